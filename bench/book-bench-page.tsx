@@ -14,7 +14,7 @@ import { ContractDepth } from '../src/features/contract/desk/contract-depth';
 import { DepthTable } from '../src/live-lab/depth-table';
 import { DepthDataService } from '../src/services/market-data';
 import type { MarketDataSockets } from '../src/services/market-data/market-data-sockets';
-import { MarketContractBloc } from '../src/features/markets/market-lists';
+import { MarketContractBloc } from '../src/features/markets/contract-market-list';
 import { detachedList } from '../src/features/markets/deps';
 import { ReferenceTables } from '../src/tables/reference-tables';
 import { BOOK_SYMBOL as SYMBOL } from './book-frames';

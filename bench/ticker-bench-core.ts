@@ -11,7 +11,7 @@ import { MemoryStorageBackend } from '../src/platform/storage';
 import { setStorageBackend } from '../src/services/local-storage';
 import { MarketListBatcher } from '../src/services/sockets/market-list-batcher';
 import { defaultFrameReaders, InProcessFrameReader, type FrameReaders } from '../src/services/sockets/frame-reader';
-import { MarketCoinBloc } from '../src/features/markets/market-lists';
+import { MarketCoinBloc } from '../src/features/markets/coin-market-list';
 import { detachedList } from '../src/features/markets/deps';
 import { ReferenceTables } from '../src/tables/reference-tables';
 

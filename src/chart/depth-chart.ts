@@ -3,7 +3,7 @@ import { argb, withOpacity } from './colors';
 import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { drawText, roundRect, textWidth, TEXT_HEIGHT } from './canvas-text';
 import { fixed } from './chart-format';
-import type { Point } from './chart-scene';
+import type { Point } from './chart-scene-types';
 import { chartWatermarks } from './chart-watermark';
 import { XGestureRecognizer, feedPointers, type GestureClock } from '@/widgets/gestures';
 

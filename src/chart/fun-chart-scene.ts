@@ -2,7 +2,8 @@ import { commaFormat } from '@/lib/decimal/format';
 import { argb, CurveColors, darkAppColors, withOpacity } from './colors';
 import { drawText, font, hDashes, roundRect, textWidth, TEXT_HEIGHT, vDashes } from './canvas-text';
 import type { ChartGeometry } from './chart-geometry';
-import { ChartScene, type Point, type SceneOptions } from './chart-scene';
+import { ChartScene } from './chart-scene';
+import type { Point, SceneOptions } from './chart-scene-types';
 import { numberOr0, type ExtensionEntity } from './extension-entity';
 import type { InfoWindowEntity } from './info-window';
 

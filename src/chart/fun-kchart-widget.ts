@@ -1,9 +1,11 @@
 import { MainState, SecondaryState, VolState, type KLineEntity } from '@/lib/kline';
 import type { ChartGeometry } from './chart-geometry';
-import type { ChartScene, Point } from './chart-scene';
+import type { ChartScene } from './chart-scene';
+import type { Point } from './chart-scene-types';
 import { emptyExtension, type ExtensionEntity } from './extension-entity';
 import { FunChartScene } from './fun-chart-scene';
-import { KChartWidget, type KChartOptions } from './kchart-widget';
+import { KChartWidget } from './kchart-widget';
+import type { KChartOptions } from './kchart-options';
 import { FunKlineThemeFactory } from './themes';
 
 export interface FunKChartOptions extends KChartOptions {

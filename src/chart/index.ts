@@ -1,4 +1,5 @@
-export { KChartWidget, type KChartOptions } from './kchart-widget';
+export { KChartWidget } from './kchart-widget';
+export type { KChartOptions } from './kchart-options';
 export { warmChartPainting, type WarmPanes } from './chart-warmup';
 export { KChartView } from './kchart-view';
 export { KChartCanvas } from './kchart-canvas';

@@ -1,105 +1,14 @@
-import {
-  DataUtil,
-  KlineColorTheme,
-  MainState,
-  SecondaryState,
-  VolState,
-  indicatorsDrawn,
-  type KLineEntity,
-} from '@/lib/kline';
+import { DataUtil, indicatorsDrawn, type KLineEntity } from '@/lib/kline';
 import { FrameSchedule, ScaledCanvas } from './canvas-pair';
-import { ChartGeometry, type Rect } from './chart-geometry';
-import { ChartScene, type DrawingLayer, type Point } from './chart-scene';
-import { XGestureRecognizer, feedPointers, type GestureClock, type XGestureHandlers } from '@/widgets/gestures';
+import { ChartGeometry } from './chart-geometry';
+import { ChartScene } from './chart-scene';
+import type { Point } from './chart-scene-types';
+import { XGestureRecognizer, feedPointers } from '@/widgets/gestures';
 import type { InfoWindowEntity } from './info-window';
 import { chartWatermarks } from './chart-watermark';
 import { KlineThemeFactory, type KlineTheme } from './themes';
-
-export interface KChartOptions {
-  isTimeLine: boolean;
-  mainState: MainState;
-  volState: VolState;
-  secondaryState: SecondaryState;
-  fractionDigits: number;
-  /** Period code: "1", "15", "60", "D", "1s" … */
-  resolution: string;
-  /** Demo funds: the chart shows the demo tag. */
-  isDemo: boolean;
-  /** Colours of the painter (the app's mode). */
-  colorTheme: KlineColorTheme;
-  localise: (text: string) => string;
-  /** Asked for older candles when a fling runs into the oldest one. */
-  onLoadOlder: (more: boolean) => void;
-  /** The selected candle of the info box, or none when it hides. */
-  onInfo?: (info: InfoWindowEntity | undefined) => void;
-  /** Told after each paint that drew candles. */
-  onCandlesPainted?: () => void;
-  /**
-   * Leaves the canvas unpainted until the first candles: a page whose candles are on
-   * their way skips painting the empty chart ahead of them, and turns it off when its
-   * load ended without any. Once painted, the chart repaints as ever (an emptied one too).
-   */
-  waitsForCandles: boolean;
-  /** Draws the user's drawings and takes the gestures in drawing-edit mode. */
-  drawings?: DrawingEditor;
-  isEditDrawer: boolean;
-  /** The gestures' long-press timer and velocity clock; the browser's by default. */
-  gestureClock?: GestureClock;
-}
-
-/** What drawing-edit mode needs of the drawing tools. */
-export interface DrawingEditor extends DrawingLayer {
-  /** A changed drawing asks for a repaint through this. */
-  onChange(listener: () => void): () => void;
-  /** The edit gestures; each returns whether it took the gesture. */
-  tap(p: Point, chart: ChartPlacement): boolean;
-  moveStart(p: Point, chart: ChartPlacement): boolean;
-  moveUpdate(delta: Point, chart: ChartPlacement): boolean;
-  moveEnd(): void;
-  /** The drawing being placed wants the placing cursor. */
-  wantsCross(): boolean;
-  /** While placing a horizontal segment the cursor moves sideways only. */
-  horizontalOnly(): boolean;
-}
-
-/** The chart's coordinate look-ups a drawing needs during a gesture. */
-export interface ChartPlacement {
-  cross: Point;
-  setCross(p: Point): void;
-  /** Candle time and axis value under a view point. */
-  anchorAt(p: Point): { time: number; price: number };
-  xByTime(time: number): number;
-  yByPrice(price: number): number;
-  /** The candle time a moved anchor lands on, kept within the visible candles. */
-  timeAfterMove(time: number, dx: number): number;
-  mainRect: Rect;
-}
-
-const DEFAULTS: KChartOptions = {
-  isTimeLine: false,
-  mainState: MainState.MA,
-  volState: VolState.VOL,
-  secondaryState: SecondaryState.MACD,
-  fractionDigits: 2,
-  resolution: '15',
-  isDemo: false,
-  colorTheme: KlineColorTheme.LIGHT,
-  localise: (s) => s,
-  onLoadOlder: () => {},
-  isEditDrawer: false,
-  waitsForCandles: false,
-};
-
-interface Animation {
-  from: number;
-  to: number;
-  start: number;
-  duration: number;
-  curve: (t: number) => number;
-  loadsOlder: boolean;
-}
-
-const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
+import { KCHART_DEFAULTS, type KChartOptions } from './kchart-options';
+import { KChartMotion } from './kchart-motion';
 
 /**
  * The candlestick chart: owns its two canvases, the gestures on them and one
@@ -107,34 +16,21 @@ const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
  * options, zoom or scroll changed; the cross line and its boxes live on the
  * overlay canvas and repaint alone.
  */
-export class KChartWidget {
-  protected opts: KChartOptions;
+export class KChartWidget extends KChartMotion {
+  protected override opts: KChartOptions;
   protected candles: readonly KLineEntity[] = [];
   private main: ScaledCanvas | undefined;
   private overlay: ScaledCanvas | undefined;
   private observer: ResizeObserver | undefined;
-  protected readonly schedule: FrameSchedule;
+  protected override readonly schedule: FrameSchedule;
   private readonly gestureLayer: XGestureRecognizer;
-  protected scene: ChartScene | undefined;
+  protected override scene: ChartScene | undefined;
   protected theme: KlineTheme;
-  protected animation: Animation | undefined;
   private shineStart = 0;
   private unsubscribe: (() => void)[] = [];
   private size: { width: number; height: number } | undefined;
   private detachInput: (() => void) | undefined;
 
-  scaleX = 1;
-  scrollX = 0;
-  lastScale = 1;
-  selectPoint: Point = { x: -1, y: -1 };
-  isScale = false;
-  isDrag = false;
-  isCrossShown = false;
-  backBox: Rect | undefined;
-  /** A fling or the return to the newest candle is running. */
-  get isFlinging(): boolean {
-    return this.animation !== undefined;
-  }
   /** Paints of each canvas, for tests and the benchmark. */
   mainPaints = 0;
   overlayPaints = 0;
@@ -149,7 +45,8 @@ export class KChartWidget {
   private completed: { list: readonly KLineEntity[]; groups: number } | undefined;
 
   constructor(options: Partial<KChartOptions> = {}) {
-    this.opts = { ...DEFAULTS, ...options };
+    super();
+    this.opts = { ...KCHART_DEFAULTS, ...options };
     this.theme = KlineThemeFactory.getTheme(this.opts.colorTheme);
     this.schedule = new FrameSchedule(
       (main, overlay, now) => this.frame(main, overlay, now),
@@ -313,21 +210,8 @@ export class KChartWidget {
     return true;
   }
 
-  protected zoomRange(): [number, number] {
-    return [0.3, 1.2];
-  }
-
-  /** Scroll pixels of a finger move; the main chart moves faster when zoomed out. */
-  protected scrollDelta(dx: number): number {
-    return dx / this.scaleX;
-  }
-
   protected isAnimating(): boolean {
     return false;
-  }
-
-  protected flings(): boolean {
-    return true;
   }
 
   /** Runs after each main paint (the game chart places its markers). */
@@ -430,193 +314,6 @@ export class KChartWidget {
   protected stepOwnAnimations(_now: number): boolean {
     return false;
   }
-
-  protected maxScrollX(): number {
-    return this.scene?.geo.maxScrollX ?? 0;
-  }
-
-  private stopAnimation(): void {
-    this.animation = undefined;
-  }
-
-  private stepAnimation(now: number): boolean {
-    const a = this.animation;
-    if (!a) return false;
-    const t = a.duration <= 0 ? 1 : Math.min(1, (now - a.start) / a.duration);
-    let x = a.from + (a.to - a.from) * a.curve(t);
-    if (x < 0) x = 0;
-    const max = this.maxScrollX();
-    if (a.loadsOlder && x >= max) {
-      x = max;
-      this.opts.onLoadOlder(true);
-    }
-    this.scrollX = x;
-    if (t >= 1) {
-      this.animation = undefined;
-      this.isDrag = false;
-    }
-    return true;
-  }
-
-  /** A fling: |v| / 7 ms long, v × 0.1 px far, slowing down. */
-  goBallistic(v: number): void {
-    if (this.animation) return;
-    const duration = Math.floor(Math.abs(v) / 7);
-    this.animation = {
-      from: this.scrollX,
-      to: this.scrollX + v * 0.1,
-      start: performance.now(),
-      duration,
-      curve: decelerate,
-      loadsOlder: true,
-    };
-    this.schedule.invalidateMain();
-  }
-
-  backToFirst(): void {
-    this.animation = {
-      from: this.scrollX,
-      to: 0,
-      start: performance.now(),
-      duration: 50,
-      curve: (t) => t,
-      loadsOlder: false,
-    };
-    this.schedule.invalidateMain();
-  }
-
-  private placement(): ChartPlacement | undefined {
-    const scene = this.scene;
-    if (!scene) return undefined;
-    const geo = scene.geo;
-    return {
-      cross: this.selectPoint,
-      setCross: (p) => {
-        this.selectPoint = p;
-      },
-      anchorAt: (p) => {
-        const i = geo.calculateSelectedX(p.x);
-        const y = Math.min(geo.mainRect.bottom, Math.max(geo.mainRect.top, p.y));
-        return { time: geo.candles[i]?.time ?? 0, price: this.realPrice(scene.axisValueAt(y)) };
-      },
-      xByTime: (t) => scene.getXByTime(t),
-      yByPrice: (p) => scene.getMainY(geo.axisValue(p)),
-      timeAfterMove: (time, dx) => {
-        const i = scene.getIndexByTime(time);
-        const moved = geo.indexOfTranslateX(geo.getX(i) + dx);
-        const clamped = Math.min(geo.lastIndex, Math.max(geo.firstIndex, moved));
-        return geo.candles[clamped]?.time ?? time;
-      },
-      mainRect: geo.mainRect,
-    };
-  }
-
-  /** Anchors keep real prices, whichever axis they were placed on. */
-  private realPrice(axis: number): number {
-    return DataUtil.settings.isLogarithmic ? Math.exp(axis) : axis;
-  }
-
-  /**
-   * The finger's lift ends a drag: a move lifted before it was measured, or
-   * one a long press took over, reports no move end of its own.
-   */
-  private fingerLifted(): void {
-    if (!this.isDrag) return;
-    if (this.opts.isEditDrawer) this.opts.drawings?.moveEnd();
-    this.isDrag = false;
-  }
-
-  private gestures(): XGestureHandlers {
-    const edit = () => (this.opts.isEditDrawer ? this.opts.drawings : undefined);
-    return {
-      onTap: (e) => {
-        const p = e.localPosition;
-        this.stopAnimation();
-        const d = edit();
-        if (d) {
-          const place = this.placement();
-          if (place && d.tap(p, place)) {
-            this.schedule.invalidateMain();
-            return;
-          }
-          if (this.backBox && inside(this.backBox, p)) this.backToFirst();
-          return;
-        }
-        if (this.isScale || this.isDrag) return;
-        if (this.backBox && inside(this.backBox, p)) {
-          this.backToFirst();
-          return;
-        }
-        this.isCrossShown = !this.isCrossShown;
-        this.selectPoint = this.isCrossShown ? p : { x: 0, y: 0 };
-        this.schedule.invalidateOverlay();
-      },
-      onLongPress: (e) => {
-        const p = e.localPosition;
-        if (edit()) return;
-        this.stopAnimation();
-        this.isCrossShown = true;
-        this.selectPoint = p;
-        this.schedule.invalidateOverlay();
-      },
-      onLongPressMove: (e) => {
-        const p = e.localPosition;
-        if (edit()) return;
-        this.selectPoint = p;
-        this.schedule.invalidateOverlay();
-      },
-      onLongPressEnd: () => {},
-      onMoveStart: (e) => {
-        const p = e.localPosition;
-        this.stopAnimation();
-        this.isDrag = true;
-        const d = edit();
-        const place = this.placement();
-        if (d && place) d.moveStart(p, place);
-      },
-      onMoveUpdate: (e) => {
-        const delta = e.localDelta;
-        const d = edit();
-        const place = this.placement();
-        if (d && place && d.moveUpdate(delta, place)) {
-          this.schedule.invalidateMain();
-          return;
-        }
-        if (this.isScale) return;
-        const wasShown = this.isCrossShown;
-        this.isCrossShown = false;
-        const next = clamp(this.scrollX + this.scrollDelta(delta.x), 0, this.maxScrollX());
-        if (next !== this.scrollX) {
-          this.scrollX = next;
-          this.schedule.invalidateMain();
-        } else if (wasShown) this.schedule.invalidateOverlay();
-      },
-      onMoveEnd: (details) => {
-        const d = edit();
-        if (d) d.moveEnd();
-        else if (this.flings()) this.goBallistic(details.primaryVelocity);
-        // the fling runs on by itself: a tap still stops it and is taken
-        this.isDrag = false;
-      },
-      onScaleStart: () => {
-        if (edit()) return;
-        this.stopAnimation();
-        this.isScale = true;
-      },
-      onScaleUpdate: ({ scale }) => {
-        if (edit()) return;
-        const [lo, hi] = this.zoomRange();
-        this.scaleX = clamp(this.lastScale * scale, lo, hi);
-        this.schedule.invalidateMain();
-      },
-      onScaleEnd: () => {
-        if (edit()) return;
-        this.isScale = false;
-        this.lastScale = this.scaleX;
-      },
-    };
-  }
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const inside = (r: Rect, p: Point) => p.x >= r.left && p.x <= r.right && p.y >= r.top && p.y <= r.bottom;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { systemUi } from '@/platform/system-ui';
 import { ScaledCanvas } from './canvas-pair';
-import type { Point } from './chart-scene';
+import type { Point } from './chart-scene-types';
 import { SimplePaint, type SimpleKlineOptions } from './simple-kline';
 import styles from './chart.module.css';
 

@@ -2,7 +2,7 @@ import type { Kline } from '@/lib/kline';
 import { commaFormat } from '@/lib/decimal/format';
 import { argb } from './colors';
 import { drawText, font, hDashes, textWidth } from './canvas-text';
-import type { Point } from './chart-scene';
+import type { Point } from './chart-scene-types';
 import { numberOr0, type ExtensionEntity } from './extension-entity';
 import { tagPath } from './fun-chart-scene';
 import { TimeLineRenderer } from './renderers/time-line-renderer';

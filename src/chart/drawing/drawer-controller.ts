@@ -1,6 +1,6 @@
 import type { Rect } from '../chart-geometry';
-import type { Point } from '../chart-scene';
-import type { ChartPlacement, DrawingEditor } from '../kchart-widget';
+import type { Point } from '../chart-scene-types';
+import type { ChartPlacement, DrawingEditor } from '../kchart-options';
 import { DrawerEntity, LineType, KlinePoint, MATERIAL_RED, type LineDrawerEntity } from './drawer-entity';
 import { KLineDrawerFactory, type KLineDrawer } from './drawers';
 

@@ -2,7 +2,7 @@ import { removeTrailingZero } from '@/lib/decimal/trailing-zero';
 import { argb } from '../colors';
 import { drawText, textWidth, TEXT_HEIGHT } from '../canvas-text';
 import type { Rect } from '../chart-geometry';
-import type { Point } from '../chart-scene';
+import type { Point } from '../chart-scene-types';
 import { DrawerType, LineType, type DrawerEntity, type LineDrawerEntity } from './drawer-entity';
 
 export type XByTime = (time: number) => number;

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useReducer, useRef, type RefObject } from 'react';
 import { localPointOf } from '@/widgets/gestures';
 import { CustomPopupMenuNew } from '@/widgets/menus';
 import { argb } from '../colors';
@@ -32,6 +32,118 @@ function LockIcon({ locked }: { locked: boolean }) {
   );
 }
 
+/** The grip the toolbar is dragged by; the new place is kept for the run. */
+function DragHandle({ bar, onMoved }: { bar: RefObject<HTMLDivElement | null>; onMoved: () => void }) {
+  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
+  const at = (ev: PointerEvent) => {
+    const frame = bar.current?.offsetParent;
+    return frame instanceof HTMLElement ? localPointOf(frame, ev) : { x: ev.clientX, y: ev.clientY };
+  };
+  return (
+    <div
+      className={styles.handle}
+      onPointerDown={(ev) => {
+        ev.currentTarget.setPointerCapture?.(ev.pointerId);
+        drag.current = at(ev.nativeEvent);
+      }}
+      onPointerMove={(ev) => {
+        if (!drag.current || !position) return;
+        // along the chart's own axes, also on a screen turned a quarter
+        const p = at(ev.nativeEvent);
+        position = { x: position.x + p.x - drag.current.x, y: position.y + p.y - drag.current.y };
+        drag.current = p;
+        onMoved();
+      }}
+      onPointerUp={() => (drag.current = undefined)}
+    >
+      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+        {[6, 10, 14].map((y) =>
+          [7, 13].map((x) => <circle key={`${x}-${y}`} cx={x} cy={y} r="1.5" fill="currentColor" />),
+        )}
+      </svg>
+    </div>
+  );
+}
+
+interface DrawingEdit {
+  controller: KlineDrawerController;
+  drawer: KLineDrawer;
+  /** Rebuilds the toolbar after a change of the drawing. */
+  changed: () => void;
+}
+
+/** The colour button and its menu of swatches; a locked drawing keeps its colour. */
+function ColorMenu({ controller, drawer, changed }: DrawingEdit) {
+  const e = drawer.entity;
+  return (
+    <CustomPopupMenuNew
+      enabled={!e.isLock}
+      verticalMargin={5}
+      menuBuilder={(menu) => (
+        <div className={`${styles.menu} ${styles.colors}`} role="menu" aria-label="颜色">
+          {DRAWING_COLORS.map((c) => (
+            <button
+              key={c}
+              type="button"
+              role="menuitem"
+              aria-label={`#${(c & 0xffffff).toString(16).padStart(6, '0')}`}
+              className={styles.swatch}
+              style={{ background: argb(c) }}
+              onClick={() => {
+                controller.setColor(drawer, c);
+                menu.hideMenu();
+                changed();
+              }}
+            />
+          ))}
+        </div>
+      )}
+    >
+      <button type="button" className={styles.button} aria-label="颜色" aria-disabled={e.isLock || undefined}>
+        <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+          <circle cx="6" cy="6" r="5" stroke="currentColor" fill="none" />
+        </svg>
+        <span className={styles.swatchBar} style={{ background: argb(e.color) }} data-testid="drawing-color" />
+      </button>
+    </CustomPopupMenuNew>
+  );
+}
+
+/** The line-width button and its menu of four widths; a locked drawing keeps its width. */
+function WidthMenu({ controller, drawer, changed }: DrawingEdit) {
+  const e = drawer.entity;
+  return (
+    <CustomPopupMenuNew
+      enabled={!e.isLock}
+      verticalMargin={0}
+      menuBuilder={(menu) => (
+        <div className={`${styles.menu} ${styles.widths}`} role="menu" aria-label="线宽">
+          {[1, 2, 3, 4].map((w) => (
+            <button
+              key={w}
+              type="button"
+              role="menuitem"
+              className={styles.widthRow}
+              onClick={() => {
+                controller.setWidth(drawer, w);
+                menu.hideMenu();
+                changed();
+              }}
+            >
+              <span className={styles.widthSample} style={{ height: w, background: argb(e.color) }} />
+              {`${w}PX`}
+            </button>
+          ))}
+        </div>
+      )}
+    >
+      <button type="button" className={styles.button} aria-label="线宽" aria-disabled={e.isLock || undefined}>
+        {`${Math.trunc(e.width)}PX`}
+      </button>
+    </CustomPopupMenuNew>
+  );
+}
+
 /** The floating toolbar of the drawing being edited: drag, colour, width, lock, delete. */
 export function DrawingToolbar({
   controller,
@@ -44,100 +156,18 @@ export function DrawingToolbar({
   area: { width: number; height: number };
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
   const bar = useRef<HTMLDivElement>(null);
-  const at = (ev: PointerEvent) => {
-    const frame = bar.current?.offsetParent;
-    return frame instanceof HTMLElement ? localPointOf(frame, ev) : { x: ev.clientX, y: ev.clientY };
-  };
   position ??= { x: area.width / 2, y: area.height - 100 };
   const e = drawer.entity;
   const left = clamp(position.x, 0, area.width - 300);
   const top = clamp(position.y, 0, area.height - 120);
   return (
     <div ref={bar} className={styles.bar} style={{ left, top }} role="toolbar" aria-label="画线工具">
-      <div
-        className={styles.handle}
-        onPointerDown={(ev) => {
-          ev.currentTarget.setPointerCapture?.(ev.pointerId);
-          drag.current = at(ev.nativeEvent);
-        }}
-        onPointerMove={(ev) => {
-          if (!drag.current || !position) return;
-          // along the chart's own axes, also on a screen turned a quarter
-          const p = at(ev.nativeEvent);
-          position = { x: position.x + p.x - drag.current.x, y: position.y + p.y - drag.current.y };
-          drag.current = p;
-          rebuild();
-        }}
-        onPointerUp={() => (drag.current = undefined)}
-      >
-        <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-          {[6, 10, 14].map((y) =>
-            [7, 13].map((x) => <circle key={`${x}-${y}`} cx={x} cy={y} r="1.5" fill="currentColor" />),
-          )}
-        </svg>
-      </div>
+      <DragHandle bar={bar} onMoved={rebuild} />
       <div className={styles.divider} />
-      <CustomPopupMenuNew
-        enabled={!e.isLock}
-        verticalMargin={5}
-        menuBuilder={(menu) => (
-          <div className={`${styles.menu} ${styles.colors}`} role="menu" aria-label="颜色">
-            {DRAWING_COLORS.map((c) => (
-              <button
-                key={c}
-                type="button"
-                role="menuitem"
-                aria-label={`#${(c & 0xffffff).toString(16).padStart(6, '0')}`}
-                className={styles.swatch}
-                style={{ background: argb(c) }}
-                onClick={() => {
-                  controller.setColor(drawer, c);
-                  menu.hideMenu();
-                  rebuild();
-                }}
-              />
-            ))}
-          </div>
-        )}
-      >
-        <button type="button" className={styles.button} aria-label="颜色" aria-disabled={e.isLock || undefined}>
-          <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-            <circle cx="6" cy="6" r="5" stroke="currentColor" fill="none" />
-          </svg>
-          <span className={styles.swatchBar} style={{ background: argb(e.color) }} data-testid="drawing-color" />
-        </button>
-      </CustomPopupMenuNew>
+      <ColorMenu controller={controller} drawer={drawer} changed={rebuild} />
       <div className={styles.divider} />
-      <CustomPopupMenuNew
-        enabled={!e.isLock}
-        verticalMargin={0}
-        menuBuilder={(menu) => (
-          <div className={`${styles.menu} ${styles.widths}`} role="menu" aria-label="线宽">
-            {[1, 2, 3, 4].map((w) => (
-              <button
-                key={w}
-                type="button"
-                role="menuitem"
-                className={styles.widthRow}
-                onClick={() => {
-                  controller.setWidth(drawer, w);
-                  menu.hideMenu();
-                  rebuild();
-                }}
-              >
-                <span className={styles.widthSample} style={{ height: w, background: argb(e.color) }} />
-                {`${w}PX`}
-              </button>
-            ))}
-          </div>
-        )}
-      >
-        <button type="button" className={styles.button} aria-label="线宽" aria-disabled={e.isLock || undefined}>
-          {`${Math.trunc(e.width)}PX`}
-        </button>
-      </CustomPopupMenuNew>
+      <WidthMenu controller={controller} drawer={drawer} changed={rebuild} />
       <div className={styles.divider} />
       <button
         type="button"

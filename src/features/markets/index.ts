@@ -27,12 +27,14 @@ export {
   DigitCoinPairPriceViewSelectedSort,
   FAVOURITES_TAB,
   HOLDINGS_TAB,
-  MarketBaseBloc,
   MarketBaseEntity,
   PriceChangeDirection,
-  type SortArgs,
-} from './market-base';
-export { MarketCoinEntity, MarketContractEntity, MarketMarginEntity, MarketStockEntity } from './market-lists';
+} from './market-row';
+export { MarketBaseBloc, type SortArgs } from './market-base';
+export { MarketCoinEntity } from './coin-market-list';
+export { MarketContractEntity } from './contract-market-list';
+export { MarketStockEntity } from './stock-market-list';
+export { MarketMarginEntity } from './margin-market-list';
 export {
   getAssetsAmountByItemId,
   getAssetsRemainByItemId,

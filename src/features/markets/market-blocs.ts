@@ -6,22 +6,11 @@ export {
   getCanUseValue,
   type SummaryReading,
 } from './summary-lookups';
-export {
-  MarketCoinBloc,
-  MarketCoinEntity,
-  MarketContractBloc,
-  MarketContractEntity,
-  MarketMarginBloc,
-  MarketMarginEntity,
-  MarketMiniContractBloc,
-  MarketMiniContractEntity,
-  MarketStockBloc,
-  MarketStockEntity,
-} from './market-lists';
-export {
-  CountdownTick,
-  DigitCoinPairPriceViewSelectedSort,
-  MarketBaseBloc,
-  MarketBaseEntity,
-  PriceChangeDirection,
-} from './market-base';
+export { MarketCoinBloc, MarketCoinEntity } from './coin-market-list';
+export { MarketContractBloc, MarketContractEntity } from './contract-market-list';
+export { MarketStockBloc, MarketStockEntity } from './stock-market-list';
+export { MarketMarginBloc, MarketMarginEntity } from './margin-market-list';
+export { MarketMiniContractBloc, MarketMiniContractEntity } from './mini-contract-market-list';
+export { DigitCoinPairPriceViewSelectedSort, MarketBaseEntity, PriceChangeDirection } from './market-row';
+export { CountdownTick } from './countdown-tick';
+export { MarketBaseBloc } from './market-base';

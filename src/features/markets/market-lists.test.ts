@@ -11,14 +11,12 @@ import { listRows, readPush, RowCache } from '@/services/sockets/market-push';
 import { QVTheme } from '@/app/theme';
 import { ViewDataState } from '@/app/view-bloc';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
-import { DigitCoinPairPriceViewSelectedSort, PriceChangeDirection } from './market-base';
-import {
-  MarketCoinBloc,
-  MarketContractBloc,
-  MarketMarginBloc,
-  MarketMiniContractBloc,
-  MarketStockBloc,
-} from './market-lists';
+import { DigitCoinPairPriceViewSelectedSort, PriceChangeDirection } from './market-row';
+import { MarketCoinBloc } from './coin-market-list';
+import { MarketContractBloc } from './contract-market-list';
+import { MarketStockBloc } from './stock-market-list';
+import { MarketMarginBloc } from './margin-market-list';
+import { MarketMiniContractBloc } from './mini-contract-market-list';
 import type { MarketListDeps, MarketSession } from './deps';
 import { decoded } from '@/test-support/api-answers';
 import { contractDataCatalogue } from '@/services/catalogue-contract-data';

@@ -7,7 +7,10 @@ import { ReferenceTables } from '@/tables/reference-tables';
 import { tableBodyText } from '../../../sandbox/fixtures';
 import { fillPlaceholders } from '../../../sandbox/json-text';
 import { tradeTimeText } from '../../../sandbox/routes';
-import { MarketCoinBloc, MarketContractBloc, MarketMiniContractBloc, MarketStockBloc } from './market-lists';
+import { MarketCoinBloc } from './coin-market-list';
+import { MarketContractBloc } from './contract-market-list';
+import { MarketStockBloc } from './stock-market-list';
+import { MarketMiniContractBloc } from './mini-contract-market-list';
 import { AssetsAllV2Bloc } from './assets-bloc';
 import type { AssetsDeps, MarketListDeps } from './deps';
 

@@ -9,17 +9,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { KlineDateService } from '@/services/market-data';
 import { useReferenceTables } from '@/ui/reference-tables';
-import {
-  DrawerEntity,
-  DrawerType,
-  KChartView,
-  KChartWidget,
-  KlineDrawerController,
-  LineDrawerEntity,
-  LineType,
-} from '@/chart';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { CustomLeftPopupMenu } from '@/widgets/menus';
+import { KChartView, KChartWidget, KlineDrawerController } from '@/chart';
 import { headerChange } from './coin-page-state';
 import {
   FULL_PERIODS,
@@ -35,69 +25,18 @@ import {
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
 import { useLivePrice } from './live-price';
 import { chartPrecision, getMarketEntityById } from './quotes-utils';
+import { DrawingTools } from './full-chart-drawing-tools';
 import styles from './full-chart-screen.module.css';
-import {
-  IconClose,
-  IconCurve,
-  IconDelete,
-  IconEdit,
-  IconEye,
-  IconEyeOff,
-  IconLine,
-  IconMenu,
-  IconRay,
-  IconTriangle,
-} from '@/ui/icons';
+import { IconClose, IconEdit } from '@/ui/icons';
 import { TintedIcon } from '@/ui/kit-image';
 
 const MAINS = [MainState.MA, MainState.BOLL];
 const SUBS = [SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR];
 
-const TOOLS: { title: string; entries: [string, () => DrawerEntity][] }[] = [
-  {
-    title: '线段',
-    entries: [
-      ['线段', () => new LineDrawerEntity(LineType.segment)],
-      ['延长线', () => new LineDrawerEntity(LineType.straight)],
-      ['射线', () => new LineDrawerEntity(LineType.ray)],
-      ['价格线', () => new LineDrawerEntity(LineType.priceLine)],
-    ],
-  },
-  {
-    title: '水平线段',
-    entries: [
-      ['水平线段', () => new LineDrawerEntity(LineType.HSegment)],
-      ['水平延长线', () => new LineDrawerEntity(LineType.HStraight)],
-      ['水平射线', () => new LineDrawerEntity(LineType.HRay)],
-    ],
-  },
-  {
-    title: '三浪',
-    entries: [
-      ['三浪', () => new LineDrawerEntity(LineType.wave3)],
-      ['五浪', () => new LineDrawerEntity(LineType.wave5)],
-    ],
-  },
-  {
-    title: '三角形',
-    entries: [
-      ['三角形', () => new DrawerEntity(DrawerType.triangle)],
-      ['圆形', () => new DrawerEntity(DrawerType.circle)],
-      ['矩形', () => new DrawerEntity(DrawerType.rectangle)],
-    ],
-  },
-];
-
 const drawingStore = {
   getString: async (key: string) => getStringFromLocalStorage(key),
   setString: (key: string, value: string) => putStringToLocalStorage(key, value),
 };
-
-/** Hides or shows the drawings; starting a new one shows them again. */
-function toggleHidden(drawings: KlineDrawerController): void {
-  drawings.isHide = !drawings.isHide;
-  drawings.changed();
-}
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -136,14 +75,23 @@ function IndicatorGroup({ choice, choose }: { choice: IndicatorChoice; choose: (
   );
 }
 
-/** The landscape chart: header, chart, ten periods, and the indicator or drawing column. */
-export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProps) {
-  const route = useRoute();
-  const navigator = useNavigator();
-  const [position, setPosition] = useState(openingPeriod);
-  const [choice, setChoice] = useState<IndicatorChoice>(readIndicatorChoice);
-  const [drawing, setDrawing] = useState(false);
-  const [settingsOpen, setSettingsOpen] = useState(false);
+/**
+ * The landscape chart's widget and drawings, fed with the candles of the symbol and period;
+ * `redraw` rebuilds the screen (a drawing changed).
+ */
+function useFullChart({
+  symbolId,
+  isSim,
+  position,
+  choice,
+  drawing,
+}: {
+  symbolId: string;
+  isSim: boolean;
+  position: number;
+  choice: IndicatorChoice;
+  drawing: boolean;
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolution = FULL_PERIODS[position]![1];
   const app = useAppObjects();
@@ -186,14 +134,67 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
       service.unSubcribeKline(symbolId, resolution);
     };
   }, [chart, drawings, symbolId, resolution]);
+  return { chart, drawings, redraw };
+}
 
+/** The landscape chart's head: pair, live price, change, fiat value, and the day's high and low. */
+function FullChartHeader({ symbolId }: { symbolId: string }) {
+  const app = useAppObjects();
   const session = app.LoginBloc;
   const tables = useReferenceTables();
+  // read at each render: the live price's updates bring the row's newest figures along
   const market = getMarketEntityById(app, symbolId);
   const live = useLivePrice(symbolId);
   const ours = live.ours;
   const change = headerChange(market?.priceChangePercent);
   const currency = tables.getCurrencyById(session?.currencyId)?.abbreviate ?? '';
+  return (
+    <div className={styles.header}>
+      <span className={styles.pair}>{market?.coinPaieName ?? ''}</span>
+      <span className={styles.price} data-direction={ours ? live.direction : 0} data-testid="full-last">
+        {ours ? commaFormat(live.price) : '--'}
+      </span>
+      <span className={change.rise ? styles.rise : styles.fall}>{ours ? change.text : '--'}</span>
+      <span className={styles.fiat}>{ours ? `≈ ${market?.currencyPrice ?? ''} ${currency}` : '--'}</span>
+      <span className={styles.highLow}>
+        {localiseString('高')} {textOr(market?.raw['high'])} {localiseString('低')} {textOr(market?.raw['low'])}
+      </span>
+    </div>
+  );
+}
+
+/** The ten periods under the landscape chart; a tap on the shown one does nothing. */
+function FullChartPeriods({ position, onPick }: { position: number; onPick: (i: number) => void }) {
+  return (
+    <div className={styles.periods} role="tablist" aria-label={localiseString('周期')}>
+      {FULL_PERIODS.map(([label], i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === position}
+          className={styles.period}
+          onClick={() => {
+            if (i === position) return;
+            onPick(i);
+          }}
+        >
+          {localiseString(label)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The landscape chart: header, chart, ten periods, and the indicator or drawing column. */
+export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [position, setPosition] = useState(openingPeriod);
+  const [choice, setChoice] = useState<IndicatorChoice>(readIndicatorChoice);
+  const [drawing, setDrawing] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const { chart, drawings, redraw } = useFullChart({ symbolId, isSim, position, choice, drawing });
 
   const choose = (next: IndicatorChoice) => {
     setChoice(next);
@@ -217,36 +218,15 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
   return (
     <div className={styles.page} data-portrait={settingsOpen || undefined} data-testid="full-chart">
       <div className={styles.main}>
-        <div className={styles.header}>
-          <span className={styles.pair}>{market?.coinPaieName ?? ''}</span>
-          <span className={styles.price} data-direction={ours ? live.direction : 0} data-testid="full-last">
-            {ours ? commaFormat(live.price) : '--'}
-          </span>
-          <span className={change.rise ? styles.rise : styles.fall}>{ours ? change.text : '--'}</span>
-          <span className={styles.fiat}>{ours ? `≈ ${market?.currencyPrice ?? ''} ${currency}` : '--'}</span>
-          <span className={styles.highLow}>
-            {localiseString('高')} {textOr(market?.raw['high'])} {localiseString('低')} {textOr(market?.raw['low'])}
-          </span>
-        </div>
+        <FullChartHeader symbolId={symbolId} />
         <KChartView chart={chart} height={chartHeight} drawings={drawings} width={systemUi().metrics().height - 58} />
-        <div className={styles.periods} role="tablist" aria-label={localiseString('周期')}>
-          {FULL_PERIODS.map(([label], i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === position}
-              className={styles.period}
-              onClick={() => {
-                if (i === position) return;
-                setPosition(i);
-                storeFullPeriod(i);
-              }}
-            >
-              {localiseString(label)}
-            </button>
-          ))}
-        </div>
+        <FullChartPeriods
+          position={position}
+          onPick={(i) => {
+            setPosition(i);
+            storeFullPeriod(i);
+          }}
+        />
       </div>
       <div className={styles.column}>
         <button type="button" className={styles.close} aria-label={localiseString('关闭')} onClick={close}>
@@ -268,61 +248,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
             </button>
           </>
         ) : (
-          <>
-            {TOOLS.map((tool, i) => (
-              <CustomLeftPopupMenu
-                key={tool.title}
-                className={styles.tool}
-                menuBuilder={(menu) => (
-                  <div className={styles.toolMenu} role="menu" aria-label={localiseString(tool.title)}>
-                    {tool.entries.map(([label, make]) => (
-                      <button
-                        key={label}
-                        type="button"
-                        role="menuitem"
-                        onClick={() => {
-                          drawings.addEditEntity(make());
-                          menu.hideMenu();
-                          redraw();
-                        }}
-                      >
-                        {localiseString(label)}
-                      </button>
-                    ))}
-                  </div>
-                )}
-              >
-                <button type="button" aria-label={localiseString(tool.title)}>
-                  {i === 0 ? <IconRay /> : i === 1 ? <IconLine /> : i === 2 ? <IconCurve /> : <IconTriangle />}
-                </button>
-              </CustomLeftPopupMenu>
-            ))}
-            <button
-              type="button"
-              aria-label={localiseString('斐波那契')}
-              onClick={() => drawings.addEditEntity(new DrawerEntity(DrawerType.fibonacci))}
-            >
-              <IconMenu />
-            </button>
-            <span className={styles.grow} />
-            <button
-              type="button"
-              aria-label={localiseString(drawings.isHide ? '显示画线' : '隐藏画线')}
-              aria-pressed={drawings.isHide}
-              onClick={() => toggleHidden(drawings)}
-            >
-              {drawings.isHide ? <IconEyeOff /> : <IconEye />}
-            </button>
-            <button
-              type="button"
-              aria-label={localiseString('清除画线')}
-              onClick={async () => {
-                if (await showSimpleTitleAlert(localiseString('确认清除所有画线？')).result) drawings.clearAll();
-              }}
-            >
-              <IconDelete />
-            </button>
-          </>
+          <DrawingTools drawings={drawings} redraw={redraw} />
         )}
       </div>
     </div>

@@ -1,7 +1,5 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { AppObjectsContext } from '@/app/app-objects';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { commaFormat } from '@/lib/decimal/format';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { useMaybeRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { ChangeNotifier } from '@/platform/notifier';
@@ -9,18 +7,15 @@ import { KitTabBar } from '@/ui/tab-bars';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TextEditingController } from '@/widgets/keyboard';
 import { SortButton, SortButtonStatus } from '@/widgets/lists/sort-button';
-import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
 import {
   DigitCoinPairPriceViewSelectedSort,
   FAVOURITES_TAB,
-  MarketContractEntity,
   MarketStockEntity,
   type MarketBaseBloc,
   type MarketBaseEntity,
 } from '@/features/markets';
-import { changeBadge, pinFavourite, rowFiatText, toggleFavourite } from './quotes-utils';
-import { favouriteSteps } from './favourite-steps';
+import { MarketPriceListCell } from './market-price-cell';
 import { TabHolder } from './area-tabs';
 import { StockCompositeRow } from './stock-sectors';
 import { QuotesWindow, windowRange } from './quotes-window';
@@ -78,96 +73,6 @@ export function QuotesSortHeader({ list }: { list: MarketBaseBloc<MarketBaseEnti
     </div>
   );
 }
-
-const grouped = (text: string | undefined) => (text === undefined || text === '' ? '' : commaFormat(text));
-
-function PairName({ market }: { market: MarketBaseEntity }) {
-  if (market instanceof MarketContractEntity) {
-    return (
-      <div className={styles.name}>
-        {/* the tag says perpetual: the name drops its own " 永续" */}
-        <span className={styles.base}>{market.config?.shortName ?? ''}</span>
-        <span className={styles.tag}>{localiseString('永续1')}</span>
-      </div>
-    );
-  }
-  const to = market.toCoinName ?? '';
-  return (
-    <div className={styles.name}>
-      <span className={styles.base}>{market.fromCoinName}</span>
-      {!(market instanceof MarketStockEntity) && to !== '' && <span className={styles.quote}>/{to}</span>}
-    </div>
-  );
-}
-
-function secondLine(market: MarketBaseEntity): string {
-  if (market instanceof MarketStockEntity) return market.stockCode;
-  const full = (market as { fromCoinLangName?: string }).fromCoinLangName;
-  return full ?? '';
-}
-
-export interface MarketPriceListCellProps {
-  market: MarketBaseEntity;
-  /** Passed apart from the record: a favourites change keeps the record. */
-  isFavourite: boolean;
-  showTop: boolean;
-  showMenu: boolean;
-  onTap: (market: MarketBaseEntity) => void;
-}
-
-/**
- * One market row. Rows are memoised on their record: the merge gives a
- * changed symbol a new record, so a ticker update repaints only the rows
- * that changed and are on screen.
- */
-export const MarketPriceListCell = memo(function MarketPriceListCell({
-  market,
-  isFavourite,
-  showTop,
-  showMenu,
-  onTap,
-}: MarketPriceListCellProps) {
-  // a list drawn outside the app (the widget lab) has no session: its menu then does nothing
-  const session = useContext(AppObjectsContext)?.LoginBloc;
-  const badge = changeBadge(market.priceChangePercent);
-  const items: PopupMenuViewData[] = [];
-  if (showTop)
-    items.push(
-      new PopupMenuViewData(
-        localiseString('置顶'),
-        () => void (session && pinFavourite(session, market, favouriteSteps)),
-      ),
-    );
-  if (showMenu) {
-    items.push(
-      new PopupMenuViewData(
-        localiseString(isFavourite ? '删除自选' : '添加自选'),
-        () => void (session && toggleFavourite(session, market, favouriteSteps)),
-      ),
-    );
-  }
-  return (
-    <PopupMenuView items={items}>
-      <button type="button" className={styles.row} data-symbol={market.marketSymbolId} onClick={() => onTap(market)}>
-        <div className={styles.colLeft}>
-          <PairName market={market} />
-          <div className={styles.sub}>{secondLine(market)}</div>
-        </div>
-        <div className={styles.colMiddle}>
-          <div className={styles.price} data-direction={market.priceChangeDirection}>
-            {grouped(market.price)}
-          </div>
-          <div className={styles.sub}>{rowFiatText(market)}</div>
-        </div>
-        <div className={styles.colRight}>
-          <span className={styles.badge} data-tone={badge.tone}>
-            {badge.text}
-          </span>
-        </div>
-      </button>
-    </PopupMenuView>
-  );
-});
 
 export const ROW_HEIGHT = 58;
 const GEOMETRY = { rowHeight: ROW_HEIGHT, overscan: 4 };

@@ -106,10 +106,165 @@ function extremes(list: readonly KLineEntity[], from: number, to: number): [numb
   return [hh, ll];
 }
 
+/** The moving averages of the closes, one line per switched-on period. */
+function fillMa(list: readonly KLineEntity[], series: readonly Series[]): void {
+  const sums = new Float64Array(series.length);
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    const close = c.close;
+    const maList: SeriesValue[] = [];
+    const logMaList: SeriesValue[] = [];
+    for (let s = 0; s < series.length; s++) {
+      const { period, color } = series[s]!;
+      sums[s]! += close;
+      if (i > period - 1) sums[s]! -= list[i - period]!.close;
+      const value = i >= period - 1 ? sums[s]! / period : 0;
+      maList.push(new TPair(period, value, color));
+      logMaList.push(new TPair(period, logOf(value), color));
+    }
+    c.maList = maList;
+    c.logMaList = logMaList;
+  }
+}
+
+/** BOLL: the average over N closes, and the deviation divided by N − 1. */
+function fillBoll(list: readonly KLineEntity[], bN: number, bollP: number): void {
+  let sum = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    sum += c.close;
+    if (i > bN - 1) sum -= list[i - bN]!.close;
+    const mid = i >= bN - 1 ? sum / bN : 0;
+    c.bollMa = mid;
+    if (i < bN - 1) {
+      c.bollUp = c.bollMid = c.bollLow = c.logBollUp = c.logBollMid = c.logBollLow = 0;
+      continue;
+    }
+    let sq = 0;
+    for (let j = i - bN + 1; j <= i; j++) sq += (list[j]!.close - mid) ** 2;
+    const band = bollP * Math.sqrt(sq / (bN - 1));
+    const low = mid - band;
+    c.bollMid = mid;
+    c.bollUp = mid + band;
+    c.bollLow = low < 0 ? 0 : low;
+    c.logBollMid = logOf(mid);
+    c.logBollUp = c.bollUp === 0 ? 0 : Math.log(c.bollUp);
+    c.logBollLow = c.bollLow === 0 ? 0 : Math.log(low);
+  }
+}
+
+/** The volume averages over 5 and 10 candles. */
+function fillVol(list: readonly KLineEntity[]): void {
+  let vol5 = 0;
+  let vol10 = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    const v = c.vol ?? 0;
+    vol5 += v;
+    vol10 += v;
+    if (i >= 5) vol5 -= list[i - 5]!.vol ?? 0;
+    if (i >= 10) vol10 -= list[i - 10]!.vol ?? 0;
+    c.volMa5 = i >= 4 ? vol5 / 5 : 0;
+    c.volMa10 = i >= 9 ? vol10 / 10 : 0;
+  }
+}
+
+/** KDJ: K and D run from candle 0; stored once their window has filled. */
+function fillKdj(list: readonly KLineEntity[], [kN, m1, m2]: readonly [number, number, number]): void {
+  let k = 50;
+  let d = 50;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    if (i > 0) {
+      const [hh, ll] = extremes(list, Math.max(0, i - kN + 1), i);
+      let rsv = ((c.close - ll) * 100) / (hh - ll);
+      if (Number.isNaN(rsv)) rsv = 0;
+      k = (rsv + (m1 - 1) * k) / m1;
+      d = (k + (m2 - 1) * d) / m2;
+    }
+    if (i < kN - 1) {
+      c.k = c.d = c.j = 0;
+    } else if (i <= kN) {
+      c.k = k;
+      c.d = c.j = 0;
+    } else {
+      c.k = k;
+      c.d = d;
+      c.j = 3 * k - 2 * d;
+    }
+  }
+}
+
+/** MACD: the difference of the short and long averages, its signal line and the bars between. */
+function fillMacd(list: readonly KLineEntity[], [sS, sL, sM]: readonly [number, number, number]): void {
+  let ema12 = 0;
+  let ema26 = 0;
+  let dea = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    const close = c.close;
+    if (i === 0) {
+      ema12 = ema26 = close;
+    } else {
+      ema12 = (ema12 * (sS - 1)) / (sS + 1) + (close * 2) / (sS + 1);
+      ema26 = (ema26 * (sL - 1)) / (sL + 1) + (close * 2) / (sL + 1);
+    }
+    const dif = ema12 - ema26;
+    dea = (dea * (sM - 1)) / (sM + 1) + (dif * 2) / (sM + 1);
+    c.dif = dif;
+    c.dea = dea;
+    c.macd = (dif - dea) * 2;
+  }
+}
+
+/** RSI with running averages of the rises and of the moves, one line per switched-on period. */
+function fillRsi(list: readonly KLineEntity[], series: readonly Series[]): void {
+  const up = new Float64Array(series.length);
+  const abs = new Float64Array(series.length);
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    const rsiList: RsiValue[] = [];
+    const delta = i > 0 ? c.close - list[i - 1]!.close : 0;
+    for (let s = 0; s < series.length; s++) {
+      const { period, color } = series[s]!;
+      let value = 0;
+      if (i > 0 && period > 0) {
+        up[s] = (Math.max(delta, 0) + (period - 1) * up[s]!) / period;
+        abs[s] = (Math.abs(delta) + (period - 1) * abs[s]!) / period;
+        value = (up[s]! / abs[s]!) * 100;
+      } else {
+        // candle 0, and period 0 (which has no average to take): no value
+        up[s] = abs[s] = 0;
+      }
+      if (i < period - 1) value = -1;
+      if (Number.isNaN(value)) value = 0;
+      rsiList.push(new TPair(period, new RSI(value, abs[s]!, up[s]!), color));
+    }
+    c.rsiList = rsiList;
+  }
+}
+
+/** Williams %R over each switched-on period; -1 until its window has filled. */
+function fillWr(list: readonly KLineEntity[], series: readonly Series[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    const rList: SeriesValue[] = [];
+    for (const { period, color } of series) {
+      let value = -1;
+      if (i >= period - 1) {
+        const [hh, ll] = extremes(list, i - period + 1, i);
+        value = hh === ll ? 0 : ((hh - c.close) * 100) / (hh - ll);
+      }
+      rList.push(new TPair(period, value, color));
+    }
+    c.rList = rList;
+  }
+}
+
 /**
- * Fills the indicators of `list` (ascending time) in place, in one sweep
- * over the candles with running sums; nothing carries over from an earlier
- * run. `groups` (bits of `Indicators`) picks which: the groups are
+ * Fills the indicators of `list` (ascending time) in place, one sweep over
+ * the candles with running sums per group; nothing carries over from an
+ * earlier run. `groups` (bits of `Indicators`) picks which: the groups are
  * independent, so computing one later gives the values of computing all at once.
  */
 export function calculateIndicators(
@@ -117,151 +272,14 @@ export function calculateIndicators(
   p: IndicatorParams,
   groups: number = ALL_INDICATORS,
 ): void {
-  const n = list.length;
-  if (n === 0 || groups === 0) return;
-  const doMa = (groups & Indicators.MA) !== 0;
-  const doBoll = (groups & Indicators.BOLL) !== 0;
-  const doVol = (groups & Indicators.VOL) !== 0;
-  const doMacd = (groups & Indicators.MACD) !== 0;
-  const doKdj = (groups & Indicators.KDJ) !== 0;
-  const doRsi = (groups & Indicators.RSI) !== 0;
-  const doWr = (groups & Indicators.WR) !== 0;
-  const maSums = new Float64Array(p.ma.length);
-  let bollSum = 0;
-  let vol5 = 0;
-  let vol10 = 0;
-  let kdjK = 50;
-  let kdjD = 50;
-  let ema12 = 0;
-  let ema26 = 0;
-  let dea = 0;
-  const rsiUp = new Float64Array(p.rsi.length);
-  const rsiAbs = new Float64Array(p.rsi.length);
-  const [kN, m1, m2] = p.kdj;
-  const [sS, sL, sM] = p.macd;
-  const bN = p.bollN;
-
-  for (let i = 0; i < n; i++) {
-    const c = list[i]!;
-    const close = c.close;
-
-    if (doMa) {
-      const maList: SeriesValue[] = [];
-      const logMaList: SeriesValue[] = [];
-      for (let s = 0; s < p.ma.length; s++) {
-        const { period, color } = p.ma[s]!;
-        maSums[s]! += close;
-        if (i > period - 1) maSums[s]! -= list[i - period]!.close;
-        const value = i >= period - 1 ? maSums[s]! / period : 0;
-        maList.push(new TPair(period, value, color));
-        logMaList.push(new TPair(period, logOf(value), color));
-      }
-      c.maList = maList;
-      c.logMaList = logMaList;
-    }
-
-    // BOLL: the average over N closes, and the deviation divided by N − 1
-    if (doBoll) {
-      bollSum += close;
-      if (i > bN - 1) bollSum -= list[i - bN]!.close;
-      const mid = i >= bN - 1 ? bollSum / bN : 0;
-      c.bollMa = mid;
-      if (i < bN - 1) {
-        c.bollUp = c.bollMid = c.bollLow = c.logBollUp = c.logBollMid = c.logBollLow = 0;
-      } else {
-        let sq = 0;
-        for (let j = i - bN + 1; j <= i; j++) sq += (list[j]!.close - mid) ** 2;
-        const band = p.bollP * Math.sqrt(sq / (bN - 1));
-        const low = mid - band;
-        c.bollMid = mid;
-        c.bollUp = mid + band;
-        c.bollLow = low < 0 ? 0 : low;
-        c.logBollMid = logOf(mid);
-        c.logBollUp = c.bollUp === 0 ? 0 : Math.log(c.bollUp);
-        c.logBollLow = c.bollLow === 0 ? 0 : Math.log(low);
-      }
-    }
-
-    // volume averages over 5 and 10
-    if (doVol) {
-      const v = c.vol ?? 0;
-      vol5 += v;
-      vol10 += v;
-      if (i >= 5) vol5 -= list[i - 5]!.vol ?? 0;
-      if (i >= 10) vol10 -= list[i - 10]!.vol ?? 0;
-      c.volMa5 = i >= 4 ? vol5 / 5 : 0;
-      c.volMa10 = i >= 9 ? vol10 / 10 : 0;
-    }
-
-    // KDJ: K and D run from candle 0; stored once their window has filled
-    if (doKdj) {
-      if (i > 0) {
-        const [hh, ll] = extremes(list, Math.max(0, i - kN + 1), i);
-        let rsv = ((close - ll) * 100) / (hh - ll);
-        if (Number.isNaN(rsv)) rsv = 0;
-        kdjK = (rsv + (m1 - 1) * kdjK) / m1;
-        kdjD = (kdjK + (m2 - 1) * kdjD) / m2;
-      }
-      if (i < kN - 1) {
-        c.k = c.d = c.j = 0;
-      } else if (i <= kN) {
-        c.k = kdjK;
-        c.d = c.j = 0;
-      } else {
-        c.k = kdjK;
-        c.d = kdjD;
-        c.j = 3 * kdjK - 2 * kdjD;
-      }
-    }
-
-    if (doMacd) {
-      if (i === 0) {
-        ema12 = ema26 = close;
-      } else {
-        ema12 = (ema12 * (sS - 1)) / (sS + 1) + (close * 2) / (sS + 1);
-        ema26 = (ema26 * (sL - 1)) / (sL + 1) + (close * 2) / (sL + 1);
-      }
-      const dif = ema12 - ema26;
-      dea = (dea * (sM - 1)) / (sM + 1) + (dif * 2) / (sM + 1);
-      c.dif = dif;
-      c.dea = dea;
-      c.macd = (dif - dea) * 2;
-    }
-
-    if (doRsi) {
-      const rsiList: RsiValue[] = [];
-      const delta = i > 0 ? close - list[i - 1]!.close : 0;
-      for (let s = 0; s < p.rsi.length; s++) {
-        const { period, color } = p.rsi[s]!;
-        let value = 0;
-        if (i > 0 && period > 0) {
-          rsiUp[s] = (Math.max(delta, 0) + (period - 1) * rsiUp[s]!) / period;
-          rsiAbs[s] = (Math.abs(delta) + (period - 1) * rsiAbs[s]!) / period;
-          value = (rsiUp[s]! / rsiAbs[s]!) * 100;
-        } else {
-          // candle 0, and period 0 (which has no average to take): no value
-          rsiUp[s] = rsiAbs[s] = 0;
-        }
-        if (i < period - 1) value = -1;
-        if (Number.isNaN(value)) value = 0;
-        rsiList.push(new TPair(period, new RSI(value, rsiAbs[s]!, rsiUp[s]!), color));
-      }
-      c.rsiList = rsiList;
-    }
-
-    if (doWr) {
-      const rList: SeriesValue[] = [];
-      for (const { period, color } of p.wr) {
-        let value = -1;
-        if (i >= period - 1) {
-          const [hh, ll] = extremes(list, i - period + 1, i);
-          value = hh === ll ? 0 : ((hh - close) * 100) / (hh - ll);
-        }
-        rList.push(new TPair(period, value, color));
-      }
-      c.rList = rList;
-    }
-  }
+  if (list.length === 0 || groups === 0) return;
+  if ((groups & Indicators.MA) !== 0) fillMa(list, p.ma);
+  if ((groups & Indicators.BOLL) !== 0) fillBoll(list, p.bollN, p.bollP);
+  if ((groups & Indicators.VOL) !== 0) fillVol(list);
+  if ((groups & Indicators.KDJ) !== 0) fillKdj(list, p.kdj);
+  if ((groups & Indicators.MACD) !== 0) fillMacd(list, p.macd);
+  if ((groups & Indicators.RSI) !== 0) fillRsi(list, p.rsi);
+  if ((groups & Indicators.WR) !== 0) fillWr(list, p.wr);
 }
 
 /** The configuration all charts of the run share. */

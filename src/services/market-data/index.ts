@@ -1,5 +1,7 @@
-export { KlineDateService, ROLLER_COASTER, olderRange, stockHistoryStart } from './kline-date-service';
-export type { KlineConfig, KlineServiceOptions, KlineWatch } from './kline-date-service';
+export { KlineDateService } from './kline-date-service';
+export type { KlineServiceOptions, KlineWatch } from './kline-date-service';
+export { ROLLER_COASTER, type KlineConfig } from './kline-config';
+export { olderRange, stockHistoryStart } from './kline-history';
 export { DepthDataService } from './depth-data-service';
 export type { DepthServiceOptions, DepthWatch } from './depth-data-service';
 export { OrderbookService } from './orderbook-service';

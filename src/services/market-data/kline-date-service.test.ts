@@ -7,7 +7,8 @@ import { RequestServices } from '@/services/request-services';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
 import { deliveriesDone } from '@/test-support/core-harness';
 import { advanceUntil, ManualFrames, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
-import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-service';
+import { KlineDateService } from './kline-date-service';
+import { olderRange, stockHistoryStart } from './kline-history';
 import {
   useSandboxSockets,
   CountingFrames,

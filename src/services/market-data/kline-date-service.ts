@@ -1,44 +1,20 @@
 import type { KLineEntity } from '@/lib/kline';
 import { Api } from '@/config/app-config';
-import { clampDigits, Dec, isDecimalString, safeParseInt } from '@/lib/decimal';
 import { textOf, type JsonObject } from '@/lib/json';
-import { listMember, objectMember } from '@/lib/record-reading';
-import { getStockOffset } from '@/lib/stock-time-util';
+import { objectMember } from '@/lib/record-reading';
 import { FrameCoalescer } from '@/platform/notifier';
-import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
-import { IMMSubject } from '@/services/sockets/imm-subject';
-import type { MarketSocketService } from '@/services/sockets/market-socket-service';
-import { topicMessage, topicSymbol, type TopicAction, type TopicValue } from '@/services/sockets/topic-message';
-import { CandleCache } from './candle-cache';
 import { candleModel, type CandleModel } from './candle-model';
-import { FGRequestService } from './fg-request-service';
-import { FourPair, type PriceEvent } from './four-pair';
+import { FourPair } from './four-pair';
 import { decimalOrNone, KLineBean, KLineBeanKline } from './kline-bean';
 import { afterGrace, holdOnce, type SymbolHold } from './symbol-hold';
-import {
-  marketEntityById,
-  staticSymbolTables,
-  type MarketLookup,
-  type MarketType,
-  type SymbolTables,
-} from './market-facts';
-import { sendTopic, sharedMarketSockets, type MarketDataSockets } from './market-data-sockets';
-
-/** The one symbol of the roller-coaster game; it has no market entry. */
-export const ROLLER_COASTER = 'roller_coaster';
-
-/** The fixed facts of one chart, made once per cache key. */
-export interface KlineConfig {
-  readonly pricePrecision: number;
-  /** Seconds added to every candle time (stocks: the exchange's zone against the phone's). */
-  readonly timeOffset: number;
-  readonly marketType: MarketType;
-  readonly symbolId: string;
-  readonly resolution: string;
-  /** Mark-price candles (contracts only). */
-  readonly isMarket: boolean;
-}
+import { marketEntityById, staticSymbolTables, type MarketLookup, type SymbolTables } from './market-facts';
+import { sharedMarketSockets, type MarketDataSockets } from './market-data-sockets';
+import { ROLLER_COASTER, type KlineConfig } from './kline-config';
+import { loadKlineHistory, olderKlinePage, olderRange, type KlineHistory } from './kline-history';
+import { KlineTopics } from './kline-topics';
+import { pushedCandleRows } from './kline-push-rows';
+import { atLeast, KlineStreams } from './kline-streams';
 
 export interface KlineServiceOptions {
   sockets?: MarketDataSockets;
@@ -54,27 +30,10 @@ export interface KlineServiceOptions {
 /** A chart's hold on its candles; `release` lets its topic go once nobody else watches. */
 export type KlineWatch = SymbolHold;
 
-const DAY = 86_400;
 const REPLAY_POLL_MS = 35;
-
-/** A decimal text, or "0" for anything else (as the charts read values that are not numbers). */
-const decimalOrZero = (text: string | undefined) => (text !== undefined && isDecimalString(text) ? text : '0');
 
 /** How long a history asked for ahead of its chart stays good for the chart's subscription. */
 const EARLY_HISTORY_MS = 10_000;
-
-/** Whether `a` ≥ `b`, both read as decimals (a text that is not one counts as 0). */
-function atLeast(a: string, b: string): boolean {
-  return new Dec(decimalOrZero(a)).gte(new Dec(decimalOrZero(b)));
-}
-
-/** The price with `digits` decimals, rounded half up; never an exponent. */
-const fixed = (text: string, digits: number) => new Dec(decimalOrZero(text)).toFixed(clampDigits(digits));
-
-interface History {
-  rows: KLineBeanKline[];
-  offset: number;
-}
 
 /**
  * The app's single source of candles: per chart it loads the recent
@@ -83,7 +42,7 @@ interface History {
  * whole list (at most once per animation frame); beside that one
  * latest-price stream per symbol.
  */
-export class KlineDateService {
+export class KlineDateService extends KlineStreams {
   private static shared: KlineDateService | undefined;
 
   static get instance(): KlineDateService {
@@ -91,10 +50,6 @@ export class KlineDateService {
     return KlineDateService.shared;
   }
 
-  readonly klineStreams = new Map<string, IMMSubject<KLineEntity[]>>();
-  readonly priceStreams = new Map<string, IMMSubject<PriceEvent>>();
-  readonly originCaches = new Map<string, CandleCache>();
-  readonly configs = new Map<string, KlineConfig>();
   /**
    * Charts (cache keys) that load no older page now: one is on its way, or
    * the last one brought fewer than 2 candles. Per chart, so that one chart
@@ -105,16 +60,15 @@ export class KlineDateService {
   private readonly liveTopics = new Set<string>();
 
   private readonly sockets: MarketDataSockets;
-  private readonly markets: MarketLookup;
   private readonly tables: SymbolTables;
   private readonly candles: () => CandleModel;
-  private readonly now: () => number;
   private readonly appId: () => string;
   private readonly coalescer: FrameCoalescer;
+  private readonly topics: KlineTopics;
   /** The latest history load of each chart; an older answer is dropped. */
   private readonly loads = new Map<string, number>();
   /** The one history asked for ahead of its chart's subscription (the tap that opens its screen). */
-  private early: { key: string; at: number; history: Promise<History | undefined> } | undefined;
+  private early: { key: string; at: number; history: Promise<KlineHistory | undefined> } | undefined;
   /** Charts to publish at the next frame; true when their indicators and price event are due too. */
   private readonly dirty = new Map<string, boolean>();
   private readonly pendingPrices = new Map<string, { price: string; extra: string }>();
@@ -122,13 +76,13 @@ export class KlineDateService {
   private readonly unhook: (() => void)[] = [];
 
   constructor(options: KlineServiceOptions = {}) {
+    super(options.markets ?? marketEntityById, options.now ?? (() => Date.now()));
     this.sockets = options.sockets ?? sharedMarketSockets();
-    this.markets = options.markets ?? marketEntityById;
     this.tables = options.tables ?? staticSymbolTables;
     this.candles = options.candles ?? candleModel;
-    this.now = options.now ?? (() => Date.now());
     this.appId = options.appId ?? (() => Api.appId);
     this.coalescer = new FrameCoalescer(() => this.flush(), options.requestFrame);
+    this.topics = new KlineTopics(this.sockets, this.tables, this.appId);
     const { spot, contract, game } = this.sockets;
     for (const socket of [spot, contract, game]) {
       this.unhook.push(
@@ -137,71 +91,6 @@ export class KlineDateService {
       );
     }
     this.unhook.push(game.lastPriceHooks.add((push) => this.updatePrice(push)));
-  }
-
-  // ---- keys, caches, streams --------------------------------------------------------
-
-  getCacheKey(symbolId: string, resolution: string, { isMark = false } = {}): string {
-    return `${symbolId}_${resolution}_${isMark ? 'market' : 'normal'}_real`;
-  }
-
-  getOriginCache(cacheKey: string): CandleCache {
-    let cache = this.originCaches.get(cacheKey);
-    if (!cache) {
-      cache = new CandleCache();
-      this.originCaches.set(cacheKey, cache);
-    }
-    return cache;
-  }
-
-  getStream(symbolId: string, resolution: string, { isMark = false } = {}): IMMSubject<KLineEntity[]> {
-    return this.streamOf(this.getCacheKey(symbolId, resolution, { isMark }));
-  }
-
-  getPriceStream(symbolId: string): IMMSubject<PriceEvent> {
-    let stream = this.priceStreams.get(symbolId);
-    if (!stream) {
-      stream = new IMMSubject<PriceEvent>();
-      this.priceStreams.set(symbolId, stream);
-    }
-    return stream;
-  }
-
-  private streamOf(cacheKey: string): IMMSubject<KLineEntity[]> {
-    let stream = this.klineStreams.get(cacheKey);
-    if (!stream) {
-      stream = new IMMSubject<KLineEntity[]>();
-      this.klineStreams.set(cacheKey, stream);
-    }
-    return stream;
-  }
-
-  /** The chart's facts; none for a symbol no market list knows (the roller coaster aside). */
-  private getConfig(symbolId: string, resolution: string, isMarket: boolean): KlineConfig | undefined {
-    const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
-    const known = this.configs.get(key);
-    if (known) return known;
-    let config: KlineConfig;
-    if (symbolId === ROLLER_COASTER) {
-      config = { pricePrecision: 2, timeOffset: 0, marketType: 'miniContract', symbolId, resolution, isMarket };
-    } else {
-      const entry = this.markets(symbolId);
-      if (!entry) return undefined;
-      const timeOffset =
-        entry.marketType === 'stock'
-          ? getStockOffset(entry.stockTimeZone, resolution === 'D', new Date(this.now()))
-          : 0;
-      config = {
-        pricePrecision: safeParseInt(entry.pricePrecision ?? '', 0),
-        timeOffset,
-        marketType: entry.marketType,
-        symbolId,
-        resolution,
-        isMarket,
-      };
-    }
-    this.configs.set(key, config);
-    return config;
   }
 
   // ---- subscribing --------------------------------------------------------------------
@@ -218,7 +107,7 @@ export class KlineDateService {
     if (this.early?.key === key && this.now() - this.early.at < EARLY_HISTORY_MS) return;
     const config = this.getConfig(symbolId, resolution, isMarket);
     if (!config) return;
-    const history = this.loadHistory(config);
+    const history = loadKlineHistory(config, this.now);
     // a failure reaches the subscription that takes the answer up
     history.catch(() => undefined);
     this.early = { key, at: this.now(), history };
@@ -229,7 +118,7 @@ export class KlineDateService {
     if (this.early && this.configs.get(this.early.key)?.symbolId === symbolId) this.early = undefined;
   }
 
-  private takeEarly(key: string): Promise<History | undefined> | undefined {
+  private takeEarly(key: string): Promise<KlineHistory | undefined> | undefined {
     const early = this.early;
     if (early?.key !== key) return undefined;
     this.early = undefined;
@@ -246,9 +135,9 @@ export class KlineDateService {
     const load = (this.loads.get(key) ?? 0) + 1;
     this.loads.set(key, load);
 
-    let history: History | undefined;
+    let history: KlineHistory | undefined;
     try {
-      history = await (this.takeEarly(key) ?? this.loadHistory(config));
+      history = await (this.takeEarly(key) ?? loadKlineHistory(config, this.now));
     } catch (e) {
       // the transport has logged the failure; the chart stays empty until the next subscription
       if (e instanceof RequestFailure) return;
@@ -269,94 +158,18 @@ export class KlineDateService {
     this.unSubcribeKlineAll();
   }
 
-  private async loadHistory(config: KlineConfig): Promise<History | undefined> {
-    const { symbolId, resolution, marketType, isMarket } = config;
-    if (marketType === 'stock') {
-      const now = Math.floor(this.now() / 1000);
-      const bean = await RequestServices.stockKlineList({
-        symbol: symbolId,
-        resolution,
-        from: stockHistoryStart(resolution, now),
-        to: now,
-      });
-      if (!bean.kline || bean.symbolId !== symbolId) return undefined;
-      return { rows: bean.kline, offset: config.timeOffset };
-    }
-    let bean: KLineBean;
-    if (symbolId === ROLLER_COASTER) bean = await FGRequestService.getCoasterKline(resolution);
-    else if (marketType === 'dContract')
-      bean = await (isMarket ? RequestServices.getMDfKline : RequestServices.getDfKline)({ symbolId, resolution });
-    else if (marketType === 'miniContract') bean = await FGRequestService.getMfKline(resolution, symbolId);
-    else bean = await RequestServices.getKline({ symbol: symbolId, resolution });
-    if (!bean.kline) return undefined;
-    if (symbolId !== ROLLER_COASTER && bean.symbolId !== symbolId) return undefined;
-    // newest first on the wire
-    return { rows: bean.kline.slice().reverse(), offset: 0 };
-  }
-
   /** The chart's candle of a row at `time`; values that are no number are drawn as 0. */
   private candleOf(model: CandleModel, row: KLineBeanKline, time: number, withVolume = true): KLineEntity {
     const vol = withVolume ? (row.v ?? 0) : undefined;
     return model.fromCustom(time, vol, row.c ?? 0, row.h ?? 0, row.l ?? 0, row.o ?? 0, row.closeText ?? '0');
   }
 
-  /** The price event of a chart's last close, against the symbol's previous one. */
-  private publishPrice(config: KlineConfig, closeText: string): void {
-    const stream = this.getPriceStream(config.symbolId);
-    const previous = stream.lastEvent?.first ?? '0';
-    stream.add(
-      new FourPair(fixed(closeText, config.pricePrecision), atLeast(closeText, previous) ? 1 : -1, config.symbolId, ''),
-    );
-  }
-
   // ---- topics ----------------------------------------------------------------------------
 
-  /** First subscription of a chart: the socket is chosen by the static tables. */
+  /** First subscription of a chart. */
   private subscribeTopic(config: KlineConfig): void {
-    const { symbolId, resolution } = config;
-    this.liveTopics.add(this.getCacheKey(symbolId, resolution, { isMark: config.isMarket }));
-    if (symbolId === ROLLER_COASTER) return this.rollerCoasterTopics('Topic.sub', resolution);
-    if (this.tables.isDfuture(symbolId))
-      return this.send(this.sockets.contract, 'Topic.sub', config.isMarket ? 'mkline' : 'kline', config);
-    if (this.tables.isFunSymbol(symbolId))
-      return this.send(this.sockets.game, 'Topic.sub', this.gameTopic(symbolId), config);
-    this.send(this.sockets.spot, 'Topic.sub', 'kline', config);
-  }
-
-  /** Cancelling and re-subscribing: the socket is chosen by the chart's market type. */
-  private topicByConfig(action: TopicAction, config: KlineConfig): void {
-    const { symbolId, resolution, marketType } = config;
-    if (symbolId === ROLLER_COASTER) return this.rollerCoasterTopics(action, resolution);
-    if (marketType === 'dContract')
-      return this.send(this.sockets.contract, action, config.isMarket ? 'mkline' : 'kline', config);
-    if (marketType === 'miniContract') return this.send(this.sockets.game, action, this.gameTopic(symbolId), config);
-    this.send(this.sockets.spot, action, 'kline', config);
-  }
-
-  private gameTopic(symbolId: string): string {
-    return this.tables.getFunSymbolType(symbolId) === '11' ? 'binaryKline' : 'miniKline';
-  }
-
-  private send(socket: MarketSocketService, action: TopicAction, type: string, config: KlineConfig): void {
-    // the game topics take the symbol as a text, the market sockets as a number
-    const symbol: TopicValue = socket === this.sockets.game ? config.symbolId : topicSymbol(config.symbolId);
-    sendTopic(
-      socket,
-      topicMessage(
-        action,
-        type,
-        [
-          ['symbol', symbol],
-          ['resolution', config.resolution],
-        ],
-        'spaced',
-      ),
-    );
-  }
-
-  private rollerCoasterTopics(action: TopicAction, resolution: string): void {
-    sendTopic(this.sockets.game, topicMessage(action, 'rollerCoaster', [['resolution', resolution]], 'wide'));
-    sendTopic(this.sockets.game, topicMessage(action, 'rollerCoasterLiquidation', [['app_id', this.appId()]], 'wide'));
+    this.liveTopics.add(this.getCacheKey(config.symbolId, config.resolution, { isMark: config.isMarket }));
+    this.topics.subscribe(config);
   }
 
   /**
@@ -378,7 +191,7 @@ export class KlineDateService {
   private cancelTopic(key: string): void {
     const config = this.configs.get(key);
     if (!config || !this.liveTopics.delete(key)) return;
-    this.topicByConfig('Topic.unsub', config);
+    this.topics.byConfig('Topic.unsub', config);
   }
 
   /** After a socket reconnected: the watched charts subscribe again, the others are cancelled. */
@@ -386,7 +199,7 @@ export class KlineDateService {
     for (const [key, stream] of this.klineStreams) {
       const config = this.configs.get(key);
       if (!config || !stream.hasListener) continue;
-      this.topicByConfig('Topic.sub', config);
+      this.topics.byConfig('Topic.sub', config);
       this.liveTopics.add(key);
     }
     this.unSubcribeKlineAll();
@@ -424,40 +237,18 @@ export class KlineDateService {
     const symbol = textOf(params['symbol']) ?? textOf(params['p']) ?? fallbackSymbol;
     if (resolution === undefined || symbol === undefined) return;
     const isSecond = resolution === '1s';
-    const times = listMember(data, isSecond ? 'ms' : 't');
-    const opens = listMember(data, 'o');
-    const closes = listMember(data, 'c');
-    const highs = listMember(data, 'h');
-    const lows = listMember(data, 'l');
-    const volumes = data['v'] === undefined || data['v'] === null ? [] : listMember(data, 'v');
-    if (!times || !opens || !closes || !highs || !lows || !volumes) return;
-    const n = times.length;
-    if (n === 0) return;
-    const lengths = [opens.length, closes.length, highs.length, lows.length, volumes.length];
-    if (!lengths.includes(n)) return;
-    // never read past the end of a list: a push with a short price list is dropped whole
-    if (Math.min(...lengths.slice(0, 4)) < n || (volumes.length > 0 && volumes.length < n)) return;
-
+    const pushed = pushedCandleRows(data, isSecond);
+    if (!pushed) return;
     const config = this.getConfig(symbol, resolution, isMarket);
     if (!config) return;
     const key = this.getCacheKey(symbol, resolution, { isMark: isMarket });
     const cache = this.getOriginCache(key);
     const model = this.candles();
-    for (let i = 0; i < n; i++) {
-      const noVolume = volumes.length === 0;
-      const row = KLineBeanKline.fromCells(
-        times[i],
-        opens[i],
-        highs[i],
-        lows[i],
-        closes[i],
-        noVolume ? undefined : volumes[i],
-        // one-second candles are timed in milliseconds on the wire; the cache counts seconds throughout
-        isSecond,
-      );
+    const { rows, withVolume } = pushed;
+    for (const row of rows) {
       if (!row.possible) continue;
       const time = row.t! + config.timeOffset;
-      cache.put(this.candleOf(model, row, time, !noVolume), { keepExisting: isSecond && n === 1 });
+      cache.put(this.candleOf(model, row, time, withVolume), { keepExisting: isSecond && rows.length === 1 });
     }
     // one-second candles reach the game chart through its replay only
     if (isSecond) return;
@@ -533,7 +324,7 @@ export class KlineDateService {
 
     let bean: KLineBean;
     try {
-      bean = await this.olderPage(config, start, end);
+      bean = await olderKlinePage(config, start, end, this.tables);
     } catch (e) {
       // a failed page may be asked again
       this.loadMoreBlocked.delete(key);
@@ -547,18 +338,6 @@ export class KlineDateService {
     model.calculate(list);
     this.streamOf(key).add(list);
     if (rows.length >= 2) this.loadMoreBlocked.delete(key);
-  }
-
-  private olderPage(config: KlineConfig, start: number, end: number): Promise<KLineBean> {
-    const { symbolId, resolution, marketType, isMarket } = config;
-    const range = { startDate: start, endDate: end };
-    if (marketType === 'stock')
-      return RequestServices.stockKlineList({ symbol: symbolId, resolution, from: start, to: end });
-    if (symbolId === ROLLER_COASTER) return FGRequestService.getCoasterKline(resolution, range);
-    if (this.tables.isDfuture(symbolId))
-      return (isMarket ? RequestServices.getMDfKline : RequestServices.getDfKline)({ symbolId, resolution, ...range });
-    if (marketType === 'miniContract') return FGRequestService.getMfKline(resolution, symbolId, range);
-    return RequestServices.getKline({ symbol: symbolId, resolution, ...range });
   }
 
   /**
@@ -601,30 +380,4 @@ export class KlineDateService {
     for (const t of this.replayTimers.values()) clearTimeout(t);
     this.replayTimers.clear();
   }
-}
-
-/** "from" of a stock's first history, `now` in seconds. */
-export function stockHistoryStart(resolution: string, now: number): number {
-  if (resolution === 'D' || resolution === '1day') return now - 150 * DAY;
-  if (resolution === 'W') return now - 700 * DAY;
-  if (resolution === 'M') return now - 3000 * DAY;
-  const n = safeParseInt(resolution, 0);
-  return Math.min(now - n * 6000, now - (n === 240 ? 40 : 20) * DAY);
-}
-
-/**
- * The range of the page before `edge` (seconds), as [from, to] in seconds:
- * a day-, week- or month-wide step for "D", "W" and "M", else 100 candles
- * of the resolution ("…min" and "…s" resolutions are counted in seconds too).
- */
-export function olderRange(resolution: string, edge: number, isStock: boolean): [number, number] {
-  if (resolution === 'D') return [edge - 150 * DAY, edge - DAY];
-  if (resolution === 'W') return [edge - 700 * DAY, edge - 7 * DAY];
-  if (resolution === 'M') return [edge - 3000 * DAY, edge - 30 * DAY];
-  if (resolution.includes('min')) return [edge - safeParseInt(resolution.replace('min', ''), 0) * 360, edge];
-  if (resolution.includes('s')) return [edge - safeParseInt(resolution.replace('s', ''), 0) * 30_000, edge];
-  const n = safeParseInt(resolution, 0);
-  let start = edge - n * 6000;
-  if (isStock) start = Math.min(start, edge - (n === 240 ? 40 : 20) * DAY);
-  return [start, edge];
 }

@@ -1,7 +1,8 @@
 import { CanvasSurface } from '@/widgets/charts/canvas-surface';
 import type { CSliderState } from './c-slider-state';
 import { SliderGestureArena } from './slider-gesture-arena';
-import { SliderRenderBox, type SliderBoxConfig } from './slider-render-box';
+import { SliderRenderBox } from './slider-render-box';
+import type { SliderBoxConfig } from './slider-box-config';
 
 /** Room above the thumb centre for the floating label. */
 export const LABEL_CANVAS_HEIGHT = 96;

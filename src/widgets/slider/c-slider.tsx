@@ -6,7 +6,7 @@ import { CSliderController } from './c-slider-controller';
 import { CSliderState, type CSliderSettings } from './c-slider-state';
 import type { FocusNode } from './focus-node';
 import { discretize, sliderSemantics, unlerpValue } from './slider-math';
-import { effectiveSliderTheme, type SliderBoxConfig } from './slider-render-box';
+import { effectiveSliderTheme, type SliderBoxConfig } from './slider-box-config';
 import type { TextDirection } from './slider-shape-types';
 import { useSliderTheme } from './slider-theme';
 import styles from './c-slider.module.css';

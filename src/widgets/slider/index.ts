@@ -1,11 +1,7 @@
 export { CSlider, type CSliderProps } from './c-slider';
 export { CSliderState, type CSliderSettings } from './c-slider-state';
-export {
-  SliderRenderBox,
-  effectiveSliderTheme,
-  type EffectiveSliderTheme,
-  type SliderBoxConfig,
-} from './slider-render-box';
+export { SliderRenderBox } from './slider-render-box';
+export { effectiveSliderTheme, type EffectiveSliderTheme, type SliderBoxConfig } from './slider-box-config';
 export { SliderGestureArena, type SliderGestureHandlers, type SliderTimers } from './slider-gesture-arena';
 export {
   SliderTheme,

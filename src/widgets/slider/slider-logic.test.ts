@@ -13,7 +13,8 @@ import {
 import { bubbleGeometry, BUBBLE, COMPACT, horizontalShift, upperRectangleWidth } from './value-indicator-geometry';
 import { SliderGestureArena } from './slider-gesture-arena';
 import { CSliderState } from './c-slider-state';
-import { effectiveSliderTheme, SliderRenderBox, type SliderBoxConfig } from './slider-render-box';
+import { SliderRenderBox } from './slider-render-box';
+import { effectiveSliderTheme, type SliderBoxConfig } from './slider-box-config';
 import {
   CustomTrackWithBorderShape,
   ImageSliderThumbShape3,

@@ -2,22 +2,8 @@ import { CurvedAnimation, Curves } from '@/widgets/animation';
 import { drawText, measureText, type PaintEnv, type PaintTextStyle } from '@/widgets/charts/canvas-paint';
 import type { CSliderState } from './c-slider-state';
 import { CustomTrackWithBorderShape, SizeSliderTickMarkShape3 } from './app-slider-shapes';
-import {
-  RoundedRectSliderTrackShape,
-  RoundSliderOverlayShape,
-  RoundSliderThumbShape,
-  RoundSliderTickMarkShape,
-} from './default-slider-shapes';
-import {
-  borderedTrackRect,
-  customTickXs,
-  discretize,
-  evenTickXs,
-  fractionAt,
-  semanticActionUnit,
-  snapTapFraction,
-  tickLabelOrigin,
-} from './slider-math';
+import { RoundSliderTickMarkShape } from './default-slider-shapes';
+import { borderedTrackRect, discretize, fractionAt, semanticActionUnit, snapTapFraction } from './slider-math';
 import type {
   LabelPainter,
   Offset,
@@ -25,48 +11,11 @@ import type {
   SliderBox,
   SliderPaintContext,
   SliderRect,
-  TextDirection,
   ThumbPaintArgs,
 } from './slider-shape-types';
-import { resolveStateColor, sliderDefaultsM2, type SliderInteractionState, type SliderThemeData } from './slider-theme';
-
-/** The effective theme: every property set, shapes included. */
-export type EffectiveSliderTheme = SliderThemeData &
-  typeof sliderDefaultsM2 &
-  Required<Pick<SliderThemeData, 'trackShape' | 'tickMarkShape' | 'thumbShape' | 'overlayShape'>>;
-
-/** The scope's value for each property, else the default's. */
-export function effectiveSliderTheme(scope: SliderThemeData, defaults = sliderDefaultsM2): EffectiveSliderTheme {
-  const merged = { ...defaults } as EffectiveSliderTheme;
-  for (const [k, v] of Object.entries(scope))
-    if (v !== undefined) (merged as unknown as Record<string, unknown>)[k] = v;
-  merged.trackShape ??= new RoundedRectSliderTrackShape();
-  merged.tickMarkShape ??= new RoundSliderTickMarkShape();
-  merged.thumbShape ??= new RoundSliderThumbShape();
-  merged.overlayShape ??= new RoundSliderOverlayShape();
-  return merged;
-}
-
-export interface SliderBoxConfig {
-  value: number;
-  divisions: number;
-  label?: string;
-  sliderTheme: EffectiveSliderTheme;
-  /** The theme's overlay colour before interaction states are applied. */
-  scopeOverlayColor: SliderThemeData['overlayColor'];
-  textScaleFactor: number;
-  screenSize: Size;
-  /** Absent when the range is empty: the slider ignores input. */
-  onChanged?: (fraction: number) => void;
-  onChangeStart: (fraction: number) => void;
-  onChangeEnd: (fraction: number) => void;
-  textDirection: TextDirection;
-  hasFocus: boolean;
-  hovering: boolean;
-  tickValues?: readonly number[];
-  tickLabels?: readonly string[];
-  showTickLabels?: boolean;
-}
+import { resolveStateColor, sliderDefaultsM2, type SliderInteractionState } from './slider-theme';
+import type { SliderBoxConfig } from './slider-box-config';
+import { paintTickMarks } from './slider-tick-marks';
 
 const INTERACTION_MS = 500;
 
@@ -382,34 +331,7 @@ export class SliderRenderBox implements SliderBox {
       t.overlayShape.paint(c, center, { ...args, overlayColor } as ThumbPaintArgs);
     }
 
-    if (this.isDiscrete) {
-      const h = t.trackHeight;
-      const ticks = this.cfg.tickValues ?? [];
-      const tickArgs = {
-        parentBox: this,
-        sliderTheme: t,
-        enableAnimation: enable,
-        textDirection: dir,
-        thumbCenter: center,
-        isEnabled: this.isInteractive,
-      };
-      const cy = track.top + track.height / 2;
-      if (ticks.length > 0) {
-        const xs = customTickXs(ticks, track, h);
-        const labelStyle: PaintTextStyle = { fontSize: 12 * this.cfg.textScaleFactor, color: 'var(--color-title02)' };
-        xs.forEach((x, i) => {
-          t.tickMarkShape.paint(c, { x, y: cy }, tickArgs);
-          const text = this.cfg.tickLabels?.[i];
-          if (this.cfg.showTickLabels !== false && text !== undefined) {
-            const o = tickLabelOrigin(x, i === xs.length - 1, cy);
-            drawText(ctx, text, labelStyle, o.x, o.y, env);
-          }
-        });
-      } else {
-        for (const x of evenTickXs(this.cfg.divisions, track, h, this.tickWidth))
-          t.tickMarkShape.paint(c, { x, y: cy }, tickArgs);
-      }
-    }
+    if (this.isDiscrete) paintTickMarks(this, c, track, center, enable);
 
     t.thumbShape.paint(c, center, args);
   }

@@ -1,0 +1,323 @@
+import { DataUtil } from '@/lib/kline';
+import { commaFormat } from '@/lib/decimal/format';
+import { argb, CurveColors } from './colors';
+import { drawText, hDashes, roundRect, textWidth, TEXT_HEIGHT } from './canvas-text';
+import { candleDate, datePattern, fixed } from './chart-format';
+import type { ChartGeometry, Rect } from './chart-geometry';
+import type { Point, SceneOptions } from './chart-scene-types';
+import type { BaseChartRenderer } from './renderers/base-chart-renderer';
+import { CandleRenderer } from './renderers/candle-renderer';
+import { SecondaryRenderer } from './renderers/secondary-renderer';
+import { TimeLineRenderer } from './renderers/time-line-renderer';
+import { VolRenderer } from './renderers/vol-renderer';
+
+/**
+ * The renderers of one layout and the drawing steps of the main canvas:
+ * everything that moves only with the data, zoom or scroll.
+ */
+export class ChartMainScene {
+  readonly candleRenderer: CandleRenderer;
+  readonly timeLineRenderer: TimeLineRenderer;
+  readonly mainRenderer: CandleRenderer | TimeLineRenderer;
+  readonly volRenderer: VolRenderer | undefined;
+  readonly secondaryRenderer: SecondaryRenderer | undefined;
+  readonly datePattern: string;
+  /** The back-to-latest box of the last main paint, when one was drawn. */
+  backBox: Rect | undefined;
+  /** Where the glow of the newest point goes, when it is on screen in time-line mode. */
+  glowAt: Point | undefined;
+
+  constructor(
+    readonly geo: ChartGeometry,
+    readonly opts: SceneOptions,
+  ) {
+    const { theme, fractionDigits } = opts;
+    const input = geo.input;
+    const log = input.logAxis;
+    this.candleRenderer = new CandleRenderer(
+      geo.mainRect,
+      input.mainState,
+      input.isTimeLine,
+      theme.gridColor,
+      fractionDigits,
+      geo.axisMax,
+      geo.axisMin,
+      input.scaleX,
+      theme.isDark,
+      log,
+      theme.upColor,
+      theme.dnColor,
+    );
+    this.timeLineRenderer = new TimeLineRenderer(
+      geo.mainRect,
+      theme.gridColor,
+      fractionDigits,
+      geo.axisMax,
+      geo.axisMin,
+      25,
+      input.scaleX,
+      log,
+    );
+    this.mainRenderer = input.isTimeLine ? this.timeLineRenderer : this.candleRenderer;
+    if (geo.volRect) {
+      this.volRenderer = new VolRenderer(
+        geo.volRect,
+        theme.gridColor,
+        geo.volMax,
+        geo.volMin,
+        input.scaleX,
+        theme.upColor,
+        theme.dnColor,
+      );
+    }
+    if (geo.secondaryRect) {
+      this.secondaryRenderer = new SecondaryRenderer(
+        geo.secondaryRect,
+        input.secondaryState,
+        theme.gridColor,
+        geo.secondaryMax,
+        geo.secondaryMin,
+        input.scaleX,
+        DataUtil.settings.current(),
+        theme.upColor,
+        theme.dnColor,
+      );
+    }
+    this.datePattern = datePattern(opts.resolution, geo.itemCount);
+  }
+
+  private get renderers(): BaseChartRenderer[] {
+    const all: (BaseChartRenderer | undefined)[] = [this.mainRenderer, this.volRenderer, this.secondaryRenderer];
+    return all.filter((r): r is BaseChartRenderer => r !== undefined);
+  }
+
+  format(v: number): string {
+    return fixed(v, this.opts.fractionDigits);
+  }
+
+  getDate(time: number): string {
+    return candleDate(time, this.datePattern);
+  }
+
+  /** View x of the candle with that open time; one slot left of the first candle when none has it. */
+  getXByTime(time: number): number {
+    return this.geo.getX(this.getIndexByTime(time)) + this.geo.offsetX;
+  }
+
+  getIndexByTime(time: number): number {
+    const c = this.geo.candles;
+    for (let i = c.length - 1; i >= 0; i--) if (c[i]!.time === time) return i;
+    return -1;
+  }
+
+  /** y of an axis value in the main area. */
+  getMainY(value: number): number {
+    return this.mainRenderer.getY(value);
+  }
+
+  /** The axis value under a y of the main area. */
+  axisValueAt(y: number): number {
+    return this.candleRenderer.y2price(y);
+  }
+
+  paintMain(ctx: CanvasRenderingContext2D): void {
+    const { geo } = this;
+    const { width, height } = geo.input;
+    this.backBox = undefined;
+    this.glowAt = undefined;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, width, height);
+    ctx.clip();
+    this.drawBg(ctx);
+    for (const r of this.renderers) r.drawGrid(ctx);
+    this.drawLogo(ctx);
+    if (geo.itemCount > 0) {
+      this.drawChart(ctx);
+      for (const r of this.renderers) r.drawGridText(ctx, this.opts.theme.sideTextColor);
+      this.drawDate(ctx);
+      this.drawMaxAndMin(ctx);
+      this.drawExtras(ctx);
+      this.drawRealTimePrice(ctx);
+      if (this.opts.drawings) {
+        this.opts.drawings.draw(
+          ctx,
+          (t) => this.getXByTime(t),
+          // anchors hold real prices; the log axis places them by their logarithm
+          (p) => this.getMainY(geo.axisValue(p)),
+          geo.mainRect,
+        );
+      }
+    }
+    ctx.restore();
+  }
+
+  /** Painted between the high/low marks and the latest price (the game's price lines). */
+  protected drawExtras(_ctx: CanvasRenderingContext2D): void {}
+
+  protected drawBg(ctx: CanvasRenderingContext2D): void {
+    const [bottom, top] = this.opts.theme.bgColors;
+    if (this.opts.opaque) {
+      ctx.fillStyle = argb(top);
+      ctx.fillRect(0, 0, this.geo.input.width, this.geo.input.height);
+      if (bottom === top) return;
+    }
+    const fill = (r: Rect) => {
+      if (bottom === top) {
+        ctx.fillStyle = argb(top);
+      } else {
+        const g = ctx.createLinearGradient(0, r.bottom, 0, r.top);
+        g.addColorStop(0, argb(bottom));
+        g.addColorStop(1, argb(top));
+        ctx.fillStyle = g;
+      }
+      ctx.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+    };
+    const w = this.geo.input.width;
+    fill({ left: 0, top: 0, right: w, bottom: this.geo.mainRect.bottom });
+    for (const r of [this.geo.volRect, this.geo.secondaryRect]) {
+      if (r) fill({ left: 0, top: r.top - 25, right: w, bottom: r.bottom });
+    }
+  }
+
+  protected drawLogo(ctx: CanvasRenderingContext2D): void {
+    const mb = this.geo.mainRect.bottom;
+    if (this.opts.watermark) ctx.drawImage(this.opts.watermark, 0, mb - 60, 150, 60);
+    if (!this.opts.isDemo) return;
+    const text = this.opts.localise('模拟交易');
+    const tw = textWidth(ctx, text);
+    const top = mb - 33 - TEXT_HEIGHT / 2;
+    roundRect(ctx, 137, top, 137 + tw + 6, top + TEXT_HEIGHT + 6, 3);
+    ctx.fillStyle = argb(this.opts.theme.divider3);
+    ctx.fill();
+    drawText(ctx, text, 140, mb - 30 - TEXT_HEIGHT / 2, this.opts.theme.title02);
+  }
+
+  private drawChart(ctx: CanvasRenderingContext2D): void {
+    const { geo } = this;
+    ctx.save();
+    ctx.translate(geo.offsetX, 0);
+    const xOf = (i: number) => geo.getX(i);
+    const { firstIndex: from, lastIndex: to } = geo;
+    this.mainRenderer.drawRange(ctx, geo.candles, from, to, xOf, geo.input.progress);
+    this.volRenderer?.drawRange(ctx, geo.candles, from, to, xOf);
+    this.secondaryRenderer?.drawRange(ctx, geo.candles, from, to, xOf);
+    ctx.restore();
+  }
+
+  protected drawDate(ctx: CanvasRenderingContext2D): void {
+    const { geo } = this;
+    const w = geo.input.width;
+    const h = geo.input.height;
+    const lo = geo.getX(geo.firstIndex) - geo.pointWidth / 2;
+    const hi = geo.getX(geo.lastIndex) + geo.pointWidth / 2;
+    for (let i = 0; i <= 5; i++) {
+      const viewX = (w / 5) * i;
+      const x = viewX - geo.offsetX;
+      if (x < lo || x > hi) continue;
+      const text = commaFormat(this.getDate(geo.candles[geo.indexOfTranslateX(x)]!.time));
+      const tw = textWidth(ctx, text);
+      drawText(ctx, text, viewX - tw / 2, h - (10 - TEXT_HEIGHT) / 2 - TEXT_HEIGHT - 5, this.opts.theme.sideTextColor);
+    }
+  }
+
+  protected drawMaxAndMin(ctx: CanvasRenderingContext2D): void {
+    const { geo } = this;
+    if (geo.input.isTimeLine) return;
+    const color = this.opts.theme.markColor;
+    const mark = (index: number, axis: number, value: number) => {
+      const x = geo.getX(index) + geo.offsetX;
+      const y = this.getMainY(axis);
+      const text = commaFormat(this.format(value));
+      const tw = textWidth(ctx, text);
+      const right = x < geo.input.width / 2;
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.lineTo(right ? x + 20 : x - 20, y);
+      ctx.strokeStyle = argb(color);
+      ctx.lineWidth = 1;
+      ctx.stroke();
+      drawText(ctx, text, right ? x + 25 : x - 25 - tw, y - TEXT_HEIGHT / 2, color);
+    };
+    mark(geo.lowIndex, geo.axisLowest, geo.lowest);
+    mark(geo.highIndex, geo.axisHighest, geo.highest);
+  }
+
+  protected drawRealTimePrice(ctx: CanvasRenderingContext2D): void {
+    const { geo } = this;
+    const { theme } = this.opts;
+    const c = geo.candles;
+    if (geo.rightSpace === 0 || c.length < 2) return;
+    const newest = c[c.length - 1]!;
+    const prev = c[c.length - 2]!;
+    const log = geo.input.logAxis;
+    const a = log ? newest.logClose : newest.close;
+    const b = log ? prev.logClose : prev.close;
+    const w = geo.input.width;
+    const text = this.format(newest.close);
+    const tw = textWidth(ctx, text);
+    const isLine = geo.input.isTimeLine;
+    let y = this.getMainY(isLine ? b + (a - b) * geo.input.progress : a);
+    const space = Math.abs(geo.offsetX) + geo.rightSpace - Math.abs(geo.getMinTranslateX()) + geo.pointWidth;
+    const start = isLine ? w - space : w - space + geo.pointWidth / 2;
+    ctx.lineWidth = 0.5;
+    if (tw < space) {
+      ctx.strokeStyle = argb(theme.nowPriceColor);
+      hDashes(ctx, start, start + space - 20, y, 3, 6);
+      if (isLine) {
+        const lp = this.timeLineRenderer.lastPoint;
+        this.glowAt = { x: (lp?.x ?? geo.getX(c.length - 1)) + geo.offsetX, y };
+      }
+      const x = geo.mainRect.right - geo.mainRect.left - tw;
+      ctx.fillStyle = argb(theme.bgColors[1]);
+      ctx.fillRect(x - 1, y - TEXT_HEIGHT / 2, tw + 1, TEXT_HEIGHT);
+      drawText(ctx, text, x, y - TEXT_HEIGHT / 2, theme.nowPriceColor);
+      return;
+    }
+    if (a > geo.axisMax) y = this.getMainY(geo.axisMax);
+    else if (a < geo.axisMin) y = this.getMainY(geo.axisMin);
+    ctx.strokeStyle = argb(theme.title01);
+    hDashes(ctx, 0, w, y, 3, 6);
+    const top = y - TEXT_HEIGHT / 2 - 3;
+    const bottom = top + TEXT_HEIGHT + 6;
+    const left = w - w / 5 - tw / 2 - 6;
+    const right = left + tw + 14;
+    this.drawBackBox(ctx, { left, top, right, bottom }, text, tw, y, 3);
+  }
+
+  /**
+   * The back-to-latest box: a pill with the newest price and an arrow to the
+   * right, its 1-px larger border reported as the place a tap returns.
+   */
+  protected drawBackBox(
+    ctx: CanvasRenderingContext2D,
+    box: Rect,
+    text: string,
+    tw: number,
+    y: number,
+    pad: number,
+  ): void {
+    const { theme } = this.opts;
+    const { left, top, right, bottom } = box;
+    const radius = (bottom - top) / 2;
+    const outer = { left: left - 1, top: top - 1, right: right + 1, bottom: bottom + 1 };
+    roundRect(ctx, outer.left, outer.top, outer.right, outer.bottom, radius + 2);
+    ctx.strokeStyle = argb(CurveColors.border);
+    ctx.lineWidth = 0.5;
+    ctx.stroke();
+    roundRect(ctx, left, top, right, bottom, radius);
+    ctx.fillStyle = argb(theme.boxColor);
+    ctx.fill();
+    this.backBox = outer;
+    drawText(ctx, text, left + pad, y - TEXT_HEIGHT / 2, theme.backTextColor);
+    const x0 = left + pad + tw + pad;
+    const y0 = top + (bottom - top - 8) / 2;
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x0 + 5, y0 + 4);
+    ctx.lineTo(x0, y0 + 8);
+    ctx.closePath();
+    ctx.fillStyle = argb(theme.sideTextColor);
+    ctx.fill();
+  }
+}

@@ -1,0 +1,291 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/lib/language/language-util';
+import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
+import { useSelector, useStateObject } from '@/platform/hooks';
+import { CustomPopupMenu, CustomPopupMenuController } from '@/widgets/menus';
+import { useNavigator } from '@/platform/navigator';
+import { KlineDateService } from '@/services/market-data';
+import { LoadingWidget } from '@/ui/loading-widget';
+import { KChartCanvas, KChartWidget } from '@/chart';
+import { toggled } from './indicator-settings';
+import { IndicatorSettingsScreen } from './indicator-settings-screen';
+import { COIN_CHART_PANES } from './coin-page-warmup';
+import { BAR_PERIODS, MORE_PERIODS, resolutionOf, storePeriod, storedPeriod } from './coin-page-state';
+import { CoinDepthView } from './coin-depth-view';
+import { chartPrecision } from './quotes-utils';
+import styles from './coin-page.module.css';
+import { IconChevronDown, IconChevronRight, IconSettings } from '@/ui/icons';
+
+/** One row of the indicator pop-up: a second tap on the shown indicator hides it, as "隐藏" does. */
+function IndicatorRow<T extends string>({
+  title,
+  names,
+  none,
+  current,
+  onPick,
+}: {
+  title: string;
+  names: readonly T[];
+  none: T;
+  current: T;
+  onPick: (next: T) => void;
+}) {
+  return (
+    <div className={styles.indicatorRow}>
+      <span>{localiseString(title)}</span>
+      {names.map((m) => (
+        <button key={m} type="button" aria-pressed={current === m} onClick={() => onPick(toggled(current, m, none))}>
+          {m}
+        </button>
+      ))}
+      <button type="button" aria-pressed={current === none} onClick={() => onPick(none)}>
+        {localiseString('隐藏')}
+      </button>
+    </div>
+  );
+}
+
+/** The indicator pop-up: the main and secondary pane's indicator, and the way to the indicator settings. */
+function IndicatorPop({
+  mainState,
+  secondaryState,
+  onMain,
+  onSecondary,
+  onSettings,
+}: {
+  mainState: MainState;
+  secondaryState: SecondaryState;
+  onMain: (m: MainState) => void;
+  onSecondary: (m: SecondaryState) => void;
+  onSettings: () => void;
+}) {
+  return (
+    <div className={styles.indicators} data-testid="indicator-pop">
+      <IndicatorRow
+        title="主图"
+        names={[MainState.MA, MainState.BOLL]}
+        none={MainState.NONE}
+        current={mainState}
+        onPick={onMain}
+      />
+      <IndicatorRow
+        title="副图"
+        names={[SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR]}
+        none={SecondaryState.NONE}
+        current={secondaryState}
+        onPick={onSecondary}
+      />
+      <button type="button" className={styles.settingsLink} onClick={onSettings}>
+        {localiseString('指标设置')} <IconChevronRight />
+      </button>
+    </div>
+  );
+}
+
+/** The pop-up of the periods beyond the bar's. */
+function MorePeriodsPop({ period, onPick }: { period: string; onPick: (code: string) => void }) {
+  return (
+    <div className={styles.more} data-testid="more-periods">
+      {MORE_PERIODS.map(([label, code]) => (
+        <button
+          key={code}
+          type="button"
+          className={styles.period}
+          aria-pressed={period === code}
+          onClick={() => onPick(code)}
+        >
+          {localiseString(label)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The chart widget of the panel, fed with the candles of the symbol and period; `loaded` is the
+ * load key whose candles came.
+ */
+function useCoinChart({
+  symbolId,
+  isMarket,
+  period,
+  loadKey,
+  mainState,
+  secondaryState,
+  dark,
+  onCandlesPainted,
+}: {
+  symbolId: string;
+  isMarket: boolean;
+  period: string;
+  loadKey: string;
+  mainState: MainState;
+  secondaryState: SecondaryState;
+  dark: boolean;
+  onCandlesPainted: (() => void) | undefined;
+}) {
+  const app = useAppObjects();
+  // the load whose candles came: the loading mark shows until then, and over a load that brought none
+  const [loaded, setLoaded] = useState<string | undefined>();
+  const chart = useMemo(
+    () =>
+      new KChartWidget({
+        volState: COIN_CHART_PANES.volState,
+        localise: localiseString,
+        onCandlesPainted,
+        // the tap's candles are on their way: an empty chart painted ahead of them only holds them up
+        waitsForCandles: true,
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the callback is the same for the panel's life
+    [],
+  );
+  useEffect(() => () => chart.dispose(), [chart]);
+  useEffect(() => chart.setOptions({ mainState, secondaryState }), [chart, mainState, secondaryState]);
+  useEffect(() => DataUtil.settings.onChange(() => chart.refresh()), [chart]);
+  useEffect(() => {
+    const resolution = resolutionOf(period);
+    chart.setOptions({
+      resolution,
+      isTimeLine: period === 'time',
+      fractionDigits: chartPrecision(app, symbolId),
+      colorTheme: dark ? KlineColorTheme.DARK : KlineColorTheme.LIGHT,
+      onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution),
+    });
+    const service = KlineDateService.instance;
+    chart.update([]);
+    chart.setOptions({ volState: isMarket ? VolState.NONE : VolState.VOL });
+    void service.subcribeKline(symbolId, resolution, { isMarket }).finally(() => {
+      // a load that ended without candles paints the empty chart, under the loading mark
+      if (chart.options.waitsForCandles) chart.setOptions({ waitsForCandles: false });
+    });
+    const sub = service.getStream(symbolId, resolution, { isMark: isMarket }).subscribe((candles) => {
+      chart.update(candles);
+      if (candles.length > 0) setLoaded(loadKey);
+    });
+    return () => {
+      sub.unsubscribe();
+      service.unSubcribeKline(symbolId, resolution, { isMarket });
+    };
+    // the load key stands for the inputs and the reload count
+  }, [chart, symbolId, period, dark, isMarket, app, loadKey]);
+  return { chart, loaded };
+}
+
+/**
+ * The chart of a symbol; `isMarket` draws the mark-price candles, without the volume pane.
+ * The page's updates (prices, book) do not rebuild it: the candles go to the chart itself.
+ */
+export const ChartPanel = memo(function ChartPanel({
+  symbolId,
+  isMarket = false,
+  onCandlesPainted,
+}: {
+  symbolId: string;
+  isMarket?: boolean;
+  /** Told when the chart has drawn candles; the same function for the panel's life. */
+  onCandlesPainted?: () => void;
+}) {
+  const [period, setPeriod] = useState(storedPeriod);
+  // one controller for the "more" and the indicator pop-ups: hiding through it closes whichever is open
+  const popup = useStateObject(() => new CustomPopupMenuController());
+  // the depth view takes the chart's place while on; the candles keep coming under it
+  const [depthOn, setDepthOn] = useState(false);
+  // a second pick of the shown period in the pop-up loads it again
+  const [reloads, setReloads] = useState(0);
+  const loadKey = `${symbolId}|${period}|${isMarket}|${reloads}`;
+  // every new chart starts with MA and KDJ: the choice is not stored
+  const [mainState, setMainState] = useState<MainState>(COIN_CHART_PANES.mainState);
+  const [secondaryState, setSecondaryState] = useState<SecondaryState>(COIN_CHART_PANES.secondaryState);
+  const navigator = useNavigator();
+  const app = useAppObjects();
+  const dark = useSelector(app.Application, (a) => a.isDark);
+  const { chart, loaded } = useCoinChart({
+    symbolId,
+    isMarket,
+    period,
+    loadKey,
+    mainState,
+    secondaryState,
+    dark,
+    onCandlesPainted,
+  });
+  const choose = (code: string) => {
+    setPeriod(code);
+    storePeriod(code);
+    popup.hideMenu();
+  };
+  /** A pick in the pop-up: the period already shown is loaded again. */
+  const chooseMore = (code: string) => {
+    if (code === period) setReloads((n) => n + 1);
+    choose(code);
+  };
+  const inMore = MORE_PERIODS.find(([, c]) => c === period);
+  const indicatorPop = () => (
+    <IndicatorPop
+      mainState={mainState}
+      secondaryState={secondaryState}
+      onMain={(m) => {
+        popup.hideMenu();
+        setMainState(m);
+      }}
+      onSecondary={(m) => {
+        popup.hideMenu();
+        setSecondaryState(m);
+      }}
+      onSettings={() => {
+        popup.hideMenu();
+        void navigator.push({ name: 'CoinKlineConfWidget', builder: () => <IndicatorSettingsScreen /> });
+      }}
+    />
+  );
+  const morePop = () => <MorePeriodsPop period={period} onPick={chooseMore} />;
+  return (
+    <div className={styles.chart}>
+      <div className={styles.periods} role="tablist" aria-label={localiseString('周期')}>
+        {BAR_PERIODS.map(([label, code]) => (
+          <button
+            key={code}
+            type="button"
+            role="tab"
+            aria-selected={period === code}
+            className={styles.period}
+            onClick={() => choose(code)}
+          >
+            {localiseString(label)}
+          </button>
+        ))}
+        <CustomPopupMenu controller={popup} showArrow={false} verticalMargin={0} menuBuilder={morePop}>
+          <button type="button" role="tab" aria-selected={inMore !== undefined} className={styles.period}>
+            {inMore ? localiseString(inMore[0]) : localiseString('更多')} <IconChevronDown />
+          </button>
+        </CustomPopupMenu>
+        <button
+          type="button"
+          className={`${styles.period} ${styles.depthSwitch}`}
+          aria-pressed={depthOn}
+          onClick={() => setDepthOn(!depthOn)}
+        >
+          {localiseString('深度')}
+        </button>
+        <CustomPopupMenu controller={popup} showArrow={false} verticalMargin={0} menuBuilder={indicatorPop}>
+          <button type="button" className={styles.indicatorButton} aria-label={localiseString('指标')}>
+            <IconSettings />
+          </button>
+        </CustomPopupMenu>
+      </div>
+      {depthOn ? (
+        <CoinDepthView symbolId={symbolId} precision={chartPrecision(app, symbolId)} dark={dark} />
+      ) : (
+        <div className={styles.chartArea}>
+          <KChartCanvas chart={chart} height={360} />
+          {loaded !== loadKey && (
+            <div className={styles.chartLoading} data-testid="chart-loading">
+              <LoadingWidget />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
