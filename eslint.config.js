@@ -19,12 +19,13 @@ export default tseslint.config(
     },
   },
   // A screen reads as a composition of named parts; long functions and files are split by what they show or do.
-  // Warnings while the last long ones are split; errors once none is left.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'max-lines-per-function': ['warn', { max: 120 }], 'max-lines': ['warn', { max: 400 }] },
+    rules: { 'max-lines-per-function': ['error', { max: 120 }], 'max-lines': ['error', { max: 400 }] },
   },
+  // the picture table: one path per line and nothing else, read as a whole
+  { files: ['src/app/asset-table.ts'], rules: { 'max-lines': 'off' } },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'sandbox/**', 'bench/**', 'scripts/**', 'eslint/**'],
     rules: { 'zelto/layers': 'off', 'zelto/wiring': 'off', 'react-hooks/rules-of-hooks': 'off' },
