@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { BoundedReading, boundedText, commonPlan, parseJsonWithin, type ReadPlan } from './bounded-json';
+import { boundedText, commonPlan, parseJsonWithin, type ReadPlan } from './bounded-json';
+import { BoundedReading } from './bounded-reading';
 import {
   isJsonObject,
   LosslessNumber,

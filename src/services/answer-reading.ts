@@ -1,4 +1,5 @@
-import { BoundedReading, type ReadPlan } from '@/lib/bounded-json';
+import type { ReadPlan } from '@/lib/bounded-json';
+import { BoundedReading } from '@/lib/bounded-reading';
 
 /** A signed form on its way: all a thread needs to post it as the page would. */
 export interface AnswerAsked {

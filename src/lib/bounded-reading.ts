@@ -1,0 +1,421 @@
+import {
+  BACKSLASH,
+  CLOSE_LIST,
+  CLOSE_OBJECT,
+  COLON,
+  COMMA,
+  OPEN_LIST,
+  OPEN_OBJECT,
+  QUOTE,
+  type ReadPlan,
+} from './bounded-json';
+
+// what a streamed reading expects next
+const VALUE = 0;
+const AFTER = 1;
+const LIST_START = 2;
+const OBJECT_START = 3;
+const KEY_QUOTE = 4;
+const KEY = 5;
+const COLON_NEXT = 6;
+const TEXT = 7;
+const BRACKETS = 8;
+const SCALAR = 9;
+const FINISHED = 10;
+const BROKEN = 11;
+
+type ListFrame = { list: true; rows: number; each: ReadPlan | undefined; n: number };
+type ObjectFrame = { list: false; members: Readonly<Record<string, ReadPlan>> };
+type Frame = ListFrame | ObjectFrame;
+
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+function skipSpace(b: Uint8Array, i: number): number {
+  const n = b.length;
+  while (i < n && isSpace(b[i]!)) i++;
+  return i;
+}
+
+/**
+ * `boundedText` over an answer's bytes as they arrive: the rows past a bound
+ * are stepped over chunk by chunk and never decoded, so a runaway list costs
+ * a scan of its bytes and no text of its size is ever built. The bytes stay
+ * held only until the answer's value is closed, for an answer malformed where
+ * the plan leads, which is given whole as `boundedText` gives it.
+ *
+ * Each step reads from an index of the chunk and gives the index it stopped at.
+ */
+export class BoundedReading {
+  private state = VALUE;
+  private plan: ReadPlan | undefined;
+  private readonly stack: Frame[] = [];
+  /** The first bytes, held until a byte order mark can be told. */
+  private head: Uint8Array | null = new Uint8Array(0);
+  private held: Uint8Array[] | null = [];
+  private readonly kept: string[] = [];
+  private readonly decoder = new TextDecoder();
+  /** Where the kept part of the chunk being read starts; -1 while rows are dropped. */
+  private keptFrom = 0;
+  /** Inside a text: the backslashes just before the chunk's start. */
+  private backslashes = 0;
+  /** Brackets open in the value being stepped over. */
+  private depth = 0;
+  private inText = false;
+  private opener = 0;
+  /** Whether the value stepped over is dropped (rows past a bound) or kept. */
+  private dropping = false;
+  private scalarLength = 0;
+  private key: Uint8Array[] = [];
+  private pendingKey = '';
+
+  constructor(plan: ReadPlan) {
+    this.plan = plan;
+  }
+
+  /** Reads the next chunk of the answer. */
+  take(chunk: Uint8Array): void {
+    let from = 0;
+    if (this.head !== null) {
+      const head = this.head.length === 0 ? chunk : concat(this.head, chunk);
+      if (head.length < 3) {
+        this.head = head;
+        return;
+      }
+      this.head = null;
+      chunk = head;
+      if (chunk[0] === 0xef && chunk[1] === 0xbb && chunk[2] === 0xbf) from = 3;
+    }
+    this.held?.push(chunk);
+    this.read(chunk, from);
+  }
+
+  /** The answer's text without the rows past the plan's bounds. */
+  done(): string {
+    if (this.head !== null) {
+      const head = this.head;
+      this.head = null;
+      this.held!.push(head);
+      this.read(head, 0);
+    }
+    if (this.state === SCALAR && this.scalarLength > 0) this.state = AFTER;
+    if (this.state === AFTER && this.stack.length === 0) this.state = FINISHED;
+    if (this.state !== FINISHED) return this.whole();
+    this.kept.push(this.decoder.decode());
+    return this.kept.join('');
+  }
+
+  private whole(): string {
+    const decoder = new TextDecoder();
+    const parts = this.held!.map((b) => decoder.decode(b, { stream: true }));
+    parts.push(decoder.decode());
+    return parts.join('');
+  }
+
+  private keep(b: Uint8Array, from: number, to: number): void {
+    if (to > from) this.kept.push(this.decoder.decode(b.subarray(from, to), { stream: true }));
+  }
+
+  private broken(): void {
+    this.state = BROKEN;
+  }
+
+  /**
+   * From `from` to the unescaped closing quote of a text: the index past it,
+   * or -1 when the chunk ends inside the text.
+   */
+  private textEnd(b: Uint8Array, from: number): number {
+    let j = from;
+    for (;;) {
+      const q = b.indexOf(QUOTE, j);
+      const end = q < 0 ? b.length : q;
+      let k = end - 1;
+      while (k >= j && b[k] === BACKSLASH) k--;
+      let run = end - 1 - k;
+      if (k < j && j === from) run += this.backslashes;
+      if (q < 0) {
+        this.backslashes = run;
+        return -1;
+      }
+      this.backslashes = 0;
+      if (run % 2 === 0) return q + 1;
+      j = q + 1;
+    }
+  }
+
+  /** Steps over brackets from `i`: the index of the bracket that closes the value, or -1 at the chunk's end. */
+  private bracketsEnd(b: Uint8Array, i: number): number {
+    const n = b.length;
+    let depth = this.depth;
+    if (this.inText) {
+      const q = this.textEnd(b, i);
+      if (q < 0) return -1;
+      this.inText = false;
+      i = q;
+    }
+    while (i < n) {
+      const c = b[i++]!;
+      if (c === QUOTE) {
+        const q = this.textEnd(b, i);
+        if (q < 0) {
+          this.inText = true;
+          this.depth = depth;
+          return -1;
+        }
+        i = q;
+      } else if (c === OPEN_LIST || c === OPEN_OBJECT) depth++;
+      else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
+        if (--depth === 0) {
+          this.depth = 0;
+          return i - 1;
+        }
+      }
+    }
+    this.depth = depth;
+    return -1;
+  }
+
+  private read(b: Uint8Array, i: number): void {
+    const n = b.length;
+    this.keptFrom = this.dropping ? -1 : 0;
+    while (i < n) {
+      switch (this.state) {
+        case FINISHED:
+        case BROKEN:
+          i = n;
+          break;
+        case VALUE:
+          i = this.valueStart(b, i);
+          break;
+        case SCALAR:
+          i = this.scalar(b, i);
+          break;
+        case TEXT:
+          i = this.text(b, i);
+          break;
+        case BRACKETS:
+          i = this.brackets(b, i);
+          break;
+        case AFTER:
+          i = this.afterValue(b, i);
+          break;
+        case LIST_START:
+          i = this.listStart(b, i);
+          break;
+        case OBJECT_START:
+          i = this.objectStart(b, i);
+          break;
+        case KEY_QUOTE:
+          i = this.keyQuote(b, i);
+          break;
+        case KEY:
+          i = this.keyText(b, i);
+          break;
+        case COLON_NEXT:
+          i = this.colon(b, i);
+          break;
+      }
+    }
+    if (this.keptFrom >= 0) this.keep(b, this.keptFrom, n);
+  }
+
+  /** The first byte of a value: a planned list or object is entered, anything else stepped over. */
+  private valueStart(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    const c = b[i]!;
+    const plan = this.plan;
+    if (c === OPEN_LIST && plan?.rows !== undefined) {
+      this.stack.push({ list: true, rows: plan.rows, each: plan.each, n: 0 });
+      this.state = LIST_START;
+      return i + 1;
+    }
+    if (c === OPEN_OBJECT && plan?.members) {
+      this.stack.push({ list: false, members: plan.members });
+      this.state = OBJECT_START;
+      return i + 1;
+    }
+    if (c === QUOTE) {
+      this.state = TEXT;
+      return i + 1;
+    }
+    if (c === OPEN_LIST || c === OPEN_OBJECT) {
+      this.state = BRACKETS;
+      this.opener = c;
+      this.depth = 1;
+      return i + 1;
+    }
+    this.state = SCALAR;
+    this.scalarLength = 0;
+    return i;
+  }
+
+  /** A number, true, false or null, up to the byte that ends it. */
+  private scalar(b: Uint8Array, i: number): number {
+    const n = b.length;
+    const start = i;
+    while (i < n) {
+      const d = b[i]!;
+      if (d === COMMA || d === CLOSE_LIST || d === CLOSE_OBJECT || d <= 32) break;
+      i++;
+    }
+    this.scalarLength += i - start;
+    if (i === n) return i;
+    if (this.scalarLength === 0) this.broken();
+    else this.state = AFTER;
+    return i;
+  }
+
+  private text(b: Uint8Array, i: number): number {
+    const q = this.textEnd(b, i);
+    if (q < 0) return b.length;
+    this.state = AFTER;
+    return q;
+  }
+
+  /** A value stepped over by its brackets; when the dropped rows end, the list's closing bracket is kept. */
+  private brackets(b: Uint8Array, i: number): number {
+    const at = this.bracketsEnd(b, i);
+    if (at < 0) return b.length;
+    if (this.dropping) {
+      if (b[at] !== CLOSE_LIST) this.broken();
+      else {
+        this.dropping = false;
+        this.keptFrom = at;
+        this.stack.pop();
+        this.state = AFTER;
+      }
+    } else if (b[at] !== this.opener + 2) this.broken();
+    else this.state = AFTER;
+    return at + 1;
+  }
+
+  /** What follows a value: a comma, or the close of the list or object it is in. */
+  private afterValue(b: Uint8Array, i: number): number {
+    const top = this.stack.at(-1);
+    if (!top) {
+      this.state = FINISHED;
+      // what follows the value is kept as it is
+      this.held = null;
+      return i;
+    }
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    const c = b[i]!;
+    if (!top.list) {
+      if (c === CLOSE_OBJECT) this.stack.pop();
+      else if (c === COMMA) this.state = KEY_QUOTE;
+      else this.broken();
+      return i + 1;
+    }
+    if (c === CLOSE_LIST) {
+      this.stack.pop();
+      return i + 1;
+    }
+    if (c !== COMMA) {
+      this.broken();
+      return i;
+    }
+    // at the bound, the comma and every row after it go
+    if (++top.n === top.rows) this.dropRows(b, i);
+    else {
+      this.plan = top.each;
+      this.state = VALUE;
+    }
+    return i + 1;
+  }
+
+  private listStart(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    const top = this.stack.at(-1) as ListFrame;
+    if (b[i] === CLOSE_LIST) {
+      this.stack.pop();
+      this.state = AFTER;
+      return i + 1;
+    }
+    if (top.rows === 0) this.dropRows(b, i);
+    else {
+      this.plan = top.each;
+      this.state = VALUE;
+    }
+    return i;
+  }
+
+  /** Keeps the chunk up to `i` and steps over the rest of the list by its brackets. */
+  private dropRows(b: Uint8Array, i: number): void {
+    this.keep(b, this.keptFrom, i);
+    this.keptFrom = -1;
+    this.dropping = true;
+    this.state = BRACKETS;
+    this.depth = 1;
+  }
+
+  private objectStart(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    if (b[i] === CLOSE_OBJECT) {
+      this.stack.pop();
+      this.state = AFTER;
+      return i + 1;
+    }
+    this.state = KEY_QUOTE;
+    return i;
+  }
+
+  private keyQuote(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    if (b[i] !== QUOTE) {
+      this.broken();
+      return i;
+    }
+    this.key = [];
+    this.state = KEY;
+    return i + 1;
+  }
+
+  /** A member's name, which may span chunks; escapes are read as JSON reads them. */
+  private keyText(b: Uint8Array, i: number): number {
+    const q = this.textEnd(b, i);
+    this.key.push(b.subarray(i, q < 0 ? b.length : q - 1));
+    if (q < 0) return b.length;
+    const raw = this.key.length === 1 ? this.key[0]! : concat(...this.key);
+    this.key = [];
+    let key = new TextDecoder().decode(raw);
+    if (key.includes('\\')) {
+      try {
+        key = JSON.parse(`"${key}"`) as string;
+      } catch {
+        this.broken();
+        return q;
+      }
+    }
+    this.pendingKey = key;
+    this.state = COLON_NEXT;
+    return q;
+  }
+
+  /** The colon after a member's name; the member's value is read by the member's plan. */
+  private colon(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    if (b[i] !== COLON) {
+      this.broken();
+      return i;
+    }
+    const members = (this.stack.at(-1) as ObjectFrame).members;
+    this.plan = Object.hasOwn(members, this.pendingKey) ? members[this.pendingKey] : undefined;
+    this.state = VALUE;
+    return i + 1;
+  }
+}
+
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
