@@ -1,5 +1,5 @@
 import { ApiProject } from '@/config/app-env';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { parseJson } from '@/lib/json';
 import { endpoint, endpointWith } from '@/services/endpoint';
 import {

@@ -1,15 +1,5 @@
-import {
-  custom,
-  declareRecord,
-  list,
-  listOrNone,
-  map,
-  nested,
-  nestedOrNone,
-  text,
-  textFields,
-  texts,
-} from '@/lib/declared-record';
+import { custom, declareRecord, list, map, nested, text, textFields, texts } from '@/lib/declared-record';
+import { listOrNone, nestedOrNone } from '@/lib/lenient-fields';
 import { orderedEntries, orderedObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 

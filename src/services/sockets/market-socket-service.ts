@@ -1,5 +1,7 @@
 import { member, textOf, type JsonObject, type JsonValue } from '@/lib/json';
-import { answers, declareRecord, looseObject } from '@/lib/declared-record';
+import { declareRecord } from '@/lib/declared-record';
+import { looseObject } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import { Api } from '@/config/app-config';
 import { debugPrint } from '@/lib/debug-print';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { LinkHandshake } from '../link-handshake';
 import { RefreshController } from '@/app/refresh-controller';
 import { ViewBloc } from '@/app/view-bloc';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { LosslessNumber, orderedObject, textOf, toJsonText, tryParseJson } from '@/lib/json';
 import type { JsonValue } from '@/lib/json';
 import type { UploadedFile } from '@/services/upload-endpoint';

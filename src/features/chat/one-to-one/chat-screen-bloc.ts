@@ -33,7 +33,7 @@ import {
   type PictureFile,
 } from '../records';
 import { orderCardRecord } from '../order-card/order-card-view';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { OrderStripItem } from './order-strip';
 import { messageRefusal } from '../text-limits';
 import { showToast } from '@/ui/toast';
