@@ -15,7 +15,7 @@ import type { ListRow } from './compact-row';
 import { defaultFrameReaders, type FrameReader, type FrameReaders } from './frame-reader';
 import type { PreparedDepth } from './frame-wire';
 import { listRows, pushSymbol, type PushReading } from './market-push';
-import { SocketStatus, type WebSocketServiceOptions } from './web-socket-base-service';
+import { SocketStatus, type WebSocketServiceOptions } from './socket-service-options';
 import type { BookView } from '../market-data/book-cells';
 import { WebSockeAllTimeService } from './web-socket-rule-services';
 
