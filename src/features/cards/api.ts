@@ -14,6 +14,7 @@ import {
 import { RightsNode } from './rights';
 import { cardApplicationApi } from './application-api';
 import { app, byCard, cardAction, limit, listRows, payment, unread } from './endpoint-shapes';
+
 /** The card service: one declared call per card endpoint, each answer read as its record. */
 export const cardsApi = {
   /** The whole answer: the list under "data" and the contact beside it, with the body kept for the cache. */

@@ -13,7 +13,11 @@ import {
   VendorDebitOpenFeeEntity,
 } from './application-records';
 import { app, bindAnswer, byCard, listRows, payment, unread } from './endpoint-shapes';
-/** Applying for a card and binding one: the vendor cards, the applicant's identity and address, the opening fee, the codes that confirm it. */
+
+/**
+ * Applying for a card and binding one: the vendor cards, the applicant's identity
+ * and address, the opening fee, the codes that confirm it.
+ */
 export const cardApplicationApi = {
   vendorCardList: endpoint({
     kind: 'read',

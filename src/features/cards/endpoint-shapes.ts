@@ -3,6 +3,7 @@ import { answers } from '@/lib/declared-answers';
 import { endpoint } from '@/services/endpoint';
 import { type Text } from '@/services/catalogue-form';
 import { CardBindAnswer } from './application-records';
+
 // The shapes card endpoints share: by card id, a limit, a payment, a list, a binding's answer.
 
 export const app = ApiProject.app;

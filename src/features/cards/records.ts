@@ -2,6 +2,7 @@ import { custom, declareRecord, list, nested, text, textFields, texts } from '@/
 import { listOrNone, nestedOrNone } from '@/lib/lenient-fields';
 import { orderedEntries, orderedObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
+
 const common = declareRecord(
   'CreditCardListEntityVendorCardInfoCommon',
   textFields({
