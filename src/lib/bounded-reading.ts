@@ -1,14 +1,5 @@
-import {
-  BACKSLASH,
-  CLOSE_LIST,
-  CLOSE_OBJECT,
-  COLON,
-  COMMA,
-  OPEN_LIST,
-  OPEN_OBJECT,
-  QUOTE,
-  type ReadPlan,
-} from './bounded-json';
+import { CLOSE_LIST, CLOSE_OBJECT, COLON, COMMA, OPEN_LIST, OPEN_OBJECT, QUOTE, type ReadPlan } from './bounded-json';
+import { JsonByteScan } from './json-byte-scan';
 
 // what a streamed reading expects next
 const VALUE = 0;
@@ -54,13 +45,10 @@ export class BoundedReading {
   private held: Uint8Array[] | null = [];
   private readonly kept: string[] = [];
   private readonly decoder = new TextDecoder();
+  /** Steps over texts and brackets across chunks. */
+  private readonly scan = new JsonByteScan();
   /** Where the kept part of the chunk being read starts; -1 while rows are dropped. */
   private keptFrom = 0;
-  /** Inside a text: the backslashes just before the chunk's start. */
-  private backslashes = 0;
-  /** Brackets open in the value being stepped over. */
-  private depth = 0;
-  private inText = false;
   private opener = 0;
   /** Whether the value stepped over is dropped (rows past a bound) or kept. */
   private dropping = false;
@@ -117,61 +105,6 @@ export class BoundedReading {
 
   private broken(): void {
     this.state = BROKEN;
-  }
-
-  /**
-   * From `from` to the unescaped closing quote of a text: the index past it,
-   * or -1 when the chunk ends inside the text.
-   */
-  private textEnd(b: Uint8Array, from: number): number {
-    let j = from;
-    for (;;) {
-      const q = b.indexOf(QUOTE, j);
-      const end = q < 0 ? b.length : q;
-      let k = end - 1;
-      while (k >= j && b[k] === BACKSLASH) k--;
-      let run = end - 1 - k;
-      if (k < j && j === from) run += this.backslashes;
-      if (q < 0) {
-        this.backslashes = run;
-        return -1;
-      }
-      this.backslashes = 0;
-      if (run % 2 === 0) return q + 1;
-      j = q + 1;
-    }
-  }
-
-  /** Steps over brackets from `i`: the index of the bracket that closes the value, or -1 at the chunk's end. */
-  private bracketsEnd(b: Uint8Array, i: number): number {
-    const n = b.length;
-    let depth = this.depth;
-    if (this.inText) {
-      const q = this.textEnd(b, i);
-      if (q < 0) return -1;
-      this.inText = false;
-      i = q;
-    }
-    while (i < n) {
-      const c = b[i++]!;
-      if (c === QUOTE) {
-        const q = this.textEnd(b, i);
-        if (q < 0) {
-          this.inText = true;
-          this.depth = depth;
-          return -1;
-        }
-        i = q;
-      } else if (c === OPEN_LIST || c === OPEN_OBJECT) depth++;
-      else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
-        if (--depth === 0) {
-          this.depth = 0;
-          return i - 1;
-        }
-      }
-    }
-    this.depth = depth;
-    return -1;
   }
 
   private read(b: Uint8Array, i: number): void {
@@ -241,7 +174,7 @@ export class BoundedReading {
     if (c === OPEN_LIST || c === OPEN_OBJECT) {
       this.state = BRACKETS;
       this.opener = c;
-      this.depth = 1;
+      this.scan.depth = 1;
       return i + 1;
     }
     this.state = SCALAR;
@@ -266,7 +199,7 @@ export class BoundedReading {
   }
 
   private text(b: Uint8Array, i: number): number {
-    const q = this.textEnd(b, i);
+    const q = this.scan.textEnd(b, i);
     if (q < 0) return b.length;
     this.state = AFTER;
     return q;
@@ -274,7 +207,7 @@ export class BoundedReading {
 
   /** A value stepped over by its brackets; when the dropped rows end, the list's closing bracket is kept. */
   private brackets(b: Uint8Array, i: number): number {
-    const at = this.bracketsEnd(b, i);
+    const at = this.scan.bracketsEnd(b, i);
     if (at < 0) return b.length;
     if (this.dropping) {
       if (b[at] !== CLOSE_LIST) this.broken();
@@ -347,7 +280,7 @@ export class BoundedReading {
     this.keptFrom = -1;
     this.dropping = true;
     this.state = BRACKETS;
-    this.depth = 1;
+    this.scan.depth = 1;
   }
 
   private objectStart(b: Uint8Array, i: number): number {
@@ -376,7 +309,7 @@ export class BoundedReading {
 
   /** A member's name, which may span chunks; escapes are read as JSON reads them. */
   private keyText(b: Uint8Array, i: number): number {
-    const q = this.textEnd(b, i);
+    const q = this.scan.textEnd(b, i);
     this.key.push(b.subarray(i, q < 0 ? b.length : q - 1));
     if (q < 0) return b.length;
     const raw = this.key.length === 1 ? this.key[0]! : concat(...this.key);
