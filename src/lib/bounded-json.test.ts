@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { boundedText, commonPlan, parseJsonWithin, type ReadPlan } from './bounded-json';
-import { BoundedReading } from './bounded-reading';
+import { BoundedReading, commonPlan, type ReadPlan } from './bounded-json';
+import { boundedText, parseJsonWithin } from './bounded-text';
 import {
   isJsonObject,
   LosslessNumber,

@@ -1,4 +1,12 @@
-import { BACKSLASH, CLOSE_LIST, CLOSE_OBJECT, OPEN_LIST, OPEN_OBJECT, QUOTE } from './bounded-json';
+// the bytes (and character codes) the readers step by
+export const QUOTE = 34;
+export const BACKSLASH = 92;
+export const OPEN_LIST = 91;
+export const CLOSE_LIST = 93;
+export const OPEN_OBJECT = 123;
+export const CLOSE_OBJECT = 125;
+export const COMMA = 44;
+export const COLON = 58;
 
 /**
  * Steps over a JSON text or a bracketed value in bytes that arrive chunk by

@@ -1,5 +1,4 @@
-import type { ReadPlan } from '@/lib/bounded-json';
-import { BoundedReading } from '@/lib/bounded-reading';
+import { BoundedReading, type ReadPlan } from '@/lib/bounded-json';
 
 /** A signed form on its way: all a thread needs to post it as the page would. */
 export interface AnswerAsked {
