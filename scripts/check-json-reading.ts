@@ -1,5 +1,5 @@
 // Part of `npm run lint`: production code reads server answers through declared
-// records, so outside the three JSON reading modules nothing asks
+// records, so outside the JSON reading modules nothing asks
 // `isJsonObject(x)` or `Array.isArray(x)` of a JSON value. A file that still
 // does is listed, with its count, in json-reading-left.txt; the count may only
 // fall. `npx tsx scripts/check-json-reading.ts --update` rewrites the list
@@ -14,7 +14,13 @@ import { judge, leftovers, parseLeft, parseReasons, tableText } from './json-rea
 const root = join(import.meta.dirname, '..');
 const leftFile = join(import.meta.dirname, 'json-reading-left.txt');
 const reasonsFile = join(import.meta.dirname, 'json-reading-reasons.txt');
-const readers = new Set(['src/lib/json.ts', 'src/lib/declared-record.ts', 'src/lib/record-reading.ts']);
+const readers = new Set([
+  'src/lib/json.ts',
+  'src/lib/declared-record.ts',
+  'src/lib/lenient-fields.ts',
+  'src/lib/declared-answers.ts',
+  'src/lib/record-reading.ts',
+]);
 const isProduction = (rel: string) =>
   rel.startsWith('src/') &&
   !readers.has(rel) &&

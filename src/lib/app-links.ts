@@ -3,7 +3,9 @@ import { appVersion } from '@/config/app-env';
 import { LanguageUtil } from './language/language-util';
 import { isOutsideLink, linkOpener } from '@/platform/link-opener';
 import { tryParseJson } from './json';
-import { answers, declareRecord, json } from './declared-record';
+import { declareRecord } from './declared-record';
+import { json } from './lenient-fields';
+import { answers } from './declared-answers';
 
 /** How the app looks, for a page shown inside it. */
 export interface InAppLook {

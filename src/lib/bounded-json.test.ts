@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { BoundedReading, boundedText, commonPlan, parseJsonWithin, type ReadPlan } from './bounded-json';
+import { BoundedReading, commonPlan, type ReadPlan } from './bounded-json';
+import { boundedText, parseJsonWithin } from './bounded-text';
 import {
   isJsonObject,
   LosslessNumber,

@@ -1,4 +1,4 @@
-import { parseJson, type JsonValue } from './json';
+import { CLOSE_LIST, CLOSE_OBJECT, COLON, COMMA, OPEN_LIST, OPEN_OBJECT, QUOTE, JsonByteScan } from './json-byte-scan';
 
 /**
  * Which lists of an answer its reader keeps only the first rows of: `rows` for
@@ -36,220 +36,6 @@ export function commonPlan(a: ReadPlan | undefined, b: ReadPlan | undefined): Re
   return out.rows === undefined && out.members === undefined ? undefined : out;
 }
 
-class Malformed extends Error {}
-
-const QUOTE = 34;
-const BACKSLASH = 92;
-const OPEN_LIST = 91;
-const CLOSE_LIST = 93;
-const OPEN_OBJECT = 123;
-const CLOSE_OBJECT = 125;
-const COMMA = 44;
-const COLON = 58;
-
-/**
- * Finds the rows past each bound. It builds no values: texts are stepped over
- * by their quotes and backslashes, and what follows a bound only by its
- * brackets, so skipping 30,000 rows costs a scan of their characters.
- */
-class Cutter {
-  private i = 0;
-  /** Spans [from, to) to leave out, in text order. */
-  readonly cuts: number[] = [];
-  constructor(private readonly s: string) {}
-
-  private ws(): void {
-    const s = this.s;
-    for (;;) {
-      const c = s.charCodeAt(this.i);
-      if (c === 32 || c === 10 || c === 13 || c === 9) this.i++;
-      else return;
-    }
-  }
-
-  /** From an opening quote to just past its closing one. */
-  private skipString(): void {
-    const s = this.s;
-    let j = this.i + 1;
-    for (;;) {
-      const q = s.indexOf('"', j);
-      if (q < 0) throw new Malformed();
-      let backslashes = 0;
-      while (s.charCodeAt(q - 1 - backslashes) === BACKSLASH) backslashes++;
-      j = q + 1;
-      if (backslashes % 2 === 0) break;
-    }
-    this.i = j;
-  }
-
-  /** Steps over the rest of an open list or object, to just past the bracket that closes it. */
-  private skipOpen(): number {
-    // the hot loop of a runaway answer: locals only, texts jumped over by the engine's search for quotes
-    const s = this.s;
-    const n = s.length;
-    let i = this.i;
-    let depth = 1;
-    while (i < n) {
-      const c = s.charCodeAt(i++);
-      if (c === QUOTE) {
-        for (;;) {
-          const q = s.indexOf('"', i);
-          if (q < 0) throw new Malformed();
-          i = q + 1;
-          if (s.charCodeAt(q - 1) !== BACKSLASH) break;
-          let backslashes = 1;
-          while (s.charCodeAt(q - 1 - backslashes) === BACKSLASH) backslashes++;
-          if (backslashes % 2 === 0) break;
-        }
-      } else if (c === OPEN_LIST || c === OPEN_OBJECT) depth++;
-      else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
-        if (--depth === 0) {
-          this.i = i;
-          return c;
-        }
-      }
-    }
-    throw new Malformed();
-  }
-
-  private skipValue(): void {
-    const s = this.s;
-    const c = s.charCodeAt(this.i);
-    if (c === QUOTE) return this.skipString();
-    if (c === OPEN_LIST || c === OPEN_OBJECT) {
-      this.i++;
-      const close = this.skipOpen();
-      if (close !== c + 2) throw new Malformed();
-      return;
-    }
-    // a number or a word: up to the next separator
-    const start = this.i;
-    for (;;) {
-      const d = s.charCodeAt(this.i);
-      if (Number.isNaN(d) || d === COMMA || d === CLOSE_LIST || d === CLOSE_OBJECT || d <= 32) break;
-      this.i++;
-    }
-    if (this.i === start) throw new Malformed();
-  }
-
-  private expect(code: number): void {
-    this.ws();
-    if (this.s.charCodeAt(this.i) !== code) throw new Malformed();
-    this.i++;
-  }
-
-  walk(plan: ReadPlan): void {
-    this.ws();
-    const c = this.s.charCodeAt(this.i);
-    if (c === OPEN_LIST && plan.rows !== undefined) return this.list(plan.rows, plan.each);
-    if (c === OPEN_OBJECT && plan.members) return this.object(plan.members);
-    this.skipValue();
-  }
-
-  private list(rows: number, each: ReadPlan | undefined): void {
-    const s = this.s;
-    this.i++;
-    this.ws();
-    if (s.charCodeAt(this.i) === CLOSE_LIST) {
-      this.i++;
-      return;
-    }
-    if (rows === 0) {
-      // even the first row goes
-      const from = this.i;
-      if (this.skipOpen() !== CLOSE_LIST) throw new Malformed();
-      this.cuts.push(from, this.i - 1);
-      return;
-    }
-    for (let n = 1; ; n++) {
-      if (each) this.walk(each);
-      else {
-        this.ws();
-        this.skipValue();
-      }
-      this.ws();
-      const sep = s.charCodeAt(this.i);
-      if (sep === CLOSE_LIST) {
-        this.i++;
-        return;
-      }
-      if (sep !== COMMA) throw new Malformed();
-      if (n === rows) {
-        const from = this.i;
-        this.i++;
-        if (this.skipOpen() !== CLOSE_LIST) throw new Malformed();
-        this.cuts.push(from, this.i - 1);
-        return;
-      }
-      this.i++;
-    }
-  }
-
-  private object(members: Readonly<Record<string, ReadPlan>>): void {
-    const s = this.s;
-    this.i++;
-    this.ws();
-    if (s.charCodeAt(this.i) === CLOSE_OBJECT) {
-      this.i++;
-      return;
-    }
-    for (;;) {
-      this.ws();
-      if (s.charCodeAt(this.i) !== QUOTE) throw new Malformed();
-      const start = this.i;
-      this.skipString();
-      let key = s.slice(start + 1, this.i - 1);
-      if (key.includes('\\')) key = JSON.parse(s.slice(start, this.i)) as string;
-      this.expect(COLON);
-      if (Object.hasOwn(members, key)) this.walk(members[key]!);
-      else {
-        this.ws();
-        this.skipValue();
-      }
-      this.ws();
-      const sep = s.charCodeAt(this.i++);
-      if (sep === CLOSE_OBJECT) return;
-      if (sep !== COMMA) throw new Malformed();
-    }
-  }
-}
-
-/**
- * The text with the rows past the plan's bounds left out, so that a reader
- * builds only the rows kept; the text as it is when nothing is cut or it is
- * malformed where the plan leads (the reader then says why).
- */
-export function boundedText(text: string, plan: ReadPlan | undefined): string {
-  if (plan === undefined) return text;
-  const cutter = new Cutter(text);
-  try {
-    cutter.walk(plan);
-  } catch (e) {
-    if (e instanceof Malformed || e instanceof SyntaxError) return text;
-    throw e;
-  }
-  const cuts = cutter.cuts;
-  if (cuts.length === 0) return text;
-  const parts: string[] = [];
-  let at = 0;
-  for (let k = 0; k < cuts.length; k += 2) {
-    parts.push(text.slice(at, cuts[k]));
-    at = cuts[k + 1]!;
-  }
-  parts.push(text.slice(at));
-  return parts.join('');
-}
-
-/**
- * Reads JSON as `parseJson` does, keeping of each planned list only its first
- * rows: the same value as reading it whole and cutting the lists, at the cost
- * of the rows kept. Rows past a bound are stepped over by their brackets and
- * quotes alone, so a flaw among them goes unnoticed.
- */
-export function parseJsonWithin(text: string, plan: ReadPlan | undefined): JsonValue {
-  return parseJson(boundedText(text, plan));
-}
-
 // what a streamed reading expects next
 const VALUE = 0;
 const AFTER = 1;
@@ -264,11 +50,17 @@ const SCALAR = 9;
 const FINISHED = 10;
 const BROKEN = 11;
 
-type Frame =
-  | { list: true; rows: number; each: ReadPlan | undefined; n: number }
-  | { list: false; members: Readonly<Record<string, ReadPlan>> };
+type ListFrame = { list: true; rows: number; each: ReadPlan | undefined; n: number };
+type ObjectFrame = { list: false; members: Readonly<Record<string, ReadPlan>> };
+type Frame = ListFrame | ObjectFrame;
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+function skipSpace(b: Uint8Array, i: number): number {
+  const n = b.length;
+  while (i < n && isSpace(b[i]!)) i++;
+  return i;
+}
 
 /**
  * `boundedText` over an answer's bytes as they arrive: the rows past a bound
@@ -276,6 +68,8 @@ const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
  * a scan of its bytes and no text of its size is ever built. The bytes stay
  * held only until the answer's value is closed, for an answer malformed where
  * the plan leads, which is given whole as `boundedText` gives it.
+ *
+ * Each step reads from an index of the chunk and gives the index it stopped at.
  */
 export class BoundedReading {
   private state = VALUE;
@@ -286,11 +80,10 @@ export class BoundedReading {
   private held: Uint8Array[] | null = [];
   private readonly kept: string[] = [];
   private readonly decoder = new TextDecoder();
-  /** Inside a text: the backslashes just before the chunk's start. */
-  private backslashes = 0;
-  /** Brackets open in the value being stepped over. */
-  private depth = 0;
-  private inText = false;
+  /** Steps over texts and brackets across chunks. */
+  private readonly scan = new JsonByteScan();
+  /** Where the kept part of the chunk being read starts; -1 while rows are dropped. */
+  private keptFrom = 0;
   private opener = 0;
   /** Whether the value stepped over is dropped (rows past a bound) or kept. */
   private dropping = false;
@@ -349,255 +142,239 @@ export class BoundedReading {
     this.state = BROKEN;
   }
 
-  /**
-   * From `from` to the unescaped closing quote of a text: the index past it,
-   * or -1 when the chunk ends inside the text.
-   */
-  private textEnd(b: Uint8Array, from: number): number {
-    let j = from;
-    for (;;) {
-      const q = b.indexOf(QUOTE, j);
-      const end = q < 0 ? b.length : q;
-      let k = end - 1;
-      while (k >= j && b[k] === BACKSLASH) k--;
-      let run = end - 1 - k;
-      if (k < j && j === from) run += this.backslashes;
-      if (q < 0) {
-        this.backslashes = run;
-        return -1;
-      }
-      this.backslashes = 0;
-      if (run % 2 === 0) return q + 1;
-      j = q + 1;
-    }
-  }
-
-  /** Steps over brackets from `i`: the index of the bracket that closes the value, or -1 at the chunk's end. */
-  private bracketsEnd(b: Uint8Array, i: number): number {
-    const n = b.length;
-    let depth = this.depth;
-    if (this.inText) {
-      const q = this.textEnd(b, i);
-      if (q < 0) return -1;
-      this.inText = false;
-      i = q;
-    }
-    while (i < n) {
-      const c = b[i++]!;
-      if (c === QUOTE) {
-        const q = this.textEnd(b, i);
-        if (q < 0) {
-          this.inText = true;
-          this.depth = depth;
-          return -1;
-        }
-        i = q;
-      } else if (c === OPEN_LIST || c === OPEN_OBJECT) depth++;
-      else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
-        if (--depth === 0) {
-          this.depth = 0;
-          return i - 1;
-        }
-      }
-    }
-    this.depth = depth;
-    return -1;
-  }
-
   private read(b: Uint8Array, i: number): void {
     const n = b.length;
-    // where the kept part of this chunk starts; none while rows are dropped
-    let keptFrom = this.dropping ? -1 : 0;
+    this.keptFrom = this.dropping ? -1 : 0;
     while (i < n) {
       switch (this.state) {
         case FINISHED:
         case BROKEN:
           i = n;
           break;
-        case VALUE: {
-          while (i < n && isSpace(b[i]!)) i++;
-          if (i === n) break;
-          const c = b[i]!;
-          const plan = this.plan;
-          if (c === OPEN_LIST && plan?.rows !== undefined) {
-            this.stack.push({ list: true, rows: plan.rows, each: plan.each, n: 0 });
-            this.state = LIST_START;
-            i++;
-          } else if (c === OPEN_OBJECT && plan?.members) {
-            this.stack.push({ list: false, members: plan.members });
-            this.state = OBJECT_START;
-            i++;
-          } else if (c === QUOTE) {
-            this.state = TEXT;
-            i++;
-          } else if (c === OPEN_LIST || c === OPEN_OBJECT) {
-            this.state = BRACKETS;
-            this.opener = c;
-            this.depth = 1;
-            i++;
-          } else {
-            this.state = SCALAR;
-            this.scalarLength = 0;
-          }
+        case VALUE:
+          i = this.valueStart(b, i);
           break;
-        }
-        case SCALAR: {
-          const start = i;
-          while (i < n) {
-            const d = b[i]!;
-            if (d === COMMA || d === CLOSE_LIST || d === CLOSE_OBJECT || d <= 32) break;
-            i++;
-          }
-          this.scalarLength += i - start;
-          if (i === n) break;
-          if (this.scalarLength === 0) this.broken();
-          else this.state = AFTER;
+        case SCALAR:
+          i = this.scalar(b, i);
           break;
-        }
-        case TEXT: {
-          const q = this.textEnd(b, i);
-          if (q < 0) i = n;
-          else {
-            i = q;
-            this.state = AFTER;
-          }
+        case TEXT:
+          i = this.text(b, i);
           break;
-        }
-        case BRACKETS: {
-          const at = this.bracketsEnd(b, i);
-          if (at < 0) {
-            i = n;
-            break;
-          }
-          i = at + 1;
-          if (this.dropping) {
-            if (b[at] !== CLOSE_LIST) this.broken();
-            else {
-              // the list's closing bracket is kept
-              this.dropping = false;
-              keptFrom = at;
-              this.stack.pop();
-              this.state = AFTER;
-            }
-          } else if (b[at] !== this.opener + 2) this.broken();
-          else this.state = AFTER;
+        case BRACKETS:
+          i = this.brackets(b, i);
           break;
-        }
-        case AFTER: {
-          const top = this.stack.at(-1);
-          if (!top) {
-            this.state = FINISHED;
-            // what follows the value is kept as it is
-            this.held = null;
-            break;
-          }
-          while (i < n && isSpace(b[i]!)) i++;
-          if (i === n) break;
-          const c = b[i]!;
-          if (top.list) {
-            if (c === CLOSE_LIST) {
-              this.stack.pop();
-              i++;
-            } else if (c !== COMMA) this.broken();
-            else if (++top.n === top.rows) {
-              // the comma and every row after it go
-              this.keep(b, keptFrom, i);
-              keptFrom = -1;
-              this.dropping = true;
-              this.state = BRACKETS;
-              this.depth = 1;
-              i++;
-            } else {
-              this.plan = top.each;
-              this.state = VALUE;
-              i++;
-            }
-          } else {
-            i++;
-            if (c === CLOSE_OBJECT) this.stack.pop();
-            else if (c === COMMA) this.state = KEY_QUOTE;
-            else this.broken();
-          }
+        case AFTER:
+          i = this.afterValue(b, i);
           break;
-        }
-        case LIST_START: {
-          while (i < n && isSpace(b[i]!)) i++;
-          if (i === n) break;
-          const top = this.stack.at(-1) as Frame & { list: true };
-          if (b[i] === CLOSE_LIST) {
-            this.stack.pop();
-            this.state = AFTER;
-            i++;
-          } else if (top.rows === 0) {
-            this.keep(b, keptFrom, i);
-            keptFrom = -1;
-            this.dropping = true;
-            this.state = BRACKETS;
-            this.depth = 1;
-          } else {
-            this.plan = top.each;
-            this.state = VALUE;
-          }
+        case LIST_START:
+          i = this.listStart(b, i);
           break;
-        }
         case OBJECT_START:
-          while (i < n && isSpace(b[i]!)) i++;
-          if (i === n) break;
-          if (b[i] === CLOSE_OBJECT) {
-            this.stack.pop();
-            this.state = AFTER;
-            i++;
-          } else this.state = KEY_QUOTE;
+          i = this.objectStart(b, i);
           break;
         case KEY_QUOTE:
-          while (i < n && isSpace(b[i]!)) i++;
-          if (i === n) break;
-          if (b[i] !== QUOTE) this.broken();
-          else {
-            this.key = [];
-            this.state = KEY;
-            i++;
-          }
+          i = this.keyQuote(b, i);
           break;
-        case KEY: {
-          const q = this.textEnd(b, i);
-          this.key.push(b.subarray(i, q < 0 ? n : q - 1));
-          if (q < 0) {
-            i = n;
-            break;
-          }
-          i = q;
-          const raw = this.key.length === 1 ? this.key[0]! : concat(...this.key);
-          this.key = [];
-          let key = new TextDecoder().decode(raw);
-          if (key.includes('\\')) {
-            try {
-              key = JSON.parse(`"${key}"`) as string;
-            } catch {
-              this.broken();
-              break;
-            }
-          }
-          this.pendingKey = key;
-          this.state = COLON_NEXT;
+        case KEY:
+          i = this.keyText(b, i);
           break;
-        }
-        case COLON_NEXT: {
-          while (i < n && isSpace(b[i]!)) i++;
-          if (i === n) break;
-          if (b[i] !== COLON) {
-            this.broken();
-            break;
-          }
-          i++;
-          const members = (this.stack.at(-1) as Frame & { list: false }).members;
-          this.plan = Object.hasOwn(members, this.pendingKey) ? members[this.pendingKey] : undefined;
-          this.state = VALUE;
+        case COLON_NEXT:
+          i = this.colon(b, i);
           break;
-        }
       }
     }
-    if (keptFrom >= 0) this.keep(b, keptFrom, n);
+    if (this.keptFrom >= 0) this.keep(b, this.keptFrom, n);
+  }
+
+  /** The first byte of a value: a planned list or object is entered, anything else stepped over. */
+  private valueStart(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    const c = b[i]!;
+    const plan = this.plan;
+    if (c === OPEN_LIST && plan?.rows !== undefined) {
+      this.stack.push({ list: true, rows: plan.rows, each: plan.each, n: 0 });
+      this.state = LIST_START;
+      return i + 1;
+    }
+    if (c === OPEN_OBJECT && plan?.members) {
+      this.stack.push({ list: false, members: plan.members });
+      this.state = OBJECT_START;
+      return i + 1;
+    }
+    if (c === QUOTE) {
+      this.state = TEXT;
+      return i + 1;
+    }
+    if (c === OPEN_LIST || c === OPEN_OBJECT) {
+      this.state = BRACKETS;
+      this.opener = c;
+      this.scan.depth = 1;
+      return i + 1;
+    }
+    this.state = SCALAR;
+    this.scalarLength = 0;
+    return i;
+  }
+
+  /** A number, true, false or null, up to the byte that ends it. */
+  private scalar(b: Uint8Array, i: number): number {
+    const n = b.length;
+    const start = i;
+    while (i < n) {
+      const d = b[i]!;
+      if (d === COMMA || d === CLOSE_LIST || d === CLOSE_OBJECT || d <= 32) break;
+      i++;
+    }
+    this.scalarLength += i - start;
+    if (i === n) return i;
+    if (this.scalarLength === 0) this.broken();
+    else this.state = AFTER;
+    return i;
+  }
+
+  private text(b: Uint8Array, i: number): number {
+    const q = this.scan.textEnd(b, i);
+    if (q < 0) return b.length;
+    this.state = AFTER;
+    return q;
+  }
+
+  /** A value stepped over by its brackets; when the dropped rows end, the list's closing bracket is kept. */
+  private brackets(b: Uint8Array, i: number): number {
+    const at = this.scan.bracketsEnd(b, i);
+    if (at < 0) return b.length;
+    if (this.dropping) {
+      if (b[at] !== CLOSE_LIST) this.broken();
+      else {
+        this.dropping = false;
+        this.keptFrom = at;
+        this.stack.pop();
+        this.state = AFTER;
+      }
+    } else if (b[at] !== this.opener + 2) this.broken();
+    else this.state = AFTER;
+    return at + 1;
+  }
+
+  /** What follows a value: a comma, or the close of the list or object it is in. */
+  private afterValue(b: Uint8Array, i: number): number {
+    const top = this.stack.at(-1);
+    if (!top) {
+      this.state = FINISHED;
+      // what follows the value is kept as it is
+      this.held = null;
+      return i;
+    }
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    const c = b[i]!;
+    if (!top.list) {
+      if (c === CLOSE_OBJECT) this.stack.pop();
+      else if (c === COMMA) this.state = KEY_QUOTE;
+      else this.broken();
+      return i + 1;
+    }
+    if (c === CLOSE_LIST) {
+      this.stack.pop();
+      return i + 1;
+    }
+    if (c !== COMMA) {
+      this.broken();
+      return i;
+    }
+    // at the bound, the comma and every row after it go
+    if (++top.n === top.rows) this.dropRows(b, i);
+    else {
+      this.plan = top.each;
+      this.state = VALUE;
+    }
+    return i + 1;
+  }
+
+  private listStart(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    const top = this.stack.at(-1) as ListFrame;
+    if (b[i] === CLOSE_LIST) {
+      this.stack.pop();
+      this.state = AFTER;
+      return i + 1;
+    }
+    if (top.rows === 0) this.dropRows(b, i);
+    else {
+      this.plan = top.each;
+      this.state = VALUE;
+    }
+    return i;
+  }
+
+  /** Keeps the chunk up to `i` and steps over the rest of the list by its brackets. */
+  private dropRows(b: Uint8Array, i: number): void {
+    this.keep(b, this.keptFrom, i);
+    this.keptFrom = -1;
+    this.dropping = true;
+    this.state = BRACKETS;
+    this.scan.depth = 1;
+  }
+
+  private objectStart(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    if (b[i] === CLOSE_OBJECT) {
+      this.stack.pop();
+      this.state = AFTER;
+      return i + 1;
+    }
+    this.state = KEY_QUOTE;
+    return i;
+  }
+
+  private keyQuote(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    if (b[i] !== QUOTE) {
+      this.broken();
+      return i;
+    }
+    this.key = [];
+    this.state = KEY;
+    return i + 1;
+  }
+
+  /** A member's name, which may span chunks; escapes are read as JSON reads them. */
+  private keyText(b: Uint8Array, i: number): number {
+    const q = this.scan.textEnd(b, i);
+    this.key.push(b.subarray(i, q < 0 ? b.length : q - 1));
+    if (q < 0) return b.length;
+    const raw = this.key.length === 1 ? this.key[0]! : concat(...this.key);
+    this.key = [];
+    let key = new TextDecoder().decode(raw);
+    if (key.includes('\\')) {
+      try {
+        key = JSON.parse(`"${key}"`) as string;
+      } catch {
+        this.broken();
+        return q;
+      }
+    }
+    this.pendingKey = key;
+    this.state = COLON_NEXT;
+    return q;
+  }
+
+  /** The colon after a member's name; the member's value is read by the member's plan. */
+  private colon(b: Uint8Array, i: number): number {
+    i = skipSpace(b, i);
+    if (i === b.length) return i;
+    if (b[i] !== COLON) {
+      this.broken();
+      return i;
+    }
+    const members = (this.stack.at(-1) as ObjectFrame).members;
+    this.plan = Object.hasOwn(members, this.pendingKey) ? members[this.pendingKey] : undefined;
+    this.state = VALUE;
+    return i + 1;
   }
 }
 

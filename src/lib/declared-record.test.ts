@@ -3,17 +3,11 @@ import { describe, expect, it } from 'vitest';
 import {
   scalarList,
   stringsOf,
-  textsOrNone,
-  answers,
-  listOrNone,
-  nestedOrNone,
   custom,
   decimal,
   declareRecord,
   flag,
-  json,
   list,
-  looseObject,
   map,
   nested,
   string,
@@ -23,6 +17,8 @@ import {
   whole,
   wholeFromText,
 } from './declared-record';
+import { textsOrNone, listOrNone, nestedOrNone, json, looseObject } from './lenient-fields';
+import { answers } from './declared-answers';
 import { orderedEntries, parseJson, toJsonText, type JsonValue } from './json';
 
 const leg = declareRecord('Leg', { id: text('id'), size: decimal('size') });

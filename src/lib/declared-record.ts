@@ -1,5 +1,5 @@
 import { commonPlan, type ReadPlan } from './bounded-json';
-import { isJsonObject, orderedEntries, orderedObject, textOf, type JsonObject, type JsonValue } from './json';
+import { orderedEntries, orderedObject, textOf, type JsonObject, type JsonValue } from './json';
 import {
   decimalAt,
   decimalJson,
@@ -7,12 +7,10 @@ import {
   listAt,
   objectAt,
   objectOf,
-  rowList,
   stringAt,
   textAt,
   textListAt,
   LIST_READ_BOUND,
-  upToBound,
   wholeAt,
   wholeJson,
   wholeTextAt,
@@ -22,8 +20,10 @@ import {
  * A server record declared as a table of fields: the member name in code maps
  * to the key the server sends, its kind and its reading rule. Reading and
  * writing are derived from the table; the rules themselves live in
- * record-reading.ts. Members are written in table order; a member declared
- * with `write: false` is read but never written back.
+ * record-reading.ts, the lenient members in lenient-fields.ts and the
+ * readings of whole answers in declared-answers.ts. Members are written in
+ * table order; a member declared with `write: false` is read but never
+ * written back.
  */
 export interface Field<T> {
   readonly key: string;
@@ -48,12 +48,12 @@ export interface Codec<T> {
   fromJson(json: JsonValue): T;
 }
 
-interface Options {
+export interface Options {
   /** false: read only, never written back. */
   readonly write?: false;
 }
 
-function field<T>(key: string, initial: T, read: Field<T>['read'], write: Field<T>['write'], options?: Options) {
+export function field<T>(key: string, initial: T, read: Field<T>['read'], write: Field<T>['write'], options?: Options) {
   return made(key, () => initial, read, write, options);
 }
 
@@ -80,21 +80,21 @@ export function readPlanOf(reader: unknown): ReadPlan | undefined {
 }
 
 /** The reader with its plan, worked out when first asked for (most records are never read). */
-function withPlan<T extends object>(reader: T, plan: () => ReadPlan | undefined): T {
+export function withPlan<T extends object>(reader: T, plan: () => ReadPlan | undefined): T {
   let known: ReadPlan | undefined | null = null;
   Object.defineProperty(reader, readPlanKey, { value: () => (known === null ? (known = plan()) : known) });
   return reader;
 }
 
 /** A list read up to the bound, each row by `codec`. */
-const rowsPlan = (codec: unknown): ReadPlan => {
+export const rowsPlan = (codec: unknown): ReadPlan => {
   const each = readPlanOf(codec);
   return each ? { rows: LIST_READ_BOUND, each } : { rows: LIST_READ_BOUND };
 };
 
 const orNull = <T extends JsonValue>(v: T | undefined): JsonValue => v ?? null;
 
-function writeRecord(v: unknown): JsonValue {
+export function writeRecord(v: unknown): JsonValue {
   const w = (v as { toJson?: () => JsonValue }).toJson;
   return typeof w === 'function' ? w.call(v) : (v as JsonValue);
 }
@@ -159,23 +159,6 @@ export function texts(key: string, options?: Options): Field<string[] | undefine
     (v) => v?.slice() ?? null,
     options,
   );
-}
-
-/** A lenient list of scalars as texts, up to the bound: anything but a list reads as none. */
-export function textsOrNone(key: string, options?: Options): Field<string[] | undefined> {
-  return {
-    ...field(
-      key,
-      undefined,
-      (o) => {
-        const v = o[key];
-        return Array.isArray(v) ? upToBound(v).map((e) => textOf(e) ?? '') : undefined;
-      },
-      (v) => v?.slice() ?? null,
-      options,
-    ),
-    plan: () => ({ rows: LIST_READ_BOUND }),
-  };
 }
 
 /** The elements of a JSON list of strings; anything else is none. */
@@ -248,95 +231,12 @@ export function list<T>(key: string, codec: Codec<T>, options?: Options): Field<
 }
 
 /** A codec, or a declared record's table (read as a plain record). */
-type Reader<T> = Codec<T> | { read(json: JsonValue | undefined): T };
+export type Reader<T> = Codec<T> | { read(json: JsonValue | undefined): T };
 
-const readerOf =
+export const readerOf =
   <T>(r: Reader<T>) =>
   (json: JsonValue): T =>
     'fromJson' in r ? r.fromJson(json) : r.read(json);
-
-/** A lenient list of records: anything but a list reads as none; every element is read by the codec. */
-export function listOrNone<T>(key: string, codec: Reader<T>, options?: Options): Field<T[] | undefined> {
-  return {
-    ...field(
-      key,
-      undefined,
-      (o) => {
-        const v = o[key];
-        return Array.isArray(v) ? upToBound(v).map(readerOf(codec)) : undefined;
-      },
-      (v) => v?.map(writeRecord),
-      options,
-    ),
-    plan: () => rowsPlan(codec),
-  };
-}
-
-/** A lenient nested record: anything but an object reads as none. */
-export function nestedOrNone<T>(key: string, codec: Reader<T>, options?: Options): Field<T | undefined> {
-  return {
-    ...field(
-      key,
-      undefined,
-      (o) => {
-        const v = o[key];
-        return isJsonObject(v) ? readerOf(codec)(v) : undefined;
-      },
-      (v) => (v === undefined ? undefined : writeRecord(v)),
-      options,
-    ),
-    plan: () => readPlanOf(codec),
-  };
-}
-
-/** A lenient list of table rows: anything but a list reads as none; a row that cannot be read is left out. */
-export function rowsOrNone<T>(key: string, codec: Codec<T>, options?: Options): Field<T[] | undefined> {
-  return {
-    ...field(
-      key,
-      undefined,
-      (o) => {
-        const v = o[key];
-        return Array.isArray(v) ? rowList(upToBound(v), (r) => codec.fromJson(r)) : undefined;
-      },
-      (v) => v?.map(writeRecord),
-      options,
-    ),
-    plan: () => rowsPlan(codec),
-  };
-}
-
-/** A lenient list of scalars as texts: anything but a list reads as none; null elements are left out. */
-export function textsWithoutNulls(key: string, options?: Options): Field<string[] | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => {
-      const v = o[key];
-      return Array.isArray(v) ? v.map((e) => textOf(e)).filter((e): e is string => e !== undefined) : undefined;
-    },
-    (v) => v?.slice() ?? undefined,
-    options,
-  );
-}
-
-/**
- * A lenient table of scalar cells (a book side, say): each row a list of its
- * cells' text forms, a null cell as the empty text; a row that is no list is
- * an empty row; anything but a list reads as none.
- */
-export function cellRows(key: string, options?: Options): Field<string[][] | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => {
-      const v = o[key];
-      return Array.isArray(v) ? v.map((row) => (Array.isArray(row) ? row.map((c) => textOf(c) ?? '') : [])) : undefined;
-    },
-    (v) => v?.map((row) => row.slice()),
-    options,
-  );
-}
 
 /** An object whose keys are data: its entries in the order received. */
 export function map<T>(key: string, codec: Codec<T>, options?: Options): Field<Map<string, T> | undefined> {
@@ -350,31 +250,6 @@ export function map<T>(key: string, codec: Codec<T>, options?: Options): Field<M
         return out;
       }),
     (v) => (v === undefined ? undefined : orderedObject([...v].map(([k, x]) => [k, writeRecord(x)]))),
-    options,
-  );
-}
-
-/** The member as it came, any kind; lenient: nothing is refused. */
-export function json(key: string, options?: Options): Field<JsonValue | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => o[key],
-    (v) => v ?? null,
-    options,
-  );
-}
-
-/** An object member kept as it came; any other kind reads as none. */
-export function looseObject(key: string, options?: Options): Field<JsonObject | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => {
-      const v = o[key];
-      return isJsonObject(v) ? v : undefined;
-    },
-    (v) => v ?? null,
     options,
   );
 }
@@ -488,85 +363,3 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
   declared.push(record as unknown as DeclaredRecord<FieldTable>);
   return record;
 }
-
-/**
- * Readings of a whole answer's "data", for endpoint declarations. Each one
- * says once how lenient it is, so that a caller gets a typed value and never
- * looks into the JSON itself.
- */
-export const answers = {
-  /** No caller reads the answer; a caller that comes to need it declares its record. */
-  unread: (_data: JsonValue | undefined): void => undefined,
-  /** One record; an answer that is not an object is refused with a TypeError. */
-  record: <T>(codec: Reader<T>) =>
-    withPlan(
-      (data: JsonValue | undefined): T => readerOf(codec)(data ?? null),
-      () => readPlanOf(codec),
-    ),
-  /** One record, or none when the answer is not an object. */
-  recordOrNone: <T>(codec: Reader<T>) =>
-    withPlan(
-      (data: JsonValue | undefined): T | undefined => (isJsonObject(data) ? readerOf(codec)(data) : undefined),
-      () => readPlanOf(codec),
-    ),
-  /** A list of records, or none when the answer is not a list. */
-  listOrNone: <T>(codec: Reader<T>) =>
-    withPlan(
-      (data: JsonValue | undefined): T[] | undefined =>
-        Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : undefined,
-      () => rowsPlan(codec),
-    ),
-  /** A list of records; an answer that is not a list has no rows. */
-  listOrEmpty: <T>(codec: Reader<T>) =>
-    withPlan(
-      (data: JsonValue | undefined): T[] => (Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : []),
-      () => rowsPlan(codec),
-    ),
-  /** The list under `key` of an object answer; none when the answer is no object or the member no list. */
-  listIn: <T>(key: string, codec: Reader<T>) =>
-    withPlan(
-      (data: JsonValue | undefined): T[] | undefined => {
-        const rows = isJsonObject(data) ? data[key] : undefined;
-        return Array.isArray(rows) ? upToBound(rows).map((e) => readerOf(codec)(e)) : undefined;
-      },
-      () => ({ members: { [key]: rowsPlan(codec) } }),
-    ),
-  /** The object elements of the first rows of the list under `key`; an answer without such a list has no rows. */
-  objectsIn: <T>(key: string, codec: Reader<T>) =>
-    withPlan(
-      (data: JsonValue | undefined): T[] => {
-        const rows = isJsonObject(data) ? data[key] : undefined;
-        return Array.isArray(rows)
-          ? upToBound(rows)
-              .filter(isJsonObject)
-              .map((e) => readerOf(codec)(e))
-          : [];
-      },
-      () => ({ members: { [key]: rowsPlan(codec) } }),
-    ),
-  /** The text form of a scalar answer ("1.0" stays "1.0"); none for null or a missing answer. */
-  text: (data: JsonValue | undefined): string | undefined => textOf(data),
-  /** A reading built on `inner` that reads no more of the answer than `inner` does. */
-  readingAs: <R>(inner: unknown, read: (data: JsonValue | undefined) => R) => withPlan(read, () => readPlanOf(inner)),
-  /** A reading whose none is an empty list. */
-  orEmpty: <T>(read: (data: JsonValue | undefined) => T[] | undefined) =>
-    withPlan(
-      (data: JsonValue | undefined): T[] => read(data) ?? [],
-      () => readPlanOf(read),
-    ),
-  /**
-   * Several readings of one answer, each under its name; the transport keeps
-   * of a list only the rows that every reading keeps.
-   */
-  each: <const R extends Record<string, (data: JsonValue | undefined) => unknown>>(readings: R) =>
-    withPlan(
-      (data: JsonValue | undefined): { [K in keyof R]: ReturnType<R[K]> } =>
-        Object.fromEntries(Object.entries(readings).map(([k, read]) => [k, read(data)])) as {
-          [K in keyof R]: ReturnType<R[K]>;
-        },
-      () => {
-        const plans = Object.values(readings).map(readPlanOf);
-        return plans.length === 0 ? undefined : plans.reduce((a, b) => commonPlan(a, b));
-      },
-    ),
-};

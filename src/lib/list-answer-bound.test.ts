@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { answers, declareRecord, list, listOrNone, rowsOrNone, text } from './declared-record';
+import { declareRecord, list, text } from './declared-record';
+import { listOrNone, rowsOrNone } from './lenient-fields';
+import { answers } from './declared-answers';
 import { LIST_READ_BOUND, listOf } from './record-reading';
 import type { JsonValue } from './json';
 import { strategyApi } from '@/features/strategy/api';

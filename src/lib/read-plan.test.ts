@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ReadPlan } from './bounded-json';
-import {
-  answers,
-  custom,
-  declareRecord,
-  json,
-  list,
-  listOrNone,
-  nested,
-  readPlanOf,
-  rowsOrNone,
-  text,
-} from './declared-record';
+import { custom, declareRecord, list, nested, readPlanOf, text } from './declared-record';
+import { json, listOrNone, rowsOrNone } from './lenient-fields';
+import { answers } from './declared-answers';
 import { LIST_READ_BOUND } from './record-reading';
 
 const N = LIST_READ_BOUND;

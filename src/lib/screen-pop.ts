@@ -1,5 +1,6 @@
 import { member, textOf, type JsonObject, type JsonValue } from './json';
-import { custom, declareRecord, json, listOrNone, text } from './declared-record';
+import { custom, declareRecord, text } from './declared-record';
+import { json, listOrNone } from './lenient-fields';
 import { objectMember, objectOf } from './record-reading';
 import { LanguageUtil } from './language/language-util';
 

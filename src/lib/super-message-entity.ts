@@ -1,4 +1,5 @@
-import { declareRecord, json, text } from './declared-record';
+import { declareRecord, text } from './declared-record';
+import { json } from './lenient-fields';
 
 const superMessage = declareRecord('SuperMessageEntity', {
   smsgId: text('smsg_id'),

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
-import { SocketStatus, type WebSocketBaseService } from '@/services/sockets/web-socket-base-service';
+import { type WebSocketBaseService } from '@/services/sockets/web-socket-base-service';
+import { SocketStatus } from '@/services/sockets/socket-service-options';
 
 export type LabSocketState = 'connecting' | 'connected' | 'closed';
 

@@ -1,4 +1,6 @@
-import { answers, custom, declareRecord, looseObject, nestedOrNone } from '@/lib/declared-record';
+import { custom, declareRecord } from '@/lib/declared-record';
+import { looseObject, nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { LosslessNumber, textOf, type JsonValue } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { PayLimit } from '@/lib/pay-limit';

@@ -1,4 +1,5 @@
-import { answers, custom, declareRecord } from '@/lib/declared-record';
+import { custom, declareRecord } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
 import { orderedEntries, type JsonValue } from '@/lib/json';

@@ -1,4 +1,5 @@
-import { answers, custom, declareRecord } from '@/lib/declared-record';
+import { custom, declareRecord } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { StaticTableContractSymbolsEntity } from '@/tables/static-table-contract-symbol';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';

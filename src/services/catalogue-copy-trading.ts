@@ -1,5 +1,7 @@
 import { LIST_READ_BOUND } from '@/lib/record-reading';
-import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { listOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
 import { CONTRACT_ACCOUNT_READS, keptRecord, readContractAccount, readKeptRows } from './shared-answers';

@@ -1,4 +1,4 @@
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
 import type { Text } from './catalogue-form';

@@ -1,4 +1,4 @@
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { FavorityEntity } from '@/lib/self-select-data';
 import { ApiProject } from '@/config/app-env';
 import { appPort } from './app-port';

@@ -1,7 +1,8 @@
 import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
 import { tryParseJson } from '@/lib/json';
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { defaultStorageBackend, WebStorageBackend, type StorageBackend } from '@/platform/storage';
 import { afterTabScreen } from '@/platform/first-draw';
 import { AESUtil } from './aes-util';

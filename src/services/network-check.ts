@@ -1,5 +1,7 @@
 import { retry } from '@/lib/random-text';
-import { answers, declareRecord, listOrNone } from '@/lib/declared-record';
+import { declareRecord } from '@/lib/declared-record';
+import { listOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { tryParseJson } from '@/lib/json';
 import { CustomizableApp, applyBackupServers, configuredBackupSets } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';

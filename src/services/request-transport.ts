@@ -1,7 +1,5 @@
 import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
-import { eventBus } from '@/lib/event-bus';
-import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
 import { safeParseInt } from '@/lib/decimal/parse';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import type { ReadPlan } from '@/lib/bounded-json';
@@ -17,8 +15,9 @@ import { appValues } from './app-values';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
 import { clientLogLater as clientLog, type LogRedaction } from './client-log-later';
-import { isCurrentSessionToken, tokenFor } from './session-token';
+import { tokenFor } from './session-token';
 import { knownOffline } from '@/platform/connectivity';
+import { handleFailedEnvelope } from './central-statuses';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -304,50 +303,6 @@ export async function dioPost(
     }
   }
   return failPath(failure, address, map, logId, opts.kind);
-}
-
-/** The central statuses; gives the failure text ("" when something else shows it). */
-function handleFailedEnvelope(
-  env: Record<string, JsonValue>,
-  address: string,
-  map: FormMap,
-  body: string,
-  logId: string,
-  errorFun?: (e: JsonValue) => boolean,
-): string {
-  if (errorFun?.(env)) return '';
-  const statusNum = numberOf(env['status']);
-  const statusText = textOf(env['status']);
-  const msg = textOf(env['msg']);
-  const failureText = msg ?? statusText ?? localiseString('服务器网络异常，请稍后再试');
-  if (statusNum === -108 || statusNum === -107 || statusNum === -106) {
-    clientLog.uploadLog((r) => `${address}\n\n${r.redactedFormJson(map)}\n\n登录失效:${body}`, logId);
-    // an answer to a request of an earlier session (ended, or switched since) says nothing of this one
-    if (isCurrentSessionToken(map.get('token') as string | undefined)) eventBus.fire(new UserTokenLostEvent());
-    return failureText;
-  }
-  if (statusNum === -103) {
-    appPort().setMaintenanceMessage(msg);
-    appPort().setAppState(ApplicationState.maintenance);
-    return failureText;
-  }
-  if (statusNum === -303030) {
-    eventBus.fire(new needKycEvent());
-    return '';
-  }
-  if (statusNum === -201034 || textOf(env['error_level']) === '5') {
-    eventBus.fire(new DialogErrorEvent(msg ?? ''));
-    return '';
-  }
-  if (statusText === '-900200001') {
-    eventBus.fire(new riskEvent(false, msg ?? ''));
-    return '';
-  }
-  if (statusText === '-900200002') {
-    eventBus.fire(new riskEvent(true, msg ?? ''));
-    return '';
-  }
-  return failureText;
 }
 
 function failPath(f: Failure, address: string, map: FormMap, logId: string, kind?: CallKind): never {

@@ -1,5 +1,7 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { answers, custom, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
+import { custom, declareRecord, text, type RecordOf } from '@/lib/declared-record';
+import { listOrNone, nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { textOf } from '@/lib/json';
 import { LIST_READ_BOUND, objectOf } from '@/lib/record-reading';
 import type { ReadPlan } from '@/lib/bounded-json';

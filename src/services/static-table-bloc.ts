@@ -10,19 +10,20 @@ import { ApplicationState, appPort } from './app-port';
 import { RequestServices } from '@/services/request-services';
 import { retry8times, applyStoredBackupSet } from '@/services/network-check';
 import { transportState } from '@/services/request-transport';
-import {
-  getAsyncStringFromLocalStorage,
-  getStringFromLocalStorage,
-  putStringToLocalStorage,
-} from '@/services/local-storage';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
-import {
-  StaticTableBodies,
-  StaticTablesVersionEntity,
-  storedVersionList,
-  type VersionListMember,
-} from '@/tables/static-table-version';
+import { StaticTablesVersionEntity, storedVersionList } from '@/tables/static-table-version';
 import { ReferenceTables } from '@/tables/reference-tables';
+import {
+  planTables,
+  readStoredBody,
+  skippedTable,
+  tableKey,
+  versionsKey,
+  versionsToStore,
+  type StoredReads,
+  type TablePlan,
+} from './static-table-plan';
 import type {
   StaticTableContractSymbolsEntity,
   StaticTableDContractSymbolEntity,
@@ -34,37 +35,8 @@ export enum StaticTableDataFetchStatus {
   error = 'StaticTableDataFetchStatus.error',
 }
 
-const versionsKey = 'staticTablesVersionsKey';
-const skippedTable = 'static_lang_download_page';
-const tableKey = (name: string) => 'staticTable_' + name;
-
 /** Delay before fetched bodies and the version list are written; kept off the start-up path. */
 export const staticTableTiming = { writeDelayMs: 20000 };
-
-function wholeNumber(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  return parseInt(text, 10);
-}
-
-interface TablePlan {
-  server: StaticTablesVersionEntity;
-  stored: StaticTablesVersionEntity | undefined;
-  /** Unchanged tables read from storage (on the first load only). */
-  storedBodies: [string, JsonValue][];
-  /** Ids of the tables to fetch. */
-  toFetch: string[];
-  /** The bodies' answer when it was asked for ahead. */
-  answer?: Promise<StaticTableBodies>;
-}
-
-/** The stored version list, read once, with the reads of the bodies it names. */
-interface StoredReads {
-  list: StaticTablesVersionEntity | undefined;
-  bodies: Map<string, Promise<JsonValue | undefined>>;
-}
-
-const readStoredBody = (name: string): Promise<JsonValue | undefined> =>
-  getAsyncStringFromLocalStorage(tableKey(name)).then((text) => (text ? tryParseJson(text) : undefined));
 
 let storedAhead: StoredReads | undefined;
 
@@ -85,51 +57,6 @@ export function readStoredTables(): void {
       body.catch(() => {});
       storedAhead.bodies.set(name, body);
     }
-}
-
-/** Which tables are fetched and which are read from storage, for a server's version list. */
-async function planTables(
-  server: StaticTablesVersionEntity,
-  firstLoad: boolean,
-  inMemory?: StaticTablesVersionEntity,
-  readAhead?: StoredReads,
-): Promise<TablePlan> {
-  // the list whose bodies are in memory: its write to storage may still be on its delay
-  const storedText = inMemory || readAhead ? undefined : getStringFromLocalStorage(versionsKey);
-  const stored =
-    inMemory ?? (readAhead ? readAhead.list : storedText ? storedVersionList(tryParseJson(storedText)) : undefined);
-
-  const toFetch: string[] = [];
-  const unchanged: string[] = [];
-  for (const [name, entry] of server.staticTablesVersionsMapUsingTableNameAsKey) {
-    if (name === skippedTable) continue;
-    const serverVersion = wholeNumber(entry.version ?? '-1');
-    // an entry whose version is not a whole number is left as it is, never fetched
-    if (serverVersion === undefined) {
-      unchanged.push(name);
-      continue;
-    }
-    const storedVersion = stored
-      ? (wholeNumber(stored.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.version ?? '-1') ?? -1)
-      : -1;
-    if (storedVersion < serverVersion && entry.svId !== undefined) toFetch.push(entry.svId);
-    else unchanged.push(name);
-  }
-
-  const storedBodies: [string, JsonValue][] = [];
-  if (firstLoad) {
-    const bodies = await Promise.all(unchanged.map((name) => readAhead?.bodies.get(name) ?? readStoredBody(name)));
-    for (const [i, name] of unchanged.entries()) {
-      const body = bodies[i];
-      const svId = server.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.svId;
-      if (body === undefined) {
-        if (svId !== undefined) toFetch.push(svId);
-      } else {
-        storedBodies.push([name, body]);
-      }
-    }
-  }
-  return { server, stored, storedBodies, toFetch };
 }
 
 interface FirstAsks {
@@ -399,36 +326,4 @@ export class StaticTableBloc extends ChangeNotifier {
     for (const t of this.writeTimers) clearTimeout(t);
     super.dispose();
   }
-}
-
-/**
- * The server's list as received, except that a table asked for but missing
- * from the answer keeps its old stored entry (or none), so it is fetched again.
- */
-function versionsToStore(
-  server: StaticTablesVersionEntity,
-  stored: StaticTablesVersionEntity | undefined,
-  missingIds: string[],
-): JsonObject {
-  if (missingIds.length === 0) return server.source;
-  const missingTables = new Set(
-    missingIds.map((id) => server.staticTablesVersionsMapUsingTableIDAsKey.get(id)?.table).filter(Boolean),
-  );
-  const tableOf = (m: VersionListMember) => m.entry?.table;
-  const oldByTable = new Map<string, VersionListMember>();
-  for (const m of stored?.members ?? []) {
-    const t = tableOf(m);
-    if (t !== undefined) oldByTable.set(t, m);
-  }
-  const out: JsonObject = {};
-  for (const m of server.members) {
-    const t = tableOf(m);
-    if (t !== undefined && missingTables.has(t)) {
-      const old = oldByTable.get(t);
-      if (old) out[old.key] = old.raw;
-      continue;
-    }
-    out[m.key] = m.raw;
-  }
-  return out;
 }

@@ -1,6 +1,7 @@
 import type { ApiProject } from '@/config/app-env';
 import type { JsonValue } from '@/lib/json';
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 
 /**
  * A multipart upload: where it goes and how its answer's "data" is read. The

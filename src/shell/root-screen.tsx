@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { useListenable } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { appLifecycle } from '@/platform/lifecycle';
 import { systemUi } from '@/platform/system-ui';
 import { eventBus } from '@/lib/event-bus';
@@ -18,7 +18,7 @@ import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { showToast } from '@/ui/toast';
 import { WelcomeLoginScreen } from '@/features/login/welcome/welcome-login-screen';
 import { ADBloc } from '@/app/ad-bloc';
-import { useAppObjects } from './app-objects';
+import { useAppObjects, type AppObjects } from './app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { AppLock } from './app-lock';
 import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
@@ -31,24 +31,10 @@ const arg = (args: unknown, key: string): string | undefined => {
   return v == null ? undefined : String(v);
 };
 
-/** Chooses what the user sees first: the welcome screen, the unlock screen or the tabs. */
-export function RootScreen() {
-  const objects = useAppObjects();
-  const navigator = useNavigator();
-  const tables = useListenable(objects.StaticTableBloc);
-  const login = objects.LoginBloc;
-  const [loginStatus, setLoginStatus] = useState(login.loginStatus);
-  const [splashFinished, setSplashFinished] = useState(false);
-
-  useEffect(() => login.addListener(() => setLoginStatus(login.loginStatus)), [login]);
-
+/** A lost session, a wish to go back to the root and the tables' first answer or failure. */
+function useAppEvents(objects: AppObjects, navigator: NavigatorState) {
   useEffect(() => {
     tabsScreenKey.current = undefined;
-    const appLock = new AppLock(appValues);
-    // a logout (or a lost session) is the one way besides unlocking that ends the lock
-    const stopLogoutWatch = objects.LoginBloc.addListener(() => {
-      if (!objects.LoginBloc.loginInfo) appLock.loggedOut();
-    });
     // delivery comes after the subscription is stored, so the first tables' event can end it
     const firstUpdate: Subscription = eventBus.onValue(StaticTableDataFetchStatus.update).subscribe(() => {
       firstUpdate.unsubscribe();
@@ -76,6 +62,18 @@ export function RootScreen() {
         ),
       firstUpdate,
     ];
+    return () => {
+      for (const s of subs) s.unsubscribe();
+      tabsScreenKey.current = undefined;
+    };
+  }, [navigator, objects]);
+}
+
+const nativeRequests = ['pay', 'joingroup', 'addfriend', 'passcode', 'jump'];
+
+/** What the native side asks of the app: a payment, joining a group, a friend, a pass code, a payload. */
+function useNativeRequests(objects: AppObjects) {
+  useEffect(() => {
     const channel = MethodChannelService.shared;
     const notLoggedIn = () => !objects.LoginBloc.loginInfo;
     channel.addObserverFromNative('pay', (args) => {
@@ -110,7 +108,20 @@ export function RootScreen() {
       objects.PushBloc.handleMessage(args);
       objects.PushBloc.pendingPayload = args;
     });
+    return () => {
+      for (const name of nativeRequests) channel.removeObserverFromNative(name);
+    };
+  }, [objects]);
+}
 
+/** Locks the app when it comes back after longer in the background than the user allows, and on logout ends the lock. */
+function useAppLockAfterBackground(objects: AppObjects, navigator: NavigatorState) {
+  useEffect(() => {
+    const appLock = new AppLock(appValues);
+    // a logout (or a lost session) is the one way besides unlocking that ends the lock
+    const stopLogoutWatch = objects.LoginBloc.addListener(() => {
+      if (!objects.LoginBloc.loginInfo) appLock.loggedOut();
+    });
     const stopLifecycle = appLifecycle().observe((state) => {
       const session = objects.LoginBloc;
       const uid = session.loginInfo?.userId;
@@ -135,15 +146,26 @@ export function RootScreen() {
         }
       }
     });
-
     return () => {
-      for (const s of subs) s.unsubscribe();
-      for (const name of ['pay', 'joingroup', 'addfriend', 'passcode', 'jump']) channel.removeObserverFromNative(name);
       stopLifecycle();
       stopLogoutWatch();
-      tabsScreenKey.current = undefined;
     };
   }, [navigator, objects]);
+}
+
+/** Chooses what the user sees first: the welcome screen, the unlock screen or the tabs. */
+export function RootScreen() {
+  const objects = useAppObjects();
+  const navigator = useNavigator();
+  const tables = useListenable(objects.StaticTableBloc);
+  const login = objects.LoginBloc;
+  const [loginStatus, setLoginStatus] = useState(login.loginStatus);
+  const [splashFinished, setSplashFinished] = useState(false);
+
+  useEffect(() => login.addListener(() => setLoginStatus(login.loginStatus)), [login]);
+  useAppEvents(objects, navigator);
+  useNativeRequests(objects);
+  useAppLockAfterBackground(objects, navigator);
 
   const onFinish = useCallback(() => setSplashFinished(true), []);
 

@@ -1,5 +1,6 @@
 import { tryParseJson } from '@/lib/json';
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { setNumberLocale, separatorsForLanguage } from '@/lib/decimal/number-locale';
 import { assetLoader } from '@/platform/assets';

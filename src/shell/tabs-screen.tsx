@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { useListenable } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { eventBus } from '@/lib/event-bus';
 import {
   DialogErrorEvent,
@@ -16,7 +16,7 @@ import { localiseString } from '@/lib/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
 import type { RouteContext } from '@/app/routing/payload-router';
 import { MethodChannelService } from '@/services/method-channel-service';
-import { useAppObjects } from './app-objects';
+import { useAppObjects, type AppObjects } from './app-objects';
 import { routeOrDefer } from './payload-gate';
 import { handlerOf, preloadLazyFeatures, routeOf, tabPageOf } from '@/app/feature-registry';
 import { setCurrentTabReader } from '@/app/tabs/current-tab';
@@ -37,23 +37,9 @@ function EmptyTabPage({ title }: { title: string }) {
   );
 }
 
-export function TabsScreenView() {
-  const objects = useAppObjects();
-  const navigator = useNavigator();
-  const [controller] = useState(() => new TabsScreenController());
-  useListenable(controller.bloc);
-  useListenable(objects.Application);
-  useListenable(objects.StaticTableBloc);
-  const tabs = controller.updateTabs(objects.StaticTableBloc.initialData?.tabs);
-  // effects run once the first frame is on screen
-  useEffect(tabScreenDrawn, []);
-  // the features whose code the start left out load one by one while the app is idle, ahead of their first tap
-  useEffect(() => preloadLazyFeatures((step) => whenIdle(step)), []);
-
+/** What the app's events ask of the user: to log in, register, verify their identity, read an error or a risk. */
+function useAccountPrompts(controller: TabsScreenController, navigator: NavigatorState, objects: AppObjects) {
   useEffect(() => {
-    controller.attach(navigator);
-    tabsScreenKey.current = controller;
-    setCurrentTabReader(() => controller.currentTabName?.value);
     const subs: Subscription[] = [
       eventBus.on(needLoginEvent).subscribe(() => {
         const s = handlerOf('loginScreen');
@@ -92,6 +78,36 @@ export function TabsScreenView() {
       riskShowing = false;
       if (ok && e.exitApp) systemUi().exitApp();
     }
+    return () => {
+      for (const s of subs) s.unsubscribe();
+    };
+  }, [controller, navigator, objects]);
+}
+
+/** Payloads route to their screens; while the app is locked they wait for the unlock. */
+function usePayloadRouting(controller: TabsScreenController, navigator: NavigatorState, objects: AppObjects) {
+  useEffect(() => {
+    const push = objects.PushBloc as PushBloc;
+    // the router's view of this screen loads with the first payload
+    let routeContext: Promise<RouteContext> | undefined;
+    const context = () =>
+      (routeContext ??= import('./payload-executor').then(
+        (m) => m.tabsRouteContext(controller, navigator),
+        (e: unknown) => {
+          // the next payload asks for the code again
+          routeContext = undefined;
+          throw e;
+        },
+      ));
+    const sub = eventBus.on(PushMsgEvent).subscribe((e) => void routeOrDefer(e.payload, push, context));
+    return () => sub.unsubscribe();
+  }, [controller, navigator, objects]);
+}
+
+/** The start sequence once after the first frame (unlock offer, a waiting payload, the ad, the withdrawal check), and the native log. */
+function useStartSequence(navigator: NavigatorState, objects: AppObjects) {
+  useEffect(() => {
+    const push = objects.PushBloc as PushBloc;
     const work = new TabsScreenWork(
       tabsScreenWorkDeps({
         login: () => objects.LoginBloc.loginInfo,
@@ -107,21 +123,6 @@ export function TabsScreenView() {
       }),
     );
     MethodChannelService.shared.addObserverFromNative('log', (args) => work.nativeLog(args));
-    // payloads route to their screens; while the app is locked they wait for the unlock
-    const push = objects.PushBloc as PushBloc;
-    // the router's view of this screen loads with the first payload
-    let routeContext: Promise<RouteContext> | undefined;
-    const context = () =>
-      (routeContext ??= import('./payload-executor').then(
-        (m) => m.tabsRouteContext(controller, navigator),
-        (e: unknown) => {
-          // the next payload asks for the code again
-          routeContext = undefined;
-          throw e;
-        },
-      ));
-    subs.push(eventBus.on(PushMsgEvent).subscribe((e) => void routeOrDefer(e.payload, push, context)));
-    // the start sequence, once after the first frame
     const frame = requestAnimationFrame(() => {
       void (async () => {
         try {
@@ -138,14 +139,38 @@ export function TabsScreenView() {
     return () => {
       cancelAnimationFrame(frame);
       work.dispose();
-      for (const s of subs) s.unsubscribe();
       MethodChannelService.shared.removeObserverFromNative('log');
+    };
+  }, [navigator, objects]);
+}
+
+export function TabsScreenView() {
+  const objects = useAppObjects();
+  const navigator = useNavigator();
+  const [controller] = useState(() => new TabsScreenController());
+  useListenable(controller.bloc);
+  useListenable(objects.Application);
+  useListenable(objects.StaticTableBloc);
+  const tabs = controller.updateTabs(objects.StaticTableBloc.initialData?.tabs);
+  // effects run once the first frame is on screen
+  useEffect(tabScreenDrawn, []);
+  // the features whose code the start left out load one by one while the app is idle, ahead of their first tap
+  useEffect(() => preloadLazyFeatures((step) => whenIdle(step)), []);
+
+  useEffect(() => {
+    controller.attach(navigator);
+    tabsScreenKey.current = controller;
+    setCurrentTabReader(() => controller.currentTabName?.value);
+    return () => {
       if (tabsScreenKey.current === controller) {
         tabsScreenKey.current = undefined;
         setCurrentTabReader(undefined);
       }
     };
-  }, [controller, navigator, objects]);
+  }, [controller, navigator]);
+  useAccountPrompts(controller, navigator, objects);
+  usePayloadRouting(controller, navigator, objects);
+  useStartSequence(navigator, objects);
 
   const dark = objects.Application.isDark;
   const current = controller.bloc.currentIndex;

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { custom, declareRecord, json, list, nested, text, texts } from '@/lib/declared-record';
+import { custom, declareRecord, list, nested, text, texts } from '@/lib/declared-record';
+import { json } from '@/lib/lenient-fields';
 import { objectMember, rowsOf, stringMembers, wholeOfText } from '@/lib/record-reading';
 
 /**

@@ -1,70 +1,35 @@
 import type { JsonValue } from '@/lib/json';
+import { ReferenceTableBodies, nothingParsed, type TableReader } from './reference-table-bodies';
 import { safeParseInt } from '@/lib/decimal/parse';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { chainTagNameIn } from '@/lib/reference-display';
 import {
   StaticTableAssetsItemEntity,
-  StaticTableAssetsItemsEntity,
   StaticTableChainEntity,
-  StaticTableChainsEntity,
-  StaticTableCoinChainsEntity,
   StaticTableCoinEntity,
   StaticTableCoinsChainEntity,
   StaticTableCoinsChainsEntity,
-  StaticTableCoinsEntity,
 } from './static-table-coin';
 import {
-  NewGuideEntitys,
-  StaticTableAssetsTypesEntity,
-  StaticTableCurrenciesExEntity,
   StaticTableCurrencyEntity,
   StaticTableCurrencyExEntity,
-  StaticTableCurrencysEntity,
-  StaticTableItemsPermissionEntity,
   StaticTableSdwItemEntity,
-  StaticTableSdwItemsEntity,
-  StaticTableSmsCodesEntity,
 } from './static-table-currency';
 import {
-  StaticStrategySymbolEntity,
-  StaticTableCoinSymbolsEntity,
-  StaticTableMarginSymbolsEntity,
   StaticTableStockConfigEntity,
-  StaticTableStockConfigsEntity,
   StaticTableStockSymbolEntity,
-  StaticTableStockSymbolsEntity,
   StaticTableSwapSymbolEntity,
-  StaticTableSwapSymbolsEntity,
 } from './static-table-symbol';
-import { StaticCoasterConfig, StaticFunGameConfigEntity, StaticXCrashConfig } from './static-game-config';
-import { StaticCreditConfigs, StaticVipFees, VipConfigEntity } from './static-vip-config';
 import {
   StaticTableContractSymbolsEntity,
-  StaticTableMiniContractConfig,
   type StaticTableDContractSymbolEntity,
   type StaticTableMiniContractEntity,
-  type StaticTableSContractSymbolEntity,
 } from './static-table-contract-symbol';
 import {
-  StaticOtcThirdPayments,
-  StaticTableCurrencyRegionPayment,
-  staticTablePaymentCity,
-  StaticTableVaruComplaintReasonConfigsEntity,
-  StaticTableVaruCurrencysPaymentsEntity,
-  StaticTableVaruFluctuationConditionEntitys,
-  StaticTableVaruItemsEntity,
   StaticTableVaruPaymentEntity,
-  StaticTableVaruPaymentsEntity,
   StaticTableVaruProtectAndGuaranteeEntity,
   StaticTableVaruProtectsAndGuaranteesEntity,
-  StaticTableVaruStaticSymbolsEntity,
-  StaticThirdPayments,
 } from './static-table-varu-payment';
-import {
-  StaticTableCoinExchangeAmls,
-  StaticTableRedPacketSettingsEntity,
-  StaticTableSystemChatTagsEntity,
-} from './static-table-red-packet-setting';
 
 /** The OTC payment methods usable with one fiat currency. */
 export class VaruCurrencysPaymentsEntity {
@@ -74,39 +39,13 @@ export class VaruCurrencysPaymentsEntity {
   ) {}
 }
 
-type Parse<T> = (body: JsonValue) => T;
-
-/** A table body by its name; none while it is not in memory. */
-export type TableReader = (name: string) => JsonValue | undefined;
-
-/**
- * What one set of bodies gave: each table parsed, kept with the body it came from, and the
- * maps joined from several tables.
- */
-interface Parsed {
-  readonly tables: Map<string, { body: JsonValue; value: unknown }>;
-  currencyPayments?: Map<string, VaruCurrencysPaymentsEntity>;
-  swapPairs?: Map<string, Set<string>>;
-  swapSymbols: Map<string, Map<string, StaticTableSwapSymbolEntity>>;
-  coinsChains?: StaticTableCoinsChainsEntity;
-}
-
-const nothingParsed = (): Parsed => ({ tables: new Map(), swapSymbols: new Map() });
-
 /**
  * Typed look-ups over one generation of the reference tables. The table
  * state object builds a new one whenever its bodies change, so a value is
  * never updated in place: each table is parsed on first use and the derived
  * maps are built once, for this generation.
  */
-export class ReferenceTables {
-  constructor(
-    private readonly read: TableReader,
-    /** The two-way contract symbols of the last exchange-info answer. */
-    readonly dContractSymbols?: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity>,
-    private readonly parsed: Parsed = nothingParsed(),
-  ) {}
-
+export class ReferenceTables extends ReferenceTableBodies {
   /** No tables at all: what a screen sees before the first load. */
   static readonly empty = new ReferenceTables(() => undefined);
 
@@ -139,146 +78,6 @@ export class ReferenceTables {
     symbols: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined,
   ): ReferenceTables {
     return new ReferenceTables(this.read, symbols, this.parsed);
-  }
-
-  /** The parsed table, cached by name; none while its body is not in memory. */
-  private getTable<T>(parse: Parse<T>, name: string): T | undefined {
-    const hit = this.parsed.tables.get(name);
-    if (hit) return hit.value as T;
-    const body = this.read(name);
-    if (body === undefined) return undefined;
-    const value = parse(body);
-    this.parsed.tables.set(name, { body, value });
-    return value;
-  }
-
-  // ---- table accessors -----------------------------------------------------
-
-  getCoins(): StaticTableCoinsEntity | undefined {
-    return this.getTable(StaticTableCoinsEntity.fromJson, 'static_coin');
-  }
-  getItems(): StaticTableAssetsItemsEntity | undefined {
-    return this.getTable(StaticTableAssetsItemsEntity.fromJson, 'static_item_v2');
-  }
-  getChains(): StaticTableChainsEntity | undefined {
-    return this.getTable(StaticTableChainsEntity.fromJson, 'static_chain');
-  }
-  getCoinChains(): StaticTableCoinChainsEntity | undefined {
-    return this.getTable(StaticTableCoinChainsEntity.fromJson, 'static_coin_chain');
-  }
-  getSdwItems(): StaticTableSdwItemsEntity | undefined {
-    return this.getTable(StaticTableSdwItemsEntity.fromJson, 'sdw_static_item');
-  }
-  private _getCurrencys(): StaticTableCurrencysEntity | undefined {
-    return this.getTable(StaticTableCurrencysEntity.fromJson, 'static_currency');
-  }
-  private _getCurrenciesEx(): StaticTableCurrenciesExEntity | undefined {
-    return this.getTable(StaticTableCurrenciesExEntity.fromJson, 'ex_static_currency');
-  }
-  getSMSCodes(): StaticTableSmsCodesEntity | undefined {
-    return this.getTable(StaticTableSmsCodesEntity.fromJson, 'static_sms_country');
-  }
-  getAssetsTypes(): StaticTableAssetsTypesEntity | undefined {
-    return this.getTable(StaticTableAssetsTypesEntity.fromJson, 'static_assets_type');
-  }
-  getItemsPermission(): StaticTableItemsPermissionEntity | undefined {
-    return this.getTable(StaticTableItemsPermissionEntity.fromJson, 'static_item_permission');
-  }
-  getNewGuide(): NewGuideEntitys | undefined {
-    return this.getTable(NewGuideEntitys.fromJson, 'static_newbie_guide');
-  }
-  getCoinSymbols(): StaticTableCoinSymbolsEntity | undefined {
-    return this.getTable(StaticTableCoinSymbolsEntity.fromJson, 'static_symbol');
-  }
-  getMarginSymbols(): StaticTableMarginSymbolsEntity | undefined {
-    return this.getTable(StaticTableMarginSymbolsEntity.fromJson, 'margin_static_symbol');
-  }
-  getStockSymbols(): StaticTableStockSymbolsEntity | undefined {
-    return this.getTable(StaticTableStockSymbolsEntity.fromJson, 'stock_static_symbol');
-  }
-  getStockConfigs(): StaticTableStockConfigsEntity | undefined {
-    return this.getTable(StaticTableStockConfigsEntity.fromJson, 'stock_symbol_config');
-  }
-  getSwapSymbols(): StaticTableSwapSymbolsEntity | undefined {
-    return this.getTable(StaticTableSwapSymbolsEntity.fromJson, 'swap_static_symbol');
-  }
-  getStrategySymbol(): StaticStrategySymbolEntity | undefined {
-    return this.getTable(StaticStrategySymbolEntity.fromJson, 'static_strategy_symbol');
-  }
-  getContractSymbols(): StaticTableContractSymbolsEntity<StaticTableSContractSymbolEntity> | undefined {
-    return this.getTable(StaticTableContractSymbolsEntity.fromSJson, 'contract_static_symbol');
-  }
-  getFuturesSymbols(): StaticTableContractSymbolsEntity<StaticTableSContractSymbolEntity> | undefined {
-    return this.getTable(StaticTableContractSymbolsEntity.fromSJson, 'futures_static_symbol');
-  }
-  getMiniContractSymbol(): StaticTableMiniContractConfig | undefined {
-    return this.getTable(StaticTableMiniContractConfig.fromJson, 'mf_static_symbol');
-  }
-  getBinOptionSymbol(): StaticTableMiniContractConfig | undefined {
-    return this.getTable(StaticTableMiniContractConfig.fromJson, 'bo_static_symbol');
-  }
-  getXCrashConfig(): StaticXCrashConfig | undefined {
-    return this.getTable(StaticXCrashConfig.fromJson, 'crash_config');
-  }
-  getCoasterConfig(): StaticCoasterConfig | undefined {
-    return this.getTable(StaticCoasterConfig.fromJson, 'rc_config');
-  }
-  getFunGameConfig(): StaticFunGameConfigEntity | undefined {
-    return this.getTable(StaticFunGameConfigEntity.fromJson, 'fun_game_config');
-  }
-  getStaticVipConfig(): VipConfigEntity | undefined {
-    return this.getTable(VipConfigEntity.fromJson, 'static_vip_target');
-  }
-  getStaticVipFees(): StaticVipFees | undefined {
-    return this.getTable(StaticVipFees.fromJson, 'static_user_vip_fee_ratio_config');
-  }
-  getVipCreditConfig(): StaticCreditConfigs | undefined {
-    return this.getTable(StaticCreditConfigs.fromJson, 'static_user_vip_credit_ratio_config');
-  }
-  getVaruPayments(): StaticTableVaruPaymentsEntity | undefined {
-    return this.getTable(StaticTableVaruPaymentsEntity.fromJson, 'varu_static_payment');
-  }
-  getVaruCurrencysPayments(): StaticTableVaruCurrencysPaymentsEntity | undefined {
-    return this.getTable(StaticTableVaruCurrencysPaymentsEntity.fromJson, 'varu_static_currency_payment');
-  }
-  getVaruItems(): StaticTableVaruItemsEntity | undefined {
-    return this.getTable(StaticTableVaruItemsEntity.fromJson, 'varu_static_item');
-  }
-  getVaruSymbols(): StaticTableVaruStaticSymbolsEntity | undefined {
-    return this.getTable(StaticTableVaruStaticSymbolsEntity.fromJson, 'varu_static_symbol');
-  }
-  getVaruProtectTypes(): StaticTableVaruProtectsAndGuaranteesEntity | undefined {
-    return this.getTable(StaticTableVaruProtectsAndGuaranteesEntity.fromJson, 'varu_static_protect_type');
-  }
-  getVaruGuaranteeTypes(): StaticTableVaruProtectsAndGuaranteesEntity | undefined {
-    return this.getTable(StaticTableVaruProtectsAndGuaranteesEntity.fromJson, 'varu_static_guarantee_type');
-  }
-  getVaruFluctuationCondition(): StaticTableVaruFluctuationConditionEntitys | undefined {
-    return this.getTable(StaticTableVaruFluctuationConditionEntitys.fromJson, 'varu_static_fluctuation_condition');
-  }
-  getVaruComplaintReasonConfigs(): StaticTableVaruComplaintReasonConfigsEntity | undefined {
-    return this.getTable(StaticTableVaruComplaintReasonConfigsEntity.fromJson, 'varu_complaint_reason_conf');
-  }
-  getStaticTablePaymentCityEntity(): staticTablePaymentCity | undefined {
-    return this.getTable(staticTablePaymentCity.fromJson, 'ex_payment_city');
-  }
-  getStaticCurrencyRegionPayment(): StaticTableCurrencyRegionPayment | undefined {
-    return this.getTable(StaticTableCurrencyRegionPayment.fromJson, 'ex_static_currency_region_payment');
-  }
-  getThirdPayment(): StaticThirdPayments | undefined {
-    return this.getTable(StaticThirdPayments.fromJson, 'static_third_payment_new');
-  }
-  getOtcThirdPayment(): StaticOtcThirdPayments | undefined {
-    return this.getTable(StaticOtcThirdPayments.fromJson, 'static_otc_third_payment_new');
-  }
-  getRedPacketSettings(): StaticTableRedPacketSettingsEntity | undefined {
-    return this.getTable(StaticTableRedPacketSettingsEntity.fromJson, 'red_packet_setting');
-  }
-  getSystemChatTags(): StaticTableSystemChatTagsEntity | undefined {
-    return this.getTable(StaticTableSystemChatTagsEntity.fromJson, 'static_system_chat_tag');
-  }
-  getStaticCoinAmlLimit(): StaticTableCoinExchangeAmls | undefined {
-    return this.getTable(StaticTableCoinExchangeAmls.fromJson, 'static_coin_exchange_aml');
   }
 
   // ---- coins and items ------------------------------------------------------

@@ -1,4 +1,5 @@
-import { custom, declareRecord, looseObject, text } from '@/lib/declared-record';
+import { custom, declareRecord, text } from '@/lib/declared-record';
+import { looseObject } from '@/lib/lenient-fields';
 import { member, type JsonObject } from '@/lib/json';
 import { localized, textsToJson, rowTable, type RowTable } from './table-reading';
 

@@ -1,4 +1,5 @@
-import { custom, declareRecord, looseObject, rowsOrNone, text } from '@/lib/declared-record';
+import { custom, declareRecord, text } from '@/lib/declared-record';
+import { looseObject, rowsOrNone } from '@/lib/lenient-fields';
 import { listOf } from '@/lib/record-reading';
 import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { cutDecimal } from '@/lib/decimal/cut-decimal';

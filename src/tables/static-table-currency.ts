@@ -1,4 +1,5 @@
-import { declareRecord, looseObject, rowsOrNone, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { looseObject, rowsOrNone } from '@/lib/lenient-fields';
 import { parseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { AppLanguage } from '@/lib/language/app-language';

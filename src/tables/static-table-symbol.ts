@@ -1,4 +1,6 @@
-import { answers, custom, declareRecord, looseObject, map, text } from '@/lib/declared-record';
+import { custom, declareRecord, map, text } from '@/lib/declared-record';
+import { looseObject } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { textOf, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { isDecimalString } from '@/lib/decimal/decimal-text';
 import { safeParseInt } from '@/lib/decimal/parse';

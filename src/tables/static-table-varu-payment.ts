@@ -1,4 +1,5 @@
-import { custom, declareRecord, looseObject, text } from '@/lib/declared-record';
+import { custom, declareRecord, text } from '@/lib/declared-record';
+import { looseObject } from '@/lib/lenient-fields';
 import { textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { localized, objectMember, rowTableBy, singleObject, rowTable, type RowTable } from './table-reading';

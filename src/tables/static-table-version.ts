@@ -1,5 +1,6 @@
 import { type JsonObject, type JsonValue, orderedEntries, orderedObject } from '@/lib/json';
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { objectOf } from '@/lib/record-reading';
 
 const tableVersion = declareRecord('StaticTableVersionEntity', {

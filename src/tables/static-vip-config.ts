@@ -1,4 +1,5 @@
-import { custom, declareRecord, nestedOrNone, rowsOrNone, text, textsWithoutNulls } from '@/lib/declared-record';
+import { custom, declareRecord, text } from '@/lib/declared-record';
+import { nestedOrNone, rowsOrNone, textsWithoutNulls } from '@/lib/lenient-fields';
 import { wholeJson } from '@/lib/record-reading';
 import { textOf, type JsonValue } from '@/lib/json';
 import { safeParseInt } from '@/lib/decimal/parse';

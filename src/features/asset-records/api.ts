@@ -1,5 +1,7 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, declareRecord, looseObject } from '@/lib/declared-record';
+import { declareRecord } from '@/lib/declared-record';
+import { looseObject } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { endpoint } from '@/services/endpoint';
 import { fieldsThen, int, type Fields, type Int, type Text } from '@/services/catalogue-form';
 import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, StockPositionAnswer } from './records';

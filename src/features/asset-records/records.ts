@@ -1,14 +1,5 @@
-import {
-  custom,
-  declareRecord,
-  listOrNone,
-  looseObject,
-  nestedOrNone,
-  text,
-  type Codec,
-  type FieldTable,
-  type RecordOf,
-} from '@/lib/declared-record';
+import { custom, declareRecord, text, type Codec, type FieldTable, type RecordOf } from '@/lib/declared-record';
+import { listOrNone, looseObject, nestedOrNone } from '@/lib/lenient-fields';
 import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
 
 /** A scalar's text form; anything else is "". */

@@ -1,5 +1,7 @@
 import { VipCreditTotalEntity } from '@/features/vip';
-import { answers, declareRecord, json, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { json } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import type { JsonValue } from '@/lib/json';
 
 /**

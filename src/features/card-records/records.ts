@@ -1,5 +1,6 @@
 import { CreditCardTradeRecordEntity } from '@/features/cards';
-import { custom, declareRecord, listOrNone, textFields } from '@/lib/declared-record';
+import { custom, declareRecord, textFields } from '@/lib/declared-record';
+import { listOrNone } from '@/lib/lenient-fields';
 import type { JsonValue } from '@/lib/json';
 
 const detail = declareRecord('CreditCardTradeRecordDetail', {

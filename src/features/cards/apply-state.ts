@@ -10,7 +10,7 @@ import type {
   CardApplyKycEntity,
   CardKycAreaEntity,
   VendorDebitOpenFeeEntity,
-} from './records';
+} from './application-records';
 
 export enum ApplyStep {
   applyInfo = 0,
@@ -168,7 +168,7 @@ export class DebitApplyBloc extends RetryFailedBloc {
   }
 
   /** Never overwrites: the last submitted values fill what is not there yet. */
-  private mergeDefaults(d: import('./records').CardDefaultInfo): void {
+  private mergeDefaults(d: import('./application-records').CardDefaultInfo): void {
     const s = d.submitInfo;
     if (s) {
       if (this.verifiedPhone === undefined && nonEmpty(s.mobile)) this.verifiedPhone = [s.area ?? '', s.mobile];
@@ -191,7 +191,7 @@ export class DebitApplyBloc extends RetryFailedBloc {
   }
 
   /** Always overwrites: the application under way wins over the defaults in either order. */
-  private mergeApplying(a: import('./records').CardApplyingCard): void {
+  private mergeApplying(a: import('./application-records').CardApplyingCard): void {
     this.userCardId = a.userCardId;
     const info = a.applyInfo;
     const addr = a.addressInfo ?? new Map<string, string>();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/lib/json';
 import { checkRemark, spacedCode } from './card-rules';
-import { CardApplyKycComponentsEntity, CardApplyKycEntity, AreaEntity, CreditCardListEntity } from './records';
+import { CreditCardListEntity } from './records';
+import { CardApplyKycComponentsEntity, CardApplyKycEntity, AreaEntity } from './application-records';
 import { RightsNode } from './rights';
 import { columnsOf, dateBounds, readOnlyGroups, shownGroups, textFilters } from './wizard/kyc-rules';
 import { searchAreas } from './wizard/region-picker';

@@ -11,7 +11,9 @@ import {
   vipIconLevel,
   wholeSecondsMs,
 } from './card-rules';
-import { CardKycAreaEntity, Card3DSEntity, CardVipTier, CreditCardListEntity, VendorCardEntity } from './records';
+import { CreditCardListEntity, VendorCardEntity } from './records';
+import { CardKycAreaEntity } from './application-records';
+import { Card3DSEntity, CardVipTier } from './usage-records';
 
 const card = (json: string) => CreditCardListEntity.fromJson(parseJson(json));
 

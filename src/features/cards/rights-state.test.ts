@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
 import type { RightsNode } from './rights';
 import { CreditCardInterestBloc, feeTiersOf } from './rights-state';
-import type { CardVipTier } from './records';
+import type { CardVipTier } from './usage-records';
 
 const tree = [{ title: 'a' }] as unknown as RightsNode[];
 const fresh = [{ title: 'b' }] as unknown as RightsNode[];

@@ -1,6 +1,6 @@
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import type { cardCalls } from './card-calls';
-import type { CardVipTier } from './records';
+import type { CardVipTier } from './usage-records';
 import type { RightsNode } from './rights';
 
 /** The rights tree of a product or an owned card; a failed reload keeps the tree shown. */

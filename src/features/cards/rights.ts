@@ -1,4 +1,6 @@
-import { answers, declareRecord, listOrNone, looseObject, text, textFields, texts } from '@/lib/declared-record';
+import { declareRecord, text, textFields, texts } from '@/lib/declared-record';
+import { listOrNone, looseObject } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { orderedEntries, textOf, toJsonText, type JsonValue } from '@/lib/json';
 
 /** A VIP fee object inside a rights row. */

@@ -2,7 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { spacedCode, threeDsTimeText } from './card-rules';
-import type { Card3DSEntity } from './records';
+import type { Card3DSEntity } from './usage-records';
 import styles from './cards.module.css';
 
 function Card3dsDialog({ entity, close }: { entity: Card3DSEntity; close: () => void }) {

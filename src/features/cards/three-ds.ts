@@ -1,5 +1,5 @@
 import { OncePerRunNotices } from '@/lib/once-per-run-notices';
-import { Card3DSEntity } from './records';
+import { Card3DSEntity } from './usage-records';
 
 export interface ThreeDsDeps {
   /** Whether the app's main tab screen is showing. */

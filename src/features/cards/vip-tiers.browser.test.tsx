@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { assetFile } from '@/app/asset-table';
 import { parseJson } from '@/lib/json';
 import { renderThemed } from '@/test-support/themed';
-import { CardVipTier } from './records';
+import { CardVipTier } from './usage-records';
 import { showTiers, vipSharpIcon } from './rights-screen';
 
 const tiers = (json: string) => (parseJson(json) as unknown[]).map((j) => CardVipTier.fromJson(j as never));

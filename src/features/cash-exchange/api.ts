@@ -1,5 +1,7 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, custom, declareRecord, listOrNone, looseObject } from '@/lib/declared-record';
+import { custom, declareRecord } from '@/lib/declared-record';
+import { listOrNone, looseObject } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { orderedEntries, textOf, type JsonValue } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
 import { endpoint } from '@/services/endpoint';

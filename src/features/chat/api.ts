@@ -1,5 +1,7 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { listOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import type { JsonValue } from '@/lib/json';
 import { boundedRows } from '@/lib/record-reading';
 import { endpoint } from '@/services/endpoint';

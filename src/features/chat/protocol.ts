@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
-import { answers, custom, declareRecord, json } from '@/lib/declared-record';
+import { custom, declareRecord } from '@/lib/declared-record';
+import { json } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { orderedObject, toJsonText, tryParseJson, type JsonValue } from '@/lib/json';
 import { secureRandomBelow } from '@/lib/utils';
 import type { SocketFrame } from '@/platform/web-socket';

@@ -1,14 +1,6 @@
-import {
-  answers,
-  custom,
-  declareRecord,
-  listOrNone,
-  looseObject,
-  map,
-  nested,
-  nestedOrNone,
-  text,
-} from '@/lib/declared-record';
+import { custom, declareRecord, map, nested, text } from '@/lib/declared-record';
+import { listOrNone, looseObject, nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { isLosslessNumber, toJsonText, type JsonValue } from '@/lib/json';
 import type { LoginInfo } from '@/lib/login-info';
 

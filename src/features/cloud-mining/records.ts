@@ -1,4 +1,5 @@
-import { custom, declareRecord, list, looseObject, textsOrNone, text, type Field } from '@/lib/declared-record';
+import { custom, declareRecord, list, text, type Field } from '@/lib/declared-record';
+import { looseObject, textsOrNone } from '@/lib/lenient-fields';
 import { orderedEntries, orderedObject, textOf, type JsonValue } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
 

@@ -1,5 +1,5 @@
 import { ApiProject } from '@/config/app-env';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { localiseString } from '@/lib/language/language-util';
 import { endpoint } from '@/services/endpoint';
 import { RequestServices } from '@/services/request-services';

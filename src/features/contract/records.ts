@@ -1,4 +1,5 @@
-import { custom, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
+import { custom, declareRecord, text, type RecordOf } from '@/lib/declared-record';
+import { listOrNone, nestedOrNone } from '@/lib/lenient-fields';
 import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { multiplyStr, removeTrailingZero, subtractStr } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';

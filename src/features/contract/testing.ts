@@ -1,6 +1,6 @@
 // A contract state object over a hand-driven desk, for the tests of the feature.
 import { vi } from 'vitest';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { parseJson } from '@/lib/json';
 import type { ContractDesk } from './desk-requests';
 import {

@@ -1,6 +1,6 @@
 import { LIST_READ_BOUND } from '@/lib/record-reading';
 import { ApiProject } from '@/config/app-env';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { endpoint } from '@/services/endpoint';
 import type { FormMap } from '@/services/request-transport';
 import { int, type Int, type Text } from '@/services/catalogue-form';

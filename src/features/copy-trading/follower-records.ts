@@ -1,4 +1,5 @@
-import { custom, declareRecord, listOrNone, text } from '@/lib/declared-record';
+import { custom, declareRecord, text } from '@/lib/declared-record';
+import { listOrNone } from '@/lib/lenient-fields';
 import { textOf, type JsonValue } from '@/lib/json';
 
 // The follower's side: the copies, the copy settings, the copy account and the profit sharing.

@@ -1,12 +1,5 @@
-import {
-  custom,
-  declareRecord,
-  listOrNone,
-  scalarList,
-  text,
-  textsOrNone,
-  type FieldTable,
-} from '@/lib/declared-record';
+import { custom, declareRecord, scalarList, text, type FieldTable } from '@/lib/declared-record';
+import { listOrNone, textsOrNone } from '@/lib/lenient-fields';
 import { textOf, type JsonValue } from '@/lib/json';
 import { wholeJson } from '@/lib/record-reading';
 import { HomeDataEntityBanner } from '@/features/home';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { parseJson } from '@/lib/json';
 import { AssetsDoubleContractEntity } from '@/features/markets';
 import { SimAssetsEntity } from './records';

@@ -1,5 +1,6 @@
 import type { JsonValue } from '@/lib/json';
-import { custom, declareRecord, list, listOrNone, nested, text, texts, type Codec } from '@/lib/declared-record';
+import { custom, declareRecord, list, nested, text, texts, type Codec } from '@/lib/declared-record';
+import { listOrNone } from '@/lib/lenient-fields';
 
 /** Points of a rate history, kept as they came. */
 export const asSent: Codec<JsonValue> = { fromJson: (j) => j };

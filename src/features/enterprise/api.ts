@@ -1,5 +1,5 @@
 import { ApiProject } from '@/config/app-env';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import type { JsonValue } from '@/lib/json';
 import { endpoint } from '@/services/endpoint';
 import { copyOf, fieldsThen, int, type Fields, type Int, type Text } from '@/services/catalogue-form';

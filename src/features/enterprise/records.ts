@@ -1,4 +1,5 @@
-import { cellRows, custom, declareRecord, list, textFields, texts } from '@/lib/declared-record';
+import { custom, declareRecord, list, textFields, texts } from '@/lib/declared-record';
+import { cellRows } from '@/lib/lenient-fields';
 import type { JsonValue } from '@/lib/json';
 import { orderedEntries, textOf } from '@/lib/json';
 import { boundedRows, objectOf, rowList } from '@/lib/record-reading';

@@ -1,5 +1,5 @@
 import { ApiProject } from '@/config/app-env';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { endpointWith } from '@/services/endpoint';
 import { transportState } from '@/services/request-transport';
 import { HomeBannerEntity } from './records';

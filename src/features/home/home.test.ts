@@ -16,7 +16,7 @@ import { SecondClock } from '@/lib/second-clock';
 import { homeTotal } from './home-screen';
 import { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import { homeApi } from './api';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { decoded } from '@/test-support/api-answers';
 import { earnCatalogue } from '@/services/catalogue-earn';
 

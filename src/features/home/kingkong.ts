@@ -1,5 +1,5 @@
 import { tryParseJson, type JsonValue } from '@/lib/json';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { objectOf } from '@/lib/record-reading';
 import type { FEFeaturesItem } from '@/features/user-centre';
 

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { declareRecord, json, looseObject, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { json, looseObject } from '@/lib/lenient-fields';
 import { localized } from '@/app/screen-pop';
 
 const bannerFields = declareRecord('HomeBannerEntity', {

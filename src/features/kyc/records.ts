@@ -1,5 +1,6 @@
 import type { JsonValue } from '@/lib/json';
-import { answers, custom, declareRecord, flag, list, text, texts } from '@/lib/declared-record';
+import { custom, declareRecord, flag, list, text, texts } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { textListAt } from '@/lib/record-reading';
 
 const kycInfo = declareRecord('KycInfoEntry', {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { KycSubInfoEntity, KycThirdInfo } from './records';
 
 // as the endpoint reads the answer

@@ -1,4 +1,5 @@
-import { custom, declareRecord, list, looseObject, nested, text, type Field } from '@/lib/declared-record';
+import { custom, declareRecord, list, nested, text, type Field } from '@/lib/declared-record';
+import { looseObject } from '@/lib/lenient-fields';
 import { divideStr } from '@/lib/decimal';
 import { lessThanDecStr } from '@/lib/decimal';
 import { textOf, type JsonObject, type JsonValue } from '@/lib/json';

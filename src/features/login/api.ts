@@ -1,5 +1,6 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, custom, declareRecord } from '@/lib/declared-record';
+import { custom, declareRecord } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { LoginInfo } from '@/lib/login-info';
 import { endpoint } from '@/services/endpoint';
 import { captchaForm, passwordDigest, type CaptchaResult, type Text } from '@/services/catalogue-form';

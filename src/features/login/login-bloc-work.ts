@@ -1,4 +1,6 @@
-import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { listOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
 import type { LoginInfo } from '@/lib/login-info';

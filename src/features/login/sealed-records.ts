@@ -1,4 +1,4 @@
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import type { JsonObject, JsonValue } from '@/lib/json';
 import { LoginInfo, LoginInfoTokenInfo } from '@/lib/login-info';
 import { isSealed, secureStore } from '@/platform/secure-store';

@@ -1,5 +1,7 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, declareRecord, listOrNone, nestedOrNone } from '@/lib/declared-record';
+import { declareRecord } from '@/lib/declared-record';
+import { listOrNone, nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { endpoint } from '@/services/endpoint';
 import { fieldsThen, int, type Fields, type Int, type Text } from '@/services/catalogue-form';
 import { MargintOrderEntity, MarginTriggerOrderEntity } from './records';

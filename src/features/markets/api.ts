@@ -1,5 +1,5 @@
 import { ApiProject } from '@/config/app-env';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { endpoint } from '@/services/endpoint';
 import { OtcCoinRatesEntity } from './exchange-rates-bloc';
 import { AssetDebitEntity, AssetsAllV2Entity } from './records';

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { objectOf } from '@/lib/record-reading';
 import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from './periodic-refresh-bloc';
 

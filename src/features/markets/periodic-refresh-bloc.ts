@@ -4,7 +4,7 @@ import { debugPrint } from '@/lib/debug-print';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { textOf, type JsonValue } from '@/lib/json';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { objectOf } from '@/lib/record-reading';
 import { asItCame } from '@/services/market-data/market-rows';
 import { Api } from '@/config/app-config';

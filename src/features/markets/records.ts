@@ -1,4 +1,5 @@
-import { answers, declareRecord, custom, flag, list, nested, string, text, type RecordOf } from '@/lib/declared-record';
+import { declareRecord, custom, flag, list, nested, string, text, type RecordOf } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import type { JsonObject, JsonValue } from '@/lib/json';
 import { listOf, objectOf } from '@/lib/record-reading';
 import { cutDecimal } from '@/lib/decimal/cutting';

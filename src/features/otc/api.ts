@@ -1,5 +1,7 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, declareRecord, json, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { json } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { boundedRows, LIST_READ_BOUND } from '@/lib/record-reading';
 import type { JsonValue } from '@/lib/json';
 import { endpoint } from '@/services/endpoint';

@@ -1,4 +1,6 @@
-import { answers, custom, declareRecord, json, text } from '@/lib/declared-record';
+import { custom, declareRecord, text } from '@/lib/declared-record';
+import { json } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,6 +1,8 @@
 import { localiseString } from '@/lib/language/language-util';
 import { Dec, isDecimalString } from '@/lib/decimal';
-import { answers, declareRecord, json, nestedOrNone } from '@/lib/declared-record';
+import { declareRecord } from '@/lib/declared-record';
+import { json, nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { textOf, type JsonValue } from '@/lib/json';
 import { boundedRows } from '@/lib/record-reading';
 import { LineBean, PieEntry, type BarData, type LineData, type PieData } from '@/widgets/charts';

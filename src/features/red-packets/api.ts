@@ -1,5 +1,6 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { endpoint } from '@/services/endpoint';
 import { int, passwordDigest, type ErrorFun, type Int, type Text } from '@/services/catalogue-form';
 

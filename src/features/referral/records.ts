@@ -1,4 +1,5 @@
-import { custom, declareRecord, list, nested, text, textFields, textsWithoutNulls } from '@/lib/declared-record';
+import { custom, declareRecord, list, nested, text, textFields } from '@/lib/declared-record';
+import { textsWithoutNulls } from '@/lib/lenient-fields';
 import { objectAt, objectMember } from '@/lib/record-reading';
 import { orderedEntries, textOf, type JsonValue } from '@/lib/json';
 

@@ -1,5 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
-import { answers, custom, declareRecord, textFields } from '@/lib/declared-record';
+import { custom, declareRecord, textFields } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { valuesField } from '@/features/remittance';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,4 +1,5 @@
-import { answers, custom, declareRecord, textFields } from '@/lib/declared-record';
+import { custom, declareRecord, textFields } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { orderedEntries, parseJson, textOf, type JsonValue } from '@/lib/json';
 import { singleObject } from '@/lib/record-reading';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,5 +1,7 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, declareRecord, listOrNone } from '@/lib/declared-record';
+import { declareRecord } from '@/lib/declared-record';
+import { listOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import type { JsonValue } from '@/lib/json';
 import { int, type Int, type Text } from '@/services/catalogue-form';
 import { endpoint } from '@/services/endpoint';

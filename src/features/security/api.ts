@@ -1,5 +1,7 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, declareRecord, json, listOrNone, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { json, listOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import type { JsonValue } from '@/lib/json';
 import { PayLimit } from '@/lib/pay-limit';
 import { endpoint } from '@/services/endpoint';

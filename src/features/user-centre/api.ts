@@ -1,5 +1,5 @@
 import { readKeptRecord } from '@/services/shared-answers';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';

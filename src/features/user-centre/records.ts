@@ -1,13 +1,6 @@
-import {
-  answers,
-  declareRecord,
-  json,
-  listOrNone,
-  nestedOrNone,
-  string,
-  text,
-  type RecordOf,
-} from '@/lib/declared-record';
+import { declareRecord, string, text, type RecordOf } from '@/lib/declared-record';
+import { json, listOrNone, nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import type { JsonValue } from '@/lib/json';
 import { payloadMap } from '@/app/routing/payload-router';
 import { localiseString } from '@/lib/language/language-util';

@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { tryParseJson, type JsonValue } from '@/lib/json';
 import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
 import { loginUserId } from '@/services/catalogue-form';

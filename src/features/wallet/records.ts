@@ -1,5 +1,6 @@
 import type { JsonValue } from '@/lib/json';
-import { declareRecord, json, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { json } from '@/lib/lenient-fields';
 
 const limitFields = declareRecord('CoinTransferAmountLimitEntity', {
   itemId: text('item_id'),

@@ -1,5 +1,7 @@
 import type { JsonValue } from '@/lib/json';
-import { answers, cellRows, custom, declareRecord, text } from '@/lib/declared-record';
+import { custom, declareRecord, text } from '@/lib/declared-record';
+import { cellRows } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 
 /** One row of a book side: [price, quantity, …] as texts. */
 export type DepthRow = string[];

@@ -3,7 +3,9 @@ import { LosslessNumber, textOf, type JsonObject, type JsonValue } from '@/lib/j
 import { localiseString } from '@/lib/language/language-util';
 import { decimalJson, listMember, listOf } from '@/lib/record-reading';
 import { RequestFailure } from '@/services/request-transport';
-import { answers, custom, declareRecord, listOrNone, text } from '@/lib/declared-record';
+import { custom, declareRecord, text } from '@/lib/declared-record';
+import { listOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 
 const INT_TEXT = /^[+-]?\d+$/;
 

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { rowList } from '@/lib/record-reading';
 
 // A list row stays the object it came as: the lists read their few columns

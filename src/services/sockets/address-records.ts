@@ -1,4 +1,6 @@
-import { declareRecord, nestedOrNone, text, answers } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 
 const agent = declareRecord('ChatAgent', { userId: text('user_id') });
 

@@ -1,5 +1,7 @@
 import { member, textOf, type JsonObject, type JsonValue } from '@/lib/json';
-import { answers, declareRecord, looseObject } from '@/lib/declared-record';
+import { declareRecord } from '@/lib/declared-record';
+import { looseObject } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import { Api } from '@/config/app-config';
 import { debugPrint } from '@/lib/debug-print';
@@ -13,7 +15,7 @@ import type { ListRow } from './compact-row';
 import { defaultFrameReaders, type FrameReader, type FrameReaders } from './frame-reader';
 import type { PreparedDepth } from './frame-wire';
 import { listRows, pushSymbol, type PushReading } from './market-push';
-import { SocketStatus, type WebSocketServiceOptions } from './web-socket-base-service';
+import { SocketStatus, type WebSocketServiceOptions } from './socket-service-options';
 import type { BookView } from '../market-data/book-cells';
 import { WebSockeAllTimeService } from './web-socket-rule-services';
 

@@ -3,12 +3,9 @@ import { EventBus } from '@/lib/event-bus';
 import { ReloadWebsocketEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { FakeWebSocketClient, type SocketFrame } from '@/platform/web-socket';
-import {
-  SocketSendError,
-  WebSocketBaseService,
-  WebSocketConnectWhen,
-  type WebSocketServiceOptions,
-} from './web-socket-base-service';
+import { WebSocketBaseService } from './web-socket-base-service';
+import { WebSocketConnectWhen, type WebSocketServiceOptions } from './socket-service-options';
+import { SocketSendError } from './socket-send-queue';
 import { advanceUntil as waitUntil } from '../../test-support/socket-test-kit';
 
 // the watcher, the reload delay and the release grace run on a fake clock

@@ -18,58 +18,13 @@ import {
 } from '@/platform/web-socket';
 import { RequestServices } from '@/services/request-services';
 import { redactSecrets } from './socket-address';
-
-/** When a service may be connected. */
-export enum WebSocketConnectWhen {
-  allTime = '_WebSocketConnectWhen.allTime',
-  login = '_WebSocketConnectWhen.login',
-  logout = '_WebSocketConnectWhen.logout',
-}
-
-/** The published connection states (the WebSocket ready-state numbers; 2 is never published). */
-export const SocketStatus = { connecting: 0, connected: 1, closed: 3 } as const;
-
-export type SendFailure = 'timeout' | 'overflow' | 'released' | 'logout' | 'noListener' | 'disposed';
-
-/** A text handed to `send` that will not be written. */
-export class SocketSendError extends Error {
-  constructor(
-    readonly reason: SendFailure,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'SocketSendError';
-  }
-}
-
-export interface WebSocketServiceOptions {
-  client?: WebSocketClient;
-  lifecycle?: AppLifecycle;
-  bus?: EventBus;
-  /** Whether a user is logged in; by default the session object holds a login record. */
-  isLoggedIn?: () => boolean;
-  /** Where failures are reported; by default the client log upload. */
-  log?: (text: string) => void;
-  watchIntervalMs?: number;
-  reloadDelayMs?: number;
-  /** How long the connection outlives its last listener (a quick remount keeps it). */
-  releaseGraceMs?: number;
-  /** How long a text waits for a connection before it is given up. */
-  sendTimeoutMs?: number;
-  sendQueueLimit?: number;
-}
-
-/** One holder of a service's connection; `release` gives it back once, however often called. */
-export interface SocketLease {
-  release(): void;
-}
-
-interface QueuedText {
-  text: string;
-  resolve: () => void;
-  reject: (e: SocketSendError) => void;
-  timer: ReturnType<typeof setTimeout>;
-}
+import { SocketSendError, SocketSendQueue } from './socket-send-queue';
+import {
+  SocketStatus,
+  WebSocketConnectWhen,
+  type SocketLease,
+  type WebSocketServiceOptions,
+} from './socket-service-options';
 
 const PING_MS = 5000;
 const PARKED_PING_MS = 31_536_000_000; // 365 days
@@ -113,9 +68,8 @@ export abstract class WebSocketBaseService {
   private readonly reloadDelayMs: number;
   private readonly releaseGraceMs: number;
   private readonly sendTimeoutMs: number;
-  private readonly sendQueueLimit: number;
 
-  private readonly queue: QueuedText[] = [];
+  private readonly queue: SocketSendQueue;
   /** The current connection once the queued texts have gone out on it. */
   private ready: WebSocketConnection | undefined;
   private attempt = 0;
@@ -138,7 +92,7 @@ export abstract class WebSocketBaseService {
     this.reloadDelayMs = options.reloadDelayMs ?? 500;
     this.releaseGraceMs = options.releaseGraceMs ?? 1000;
     this.sendTimeoutMs = options.sendTimeoutMs ?? 10_000;
-    this.sendQueueLimit = options.sendQueueLimit ?? 100;
+    this.queue = new SocketSendQueue(options.sendQueueLimit ?? 100);
 
     const bus = this.bus;
     this.subscriptions.push(
@@ -150,7 +104,7 @@ export abstract class WebSocketBaseService {
         this.cleanWhenLogout();
         if (this.connectWhen === WebSocketConnectWhen.allTime) return;
         // What one user queued must not go out on the next user's connection.
-        this.rejectQueue('logout', 'the user logged out before the text was sent');
+        this.queue.rejectAll('logout', 'the user logged out before the text was sent');
         if (this.connectWhen === WebSocketConnectWhen.login) this.stopStateWatcher();
         else this.startWatcherInForeground();
       }),
@@ -211,7 +165,7 @@ export abstract class WebSocketBaseService {
     const release = () => {
       this.releaseTimer = undefined;
       if (this.listenerCount > 0) return;
-      this.rejectQueue('released', 'the last listener left before the text was sent');
+      this.queue.rejectAll('released', 'the last listener left before the text was sent');
       void this.disconnected();
     };
     if (this.releaseGraceMs <= 0) release();
@@ -253,59 +207,15 @@ export abstract class WebSocketBaseService {
     if (this.disposed) return Promise.reject(new SocketSendError('disposed', 'the socket service was disposed'));
     if (this.listenerCount <= 0)
       return Promise.reject(new SocketSendError('noListener', 'nobody holds this socket, so it will not connect'));
-    const promise = this.enqueue(text, opts.timeoutMs ?? this.sendTimeoutMs);
+    const promise = this.queue.add(text, opts.timeoutMs ?? this.sendTimeoutMs);
     // An open connection whose queue is still going out takes the text in turn.
     if (!this.webSocket?.isOpen && this.stateWatcher && this.ruleAllows()) void this.connect();
     return promise;
   }
 
-  private enqueue(text: string, timeoutMs: number): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const item: QueuedText = {
-        text,
-        resolve,
-        reject,
-        timer: setTimeout(() => {
-          const i = this.queue.indexOf(item);
-          if (i >= 0) this.queue.splice(i, 1);
-          reject(new SocketSendError('timeout', `no connection within ${timeoutMs} ms`));
-        }, timeoutMs),
-      };
-      this.queue.push(item);
-      while (this.queue.length > this.sendQueueLimit) {
-        const oldest = this.queue.shift()!;
-        clearTimeout(oldest.timer);
-        oldest.reject(new SocketSendError('overflow', 'too many texts waiting for a connection'));
-      }
-    });
-  }
-
-  private flushQueue(conn: WebSocketConnection): void {
-    while (this.queue.length > 0) {
-      if (!conn.isOpen || this.webSocket !== conn) return;
-      const item = this.queue[0]!;
-      try {
-        conn.send(item.text);
-      } catch {
-        return;
-      }
-      this.queue.shift();
-      clearTimeout(item.timer);
-      item.resolve();
-    }
-    this.ready = conn;
-  }
-
-  private rejectQueue(reason: SendFailure, message: string): void {
-    for (const item of this.queue.splice(0)) {
-      clearTimeout(item.timer);
-      item.reject(new SocketSendError(reason, message));
-    }
-  }
-
   /** How many texts wait for a connection. */
   get queuedTexts(): number {
-    return this.queue.length;
+    return this.queue.size;
   }
 
   // ---- connection ---------------------------------------------------------------------
@@ -437,7 +347,8 @@ export abstract class WebSocketBaseService {
       },
     });
     if (this.webSocket !== conn) return;
-    this.flushQueue(conn);
+    // the connection is ready once the texts queued before it have gone out on it
+    if (this.queue.flush(conn, () => this.webSocket === conn)) this.ready = conn;
     try {
       await this.onReconnected();
     } catch (e) {
@@ -472,7 +383,7 @@ export abstract class WebSocketBaseService {
     this.stopObservingLifecycle();
     if (this.releaseTimer !== undefined) clearTimeout(this.releaseTimer);
     if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
-    this.rejectQueue('disposed', 'the socket service was disposed');
+    this.queue.rejectAll('disposed', 'the socket service was disposed');
     this.stateWatcher?.unsubscribe();
     this.stateWatcher = undefined;
     await this.disconnected();

@@ -1,7 +1,7 @@
 import { RequestServices } from '@/services/request-services';
 import type { ChatAddress } from './address-records';
 import { chatAddressOf } from './chat-address';
-import type { WebSocketServiceOptions } from './web-socket-base-service';
+import type { WebSocketServiceOptions } from './socket-service-options';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
 
 export type ChatSocketKind = 'buyCoin' | 'sellCoin' | 'userService';

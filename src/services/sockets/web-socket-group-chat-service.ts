@@ -1,6 +1,6 @@
 import { Api } from '@/config/app-config';
 import { appPort } from '../app-port';
-import type { WebSocketServiceOptions } from './web-socket-base-service';
+import type { WebSocketServiceOptions } from './socket-service-options';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
 import { mayCarryToken, tokenFor } from '@/services/session-token';
 import { withQuery } from './socket-address';

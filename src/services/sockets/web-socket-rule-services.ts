@@ -1,4 +1,5 @@
-import { WebSocketBaseService, WebSocketConnectWhen, type WebSocketServiceOptions } from './web-socket-base-service';
+import { WebSocketBaseService } from './web-socket-base-service';
+import { WebSocketConnectWhen, type WebSocketServiceOptions } from './socket-service-options';
 
 /** Connected whatever the login state. */
 export abstract class WebSockeAllTimeService extends WebSocketBaseService {

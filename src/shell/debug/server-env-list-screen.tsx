@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { parseJson } from '@/lib/json';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { useNavigator } from '@/platform/navigator';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { Global } from '@/app/global';

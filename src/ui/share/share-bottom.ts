@@ -2,7 +2,9 @@ import { handlerOf } from '@/app/feature-registry';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import type { JsonValue } from '@/lib/json';
-import { answers, declareRecord, nestedOrNone, text as textField } from '@/lib/declared-record';
+import { declareRecord, text as textField } from '@/lib/declared-record';
+import { nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { brandAsset } from '../brand-asset';
 import { box, image, qr, row, text, type PosterBlock } from './poster';
 

@@ -1,4 +1,5 @@
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import type { JsonValue } from '@/lib/json';
 import { safeParseInt } from '@/lib/decimal';
 

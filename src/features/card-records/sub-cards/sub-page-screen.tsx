@@ -38,26 +38,13 @@ const ACTION_LABEL: Record<SubCardAction, [string, typeof IconEdit]> = {
   cancel: ['销卡', IconCircleX],
 };
 
-/** A given sub card's page: face, actions, spending or account, recent spending and its configuration. */
-export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: CreditCardListEntity }) {
-  const tables = useReferenceTables();
-  const bloc = useSubMain();
-  useListenable(bloc);
+/** What a tap on one of the sub card's actions does: its sheet, screen or call, then the list reloads. */
+function useSubCardAction(card: CreditCardListEntity, reload: () => void) {
   const objects = useAppObjects();
   const navigator = useNavigator();
   const route = useRoute();
-  const card = currentCard(bloc?.cardList, opened);
   const id = card.userCardId ?? '';
-  const trades = useStateObject(() => new CardTradeListState(id, recordCalls.subTrades));
-  useListenable(trades);
-  useEffect(() => void trades.refresh(), [trades]);
-  const [tab, setTab] = useState(0);
-  const reload = () => void bloc?.fetchList();
-  const webBase = () => objects.StaticTableBloc.initialData?.appConfig?.webH5Url ?? '';
-  const share = () =>
-    void import('./share').then((m) => m.showSupplementaryShareWidgetDialog({ userCardId: id, webBase: webBase() }));
-
-  const run = async (action: SubCardAction) => {
+  return async (action: SubCardAction) => {
     const { editRemark, lockCard, unlockCard, hideOrShow, openRecycleBin, CardCancelScreen } =
       await loadViews('cardsViews');
     switch (action) {
@@ -96,6 +83,27 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
         return;
     }
   };
+}
+
+/** A given sub card's page: face, actions, spending or account, recent spending and its configuration. */
+export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: CreditCardListEntity }) {
+  const tables = useReferenceTables();
+  const bloc = useSubMain();
+  useListenable(bloc);
+  const objects = useAppObjects();
+  const navigator = useNavigator();
+  const card = currentCard(bloc?.cardList, opened);
+  const id = card.userCardId ?? '';
+  const trades = useStateObject(() => new CardTradeListState(id, recordCalls.subTrades));
+  useListenable(trades);
+  useEffect(() => void trades.refresh(), [trades]);
+  const [tab, setTab] = useState(0);
+  const reload = () => void bloc?.fetchList();
+  const webBase = () => objects.StaticTableBloc.initialData?.appConfig?.webH5Url ?? '';
+  const share = () =>
+    void import('./share').then((m) => m.showSupplementaryShareWidgetDialog({ userCardId: id, webBase: webBase() }));
+
+  const run = useSubCardAction(card, reload);
   const repay = async () => {
     const { CreditCardRechargeScreen } = await loadViews('cardsViews');
     const repaid = navigator.push<boolean>({
@@ -126,68 +134,22 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
               {primarySubmitButton(t('继续申请'), { onPressed: () => void showBindCode(id) })}
             </div>
           )}
-          {actions.length > 0 && (
-            <div className={`${styles.box} ${styles.actions}`} data-testid="sub-actions">
-              {actions.map((a) => {
-                const [label, Icon] = ACTION_LABEL[a];
-                return (
-                  <button key={a} type="button" className={styles.action} onClick={() => void run(a)}>
-                    <span className={styles.actionIcon} aria-hidden>
-                      <Icon size={22} />
-                    </span>
-                    {t(label)}
-                  </button>
-                );
-              })}
-            </div>
-          )}
+          {actions.length > 0 && <SubCardActions actions={actions} onRun={(a) => void run(a)} />}
           {card.isShared ? (
-            <div className={styles.box} data-testid="sub-spending">
-              <span>{t('卡消费统计')}</span>
-              <div className={styles.between}>
-                <span className={styles.muted}>{t('近30天已消费')}</span>
-                <span>
-                  {money(trades.summary?.[0])} {unit}
-                </span>
-              </div>
-              <div className={styles.between}>
-                <span className={styles.muted}>{t('近30天消费笔数')}</span>
-                <span>
-                  {trades.summary && trades.summary[1] !== '--' ? commaFormat(trades.summary[1]) : '--'} {t('笔')}
-                </span>
-              </div>
-            </div>
+            <SubCardSpending summary={trades.summary} unit={unit} />
           ) : (
             <AccountBox card={card} unit={unit} onBindCode={() => void showBindCode(id)} onRepay={() => void repay()} />
           )}
-          <div className={styles.tabs} role="tablist">
-            {['近期消费', '卡片配置'].map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={styles.tab}
-                onClick={() => setTab(i)}
-              >
-                {t(label)}
-              </button>
-            ))}
-            <span className={styles.flex1} />
-            <button
-              type="button"
-              className={styles.plain}
-              aria-label={t('交易记录')}
-              onClick={() =>
-                void navigator.push({
-                  name: 'CreditCardTradeRecordScreen',
-                  builder: () => routeOf('CreditCardTradeRecordScreen')?.({ userCardId: id }),
-                })
-              }
-            >
-              <IconRecords size={18} />
-            </button>
-          </div>
+          <SubCardTabs
+            tab={tab}
+            onTab={setTab}
+            onRecords={() =>
+              void navigator.push({
+                name: 'CreditCardTradeRecordScreen',
+                builder: () => routeOf('CreditCardTradeRecordScreen')?.({ userCardId: id }),
+              })
+            }
+          />
           {tab === 0 ? (
             <RecentSpending trades={trades} card={card} onShare={share} />
           ) : (
@@ -195,6 +157,70 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
           )}
         </div>
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** The row of what can be done with the sub card. */
+function SubCardActions({ actions, onRun }: { actions: SubCardAction[]; onRun: (a: SubCardAction) => void }) {
+  return (
+    <div className={`${styles.box} ${styles.actions}`} data-testid="sub-actions">
+      {actions.map((a) => {
+        const [label, Icon] = ACTION_LABEL[a];
+        return (
+          <button key={a} type="button" className={styles.action} onClick={() => onRun(a)}>
+            <span className={styles.actionIcon} aria-hidden>
+              <Icon size={22} />
+            </span>
+            {t(label)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A shared sub card's last 30 days: what was spent and in how many payments. */
+function SubCardSpending({ summary, unit }: { summary: CardTradeListState['summary']; unit: string }) {
+  return (
+    <div className={styles.box} data-testid="sub-spending">
+      <span>{t('卡消费统计')}</span>
+      <div className={styles.between}>
+        <span className={styles.muted}>{t('近30天已消费')}</span>
+        <span>
+          {money(summary?.[0])} {unit}
+        </span>
+      </div>
+      <div className={styles.between}>
+        <span className={styles.muted}>{t('近30天消费笔数')}</span>
+        <span>
+          {summary && summary[1] !== '--' ? commaFormat(summary[1]) : '--'} {t('笔')}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The tabs of recent spending and the card's configuration, and the way to the trade records. */
+function SubCardTabs({ tab, onTab, onRecords }: { tab: number; onTab: (i: number) => void; onRecords: () => void }) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {['近期消费', '卡片配置'].map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          className={styles.tab}
+          onClick={() => onTab(i)}
+        >
+          {t(label)}
+        </button>
+      ))}
+      <span className={styles.flex1} />
+      <button type="button" className={styles.plain} aria-label={t('交易记录')} onClick={onRecords}>
+        <IconRecords size={18} />
+      </button>
     </div>
   );
 }

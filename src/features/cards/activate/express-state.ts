@@ -1,6 +1,6 @@
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
-import type { CardExpressInfo } from '../records';
+import type { CardExpressInfo } from '../application-records';
 
 /** How a physical card was posted: loaded when the screen first shows, again only by "刷新". */
 export class DebitExpressInfoBloc extends RetryFailedBloc {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
-import { CardSafeCode } from '../records';
+import { CardSafeCode } from '../application-records';
 import { showBindCode } from './bind-code-flow';
 
 describe("a supplementary card's bind code", () => {

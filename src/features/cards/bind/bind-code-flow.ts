@@ -1,5 +1,5 @@
 import { bindCodeExpiryText } from '../card-rules';
-import type { CardSafeCode } from '../records';
+import type { CardSafeCode } from '../application-records';
 
 export interface BindCodeSteps {
   loading(): { close(): void };

@@ -2,13 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/lib/json';
 import { decoded } from '@/test-support/api-answers';
 import { cardsApi } from '../api';
-import {
-  CardDefaultInfo,
-  CardOcrAnswer,
-  CreditCardListEntity,
-  type CardBindAnswer,
-  type CardExpressInfo,
-} from '../records';
+import { CreditCardListEntity } from '../records';
+import { CardDefaultInfo, CardOcrAnswer, type CardBindAnswer, type CardExpressInfo } from '../application-records';
 import { DebitExpressInfoBloc } from '../activate/express-state';
 import { QuickBindForm, type QuickBindDeps } from './quick-bind-state';
 import { RebindForm, type RebindDeps } from './rebind-state';

@@ -4,7 +4,7 @@ import { getPhoneFormatString } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { failureText } from '../failure';
-import type { CardBindAnswer, CardDefaultInfo, CardOcrAnswer } from '../records';
+import type { CardBindAnswer, CardDefaultInfo, CardOcrAnswer } from '../application-records';
 import { checkQuickBind, inFours, scannedBindCode } from './bind-rules';
 import { sendMobileCode, type CodeSenderDeps } from './send-code';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { CardTradePage } from '../records';
+import { CardTradePage } from '../usage-records';
 import { CardTradeListState } from './trade-list-state';
 
 /** A card's bill of `total` rows served by page, and a log of the pages asked; a page can be held or failed. */

@@ -1,7 +1,7 @@
 import { RefreshController } from '@/app/refresh-controller';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
-import type { CardTradePage, CreditCardTradeRecordEntity } from '../records';
+import type { CardTradePage, CreditCardTradeRecordEntity } from '../usage-records';
 
 export const tradePageSize = 10;
 

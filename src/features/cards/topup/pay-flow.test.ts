@@ -1,7 +1,8 @@
 import { SendOnce } from '@/lib/send-once';
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
-import { BankRechargeEntity, CreditCardListEntity } from '../records';
+import { CreditCardListEntity } from '../records';
+import { BankRechargeEntity } from '../usage-records';
 import { repay, topUp, type CardPaySteps, type Signed } from './pay-flow';
 import { BankRechargeBloc } from './recharge-state';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/app/view-bloc';
-import { BankRechargeEntity, CreditCardListEntity } from '../records';
+import { CreditCardListEntity } from '../records';
+import { BankRechargeEntity } from '../usage-records';
 import { BankRechargeBloc, CreditRepayBloc } from './recharge-state';
 
 const card = CreditCardListEntity.fromJson({ user_card_id: 'c1', cvc_id: '101' });

@@ -2,7 +2,8 @@ import { SendOnce } from '@/lib/send-once';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { decimalTryParse, wireAmount } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
-import type { BankRechargeEntity, CreditCardListEntity } from '../records';
+import type { CreditCardListEntity } from '../records';
+import type { BankRechargeEntity } from '../usage-records';
 
 export interface RechargeDeps {
   /** The top-up quote for an amount of a card product. */

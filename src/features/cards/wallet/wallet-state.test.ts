@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { CardStatsEntity } from '../records';
+import { CardStatsEntity } from '../usage-records';
 import { BankCardWalletBloc, lastFour } from './wallet-state';
 
 describe('the card wallet', () => {

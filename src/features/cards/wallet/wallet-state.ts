@@ -1,6 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
-import type { CardStatsEntity } from '../records';
+import type { CardStatsEntity } from '../usage-records';
 
 /** The wallet's figures; a failed load keeps the last ones. */
 export class BankCardWalletBloc extends ViewBloc {

@@ -3,7 +3,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '@/ui/inputs/input-formatters';
-import type { CardApplyKycComponentsEntity, CardApplyKycEntity } from '../records';
+import type { CardApplyKycComponentsEntity, CardApplyKycEntity } from '../application-records';
 
 /** Groups whose one component may not be changed: the read-only summary. */
 export const readOnlyGroups = (groups: CardApplyKycEntity[]) =>

@@ -11,7 +11,7 @@ import { showCustomDatePick } from '@/widgets/date-pickers/show-custom-date-pick
 import { byName, citiesOf, countryByAlpha2, provincesOf, type DebitApplyBloc } from '../apply-state';
 import { failureText } from '../failure';
 import { Field, Selector } from '../parts';
-import type { CardApplyKycComponentsEntity, CardApplyKycEntity } from '../records';
+import type { CardApplyKycComponentsEntity, CardApplyKycEntity } from '../application-records';
 import { columnsOf, dateBounds, readOnlyGroups, shownGroups, textFilters, ymdText } from './kyc-rules';
 import { pickRegion } from './region-picker';
 import styles from '../cards.module.css';

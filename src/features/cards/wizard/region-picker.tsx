@@ -3,7 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import type { AreaEntity } from '../records';
+import type { AreaEntity } from '../application-records';
 import styles from '../cards.module.css';
 
 /** The entries whose name holds the query in any case; all of them for an empty query. */

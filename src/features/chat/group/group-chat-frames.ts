@@ -1,4 +1,4 @@
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { LosslessNumber, orderedObject, textOf, toJsonText, tryParseJson } from '@/lib/json';
 import type { JsonValue } from '@/lib/json';
 import { groupFrameRecord } from './group-records';

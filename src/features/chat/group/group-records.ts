@@ -1,4 +1,5 @@
-import { declareRecord, json, list, listOrNone, looseObject, nested, text } from '@/lib/declared-record';
+import { declareRecord, list, nested, text } from '@/lib/declared-record';
+import { json, listOrNone, looseObject } from '@/lib/lenient-fields';
 import type { JsonValue } from '@/lib/json';
 import type { LoginInfo } from '@/lib/login-info';
 import { ChatMessageSendingStatus, ChatUserInfoEntity, contentText, secondsOf, type PictureFile } from '../records';

@@ -26,7 +26,7 @@ import {
   type ChatSession,
   type PictureFile,
 } from '../records';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import type { OrderStripItem } from './order-strip';
 import { OrderStripFeed } from './order-strip-feed';
 import { OrderCardHighlight, openOrderCardOf } from './order-card-highlight';

@@ -1,4 +1,5 @@
-import { declareRecord, nestedOrNone, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { nestedOrNone } from '@/lib/lenient-fields';
 import type { JsonObject } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,6 +1,7 @@
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
-import { declareRecord, json, text, type RecordOf } from '@/lib/declared-record';
+import { declareRecord, text, type RecordOf } from '@/lib/declared-record';
+import { json } from '@/lib/lenient-fields';
 import type { NavigatorState } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { RequestGeneration } from '@/lib/request-generation';
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { Dec, cutDecimal, commaFormat, isDecimalString, safeParseInt } from '@/lib/decimal';

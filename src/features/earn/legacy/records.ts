@@ -1,14 +1,6 @@
 import { type JsonObject, type JsonValue } from '@/lib/json';
-import {
-  declareRecord,
-  list,
-  listOrNone,
-  looseObject,
-  nestedOrNone,
-  text,
-  type Codec,
-  type RecordOf,
-} from '@/lib/declared-record';
+import { declareRecord, list, text, type Codec, type RecordOf } from '@/lib/declared-record';
+import { listOrNone, looseObject, nestedOrNone } from '@/lib/lenient-fields';
 import { GiftCardEntity } from '@/features/rewards';
 import { asSent } from '../records';
 

@@ -5,7 +5,7 @@ import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { fakeCoinList } from '@/features/coin-select/testing';
 import { AmlAddressCheckScreenBloc, type AmlRequests } from './aml-bloc';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { AmlAddressRemaining, AmlAddressResultEntity } from '../records';
 

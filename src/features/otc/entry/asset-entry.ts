@@ -1,4 +1,6 @@
-import { answers, custom, declareRecord, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
+import { custom, declareRecord, text, type RecordOf } from '@/lib/declared-record';
+import { nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { safeParseInt } from '@/lib/decimal';
 import { decimalTryParse } from '@/lib/decimal';
 import { orderedEntries, type JsonValue } from '@/lib/json';

@@ -1,4 +1,5 @@
-import { answers, custom, declareRecord, list, nested, text, texts } from '@/lib/declared-record';
+import { custom, declareRecord, list, nested, text, texts } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { textOf, type JsonValue } from '@/lib/json';
 import { entriesOf } from '../records';
 

@@ -1,6 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { Common } from '@/lib/decimal';
-import { answers, custom, declareRecord } from '@/lib/declared-record';
+import { custom, declareRecord } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { orderedEntries, textOf, type JsonValue } from '@/lib/json';
 import type { ReferenceTables } from '@/tables/reference-tables';
 

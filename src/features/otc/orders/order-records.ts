@@ -1,7 +1,9 @@
 import { localiseString } from '@/lib/language/language-util';
 import { safeParseInt } from '@/lib/decimal';
 import { getLeftTimeStringHHmmss } from '@/lib/left-time';
-import { answers, custom, declareRecord, json, list, nested, text, type Field } from '@/lib/declared-record';
+import { custom, declareRecord, list, nested, text, type Field } from '@/lib/declared-record';
+import { json } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { textListAt } from '@/lib/record-reading';
 import type { ReferenceTables } from '@/tables/reference-tables';

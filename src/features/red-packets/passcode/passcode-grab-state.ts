@@ -1,5 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
-import { answers, declareRecord, whole } from '@/lib/declared-record';
+import { declareRecord, whole } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import type { JsonValue } from '@/lib/json';
 import { ChangeNotifier } from '@/platform/notifier';
 import { SendOnce } from '@/lib/send-once';

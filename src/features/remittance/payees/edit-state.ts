@@ -1,7 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { SendOnce } from '@/lib/send-once';
-import { answers } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { orderedEntries, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { singleObject } from '@/lib/record-reading';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,5 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { answers } from '@/lib/declared-answers';
 import { RequestFailure } from '@/services/request-transport';
 import type { KeptRecord } from '@/services/shared-answers';
 

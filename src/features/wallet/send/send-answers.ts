@@ -1,5 +1,7 @@
 import type { JsonValue } from '@/lib/json';
-import { answers, declareRecord, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
+import { declareRecord, text, type RecordOf } from '@/lib/declared-record';
+import { nestedOrNone } from '@/lib/lenient-fields';
+import { answers } from '@/lib/declared-answers';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
 import type { PayeeAnswer } from '@/services/shared-answers';
 import { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from '../records';
