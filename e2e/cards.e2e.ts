@@ -28,8 +28,13 @@ const openCards = async (page: Page) => {
 };
 /** The calling-code box stands before the number field, on the same line. */
 async function expectBoxBefore(box: Locator, field: Locator) {
-  const [a, b] = [await box.boundingBox(), await field.boundingBox()];
-  expect(a && b && a.x + a.width <= b.x + 1 && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 12).toBe(true);
+  // read again until the row is laid out: the box draws once the calling codes have loaded
+  await expect
+    .poll(async () => {
+      const [a, b] = [await box.boundingBox(), await field.boundingBox()];
+      return !!a && !!b && a.x + a.width <= b.x + 1 && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 12;
+    })
+    .toBe(true);
 }
 const bottomTabs = (page: Page) => page.getByTestId('card-home').getByRole('tablist').last().getByRole('tab');
 
