@@ -38,7 +38,7 @@ export class ADBloc {
   answer: ScreenPopEntity | undefined;
   picturesCached = false;
   /** Opening-ad pictures an earlier start kept, by their address, as page-local addresses. */
-  private readonly kept = new Map<string, string>();
+  readonly #kept = new Map<string, string>();
 
   constructor(private readonly ports: AdPorts = defaultPorts) {}
 
@@ -55,10 +55,10 @@ export class ADBloc {
     await Promise.all(
       (this.answer?.openScreenAd ?? []).map(async (ad) => {
         const url = ad?.getImageUrl();
-        if (!url || this.kept.has(url)) return;
+        if (!url || this.#kept.has(url)) return;
         const found = await this.ports.keptPicture(url).catch(() => undefined);
         if (!found) return;
-        this.kept.set(url, found.src);
+        this.#kept.set(url, found.src);
         imageCache.put(url, found.size);
       }),
     );
@@ -66,7 +66,7 @@ export class ADBloc {
 
   /** Where to draw a picture: its kept copy when an earlier start stored one. */
   pictureFor(url: string): string {
-    return this.kept.get(url) ?? url;
+    return this.#kept.get(url) ?? url;
   }
 
   refresh(): void {

@@ -53,27 +53,27 @@ export class Application extends ChangeNotifier {
   themeUse = '1';
   isDark = false;
   themeData: ThemeData;
-  private currentLanguage = AppLanguage.zh;
+  #currentLanguage = AppLanguage.zh;
   appState = ApplicationState.normol;
   maintenanceMessage: string | undefined;
   isHideAssets = false;
-  private readonly unsubscribes: (() => void)[] = [];
+  readonly #unsubscribes: (() => void)[] = [];
   /** Settles when the stored settings have been applied. */
   readonly ready: Promise<void>;
 
   constructor() {
     super();
     this.themeData = Application.createThemeData(false, 'default');
-    this.ready = this.initAsync();
-    this.unsubscribes.push(appLifecycle().observe((s) => this.didChangeAppLifecycleState(s)));
-    this.unsubscribes.push(systemUi().onBrightnessChange(() => this.didChangePlatformBrightness()));
+    this.ready = this.#initAsync();
+    this.#unsubscribes.push(appLifecycle().observe((s) => this.didChangeAppLifecycleState(s)));
+    this.#unsubscribes.push(systemUi().onBrightnessChange(() => this.didChangePlatformBrightness()));
   }
 
   get language(): AppLanguage {
-    return this.currentLanguage;
+    return this.#currentLanguage;
   }
 
-  private async initAsync(): Promise<void> {
+  async #initAsync(): Promise<void> {
     this.themeUse = getStringFromLocalStorage('themeUseKey') ?? '1';
     mirrorThemeChoice(this.themeUse);
     let dark = this.themeUse === '3' ? systemUi().platformBrightness() === 'dark' : true;
@@ -81,7 +81,7 @@ export class Application extends ChangeNotifier {
     this.isDark = dark;
     this.themeName = dark ? 'dark' : 'default';
     this.setTheme(Application.createThemeData(dark, this.themeName));
-    this.currentLanguage = Application.appLanguage;
+    this.#currentLanguage = Application.appLanguage;
     this.isHideAssets = (getStringFromLocalStorage('isHideAssets') ?? '0') === '1';
     this.notifyListeners();
   }
@@ -123,9 +123,9 @@ export class Application extends ChangeNotifier {
     await putStringToLocalStorage('appLang', LanguageUtil.getLanguageKey(language));
     await LanguageUtil.loadLangDataFromFile(language, false);
     Application.appLanguage = language;
-    if (language !== this.currentLanguage) {
+    if (language !== this.#currentLanguage) {
       remoteLanguageTimer.restart();
-      this.currentLanguage = language;
+      this.#currentLanguage = language;
       this.notifyListeners();
     }
   }
@@ -157,7 +157,7 @@ export class Application extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const u of this.unsubscribes) u();
+    for (const u of this.#unsubscribes) u();
     super.dispose();
   }
 }

@@ -9,40 +9,40 @@ type Table = Readonly<Record<string, string>>;
  * and a picture asked for before its file is known is drawn once the table has come.
  */
 class PictureFiles {
-  private table: Table | undefined;
-  private loading: Promise<void> | undefined;
-  private readonly listeners = new Set<() => void>();
+  #table: Table | undefined;
+  #loading: Promise<void> | undefined;
+  readonly #listeners = new Set<() => void>();
 
   received(table: Table): void {
-    if (this.table) return;
-    this.table = table;
-    for (const listener of [...this.listeners]) listener();
-    this.listeners.clear();
+    if (this.#table) return;
+    this.#table = table;
+    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.clear();
   }
 
   file(path: AssetPath): string | undefined {
-    return this.table ? this.table[path] : earlyFiles[path];
+    return this.#table ? this.#table[path] : earlyFiles[path];
   }
 
   isIn(): boolean {
-    return this.table !== undefined;
+    return this.#table !== undefined;
   }
 
   load(): Promise<void> {
-    if (this.table) return Promise.resolve();
-    return (this.loading ??= import('./asset-table').then(
+    if (this.#table) return Promise.resolve();
+    return (this.#loading ??= import('./asset-table').then(
       () => undefined,
       (e: unknown) => {
-        this.loading = undefined;
+        this.#loading = undefined;
         throw e;
       },
     ));
   }
 
   on(listener: () => void): () => void {
-    if (this.table) return () => {};
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    if (this.#table) return () => {};
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
   }
 }
 

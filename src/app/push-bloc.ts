@@ -18,12 +18,12 @@ export function pushPayloadOf(data: Record<string, unknown> | undefined | null):
 export class PushBloc extends ChangeNotifier {
   /** A payload that arrived before the tab screen listened. */
   pendingPayload: unknown;
-  private readonly subscriptions: Subscription[] = [];
+  readonly #subscriptions: Subscription[] = [];
 
   /** Binds the push token at every login (the binding stays after a logout); the shell calls it once, at creation. */
   start(): void {
-    if (this.subscriptions.length > 0) return;
-    this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.bindDevice().catch(() => {})));
+    if (this.#subscriptions.length > 0) return;
+    this.#subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.bindDevice().catch(() => {})));
   }
 
   handleMessage(payload: unknown): void {
@@ -43,7 +43,7 @@ export class PushBloc extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
+    for (const s of this.#subscriptions) s.unsubscribe();
     super.dispose();
   }
 }

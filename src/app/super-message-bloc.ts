@@ -12,10 +12,10 @@ const POLL_SECONDS = 13;
 /** Polls the super messages and picks the one to show. */
 export class SuperMessageBloc extends ViewBloc {
   messages: SuperMessageEntity[] = [];
-  private readonly ignored: string[] = [];
-  private currentId: string | undefined;
-  private readonly subscriptions: Subscription[] = [];
-  private stopTicks: (() => void) | undefined;
+  readonly #ignored: string[] = [];
+  #currentId: string | undefined;
+  readonly #subscriptions: Subscription[] = [];
+  #stopTicks: (() => void) | undefined;
 
   constructor(
     private readonly fetchList: () => Promise<SuperMessageEntity[] | undefined> = () =>
@@ -31,17 +31,17 @@ export class SuperMessageBloc extends ViewBloc {
    * else is due in its second rather than waking the page on its own.
    */
   start(): void {
-    if (this.stopTicks !== undefined) return;
-    this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
+    if (this.#stopTicks !== undefined) return;
+    this.#subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
     const forget = () => {
       this.messages = [];
-      this.currentId = undefined;
-      this.ignored.length = 0;
+      this.#currentId = undefined;
+      this.#ignored.length = 0;
     };
-    this.subscriptions.push(
+    this.#subscriptions.push(
       eventBus.onAny(UserLogoutEvent, UserTokenLostEvent, UserChangeLoginEvent).subscribe(forget),
     );
-    this.stopTicks = appClock().subscribe(
+    this.#stopTicks = appClock().subscribe(
       () => {
         if (this.loggedIn()) void this.fetchData();
       },
@@ -61,20 +61,20 @@ export class SuperMessageBloc extends ViewBloc {
 
   /** The one message to show now; once chosen it stays until closed or gone. */
   getCurSuperMessage(): SuperMessageEntity | undefined {
-    const candidates = this.messages.map((m) => m.smsgId ?? '').filter((id) => !this.ignored.includes(id));
-    if (this.currentId === undefined || !candidates.includes(this.currentId)) this.currentId = candidates[0];
-    if (this.currentId === undefined) return undefined;
-    return this.messages.find((m) => (m.smsgId ?? '') === this.currentId);
+    const candidates = this.messages.map((m) => m.smsgId ?? '').filter((id) => !this.#ignored.includes(id));
+    if (this.#currentId === undefined || !candidates.includes(this.#currentId)) this.#currentId = candidates[0];
+    if (this.#currentId === undefined) return undefined;
+    return this.messages.find((m) => (m.smsgId ?? '') === this.#currentId);
   }
 
   addIgnore(id: string): void {
-    this.ignored.push(id);
+    this.#ignored.push(id);
     this.setViewState(ViewState.Idle);
   }
 
   override dispose(): void {
-    this.stopTicks?.();
-    for (const s of this.subscriptions) s.unsubscribe();
+    this.#stopTicks?.();
+    for (const s of this.#subscriptions) s.unsubscribe();
     super.dispose();
   }
 }

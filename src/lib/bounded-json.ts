@@ -72,153 +72,153 @@ function skipSpace(b: Uint8Array, i: number): number {
  * Each step reads from an index of the chunk and gives the index it stopped at.
  */
 export class BoundedReading {
-  private state = VALUE;
-  private plan: ReadPlan | undefined;
-  private readonly stack: Frame[] = [];
+  #state = VALUE;
+  #plan: ReadPlan | undefined;
+  readonly #stack: Frame[] = [];
   /** The first bytes, held until a byte order mark can be told. */
-  private head: Uint8Array | null = new Uint8Array(0);
-  private held: Uint8Array[] | null = [];
-  private readonly kept: string[] = [];
-  private readonly decoder = new TextDecoder();
+  #head: Uint8Array | null = new Uint8Array(0);
+  #held: Uint8Array[] | null = [];
+  readonly #kept: string[] = [];
+  readonly #decoder = new TextDecoder();
   /** Steps over texts and brackets across chunks. */
-  private readonly scan = new JsonByteScan();
+  readonly #scan = new JsonByteScan();
   /** Where the kept part of the chunk being read starts; -1 while rows are dropped. */
-  private keptFrom = 0;
-  private opener = 0;
+  #keptFrom = 0;
+  #opener = 0;
   /** Whether the value stepped over is dropped (rows past a bound) or kept. */
-  private dropping = false;
-  private scalarLength = 0;
-  private key: Uint8Array[] = [];
-  private pendingKey = '';
+  #dropping = false;
+  #scalarLength = 0;
+  #key: Uint8Array[] = [];
+  #pendingKey = '';
 
   constructor(plan: ReadPlan) {
-    this.plan = plan;
+    this.#plan = plan;
   }
 
   /** Reads the next chunk of the answer. */
   take(chunk: Uint8Array): void {
     let from = 0;
-    if (this.head !== null) {
-      const head = this.head.length === 0 ? chunk : concat(this.head, chunk);
+    if (this.#head !== null) {
+      const head = this.#head.length === 0 ? chunk : concat(this.#head, chunk);
       if (head.length < 3) {
-        this.head = head;
+        this.#head = head;
         return;
       }
-      this.head = null;
+      this.#head = null;
       chunk = head;
       if (chunk[0] === 0xef && chunk[1] === 0xbb && chunk[2] === 0xbf) from = 3;
     }
-    this.held?.push(chunk);
-    this.read(chunk, from);
+    this.#held?.push(chunk);
+    this.#read(chunk, from);
   }
 
   /** The answer's text without the rows past the plan's bounds. */
   done(): string {
-    if (this.head !== null) {
-      const head = this.head;
-      this.head = null;
-      this.held!.push(head);
-      this.read(head, 0);
+    if (this.#head !== null) {
+      const head = this.#head;
+      this.#head = null;
+      this.#held!.push(head);
+      this.#read(head, 0);
     }
-    if (this.state === SCALAR && this.scalarLength > 0) this.state = AFTER;
-    if (this.state === AFTER && this.stack.length === 0) this.state = FINISHED;
-    if (this.state !== FINISHED) return this.whole();
-    this.kept.push(this.decoder.decode());
-    return this.kept.join('');
+    if (this.#state === SCALAR && this.#scalarLength > 0) this.#state = AFTER;
+    if (this.#state === AFTER && this.#stack.length === 0) this.#state = FINISHED;
+    if (this.#state !== FINISHED) return this.#whole();
+    this.#kept.push(this.#decoder.decode());
+    return this.#kept.join('');
   }
 
-  private whole(): string {
+  #whole(): string {
     const decoder = new TextDecoder();
-    const parts = this.held!.map((b) => decoder.decode(b, { stream: true }));
+    const parts = this.#held!.map((b) => decoder.decode(b, { stream: true }));
     parts.push(decoder.decode());
     return parts.join('');
   }
 
-  private keep(b: Uint8Array, from: number, to: number): void {
-    if (to > from) this.kept.push(this.decoder.decode(b.subarray(from, to), { stream: true }));
+  #keep(b: Uint8Array, from: number, to: number): void {
+    if (to > from) this.#kept.push(this.#decoder.decode(b.subarray(from, to), { stream: true }));
   }
 
-  private broken(): void {
-    this.state = BROKEN;
+  #broken(): void {
+    this.#state = BROKEN;
   }
 
-  private read(b: Uint8Array, i: number): void {
+  #read(b: Uint8Array, i: number): void {
     const n = b.length;
-    this.keptFrom = this.dropping ? -1 : 0;
+    this.#keptFrom = this.#dropping ? -1 : 0;
     while (i < n) {
-      switch (this.state) {
+      switch (this.#state) {
         case FINISHED:
         case BROKEN:
           i = n;
           break;
         case VALUE:
-          i = this.valueStart(b, i);
+          i = this.#valueStart(b, i);
           break;
         case SCALAR:
-          i = this.scalar(b, i);
+          i = this.#scalar(b, i);
           break;
         case TEXT:
-          i = this.text(b, i);
+          i = this.#text(b, i);
           break;
         case BRACKETS:
-          i = this.brackets(b, i);
+          i = this.#brackets(b, i);
           break;
         case AFTER:
-          i = this.afterValue(b, i);
+          i = this.#afterValue(b, i);
           break;
         case LIST_START:
-          i = this.listStart(b, i);
+          i = this.#listStart(b, i);
           break;
         case OBJECT_START:
-          i = this.objectStart(b, i);
+          i = this.#objectStart(b, i);
           break;
         case KEY_QUOTE:
-          i = this.keyQuote(b, i);
+          i = this.#keyQuote(b, i);
           break;
         case KEY:
-          i = this.keyText(b, i);
+          i = this.#keyText(b, i);
           break;
         case COLON_NEXT:
-          i = this.colon(b, i);
+          i = this.#colon(b, i);
           break;
       }
     }
-    if (this.keptFrom >= 0) this.keep(b, this.keptFrom, n);
+    if (this.#keptFrom >= 0) this.#keep(b, this.#keptFrom, n);
   }
 
   /** The first byte of a value: a planned list or object is entered, anything else stepped over. */
-  private valueStart(b: Uint8Array, i: number): number {
+  #valueStart(b: Uint8Array, i: number): number {
     i = skipSpace(b, i);
     if (i === b.length) return i;
     const c = b[i]!;
-    const plan = this.plan;
+    const plan = this.#plan;
     if (c === OPEN_LIST && plan?.rows !== undefined) {
-      this.stack.push({ list: true, rows: plan.rows, each: plan.each, n: 0 });
-      this.state = LIST_START;
+      this.#stack.push({ list: true, rows: plan.rows, each: plan.each, n: 0 });
+      this.#state = LIST_START;
       return i + 1;
     }
     if (c === OPEN_OBJECT && plan?.members) {
-      this.stack.push({ list: false, members: plan.members });
-      this.state = OBJECT_START;
+      this.#stack.push({ list: false, members: plan.members });
+      this.#state = OBJECT_START;
       return i + 1;
     }
     if (c === QUOTE) {
-      this.state = TEXT;
+      this.#state = TEXT;
       return i + 1;
     }
     if (c === OPEN_LIST || c === OPEN_OBJECT) {
-      this.state = BRACKETS;
-      this.opener = c;
-      this.scan.depth = 1;
+      this.#state = BRACKETS;
+      this.#opener = c;
+      this.#scan.depth = 1;
       return i + 1;
     }
-    this.state = SCALAR;
-    this.scalarLength = 0;
+    this.#state = SCALAR;
+    this.#scalarLength = 0;
     return i;
   }
 
   /** A number, true, false or null, up to the byte that ends it. */
-  private scalar(b: Uint8Array, i: number): number {
+  #scalar(b: Uint8Array, i: number): number {
     const n = b.length;
     const start = i;
     while (i < n) {
@@ -226,154 +226,154 @@ export class BoundedReading {
       if (d === COMMA || d === CLOSE_LIST || d === CLOSE_OBJECT || d <= 32) break;
       i++;
     }
-    this.scalarLength += i - start;
+    this.#scalarLength += i - start;
     if (i === n) return i;
-    if (this.scalarLength === 0) this.broken();
-    else this.state = AFTER;
+    if (this.#scalarLength === 0) this.#broken();
+    else this.#state = AFTER;
     return i;
   }
 
-  private text(b: Uint8Array, i: number): number {
-    const q = this.scan.textEnd(b, i);
+  #text(b: Uint8Array, i: number): number {
+    const q = this.#scan.textEnd(b, i);
     if (q < 0) return b.length;
-    this.state = AFTER;
+    this.#state = AFTER;
     return q;
   }
 
   /** A value stepped over by its brackets; when the dropped rows end, the list's closing bracket is kept. */
-  private brackets(b: Uint8Array, i: number): number {
-    const at = this.scan.bracketsEnd(b, i);
+  #brackets(b: Uint8Array, i: number): number {
+    const at = this.#scan.bracketsEnd(b, i);
     if (at < 0) return b.length;
-    if (this.dropping) {
-      if (b[at] !== CLOSE_LIST) this.broken();
+    if (this.#dropping) {
+      if (b[at] !== CLOSE_LIST) this.#broken();
       else {
-        this.dropping = false;
-        this.keptFrom = at;
-        this.stack.pop();
-        this.state = AFTER;
+        this.#dropping = false;
+        this.#keptFrom = at;
+        this.#stack.pop();
+        this.#state = AFTER;
       }
-    } else if (b[at] !== this.opener + 2) this.broken();
-    else this.state = AFTER;
+    } else if (b[at] !== this.#opener + 2) this.#broken();
+    else this.#state = AFTER;
     return at + 1;
   }
 
   /** What follows a value: a comma, or the close of the list or object it is in. */
-  private afterValue(b: Uint8Array, i: number): number {
-    const top = this.stack.at(-1);
+  #afterValue(b: Uint8Array, i: number): number {
+    const top = this.#stack.at(-1);
     if (!top) {
-      this.state = FINISHED;
+      this.#state = FINISHED;
       // what follows the value is kept as it is
-      this.held = null;
+      this.#held = null;
       return i;
     }
     i = skipSpace(b, i);
     if (i === b.length) return i;
     const c = b[i]!;
     if (!top.list) {
-      if (c === CLOSE_OBJECT) this.stack.pop();
-      else if (c === COMMA) this.state = KEY_QUOTE;
-      else this.broken();
+      if (c === CLOSE_OBJECT) this.#stack.pop();
+      else if (c === COMMA) this.#state = KEY_QUOTE;
+      else this.#broken();
       return i + 1;
     }
     if (c === CLOSE_LIST) {
-      this.stack.pop();
+      this.#stack.pop();
       return i + 1;
     }
     if (c !== COMMA) {
-      this.broken();
+      this.#broken();
       return i;
     }
     // at the bound, the comma and every row after it go
-    if (++top.n === top.rows) this.dropRows(b, i);
+    if (++top.n === top.rows) this.#dropRows(b, i);
     else {
-      this.plan = top.each;
-      this.state = VALUE;
+      this.#plan = top.each;
+      this.#state = VALUE;
     }
     return i + 1;
   }
 
-  private listStart(b: Uint8Array, i: number): number {
+  #listStart(b: Uint8Array, i: number): number {
     i = skipSpace(b, i);
     if (i === b.length) return i;
-    const top = this.stack.at(-1) as ListFrame;
+    const top = this.#stack.at(-1) as ListFrame;
     if (b[i] === CLOSE_LIST) {
-      this.stack.pop();
-      this.state = AFTER;
+      this.#stack.pop();
+      this.#state = AFTER;
       return i + 1;
     }
-    if (top.rows === 0) this.dropRows(b, i);
+    if (top.rows === 0) this.#dropRows(b, i);
     else {
-      this.plan = top.each;
-      this.state = VALUE;
+      this.#plan = top.each;
+      this.#state = VALUE;
     }
     return i;
   }
 
   /** Keeps the chunk up to `i` and steps over the rest of the list by its brackets. */
-  private dropRows(b: Uint8Array, i: number): void {
-    this.keep(b, this.keptFrom, i);
-    this.keptFrom = -1;
-    this.dropping = true;
-    this.state = BRACKETS;
-    this.scan.depth = 1;
+  #dropRows(b: Uint8Array, i: number): void {
+    this.#keep(b, this.#keptFrom, i);
+    this.#keptFrom = -1;
+    this.#dropping = true;
+    this.#state = BRACKETS;
+    this.#scan.depth = 1;
   }
 
-  private objectStart(b: Uint8Array, i: number): number {
+  #objectStart(b: Uint8Array, i: number): number {
     i = skipSpace(b, i);
     if (i === b.length) return i;
     if (b[i] === CLOSE_OBJECT) {
-      this.stack.pop();
-      this.state = AFTER;
+      this.#stack.pop();
+      this.#state = AFTER;
       return i + 1;
     }
-    this.state = KEY_QUOTE;
+    this.#state = KEY_QUOTE;
     return i;
   }
 
-  private keyQuote(b: Uint8Array, i: number): number {
+  #keyQuote(b: Uint8Array, i: number): number {
     i = skipSpace(b, i);
     if (i === b.length) return i;
     if (b[i] !== QUOTE) {
-      this.broken();
+      this.#broken();
       return i;
     }
-    this.key = [];
-    this.state = KEY;
+    this.#key = [];
+    this.#state = KEY;
     return i + 1;
   }
 
   /** A member's name, which may span chunks; escapes are read as JSON reads them. */
-  private keyText(b: Uint8Array, i: number): number {
-    const q = this.scan.textEnd(b, i);
-    this.key.push(b.subarray(i, q < 0 ? b.length : q - 1));
+  #keyText(b: Uint8Array, i: number): number {
+    const q = this.#scan.textEnd(b, i);
+    this.#key.push(b.subarray(i, q < 0 ? b.length : q - 1));
     if (q < 0) return b.length;
-    const raw = this.key.length === 1 ? this.key[0]! : concat(...this.key);
-    this.key = [];
+    const raw = this.#key.length === 1 ? this.#key[0]! : concat(...this.#key);
+    this.#key = [];
     let key = new TextDecoder().decode(raw);
     if (key.includes('\\')) {
       try {
         key = JSON.parse(`"${key}"`) as string;
       } catch {
-        this.broken();
+        this.#broken();
         return q;
       }
     }
-    this.pendingKey = key;
-    this.state = COLON_NEXT;
+    this.#pendingKey = key;
+    this.#state = COLON_NEXT;
     return q;
   }
 
   /** The colon after a member's name; the member's value is read by the member's plan. */
-  private colon(b: Uint8Array, i: number): number {
+  #colon(b: Uint8Array, i: number): number {
     i = skipSpace(b, i);
     if (i === b.length) return i;
     if (b[i] !== COLON) {
-      this.broken();
+      this.#broken();
       return i;
     }
-    const members = (this.stack.at(-1) as ObjectFrame).members;
-    this.plan = Object.hasOwn(members, this.pendingKey) ? members[this.pendingKey] : undefined;
-    this.state = VALUE;
+    const members = (this.#stack.at(-1) as ObjectFrame).members;
+    this.#plan = Object.hasOwn(members, this.#pendingKey) ? members[this.#pendingKey] : undefined;
+    this.#state = VALUE;
     return i + 1;
   }
 }

@@ -10,60 +10,60 @@ type Ctor<T> = abstract new (...args: never[]) => T;
  * firing code has returned, in firing order.
  */
 export class EventBus {
-  private readonly events = new LaterFanout<unknown>();
-  private live = 0;
-  private readonly liveNames = new Map<string, number>();
+  readonly #events = new LaterFanout<unknown>();
+  #live = 0;
+  readonly #liveNames = new Map<string, number>();
 
-  private stream<T>(name: string, accepts: (e: unknown) => e is T): Observable<T> {
+  #stream<T>(name: string, accepts: (e: unknown) => e is T): Observable<T> {
     return new Observable<T>((subscriber) => {
-      const stop = this.events.add((e) => {
+      const stop = this.#events.add((e) => {
         if (accepts(e)) subscriber.next(e);
       });
-      this.live++;
-      this.liveNames.set(name, (this.liveNames.get(name) ?? 0) + 1);
+      this.#live++;
+      this.#liveNames.set(name, (this.#liveNames.get(name) ?? 0) + 1);
       return () => {
         stop();
-        this.live--;
-        const left = (this.liveNames.get(name) ?? 1) - 1;
-        if (left > 0) this.liveNames.set(name, left);
-        else this.liveNames.delete(name);
+        this.#live--;
+        const left = (this.#liveNames.get(name) ?? 1) - 1;
+        if (left > 0) this.#liveNames.set(name, left);
+        else this.#liveNames.delete(name);
       };
     });
   }
 
   /** Subscriptions not yet ended; the leak journey reads it. */
   get liveSubscriptions(): number {
-    return this.live;
+    return this.#live;
   }
 
   /** The live subscriptions by the event they wait for, to name a leak. */
   liveByEvent(): Record<string, number> {
-    return Object.fromEntries(this.liveNames);
+    return Object.fromEntries(this.#liveNames);
   }
 
   fire(event: unknown): void {
-    this.events.send(event);
+    this.#events.send(event);
   }
 
   on<T>(type: Ctor<T>): Observable<T> {
-    return this.stream(type.name, (e): e is T => e instanceof type);
+    return this.#stream(type.name, (e): e is T => e instanceof type);
   }
 
   /** Events of any of the given classes, through one subscription. */
   onAny<C extends Ctor<unknown>[]>(...types: C): Observable<InstanceType<C[number]>> {
-    return this.stream(types.map((t) => t.name).join('|'), (e): e is InstanceType<C[number]> =>
+    return this.#stream(types.map((t) => t.name).join('|'), (e): e is InstanceType<C[number]> =>
       types.some((t) => e instanceof t),
     );
   }
 
   /** Events equal to one of the given values (enumeration members). */
   onValue<T>(...values: T[]): Observable<T> {
-    return this.stream(values.map(String).join('|'), (e): e is T => values.includes(e as T));
+    return this.#stream(values.map(String).join('|'), (e): e is T => values.includes(e as T));
   }
 
   /** Every event; for tests and diagnostics. */
   all(): Observable<unknown> {
-    return this.stream('*', (_e): _e is unknown => true);
+    return this.#stream('*', (_e): _e is unknown => true);
   }
 }
 

@@ -15,10 +15,10 @@ export const COLON = 58;
  */
 export class JsonByteScan {
   /** Inside a text: the backslashes just before the chunk's start. */
-  private backslashes = 0;
+  #backslashes = 0;
   /** Brackets open in the value being stepped over. */
   depth = 0;
-  private inText = false;
+  #inText = false;
 
   /**
    * From `from` to the unescaped closing quote of a text: the index past it,
@@ -32,12 +32,12 @@ export class JsonByteScan {
       let k = end - 1;
       while (k >= j && b[k] === BACKSLASH) k--;
       let run = end - 1 - k;
-      if (k < j && j === from) run += this.backslashes;
+      if (k < j && j === from) run += this.#backslashes;
       if (q < 0) {
-        this.backslashes = run;
+        this.#backslashes = run;
         return -1;
       }
-      this.backslashes = 0;
+      this.#backslashes = 0;
       if (run % 2 === 0) return q + 1;
       j = q + 1;
     }
@@ -47,10 +47,10 @@ export class JsonByteScan {
   bracketsEnd(b: Uint8Array, i: number): number {
     const n = b.length;
     let depth = this.depth;
-    if (this.inText) {
+    if (this.#inText) {
       const q = this.textEnd(b, i);
       if (q < 0) return -1;
-      this.inText = false;
+      this.#inText = false;
       i = q;
     }
     while (i < n) {
@@ -58,7 +58,7 @@ export class JsonByteScan {
       if (c === QUOTE) {
         const q = this.textEnd(b, i);
         if (q < 0) {
-          this.inText = true;
+          this.#inText = true;
           this.depth = depth;
           return -1;
         }

@@ -4,33 +4,33 @@
  * it is handed over. A value sent while others are handed over waits for the next round.
  */
 export class LaterFanout<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  private queue: [value: T, to: ((value: T) => void)[]][] = [];
+  readonly #listeners = new Set<(value: T) => void>();
+  #queue: [value: T, to: ((value: T) => void)[]][] = [];
 
   get size(): number {
-    return this.listeners.size;
+    return this.#listeners.size;
   }
 
   /** Returns the unsubscribe. */
   add(listener: (value: T) => void): () => void {
     // a function added twice listens twice, so each add has a listener of its own
     const own = (value: T) => listener(value);
-    this.listeners.add(own);
-    return () => this.listeners.delete(own);
+    this.#listeners.add(own);
+    return () => this.#listeners.delete(own);
   }
 
   send(value: T): void {
-    if (this.listeners.size === 0) return;
-    if (this.queue.length === 0) queueMicrotask(() => this.flush());
-    this.queue.push([value, [...this.listeners]]);
+    if (this.#listeners.size === 0) return;
+    if (this.#queue.length === 0) queueMicrotask(() => this.#flush());
+    this.#queue.push([value, [...this.#listeners]]);
   }
 
-  private flush(): void {
-    const due = this.queue;
-    this.queue = [];
+  #flush(): void {
+    const due = this.#queue;
+    this.#queue = [];
     for (const [value, to] of due)
       for (const l of to) {
-        if (!this.listeners.has(l)) continue;
+        if (!this.#listeners.has(l)) continue;
         try {
           l(value);
         } catch (e) {

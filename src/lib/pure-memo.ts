@@ -3,7 +3,7 @@
  * gets the same answer for a key, so one kept by a module shares nothing between them.
  */
 export class PureMemo<V> {
-  private readonly kept = new Map<string, V>();
+  readonly #kept = new Map<string, V>();
 
   constructor(
     private readonly compute: (key: string) => V,
@@ -11,11 +11,11 @@ export class PureMemo<V> {
   ) {}
 
   get(key: string): V {
-    let out = this.kept.get(key);
+    let out = this.#kept.get(key);
     if (out === undefined) {
-      if (this.kept.size >= this.limit) this.kept.clear();
+      if (this.#kept.size >= this.limit) this.#kept.clear();
       out = this.compute(key);
-      this.kept.set(key, out);
+      this.#kept.set(key, out);
     }
     return out;
   }

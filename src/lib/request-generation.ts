@@ -7,12 +7,12 @@
  *   if (!ticket.current) return;
  */
 export class RequestGeneration {
-  private generation = 0;
-  private stopped = false;
+  #generation = 0;
+  #stopped = false;
 
   next(): { readonly current: boolean } {
-    const mine = ++this.generation;
-    const isCurrent = () => !this.stopped && mine === this.generation;
+    const mine = ++this.#generation;
+    const isCurrent = () => !this.#stopped && mine === this.#generation;
     return {
       get current() {
         return isCurrent();
@@ -22,11 +22,11 @@ export class RequestGeneration {
 
   /** Makes every load begun so far stale, as a refresh or a changed filter does. */
   invalidate(): void {
-    this.generation++;
+    this.#generation++;
   }
 
   /** For dispose: no later answer counts. */
   stop(): void {
-    this.stopped = true;
+    this.#stopped = true;
   }
 }

@@ -64,16 +64,16 @@ const secondAfter = (now: number) => (Math.floor(now / 1000) + 1) * 1000;
  * one-off timer for the due second.
  */
 export class SecondClock {
-  private readonly listeners = new Set<Listener>();
-  private handle: unknown;
+  readonly #listeners = new Set<Listener>();
+  #handle: unknown;
   /** Whether the platform timer is the one-second interval. */
-  private repeating = false;
+  #repeating = false;
   /** The whole second the platform timer is set for (the interval's next run). */
-  private target: number | undefined;
+  #target: number | undefined;
   /** Set while the ticks run: what they change is armed once, after them. */
-  private firing = false;
-  private stopObserving: (() => void) | undefined;
-  private readonly run = () => this.fire();
+  #firing = false;
+  #stopObserving: (() => void) | undefined;
+  readonly #run = () => this.#fire();
 
   constructor(
     private readonly lifecycle: Pick<AppLifecycle, 'state' | 'observe'>,
@@ -87,16 +87,16 @@ export class SecondClock {
     const first = options.first === undefined ? every() : seconds(options.first, 1);
     const due = secondAfter(this.timers.now()) + (first - 1) * 1000;
     const listener: Listener = { tick, background: options.background ?? false, every, due };
-    this.listeners.add(listener);
-    this.stopObserving ??= this.lifecycle.observe(() => this.arm());
-    this.arm();
+    this.#listeners.add(listener);
+    this.#stopObserving ??= this.lifecycle.observe(() => this.#arm());
+    this.#arm();
     return () => {
-      if (!this.listeners.delete(listener)) return;
-      if (this.listeners.size === 0) {
-        this.stopObserving?.();
-        this.stopObserving = undefined;
+      if (!this.#listeners.delete(listener)) return;
+      if (this.#listeners.size === 0) {
+        this.#stopObserving?.();
+        this.#stopObserving = undefined;
       }
-      this.arm();
+      this.#arm();
     };
   }
 
@@ -107,78 +107,78 @@ export class SecondClock {
 
   /** Whether the platform timer is set (for tests and benches). */
   get running(): boolean {
-    return this.target !== undefined;
+    return this.#target !== undefined;
   }
 
   /** Whether that timer is the one-second interval (for tests and benches). */
   get steady(): boolean {
-    return this.target !== undefined && this.repeating;
+    return this.#target !== undefined && this.#repeating;
   }
 
-  private get away(): boolean {
+  get #away(): boolean {
     return isAway(this.lifecycle.state);
   }
 
-  private stop(): void {
-    if (this.target === undefined) return;
-    if (this.repeating) this.timers.clearInterval(this.handle);
-    else this.timers.clearTimeout(this.handle);
-    this.target = undefined;
-    this.handle = undefined;
-    this.repeating = false;
+  #stop(): void {
+    if (this.#target === undefined) return;
+    if (this.#repeating) this.timers.clearInterval(this.#handle);
+    else this.timers.clearTimeout(this.#handle);
+    this.#target = undefined;
+    this.#handle = undefined;
+    this.#repeating = false;
   }
 
   /** Sets the platform timer for the earliest second a listener that may tick now is due in. */
-  private arm(): void {
-    if (this.firing) return;
+  #arm(): void {
+    if (this.#firing) return;
     const now = this.timers.now();
-    const away = this.away;
+    const away = this.#away;
     let next: number | undefined;
-    for (const l of this.listeners) {
+    for (const l of this.#listeners) {
       if (away && !l.background) continue;
       // a second missed while it could not tick (the app away) is not made up: the next one is
       if (l.due < now - EARLY_MS) l.due = secondAfter(now);
       if (next === undefined || l.due < next) next = l.due;
     }
-    if (next === this.target) return;
-    this.stop();
+    if (next === this.#target) return;
+    this.#stop();
     if (next === undefined) return;
-    this.target = next;
+    this.#target = next;
     const wait = next - now;
     // on a whole second with the next due one second on, an interval keeps the rhythm
-    this.repeating = wait >= 1000 - START_MS && wait <= 1000 + EARLY_MS;
-    this.handle = this.repeating
-      ? this.timers.setInterval(this.run, 1000)
-      : this.timers.setTimeout(this.run, Math.max(0, wait));
+    this.#repeating = wait >= 1000 - START_MS && wait <= 1000 + EARLY_MS;
+    this.#handle = this.#repeating
+      ? this.timers.setInterval(this.#run, 1000)
+      : this.timers.setTimeout(this.#run, Math.max(0, wait));
   }
 
-  private fire(): void {
-    const set = this.target ?? 0;
+  #fire(): void {
+    const set = this.#target ?? 0;
     const now = this.timers.now();
     if (now < set - EARLY_MS) {
       // too early for its second: the wall clock was set back, or the interval ran ahead of it;
       // set back by whole seconds, every listener's next second moves back with it
       const back = set - secondAfter(now);
-      if (back > 0) for (const l of this.listeners) l.due -= back;
-      this.stop();
-      this.arm();
+      if (back > 0) for (const l of this.#listeners) l.due -= back;
+      this.#stop();
+      this.#arm();
       return;
     }
     // the second this run stands for: the one it was set for, or a later one when it fired late
     // (a timer a little early counts for its second, so that second ticks once)
     const second = Math.max(set, Math.floor((now + EARLY_MS) / 1000) * 1000);
-    if (!this.repeating) {
-      this.target = undefined;
-      this.handle = undefined;
-    } else if (now > set + SLIP_MS) this.stop();
-    else this.target = second + 1000;
-    const away = this.away;
+    if (!this.#repeating) {
+      this.#target = undefined;
+      this.#handle = undefined;
+    } else if (now > set + SLIP_MS) this.#stop();
+    else this.#target = second + 1000;
+    const away = this.#away;
     let failure: { error: unknown } | undefined;
-    this.firing = true;
+    this.#firing = true;
     try {
       // a listener that joins in a tick is due a second on at the earliest, and one that leaves
       // before its turn is not visited
-      for (const l of this.listeners) {
+      for (const l of this.#listeners) {
         if (l.due > second || (away && !l.background)) continue;
         // a listener whose `every` fails is still not due again in this second
         l.due = second + 1000;
@@ -195,9 +195,9 @@ export class SecondClock {
         }
       }
     } finally {
-      this.firing = false;
+      this.#firing = false;
     }
-    this.arm();
+    this.#arm();
     // one listener's fault costs the others nothing; it still surfaces
     if (failure) throw failure.error;
   }

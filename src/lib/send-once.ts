@@ -12,29 +12,29 @@ import { ChangeNotifier } from '@/platform/notifier';
  * itself (`useSending` in the kit).
  */
 export class SendOnce extends ChangeNotifier {
-  private held = false;
+  #held = false;
 
   constructor(private readonly changed: () => void = () => undefined) {
     super();
   }
 
   get busy(): boolean {
-    return this.held;
+    return this.#held;
   }
 
   /** Runs `work` unless a send is under way; a refused call gets undefined and runs nothing. */
   async run<T>(work: () => Promise<T> | T): Promise<T | undefined> {
-    if (this.held) return undefined;
-    this.set(true);
+    if (this.#held) return undefined;
+    this.#set(true);
     try {
       return await work();
     } finally {
-      this.set(false);
+      this.#set(false);
     }
   }
 
-  private set(held: boolean): void {
-    this.held = held;
+  #set(held: boolean): void {
+    this.#held = held;
     this.notifyListeners();
     this.changed();
   }

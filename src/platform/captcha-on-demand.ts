@@ -5,7 +5,7 @@ import type { CaptchaComponent, CaptchaErrorEvent, CaptchaFactory, CaptchaResult
  * captcha's sheet stays off the start. Handlers set before then are handed on.
  */
 export class CaptchaOnDemand implements CaptchaFactory {
-  private real: Promise<CaptchaFactory> | undefined;
+  #real: Promise<CaptchaFactory> | undefined;
 
   constructor(private readonly load: () => Promise<CaptchaFactory>) {}
 
@@ -16,8 +16,8 @@ export class CaptchaOnDemand implements CaptchaFactory {
       onResult: (h) => (onResult = h),
       onError: (h) => (onError = h),
       verify: () => {
-        this.real ??= this.load();
-        this.real.then(
+        this.#real ??= this.load();
+        this.#real.then(
           (f) => {
             const c = f.create(captchaId, config);
             c.onResult((e) => onResult(e));
@@ -26,7 +26,7 @@ export class CaptchaOnDemand implements CaptchaFactory {
           },
           // the captcha's code did not arrive: as when its service cannot be reached
           () => {
-            this.real = undefined;
+            this.#real = undefined;
             onError({ code: '-20201' });
           },
         );

@@ -6,23 +6,23 @@ export interface Connectivity {
 }
 
 export class WebConnectivity implements Connectivity {
-  private readonly listeners = new ListenerSet();
+  readonly #listeners = new ListenerSet();
   constructor(target: Pick<Window, 'addEventListener'> = window) {
-    target.addEventListener('online', () => this.listeners.notify());
+    target.addEventListener('online', () => this.#listeners.notify());
   }
   onOnline(listener: () => void): () => void {
-    return this.listeners.add(listener);
+    return this.#listeners.add(listener);
   }
 }
 
 /** Test double: `comeOnline` plays the browser's event. */
 export class FakeConnectivity implements Connectivity {
-  private readonly listeners = new ListenerSet();
+  readonly #listeners = new ListenerSet();
   onOnline(listener: () => void): () => void {
-    return this.listeners.add(listener);
+    return this.#listeners.add(listener);
   }
   comeOnline(): void {
-    this.listeners.notify();
+    this.#listeners.notify();
   }
 }
 

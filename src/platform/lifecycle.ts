@@ -9,12 +9,12 @@ export interface AppLifecycle {
 }
 
 abstract class Observed {
-  private readonly listeners = new ListenerSet<[AppLifecycleState]>();
+  readonly #listeners = new ListenerSet<[AppLifecycleState]>();
   observe(listener: LifecycleListener): () => void {
-    return this.listeners.add(listener);
+    return this.#listeners.add(listener);
   }
   protected emit(state: AppLifecycleState): void {
-    this.listeners.notify(state);
+    this.#listeners.notify(state);
   }
 }
 
@@ -26,15 +26,15 @@ export class WebAppLifecycle extends Observed implements AppLifecycle {
     this.state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
     doc.addEventListener('visibilitychange', () => {
       if (doc.visibilityState === 'hidden') {
-        this.set('inactive');
-        this.set('hidden');
-        this.set('paused');
+        this.#set('inactive');
+        this.#set('hidden');
+        this.#set('paused');
       } else {
-        this.set('resumed');
+        this.#set('resumed');
       }
     });
   }
-  private set(s: AppLifecycleState): void {
+  #set(s: AppLifecycleState): void {
     this.state = s;
     this.emit(s);
   }

@@ -4,33 +4,33 @@
  * leave (or another join) while it is being told.
  */
 export class ListenerSet<A extends unknown[] = []> {
-  private readonly listeners = new Set<(...args: A) => void>();
+  readonly #listeners = new Set<(...args: A) => void>();
 
   get size(): number {
-    return this.listeners.size;
+    return this.#listeners.size;
   }
 
   add(listener: (...args: A) => void): () => void {
-    this.listeners.add(listener);
+    this.#listeners.add(listener);
     return () => this.delete(listener);
   }
 
   delete(listener: (...args: A) => void): void {
-    this.listeners.delete(listener);
+    this.#listeners.delete(listener);
   }
 
   notify(...args: A): void {
-    for (const l of [...this.listeners]) l(...args);
+    for (const l of [...this.#listeners]) l(...args);
   }
 
   clear(): void {
-    this.listeners.clear();
+    this.#listeners.clear();
   }
 }
 
 /** A device controller's value: each change is merged in and told to the listeners. */
 export abstract class ListenedValue<V extends object> {
-  private readonly listeners = new ListenerSet();
+  readonly #listeners = new ListenerSet();
 
   protected constructor(protected current: V) {}
 
@@ -39,15 +39,15 @@ export abstract class ListenedValue<V extends object> {
   }
 
   addListener(listener: () => void): () => void {
-    return this.listeners.add(listener);
+    return this.#listeners.add(listener);
   }
 
   protected update(change: Partial<V>): void {
     this.current = { ...this.current, ...change };
-    this.listeners.notify();
+    this.#listeners.notify();
   }
 
   protected clearListeners(): void {
-    this.listeners.clear();
+    this.#listeners.clear();
   }
 }

@@ -14,13 +14,13 @@ export const nativeChannelName = 'com.zelto.mobile/native';
 
 export class WebNativeChannel implements NativeChannel {
   readonly name = nativeChannelName;
-  private handler: NativeCallHandler | undefined;
+  #handler: NativeCallHandler | undefined;
   constructor(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>) {
     target['zeltoNative'] = {
       call: (method: unknown, args: unknown) => {
         if (typeof method !== 'string') return;
         try {
-          this.handler?.(method, args);
+          this.#handler?.(method, args);
         } catch {
           // the platform side never learns of a handler's failure
         }
@@ -28,20 +28,20 @@ export class WebNativeChannel implements NativeChannel {
     };
   }
   setCallHandler(handler: NativeCallHandler): void {
-    this.handler = handler;
+    this.#handler = handler;
   }
 }
 
 /** Test double: `call` plays the platform side. */
 export class FakeNativeChannel implements NativeChannel {
   readonly name = nativeChannelName;
-  private handler: NativeCallHandler | undefined;
+  #handler: NativeCallHandler | undefined;
   setCallHandler(handler: NativeCallHandler): void {
-    this.handler = handler;
+    this.#handler = handler;
   }
   call(method: string, args: unknown): void {
     try {
-      this.handler?.(method, args);
+      this.#handler?.(method, args);
     } catch {
       // as on the real channel
     }

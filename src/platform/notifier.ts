@@ -5,25 +5,25 @@ export type Listener = () => void;
  * reads it through the hooks in `hooks.ts`.
  */
 export class ChangeNotifier {
-  private listeners = new Set<Listener>();
-  private disposedFlag = false;
+  #listeners = new Set<Listener>();
+  #disposedFlag = false;
   /** Bumped on every notification; hooks use it as their snapshot. */
   version = 0;
 
   get hasListeners(): boolean {
-    return this.listeners.size > 0;
+    return this.#listeners.size > 0;
   }
 
   addListener(listener: Listener): () => void {
-    if (!this.disposedFlag && !this.listeners.has(listener)) {
-      this.listeners.add(listener);
-      if (this.listeners.size === 1) this.onFirstListener();
+    if (!this.#disposedFlag && !this.#listeners.has(listener)) {
+      this.#listeners.add(listener);
+      if (this.#listeners.size === 1) this.onFirstListener();
     }
     return () => this.removeListener(listener);
   }
 
   removeListener(listener: Listener): void {
-    if (this.listeners.delete(listener) && this.listeners.size === 0 && !this.disposedFlag) this.onLastListener();
+    if (this.#listeners.delete(listener) && this.#listeners.size === 0 && !this.#disposedFlag) this.onLastListener();
   }
 
   /**
@@ -37,9 +37,9 @@ export class ChangeNotifier {
   protected onLastListener(): void {}
 
   notifyListeners(): void {
-    if (this.disposedFlag) return;
+    if (this.#disposedFlag) return;
     this.version++;
-    for (const l of [...this.listeners]) {
+    for (const l of [...this.#listeners]) {
       try {
         l();
       } catch (e) {
@@ -51,10 +51,10 @@ export class ChangeNotifier {
   }
 
   dispose(): void {
-    if (this.disposedFlag) return;
-    const hadListeners = this.listeners.size > 0;
-    this.disposedFlag = true;
-    this.listeners.clear();
+    if (this.#disposedFlag) return;
+    const hadListeners = this.#listeners.size > 0;
+    this.#disposedFlag = true;
+    this.#listeners.clear();
     if (hadListeners) this.onLastListener();
   }
 }
@@ -64,17 +64,17 @@ export class ChangeNotifier {
  * called; for state objects fed by sockets.
  */
 export class FrameCoalescer {
-  private pending = false;
+  #pending = false;
   constructor(
     private readonly flush: () => void,
     private readonly requestFrame: (cb: () => void) => void = defaultRequestFrame,
   ) {}
 
   schedule(): void {
-    if (this.pending) return;
-    this.pending = true;
+    if (this.#pending) return;
+    this.#pending = true;
     this.requestFrame(() => {
-      this.pending = false;
+      this.#pending = false;
       this.flush();
     });
   }

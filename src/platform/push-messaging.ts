@@ -22,22 +22,22 @@ export interface PushMessaging {
  * hands messages in through `zeltoPush.deliver(message, how)`.
  */
 export class WebPushMessaging implements PushMessaging {
-  private foreground?: (m: PushMessage) => void;
-  private background?: (m: PushMessage) => void;
-  private opened?: (m: PushMessage) => void;
-  private initial: PushMessage | undefined;
-  private token: string | undefined;
+  #foreground?: (m: PushMessage) => void;
+  #background?: (m: PushMessage) => void;
+  #opened?: (m: PushMessage) => void;
+  #initial: PushMessage | undefined;
+  #token: string | undefined;
 
   constructor(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>) {
     const pending = target['zeltoPushLaunch'] as PushMessage | undefined;
-    this.initial = pending;
+    this.#initial = pending;
     target['zeltoPush'] = {
       deliver: (m: PushMessage, how: 'foreground' | 'background' | 'opened' = 'foreground') => {
-        const h = how === 'opened' ? this.opened : how === 'background' ? this.background : this.foreground;
+        const h = how === 'opened' ? this.#opened : how === 'background' ? this.#background : this.#foreground;
         h?.(m);
       },
       setToken: (t: string) => {
-        this.token = t;
+        this.#token = t;
       },
     };
   }
@@ -47,21 +47,21 @@ export class WebPushMessaging implements PushMessaging {
     await N?.requestPermission?.().catch(() => undefined);
   }
   async getToken(): Promise<string | undefined> {
-    return this.token;
+    return this.#token;
   }
   async subscribeToTopic(): Promise<void> {}
   onMessage(h: (m: PushMessage) => void): void {
-    this.foreground = h;
+    this.#foreground = h;
   }
   onBackgroundMessage(h: (m: PushMessage) => void): void {
-    this.background = h;
+    this.#background = h;
   }
   onMessageOpenedApp(h: (m: PushMessage) => void): void {
-    this.opened = h;
+    this.#opened = h;
   }
   async getInitialMessage(): Promise<PushMessage | undefined> {
-    const m = this.initial;
-    this.initial = undefined;
+    const m = this.#initial;
+    this.#initial = undefined;
     return m;
   }
 }

@@ -43,14 +43,14 @@ function measureScreen() {
 }
 
 export class WebSystemUi implements SystemUi {
-  private query(): MediaQueryList | undefined {
+  #query(): MediaQueryList | undefined {
     return typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined;
   }
   platformBrightness(): Brightness {
-    return this.query()?.matches ? 'dark' : 'light';
+    return this.#query()?.matches ? 'dark' : 'light';
   }
   onBrightnessChange(listener: (b: Brightness) => void): () => void {
-    const q = this.query();
+    const q = this.#query();
     if (!q) return () => {};
     const h = (e: MediaQueryListEvent) => listener(e.matches ? 'dark' : 'light');
     q.addEventListener('change', h);
@@ -72,15 +72,15 @@ export class WebSystemUi implements SystemUi {
   }
   // a page draws under no status bar; "theme-color" keeps the theme's own colour
   async setStatusBarTransparent(): Promise<void> {}
-  private measured: { width: number; height: number; paddingTop: number; paddingBottom: number } | undefined;
+  #measured: { width: number; height: number; paddingTop: number; paddingBottom: number } | undefined;
   // Reading the insets styles a probe, which forces the page's pending style and layout: done once
   // (first at start, before anything is drawn) and again only after the window changes size.
   metrics() {
-    if (!this.measured) {
-      this.measured = measureScreen();
-      window.addEventListener('resize', () => (this.measured = undefined), { once: true });
+    if (!this.#measured) {
+      this.#measured = measureScreen();
+      window.addEventListener('resize', () => (this.#measured = undefined), { once: true });
     }
-    return { ...this.measured, pixelRatio: this.pixelRatio() };
+    return { ...this.#measured, pixelRatio: this.pixelRatio() };
   }
   pixelRatio(): number {
     return window.devicePixelRatio || 1;
@@ -121,16 +121,16 @@ export class FakeSystemUi implements SystemUi {
   brightness: Brightness = 'light';
   locale = 'zh_CN';
   orientations: Orientation[][] = [];
-  private readonly listeners = new ListenerSet<[Brightness]>();
+  readonly #listeners = new ListenerSet<[Brightness]>();
   platformBrightness(): Brightness {
     return this.brightness;
   }
   setBrightness(b: Brightness): void {
     this.brightness = b;
-    this.listeners.notify(b);
+    this.#listeners.notify(b);
   }
   onBrightnessChange(listener: (b: Brightness) => void): () => void {
-    return this.listeners.add(listener);
+    return this.#listeners.add(listener);
   }
   localeName(): string {
     return this.locale;
@@ -140,7 +140,7 @@ export class FakeSystemUi implements SystemUi {
   }
   async setStatusBarTransparent(): Promise<void> {}
   ratio = 1;
-  private readonly ratioListeners = new ListenerSet<[number]>();
+  readonly #ratioListeners = new ListenerSet<[number]>();
   metrics() {
     return { width: 390, height: 844, paddingTop: 0, paddingBottom: 0, pixelRatio: this.ratio };
   }
@@ -149,10 +149,10 @@ export class FakeSystemUi implements SystemUi {
   }
   setPixelRatio(ratio: number): void {
     this.ratio = ratio;
-    this.ratioListeners.notify(ratio);
+    this.#ratioListeners.notify(ratio);
   }
   onPixelRatioChange(listener: (ratio: number) => void): () => void {
-    return this.ratioListeners.add(listener);
+    return this.#ratioListeners.add(listener);
   }
   title = '';
   exited = false;

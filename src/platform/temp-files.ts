@@ -14,35 +14,35 @@ const prefix = '/__temp__/';
 
 /** Browser implementation on the Cache Storage API, in memory where that is missing. */
 export class WebTempFiles implements TempFiles {
-  private readonly memory = new Map<string, string>();
-  private opened: Promise<Cache | undefined> | undefined;
+  readonly #memory = new Map<string, string>();
+  #opened: Promise<Cache | undefined> | undefined;
 
   // opening the store is slow on a cold start: once for the app's life
-  private cache(): Promise<Cache | undefined> {
-    this.opened ??= (async () => {
+  #cache(): Promise<Cache | undefined> {
+    this.#opened ??= (async () => {
       try {
         return typeof caches !== 'undefined' ? await caches.open(cacheName) : undefined;
       } catch {
         return undefined;
       }
     })();
-    return this.opened;
+    return this.#opened;
   }
 
   async write(name: string, text: string): Promise<void> {
-    const c = await this.cache();
+    const c = await this.#cache();
     if (c) await c.put(prefix + encodeURIComponent(name), new Response(text));
-    else this.memory.set(name, text);
+    else this.#memory.set(name, text);
   }
 
   async read(name: string): Promise<string> {
-    const c = await this.cache();
+    const c = await this.#cache();
     if (c) {
       const r = await c.match(prefix + encodeURIComponent(name));
       if (!r) throw new Error(`no file ${name}`);
       return r.text();
     }
-    const t = this.memory.get(name);
+    const t = this.#memory.get(name);
     if (t === undefined) throw new Error(`no file ${name}`);
     return t;
   }
@@ -52,7 +52,7 @@ export class WebTempFiles implements TempFiles {
   }
 
   warmUp(): void {
-    void this.cache();
+    void this.#cache();
   }
 }
 

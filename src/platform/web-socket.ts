@@ -37,11 +37,11 @@ const CLOSE_GRACE_MS = 3000;
 
 /** Holds frames until someone listens and makes sure the end is reported once. */
 export abstract class BufferedConnection implements WebSocketConnection {
-  private handlers: SocketHandlers | undefined;
+  #handlers: SocketHandlers | undefined;
   private readonly early: SocketFrame[] = [];
-  private ended = false;
-  private endError: Error | undefined;
-  private readonly endWaiters: (() => void)[] = [];
+  #ended = false;
+  #endError: Error | undefined;
+  readonly #endWaiters: (() => void)[] = [];
 
   constructor(readonly url: string) {}
 
@@ -52,42 +52,42 @@ export abstract class BufferedConnection implements WebSocketConnection {
   protected abstract forceEnd(): void;
 
   listen(handlers: SocketHandlers): void {
-    if (this.handlers) throw new Error('connection already has a listener');
-    this.handlers = handlers;
+    if (this.#handlers) throw new Error('connection already has a listener');
+    this.#handlers = handlers;
     for (const f of this.early.splice(0)) handlers.onFrame(f);
-    if (this.ended) handlers.onDone(this.endError);
+    if (this.#ended) handlers.onDone(this.#endError);
   }
 
   close(): Promise<void> {
-    if (this.ended) return Promise.resolve();
+    if (this.#ended) return Promise.resolve();
     return new Promise((resolve) => {
-      this.endWaiters.push(resolve);
+      this.#endWaiters.push(resolve);
       const grace = setTimeout(() => this.forceEnd(), CLOSE_GRACE_MS);
-      this.endWaiters.push(() => clearTimeout(grace));
+      this.#endWaiters.push(() => clearTimeout(grace));
       this.startClose();
     });
   }
 
   protected frame(f: SocketFrame): void {
-    if (this.ended) return;
-    if (this.handlers) this.handlers.onFrame(f);
+    if (this.#ended) return;
+    if (this.#handlers) this.#handlers.onFrame(f);
     else this.early.push(f);
   }
 
   protected readElsewhere(): void {
-    if (!this.ended) this.handlers?.onReadElsewhere?.();
+    if (!this.#ended) this.#handlers?.onReadElsewhere?.();
   }
 
   protected end(error?: Error): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.endError = error;
-    this.handlers?.onDone(error);
-    for (const w of this.endWaiters.splice(0)) w();
+    if (this.#ended) return;
+    this.#ended = true;
+    this.#endError = error;
+    this.#handlers?.onDone(error);
+    for (const w of this.#endWaiters.splice(0)) w();
   }
 
   protected get hasEnded(): boolean {
-    return this.ended;
+    return this.#ended;
   }
 }
 
@@ -183,8 +183,8 @@ export class BrowserWebSocketClient implements WebSocketClient {
 type NodeWsCtor = typeof NodeWs;
 
 class NodeConnection extends BufferedConnection {
-  private pingTimer: ReturnType<typeof setInterval> | undefined;
-  private awaitingPong = false;
+  #pingTimer: ReturnType<typeof setInterval> | undefined;
+  #awaitingPong = false;
 
   constructor(
     url: string,
@@ -196,14 +196,14 @@ class NodeConnection extends BufferedConnection {
       this.frame(isBinary ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) : bytes.toString('utf8'));
     });
     socket.on('pong', () => {
-      this.awaitingPong = false;
+      this.#awaitingPong = false;
     });
     let lastError: Error | undefined;
     socket.on('error', (e: Error) => {
       lastError = e;
     });
     socket.on('close', (code: number) => {
-      this.stopPing();
+      this.#stopPing();
       this.end(code === 1000 || code === 1001 ? undefined : (lastError ?? new Error(`connection lost (${code})`)));
     });
   }
@@ -219,28 +219,28 @@ class NodeConnection extends BufferedConnection {
 
   /** Pings every period; a peer that has not answered the previous ping is cut off. */
   setPingInterval(ms: number): void {
-    this.stopPing();
+    this.#stopPing();
     if (!(ms > 0) || ms > MAX_TIMER_MS) return;
-    this.awaitingPong = false;
-    this.pingTimer = setInterval(() => {
+    this.#awaitingPong = false;
+    this.#pingTimer = setInterval(() => {
       if (!this.isOpen) return;
-      if (this.awaitingPong) {
+      if (this.#awaitingPong) {
         this.socket.terminate();
         return;
       }
-      this.awaitingPong = true;
+      this.#awaitingPong = true;
       this.socket.ping();
     }, ms);
-    this.pingTimer.unref?.();
+    this.#pingTimer.unref?.();
   }
 
-  private stopPing(): void {
-    if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
-    this.pingTimer = undefined;
+  #stopPing(): void {
+    if (this.#pingTimer !== undefined) clearInterval(this.#pingTimer);
+    this.#pingTimer = undefined;
   }
 
   protected startClose(): void {
-    this.stopPing();
+    this.#stopPing();
     this.socket.close(1000);
   }
 
@@ -279,19 +279,25 @@ export class NodeWebSocketClient implements WebSocketClient {
 
 // ---- test double -------------------------------------------------------------------
 
+/** How a pending fake connection is settled: opened or refused. */
+interface PendingConnection {
+  resolve: (c: WebSocketConnection) => void;
+  reject: (e: Error) => void;
+}
+
 /** An in-memory connection; the test plays the server. */
 export class FakeWebSocketConnection extends BufferedConnection {
   readonly sent: string[] = [];
   pingIntervalMs: number | undefined;
-  private open = false;
-  private settle: { resolve: (c: WebSocketConnection) => void; reject: (e: Error) => void } | undefined;
+  #open = false;
+  #settle: PendingConnection | undefined;
 
   constructor(url: string) {
     super(url);
   }
 
   get isOpen(): boolean {
-    return this.open && !this.hasEnded;
+    return this.#open && !this.hasEnded;
   }
 
   send(text: string): void {
@@ -305,34 +311,34 @@ export class FakeWebSocketConnection extends BufferedConnection {
 
   protected startClose(): void {
     queueMicrotask(() => {
-      this.open = false;
+      this.#open = false;
       this.end();
     });
   }
 
   protected forceEnd(): void {
-    this.open = false;
+    this.#open = false;
     this.end();
   }
 
   /** @internal used by the fake client */
-  awaitOpen(settle: NonNullable<FakeWebSocketConnection['settle']>): void {
-    this.settle = settle;
+  awaitOpen(settle: PendingConnection): void {
+    this.#settle = settle;
   }
 
   /** Lets a pending connection open. */
   accept(): void {
-    if (!this.settle) throw new Error('connection is not pending');
-    this.open = true;
-    this.settle.resolve(this);
-    this.settle = undefined;
+    if (!this.#settle) throw new Error('connection is not pending');
+    this.#open = true;
+    this.#settle.resolve(this);
+    this.#settle = undefined;
   }
 
   /** Fails a pending connection. */
   refuse(error = new Error('connection refused')): void {
-    if (!this.settle) throw new Error('connection is not pending');
-    this.settle.reject(error);
-    this.settle = undefined;
+    if (!this.#settle) throw new Error('connection is not pending');
+    this.#settle.reject(error);
+    this.#settle = undefined;
   }
 
   serverSend(frame: SocketFrame): void {
@@ -342,13 +348,13 @@ export class FakeWebSocketConnection extends BufferedConnection {
 
   /** The server closes the connection cleanly. */
   serverClose(): void {
-    this.open = false;
+    this.#open = false;
     this.end();
   }
 
   /** The connection breaks. */
   drop(error = new Error('connection lost')): void {
-    this.open = false;
+    this.#open = false;
     this.end(error);
   }
 }
@@ -357,11 +363,11 @@ export class FakeWebSocketClient implements WebSocketClient {
   readonly connections: FakeWebSocketConnection[] = [];
   /** Connections open as soon as they are asked for, unless this is false. */
   autoOpen = true;
-  private readonly failures: Error[] = [];
+  readonly #failures: Error[] = [];
 
   /** The next connection attempt fails with this error. */
   failNext(error = new Error('connection refused')): void {
-    this.failures.push(error);
+    this.#failures.push(error);
   }
 
   get last(): FakeWebSocketConnection | undefined {
@@ -369,7 +375,7 @@ export class FakeWebSocketClient implements WebSocketClient {
   }
 
   connect(url: string): Promise<WebSocketConnection> {
-    const failure = this.failures.shift();
+    const failure = this.#failures.shift();
     if (failure) return Promise.reject(failure);
     const c = new FakeWebSocketConnection(url);
     this.connections.push(c);

@@ -20,40 +20,40 @@ interface Waiting {
  */
 class AnswerWorker {
   /** null: none can be had (no workers here, or it failed). */
-  private worker: Worker | undefined | null;
-  private ready = false;
-  private nextId = 0;
-  private readonly waiting = new Map<number, Waiting>();
+  #worker: Worker | undefined | null;
+  #ready = false;
+  #nextId = 0;
+  readonly #waiting = new Map<number, Waiting>();
 
-  private started(): Worker | undefined {
-    if (this.worker !== undefined) return this.worker ?? undefined;
-    this.worker = null;
+  #started(): Worker | undefined {
+    if (this.#worker !== undefined) return this.#worker ?? undefined;
+    this.#worker = null;
     if (typeof Worker !== 'function') return undefined;
     try {
       const w = new Worker(new URL('./answer-reader.worker.ts', import.meta.url), { type: 'module' });
-      w.onmessage = (e: MessageEvent<ReaderTold>) => this.told(e.data);
-      w.onerror = () => this.failed();
-      w.onmessageerror = () => this.failed();
-      return (this.worker = w);
+      w.onmessage = (e: MessageEvent<ReaderTold>) => this.#told(e.data);
+      w.onerror = () => this.#failed();
+      w.onmessageerror = () => this.#failed();
+      return (this.#worker = w);
     } catch {
       return undefined;
     }
   }
 
   read(asked: AnswerAsked, plan: ReadPlan, signal: AbortSignal): Promise<Answer> {
-    const w = this.started();
+    const w = this.#started();
     if (!w) return readAnswer(fetch, asked, plan, signal);
     if (signal.aborted) return Promise.reject(signal.reason);
-    const id = this.nextId++;
+    const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       const onAbort = () => {
-        if (!this.waiting.delete(id)) return;
-        this.worker?.postMessage({ id, stop: true } satisfies ReaderAsked);
+        if (!this.#waiting.delete(id)) return;
+        this.#worker?.postMessage({ id, stop: true } satisfies ReaderAsked);
         reject(signal.reason);
       };
       signal.addEventListener('abort', onAbort, { once: true });
       const settled = () => signal.removeEventListener('abort', onAbort);
-      this.waiting.set(id, {
+      this.#waiting.set(id, {
         asked,
         plan,
         signal,
@@ -66,25 +66,25 @@ class AnswerWorker {
     });
   }
 
-  private told(told: ReaderTold): void {
+  #told(told: ReaderTold): void {
     if ('ready' in told) {
-      this.ready = true;
+      this.#ready = true;
       return;
     }
-    const w = this.waiting.get(told.id);
+    const w = this.#waiting.get(told.id);
     if (!w) return;
-    this.waiting.delete(told.id);
+    this.#waiting.delete(told.id);
     // as a fetch the browser could not complete: the request may have reached the server
     if ('lost' in told) w.reject(new TypeError('Failed to fetch'));
     else w.resolve({ status: told.status, text: told.text });
   }
 
-  private failed(): void {
-    const sentAny = this.ready;
-    this.worker?.terminate();
-    this.worker = null;
-    for (const [id, w] of this.waiting) {
-      this.waiting.delete(id);
+  #failed(): void {
+    const sentAny = this.#ready;
+    this.#worker?.terminate();
+    this.#worker = null;
+    for (const [id, w] of this.#waiting) {
+      this.#waiting.delete(id);
       // a worker that never started posted nothing: its requests are posted here
       if (!sentAny) readAnswer(fetch, w.asked, w.plan, w.signal).then(w.resolve, w.reject);
       else w.reject(new TypeError('Failed to fetch'));

@@ -21,10 +21,10 @@ export class TimerManager {
 
   /** Registered timers, in registration order. */
   readonly timers: Pausable[] = [];
-  private readonly stopObserving: () => void;
+  readonly #stopObserving: () => void;
 
   constructor(private readonly lifecycle: AppLifecycle) {
-    this.stopObserving = lifecycle.observe((s) => this.didChangeAppLifecycleState(s));
+    this.#stopObserving = lifecycle.observe((s) => this.didChangeAppLifecycleState(s));
   }
 
   /** Registers a timer; one made while the app is away starts paused. */
@@ -47,7 +47,7 @@ export class TimerManager {
 
   /** Stops watching the lifecycle (tests make their own managers). */
   dispose(): void {
-    this.stopObserving();
+    this.#stopObserving();
     this.timers.length = 0;
   }
 }
@@ -59,7 +59,7 @@ export class TimerManager {
  */
 export class AppTimer implements Pausable {
   isPaused = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  #timer: ReturnType<typeof setInterval> | undefined;
 
   private constructor(
     readonly duration: number,
@@ -74,7 +74,7 @@ export class AppTimer implements Pausable {
     manager: TimerManager = TimerManager.instance,
   ): AppTimer {
     const t = new AppTimer(durationMs, callback, manager);
-    t.timer = setInterval(() => {
+    t.#timer = setInterval(() => {
       if (!t.isPaused) t.callback(t);
     }, durationMs);
     manager.add(t);
@@ -82,7 +82,7 @@ export class AppTimer implements Pausable {
   }
 
   get isActive(): boolean {
-    return this.timer !== undefined;
+    return this.#timer !== undefined;
   }
 
   pause(): void {
@@ -94,8 +94,8 @@ export class AppTimer implements Pausable {
   }
 
   cancel(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
     this.manager.remove(this);
   }
 }
@@ -103,16 +103,16 @@ export class AppTimer implements Pausable {
 class AppPeriodicStream<T> implements Pausable {
   isPaused = false;
   count = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly listeners = new Set<Subscriber<T>>();
-  private registered = true;
+  #timer: ReturnType<typeof setInterval> | undefined;
+  readonly #listeners = new Set<Subscriber<T>>();
+  #registered = true;
 
   readonly stream = new Observable<T>((subscriber) => {
-    this.listeners.add(subscriber);
-    if (this.listeners.size === 1) this.start();
+    this.#listeners.add(subscriber);
+    if (this.#listeners.size === 1) this.#start();
     return () => {
-      this.listeners.delete(subscriber);
-      if (this.listeners.size === 0) this.cleanup();
+      this.#listeners.delete(subscriber);
+      if (this.#listeners.size === 0) this.#cleanup();
     };
   });
 
@@ -124,27 +124,27 @@ class AppPeriodicStream<T> implements Pausable {
     manager.add(this);
   }
 
-  private start(): void {
+  #start(): void {
     // A stream listened to again after its last listener left must pause in
     // the background like any other, so it registers anew.
-    if (!this.registered) {
-      this.registered = true;
+    if (!this.#registered) {
+      this.#registered = true;
       this.isPaused = false;
       this.manager.add(this);
     }
-    this.timer = setInterval(() => {
+    this.#timer = setInterval(() => {
       if (this.isPaused) return;
       const value = this.computation(this.count);
       this.count++;
-      for (const l of [...this.listeners]) l.next(value);
+      for (const l of [...this.#listeners]) l.next(value);
     }, this.duration);
   }
 
-  private cleanup(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  #cleanup(): void {
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
     this.manager.remove(this);
-    this.registered = false;
+    this.#registered = false;
   }
 
   pause(): void {

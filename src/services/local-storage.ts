@@ -27,45 +27,45 @@ const storedText = (text: string | null | undefined) => (text ? text : null);
  * it. Stored items are named by the digest of their key.
  */
 class PageStore {
-  private backend: StorageBackend | undefined;
-  private everything: Promise<void> | undefined;
+  #backend: StorageBackend | undefined;
+  #everything: Promise<void> | undefined;
   // the app asks for the same few dozen keys over and over (keys are names, never secrets)
-  private readonly hashedKeys = new Map<string, string>();
-  private readonly known = new Map<string, Known>();
+  readonly #hashedKeys = new Map<string, string>();
+  readonly #known = new Map<string, Known>();
   /**
    * Writes whose cipher is still on its way, by stored name, with the end of their promise.
    * The first one loads the JavaScript cipher, which then stores them all at once; from then
    * on every write is stored before `put` returns, so a page that goes right after keeps it.
    */
-  private readonly unstored = new Map<string, { entry: Known; settle: () => void }>();
+  readonly #unstored = new Map<string, { entry: Known; settle: () => void }>();
   /** What is on its way to the store: writes waiting for their cipher, and work held for a write. */
-  private readonly onTheWay = new Set<Promise<unknown>>();
-  private cipherAsked = false;
+  readonly #onTheWay = new Set<Promise<unknown>>();
+  #cipherAsked = false;
 
   open(): StorageBackend {
-    this.backend ??= defaultStorageBackend();
-    return this.backend;
+    this.#backend ??= defaultStorageBackend();
+    return this.#backend;
   }
 
   /** Starts over on `b`: nothing known, no write waiting. */
   replace(b: StorageBackend): void {
-    this.backend = b;
-    this.known.clear();
-    for (const hashed of [...this.unstored.keys()]) this.settle(hashed);
-    this.everything = undefined;
+    this.#backend = b;
+    this.#known.clear();
+    for (const hashed of [...this.#unstored.keys()]) this.#settle(hashed);
+    this.#everything = undefined;
   }
 
-  private storedName(key: string): string {
-    let hashed = this.hashedKeys.get(key);
+  #storedName(key: string): string {
+    let hashed = this.#hashedKeys.get(key);
     if (hashed === undefined) {
       hashed = generateMd5(key);
-      if (this.hashedKeys.size < 1000) this.hashedKeys.set(key, hashed);
+      if (this.#hashedKeys.size < 1000) this.#hashedKeys.set(key, hashed);
     }
     return hashed;
   }
 
-  private plainOf(hashed: string, stored: string | null): string | undefined {
-    const k = this.known.get(hashed);
+  #plainOf(hashed: string, stored: string | null): string | undefined {
+    const k = this.#known.get(hashed);
     if (k && (k.stored === undefined || k.stored === stored)) return k.plain;
     if (!stored) return undefined;
     if (!AESUtil.isReady()) {
@@ -79,47 +79,47 @@ class PageStore {
     } catch {
       // a value that does not decipher counts as missing instead of failing the reader
     }
-    this.known.set(hashed, { stored, plain });
+    this.#known.set(hashed, { stored, plain });
     return plain;
   }
 
   /** Who follows another tab's writes, by stored name. */
-  private readonly followers = new Map<string, Set<() => void>>();
-  private following = false;
+  readonly #followers = new Map<string, Set<() => void>>();
+  #following = false;
 
   /** Another tab wrote: what is known of that item is dropped and read again. */
-  private readonly forgetChanged = (e: StorageEvent): void => {
+  readonly #forgetChanged = (e: StorageEvent): void => {
     if (e.key === null) {
-      this.known.clear();
-      for (const set of this.followers.values()) for (const f of set) f();
+      this.#known.clear();
+      for (const set of this.#followers.values()) for (const f of set) f();
       return;
     }
     const hashed = e.key;
-    this.known.delete(hashed);
+    this.#known.delete(hashed);
     const stored = storedText(e.newValue);
     const tell = () => {
-      for (const f of this.followers.get(hashed) ?? []) f();
+      for (const f of this.#followers.get(hashed) ?? []) f();
     };
     if (!stored) return tell();
     void AESUtil.decryptMany([stored]).then(([plain]) => {
-      if (!this.known.has(hashed)) this.known.set(hashed, { stored, plain });
+      if (!this.#known.has(hashed)) this.#known.set(hashed, { stored, plain });
       tell();
     }, tell);
   };
 
-  private listen(): void {
-    if (this.following || !(this.open() instanceof WebStorageBackend)) return;
-    this.following = true;
-    globalThis.addEventListener?.('storage', this.forgetChanged);
+  #listen(): void {
+    if (this.#following || !(this.open() instanceof WebStorageBackend)) return;
+    this.#following = true;
+    globalThis.addEventListener?.('storage', this.#forgetChanged);
   }
 
   /** Calls `listener` after another tab changed the item of `key`, once its new value reads here. */
   follow(key: string, listener: () => void): () => void {
-    const hashed = this.storedName(key);
-    let set = this.followers.get(hashed);
-    if (!set) this.followers.set(hashed, (set = new Set()));
+    const hashed = this.#storedName(key);
+    let set = this.#followers.get(hashed);
+    if (!set) this.#followers.set(hashed, (set = new Set()));
     set.add(listener);
-    this.listen();
+    this.#listen();
     return () => void set.delete(listener);
   }
 
@@ -129,110 +129,110 @@ class PageStore {
    * JavaScript cipher as they are read.
    */
   readEverything(): Promise<void> {
-    this.everything ??= (async () => {
+    this.#everything ??= (async () => {
       const backend = this.open();
       if (!AESUtil.hasWebCipher()) return AESUtil.ready();
-      this.listen();
+      this.#listen();
       const names = backend.keys();
       const texts = names.map((n) => backend.getItem(n) ?? '');
       const plains = await AESUtil.decryptMany(texts);
       for (const [i, name] of names.entries())
         // a write made meanwhile is newer
-        if (!this.known.has(name)) this.known.set(name, { stored: storedText(texts[i]), plain: plains[i] });
+        if (!this.#known.has(name)) this.#known.set(name, { stored: storedText(texts[i]), plain: plains[i] });
     })();
-    return this.everything;
+    return this.#everything;
   }
 
   track<T>(work: Promise<T>): Promise<T> {
-    this.onTheWay.add(work);
-    const done = () => void this.onTheWay.delete(work);
+    this.#onTheWay.add(work);
+    const done = () => void this.#onTheWay.delete(work);
     work.then(done, done);
     return work;
   }
 
   /** Ends the wait of a write: stored, replaced by a later write or removal, or lost. */
-  private settle(hashed: string): void {
-    const waiting = this.unstored.get(hashed);
-    this.unstored.delete(hashed);
+  #settle(hashed: string): void {
+    const waiting = this.#unstored.get(hashed);
+    this.#unstored.delete(hashed);
     waiting?.settle();
   }
 
-  private storeAs(hashed: string, entry: Known, stored: string): void {
+  #storeAs(hashed: string, entry: Known, stored: string): void {
     // another tab's write, or a later one of this page, took its place
-    if (this.known.get(hashed) === entry && entry.stored === undefined) {
+    if (this.#known.get(hashed) === entry && entry.stored === undefined) {
       this.open().setItem(hashed, stored);
       entry.stored = stored;
     }
-    if (this.unstored.get(hashed)?.entry === entry) this.settle(hashed);
+    if (this.#unstored.get(hashed)?.entry === entry) this.#settle(hashed);
   }
 
   /** Stores every write still waiting for its cipher, at once, if the JavaScript cipher is there. */
-  private storeUnstored(): void {
+  #storeUnstored(): void {
     if (!AESUtil.isReady()) return;
-    for (const [hashed, { entry }] of this.unstored)
-      if (entry.plain !== undefined) this.storeAs(hashed, entry, AESUtil.encrypt2Base64(entry.plain));
+    for (const [hashed, { entry }] of this.#unstored)
+      if (entry.plain !== undefined) this.#storeAs(hashed, entry, AESUtil.encrypt2Base64(entry.plain));
   }
 
-  private askForCipher(): void {
-    if (this.cipherAsked) return;
-    this.cipherAsked = true;
+  #askForCipher(): void {
+    if (this.#cipherAsked) return;
+    this.#cipherAsked = true;
     // the start's own writes wait for the tab screen, so the start does not pay for this cipher
     afterTabScreen(
       () =>
         void AESUtil.ready().then(
-          () => this.storeUnstored(),
-          () => (this.cipherAsked = false),
+          () => this.#storeUnstored(),
+          () => (this.#cipherAsked = false),
         ),
     );
   }
 
   put(key: string, value?: string | null): Promise<void> {
     const backend = this.open();
-    const hashed = this.storedName(key);
-    this.settle(hashed);
+    const hashed = this.#storedName(key);
+    this.#settle(hashed);
     if (value == null || value === '') {
       backend.removeItem(hashed);
-      this.known.set(hashed, { stored: null, plain: undefined });
+      this.#known.set(hashed, { stored: null, plain: undefined });
       return Promise.resolve();
     }
     const entry: Known = { stored: undefined, plain: value };
-    this.known.set(hashed, entry);
+    this.#known.set(hashed, entry);
     if (AESUtil.isReady()) {
-      this.storeAs(hashed, entry, AESUtil.encrypt2Base64(value));
+      this.#storeAs(hashed, entry, AESUtil.encrypt2Base64(value));
       return Promise.resolve();
     }
-    const written = new Promise<void>((resolve) => this.unstored.set(hashed, { entry, settle: resolve }));
-    this.askForCipher();
+    const written = new Promise<void>((resolve) => this.#unstored.set(hashed, { entry, settle: resolve }));
+    this.#askForCipher();
     void AESUtil.encryptLater(value).then(
-      (stored) => this.storeAs(hashed, entry, stored),
+      (stored) => this.#storeAs(hashed, entry, stored),
       // neither cipher could be had: the value stays readable on this page only
-      () => this.settle(hashed),
+      () => this.#settle(hashed),
     );
     return this.track(written);
   }
 
   async whenWritten(): Promise<void> {
-    await Promise.allSettled([...this.onTheWay]);
+    await Promise.allSettled([...this.#onTheWay]);
   }
 
   get(key: string): string | undefined {
-    const hashed = this.storedName(key);
-    return this.plainOf(hashed, storedText(this.open().getItem(hashed)));
+    const hashed = this.#storedName(key);
+    return this.#plainOf(hashed, storedText(this.open().getItem(hashed)));
   }
 
   getAsync(key: string): Promise<string | undefined> {
-    const hashed = this.storedName(key);
+    const hashed = this.#storedName(key);
     const read = async (): Promise<string | undefined> => {
-      const k = this.known.get(hashed);
+      const k = this.#known.get(hashed);
       if (k && k.stored === undefined) return k.plain;
       const stored = storedText(this.open().getItem(hashed));
       if (k && k.stored === stored) return k.plain;
       if (!stored) return undefined;
       const [plain] = await AESUtil.decryptMany([stored]);
-      if (this.known.get(hashed) === k) this.known.set(hashed, { stored, plain });
+      if (this.#known.get(hashed) === k) this.#known.set(hashed, { stored, plain });
       return plain;
     };
-    return this.everything ? this.everything.then(read) : read();
+    return this.#everything ? this.#everything.then(read) : read();
   }
 }
 

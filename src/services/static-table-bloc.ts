@@ -132,11 +132,11 @@ export class StaticTableBloc extends ChangeNotifier {
   readonly tables = new Map<string, JsonValue>();
   status: StaticTableDataFetchStatus | undefined;
   isFirstLoadDone = false;
-  private firstUpdate: Subscription | undefined;
+  #firstUpdate: Subscription | undefined;
   /** The version list of the bodies in memory, once a load went through. */
-  private inMemory: StaticTablesVersionEntity | undefined;
-  private readonly writeTimers = new Set<ReturnType<typeof setTimeout>>();
-  private built: { tables: ReferenceTables; generation: number; bodies: number } | undefined;
+  #inMemory: StaticTablesVersionEntity | undefined;
+  readonly #writeTimers = new Set<ReturnType<typeof setTimeout>>();
+  #built: { tables: ReferenceTables; generation: number; bodies: number } | undefined;
 
   /**
    * The look-ups over the bodies in memory now. A new value after every
@@ -145,56 +145,57 @@ export class StaticTableBloc extends ChangeNotifier {
    * What the last value parsed of bodies that are still the same is kept.
    */
   get referenceTables(): ReferenceTables {
-    const built = this.built;
-    if (!built || built.generation !== this.generation) {
+    const built = this.#built;
+    if (!built || built.generation !== this.#generation) {
       let tables: ReferenceTables;
-      if (built && built.bodies === this.bodiesGeneration) tables = built.tables.withDContractSymbols(this.dContracts);
+      if (built && built.bodies === this.#bodiesGeneration)
+        tables = built.tables.withDContractSymbols(this.#dContracts);
       else {
         const bodies = new Map(this.tables);
-        tables = ReferenceTables.after(built?.tables, (name) => bodies.get(name), this.dContracts);
+        tables = ReferenceTables.after(built?.tables, (name) => bodies.get(name), this.#dContracts);
       }
-      this.built = { tables, generation: this.generation, bodies: this.bodiesGeneration };
+      this.#built = { tables, generation: this.#generation, bodies: this.#bodiesGeneration };
       return tables;
     }
     return built.tables;
   }
 
-  private dContracts: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined;
+  #dContracts: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined;
   /** Counts the changes of the bodies and of the contract list: a new count is a new value. */
-  private generation = 0;
+  #generation = 0;
   /** Counts the changes of the bodies alone. */
-  private bodiesGeneration = 0;
+  #bodiesGeneration = 0;
 
   /** The two-way contract symbols of the last exchange-info answer. */
   setDContractSymbols(symbols: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined): void {
-    this.dContracts = symbols;
-    this.generation++;
+    this.#dContracts = symbols;
+    this.#generation++;
   }
 
   /** The bodies changed: look-ups are built anew on their next read. */
-  private tablesChanged(): void {
-    this.generation++;
-    this.bodiesGeneration++;
+  #tablesChanged(): void {
+    this.#generation++;
+    this.#bodiesGeneration++;
   }
 
-  private started = false;
+  #started = false;
 
   /** Announces every status on the event bus and starts the first load; the shell calls it once, at creation. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.#started) return;
+    this.#started = true;
     this.addListener(() => {
       if (this.status) eventBus.fire(this.status);
     });
-    void this.initLogic();
+    void this.#initLogic();
   }
 
-  private setStatus(s: StaticTableDataFetchStatus): void {
+  #setStatus(s: StaticTableDataFetchStatus): void {
     this.status = s;
     this.notifyListeners();
   }
 
-  private async initLogic(): Promise<void> {
+  async #initLogic(): Promise<void> {
     // the other app-wide objects are reachable only once the app view is up
     await appPort().whenMounted();
     if (Api.env !== AppEnv.debug) {
@@ -204,9 +205,9 @@ export class StaticTableBloc extends ChangeNotifier {
         // a broken stored set is dropped
       }
     }
-    this.firstUpdate?.unsubscribe();
-    this.firstUpdate = eventBus.onValue(StaticTableDataFetchStatus.update).subscribe(() => {
-      this.firstUpdate?.unsubscribe();
+    this.#firstUpdate?.unsubscribe();
+    this.#firstUpdate = eventBus.onValue(StaticTableDataFetchStatus.update).subscribe(() => {
+      this.#firstUpdate?.unsubscribe();
       this.isFirstLoadDone = true;
       if (!this.initialData?.needForceUpdate) {
         appPort().initSession();
@@ -220,11 +221,11 @@ export class StaticTableBloc extends ChangeNotifier {
 
   /** Starts one load of up to 8 attempts; returns at once. */
   loadStaticTable(): void {
-    retry8times(() => this.fetchStaticTable()).catch(() => this.setStatus(StaticTableDataFetchStatus.error));
+    retry8times(() => this.#fetchStaticTable()).catch(() => this.#setStatus(StaticTableDataFetchStatus.error));
   }
 
-  private async fetchStaticTable(): Promise<void> {
-    if (!this.isFirstLoadDone) this.setStatus(StaticTableDataFetchStatus.loading);
+  async #fetchStaticTable(): Promise<void> {
+    if (!this.isFirstLoadDone) this.#setStatus(StaticTableDataFetchStatus.loading);
     const appState = appPort().appState();
     if (appState === undefined) throw new Error('no application state');
     if (appState === ApplicationState.maintenance) return;
@@ -257,7 +258,7 @@ export class StaticTableBloc extends ChangeNotifier {
 
   /** Compares versions, reads unchanged bodies on the first load, fetches the rest in one call. */
   async loadList(list: StaticTablesVersionEntity, planned?: Promise<TablePlan>): Promise<void> {
-    const plan = await (planned ?? planTables(list, !this.isFirstLoadDone, this.inMemory));
+    const plan = await (planned ?? planTables(list, !this.isFirstLoadDone, this.#inMemory));
     for (const [name, body] of plan.storedBodies) this.tables.set(name, body);
     const { server, toFetch } = plan;
     if (toFetch.length > 0) {
@@ -271,30 +272,30 @@ export class StaticTableBloc extends ChangeNotifier {
       }
       const missing = toFetch.filter((id) => !bodies.has(id));
       const versions = versionsToStore(server, plan.stored, missing);
-      this.inMemory = StaticTablesVersionEntity.fromJson(versions);
-      this.scheduleWrite(fetched, versions);
-      this.tablesChanged();
-      this.setStatus(StaticTableDataFetchStatus.update);
+      this.#inMemory = StaticTablesVersionEntity.fromJson(versions);
+      this.#scheduleWrite(fetched, versions);
+      this.#tablesChanged();
+      this.#setStatus(StaticTableDataFetchStatus.update);
       return;
     }
-    this.inMemory = server;
+    this.#inMemory = server;
     if (!this.isFirstLoadDone) {
       // bodies may have come from storage: maps derived before they were in memory must be rebuilt
-      this.tablesChanged();
-      this.setStatus(StaticTableDataFetchStatus.update);
+      this.#tablesChanged();
+      this.#setStatus(StaticTableDataFetchStatus.update);
     }
   }
 
-  private scheduleWrite(bodies: [string, JsonValue][], versions: JsonObject): void {
+  #scheduleWrite(bodies: [string, JsonValue][], versions: JsonObject): void {
     const t = setTimeout(() => {
-      this.writeTimers.delete(t);
+      this.#writeTimers.delete(t);
       void (async () => {
         // bodies first: a version is never stored ahead of its body
         for (const [name, body] of bodies) await putStringToLocalStorage(tableKey(name), toJsonText(body));
         await putStringToLocalStorage(versionsKey, toJsonText(versions));
       })();
     }, staticTableTiming.writeDelayMs);
-    this.writeTimers.add(t);
+    this.#writeTimers.add(t);
   }
 
   static async forceReloadStaticTable(): Promise<void> {
@@ -307,9 +308,9 @@ export class StaticTableBloc extends ChangeNotifier {
     eventBus.fire(new WantPopToRootEvent());
     this.status = StaticTableDataFetchStatus.loading;
     this.isFirstLoadDone = false;
-    this.inMemory = undefined;
+    this.#inMemory = undefined;
     this.notifyListeners();
-    void this.initLogic();
+    void this.#initLogic();
   }
 
   async fetchBakcupServer(): Promise<void> {
@@ -322,8 +323,8 @@ export class StaticTableBloc extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.firstUpdate?.unsubscribe();
-    for (const t of this.writeTimers) clearTimeout(t);
+    this.#firstUpdate?.unsubscribe();
+    for (const t of this.#writeTimers) clearTimeout(t);
     super.dispose();
   }
 }

@@ -11,13 +11,13 @@ export type LockEnd = 'unlocked' | 'loggedOut';
  * closing its page, or a logout, ends the lock.
  */
 export class AppLock {
-  private route: Route<unknown> | undefined;
-  private ending: LockEnd = 'unlocked';
+  #route: Route<unknown> | undefined;
+  #ending: LockEnd = 'unlocked';
 
   constructor(private readonly values: { isAppLocked: boolean }) {}
 
   get isShowing(): boolean {
-    return this.route !== undefined;
+    return this.#route !== undefined;
   }
 
   /**
@@ -27,9 +27,9 @@ export class AppLock {
    */
   lock(navigator: NavigatorState): Promise<LockEnd> | undefined {
     const unlock = handlerOf('unlockLoginScreen');
-    if (!unlock || this.route) return undefined;
+    if (!unlock || this.#route) return undefined;
     this.values.isAppLocked = true;
-    this.ending = 'unlocked';
+    this.#ending = 'unlocked';
     const route = new Route({
       name: 'unlock',
       builder: unlock,
@@ -37,18 +37,18 @@ export class AppLock {
       popOnBack: false,
       pinned: true,
     });
-    this.route = route;
+    this.#route = route;
     return navigator.push(route).then(() => {
-      this.route = undefined;
+      this.#route = undefined;
       this.values.isAppLocked = false;
-      return this.ending;
+      return this.#ending;
     });
   }
 
   /** The session ended: the unlock page goes and the app is no longer locked. */
   loggedOut(): void {
-    if (!this.route) return;
-    this.ending = 'loggedOut';
-    this.route.close();
+    if (!this.#route) return;
+    this.#ending = 'loggedOut';
+    this.#route.close();
   }
 }

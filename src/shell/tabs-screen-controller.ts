@@ -18,20 +18,20 @@ export class TabsScreenController {
   lastTappedIndex = 0;
   readonly pages = new Map<TabPageName, TabPageHandle>();
   // work asked of a tab page that was not yet built once the waits were over: done when the page comes
-  private readonly pageWaiters = new Map<TabPageName, ((page: TabPageHandle) => void)[]>();
+  readonly #pageWaiters = new Map<TabPageName, ((page: TabPageHandle) => void)[]>();
   // a tab's page is built when it is first chosen and kept from then on, so that the start draws only the first tab
-  private readonly chosen = new Set<string>();
-  private navigator: NavigatorState | undefined;
-  private lastNames: string | undefined;
+  readonly #chosen = new Set<string>();
+  #navigator: NavigatorState | undefined;
+  #lastNames: string | undefined;
   /** The tab a logged-out tap asked for, chosen once the login it opened ends logged in. */
-  private afterLogin: string | undefined;
+  #afterLogin: string | undefined;
 
   constructor() {
     this.bloc = new TabsScreenBloc(() => this.currentTabName?.value);
   }
 
   attach(navigator: NavigatorState): void {
-    this.navigator = navigator;
+    this.#navigator = navigator;
   }
 
   /** Rebuilds the list; the selection resets only when the list itself changed. */
@@ -39,30 +39,30 @@ export class TabsScreenController {
     const next = chooseTabs(serverNames);
     const key = next.map((t) => t.name).join(',');
     // called while rendering: the selection is reset without a notification
-    if ((this.lastNames !== undefined && key !== this.lastNames) || this.bloc.currentIndex >= next.length) {
+    if ((this.#lastNames !== undefined && key !== this.#lastNames) || this.bloc.currentIndex >= next.length) {
       this.lastTappedIndex = 0;
       this.bloc.currentIndex = 0;
     }
     this.tabs = next;
-    this.lastNames = key;
-    this.markChosen();
+    this.#lastNames = key;
+    this.#markChosen();
     return next;
   }
 
   /** Whether the tab's page has been built (it was chosen once). */
   isBuilt(name: string): boolean {
-    return this.chosen.has(name);
+    return this.#chosen.has(name);
   }
 
-  private markChosen(): void {
+  #markChosen(): void {
     const t = this.tabs[this.bloc.currentIndex];
-    if (t) this.chosen.add(t.name);
+    if (t) this.#chosen.add(t.name);
   }
 
-  private choose(index: number): void {
+  #choose(index: number): void {
     // marked first: the notification rebuilds the screen, which must build the page
     const t = this.tabs[index];
-    if (t) this.chosen.add(t.name);
+    if (t) this.#chosen.add(t.name);
     this.bloc.updateTab(index);
   }
 
@@ -76,23 +76,23 @@ export class TabsScreenController {
     const tab = this.tabs[index];
     if (!tab) return;
     if (tab.name === 'assets' && !Global.loginBloc?.loginInfo) {
-      this.afterLogin = tab.name;
+      this.#afterLogin = tab.name;
       eventBus.fire(new needLoginEvent());
       return;
     }
     if (index === this.lastTappedIndex) this.pages.get(tab.name)?.refresh?.();
     this.lastTappedIndex = index;
-    this.choose(index);
+    this.#choose(index);
   }
 
   /** The login page closed: the user lands on the tab they asked for when they are now logged in. */
   loginClosed(loggedIn: boolean): void {
-    const wanted = this.afterLogin;
-    this.afterLogin = undefined;
+    const wanted = this.#afterLogin;
+    this.#afterLogin = undefined;
     const index = wanted === undefined ? -1 : this.tabs.findIndex((t) => t.name === wanted);
     if (!loggedIn || index < 0) return;
     this.lastTappedIndex = index;
-    this.choose(index);
+    this.#choose(index);
   }
 
   switchToTab(
@@ -105,8 +105,8 @@ export class TabsScreenController {
       onFailure?.();
       return;
     }
-    this.navigator?.popToFirst();
-    this.choose(index);
+    this.#navigator?.popToFirst();
+    this.#choose(index);
     onSuccess?.(this.pages.get(this.tabs[index]!.name));
   }
 
@@ -118,19 +118,19 @@ export class TabsScreenController {
       return;
     }
     this.pages.set(name, handle);
-    const waiting = this.pageWaiters.get(name);
-    this.pageWaiters.delete(name);
+    const waiting = this.#pageWaiters.get(name);
+    this.#pageWaiters.delete(name);
     for (const work of waiting ?? []) work(handle);
   }
 
-  private whenPage(name: TabPageName, work: (page: TabPageHandle) => void, extraWait = false): void {
+  #whenPage(name: TabPageName, work: (page: TabPageHandle) => void, extraWait = false): void {
     const now = this.pages.get(name);
     if (now && !extraWait) return work(now);
     // a page slower to build than the waits gets the work when it comes, rather than never
     const atLast = () => {
       const page = this.pages.get(name);
       if (page) work(page);
-      else this.pageWaiters.set(name, [...(this.pageWaiters.get(name) ?? []), work]);
+      else this.#pageWaiters.set(name, [...(this.#pageWaiters.get(name) ?? []), work]);
     };
     setTimeout(
       () => {
@@ -143,31 +143,31 @@ export class TabsScreenController {
     );
   }
 
-  private pushTabPage(name: TabPageName): void {
+  #pushTabPage(name: TabPageName): void {
     const build = tabPageOf(name);
-    if (build) void this.navigator?.push({ name, builder: () => build(() => {}) });
+    if (build) void this.#navigator?.push({ name, builder: () => build(() => {}) });
   }
 
   switchToQuotesTab(type: MarketKind): void {
     const index = type === 'contract' || type === 'dContract' ? 1 : type === 'coin' ? 2 : type === 'stock' ? 3 : 0;
     this.switchToTab(
       new TabsScreenName('quotes'),
-      () => this.whenPage('quotes', (p) => p.updateTab?.(index)),
-      () => this.pushTabPage('quotes'),
+      () => this.#whenPage('quotes', (p) => p.updateTab?.(index)),
+      () => this.#pushTabPage('quotes'),
     );
   }
 
   switchToAssestTab(index: number): void {
     this.switchToTab(
       new TabsScreenName('assets'),
-      () => this.whenPage('assets', (p) => p.updateTab?.(index)),
-      () => this.pushTabPage('assets'),
+      () => this.#whenPage('assets', (p) => p.updateTab?.(index)),
+      () => this.#pushTabPage('assets'),
     );
   }
 
   switchToFinanceTab(type: number): void {
     if (type === 0) {
-      this.switchToTab(new TabsScreenName('finance'), undefined, () => this.pushTabPage('finance'));
+      this.switchToTab(new TabsScreenName('finance'), undefined, () => this.#pushTabPage('finance'));
       return;
     }
     if (type === 2 && !Global.loginBloc?.loginInfo) {
@@ -176,14 +176,14 @@ export class TabsScreenController {
     }
     const screen = type === 1 ? routeOf('StrategyTradeScreen') : type === 2 ? routeOf('LendScreen') : undefined;
     if (screen)
-      void this.navigator?.push(appletRoute(() => screen({ tab: 0 }), { name: type === 1 ? 'strategy' : 'lend' }));
+      void this.#navigator?.push(appletRoute(() => screen({ tab: 0 }), { name: type === 1 ? 'strategy' : 'lend' }));
   }
 
   switchToCoinExchangeTab(params: Record<string, unknown>, type: MarketKind): void {
     this.switchToTab(
       new TabsScreenName('trade'),
       () =>
-        this.whenPage(
+        this.#whenPage(
           'trade',
           (page) => {
             const sub =
@@ -200,7 +200,7 @@ export class TabsScreenController {
           },
           !this.pages.has('trade'),
         ),
-      () => this.pushTabPage('trade'),
+      () => this.#pushTabPage('trade'),
     );
   }
 

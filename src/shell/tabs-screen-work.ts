@@ -31,8 +31,8 @@ export const tabsScreenWorkDeps = (
  * user (retried until it answers, while the screen is shown).
  */
 export class TabsScreenWork extends ChangeNotifier {
-  private stopped = false;
-  private retry: unknown;
+  #stopped = false;
+  #retry: unknown;
 
   constructor(private readonly deps: TabsScreenWorkDeps) {
     super();
@@ -47,20 +47,20 @@ export class TabsScreenWork extends ChangeNotifier {
   }
 
   async checkWithdrawOrder(): Promise<void> {
-    if (this.stopped || !this.deps.login()) return;
+    if (this.#stopped || !this.deps.login()) return;
     let payOrderId: string;
     try {
       payOrderId = (await this.deps.withdrawOrder())?.payOrderId ?? '';
     } catch {
-      if (!this.stopped) this.retry = this.deps.setTimeout(() => void this.checkWithdrawOrder(), this.deps.retryMs);
+      if (!this.#stopped) this.#retry = this.deps.setTimeout(() => void this.checkWithdrawOrder(), this.deps.retryMs);
       return;
     }
-    if (payOrderId !== '' && !this.stopped) this.deps.openWithdrawOrder(payOrderId);
+    if (payOrderId !== '' && !this.#stopped) this.deps.openWithdrawOrder(payOrderId);
   }
 
   override dispose(): void {
-    this.stopped = true;
-    this.deps.clearTimeout(this.retry);
+    this.#stopped = true;
+    this.deps.clearTimeout(this.#retry);
     super.dispose();
   }
 }

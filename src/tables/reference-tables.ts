@@ -242,18 +242,18 @@ export class ReferenceTables extends ReferenceTableBodies {
 
   // ---- OTC ---------------------------------------------------------------------------
 
-  private lockTypes(isProtect: boolean): StaticTableVaruProtectsAndGuaranteesEntity | undefined {
+  #lockTypes(isProtect: boolean): StaticTableVaruProtectsAndGuaranteesEntity | undefined {
     return isProtect ? this.getVaruProtectTypes() : this.getVaruGuaranteeTypes();
   }
 
   /** A protection type (true) or guarantee type (false) by its key. */
   getLockTimeType(isProtect: boolean, type: string | undefined): StaticTableVaruProtectAndGuaranteeEntity | undefined {
-    return type === undefined ? undefined : this.lockTypes(isProtect)?.items.get(type);
+    return type === undefined ? undefined : this.#lockTypes(isProtect)?.items.get(type);
   }
 
   /** The offered types, smaller "sort" first; equal ones keep table order. */
   getVaruLockTimeTypes(isProtect: boolean): StaticTableVaruProtectAndGuaranteeEntity[] {
-    const rows = [...(this.lockTypes(isProtect)?.items.values() ?? [])].filter((r) => r.status === '1');
+    const rows = [...(this.#lockTypes(isProtect)?.items.values() ?? [])].filter((r) => r.status === '1');
     return rows.sort((a, b) => orderOf(a.sort) - orderOf(b.sort));
   }
 

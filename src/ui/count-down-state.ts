@@ -17,8 +17,8 @@ export function countDownLength(tables: Pick<StaticTableBloc, 'initialData'> | n
 export class CountDownButtonState extends ChangeNotifier {
   secondsLeft = 0;
   available = true;
-  private ticks: Subscription | null = null;
-  private disposed = false;
+  #ticks: Subscription | null = null;
+  #disposed = false;
 
   constructor(private readonly lengthOf: () => number) {
     super();
@@ -39,36 +39,36 @@ export class CountDownButtonState extends ChangeNotifier {
     this.notifyListeners();
     try {
       const sent = await send();
-      if (sent === true && !this.disposed) this.startCounting(this.lengthOf());
+      if (sent === true && !this.#disposed) this.#startCounting(this.lengthOf());
     } catch (e) {
       showErrorToast(failureText(e));
     } finally {
-      if (!this.disposed) {
+      if (!this.#disposed) {
         this.available = true;
         this.notifyListeners();
       }
     }
   }
 
-  private startCounting(seconds: number): void {
+  #startCounting(seconds: number): void {
     this.secondsLeft = seconds;
     this.notifyListeners();
-    this.ticks?.unsubscribe();
-    this.ticks = null;
+    this.#ticks?.unsubscribe();
+    this.#ticks = null;
     if (seconds <= 0) return;
-    this.ticks = interval(1000)
+    this.#ticks = interval(1000)
       .pipe(take(seconds))
       .subscribe(() => {
-        if (this.disposed) return;
+        if (this.#disposed) return;
         this.secondsLeft = Math.max(0, this.secondsLeft - 1);
         this.notifyListeners();
       });
   }
 
   override dispose(): void {
-    this.disposed = true;
-    this.ticks?.unsubscribe();
-    this.ticks = null;
+    this.#disposed = true;
+    this.#ticks?.unsubscribe();
+    this.#ticks = null;
     super.dispose();
   }
 }

@@ -26,58 +26,58 @@ export interface HomeScreenDeps {
  */
 export class HomeScreenBloc extends ViewBloc {
   readonly refreshController = new RefreshController();
-  private readonly tick = new PollingTick(() => void this.fetchData());
-  private readonly subscriptions: Subscription[] = [];
+  readonly #tick = new PollingTick(() => void this.fetchData());
+  readonly #subscriptions: Subscription[] = [];
   // the session notifies many times in one login; the list changes only with who is logged in
-  private readonly listener = () => {
-    const user = this.user();
-    if (user === this.seenUser) return;
-    this.seenUser = user;
+  readonly #listener = () => {
+    const user = this.#user();
+    if (user === this.#seenUser) return;
+    this.#seenUser = user;
     void this.fetchData();
   };
-  private seenUser: string | undefined;
-  private readonly loads = new RequestGeneration();
-  private started = false;
+  #seenUser: string | undefined;
+  readonly #loads = new RequestGeneration();
+  #started = false;
 
   constructor(private readonly deps: HomeScreenDeps) {
     super();
   }
 
-  private get session() {
+  get #session() {
     return this.deps.session;
   }
 
   /** Who is logged in: undefined when nobody is. */
-  private user(): string | undefined {
-    const info = this.session?.loginInfo;
+  #user(): string | undefined {
+    const info = this.#session?.loginInfo;
     return info === undefined ? undefined : (info.userId ?? '');
   }
 
   /** The screen calls it once shown: the first read, then the polls and the session's changes. */
   start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
-    this.seenUser = this.user();
+    if (this.#started || this.isDisposed) return;
+    this.#started = true;
+    this.#seenUser = this.#user();
     // the tab screen around the home says which tab is in front from its own effect, after this one
     void Promise.resolve().then(() => {
       if (!this.isDisposed) void this.fetchData();
     });
-    this.session?.addListener(this.listener);
-    this.subscriptions.push(
+    this.#session?.addListener(this.#listener);
+    this.#subscriptions.push(
       eventBus.on(DidAlterAppLanguageEvent).subscribe(() => void this.fetchData({ forceUpdate: true })),
     );
   }
 
   async fetchData({ forceUpdate = false }: { forceUpdate?: boolean } = {}): Promise<void> {
-    this.tick.reset();
+    this.#tick.reset();
     if (!forceUpdate && currentTabName() !== 'home') return;
     // while the app is in the background the polls wait, and go on once it is back
     if (!forceUpdate && appLifecycle().state !== 'resumed') {
-      this.tick.start();
+      this.#tick.start();
       return;
     }
     this.setViewState(ViewState.Idle);
-    const ticket = this.loads.next();
+    const ticket = this.#loads.next();
     try {
       const data = await RequestServices.feFinanceRecProductList();
       if (!ticket.current) return;
@@ -86,21 +86,21 @@ export class HomeScreenBloc extends ViewBloc {
       // a failed poll shows nothing; the next one comes all the same
     }
     // only the newest read restarts the tick, so two reads leave one tick
-    if (!this.isDisposed && ticket.current) this.tick.start();
+    if (!this.isDisposed && ticket.current) this.#tick.start();
   }
 
   async refresh(): Promise<void> {
     await this.fetchData();
-    if (this.session?.loginInfo) this.deps.reloadAssets();
+    if (this.#session?.loginInfo) this.deps.reloadAssets();
     eventBus.fire(new UserFetchKingkongEvent());
   }
 
   override dispose(): void {
     this.refreshController.dispose();
-    this.tick.cancel();
-    this.session?.removeListener(this.listener);
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.loads.stop();
+    this.#tick.cancel();
+    this.#session?.removeListener(this.#listener);
+    for (const s of this.#subscriptions) s.unsubscribe();
+    this.#loads.stop();
     super.dispose();
   }
 }

@@ -12,14 +12,14 @@ import { appClock } from '@/services/app-timer';
  * countdown runs out, with the seconds of the wait together.
  */
 export class PollingTick {
-  private countdown: number;
-  private active = false;
-  private held = false;
-  private stop: (() => void) | undefined;
-  private stopObserving: (() => void) | undefined;
+  #countdown: number;
+  #active = false;
+  #held = false;
+  #stop: (() => void) | undefined;
+  #stopObserving: (() => void) | undefined;
   /** The seconds the clock's next tick stands for, and the whole second the wait began on. */
-  private waiting = 1;
-  private since = 0;
+  #waiting = 1;
+  #since = 0;
 
   constructor(
     private readonly due: () => void,
@@ -27,67 +27,67 @@ export class PollingTick {
     private readonly clock: () => SecondClock = appClock,
     private readonly lifecycle: () => AppLifecycle = appLifecycle,
   ) {
-    this.countdown = period;
+    this.#countdown = period;
   }
 
   get running(): boolean {
-    return this.active;
+    return this.#active;
   }
 
   /** A load starts: the countdown is full again and the tick waits for the load's end. */
   reset(): void {
-    this.countdown = this.period;
+    this.#countdown = this.period;
     this.cancel();
   }
 
   start(): void {
     this.cancel();
-    this.active = true;
-    this.deliver(1);
-    this.follow();
+    this.#active = true;
+    this.#deliver(1);
+    this.#follow();
   }
 
   cancel(): void {
-    this.active = false;
-    this.follow();
+    this.#active = false;
+    this.#follow();
   }
 
   /** Held, the countdown waits; let go, it goes on from where it stood. */
   hold(held: boolean): void {
-    this.held = held;
-    this.follow();
+    this.#held = held;
+    this.#follow();
   }
 
-  private deliver(seconds: number): void {
-    this.countdown -= seconds;
-    if (this.countdown < 0) this.due();
+  #deliver(seconds: number): void {
+    this.#countdown -= seconds;
+    if (this.#countdown < 0) this.due();
   }
 
-  private follow(): void {
-    if (this.active && !this.stopObserving) this.stopObserving = this.lifecycle().observe(() => this.follow());
-    else if (!this.active && this.stopObserving) {
-      this.stopObserving();
-      this.stopObserving = undefined;
+  #follow(): void {
+    if (this.#active && !this.#stopObserving) this.#stopObserving = this.lifecycle().observe(() => this.#follow());
+    else if (!this.#active && this.#stopObserving) {
+      this.#stopObserving();
+      this.#stopObserving = undefined;
     }
-    const wanted = this.active && !this.held && this.lifecycle().state === 'resumed';
-    if (wanted && !this.stop) {
+    const wanted = this.#active && !this.#held && this.lifecycle().state === 'resumed';
+    if (wanted && !this.#stop) {
       const clock = this.clock();
-      this.since = Math.floor(clock.now() / 1000);
-      const wait = () => (this.waiting = Math.max(1, this.countdown + 1));
-      this.stop = clock.subscribe(
+      this.#since = Math.floor(clock.now() / 1000);
+      const wait = () => (this.#waiting = Math.max(1, this.#countdown + 1));
+      this.#stop = clock.subscribe(
         (now) => {
           // a tick comes on its whole second, or a little to either side of it
-          this.since = Math.round(now / 1000);
-          this.deliver(this.waiting);
+          this.#since = Math.round(now / 1000);
+          this.#deliver(this.#waiting);
         },
         { first: wait(), every: wait },
       );
-    } else if (!wanted && this.stop) {
+    } else if (!wanted && this.#stop) {
       // the whole seconds of the wait so far count, as if each had ticked
-      const passed = Math.floor(this.clock().now() / 1000) - this.since;
-      this.countdown -= Math.min(Math.max(0, passed), this.waiting - 1);
-      this.stop();
-      this.stop = undefined;
+      const passed = Math.floor(this.clock().now() / 1000) - this.#since;
+      this.#countdown -= Math.min(Math.max(0, passed), this.#waiting - 1);
+      this.#stop();
+      this.#stop = undefined;
     }
   }
 }

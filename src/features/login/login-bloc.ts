@@ -46,17 +46,17 @@ const loginBlocWork = () => import('./login-bloc-work');
 
 /** The user session: who is logged in, the saved record, the per-user settings, favourites and configuration. */
 export class LoginBloc extends SessionRecord implements SessionState {
-  private readonly subscriptions: Pick<Subscription, 'unsubscribe'>[] = [];
+  readonly #subscriptions: Pick<Subscription, 'unsubscribe'>[] = [];
   /** The tab's answers to other tabs' changes of the stored login, one after another. */
-  private storeFollowing: Promise<void> = Promise.resolve();
-  private status = LoginStatus.loading;
-  private work: Promise<LoginBlocWork> | undefined;
-  private loaded: LoginBlocWork | undefined;
+  #storeFollowing: Promise<void> = Promise.resolve();
+  #status = LoginStatus.loading;
+  #work: Promise<LoginBlocWork> | undefined;
+  #loaded: LoginBlocWork | undefined;
 
   readonly savedAccounts: SavedAccountsLater = {
-    getAccountList: () => this.accounts((a) => a.getAccountList()),
-    addAccount: (info) => this.accounts((a) => a.addAccount(info)),
-    deleteAccount: (info) => this.accounts((a) => a.deleteAccount(info)),
+    getAccountList: () => this.#accounts((a) => a.getAccountList()),
+    addAccount: (info) => this.#accounts((a) => a.addAccount(info)),
+    deleteAccount: (info) => this.#accounts((a) => a.deleteAccount(info)),
   };
 
   constructor(deps: LoginBlocDeps = noDeps) {
@@ -64,27 +64,27 @@ export class LoginBloc extends SessionRecord implements SessionState {
   }
 
   /** The session's work, loaded once; a failed load is tried again at the next step. */
-  private steps(): Promise<LoginBlocWork> {
-    this.work ??= loginBlocWork().then(
-      (m) => (this.loaded = new m.LoginBlocWork(this, this.deps)),
+  #steps(): Promise<LoginBlocWork> {
+    this.#work ??= loginBlocWork().then(
+      (m) => (this.#loaded = new m.LoginBlocWork(this, this.deps)),
       (e: unknown) => {
-        this.work = undefined;
+        this.#work = undefined;
         throw e;
       },
     );
-    return this.work;
+    return this.#work;
   }
 
   /** A call of the saved accounts, seeded with the record live when it was made. */
-  private accounts<T>(call: (a: SavedAccounts) => Promise<T>): Promise<T> {
+  #accounts<T>(call: (a: SavedAccounts) => Promise<T>): Promise<T> {
     const live = this.loginInfo;
-    return this.withWork((w) => call(w.accounts(live)));
+    return this.#withWork((w) => call(w.accounts(live)));
   }
 
   /** Runs a step at once once the work is in (a request then leaves in the caller's turn), else after it loads. */
-  private withWork<T>(step: (w: LoginBlocWork) => T | Promise<T>): Promise<T> {
-    const w = this.loaded;
-    if (!w) return this.steps().then(step);
+  #withWork<T>(step: (w: LoginBlocWork) => T | Promise<T>): Promise<T> {
+    const w = this.#loaded;
+    if (!w) return this.#steps().then(step);
     try {
       return Promise.resolve(step(w));
     } catch (e) {
@@ -98,35 +98,37 @@ export class LoginBloc extends SessionRecord implements SessionState {
    * the answer stops what it started.
    */
   start(): () => void {
-    if (this.subscriptions.length === 0) {
-      this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.onLoggedIn()));
-      this.subscriptions.push(
+    if (this.#subscriptions.length === 0) {
+      this.#subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.#onLoggedIn()));
+      this.#subscriptions.push(
         eventBus.onAny(UserLogoutEvent, UserTokenLostEvent).subscribe(() => {
-          this.logoutClean();
+          this.#logoutClean();
           void this.fetchSelfSelectData().catch(() => {});
         }),
       );
-      this.subscriptions.push(
+      this.#subscriptions.push(
         eventBus.on(UserInfoWantUpdateEvent).subscribe(() => void this.fetchUserInfo().catch(() => {})),
       );
-      this.subscriptions.push({ unsubscribe: onStoredChangeElsewhere(loginInfoKey, () => this.storedLoginChanged()) });
+      this.#subscriptions.push({
+        unsubscribe: onStoredChangeElsewhere(loginInfoKey, () => this.#storedLoginChanged()),
+      });
       void this.fetchSelfNoLoginSelectData().catch(() => {});
       // a stored session needs the work at its first table load: it comes beside the start's requests
-      if (getStringFromLocalStorage(loginInfoKey)) void this.steps().catch(() => {});
+      if (getStringFromLocalStorage(loginInfoKey)) void this.#steps().catch(() => {});
     }
-    return () => this.stop();
+    return () => this.#stop();
   }
 
-  private stop(): void {
-    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+  #stop(): void {
+    for (const s of this.#subscriptions.splice(0)) s.unsubscribe();
   }
 
   get loginStatus(): LoginStatus {
-    return this.status;
+    return this.#status;
   }
   set loginStatus(s: LoginStatus) {
-    if (s === this.status) return;
-    this.status = s;
+    if (s === this.#status) return;
+    this.#status = s;
     this.notifyListeners();
   }
 
@@ -141,15 +143,15 @@ export class LoginBloc extends SessionRecord implements SessionState {
       void this.initDefaultCurrency();
       return;
     }
-    await this.loadLocalCacheLoginInfo();
+    await this.#loadLocalCacheLoginInfo();
     await this.reloadAttachedInfo().catch(() => {});
     void this.initDefaultCurrency();
   }
 
-  private async loadLocalCacheLoginInfo(): Promise<void> {
+  async #loadLocalCacheLoginInfo(): Promise<void> {
     let outcome;
     try {
-      outcome = await this.withWork((w) => w.loadLocalCacheLoginInfo());
+      outcome = await this.#withWork((w) => w.loadLocalCacheLoginInfo());
     } catch {
       outcome = LoginStatus.loggedOut;
     }
@@ -160,12 +162,12 @@ export class LoginBloc extends SessionRecord implements SessionState {
   /** Makes the stored record the live session. */
   async performLogin(): Promise<void> {
     try {
-      const { record, configs } = await this.withWork((w) => w.readStoredSession());
+      const { record, configs } = await this.#withWork((w) => w.readStoredSession());
       if (configs) this.applyUserConfigs(configs);
-      this.setLoginInfoField(record);
+      this.#setLoginInfoField(record);
       void this.initDefaultCurrency();
       eventBus.fire(new UserLoggedInEvent());
-      void this.withWork((w) => w.uploadDeviceInfo()).catch(() => {});
+      void this.#withWork((w) => w.uploadDeviceInfo()).catch(() => {});
       void this.fetchSelfSelectData().catch(() => {});
     } catch {
       this.loginStatus = LoginStatus.loggedOut;
@@ -178,17 +180,17 @@ export class LoginBloc extends SessionRecord implements SessionState {
    * reload right after finds the user logged in.
    */
   setLoginInfo(info: LoginInfo, newLogin: boolean): Promise<void> {
-    this.setLoginInfoField(info);
-    const stored = holdForWrite(this.withWork((w) => w.storeLoginInfo(info)));
+    this.#setLoginInfoField(info);
+    const stored = holdForWrite(this.#withWork((w) => w.storeLoginInfo(info)));
     if (newLogin) {
       void this.initDefaultCurrency();
       eventBus.fire(new UserLoggedInEvent());
-      void this.withWork((w) => w.uploadDeviceInfo()).catch(() => {});
+      void this.#withWork((w) => w.uploadDeviceInfo()).catch(() => {});
     }
     return stored.then(whenWritten);
   }
 
-  private setLoginInfoField(info: LoginInfo | undefined): void {
+  #setLoginInfoField(info: LoginInfo | undefined): void {
     if (info === this.loginInfo) return;
     this.loginInfo = info;
     this.notifyListeners();
@@ -202,7 +204,7 @@ export class LoginBloc extends SessionRecord implements SessionState {
   /** Refreshes the user's record (and the pay limit and copy-trading status with it). */
   async fetchUserInfo(): Promise<void> {
     const askedWith = this.loginInfo?.tokenInfo?.token;
-    const answer = await this.withWork((w) => w.fetchUserInfo());
+    const answer = await this.#withWork((w) => w.fetchUserInfo());
     if (!answer) return;
     // an answer that arrives after a logout or a switch must not bring that session back
     if (this.loginInfo === undefined || this.loginInfo.tokenInfo?.token !== askedWith) return;
@@ -210,30 +212,30 @@ export class LoginBloc extends SessionRecord implements SessionState {
     this.payLimit = answer.payLimit;
     void this.setLoginInfo(answer.record, false);
     if (!this.deps.copyTradeShown()) return;
-    const status = await this.withWork((w) => w.copyTradeApplicationStatus());
+    const status = await this.#withWork((w) => w.copyTradeApplicationStatus());
     if (answer.current()) this.copyTradeApplicationStatus = status;
   }
 
   /** What a login starts besides the status. */
-  private onLoggedIn(): void {
+  #onLoggedIn(): void {
     this.loginStatus = LoginStatus.loggedIn;
     void this.fetchUserInfo().catch(() => {});
     void this.reloadAttachedInfo().catch(() => {});
     void this.triggerGestureWrongTimes('0').catch(() => {});
     void this.triggerBackgroundTime('0').catch(() => {});
-    if (this.isMerchant) void this.withWork((w) => w.connectMerchantChats()).catch(() => {});
+    if (this.isMerchant) void this.#withWork((w) => w.connectMerchantChats()).catch(() => {});
     void this.fetchSelfSelectData().catch(() => {});
     this.notifyListeners();
   }
 
-  private logoutClean(): void {
+  #logoutClean(): void {
     this.loginStatus = LoginStatus.loggedOut;
     const info = this.loginInfo;
-    this.setLoginInfoField(undefined);
+    this.#setLoginInfoField(undefined);
     // the stored record goes after any write still sealing its token, and only while it is
     // this session's: another tab may have stored its own login since, nor is its saved account ours to drop
     void holdForWrite(
-      this.withWork(async (w) => {
+      this.#withWork(async (w) => {
         if ((await w.loggedOut(info)) && info) await w.forgetAccount(info);
       }),
     ).then(
@@ -254,8 +256,8 @@ export class LoginBloc extends SessionRecord implements SessionState {
    * server revoked. A logout there ends this session (its cleanup finds the store no longer
    * its own); a login there is taken up here.
    */
-  private storedLoginChanged(): void {
-    this.storeFollowing = this.storeFollowing
+  #storedLoginChanged(): void {
+    this.#storeFollowing = this.#storeFollowing
       .then(async () => {
         const stored = await readStoredRecord().catch(() => undefined);
         const { isSameSession } = await loginBlocWork();
@@ -280,11 +282,11 @@ export class LoginBloc extends SessionRecord implements SessionState {
 
   /** Reads the per-user settings into their fields. */
   async reloadAttachedInfo(): Promise<void> {
-    if (this.userId) this.applyAttachedInfo(await this.withWork((w) => w.attachedInfo()));
+    if (this.userId) this.#applyAttachedInfo(await this.#withWork((w) => w.attachedInfo()));
   }
 
   /** Takes the per-user settings the work read or stored. */
-  private applyAttachedInfo(info: AttachedInfo | undefined): void {
+  #applyAttachedInfo(info: AttachedInfo | undefined): void {
     if (!info) return;
     Object.assign(this, info);
     this.notifyListeners();
@@ -292,48 +294,48 @@ export class LoginBloc extends SessionRecord implements SessionState {
   }
 
   /** A change of the per-user settings, then the settings as stored. */
-  private changeAttached(step: (w: LoginBlocWork) => Promise<AttachedInfo | undefined>): Promise<void> {
-    return this.withWork(step).then((info) => this.applyAttachedInfo(info));
+  #changeAttached(step: (w: LoginBlocWork) => Promise<AttachedInfo | undefined>): Promise<void> {
+    return this.#withWork(step).then((info) => this.#applyAttachedInfo(info));
   }
 
   triggerBackgroundTime(seconds: string): Promise<void> {
-    return this.changeAttached((w) => w.triggerBackgroundTime(seconds));
+    return this.#changeAttached((w) => w.triggerBackgroundTime(seconds));
   }
   clearBackgroundTime(): Promise<void> {
     return this.triggerBackgroundTime('0');
   }
   triggerGestureWrongTimes(count: string): Promise<void> {
-    return this.changeAttached((w) => w.triggerGestureWrongTimes(count));
+    return this.#changeAttached((w) => w.triggerGestureWrongTimes(count));
   }
   clearGestureWrongTimes(): Promise<void> {
     return this.triggerGestureWrongTimes('0');
   }
   /** Stores the pattern as a salted digest; an empty list switches gesture unlock off. */
   triggerUnLockGestureActivated(points: readonly number[]): Promise<void> {
-    return this.changeAttached((w) => w.triggerUnLockGestureActivated(points));
+    return this.#changeAttached((w) => w.triggerUnLockGestureActivated(points));
   }
   /** Whether a drawn pattern is the user's; an old pattern kept as text is sealed on its first match. */
   async gesturePatternMatches(points: readonly number[]): Promise<boolean> {
-    const { ok, reseal } = await this.withWork((w) => w.gesturePatternMatches(points, this.unLockGesturePwd));
+    const { ok, reseal } = await this.#withWork((w) => w.gesturePatternMatches(points, this.unLockGesturePwd));
     if (reseal) void this.triggerUnLockGestureActivated(points).catch(() => {});
     return ok;
   }
   triggerUnlockBackgroundTotalTime(seconds: string): Promise<void> {
-    return this.changeAttached((w) => w.triggerUnlockBackgroundTotalTime(seconds));
+    return this.#changeAttached((w) => w.triggerUnlockBackgroundTotalTime(seconds));
   }
   triggerBiologicalAuthActivated(): Promise<void> {
-    return this.changeAttached((w) => w.toggle(LocalStorageKey.biologicalAuthKeyWithUserId, (v) => v === '1'));
+    return this.#changeAttached((w) => w.toggle(LocalStorageKey.biologicalAuthKeyWithUserId, (v) => v === '1'));
   }
   triggerRemmerberUser(): Promise<void> {
-    return this.changeAttached((w) =>
+    return this.#changeAttached((w) =>
       w.toggle(LocalStorageKey.rememberUserKeyWithUserId, (v) => v === undefined || v === '1'),
     );
   }
   triggerGestureTrackActivated(): Promise<void> {
-    return this.changeAttached((w) => w.toggle(LocalStorageKey.gestureTrackKeyWithUserId, (v) => v !== '2'));
+    return this.#changeAttached((w) => w.toggle(LocalStorageKey.gestureTrackKeyWithUserId, (v) => v !== '2'));
   }
   triggerMarginOrderSuccessActivated(): Promise<void> {
-    return this.changeAttached((w) => w.toggle(LocalStorageKey.marginOrderSuccessTipWithUserId, (v) => v !== '2'));
+    return this.#changeAttached((w) => w.toggle(LocalStorageKey.marginOrderSuccessTipWithUserId, (v) => v !== '2'));
   }
 
   // ---- favourites ----
@@ -354,11 +356,11 @@ export class LoginBloc extends SessionRecord implements SessionState {
    * malformed one is refused (the promise fails) and is neither stored nor applied.
    */
   setUserConfigs(configs: JsonObject): Promise<void> {
-    return this.withWork((w) => this.applyUserConfigs(w.setUserConfigs(configs)));
+    return this.#withWork((w) => this.applyUserConfigs(w.setUserConfigs(configs)));
   }
 
   override dispose(): void {
-    this.stop();
+    this.#stop();
     super.dispose();
   }
 }

@@ -62,23 +62,23 @@ export abstract class SessionRecord extends ChangeNotifier {
 
   // ---- security getters ----
 
-  private get security() {
+  get #security() {
     return this.loginInfo?.authInfo;
   }
   get isBindSecurity(): boolean {
-    return this.security?.isOpenSecurity() ?? false;
+    return this.#security?.isOpenSecurity() ?? false;
   }
   get isOpenTradePwd(): boolean {
-    return this.security?.openTradePassword === '1';
+    return this.#security?.openTradePassword === '1';
   }
   get isOpenGoogle(): boolean {
-    return this.security?.openGoogle === '1';
+    return this.#security?.openGoogle === '1';
   }
   get isOpenEmail(): boolean {
-    return this.security?.openEmail === '1';
+    return this.#security?.openEmail === '1';
   }
   get isOpenMobile(): boolean {
-    return this.security?.openMobile === '1';
+    return this.#security?.openMobile === '1';
   }
   get isOpenPush(): boolean {
     return this.loginInfo?.messageIsNotice === '1';
@@ -163,12 +163,12 @@ export abstract class SessionRecord extends ChangeNotifier {
 
   // ---- currency ----
 
-  private get currencyKey(): string {
+  get #currencyKey(): string {
     return 'defaultCurrency' + (this.userId || '-1');
   }
 
   async initDefaultCurrency(): Promise<void> {
-    const stored = getStringFromLocalStorage(this.currencyKey);
+    const stored = getStringFromLocalStorage(this.#currencyKey);
     let id = stored || (languageCurrency[startupLanguage.value] ?? this.currencyId);
     const table = this.deps.tables().varuCurrencysPaymentsDataMap;
     if (!table.has(id)) id = table.size === 0 ? this.currencyId : table.keys().next().value!;
@@ -180,7 +180,7 @@ export abstract class SessionRecord extends ChangeNotifier {
     if (id === this.currencyId) return;
     this.currencyId = id;
     this.notifyListeners();
-    if (id !== '') await putStringToLocalStorage(this.currencyKey, id);
+    if (id !== '') await putStringToLocalStorage(this.#currencyKey, id);
     if (this.loginInfo) this.deps.refreshAssets();
   }
 }

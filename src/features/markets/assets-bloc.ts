@@ -31,11 +31,11 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
   /** Bumped by every clear; answers of an older generation are not taken. */
   generation = 0;
   /** A full fetch asked for while a partial one runs: it runs when that one ends. */
-  private queuedFull = false;
+  #queuedFull = false;
   /** The fetch under way: whether it is a full one, and whether its request has left yet. */
-  private underWay: { full: boolean; sent: boolean } | undefined;
-  private readonly subscriptions: Subscription[] = [];
-  private timer: ReturnType<typeof setInterval> | undefined;
+  #underWay: { full: boolean; sent: boolean } | undefined;
+  readonly #subscriptions: Subscription[] = [];
+  #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly deps: AssetsDeps) {
     super();
@@ -43,8 +43,8 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
 
   /** Called by the app right after it creates the summary: follows the session and refreshes every 40 s. */
   start(): this {
-    if (this.timer !== undefined || this.isDisposed) return this;
-    this.subscriptions.push(
+    if (this.#timer !== undefined || this.isDisposed) return this;
+    this.#subscriptions.push(
       eventBus.on(UserLoggedInEvent).subscribe(() => {
         this.clearData();
         void this.fetchAssets();
@@ -53,13 +53,13 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
         () => this.clearData(),
       ),
     );
-    this.timer = setInterval(() => {
-      if (this.loggedIn) void this.fetchAssets({ isFull: false });
+    this.#timer = setInterval(() => {
+      if (this.#loggedIn) void this.fetchAssets({ isFull: false });
     }, 40_000);
     return this;
   }
 
-  private get loggedIn(): boolean {
+  get #loggedIn(): boolean {
     return this.deps.session()?.loginInfo !== undefined;
   }
 
@@ -71,21 +71,21 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
     return this.fetchAssets();
   }
 
-  private current(gen: number): boolean {
+  #current(gen: number): boolean {
     return gen === this.generation && !this.isDisposed;
   }
 
   async fetchAssets({ isFull = true }: { isFull?: boolean } = {}): Promise<void> {
     if (this.isRequesting) {
       // asked again before the request under way has left (one change, two callers): that request serves both
-      if (this.underWay && !this.underWay.sent && (this.underWay.full || !isFull)) return;
+      if (this.#underWay && !this.#underWay.sent && (this.#underWay.full || !isFull)) return;
       // a login's full fetch must not be lost behind the timer's partial one
-      if (isFull) this.queuedFull = true;
+      if (isFull) this.#queuedFull = true;
       return;
     }
     this.isRequesting = true;
     const underWay = { full: isFull, sent: false };
-    this.underWay = underWay;
+    this.#underWay = underWay;
     const gen = this.generation;
     const rates = this.deps.rates();
     if (!rates?.rates) void rates?.requestCoinRate?.();
@@ -98,27 +98,27 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
       const { marketsApi } = await import('./api');
       underWay.sent = true;
       const summary = await retry3times(() => marketsApi.getAllAssetsV2({ currency }));
-      if (!this.current(gen)) return;
+      if (!this.#current(gen)) return;
       this.setAssetsAllJson(summary);
       void this.updateItemList();
       if (this.updateContract || isFull) void this.uContractMerge(gen);
       if (this.updateStock || isFull) void this.uStockMerge(gen);
       if (this.updateLend || isFull) void this.uLendMerge(gen);
-      if (this.deps.isFunGameOpen()) void this.funMerge(gen);
+      if (this.deps.isFunGameOpen()) void this.#funMerge(gen);
       if (!this.financePositions) void this.fetchFinanceData(gen);
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch {
       // with nothing to show yet the view offers its retry instead of a spinner
-      if (this.current(gen) && !this.assetsAllEntity) {
+      if (this.#current(gen) && !this.assetsAllEntity) {
         this.viewState = ViewState.Idle;
         this.setViewDataState(ViewDataState.failed);
       }
     } finally {
       this.isRequesting = false;
-      this.underWay = undefined;
-      if (this.queuedFull && !this.isDisposed) {
-        this.queuedFull = false;
+      this.#underWay = undefined;
+      if (this.#queuedFull && !this.isDisposed) {
+        this.#queuedFull = false;
         void this.fetchAssets();
       }
     }
@@ -126,7 +126,7 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
 
   clearData(): void {
     this.generation++;
-    this.queuedFull = false;
+    this.#queuedFull = false;
     this.assetsAllEntity = undefined;
     this.financePositions = undefined;
     if (this.contractOpenOrders) this.contractOpenOrders = [];
@@ -163,10 +163,10 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
   }
 
   /** Runs a merge request and takes its answer only while the session it left in lasts. */
-  private async mergeOf<T>(gen: number, request: () => Promise<T>, take: (answer: T) => void): Promise<void> {
+  async #mergeOf<T>(gen: number, request: () => Promise<T>, take: (answer: T) => void): Promise<void> {
     try {
       const answer = await request();
-      if (!this.current(gen)) return;
+      if (!this.#current(gen)) return;
       take(answer);
       this.notifyListeners();
     } catch {
@@ -175,18 +175,18 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
   }
 
   async uContractMerge(gen = this.generation): Promise<void> {
-    if (!this.loggedIn) {
+    if (!this.#loggedIn) {
       this.notifyListeners();
       return;
     }
-    void this.mergeOf(
+    void this.#mergeOf(
       gen,
       () => RequestServices.dcontractAccount(),
       (a) => {
         this.contractAccount = AssetsDoubleContractEntity.fromJson(a?.source);
       },
     );
-    await this.mergeOf(
+    await this.#mergeOf(
       gen,
       () => RequestServices.dcontractOpenOrders(),
       (a) => {
@@ -196,8 +196,8 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
   }
 
   async uStockMerge(gen = this.generation): Promise<void> {
-    if (!this.loggedIn) return;
-    await this.mergeOf(
+    if (!this.#loggedIn) return;
+    await this.#mergeOf(
       gen,
       () => RequestServices.stockOrderList(),
       (rows) => {
@@ -207,7 +207,7 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
   }
 
   async uLendMerge(gen = this.generation): Promise<void> {
-    await this.mergeOf(
+    await this.#mergeOf(
       gen,
       () => import('./api').then(({ marketsApi }) => marketsApi.debitAssets()),
       (a) => {
@@ -216,8 +216,8 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
     );
   }
 
-  private async funMerge(gen: number): Promise<void> {
-    await this.mergeOf(
+  async #funMerge(gen: number): Promise<void> {
+    await this.#mergeOf(
       gen,
       () => FGRequestService.miniContractAccount(),
       (a) => {
@@ -227,7 +227,7 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
   }
 
   async fetchFinanceData(gen = this.generation): Promise<void> {
-    await this.mergeOf(
+    await this.#mergeOf(
       gen,
       () => RequestServices.feFinancePositionList(),
       (a) => {
@@ -238,7 +238,7 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
 
   async updateItemList(): Promise<void> {
     // the coin list fills the request cache on its first success; nothing here reads it
-    if (!this.loggedIn) return;
+    if (!this.#loggedIn) return;
     await RequestServices.getCoinsList().catch(() => undefined);
   }
 
@@ -266,8 +266,8 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
   }
 
   override dispose(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
-    clearInterval(this.timer);
+    for (const s of this.#subscriptions) s.unsubscribe();
+    clearInterval(this.#timer);
     super.dispose();
   }
 }

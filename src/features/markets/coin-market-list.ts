@@ -19,12 +19,12 @@ export class MarketCoinEntity extends TickerEntity {
     return new MarketCoinEntity(raw, deps);
   }
   // looked up once per row and table: a 2,000-row list reads it for every sort and cell
-  private symbolMemo: { tables: ReferenceTables; symbol: ReturnType<typeof lookUpCoinSymbol> } | undefined;
+  #symbolMemo: { tables: ReferenceTables; symbol: ReturnType<typeof lookUpCoinSymbol> } | undefined;
   get symbol() {
     const tables = this.deps.tables();
-    if (this.symbolMemo === undefined || this.symbolMemo.tables !== tables)
-      this.symbolMemo = { tables, symbol: lookUpCoinSymbol(tables, this.symbolId) };
-    return this.symbolMemo.symbol;
+    if (this.#symbolMemo === undefined || this.#symbolMemo.tables !== tables)
+      this.#symbolMemo = { tables, symbol: lookUpCoinSymbol(tables, this.symbolId) };
+    return this.#symbolMemo.symbol;
   }
   get config() {
     return this.symbol;
@@ -82,7 +82,7 @@ export class MarketCoinEntity extends TickerEntity {
 /** Spot pairs: tabs per quote coin, polled over HTTP while the spot socket is down. */
 export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
   protected override readonly rawSymbolId = tickerSymbolId;
-  private readonly poll = new CountdownTick(() => this.requestMarkets());
+  readonly #poll = new CountdownTick(() => this.requestMarkets());
 
   rowOf(raw: ListRow) {
     return MarketCoinEntity.fromRow(raw, this.deps);
@@ -101,22 +101,22 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
   }
 
   get polling(): boolean {
-    return this.poll.running;
+    return this.#poll.running;
   }
   startTimer(): void {
-    if (!this.poll.running) this.poll.start();
+    if (!this.#poll.running) this.#poll.start();
   }
   stopTimer(): void {
-    this.poll.stop();
+    this.#poll.stop();
   }
 
   // a full push asks this of every pair: the answer stands while the table does
-  private shown: { table: object | undefined; bySymbol: Map<string | undefined, boolean> } | undefined;
+  #shown: { table: object | undefined; bySymbol: Map<string | undefined, boolean> } | undefined;
 
   override marketListFilter(row: MarketCoinEntity): boolean {
     const table = this.deps.tables().getCoinSymbols();
-    if (this.shown?.table !== table) this.shown = { table, bySymbol: new Map() };
-    const known = this.shown!.bySymbol;
+    if (this.#shown?.table !== table) this.#shown = { table, bySymbol: new Map() };
+    const known = this.#shown!.bySymbol;
     let shown = known.get(row.symbolId);
     if (shown === undefined) {
       const s = row.symbol;
@@ -151,7 +151,7 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
   }
 
   override dispose(): void {
-    this.poll.stop();
+    this.#poll.stop();
     super.dispose();
   }
 }

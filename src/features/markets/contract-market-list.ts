@@ -74,10 +74,10 @@ export class MarketContractEntity extends TickerEntity {
 export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   protected override readonly rawSymbolId = tickerSymbolId;
   loaded = false;
-  private readonly loadRetry = new CountdownTick(() => this.fetchDataFromTick());
-  private readonly poll = new CountdownTick(() => this.fetchMarketData());
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  private pollInFlight = false;
+  readonly #loadRetry = new CountdownTick(() => this.#fetchDataFromTick());
+  readonly #poll = new CountdownTick(() => this.fetchMarketData());
+  #refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  #pollInFlight = false;
 
   rowOf(raw: ListRow) {
     return MarketContractEntity.fromRow(raw, this.deps);
@@ -87,11 +87,11 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
     return this.guardedLoad(() => this.fetchData());
   }
 
-  private async loadExchangeInfo(): Promise<void> {
+  async #loadExchangeInfo(): Promise<void> {
     this.deps.setDContractSymbols((await RequestServices.dcontractStaticConfig()).symbols);
   }
 
-  private async tickers(): Promise<{ tabs: string[]; rows: MarketContractEntity[] }> {
+  async #tickers(): Promise<{ tabs: string[]; rows: MarketContractEntity[] }> {
     const rows = (await RequestServices.getDfMarket()).map((e) => {
       const row = this.rowOf(e);
       row.fullList = '1';
@@ -103,64 +103,64 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   async fetchData(): Promise<void> {
     if (this.loaded) return;
     try {
-      await this.loadExchangeInfo();
-      const { tabs, rows } = await this.tickers();
+      await this.#loadExchangeInfo();
+      const { tabs, rows } = await this.#tickers();
       this.tradeAreaTabs = tabs;
       this.setMarketList(rows);
       this.loaded = true;
       this.isRequesting = false;
       // the retry tick has done its work
-      this.loadRetry.stop();
+      this.#loadRetry.stop();
       if (this.viewDataState !== ViewDataState.ready) {
         this.viewState = ViewState.Idle;
         this.setViewDataState(ViewDataState.ready);
-        this.scheduleRefresh();
+        this.#scheduleRefresh();
       }
     } catch (e) {
-      this.loadRetry.start();
+      this.#loadRetry.start();
       throw e;
     }
   }
 
-  private fetchDataFromTick(): Promise<void> {
+  #fetchDataFromTick(): Promise<void> {
     return this.fetchData().catch(() => {});
   }
 
   /** The exchange information again 60 s after the first load and after each refresh. */
-  private scheduleRefresh(): void {
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => {
-      void this.loadExchangeInfo()
+  #scheduleRefresh(): void {
+    if (this.#refreshTimer !== undefined) clearTimeout(this.#refreshTimer);
+    this.#refreshTimer = setTimeout(() => {
+      void this.#loadExchangeInfo()
         .catch(() => {})
         .finally(() => {
-          if (!this.isDisposed) this.scheduleRefresh();
+          if (!this.isDisposed) this.#scheduleRefresh();
         });
     }, 60_000);
   }
 
   get polling(): boolean {
-    return this.poll.running;
+    return this.#poll.running;
   }
   get retrying(): boolean {
-    return this.loadRetry.running;
+    return this.#loadRetry.running;
   }
   startTimer(): void {
-    if (!this.poll.running) this.poll.start();
+    if (!this.#poll.running) this.#poll.start();
   }
   stopTimer(): void {
-    this.poll.stop();
+    this.#poll.stop();
   }
 
   async fetchMarketData(): Promise<void> {
-    if (this.pollInFlight) return;
-    this.pollInFlight = true;
+    if (this.#pollInFlight) return;
+    this.#pollInFlight = true;
     try {
-      const { tabs, rows } = await this.tickers();
-      this.pollInFlight = false;
+      const { tabs, rows } = await this.#tickers();
+      this.#pollInFlight = false;
       this.tradeAreaTabs = tabs;
       this.setMarketList(rows);
     } catch {
-      this.pollInFlight = false;
+      this.#pollInFlight = false;
     }
   }
 
@@ -198,9 +198,9 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   }
 
   override dispose(): void {
-    this.poll.stop();
-    this.loadRetry.stop();
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.#poll.stop();
+    this.#loadRetry.stop();
+    if (this.#refreshTimer !== undefined) clearTimeout(this.#refreshTimer);
     super.dispose();
   }
 }

@@ -1,6 +1,6 @@
 /** The countdown of a polling tick: emits at once, then every second; the action runs when it drops below 0. */
 export class CountdownTick {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  #timer: ReturnType<typeof setInterval> | undefined;
   constructor(
     private readonly action: () => unknown,
     public countdown = 5,
@@ -8,21 +8,21 @@ export class CountdownTick {
   ) {}
 
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.#timer !== undefined;
   }
 
   start(): void {
     this.stop();
-    this.emit();
-    this.timer = setInterval(() => this.emit(), 1000);
+    this.#emit();
+    this.#timer = setInterval(() => this.#emit(), 1000);
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
   }
 
-  private emit(): void {
+  #emit(): void {
     this.countdown--;
     if (this.countdown < 0) {
       this.countdown = this.reset;

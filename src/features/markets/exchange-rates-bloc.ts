@@ -18,13 +18,13 @@ export const OtcCoinRatesEntity = {
 export class ExchangeRatesBloc extends ChangeNotifier {
   rates: OtcCoinRatesEntity | undefined;
   isRequesting = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  #timer: ReturnType<typeof setInterval> | undefined;
 
   /** Called by the app right after it creates the rates: asks once the tab screen is up, then every 240 s. */
   start(): this {
-    if (this.timer !== undefined) return this;
+    if (this.#timer !== undefined) return this;
     afterTabScreen(() => void this.requestCoinRate());
-    this.timer = setInterval(() => void this.requestCoinRate(), 240_000);
+    this.#timer = setInterval(() => void this.requestCoinRate(), 240_000);
     return this;
   }
 
@@ -54,7 +54,7 @@ export class ExchangeRatesBloc extends ChangeNotifier {
   }
 
   override dispose(): void {
-    clearInterval(this.timer);
+    clearInterval(this.#timer);
     super.dispose();
   }
 }

@@ -19,6 +19,14 @@ export interface SortArgs {
   tradeAreas?: string[];
 }
 
+/** The tab last shown, kept so that a quote patches its rows in place. */
+interface ShownTab<T> {
+  area: string;
+  tables: ReferenceTables;
+  rows: T[];
+  at: Map<string | undefined, number>;
+}
+
 /**
  * Base of the market-list state objects: the newest row of every market
  * symbol, merged from HTTP lists and socket increments alike (rows are never
@@ -31,14 +39,14 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   isRequesting = false;
   readonly marketMap = new Map<string | undefined, T>();
   tradeAreaTabs: string[] | undefined;
-  private firstUpdate: Subscription | undefined;
+  #firstUpdate: Subscription | undefined;
 
   constructor(protected readonly deps: MarketListDeps) {
     super();
   }
 
   protected get started(): boolean {
-    return this.firstUpdate !== undefined;
+    return this.#firstUpdate !== undefined;
   }
 
   protected get loggedIn(): boolean {
@@ -55,13 +63,13 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     const fill = () =>
       afterTabScreen(() => {
         void this.requestMarkets();
-        void this.readTabIndex();
+        void this.#readTabIndex();
       });
     if (tablesLoaded) {
-      this.firstUpdate = new Subscription();
+      this.#firstUpdate = new Subscription();
       fill();
-    } else this.firstUpdate = eventBus.onValue(StaticTableDataFetchStatus.update).pipe(first()).subscribe(fill);
-    void this.readTabIndex();
+    } else this.#firstUpdate = eventBus.onValue(StaticTableDataFetchStatus.update).pipe(first()).subscribe(fill);
+    void this.#readTabIndex();
     return this;
   }
 
@@ -87,10 +95,10 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
 
   // Socket rows arrive raw; HTTP answers are built by the list before merging.
   setMarketList(rows: readonly (T | ListRow)[]): void {
-    this.mergeRows(rows);
+    this.#mergeRows(rows);
   }
   updateMarketList(rows: readonly (T | ListRow)[]): void {
-    this.mergeRows(rows);
+    this.#mergeRows(rows);
   }
 
   /**
@@ -100,7 +108,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
    */
   protected readonly rawSymbolId?: (raw: ListRow) => string | undefined;
 
-  private mergeRows(rows: readonly (T | ListRow)[]): void {
+  #mergeRows(rows: readonly (T | ListRow)[]): void {
     for (const r of rows) {
       let row: T;
       if (r instanceof MarketBaseEntity) row = r as T;
@@ -122,10 +130,10 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     const old = map.get(key);
     if (old) row.follow(old);
     map.set(key, row);
-    if (map !== this.marketMap || !this.shownTab) return;
+    if (map !== this.marketMap || !this.#shownTab) return;
     // a tab nobody reads for a while is sorted anew rather than patched by a long log
-    if (old && this.replaced.length < map.size) this.replaced.push([old, row]);
-    else this.shownTab = undefined;
+    if (old && this.#replaced.length < map.size) this.#replaced.push([old, row]);
+    else this.#shownTab = undefined;
   }
 
   /**
@@ -134,29 +142,28 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
    * rows in their places instead of filtering and sorting every row again;
    * a new symbol or a change of the tables sorts anew.
    */
-  private shownTab:
-    { area: string; tables: ReferenceTables; rows: T[]; at: Map<string | undefined, number> } | undefined;
-  private replaced: [old: T, row: T][] = [];
+  #shownTab: ShownTab<T> | undefined;
+  #replaced: [old: T, row: T][] = [];
 
   /** False for a list whose rows are not its own merged ones. */
   protected readonly keepsShownTab: boolean = true;
 
-  private listingOrderTab(area: string): T[] {
+  #listingOrderTab(area: string): T[] {
     const tables = this.deps.tables();
-    const tab = this.shownTab;
-    if (tab && tab.area === area && tab.tables === tables && this.patchShownTab(tab)) return tab.rows;
+    const tab = this.#shownTab;
+    if (tab && tab.area === area && tab.tables === tables && this.#patchShownTab(tab)) return tab.rows;
     const rows = sortRows(this.getMarketSymbolsByTradeArea(area), this.selectedSort, SortButtonStatus.none);
-    this.shownTab = { area, tables, rows, at: new Map(rows.map((r, i) => [r.marketSymbolId, i])) };
-    this.replaced = [];
+    this.#shownTab = { area, tables, rows, at: new Map(rows.map((r, i) => [r.marketSymbolId, i])) };
+    this.#replaced = [];
     return rows;
   }
 
   /** Puts the replaced rows in their places; false when one moved tab or order. */
-  private patchShownTab(tab: NonNullable<typeof this.shownTab>): boolean {
-    if (this.replaced.length === 0) return true;
+  #patchShownTab(tab: ShownTab<T>): boolean {
+    if (this.#replaced.length === 0) return true;
     // a new array only when a row of the tab changed: the same array tells a view nothing changed
     let rows: T[] | undefined;
-    for (const [old, row] of this.replaced) {
+    for (const [old, row] of this.#replaced) {
       const area = row.theTradeArea;
       if (old.theTradeArea !== area || old.orderBy !== row.orderBy) return false;
       const i = tab.at.get(row.marketSymbolId);
@@ -169,7 +176,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
       rows[i] = row;
     }
     if (rows) tab.rows = rows;
-    this.replaced = [];
+    this.#replaced = [];
     return true;
   }
 
@@ -204,7 +211,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
       rows = this.getHoldMarkets();
     } else {
       if (status === SortButtonStatus.none && args.tradeArea !== undefined && this.keepsShownTab)
-        return this.listingOrderTab(args.tradeArea);
+        return this.#listingOrderTab(args.tradeArea);
       rows = this.getMarketSymbolsByTradeArea(args.tradeArea);
     }
     return sortRows(rows, sort, status);
@@ -237,7 +244,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     return this.deps.session()?.loginInfo ? 1 : 2;
   }
 
-  private async readTabIndex(): Promise<void> {
+  async #readTabIndex(): Promise<void> {
     this.tabIndex = await this.getLocalStorageTabIndex();
   }
 
@@ -286,7 +293,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   }
 
   override dispose(): void {
-    this.firstUpdate?.unsubscribe();
+    this.#firstUpdate?.unsubscribe();
     super.dispose();
   }
 }

@@ -73,21 +73,21 @@ export abstract class MarketBaseEntity {
   }
 
   // a row does not change once merged, so its direction is worked out once
-  private direction: PriceChangeDirection | undefined;
+  #direction: PriceChangeDirection | undefined;
 
   get priceChangeDirection(): PriceChangeDirection {
-    return (this.direction ??= this.computeDirection());
+    return (this.#direction ??= this.#computeDirection());
   }
 
   /** Set by the merge, before anyone reads the direction. */
   follow(old: MarketBaseEntity): void {
     this.prevPrice = old.price ?? '0';
     this.prevDirection = old.priceChangeDirection;
-    this.direction = undefined;
-    if (this.currencyUnreadable()) this.carriedCurrency = old.currencyMap;
+    this.#direction = undefined;
+    if (this.#currencyUnreadable()) this.#carriedCurrency = old.currencyMap;
   }
 
-  private carriedCurrency: JsonObject | undefined;
+  #carriedCurrency: JsonObject | undefined;
 
   /**
    * "currency" when the row carries it as a map. A row whose "currency" is
@@ -95,18 +95,18 @@ export abstract class MarketBaseEntity {
    * the symbol's last row had, so its fiat value does not fall to zero.
    */
   get currencyMap(): JsonObject | undefined {
-    if (!(this.source instanceof CompactRow)) return objectMember(this.source, 'currency') ?? this.carriedCurrency;
-    return this.carriedCurrency;
+    if (!(this.source instanceof CompactRow)) return objectMember(this.source, 'currency') ?? this.#carriedCurrency;
+    return this.#carriedCurrency;
   }
 
-  private currencyUnreadable(): boolean {
+  #currencyUnreadable(): boolean {
     const s = this.source;
     if (s instanceof CompactRow) return s.columns.place('currency') !== undefined;
     const c = s['currency'];
     return c !== undefined && c !== null && objectMember(s, 'currency') === undefined;
   }
 
-  private computeDirection(): PriceChangeDirection {
+  #computeDirection(): PriceChangeDirection {
     const c = compareDecimalTexts(this.price, this.prevPrice);
     if (c > 0) return PriceChangeDirection.up;
     if (c < 0) return PriceChangeDirection.down;

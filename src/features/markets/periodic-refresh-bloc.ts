@@ -68,40 +68,40 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   assetsNewInfos: JsonValue[] | undefined;
   isRequesting = false;
   /** The stop of its tick on the app's clock, which it keeps in the background too. */
-  private tick: (() => void) | undefined;
-  private readonly subscriptions: Subscription[] = [];
+  #tick: (() => void) | undefined;
+  readonly #subscriptions: Subscription[] = [];
   readonly refreshConfigs: Map<PeriodicRefreshConfigType, PeriodicRefreshConfig>;
   // modules whose owners live in other parts of the app (card prompts, loan symbols, user settings)
-  private readonly handlers = new Map<PeriodicRefreshConfigType, (value: JsonValue) => void>();
+  readonly #handlers = new Map<PeriodicRefreshConfigType, (value: JsonValue) => void>();
 
   constructor(private readonly deps: PeriodicRefreshDeps) {
     super();
-    this.refreshConfigs = this.buildConfigs();
+    this.refreshConfigs = this.#buildConfigs();
   }
 
   /** Called by the app right after it creates the refresh: the tick runs from the login on. */
   start(): this {
-    if (this.subscriptions.length > 0 || this.isDisposed) return this;
-    this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.startRefreshTimer()));
-    this.subscriptions.push(
+    if (this.#subscriptions.length > 0 || this.#isDisposed) return this;
+    this.#subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.startRefreshTimer()));
+    this.#subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.clear()),
     );
     return this;
   }
 
-  private isDisposed = false;
+  #isDisposed = false;
 
   /** Hands a module's data to its owner; returns the undo, which leaves a later owner in place. */
   handle(type: PeriodicRefreshConfigType, onData: (value: JsonValue) => void): () => void {
-    this.handlers.set(type, onData);
+    this.#handlers.set(type, onData);
     return () => {
-      if (this.handlers.get(type) === onData) this.handlers.delete(type);
+      if (this.#handlers.get(type) === onData) this.#handlers.delete(type);
     };
   }
 
-  private buildConfigs(): Map<PeriodicRefreshConfigType, PeriodicRefreshConfig> {
+  #buildConfigs(): Map<PeriodicRefreshConfigType, PeriodicRefreshConfig> {
     const T = PeriodicRefreshConfigType;
-    const delegated = (t: PeriodicRefreshConfigType) => (v: JsonValue) => this.handlers.get(t)?.(v);
+    const delegated = (t: PeriodicRefreshConfigType) => (v: JsonValue) => this.#handlers.get(t)?.(v);
     return new Map<PeriodicRefreshConfigType, PeriodicRefreshConfig>([
       [
         T.debitCard3ds,
@@ -110,7 +110,7 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
           interval: 3,
           moduleName: 'debitCard3ds',
           // the cards show the prompt; a handler set here (tests) goes first
-          onData: (v) => (this.handlers.get(T.debitCard3ds) ?? handlerOf('showCard3dsPrompt'))?.(v),
+          onData: (v) => (this.#handlers.get(T.debitCard3ds) ?? handlerOf('showCard3dsPrompt'))?.(v),
         },
       ],
       [
@@ -120,7 +120,7 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
           interval: 5,
           moduleName: 'debitBindSubCard',
           // the card records announce the binding; a handler set here (tests) goes first
-          onData: (v) => (this.handlers.get(T.supplementaryBind) ?? handlerOf('showSupplementaryBind'))?.(v),
+          onData: (v) => (this.#handlers.get(T.supplementaryBind) ?? handlerOf('showSupplementaryBind'))?.(v),
         },
       ],
       [
@@ -206,9 +206,9 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
    * may be due at: logged out every 30 s rather than every second. A login restarts the count.
    */
   startRefreshTimer(): void {
-    this.tick?.();
+    this.#tick?.();
     let count = 0;
-    this.tick = appClock().subscribe(() => void this.fetchData(count), {
+    this.#tick = appClock().subscribe(() => void this.fetchData(count), {
       background: true,
       first: 1,
       every: () => {
@@ -266,9 +266,9 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.tick?.();
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.isDisposed = true;
+    this.#tick?.();
+    for (const s of this.#subscriptions) s.unsubscribe();
+    this.#isDisposed = true;
     super.dispose();
   }
 }

@@ -33,18 +33,18 @@ export const tickerSymbolId = (raw: ListRow): string | undefined => rowText(raw,
 /** The members every ticker row sends alike: its symbol id, last price and change. */
 export abstract class TickerEntity extends MarketBaseEntity {
   // read several times per merge; a row never changes
-  private id: string | undefined | null = null;
+  #id: string | undefined | null = null;
   get symbolId(): string | undefined {
-    if (this.id === null) this.id = tickerSymbolId(this.source);
-    return this.id;
+    if (this.#id === null) this.#id = tickerSymbolId(this.source);
+    return this.#id;
   }
   get marketSymbolId() {
     return this.symbolId;
   }
-  private last: string | undefined | null = null;
+  #last: string | undefined | null = null;
   get price() {
-    if (this.last === null) this.last = this.t('last');
-    return this.last;
+    if (this.#last === null) this.#last = this.t('last');
+    return this.#last;
   }
   get priceChangePercent() {
     return this.t('price_change_percent');

@@ -24,9 +24,9 @@ export class StaleSummaryError extends Error {
 export class ReferralSummary extends ChangeNotifier {
   current: SpreadCenterCommonInfoEntity | undefined;
   /** Counts sessions: an answer asked for in an earlier one is dropped. */
-  private session = 0;
-  private readonly loads = new RequestGeneration();
-  private subscriptions: Subscription[] = [];
+  #session = 0;
+  readonly #loads = new RequestGeneration();
+  #subscriptions: Subscription[] = [];
 
   constructor(private readonly deps: ReferralSummaryDeps) {
     super();
@@ -34,19 +34,19 @@ export class ReferralSummary extends ChangeNotifier {
 
   /** Follows the session's events; the feature calls it once at start. */
   start(): () => void {
-    if (this.subscriptions.length === 0) {
-      this.subscriptions = [
+    if (this.#subscriptions.length === 0) {
+      this.#subscriptions = [
         eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchCommonInfo().catch(() => {})),
         eventBus.onAny(UserLogoutEvent, UserTokenLostEvent, UserChangeLoginEvent).subscribe(() => this.clear()),
       ];
     }
     return () => {
-      for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+      for (const s of this.#subscriptions.splice(0)) s.unsubscribe();
     };
   }
 
   clear(): void {
-    this.session++;
+    this.#session++;
     if (this.current === undefined) return;
     this.current = undefined;
     this.notifyListeners();
@@ -58,10 +58,10 @@ export class ReferralSummary extends ChangeNotifier {
    * is not held: its caller gets the newer record.
    */
   async fetchCommonInfo(): Promise<SpreadCenterCommonInfoEntity> {
-    const session = this.session;
-    const ticket = this.loads.next();
+    const session = this.#session;
+    const ticket = this.#loads.next();
     const info = await this.deps.fetch();
-    if (session !== this.session) throw new StaleSummaryError();
+    if (session !== this.#session) throw new StaleSummaryError();
     if (!ticket.current) return this.current ?? info;
     this.current = info;
     this.notifyListeners();

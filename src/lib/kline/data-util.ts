@@ -291,30 +291,30 @@ function eachBit(groups: number, step: (bit: number) => void): void {
 
 /** Which indicator groups the attached charts draw. */
 class DrawnIndicators {
-  private charts = 0;
+  #charts = 0;
   /** How many charts draw each group, by bit. */
-  private readonly byBit = new Map<number, number>();
+  readonly #byBit = new Map<number, number>();
 
   /** The groups some attached chart draws; every group while no chart is attached. */
   get groups(): number {
-    if (this.charts === 0) return ALL_INDICATORS;
+    if (this.#charts === 0) return ALL_INDICATORS;
     let bits = 0;
-    for (const bit of this.byBit.keys()) bits |= bit;
+    for (const bit of this.#byBit.keys()) bits |= bit;
     return bits;
   }
 
   hold(groups: number): () => void {
-    this.charts++;
-    eachBit(groups, (bit) => this.byBit.set(bit, (this.byBit.get(bit) ?? 0) + 1));
+    this.#charts++;
+    eachBit(groups, (bit) => this.#byBit.set(bit, (this.#byBit.get(bit) ?? 0) + 1));
     let held = true;
     return () => {
       if (!held) return;
       held = false;
-      this.charts--;
+      this.#charts--;
       eachBit(groups, (bit) => {
-        const n = (this.byBit.get(bit) ?? 0) - 1;
-        if (n > 0) this.byBit.set(bit, n);
-        else this.byBit.delete(bit);
+        const n = (this.#byBit.get(bit) ?? 0) - 1;
+        if (n > 0) this.#byBit.set(bit, n);
+        else this.#byBit.delete(bit);
       });
     };
   }

@@ -85,7 +85,7 @@ export type Coordinate = 0 | 1;
 export class IndicatorSettings {
   confMap: ConfMap | undefined;
   coordinate: Coordinate = 0;
-  private readonly listeners = new Set<() => void>();
+  readonly #listeners = new Set<() => void>();
 
   constructor(private store?: KlineSettingsStore) {}
 
@@ -96,8 +96,8 @@ export class IndicatorSettings {
 
   /** Called after a stored value replaced a default (the chart repaints). */
   onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   get isLogarithmic(): boolean {
@@ -114,7 +114,7 @@ export class IndicatorSettings {
       const text = await store.getString(confKey('coordinate'));
       if (text) {
         this.coordinate = intOf(text.trim()) === 1 ? 1 : 0;
-        this.changed();
+        this.#changed();
       }
     })();
     return Promise.all([...reads, coordinate]).then(() => undefined);
@@ -125,7 +125,7 @@ export class IndicatorSettings {
     const list = parseEntries(await this.store.getString(confKey(key)));
     if (!list || !this.confMap) return;
     this.confMap.set(key, list);
-    this.changed();
+    this.#changed();
   }
 
   async saveConf(): Promise<void> {
@@ -142,7 +142,7 @@ export class IndicatorSettings {
     return this.confMap!;
   }
 
-  private changed(): void {
-    for (const l of this.listeners) l();
+  #changed(): void {
+    for (const l of this.#listeners) l();
   }
 }

@@ -70,74 +70,74 @@ export function parseRouteHash(hash: string): string[] {
  * entry's hash mirrors the named pages of the root stack.
  */
 export class BrowserHistoryBinding {
-  private readonly nav: NavigatorState;
-  private readonly win: BrowserWindowLike;
-  private readonly resolveRoute: BrowserHistoryBindingOptions['resolveRoute'];
-  private readonly beforeBack: BrowserHistoryBindingOptions['beforeBack'];
-  private unsubscribe: (() => void) | null = null;
+  readonly #nav: NavigatorState;
+  readonly #win: BrowserWindowLike;
+  readonly #resolveRoute: BrowserHistoryBindingOptions['resolveRoute'];
+  readonly #beforeBack: BrowserHistoryBindingOptions['beforeBack'];
+  #unsubscribe: (() => void) | null = null;
 
   constructor(options: BrowserHistoryBindingOptions) {
-    this.nav = options.navigator;
-    this.win = options.window;
-    this.resolveRoute = options.resolveRoute;
-    this.beforeBack = options.beforeBack;
+    this.#nav = options.navigator;
+    this.#win = options.window;
+    this.#resolveRoute = options.resolveRoute;
+    this.#beforeBack = options.beforeBack;
   }
 
   /** Restores named pages from the hash, arms the guard and starts listening. */
   start(): void {
-    if (this.unsubscribe) return;
-    this.restore(parseRouteHash(this.win.location.hash));
-    const hash = this.currentHash();
-    if (tagOf(this.win.history.state) === 'top') {
+    if (this.#unsubscribe) return;
+    this.#restore(parseRouteHash(this.#win.location.hash));
+    const hash = this.#currentHash();
+    if (tagOf(this.#win.history.state) === 'top') {
       // a reload on our own guard: the base is still below it
-      this.win.history.replaceState(tagged('top'), '', hash);
+      this.#win.history.replaceState(tagged('top'), '', hash);
     } else {
-      this.win.history.replaceState(tagged('base'), '', hash);
-      this.win.history.pushState(tagged('top'), '', hash);
+      this.#win.history.replaceState(tagged('base'), '', hash);
+      this.#win.history.pushState(tagged('top'), '', hash);
     }
-    const stopNav = this.nav.addListener(this.syncHash);
-    this.win.addEventListener('popstate', this.onPopState);
-    this.unsubscribe = () => {
+    const stopNav = this.#nav.addListener(this.#syncHash);
+    this.#win.addEventListener('popstate', this.#onPopState);
+    this.#unsubscribe = () => {
       stopNav();
-      this.win.removeEventListener('popstate', this.onPopState);
+      this.#win.removeEventListener('popstate', this.#onPopState);
     };
   }
 
   /** The back action itself, for a hardware back key that is not the browser's. */
   back(): boolean {
-    return handleSystemBack(this.nav, this.beforeBack);
+    return handleSystemBack(this.#nav, this.#beforeBack);
   }
 
   dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    this.#unsubscribe?.();
+    this.#unsubscribe = null;
   }
 
-  private currentHash(): string {
+  #currentHash(): string {
     const names: string[] = [];
-    for (const r of this.nav.routes) if (r.name) names.push(r.name);
+    for (const r of this.#nav.routes) if (r.name) names.push(r.name);
     return formatRouteHash(names);
   }
 
-  private readonly syncHash = (): void => {
-    const hash = this.currentHash();
-    if (this.win.location.hash !== hash) this.win.history.replaceState(this.win.history.state, '', hash);
+  readonly #syncHash = (): void => {
+    const hash = this.#currentHash();
+    if (this.#win.location.hash !== hash) this.#win.history.replaceState(this.#win.history.state, '', hash);
   };
 
-  private readonly onPopState = (event: PopStateEventLike): void => {
+  readonly #onPopState = (event: PopStateEventLike): void => {
     const tag = tagOf(event.state);
     if (tag === 'top') {
-      this.syncHash();
+      this.#syncHash();
       return;
     }
     if (tag === 'base') {
       this.back();
     } else {
       // an entry we did not write: a link or a hash typed by hand
-      this.restore(parseRouteHash(this.win.location.hash));
-      this.win.history.replaceState(tagged('base'), '', this.currentHash());
+      this.#restore(parseRouteHash(this.#win.location.hash));
+      this.#win.history.replaceState(tagged('base'), '', this.#currentHash());
     }
-    this.win.history.pushState(tagged('top'), '', this.currentHash());
+    this.#win.history.pushState(tagged('top'), '', this.#currentHash());
   };
 
   /**
@@ -145,17 +145,17 @@ export class BrowserHistoryBinding {
    * rest above them pop, and the remaining names are pushed as far as the
    * resolver knows them.
    */
-  private restore(names: readonly string[]): void {
-    if (!this.resolveRoute || names.length === 0) return;
-    const routes = this.nav.routes;
+  #restore(names: readonly string[]): void {
+    if (!this.#resolveRoute || names.length === 0) return;
+    const routes = this.#nav.routes;
     let same = 0;
     while (same < names.length && same < routes.length && routes[same].name === names[same]) same++;
     const keep = routes[Math.max(same, 1) - 1];
-    this.nav.popUntil((r) => r === keep);
+    this.#nav.popUntil((r) => r === keep);
     for (const name of names.slice(same)) {
-      const route = this.resolveRoute(name);
+      const route = this.#resolveRoute(name);
       if (!route) break;
-      void this.nav.push(route);
+      void this.#nav.push(route);
     }
   }
 }

@@ -8,10 +8,10 @@ import { activateRoute, addNestedNavigator, completeRoute, type Route, type Rout
  */
 export class NavigatorState extends ChangeNotifier {
   // Replaced, never mutated, so React snapshots see a new array per change.
-  private stack: readonly Route<unknown>[] = [];
-  private host: Route<unknown> | null = null;
-  private detachHost: (() => void) | null = null;
-  private disposed = false;
+  #stack: readonly Route<unknown>[] = [];
+  #host: Route<unknown> | null = null;
+  #detachHost: (() => void) | null = null;
+  #disposed = false;
 
   constructor(initial: RouteInput<unknown> | readonly RouteInput<unknown>[]) {
     super();
@@ -19,24 +19,24 @@ export class NavigatorState extends ChangeNotifier {
     if (list.length === 0) throw new Error('a navigator needs a first page');
     const routes = list.map((input) => toRoute(input));
     for (const r of routes) activateRoute(r, this, false);
-    this.stack = routes;
+    this.#stack = routes;
   }
 
   get routes(): readonly Route<unknown>[] {
-    return this.stack;
+    return this.#stack;
   }
 
   get top(): Route<unknown> {
-    return this.stack[this.stack.length - 1];
+    return this.#stack[this.#stack.length - 1];
   }
 
   /** The page this navigator is placed in, when it is nested (an applet). */
   get hostRoute(): Route<unknown> | null {
-    return this.host;
+    return this.#host;
   }
 
   get parent(): NavigatorState | null {
-    return this.host?.navigator ?? null;
+    return this.#host?.navigator ?? null;
   }
 
   get root(): NavigatorState {
@@ -47,14 +47,14 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   canPop(): boolean {
-    return !this.disposed && this.stack.length > 1;
+    return !this.#disposed && this.#stack.length > 1;
   }
 
   push<R>(input: RouteInput<R>): Promise<R | undefined> {
     const route = toRoute(input);
-    if (this.disposed) return closedAtOnce(route);
+    if (this.#disposed) return closedAtOnce(route);
     activateRoute(route as Route<unknown>, this, true);
-    this.stack = [...this.stack, route as Route<unknown>];
+    this.#stack = [...this.#stack, route as Route<unknown>];
     this.notifyListeners();
     return route.result;
   }
@@ -63,7 +63,7 @@ export class NavigatorState extends ChangeNotifier {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const top = this.top;
-    this.stack = this.stack.slice(0, -1);
+    this.#stack = this.#stack.slice(0, -1);
     completeRoute(top, result);
     this.notifyListeners();
     return true;
@@ -76,12 +76,12 @@ export class NavigatorState extends ChangeNotifier {
    */
   replace<R>(input: RouteInput<R>, old: Route<unknown> = this.top): Promise<R | undefined> {
     const route = toRoute(input);
-    const i = this.stack.indexOf(old);
-    if (this.disposed || i < 0) return closedAtOnce(route);
+    const i = this.#stack.indexOf(old);
+    if (this.#disposed || i < 0) return closedAtOnce(route);
     activateRoute(route as Route<unknown>, this, false);
-    const next = [...this.stack];
+    const next = [...this.#stack];
     next[i] = route as Route<unknown>;
-    this.stack = next;
+    this.#stack = next;
     completeRoute(old, undefined);
     this.notifyListeners();
     return route.result;
@@ -90,10 +90,10 @@ export class NavigatorState extends ChangeNotifier {
   /** Pushes `input` over the top page and drops that page, which resolves with `result`. */
   pushReplacement<R>(input: RouteInput<R>, result?: unknown): Promise<R | undefined> {
     const route = toRoute(input);
-    if (this.disposed) return closedAtOnce(route);
+    if (this.#disposed) return closedAtOnce(route);
     activateRoute(route as Route<unknown>, this, true);
     const old = this.top;
-    this.stack = [...this.stack.slice(0, -1), route as Route<unknown>];
+    this.#stack = [...this.#stack.slice(0, -1), route as Route<unknown>];
     completeRoute(old, result);
     this.notifyListeners();
     return route.result;
@@ -104,13 +104,13 @@ export class NavigatorState extends ChangeNotifier {
    * left. Pinned pages are passed over and stay, in their order, on top.
    */
   popUntil(predicate: (route: Route<unknown>) => boolean): void {
-    if (this.disposed) return;
-    let end = this.stack.length;
-    while (end > 1 && !predicate(this.stack[end - 1])) end--;
-    const above = this.stack.slice(end);
+    if (this.#disposed) return;
+    let end = this.#stack.length;
+    while (end > 1 && !predicate(this.#stack[end - 1])) end--;
+    const above = this.#stack.slice(end);
     const removed = above.filter((r) => !r.pinned);
     if (removed.length === 0) return;
-    this.stack = [...this.stack.slice(0, end), ...above.filter((r) => r.pinned)];
+    this.#stack = [...this.#stack.slice(0, end), ...above.filter((r) => r.pinned)];
     for (let i = removed.length - 1; i >= 0; i--) completeRoute(removed[i], undefined);
     this.notifyListeners();
   }
@@ -124,9 +124,9 @@ export class NavigatorState extends ChangeNotifier {
    * stay. The stack never becomes empty, so the only page left can't go.
    */
   removeRoute(route: Route<unknown>, result?: unknown): boolean {
-    const i = this.stack.indexOf(route);
-    if (this.disposed || i < 0 || this.stack.length === 1) return false;
-    this.stack = this.stack.filter((x) => x !== route);
+    const i = this.#stack.indexOf(route);
+    if (this.#disposed || i < 0 || this.#stack.length === 1) return false;
+    this.#stack = this.#stack.filter((x) => x !== route);
     completeRoute(route, result);
     this.notifyListeners();
     return true;
@@ -138,26 +138,26 @@ export class NavigatorState extends ChangeNotifier {
    * on mount and unmount.
    */
   attachTo(host: Route<unknown>): () => void {
-    this.detachHost?.();
-    this.host = host;
+    this.#detachHost?.();
+    this.#host = host;
     const undo = addNestedNavigator(host, this);
     const detach = () => {
       undo();
-      if (this.detachHost === detach) {
-        this.host = null;
-        this.detachHost = null;
+      if (this.#detachHost === detach) {
+        this.#host = null;
+        this.#detachHost = null;
       }
     };
-    this.detachHost = detach;
+    this.#detachHost = detach;
     return detach;
   }
 
   /** Resolves every page still on the stack with undefined. */
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.detachHost?.();
-    for (let i = this.stack.length - 1; i >= 0; i--) completeRoute(this.stack[i], undefined);
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#detachHost?.();
+    for (let i = this.#stack.length - 1; i >= 0; i--) completeRoute(this.#stack[i], undefined);
     super.dispose();
   }
 }

@@ -92,7 +92,7 @@ class Entry implements OverlayEntry {
   readonly barrierDismissible: boolean;
   readonly dismissOnBack: boolean;
   readonly result: Promise<unknown>;
-  private settle!: (value: unknown) => void;
+  #settle!: (value: unknown) => void;
 
   constructor(
     readonly id: string,
@@ -103,7 +103,7 @@ class Entry implements OverlayEntry {
     const modalByDefault = options.kind !== 'loading';
     this.barrierDismissible = options.barrierDismissible ?? modalByDefault;
     this.dismissOnBack = options.dismissOnBack ?? modalByDefault;
-    this.result = new Promise((resolve) => (this.settle = resolve));
+    this.result = new Promise((resolve) => (this.#settle = resolve));
   }
 
   get kind(): OverlayKind {
@@ -113,7 +113,7 @@ class Entry implements OverlayEntry {
   readonly close = (result?: unknown): void => this.onClose(this, result);
 
   finish(result: unknown): void {
-    this.settle(result);
+    this.#settle(result);
   }
 }
 
@@ -124,33 +124,33 @@ let nextId = 0;
  * Each `show` returns a handle that closes that overlay and nothing else.
  */
 export class OverlayHost extends ChangeNotifier {
-  private list: readonly Entry[] = [];
-  private readonly transitions: boolean;
-  private disposed = false;
+  #list: readonly Entry[] = [];
+  readonly #transitions: boolean;
+  #disposed = false;
 
   constructor(options: OverlayHostOptions = {}) {
     super();
-    this.transitions = options.transitions ?? true;
+    this.#transitions = options.transitions ?? true;
   }
 
   /** Bottom first; closing entries stay until their exit has played. */
   get entries(): readonly OverlayEntry[] {
-    return this.list;
+    return this.#list;
   }
 
   /** Whether an overlay that blocks the pages is open. */
   get hasModal(): boolean {
-    return this.list.some((e) => !e.closing && e.kind !== 'toast');
+    return this.#list.some((e) => !e.closing && e.kind !== 'toast');
   }
 
   show<R = unknown>(options: OverlayOptions<R>): OverlayHandle<R> {
     const entry = new Entry(
       `overlay-${++nextId}`,
       options as unknown as OverlayOptions<never>,
-      this.transitions ? TRANSITION_MS[options.kind] : 0,
-      (e, result) => this.closeEntry(e, result),
+      this.#transitions ? TRANSITION_MS[options.kind] : 0,
+      (e, result) => this.#closeEntry(e, result),
     );
-    if (this.disposed) {
+    if (this.#disposed) {
       entry.finish(undefined);
       entry.closing = true;
       return handleOf<R>(entry);
@@ -159,14 +159,14 @@ export class OverlayHost extends ChangeNotifier {
       // one toast at a time: the new one replaces whatever toast is showing; a loading barrier
       // on its way out goes at once, so the outcome is never drawn over its ring
       const replaced = (e: Entry) => e.kind === 'toast' || (e.kind === 'loading' && e.closing);
-      for (const old of this.list) if (replaced(old)) this.drop(old);
-      this.list = this.list.filter((e) => !replaced(e));
+      for (const old of this.#list) if (replaced(old)) this.#drop(old);
+      this.#list = this.#list.filter((e) => !replaced(e));
       const duration = options.duration ?? DEFAULT_TOAST_DURATION_MS;
       // the fade-out is part of the time on screen
       const untilFade = Math.max(0, duration - entry.transitionMs);
-      if (untilFade <= MAX_TIMER_MS) entry.timer = setTimeout(() => this.closeEntry(entry, undefined), untilFade);
+      if (untilFade <= MAX_TIMER_MS) entry.timer = setTimeout(() => this.#closeEntry(entry, undefined), untilFade);
     }
-    this.list = [...this.list, entry];
+    this.#list = [...this.#list, entry];
     this.notifyListeners();
     return handleOf<R>(entry);
   }
@@ -178,8 +178,8 @@ export class OverlayHost extends ChangeNotifier {
 
   /** The view's barrier tap. */
   tapBarrier(id: string): void {
-    const e = this.list.find((x) => x.id === id);
-    if (e && !e.closing && e.barrierDismissible) this.closeEntry(e, undefined);
+    const e = this.#list.find((x) => x.id === id);
+    if (e && !e.closing && e.barrierDismissible) this.#closeEntry(e, undefined);
   }
 
   /**
@@ -189,10 +189,10 @@ export class OverlayHost extends ChangeNotifier {
    * True when the action was taken here.
    */
   closeTopForBack(): boolean {
-    for (let i = this.list.length - 1; i >= 0; i--) {
-      const e = this.list[i];
+    for (let i = this.#list.length - 1; i >= 0; i--) {
+      const e = this.#list[i];
       if (e.closing || e.kind === 'toast') continue;
-      if (e.dismissOnBack) this.closeEntry(e, undefined);
+      if (e.dismissOnBack) this.#closeEntry(e, undefined);
       return true;
     }
     return false;
@@ -200,46 +200,46 @@ export class OverlayHost extends ChangeNotifier {
 
   /** Closes every toast on screen, text or card (a game card's close icon). */
   closeToasts(): void {
-    for (const e of this.list) if (!e.closing && e.kind === 'toast') this.closeEntry(e, undefined);
+    for (const e of this.#list) if (!e.closing && e.kind === 'toast') this.#closeEntry(e, undefined);
   }
 
   /** Closes every overlay with undefined (a logout, a forced restart). */
   closeAll(): void {
-    for (const e of this.list) if (!e.closing) this.closeEntry(e, undefined);
+    for (const e of this.#list) if (!e.closing) this.#closeEntry(e, undefined);
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const e of this.list) this.drop(e);
-    this.list = [];
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const e of this.#list) this.#drop(e);
+    this.#list = [];
     super.dispose();
   }
 
-  private closeEntry(entry: Entry, result: unknown): void {
-    if (entry.closing || !this.list.includes(entry)) return;
+  #closeEntry(entry: Entry, result: unknown): void {
+    if (entry.closing || !this.#list.includes(entry)) return;
     if (entry.timer) clearTimeout(entry.timer);
     entry.closing = true;
     entry.finish(result);
     // a loading barrier closed after its outcome's toast went up leaves at once, not under the toast
-    const underToast = entry.kind === 'loading' && this.list.some((e) => e.kind === 'toast' && !e.closing);
+    const underToast = entry.kind === 'loading' && this.#list.some((e) => e.kind === 'toast' && !e.closing);
     if (entry.transitionMs > 0 && !underToast) {
-      entry.timer = setTimeout(() => this.remove(entry), entry.transitionMs);
-      this.list = [...this.list]; // a new snapshot: an entry changed
+      entry.timer = setTimeout(() => this.#remove(entry), entry.transitionMs);
+      this.#list = [...this.#list]; // a new snapshot: an entry changed
     } else {
-      this.list = this.list.filter((e) => e !== entry);
+      this.#list = this.#list.filter((e) => e !== entry);
     }
     this.notifyListeners();
   }
 
-  private remove(entry: Entry): void {
-    if (!this.list.includes(entry)) return;
-    this.list = this.list.filter((e) => e !== entry);
+  #remove(entry: Entry): void {
+    if (!this.#list.includes(entry)) return;
+    this.#list = this.#list.filter((e) => e !== entry);
     this.notifyListeners();
   }
 
   /** Takes an entry off at once, without its exit. */
-  private drop(entry: Entry): void {
+  #drop(entry: Entry): void {
     if (entry.timer) clearTimeout(entry.timer);
     entry.timer = null;
     entry.closing = true;

@@ -6,47 +6,47 @@ import type { KLineEntity } from '@/lib/kline';
  * end; the sorted list is handed out as a fresh copy.
  */
 export class CandleCache {
-  private readonly list: KLineEntity[] = [];
+  readonly #list: KLineEntity[] = [];
 
   get size(): number {
-    return this.list.length;
+    return this.#list.length;
   }
 
   get first(): KLineEntity | undefined {
-    return this.list[0];
+    return this.#list[0];
   }
 
   get last(): KLineEntity | undefined {
-    return this.list[this.list.length - 1];
+    return this.#list[this.#list.length - 1];
   }
 
   has(time: number): boolean {
-    const i = this.indexAtOrBefore(time);
-    return i >= 0 && this.list[i]!.time === time;
+    const i = this.#indexAtOrBefore(time);
+    return i >= 0 && this.#list[i]!.time === time;
   }
 
   /** Puts a candle in, replacing the one of the same time (unless `keepExisting`). */
   put(candle: KLineEntity, { keepExisting = false } = {}): void {
-    const i = this.indexAtOrBefore(candle.time);
-    if (i >= 0 && this.list[i]!.time === candle.time) {
-      if (!keepExisting) this.list[i] = candle;
+    const i = this.#indexAtOrBefore(candle.time);
+    if (i >= 0 && this.#list[i]!.time === candle.time) {
+      if (!keepExisting) this.#list[i] = candle;
       return;
     }
-    this.list.splice(i + 1, 0, candle);
+    this.#list.splice(i + 1, 0, candle);
   }
 
   clear(): void {
-    this.list.length = 0;
+    this.#list.length = 0;
   }
 
   /** The candles in ascending time order, as a new list. */
   values(): KLineEntity[] {
-    return this.list.slice();
+    return this.#list.slice();
   }
 
   /** Index of the last candle whose time is at most `time`, -1 when none. */
-  private indexAtOrBefore(time: number): number {
-    const list = this.list;
+  #indexAtOrBefore(time: number): number {
+    const list = this.#list;
     const n = list.length;
     if (n === 0 || list[n - 1]!.time <= time) return n - 1;
     let lo = 0;

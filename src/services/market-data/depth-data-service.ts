@@ -86,60 +86,60 @@ export class DepthDataService {
   readonly depthSubject = new IMMSubject<CoinDepthEntityDepth>();
   lastPushTime = 0;
 
-  private readonly coin: SocketDownPoll;
-  private readonly contract: SocketDownPoll;
+  readonly #coin: SocketDownPoll;
+  readonly #contract: SocketDownPoll;
 
   private readonly sockets: MarketDataSockets;
-  private readonly markets: MarketLookup;
-  private readonly tables: SymbolTables;
-  private readonly checkMarket: (symbolId: string) => void;
-  private readonly now: () => number;
-  private readonly ticks: () => Observable<unknown>;
-  private readonly bars: (view: BookView | undefined, port?: MessagePort) => boolean;
-  private readonly coalescer: FrameCoalescer;
+  readonly #markets: MarketLookup;
+  readonly #tables: SymbolTables;
+  readonly #checkMarket: (symbolId: string) => void;
+  readonly #now: () => number;
+  readonly #ticks: () => Observable<unknown>;
+  readonly #bars: (view: BookView | undefined, port?: MessagePort) => boolean;
+  readonly #coalescer: FrameCoalescer;
   /** The pushed book waiting for the next frame. */
-  private pending: CoinDepthEntityDepth | undefined;
+  #pending: CoinDepthEntityDepth | undefined;
   /** Counts applied pushes and HTTP loads, so that an answer older than either is dropped. */
-  private pushes = 0;
-  private loads = 0;
-  private republishTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly holds = new SymbolHolds(this);
-  private readonly unhook: (() => void)[] = [];
+  #pushes = 0;
+  #loads = 0;
+  #republishTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #holds = new SymbolHolds(this);
+  readonly #unhook: (() => void)[] = [];
 
   constructor(options: DepthServiceOptions = {}) {
     this.sockets = options.sockets ?? sharedMarketSockets();
-    this.markets = options.markets ?? marketEntityById;
-    this.tables = options.tables ?? staticSymbolTables;
-    this.checkMarket = options.checkMarketBySymbol ?? checkContractMarket;
-    this.now = options.now ?? (() => Date.now());
-    this.ticks =
+    this.#markets = options.markets ?? marketEntityById;
+    this.#tables = options.tables ?? staticSymbolTables;
+    this.#checkMarket = options.checkMarketBySymbol ?? checkContractMarket;
+    this.#now = options.now ?? (() => Date.now());
+    this.#ticks =
       options.ticks ??
       (() =>
         concat(
           of(0),
           AppStream.periodic(1000, (n) => n, TimerManager.instance),
         ));
-    this.bars = options.bars ?? showBookBars;
-    this.coalescer = new FrameCoalescer(() => this.flush(), options.requestFrame);
+    this.#bars = options.bars ?? showBookBars;
+    this.#coalescer = new FrameCoalescer(() => this.#flush(), options.requestFrame);
     const { spot, contract, game } = this.sockets;
     for (const socket of [spot, contract, game]) {
-      this.unhook.push(
+      this.#unhook.push(
         socket.reSubscribeHooks.add(() => this.reSub()),
         socket.depthHooks.add((data, symbolId) => this.onData(data, symbolId)),
       );
     }
-    this.coin = new SocketDownPoll(this.ticks, () => this.pollIf((id) => this.markets(id)?.marketType === 'coin'));
-    this.contract = new SocketDownPoll(this.ticks, () => this.pollIf((id) => this.tables.isDfuture(id)));
-    this.unhook.push(this.coin.follow(spot), this.contract.follow(contract));
+    this.#coin = new SocketDownPoll(this.#ticks, () => this.#pollIf((id) => this.#markets(id)?.marketType === 'coin'));
+    this.#contract = new SocketDownPoll(this.#ticks, () => this.#pollIf((id) => this.#tables.isDfuture(id)));
+    this.#unhook.push(this.#coin.follow(spot), this.#contract.follow(contract));
   }
 
   /** True when the last push was applied at most three seconds ago. */
   get isConnect(): boolean {
-    return this.now() - this.lastPushTime <= FRESH_PUSH_MS;
+    return this.#now() - this.lastPushTime <= FRESH_PUSH_MS;
   }
 
-  private socketOf(symbolId: string): MarketSocketService {
-    return this.tables.isDfuture(symbolId) ? this.sockets.contract : this.sockets.spot;
+  #socketOf(symbolId: string): MarketSocketService {
+    return this.#tables.isDfuture(symbolId) ? this.sockets.contract : this.sockets.spot;
   }
 
   // ---- the symbol --------------------------------------------------------------------
@@ -147,16 +147,16 @@ export class DepthDataService {
   /** Shows a symbol's book. (The contract views pass a flag the book does not depend on.) */
   changeSymbol(symbolId: string, _fromContract?: boolean): void {
     if (symbolId === this.symbolId) {
-      if (this.republishTimer !== undefined) clearTimeout(this.republishTimer);
-      this.republishTimer = setTimeout(() => {
-        this.republishTimer = undefined;
+      if (this.#republishTimer !== undefined) clearTimeout(this.#republishTimer);
+      this.#republishTimer = setTimeout(() => {
+        this.#republishTimer = undefined;
         if (this.depth) this.depthSubject.add(this.depth);
       }, REPUBLISH_MS);
       return;
     }
     if (this.symbolId !== undefined) this.unsubSymbol(this.symbolId);
     this.depth = new CoinDepthEntityDepth();
-    this.pending = undefined;
+    this.#pending = undefined;
     this.depthSubject.add(this.depth);
     this.symbolId = symbolId;
     this.reSub();
@@ -164,7 +164,7 @@ export class DepthDataService {
 
   /** Cancels a symbol's topics; the book stays. */
   unsubSymbol(symbolId: string): void {
-    const socket = this.socketOf(symbolId);
+    const socket = this.#socketOf(symbolId);
     sendTopic(socket, symbolTopic('Topic.unsub', 'depth', symbolId));
     sendTopic(socket, symbolTopic('Topic.unsub', 'market', symbolId));
     if (symbolId === this.symbolId) this.symbolId = undefined;
@@ -174,8 +174,8 @@ export class DepthDataService {
   reSub(): void {
     const symbolId = this.symbolId;
     if (symbolId === undefined) return;
-    void this.httpReq();
-    const socket = this.socketOf(symbolId);
+    void this.#httpReq();
+    const socket = this.#socketOf(symbolId);
     sendTopic(socket, symbolTopic('Topic.sub', 'market', symbolId));
     sendTopic(socket, symbolTopic('Topic.sub', 'depth', symbolId));
   }
@@ -195,25 +195,25 @@ export class DepthDataService {
     const shown = this.symbolId === symbolId;
     let live = false;
     const whole = options.rowsOnly !== true;
-    if (whole) this.wholeReaders.set(symbolId, (this.wholeReaders.get(symbolId) ?? 0) + 1);
-    const hold = this.holds.hold(symbolId, () => {
+    if (whole) this.#wholeReaders.set(symbolId, (this.#wholeReaders.get(symbolId) ?? 0) + 1);
+    const hold = this.#holds.hold(symbolId, () => {
       const off = this.depthSubject.listen((book) => {
         if (live) listener(book);
       });
       live = true;
       return { unsubscribe: off };
     });
-    this.tellView();
+    this.#tellView();
     // a new symbol began with an empty book, told to every listener; the symbol shown already gives its book now
     if (shown && this.depth) listener(this.depth);
     return holdOnce(() => {
       hold.release();
       if (whole) {
-        const left = (this.wholeReaders.get(symbolId) ?? 1) - 1;
-        if (left > 0) this.wholeReaders.set(symbolId, left);
-        else this.wholeReaders.delete(symbolId);
+        const left = (this.#wholeReaders.get(symbolId) ?? 1) - 1;
+        if (left > 0) this.#wholeReaders.set(symbolId, left);
+        else this.#wholeReaders.delete(symbolId);
       }
-      this.tellView();
+      this.#tellView();
     });
   }
 
@@ -224,11 +224,11 @@ export class DepthDataService {
 
   // ---- the book a screen shows ---------------------------------------------------------
 
-  private view: BookView | undefined;
+  #view: BookView | undefined;
   /** Per symbol, the screens holding it that read more of its books than a view's rows. */
-  private readonly wholeReaders = new Map<string, number>();
+  readonly #wholeReaders = new Map<string, number>();
   /** What the view's socket was last told. */
-  private told: { view: BookView; rowsOnly: boolean } | undefined;
+  #told: { view: BookView; rowsOnly: boolean } | undefined;
 
   /**
    * A screen shows `view` of its symbol's book: the reader of the symbol's
@@ -238,16 +238,16 @@ export class DepthDataService {
    * (`watch` with `rowsOnly`), its books hold each side's best level only.
    */
   showBook(view: BookView): void {
-    if (sameView(view, this.view)) return;
-    this.view = view;
-    this.tellView();
+    if (sameView(view, this.#view)) return;
+    this.#view = view;
+    this.#tellView();
   }
 
   /** The screen no longer shows `view`; another screen's view stays. */
   hideBook(view: BookView): void {
-    if (!sameView(view, this.view)) return;
-    this.view = undefined;
-    this.tellView();
+    if (!sameView(view, this.#view)) return;
+    this.#view = undefined;
+    this.#tellView();
   }
 
   /**
@@ -258,17 +258,18 @@ export class DepthDataService {
    * reader cannot: the page paints them as before.
    */
   showBars(view: BookView | undefined, port?: MessagePort): boolean {
-    return this.bars(view, port);
+    return this.#bars(view, port);
   }
 
-  private tellView(): void {
-    const { view, told } = this;
-    const rowsOnly = view !== undefined && !this.wholeReaders.has(view.symbol);
+  #tellView(): void {
+    const view = this.#view;
+    const told = this.#told;
+    const rowsOnly = view !== undefined && !this.#wholeReaders.has(view.symbol);
     if (view && told && sameView(view, told.view) && rowsOnly === told.rowsOnly) return;
-    if (told && (!view || this.socketOf(told.view.symbol) !== this.socketOf(view.symbol)))
-      this.socketOf(told.view.symbol).showBook(undefined);
-    this.told = view && { view, rowsOnly };
-    if (view) this.socketOf(view.symbol).showBook(view, rowsOnly);
+    if (told && (!view || this.#socketOf(told.view.symbol) !== this.#socketOf(view.symbol)))
+      this.#socketOf(told.view.symbol).showBook(undefined);
+    this.#told = view && { view, rowsOnly };
+    if (view) this.#socketOf(view.symbol).showBook(view, rowsOnly);
   }
 
   // ---- pushes ------------------------------------------------------------------------
@@ -276,11 +277,11 @@ export class DepthDataService {
   /** A depth push of any market socket: its "data", or its book merged by the frame reader. */
   onData(data: JsonValue | PreparedDepth, symbolId: string | undefined): void {
     if (symbolId === undefined || symbolId !== this.symbolId) return;
-    this.lastPushTime = this.now();
+    this.lastPushTime = this.#now();
     const merged = depthPushBook(data);
     if (!merged) {
       // every push is a whole book: one without a side is reloaded
-      void this.httpReq();
+      void this.#httpReq();
       return;
     }
     if (merged.kind === 'invalid') {
@@ -288,35 +289,35 @@ export class DepthDataService {
       return;
     }
     if (merged.kind === 'crossed') {
-      void this.httpReq();
+      void this.#httpReq();
       return;
     }
-    this.pushes++;
+    this.#pushes++;
     this.depth = merged.book;
-    this.pending = merged.book;
-    this.coalescer.schedule();
+    this.#pending = merged.book;
+    this.#coalescer.schedule();
   }
 
-  private flush(): void {
-    const book = this.pending;
-    this.pending = undefined;
+  #flush(): void {
+    const book = this.#pending;
+    this.#pending = undefined;
     // an HTTP book or another symbol took its place meanwhile
     if (!book || book !== this.depth || this.symbolId === undefined) return;
-    this.checkMarket(this.symbolId);
+    this.#checkMarket(this.symbolId);
     this.depthSubject.add(book);
   }
 
   // ---- HTTP ----------------------------------------------------------------------------
 
   /** Loads the current symbol's book over HTTP; an answer for another symbol, or older than a push, is dropped. */
-  private async httpReq(): Promise<void> {
+  async #httpReq(): Promise<void> {
     const symbolId = this.symbolId;
     if (symbolId === undefined) return;
-    const load = ++this.loads;
-    const pushesBefore = this.pushes;
-    const stale = () => symbolId !== this.symbolId || load !== this.loads || pushesBefore !== this.pushes;
+    const load = ++this.#loads;
+    const pushesBefore = this.#pushes;
+    const stale = () => symbolId !== this.symbolId || load !== this.#loads || pushesBefore !== this.#pushes;
     try {
-      if (this.markets(symbolId)?.marketType === 'stock') {
+      if (this.#markets(symbolId)?.marketType === 'stock') {
         // the stock answer carries trades only
         await RequestServices.stockOrderBookAndDepth(symbolId).catch((e: unknown) => {
           // only the trades are read from it; an unreadable answer still says there is no book
@@ -325,7 +326,7 @@ export class DepthDataService {
         if (!stale()) this.depth = undefined;
         return;
       }
-      const data = await (this.tables.isDfuture(symbolId)
+      const data = await (this.#tables.isDfuture(symbolId)
         ? RequestServices.getDfDepth(symbolId)
         : RequestServices.getDepth(symbolId));
       if (stale()) return;
@@ -333,7 +334,7 @@ export class DepthDataService {
       if (answered !== undefined && answered !== symbolId) return;
       const book = data?.depth ?? new CoinDepthEntityDepth();
       this.depth = book;
-      this.pending = undefined;
+      this.#pending = undefined;
       if (book.a.length > 0 && book.b.length > 0) this.depthSubject.add(book);
     } catch (e) {
       // the book stays; the next poll or re-subscription tries again
@@ -344,36 +345,36 @@ export class DepthDataService {
   // ---- polling while a socket is down --------------------------------------------------
 
   startCoinTimer(): void {
-    this.coin.start();
+    this.#coin.start();
   }
 
   stopCoinTimer(): void {
-    this.coin.stop();
+    this.#coin.stop();
   }
 
   startContractTimer(): void {
-    this.contract.start();
+    this.#contract.start();
   }
 
   stopContractTimer(): void {
-    this.contract.stop();
+    this.#contract.stop();
   }
 
   /** Whether a socket's polling runs (spot: "coin", contract: "contract"). */
   isPolling(which: 'coin' | 'contract'): boolean {
-    return this[which].running;
+    return (which === 'coin' ? this.#coin : this.#contract).running;
   }
 
-  private pollIf(qualifies: (symbolId: string) => boolean): void {
+  #pollIf(qualifies: (symbolId: string) => boolean): void {
     const symbolId = this.symbolId;
-    if (symbolId !== undefined && qualifies(symbolId)) void this.httpReq();
+    if (symbolId !== undefined && qualifies(symbolId)) void this.#httpReq();
   }
 
   /** Unhooks from the sockets and stops every timer (the app keeps its service; tests do not). */
   dispose(): void {
-    for (const off of this.unhook.splice(0)) off();
-    this.coin.stop();
-    this.contract.stop();
-    if (this.republishTimer !== undefined) clearTimeout(this.republishTimer);
+    for (const off of this.#unhook.splice(0)) off();
+    this.#coin.stop();
+    this.#contract.stop();
+    if (this.#republishTimer !== undefined) clearTimeout(this.#republishTimer);
   }
 }

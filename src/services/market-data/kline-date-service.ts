@@ -57,40 +57,40 @@ export class KlineDateService extends KlineStreams {
    */
   readonly loadMoreBlocked = new Set<string>();
   /** Charts (cache keys) whose topic is on a socket now: only these are cancelled, each once. */
-  private readonly liveTopics = new Set<string>();
+  readonly #liveTopics = new Set<string>();
 
-  private readonly sockets: MarketDataSockets;
-  private readonly tables: SymbolTables;
-  private readonly candles: () => CandleModel;
-  private readonly appId: () => string;
-  private readonly coalescer: FrameCoalescer;
-  private readonly topics: KlineTopics;
+  readonly #sockets: MarketDataSockets;
+  readonly #tables: SymbolTables;
+  readonly #candles: () => CandleModel;
+  readonly #appId: () => string;
+  readonly #coalescer: FrameCoalescer;
+  readonly #topics: KlineTopics;
   /** The latest history load of each chart; an older answer is dropped. */
-  private readonly loads = new Map<string, number>();
+  readonly #loads = new Map<string, number>();
   /** The one history asked for ahead of its chart's subscription (the tap that opens its screen). */
-  private early: { key: string; at: number; history: Promise<KlineHistory | undefined> } | undefined;
+  #early: { key: string; at: number; history: Promise<KlineHistory | undefined> } | undefined;
   /** Charts to publish at the next frame; true when their indicators and price event are due too. */
-  private readonly dirty = new Map<string, boolean>();
-  private readonly pendingPrices = new Map<string, { price: string; extra: string }>();
-  private readonly replayTimers = new Map<string, ReturnType<typeof setTimeout>>();
-  private readonly unhook: (() => void)[] = [];
+  readonly #dirty = new Map<string, boolean>();
+  readonly #pendingPrices = new Map<string, { price: string; extra: string }>();
+  readonly #replayTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  readonly #unhook: (() => void)[] = [];
 
   constructor(options: KlineServiceOptions = {}) {
     super(options.markets ?? marketEntityById, options.now ?? (() => Date.now()));
-    this.sockets = options.sockets ?? sharedMarketSockets();
-    this.tables = options.tables ?? staticSymbolTables;
-    this.candles = options.candles ?? candleModel;
-    this.appId = options.appId ?? (() => Api.appId);
-    this.coalescer = new FrameCoalescer(() => this.flush(), options.requestFrame);
-    this.topics = new KlineTopics(this.sockets, this.tables, this.appId);
-    const { spot, contract, game } = this.sockets;
+    this.#sockets = options.sockets ?? sharedMarketSockets();
+    this.#tables = options.tables ?? staticSymbolTables;
+    this.#candles = options.candles ?? candleModel;
+    this.#appId = options.appId ?? (() => Api.appId);
+    this.#coalescer = new FrameCoalescer(() => this.#flush(), options.requestFrame);
+    this.#topics = new KlineTopics(this.#sockets, this.#tables, this.#appId);
+    const { spot, contract, game } = this.#sockets;
     for (const socket of [spot, contract, game]) {
-      this.unhook.push(
+      this.#unhook.push(
         socket.reSubscribeHooks.add(() => this.reSub()),
         socket.klineHooks.add((push, { isMarket }) => this.onData(push, { isMarket })),
       );
     }
-    this.unhook.push(game.lastPriceHooks.add((push) => this.updatePrice(push)));
+    this.#unhook.push(game.lastPriceHooks.add((push) => this.updatePrice(push)));
   }
 
   // ---- subscribing --------------------------------------------------------------------
@@ -104,24 +104,24 @@ export class KlineDateService extends KlineStreams {
   prefetchKline(symbolId: string, resolution: string, { isMarket = false } = {}): void {
     const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
     if (this.klineStreams.get(key)?.hasListener) return;
-    if (this.early?.key === key && this.now() - this.early.at < EARLY_HISTORY_MS) return;
+    if (this.#early?.key === key && this.now() - this.#early.at < EARLY_HISTORY_MS) return;
     const config = this.getConfig(symbolId, resolution, isMarket);
     if (!config) return;
     const history = loadKlineHistory(config, this.now);
     // a failure reaches the subscription that takes the answer up
     history.catch(() => undefined);
-    this.early = { key, at: this.now(), history };
+    this.#early = { key, at: this.now(), history };
   }
 
   /** Forgets a symbol's history asked for ahead (its screen closed, or shows another chart); its answer is dropped. */
   dropPrefetch(symbolId: string): void {
-    if (this.early && this.configs.get(this.early.key)?.symbolId === symbolId) this.early = undefined;
+    if (this.#early && this.configs.get(this.#early.key)?.symbolId === symbolId) this.#early = undefined;
   }
 
-  private takeEarly(key: string): Promise<KlineHistory | undefined> | undefined {
-    const early = this.early;
+  #takeEarly(key: string): Promise<KlineHistory | undefined> | undefined {
+    const early = this.#early;
     if (early?.key !== key) return undefined;
-    this.early = undefined;
+    this.#early = undefined;
     return this.now() - early.at < EARLY_HISTORY_MS ? early.history : undefined;
   }
 
@@ -132,34 +132,34 @@ export class KlineDateService extends KlineStreams {
     const config = this.getConfig(symbolId, resolution, isMarket);
     if (!config) return;
     this.streamOf(key).add([]);
-    const load = (this.loads.get(key) ?? 0) + 1;
-    this.loads.set(key, load);
+    const load = (this.#loads.get(key) ?? 0) + 1;
+    this.#loads.set(key, load);
 
     let history: KlineHistory | undefined;
     try {
-      history = await (this.takeEarly(key) ?? loadKlineHistory(config, this.now));
+      history = await (this.#takeEarly(key) ?? loadKlineHistory(config, this.now));
     } catch (e) {
       // the transport has logged the failure; the chart stays empty until the next subscription
       if (e instanceof RequestFailure) return;
       throw e;
     }
-    if (!history || this.loads.get(key) !== load) return;
+    if (!history || this.#loads.get(key) !== load) return;
 
-    const model = this.candles();
+    const model = this.#candles();
     const cache = this.getOriginCache(key);
     cache.clear();
-    for (const row of history.rows) if (row.possible) cache.put(this.candleOf(model, row, row.t! + history.offset));
+    for (const row of history.rows) if (row.possible) cache.put(this.#candleOf(model, row, row.t! + history.offset));
     const list = cache.values();
     model.calculate(list);
     this.streamOf(key).add(list);
     const last = list[list.length - 1];
     if (last) this.publishPrice(config, last.closeText);
-    this.subscribeTopic(config);
+    this.#subscribeTopic(config);
     this.unSubcribeKlineAll();
   }
 
   /** The chart's candle of a row at `time`; values that are no number are drawn as 0. */
-  private candleOf(model: CandleModel, row: KLineBeanKline, time: number, withVolume = true): KLineEntity {
+  #candleOf(model: CandleModel, row: KLineBeanKline, time: number, withVolume = true): KLineEntity {
     const vol = withVolume ? (row.v ?? 0) : undefined;
     return model.fromCustom(time, vol, row.c ?? 0, row.h ?? 0, row.l ?? 0, row.o ?? 0, row.closeText ?? '0');
   }
@@ -167,9 +167,9 @@ export class KlineDateService extends KlineStreams {
   // ---- topics ----------------------------------------------------------------------------
 
   /** First subscription of a chart. */
-  private subscribeTopic(config: KlineConfig): void {
-    this.liveTopics.add(this.getCacheKey(config.symbolId, config.resolution, { isMark: config.isMarket }));
-    this.topics.subscribe(config);
+  #subscribeTopic(config: KlineConfig): void {
+    this.#liveTopics.add(this.getCacheKey(config.symbolId, config.resolution, { isMark: config.isMarket }));
+    this.#topics.subscribe(config);
   }
 
   /**
@@ -179,19 +179,19 @@ export class KlineDateService extends KlineStreams {
   unSubcribeKline(symbolId: string, resolution: string, { isMarket = false } = {}): void {
     const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
     if (this.klineStreams.get(key)?.hasListener) return;
-    this.cancelTopic(key);
+    this.#cancelTopic(key);
   }
 
   /** Cancels the topic of every chart that nobody watches. */
   unSubcribeKlineAll(): void {
-    for (const [key, stream] of this.klineStreams) if (!stream.hasListener) this.cancelTopic(key);
+    for (const [key, stream] of this.klineStreams) if (!stream.hasListener) this.#cancelTopic(key);
   }
 
   /** A topic not on a socket (never subscribed, or cancelled already) sends nothing. */
-  private cancelTopic(key: string): void {
+  #cancelTopic(key: string): void {
     const config = this.configs.get(key);
-    if (!config || !this.liveTopics.delete(key)) return;
-    this.topics.byConfig('Topic.unsub', config);
+    if (!config || !this.#liveTopics.delete(key)) return;
+    this.#topics.byConfig('Topic.unsub', config);
   }
 
   /** After a socket reconnected: the watched charts subscribe again, the others are cancelled. */
@@ -199,8 +199,8 @@ export class KlineDateService extends KlineStreams {
     for (const [key, stream] of this.klineStreams) {
       const config = this.configs.get(key);
       if (!config || !stream.hasListener) continue;
-      this.topics.byConfig('Topic.sub', config);
-      this.liveTopics.add(key);
+      this.#topics.byConfig('Topic.sub', config);
+      this.#liveTopics.add(key);
     }
     this.unSubcribeKlineAll();
   }
@@ -229,10 +229,10 @@ export class KlineDateService extends KlineStreams {
     if (!data) return;
     // the roller-coaster topic carries no symbol: the game has only one
     const fallbackSymbol = push['action'] === 'Pushdata.rollerCoaster' ? ROLLER_COASTER : undefined;
-    this.adjustKlineData(data, objectMember(push, 'params') ?? {}, isMarket, fallbackSymbol);
+    this.#adjustKlineData(data, objectMember(push, 'params') ?? {}, isMarket, fallbackSymbol);
   }
 
-  private adjustKlineData(data: JsonObject, params: JsonObject, isMarket: boolean, fallbackSymbol?: string): void {
+  #adjustKlineData(data: JsonObject, params: JsonObject, isMarket: boolean, fallbackSymbol?: string): void {
     const resolution = textOf(params['resolution']) ?? textOf(params['r']);
     const symbol = textOf(params['symbol']) ?? textOf(params['p']) ?? fallbackSymbol;
     if (resolution === undefined || symbol === undefined) return;
@@ -243,16 +243,16 @@ export class KlineDateService extends KlineStreams {
     if (!config) return;
     const key = this.getCacheKey(symbol, resolution, { isMark: isMarket });
     const cache = this.getOriginCache(key);
-    const model = this.candles();
+    const model = this.#candles();
     const { rows, withVolume } = pushed;
     for (const row of rows) {
       if (!row.possible) continue;
       const time = row.t! + config.timeOffset;
-      cache.put(this.candleOf(model, row, time, withVolume), { keepExisting: isSecond && rows.length === 1 });
+      cache.put(this.#candleOf(model, row, time, withVolume), { keepExisting: isSecond && rows.length === 1 });
     }
     // one-second candles reach the game chart through its replay only
     if (isSecond) return;
-    this.schedule(key, true);
+    this.#schedule(key, true);
   }
 
   /** A game last-price push: moves the last close of the watched charts of the symbol and its price stream. */
@@ -270,33 +270,33 @@ export class KlineDateService extends KlineStreams {
       const last = this.originCaches.get(key)?.last;
       if (!last) continue;
       last.setClose(price.value, price.text);
-      if (!this.dirty.has(key)) this.dirty.set(key, false);
-      this.coalescer.schedule();
+      if (!this.#dirty.has(key)) this.#dirty.set(key, false);
+      this.#coalescer.schedule();
     }
     if (this.priceStreams.get(s)?.hasListener) {
-      this.pendingPrices.set(s, { price: p, extra: m });
-      this.coalescer.schedule();
+      this.#pendingPrices.set(s, { price: p, extra: m });
+      this.#coalescer.schedule();
     }
   }
 
-  private schedule(key: string, full: boolean): void {
-    this.dirty.set(key, full || (this.dirty.get(key) ?? false));
-    this.coalescer.schedule();
+  #schedule(key: string, full: boolean): void {
+    this.#dirty.set(key, full || (this.#dirty.get(key) ?? false));
+    this.#coalescer.schedule();
   }
 
   /** One publication per chart and frame, however many pushes came. */
-  private flush(): void {
-    const charts = [...this.dirty];
-    this.dirty.clear();
-    const prices = [...this.pendingPrices];
-    this.pendingPrices.clear();
+  #flush(): void {
+    const charts = [...this.#dirty];
+    this.#dirty.clear();
+    const prices = [...this.#pendingPrices];
+    this.#pendingPrices.clear();
     for (const [key, full] of charts) {
       const config = this.configs.get(key);
       const stream = this.klineStreams.get(key);
       const cache = this.originCaches.get(key);
       if (!config || !cache) continue;
       const list = cache.values();
-      if (full) this.candles().calculate(list);
+      if (full) this.#candles().calculate(list);
       (stream ?? this.streamOf(key)).add(list);
       const last = list[list.length - 1];
       if (full && last) this.publishPrice(config, last.closeText);
@@ -324,7 +324,7 @@ export class KlineDateService extends KlineStreams {
 
     let bean: KLineBean;
     try {
-      bean = await olderKlinePage(config, start, end, this.tables);
+      bean = await olderKlinePage(config, start, end, this.#tables);
     } catch (e) {
       // a failed page may be asked again
       this.loadMoreBlocked.delete(key);
@@ -332,8 +332,8 @@ export class KlineDateService extends KlineStreams {
       throw e;
     }
     const rows = (bean.kline ?? []).slice().reverse();
-    const model = this.candles();
-    for (const row of rows) if (row.possible) cache.put(this.candleOf(model, row, row.t! + config.timeOffset));
+    const model = this.#candles();
+    for (const row of rows) if (row.possible) cache.put(this.#candleOf(model, row, row.t! + config.timeOffset));
     const list = cache.values();
     model.calculate(list);
     this.streamOf(key).add(list);
@@ -354,12 +354,12 @@ export class KlineDateService extends KlineStreams {
     const stream = this.streamOf(key);
     if (shownCount === total) {
       if (!stream.hasListener) return;
-      const pending = this.replayTimers.get(key);
+      const pending = this.#replayTimers.get(key);
       if (pending !== undefined) clearTimeout(pending);
-      this.replayTimers.set(
+      this.#replayTimers.set(
         key,
         setTimeout(() => {
-          this.replayTimers.delete(key);
+          this.#replayTimers.delete(key);
           this.rePushKline(symbolId, resolution, shownCount);
         }, REPLAY_POLL_MS),
       );
@@ -376,8 +376,8 @@ export class KlineDateService extends KlineStreams {
 
   /** Unhooks from the sockets and stops the replay (the app keeps its service; tests do not). */
   dispose(): void {
-    for (const off of this.unhook.splice(0)) off();
-    for (const t of this.replayTimers.values()) clearTimeout(t);
-    this.replayTimers.clear();
+    for (const off of this.#unhook.splice(0)) off();
+    for (const t of this.#replayTimers.values()) clearTimeout(t);
+    this.#replayTimers.clear();
   }
 }

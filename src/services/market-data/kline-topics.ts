@@ -15,29 +15,29 @@ export class KlineTopics {
   /** First subscription of a chart: the socket is chosen by the static tables. */
   subscribe(config: KlineConfig): void {
     const { symbolId, resolution } = config;
-    if (symbolId === ROLLER_COASTER) return this.rollerCoasterTopics('Topic.sub', resolution);
+    if (symbolId === ROLLER_COASTER) return this.#rollerCoasterTopics('Topic.sub', resolution);
     if (this.tables.isDfuture(symbolId))
-      return this.send(this.sockets.contract, 'Topic.sub', config.isMarket ? 'mkline' : 'kline', config);
+      return this.#send(this.sockets.contract, 'Topic.sub', config.isMarket ? 'mkline' : 'kline', config);
     if (this.tables.isFunSymbol(symbolId))
-      return this.send(this.sockets.game, 'Topic.sub', this.gameTopic(symbolId), config);
-    this.send(this.sockets.spot, 'Topic.sub', 'kline', config);
+      return this.#send(this.sockets.game, 'Topic.sub', this.#gameTopic(symbolId), config);
+    this.#send(this.sockets.spot, 'Topic.sub', 'kline', config);
   }
 
   /** Cancelling and re-subscribing: the socket is chosen by the chart's market type. */
   byConfig(action: TopicAction, config: KlineConfig): void {
     const { symbolId, resolution, marketType } = config;
-    if (symbolId === ROLLER_COASTER) return this.rollerCoasterTopics(action, resolution);
+    if (symbolId === ROLLER_COASTER) return this.#rollerCoasterTopics(action, resolution);
     if (marketType === 'dContract')
-      return this.send(this.sockets.contract, action, config.isMarket ? 'mkline' : 'kline', config);
-    if (marketType === 'miniContract') return this.send(this.sockets.game, action, this.gameTopic(symbolId), config);
-    this.send(this.sockets.spot, action, 'kline', config);
+      return this.#send(this.sockets.contract, action, config.isMarket ? 'mkline' : 'kline', config);
+    if (marketType === 'miniContract') return this.#send(this.sockets.game, action, this.#gameTopic(symbolId), config);
+    this.#send(this.sockets.spot, action, 'kline', config);
   }
 
-  private gameTopic(symbolId: string): string {
+  #gameTopic(symbolId: string): string {
     return this.tables.getFunSymbolType(symbolId) === '11' ? 'binaryKline' : 'miniKline';
   }
 
-  private send(socket: MarketSocketService, action: TopicAction, type: string, config: KlineConfig): void {
+  #send(socket: MarketSocketService, action: TopicAction, type: string, config: KlineConfig): void {
     // the game topics take the symbol as a text, the market sockets as a number
     const symbol: TopicValue = socket === this.sockets.game ? config.symbolId : topicSymbol(config.symbolId);
     sendTopic(
@@ -54,7 +54,7 @@ export class KlineTopics {
     );
   }
 
-  private rollerCoasterTopics(action: TopicAction, resolution: string): void {
+  #rollerCoasterTopics(action: TopicAction, resolution: string): void {
     sendTopic(this.sockets.game, topicMessage(action, 'rollerCoaster', [['resolution', resolution]], 'wide'));
     sendTopic(this.sockets.game, topicMessage(action, 'rollerCoasterLiquidation', [['app_id', this.appId()]], 'wide'));
   }

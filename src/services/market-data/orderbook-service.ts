@@ -48,26 +48,26 @@ export class OrderbookService {
   symbolId: string | undefined;
   pollTimer: ReturnType<typeof setTimeout> | undefined;
 
-  private readonly sockets: MarketDataSockets;
-  private readonly markets: MarketLookup;
-  private readonly tables: SymbolTables;
-  private readonly pollMs: number;
-  private readonly coalescer: FrameCoalescer;
-  private dirty = false;
+  readonly #sockets: MarketDataSockets;
+  readonly #markets: MarketLookup;
+  readonly #tables: SymbolTables;
+  readonly #pollMs: number;
+  readonly #coalescer: FrameCoalescer;
+  #dirty = false;
   /** The latest HTTP load; an older answer, or one for a symbol no longer shown, is dropped. */
-  private loads = 0;
-  private readonly holds = new SymbolHolds(this);
-  private readonly unhook: (() => void)[] = [];
+  #loads = 0;
+  readonly #holds = new SymbolHolds(this);
+  readonly #unhook: (() => void)[] = [];
 
   constructor(options: OrderbookServiceOptions = {}) {
-    this.sockets = options.sockets ?? sharedMarketSockets();
-    this.markets = options.markets ?? marketEntityById;
-    this.tables = options.tables ?? staticSymbolTables;
-    this.pollMs = options.pollMs ?? POLL_MS;
-    this.coalescer = new FrameCoalescer(() => this.flush(), options.requestFrame);
-    const { spot, contract, game } = this.sockets;
+    this.#sockets = options.sockets ?? sharedMarketSockets();
+    this.#markets = options.markets ?? marketEntityById;
+    this.#tables = options.tables ?? staticSymbolTables;
+    this.#pollMs = options.pollMs ?? POLL_MS;
+    this.#coalescer = new FrameCoalescer(() => this.#flush(), options.requestFrame);
+    const { spot, contract, game } = this.#sockets;
     for (const socket of [spot, contract, game]) {
-      this.unhook.push(
+      this.#unhook.push(
         socket.reSubscribeHooks.add(() => this.reSub()),
         socket.orderbookHooks.add((data, symbolId) => this.onData(data, symbolId)),
       );
@@ -75,16 +75,16 @@ export class OrderbookService {
     this.startTimer();
   }
 
-  private socketOf(symbolId: string): MarketSocketService {
-    return this.tables.isDfuture(symbolId) ? this.sockets.contract : this.sockets.spot;
+  #socketOf(symbolId: string): MarketSocketService {
+    return this.#tables.isDfuture(symbolId) ? this.#sockets.contract : this.#sockets.spot;
   }
 
   changeSymbol(symbolId: string): void {
     if (symbolId === this.symbolId) return;
     if (this.symbolId !== undefined)
-      sendTopic(this.socketOf(this.symbolId), symbolTopic('Topic.unsub', 'order', this.symbolId));
+      sendTopic(this.#socketOf(this.symbolId), symbolTopic('Topic.unsub', 'order', this.symbolId));
     this.symbolId = symbolId;
-    this.dirty = false;
+    this.#dirty = false;
     this.tradesSubject.add([]);
     this.trades = [];
     // after `unSub` the poll is off; a stock shown again must not wait for a push to get it back
@@ -96,17 +96,17 @@ export class OrderbookService {
     const symbolId = this.symbolId;
     if (symbolId === undefined) return;
     void this.httpRequest();
-    sendTopic(this.socketOf(symbolId), symbolTopic('Topic.sub', 'order', symbolId));
+    sendTopic(this.#socketOf(symbolId), symbolTopic('Topic.sub', 'order', symbolId));
   }
 
   /** Cancels the topic, unless a trade view still listens. */
   unSub(): void {
     if (this.tradesSubject.hasListener) return;
     if (this.symbolId !== undefined)
-      sendTopic(this.socketOf(this.symbolId), symbolTopic('Topic.unsub', 'order', this.symbolId));
+      sendTopic(this.#socketOf(this.symbolId), symbolTopic('Topic.unsub', 'order', this.symbolId));
     this.symbolId = undefined;
-    this.cancelTimer();
-    this.dirty = false;
+    this.#cancelTimer();
+    this.#dirty = false;
     this.tradesSubject.add([]);
     this.trades = [];
   }
@@ -117,7 +117,7 @@ export class OrderbookService {
    * leave ends the topic.
    */
   watch(symbolId: string, listener: (trades: OrderbookBean[]) => void): OrderbookWatch {
-    return this.holds.hold(symbolId, () => this.tradesSubject.subscribe(listener));
+    return this.#holds.hold(symbolId, () => this.tradesSubject.subscribe(listener));
   }
 
   /** The last screen let go: the topic ends. */
@@ -128,7 +128,7 @@ export class OrderbookService {
   /** A trade push ("order", "orderbook", "sorderbook") of any market socket. */
   onData(data: JsonValue, symbolId: string | undefined): void {
     if (symbolId === undefined || symbolId !== this.symbolId) return;
-    this.cancelTimer();
+    this.#cancelTimer();
     const fresh = readTradeRows(data, (why) => debugPrint(`${why} (${symbolId})`));
     const seen = new Set<string>();
     const next: OrderbookBean[] = [];
@@ -140,22 +140,22 @@ export class OrderbookService {
       if (next.length === KEEP) break;
     }
     this.trades = next;
-    this.dirty = true;
-    this.coalescer.schedule();
+    this.#dirty = true;
+    this.#coalescer.schedule();
     this.startTimer();
   }
 
-  private flush(): void {
-    if (!this.dirty) return;
-    this.dirty = false;
+  #flush(): void {
+    if (!this.#dirty) return;
+    this.#dirty = false;
     this.tradesSubject.add(this.trades.slice());
   }
 
   /** A stock's trades over HTTP; other markets have none there. */
   async httpRequest(): Promise<void> {
     const symbolId = this.symbolId;
-    if (symbolId === undefined || this.markets(symbolId)?.marketType !== 'stock') return;
-    const load = ++this.loads;
+    if (symbolId === undefined || this.#markets(symbolId)?.marketType !== 'stock') return;
+    const load = ++this.#loads;
     let answer: StockDepthOrderbookResponse | undefined;
     try {
       answer = await RequestServices.stockOrderBookAndDepth(symbolId);
@@ -165,32 +165,32 @@ export class OrderbookService {
       throw e;
     }
     // the symbol changed, or a newer load went out, while this one was on its way
-    if (symbolId !== this.symbolId || load !== this.loads) return;
+    if (symbolId !== this.symbolId || load !== this.#loads) return;
     // an answer without trades keeps the list, so later pushes still add to it
     if (!answer?.orderbook) return;
     this.trades = answer.orderbook;
-    this.dirty = false;
+    this.#dirty = false;
     this.tradesSubject.add(this.trades.slice());
   }
 
   /** (Re)arms the poll: after a quiet spell the list is asked for over HTTP, then again. */
   startTimer(): void {
-    this.cancelTimer();
+    this.#cancelTimer();
     this.pollTimer = setTimeout(() => {
       this.pollTimer = undefined;
       void this.httpRequest();
       this.startTimer();
-    }, this.pollMs);
+    }, this.#pollMs);
   }
 
-  private cancelTimer(): void {
+  #cancelTimer(): void {
     if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
     this.pollTimer = undefined;
   }
 
   /** Unhooks from the sockets and stops the poll (the app keeps its service; tests do not). */
   dispose(): void {
-    for (const off of this.unhook.splice(0)) off();
-    this.cancelTimer();
+    for (const off of this.#unhook.splice(0)) off();
+    this.#cancelTimer();
   }
 }

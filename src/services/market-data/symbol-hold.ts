@@ -43,30 +43,30 @@ export interface OneSymbolService {
  * time, unless a screen took hold again meanwhile.
  */
 export class SymbolHolds {
-  private readonly holders: { symbolId: string }[] = [];
+  readonly #holders: { symbolId: string }[] = [];
 
   constructor(private readonly service: OneSymbolService) {}
 
   get size(): number {
-    return this.holders.length;
+    return this.#holders.length;
   }
 
   /** Holds `symbolId`; `listen` starts the screen's listening and returns how to stop it. */
   hold(symbolId: string, listen: () => Pick<Subscription, 'unsubscribe'>): SymbolHold {
     const holder = { symbolId };
-    this.holders.push(holder);
+    this.#holders.push(holder);
     const sub = listen();
     this.service.changeSymbol(symbolId);
     return holdOnce(() => {
       sub.unsubscribe();
-      this.holders.splice(this.holders.indexOf(holder), 1);
-      const below = this.holders[this.holders.length - 1];
+      this.#holders.splice(this.#holders.indexOf(holder), 1);
+      const below = this.#holders[this.#holders.length - 1];
       if (below) {
         if (below.symbolId !== this.service.symbolId) this.service.changeSymbol(below.symbolId);
         return;
       }
       afterGrace(() => {
-        if (this.holders.length === 0) this.service.endSymbol(symbolId);
+        if (this.#holders.length === 0) this.service.endSymbol(symbolId);
       });
     });
   }
@@ -82,9 +82,9 @@ const POLL_COUNTDOWN = 5;
  * every 6). Stopping keeps the countdown where it was.
  */
 export class SocketDownPoll {
-  private countdown = POLL_COUNTDOWN;
-  private subscription: Subscription | undefined;
-  private isRunning = false;
+  #countdown = POLL_COUNTDOWN;
+  #subscription: Subscription | undefined;
+  #isRunning = false;
 
   constructor(
     private readonly ticks: () => Observable<unknown>,
@@ -92,25 +92,25 @@ export class SocketDownPoll {
   ) {}
 
   get running(): boolean {
-    return this.isRunning;
+    return this.#isRunning;
   }
 
   start(): void {
-    if (this.isRunning) return;
-    this.isRunning = true;
-    this.subscription = this.ticks().subscribe(() => {
-      this.countdown--;
-      if (this.countdown >= 0) return;
-      this.countdown = POLL_COUNTDOWN;
+    if (this.#isRunning) return;
+    this.#isRunning = true;
+    this.#subscription = this.ticks().subscribe(() => {
+      this.#countdown--;
+      if (this.#countdown >= 0) return;
+      this.#countdown = POLL_COUNTDOWN;
       this.due();
     });
   }
 
   stop(): void {
-    if (!this.isRunning) return;
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
-    this.isRunning = false;
+    if (!this.#isRunning) return;
+    this.#subscription?.unsubscribe();
+    this.#subscription = undefined;
+    this.#isRunning = false;
   }
 
   /** Runs while the socket is down: the socket's fallback starts and stops it. Returns the unhook. */

@@ -42,53 +42,53 @@ export function sideOf(wire: SideSteps, before: readonly string[][] | undefined)
 
 /** The books last sent, per symbol, on the side that merges them. */
 export class BookSender {
-  private sent = new Map<string, { a: readonly Level[]; b: readonly Level[] }>();
+  #sent = new Map<string, { a: readonly Level[]; b: readonly Level[] }>();
 
   wire(symbol: string | undefined, book: PreparedBook): WireBook {
     if (book.kind !== 'book') return book;
     const key = symbol ?? '';
-    const before = this.sent.get(key);
-    this.remember(key, { a: book.a, b: book.b });
+    const before = this.#sent.get(key);
+    this.#remember(key, { a: book.a, b: book.b });
     return { kind: 'book', a: sideSteps(book.a, before?.a), b: sideSteps(book.b, before?.b), U: book.U };
   }
 
-  private remember(key: string, book: { a: readonly Level[]; b: readonly Level[] }): void {
-    this.sent.delete(key);
-    this.sent.set(key, book);
-    if (this.sent.size > SYMBOLS) this.sent.delete(this.sent.keys().next().value!);
+  #remember(key: string, book: { a: readonly Level[]; b: readonly Level[] }): void {
+    this.#sent.delete(key);
+    this.#sent.set(key, book);
+    if (this.#sent.size > SYMBOLS) this.#sent.delete(this.#sent.keys().next().value!);
   }
 
   /** The page's copy of `symbol`'s book is no longer kept up: its next book goes whole. */
   forget(symbol: string | undefined): void {
-    this.sent.delete(symbol ?? '');
+    this.#sent.delete(symbol ?? '');
   }
 
   clear(): void {
-    this.sent = new Map();
+    this.#sent = new Map();
   }
 }
 
 /** The books received, per symbol, on the page's side: the same steps as the sender's. */
 export class BookMirror {
-  private held = new Map<string, { a: string[][]; b: string[][] }>();
+  #held = new Map<string, { a: string[][]; b: string[][] }>();
 
   book(symbol: string | undefined, wire: WireBook): PreparedBook {
     const key = symbol ?? '';
     if (wire.kind === 'top') {
       // the sender forgot the book too: the next whole one comes in full
-      this.held.delete(key);
+      this.#held.delete(key);
       return { kind: 'book', a: wire.a, b: wire.b, U: wire.U, top: true };
     }
     if (wire.kind !== 'book') return wire;
-    const before = this.held.get(key);
+    const before = this.#held.get(key);
     const book = { kind: 'book' as const, a: sideOf(wire.a, before?.a), b: sideOf(wire.b, before?.b), U: wire.U };
-    this.held.delete(key);
-    this.held.set(key, book);
-    if (this.held.size > SYMBOLS) this.held.delete(this.held.keys().next().value!);
+    this.#held.delete(key);
+    this.#held.set(key, book);
+    if (this.#held.size > SYMBOLS) this.#held.delete(this.#held.keys().next().value!);
     return book;
   }
 
   clear(): void {
-    this.held = new Map();
+    this.#held = new Map();
   }
 }

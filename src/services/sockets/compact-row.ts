@@ -3,16 +3,16 @@ import { textOf, type JsonObject } from '@/lib/json';
 /** The column names of compact rows ("field"), with each name's place. */
 export class RowColumns {
   readonly names: readonly string[];
-  private readonly places = new Map<string, number>();
+  readonly #places = new Map<string, number>();
 
   constructor(readonly text: string) {
     this.names = text === '' ? [] : text.split(',');
     // the first of two equal names is the one a row object would not keep: the later wins
-    this.names.forEach((name, i) => this.places.set(name, i));
+    this.names.forEach((name, i) => this.#places.set(name, i));
   }
 
   place(name: string): number | undefined {
-    return this.places.get(name);
+    return this.#places.get(name);
   }
 }
 
@@ -22,16 +22,16 @@ export class RowColumns {
  * push changes thousands of rows of which a screen reads a few dozen.
  */
 export class CompactRow {
-  private whole: JsonObject | undefined;
+  #whole: JsonObject | undefined;
   // the first value is the symbol, which the batcher and the lists each ask for
-  private first: string | undefined;
+  #first: string | undefined;
 
   private constructor(
     readonly columns: RowColumns,
     readonly text: string,
     first: string | undefined,
   ) {
-    this.first = first;
+    this.#first = first;
   }
 
   /**
@@ -56,11 +56,11 @@ export class CompactRow {
   }
 
   valueAt(place: number): string {
-    if (place === 0) return (this.first ??= this.cut(0));
-    return this.cut(place);
+    if (place === 0) return (this.#first ??= this.#cut(0));
+    return this.#cut(place);
   }
 
-  private cut(place: number): string {
+  #cut(place: number): string {
     const text = this.text;
     let start = 0;
     for (let i = 0; i < place; i++) start = text.indexOf(',', start) + 1;
@@ -70,7 +70,7 @@ export class CompactRow {
 
   /** Every name to its value, made once and frozen. */
   get plain(): JsonObject {
-    if (this.whole) return this.whole;
+    if (this.#whole) return this.#whole;
     const row: JsonObject = {};
     const names = this.columns.names;
     let start = 0;
@@ -80,7 +80,7 @@ export class CompactRow {
       row[names[i]!] = this.text.slice(start, end);
       start = end + 1;
     }
-    return (this.whole = Object.freeze(row));
+    return (this.#whole = Object.freeze(row));
   }
 }
 

@@ -19,9 +19,9 @@ export const LARGE_FRAME_BYTES = 2048;
  * read at once unless an earlier frame is still inflating, then after it.
  */
 export class FrameQueue {
-  private tail: Promise<void> = Promise.resolve();
-  private waiting = 0;
-  private generation = 0;
+  #tail: Promise<void> = Promise.resolve();
+  #waiting = 0;
+  #generation = 0;
 
   constructor(
     private readonly handlers: FrameQueueHandlers,
@@ -30,7 +30,7 @@ export class FrameQueue {
 
   push(frame: SocketFrame): void {
     const large = typeof frame !== 'string' && frame.length >= LARGE_FRAME_BYTES;
-    if (!large && this.waiting === 0) {
+    if (!large && this.#waiting === 0) {
       let text: string;
       try {
         text = typeof frame === 'string' ? frame : gunzipTextSync(frame);
@@ -45,13 +45,13 @@ export class FrameQueue {
     const text = typeof frame === 'string' ? Promise.resolve(frame) : large ? this.inflate(frame) : inflateNow(frame);
     // its failure is seen in its turn below, not reported as unhandled before it
     text.catch(() => {});
-    const generation = this.generation;
-    this.waiting++;
-    this.tail = this.tail
+    const generation = this.#generation;
+    this.#waiting++;
+    this.#tail = this.#tail
       .then(() => text)
       .then(
         (t) => {
-          if (generation !== this.generation) return;
+          if (generation !== this.#generation) return;
           try {
             this.handlers.read(t);
           } catch (e) {
@@ -59,22 +59,22 @@ export class FrameQueue {
           }
         },
         (e: unknown) => {
-          if (generation === this.generation) this.handlers.broken(e);
+          if (generation === this.#generation) this.handlers.broken(e);
         },
       )
       // a handler that throws must not leave the chain failed for the frames after it
       .catch(() => {})
-      .finally(() => this.waiting--);
+      .finally(() => this.#waiting--);
   }
 
   /** Frames still waiting are dropped: after a cut they belong to a connection that is gone. */
   drop(): void {
-    this.generation++;
+    this.#generation++;
   }
 
   /** Settles once every frame pushed so far has been read or dropped. */
   idle(): Promise<void> {
-    return this.tail;
+    return this.#tail;
   }
 }
 

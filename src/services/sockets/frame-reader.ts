@@ -51,40 +51,40 @@ export type FrameReaders = (reading: PushReading, handlers: FrameReaderHandlers)
 
 /** Reads the frames on this thread: the frame queue, the push reader and its row cache. */
 export class InProcessFrameReader implements FrameReader {
-  private cache: RowCache;
-  private readonly queue: FrameQueue;
+  #cache: RowCache;
+  readonly #queue: FrameQueue;
 
   constructor(
     private readonly reading: PushReading,
     private readonly handlers: FrameReaderHandlers,
     private readonly rowLimit?: number,
   ) {
-    this.cache = new RowCache(rowLimit);
-    this.queue = new FrameQueue({
-      read: (text) => this.read(text),
+    this.#cache = new RowCache(rowLimit);
+    this.#queue = new FrameQueue({
+      read: (text) => this.#read(text),
       broken: (e) => handlers.broken(e),
       failed: (e) => handlers.failed(e),
     });
   }
 
   push(frame: SocketFrame): void {
-    this.queue.push(frame);
+    this.#queue.push(frame);
   }
 
   drop(): void {
-    this.queue.drop();
-    this.cache = new RowCache(this.rowLimit);
+    this.#queue.drop();
+    this.#cache = new RowCache(this.rowLimit);
   }
 
   /** Settles once every frame pushed so far has been read or dropped. */
   idle(): Promise<void> {
-    return this.queue.idle();
+    return this.#queue.idle();
   }
 
-  private read(text: string): void {
+  #read(text: string): void {
     let push: JsonObject;
     try {
-      push = readPush(text, this.reading, this.cache);
+      push = readPush(text, this.reading, this.#cache);
     } catch (e) {
       this.handlers.broken(e);
       return;
@@ -111,35 +111,35 @@ const failure = (message: string) => new Error(message);
  * connections end and the sockets read their frames themselves.
  */
 export class FrameReaderHost {
-  private nextId = 1;
-  private nextConn = 1;
-  private readonly readers = new Map<number, WorkerFrameReader>();
-  private readonly conns = new Map<number, HeldConnection>();
-  private listening = false;
+  #nextId = 1;
+  #nextConn = 1;
+  readonly #readers = new Map<number, WorkerFrameReader>();
+  readonly #conns = new Map<number, HeldConnection>();
+  #listening = false;
   failed = false;
 
   constructor(private readonly port: FramePort) {}
 
   reader(reading: PushReading, handlers: FrameReaderHandlers): FrameReader {
-    if (!this.listening) {
-      this.listening = true;
+    if (!this.#listening) {
+      this.#listening = true;
       this.port.listen(
-        (items) => this.take(items),
-        () => this.fail(),
+        (items) => this.#take(items),
+        () => this.#fail(),
       );
     }
-    const id = this.nextId++;
+    const id = this.#nextId++;
     const reader = new WorkerFrameReader(id, reading, handlers, this);
-    this.readers.set(id, reader);
+    this.#readers.set(id, reader);
     this.post({ t: 'open', id, reading });
     return reader;
   }
 
   /** A connection held by the reader, for the socket `id`. */
   connect(id: number, url: string): Promise<WebSocketConnection> {
-    const conn = this.nextConn++;
+    const conn = this.#nextConn++;
     return new Promise((resolve, reject) => {
-      this.conns.set(conn, new HeldConnection(conn, url, this, { resolve, reject }));
+      this.#conns.set(conn, new HeldConnection(conn, url, this, { resolve, reject }));
       this.post({ t: 'connect', id, conn, url });
     });
   }
@@ -164,25 +164,25 @@ export class FrameReaderHost {
 
   /** @internal the connection has ended */
   forget(conn: number): void {
-    this.conns.delete(conn);
+    this.#conns.delete(conn);
   }
 
-  private take(items: FromFrameReaderBatch): void {
+  #take(items: FromFrameReaderBatch): void {
     for (const item of items) {
-      if ('conn' in item) this.conns.get(item.conn)?.take(item);
-      else this.readers.get(item.id)?.take(item);
+      if ('conn' in item) this.#conns.get(item.conn)?.take(item);
+      else this.#readers.get(item.id)?.take(item);
     }
   }
 
-  private fail(): void {
+  #fail(): void {
     this.failed = true;
-    for (const c of [...this.conns.values()]) c.lost();
+    for (const c of [...this.#conns.values()]) c.lost();
   }
 }
 
 /** The page's handle on a connection the frame reader holds: it writes and closes, the frames stay there. */
 class HeldConnection extends BufferedConnection {
-  private open = false;
+  #open = false;
 
   constructor(
     private readonly conn: number,
@@ -194,7 +194,7 @@ class HeldConnection extends BufferedConnection {
   }
 
   get isOpen(): boolean {
-    return this.open && !this.hasEnded;
+    return this.#open && !this.hasEnded;
   }
 
   send(text: string): void {
@@ -215,13 +215,13 @@ class HeldConnection extends BufferedConnection {
   }
 
   protected forceEnd(): void {
-    this.finish();
+    this.#finish();
   }
 
   take(event: SocketEvent): void {
     switch (event.k) {
       case 'open':
-        this.open = true;
+        this.#open = true;
         this.settle?.resolve(this);
         this.settle = undefined;
         return;
@@ -234,7 +234,7 @@ class HeldConnection extends BufferedConnection {
         this.readElsewhere();
         return;
       case 'done':
-        this.finish(event.message === undefined ? undefined : failure(event.message));
+        this.#finish(event.message === undefined ? undefined : failure(event.message));
         return;
     }
   }
@@ -248,21 +248,21 @@ class HeldConnection extends BufferedConnection {
       this.settle = undefined;
       return;
     }
-    this.finish(error);
+    this.#finish(error);
   }
 
-  private finish(error?: Error): void {
-    this.open = false;
+  #finish(error?: Error): void {
+    this.#open = false;
     this.host.forget(this.conn);
     this.end(error);
   }
 }
 
 class WorkerFrameReader implements FrameReader {
-  private gen = 0;
-  private readonly mirror = new RowMirror();
-  private readonly books = new BookMirror();
-  private local: InProcessFrameReader | undefined;
+  #gen = 0;
+  readonly #mirror = new RowMirror();
+  readonly #books = new BookMirror();
+  #local: InProcessFrameReader | undefined;
 
   constructor(
     private readonly id: number,
@@ -277,16 +277,16 @@ class WorkerFrameReader implements FrameReader {
 
   push(frame: SocketFrame): void {
     if (this.host.failed) {
-      (this.local ??= new InProcessFrameReader(this.reading, this.handlers)).push(frame);
+      (this.#local ??= new InProcessFrameReader(this.reading, this.handlers)).push(frame);
       return;
     }
     if (typeof frame === 'string') {
-      this.host.post({ t: 'frame', id: this.id, gen: this.gen, frame });
+      this.host.post({ t: 'frame', id: this.id, gen: this.#gen, frame });
       return;
     }
     // a copy goes over: others may still read the frame itself
     const copy = frame.slice();
-    this.host.post({ t: 'frame', id: this.id, gen: this.gen, frame: copy }, [copy.buffer]);
+    this.host.post({ t: 'frame', id: this.id, gen: this.#gen, frame: copy }, [copy.buffer]);
   }
 
   showBook(view: BookView | undefined, rowsOnly = false): void {
@@ -294,15 +294,15 @@ class WorkerFrameReader implements FrameReader {
   }
 
   drop(): void {
-    this.local?.drop();
-    this.gen++;
-    this.mirror.clear();
-    this.books.clear();
-    if (!this.host.failed) this.host.post({ t: 'drop', id: this.id, gen: this.gen });
+    this.#local?.drop();
+    this.#gen++;
+    this.#mirror.clear();
+    this.#books.clear();
+    if (!this.host.failed) this.host.post({ t: 'drop', id: this.id, gen: this.#gen });
   }
 
   take(item: FromFrameReader): void {
-    if (item.gen !== this.gen) return;
+    if (item.gen !== this.#gen) return;
     let push: JsonObject;
     switch (item.k) {
       case 'broken':
@@ -321,7 +321,7 @@ class WorkerFrameReader implements FrameReader {
         break;
       case 'rows':
         try {
-          push = { action: item.action, data: this.mirror.rows(item.rows) as unknown as JsonObject[] };
+          push = { action: item.action, data: this.#mirror.rows(item.rows) as unknown as JsonObject[] };
         } catch (e) {
           // the copies went apart: both start afresh, as after a cut
           this.drop();
@@ -332,7 +332,7 @@ class WorkerFrameReader implements FrameReader {
       case 'depth': {
         let book;
         try {
-          book = this.books.book(item.symbol, item.book);
+          book = this.#books.book(item.symbol, item.book);
         } catch (e) {
           this.drop();
           this.handlers.failed(e);

@@ -11,38 +11,38 @@ import { LaterFanout } from '@/lib/later-fanout';
  * every later value synchronously.
  */
 export class IMMSubject<T> {
-  private readonly later = new LaterFanout<T>();
-  private last: { value: T } | undefined;
-  private readonly direct = new ListenerSet<[T]>();
+  readonly #later = new LaterFanout<T>();
+  #last: { value: T } | undefined;
+  readonly #direct = new ListenerSet<[T]>();
 
   readonly stream: Observable<T> = new Observable<T>((subscriber) => {
-    const stop = this.later.add((value) => subscriber.next(value));
-    if (this.later.size === 1 && this.last) this.later.send(this.last.value);
+    const stop = this.#later.add((value) => subscriber.next(value));
+    if (this.#later.size === 1 && this.#last) this.#later.send(this.#last.value);
     return stop;
   });
 
   /** The last value added; undefined before the first. */
   get lastEvent(): T | undefined {
-    return this.last?.value;
+    return this.#last?.value;
   }
 
   get value(): T | undefined {
-    return this.last?.value;
+    return this.#last?.value;
   }
 
   get hasValue(): boolean {
-    return this.last !== undefined;
+    return this.#last !== undefined;
   }
 
   get hasListener(): boolean {
-    return this.later.size > 0 || this.direct.size > 0;
+    return this.#later.size > 0 || this.#direct.size > 0;
   }
 
   /** Stores the value, then publishes it. */
   add(value: T): void {
-    this.last = { value };
-    this.later.send(value);
-    this.direct.notify(value);
+    this.#last = { value };
+    this.#later.send(value);
+    this.#direct.notify(value);
   }
 
   subscribe(observer: Partial<Observer<T>> | ((value: T) => void)): Subscription {
@@ -51,8 +51,8 @@ export class IMMSubject<T> {
 
   /** Listens from the last value on, synchronously; returns the unsubscribe function. */
   listen(listener: (value: T) => void): () => void {
-    const off = this.direct.add(listener);
-    if (this.last) listener(this.last.value);
+    const off = this.#direct.add(listener);
+    if (this.#last) listener(this.#last.value);
     return off;
   }
 }

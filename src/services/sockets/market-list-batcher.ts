@@ -28,30 +28,30 @@ export interface BatcherOptions {
  * and rates go nowhere.
  */
 export class MarketListBatcher {
-  private readonly pending = new Map<MarketListKey, Pending>();
-  private rates: SocketRates | undefined;
-  private readonly coalescer: FrameCoalescer;
-  private unkeyed = 0;
+  readonly #pending = new Map<MarketListKey, Pending>();
+  #rates: SocketRates | undefined;
+  readonly #coalescer: FrameCoalescer;
+  #unkeyed = 0;
   /** The row last handed over per list and symbol. */
-  private readonly handed = new Map<MarketListKey, Map<string, ListRow>>();
+  readonly #handed = new Map<MarketListKey, Map<string, ListRow>>();
 
   constructor(
     private readonly sinks: MarketSinksHandle,
     opts: BatcherOptions = {},
   ) {
-    this.coalescer = new FrameCoalescer(() => this.flush(), opts.requestFrame);
+    this.#coalescer = new FrameCoalescer(() => this.#flush(), opts.requestFrame);
   }
 
   setMarketList(name: MarketListKey, rows: ListRow[]): void {
-    this.pending.set(name, { whole: true, rows: new Map(), list: rows });
-    this.coalescer.schedule();
+    this.#pending.set(name, { whole: true, rows: new Map(), list: rows });
+    this.#coalescer.schedule();
   }
 
   updateMarketList(name: MarketListKey, rows: ListRow[]): void {
     if (rows.length === 0) return;
-    const handed = this.handed.get(name);
-    const pending = this.pending.get(name);
-    if (pending) spread(pending, this.unkeyedKey);
+    const handed = this.#handed.get(name);
+    const pending = this.#pending.get(name);
+    if (pending) spread(pending, this.#unkeyedKey);
     const news = handed
       ? rows.filter((row) => {
           const key = rowKey(row);
@@ -59,32 +59,32 @@ export class MarketListBatcher {
         })
       : rows;
     if (news.length === 0) return;
-    if (!pending) this.pending.set(name, { whole: false, rows: new Map() });
-    this.merge(name, news);
+    if (!pending) this.#pending.set(name, { whole: false, rows: new Map() });
+    this.#merge(name, news);
   }
 
   /** Drops the memory of rows handed over, so that the next rows all go through (after a cut, say). */
   forgetHanded(): void {
-    this.handed.clear();
+    this.#handed.clear();
   }
 
   setRates(rates: SocketRates): void {
-    this.rates = rates;
-    this.coalescer.schedule();
+    this.#rates = rates;
+    this.#coalescer.schedule();
   }
 
-  private readonly unkeyedKey = () => `#${this.unkeyed++}`;
+  readonly #unkeyedKey = () => `#${this.#unkeyed++}`;
 
-  private merge(name: MarketListKey, rows: ListRow[]): void {
-    mergeInto(this.pending.get(name)!.rows, rows, this.unkeyedKey);
-    this.coalescer.schedule();
+  #merge(name: MarketListKey, rows: ListRow[]): void {
+    mergeInto(this.#pending.get(name)!.rows, rows, this.#unkeyedKey);
+    this.#coalescer.schedule();
   }
 
-  private flush(): void {
-    const batches = [...this.pending];
-    this.pending.clear();
-    const rates = this.rates;
-    this.rates = undefined;
+  #flush(): void {
+    const batches = [...this.#pending];
+    this.#pending.clear();
+    const rates = this.#rates;
+    this.#rates = undefined;
     const sinks = this.sinks();
     // before the lists are made the rows go nowhere, and none counts as handed
     if (!sinks) return;
@@ -92,11 +92,11 @@ export class MarketListBatcher {
       const sink = sinks.lists[name];
       if (!sink) continue;
       let handed = batch.list && handedOf(batch.list);
-      if (handed) this.handed.set(name, handed);
+      if (handed) this.#handed.set(name, handed);
       else {
-        spread(batch, this.unkeyedKey);
-        handed = this.handed.get(name);
-        if (!handed || batch.whole) this.handed.set(name, (handed = new Map()));
+        spread(batch, this.#unkeyedKey);
+        handed = this.#handed.get(name);
+        if (!handed || batch.whole) this.#handed.set(name, (handed = new Map()));
         for (const [key, row] of batch.rows) if (key[0] !== '#') handed.set(key, row);
       }
       const rows = batch.list ?? [...batch.rows.values()];

@@ -84,8 +84,8 @@ function decodePushText(text: string): JsonValue {
  * row at its place; a row that moved is found by its first value.
  */
 export class RowCache {
-  private readonly byNames = new Map<string, RowSlots>();
-  private size = 0;
+  readonly #byNames = new Map<string, RowSlots>();
+  #size = 0;
 
   /** `recorder` is told each step, so that a copy of the cache elsewhere can take the same steps. */
   constructor(
@@ -95,20 +95,23 @@ export class RowCache {
 
   /** The slots of one column list, for the rows of one push. */
   slots(namesText: string): RowSlots {
-    let slots = this.byNames.get(namesText);
+    let slots = this.#byNames.get(namesText);
     if (!slots) {
-      this.byNames.set(namesText, (slots = new RowSlots(new RowColumns(namesText), () => this.grow(), this.recorder)));
+      this.#byNames.set(
+        namesText,
+        (slots = new RowSlots(new RowColumns(namesText), () => this.#grow(), this.recorder)),
+      );
     }
     this.recorder?.slots(namesText);
     return slots;
   }
 
   // a stream of ever new keys must not grow without end: past the limit it starts afresh
-  private grow(): boolean {
-    if (++this.size <= this.limit) return true;
-    for (const slots of this.byNames.values()) slots.clear();
-    this.byNames.clear();
-    this.size = 0;
+  #grow(): boolean {
+    if (++this.#size <= this.limit) return true;
+    for (const slots of this.#byNames.values()) slots.clear();
+    this.#byNames.clear();
+    this.#size = 0;
     this.recorder?.cleared();
     return false;
   }
@@ -138,9 +141,9 @@ function firstValue(text: string): string {
 }
 
 class RowSlots {
-  private readonly byKey = new Map<string, CompactRow>();
-  private placed: CompactRow[] = [];
-  private next: CompactRow[] = [];
+  readonly #byKey = new Map<string, CompactRow>();
+  #placed: CompactRow[] = [];
+  #next: CompactRow[] = [];
 
   constructor(
     readonly columns: RowColumns,
@@ -150,7 +153,7 @@ class RowSlots {
 
   /** The row at `place` of this push. */
   row(place: number, text: string): CompactRow | undefined {
-    const atPlace = this.placed[place];
+    const atPlace = this.#placed[place];
     let row: CompactRow | undefined;
     if (atPlace !== undefined && atPlace.text === text) {
       row = atPlace;
@@ -162,7 +165,7 @@ class RowSlots {
         before !== undefined && text.startsWith(before) && text.charCodeAt(before.length) === COMMA
           ? before
           : firstValue(text);
-      const known = key === before ? atPlace : this.byKey.get(key);
+      const known = key === before ? atPlace : this.#byKey.get(key);
       if (known !== undefined && known.text === text) {
         row = known;
         this.recorder?.known(key, row);
@@ -170,22 +173,22 @@ class RowSlots {
         row = CompactRow.of(this.columns, text, key);
         if (!row) return undefined;
         const kept = known !== undefined || this.grow();
-        if (kept) this.byKey.set(key, row);
+        if (kept) this.#byKey.set(key, row);
         this.recorder?.made(text, key, kept, row);
       }
     }
-    this.next.push(row);
+    this.#next.push(row);
     return row;
   }
 
   clear(): void {
-    this.byKey.clear();
+    this.#byKey.clear();
   }
 
   /** The push is read: its rows are the places of the next. */
   done(): void {
-    this.placed = this.next;
-    this.next = [];
+    this.#placed = this.#next;
+    this.#next = [];
     this.recorder?.done();
   }
 }

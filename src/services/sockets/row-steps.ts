@@ -24,38 +24,38 @@ const DONE = -6;
 
 /** Writes down a cache's steps; `take` hands them over and starts afresh. */
 export class RowStepRecorder implements RowCacheRecorder {
-  private steps: number[] = [];
-  private texts: string[] = [];
-  private rows: CompactRow[] = [];
+  #steps: number[] = [];
+  #texts: string[] = [];
+  #rows: CompactRow[] = [];
 
   slots(namesText: string): void {
-    this.steps.push(SLOTS);
-    this.texts.push(namesText);
+    this.#steps.push(SLOTS);
+    this.#texts.push(namesText);
   }
   cleared(): void {
-    this.steps.push(CLEARED);
+    this.#steps.push(CLEARED);
   }
   samePlace(place: number, row: CompactRow): void {
-    this.steps.push(place);
-    this.rows.push(row);
+    this.#steps.push(place);
+    this.#rows.push(row);
   }
   known(key: string, row: CompactRow): void {
-    this.steps.push(KNOWN);
-    this.texts.push(key);
-    this.rows.push(row);
+    this.#steps.push(KNOWN);
+    this.#texts.push(key);
+    this.#rows.push(row);
   }
   made(text: string, key: string, kept: boolean, row: CompactRow): void {
-    this.steps.push(kept ? MADE_KEPT : MADE);
-    this.texts.push(text, key);
-    this.rows.push(row);
+    this.#steps.push(kept ? MADE_KEPT : MADE);
+    this.#texts.push(text, key);
+    this.#rows.push(row);
   }
   done(): void {
-    this.steps.push(DONE);
+    this.#steps.push(DONE);
   }
 
   /** The steps since the last take; `shown` are the push's rows, each one of the rows the steps gave. */
   take(shown: readonly CompactRow[]): RowSteps {
-    const rows = this.rows;
+    const rows = this.#rows;
     let inOrder = rows.length === shown.length;
     for (let i = 0; inOrder && i < rows.length; i++) inOrder = rows[i] === shown[i];
     let order: Int32Array | undefined;
@@ -64,18 +64,18 @@ export class RowStepRecorder implements RowCacheRecorder {
       rows.forEach((r, i) => at.set(r, i));
       order = Int32Array.from(shown, (r) => at.get(r)!);
     }
-    const out = { steps: Int32Array.from(this.steps), texts: this.texts, order };
-    this.steps = [];
-    this.texts = [];
-    this.rows = [];
+    const out = { steps: Int32Array.from(this.#steps), texts: this.#texts, order };
+    this.#steps = [];
+    this.#texts = [];
+    this.#rows = [];
     return out;
   }
 
   /** Forgets what was written since the last take (a push that was not one of rows). */
   discard(): void {
-    this.steps = [];
-    this.texts = [];
-    this.rows = [];
+    this.#steps = [];
+    this.#texts = [];
+    this.#rows = [];
   }
 }
 
@@ -92,7 +92,7 @@ class MirrorSlots {
  * object it handed out before, as the cache would have given.
  */
 export class RowMirror {
-  private byNames = new Map<string, MirrorSlots>();
+  #byNames = new Map<string, MirrorSlots>();
 
   /** The rows of one push, from its steps. */
   rows(wire: RowSteps): CompactRow[] {
@@ -103,13 +103,13 @@ export class RowMirror {
     for (const step of steps) {
       if (step === SLOTS) {
         const names = texts[t++]!;
-        slots = this.byNames.get(names);
-        if (!slots) this.byNames.set(names, (slots = new MirrorSlots(new RowColumns(names))));
+        slots = this.#byNames.get(names);
+        if (!slots) this.#byNames.set(names, (slots = new MirrorSlots(new RowColumns(names))));
         continue;
       }
       if (step === CLEARED) {
-        for (const s of this.byNames.values()) s.byKey.clear();
-        this.byNames = new Map();
+        for (const s of this.#byNames.values()) s.byKey.clear();
+        this.#byNames = new Map();
         continue;
       }
       if (!slots) throw new Error('row steps out of order');
@@ -137,6 +137,6 @@ export class RowMirror {
 
   /** After a cut both sides start afresh. */
   clear(): void {
-    this.byNames = new Map();
+    this.#byNames = new Map();
   }
 }

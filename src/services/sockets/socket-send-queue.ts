@@ -25,7 +25,7 @@ interface QueuedText {
  * waits at most its own time, and past the limit the oldest is given up.
  */
 export class SocketSendQueue {
-  private readonly queue: QueuedText[] = [];
+  readonly #queue: QueuedText[] = [];
 
   constructor(private readonly limit: number) {}
 
@@ -37,14 +37,14 @@ export class SocketSendQueue {
         resolve,
         reject,
         timer: setTimeout(() => {
-          const i = this.queue.indexOf(item);
-          if (i >= 0) this.queue.splice(i, 1);
+          const i = this.#queue.indexOf(item);
+          if (i >= 0) this.#queue.splice(i, 1);
           reject(new SocketSendError('timeout', `no connection within ${timeoutMs} ms`));
         }, timeoutMs),
       };
-      this.queue.push(item);
-      while (this.queue.length > this.limit) {
-        const oldest = this.queue.shift()!;
+      this.#queue.push(item);
+      while (this.#queue.length > this.limit) {
+        const oldest = this.#queue.shift()!;
         clearTimeout(oldest.timer);
         oldest.reject(new SocketSendError('overflow', 'too many texts waiting for a connection'));
       }
@@ -56,15 +56,15 @@ export class SocketSendQueue {
    * every one went out (false when the connection closed or changed first).
    */
   flush(conn: WebSocketConnection, current: () => boolean): boolean {
-    while (this.queue.length > 0) {
+    while (this.#queue.length > 0) {
       if (!conn.isOpen || !current()) return false;
-      const item = this.queue[0]!;
+      const item = this.#queue[0]!;
       try {
         conn.send(item.text);
       } catch {
         return false;
       }
-      this.queue.shift();
+      this.#queue.shift();
       clearTimeout(item.timer);
       item.resolve();
     }
@@ -73,13 +73,13 @@ export class SocketSendQueue {
 
   /** Gives up every waiting text. */
   rejectAll(reason: SendFailure, message: string): void {
-    for (const item of this.queue.splice(0)) {
+    for (const item of this.#queue.splice(0)) {
       clearTimeout(item.timer);
       item.reject(new SocketSendError(reason, message));
     }
   }
 
   get size(): number {
-    return this.queue.length;
+    return this.#queue.length;
   }
 }

@@ -48,36 +48,36 @@ export abstract class WebSocketBaseService {
   webSocket: WebSocketConnection | undefined;
   stateWatcher: Subscription | undefined;
   /** The watcher is on: ticking, or asleep while the connection is open. */
-  private watching = false;
+  #watching = false;
   isConnecting = false;
   wsUrl: string | undefined;
 
-  private readonly statusStream = new Subject<number>();
-  private readonly frameStream = new Subject<SocketFrame>();
+  readonly #statusStream = new Subject<number>();
+  readonly #frameStream = new Subject<SocketFrame>();
   /** 0 connecting, 1 connected, 3 closed or failed; delivered after the publishing code returns. */
-  readonly connectStatusSubject: Observable<number> = this.statusStream.pipe(observeOn(asapScheduler));
+  readonly connectStatusSubject: Observable<number> = this.#statusStream.pipe(observeOn(asapScheduler));
   /** Every frame of the current connection, as received on this thread (none where they are read elsewhere). */
-  readonly messageSubject: Observable<SocketFrame> = this.frameStream.pipe(observeOn(asapScheduler));
+  readonly messageSubject: Observable<SocketFrame> = this.#frameStream.pipe(observeOn(asapScheduler));
 
   protected readonly client: WebSocketClient;
   protected readonly lifecycle: AppLifecycle;
   protected readonly bus: EventBus;
   protected readonly log: (text: string) => void;
-  private readonly loggedIn: () => boolean;
-  private readonly watchIntervalMs: number;
-  private readonly reloadDelayMs: number;
-  private readonly releaseGraceMs: number;
-  private readonly sendTimeoutMs: number;
+  readonly #loggedIn: () => boolean;
+  readonly #watchIntervalMs: number;
+  readonly #reloadDelayMs: number;
+  readonly #releaseGraceMs: number;
+  readonly #sendTimeoutMs: number;
 
-  private readonly queue: SocketSendQueue;
+  readonly #queue: SocketSendQueue;
   /** The current connection once the queued texts have gone out on it. */
-  private ready: WebSocketConnection | undefined;
-  private attempt = 0;
-  private releaseTimer: ReturnType<typeof setTimeout> | undefined;
-  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly subscriptions: Subscription[] = [];
-  private readonly stopObservingLifecycle: () => void;
-  private disposed = false;
+  #ready: WebSocketConnection | undefined;
+  #attempt = 0;
+  #releaseTimer: ReturnType<typeof setTimeout> | undefined;
+  #reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #subscriptions: Subscription[] = [];
+  readonly #stopObservingLifecycle: () => void;
+  #disposed = false;
 
   constructor(
     readonly connectWhen: WebSocketConnectWhen,
@@ -87,44 +87,44 @@ export abstract class WebSocketBaseService {
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.bus = options.bus ?? appEventBus;
     this.log = options.log ?? ((text) => RequestServices.uploadLog(text));
-    this.loggedIn = options.isLoggedIn ?? (() => appPort().loginInfo() !== undefined);
-    this.watchIntervalMs = options.watchIntervalMs ?? 3000;
-    this.reloadDelayMs = options.reloadDelayMs ?? 500;
-    this.releaseGraceMs = options.releaseGraceMs ?? 1000;
-    this.sendTimeoutMs = options.sendTimeoutMs ?? 10_000;
-    this.queue = new SocketSendQueue(options.sendQueueLimit ?? 100);
+    this.#loggedIn = options.isLoggedIn ?? (() => appPort().loginInfo() !== undefined);
+    this.#watchIntervalMs = options.watchIntervalMs ?? 3000;
+    this.#reloadDelayMs = options.reloadDelayMs ?? 500;
+    this.#releaseGraceMs = options.releaseGraceMs ?? 1000;
+    this.#sendTimeoutMs = options.sendTimeoutMs ?? 10_000;
+    this.#queue = new SocketSendQueue(options.sendQueueLimit ?? 100);
 
     const bus = this.bus;
-    this.subscriptions.push(
+    this.#subscriptions.push(
       bus.on(UserLoggedInEvent).subscribe(() => {
-        if (this.connectWhen === WebSocketConnectWhen.login) this.startWatcherInForeground();
-        else if (this.connectWhen === WebSocketConnectWhen.logout) this.stopStateWatcher();
+        if (this.connectWhen === WebSocketConnectWhen.login) this.#startWatcherInForeground();
+        else if (this.connectWhen === WebSocketConnectWhen.logout) this.#stopStateWatcher();
       }),
       merge(bus.on(UserLogoutEvent), bus.on(UserTokenLostEvent), bus.on(UserChangeLoginEvent)).subscribe(() => {
         this.cleanWhenLogout();
         if (this.connectWhen === WebSocketConnectWhen.allTime) return;
         // What one user queued must not go out on the next user's connection.
-        this.queue.rejectAll('logout', 'the user logged out before the text was sent');
-        if (this.connectWhen === WebSocketConnectWhen.login) this.stopStateWatcher();
-        else this.startWatcherInForeground();
+        this.#queue.rejectAll('logout', 'the user logged out before the text was sent');
+        if (this.connectWhen === WebSocketConnectWhen.login) this.#stopStateWatcher();
+        else this.#startWatcherInForeground();
       }),
       bus.on(ReloadWebsocketEvent).subscribe(() => {
-        this.stopStateWatcher();
+        this.#stopStateWatcher();
         this.wsUrl = undefined;
-        if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
-        this.reloadTimer = setTimeout(() => {
-          this.reloadTimer = undefined;
-          this.startWatcherInForeground();
-        }, this.reloadDelayMs);
+        if (this.#reloadTimer !== undefined) clearTimeout(this.#reloadTimer);
+        this.#reloadTimer = setTimeout(() => {
+          this.#reloadTimer = undefined;
+          this.#startWatcherInForeground();
+        }, this.#reloadDelayMs);
       }),
       bus.on(CloseWebsocketEvent).subscribe(() => {
-        this.stopStateWatcher();
+        this.#stopStateWatcher();
         this.wsUrl = undefined;
       }),
     );
-    this.subscriptions.push(this.connectStatusSubject.subscribe((status) => this.afterStatus(status)));
-    this.stopObservingLifecycle = this.lifecycle.observe((s) => this.didChangeAppLifecycleState(s));
-    this.startWatcherInForeground();
+    this.#subscriptions.push(this.connectStatusSubject.subscribe((status) => this.afterStatus(status)));
+    this.#stopObservingLifecycle = this.lifecycle.observe((s) => this.didChangeAppLifecycleState(s));
+    this.#startWatcherInForeground();
   }
 
   // ---- what a concrete service supplies ------------------------------------------
@@ -152,24 +152,24 @@ export abstract class WebSocketBaseService {
 
   addListener(): void {
     this.listenerCount++;
-    if (this.releaseTimer !== undefined) clearTimeout(this.releaseTimer);
-    this.releaseTimer = undefined;
-    this.startWatcherInForeground();
+    if (this.#releaseTimer !== undefined) clearTimeout(this.#releaseTimer);
+    this.#releaseTimer = undefined;
+    this.#startWatcherInForeground();
   }
 
   /** Gives back one listener; the connection closes a moment after the last one left. */
   removeListener(): void {
     this.listenerCount = Math.max(0, this.listenerCount - 1);
     if (this.listenerCount > 0) return;
-    if (this.releaseTimer !== undefined) clearTimeout(this.releaseTimer);
+    if (this.#releaseTimer !== undefined) clearTimeout(this.#releaseTimer);
     const release = () => {
-      this.releaseTimer = undefined;
+      this.#releaseTimer = undefined;
       if (this.listenerCount > 0) return;
-      this.queue.rejectAll('released', 'the last listener left before the text was sent');
+      this.#queue.rejectAll('released', 'the last listener left before the text was sent');
       void this.disconnected();
     };
-    if (this.releaseGraceMs <= 0) release();
-    else this.releaseTimer = setTimeout(release, this.releaseGraceMs);
+    if (this.#releaseGraceMs <= 0) release();
+    else this.#releaseTimer = setTimeout(release, this.#releaseGraceMs);
   }
 
   /** Adds a listener and hands back its removal, which counts only once. */
@@ -196,7 +196,7 @@ export abstract class WebSocketBaseService {
    */
   send(text: string, opts: { timeoutMs?: number } = {}): Promise<void> {
     const c = this.webSocket;
-    if (c && c === this.ready && c.isOpen) {
+    if (c && c === this.#ready && c.isOpen) {
       try {
         c.send(text);
         return Promise.resolve();
@@ -204,18 +204,18 @@ export abstract class WebSocketBaseService {
         // closed under us: wait for the next connection like any other text
       }
     }
-    if (this.disposed) return Promise.reject(new SocketSendError('disposed', 'the socket service was disposed'));
+    if (this.#disposed) return Promise.reject(new SocketSendError('disposed', 'the socket service was disposed'));
     if (this.listenerCount <= 0)
       return Promise.reject(new SocketSendError('noListener', 'nobody holds this socket, so it will not connect'));
-    const promise = this.queue.add(text, opts.timeoutMs ?? this.sendTimeoutMs);
+    const promise = this.#queue.add(text, opts.timeoutMs ?? this.#sendTimeoutMs);
     // An open connection whose queue is still going out takes the text in turn.
-    if (!this.webSocket?.isOpen && this.stateWatcher && this.ruleAllows()) void this.connect();
+    if (!this.webSocket?.isOpen && this.stateWatcher && this.#ruleAllows()) void this.#connect();
     return promise;
   }
 
   /** How many texts wait for a connection. */
   get queuedTexts(): number {
-    return this.queue.size;
+    return this.#queue.size;
   }
 
   // ---- connection ---------------------------------------------------------------------
@@ -223,75 +223,75 @@ export abstract class WebSocketBaseService {
   /** Closes every connection; an attempt under way is called off. */
   async disconnected(): Promise<void> {
     if (this.isConnecting) {
-      this.attempt++;
+      this.#attempt++;
       this.isConnecting = false;
     }
-    await this.closePreviousConnection();
+    await this.#closePreviousConnection();
     const c = this.webSocket;
     if (c) await c.close();
   }
 
   get isLoggedIn(): boolean {
-    return this.loggedIn();
+    return this.#loggedIn();
   }
 
-  private ruleAllows(): boolean {
+  #ruleAllows(): boolean {
     switch (this.connectWhen) {
       case WebSocketConnectWhen.allTime:
         return true;
       case WebSocketConnectWhen.login:
-        return this.loggedIn();
+        return this.#loggedIn();
       case WebSocketConnectWhen.logout:
-        return !this.loggedIn();
+        return !this.#loggedIn();
     }
   }
 
-  private get inForeground(): boolean {
+  get #inForeground(): boolean {
     return this.lifecycle.state === 'resumed';
   }
 
-  private startWatcherInForeground(): void {
-    if (!this.disposed && this.inForeground) this.startStateWatcher();
+  #startWatcherInForeground(): void {
+    if (!this.#disposed && this.#inForeground) this.#startStateWatcher();
   }
 
-  private startStateWatcher(): void {
+  #startStateWatcher(): void {
     this.stateWatcher?.unsubscribe();
-    this.watching = true;
-    this.stateWatcher = timer(0, this.watchIntervalMs).subscribe(() => this.watch());
+    this.#watching = true;
+    this.stateWatcher = timer(0, this.#watchIntervalMs).subscribe(() => this.#watch());
   }
 
-  private stopStateWatcher(): void {
+  #stopStateWatcher(): void {
     void this.disconnected();
-    this.watching = false;
+    this.#watching = false;
     this.stateWatcher?.unsubscribe();
     this.stateWatcher = undefined;
   }
 
-  private watch(): void {
-    if (!this.ruleAllows() || this.isConnecting) return;
-    if (this.webSocket?.isOpen) return this.sleepWhileOpen();
-    void this.connect();
+  #watch(): void {
+    if (!this.#ruleAllows() || this.isConnecting) return;
+    if (this.webSocket?.isOpen) return this.#sleepWhileOpen();
+    void this.#connect();
   }
 
   /**
    * While the connection is open the watcher has nothing to do: it sleeps, and
    * the connection's end wakes it, to try again a watch period later.
    */
-  private sleepWhileOpen(): void {
+  #sleepWhileOpen(): void {
     this.stateWatcher?.unsubscribe();
     this.stateWatcher = undefined;
   }
 
-  private wakeWatcher(): void {
-    if (!this.watching || this.stateWatcher || this.disposed) return;
-    this.stateWatcher = timer(this.watchIntervalMs, this.watchIntervalMs).subscribe(() => this.watch());
+  #wakeWatcher(): void {
+    if (!this.#watching || this.stateWatcher || this.#disposed) return;
+    this.stateWatcher = timer(this.#watchIntervalMs, this.#watchIntervalMs).subscribe(() => this.#watch());
   }
 
-  private async connect(): Promise<void> {
-    if (this.isConnecting || this.listenerCount <= 0 || this.disposed) return;
+  async #connect(): Promise<void> {
+    if (this.isConnecting || this.listenerCount <= 0 || this.#disposed) return;
     this.isConnecting = true;
-    const attempt = ++this.attempt;
-    const calledOff = () => attempt !== this.attempt;
+    const attempt = ++this.#attempt;
+    const calledOff = () => attempt !== this.#attempt;
     let conn: WebSocketConnection;
     try {
       let url = this.wsUrl;
@@ -300,13 +300,13 @@ export abstract class WebSocketBaseService {
         if (calledOff()) return;
         this.wsUrl = url;
       }
-      this.statusStream.next(SocketStatus.connecting);
+      this.#statusStream.next(SocketStatus.connecting);
       conn = await this.connectTo(url);
     } catch (e) {
       if (calledOff()) return;
       this.isConnecting = false;
       this.log('Socket exception new:' + redactSecrets(errorText(e)));
-      this.statusStream.next(SocketStatus.closed);
+      this.#statusStream.next(SocketStatus.closed);
       return;
     }
     if (calledOff()) {
@@ -316,15 +316,15 @@ export abstract class WebSocketBaseService {
     }
     this.isConnecting = false;
     this.webSocket = conn;
-    this.ready = undefined;
-    this.statusStream.next(SocketStatus.connected);
-    await this.closePreviousConnection();
+    this.#ready = undefined;
+    this.#statusStream.next(SocketStatus.connected);
+    await this.#closePreviousConnection();
     this.webSockets.push(conn);
     conn.setPingInterval(PING_MS);
     conn.listen({
       onFrame: (frame) => {
         if (this.webSocket !== conn) return;
-        this.frameStream.next(frame);
+        this.#frameStream.next(frame);
         try {
           this.onData(frame);
         } catch (e) {
@@ -340,15 +340,15 @@ export abstract class WebSocketBaseService {
         if (i >= 0) this.webSockets.splice(i, 1);
         if (this.webSocket !== conn) return;
         this.webSocket = undefined;
-        this.ready = undefined;
-        this.statusStream.next(SocketStatus.closed);
+        this.#ready = undefined;
+        this.#statusStream.next(SocketStatus.closed);
         this.startTimer();
-        this.wakeWatcher();
+        this.#wakeWatcher();
       },
     });
     if (this.webSocket !== conn) return;
     // the connection is ready once the texts queued before it have gone out on it
-    if (this.queue.flush(conn, () => this.webSocket === conn)) this.ready = conn;
+    if (this.#queue.flush(conn, () => this.webSocket === conn)) this.#ready = conn;
     try {
       await this.onReconnected();
     } catch (e) {
@@ -357,7 +357,7 @@ export abstract class WebSocketBaseService {
   }
 
   /** Closes every earlier connection that is still open, one after the other. */
-  private async closePreviousConnection(): Promise<void> {
+  async #closePreviousConnection(): Promise<void> {
     for (const c of [...this.webSockets]) {
       if (c === this.webSocket || !c.isOpen) continue;
       c.setPingInterval(PARKED_PING_MS);
@@ -370,20 +370,20 @@ export abstract class WebSocketBaseService {
   /** Away from the foreground every connection closes; back, the watcher starts as the rule allows. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') {
-      this.stopStateWatcher();
+      this.#stopStateWatcher();
       return;
     }
-    if (this.ruleAllows()) this.startWatcherInForeground();
+    if (this.#ruleAllows()) this.#startWatcherInForeground();
   }
 
   /** Ends the service for good (the app keeps its services; tests do not). */
   async dispose(): Promise<void> {
-    this.disposed = true;
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.stopObservingLifecycle();
-    if (this.releaseTimer !== undefined) clearTimeout(this.releaseTimer);
-    if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
-    this.queue.rejectAll('disposed', 'the socket service was disposed');
+    this.#disposed = true;
+    for (const s of this.#subscriptions) s.unsubscribe();
+    this.#stopObservingLifecycle();
+    if (this.#releaseTimer !== undefined) clearTimeout(this.#releaseTimer);
+    if (this.#reloadTimer !== undefined) clearTimeout(this.#reloadTimer);
+    this.#queue.rejectAll('disposed', 'the socket service was disposed');
     this.stateWatcher?.unsubscribe();
     this.stateWatcher = undefined;
     await this.disconnected();

@@ -22,11 +22,11 @@ export class XCrashData {
   static readonly instance = new XCrashData();
 
   readonly periodSubject = new IMMSubject<JsonObject>();
-  private socket: TopicSender | undefined;
+  #socket: TopicSender | undefined;
 
   /** Done by the game socket that carries the crash topic. */
   attach(socket: TopicSender): void {
-    this.socket = socket;
+    this.#socket = socket;
   }
 
   /** After each connection of the game socket: subscribe only while somebody watches. */
@@ -35,7 +35,7 @@ export class XCrashData {
   }
 
   sendSub(): void {
-    this.socket
+    this.#socket
       ?.send(topicMessage('Topic.sub', 'crashMultiple', [['channel_id', XCrashData.channel()]], 'spaced'))
       .catch((e) => debugPrint(`crash topic not sent: ${e instanceof Error ? e.message : String(e)}`));
   }
@@ -48,7 +48,7 @@ export class XCrashData {
   watch(listener: (period: JsonObject) => void): () => void {
     const first = !this.periodSubject.hasListener;
     const off = this.periodSubject.listen(listener);
-    if (first && this.socket?.isOpen !== false) this.sendSub();
+    if (first && this.#socket?.isOpen !== false) this.sendSub();
     return off;
   }
 

@@ -18,7 +18,7 @@ export function looksLikePhone(text: string): boolean {
 export class EmailOrPhoneInputState extends ChangeNotifier {
   /** Hidden until the rule says otherwise. */
   hidePrefix: boolean;
-  private listener: Subscription | undefined;
+  #listener: Subscription | undefined;
 
   constructor(private readonly account: TextEditingController) {
     super();
@@ -27,13 +27,13 @@ export class EmailOrPhoneInputState extends ChangeNotifier {
 
   // a text restored before the field was shown counts too
   protected override onFirstListener(): void {
-    this.listener = eventBus.on(RefreshMobileArea).subscribe(() => this.apply(this.account.text));
+    this.#listener = eventBus.on(RefreshMobileArea).subscribe(() => this.apply(this.account.text));
     this.apply(this.account.text);
   }
 
   protected override onLastListener(): void {
-    this.listener?.unsubscribe();
-    this.listener = undefined;
+    this.#listener?.unsubscribe();
+    this.#listener = undefined;
   }
 
   /** The rule for a text typed or restored. */

@@ -68,18 +68,18 @@ export const myClipperPath = 'inset(0px -10px -15px -5px)';
 
 /** Follows an animation's status the way the show/hide pair acts on it. */
 export class EffectiveStatusTracker {
-  private current: AnimationStatus;
+  #current: AnimationStatus;
   constructor(private readonly animation: ValueAnimation) {
-    this.current = animation.status;
+    this.#current = animation.status;
   }
   get status(): AnimationStatus {
-    return this.current;
+    return this.#current;
   }
   readonly subscribe = (onChange: () => void): (() => void) =>
     this.animation.addStatusListener((s) => {
-      const next = effectiveStatus(this.current, s);
-      if (next === this.current) return;
-      this.current = next;
+      const next = effectiveStatus(this.#current, s);
+      if (next === this.#current) return;
+      this.#current = next;
       onChange();
     });
 }

@@ -25,28 +25,28 @@ class BrowserFrameTicker implements FrameTicker {
 
 /** A ticker driven by hand: `advance(ms)` moves the clock and runs the frames due. */
 export class ManualFrameTicker implements FrameTicker {
-  private time = 0;
-  private pending = new Map<number, (t: number) => void>();
-  private next = 0;
+  #time = 0;
+  #pending = new Map<number, (t: number) => void>();
+  #next = 0;
 
   now(): number {
-    return this.time;
+    return this.#time;
   }
   onFrame(cb: (time: number) => void): () => void {
-    const id = ++this.next;
-    this.pending.set(id, cb);
-    return () => this.pending.delete(id);
+    const id = ++this.#next;
+    this.#pending.set(id, cb);
+    return () => this.#pending.delete(id);
   }
   /** Advances in frames of `frameMs` until `ms` have passed. */
   advance(ms: number, frameMs = 16): void {
     let left = ms;
     while (left > 0) {
       const step = Math.min(frameMs, left);
-      this.time += step;
+      this.#time += step;
       left -= step;
-      const due = [...this.pending.values()];
-      this.pending.clear();
-      for (const cb of due) cb(this.time);
+      const due = [...this.#pending.values()];
+      this.#pending.clear();
+      for (const cb of due) cb(this.#time);
     }
   }
 }

@@ -20,11 +20,11 @@ export interface TextMetricsLite {
  * the canvas' own subtree, so the nearest theme applies.
  */
 export class ColorResolver {
-  private cache = new Map<string, Rgba>();
+  #cache = new Map<string, Rgba>();
   constructor(private readonly probe: HTMLElement | null) {}
 
   rgba(css: string): Rgba {
-    const hit = this.cache.get(css);
+    const hit = this.#cache.get(css);
     if (hit) return hit;
     let out = parseCssColor(css);
     if (!out && this.probe) {
@@ -33,7 +33,7 @@ export class ColorResolver {
       out = parseCssColor(getComputedStyle(this.probe).color);
     }
     out ??= { r: 0, g: 0, b: 0, a: 0 };
-    this.cache.set(css, out);
+    this.#cache.set(css, out);
     return out;
   }
 

@@ -19,17 +19,17 @@ export type CanvasPaint = (args: PaintArgs) => void;
  * repaint is asked for.
  */
 export class CanvasSurface {
-  private canvas: HTMLCanvasElement | null = null;
-  private probe: HTMLSpanElement | null = null;
-  private observer: ResizeObserver | null = null;
-  private width = 0;
-  private height = 0;
-  private readonly frames: FrameCoalescer;
+  #canvas: HTMLCanvasElement | null = null;
+  #probe: HTMLSpanElement | null = null;
+  #observer: ResizeObserver | null = null;
+  #width = 0;
+  #height = 0;
+  readonly #frames: FrameCoalescer;
   /** Paints done, for tests and benchmarks. */
   paintCount = 0;
 
   constructor(private paint: CanvasPaint) {
-    this.frames = new FrameCoalescer(() => this.paintNow());
+    this.#frames = new FrameCoalescer(() => this.#paintNow());
   }
 
   setPaint(paint: CanvasPaint): void {
@@ -37,38 +37,38 @@ export class CanvasSurface {
   }
 
   attach(canvas: HTMLCanvasElement | null): void {
-    if (canvas === this.canvas) return;
+    if (canvas === this.#canvas) return;
     this.detach();
     if (!canvas) return;
-    this.canvas = canvas;
+    this.#canvas = canvas;
     const probe = canvas.ownerDocument.createElement('span');
     probe.style.display = 'none';
     canvas.parentElement?.appendChild(probe);
-    this.probe = probe;
-    this.observer = new ResizeObserver(() => this.resize());
-    this.observer.observe(canvas);
-    this.resize();
+    this.#probe = probe;
+    this.#observer = new ResizeObserver(() => this.#resize());
+    this.#observer.observe(canvas);
+    this.#resize();
   }
 
   detach(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    this.probe?.remove();
-    this.probe = null;
-    this.canvas = null;
+    this.#observer?.disconnect();
+    this.#observer = null;
+    this.#probe?.remove();
+    this.#probe = null;
+    this.#canvas = null;
   }
 
   markNeedsPaint(): void {
-    if (this.canvas) this.frames.schedule();
+    if (this.#canvas) this.#frames.schedule();
   }
 
-  private resize(): void {
-    const c = this.canvas;
+  #resize(): void {
+    const c = this.#canvas;
     if (!c) return;
     const rect = c.getBoundingClientRect();
     const ratio = systemUi().metrics().pixelRatio || 1;
-    this.width = rect.width;
-    this.height = rect.height;
+    this.#width = rect.width;
+    this.#height = rect.height;
     const w = Math.max(1, Math.round(rect.width * ratio));
     const h = Math.max(1, Math.round(rect.height * ratio));
     if (c.width !== w || c.height !== h) {
@@ -78,13 +78,13 @@ export class CanvasSurface {
     this.markNeedsPaint();
   }
 
-  private paintNow(): void {
-    const c = this.canvas;
+  #paintNow(): void {
+    const c = this.#canvas;
     if (!c) return;
     const ctx = c.getContext('2d');
     if (!ctx) return;
-    const sx = this.width > 0 ? c.width / this.width : 1;
-    const sy = this.height > 0 ? c.height / this.height : 1;
+    const sx = this.#width > 0 ? c.width / this.#width : 1;
+    const sy = this.#height > 0 ? c.height / this.#height : 1;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, c.width, c.height);
     ctx.setTransform(sx, 0, 0, sy, 0, 0);
@@ -92,9 +92,9 @@ export class CanvasSurface {
     this.paintCount++;
     this.paint({
       ctx,
-      width: this.width,
-      height: this.height,
-      env: { colors: new ColorResolver(this.probe), fontFamily: family },
+      width: this.#width,
+      height: this.#height,
+      env: { colors: new ColorResolver(this.#probe), fontFamily: family },
     });
   }
 }

@@ -6,45 +6,45 @@ import { ChangeNotifier } from '@/platform/notifier';
  * gains or loses focus.
  */
 export class FocusNode extends ChangeNotifier {
-  private el: HTMLElement | null = null;
-  private detach: (() => void) | null = null;
+  #el: HTMLElement | null = null;
+  #detach: (() => void) | null = null;
 
   /** Pass as the field's `ref`. */
   readonly ref = (el: HTMLElement | null): void => {
-    if (el === this.el) return;
-    this.detach?.();
-    this.detach = null;
-    this.el = el;
+    if (el === this.#el) return;
+    this.#detach?.();
+    this.#detach = null;
+    this.#el = el;
     if (!el) return;
     const changed = () => this.notifyListeners();
     el.addEventListener('focus', changed);
     el.addEventListener('blur', changed);
-    this.detach = () => {
+    this.#detach = () => {
       el.removeEventListener('focus', changed);
       el.removeEventListener('blur', changed);
     };
   };
 
   get element(): HTMLElement | null {
-    return this.el;
+    return this.#el;
   }
 
   get hasFocus(): boolean {
-    return this.el !== null && this.el.ownerDocument.activeElement === this.el;
+    return this.#el !== null && this.#el.ownerDocument.activeElement === this.#el;
   }
 
   requestFocus(): void {
-    this.el?.focus();
+    this.#el?.focus();
   }
 
   unfocus(): void {
-    if (this.hasFocus) this.el?.blur();
+    if (this.hasFocus) this.#el?.blur();
   }
 
   override dispose(): void {
-    this.detach?.();
-    this.detach = null;
-    this.el = null;
+    this.#detach?.();
+    this.#detach = null;
+    this.#el = null;
     super.dispose();
   }
 }

@@ -2,15 +2,15 @@ import { ChangeNotifier } from '@/platform/notifier';
 
 /** The text of one field, shared by the field and the code that reads or sets it. */
 export class TextEditingController extends ChangeNotifier {
-  private value: string;
+  #value: string;
 
   constructor(text = '') {
     super();
-    this.value = text;
+    this.#value = text;
   }
 
   get text(): string {
-    return this.value;
+    return this.#value;
   }
 
   set text(next: string) {
@@ -18,8 +18,8 @@ export class TextEditingController extends ChangeNotifier {
   }
 
   setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
+    if (next === this.#value) return;
+    this.#value = next;
     this.notifyListeners();
   }
 

@@ -9,7 +9,7 @@ export function decelerate(t: number): number {
  */
 export class IntegralCurve {
   readonly integral: number;
-  private readonly samples: [number, number][] = [];
+  readonly #samples: [number, number][] = [];
 
   constructor(curve: (t: number) => number) {
     let sum = 0;
@@ -17,17 +17,17 @@ export class IntegralCurve {
     for (let i = 0; i <= 100; i++) {
       const t = i / 100;
       sum += curve(t) * 0.01;
-      this.samples.push([t, sum]);
+      this.#samples.push([t, sum]);
     }
-    this.samples.push([1, sum]);
+    this.#samples.push([1, sum]);
     this.integral = sum;
-    for (const s of this.samples) s[1] /= sum;
+    for (const s of this.#samples) s[1] /= sum;
   }
 
   /** 0 before the start; the value of the first sample after t; 1 past the last. */
   transform(t: number): number {
     if (t < 0) return 0;
-    for (const [at, value] of this.samples) if (at > t) return value;
+    for (const [at, value] of this.#samples) if (at > t) return value;
     return 1;
   }
 }

@@ -48,26 +48,26 @@ export interface MarqueeBLocDeps {
  * notifies its own listeners: everything goes through the streams.
  */
 export class MarqueeBLoc extends ViewBloc {
-  private readonly _subjects = new Map<MarqueeType, IMMSubject<MarqueeEntry[]>>();
-  private _timer: ReturnType<typeof setInterval> | undefined;
+  readonly #_subjects = new Map<MarqueeType, IMMSubject<MarqueeEntry[]>>();
+  #_timer: ReturnType<typeof setInterval> | undefined;
   readonly _typeNumbers = marqueeTypeNumbers;
-  private readonly _notices = new Map<MarqueeType, StockMarqueeResponse[]>();
-  private _lastLanguage: AppLanguage | undefined;
+  readonly #_notices = new Map<MarqueeType, StockMarqueeResponse[]>();
+  #_lastLanguage: AppLanguage | undefined;
   /** Per kind: the latest fetch; an answer of an older one is dropped. */
-  private readonly fetches = new Map<MarqueeType, { language: AppLanguage; done: Promise<void> }>();
-  private readonly now: () => Date;
-  private readonly fetchNotices: (typeNumber: string) => Promise<StockMarqueeResponse[] | undefined>;
-  private readonly fetchArticles: (url: string) => Promise<NoticeListEntity>;
-  private readonly zendeskUrl: () => string | undefined;
-  private readonly language: () => AppLanguage;
+  readonly #fetches = new Map<MarqueeType, { language: AppLanguage; done: Promise<void> }>();
+  readonly #now: () => Date;
+  readonly #fetchNotices: (typeNumber: string) => Promise<StockMarqueeResponse[] | undefined>;
+  readonly #fetchArticles: (url: string) => Promise<NoticeListEntity>;
+  readonly #zendeskUrl: () => string | undefined;
+  readonly #language: () => AppLanguage;
 
   constructor(deps: MarqueeBLocDeps = {}) {
     super();
-    this.now = deps.now ?? (() => new Date());
-    this.fetchNotices = deps.fetchNotices ?? ((n) => RequestServices.stockMaqueeList(n));
-    this.fetchArticles = deps.fetchArticles ?? ((url) => RequestServices.httpGet(url, NoticeListEntity.read));
-    this.zendeskUrl = deps.zendeskUrl ?? (() => undefined);
-    this.language = deps.language ?? (() => LanguageUtil.getCurrentLanguage);
+    this.#now = deps.now ?? (() => new Date());
+    this.#fetchNotices = deps.fetchNotices ?? ((n) => RequestServices.stockMaqueeList(n));
+    this.#fetchArticles = deps.fetchArticles ?? ((url) => RequestServices.httpGet(url, NoticeListEntity.read));
+    this.#zendeskUrl = deps.zendeskUrl ?? (() => undefined);
+    this.#language = deps.language ?? (() => LanguageUtil.getCurrentLanguage);
   }
 
   /**
@@ -77,93 +77,93 @@ export class MarqueeBLoc extends ViewBloc {
    * changes, not on every render.
    */
   getDate(type: MarqueeType): IMMSubject<MarqueeEntry[]> {
-    this._init();
-    let subject = this._subjects.get(type);
+    this.#_init();
+    let subject = this.#_subjects.get(type);
     if (!subject) {
       subject = new IMMSubject<MarqueeEntry[]>();
-      this._subjects.set(type, subject);
+      this.#_subjects.set(type, subject);
     }
     // the help centre's language check must not stop the operator's kinds from refreshing
-    if (type !== MarqueeType.home || this._lastLanguage !== this.language()) void this.getMarQuree(type);
+    if (type !== MarqueeType.home || this.#_lastLanguage !== this.#language()) void this.getMarQuree(type);
     return subject;
   }
 
   /** The notices last fetched for a kind. */
   noticesOf(type: MarqueeType): readonly StockMarqueeResponse[] {
-    return this._notices.get(type) ?? [];
+    return this.#_notices.get(type) ?? [];
   }
 
   /** Fetches one kind; a fetch already running in the same language is shared. Never fails. */
   getMarQuree(type: MarqueeType): Promise<void> {
-    const language = this.language();
-    const running = this.fetches.get(type);
+    const language = this.#language();
+    const running = this.#fetches.get(type);
     if (running && running.language === language) return running.done;
     const entry = { language, done: Promise.resolve() };
-    entry.done = (type === MarqueeType.home ? this.fetchHome(language, entry) : this.fetchKind(type, entry)).finally(
+    entry.done = (type === MarqueeType.home ? this.#fetchHome(language, entry) : this.#fetchKind(type, entry)).finally(
       () => {
-        if (this.fetches.get(type) === entry) this.fetches.delete(type);
+        if (this.#fetches.get(type) === entry) this.#fetches.delete(type);
       },
     );
-    this.fetches.set(type, entry);
+    this.#fetches.set(type, entry);
     return entry.done;
   }
 
-  private isLatest(type: MarqueeType, entry: object): boolean {
-    return this.fetches.get(type) === entry && !this.isDisposed;
+  #isLatest(type: MarqueeType, entry: object): boolean {
+    return this.#fetches.get(type) === entry && !this.isDisposed;
   }
 
-  private async fetchKind(type: MarqueeType, entry: object): Promise<void> {
+  async #fetchKind(type: MarqueeType, entry: object): Promise<void> {
     try {
-      const list = await this.fetchNotices(String(this._typeNumbers.get(type)));
+      const list = await this.#fetchNotices(String(this._typeNumbers.get(type)));
       // an answer without notices keeps the previous list, as a failed one does
-      if (!list || !this.isLatest(type, entry)) return;
-      this._notices.set(type, list);
+      if (!list || !this.#isLatest(type, entry)) return;
+      this.#_notices.set(type, list);
       this.refresh();
     } catch {
       // the previous list stays; nothing is shown to the user
     }
   }
 
-  private async fetchHome(language: AppLanguage, entry: object): Promise<void> {
-    const base = this.zendeskUrl();
+  async #fetchHome(language: AppLanguage, entry: object): Promise<void> {
+    const base = this.#zendeskUrl();
     if (!base) return;
     const locale = helpCentreLocale(language);
     try {
-      const { list } = await this.fetchArticles(`${base}/api/v2/help_center/${locale}/articles.json`);
-      if (!this.isLatest(MarqueeType.home, entry)) return;
-      this._notices.set(
+      const { list } = await this.#fetchArticles(`${base}/api/v2/help_center/${locale}/articles.json`);
+      if (!this.#isLatest(MarqueeType.home, entry)) return;
+      this.#_notices.set(
         MarqueeType.home,
-        NoticeListEntity.notice2StockMarquess(list.slice(0, HELP_ARTICLES_SHOWN), this.now()),
+        NoticeListEntity.notice2StockMarquess(list.slice(0, HELP_ARTICLES_SHOWN), this.#now()),
       );
-      this._lastLanguage = language;
+      this.#_lastLanguage = language;
       // published at the next tick
     } catch {
-      if (!this.isLatest(MarqueeType.home, entry)) return;
-      this._notices.set(MarqueeType.home, []);
+      if (!this.#isLatest(MarqueeType.home, entry)) return;
+      this.#_notices.set(MarqueeType.home, []);
     }
   }
 
   /** Publishes the entries valid now for every kind that somebody watches, when they changed. */
   refresh(): void {
-    const moment = this.now();
-    for (const [type, subject] of this._subjects) {
+    const moment = this.#now();
+    for (const [type, subject] of this.#_subjects) {
       if (!subject.hasListener) continue;
-      const entries = validEntries(this._notices.get(type) ?? [], moment);
+      const entries = validEntries(this.#_notices.get(type) ?? [], moment);
       const last = subject.value;
       if (last !== undefined && sameEntries(last, entries)) continue;
       subject.add(entries);
     }
   }
 
-  private _init(): void {
-    if (this._timer !== undefined || this.isDisposed) return;
-    this._timer = setInterval(() => this.refresh(), REFRESH_MS);
+  #_init(): void {
+    if (this.#_timer !== undefined || this.isDisposed) return;
+    this.#_timer = setInterval(() => this.refresh(), REFRESH_MS);
   }
 
   /** Only at app teardown: the timer runs for the app's whole life. */
   override dispose(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
+    if (this.#_timer !== undefined) clearInterval(this.#_timer);
+    this.#_timer = undefined;
     super.dispose();
   }
 }

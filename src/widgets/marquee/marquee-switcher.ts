@@ -14,10 +14,10 @@ type Cancel = (handle: unknown) => void;
  * the range of the new list.
  */
 export class MarqueeSwitcher extends ChangeNotifier {
-  private current = 0;
-  private stays: readonly (number | undefined)[] = [];
-  private pending: unknown = undefined;
-  private alive = true;
+  #current = 0;
+  #stays: readonly (number | undefined)[] = [];
+  #pending: unknown = undefined;
+  #alive = true;
 
   constructor(
     private readonly schedule: Schedule = (run, ms) => setTimeout(run, ms),
@@ -27,37 +27,37 @@ export class MarqueeSwitcher extends ChangeNotifier {
   }
 
   get index(): number {
-    return this.current;
+    return this.#current;
   }
 
   /** The stay times of the entries on show, in order. */
   setEntries(stays: readonly (number | undefined)[]): void {
-    this.stays = stays;
-    if (this.current >= stays.length) {
-      this.current = Math.max(0, stays.length - 1);
+    this.#stays = stays;
+    if (this.#current >= stays.length) {
+      this.#current = Math.max(0, stays.length - 1);
       this.notifyListeners();
     }
-    if (this.pending === undefined && stays.length > 0) this.scheduleNext();
+    if (this.#pending === undefined && stays.length > 0) this.#scheduleNext();
   }
 
-  private scheduleNext(): void {
-    const ms = stayTimeSeconds(this.stays[this.current]) * 1000;
-    this.pending = this.schedule(() => {
-      this.pending = undefined;
-      if (!this.alive || this.stays.length === 0) return;
-      const next = (this.current + 1) % this.stays.length;
-      if (next !== this.current) {
-        this.current = next;
+  #scheduleNext(): void {
+    const ms = stayTimeSeconds(this.#stays[this.#current]) * 1000;
+    this.#pending = this.schedule(() => {
+      this.#pending = undefined;
+      if (!this.#alive || this.#stays.length === 0) return;
+      const next = (this.#current + 1) % this.#stays.length;
+      if (next !== this.#current) {
+        this.#current = next;
         this.notifyListeners();
       }
-      this.scheduleNext();
+      this.#scheduleNext();
     }, ms);
   }
 
   override dispose(): void {
-    this.alive = false;
-    if (this.pending !== undefined) this.cancel(this.pending);
-    this.pending = undefined;
+    this.#alive = false;
+    if (this.#pending !== undefined) this.cancel(this.#pending);
+    this.#pending = undefined;
     super.dispose();
   }
 }

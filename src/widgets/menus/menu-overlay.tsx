@@ -176,26 +176,26 @@ export interface MenuOverlayOptions {
  * the current one, and when the anchor goes.
  */
 export class MenuOverlay {
-  private readonly model = new MenuLayerModel();
-  private handle: OverlayHandle | null = null;
-  private stopWatching: (() => void) | null = null;
-  private options: MenuOverlayOptions;
-  private route: Route<unknown> | null = null;
+  readonly #model = new MenuLayerModel();
+  #handle: OverlayHandle | null = null;
+  #stopWatching: (() => void) | null = null;
+  #options: MenuOverlayOptions;
+  #route: Route<unknown> | null = null;
 
   constructor(options: MenuOverlayOptions) {
-    this.options = options;
+    this.#options = options;
   }
 
   /** Attach to the anchor element. */
   readonly attachAnchor = (el: HTMLElement | null): void => {
-    this.model.anchor = el;
+    this.#model.anchor = el;
   };
 
   /** Takes the latest options of the anchor's render; an open panel is rebuilt with them. */
   configure(options: MenuOverlayOptions, route: Route<unknown> | null): void {
-    this.options = options;
-    this.route = route;
-    const m = this.model;
+    this.#options = options;
+    this.#route = route;
+    const m = this.#model;
     m.build = options.build;
     m.place = options.place;
     m.arrow = options.arrow ?? null;
@@ -205,43 +205,43 @@ export class MenuOverlay {
   }
 
   isOpen(): boolean {
-    return this.handle?.isOpen === true;
+    return this.#handle?.isOpen === true;
   }
 
   /** Opens the menu; while one is open, does nothing: the open one stays and stays closable. */
   open(): void {
     if (this.isOpen()) return;
-    const model = this.model;
+    const model = this.#model;
     const handle = overlayHost().show({
       kind: 'popup',
       className: styles.wcMenuLayer,
-      barrierColor: this.options.barrierColor,
+      barrierColor: this.#options.barrierColor,
       builder: () => <MenuLayer model={model} />,
     });
-    this.handle = handle;
+    this.#handle = handle;
     void handle.result.then(() => {
-      if (this.handle === handle) this.unwatch();
+      if (this.#handle === handle) this.#unwatch();
     });
-    const page = this.route;
+    const page = this.#route;
     const nav = page?.navigator;
     if (page && nav) {
       // a page popped or covered takes its menu with it
-      this.stopWatching = nav.addListener(() => {
+      this.#stopWatching = nav.addListener(() => {
         if (!page.isCurrent) this.close();
       });
     }
-    this.options.onOpened?.();
+    this.#options.onOpened?.();
   }
 
   close(): void {
-    this.unwatch();
-    this.handle?.close();
-    this.handle = null;
+    this.#unwatch();
+    this.#handle?.close();
+    this.#handle = null;
   }
 
-  private unwatch(): void {
-    this.stopWatching?.();
-    this.stopWatching = null;
+  #unwatch(): void {
+    this.#stopWatching?.();
+    this.#stopWatching = null;
   }
 }
 

@@ -53,7 +53,7 @@ export function PopupView({ rect, items }: PopupViewProps) {
  */
 export class PopupMenu {
   private static current: PopupMenu | null = null;
-  private entry: OverlayHandle | null = null;
+  #entry: OverlayHandle | null = null;
   isShow = false;
 
   /** The bubble shown last, if any. */
@@ -87,7 +87,7 @@ export class PopupMenu {
         {item.title}
       </button>
     ));
-    this.entry = overlayHost().show({
+    this.#entry = overlayHost().show({
       kind: 'popup',
       className: styles.wcBubbleLayer,
       builder: () => <BubbleLayer rect={rect} views={views} from={from} onDismiss={() => this.dismiss()} />,
@@ -97,8 +97,8 @@ export class PopupMenu {
 
   dismiss(): void {
     if (!this.isShow) return;
-    this.entry?.close();
-    this.entry = null;
+    this.#entry?.close();
+    this.#entry = null;
     this.isShow = false;
     if (PopupMenu.current === this) PopupMenu.current = null;
   }

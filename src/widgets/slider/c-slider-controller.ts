@@ -21,33 +21,33 @@ export interface SliderPointer {
  */
 export class CSliderController {
   readonly box: SliderRenderBox;
-  private readonly main: CanvasSurface;
-  private readonly label: CanvasSurface;
-  private readonly arena: SliderGestureArena;
-  private wrapper: HTMLElement | null = null;
-  private canvas: HTMLCanvasElement | null = null;
-  private labelCanvas: HTMLCanvasElement | null = null;
+  readonly #main: CanvasSurface;
+  readonly #label: CanvasSurface;
+  readonly #arena: SliderGestureArena;
+  #wrapper: HTMLElement | null = null;
+  #canvas: HTMLCanvasElement | null = null;
+  #labelCanvas: HTMLCanvasElement | null = null;
 
   constructor(
     private readonly state: CSliderState,
     config: SliderBoxConfig,
   ) {
-    this.main = new CanvasSurface(({ ctx, width, height, env }) => {
-      this.syncSize(width, height);
+    this.#main = new CanvasSurface(({ ctx, width, height, env }) => {
+      this.#syncSize(width, height);
       this.box.paint(ctx, env);
     });
-    this.label = new CanvasSurface(({ ctx, env }) => this.paintLabel(ctx, env));
+    this.#label = new CanvasSurface(({ ctx, env }) => this.#paintLabel(ctx, env));
     this.box = new SliderRenderBox(state, config, () => {
-      this.main.markNeedsPaint();
-      this.label.markNeedsPaint();
+      this.#main.markNeedsPaint();
+      this.#label.markNeedsPaint();
     });
     this.box.origin = () => {
-      const a = this.canvas?.getBoundingClientRect();
-      const b = this.columnOf()?.getBoundingClientRect();
+      const a = this.#canvas?.getBoundingClientRect();
+      const b = this.#columnOf()?.getBoundingClientRect();
       return a && b ? { x: a.left - b.left, y: a.top - b.top } : { x: 0, y: 0 };
     };
     const box = this.box;
-    this.arena = new SliderGestureArena({
+    this.#arena = new SliderGestureArena({
       onTapDown: (x) => box._startInteraction(x, true),
       onTapUp: () => box._endInteraction(),
       onDragStart: (x) => box._startInteraction(x, false),
@@ -57,73 +57,73 @@ export class CSliderController {
     });
   }
 
-  private columnOf(): HTMLElement | null {
-    const c = this.canvas;
+  #columnOf(): HTMLElement | null {
+    const c = this.#canvas;
     return (c?.closest('[data-app-column]') as HTMLElement | null) ?? c?.ownerDocument.body ?? null;
   }
 
   mount(wrapper: HTMLElement | null, canvas: HTMLCanvasElement | null): () => void {
-    this.wrapper = wrapper;
-    this.canvas = canvas;
-    this.state.setColumn(this.columnOf());
+    this.#wrapper = wrapper;
+    this.#canvas = canvas;
+    this.state.setColumn(this.#columnOf());
     this.box.attach();
-    this.main.attach(canvas);
+    this.#main.attach(canvas);
     return () => {
       this.box.detach();
-      this.main.detach();
-      this.label.detach();
-      this.arena.dispose();
+      this.#main.detach();
+      this.#label.detach();
+      this.#arena.dispose();
     };
   }
 
   attachLabelCanvas(canvas: HTMLCanvasElement | null): void {
-    this.labelCanvas = canvas;
-    this.label.attach(canvas);
+    this.#labelCanvas = canvas;
+    this.#label.attach(canvas);
   }
 
   configure(config: SliderBoxConfig): void {
     this.box.update(config);
   }
 
-  private syncSize(width: number, height: number): void {
-    const w = this.wrapper;
+  #syncSize(width: number, height: number): void {
+    const w = this.#wrapper;
     this.box.size = w ? { width: w.clientWidth, height: w.clientHeight } : { width, height };
   }
 
-  private localX(clientX: number): number {
-    const w = this.wrapper;
+  #localX(clientX: number): number {
+    const w = this.#wrapper;
     if (!w) return 0;
-    this.syncSize(w.clientWidth, w.clientHeight);
+    this.#syncSize(w.clientWidth, w.clientHeight);
     return clientX - w.getBoundingClientRect().left;
   }
 
   pointerDown(e: SliderPointer): void {
     if (!this.box.isInteractive) return;
-    this.arena.down(e.pointerId, this.localX(e.clientX), e.clientY, e.pointerType === 'mouse' ? 1 : 18);
+    this.#arena.down(e.pointerId, this.#localX(e.clientX), e.clientY, e.pointerType === 'mouse' ? 1 : 18);
   }
 
   pointerMove(e: SliderPointer): void {
-    const x = this.localX(e.clientX);
-    if (e.pointerType === 'mouse' && this.wrapper)
-      this.box.handlePointerHover(x, e.clientY - this.wrapper.getBoundingClientRect().top);
-    this.arena.move(e.pointerId, x, e.clientY);
+    const x = this.#localX(e.clientX);
+    if (e.pointerType === 'mouse' && this.#wrapper)
+      this.box.handlePointerHover(x, e.clientY - this.#wrapper.getBoundingClientRect().top);
+    this.#arena.move(e.pointerId, x, e.clientY);
   }
 
   pointerUp(e: SliderPointer): void {
-    this.arena.up(e.pointerId, this.localX(e.clientX));
+    this.#arena.up(e.pointerId, this.#localX(e.clientX));
   }
 
   pointerCancel(e: SliderPointer): void {
-    this.arena.cancel(e.pointerId);
+    this.#arena.cancel(e.pointerId);
   }
 
   keyDown(key: string): boolean {
     return this.box.handleKey(key);
   }
 
-  private paintLabel(ctx: CanvasRenderingContext2D, env: Parameters<SliderRenderBox['paint']>[1]): void {
-    const el = this.labelCanvas;
-    const own = this.canvas;
+  #paintLabel(ctx: CanvasRenderingContext2D, env: Parameters<SliderRenderBox['paint']>[1]): void {
+    const el = this.#labelCanvas;
+    const own = this.#canvas;
     const col = el?.parentElement;
     if (!el || !own || !col) return;
     const colRect = col.getBoundingClientRect();

@@ -28,15 +28,15 @@ const PRESS_TIMEOUT_MS = 100;
  * drag from where it is (no snap); a lift before either is a tap.
  */
 export class SliderGestureArena {
-  private pointer: number | null = null;
-  private startX = 0;
-  private startY = 0;
-  private lastX = 0;
-  private tapDownSent = false;
-  private tapRejected = false;
-  private dragging = false;
-  private slop = 18;
-  private timer: unknown = null;
+  #pointer: number | null = null;
+  #startX = 0;
+  #startY = 0;
+  #lastX = 0;
+  #tapDownSent = false;
+  #tapRejected = false;
+  #dragging = false;
+  #slop = 18;
+  #timer: unknown = null;
 
   constructor(
     private readonly handlers: SliderGestureHandlers,
@@ -44,88 +44,88 @@ export class SliderGestureArena {
   ) {}
 
   get active(): boolean {
-    return this.pointer !== null;
+    return this.#pointer !== null;
   }
 
   down(pointer: number, x: number, y: number, slop = 18): void {
-    if (this.pointer !== null) return;
-    this.pointer = pointer;
-    this.slop = slop;
-    this.startX = this.lastX = x;
-    this.startY = y;
-    this.tapDownSent = false;
-    this.tapRejected = false;
-    this.dragging = false;
-    this.timer = this.timers.set(() => {
-      this.timer = null;
-      if (this.pointer === null || this.dragging || this.tapDownSent || this.tapRejected) return;
-      this.tapDownSent = true;
-      this.handlers.onTapDown(this.startX);
+    if (this.#pointer !== null) return;
+    this.#pointer = pointer;
+    this.#slop = slop;
+    this.#startX = this.#lastX = x;
+    this.#startY = y;
+    this.#tapDownSent = false;
+    this.#tapRejected = false;
+    this.#dragging = false;
+    this.#timer = this.timers.set(() => {
+      this.#timer = null;
+      if (this.#pointer === null || this.#dragging || this.#tapDownSent || this.#tapRejected) return;
+      this.#tapDownSent = true;
+      this.handlers.onTapDown(this.#startX);
     }, PRESS_TIMEOUT_MS);
   }
 
   move(pointer: number, x: number, y: number): void {
-    if (pointer !== this.pointer) return;
-    if (this.dragging) {
-      const dx = x - this.lastX;
-      this.lastX = x;
+    if (pointer !== this.#pointer) return;
+    if (this.#dragging) {
+      const dx = x - this.#lastX;
+      this.#lastX = x;
       if (dx !== 0) this.handlers.onDragUpdate(dx);
       return;
     }
-    if (Math.abs(x - this.startX) > this.slop) {
-      this.clearTimer();
-      this.dragging = true;
-      this.lastX = x;
+    if (Math.abs(x - this.#startX) > this.#slop) {
+      this.#clearTimer();
+      this.#dragging = true;
+      this.#lastX = x;
       this.handlers.onDragStart(x);
       return;
     }
-    if (!this.tapRejected && Math.hypot(x - this.startX, y - this.startY) > this.slop) {
+    if (!this.#tapRejected && Math.hypot(x - this.#startX, y - this.#startY) > this.#slop) {
       // the finger wandered off the tap; a sideways drag may still follow
-      this.tapRejected = true;
-      this.clearTimer();
-      if (this.tapDownSent) {
-        this.tapDownSent = false;
+      this.#tapRejected = true;
+      this.#clearTimer();
+      if (this.#tapDownSent) {
+        this.#tapDownSent = false;
         this.handlers.onCancel();
       }
     }
   }
 
   up(pointer: number, x: number): void {
-    if (pointer !== this.pointer) return;
-    const dragging = this.dragging;
-    const tapDownSent = this.tapDownSent;
-    const tapRejected = this.tapRejected;
-    this.finish();
+    if (pointer !== this.#pointer) return;
+    const dragging = this.#dragging;
+    const tapDownSent = this.#tapDownSent;
+    const tapRejected = this.#tapRejected;
+    this.#finish();
     if (dragging) {
       this.handlers.onDragEnd();
       return;
     }
     if (tapRejected) return;
-    if (!tapDownSent) this.handlers.onTapDown(this.startX);
+    if (!tapDownSent) this.handlers.onTapDown(this.#startX);
     this.handlers.onTapUp(x);
   }
 
   cancel(pointer: number): void {
-    if (pointer !== this.pointer) return;
-    const started = this.dragging || this.tapDownSent;
-    this.finish();
+    if (pointer !== this.#pointer) return;
+    const started = this.#dragging || this.#tapDownSent;
+    this.#finish();
     if (started) this.handlers.onCancel();
   }
 
   dispose(): void {
-    this.finish();
+    this.#finish();
   }
 
-  private finish(): void {
-    this.clearTimer();
-    this.pointer = null;
-    this.dragging = false;
-    this.tapDownSent = false;
-    this.tapRejected = false;
+  #finish(): void {
+    this.#clearTimer();
+    this.#pointer = null;
+    this.#dragging = false;
+    this.#tapDownSent = false;
+    this.#tapRejected = false;
   }
 
-  private clearTimer(): void {
-    if (this.timer !== null) this.timers.clear(this.timer);
-    this.timer = null;
+  #clearTimer(): void {
+    if (this.#timer !== null) this.timers.clear(this.#timer);
+    this.#timer = null;
   }
 }

@@ -25,17 +25,17 @@ const INTERACTION_MS = 500;
  */
 export class SliderRenderBox implements SliderBox {
   size: Size = { width: 0, height: 0 };
-  private cfg: SliderBoxConfig;
-  private active = false;
-  private currentDragValue = 0;
-  private overlayRect: SliderRect | null = null;
+  #cfg: SliderBoxConfig;
+  #active = false;
+  #currentDragValue = 0;
+  #overlayRect: SliderRect | null = null;
   hoveringThumb = false;
   readonly overlayAnimation: CurvedAnimation;
   readonly valueIndicatorAnimation: CurvedAnimation;
   readonly enableAnimation: CurvedAnimation;
-  private labelPainter: LabelPainter | null = null;
-  private labelKey = '';
-  private unsubscribe: (() => void)[] = [];
+  #labelPainter: LabelPainter | null = null;
+  #labelKey = '';
+  #unsubscribe: (() => void)[] = [];
   /** Screen position of the box's top-left corner; set by the widget. */
   origin: () => Offset = () => ({ x: 0, y: 0 });
 
@@ -44,7 +44,7 @@ export class SliderRenderBox implements SliderBox {
     config: SliderBoxConfig,
     private readonly requestPaint: () => void,
   ) {
-    this.cfg = config;
+    this.#cfg = config;
     this.overlayAnimation = new CurvedAnimation(state.overlayController, Curves.fastOutSlowIn);
     this.valueIndicatorAnimation = new CurvedAnimation(state.valueIndicatorController, Curves.fastOutSlowIn);
     this.enableAnimation = new CurvedAnimation(state.enableController, Curves.easeInOut);
@@ -52,13 +52,13 @@ export class SliderRenderBox implements SliderBox {
   }
 
   get config(): SliderBoxConfig {
-    return this.cfg;
+    return this.#cfg;
   }
 
   /** Hands the box the new configuration through the setter rules. */
   update(next: SliderBoxConfig): void {
-    const old = this.cfg;
-    this.cfg = next;
+    const old = this.#cfg;
+    this.#cfg = next;
     if (next.value !== old.value) this.state.positionController.value = next.value;
     if (!!next.onChanged !== !!old.onChanged) {
       if (next.onChanged) void this.state.enableController.forward();
@@ -71,7 +71,7 @@ export class SliderRenderBox implements SliderBox {
 
   attach(): void {
     const repaint = () => this.requestPaint();
-    this.unsubscribe = [
+    this.#unsubscribe = [
       this.state.overlayController.addListener(repaint),
       this.state.valueIndicatorController.addListener(repaint),
       this.state.enableController.addListener(repaint),
@@ -83,8 +83,8 @@ export class SliderRenderBox implements SliderBox {
   }
 
   detach(): void {
-    for (const u of this.unsubscribe) u();
-    this.unsubscribe = [];
+    for (const u of this.#unsubscribe) u();
+    this.#unsubscribe = [];
   }
 
   localToGlobal(p: Offset): Offset {
@@ -93,15 +93,15 @@ export class SliderRenderBox implements SliderBox {
   }
 
   get isDiscrete(): boolean {
-    return this.cfg.divisions >= 1;
+    return this.#cfg.divisions >= 1;
   }
 
   get isInteractive(): boolean {
-    return this.cfg.onChanged !== undefined;
+    return this.#cfg.onChanged !== undefined;
   }
 
   get showValueIndicator(): boolean {
-    switch (this.cfg.sliderTheme.showValueIndicator) {
+    switch (this.#cfg.sliderTheme.showValueIndicator) {
       case 'onlyForDiscrete':
         return this.isDiscrete;
       case 'onlyForContinuous':
@@ -114,11 +114,11 @@ export class SliderRenderBox implements SliderBox {
   }
 
   get isActive(): boolean {
-    return this.active;
+    return this.#active;
   }
 
   get _trackRect(): SliderRect {
-    const t = this.cfg.sliderTheme;
+    const t = this.#cfg.sliderTheme;
     if (t.trackShape instanceof CustomTrackWithBorderShape)
       return borderedTrackRect(this.size.width, this.size.height, t.trackHeight);
     return t.trackShape.getPreferredRect({
@@ -131,19 +131,19 @@ export class SliderRenderBox implements SliderBox {
 
   /** Fraction under a point of the box; not clamped. */
   _getValueFromLocalX(x: number): number {
-    return fractionAt(x, this._trackRect, this.cfg.textDirection === 'rtl');
+    return fractionAt(x, this._trackRect, this.#cfg.textDirection === 'rtl');
   }
 
   get tickWidth(): number {
-    const shape = this.cfg.sliderTheme.tickMarkShape;
-    if (shape instanceof RoundSliderTickMarkShape) return 2 * shape.radius(this.cfg.sliderTheme);
+    const shape = this.#cfg.sliderTheme.tickMarkShape;
+    if (shape instanceof RoundSliderTickMarkShape) return 2 * shape.radius(this.#cfg.sliderTheme);
     if (shape instanceof SizeSliderTickMarkShape3) return 12;
     return 8;
   }
 
   /** Height the slider takes when its parent leaves it open. */
   get intrinsicHeight(): number {
-    const t = this.cfg.sliderTheme;
+    const t = this.#cfg.sliderTheme;
     const parts = [
       t.overlayShape.getPreferredSize(true, this.isDiscrete),
       t.thumbShape.getPreferredSize(true, this.isDiscrete),
@@ -156,20 +156,20 @@ export class SliderRenderBox implements SliderBox {
 
   _startInteraction(localX: number, isTap: boolean): void {
     this.state.showValueIndicator();
-    if (this.active || !this.isInteractive) return;
-    this.active = true;
-    this.currentDragValue = this._getValueFromLocalX(localX);
-    if (isTap) this.currentDragValue = snapTapFraction(this.currentDragValue);
-    this.cfg.onChanged?.(discretize(this.currentDragValue));
-    if (!this.active) return;
-    this.cfg.onChangeStart(discretize(this.currentDragValue));
+    if (this.#active || !this.isInteractive) return;
+    this.#active = true;
+    this.#currentDragValue = this._getValueFromLocalX(localX);
+    if (isTap) this.#currentDragValue = snapTapFraction(this.#currentDragValue);
+    this.#cfg.onChanged?.(discretize(this.#currentDragValue));
+    if (!this.#active) return;
+    this.#cfg.onChangeStart(discretize(this.#currentDragValue));
     void this.state.overlayController.forward();
     if (this.showValueIndicator) {
       void this.state.valueIndicatorController.forward();
       if (this.state.interactionTimer) clearTimeout(this.state.interactionTimer);
       this.state.interactionTimer = setTimeout(() => {
         this.state.interactionTimer = null;
-        if (!this.active && this.state.valueIndicatorController.status === 'completed') {
+        if (!this.#active && this.state.valueIndicatorController.status === 'completed') {
           void this.state.valueIndicatorController.reverse();
         }
       }, INTERACTION_MS);
@@ -177,49 +177,49 @@ export class SliderRenderBox implements SliderBox {
   }
 
   _handleDragUpdate(dx: number): void {
-    if (!this.state.mounted || !this.active || !this.isInteractive) return;
+    if (!this.state.mounted || !this.#active || !this.isInteractive) return;
     const track = this._trackRect;
     const delta = track.width > 0 ? dx / track.width : 0;
-    this.currentDragValue += this.cfg.textDirection === 'rtl' ? -delta : delta;
-    this.cfg.onChanged?.(discretize(this.currentDragValue));
+    this.#currentDragValue += this.#cfg.textDirection === 'rtl' ? -delta : delta;
+    this.#cfg.onChanged?.(discretize(this.#currentDragValue));
   }
 
   _endInteraction(): void {
-    if (!this.state.mounted || !this.active) return;
-    this.cfg.onChangeEnd(discretize(this.currentDragValue));
-    this.active = false;
-    this.currentDragValue = 0;
+    if (!this.state.mounted || !this.#active) return;
+    this.#cfg.onChangeEnd(discretize(this.#currentDragValue));
+    this.#active = false;
+    this.#currentDragValue = 0;
     void this.state.overlayController.reverse();
     if (this.showValueIndicator && this.state.interactionTimer === null)
       void this.state.valueIndicatorController.reverse();
   }
 
   get increaseValue(): number {
-    return discretize(this.cfg.value + semanticActionUnit(this.cfg.divisions));
+    return discretize(this.#cfg.value + semanticActionUnit(this.#cfg.divisions));
   }
 
   get decreaseValue(): number {
-    return discretize(this.cfg.value - semanticActionUnit(this.cfg.divisions));
+    return discretize(this.#cfg.value - semanticActionUnit(this.#cfg.divisions));
   }
 
   increaseAction(): void {
-    this.stepAction(this.increaseValue);
+    this.#stepAction(this.increaseValue);
   }
 
   decreaseAction(): void {
-    this.stepAction(this.decreaseValue);
+    this.#stepAction(this.decreaseValue);
   }
 
-  private stepAction(next: number): void {
+  #stepAction(next: number): void {
     if (!this.isInteractive) return;
-    this.cfg.onChangeStart(discretize(this.cfg.value));
-    this.cfg.onChanged?.(next);
-    this.cfg.onChangeEnd(next);
+    this.#cfg.onChangeStart(discretize(this.#cfg.value));
+    this.#cfg.onChanged?.(next);
+    this.#cfg.onChangeEnd(next);
   }
 
   /** Arrow keys: right increases for left-to-right text, left for right-to-left; up increases. */
   handleKey(key: string): boolean {
-    const rtl = this.cfg.textDirection === 'rtl';
+    const rtl = this.#cfg.textDirection === 'rtl';
     if (key === 'ArrowUp' || (key === 'ArrowRight' && !rtl) || (key === 'ArrowLeft' && rtl)) this.increaseAction();
     else if (key === 'ArrowDown' || (key === 'ArrowLeft' && !rtl) || (key === 'ArrowRight' && rtl))
       this.decreaseAction();
@@ -239,17 +239,17 @@ export class SliderRenderBox implements SliderBox {
 
   updateForHover(hovering: boolean): void {
     if (hovering && this.hoveringThumb) void this.state.overlayController.forward();
-    else if (!this.cfg.hasFocus) void this.state.overlayController.reverse();
+    else if (!this.#cfg.hasFocus) void this.state.overlayController.reverse();
   }
 
   /** Pointer position over the box, for the hover of the thumb. */
   handlePointerHover(localX: number, localY: number): void {
-    if (!this.isInteractive || !this.overlayRect) return;
-    const r = this.overlayRect;
+    if (!this.isInteractive || !this.#overlayRect) return;
+    const r = this.#overlayRect;
     const over = localX >= r.left && localX <= r.left + r.width && localY >= r.top && localY <= r.top + r.height;
     if (over !== this.hoveringThumb) {
       this.hoveringThumb = over;
-      this.updateForHover(this.cfg.hovering);
+      this.updateForHover(this.#cfg.hovering);
     }
   }
 
@@ -258,24 +258,24 @@ export class SliderRenderBox implements SliderBox {
   thumbCenter(): Offset {
     const track = this._trackRect;
     const p = this.state.positionController.value;
-    const visual = this.cfg.textDirection === 'rtl' ? 1 - p : p;
+    const visual = this.#cfg.textDirection === 'rtl' ? 1 - p : p;
     return { x: track.left + visual * track.width, y: track.top + track.height / 2 };
   }
 
-  private valueLabel(ctx: CanvasRenderingContext2D, env: PaintEnv): LabelPainter | null {
-    const { label, sliderTheme, textScaleFactor, textDirection } = this.cfg;
+  #valueLabel(ctx: CanvasRenderingContext2D, env: PaintEnv): LabelPainter | null {
+    const { label, sliderTheme, textScaleFactor, textDirection } = this.#cfg;
     const style = sliderTheme.valueIndicatorTextStyle;
     const key = JSON.stringify([label, style, textScaleFactor, textDirection, env.fontFamily]);
-    if (key === this.labelKey) return this.labelPainter;
-    this.labelKey = key;
-    this.labelPainter =
+    if (key === this.#labelKey) return this.#labelPainter;
+    this.#labelKey = key;
+    this.#labelPainter =
       label === undefined
         ? null
         : makeLabelPainter(ctx, label, { ...style, fontSize: style.fontSize * textScaleFactor }, env);
-    return this.labelPainter;
+    return this.#labelPainter;
   }
 
-  private states(): Set<SliderInteractionState> {
+  #states(): Set<SliderInteractionState> {
     const s = new Set<SliderInteractionState>();
     if (this.state.hovering) s.add('hovered');
     if (this.state.focused) s.add('focused');
@@ -285,17 +285,17 @@ export class SliderRenderBox implements SliderBox {
 
   paint(ctx: CanvasRenderingContext2D, env: PaintEnv): void {
     const c: SliderPaintContext = { canvas: ctx, colors: env.colors, env };
-    const t = this.cfg.sliderTheme;
-    const dir = this.cfg.textDirection;
+    const t = this.#cfg.sliderTheme;
+    const dir = this.#cfg.textDirection;
     const track = this._trackRect;
     const center = this.thumbCenter();
     const enable = this.enableAnimation.value;
-    const sizeWithOverflow = this.cfg.screenSize.width > 0 ? this.cfg.screenSize : this.size;
-    const labelPainter = this.valueLabel(ctx, env);
+    const sizeWithOverflow = this.#cfg.screenSize.width > 0 ? this.#cfg.screenSize : this.size;
+    const labelPainter = this.#valueLabel(ctx, env);
 
     if (this.isInteractive) {
       const side = t.overlayShape.getPreferredSize(this.isInteractive, this.isDiscrete).width;
-      this.overlayRect = { left: center.x - side / 2, top: center.y - side / 2, width: side, height: side };
+      this.#overlayRect = { left: center.x - side / 2, top: center.y - side / 2, width: side, height: side };
     }
     t.trackShape.paint(
       c,
@@ -315,18 +315,18 @@ export class SliderRenderBox implements SliderBox {
       activationAnimation: this.overlayAnimation.value,
       enableAnimation: enable,
       labelPainter,
-      textScaleFactor: this.cfg.textScaleFactor,
+      textScaleFactor: this.#cfg.textScaleFactor,
       parentBox: this,
       sizeWithOverflow,
       sliderTheme: t,
       textDirection: dir,
       isDiscrete: this.isDiscrete,
-      value: this.cfg.value,
+      value: this.#cfg.value,
     };
     if (this.state.overlayController.status !== 'dismissed') {
-      const states = this.states();
+      const states = this.#states();
       const overlayColor =
-        resolveStateColor(this.cfg.scopeOverlayColor, states) ??
+        resolveStateColor(this.#cfg.scopeOverlayColor, states) ??
         resolveStateColor(sliderDefaultsM2.overlayColor, states);
       t.overlayShape.paint(c, center, { ...args, overlayColor } as ThumbPaintArgs);
     }
@@ -340,7 +340,7 @@ export class SliderRenderBox implements SliderBox {
   get paintsValueIndicator(): boolean {
     return (
       this.isInteractive &&
-      this.cfg.label !== undefined &&
+      this.#cfg.label !== undefined &&
       this.state.valueIndicatorController.status !== 'dismissed' &&
       this.showValueIndicator
     );
@@ -349,20 +349,20 @@ export class SliderRenderBox implements SliderBox {
   /** Paints the floating label; the canvas is in the box's coordinates. */
   paintValueIndicator(ctx: CanvasRenderingContext2D, env: PaintEnv): void {
     if (!this.paintsValueIndicator) return;
-    const shape = this.cfg.sliderTheme.valueIndicatorShape;
+    const shape = this.#cfg.sliderTheme.valueIndicatorShape;
     if (!shape) return;
     const center = this.thumbCenter();
     shape.paint({ canvas: ctx, colors: env.colors, env }, center, {
       activationAnimation: this.valueIndicatorAnimation.value,
       enableAnimation: this.enableAnimation.value,
-      labelPainter: this.valueLabel(ctx, env),
-      textScaleFactor: this.cfg.textScaleFactor,
+      labelPainter: this.#valueLabel(ctx, env),
+      textScaleFactor: this.#cfg.textScaleFactor,
       parentBox: this,
-      sizeWithOverflow: this.cfg.screenSize.width > 0 ? this.cfg.screenSize : this.size,
-      sliderTheme: this.cfg.sliderTheme,
-      textDirection: this.cfg.textDirection,
+      sizeWithOverflow: this.#cfg.screenSize.width > 0 ? this.#cfg.screenSize : this.size,
+      sliderTheme: this.#cfg.sliderTheme,
+      textDirection: this.#cfg.textDirection,
       isDiscrete: this.isDiscrete,
-      value: this.cfg.value,
+      value: this.#cfg.value,
     });
   }
 }

@@ -47,8 +47,8 @@ export class OpenScreenAdState extends ChangeNotifier {
   ad: OpenScreenAd | undefined;
   countdown = adSeconds;
   skipped = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private started = false;
+  #timer: ReturnType<typeof setInterval> | undefined;
+  #started = false;
 
   constructor(
     private readonly onFinish: () => void,
@@ -60,22 +60,22 @@ export class OpenScreenAdState extends ChangeNotifier {
   /** Chooses an ad and starts its count-down; false when there is none to show. */
   start(): boolean {
     // a second mount of the same screen keeps the first choice and its count-down
-    if (this.started) return this.ad !== undefined;
-    this.started = true;
+    if (this.#started) return this.ad !== undefined;
+    this.#started = true;
     const list = this.ports.ads() ?? [];
     const end = list.findIndex((a) => a === undefined);
     const kept = (end < 0 ? list : list.slice(0, end)) as OpenScreenAd[];
     if (kept.length === 0) return false;
     this.ad = kept.length === 1 ? kept[0] : kept[this.ports.pick(kept.length)];
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.#timer = setInterval(() => this.#tick(), 1000);
     this.notifyListeners();
     return true;
   }
 
-  private tick(): void {
+  #tick(): void {
     this.countdown -= 1;
     if (this.countdown <= 0) {
-      this.stopTimer();
+      this.#stopTimer();
       this.onFinish();
       this.ad = undefined;
     }
@@ -109,13 +109,13 @@ export class OpenScreenAdState extends ChangeNotifier {
     this.onFinish();
   }
 
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  #stopTimer(): void {
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
   }
 
   override dispose(): void {
-    this.stopTimer();
+    this.#stopTimer();
     super.dispose();
   }
 }

@@ -81,7 +81,7 @@ export abstract class SpotFormInputs extends ViewBloc {
   get amountPrecision(): number {
     return precisionOf(this.symbol?.amountPrecision);
   }
-  private get payPrecision(): number {
+  get #payPrecision(): number {
     return this.isBuy ? this.amountPrecision : this.numberPrecision;
   }
   /** The item whose balance bounds the pay input. */
@@ -92,7 +92,7 @@ export abstract class SpotFormInputs extends ViewBloc {
     return this.deps.available(this.balanceItemId);
   }
   /** The price the amounts convert at: the limit price, or the last price for a market order. */
-  private get referencePrice(): string {
+  get #referencePrice(): string {
     return this.isTrigger ? this.triggerPrice : (this.marketEntity?.last ?? '');
   }
 
@@ -120,13 +120,13 @@ export abstract class SpotFormInputs extends ViewBloc {
     this.notifyListeners();
   }
 
-  private progressFromPay(): void {
+  #progressFromPay(): void {
     this.progress = percentOf(this.payAmount, this.balance);
   }
 
   onGetAmountInputChanged(get: string): void {
     this.getAmount = get;
-    const p = this.referencePrice;
+    const p = this.#referencePrice;
     if (readsAsZero(p) || readsAsZero(get)) {
       this.payAmount = '';
       this.progress = 0;
@@ -134,26 +134,26 @@ export abstract class SpotFormInputs extends ViewBloc {
       this.payAmount = this.isBuy
         ? cutDecimal(multiplyStr(get, p), this.amountPrecision)
         : cutDecimal(divideStr(get, p), this.numberPrecision);
-      this.progressFromPay();
+      this.#progressFromPay();
     }
     this.notifyListeners();
   }
 
   onPayAmountInputChanged(pay: string): void {
     this.payAmount = pay;
-    const p = this.referencePrice;
+    const p = this.#referencePrice;
     if (readsAsZero(p) || readsAsZero(pay)) {
       this.getAmount = '';
       this.progress = 0;
     } else {
-      this.getAmount = this.getFromPay(pay, p);
-      this.progressFromPay();
+      this.getAmount = this.#getFromPay(pay, p);
+      this.#progressFromPay();
     }
     this.notifyListeners();
   }
 
   /** What the pay amount gets at a price, cut to the get input's decimals. */
-  private getFromPay(pay: string, price: string): string {
+  #getFromPay(pay: string, price: string): string {
     return this.isBuy
       ? removeTrailingZero(cutDecimal(divideStr(pay, price), this.numberPrecision))
       : removeTrailingZero(cutDecimal(multiplyStr(pay, price), this.amountPrecision));
@@ -174,9 +174,9 @@ export abstract class SpotFormInputs extends ViewBloc {
         this.notifyListeners();
         return;
       }
-      this.getAmount = this.getFromPay(this.payAmount, price);
+      this.getAmount = this.#getFromPay(this.payAmount, price);
     }
-    this.progressFromPay();
+    this.#progressFromPay();
     this.notifyListeners();
   }
 
@@ -189,9 +189,9 @@ export abstract class SpotFormInputs extends ViewBloc {
       this.notifyListeners();
       return;
     }
-    this.payAmount = cutDecimal(divideStr(multiplyStr(this.balance, String(a)), '100'), this.payPrecision);
-    const p = this.referencePrice;
-    this.getAmount = this.isBuy && readsAsZero(p) ? '' : this.getFromPay(this.payAmount, p);
+    this.payAmount = cutDecimal(divideStr(multiplyStr(this.balance, String(a)), '100'), this.#payPrecision);
+    const p = this.#referencePrice;
+    this.getAmount = this.isBuy && readsAsZero(p) ? '' : this.#getFromPay(this.payAmount, p);
     this.notifyListeners();
   }
 }

@@ -22,23 +22,23 @@ export const tradeSymbolKey = (userId: string) => 'tradeSymbol_MarketType.coin_'
 export class CoinExchangeScreenBloc extends SpotFormInputs {
   orderList: CoinOrderEntity[] = [];
   countdown = REFRESH_INTERVAL;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  #timer: ReturnType<typeof setInterval> | undefined;
   /** The form stands on the fallback pair, nobody's choice. */
-  private onFallbackPair = false;
+  #onFallbackPair = false;
   /** Only the newest list load's answer is kept. */
-  private readonly listLoads = new RequestGeneration();
-  private readonly subscriptions: Subscription[] = [];
-  private started = false;
+  readonly #listLoads = new RequestGeneration();
+  readonly #subscriptions: Subscription[] = [];
+  #started = false;
 
   /** The session events, the remembered pair and the first order list; the screen calls it once shown (again does nothing). */
   start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
-    this.subscriptions.push(
+    if (this.#started || this.isDisposed) return;
+    this.#started = true;
+    this.#subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.onLoggedOut()),
       eventBus.on(UserLoggedInEvent).subscribe(() => void this.getOrderList(false)),
     );
-    void this.readRememberedPair();
+    void this.#readRememberedPair();
     void this.getOrderList(true);
   }
 
@@ -49,10 +49,10 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
 
   /** Checks, asks, places; reports every outcome itself. A tap while one runs does nothing. */
   async submit(isLimit: boolean): Promise<void> {
-    await this.ordering.run(() => this.checkAndPlace(isLimit));
+    await this.ordering.run(() => this.#checkAndPlace(isLimit));
   }
 
-  private async checkAndPlace(isLimit: boolean): Promise<void> {
+  async #checkAndPlace(isLimit: boolean): Promise<void> {
     const { ui } = this.deps;
     const buy = this.isBuy;
     const fail = (t: string) => ui.toast(localiseString(t));
@@ -60,7 +60,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
     if (this.payAmount === '') return fail(buy ? '请输入买入金额' : '请输入卖出数量');
     if (this.getAmount === '') return fail(buy ? '请输入买入数量' : '请输入卖出金额');
     if (lessThanDecStr(this.balance || '0', this.payAmount)) return fail('可用资产不足');
-    if (this.isOversize()) {
+    if (this.#isOversize()) {
       const yes = await ui.alert(
         localiseString('您的下单量已超出单笔限额，您可以尝试使用冰山委托进行下单，无限额更高效。'),
       );
@@ -90,10 +90,10 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
       if (answer === undefined) return;
       this.deps.writeStorage(key, answer);
     }
-    await this.place(isLimit);
+    await this.#place(isLimit);
   }
 
-  private isOversize(): boolean {
+  #isOversize(): boolean {
     const s = this.symbol;
     if (s?.isHedge !== '1') return false;
     const over = (max: string | undefined, v: string) => !!max && isDecimalString(max) && lessThanDecStr(max, v);
@@ -102,7 +102,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
       : over(s.maxTrade, this.payAmount) || over(s.maxMarketTrade, this.getAmount);
   }
 
-  private async place(isLimit: boolean): Promise<void> {
+  async #place(isLimit: boolean): Promise<void> {
     const { ui } = this.deps;
     const symbolId = this.symbolId ?? '';
     const side = this.isBuy ? 'buy' : 'sell';
@@ -144,13 +144,13 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
 
   // ---- pair ----------------------------------------------------------------
 
-  private async readRememberedPair(): Promise<void> {
+  async #readRememberedPair(): Promise<void> {
     const stored = this.deps.loggedIn() ? await this.deps.readStorage(tradeSymbolKey(this.deps.userId())) : undefined;
     if (this.isDisposed || this.symbolId !== undefined) return;
     // a pair remembered before the market list loads is still the user's pair: the table names it
     const known = stored && (this.deps.market(stored) ?? this.deps.symbol(stored)) ? stored : undefined;
     this.symbolId = known ?? DEFAULT_SYMBOL_ID;
-    this.onFallbackPair = known === undefined;
+    this.#onFallbackPair = known === undefined;
     this.pairName = this.deps.market(this.symbolId)?.name ?? this.deps.symbol(this.symbolId)?.name ?? DEFAULT_PAIR_NAME;
     await this.getMarketData();
   }
@@ -162,7 +162,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
    * has come without it (`confirmListed`). True when it moved.
    */
   followMarketList(): boolean {
-    if (!this.onFallbackPair || this.deps.market(this.symbolId)) return false;
+    if (!this.#onFallbackPair || this.deps.market(this.symbolId)) return false;
     const first = this.deps.listedSymbols()[0];
     const row = first === undefined ? undefined : this.deps.market(first);
     if (!row) return false;
@@ -185,7 +185,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
 
   changeSymbolId(isBuy: boolean, symbolId: string): void {
     this.clear();
-    this.onFallbackPair = false;
+    this.#onFallbackPair = false;
     const row = this.deps.market(symbolId);
     if (row && this.deps.loggedIn()) this.deps.writeStorage(tradeSymbolKey(this.deps.userId()), row.symbolId);
     this.symbolId = symbolId;
@@ -195,7 +195,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
     this.lastMarket = undefined;
     void this.getOrderList(true);
     this.notifyListeners();
-    void this.confirmListed(symbolId);
+    void this.#confirmListed(symbolId);
   }
 
   /**
@@ -204,7 +204,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
    * form falls back to the list's first pair (or to it as soon as a list
    * comes) instead of waiting for a row that will never come.
    */
-  private async confirmListed(symbolId: string): Promise<void> {
+  async #confirmListed(symbolId: string): Promise<void> {
     if (this.deps.market(symbolId)) return;
     try {
       await this.deps.requestMarkets();
@@ -212,7 +212,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
       // no list now: the fallback follows the list whenever it comes
     }
     if (this.isDisposed || this.symbolId !== symbolId || this.deps.market(symbolId)) return;
-    this.onFallbackPair = true;
+    this.#onFallbackPair = true;
     if (!this.followMarketList()) this.notifyListeners();
   }
 
@@ -229,14 +229,14 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
   // ---- open orders ---------------------------------------------------------
 
   async getOrderList(showLoading: boolean): Promise<void> {
-    const ticket = this.listLoads.next();
+    const ticket = this.#listLoads.next();
     // a load for a change (an order, a cancel, the tab) stands for the poll's next one
     this.countdown = REFRESH_INTERVAL;
     if (showLoading) this.setViewState(ViewState.Busy);
     try {
       if (this.deps.loggedIn()) {
         const orders = await this.deps.openOrders();
-        if (ticket.current && orders) this.takeOrders(orders);
+        if (ticket.current && orders) this.#takeOrders(orders);
       }
     } catch {
       // the last list stays on screen
@@ -250,17 +250,17 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
 
   /** The pull-to-refresh of the order area; a failure goes back to the caller. */
   async refreshOrderList(): Promise<void> {
-    const ticket = this.listLoads.next();
+    const ticket = this.#listLoads.next();
     this.countdown = REFRESH_INTERVAL;
     if (this.deps.loggedIn()) {
       const orders = await this.deps.openOrders();
-      if (ticket.current && orders) this.takeOrders(orders);
+      if (ticket.current && orders) this.#takeOrders(orders);
     }
     this.notifyListeners();
   }
 
   /** Takes a fetched list; an order that filled or left the list moved the balances, so they are asked again. */
-  private takeOrders(orders: CoinOrderEntity[]): void {
+  #takeOrders(orders: CoinOrderEntity[]): void {
     const before = new Map(this.orderList.map((o) => [o.trustId, o.dealNum]));
     this.orderList = orders;
     const now = new Map(this.orderList.map((o) => [o.trustId, o.dealNum]));
@@ -270,7 +270,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
 
   /** A logout: the old session's answers in flight are dropped with the list. */
   onLoggedOut(): void {
-    this.listLoads.invalidate();
+    this.#listLoads.invalidate();
     this.orderList = [];
     this.notifyListeners();
   }
@@ -284,18 +284,18 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
       if (this.deps.isTradeTabShown() && this.deps.loggedIn()) void this.getOrderList(false);
     };
     tick();
-    this.timer = setInterval(tick, 1000);
+    this.#timer = setInterval(tick, 1000);
   }
 
   clearTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
   }
 
   override dispose(): void {
     this.clearTimer();
-    this.listLoads.stop();
-    for (const sub of this.subscriptions) sub.unsubscribe();
+    this.#listLoads.stop();
+    for (const sub of this.#subscriptions) sub.unsubscribe();
     super.dispose();
   }
 }

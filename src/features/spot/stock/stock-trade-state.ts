@@ -124,16 +124,16 @@ export class StockTradeBLoc {
     this.refreshBalance();
   }
 
-  private get isHongKong(): boolean {
+  get #isHongKong(): boolean {
     return this.symbolId !== undefined && (this.deps.market(this.symbolId)?.isHongKong ?? false);
   }
 
   refreshBalance(): void {
     if (!this.isBuy) return this.balanceSubject.add('');
     if (!this.deps.hasBalances()) return;
-    const over = this.deps.balance(this.isHongKong ? '100004' : '100007');
+    const over = this.deps.balance(this.#isHongKong ? '100004' : '100007');
     const text = over === undefined || over === '' ? '--' : formatNum(over, this.pricePrecision);
-    this.balanceSubject.add(`${text} ${this.isHongKong ? 'HKD' : 'USD'}`);
+    this.balanceSubject.add(`${text} ${this.#isHongKong ? 'HKD' : 'USD'}`);
   }
 
   refreshMaxAmount(): void {
@@ -143,7 +143,7 @@ export class StockTradeBLoc {
     if (this.isBuy) {
       const c = this.deps.config(id);
       largest = largestBuyVolume({
-        balance: this.deps.balance(this.isHongKong ? '100004' : '100007') ?? '0',
+        balance: this.deps.balance(this.#isHongKong ? '100004' : '100007') ?? '0',
         price: this.orderKind === 0 ? this.deps.market(id)?.ask : this.price,
         feeRate: c?.feeRate,
         marketPriceMultiple: c?.marketPriceMultiple,

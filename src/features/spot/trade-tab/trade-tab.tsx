@@ -186,20 +186,20 @@ function useSpotForm(
  */
 class DeskHandles {
   spot: SpotScreenHandle | null = null;
-  private readonly desks: Partial<Record<Desk, TabPageHandle | null>> = {};
-  private readonly registers: Partial<Record<Desk, (h: TabPageHandle | null) => void>> = {};
-  private readonly pending: Partial<Record<Desk, [Record<string, unknown>, string]>> = {};
+  readonly #desks: Partial<Record<Desk, TabPageHandle | null>> = {};
+  readonly #registers: Partial<Record<Desk, (h: TabPageHandle | null) => void>> = {};
+  readonly #pending: Partial<Record<Desk, [Record<string, unknown>, string]>> = {};
 
   readonly onSpot = (h: SpotScreenHandle | null) => {
     this.spot = h;
   };
 
   register(d: Desk): (h: TabPageHandle | null) => void {
-    return (this.registers[d] ??= (h) => {
-      this.desks[d] = h;
-      const waiting = this.pending[d];
+    return (this.#registers[d] ??= (h) => {
+      this.#desks[d] = h;
+      const waiting = this.#pending[d];
       if (h && waiting) {
-        this.pending[d] = undefined;
+        this.#pending[d] = undefined;
         h.update?.(waiting[0], waiting[1]);
       }
     });
@@ -208,13 +208,13 @@ class DeskHandles {
   /** The desk takes the book back for its own symbol. */
   refresh(d: Desk | undefined): void {
     if (d === 'spot') this.spot?.refreshDepth();
-    else if (d !== undefined) this.desks[d]?.refresh?.();
+    else if (d !== undefined) this.#desks[d]?.refresh?.();
   }
 
   update(d: Desk, params: Record<string, unknown>, type: string): void {
-    const h = this.desks[d];
+    const h = this.#desks[d];
     if (h) h.update?.(params, type);
-    else this.pending[d] = [params, type];
+    else this.#pending[d] = [params, type];
   }
 }
 
