@@ -92,6 +92,8 @@ test("a sub card's spending loads its next page when the list is scrolled to its
   const subPage = page.getByTestId('sub-card-page');
   const rows = subPage.getByTestId('sub-spending-list').getByTestId('card-trade-row');
   const footer = subPage.getByTestId('help-footer');
+  // the footer stands idle before the first page has come: wait for its rows
+  await expect(rows.first()).toBeVisible();
   // the pages load while the footer is in view, and stop once it is below the screen
   await expect(footer).not.toBeInViewport();
   await expect(footer).toHaveAttribute('data-state', 'idle');
