@@ -58,7 +58,10 @@ test('receiving accounts: move to the top, delete, add with a QR picture, edit i
   await page.getByRole('button', { name: '收款二维码' }).tap();
   await page.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: await qrPicture(page) });
-  await expect(page.getByRole('button', { name: '收款二维码' }).locator('img')).toBeVisible();
+  // the uploaded picture, with the edit mark over it
+  const qrTile = page.getByRole('button', { name: '收款二维码' });
+  await expect(qrTile.locator('img[src*="/uploads/"]')).toBeVisible();
+  await expect(qrTile.locator('img[src$="im/edit.svg"]')).toBeVisible();
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('收款账号保存成功')).toBeVisible();
   await expect(cells(page)).toHaveCount(3);
