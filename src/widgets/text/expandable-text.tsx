@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { gallopFit, safeCut } from './text-fitting';
 import { TextMeasurer } from './text-measurer';
@@ -60,7 +60,11 @@ export function ExpandableText({
     m.clear();
   }, [text, expandText, width, maxLines, look]);
 
-  const toggle = () => setExpanded((e) => !e);
+  // the text often sits in a tappable cell (a message that opens its list): the label's tap is its own
+  const toggle = (e: MouseEvent) => {
+    e.stopPropagation();
+    setExpanded((x) => !x);
+  };
   const label = expanded ? collapseText : expandText;
   return (
     <div

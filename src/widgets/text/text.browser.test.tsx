@@ -81,6 +81,27 @@ describe('ExpandableTextView', () => {
     await expect.element(page.getByRole('button', { name: '收起' })).toBeVisible();
   });
 
+  it.each([
+    ['the label', () => page.getByRole('button', { name: '展开' }).element()],
+    ['the ellipsis', () => document.querySelector('[data-testid="wc-ellipsis"]')!],
+  ])('a tap on %s inside a tappable cell toggles the text and leaves the cell alone', async (_, target) => {
+    const cellTap = vi.fn();
+    renderThemed(
+      <div className={testFrames.width300} data-testid="cell" onClick={cellTap}>
+        <ExpandableTextView text={LONG} style={style} />
+      </div>,
+    );
+    await expect.element(page.getByRole('button', { name: '展开' })).toBeVisible();
+    await userEvent.click(target());
+    await expect.element(page.getByRole('button', { name: '收起' })).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: '收起' }).element());
+    await expect.element(page.getByRole('button', { name: '展开' })).toBeVisible();
+    expect(cellTap).not.toHaveBeenCalled();
+    // the rest of the text still belongs to the cell
+    await userEvent.click(page.getByTestId('cell').element(), { position: { x: 4, y: 4 } });
+    expect(cellTap).toHaveBeenCalledTimes(1);
+  });
+
   it('a text of exactly two lines is shown whole', async () => {
     renderThemed(<div className={testFrames.width300} data-testid="probe" />);
     await expect.element(page.getByTestId('probe')).toBeInTheDocument();
