@@ -115,8 +115,9 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
 
   override marketListFilter(row: MarketCoinEntity): boolean {
     const table = this.deps.tables().getCoinSymbols();
-    if (this.#shown?.table !== table) this.#shown = { table, bySymbol: new Map() };
-    const known = this.#shown!.bySymbol;
+    // no table yet (its load failed) is a table of its own: nothing shows until one comes
+    if (this.#shown === undefined || this.#shown.table !== table) this.#shown = { table, bySymbol: new Map() };
+    const known = this.#shown.bySymbol;
     let shown = known.get(row.symbolId);
     if (shown === undefined) {
       const s = row.symbol;

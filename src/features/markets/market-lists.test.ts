@@ -184,6 +184,23 @@ describe('spot list loads', () => {
     list.dispose();
   });
 
+  it('without the pair table (its load failed) shows no pair and does not fail, then shows them once it comes', async () => {
+    setUp(coinTables);
+    expect(tables.getCoinSymbols()).toBeUndefined();
+    vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(
+      answerRows([{ symbol_id: 's1' }, { symbol_id: 's2' }]),
+    );
+    const list = new MarketCoinBloc(deps).start();
+    await list.requestMarkets();
+    expect(list.viewDataState).toBe(ViewDataState.ready);
+    expect(() => list.updateMarketList([row({ symbol_id: 's1', last: '12.5' })])).not.toThrow();
+    expect(list.allMarkets).toEqual([]);
+    setUp(spotTables);
+    list.updateMarketList([row({ symbol_id: 's1', last: '12.6' }), row({ symbol_id: 's2', last: '0.05' })]);
+    expect(list.allMarkets.map((m) => m.symbolId)).toEqual(['s1', 's2']);
+    list.dispose();
+  });
+
   it('drops a second request while one is in flight, and a failure before the first load shows the retry state', async () => {
     setUp(spotTables);
     let settle: (v: unknown) => void = () => {};
