@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { readStorage } from './storage';
+import { expectPictures } from './pictures';
 
 const noUnlockOffer = { hasShowGestureTip: '1' };
 
@@ -70,6 +71,29 @@ test.describe('the quotes tab', () => {
     await page.reload();
     await bottomTab(page, '行情').click();
     await expect(topTab(page, '币币')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the contracts list shows rows of shimmer while it loads, the failure view when it failed, and "刷新" loads it', async ({
+    page,
+    sandbox,
+  }) => {
+    // every ticker answer fails, slowly enough to see the load
+    await sandbox.fault({ path: '/pub/ticker', kind: 'html502', delayMs: 1500 });
+    await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '1' });
+    await openQuotes(page);
+    await expect(topTab(page, '合约')).toHaveAttribute('aria-selected', 'true');
+    const bars = page.getByTestId('shimmer-bar');
+    await expect(bars.first()).toBeVisible();
+    expect((await bars.count()) >= 10).toBe(true);
+    expect(Math.round((await bars.first().boundingBox())!.height)).toBe(36);
+    const refresh = page.getByRole('button', { name: '刷新' });
+    await expect(page.getByText('网络连接失败')).toBeVisible({ timeout: 40_000 });
+    await expect(bars).toHaveCount(0);
+    await sandbox.clearFaults();
+    await refresh.click();
+    await page.getByRole('tab', { name: 'U本位' }).click();
+    await expect(list(page).locator('[data-symbol]').first()).toBeVisible();
+    await expect(page.getByText('网络连接失败')).toHaveCount(0);
   });
 
   test('the change column sorts up, down and back to the listing order', async ({ page, sandbox }) => {
@@ -594,6 +618,11 @@ test('the landscape chart: ten periods, the indicator column, drawing tools; bac
   await expect(page.getByRole('menuitem', { name: '射线' })).toBeVisible();
   await page.getByRole('menuitem', { name: '射线' }).click();
   await expect(full.getByRole('button', { name: '隐藏画线' })).toBeVisible();
+  // the show/hide button draws the open eye while the drawings show, the closed one while hidden
+  await expectPictures(full.getByRole('button', { name: '隐藏画线' }), [['eye-open.svg', 20, 20]]);
+  await full.getByRole('button', { name: '隐藏画线' }).click();
+  await expectPictures(full.getByRole('button', { name: '显示画线' }), [['eye-close.svg', 20, 20]]);
+  await full.getByRole('button', { name: '显示画线' }).click();
   // the cross leaves drawing first, then the screen
   await full.getByRole('button', { name: '关闭' }).click();
   await expect(full.getByRole('button', { name: 'BOLL' })).toBeVisible();
@@ -710,6 +739,21 @@ test('introduction and capital flow: server text stays text, values copy, figure
   await expect.poll(() => painted('flow-bars', '#28BA98')).toBe(true);
 });
 
+test("a perpetual contract's page switches between real-time and mark-price candles by its swap picture", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '1' });
+  await openQuotes(page);
+  await page.getByRole('tab', { name: 'U本位' }).click();
+  await list(page).locator('[data-symbol]').first().click();
+  const live = page.getByRole('button', { name: '实时价格' });
+  await expect(live).toBeVisible();
+  await expectPictures(live, [['swap.svg', 12, 12]]);
+  await live.click();
+  await expect(page.getByRole('button', { name: '标记价格' })).toBeVisible();
+});
+
 test('the rate button changes the display currency of the header', async ({ page, sandbox }) => {
   await openBtcPage(page, sandbox);
   await expect(page.getByTestId('coin-fiat')).toHaveText(/\d/);
@@ -769,6 +813,22 @@ test('the coin page draws its pictures: back, full screen, the tinted trade butt
     'common/favrite_select',
   ])
     expect(await page.evaluate(async (u) => (await fetch(u)).ok, `/assets/images/art/${f}.svg`), f).toBe(true);
+  // the title's small arrow, and the chart's settings picture on the indicator button and before "指标设置"
+  await expectPictures(page.locator('button:has([data-testid="title-arrow"])'), [['arrow-small-down.svg', 7, 4]]);
+  await expectPictures(page.getByRole('button', { name: '指标' }), [['ic_kline_conf_setting.svg', 16, 16]]);
+  await page.getByRole('button', { name: '指标' }).click();
+  await overlayTappable(page);
+  const settingsRow = page.getByTestId('indicator-pop').getByRole('button', { name: '指标设置' });
+  await expectPictures(settingsRow, [['ic_kline_conf_setting.svg', 16, 16]]);
+  const [icon, row] = [
+    (await settingsRow.getByTestId('kline-settings-icon').boundingBox())!,
+    (await settingsRow.boundingBox())!,
+  ];
+  // the picture opens the row, before its text, on its line
+  expect(Math.round(icon.x - row.x)).toBe(0);
+  expect(Math.abs(icon.y + icon.height / 2 - (row.y + row.height / 2))).toBeLessThan(2);
+  await page.touchscreen.tap(5, 700);
+  await expect(page.getByTestId('indicator-pop')).toHaveCount(0);
   await fav.click();
   await expect(fav).toHaveAttribute('aria-pressed', 'true');
   const star = fav.locator('img');

@@ -15,7 +15,8 @@ import { BAR_PERIODS, MORE_PERIODS, resolutionOf, storePeriod, storedPeriod } fr
 import { CoinDepthView } from './coin-depth-view';
 import { chartPrecision } from './quotes-utils';
 import styles from './coin-page.module.css';
-import { IconChevronDown, IconChevronRight, IconSettings } from '@/ui/icons';
+import { IconChevronDown, IconChevronRight } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 /** One row of the indicator pop-up: a second tap on the shown indicator hides it, as "隐藏" does. */
 function IndicatorRow<T extends string>({
@@ -43,6 +44,19 @@ function IndicatorRow<T extends string>({
         {localiseString('隐藏')}
       </button>
     </div>
+  );
+}
+
+/** The chart's settings picture, on the indicator button and before "指标设置". */
+function KlineSettingsIcon() {
+  return (
+    <TintedIcon
+      path="assets/images/cash_exchange/ic_kline_conf_setting.png"
+      width={16}
+      height={16}
+      color="var(--color-title02)"
+      testId="kline-settings-icon"
+    />
   );
 }
 
@@ -77,7 +91,9 @@ function IndicatorPop({
         onPick={onSecondary}
       />
       <button type="button" className={styles.settingsLink} onClick={onSettings}>
-        {localiseString('指标设置')} <IconChevronRight />
+        <KlineSettingsIcon />
+        {localiseString('指标设置')}
+        <IconChevronRight className={styles.forward} />
       </button>
     </div>
   );
@@ -270,7 +286,7 @@ export const ChartPanel = memo(function ChartPanel({
         </button>
         <CustomPopupMenu controller={popup} showArrow={false} verticalMargin={0} menuBuilder={indicatorPop}>
           <button type="button" className={styles.indicatorButton} aria-label={localiseString('指标')}>
-            <IconSettings />
+            <KlineSettingsIcon />
           </button>
         </CustomPopupMenu>
       </div>

@@ -18,14 +18,13 @@ import { coinPageTabs, tradeHandover } from './coin-page-state';
 import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
 import { getMarketEntityById, type QuotesApp } from './quotes-utils';
-import { StockTitle } from './stock-title-view';
+import { StockTitle, TitleArrow } from './stock-title-view';
 import { PriceHeader } from './coin-price-header';
 import { ChartPanel } from './coin-chart-panel';
 import { BookTab } from './coin-book-tab';
 import { DealsTab } from './coin-deals-tab';
 import { CoinBottomBar } from './coin-bottom-bar';
 import styles from './coin-page.module.css';
-import { IconChevronDown } from '@/ui/icons';
 import { TintedIcon } from '@/ui/kit-image';
 
 /** Longest the rows under the chart wait for an idle moment. */
@@ -106,7 +105,7 @@ function CoinAppBar({
           <StockTitle market={market} />
         ) : (
           <>
-            {market?.coinPaieName ?? '--'} <IconChevronDown />
+            {market?.coinPaieName ?? '--'} <TitleArrow />
           </>
         )}
       </button>

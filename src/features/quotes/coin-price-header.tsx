@@ -8,7 +8,7 @@ import { MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 import { useLivePrice } from './live-price';
 import { fiatValue, headerChange } from './coin-page-state';
 import styles from './coin-page.module.css';
-import { IconSwap } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 /** The coin page's head: the live price, its fiat value and change, and the day's high and low. */
 export function PriceHeader({
@@ -39,7 +39,8 @@ export function PriceHeader({
       <div className={styles.headerLeft}>
         {market?.marketType === 'dContract' && (
           <button type="button" className={styles.markSwitch} onClick={() => onMarkPrice(!markPrice)}>
-            {localiseString(markPrice ? '标记价格' : '实时价格')} <IconSwap />
+            {localiseString(markPrice ? '标记价格' : '实时价格')}
+            <AssetImage path="assets/images/cash_exchange/exchange_swap.png" width={12} height={12} />
           </button>
         )}
         <div className={styles.last} data-testid="coin-last">

@@ -3,7 +3,8 @@ import { DrawerEntity, DrawerType, LineDrawerEntity, LineType, type KlineDrawerC
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { CustomLeftPopupMenu } from '@/widgets/menus';
 import styles from './full-chart-screen.module.css';
-import { IconCurve, IconDelete, IconEye, IconEyeOff, IconLine, IconMenu, IconRay, IconTriangle } from '@/ui/icons';
+import { IconCurve, IconDelete, IconLine, IconMenu, IconRay, IconTriangle } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 const TOOLS: { title: string; entries: [string, () => DrawerEntity][] }[] = [
   {
@@ -92,7 +93,13 @@ export function DrawingTools({ drawings, redraw }: { drawings: KlineDrawerContro
         aria-pressed={drawings.isHide}
         onClick={() => toggleHidden(drawings)}
       >
-        {drawings.isHide ? <IconEyeOff /> : <IconEye />}
+        <TintedIcon
+          path={drawings.isHide ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
+          width={20}
+          height={20}
+          color="var(--color-title01)"
+          testId="drawings-eye"
+        />
       </button>
       <button
         type="button"

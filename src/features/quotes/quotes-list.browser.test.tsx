@@ -1,3 +1,4 @@
+import { ViewDataState } from '@/app/view-bloc';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -135,6 +136,8 @@ describe('the spot tab under ticker pushes', () => {
     list.tradeAreaTabs = ['自选', 'USDT'];
     list.tabIndex = 1;
     list.setMarketList(Array.from({ length: 2000 }, (_, i) => tick(i, `${i}.5`)));
+    // as the list's first load leaves it
+    list.setViewDataState(ViewDataState.ready);
     const nav = new NavigatorState({
       name: 'quotes',
       builder: () => (

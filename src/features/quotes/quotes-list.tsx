@@ -4,6 +4,8 @@ import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { useMaybeRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { KitTabBar } from '@/ui/tab-bars';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TextEditingController } from '@/widgets/keyboard';
 import { SortButton, SortButtonStatus } from '@/widgets/lists/sort-button';
@@ -279,8 +281,24 @@ const tabsKey = (list: MarketBaseBloc<MarketBaseEntity>, tradeAreas: string[] | 
   return `${list.openingTabIndex}\u0000${areas.map((a) => `${a}\u0001${list.getTabTitleByTradeArea(a)}`).join('\u0000')}`;
 };
 
-/** One market list split into its trade-area tabs, with the sort header and the rows of the chosen tab. */
-export function TradeAreasQuotesView({ list, tradeAreas, isSim = false }: TradeAreasQuotesViewProps) {
+/**
+ * One market list split into its trade-area tabs, with the sort header and the rows of the chosen tab.
+ * Until the list's first load has come, a shimmer of rows stands over it; a failed load shows the
+ * network failure view, whose "刷新" asks for the list again.
+ */
+export function TradeAreasQuotesView(props: TradeAreasQuotesViewProps) {
+  return (
+    <div className={styles.areasHost}>
+      <BaseLoadingView bloc={props.list} isShimmer shimmerHeight={36} shimmerCount={10}>
+        <RetryFailedHandler bloc={props.list}>
+          <TradeAreas {...props} />
+        </RetryFailedHandler>
+      </BaseLoadingView>
+    </div>
+  );
+}
+
+function TradeAreas({ list, tradeAreas, isSim = false }: TradeAreasQuotesViewProps) {
   useSelector(list, (l) => tabsKey(l, tradeAreas));
   const config = useConfig();
   useListenable(config?.search);

@@ -1,3 +1,4 @@
+import { ViewDataState } from '@/app/view-bloc';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
@@ -70,6 +71,8 @@ describe('the sector cards', () => {
     );
     list.tradeAreaTabs = ['自选', '持仓', '2'];
     list.tabIndex = 2;
+    // as the list's first load leaves it
+    list.setViewDataState(ViewDataState.ready);
     list.setMarketList(
       ['s1', 's2', 's3', '12', '7'].map(
         (symbol_id, i) =>

@@ -3,7 +3,7 @@ import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import type { MarketStockEntity } from '@/features/markets';
 import { titleStatusAt } from './stock-title';
 import styles from './coin-page.module.css';
-import { IconChevronDown } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 /**
  * A stock's title: badge, name and code over its trading status. The clock
@@ -33,11 +33,24 @@ export function StockTitle({ market }: { market: MarketStockEntity }) {
     <span className={styles.stockTitle}>
       <span className={styles.stockLine}>
         <StockIconWidget type={row?.stockType} />
-        <span className={styles.stockName}>{market.stockName}</span>/{market.stockCode} <IconChevronDown />
+        <span className={styles.stockName}>{market.stockName}</span>/{market.stockCode} <TitleArrow />
       </span>
       <span className={styles.stockStatus} data-testid="stock-status">
         {status ?? '--'}
       </span>
     </span>
+  );
+}
+
+/** The small down arrow after the title: a tap on the title opens the market picker. */
+export function TitleArrow() {
+  return (
+    <TintedIcon
+      path="assets/images/common/arrow_small_down.svg"
+      width={7}
+      height={4}
+      color="var(--color-title01)"
+      testId="title-arrow"
+    />
   );
 }
