@@ -4,6 +4,7 @@ import type { ChartScene } from './chart-scene';
 import type { Point } from './chart-scene-types';
 import { emptyExtension, type ExtensionEntity } from './extension-entity';
 import { FunChartScene } from './fun-chart-scene';
+import { chartWatermarks } from './chart-watermark';
 import { KChartWidget } from './kchart-widget';
 import type { KChartOptions } from './kchart-options';
 import { FunKlineThemeFactory } from './themes';
@@ -134,6 +135,8 @@ export class FunKChartWidget extends KChartWidget {
         resolution: this.opts.resolution,
         isDemo: false,
         localise: this.opts.localise,
+        // the brand's mark in the lower left of the price area, as on the coin page's chart
+        watermark: chartWatermarks.image(this.theme.isDark),
       },
       this.fun.extension,
     );

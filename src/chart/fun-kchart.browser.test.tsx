@@ -20,6 +20,8 @@ beforeAll(async () => {
 });
 afterAll(async () => restoreMetrics?.());
 
+const noExtension: ExtensionEntity = { lines: [], headers: [], overlays: [], earn: { earnText: () => '' }, orders: [] };
+
 describe('FunKChartWidget', () => {
   it('slides a new point in, reports the arrival, draws price lines, tags and the position card', async () => {
     const list = points(80);
@@ -73,6 +75,34 @@ describe('FunKChartWidget', () => {
     c.update(grown.slice(0, 82));
     expect(c.scrollX).toBe(4 * 16);
     await until(() => ended.length === 2, 'the second arrival');
+  });
+
+  it("paints the brand's dark watermark in the lower left of the price area", async () => {
+    const c = new FunKChartWidget({ isTimeLine: false, slotWidth: 16, resolution: '1s', extension: noExtension });
+    chart = c;
+    const screen = await render(
+      <div className={boxes.darkPhone}>
+        <FunKChartView chart={c} height={360} />
+      </div>,
+    );
+    c.update(points(80));
+    await until(() => c.chartScene?.opts.watermark !== undefined, 'the watermark to load');
+    const mark = c.chartScene!.opts.watermark as HTMLImageElement;
+    expect(mark.src).toMatch(/\/assets\/images\/app_icon\/exzelto\/logo_kline\.svg$/);
+    // without candles only the grid and the mark are painted: the mark's corner holds more paint than the stretch beside it
+    c.update([]);
+    const painted = c.mainPaints;
+    await until(() => c.mainPaints > painted, 'the empty paint');
+    const canvas = screen.container.querySelector('canvas')!;
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const mb = c.chartScene!.geo.mainRect.bottom;
+    const paint = (left: number) =>
+      canvas
+        .getContext('2d')!
+        .getImageData(left * ratio, (mb - 60) * ratio, 150 * ratio, 60 * ratio)
+        .data.filter((_, i) => i % 4 === 3)
+        .reduce((a, v) => a + v, 0);
+    expect(paint(0)).toBeGreaterThan(paint(150) * 1.5 + 1000);
   });
 
   it('candle mode: drags without fling, pinches within 0.6..1.5, long press shows the cross', async () => {
