@@ -86,8 +86,6 @@ export class FunChartScene extends ChartScene {
   // the game chart has no background of its own: the screen's shows through
   protected override drawBg(): void {}
 
-  protected override drawLogo(): void {}
-
   private drawTag(
     ctx: CanvasRenderingContext2D,
     side: 'left' | 'right',
