@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn } from './pictures';
+import { expectRemarkLayout } from './remark-layout';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -145,7 +146,8 @@ test('the remark editor: an unchanged remark closes without a request, a new one
     probe.remove();
     return [s.backgroundColor === page && page !== 'rgba(0, 0, 0, 0)', s.borderRadius];
   });
-  expect(look).toEqual([true, '4px']);
+  expect(look).toEqual([true, '12px']);
+  await expectRemarkLayout(face, { buttons: 40 });
   await editor.getByRole('button', { name: '确认' }).tap();
   await expect(editor).toBeHidden();
   expect(await sandbox.requests('/V4/UCenter/Address/addressUpdate')).toEqual([]);

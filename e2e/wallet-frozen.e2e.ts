@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -33,6 +33,9 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   await expect(deposits.filter({ hasText: 'tx-shared' })).toHaveCount(2);
   await expect(deposits.first()).toContainText('收款');
   await expect(deposits.nth(1)).toContainText('转账');
+  // the warning picture opens the notice and follows each deposit's kind, at 14
+  await expectPictures(page.getByText('目前您资金安全的', { exact: false }).locator('..'), [['warning.svg', 14, 14]]);
+  await expectPictures(deposits.first(), [['warning.svg', 14, 14]]);
 
   await expectPictureDrawn(page.getByRole('button', { name: '管控资金说明' }).locator('img, span').first(), {
     width: 16,

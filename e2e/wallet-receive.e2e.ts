@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
+import { expectRemarkLayout } from './remark-layout';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn } from './pictures';
 import { pullDown } from './pull';
@@ -24,6 +25,13 @@ test('receive: the default address as QR code and text, the address book, a new 
   sandbox,
   request,
 }) => {
+  // the server flags the default address: in the book its chain chip takes the highlighted look
+  await page.route('**/UCenter/Address/getFinanceAddressList*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { is_default: string; flag: string }[] };
+    for (const a of body.data) if (a.is_default === '1') a.flag = '1';
+    await route.fulfill({ response: answer, json: body });
+  });
   await openReceive(page, sandbox);
   const shown = page.getByTestId('shown-address');
   await expect(shown).toHaveText(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
@@ -58,6 +66,11 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(page.getByText('诈骗')).toBeVisible();
   await expect(page.getByRole('button', { name: '新增地址' })).toBeHidden();
   await page.getByRole('tab', { name: '常用地址' }).tap();
+  const chips = page.getByTestId(/^address-/).locator('[data-chain-tag]');
+  await expect(chips.first()).toBeVisible();
+  const looks = await chips.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundImage !== 'none'));
+  expect(looks.filter(Boolean)).toHaveLength(1);
+  await page.unroute('**/UCenter/Address/getFinanceAddressList*');
 
   // a normal address shares its poster from its own icon
   await page
@@ -74,6 +87,10 @@ test('receive: the default address as QR code and text, the address book, a new 
   await page.getByRole('button', { name: '新增地址' }).tap();
   const remark = page.getByRole('dialog').getByRole('textbox', { name: '新地址备注名' });
   await expect(remark).toHaveValue(/^新地址\d{10}$/);
+  await expectRemarkLayout(page.getByTestId('remark-dialog'), { buttons: 35 });
+  expect(await page.getByText('新地址备注名', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize)).toBe(
+    '15px',
+  );
   await remark.fill('cold!');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('备注名只能输入中英文或数字，长度不超过20个字符')).toBeVisible();

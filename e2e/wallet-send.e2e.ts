@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -171,7 +171,15 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
   await page.getByRole('button', { name: '确认', exact: true }).tap();
 
   await expect(page.getByText('转账确认')).toBeVisible();
-  await expect(page.getByTestId('payee')).toContainText('收款人信息');
+  const payeeCard = page.getByTestId('payee');
+  await expect(payeeCard).toContainText('收款人信息');
+  // the payee block: 74 high, a round 38 avatar that keeps its size, the UID as typed and its copy picture
+  await expect(payeeCard).toContainText('10001');
+  expect(Math.round((await payeeCard.boundingBox())!.height)).toBe(74);
+  const avatar = payeeCard.getByTestId('payee-row').locator('xpath=*').first();
+  expect((await sizeOf(avatar)).map(Math.round)).toEqual([38, 38]);
+  await expectPictures(payeeCard, [['copy.svg', 16, 16]]);
+  await expectPictures(page.getByRole('button', { name: '复制 到账数量' }), [['copy.svg', 14, 14]]);
   await expect(page.getByTestId('safety-tip')).toContainText('由于当前AI合成技术日益先进');
   await expect(page.getByText('收款人UID')).toBeVisible();
   const send = page.getByRole('button', { name: '确认转账' });

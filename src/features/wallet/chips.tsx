@@ -8,7 +8,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { chainName } from './send/send-form-bloc';
 import styles from './wallet.module.css';
-import { IconChevronDown, IconChevronUp } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A single-choice text chip. */
@@ -62,7 +62,14 @@ export function CoinClassSelectView({
     >
       <WrapperImage src={coin.itemDetail?.coinUrl ?? ''} width={20} height={20} fit="cover" />
       <span>{(coin.itemName ?? '').toUpperCase()}</span>
-      {open ? <IconChevronUp className={styles.arrow} /> : <IconChevronDown className={styles.arrow} />}
+      <TintedIcon
+        path={open ? 'assets/images/common/arrow_small_up.svg' : 'assets/images/common/arrow_small_down.svg'}
+        width={7}
+        height={4}
+        color="var(--color-icon)"
+        className={styles.arrow}
+        testId="coin-chip-arrow"
+      />
     </button>
   );
 }

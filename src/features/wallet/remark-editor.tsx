@@ -55,11 +55,13 @@ function RemarkDialog({
         settled: onDone,
       }),
   );
+  // the withdrawal editor's buttons stand 40 high, the deposit editors' 35
+  const height = kind === 'withdraw' ? 40 : 35;
   return (
-    <div className={styles.dialog} data-testid="remark-dialog">
-      <h3>{localiseString(t.title)}</h3>
-      {t.label && <div className={styles.label}>{localiseString(t.label)}</div>}
-      <div className={styles.box}>
+    <div className={`${styles.dialog} ${styles.remarkDialog}`} data-testid="remark-dialog">
+      <h3 className={styles.remarkTitle}>{localiseString(t.title)}</h3>
+      {t.label && <div className={styles.remarkLabel}>{localiseString(t.label)}</div>}
+      <div className={`${styles.box} ${styles.remarkBox}`}>
         <input
           aria-label={localiseString(t.label ?? '备注')}
           placeholder={localiseString(t.hint)}
@@ -68,9 +70,9 @@ function RemarkDialog({
           onChange={(e) => setText(e.target.value)}
         />
       </div>
-      <div className={`${styles.buttons} ${styles.bottom}`}>
-        {normalSubmitButton(localiseString('取消'), { onPressed: () => close() })}
-        {primarySubmitButton(localiseString(t.confirm), { onPressed: () => void edit.confirm(text) })}
+      <div className={styles.remarkButtons}>
+        {normalSubmitButton(localiseString('取消'), { onPressed: () => close(), height })}
+        {primarySubmitButton(localiseString(t.confirm), { onPressed: () => void edit.confirm(text), height })}
       </div>
     </div>
   );

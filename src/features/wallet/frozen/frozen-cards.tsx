@@ -4,7 +4,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import styles from '../wallet.module.css';
-import { IconCopy, IconWarning } from '@/ui/icons';
+import { IconCopy } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 export const timeOf = (seconds: string | undefined) =>
@@ -54,7 +55,14 @@ export function FrozenDepositCard({
     <div className={styles.card} data-testid="frozen-deposit">
       <div className={styles.cellHead}>
         <span>
-          {localiseString(d.type === '1' ? '收款' : '转账')} <IconWarning />
+          {localiseString(d.type === '1' ? '收款' : '转账')}
+          <TintedIcon
+            path="assets/images/common/warning.png"
+            width={14}
+            height={14}
+            color="var(--color-red)"
+            className={styles.inlineIcon}
+          />
         </span>
         <span className={`${styles.hint} ${styles.mt0}`}>{timeOf(d.createTime)}</span>
       </div>

@@ -18,7 +18,6 @@ import { FrozenRows } from './frozen-rows';
 import { openServerLink } from './server-link';
 import { EmptyView, FailedView } from '../shared-views';
 import styles from '../wallet.module.css';
-import { IconWarning } from '@/ui/icons';
 import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
@@ -202,7 +201,8 @@ export function AbnormalFundsScreen() {
       <AppBar title={localiseString('管控资金')} />
       <PullToRefresh onRefresh={() => bloc.refresh(tab)} className={styles.body}>
         <div className={styles.notice}>
-          <IconWarning /> {localiseString('目前您资金安全的，没有冻结，单独存放您的地址上,您可自行转出')}
+          <AssetImage path="assets/images/common/warning.png" width={14} height={14} className={styles.noticeIcon} />
+          <span>{localiseString('目前您资金安全的，没有冻结，单独存放您的地址上,您可自行转出')}</span>
         </div>
         <FrozenSummaryCard s={bloc.summary} />
         {tg !== undefined && tg.trim() !== '' && (

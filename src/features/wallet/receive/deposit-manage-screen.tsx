@@ -114,7 +114,9 @@ function AddressCellHead({ bloc, address, steps }: AddressCellProps) {
   return (
     <div className={styles.cellHead}>
       <span>{address.bak || localiseString('尚未备注')}</span>
-      {bloc.multiChain && address.chainTag && <ChainTagView chainTag={address.chainTag} />}
+      {bloc.multiChain && address.chainTag && (
+        <ChainTagView chainTag={address.chainTag} highlighted={address.flag === '1'} />
+      )}
       {!marked && (
         <button
           type="button"

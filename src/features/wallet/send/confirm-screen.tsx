@@ -18,9 +18,8 @@ import { chainName } from './send-form-bloc';
 import { decOf, shortest } from './send-rules';
 import type { SendDeps } from './send-deps';
 import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flow';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import styles from '../wallet.module.css';
-import { IconCopy } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 const RISK_TONE: Record<string, string | undefined> = {
@@ -96,7 +95,7 @@ function Row({ label, value, copy }: { label: string; value: ReactNode; copy?: s
             aria-label={`${localiseString('复制')} ${localiseString(label)}`}
             onClick={() => void copyAndShowToast(copy)}
           >
-            <IconCopy />
+            <CopyPicture size={14} />
           </button>
         )}
       </span>
@@ -104,18 +103,43 @@ function Row({ label, value, copy }: { label: string; value: ReactNode; copy?: s
   );
 }
 
+/** The copy picture, in the secondary text colour of either theme. */
+function CopyPicture({ size }: { size: number }) {
+  return <TintedIcon path="assets/images/common/copy.png" width={size} height={size} color="var(--color-title02)" />;
+}
+
 /** An amount with its coin's name, in thousands and without trailing zeros. */
 const amountIn = (name: string) => (v: string) => `${commaFormat(removeTrailingZero(v))} ${name}`;
 
-/** The payee of a transfer inside the platform: avatar and nickname once loaded. */
-function PayeeCard({ bloc }: { bloc: SendConfirmBloc }) {
+/**
+ * The payee of a transfer inside the platform, once looked up: avatar, nickname and the payee as typed
+ * (in the special-number style when the server marks it), with a copy of that text.
+ */
+function PayeeCard({ bloc, order }: { bloc: SendConfirmBloc; order: SendOrder }) {
+  const typed = order.toAddress;
+  const phone = order.transferType === '3' && order.area !== '';
   return (
-    <div className={styles.card} data-testid="payee">
-      <div>{localiseString('收款人信息')}</div>
+    <div className={`${styles.card} ${styles.payee}`} data-testid="payee">
+      <div className={styles.payeeTitle}>{localiseString('收款人信息')}</div>
       {bloc.payeeLoaded && (
-        <div className={styles.cellHead}>
+        <div className={styles.payeeRow} data-testid="payee-row">
           {UIUtils.avatarWidget(bloc.nickName, bloc.avatar, 38, 38)}
-          <span>{bloc.nickName}</span>
+          <div className={styles.payeeNames}>
+            <span className={styles.payeeName}>{bloc.nickName}</span>
+            {bloc.specialNumbers.includes(typed) ? (
+              UIUtils.uidWidget(typed)
+            ) : (
+              <span className={styles.payeeTyped}>{phone ? `+${order.area} ${typed}` : typed}</span>
+            )}
+          </div>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={`${localiseString('复制')} ${localiseString('收款人信息')}`}
+            onClick={() => void copyAndShowToast(typed)}
+          >
+            <CopyPicture size={16} />
+          </button>
         </div>
       )}
     </div>
@@ -276,7 +300,7 @@ export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: Sen
     <div className={styles.page}>
       <AppBar title={localiseString('转账确认')} />
       <div className={styles.body}>
-        {!onChain && <PayeeCard bloc={bloc} />}
+        {!onChain && <PayeeCard bloc={bloc} order={order} />}
         <div className={styles.total}>
           <WrapperImage src={tables.getCoinIconUrlByItemId(order.itemId)} width={28} height={28} fit="cover" />
           <span data-testid="debit">{`-${fmt(shortest(decOf(order.num).plus(decOf(order.networkFee))))}`}</span>
