@@ -29,4 +29,20 @@ describe('the compact chart', () => {
     expect(subscribed).toHaveBeenLastCalledWith('22', 'D');
     expect(getStringFromLocalStorage('margin_kline_selectIndex')).toBe('6');
   });
+
+  it('covers the chart with the spinner until candles come, and draws the small arrow in the interval button', async () => {
+    setStorageBackend(new MemoryStorageBackend());
+    const service = KlineDateService.instance;
+    vi.spyOn(service, 'subcribeKline').mockResolvedValue(undefined);
+    host = renderThemed(<CompactSpotChart symbolId="22" pricePrecision={2} dark={false} />).host;
+    const interval = page.getByRole('button', { name: '1分' });
+    await expect.element(interval).toBeVisible();
+    const loading = page.getByTestId('chart-loading');
+    await expect.element(loading.getByRole('progressbar')).toBeInTheDocument();
+    // a spinner, not a bare word over the chart
+    expect(loading.element().textContent).toBe('');
+    const arrow = interval.element().querySelector('[data-picture]')!;
+    expect(arrow.getAttribute('data-picture')).toMatch(/arrow-small-down\.svg$/);
+    expect([arrow.clientWidth, arrow.clientHeight]).toEqual([7, 4]);
+  });
 });

@@ -7,7 +7,8 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { COMPACT_INTERVALS, storedInterval, storeInterval } from './compact-chart-state';
 import styles from './compact-chart.module.css';
-import { IconChevronDown } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
+import { LoadingWidget } from '@/ui/loading-widget';
 
 function IntervalRow({ label, value }: { label: string; value: number }) {
   const close = useOverlayClose<number>();
@@ -84,9 +85,19 @@ export function CompactSpotChart({
     <div className={styles.chart} data-testid="compact-chart">
       <KChartCanvas chart={chart} height={Math.max(0, height - INTERVAL_BAND)} />
       <button type="button" className={styles.interval} onClick={() => void pick()}>
-        {localiseString(COMPACT_INTERVALS[position]![0])} <IconChevronDown />
+        {localiseString(COMPACT_INTERVALS[position]![0])}
+        <TintedIcon
+          path="assets/images/common/arrow_small_down.svg"
+          width={7}
+          height={4}
+          color="var(--color-title01)"
+        />
       </button>
-      {loading && <div className={styles.loading}>{localiseString('加载中')}</div>}
+      {loading && (
+        <div className={styles.loading} data-testid="chart-loading">
+          <LoadingWidget />
+        </div>
+      )}
     </div>
   );
 }

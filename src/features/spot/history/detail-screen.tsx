@@ -10,7 +10,7 @@ import { CoinIcon, SideTag, Rows, toneClass, pairText } from '../desk/order-cell
 import { detailRows, isLimitType, statusOf } from './order-display';
 import type { CoinOrderEntity } from '../records';
 import styles from '../spot.module.css';
-import { IconCopy } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 /** One spot order in full: the header as the server reports it now, the figures of the record. */
 export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrderEntity }) {
@@ -45,10 +45,16 @@ export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrd
                 <span className={styles.grey}>{localiseString('订单号')}</span>
                 <button
                   type="button"
-                  className={styles.plain}
+                  className={`${styles.plain} ${styles.copyValue}`}
                   onClick={() => void copyAndShowToast((record.trustId ?? '').replace(/\s/g, ''))}
                 >
-                  {record.trustId} <IconCopy />
+                  {record.trustId}
+                  <TintedIcon
+                    path="assets/images/common/copy.png"
+                    width={12}
+                    height={12}
+                    color="var(--color-title02)"
+                  />
                 </button>
               </div>
             </RetryFailedHandler>
