@@ -11,12 +11,6 @@ const box = (size: number) => ({
   'aria-hidden': true,
 });
 
-export const BillIcon = ({ size = 24 }: { size?: number }) => (
-  <svg {...box(size)}>
-    <path d="M6 3h12v18l-3-2-3 2-3-2-3 2z" />
-    <path d="M9 8h6M9 12h6" />
-  </svg>
-);
 export const SwapIcon = ({ size = 24 }: { size?: number }) => (
   <svg {...box(size)}>
     <path d="M8 4v16l-4-4M16 20V4l4 4" />

@@ -16,7 +16,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { primarySubmitButton } from '@/ui/submit-button';
+import { primarySubmitButton, SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RecordDetailBloc } from './detail-bloc';
 import { coinNameOf, timeOf, type BottomBar, type DetailRow, type ShareCell } from './detail-rows';
@@ -150,7 +150,9 @@ function Bar({ bar, share, leave }: { bar: BottomBar; share: readonly ShareCell[
         }
       };
       return (
-        <div className={styles.bar}>{primarySubmitButton(localiseString('查看红包详情'), { onPressed: open })}</div>
+        <div className={styles.bar}>
+          <SubmitButton5 title={localiseString('查看红包详情')} onPressed={open} />
+        </div>
       );
     }
     case 'pay': {

@@ -17,7 +17,7 @@ import { showAssetsSearch } from './coin-search-screen';
 import type { AssetsRecordListFilterScreenBloc } from './filter-bloc';
 import { assetsRecordListStatusMap } from '../status';
 import styles from '../asset-records.module.css';
-import { IconChevronRight } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 const byName = (a: CoinClassEntity, b: CoinClassEntity) =>
   (a.itemName ?? '') < (b.itemName ?? '') ? -1 : (a.itemName ?? '') > (b.itemName ?? '') ? 1 : 0;
@@ -67,7 +67,7 @@ export function AssetsRecordListFilterScreen({
             <VaruFilterScreenTitleView title={localiseString('币种')} />
             <button type="button" className={styles.chooseBox} onClick={() => void chooseCoins()}>
               <span>{localiseString('选择')}</span>
-              <IconChevronRight />
+              <AssetImage path="assets/images/common/right_arrow.png" width={16} height={16} />
             </button>
             <VaruFilterScreenChipGroup label={localiseString('币种')}>
               {coins

@@ -10,7 +10,7 @@ import type { AssetsRecordListItemEntity } from '../records';
 import { cellStatusOf } from '../status';
 import { coinNameOf, FULL_TIME } from '../detail/detail-rows';
 import styles from '../asset-records.module.css';
-import { IconChevronRight } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
@@ -99,7 +99,14 @@ export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellP
         <span className={`${styles.cellStatus} ${styles.statusTone}`} data-tone={status?.tone ?? 'grey'}>
           {status?.label ?? localiseString('未知')}
           <VerticalMirrorView>
-            <IconChevronRight className={styles.cellChevron} />
+            <TintedIcon
+              path="assets/images/common/right_arrow5.png"
+              width={12}
+              height={12}
+              color="#A9A9B0"
+              className={styles.cellChevron}
+              testId="cell-arrow"
+            />
           </VerticalMirrorView>
         </span>
       </span>

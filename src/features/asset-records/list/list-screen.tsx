@@ -22,6 +22,7 @@ import { AssetsRecordListFilterScreen } from './filter-screen';
 import type { AssetsRecordListItemEntity } from '../records';
 import styles from '../asset-records.module.css';
 import windowed from '@/ui/windowed-rows.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 function openTap(navigator: NavigatorState, record: AssetsRecordListItemEntity, tap: CellTap): void {
   if (tap.kind === 'detail') {
@@ -129,11 +130,15 @@ export function openRecordFilter(bloc: AssetsRecordListScreenBloc): void {
   ));
 }
 
+/** The filter picture: its selected form while a condition is set. */
 export function FilterIcon({ on }: { on: boolean }) {
   return (
-    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
-      <path d="M3 4h16l-6 7v6l-4 2v-8z" fill={on ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth="1.5" />
-    </svg>
+    <AssetImage
+      path={on ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+      width={22}
+      height={22}
+      testId="filter-picture"
+    />
   );
 }
 

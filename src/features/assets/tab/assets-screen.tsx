@@ -12,7 +12,7 @@ import { AssetsAllScreen } from '../overview/assets-all-screen';
 import { AssetsNormalScreen } from '../balance/assets-normal-screen';
 import { AssetsTabState, OVERVIEW_TAB } from './assets-tab-state';
 import { SuperMessageBanner } from './super-message-banner';
-import { BillIcon } from '../icons';
+import { AssetImage } from '@/ui/kit-image';
 import { pushRoute } from '../screen-ui';
 import styles from '../assets.module.css';
 import { usePopUpAd } from '@/app/pop-up-ad';
@@ -47,7 +47,7 @@ export function AssetsScreen({ register }: { register: (h: TabPageHandle | null)
           aria-label={localiseString('账单')}
           onClick={() => void pushRoute(navigator, 'AssetsRecordListScreen', {})}
         >
-          <BillIcon size={28} />
+          <AssetImage path="assets/images/common_28282/record_log.png" width={28} height={28} />
         </button>
       </div>
       {bloc ? (

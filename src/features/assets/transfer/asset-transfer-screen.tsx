@@ -20,9 +20,10 @@ import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { AssetTransferBLoc } from './asset-transfer-bloc';
 import { AssetTransferType, coverAssetTransferName, transferTypeOf } from './asset-transfer-type';
-import { AddIcon, ArrowIcon, BillIcon, SwapIcon } from '../icons';
+import { AddIcon, ArrowIcon, SwapIcon } from '../icons';
 import { twoPlaces } from '../balance/balance-list';
 import { pushRoute, screenTransferUi } from '../screen-ui';
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../assets.module.css';
 import { transferWithContractCheck, type ContractCheckSteps } from './contract-check-flow';
 
@@ -302,7 +303,7 @@ function TransferRecordsButton() {
       aria-label={localiseString('账单')}
       onClick={records}
     >
-      <BillIcon />
+      <AssetImage path="assets/images/common_28282/record_log.png" width={24} height={24} />
     </button>
   );
 }
