@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const field = (r: { fields: [string, string][] }, key: string) => r.fields.find(([k]) => k === key)?.[1];
 
@@ -14,6 +14,7 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   });
   await openApp(page);
   await page.getByRole('tablist').last().getByText('资产').tap();
+  await expectPictures(page.getByRole('button', { name: '账单' }), [['record-log.svg', 28, 28]]);
   await page.getByRole('button', { name: '账单' }).tap();
 
   // the first page of 50, then the short second page ends the list
@@ -37,12 +38,16 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
 
   // the filter: a type chip stands for its search ids; an unsearched choice is gone when the sheet opens again
   const filterIcon = page.getByRole('button', { name: '筛选' });
+  // each bill ends its status in the small grey arrow; the filter picture turns gold while a condition is set
+  await expectPictures(cells.first(), [['right-arrow5.svg', 12, 12]]);
+  await expectPictures(filterIcon, [['filter.svg', 22, 22]]);
   await filterIcon.tap();
   const sheet = page.getByTestId('record-filter').last();
   await sheet.getByRole('button', { name: '提币' }).tap();
   await sheet.getByRole('button', { name: '搜索' }).tap();
   await expect.poll(async () => field((await log()).at(-1)!, 'assets_type_list')).toBe('2,9,10');
   await expect(filterIcon).toHaveAttribute('aria-pressed', 'true');
+  await expectPictures(filterIcon, [['filter_selected.svg', 22, 22]]);
   await filterIcon.tap();
   await sheet.getByRole('button', { name: '失败' }).tap();
   await sheet.getByRole('button', { name: '关闭' }).tap();
@@ -170,6 +175,7 @@ test('the coin search: cancel keeps the coins, confirm replaces them and the sea
   await page.getByRole('button', { name: '筛选' }).tap();
   const sheet = page.getByTestId('record-filter').last();
   const coins = sheet.getByRole('group', { name: '币种' });
+  await expectPictures(sheet.getByRole('button', { name: '选择' }), [['right_arrow.svg', 16, 16]]);
   await sheet.getByRole('button', { name: '选择' }).tap();
   const coinRow = (name: string) => page.getByRole('listitem').filter({ hasText: new RegExp(`^${name}$`) });
   await coinRow('BTC').tap();
