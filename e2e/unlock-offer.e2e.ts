@@ -21,6 +21,21 @@ test('a logged-in user without an unlock method is offered one once', async ({ p
   await expect(later).toHaveCount(0);
 });
 
+test('the check for a withdrawal waiting on an exchange order is asked once a start when the server answers it', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  const checks = async () => (await sandbox.requests('/SecretOtc/App/isExchangeOrder')).length;
+  await expect.poll(checks).toBe(1);
+  // only a failed check is asked again, 5 s later
+  await page.clock.runFor(16_000);
+  expect(await checks()).toBe(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 /** Draws through the points of the pattern pad with one finger, once the pad has come to rest. */
 async function drawByTouch(page: Page, points: number[]) {
   const pad = page.getByTestId('pattern-pad');

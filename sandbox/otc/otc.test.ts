@@ -159,3 +159,13 @@ describe('order quantities and stock', () => {
     expect(JSON.parse(res.body)).toMatchObject({ msg: '数量精度错误' });
   });
 });
+
+describe('the waiting-withdrawal check', () => {
+  it('names no exchange order for a signed-in user, and refuses a call without a session', async () => {
+    expect(await ok('/SecretOtc/App/isExchangeOrder', {})).toEqual({ pay_order_id: '' });
+    const res = await postForm(ctx.app, '/varu/SecretOtc/App/isExchangeOrder', signedForm([['token', 'none']]), {
+      sbx: ctx.sbx,
+    });
+    expect((JSON.parse(res.body) as Envelope).status).not.toBe(200);
+  });
+});

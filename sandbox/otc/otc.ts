@@ -339,6 +339,15 @@ function setCeiling(state: OtcState, call: ServerCall) {
 }
 
 /** The OTC market's server: ads, orders, receiving accounts and the nickname. */
+/**
+ * The withdrawal of the user that waits on an exchange order, asked by the tab screen at each start.
+ * The sandbox takes no withdrawal through an exchange order, so no user has one waiting.
+ */
+function waitingWithdrawal(_state: OtcState, call: ServerCall) {
+  userOf(call);
+  return { pay_order_id: '' };
+}
+
 export const otcRoutes: Readonly<Record<string, Route>> = {
   'app /Publics/adList': otcRoute(adList),
   'varu /SecretOtcV2/App/adInfo': otcRoute(adInfo),
@@ -350,6 +359,7 @@ export const otcRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtc/Buy/App/editPayment': otcRoute(editPayment),
   'varu /SecretOtc/Buy/App/delPayment': otcRoute(delPayment),
   'varu /SecretOtc/Buy/App/topPayment': otcRoute(topPayment),
+  'varu /SecretOtc/App/isExchangeOrder': otcRoute(waitingWithdrawal),
   ...orderRoutes,
   ...quickRoutes(adJson),
 };
