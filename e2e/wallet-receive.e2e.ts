@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { expectRemarkLayout } from './remark-layout';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 import { pullDown } from './pull';
 
 const jump = (payload: unknown) =>
@@ -35,6 +35,8 @@ test('receive: the default address as QR code and text, the address book, a new 
   await openReceive(page, sandbox);
   const shown = page.getByTestId('shown-address');
   await expect(shown).toHaveText(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+  // the coin chip ends in the small down arrow picture
+  await expectPictures(page.getByRole('button', { name: '选择币种' }), [['arrow-small-down.svg', 7, 4]]);
   const first = (await shown.textContent())!;
   await expect(page.getByTestId('address-qr')).toHaveAttribute('data-text', first);
   await expect(page.getByTestId('shown-remark')).toHaveText('默认地址');
