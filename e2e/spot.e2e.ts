@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -224,6 +225,8 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   const mode = page.getByRole('button', { name: '选择盘口' }).locator('img');
   await expect(mode).toHaveAttribute('src', /cash_exchange\/depth\.svg/);
   expect(await mode.evaluate((i: HTMLImageElement) => i.naturalWidth > 0 && i.width === 14)).toBe(true);
+  // the precision chip ends in the small arrow picture
+  await expectPictures(page.getByRole('button', { name: /^深度/ }), [['arrow-small-down.svg', 7, 4]]);
   await page.getByRole('button', { name: '历史记录' }).tap();
   const rows = page.getByTestId('spot-history-order');
   await expect(rows).toHaveCount(2);
@@ -242,6 +245,10 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(page.locator('body')).toContainText('成交总额600.00 USDT');
   await expect(page.locator('body')).toContainText('手续费0.00001 BTC');
   await expect(topPage(page).getByTestId('busy-layer')).toHaveCount(0);
+  // the order number ends in the copy picture, on its line
+  const number = topPage(page).getByRole('button', { name: open!.trust_id });
+  await expectPictures(number, [['copy.svg', 12, 12]]);
+  expect(Math.round((await number.boundingBox())!.height)).toBeLessThan(24);
 });
 
 test('a limit price typed with a point last is placed as the price it names, and the field keeps the point', async ({

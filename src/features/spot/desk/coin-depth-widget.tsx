@@ -9,8 +9,7 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { CoinDepthType, createCells, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
 import styles from './coin-depth-widget.module.css';
-import { IconChevronDown } from '@/ui/icons';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 
 /** Holds a symbol's book while shown; a snapshot that arrives for another symbol is dropped. */
 export function useBook(symbolId: string): CoinDepthEntityDepth | undefined {
@@ -139,7 +138,13 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
       <div className={styles.controls}>
         <button type="button" className={styles.precision} onClick={() => void pickPrecision()}>
           <span>{depthLabel(depthIndex)}</span>
-          <IconChevronDown />
+          <TintedIcon
+            path="assets/images/common/arrow_small_down.svg"
+            width={7}
+            height={4}
+            color="var(--color-icon)"
+            testId="depth-arrow"
+          />
         </button>
         <button
           type="button"
