@@ -178,6 +178,7 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
   expect(Math.round((await payeeCard.boundingBox())!.height)).toBe(74);
   const avatar = payeeCard.getByTestId('payee-row').locator('xpath=*').first();
   expect((await sizeOf(avatar)).map(Math.round)).toEqual([38, 38]);
+  expect(await avatar.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
   await expectPictures(payeeCard, [['copy.svg', 16, 16]]);
   await expectPictures(page.getByRole('button', { name: '复制 到账数量' }), [['copy.svg', 14, 14]]);
   await expect(page.getByTestId('safety-tip')).toContainText('由于当前AI合成技术日益先进');
