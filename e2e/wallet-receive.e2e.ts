@@ -72,6 +72,13 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(chips.first()).toBeVisible();
   const looks = await chips.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundImage !== 'none'));
   expect(looks.filter(Boolean)).toHaveLength(1);
+  // its address in gold, the others in the title colour
+  const colours = await page
+    .getByTestId(/^address-\d+$/)
+    .evaluateAll((els) =>
+      els.map((el) => getComputedStyle(el.querySelector(':scope > div:nth-child(2) > span')!).color),
+    );
+  expect(colours.filter((c) => c === 'rgb(234, 185, 59)')).toHaveLength(1);
   await page.unroute('**/UCenter/Address/getFinanceAddressList*');
 
   // a normal address shares its poster from its own icon
