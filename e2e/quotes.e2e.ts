@@ -280,8 +280,10 @@ test.describe('the pair search', () => {
     await expect.poll(keywords, { timeout: 5000 }).toEqual(['btc']);
 
     const star = results.first().getByRole('button', { name: '添加自选' });
+    await expectPictures(star, [['favourite-off.svg', 24, 24]]);
     await star.click();
     await expect(results.first().getByRole('button', { name: '删除自选' })).toHaveAttribute('aria-pressed', 'true');
+    await expectPictures(results.first().getByRole('button', { name: '删除自选' }), [['favourite-on.svg', 24, 24]]);
     expect(await favouriteCalls(sandbox)).toEqual(['1:22']);
 
     await results.first().getByRole('button').first().click();

@@ -234,6 +234,8 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(rows.last()).toContainText('已撤销');
   await cellsFit(page, 'spot-history-order');
   await coinIconAtHead(rows.first());
+  // the pair text is followed by the small grey arrow picture
+  await expectPictures(rows.first(), [['right-arrow5.svg', 12, 12]]);
   // while the detail loads, the kit's loading view stands over the empty page
   await sandbox.fault({ path: '/Spot/Trade/trustShow', delayMs: 1500, remaining: 1 });
   await rows.first().tap();

@@ -20,7 +20,7 @@ import {
 import { openCoinPage } from './quotes-routes';
 import { favouriteSteps } from './favourite-steps';
 import styles from './coin-search-screen.module.css';
-import { IconStar } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 /** The pair name with every occurrence of the keyword marked. */
 export function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
@@ -54,7 +54,13 @@ function FavouriteStar({ market }: { market: MarketBaseEntity }) {
         void toggleFavourite(session, market, favouriteSteps);
       }}
     >
-      <IconStar filled={on} />
+      <AssetImage
+        path={
+          on ? 'assets/images/cash_exchange/favrite_select.png' : 'assets/images/cash_exchange/favrite_unselect.png'
+        }
+        width={24}
+        height={24}
+      />
     </button>
   );
 }

@@ -17,7 +17,7 @@ import type { CoinOrderEntity } from '../records';
 import { appCancelOrderSteps } from '../deps';
 import { cancelSpotOrder } from './cancel-order-flow';
 import styles from '../spot.module.css';
-import { IconChevronRight } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 const toneClass = {
   title01: styles.title01,
@@ -106,7 +106,8 @@ export function CoinOrderFinishListCell({ record }: { record: CoinOrderEntity })
         <CoinIcon itemId={record.coinFrom} />
         <div className={styles.cellTitle}>
           <span className={styles.pair}>
-            {pairText(record, coinName)} <IconChevronRight />
+            {pairText(record, coinName)}
+            <TintedIcon path="assets/images/common/right_arrow5.png" width={12} height={12} color="#A9A9B0" />
           </span>
           <span className={styles.tags}>
             <SideTag side={record.side} />
