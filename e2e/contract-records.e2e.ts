@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 import { pullDown } from './pull';
 
 test.describe.configure({ timeout: 90_000 });
@@ -48,6 +49,7 @@ test('a closed position shows in the history with its detail, orders and trades;
   // the filter icon keeps the screen's side margin
   const filter = await screen.getByTestId('record-filter').boundingBox();
   expect(filter!.x + filter!.width).toBeLessThanOrEqual(390 - 15);
+  await expectPictures(screen.getByTestId('record-filter'), [['follow/filter.svg', 22, 22]]);
 
   const closed = screen.getByTestId('closed-cell');
   await expect(closed).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -166,9 +167,19 @@ test('an iceberg order splits as its fields preview, and the book fills the pric
   await expect(page.getByRole('status')).toContainText('挂单笔数不能大于20');
   await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
   await expect(page.getByTestId('ice-preview')).toHaveText('0.003 BTC');
-  await page.getByRole('button', { name: '更优价格' }).tap();
+  const preference = page.getByRole('button', { name: '更优价格' });
+  const arrow = preference.getByTestId('wc-arrow-button');
+  await expect(arrow).not.toHaveAttribute('data-up');
+  await preference.tap();
+  // each preference row holds its title over a two-line explanation; the arrow points up while the sheet is open
+  const rows = page.getByTestId('bselect-row');
+  await expect(rows).toHaveCount(3);
+  for (const row of await rows.all()) expect((await row.boundingBox())!.height).toBe(88);
+  await expect(arrow).toHaveAttribute('data-up', 'true');
   await page.getByRole('button', { name: /^盘口排队/ }).tap();
-  await expect(page.getByRole('button', { name: '盘口排队', exact: true })).toBeVisible();
+  const chosen = page.getByRole('button', { name: '盘口排队', exact: true });
+  await expect(chosen).toBeVisible();
+  await expect(chosen.getByTestId('wc-arrow-button')).not.toHaveAttribute('data-up');
   await page.getByRole('button', { name: '开多' }).tap();
   await expect(confirmSheet(page)).toContainText('单笔数量0.003 BTC');
   await expect(confirmSheet(page)).toContainText('拆分单数4');
@@ -273,6 +284,14 @@ test('the desk draws the earn banner with its tag, the records icon in the list 
   const mode = page.getByRole('button', { name: '选择盘口' }).locator('img');
   await expect(mode).toHaveAttribute('src', /cash_exchange\/depth\.svg/);
   expect(await mode.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width, i.height])).toEqual([true, 14, 14]);
+  // the chips and the book's depth button carry the small drop-down arrow, the amount's unit the swap picture
+  for (const chip of [
+    page.getByTestId('margin-mode-chip'),
+    page.getByTestId('leverage-chip'),
+    page.getByRole('button', { name: /^深度/ }),
+  ])
+    await expectPictures(chip, [['arrow-small-down.svg', 7, 4]]);
+  await expectPictures(page.getByRole('button', { name: '切换单位' }), [['loans/swap.svg', 12, 12]]);
   // "隐藏其他合约" ticks with its pictures
   const hide = page.getByRole('checkbox', { name: '隐藏其他合约' });
   await expect(hide).toHaveAttribute('aria-checked', 'false');

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -264,6 +264,9 @@ test('logged out, demo mode opens from the contract desk, its assets ask for a l
   // logged out the form ends with the login button; the order buttons are not there
   await expect(screen(page).getByRole('button', { name: '开多' })).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  // the demo desk's margin-mode and leverage chips carry the small drop-down arrow
+  for (const chip of [screen(page).getByTestId('margin-mode-chip'), screen(page).getByTestId('leverage-chip')])
+    await expectPictures(chip, [['arrow-small-down.svg', 7, 4]]);
   await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
   await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).first().tap();

@@ -4,7 +4,7 @@ import { commaFormat } from '@/lib/decimal';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import { whole, type DeskScreenState } from './desk-screen-state';
 import styles from './contract-screen.module.css';
-import { IconSwap } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { Field, amountFormat, priceFormat, useFieldControllers, type Fields } from './form-fields';
 import { IceFields, StopFields } from './order-options';
 
@@ -152,11 +152,12 @@ function AmountBox({ desk, fields, unitText }: { desk: DeskScreenState; fields: 
       />
       <button
         type="button"
-        className={styles.plain}
+        className={`${styles.plain} ${styles.unitSwap}`}
         aria-label={localiseString('切换单位')}
         onClick={() => desk.toggleUnit()}
       >
-        {unitText} <IconSwap />
+        {unitText}
+        <AssetImage path="assets/images/cash_exchange/exchange_swap.png" width={12} height={12} />
       </button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { greaterThanDecStr } from '@/lib/decimal';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -6,7 +7,7 @@ import { whole, type DeskScreenState } from './desk-screen-state';
 import { SheetChoice } from './flow-ui';
 import { AssetImage } from '@/ui/kit-image';
 import styles from './contract-screen.module.css';
-import { IconChevronDown } from '@/ui/icons';
+import { MenuArrowButton, type MenuArrowButtonState } from '@/widgets/menus';
 import { Field, priceFormat, splitFormat, type Fields } from './form-fields';
 
 /** The iceberg preferences, sent as position + 1: title and explanation. */
@@ -63,7 +64,9 @@ interface PartProps {
 
 export function IceFields({ desk, fields, unitText }: PartProps) {
   const { bloc } = desk;
+  const arrow = useRef<MenuArrowButtonState>(null);
   const choosePreference = async () => {
+    arrow.current?.popUp();
     const picked = await showBottomSelectWidget<number>(
       ICE_PREFERENCES.map(([title, text], i) => (
         <SheetChoice key={title} index={i}>
@@ -72,8 +75,9 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
         </SheetChoice>
       )),
       localiseString('选择挂单偏好'),
-      { selectIndex: desk.icePreference, showBorder: true },
+      { selectIndex: desk.icePreference, showBorder: true, contentHeight: 88 },
     ).result;
+    arrow.current?.popDown();
     if (picked !== undefined) desk.setIcePreference(picked);
   };
   return (
@@ -103,7 +107,7 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
           className={`${styles.plain} ${styles.preference}`}
           onClick={() => void choosePreference()}
         >
-          {localiseString(ICE_PREFERENCES[desk.icePreference]![0])} <IconChevronDown />
+          {localiseString(ICE_PREFERENCES[desk.icePreference]![0])} <MenuArrowButton ref={arrow} />
         </button>
       </div>
       <div className={styles.tick}>
