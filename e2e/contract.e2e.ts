@@ -229,6 +229,22 @@ test('logged out: the book groups by the chosen depth on one depth subscription,
   };
   await expect.poll(depthTopics).toBe(1);
 
+  // the login button keeps its place whether the form has a price row (market) or not (iceberg):
+  // the blank above it is 48 under the market form and 114 under the iceberg form
+  const login = page.getByRole('button', { name: '登录', exact: true });
+  const loginTop = async () => Math.round((await login.boundingBox())!.y);
+  const available = async () => {
+    const box = (await page.getByTestId('available').locator('..').locator('..').boundingBox())!;
+    return Math.round(box.y + box.height);
+  };
+  expect((await loginTop()) - (await available())).toBe(4 + 16 + 4 + 48);
+  const marketTop = await loginTop();
+  await page.getByRole('tab', { name: '冰山委托' }).tap();
+  await expect(page.getByPlaceholder('价格', { exact: true })).toHaveCount(0);
+  expect((await loginTop()) - (await available())).toBe(4 + 4 + 114);
+  expect(Math.abs((await loginTop()) - marketTop)).toBeLessThanOrEqual(1);
+  await page.getByRole('tab', { name: '市价' }).tap();
+
   await page.getByTestId('leverage-chip').tap();
   await expect(page.getByPlaceholder('请输入手机号、邮箱或用户名')).toBeVisible();
 });
