@@ -67,6 +67,21 @@ test('the card follows the mark price; a close by slider half goes out in whole 
   await openLong(page, '0.01');
   await expect(card(page).getByTestId('card-quantity')).toHaveText('0.01 BTC');
   await expect(card(page).getByTestId('card-pnl')).toHaveText('0.00');
+  // the arrow after the name stays on the name's line
+  const arrow = card(page).locator('img[src*="/right-arrow5.svg"]');
+  await expectPictures(card(page), [['right-arrow5.svg', 12, 12]]);
+  const text = await card(page)
+    .getByText('BTCUSDT 永续')
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.firstChild!);
+      const r = range.getBoundingClientRect();
+      return { right: r.right, top: r.top, bottom: r.bottom };
+    });
+  const box = (await arrow.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(text.right);
+  expect(box.y + box.height / 2).toBeGreaterThan(text.top);
+  expect(box.y + box.height / 2).toBeLessThan(text.bottom);
   await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65100.0' });
   // the ticker brings the new mark price to the market list; then the market holds still again
   await control(request, sandbox, 'socket/state', { intervalMs: 300 });
