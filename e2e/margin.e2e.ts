@@ -177,6 +177,25 @@ test('a take-profit filled by the market reloads the asset summary that the posi
   await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   const card = page.getByTestId('margin-position');
   await expect(card).toBeVisible(polled);
+  // the arrow follows the pair name on its line
+  const text = await card.getByText('BTC/USDT').evaluate((el) => {
+    const rects = [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return range.getBoundingClientRect();
+      });
+    return {
+      right: Math.max(...rects.map((r) => r.right)),
+      top: Math.min(...rects.map((r) => r.top)),
+      bottom: Math.max(...rects.map((r) => r.bottom)),
+    };
+  });
+  const arrow = (await card.locator('img[src*="/right-arrow5.svg"]').boundingBox())!;
+  expect(arrow.x - text.right).toBeLessThan(10);
+  expect(arrow.y + arrow.height / 2).toBeGreaterThan(text.top);
+  expect(arrow.y + arrow.height / 2).toBeLessThan(text.bottom);
   await card.getByRole('button', { name: '止盈止损' }).tap();
   const stops = page.getByTestId('margin-stop-sheet');
   await stops.getByRole('tab', { name: '按价格' }).tap();
@@ -207,6 +226,15 @@ test('the principal steps, the assets eye and the records filter draw their pict
   await page.getByRole('button', { name: '我知道了' }).tap();
   await page.getByRole('tab', { name: '超级杠杆' }).tap();
   await expect(page.getByTestId('margin-available')).toHaveText('1,000 USDT');
+
+  // the leverage and principal rows are 35 high, borders included; the plan's trigger box is 100 × 35
+  const height = async (text: string) =>
+    Math.round((await page.getByText(text, { exact: true }).locator('..').boundingBox())!.height);
+  expect([await height('倍数'), await height('本金')]).toEqual([35, 35]);
+  await page.getByRole('tab', { name: '计划' }).tap();
+  const trigger = (await page.getByTestId('trigger-box').boundingBox())!;
+  expect([Math.round(trigger.width), Math.round(trigger.height)]).toEqual([100, 35]);
+  await page.getByRole('tab', { name: '市价' }).tap();
 
   // the principal sheet: a minus and a plus of their own, and a confirm button of full height
   await page.getByRole('button', { name: '更多', exact: true }).last().tap();
