@@ -79,6 +79,10 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
     .tap();
   const sheet = page.getByTestId('claim-sheet');
   await expect(sheet).toContainText('10,000');
+  // the title and its close stand inside the sheet's 20-point side margins
+  const title = (await sheet.getByText('领取资产', { exact: true }).first().boundingBox())!;
+  const shut = (await sheet.getByRole('button', { name: '关闭' }).boundingBox())!;
+  expect([Math.round(title.x), Math.round(390 - shut.x - shut.width)]).toEqual([20, 20]);
   await sheet.getByRole('button', { name: '领取资产' }).tap();
   await expect(page.getByRole('status')).toContainText('领取成功');
   await expect(sheet).toBeHidden();
@@ -137,6 +141,10 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   // the demo assets tab shows the demo account
   await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
   await expect(screen(page).getByTestId('sim-assets')).toContainText('暂无持仓');
+  // a hairline in the divider colour parts the entry buttons from the positions
+  const divider = screen(page).getByTestId('sim-assets-divider');
+  expect((await divider.boundingBox())!.height).toBeLessThanOrEqual(1);
+  await expect(divider).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(screen(page).getByTestId('sim-worth')).not.toHaveText('0.00', refreshed);
   // "模拟交易" carries the demo-trading icon, not the trade tab's
   await expect(screen(page).getByRole('button', { name: '模拟交易' }).locator('img')).toHaveAttribute(
