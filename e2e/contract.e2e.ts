@@ -318,3 +318,33 @@ test('the desk draws the earn banner with its tag, the records icon in the list 
   await records.tap();
   await expect(page.getByTestId('contract-records-screen')).toBeVisible();
 });
+
+test('the trading rules page: its two tabs centred in the bar, the symbol at the start of its row, the rules and the margin tiers', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('button', { name: '更多' }).first().tap();
+  await page.getByRole('button', { name: '交易规则' }).tap();
+  const title = page.getByTestId('rules-title');
+  await expect(title.getByRole('tab', { name: '交易规则', selected: true })).toBeVisible();
+  // the tabs' box is the screen's width less 200, centred over the page
+  await expect
+    .poll(async () => {
+      const box = (await title.boundingBox())!;
+      return [Math.round(box.width), Math.round(box.x + box.width / 2)];
+    })
+    .toEqual([390 - 200, 195]);
+  // the symbol row starts at the 20 side margin, its picture 4 before the name
+  const name = (await page.getByTestId('rules-symbol').boundingBox())!;
+  const arrow = (await page
+    .getByRole('button', { name: '选择交易对' })
+    .locator('[data-picture], svg')
+    .first()
+    .boundingBox())!;
+  expect([Math.round(arrow.x), Math.round(name.x - arrow.x - arrow.width)]).toEqual([20, 4]);
+  await expect(page.getByTestId('rule-row').filter({ hasText: '价格精度' })).toContainText('0.1 USDT');
+  await title.getByRole('tab', { name: '层级保证金' }).tap();
+  await expect(page.getByTestId('tier').first()).toContainText('层级1');
+});
