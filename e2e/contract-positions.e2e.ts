@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -66,6 +67,21 @@ test('the card follows the mark price; a close by slider half goes out in whole 
   await openLong(page, '0.01');
   await expect(card(page).getByTestId('card-quantity')).toHaveText('0.01 BTC');
   await expect(card(page).getByTestId('card-pnl')).toHaveText('0.00');
+  // the arrow after the name stays on the name's line
+  const arrow = card(page).locator('img[src*="/right-arrow5.svg"]');
+  await expectPictures(card(page), [['right-arrow5.svg', 12, 12]]);
+  const text = await card(page)
+    .getByText('BTCUSDT 永续')
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.firstChild!);
+      const r = range.getBoundingClientRect();
+      return { right: r.right, top: r.top, bottom: r.bottom };
+    });
+  const box = (await arrow.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(text.right);
+  expect(box.y + box.height / 2).toBeGreaterThan(text.top);
+  expect(box.y + box.height / 2).toBeLessThan(text.bottom);
   await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65100.0' });
   // the ticker brings the new mark price to the market list; then the market holds still again
   await control(request, sandbox, 'socket/state', { intervalMs: 300 });
@@ -98,6 +114,9 @@ test('the card follows the mark price; a close by slider half goes out in whole 
   await card(page).getByRole('button', { name: /^平仓/ }).tap();
   await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue('0.005');
   await expect(sheet).toContainText('可平0.005 BTC');
+  // the order type switches with the swap picture; the title's close is the sheets' close picture
+  await expectPictures(sheet.getByRole('button', { name: /委托类型/ }), [['loans/swap.svg', 12, 12]]);
+  await expectPictures(sheet.getByRole('button', { name: '关闭' }), [['ui/close-28.svg', 28, 28]]);
   await sheet.getByRole('button', { name: /委托类型/ }).tap();
   const price = sheet.getByRole('textbox', { name: '请输入价格' });
   await price.fill('66000.5');
@@ -125,6 +144,7 @@ test('isolated margin goes in with "全部" cut to cents and comes out within th
   }
   await card(page).getByRole('button', { name: '调整保证金' }).tap();
   const sheet = page.getByTestId('margin-sheet');
+  await expectPictures(sheet.getByRole('button', { name: /调整类型/ }), [['loans/swap.svg', 12, 12]]);
   const arrows = sheet.locator('img[src*="arrow4"]');
   await expect(arrows).toHaveCount(2);
   expect(await arrows.first().evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width, i.height])).toEqual([
@@ -174,6 +194,8 @@ test('take-profit and stop-loss: refused under the mark, set whole with the late
   const sheet = page.getByTestId('stop-sheet');
   const tp = sheet.getByTestId('take-profit');
   const sl = sheet.getByTestId('stop-loss');
+  for (const choice of [sheet.getByRole('button', { name: /仓位类型/ }), sl.getByRole('button', { name: /标记价格/ })])
+    await expectPictures(choice, [['loans/swap.svg', 12, 12]]);
   await tp.getByRole('textbox', { name: '触发价' }).fill('64000');
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('做多时止盈触发价需大于标记价');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 import { pullDown } from './pull';
 
 test.describe.configure({ timeout: 90_000 });
@@ -48,6 +49,7 @@ test('a closed position shows in the history with its detail, orders and trades;
   // the filter icon keeps the screen's side margin
   const filter = await screen.getByTestId('record-filter').boundingBox();
   expect(filter!.x + filter!.width).toBeLessThanOrEqual(390 - 15);
+  await expectPictures(screen.getByTestId('record-filter'), [['follow/filter.svg', 22, 22]]);
 
   const closed = screen.getByTestId('closed-cell');
   await expect(closed).toHaveCount(1);
@@ -64,14 +66,29 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(closed).toContainText('已实现盈亏+3.68 USDT');
   await expect(closed).toContainText('主动平仓');
   await expect(closed).toContainText('66,000');
+  await expectPictures(closed.getByRole('button', { name: '分享' }), [['common/share_icon.svg', 20, 20]]);
 
   await screen.getByRole('tab', { name: '历史委托' }).tap();
   await expect(screen.getByTestId('order-cell')).toHaveCount(2);
+  // the arrow stands after the symbol name, on its line
+  const orderCell = screen.getByTestId('order-cell').first();
+  await expectPictures(orderCell, [['right-arrow5.svg', 12, 12]]);
+  const tags = (await orderCell.getByText('平多', { exact: true }).boundingBox())!;
+  const arrow = (await orderCell.locator('img[src*="/right-arrow5.svg"]').boundingBox())!;
+  expect(arrow.y + arrow.height).toBeLessThanOrEqual(tags.y);
   await expect(screen.getByTestId('order-cell').first()).toContainText('完全成交');
   await expect(screen.getByTestId('order-cell').first()).toContainText('平多');
   await screen.getByRole('tab', { name: '历史成交' }).tap();
   await expect(screen.getByTestId('trade-cell')).toHaveCount(2);
   await expect(screen.getByTestId('trade-cell').first()).toContainText('吃单');
+  // the fee sheet: its close picture, and a divider above the formula and above the trade role
+  await screen.getByTestId('trade-cell').first().getByText('手续费', { exact: true }).tap();
+  const fee = page.locator('[data-overlay-tappable]').last();
+  await expect(fee.getByText('成交方式:')).toBeVisible();
+  await expectPictures(fee.getByRole('button', { name: '关闭' }), [['ui/close-28.svg', 28, 28]]);
+  await expect(fee.getByTestId('sheet-divider')).toHaveCount(2);
+  await fee.getByRole('button', { name: '我知道了' }).tap();
+  await expect(fee.getByText('成交方式:')).toBeHidden();
   await screen.getByRole('tab', { name: '资金流水' }).tap();
   await expect(screen.getByTestId('fund-cell').filter({ hasText: '已实现盈亏' })).toContainText('+4');
   await screen.getByRole('tab', { name: '历史策略' }).tap();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -166,9 +167,19 @@ test('an iceberg order splits as its fields preview, and the book fills the pric
   await expect(page.getByRole('status')).toContainText('挂单笔数不能大于20');
   await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
   await expect(page.getByTestId('ice-preview')).toHaveText('0.003 BTC');
-  await page.getByRole('button', { name: '更优价格' }).tap();
+  const preference = page.getByRole('button', { name: '更优价格' });
+  const arrow = preference.getByTestId('wc-arrow-button');
+  await expect(arrow).not.toHaveAttribute('data-up');
+  await preference.tap();
+  // each preference row holds its title over a two-line explanation; the arrow points up while the sheet is open
+  const rows = page.getByTestId('bselect-row');
+  await expect(rows).toHaveCount(3);
+  for (const row of await rows.all()) expect((await row.boundingBox())!.height).toBe(88);
+  await expect(arrow).toHaveAttribute('data-up', 'true');
   await page.getByRole('button', { name: /^盘口排队/ }).tap();
-  await expect(page.getByRole('button', { name: '盘口排队', exact: true })).toBeVisible();
+  const chosen = page.getByRole('button', { name: '盘口排队', exact: true });
+  await expect(chosen).toBeVisible();
+  await expect(chosen.getByTestId('wc-arrow-button')).not.toHaveAttribute('data-up');
   await page.getByRole('button', { name: '开多' }).tap();
   await expect(confirmSheet(page)).toContainText('单笔数量0.003 BTC');
   await expect(confirmSheet(page)).toContainText('拆分单数4');
@@ -217,6 +228,22 @@ test('logged out: the book groups by the chosen depth on one depth subscription,
       .filter((t) => t.type === 'depth').length;
   };
   await expect.poll(depthTopics).toBe(1);
+
+  // the login button keeps its place whether the form has a price row (market) or not (iceberg):
+  // the blank above it is 48 under the market form and 114 under the iceberg form
+  const login = page.getByRole('button', { name: '登录', exact: true });
+  const loginTop = async () => Math.round((await login.boundingBox())!.y);
+  const available = async () => {
+    const box = (await page.getByTestId('available').locator('..').locator('..').boundingBox())!;
+    return Math.round(box.y + box.height);
+  };
+  expect((await loginTop()) - (await available())).toBe(4 + 16 + 4 + 48);
+  const marketTop = await loginTop();
+  await page.getByRole('tab', { name: '冰山委托' }).tap();
+  await expect(page.getByPlaceholder('价格', { exact: true })).toHaveCount(0);
+  expect((await loginTop()) - (await available())).toBe(4 + 4 + 114);
+  expect(Math.abs((await loginTop()) - marketTop)).toBeLessThanOrEqual(1);
+  await page.getByRole('tab', { name: '市价' }).tap();
 
   await page.getByTestId('leverage-chip').tap();
   await expect(page.getByPlaceholder('请输入手机号、邮箱或用户名')).toBeVisible();
@@ -273,6 +300,14 @@ test('the desk draws the earn banner with its tag, the records icon in the list 
   const mode = page.getByRole('button', { name: '选择盘口' }).locator('img');
   await expect(mode).toHaveAttribute('src', /cash_exchange\/depth\.svg/);
   expect(await mode.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width, i.height])).toEqual([true, 14, 14]);
+  // the chips and the book's depth button carry the small drop-down arrow, the amount's unit the swap picture
+  for (const chip of [
+    page.getByTestId('margin-mode-chip'),
+    page.getByTestId('leverage-chip'),
+    page.getByRole('button', { name: /^深度/ }),
+  ])
+    await expectPictures(chip, [['arrow-small-down.svg', 7, 4]]);
+  await expectPictures(page.getByRole('button', { name: '切换单位' }), [['loans/swap.svg', 12, 12]]);
   // "隐藏其他合约" ticks with its pictures
   const hide = page.getByRole('checkbox', { name: '隐藏其他合约' });
   await expect(hide).toHaveAttribute('aria-checked', 'false');
@@ -282,4 +317,34 @@ test('the desk draws the earn banner with its tag, the records icon in the list 
   await expect(hide.locator('img')).toHaveAttribute('src', /box-on/);
   await records.tap();
   await expect(page.getByTestId('contract-records-screen')).toBeVisible();
+});
+
+test('the trading rules page: its two tabs centred in the bar, the symbol at the start of its row, the rules and the margin tiers', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('button', { name: '更多' }).first().tap();
+  await page.getByRole('button', { name: '交易规则' }).tap();
+  const title = page.getByTestId('rules-title');
+  await expect(title.getByRole('tab', { name: '交易规则', selected: true })).toBeVisible();
+  // the tabs' box is the screen's width less 200, centred over the page
+  await expect
+    .poll(async () => {
+      const box = (await title.boundingBox())!;
+      return [Math.round(box.width), Math.round(box.x + box.width / 2)];
+    })
+    .toEqual([390 - 200, 195]);
+  // the symbol row starts at the 20 side margin, its picture 4 before the name
+  const name = (await page.getByTestId('rules-symbol').boundingBox())!;
+  const arrow = (await page
+    .getByRole('button', { name: '选择交易对' })
+    .locator('[data-picture], svg')
+    .first()
+    .boundingBox())!;
+  expect([Math.round(arrow.x), Math.round(name.x - arrow.x - arrow.width)]).toEqual([20, 4]);
+  await expect(page.getByTestId('rule-row').filter({ hasText: '价格精度' })).toContainText('0.1 USDT');
+  await title.getByRole('tab', { name: '层级保证金' }).tap();
+  await expect(page.getByTestId('tier').first()).toContainText('层级1');
 });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -79,6 +79,10 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
     .tap();
   const sheet = page.getByTestId('claim-sheet');
   await expect(sheet).toContainText('10,000');
+  // the title and its close stand inside the sheet's 20-point side margins
+  const title = (await sheet.getByText('领取资产', { exact: true }).first().boundingBox())!;
+  const shut = (await sheet.getByRole('button', { name: '关闭' }).boundingBox())!;
+  expect([Math.round(title.x), Math.round(390 - shut.x - shut.width)]).toEqual([20, 20]);
   await sheet.getByRole('button', { name: '领取资产' }).tap();
   await expect(page.getByRole('status')).toContainText('领取成功');
   await expect(sheet).toBeHidden();
@@ -137,6 +141,10 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   // the demo assets tab shows the demo account
   await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
   await expect(screen(page).getByTestId('sim-assets')).toContainText('暂无持仓');
+  // a hairline in the divider colour parts the entry buttons from the positions
+  const divider = screen(page).getByTestId('sim-assets-divider');
+  expect((await divider.boundingBox())!.height).toBeLessThanOrEqual(1);
+  await expect(divider).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(screen(page).getByTestId('sim-worth')).not.toHaveText('0.00', refreshed);
   // "模拟交易" carries the demo-trading icon, not the trade tab's
   await expect(screen(page).getByRole('button', { name: '模拟交易' }).locator('img')).toHaveAttribute(
@@ -264,6 +272,9 @@ test('logged out, demo mode opens from the contract desk, its assets ask for a l
   // logged out the form ends with the login button; the order buttons are not there
   await expect(screen(page).getByRole('button', { name: '开多' })).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  // the demo desk's margin-mode and leverage chips carry the small drop-down arrow
+  for (const chip of [screen(page).getByTestId('margin-mode-chip'), screen(page).getByTestId('leverage-chip')])
+    await expectPictures(chip, [['arrow-small-down.svg', 7, 4]]);
   await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
   await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).first().tap();

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -177,6 +177,25 @@ test('a take-profit filled by the market reloads the asset summary that the posi
   await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   const card = page.getByTestId('margin-position');
   await expect(card).toBeVisible(polled);
+  // the arrow follows the pair name on its line
+  const text = await card.getByText('BTC/USDT').evaluate((el) => {
+    const rects = [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return range.getBoundingClientRect();
+      });
+    return {
+      right: Math.max(...rects.map((r) => r.right)),
+      top: Math.min(...rects.map((r) => r.top)),
+      bottom: Math.max(...rects.map((r) => r.bottom)),
+    };
+  });
+  const arrow = (await card.locator('img[src*="/right-arrow5.svg"]').boundingBox())!;
+  expect(arrow.x - text.right).toBeLessThan(10);
+  expect(arrow.y + arrow.height / 2).toBeGreaterThan(text.top);
+  expect(arrow.y + arrow.height / 2).toBeLessThan(text.bottom);
   await card.getByRole('button', { name: '止盈止损' }).tap();
   const stops = page.getByTestId('margin-stop-sheet');
   await stops.getByRole('tab', { name: '按价格' }).tap();
@@ -192,4 +211,59 @@ test('a take-profit filled by the market reloads the asset summary that the posi
   await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(polled);
   await expect.poll(summaries).toBeGreaterThan(before);
   await expect(page.getByTestId('margin-total')).toContainText('当前盈亏(USDT)');
+});
+
+test('the principal steps, the assets eye and the records filter draw their pictures, reached by taps', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  // a contract account not yet opened shows the risk statement as the tab opens
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
+  await expect(page.getByTestId('margin-available')).toHaveText('1,000 USDT');
+
+  // the leverage and principal rows are 35 high, borders included; the plan's trigger box is 100 × 35
+  const height = async (text: string) =>
+    Math.round((await page.getByText(text, { exact: true }).locator('..').boundingBox())!.height);
+  expect([await height('倍数'), await height('本金')]).toEqual([35, 35]);
+  await page.getByRole('tab', { name: '计划' }).tap();
+  const trigger = (await page.getByTestId('trigger-box').boundingBox())!;
+  expect([Math.round(trigger.width), Math.round(trigger.height)]).toEqual([100, 35]);
+  await page.getByRole('tab', { name: '市价' }).tap();
+
+  // the principal sheet: a minus and a plus of their own, and a confirm button of full height
+  await page.getByRole('button', { name: '更多', exact: true }).last().tap();
+  const bail = page.getByTestId('margin-bail-sheet');
+  await expectPictures(bail.getByRole('button', { name: '-' }), [['common/sub8.svg', 16, 16]]);
+  await expectPictures(bail.getByRole('button', { name: '+' }), [['common/add8.svg', 16, 16]]);
+  expect((await bail.getByRole('button', { name: '确定' }).boundingBox())!.height).toBe(40);
+  await bail.getByRole('button', { name: '关闭' }).tap();
+  await expect(bail).toBeHidden();
+
+  // the positions header: the eye opens and closes the figures
+  await page.getByText('持仓', { exact: true }).first().tap();
+  const total = page.getByTestId('margin-total');
+  const eye = total.getByRole('button', { name: '隐藏资产' });
+  await expectPictures(eye, [['eye-open.svg', 18, 18]]);
+  await eye.tap();
+  await expectPictures(total.getByRole('button', { name: '显示资产' }), [['eye-close.svg', 18, 18]]);
+  await expect(total).toContainText('*****');
+  await total.getByRole('button', { name: '显示资产' }).tap();
+
+  // the records filter shows whether a condition is set, inside the screen's side margin
+  await page.getByRole('button', { name: '历史记录' }).tap();
+  const filter = page.getByTestId('margin-records').getByRole('button', { name: '筛选' });
+  await expectPictures(filter, [['follow/filter.svg', 22, 22]]);
+  // (once the page has slid in)
+  const icon = filter.locator('img, [data-picture]').first();
+  await expect.poll(async () => Math.round((await icon.boundingBox())!.x + 22)).toBe(390 - 15);
+  await filter.tap();
+  await page.getByRole('button', { name: '今天', exact: true }).tap();
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expectPictures(filter, [['follow/filter_selected.svg', 22, 22]]);
 });

@@ -16,4 +16,18 @@ describe('asset table', () => {
       );
     }
   });
+
+  // A step pair's minus must read as a minus beside its plus: one horizontal stroke, nothing upright.
+  it.each([
+    ['assets/images/common/sub8.png', 'assets/images/common/add8.png'],
+    ['assets/images/cash_exchange/ic_forex_sub.png', 'assets/images/cash_exchange/ic_forex_add.png'],
+  ] as [AssetPath, AssetPath][])('%s draws a minus unlike %s', (minus, plus) => {
+    const drawing = readFileSync(`public/${assetFile(minus)}`, 'utf8');
+    const shapes = [...drawing.matchAll(/<(path|rect|circle|line|polyline|polygon|ellipse)\b[^>]*>/g)];
+    expect(shapes.map((m) => m[1])).toEqual(['path']);
+    const d = /\sd="([^"]+)"/.exec(shapes[0]![0])![1]!;
+    // only a move and a horizontal run
+    expect(d).toMatch(/^M[\d.]+ [\d.]+\s*[hH][\d.]+$/);
+    expect(drawing).not.toBe(readFileSync(`public/${assetFile(plus)}`, 'utf8'));
+  });
 });

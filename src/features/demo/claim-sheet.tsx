@@ -30,7 +30,7 @@ function SimReceiveAssetsWidget({ api }: { api: DemoSteps }) {
   const close = useOverlayClose<void>();
   return (
     <div className={styles.claim} data-testid="claim-sheet">
-      {bottomTitleWithClose(localiseString('领取资产'))}
+      <div className={styles.claimTitle}>{bottomTitleWithClose(localiseString('领取资产'))}</div>
       <div className={styles.claimLabel}>{localiseString('合约账户')}</div>
       <div className={styles.claimBox}>
         <span>10,000</span>

@@ -58,7 +58,7 @@ export function ContractSimAssetsScreen({ bloc }: { bloc: SimAssetsAllScreenBloc
             onTap={() => void showSimReceiveAssetsWidget()}
           />
         </div>
-        <div className={styles.divider} />
+        <div className={styles.divider} data-testid="sim-assets-divider" />
         {positions.length === 0 ? (
           <div className={styles.empty}>
             <UnusualStatusView message={localiseString('暂无持仓')} />

@@ -13,7 +13,7 @@ import { SheetChoice } from './flow-ui';
 import { bookRowCount, depthChoices, type UnitType } from './form-arithmetic';
 import desk from './contract-screen.module.css';
 import styles from './contract-depth.module.css';
-import { IconChevronDown } from '@/ui/icons';
+import { MenuArrowButton } from '@/widgets/menus';
 import { AssetImage } from '@/ui/kit-image';
 import { BookBars } from './book-bar-canvas';
 import { BookSide } from './book-side';
@@ -141,7 +141,7 @@ function BookChoices({
         disabled={depths.length === 0}
         onClick={() => void chooseDepth()}
       >
-        {localiseString('深度@', [String(depthIndex + 1)])} <IconChevronDown />
+        {localiseString('深度@', [String(depthIndex + 1)])} <MenuArrowButton />
       </button>
       <button
         type="button"

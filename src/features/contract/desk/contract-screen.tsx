@@ -14,7 +14,7 @@ import { useDeskPages, type DeskPages } from './desk-pages';
 import { defaultDeskDeps } from './desk-screen-deps';
 import { DeskScreenState, whole, type DeskHandle, type ScreenControls, type SliderPace } from './desk-screen-state';
 import styles from './contract-screen.module.css';
-import { IconChevronDown } from '@/ui/icons';
+import { MenuArrowButton } from '@/widgets/menus';
 import { AssetImage } from '@/ui/kit-image';
 import { brandAsset } from '@/ui/brand-asset';
 
@@ -31,7 +31,7 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
         data-testid="margin-mode-chip"
         onClick={() => desk.changeMarginMode()}
       >
-        {localiseString(bloc.isISolated() ? '逐仓' : '全仓')} <IconChevronDown />
+        {localiseString(bloc.isISolated() ? '逐仓' : '全仓')} <MenuArrowButton />
       </button>
       <button
         type="button"
@@ -39,7 +39,7 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
         data-testid="leverage-chip"
         onClick={() => void desk.changeLeverage()}
       >
-        {`${bloc.leverage ?? ''}X`} <IconChevronDown />
+        {`${bloc.leverage ?? ''}X`} <MenuArrowButton />
       </button>
       <div className={styles.fundingBlock}>
         <button

@@ -4,8 +4,8 @@ import { commaFormat } from '@/lib/decimal';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import { whole, type DeskScreenState } from './desk-screen-state';
 import styles from './contract-screen.module.css';
-import { IconSwap } from '@/ui/icons';
-import { Field, amountFormat, priceFormat, useFieldControllers, type Fields } from './form-fields';
+import { AssetImage } from '@/ui/kit-image';
+import { Field, Gap, amountFormat, priceFormat, useFieldControllers, type Fields } from './form-fields';
 import { IceFields, StopFields } from './order-options';
 
 /** The figures and the order button of one side. */
@@ -152,11 +152,12 @@ function AmountBox({ desk, fields, unitText }: { desk: DeskScreenState; fields: 
       />
       <button
         type="button"
-        className={styles.plain}
+        className={`${styles.plain} ${styles.unitSwap}`}
         aria-label={localiseString('切换单位')}
         onClick={() => desk.toggleUnit()}
       >
-        {unitText} <IconSwap />
+        {unitText}
+        <AssetImage path="assets/images/cash_exchange/exchange_swap.png" width={12} height={12} />
       </button>
     </div>
   );
@@ -216,9 +217,17 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
   return (
     <div className={styles.form}>
       <OpenCloseSwitch desk={desk} />
+      <Gap h={8} />
       <OrderTypeTabs desk={desk} />
-      {!iceberg && <PriceBox desk={desk} fields={fields} />}
+      <Gap h={2} />
+      {!iceberg && (
+        <>
+          <PriceBox desk={desk} fields={fields} />
+          <Gap h={10} />
+        </>
+      )}
       <AmountBox desk={desk} fields={fields} unitText={unitText} />
+      <Gap h={4} />
       <div className={styles.slider}>
         <UniSlider
           value={bloc.form.progress}
@@ -227,10 +236,15 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
           onChangeEnd={(v) => desk.slide(v, true)}
         />
       </div>
+      <Gap h={6} />
       <AvailableRow desk={desk} margin={margin} onFunds={onFunds} fundsLabel={fundsLabel} />
+      <Gap h={4} />
+      {/* keeps the rows below where they stand in the iceberg tab, which has no price row */}
+      {!iceberg && <Gap h={16} />}
+      <Gap h={4} />
       {!desk.loggedIn ? (
         <>
-          <div className={iceberg ? styles.loginGapIceberg : styles.loginGap} />
+          <Gap h={iceberg ? 114 : 48} />
           <button type="button" className={`${styles.orderButton} ${styles.riseBg}`} onClick={desk.deps.needLogin}>
             {localiseString('登录')}
           </button>
@@ -239,13 +253,16 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
         <>
           {iceberg ? <IceFields {...parts} /> : <StopFields {...parts} />}
           {side(true, false)}
+          <Gap h={8} />
           {side(false, false)}
+          <Gap h={15} />
         </>
       ) : (
         <>
           {iceberg && <IceFields {...parts} />}
           {side(true, true)}
           {side(false, true)}
+          <Gap h={15} />
         </>
       )}
     </div>

@@ -70,3 +70,8 @@ export function Field(props: {
     />
   );
 }
+
+/** A fixed space between two rows of the order form. */
+export function Gap({ h }: { h: number }) {
+  return <div className={styles.gap} style={{ height: h }} />;
+}

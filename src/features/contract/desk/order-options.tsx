@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { greaterThanDecStr } from '@/lib/decimal';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -6,8 +7,8 @@ import { whole, type DeskScreenState } from './desk-screen-state';
 import { SheetChoice } from './flow-ui';
 import { AssetImage } from '@/ui/kit-image';
 import styles from './contract-screen.module.css';
-import { IconChevronDown } from '@/ui/icons';
-import { Field, priceFormat, splitFormat, type Fields } from './form-fields';
+import { MenuArrowButton, type MenuArrowButtonState } from '@/widgets/menus';
+import { Field, Gap, priceFormat, splitFormat, type Fields } from './form-fields';
 
 /** The iceberg preferences, sent as position + 1: title and explanation. */
 const ICE_PREFERENCES: ReadonlyArray<[string, string]> = [
@@ -63,7 +64,9 @@ interface PartProps {
 
 export function IceFields({ desk, fields, unitText }: PartProps) {
   const { bloc } = desk;
+  const arrow = useRef<MenuArrowButtonState>(null);
   const choosePreference = async () => {
+    arrow.current?.popUp();
     const picked = await showBottomSelectWidget<number>(
       ICE_PREFERENCES.map(([title, text], i) => (
         <SheetChoice key={title} index={i}>
@@ -72,8 +75,9 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
         </SheetChoice>
       )),
       localiseString('选择挂单偏好'),
-      { selectIndex: desk.icePreference, showBorder: true },
+      { selectIndex: desk.icePreference, showBorder: true, contentHeight: 88 },
     ).result;
+    arrow.current?.popDown();
     if (picked !== undefined) desk.setIcePreference(picked);
   };
   return (
@@ -88,6 +92,7 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
         />
         <span className={styles.grey}>≤20</span>
       </div>
+      <Gap h={4} />
       <div className={styles.valueRow}>
         <span className={styles.grey}>
           {localiseString(bloc.form.isOpenPosition ? '单笔数量' : '单笔数量(平多/平空)')}
@@ -96,6 +101,7 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
           {bloc.form.icePreview()} {unitText}
         </span>
       </div>
+      <Gap h={4} />
       <div className={styles.box}>
         <span className={styles.grey}>{localiseString('挂单偏好')}</span>
         <button
@@ -103,9 +109,10 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
           className={`${styles.plain} ${styles.preference}`}
           onClick={() => void choosePreference()}
         >
-          {localiseString(ICE_PREFERENCES[desk.icePreference]![0])} <IconChevronDown />
+          {localiseString(ICE_PREFERENCES[desk.icePreference]![0])} <MenuArrowButton ref={arrow} />
         </button>
       </div>
+      <Gap h={2} />
       <div className={styles.tick}>
         <PictureTick
           label="触发价格"
@@ -118,7 +125,7 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
         />
       </div>
       {bloc.form.isCheckedIceTriggerPrice && (
-        <div className={styles.box}>
+        <div className={`${styles.box} ${styles.triggerBox}`}>
           <Field
             label={localiseString('触发价格')}
             controller={fields.iceTriggerPrice}
@@ -127,6 +134,7 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
           />
         </div>
       )}
+      <Gap h={4} />
     </div>
   );
 }
@@ -144,6 +152,8 @@ export function StopFields({ desk, fields }: PartProps) {
         />
         <Explained title="止盈止损" text={localiseString('您可以在开仓前设置止盈止损，开仓成功后止盈止损才会生效。')} />
       </div>
+      <Gap h={6} />
+      {bloc.form.isCheckedStop && <Gap h={5} />}
       {bloc.form.isCheckedStop && (
         <div
           className={styles.stopRow}
@@ -170,6 +180,7 @@ export function StopFields({ desk, fields }: PartProps) {
           </div>
         </div>
       )}
+      {bloc.form.isCheckedStop && <Gap h={4} />}
     </div>
   );
 }

@@ -16,7 +16,8 @@ import { signClass } from '../positions/sheet-parts';
 import { closeType, marginTag } from './record-texts';
 import type { DoubleContractClosePositionEntity, DoubleContractOrderEntity } from '../records';
 import styles from './records.module.css';
-import { IconClose, IconShare } from '@/ui/icons';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { AssetImage } from '@/ui/kit-image';
 import { ExchangeProfitCommonCell, Header, SideTag, Tag, signed, time, useOpenPage } from './record-parts';
 
 /** "rlz_pnl" ÷ "init_margin" in percent, rounded up at two decimals. */
@@ -34,12 +35,7 @@ function showRealisedSheet(p: {
     label: localiseString('已实现盈亏'),
     builder: (close) => (
       <div className={styles.sheet} data-testid="realised-sheet">
-        <div className={styles.row}>
-          <b>{localiseString('已实现盈亏')}</b>
-          <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={() => close()}>
-            <IconClose />
-          </button>
-        </div>
+        <BottomTitleWithClose title={localiseString('已实现盈亏')} />
         <RealisedBox {...p} />
         <div className={styles.title02}>
           {localiseString(
@@ -150,7 +146,7 @@ export function DoubleContractPositionClosedListCell({
               );
             }}
           >
-            <IconShare />
+            <AssetImage path="assets/images/common/share_icon.png" width={20} height={20} />
           </button>
         }
       />

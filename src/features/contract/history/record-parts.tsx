@@ -19,7 +19,7 @@ import type {
 import styles from './records.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { IconChevronRight } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 export const time = (t: string | undefined) => Utils.formatDateMs(t ?? '0');
 export const toneClass: Record<Tone, string | undefined> = {
@@ -84,12 +84,7 @@ export function Header({
       <div className={styles.grow}>
         <div className={styles.name}>
           {config?.name ?? ''}
-          {arrow && (
-            <>
-              {' '}
-              <IconChevronRight />
-            </>
-          )}
+          {arrow && <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />}
         </div>
         <div className={styles.tags}>{tags}</div>
       </div>

@@ -3,6 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { showFilterDialog } from '@/ui/bottom-sheet';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import type { RecordListFilterScreenBloc } from '@/widgets/record-filter';
+import { AssetImage } from '@/ui/kit-image';
 import styles from './records.module.css';
 
 /** The filter icon of a tab: the shared filter sheet opens over it; the screen redraws when it closes. */
@@ -12,7 +13,8 @@ export function FilterButton({ bloc }: { bloc: RecordListFilterScreenBloc | unde
   return (
     <button
       type="button"
-      className={bloc.haveCondition ? styles.filterOn : styles.filter}
+      className={styles.filter}
+      data-filtered={bloc.haveCondition ? 'yes' : 'no'}
       aria-label={localiseString('筛选')}
       data-testid="record-filter"
       onClick={() => {
@@ -20,9 +22,11 @@ export function FilterButton({ bloc }: { bloc: RecordListFilterScreenBloc | unde
         void handle?.result.then(() => redraw((n) => n + 1));
       }}
     >
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
-      </svg>
+      <AssetImage
+        path={bloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+        width={22}
+        height={22}
+      />
     </button>
   );
 }

@@ -9,7 +9,7 @@ import { num } from '../positions/position-math';
 import { fundType } from './record-texts';
 import type { DcFundLogEntity, DoubleContractDealDetailEntity } from '../records';
 import styles from './records.module.css';
-import { IconClose } from '@/ui/icons';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { ExchangeProfitCommonCell, Header, SideTag, time } from './record-parts';
 
 function showFeeSheet(t: DoubleContractDealDetailEntity, look: ContractLookups) {
@@ -19,18 +19,15 @@ function showFeeSheet(t: DoubleContractDealDetailEntity, look: ContractLookups) 
     label: localiseString('手续费'),
     builder: (close) => (
       <div className={styles.sheet}>
-        <div className={styles.row}>
-          <b>{localiseString('手续费')}</b>
-          <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={() => close()}>
-            <IconClose />
-          </button>
-        </div>
+        <BottomTitleWithClose title={localiseString('手续费')} />
         <div className={styles.row}>
           <span>{localiseString('手续费')}</span>
           <span>{`${commaFormat(t.fee ?? '')} USDT`}</span>
         </div>
+        <div className={styles.sheetDivider} data-testid="sheet-divider" />
         <div className={styles.title02}>{localiseString('手续费 = 成交数量 * 成交均价 * 手续费费率')}</div>
         <div>{`${commaFormat(t.fee ?? '')} USDT = ${t.dealInterest(cv)} * ${commaFormat(t.price ?? '')} * ${rate}`}</div>
+        <div className={styles.sheetDivider} data-testid="sheet-divider" />
         <div className={styles.title02}>{localiseString('成交方式:')}</div>
         <div className={styles.row}>
           <span>{t.isMaker === '-1' ? 'Taker(吃单)' : 'Maker(挂单)'}</span>

@@ -6,12 +6,12 @@ import { plus } from './position-math';
 import { ClosePositionState } from './position-sheets';
 import type { DoubleContractOrderEntity } from '../records';
 import styles from './position.module.css';
-import { IconUpDown } from '@/ui/icons';
 import {
   Field,
   Row,
   ShareSlider,
   Title,
+  SwapChoice,
   closeTag,
   decimals,
   modeTag,
@@ -51,9 +51,7 @@ function CloseSheet(props: {
       <Row label={localiseString('标记价格')} value={mark ? moneyFormat(mark) : ''} />
       <button type="button" className={styles.typeBox} onClick={() => s.toggleType()}>
         <span className={styles.grey}>{localiseString('委托类型')}</span>
-        <span>
-          {localiseString(s.isMarket ? '市价' : '限价')} <IconUpDown />
-        </span>
+        <SwapChoice text={localiseString(s.isMarket ? '市价' : '限价')} />
       </button>
       {s.isMarket ? (
         <div className={styles.greyBox}>{localiseString('市价')}</div>

@@ -9,9 +9,17 @@ import { positive } from './position-math';
 import { MarginSheetState } from './position-sheets';
 import type { DoubleContractOrderEntity } from '../records';
 import styles from './position.module.css';
-import { IconUpDown } from '@/ui/icons';
 import { AssetImage } from '@/ui/kit-image';
-import { ConfirmButton, Field, Title, decimals, sheetUi, showClosingSheet, useNotifier } from './sheet-parts';
+import {
+  ConfirmButton,
+  Field,
+  SwapChoice,
+  Title,
+  decimals,
+  sheetUi,
+  showClosingSheet,
+  useNotifier,
+} from './sheet-parts';
 
 /** The available USDT of the account: the real one from the asset summary, the others as the host gives it. */
 function availableOf(
@@ -59,9 +67,7 @@ function MarginSheet(props: {
       <Title close={props.close}>{localiseString('调整保证金')}</Title>
       <button type="button" className={styles.typeBox} onClick={() => s.toggle()}>
         <span className={styles.grey}>{localiseString('调整类型')}</span>
-        <span>
-          {localiseString(s.isAdd ? '增加' : '减少')} <IconUpDown />
-        </span>
+        <SwapChoice text={localiseString(s.isAdd ? '增加' : '减少')} />
       </button>
       <Field
         text={s.amount}

@@ -179,12 +179,7 @@ function PositionCardHead({
       >
         <div className={styles.cardName}>
           {config?.name ?? ''}
-          {arrow && (
-            <>
-              {' '}
-              <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
-            </>
-          )}
+          {arrow && <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />}
         </div>
         <div className={styles.cardTags}>
           <span className={long ? styles.riseTint : styles.fallTint}>{localiseString(long ? '多' : '空')}</span>

@@ -20,7 +20,7 @@ import { appFlowUi } from '../desk/flow-ui';
 import { num, positive } from './position-math';
 import type { ActionUi } from './position-sheets';
 import styles from './position.module.css';
-import { IconClose } from '@/ui/icons';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 
 const comma = new ReplaceCommaToDotInputFormatter();
 export const decimals = (ints: number, digits: number, signed = false): TextInputFormatter[] => [
@@ -86,9 +86,19 @@ export function Title({ children, close }: { children: ReactNode; close: () => v
     <div className={styles.sheetHead}>
       <div className={styles.sheetTitle}>{children}</div>
       <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={close}>
-        <IconClose />
+        <TintedIcon path="assets/images/common_2828/close.png" width={28} height={28} color="var(--color-title01)" />
       </button>
     </div>
+  );
+}
+
+/** A choice's text with the swap picture after it: a tap switches to the other choice. */
+export function SwapChoice({ text }: { text: string }) {
+  return (
+    <span className={styles.swapChoice}>
+      {text}
+      <AssetImage path="assets/images/cash_exchange/exchange_swap.png" width={12} height={12} />
+    </span>
   );
 }
 

@@ -10,13 +10,13 @@ import { num, positive } from './position-math';
 import { StopSheetState, type StopSide } from './stop-sheet-state';
 import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import styles from './position.module.css';
-import { IconUpDown } from '@/ui/icons';
 import {
   ConfirmButton,
   Field,
   Row,
   ShareSlider,
   Title,
+  SwapChoice,
   closeTag,
   decimals,
   modeTag,
@@ -50,7 +50,7 @@ function StopBlock(props: {
       <div className={styles.row}>
         <span>{localiseString(props.title)}</span>
         <button type="button" className={styles.plain} onClick={() => s.toggleLatest(side)}>
-          {localiseString(side.latest ? '最新价格' : '标记价格')} <IconUpDown />
+          <SwapChoice text={localiseString(side.latest ? '最新价格' : '标记价格')} />
         </button>
       </div>
       <div className={styles.twoFields}>
@@ -161,9 +161,7 @@ function StopSheet(props: {
       {!props.isEdit && (
         <button type="button" className={styles.typeBox} onClick={() => s.togglePartial()}>
           <span className={styles.grey}>{localiseString('仓位类型')}</span>
-          <span>
-            {localiseString(s.partial ? '部分仓位' : '全部仓位')} <IconUpDown />
-          </span>
+          <SwapChoice text={localiseString(s.partial ? '部分仓位' : '全部仓位')} />
         </button>
       )}
       {s.partial && (

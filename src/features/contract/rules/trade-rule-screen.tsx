@@ -1,10 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { makeAppbar } from '@/ui/app-bar';
+import { useListenable } from '@/platform/hooks';
+import { TabController } from '@/ui/tab-controller';
+import { UniCenterTitleTabBar } from '@/ui/tab-bars';
 import {
   TIER_TIPS,
   coinRuleRows,
@@ -58,7 +61,9 @@ function Rows({ rows }: { rows: RuleRow[] }) {
 export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: string; marketType: RuleMarket }) {
   const objects = useAppObjects();
   const tables = useReferenceTables();
-  const [tab, setTab] = useState(0);
+  const tabs = useMemo(() => new TabController(2), []);
+  useListenable(tabs);
+  const tab = tabs.index;
   // the picker replaces the symbol; the tab stays where it was
   const [symbolId, setSymbolId] = useState(opened);
   const pick = async () => {
@@ -142,19 +147,8 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
   }
   const title =
     marketType === 'dContract' ? (
-      <div className={styles.tabs} role="tablist">
-        {['交易规则', '层级保证金'].map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? styles.tabOn : styles.tabOff}
-            onClick={() => setTab(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
+      <div className={styles.rulesTitle} data-testid="rules-title">
+        {UniCenterTitleTabBar(tabs, [localiseString('交易规则'), localiseString('层级保证金')])}
       </div>
     ) : undefined;
   return (
@@ -166,7 +160,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
         aria-label={localiseString('选择交易对')}
         onClick={() => void pick()}
       >
-        <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />{' '}
+        <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />
         <span data-testid="rules-symbol">{name}</span>
       </button>
       {content}

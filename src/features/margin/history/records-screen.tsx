@@ -14,7 +14,7 @@ import { MarginPositionClosedListCell, MarginPositionTriggeredListCell } from '.
 import { appRecordsApi } from '../deps';
 import { MarginRecordListScreenBloc } from './records-bloc';
 import styles from '../margin.module.css';
-import { IconFilter } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 function RecordList<T>({ list, cell }: { list: ListViewBloc<T>; cell: (item: T, i: number) => React.ReactNode }) {
   useListenable(list);
@@ -54,7 +54,7 @@ export function MarginRecordListScreen() {
         actions={
           <button
             type="button"
-            className={styles.plain}
+            className={`${styles.plain} ${styles.barFilter}`}
             aria-label={localiseString('筛选')}
             data-filtered={filter.haveCondition ? 'yes' : 'no'}
             onClick={async () => {
@@ -62,7 +62,11 @@ export function MarginRecordListScreen() {
               redraw((n) => n + 1);
             }}
           >
-            <IconFilter filled={filter.haveCondition} />
+            <AssetImage
+              path={filter.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+              width={22}
+              height={22}
+            />
           </button>
         }
       />

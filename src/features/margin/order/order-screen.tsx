@@ -155,7 +155,7 @@ function LeverRow(p: {
   return (
     <div className={styles.row}>
       {!isMarket && (
-        <span className={`${styles.box} ${styles.triggerBox}`}>
+        <span className={`${styles.box} ${styles.triggerBox}`} data-testid="trigger-box">
           <UniTextField
             hint={localiseString('请输入价格')}
             controller={bloc.triggerPriceController}

@@ -34,7 +34,15 @@ export const secondsText = (v: string | undefined, pattern: string) => {
   return formatDateLocal((Number.isNaN(n) ? 0 : n) * 1000, pattern);
 };
 
-function Header(p: { openCoinId?: string; settlementCoinId?: string; side?: string; lever?: string; end?: ReactNode }) {
+function Header(p: {
+  openCoinId?: string;
+  settlementCoinId?: string;
+  side?: string;
+  lever?: string;
+  /** After the pair name, on its line. */
+  afterName?: ReactNode;
+  end?: ReactNode;
+}) {
   const tables = useReferenceTables();
   const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   const long = p.side === '1';
@@ -44,6 +52,7 @@ function Header(p: { openCoinId?: string; settlementCoinId?: string; side?: stri
       <div className={styles.grow}>
         <div className={styles.cardName}>
           {coin(p.openCoinId)}/{coin(p.settlementCoinId)}
+          {p.afterName}
         </div>
         <div className={styles.tags}>
           <span className={`${styles.tag} ${long ? styles.tagLong : styles.tagShort}`}>
@@ -97,7 +106,7 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
         settlementCoinId={p.settlementCoinId}
         side={p.openSide}
         lever={p.openLeverage}
-        end={<AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />}
+        afterName={<AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />}
       />
       <div className={styles.profit}>
         <div>

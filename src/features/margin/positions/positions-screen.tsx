@@ -20,7 +20,6 @@ import { appPositionActions, marginMarket } from '../deps';
 import type { MarginPositionListScreenBloc } from './positions-bloc';
 import { positionIndexOf, useMarginTab } from '../tab-context';
 import styles from '../margin.module.css';
-import { IconEye, IconEyeOff } from '@/ui/icons';
 import { AssetImage } from '@/ui/kit-image';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
 
@@ -44,15 +43,19 @@ export function MarginAssetsTotalCard({ positions = [] }: { positions?: readonly
   return (
     <div className={styles.total} data-testid="margin-total">
       <div className={styles.between}>
-        <span className={styles.grey}>
-          {localiseString('当前资产(@)', ['USDT'])}{' '}
+        <span className={`${styles.grey} ${styles.assetsTitle}`}>
+          {localiseString('当前资产(@)', ['USDT'])}
           <button
             type="button"
             className={styles.plain}
             aria-label={localiseString(hide ? '显示资产' : '隐藏资产')}
             onClick={() => shell.triggerHideAssets()}
           >
-            {hide ? <IconEyeOff /> : <IconEye />}
+            <AssetImage
+              path={hide ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
+              width={18}
+              height={18}
+            />
           </button>
         </span>
       </div>
