@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { ListViewState } from '@/app/view-bloc';
 import { useListenable } from '@/platform/hooks';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { ListLoadMoreFooter, loadNextPage } from '@/widgets/help/load-more-footer';
 import { BaseListLoadingView, type BaseListLoadingViewProps } from './base-list-loading-view';
 import styles from './paged-rows.module.css';
 
@@ -50,6 +50,18 @@ export function PagedRows<T>({
     scrollMargin: listBox.current?.offsetTop ?? 0,
   });
   const hasRows = items.length > 0;
+  // rows measured on the way can push the footer on past the screen before it is seen:
+  // coming near the end asks too (the list asks each page once, and a failure waits for the footer)
+  useEffect(() => {
+    const el = inner.current?.parentElement;
+    if (!el || noLoadMore) return;
+    const onScroll = () => {
+      if (list.refreshController.footer !== 'idle') return;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 200) loadNextPage(list);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [list, hasRows, noLoadMore]);
   return (
     <div className={styles.host}>
       <BaseListLoadingView bloc={list} {...loading}>

@@ -121,6 +121,7 @@ export function FollowContractScreen() {
           estimate={228}
           pageSize={list.pageSize}
           label={t('交易员')}
+          onEnd={list.refreshController.footer === 'noMore' ? undefined : () => list.loadmore()}
           row={(r) => <CopyTraderListCell trader={r} fromSearch={false} />}
         />
       ) : list.viewState === ViewState.Idle && list.listViewStatus !== ListViewState.normal ? (

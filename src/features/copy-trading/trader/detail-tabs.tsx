@@ -105,6 +105,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
         rows={followers.dataSource}
         estimate={170}
         pageSize={followers.pageSize}
+        onEnd={() => followers.loadmore()}
         row={(f) => (
           <div className={styles.tabBottomGap}>
             <MyFollowListCell follower={f} />
