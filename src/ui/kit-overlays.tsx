@@ -60,7 +60,7 @@ function DialogCard({ o, children }: { o: KitDialogOptions<never>; children: Rea
 export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
   return overlayHost().show<R>({
     kind: 'dialog',
-    className: styles.kitDialogPanel,
+    className: o.bare ? `${styles.kitDialogPanel} ${styles.kitDialogBare}` : styles.kitDialogPanel,
     barrierDismissible: o.barrierDismissible ?? true,
     dismissOnBack: o.dismissOnBack ?? true,
     barrierColor: o.barrierColor,
