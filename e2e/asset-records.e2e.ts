@@ -27,10 +27,11 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   // each bill names its kind in brackets after its title, as the server words it
   await expect(cells.filter({ hasText: '闪兑' })).toContainText('(币币闪兑)');
   await expect(cells.filter({ hasText: '(未知)' })).toHaveCount(0);
-  const footer = page.getByTestId('list-footer');
-  for (let i = 0; i < 10 && (await footer.getAttribute('data-footer')) !== 'noMore'; i++)
+  // the pull-up footer asks for page 2 as it comes into view; the short page ends the list
+  const footer = page.getByTestId('help-footer');
+  for (let i = 0; i < 10 && (await footer.getAttribute('data-state')) !== 'noMore'; i++)
     await footer.scrollIntoViewIfNeeded();
-  await expect(footer).toHaveText('没有更多数据了');
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
   expect((await log()).map((r) => [field(r, 'page'), field(r, 'page_size')])).toEqual([
     ['1', '50'],
     ['2', '50'],

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, sentSocketFrames, type Sandbox } from './fixtures';
+import { test, expect, openApp, sentSocketFrames, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const TALK = '88001';
@@ -255,8 +255,8 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
   await page.getByText('群成员(59)').tap();
   await expect(page.getByRole('banner').getByText('全部群成员(59)')).toBeVisible();
   await expect(page.getByTestId('group-member')).toHaveCount(50);
-  // the next page comes as the pull-up footer scrolls into view
-  const footer = page.getByTestId('help-footer');
+  // the next page comes as the pull-up footer scrolls into view (the room under it has one of its own)
+  const footer = topPage(page).getByTestId('help-footer');
   await expect(footer).toHaveAttribute('data-state', 'idle');
   await expect(footer).toContainText('上拉加载更多');
   await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);

@@ -2,34 +2,44 @@ import type { Locator } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
- * Whether the element draws its picture: an image that loaded with a natural size, built-in
- * markup, or a picture painted through a mask or a background whose file loads.
+ * The file of the picture the element draws, once it is drawn: an image that loaded with a
+ * natural size (its src), a built-in picture's markup (its `data-picture` file), or a picture
+ * painted through a mask or a background whose file loads. An element that only wraps one is
+ * read through the one it wraps. A bare inline <svg> (a kit line icon, a drawing of the
+ * screen's own) names no file and is no picture.
  */
-async function pictureLoaded(el: Element): Promise<boolean> {
-  if (el instanceof HTMLImageElement) {
-    await el.decode().catch(() => undefined);
-    return el.complete && el.naturalWidth > 0;
+async function pictureFileDrawn(el: Element): Promise<string | undefined> {
+  const own = el instanceof HTMLImageElement || el.hasAttribute('data-picture');
+  const picture = own ? el : (el.querySelector('img, [data-picture]') ?? el);
+  if (picture instanceof HTMLImageElement) {
+    await picture.decode().catch(() => undefined);
+    return picture.complete && picture.naturalWidth > 0 ? (picture.getAttribute('src') ?? undefined) : undefined;
   }
-  if (el instanceof SVGElement || el.querySelector('svg')) return true;
-  const style = getComputedStyle(el);
+  const file = picture.getAttribute('data-picture');
+  // built-in markup of a named file
+  if (file && picture.querySelector('svg')) return file;
+  const style = getComputedStyle(picture);
   const painted = [
     style.getPropertyValue('mask-image'),
     style.getPropertyValue('-webkit-mask-image'),
     style.backgroundImage,
-    el.getAttribute('style') ?? '',
+    picture.getAttribute('style') ?? '',
   ];
   const url = painted.map((p) => /url\("?([^")]+)"?\)/.exec(p)?.[1]).find((u) => u !== undefined);
-  if (!url) return false;
+  if (!url) return undefined;
   const probe = new Image();
   probe.src = url;
   return probe.decode().then(
-    () => probe.naturalWidth > 0,
-    () => false,
+    () => (probe.naturalWidth > 0 ? url : undefined),
+    () => undefined,
   );
 }
 
-/** Whether a picture is drawn, read once. */
-export const drawn = (picture: Locator) => picture.evaluate(pictureLoaded);
+/** The file of the picture drawn under `picture`, read once; undefined while none is drawn. */
+export const drawnFile = (picture: Locator) => picture.evaluate(pictureFileDrawn);
+
+/** Whether a picture file is drawn, read once. */
+export const drawn = async (picture: Locator) => (await drawnFile(picture)) !== undefined;
 
 /** The box of an element, rounded to a tenth of a pixel. */
 export async function sizeOf(el: Locator): Promise<[number, number]> {
@@ -37,14 +47,19 @@ export async function sizeOf(el: Locator): Promise<[number, number]> {
   return [Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10];
 }
 
-/** The picture under `picture` comes to be drawn, at the given box size when one is given. */
-export async function expectPictureDrawn(picture: Locator, size?: { width: number; height: number }) {
-  await expect.poll(() => drawn(picture)).toBe(true);
+/**
+ * The picture under `picture` comes to be drawn from a file (the named one, when given, by the
+ * end of its path), at the given box size when one is given.
+ */
+export async function expectPictureDrawn(picture: Locator, size?: { width: number; height: number }, file?: string) {
+  await expect.poll(() => drawnFile(picture)).toMatch(file === undefined ? /./ : new RegExp(`/${escaped(file)}$`));
   if (size) {
     const box = await picture.boundingBox();
     expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([size.width, size.height]);
   }
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Every named picture file is drawn inside `scope`, at the given box size when one is given. */
 export async function expectPictures(scope: Locator, files: readonly (string | [string, number, number])[]) {

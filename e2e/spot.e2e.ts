@@ -397,7 +397,9 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   const arrow = page.getByTestId('filter-pair').locator('img[src*="right_arrow2"]');
   expect(await arrow.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width])).toEqual([true, 16]);
   await page.getByTestId('filter-pair').tap();
-  await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).tap();
+  // the pair list of the filter sheet, not the history's rows under it
+  const sheet = page.locator('[data-overlay-kind]:not([data-overlay-closing])').last();
+  await sheet.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).tap();
   await expect(page.getByTestId('filter-pair')).toHaveText(/ETH\/USDT/);
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(page.getByRole('button', { name: '重置' })).toBeHidden();

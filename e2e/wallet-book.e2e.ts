@@ -135,18 +135,22 @@ test('the remark editor: an unchanged remark closes without a request, a new one
   await row.getByRole('button', { name: '编辑' }).tap();
   const editor = page.getByRole('dialog', { name: '修改备注' });
   await expect(editor.getByRole('textbox')).toHaveValue('plain');
-  // the dialog stands on the page background, its corners rounded, over the sheet under it
+  // the dialog stands on the page background, its corners rounded, with its soft shadow, over the sheet under it
   const face = editor.getByTestId('remark-dialog');
   const look = await face.evaluate((el) => {
-    const s = getComputedStyle(el);
+    // the first box up from the content that paints a ground
+    let card: Element = el;
+    while (getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)' && card.parentElement)
+      card = card.parentElement;
+    const s = getComputedStyle(card);
     const probe = document.createElement('div');
     probe.style.background = 'var(--color-page-bg)';
     el.appendChild(probe);
     const page = getComputedStyle(probe).backgroundColor;
     probe.remove();
-    return [s.backgroundColor === page && page !== 'rgba(0, 0, 0, 0)', s.borderRadius];
+    return [s.backgroundColor === page && page !== 'rgba(0, 0, 0, 0)', s.borderRadius, s.boxShadow];
   });
-  expect(look).toEqual([true, '12px']);
+  expect(look).toEqual([true, '12px', 'rgba(0, 0, 0, 0.04) 0px 0px 5px 0px']);
   await expectRemarkLayout(face, { buttons: 40 });
   await editor.getByRole('button', { name: '确认' }).tap();
   await expect(editor).toBeHidden();

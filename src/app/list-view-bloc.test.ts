@@ -158,3 +158,82 @@ describe('cursor lists', () => {
     }
   });
 });
+
+describe.each([
+  [
+    'page-number',
+    (fetch: (cursor: string) => Promise<number[]>) =>
+      new ListViewBloc(({ page }) => fetch(String(page)), { pageSize: 2 }),
+    ['1', '2', '2', '3'],
+  ],
+  [
+    'cursor',
+    (fetch: (cursor: string) => Promise<number[]>) =>
+      new IDListViewBloc(async ({ id }) => (await fetch(id ?? 'first')).map(item), { pageSize: 2 }),
+    ['first', '1', '1', '3'],
+  ],
+] as const)('the next page of a %s list', (_, make, cursors) => {
+  /** A list whose fetcher waits for each answer; page 1 answers two rows at once. */
+  function arrange() {
+    const asked: string[] = [];
+    const answers: ReturnType<typeof deferred<number[]>>[] = [];
+    const bloc = make((cursor) => {
+      asked.push(cursor);
+      if (asked.length === 1) return Promise.resolve([0, 1]);
+      const d = deferred<number[]>();
+      answers.push(d);
+      return d.promise;
+    });
+    return { bloc, asked, answers };
+  }
+  const values = (bloc: { dataSource: readonly unknown[] }) =>
+    bloc.dataSource.map((x) => (typeof x === 'number' ? x : (x as { n: number }).n));
+
+  it('is asked once however often it is asked for while on its way', async () => {
+    const { bloc, asked, answers } = arrange();
+    await bloc.refresh();
+    const calls = [bloc.loadmore(), bloc.loadmore(), bloc.loadmore()];
+    expect(bloc.refreshController.footer).toBe('loading');
+    expect(asked).toEqual(cursors.slice(0, 2));
+    answers[0]!.resolve([2, 3]);
+    expect(await Promise.all(calls)).toEqual([true, true, true]);
+    expect(values(bloc)).toEqual([0, 1, 2, 3]);
+    // once answered, the page after it may be asked for
+    void bloc.loadmore();
+    expect(asked).toEqual([...cursors.slice(0, 2), cursors[3]]);
+  });
+
+  it('when it fails, shows on the footer and is asked again for the same page', async () => {
+    const { bloc, asked, answers } = arrange();
+    await bloc.refresh();
+    const failing = bloc.loadmore();
+    answers[0]!.reject(new Error('服务繁忙'));
+    await expect(failing).rejects.toThrow('服务繁忙');
+    expect(bloc.refreshController.footer).toBe('failed');
+    expect(values(bloc)).toEqual([0, 1]);
+
+    const retry = bloc.loadmore();
+    expect(bloc.refreshController.footer).toBe('loading');
+    answers[1]!.resolve([2]);
+    expect(await retry).toBe(false);
+    expect(asked).toEqual(cursors.slice(0, 3));
+    expect(values(bloc)).toEqual([0, 1, 2]);
+    expect(bloc.refreshController.footer).toBe('noMore');
+  });
+
+  it('a refresh while a page is on its way lets the new first page be followed at once', async () => {
+    const { bloc, asked, answers } = arrange();
+    await bloc.refresh();
+    const stale = bloc.loadmore();
+    const refreshing = bloc.refresh();
+    answers[1]!.resolve([5, 6]);
+    await refreshing;
+    void bloc.loadmore();
+    // a fresh request for the new generation, not the stale one handed back
+    expect(asked).toHaveLength(4);
+    answers[0]!.resolve([7, 8]);
+    answers[2]!.resolve([]);
+    await stale;
+    expect(values(bloc)).toEqual([5, 6]);
+  });
+});

@@ -29,6 +29,8 @@ abstract class PagedListBloc<T> extends BaseListViewBLoc {
   protected generation = 0;
   private firstLoadAsked = false;
   private firstLoad: Promise<void> | undefined;
+  /** The next page being asked for, and for which generation: one request per page. */
+  private pageInFlight: { generation: number; answer: Promise<boolean> } | undefined;
 
   constructor(
     readonly pageSize: number,
@@ -82,6 +84,23 @@ abstract class PagedListBloc<T> extends BaseListViewBLoc {
 
   abstract init(): Promise<void>;
 
+  /**
+   * Asks for the next page unless it is already being asked for in this generation: a
+   * scroll, the footer coming into view and a retry tap at once still ask the server once.
+   */
+  loadmore(): Promise<boolean> {
+    const asked = this.pageInFlight;
+    if (asked && asked.generation === this.generation) return asked.answer;
+    this.refreshController.startLoading();
+    const answer = this.fetchNextPage().finally(() => {
+      if (this.pageInFlight?.answer === answer) this.pageInFlight = undefined;
+    });
+    this.pageInFlight = { generation: this.generation, answer };
+    return answer;
+  }
+
+  protected abstract fetchNextPage(): Promise<boolean>;
+
   protected refreshFailed(e: unknown): never {
     if (this.refreshController.isAttached) this.refreshController.refreshFailed();
     this.setListViewState(ListViewState.error);
@@ -133,7 +152,7 @@ export class ListViewBloc<T> extends PagedListBloc<T> {
     return this.addDataItems(items, true);
   }
 
-  async loadmore(): Promise<boolean> {
+  protected async fetchNextPage(): Promise<boolean> {
     const gen = this.generation;
     let items: T[];
     try {
@@ -218,7 +237,7 @@ export class IDListViewBloc<T extends IdListItem> extends PagedListBloc<T> {
     this.addDataItems(items, true);
   }
 
-  async loadmore(): Promise<boolean> {
+  protected async fetchNextPage(): Promise<boolean> {
     const gen = this.generation;
     let items: T[];
     try {

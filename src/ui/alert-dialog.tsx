@@ -143,6 +143,8 @@ function WarningCard({ message, children }: { message: string; children: ReactNo
 export function showErrorAlert(msg: string): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
     label: msg,
+    radius: 8,
+    shadow: true,
     builder: (close) => (
       <WarningCard message={msg}>
         <div className={styles.alertButton}>
@@ -160,6 +162,8 @@ export function showErrorAlert(msg: string): OverlayHandle<boolean> {
 export function showRiskAlert(msg: string): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
     label: msg,
+    radius: 8,
+    shadow: true,
     barrierDismissible: false,
     builder: (close) => (
       <WarningCard message={msg}>

@@ -33,6 +33,7 @@ function showAmountsDialog(itemId: string, spot: string | undefined, flexible: s
   );
   return showKitDialog<void>({
     label: localiseString('可用数量'),
+    radius: 8,
     builder: (close) => (
       <div className={styles.assetDialog} data-item={itemId}>
         <div className={styles.assetDialogTitle}>{localiseString('可用数量')}</div>

@@ -50,3 +50,58 @@ describe('pictures of the first screens', () => {
     expect(getComputedStyle(root.querySelector('rect')!).fill).toBe('none');
   });
 });
+
+describe('a picture among text', () => {
+  const tick = 'assets/images/common/checkbox3.png' as const;
+  const box = (id: string) => page.getByTestId(id).element().getBoundingClientRect();
+  const textBox = (id: string) => {
+    const range = document.createRange();
+    range.selectNodeContents(page.getByTestId(id).element());
+    return range.getClientRects()[0]!;
+  };
+
+  it('stays on the text line, before or after the text; alone in its box it stands as a block', async () => {
+    host = renderThemed(
+      <div style={{ width: 390 }}>
+        <button type="button" data-testid="before-row">
+          <AssetImage path={tick} width={16} height={16} testId="before" />{' '}
+          <span data-testid="before-text">我已经阅读并同意</span>
+        </button>
+        <button type="button" data-testid="after-row">
+          <span data-testid="after-text">更多地址</span>
+          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} testId="after" />
+        </button>
+        <p>
+          更多地址
+          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} testId="bare-text" />
+        </p>
+        <div data-testid="alone-box">
+          <AssetImage path={tick} width={16} height={16} testId="alone" />
+        </div>
+      </div>,
+      'default',
+    ).host;
+    for (const id of ['before', 'after', 'bare-text', 'alone'])
+      await expect.poll(() => (page.getByTestId(id).element() as HTMLImageElement).complete).toBe(true);
+    for (const [picture, text, side] of [
+      ['before', 'before-text', 'left'],
+      ['after', 'after-text', 'right'],
+    ] as const) {
+      const p = box(picture);
+      const t = textBox(text);
+      // on the text's line, centred on it, beside it
+      expect(Math.abs(p.top + p.height / 2 - (t.top + t.height / 2))).toBeLessThanOrEqual(2);
+      if (side === 'left') expect(p.right).toBeLessThanOrEqual(t.left);
+      else expect(p.left).toBeGreaterThanOrEqual(t.right);
+    }
+    // a text node beside it, not only an element
+    const arrow = box('bare-text');
+    const p = page.getByTestId('bare-text').element().parentElement!.getBoundingClientRect();
+    expect(arrow.bottom).toBeLessThanOrEqual(p.bottom);
+    expect(arrow.top).toBeGreaterThanOrEqual(p.top);
+    expect(p.height).toBeLessThan(30);
+    // alone, the box is the picture's height: no line box around it
+    expect(getComputedStyle(page.getByTestId('alone').element()).display).toBe('block');
+    expect(box('alone-box').height).toBe(16);
+  });
+});

@@ -19,6 +19,32 @@ export function isBuiltInPicture(path: AssetPath): boolean {
   return markupOf(pictureFile(path)) !== undefined;
 }
 
+/** Whether a picture stands in a line of text: a text node, or an inline element of a flow box, beside it. */
+function standsInText(node: HTMLElement, parent: HTMLElement): boolean {
+  let elements = false;
+  for (const n of parent.childNodes) {
+    if (n === node) continue;
+    if (n.nodeType === Node.TEXT_NODE && n.textContent !== '') return true;
+    if (n.nodeType === Node.ELEMENT_NODE) elements = true;
+  }
+  if (!elements) return false;
+  // in a flex or grid box every child is a block whatever it says
+  if (/flex|grid/.test(getComputedStyle(parent).display)) return false;
+  for (const n of parent.children) if (n !== node && getComputedStyle(n).display === 'inline') return true;
+  return false;
+}
+
+/**
+ * Marks a picture that stands among text (a tick before "我已经阅读并同意", an arrow
+ * after a link): it then keeps to the text's line instead of breaking it. A picture
+ * alone in its box, or among blocks, keeps the block layout the screens are built on.
+ */
+function markInText(node: HTMLElement | null): void {
+  const parent = node?.parentElement;
+  if (!node || !parent) return;
+  node.toggleAttribute('data-in-text', standsInText(node, parent));
+}
+
 export interface InlinePictureProps {
   path: AssetPath;
   width?: number;
@@ -39,6 +65,7 @@ export function InlinePicture({ path, width, height, className, style, testId, a
   if (file === undefined)
     return (
       <span
+        ref={markInText}
         className={[styles.picture, className].filter(Boolean).join(' ')}
         style={{ ...style, width, height }}
         data-testid={testId}
@@ -48,6 +75,7 @@ export function InlinePicture({ path, width, height, className, style, testId, a
   if (markup === undefined)
     return (
       <img
+        ref={markInText}
         className={className}
         src={pictureAddress(file)}
         width={width}
@@ -62,6 +90,7 @@ export function InlinePicture({ path, width, height, className, style, testId, a
   const tinted = tint === undefined ? undefined : ({ '--zt-tint': tint } as CSSProperties);
   return (
     <span
+      ref={markInText}
       className={classes}
       style={{ ...style, ...tinted, width, height }}
       data-testid={testId}

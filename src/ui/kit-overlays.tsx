@@ -27,19 +27,50 @@ export interface KitDialogOptions<R> {
   dismissOnBack?: boolean;
   label?: string;
   barrierColor?: string;
+  /** The card's corner radius (default 12). */
+  radius?: number;
+  /** The soft shadow some cards carry (black at 4 %, blur 5). */
+  shadow?: boolean;
+  /** The card takes its content's width (centred) instead of the column's less 25 a side. */
+  fit?: boolean;
+  /** No card: the content paints a ground of its own (a picture, a gradient). */
+  bare?: boolean;
 }
 
-/** A centred dialog, 25 in from the column's sides and 24 from its top and bottom. */
+function DialogCard({ o, children }: { o: KitDialogOptions<never>; children: ReactNode }) {
+  if (o.bare) return <>{children}</>;
+  const classes = [styles.kitDialogCard];
+  if (o.shadow) classes.push(styles.kitDialogShadow);
+  if (o.fit) classes.push(styles.kitDialogFit);
+  return (
+    <div
+      className={classes.join(' ')}
+      style={o.radius === undefined ? undefined : { borderRadius: o.radius }}
+      data-kit-dialog-card=""
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A centred dialog, 25 in from the column's sides and 24 from its top and bottom, on a
+ * card of the page's ground, so that no caller's content stands see-through over the page.
+ */
 export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
   return overlayHost().show<R>({
     kind: 'dialog',
-    className: styles.kitDialogPanel,
+    className: o.bare ? `${styles.kitDialogPanel} ${styles.kitDialogBare}` : styles.kitDialogPanel,
     barrierDismissible: o.barrierDismissible ?? true,
     dismissOnBack: o.dismissOnBack ?? true,
     barrierColor: o.barrierColor,
     label: o.label,
     dir: LanguageUtil.textDirection,
-    builder: (close) => <OverlayScope close={close as Close}>{o.builder(close)}</OverlayScope>,
+    builder: (close) => (
+      <OverlayScope close={close as Close}>
+        <DialogCard o={o as KitDialogOptions<never>}>{o.builder(close)}</DialogCard>
+      </OverlayScope>
+    ),
   });
 }
 

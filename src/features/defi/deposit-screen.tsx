@@ -137,6 +137,7 @@ function usePurchaseSteps(): (
       void showKitDialog<void>({
         barrierDismissible: false,
         label: t('存入成功'),
+        bare: true,
         builder: (close) => (
           <LaterAlert
             content="存入成功"

@@ -93,6 +93,7 @@ export function InfoBox({ rows }: { rows: [ReactNode, ReactNode][] }) {
 export function showNote(title: string, text: string) {
   showKitDialog<void>({
     label: t(title),
+    bare: true,
     builder: (close) => (
       <div className={`${styles.section} ${styles.m0}`}>
         <h3>{t(title)}</h3>
@@ -147,6 +148,7 @@ export function RateNote() {
 export function showEarningsDialog(amount: string, onMore: () => void) {
   showKitDialog<void>({
     label: t('挖矿收益'),
+    bare: true,
     builder: (close) => (
       <div className={styles.reward} data-testid="earnings-dialog">
         <h3>{t('挖矿收益')}</h3>

@@ -23,6 +23,7 @@ export async function showRemarkEditor(o: {
 }): Promise<boolean> {
   const saved = await showKitDialog<true>({
     label: localiseString(REMARK_TEXTS[o.kind].title),
+    shadow: true,
     builder: (close) => <RemarkDialog {...o} close={close} />,
   }).result;
   return saved === true;

@@ -77,6 +77,7 @@ export function showPayPwdConfirmAlert(type: PayPwdConfirmAlertType, firstPasswo
   return showKitDialog<boolean>({
     barrierDismissible: false,
     label: titles[type](),
+    fit: true,
     builder: () => <PayPwdConfirmAlert type={type} firstPassword={firstPassword} />,
   });
 }
@@ -107,6 +108,7 @@ export function SetTradePwdAlert() {
 export function showSetTradePwdAlert(o: { barrierDismissible?: boolean } = {}): OverlayHandle<void> {
   return showKitDialog<void>({
     barrierDismissible: o.barrierDismissible ?? false,
+    radius: 8,
     label: localiseString('为了您的资金安全，请先设置支付密码'),
     builder: () => <SetTradePwdAlert />,
   });

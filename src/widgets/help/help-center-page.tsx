@@ -10,7 +10,7 @@ import { BaseListLoadingView } from '@/widgets/lists';
 import { launchURL } from '@/widgets/web/launch-url';
 import { HelpCenterMenu } from './help-center-menu';
 import { helpCenterArticles } from './help-center-requests';
-import { LoadMoreFooter } from './load-more-footer';
+import { LoadMoreFooter, loadNextPage } from './load-more-footer';
 import styles from './help-center-page.module.css';
 import { useDarkReading } from '@/ui/dark-reading';
 
@@ -36,12 +36,6 @@ export function HelpCenterPage({ type, onClose }: HelpCenterPageProps) {
   useListenable(listBloc);
   const controller = listBloc.refreshController;
 
-  const loadMore = () => {
-    if (controller.footer !== 'idle' || listBloc.dataSource.length === 0) return;
-    controller.startLoading();
-    listBloc.loadmore().catch(() => undefined);
-  };
-
   return (
     <BaseListLoadingView bloc={listBloc} className={styles.helpCenter}>
       <PullToRefresh onRefresh={() => listBloc.refresh()} controller={controller}>
@@ -51,7 +45,9 @@ export function HelpCenterPage({ type, onClose }: HelpCenterPageProps) {
               <HelpCenterRow menu={m} onClose={onClose} />
             </div>
           ))}
-          {listBloc.dataSource.length > 0 && <LoadMoreFooter controller={controller} onLoadMore={loadMore} />}
+          {listBloc.dataSource.length > 0 && (
+            <LoadMoreFooter controller={controller} onLoadMore={() => loadNextPage(listBloc)} />
+          )}
         </div>
       </PullToRefresh>
     </BaseListLoadingView>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { ListViewState } from '@/app/view-bloc';
 import { useListenable } from '@/platform/hooks';
 import type { RefreshController } from '@/app/refresh-controller';
 import { localiseString } from '@/lib/language/language-util';
@@ -43,9 +44,14 @@ export function LoadMoreFooter({ controller, onLoadMore }: { controller: Refresh
   });
   useEffect(() => {
     const el = ref.current;
-    if (!el || state !== 'idle') return;
+    if (!el || (state !== 'idle' && state !== 'failed')) return;
+    // idle: in view asks at once; failed: only coming back into view asks again, so a
+    // footer that stays in view after a failure does not ask in a loop
+    let wasInView = state === 'failed' ? undefined : false;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
+      const inView = entries.some((e) => e.isIntersecting);
+      if (inView && wasInView === false) latest.current();
+      wasInView = inView;
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -78,4 +84,30 @@ export function LoadMoreFooter({ controller, onLoadMore }: { controller: Refresh
       {content}
     </div>
   );
+}
+
+/** What the footer needs of a paged list state object. */
+export interface PagedList {
+  readonly refreshController: RefreshController;
+  readonly dataSource: readonly unknown[];
+  readonly listViewStatus?: ListViewState;
+  loadmore(): Promise<unknown>;
+}
+
+/**
+ * The next page of a list, from its footer: not while the list is empty, loading or at
+ * its end; again after a failure. A failed page stays on the footer, never uncaught.
+ */
+export function loadNextPage(list: PagedList): void {
+  const footer = list.refreshController.footer;
+  if (list.dataSource.length === 0 || list.listViewStatus === ListViewState.empty) return;
+  if (footer !== 'idle' && footer !== 'failed') return;
+  list.loadmore().catch(() => undefined);
+}
+
+/** The pull-up footer of a paged list state object, shown once the list has rows. */
+export function ListLoadMoreFooter({ list }: { list: PagedList }) {
+  useListenable(list.refreshController);
+  if (list.dataSource.length === 0) return null;
+  return <LoadMoreFooter controller={list.refreshController} onLoadMore={() => loadNextPage(list)} />;
 }

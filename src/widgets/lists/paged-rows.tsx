@@ -4,12 +4,14 @@ import type { ListViewBloc } from '@/app/list-view-bloc';
 import { ListViewState } from '@/app/view-bloc';
 import { useListenable } from '@/platform/hooks';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter, loadNextPage } from '@/widgets/help/load-more-footer';
 import { BaseListLoadingView, type BaseListLoadingViewProps } from './base-list-loading-view';
 import styles from './paged-rows.module.css';
 
 /**
- * A pull-to-refresh page list, rows built as they scroll into view; near the
- * end it asks for the next page unless the list is empty or has no more.
+ * A pull-to-refresh page list, rows built as they scroll into view, ending in the
+ * pull-up footer: it asks for the next page as it comes into view (once per page),
+ * shows a failed page with its retry, and says when there is no more.
  */
 export function PagedRows<T>({
   list,
@@ -48,15 +50,14 @@ export function PagedRows<T>({
     scrollMargin: listBox.current?.offsetTop ?? 0,
   });
   const hasRows = items.length > 0;
+  // rows measured on the way can push the footer on past the screen before it is seen:
+  // coming near the end asks too (the list asks each page once, and a failure waits for the footer)
   useEffect(() => {
     const el = inner.current?.parentElement;
     if (!el || noLoadMore) return;
     const onScroll = () => {
-      const c = list.refreshController;
-      if (list.listViewStatus === ListViewState.empty || c.footer === 'noMore' || c.footer === 'loading') return;
-      if (el.scrollTop + el.clientHeight < el.scrollHeight - 200) return;
-      c.startLoading();
-      void list.loadmore().catch(() => undefined);
+      if (list.refreshController.footer !== 'idle') return;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 200) loadNextPage(list);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
@@ -82,6 +83,7 @@ export function PagedRows<T>({
                 </div>
               ))}
             </div>
+            {!noLoadMore && list.listViewStatus !== ListViewState.empty && <ListLoadMoreFooter list={list} />}
           </div>
         </PullToRefresh>
       </BaseListLoadingView>

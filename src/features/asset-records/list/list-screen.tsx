@@ -1,8 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { ListViewState, ViewState } from '@/app/view-bloc';
 import { routeOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -13,15 +11,13 @@ import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency
 import { coinListDeps, CoinsListFetchStatus } from '@/features/coin-select';
 import { AppBar } from '@/ui/app-bar';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
-import { BaseListLoadingView, CoinsListFetchFailedHandler } from '@/widgets/lists';
+import { CoinsListFetchFailedHandler, PagedRows } from '@/widgets/lists';
 import { AssetsRecordListCell, type CellTap } from './list-cell';
 import { AssetsRecordListScreenBloc } from './list-bloc';
 import { AssetsRecordListFilterScreen } from './filter-screen';
 import type { AssetsRecordListItemEntity } from '../records';
 import styles from '../asset-records.module.css';
-import windowed from '@/ui/windowed-rows.module.css';
 import { AssetImage } from '@/ui/kit-image';
 
 function openTap(navigator: NavigatorState, record: AssetsRecordListItemEntity, tap: CellTap): void {
@@ -39,75 +35,18 @@ function openTap(navigator: NavigatorState, record: AssetsRecordListItemEntity, 
 export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenBloc }) {
   useListenable(bloc);
   const list = useListenable(bloc.listBloc);
-  useListenable(bloc.listBloc.refreshController);
   const navigator = useNavigator();
-  const inner = useRef<HTMLDivElement>(null);
-  const items = list.dataSource;
-  // the virtualiser is not memoised, which it does not need
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => inner.current?.parentElement ?? null,
-    estimateSize: () => 72,
-    overscan: 8,
-  });
   useEffect(() => bloc.start(), [bloc]);
-  const footer = list.refreshController.footer;
-  const hasRows = items.length > 0;
-  useEffect(() => {
-    const el = inner.current?.parentElement;
-    if (!el) return;
-    const onScroll = () => {
-      const c = bloc.listBloc.refreshController;
-      if (bloc.listBloc.listViewStatus === ListViewState.empty || c.footer === 'noMore' || c.footer === 'loading')
-        return;
-      if (el.scrollTop + el.clientHeight < el.scrollHeight - 200) return;
-      c.startLoading();
-      void bloc.listBloc.loadmore().catch(() => undefined);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [bloc, hasRows]);
   return (
     <div className={styles.listHost}>
       <div className={styles.listRoot}>
         <CoinsListFetchFailedHandler bloc={bloc}>
-          <BaseListLoadingView bloc={list} shimmer shimmerCount={10}>
-            <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
-              <div ref={inner}>
-                {(items.length > 0 || list.viewState === ViewState.Busy) && (
-                  <div role="list" className={windowed.list} style={{ height: rows.getTotalSize() }}>
-                    {rows.getVirtualItems().map((row) => {
-                      const r = items[row.index]!;
-                      return (
-                        <div
-                          key={row.key}
-                          role="listitem"
-                          data-index={row.index}
-                          ref={rows.measureElement}
-                          className={windowed.row}
-                          style={{ transform: `translateY(${row.start}px)` }}
-                        >
-                          <AssetsRecordListCell record={r} onTap={(t) => openTap(navigator, r, t)} />
-                        </div>
-                      );
-                    })}
-                  </div>
-                )}
-                {items.length > 0 && (
-                  <div className={styles.centre} data-testid="list-footer" data-footer={footer}>
-                    {footer === 'noMore'
-                      ? localiseString('没有更多数据了')
-                      : footer === 'failed'
-                        ? localiseString('加载失败')
-                        : footer === 'loading'
-                          ? localiseString('加载中...')
-                          : ''}
-                  </div>
-                )}
-              </div>
-            </PullToRefresh>
-          </BaseListLoadingView>
+          <PagedRows
+            list={list}
+            estimate={72}
+            loading={{ shimmer: true, shimmerCount: 10 }}
+            row={(r) => <AssetsRecordListCell record={r} onTap={(t) => openTap(navigator, r, t)} />}
+          />
         </CoinsListFetchFailedHandler>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { actionOf, handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { tapBeneath } from '@/platform/dom-root';
@@ -30,9 +31,6 @@ export function groupChatTitle(linkName: string | undefined, chatName: string | 
   const name = linkName ?? (chatName !== undefined && chatName !== '' ? chatName : localiseString('群聊'));
   return name + LINK_MARKERS[status];
 }
-
-/** How close to the oldest message a scroll has to come to ask for the page before it. */
-const PAGE_EDGE_PX = 60;
 
 /** The layer over the messages while the input's panel is open: a tap on it closes the panel. */
 function PanelShield({ open, onClose }: { open: boolean; onClose: () => void }): ReactNode {
@@ -79,10 +77,12 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
     void sendPictures(files, (file) => bloc.sendPictureMessage({ file })).then(
       (refused) => refused && showErrorToast(localiseString(NOT_A_PICTURE)),
     );
-  const loadOlder = (distanceFromTop: number) => {
-    if (paging.current || !bloc.linkChatEntity || bloc.refreshController.footer === 'noMore') return;
-    if (distanceFromTop > PAGE_EDGE_PX) return;
+  // the pull-up footer above the oldest message asks for the page before it, once at a time
+  const loadOlder = () => {
+    const state = bloc.refreshController.footer;
+    if (paging.current || !bloc.linkChatEntity || (state !== 'idle' && state !== 'failed')) return;
     paging.current = true;
+    bloc.refreshController.startLoading();
     void bloc
       .loadmore()
       .catch(() => undefined)
@@ -97,7 +97,6 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
     });
     if (left === true) navigator.pop();
   };
-  const footer = bloc.refreshController.footer;
 
   return (
     <div className={styles.page}>
@@ -122,15 +121,12 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
               testId="chat-list"
               listRef={(el) => (list.current = el)}
               keyOf={(m, i) => (m instanceof GroupChatTimeMessageEntity ? m.markerKey : (m.messageId ?? `i${i}`))}
-              onScroll={loadOlder}
               row={(m) => (
                 <div data-testid={m instanceof GroupChatTimeMessageEntity ? 'chat-time' : undefined}>
                   <ChatMessageCell message={m} user={m.user} />
                 </div>
               )}
-              header={
-                <div className={styles.pageFooter}>{footer === 'loading' ? localiseString('loadingText') : ''}</div>
-              }
+              header={<LoadMoreFooter controller={bloc.refreshController} onLoadMore={loadOlder} />}
             />
             <PanelShield open={panelOpen} onClose={() => setPanelOpen(false)} />
           </div>

@@ -5,7 +5,7 @@ import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { LoadMoreFooter, loadNextPage } from '@/widgets/help/load-more-footer';
 import { mayShowPicture } from '../message-display';
 import styles from './group.module.css';
 import { memberListBloc, membersMatching } from './group-members-state';
@@ -18,11 +18,7 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
   const rows = membersMatching(bloc.dataSource, search);
   const controller = bloc.refreshController;
   useListenable(controller);
-  const loadMore = () => {
-    if (controller.footer !== 'idle' || bloc.dataSource.length === 0) return;
-    controller.startLoading();
-    bloc.loadmore().catch(() => undefined);
-  };
+  const loadMore = () => loadNextPage(bloc);
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('全部群成员(@)').replace('@', countText)} />

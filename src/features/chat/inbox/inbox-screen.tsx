@@ -7,7 +7,7 @@ import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { LoadMoreFooter, loadNextPage } from '@/widgets/help/load-more-footer';
 import { lazyView } from '@/app/lazy-screen';
 import { ChatScreen } from '../one-to-one/chat-screen';
 import { ChatHistoryListScreenBloc, type ChatHistoryListItemEntity, type InboxListBloc } from './inbox-bloc';
@@ -69,11 +69,7 @@ function RoomList({ list, onOpen }: { list: InboxListBloc; onOpen: (room: ChatHi
   useListenable(list);
   const rooms = list.dataSource;
   const controller = list.refreshController;
-  const loadMore = () => {
-    if (controller.footer !== 'idle' || rooms.length === 0) return;
-    controller.startLoading();
-    list.loadmore().catch(() => undefined);
-  };
+  const loadMore = () => loadNextPage(list);
   return (
     <BaseListLoadingView bloc={list}>
       <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController} className={styles.list}>

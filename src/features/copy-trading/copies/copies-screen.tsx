@@ -78,13 +78,23 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
   if (tab === 1)
     return (
       <PagedRows
-        list={{ dataSource: ended.dataSource, listViewStatus: ended.listViewStatus, loadmore: () => bloc.loadMore(1) }}
+        list={{
+          dataSource: ended.dataSource,
+          listViewStatus: ended.listViewStatus,
+          refreshController: ended.refreshController,
+          loadmore: () => bloc.loadMore(1),
+        }}
         row={(r, i) => copyRow(r, i, true)}
       />
     );
   return (
     <PagedRows
-      list={{ dataSource: closed.dataSource, listViewStatus: closed.listViewStatus, loadmore: () => bloc.loadMore(2) }}
+      list={{
+        dataSource: closed.dataSource,
+        listViewStatus: closed.listViewStatus,
+        refreshController: closed.refreshController,
+        loadmore: () => bloc.loadMore(2),
+      }}
       row={(p, i) => (
         <DoubleContractPositionClosedListCellNew key={p.positionId ?? i} position={p} showFollowerCount={false} />
       )}

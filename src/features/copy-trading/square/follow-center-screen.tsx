@@ -9,6 +9,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { UniTitleTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -94,7 +95,6 @@ export function FollowContractScreen() {
   }, [bloc]);
   if (bloc.viewState === ViewState.Busy) return <FEFollowContractShimmer />;
   const rows = list.dataSource;
-  const noMore = list.refreshController.footer === 'noMore';
   return (
     <PullToRefresh
       onRefresh={async () => {
@@ -121,7 +121,7 @@ export function FollowContractScreen() {
           estimate={228}
           pageSize={list.pageSize}
           label={t('交易员')}
-          onEnd={noMore ? undefined : () => list.loadmore()}
+          onEnd={list.refreshController.footer === 'noMore' ? undefined : () => list.loadmore()}
           row={(r) => <CopyTraderListCell trader={r} fromSearch={false} />}
         />
       ) : list.viewState === ViewState.Idle && list.listViewStatus !== ListViewState.normal ? (
@@ -129,6 +129,7 @@ export function FollowContractScreen() {
           <UnusualStatusView message={t('暂无数据')} />
         </div>
       ) : null}
+      <ListLoadMoreFooter list={list} />
     </PullToRefresh>
   );
 }

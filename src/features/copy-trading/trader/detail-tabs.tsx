@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString as t } from '@/lib/language/language-util';
-import { ViewState, type ListViewState } from '@/app/view-bloc';
+import { ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter, type PagedList } from '@/widgets/help/load-more-footer';
 import { SubTabBar, UniTabBar } from '@/ui/tab-bars';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
@@ -33,12 +34,12 @@ export const empty = () => (
   </div>
 );
 
-/** A paged tab: its rows, "暂无数据" without any, and the next page at the end. */
+/** A paged tab: its rows, "暂无数据" without any, and the pull-up footer for the next page. */
 export function PagedRows<T>({
   list,
   row,
 }: {
-  list: { dataSource: readonly T[]; listViewStatus: ListViewState; loadmore(): Promise<boolean> };
+  list: PagedList & { dataSource: readonly T[] };
   row: (item: T, i: number) => ReactNode;
 }) {
   const rows = list.dataSource;
@@ -46,11 +47,7 @@ export function PagedRows<T>({
   return (
     <div className={styles.list}>
       {rows.map(row)}
-      {rows.length % 50 === 0 && (
-        <button type="button" className={styles.periodButton} onClick={() => void list.loadmore().catch(() => {})}>
-          {t('加载更多')}
-        </button>
-      )}
+      <ListLoadMoreFooter list={list} />
     </div>
   );
 }
@@ -115,6 +112,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
           </div>
         )}
       />
+      <ListLoadMoreFooter list={followers} />
     </div>
   );
 }

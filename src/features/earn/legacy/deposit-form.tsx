@@ -52,6 +52,7 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
   const navigator = useNavigator();
   const succeedDeposit = (ufpId: string) =>
     showKitDialog<void>({
+      radius: 8,
       barrierDismissible: false,
       label: localiseString('存入成功'),
       builder: (close) => (
@@ -89,6 +90,7 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
 
   const succeedRedemption = () =>
     showKitDialog<void>({
+      radius: 8,
       barrierDismissible: false,
       label: localiseString('赎回成功'),
       builder: (close) => (

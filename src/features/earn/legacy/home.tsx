@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { ListViewState } from '@/app/view-bloc';
@@ -13,6 +13,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { shareWindow } from '@/ui/share';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { FinanceHistoryListScreenBloc, serverSeconds } from './blocs';
@@ -221,21 +222,6 @@ export function AssetsFinanceScreen() {
   const [tab, setTab] = useState(0);
   const current = currentPositions(finance?.list);
   const history = list.dataSource;
-  const inner = useRef<HTMLDivElement>(null);
-  // pulling up loads the next page of closed positions, whichever tab shows
-  useEffect(() => {
-    const el = inner.current?.parentElement;
-    if (!el) return;
-    const onScroll = () => {
-      const c = list.refreshController;
-      if (list.listViewStatus === ListViewState.empty || c.footer === 'noMore' || c.footer === 'loading') return;
-      if (list.dataSource.length === 0 || el.scrollTop + el.clientHeight < el.scrollHeight - 100) return;
-      c.startLoading();
-      void list.loadmore().catch(() => undefined);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [list]);
   return (
     <PullToRefresh
       controller={list.refreshController}
@@ -244,7 +230,7 @@ export function AssetsFinanceScreen() {
         await list.refresh();
       }}
     >
-      <div ref={inner}>
+      <div>
         <FinanceAssetsTotalCard />
         <div className={styles.holdTabs} role="tablist">
           {[localiseString('持仓中(@)', [String(current.length)]), localiseString('历史持仓')].map((t, i) => (
@@ -280,6 +266,8 @@ export function AssetsFinanceScreen() {
               <UnusualStatusView message={localiseString('暂无持仓')} />
             ))}
         </div>
+        {/* pulling up loads the next page of closed positions, whichever tab shows */}
+        <ListLoadMoreFooter list={list} />
       </div>
     </PullToRefresh>
   );

@@ -88,6 +88,7 @@ function useRewardGreeting({
       showKitDialog<void>({
         barrierDismissible: false,
         label: localiseString('理财收益'),
+        bare: true,
         builder: (close) => (
           <div className={styles.reward} data-testid="legacy-reward-dialog">
             <div className={styles.rewardTitle}>{localiseString('理财收益')}</div>

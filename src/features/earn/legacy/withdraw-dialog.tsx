@@ -77,6 +77,7 @@ function WithdrawDialog({
 export function showWithdrawDialog(position: FinancePositionDetailInfo, app: WithdrawApp) {
   return showKitDialog<void>({
     label: localiseString('定期存款取出'),
+    bare: true,
     builder: (close) => <WithdrawDialog position={position} app={app} close={() => close()} />,
   });
 }

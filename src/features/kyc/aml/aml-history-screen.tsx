@@ -4,6 +4,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
 import { AmlAddressResultScreen, riskColourOf } from './aml-result-screen';
 import { AmlAddressResultEntity } from '../records';
@@ -45,10 +46,6 @@ export function AmlAddrssRecordListScreen() {
   const list = useStateObject(() => makeHistoryList());
   useListenable(list);
   const nav = useNavigator();
-  const nearEnd = (el: HTMLDivElement) => {
-    const full = list.dataSource.length > 0 && list.dataSource.length % list.pageSize === 0;
-    if (full && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore();
-  };
   const open = (record: AmlAddressResultEntity) =>
     void nav.push({
       name: 'AmlAddressResultScreen',
@@ -57,7 +54,7 @@ export function AmlAddrssRecordListScreen() {
   return (
     <div className={styles.page} data-testid="aml-history">
       <AppBar title={t('检测历史')} />
-      <div className={`${styles.scroll} ${styles.paddedWide}`} onScroll={(e) => nearEnd(e.currentTarget)}>
+      <div className={`${styles.scroll} ${styles.paddedWide}`}>
         <BaseListLoadingView bloc={list}>
           <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
             {list.dataSource.map((r, i) => (
@@ -66,6 +63,7 @@ export function AmlAddrssRecordListScreen() {
                 <div className={styles.divider} />
               </div>
             ))}
+            <ListLoadMoreFooter list={list} />
           </PullToRefresh>
         </BaseListLoadingView>
       </div>

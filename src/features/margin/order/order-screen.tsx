@@ -67,6 +67,7 @@ function appFlowUi(app: MarginApp, bloc: MarginExchangeScreenBloc, unfocus: () =
     planTipOn: () => app.LoginBloc.marginOrderSuccessActivated,
     showPlanTip: () => {
       void showKitDialog<void>({
+        radius: 8,
         builder: (close) => (
           <MarginTriggerSuccessDialog
             symbolId={bloc.symbolId ?? ''}

@@ -17,6 +17,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
 import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { FilterButtons, FilterSection } from '../market/filter-sheet';
 import {
   filterCoins,
@@ -32,10 +33,9 @@ import otc from '../otc.module.css';
 import styles from './orders.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 
-/** A paged list of order rows, drawn as they scroll into view; pulling up past the end loads the next page. */
+/** A paged list of order rows, drawn as they scroll into view; its pull-up footer loads the next page. */
 function OrderListView({ list, actions }: { list: ListViewBloc<VaruOrderListItemEntity>; actions: OrderActions }) {
   useListenable(list);
-  const controller = useListenable(list.refreshController);
   const rowsRef = useRef<HTMLDivElement>(null);
   const rows = list.dataSource;
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -46,11 +46,6 @@ function OrderListView({ list, actions }: { list: ListViewBloc<VaruOrderListItem
     overscan: 4,
   });
   const items = virtual.getVirtualItems();
-  const lastShown = items[items.length - 1]?.index ?? -1;
-  const more = rows.length > 0 && controller.footer === 'idle';
-  useEffect(() => {
-    if (more && lastShown === rows.length - 1) void list.loadmore().catch(() => {});
-  }, [more, lastShown, rows.length, list]);
   return (
     <BaseListLoadingView bloc={list} className={otc.listBox}>
       <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController} className={otc.listBox}>
@@ -67,6 +62,7 @@ function OrderListView({ list, actions }: { list: ListViewBloc<VaruOrderListItem
             </div>
           ))}
         </div>
+        <ListLoadMoreFooter list={list} />
       </PullToRefresh>
     </BaseListLoadingView>
   );

@@ -5,6 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { grouped, groupSummary } from '../amounts';
 import { Avatar } from '../avatar';
@@ -49,9 +50,6 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
   const coin = tables.getCoinNameByItemId(d?.settlementItemId);
   const own = bloc.shareOf(me);
   const rows = list.dataSource;
-  const nearEnd = (el: HTMLDivElement) => {
-    if (rows.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore().catch(() => {});
-  };
   return (
     <div className={styles.screen}>
       <div className={styles.gradient}>
@@ -66,7 +64,7 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
           }
         />
       </div>
-      <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+      <div className={styles.scroll}>
         <BaseLoadingView bloc={bloc}>
           <RetryFailedHandler bloc={bloc}>
             {d && (
@@ -95,6 +93,7 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
                   {rows.map((r, i) => (
                     <GrabberRow key={String(r.receiveUserId)} r={r} coin={coin} last={i === rows.length - 1} />
                   ))}
+                  <ListLoadMoreFooter list={list} />
                 </PullToRefresh>
               </div>
             )}

@@ -133,6 +133,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
 export async function grabRedBag(deps: RedPacketsDeps, record: RedBagDetailEntity): Promise<void> {
   await showKitDialog<void>({
     label: localiseString('红包'),
+    bare: true,
     builder: () => withDeps(deps, <OpenRedBagAlertView record={record} />),
   }).result;
 }

@@ -7,6 +7,7 @@ import { AppBar } from '@/ui/app-bar';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { twoDecimals } from '../amounts';
 import { Avatar } from '../avatar';
@@ -79,12 +80,8 @@ function RecordsView({ bloc, sent }: { bloc: RedBagRecordListBloc; sent: boolean
   );
   const user = bloc.userInfo;
   const rows = list.dataSource;
-  const more = rows.length > 0 && (sent || rows.length % list.pageSize === 0);
-  const nearEnd = (el: HTMLDivElement) => {
-    if (more && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore().catch(() => {});
-  };
   return (
-    <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+    <div className={styles.scroll}>
       <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
         <div className={`${styles.center} ${styles.p160}`}>
           <Avatar name={user?.nickName} url={user?.avatar} size={48} />
@@ -118,6 +115,7 @@ function RecordsView({ bloc, sent }: { bloc: RedBagRecordListBloc; sent: boolean
               <ReceivedItem key={String(r.packetId)} r={r as RedBagReceiverRecordList} last={i === rows.length - 1} />
             ),
           )}
+          <ListLoadMoreFooter list={list} />
         </BaseListLoadingView>
       </PullToRefresh>
     </div>

@@ -147,6 +147,7 @@ export function grabPassCodeRedBag(deps: RedPacketsDeps, code: string): Promise<
     showDialog: (record) =>
       showKitDialog<void>({
         label: localiseString('红包'),
+        bare: true,
         builder: () => withDeps(deps, <OpenRedBagAlertView record={record} />),
       }).result,
     errorToast: (text) => showErrorToast(text),

@@ -9,6 +9,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
@@ -78,17 +79,14 @@ function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
 
 function HistoryPage({ list }: { list: ListViewBloc<PasscodeRedBagHistoryListItemEntity> }) {
   useListenable(list);
-  const nearEnd = (el: HTMLDivElement) => {
-    if (list.dataSource.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 40)
-      void list.loadmore().catch(() => {});
-  };
   return (
-    <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+    <div className={styles.scroll}>
       <BaseListLoadingView bloc={list}>
         <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
           {list.dataSource.map((r, i) => (
             <HistoryCell key={i} r={r} />
           ))}
+          <ListLoadMoreFooter list={list} />
         </PullToRefresh>
       </BaseListLoadingView>
     </div>

@@ -273,6 +273,7 @@ export function showConfirmSheet(isEdit: boolean, form: RemittanceMerchantAddBlo
 /** The close reminder: "确认" closes the ad and stays open when that fails. */
 export function showCloseReminder(form: RemittanceMerchantAddBloc, fire: (e: unknown) => void): Promise<unknown> {
   return showKitDialog<boolean>({
+    radius: 8,
     label: t('关闭广告提醒'),
     builder: (close) => (
       <LaterAlert2

@@ -66,6 +66,7 @@ export function RemittanceMerchantChatButton({
 /** Behind the cancel button: true once the merchant confirmed and the cancel was taken. */
 export function confirmCancel(cancel: () => Promise<boolean>): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
+    radius: 8,
     label: t('取消订单提醒'),
     builder: (close) => (
       <LaterAlert2

@@ -7,6 +7,8 @@ import styles from './shop.module.css';
 export function askExchange(g: GiveawaysGoodsEntity): Promise<boolean> {
   return showKitDialog<boolean>({
     label: localiseString('确定兑换'),
+    fit: true,
+    radius: 6,
     builder: (close) => (
       <div className={styles.confirm} data-testid="exchange-dialog">
         <div className={styles.confirmTitle}>{localiseString('确定兑换')}</div>

@@ -7,6 +7,7 @@ import styles from '../rewards.module.css';
 export function showSignDialog(total: number): void {
   showKitDialog<void>({
     barrierDismissible: true,
+    bare: true,
     label: localiseString('完成每日签到成功'),
     builder: (close) => (
       <div className={styles.dialog} data-testid="sign-dialog">

@@ -8,6 +8,7 @@ import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { BaseListLoadingView } from '@/widgets/lists';
@@ -90,10 +91,6 @@ export function EmailNotifyRecordListScreen() {
     turnOn: () => securityCalls.openMailNotice(),
     turnOff: (token: string) => securityCalls.closeMailNotice(token),
   };
-  const nearEnd = (el: HTMLDivElement) => {
-    const full = list.dataSource.length > 0 && list.dataSource.length % list.pageSize === 0;
-    if (full && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore();
-  };
   return (
     <div className={styles.page}>
       <AppBar
@@ -108,7 +105,7 @@ export function EmailNotifyRecordListScreen() {
         }
       />
       <div className={styles.height10} />
-      <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+      <div className={styles.scroll}>
         <BaseListLoadingView bloc={list}>
           <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
             {list.dataSource.map((item, i) => (
@@ -117,6 +114,7 @@ export function EmailNotifyRecordListScreen() {
                 <div className={styles.deviceDivider} />
               </div>
             ))}
+            <ListLoadMoreFooter list={list} />
           </PullToRefresh>
         </BaseListLoadingView>
       </div>

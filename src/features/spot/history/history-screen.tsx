@@ -5,8 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { showFilterDialog } from '@/ui/bottom-sheet';
-import { BaseListLoadingView } from '@/widgets/lists';
-import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { PagedRows } from '@/widgets/lists';
 import { RecordListFilterScreen } from '@/widgets/record-filter';
 import { CoinRecordListScreenBloc } from './history-state';
 import { CoinOrderFinishListCell } from '../desk/order-cells';
@@ -26,10 +25,6 @@ export function CoinRecordListScreen() {
   const openSheet = async () => {
     await showFilterDialog(bloc.filter, 'coin')?.result;
     rebuild((n) => n + 1);
-  };
-  const nearEnd = (el: HTMLDivElement) => {
-    const full = list.dataSource.length > 0 && list.dataSource.length % list.pageSize === 0;
-    if (full && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore();
   };
   return (
     <div
@@ -71,18 +66,16 @@ export function CoinRecordListScreen() {
           {localiseString('成交记录')}
         </button>
       </div>
-      <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
-        <BaseListLoadingView bloc={list}>
-          <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
-            {list.dataSource.map((o) => (
-              <div key={o.trustId}>
-                <CoinOrderFinishListCell record={o} />
-                <div className={styles.divider} />
-              </div>
-            ))}
-          </PullToRefresh>
-        </BaseListLoadingView>
-      </div>
+      <PagedRows
+        list={list}
+        estimate={150}
+        row={(o) => (
+          <>
+            <CoinOrderFinishListCell record={o} />
+            <div className={styles.divider} />
+          </>
+        )}
+      />
       {drawer && (
         <div className={styles.drawerBarrier} onClick={() => setDrawer(false)}>
           <div

@@ -150,6 +150,7 @@ export function showUserCenterDialog(deps: UserCentreDeps): Promise<unknown> {
   return showKitDialog({
     barrierDismissible: false,
     barrierColor: 'transparent',
+    radius: 0,
     label: t('用户中心'),
     builder: () => (
       <WithUserCentre deps={deps}>

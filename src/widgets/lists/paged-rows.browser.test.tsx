@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import type { OverlayHost } from '@/platform/overlay';
+import { renderThemed } from '@/test-support/themed';
+import { PagedRows } from './paged-rows';
+
+let host: OverlayHost | undefined;
+afterEach(() => host?.dispose());
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => `第${from + i}行`);
+
+/** A list of 20-row pages whose later pages wait for the test to answer them. */
+function arrange() {
+  const asked: number[] = [];
+  const answers: ReturnType<typeof deferred<string[]>>[] = [];
+  const list = new ListViewBloc<string>(
+    ({ page: p }) => {
+      asked.push(p);
+      if (p === 1) return Promise.resolve(rowsOf(0, 20));
+      const d = deferred<string[]>();
+      answers.push(d);
+      return d.promise;
+    },
+    { initialRefresh: true, pageSize: 20 },
+  );
+  host = renderThemed(
+    <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+      <PagedRows list={list} estimate={44} row={(r) => <div style={{ height: 44 }}>{r}</div>} />
+    </div>,
+  ).host;
+  return { list, asked, answers };
+}
+
+const footer = () => page.getByTestId('help-footer');
+
+/** Scrolls the list to its end a few times, as a finger flicking at the bottom does. */
+async function scrollToEnd() {
+  const scroller = document.querySelector('[role="list"]')!.parentElement!.parentElement!;
+  for (let i = 0; i < 4; i++) {
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise(requestAnimationFrame);
+  }
+}
+
+describe('a paged list', () => {
+  it('asks each page once, shows a failed page on its footer and loads it from the retry', async () => {
+    const { list, asked, answers } = arrange();
+    await expect.element(page.getByText('第0行')).toBeVisible();
+    await scrollToEnd();
+    await expect.element(footer()).toHaveAttribute('data-state', 'loading');
+    expect(asked).toEqual([1, 2]);
+
+    answers[0]!.reject(new Error('服务繁忙'));
+    await expect.element(footer()).toHaveAttribute('data-state', 'failed');
+    await expect.element(footer().getByText('加载失败')).toBeVisible();
+    expect(list.dataSource).toHaveLength(20);
+    // in view after a failure, the footer does not ask again by itself
+    await scrollToEnd();
+    expect(asked).toEqual([1, 2]);
+
+    await userEvent.click(footer().getByRole('button', { name: '加载失败' }));
+    expect(asked).toEqual([1, 2, 2]);
+    answers[1]!.resolve(rowsOf(20, 20));
+    await expect.poll(() => list.dataSource.length).toBe(40);
+    await expect.element(footer()).toHaveAttribute('data-state', 'idle');
+
+    await scrollToEnd();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    answers[2]!.resolve(rowsOf(40, 5));
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
+    await scrollToEnd();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(list.dataSource).toHaveLength(45);
+  });
+});
