@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -83,6 +84,8 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   const cell = sells.getByTestId('order-cell').first();
   await expect(cell.getByTestId('cell-state')).toHaveText('待商户接单');
   await expect(cell).toContainText('金额142.00 CNY');
+  // the title ends in the row arrow picture
+  await expectPictures(cell, [['ui-security/right-arrow5.svg', 12, 12]]);
   await cell.getByText('出售USDT').tap();
 
   const state = page.getByTestId('state-title');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -125,6 +126,7 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   const [master] = await quickOrders(request, sandbox);
   await control(request, sandbox, '/__sandbox/otc/quick-step', { payOrderId: master!.payOrderId, number: '40' });
   await expect(page.getByRole('heading', { name: 'OTC订单' }).or(page.getByTestId('master-cell'))).toBeVisible();
+  await expectPictures(page.getByTestId('master-cell').first(), [['art/common/right_arrow2.svg', 12, 12]]);
   await page.getByTestId('master-cell').first().tap();
   await expect(page.getByText(/该笔快捷订单已被系统自动拆分/)).toBeVisible();
   await page.getByRole('button', { name: '确认' }).tap();
