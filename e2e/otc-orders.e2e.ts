@@ -90,6 +90,11 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
 
   const state = page.getByTestId('state-title');
   await expect(state).toHaveText('待商户接单');
+  // the platform merchant's gold badge and the note's edit mark are pictures
+  await expectPictures(page.locator('body'), [
+    ['common/gold_v.svg', 15, 15],
+    ['art/im/edit_gray.svg', 14, 14],
+  ]);
   const buttons = page.getByTestId('order-buttons');
   await expect(buttons.getByRole('button')).toHaveText(['取消订单', '申诉', '催单']);
   await expect(page.getByTestId('account-card')).toContainText('6222020000001234');
