@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, sentSocketFrames, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const TALK = '88001';
 const OTC = '88002';
@@ -255,6 +256,7 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
   await page.getByText('群成员(59)').tap();
   await expect(page.getByRole('banner').getByText('全部群成员(59)')).toBeVisible();
   await expect(page.getByTestId('group-member')).toHaveCount(50);
+  await expectPictures(page.getByPlaceholder('搜索').locator('..'), [['widgets-content/search.svg', 16, 16]]);
   // the next page comes as the pull-up footer scrolls into view
   const footer = page.getByTestId('help-footer');
   await expect(footer).toHaveAttribute('data-state', 'idle');
