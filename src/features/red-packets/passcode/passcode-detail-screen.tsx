@@ -139,7 +139,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                         <span className={styles.cellMain}>
                           <span>
                             <UserText text={c.nickName} />
-                            {c.isOptimum === '1' && <span className={styles.orangeTag}>{localiseString('最佳')}</span>}
+                            {c.isOptimum === '1' && <span className={styles.bestTag}>{localiseString('最佳')}</span>}
                             {c.isSelf === '1' && <span className={styles.tag}>{localiseString('你')}</span>}
                           </span>
                           <span className={styles.muted}>
