@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, overlayTappable } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -103,7 +103,8 @@ test('the nickname prompt checks the name, saves it and the user record follows'
   await openMenu(page);
   await page.getByRole('button', { name: '设置昵称' }).tap();
   const field = page.getByPlaceholder('请输入您的昵称');
-  // the field box is 40 high; the two buttons 35 high, 11 apart
+  // the field box is 40 high; the two buttons 35 high, 11 apart (measured once the dialog has grown in)
+  await overlayTappable(page);
   expect((await page.getByTestId('nickname-field').boundingBox())?.height).toBe(40);
   const cancel = await page.getByRole('button', { name: '取消' }).boundingBox();
   const done = await page.getByRole('button', { name: '确定' }).boundingBox();

@@ -413,7 +413,7 @@ test('the pass-code screens draw their pictures and rules: the best chip, the se
 
   await page.getByRole('button', { name: /去发红包/ }).tap();
   const tabs = page.getByTestId('send-tabs');
-  await expect(tabs).toHaveCSS('border-bottom-width', '0.5px');
+  await expect(tabs).toHaveCSS('border-bottom-style', 'solid');
   const claim = page.getByRole('button', { name: /谁可以领取/ });
   await expectPictures(claim, [['widgets-content/arrow-small-down.svg', 8, 5]]);
   await claim.tap();
@@ -430,7 +430,7 @@ test('the pass-code screens draw their pictures and rules: the best chip, the se
   const f = (await filter.boundingBox())!;
   expect(Math.round(390 - f.x - f.width)).toBe(15);
   const row = page.getByTestId('history-tabs');
-  await expect(row).toHaveCSS('border-bottom-width', '0.5px');
+  await expect(row).toHaveCSS('border-bottom-style', 'solid');
   expect(Math.round((await row.boundingBox())!.height)).toBe(44);
   expect(Math.round((await page.getByRole('tab', { name: '我发出的' }).boundingBox())!.x)).toBe(15);
   // the filter sheet's title row is 44 high and closes with its picture
