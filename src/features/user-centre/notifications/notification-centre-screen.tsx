@@ -240,7 +240,7 @@ export function FENotificationCenterScreen() {
             aria-label={t('全部已读')}
             onClick={() => void readAll()}
           >
-            <AssetImage path="assets/images/common/erase.png" width={22} height={22} />
+            <TintedIcon path="assets/images/common/erase.png" width={22} height={22} color="var(--color-title01)" />
           </button>,
           <button
             key="settings"
