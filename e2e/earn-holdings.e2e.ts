@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { fillFundedAmount, openFinance, subscribeFixedAndOpen } from './earn-steps';
+import { expectPictures } from './pictures';
 
 test('a fixed position: its figures, the early redemption behind the rate warning, the result and the bill', async ({
   page,
@@ -11,6 +12,8 @@ test('a fixed position: its figures, the early redemption behind the rate warnin
   await subscribeFixedAndOpen(page, '60');
   await expect(page.getByRole('banner').getByText('资产', { exact: true })).toBeVisible();
   await expect(page.getByText('USDT 定期-30天')).toBeVisible();
+  // the back button is the app's 22 back arrow, like every other page's
+  await expectPictures(page.getByRole('banner').getByRole('button', { name: '返回' }), [['ui/icon-back.svg', 22, 22]]);
   await expect(page.getByText('60 USDT')).toBeVisible();
   await expect(page.getByText('8.00%')).toBeVisible();
   await expect(page.getByText('计息中')).toBeVisible();

@@ -26,9 +26,9 @@ import { openHistory } from './open-history';
 import { redeemFromDetail, type DetailRedeemSteps } from './redeem-flow';
 import { showRedeemWarning } from './redeem-warning';
 import { switchAutoSubscription } from '../detail/subscribe';
+import { BackIcon } from '../back-icon';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
-import { IconChevronLeft } from '@/ui/icons';
 
 const dateOf = (seconds: string | undefined) => formatDateLocal(safeParseInt(seconds ?? '0', 0) * 1000);
 
@@ -248,7 +248,7 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
         title={title}
         leading={
           <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={back}>
-            <IconChevronLeft />
+            <BackIcon />
           </button>
         }
       />
