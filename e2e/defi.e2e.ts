@@ -98,6 +98,7 @@ test('deposits into a DeFi product from its link, follows the position, and with
   ]);
   await confirm.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('存入成功')).toBeVisible();
+  await overlayTappable(page);
   await expectPictures(page.getByText('存入成功'), [['art/common/success.svg', 27, 27]]);
   expect(await sentFields(sandbox, '/DeFi/buy')).toEqual([expect.objectContaining({ product_id: '101', num: '500' })]);
   expect(await spot(request, sandbox, token)).toBe('0');
