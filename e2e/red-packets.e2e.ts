@@ -421,6 +421,13 @@ test('the pass-code screens draw their pictures and rules: the best chip, the se
   await expectPictures(claim, [['widgets-content/arrow-small-up.svg', 8, 5]]);
   await page.getByRole('button', { name: /仅受邀人/ }).tap();
   await expectPictures(claim, [['widgets-content/arrow-small-down.svg', 8, 5]]);
+  // the chosen condition wears the yellow done mark; the sheet's title row closes with the kit's close picture
+  await claim.tap();
+  await overlayTappable(page);
+  await expectPictures(page.getByRole('button', { name: /仅受邀人/ }), [['ui/done.svg', 18, 18]]);
+  await expect(page.getByRole('button', { name: /无限制/ }).getByTestId('chosen-mark')).toHaveCount(0);
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+  await expect(page.getByRole('button', { name: /仅受邀人/ })).toBeHidden();
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   // the history: the filter picture 15 in from the edge, a 44 row of tabs on a hairline, 15 in

@@ -13,7 +13,8 @@ import { coinListDeps } from '@/features/coin-select';
 import { showAssetsSelectionActionSheet } from '../send/coin-picker';
 import { PasscodeRedBagEvent } from '../events';
 import { MoreMenu } from './more-menu';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { PasscodeRedBagCreatedScreen, withDeps } from '../navigation';
 import { useRedPackets } from '../deps';
 import { paySteps } from '../send/pay-steps';
@@ -24,7 +25,6 @@ import { PasscodeSendState } from './passcode-send-state';
 import { startingCoin } from '../send/send-state';
 import styles from '../red-packets.module.css';
 import { redPacketCalls } from '../calls';
-import { IconCheck, IconClose } from '@/ui/icons';
 
 /** The claim condition sheet; the mark sits on the entry passed in, matched by identity. */
 function LimitationSheet({
@@ -39,12 +39,7 @@ function LimitationSheet({
   const close = useOverlayClose();
   return (
     <div className={styles.pad}>
-      <div className={`${styles.titleRow} ${styles.p0}`}>
-        <h2 className={styles.taLeft}>{localiseString('领取门槛')}</h2>
-        <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          <IconClose />
-        </button>
-      </div>
+      <BottomTitleWithClose title={localiseString('领取门槛')} />
       {list.map((e, i) => (
         <button
           key={e.limitId ?? i}
@@ -60,7 +55,17 @@ function LimitationSheet({
             <span>{e.name ?? '--'}</span>
             <span className={styles.muted}>{e.detail ?? '--'}</span>
           </span>
-          {e === selected ? <IconCheck /> : <span />}
+          {e === selected ? (
+            <TintedIcon
+              path="assets/images/common/done.png"
+              width={18}
+              height={18}
+              color="#FDC226"
+              testId="chosen-mark"
+            />
+          ) : (
+            <span className={styles.markSpace} />
+          )}
         </button>
       ))}
     </div>
