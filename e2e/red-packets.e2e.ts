@@ -424,10 +424,11 @@ test('the pass-code screens draw their pictures and rules: the best chip, the se
   // the chosen condition wears the yellow done mark; the sheet's title row closes with the kit's close picture
   await claim.tap();
   await overlayTappable(page);
-  await expectPictures(page.getByRole('button', { name: /仅受邀人/ }), [['ui/done.svg', 18, 18]]);
-  await expect(page.getByRole('button', { name: /无限制/ }).getByTestId('chosen-mark')).toHaveCount(0);
-  await page.getByRole('button', { name: '关闭' }).last().tap();
-  await expect(page.getByRole('button', { name: /仅受邀人/ })).toBeHidden();
+  const conditions = page.getByRole('dialog', { name: '领取门槛' });
+  await expectPictures(conditions.getByRole('button', { name: /仅受邀人/ }), [['ui/done.svg', 18, 18]]);
+  await expect(conditions.getByTestId('chosen-mark')).toHaveCount(1);
+  await conditions.getByRole('button', { name: '关闭' }).tap();
+  await expect(conditions).toBeHidden();
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   // the history: the filter picture 15 in from the edge, a 44 row of tabs on a hairline, 15 in
