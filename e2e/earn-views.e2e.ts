@@ -132,3 +132,26 @@ test('a product page keeps its intro tab per period and falls back to the first 
   await expect(intro('历史年化')).toBeVisible();
   await expect(intro('收益')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a VIP position wears the VIP banner picture in its open group', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByRole('tab', { name: '定期', exact: true }).tap();
+  await finance
+    .getByRole('region', { name: '定期' })
+    .getByRole('button', { name: /USDT VIP 定期/ })
+    .tap();
+  await fillFundedAmount(page, '100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  await page.getByRole('button', { name: '返回理财' }).tap();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '我的持仓' }).tap();
+  const group = page.getByTestId('earn-fold-cell').filter({ hasText: 'USDT' });
+  // groups start closed
+  await group.getByRole('button', { expanded: false }).tap();
+  const row = page.getByTestId('earn-position-row').filter({ hasText: 'USDT VIP 定期' });
+  await expectPictures(row, [['art/finance/finance-vip-special-cn.svg', 92, 16]]);
+});
