@@ -219,7 +219,7 @@ function PositionActions({
     });
   };
   return (
-    <div className={styles.bottom}>
+    <div className={styles.bottom} data-testid="position-actions">
       {p.canWithDraw() &&
         blackSubmitButton(localiseString(p.productType === '2' ? '赎回' : '提前赎回'), { onPressed: redeem })}
       {(p.productType === '1' || p.productType === '2') &&
@@ -243,7 +243,7 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
     else route.close();
   };
   return (
-    <div className={styles.screen}>
+    <div className={`${styles.screen} ${styles.detailScreen}`}>
       <AppBar
         title={title}
         leading={
