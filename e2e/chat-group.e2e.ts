@@ -250,8 +250,10 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
 
   const mute = page.getByRole('switch', { name: '消息免打扰' });
   await expect(mute).toHaveAttribute('aria-checked', 'false');
+  await expectPictures(mute, [['widgets-content/switch-inactive-light.svg', 32, 18]]);
   await mute.tap();
   await expect(mute).toHaveAttribute('aria-checked', 'true');
+  await expectPictures(mute, [['widgets-content/switch-active-light.svg', 32, 18]]);
 
   await page.getByText('群成员(59)').tap();
   await expect(page.getByRole('banner').getByText('全部群成员(59)')).toBeVisible();
