@@ -45,7 +45,9 @@ async function sellTwenty(page: Page) {
   await ad.getByRole('button', { name: '出售' }).tap();
   await page.getByRole('tab', { name: '按数量卖出' }).tap();
   await page.getByPlaceholder('请输入卖出数量').fill('20');
+  await expectPictures(page.getByTestId('account-row'), [['widgets-media/right_arrow.svg', 18, 18]]);
   await page.getByTestId('account-row').tap();
+  await expectPictures(page.getByRole('button', { name: '选择此账号' }).first(), [['art/im/unselected.svg', 16, 16]]);
   await page.getByRole('button', { name: '选择此账号' }).first().tap();
   await page.getByRole('button', { name: '不设置' }).tap();
   await page.getByRole('button', { name: '确定出售' }).tap();

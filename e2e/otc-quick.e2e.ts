@@ -196,6 +196,7 @@ test('a quick sale behind the pay password: method, account, digest; over the 24
   await page.getByRole('button', { name: '选择此账号' }).first().tap();
   await page.getByRole('button', { name: '不设置' }).tap();
   await expect(page.getByTestId('account-row')).toContainText('张三');
+  await expectPictures(page.getByTestId('account-row'), [['widgets-media/right_arrow.svg', 18, 18]]);
   await page.getByRole('button', { name: '确定出售' }).tap();
   await typePin(page, PAY_PASSWORD);
   await expect(page.getByText('下单成功')).toBeVisible();
