@@ -409,6 +409,10 @@ test('the pass-code screens draw their pictures and rules: the best chip, the se
   const best = page.getByTestId('claimer-row').getByText('最佳', { exact: true });
   await expect(best).toHaveCSS('background-color', 'rgb(255, 138, 0)');
   await expect(best).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // the claimer row is 68 high on its hairline, the avatar 32
+  const claimer = page.getByTestId('claimer-row');
+  expect(Math.round((await claimer.boundingBox())!.height)).toBe(68);
+  await expect(claimer).toHaveCSS('border-bottom-style', 'solid');
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   await page.getByRole('button', { name: /去发红包/ }).tap();

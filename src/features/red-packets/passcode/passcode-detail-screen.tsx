@@ -134,7 +134,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                     )
                   ) : (
                     d.list!.map((c, i) => (
-                      <div key={i} className={styles.cell} data-testid="claimer-row">
+                      <div key={i} className={`${styles.cell} ${styles.claimerRow}`} data-testid="claimer-row">
                         <Avatar name={c.nickName} url={c.avatar} size={32} />
                         <span className={styles.cellMain}>
                           <span>
