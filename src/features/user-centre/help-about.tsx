@@ -132,7 +132,7 @@ export function AboutUsHomeScreen() {
         <div className={styles.aboutDivider} data-testid="about-divider" />
         <UserCenterCell
           title={t('版本')}
-          showRedDot={fresh}
+          titleDot={fresh}
           contentWidget={
             fresh ? (
               <button
