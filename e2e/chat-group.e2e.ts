@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, sentSocketFrames, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const TALK = '88001';
 const OTC = '88002';
@@ -249,12 +250,15 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
 
   const mute = page.getByRole('switch', { name: '消息免打扰' });
   await expect(mute).toHaveAttribute('aria-checked', 'false');
+  await expectPictures(mute, [['widgets-content/switch-inactive-light.svg', 32, 18]]);
   await mute.tap();
   await expect(mute).toHaveAttribute('aria-checked', 'true');
+  await expectPictures(mute, [['widgets-content/switch-active-light.svg', 32, 18]]);
 
   await page.getByText('群成员(59)').tap();
   await expect(page.getByRole('banner').getByText('全部群成员(59)')).toBeVisible();
   await expect(page.getByTestId('group-member')).toHaveCount(50);
+  await expectPictures(topPage(page).getByPlaceholder('搜索').locator('..'), [['widgets-content/search.svg', 16, 16]]);
   // the next page comes as the pull-up footer scrolls into view (the room under it has one of its own)
   const footer = topPage(page).getByTestId('help-footer');
   await expect(footer).toHaveAttribute('data-state', 'idle');

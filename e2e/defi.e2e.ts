@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { drawn } from './pictures';
+import { drawn, expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -93,8 +93,13 @@ test('deposits into a DeFi product from its link, follows the position, and with
   const confirm = page.getByRole('dialog', { name: '挖矿' });
   await expect(confirm).toContainText('单投双利');
   await expect(confirm).toContainText('0.0342%');
+  await expectPictures(confirm.getByText('收益率根据农场收益每日调整，具体数值以当天页面展示为准'), [
+    ['loans/attention.svg', 14, 14],
+  ]);
   await confirm.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('存入成功')).toBeVisible();
+  await overlayTappable(page);
+  await expectPictures(page.getByText('存入成功'), [['art/common/success.svg', 27, 27]]);
   expect(await sentFields(sandbox, '/DeFi/buy')).toEqual([expect.objectContaining({ product_id: '101', num: '500' })]);
   expect(await spot(request, sandbox, token)).toBe('0');
   await page.getByRole('button', { name: '查看持仓' }).tap();

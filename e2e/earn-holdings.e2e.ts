@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { fillFundedAmount, openFinance, subscribeFixedAndOpen } from './earn-steps';
+import { expectPictures } from './pictures';
 
 test('a fixed position: its figures, the early redemption behind the rate warning, the result and the bill', async ({
   page,
@@ -11,7 +12,12 @@ test('a fixed position: its figures, the early redemption behind the rate warnin
   await subscribeFixedAndOpen(page, '60');
   await expect(page.getByRole('banner').getByText('资产', { exact: true })).toBeVisible();
   await expect(page.getByText('USDT 定期-30天')).toBeVisible();
+  // the back button is the app's 22 back arrow, like every other page's
+  await expectPictures(page.getByRole('banner').getByRole('button', { name: '返回' }), [['ui/icon-back.svg', 22, 22]]);
   await expect(page.getByText('60 USDT')).toBeVisible();
+  // the 60-high action bar stands at the foot of the page, the list above it takes the rest
+  const bar = (await page.getByTestId('position-actions').boundingBox())!;
+  expect([Math.round(bar.height), Math.round(bar.y + bar.height)]).toEqual([60, page.viewportSize()!.height]);
   await expect(page.getByText('8.00%')).toBeVisible();
   await expect(page.getByText('计息中')).toBeVisible();
   await expect(page.getByRole('button', { name: '继续申购' })).toBeVisible();

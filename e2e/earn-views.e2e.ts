@@ -1,7 +1,7 @@
 import { test, expect, overlayTappable } from './fixtures';
 import { fillFundedAmount, openFinance, subscribeFixedAndOpen } from './earn-steps';
 
-import { drawn, sizeOf } from './pictures';
+import { drawn, expectPictures, sizeOf } from './pictures';
 
 import type { Page } from '@playwright/test';
 
@@ -39,6 +39,7 @@ test('the holdings shimmer while they load, then show the empty picture', async 
   await expect(page.getByTestId('shimmer-default')).toBeVisible();
   await expect(page.getByText('加载中...')).toHaveCount(0);
   await expect(page.getByText('暂无理财资产')).toBeVisible();
+  await expectPictures(page.getByRole('button', { name: '理财账单' }), [['art/common_2828/order.svg', 28, 28]]);
   const picture = page.getByTestId('status').getByTestId('status-picture');
   await expect(picture).toBeVisible();
   expect(await drawn(picture)).toBe(true);
@@ -106,4 +107,51 @@ test('a bill page asks for its next page when pulled up past its end, says so wh
   await expect(footer).toHaveText('');
   const asked = (await sandbox.requests('/Fm/Trace/earningsRelease')).map((r) => Object.fromEntries(r.fields)['page']);
   expect(asked).toEqual(['1', '2']);
+});
+
+test('a product page keeps its intro tab per period and falls back to the first where the period has no such tab', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await page
+    .getByRole('region', { name: '金融' })
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 定期/ })
+    .tap();
+  await expectPictures(page.getByRole('banner').getByRole('button', { name: '返回' }), [['ui/icon-back.svg', 22, 22]]);
+  const intro = (name: string) => page.getByRole('tab', { name, exact: true });
+  await page.getByRole('tab', { name: /活期/ }).tap();
+  await intro('历史年化').tap();
+  await expect(intro('历史年化')).toHaveAttribute('aria-selected', 'true');
+  // a fixed period has no rate history: its first tab shows, and stays chosen on the way back
+  await page.getByRole('tab', { name: /30天/ }).tap();
+  await expect(intro('历史年化')).toHaveCount(0);
+  await expect(intro('收益')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: /活期/ }).tap();
+  await expect(intro('历史年化')).toBeVisible();
+  await expect(intro('收益')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a VIP position wears the VIP banner picture in its open group', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByRole('tab', { name: '定期', exact: true }).tap();
+  await finance
+    .getByRole('region', { name: '定期' })
+    .getByRole('button', { name: /USDT VIP 定期/ })
+    .tap();
+  await fillFundedAmount(page, '100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  await page.getByRole('button', { name: '返回理财' }).tap();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '我的持仓' }).tap();
+  const group = page.getByTestId('earn-fold-cell').filter({ hasText: 'USDT' });
+  // groups start closed
+  await group.getByRole('button', { expanded: false }).tap();
+  const row = page.getByTestId('earn-position-row').filter({ hasText: 'USDT VIP 定期' });
+  await expectPictures(row, [['art/finance/finance-vip-special-cn.svg', 92, 16]]);
 });

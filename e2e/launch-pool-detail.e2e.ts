@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { drawn } from './pictures';
+import { drawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -144,6 +144,7 @@ test('the history keeps each tab and opens a project by its reward coin', async 
   const row = running.getByTestId('launch-history-row');
   await expect(row).toContainText('50 USDT');
   await expect(row).toContainText('质押期限');
+  await expectPictures(row, [['widgets-media/right_arrow.svg', 16, 16]]);
   const asked = await count(sandbox, '/finance/launch/history');
   await page.getByRole('tab', { name: '已完成' }).first().tap();
   await expect(page.getByTestId('launch-history-1-2').getByText('暂无数据')).toBeVisible();

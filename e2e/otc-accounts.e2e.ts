@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, overlayTappable } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -103,6 +103,13 @@ test('the nickname prompt checks the name, saves it and the user record follows'
   await openMenu(page);
   await page.getByRole('button', { name: '设置昵称' }).tap();
   const field = page.getByPlaceholder('请输入您的昵称');
+  // the field box is 40 high; the two buttons 35 high, 11 apart (measured once the dialog has grown in)
+  await overlayTappable(page);
+  expect((await page.getByTestId('nickname-field').boundingBox())?.height).toBe(40);
+  const cancel = await page.getByRole('button', { name: '取消' }).boundingBox();
+  const done = await page.getByRole('button', { name: '确定' }).boundingBox();
+  expect([cancel?.height, done?.height]).toEqual([35, 35]);
+  expect(Math.round((done?.x ?? 0) - (cancel?.x ?? 0) - (cancel?.width ?? 0))).toBe(11);
   await field.fill('a_b');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('2-10个字符，支持中英文、数字')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 // How the OTC market, its confirm sheet, the receiving accounts and the order lists are drawn:
 // the pictures load, dividers and rings stand where they belong, the filter icons follow the filter.
@@ -83,6 +84,9 @@ for (const width of [390, 360]) {
     const sheetAvatar = page.getByTestId('merchant-avatar').locator('> :first-child');
     await expect(sheetAvatar).toHaveCSS('border-radius', '50%');
     expect(await box(sheetAvatar)).toMatchObject({ width: 31, height: 31 });
+    // the lock-time hint leads with the attention picture, not a glyph
+    await expect(page.getByText('24小时内出现冻卡问题，商家包赔')).toBeVisible();
+    await expectPictures(page.getByText('24小时内出现冻卡问题，商家包赔'), [['loans/attention.svg', 15, 15]]);
     await page.screenshot({ path: `test-results/otc-confirm-${width}.png` });
   });
 }

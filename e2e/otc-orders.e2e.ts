@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -44,7 +45,9 @@ async function sellTwenty(page: Page) {
   await ad.getByRole('button', { name: '出售' }).tap();
   await page.getByRole('tab', { name: '按数量卖出' }).tap();
   await page.getByPlaceholder('请输入卖出数量').fill('20');
+  await expectPictures(page.getByTestId('account-row'), [['widgets-media/right_arrow.svg', 18, 18]]);
   await page.getByTestId('account-row').tap();
+  await expectPictures(page.getByRole('button', { name: '选择此账号' }).first(), [['art/im/unselected.svg', 16, 16]]);
   await page.getByRole('button', { name: '选择此账号' }).first().tap();
   await page.getByRole('button', { name: '不设置' }).tap();
   await page.getByRole('button', { name: '确定出售' }).tap();
@@ -83,10 +86,17 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   const cell = sells.getByTestId('order-cell').first();
   await expect(cell.getByTestId('cell-state')).toHaveText('待商户接单');
   await expect(cell).toContainText('金额142.00 CNY');
+  // the title ends in the row arrow picture
+  await expectPictures(cell, [['ui-security/right-arrow5.svg', 12, 12]]);
   await cell.getByText('出售USDT').tap();
 
   const state = page.getByTestId('state-title');
   await expect(state).toHaveText('待商户接单');
+  // the platform merchant's gold badge and the note's edit mark are pictures
+  await expectPictures(page.locator('body'), [
+    ['common/gold_v.svg', 15, 15],
+    ['art/im/edit_gray.svg', 14, 14],
+  ]);
   const buttons = page.getByTestId('order-buttons');
   await expect(buttons.getByRole('button')).toHaveText(['取消订单', '申诉', '催单']);
   await expect(page.getByTestId('account-card')).toContainText('6222020000001234');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -125,6 +126,7 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   const [master] = await quickOrders(request, sandbox);
   await control(request, sandbox, '/__sandbox/otc/quick-step', { payOrderId: master!.payOrderId, number: '40' });
   await expect(page.getByRole('heading', { name: 'OTC订单' }).or(page.getByTestId('master-cell'))).toBeVisible();
+  await expectPictures(page.getByTestId('master-cell').first(), [['art/common/right_arrow2.svg', 12, 12]]);
   await page.getByTestId('master-cell').first().tap();
   await expect(page.getByText(/该笔快捷订单已被系统自动拆分/)).toBeVisible();
   await page.getByRole('button', { name: '确认' }).tap();
@@ -194,6 +196,7 @@ test('a quick sale behind the pay password: method, account, digest; over the 24
   await page.getByRole('button', { name: '选择此账号' }).first().tap();
   await page.getByRole('button', { name: '不设置' }).tap();
   await expect(page.getByTestId('account-row')).toContainText('张三');
+  await expectPictures(page.getByTestId('account-row'), [['widgets-media/right_arrow.svg', 18, 18]]);
   await page.getByRole('button', { name: '确定出售' }).tap();
   await typePin(page, PAY_PASSWORD);
   await expect(page.getByText('下单成功')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const PAY_PASSWORD = '135790';
 
@@ -139,6 +140,10 @@ test('"红包记录" in the room’s packet sheet closes the sheet and shows the
   await sheet.getByRole('button', { name: '红包记录' }).tap();
   await expect(page.getByRole('banner').getByText('发出的红包')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  // the switch between sent and received is the white switch picture
+  await expectPictures(page.getByRole('button', { name: '切换' }), [
+    ['ui-security/function-smallapp-white.svg', 22, 22],
+  ]);
   // back leads to the room, with no sheet left over it
   await page.getByRole('banner').last().getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();

@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { qrOfFile } from './qr-reading';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 /** A message of the app's native side, as a shared link or a scanned code sends it. */
 const callNative = (page: Page, name: string, payload: unknown) =>
@@ -381,4 +382,74 @@ test('an unclaimed packet shows the red packet picture; once expired, the expire
   await expect(status).toContainText('红包已过期');
   expect(await status.getByTestId('status-picture').boundingBox()).toMatchObject({ width: 64, height: 72 });
   await expect(page.getByTestId('no-claim')).toHaveCount(0);
+});
+
+test('with no records the pass-code home shows the red packet picture over its note', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openHome(page, sandbox, request, seeded.plain.account);
+  const empty = page.getByTestId('no-records');
+  await expect(empty).toContainText('暂无领取记录，快去抢红包吧！');
+  await expectPictureDrawn(empty.locator('> span').first(), { width: 88, height: 88 });
+});
+
+test('the pass-code screens draw their pictures and rules: the best chip, the send form’s bar and arrow, the history’s bar, tabs and filter', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const code = await codeFrom(request, sandbox, seeded.gesture.account, { total_num: '1', amount: '1' });
+  await control(request, sandbox, 'red-packets/grab', { account: seeded.plain.account, code });
+  await openHome(page, sandbox, request, seeded.plain.account);
+
+  // the one share of a lucky packet is its best: white on orange
+  await page.getByTestId('recent-record').tap();
+  const best = page.getByTestId('claimer-row').getByText('最佳', { exact: true });
+  await expect(best).toHaveCSS('background-color', 'rgb(255, 138, 0)');
+  await expect(best).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // the claimer row is 68 high on its hairline, the avatar 32
+  const claimer = page.getByTestId('claimer-row');
+  expect(Math.round((await claimer.boundingBox())!.height)).toBe(68);
+  await expect(claimer).toHaveCSS('border-bottom-style', 'solid');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await page.getByRole('button', { name: /去发红包/ }).tap();
+  const tabs = page.getByTestId('send-tabs');
+  await expect(tabs).toHaveCSS('border-bottom-style', 'solid');
+  const claim = page.getByRole('button', { name: /谁可以领取/ });
+  await expectPictures(claim, [['widgets-content/arrow-small-down.svg', 8, 5]]);
+  await claim.tap();
+  await expect(page.getByRole('button', { name: /仅受邀人/ })).toBeVisible();
+  await expectPictures(claim, [['widgets-content/arrow-small-up.svg', 8, 5]]);
+  await page.getByRole('button', { name: /仅受邀人/ }).tap();
+  await expectPictures(claim, [['widgets-content/arrow-small-down.svg', 8, 5]]);
+  // the chosen condition wears the yellow done mark; the sheet's title row closes with the kit's close picture
+  await claim.tap();
+  await overlayTappable(page);
+  const conditions = page.getByRole('dialog', { name: '领取门槛' });
+  await expectPictures(conditions.getByRole('button', { name: /仅受邀人/ }), [['ui/done.svg', 18, 18]]);
+  await expect(conditions.getByTestId('chosen-mark')).toHaveCount(1);
+  await conditions.getByRole('button', { name: '关闭' }).tap();
+  await expect(conditions).toBeHidden();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  // the history: the filter picture 15 in from the edge, a 44 row of tabs on a hairline, 15 in
+  await page.getByRole('button', { name: /历史记录/ }).tap();
+  const filter = page.getByRole('button', { name: '筛选' });
+  await expectPictures(filter, [['follow/filter.svg', 22, 22]]);
+  const f = (await filter.boundingBox())!;
+  expect(Math.round(390 - f.x - f.width)).toBe(15);
+  const row = page.getByTestId('history-tabs');
+  await expect(row).toHaveCSS('border-bottom-style', 'solid');
+  expect(Math.round((await row.boundingBox())!.height)).toBe(44);
+  expect(Math.round((await page.getByRole('tab', { name: '我发出的' }).boundingBox())!.x)).toBe(15);
+  // the filter sheet's title row is 44 high and closes with its picture
+  await filter.tap();
+  const close = page.getByRole('button', { name: '关闭' }).last();
+  await expectPictures(close, [['ui-security/close2.svg', 20, 20]]);
+  expect(Math.round((await close.locator('..').boundingBox())!.height)).toBe(44);
+  await close.tap();
+  await expect(close).toBeHidden();
 });

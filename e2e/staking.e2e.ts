@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { drawn, sizeOf } from './pictures';
+import { drawn, expectPictures, sizeOf } from './pictures';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
@@ -130,6 +130,8 @@ test('subscribes and redeems through the sheet: the ledger moves and the home fo
 
 test('the guide explains, keeps its tabs and shows the rate history', async ({ page, sandbox }) => {
   await openStaking(page, sandbox);
+  await expectPictures(page.getByRole('button', { name: '如何参与' }), [['loans/help.svg', 14, 14]]);
+  await expectPictures(page.getByRole('button', { name: /奖励记录/ }), [['art/common/ic_arrow_back.svg', 7, 7]]);
   await page.getByRole('button', { name: '如何参与' }).tap();
   const guide = page.getByTestId('qvusdt-guide');
   await expect(guide.getByText('使用QVUSDT可参与合约交易')).toBeVisible();
@@ -303,6 +305,8 @@ test('the subscribe and redeem sheet turns its pages by a swipe and closes by it
 
 test('the guide sheet turns its pages by a swipe and closes by its close picture', async ({ page, sandbox }) => {
   await openStaking(page, sandbox);
+  await expectPictures(page.getByRole('button', { name: '如何参与' }), [['loans/help.svg', 14, 14]]);
+  await expectPictures(page.getByRole('button', { name: /奖励记录/ }), [['art/common/ic_arrow_back.svg', 7, 7]]);
   await page.getByRole('button', { name: '如何参与' }).tap();
   const guide = page.getByTestId('qvusdt-guide');
   const join = guide.getByText('使用QVUSDT可参与合约交易');

@@ -232,6 +232,10 @@ test.describe('profile', () => {
   test('an avatar by file: picked, uploaded without the token, saved and shown', async ({ page, sandbox }) => {
     await loggedIn(page, sandbox);
     await openProfileAt(page, '个人资料');
+    // the editable header's avatar keeps its 48 box, the edit badge in its corner
+    const face = page.getByRole('button', { name: '头像' }).locator('img').first();
+    await expect.poll(async () => (await face.boundingBox())?.width).toBe(48);
+    expect((await face.boundingBox())?.height).toBe(48);
     await page.getByRole('button', { name: '头像' }).tap();
     await expect(page.getByText('上传图片')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
@@ -417,11 +421,34 @@ for (const width of [390, 360])
     await page.getByTestId('classic-user-centre').getByRole('button', { name: /^关于/ }).tap();
     const home = page.getByTestId('about-home');
     expect((await home.getByTestId('form-band').boundingBox())!.height).toBe(10);
+    // rows 50 high with 15 of padding, each closed by a 1-high line indented 15
+    const privacy = (await home.getByRole('button', { name: '隐私政策' }).boundingBox())!;
+    expect(privacy.height).toBe(50);
+    await expect(home.getByRole('button', { name: '隐私政策' })).toHaveCSS('padding-left', '15px');
+    // read once the page has slid into place
+    const lines = () =>
+      home
+        .getByTestId('about-divider')
+        .evaluateAll((els) =>
+          els.map((e) => e.getBoundingClientRect()).map((r) => [r.y, r.height, r.x, Math.round(r.width)]),
+        );
+    await expect.poll(lines).toContainEqual([privacy.y + 50, 1, 15, width - 15]);
+    const version = (await home.getByRole('button', { name: /^版本/ }).boundingBox())!;
+    expect(await lines()).toContainEqual([version.y + 50, 1, 15, width - 15]);
     await home.getByRole('button', { name: /^版本/ }).tap();
     const band = (await page.getByTestId('form-band').last().boundingBox())!;
     const tile = (await page.getByTestId('brand-tile').boundingBox())!;
     expect([Math.round(tile.width), Math.round(tile.height)]).toEqual([75, 75]);
     expect(Math.abs(tile.y - (band.y + band.height) - 0.382 * width)).toBeLessThan(1);
     await expect(page.getByTestId('brand-tile')).toHaveCSS('background-color', 'rgb(253, 194, 38)');
+    // the version stands centred under the tile (both read in one go: the page may still be sliding in)
+    const centreOffset = () =>
+      page.getByTestId('brand-tile').evaluate((t) => {
+        const v = [...t.parentElement!.children].at(-1)!.getBoundingClientRect();
+        const r = t.getBoundingClientRect();
+        return Math.round(v.x + v.width / 2 - (r.x + r.width / 2));
+      });
+    await expect(page.getByTestId('brand-tile').locator('..')).toContainText('5.1.2(');
+    expect(await centreOffset()).toBe(0);
     await page.screenshot({ path: `test-results/uc-about-${width}.png` });
   });

@@ -49,6 +49,16 @@ test('"检查更新" and "有新版本更新" open the offer', async ({ page, sa
   await dialog.getByRole('button', { name: '关闭' }).tap();
   await page.goBack();
   await page.getByTestId('classic-user-centre').getByText(/^关于/).tap();
+  // the version row's red dot is the 7 × 7 one right after "版本", raised above the label's middle
+  const versionRow = page.getByTestId('about-home').getByRole('button', { name: /^版本/ });
+  const dot = versionRow.getByTestId('title-dot');
+  const label = versionRow.getByText('版本', { exact: true });
+  await expect(dot).toBeVisible();
+  await expect(versionRow.getByTestId('red-dot')).toHaveCount(0);
+  const [d, l] = await Promise.all([dot.boundingBox(), label.boundingBox()]);
+  expect([d!.width, d!.height]).toEqual([7, 7]);
+  expect(d!.x).toBeGreaterThan(l!.x + l!.width - 8);
+  expect(d!.y + d!.height / 2).toBeLessThan(l!.y + l!.height / 2);
   await page.getByTestId('about-home').getByRole('button', { name: '有新版本更新', exact: true }).tap();
   await expect(dialog).toBeVisible();
 });

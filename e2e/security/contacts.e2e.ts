@@ -14,6 +14,8 @@ test('mobile: bound with the code sent to it, then a change to the same number i
 
   await page.getByRole('button', { name: '我没有收到验证码？' }).tap();
   await expect(page.getByRole('button', { name: '联系客服' })).toBeVisible();
+  // the binding form's help speaks of the number being typed
+  await expect(page.getByText(/^真遗憾。不妨试试以下步骤\?\s+1\.请确保您输入的手机号正确无误。/)).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).tap();
 
   await page.getByLabel('手机号').fill('13900000002');
@@ -44,6 +46,9 @@ test('e-mail: a malformed address is refused before any code, then the address c
   await openCentre(page, sandbox, seeded.gesture.account);
   await row(page, '修改邮箱').tap();
   await expect(page.getByText('你的账号已绑定')).toBeVisible();
+  // the change row reads from its start, not centred under the texts above it
+  const changeRow = page.getByRole('button', { name: '修改邮箱' }).last();
+  await expect(changeRow.getByText('修改邮箱')).toHaveCSS('text-align', 'start');
   await page.getByRole('button', { name: '修改邮箱' }).last().tap();
   await passSheet(page, sandbox, 'gesture@sandbox.test');
   await page.getByLabel('新邮箱', { exact: true }).fill('new@host');
@@ -60,4 +65,21 @@ test('e-mail: a malformed address is refused before any code, then the address c
   const [changed] = await sentFields(sandbox, '/V4/UCenter/User/changeEmail');
   expect(changed).toMatchObject({ email: 'new.mail@sandbox.test', type: '6' });
   expect(changed!['token_verify']).toMatch(/^sv-6-/);
+});
+
+test('e-mail binding without any factor: the form opens at once and its help speaks of the address being typed', async ({
+  page,
+  sandbox,
+}) => {
+  await openCentre(page, sandbox, seeded.plain.account);
+  await row(page, '绑定邮箱').tap();
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await page.getByRole('button', { name: '我没有收到验证码？' }).tap();
+  const help = page.getByText(/^真遗憾。不妨试试以下步骤\?/);
+  await expect(help).toBeVisible();
+  expect(await help.textContent()).toBe(
+    '真遗憾。不妨试试以下步骤? \n1.请确保您输入的邮箱正确无误。\n2.请检查您的垃圾邮箱,您可能会找到想的邮件。。\n3.请稍等片刻,可能会有延迟。\n如果您始终没收到验证码,请联系我们的客服。',
+  );
+  await page.getByRole('button', { name: '知道了' }).tap();
+  await expect(help).toBeHidden();
 });

@@ -596,6 +596,8 @@ const table = {
   'assets/images/finance/fe_product_quant-light.png': 'assets/images/art/finance/fe_product_quant-light.svg',
   'assets/images/finance/finance_attention-dark.png': 'assets/images/art/finance/finance_attention-dark.svg',
   'assets/images/finance/finance_attention.png': 'assets/images/art/finance/finance_attention.svg',
+  'assets/images/finance/finance-vip-special-cn.png': 'assets/images/art/finance/finance-vip-special-cn.svg',
+  'assets/images/finance/finance-vip-special-en.png': 'assets/images/art/finance/finance-vip-special-en.svg',
   'assets/images/finance/finance_ensure_checked.png': 'assets/images/art/finance/finance_ensure_checked.svg',
   'assets/images/finance/finance_ensure_unchecked.png': 'assets/images/art/finance/finance_ensure_unchecked.svg',
   'assets/images/finance/finance_left_corner_hot.png': 'assets/images/art/finance/finance_left_corner_hot.svg',

@@ -8,6 +8,7 @@ export const palette: Palette = {
   'red-packets-gradient-to': ['#F7575F', '#F7575F'],
   'red-packets-orange': ['#F0541C', '#F0541C'],
   'red-packets-best': ['#FF6B00', '#FF6B00'],
+  'red-packets-best-chip': ['#FF8A00', '#FF8A00'],
   'red-packets-card': ['#E34A42', '#E34A42'],
   'red-packets-card-text': ['#F7D9A4', '#F7D9A4'],
   'red-packets-field-text': ['#1D1D1E', '#1D1D1E'],

@@ -1,10 +1,8 @@
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useEffect, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { setBackGuard, useNavigator, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showKitDialog } from '@/ui/kit-overlays';
-import { TintedIcon } from '@/ui/kit-image';
-import { IconCircleCheck, IconWarning } from '@/ui/icons';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { DefiProductAndPositionListScreen } from './lazy';
@@ -124,7 +122,8 @@ export function LaterAlert(p: {
   return (
     <div className={`${styles.section} ${styles.resultPanel}`}>
       <div className={styles.resultTitle}>
-        <IconCircleCheck className={styles.green} aria-hidden /> {t(p.content)}
+        <AssetImage path="assets/images/common/success.png" width={27} height={27} />
+        {t(p.content)}
       </div>
       <div className={styles.h25} />
       {primarySubmitButton(t(p.primaryTitle), { height: 40, onPressed: p.onPrimary })}
@@ -139,7 +138,8 @@ export function LaterAlert(p: {
 export function RateNote() {
   return (
     <div className={`${styles.red} ${styles.warningLine}`}>
-      <IconWarning width={14} height={14} aria-hidden /> {t('收益率根据农场收益每日调整，具体数值以当天页面展示为准')}
+      <TintedIcon path="assets/images/common/attention.png" width={14} height={14} color="var(--color-red)" />
+      {t('收益率根据农场收益每日调整，具体数值以当天页面展示为准')}
     </div>
   );
 }

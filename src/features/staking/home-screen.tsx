@@ -78,7 +78,7 @@ function HoldingCard() {
           aria-label={localiseString('如何参与')}
           onClick={() => void showQvUsdtGuideScreenWidget(navigator)}
         >
-          ⓘ
+          <AssetImage path="assets/images/common/help_icon_new.png" width={14} height={14} />
         </button>
       </div>
       <div className={styles.row}>
@@ -151,7 +151,14 @@ function Rewards({ bloc }: { bloc: FeFinanceQvUsdtScreenBloc }) {
   return (
     <div className={styles.section}>
       <button type="button" className={`${styles.plain} ${styles.row} ${styles.full}`} onClick={open}>
-        <h3 className={styles.heading}>{localiseString('奖励记录')}</h3>›
+        <h3 className={styles.heading}>{localiseString('奖励记录')}</h3>
+        <TintedIcon
+          path="assets/images/common/ic_arrow_back.png"
+          width={7}
+          height={7}
+          color="var(--color-title02)"
+          className={styles.mirrored}
+        />
       </button>
       <div className={`${styles.row} ${styles.muted} ${styles.gapBelow12}`}>
         <span>{localiseString('时间')}</span>

@@ -121,12 +121,18 @@ export function AboutUsHomeScreen() {
     <div className={styles.page} data-testid="about-home">
       {makeAppbar({ title: t('关于__brand_short__') })}
       <div className={styles.formBand} data-testid="form-band" />
-      <div className={styles.scroll}>
-        {about && <UserCenterCell title={t('关于__brand_full__')} onTap={() => openLink(deps, about, false)} />}
+      <div className={`${styles.scroll} ${styles.aboutRows}`}>
+        {about && (
+          <>
+            <UserCenterCell title={t('关于__brand_full__')} onTap={() => openLink(deps, about, false)} />
+            <div className={styles.aboutDivider} data-testid="about-divider" />
+          </>
+        )}
         <UserCenterCell title={t('隐私政策')} onTap={() => openPrivacy(deps, false)} />
+        <div className={styles.aboutDivider} data-testid="about-divider" />
         <UserCenterCell
           title={t('版本')}
-          showRedDot={fresh}
+          titleDot={fresh}
           contentWidget={
             fresh ? (
               <button
@@ -141,6 +147,7 @@ export function AboutUsHomeScreen() {
           content={versionText()}
           onTap={() => void pushPage(deps, 'AboutUsScreeen', () => <AboutUsScreeen />)}
         />
+        <div className={styles.aboutDivider} data-testid="about-divider" />
       </div>
     </div>
   );
@@ -157,7 +164,7 @@ export function AboutUsScreeen() {
           <TintedIcon path={brandAsset('logo_cc.png')} width={38} height={38} color="#FFFFFF" />
         </span>
         <div className={styles.aboutName}>{LanguageUtil.getBrandStr('full')}</div>
-        <div className={styles.aboutVersion}>{versionText()}</div>
+        <div className={styles.cardVersion}>{versionText()}</div>
       </div>
     </div>
   );

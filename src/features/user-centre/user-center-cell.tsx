@@ -11,6 +11,8 @@ export interface UserCenterCellProps {
   content?: string | undefined;
   contentWidget?: ReactNode;
   showRedDot?: boolean;
+  /** A small red dot right after the title, raised above its middle. */
+  titleDot?: boolean;
   badgeCount?: number;
   icon?: AssetPath | undefined;
   onTap?: (() => void) | undefined;
@@ -33,7 +35,10 @@ export function UserCenterCell(p: UserCenterCellProps) {
         <TintedIcon path={p.icon} width={24} height={24} className={styles.cellIcon} color="var(--color-title01)" />
       )}
       <span className={styles.cellTexts}>
-        <span className={styles.cellTitle}>{p.title}</span>
+        <span className={styles.cellTitle}>
+          {p.title}
+          {p.titleDot && <span className={styles.titleDot} data-testid="title-dot" />}
+        </span>
         {tall && <span className={styles.cellSub}>{p.subTitle}</span>}
       </span>
       {badge && (

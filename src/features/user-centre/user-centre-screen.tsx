@@ -6,7 +6,7 @@ import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, UserCenterEditRecovery, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';
 import { makeAppbar } from '@/ui/app-bar';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { blackSubmitButton } from '@/ui/submit-button';
 import { RetryFailedHandler } from '@/widgets/lists';
 import { merge } from 'rxjs';
@@ -181,7 +181,8 @@ export function FEUserCenterScreen() {
         className={styles.aboutRow}
         onClick={() => void pushPage(deps, 'ContactUsScreeen', () => <ContactUsScreeen />)}
       >
-        <AssetImage path="assets/images/user_center/abountus.png" width={28} height={28} />
+        {/* drawn in the text colour, so it stays seen on the dark page */}
+        <TintedIcon path="assets/images/user_center/abountus.png" width={28} height={28} color="var(--color-title01)" />
         <span>{t('关于__brand_short__')}</span>
         {offersNewVersion(deps.initialData()) && (
           <span className={`${styles.redDot} ${styles.aboutDot}`} data-testid="version-dot" />

@@ -13,13 +13,13 @@ import styles from './security-task-screen.module.css';
 import securityCommonStyles from './security-common.module.css';
 
 /** The help sheet for a code that did not arrive. */
-export function showNotReceivedHelp(type: FEUserCenterProfileSecurityType) {
+export function showNotReceivedHelp(type: FEUserCenterProfileSecurityType, message = type.notReceiveMessage) {
   return showKitSheet<void>({
     label: localiseString('没有收到验证码?'),
     builder: (close) => (
       <div className={styles.secHelp}>
         <BottomTitleWithClose title={localiseString('没有收到验证码?')} />
-        <div className={styles.secHelpText}>{type.notReceiveMessage}</div>
+        <div className={styles.secHelpText}>{message}</div>
         <div className={styles.secHelpLinkRow}>
           <button
             type="button"

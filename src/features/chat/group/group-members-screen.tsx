@@ -9,7 +9,8 @@ import { LoadMoreFooter, loadNextPage } from '@/widgets/help/load-more-footer';
 import { mayShowPicture } from '../message-display';
 import styles from './group.module.css';
 import { memberListBloc, membersMatching } from './group-members-state';
-import { IconClose, IconSearch } from '@/ui/icons';
+import { IconClose } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 /** Every member of a room, with a search over the members loaded so far. */
 export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: string; countText: string }): ReactNode {
@@ -23,7 +24,7 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
     <div className={styles.page}>
       <AppBar title={localiseString('全部群成员(@)').replace('@', countText)} />
       <div className={styles.search}>
-        <IconSearch />
+        <AssetImage path="assets/images/common/search.png" width={16} height={16} />
         <input
           className={styles.searchInput}
           value={search}

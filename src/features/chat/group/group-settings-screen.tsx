@@ -16,6 +16,7 @@ import { GroupChatAddressBookScreen } from './group-members-screen';
 import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-bloc';
 import type { ChatRoomDetailEntityChatUserList } from './group-records';
 import { mayShowPicture } from '../message-display';
+import { AssetImage } from '@/ui/kit-image';
 import styles from './group.module.css';
 import { IconChevronRight } from '@/ui/icons';
 import { useChatSession } from '../chat-session';
@@ -213,9 +214,19 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
                 role="switch"
                 aria-checked={bloc.closeNotice}
                 aria-label={localiseString('消息免打扰')}
-                className={bloc.closeNotice ? styles.switchOn : styles.switchOff}
+                className={styles.switchPicture}
                 onClick={() => void withLoading(() => bloc.toggleNotice())}
-              />
+              >
+                <AssetImage
+                  path={
+                    bloc.closeNotice
+                      ? 'assets/images/common/switch_active-light.png'
+                      : 'assets/images/common/switch_inactive-light.png'
+                  }
+                  width={32}
+                  height={18}
+                />
+              </button>
             </div>
             <div className={styles.band} />
             {!owner && bloc.detail && (

@@ -27,8 +27,9 @@ import { ResultScreen } from '../result-screen';
 import { coinNameOf, spotBalanceOf, vipLevel } from '../session-info';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
+import { BackIcon } from '../back-icon';
 import styles from '../earn.module.css';
-import { IconAdd, IconCheck, IconChevronLeft } from '@/ui/icons';
+import { IconAdd, IconCheck } from '@/ui/icons';
 
 export interface DetailScreenProps {
   isFlexibleEntry?: boolean;
@@ -263,7 +264,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
         title={title}
         leading={
           <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={back}>
-            <IconChevronLeft />
+            <BackIcon />
           </button>
         }
         refreshCallback={() => void bloc.reloadData()}

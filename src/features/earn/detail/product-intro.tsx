@@ -114,7 +114,9 @@ export function Intro({ bloc }: { bloc: Bloc }) {
   const rules = period ? productRules(period) : [];
   if (rules.length === 0) return null;
   const titles = introTitles(period, bloc.productInfo);
+  // a choice the new titles no longer have falls back to the first tab, and stays there
   const current = tab < titles.length ? tab : 0;
+  if (current !== tab) setTab(current);
   const rates = bloc.productInfo?.rateList ?? [];
   return (
     <>

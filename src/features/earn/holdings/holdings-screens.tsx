@@ -33,7 +33,7 @@ import { openHistory } from './open-history';
 import { FEFinancePositionDetailScreen } from './position-detail-screen';
 import styles from './holdings.module.css';
 import { HideAssetsEye, useApplication } from '../hide-assets';
-import { IconRecords } from '@/ui/icons';
+import { isChinease } from '@/lib/text-utils';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
@@ -127,7 +127,21 @@ function PositionRow({
       onClick={() => openPosition(navigator, position)}
       data-testid="earn-position-row"
     >
-      {position.isSpecial === '1' && <span className={styles.vip}>{localiseString('VIP专属')}</span>}
+      {position.isSpecial === '1' && (
+        <span className={styles.vip}>
+          <AssetImage
+            path={
+              isChinease()
+                ? 'assets/images/finance/finance-vip-special-cn.png'
+                : 'assets/images/finance/finance-vip-special-en.png'
+            }
+            height={16}
+            width={92}
+            alt={localiseString('VIP专属')}
+            testId="vip-banner"
+          />
+        </span>
+      )}
       <div className={styles.line}>
         <span className={`${styles.line} ${styles.shrinkable}`}>
           {foldType === FEFinancePositionListFoldType.product && (
@@ -250,7 +264,7 @@ export function FEAssetsFinanceScreen() {
               aria-label={localiseString('理财账单')}
               onClick={() => openHistory(navigator, FEFinanceProductType.flexible, FEFinanceProductOpType.purchase)}
             >
-              <IconRecords />
+              <AssetImage path="assets/images/common_2828/order.svg" width={28} height={28} />
             </button>
           </div>
           {bloc.viewState === ViewState.Busy ? (

@@ -26,9 +26,9 @@ import { openHistory } from './open-history';
 import { redeemFromDetail, type DetailRedeemSteps } from './redeem-flow';
 import { showRedeemWarning } from './redeem-warning';
 import { switchAutoSubscription } from '../detail/subscribe';
+import { BackIcon } from '../back-icon';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
-import { IconChevronLeft } from '@/ui/icons';
 
 const dateOf = (seconds: string | undefined) => formatDateLocal(safeParseInt(seconds ?? '0', 0) * 1000);
 
@@ -219,7 +219,7 @@ function PositionActions({
     });
   };
   return (
-    <div className={styles.bottom}>
+    <div className={styles.bottom} data-testid="position-actions">
       {p.canWithDraw() &&
         blackSubmitButton(localiseString(p.productType === '2' ? '赎回' : '提前赎回'), { onPressed: redeem })}
       {(p.productType === '1' || p.productType === '2') &&
@@ -243,12 +243,12 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
     else route.close();
   };
   return (
-    <div className={styles.screen}>
+    <div className={`${styles.screen} ${styles.detailScreen}`}>
       <AppBar
         title={title}
         leading={
           <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={back}>
-            <IconChevronLeft />
+            <BackIcon />
           </button>
         }
       />

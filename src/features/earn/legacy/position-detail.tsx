@@ -20,9 +20,10 @@ import { Progress, Summary } from './position-summary';
 import type { FinancePositionDetailInfo, FinanceRecordListItemEntity } from './records';
 import { announcedTotal, rememberTotal } from './reward-store';
 import { FinanceProductAndPositionListScreen, FinanceRechargeWithdrawScreen } from './product-detail-lazy';
+import { BackIcon } from '../back-icon';
 import styles from './legacy.module.css';
 import { showWithdrawDialog } from './withdraw-dialog';
-import { IconArrowDown, IconArrowUp, IconChevronLeft } from '@/ui/icons';
+import { IconArrowDown, IconArrowUp } from '@/ui/icons';
 
 export interface PositionDetailProps {
   positionId: string;
@@ -246,7 +247,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
         backgroundColor="var(--color-form-bg, var(--color-b-bg))"
         leading={
           <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={back}>
-            <IconChevronLeft />
+            <BackIcon />
           </button>
         }
       />

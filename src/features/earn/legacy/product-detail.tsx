@@ -31,8 +31,8 @@ import { DailyRateCard, RateTabsCard } from './product-rate-cards';
 import type { FinanceListItemEntity } from './records';
 import { FinanceRechargeWithdrawScreen } from './product-detail-lazy';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { BackIcon } from '../back-icon';
 import styles from './legacy.module.css';
-import { IconChevronLeft } from '@/ui/icons';
 
 /**
  * The pool product page on the help site; none unless the help site is an
@@ -279,7 +279,7 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
         backgroundColor="var(--color-form-bg, var(--color-b-bg))"
         leading={
           <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={() => void back()}>
-            <IconChevronLeft />
+            <BackIcon />
           </button>
         }
       />

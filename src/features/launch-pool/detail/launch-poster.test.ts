@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { posterAmountLines } from './launch-poster';
+import { FeFinanceLaunchDetailEntity } from '../records';
+import { launchPoster, posterAmountLines } from './launch-poster';
 
 describe("the poster's amount", () => {
   it.each([
@@ -8,5 +9,43 @@ describe("the poster's amount", () => {
     ['12345.678', 'GUSD', { lines: ['12,345.678', 'GUSD'], size: 26 }],
   ])('%s %s', (amount, name, want) => {
     expect(posterAmountLines(amount, name)).toEqual(want);
+  });
+});
+
+/** A drawing context that writes down what is painted, in order; text is 10 px a character wide. */
+function recordingContext() {
+  const calls: { op: string; args: unknown[] }[] = [];
+  const ctx = new Proxy({} as Record<string, unknown>, {
+    get(target, key: string) {
+      if (key in target) return target[key];
+      if (key === 'measureText') return (t: string) => ({ width: t.length * 10 });
+      return (...args: unknown[]) => void calls.push({ op: key, args });
+    },
+    set(target, key: string, value) {
+      target[key] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+}
+
+describe("the poster's type tag", () => {
+  it.each([
+    ['1', 'launchPool'],
+    ['2', 'launchPad'],
+  ])('type %s: "%s" lies over the slogan, 26 below the card top at its right edge', (launchType, label) => {
+    const entity = FeFinanceLaunchDetailEntity.fromJson({ launch_type: launchType, airdrop_amount: '1000' });
+    const poster = launchPoster(entity, 'ABC', { qrContent: '', inviteCode: '' } as never);
+    const { ctx, calls } = recordingContext();
+    poster.blocks[0]!.paint(ctx, 0, 0, poster.width);
+    const texts = calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
+    const slogan = texts.findIndex((t) => String(t).startsWith('明星项目'));
+    const tag = texts.indexOf(label);
+    expect(slogan).toBeGreaterThanOrEqual(0);
+    expect(tag).toBeGreaterThan(slogan);
+    // the outer box is 12 from the top, the card's content 16 inside it
+    const rect = calls.filter((c) => c.op === 'roundRect').find((c) => c.args[3] === 21)!;
+    expect(rect.args[1]).toBe(12 + 26);
+    expect((rect.args[0] as number) + (rect.args[2] as number)).toBe(poster.width - 16);
   });
 });

@@ -2,7 +2,17 @@ import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { brandAsset } from '@/ui/brand-asset';
-import { box, custom, gap, image, shareBottomView, text, type Poster, type ShareBottomData } from '@/ui/share';
+import {
+  box,
+  custom,
+  gap,
+  image,
+  shareBottomView,
+  text,
+  type Poster,
+  type PosterBlock,
+  type ShareBottomData,
+} from '@/ui/share';
 import type { FeFinanceLaunchDetailEntity } from '../records';
 
 const ACCENT = '#FDC226';
@@ -18,12 +28,14 @@ export function posterAmountLines(airdropAmount: string | undefined, name: strin
 const fontOf = (size: number, weight: number) => `${weight} ${size}px system-ui, "Noto Sans CJK SC", sans-serif`;
 
 /** The kind's tag, laid over the card's right edge 26 below its top; it takes no room in the column. */
-function typeTag(label: string, fill: string, padY: number, padX: number) {
+function typeTag(label: string, fill: string, padY: number, padX: number, above: readonly PosterBlock[]) {
+  // painted after the card's other blocks, so it lies over the slogan's end: its top is taken from the card's
   return custom(0, (ctx, x, y, width) => {
+    const cardTop = y - above.reduce((h, b) => h + b.measure(ctx, width), 0) - padY;
     ctx.font = fontOf(11, 500);
     const w = ctx.measureText(label).width + 16;
     const left = x + width + padX - w;
-    const top = y - padY + 26;
+    const top = cardTop + 26;
     ctx.beginPath();
     ctx.roundRect(left, top, w, 21, 4);
     ctx.fillStyle = fill;
@@ -78,6 +90,18 @@ export function launchPoster(
   const title = dark ? '#FFFFFF' : '#151516';
   const accentOnCard = dark ? '#FFFFFF' : ACCENT;
   const pad = { x: 12, y: 16 };
+  const head: PosterBlock[] = [
+    text(localiseString('明星项目 尽在__brand_short__'), { size: 23, color: title, weight: 600 }),
+    gap(3),
+    image(
+      assetUrl(dark ? 'assets/images/finance/ic_launch_logo_dark.png' : 'assets/images/finance/ic_launch_logo.png'),
+      138,
+      31,
+      'left',
+    ),
+    gap(3),
+    image(assetUrl(brandAsset('launch_tag_pic.png')), 154, 136),
+  ];
   return {
     width: 280,
     background: ACCENT,
@@ -86,19 +110,8 @@ export function launchPoster(
         [
           box(
             [
-              typeTag(localiseString(pool ? 'launchPool' : 'launchPad'), pool ? ACCENT : '#FF8A00', pad.y, pad.x),
-              text(localiseString('明星项目 尽在__brand_short__'), { size: 23, color: title, weight: 600 }),
-              gap(3),
-              image(
-                assetUrl(
-                  dark ? 'assets/images/finance/ic_launch_logo_dark.png' : 'assets/images/finance/ic_launch_logo.png',
-                ),
-                138,
-                31,
-                'left',
-              ),
-              gap(3),
-              image(assetUrl(brandAsset('launch_tag_pic.png')), 154, 136),
+              ...head,
+              typeTag(localiseString(pool ? 'launchPool' : 'launchPad'), pool ? ACCENT : '#FF8A00', pad.y, pad.x, head),
             ],
             { background: card, radius: 8, paddingX: pad.x, paddingY: pad.y },
           ),

@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { UniTabBar } from '@/ui/tab-bars';
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
@@ -49,7 +50,14 @@ export function FeFinanceLaunchHistoryListCell({ r }: { r: FeFinanceLaunchHistor
       <div className={styles.cellTop}>
         <CoinLabel itemId={r.rewardItemId} size={32} />
         <StatusChip status={r.launchStatus} />
-        <span className={styles.grow} />›
+        <span className={styles.grow} />
+        <AssetImage
+          path="assets/images/common/right_arrow.png"
+          width={16}
+          height={16}
+          className={styles.mirrored}
+          testId="history-arrow"
+        />
       </div>
       <div className={styles.box}>
         <LabelRow label={lp ? '我的锁仓' : '我的认购'}>{`${counted(r.pledgeAmount)} ${mine}`}</LabelRow>

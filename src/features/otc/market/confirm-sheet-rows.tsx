@@ -11,7 +11,7 @@ import { coinName } from './ad-list';
 import type { CoinTradeBottomConfirmFormBloc } from './confirm-form-bloc';
 import { getPaymentDisplayString } from '../otc-texts';
 import styles from '../otc.module.css';
-import { IconChevronRight } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { UserText } from '@/widgets/text/user-text';
 
 const noZeros = (v: DecimalValue | string) => Common.removeTrailingZero(typeof v === 'string' ? v : v.toFixed());
@@ -93,7 +93,8 @@ function AccountRow({ bloc, onPick }: { bloc: CoinTradeBottomConfirmFormBloc; on
         {first === undefined && localiseString('请选择')}
         {first !== undefined && <PaymentIcon paymentId={first.paymentId ?? ''} size={18} />}
         {bloc.accounts.length === 1 && getPaymentDisplayString(first?.paymentId, first?.valueMap)}
-        {bloc.accounts.length > 1 && localiseString('已选择@个收款账号', [bloc.accounts.length])} <IconChevronRight />
+        {bloc.accounts.length > 1 && localiseString('已选择@个收款账号', [bloc.accounts.length])}
+        <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} className={styles.mirrored} />
       </span>
     </button>
   );

@@ -20,7 +20,7 @@ import { openPaymentAccountListOverSheet } from '../accounts/payment-account-scr
 import type { MerchantListItemEntity } from '../records';
 import { securitySessionOf, type OtcDeps } from '../deps';
 import styles from '../otc.module.css';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -134,7 +134,14 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
         <OrderRows bloc={bloc} onPickAccount={pickAccount} />
         {lockHint && (
           <p className={styles.lockHint}>
-            <span aria-hidden="true">!</span> {lockHint}
+            <TintedIcon
+              path="assets/images/common/attention.png"
+              width={15}
+              height={15}
+              color="var(--color-primary)"
+              testId="lock-hint-icon"
+            />
+            {lockHint}
           </p>
         )}
         <div className={styles.filterButtons}>

@@ -27,10 +27,10 @@ function SetNicknameView({ nickName, onDone }: { nickName?: string; onDone?: () 
     if (await saving.save(controller.text, nickName, close)) onDone?.();
   };
   return (
-    <div className={styles.dialog}>
+    <div className={`${styles.dialog} ${styles.nicknameDialog}`}>
       <h3 className={styles.dialogTitle}>{localiseString('设置昵称')}</h3>
       <p>{localiseString('设置昵称有助于客服更好的为您服务哦')}</p>
-      <div className={styles.amountBox}>
+      <div className={`${styles.amountBox} ${styles.nicknameField}`} data-testid="nickname-field">
         <FormattedInput
           controller={controller}
           placeholder={localiseString('请输入您的昵称')}
@@ -39,7 +39,7 @@ function SetNicknameView({ nickName, onDone }: { nickName?: string; onDone?: () 
           plain
         />
       </div>
-      <div className={styles.filterButtons}>
+      <div className={`${styles.filterButtons} ${styles.nicknameButtons}`}>
         <button type="button" className={styles.secondaryButton} onClick={() => close()}>
           {localiseString('取消')}
         </button>

@@ -40,9 +40,9 @@ import {
   VaruOrderDetailEmptyView,
 } from './order-views';
 import { openRemarkEditor } from './remark-screen';
+import { AssetImage } from '@/ui/kit-image';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
-import { IconEdit } from '@/ui/icons';
 
 const TABS: VaruOrderDetailScreenTab[] = ['account', 'screenshot', 'orderHistory'];
 const TAB_TITLES = ['收款账号', '付款截图', '订单历史'];
@@ -283,7 +283,8 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
           >
             <strong>{localiseString('备注')}</strong>
             <span data-testid="remark">
-              {(order.appRemark ?? '') === '' ? localiseString('暂无信息') : order.appRemark} <IconEdit />
+              {(order.appRemark ?? '') === '' ? localiseString('暂无信息') : order.appRemark}
+              <AssetImage path="assets/images/im/edit_gray.png" width={14} height={14} />
             </span>
           </button>
         )}

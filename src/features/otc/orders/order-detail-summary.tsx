@@ -15,9 +15,8 @@ import {
 } from './order-records';
 import { getPaymentInfoList } from './order-accounts';
 import { deadlineOf, useServerClock, VaruOrderCountDownView, VaruOrderDetailInfoCell } from './order-views';
-import otc from '../otc.module.css';
 import styles from './orders.module.css';
-import { IconVerified } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 export type VaruOrderDetailScreenTab = 'account' | 'screenshot' | 'orderHistory';
 
@@ -143,8 +142,12 @@ export function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: Orde
       {!a.isDepositWithdraw && <LockPeriodRow order={order} a={a} d={d} />}
       {!a.isDepositWithdraw && order.opType !== '5' && (
         <VaruOrderDetailInfoCell title={localiseString('对方昵称')} value={order.nickName}>
-          {order.text('is_platform_role') === '1' && <IconVerified aria-label="gold_v" className={otc.tintGold} />}
-          {order.text('is_ld_role') === '1' && <IconVerified aria-label="blue_v" className={otc.tintBlue} />}
+          {order.text('is_platform_role') === '1' && (
+            <AssetImage path="assets/images/common/gold_v.png" width={15} height={15} />
+          )}
+          {order.text('is_ld_role') === '1' && (
+            <AssetImage path="assets/images/common/blue_v.png" width={15} height={15} />
+          )}
         </VaruOrderDetailInfoCell>
       )}
     </div>

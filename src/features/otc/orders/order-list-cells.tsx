@@ -24,7 +24,8 @@ import {
 import { deadlineOf, VaruOrderCountDownView } from './order-views';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
-import { IconChevronRight } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
+import type { AssetPath } from '@/app/asset-table';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 const unknown = (s: string | undefined) => (s === undefined || s === '' ? localiseString('未知') : s);
@@ -47,6 +48,11 @@ function openDetail(navigator: NavigatorState, row: VaruOrderListItemEntity, tab
     name: 'VaruOrderDetailScreen',
     builder: () => detail({ payOrderId: row.payOrderId ?? '', isDeposit: row.isBuy, isSdw: false, tab }),
   });
+}
+
+/** The small arrow closing a cell's title, turned round in right-to-left languages. */
+function RowArrow({ path }: { path: AssetPath }) {
+  return <AssetImage path={path} width={12} height={12} className={styles.mirrored} />;
 }
 
 function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actions: OrderActions }) {
@@ -114,7 +120,8 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
         <div className={styles.cardHead}>
           <span>
             <WrapperImage src={tables.getCoinIconUrlByItemId(row.get('item_id'))} width={28} height={28} />
-            {localiseString(isBuy ? '购买@' : '出售@', [coin])} <IconChevronRight />
+            {localiseString(isBuy ? '购买@' : '出售@', [coin])}
+            <RowArrow path="assets/images/common/right_arrow5.png" />
           </span>
           <span className={styles[listStatusTone(status)]} data-testid="cell-state">
             {localiseString(orderStatusLabel(status, isMerchant, isBuy))}
@@ -210,7 +217,8 @@ function MasterOrderCell({ row }: { row: VaruOrderListItemEntity }) {
         </span>
         <span>
           {localiseString(masterStatusLabel(row.get('status')))}
-          {safeParseInt(ing ?? '') > 0 && <BadgeNumberView count={safeParseInt(ing ?? '')} />} <IconChevronRight />
+          {safeParseInt(ing ?? '') > 0 && <BadgeNumberView count={safeParseInt(ing ?? '')} />}
+          <RowArrow path="assets/images/common/right_arrow2.png" />
         </span>
       </div>
       <div className={styles.masterRow}>

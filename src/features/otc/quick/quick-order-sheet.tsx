@@ -21,7 +21,6 @@ import { openPaymentAccountListOverSheet } from '../accounts/payment-account-scr
 import { VaruMatchOrderConfirmSheetBloc, type QuickOrderFacts } from './quick-order-state';
 import otc from '../otc.module.css';
 import styles from './quick.module.css';
-import { IconChevronRight } from '@/ui/icons';
 
 export interface QuickOrder extends QuickOrderFacts {
   onSuccess: () => void;
@@ -110,8 +109,8 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
             <PaymentIcon paymentId={account.paymentId ?? ''} size={18} />
             {getPaymentDisplayString(account.paymentId, account.valueMap)}
           </>
-        )}{' '}
-        <IconChevronRight />
+        )}
+        <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} className={otc.mirrored} />
       </span>
     </button>
   );

@@ -15,7 +15,7 @@ import { RedBagRecordListBloc } from './group-records-state';
 import type { RedBagReceiverRecordList, RedBagSendRecordList } from '../records';
 import { BestLuckMark } from '../best-luck';
 import styles from '../red-packets.module.css';
-import { IconSwap } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { UserText } from '@/widgets/text/user-text';
@@ -165,7 +165,7 @@ export function RedBagRecordListScreen({ type: initial }: { type: number }) {
               aria-label={localiseString('切换')}
               onClick={() => void pick()}
             >
-              <IconSwap />
+              <AssetImage path="assets/images/common/function_smallapp_white.png" width={22} height={22} />
             </button>
           }
         />

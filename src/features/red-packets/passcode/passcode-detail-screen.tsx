@@ -134,12 +134,12 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                     )
                   ) : (
                     d.list!.map((c, i) => (
-                      <div key={i} className={styles.cell} data-testid="claimer-row">
+                      <div key={i} className={`${styles.cell} ${styles.claimerRow}`} data-testid="claimer-row">
                         <Avatar name={c.nickName} url={c.avatar} size={32} />
                         <span className={styles.cellMain}>
                           <span>
                             <UserText text={c.nickName} />
-                            {c.isOptimum === '1' && <span className={styles.orangeTag}>{localiseString('最佳')}</span>}
+                            {c.isOptimum === '1' && <span className={styles.bestTag}>{localiseString('最佳')}</span>}
                             {c.isSelf === '1' && <span className={styles.tag}>{localiseString('你')}</span>}
                           </span>
                           <span className={styles.muted}>

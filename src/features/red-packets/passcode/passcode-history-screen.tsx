@@ -20,7 +20,7 @@ import type { PasscodeRedBagHistoryListItemEntity } from '../records';
 import { HistoryState, type PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
 import styles from '../red-packets.module.css';
 import { RemittanceMerchantOrderRangeDatePicker } from '@/widgets/date-pickers';
-import { IconClose, IconFilter } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { UserText } from '@/widgets/text/user-text';
 
@@ -113,10 +113,10 @@ function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) 
   };
   return (
     <div className={styles.pad}>
-      <div className={`${styles.titleRow} ${styles.p0}`}>
+      <div className={`${styles.titleRow} ${styles.p0} ${styles.h44}`}>
         <h2 className={styles.taLeft}>{localiseString('筛选')}</h2>
         <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          <IconClose />
+          <AssetImage path="assets/images/common/close2.png" width={20} height={20} />
         </button>
       </div>
       {coins.length >= 2 && (
@@ -195,18 +195,20 @@ export function PasscodeRedBagHistoryScreen() {
         actions={
           <button
             type="button"
-            className={styles.linkButton}
+            className={styles.barIconButton}
             aria-label={localiseString('筛选')}
             onClick={() => openFilter(state.filter)}
           >
-            <IconFilter />
+            <AssetImage path="assets/images/im/filter.png" width={22} height={22} />
           </button>
         }
       />
-      {UniTabBar([localiseString('我发出的'), localiseString('我收到的')], {
-        controller: state.tabs,
-        onTap: (i) => state.tabs.animateTo(i),
-      })}
+      <div className={styles.historyTabs} data-testid="history-tabs">
+        {UniTabBar([localiseString('我发出的'), localiseString('我收到的')], {
+          controller: state.tabs,
+          onTap: (i) => state.tabs.animateTo(i),
+        })}
+      </div>
       <section hidden={state.tabs.index !== 0} aria-label={localiseString('我发出的')} className={styles.screen}>
         <HistoryPage list={state.sent} />
       </section>

@@ -1,3 +1,4 @@
+import { ThemedPicture } from '@/ui/kit-image';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
@@ -168,7 +169,15 @@ export function GrabPasscodeRedBagScreen() {
             </span>
           </button>
           {shown.length === 0 ? (
-            <p className={styles.note}>{localiseString('暂无领取记录，快去抢红包吧！')}</p>
+            <div className={styles.noClaim} data-testid="no-records">
+              <ThemedPicture
+                light="assets/images/im/red_bag_no_claim.png"
+                dark="assets/images/im/red_bag_no_claim_dark.png"
+                width={88}
+                height={88}
+              />
+              <p className={styles.note}>{localiseString('暂无领取记录，快去抢红包吧！')}</p>
+            </div>
           ) : (
             shown.map((r, i) => <HistoryCell key={r.id ?? i} r={r} last={i === shown.length - 1} />)
           )}

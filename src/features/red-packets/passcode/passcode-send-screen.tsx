@@ -13,7 +13,8 @@ import { coinListDeps } from '@/features/coin-select';
 import { showAssetsSelectionActionSheet } from '../send/coin-picker';
 import { PasscodeRedBagEvent } from '../events';
 import { MoreMenu } from './more-menu';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { PasscodeRedBagCreatedScreen, withDeps } from '../navigation';
 import { useRedPackets } from '../deps';
 import { paySteps } from '../send/pay-steps';
@@ -24,7 +25,6 @@ import { PasscodeSendState } from './passcode-send-state';
 import { startingCoin } from '../send/send-state';
 import styles from '../red-packets.module.css';
 import { redPacketCalls } from '../calls';
-import { IconCheck, IconChevronDown, IconChevronUp, IconClose } from '@/ui/icons';
 
 /** The claim condition sheet; the mark sits on the entry passed in, matched by identity. */
 function LimitationSheet({
@@ -39,12 +39,7 @@ function LimitationSheet({
   const close = useOverlayClose();
   return (
     <div className={styles.pad}>
-      <div className={`${styles.titleRow} ${styles.p0}`}>
-        <h2 className={styles.taLeft}>{localiseString('领取门槛')}</h2>
-        <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          <IconClose />
-        </button>
-      </div>
+      <BottomTitleWithClose title={localiseString('领取门槛')} />
       {list.map((e, i) => (
         <button
           key={e.limitId ?? i}
@@ -60,10 +55,46 @@ function LimitationSheet({
             <span>{e.name ?? '--'}</span>
             <span className={styles.muted}>{e.detail ?? '--'}</span>
           </span>
-          {e === selected ? <IconCheck /> : <span />}
+          {e === selected ? (
+            <TintedIcon
+              path="assets/images/common/done.png"
+              width={18}
+              height={18}
+              color="#FDC226"
+              testId="chosen-mark"
+            />
+          ) : (
+            <span className={styles.markSpace} />
+          )}
         </button>
       ))}
     </div>
+  );
+}
+
+/** Who may claim; with several conditions the row opens their sheet and its arrow tells whether it is open. */
+function ClaimRow({ state, several }: { state: PasscodeSendState; several: boolean }) {
+  useListenable(state);
+  return (
+    <button
+      type="button"
+      className={styles.rowButton}
+      aria-expanded={state.sheetOpen}
+      onClick={() => void state.openSheet()}
+    >
+      <span className={styles.grow}>{localiseString('谁可以领取')}</span>
+      <span>{state.conditionName}</span>
+      {several && (
+        <AssetImage
+          path={
+            state.sheetOpen ? 'assets/images/common/arrow_small_up.svg' : 'assets/images/common/arrow_small_down.svg'
+          }
+          width={8}
+          height={5}
+          testId="claim-arrow"
+        />
+      )}
+    </button>
   );
 }
 
@@ -131,10 +162,12 @@ export function SentPassCodeRedBagScreen() {
       <div className={styles.redBand}>
         <AppBar title={localiseString('发红包')} backgroundColor="#F8344B" themeColor="#fff" actions={<MoreMenu />} />
       </div>
-      {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
-        controller: state.tabs,
-        onTap: (i) => state.tabs.animateTo(i),
-      })}
+      <div className={styles.tabRule} data-testid="send-tabs">
+        {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
+          controller: state.tabs,
+          onTap: (i) => state.tabs.animateTo(i),
+        })}
+      </div>
       <div className={`${styles.scroll} ${styles.pad}`} hidden={waiting}>
         <label className={styles.row}>
           <AssetImage
@@ -171,18 +204,7 @@ export function SentPassCodeRedBagScreen() {
             className={styles.grow}
           />
         </div>
-        {conditions.length > 0 && (
-          <button
-            type="button"
-            className={styles.rowButton}
-            aria-expanded={state.sheetOpen}
-            onClick={() => void state.openSheet()}
-          >
-            <span className={styles.grow}>{localiseString('谁可以领取')}</span>
-            <span>{state.conditionName}</span>
-            {conditions.length > 1 && (state.sheetOpen ? <IconChevronUp /> : <IconChevronDown />)}
-          </button>
-        )}
+        {conditions.length > 0 && <ClaimRow state={state} several={conditions.length > 1} />}
       </div>
       <div className={styles.panel} hidden={waiting}>
         <div className={styles.total} data-testid="red-bag-total">

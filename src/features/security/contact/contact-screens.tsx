@@ -34,6 +34,9 @@ const texts = {
     form: { accountTitle: '手机号', accountHint: '输入手机号', codeTitle: '验证码', codeHint: '输入验证码' },
     changeForm: { accountTitle: '新手机号', accountHint: '手机验证', codeTitle: '验证码', codeHint: '输入验证码' },
     help: FEUserCenterProfileSecurityType.phoneAuth,
+    // the binding form's own words: the address may be mistyped, unlike a bound one
+    helpText:
+      '真遗憾。不妨试试以下步骤? \n1.请确保您输入的手机号正确无误。\n2.请稍等片刻,可能会有延迟。\n如果您始终没收到验证码,请联系我们的客服。',
   },
   email: {
     title: '绑定邮箱',
@@ -53,6 +56,8 @@ const texts = {
       codeHint: '请输入验证码',
     },
     help: FEUserCenterProfileSecurityType.emailAuth,
+    helpText:
+      '真遗憾。不妨试试以下步骤? \n1.请确保您输入的邮箱正确无误。\n2.请检查您的垃圾邮箱,您可能会找到想的邮件。。\n3.请稍等片刻,可能会有延迟。\n如果您始终没收到验证码,请联系我们的客服。',
   },
 } satisfies Record<Kind, Record<string, unknown> & { logo: AssetPath }>;
 
@@ -118,7 +123,11 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
         </div>
         {!change && (
           <div className={styles.alignCenter}>
-            <button type="button" className={styles.link} onClick={() => void showNotReceivedHelp(t.help)}>
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => void showNotReceivedHelp(t.help, localiseString(t.helpText))}
+            >
               {localiseString('我没有收到验证码？')}
             </button>
           </div>
@@ -134,7 +143,7 @@ function BindPre({ kind }: { kind: Kind }) {
   const route = useRoute();
   const t = texts[kind];
   const next = async () => {
-    // binding a first factor asks for the login password instead of a sheet
+    // with no factor on yet there is nothing to verify: the form opens with an empty token
     const token = await tokenFor(t.bindScene);
     if (token === undefined) return;
     const done = await navigator.push({

@@ -7,7 +7,7 @@ import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { makeAppbar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -240,7 +240,7 @@ export function FENotificationCenterScreen() {
             aria-label={t('全部已读')}
             onClick={() => void readAll()}
           >
-            <AssetImage path="assets/images/common/erase.png" width={22} height={22} />
+            <TintedIcon path="assets/images/common/erase.png" width={22} height={22} color="var(--color-title01)" />
           </button>,
           <button
             key="settings"
@@ -249,7 +249,12 @@ export function FENotificationCenterScreen() {
             aria-label={t('消息通知')}
             onClick={() => void openProfile(deps, 3)}
           >
-            <AssetImage path="assets/images/common/notification-center-settings.png" width={22} height={22} />
+            <TintedIcon
+              path="assets/images/common/notification-center-settings.png"
+              width={22}
+              height={22}
+              color="var(--color-title01)"
+            />
           </button>,
         ],
       })}
