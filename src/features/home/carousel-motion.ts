@@ -1,4 +1,4 @@
-import { MAX_MOUNTED_PAGES, PAGE_CHANGE_MS, carouselTurn, dragStep, trackTransform } from './carousel';
+import { MAX_MOUNTED_PAGES, PAGE_CHANGE_MS, carouselTurn, dragStep, loopedPage, trackTransform } from './carousel';
 
 /** What a carousel's motion tells the view. */
 export interface CarouselParts {
@@ -9,12 +9,11 @@ export interface CarouselParts {
 }
 
 /**
- * A slide's animation: 300 ms of motion, then it stands on the track's rest until it is
- * cancelled just after the motion, when the track's own transform takes the rest. A slide
- * left to end by itself costs the page a frame for each of its last moments, as the browser
+ * A slide's animation: 300 ms of motion, then it stands on the track's rest (what the
+ * track's own transform shows) until it is cancelled just after the motion. A slide left
+ * to end by itself costs the page a frame for each of its last moments, as the browser
  * follows that end on the main thread; a cancel past the motion costs one, and shows
- * nothing new. It holds the rest past its end (on a page too busy for the cancel's timer)
- * until its finish event cancels it.
+ * nothing new.
  */
 const HOLD_MS = PAGE_CHANGE_MS + 250;
 /** How long after its motion the slide is cancelled. */
@@ -23,12 +22,9 @@ const CANCEL_AFTER_MS = 20;
 /**
  * Where a carousel stands and what moves it, outside React: a turn renders
  * nothing. It starts one slide of the track, which the compositor runs, and
- * changes nothing else on the page; the page change is over once 300 ms have
- * passed on the app's clock (on a timer, or at the next thing that needs it),
- * and then, in the same frame as the slide's cancel, the track's transform
- * takes the new page and its dot lights: the slide's start frame repaints
- * nothing and builds no layers, and the page is laid out and painted once a
- * turn rather than at both ends. While the picture stands nothing runs.
+ * lights the incoming page's dot; the page change is over once 300 ms have
+ * passed on the app's clock (on a timer, or at the next thing that needs it).
+ * While the picture stands nothing runs.
  */
 export class CarouselMotion {
   private count = 0;
@@ -53,11 +49,12 @@ export class CarouselMotion {
     this.show();
   }
 
-  /** The shown page's marks and its dot; the track under the shown page unless it moves. */
+  /** The shown page's marks and the active dot; the track under the shown page unless it moves. */
   private show(): void {
     this.shown = this.count > 0 ? Math.min(this.shown, this.count - 1) : 0;
+    const incoming = this.turning === 0 ? this.shown : loopedPage(this.shown, this.turning, this.count);
     for (const el of this.dots?.children ?? [])
-      el.classList.toggle(this.parts.active, Number(el.getAttribute('data-dot')) === this.shown);
+      el.classList.toggle(this.parts.active, Number(el.getAttribute('data-dot')) === incoming);
     const track = this.track;
     for (const el of track?.children ?? []) {
       const here = el.getAttribute('data-at') === String(this.shown);
@@ -163,6 +160,7 @@ export class CarouselMotion {
     this.slide?.cancel();
     this.slide = undefined;
     if (!track) return;
+    track.style.transform = rest;
     const moved = PAGE_CHANGE_MS / HOLD_MS;
     const slide = track.animate(
       [
@@ -171,7 +169,7 @@ export class CarouselMotion {
         { offset: moved, transform: rest },
         { offset: 1, transform: rest },
       ],
-      { duration: HOLD_MS, fill: 'forwards' },
+      { duration: HOLD_MS },
     );
     // started now, not once the compositor has said so: the page waits for no word of the start
     slide.startTime = track.ownerDocument.timeline.currentTime;
@@ -179,7 +177,6 @@ export class CarouselMotion {
     // once, by the cancel or (on a page too busy for the timer) by the slide's own end
     const over = () => {
       if (this.slide !== slide) return;
-      track.style.transform = rest;
       slide.cancel();
       this.slide = undefined;
       after?.();
@@ -222,9 +219,8 @@ export class CarouselMotion {
     this.shown = next;
     if (this.count > MAX_MOUNTED_PAGES) {
       // past the limit the pages mounted follow; the view shows the page itself once they have
-      if (restAt !== next && this.slide) {
-        if (this.track) this.track.style.transform = trackTransform(restAt);
-        this.slide.cancel();
+      if (restAt !== next) {
+        this.slide?.finish();
         this.slide = undefined;
       }
       this.parts.follow(next);
