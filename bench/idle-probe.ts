@@ -155,8 +155,8 @@ type TraceEvent = {
   args?: { name?: string };
 };
 
-/** Busy ms a second by thread group over the last `SECONDS` of the trace. */
-function busyByGroup(trace: string, mark = 'probe-from'): Record<string, number> {
+/** Busy ms a second by thread group over the `seconds` of the trace after its mark. */
+export function busyByGroup(trace: string, mark = 'probe-from', seconds = SECONDS): Record<string, number> {
   const events = (JSON.parse(trace) as { traceEvents: TraceEvent[] }).traceEvents;
   const threads = new Map<string, string>();
   const procs = new Map<number, string>();
@@ -167,7 +167,7 @@ function busyByGroup(trace: string, mark = 'probe-from'): Record<string, number>
   const mainKey = [...threads].find(([, n]) => n === 'CrRendererMain')![0];
   const renderer = Number(mainKey.split(':')[0]);
   const from = events.find((e) => e.name === 'TimeStamp' && JSON.stringify(e.args).includes(mark))!.ts;
-  const to = from + SECONDS * 1e6;
+  const to = from + seconds * 1e6;
   const group = (e: TraceEvent): string | undefined => {
     const t = threads.get(`${e.pid}:${e.tid}`) ?? '';
     if (t.startsWith('Perfetto') || t.includes('IOThread') || t.includes('DevTools')) return undefined;
@@ -202,7 +202,7 @@ function busyByGroup(trace: string, mark = 'probe-from'): Record<string, number>
       }
     }
   }
-  for (const k of Object.keys(out)) out[k]! /= SECONDS;
+  for (const k of Object.keys(out)) out[k]! /= seconds;
   return out;
 }
 
