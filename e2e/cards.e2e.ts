@@ -209,8 +209,14 @@ test('two taps in one task on the payment step\'s "支付" open one password she
   await signedIn(page, sandbox, request);
   await openCards(page);
   const row = page.getByTestId('product-row').filter({ hasText: 'Zelto 虚拟卡' });
-  // scenes without a picture of their own draw the kit's icons, not empty squares
-  await expect(row.getByTestId('spend-scenes').locator('svg')).toHaveCount(3);
+  // scenes the server gives no picture for draw the kit's icon of their kind, not empty squares
+  const scenes = row.getByTestId('spend-scenes');
+  for (const [scene, icon] of [
+    ['线上购物', 'shopping-cart'],
+    ['线下门店', 'store'],
+    ['ATM取现', 'banknote'],
+  ])
+    await expect(scenes.locator('div', { hasText: scene }).last().locator(`svg.lucide-${icon}`)).toBeVisible();
   await row.tap();
   await page
     .getByTestId('product-detail')

@@ -112,8 +112,11 @@ test('the product tabs, a raise countdown on the clock, a product detail, a refu
   await page.clock.runFor(1_000);
   await expect(page.getByRole('heading', { name: 'USDT定期30天' })).toBeVisible();
   await expect(page.getByText('已募集25.0%')).toBeVisible();
-  // each feature tile holds its icon on the disc
-  await expect(page.getByTestId('legacy-feature-disc').locator('svg')).toHaveCount(3);
+  // each feature tile holds the kit icon of its promise on the disc: coins, a verified badge, a lock
+  const discs = page.getByTestId('legacy-feature-disc');
+  await expect(discs).toHaveCount(3);
+  for (const [i, icon] of ['coins', 'badge-check', 'lock'].entries())
+    await expect(discs.nth(i).locator(`svg.lucide-${icon}`)).toBeVisible();
   await expect(page.getByRole('region', { name: '存入规则' })).toContainText('10 - 50000 USDT');
   await page.getByRole('button', { name: '立即存入' }).tap();
   await page.clock.runFor(1_000);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn } from './pictures';
 
 const control = async (page: Page, sandbox: Sandbox, path: string, data: object) => {
   const r = await page.request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
@@ -318,7 +319,10 @@ test.describe('the edges at a narrow phone', () => {
         expect(box!.x + box!.width, `${name} right`).toBeLessThanOrEqual(width - 15);
       };
       await inside('first task tab', await tabs.first().boundingBox());
-      await inside('积分介绍', await page.getByRole('button', { name: '积分介绍' }).locator('svg').boundingBox());
+      // the bar's action draws the tip picture, not a line icon
+      const tip = page.getByRole('button', { name: '积分介绍' }).locator('[data-picture], img');
+      await expectPictureDrawn(tip, { width: 20, height: 20 }, 'tip.svg');
+      await inside('积分介绍', await tip.boundingBox());
       // the exchange chip is rounded on its left only: it stands flush against the right edge
       const chip = await page.getByRole('button', { name: /积分兑换/ }).boundingBox();
       expect(Math.round(chip!.x + chip!.width)).toBe(width);

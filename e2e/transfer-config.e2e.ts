@@ -55,6 +55,7 @@ for (const width of [390, 360])
     await expect(bills).toBeVisible();
     const box = (await bills.boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    // the record icon is the asset screens' own line drawing, no picture file: its box is measured
     const icon = (await bills.locator('svg').boundingBox())!;
     expect(icon.x + icon.width).toBeLessThanOrEqual(width - 15);
     await page.screenshot({ path: test.info().outputPath(`transfer-${width}.png`) });

@@ -162,7 +162,9 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   await expect(page.getByTestId('proof-step-2')).toBeVisible();
   await expect(page.getByTestId('proof-step-2')).toContainText('可上传相关合同或聊天记录等');
   // the first step done: its marker takes a tick, the line and the second marker turn gold
-  await expect(page.getByTestId('proof-marker-1').locator('svg')).toHaveCount(1);
+  const marker = page.getByTestId('proof-marker-1');
+  await expect(marker.locator('svg.lucide-check')).toBeVisible();
+  await expect(marker).not.toHaveText('1');
   expect(await page.getByTestId('proof-marker-2').evaluate(colourOf)).toBe(gold);
   expect(await line.evaluate(colourOf)).toBe(gold);
   // the notes follow the kind of other proof

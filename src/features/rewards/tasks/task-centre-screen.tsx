@@ -6,8 +6,8 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { AssetImage } from '@/ui/kit-image';
-import { IconChevronRight, IconInfo } from '@/ui/icons';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { IconChevronRight } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { btnGradient } from '@/ui/style-constants';
 import { TabController } from '@/ui/tab-controller';
@@ -119,7 +119,7 @@ export function GiveawaysCenterScreen() {
               void open('GiveawaysInfoScreen', () => import('./points-info-screen').then((m) => m.GiveawaysInfoScreen))
             }
           >
-            <IconInfo size={20} color="#000" />
+            <TintedIcon path="assets/images/common/tip3.png" width={20} height={20} color="#000" />
           </button>
         }
       />
