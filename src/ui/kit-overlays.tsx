@@ -1,9 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { LanguageUtil } from '@/lib/language/language-util';
+import { openSessionBound } from './session-bound';
 import styles from './kit-overlays.module.css';
 
 type Close = (result?: unknown) => void;
+type Guard<R> = (close: (result?: R) => void) => (result?: R) => void;
+const unguarded = <R,>(close: (result?: R) => void) => close;
 
 const OverlayCloseContext = createContext<Close | null>(null);
 
@@ -27,10 +30,16 @@ export interface KitDialogOptions<R> {
   dismissOnBack?: boolean;
   label?: string;
   barrierColor?: string;
+  /** Belongs to the session it opened in: closes with nothing when that session ends or is replaced. */
+  sessionBound?: boolean;
 }
 
 /** A centred dialog, 25 in from the column's sides and 24 from its top and bottom. */
 export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
+  return o.sessionBound ? openSessionBound<R>((guard) => kitDialog(o, guard)) : kitDialog(o, unguarded);
+}
+
+function kitDialog<R>(o: KitDialogOptions<R>, guard: Guard<R>): OverlayHandle<R> {
   return overlayHost().show<R>({
     kind: 'dialog',
     className: styles.kitDialogPanel,
@@ -39,7 +48,10 @@ export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
     barrierColor: o.barrierColor,
     label: o.label,
     dir: LanguageUtil.textDirection,
-    builder: (close) => <OverlayScope close={close as Close}>{o.builder(close)}</OverlayScope>,
+    builder: (shut) => {
+      const close = guard(shut);
+      return <OverlayScope close={close as Close}>{o.builder(close)}</OverlayScope>;
+    },
   });
 }
 
@@ -53,10 +65,16 @@ export interface KitSheetOptions<R> {
   radius?: number;
   label?: string;
   barrierDismissible?: boolean;
+  /** Belongs to the session it opened in: closes with nothing when that session ends or is replaced. */
+  sessionBound?: boolean;
 }
 
 /** A modal bottom sheet whose height follows its content, up to the column's height. */
 export function showKitSheet<R>(o: KitSheetOptions<R>): OverlayHandle<R> {
+  return o.sessionBound ? openSessionBound<R>((guard) => kitSheet(o, guard)) : kitSheet(o, unguarded);
+}
+
+function kitSheet<R>(o: KitSheetOptions<R>, guard: Guard<R>): OverlayHandle<R> {
   const classes = [styles.kitSheetPanel];
   if (o.transparent) classes.push(styles.kitSheetTransparent);
   if (o.useSafeArea) classes.push(styles.kitSheetSafe);
@@ -67,6 +85,9 @@ export function showKitSheet<R>(o: KitSheetOptions<R>): OverlayHandle<R> {
     barrierDismissible: o.barrierDismissible ?? true,
     label: o.label,
     dir: LanguageUtil.textDirection,
-    builder: (close) => <OverlayScope close={close as Close}>{o.builder(close)}</OverlayScope>,
+    builder: (shut) => {
+      const close = guard(shut);
+      return <OverlayScope close={close as Close}>{o.builder(close)}</OverlayScope>;
+    },
   });
 }

@@ -197,6 +197,7 @@ export async function showCoinTradeBottomConfirmForm(
   await showCommonModalBottomSheet(
     () => <CoinTradeBottomConfirmForm merchant={merchant} deps={deps} onSuccess={onSuccess} fast={fast} />,
     {
+      sessionBound: true,
       label: localiseString(merchant.isBuy ? '确定购买' : '确定出售'),
     },
   ).result;
