@@ -81,7 +81,9 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore, open
 
   if (!openToAnyAddress)
     app.addHook('onRequest', async (request, reply) => {
-      if (!request.url.startsWith('/__sandbox/') || servedToTheApp.test(request.url)) return;
+      // the route the router matched, not the address as spelt: "/%5F%5Fsandbox/…" reaches the same route
+      const route = request.routeOptions.url ?? '';
+      if (!route.startsWith('/__sandbox/') || servedToTheApp.test(route)) return;
       if (!isLoopback(clientAddress(request)))
         return reply.code(403).send({ error: 'the sandbox control routes answer only on the loopback address' });
     });

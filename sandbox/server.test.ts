@@ -265,4 +265,26 @@ describe('the control routes from another machine', () => {
     expect(picture.statusCode).toBe(200);
     await app.close();
   });
+
+  it.each(['/%5F%5Fsandbox', '/%5f_sandbox', '/__%73andbox', '/_%5Fsandbox'])(
+    'an encoded spelling %s of the control path is judged as the route it reaches',
+    async (prefix) => {
+      const app = await buildSandbox({});
+      const session = await app.inject({
+        method: 'POST',
+        url: `${prefix}/accounts/session?sbx=lan`,
+        payload: JSON.stringify({ account: 'secureuser' }),
+        headers: { 'content-type': 'application/json' },
+        ...lan,
+      });
+      expect(session.statusCode).toBe(403);
+      expect(session.body).not.toContain('token');
+      const requests = await app.inject({ method: 'GET', url: `${prefix}/requests?sbx=lan`, ...lan });
+      expect(requests.statusCode).toBe(403);
+      // from this machine the same spelling still reaches the route
+      const local = await app.inject({ method: 'GET', url: `${prefix}/requests?sbx=lan` });
+      expect(local.statusCode).toBe(200);
+      await app.close();
+    },
+  );
 });
