@@ -216,7 +216,13 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore, open
     const { index } = request.params as { index: string };
     const upload = scenarioOf(request).uploads[Number(index)];
     if (!upload) return reply.code(404).send({ error: 'no such upload' });
-    return reply.type(upload.contentType || 'application/octet-stream').send(upload.data);
+    // a picture others uploaded: never run as a document of this origin, nor framed, nor sniffed
+    return reply
+      .type(upload.contentType || 'application/octet-stream')
+      .header('content-disposition', 'attachment')
+      .header('content-security-policy', "default-src 'none'; frame-ancestors 'none'; sandbox")
+      .header('x-content-type-options', 'nosniff')
+      .send(upload.data);
   });
 
   app.get('/__sandbox/pictures/:file', async (request, reply) => {
