@@ -3,6 +3,7 @@ import {
   applyFormatters,
   defaultFractionDigits,
   editingValue,
+  formattedText,
   InputFormatters as F,
   RegExInputFormatter,
   type TextEditingValue,
@@ -268,6 +269,19 @@ describe('pastes that share digits with what they replace, over every list that 
 
   it.each(lists.filter((l) => l[3]))('%s: a negative grouped paste over a selection keeps its zeros', (_n, make) => {
     expect(pasted(make(), '-1,000', '-1', 0, 2)).toBe('-1000|');
+  });
+
+  it.each(lists)('%s in a plain field that knows only its texts', (_n, make, decimals) => {
+    const cases: Array<[string, string, string]> = [
+      ['2', '2,500', '2500'],
+      ['100', '1,000', '1000'],
+      ['12.5', '1,250', '1250'],
+      ['', '0,125', decimals >= 3 ? '0.125' : ''],
+      ['', '0125', ''],
+      ['5', '1e9', '5'],
+      ['12', '12,5', '12.5'],
+    ];
+    for (const [before, after, want] of cases) expect(formattedText(make(), before, after), after).toBe(want);
   });
 
   it('the paste the input event reports is read where the caret was not known', () => {

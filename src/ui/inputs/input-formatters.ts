@@ -167,9 +167,16 @@ export class ReplaceCommaToDotInputFormatter implements TextInputFormatter {
  * a pasted grouped number its value.
  */
 export function commasRead(oldText: string, newText: string): string {
-  // no caret is known: a selection before the text says so, and the edit is read from the texts
+  return formattedText([new ReplaceCommaToDotInputFormatter()], oldText, newText);
+}
+
+/**
+ * A list applied to a plain field's edit, known only by its texts: no caret is claimed for the old
+ * text (a selection before it says so), so a paste over the whole amount is read from the texts.
+ */
+export function formattedText(formatters: readonly TextInputFormatter[], oldText: string, newText: string): string {
   const unknown = { text: oldText, selection: { start: -1, end: -1 } };
-  return new ReplaceCommaToDotInputFormatter().formatEditUpdate(unknown, editingValue(newText)).text;
+  return applyFormatters(formatters, unknown, editingValue(newText)).text;
 }
 
 /** Keeps only the characters the pattern allows, moving the caret back by what it removed before it. */

@@ -67,7 +67,6 @@ export function frameHoldsAppDocument(frame: HTMLIFrameElement): boolean {
   } catch {
     return false;
   }
-  if (href === undefined || href === 'about:blank') return false;
-  const u = parsed(href);
-  return u === undefined || u.origin === appOrigin() || u.origin === 'null';
+  const u = href === undefined ? undefined : parsed(href);
+  return u !== undefined && u.origin === appOrigin();
 }

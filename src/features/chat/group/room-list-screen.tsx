@@ -49,7 +49,9 @@ function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: (
       </span>
       <span className={styles.roomLines}>
         <span className={styles.roomLine}>
-          <UserText className={styles.roomName} text={room.chatName ?? room.chatId ?? ''} />
+          <span className={styles.roomName}>
+            <UserText text={room.chatName ?? room.chatId ?? ''} />
+          </span>
           <span className={styles.roomTime}>{time !== 0 ? Utils.formatChatTime(String(time)) : ''}</span>
         </span>
         <span className={styles.roomLine}>

@@ -110,7 +110,9 @@ export function CopyTraderListCell({ trader, fromSearch }: { trader: CopyTraderE
               <AvatarWidget name={trader.traderNickname} avatar={trader.avatar ?? ''} width={36} height={36} />
             </span>
             <span className={styles.figure}>
-              <UserText className={`${styles.nick} ${styles.ellipsis}`} text={breakWord(trader.traderNickname ?? '')} />
+              <span className={`${styles.nick} ${styles.ellipsis}`}>
+                <UserText text={breakWord(trader.traderNickname ?? '')} />
+              </span>
               <span className={styles.count}>
                 <img src={assetUrl('assets/images/follow/person_2.png')} width={12} height={12} alt="" />
                 {`${trader.followNowNumber ?? ''} / ${trader.maxNumberFollower ?? '0'}`}

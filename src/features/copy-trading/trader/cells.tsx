@@ -110,7 +110,9 @@ export function MyFollowListCell({ follower: f }: { follower: MyFollowEntity }) 
         <span className={styles.avatarClip}>
           <AvatarWidget name={f.nickName} avatar={f.avatar ?? ''} width={36} height={36} />
         </span>
-        <UserText className={`${styles.nick} ${styles.ellipsis}`} text={breakWord(f.nickName ?? '')} />
+        <span className={`${styles.nick} ${styles.ellipsis}`}>
+          <UserText text={breakWord(f.nickName ?? '')} />
+        </span>
       </div>
       <ExchangeDataCommonCell label={t('跟单收益')} value={`${commaFormat(f.profit ?? '')} USDT`} />
       <ExchangeDataCommonCell label={t('跟单金额')} value={`${commaFormat(f.capital ?? '')} USDT`} />
