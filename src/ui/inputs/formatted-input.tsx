@@ -101,8 +101,10 @@ export function FormattedInput(p: FormattedInputProps) {
     };
     const commit = () => {
       const { formatters, onChanged } = props.current;
-      const typed = { ...valueOf(el), inserted };
+      // a paste whose input event told nothing still told its text through the paste event
+      const typed = { ...valueOf(el), inserted: inserted ?? pasted };
       inserted = undefined;
+      pasted = undefined;
       const out = applyFormatters(formatters, before.current, typed);
       if (out.text !== typed.text) el.value = out.text;
       if (

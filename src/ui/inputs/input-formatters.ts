@@ -127,8 +127,10 @@ function editedRange(oldValue: TextEditingValue, newValue: TextEditingValue) {
   const s = Math.min(oldValue.selection.start, oldValue.selection.end);
   const e = Math.max(oldValue.selection.start, oldValue.selection.end);
   const afterSelection = n.length - (o.length - e);
-  if (s >= 0 && e <= o.length && keeps(s, afterSelection)) return { start: s, end: afterSelection, known: true };
   const put = newValue.inserted;
+  const fits = s >= 0 && e <= o.length && keeps(s, afterSelection);
+  // a selection that disagrees with what the event said it inserted is an old one: the event wins
+  if (fits && (!put || n.slice(s, afterSelection) === put)) return { start: s, end: afterSelection, known: true };
   if (put) {
     for (let i = n.indexOf(put); i >= 0; i = n.indexOf(put, i + 1))
       if (keeps(i, i + put.length)) return { start: i, end: i + put.length, known: true };
