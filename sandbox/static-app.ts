@@ -128,7 +128,7 @@ function protectionHeaders(policy: string): Record<string, string> {
 
 /** The stand-ins for pages of other origins that the app frames: the operator's pages and the partners' pages. */
 const framedStandIn = (request: FastifyRequest) =>
-  request.hostname.toLowerCase() === PAGES_HOST || request.url.startsWith('/__sandbox/onramp/');
+  request.hostname.toLowerCase() === PAGES_HOST || /^\/__sandbox\/(onramp\/|cards\/pin-inner)/.test(request.url);
 
 /**
  * No answer of the app's origin may be framed, whatever it is (an upload, a not-found page, a
