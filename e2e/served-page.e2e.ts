@@ -72,3 +72,39 @@ test("the app's own web view cannot be made to frame the app", async ({ page, ba
   for (const f of page.frames().filter((f) => f !== page.mainFrame()))
     expect(await f.locator('#root').count(), f.url()).toBe(0);
 });
+
+test.describe('with the app served at localhost', () => {
+  test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
+
+  test("a framed page that moves its own frame to the app's origin does not reach the app", async ({
+    page,
+    baseURL,
+  }) => {
+    const target = `${baseURL}/__pages/bridge.html`;
+    const pages = `http://pages.localhost:${new URL(baseURL!).port}`;
+    const start = `${pages}/__pages/bridge.html?askThenGo=${encodeURIComponent(target)}`;
+    await page.goto(`/widget-lab.html?case=webview&title=x&url=${encodeURIComponent(start)}`);
+    await expect(page.getByTestId('web-view-page')).toBeVisible();
+    // the page leaves its host at once: wait until its frame has gone to the app's address, or was refused there
+    const refused = page.getByRole('alert').filter({ hasText: '无法打开此链接' });
+    await expect
+      .poll(
+        async () =>
+          page.frames().some((f) => f.url().startsWith(target) || f.url().startsWith('chrome-error')) ||
+          (await refused.isVisible()),
+      )
+      .toBe(true);
+    for (const f of page.frames().filter((f) => f !== page.mainFrame())) {
+      const reach = await f
+        .evaluate(() => {
+          try {
+            return parent.localStorage.length >= 0 ? 'reached' : 'reached';
+          } catch {
+            return 'blocked';
+          }
+        })
+        .catch(() => 'blocked');
+      expect(reach, f.url()).toBe('blocked');
+    }
+  });
+});

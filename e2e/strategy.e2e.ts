@@ -93,7 +93,10 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await expect(form.getByLabel('起始定投')).toHaveValue('1');
   await page.getByRole('button', { name: '创建策略' }).tap();
   await expect(toast(page)).toContainText('BTC最少金额为20');
+  // no leading zero: "050" is refused whole rather than read as 50
   await form.getByLabel('起始定投').fill('050');
+  await expect(form.getByLabel('起始定投')).toHaveValue('1');
+  await form.getByLabel('起始定投').fill('50');
   await page.getByRole('button', { name: '创建策略' }).tap();
   await expect(toast(page)).toContainText('请阅读并同意抵押借贷协议');
   await form.getByRole('checkbox', { name: '《抵押借贷协议》' }).tap();

@@ -229,8 +229,8 @@ test.describe('profile', () => {
     expect(await readStorage(page, '_unlockBackgroundTotalTime10001')).toBe('2');
   });
 
-  test('an avatar by file: picked, uploaded without the token, saved and shown', async ({ page, sandbox }) => {
-    await loggedIn(page, sandbox);
+  test('an avatar by file: picked, uploaded with the session, saved and shown', async ({ page, sandbox }) => {
+    const session = await loggedIn(page, sandbox);
     await openProfileAt(page, '个人资料');
     // the editable header's avatar keeps its 48 box, the edit badge in its corner
     const face = page.getByRole('button', { name: '头像' }).locator('img').first();
@@ -248,7 +248,7 @@ test.describe('profile', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await expect(page.getByText('修改成功')).toBeVisible();
     const upload = (await sandbox.requests('/V4/Common/Resource/upload')).at(-1)!;
-    expect(fieldsOf(upload)['token']).toBe('');
+    expect(fieldsOf(upload)['token']).toBe(session.tokenInfo.token);
     const update = (await sandbox.requests('/V4/UCenter/User/update')).at(-1)!;
     expect(fieldsOf(update)['avatar']).toContain('/__sandbox/uploads/');
     await expect(page.getByTestId('user-header').locator('img[src*="/__sandbox/uploads/"]')).toBeVisible();

@@ -81,7 +81,9 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore, open
 
   if (!openToAnyAddress)
     app.addHook('onRequest', async (request, reply) => {
-      if (!request.url.startsWith('/__sandbox/') || servedToTheApp.test(request.url)) return;
+      // the route the router matched, not the address as spelt: "/%5F%5Fsandbox/…" reaches the same route
+      const route = request.routeOptions.url ?? '';
+      if (!route.startsWith('/__sandbox/') || servedToTheApp.test(route)) return;
       if (!isLoopback(clientAddress(request)))
         return reply.code(403).send({ error: 'the sandbox control routes answer only on the loopback address' });
     });
@@ -214,7 +216,13 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore, open
     const { index } = request.params as { index: string };
     const upload = scenarioOf(request).uploads[Number(index)];
     if (!upload) return reply.code(404).send({ error: 'no such upload' });
-    return reply.type(upload.contentType || 'application/octet-stream').send(upload.data);
+    // a picture others uploaded: never run as a document of this origin, nor framed, nor sniffed
+    return reply
+      .type(upload.contentType || 'application/octet-stream')
+      .header('content-disposition', 'attachment')
+      .header('content-security-policy', "default-src 'none'; frame-ancestors 'none'; sandbox")
+      .header('x-content-type-options', 'nosniff')
+      .send(upload.data);
   });
 
   app.get('/__sandbox/pictures/:file', async (request, reply) => {

@@ -4,7 +4,7 @@ import { assetsRoutes } from './assets/assets';
 import { assetRecordRoutes } from './asset-records/routes';
 import { contractRoutes } from './contract/routes';
 import { spotRoutes } from './spot/routes';
-import { CallFailure } from './accounts/store';
+import { CallFailure, scenarioAccounts } from './accounts/store';
 import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
 import { securityRoutes } from './security/routes';
 import { chatRoutes } from './chat/chat';
@@ -256,10 +256,16 @@ function mergedRefresh(call: ServerCall): string {
   return objectText(members);
 }
 
+/** The picture types the app uploads (a photo or a screenshot); no SVG, which is a document that runs script. */
+const UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp', 'image/heic']);
+
 function uploadPicture(call: ServerCall): string {
+  // only a signed-in user uploads: the answer is an address others are shown
+  scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
   const file = call.fields.find(([k]) => k === 'file')?.[1];
   if (file === undefined || typeof file === 'string') return 'null';
-  if (!file.contentType.startsWith('image/')) throw new CallFailure(400, '只能上传图片');
+  if (!UPLOAD_TYPES.has(file.contentType.toLowerCase()) || /\.svgz?$/i.test(file.filename))
+    throw new CallFailure(400, '只能上传图片');
   const index = call.scenario.uploads.push(file) - 1;
   return JSON.stringify({ url: `${call.origin}/__sandbox/uploads/${index}/${encodeURIComponent(file.filename)}` });
 }

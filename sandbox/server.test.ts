@@ -65,12 +65,13 @@ describe('signature check', () => {
   });
 
   it('lets the unsigned calls through and marks them', async () => {
+    const session = await control(app, 'POST', 'accounts/session', 'unsigned', { account: 'plainuser' });
     const res = await postForm(
       app,
       '/appuc/V4/Common/Resource/upload',
       [
         ['type', '1'],
-        ['token', ''],
+        ['token', (JSON.parse(session.body) as { tokenInfo: { token: string } }).tokenInfo.token],
         ['file', { filename: 'a.png', type: 'image/png', content: 'PNG' }],
         ['app_id', RELEASE_ID],
       ],
@@ -227,10 +228,15 @@ describe('request log', () => {
   });
 
   it('keeps each upload for its scenario and serves it back', async () => {
+    const session = await control(app, 'POST', 'accounts/session', 'up', { account: 'plainuser' });
+    const token = (JSON.parse(session.body) as { tokenInfo: { token: string } }).tokenInfo.token;
     const res = await postForm(
       app,
       '/appuc/V4/Common/Resource/upload',
-      [['file', { filename: 'p.png', type: 'image/png', content: 'PNGDATA' }]],
+      [
+        ['token', token],
+        ['file', { filename: 'p.png', type: 'image/png', content: 'PNGDATA' }],
+      ],
       { sbx: 'up', host: 'sbx.test:9000' },
     );
     const url = envelopeOf(res.body).data as { url: string };
@@ -238,6 +244,11 @@ describe('request log', () => {
     const got = await app.inject({ url: new URL(url.url).pathname, headers: { 'x-sbx': 'up' } });
     expect(got.headers['content-type']).toBe('image/png');
     expect(got.body).toBe('PNGDATA');
+    // another user's file is no document of this origin: not run, framed, sniffed or shown in place
+    expect(got.headers['content-disposition']).toBe('attachment');
+    expect(got.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(got.headers['content-security-policy']).toContain('sandbox');
+    expect(got.headers['x-content-type-options']).toBe('nosniff');
     expect((await app.inject({ url: new URL(url.url).pathname, headers: { 'x-sbx': 'other' } })).statusCode).toBe(404);
   });
 });
@@ -265,4 +276,26 @@ describe('the control routes from another machine', () => {
     expect(picture.statusCode).toBe(200);
     await app.close();
   });
+
+  it.each(['/%5F%5Fsandbox', '/%5f_sandbox', '/__%73andbox', '/_%5Fsandbox'])(
+    'an encoded spelling %s of the control path is judged as the route it reaches',
+    async (prefix) => {
+      const app = await buildSandbox({});
+      const session = await app.inject({
+        method: 'POST',
+        url: `${prefix}/accounts/session?sbx=lan`,
+        payload: JSON.stringify({ account: 'secureuser' }),
+        headers: { 'content-type': 'application/json' },
+        ...lan,
+      });
+      expect(session.statusCode).toBe(403);
+      expect(session.body).not.toContain('token');
+      const requests = await app.inject({ method: 'GET', url: `${prefix}/requests?sbx=lan`, ...lan });
+      expect(requests.statusCode).toBe(403);
+      // from this machine the same spelling still reaches the route
+      const local = await app.inject({ method: 'GET', url: `${prefix}/requests?sbx=lan` });
+      expect(local.statusCode).toBe(200);
+      await app.close();
+    },
+  );
 });

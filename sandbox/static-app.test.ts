@@ -132,4 +132,39 @@ describe('how the app is served', () => {
     expect(directive('object-src')).toEqual(["'none'"]);
     expect(policy).not.toContain('script-src *');
   });
+
+  it.each([
+    ['localhost', 'http://localhost:*'],
+    ['pages.localhost', 'http://pages.localhost:*'],
+  ])('the host the app was reached at (%s) is no frame of its own page', async (host, source) => {
+    const frames = async (h: string) =>
+      ((await app.inject({ url: '/', headers: { host: `${h}:9000` } })).headers['content-security-policy'] as string)
+        .split('; ')
+        .find((d) => d.startsWith('frame-src '))!
+        .split(' ');
+    expect(await frames('127.0.0.1')).toContain(source);
+    expect(await frames(host)).not.toContain(source);
+  });
+
+  it.each([
+    ['a missing script', '/static/js/missing.js'],
+    ['a control answer', '/__sandbox/health'],
+    ['a server answer', '/app/Settings/getRateList'],
+    ['an unknown upload', '/__sandbox/uploads/9/x.png'],
+    ['a missing picture', '/favicon.ico'],
+  ])('%s of the app origin may not be framed either', async (_t, url) => {
+    const res = await app.inject({ url, method: url.startsWith('/app/') ? 'POST' : 'GET' });
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('the stand-in pages the app frames stand on their own host and send no referrer', async () => {
+    const res = await app.inject({ url: '/__pages/bridge.html', headers: { host: 'pages.localhost:9000' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    expect(res.headers['x-frame-options']).toBeUndefined();
+    // the same page asked for at the app's host is a document of the app's origin: not framed
+    const own = await app.inject({ url: '/__pages/bridge.html' });
+    expect(own.headers['x-frame-options']).toBe('DENY');
+  });
 });

@@ -3,7 +3,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { PAGES_HOST } from './pages/pages-host';
 import { serverPlace } from './routes';
 
 // The page and the app's channel settings must be fresh on every start; hashed bundles never change.
@@ -80,7 +81,7 @@ function inlineScriptHashes(indexHtml: string): string[] {
  * page of that origin could reach the app's storage; and no one may frame the app, so a pay
  * confirmation cannot be laid under another site's page.
  */
-export function contentSecurityPolicy(indexHtml: string, settings: Record<string, string>): string {
+export function contentSecurityPolicy(indexHtml: string, settings: Record<string, string>, ownHost?: string): string {
   const servers = new Set<string>();
   const frames = new Set<string>();
   for (const key of ADDRESS_SETTINGS)
@@ -92,6 +93,9 @@ export function contentSecurityPolicy(indexHtml: string, settings: Record<string
     const h = host.trim();
     if (/^[a-z0-9.-]+$/i.test(h)) frames.add(`https://${h}`).add(`http://${h}:*`);
   }
+  // the host the app was reached at is never a frame's: a page of the app's origin could reach its storage
+  if (ownHost !== undefined)
+    for (const f of [...frames]) if (/^[a-z]+:\/\/([^/:]+)/i.exec(f)?.[1]?.toLowerCase() === ownHost) frames.delete(f);
   const list = (...s: Iterable<string>[]) => [...new Set(s.flatMap((x) => [...x]))].join(' ');
   return [
     `default-src 'self'`,
@@ -122,6 +126,29 @@ function protectionHeaders(policy: string): Record<string, string> {
   };
 }
 
+/** The stand-ins for pages of other origins that the app frames: the operator's pages and the partners' pages. */
+const framedStandIn = (request: FastifyRequest) =>
+  request.hostname.toLowerCase() === PAGES_HOST || /^\/__sandbox\/(onramp\/|cards\/pin-inner)/.test(request.url);
+
+/**
+ * No answer of the app's origin may be framed, whatever it is (an upload, a not-found page, a
+ * control answer): a framed document of the app's origin reaches the app's storage. The stand-in
+ * pages the app frames stand on other hosts; like the operator's pages they send no referrer,
+ * since the address of a page opened with the session carries its token.
+ */
+function framingRefused(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (framedStandIn(request)) {
+      reply.header('referrer-policy', 'no-referrer');
+      return payload;
+    }
+    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', "frame-ancestors 'none'");
+    reply.header('x-frame-options', 'DENY');
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+}
+
 /** Serves the built app; unknown page addresses get index.html, so links into the app load it. */
 export async function registerStaticApp(
   app: FastifyInstance,
@@ -130,14 +157,25 @@ export async function registerStaticApp(
 ): Promise<void> {
   const index =
     distDir && existsSync(join(distDir, 'index.html')) ? readFileSync(join(distDir, 'index.html'), 'utf8') : '';
-  const headers = protectionHeaders(contentSecurityPolicy(index, settings));
+  const byHost = new Map<string, Record<string, string>>();
+  const headersFor = (request: FastifyRequest) => {
+    const host = request.hostname.toLowerCase();
+    let h = byHost.get(host);
+    if (h === undefined) {
+      h = protectionHeaders(contentSecurityPolicy(index, settings, host));
+      if (byHost.size > 64) byHost.clear();
+      byHost.set(host, h);
+    }
+    return h;
+  };
+  framingRefused(app);
   if (distDir) {
     await app.register(fastifyStatic, {
       root: distDir,
       cacheControl: false,
       setHeaders: (reply: FastifyReply, file: string) => {
         reply.header('cache-control', cacheControlOf(relative(distDir, file).split(sep).join('/')));
-        for (const [k, v] of Object.entries(headers)) reply.header(k, v);
+        for (const [k, v] of Object.entries(headersFor(reply.request))) reply.header(k, v);
       },
     });
   }
@@ -152,7 +190,7 @@ export async function registerStaticApp(
       serverPlace(path) === undefined;
     // Not returned: a returned reply is awaited as a thenable, which piles up close listeners.
     if (distDir && isPage) {
-      void reply.headers(headers).header('cache-control', 'no-store').sendFile('index.html');
+      void reply.headers(headersFor(request)).header('cache-control', 'no-store').sendFile('index.html');
       return;
     }
     void reply

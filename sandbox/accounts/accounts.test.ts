@@ -95,7 +95,15 @@ describe('login', () => {
     expect(
       await call(sbx, '/V4/UCenter/Login/checkSafetyVerify', { ...login, token_verify: `tv-email-${wrong}` }),
     ).toMatchObject({ status: -1, msg: '安全验证失败' });
-    const verify = await ok(sbx, '/V4/UCenter/User/safetyVerifyEmail', { email_code: code, type: '11' });
+    // the step is the login's own: without its token no code earns a step token
+    expect(await call(sbx, '/V4/UCenter/User/safetyVerifyEmail', { email_code: code, type: '11' })).toMatchObject({
+      status: -106,
+    });
+    const verify = await ok(sbx, '/V4/UCenter/User/safetyVerifyEmail', {
+      token: step2['token'] as string,
+      email_code: code,
+      type: '11',
+    });
     await ok(sbx, '/V4/UCenter/Login/checkSafetyVerify', { ...login, token_verify: verify['token_verify'] as string });
     expect((await ok(sbx, '/V4/UCenter/Login/universal', login))['user_id']).toBe('10004');
   });

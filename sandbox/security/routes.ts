@@ -7,6 +7,7 @@ import {
   loginRecordOf,
   mobileTarget,
   scenarioAccounts,
+  SESSION_LOST,
   type Account,
   type AccountStore,
 } from '../accounts/store';
@@ -39,23 +40,6 @@ const session = (answer: (s: Session) => unknown): Route => ({
     const store = scenarioAccounts(call.scenario);
     const { account, token } = store.sessionAccount(fieldText(call.fields, 'token'));
     return JSON.stringify(answer({ store, account, token, call }) ?? null);
-  },
-});
-
-/**
- * A call that, from a caller without a live session (the kit's own tests
- * send a made-up token), keeps the plain success it had before the
- * security settings had state.
- */
-const sessionOrPlain = (route: Route): Route => ({
-  signed: true,
-  answer: (call) => {
-    try {
-      scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
-    } catch {
-      return 'null';
-    }
-    return route.answer(call);
   },
 });
 
@@ -125,10 +109,11 @@ function sheetStep(method: SheetMethod, codeKey: string | undefined): Route {
       if (!live) {
         // the login's passkey sheet is checked by the accounts module against the registered key
         if (method === 'passkey') return loginPasskeyCheck.answer(call);
-        if (method === 'google' && code === '000000') return '{"token_verify":""}';
-        // a login's or reset's step checks its code at once: a wrong one is refused there, not at the end
+        // a login's or reset's step checks its code at once: a wrong one is refused there, not at the end;
+        // a token of no login, reset or session gets no step token for any code
         const owner = store.sheetAccount(f(call, 'token'));
-        if (owner && !loginCodeRight(store, owner, method, code, call.scenario.now()))
+        if (!owner) throw new CallFailure(SESSION_LOST, '登录失效，请重新登录');
+        if (!loginCodeRight(store, owner, method, code, call.scenario.now()))
           throw new CallFailure(-1, method === 'google' ? '谷歌验证码错误' : '验证码错误');
         return JSON.stringify({ token_verify: `tv-${method}-${code}` });
       }
@@ -297,16 +282,14 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
     get24HourPayNum: payLimitOf(account),
   })),
   'appuc /UCenter/Security/get24HourPayNum': session(({ account }) => payLimitOf(account)),
-  'appuc /UCenter/Security/checkLoginPwd': sessionOrPlain(
-    session(({ account, call }) => {
-      if (f(call, 'password') !== account.pwdDigest) throw new CallFailure(-1, '登录密码错误');
-    }),
-  ),
+  'appuc /UCenter/Security/checkLoginPwd': session(({ account, call }) => {
+    if (f(call, 'password') !== account.pwdDigest) throw new CallFailure(-1, '登录密码错误');
+  }),
 
   // authenticator
   'appuc /V4/UCenter/User/bindGoogleCode': session(({ account }) => ({ secret: newSecretFor(account) })),
-  'appuc /V4/UCenter/User/bindGoogle': sessionOrPlain(guarded('1', confirmGoogle)),
-  'appuc /V4/UCenter/User/changeGoogle': sessionOrPlain(guarded('2', confirmGoogle)),
+  'appuc /V4/UCenter/User/bindGoogle': guarded('1', confirmGoogle),
+  'appuc /V4/UCenter/User/changeGoogle': guarded('2', confirmGoogle),
   'appuc /V4/UCenter/User/openGoogle': guarded('9', ({ account }) => {
     if (account.googleSecret === undefined && !account.googleCode) throw new CallFailure(-1, '请先绑定谷歌验证');
     account.openGoogle = true;
@@ -333,26 +316,22 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
     if (!isDigest(next)) throw new CallFailure(-1, '密码格式不正确');
     account.pwdDigest = next;
   }),
-  'appuc /V4/UCenter/User/setTradePwd': sessionOrPlain(
-    session(({ account, call }) => {
-      const s = securityOf(account);
-      if (s.tradePwdDigest !== '') throw new CallFailure(-1, '支付密码已设置');
-      if (!isDigest(f(call, 'trade_pwd')) || f(call, 'trade_pwd') !== f(call, 'confirm_trade_pwd'))
-        throw new CallFailure(-1, '支付密码格式不正确');
-      s.tradePwdDigest = f(call, 'trade_pwd');
-    }),
-  ),
+  'appuc /V4/UCenter/User/setTradePwd': session(({ account, call }) => {
+    const s = securityOf(account);
+    if (s.tradePwdDigest !== '') throw new CallFailure(-1, '支付密码已设置');
+    if (!isDigest(f(call, 'trade_pwd')) || f(call, 'trade_pwd') !== f(call, 'confirm_trade_pwd'))
+      throw new CallFailure(-1, '支付密码格式不正确');
+    s.tradePwdDigest = f(call, 'trade_pwd');
+  }),
   'appuc /V4/UCenter/User/resetTradePwd': guarded('27', ({ account, call }) => {
     if (!isDigest(f(call, 'trade_pwd')) || f(call, 'trade_pwd') !== f(call, 'confirm_trade_pwd'))
       throw new CallFailure(-1, '支付密码格式不正确');
     securityOf(account).tradePwdDigest = f(call, 'trade_pwd');
   }),
-  'appuc /V4/UCenter/User/checkTradePwd': sessionOrPlain(
-    session(({ account, call }) => {
-      const digest = securityOf(account).tradePwdDigest;
-      if (digest === '' || f(call, 'trade_pwd') !== digest) throw new CallFailure(-1, '支付密码错误');
-    }),
-  ),
+  'appuc /V4/UCenter/User/checkTradePwd': session(({ account, call }) => {
+    const digest = securityOf(account).tradePwdDigest;
+    if (digest === '' || f(call, 'trade_pwd') !== digest) throw new CallFailure(-1, '支付密码错误');
+  }),
 
   // the second verification of transfers out
   'appuc /V4/UCenter/User/openSecondVerification': guarded('22', ({ account }) => {

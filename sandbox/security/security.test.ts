@@ -297,6 +297,36 @@ describe('one authenticator per account', () => {
   });
 });
 
+describe('calls that need a live session', () => {
+  const digest = md5Hex('135790');
+  it.each([
+    ['/V4/UCenter/User/checkTradePwd', { trade_pwd: digest }],
+    ['/V4/UCenter/User/setTradePwd', { trade_pwd: digest, confirm_trade_pwd: digest }],
+    ['/V4/UCenter/User/bindGoogle', { google_secret: 'ABC', google_code: '123456', token_verify: '' }],
+    ['/V4/UCenter/User/changeGoogle', { google_secret: 'ABC', google_code: '123456', token_verify: '' }],
+    ['/UCenter/Security/checkLoginPwd', { password: md5Hex(SEEDED_PASSWORD) }],
+  ])('%s answers a lost session to no token, a made-up one and an expired one', async (path, own) => {
+    const sbx = fresh();
+    const live = await sessionOf(sbx, 'plainuser');
+    await control(app, 'POST', 'accounts/expire', sbx, { userId: '10001' });
+    for (const token of [undefined, 'made-up', live]) {
+      const env = await call(sbx, path, token === undefined ? own : { ...own, token });
+      expect(env.status, `${token}`).toBe(-106);
+    }
+  });
+
+  it.each([
+    ['/V4/UCenter/User/safetyVerifyGoogle', { google_code: '000000' }],
+    ['/V4/UCenter/User/safetyVerifyGoogle', { google_code: '246810' }],
+    ['/V4/UCenter/User/safetyVerifyEmail', { email_code: '123456' }],
+    ['/V4/UCenter/User/safetyVerifyMobile', { mobile_code: '123456' }],
+  ])('the sheet step %s %j issues no step token without a login, a reset or a session', async (path, own) => {
+    const env = await call(fresh(), path, { ...own, token: 'made-up', type: '13' });
+    expect(env.status).toBe(-106);
+    expect(JSON.stringify(env.data ?? '')).not.toContain('tv-');
+  });
+});
+
 describe('passwords, limits and devices', () => {
   it('keeps the login password only as a digest and refuses a clear password', async () => {
     const sbx = fresh();

@@ -150,22 +150,34 @@ describe('profile update', () => {
     expect((await call(sbx, '/V4/UCenter/User/update', { nick_name: 'abc' })).status).toBe(-106);
   });
 
-  it('takes pictures only', async () => {
+  it('takes pictures of the kinds a phone makes, from a signed-in user only', async () => {
     const sbx = fresh();
-    const upload = (type: string) =>
+    const token = await session(sbx);
+    const upload = (type: string, filename = 'a.bin', as = token) =>
       postForm(
         app,
         '/appuc/V4/Common/Resource/upload',
         [
           ['type', '1'],
-          ['token', ''],
-          ['file', { filename: 'a.bin', type, content: 'xx' }],
+          ['token', as],
+          ['file', { filename, type, content: '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>' }],
           ['app_id', RELEASE_ID],
         ],
         { sbx },
       ).then((r) => JSON.parse(r.body) as Envelope);
-    expect((await upload('image/png')).status).toBe(200);
-    expect((await upload('text/html')).status).toBe(400);
+    for (const type of ['image/png', 'image/jpeg', 'image/jpg', 'image/webp'])
+      expect((await upload(type)).status).toBe(200);
+    // an SVG is a document that runs script at the origin it is served from
+    for (const [type, name] of [
+      ['image/svg+xml', 'a.svg'],
+      ['image/SVG+XML', 'a.svg'],
+      ['image/png', 'a.svg'],
+      ['text/html', 'a.html'],
+      ['image/', 'a'],
+    ])
+      expect((await upload(type!, name)).status, `${type} ${name}`).toBe(400);
+    expect((await upload('image/png', 'a.png', '')).status).toBe(-106);
+    expect((await upload('image/png', 'a.png', 'made-up')).status).toBe(-106);
   });
 });
 

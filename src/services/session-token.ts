@@ -96,3 +96,19 @@ export function addressWithToken(address: string, put: (address: string, token: 
   const withToken = put(address, token);
   return mayCarryToken(withToken) ? withToken : address;
 }
+
+/** The session a flow began in, to tell before each send whether it is still the one in force. */
+export interface SessionBinding {
+  /** Whether the session the flow began in is still in force: false after a logout, an expiry or a switch. */
+  holds(): boolean;
+}
+
+/**
+ * Binds a flow to the session in force now (or to there being none, as for a login's own checks).
+ * A flow whose session ended or was replaced (another tab logged in as someone else) sends nothing
+ * more: its password or order must not land on another account.
+ */
+export function bindToSession(): SessionBinding {
+  const token = readSessionToken();
+  return { holds: () => token === readSessionToken() };
+}

@@ -13,9 +13,9 @@ import styles from './bottom-sheet.module.css';
  */
 export function showCommonModalBottomSheet<R>(
   builder: (close: (result?: R) => void) => ReactNode,
-  options: { useSafeArea?: boolean; label?: string } = {},
+  options: { useSafeArea?: boolean; label?: string; sessionBound?: boolean } = {},
 ): OverlayHandle<R> {
-  return showKitSheet<R>({ builder, useSafeArea: options.useSafeArea, label: options.label });
+  return showKitSheet<R>({ builder, ...options });
 }
 
 /** The title row of a sheet: the title at the start, a close mark at the end that closes the sheet with nothing. */

@@ -1,4 +1,5 @@
 import { clipboard } from '@/platform/clipboard';
+import { withoutBidiControls } from '@/lib/text-utils';
 import { localiseString } from '@/lib/language/language-util';
 import { showToast } from './toast';
 
@@ -17,7 +18,8 @@ export async function copyAndShowToast(
   text: string | null | undefined,
   o: { showText?: boolean; toastText?: string } = {},
 ): Promise<void> {
-  const t = text ?? '';
+  // what is copied is what the app draws: no control that reorders text rides along
+  const t = withoutBidiControls(text);
   try {
     await clipboard().writeText(t);
   } catch {

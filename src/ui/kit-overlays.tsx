@@ -1,9 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { LanguageUtil } from '@/lib/language/language-util';
+import { openSessionBound } from './session-bound';
 import styles from './kit-overlays.module.css';
 
 type Close = (result?: unknown) => void;
+type Guard<R> = (close: (result?: R) => void) => (result?: R) => void;
+const unguarded = <R,>(close: (result?: R) => void) => close;
 
 const OverlayCloseContext = createContext<Close | null>(null);
 
@@ -35,6 +38,8 @@ export interface KitDialogOptions<R> {
   fit?: boolean;
   /** No card: the content paints a ground of its own (a picture, a gradient). */
   bare?: boolean;
+  /** Belongs to the session it opened in: closes with nothing when that session ends or is replaced. */
+  sessionBound?: boolean;
 }
 
 function DialogCard({ o, children }: { o: KitDialogOptions<never>; children: ReactNode }) {
@@ -58,6 +63,10 @@ function DialogCard({ o, children }: { o: KitDialogOptions<never>; children: Rea
  * card of the page's ground, so that no caller's content stands see-through over the page.
  */
 export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
+  return o.sessionBound ? openSessionBound<R>((guard) => kitDialog(o, guard)) : kitDialog(o, unguarded);
+}
+
+function kitDialog<R>(o: KitDialogOptions<R>, guard: Guard<R>): OverlayHandle<R> {
   return overlayHost().show<R>({
     kind: 'dialog',
     className: o.bare ? `${styles.kitDialogPanel} ${styles.kitDialogBare}` : styles.kitDialogPanel,
@@ -66,11 +75,14 @@ export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
     barrierColor: o.barrierColor,
     label: o.label,
     dir: LanguageUtil.textDirection,
-    builder: (close) => (
-      <OverlayScope close={close as Close}>
-        <DialogCard o={o as KitDialogOptions<never>}>{o.builder(close)}</DialogCard>
-      </OverlayScope>
-    ),
+    builder: (shut) => {
+      const close = guard(shut);
+      return (
+        <OverlayScope close={close as Close}>
+          <DialogCard o={o as KitDialogOptions<never>}>{o.builder(close)}</DialogCard>
+        </OverlayScope>
+      );
+    },
   });
 }
 
@@ -84,10 +96,16 @@ export interface KitSheetOptions<R> {
   radius?: number;
   label?: string;
   barrierDismissible?: boolean;
+  /** Belongs to the session it opened in: closes with nothing when that session ends or is replaced. */
+  sessionBound?: boolean;
 }
 
 /** A modal bottom sheet whose height follows its content, up to the column's height. */
 export function showKitSheet<R>(o: KitSheetOptions<R>): OverlayHandle<R> {
+  return o.sessionBound ? openSessionBound<R>((guard) => kitSheet(o, guard)) : kitSheet(o, unguarded);
+}
+
+function kitSheet<R>(o: KitSheetOptions<R>, guard: Guard<R>): OverlayHandle<R> {
   const classes = [styles.kitSheetPanel];
   if (o.transparent) classes.push(styles.kitSheetTransparent);
   if (o.useSafeArea) classes.push(styles.kitSheetSafe);
@@ -98,6 +116,9 @@ export function showKitSheet<R>(o: KitSheetOptions<R>): OverlayHandle<R> {
     barrierDismissible: o.barrierDismissible ?? true,
     label: o.label,
     dir: LanguageUtil.textDirection,
-    builder: (close) => <OverlayScope close={close as Close}>{o.builder(close)}</OverlayScope>,
+    builder: (shut) => {
+      const close = guard(shut);
+      return <OverlayScope close={close as Close}>{o.builder(close)}</OverlayScope>;
+    },
   });
 }

@@ -4,15 +4,19 @@ import type { MouseEvent } from 'react';
 import { platformHaptics } from '@/platform/haptics';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
+import { commasRead } from '@/ui/inputs/input-formatters';
 import type { MiniContractExchangeBloc } from './exchange-state';
 import { useSymbolPrice } from './live-price';
 import { AnimationButton } from '@/widgets/animation';
 import styles from './mini.module.css';
 
-/** Digits only, at most 7 before the point and `digits` after; a comma counts as the point. */
-export function amountInput(text: string, digits: number): string | undefined {
-  const t = text.replace(',', '.');
-  const re = digits > 0 ? new RegExp(`^\\d{0,7}(\\.\\d{0,${digits}})?$`) : /^\d{0,7}$/;
+/**
+ * Digits only, no leading zero, at most 7 before the point and `digits` after; a typed comma
+ * counts as the point, a pasted grouped number as its value.
+ */
+export function amountInput(text: string, digits: number, previous = ''): string | undefined {
+  const t = commasRead(previous, text);
+  const re = digits > 0 ? new RegExp(`^(0|[1-9]\\d{0,6})?(\\.\\d{0,${digits}})?$`) : /^(0|[1-9]\d{0,6})?$/;
   return re.test(t) ? t : undefined;
 }
 
@@ -47,7 +51,7 @@ function LeverageRow({ bloc }: { bloc: MiniContractExchangeBloc }) {
           placeholder={localiseString('杠杆')}
           value={bloc.level}
           onChange={(e) => {
-            const v = amountInput(e.target.value, 0);
+            const v = amountInput(e.target.value, 0, bloc.level);
             if (v !== undefined) bloc.setLevel(v);
           }}
         />
@@ -118,7 +122,7 @@ function MarginRow({ bloc }: { bloc: MiniContractExchangeBloc }) {
         placeholder={localiseString('请输入保证金')}
         value={bloc.amount}
         onChange={(e) => {
-          const v = amountInput(e.target.value, bloc.pricePrecision);
+          const v = amountInput(e.target.value, bloc.pricePrecision, bloc.amount);
           if (v !== undefined) bloc.setAmount(v);
         }}
       />

@@ -162,5 +162,14 @@ describe('page helpers', () => {
     ['1234.5678', 4, '1234.5678'],
     ['12345678', 2, undefined],
     ['7.', 0, undefined],
+    ['0,125', 4, '0.125'],
+    ['0125', 4, undefined],
+    ['07', 0, undefined],
   ])('input %s with %i decimals → %s', (t, d, want) => expect(amountInput(t, d)).toBe(want));
+
+  it.each([
+    ['100', '1,000', '1000'],
+    ['2', '2,500', '2500'],
+    ['12.5', '1,250', '1250'],
+  ])('a grouped paste over %s as %s keeps its zeros', (was, t, want) => expect(amountInput(t, 4, was)).toBe(want));
 });

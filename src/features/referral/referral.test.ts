@@ -122,6 +122,13 @@ describe('splits in decimals', () => {
     ['1234567', '12345678', '1234567'],
     ['5.5', '5.55', '5.5'],
     ['5.5', '5.', '5.'],
+    // shorter pastes over the whole text are checked: only a deletion passes unchecked
+    ['12.5', '-5', '12.5'],
+    ['12.5', 'ab', '12.5'],
+    ['12.5', '1e', '12.5'],
+    ['12.5', '7', '7'],
+    ['12.5', '12', '12'],
+    ['', '05', ''],
   ])('input %s → %s keeps %s', (prev, next, kept) => expect(acceptShareInput(prev, next)).toBe(kept));
 
   it('the live share: "--" while empty, the rest of the maximum, never below 0', () => {

@@ -1,3 +1,4 @@
+import { isDeletion } from '@/ui/inputs/input-formatters';
 import { Dec, greaterThanDecStr, isDecimalString, multiplyStr, removeTrailingZero, subtractStr } from '@/lib/decimal';
 
 /** A fraction as a percentage text: 0.125 reads "12.5%". */
@@ -32,8 +33,8 @@ export function splitRows(
 /** Up to seven whole digits and at most one decimal; a comma stands for the point; deleting is always taken. */
 export function acceptShareInput(previous: string, next: string): string {
   const t = next.replace(',', '.');
-  if (t.length < previous.length) return t;
-  return /^(\d{1,7}(\.\d?)?)?$/.test(t) ? t : previous;
+  if (isDeletion(previous, t)) return t;
+  return /^((0|[1-9]\d{0,6})(\.\d?)?)?$/.test(t) ? t : previous;
 }
 
 /** A maximum rate as a percentage text; one that is no number counts as 0. */

@@ -31,8 +31,8 @@ import { useDarkReading } from '@/ui/dark-reading';
 
 const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
 const NOTICE_KEY = 'auto_invest_tip';
-const BUY_AMOUNT = /^\d*$/;
-const SELL_AMOUNT = /^\d*\.?\d*$/;
+const BUY_AMOUNT = /^$|^(0|[1-9]\d*)$/;
+const SELL_AMOUNT = /^$|^(0|[1-9]\d*)?(\.\d*)?$/;
 
 type CycleWords = ReturnType<typeof cycleWords>;
 

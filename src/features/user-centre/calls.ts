@@ -21,9 +21,9 @@ export const userCentreCalls = {
     RequestServices.updateUserInfo(fields).catch((e: unknown) => {
       throw asError(e);
     }),
-  /** Uploads a picture without the session token; a failure carries the text to show. */
+  /** Uploads a picture with the session token (the server takes uploads only from a session); a failure carries the text to show. */
   uploadPicture: (file: Parameters<typeof RequestServices.uploadPicture>[0]) =>
-    RequestServices.uploadPicture(file, { withToken: false }).catch((e: unknown) => {
+    RequestServices.uploadPicture(file).catch((e: unknown) => {
       throw asError(e);
     }),
   loginOut: () => userCentreApi.loginOut(),

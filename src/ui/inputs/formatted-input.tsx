@@ -80,14 +80,31 @@ export function FormattedInput(p: FormattedInputProps) {
 
   useEffect(() => {
     const el = ref.current!;
-    // the selection just before the browser applies the edit
+    // what the clipboard gave, for a browser whose input event does not carry it
+    let pasted: string | undefined;
+    const onPaste = (e: ClipboardEvent) => {
+      pasted = e.clipboardData?.getData('text/plain');
+    };
+    // the selection just before the browser applies the edit, and what the edit puts in
+    let inserted: string | undefined;
     const onBeforeInput = (e: Event) => {
-      if ((e as InputEvent).isComposing) return;
+      const ie = e as InputEvent;
+      if (ie.isComposing) return;
       before.current = valueOf(el);
+      const given = ie.data ?? ie.dataTransfer?.getData('text/plain');
+      inserted = !ie.inputType.startsWith('insert')
+        ? undefined
+        : ie.inputType === 'insertFromPaste'
+          ? (given ?? pasted)
+          : (given ?? undefined);
+      pasted = undefined;
     };
     const commit = () => {
       const { formatters, onChanged } = props.current;
-      const typed = valueOf(el);
+      // a paste whose input event told nothing still told its text through the paste event
+      const typed = { ...valueOf(el), inserted: inserted ?? pasted };
+      inserted = undefined;
+      pasted = undefined;
       const out = applyFormatters(formatters, before.current, typed);
       if (out.text !== typed.text) el.value = out.text;
       if (
@@ -97,7 +114,7 @@ export function FormattedInput(p: FormattedInputProps) {
       ) {
         el.setSelectionRange(out.selection.start, out.selection.end);
       }
-      before.current = out;
+      before.current = { text: out.text, selection: out.selection };
       if (out.text !== controller.text) {
         controller.text = out.text;
         onChanged?.(out.text);
@@ -107,10 +124,12 @@ export function FormattedInput(p: FormattedInputProps) {
       if ((e as InputEvent).isComposing) return;
       commit();
     };
+    el.addEventListener('paste', onPaste);
     el.addEventListener('beforeinput', onBeforeInput);
     el.addEventListener('input', onInput);
     el.addEventListener('compositionend', commit);
     return () => {
+      el.removeEventListener('paste', onPaste);
       el.removeEventListener('beforeinput', onBeforeInput);
       el.removeEventListener('input', onInput);
       el.removeEventListener('compositionend', commit);

@@ -3,6 +3,7 @@ import {
   applyFormatters,
   defaultFractionDigits,
   editingValue,
+  formattedText,
   InputFormatters as F,
   RegExInputFormatter,
   type TextEditingValue,
@@ -46,8 +47,10 @@ describe('typed sequences per formatter list', () => {
     ['amountInputFormatter', '-1', '1|', F.amountInputFormatter],
     ['amountInputFormatter', '1.5←←⌫', '|.5', F.amountInputFormatter],
     ['with 0 decimals', '5.1', '5.|', F.amountInputFormatterWithFractionDigits(0)],
-    ['WithFractionDigits(2)', '007', '007|', F.amountInputFormatterWithFractionDigits(2)],
-    ['WithFractionDigits(2)', '0123456', '0123456|', F.amountInputFormatterWithFractionDigits(2)],
+    // no leading zero before a digit: a typed "0125" must not stand for 125
+    ['WithFractionDigits(2)', '007', '0|', F.amountInputFormatterWithFractionDigits(2)],
+    ['WithFractionDigits(2)', '0123456', '0|', F.amountInputFormatterWithFractionDigits(2)],
+    ['WithFractionDigits(2)', '1234567', '1234567|', F.amountInputFormatterWithFractionDigits(2)],
     ['WithFractionDigits(2)', '12345678', '1234567|', F.amountInputFormatterWithFractionDigits(2)],
     ['WithFractionBigDigits(2)', '12,5', '12.5|', F.amountInputFormatterWithFractionBigDigits(2)],
     ['WithFractionBigDigits(2)', '12.567', '12.56|', F.amountInputFormatterWithFractionBigDigits(2)],
@@ -219,5 +222,75 @@ describe('the hostile table through every amount list the money forms use', () =
     }
     expect(pasted(make(), '1,000', '')).toBe('1000|');
     expect(pasted(make(), '0', '')).toBe('0|');
+  });
+});
+
+describe('pastes that share digits with what they replace, over every list that reads commas', () => {
+  // [list, decimals it takes, takes a minus]
+  const lists: Array<[string, () => TextInputFormatter[], number, boolean]> = [
+    ['amountInputFormatter', () => F.amountInputFormatter, 2, false],
+    ['WithFractionDigits(4)', () => F.amountInputFormatterWithFractionDigits(4), 4, false],
+    ['WithFractionBigDigits(6)', () => F.amountInputFormatterWithFractionBigDigits(6), 6, false],
+    ['WithFractionMoreBigDigits(8)', () => F.amountInputFormatterWithFractionMoreBigDigits(8), 8, false],
+    ['WithNegativeFractionBigDigits(4)', () => F.amountInputFormatterWithNegativeFractionBigDigits(4), 4, true],
+    [
+      'WithNegativeFractionDynamicBigDigits(0, 4)',
+      () => F.amountInputFormatterWithNegativeFractionDynamicBigDigits(0, 4),
+      4,
+      true,
+    ],
+  ];
+  // [what is pasted, the text before with its selection in brackets, what a list with three decimals shows]
+  const pastes: Array<[string, string, string]> = [
+    ['1,000', '[100]', '1000|'],
+    ['2,500', '[2]', '2500|'],
+    ['1,250', '[12.5]', '1250|'],
+    ['1,000', '[1]00', '1000|00'],
+    ['1,500', '1[2]', '11500|'],
+    ['0,125', '', '0.125|'],
+    ['0,125', '[0.1]', '0.125|'],
+    ['0125', '', '|'],
+    ['007', '[12]', '|12'],
+    ['01,000', '', '|'],
+    ['00,125', '', '|'],
+  ];
+  const cases = lists.flatMap(([name, make, decimals, minus]) =>
+    pastes.map(([text, before, want]) => [name, text, before, want, make, decimals, minus] as const),
+  );
+  it.each(cases)('%s: %j over %j', (_n, text, before, want, make, decimals) => {
+    const plain = before.replace(/[[\]]/g, '');
+    const from = before.includes('[') ? before.indexOf('[') : plain.length;
+    const to = before.includes(']') ? before.indexOf(']') - 1 : from;
+    // a list with fewer decimals than the value needs refuses it as a whole
+    const fraction = want.replace('|', '').split('.')[1] ?? '';
+    const expected = fraction.length > decimals ? `${plain.slice(0, from)}|${plain.slice(from)}` : want;
+    expect(pasted(make(), text, plain, from, to)).toBe(expected);
+  });
+
+  it.each(lists.filter((l) => l[3]))('%s: a negative grouped paste over a selection keeps its zeros', (_n, make) => {
+    expect(pasted(make(), '-1,000', '-1', 0, 2)).toBe('-1000|');
+  });
+
+  it.each(lists)('%s in a plain field that knows only its texts', (_n, make, decimals) => {
+    const cases: Array<[string, string, string]> = [
+      ['2', '2,500', '2500'],
+      ['100', '1,000', '1000'],
+      ['12.5', '1,250', '1250'],
+      ['', '0,125', decimals >= 3 ? '0.125' : ''],
+      ['', '0125', ''],
+      ['5', '1e9', '5'],
+      ['12', '12,5', '12.5'],
+    ];
+    for (const [before, after, want] of cases) expect(formattedText(make(), before, after), after).toBe(want);
+  });
+
+  it('the paste the input event reports is read where the caret was not known', () => {
+    const list = F.amountInputFormatterWithFractionBigDigits(6);
+    // the field lost track of the caret: the old value claims it at the end
+    const next = { ...editingValue('1000'), inserted: '1,000' };
+    const text = '1,000';
+    expect(applyFormatters(list, editingValue('100'), { ...next, text }).text).toBe('1000');
+    // texts alone: a whole new text in the grouped form came from a paste
+    expect(applyFormatters(list, editingValue('12.5'), editingValue('1,250')).text).toBe('1250');
   });
 });

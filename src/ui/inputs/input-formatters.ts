@@ -4,6 +4,8 @@ export interface TextEditingValue {
   readonly selection: { readonly start: number; readonly end: number };
   /** The range an input method is still composing, when there is one. */
   readonly composing?: { readonly start: number; readonly end: number };
+  /** What the edit put in, as the input event told it (a paste's text), when it told. */
+  readonly inserted?: string;
 }
 
 export function editingValue(text: string, start = text.length, end = start): TextEditingValue {
@@ -27,7 +29,7 @@ export function applyFormatters(
 }
 
 /** Whether `newText` is `oldText` with one range taken out and nothing put in. */
-function isDeletion(oldText: string, newText: string): boolean {
+export function isDeletion(oldText: string, newText: string): boolean {
   if (newText.length >= oldText.length) return false;
   const { start, end } = insertedPart(oldText, newText);
   return start === end;
@@ -91,8 +93,11 @@ export class RegExInputFormatter implements TextInputFormatter {
   }
 }
 
-/** A number as the app shows one: grouping commas every three digits, then maybe a decimal point. */
-const groupedNumber = /^[+-]?[0-9]{1,3}(,[0-9]{3})+(\.[0-9]*)?$/;
+/**
+ * A number as the app shows one: grouping commas every three digits, then maybe a decimal
+ * point. Its first group never starts with 0, so "0,125" is a decimal comma, not 125.
+ */
+const groupedNumber = /^[+-]?[1-9][0-9]{0,2}(,[0-9]{3})+(\.[0-9]*)?$/;
 
 /** What an edit put in: the text between the part it kept at the start and the part it kept at the end. */
 function insertedPart(oldText: string, newText: string): { start: number; end: number } {
@@ -109,13 +114,45 @@ function insertedPart(oldText: string, newText: string): { start: number; end: n
 }
 
 /**
+ * Where an edit put its text: the old selection with what was kept on either side of it.
+ * When the old selection does not fit the new text, the text the input event said it
+ * inserted is looked for between a kept head and tail; only without either is the range
+ * guessed from the two texts.
+ */
+function editedRange(oldValue: TextEditingValue, newValue: TextEditingValue) {
+  const o = oldValue.text;
+  const n = newValue.text;
+  const keeps = (start: number, end: number) =>
+    end >= start && o.startsWith(n.slice(0, start)) && o.endsWith(n.slice(end)) && start + n.length - end <= o.length;
+  const s = Math.min(oldValue.selection.start, oldValue.selection.end);
+  const e = Math.max(oldValue.selection.start, oldValue.selection.end);
+  const afterSelection = n.length - (o.length - e);
+  const put = newValue.inserted;
+  const fits = s >= 0 && e <= o.length && keeps(s, afterSelection);
+  // a selection that disagrees with what the event said it inserted is an old one: the event wins
+  if (fits && (!put || n.slice(s, afterSelection) === put)) return { start: s, end: afterSelection, known: true };
+  if (put) {
+    for (let i = n.indexOf(put); i >= 0; i = n.indexOf(put, i + 1))
+      if (keeps(i, i + put.length)) return { start: i, end: i + put.length, known: true };
+  }
+  return { ...insertedPart(o, n), known: false };
+}
+
+/**
  * Turns every "," into "." and keeps the caret: a decimal comma keyboard types points. A
  * pasted number in the app's own grouped form ("6,777.45", "1,000", copied from a balance)
- * is read as its value instead: its commas group digits, and "1,000" must not become "1.000".
+ * is read as its value instead: its commas group digits, and "1,000" must not become "1.000",
+ * whether it lands at the caret or over a selection.
  */
 export class ReplaceCommaToDotInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const { start, end } = insertedPart(oldValue.text, newValue.text);
+    const range = editedRange(oldValue, newValue);
+    let { start, end } = range;
+    // a guessed range can cut a paste that shares its first digit with what it replaced:
+    // a whole new text in the grouped form can only have come from a paste
+    if (!range.known && end - start > 1 && !groupedNumber.test(newValue.text.slice(start, end).trim())) {
+      if (groupedNumber.test(newValue.text.trim())) [start, end] = [0, newValue.text.length];
+    }
     const pasted = newValue.text.slice(start, end);
     if (pasted.length > 1 && groupedNumber.test(pasted.trim())) {
       const value = pasted.trim().replace(/,/g, '');
@@ -125,6 +162,23 @@ export class ReplaceCommaToDotInputFormatter implements TextInputFormatter {
     }
     return { text: newValue.text.replace(/,/g, '.'), selection: newValue.selection };
   }
+}
+
+/**
+ * The comma rule for a plain field that knows only its texts: a typed comma is a point,
+ * a pasted grouped number its value.
+ */
+export function commasRead(oldText: string, newText: string): string {
+  return formattedText([new ReplaceCommaToDotInputFormatter()], oldText, newText);
+}
+
+/**
+ * A list applied to a plain field's edit, known only by its texts: no caret is claimed for the old
+ * text (a selection before it says so), so a paste over the whole amount is read from the texts.
+ */
+export function formattedText(formatters: readonly TextInputFormatter[], oldText: string, newText: string): string {
+  const unknown = { text: oldText, selection: { start: -1, end: -1 } };
+  return applyFormatters(formatters, unknown, editingValue(newText)).text;
 }
 
 /** Keeps only the characters the pattern allows, moving the caret back by what it removed before it. */
@@ -175,9 +229,9 @@ export const InputFormatters = {
   get amountInputFormatter(): TextInputFormatter[] {
     return commaThen('^$|^(0|([1-9][0-9]{0,19}))(\\.[0-9]{0,2})?$');
   },
-  /** Up to 7 integer digits (a leading 0 allowed), up to `decimals`. */
+  /** Up to 7 integer digits without a leading zero, up to `decimals`. */
   amountInputFormatterWithFractionDigits(decimals: number): TextInputFormatter[] {
-    return commaThen(`^$|^(0|([0-9][0-9]{0,6}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
+    return commaThen(`^$|^(0|([1-9][0-9]{0,6}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
   },
   /** Up to 10 integer digits without a leading zero, up to `decimals`. */
   amountInputFormatterWithFractionBigDigits(decimals?: number | null): TextInputFormatter[] {

@@ -105,6 +105,37 @@ describe('typing into a formatted field', () => {
     await expect.poll(() => el.value).toBe('7');
   });
 
+  it.each([
+    // [the text, the selection, what is pasted over it, the field after]
+    ['100', [0, 3], '1,000', '1000'],
+    ['2', [0, 1], '2,500', '2500'],
+    ['12.5', [0, 4], '1,250', '1250'],
+    ['12.5', [1, 2], '1,000', '11000.5'],
+    ['', [0, 0], '0,125', '0.125'],
+    ['5', [0, 1], '0125', '5'],
+  ] as const)('%j with %j selected and %j pasted over it reads %j', async (start, [from, to], text, want) => {
+    const controller = new TextEditingController(start);
+    const screen = renderThemed(
+      <UniTextField
+        hint="金额"
+        controller={controller}
+        keyboardType="decimal"
+        inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(6)}
+      />,
+    );
+    host = screen.host;
+    const el = await input('金额');
+    el.focus();
+    el.setSelectionRange(from, to);
+    // the browser's own paste: one edit with the pasted text, over the selection
+    const data = new DataTransfer();
+    data.setData('text/plain', text);
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    document.execCommand('insertText', false, text);
+    await expect.poll(() => el.value).toBe(want);
+    expect(controller.text).toBe(want);
+  });
+
   it('a code field keeps only digits, at most six', async () => {
     const controller = new TextEditingController();
     const screen = renderThemed(CustomInput.verifyCodeInput(controller, async () => true));

@@ -75,6 +75,7 @@ export function PayPwdConfirmAlert({ type, firstPassword = '' }: PayPwdConfirmAl
 /** The set-password dialog in a dialog that a tap outside does not close. */
 export function showPayPwdConfirmAlert(type: PayPwdConfirmAlertType, firstPassword = ''): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    sessionBound: true,
     barrierDismissible: false,
     label: titles[type](),
     fit: true,
@@ -107,6 +108,7 @@ export function SetTradePwdAlert() {
 /** Shows `SetTradePwdAlert` in a dialog; settles when it closes. */
 export function showSetTradePwdAlert(o: { barrierDismissible?: boolean } = {}): OverlayHandle<void> {
   return showKitDialog<void>({
+    sessionBound: true,
     barrierDismissible: o.barrierDismissible ?? false,
     radius: 8,
     label: localiseString('为了您的资金安全，请先设置支付密码'),

@@ -103,6 +103,9 @@ describe('code tasks of the verification sheet', () => {
   ])(
     '%s posts its code, the scene and the caller’s fields, and completes with the token',
     async (method, path, key) => {
+      // a made-up login step token earns no step token from the sandbox: the answer is scripted
+      const scheme = method === 'googleAuth' ? 'google' : method === 'emailAuth' ? 'email' : 'mobile';
+      await answer(path, { token_verify: `tv-${scheme}-123456` });
       const auth = sheet();
       const task = auth.tasks.find((t) => t.type.value === method)!;
       auth.openTask(task);
@@ -113,9 +116,7 @@ describe('code tasks of the verification sheet', () => {
       if (method !== 'googleAuth') await screen.verify(false);
       await vi.waitFor(() => expect(task.isCompleted).toBe(true));
       expect(await sent(path)).toEqual([{ [key]: '123456', type: '11', token: 'login-step-token' }]);
-      expect(auth.tokenVerify).toBe(
-        `tv-${method === 'googleAuth' ? 'google' : method === 'emailAuth' ? 'email' : 'mobile'}-123456`,
-      );
+      expect(auth.tokenVerify).toBe(`tv-${scheme}-123456`);
       expect(loadingOpen()).toBe(false);
       auth.dispose();
     },
@@ -222,6 +223,7 @@ describe('passkey verification', () => {
 
 describe('the payment-password sheets', () => {
   it('post the lower-case MD5 of the digits and close with true; the caller gets the digest', async () => {
+    await answer('/V4/UCenter/User/checkTradePwd', null);
     const submitter = new TradePwdSubmitter();
     const onVerified = vi.fn();
     const close = vi.fn();
@@ -235,7 +237,12 @@ describe('the payment-password sheets', () => {
   });
 
   it('a second entry while a check is in flight sends nothing', async () => {
-    await h.control('fault', { path: '/V4/UCenter/User/checkTradePwd', delayMs: 300, times: 1 });
+    await h.control('fault', {
+      path: '/V4/UCenter/User/checkTradePwd',
+      delayMs: 300,
+      times: 1,
+      envelope: { status: 200, msg: '', data: null },
+    });
     const submitter = new TradePwdSubmitter();
     const close = vi.fn();
     const first = submitter.submit(
@@ -299,6 +306,7 @@ describe('the payment-password sheets', () => {
     const toasts = toastLog();
     const close = vi.fn();
     const { RequestFailure } = await import('@/services/request-transport');
+    await answer('/V4/UCenter/User/checkTradePwd', null);
     await new TradePwdSubmitter().submit(
       '135790',
       tradePwdChecks.verifyAsync(async () => {
@@ -338,6 +346,7 @@ describe('setting and checking the payment password in the dialog', () => {
     await step2.onCompleted('654321');
     expect(await sent('/V4/UCenter/User/setTradePwd')).toEqual([]);
     expect(hooks.close).not.toHaveBeenCalled();
+    await answer('/V4/UCenter/User/setTradePwd', null);
     await step2.onCompleted('123456');
     expect(await sent('/V4/UCenter/User/setTradePwd')).toEqual([
       { trade_pwd: generateMd5('123456'), confirm_trade_pwd: generateMd5('123456') },
@@ -353,6 +362,7 @@ describe('setting and checking the payment password in the dialog', () => {
     verify.controller.setText('111111');
     await verify.onCompleted('111111');
     expect([verify.controller.text, hooks.close.mock.calls.length]).toEqual(['', 0]);
+    await answer('/V4/UCenter/User/checkTradePwd', null);
     await verify.onCompleted('222222');
     expect(hooks.close).toHaveBeenCalledWith(true);
     expect((await sent('/V4/UCenter/User/checkTradePwd')).map((f) => f['trade_pwd'])).toEqual([
@@ -369,6 +379,7 @@ describe('the login-password check', () => {
     const state = new VerifyLoginState(onVerified, close);
     await state.confirm();
     expect(await sent('/UCenter/Security/checkLoginPwd')).toEqual([]);
+    await answer('/UCenter/Security/checkLoginPwd', null);
     state.controller.setText('Secret-1');
     await state.confirm();
     expect(await sent('/UCenter/Security/checkLoginPwd')).toEqual([{ password: generateMd5('Secret-1') }]);
@@ -397,6 +408,7 @@ describe('binding the authenticator', () => {
       const toasts = toastLog();
       const close = vi.fn();
       const refresh = firstValueFrom(eventBus.on(UserInfoWantUpdateEvent));
+      await answer(path, null);
       const state = new BindGoogleConfirmState({ isChange, googleSecret: 'SECRET', tokenVerify: 'tv-1' }, close);
       state.addListener(() => {});
       state.googleCodeController.setText('123456');

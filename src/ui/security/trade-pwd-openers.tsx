@@ -35,6 +35,7 @@ export async function verifyTradePwd(
     return undefined;
   }
   const result = await showKitSheet<boolean>({
+    sessionBound: true,
     label: localiseString('支付密码'),
     builder: () => <InputTradePwdOnlyVerifyWidget onVerified={(digest) => callback(digest, '')} />,
   }).result;
@@ -52,6 +53,7 @@ export async function verifyTradePwdAsync(
     return undefined;
   }
   const result = await showKitSheet<boolean>({
+    sessionBound: true,
     label: localiseString('支付密码'),
     builder: () => <InputTradePwdOnlyVerifyAsyncWidget onVerified={(digest) => callback(digest, '')} />,
   }).result;
@@ -64,6 +66,7 @@ export async function showInputTradePwd(
   entity: WithdrawSafetyEntity,
 ): Promise<void> {
   await showKitSheet<void>({
+    sessionBound: true,
     label: localiseString('支付密码'),
     builder: () => <InputTradePwdWidget onSuccess={onToken} type={VerifyTradeTypeNew.Pwd} safetyEntity={entity} />,
   }).result;
@@ -108,6 +111,7 @@ export async function verifyTradePwdNew(
 /** Asks for the login password; `onVerified` gets its digest once the server passed it. Returns at once. */
 export function verifyLoginPwd(onVerified: (digest: string) => void): void {
   showKitSheet<void>({
+    sessionBound: true,
     label: localiseString('安全验证'),
     builder: () => <VerifyLoginAlert onVerified={onVerified} />,
   });

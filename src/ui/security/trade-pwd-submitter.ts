@@ -7,6 +7,7 @@ import { failureText, RequestFailure } from '@/services/request-transport';
 import { showFullScreenLoading } from '../full-screen-loading';
 import { showErrorToast } from '../toast';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
+import { bindToSession } from '@/services/session-token';
 import type { SecuritySession } from './security-session';
 
 /** Whether the signed-in user has a payment password; false without a login. */
@@ -35,18 +36,21 @@ export function showCheckFailure(e: unknown): void {
  */
 export class TradePwdSubmitter {
   private readonly sending = new SendOnce();
+  // the sheet's session: digits typed after it ended or was replaced are sent to nobody
+  private readonly session = bindToSession();
 
   get isSubmitting(): boolean {
     return this.sending.busy;
   }
 
   async submit(code: string, check: (digest: string) => Promise<() => void>): Promise<void> {
+    if (!this.session.holds()) return;
     await this.sending.run(async () => {
       const loading = showFullScreenLoading();
       try {
         const then = await check(generateMd5(code));
         loading.close();
-        then();
+        if (this.session.holds()) then();
       } catch (e) {
         eventBus.fire(new ClearPayPwd());
         loading.close();
@@ -60,8 +64,11 @@ export class TradePwdSubmitter {
 export const tradePwdChecks = {
   /** The ordinary sheet: the caller's action starts while the sheet closes with true. */
   verify(onVerified: (digest: string) => unknown, close: (result?: boolean) => void) {
+    const session = bindToSession();
     return async (digest: string) => {
       await RequestServices.verifyTradePwd(digest);
+      // the password passed for whoever is logged in now: the action only runs for the sheet's own session
+      if (!session.holds()) return () => close();
       const started = onVerified(digest);
       // the action is the caller's; its failure is not the sheet's
       if (started instanceof Promise) started.catch(() => {});
@@ -71,8 +78,10 @@ export const tradePwdChecks = {
 
   /** The sheet that stays, loading, until the caller's action has finished; a failed action counts as a failed check. */
   verifyAsync(onVerified: (digest: string) => Promise<unknown>, close: (result?: boolean) => void) {
+    const session = bindToSession();
     return async (digest: string) => {
       await RequestServices.verifyTradePwd(digest);
+      if (!session.holds()) return () => close();
       await onVerified(digest);
       return () => close(true);
     };

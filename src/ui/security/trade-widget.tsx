@@ -172,5 +172,10 @@ export async function showTradeWidget(
 
 /** The confirmation sheet alone, with top corners of 20. */
 export function openTradeWidget(p: TradeWidgetProps): OverlayHandle<void> {
-  return showKitSheet<void>({ radius: 20, label: localiseString('支付金额'), builder: () => <TradeWidget {...p} /> });
+  return showKitSheet<void>({
+    sessionBound: true,
+    radius: 20,
+    label: localiseString('支付金额'),
+    builder: () => <TradeWidget {...p} />,
+  });
 }

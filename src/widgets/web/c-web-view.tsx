@@ -1,10 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
 import { CWebViewState, type CWebViewProps } from './c-web-view-state';
-import { frameSandbox } from './link-rules';
+import { frameHoldsAppDocument, frameSandbox } from './link-rules';
 import { IframeWebFrame } from './web-frame';
 import styles from './c-web-view.module.css';
 
@@ -37,6 +37,22 @@ export function CWebView({
   useImperativeHandle(ref, () => state, [state]);
   useEffect(() => state.update({ onTitle }), [state, onTitle]);
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // set once the frame moved to a document it may not hold: the frame goes at once
+  const [movedAway, setMovedAway] = useState(false);
+
+  useEffect(() => {
+    const el = frameRef.current;
+    if (!el) return;
+    // every address the frame moves to is judged, not only the first one it was given
+    const judge = () => {
+      if (frameHoldsAppDocument(el)) {
+        el.src = 'about:blank';
+        setMovedAway(true);
+      }
+    };
+    el.addEventListener('load', judge);
+    return () => el.removeEventListener('load', judge);
+  }, [url]);
 
   useEffect(() => {
     const el = frameRef.current;
@@ -51,7 +67,7 @@ export function CWebView({
 
   return (
     <div className={styles.webView} data-dark={state.darkBackground} data-testid="web-view">
-      {url !== undefined && !state.refused && (
+      {url !== undefined && !state.refused && !movedAway && (
         <iframe
           ref={frameRef}
           className={styles.webViewFrame}
@@ -63,7 +79,7 @@ export function CWebView({
           referrerPolicy={referrerPolicy}
         />
       )}
-      {state.refused && (
+      {(state.refused || movedAway) && (
         <div className={styles.webViewRefused} role="alert">
           {localiseString('无法打开此链接')}
         </div>

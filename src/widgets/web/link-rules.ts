@@ -53,3 +53,20 @@ export function frameSandbox(url: string | undefined, flags: string): string {
   const u = url === undefined ? undefined : parsed(url);
   return u !== undefined && u.origin !== 'null' && u.origin !== appOrigin() ? `${flags} allow-same-origin` : flags;
 }
+
+/**
+ * Whether the frame now holds a document of the app's own origin. The flags were chosen for the
+ * first address; a page may move its own frame anywhere, and one that kept `allow-same-origin`
+ * on a document of the app's origin reaches the app's storage and window. Any other origin's
+ * document cannot be read from here, which is how it is told apart.
+ */
+export function frameHoldsAppDocument(frame: HTMLIFrameElement): boolean {
+  let href: string | undefined;
+  try {
+    href = frame.contentWindow?.location.href;
+  } catch {
+    return false;
+  }
+  const u = href === undefined ? undefined : parsed(href);
+  return u !== undefined && u.origin === appOrigin();
+}

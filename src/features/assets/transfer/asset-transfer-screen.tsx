@@ -15,7 +15,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showTransferSelectBottomDialog } from '@/ui/bottom-select';
 import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { applyFormatters, editingValue, InputFormatters, type TextInputFormatter } from '@/ui/inputs/input-formatters';
+import { formattedText, InputFormatters, type TextInputFormatter } from '@/ui/inputs/input-formatters';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { AssetTransferBLoc } from './asset-transfer-bloc';
@@ -39,7 +39,7 @@ const FOREX_MAX_NOTE =
 
 /** The amount field's text after one edit, as the formatters allow it. */
 export function formattedAmount(formatters: TextInputFormatter[], previous: string, next: string): string {
-  return applyFormatters(formatters, editingValue(previous), editingValue(next)).text;
+  return formattedText(formatters, previous, next);
 }
 
 const maxShown = (max: string) => twoPlaces(removeTrailingZero(max));

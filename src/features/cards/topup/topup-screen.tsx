@@ -9,6 +9,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { primarySubmitButton } from '@/ui/submit-button';
+import { commasRead } from '@/ui/inputs/input-formatters';
 import { cardCalls } from '../card-calls';
 import type { CreditCardListEntity } from '../records';
 import { accountName, quoteAmount } from '../owned/owned-rules';
@@ -20,10 +21,10 @@ import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 
-/** Two decimals at most, a comma read as a point. */
-const amountText = (raw: string, was: string) => {
-  const t = raw.replace(/,/g, '.');
-  return /^\d{0,20}(\.\d{0,2})?$/.test(t) ? t : was;
+/** Two decimals at most, no leading zero; a typed comma is a point, a pasted grouped number its value. */
+export const amountText = (raw: string, was: string) => {
+  const t = commasRead(was, raw);
+  return /^(0|[1-9]\d{0,19})?(\.\d{0,2})?$/.test(t) ? t : was;
 };
 
 /** "卡片抵押": USDT onto a debit card, quoted after each pause in typing. */

@@ -124,6 +124,7 @@ function DialogButtons({
 /** True only for "确认"; "取消" and a tap outside give no order. */
 export function showConfirmAlert(o: { isPay: boolean; amount: string; pay: string; get: string }): Promise<boolean> {
   return showKitDialog<boolean>({
+    sessionBound: true,
     label: localiseString('汇兑确认'),
     builder: (close) => (
       <div className={styles.dialog} data-testid="exchange-confirm">

@@ -1,3 +1,4 @@
+import { bindToSession } from '@/services/session-token';
 import { decimalOrZero } from './exchange-math';
 import { cashExchangeApi } from '../api';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
@@ -58,6 +59,8 @@ export interface OrderFlowPorts {
 export async function placeExchangeOrder(bloc: CashExchangeFormBloc, ports: OrderFlowPorts): Promise<void> {
   if (bloc.isOrdering) return;
   if (!ports.loggedIn()) return ports.needLogin();
+  // the order goes out for the session that began it, or not at all
+  const session = bindToSession();
   if (bloc.price.isZero()) {
     ports.toast('汇率异常,请重新请求汇率');
     void bloc.requestKlineData(false).catch(() => {});
@@ -81,6 +84,7 @@ export async function placeExchangeOrder(bloc: CashExchangeFormBloc, ports: Orde
     )
       return;
     await ports.payPassword(async (tradePwd) => {
+      if (!session.holds()) return;
       let result: CashExchangeCreateOrderResultEntity;
       try {
         result = await ports.withLoading(() =>

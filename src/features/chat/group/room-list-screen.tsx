@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { UserText } from '@/widgets/text/user-text';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
@@ -48,7 +49,9 @@ function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: (
       </span>
       <span className={styles.roomLines}>
         <span className={styles.roomLine}>
-          <span className={styles.roomName}>{room.chatName ?? room.chatId ?? ''}</span>
+          <span className={styles.roomName}>
+            <UserText text={room.chatName ?? room.chatId ?? ''} />
+          </span>
           <span className={styles.roomTime}>{time !== 0 ? Utils.formatChatTime(String(time)) : ''}</span>
         </span>
         <span className={styles.roomLine}>

@@ -12,7 +12,7 @@ import styles from './contract-screen.module.css';
 const comma = new ReplaceCommaToDotInputFormatter();
 export const priceFormat = (n: number): TextInputFormatter[] => [
   comma,
-  RegExInputFormatter.of(new RegExp(`^$|^\\d{0,7}(\\.\\d{0,${n}})?$`)),
+  RegExInputFormatter.of(new RegExp(`^$|^(0|[1-9]\\d{0,6})?(\\.\\d{0,${n}})?$`)),
 ];
 export const amountFormat = (n: number): TextInputFormatter[] => [
   comma,

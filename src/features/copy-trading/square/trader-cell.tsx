@@ -1,4 +1,5 @@
 import { useAppObjects } from '@/app/app-objects';
+import { UserText } from '@/widgets/text/user-text';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -109,7 +110,9 @@ export function CopyTraderListCell({ trader, fromSearch }: { trader: CopyTraderE
               <AvatarWidget name={trader.traderNickname} avatar={trader.avatar ?? ''} width={36} height={36} />
             </span>
             <span className={styles.figure}>
-              <span className={`${styles.nick} ${styles.ellipsis}`}>{breakWord(trader.traderNickname ?? '')}</span>
+              <span className={`${styles.nick} ${styles.ellipsis}`}>
+                <UserText text={breakWord(trader.traderNickname ?? '')} />
+              </span>
               <span className={styles.count}>
                 <img src={assetUrl('assets/images/follow/person_2.png')} width={12} height={12} alt="" />
                 {`${trader.followNowNumber ?? ''} / ${trader.maxNumberFollower ?? '0'}`}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { UserText } from '@/widgets/text/user-text';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/lib/language/language-util';
 import { commaFormat, moneyFormat, multiplyStr, removeTrailingZero, signString } from '@/lib/decimal';
@@ -109,7 +110,9 @@ export function MyFollowListCell({ follower: f }: { follower: MyFollowEntity }) 
         <span className={styles.avatarClip}>
           <AvatarWidget name={f.nickName} avatar={f.avatar ?? ''} width={36} height={36} />
         </span>
-        <span className={`${styles.nick} ${styles.ellipsis}`}>{breakWord(f.nickName ?? '')}</span>
+        <span className={`${styles.nick} ${styles.ellipsis}`}>
+          <UserText text={breakWord(f.nickName ?? '')} />
+        </span>
       </div>
       <ExchangeDataCommonCell label={t('跟单收益')} value={`${commaFormat(f.profit ?? '')} USDT`} />
       <ExchangeDataCommonCell label={t('跟单金额')} value={`${commaFormat(f.capital ?? '')} USDT`} />

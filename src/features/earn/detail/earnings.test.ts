@@ -85,6 +85,12 @@ describe('the amount field', () => {
     ['', ' 12', 2, ''],
     ['', '99999999999', 2, ''],
     ['', '0', 2, '0'],
+    // pastes over the whole old amount that share its first digits, and a decimal comma after 0
+    ['100', '1,000', 2, '1000'],
+    ['2', '2,500', 2, '2500'],
+    ['12.5', '1,250', 2, '1250'],
+    ['', '0,125', 4, '0.125'],
+    ['', '0125', 4, ''],
   ])('%s then %s at P=%s keeps %s', (old, typed, p, want) => {
     expect(acceptAmountEdit(old, typed, p)).toBe(want);
   });

@@ -1,6 +1,6 @@
 import { addStr, commaFormat, cutDecimal, Dec, divideStr, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { removeTrailingZero } from '@/lib/decimal/trailing-zero';
-import { editingValue, ReplaceCommaToDotInputFormatter } from '@/ui/inputs/input-formatters';
+import { commasRead } from '@/ui/inputs/input-formatters';
 import { decimalOrZero } from './product-rules';
 import type { EarnPeriod } from '../records';
 
@@ -35,7 +35,6 @@ export function totalEarnings(deposit: string, coupon: string, precision: number
 export const earningsDisplay = (value: string) => (value === '0' ? '0' : commaFormat(value));
 
 const INTEGER_DIGITS = 10;
-const commaToDot = new ReplaceCommaToDotInputFormatter();
 
 /**
  * Whether an edit of the amount field is kept: deleting always is; otherwise
@@ -44,7 +43,7 @@ const commaToDot = new ReplaceCommaToDotInputFormatter();
  * ("1,000.5") as its value.
  */
 export function acceptAmountEdit(oldText: string, typed: string, precision: number): string {
-  const next = commaToDot.formatEditUpdate(editingValue(oldText), editingValue(typed)).text;
+  const next = commasRead(oldText, typed);
   if (next.length < oldText.length || next === '') return next;
   const fraction = precision > 0 ? `(\\.\\d{0,${precision}})?` : '';
   const pattern = new RegExp(`^(0|[1-9]\\d{0,${INTEGER_DIGITS - 1}})${fraction}$`);

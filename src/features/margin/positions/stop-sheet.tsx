@@ -34,7 +34,9 @@ const BLOCKS: Record<StopMode, Record<StopSide, { label: string; caption: string
 };
 /** What each mode's field lets through while typing; a comma is taken as the point. */
 const typing = (mode: StopMode, digits: number) =>
-  mode === 1 ? /^$|^\d{1,7}(\.\d{0,2})?$/ : new RegExp(`^$|^(0|[1-9]\\d{0,9})(\\.\\d{0,${mode === 0 ? digits : 2}})?$`);
+  mode === 1
+    ? /^$|^(0|[1-9]\d{0,6})(\.\d{0,2})?$/
+    : new RegExp(`^$|^(0|[1-9]\\d{0,9})(\\.\\d{0,${mode === 0 ? digits : 2}})?$`);
 
 interface Target {
   symbolId: string | undefined;

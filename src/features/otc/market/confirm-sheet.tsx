@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { UserText } from '@/widgets/text/user-text';
 import { routeOf } from '@/app/feature-registry';
 import { Common, decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
@@ -105,7 +106,9 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
       {(m.tradeContract ?? '').trim() !== '' && (
         <div className={styles.terms}>
           <h3>{localiseString('交易条款')}</h3>
-          <div className={styles.termsText}>{m.tradeContract}</div>
+          <div className={styles.termsText}>
+            <UserText text={m.tradeContract} />
+          </div>
         </div>
       )}
       <div className={styles.panel}>
@@ -204,6 +207,7 @@ export async function showCoinTradeBottomConfirmForm(
   await showCommonModalBottomSheet(
     () => <CoinTradeBottomConfirmForm merchant={merchant} deps={deps} onSuccess={onSuccess} fast={fast} />,
     {
+      sessionBound: true,
       label: localiseString(merchant.isBuy ? '确定购买' : '确定出售'),
     },
   ).result;

@@ -1,4 +1,5 @@
 import { useDrag } from '@use-gesture/react';
+import { UserText } from '@/widgets/text/user-text';
 import { useState } from 'react';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
@@ -21,7 +22,9 @@ function InfoRow({ row }: { row: AccountCardRow }) {
       }}
     >
       <span className={styles.title}>{row.title}</span>
-      <span className={styles.value}>{row.value}</span>
+      <span className={styles.value}>
+        <UserText text={row.value} />
+      </span>
       <AssetImage path="assets/images/common/copy.png" width={18} height={18} className={styles.copy} />
     </button>
   );

@@ -10,6 +10,7 @@ import { provideTables } from '../testing';
 import { decoded } from '@/test-support/api-answers';
 import { otcCatalogue } from '@/services/catalogue-otc';
 import { renderOtc } from '../test-kit/testing';
+import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,6 +64,35 @@ const texts = () =>
     .map((e) => e.textContent);
 
 describe('the order detail screen', () => {
+  it('draws a counterparty name and account without the controls that reorder them, and copies what it draws', async () => {
+    const board = new MemoryClipboard();
+    const was = setClipboard(board);
+    try {
+      open({
+        order_status: '2',
+        expire_time: String(NOW_S + 600),
+        nick_name: '\u202E行商法尔阿',
+        payment_info_list: [{ name: '李四', account: '\u202E7654321', ceiling: '5000.00', postscript: null }],
+      });
+      const card = page.getByTestId('account-card');
+      await expect.element(card).toHaveTextContent('7654321');
+      // drawn isolated and without the override, the account reads as stored, not reversed
+      const drawn = card.getByText('7654321').element();
+      expect(drawn.textContent).toBe('7654321');
+      expect(drawn.closest('bdi')).not.toBeNull();
+      await userEvent.click(card.getByText('7654321'));
+      await expect.poll(() => board.writes.at(-1)).toBe('7654321');
+      await userEvent.click(page.getByRole('button', { name: '一键复制' }));
+      await expect.poll(() => board.writes.length).toBe(2);
+      expect(board.writes.join('')).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+      const name = page.getByText('行商法尔阿');
+      await expect.element(name).toBeVisible();
+      expect(name.element().textContent).not.toContain('\u202E');
+    } finally {
+      setClipboard(was);
+    }
+  });
+
   it('a buyer awaiting payment: deadline notice, account with copy-all, add tile, and the buyer buttons', async () => {
     open({
       order_status: '2',

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { UserText } from '@/widgets/text/user-text';
 import { AssetImage } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { serverClock } from '@/services/server-clock';
@@ -41,7 +42,7 @@ export function VaruOrderDetailInfoCell(p: {
     <button type="button" className={styles.infoRow} disabled={tap === undefined} onClick={tap}>
       <span>{p.title ?? ''}</span>
       <span>
-        {value === '' ? '--' : value}
+        {value === '' ? '--' : <UserText text={value} />}
         {canCopy && <OtcIcon name="copy" size={14} />}
         {p.children}
       </span>

@@ -1,4 +1,5 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
+import { isolatedText } from '@/lib/text-utils';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
@@ -75,7 +76,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
             </span>
           </>
         ) : (
-          <span>{localiseString('来自 @', [bagDetail.nickName ?? ''])}</span>
+          <span>{localiseString('来自 @', [isolatedText(bagDetail.nickName)])}</span>
         )}
         {status === RedBagStatus.didGrab && (
           <>

@@ -1,4 +1,5 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
+import { isolatedText } from '@/lib/text-utils';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -53,7 +54,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
   const { bag, opening, limitText } = state;
   const status = redBagStatus(bag);
 
-  const from = <span>{localiseString('来自 @', [bag.nickName ?? ''])}</span>;
+  const from = <span>{localiseString('来自 @', [isolatedText(bag.nickName)])}</span>;
   return (
     <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="passcode-red-bag-alert">
       <div className={styles.cardBody}>

@@ -4,7 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { handlerOf } from '@/app/feature-registry';
 import { showAlert } from '@/ui/alert-dialog';
-import { applyFormatters, editingValue, InputFormatters } from '@/ui/inputs/input-formatters';
+import { formattedText, InputFormatters } from '@/ui/inputs/input-formatters';
 import { openAddressBook } from '../address-book/address-book';
 import { SwitchButton } from '../chips';
 import { AssetsTransferMethod as M } from './send-rules';
@@ -102,11 +102,7 @@ export function AmountBox({ bloc, onChainTab }: { bloc: SendFormBloc; onChainTab
             : localiseString('请输入转账数量')
         }
         value={bloc.amount}
-        onChange={(e) =>
-          bloc.setAmount(
-            applyFormatters(amountFormatters, editingValue(bloc.amount), editingValue(e.target.value)).text,
-          )
-        }
+        onChange={(e) => bloc.setAmount(formattedText(amountFormatters, bloc.amount, e.target.value))}
       />
       <span>{name}</span>
       <button type="button" className={styles.link} onClick={() => bloc.fillAllAmount()}>

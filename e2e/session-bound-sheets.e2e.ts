@@ -1,0 +1,85 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded, seededPassword } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const PIN = '135790';
+
+async function setPin(request: APIRequestContext, sandbox: Sandbox, account: string) {
+  const r = await request.post(`/__sandbox/cash-exchange/pay-password?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { account, password: PIN },
+  });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+/** The secure user's exchange of 20 USDT, up to its open pay-password sheet. */
+async function openPaySheet(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await setPin(request, sandbox, seeded.secure.account);
+  await logInAs(page, sandbox, seeded.secure.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'cash_exchange' });
+  await page.getByPlaceholder('请输入支付金额').fill('20');
+  await page.getByRole('button', { name: '极速汇兑' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
+  const sheet = page.getByRole('dialog', { name: '支付密码' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+async function typePin(page: Page) {
+  for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).tap();
+}
+
+const swaps = async (sandbox: Sandbox) => (await sandbox.requests('/SecretOtc/ForeignExchange/swap')).length;
+
+test('a pay sheet open when another tab logs out and in as someone else closes, and its PIN pays for nobody', async ({
+  page,
+  context,
+  sandbox,
+  request,
+}) => {
+  // both users share the PIN: the sheet must not take the new login's account
+  await setPin(request, sandbox, seeded.trader.account);
+  const sheet = await openPaySheet(page, sandbox, request);
+
+  const second = await context.newPage();
+  await openApp(second);
+  await second.getByRole('tab', { name: '我的' }).tap();
+  await second.getByRole('button', { name: '退出' }).tap();
+  await second.getByRole('button', { name: '确认' }).tap();
+  await expect(second.getByRole('button', { name: '登录或注册' })).toBeVisible();
+  await second.getByRole('tab', { name: '资产' }).tap();
+  await second.getByPlaceholder('请输入手机号、邮箱或用户名').fill(seeded.trader.account);
+  await second.getByRole('button', { name: '下一步' }).last().tap();
+  await expect(second.getByText('欢迎回来')).toBeVisible();
+  await second.getByRole('button', { name: '下一步' }).last().tap();
+  await second.getByPlaceholder('密码').fill(seededPassword);
+  await second.getByRole('button', { name: '下一步' }).last().tap();
+  await expect(second.getByText('欢迎回来')).toBeHidden();
+
+  // the first tab takes the trader's login up: the secure user's sheet has gone with its session
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBeGreaterThan(0);
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: '0', exact: true })).toBeHidden();
+  expect(await swaps(sandbox)).toBe(0);
+  expect(await sandbox.requests('/V4/UCenter/User/checkTradePwd')).toHaveLength(0);
+});
+
+test('a pay sheet open when the session expires closes, and nothing is ordered without a session', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const sheet = await openPaySheet(page, sandbox, request);
+  const r = await request.post(`/__sandbox/accounts/expire?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { userId: seeded.secure.userId },
+  });
+  expect(r.ok()).toBe(true);
+  await typePin(page);
+  // the check meets the lost session: the sheet closes with it and no order goes out
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('exchange-success')).toBeHidden();
+  expect(await swaps(sandbox)).toBe(0);
+});
