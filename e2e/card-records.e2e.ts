@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 import { qrPng } from './widgets-media/media-browser';
 
 const jump = (payload: unknown) =>
@@ -167,6 +168,8 @@ test('a supplementary card given online, its fees paid with the trade password, 
 
   const form = page.getByTestId('sub-card-form');
   const apply = form.getByRole('button', { name: '立即申请' });
+  // the applied card's face: the brand's logo in white before the product's name
+  await expectPictures(form.getByTestId('sub-card-face'), [['brand-logo-cc.svg', 24, 24]]);
   await apply.tap();
   await expect(page.getByText('请选择额度类型').last()).toBeVisible();
   await form.getByTestId('limit-type').tap();
@@ -198,6 +201,11 @@ test('a supplementary card given online, its fees paid with the trade password, 
   // a card already at hand: bound with its number, then only the completion
   await page.getByRole('button', { name: /我有实体卡要绑定成附属卡/ }).tap();
   await expect(form.getByText('附属卡开卡')).toBeVisible();
+  await expectPictures(form.getByRole('button', { name: '扫描银行卡' }), [['home_scan.svg', 20, 20]]);
+  await form.getByRole('textbox', { name: '绑定卡号' }).fill('40');
+  await expectPictures(form.getByRole('button', { name: '清除' }), [['clear-text.svg', 16, 16]]);
+  await form.getByRole('button', { name: '清除' }).tap();
+  await expect(form.getByRole('textbox', { name: '绑定卡号' })).toHaveValue('');
   // the number read from a photo of the card
   await form.getByRole('button', { name: '扫描银行卡' }).tap();
   const chooser = page.waitForEvent('filechooser');

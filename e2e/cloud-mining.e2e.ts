@@ -142,6 +142,36 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   expect(ledger).toEqual({ ok: true, problems: [] });
 });
 
+test('a tap anywhere on a plan card opens its detail, a sold-out one too; only the yield label explains', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request);
+  const soldOut = page.getByRole('listitem', { name: 'BTC 售罄套餐' });
+  const taps: [string, Locator][] = [
+    ['the yield value', soldOut.getByText('25.00%', { exact: true })],
+    ['the disabled button', soldOut.getByRole('button', { name: '已售磬' })],
+    ['the name', soldOut.getByText('BTC 售罄套餐', { exact: true })],
+  ];
+  for (const [where, target] of taps) {
+    await target.tap({ force: true });
+    await expect(page.getByTestId('plan-detail'), where).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByTestId('plan-detail')).toHaveCount(0);
+  }
+  // the detail's floating bar: the back picture and the service picture
+  await soldOut.tap();
+  await expectPictures(page.getByRole('button', { name: '返回' }), [['icon-back.svg', 24, 24]]);
+  await expectPictures(page.getByRole('button', { name: '客服' }), [['service.svg', 24, 24]]);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await soldOut.getByRole('button', { name: '预期收益率' }).tap();
+  await expect(
+    page.getByText('预期收益率 = 最终收益金额/投入成本，仅供参考，实际数据可能存在微小差异。'),
+  ).toBeVisible();
+  await expect(page.getByTestId('plan-detail')).toHaveCount(0);
+});
+
 test('in the dark theme the plan header and the figure tiles show their dark pictures', async ({
   page,
   sandbox,

@@ -58,6 +58,8 @@ test('an administrator invites by e-mail; the invitee joins with the code and sh
   await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'company_cow_invite' });
+  await expectPictures(page.locator('body'), [['warning.svg', 16, 16]]);
+  await expect(page.getByText('请注意！加入企业后您的账号').first()).toHaveText('请注意！加入企业后您的账号');
   await page.getByRole('button', { name: '我已知晓，加入企业' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('请输入6位验证码')).toBeVisible();

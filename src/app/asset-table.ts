@@ -791,6 +791,55 @@ const table = {
   'assets/images/vip/vip_card_right_level_2.png': 'assets/images/art/vip/vip_card_right_level_2.svg',
   'assets/images/vip/vip_card_right_level_3.png': 'assets/images/art/vip/vip_card_right_level_3.svg',
   'assets/images/vip/vip_card_right_level_4.png': 'assets/images/art/vip/vip_card_right_level_4.svg',
+  // vip: the rights grid's icons, by tier and theme
+  'assets/images/vip/vip_0/dark/vip_right_fee.png': 'assets/images/art/vip/vip_0/dark/vip_right_fee.svg',
+  'assets/images/vip/vip_0/dark/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_0/dark/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_0/dark/vip_right_trip.png': 'assets/images/art/vip/vip_0/dark/vip_right_trip.svg',
+  'assets/images/vip/vip_0/dark/vip_right_card.png': 'assets/images/art/vip/vip_0/dark/vip_right_card.svg',
+  'assets/images/vip/vip_0/dark/vip_right_group.png': 'assets/images/art/vip/vip_0/dark/vip_right_group.svg',
+  'assets/images/vip/vip_0/light/vip_right_fee.png': 'assets/images/art/vip/vip_0/light/vip_right_fee.svg',
+  'assets/images/vip/vip_0/light/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_0/light/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_0/light/vip_right_trip.png': 'assets/images/art/vip/vip_0/light/vip_right_trip.svg',
+  'assets/images/vip/vip_0/light/vip_right_card.png': 'assets/images/art/vip/vip_0/light/vip_right_card.svg',
+  'assets/images/vip/vip_0/light/vip_right_group.png': 'assets/images/art/vip/vip_0/light/vip_right_group.svg',
+  'assets/images/vip/vip_1/dark/vip_right_fee.png': 'assets/images/art/vip/vip_1/dark/vip_right_fee.svg',
+  'assets/images/vip/vip_1/dark/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_1/dark/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_1/dark/vip_right_trip.png': 'assets/images/art/vip/vip_1/dark/vip_right_trip.svg',
+  'assets/images/vip/vip_1/dark/vip_right_card.png': 'assets/images/art/vip/vip_1/dark/vip_right_card.svg',
+  'assets/images/vip/vip_1/dark/vip_right_group.png': 'assets/images/art/vip/vip_1/dark/vip_right_group.svg',
+  'assets/images/vip/vip_1/light/vip_right_fee.png': 'assets/images/art/vip/vip_1/light/vip_right_fee.svg',
+  'assets/images/vip/vip_1/light/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_1/light/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_1/light/vip_right_trip.png': 'assets/images/art/vip/vip_1/light/vip_right_trip.svg',
+  'assets/images/vip/vip_1/light/vip_right_card.png': 'assets/images/art/vip/vip_1/light/vip_right_card.svg',
+  'assets/images/vip/vip_1/light/vip_right_group.png': 'assets/images/art/vip/vip_1/light/vip_right_group.svg',
+  'assets/images/vip/vip_2/dark/vip_right_fee.png': 'assets/images/art/vip/vip_2/dark/vip_right_fee.svg',
+  'assets/images/vip/vip_2/dark/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_2/dark/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_2/dark/vip_right_trip.png': 'assets/images/art/vip/vip_2/dark/vip_right_trip.svg',
+  'assets/images/vip/vip_2/dark/vip_right_card.png': 'assets/images/art/vip/vip_2/dark/vip_right_card.svg',
+  'assets/images/vip/vip_2/dark/vip_right_group.png': 'assets/images/art/vip/vip_2/dark/vip_right_group.svg',
+  'assets/images/vip/vip_2/light/vip_right_fee.png': 'assets/images/art/vip/vip_2/light/vip_right_fee.svg',
+  'assets/images/vip/vip_2/light/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_2/light/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_2/light/vip_right_trip.png': 'assets/images/art/vip/vip_2/light/vip_right_trip.svg',
+  'assets/images/vip/vip_2/light/vip_right_card.png': 'assets/images/art/vip/vip_2/light/vip_right_card.svg',
+  'assets/images/vip/vip_2/light/vip_right_group.png': 'assets/images/art/vip/vip_2/light/vip_right_group.svg',
+  'assets/images/vip/vip_3/dark/vip_right_fee.png': 'assets/images/art/vip/vip_3/dark/vip_right_fee.svg',
+  'assets/images/vip/vip_3/dark/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_3/dark/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_3/dark/vip_right_trip.png': 'assets/images/art/vip/vip_3/dark/vip_right_trip.svg',
+  'assets/images/vip/vip_3/dark/vip_right_card.png': 'assets/images/art/vip/vip_3/dark/vip_right_card.svg',
+  'assets/images/vip/vip_3/dark/vip_right_group.png': 'assets/images/art/vip/vip_3/dark/vip_right_group.svg',
+  'assets/images/vip/vip_3/light/vip_right_fee.png': 'assets/images/art/vip/vip_3/light/vip_right_fee.svg',
+  'assets/images/vip/vip_3/light/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_3/light/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_3/light/vip_right_trip.png': 'assets/images/art/vip/vip_3/light/vip_right_trip.svg',
+  'assets/images/vip/vip_3/light/vip_right_card.png': 'assets/images/art/vip/vip_3/light/vip_right_card.svg',
+  'assets/images/vip/vip_3/light/vip_right_group.png': 'assets/images/art/vip/vip_3/light/vip_right_group.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

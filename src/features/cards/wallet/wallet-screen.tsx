@@ -156,13 +156,19 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
           <span>
             {card.name ?? ''}
             {st.label !== '' && (
-              <span data-testid="wallet-status" className={styles.statusLine} data-tone={st.text}>
-                ● {st.label}
+              <span
+                data-testid="wallet-status"
+                className={`${styles.statusLine} ${styles.statusChip}`}
+                data-tone={st.text}
+                data-badge={st.badge}
+              >
+                <span className={styles.statusDot} data-testid="wallet-status-dot" />
+                {st.label}
               </span>
             )}
           </span>
         </span>
-        <span className={styles.kindChip} data-testid="wallet-no">
+        <span className={`${styles.kindChip} ${styles.numberChip}`} data-testid="wallet-no">
           {lastFour(card.cardNo)}
         </span>
       </div>
