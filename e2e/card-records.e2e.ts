@@ -70,6 +70,7 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('vip-tiers')).toBeHidden();
 
+  await expectPictures(detail.getByTestId('edit-remark'), [['edit.svg', 16, 16]]);
   await detail.getByTestId('edit-remark').tap();
   const field = page.getByRole('textbox', { name: '备注' });
   const ok = page.getByRole('button', { name: '确定' });
@@ -112,6 +113,9 @@ test('a push opens a failed transaction by its id; the spending report chooses a
   await expect(detail).toBeHidden();
 
   await page.getByTestId('owned-card-page').getByTestId('open-trade-records').tap();
+  await expectPictures(page.getByTestId('trade-record-screen').getByRole('button', { name: /消费报告/ }), [
+    ['right_arrow.svg', 14, 14],
+  ]);
   await page
     .getByTestId('trade-record-screen')
     .getByRole('button', { name: /消费报告/ })
@@ -188,6 +192,7 @@ test('a supplementary card given online, its fees paid with the trade password, 
 
   const steps = page.getByTestId('sub-card-steps');
   await expect(steps.getByTestId('sub-pay-total')).toHaveText('3');
+  await expectPictures(steps.getByTestId('sub-card-payment'), [['coin_transfer_status_pending.svg', 14, 14]]);
   await expect(steps.getByText('预付金额')).toBeVisible();
   await steps.getByRole('button', { name: '支付', exact: true }).tap();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
@@ -243,11 +248,14 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   await control(request, sandbox, 'card-records/transactions', { token, userCardId });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'credit_card' });
+  await expectPictures(page.getByTestId('owned-card-page').getByTestId('open-bills'), [['right_arrow.svg', 12, 12]]);
   await page.getByTestId('owned-card-page').getByTestId('open-bills').tap();
 
   const bills = page.getByTestId('bill-list');
   await expect(bills.getByTestId('running-bill')).toContainText('26.7');
   await expect(bills.getByTestId('bill-notice')).toBeVisible();
+  await expectPictures(bills.getByTestId('bill-notice'), [['warning.svg', 14, 14]]);
+  await expectPictures(bills.getByTestId('running-bill'), [['right-arrow5.svg', 12, 12]]);
   await expect(bills.getByTestId('closed-bill')).toHaveCount(2);
   await expect(bills.getByTestId('closed-bill').first()).toContainText('还款成功');
   await bills.getByTestId('running-bill').tap();
@@ -258,6 +266,7 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   await expect(rows).toHaveCount(2);
   // a bill's rows keep the sign as sent
   await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+25\.50 /);
+  await expectPictures(detail.getByRole('button', { name: /账单金额说明/ }), [['attention.svg', 14, 14]]);
   await detail.getByRole('button', { name: /账单金额说明/ }).tap();
   await expect(page.getByTestId('bill-explanation')).toContainText('26.70 CNY');
   await page.getByTestId('bill-explanation').getByRole('button', { name: '确认' }).tap();
