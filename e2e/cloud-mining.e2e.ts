@@ -86,6 +86,12 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
     ['cloud_bg2.svg', 231, 195],
   ]);
   await expectPictures(page.getByRole('listitem', { name: '双币稳健套餐' }), [['mining_clock.svg', 12, 12]]);
+  // the bottom bar: the home tab chosen, the other two in their own drawings
+  await expectPictures(page.locator('body'), [
+    ['mining_home_selected.svg', 36, 36],
+    ['cloud_mining.svg', 36, 36],
+    ['mining_my.svg', 36, 36],
+  ]);
   await expect(page.getByRole('list', { name: '期货套餐' }).getByRole('button', { name: '前往预购' })).toBeVisible();
   await expect(
     page.getByRole('listitem', { name: 'BTC 售罄套餐' }).getByRole('button', { name: '已售磬' }),
@@ -315,6 +321,7 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await expectPictures(page.getByTestId('bill-cell').first(), [['common_mining_arrows.svg', 10, 12]]);
   await page.getByTestId('bill-cell').first().tap();
   await expect(page.getByTestId('bill-amount')).toHaveText('-0.10USDT');
+  await expectPictures(page.locator('body'), [['coin_transfer_status_success.svg', 14, 14]]);
   await back(page, '账单详情');
   await back(page, '电费账单');
   // the income link opens the overview over freshly loaded configurations

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
+import { expectPictures } from './pictures';
 import { logInAs, seeded } from './login-session';
 
 const control = async (page: Page, sandbox: Sandbox, path: string, data: object) => {
@@ -82,9 +83,12 @@ test.describe('task centre', () => {
     await passAgreement(page);
     await page.goBack();
 
+    await expectPictures(page.getByRole('button', { name: '积分介绍' }), [['tip.svg', 20, 20]]);
+    await expectPictures(page.getByRole('button', { name: /积分兑换/ }), [['arrow_financial.svg', 12, 12]]);
     await page.getByTestId('points-balance').tap();
     await expect(page.getByText('积分记录')).toBeVisible();
     await expect(page.getByTestId('score-entry')).toHaveCount(2);
+    await expectPictures(page.getByTestId('score-entry').first(), [['point.svg', 18, 18]]);
     await expect(page.getByTestId('score-entry').first()).toContainText('完成首次登录');
     await expect(page.getByTestId('score-entry').first()).toContainText('+20');
     await expect(page.getByTestId('score-entry').first()).toContainText('获得');
@@ -123,6 +127,7 @@ test.describe('points shop and coupons', () => {
     await signAndClaim(page);
     await page.getByRole('button', { name: '积分兑换' }).tap();
     await expect(page.getByTestId('shop-balance')).toHaveText('25');
+    await expectPictures(page.getByTestId('shop-balance'), [['point.svg', 18, 18]]);
     const rows = page.getByTestId('goods-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(1).getByRole('button')).toHaveText('积分不足');
@@ -318,7 +323,10 @@ test.describe('the edges at a narrow phone', () => {
         expect(box!.x + box!.width, `${name} right`).toBeLessThanOrEqual(width - 15);
       };
       await inside('first task tab', await tabs.first().boundingBox());
-      await inside('积分介绍', await page.getByRole('button', { name: '积分介绍' }).locator('svg').boundingBox());
+      await inside(
+        '积分介绍',
+        await page.getByRole('button', { name: '积分介绍' }).locator('img, [data-picture]').first().boundingBox(),
+      );
       // the exchange chip is rounded on its left only: it stands flush against the right edge
       const chip = await page.getByRole('button', { name: /积分兑换/ }).boundingBox();
       expect(Math.round(chip!.x + chip!.width)).toBe(width);

@@ -7,7 +7,6 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { AssetImage } from '@/ui/kit-image';
-import { IconChevronRight, IconInfo } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { btnGradient } from '@/ui/style-constants';
 import { TabController } from '@/ui/tab-controller';
@@ -119,7 +118,7 @@ export function GiveawaysCenterScreen() {
               void open('GiveawaysInfoScreen', () => import('./points-info-screen').then((m) => m.GiveawaysInfoScreen))
             }
           >
-            <IconInfo size={20} color="#000" />
+            <AssetImage path="assets/images/common/tip3.png" width={20} height={20} />
           </button>
         }
       />
@@ -155,7 +154,8 @@ export function GiveawaysCenterScreen() {
                   )
                 }
               >
-                {localiseString('积分兑换')} <IconChevronRight size={12} />
+                {localiseString('积分兑换')}{' '}
+                <AssetImage path="assets/images/common/arrow_financial.png" width={12} height={12} />
               </button>
             </div>
             {detail?.signInfo && <SignCard info={detail.signInfo} onSign={() => void bloc.sign()} />}
