@@ -108,6 +108,7 @@ const table = {
   'assets/images/common/close_smallapp.png': 'assets/images/ui/close-smallapp.svg',
   'assets/images/common/16-recharge.png': 'assets/images/ui/recharge-16.svg',
   'assets/images/app_icon/exzelto/placeholder.png': 'assets/images/ui/brand-placeholder.svg',
+  'assets/images/app_icon/exzelto/banner_placeholder.png': 'assets/images/ui/brand-banner-placeholder.svg',
   'assets/images/app_icon/exzelto/logo_cc.png': 'assets/images/ui/brand-logo-cc.svg',
   'assets/images/app_icon/exzelto/logo4_en.png': 'assets/images/ui/brand-logo4-en.svg',
   'assets/images/app_icon/exzelto/logo2_en.png': 'assets/images/ui/brand-logo2-en.svg',
