@@ -50,6 +50,7 @@ test('a given sub card shows its bind code with the share window, is polled whil
   const subPage = page.getByTestId('sub-card-page');
   // a card still to be bound has no actions, no spending yet and the share pill
   await expect(subPage.getByTestId('sub-no-spending')).toContainText('还没有产生消费');
+  await expectPictures(subPage.getByTestId('sub-no-spending'), [['bg_credit_no_record.svg', 160, 120]]);
   await expect(subPage.getByTestId('sub-actions')).toHaveCount(0);
   await subPage.getByTestId('card-face').getByRole('button', { name: '绑定码' }).tap();
   const sheet = page.getByTestId('bind-code-sheet');

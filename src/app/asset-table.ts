@@ -416,6 +416,7 @@ const table = {
   'assets/images/bank_card/ic_loading.png': 'assets/images/art/bank_card/ic_loading.svg',
   'assets/images/bank_card/ic_mc_circle.png': 'assets/images/art/bank_card/ic_mc_circle.svg',
   'assets/images/bank_card/ic_sub_card_empty.png': 'assets/images/art/bank_card/ic_sub_card_empty.svg',
+  'assets/images/bank_card/bg_credit_no_record.png': 'assets/images/art/bank_card/bg_credit_no_record.svg',
   'assets/images/bank_card/ic_visa_circle.png': 'assets/images/art/bank_card/ic_visa_circle.svg',
   'assets/images/cash_exchange/buy_bg.png': 'assets/images/art/cash_exchange/buy_bg.svg',
   'assets/images/cash_exchange/buy_bg1.png': 'assets/images/art/cash_exchange/buy_bg1.svg',

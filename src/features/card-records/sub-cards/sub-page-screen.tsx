@@ -242,6 +242,7 @@ function RecentSpending({
   if (trades.records.length === 0)
     return (
       <div className={styles.empty} data-testid="sub-no-spending">
+        <AssetImage path="assets/images/bank_card/bg_credit_no_record.png" width={160} height={120} />
         <div>{t('还没有产生消费')}</div>
         {card.showStatus === '1' && <ShareAgainPill onTap={onShare} />}
       </div>
