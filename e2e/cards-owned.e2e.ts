@@ -78,6 +78,9 @@ test('a debit card is topped up once after the quote, the checks and the trade p
   expect(chip[1]).not.toBe('0px');
   expect(chip[2]).toBe(chip[3]);
   await expect(wallet.getByTestId('wallet-no')).not.toHaveCSS('border-top-width', '0px');
+  // the framed cell, rounded 8, and its card face 43 high
+  await expect(wallet.getByTestId('wallet-cell')).toHaveCSS('border-radius', '8px');
+  expect(Math.round((await wallet.getByTestId('wallet-face').boundingBox())!.height)).toBe(43);
   await wallet.getByTestId('wallet-cell').tap();
   await expect(owned.getByTestId('card-balance')).toHaveText(/^49\.50/);
 });

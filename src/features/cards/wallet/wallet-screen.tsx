@@ -147,10 +147,15 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
   const st = resolveStatusStyle(card, false);
   const unit = tables.getCardCurrencyById(card.cardCurrencyId);
   return (
-    <button type="button" className={`${own.account} ${own.alignLeft}`} data-testid="wallet-cell" onClick={onTap}>
+    <button
+      type="button"
+      className={`${own.account} ${own.alignLeft} ${styles.walletCell}`}
+      data-testid="wallet-cell"
+      onClick={onTap}
+    >
       <div className={own.between}>
         <span className={styles.line8}>
-          <span className={styles.width64}>
+          <span className={styles.walletFace} data-testid="wallet-face">
             <SpriteBankCardWidget card={card} />
           </span>
           <span>
