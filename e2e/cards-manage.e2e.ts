@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -77,6 +78,7 @@ test('the manager renames, edits limits, pins, locks and unlocks a shared physic
   // a limit: the rule line, the bound named when passed, digits only, the new value after the reload
   const single = manager.getByTestId('limit-updateSpendPer');
   await expect(single).toContainText('1,000');
+  await expectPictures(single, [['edit.svg', 14, 14]]);
   await single.tap();
   await expect(page.getByText('0-5,000 USDT')).toBeVisible();
   const sheet = page.getByRole('dialog', { name: '单笔交易限额' });

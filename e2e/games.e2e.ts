@@ -137,6 +137,7 @@ test('the orders page lists every game, follows the coaster price and the crash 
   await orders.getByRole('button', { name: '显示资产' }).tap();
 
   // the filter: one game
+  await expectPictures(orders.getByRole('button', { name: '筛选' }), [['filter.svg', 20, 20]]);
   await orders.getByRole('button', { name: '筛选' }).tap();
   await page.getByText('全部', { exact: true }).first().tap();
   await page.getByText('过山车', { exact: true }).last().tap();
