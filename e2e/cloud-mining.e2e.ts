@@ -112,6 +112,9 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
 
   await buyFromDetail(page, '5');
   await expect(page.getByTestId('purchase-总计')).toHaveText('90.0000 USDT');
+  // the renewal and agreement ticks are the tick pictures, both ticked at first
+  await expectPictures(page.getByTestId('purchase-sheet'), [['checkbox3.svg', 16, 16]]);
+  await expect(page.getByTestId('purchase-sheet').getByTestId('tick-picture')).toHaveCount(2);
   await page.getByRole('checkbox', { name: '购买协议' }).tap();
   await page.getByRole('button', { name: '立即支付' }).tap();
   await toast(page, '请勾选云算力协议');
