@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -79,6 +80,7 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   const header = page.getByTestId('calculator-symbol');
   // the calculators start on their own default, the operator's BTCUSDT, whatever the desk shows
   await expect(header).toHaveText('BTCUSDT 永续');
+  await expectPictures(header, [['pair_arrow.svg', 18, 18]]);
   // its configuration takes the leverage to 125, and its tiers give the largest position at 1X
   await expect(page.getByTestId('pnl-form').getByTestId('leverage-ticks')).toHaveText('1X25X50X75X100X125X');
   await expectTicksFit(page.getByTestId('pnl-form'));
@@ -271,6 +273,7 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   expect(opened).toBe(true);
   const symbol = page.getByTestId('mini-symbol');
   await expect(symbol).toHaveText('BTC/USDT');
+  await expectPictures(symbol, [['list.svg', 28, 28]]);
   const form = page.getByTestId('mini-form');
   await expect(form.getByTestId('leverage-ticks')).toHaveText('1X20X40X60X80X100X');
   await fill(form, [

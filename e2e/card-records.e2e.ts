@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 import { qrPng } from './widgets-media/media-browser';
 
 const jump = (payload: unknown) =>
@@ -69,6 +70,7 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('vip-tiers')).toBeHidden();
 
+  await expectPictures(detail.getByTestId('edit-remark'), [['edit.svg', 16, 16]]);
   await detail.getByTestId('edit-remark').tap();
   const field = page.getByRole('textbox', { name: '备注' });
   const ok = page.getByRole('button', { name: '确定' });
@@ -111,6 +113,9 @@ test('a push opens a failed transaction by its id; the spending report chooses a
   await expect(detail).toBeHidden();
 
   await page.getByTestId('owned-card-page').getByTestId('open-trade-records').tap();
+  await expectPictures(page.getByTestId('trade-record-screen').getByRole('button', { name: /消费报告/ }), [
+    ['right_arrow.svg', 14, 14],
+  ]);
   await page
     .getByTestId('trade-record-screen')
     .getByRole('button', { name: /消费报告/ })
@@ -167,6 +172,8 @@ test('a supplementary card given online, its fees paid with the trade password, 
 
   const form = page.getByTestId('sub-card-form');
   const apply = form.getByRole('button', { name: '立即申请' });
+  // the applied card's face: the brand's logo in white before the product's name
+  await expectPictures(form.getByTestId('sub-card-face'), [['brand-logo-cc.svg', 24, 24]]);
   await apply.tap();
   await expect(page.getByText('请选择额度类型').last()).toBeVisible();
   await form.getByTestId('limit-type').tap();
@@ -185,6 +192,7 @@ test('a supplementary card given online, its fees paid with the trade password, 
 
   const steps = page.getByTestId('sub-card-steps');
   await expect(steps.getByTestId('sub-pay-total')).toHaveText('3');
+  await expectPictures(steps.getByTestId('sub-card-payment'), [['coin_transfer_status_pending.svg', 14, 14]]);
   await expect(steps.getByText('预付金额')).toBeVisible();
   await steps.getByRole('button', { name: '支付', exact: true }).tap();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
@@ -198,6 +206,11 @@ test('a supplementary card given online, its fees paid with the trade password, 
   // a card already at hand: bound with its number, then only the completion
   await page.getByRole('button', { name: /我有实体卡要绑定成附属卡/ }).tap();
   await expect(form.getByText('附属卡开卡')).toBeVisible();
+  await expectPictures(form.getByRole('button', { name: '扫描银行卡' }), [['home_scan.svg', 20, 20]]);
+  await form.getByRole('textbox', { name: '绑定卡号' }).fill('40');
+  await expectPictures(form.getByRole('button', { name: '清除' }), [['clear-text.svg', 16, 16]]);
+  await form.getByRole('button', { name: '清除' }).tap();
+  await expect(form.getByRole('textbox', { name: '绑定卡号' })).toHaveValue('');
   // the number read from a photo of the card
   await form.getByRole('button', { name: '扫描银行卡' }).tap();
   const chooser = page.waitForEvent('filechooser');
@@ -235,11 +248,14 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   await control(request, sandbox, 'card-records/transactions', { token, userCardId });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'credit_card' });
+  await expectPictures(page.getByTestId('owned-card-page').getByTestId('open-bills'), [['right_arrow.svg', 12, 12]]);
   await page.getByTestId('owned-card-page').getByTestId('open-bills').tap();
 
   const bills = page.getByTestId('bill-list');
   await expect(bills.getByTestId('running-bill')).toContainText('26.7');
   await expect(bills.getByTestId('bill-notice')).toBeVisible();
+  await expectPictures(bills.getByTestId('bill-notice'), [['warning.svg', 14, 14]]);
+  await expectPictures(bills.getByTestId('running-bill'), [['right-arrow5.svg', 12, 12]]);
   await expect(bills.getByTestId('closed-bill')).toHaveCount(2);
   await expect(bills.getByTestId('closed-bill').first()).toContainText('还款成功');
   await bills.getByTestId('running-bill').tap();
@@ -250,6 +266,7 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   await expect(rows).toHaveCount(2);
   // a bill's rows keep the sign as sent
   await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+25\.50 /);
+  await expectPictures(detail.getByRole('button', { name: /账单金额说明/ }), [['attention.svg', 14, 14]]);
   await detail.getByRole('button', { name: /账单金额说明/ }).tap();
   await expect(page.getByTestId('bill-explanation')).toContainText('26.70 CNY');
   await page.getByTestId('bill-explanation').getByRole('button', { name: '确认' }).tap();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 import { qrOfFile } from './qr-reading';
 
 const jump = (payload: unknown) =>
@@ -49,6 +50,7 @@ test('a given sub card shows its bind code with the share window, is polled whil
   const subPage = page.getByTestId('sub-card-page');
   // a card still to be bound has no actions, no spending yet and the share pill
   await expect(subPage.getByTestId('sub-no-spending')).toContainText('还没有产生消费');
+  await expectPictures(subPage.getByTestId('sub-no-spending'), [['bg_credit_no_record.svg', 160, 120]]);
   await expect(subPage.getByTestId('sub-actions')).toHaveCount(0);
   await subPage.getByTestId('card-face').getByRole('button', { name: '绑定码' }).tap();
   const sheet = page.getByTestId('bind-code-sheet');
@@ -120,6 +122,13 @@ test('a bound sub card: label, limit, delete to the bin and restore from there',
   const actions = subPage.getByTestId('sub-actions');
   await expect(actions).toContainText('锁卡');
   await expect(subPage.getByTestId('sub-spending')).toContainText('卡消费统计');
+  // the actions draw the bank-card pictures, the tab row the list picture
+  await expectPictures(actions, [
+    ['ic_credit_card_tag.svg', 22, 22],
+    ['ic_credit_card_lock.svg', 22, 22],
+    ['ic_credit_card_trash.svg', 22, 22],
+  ]);
+  await expectPictures(subPage.getByRole('button', { name: '交易记录' }), [['order.svg', 18, 18]]);
 
   await actions.getByRole('button', { name: /卡标签/ }).tap();
   await page.getByRole('textbox').last().fill('Dad');
@@ -129,9 +138,16 @@ test('a bound sub card: label, limit, delete to the bin and restore from there',
 
   await subPage.getByRole('tab', { name: '卡片配置' }).tap();
   await expect(subPage.getByTestId('edit-limit-type')).toContainText('每月额度');
+  await expectPictures(subPage.getByTestId('edit-limit-type'), [['edit.svg', 14, 14]]);
+  await expectPictures(subPage.getByTestId('sub-limit'), [['edit.svg', 14, 14]]);
   await subPage.getByTestId('sub-limit').tap();
   const editor = page.getByTestId('limit-editor');
+  await expectPictures(editor.getByTestId('limit-type'), [['ic_arrow_10.svg', 10, 10]]);
   await editor.getByTestId('limit-type').tap();
+  // the chosen type carries the yellow done picture; the others keep its place empty
+  await expectPictures(page.getByTestId('limit-type-sheet').getByRole('button', { name: /^每月额度/ }), [
+    ['done.svg', 18, 18],
+  ]);
   await page
     .getByTestId('limit-type-sheet')
     .getByRole('button', { name: /^每日额度/ })

@@ -94,6 +94,9 @@ test('a received card bound by its number from the wallet: prefill, checks in or
   await owned.getByRole('button', { name: '立即激活' }).tap();
   const sheet = page.getByTestId('activate-card');
   await expect(sheet.getByTestId('activate-card-no')).toHaveText('4000 1234 1234 1234');
+  // the number stands in a filled box, the form fields' ground, not a drawn outline
+  await expect(sheet.getByTestId('activate-box')).toHaveCSS('background-color', 'rgb(248, 248, 248)');
+  await expect(sheet.getByTestId('activate-box')).toHaveCSS('border-top-width', '0px');
   await sandbox.fault({
     path: '/v5/debitcard/v4/activePhysicalCard',
     envelope: { status: -1, msg: '激活繁忙，请稍后再试' },

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -77,6 +78,7 @@ test('the manager renames, edits limits, pins, locks and unlocks a shared physic
   // a limit: the rule line, the bound named when passed, digits only, the new value after the reload
   const single = manager.getByTestId('limit-updateSpendPer');
   await expect(single).toContainText('1,000');
+  await expectPictures(single, [['edit.svg', 14, 14]]);
   await single.tap();
   await expect(page.getByText('0-5,000 USDT')).toBeVisible();
   const sheet = page.getByRole('dialog', { name: '单笔交易限额' });
@@ -286,6 +288,41 @@ test('the quick menu opens the card-use guide, and the gift screen lists the sup
   await expect(gift.getByRole('tab', { name: '线上开通' })).toHaveAttribute('aria-selected', 'true');
   await expect(gift.getByTestId('product-row')).toHaveCount(1);
   await expect(gift.getByTestId('product-row')).toContainText('Zelto 附属虚拟卡');
+});
+
+test("the quick menu's skeleton stands 16 from the sides, its pieces 16 apart, as the menu will", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await withCards(page, sandbox, request, { cards: [] });
+  await sandbox.fault({ path: '/v5/debitcard/v2/vendorCards', kind: 'hang', times: 2 });
+  await page.getByRole('button', { name: '我没有卡片' }).tap();
+  const skeleton = page.getByTestId('apply-shimmer');
+  await expect(skeleton).toBeVisible();
+  const boxes = async (id: string) =>
+    (await skeleton.getByTestId(id).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))).map((b) => [
+      Math.round(b.x),
+      Math.round(b.y),
+      Math.round(b.width),
+    ]);
+  // (390 − 48) / 2 = 171 wide tiles at x 16 and 203; rows 358 wide (once the page has slid in)
+  await expect.poll(async () => (await boxes('shimmer-tile'))[0]?.[0]).toBe(16);
+  const tiles = await boxes('shimmer-tile');
+  expect(tiles.map(([x, , w]) => [x, w])).toEqual([
+    [16, 171],
+    [203, 171],
+    [16, 171],
+    [203, 171],
+  ]);
+  expect(tiles[2]![1] - tiles[0]![1]).toBe(96);
+  const rows = await boxes('shimmer-row');
+  expect(rows.map(([x, , w]) => [x, w])).toEqual([
+    [16, 358],
+    [16, 358],
+    [16, 358],
+  ]);
+  expect(rows[1]![1] - rows[0]![1]).toBe(52);
 });
 
 test('two taps in one task on "确认销卡" open one verification and send one cancellation', async ({

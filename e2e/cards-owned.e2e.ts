@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectPictures } from './pictures';
+import { expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -66,6 +66,21 @@ test('a debit card is topped up once after the quote, the checks and the trade p
   const wallet = page.getByTestId('card-wallet');
   await expect(wallet.getByTestId('wallet-count')).toHaveText('1');
   await expect(wallet.getByTestId('wallet-no')).toHaveText('**1000');
+  // the status is a chip: a 4-point dot and the label on the status green at 10 %, with a hairline of it
+  const status = wallet.getByTestId('wallet-status');
+  await expect(status).toHaveText('已启用');
+  expect(await sizeOf(status.getByTestId('wallet-status-dot'))).toEqual([4, 4]);
+  const chip = await status.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.backgroundColor, s.borderTopWidth, s.borderTopColor, s.color];
+  });
+  expect(chip[0]).not.toBe('rgba(0, 0, 0, 0)');
+  expect(chip[1]).not.toBe('0px');
+  expect(chip[2]).toBe(chip[3]);
+  await expect(wallet.getByTestId('wallet-no')).not.toHaveCSS('border-top-width', '0px');
+  // the framed cell, rounded 8, and its card face 43 high
+  await expect(wallet.getByTestId('wallet-cell')).toHaveCSS('border-radius', '8px');
+  expect(Math.round((await wallet.getByTestId('wallet-face').boundingBox())!.height)).toBe(43);
   await wallet.getByTestId('wallet-cell').tap();
   await expect(owned.getByTestId('card-balance')).toHaveText(/^49\.50/);
 });

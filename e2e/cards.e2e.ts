@@ -122,6 +122,11 @@ test('a physical card application: product, detail, the four steps, one payment,
   await expect(page.getByText('请输入省/洲', { exact: true }).last()).toBeVisible();
   await address.getByRole('button', { name: '请选择省/洲' }).tap();
   await page.getByTestId('region-picker').getByRole('button', { name: '广东' }).tap();
+  // the selector ends in the arrow picture; opened again, the picker marks the chosen entry with done
+  await expectPictures(address.getByRole('button', { name: '请选择省/洲' }), [['right_arrow.svg', 12, 12]]);
+  await address.getByRole('button', { name: '请选择省/洲' }).tap();
+  await expectPictures(page.getByTestId('region-picker').getByRole('button', { name: '广东' }), [['done.svg', 16, 16]]);
+  await page.getByTestId('region-picker').getByRole('button', { name: '广东' }).tap();
   await address.getByRole('button', { name: '请选择城市' }).tap();
   await page.getByTestId('region-picker').getByRole('button', { name: '深圳' }).tap();
   await address.getByLabel('请输入地址').fill('1 Sandbox Road');
@@ -130,6 +135,7 @@ test('a physical card application: product, detail, the four steps, one payment,
 
   const payment = page.getByTestId('apply-payment');
   await expect(payment.getByTestId('pay-total')).toHaveText('17.5');
+  await expectPictures(payment.getByTestId('pay-status'), [['coin_transfer_status_pending.svg', 14, 14]]);
   await payment.page().getByRole('button', { name: '支付', exact: true }).tap();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
   await expect(page.getByTestId('apply-done')).toBeVisible();
@@ -156,6 +162,7 @@ test('a pending card resumes its application or is deleted behind the confirmati
   await openCards(page);
   const pending = page.getByTestId('pending-card');
   await expect(pending.getByTestId('pending-open-fee')).toHaveText('免费');
+  await expectPictures(pending.getByRole('button', { name: /基础信息/ }), [['right_arrow2.svg', 12, 12]]);
   await pending.getByRole('button', { name: /基础信息/ }).tap();
   await expect(page.getByTestId('card-rights')).toContainText('全球可用');
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
@@ -236,7 +243,7 @@ test('two taps in one task on the payment step\'s "支付" open one password she
   await wizard.getByRole('button', { name: '下一步' }).tap();
   const payment = page.getByTestId('apply-payment');
   await expect(payment.getByTestId('pay-total')).not.toHaveText('--');
-  await expect(payment.locator('svg.lucide-hourglass')).toHaveCount(1);
+  await expectPictures(payment.getByTestId('pay-status'), [['coin_transfer_status_pending.svg', 14, 14]]);
   await expect(payment).not.toContainText('⏳');
   await page.getByRole('button', { name: '支付', exact: true }).evaluate((el) => {
     (el as HTMLElement).click();

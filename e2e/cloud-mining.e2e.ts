@@ -86,6 +86,12 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
     ['cloud_bg2.svg', 231, 195],
   ]);
   await expectPictures(page.getByRole('listitem', { name: '双币稳健套餐' }), [['mining_clock.svg', 12, 12]]);
+  // the bottom bar: the home tab chosen, the other two in their own drawings
+  await expectPictures(page.locator('body'), [
+    ['mining_home_selected.svg', 36, 36],
+    ['cloud_mining.svg', 36, 36],
+    ['mining_my.svg', 36, 36],
+  ]);
   await expect(page.getByRole('list', { name: '期货套餐' }).getByRole('button', { name: '前往预购' })).toBeVisible();
   await expect(
     page.getByRole('listitem', { name: 'BTC 售罄套餐' }).getByRole('button', { name: '已售磬' }),
@@ -106,6 +112,9 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
 
   await buyFromDetail(page, '5');
   await expect(page.getByTestId('purchase-总计')).toHaveText('90.0000 USDT');
+  // the renewal and agreement ticks are the tick pictures, both ticked at first
+  await expectPictures(page.getByTestId('purchase-sheet'), [['checkbox3.svg', 16, 16]]);
+  await expect(page.getByTestId('purchase-sheet').getByTestId('tick-picture')).toHaveCount(2);
   await page.getByRole('checkbox', { name: '购买协议' }).tap();
   await page.getByRole('button', { name: '立即支付' }).tap();
   await toast(page, '请勾选云算力协议');
@@ -140,6 +149,36 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   ]);
   const ledger = await control(request, sandbox, 'ledger/check');
   expect(ledger).toEqual({ ok: true, problems: [] });
+});
+
+test('a tap anywhere on a plan card opens its detail, a sold-out one too; only the yield label explains', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request);
+  const soldOut = page.getByRole('listitem', { name: 'BTC 售罄套餐' });
+  const taps: [string, Locator][] = [
+    ['the yield value', soldOut.getByText('25.00%', { exact: true })],
+    ['the disabled button', soldOut.getByRole('button', { name: '已售磬' })],
+    ['the name', soldOut.getByText('BTC 售罄套餐', { exact: true })],
+  ];
+  for (const [where, target] of taps) {
+    await target.tap({ force: true });
+    await expect(page.getByTestId('plan-detail'), where).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByTestId('plan-detail')).toHaveCount(0);
+  }
+  // the detail's floating bar: the back picture and the service picture
+  await soldOut.tap();
+  await expectPictures(page.getByRole('button', { name: '返回' }), [['icon-back.svg', 24, 24]]);
+  await expectPictures(page.getByRole('button', { name: '客服' }), [['service.svg', 24, 24]]);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await soldOut.getByRole('button', { name: '预期收益率' }).tap();
+  await expect(
+    page.getByText('预期收益率 = 最终收益金额/投入成本，仅供参考，实际数据可能存在微小差异。'),
+  ).toBeVisible();
+  await expect(page.getByTestId('plan-detail')).toHaveCount(0);
 });
 
 test('in the dark theme the plan header and the figure tiles show their dark pictures', async ({
@@ -285,6 +324,7 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await expectPictures(page.getByTestId('bill-cell').first(), [['common_mining_arrows.svg', 10, 12]]);
   await page.getByTestId('bill-cell').first().tap();
   await expect(page.getByTestId('bill-amount')).toHaveText('-0.10USDT');
+  await expectPictures(page.locator('body'), [['coin_transfer_status_success.svg', 14, 14]]);
   await back(page, '账单详情');
   await back(page, '电费账单');
   // the income link opens the overview over freshly loaded configurations

@@ -51,6 +51,7 @@ test('an administrator invites by e-mail; the invitee joins with the code and sh
   await openArea(page, sandbox, seeded.plain.account);
   await expect(page.getByTestId('enterprise-greeting')).toHaveText('你好，Zelto 科技');
   for (const name of ['首页', '流水', '人员', '审批']) await expect(tab(page, name)).toBeVisible();
+  await expectPictures(page.getByRole('button', { name: '财务统计' }), [['right-arrow5.svg', 12, 12]]);
   const code = await inviteByEmail(page);
   await expect(page.getByTestId('enterprise-qr')).toHaveAttribute('data-content', `ScanEnterpriseInvite:${code}`);
 
@@ -58,6 +59,8 @@ test('an administrator invites by e-mail; the invitee joins with the code and sh
   await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'company_cow_invite' });
+  await expectPictures(page.locator('body'), [['warning.svg', 16, 16]]);
+  await expect(page.getByText('请注意！加入企业后您的账号').first()).toHaveText('请注意！加入企业后您的账号');
   await page.getByRole('button', { name: '我已知晓，加入企业' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('请输入6位验证码')).toBeVisible();
@@ -73,6 +76,9 @@ test('an administrator invites by e-mail; the invitee joins with the code and sh
   await tab(page, '人员').tap();
   await expect(page.getByTestId('enterprise-members-summary')).toContainText('1');
   await expect(page.getByTestId('enterprise-member').filter({ hasText: '财务小王' })).toBeVisible();
+  await expectPictures(page.getByTestId('enterprise-member').filter({ hasText: '财务小王' }), [
+    ['right-arrow5.svg', 12, 12],
+  ]);
 });
 
 test('a withdrawal form is approved and its withdrawal shows in the flows and the totals', async ({

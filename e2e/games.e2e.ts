@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -91,7 +92,12 @@ test('the orders page lists every game, follows the coaster price and the crash 
   await page.getByTestId('game-wallet').tap();
   const orders = page.getByTestId('game-orders');
   await expect(orders.getByTestId('game-asset-total')).toHaveText('458');
+  await expectPictures(orders, [
+    ['rate_exchange.svg', 16, 16],
+    ['eye-open.svg', 16, 16],
+  ]);
   const coaster = orders.getByTestId('coaster-position');
+  await expectPictures(coaster.getByRole('button', { name: '分享' }), [['share_icon.svg', 18, 18]]);
   // (1010 − 1000) ÷ 1000 × 10 × 100 = 10
   await expect(coaster.getByTestId('game-profit')).toHaveText('+10.00 USDT');
   await expect(orders.getByTestId('crash-multiple')).toHaveText('尚未开始');
@@ -131,6 +137,7 @@ test('the orders page lists every game, follows the coaster price and the crash 
   await orders.getByRole('button', { name: '显示资产' }).tap();
 
   // the filter: one game
+  await expectPictures(orders.getByRole('button', { name: '筛选' }), [['filter.svg', 20, 20]]);
   await orders.getByRole('button', { name: '筛选' }).tap();
   await page.getByText('全部', { exact: true }).first().tap();
   await page.getByText('过山车', { exact: true }).last().tap();
@@ -218,6 +225,7 @@ test('the wallet transfer moves USDT from spot into the game account; hidden amo
   await openGame(page);
   const screen = page.getByTestId('fun-game-screen');
   await expect(screen.getByTestId('game-wallet-amount')).toHaveText('500.00');
+  await expectPictures(screen.getByRole('button', { name: '划转' }), [['rate_exchange.svg', 16, 16]]);
   await screen.getByRole('button', { name: '划转' }).tap();
   await expect(page.getByRole('button', { name: '到' })).toContainText('趣投账户');
   const amount = page.getByRole('textbox', { name: '划转数量' });

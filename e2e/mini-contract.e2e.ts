@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { drawn, sizeOf } from './pictures';
+import { drawn, expectPictures, sizeOf } from './pictures';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
@@ -59,6 +59,20 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   await openGame(page);
   await expect(page.getByTestId('mini-pair')).toHaveText('BTC/USDT');
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
+  // the header's pictures: the guide's square drawing (not a squeezed banner) and the favourite star
+  const guideButton = page.getByTestId('mini-guide-button');
+  await expectPictures(guideButton, [['guide.svg', 20, 20]]);
+  const [w, h] = await guideButton
+    .locator('img, [data-picture]')
+    .first()
+    .evaluate(async (el) => {
+      const probe = new Image();
+      probe.src = el instanceof HTMLImageElement ? el.src : el.getAttribute('data-picture')!;
+      await probe.decode();
+      return [probe.naturalWidth, probe.naturalHeight];
+    });
+  expect(w).toBe(h);
+  await expectPictures(page.getByRole('button', { name: '添加自选' }), [['tradebtn-unfavorite.svg', 20, 20]]);
   // more than the game balance offers the transfer and sends nothing
   await page.getByTestId('mini-margin').fill('150');
   await page.getByTestId('mini-leverage').fill('20');
@@ -205,6 +219,9 @@ test("a finished position's poster shows the fall picture beside its loss", asyn
   await page.getByRole('button', { name: '历史订单' }).tap();
   const history = page.getByTestId('mini-history-screen');
   const fall = page.waitForRequest(/\/assets\/images\/mini-contract\/share-down\.svg$/);
+  await expectPictures(history.getByTestId('mini-history').getByRole('button', { name: '分享' }), [
+    ['share_icon.svg', 18, 18],
+  ]);
   await history.getByTestId('mini-history').getByRole('button', { name: '分享' }).tap();
   const sheet = page.getByRole('dialog', { name: '分享到' });
   await expect(sheet.getByTestId('share-poster')).toBeVisible();
@@ -229,6 +246,7 @@ test('the risk notice leads to the guide; its help articles close it and open by
   await openGame(page);
   const risk = page.getByTestId('mini-risk');
   await expect(risk).toContainText('Mini合约风险提示');
+  await expectPictures(risk.getByRole('button', { name: '关闭' }), [['close2.svg', 20, 20]]);
   // a tick and a link store nothing: the guide opens
   await risk.getByRole('checkbox', { name: '不再提示' }).tap();
   await risk.getByRole('button', { name: '怎么运行的' }).tap();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -88,6 +89,7 @@ test.describe('referral centre', () => {
     await openCentre(page, sandbox);
     await expect(page.getByTestId('totals')).toContainText('0 人');
     await expect(page.getByTestId('ranking')).toHaveCount(0);
+    await expectPictures(page.getByRole('button', { name: '更多', exact: true }), [['right_arrow2.svg', 14, 14]]);
     await page.getByRole('button', { name: '更多', exact: true }).tap();
     const stats = page.getByTestId('invite-statistics');
     await expect(stats.getByTestId('friend-row')).toHaveCount(3);

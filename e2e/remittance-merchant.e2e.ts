@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
+import { sizeOf } from './pictures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -335,6 +336,8 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   const proof = page.getByTestId('remit-merchant-proof-sheet');
   await proof.getByRole('button', { name: '确认' }).tap();
   await toast(page, '请上传付款截图');
+  // the add tile holds a 28-point add icon, not a tile-wide cross
+  expect(await sizeOf(proof.getByTestId('remit-merchant-proof-add'))).toEqual([28, 28]);
   for (const [i, name] of ['a.png', 'b.png'].entries()) {
     await proof.getByRole('button', { name: '上传付款凭证' }).tap();
     const chooser = page.waitForEvent('filechooser');

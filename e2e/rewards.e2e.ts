@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './pictures';
 
 const control = async (page: Page, sandbox: Sandbox, path: string, data: object) => {
   const r = await page.request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
@@ -83,9 +83,12 @@ test.describe('task centre', () => {
     await passAgreement(page);
     await page.goBack();
 
+    await expectPictures(page.getByRole('button', { name: '积分介绍' }), [['tip.svg', 20, 20]]);
+    await expectPictures(page.getByRole('button', { name: /积分兑换/ }), [['arrow_financial.svg', 12, 12]]);
     await page.getByTestId('points-balance').tap();
     await expect(page.getByText('积分记录')).toBeVisible();
     await expect(page.getByTestId('score-entry')).toHaveCount(2);
+    await expectPictures(page.getByTestId('score-entry').first(), [['point.svg', 18, 18]]);
     await expect(page.getByTestId('score-entry').first()).toContainText('完成首次登录');
     await expect(page.getByTestId('score-entry').first()).toContainText('+20');
     await expect(page.getByTestId('score-entry').first()).toContainText('获得');
@@ -124,6 +127,7 @@ test.describe('points shop and coupons', () => {
     await signAndClaim(page);
     await page.getByRole('button', { name: '积分兑换' }).tap();
     await expect(page.getByTestId('shop-balance')).toHaveText('25');
+    await expectPictures(page.getByTestId('shop-balance'), [['point.svg', 18, 18]]);
     const rows = page.getByTestId('goods-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(1).getByRole('button')).toHaveText('积分不足');

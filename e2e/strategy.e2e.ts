@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectPictures } from './pictures';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -47,6 +48,7 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await long.getByLabel('搜索币种').fill('et');
   await expect(cards).toHaveCount(1);
   await expect(cards).toContainText('ETH');
+  await expectPictures(long.getByLabel('清除'), [['clear-text.svg', 16, 16]]);
   await page.getByRole('tab', { name: '看跌' }).tap();
   const short = page.getByTestId('strategy-short').getByTestId('strategy-symbol');
   await expect(short.first()).toContainText('ETH');

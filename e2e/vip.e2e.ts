@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -22,6 +23,14 @@ test.describe('VIP centre', () => {
     await expect(centre.getByTestId('vip-card')).toContainText('VIP0');
     await expect(centre.getByRole('button', { name: '成为VIP' }).first()).toBeVisible();
     await expect(centre.getByTestId('vip-progress')).toHaveText(/%$/);
+    // the rights' icons: tier 0's light pictures, 52 points in their 64-point boxes
+    await expectPictures(centre.getByTestId('vip-rights'), [
+      ['vip_0/light/vip_right_fee.svg', 52, 52],
+      ['vip_0/light/vip_right_financial_manage.svg', 52, 52],
+      ['vip_0/light/vip_right_trip.svg', 52, 52],
+      ['vip_0/light/vip_right_card.svg', 52, 52],
+      ['vip_0/light/vip_right_group.svg', 52, 52],
+    ]);
     await centre.getByRole('button', { name: /地址检测/ }).tap();
     await expect(page.getByText('需要VIP5才能使用地址检测功能')).toBeVisible();
     await centre.getByRole('button', { name: /交易手续费优惠/ }).tap();
@@ -213,6 +222,11 @@ test.describe('VIP centre', () => {
     await expect(centre.getByTestId('vip-progress')).toHaveText('60%');
     await expect(centre.getByRole('button', { name: /升级VIP|立即充值|成为VIP/ })).toHaveCount(0);
     await expect(centre.getByTestId('vip-rights').locator('[data-locked]')).toHaveCount(0);
+    // VIP 9 in the dark theme: tier 3's dark pictures
+    await expectPictures(centre.getByTestId('vip-rights'), [
+      ['vip_3/dark/vip_right_fee.svg', 52, 52],
+      ['vip_3/dark/vip_right_group.svg', 52, 52],
+    ]);
 
     const bar = centre.locator('header');
     await expect(bar).toHaveAttribute('data-opacity', '0');

@@ -108,6 +108,7 @@ const table = {
   'assets/images/common/close_smallapp.png': 'assets/images/ui/close-smallapp.svg',
   'assets/images/common/16-recharge.png': 'assets/images/ui/recharge-16.svg',
   'assets/images/app_icon/exzelto/placeholder.png': 'assets/images/ui/brand-placeholder.svg',
+  'assets/images/app_icon/exzelto/banner_placeholder.png': 'assets/images/ui/brand-banner-placeholder.svg',
   'assets/images/app_icon/exzelto/logo_cc.png': 'assets/images/ui/brand-logo-cc.svg',
   'assets/images/app_icon/exzelto/logo4_en.png': 'assets/images/ui/brand-logo4-en.svg',
   'assets/images/app_icon/exzelto/logo2_en.png': 'assets/images/ui/brand-logo2-en.svg',
@@ -415,6 +416,7 @@ const table = {
   'assets/images/bank_card/ic_loading.png': 'assets/images/art/bank_card/ic_loading.svg',
   'assets/images/bank_card/ic_mc_circle.png': 'assets/images/art/bank_card/ic_mc_circle.svg',
   'assets/images/bank_card/ic_sub_card_empty.png': 'assets/images/art/bank_card/ic_sub_card_empty.svg',
+  'assets/images/bank_card/bg_credit_no_record.png': 'assets/images/art/bank_card/bg_credit_no_record.svg',
   'assets/images/bank_card/ic_visa_circle.png': 'assets/images/art/bank_card/ic_visa_circle.svg',
   'assets/images/cash_exchange/buy_bg.png': 'assets/images/art/cash_exchange/buy_bg.svg',
   'assets/images/cash_exchange/buy_bg1.png': 'assets/images/art/cash_exchange/buy_bg1.svg',
@@ -793,6 +795,55 @@ const table = {
   'assets/images/vip/vip_card_right_level_2.png': 'assets/images/art/vip/vip_card_right_level_2.svg',
   'assets/images/vip/vip_card_right_level_3.png': 'assets/images/art/vip/vip_card_right_level_3.svg',
   'assets/images/vip/vip_card_right_level_4.png': 'assets/images/art/vip/vip_card_right_level_4.svg',
+  // vip: the rights grid's icons, by tier and theme
+  'assets/images/vip/vip_0/dark/vip_right_fee.png': 'assets/images/art/vip/vip_0/dark/vip_right_fee.svg',
+  'assets/images/vip/vip_0/dark/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_0/dark/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_0/dark/vip_right_trip.png': 'assets/images/art/vip/vip_0/dark/vip_right_trip.svg',
+  'assets/images/vip/vip_0/dark/vip_right_card.png': 'assets/images/art/vip/vip_0/dark/vip_right_card.svg',
+  'assets/images/vip/vip_0/dark/vip_right_group.png': 'assets/images/art/vip/vip_0/dark/vip_right_group.svg',
+  'assets/images/vip/vip_0/light/vip_right_fee.png': 'assets/images/art/vip/vip_0/light/vip_right_fee.svg',
+  'assets/images/vip/vip_0/light/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_0/light/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_0/light/vip_right_trip.png': 'assets/images/art/vip/vip_0/light/vip_right_trip.svg',
+  'assets/images/vip/vip_0/light/vip_right_card.png': 'assets/images/art/vip/vip_0/light/vip_right_card.svg',
+  'assets/images/vip/vip_0/light/vip_right_group.png': 'assets/images/art/vip/vip_0/light/vip_right_group.svg',
+  'assets/images/vip/vip_1/dark/vip_right_fee.png': 'assets/images/art/vip/vip_1/dark/vip_right_fee.svg',
+  'assets/images/vip/vip_1/dark/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_1/dark/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_1/dark/vip_right_trip.png': 'assets/images/art/vip/vip_1/dark/vip_right_trip.svg',
+  'assets/images/vip/vip_1/dark/vip_right_card.png': 'assets/images/art/vip/vip_1/dark/vip_right_card.svg',
+  'assets/images/vip/vip_1/dark/vip_right_group.png': 'assets/images/art/vip/vip_1/dark/vip_right_group.svg',
+  'assets/images/vip/vip_1/light/vip_right_fee.png': 'assets/images/art/vip/vip_1/light/vip_right_fee.svg',
+  'assets/images/vip/vip_1/light/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_1/light/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_1/light/vip_right_trip.png': 'assets/images/art/vip/vip_1/light/vip_right_trip.svg',
+  'assets/images/vip/vip_1/light/vip_right_card.png': 'assets/images/art/vip/vip_1/light/vip_right_card.svg',
+  'assets/images/vip/vip_1/light/vip_right_group.png': 'assets/images/art/vip/vip_1/light/vip_right_group.svg',
+  'assets/images/vip/vip_2/dark/vip_right_fee.png': 'assets/images/art/vip/vip_2/dark/vip_right_fee.svg',
+  'assets/images/vip/vip_2/dark/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_2/dark/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_2/dark/vip_right_trip.png': 'assets/images/art/vip/vip_2/dark/vip_right_trip.svg',
+  'assets/images/vip/vip_2/dark/vip_right_card.png': 'assets/images/art/vip/vip_2/dark/vip_right_card.svg',
+  'assets/images/vip/vip_2/dark/vip_right_group.png': 'assets/images/art/vip/vip_2/dark/vip_right_group.svg',
+  'assets/images/vip/vip_2/light/vip_right_fee.png': 'assets/images/art/vip/vip_2/light/vip_right_fee.svg',
+  'assets/images/vip/vip_2/light/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_2/light/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_2/light/vip_right_trip.png': 'assets/images/art/vip/vip_2/light/vip_right_trip.svg',
+  'assets/images/vip/vip_2/light/vip_right_card.png': 'assets/images/art/vip/vip_2/light/vip_right_card.svg',
+  'assets/images/vip/vip_2/light/vip_right_group.png': 'assets/images/art/vip/vip_2/light/vip_right_group.svg',
+  'assets/images/vip/vip_3/dark/vip_right_fee.png': 'assets/images/art/vip/vip_3/dark/vip_right_fee.svg',
+  'assets/images/vip/vip_3/dark/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_3/dark/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_3/dark/vip_right_trip.png': 'assets/images/art/vip/vip_3/dark/vip_right_trip.svg',
+  'assets/images/vip/vip_3/dark/vip_right_card.png': 'assets/images/art/vip/vip_3/dark/vip_right_card.svg',
+  'assets/images/vip/vip_3/dark/vip_right_group.png': 'assets/images/art/vip/vip_3/dark/vip_right_group.svg',
+  'assets/images/vip/vip_3/light/vip_right_fee.png': 'assets/images/art/vip/vip_3/light/vip_right_fee.svg',
+  'assets/images/vip/vip_3/light/vip_right_financial_manage.png':
+    'assets/images/art/vip/vip_3/light/vip_right_financial_manage.svg',
+  'assets/images/vip/vip_3/light/vip_right_trip.png': 'assets/images/art/vip/vip_3/light/vip_right_trip.svg',
+  'assets/images/vip/vip_3/light/vip_right_card.png': 'assets/images/art/vip/vip_3/light/vip_right_card.svg',
+  'assets/images/vip/vip_3/light/vip_right_group.png': 'assets/images/art/vip/vip_3/light/vip_right_group.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

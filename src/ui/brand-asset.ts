@@ -5,6 +5,7 @@ import type { AssetPath } from '@/app/asset-table';
 export function brandAsset(
   file:
     | 'placeholder.png'
+    | 'banner_placeholder.png'
     | 'logo_cc.png'
     | 'logo4_en.png'
     | 'logo2_en.png'

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { IconCard, IconCash, IconShopping, IconStore } from '@/ui/icons';
-import { AssetImage } from '@/ui/kit-image';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { FormattedInput, type KeyboardType } from '@/ui/inputs';
 import type { TextInputFormatter } from '@/ui/inputs/input-formatters';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
@@ -93,6 +94,20 @@ export function Field({ label, hint, initial, formatters, keyboardType, onChange
   );
 }
 
+/** The small arrow at a tappable row's end, in the row's text colour, turned for right-to-left. */
+export function RowArrow({ path = 'assets/images/common/right_arrow.png' }: { path?: AssetPath }) {
+  return (
+    <TintedIcon
+      path={path}
+      width={12}
+      height={12}
+      color="currentColor"
+      className={styles.mirrored}
+      testId="row-arrow"
+    />
+  );
+}
+
 /** A selector row: the value, or the hint in grey. */
 export function Selector({
   label,
@@ -110,7 +125,8 @@ export function Selector({
     <div className={styles.field}>
       {label !== undefined && <span>{label}</span>}
       <button type="button" className={styles.selector} onClick={onTap} aria-label={label ?? hint}>
-        <span className={has ? undefined : styles.hint}>{has ? value : hint}</span>›
+        <span className={has ? undefined : styles.hint}>{has ? value : hint}</span>
+        <RowArrow />
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import { failureText } from './failure';
 import { feeText, pendingButtons, type PendingButton } from './card-rules';
 import { useCardHome, useProductList } from './deps';
 import { CardWidget } from './faces';
-import { CardPaymentEnvScreen, Line } from './parts';
+import { CardPaymentEnvScreen, Line, RowArrow } from './parts';
 import { openRights } from './rights-screen';
 import type { CreditCardListEntity } from './records';
 import { startApplyScreen, type ApplyArgs } from './start-apply';
@@ -113,7 +113,10 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
         onClick={() => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)}
       >
         <span>{localiseString('基础信息')}</span>
-        <span className={styles.muted}>{localiseString('卡权益')} ›</span>
+        <span className={`${styles.muted} ${styles.line4}`}>
+          {localiseString('卡权益')}
+          <RowArrow path="assets/images/common/right_arrow2.png" />
+        </span>
       </button>
       <div className={styles.box}>
         <Line label={localiseString('开卡费')} testId="pending-open-fee">

@@ -6,13 +6,12 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { SubmitButton5 } from '@/ui/submit-button';
-import { IconWarning } from '@/ui/icons';
-import { TintedIcon } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { feeText, kindLabel } from './card-rules';
 import { useCardHome, useProductList } from './deps';
 import { NetworkMark } from './faces';
 import { showCardGuideDialog } from './guide';
-import { CardPaymentEnvScreen, Line } from './parts';
+import { CardPaymentEnvScreen, Line, RowArrow } from './parts';
 import { VipFeeShower, openRights } from './rights-screen';
 import type { VendorCardEntity } from './records';
 import { startApplyScreen } from './start-apply';
@@ -159,8 +158,9 @@ function ApplyFooter({ product }: { product: VendorCardEntity }) {
           onClick={() => void actionOf('startKyc')?.({})}
           data-testid="detail-kyc"
         >
-          <IconWarning /> <span className={styles.growLeft}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span>
-          {' ›'}
+          <AssetImage path="assets/images/finance/ic_credit_error.png" width={18} height={18} />
+          <span className={styles.growLeft}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span>
+          <RowArrow />
         </button>
       )}
       <div className={styles.detailHead}>

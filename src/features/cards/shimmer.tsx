@@ -13,11 +13,17 @@ function Bar({ height, width, testId }: { height: number; width?: number | strin
   );
 }
 
-function Host({ children, testId }: { children: ReactNode; testId: string }) {
+/** `inBody`: the page body already keeps the 16 from the sides, and the pieces stand 16 apart. */
+function Host({ children, testId, inBody }: { children: ReactNode; testId: string; inBody?: boolean }) {
   return (
-    <div className={styles.shimmerArea} data-testid={testId} role="progressbar" aria-hidden="true">
+    <div
+      className={`${styles.shimmerArea} ${inBody ? styles.shimmerInBody : ''}`}
+      data-testid={testId}
+      role="progressbar"
+      aria-hidden="true"
+    >
       <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
-        <div className={styles.shimmerColumn}>{children}</div>
+        <div className={`${styles.shimmerColumn} ${inBody ? styles.shimmerGap16 : ''}`}>{children}</div>
       </CommonShimmer>
     </div>
   );
@@ -81,7 +87,7 @@ const half = 'calc((100% - 16px) / 2)';
 /** The quick menu's skeleton: a heading, four tiles, a heading and three rows. */
 export function CreditCardApplyShimmerScreen() {
   return (
-    <Host testId="apply-shimmer">
+    <Host testId="apply-shimmer" inBody>
       <Bar height={44} width={half} />
       <div className={styles.shimmerTiles}>
         {[0, 1, 2, 3].map((i) => (

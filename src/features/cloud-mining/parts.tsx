@@ -4,7 +4,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from '@/app/app-objects';
 import { useListenable } from '@/platform/hooks';
-import { IconCheck } from '@/ui/icons';
 import { AssetImage } from '@/ui/kit-image';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
@@ -72,7 +71,12 @@ export function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: 
       className={styles.tickBox}
       onClick={onTap}
     >
-      {on && <IconCheck width={12} height={12} />}
+      <AssetImage
+        path={on ? 'assets/images/common/checkbox3.png' : 'assets/images/common/uncheckbox3.png'}
+        width={16}
+        height={16}
+        testId="tick-picture"
+      />
     </button>
   );
 }

@@ -104,7 +104,10 @@ export function EnterpriseAccountWebUrlWidget({ url }: { url?: string }) {
 export function EnterpriseAccountInviteJoinWarningWidget() {
   return (
     <div className={styles.warning}>
-      <div className={styles.warningTitle}>⚠ {localiseString('请注意！加入企业后您的账号')}</div>
+      <div className={styles.warningTitle}>
+        <AssetImage path="assets/images/common/warning.png" width={16} height={16} testId="enterprise-warning-icon" />
+        {localiseString('请注意！加入企业后您的账号')}
+      </div>
       {localiseString('*您将失去对账号的完整控制权\n*提币功能将受到企业审批流程的限制\n*其它功能将受到企业管理限制')}
     </div>
   );

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { safeToDouble } from '@/lib/decimal';
-import { IconShare } from '@/ui/icons';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { countDownText, elapsedShare, isLong, plusSigned } from './rules';
 import styles from './games.module.css';
 
@@ -188,7 +187,13 @@ export function ShareButton({ onTap }: { onTap: () => void }) {
         onTap();
       }}
     >
-      <IconShare />
+      <TintedIcon
+        path="assets/images/common/share_icon.png"
+        width={18}
+        height={18}
+        color="var(--color-title01)"
+        testId="share-picture"
+      />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { useStateObject } from '@/platform/hooks';
 import { CustomPopupMenu, CustomPopupMenuController } from '@/widgets/menus';
 import { TintedIcon } from '@/ui/kit-image';
+import { LoadingWidget } from '@/ui/loading-widget';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { FunKChartView, FunKChartWidget, type ExtensionEntity } from '@/chart';
@@ -112,7 +113,11 @@ export function MiniKlineWidget({
       </div>
       <div className={styles.chartPanel}>
         <FunKChartView chart={chart} height={Math.max(120, height - 34)} />
-        {loading && <div className={styles.chartLoading}>{localiseString('加载中')}</div>}
+        {loading && (
+          <div className={styles.chartLoading}>
+            <LoadingWidget />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,10 +1,10 @@
+import { TintedIcon } from '@/ui/kit-image';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { earnRate, threePosterOptions, type MiniContractHistoryPositionEntity } from '@/features/games';
 import { commaFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useNavigator } from '@/platform/navigator';
-import { IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { ExchangeProfitCommonFunCell, LeverageBadge, SideTag } from './game-views';
@@ -79,7 +79,13 @@ export function MiniContractHistoryPositionCell({
             share();
           }}
         >
-          <IconShare />
+          <TintedIcon
+            path="assets/images/common/share_icon.png"
+            width={18}
+            height={18}
+            color="var(--color-title01)"
+            testId="share-picture"
+          />
         </button>
       </div>
       <ExchangeProfitCommonFunCell profit={profit === undefined ? '--' : commaFormat(profit)} unit={coin} realised />

@@ -1,3 +1,4 @@
+import { TintedIcon } from '@/ui/kit-image';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -6,7 +7,6 @@ import { commaFormat, cutDecimal } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { IconChevronRight, IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
 import {
   ExchangeDataVCommonCell,
@@ -107,7 +107,7 @@ export function MiniContractPositionCell({
         >
           <span className={styles.pair}>
             {pair}
-            <IconChevronRight size={14} aria-hidden />
+            <PairArrow />
           </span>
           <span className={styles.badges}>
             {ordersPage && <span className={styles.gameName}>{localiseString('Mini合约')}</span>}
@@ -124,7 +124,7 @@ export function MiniContractPositionCell({
             share();
           }}
         >
-          <IconShare />
+          <SharePicture />
         </button>
       </div>
       {ordersPage ? (
@@ -153,3 +153,23 @@ export function MiniContractPositionCell({
     </div>
   );
 }
+
+const PairArrow = () => (
+  <TintedIcon
+    path="assets/images/common/right_arrow3.png"
+    width={14}
+    height={14}
+    color="currentColor"
+    className={styles.mirrored}
+  />
+);
+
+const SharePicture = () => (
+  <TintedIcon
+    path="assets/images/common/share_icon.png"
+    width={18}
+    height={18}
+    color="var(--color-title01)"
+    testId="share-picture"
+  />
+);

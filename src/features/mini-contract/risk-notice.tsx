@@ -5,7 +5,6 @@ import type { NavigatorState } from '@/platform/navigator';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { localiseString } from '@/lib/language/language-util';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { IconClose } from '@/ui/icons';
 import { calculateTextHeight } from '@/ui/text-measure';
 import { screenMetrics } from '@/ui/screen-metrics';
 import type { MiniContractExchangeBloc } from './exchange-state';
@@ -58,7 +57,7 @@ function RiskSheet({ close, store }: { close: (r?: RiskResult) => void; store: (
       <div className={styles.riskHead}>
         <span>{localiseString('Mini合约风险提示')}</span>
         <button type="button" className={styles.iconButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          <IconClose />
+          <AssetImage path="assets/images/common/close2.png" width={20} height={20} testId="close-picture" />
         </button>
       </div>
       <div className={styles.riskText}>{localiseString(RISK_NOTICE)}</div>

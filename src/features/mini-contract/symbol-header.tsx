@@ -1,4 +1,4 @@
-import { TintedIcon } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf, handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -6,7 +6,6 @@ import { toggleFavourite } from '@/features/quotes';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { IconStar } from '@/ui/icons';
 import { showToast } from '@/ui/toast';
 import type { MiniContractExchangeBloc } from './exchange-state';
 import { showMiniContractGuideScreenWidget } from './guide-sheet';
@@ -77,7 +76,12 @@ export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
           if (market) void toggleFavourite(session, market, { toast: showToast });
         }}
       >
-        <IconStar filled={star} />
+        <AssetImage
+          path={star ? 'assets/images/tradebtns/icon-zixuan.png' : 'assets/images/tradebtns/more_unfavorite.png'}
+          width={20}
+          height={20}
+          testId="favourite-picture"
+        />
       </button>
     </div>
   );

@@ -6,9 +6,8 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
-import { IconChevronRight } from '@/ui/icons';
 import type { AssetPath } from '@/app/asset-table';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UIUtils } from '@/ui/ui-utils';
 import { rankDeps } from './deps';
@@ -166,7 +165,13 @@ export function SpreadCenterV2Screen() {
           <h3>{t('我的邀请统计')}</h3>
           <button type="button" className={styles.more} onClick={openStats}>
             {t('更多')}
-            <IconChevronRight width={14} height={14} />
+            <TintedIcon
+              path="assets/images/common/right_arrow2.png"
+              width={14}
+              height={14}
+              color="currentColor"
+              className={styles.mirrored}
+            />
           </button>
         </div>
         <div className={styles.totals} data-testid="totals">

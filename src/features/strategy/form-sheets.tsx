@@ -5,6 +5,7 @@ import type { LendSymbolInfo } from '@/features/markets';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { useListenable } from '@/platform/hooks';
@@ -38,7 +39,7 @@ function CoinPicker({ form, close }: { form: PlanFormBloc; close: (rows?: CoinRo
         {L('已选择 @', [picker.rows.map((r) => coinName(r.itemId)).join(', ')])} {picker.rows.length} / 10
       </div>
       <div className={`${styles.sheetList} ${styles.tallList}`}>
-        {shown.length === 0 && <div className={styles.small}>{L('暂无数据')}</div>}
+        {shown.length === 0 && <UnusualStatusView message={L('暂无数据')} />}
         {shown.map((r) => {
           const id = r.toItemId ?? '';
           const on = picker.has(id);
@@ -153,7 +154,11 @@ function CollateralPicker({
         {L('最多可选择')} {chosen.length} / 3 {L('币种')}
       </div>
       <div className={styles.sheetList}>
-        {symbols.length === 0 && <div className={`${styles.small} ${styles.tallList}`}>{L('暂无数据')}</div>}
+        {symbols.length === 0 && (
+          <div className={styles.emptyPicker}>
+            <UnusualStatusView message={L('暂无数据')} />
+          </div>
+        )}
         {symbols.map((s) => {
           const id = s.fromItemId ?? '';
           const n = chosen.indexOf(id);

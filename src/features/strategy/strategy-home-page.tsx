@@ -100,7 +100,7 @@ export function SymbolPage({
               aria-label={localiseString('清除')}
               onClick={() => setSearch('')}
             >
-              ×
+              <AssetImage path="assets/images/common/clear_text.png" width={16} height={16} />
             </button>
           )}
         </label>
@@ -151,7 +151,7 @@ export function StrategyTradeHomeScreen({ bloc }: { bloc: StrategyTradeBLoc }) {
       <div className={`${styles.banner} ${styles.bannerRatio}`}>
         <HomeNewCoinBannerView
           banners={bloc.banners}
-          placeholder={assetUrl(brandAsset('placeholder.png'))}
+          placeholder={assetUrl(brandAsset('banner_placeholder.png'))}
           aspectRatio={3.35}
         />
       </div>

@@ -5,7 +5,8 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useNavigator } from '@/platform/navigator';
 import { showToast } from '@/ui/toast';
-import { IconCoins, IconRate, IconScan, IconGrid, IconSend } from '@/ui/icons';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { openDataLink } from '@/features/referral';
 import { useIsDarkTheme } from '@/widgets/images';
 import { rightCellColours, vipTier } from './vip-rules';
@@ -60,21 +61,17 @@ const rights: readonly Right[] = [
   },
 ];
 
-const iconNames: Record<Right['key'], string> = {
+const iconNames = {
   fee: 'vip_right_fee',
   loan: 'vip_right_financial_manage',
   address: 'vip_right_trip',
   creditcard: 'vip_right_card',
   group: 'vip_right_group',
-};
+} as const satisfies Record<Right['key'], string>;
 
-const glyphs: Record<Right['key'], typeof IconRate> = {
-  fee: IconRate,
-  loan: IconCoins,
-  address: IconScan,
-  creditcard: IconGrid,
-  group: IconSend,
-};
+/** A right's icon in the user's tier and the theme's form. */
+const iconPath = (key: Right['key'], tier: 0 | 1 | 2 | 3, dark: boolean): AssetPath =>
+  `assets/images/vip/vip_${tier}/${dark ? 'dark' : 'light'}/${iconNames[key]}.png`;
 
 /** The five rights with their locks by the user's level; each tap leads to its place or says what is missing. */
 export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; chatUrl?: string; loggedIn: boolean }) {
@@ -107,7 +104,6 @@ export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; cha
       {rights.map((r) => {
         const locked = level < r.minVipLevel;
         const colours = rightCellColours(level, dark, locked && r.needVipStyle);
-        const Glyph = glyphs[r.key];
         return (
           <button
             type="button"
@@ -124,10 +120,9 @@ export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; cha
               } as CSSProperties
             }
             data-locked={locked || undefined}
-            data-icon={`assets/images/vip/vip_${tier}/${dark ? 'dark' : 'light'}/${iconNames[r.key]}.png`}
           >
             <span className={styles.rightIcon}>
-              <Glyph width={30} height={30} />
+              <AssetImage path={iconPath(r.key, tier, dark)} width={52} height={52} testId="vip-right-icon" />
               {locked && r.needVipTag ? (
                 <span className={styles.rightTag}>{r.vipTagLabel ?? `VIP${r.minVipLevel}`}</span>
               ) : null}

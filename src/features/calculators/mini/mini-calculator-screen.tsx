@@ -4,7 +4,6 @@ import { commaFormat, decimalTryParse } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { makeAppbar } from '@/ui/app-bar';
-import { IconMenu } from '@/ui/icons';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { miniSymbolData } from '../deps';
 import { rowTone, type MiniRow } from '../model/formulas';
@@ -14,6 +13,7 @@ import { showCalculatorSymbolPicker } from '../picker/calculator-symbol-picker';
 import { Band, FieldInput, FormFrame, TradeModeSwitch } from '../ui/controls';
 import { MarginChangeProgress } from '../ui/leverage-control';
 import styles from './mini.module.css';
+import { TintedIcon } from '@/ui/kit-image';
 
 const t = (text: string) => localiseString(text);
 
@@ -85,7 +85,7 @@ export function MiniContractCalculatorScreen({ symbolId: given }: { symbolId: st
     <div className={styles.screen} ref={root}>
       {makeAppbar({ title: t('计算器') })}
       <button type="button" className={styles.symbol} onClick={() => void pick()} data-testid="mini-symbol">
-        <IconMenu />
+        <TintedIcon path="assets/images/common_2828/list.png" width={28} height={28} color="var(--color-title01)" />
         <span>{s.pairName}</span>
       </button>
       <FormFrame

@@ -4,7 +4,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { makeAppbar } from '@/ui/app-bar';
-import { IconUpDown } from '@/ui/icons';
 import { KitTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { dismissKeyboard } from '@/widgets/keyboard';
@@ -26,6 +25,7 @@ import { CalculatorMaxOpenForm } from './max-open-form';
 import { CalculatorPnlForm } from './pnl-form';
 import { CalculatorTargetPriceForm } from './target-form';
 import styles from './calculators.module.css';
+import { TintedIcon } from '@/ui/kit-image';
 
 /** The symbol every calculator starts on. */
 export const DEFAULT_SYMBOL = '1000001';
@@ -129,7 +129,7 @@ export function CalculatorContractWidget({ symbolId: given }: { symbolId: string
   return (
     <div className={styles.screen} ref={root}>
       <button type="button" className={styles.header} onClick={() => void pick()} data-testid="calculator-symbol">
-        <IconUpDown />
+        <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />
         <span className={styles.headerName}>{contractSymbolData(app, symbolId).pairName}</span>
       </button>
       <div className={styles.tabBar}>

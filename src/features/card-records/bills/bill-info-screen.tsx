@@ -6,7 +6,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { IconInfo } from '@/ui/icons';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -17,6 +16,7 @@ import { CreditBillInfoBloc } from './bill-info-state';
 import { monthName } from './bill-rules';
 import styles from '../card-records.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { AssetImage } from '@/ui/kit-image';
 
 const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
@@ -79,7 +79,8 @@ export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBi
             void showCommonModalBottomSheet(() => <ExplanationSheet info={bloc.billInfo} month={month} unit={unit} />)
           }
         >
-          {t('账单金额说明')} <IconInfo size={14} />
+          {t('账单金额说明')}
+          <AssetImage path="assets/images/common/attention.png" width={14} height={14} />
         </button>
         <NavigationBarBadgeNumberButton
           count={0}

@@ -5,7 +5,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { IconChevronRight, IconWarning } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists';
 import type { CreditBillListEntity } from '../records';
@@ -44,7 +44,13 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
               {t('@账单(@)').replace('@', monthName(b.startTime)).replace('@', unit)}
             </span>
             <span className={`${styles.muted} ${styles.alignEnd}`}>
-              {t('本月已消费笔数')} <IconChevronRight size={12} />
+              {t('本月已消费笔数')}{' '}
+              <AssetImage
+                path="assets/images/common/right_arrow5.png"
+                width={12}
+                height={12}
+                className={styles.mirrored}
+              />
             </span>
             <span className={styles.big}>{b.amount ?? ''}</span>
             <span className={`${styles.big} ${styles.alignEnd}`}>{b.count ?? ''} </span>
@@ -52,7 +58,7 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
           </button>
           {!isShared && (
             <div data-testid="bill-notice" className={styles.billNotice}>
-              <IconWarning size={14} color="#FF8A00" />
+              <AssetImage path="assets/images/common/warning.png" width={14} height={14} />
               {t('请保证账户余额充足，每月最后一天系统会自动还款')}
             </div>
           )}
@@ -76,7 +82,13 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
         <div className={`${styles.row} ${styles.small}`}>
           <span className={styles.muted}>{billPeriod(b.startTime, b.endTime)}</span>
           <span className={`${styles.tone} ${styles.billStatus}`} data-tone={s.tone}>
-            {s.text} <IconChevronRight size={12} />
+            {s.text}{' '}
+            <AssetImage
+              path="assets/images/common/right_arrow5.png"
+              width={12}
+              height={12}
+              className={styles.mirrored}
+            />
           </span>
         </div>
       </button>

@@ -8,7 +8,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconChevronDown } from '@/ui/icons';
 import { normalInput } from '@/ui/inputs/form-rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { useOverlayClose } from '@/ui/kit-overlays';
@@ -22,6 +21,7 @@ import { RefreshSupplmentary } from './sub-main-state';
 import { setSubCardLimit } from './limit-flow';
 import form from '../supplementary/supplementary.module.css';
 import styles from './sub-cards.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 const t = (s: string) => localiseString(s);
 const amountInput = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
@@ -62,7 +62,7 @@ export function EditSupplementaryLimitWidget(p: { type: string; limit: string; u
       <div className={form.label}>{t('选择额度类型')}</div>
       <button type="button" className={form.picker} onClick={() => void choose()} data-testid="limit-type">
         <span>{t(known?.name ?? '每月额度')}</span>
-        <IconChevronDown size={14} />
+        <AssetImage path="assets/images/bank_card/ic_arrow_10.png" width={10} height={10} />
       </button>
       <span className={styles.muted}>{known ? t(known.select) : ''}</span>
       <div className={form.label}>{t('额度')}</div>

@@ -7,6 +7,7 @@ import { showEditSupplementaryLimit } from './limit-editor';
 import { subLimitTypeName } from './sub-card-rules';
 import styles from './sub-cards.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { TintedIcon } from '@/ui/kit-image';
 
 const t = (s: string) => localiseString(s);
 const money = (v: string | undefined) => (v === undefined || v === '' ? '--' : moneyFormat(v));
@@ -55,15 +56,31 @@ export function SubCardConfig({ card, onChanged }: { card: CreditCardListEntity;
           {t('额度类型')}
         </button>
         <button type="button" className={styles.plain} onClick={() => void edit()} data-testid="edit-limit-type">
-          {t(subLimitTypeName(stats?.spendLimitType))} ✎
+          {t(subLimitTypeName(stats?.spendLimitType))}
+          <EditMark />
         </button>
       </div>
       <button type="button" className={`${styles.plain} ${styles.between}`} onClick={() => void edit()}>
         <span className={styles.muted}>{t('额度')}</span>
         <span data-testid="sub-limit">
-          {money(stats?.useAmount)} / {money(stats?.subCardLimit)} {unit} ✎
+          {money(stats?.useAmount)} / {money(stats?.subCardLimit)} {unit}
+          <EditMark />
         </span>
       </button>
     </div>
+  );
+}
+
+/** The edit picture after a value the row's tap edits. */
+function EditMark() {
+  return (
+    <TintedIcon
+      path="assets/images/common/ic_edit2.png"
+      width={14}
+      height={14}
+      color="var(--color-title02)"
+      className={styles.editMark}
+      testId="edit-mark"
+    />
   );
 }

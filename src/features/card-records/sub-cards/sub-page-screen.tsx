@@ -9,8 +9,9 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { IconCircleX, IconDelete, IconEdit, IconLock, IconRecords } from '@/ui/icons';
-import { AssetImage } from '@/ui/kit-image';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -29,13 +30,14 @@ const showBindCode = async (id: string) => (await loadViews('cardsViews')).showB
 const t = (s: string) => localiseString(s);
 const money = (v: string | undefined) => (v === undefined || v === '' || v === '--' ? '--' : moneyFormat(v));
 
-const ACTION_LABEL: Record<SubCardAction, [string, typeof IconEdit]> = {
-  label: ['卡标签', IconEdit],
-  lock: ['锁卡', IconLock],
-  unlock: ['解锁', IconLock],
-  delete: ['删除卡片', IconDelete],
-  restore: ['恢复卡片', IconRecords],
-  cancel: ['销卡', IconCircleX],
+// each action's label and its picture's name under bank_card/ (the dark theme's ends in "_dark")
+const ACTION_LABEL: Record<SubCardAction, [string, string]> = {
+  label: ['卡标签', 'tag'],
+  lock: ['锁卡', 'lock'],
+  unlock: ['解锁', 'unlock'],
+  delete: ['删除卡片', 'trash'],
+  restore: ['恢复卡片', 'recycle'],
+  cancel: ['销卡', 'delete'],
 };
 
 /** What a tap on one of the sub card's actions does: its sheet, screen or call, then the list reloads. */
@@ -163,14 +165,16 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
 
 /** The row of what can be done with the sub card. */
 function SubCardActions({ actions, onRun }: { actions: SubCardAction[]; onRun: (a: SubCardAction) => void }) {
+  const dark = useIsDarkTheme();
   return (
     <div className={`${styles.box} ${styles.actions}`} data-testid="sub-actions">
       {actions.map((a) => {
-        const [label, Icon] = ACTION_LABEL[a];
+        const [label, name] = ACTION_LABEL[a];
+        const picture = `assets/images/bank_card/ic_credit_card_${name}${dark ? '_dark' : ''}.svg` as AssetPath;
         return (
           <button key={a} type="button" className={styles.action} onClick={() => onRun(a)}>
             <span className={styles.actionIcon} aria-hidden>
-              <Icon size={22} />
+              <AssetImage path={picture} width={22} height={22} testId="sub-action-picture" />
             </span>
             {t(label)}
           </button>
@@ -219,7 +223,7 @@ function SubCardTabs({ tab, onTab, onRecords }: { tab: number; onTab: (i: number
       ))}
       <span className={styles.flex1} />
       <button type="button" className={styles.plain} aria-label={t('交易记录')} onClick={onRecords}>
-        <IconRecords size={18} />
+        <TintedIcon path="assets/images/common_2828/order.png" width={18} height={18} color="var(--color-title01)" />
       </button>
     </div>
   );
@@ -238,6 +242,7 @@ function RecentSpending({
   if (trades.records.length === 0)
     return (
       <div className={styles.empty} data-testid="sub-no-spending">
+        <AssetImage path="assets/images/bank_card/bg_credit_no_record.png" width={160} height={120} />
         <div>{t('还没有产生消费')}</div>
         {card.showStatus === '1' && <ShareAgainPill onTap={onShare} />}
       </div>
@@ -284,7 +289,16 @@ function AccountBox({
         }
       >
         <span>{t('卡账户')}</span>
-        <span className={styles.muted}>{t('查账')} ›</span>
+        <span className={`${styles.muted} ${styles.line4}`}>
+          {t('查账')}
+          <TintedIcon
+            path="assets/images/common/right_arrow.png"
+            width={12}
+            height={12}
+            color="currentColor"
+            className={styles.mirrored}
+          />
+        </span>
       </button>
       <div className={styles.between}>
         <div>

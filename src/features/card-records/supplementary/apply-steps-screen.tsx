@@ -7,7 +7,6 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { IconClock } from '@/ui/icons';
 import { useSending } from '@/ui/use-sending';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -88,7 +87,8 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
           USDT
         </div>
         <div className={`${styles.muted} ${styles.line4}`}>
-          <IconClock size={14} color="#F78700" /> {localiseString('进行中')}
+          <AssetImage path="assets/images/common/coin_transfer_status_pending.png" width={14} height={14} />
+          {localiseString('进行中')}
         </div>
         <div className={styles.rule} />
         <ExchangeDataCommonCell label={localiseString('支付币种')} value="USDT" />

@@ -9,8 +9,8 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconScan } from '@/ui/icons';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/brand-asset';
 import { normalInput } from '@/ui/inputs/form-rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { SubmitButton5 } from '@/ui/submit-button';
@@ -139,7 +139,10 @@ function ProductFace({ bloc }: { bloc: SupplementApplyBloc }) {
     <div className={styles.face} data-testid="sub-card-face">
       {p.frontImage && <img src={p.frontImage} alt="" className={styles.width100pc} />}
       <div className={styles.faceTop}>
-        <span>{p.cardNameLang ?? ''}</span>
+        <span className={styles.faceName}>
+          <TintedIcon path={brandAsset('logo_cc.png')} width={24} height={24} color="#FFFFFF" testId="sub-face-logo" />
+          {p.cardNameLang ?? ''}
+        </span>
         <span className={styles.tag}>{p.releaseTypeNameLang ?? ''}</span>
       </div>
       <div className={styles.faceBottom}>
@@ -197,7 +200,7 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
             onClick={() => bloc.cardNoController.clear()}
             className={styles.linkMuted}
           >
-            ×
+            <AssetImage path="assets/images/common/clear_text.png" width={16} height={16} />
           </button>
         )}
         <button
@@ -206,7 +209,7 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
           onClick={() => void scan()}
           className={styles.linkRow}
         >
-          <IconScan size={20} />
+          <AssetImage path="assets/images/common_2828/home_scan.png" width={20} height={20} />
         </button>
       </div>
     </>

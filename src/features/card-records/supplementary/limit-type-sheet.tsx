@@ -1,7 +1,7 @@
 import type { SupplementaryLimitType } from '@/features/cards';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { IconCheck } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { limitTypes } from './limit-types';
 import styles from './supplementary.module.css';
@@ -18,7 +18,9 @@ function LimitTypeSheet({ isSelect, selectType }: { isSelect: boolean; selectTyp
             <span className={styles.typeName}>{t(l.name)}</span>
             <span className={styles.muted}>{t(isSelect ? l.select : l.read)}</span>
           </span>
-          <IconCheck size={18} color="#FDC226" className={styles.typeCheck} data-chosen={l.type === selectType} />
+          <span className={styles.typeCheck} data-chosen={l.type === selectType}>
+            <TintedIcon path="assets/images/common/done.png" width={18} height={18} color="#FDC226" />
+          </span>
         </button>
       ))}
       <p className={styles.muted}>{t('以上所有统计时区都以UTC+8为准。')}</p>

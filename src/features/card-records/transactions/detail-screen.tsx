@@ -6,7 +6,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconCircleCheck, IconCircleX, IconClock, IconEdit } from '@/ui/icons';
+import { IconCircleCheck, IconCircleX, IconClock } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -17,6 +17,7 @@ import { TradeRecordInfoState } from './detail-state';
 import styles from '../card-records.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { lazyView } from '@/app/lazy-screen';
+import { TintedIcon } from '@/ui/kit-image';
 
 const AssetsRecordDetailInfoCell = lazyView('assetRecordsViews', (m) => m.AssetsRecordDetailInfoCell);
 
@@ -114,7 +115,12 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
                           data-testid="edit-remark"
                           onClick={editRemark}
                         >
-                          <IconEdit size={16} />
+                          <TintedIcon
+                            path="assets/images/common/ic_edit2.png"
+                            width={16}
+                            height={16}
+                            color="var(--color-title02)"
+                          />
                         </button>
                       ) : undefined
                     }

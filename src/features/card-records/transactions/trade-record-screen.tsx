@@ -6,7 +6,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { IconChevronRight } from '@/ui/icons';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists';
 import { CreditCardTradeRecordCell } from './trade-record-cell';
@@ -14,6 +13,7 @@ import { showTradeRecordFilter } from './filter-sheet';
 import { TradeRecordBloc } from './trade-record-state';
 import styles from '../card-records.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { TintedIcon } from '@/ui/kit-image';
 
 const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
@@ -43,7 +43,13 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
           <span>{localiseString('总览')}</span>
           <span className={`${styles.muted} ${styles.reportLink}`}>
             {localiseString('消费报告')}
-            <IconChevronRight size={14} className={styles.mirrored} />
+            <TintedIcon
+              path="assets/images/common/right_arrow.png"
+              width={14}
+              height={14}
+              color="currentColor"
+              className={styles.mirrored}
+            />
           </span>
         </button>
         <div className={styles.box} data-testid="trade-summary">

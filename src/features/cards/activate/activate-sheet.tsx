@@ -18,7 +18,7 @@ function ActivateCard({
 }) {
   return (
     <div data-testid="activate-card" className={styles.column16}>
-      <div className={styles.box}>
+      <div className={styles.activateBox} data-testid="activate-box">
         <span className={styles.muted}>{localiseString('请核对您拿到的卡片卡号')}</span>
         <b data-testid="activate-card-no" className={styles.activateNo}>
           {inFours(cardNo)}

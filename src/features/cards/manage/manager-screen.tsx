@@ -8,8 +8,7 @@ import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import type { AssetPath } from '@/app/asset-table';
-import { IconEdit } from '@/ui/icons';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 import { cardCalls } from '../card-calls';
@@ -259,7 +258,13 @@ function LimitsBlock({ card, changed }: { card: CreditCardListEntity; changed: (
           testId={`limit-${row.method}`}
           value={
             <>
-              {limitText(row.value(card))} {coin} <IconEdit size={14} />
+              {limitText(row.value(card))} {coin}{' '}
+              <TintedIcon
+                path="assets/images/common/ic_edit2.png"
+                width={14}
+                height={14}
+                color="var(--color-title02)"
+              />
             </>
           }
           onTap={() => void editLimit(row, card, changed)}

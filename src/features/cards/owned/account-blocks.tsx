@@ -10,6 +10,7 @@ import type { CardTradeListState } from './trade-list-state';
 import styles from '../cards.module.css';
 import own from './owned.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { RowArrow } from '../parts';
 
 interface BlockProps {
   card: CreditCardListEntity;
@@ -47,7 +48,7 @@ function CreditBlock({ card, trades }: BlockProps) {
         <span>{localiseString('信用卡账户')}</span>
         <button
           type="button"
-          className={`${styles.plain} ${styles.muted}`}
+          className={`${styles.plain} ${styles.muted} ${styles.line4}`}
           data-testid="open-bills"
           onClick={() =>
             void navigator.push({
@@ -57,7 +58,8 @@ function CreditBlock({ card, trades }: BlockProps) {
             })
           }
         >
-          {localiseString('查账')} ›
+          {localiseString('查账')}
+          <RowArrow />
         </button>
       </div>
       <div className={own.between}>

@@ -147,22 +147,33 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
   const st = resolveStatusStyle(card, false);
   const unit = tables.getCardCurrencyById(card.cardCurrencyId);
   return (
-    <button type="button" className={`${own.account} ${own.alignLeft}`} data-testid="wallet-cell" onClick={onTap}>
+    <button
+      type="button"
+      className={`${own.account} ${own.alignLeft} ${styles.walletCell}`}
+      data-testid="wallet-cell"
+      onClick={onTap}
+    >
       <div className={own.between}>
         <span className={styles.line8}>
-          <span className={styles.width64}>
+          <span className={styles.walletFace} data-testid="wallet-face">
             <SpriteBankCardWidget card={card} />
           </span>
           <span>
             {card.name ?? ''}
             {st.label !== '' && (
-              <span data-testid="wallet-status" className={styles.statusLine} data-tone={st.text}>
-                ● {st.label}
+              <span
+                data-testid="wallet-status"
+                className={`${styles.statusLine} ${styles.statusChip}`}
+                data-tone={st.text}
+                data-badge={st.badge}
+              >
+                <span className={styles.statusDot} data-testid="wallet-status-dot" />
+                {st.label}
               </span>
             )}
           </span>
         </span>
-        <span className={styles.kindChip} data-testid="wallet-no">
+        <span className={`${styles.kindChip} ${styles.numberChip}`} data-testid="wallet-no">
           {lastFour(card.cardNo)}
         </span>
       </div>

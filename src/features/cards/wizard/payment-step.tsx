@@ -4,7 +4,6 @@ import { useNavigator } from '@/platform/navigator';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { useSending } from '@/ui/use-sending';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { IconHourglass } from '@/ui/icons';
 import type { DebitApplyBloc } from '../apply-state';
 import { Line } from '../parts';
 import { payOpenFee } from './payment-flow';
@@ -29,8 +28,9 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
           </span>{' '}
           USDT
         </div>
-        <div className={styles.muted}>
-          <IconHourglass /> {localiseString('进行中')}
+        <div className={`${styles.muted} ${styles.statusRow}`} data-testid="pay-status">
+          <AssetImage path="assets/images/common/coin_transfer_status_pending.png" width={14} height={14} />
+          {localiseString('进行中')}
         </div>
         <div className={`${styles.box} ${styles.top16}`}>
           <Line label={localiseString('支付币种')}>USDT</Line>

@@ -5,6 +5,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import type { AreaEntity } from '../application-records';
 import styles from '../cards.module.css';
+import { TintedIcon } from '@/ui/kit-image';
 
 /** The entries whose name holds the query in any case; all of them for an empty query. */
 export function searchAreas(all: AreaEntity[], query: string): AreaEntity[] {
@@ -34,7 +35,15 @@ function CardKycSelectionScreen({ items, markId }: { items: AreaEntity[]; markId
             onClick={() => navigator.pop(a)}
           >
             <span>{a.name ?? ''}</span>
-            {markId !== undefined && markId === a.id && <span className={styles.link}>✓</span>}
+            {markId !== undefined && markId === a.id && (
+              <TintedIcon
+                path="assets/images/common/done.png"
+                width={16}
+                height={16}
+                color="var(--color-primary)"
+                testId="region-mark"
+              />
+            )}
           </button>
         ))}
       </div>

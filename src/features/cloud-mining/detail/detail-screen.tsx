@@ -3,8 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { IconChevronLeft, IconInfo } from '@/ui/icons';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { CalculatorFigures, PriceFields, VipPriceTag } from '../calculator/calculator-parts';
 import { miningDeps } from '../deps';
@@ -70,7 +69,7 @@ function DetailTopBar({ title, opacity }: { title: string; opacity: number }) {
   return (
     <div className={styles.topBar} style={{ background: `rgba(var(--color-b-bg-rgb, 255, 255, 255), ${opacity})` }}>
       <button type="button" className={styles.iconButton} aria-label={t('返回')} onClick={() => navigator.pop()}>
-        <IconChevronLeft width={24} height={24} />
+        <TintedIcon path="assets/images/common/icon_back.png" width={24} height={24} color="var(--color-title01)" />
       </button>
       <span className={styles.topTitle}>{title}</span>
       <button
@@ -79,7 +78,7 @@ function DetailTopBar({ title, opacity }: { title: string; opacity: number }) {
         aria-label={t('客服')}
         onClick={() => void handlerOf('chatWithServices')?.()}
       >
-        <IconInfo width={22} height={22} />
+        <AssetImage path="assets/images/common_2828/home_custome.png" width={24} height={24} />
       </button>
     </div>
   );

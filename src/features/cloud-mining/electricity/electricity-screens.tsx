@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useEffect } from 'react';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { useAppObjects } from '@/app/app-objects';
@@ -8,7 +9,6 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { IconCircleCheck } from '@/ui/icons';
 import { PagedRows, RetryFailedHandler } from '@/widgets/lists';
 import { MiningElectricSettingBloc } from './account-state';
 import { miningDeps } from '../deps';
@@ -112,7 +112,8 @@ export function ElectricFeeOrderDetailScreen({ record: r }: { record: ElectricFe
           <span className={styles.size16}>USDT</span>
         </div>
         <div className={`${styles.center} ${styles.green} ${styles.margin8x0x16}`}>
-          <IconCircleCheck width={14} height={14} /> {t('已完成')}
+          <AssetImage path="assets/images/common/coin_transfer_status_success.png" width={14} height={14} />
+          {t('已完成')}
         </div>
         <div className={`${styles.divider} ${styles.margin0x20x8}`} />
         {rows.map(([label, value, copy]) => (

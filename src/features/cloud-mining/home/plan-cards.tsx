@@ -132,8 +132,11 @@ function MiningSetMenuViewWidget({
         <span className={styles.muted}>{t('预估每日收益')}</span>
         <span className={styles.value}>{perUnitDay(p.dailyRevenue, unit)}</span>
       </div>
-      <div className={styles.row} onClick={(e) => e.stopPropagation()}>
-        <TipLabel label="预期收益率" text={yieldTip} />
+      <div className={styles.row}>
+        {/* only the label explains; the rest of the row opens the plan like the card */}
+        <span onClick={(e) => e.stopPropagation()}>
+          <TipLabel label="预期收益率" text={yieldTip} />
+        </span>
         <span className={styles.value}>{p.expectedYield ?? '0.00%'}</span>
       </div>
       {p.goodsType !== '1' && (
@@ -142,7 +145,11 @@ function MiningSetMenuViewWidget({
           <span className={styles.value}>{formatDateMsUTC8(p.preEndTime ?? '0', 'yyyy-MM-dd')}</span>
         </div>
       )}
-      <div onClick={(e) => e.stopPropagation()}>
+      {/* an enabled button opens the plan itself; a disabled one (which gets no click) lets the tap through to the card */}
+      <div
+        className={canBuy(p) ? undefined : styles.tapThrough}
+        onClick={canBuy(p) ? (e) => e.stopPropagation() : undefined}
+      >
         {primarySubmitButton(t(cardButtonText(p)), { height: 34, titleSize: 15, enable: canBuy(p), onPressed: open })}
       </div>
     </div>

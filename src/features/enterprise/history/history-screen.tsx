@@ -173,7 +173,12 @@ function EnterpriseAccountAssetsHistoryListFilterScreenBody({
             onClick={() => void pickStaff()}
           >
             <span>{localiseString('选择')}</span>
-            <span>›</span>
+            <AssetImage
+              path="assets/images/common/right_arrow5.png"
+              width={12}
+              height={12}
+              className={styles.mirrored}
+            />
           </button>
           <div className={styles.chips}>
             {staff
@@ -193,7 +198,12 @@ function EnterpriseAccountAssetsHistoryListFilterScreenBody({
             onClick={() => void pickCoins()}
           >
             <span>{localiseString('选择')}</span>
-            <span>›</span>
+            <AssetImage
+              path="assets/images/common/right_arrow5.png"
+              width={12}
+              height={12}
+              className={styles.mirrored}
+            />
           </button>
           <div className={styles.chips}>
             {coins

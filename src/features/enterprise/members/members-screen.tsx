@@ -67,7 +67,7 @@ export function EnterpriseAccountStaffListCellWidget({ item }: { item: Enterpris
           title={localiseString('资金余额(USDT)')}
           value={`≈${item.assetsNum ?? ''}`}
         />
-        ›
+        <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.mirrored} />
       </span>
     </button>
   );

@@ -107,7 +107,8 @@ function HomeTab({
         className={`${styles.plain} ${styles.row} ${styles.title} ${styles.widthFull}`}
         onClick={() => select('flows')}
       >
-        {localiseString('财务统计')} <span>›</span>
+        {localiseString('财务统计')}
+        <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.mirrored} />
       </button>
       <EnterpriseAccountOverviewWidget />
       <EnterpriseAccountBenifitsWidget />

@@ -1,4 +1,4 @@
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { lazy, Suspense, type MouseEvent } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
@@ -8,7 +8,6 @@ import { needLoginState } from '@/lib/login-gate';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { makeAppletbar } from '@/ui/app-bar';
-import { IconSwap } from '@/ui/icons';
 import { DarkGamePage } from '../dark-page';
 import { isLoggedIn } from '../deps';
 import { openGameTransfer } from '../positions/orders-screen';
@@ -55,7 +54,13 @@ function WalletRow() {
         <span>{hidden ? '' : ' USDT'}</span>
       </button>
       <button type="button" className={styles.iconButton} aria-label={localiseString('划转')} onClick={transfer}>
-        <IconSwap />
+        <TintedIcon
+          path="assets/images/common/rate_exchange.png"
+          width={16}
+          height={16}
+          color="var(--color-title01)"
+          testId="transfer-picture"
+        />
       </button>
     </div>
   );

@@ -1,8 +1,8 @@
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
-import { IconEye, IconEyeOff, IconSwap } from '@/ui/icons';
 import styles from '../games.module.css';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
 
@@ -31,14 +31,25 @@ export function FunGameAssetCard({ onTransfer }: { onTransfer: () => void }) {
           aria-label={localiseString(hidden ? '显示资产' : '隐藏资产')}
           onClick={() => Application.triggerHideAssets()}
         >
-          {hidden ? <IconEyeOff /> : <IconEye />}
+          <AssetImage
+            path={hidden ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
+            width={16}
+            height={16}
+            testId="eye-picture"
+          />
         </button>
       </div>
       <div className={styles.cardTotal}>
         <span data-testid="game-asset-total">{hidden ? HIDDEN : (fun?.totalNum ?? '--')}</span>
         <span className={styles.cardUnit}>{hidden ? '' : 'USDT'}</span>
         <button type="button" className={styles.iconButton} aria-label={localiseString('划转')} onClick={onTransfer}>
-          <IconSwap />
+          <TintedIcon
+            path="assets/images/common/rate_exchange.png"
+            width={16}
+            height={16}
+            color="var(--color-title01)"
+            testId="transfer-picture"
+          />
         </button>
       </div>
       <div className={styles.cardSmall} data-testid="game-asset-valuation">

@@ -6,7 +6,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppStream } from '@/services/app-timer';
 import { makeAppletbar } from '@/ui/app-bar';
-import { IconFilter } from '@/ui/icons';
 import { showFilterDialog } from '@/ui/bottom-sheet';
 import { gamesApi } from '../api';
 import { FunGameAssetCard } from './asset-card';
@@ -14,6 +13,7 @@ import { DarkGamePage } from '../dark-page';
 import { FunGameHistoryPositionListWidget, FunGamePositionListWidget } from './position-lists';
 import { FunGamePositionBloc, type TickClock } from './position-state';
 import styles from '../games.module.css';
+import { TintedIcon } from '@/ui/kit-image';
 
 /** The transfer from the spot account into the game account, inside the game's page stack. */
 export function openGameTransfer(navigator: NavigatorState): void {
@@ -74,7 +74,7 @@ export function FunGamePositionWidget() {
           ))}
           <span className={styles.grow} />
           <button type="button" className={styles.iconButton} aria-label={localiseString('筛选')} onClick={filter}>
-            <IconFilter />
+            <TintedIcon path="assets/images/im/filter.png" width={20} height={20} color="var(--color-title01)" />
           </button>
         </div>
         <div className={styles.pane} hidden={tab !== 0}>

@@ -134,7 +134,12 @@ function ProofTiles({ state }: { state: ProofPickerState }) {
       ))}
       {state.room > 0 && (
         <button type="button" className={styles.proofTile} aria-label={t('上传付款凭证')} onClick={() => void pick()}>
-          <AssetImage path="assets/images/common/common-add.svg" width={28} height={28} />
+          <AssetImage
+            path="assets/images/common/common-add.svg"
+            width={28}
+            height={28}
+            testId="remit-merchant-proof-add"
+          />
         </button>
       )}
     </div>
@@ -143,7 +148,7 @@ function ProofTiles({ state }: { state: ProofPickerState }) {
 
 function ProofThumb({ file }: { file: File }) {
   const [url] = useState(() => URL.createObjectURL(file));
-  return <img src={url} alt="" onLoad={() => URL.revokeObjectURL(url)} />;
+  return <img src={url} alt="" className={styles.proofPicture} onLoad={() => URL.revokeObjectURL(url)} />;
 }
 
 function ProofSheet({ send, close }: { send: (urls: string) => Promise<unknown>; close: (sent?: boolean) => void }) {

@@ -3,6 +3,7 @@ import { commaFormat } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { AssetImage } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images';
 import { showKitDialog } from '@/ui/kit-overlays';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { channelOf, type RemittancePreTradeAdEntity } from '../records';
@@ -108,9 +109,18 @@ export function showAvailableDialog(spot: string, savings: string): void {
 const shownPlain = (v: string) => v.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
 
 export function EmptyAds() {
+  const dark = useIsDarkTheme();
   return (
     <div className={styles.empty} data-testid="remit-no-ads">
-      <AssetImage path="assets/images/cash_exchange/ic_remittance_ad_empty.png" width={64} height={64} />
+      <AssetImage
+        path={
+          dark
+            ? 'assets/images/cash_exchange/ic_remittance_ad_empty-dark.png'
+            : 'assets/images/cash_exchange/ic_remittance_ad_empty.png'
+        }
+        width={64}
+        height={64}
+      />
       <span>{t('当前没有广告')}</span>
     </div>
   );

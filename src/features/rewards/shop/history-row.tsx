@@ -2,7 +2,7 @@ import type { PushBloc } from '@/app/push-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { orderedObject } from '@/lib/json';
 import { formatDateLocal } from '@/lib/local-date';
-import { IconCoins } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import type { GiveawaysSwapEntity } from '../records/points';
 import styles from './shop.module.css';
 
@@ -43,7 +43,12 @@ export function SwapHistoryRow({ s, push }: { s: GiveawaysSwapEntity; push: Pick
       <div className={styles.goodsTexts}>
         <div className={styles.goodsName}>{s.goodsName ?? ''}</div>
         <div className={styles.price}>
-          <IconCoins size={18} />
+          <AssetImage
+            path="assets/images/user_center/ic_giviaways_point.png"
+            width={18}
+            height={18}
+            testId="points-picture"
+          />
           <span className={styles.spent}>-{s.consumeScore ?? ''} </span>
         </div>
         <div className={styles.time}>{swapTimeOf(s.createTime)}</div>

@@ -4,7 +4,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
-import { IconCoins } from '@/ui/icons';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { PagedRows } from '@/widgets/lists';
@@ -16,6 +15,7 @@ import { GoodsExchange, goodsButtonOf } from './exchange';
 import { SwapHistoryRow } from './history-row';
 import rewards from '../rewards.module.css';
 import styles from './shop.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 function GoodsRow({ g, onExchange }: { g: GiveawaysGoodsEntity; onExchange: (g: GiveawaysGoodsEntity) => void }) {
   const b = goodsButtonOf(g);
@@ -24,7 +24,12 @@ function GoodsRow({ g, onExchange }: { g: GiveawaysGoodsEntity; onExchange: (g: 
       <div className={styles.goodsTexts}>
         <div className={styles.goodsName}>{g.name ?? ''}</div>
         <div className={b.priceInTitleColour ? `${styles.price} ${styles.priceTitle}` : styles.price}>
-          <IconCoins size={18} color="#fdc226" />
+          <AssetImage
+            path="assets/images/user_center/ic_giviaways_point.png"
+            width={18}
+            height={18}
+            testId="points-picture"
+          />
           {g.priceScore ?? ''}
         </div>
       </div>
@@ -93,7 +98,12 @@ export function GiveawaysSwapScreen({ bloc }: { bloc: GiveawaysBloc }) {
         <div className={styles.pointsCard}>
           <span>{localiseString('我的积分')}</span>
           <span className={styles.pointsValue} data-testid="shop-balance">
-            <IconCoins size={18} color="#fdc226" />
+            <AssetImage
+              path="assets/images/user_center/ic_giviaways_point.png"
+              width={18}
+              height={18}
+              testId="points-picture"
+            />
             {bloc.detail?.scoreInfo?.balanceScore ?? '0'}
           </span>
         </div>

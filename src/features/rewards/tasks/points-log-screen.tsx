@@ -3,12 +3,12 @@ import { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
-import { IconCoins } from '@/ui/icons';
 import { btnGradient } from '@/ui/style-constants';
 import { PagedRows } from '@/widgets/lists';
 import type { GiveawaysScoreEntity } from '../records/points';
 import styles from '../rewards.module.css';
 import { pointsLog } from '../deps';
+import { AssetImage } from '@/ui/kit-image';
 
 /** One movement: a gain "+" in the title colour, a spending "-" in the main colour. */
 export function ScoreEntryCard({ e }: { e: GiveawaysScoreEntity }) {
@@ -20,7 +20,12 @@ export function ScoreEntryCard({ e }: { e: GiveawaysScoreEntity }) {
         <span className={gain ? styles.scoreGain : styles.scoreSpent}>
           {gain ? '+' : '-'}
           {e.score ?? ''}
-          <IconCoins size={18} color="#fdc226" />
+          <AssetImage
+            path="assets/images/user_center/ic_giviaways_point.png"
+            width={18}
+            height={18}
+            testId="points-picture"
+          />
         </span>
       </div>
       <div className={styles.entryLine}>

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from '@/ui/kit-image';
-import { IconChevronDown, IconRecords } from '@/ui/icons';
+import { IconRecords } from '@/ui/icons';
 import type { GiveawaysResponseTaskListList } from '../records/tasks';
 import { categoryTagOf, taskButtonOf, type TaskButtonLook } from './task-button';
 import { ProgressRow } from './progress-row';
@@ -92,7 +92,13 @@ export const TaskCell = memo(function TaskCell({
       {expanded && <div className={styles.desc}>{task.activityDesc ?? ''}</div>}
       <div className={styles.more}>
         more
-        <IconChevronDown size={12} className={expanded ? styles.flipped : undefined} />
+        <AssetImage
+          path="assets/images/common/down_arrow2.png"
+          width={12}
+          height={12}
+          className={expanded ? styles.flipped : undefined}
+          testId="more-arrow"
+        />
       </div>
     </div>
   );

@@ -7,7 +7,6 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
-import { IconChevronRight } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { btnGradient } from '@/ui/style-constants';
 import { TabController } from '@/ui/tab-controller';
@@ -155,7 +154,8 @@ export function GiveawaysCenterScreen() {
                   )
                 }
               >
-                {localiseString('积分兑换')} <IconChevronRight size={12} />
+                {localiseString('积分兑换')}{' '}
+                <AssetImage path="assets/images/common/arrow_financial.png" width={12} height={12} />
               </button>
             </div>
             {detail?.signInfo && <SignCard info={detail.signInfo} onSign={() => void bloc.sign()} />}
