@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import { expectPictureDrawn } from './pictures';
 import { logInAs, seeded } from './login-session';
 
 test("the transfer form offers the accounts of the login record's transfer settings", async ({
@@ -55,8 +56,10 @@ for (const width of [390, 360])
     await expect(bills).toBeVisible();
     const box = (await bills.boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
-    // the record icon is the asset screens' own line drawing, no picture file: its box is measured
-    const icon = (await bills.locator('svg').boundingBox())!;
+    // the bar draws the record picture, inside the screen's edge
+    const picture = bills.locator('img, [data-picture]').first();
+    await expectPictureDrawn(picture, { width: 24, height: 24 }, 'record-log.svg');
+    const icon = (await picture.boundingBox())!;
     expect(icon.x + icon.width).toBeLessThanOrEqual(width - 15);
     await page.screenshot({ path: test.info().outputPath(`transfer-${width}.png`) });
     await bills.tap();

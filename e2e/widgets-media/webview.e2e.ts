@@ -63,7 +63,16 @@ test('a page of another origin that the frame reached is not listened to, and ge
   page,
   baseURL,
 }) => {
-  const other = otherOrigin(baseURL!);
+  // a site of its own over https, which the page's frame rule admits (the sandbox's own hosts
+  // refuse to be framed unless they stand in for the operator's pages)
+  const other = 'https://elsewhere.example';
+  // served by the sandbox's pages host, asked for by its name from here
+  const pagesHost = new URL(pagesOrigin(baseURL!)).host;
+  await page.route(`${other}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const headers = { ...route.request().headers(), host: pagesHost };
+    await route.fulfill({ response: await route.fetch({ url: baseURL! + url.pathname + url.search, headers }) });
+  });
   await page.clock.install();
   // the operator page asks for the password and leaves for the other origin before the answer
   await page.goto(
