@@ -348,3 +348,37 @@ test('the trading rules page: its two tabs centred in the bar, the symbol at the
   await title.getByRole('tab', { name: '层级保证金' }).tap();
   await expect(page.getByTestId('tier').first()).toContainText('层级1');
 });
+
+test('the coin page opened from the desk shows its book and deals in the desk amount unit', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  const book = page.getByTestId('coin-book');
+  // the first level's ask half holds its price, then its amount
+  const firstAskAmount = book.locator(':scope > div').nth(1).locator(':scope > div').nth(1).locator('span').last();
+  for (const [unit, title, amount] of [
+    // a level's worth in USDT, amount × price, runs to thousands at 65000
+    ['USDT', '数量(USDT)', /^\d+(\.\d+)?K$/],
+    ['BTC', '数量(BTC)', /^\d{1,3}(\.\d+)?$/],
+  ] as const) {
+    if (unit === 'BTC') await toCoinUnit(page);
+    await page.getByRole('button', { name: 'K线' }).first().tap();
+    await expect(book).toBeVisible();
+    await expect(firstAskAmount).toHaveText(amount);
+    // the depth bars' own light grounds, the bid's under its green price
+    const halves = book.locator(':scope > div').nth(1).locator(':scope > div');
+    await expect(halves.first().locator('span').first()).toHaveCSS('background-color', 'rgb(238, 252, 249)');
+    await expect(halves.first().locator('span').last()).toHaveCSS('color', 'rgb(40, 186, 152)');
+    await expect(halves.last().locator('span').first()).toHaveCSS('background-color', 'rgb(254, 246, 247)');
+    // deals come with the market's moves, which the desk held still
+    await control(request, sandbox, 'socket/state', { intervalMs: 500 });
+    await page.getByRole('tab', { name: '成交' }).tap();
+    const deals = page.getByTestId('coin-deals');
+    await expect(deals.locator(':scope > div').first()).toContainText(title);
+    await expect(deals.locator(':scope > div').nth(1).locator('span').last()).toHaveText(amount);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(book).toHaveCount(0);
+  }
+});

@@ -233,6 +233,10 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(rows.first()).toContainText('完全成交');
   await expect(rows.last()).toContainText('已撤销');
   await cellsFit(page, 'spot-history-order');
+  // the kit's tab bar with its one underlined tab, then a 1-px divider above the list
+  await expect(page.getByRole('tab', { name: '成交记录' }).getByTestId('tab-underline')).toBeVisible();
+  const tabsDivider = page.getByTestId('history-tabs-divider');
+  expect(await tabsDivider.evaluate((d) => d.getBoundingClientRect().height)).toBe(1);
   await coinIconAtHead(rows.first());
   // the pair text is followed by the small grey arrow picture
   await expectPictures(rows.first(), [['right-arrow5.svg', 12, 12]]);

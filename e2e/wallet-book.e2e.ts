@@ -54,6 +54,35 @@ test('the chain book: add an address on the add page, find it by remark, send to
   });
 
   await page.getByRole('button', { name: '地址簿' }).tap();
+  // the sheet keeps the screen's height less 250; a row is the remark line, the address line and a 1-px divider
+  await expect(book.getByText('交易所 A')).toBeVisible();
+  const looks = await book.evaluate((sheet) => {
+    const row = sheet.querySelector('[data-testid^="book-"]')!;
+    const box = (el: Element | null | undefined) => el!.getBoundingClientRect();
+    const remark = row.querySelector('span')!;
+    const copy = row.querySelector('button[aria-label="复制地址"]')!;
+    return {
+      sheet: parseFloat(getComputedStyle(sheet).height),
+      remark: [getComputedStyle(remark).fontSize, getComputedStyle(remark).fontWeight],
+      edit: [
+        box(row.querySelector('button[aria-label="编辑"]')).width,
+        box(row.querySelector('button[aria-label="编辑"]')).height,
+      ],
+      copy: [box(copy).width, box(copy).height],
+      line: getComputedStyle(copy.parentElement!).fontSize,
+      divider: box(row.lastElementChild).height,
+      bordered: getComputedStyle(row).borderTopWidth,
+    };
+  });
+  expect(looks).toEqual({
+    sheet: 844 - 250,
+    remark: ['15px', '500'],
+    edit: [28, 28],
+    copy: [30, 30],
+    line: '12px',
+    divider: 1,
+    bordered: '0px',
+  });
   const search = book.getByRole('textbox', { name: '请输入备注' });
   await search.fill('冷');
   await expect(book.getByText('交易所 A')).toBeHidden();

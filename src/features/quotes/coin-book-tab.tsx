@@ -7,7 +7,14 @@ import { coinBookRows } from './coin-book';
 import styles from './coin-page.module.css';
 
 /** The coin page's book tab: bids beside asks, each with its depth bar. */
-export const BookTab = memo(function BookTab({ book }: { book: CoinDepthEntityDepth | undefined }) {
+export const BookTab = memo(function BookTab({
+  book,
+  inUsdt,
+}: {
+  book: CoinDepthEntityDepth | undefined;
+  /** A USDT-margined contract in the USDT unit shows each level's worth, amount × price. */
+  inUsdt: boolean;
+}) {
   // until the book has asks it shows the loading indicator, even with bids
   if (!book || book.a.length === 0)
     return (
@@ -15,7 +22,7 @@ export const BookTab = memo(function BookTab({ book }: { book: CoinDepthEntityDe
         <LoadingWidget />
       </div>
     );
-  const rows = coinBookRows(book.b, book.a);
+  const rows = coinBookRows(book.b, book.a, inUsdt);
   return (
     <div className={styles.book} data-testid="coin-book">
       <div className={styles.bookHead}>

@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { formatNum, getDepthString } from '@/lib/decimal';
+import { formatNum } from '@/lib/decimal';
 import type { OrderbookBean } from '@/lib/orderbook-bean';
 import { OrderbookService } from '@/services/market-data';
 import { LoadingWidget } from '@/ui/loading-widget';
+import { bookAmount } from './coin-book';
 import styles from './coin-page.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -13,7 +14,18 @@ const clock = (ms: number) => {
 };
 
 /** The coin page's deals tab: the latest twenty trades of the symbol. */
-export const DealsTab = memo(function DealsTab({ symbolId, toCoinName }: { symbolId: string; toCoinName: string }) {
+export const DealsTab = memo(function DealsTab({
+  symbolId,
+  fromCoinName,
+  toCoinName,
+  unit,
+}: {
+  symbolId: string;
+  fromCoinName: string;
+  toCoinName: string;
+  /** The amount unit of a USDT-margined contract page; none on any other page. */
+  unit: 'usdt' | 'coin' | undefined;
+}) {
   const [deals, setDeals] = useState<{ symbol: string; rows: OrderbookBean[] } | undefined>();
   useEffect(() => {
     const watch = OrderbookService.instance.watch(symbolId, (rows) => setDeals({ symbol: symbolId, rows }));
@@ -34,7 +46,9 @@ export const DealsTab = memo(function DealsTab({ symbolId, toCoinName }: { symbo
         <span>
           {localiseString('价格')}({toCoinName})
         </span>
-        <span>{localiseString('数量')}</span>
+        <span>
+          {unit ? localiseString('数量(@)', [unit === 'coin' ? fromCoinName : 'USDT']) : localiseString('数量')}
+        </span>
       </div>
       {Array.from({ length: 20 }, (_, i) => {
         const d = rows[i];
@@ -43,9 +57,9 @@ export const DealsTab = memo(function DealsTab({ symbolId, toCoinName }: { symbo
             {d && (
               <>
                 <span>{clock(d.T)}</span>
-                <span className={d.m ? styles.fall : styles.rise}>{localiseString(d.m ? '卖出' : '买入')}</span>
+                <span className={d.m ? styles.fall : styles.dealBuy}>{localiseString(d.m ? '卖出' : '买入')}</span>
                 <span>{formatNum(d.p ?? '', 0)}</span>
-                <span>{getDepthString(d.q ?? '')}</span>
+                <span>{bookAmount(d.p ?? '', d.q ?? '', unit === 'usdt')}</span>
               </>
             )}
           </div>

@@ -9,6 +9,7 @@ import { whenIdle } from '@/platform/first-draw';
 import { useSelector } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
+import { LocalStorageKey } from '@/services/local-storage';
 import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 import { useLiveBook } from './live-book';
 import { stockTradeState } from '@/features/spot';
@@ -129,8 +130,10 @@ function CoinInfoTabs({
   shown,
   onTab,
   book,
+  unit,
 }: {
   symbolId: string;
+  unit: 'usdt' | 'coin' | undefined;
   market: MarketBaseEntity | undefined;
   tabs: readonly string[];
   shown: string | undefined;
@@ -155,8 +158,10 @@ function CoinInfoTabs({
         ))}
       </div>
       <div className={styles.tabBody}>
-        {shown === '委托挂单' && <BookTab book={book} />}
-        {shown === '成交' && <DealsTab symbolId={symbolId} toCoinName={toCoin} />}
+        {shown === '委托挂单' && <BookTab book={book} inUsdt={unit === 'usdt'} />}
+        {shown === '成交' && (
+          <DealsTab symbolId={symbolId} fromCoinName={market?.coinPairs[0] ?? ''} toCoinName={toCoin} unit={unit} />
+        )}
         {shown === '数据' && <CapitalFlowTab symbolId={symbolId} coinName={market?.coinPairs[0] ?? ''} />}
         {shown === '简介' && <CoinIntroTab symbolId={symbolId} />}
       </div>
@@ -165,7 +170,7 @@ function CoinInfoTabs({
 }
 
 /** The detail page of one market: price header, chart, book and deals, and the buy and sell buttons. */
-export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: CoinPageProps) {
+export function CoinPage({ symbolId: opened, contractType, isSim = false, isFollow = false }: CoinPageProps) {
   const route = useRoute<string | boolean>();
   const navigator = useNavigator();
   const [symbolId, setSymbolId] = useState(opened);
@@ -211,6 +216,14 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const bestAsk = isStock ? textOf(market.raw['ask']) : book?.a[0]?.[0];
   const bestBid = isStock ? textOf(market.raw['bid']) : book?.b[0]?.[0];
   const isD = marketType === 'dContract';
+  // a USDT-margined contract's book and deals follow the desk's amount unit, read as the page opens
+  const [unit] = useState(() =>
+    contractType === 'ContractType.DoubleUBase'
+      ? LocalStorageKey.sharedInstance.contractUnitType === 'coin'
+        ? ('coin' as const)
+        : ('usdt' as const)
+      : undefined,
+  );
 
   return (
     <div className={styles.page}>
@@ -229,7 +242,15 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
         <PriceHeader symbolId={symbolId} market={market} markPrice={markPrice} onMarkPrice={setMarkPrice} />
         <ChartPanel symbolId={symbolId} isMarket={isD && markPrice} onCandlesPainted={markCandlesDrawn} />
         {belowShown && (
-          <CoinInfoTabs symbolId={symbolId} market={market} tabs={tabs} shown={shown} onTab={setTab} book={book} />
+          <CoinInfoTabs
+            symbolId={symbolId}
+            market={market}
+            tabs={tabs}
+            shown={shown}
+            onTab={setTab}
+            book={book}
+            unit={unit}
+          />
         )}
       </div>
       {/* the buttons come with the rows under the chart: the tap's frame draws the chart and its header only */}

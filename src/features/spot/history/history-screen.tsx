@@ -6,6 +6,9 @@ import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { showFilterDialog } from '@/ui/bottom-sheet';
 import { PagedRows } from '@/widgets/lists';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { RecordListFilterScreen } from '@/widgets/record-filter';
 import { CoinRecordListScreenBloc } from './history-state';
 import { CoinOrderFinishListCell } from '../desk/order-cells';
@@ -21,6 +24,7 @@ export function CoinRecordListScreen() {
   const [drawer, setDrawer] = useState(false);
   const [, rebuild] = useState(0);
   const swipe = useRef<number | undefined>(undefined);
+  const tabs = useMemo(() => new TabController(1), []);
 
   const openSheet = async () => {
     await showFilterDialog(bloc.filter, 'coin')?.result;
@@ -61,11 +65,11 @@ export function CoinRecordListScreen() {
           </button>
         }
       />
-      <div className={`${styles.kinds} ${styles.inset}`} role="tablist">
-        <button type="button" role="tab" aria-selected className={styles.kindOn}>
-          {localiseString('成交记录')}
-        </button>
+      {/* one tab: its tap only takes the focus away */}
+      <div className={styles.historyTabs} onClick={(e) => dismissKeyboard(e.currentTarget)}>
+        {UniTabBar([localiseString('成交记录')], { controller: tabs })}
       </div>
+      <div className={styles.divider} data-testid="history-tabs-divider" />
       <PagedRows
         list={list}
         estimate={150}

@@ -5,7 +5,9 @@ import type { NavigatorState } from '@/platform/navigator';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { primarySubmitButton } from '@/ui/submit-button';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { screenMetrics } from '@/ui/screen-metrics';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { showToast } from '@/ui/toast';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import type { CoinClassEntity } from '@/features/coin-select';
@@ -19,6 +21,7 @@ import { chainName } from '../send/send-form-bloc';
 import { AssetsTransferMethod as M, chainOpen } from '../send/send-rules';
 import { EmptyView, FailedView, INNER_METHODS, LoadingPage } from '../shared-views';
 import styles from '../wallet.module.css';
+import own from './address-book.module.css';
 import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
@@ -57,47 +60,50 @@ function BookEntryCell({
   onChoose: (e: CoinOutAddressItemEntity) => void;
 }) {
   return (
-    <div className={styles.cell} data-testid={`book-${e.uaId}`} role="button" tabIndex={0} onClick={() => onChoose(e)}>
-      <div className={styles.cellHead}>
-        <span>{e.remark || localiseString('地址备注')}</span>
+    <div className={own.row} data-testid={`book-${e.uaId}`} role="button" tabIndex={0} onClick={() => onChoose(e)}>
+      <div className={own.head}>
+        <span className={own.remark}>{e.remark || localiseString('地址备注')}</span>
         {e.transferType === '1' ? (
           <ChainTagView chainTag={e.chainTag} />
         ) : (
           <ChainTagView text={e.transferType === '2' ? 'UID' : localiseString(INNER_TAG[e.transferType ?? ''] ?? '')} />
         )}
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label={localiseString('编辑')}
-          onClick={(ev) => {
-            ev.stopPropagation();
-            void showRemarkEditor({
-              kind: 'withdraw',
-              current: e.remark,
-              save: (remark) => bloc.saveRemark(e, remark),
-              onDone: () => void bloc.reload(),
-            });
-          }}
-        >
-          <AssetImage path="assets/images/common/account_edit.png" width={28} height={28} />
-        </button>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label={localiseString('删除')}
-          onClick={(ev) => {
-            ev.stopPropagation();
-            void bloc.remove(e);
-          }}
-        >
-          <AssetImage path="assets/images/common/account_del.png" width={28} height={28} />
-        </button>
+        <span className={own.actions}>
+          <button
+            type="button"
+            className={own.icon}
+            aria-label={localiseString('编辑')}
+            onClick={(ev) => {
+              ev.stopPropagation();
+              void showRemarkEditor({
+                kind: 'withdraw',
+                current: e.remark,
+                save: (remark) => bloc.saveRemark(e, remark),
+                onDone: () => void bloc.reload(),
+              });
+            }}
+          >
+            <AssetImage path="assets/images/common/account_edit.png" width={28} height={28} />
+          </button>
+          <button
+            type="button"
+            className={own.icon}
+            aria-label={localiseString('删除')}
+            onClick={(ev) => {
+              ev.stopPropagation();
+              void bloc.remove(e);
+            }}
+          >
+            <AssetImage path="assets/images/common/account_del.png" width={28} height={28} />
+          </button>
+        </span>
       </div>
-      <div className={styles.info}>
-        <span>{`${e.area ? `+${e.area} ` : ''}${e.address ?? ''}`}</span>
+      <div className={own.line}>
+        {e.area ? <span className={own.area}>{`+${e.area} `}</span> : null}
+        <span className={own.address}>{e.address ?? ''}</span>
         <button
           type="button"
-          className={styles.icon}
+          className={`${own.icon} ${own.copy}`}
           aria-label={localiseString('复制地址')}
           onClick={(ev) => {
             ev.stopPropagation();
@@ -107,6 +113,7 @@ function BookEntryCell({
           <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
         </button>
       </div>
+      <div className={own.divider} />
     </div>
   );
 }
@@ -159,11 +166,12 @@ function BookSheet({
 }) {
   useListenable(bloc);
   const [search, setSearch] = useState('');
+  const [height] = useState(() => screenMetrics().height - 250);
   const shown = visibleEntries(bloc.entries, { method: bloc.method, chainTag: bloc.chain?.chainTag, search });
   const choose = (e: CoinOutAddressItemEntity) =>
     close({ address: e.address ?? '', chain: bloc.chain, area: e.area, transferType: e.transferType });
   return (
-    <div className={`${styles.sheet} ${styles.taLeft}`} data-testid="address-book">
+    <div className={own.sheet} data-testid="address-book" style={{ height }}>
       <BottomTitleWithClose title={localiseString(bloc.chainBook ? '选择地址' : '选择通讯录')} />
       <div className={styles.box}>
         <input
@@ -176,7 +184,7 @@ function BookSheet({
       {!bloc.chainBook && <ContactKindChips bloc={bloc} />}
       {bloc.chainBook && bloc.coin.chains.length > 0 && <BookChainChips bloc={bloc} />}
       <PullToRefresh onRefresh={() => bloc.reload().then(() => !bloc.failed)}>
-        <div className={styles.bookList}>
+        <div className={own.list}>
           {bloc.failed ? (
             <FailedView onRetry={() => void bloc.reload()} />
           ) : !bloc.loaded ? (
@@ -188,7 +196,10 @@ function BookSheet({
           )}
         </div>
       </PullToRefresh>
-      {primarySubmitButton(localiseString(bloc.chainBook ? '添加提币地址' : '添加通讯录'), { onPressed: onAdd })}
+      {/* the tap takes the focus away first, so the keyboard closes with the sheet */}
+      <div onClickCapture={(ev) => dismissKeyboard(ev.currentTarget)}>
+        <SubmitButton5 title={localiseString(bloc.chainBook ? '添加提币地址' : '添加通讯录')} onPressed={onAdd} />
+      </div>
     </div>
   );
 }
