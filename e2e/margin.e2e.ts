@@ -213,6 +213,31 @@ test('a take-profit filled by the market reloads the asset summary that the posi
   await expect(page.getByTestId('margin-total')).toContainText('当前盈亏(USDT)');
 });
 
+test("the margin tab draws its hairline, band and chosen chip in the theme's divider, separator and chip colours", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
+  await expect(page.getByTestId('margin-available')).toHaveText('1,000 USDT');
+
+  // the light theme's divider, separator and chip grounds
+  const line = page.getByTestId('margin-tab-line');
+  const box = (await line.boundingBox())!;
+  expect([box.x, box.width, box.height]).toEqual([15, 390 - 30, 1]);
+  for (const [element, ground] of [
+    [line, 'rgb(227, 227, 227)'],
+    [page.getByTestId('margin-band'), 'rgb(247, 248, 250)'],
+    [page.getByRole('button', { pressed: true }).first(), 'rgb(239, 239, 239)'],
+  ] as const)
+    await expect(element).toHaveCSS('background-color', ground);
+});
+
 test('the principal steps, the assets eye and the records filter draw their pictures, reached by taps', async ({
   page,
   sandbox,
