@@ -250,6 +250,14 @@ test('a partial take-profit in USDT covers whole contracts only', async ({ page,
   const sheet = page.getByTestId('stop-sheet');
   await sheet.getByRole('button', { name: /仓位类型/ }).tap();
   await expect(sheet).toContainText('650.00 USDT');
+  // the sheet stops at 700 high; its rows scroll while the confirm stays at its foot, on screen
+  const confirm = sheet.getByRole('button', { name: '确认' });
+  const sheetBox = (await sheet.boundingBox())!;
+  const confirmBox = (await confirm.boundingBox())!;
+  expect(sheetBox.height).toBeLessThanOrEqual(700);
+  expect(confirmBox.height).toBe(40);
+  expect(confirmBox.y + confirmBox.height).toBeLessThanOrEqual(sheetBox.y + sheetBox.height);
+  expect(confirmBox.y + confirmBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
   // 240 of 650 USDT is 3.69 contracts: 3 are covered
   await sheet.getByRole('textbox', { name: '请输入数量' }).fill('240');
   await sheet.getByTestId('take-profit').getByRole('textbox', { name: '触发价' }).fill('66000');

@@ -113,6 +113,13 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(order).toContainText('市价');
   await expect(order.getByRole('tab')).toHaveText(['成交记录']);
   await expect(order.getByTestId('deal-row')).toHaveCount(1);
+  // 20 under the last row, the hairline, then the 44-high tab bar
+  const lastRow = (await order.getByText('订单号', { exact: true }).locator('..').boundingBox())!;
+  const line = (await order.getByTestId('order-detail-line').boundingBox())!;
+  const tabs = (await order.getByRole('tablist').boundingBox())!;
+  expect(Math.round(line.y - (lastRow.y + lastRow.height))).toBe(20);
+  expect(Math.round(tabs.y - (line.y + line.height))).toBe(0);
+  expect(tabs.height).toBe(44);
   await expect(order.getByTestId('deal-header')).toHaveText('成交数量(BTC)成交价时间');
   await expect(order.getByTestId('deal-row')).toContainText('0.00466000.0');
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
@@ -247,6 +247,33 @@ test('logged out: the book groups by the chosen depth on one depth subscription,
 
   await page.getByTestId('leverage-chip').tap();
   await expect(page.getByPlaceholder('请输入手机号、邮箱或用户名')).toBeVisible();
+});
+
+test('logged out: the book draws its last price in the rise or fall colour and its depth arrow at the button end', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  const last = page.getByTestId('book-last');
+  await expect(last).toHaveText('65,000.0');
+  const colour = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+  const bidColour = await colour(page.getByTestId('bid-row').first());
+  const askColour = await colour(page.getByTestId('ask-row').first());
+  // with the socket ticking, the walk moves the price both ways within a few ticks
+  await control(request, sandbox, 'socket/state', { intervalMs: 200 });
+  await expect.poll(() => colour(last), refreshed).toBe(bidColour);
+  await expect.poll(() => colour(last), refreshed).toBe(askColour);
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+
+  const depth = page.getByRole('button', { name: '深度1' });
+  const box = (await depth.boundingBox())!;
+  const arrow = (await depth.getByTestId('wc-arrow-button').boundingBox())!;
+  expect(box.height).toBe(24);
+  expect(box.x + box.width - (arrow.x + arrow.width)).toBeLessThanOrEqual(8);
 });
 
 test('an order above the single-order maximum offers the iceberg order instead of an error; the funding line counts down', async ({

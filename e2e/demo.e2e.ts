@@ -56,6 +56,25 @@ async function onlyDemoRequests(sandbox: Sandbox, before: number) {
 
 const screen = (page: Page) => page.getByTestId('sim-screen');
 
+test('the demo shell labels its three pages in 13 px, the chosen one in weight 500, under 36 × 36 pictures', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openDemo(page, sandbox, request);
+  const bar = page.getByTestId('sim-screen').getByRole('tablist').last();
+  for (const [name, weight] of [
+    ['模拟行情', '400'],
+    ['模拟交易', '500'],
+    ['模拟资产', '400'],
+  ] as const) {
+    const label = bar.getByRole('tab', { name }).getByText(name, { exact: true });
+    await expect(label).toHaveCSS('font-size', '13px');
+    await expect(label).toHaveCSS('font-weight', weight);
+  }
+  await expectPictures(bar.getByRole('tab', { name: '模拟交易' }), [['tabbar_icons/coin_trade_selected.svg', 36, 36]]);
+});
+
 test('a demo user claims funds, opens a market long, sees it and closes it with the position sheet', async ({
   page,
   sandbox,

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn, expectPictures } from './pictures';
@@ -14,6 +14,16 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
 }
 
 /** A logged-in user with 1000 USDT on the margin desk, BTC/USDT held at 50,000.00. */
+/** The top-left radius of the nearest rounded box around an element: a sheet's own corner. */
+const cornerOf = (l: Locator) =>
+  l.evaluate((e) => {
+    for (let n: Element | null = e; n; n = n.parentElement) {
+      const r = getComputedStyle(n).borderTopLeftRadius;
+      if (r !== '0px') return r;
+    }
+    return '0px';
+  });
+
 async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   await control(request, sandbox, 'margin/price', { symbolId: '22', price: '50000.00' });
@@ -148,6 +158,7 @@ test('take-profit by percentage and added principal change the position on the s
 
   await card.getByRole('button', { name: '止盈止损' }).tap();
   const stops = page.getByTestId('margin-stop-sheet');
+  await expect.poll(() => cornerOf(stops)).toBe('20px');
   await stops.getByRole('tab', { name: '按价格' }).tap();
   await stops.getByPlaceholder('请输入止盈价').fill('49000');
   await stops.getByRole('button', { name: '确定' }).tap();
@@ -213,6 +224,31 @@ test('a take-profit filled by the market reloads the asset summary that the posi
   await expect(page.getByTestId('margin-total')).toContainText('当前盈亏(USDT)');
 });
 
+test("the margin tab draws its hairline, band and chosen chip in the theme's divider, separator and chip colours", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
+  await expect(page.getByTestId('margin-available')).toHaveText('1,000 USDT');
+
+  // the light theme's divider, separator and chip grounds
+  const line = page.getByTestId('margin-tab-line');
+  const box = (await line.boundingBox())!;
+  expect([box.x, box.width, box.height]).toEqual([15, 390 - 30, 1]);
+  for (const [element, ground] of [
+    [line, 'rgb(227, 227, 227)'],
+    [page.getByTestId('margin-band'), 'rgb(247, 248, 250)'],
+    [page.getByRole('button', { pressed: true }).first(), 'rgb(239, 239, 239)'],
+  ] as const)
+    await expect(element).toHaveCSS('background-color', ground);
+});
+
 test('the principal steps, the assets eye and the records filter draw their pictures, reached by taps', async ({
   page,
   sandbox,
@@ -239,6 +275,8 @@ test('the principal steps, the assets eye and the records filter draw their pict
   // the principal sheet: a minus and a plus of their own, and a confirm button of full height
   await page.getByRole('button', { name: '更多', exact: true }).last().tap();
   const bail = page.getByTestId('margin-bail-sheet');
+  // the margin sheets round their top corners by 20
+  await expect.poll(() => cornerOf(bail)).toBe('20px');
   await expectPictures(bail.getByRole('button', { name: '-' }), [['common/sub8.svg', 16, 16]]);
   await expectPictures(bail.getByRole('button', { name: '+' }), [['common/add8.svg', 16, 16]]);
   expect((await bail.getByRole('button', { name: '确定' }).boundingBox())!.height).toBe(40);

@@ -22,6 +22,7 @@ export function contractMarketRow(
     symbolId: row.marketSymbolId,
     last: row.price,
     markPrice: textOf(row.raw['mark_price']),
+    direction: row.priceChangeDirection,
     isFavorite: row.isFavorite,
   };
 }

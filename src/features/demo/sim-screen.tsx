@@ -164,6 +164,7 @@ function SimShell({
         }))}
         selected={index}
         onSelect={select}
+        labelSize={13}
       />
     </div>
   );

@@ -126,7 +126,7 @@ export function MarginExchangeAllScreen({
               </button>
             )}
           </div>
-          <div className={styles.divider} />
+          <div className={styles.divider} data-testid="margin-tab-line" />
           {pages.index === 0 ? (
             <MarginExchangeScreen bloc={form} handle={exchangeKey} />
           ) : (

@@ -73,9 +73,12 @@ function PriceLine({ symbolId }: { symbolId: string }) {
   const look = useContractLookups();
   const last = useSelector(markets, () => look.market(symbolId)?.last);
   const mark = useSelector(markets, () => look.market(symbolId)?.markPrice);
+  const direction = useSelector(markets, () => look.market(symbolId)?.direction);
   return (
     <div className={styles.depthPrices}>
-      <span className={styles.depthLast}>{last ? commaFormat(last) : ''}</span>
+      <span className={styles.depthLast} data-direction={direction} data-testid="book-last">
+        {last ? commaFormat(last) : ''}
+      </span>
       <button
         type="button"
         className={`${desk.plain} ${desk.dotted} ${desk.grey}`}

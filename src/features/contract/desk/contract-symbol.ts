@@ -9,6 +9,8 @@ export interface ContractMarketRow {
   symbolId: string;
   last?: string | undefined;
   markPrice?: string | undefined;
+  /** which way the last price moved: the book draws it in the rise or fall colour */
+  direction?: 'up' | 'flat' | 'down';
   isFavorite?: boolean;
 }
 

@@ -202,7 +202,7 @@ export function DoubleContractOrderDetailScreen({
   return (
     <div className={styles.screen} data-testid="order-detail-screen">
       <AppBar title={localiseString('委托详情')} />
-      <div className={styles.cell}>
+      <div className={`${styles.cell} ${styles.detailHead}`}>
         <Header
           symbolId={o.symbolId}
           tags={
@@ -241,16 +241,17 @@ export function DoubleContractOrderDetailScreen({
         <ExchangeDataCommonCell label={localiseString('更新时间')} value={Utils.formatDateMs(o.updateTime ?? '0')} />
         <ExchangeDataCommonCell label={localiseString('订单号')} value={o.orderNo} copyable />
       </div>
-      {liquidated ? (
-        <div className={styles.note}>
+      {liquidated && (
+        <div className={`${styles.note} ${styles.detailNote}`}>
           {localiseString(
             '@标记价格到达@USDT时,您的仓位保证金率大于或等于100%,强制平仓触发,仓位按照标记价格@USDT被强平引擎接管。',
             [name, price, price],
           )}
         </div>
-      ) : (
-        <Tabs labels={labels} index={index} onChange={setIndex} />
       )}
+      {/* 20 under the rows (and the note), then the hairline over the tabs */}
+      <div className={styles.detailLine} data-testid="order-detail-line" />
+      {!liquidated && <Tabs labels={labels} index={index} onChange={setIndex} />}
       <Pages
         index={index}
         // as many pages as tabs: the related orders only where their tab is offered

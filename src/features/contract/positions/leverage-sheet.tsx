@@ -2,12 +2,22 @@ import { localiseString } from '@/lib/language/language-util';
 import { platformHaptics } from '@/platform/haptics';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { CSlider } from '@/widgets/slider/c-slider';
+import { SliderTheme, type SliderThemeData } from '@/widgets/slider/slider-theme';
 import { ExchangeType, contractDesk } from '../api';
 import { useContractLookups } from '../use-lookups';
 import { LeverageSheetState } from './leverage-sheet-state';
 import styles from './position.module.css';
 import { TintedIcon } from '@/ui/kit-image';
 import { Field, Title, leverageFormat, sheetUi, useNotifier } from './sheet-parts';
+
+// a thin track in the title colour; the marks already passed turn to the rise colour
+const LEVER_SLIDER: SliderThemeData = {
+  trackHeight: 2,
+  activeTrackColor: 'var(--color-title01)',
+  inactiveTrackColor: 'var(--color-title01)',
+  activeTickMarkColor: 'var(--color-green)',
+  inactiveTickMarkColor: 'var(--color-title03)',
+};
 
 function LeverageSheet(props: {
   leverage: string;
@@ -65,13 +75,15 @@ function LeverageSheet(props: {
           />
         </button>
       </div>
-      <CSlider
-        value={s.value}
-        min={1}
-        max={Math.max(2, s.max)}
-        divisions={Math.max(1, s.marks.length - 1)}
-        onChanged={(v) => s.slide(v)}
-      />
+      <SliderTheme data={LEVER_SLIDER}>
+        <CSlider
+          value={s.value}
+          min={1}
+          max={Math.max(2, s.max)}
+          divisions={Math.max(1, s.marks.length - 1)}
+          onChanged={(v) => s.slide(v)}
+        />
+      </SliderTheme>
       <div className={styles.marks} data-testid="leverage-marks">
         {s.marks.map((m) => (
           <span key={m}>{`${m}X`}</span>
@@ -99,6 +111,7 @@ function LeverageSheet(props: {
 }
 
 /** The new leverage after a change; nothing when dismissed. */
+
 export function showAdjustContractLeverWidget(
   leverage: string,
   exchangeType: ExchangeType,

@@ -144,62 +144,66 @@ function StopSheet(props: {
       ? `${s.openInterest} ${coin}`
       : `${moneyFormat(multiplyStr(s.openInterest, num(market?.markPrice)))} USDT`;
   return (
-    <div className={styles.sheet} data-testid="stop-sheet">
-      <Title close={props.close}>
-        <span>{config?.name ?? ''}</span>
-        {closeTag(p.direction === '1')}
-        {modeTag(p)}
-      </Title>
-      <Row label={localiseString('开仓价格')} value={commaFormat(p.holdPrice ?? '')} />
-      <Row label={localiseString('标记价格')} value={commaFormat(market?.markPrice ?? '')} />
-      <Row label={localiseString('最新价格')} value={commaFormat(market?.last ?? '')} />
-      <Row
-        label={localiseString('强平价格')}
-        value={positive(p.liquidationPrice) ? commaFormat(p.liquidationPrice ?? '') : '--'}
-        className={styles.fall}
-      />
-      {!props.isEdit && (
-        <button type="button" className={styles.typeBox} onClick={() => s.togglePartial()}>
-          <span className={styles.grey}>{localiseString('仓位类型')}</span>
-          <SwapChoice text={localiseString(s.partial ? '部分仓位' : '全部仓位')} />
-        </button>
-      )}
-      {s.partial && (
-        <>
-          <Field
-            text={s.quantity}
-            onChanged={(t) => s.setQuantity(t)}
-            formatters={decimals(20, whole(config?.numberPrecision, 0))}
-            label={localiseString('请输入数量')}
-            unit={unitText}
-            testId="stop-quantity"
-          />
-          <Row label={localiseString('总持仓量')} value={total} />
-          <ShareSlider value={s.quantityPercent} onChanged={(v) => s.slideQuantity(v)} />
-        </>
-      )}
-      <StopBlock
-        s={s}
-        side={s.takeProfit}
-        title="市价止盈"
-        marks={['0%', '50%', '100%', '150%', '200%']}
-        isTakeProfit
-        pricePrecision={pp}
-        unitText={unitText}
-      />
-      <StopBlock
-        s={s}
-        side={s.stopLoss}
-        title="市价止损"
-        marks={['0%', '-50%', '-100%', '-150%', '-200%']}
-        isTakeProfit={false}
-        pricePrecision={pp}
-        unitText={unitText}
-      />
-      <ConfirmButton
-        submit={(from) => s.submit(sheetUi(look.assets, from), look.market(p.symbolId))}
-        close={props.close}
-      />
+    <div className={styles.pinnedSheet} data-testid="stop-sheet">
+      <div className={styles.pinnedContent}>
+        <Title close={props.close}>
+          <span>{config?.name ?? ''}</span>
+          {closeTag(p.direction === '1')}
+          {modeTag(p)}
+        </Title>
+        <Row label={localiseString('开仓价格')} value={commaFormat(p.holdPrice ?? '')} />
+        <Row label={localiseString('标记价格')} value={commaFormat(market?.markPrice ?? '')} />
+        <Row label={localiseString('最新价格')} value={commaFormat(market?.last ?? '')} />
+        <Row
+          label={localiseString('强平价格')}
+          value={positive(p.liquidationPrice) ? commaFormat(p.liquidationPrice ?? '') : '--'}
+          className={styles.fall}
+        />
+        {!props.isEdit && (
+          <button type="button" className={styles.typeBox} onClick={() => s.togglePartial()}>
+            <span className={styles.grey}>{localiseString('仓位类型')}</span>
+            <SwapChoice text={localiseString(s.partial ? '部分仓位' : '全部仓位')} />
+          </button>
+        )}
+        {s.partial && (
+          <>
+            <Field
+              text={s.quantity}
+              onChanged={(t) => s.setQuantity(t)}
+              formatters={decimals(20, whole(config?.numberPrecision, 0))}
+              label={localiseString('请输入数量')}
+              unit={unitText}
+              testId="stop-quantity"
+            />
+            <Row label={localiseString('总持仓量')} value={total} />
+            <ShareSlider value={s.quantityPercent} onChanged={(v) => s.slideQuantity(v)} />
+          </>
+        )}
+        <StopBlock
+          s={s}
+          side={s.takeProfit}
+          title="市价止盈"
+          marks={['0%', '50%', '100%', '150%', '200%']}
+          isTakeProfit
+          pricePrecision={pp}
+          unitText={unitText}
+        />
+        <StopBlock
+          s={s}
+          side={s.stopLoss}
+          title="市价止损"
+          marks={['0%', '-50%', '-100%', '-150%', '-200%']}
+          isTakeProfit={false}
+          pricePrecision={pp}
+          unitText={unitText}
+        />
+      </div>
+      <div className={styles.pinnedFoot}>
+        <ConfirmButton
+          submit={(from) => s.submit(sheetUi(look.assets, from), look.market(p.symbolId))}
+          close={props.close}
+        />
+      </div>
     </div>
   );
 }

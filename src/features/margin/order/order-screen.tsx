@@ -144,6 +144,7 @@ function LeverRow(p: {
     <button
       key={l}
       type="button"
+      aria-pressed={l === bloc.lever && !selectMore}
       className={l === bloc.lever && !selectMore ? `${styles.chip} ${styles.chipOn}` : styles.chip}
       onClick={() => {
         bloc.setLever(l);
@@ -178,6 +179,7 @@ function LeverRow(p: {
         {chips.map(leverChip)}
         <button
           type="button"
+          aria-pressed={selectMore}
           className={selectMore ? `${styles.chip} ${styles.chipOn}` : styles.chip}
           onClick={async () => {
             unfocus();
@@ -341,7 +343,7 @@ export function MarginExchangeScreen({
         pricePrecision={chartPrecision([markets, app.MarketCoinBloc], bloc.symbolId ?? '22')}
         dark={shell.isDark}
       />
-      <div className={styles.band} />
+      <div className={styles.band} data-testid="margin-band" />
       <div className={styles.form}>
         <OrderKindRow tabs={tabs} unfocus={unfocus} />
         <LeverRow

@@ -128,6 +128,7 @@ export function showAdjustBailWidget(
   itemId: string,
 ): Promise<string | undefined> {
   return showKitSheet<string>({
+    radius: 20,
     label: localiseString('调整保证金'),
     builder: (close) => <BailSheet assets={assets} bailNumber={bailNumber} itemId={itemId} close={close} />,
   }).result;
@@ -193,6 +194,7 @@ function LeverSheet(p: { lever: string; maxLever: string; minLever: string; clos
 /** A whole leverage between the pair's lowest and highest; nothing when closed. */
 export function showAdjustLeverWidget(lever: string, maxLever: string, minLever: string): Promise<number | undefined> {
   return showKitSheet<number>({
+    radius: 20,
     label: localiseString('调整杠杆'),
     builder: (close) => <LeverSheet lever={lever} maxLever={maxLever} minLever={minLever} close={close} />,
   }).result;

@@ -91,6 +91,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
 /** Adds principal to an open position. */
 export function showAddSafeAssetWidget(app: MarginApp, p: MargintOrderEntity): Promise<void> {
   return showKitSheet<void>({
+    radius: 20,
     label: localiseString('追加保证金'),
     builder: (close) => <AddSheet app={app} p={p} close={() => close()} />,
   }).result.then(() => undefined);

@@ -173,6 +173,7 @@ function open(
   target: Target,
 ): Promise<void> {
   return showKitSheet<void>({
+    radius: 20,
     label: localiseString('设置止盈止损'),
     builder: (close) => <Sheet app={app} basis={basis} saved={saved} target={target} close={() => close()} />,
   }).result.then(() => undefined);
