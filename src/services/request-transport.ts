@@ -124,6 +124,11 @@ export const transportState = {
   networkErrorTenths: 0,
   cache: new Map<string, Response>(),
   bannerCache: new Map<string, Response>(),
+  /**
+   * Calls of the session not declared as reads answered (or failed) so far: one may have moved
+   * what a read shows, so a read begun before the latest must not answer a later caller.
+   */
+  changeCalls: 0,
 };
 
 /** Local offset from UTC in whole hours, cut toward zero. */
