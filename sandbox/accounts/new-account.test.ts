@@ -97,4 +97,17 @@ describe('an account registered through the app', () => {
     const friends = await ok(sbx, '/appuc/V3/UserRebate/getFriendRebateStats', { token, page: '1' });
     expect(member(friends, 'list')).toHaveLength(3);
   });
+  it('has deposited nothing toward VIP1, where a seeded user shows a first deposit', async () => {
+    const sbx = fresh();
+    const { token } = await register(sbx, 'newcomer3');
+    const credit = async (t: string) => {
+      const data = await ok(sbx, '/app/v5/assetsdeposit/creditTotal', { token: t });
+      return ['credit_total', 'deposit_credit_total', 'deposit_diff_credit'].map((k) => textOf(member(data, k)));
+    };
+    expect(await credit(token)).toEqual(['0', '0', '5000']);
+    const seeded = JSON.parse((await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' })).body) as {
+      tokenInfo: { token: string };
+    };
+    expect(await credit(seeded.tokenInfo.token)).toEqual(['1234', '1234', '3766']);
+  });
 });
