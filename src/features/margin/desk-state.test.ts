@@ -369,7 +369,12 @@ describe('margin positions poll', () => {
       const id = setInterval(tick, 1000);
       return () => clearInterval(id);
     };
-    const bloc = new MarginPositionListScreenBloc(api, ticker, () => {}, () => session);
+    const bloc = new MarginPositionListScreenBloc(
+      api,
+      ticker,
+      () => {},
+      () => session,
+    );
     bloc.initTimer(() => onScreen);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(asked).toEqual([]);
