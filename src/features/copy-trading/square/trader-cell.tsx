@@ -2,7 +2,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
-import { breakWord } from '@/lib/text-utils';
 import { useNavigator } from '@/platform/navigator';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { tagNames } from '../copy-tags';
@@ -109,7 +108,7 @@ export function CopyTraderListCell({ trader, fromSearch }: { trader: CopyTraderE
               <AvatarWidget name={trader.traderNickname} avatar={trader.avatar ?? ''} width={36} height={36} />
             </span>
             <span className={styles.figure}>
-              <span className={`${styles.nick} ${styles.ellipsis}`}>{breakWord(trader.traderNickname ?? '')}</span>
+              <span className={`${styles.nick} ${styles.ellipsis}`}>{trader.traderNickname ?? ''}</span>
               <span className={styles.count}>
                 <img src={assetUrl('assets/images/follow/person_2.png')} width={12} height={12} alt="" />
                 {`${trader.followNowNumber ?? ''} / ${trader.maxNumberFollower ?? '0'}`}
