@@ -131,10 +131,12 @@ export function SentPassCodeRedBagScreen() {
       <div className={styles.redBand}>
         <AppBar title={localiseString('发红包')} backgroundColor="#F8344B" themeColor="#fff" actions={<MoreMenu />} />
       </div>
-      {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
-        controller: state.tabs,
-        onTap: (i) => state.tabs.animateTo(i),
-      })}
+      <div className={styles.tabInset}>
+        {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
+          controller: state.tabs,
+          onTap: (i) => state.tabs.animateTo(i),
+        })}
+      </div>
       <div className={`${styles.scroll} ${styles.pad}`} hidden={waiting}>
         <label className={styles.row}>
           <AssetImage
