@@ -65,10 +65,10 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   await expect(assets.getByTestId('coin-10001')).toBeVisible();
   await assets.getByPlaceholder('搜索').fill('');
 
-  // contract to spot: the form opens with the contract maximum, then moves 1 USDT
+  // contract to spot: the form opens with the contract maximum at the field's two decimals, then moves 1 USDT
   await assets.getByRole('button', { name: '划转', exact: true }).tap();
   const amount = page.getByRole('textbox', { name: '划转数量' });
-  await expect(amount).toHaveValue(before.contract.replace(/\.?0+$/, ''));
+  await expect(amount).toHaveValue(before.contract.replace(/(\.\d\d)\d*$/, '$1').replace(/\.?0+$/, ''));
   // the coin box shows the coin's icon before its name
   await expect(page.getByTestId('coin-box')).toHaveText('USDT');
   await expectPictureDrawn(page.getByTestId('coin-box').locator('img'), { width: 20, height: 20 });

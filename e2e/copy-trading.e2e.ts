@@ -83,6 +83,8 @@ test("a full trader takes a subscription under the overlay; a second one shows t
 }) => {
   await openCopyTrading(page, sandbox);
   const full = card(page, 'Alpha Whale');
+  // the name is written as it is, so that a search or a copy of the page's text finds it
+  expect(await full.textContent()).toContain('Alpha Whale');
   await full.getByRole('button', { name: '满员' }).tap();
   await expect(page.getByText('满员提醒')).toBeVisible();
   await page.getByRole('button', { name: '下次再说' }).tap();

@@ -44,6 +44,12 @@ test('the holdings shimmer while they load, then show the empty picture', async 
   await expect(picture).toBeVisible();
   expect(await drawn(picture)).toBe(true);
   await expect(page.getByTestId('shimmer-default')).toHaveCount(0);
+  // its bar leads back to the earn home, whose total reads 0 for a user holding nothing there
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  const total = page.getByTestId('earn-total-card').filter({ has: page.getByRole('button', { name: '我的持仓' }) });
+  await expect(total).toBeVisible();
+  await expect(page.getByText('暂无理财资产')).toHaveCount(0);
+  await expect(total).toContainText('0.00≈$0.00');
 });
 
 test('a refused early redemption keeps its warning open for another try, which goes through', async ({

@@ -103,6 +103,8 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const rowIcon = page.getByTestId('count-row-icon');
   expect(await rowIcon.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   expect(await rowIcon.boundingBox()).toMatchObject({ width: 24, height: 24 });
+  // the kind tabs stand inset like the rows (20 in), not at the screen's edge
+  expect((await page.getByRole('tab', { name: '拼手气红包' }).boundingBox())!.x).toBeGreaterThanOrEqual(15);
   // "more" opens a menu under its icon with the history and the questions, each with its picture
   await page.getByRole('button', { name: '更多' }).tap();
   const menu = page.getByRole('menu');

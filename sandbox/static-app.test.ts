@@ -7,6 +7,8 @@ import { createHash } from 'node:crypto';
 import { buildSandbox } from './server';
 import { contentSecurityPolicy } from './static-app';
 import { postForm, signedForm } from './test-client';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 let app: FastifyInstance;
 // Inside a folder named "static", so that only the path inside the app decides the cache rule.
@@ -166,5 +168,19 @@ describe('how the app is served', () => {
     // the same page asked for at the app's host is a document of the app's origin: not framed
     const own = await app.inject({ url: '/__pages/bridge.html' });
     expect(own.headers['x-frame-options']).toBe('DENY');
+  });
+});
+
+describe("the operator's pages the configuration opens", () => {
+  // every address on the pages' host that the app's initial data names
+  const fixture = readFileSync(fileURLToPath(new URL('./fixtures/app-initial-data.json', import.meta.url)), 'utf8');
+  const paths = [...new Set([...fixture.matchAll(/\{\{pages\}\}(\/[^"?#\\]*)/g)].map((m) => m[1]!))];
+
+  it.each(paths)('%s is a page of its own with a title, not the app', async (path) => {
+    const res = await app.inject({ method: 'GET', url: path, headers: { host: 'pages.localhost' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).not.toBe('<!doctype html><title>app</title>');
+    expect(res.body).toMatch(/<title>[^<]+<\/title>/);
   });
 });

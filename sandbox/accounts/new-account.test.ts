@@ -97,4 +97,46 @@ describe('an account registered through the app', () => {
     const friends = await ok(sbx, '/appuc/V3/UserRebate/getFriendRebateStats', { token, page: '1' });
     expect(member(friends, 'list')).toHaveLength(3);
   });
+  it('has deposited nothing toward VIP1, where a seeded user shows a first deposit', async () => {
+    const sbx = fresh();
+    const { token } = await register(sbx, 'newcomer3');
+    const credit = async (t: string) => {
+      const data = await ok(sbx, '/app/v5/assetsdeposit/creditTotal', { token: t });
+      return ['credit_total', 'deposit_credit_total', 'deposit_diff_credit'].map((k) => textOf(member(data, k)));
+    };
+    expect(await credit(token)).toEqual(['0', '0', '5000']);
+    const seeded = JSON.parse((await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' })).body) as {
+      tokenInfo: { token: string };
+    };
+    expect(await credit(seeded.tokenInfo.token)).toEqual(['1234', '1234', '3766']);
+  });
+  it("bills a spot market buy and sell by the order's side, whichever coin went out", async () => {
+    const sbx = fresh();
+    const { token } = await register(sbx, 'newcomer4');
+    const order = (side: string, amount: Record<string, string>) =>
+      ok(sbx, '/app/Spot/Trade/trustStore', {
+        token,
+        symbol_id: '22',
+        side,
+        type: '2',
+        trust_type: '1',
+        assets_type: '1',
+        price: '',
+        num: '',
+        total: '',
+        ...amount,
+      });
+    await order('buy', { total: '100' });
+    await order('sell', { num: '0.0001' });
+    const remarks = (
+      (member(await ok(sbx, '/varu/SecretOtc/App/getAssetsLog', { token }), 'list') as JsonValue[]) ?? []
+    )
+      .filter((r) => textOf(member(r, 'show_name')) === '币币交易')
+      .map(
+        (r) =>
+          `${textOf(member(r, 'client_remark'))} ${textOf(member(r, 'op_direction'))} ${textOf(member(r, 'item_id'))}`,
+      );
+    // each fill bills both coins
+    expect(remarks.sort()).toEqual(['买入 1 10001', '买入 2 10007', '卖出 1 10007', '卖出 2 10001'].sort());
+  });
 });

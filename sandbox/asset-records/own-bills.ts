@@ -29,6 +29,8 @@ function kindOf(p: Posting, others: ReadonlySet<WalletKind>, incoming: boolean):
   if (m === 'swap') return { type: '4', name: '闪兑', remark: '币币闪兑' };
   if (m === 'withdrawal') return { type: '2', name: '提币', remark: '链上提币' };
   if (m === 'internal send') return { type: '10', name: '内部转账', remark: incoming ? '内部转入' : '内部转出' };
+  // the order's side names the bill, not the coin's direction: a buy pays its USDT out
+  if (m.startsWith('spot fill')) return { type: '13', name: '币币交易', remark: m.endsWith('sell') ? '卖出' : '买入' };
   if (m.startsWith('spot')) return { type: '13', name: '币币交易', remark: incoming ? '买入' : '卖出' };
   if ([...others].some((k) => TRANSFER_KINDS.has(k))) return { type: '76', name: '划转', remark: '账户划转' };
   if ([...others].some((k) => EARN_KINDS.has(k)))

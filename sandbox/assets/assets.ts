@@ -50,6 +50,8 @@ interface AssetsState {
   nextBill: number;
   /** Owners with a coupon bonus in use: money may not leave their contract account. */
   bonusInUse: Set<string>;
+  /** Transfers each owner made (a batch of one or two legs counts once), for the reward tasks. */
+  transfers: Map<string, number>;
 }
 
 const states = new WeakMap<Scenario, AssetsState>();
@@ -63,6 +65,7 @@ export function assetsStateOf(scenario: Scenario): AssetsState {
       bills: new Map(),
       nextBill: 1,
       bonusInUse: new Set(),
+      transfers: new Map(),
     };
     states.set(scenario, s);
   }
@@ -208,10 +211,15 @@ function transferLeg(call: ServerCall, other: Account, label: string): null {
   if (lessThan(ledger.available(from!.owner, from!.kind, USDT), amount)) throw new CallFailure(-1, '可用资产不足');
   ledger.move(label, USDT, amount, from!, to!);
   s.legs.set(batch, seen + 1);
+  if (seen === 0) s.transfers.set(owner, (s.transfers.get(owner) ?? 0) + 1);
   const remark = type === '1' ? `钱包账户转${accountName(other)}` : `${accountName(other)}转钱包账户`;
   addBill(s, owner, type === '1' ? '2' : '1', amount, label, remark, call.scenario.now());
   return null;
 }
+
+/** How many transfers between their own accounts a user has made. */
+export const transfersOf = (scenario: Scenario, owner: string): number =>
+  assetsStateOf(scenario).transfers.get(owner) ?? 0;
 
 function addBill(
   s: AssetsState,

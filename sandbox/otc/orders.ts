@@ -120,14 +120,23 @@ function ordersOfNow(state: OtcState, scenario: Scenario): Order[] {
 
 /**
  * What the clock does to orders: a merchant set to answer by itself accepts
- * (or gives its account) once the delay has passed, and an order past its
- * payment deadline is cancelled by the system.
+ * (or gives its account) once the delay has passed, and pays for a sale it
+ * accepted the same delay later; an order past its payment deadline is
+ * cancelled by the system.
  */
 function settleDeadlines(state: OtcState, scenario: Scenario) {
   const at = nowS(scenario);
   const delay = state.autoAcceptAfterS;
   for (const o of state.orders) {
     const merchantIsOutside = state.merchants.some((m) => m.userId === o.life.merchantId);
+    const merchantBuys = o.side === '2';
+    if (delay !== undefined && merchantIsOutside && merchantBuys && o.life.status === '2') {
+      const paidAt = o.life.issuingCardTime + delay;
+      if (at >= paidAt) {
+        moveOrder(scenario, state, o, o.life.merchantId, 'pay');
+        o.life.paymentTime = paidAt;
+      }
+    }
     if (delay !== undefined && merchantIsOutside && o.life.status === '1' && at >= o.life.createTime + delay) {
       try {
         moveOrder(scenario, state, o, o.life.merchantId, o.side === '2' ? 'accept' : 'card');
@@ -240,7 +249,8 @@ export function moveOrder(
     case 'card': {
       if (life.status !== '1') fail('订单状态已变更');
       if (!isMerchant || isBuyer) fail('只有卖出的商户可以发送收款账号');
-      const supId = extra.supId ?? firstAccount(state, o, actor)?.supId;
+      // a merchant that trades by a method has an account of it: one is opened when it had none
+      const supId = extra.supId ?? (firstAccount(state, o, actor) ?? merchantAccount(state, o, actor))?.supId;
       const account = state.accounts.find((a) => a.supId === supId && a.userId === actor);
       if (!account) fail('收款账号不存在');
       if (account.paymentId !== o.paymentId || account.currencyId !== o.currencyId) fail('收款账号与订单付款方式不符');
@@ -284,6 +294,27 @@ export function moveOrder(
       life.complaint = false;
       return;
   }
+}
+
+/** A merchant's receiving account of the order's method and currency, opened for it (none for a user). */
+function merchantAccount(state: OtcState, o: Order, userId: string): ReceivingAccount | undefined {
+  const m = state.merchants.find((x) => x.userId === userId);
+  if (!m || o.paymentId === undefined) return undefined;
+  const account: ReceivingAccount = {
+    supId: String(state.nextId++),
+    userId,
+    paymentId: o.paymentId,
+    currencyId: o.currencyId,
+    value: [
+      ['name', m.nickName],
+      ['account', `${userId}-${o.paymentId}@merchant.sandbox.test`],
+    ],
+    payNum: 0,
+    daily: '0',
+    total: '0',
+  };
+  state.accounts.push(account);
+  return account;
 }
 
 function firstAccount(state: OtcState, o: Order, userId: string): ReceivingAccount | undefined {

@@ -138,6 +138,27 @@ describe('order quantities and stock', () => {
     expect(await adStock('3001', '2')).toBe(before);
   });
 
+  it.each([
+    ['the control route', async (id: string) => void (await post('otc/order-move', { payOrderId: id, move: 'card' }))],
+    [
+      'the merchant by itself, seconds later',
+      async () => {
+        await post('otc/auto-accept', { delayS: 5 });
+        await post('state', { clockOffsetMs: 6_000 });
+      },
+    ],
+  ])("gives a buyer its card by %s, with an account of the order's method", async (_how, act) => {
+    const id = String((await buy({ volume: '100' }))['pay_order_id']);
+    await act(id);
+    // the app's own look at the order is what the server's clock is read on
+    const detail = await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
+    expect(JSON.stringify(detail)).toContain('@merchant.sandbox.test');
+    const { orders } = JSON.parse((await control(ctx.app, 'GET', 'otc/orders', ctx.sbx)).body) as {
+      orders: { payOrderId: string; status: string }[];
+    };
+    expect(orders.find((o) => o.payOrderId === id)?.status).toBe('2');
+  });
+
   it('refuses a quantity with more places than the pair keeps', async () => {
     const res = await postForm(
       ctx.app,

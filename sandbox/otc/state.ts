@@ -1,7 +1,7 @@
 import { Dec } from '../ledger/money';
 import { isJsonObject, parseJson, textOf } from '@/lib/json';
 import { tableBodyText } from '../fixtures';
-import type { Scenario } from '../scenarios';
+import { DEFAULT_SCENARIO, type Scenario } from '../scenarios';
 
 /** A merchant of the OTC market. */
 export interface Merchant {
@@ -96,7 +96,12 @@ export interface OtcState {
   nextId: number;
   /** What a merchant detail answer sends wrong on purpose ("pay_voucher_list" not a list). */
   badMembers: boolean;
-  /** Seconds after which a merchant accepts (or gives its account to) a new order by itself; none: only on the control route. */
+  /**
+   * Seconds after which a merchant acts on a user's order by itself: accepts a sale and then pays
+   * for it, or gives its account to a purchase; none: only on the control route. The default
+   * scenario (the app as a person runs it) has its merchants answer in seconds; a test's own
+   * scenario leaves every move to the control route.
+   */
   autoAcceptAfterS: number | undefined;
   /** Sales answer "-12012020" until the codes come along. */
   needsSecondVerification: boolean;
@@ -115,7 +120,10 @@ const merchant = (m: Partial<Merchant> & Pick<Merchant, 'userId' | 'nickName'>):
 
 const perCurrency = <T>(entries: [string, T][]) => new Map(entries);
 
-function seedState(): OtcState {
+/** How soon the default scenario's merchants answer an order. */
+export const MERCHANT_ANSWER_S = 5;
+
+function seedState(scenarioId: string): OtcState {
   const alpha = merchant({
     userId: '20001',
     nickName: '阿尔法商行',
@@ -302,7 +310,7 @@ function seedState(): OtcState {
     nextId: 9000,
     needsSecondVerification: false,
     badMembers: false,
-    autoAcceptAfterS: undefined,
+    autoAcceptAfterS: scenarioId === DEFAULT_SCENARIO ? MERCHANT_ANSWER_S : undefined,
   };
 }
 
@@ -311,7 +319,7 @@ const states = new WeakMap<Scenario, OtcState>();
 /** The OTC market of a scenario; a reset scenario starts from the seeded one. */
 export function otcStateOf(scenario: Scenario): OtcState {
   let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = seedState()));
+  if (!s) states.set(scenario, (s = seedState(scenario.id)));
   return s;
 }
 

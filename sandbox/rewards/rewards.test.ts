@@ -57,6 +57,18 @@ describe('reward programme server', () => {
     expect(await ledgerOk()).toBe(true);
   });
 
+  it("counts the user's own transfers toward the transfer task: the third one lets it be claimed", async () => {
+    const transfer = (n: number) =>
+      ok('/contract/assets/transfer', { item_id: '10007', type: '1', batch_no: `17000000_00000${n}`, amount: '1' });
+    const claim = () => call('/apiuni/api/task/receive', { activity_id: 't2' });
+    await transfer(1);
+    await transfer(2);
+    expect((await claim()).msg).toBe('任务未完成');
+    await transfer(3);
+    expect((await claim()).status).toBe(200);
+    expect(await balance()).toBe('50');
+  });
+
   it('exchanges goods by their flags, debits once, and a bonus coupon used and given up moves the contract money', async () => {
     const goods = async () =>
       (

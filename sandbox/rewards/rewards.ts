@@ -1,4 +1,4 @@
-import { setBonusInUse } from '../assets/assets';
+import { setBonusInUse, transfersOf } from '../assets/assets';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
@@ -246,8 +246,16 @@ function streak(days: readonly number[], now: number): number {
   return n;
 }
 
-function taskJson(t: Task, u: UserRewards, origin: string) {
-  const count = u.progress.get(t.id) ?? (t.id === 't1' ? 1 : 0);
+/**
+ * A task's count: the user's own actions (a login has been made; the transfers made), or what the
+ * control route set it to, whichever is higher.
+ */
+function countOf(scenario: Scenario, userId: string, t: Task, u: UserRewards): number {
+  const done = t.id === 't1' ? 1 : t.id === 't2' ? transfersOf(scenario, userId) : 0;
+  return Math.max(done, u.progress.get(t.id) ?? 0);
+}
+
+function taskJson(t: Task, u: UserRewards, origin: string, count: number) {
   const claimed = u.claimed.has(t.id);
   const met = count >= t.target;
   return {
@@ -308,7 +316,9 @@ function centre(call: ServerCall) {
       })),
     },
     task_list: {
-      list: TASKS.filter((t) => category === '0' || t.category === category).map((t) => taskJson(t, user, call.origin)),
+      list: TASKS.filter((t) => category === '0' || t.category === category).map((t) =>
+        taskJson(t, user, call.origin, countOf(call.scenario, owner, t, user)),
+      ),
     },
     score_info: { balance_score: balanceOf(call.scenario, owner) },
   };
@@ -328,7 +338,7 @@ function receive(call: ServerCall) {
   const task = TASKS.find((t) => t.id === f(call, 'activity_id'));
   if (!task) throw new CallFailure(-1, '任务不存在');
   if (user.claimed.has(task.id)) throw new CallFailure(-1, '奖励已领取');
-  if ((user.progress.get(task.id) ?? (task.id === 't1' ? 1 : 0)) < task.target) throw new CallFailure(-1, '任务未完成');
+  if (countOf(call.scenario, owner, task, user) < task.target) throw new CallFailure(-1, '任务未完成');
   user.claimed.add(task.id);
   movePoints(call, owner, user, task.award, true, task.name);
   return null;

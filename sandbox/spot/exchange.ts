@@ -166,7 +166,7 @@ function fill(account: SpotAccount, order: SpotOrder, price: string, num: Money,
     fee = cut(num.times(FEE_RATE), r.numberPrecision);
     // a limit buy pays from what it locked at its own price; a better price gives the rest back
     const paid = order.type === '1' ? cut(num.times(order.price), r.amountPrecision) : total;
-    account.ledger.post('spot fill', [
+    account.ledger.post('spot fill buy', [
       leg(me, r.coinTo, 'locked', paid.neg()),
       leg(me, r.coinTo, 'available', paid.minus(total)),
       leg(MARKET, r.coinTo, 'available', total),
@@ -177,7 +177,7 @@ function fill(account: SpotAccount, order: SpotOrder, price: string, num: Money,
     order.locked = plain(d(order.locked).minus(paid));
   } else {
     fee = cut(total.times(FEE_RATE), r.amountPrecision);
-    account.ledger.post('spot fill', [
+    account.ledger.post('spot fill sell', [
       leg(me, r.coinFrom, 'locked', num.neg()),
       leg(MARKET, r.coinFrom, 'available', num),
       leg(MARKET, r.coinTo, 'available', total.neg()),

@@ -1,4 +1,4 @@
-import { CallFailure, checkSession, scenarioAccounts } from '../accounts/store';
+import { CallFailure, FIRST_REGISTERED_USER_ID, checkSession, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
@@ -30,30 +30,42 @@ function vipStateOf(scenario: Scenario): VipState {
   return s;
 }
 
-/** A new user has made a first deposit towards VIP1 and nothing else. */
-const freshUser = (): UserVip => ({
-  deposit: { vip_level: 0, max_level: 9, is_expired: 0 },
-  credit: {
-    vip_level: 0,
-    credit_total: 1234,
-    deposit_credit_total: 1234,
-    deposit_diff_credit: 3766,
-    assets_deposit_credit_total: 0,
-    trade_credit_total: 0,
-    coin_credit_total: 0,
-    coin_item_id: 10001,
-    trade_credit: { spot_total: 0, future_total: 0, stock_total: 0, bet_total: 0, derivs_total: 0 },
-    trade_diff: { spot_diff: 10000, future_diff: 10000, stock_diff: 10000, bet_diff: 10000, derivs_diff: 10000 },
-    usdt_diff_credit: 20000,
-    main_coin_diff_credit: 20000,
-  },
+/** Deposits that count toward VIP1 (5,000 USD). */
+const VIP1_DEPOSIT = 5000;
+
+/**
+ * A user's starting figures: a seeded user has made a first deposit of 1,234 USD towards VIP1
+ * and nothing else; an account registered here has deposited nothing (the sandbox takes no real
+ * deposits, and its opening grant is no deposit), so its progress starts at 0.
+ */
+const freshUser = (userId: string): UserVip => {
+  const deposited = Number(userId) >= FIRST_REGISTERED_USER_ID ? 0 : 1234;
+  return {
+    deposit: { vip_level: 0, max_level: 9, is_expired: 0 },
+    credit: startingCredit(deposited),
+  };
+};
+
+const startingCredit = (deposited: number): UserVip['credit'] => ({
+  vip_level: 0,
+  credit_total: deposited,
+  deposit_credit_total: deposited,
+  deposit_diff_credit: VIP1_DEPOSIT - deposited,
+  assets_deposit_credit_total: 0,
+  trade_credit_total: 0,
+  coin_credit_total: 0,
+  coin_item_id: 10001,
+  trade_credit: { spot_total: 0, future_total: 0, stock_total: 0, bet_total: 0, derivs_total: 0 },
+  trade_diff: { spot_diff: 10000, future_diff: 10000, stock_diff: 10000, bet_diff: 10000, derivs_diff: 10000 },
+  usdt_diff_credit: 20000,
+  main_coin_diff_credit: 20000,
 });
 
 /** One user's VIP figures, made on first use. */
 export function userVipOf(scenario: Scenario, userId: string): UserVip {
   const s = vipStateOf(scenario);
   let u = s.users.get(userId);
-  if (!u) s.users.set(userId, (u = freshUser()));
+  if (!u) s.users.set(userId, (u = freshUser(userId)));
   return u;
 }
 

@@ -75,6 +75,9 @@ export const accountCatalogue = {
     path: '/V4/UCenter/User/getMergeInfo',
     project: ApiProject.ucenter,
     decode: answers.recordOrNone(mergedUserInfo),
+    // a security change has the session and its screen ask for the record at once
+    kind: 'read',
+    shared: true,
   }),
   /** Sends only the items given and not empty; callers change one at a time. */
   updateUserInfo: endpoint({

@@ -66,7 +66,7 @@ export const appDataCatalogue = {
   /** Asked once; later calls read the kept answer until the tables reload. */
   getCoinsList: endpointWith<[], KeptRecord | undefined>(
     // the coin screens, the pay limit and the OTC entry each read the coins as their own records
-    { path: '/Settings/itemList', project: app, decode: readKeptRecord },
+    { path: '/Settings/itemList', project: app, decode: readKeptRecord, kind: 'read' },
     async ({ send, read }) => {
       const key = '/Settings/itemList';
       const res = transportState.cache.get(key) ?? (await send());

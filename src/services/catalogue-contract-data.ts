@@ -51,7 +51,10 @@ export const contractDataCatalogue = {
   dcontractOpenOrders: endpoint({
     path: '/api/getOpenOrders',
     project: deskOf,
+    kind: 'read',
     decode: answers.listOrEmpty(keptRecord),
+    // the desk and the assets summary both ask after an order
+    shared: true,
   }),
   /** Opens the user's contract account once the agreement is accepted. */
   dcontractAggrement: endpoint({
@@ -64,8 +67,10 @@ export const contractDataCatalogue = {
   dcontractAccount: endpoint({
     path: '/assets/account',
     project: deskOf,
+    kind: 'read',
     decode: readContractAccount,
     reads: CONTRACT_ACCOUNT_READS,
+    shared: true,
   }),
 
   // ---- iceberg strategies ----
@@ -105,6 +110,8 @@ export const contractDataCatalogue = {
   stockOrderList: endpoint({
     path: '/api/stock/plat_order/index',
     project: ApiProject.apiuni,
+    kind: 'read',
+    shared: true,
     fields: (symbolId?: Text) => {
       const form: FormMap = new Map();
       if (symbolId) form.set('symbol_id', symbolId);

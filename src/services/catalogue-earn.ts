@@ -10,6 +10,7 @@ export const earnCatalogue = {
   feFinancePositionList: endpoint({
     path: '/Fm/Users/assetsFinancial',
     project: ApiProject.app,
+    kind: 'read',
     decode: readFinancePositions,
   }),
   feFinanceRecProductList: endpoint({

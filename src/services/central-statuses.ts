@@ -10,7 +10,8 @@ import type { FormMap } from './request-transport';
 /**
  * What the central statuses of a refused envelope do (a lost session, maintenance, a
  * needed identity check, an error dialog, a risk alert); gives the failure text ("" when
- * something else shows it).
+ * something else shows it), and whether the refusal is logged already (a lost session's log
+ * is its one log: a poll refused for it must not post two for each answer).
  */
 export function handleFailedEnvelope(
   env: Record<string, JsonValue>,
@@ -19,13 +20,25 @@ export function handleFailedEnvelope(
   body: string,
   logId: string,
   errorFun?: (e: JsonValue) => boolean,
+): { text: string; logged: boolean } {
+  if (errorFun?.(env)) return { text: '', logged: false };
+  return { text: centralStatus(env, address, map, body, logId), logged: lostSession(env) };
+}
+
+const LOST_SESSION = [-108, -107, -106];
+const lostSession = (env: Record<string, JsonValue>) => LOST_SESSION.includes(numberOf(env['status']) ?? 0);
+function centralStatus(
+  env: Record<string, JsonValue>,
+  address: string,
+  map: FormMap,
+  body: string,
+  logId: string,
 ): string {
-  if (errorFun?.(env)) return '';
   const statusNum = numberOf(env['status']);
   const statusText = textOf(env['status']);
   const msg = textOf(env['msg']);
   const failureText = msg ?? statusText ?? localiseString('服务器网络异常，请稍后再试');
-  if (statusNum === -108 || statusNum === -107 || statusNum === -106) {
+  if (lostSession(env)) {
     clientLog.uploadLog((r) => `${address}\n\n${r.redactedFormJson(map)}\n\n登录失效:${body}`, logId);
     // an answer to a request of an earlier session (ended, or switched since) says nothing of this one
     if (isCurrentSessionToken(map.get('token') as string | undefined)) eventBus.fire(new UserTokenLostEvent());

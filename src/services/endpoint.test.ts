@@ -3,7 +3,7 @@ import { ApiProject } from '@/config/app-env';
 import { isLosslessNumber, member, textOf, toJsonText, type JsonValue } from '@/lib/json';
 import { describeWithSandbox, sentTo } from '@/test-support/endpoint-wire-check';
 import { endpoint, endpointWith } from './endpoint';
-import { RequestFailure } from './request-transport';
+import { RequestFailure, transportState } from './request-transport';
 
 vi.mock('./request-transport', async (importOriginal) => {
   const real = await importOriginal<typeof import('./request-transport')>();
@@ -77,5 +77,30 @@ describeWithSandbox('reading a declared answer', (harness) => {
       reads: { members: { list: { rows: 3 } } },
     })();
     expect(toJsonText(data)).toBe('{"list":[{"id":0},{"id":1},{"id":2}],"total":5000}');
+  });
+  it('a shared read asked again while on its way, or just answered, is one request, until a call that may change it is answered', async () => {
+    await success({ n: 1 });
+    const fields = (isSim?: boolean) => ({ sim: isSim ? '1' : '0' });
+    const read = endpoint({ path, project: ApiProject.app, fields, decode: asSent, kind: 'read', shared: true });
+    const asked = async () => (await sentTo(harness(), path)).length;
+    // written two ways, alike on the wire: one request
+    await Promise.all([read(), read(false)]);
+    expect(await asked()).toBe(1);
+    // just answered: the next caller takes that answer
+    await read();
+    expect(await asked()).toBe(1);
+    // other fields are another read
+    await read(true);
+    expect(await asked()).toBe(2);
+    // a call other than a read answered since (a money move): it is asked again
+    transportState.changeCalls++;
+    await read();
+    expect(await asked()).toBe(3);
+    // a failure is shared by no later call
+    await answer({ status: 5, msg: 'down' });
+    transportState.changeCalls++;
+    await expect(read()).rejects.toBeInstanceOf(RequestFailure);
+    await success({ n: 2 });
+    expect(textOf(member(await read(), 'n'))).toBe('2');
   });
 });

@@ -2,8 +2,16 @@ import { ApiProject } from '@/config/app-env';
 import type { JsonValue } from '@/lib/json';
 import type { ReadPlan } from '@/lib/bounded-json';
 import { readPlanOf } from '@/lib/declared-record';
-import { postRequest, type CallKind, type FormMap, type PostOptions, type Response } from './request-transport';
+import {
+  transportState,
+  postRequest,
+  type CallKind,
+  type FormMap,
+  type PostOptions,
+  type Response,
+} from './request-transport';
 import { copyOf, type Fields } from './catalogue-form';
+import { readSessionToken } from './session-token';
 
 /** A value of the declaration, or how it follows from the call's arguments. */
 export type PerCall<A extends unknown[], T> = T | ((...args: A) => T);
@@ -36,6 +44,13 @@ export interface EndpointDeclaration<A extends unknown[], R> {
    */
   kind?: CallKind;
   uniqueId?: (...args: NoInfer<A>) => string | undefined;
+  /**
+   * A read that several parts of the app ask after one change (an account, its open orders): a
+   * call with the same plain arguments while one is on its way, or within a second of its answer,
+   * takes that one's answer, unless a call other than a read was answered since that one began
+   * (it may have moved the money the read shows). A shared endpoint is a read.
+   */
+  shared?: boolean;
 }
 
 /** The callable derived from a declaration; the declaration stays readable for the wire check. */
@@ -96,11 +111,53 @@ export function endpointWith<A extends unknown[], R>(
   const steps: CallSteps<A, R> = {
     send: (...args) => {
       const plan = planOf(d, args);
-      return postRequest(plan.path, plan.options);
+      // a read, or a call without a session, moves nothing of the user's
+      if (d.kind === 'read' || !readSessionToken()) return postRequest(plan.path, plan.options);
+      const counted = () => void transportState.changeCalls++;
+      const sent = postRequest(plan.path, plan.options);
+      sent.then(counted, counted);
+      return sent;
     },
     read: (res) => decode(res.jsonData),
   };
-  return Object.assign((...args: A) => run(steps, ...args), { declaration: d });
+  const call = (...args: A) => run(steps, ...args);
+  // calls alike on the wire are one read, however their arguments were written
+  const wireKey = (args: A) => {
+    const plan = planOf(d, args);
+    // the session's token is part of it: one user's answer is never another's
+    const form = [...plan.form].map(([k, v]) => [k, String(v ?? '')]);
+    return JSON.stringify([plan.path, plan.project, readSessionToken() ?? '', form]);
+  };
+  return Object.assign(d.shared ? sharedWhileAsked(call, wireKey) : call, { declaration: d });
+}
+
+/** How long an answer of a shared read stands for a call made after it came. */
+export const SHARED_ANSWER_MS = 1000;
+
+/**
+ * Calls of the same arguments share the one on its way or answered within `SHARED_ANSWER_MS`,
+ * while no call other than a read was answered since it began; a failure is shared by no later call.
+ */
+function sharedWhileAsked<A extends unknown[], R>(
+  call: (...args: A) => Promise<R>,
+  keyOf: (args: A) => string,
+): (...args: A) => Promise<R> {
+  const asked = new Map<string, { moves: number; answer: Promise<R>; until: number }>();
+  return (...args) => {
+    const key = keyOf(args);
+    const under = asked.get(key);
+    if (under && under.moves === transportState.changeCalls && Date.now() <= under.until) return under.answer;
+    const answer = call(...args);
+    const entry = { moves: transportState.changeCalls, answer, until: Number.POSITIVE_INFINITY };
+    asked.set(key, entry);
+    answer.then(
+      () => (entry.until = Date.now() + SHARED_ANSWER_MS),
+      () => {
+        if (asked.get(key) === entry) asked.delete(key);
+      },
+    );
+    return answer;
+  };
 }
 
 export function isEndpoint(v: unknown): v is Endpoint<unknown[], unknown> {

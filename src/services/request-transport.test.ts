@@ -207,6 +207,26 @@ describe('the envelope', () => {
     expect(lost).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a lost session is logged once, as lost', { status: -106, msg: 'lost now' }, '\n\n登录失效:{'],
+    ['another refusal is logged once, with its answer', { status: -1, msg: 'refused now' }, '\n\n返回结果:{'],
+  ])('%s', async (_t, envelope, marker) => {
+    const { RequestServicesLog } = await import('./client-log');
+    const log = vi.spyOn(RequestServicesLog, 'uploadLog').mockImplementation(() => undefined);
+    const logsOf = (msg: string) => log.mock.calls.map(([text]) => text).filter((t) => t.includes(msg));
+    try {
+      await h.control('fault', { path: '/Settings/getRateList', envelope, times: 1 });
+      await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
+      // logs keep their order: once a later request's has come, every log of the first is in
+      await h.control('fault', { path: '/Settings/getRateList', envelope: { status: -1, msg: 'later' } });
+      await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
+      await vi.waitFor(() => expect(logsOf('later')).toHaveLength(1));
+      expect(logsOf(envelope.msg).map((t) => t.includes(marker))).toEqual([true]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('a risk status ending the app carries the flag', async () => {
     await h.control('fault', { path: '/Settings/getRateList', envelope: { status: '-900200002', msg: 'bye' } });
     const event = firstValueFrom(eventBus.on(riskEvent));

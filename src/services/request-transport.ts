@@ -124,6 +124,11 @@ export const transportState = {
   networkErrorTenths: 0,
   cache: new Map<string, Response>(),
   bannerCache: new Map<string, Response>(),
+  /**
+   * Calls of the session not declared as reads answered (or failed) so far: one may have moved
+   * what a read shows, so a read begun before the latest must not answer a later caller.
+   */
+  changeCalls: 0,
 };
 
 /** Local offset from UTC in whole hours, cut toward zero. */
@@ -208,6 +213,8 @@ type Failure = {
   body: string | undefined;
   /** No envelope was read. */
   unknown?: boolean;
+  /** The central handling has logged this refusal already. */
+  logged?: boolean;
 };
 
 /** Posts a finished form and reads the envelope. */
@@ -291,8 +298,8 @@ export async function dioPost(
           appPort().setAppState(ApplicationState.normol);
           return new Response(opts.uniqueId, text, text, decoded);
         }
-        const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
-        failure = { text: central, networkTrouble: false, body: text };
+        const { text: central, logged } = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
+        failure = { text: central, networkTrouble: false, body: text, logged };
         // the app signs every form right, so a signed money call refused as badly signed is a copy the
         // server has seen: the browser sends a request again when its kept-alive connection closes
         // unanswered, and the first copy may have been booked
@@ -323,7 +330,7 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string, kind
       alerted = true;
     }
   }
-  clientLog.uploadLog(logText, logId);
+  if (!f.logged) clientLog.uploadLog(logText, logId);
   void logRedaction().then(
     (r) => debugPrint(`${address} ${r.redactedFormJson(map)}\n${r.redactAnswerText(f.body ?? '')}`),
     () => {},

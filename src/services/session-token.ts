@@ -68,7 +68,7 @@ export function isOperatorHost(address: string): boolean {
 }
 
 /** The session token as the login record holds it: none when nobody is logged in, "" when the record has none. */
-function readSessionToken(): string | undefined {
+export function readSessionToken(): string | undefined {
   const info = appPort().loginInfo();
   return info ? (info.tokenInfo?.token ?? '') : undefined;
 }

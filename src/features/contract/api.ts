@@ -220,6 +220,7 @@ export const contractApi = {
   icebergCurrentStrategy: endpoint({
     path: '/iceberg/currentStrategy',
     project: deskOf,
+    kind: 'read',
     fields: (_a: SimFlag = {}) => ({ page: '1', page_size: '10000' }),
     decode: deskAnswers.strategies,
   }),
@@ -262,6 +263,7 @@ export const contractApi = {
   }),
   getQvUsdtRecommend: endpoint({
     path: '/finance/qvstake/recommend',
+    kind: 'read',
     project: ApiProject.app,
     decode: answers.recordOrNone(QvUsdtRecommendRecord),
   }),

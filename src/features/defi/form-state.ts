@@ -1,4 +1,5 @@
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { cutDecimal } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -177,8 +178,12 @@ export class DefiWithdrawScreenBloc extends RetryFailedBloc {
     return this.position?.amount;
   }
 
+  /** "全部": the position as the server gives it ("100.50000000"), cut to the coin's decimals the field takes. */
   fillAllAmount(): void {
-    this.amount.setText(this.deposit ?? '');
+    const deposit = this.deposit;
+    this.amount.setText(
+      deposit === undefined ? '' : cutDecimal(deposit, precisionOf(this.deps.tables(), this.product?.itemId)),
+    );
     this.notifyListeners();
   }
 

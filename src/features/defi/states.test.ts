@@ -187,8 +187,9 @@ describe('the forms', () => {
     expect(d.announce).toHaveBeenCalledTimes(1);
   });
 
-  it('withdraws the whole long deposit and reloads quietly', async () => {
+  it("withdraws a long deposit cut to the coin's decimals, as the field takes it, and reloads quietly", async () => {
     const deposit = '123456789.123456789012';
+    const filled = '123456789.12345678';
     const sell = vi.fn(async () => undefined);
     const loads = vi.fn(async () => position({ udp_id: 'u1', amount: deposit }));
     const bloc = new DefiWithdrawScreenBloc('d1', 'u1', {
@@ -202,10 +203,10 @@ describe('the forms', () => {
     bloc.fillAllAmount();
     expect(bloc.refusal()).toBeUndefined();
     expect(await bloc.withdraw()).toBe(true);
-    expect(sell).toHaveBeenCalledExactlyOnceWith('u1', deposit);
+    expect(sell).toHaveBeenCalledExactlyOnceWith('u1', filled);
     await settle();
     expect(loads).toHaveBeenCalledTimes(2);
-    expect(bloc.amount.text).toBe(deposit);
+    expect(bloc.amount.text).toBe(filled);
   });
 });
 

@@ -1,7 +1,7 @@
 import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
-import { removeTrailingZero, wireAmount } from '@/lib/decimal';
-import { borrowEstimate, borrowRefusal, percentOf, pledgedValue } from './loan-math';
+import { fillAmount, wireAmount } from '@/lib/decimal';
+import { borrowEstimate, borrowRefusal, percentOf, pledgedValue, precisionOf } from './loan-math';
 import type { PairKey } from './lend-screen-bloc';
 import { allFromItemIds, pairByIds, pairsByFrom } from './pairs';
 import type { LendDoOrderEntity, LendSymbolInfo } from './records';
@@ -62,8 +62,9 @@ export class BorrowFormState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** "全部": the balance at the collateral coin's decimals, as the field takes it when typed. */
   fillAll(): void {
-    this.onFromInputChanged(removeTrailingZero(this.available));
+    this.onFromInputChanged(fillAmount(this.available, precisionOf(this.pair?.fromItemOne?.numPrecision)));
   }
 
   /** Collateral coins to choose from: every pair's, while a pair is kept. */

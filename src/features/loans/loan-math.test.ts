@@ -152,6 +152,9 @@ describe('collateral adjustment', () => {
     ['0.5235', '50%', 4, '0.2618'], // 0.26175 halves away
     ['0.5235', '100%', 4, '0.5235'],
     ['12.30', '100%', 2, '12.30'],
+    // a balance with more decimals than the field takes is cut, never rounded past what there is
+    ['0.002772', '100%', 4, '0.0027'],
+    ['7', '100%', 4, '7'],
   ])('fills %s at %s with %i decimals: %s', (base, fill, n, want) => {
     expect(adjustFill(base, fill, n)).toBe(want);
   });
@@ -181,7 +184,9 @@ describe('repayment', () => {
     ['10.001', '25%', '2.51'],
     ['10.001', '50%', '5.01'],
     ['10.001', '75%', '7.51'],
-    ['10.001', '100%', '10.001'],
+    // the whole debt rounded up at the field's decimals: the server keeps only what is owed
+    ['10.001', '100%', '10.01'],
+    ['10.00', '100%', '10'],
   ])('fills %s at %s: %s', (debt, fill, want) => expect(repayFill(debt, fill, 2)).toBe(want));
 
   it.each([

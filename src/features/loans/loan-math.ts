@@ -124,18 +124,24 @@ export function maxReducible(o: LendRecordEntity, pair: LendSymbolInfo | undefin
 
 export type Fill = '25%' | '50%' | '75%' | '100%';
 
-/** A quick fill of an adjustment: the base whole, or its share at the amount decimals (halves away). */
+/**
+ * A quick fill of an adjustment: the base whole cut to the amount decimals (the field takes no more,
+ * and the balance may have more), or its share at those decimals (halves away).
+ */
 export function adjustFill(base: string, fill: Fill, n: number): string {
-  if (fill === '100%') return base;
+  if (fill === '100%') return cutDecimal(base, n);
   const quarter = divideStr(base, '4');
   if (fill === '25%') return fixed(quarter, n);
   if (fill === '50%') return fixed(divideStr(base, '2'), n);
   return fixed(multiplyStr(quarter, '3'), n);
 }
 
-/** A quick fill of a repayment: the debt whole, or its share rounded up at the amount decimals. */
+/**
+ * A quick fill of a repayment: the debt whole or its share, rounded up at the amount decimals (the
+ * field takes no more; the server keeps only what is owed, so the whole debt is paid off).
+ */
 export function repayFill(debt: string, fill: Fill, n: number): string {
-  if (fill === '100%') return debt;
+  if (fill === '100%') return ceilTo(debt, n);
   const quarter = divideStr(debt, '4');
   if (fill === '25%') return ceilTo(quarter, n);
   if (fill === '50%') return ceilTo(divideStr(debt, '2'), n);

@@ -184,6 +184,10 @@ describe('the borrow form', () => {
     expect(form.borrow).toBe('42000');
     form.fillAll();
     expect([form.collateral, form.borrow]).toEqual(['2.5', '52500']);
+    // a balance finer than the collateral coin's four decimals is cut to what the field takes
+    deps.available.mockReturnValue('0.002772');
+    form.fillAll();
+    expect(form.collateral).toBe('0.0027');
     expect(form.toCandidates()).toEqual(['10007', '10002']);
     form.pickFrom('10002');
     expect([key(), form.collateral, form.borrow]).toEqual([{ fromItemId: '10002', toItemId: '10007' }, '', '']);

@@ -114,6 +114,7 @@ export const marginApi = {
   uMarginMerge: endpoint({
     path: '/Merge/margin',
     project: ApiProject.app,
+    kind: 'read',
     fields: () => ({
       module: 'planOrderList,openPositionList',
       'planOrderList-order_status': '1',

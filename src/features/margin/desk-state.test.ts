@@ -353,6 +353,39 @@ describe('margin positions poll', () => {
     bloc.dispose();
   });
 
+  it.each([
+    ['logged out', false, true],
+    ['off screen (another tab or a page on top)', true, false],
+  ])('asks nothing while %s, and polls again once back', async (_t, loggedIn, shown) => {
+    const asked: number[] = [];
+    const api: PositionsApi = {
+      merged: async () => (asked.push(Date.now()), readMerged(merged([], []))),
+      positions: async () => [],
+      plans: async () => [],
+    };
+    let session = loggedIn;
+    let onScreen = shown;
+    const ticker = (tick: () => void) => {
+      const id = setInterval(tick, 1000);
+      return () => clearInterval(id);
+    };
+    const bloc = new MarginPositionListScreenBloc(
+      api,
+      ticker,
+      () => {},
+      () => session,
+    );
+    bloc.initTimer(() => onScreen);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toEqual([]);
+    session = onScreen = true;
+    const back = Date.now();
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(asked.length).toBeGreaterThanOrEqual(1);
+    expect(asked[0]! - back).toBeLessThanOrEqual(4_000);
+    bloc.dispose();
+  });
+
   it('keeps a list the answer leaves out, and drops an answer older than one applied', async () => {
     let slow: (v: JsonValue) => void = () => undefined;
     const { bloc } = positions([

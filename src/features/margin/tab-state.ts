@@ -14,7 +14,12 @@ export class MarginExchangeAllScreenBloc extends ViewBloc {
   get pages() {
     this.made ??= {
       form: new MarginExchangeScreenBloc(appMarginDeps(this.app)),
-      positions: new MarginPositionListScreenBloc(appPositionsApi, appTicker, () => fetchAssets(this.app)),
+      positions: new MarginPositionListScreenBloc(
+        appPositionsApi,
+        appTicker,
+        () => fetchAssets(this.app),
+        () => this.app.LoginBloc.loginInfo != null,
+      ),
     };
     return this.made;
   }

@@ -11,6 +11,9 @@ export const marketsApi = {
   getAllAssetsV2: endpoint({
     path: '/V4/UCenter/Assets/getAssets',
     project: ApiProject.ucenter,
+    kind: 'read',
+    // one change has several screens ask for the summary
+    shared: true,
     fields: (a: { currency: Text }) => ({ is_all: '1', currency: a.currency, type: 'all' }),
     decode: answers.record(AssetsAllV2Entity),
   }),
@@ -24,6 +27,8 @@ export const marketsApi = {
   debitAssets: endpoint({
     path: '/V4/Debit/getDebitInfo',
     project: ApiProject.app,
+    kind: 'read',
+    shared: true,
     decode: answers.record(AssetDebitEntity),
   }),
 };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { LaunchRefreshFinishEvent } from '@/features/launch-pool';
-import { commaFormat } from '@/lib/decimal';
+import { commaFormat, fillAmount } from '@/lib/decimal';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
@@ -47,6 +47,9 @@ function useForm(kind: 'submit' | 'redeem', app: StakingApp, close: () => void) 
   );
 }
 
+/** The boxes take two decimals; "最大" and "全部" fill no more. */
+const STAKE_DECIMALS = 2;
+
 /** The "from" and "to" boxes share one text: one QVUSDT for one USDT. */
 function AmountBox({
   form,
@@ -66,7 +69,7 @@ function AmountBox({
         hint={hint}
         label={hint}
         keyboardType="decimal"
-        inputFormatters={InputFormatters.amountInputFormatterWithFractionDigits(2)}
+        inputFormatters={InputFormatters.amountInputFormatterWithFractionDigits(STAKE_DECIMALS)}
         onChanged={(t) => form.setAmount(t)}
         className={styles.grow}
       />
@@ -85,7 +88,8 @@ function SubmitPage({ navigator }: { navigator: NavigatorState }) {
   const controller = useStateObject(() => new TextEditingController());
   const [figures] = useState(() => stakeFigures(app));
   const live = stakeFigures(app);
-  const fill = (t: string) => {
+  const fill = (max: string) => {
+    const t = fillAmount(max, STAKE_DECIMALS);
     controller.setText(t);
     form.setAmount(t);
   };
@@ -158,8 +162,9 @@ function RedeemPage() {
               type="button"
               className={styles.link}
               onClick={() => {
-                controller.setText(max);
-                form.setAmount(max);
+                const t = fillAmount(max, STAKE_DECIMALS);
+                controller.setText(t);
+                form.setAmount(t);
               }}
             >
               {localiseString('全部')}

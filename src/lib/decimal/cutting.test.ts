@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { adjustDecimal, ceil, ceilNeg, cutDecimal } from './cutting';
 import { DecimalFormatError } from './errors';
-import { removeTrailingZero } from './trailing-zero';
+import { fillAmount, removeTrailingZero } from './trailing-zero';
 
 describe('cutDecimal', () => {
   it.each([
@@ -51,6 +51,25 @@ describe('removeTrailingZero', () => {
     ['2.50E-3', '0.0025'],
   ])('%j → %j', (text, want) => {
     expect(removeTrailingZero(text)).toBe(want);
+  });
+});
+
+describe('fillAmount', () => {
+  // what an all-in button puts into a field of `digits` decimals: never more than there is
+  it.each<[string | undefined, number, string]>([
+    ['0.002772', 4, '0.0027'],
+    ['0.00277299', 8, '0.00277299'],
+    ['12.34567', 2, '12.34'],
+    ['12.30000000', 2, '12.3'],
+    ['99.999', 0, '99'],
+    ['0.00004', 4, '0'],
+    ['1.5e-3', 4, '0.0015'],
+    ['-3.5', 2, '0'],
+    ['abc', 2, '0'],
+    ['', 2, '0'],
+    [undefined, 2, '0'],
+  ])('%j at %i decimals → %j', (text, digits, want) => {
+    expect(fillAmount(text, digits)).toBe(want);
   });
 });
 

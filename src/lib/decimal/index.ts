@@ -17,7 +17,7 @@ export {
   decimalTryParse,
 } from './arithmetic';
 export { cutDecimal, ceil, ceilNeg, adjustDecimal } from './cutting';
-export { removeTrailingZero, wireAmount } from './trailing-zero';
+export { fillAmount, removeTrailingZero, wireAmount } from './trailing-zero';
 export { formatNum, commaFormat, moneyFormat, moneyPlus0Format, twoPlaceMoney } from './format';
 export { isNumeric, isInterger, safeToDouble, safeParseInt, tryParseDouble } from './parse';
 export { getDepthString, signString, getPercentString } from './display';

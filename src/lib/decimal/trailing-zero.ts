@@ -1,4 +1,5 @@
-import { expandExponent } from './decimal-text';
+import { cutDecimal } from './cut-decimal';
+import { expandExponent, isDecimalString } from './decimal-text';
 
 /**
  * Drops trailing fractional zeros and then a trailing point ("1.500" → "1.5",
@@ -22,4 +23,15 @@ export function removeTrailingZero(text: string): string {
 export function wireAmount(text: string): string {
   const t = text.trim().replace(/\.$/, '');
   return t.startsWith('.') ? '0' + t : t;
+}
+
+/**
+ * What an all-in button ("全部", "最大") puts into an amount field that takes `decimals`: the
+ * amount cut toward zero to those decimals, without trailing zeros, so the field holds text it
+ * would accept when typed and never more than there is. Nothing, a negative or no number is "0".
+ */
+export function fillAmount(text: string | undefined, decimals: number): string {
+  const t = (text ?? '').trim();
+  if (!isDecimalString(t) || t.startsWith('-')) return '0';
+  return removeTrailingZero(cutDecimal(t, decimals));
 }

@@ -51,6 +51,8 @@ export const FGRequestService = {
   miniContractAccount: endpoint({
     path: '/minifutures/api/assets/account',
     project: ApiProject.app,
+    kind: 'read',
+    shared: true,
     /** The asset summary reads it as its own record; none for an answer that is no object. */
     decode: readKeptRecord,
   }),

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { eventBus } from '@/lib/event-bus';
 import { ShowTransferOutError } from '@/lib/events';
-import { Dec, isDecimalString, removeTrailingZero } from '@/lib/decimal';
+import { Dec, fillAmount, isDecimalString, removeTrailingZero } from '@/lib/decimal';
 import { transferCalls } from './transfer-calls';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -28,6 +28,8 @@ import styles from '../assets.module.css';
 import { transferWithContractCheck, type ContractCheckSteps } from './contract-check-flow';
 
 const SLIDE_MS = 200;
+/** The amount field takes two decimals; the maximum it is filled with is cut to them. */
+const TRANSFER_DECIMALS = 2;
 const FOREX_NOTE =
   '最多可划转说明\n最多可划转 = 衍生品账户余额 - 衍生品持仓占用资金 -衍生品赠金\n持仓占用资金：持仓中存在未实现盈亏及维持保证金情况，需要动态锁定部分余额资金。';
 const NOTE =
@@ -146,7 +148,11 @@ export function CoinAndAmount({
           onChange={(e) => onAmount(formattedAmount(formatters, amount, e.target.value))}
         />
         <span>{coinName}</span>
-        <button type="button" className={styles.all} onClick={onAll ?? (() => onAmount(removeTrailingZero(max)))}>
+        <button
+          type="button"
+          className={styles.all}
+          onClick={onAll ?? (() => onAmount(fillAmount(max, TRANSFER_DECIMALS)))}
+        >
           {localiseString('全部')}
         </button>
       </div>
@@ -221,7 +227,7 @@ function useTransferOpening(bloc: AssetTransferBLoc) {
     const start = requestAnimationFrame(() => {
       const contract = bloc.fromType === AssetTransferType.Contract || bloc.toType === AssetTransferType.Contract;
       if (contract && app.LoginBloc.loginInfo) void checkContractAggrement(contractAgreementDeps(app.LoginBloc));
-      bloc.setAmount(removeTrailingZero(bloc.maxTransfer()));
+      bloc.setAmount(fillAmount(bloc.maxTransfer(), TRANSFER_DECIMALS));
     });
     return () => {
       sub.unsubscribe();
@@ -341,7 +347,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
   const bloc = useAssetTransferBloc(from, to);
   const field = useRef<HTMLInputElement>(null);
   const { sliding, turned, swap } = useAccountSwap(bloc);
-  const formatters = InputFormatters.amountInputFormatterWithFractionBigDigits(2);
+  const formatters = InputFormatters.amountInputFormatterWithFractionBigDigits(TRANSFER_DECIMALS);
   const coinName = tables.getCoinNameByItemId(bloc.showItemId);
   useTransferOpening(bloc);
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
-import { removeTrailingZero } from '@/lib/decimal';
+import { cutDecimal, removeTrailingZero } from '@/lib/decimal';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
@@ -157,11 +157,12 @@ describe('the amount in the transfer form', () => {
     ['an amount is sent as typed', '1.50', ['划转成功'], [], ['1.50']],
     // a trailing point names the number before it: the server refuses the bare point
     ['a trailing point goes as the number it names', '2.', ['划转成功'], [], ['2']],
-    ['"全部" sends the whole maximum', 'ALL', ['划转成功'], [], ['MAX']],
+    // the maximum's finer decimals are cut: the two-decimal field would refuse them typed
+    ['"全部" sends the maximum at two decimals', 'ALL', ['划转成功'], [], ['MAX']],
   ])('%s', async (_, typed, toasts, errors, sent) => {
     const bloc = shown(new FollowAssetTransferBLoc('t7', assets));
     await vi.waitFor(() => expect(bloc.viewState).toBe('Idle'));
-    const max = removeTrailingZero(bloc.maxTransfer());
+    const max = removeTrailingZero(cutDecimal(bloc.maxTransfer(), 2));
     expect(lessThanDecStr('0', max)).toBe(true);
     if (typed === 'ALL') bloc.fillAll();
     else bloc.setAmount(typed === 'MAX+' ? addStr(max, '0.01') : typed);

@@ -1,6 +1,6 @@
 import { wireAmount } from '@/lib/decimal';
 import { SendOnce } from '@/lib/send-once';
-import { removeTrailingZero } from '@/lib/decimal';
+import { fillAmount } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
@@ -97,9 +97,9 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
     this.notifyListeners();
   }
 
-  /** "全部": the maximum in the current direction, without trailing zeros. */
+  /** "全部": the maximum in the current direction, cut to the field's two decimals. */
   fillAll(): void {
-    this.setAmount(removeTrailingZero(this.maxTransfer()));
+    this.setAmount(fillAmount(this.maxTransfer(), 2));
   }
 
   /** Why the amount in the field cannot go, as the toast's text key; none when it can. */

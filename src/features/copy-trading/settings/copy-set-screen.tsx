@@ -3,7 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/lib/language/language-util';
 import { ViewState } from '@/app/view-bloc';
-import { commaFormat, removeTrailingZero } from '@/lib/decimal';
+import { commaFormat, fillAmount, removeTrailingZero } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
@@ -151,7 +151,8 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
                       key="all"
                       type="button"
                       className={styles.allButton}
-                      onClick={() => c.amount.setText(removeTrailingZero(assets.getAssetsAmountByItemId(USDT) || '0'))}
+                      // the field takes two decimals; the balance may hold more
+                      onClick={() => c.amount.setText(fillAmount(assets.getAssetsAmountByItemId(USDT), 2))}
                     >
                       {t('全部')}
                     </button>,

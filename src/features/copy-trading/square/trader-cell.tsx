@@ -3,7 +3,6 @@ import { UserText } from '@/widgets/text/user-text';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
-import { breakWord } from '@/lib/text-utils';
 import { useNavigator } from '@/platform/navigator';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { tagNames } from '../copy-tags';
@@ -111,7 +110,7 @@ export function CopyTraderListCell({ trader, fromSearch }: { trader: CopyTraderE
             </span>
             <span className={styles.figure}>
               <span className={`${styles.nick} ${styles.ellipsis}`}>
-                <UserText text={breakWord(trader.traderNickname ?? '')} />
+                <UserText text={trader.traderNickname ?? ''} />
               </span>
               <span className={styles.count}>
                 <img src={assetUrl('assets/images/follow/person_2.png')} width={12} height={12} alt="" />

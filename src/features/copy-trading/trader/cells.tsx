@@ -4,7 +4,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/lib/language/language-util';
 import { commaFormat, moneyFormat, multiplyStr, removeTrailingZero, signString } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
-import { breakWord } from '@/lib/text-utils';
 import { FrameCoalescer } from '@/platform/notifier';
 import { LocalStorageKey } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
@@ -111,7 +110,7 @@ export function MyFollowListCell({ follower: f }: { follower: MyFollowEntity }) 
           <AvatarWidget name={f.nickName} avatar={f.avatar ?? ''} width={36} height={36} />
         </span>
         <span className={`${styles.nick} ${styles.ellipsis}`}>
-          <UserText text={breakWord(f.nickName ?? '')} />
+          <UserText text={f.nickName ?? ''} />
         </span>
       </div>
       <ExchangeDataCommonCell label={t('跟单收益')} value={`${commaFormat(f.profit ?? '')} USDT`} />
@@ -176,7 +175,7 @@ export function MyCopyTraderListCell({
         <span className={styles.avatarClip}>
           <AvatarWidget name={r.traderNickname} avatar={r.avatar ?? ''} width={36} height={36} />
         </span>
-        <span className={`${styles.nick} ${styles.ellipsis} ${styles.grow}`}>{breakWord(r.traderNickname ?? '')}</span>
+        <span className={`${styles.nick} ${styles.ellipsis} ${styles.grow}`}>{r.traderNickname ?? ''}</span>
         <AssetImage path="assets/images/common/right_arrow_4e.png" width={12} height={12} />
       </div>
       <ExchangeDataCommonCell

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { assetUrl } from '@/app/asset-table';
 import { ViewState } from '@/app/view-bloc';
-import { breakWord } from '@/lib/text-utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
@@ -22,7 +21,7 @@ export function Header({ bloc }: { bloc: { trader: CopyTraderEntity | undefined 
       <span className={styles.avatarClip}>
         <AvatarWidget name={t?.traderNickname} avatar={t?.avatar ?? ''} width={80} height={80} />
       </span>
-      <span className={`${styles.bigNick} ${styles.ellipsis}`}>{breakWord(t?.traderNickname ?? '--')}</span>
+      <span className={`${styles.bigNick} ${styles.ellipsis}`}>{t?.traderNickname ?? '--'}</span>
       {t?.intro ? (
         <div className={styles.intro}>
           <img src={assetUrl('assets/images/follow/quote_left.png')} width={12} height={12} alt="" />

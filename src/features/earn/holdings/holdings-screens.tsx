@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { assetUrl as assetUrlOf, type AssetPath } from '@/app/asset-table';
 import { AssetImage } from '@/ui/kit-image';
+import { AppBar } from '@/ui/app-bar';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
@@ -56,7 +57,8 @@ export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPosit
   const currencyLookup = useCurrencyLookup();
   const hidden = app?.isHideAssets ?? false;
   const finance = assets.assetsAllEntity?.finance;
-  const total = finance?.uValuation ?? '--';
+  // a summary without an earn part is a user holding nothing there: 0, not unknown
+  const total = finance?.uValuation ?? (assets.assetsAllEntity ? '0' : '--');
   const yesterday = signed(finance?.lastProfit, hidden);
   const accumulated = signed(finance?.totalProfit, hidden);
   return (
@@ -240,6 +242,8 @@ export function FEAssetsFinanceScreen() {
   );
   return (
     <div className={styles.screen}>
+      {/* opened over the earn home: its bar's back arrow leads there again */}
+      <AppBar title={localiseString('我的持仓')} />
       <PullToRefresh
         onRefresh={async () => {
           void assets.fetchAssets();

@@ -1,4 +1,4 @@
-import { wireAmount } from '@/lib/decimal';
+import { fillAmount, wireAmount } from '@/lib/decimal';
 import { ChangeNotifier } from '@/platform/notifier';
 import { acceptAmountEdit } from '../detail/earnings';
 import type { EarnProduct } from '../records';
@@ -46,8 +46,9 @@ export class RedeemAmountForm extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** "全部": what may be taken out, cut to the coin's decimals as the field takes it. */
   fillAll(): void {
-    this.amount = this.redeemable;
+    this.amount = fillAmount(this.redeemable, this.precision());
     this.notifyListeners();
   }
 

@@ -2,7 +2,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { commaFormat, safeParseInt } from '@/lib/decimal';
+import { commaFormat, fillAmount, safeParseInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -161,7 +161,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
 
   const fillAll = () => {
     if (!p) return;
-    controller.setText(isRecharge ? fillAllDeposit(p, balance, precision) : redeemable);
+    controller.setText(isRecharge ? fillAllDeposit(p, balance, precision) : fillAmount(redeemable, precision));
   };
 
   const couponText = couponLine(tables, selectedCoupon, type);

@@ -1,4 +1,4 @@
-import { lessThanDecStr, safeToDouble, wireAmount } from '@/lib/decimal';
+import { fillAmount, lessThanDecStr, safeToDouble, wireAmount } from '@/lib/decimal';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { decOrZero, lessCoupon, settlementPreview } from './finance-utils';
@@ -32,8 +32,9 @@ export class LegacyWithdrawState extends ChangeNotifier {
     return settlementPreview(this.amount.text, p.days, p.currentRate, this.decimals);
   }
 
+  /** "全部": what may be taken out, cut to the decimals the field takes. */
   fillAll(): void {
-    this.amount.setText(this.withdrawable);
+    this.amount.setText(fillAmount(this.withdrawable, this.decimals));
   }
 
   /** "确定": checked and sent once; true once it went through (the dialog then closes). */

@@ -20,7 +20,7 @@ const position = (openSide: string) =>
     }),
   );
 
-function arrange(openSide = '1') {
+function arrange(openSide = '1', balance = '12.34') {
   const seen: string[] = [];
   const ui: ActionUi = {
     ask: async () => true,
@@ -41,7 +41,7 @@ function arrange(openSide = '1') {
     plansChanged: () => undefined,
   });
   const form = new AddPrincipalForm(position(openSide), actions, {
-    available: () => '12.34',
+    available: () => balance,
     config: () => ({ liquidationRiskRate: '1000', pricePrecision: '1' }),
   });
   return { form, seen };
@@ -72,6 +72,16 @@ describe('the add-principal sheet', () => {
     await form.confirm(() => closed++);
     expect(seen.filter((s) => !s.startsWith('toast'))).toEqual(sent);
     expect(closed).toBe(sent[0]!.startsWith('append') ? 1 : 0);
+  });
+
+  it.each([
+    ['12.34567', '12.34'],
+    ['12.30000000', '12.3'],
+    ['0', '0'],
+  ])('"全部" on a balance of %s fills %s, as the two-decimal field takes it', (balance, filled) => {
+    const { form } = arrange('1', balance);
+    form.fillAll();
+    expect(form.amount).toBe(filled);
   });
 
   it.each([

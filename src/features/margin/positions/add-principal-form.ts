@@ -1,4 +1,4 @@
-import { addStr, removeTrailingZero, wireAmount } from '@/lib/decimal';
+import { addStr, fillAmount, removeTrailingZero, wireAmount } from '@/lib/decimal';
 import { ChangeNotifier } from '@/platform/notifier';
 import { liquidationAfter } from '../arithmetic';
 import type { MargintOrderEntity } from '../records';
@@ -37,9 +37,9 @@ export class AddPrincipalForm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "全部": the whole spot balance. */
+  /** "全部": the whole spot balance, cut to the two decimals the field takes. */
   fillAll(): void {
-    this.amount = this.reads.available();
+    this.amount = fillAmount(this.reads.available(), 2);
     this.notifyListeners();
   }
 

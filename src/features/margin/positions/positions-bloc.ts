@@ -41,6 +41,8 @@ export class MarginPositionListScreenBloc extends RetryFailedBloc {
     private readonly ticker: (tick: () => void) => () => void,
     /** The margin account moved without this page's doing (a stop filled, a plan triggered). */
     private readonly accountMoved: () => void = () => {},
+    /** Whether a session is open: logged out the poll asks nothing, the server would only refuse it. */
+    private readonly loggedIn: () => boolean = () => true,
   ) {
     super();
   }
@@ -113,14 +115,20 @@ export class MarginPositionListScreenBloc extends RetryFailedBloc {
     }
   }
 
-  /** One tick of the poll: a merged load once the countdown runs out. */
+  /** Whether the page is on screen; the screen hands it in with the timer. */
+  private shown: () => boolean = () => true;
+
+  /** One tick of the poll: a merged load once the countdown runs out, while logged in and on screen. */
   tick(): void {
     this.countdown--;
-    if (this.countdown < 0) void this.uMarginMerge(false);
+    if (this.countdown >= 0) return;
+    if (this.loggedIn() && this.shown()) void this.uMarginMerge(false);
+    else this.countdown = REFRESH_INTERVAL;
   }
 
-  initTimer(): void {
+  initTimer(shown: () => boolean = () => true): void {
     this.clearTimer();
+    this.shown = shown;
     this.stopTimer = this.ticker(() => this.tick());
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
@@ -95,6 +95,8 @@ export function MarginPositionListScreen({
   const tabs = useMemo(() => new TabController(2, initialIndex), [initialIndex]);
   useListenable(tabs);
   const tab = useMarginTab();
+  // the trade tab stays built under other tabs and pages: the poll asks only while this page shows
+  const marker = useRef<HTMLSpanElement>(null);
   useImperativeHandle(handle, () => ({
     update: (map) => tabs.animateTo(positionIndexOf(map)),
   }));
@@ -109,7 +111,7 @@ export function MarginPositionListScreen({
     ];
     const onTab = () => void bloc.uMarginMerge(false);
     tabs.addListener(onTab);
-    bloc.initTimer();
+    bloc.initTimer(() => marker.current?.offsetParent != null);
     void bloc.uMarginMerge(false);
     return () => {
       for (const s of subs) s.unsubscribe();
@@ -119,59 +121,62 @@ export function MarginPositionListScreen({
   }, [bloc, tabs]);
   const onPositions = tabs.index === 0;
   return (
-    <BaseLoadingView bloc={bloc}>
-      <RetryFailedHandler bloc={bloc}>
-        <PullToRefresh onRefresh={() => bloc.updateAssets()} controller={bloc.refreshController}>
-          <div className={styles.page} data-testid="margin-positions">
-            <MarginAssetsTotalCard positions={bloc.positions} />
-            <div className={styles.listHead}>
-              <span className={styles.grow}>
-                {UniTabBar(
-                  [
-                    localiseString('持仓(@)', [String(bloc.positions.length)]),
-                    localiseString('当前委托(@)', [String(bloc.plans.length)]),
-                  ],
-                  { controller: tabs },
+    <>
+      <span ref={marker} aria-hidden="true" />
+      <BaseLoadingView bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
+          <PullToRefresh onRefresh={() => bloc.updateAssets()} controller={bloc.refreshController}>
+            <div className={styles.page} data-testid="margin-positions">
+              <MarginAssetsTotalCard positions={bloc.positions} />
+              <div className={styles.listHead}>
+                <span className={styles.grow}>
+                  {UniTabBar(
+                    [
+                      localiseString('持仓(@)', [String(bloc.positions.length)]),
+                      localiseString('当前委托(@)', [String(bloc.plans.length)]),
+                    ],
+                    { controller: tabs },
+                  )}
+                </span>
+                {onPositions && (
+                  <button
+                    type="button"
+                    className={styles.smallButton}
+                    onClick={() => void appPositionActions(app).closeAll(bloc.positions.length)}
+                  >
+                    {localiseString('全部平仓')}
+                  </button>
                 )}
-              </span>
-              {onPositions && (
                 <button
                   type="button"
-                  className={styles.smallButton}
-                  onClick={() => void appPositionActions(app).closeAll(bloc.positions.length)}
+                  className={styles.plain}
+                  aria-label={localiseString('历史记录')}
+                  onClick={() => tab?.openRecords()}
                 >
-                  {localiseString('全部平仓')}
+                  <AssetImage
+                    path="assets/images/common_2828/order.svg"
+                    width={28}
+                    height={28}
+                    testId="margin-records-icon"
+                  />
                 </button>
-              )}
-              <button
-                type="button"
-                className={styles.plain}
-                aria-label={localiseString('历史记录')}
-                onClick={() => tab?.openRecords()}
-              >
-                <AssetImage
-                  path="assets/images/common_2828/order.svg"
-                  width={28}
-                  height={28}
-                  testId="margin-records-icon"
-                />
-              </button>
+              </div>
+              {onPositions &&
+                (bloc.positions.length === 0 ? (
+                  <UnusualStatusView message={localiseString('暂无持仓')} />
+                ) : (
+                  bloc.positions.map((p) => <MarginPositionOpenedListCell key={p.positionOrderId} position={p} />)
+                ))}
+              {!onPositions &&
+                (bloc.plans.length === 0 ? (
+                  <UnusualStatusView message={localiseString('暂无数据')} />
+                ) : (
+                  bloc.plans.map((p) => <MarginPositionTriggeredListCell key={p.planOrderId} plan={p} maskWhenHidden />)
+                ))}
             </div>
-            {onPositions &&
-              (bloc.positions.length === 0 ? (
-                <UnusualStatusView message={localiseString('暂无持仓')} />
-              ) : (
-                bloc.positions.map((p) => <MarginPositionOpenedListCell key={p.positionOrderId} position={p} />)
-              ))}
-            {!onPositions &&
-              (bloc.plans.length === 0 ? (
-                <UnusualStatusView message={localiseString('暂无数据')} />
-              ) : (
-                bloc.plans.map((p) => <MarginPositionTriggeredListCell key={p.planOrderId} plan={p} maskWhenHidden />)
-              ))}
-          </div>
-        </PullToRefresh>
-      </RetryFailedHandler>
-    </BaseLoadingView>
+          </PullToRefresh>
+        </RetryFailedHandler>
+      </BaseLoadingView>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import type { Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
-import { decimalTryParse } from '@/lib/decimal';
+import { decimalTryParse, fillAmount, safeParseInt } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { SendOnce } from '@/lib/send-once';
 import { failureText, type FormValue } from '@/services/request-transport';
@@ -195,8 +195,10 @@ export class AdPublishScreenBloc extends ViewBloc {
   }
 
   /** "全部": the whole available amount, unformatted, whatever the check box shows. */
+  /** "全部": the balance at the coin's decimals, as the quantity field takes it when typed. */
   takeAllAvailable(): void {
-    this.numController.text = this.deps.available(this.itemId);
+    const decimals = safeParseInt(this.deps.tables().getNumPrecisionByItemId(this.itemId));
+    this.numController.text = fillAmount(this.deps.available(this.itemId), decimals);
   }
 
   setConsumeAccessLimit(value: string): void {

@@ -162,7 +162,7 @@ export function SentPassCodeRedBagScreen() {
       <div className={styles.redBand}>
         <AppBar title={localiseString('发红包')} backgroundColor="#F8344B" themeColor="#fff" actions={<MoreMenu />} />
       </div>
-      <div className={styles.tabRule} data-testid="send-tabs">
+      <div className={`${styles.tabRule} ${styles.tabInset}`} data-testid="send-tabs">
         {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
           controller: state.tabs,
           onTap: (i) => state.tabs.animateTo(i),

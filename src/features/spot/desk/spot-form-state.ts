@@ -228,7 +228,11 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
 
   // ---- open orders ---------------------------------------------------------
 
-  async getOrderList(showLoading: boolean): Promise<void> {
+  /**
+   * Loads the open orders. `assetsAsked`: the change that asks for the list (a cancel) has asked
+   * for the balances itself, so an order gone from the list asks for them no second time.
+   */
+  async getOrderList(showLoading: boolean, assetsAsked = false): Promise<void> {
     const ticket = this.#listLoads.next();
     // a load for a change (an order, a cancel, the tab) stands for the poll's next one
     this.countdown = REFRESH_INTERVAL;
@@ -236,7 +240,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
     try {
       if (this.deps.loggedIn()) {
         const orders = await this.deps.openOrders();
-        if (ticket.current && orders) this.#takeOrders(orders);
+        if (ticket.current && orders) this.#takeOrders(orders, assetsAsked);
       }
     } catch {
       // the last list stays on screen
@@ -260,12 +264,12 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
   }
 
   /** Takes a fetched list; an order that filled or left the list moved the balances, so they are asked again. */
-  #takeOrders(orders: CoinOrderEntity[]): void {
+  #takeOrders(orders: CoinOrderEntity[], assetsAsked = false): void {
     const before = new Map(this.orderList.map((o) => [o.trustId, o.dealNum]));
     this.orderList = orders;
     const now = new Map(this.orderList.map((o) => [o.trustId, o.dealNum]));
     const moved = [...before].some(([id, dealt]) => !now.has(id) || now.get(id) !== dealt);
-    if (moved) this.deps.fetchAssets();
+    if (moved && !assetsAsked) this.deps.fetchAssets();
   }
 
   /** A logout: the old session's answers in flight are dropped with the list. */

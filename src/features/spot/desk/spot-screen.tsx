@@ -61,7 +61,8 @@ export function CoinExchangeV2Screen({
 
   useEffect(() => {
     const subs = [
-      eventBus.on(RefreshCoinOrderList).subscribe(() => void bloc.getOrderList(false)),
+      // fired after a cancel, which has asked for the balances already
+      eventBus.on(RefreshCoinOrderList).subscribe(() => void bloc.getOrderList(false, true)),
       eventBus.on(SelectDepthPriceEvent).subscribe((e) => {
         // a book price goes to the limit price only; the market tab ignores it
         if (e.price === '--' || !bloc.isTrigger) return;

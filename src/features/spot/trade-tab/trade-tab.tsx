@@ -120,19 +120,21 @@ function SpotSubHeader({
 /** The desks as tabs, and the mini game's entry when the operator opened it. */
 function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: number) => void; miniGame: boolean }) {
   return (
-    <div className={styles.deskBar} role="tablist" aria-label={localiseString('交易')}>
-      {p.desks.map((d, i) => (
-        <button
-          key={d}
-          type="button"
-          role="tab"
-          aria-selected={p.index === i}
-          className={p.index === i ? styles.deskOn : styles.deskOff}
-          onClick={() => p.onSelect(i)}
-        >
-          {localiseString(TITLES[d])}
-        </button>
-      ))}
+    <div className={styles.deskBar}>
+      <div className={styles.deskTabs} role="tablist" aria-label={localiseString('交易')}>
+        {p.desks.map((d, i) => (
+          <button
+            key={d}
+            type="button"
+            role="tab"
+            aria-selected={p.index === i}
+            className={p.index === i ? styles.deskOn : styles.deskOff}
+            onClick={() => p.onSelect(i)}
+          >
+            {localiseString(TITLES[d])}
+          </button>
+        ))}
+      </div>
       <span className={styles.grow} />
       {p.miniGame && (
         <button

@@ -1,6 +1,6 @@
 import { Check } from '@/lib/check';
 import { SendOnce } from '@/lib/send-once';
-import { removeTrailingZero, type DecimalValue } from '@/lib/decimal';
+import { fillAmount, removeTrailingZero, type DecimalValue } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { retry3times } from '@/services/network-check';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
@@ -312,10 +312,11 @@ export class SendFormBloc extends CoinClassAlterableBloc {
     });
   }
 
-  /** The spot balance and the flexible savings together, as the amount. */
+  /** The spot balance and the flexible savings together, as the amount, at the coin's decimals the field takes. */
   fillAllAmount(): void {
     const itemId = this.coin?.itemId;
-    this.setAmount(shortest(decOf(this.deps.assets.spotOver(itemId)).plus(decOf(this.deps.assets.flexible(itemId)))));
+    const all = shortest(decOf(this.deps.assets.spotOver(itemId)).plus(decOf(this.deps.assets.flexible(itemId))));
+    this.setAmount(fillAmount(all, Number(this.deps.tables().getNumPrecisionByItemId(itemId) || '8')));
   }
 
   /** Reads a scanned wallet code into the payee and amount; a cancelled or failed scan keeps what was typed. */

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import { PAGE_STATE_SCRIPT } from './pages';
+
+/**
+ * The operator's web pages that the app's configuration opens in its web view (help, privacy,
+ * terms, guides, agreements), each with a title it reports and a line of text: without them the
+ * pages' host would answer the app's own page, which refuses to be framed, or nothing at all.
+ * Pages another module serves (the pool help pages, the games) keep their own.
+ */
+export const STAND_IN_PAGES: ReadonlyArray<readonly [path: string, title: string]> = [
+  ['/h5', '帮助中心'],
+  ['/h5/', '帮助中心'],
+  ['/h5/about', '关于我们'],
+  ['/h5/privacy', '隐私政策'],
+  ['/h5/terms', '用户协议'],
+  ['/h5/promotion', '推广说明'],
+  ['/h5/trading-guide', '交易指南'],
+  ['/h5/lend-guide', '借贷指南'],
+  ['/h5/auto-invest-guide', '定投指南'],
+  ['/h5/debit-card-guide', '卡片指南'],
+  ['/h5/pack-guide', '红包指南'],
+  ['/h5/copy-guide', '跟单指南'],
+  ['/h5/finance-agreement', '理财协议'],
+  ['/h5/pool-agreement', '矿池协议'],
+  ['/h5/stake-agreement', '质押协议'],
+  ['/h5/mining-agreement', '挖矿协议'],
+  ['/h5/vip', 'VIP说明'],
+  ['/help', '帮助中心'],
+  ['/help/questions', '常见问题'],
+  ['/help/service', '在线客服'],
+  ['/help/suggest', '意见反馈'],
+  ['/help/wrong-chain', '充错链找回'],
+  ['/help/spot-order', '币币下单说明'],
+  ['/help/itez', 'Itez'],
+  ['/help/mercuryo', 'Mercuryo'],
+  ['/help/moonpay', 'MoonPay'],
+];
+
+const page = (title: string) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>${PAGE_STATE_SCRIPT}</head><body><h1>${title}</h1><p>${title}（沙盒示例页面）</p></body></html>`;
+
+/** Registers the stand-ins whose address no other module answers; call after the others. */
+export function registerStandInPages(app: FastifyInstance): void {
+  for (const [path, title] of STAND_IN_PAGES) {
+    if (app.hasRoute({ method: 'GET', url: path })) continue;
+    const html = page(title);
+    app.get(path, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html),
+    );
+  }
+}
