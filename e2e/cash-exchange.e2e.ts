@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures, sizeOf } from './pictures';
 import { pullDown } from './pull';
 import { readStorage } from './storage';
 
@@ -224,6 +225,18 @@ test('the rate list: tabs, sorting, guest favourites, pinning and the search han
   await expect(page.getByRole('tab', { name: '数字货币↔法币' })).toHaveAttribute('aria-selected', 'true');
   const rows = page.getByTestId('rate-row');
   await expect(rows.first()).toBeVisible();
+  // a pair row is 55 high on its hairline, its 24 star inside the 30-wide leading slot
+  await expect(rows.first()).toContainText('USDT/USD');
+  expect((await sizeOf(rows.first()))[1]).toBe(55);
+  expect(
+    await rows
+      .first()
+      .locator(':scope > *')
+      .evaluate((el) => getComputedStyle(el).borderBottomStyle),
+  ).toBe('solid');
+  const star = rows.first().getByRole('button', { name: '添加自选' });
+  await expectPictures(star, [['cash-exchange/favourite-off.svg', 24, 24]]);
+  expect((await star.boundingBox())!.width).toBeLessThanOrEqual(30);
   const names = () =>
     rows.evaluateAll((els) => els.filter((e) => e.checkVisibility()).map((e) => e.getAttribute('data-pair')));
   const serverOrder = await names();
