@@ -282,6 +282,11 @@ test('the rate list: tabs, sorting, guest favourites, pinning and the search han
   await page.getByRole('button', { name: 'btc', exact: true }).tap();
   await expect(page.getByTestId('search-result')).toHaveCount(2);
   await expect(page.getByTestId('search-result').first().locator('mark')).toHaveText('BTC');
+  // a result is 52 high, its hairline starting 15 in with the text, its star in a 52-high touch box
+  const result = page.getByTestId('search-result').first();
+  expect(await sizeOf(result)).toEqual([375, 52]);
+  expect((await result.boundingBox())!.x).toBe(15);
+  expect((await sizeOf(result.getByRole('button', { name: '添加自选' })))[1]).toBe(52);
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByPlaceholder('搜索您关心的币种')).toHaveCount(0);
   await expect.poll(lists).toBeGreaterThan(before);
