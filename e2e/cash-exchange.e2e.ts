@@ -148,6 +148,12 @@ test('the swap icon exchanges places without a request, and refuses a one-way di
   // the gift item is offered only to a holder of some
   await page.getByRole('button', { name: '请选择支付币种' }).tap();
   await expect(sheet.getByRole('button').filter({ hasText: 'JPY' })).toBeVisible();
+  // the chosen row (in the sheet just opened) is marked across its whole width, 45 high, by its 18 tick and 30 coin icon
+  const marked = page.getByTestId('bselect-list').last().locator('[aria-selected="true"]');
+  await expect(marked).toContainText('USDT');
+  expect(await sizeOf(marked)).toEqual([390, 45]);
+  await expectPictures(marked, [['done.svg', 18, 18]]);
+  expect(await sizeOf(marked.locator('img').nth(1))).toEqual([30, 30]);
   await expect(sheet.getByRole('button').filter({ hasText: 'GUSD' })).toHaveCount(0);
   await sheet.getByRole('button').filter({ hasText: 'USD' }).filter({ hasNotText: 'USDT' }).first().tap();
   // USD into HKD has no way back
