@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures, sizeOf } from './pictures';
 import { pullDown } from './pull';
 import { readStorage } from './storage';
 
@@ -147,6 +148,12 @@ test('the swap icon exchanges places without a request, and refuses a one-way di
   // the gift item is offered only to a holder of some
   await page.getByRole('button', { name: '请选择支付币种' }).tap();
   await expect(sheet.getByRole('button').filter({ hasText: 'JPY' })).toBeVisible();
+  // the chosen row (in the sheet just opened) is marked across its whole width, 45 high, by its 18 tick and 30 coin icon
+  const marked = page.getByTestId('bselect-list').last().locator('[aria-selected="true"]');
+  await expect(marked).toContainText('USDT');
+  expect(await sizeOf(marked)).toEqual([390, 45]);
+  await expectPictures(marked, [['done.svg', 18, 18]]);
+  expect(await sizeOf(marked.locator('img').nth(1))).toEqual([30, 30]);
   await expect(sheet.getByRole('button').filter({ hasText: 'GUSD' })).toHaveCount(0);
   await sheet.getByRole('button').filter({ hasText: 'USD' }).filter({ hasNotText: 'USDT' }).first().tap();
   // USD into HKD has no way back
@@ -224,6 +231,18 @@ test('the rate list: tabs, sorting, guest favourites, pinning and the search han
   await expect(page.getByRole('tab', { name: '数字货币↔法币' })).toHaveAttribute('aria-selected', 'true');
   const rows = page.getByTestId('rate-row');
   await expect(rows.first()).toBeVisible();
+  // a pair row is 55 high on its hairline, its 24 star inside the 30-wide leading slot
+  await expect(rows.first()).toContainText('USDT/USD');
+  expect((await sizeOf(rows.first()))[1]).toBe(55);
+  expect(
+    await rows
+      .first()
+      .locator(':scope > *')
+      .evaluate((el) => getComputedStyle(el).borderBottomStyle),
+  ).toBe('solid');
+  const star = rows.first().getByRole('button', { name: '添加自选' });
+  await expectPictures(star, [['cash-exchange/favourite-off.svg', 24, 24]]);
+  expect((await star.boundingBox())!.width).toBeLessThanOrEqual(30);
   const names = () =>
     rows.evaluateAll((els) => els.filter((e) => e.checkVisibility()).map((e) => e.getAttribute('data-pair')));
   const serverOrder = await names();
@@ -269,6 +288,11 @@ test('the rate list: tabs, sorting, guest favourites, pinning and the search han
   await page.getByRole('button', { name: 'btc', exact: true }).tap();
   await expect(page.getByTestId('search-result')).toHaveCount(2);
   await expect(page.getByTestId('search-result').first().locator('mark')).toHaveText('BTC');
+  // a result is 52 high, its hairline starting 15 in with the text, its star in a 52-high touch box
+  const result = page.getByTestId('search-result').first();
+  expect(await sizeOf(result)).toEqual([375, 52]);
+  expect((await result.boundingBox())!.x).toBe(15);
+  expect((await sizeOf(result.getByRole('button', { name: '添加自选' })))[1]).toBe(52);
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByPlaceholder('搜索您关心的币种')).toHaveCount(0);
   await expect.poll(lists).toBeGreaterThan(before);

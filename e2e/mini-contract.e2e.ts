@@ -227,6 +227,11 @@ test("a finished position's poster shows the fall picture beside its loss", asyn
   await expect(sheet.getByTestId('share-poster')).toBeVisible();
   await fall;
   await expect(sheet.getByRole('button', { name: '显示全部' })).toBeVisible();
+  // each poster choice leads with its 16 check picture: ticked on the chosen one, open on the others
+  await expectPictures(sheet.locator('button[aria-pressed="true"]'), [['ui/share-checkbox1.svg', 16, 16]]);
+  await expectPictures(sheet.getByRole('button', { name: '显示全部' }), [['ui/share-checkbox2.svg', 16, 16]]);
+  await sheet.getByRole('button', { name: '显示全部' }).tap();
+  await expectPictures(sheet.getByRole('button', { name: '显示全部' }), [['ui/share-checkbox1.svg', 16, 16]]);
 });
 
 test('no finished positions: the history shows "暂无数据"', async ({ page, sandbox }) => {

@@ -8,6 +8,7 @@ import { photoLibrary } from '@/platform/photo-library';
 import { devicePixelRatio, pictureUrl } from '@/platform/poster-canvas';
 import { systemShare } from '@/platform/system-share';
 import { copyAndShowToast } from '../copy-helpers';
+import { TintedIcon } from '../kit-image';
 import { showFullScreenLoading } from '../full-screen-loading';
 import { showErrorToast, showToast } from '../toast';
 import { renderPoster, type Poster } from './poster';
@@ -90,7 +91,12 @@ function ShareWidgetSwitchButton({
 }) {
   return (
     <button type="button" className={styles.switch} aria-pressed={chosen} onClick={onSwitch}>
-      <span className={styles.check} />
+      <TintedIcon
+        path={chosen ? 'assets/images/share_bg/checkbox1.png' : 'assets/images/share_bg/checkbox2.png'}
+        width={16}
+        height={16}
+        color="currentColor"
+      />
       {title}
     </button>
   );

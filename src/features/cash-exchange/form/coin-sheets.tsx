@@ -52,7 +52,12 @@ function pick(
       {row(id, i)}
     </button>
   ));
-  const sheet = showBottomSelectWidget<string>(rows, title, { selectIndex: -1, usePadding: false, showBorder: false });
+  const sheet = showBottomSelectWidget<string>(rows, title, {
+    selectIndex: -1,
+    usePadding: false,
+    showBorder: false,
+    showDone: false,
+  });
   holder.sheet = sheet;
   return sheet.result;
 }
