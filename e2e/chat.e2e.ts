@@ -120,6 +120,17 @@ test('the inbox lists the order chats, opens one on its side and reloads every 1
   await page.getByRole('button', { name: '消息' }).tap();
   const rooms = page.getByTestId('inbox-room');
   await expect(rooms).toHaveCount(1);
+  // on a 360-wide screen the 240 × 30 side switch stays whole and centred over the bar
+  await page.setViewportSize({ width: 360, height: 780 });
+  const sideSwitch = page.getByRole('tablist').filter({ hasText: '购买聊天' });
+  await expect.poll(async () => (await sideSwitch.boundingBox())?.x).toBe(60);
+  expect(await sideSwitch.boundingBox()).toMatchObject({ width: 240, height: 30 });
+  const sellEnd = await sideSwitch.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return document.elementFromPoint(r.right - 3, r.top + r.height / 2)?.textContent;
+  });
+  expect(sellEnd).toBe('出售聊天');
+  await page.setViewportSize({ width: 390, height: 844 });
   await expect(rooms.first()).toContainText('AlphaOTC');
   await expect(rooms.first()).toContainText('订单已收到');
   await expect(rooms.first()).toContainText('1');

@@ -122,7 +122,14 @@ test('the order lists swipe between buy and sell; each tab’s filter icon follo
   await expect(buyTab).toHaveAttribute('aria-selected', 'true');
   const icon = page.getByTestId('orders-filter-icon');
   await expect(icon).toHaveAttribute('src', /filter\./);
+  // the tab bar is 50 high on a hairline, both inset 15 from the screen's sides
+  const tabBar = await box(page.getByRole('tablist').filter({ has: buyTab }).locator('..'));
+  expect(tabBar).toMatchObject({ x: 15, width: 390 - 30, height: 51 });
   await page.getByRole('button', { name: '筛选' }).tap();
+  // the filter sheet, taller than the screen allows, stops 100 short of its top so the title stays in sight
+  const sheet = page.getByRole('dialog', { name: '订单筛选' });
+  await expect.poll(async () => Math.round((await box(sheet)).y + (await box(sheet)).height)).toBe(844);
+  expect((await box(sheet)).y).toBeGreaterThanOrEqual(100);
   await page.getByRole('button', { name: '订单完成' }).tap();
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(icon).toHaveAttribute('src', /filter_selected/);

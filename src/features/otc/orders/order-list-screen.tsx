@@ -70,12 +70,12 @@ function OrderListView({ list, actions }: { list: ListViewBloc<VaruOrderListItem
 
 const STATUS_CHIPS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
-function VaruOrderListFilterScreen({ bloc }: { bloc: VaruOrderListFilterScreenBloc }) {
+function VaruOrderListFilterScreen({ bloc, capped }: { bloc: VaruOrderListFilterScreenBloc; capped: boolean }) {
   useListenable(bloc);
   const close = useOverlayClose();
   const coins = filterCoins([...(useReferenceTables().getVaruItems()?.items.values() ?? [])]);
   return (
-    <KeyboardDismissable className={otc.filterSheet}>
+    <KeyboardDismissable className={capped ? `${otc.filterSheet} ${styles.cappedSheet}` : otc.filterSheet}>
       <BottomTitleWithClose title={localiseString('订单筛选')} />
       <FilterSection title={localiseString('订单状态')}>
         {STATUS_CHIPS.map((code) => (
@@ -144,12 +144,21 @@ function VaruOrderListFilterScreen({ bloc }: { bloc: VaruOrderListFilterScreenBl
   );
 }
 
-function FilterButton({ bloc, enabled = true }: { bloc: VaruOrderListFilterScreenBloc; enabled?: boolean }) {
+/** `capped` keeps the sheet 100 short of the screen's height, so the page's title stays in sight above it. */
+function FilterButton({
+  bloc,
+  enabled = true,
+  capped = false,
+}: {
+  bloc: VaruOrderListFilterScreenBloc;
+  enabled?: boolean;
+  capped?: boolean;
+}) {
   useListenable(bloc);
   const open = () => {
     if (!enabled) return;
     bloc.resetCurrentCondition();
-    void showCommonModalBottomSheet(() => <VaruOrderListFilterScreen bloc={bloc} />, {
+    void showCommonModalBottomSheet(() => <VaruOrderListFilterScreen bloc={bloc} capped={capped} />, {
       label: localiseString('订单筛选'),
     });
   };
@@ -189,7 +198,7 @@ export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): React
     <div className={styles.page}>
       <AppBar
         title={localiseString('订单列表')}
-        actions={<FilterButton key={String(buy)} bloc={buy ? bloc.buyFilterBloc : bloc.sellFilterBloc} />}
+        actions={<FilterButton key={String(buy)} bloc={buy ? bloc.buyFilterBloc : bloc.sellFilterBloc} capped />}
       />
       {/* a tap on a tab also takes the keyboard away */}
       <div className={styles.listTabs} onClick={(e) => dismissKeyboard(e.currentTarget)}>
