@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
   const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
@@ -70,11 +71,27 @@ test('the square: two tabs for a follower, sorting, tags, free places and paging
 });
 
 for (const width of [390, 360])
-  test(`the square's trader cards keep 20 px from both edges on a ${width} px screen`, async ({ page, sandbox }) => {
+  test(`the square's trader cards keep 20 px from both edges and its bottom bar labels are 13 px on a ${width} px screen`, async ({
+    page,
+    sandbox,
+  }) => {
     await page.setViewportSize({ width, height: 844 });
     await openCopyTrading(page, sandbox);
     const box = (await card(page, '稳健先生').boundingBox())!;
     expect([box.x, box.x + box.width]).toEqual([20, width - 20]);
+    // the bottom bar: 36 px pictures over 13 px labels, the selected one medium
+    const bar = page.getByRole('tablist', { name: '跟单' });
+    await expectPictures(bar, [
+      ['follow/follow_center_selected', 36, 36],
+      ['follow/folllower', 36, 36],
+    ]);
+    const label = (name: string) => bar.getByRole('tab', { name }).getByText(name, { exact: true });
+    for (const name of ['广场', '跟单']) await expect(label(name)).toHaveCSS('font-size', '13px');
+    await expect(label('广场')).toHaveCSS('font-weight', '500');
+    await expectPictures(square(page), [
+      ['follow/apply', 32, 32],
+      ['follow/copy_record', 32, 32],
+    ]);
   });
 
 test("a full trader takes a subscription under the overlay; a second one shows the server's text", async ({

@@ -28,6 +28,8 @@ export interface AppletTabBarProps {
   /** Icons in the operator's main colour when selected (tinted pictures). */
   tintSelected?: boolean;
   badgeTestId?: string;
+  /** The labels' size in CSS pixels, when the bar's applet draws them other than the page's text size. */
+  labelSize?: number;
 }
 
 /** A count badge caps at "99+". */
@@ -43,6 +45,7 @@ export function AppletTabBar({
   accent = false,
   tintSelected = false,
   badgeTestId,
+  labelSize,
 }: AppletTabBarProps) {
   const bar = [styles.bar, accent ? styles.accent : '', tintSelected ? styles.tint : ''].filter(Boolean).join(' ');
   return (
@@ -72,7 +75,11 @@ export function AppletTabBar({
                 )}
               </span>
             )}
-            {tab.label !== '' && <span className={styles.label}>{tab.label}</span>}
+            {tab.label !== '' && (
+              <span className={styles.label} style={labelSize ? { fontSize: labelSize } : undefined}>
+                {tab.label}
+              </span>
+            )}
           </button>
         );
       })}
