@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictures, sizeOf } from './pictures';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
   const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
@@ -169,6 +169,10 @@ test("a trader's page: figures, charts on canvas, positions polled on the tick, 
   await page.getByTestId('foldable-text').tap();
   await expect(page.getByTestId('foldable-text')).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('带单表现')).toBeVisible();
+  // its five tabs in a 52 px row on the page's 20 px inset, the bar itself 28 high
+  const tabBar = page.getByRole('tablist').filter({ hasText: '当前带单' });
+  expect(await tabBar.boundingBox()).toMatchObject({ x: 20, width: 390 - 40, height: 28 });
+  expect((await sizeOf(tabBar.locator('..')))[1]).toBe(52);
   await expect(page.getByTestId('income-chart')).toHaveAttribute('data-status', 'ready');
   await expect(page.getByTestId('daily-chart').locator('canvas')).toBeVisible();
   await expect(page.getByTestId('preference-share')).toHaveText(/%$/);
@@ -206,6 +210,10 @@ test('a trader sees four tabs, the own page in the lead tab, hides the figures a
   await bar.getByRole('tab', { name: '带单' }).tap();
   const lead = page.getByRole('tabpanel', { name: '带单' });
   await expect(lead.getByTestId('total-rebate')).toHaveText('1,234.50');
+  // the own page's tabs: 32 high on the 20 px inset over a hairline
+  const ownTabs = lead.getByRole('tablist').filter({ hasText: '当前带单' });
+  expect(await ownTabs.boundingBox()).toMatchObject({ x: 20, width: 390 - 40, height: 32 });
+  await expect(ownTabs.locator('..')).toHaveCSS('border-bottom-style', 'solid');
   await lead.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(lead.getByTestId('total-rebate')).toHaveText('*****');
   await lead.getByRole('button', { name: '显示资产' }).tap();
