@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
-import { expectPictureDrawn, expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { logInAs, seeded } from './login-session';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
@@ -100,6 +100,8 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   await expectPictures(copies.getByRole('button', { name: '稳健先生' }), [['right_arrow_4e.svg', 12, 12]]);
   await expect(copies.getByTestId('copy-margin')).toHaveText('50.00');
   await expect(copies.getByText('累计收益(USDT)')).toBeVisible();
+  // the card stands as tall as its loading skeleton (163), so the list under it does not jump
+  expect((await sizeOf(copies.getByRole('region', { name: '跟单资产' })))[1]).toBe(163);
   await copies.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(copies.getByTestId('copy-margin')).toHaveText('*****');
   await expect(copies.getByTestId('copy-fiat')).toHaveText('*****');

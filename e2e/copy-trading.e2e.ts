@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures, sizeOf } from './pictures';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
   const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
@@ -70,11 +71,27 @@ test('the square: two tabs for a follower, sorting, tags, free places and paging
 });
 
 for (const width of [390, 360])
-  test(`the square's trader cards keep 20 px from both edges on a ${width} px screen`, async ({ page, sandbox }) => {
+  test(`the square's trader cards keep 20 px from both edges and its bottom bar labels are 13 px on a ${width} px screen`, async ({
+    page,
+    sandbox,
+  }) => {
     await page.setViewportSize({ width, height: 844 });
     await openCopyTrading(page, sandbox);
     const box = (await card(page, '稳健先生').boundingBox())!;
     expect([box.x, box.x + box.width]).toEqual([20, width - 20]);
+    // the bottom bar: 36 px pictures over 13 px labels, the selected one medium
+    const bar = page.getByRole('tablist', { name: '跟单' });
+    await expectPictures(bar, [
+      ['follow/follow_center_selected', 36, 36],
+      ['follow/folllower', 36, 36],
+    ]);
+    const label = (name: string) => bar.getByRole('tab', { name }).getByText(name, { exact: true });
+    for (const name of ['广场', '跟单']) await expect(label(name)).toHaveCSS('font-size', '13px');
+    await expect(label('广场')).toHaveCSS('font-weight', '500');
+    await expectPictures(square(page), [
+      ['follow/apply', 32, 32],
+      ['follow/copy_record', 32, 32],
+    ]);
   });
 
 test("a full trader takes a subscription under the overlay; a second one shows the server's text", async ({
@@ -154,6 +171,10 @@ test("a trader's page: figures, charts on canvas, positions polled on the tick, 
   await page.getByTestId('foldable-text').tap();
   await expect(page.getByTestId('foldable-text')).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('带单表现')).toBeVisible();
+  // its five tabs in a 52 px row on the page's 20 px inset, the bar itself 28 high
+  const tabBar = page.getByRole('tablist').filter({ hasText: '当前带单' });
+  expect(await tabBar.boundingBox()).toMatchObject({ x: 20, width: 390 - 40, height: 28 });
+  expect((await sizeOf(tabBar.locator('..')))[1]).toBe(52);
   await expect(page.getByTestId('income-chart')).toHaveAttribute('data-status', 'ready');
   await expect(page.getByTestId('daily-chart').locator('canvas')).toBeVisible();
   await expect(page.getByTestId('preference-share')).toHaveText(/%$/);
@@ -191,6 +212,10 @@ test('a trader sees four tabs, the own page in the lead tab, hides the figures a
   await bar.getByRole('tab', { name: '带单' }).tap();
   const lead = page.getByRole('tabpanel', { name: '带单' });
   await expect(lead.getByTestId('total-rebate')).toHaveText('1,234.50');
+  // the own page's tabs: 32 high on the 20 px inset over a hairline
+  const ownTabs = lead.getByRole('tablist').filter({ hasText: '当前带单' });
+  expect(await ownTabs.boundingBox()).toMatchObject({ x: 20, width: 390 - 40, height: 32 });
+  await expect(ownTabs.locator('..')).toHaveCSS('border-bottom-style', 'solid');
   await lead.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(lead.getByTestId('total-rebate')).toHaveText('*****');
   await lead.getByRole('button', { name: '显示资产' }).tap();

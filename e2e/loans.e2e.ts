@@ -66,6 +66,8 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   // no running loan yet
   await page.getByRole('tab', { name: '我的借贷' }).tap();
   await expect(page.getByText('暂无数据')).toBeVisible();
+  // the list's tabs start on the page's 20 px inset, under the summary card's edge
+  expect((await page.getByRole('tab', { name: '借款中' }).boundingBox())!.x).toBe(20);
   await page.getByRole('tab', { name: '首页' }).tap();
   await page.getByRole('button', { name: '确定借款' }).tap();
   await toast(page, '请输入抵押数量');

@@ -92,6 +92,7 @@ export function FollowTabsScreen() {
       </div>
       <AppletTabBar
         label={t('跟单')}
+        labelSize={13}
         tabs={pages.map((p) => ({
           label: t(icons[p][2]),
           icon: (on) => <img src={assetUrl(icons[p][on ? 1 : 0])} width={36} height={36} alt="" />,

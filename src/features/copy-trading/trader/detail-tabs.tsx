@@ -155,7 +155,11 @@ export function CopyTraderContractDetailScreen({
         }}
       >
         {header}
-        {ownPage ? UniTabBar(titles, { controller: tabs, onTap }) : SubTabBar(tabs, titles, onTap)}
+        {ownPage ? (
+          <div className={styles.ownDetailTabs}>{UniTabBar(titles, { controller: tabs, onTap })}</div>
+        ) : (
+          <div className={styles.detailTabs}>{SubTabBar(tabs, titles, onTap)}</div>
+        )}
         {/* a swipe changes the tab without the tap's reload */}
         <SwipeTabPages
           controller={tabs}
