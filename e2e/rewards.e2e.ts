@@ -178,8 +178,8 @@ test.describe('points shop and coupons', () => {
       .getByRole('button', { name: /卡券中心/ })
       .tap();
     await passAgreement(page);
-    await expect(page.getByTestId('finance-coupon')).toHaveCount(2);
-    await expect(page.getByTestId('coupon-cell')).toHaveCount(3);
+    await expect(page.getByTestId('finance-coupon')).toHaveCount(6);
+    await expect(page.getByTestId('coupon-cell')).toHaveCount(4);
 
     const rules = page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' });
     await rules.getByText('规则>').tap();
@@ -213,7 +213,7 @@ test.describe('points shop and coupons', () => {
 
     // a finance coupon bound to a legacy product opens its deposit form with the coupon chosen
     await page.getByRole('tab', { name: '理财券' }).tap();
-    await page.getByTestId('finance-coupon').filter({ hasText: 'BTC活期体验券' }).tap();
+    await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
     await expect(page.getByRole('heading', { name: '存入' })).toBeVisible();
     await expect(page.getByText('0.001BTC BTC活期体验券').first()).toBeVisible();
     await page.goBack();

@@ -139,4 +139,13 @@ describe('an account registered through the app', () => {
     // each fill bills both coins
     expect(remarks.sort()).toEqual(['买入 1 10001', '买入 2 10007', '卖出 1 10007', '卖出 2 10001'].sort());
   });
+  it('holds no coupon it was not given, in the coupon centre or on the earn form', async () => {
+    const sbx = fresh();
+    const { token } = await register(sbx, 'newcomer4');
+    const centre = await ok(sbx, '/apiuni/api/voucher/userVouchersByCategory', { token, voucher_category: '0' });
+    expect(member(centre, 'list')).toEqual([]);
+    expect(textOf(member(member(centre, 'stats'), 'all'))).toBe('0');
+    const offer = await ok(sbx, '/appuc/UserVoucher/getListV2', { token, voucher_type: '1,2', relation_id: '1011' });
+    expect(member(offer, 'list')).toEqual([]);
+  });
 });

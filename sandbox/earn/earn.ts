@@ -4,19 +4,8 @@ import { fieldText } from '../form';
 import { payIn, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
+import { type Coupon, couponsOf, expireDue } from '../coupons/store';
 import { seedProducts, statusAt, type SandboxPeriod, type SandboxProduct } from './products';
-
-/** A coupon of one user, bound to a period ("0": any). */
-interface SandboxCoupon {
-  uv_id: string;
-  voucher_type: string;
-  status: string;
-  item_id: string;
-  amount: string;
-  valid_period: string;
-  product_name: string;
-  relation_id: string;
-}
 
 export interface Position {
   position_id: string;
@@ -46,7 +35,7 @@ export interface Redemption {
 export interface UserEarn {
   reserved: Set<string>;
   autoOn: Set<string>;
-  coupons: SandboxCoupon[];
+  coupons: Coupon[];
   positions: Position[];
   redemptions: Redemption[];
 }
@@ -69,31 +58,16 @@ export function earnStateOf(scenario: Scenario): EarnState {
   return s;
 }
 
-function seedCoupons(userId: string): SandboxCoupon[] {
-  const c = (uv: string, o: Partial<SandboxCoupon>): SandboxCoupon => ({
-    uv_id: `${userId}-${uv}`,
-    voucher_type: '1',
-    status: '1',
-    item_id: '10007',
-    amount: '1000',
-    valid_period: '7',
-    product_name: '活期体验券',
-    relation_id: '0',
-    ...o,
-  });
-  return [
-    c('flex', { relation_id: '1011' }),
-    c('fixed', { relation_id: '1021', amount: '500', product_name: '定期体验券', valid_period: '0' }),
-    c('used', { relation_id: '1011', status: '2', amount: '300' }),
-    c('btc', { relation_id: '1011', item_id: '10001', amount: '1' }),
-    c('cash', { relation_id: '1011', voucher_type: '2', amount: '20' }),
-  ];
-}
-
-function userOf(state: EarnState, userId: string): UserEarn {
+function userOf(scenario: Scenario, state: EarnState, userId: string): UserEarn {
   let u = state.users.get(userId);
   if (!u) {
-    u = { reserved: new Set(), autoOn: new Set(), coupons: seedCoupons(userId), positions: [], redemptions: [] };
+    u = {
+      reserved: new Set(),
+      autoOn: new Set(),
+      coupons: couponsOf(scenario, userId),
+      positions: [],
+      redemptions: [],
+    };
     state.users.set(userId, u);
   }
   return u;
@@ -105,7 +79,7 @@ const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 export function session(call: ServerCall) {
   const { account, token } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
   const state = earnStateOf(call.scenario);
-  return { state, user: userOf(state, account.userId), userId: account.userId, token };
+  return { state, user: userOf(call.scenario, state, account.userId), userId: account.userId, token };
 }
 
 /** A visitor's call reads the public copy; a known session adds the user's reservations. */
@@ -179,7 +153,7 @@ function subscribe(call: ServerCall): string {
   const raised = new Dec(period.raised_amount);
   if (offered.gt(0) && raised.plus(amount).gt(offered)) throw new CallFailure(-1, '募集额度不足');
   const uvId = f(call, 'uv_id');
-  let coupon: SandboxCoupon | undefined;
+  let coupon: Coupon | undefined;
   if (uvId !== '') {
     coupon = user.coupons.find((c) => c.uv_id === uvId);
     const fits = coupon && coupon.status === '1' && ['0', period.sub_product_id].includes(coupon.relation_id);
@@ -248,9 +222,12 @@ function autoSubscriptionList(call: ServerCall): string {
 
 function coupons(call: ServerCall): string {
   const { user } = session(call);
+  expireDue(call.scenario, user.coupons);
   const relation = f(call, 'relation_id');
   const kinds = f(call, 'voucher_type').split(',');
-  const list = user.coupons.filter((c) => kinds.includes(c.voucher_type) && [relation, '0'].includes(c.relation_id));
+  const list = user.coupons
+    .filter((c) => kinds.includes(c.voucher_type) && [relation, '0'].includes(c.relation_id))
+    .map(({ condition: _, ...c }) => c);
   return JSON.stringify({ list, total: list.length });
 }
 

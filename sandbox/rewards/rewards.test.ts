@@ -125,3 +125,25 @@ describe('expired coupons', () => {
     expect((await coupons('0')).filter((c) => c.status !== '5')).toEqual([]);
   });
 });
+
+describe('one list of coupons', () => {
+  const earnOffer = async () =>
+    (
+      (await ok('/appuc/UserVoucher/getListV2', { voucher_type: '1,2', relation_id: '1011', item_id: '' })) as {
+        list: (Coupon & { expire?: string })[];
+      }
+    ).list;
+
+  it('the earn form offers what the coupon centre lists, each with a future date, and a use shows in both', async () => {
+    const offered = await earnOffer();
+    const centre = await coupons('0');
+    expect(offered.length).toBeGreaterThan(0);
+    expect(offered.filter((c) => !centre.some((x) => x.uv_id === c.uv_id))).toEqual([]);
+    expect(offered.filter((c) => !(Number(c.expire) > Date.now() / 1000))).toEqual([]);
+    const flex = offered.find((c) => c.status === '1' && c.amount === '1000')!;
+    await control(ctx.app, 'POST', 'wallet/spot', ctx.sbx, { token: ctx.token, over: '500' });
+    await ok('/app/Fm/Users/subscription', { sub_product_id: '1011', amount: '100', uv_id: flex.uv_id });
+    expect((await coupons('5')).find((c) => c.uv_id === flex.uv_id)?.status).toBe('2');
+    expect((await earnOffer()).find((c) => c.uv_id === flex.uv_id)?.status).toBe('2');
+  });
+});

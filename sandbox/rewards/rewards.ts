@@ -6,6 +6,7 @@ import { lessThan } from '../ledger/money';
 import { USDT, ledgerOf, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
+import { type Coupon, couponsOf, expireDue, expireIn } from '../coupons/store';
 
 /** The points are an asset of their own, held in the points wallet. */
 export const POINTS = 'points';
@@ -80,22 +81,6 @@ const GOODS: readonly Goods[] = [
   { goods_id: 'g3', name: '限量周边', type: '1', item_id: USDT, price_score: '10', stock: 0, limit: 1 },
 ];
 
-interface Coupon {
-  uv_id: string;
-  voucher_type: string;
-  use_type: string;
-  relation_id: string;
-  product_name: string;
-  expire: string;
-  status: string;
-  status_desc?: string;
-  item_id: string;
-  amount: string;
-  valid_period: string;
-  /** The withdrawal or claim condition: its target and the user's count. */
-  condition?: { title: string; target: number; count: number; link: string };
-}
-
 interface UserRewards {
   /** Sandbox days signed in, in order. */
   signedDays: number[];
@@ -136,63 +121,6 @@ function stateOf(scenario: Scenario): RewardsState {
 }
 
 const nowSeconds = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
-const expireIn = (scenario: Scenario, days: number) => String(nowSeconds(scenario) + days * 86_400);
-
-function seedCoupons(scenario: Scenario, userId: string): Coupon[] {
-  const c = (uv: string, o: Partial<Coupon>): Coupon => ({
-    uv_id: `${userId}-${uv}`,
-    voucher_type: '4',
-    use_type: '1',
-    relation_id: '0',
-    product_name: '',
-    expire: expireIn(scenario, 30),
-    status: '2',
-    item_id: USDT,
-    amount: '10',
-    valid_period: '0',
-    ...o,
-  });
-  return [
-    c('claim', {
-      product_name: '交易返现券',
-      condition: { title: '完成一笔合约交易', target: 1, count: 0, link: JSON.stringify({ msgType: 'gift_card' }) },
-    }),
-    c('rules', {
-      voucher_type: '5',
-      status: '1',
-      product_name: '新人赠金券',
-      amount: '50',
-      condition: { title: '合约交易量达到 1000 USDT', target: 1000, count: 0, link: '' },
-    }),
-    c('finance', {
-      voucher_type: '1',
-      status: '1',
-      use_type: '1',
-      product_name: '理财体验券',
-      amount: '100',
-      valid_period: '7',
-    }),
-    // bound to a legacy flexible product: the same coupon its deposit form offers
-    c('v5002', {
-      voucher_type: '1',
-      status: '1',
-      use_type: '2',
-      relation_id: '5002',
-      product_name: 'BTC活期体验券',
-      item_id: '10001',
-      amount: '0.001',
-      valid_period: '3',
-    }),
-    c('gone', {
-      voucher_type: '3',
-      status: '5',
-      product_name: '过期赠金券',
-      status_desc: '已过期',
-      expire: expireIn(scenario, -3),
-    }),
-  ];
-}
-
 function userOf(scenario: Scenario, userId: string): UserRewards {
   const s = stateOf(scenario);
   let u = s.users.get(userId);
@@ -203,7 +131,7 @@ function userOf(scenario: Scenario, userId: string): UserRewards {
       progress: new Map(),
       log: [],
       exchanges: [],
-      coupons: seedCoupons(scenario, userId),
+      coupons: couponsOf(scenario, userId),
     };
     s.users.set(userId, u);
   }
@@ -467,16 +395,6 @@ function inCategory(c: Coupon, category: string): boolean {
   if (category === '4') return c.status === '5';
   if (c.status === '5') return category === '0';
   return category === '0' || (CATEGORY_TYPES[category] ?? []).includes(c.voucher_type);
-}
-
-/** A coupon not used by its date has expired: it reads so from then on. */
-function expireDue(scenario: Scenario, coupons: Coupon[]): void {
-  const now = nowSeconds(scenario);
-  for (const c of coupons)
-    if (['1', '2', '4'].includes(c.status) && Number(c.expire) < now) {
-      c.status = '5';
-      c.status_desc = '已过期';
-    }
 }
 
 function couponList(call: ServerCall) {

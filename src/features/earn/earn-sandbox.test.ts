@@ -175,11 +175,11 @@ describe('product detail', () => {
     expect((await h.requests('/Fm/Publics/productList')).length).toBe(before);
   });
 
-  it('offers only the usable coupons of the coin for the chosen period', async () => {
+  it('offers only the usable coupons of the coin for the chosen period, or for any period', async () => {
     await logIn();
     const bloc = await detailOf('101', { flexible: true });
     await until(() => bloc.giftCardList !== undefined);
-    expect(bloc.giftCardList!.map((c) => c.amount)).toEqual(['1000']);
+    expect(bloc.giftCardList!.map((c) => c.amount)).toEqual(['1000', '100']);
     expect(bloc.selectedGiftCard?.amount).toBe('1000');
     bloc.setAmount('10000');
     expect([bloc.depositEarnings, bloc.couponEarnings, bloc.totalEarnings]).toEqual([

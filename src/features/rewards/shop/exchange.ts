@@ -1,5 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { SendOnce } from '@/lib/send-once';
+import { eventBus } from '@/lib/event-bus';
+import { WantRefreshGiftCardList } from '../coupons/events';
 import { actionFailureText, type ActionUi } from '../deps';
 import type { GiveawaysGoodsEntity } from '../records/points';
 
@@ -50,6 +52,8 @@ export class GoodsExchange {
       this.deps.ui.failure(e);
       return false;
     }
+    // a coupon bought here joins the user's coupons: every count of them asks again
+    eventBus.fire(new WantRefreshGiftCardList());
     let refreshFailure: string | undefined;
     try {
       await this.deps.refreshGoods();

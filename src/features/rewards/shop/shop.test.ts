@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
+import { eventBus } from '@/lib/event-bus';
+import { WantRefreshGiftCardList } from '../coupons/events';
 import type { ActionUi } from '../deps';
 import { GiveawaysGoodsEntity, GiveawaysSwapEntity } from '../records/points';
 import { GoodsExchange, goodsButtonOf } from './exchange';
@@ -43,7 +45,12 @@ describe('the points shop', () => {
 
   it('exchanges once, refreshes goods and balance, and says so', async () => {
     const f = flow();
+    let couponChanges = 0;
+    const sub = eventBus.on(WantRefreshGiftCardList).subscribe(() => couponChanges++);
     await Promise.all([f.x.exchange(goods({})), f.x.exchange(goods({}))]);
+    sub.unsubscribe();
+    // the user centre's coupon count and the coupon centre ask again
+    expect(couponChanges).toBe(1);
     expect(f.swap.mock.calls).toEqual([['g1']]);
     expect([f.refreshGoods.mock.calls.length, f.refreshCentre.mock.calls.length]).toEqual([1, 1]);
     expect([f.shown, f.open()]).toEqual([['兑换成功'], 0]);
@@ -57,7 +64,11 @@ describe('the points shop', () => {
 
   it('shows a refused exchange and refreshes nothing', async () => {
     const f = flow({ swap: () => Promise.reject(new Error('积分不足')) });
+    let couponChanges = 0;
+    const sub = eventBus.on(WantRefreshGiftCardList).subscribe(() => couponChanges++);
     expect(await f.x.exchange(goods({}))).toBe(false);
+    sub.unsubscribe();
+    expect(couponChanges).toBe(0);
     expect([f.shown, f.refreshGoods.mock.calls.length, f.open()]).toEqual([['failed 积分不足'], 0, 0]);
   });
 });
