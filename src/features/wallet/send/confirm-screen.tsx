@@ -22,6 +22,7 @@ import { AssetImage } from '@/ui/kit-image';
 import styles from '../wallet.module.css';
 import { IconCopy } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { pushSessionBound } from '@/ui/session-bound';
 
 const RISK_TONE: Record<string, string | undefined> = {
   '1': styles.riskLow,
@@ -76,7 +77,7 @@ export async function confirmSend(
     toast: (t) => showToast(t),
   });
   if (!ok) return undefined;
-  const result = await navigator.push<ConfirmResult>({
+  const result = await pushSessionBound<ConfirmResult>(navigator, {
     name: 'AssetsTransfreConfirmScreenNew',
     builder: () => <SendConfirmScreen order={order} deps={deps} />,
   });
