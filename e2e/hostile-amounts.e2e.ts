@@ -1,6 +1,9 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { test, expect, openApp, control } from './fixtures';
+import { logInAs, passEmailSheet, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
 
 /**
  * Puts text into an amount field the way a paste does: over what is selected (the whole
@@ -64,4 +67,71 @@ test('the transfer amount takes the hostile table as values, never a pasted grou
   await expect(page.getByText('划转成功')).toBeVisible();
   const [sent] = await sandbox.requests('/assets/transfer');
   expect(Object.fromEntries(sent!.fields)['amount'] ?? Object.fromEntries(sent!.fields)['number']).toBe('0.12');
+});
+
+/** An address on TRC20 that belongs to no account here. */
+const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+const PIN = '135790';
+
+// [what the field held, what is pasted over all of it, what it then holds] on a coin of six decimals
+const sendTable: Array<[string, string, string]> = [
+  ['100', '1,000', '1000'],
+  ['2', '2,500', '2500'],
+  ['12.5', '1,250', '1250'],
+  ['', '0,125', '0.125'],
+  ['', '0125', ''],
+  ['5', '-5', '5'],
+  ['5', '0', '0'],
+  ['5', '1e9', '5'],
+  ['5', '１２３', '5'],
+  ['5', '1.123456789', '5'],
+  ['5', '99999999999999999999999', '5'],
+  ['5', '\u202E12', '5'],
+  ['5', '6,777.45', '6777.45'],
+];
+
+test('the send amount takes the hostile table as values, and three taps on the send move the amount once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PIN });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000' });
+  await control(request, sandbox, 'wallet/safety', { risk: '1', delayMs: 0 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
+  await expect(page.getByText('冻结')).toBeVisible();
+  await page.getByRole('button', { name: '转账', exact: true }).tap();
+  await page.getByRole('textbox', { name: '收款地址' }).fill(OUTSIDE);
+  const amount = page.getByRole('textbox', { name: '转账数量' });
+  await amount.tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  for (const [before, text, after] of sendTable) {
+    await amount.fill(before);
+    await expect(amount).toHaveValue(before);
+    await paste(amount, text);
+    await expect(amount, `${text} over ${before}`).toHaveValue(after);
+  }
+
+  // three quick taps on the send make one order and one debit, and the ledger stays balanced
+  await amount.fill('');
+  await paste(amount, '1,50');
+  await expect(amount).toHaveValue('1.50');
+  await paste(amount, '150');
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  const send = page.getByRole('button', { name: '确认转账' });
+  await expect(send).toBeEnabled();
+  await send.evaluate((b: HTMLButtonElement) => {
+    for (let i = 0; i < 3; i++) b.click();
+  });
+  await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+  for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByText('转账成功').last()).toBeVisible();
+  const sends = await sandbox.requests('/V4/UCenter/Assets/swapAndOutTransfer');
+  expect(sends.map((s) => Object.fromEntries(s.fields)['amount'] ?? Object.fromEntries(s.fields)['number'])).toEqual([
+    '150',
+  ]);
+  expect((await control(request, sandbox, 'wallet/sends'))['debits']).toBe(1);
+  expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
