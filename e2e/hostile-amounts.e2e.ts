@@ -135,3 +135,42 @@ test('the send amount takes the hostile table as values, and three taps on the s
   expect((await control(request, sandbox, 'wallet/sends'))['debits']).toBe(1);
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
+
+test('the card top-up amount takes the hostile table as values, and three taps top up once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.plain.account, tradePwd: PIN });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, over: '100' });
+  await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  await page.getByTestId('owned-card-page').getByRole('button', { name: '去抵押' }).tap();
+  const topUp = page.getByTestId('card-topup');
+  const amount = topUp.getByTestId('topup-amount');
+  // the card takes two decimals: three are refused whole, as on the transfer
+  for (const [before, text, after] of sendTable.map(([b, t, a]) => [b, t, t === '0,125' ? '' : a] as const)) {
+    await amount.fill(before);
+    await expect(amount).toHaveValue(before);
+    await paste(amount, text);
+    await expect(amount, `${text} over ${before}`).toHaveValue(after);
+  }
+
+  await amount.fill('');
+  await paste(amount, '50');
+  await expect(topUp.getByTestId('topup-fee')).toHaveText('0.5 USDT');
+  await topUp.getByRole('button', { name: '确认抵押' }).evaluate((b: HTMLButtonElement) => {
+    for (let i = 0; i < 3; i++) b.click();
+  });
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(1);
+  for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(topUp).toBeHidden();
+  expect(await sandbox.requests('/v5/debitcard/rechargeCard')).toHaveLength(1);
+  expect(
+    ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)['10007'],
+  ).toBe('50');
+  expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
+});
