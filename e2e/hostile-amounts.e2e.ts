@@ -90,6 +90,9 @@ const sendTable: Array<[string, string, string]> = [
   ['5', '6,777.45', '6777.45'],
 ];
 
+// the same pastes on a field of two decimals: three are refused whole, as on the transfer
+const twoDecimals = sendTable.map(([b, t, a]) => [b, t, t === '0,125' ? '' : a] as const);
+
 test('the send amount takes the hostile table as values, and three taps on the send move the amount once', async ({
   page,
   sandbox,
@@ -151,8 +154,7 @@ test('the card top-up amount takes the hostile table as values, and three taps t
   await page.getByTestId('owned-card-page').getByRole('button', { name: '去抵押' }).tap();
   const topUp = page.getByTestId('card-topup');
   const amount = topUp.getByTestId('topup-amount');
-  // the card takes two decimals: three are refused whole, as on the transfer
-  for (const [before, text, after] of sendTable.map(([b, t, a]) => [b, t, t === '0,125' ? '' : a] as const)) {
+  for (const [before, text, after] of twoDecimals) {
     await amount.fill(before);
     await expect(amount).toHaveValue(before);
     await paste(amount, text);
@@ -173,4 +175,20 @@ test('the card top-up amount takes the hostile table as values, and three taps t
     ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)['10007'],
   ).toBe('50');
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
+});
+
+test('the remittance amount takes the hostile table as values', async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PIN });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '2000' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  for (const [before, text, after] of twoDecimals) {
+    await amount.fill(before);
+    await expect(amount).toHaveValue(before);
+    await paste(amount, text);
+    await expect(amount, `${text} over ${before}`).toHaveValue(after);
+  }
 });
