@@ -192,3 +192,28 @@ test('the remittance amount takes the hostile table as values', async ({ page, s
     await expect(amount, `${text} over ${before}`).toHaveValue(after);
   }
 });
+
+test('the copy-trading amount takes the hostile table as values', async ({ page, sandbox, request }) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '1000' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+  await page
+    .getByRole('group', { name: '稳健先生', exact: true })
+    .getByRole('button', { name: '跟单', exact: true })
+    .tap();
+  const tips = page.getByRole('dialog', { name: '跟单风险提醒' });
+  await tips.getByRole('checkbox').tap();
+  await tips.getByRole('button', { name: '立即跟单' }).tap();
+  const amount = page.getByPlaceholder('请输入50~1000000');
+  for (const [before, text, after] of twoDecimals) {
+    await amount.fill(before);
+    await expect(amount).toHaveValue(before);
+    await paste(amount, text);
+    await expect(amount, `${text} over ${before}`).toHaveValue(after);
+  }
+});
