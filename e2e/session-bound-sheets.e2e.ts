@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded, seededPassword } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -28,8 +28,21 @@ async function openPaySheet(page: Page, sandbox: Sandbox, request: APIRequestCon
   return sheet;
 }
 
-async function typePin(page: Page) {
-  for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).tap();
+/** Another tab logs out and logs in as the lead trader; the first tab takes that login up. */
+async function switchInSecondTab(second: Page) {
+  await openApp(second);
+  await second.getByRole('tab', { name: '我的' }).tap();
+  await second.getByRole('button', { name: '退出' }).tap();
+  await second.getByRole('button', { name: '确认' }).tap();
+  await expect(second.getByRole('button', { name: '登录或注册' })).toBeVisible();
+  await second.getByRole('tab', { name: '资产' }).tap();
+  await second.getByPlaceholder('请输入手机号、邮箱或用户名').fill(seeded.trader.account);
+  await second.getByRole('button', { name: '下一步' }).last().tap();
+  await expect(second.getByText('欢迎回来')).toBeVisible();
+  await second.getByRole('button', { name: '下一步' }).last().tap();
+  await second.getByPlaceholder('密码').fill(seededPassword);
+  await second.getByRole('button', { name: '下一步' }).last().tap();
+  await expect(second.getByText('欢迎回来')).toBeHidden();
 }
 
 const swaps = async (sandbox: Sandbox) => (await sandbox.requests('/SecretOtc/ForeignExchange/swap')).length;
@@ -44,20 +57,7 @@ test('a pay sheet open when another tab logs out and in as someone else closes, 
   await setPin(request, sandbox, seeded.trader.account);
   const sheet = await openPaySheet(page, sandbox, request);
 
-  const second = await context.newPage();
-  await openApp(second);
-  await second.getByRole('tab', { name: '我的' }).tap();
-  await second.getByRole('button', { name: '退出' }).tap();
-  await second.getByRole('button', { name: '确认' }).tap();
-  await expect(second.getByRole('button', { name: '登录或注册' })).toBeVisible();
-  await second.getByRole('tab', { name: '资产' }).tap();
-  await second.getByPlaceholder('请输入手机号、邮箱或用户名').fill(seeded.trader.account);
-  await second.getByRole('button', { name: '下一步' }).last().tap();
-  await expect(second.getByText('欢迎回来')).toBeVisible();
-  await second.getByRole('button', { name: '下一步' }).last().tap();
-  await second.getByPlaceholder('密码').fill(seededPassword);
-  await second.getByRole('button', { name: '下一步' }).last().tap();
-  await expect(second.getByText('欢迎回来')).toBeHidden();
+  await switchInSecondTab(await context.newPage());
 
   // the first tab takes the trader's login up: the secure user's sheet has gone with its session
   await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBeGreaterThan(0);
@@ -77,9 +77,45 @@ test('a pay sheet open when the session expires closes, and nothing is ordered w
     data: { userId: seeded.secure.userId },
   });
   expect(r.ok()).toBe(true);
-  await typePin(page);
+  // the whole PIN in one go: any request may meet the lost session and close the sheet between two taps
+  await sheet.evaluate((el, pin) => {
+    for (const d of pin)
+      [...el.querySelectorAll('button')]
+        .find((b) => b.textContent === d)
+        ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  }, PIN);
   // the check meets the lost session: the sheet closes with it and no order goes out
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('exchange-success')).toBeHidden();
   expect(await swaps(sandbox)).toBe(0);
+});
+
+/** An address on TRC20 that belongs to no account here. */
+const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+
+test('a send confirmation page open when another tab logs in as someone else closes, and nothing is sent', async ({
+  page,
+  context,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PIN });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
+  await expect(page.getByText('冻结')).toBeVisible();
+  await page.getByRole('button', { name: '转账', exact: true }).tap();
+  await page.getByRole('textbox', { name: '收款地址' }).fill(OUTSIDE);
+  await page.getByRole('textbox', { name: '转账数量' }).fill('150');
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  const confirmation = page.getByRole('button', { name: '确认转账' });
+  await expect(confirmation).toBeVisible();
+
+  await switchInSecondTab(await context.newPage());
+  // the gesture user's confirmation went with its session: nothing is left to send from the trader's account
+  await expect(confirmation).toBeHidden();
+  await expect(page.getByText('转账确认')).toBeHidden();
+  expect(await sandbox.requests('/V4/UCenter/Assets/swapAndOutTransfer')).toHaveLength(0);
 });

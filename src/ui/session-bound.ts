@@ -1,4 +1,5 @@
 import type { OverlayHandle } from '@/platform/overlay';
+import { Route, type NavigatorState, type RouteSpec } from '@/platform/navigator';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { bindToSession, type SessionBinding } from '@/services/session-token';
@@ -29,4 +30,22 @@ export function openSessionBound<R>(
 ): OverlayHandle<R> {
   const binding = bindToSession();
   return closeWhenSessionEnds(open((close) => sessionGuardedClose(binding, close)));
+}
+
+/**
+ * Pushes a page that belongs to the session in force now (an order's confirmation, a
+ * verification step): it closes with nothing when that session ends or is replaced, and
+ * a result it closes with after that is dropped, so no order begun under one session is
+ * sent under another.
+ */
+export function pushSessionBound<R>(navigator: NavigatorState, spec: RouteSpec): Promise<R | undefined> {
+  const binding = bindToSession();
+  const route = new Route<R>(spec);
+  const ends = eventBus
+    .onAny(UserLogoutEvent, UserTokenLostEvent, UserLoggedInEvent, UserChangeLoginEvent)
+    .subscribe(() => route.close());
+  return navigator.push(route).then((result) => {
+    ends.unsubscribe();
+    return binding.holds() ? result : undefined;
+  });
 }

@@ -1,3 +1,4 @@
+import { bindToSession } from '@/services/session-token';
 import type { AppObjects } from '@/app/app-objects';
 import { WantRefreshFinancePosition } from '@/features/earn';
 import { debugPrint } from '@/lib/debug-print';
@@ -57,7 +58,9 @@ async function verify(session: SecuritySession, safety: WithdrawSafetyEntity): P
 
 export function confirmDeps(app: RemittanceApp): ConfirmDeps {
   const assets = app.AssetsAllV2Bloc;
+  const session = bindToSession();
   return {
+    sessionHolds: () => session.holds(),
     lastOrderInfo: (id) => remittanceApi.remittanceLastOrderInfo(id),
     defaultArea: () => defaultArea(app),
     usableUsdt: () => assets.getCanUseValue(USDT_ITEM),

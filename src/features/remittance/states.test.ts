@@ -267,6 +267,7 @@ describe('order confirmation', () => {
     last?: RemittanceLastInfoEntity;
     submitFails?: Error;
     redeemFails?: Error;
+    sessionEnded?: boolean;
   }) {
     const calls: string[] = [];
     const deps: ConfirmDeps = {
@@ -294,6 +295,7 @@ describe('order confirmation', () => {
         return new RemittanceCustomerOrderEntity({ exOId: '9' });
       },
       withLoading: (w) => w(),
+      sessionHolds: () => !o.sessionEnded,
       toast: (t) => void calls.push(`toast ${t}`),
       errorToast: (e) => void calls.push(`error ${e instanceof Error ? e.message : String(e)}`),
     };
@@ -313,6 +315,14 @@ describe('order confirmation', () => {
       'redeem p1 20.01',
       'submit 1000 final 1 86 13800138000',
     ]);
+  });
+
+  it("sends neither a redemption nor the order once the page's session has ended", async () => {
+    const { bloc, calls } = setUp({ wallet: '100', usable: '150', token: 'final', sessionEnded: true });
+    bloc.mobileController.text = '13800138000';
+    bloc.codeController.text = '123456';
+    expect(await bloc.submitOrder(order)).toBeUndefined();
+    expect(calls).toEqual(['sms 86 13800138000 123456', 'check 120.01', 'verify']);
   });
 
   it.each([

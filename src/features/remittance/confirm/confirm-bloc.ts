@@ -26,6 +26,8 @@ export interface ConfirmDeps {
     a: { amount: string; exPaymentId: string; exAdId: string; tokenWithdraw: string } & Contact,
   ): Promise<RemittanceCustomerOrderEntity>;
   withLoading<T>(work: () => Promise<T>): Promise<T>;
+  /** Whether the session the page opened in is still in force: no redemption or order goes out under another. */
+  sessionHolds(): boolean;
   toast(text: string): void;
   errorToast(e: unknown): void;
 }
@@ -161,7 +163,7 @@ export class RemittanceCustomerOrderConfirmBloc extends ViewBloc {
       return undefined;
     }
     const token = await d.verify(safety);
-    if (token === undefined) return undefined;
+    if (token === undefined || !d.sessionHolds()) return undefined;
     try {
       const wallet = d.walletUsdt();
       if (lessThanDecStr(wallet, o.usdtAmount)) {

@@ -2,6 +2,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { openOrderDetail } from '../detail/open-detail';
 import type { RemittanceCustomerOrderEntity } from '../records';
 import { RemittanceCustomerOrderConfirmScreen, type ConfirmArgs } from './confirm-screen';
+import { pushSessionBound } from '@/ui/session-bound';
 
 /**
  * The confirmation as a page; once an order exists, `beforeDetail` closes
@@ -12,7 +13,7 @@ export async function openOrderConfirm(
   args: ConfirmArgs,
   beforeDetail?: () => void,
 ): Promise<RemittanceCustomerOrderEntity | undefined> {
-  const order = await navigator.push<RemittanceCustomerOrderEntity>({
+  const order = await pushSessionBound<RemittanceCustomerOrderEntity>(navigator, {
     name: 'RemittanceCustomerOrderConfirmScreen',
     builder: () => <RemittanceCustomerOrderConfirmScreen {...args} />,
   });

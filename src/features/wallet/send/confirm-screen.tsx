@@ -21,6 +21,7 @@ import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flo
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import styles from '../wallet.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { pushSessionBound } from '@/ui/session-bound';
 
 const RISK_TONE: Record<string, string | undefined> = {
   '1': styles.riskLow,
@@ -75,7 +76,7 @@ export async function confirmSend(
     toast: (t) => showToast(t),
   });
   if (!ok) return undefined;
-  const result = await navigator.push<ConfirmResult>({
+  const result = await pushSessionBound<ConfirmResult>(navigator, {
     name: 'AssetsTransfreConfirmScreenNew',
     builder: () => <SendConfirmScreen order={order} deps={deps} />,
   });
