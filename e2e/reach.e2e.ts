@@ -242,7 +242,8 @@ test.describe('logged in', () => {
     await my.getByRole('button', { name: /卡券中心/ }).tap();
     await page.getByRole('dialog', { name: '我知道了' }).getByRole('button', { name: '我知道了' }).tap();
     await page.getByRole('tab', { name: '理财券' }).tap();
-    await page.getByTestId('finance-coupon').filter({ hasText: 'BTC活期体验券' }).tap();
+    // the BTC coupon bound to the legacy product is the 0.001 one
+    await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
     await expect(page.getByRole('heading', { name: '存入' })).toBeVisible();
   });
 });

@@ -128,6 +128,8 @@ test('a pull on the contract desk reloads positions, orders and strategies at on
   await page.clock.pauseAt(Date.now() + 60_000);
   await expect.poll(() => seen.slice(Math.max(0, seen.lastIndexOf(steps[0]!)))).toEqual(steps);
   await expect.poll(() => pending.size).toBe(0);
+  // the pull comes a moment after those answers (a read's answer is shared for a second), before the next refresh
+  await page.clock.runFor(1500);
   seen = [];
   await pullDown(page.getByTestId('contract-screen').getByTestId('ptr-scroll'));
   await expect.poll(() => seen).toEqual(steps);

@@ -89,7 +89,7 @@ test.describe('the my tab', () => {
     await expect(sheet.getByText('UID:10001')).toBeVisible();
     await expect(sheet.getByTestId('referral-card')).toContainText('3 人');
     await expect(sheet.getByTestId('referral-card')).toContainText('1,234.50 USDT');
-    await expect(sheet.getByRole('button', { name: /卡券中心/ }).getByTestId('badge')).toHaveText('4');
+    await expect(sheet.getByRole('button', { name: /卡券中心/ }).getByTestId('badge')).toHaveText('9');
     // every row has its brand icon, the card its picture and arrow
     const rows = [
       '账单',
