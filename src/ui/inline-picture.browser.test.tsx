@@ -90,7 +90,8 @@ describe('a picture among text', () => {
       const p = box(picture);
       const t = textBox(text);
       // on the text's line, centred on it, beside it
-      expect(Math.abs(p.top + p.height / 2 - (t.top + t.height / 2))).toBeLessThanOrEqual(2);
+      // middle alignment sits on the x-height's middle, which the font sets a little off the box's centre
+      expect(Math.abs(p.top + p.height / 2 - (t.top + t.height / 2))).toBeLessThanOrEqual(3);
       if (side === 'left') expect(p.right).toBeLessThanOrEqual(t.left);
       else expect(p.left).toBeGreaterThanOrEqual(t.right);
     }

@@ -90,7 +90,7 @@ describe('the earn holdings', () => {
     await expect.element(rows.first()).toBeVisible();
     // grouped by type, the rows carry the coin icon; a VIP one its banner
     expect(rows.first().element().querySelector('img')).not.toBeNull();
-    await expect.element(rows.nth(1)).toHaveTextContent(/VIP专属/);
+    await expect.element(rows.nth(1).getByTestId('vip-banner')).toBeVisible();
     await expect.element(rows.nth(1)).toHaveTextContent(/累计收益.*0\.1/);
     await page.getByRole('tab', { name: '资产' }).click();
     await expect.element(head(0)).toHaveAttribute('aria-expanded', 'false');
