@@ -279,6 +279,15 @@ test('the leverage sheet refuses a range it cannot take and sets the new leverag
   const input = sheet.getByRole('textbox', { name: '调整杠杆' });
   await expect(input).toHaveValue('20');
   await expect(sheet.getByTestId('leverage-marks')).toHaveText('1X25X50X75X100X125X');
+  // each label stands under its tick: evenly spaced starts, the last one pulled 8 further left
+  const lefts = await sheet
+    .getByTestId('leverage-marks')
+    .locator('span')
+    .evaluateAll((spans) => spans.map((s) => s.getBoundingClientRect().left));
+  const step = lefts[1]! - lefts[0]!;
+  expect(step).toBeGreaterThan(40);
+  for (let i = 1; i < 5; i++) expect(Math.abs(lefts[i]! - lefts[i - 1]! - step)).toBeLessThan(1);
+  expect(Math.abs(lefts[5]! - lefts[4]! - (step - 8))).toBeLessThan(1);
   for (const [name, file] of [
     ['-', 'ic_forex_sub'],
     ['+', 'ic_forex_add'],

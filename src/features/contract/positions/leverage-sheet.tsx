@@ -3,6 +3,11 @@ import { platformHaptics } from '@/platform/haptics';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { CSlider } from '@/widgets/slider/c-slider';
 import { SliderTheme, type SliderThemeData } from '@/widgets/slider/slider-theme';
+import {
+  CustomTrackWithBorderShape,
+  ImageSliderThumbShape3,
+  SizeSliderTickMarkShape3,
+} from '@/widgets/slider/app-slider-shapes';
 import { ExchangeType, contractDesk } from '../api';
 import { useContractLookups } from '../use-lookups';
 import { LeverageSheetState } from './leverage-sheet-state';
@@ -10,13 +15,16 @@ import styles from './position.module.css';
 import { TintedIcon } from '@/ui/kit-image';
 import { Field, Title, leverageFormat, sheetUi, useNotifier } from './sheet-parts';
 
-// a thin track in the title colour; the marks already passed turn to the rise colour
+// the order forms' slider: a thin track in the title colour; the marks already passed turn to the rise colour
 const LEVER_SLIDER: SliderThemeData = {
   trackHeight: 2,
   activeTrackColor: 'var(--color-title01)',
   inactiveTrackColor: 'var(--color-title01)',
   activeTickMarkColor: 'var(--color-green)',
   inactiveTickMarkColor: 'var(--color-title03)',
+  trackShape: new CustomTrackWithBorderShape(),
+  thumbShape: new ImageSliderThumbShape3(8),
+  tickMarkShape: new SizeSliderTickMarkShape3('var(--color-title03)', 'var(--color-green)', 6),
 };
 
 function LeverageSheet(props: {
@@ -75,19 +83,20 @@ function LeverageSheet(props: {
           />
         </button>
       </div>
-      <SliderTheme data={LEVER_SLIDER}>
-        <CSlider
-          value={s.value}
-          min={1}
-          max={Math.max(2, s.max)}
-          divisions={Math.max(1, s.marks.length - 1)}
-          onChanged={(v) => s.slide(v)}
-        />
-      </SliderTheme>
       <div className={styles.marks} data-testid="leverage-marks">
-        {s.marks.map((m) => (
-          <span key={m}>{`${m}X`}</span>
-        ))}
+        <SliderTheme data={LEVER_SLIDER}>
+          {/* one evenly spaced tick per mark, whatever the marks' values */}
+          <CSlider
+            value={s.value}
+            min={1}
+            max={Math.max(2, s.max)}
+            divisions={Math.max(1, s.marks.length - 1)}
+            height={36}
+            tickValues={s.marks.map((_, i) => i)}
+            tickLabels={s.marks.map((m) => `${m}X`)}
+            onChanged={(v) => s.slide(v)}
+          />
+        </SliderTheme>
       </div>
       <div className={styles.grey} data-testid="tier-line">
         {s.tierLine}
