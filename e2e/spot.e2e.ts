@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictures, sizeOf } from './pictures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -314,8 +314,12 @@ test('a market buy by the slider, the confirmation switched off in the settings,
   await page.getByRole('button', { name: '下单确认' }).tap();
   const marketSwitch = page.getByRole('switch', { name: '市价单' });
   await expect(marketSwitch).toHaveAttribute('aria-checked', 'true');
+  // the switch is its picture, 32 × 18, in a 50 × 50 tap area
+  expect(await sizeOf(marketSwitch)).toEqual([50, 50]);
+  await expectPictures(marketSwitch, [['widgets-content/switch-active-light.svg', 32, 18]]);
   await marketSwitch.tap();
   await expect(marketSwitch).toHaveAttribute('aria-checked', 'false');
+  await expectPictures(marketSwitch, [['widgets-content/switch-inactive-light.svg', 32, 18]]);
   await expect(page.getByRole('switch', { name: '限价单' })).toHaveAttribute('aria-checked', 'true');
   await page.goBack();
 
