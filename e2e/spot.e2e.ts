@@ -353,6 +353,10 @@ test('an oversized order on a hedged pair leads to the iceberg page, which place
 
   const ice = page.getByTestId('iceberg-screen');
   await expect(ice.getByPlaceholder('买入金额')).toHaveValue('6000');
+  // the pair row is 44 high, the last price as large as the pair
+  const last = ice.getByTestId('iceberg-last');
+  await expect(last).toHaveCSS('font-size', '18px');
+  expect((await last.locator('..').boundingBox())?.height).toBe(44);
   await expect(ice.getByText('60%', { exact: true })).toBeVisible();
   // a buy is a total of the amount precision
   await ice.getByPlaceholder('买入金额').fill('');
