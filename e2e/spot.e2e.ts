@@ -405,9 +405,8 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   await expect(filterIcon).toHaveAttribute('src', /\/filter\.svg$/);
   await expect(page.getByRole('button', { name: '筛选' })).not.toContainText('筛选');
   await page.getByRole('button', { name: '筛选' }).tap();
-  // the pair box ends in the named arrow picture
-  const arrow = page.getByTestId('filter-pair').locator('img[src*="right_arrow2"]');
-  expect(await arrow.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width])).toEqual([true, 16]);
+  // the sheet's pair box ends in the sheet's arrow picture
+  await expectPictures(page.getByTestId('filter-pair'), [['right-arrow5.svg', 16, 16]]);
   await page.getByTestId('filter-pair').tap();
   // the pair list of the filter sheet, not the history's rows under it
   const sheet = page.locator('[data-overlay-kind]:not([data-overlay-closing])').last();

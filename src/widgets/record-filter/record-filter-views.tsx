@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { NestedNavigator, Route, useNavigator } from '@/platform/navigator';
@@ -20,6 +21,7 @@ interface BodyProps {
   searchTitle: string;
   /** Closes the whole filter view. */
   close: () => void;
+  pairArrow: AssetPath;
 }
 
 function Chips({ bloc, c }: { bloc: RecordListFilterScreenBloc; c: SearchCondition }) {
@@ -39,7 +41,7 @@ function Chips({ bloc, c }: { bloc: RecordListFilterScreenBloc; c: SearchConditi
 }
 
 /** The filter's sections and buttons; pickers open on the filter's own page stack. */
-function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTitle, close }: BodyProps) {
+function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTitle, close, pairArrow }: BodyProps) {
   useListenable(bloc);
   const navigator = useNavigator();
   const pairName =
@@ -98,12 +100,7 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
             <h3 className={styles.sectionTitle}>{localiseString('币对')}</h3>
             <button type="button" className={styles.box} data-testid="filter-pair" onClick={() => void pickPair()}>
               <span>{pairName}</span>
-              <AssetImage
-                path="assets/images/common/right_arrow2.png"
-                width={16}
-                height={16}
-                className={styles.mirrored}
-              />
+              <AssetImage path={pairArrow} width={16} height={16} className={styles.mirrored} />
             </button>
           </section>
         )}
@@ -154,7 +151,14 @@ export function RecordListFilterScreen({ close, ...p }: RecordListFilterViewProp
       firstRoute={() => ({
         name: 'RecordListFilterScreen',
         builder: () => (
-          <FilterBody {...p} view="page" showDefaultPeriod searchTitle={localiseString('搜索')} close={close} />
+          <FilterBody
+            {...p}
+            view="page"
+            showDefaultPeriod
+            searchTitle={localiseString('搜索')}
+            close={close}
+            pairArrow="assets/images/common/right_arrow2.png"
+          />
         ),
       })}
     />
@@ -166,8 +170,15 @@ export function RecordListFilterDialog({
   showDefaultPeriod,
   customerSearchTitle,
   close,
+  pairArrow = 'assets/images/common/right_arrow2.png',
   ...p
-}: RecordListFilterViewProps & { showDefaultPeriod: boolean; customerSearchTitle?: string; close: () => void }) {
+}: RecordListFilterViewProps & {
+  showDefaultPeriod: boolean;
+  customerSearchTitle?: string;
+  close: () => void;
+  /** The arrow at the end of the pair box. */
+  pairArrow?: AssetPath;
+}) {
   return (
     <NestedNavigator
       className={styles.sheetStack}
@@ -180,6 +191,7 @@ export function RecordListFilterDialog({
             showDefaultPeriod={showDefaultPeriod}
             searchTitle={customerSearchTitle ?? localiseString('搜索')}
             close={close}
+            pairArrow={pairArrow}
           />
         ),
       })}

@@ -25,6 +25,8 @@ export function RecordFilterSheet(p: {
       showDefaultPeriod={p.showDefaultPeriod}
       {...(p.customerSearchTitle !== undefined ? { customerSearchTitle: p.customerSearchTitle } : {})}
       close={() => close()}
+      // the sheet's pair box ends in its own arrow, not the side page's
+      pairArrow="assets/images/common/right_arrow5.png"
     />
   );
 }
