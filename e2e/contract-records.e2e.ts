@@ -100,6 +100,13 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(detail).toContainText('仓位详情');
   await expect(detail.getByRole('tab')).toHaveText(['委托记录', '成交记录', '资金流水']);
   await expect(detail.getByTestId('order-cell')).toHaveCount(2);
+  // the card scrolls away under a fixed app bar
+  await detail.getByRole('tablist').evaluate((el) => {
+    let box = el.parentElement;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    box?.scrollTo(0, 10_000);
+  });
+  expect((await detail.getByText('仓位详情', { exact: true }).boundingBox())?.y).toBeGreaterThanOrEqual(0);
   await detail.getByRole('tab', { name: '成交记录' }).tap();
   await expect(detail.getByTestId('trade-cell')).toHaveCount(2);
   // the header card opens no further detail

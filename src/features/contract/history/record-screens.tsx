@@ -104,38 +104,40 @@ function PositionHistory({ bloc, header }: { bloc: DoubleContractPosDetailScreen
   const [index, setIndex] = useState(0);
   const filters = [bloc.orders, bloc.trades, bloc.fundLog];
   return (
-    <div className={styles.screen} data-testid="position-detail-screen">
+    <div className={styles.fixedScreen} data-testid="position-detail-screen">
       <AppBar title={localiseString('仓位详情')} />
-      {header}
-      <Tabs
-        labels={['委托记录', '成交记录', '资金流水']}
-        index={index}
-        onChange={setIndex}
-        trailing={<FilterButton bloc={filters[index]!.filter} />}
-      />
-      <Pages
-        index={index}
-        pages={[
-          <PagedList
-            key="o"
-            bloc={bloc.orders.list}
-            keyOf={key}
-            row={(o) => <DoubleContractPositionLimitFinishListCell order={o} exchangeType={bloc.exchangeType} />}
-          />,
-          <PagedList
-            key="t"
-            bloc={bloc.trades.list}
-            keyOf={key}
-            row={(t) => <DoubleContractTradeHistCell trade={t} />}
-          />,
-          <PagedList
-            key="f"
-            bloc={bloc.fundLog.list}
-            keyOf={key}
-            row={(e) => <DoubleContractFundLogCell entry={e} />}
-          />,
-        ]}
-      />
+      <div className={styles.detailBody}>
+        {header}
+        <Tabs
+          labels={['委托记录', '成交记录', '资金流水']}
+          index={index}
+          onChange={setIndex}
+          trailing={<FilterButton bloc={filters[index]!.filter} />}
+        />
+        <Pages
+          index={index}
+          pages={[
+            <PagedList
+              key="o"
+              bloc={bloc.orders.list}
+              keyOf={key}
+              row={(o) => <DoubleContractPositionLimitFinishListCell order={o} exchangeType={bloc.exchangeType} />}
+            />,
+            <PagedList
+              key="t"
+              bloc={bloc.trades.list}
+              keyOf={key}
+              row={(t) => <DoubleContractTradeHistCell trade={t} />}
+            />,
+            <PagedList
+              key="f"
+              bloc={bloc.fundLog.list}
+              keyOf={key}
+              row={(e) => <DoubleContractFundLogCell entry={e} />}
+            />,
+          ]}
+        />
+      </div>
     </div>
   );
 }
