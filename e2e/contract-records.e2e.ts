@@ -214,6 +214,13 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   await expect(detail).toContainText('策略详情');
   await expect(detail).toContainText('运行时长0日1时30分');
   await expect(detail).toContainText('高级设置');
+  // the status in medium 14, the headings in medium 14 with 12 below them
+  await expect(detail.getByText('已停止', { exact: true })).toHaveCSS('font-size', '14px');
+  const heading = detail.getByRole('heading', { name: '高级设置' });
+  await expect(heading).toHaveCSS('font-weight', '500');
+  const under = (await detail.getByText('挂单偏好', { exact: true }).boundingBox())!.y;
+  const headingBox = (await heading.boundingBox())!;
+  expect(Math.round(under - headingBox.y - headingBox.height)).toBe(12);
   await detail.getByRole('tab', { name: '成交记录' }).tap();
   // the column titles stand once above both fills
   await expect(detail.getByTestId('deal-row')).toHaveCount(2);
