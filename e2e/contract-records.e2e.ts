@@ -179,7 +179,11 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   const row = page.getByTestId('order-row');
   await expect(row).toContainText('0.00/0.002 BTC');
   await expect(row).toContainText('60,000.00');
-  await row.getByRole('button', { name: '撤销' }).tap();
+  // the cancel is a low button with a small title
+  const cancel = row.getByRole('button', { name: '撤销' });
+  expect((await cancel.boundingBox())?.height).toBe(24);
+  await expect(cancel).toHaveCSS('font-size', '12px');
+  await cancel.tap();
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('撤销成功');
   await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(refreshed);
