@@ -258,6 +258,10 @@ test('a partial take-profit in USDT covers whole contracts only', async ({ page,
   expect(confirmBox.height).toBe(40);
   expect(confirmBox.y + confirmBox.height).toBeLessThanOrEqual(sheetBox.y + sheetBox.height);
   expect(confirmBox.y + confirmBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  // the rows keep their heights rather than squeezing into the sheet: the type box, the quantity and its slider
+  for (const row of [sheet.getByRole('button', { name: /仓位类型/ }), sheet.getByTestId('stop-quantity')])
+    expect((await row.boundingBox())?.height).toBe(40);
+  expect((await sheet.getByRole('slider').first().boundingBox())?.height).toBeGreaterThan(20);
   // 240 of 650 USDT is 3.69 contracts: 3 are covered
   await sheet.getByRole('textbox', { name: '请输入数量' }).fill('240');
   await sheet.getByTestId('take-profit').getByRole('textbox', { name: '触发价' }).fill('66000');

@@ -92,6 +92,8 @@ test('a limit long waits among the orders, fills when the price comes, and close
   await page.getByRole('button', { name: '平仓', exact: true }).tap();
   await page.getByRole('tab', { name: '市价' }).tap();
   await expect(page.getByTestId('closable-long')).toContainText('0.01');
+  // two blanks stand between the amount and its unit, as drawn
+  expect(await page.getByTestId('closable-long').innerText()).toMatch(/^0\.01 {2}BTC$/);
   await page.getByPlaceholder('数量', { exact: true }).fill('0.01');
   await page.getByRole('button', { name: '平多' }).tap();
   await expect(confirmSheet(page)).toContainText('平仓数量0.01 BTC');
