@@ -42,6 +42,14 @@ for (const width of [390, 360]) {
     await page.evaluate(jump, { msgType: 'OTC' });
     await expect(page.getByRole('tab', { name: '我要买' })).toHaveAttribute('aria-selected', 'true');
 
+    // the mode chip follows the back arrow at the bar's start, its arrow the small white picture
+    const mode = page.getByTestId('otc-mode');
+    await expectPictures(mode, [['widgets-content/arrow-small-down.svg', 7, 4]]);
+    const back = await box(page.getByRole('button', { name: '返回' }));
+    const m = await box(mode);
+    expect([m.height, Math.round(m.x)]).toEqual([30, Math.round(back.x + back.width)]);
+    await expect(mode).toHaveCSS('border-top-width', '0px');
+
     const divider = page.getByTestId('side-divider');
     expect(await box(divider)).toMatchObject({ width: 1, height: 17 });
     const buy = await box(page.getByRole('tab', { name: '我要买' }));

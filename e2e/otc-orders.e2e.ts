@@ -400,6 +400,17 @@ test('paying with a screenshot: the add tile shows the add picture, a running up
   await expect(tile).not.toContainText('%');
   release();
   await expect(tile.getByRole('progressbar')).toHaveCount(0);
+  // the red delete badge stands over the picture's top-right corner, whole and tappable there
+  const badge = await tile.evaluate((t) => {
+    const picture = t.querySelector('img')!.parentElement!.getBoundingClientRect();
+    const mark = t.querySelector('[aria-label="删除"] svg')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(mark.right - 1.5, mark.top + mark.height / 2);
+    return {
+      past: mark.right > picture.right + 1 && mark.top < picture.top - 1,
+      hit: hit?.closest('button')?.getAttribute('aria-label'),
+    };
+  });
+  expect(badge).toEqual({ past: true, hit: '删除' });
 
   await page.getByRole('button', { name: '确定上传' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
