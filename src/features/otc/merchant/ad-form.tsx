@@ -186,7 +186,7 @@ function LimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
 function PaymentsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
   const { t, currencies } = formParts(useReferenceTables(), bloc);
   return (
-    <section className={styles.section}>
+    <section className={`${styles.section} ${styles.paySection}`} data-testid="ad-pay-section">
       <button
         type="button"
         className={styles.rowButton}
@@ -235,6 +235,13 @@ function LockSection({ bloc }: { bloc: AdPublishScreenBloc }) {
           }}
         >
           {locks.find((r) => chosenLock !== undefined && lockOf(r) === chosenLock)?.option ?? ''}
+          <AssetImage
+            path="assets/images/common/down_arrow2.png"
+            width={14}
+            height={14}
+            className={styles.arrowRight}
+            testId="ad-lock-arrow"
+          />
         </button>
       </div>
     </section>
@@ -247,7 +254,15 @@ function TermsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
     <section className={styles.section}>
       <button type="button" className={styles.toggle} onClick={() => setTermsOpen(!termsOpen)}>
         <span>{localiseString('交易条款(选填)')}</span>
-        <span className={styles.link}>{localiseString(termsOpen ? '收起' : '展开')}</span>
+        <span className={styles.link}>
+          {localiseString(termsOpen ? '收起' : '展开')}
+          <AssetImage
+            path="assets/images/common/down_arrow2.png"
+            width={14}
+            height={14}
+            className={termsOpen ? styles.arrowUp : undefined}
+          />
+        </span>
       </button>
       {termsOpen && (
         <label className={styles.area}>
@@ -272,7 +287,15 @@ function UserLimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
     <section className={styles.section}>
       <button type="button" className={styles.toggle} onClick={() => setLimitOpen(!limitOpen)}>
         <span>{localiseString('用户限制(选填)')}</span>
-        <span className={styles.link}>{localiseString(limitOpen ? '收起' : '展开')}</span>
+        <span className={styles.link}>
+          {localiseString(limitOpen ? '收起' : '展开')}
+          <AssetImage
+            path="assets/images/common/down_arrow2.png"
+            width={14}
+            height={14}
+            className={limitOpen ? styles.arrowUp : undefined}
+          />
+        </span>
       </button>
       {limitOpen && (
         <>
