@@ -83,6 +83,10 @@ for (const width of [390, 360]) {
 
     // the chip keeps the searched currency while the sheet is being edited
     await chip.tap();
+    // the filter's list stands 350 high and its amount box takes the whole row
+    const list = await box(page.getByTestId('market-filter-list'));
+    const amount = await box(page.getByPlaceholder('请输入金额').locator('xpath=ancestor::label[1]'));
+    expect([list.height, amount.width - list.width, amount.height].map(Math.round)).toEqual([350, 0, 35]);
     await page.getByRole('button', { name: 'CNY ¥' }).tap();
     await expect(chip).toContainText('USD');
     await page.getByRole('button', { name: '搜索' }).tap();

@@ -84,7 +84,7 @@ function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc
   return (
     <KeyboardDismissable className={styles.filterSheet}>
       <BottomTitleWithClose title={localiseString('筛选')} />
-      <div className={styles.filterBody}>
+      <div className={`${styles.filterBody} ${styles.filterList}`} data-testid="market-filter-list">
         <FilterSection title={localiseString(buy ? '想用哪种法币买？' : '想获得哪种法币？')}>
           <CurrencyChips bloc={bloc} />
         </FilterSection>
