@@ -212,6 +212,12 @@ test('a user who is no merchant is offered the programme and reaches customer se
   await expect(page.getByText('请先申请为商家')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('匿名交易')).toBeVisible();
+  // the page's own white back arrow over its yellow ground
+  await expectPictureDrawn(
+    page.getByTestId('registration-back'),
+    { width: 22, height: 22 },
+    'common/icon_back_white.svg',
+  );
   await page.getByRole('button', { name: '立即申请OTC商家' }).tap();
   // the server's mode is the in-app chat: its address is asked once, then the chat opens
   await expect.poll(async () => (await sandbox.requests('/App/Gm/getChatWs')).length).toBe(1);
