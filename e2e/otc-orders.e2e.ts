@@ -254,6 +254,13 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await sells.getByRole('button', { name: '发送收款账号', exact: true }).tap();
   await page.getByRole('button', { name: '选择此账号' }).tap();
   await page.getByRole('button', { name: '设置', exact: true }).tap();
+  // the two fields are 36 high; preset chips stand 5 apart (read once the dialog has grown in)
+  const ceilingBox = page.getByPlaceholder('请输入本次收款限额').locator('xpath=..');
+  await expect.poll(async () => Math.round((await ceilingBox.boundingBox())!.height)).toBe(36);
+  const presets = page.getByTestId('ceiling-presets').first().getByRole('button');
+  await expect(presets).toHaveText(['1000', '5000', '10000']);
+  const [a, b] = [(await presets.nth(0).boundingBox())!, (await presets.nth(1).boundingBox())!];
+  expect(Math.round(b.x - (a.x + a.width))).toBe(5);
   await page.getByPlaceholder('请输入本次收款限额').fill('5000.00');
   await page.getByRole('button', { name: '确定' }).tap();
   // the accept's toast may still stand: wait for the request itself
