@@ -501,6 +501,17 @@ test("the seller's accounts from the chat card: rows copy their value, a swipe c
     /限额\s*5000 CNY/,
     /附言\s*请备注订单号/,
   ]);
+  // rows: an 80-wide title, the value 8 after it, the 18 copy picture; the card 15 from the sides
+  const row = await card
+    .getByTestId('account-row')
+    .first()
+    .evaluate((r) => {
+      const [title, value] = [...r.children].map((c) => c.getBoundingClientRect());
+      return { title: Math.round(title!.width), gap: Math.round(value!.x - title!.right) };
+    });
+  expect(row).toEqual({ title: 80, gap: 8 });
+  await expectPictures(card.getByTestId('account-row').first(), [['widgets-content/copy.svg', 18, 18]]);
+  expect(Math.round((await card.boundingBox())!.x)).toBe(15);
   // the limit row copies the number alone
   await card.getByTestId('account-row').filter({ hasText: '限额' }).tap();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('5000');
