@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -280,6 +280,7 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
 
   // appeal with a reason, then withdraw it
   await page.getByRole('button', { name: '申诉', exact: true }).tap();
+  await expectPictureDrawn(page.getByTestId('appeal-reason-arrow'), { width: 7, height: 4 });
   await page.getByRole('button', { name: '请选择申诉原因' }).tap();
   await page.getByRole('button', { name: '对方未付款' }).tap();
   await page.getByTestId('appeal-dialog').getByRole('button', { name: '确定' }).tap();
@@ -363,6 +364,13 @@ test('the whole QR row of a receiving account opens its picture', async ({ page,
     .getByText('购买USDT')
     .tap();
   await expect(page.getByTestId('account-card')).toContainText('lisi@example.com');
+  // the copyable rows end in the copy picture, the QR row in the QR-code picture
+  await expectPictureDrawn(
+    page.getByTestId('info-copy').first(),
+    { width: 14, height: 14 },
+    'widgets-content/copy.svg',
+  );
+  await expectPictureDrawn(page.getByTestId('info-qr'), { width: 16, height: 16 }, 'remittance-merchant/qr-code.svg');
   // the row's text, not only its small icon, is the target
   await page.getByText('点击放大').tap();
   await expect(page.getByTestId('photo-simple')).toBeVisible();

@@ -17,7 +17,6 @@ import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { copyAccountsText } from './order-accounts';
 import { OrderActions, orderCalls, type OrderUi, type ReleaseOrder } from './order-actions-flow';
 import { openPaymentAccountList } from '../accounts/payment-account-screens';
-import { OtcIcon } from '../otc-icons';
 import { SheetRow } from '../selection-sheets';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
@@ -193,7 +192,12 @@ function ReasonDialog() {
         <span className={reason ? undefined : styles.secondaryText}>
           {reason ? (reason.title ?? '') : localiseString('请选择申诉原因')}
         </span>
-        <OtcIcon name="down" size={14} />
+        <AssetImage
+          path="assets/images/common/arrow_small_down.svg"
+          width={7}
+          height={4}
+          testId="appeal-reason-arrow"
+        />
       </button>
       <div className={styles.buttons}>
         {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close() })}

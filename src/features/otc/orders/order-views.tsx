@@ -11,7 +11,6 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import type { NavigatorState } from '@/platform/navigator';
 import type { HistoryStep, TimeLineIndicatorType } from './order-history';
 import { openPhoto } from './order-photos';
-import { OtcIcon } from '../otc-icons';
 import styles from './orders.module.css';
 import { IconEmpty } from '@/ui/icons';
 
@@ -43,7 +42,7 @@ export function VaruOrderDetailInfoCell(p: {
       <span>{p.title ?? ''}</span>
       <span>
         {value === '' ? '--' : <UserText text={value} />}
-        {canCopy && <OtcIcon name="copy" size={14} />}
+        {canCopy && <AssetImage path="assets/images/common/copy.png" width={14} height={14} testId="info-copy" />}
         {p.children}
       </span>
     </button>
@@ -77,7 +76,7 @@ export function VaruOrderDetailAccountInfosView(p: {
         value={localiseString('点击放大')}
         onTap={() => void openPhoto(p.navigator, qr)}
       >
-        <OtcIcon name="qr" size={16} />
+        <AssetImage path="assets/images/common/qr_code.png" width={16} height={16} testId="info-qr" />
       </VaruOrderDetailInfoCell>,
     );
   }
