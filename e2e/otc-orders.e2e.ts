@@ -281,6 +281,9 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   // appeal with a reason, then withdraw it
   await page.getByRole('button', { name: '申诉', exact: true }).tap();
   await expectPictureDrawn(page.getByTestId('appeal-reason-arrow'), { width: 7, height: 4 });
+  // the appeal's card: rounded 8 with a faint shadow
+  await expect(page.getByTestId('appeal-dialog')).toHaveCSS('border-radius', '8px');
+  await expect(page.getByTestId('appeal-dialog')).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.04) 0px 0px 5px 0px');
   await page.getByRole('button', { name: '请选择申诉原因' }).tap();
   await page.getByRole('button', { name: '对方未付款' }).tap();
   await page.getByTestId('appeal-dialog').getByRole('button', { name: '确定' }).tap();

@@ -183,7 +183,7 @@ function ReasonDialog() {
     if (chosen) setReason(chosen);
   };
   return (
-    <div className={`${otc.dialog} ${styles.panel}`} data-testid="appeal-dialog">
+    <div className={`${otc.dialog} ${styles.panel} ${styles.faintShadow}`} data-testid="appeal-dialog">
       <h3 className={otc.dialogTitle}>{localiseString('是否确定申诉？')}</h3>
       <p className={styles.dialogText}>
         {localiseString('申诉后，官方客服将介入\n请谨慎使用申诉功能，虚假申诉将可能导致账户被冻结')}
