@@ -87,6 +87,13 @@ for (const width of [390, 360]) {
     const list = await box(page.getByTestId('market-filter-list'));
     const amount = await box(page.getByPlaceholder('请输入金额').locator('xpath=ancestor::label[1]'));
     expect([list.height, amount.width - list.width, amount.height].map(Math.round)).toEqual([350, 0, 35]);
+    // the filter's chips are 27 high; its two buttons 40 high, 10 apart
+    const cny = await box(page.getByRole('button', { name: 'CNY ¥' }));
+    const [reset, search] = [
+      await box(page.getByRole('button', { name: '重置' })),
+      await box(page.getByRole('button', { name: '搜索' })),
+    ];
+    expect([cny.height, reset.height, Math.round(search.x - reset.x - reset.width)]).toEqual([27, 40, 10]);
     await page.getByRole('button', { name: 'CNY ¥' }).tap();
     await expect(chip).toContainText('USD');
     await page.getByRole('button', { name: '搜索' }).tap();

@@ -10,7 +10,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
-import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
+import { VaruFilterScreenBottomButtons, VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import otc from '../otc.module.css';
 import { showCoinSelectionBottomSheet, showCurrencySelectionBottomSheet } from '../selection-sheets';
@@ -37,7 +37,7 @@ function AdPublishAddPayScreen({ bloc }: { bloc: AdPublishScreenBloc }) {
                 <VaruFilterScreenSelectionCell
                   key={id}
                   title={payments?.get(id)?.name ?? '--'}
-                  selected={bloc.selectedPaymentIds?.get(c.currencyId ?? '')?.includes(id) ?? false}
+                  isSelected={bloc.selectedPaymentIds?.get(c.currencyId ?? '')?.includes(id) ?? false}
                   onTap={() => bloc.triggleSelectedPaymentIds(c.currencyId ?? '', id)}
                 />
               ))}
@@ -45,21 +45,14 @@ function AdPublishAddPayScreen({ bloc }: { bloc: AdPublishScreenBloc }) {
           </div>
         ))}
       </div>
-      <div className={otc.filterButtons}>
-        <button type="button" className={otc.secondaryButton} onClick={() => bloc.reset()}>
-          {localiseString('重置')}
-        </button>
-        <button
-          type="button"
-          className={otc.primaryButton}
-          onClick={() => {
-            close();
-            bloc.makeSearchConditionActivated();
-          }}
-        >
-          {localiseString('确定')}
-        </button>
-      </div>
+      <VaruFilterScreenBottomButtons
+        onReset={() => bloc.reset()}
+        onSearch={() => {
+          close();
+          bloc.makeSearchConditionActivated();
+        }}
+        searchTitle={localiseString('确定')}
+      />
     </KeyboardDismissable>
   );
 }
