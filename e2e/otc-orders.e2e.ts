@@ -277,6 +277,8 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(page.getByTestId('account-card')).toContainText('限额5000 CNY');
   await page.getByRole('tab', { name: '付款截图' }).tap();
   await expect(page.getByText('待用户付款').last()).toBeVisible();
+  // no screenshot yet: the empty card leads with the empty-data picture
+  await expectPictureDrawn(page.getByTestId('order-empty-picture'), { width: 64, height: 72 }, 'ui/empty-data.svg');
 
   // appeal with a reason, then withdraw it
   await page.getByRole('button', { name: '申诉', exact: true }).tap();

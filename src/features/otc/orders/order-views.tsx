@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { UserText } from '@/widgets/text/user-text';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, ThemedPicture } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/lib/language/language-util';
@@ -12,7 +12,6 @@ import type { NavigatorState } from '@/platform/navigator';
 import type { HistoryStep, TimeLineIndicatorType } from './order-history';
 import { openPhoto } from './order-photos';
 import styles from './orders.module.css';
-import { IconEmpty } from '@/ui/icons';
 
 /** The server clock in ms, redrawn every second. */
 export function useServerClock(): number {
@@ -107,7 +106,13 @@ export function VaruOrderDetailAccountInfosView(p: {
 export function VaruOrderDetailEmptyView({ text }: { text: string }) {
   return (
     <div className={`${styles.card} ${styles.empty}`}>
-      <IconEmpty size={40} />
+      <ThemedPicture
+        light="assets/images/common/empty_data.png"
+        dark="assets/images/common/empty_data_dark.png"
+        width={64}
+        height={72}
+        testId="order-empty-picture"
+      />
       {text}
     </div>
   );
