@@ -66,10 +66,11 @@ function Row({ bloc, message }: { bloc: ChatScreenBloc; message: VaruChatMessage
   );
 }
 
-function BurnSheet({ bloc, onClose }: { bloc: ChatScreenBloc; onClose: () => void }) {
+/** The options over the button: the box's bottom edge 15 above the button's top. */
+function BurnSheet({ bloc, onClose, bottom }: { bloc: ChatScreenBloc; onClose: () => void; bottom: number }) {
   return (
     <div className={styles.burnBarrier} onClick={onClose} data-testid="burn-sheet">
-      <div className={styles.burnBox} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.burnBox} style={{ bottom }} onClick={(e) => e.stopPropagation()}>
         {BURN_AFTER_READ_OPTIONS.map((o) => (
           <button
             key={o.seconds}
@@ -185,7 +186,8 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
   useEffect(() => bloc.start(), [bloc]);
   const [text, setText] = useState(bloc.text);
   const [panelOpen, setPanelOpen] = useState(false);
-  const [burnOpen, setBurnOpen] = useState(false);
+  // the sheet's bottom offset inside the page while it is open
+  const [burnOpen, setBurnOpen] = useState<number | undefined>(undefined);
   const input = useRef<HTMLTextAreaElement>(null);
   const orderChat = bloc.isOrderChat;
 
@@ -229,7 +231,11 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
                 className={styles.burnButton}
                 data-testid="burn-button"
                 aria-label={localiseString('阅后即焚')}
-                onClick={() => (focused ? input.current?.blur() : setBurnOpen(true))}
+                onClick={(e) => {
+                  if (focused) return input.current?.blur();
+                  const page = e.currentTarget.closest(`.${styles.page}`)!.getBoundingClientRect();
+                  setBurnOpen(page.bottom - e.currentTarget.getBoundingClientRect().top + 15);
+                }}
               >
                 {bloc.secondOfBurnAfterRead === 0 ? (
                   <AssetImage path="assets/images/im/clock1.png" width={22} height={22} />
@@ -241,7 +247,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
           }
         />
       </KeyboardDismissable>
-      {burnOpen && <BurnSheet bloc={bloc} onClose={() => setBurnOpen(false)} />}
+      {burnOpen !== undefined && <BurnSheet bloc={bloc} bottom={burnOpen} onClose={() => setBurnOpen(undefined)} />}
     </div>
   );
 }
