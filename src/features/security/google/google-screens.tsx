@@ -48,8 +48,8 @@ export function UserCenterCell2({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={`${styles.row} ${styles.pressable}`} onClick={onTap}>
-      {iconPath && <AssetImage path={iconPath} width={36} height={36} alt="" />}
+    <button type="button" className={`${styles.cell2} ${styles.pressable}`} onClick={onTap}>
+      {iconPath && <AssetImage path={iconPath} width={36} height={36} alt="" className={styles.cell2Icon} />}
       <span className={`${styles.cellTitle} ${styles.grow} ${styles.keyText}`}>{title}</span>
       <AssetImage
         path="assets/images/common/right_arrow5.png"
