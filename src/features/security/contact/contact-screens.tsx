@@ -99,7 +99,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
       <KeyboardDismissable className={styles.scroll}>
         {change && (
           <div className={styles.padded}>
-            <NoticeBand text={localiseString(t.warning)} />
+            <NoticeBand text={localiseString(t.warning)} className={styles.noticeGap10} />
           </div>
         )}
         <VerifyCodeInputView2
