@@ -68,7 +68,7 @@ function CoinNumInputView({
 }) {
   return (
     <div>
-      <div className={`${styles.fieldBox} ${styles.height45}`}>
+      <div className={`${styles.fieldBox} ${styles.height45} ${styles.amountRow}`}>
         <FormattedInput
           controller={controller}
           placeholder={hintText}
@@ -78,11 +78,12 @@ function CoinNumInputView({
           plain
           label={hintText}
         />
-        <button type="button" className={`${styles.iconButton} ${styles.gap4}`} onClick={onPick}>
+        <button type="button" className={`${styles.iconButton} ${styles.gap4} ${styles.alignMiddle}`} onClick={onPick}>
           <span className={styles.coinName}>{coin.itemName}</span>
           <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} alt="" />
         </button>
       </div>
+      <div className={styles.amountDivider} />
     </div>
   );
 }
