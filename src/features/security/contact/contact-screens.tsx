@@ -190,7 +190,7 @@ function BoundPre({ kind }: { kind: Kind }) {
       <div className={styles.secondary}>
         {localiseString(kind === 'mobile' ? '可获取用于安全验证的一次性验证码' : t.intro)}
       </div>
-      <div className={styles.bleed}>
+      <div className={styles.centreBleed}>
         <UserCenterCell2 title={localiseString(t.changeRow)} iconPath={t.logo} onTap={() => void change()} />
       </div>
     </IntroPage>
