@@ -106,15 +106,30 @@ export function NotificationSwitchCell(p: NotificationSwitchCellProps) {
 }
 
 /** The settings switch picture in its 50 × 50 tap area. */
-export function SwitchButton({ on, onTap, label }: { on: boolean; onTap: () => void; label: string }) {
+export function SwitchButton({
+  on,
+  onTap,
+  label,
+  classic = false,
+}: {
+  on: boolean;
+  onTap: () => void;
+  label: string;
+  /** The classic "my" page's larger switch. */
+  classic?: boolean;
+}) {
   const dark = useIsDarkTheme();
-  const path: AssetPath = on
-    ? dark
-      ? 'assets/images/common/switch_active-dark.png'
-      : 'assets/images/common/switch_active-light.png'
-    : dark
-      ? 'assets/images/common/switch_inactive-dark.png'
-      : 'assets/images/common/switch_inactive-light.png';
+  const path: AssetPath = classic
+    ? on
+      ? 'assets/images/common/switch_active.png'
+      : 'assets/images/common/switch_inactive.png'
+    : on
+      ? dark
+        ? 'assets/images/common/switch_active-dark.png'
+        : 'assets/images/common/switch_active-light.png'
+      : dark
+        ? 'assets/images/common/switch_inactive-dark.png'
+        : 'assets/images/common/switch_inactive-light.png';
   return (
     <button
       type="button"
@@ -124,7 +139,7 @@ export function SwitchButton({ on, onTap, label }: { on: boolean; onTap: () => v
       className={styles.switchButton}
       onClick={onTap}
     >
-      <AssetImage path={path} width={32} height={18} />
+      <AssetImage path={path} width={classic ? 35 : 32} height={classic ? 20 : 18} />
     </button>
   );
 }
