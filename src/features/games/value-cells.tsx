@@ -176,7 +176,8 @@ export function CellHeader(p: {
   );
 }
 
-export function ShareButton({ onTap }: { onTap: () => void }) {
+/** The round share button; `size` is the picture's side in its 32 px circle. */
+export function ShareButton({ onTap, size = 18 }: { onTap: () => void; size?: number }) {
   return (
     <button
       type="button"
@@ -189,8 +190,8 @@ export function ShareButton({ onTap }: { onTap: () => void }) {
     >
       <TintedIcon
         path="assets/images/common/share_icon.png"
-        width={18}
-        height={18}
+        width={size}
+        height={size}
         color="var(--color-title01)"
         testId="share-picture"
       />

@@ -112,6 +112,7 @@ export function BinOptionsPositionDetailScreen({ positionId }: { type: string; p
                     <div className={styles.headTap}>
                       <span className={styles.statusText}>{localiseString('已结束')}</span>
                       <ShareButton
+                        size={28}
                         onTap={() =>
                           void showShareWidget(binaryPoster(s.pair, d, tables.getCoinNameByItemId(d.itemId)))
                         }

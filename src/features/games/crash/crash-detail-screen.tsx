@@ -53,6 +53,7 @@ export function XCrashDetailScreen({ positionId }: { type: string; positionId: s
               tags={null}
               end={
                 <ShareButton
+                  size={28}
                   onTap={() => void showShareWidget(threePosterOptions(crashPoster(localiseString('爆点'), d, rate)))}
                 />
               }
