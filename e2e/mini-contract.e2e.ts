@@ -151,6 +151,8 @@ test('the detail of an open position: funding fees, close at once, then the fini
   await page.getByTestId('mini-position').getByText('开仓价格').tap();
   const detail = page.getByTestId('mini-detail');
   await expect(detail.getByTestId('mini-detail-status')).toHaveText('进行中');
+  // the detail's head leads nowhere: no arrow after the pair
+  await expect(detail.locator('img[src*="right_arrow3"]')).toHaveCount(0);
   await expect(detail.getByText('当前价格')).toBeVisible();
   await expect(detail.getByText('强平价格')).toBeVisible();
   await expect(detail.getByText('未实现盈亏（USDT）')).toBeVisible();

@@ -96,6 +96,7 @@ export function BinOptionsPositionDetailScreen({ positionId }: { type: string; p
         <>
           <div className={styles.padding14x0}>
             <CellHeader
+              arrow={false}
               icon={<WrapperImage src={s.icon} width={36} height={36} />}
               title={s.pair}
               tags={

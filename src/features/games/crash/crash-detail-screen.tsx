@@ -48,6 +48,7 @@ export function XCrashDetailScreen({ positionId }: { type: string; positionId: s
         <>
           <div className={styles.padding14x0}>
             <CellHeader
+              arrow={false}
               icon={<GameIcon game="crash" />}
               title={localiseString('爆点')}
               tags={null}
