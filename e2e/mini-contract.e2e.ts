@@ -151,6 +151,8 @@ test('the detail of an open position: funding fees, close at once, then the fini
   await page.getByTestId('mini-position').getByText('开仓价格').tap();
   const detail = page.getByTestId('mini-detail');
   await expect(detail.getByTestId('mini-detail-status')).toHaveText('进行中');
+  // the detail's head leads nowhere: no arrow after the pair
+  await expect(detail.locator('img[src*="right_arrow3"]')).toHaveCount(0);
   await expect(detail.getByText('当前价格')).toBeVisible();
   await expect(detail.getByText('强平价格')).toBeVisible();
   await expect(detail.getByText('未实现盈亏（USDT）')).toBeVisible();
@@ -260,6 +262,10 @@ test('the risk notice leads to the guide; its help articles close it and open by
   await expect(guide.getByRole('tab', { name: '玩法' })).toHaveAttribute('aria-selected', 'true');
   await guide.getByRole('tab', { name: '交易限制' }).tap();
   await expect(guide.getByRole('radio', { name: '最小下单限额' })).toHaveAttribute('aria-checked', 'true');
+  // the choices start on the page's 20 px inset, their radio picture first
+  const first = guide.getByRole('radio', { name: '最小下单限额' });
+  expect((await first.boundingBox())!.x).toBe(20);
+  await expectPictures(first, [['radio_button_selected-light.svg', 14, 14]]);
   await expect(guide.getByText('最大限额=下单金额*杠杆倍数')).toHaveCount(0);
   await guide.getByRole('radio', { name: '最大限额' }).tap();
   await expect(guide.getByText('最大限额=下单金额*杠杆倍数')).toBeVisible();
