@@ -33,11 +33,9 @@ export function CardPaymentEnvScreen({
       <div className={`${styles.scenes} ${showTitle ? styles.scenesFramed : ''}`}>
         {items.map((s, i) => (
           <div key={i} className={styles.scene}>
-            {s.icon ? (
-              <img className={styles.sceneIcon} src={s.icon} alt="" />
-            ) : (
-              <span className={styles.sceneIcon}>{sceneIcon(s.title)}</span>
-            )}
+            <span className={styles.sceneIcon}>
+              {s.icon ? <img className={styles.scenePicture} src={s.icon} alt="" /> : sceneIcon(s.title)}
+            </span>
             <span>{s.desc ?? '--'}</span>
           </div>
         ))}
