@@ -23,9 +23,12 @@ function sceneIcon(title: string | undefined): ReactNode {
 export function CardPaymentEnvScreen({
   showTitle,
   items,
+  fullPictures = false,
 }: {
   showTitle: boolean;
   items: CreditCardListEntityVendorCardInfoSpend[];
+  /** The product rows draw each picture over the whole 36 box. */
+  fullPictures?: boolean;
 }) {
   return (
     <div data-testid="spend-scenes">
@@ -34,7 +37,11 @@ export function CardPaymentEnvScreen({
         {items.map((s, i) => (
           <div key={i} className={styles.scene}>
             <span className={styles.sceneIcon}>
-              {s.icon ? <img className={styles.scenePicture} src={s.icon} alt="" /> : sceneIcon(s.title)}
+              {s.icon ? (
+                <img className={fullPictures ? styles.sceneIcon : styles.scenePicture} src={s.icon} alt="" />
+              ) : (
+                sceneIcon(s.title)
+              )}
             </span>
             <span>{s.desc ?? '--'}</span>
           </div>
