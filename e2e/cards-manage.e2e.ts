@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -163,6 +163,13 @@ test('a card deleted with its lock waits in the recycle bin and comes back unloc
   await expect(bin).toBeHidden();
   // the restored card is back in the home's list beside the one that stayed
   await expect(page.getByTestId('card-home').getByTestId('card-tab-no')).toHaveCount(2);
+  // each tab's small face carries the brand's logo at its top left
+  await expect(page.getByTestId('card-home').getByTestId('thumb-logo')).toHaveCount(2);
+  await expectPictureDrawn(
+    page.getByTestId('card-home').getByTestId('thumb-logo').first(),
+    { width: 12, height: 12 },
+    'brand-logo-cc.svg',
+  );
 });
 
 test('a shared card is cancelled under review after the verification, closing both screens; the review refunds through the ledger', async ({

@@ -7,6 +7,8 @@ export function brandAsset(
     | 'placeholder.png'
     | 'banner_placeholder.png'
     | 'logo_cc.png'
+    | 'ic_back_logo.png'
+    | 'bg_default_card.png'
     | 'logo4_en.png'
     | 'logo2_en.png'
     | 'logo5.png'
