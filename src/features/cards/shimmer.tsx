@@ -73,7 +73,9 @@ export function CreditCardShimmerScreen() {
       <div className={styles.shimmerGap32}>
         <Bar height={24} />
       </div>
-      <Bar height={24} width={200} />
+      <div className={styles.shimmerAfter16}>
+        <Bar height={24} width={200} />
+      </div>
       <TwoColumns />
       <div className={styles.shimmerGap32}>
         <TwoColumns top />
