@@ -103,3 +103,39 @@ export function CreditCardApplyShimmerScreen() {
     </Host>
   );
 }
+
+/** A rights section: a title bar over label and value bars. */
+function RightsSection() {
+  return (
+    <>
+      <Bar height={20} width={200} />
+      {[0, 1, 2].map((i) => (
+        <div key={i} className={styles.shimmerPair}>
+          <Bar height={16} width={80} />
+          <Bar height={16} width={120} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The rights screen's skeleton: the header's face, name and tags, then two sections. */
+export function CreditCardInterestShimmerScreen() {
+  return (
+    <Host testId="rights-shimmer" inBody>
+      <div className={`${styles.row} ${styles.justifyFlexStart}`}>
+        <Bar height={45} width={60} />
+        <div className={styles.shimmerStack}>
+          <Bar height={16} width={80} />
+          <div className={styles.kindChips}>
+            {[0, 1, 2].map((i) => (
+              <Bar key={i} height={16} width={40} />
+            ))}
+          </div>
+        </div>
+      </div>
+      <RightsSection />
+      <RightsSection />
+    </Host>
+  );
+}
