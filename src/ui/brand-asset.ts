@@ -9,6 +9,7 @@ export function brandAsset(
     | 'logo_cc.png'
     | 'ic_back_logo.png'
     | 'bg_default_card.png'
+    | 'bg_debit_express.png'
     | 'logo4_en.png'
     | 'logo2_en.png'
     | 'logo5.png'
