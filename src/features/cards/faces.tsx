@@ -168,7 +168,14 @@ export function showBindCode(userCardId: string): Promise<void> {
 }
 
 /** The small thumbnail of a card for tabs, rows and cells. */
-export function SpriteBankCardWidget({ card }: { card: CreditCardListEntity }) {
+export function SpriteBankCardWidget({
+  card,
+  withSubTag = true,
+}: {
+  card: CreditCardListEntity;
+  /** The holder's sub-card cells draw the thumbnail without the "附" corner. */
+  withSubTag?: boolean;
+}) {
   return (
     <Frame image={card.frontImage} small>
       <AssetImage
@@ -181,7 +188,9 @@ export function SpriteBankCardWidget({ card }: { card: CreditCardListEntity }) {
       <div className={`${styles.faceLayer} ${styles.subMarkLayer}`}>
         <NetworkMark vendor={card.vendorCardInfo?.common?.issueVendor} small />
       </div>
-      {card.isSubCard === '1' && <span className={`${styles.subTag} ${styles.subMark}`}>{localiseString('附')}</span>}
+      {withSubTag && card.isSubCard === '1' && (
+        <span className={`${styles.subTag} ${styles.subMark}`}>{localiseString('附')}</span>
+      )}
     </Frame>
   );
 }
