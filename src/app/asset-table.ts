@@ -740,6 +740,8 @@ const table = {
   'assets/images/bank_card/ic_card_supplementary_normal-dark.png':
     'assets/images/art/bank_card/ic_card_supplementary_normal-dark.svg',
   'assets/images/app_icon/exzelto/ic_back_logo.png': 'assets/images/art/bank_card/ic_back_logo.svg',
+  'assets/images/app_icon/exzelto/bg_default_card.png': 'assets/images/art/bank_card/bg_default_card.svg',
+  'assets/images/app_icon/exzelto/bg_debit_express.png': 'assets/images/art/bank_card/bg_debit_express.svg',
   // enterprise: the result pictures' dark forms
   'assets/images/enterprise_account/open_success_dark.png':
     'assets/images/art/enterprise_account/open_success_dark.svg',
