@@ -6,7 +6,8 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { draggedStripHeight, STRIP_START_HEIGHT, stripHeightForTotal } from './order-strip';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator } from '@/platform/navigator';
+import { pagePollAllowed } from '@/services/page-poll';
 import { AppBar } from '@/ui/app-bar';
 import { KeyboardDismissable } from '@/widgets/keyboard/keyboard-dismissable';
 import { useAppObjects } from '@/app/app-objects';
@@ -170,6 +171,7 @@ function OrderButton({ bloc }: { bloc: ChatScreenBloc }) {
 /** A one-to-one conversation: an order chat with a counterparty, or customer service. */
 export function ChatScreen(props: ChatScreenProps): ReactNode {
   const session = useChatSession();
+  const route = useMaybeRoute();
   const bloc = useListenable(
     useStateObject(
       () =>
@@ -180,6 +182,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
           payOrderId: props.payOrderId,
           remittance: props.remittance,
           session,
+          shown: pagePollAllowed(route, () => session.loginInfo() !== undefined),
         }),
     ),
   );
