@@ -3,7 +3,7 @@ import type { PushBloc } from '@/app/push-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { TintedIcon } from '@/ui/kit-image';
+import { IconChevronDown, IconChevronUp } from '@/ui/icons';
 import { followLink } from '../links';
 import type { GiftCardEntity } from '../records/coupon';
 import { progressOf } from '../records/rules';
@@ -116,13 +116,7 @@ export function GiftCardListCell({
           {hasRules && (
             <button type="button" className={styles.toggle} onClick={() => setExpanded((e) => !e)}>
               <span>{localiseString(conditionsTitleOf(entity))}</span>
-              <TintedIcon
-                testId="coupon-conditions-arrow"
-                path={isExpanded ? 'assets/images/common/up_arrow.png' : 'assets/images/common/down_arrow.png'}
-                width={12}
-                height={12}
-                color="var(--color-title01)"
-              />
+              {isExpanded ? <IconChevronUp /> : <IconChevronDown />}
             </button>
           )}
         </div>
