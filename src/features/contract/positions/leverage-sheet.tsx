@@ -2,12 +2,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { platformHaptics } from '@/platform/haptics';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { CSlider } from '@/widgets/slider/c-slider';
-import { SliderTheme, type SliderThemeData } from '@/widgets/slider/slider-theme';
-import {
-  CustomTrackWithBorderShape,
-  ImageSliderThumbShape3,
-  SizeSliderTickMarkShape3,
-} from '@/widgets/slider/app-slider-shapes';
+import { SliderTheme } from '@/widgets/slider/slider-theme';
+import { orderFormSliderTheme } from '@/widgets/slider/uni-slider';
 import { ExchangeType, contractDesk } from '../api';
 import { useContractLookups } from '../use-lookups';
 import { LeverageSheetState } from './leverage-sheet-state';
@@ -16,16 +12,11 @@ import { TintedIcon } from '@/ui/kit-image';
 import { Field, Title, leverageFormat, sheetUi, useNotifier } from './sheet-parts';
 
 // the order forms' slider: a thin track in the title colour; the marks already passed turn to the rise colour
-const LEVER_SLIDER: SliderThemeData = {
-  trackHeight: 2,
-  activeTrackColor: 'var(--color-title01)',
-  inactiveTrackColor: 'var(--color-title01)',
-  activeTickMarkColor: 'var(--color-green)',
-  inactiveTickMarkColor: 'var(--color-title03)',
-  trackShape: new CustomTrackWithBorderShape(),
-  thumbShape: new ImageSliderThumbShape3(8),
-  tickMarkShape: new SizeSliderTickMarkShape3('var(--color-title03)', 'var(--color-green)', 6),
-};
+const LEVER_SLIDER = orderFormSliderTheme({
+  track: 'var(--color-title01)',
+  passed: 'var(--color-green)',
+  ahead: 'var(--color-title03)',
+});
 
 function LeverageSheet(props: {
   leverage: string;
