@@ -246,6 +246,10 @@ test("an address's held-back deposits: the loading view while they come, then a 
   expect(box.width).toBeGreaterThan(300);
   await expect(page.getByTestId('frozen-deposit')).toHaveCount(2);
   await expect(busy).toBeHidden();
+  // the copyable rows end in the copy picture
+  await expectPictures(page.getByTestId('frozen-deposit').first().getByTestId('copy-Txid'), [
+    ['widgets-content/copy.svg', 16, 16],
+  ]);
   await page.goBack();
 
   // an answer without its list is a failed load
