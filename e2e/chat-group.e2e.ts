@@ -71,6 +71,8 @@ test('the room list: badge, mute dot, previews, newest first, and the 3 s poll',
   await expect(otc.getByTestId('room-dot')).toBeVisible();
   expect(clean(await otc.getByTestId('room-preview').textContent())).toBe('[1条] AlphaOTC: 欢迎各位商家 ');
   await expect(room(page, '官方公告群').getByTestId('room-preview')).toHaveText('');
+  // the whole list came in one page: the pull-up footer under the rows says nothing more comes
+  await expect(page.getByTestId('help-footer')).toHaveAttribute('data-state', 'noMore');
 
   await other.say(TALK, ALPHA, '新消息到了');
   await page.clock.fastForward(3_000);
