@@ -93,6 +93,11 @@ test('a room: history with time markers, older pages, text and a picture, and ot
   expect(await sandbox.requests('/Chat/GroupChat/getMessageList')).toHaveLength(0);
   // another member's bubble carries the name above it
   await expect(row(page, '历史消息45').getByText('AlphaOTC')).toBeVisible();
+  // the room's text box is rounded 17
+  await expect(page.getByRole('textbox', { name: '请输入信息 ...' }).locator('xpath=..')).toHaveCSS(
+    'border-radius',
+    '17px',
+  );
 
   // scrolling to the oldest line brings the page before it
   const list = page.getByTestId('chat-list');
