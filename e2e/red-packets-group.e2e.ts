@@ -58,6 +58,8 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('恭喜发财，大吉大利');
   await expect(card).toContainText('领取红包');
+  // the card keeps its own 235 width beside the sender's avatar
+  expect(Math.round((await card.boundingBox())!.width)).toBe(235);
   const state = await control(request, sandbox, 'red-packets/state');
   const packetId = String((state['group'] as { id: string }[])[0]!.id);
 
