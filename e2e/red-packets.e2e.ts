@@ -222,6 +222,8 @@ test('claims by typing, by pasting a code or a link, and by opening the link; th
   await field.fill(typed.toLowerCase());
   await page.getByRole('button', { name: '立即领取' }).tap();
   await expect(dialog.getByText('给你发了一个红包')).toBeVisible();
+  // the close under the card is 28 × 28
+  await expect.poll(async () => (await page.getByTestId('passcode-alert-close').boundingBox())?.width).toBe(28);
   await dialog.getByRole('button', { name: '开红包' }).tap();
   await expect(dialog.getByText('已存入余额')).toBeVisible();
   const prompt = await sandbox.requests('/RedCode/Trace/promptGrabRedCode');
