@@ -210,6 +210,11 @@ test('the order card in the chat releases through the same ticked dialog', async
   const send = page.getByRole('button', { name: '发送' }).locator('img');
   expect(await send.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   expect(await send.boundingBox()).toMatchObject({ width: 30, height: 30 });
+  // every card is 230 wide
+  for (const w of await page
+    .getByTestId('order-card')
+    .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().width)))
+    expect(Math.round(w)).toBe(230);
   await page.screenshot({ path: 'test-results/otc-chat-cards.png' });
 });
 
