@@ -88,6 +88,10 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   await page.getByTestId('mini-leverage').fill('20');
   await page.getByRole('button', { name: /做多/ }).tap();
   await expect(page.getByTestId('mini-toast')).toContainText('保证金');
+  // the card spans the screen less 8 at each side
+  await expect
+    .poll(async () => page.getByTestId('game-overlay-card').boundingBox())
+    .toMatchObject({ x: 8, width: 390 - 16 });
   await expect(page.getByTestId('mini-followed')).toBeVisible();
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
   // the followed card shows its side and close pictures, no glyphs; the cell leads with the coin icon
