@@ -268,7 +268,7 @@ test('the risk notice leads to the guide; its help articles close it and open by
   await expect(guide.getByRole('radio', { name: '最小下单限额' })).toHaveAttribute('aria-checked', 'true');
   // the choices start on the page's 20 px inset, their radio picture first
   const first = guide.getByRole('radio', { name: '最小下单限额' });
-  expect((await first.boundingBox())!.x).toBe(20);
+  expect((await first.locator('img').boundingBox())!.x).toBe(20);
   await expectPictures(first, [['radio_button_selected-light.svg', 14, 14]]);
   await expect(guide.getByText('最大限额=下单金额*杠杆倍数')).toHaveCount(0);
   await guide.getByRole('radio', { name: '最大限额' }).tap();
