@@ -59,6 +59,10 @@ test.describe('VIP centre', () => {
       expect(cut).toEqual([]);
       // four kinds of credit fit the screen without a sideways scroll
       expect(await table.evaluate((t) => t.scrollWidth - t.clientWidth)).toBe(0);
+      // rows 42 high beside a level column 60 wide
+      const row = table.getByTestId('threshold-row').first();
+      expect(Math.round((await row.boundingBox())!.height)).toBe(42);
+      expect(Math.round((await row.getByRole('rowheader').boundingBox())!.width)).toBe(60);
     });
   }
 
