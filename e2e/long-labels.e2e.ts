@@ -11,7 +11,7 @@ async function oneLine(l: Locator) {
   expect(box!.height, (await l.textContent()) ?? '').toBeLessThanOrEqual(Math.max(line, 30) + 1);
 }
 
-for (const lang of ['en', 'zh_TW'])
+for (const lang of ['en', 'zh_HK'])
   for (const width of [390, 360])
     test(`${lang} at ${width} px: the trade tab's desks, the contract pair and the invite card keep their labels on one line`, async ({
       page,

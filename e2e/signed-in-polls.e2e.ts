@@ -139,3 +139,56 @@ test('the remittance order detail polls only while it is on top and signed in, a
   await page.clock.runFor(30_000);
   expect(await withToken(sandbox, record.tokenInfo.token, from)).toEqual([]);
 });
+
+const OTC_DETAIL = '/SecretOtcV2/AppOrder/appUserOrderInfo';
+
+test("the OTC order detail's 30-second reload waits while the chat covers it and goes once it shows again", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const pin = '246810';
+  const q = `?sbx=${encodeURIComponent(sandbox.id)}`;
+  const pay = await request.post(`/__sandbox/cash-exchange/pay-password${q}`, {
+    data: { account: seeded.plain.account, password: pin },
+  });
+  expect(pay.ok()).toBe(true);
+  await page.clock.install();
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await page.getByRole('tab', { name: '我要卖' }).tap();
+  await page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' }).getByRole('button', { name: '出售' }).tap();
+  await page.getByRole('tab', { name: '按数量卖出' }).tap();
+  await page.getByPlaceholder('请输入卖出数量').fill('20');
+  await page.getByTestId('account-row').tap();
+  await page.getByRole('button', { name: '选择此账号' }).first().tap();
+  await page.getByRole('button', { name: '不设置' }).tap();
+  await page.getByRole('button', { name: '确定出售' }).tap();
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+  // the placed order opens its chat; back, then the order from the list
+  const chatField = page.getByRole('textbox', { name: '请输入信息 ...' });
+  await expect(chatField).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page.getByRole('tabpanel', { name: '出售' }).getByTestId('order-cell').first().getByText('出售USDT').tap();
+  await expect(page.getByTestId('state-title')).toHaveText('待商户接单');
+
+  // covered by the chat, its due reload waits
+  await page.getByRole('button', { name: '消息' }).tap();
+  await expect(chatField).toBeVisible();
+  await page.clock.runFor(1000);
+  const covered = await asked(sandbox, OTC_DETAIL);
+  await page.clock.runFor(65_000);
+  expect(await asked(sandbox, OTC_DETAIL)).toBe(covered);
+
+  // on top again it reads the order within a second
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('state-title')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect.poll(() => asked(sandbox, OTC_DETAIL)).toBeGreaterThan(covered);
+});
