@@ -19,6 +19,7 @@ import { RemittanceMerchantChatButton, askProofs, askSafeCode, chatWithB, confir
 import styles from '../merchant.module.css';
 import payeeStyles from './payee.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { UserText } from '@/widgets/text/user-text';
 
 const t = localiseString;
 
@@ -107,7 +108,7 @@ export function RemittanceMerchantOrderInfoWidget({
           >
             <span className={payeeStyles.payeeLabel}>{t(r.label)}</span>
             <span className={payeeStyles.payeeValue}>
-              {r.value === '' ? '--' : r.value}
+              {r.value === '' ? '--' : <UserText text={r.value} />}
               {copyable && <AssetImage path="assets/images/common/copy.png" width={16} height={16} />}
             </span>
           </button>

@@ -56,4 +56,13 @@ describe('the payee card rows', () => {
     expect(out.copyAll).toBe('姓名: 张三\n');
     expect(payeeRows('支付宝', undefined, values({ name: '张三' }), 'CNY')).toBeUndefined();
   });
+
+  it('shows and copies an account without the controls that would draw it in another order', () => {
+    const out = payeeRows(undefined, alipay, values({ account: '\u202E7654321', postscript: 'A\u2066B' }), 'CNY')!;
+    expect(out.rows).toEqual([
+      { kind: 'text', label: '支付宝账号', value: '7654321', copyable: true },
+      { kind: 'text', label: '附言', value: 'AB', copyable: true, small: true },
+    ]);
+    expect(out.copyAll).toBe('支付宝账号: 7654321\n');
+  });
 });

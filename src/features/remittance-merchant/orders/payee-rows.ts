@@ -1,4 +1,5 @@
 import { greaterThanDecStr, lessThanDecStr, removeTrailingZero } from '@/lib/decimal';
+import { withoutBidiControls } from '@/lib/text-utils';
 
 export type PayeeRow =
   | { kind: 'text'; label: string; value: string; copy?: string; copyable: boolean; small?: boolean }
@@ -10,7 +11,8 @@ const numeric = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
  * The rows of a payee's account card and its copy-all text: the method's
  * client fields in their order (the QR address as its own row), then the
  * account's limit and the payer's remark. None when the method's fields do
- * not decode to an object.
+ * not decode to an object. The values are the payer's own text: controls that
+ * reorder text are dropped, so that the account shown, copied and paid is one.
  */
 export function payeeRows(
   title: string | undefined,
@@ -24,7 +26,7 @@ export function payeeRows(
   if (title) rows.push({ kind: 'text', label: '付款方式', value: title, copyable: false });
   for (const [key, label] of fields) {
     if (key === 'qr_code_url') continue;
-    const value = values.get(key);
+    const value = withoutBidiControls(values.get(key));
     if (!value) continue;
     rows.push({ kind: 'text', label, value, copyable: true });
     if (label !== '') copyAll += `${label}: ${value}\n`;
@@ -47,6 +49,6 @@ export function payeeRows(
   }
   const postscript = values.get('postscript');
   if (postscript !== undefined)
-    rows.push({ kind: 'text', label: '附言', value: postscript, copyable: true, small: true });
+    rows.push({ kind: 'text', label: '附言', value: withoutBidiControls(postscript), copyable: true, small: true });
   return { rows, copyAll };
 }
