@@ -856,6 +856,12 @@ const table = {
   'assets/images/vip/vip_3/light/vip_right_trip.png': 'assets/images/art/vip/vip_3/light/vip_right_trip.svg',
   'assets/images/vip/vip_3/light/vip_right_card.png': 'assets/images/art/vip/vip_3/light/vip_right_card.svg',
   'assets/images/vip/vip_3/light/vip_right_group.png': 'assets/images/art/vip/vip_3/light/vip_right_group.svg',
+  'assets/images/common/kline_green_1.png': 'assets/images/art/kline/kline_green_1.svg',
+  'assets/images/common/kline_green_2.png': 'assets/images/art/kline/kline_green_2.svg',
+  'assets/images/common/kline_green_3.png': 'assets/images/art/kline/kline_green_3.svg',
+  'assets/images/common/kline_red_1.png': 'assets/images/art/kline/kline_red_1.svg',
+  'assets/images/common/kline_red_2.png': 'assets/images/art/kline/kline_red_2.svg',
+  'assets/images/common/kline_red_3.png': 'assets/images/art/kline/kline_red_3.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

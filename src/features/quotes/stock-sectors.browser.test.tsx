@@ -106,6 +106,16 @@ describe('the sector cards', () => {
     const sectors = page.getByTestId('stock-sectors');
     await expect.element(sectors.getByText('科技板块')).toBeVisible();
     await expect.element(sectors.getByText('-1.2%')).toBeVisible();
+    // each card draws its small chart picture: green for a rise, red for a fall, the shape by its id
+    const charts = () =>
+      [...document.querySelectorAll('[data-testid="stock-sectors"] [data-testid="sector-chart"]')].map(
+        (e) => e.getAttribute('src') ?? e.getAttribute('data-picture') ?? '',
+      );
+    await expect
+      .poll(charts)
+      .toEqual(
+        expect.arrayContaining([expect.stringContaining('kline_green_1.'), expect.stringContaining('kline_red_2.')]),
+      );
     await sectors.getByText('科技板块').click();
     await expect.element(page.getByRole('heading', { name: '科技板块' })).toBeVisible();
     // the sector page lies over the quotes page, which stays built under it

@@ -1,4 +1,6 @@
 import { useNavigator } from '@/platform/navigator';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import type { MarketBaseBloc, MarketBaseEntity, MarketStockEntity } from '@/features/markets';
 import styles from './quotes.module.css';
@@ -19,18 +21,10 @@ export function sectorChange(percent: string | undefined): { text: string; rise:
   return { text: `${p}%`, rise: !p.startsWith('-') };
 }
 
-// three small candle-line shapes, drawn since no picture of them ships with the app
-const SHAPES: Record<number, string> = {
-  1: '0,18 12,14 24,16 36,8 48,11 60,4',
-  2: '0,16 12,18 24,10 36,12 48,6 60,8',
-  3: '0,14 12,10 24,15 36,9 48,12 60,3',
-};
-
 export function StockSectionCell({ market }: { market: MarketStockEntity }) {
   const navigator = useNavigator();
   const { text, rise } = sectorChange(market.priceChangePercent);
-  const shape = SHAPES[sectorChartIndex(market.marketSymbolId)]!;
-  const points = rise ? shape : shape.replace(/,(\d+)/g, (_m, y: string) => `,${22 - Number(y)}`);
+  const chart = `assets/images/common/kline_${rise ? 'green' : 'red'}_${sectorChartIndex(market.marketSymbolId)}.png`;
   const open = () =>
     void import('./stock-classes-screen').then(({ StockClassesScreen }) =>
       navigator.push({ name: 'StockClassesScreen', builder: () => <StockClassesScreen market={market} /> }),
@@ -47,9 +41,7 @@ export function StockSectionCell({ market }: { market: MarketStockEntity }) {
         <span>{market.symbol?.symbolName ?? ''}</span>
       </span>
       <span className={rise ? styles.sectorChangeRise : styles.sectorChangeFall}>{text}</span>
-      <svg className={styles.sectorChart} viewBox="0 0 60 22" preserveAspectRatio="none" aria-hidden>
-        <polyline points={points} fill="none" stroke="currentColor" strokeWidth="1.5" />
-      </svg>
+      <AssetImage path={chart as AssetPath} height={25} className={styles.sectorChart} testId="sector-chart" />
     </button>
   );
 }
