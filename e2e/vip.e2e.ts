@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -23,6 +23,10 @@ test.describe('VIP centre', () => {
     await expect(centre.getByTestId('vip-card')).toContainText('VIP0');
     await expect(centre.getByRole('button', { name: '成为VIP' }).first()).toBeVisible();
     await expect(centre.getByTestId('vip-progress')).toHaveText(/%$/);
+    // level 0's header picture, full width behind the top bar and the card
+    await expectPictureDrawn(centre.getByTestId('vip-header'), undefined, 'vip_level_1_header_shadow.svg');
+    const header = await centre.getByTestId('vip-header').boundingBox();
+    expect([header?.x, header?.y, header?.width]).toEqual([0, 0, 390]);
     // the rights' icons: tier 0's light pictures, 52 points in their 64-point boxes
     await expectPictures(centre.getByTestId('vip-rights'), [
       ['vip_0/light/vip_right_fee.svg', 52, 52],

@@ -862,6 +862,10 @@ const table = {
   'assets/images/common/kline_red_1.png': 'assets/images/art/kline/kline_red_1.svg',
   'assets/images/common/kline_red_2.png': 'assets/images/art/kline/kline_red_2.svg',
   'assets/images/common/kline_red_3.png': 'assets/images/art/kline/kline_red_3.svg',
+  'assets/images/vip/vip_level_1_header_shadow.png': 'assets/images/art/vip/vip_level_1_header_shadow.svg',
+  'assets/images/vip/vip_level_2_header_shadow.png': 'assets/images/art/vip/vip_level_2_header_shadow.svg',
+  'assets/images/vip/vip_level_3_header_shadow.png': 'assets/images/art/vip/vip_level_3_header_shadow.svg',
+  'assets/images/vip/vip_level_4_header_shadow.png': 'assets/images/art/vip/vip_level_4_header_shadow.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

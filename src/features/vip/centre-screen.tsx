@@ -254,8 +254,13 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
       onScroll={(e) => setOpacity(Math.min(1, Math.max(0, e.currentTarget.scrollTop / 100)))}
       data-testid="vip-centre"
     >
+      <AssetImage
+        path={`assets/images/vip/vip_level_${tier.headerImage}_header_shadow.png` as AssetPath}
+        className={styles.header}
+        testId="vip-header"
+      />
       <VipTopBar dark={dark} opacity={opacity} />
-      <div className={styles.cardArea} data-header={tier.headerImage}>
+      <div className={styles.cardArea}>
         <VipLevelCard
           rawLevel={raw}
           progress={progress}
