@@ -584,6 +584,8 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
     await expect(n).toHaveValue(shown!);
   }
   await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 25 P 2');
+  // the price axis is an entry of its own: opened, its choices show
+  await page.getByRole('button', { name: /^价格坐标/ }).click();
   await page.getByRole('radio', { name: '对数坐标' }).click();
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect.poll(() => readStorage(page, 'klineConf_BOLL')).toBe('[{N:25}, {P:2}]');
