@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
 import { openFinance } from './earn-steps';
+import { fillTelegramOrder } from './remittance-steps';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -202,19 +203,7 @@ test('the remittance amount takes the hostile table as values; three taps on a s
   }
 
   await amount.fill('');
-  await paste(amount, '730');
-  await amount.blur();
-  await expect(page.getByTestId('remit-cost')).not.toHaveText('0.00 USDT');
-  await page.getByRole('button', { name: '开始换汇' }).tap();
-  const editor = page.getByTestId('remit-payee-edit');
-  await editor.getByRole('textbox', { name: '姓名' }).fill('王五');
-  await editor.getByRole('textbox', { name: '开户银行' }).fill('工商银行');
-  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6222000011112222');
-  await editor.getByRole('button', { name: '保存' }).tap();
-  const confirm = page.getByTestId('remit-confirm');
-  await confirm.getByTestId('remit-contact-type').tap();
-  await page.getByText('Telegram', { exact: true }).tap();
-  await confirm.getByRole('textbox', { name: '账号' }).fill('tg_wang');
+  const confirm = await fillTelegramOrder(page, '730', paste);
   // the order's answer is slow: three taps in one moment still make one verification and one order
   await sandbox.fault({ path: '/ex/exchange/submitOrder', delayMs: 2_000, times: 1 });
   await confirm.getByRole('button', { name: '立即换汇' }).evaluate((b: HTMLButtonElement) => {

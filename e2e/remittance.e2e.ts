@@ -3,6 +3,7 @@ import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
 import { expectPictures } from './pictures';
 import { swipeAcross } from './touch-swipe';
+import { fillTelegramOrder } from './remittance-steps';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -137,20 +138,7 @@ test('a first remittance: quote, a new payee, the SMS-verified phone, the verifi
 
 /** Adds the first bank payee from the quote's start and places an order with a Telegram account. */
 async function placeTelegramOrder(page: Page, sandbox: Sandbox, amountText: string) {
-  const amount = page.getByRole('textbox', { name: '换汇金额' });
-  await amount.fill(amountText);
-  await amount.blur();
-  await expect(page.getByTestId('remit-cost')).not.toHaveText('0.00 USDT');
-  await page.getByRole('button', { name: '开始换汇' }).tap();
-  const editor = page.getByTestId('remit-payee-edit');
-  await editor.getByRole('textbox', { name: '姓名' }).fill('王五');
-  await editor.getByRole('textbox', { name: '开户银行' }).fill('工商银行');
-  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6222000011112222');
-  await editor.getByRole('button', { name: '保存' }).tap();
-  const confirm = page.getByTestId('remit-confirm');
-  await confirm.getByTestId('remit-contact-type').tap();
-  await page.getByText('Telegram', { exact: true }).tap();
-  await confirm.getByRole('textbox', { name: '账号' }).fill('tg_wang');
+  const confirm = await fillTelegramOrder(page, amountText);
   await confirm.getByRole('button', { name: '立即换汇' }).tap();
   await passEmailSheet(page, sandbox, EMAIL);
   await typePin(page, PAY_PASSWORD);

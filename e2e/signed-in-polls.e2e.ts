@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
+import { fillTelegramOrder } from './remittance-steps';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -92,20 +93,7 @@ test('the remittance order detail polls only while it is on top and signed in, a
   await openApp(page);
   await page.evaluate(jump, { msgType: 'remittance' });
   await expect(page.getByTestId('remit-ad').first()).toBeVisible();
-  const amount = page.getByRole('textbox', { name: '换汇金额' });
-  await amount.fill('730');
-  await amount.blur();
-  await expect(page.getByTestId('remit-cost')).not.toHaveText('0.00 USDT');
-  await page.getByRole('button', { name: '开始换汇' }).tap();
-  const editor = page.getByTestId('remit-payee-edit');
-  await editor.getByRole('textbox', { name: '姓名' }).fill('王五');
-  await editor.getByRole('textbox', { name: '开户银行' }).fill('工商银行');
-  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6222000011112222');
-  await editor.getByRole('button', { name: '保存' }).tap();
-  const confirm = page.getByTestId('remit-confirm');
-  await confirm.getByTestId('remit-contact-type').tap();
-  await page.getByText('Telegram', { exact: true }).tap();
-  await confirm.getByRole('textbox', { name: '账号' }).fill('tg_wang');
+  const confirm = await fillTelegramOrder(page, '730');
   await confirm.getByRole('button', { name: '立即换汇' }).tap();
   await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
   for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
