@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { sellTwentyToAlpha } from './otc-steps';
 
 // every call meets four failures in a row on one form; the hang's 15 s pass on the page's fake clock
 test.describe.configure({ timeout: 60_000 });
@@ -71,17 +72,7 @@ async function openRelease({ page, sandbox, request }: World) {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'OTC' });
-  await page.getByRole('button', { name: '筛选' }).tap();
-  await page.getByRole('button', { name: 'CNY ¥' }).tap();
-  await page.getByRole('button', { name: '搜索' }).tap();
-  await page.getByRole('tab', { name: '我要卖' }).tap();
-  await page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' }).getByRole('button', { name: '出售' }).tap();
-  await page.getByRole('tab', { name: '按数量卖出' }).tap();
-  await page.getByPlaceholder('请输入卖出数量').fill('20');
-  await page.getByTestId('account-row').tap();
-  await page.getByRole('button', { name: '选择此账号' }).first().tap();
-  await page.getByRole('button', { name: '不设置' }).tap();
-  await page.getByRole('button', { name: '确定出售' }).tap();
+  await sellTwentyToAlpha(page);
   await typePin(page);
   await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
   const all = (await (await request.get(`/__sandbox/otc/orders?sbx=${sandbox.id}`)).json()) as {

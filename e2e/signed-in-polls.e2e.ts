@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
 import { fillTelegramOrder } from './remittance-steps';
+import { sellTwentyToAlpha } from './otc-steps';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -145,17 +146,7 @@ test("the OTC order detail's 30-second reload waits while the chat covers it and
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'OTC' });
-  await page.getByRole('button', { name: '筛选' }).tap();
-  await page.getByRole('button', { name: 'CNY ¥' }).tap();
-  await page.getByRole('button', { name: '搜索' }).tap();
-  await page.getByRole('tab', { name: '我要卖' }).tap();
-  await page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' }).getByRole('button', { name: '出售' }).tap();
-  await page.getByRole('tab', { name: '按数量卖出' }).tap();
-  await page.getByPlaceholder('请输入卖出数量').fill('20');
-  await page.getByTestId('account-row').tap();
-  await page.getByRole('button', { name: '选择此账号' }).first().tap();
-  await page.getByRole('button', { name: '不设置' }).tap();
-  await page.getByRole('button', { name: '确定出售' }).tap();
+  await sellTwentyToAlpha(page);
   for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
   // the placed order opens its chat; back, then the order from the list
   const chatField = page.getByRole('textbox', { name: '请输入信息 ...' });
