@@ -337,7 +337,7 @@ const table = {
   'assets/images/remittance/remittance-merchant-order-selected.png': 'assets/images/remittance-merchant/order-on.svg',
   'assets/images/remittance/remittance-merchant-order-selected-dark.png':
     'assets/images/remittance-merchant/order-on.svg',
-  'assets/images/remittance/ic_payment_edit.png': 'assets/images/remittance/edit.svg',
+  'assets/images/remittance/ic_payment_edit.png': 'assets/images/remittance-merchant/ad-edit.svg',
   'assets/images/common/common-red-add.svg': 'assets/images/remittance-merchant/add.svg',
   'assets/images/common/qr_code.png': 'assets/images/remittance-merchant/qr-code.svg',
   'assets/images/remittance/ad-intro-step1-left.png': 'assets/images/remittance-merchant/intro-step1-left.svg',
@@ -346,7 +346,7 @@ const table = {
   'assets/images/remittance/ad-intro-step2.png': 'assets/images/remittance-merchant/intro-step2.svg',
   'assets/images/remittance/ad-intro-bubble.png': 'assets/images/remittance-merchant/intro-bubble.svg',
   'assets/images/common/orange_tip.png': 'assets/images/remittance-merchant/tip.svg',
-  'assets/images/app_icon/exzelto/remittane-ad-empty.png': 'assets/images/remittance/ad-empty.svg',
+  'assets/images/app_icon/exzelto/remittane-ad-empty.png': 'assets/images/remittance-merchant/ad-empty.svg',
   'assets/images/tradebtns/icon-tibi.png': 'assets/images/otc/entry-tibi.svg',
   'assets/images/tradebtns/icon-c2c.png': 'assets/images/otc/entry-c2c.svg',
   'assets/images/asset/chain_out.png': 'assets/images/otc/chain-out.svg',
