@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
-import { sizeOf } from './pictures';
+import { expectPictures, sizeOf } from './pictures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -156,6 +156,8 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await expect(ad).toHaveCount(1);
   await expect(ad).toContainText('HKD/USDT');
   await expect(ad).toContainText('10,000.00/10,000.00');
+  // the edit button draws the ad edit picture, not the generic edit pencil
+  await expectPictures(page.getByRole('button', { name: '修改广告' }), [['remittance-merchant/ad-edit.svg', 18, 18]]);
 
   // a customer orders 781.2 HKD in cash in Kowloon: 100 USDT held
   await customer(request, sandbox, {
