@@ -124,4 +124,23 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
       .querySelector<HTMLElement>('[data-testid="tab-underline"]')!;
     expect([underline.offsetWidth, underline.offsetHeight]).toEqual([16, 2]);
   });
+
+  it('a standard tab bar is 44 high, and as high as a row of a set height that holds it', async () => {
+    const labels = ['市价', '计划'];
+    host = renderThemed(
+      <div className={testFrames.phone}>
+        {UniTabBar(labels, { controller: new TabController(2) })}
+        <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>
+          {UniTabBar(labels, { controller: new TabController(2) })}
+        </div>
+      </div>,
+      theme,
+    ).host;
+    const heights = () =>
+      page
+        .getByRole('tablist')
+        .elements()
+        .map((e) => e.getBoundingClientRect().height);
+    await expect.poll(heights).toEqual([44, 40]);
+  });
 });
