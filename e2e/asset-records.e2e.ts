@@ -106,6 +106,8 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   await detail.getByRole('button', { name: '通知收款人' }).tap();
   const share = page.getByRole('dialog', { name: '分享到' });
   await expect(share.getByTestId('share-poster')).toBeVisible();
+  // the page under the share window is blurred (the built style keeps the standard property)
+  await expect(share).toHaveCSS('backdrop-filter', 'blur(10px)');
   for (const name of ['Telegram', '更多分享', '保存图片', '复制链接'])
     await expect(share.getByRole('button', { name, exact: true })).toBeVisible();
   await share.getByRole('button', { name: '保存图片', exact: true }).tap();

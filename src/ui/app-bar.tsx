@@ -170,10 +170,15 @@ export function makeAppletbar(o: AppletBarOptions = {}): ReactNode {
   return <AppletBar {...o} />;
 }
 
-/** A text button for the actions of an app bar. */
-export function navigationBarTextButton(text: string, onPressed: () => void): ReactNode {
+/** A text action of an app bar; `color` matches a bar drawn in its own colour (white over a picture). */
+export function navigationBarTextButton(text: string, onPressed: () => void, color?: string): ReactNode {
   return (
-    <button type="button" className={styles.appbarTextBtn} onClick={onPressed}>
+    <button
+      type="button"
+      className={styles.appbarTextBtn}
+      style={color === undefined ? undefined : { color }}
+      onClick={onPressed}
+    >
       {text}
     </button>
   );

@@ -85,4 +85,15 @@ describe.each(themes)('applet tab bar (%s theme)', (theme) => {
     expect(page.getByTestId('bar-badge').elements()).toHaveLength(0);
     expect(getComputedStyle(tab('挖矿')).color).not.toBe(getComputedStyle(tab('持有')).color);
   });
+
+  it('a bar of a set height holds its items at that height, whatever their own padding', async () => {
+    mount(<Bar height={64} />, theme);
+    await expect.element(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(
+      page
+        .getByRole('tab')
+        .elements()
+        .map((t) => t.getBoundingClientRect().height),
+    ).toEqual([64, 64, 64]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './applet-tab-bar.module.css';
 
 export interface AppletTab {
@@ -32,6 +32,8 @@ export interface AppletTabBarProps {
   labelSize?: number;
   /** Every label's weight where an applet draws them all heavier than the bar's own. */
   labelWeight?: number;
+  /** The items' height (the safe area below them aside) where an applet sets one; labels then set solid. */
+  height?: number;
 }
 
 /** A count badge caps at "99+". */
@@ -49,10 +51,23 @@ export function AppletTabBar({
   badgeTestId,
   labelSize,
   labelWeight,
+  height,
 }: AppletTabBarProps) {
-  const bar = [styles.bar, accent ? styles.accent : '', tintSelected ? styles.tint : ''].filter(Boolean).join(' ');
+  const bar = [
+    styles.bar,
+    accent ? styles.accent : '',
+    tintSelected ? styles.tint : '',
+    height === undefined ? '' : styles.fixed,
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <nav className={bar} role={kind === 'tabs' ? 'tablist' : undefined} aria-label={label}>
+    <nav
+      className={bar}
+      role={kind === 'tabs' ? 'tablist' : undefined}
+      aria-label={label}
+      style={height === undefined ? undefined : ({ '--zt-applet-bar-h': `${height}px` } as CSSProperties)}
+    >
       {tabs.map((tab, i) => {
         const on = i === selected;
         const state =

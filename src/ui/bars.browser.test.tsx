@@ -50,6 +50,20 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
     expect(await dialog).toBeUndefined();
   });
 
+  it('a text action is in the title colour, or in the colour its bar asks for', async () => {
+    host = renderThemed(
+      <div className={testFrames.phone}>
+        {navigationBarTextButton('记录', () => {})}
+        {navigationBarTextButton('分享', () => {}, 'rgb(255, 255, 255)')}
+      </div>,
+      theme,
+    ).host;
+    const colour = (name: string) => getComputedStyle(page.getByRole('button', { name }).element()).color;
+    await expect.element(page.getByRole('button', { name: '分享' })).toBeVisible();
+    expect(colour('分享')).toBe('rgb(255, 255, 255)');
+    expect(colour('记录')).not.toBe('rgb(255, 255, 255)');
+  });
+
   it('the title opens the HTTP inspector only outside the release environment', async () => {
     const inspect = vi.fn();
     installFeatures([(app) => app.handler('openHttpInspector', inspect)]);
@@ -123,5 +137,24 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
       .element()
       .querySelector<HTMLElement>('[data-testid="tab-underline"]')!;
     expect([underline.offsetWidth, underline.offsetHeight]).toEqual([16, 2]);
+  });
+
+  it('a standard tab bar is 44 high, and as high as a row of a set height that holds it', async () => {
+    const labels = ['市价', '计划'];
+    host = renderThemed(
+      <div className={testFrames.phone}>
+        {UniTabBar(labels, { controller: new TabController(2) })}
+        <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>
+          {UniTabBar(labels, { controller: new TabController(2) })}
+        </div>
+      </div>,
+      theme,
+    ).host;
+    const heights = () =>
+      page
+        .getByRole('tablist')
+        .elements()
+        .map((e) => e.getBoundingClientRect().height);
+    await expect.poll(heights).toEqual([44, 40]);
   });
 });

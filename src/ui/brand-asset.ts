@@ -17,7 +17,9 @@ export function brandAsset(
     | 'ic_contract_qvusdt_tag.png'
     | '首页-聊天.png'
     | 'launch_tag_pic.png'
-    | 'ic_launch_no_data.png',
+    | 'ic_launch_no_data.png'
+    | 'ic_qvusdt_logo.png'
+    | 'bg_remittance_customer_home_top.png',
 ): AssetPath {
   return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/${file}` as AssetPath;
 }

@@ -26,7 +26,14 @@ describe.each(themes)('order confirmation sheet (%s theme)', (theme) => {
     await expect.element(sheet).toBeVisible();
     const notices = page.getByText(/请注意|注意保证金/).elements();
     expect(notices).toHaveLength(boxes);
-    if (boxes) expect(notices[0]!.textContent).toContain(text);
+    if (boxes) {
+      expect(notices[0]!.textContent).toContain(text);
+      // the tip picture is drawn in the notice's red, as its text is
+      const icon = page.getByTestId('confirm-notice-icon');
+      await expect.element(icon).toHaveAttribute('data-picture', expect.stringMatching(/notice\.svg$/));
+      const ink = getComputedStyle(notices[0]!).color;
+      await expect.poll(() => getComputedStyle(icon.element()).backgroundColor).toBe(ink);
+    }
     await sheet.getByRole('button', { name: '确认' }).click();
     expect(await answer).toBe('1');
   });

@@ -3,7 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { BottomTitleWithClose } from './bottom-sheet';
 import { confirmNotice, type ConfirmAnswer, type ConfirmSheet } from './exchange-confirm';
-import { AssetImage } from './kit-image';
+import { AssetImage, TintedIcon } from './kit-image';
 import { TagWidget2 } from './kit-builders';
 import { showKitSheet } from './kit-overlays';
 import { SubmitButton5 } from './submit-button';
@@ -43,7 +43,13 @@ function ExchangeConfirmWidget({ sheet, close }: { sheet: ConfirmSheet; close: (
       </div>
       {notice !== null && (
         <div className={styles.notice}>
-          <AssetImage path="assets/images/coin_detail_function/ic_stock_tips.png" width={16} height={16} />
+          <TintedIcon
+            path="assets/images/coin_detail_function/ic_stock_tips.png"
+            width={16}
+            height={16}
+            color="var(--color-red)"
+            testId="confirm-notice-icon"
+          />
           <span data-testid="confirm-notice">{localiseString(notice)}</span>
         </div>
       )}

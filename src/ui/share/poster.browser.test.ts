@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { box, gap, renderPoster, type Poster } from './poster';
+import { box, gap, qr, renderPoster, type Poster } from './poster';
 
 // a picture with a left half in blue and a right half in green, drawn 10 × 10
 const picture = `data:image/svg+xml,${encodeURIComponent(
@@ -45,5 +45,31 @@ describe("a poster box's picture", () => {
         [100, 110],
       ]),
     ).toEqual(colours);
+  });
+});
+
+// a white mark on a clear ground: its middle fifth of each side is filled
+const whiteMark = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" width="10" height="10">' +
+    '<rect x="3" y="3" width="4" height="4" fill="#FFFFFF"/></svg>',
+)}`;
+
+describe("a QR code's middle picture", () => {
+  it.each([
+    ['is drawn as it is', undefined, '#FFFFFF'],
+    ['takes its tint, the clear parts staying on the white square', '#FDC226', '#FDC226'],
+  ])('%s', async (_t, tint, middle) => {
+    const poster: Poster = {
+      width: 100,
+      background: '#000000',
+      blocks: [qr('https://example.test/invite', 100, { url: whiteMark, size: 30, tint })],
+    };
+    // the middle of the mark, and a clear corner of its 30 box on the cleared square
+    expect(
+      await painted(poster, [
+        [50, 50],
+        [37, 37],
+      ]),
+    ).toEqual([middle, '#FFFFFF']);
   });
 });

@@ -90,7 +90,24 @@ export function text(value: string, style: TextStyle): PosterBlock {
   };
 }
 
-export function image(url: string, width: number, height: number, align: 'left' | 'center' = 'center'): PosterBlock {
+/** The picture's shapes painted in one colour, at the poster's own pixel scale. */
+function tinted(ctx: Ctx, picture: PosterImage, width: number, height: number, color: string): CanvasImageSource {
+  const { context } = createPosterSurface(width, height, ctx.getTransform().a || 1);
+  context.drawImage(picture, 0, 0, width, height);
+  context.globalCompositeOperation = 'source-in';
+  context.fillStyle = color;
+  context.fillRect(0, 0, width, height);
+  return context.canvas;
+}
+
+export function image(
+  url: string,
+  width: number,
+  height: number,
+  align: 'left' | 'center' = 'center',
+  /** Paints the picture's shapes in this colour (a white mark on a white ground). */
+  tint?: string,
+): PosterBlock {
   let picture: PosterImage | undefined;
   return {
     async load() {
@@ -99,7 +116,8 @@ export function image(url: string, width: number, height: number, align: 'left' 
     measure: () => height,
     paint(ctx, x, y, w) {
       if (!picture) return;
-      ctx.drawImage(picture, align === 'center' ? x + (w - width) / 2 : x, y, width, height);
+      const drawn = tint === undefined ? picture : tinted(ctx, picture, width, height, tint);
+      ctx.drawImage(drawn, align === 'center' ? x + (w - width) / 2 : x, y, width, height);
     },
   };
 }
@@ -223,9 +241,9 @@ export function row(
 }
 
 /** A QR code at the high correction level, optionally with a picture on a cleared square in its middle. */
-export function qr(content: string, size: number, center?: { url: string; size: number }): PosterBlock {
+export function qr(content: string, size: number, center?: { url: string; size: number; tint?: string }): PosterBlock {
   const code = QRCode.create(content || ' ', { errorCorrectionLevel: 'H' });
-  const middle = center ? image(center.url, center.size, center.size) : undefined;
+  const middle = center ? image(center.url, center.size, center.size, 'center', center.tint) : undefined;
   return {
     load: () => middle?.load?.() ?? Promise.resolve(),
     measure: () => size,

@@ -84,4 +84,32 @@ describe('a paged list', () => {
     expect(asked).toEqual([1, 2, 2, 3]);
     expect(list.dataSource).toHaveLength(45);
   });
+
+  it('keeps its header over the empty view of an empty list, and shows it only once a page has come', async () => {
+    const first = deferred<string[]>();
+    let asked = 0;
+    const list = new ListViewBloc<string>(
+      () => {
+        asked++;
+        return first.promise;
+      },
+      { initialRefresh: true, pageSize: 20 },
+    );
+    host = renderThemed(
+      <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+        <PagedRows
+          list={list}
+          estimate={44}
+          header={<div>筛选条件</div>}
+          empty={<div>没有记录</div>}
+          row={(r) => <div style={{ height: 44 }}>{r}</div>}
+        />
+      </div>,
+    ).host;
+    await expect.poll(() => asked).toBe(1);
+    expect(page.getByText('筛选条件').elements()).toHaveLength(0);
+    first.resolve([]);
+    await expect.element(page.getByText('没有记录')).toBeVisible();
+    await expect.element(page.getByText('筛选条件')).toBeVisible();
+  });
 });

@@ -26,6 +26,7 @@ export function PagedRows<T>({
   list: ListViewBloc<T>;
   /** The rows drawn, when not the list's own (a search's result); the list still loads and refreshes. */
   items?: readonly T[];
+  /** Above the rows, and above the empty view of an empty list; not while the first page loads. */
   header?: ReactNode;
   /** Drawn in the list itself, so it scrolls and pulls like the rows. */
   empty?: ReactNode;
@@ -50,6 +51,8 @@ export function PagedRows<T>({
     scrollMargin: listBox.current?.offsetTop ?? 0,
   });
   const hasRows = items.length > 0;
+  // an empty list keeps its header (a filter or a summary stays usable), under it the empty view
+  const isEmpty = !hasRows && list.listViewStatus === ListViewState.empty;
   // rows measured on the way can push the footer on past the screen before it is seen:
   // coming near the end asks too (the list asks each page once, and a failure waits for the footer)
   useEffect(() => {
@@ -67,8 +70,8 @@ export function PagedRows<T>({
       <BaseListLoadingView bloc={list} {...loading}>
         <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
           <div ref={inner}>
-            {hasRows && header}
-            {!hasRows && list.listViewStatus === ListViewState.empty && empty}
+            {(hasRows || isEmpty) && header}
+            {isEmpty && empty}
             <div ref={listBox} role="list" className={styles.virtualList} style={{ height: rows.getTotalSize() }}>
               {rows.getVirtualItems().map((v) => (
                 <div

@@ -199,6 +199,25 @@ describe.each(themes)('CSlider (%s theme)', (theme) => {
     await expect.poll(() => calls).toEqual([100, 100]);
   });
 
+  it("the sheets' percentage slider stands each of its five labels under its stop's tick", async () => {
+    const labels = ['0%', '25%', '50%', '75%', '100%'];
+    const screen = renderThemed(
+      <div className={testFrames.padded20}>
+        <UniSlider value={0} max={200} onChanged={() => {}} tickLabels={labels} />
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.element(page.getByText('100%')).toBeVisible();
+    const r = page.getByRole('slider').element().getBoundingClientRect();
+    // the track runs 9 in from each side and is 8 high; a label starts 8 before its tick, the last 16
+    const tick = (i: number) => r.left + 9 + 4 + ((r.width - 18 - 8) * i) / 4;
+    const left = (t: string) => page.getByText(t, { exact: true }).element().getBoundingClientRect().left;
+    await expect
+      .poll(() => labels.map((t, i) => Math.round(left(t) - (tick(i) - (i === 4 ? 16 : 8)))))
+      .toEqual([0, 0, 0, 0, 0]);
+  });
+
   it('looks right: order form, sheet with a floating label while dragged, calculator with custom ticks', async () => {
     const probe: Probe = { changes: [], ends: [] };
     const screen = renderThemed(

@@ -50,10 +50,12 @@ export interface UniSliderProps {
   onChanged: (value: number) => void;
   /** Called instead of `onChanged` when the interaction ends, when given. */
   onChangeEnd?: (value: number) => void;
+  /** Five texts (0 %, 25 % … 100 % of max), each standing under its tick. */
+  tickLabels?: readonly string[];
 }
 
 /** The percentage slider of the close-position and take-profit/stop-loss sheets: 0 … max in 4 divisions. */
-export function UniSlider({ value, max, onChanged, onChangeEnd }: UniSliderProps) {
+export function UniSlider({ value, max, onChanged, onChangeEnd, tickLabels }: UniSliderProps) {
   return (
     <SliderTheme data={uniSliderTheme()}>
       <CSlider
@@ -61,6 +63,9 @@ export function UniSlider({ value, max, onChanged, onChangeEnd }: UniSliderProps
         min={0}
         max={max}
         divisions={4}
+        // the labels stand under ticks placed at the five stops
+        tickValues={tickLabels ? [0, 1, 2, 3, 4].map((i) => (max * i) / 4) : undefined}
+        tickLabels={tickLabels}
         enableValueIndicator
         onChanged={onChanged}
         onChangeEnd={onChangeEnd ?? onChanged}

@@ -102,12 +102,7 @@ export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBi
           estimate={68}
           loading={{ shimmer: true, emptyBuilder: () => null }}
           header={header}
-          empty={
-            <>
-              {header}
-              <UnusualStatusView message={t('暂无数据')} />
-            </>
-          }
+          empty={<UnusualStatusView message={t('暂无数据')} />}
           row={(r) =>
             routeOf('CreditCardTradeRecordCell')?.({
               record: r,

@@ -87,12 +87,9 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
           header={summary}
           empty={
             summary && (
-              <>
-                {summary}
-                <div className={styles.listBox}>
-                  <UnusualStatusView message={localiseString('暂无数据')} />
-                </div>
-              </>
+              <div className={styles.listBox}>
+                <UnusualStatusView message={localiseString('暂无数据')} />
+              </div>
             )
           }
           row={(r) =>

@@ -22,7 +22,8 @@ export function invitePoster(qrcode: string, inviteCode: string, data: ShareBott
             paddingY: 10,
           }),
           gap(18),
-          box([qr(qrcode, 166, { url: assetUrl(brandAsset('logo_cc.png')), size: 30 })], {
+          // the brand mark is drawn white: on the code's white square it takes the brand colour
+          box([qr(qrcode, 166, { url: assetUrl(brandAsset('logo_cc.png')), size: 30, tint: '#FDC226' })], {
             background: '#FFFFFF',
             border: '#E3E3E3',
             radius: 4,

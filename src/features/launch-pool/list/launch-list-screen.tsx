@@ -176,13 +176,10 @@ export function FeFinancePelloraListCell({ project: p }: { project: FeFinanceLau
 
 function NoData() {
   return (
-    <>
-      <LaunchHeader totals={undefined} />
-      <div className={styles.empty}>
-        <AssetImage path={brandAsset('ic_launch_no_data.png')} width={115} height={90} testId="launch-no-data-pic" />
-        {localiseString('明星项目在赶来的路上…')}
-      </div>
-    </>
+    <div className={styles.empty}>
+      <AssetImage path={brandAsset('ic_launch_no_data.png')} width={115} height={90} testId="launch-no-data-pic" />
+      {localiseString('明星项目在赶来的路上…')}
+    </div>
   );
 }
 
