@@ -45,9 +45,21 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   await expect(page.getByText('我的资金为什么会被管控？')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).tap();
 
+  // the receiving address as the server sent it
+  const received = (await deposits
+    .first()
+    .getByText(/^T[1-9A-HJ-NP-Za-km-z]{33}$/)
+    .last()
+    .textContent())!;
   await page.getByRole('tab', { name: '地址' }).tap();
   await expect(page.getByTestId('frozen-address')).toHaveCount(1);
   await expect(page.getByTestId('frozen-address')).toContainText('4 笔');
+  // the address keeps its letter case; the chain chip is green and round
+  await expect(page.getByTestId('frozen-address').getByText(received, { exact: true })).toBeVisible();
+  const chain = page.getByTestId('frozen-chain');
+  await expect(chain).toHaveText('TRC20');
+  await expect(chain).toHaveCSS('color', 'rgb(0, 193, 112)');
+  await expect(chain).toHaveCSS('border-radius', '999px');
 });
 
 const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';

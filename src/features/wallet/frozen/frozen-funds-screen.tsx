@@ -55,11 +55,19 @@ function AddressCard({ a, onDetail }: { a: AbnormalFundsAddressEntity; onDetail:
   return (
     <div className={styles.card} data-testid="frozen-address">
       <div className={styles.cellHead}>
-        <span>{a.bak ?? ''}</span>
-        <span className={styles.tag}>{a.chainTag?.toUpperCase()}</span>
+        <span>
+          {a.bak ?? ''}
+          {a.chainTag && (
+            <span className={a.bak ? styles.frozenChainAfter : styles.frozenChain} data-testid="frozen-chain">
+              {a.chainTag.toUpperCase()}
+            </span>
+          )}
+        </span>
         <span className={`${styles.hint} ${styles.mt0}`}>{timeOf(a.createTime)}</span>
       </div>
-      <div className={styles.address}>{a.address?.toUpperCase()}</div>
+      {/* as received: an address's letter case is part of it */}
+      <div className={styles.address}>{a.address}</div>
+      <div className={styles.frozenRule} />
       <Info label="管控笔数" value={`${a.num ?? '--'} ${localiseString('笔')}`} />
       <Info label="管控原因" value={a.riskTag} />
       <div className={styles.taRight}>
