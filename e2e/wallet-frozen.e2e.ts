@@ -36,6 +36,11 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   // the warning picture opens the notice and follows each deposit's kind, at 14
   await expectPictures(page.getByText('目前您资金安全的', { exact: false }).locator('..'), [['warning.svg', 14, 14]]);
   await expectPictures(deposits.first(), [['warning.svg', 14, 14]]);
+  // each deposit's action is a small yellow button in white text
+  const handle = deposits.first().getByRole('button', { name: '去处理' });
+  await expect(handle).toHaveCSS('background-color', 'rgb(253, 194, 38)');
+  await expect(handle).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(deposits.first()).toHaveCSS('border-radius', '6px');
 
   await expectPictureDrawn(page.getByRole('button', { name: '管控资金说明' }).locator('img, span').first(), {
     width: 16,

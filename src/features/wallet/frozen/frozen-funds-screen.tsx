@@ -53,7 +53,7 @@ function showExplanation(): void {
 
 function AddressCard({ a, onDetail }: { a: AbnormalFundsAddressEntity; onDetail: () => void }) {
   return (
-    <div className={styles.card} data-testid="frozen-address">
+    <div className={styles.frozenCard} data-testid="frozen-address">
       <div className={styles.cellHead}>
         <span>
           {a.bak ?? ''}
@@ -71,7 +71,7 @@ function AddressCard({ a, onDetail }: { a: AbnormalFundsAddressEntity; onDetail:
       <Info label="管控笔数" value={`${a.num ?? '--'} ${localiseString('笔')}`} />
       <Info label="管控原因" value={a.riskTag} />
       <div className={styles.taRight}>
-        <button type="button" className={styles.chipOn} onClick={onDetail}>
+        <button type="button" className={styles.frozenAction} onClick={onDetail}>
           {localiseString('详情')}
         </button>
       </div>
