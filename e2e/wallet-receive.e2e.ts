@@ -62,6 +62,15 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(shown).toHaveText(first);
 
   // the book: the marked address has its own tab
+  // the link's arrow stays on the text's line
+  const more = page.getByRole('button', { name: '更多地址' });
+  const [link, arrow] = [
+    (await more.boundingBox())!,
+    (await more.locator('img, span[data-picture]').first().boundingBox())!,
+  ];
+  expect(link.height).toBeLessThan(32);
+  expect(Math.abs(arrow.y + arrow.height / 2 - (link.y + link.height / 2))).toBeLessThanOrEqual(2);
+  expect(arrow.x).toBeGreaterThan(link.x + link.width / 2);
   await page.getByRole('button', { name: '更多地址' }).tap();
   await expect(page.getByRole('heading', { name: 'USDT-TRON (TRC20)充值地址簿' })).toBeVisible();
   await page.getByRole('tab', { name: '被标记地址' }).tap();
