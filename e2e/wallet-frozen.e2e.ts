@@ -143,6 +143,10 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
     ['art/im/timeline_waiting.svg', 12, 12],
   ]);
   await expect(page.getByRole('button', { name: '确认转出' })).toBeDisabled();
+  // a passed step without its chip reads from the start like the others
+  const steps = page.getByTestId('frozen-steps').last();
+  for (const text of ['进行KYC认证', '提交资产收入证明'])
+    await expect(steps.getByText(text, { exact: false }).first()).toHaveCSS('text-align', 'start');
 
   // the proof in two steps of uploads; each step says what is missing
   await page.getByRole('button', { name: '去提交' }).tap();
