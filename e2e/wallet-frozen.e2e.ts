@@ -26,6 +26,11 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   await expect(page.getByTestId('frozen-usdt')).toHaveText('≈ 48 USDT');
   await expect(page.getByTestId('frozen-summary')).toContainText('4笔');
   await expect(page.getByTestId('frozen-summary')).toContainText('1个');
+  // the contact button is the white-titled 44-high one; the list's tab bar is 30 high
+  const tg = page.getByRole('button', { name: 'TG联系待处理' });
+  await expect(tg.getByText('TG联系待处理')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  expect(Math.round((await tg.boundingBox())!.height)).toBe(44);
+  expect(Math.round((await page.getByRole('tab', { name: '交易' }).boundingBox())!.height)).toBe(30);
 
   // one deposit has no txid yet and two share one: all four are listed
   const deposits = page.getByTestId('frozen-deposit');
