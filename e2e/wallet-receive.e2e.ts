@@ -81,6 +81,15 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(chips.first()).toBeVisible();
   const looks = await chips.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundImage !== 'none'));
   expect(looks.filter(Boolean)).toHaveLength(1);
+  // each chip follows its remark's text, not the icons at the card's right
+  const gaps = await chips.evaluateAll((els) =>
+    els.map((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el.previousElementSibling!);
+      return el.getBoundingClientRect().left - text.getBoundingClientRect().right;
+    }),
+  );
+  for (const gap of gaps) expect(gap).toBeLessThanOrEqual(8);
   // its address in gold, the others in the title colour
   const colours = await page
     .getByTestId(/^address-\d+$/)
