@@ -76,6 +76,9 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   await detail.getByRole('button', { name: '编辑备注' }).tap();
   const dialog = page.getByTestId('remark-dialog');
   const text = dialog.getByRole('textbox');
+  // the field is 160 high, its inset inside (its laid-out height: the dialog may still be zooming in); the card has its light shadow
+  expect(await text.evaluate((e) => (e as HTMLElement).offsetHeight)).toBe(160);
+  await expect(dialog).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.04) 0px 0px 5px 0px');
   await text.fill('');
   await expect(dialog.getByTestId('remark-counter')).toHaveText('40');
   await text.fill('bad_text');

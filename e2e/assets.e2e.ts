@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, topPage } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn } from './pictures';
 
@@ -101,6 +101,10 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
 
   // the coin page: its balance row, the transfer bills, and the send button's security gate
   await assets.getByTestId('coin-10007').tap();
+  // the bills' header reads as a section title, 16 medium
+  const billsHead = topPage(page).getByText('账单', { exact: true });
+  await expect(billsHead).toHaveCSS('font-size', '16px');
+  await expect(billsHead).toHaveCSS('font-weight', '500');
   // the filter asks again with the chosen type and statuses: the two transfers are still in progress, none has failed
   const sheet = page.getByTestId('record-filter').last();
   await page.getByRole('button', { name: '筛选' }).tap();

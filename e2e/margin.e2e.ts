@@ -27,12 +27,15 @@ const cornerOf = (l: Locator) =>
 async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   await control(request, sandbox, 'margin/price', { symbolId: '22', price: '50000.00' });
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    // the contract risk statement was seen before: the trade tab opens on the contract desk
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
   await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
   await openApp(page);
-  await page.evaluate(() => {
-    (window as unknown as { zeltoOpenMarginDesk: () => void }).zeltoOpenMarginDesk();
-  });
+  await page.getByRole('tablist').last().getByText('交易').tap();
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
   await expect(page.getByTestId('margin-last')).toHaveText('50,000.00');
   await expect(page.getByTestId('margin-available')).toHaveText('1,000 USDT');
 }
@@ -51,7 +54,10 @@ test('a market and a plan order, the plan triggered by the price, live profit, a
     ['margin-long', 'buy_bg1'],
     ['margin-short', 'sell_bg1'],
   ] as const) {
-    const mask = await page.getByTestId(id).evaluate((el) => getComputedStyle(el).maskImage);
+    const mask = await page
+      .getByTestId('margin-order')
+      .getByTestId(id)
+      .evaluate((el) => getComputedStyle(el).maskImage);
     expect(mask).toContain(`${file}.svg`);
     const shape = await page.evaluate(
       async (url) => {
@@ -95,7 +101,7 @@ test('a market and a plan order, the plan triggered by the price, live profit, a
   await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(polled);
 
   // the next market order goes straight through; the plan order still asks
-  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByTestId('margin-tab').getByRole('tab', { name: '交易' }).tap();
   await page.getByRole('tab', { name: '计划' }).tap();
   await page.getByPlaceholder('请输入价格').fill('48000');
   await expect(short).toContainText('预计开仓 0.0103 BTC');

@@ -216,10 +216,12 @@ const CALLS: MoneyCall[] = [
       const record = await logInAs(page, sandbox, seeded.plain.account, {
         hasShowGestureTip: '1',
         confirm_margin_market: '0',
+        [`_openDoubleContract${seeded.plain.userId}`]: '1',
       });
       await control(w, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
       await openApp(page);
-      await page.evaluate(() => (window as unknown as { zeltoOpenMarginDesk: () => void }).zeltoOpenMarginDesk());
+      await page.getByRole('tablist').last().getByText('交易').tap();
+      await page.getByRole('tab', { name: '超级杠杆' }).tap();
       await expect(page.getByTestId('margin-available')).toHaveText('1,000 USDT');
       await marginPrincipal(page).fill('100');
     },

@@ -38,6 +38,11 @@ test('the chain book: add an address on the add page, find it by remark, send to
 
   await expect(page.getByRole('heading', { name: '新增地址' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'TRON (TRC20)' }).last()).toHaveAttribute('aria-pressed', 'true');
+  // the coin's name stands 4 after its 20-wide icon, 15 medium
+  const coinName = page.getByTestId('add-coin-name');
+  await expect(coinName).toHaveCSS('margin-left', '4px');
+  await expect(coinName).toHaveCSS('font-size', '15px');
+  await expect(coinName).toHaveCSS('font-weight', '500');
   await page.getByRole('button', { name: '添加', exact: true }).tap();
   await expect(page.getByText('请输入收款地址')).toBeVisible();
   // a 43-high box; while the field has the focus a clear button empties it

@@ -26,6 +26,11 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   await expect(page.getByTestId('frozen-usdt')).toHaveText('≈ 48 USDT');
   await expect(page.getByTestId('frozen-summary')).toContainText('4笔');
   await expect(page.getByTestId('frozen-summary')).toContainText('1个');
+  // the contact button is the white-titled 44-high one; the list's tab bar is 30 high
+  const tg = page.getByRole('button', { name: 'TG联系待处理' });
+  await expect(tg.getByText('TG联系待处理')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  expect(Math.round((await tg.boundingBox())!.height)).toBe(44);
+  expect(Math.round((await page.getByRole('tab', { name: '交易' }).boundingBox())!.height)).toBe(30);
 
   // one deposit has no txid yet and two share one: all four are listed
   const deposits = page.getByTestId('frozen-deposit');
@@ -36,6 +41,11 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   // the warning picture opens the notice and follows each deposit's kind, at 14
   await expectPictures(page.getByText('目前您资金安全的', { exact: false }).locator('..'), [['warning.svg', 14, 14]]);
   await expectPictures(deposits.first(), [['warning.svg', 14, 14]]);
+  // each deposit's action is a small yellow button in white text
+  const handle = deposits.first().getByRole('button', { name: '去处理' });
+  await expect(handle).toHaveCSS('background-color', 'rgb(253, 194, 38)');
+  await expect(handle).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(deposits.first()).toHaveCSS('border-radius', '6px');
 
   await expectPictureDrawn(page.getByRole('button', { name: '管控资金说明' }).locator('img, span').first(), {
     width: 16,
@@ -45,9 +55,21 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   await expect(page.getByText('我的资金为什么会被管控？')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).tap();
 
+  // the receiving address as the server sent it
+  const received = (await deposits
+    .first()
+    .getByText(/^T[1-9A-HJ-NP-Za-km-z]{33}$/)
+    .last()
+    .textContent())!;
   await page.getByRole('tab', { name: '地址' }).tap();
   await expect(page.getByTestId('frozen-address')).toHaveCount(1);
   await expect(page.getByTestId('frozen-address')).toContainText('4 笔');
+  // the address keeps its letter case; the chain chip is green and round
+  await expect(page.getByTestId('frozen-address').getByText(received, { exact: true })).toBeVisible();
+  const chain = page.getByTestId('frozen-chain');
+  await expect(chain).toHaveText('TRC20');
+  await expect(chain).toHaveCSS('color', 'rgb(0, 193, 112)');
+  await expect(chain).toHaveCSS('border-radius', '999px');
 });
 
 const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
@@ -126,6 +148,10 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
     ['art/im/timeline_waiting.svg', 12, 12],
   ]);
   await expect(page.getByRole('button', { name: '确认转出' })).toBeDisabled();
+  // a passed step without its chip reads from the start like the others
+  const steps = page.getByTestId('frozen-steps').last();
+  for (const text of ['进行KYC认证', '提交资产收入证明'])
+    await expect(steps.getByText(text, { exact: false }).first()).toHaveCSS('text-align', 'start');
 
   // the proof in two steps of uploads; each step says what is missing
   await page.getByRole('button', { name: '去提交' }).tap();

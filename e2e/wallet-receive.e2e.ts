@@ -62,6 +62,15 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(shown).toHaveText(first);
 
   // the book: the marked address has its own tab
+  // the link's arrow stays on the text's line
+  const more = page.getByRole('button', { name: '更多地址' });
+  const [link, arrow] = [
+    (await more.boundingBox())!,
+    (await more.locator('img, span[data-picture]').first().boundingBox())!,
+  ];
+  expect(link.height).toBeLessThan(32);
+  expect(Math.abs(arrow.y + arrow.height / 2 - (link.y + link.height / 2))).toBeLessThanOrEqual(2);
+  expect(arrow.x).toBeGreaterThan(link.x + link.width / 2);
   await page.getByRole('button', { name: '更多地址' }).tap();
   await expect(page.getByRole('heading', { name: 'USDT-TRON (TRC20)充值地址簿' })).toBeVisible();
   await page.getByRole('tab', { name: '被标记地址' }).tap();
@@ -72,6 +81,15 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(chips.first()).toBeVisible();
   const looks = await chips.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundImage !== 'none'));
   expect(looks.filter(Boolean)).toHaveLength(1);
+  // each chip follows its remark's text, not the icons at the card's right
+  const gaps = await chips.evaluateAll((els) =>
+    els.map((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el.previousElementSibling!);
+      return el.getBoundingClientRect().left - text.getBoundingClientRect().right;
+    }),
+  );
+  for (const gap of gaps) expect(gap).toBeLessThanOrEqual(8);
   // its address in gold, the others in the title colour
   const colours = await page
     .getByTestId(/^address-\d+$/)

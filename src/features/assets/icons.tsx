@@ -21,11 +21,6 @@ export const ArrowIcon = ({ size = 14 }: { size?: number }) => (
     <path d="M9 5l7 7-7 7" />
   </svg>
 );
-export const FilterIcon = ({ size = 22 }: { size?: number }) => (
-  <svg {...box(size)}>
-    <path d="M4 5h16l-6 7v6l-4 2v-8z" />
-  </svg>
-);
 export const AddIcon = ({ size = 14 }: { size?: number }) => (
   <svg {...box(size)}>
     <circle cx="12" cy="12" r="9" />

@@ -26,6 +26,13 @@ describe('the detail row cell', () => {
     await page.getByText('U1').click();
     await page.getByText('订单号').click();
     expect([board.writes, titleTap.mock.calls.length]).toEqual([[], 1]);
+    // the copy picture is the app's copy file, not a drawing of the row's own
+    await expect
+      .poll(() => {
+        const el = page.getByTestId('copy-picture').element();
+        return el.getAttribute('data-picture') ?? el.getAttribute('src');
+      })
+      .toMatch(/copy/);
     await page.getByRole('img', { name: 'copy' }).click();
     expect(board.writes).toEqual(['U1']);
   });

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { copyAndShowToast } from '@/ui/copy-helpers';
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../asset-records.module.css';
 
 export interface AssetsRecordDetailInfoCellProps {
@@ -58,10 +59,9 @@ export function AssetsRecordDetailInfoCell(p: AssetsRecordDetailInfoCellProps) {
         </span>
       )}
       {canCopy && (
-        <svg className={styles.copyIcon} viewBox="0 0 14 14" role="img" aria-label="copy">
-          <rect x="4" y="4" width="8" height="8" rx="1" fill="none" stroke="currentColor" />
-          <path d="M2 10V2h8" fill="none" stroke="currentColor" />
-        </svg>
+        <span className={styles.copyIcon} role="img" aria-label="copy">
+          <AssetImage path="assets/images/common/copy.png" width={14} height={14} testId="copy-picture" />
+        </span>
       )}
       {p.actionWidget}
     </div>

@@ -153,7 +153,7 @@ export function CoinBillList({ itemId }: { itemId: string }) {
   return (
     <div className={styles.fill}>
       <div className={`${styles.sectionTitle} ${styles.sectionTitleSpread}`}>
-        <span>{localiseString('账单')}</span>
+        <span className={styles.billTitle}>{localiseString('账单')}</span>
         <button
           type="button"
           className={on ? `${styles.iconButton} ${styles.iconOn}` : styles.iconButton}

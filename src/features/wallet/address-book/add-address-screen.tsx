@@ -110,7 +110,9 @@ function CoinAndChain({
       <div className={styles.label}>{localiseString('币种')}</div>
       <div className={styles.addBox}>
         <WrapperImage src={coin.itemDetail?.coinUrl ?? ''} width={20} height={20} fit="cover" />
-        <span>{(coin.itemName ?? '').toUpperCase()}</span>
+        <span className={styles.addCoinName} data-testid="add-coin-name">
+          {(coin.itemName ?? '').toUpperCase()}
+        </span>
       </div>
       {coin.chains.length > 0 && (
         <>

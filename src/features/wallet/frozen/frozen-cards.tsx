@@ -51,7 +51,7 @@ export function FrozenDepositCard({
 }) {
   const tables = useReferenceTables();
   return (
-    <div className={styles.card} data-testid="frozen-deposit">
+    <div className={styles.frozenCard} data-testid="frozen-deposit">
       <div className={styles.cellHead}>
         <span>
           {localiseString(d.type === '1' ? '收款' : '转账')}
@@ -68,6 +68,7 @@ export function FrozenDepositCard({
       <div className={`${styles.total} ${styles.h40}`}>
         {`${commaFormat(removeTrailingZero(d.num ?? '0'))} ${tables.getCoinNameByItemId(d.itemId)}`}
       </div>
+      <div className={styles.frozenRule} />
       <Info label="隔离类型" value={d.riskType} />
       <Info label="管控原因" value={d.riskTag} />
       <Info label="链名称" value={d.chainTag?.toUpperCase()} />
@@ -77,7 +78,7 @@ export function FrozenDepositCard({
       {withOrder && <Info label="订单编号" value={d.orderNo} copy />}
       {onHandle && (
         <div className={styles.taRight}>
-          <button type="button" className={styles.chipOn} onClick={onHandle}>
+          <button type="button" className={styles.frozenAction} onClick={onHandle}>
             {localiseString('去处理')}
           </button>
         </div>

@@ -8,7 +8,7 @@ import { AppBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
-import { primarySubmitButton } from '@/ui/submit-button';
+import { SubmitButton5 } from '@/ui/submit-button';
 import { FrozenFundsBloc, totalInCurrency } from './frozen-bloc';
 import type { AbnormalFundsAddressEntity } from '../records';
 import { AbnormalFundsAddressDetailScreen } from './frozen-address-screen';
@@ -53,17 +53,25 @@ function showExplanation(): void {
 
 function AddressCard({ a, onDetail }: { a: AbnormalFundsAddressEntity; onDetail: () => void }) {
   return (
-    <div className={styles.card} data-testid="frozen-address">
+    <div className={styles.frozenCard} data-testid="frozen-address">
       <div className={styles.cellHead}>
-        <span>{a.bak ?? ''}</span>
-        <span className={styles.tag}>{a.chainTag?.toUpperCase()}</span>
+        <span>
+          {a.bak ?? ''}
+          {a.chainTag && (
+            <span className={a.bak ? styles.frozenChainAfter : styles.frozenChain} data-testid="frozen-chain">
+              {a.chainTag.toUpperCase()}
+            </span>
+          )}
+        </span>
         <span className={`${styles.hint} ${styles.mt0}`}>{timeOf(a.createTime)}</span>
       </div>
-      <div className={styles.address}>{a.address?.toUpperCase()}</div>
+      {/* as received: an address's letter case is part of it */}
+      <div className={styles.address}>{a.address}</div>
+      <div className={styles.frozenRule} />
       <Info label="管控笔数" value={`${a.num ?? '--'} ${localiseString('笔')}`} />
       <Info label="管控原因" value={a.riskTag} />
       <div className={styles.taRight}>
-        <button type="button" className={styles.chipOn} onClick={onDetail}>
+        <button type="button" className={styles.frozenAction} onClick={onDetail}>
           {localiseString('详情')}
         </button>
       </div>
@@ -80,7 +88,7 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
   const currency = tables.getCurrencyById(objects.LoginBloc.currencyId);
   const unit = (v: string | undefined, u: string) => `${v ?? ''}${localiseString(u)}`;
   return (
-    <div className={styles.card} data-testid="frozen-summary">
+    <div className={styles.frozenSummary} data-testid="frozen-summary">
       <div className={styles.cellHead}>
         <span>{localiseString('总管控金额')}</span>
         <button
@@ -98,6 +106,7 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
       <div className={`${styles.hint} ${styles.mt0}`} data-testid="frozen-usdt">
         {`≈ ${commaFormat(removeTrailingZero(s?.freezeAsset ?? '0'))} USDT`}
       </div>
+      <div className={styles.frozenRule} />
       <div className={styles.row}>
         <span>
           {localiseString('管控笔数')}
@@ -121,7 +130,7 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
 
 function FrozenTabs({ tab, onTab }: { tab: FrozenTab; onTab: (t: FrozenTab) => void }) {
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={styles.frozenTabs} role="tablist">
       {(
         [
           ['deposits', '交易'],
@@ -207,9 +216,10 @@ export function AbnormalFundsScreen() {
         <FrozenSummaryCard s={bloc.summary} />
         {tg !== undefined && tg.trim() !== '' && (
           <div className={styles.mt12}>
-            {primarySubmitButton(localiseString('TG联系待处理'), {
-              onPressed: () => void openServerLink(tg, objects.StaticTableBloc.initialData?.appConfig?.appH5Url),
-            })}
+            <SubmitButton5
+              title={localiseString('TG联系待处理')}
+              onPressed={() => void openServerLink(tg, objects.StaticTableBloc.initialData?.appConfig?.appH5Url)}
+            />
           </div>
         )}
         <FrozenTabs tab={tab} onTab={setTab} />

@@ -113,10 +113,12 @@ function AddressCellHead({ bloc, address, steps }: AddressCellProps) {
     });
   return (
     <div className={styles.cellHead}>
-      <span>{address.bak || localiseString('尚未备注')}</span>
-      {bloc.multiChain && address.chainTag && (
-        <ChainTagView chainTag={address.chainTag} highlighted={address.flag === '1'} />
-      )}
+      <span className={styles.bookHeadLeft}>
+        <span className={styles.bookRemark}>{address.bak || localiseString('尚未备注')}</span>
+        {bloc.multiChain && address.chainTag && (
+          <ChainTagView chainTag={address.chainTag} highlighted={address.flag === '1'} />
+        )}
+      </span>
       {!marked && (
         <button
           type="button"

@@ -84,7 +84,7 @@ function ShownAddressCard({
     <div className={styles.card}>
       <div className={styles.cellHead}>
         <span data-testid="shown-remark">{shown?.bak || localiseString('默认地址')}</span>
-        <button type="button" className={styles.link} onClick={onMore}>
+        <button type="button" className={styles.linkArrow} onClick={onMore}>
           {localiseString('更多地址')}
           <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
         </button>
