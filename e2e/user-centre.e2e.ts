@@ -243,6 +243,9 @@ test.describe('profile', () => {
     const face = page.getByRole('button', { name: '头像' }).locator('img').first();
     await expect.poll(async () => (await face.boundingBox())?.width).toBe(48);
     expect((await face.boundingBox())?.height).toBe(48);
+    // 20 from the edge, the name 15 after it, as on the user-centre page
+    expect((await face.boundingBox())?.x).toBe(20);
+    expect((await page.getByTestId('header-name').boundingBox())?.x).toBe(20 + 48 + 15);
     await page.getByRole('button', { name: '头像' }).tap();
     await expect(page.getByText('上传图片')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
