@@ -146,7 +146,13 @@ test('"收款账号" on the my tab and "收款方式" on the profile open the re
   await expect(page.getByTestId('account-cell')).toHaveCount(2);
   await page.goBack();
   await openProfileAt(page, '偏好设置');
-  await page.getByTestId('profile-screen').getByText('收款方式').tap();
+  // without the system's leave, "去开启" ends in its arrow where the other rows' arrows end
+  const profile = page.getByTestId('profile-screen');
+  const end = async (b: { x: number; width: number } | null) => b!.x + b!.width;
+  const turnOn = profile.getByRole('button', { name: '去开启' }).locator('img');
+  const language = profile.getByRole('button', { name: /^语言/ }).locator('img').last();
+  expect(await end(await turnOn.boundingBox())).toBe(await end(await language.boundingBox()));
+  await profile.getByText('收款方式').tap();
   await expect(page.getByTestId('account-cell')).toHaveCount(2);
 });
 
