@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
@@ -468,3 +469,20 @@ for (const width of [390, 360])
     expect(await centreOffset()).toBe(0);
     await page.screenshot({ path: `test-results/uc-about-${width}.png` });
   });
+
+test('the avatar carries the frame of its VIP band, none at level 0', async ({ page, sandbox, request }) => {
+  for (const [level, frame] of [
+    [0, undefined],
+    [2, 'vip-frame-1'],
+    [5, 'vip-frame-4'],
+    [8, 'vip-frame-7'],
+  ] as const) {
+    await request.post(`/__sandbox/vip?sbx=${sandbox.id}`, { data: { account: seeded.plain.account, level } });
+    await loggedIn(page, sandbox);
+    await page.getByRole('button', { name: '个人中心' }).tap();
+    const header = page.getByTestId('user-header');
+    await expect(header).toBeVisible();
+    if (frame) await expectPictures(header, [[`user-centre/${frame}.svg`, 18, 18]]);
+    else await expect(header.locator('img[src*="vip-frame"]')).toHaveCount(0);
+  }
+});
