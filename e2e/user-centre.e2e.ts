@@ -486,3 +486,16 @@ test('the avatar carries the frame of its VIP band, none at level 0', async ({ p
     else await expect(header.locator('img[src*="vip-frame"]')).toHaveCount(0);
   }
 });
+
+for (const theme of ['light', 'dark'] as const)
+  test(`the security level's picture has its ${theme} form`, async ({ page, sandbox }) => {
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+    });
+    await openApp(page);
+    await openProfileAt(page, '安全设置');
+    await expect(page.getByTestId('security-level')).toHaveText('账户安全等级较低');
+    const file = theme === 'dark' ? 'security-low-dark.svg' : 'security-low.svg';
+    await expectPictures(page.getByTestId('profile-screen'), [[`user-centre/${file}`, 32, 32]]);
+  });
