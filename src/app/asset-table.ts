@@ -273,7 +273,7 @@ const table = {
   'assets/images/user_center/passkey_tip1.png': 'assets/images/security/passkey-smooth.svg',
   'assets/images/user_center/passkey_tip2.png': 'assets/images/security/passkey-safe.svg',
   'assets/images/user_center/passkey_tip3.png': 'assets/images/security/passkey-quick.svg',
-  'assets/images/user_center/passkey_icon.png': 'assets/images/ui-security/passkey.svg',
+  'assets/images/user_center/passkey_icon.png': 'assets/images/ui-security/passkey-row.svg',
   'assets/images/user_center/ic_kyc_info.png': 'assets/images/kyc/info.svg',
   'assets/images/user_center/ic_kyc_tick.png': 'assets/images/kyc/tick.svg',
   'assets/images/common/tick.png': 'assets/images/kyc/small-tick.svg',
