@@ -226,13 +226,20 @@ test.describe('profile', () => {
     await loggedIn(page, sandbox);
     await openProfileAt(page, '安全设置');
     await expect(page.getByTestId('security-level')).toHaveText('账户安全等级较低');
-    // the keep-login switch: its 32 × 18 picture centred in a 50 × 50 tap area inside the row's 20 inset
+    // the keep-login switch: its 32 × 18 picture at the end of a 50 × 50 tap area inside the row's 20 inset,
+    // ending where the rows' arrows end
     const keep = page.getByRole('switch', { name: '保持登录' });
     await expect(keep).toHaveAttribute('aria-checked', 'true');
     const tap = (await keep.boundingBox())!;
     const pic = (await keep.locator('img').boundingBox())!;
     expect(tap).toMatchObject({ x: 390 - 20 - 50, width: 50, height: 50 });
-    expect(pic).toMatchObject({ x: 390 - 20 - 50 + 9, width: 32, height: 18 });
+    expect(pic).toMatchObject({ x: 390 - 20 - 32, width: 32, height: 18 });
+    const arrow = (await page
+      .getByRole('button', { name: /^登录密码/ })
+      .locator('img')
+      .last()
+      .boundingBox())!;
+    expect(pic.x + pic.width).toBe(arrow.x + arrow.width);
     await page.getByRole('button', { name: /^登录密码/ }).tap();
     await expect(page.getByText('请先绑定谷歌、手机或者邮箱')).toBeVisible();
     await page.getByRole('button', { name: /^App锁定/ }).tap();
