@@ -258,7 +258,14 @@ test('the rate list: tabs, sorting, guest favourites, pinning and the search han
   await page.getByRole('tab', { name: '法币↔法币' }).tap();
   await expect.poll(names).toEqual(['eur/usd', 'usd/hkd']);
   await page.getByRole('tab', { name: '自选' }).tap();
-  await expect(page.getByTestId('add-favourite-view')).toBeVisible();
+  const empty = page.getByTestId('add-favourite-view');
+  await expect(empty).toBeVisible();
+  // the picture and its button stand in the middle of the page under the header, 48 above its foot
+  const area = (await empty.boundingBox())!;
+  const button = (await empty.getByRole('button', { name: '添加自选' }).boundingBox())!;
+  const picture = (await empty.getByTestId('add-favourite-picture').boundingBox())!;
+  expect([picture.width, picture.height]).toEqual([64, 72]);
+  expect(Math.round(picture.y - area.y)).toBe(Math.round(area.y + area.height - 48 - (button.y + button.height)));
 
   // favourites of a guest are kept on the phone
   await page.getByRole('tab', { name: '法币↔法币' }).tap();

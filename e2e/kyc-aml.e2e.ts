@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectPictures } from './pictures';
 import { jump, kycControl, loggedIn } from './kyc-helpers';
 
 const TRON = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
@@ -28,6 +29,12 @@ test('a check: chips, the pattern, the staged progress on the clock, the report 
   await expect(page.getByTestId('aml-coin')).toHaveText('USDT');
   await expect(page.getByRole('button', { name: 'TRC20' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('aml-remaining')).toHaveText('今日剩余2次检测');
+  // the start button on its glow, between its two side pictures (one facing each way)
+  await expectPictures(page.getByTestId('aml-check'), [
+    ['kyc/aml-start-bg.svg', 240, 160],
+    ['kyc/aml-side-left.svg', 69, 34],
+    ['kyc/aml-side-right.svg', 69, 34],
+  ]);
 
   await start(page).tap();
   await expect(page.getByText('请输入地址')).toBeVisible();
@@ -106,14 +113,25 @@ test('a result that comes late keeps the fourth row active; the report opens at 
   await expect(page.getByTestId('aml-report')).toBeVisible();
 });
 
-test('assets below the rule show the notice and keep the button off', async ({ page, sandbox, request }) => {
-  const kyc = kycControl(request, sandbox);
-  await kyc.aml({ assetsStatus: false, checkNumber: '1000' });
-  await loggedIn(page, sandbox);
-  await openCheck(page);
-  await expect(page.getByText('抱歉您的平台资产不足1,000.00 USDT，暂时无法检测地址')).toBeVisible();
-  await expect(start(page)).toHaveAttribute('data-mode', '0');
-});
+for (const theme of ['light', 'dark'] as const)
+  test(`assets below the rule show the notice and keep the button off (${theme})`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const kyc = kycControl(request, sandbox);
+    await kyc.aml({ assetsStatus: false, checkNumber: '1000' });
+    await loggedIn(page, sandbox, theme === 'dark' ? { themeUseKey: '2' } : {});
+    await openCheck(page);
+    await expect(page.getByText('抱歉您的平台资产不足1,000.00 USDT，暂时无法检测地址')).toBeVisible();
+    await expect(start(page)).toHaveAttribute('data-mode', '0');
+    // the grey disc and the glow have their dark forms
+    const dark = theme === 'dark' ? '-dark' : '';
+    await expectPictures(page.getByTestId('aml-check'), [
+      [`kyc/aml-start-bg${dark}.svg`, 240, 160],
+      [`kyc/aml-disc-off${dark}.svg`, 120, 120],
+    ]);
+  });
 
 test('the history pages by 50; a row opens its report without "再次检测"', async ({ page, sandbox, request }) => {
   const kyc = kycControl(request, sandbox);

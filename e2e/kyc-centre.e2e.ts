@@ -124,7 +124,10 @@ test('a new user passes level 1: area, document, photos, submission, the finishe
   await page.getByRole('dialog', { name: '上传证件反面' }).getByRole('button', { name: '拍照' }).tap();
   await (await camera).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: await qrPng('id back') });
   await expect(forms.getByTestId('kyc-upload-tile').last()).toHaveAttribute('data-picked', 'true');
-  // back to the area and forward again: nothing is lost
+  // back to the area and forward again: nothing is lost; back and close keep 16 from the edges
+  const back = (await forms.getByRole('button', { name: '返回' }).locator('img').boundingBox())!;
+  const close = (await forms.getByRole('button', { name: '关闭' }).locator('img').boundingBox())!;
+  expect([back.x, 390 - close.x - close.width]).toEqual([16, 16]);
   await forms.getByRole('button', { name: '返回' }).tap();
   await forms.getByRole('button', { name: '继续' }).tap();
   await expect(forms.getByLabel('法定姓')).toHaveValue('Li');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
@@ -146,7 +147,13 @@ test('"收款账号" on the my tab and "收款方式" on the profile open the re
   await expect(page.getByTestId('account-cell')).toHaveCount(2);
   await page.goBack();
   await openProfileAt(page, '偏好设置');
-  await page.getByTestId('profile-screen').getByText('收款方式').tap();
+  // without the system's leave, "去开启" ends in its arrow where the other rows' arrows end
+  const profile = page.getByTestId('profile-screen');
+  const end = async (b: { x: number; width: number } | null) => b!.x + b!.width;
+  const turnOn = profile.getByRole('button', { name: '去开启' }).locator('img');
+  const language = profile.getByRole('button', { name: /^语言/ }).locator('img').last();
+  expect(await end(await turnOn.boundingBox())).toBe(await end(await language.boundingBox()));
+  await profile.getByText('收款方式').tap();
   await expect(page.getByTestId('account-cell')).toHaveCount(2);
 });
 
@@ -219,13 +226,20 @@ test.describe('profile', () => {
     await loggedIn(page, sandbox);
     await openProfileAt(page, '安全设置');
     await expect(page.getByTestId('security-level')).toHaveText('账户安全等级较低');
-    // the keep-login switch: its 32 × 18 picture at the end of a 50 × 50 tap area inside the row's 20 inset
+    // the keep-login switch: its 32 × 18 picture at the end of a 50 × 50 tap area inside the row's 20 inset,
+    // ending where the rows' arrows end
     const keep = page.getByRole('switch', { name: '保持登录' });
     await expect(keep).toHaveAttribute('aria-checked', 'true');
     const tap = (await keep.boundingBox())!;
     const pic = (await keep.locator('img').boundingBox())!;
     expect(tap).toMatchObject({ x: 390 - 20 - 50, width: 50, height: 50 });
     expect(pic).toMatchObject({ x: 390 - 20 - 32, width: 32, height: 18 });
+    const arrow = (await page
+      .getByRole('button', { name: /^登录密码/ })
+      .locator('img')
+      .last()
+      .boundingBox())!;
+    expect(pic.x + pic.width).toBe(arrow.x + arrow.width);
     await page.getByRole('button', { name: /^登录密码/ }).tap();
     await expect(page.getByText('请先绑定谷歌、手机或者邮箱')).toBeVisible();
     await page.getByRole('button', { name: /^App锁定/ }).tap();
@@ -243,6 +257,9 @@ test.describe('profile', () => {
     const face = page.getByRole('button', { name: '头像' }).locator('img').first();
     await expect.poll(async () => (await face.boundingBox())?.width).toBe(48);
     expect((await face.boundingBox())?.height).toBe(48);
+    // 20 from the edge, the name 15 after it, as on the user-centre page
+    expect((await face.boundingBox())?.x).toBe(20);
+    expect((await page.getByTestId('header-name').boundingBox())?.x).toBe(20 + 48 + 15);
     await page.getByRole('button', { name: '头像' }).tap();
     await expect(page.getByText('上传图片')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
@@ -458,4 +475,34 @@ for (const width of [390, 360])
     await expect(page.getByTestId('brand-tile').locator('..')).toContainText('5.1.2(');
     expect(await centreOffset()).toBe(0);
     await page.screenshot({ path: `test-results/uc-about-${width}.png` });
+  });
+
+test('the avatar carries the frame of its VIP band, none at level 0', async ({ page, sandbox, request }) => {
+  for (const [level, frame] of [
+    [0, undefined],
+    [2, 'vip-frame-1'],
+    [5, 'vip-frame-4'],
+    [8, 'vip-frame-7'],
+  ] as const) {
+    await request.post(`/__sandbox/vip?sbx=${sandbox.id}`, { data: { account: seeded.plain.account, level } });
+    await loggedIn(page, sandbox);
+    await page.getByRole('button', { name: '个人中心' }).tap();
+    const header = page.getByTestId('user-header');
+    await expect(header).toBeVisible();
+    if (frame) await expectPictures(header, [[`user-centre/${frame}.svg`, 18, 18]]);
+    else await expect(header.locator('img[src*="vip-frame"]')).toHaveCount(0);
+  }
+});
+
+for (const theme of ['light', 'dark'] as const)
+  test(`the security level's picture has its ${theme} form`, async ({ page, sandbox }) => {
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+    });
+    await openApp(page);
+    await openProfileAt(page, '安全设置');
+    await expect(page.getByTestId('security-level')).toHaveText('账户安全等级较低');
+    const file = theme === 'dark' ? 'security-low-dark.svg' : 'security-low.svg';
+    await expectPictures(page.getByTestId('profile-screen'), [[`user-centre/${file}`, 32, 32]]);
   });

@@ -1,6 +1,7 @@
 import { test, expect } from '../fixtures';
 import { seeded, seededPassword } from '../login-session';
 import { totp } from '../../sandbox/security/totp';
+import { expectPictures } from '../pictures';
 import { qrOfImage } from '../qr-reading';
 import { openCentre, passSheet, row, sentFields, setSecurity } from './helpers';
 
@@ -12,6 +13,11 @@ test('the centre refuses what needs a factor or a passkey-capable account', asyn
   await row(page, '通行密钥').tap();
   await expect(page.getByText('当前设备不支持通行密钥')).toBeVisible();
   await expect(row(page, '设置支付密码')).toBeVisible();
+  // the centre's switches are the larger 35 × 20 pictures, on and off
+  await expectPictures(page.getByTestId('security-centre'), [
+    ['widgets-content/switch-active-large.svg', 35, 20],
+    ['widgets-content/switch-inactive-large.svg', 35, 20],
+  ]);
 });
 
 test('binding an authenticator: the QR carries the key URI and the computed code confirms it', async ({

@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
 import { seeded } from '../login-session';
+import { expectPictures } from '../pictures';
 import { readStorage } from '../storage';
 import { openCentre, passSheet, row, sentFields } from './helpers';
 
@@ -61,6 +62,8 @@ test('a passkey: created through WebAuthn from the server options, shown, then t
 
   await row(page, '通行密钥').tap();
   await expect(page.getByTestId('passkey-row')).toContainText('创建时间: 20');
+  // the row's own key picture, not the verification page's
+  await expectPictures(page.getByTestId('passkey-row'), [['ui-security/passkey-row.svg', 36, 36]]);
   await page.getByRole('button', { name: '关闭', exact: true }).tap();
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   // the sheet starts with the passkey just made, and the authenticator answers it

@@ -56,6 +56,7 @@ export function AddFavoriteView({ onTap }: { onTap: () => void }) {
         dark="assets/images/common/empty_data_dark.png"
         width={64}
         height={72}
+        testId="add-favourite-picture"
       />
       <AddFavoriteButton onTap={onTap} />
     </div>

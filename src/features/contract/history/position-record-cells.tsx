@@ -137,6 +137,7 @@ export function DoubleContractPositionClosedListCell({
                     leverage: p.leverage,
                     holdPrice: p.holdPrice,
                     direction: p.direction,
+                    symbolName: config?.name,
                   },
                   rate: closedReturnRate(p),
                   closePrice: p.avgClosePrice ?? '',

@@ -92,7 +92,13 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
   const share = () =>
     void shareWindow(
       shareContractDetailPoster({
-        position: { symbolId: p.symbolId, leverage: p.leverage, holdPrice: p.holdPrice, direction: p.direction },
+        position: {
+          symbolId: p.symbolId,
+          leverage: p.leverage,
+          holdPrice: p.holdPrice,
+          direction: p.direction,
+          symbolName: config?.name,
+        },
         rate: f.rate,
         markPrice: mark ?? '',
         dark: app.isDark,

@@ -80,14 +80,33 @@ function Progress({ stage }: { stage: number }) {
   );
 }
 
+function StartBackground({ dark }: { dark: boolean }) {
+  return (
+    <AssetImage
+      path={dark ? 'assets/images/user_center/amlbg2_dark.png' : 'assets/images/user_center/amlbg2.png'}
+      width={240}
+      height={160}
+      className={styles.startBg}
+      testId="aml-start-bg"
+    />
+  );
+}
+
 function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onStart: () => void }) {
   const [pressed, setPressed] = useState(false);
+  const dark = useListenable(useAppObjects().Application)?.isDark ?? false;
   const mode = buttonMode(bloc.isChecking, bloc.remainingNum, bloc.assetsStatus);
   if (mode === '0')
     return (
       <div className={styles.startArea}>
+        <StartBackground dark={dark} />
         <div className={styles.startButton} data-testid="aml-start" data-mode="0" aria-disabled="true">
-          <AssetImage path="assets/images/user_center/amlbg20.png" width={120} height={120} className={styles.layer} />
+          <AssetImage
+            path={dark ? 'assets/images/user_center/amlbg21.png' : 'assets/images/user_center/amlbg20.png'}
+            width={120}
+            height={120}
+            className={styles.layer}
+          />
           <span className={styles.startLabel}>
             <AssetImage path="assets/images/user_center/amlbtn_dis4.png" width={17} height={21} />
             {t('开始')}
@@ -97,6 +116,7 @@ function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onSta
     );
   return (
     <div className={styles.startArea}>
+      <StartBackground dark={dark} />
       <AssetImage path="assets/images/user_center/amlbg_left.png" width={69} height={34} />
       <button
         type="button"

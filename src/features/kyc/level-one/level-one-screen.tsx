@@ -221,15 +221,20 @@ export function KYCApprove1V3Screen({ previous }: KYCApprove1V3ScreenProps) {
           title={t('标准身份认证')}
           leading={
             bloc.step === 1 ? (
-              <button type="button" className={styles.icon} aria-label={t('返回')} onClick={() => bloc.setStep(0)}>
-                <AssetImage path="assets/images/common/icon_back.png" width={22} height={22} />
+              <button type="button" className={styles.barBack} aria-label={t('返回')} onClick={() => bloc.setStep(0)}>
+                <AssetImage
+                  path="assets/images/common/icon_back.png"
+                  width={22}
+                  height={22}
+                  className={styles.mirror}
+                />
               </button>
             ) : (
               <span />
             )
           }
           actions={
-            <button type="button" className={styles.icon} aria-label={t('关闭')} onClick={() => void close()}>
+            <button type="button" className={styles.barClose} aria-label={t('关闭')} onClick={() => void close()}>
               <AssetImage path="assets/images/common_2828/close.png" width={24} height={24} />
             </button>
           }

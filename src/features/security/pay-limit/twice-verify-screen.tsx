@@ -104,7 +104,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
         leading={
           <button
             type="button"
-            className={styles.iconButton}
+            className={styles.barBack}
             aria-label={localiseString('返回')}
             onClick={() => (onDone ? onDone('cancel') : route.close('cancel'))}
           >

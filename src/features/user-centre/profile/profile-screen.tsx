@@ -88,7 +88,7 @@ export function UserHeader({ editable, onTap }: { editable: boolean; onTap?: () 
       {editable ? (
         <button
           type="button"
-          className={styles.iconButton}
+          className={styles.avatarTap}
           aria-label={t('头像')}
           onClick={() => void changeAvatarFlow(deps)}
         >
