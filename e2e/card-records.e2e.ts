@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 import { qrPng } from './widgets-media/media-browser';
 
 const jump = (payload: unknown) =>
@@ -61,6 +61,11 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   const detail = page.getByTestId('trade-record-detail');
   await expect(detail.getByTestId('detail-amount')).toHaveText(/^-25\.50/);
   await expect(detail.getByTestId('detail-status')).toHaveText('已完成');
+  await expectPictureDrawn(
+    detail.getByTestId('detail-status-icon'),
+    { width: 16, height: 16 },
+    'coin_transfer_status_success.svg',
+  );
   await expect(detail.locator('[data-row="source"]')).toContainText('持卡人');
   await expect(detail.locator('[data-row="rate"]')).toContainText('1 CNY = 0.1416 USD');
   // the merchant's name is text, not markup
@@ -96,6 +101,11 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   await related.nth(1).tap();
   await expect(detail.getByTestId('detail-amount')).toHaveText(/^\+10\.00/);
   await expect(detail.getByTestId('detail-status')).toHaveText('进行中');
+  await expectPictureDrawn(
+    detail.getByTestId('detail-status-icon'),
+    { width: 16, height: 16 },
+    'coin_transfer_status_pending.svg',
+  );
   await expect(related.nth(1)).toHaveAttribute('data-current', 'true');
 });
 
@@ -108,6 +118,11 @@ test('a push opens a failed transaction by its id; the spending report chooses a
   await page.evaluate(jump, { msgType: 'bank_card_trade_record_info', user_bill_id: ids[3] });
   const detail = page.getByTestId('trade-record-detail');
   await expect(detail.getByTestId('detail-status')).toHaveText('失败');
+  await expectPictureDrawn(
+    detail.getByTestId('detail-status-icon'),
+    { width: 16, height: 16 },
+    'coin_transfer_status_faild.svg',
+  );
   await expect(detail.locator('[data-row="fail"]')).toContainText('余额不足');
   await page.goBack();
   await expect(detail).toBeHidden();
