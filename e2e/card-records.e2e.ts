@@ -45,13 +45,16 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   await expect(rows.nth(1).getByTestId('trade-amount')).toHaveText(/^-25\.50 CNY$/);
 
   // the chosen family applies only on search; reset brings every row back
-  await list.getByRole('button', { name: '筛选' }).tap();
+  const filterButton = list.getByRole('button', { name: '筛选' });
+  await expectPictures(filterButton, [['filter.svg', 20, 20]]);
+  await filterButton.tap();
   const filter = page.getByTestId('trade-filter');
   await filter.getByText('退款', { exact: true }).tap();
   await filter.getByRole('button', { name: '搜索' }).tap();
   await expect(filter).toBeHidden();
   await expect(rows).toHaveCount(1);
   await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+10\.00 /);
+  await expectPictures(filterButton, [['filter_selected.svg', 20, 20]]);
   await list.getByRole('button', { name: '筛选' }).tap();
   await expect(filter.getByText('退款', { exact: true })).toBeVisible();
   await filter.getByRole('button', { name: '重置' }).tap();
@@ -286,6 +289,7 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   await expect(page.getByTestId('bill-explanation')).toContainText('26.70 CNY');
   await page.getByTestId('bill-explanation').getByRole('button', { name: '确认' }).tap();
 
+  await expectPictures(detail.getByRole('button', { name: '筛选' }), [['filter.svg', 20, 20]]);
   await detail.getByRole('button', { name: '筛选' }).tap();
   const filter = page.getByTestId('bill-filter');
   const min = filter.getByRole('textbox', { name: '请输入最低金额' });
@@ -301,6 +305,7 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   await expect(filter).toBeHidden();
   await expect(rows).toHaveCount(0);
   await expect(detail.getByText('暂无数据')).toBeVisible();
+  await expectPictures(detail.getByRole('button', { name: '筛选' }), [['filter_selected.svg', 20, 20]]);
   await detail.getByRole('button', { name: '筛选' }).tap();
   await filter.getByRole('button', { name: '重置' }).tap();
   await expect(rows).toHaveCount(2);
