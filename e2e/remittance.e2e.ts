@@ -47,6 +47,8 @@ test('a first remittance: quote, a new payee, the SMS-verified phone, the verifi
   // the payee picture leads the bar 16 in from the edge
   const payee = await page.getByRole('button', { name: '收款方式管理' }).locator('img, [data-picture]').boundingBox();
   expect(Math.round(payee!.x)).toBe(16);
+  // the brand's banner picture beside the slogan
+  await expectPictures(page.getByTestId('remit-quote'), [['banner.svg', 96, 96]]);
 
   // an empty amount is refused before anything is asked
   await page.getByRole('button', { name: '开始换汇' }).tap();
