@@ -80,8 +80,15 @@ test('a first remittance: quote, a new payee, the SMS-verified phone, the verifi
   await expect(confirm.getByTestId('remit-confirm-rate')).toContainText('(7.20+0.1)');
 
   // a new number needs its SMS code
-  await confirm.getByRole('textbox', { name: '电话号码' }).fill(MOBILE);
+  const phone = confirm.getByRole('textbox', { name: '电话号码' });
+  await phone.fill(MOBILE);
+  // the focused number offers its clear picture, which empties it
+  await expectPictures(confirm, [['clear-text.svg', 16, 16]]);
+  await confirm.getByRole('button', { name: '清除' }).tap();
+  await expect(phone).toHaveValue('');
+  await phone.fill(MOBILE);
   await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await expect(confirm.getByRole('button', { name: '清除' })).toHaveCount(0);
   await toast(page, '请输入短信验证码');
   // the send button keeps its text on one line beside the code field
   const send = confirm.getByTestId('send-code');

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/lib/language/language-util';
@@ -53,13 +54,14 @@ export function PhoneInputs({
   code: TextEditingController;
   showCode: boolean;
 }) {
+  const [focused, setFocused] = useState(false);
   const pickArea = async () => {
     const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
     if (row?.phoneCode) setText(area, row.phoneCode);
   };
   return (
     <>
-      <div className={styles.segment}>
+      <div className={styles.segment} onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
         <button type="button" className={styles.link} onClick={() => void pickArea()} data-testid="remit-area">
           +{area.text}
           <AssetImage path="assets/images/common/arrow_down_8c.png" width={8} height={8} />
@@ -74,6 +76,18 @@ export function PhoneInputs({
           label={t('电话号码')}
           plain
         />
+        {focused && (
+          <button
+            type="button"
+            className={styles.link}
+            aria-label={t('清除')}
+            // keeps the focus in the field while it empties it
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => mobile.clear()}
+          >
+            <AssetImage path="assets/images/common/clear_text.png" width={16} height={16} />
+          </button>
+        )}
       </div>
       {showCode && (
         <div className={`${styles.segment} ${styles.gapAbove8}`}>
