@@ -326,6 +326,11 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   // the account sheet sends the order's own type
   await detail.getByTestId('remit-contact-account').tap();
   const sheet = page.getByTestId('remit-edit-account');
+  await sheet.getByRole('textbox', { name: '账号' }).fill('wa_chan');
+  // the focused field's clear picture empties it
+  await expectPictures(sheet, [['clear-text.svg', 16, 16]]);
+  await sheet.getByRole('button', { name: '清除' }).tap();
+  await expect(sheet.getByRole('textbox', { name: '账号' })).toHaveValue('');
   await sheet.getByRole('textbox', { name: '账号' }).fill('wa_chan2');
   await sheet.getByRole('button', { name: '保存' }).tap();
   await expect(detail.getByTestId('remit-contact-account')).toHaveText('wa_chan2');
