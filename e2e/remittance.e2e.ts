@@ -281,6 +281,15 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   await page.getByRole('button', { name: '收款方式管理' }).tap();
   const book = page.getByTestId('remit-payee-manager');
   await expect(book.getByText('暂无数据')).toBeVisible();
+  // the bar's filter picture stands 16 in from the edge
+  const filterIcon = book.getByRole('button', { name: '筛选' }).locator('img');
+  // read again until the page has slid in
+  await expect
+    .poll(async () => {
+      const box = (await filterIcon.boundingBox())!;
+      return Math.round(390 - box.x - box.width);
+    })
+    .toBe(16);
   await book.getByRole('button', { name: '创建支付方式' }).tap();
   await page.getByText('HKD', { exact: true }).tap();
   await page.getByText('中国香港', { exact: true }).tap();

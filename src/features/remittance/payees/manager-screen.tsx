@@ -146,7 +146,7 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
         actions={
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${styles.barTrail}`}
             aria-label={t('筛选')}
             onClick={async () => {
               const next = await showKitSheet<PayeeFilter>({
