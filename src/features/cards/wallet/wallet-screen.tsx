@@ -132,13 +132,20 @@ export function BankCardWalletMainScreen() {
                 </div>
               </PullToRefresh>
             </div>,
-            <div key="sup" className={own.walletPage} role="tabpanel" aria-label={localiseString('附属卡')}>
-              {routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}
-            </div>,
+            <SubCardsPage key="sup" />,
           ]}
         />
       </div>
     </>
+  );
+}
+
+/** The wallet's second page: the sub-card home, which keeps its own side space. */
+function SubCardsPage() {
+  return (
+    <div className={`${own.walletPage} ${own.walletSup}`} role="tabpanel" aria-label={localiseString('附属卡')}>
+      {routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}
+    </div>
   );
 }
 
