@@ -43,6 +43,8 @@ test('the owned card page pages its records by 10, pulls the first page again an
   // the pages shown before the card's records were seeded are loaded again on the way back
   await expect(rows).toHaveCount(10);
   await expect(footer).toHaveAttribute('data-state', 'idle');
+  // the rows stand 16 from the sides, under the header, not 32
+  expect(Math.round((await rows.first().boundingBox())!.x)).toBe(16);
   await expect(footer).toContainText('上拉加载更多');
   await expect(owned.getByRole('button', { name: '加载更多' })).toHaveCount(0);
 
