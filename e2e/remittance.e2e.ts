@@ -291,8 +291,13 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
     })
     .toBe(16);
   await book.getByRole('button', { name: '创建支付方式' }).tap();
-  await page.getByText('HKD', { exact: true }).tap();
-  await page.getByText('中国香港', { exact: true }).tap();
+  // the currency and region wheels side by side: turning the currency refills the regions
+  const wheels = page.getByTestId('remit-ssc-area-sheet');
+  await expect(wheels.getByRole('option', { name: '中国', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await wheels.getByRole('option', { name: 'HKD' }).tap();
+  await expect(wheels.getByRole('option', { name: 'HKD' })).toHaveAttribute('aria-selected', 'true');
+  await expect(wheels.getByRole('option', { name: '中国香港' })).toHaveAttribute('aria-selected', 'true');
+  await wheels.getByRole('button', { name: '确认' }).tap();
   const editor = page.getByTestId('remit-payee-edit');
   // every method of the region once; cash adds its cities, by the table's plain names
   await expect(editor.getByRole('group', { name: '收款方式' }).getByRole('button')).toHaveText(['现金交付', '银行卡']);
