@@ -82,6 +82,11 @@ test('a physical card application: product, detail, the four steps, one payment,
   await wizard.getByLabel('英文姓').fill('LEE');
   await wizard.getByLabel('英文名').fill('ANN');
   await expect(wizard.getByTestId('fk-holder')).toHaveText('LEE ANN');
+  await wizard.getByLabel('绑定手机号').fill('13900000009');
+  // the focused field offers its clear picture, which empties it
+  await expectPictures(wizard, [['clear-text.svg', 16, 16]]);
+  await wizard.getByRole('button', { name: '清除' }).tap();
+  await expect(wizard.getByLabel('绑定手机号')).toHaveValue('');
   await wizard.getByLabel('绑定手机号').fill('13900000001');
   await expectBoxBefore(wizard.getByTestId('apply-area'), wizard.getByLabel('绑定手机号'));
   const next = wizard.getByRole('button', { name: '下一步' });
