@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 import { qrPng } from './widgets-media/media-browser';
 
 const jump = (payload: unknown) =>
@@ -45,13 +45,16 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   await expect(rows.nth(1).getByTestId('trade-amount')).toHaveText(/^-25\.50 CNY$/);
 
   // the chosen family applies only on search; reset brings every row back
-  await list.getByRole('button', { name: '筛选' }).tap();
+  const filterButton = list.getByRole('button', { name: '筛选' });
+  await expectPictures(filterButton, [['filter.svg', 20, 20]]);
+  await filterButton.tap();
   const filter = page.getByTestId('trade-filter');
   await filter.getByText('退款', { exact: true }).tap();
   await filter.getByRole('button', { name: '搜索' }).tap();
   await expect(filter).toBeHidden();
   await expect(rows).toHaveCount(1);
   await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+10\.00 /);
+  await expectPictures(filterButton, [['filter_selected.svg', 20, 20]]);
   await list.getByRole('button', { name: '筛选' }).tap();
   await expect(filter.getByText('退款', { exact: true })).toBeVisible();
   await filter.getByRole('button', { name: '重置' }).tap();
@@ -61,6 +64,11 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   const detail = page.getByTestId('trade-record-detail');
   await expect(detail.getByTestId('detail-amount')).toHaveText(/^-25\.50/);
   await expect(detail.getByTestId('detail-status')).toHaveText('已完成');
+  await expectPictureDrawn(
+    detail.getByTestId('detail-status-icon'),
+    { width: 16, height: 16 },
+    'coin_transfer_status_success.svg',
+  );
   await expect(detail.locator('[data-row="source"]')).toContainText('持卡人');
   await expect(detail.locator('[data-row="rate"]')).toContainText('1 CNY = 0.1416 USD');
   // the merchant's name is text, not markup
@@ -96,6 +104,11 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   await related.nth(1).tap();
   await expect(detail.getByTestId('detail-amount')).toHaveText(/^\+10\.00/);
   await expect(detail.getByTestId('detail-status')).toHaveText('进行中');
+  await expectPictureDrawn(
+    detail.getByTestId('detail-status-icon'),
+    { width: 16, height: 16 },
+    'coin_transfer_status_pending.svg',
+  );
   await expect(related.nth(1)).toHaveAttribute('data-current', 'true');
 });
 
@@ -108,6 +121,11 @@ test('a push opens a failed transaction by its id; the spending report chooses a
   await page.evaluate(jump, { msgType: 'bank_card_trade_record_info', user_bill_id: ids[3] });
   const detail = page.getByTestId('trade-record-detail');
   await expect(detail.getByTestId('detail-status')).toHaveText('失败');
+  await expectPictureDrawn(
+    detail.getByTestId('detail-status-icon'),
+    { width: 16, height: 16 },
+    'coin_transfer_status_faild.svg',
+  );
   await expect(detail.locator('[data-row="fail"]')).toContainText('余额不足');
   await page.goBack();
   await expect(detail).toBeHidden();
@@ -271,6 +289,7 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   await expect(page.getByTestId('bill-explanation')).toContainText('26.70 CNY');
   await page.getByTestId('bill-explanation').getByRole('button', { name: '确认' }).tap();
 
+  await expectPictures(detail.getByRole('button', { name: '筛选' }), [['filter.svg', 20, 20]]);
   await detail.getByRole('button', { name: '筛选' }).tap();
   const filter = page.getByTestId('bill-filter');
   const min = filter.getByRole('textbox', { name: '请输入最低金额' });
@@ -286,6 +305,7 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   await expect(filter).toBeHidden();
   await expect(rows).toHaveCount(0);
   await expect(detail.getByText('暂无数据')).toBeVisible();
+  await expectPictures(detail.getByRole('button', { name: '筛选' }), [['filter_selected.svg', 20, 20]]);
   await detail.getByRole('button', { name: '筛选' }).tap();
   await filter.getByRole('button', { name: '重置' }).tap();
   await expect(rows).toHaveCount(2);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -84,9 +85,13 @@ test("the sub-card home's failed first load offers a retry; with no sub card it 
   await home.getByRole('button', { name: '刷新' }).tap();
   await expect(home.getByText('您当前没有附属卡')).toBeVisible();
   await expect(home.getByText('快去开通一张体验一下')).toBeVisible();
+  await expectPictures(home.getByTestId('sub-card-empty'), [['ic_sub_card_empty.svg', 160, 120]]);
   await expect(home.getByTestId('sub-count')).toHaveText('0');
   await expect(home.getByTestId('sub-card-list')).toHaveCount(0);
   await expect(home.getByRole('button', { name: '赠送附属卡' })).toBeVisible();
+  // the summary box stands 16 from the sides in the wallet's tab, as the main cards' page does
+  const box = (await home.getByTestId('sub-month').locator('..').boundingBox())!;
+  expect([Math.round(box.x), Math.round(box.width)]).toEqual([16, 358]);
   await page.screenshot({ path: test.info().outputPath('sub-home-empty.png') });
 });
 

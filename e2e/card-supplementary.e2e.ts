@@ -48,9 +48,12 @@ test('a given sub card shows its bind code with the share window, is polled whil
   // the cell's thumbnail: the brand's logo and the network, without the "附" corner of other faces
   await expect(cell.getByTestId('thumb-logo')).toBeVisible();
   await expect(cell).not.toContainText('附');
+  // the first page of its spending held: two skeleton rows stand in for it
+  await sandbox.fault({ path: '/v5/debitcard/v2/subUserBill', delayMs: 1500, times: 1 });
   await cell.tap();
 
   const subPage = page.getByTestId('sub-card-page');
+  await expect(subPage.getByTestId('shimmer-default').getByTestId('shimmer-bar')).toHaveCount(2);
   // a card still to be bound has no actions, no spending yet and the share pill
   await expect(subPage.getByTestId('sub-no-spending')).toContainText('还没有产生消费');
   await expectPictures(subPage.getByTestId('sub-no-spending'), [['bg_credit_no_record.svg', 160, 120]]);

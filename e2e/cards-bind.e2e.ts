@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 import { FAKE_CAMERA, launchWith, qrPng, qrVideo } from './widgets-media/media-browser';
 
 const jump = (payload: unknown) =>
@@ -63,6 +63,15 @@ test('a received card bound by its number from the wallet: prefill, checks in or
   await form.getByLabel('绑定卡号').pressSequentially('4000-1234 1234 1234 99');
   await expect(form.getByLabel('绑定卡号')).toHaveValue('4000123412341234');
   await expect(form.getByTestId('fk-card')).toContainText('4000 1234 1234 1234');
+  // the focused field with text offers its clear picture, which empties it and keeps the focus
+  const clear = form.getByRole('button', { name: '清除' });
+  await expectPictures(form, [['clear-text.svg', 16, 16]]);
+  await clear.tap();
+  await expect(form.getByLabel('绑定卡号')).toHaveValue('');
+  await expect(form.getByLabel('绑定卡号')).toBeFocused();
+  await form.getByLabel('绑定卡号').fill('4000123412341234');
+  await form.getByLabel('英文姓').focus();
+  await expect(clear).toHaveCount(0);
   await confirm.tap();
   await toast(page, '请输入手机验证码');
 

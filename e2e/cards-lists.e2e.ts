@@ -43,6 +43,8 @@ test('the owned card page pages its records by 10, pulls the first page again an
   // the pages shown before the card's records were seeded are loaded again on the way back
   await expect(rows).toHaveCount(10);
   await expect(footer).toHaveAttribute('data-state', 'idle');
+  // the rows stand 16 from the sides, under the header, not 32
+  expect(Math.round((await rows.first().boundingBox())!.x)).toBe(16);
   await expect(footer).toContainText('上拉加载更多');
   await expect(owned.getByRole('button', { name: '加载更多' })).toHaveCount(0);
 
@@ -127,6 +129,12 @@ test('a pull on the card wallet asks for its figures and the card list again', a
   const wallet = page.getByTestId('card-wallet');
   await expect(wallet.getByTestId('wallet-count')).toHaveText('1');
   await expect(wallet.getByTestId('wallet-cell')).toHaveCount(1);
+  // the header: a hairline under the month's figure, then 40-high buttons; the cell is a frame on the page's ground
+  await expect(wallet.getByTestId('wallet-divider')).toHaveCSS('border-top-style', 'solid');
+  for (const name of ['申请卡片', '绑定卡片'])
+    expect((await wallet.getByRole('button', { name }).boundingBox())?.height).toBe(40);
+  await expect(wallet.getByTestId('wallet-cell')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(wallet.getByTestId('wallet-cell')).toHaveCSS('border-top-width', '1px');
   const sent = async (path: string) => (await sandbox.requests(path)).length;
   const [stats, cards] = [await sent('/v5/debitcard/v2/myCardStats'), await sent('/v5/debitcard/v4/myCards')];
 

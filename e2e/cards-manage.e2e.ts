@@ -275,7 +275,21 @@ test('the quick menu opens the card-use guide, and the gift screen lists the sup
 }) => {
   await withCards(page, sandbox, request, { cards: [] });
   await page.getByRole('button', { name: '我没有卡片' }).tap();
-  await expect(page.getByTestId('apply-quick')).toBeVisible();
+  const quick = page.getByTestId('apply-quick');
+  await expect(quick).toBeVisible();
+  // headings stand 16 over their tiles and rows, the second 32 under the tiles
+  const box = async (name: string | RegExp) => (await quick.getByRole('button', { name }).boundingBox())!;
+  const heading = async (text: string) => (await quick.getByRole('heading', { name: text }).boundingBox())!;
+  const [none, have, tile, lastTile, row] = [
+    await heading('我没有卡片'),
+    await heading('我有卡片'),
+    await box(/^申请实体卡/),
+    await box(/^赠送附属虚拟卡/),
+    await box(/^我收到一张实体卡/),
+  ];
+  expect(Math.round(tile.y - (none.y + none.height))).toBe(16);
+  expect(Math.round(have.y - (lastTile.y + lastTile.height))).toBe(32);
+  expect(Math.round(row.y - (have.y + have.height))).toBe(16);
   await page.getByRole('button', { name: '用卡指南' }).tap();
   const guide = page.getByTestId('use-guide');
   await expect(guide.getByText('用卡指南')).toBeVisible();

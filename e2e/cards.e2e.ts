@@ -55,6 +55,8 @@ test('a physical card application: product, detail, the four steps, one payment,
   await expect(detail.getByTestId('detail-ship-fee')).toHaveText('5.00 USDT');
   await expect(detail.getByTestId('card-network')).toHaveAccessibleName('VISA');
   await expectPictures(detail, [
+    ['brand-logo-cc.svg', 36, 36],
+    ['ic_card_real.svg', 40, 30],
     ['ic_card_visa.svg', 60, 26],
     ['ic_bc_guide.svg', 24, 24],
     ['ic_bc_interest.svg', 24, 24],
@@ -80,6 +82,11 @@ test('a physical card application: product, detail, the four steps, one payment,
   await wizard.getByLabel('英文姓').fill('LEE');
   await wizard.getByLabel('英文名').fill('ANN');
   await expect(wizard.getByTestId('fk-holder')).toHaveText('LEE ANN');
+  await wizard.getByLabel('绑定手机号').fill('13900000009');
+  // the focused field offers its clear picture, which empties it
+  await expectPictures(wizard, [['clear-text.svg', 16, 16]]);
+  await wizard.getByRole('button', { name: '清除' }).tap();
+  await expect(wizard.getByLabel('绑定手机号')).toHaveValue('');
   await wizard.getByLabel('绑定手机号').fill('13900000001');
   await expectBoxBefore(wizard.getByTestId('apply-area'), wizard.getByLabel('绑定手机号'));
   const next = wizard.getByRole('button', { name: '下一步' });
@@ -105,6 +112,8 @@ test('a physical card application: product, detail, the four steps, one payment,
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(kyc.getByText('2008-12-31')).toBeVisible();
   await kyc.getByRole('button', { name: '请选择国家' }).tap();
+  // the kit's search box, with its search picture
+  await expectPictures(page.getByTestId('region-picker'), [['search.svg', 16, 16]]);
   await page.getByTestId('region-picker').getByLabel('搜索地区').fill('中');
   await page.getByTestId('region-picker').getByRole('button', { name: '中国' }).tap();
   await kyc.getByRole('button', { name: '请选择省份' }).tap();

@@ -48,6 +48,8 @@ test('a first remittance: quote, a new payee, the SMS-verified phone, the verifi
   // the payee picture leads the bar 16 in from the edge
   const payee = await page.getByRole('button', { name: '收款方式管理' }).locator('img, [data-picture]').boundingBox();
   expect(Math.round(payee!.x)).toBe(16);
+  // the brand's banner picture beside the slogan
+  await expectPictures(page.getByTestId('remit-quote'), [['banner.svg', 96, 96]]);
 
   // an empty amount is refused before anything is asked
   await page.getByRole('button', { name: '开始换汇' }).tap();
@@ -79,8 +81,15 @@ test('a first remittance: quote, a new payee, the SMS-verified phone, the verifi
   await expect(confirm.getByTestId('remit-confirm-rate')).toContainText('(7.20+0.1)');
 
   // a new number needs its SMS code
-  await confirm.getByRole('textbox', { name: '电话号码' }).fill(MOBILE);
+  const phone = confirm.getByRole('textbox', { name: '电话号码' });
+  await phone.fill(MOBILE);
+  // the focused number offers its clear picture, which empties it
+  await expectPictures(confirm, [['clear-text.svg', 16, 16]]);
+  await confirm.getByRole('button', { name: '清除' }).tap();
+  await expect(phone).toHaveValue('');
+  await phone.fill(MOBILE);
   await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await expect(confirm.getByRole('button', { name: '清除' })).toHaveCount(0);
   await toast(page, '请输入短信验证码');
   // the send button keeps its text on one line beside the code field
   const send = confirm.getByTestId('send-code');
@@ -260,9 +269,23 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   await page.getByRole('button', { name: '收款方式管理' }).tap();
   const book = page.getByTestId('remit-payee-manager');
   await expect(book.getByText('暂无数据')).toBeVisible();
+  // the bar's filter picture stands 16 in from the edge
+  const filterIcon = book.getByRole('button', { name: '筛选' }).locator('img');
+  // read again until the page has slid in
+  await expect
+    .poll(async () => {
+      const box = (await filterIcon.boundingBox())!;
+      return Math.round(390 - box.x - box.width);
+    })
+    .toBe(16);
   await book.getByRole('button', { name: '创建支付方式' }).tap();
-  await page.getByText('HKD', { exact: true }).tap();
-  await page.getByText('中国香港', { exact: true }).tap();
+  // the currency and region wheels side by side: turning the currency refills the regions
+  const wheels = page.getByTestId('remit-ssc-area-sheet');
+  await expect(wheels.getByRole('option', { name: '中国', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await wheels.getByRole('option', { name: 'HKD' }).tap();
+  await expect(wheels.getByRole('option', { name: 'HKD' })).toHaveAttribute('aria-selected', 'true');
+  await expect(wheels.getByRole('option', { name: '中国香港' })).toHaveAttribute('aria-selected', 'true');
+  await wheels.getByRole('button', { name: '确认' }).tap();
   const editor = page.getByTestId('remit-payee-edit');
   // every method of the region once; cash adds its cities, by the table's plain names
   await expect(editor.getByRole('group', { name: '收款方式' }).getByRole('button')).toHaveText(['现金交付', '银行卡']);
@@ -305,6 +328,11 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   // the account sheet sends the order's own type
   await detail.getByTestId('remit-contact-account').tap();
   const sheet = page.getByTestId('remit-edit-account');
+  await sheet.getByRole('textbox', { name: '账号' }).fill('wa_chan');
+  // the focused field's clear picture empties it
+  await expectPictures(sheet, [['clear-text.svg', 16, 16]]);
+  await sheet.getByRole('button', { name: '清除' }).tap();
+  await expect(sheet.getByRole('textbox', { name: '账号' })).toHaveValue('');
   await sheet.getByRole('textbox', { name: '账号' }).fill('wa_chan2');
   await sheet.getByRole('button', { name: '保存' }).tap();
   await expect(detail.getByTestId('remit-contact-account')).toHaveText('wa_chan2');

@@ -145,7 +145,7 @@ export function ApplyCardQuickMainScreen() {
           <CreditCardApplyShimmerScreen />
         ) : (
           <RetryFailedHandler bloc={bloc}>
-            <div className={styles.row}>
+            <div className={`${styles.row} ${styles.quickHead}`}>
               <h3 className={`${styles.heading} ${styles.size18}`}>{localiseString('我没有卡片')}</h3>
               <button
                 type="button"
@@ -175,7 +175,7 @@ export function ApplyCardQuickMainScreen() {
                 </button>
               ))}
             </div>
-            <div className={`${styles.row} ${styles.top32}`}>
+            <div className={`${styles.row} ${styles.quickHead} ${styles.top32}`}>
               <h3 className={`${styles.heading} ${styles.size18}`}>{localiseString('我有卡片')}</h3>
               <button
                 type="button"

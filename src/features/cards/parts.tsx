@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { useStateObject } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { IconCard, IconCash, IconShopping, IconStore } from '@/ui/icons';
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
@@ -71,17 +71,26 @@ export interface FieldProps {
   before?: ReactNode;
   after?: ReactNode;
   plain?: boolean;
+  /** Shows the clear picture while the field has the focus and holds text. */
+  clearable?: boolean;
 }
 
 /** A labelled one-line field whose every edit passes its filters. */
-export function Field({ label, hint, initial, formatters, keyboardType, onChanged, before, after, plain }: FieldProps) {
+export function Field(p: FieldProps) {
+  const { label, hint, initial, formatters, keyboardType, onChanged, before, after, plain } = p;
   const controller = useStateObject(() => new TextEditingController(initial ?? ''));
+  useListenable(controller);
+  const [focused, setFocused] = useState(false);
   // a control before the input would take a label's name and taps: such a field is a plain block
   const Box = before === undefined ? 'label' : 'div';
   return (
     <Box className={styles.field}>
       {label !== undefined && <span>{label}</span>}
-      <span className={styles.row}>
+      <span
+        className={styles.row}
+        onFocus={(e) => setFocused(e.target instanceof HTMLInputElement)}
+        onBlur={() => setFocused(false)}
+      >
         {before}
         <FormattedInput
           controller={controller}
@@ -93,6 +102,21 @@ export function Field({ label, hint, initial, formatters, keyboardType, onChange
           label={label ?? hint}
           plain={plain}
         />
+        {p.clearable && focused && controller.text !== '' && (
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={localiseString('清除')}
+            // keeps the focus in the field while it empties it
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => {
+              controller.clear();
+              onChanged('');
+            }}
+          >
+            <AssetImage path="assets/images/common/clear_text.png" width={16} height={16} />
+          </button>
+        )}
         {after}
       </span>
     </Box>

@@ -7,6 +7,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/brand-asset';
 import { feeText, kindLabel } from './card-rules';
 import { useCardHome, useProductList } from './deps';
 import { NetworkMark } from './faces';
@@ -28,11 +29,22 @@ export function VendorDebitCardWidget({ product }: { product: VendorCardEntity }
     >
       <div className={styles.faceLayer}>
         <div className={styles.row}>
-          <span className={styles.faceName}>{product.cardNameLang ?? ''}</span>
+          <span className={styles.faceLead}>
+            <AssetImage path={brandAsset('logo_cc.png')} width={36} height={36} testId="face-logo" />
+            <span className={styles.faceName}>{product.cardNameLang ?? ''}</span>
+          </span>
           <span className={styles.kindChip}>{kindLabel(product.releaseType)}</span>
         </div>
-        {product.releaseType !== '1' && <div className={styles.chip} data-testid="card-chip" />}
-        <div className={styles.row}>
+        {product.releaseType !== '1' && (
+          <AssetImage
+            path="assets/images/bank_card/ic_card_real.png"
+            width={40}
+            height={30}
+            className={styles.vendorChip}
+            testId="card-chip"
+          />
+        )}
+        <div className={`${styles.row} ${styles.faceFoot}`}>
           <span>{localiseString('@结算', [(product.currencyName ?? '').toUpperCase()])}</span>
           <NetworkMark vendor={common?.issueVendor} />
         </div>

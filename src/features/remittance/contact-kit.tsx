@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/lib/language/language-util';
@@ -46,12 +47,15 @@ export function PhoneInputs({
   mobile,
   code,
   showCode,
+  clearCode = false,
 }: {
   app: RemittanceApp;
   area: TextEditingController;
   mobile: TextEditingController;
   code: TextEditingController;
   showCode: boolean;
+  /** the code field has its clear picture too (the contact sheet's fields all do) */
+  clearCode?: boolean;
 }) {
   const pickArea = async () => {
     const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
@@ -59,7 +63,7 @@ export function PhoneInputs({
   };
   return (
     <>
-      <div className={styles.segment}>
+      <ClearableSegment controller={mobile}>
         <button type="button" className={styles.link} onClick={() => void pickArea()} data-testid="remit-area">
           +{area.text}
           <AssetImage path="assets/images/common/arrow_down_8c.png" width={8} height={8} />
@@ -74,9 +78,24 @@ export function PhoneInputs({
           label={t('电话号码')}
           plain
         />
-      </div>
+      </ClearableSegment>
       {showCode && (
-        <div className={`${styles.segment} ${styles.gapAbove8}`}>
+        <ClearableSegment
+          controller={code}
+          clearable={clearCode}
+          className={styles.gapAbove8}
+          after={
+            <CountDownButton
+              isMobile
+              onSend={() => sendSmsCode(app, area.text, mobile.text)}
+              builder={(enabled, left) => (
+                <span className={`${enabled ? styles.gold : styles.muted} ${styles.sendCode}`} data-testid="send-code">
+                  {enabled ? t('获取验证码') : `${left}s`}
+                </span>
+              )}
+            />
+          }
+        >
           <FormattedInput
             controller={code}
             className={styles.input}
@@ -88,18 +107,53 @@ export function PhoneInputs({
             autoComplete="one-time-code"
             plain
           />
-          <CountDownButton
-            isMobile
-            onSend={() => sendSmsCode(app, area.text, mobile.text)}
-            builder={(enabled, left) => (
-              <span className={`${enabled ? styles.gold : styles.muted} ${styles.sendCode}`} data-testid="send-code">
-                {enabled ? t('获取验证码') : `${left}s`}
-              </span>
-            )}
-          />
-        </div>
+        </ClearableSegment>
       )}
     </>
+  );
+}
+
+/**
+ * A rounded field box whose text field, while focused, shows the clear picture before what
+ * follows it; the box's own buttons (area, send code) do not count as the field's focus.
+ */
+export function ClearableSegment({
+  controller,
+  clearable = true,
+  className,
+  children,
+  after,
+}: {
+  controller: TextEditingController;
+  clearable?: boolean;
+  className?: string;
+  /** what stands before the clear picture: the field, and the area button before it */
+  children: ReactNode;
+  /** what stands after it, such as the send-code button */
+  after?: ReactNode;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <div
+      className={`${styles.segment} ${className ?? ''}`}
+      onFocus={(e) => setFocused(e.target instanceof HTMLInputElement)}
+      onBlur={() => setFocused(false)}
+    >
+      {children}
+      {clearable && focused && (
+        <button
+          type="button"
+          className={styles.link}
+          aria-label={t('清除')}
+          // keeps the focus in the field while it empties it
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => controller.clear()}
+        >
+          <AssetImage path="assets/images/common/clear_text.png" width={16} height={16} />
+        </button>
+      )}
+      {after}
+    </div>
   );
 }
 

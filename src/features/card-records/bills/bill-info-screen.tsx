@@ -84,7 +84,7 @@ export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBi
         </button>
         <NavigationBarBadgeNumberButton
           count={0}
-          icon="filter"
+          icon={bloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
           size={20}
           dot={bloc.haveCondition}
           label={t('筛选')}

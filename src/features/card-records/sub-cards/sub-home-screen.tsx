@@ -13,7 +13,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { UnusualStatusView2 } from '@/ui/unusual-status-view';
+import { AssetImage } from '@/ui/kit-image';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { SupplementaryCardMainBloc, browserLater } from './sub-main-state';
 import { SubCardListCell } from './sub-card-cell';
@@ -111,8 +111,9 @@ function SubHome({ bloc, showAppBar }: { bloc: SupplementaryCardMainBloc; showAp
                 {primarySubmitButton(t('赠送附属卡'), { onPressed: () => void give() })}
               </div>
               {cards.length === 0 ? (
-                <div className={styles.empty}>
-                  <UnusualStatusView2 message={t('您当前没有附属卡\n快去开通一张体验一下')} />
+                <div className={styles.empty} data-testid="sub-card-empty">
+                  <AssetImage path="assets/images/bank_card/ic_sub_card_empty.png" width={160} height={120} />
+                  {t('您当前没有附属卡\n快去开通一张体验一下')}
                 </div>
               ) : (
                 <div className={styles.column12} data-testid="sub-card-list">

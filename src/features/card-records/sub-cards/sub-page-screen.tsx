@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { recordCalls } from '../record-calls';
 import { useAppObjects } from '@/app/app-objects';
 import { loadViews, routeOf } from '@/app/feature-registry';
@@ -14,6 +14,7 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { ShareAgainPill } from './bind-code-sheet';
@@ -238,7 +239,20 @@ function RecentSpending({
   card: CreditCardListEntity;
   onShare: () => void;
 }) {
-  if (trades.summary === undefined) return <div className={styles.empty}>…</div>;
+  const rows = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  const count = trades.records.length;
+  useEffect(() => {
+    const el = rows.current;
+    if (!el || drawn) return;
+    const check = () => el.getBoundingClientRect().height > 0 && setDrawn(true);
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    check();
+    return () => observer.disconnect();
+  }, [drawn, count]);
+  // the first page on its way: two rows of skeleton
+  if (trades.summary === undefined) return <DefaultShimmerLoading sidePadding barHeight={56} count={1} />;
   if (trades.records.length === 0)
     return (
       <div className={styles.empty} data-testid="sub-no-spending">
@@ -249,12 +263,19 @@ function RecentSpending({
     );
   return (
     <div data-testid="sub-spending-list">
-      {trades.records.map((r, i) => (
-        <div key={r.userBillId ?? i}>
-          {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged: () => void trades.refresh() })}
-        </div>
-      ))}
-      <LoadMoreFooter controller={trades.refreshController} onLoadMore={() => void trades.loadMore()} />
+      <div ref={rows}>
+        {trades.records.map((r, i) => (
+          <div key={r.userBillId ?? i}>
+            {routeOf('CreditCardTradeRecordCell')?.({
+              record: r,
+              isBill: false,
+              onChanged: () => void trades.refresh(),
+            })}
+          </div>
+        ))}
+      </div>
+      {/* the rows' view loads on demand: a footer drawn before them would stand in view and ask a page */}
+      {drawn && <LoadMoreFooter controller={trades.refreshController} onLoadMore={() => void trades.loadMore()} />}
     </div>
   );
 }

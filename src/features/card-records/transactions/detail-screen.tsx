@@ -1,3 +1,5 @@
+import { AssetImage } from '@/ui/kit-image';
+import type { AssetPath } from '@/app/asset-table';
 import { useEffect } from 'react';
 import { recordCalls } from '../record-calls';
 import { CreditCardTradeRecordEntity } from '@/features/cards';
@@ -6,7 +8,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconCircleCheck, IconCircleX, IconClock } from '@/ui/icons';
+import { IconCircleCheck } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -21,7 +23,11 @@ import { TintedIcon } from '@/ui/kit-image';
 
 const AssetsRecordDetailInfoCell = lazyView('assetRecordsViews', (m) => m.AssetsRecordDetailInfoCell);
 
-const statusIcons = { success: IconCircleCheck, failed: IconCircleX, pending: IconClock };
+const statusIcons: Record<'success' | 'failed' | 'pending', AssetPath> = {
+  success: 'assets/images/common/coin_transfer_status_success.png',
+  failed: 'assets/images/common/coin_transfer_status_faild.png',
+  pending: 'assets/images/common/coin_transfer_status_pending.png',
+};
 
 export interface TradeRecordInfoProps {
   record: CreditCardTradeRecordEntity;
@@ -44,7 +50,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
   useEffect(() => void state.refreshBill(), [state]);
   const r = state.entity;
   const status = detailStatusOf(r.status);
-  const Icon = status.icon ? statusIcons[status.icon] : undefined;
+  const icon = status.icon ? statusIcons[status.icon] : undefined;
 
   const editRemark = () => {
     showBottomModifyWindow({
@@ -85,7 +91,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
                 <small className={styles.size14}>{tables.getCardCurrencyById(r.txItemId)}</small>
               </div>
               <div className={`${styles.status} ${styles.tone}`} data-tone={status.tone} data-testid="detail-status">
-                {Icon && <Icon size={16} />}
+                {icon && <AssetImage path={icon} width={16} height={16} testId="detail-status-icon" />}
                 {status.text}
               </div>
             </div>

@@ -67,7 +67,7 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
           <span>{localiseString('交易记录')}</span>
           <NavigationBarBadgeNumberButton
             count={0}
-            icon="filter"
+            icon={filter.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
             size={20}
             dot={filter.haveCondition}
             label={localiseString('筛选')}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { CountDownButton } from '@/ui/count-down-button';
@@ -10,6 +10,7 @@ import {
 } from '@/ui/inputs/input-formatters';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { IconChevronDown } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../cards.module.css';
 import own from './bind.module.css';
 
@@ -22,13 +23,17 @@ export function BindField(p: {
   keyboardType?: KeyboardType;
   before?: ReactNode;
   after?: ReactNode;
+  /** Shows the clear picture while the field has the focus and holds text. */
+  clearable?: boolean;
   testId?: string;
 }) {
+  const [focused, setFocused] = useState(false);
+  useListenable(p.controller);
   // a block, not a label: the calling-code button beside the input must not take the field's name
   return (
     <div className={styles.field} data-testid={p.testId}>
       {p.label !== undefined && <span>{p.label}</span>}
-      <span className={own.box}>
+      <span className={own.box} onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
         {p.before}
         <FormattedInput
           controller={p.controller}
@@ -39,6 +44,18 @@ export function BindField(p: {
           label={p.label ?? p.hint}
           plain
         />
+        {p.clearable && focused && p.controller.text !== '' && (
+          <button
+            type="button"
+            className={`${styles.plain} ${own.icon}`}
+            aria-label={localiseString('清除')}
+            // keeps the focus in the field, so the clear button stays until the text is gone
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => p.controller.clear()}
+          >
+            <AssetImage path="assets/images/common/clear_text.png" width={16} height={16} />
+          </button>
+        )}
         {p.after}
       </span>
     </div>
@@ -67,6 +84,7 @@ export function PhoneRow({
       controller={phone}
       formatters={phoneFormatters}
       keyboardType="number"
+      clearable
       before={
         <button type="button" className={own.area} onClick={onPickArea} data-testid="bind-area">
           +{area.text} <IconChevronDown size={14} />

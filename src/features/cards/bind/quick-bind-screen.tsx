@@ -123,6 +123,7 @@ function CodeOrCardNumberField({ form, isSupplementary }: { form: QuickBindForm;
       hint={localiseString('请输入您收到的绑定码')}
       controller={form.bindCode}
       formatters={bindCodeFormatters}
+      clearable
       after={<ScanIcon onTap={() => void scanCode()} label={localiseString('扫码')} />}
     />
   ) : (
@@ -132,6 +133,7 @@ function CodeOrCardNumberField({ form, isSupplementary }: { form: QuickBindForm;
       controller={form.cardNo}
       formatters={cardNoFormatters}
       keyboardType="number"
+      clearable
       after={<ScanIcon onTap={() => void scanCard()} label={localiseString('扫描银行卡')} />}
     />
   );

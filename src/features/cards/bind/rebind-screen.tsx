@@ -77,12 +77,14 @@ export function CreditCardBindScreen({
             hint={localiseString('英文姓')}
             controller={form.lastName}
             formatters={name30}
+            clearable
           />
           <BindField
             label={localiseString('英文名')}
             hint={localiseString('英文名')}
             controller={form.firstName}
             formatters={name30}
+            clearable
           />
         </div>
         {form.switches.mobile && (
@@ -106,6 +108,7 @@ export function CreditCardBindScreen({
               controller={form.email}
               formatters={email50}
               keyboardType="email"
+              clearable
             />
             <CodeRow
               label={localiseString('邮箱验证码')}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -143,16 +143,39 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
         {trades.records.length === 0 ? (
           <UnusualStatusView message={localiseString('暂无数据')} />
         ) : (
-          <>
-            {trades.records.map((r, i) => (
-              <div key={r.userBillId ?? i}>
-                {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged: refreshAll })}
-              </div>
-            ))}
-            <LoadMoreFooter controller={trades.refreshController} onLoadMore={() => void trades.loadMore()} />
-          </>
+          <RecordRows trades={trades} onChanged={refreshAll} />
         )}
       </div>
     </PullToRefresh>
+  );
+}
+
+/**
+ * The card's records and, once they are drawn, the pull-up footer: the rows' view loads on
+ * demand, and a footer drawn before them would stand in view and ask for a page nobody reached.
+ */
+function RecordRows({ trades, onChanged }: { trades: CardTradeListState; onChanged: () => void }) {
+  const rows = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const el = rows.current;
+    if (!el || drawn) return;
+    const check = () => el.getBoundingClientRect().height > 0 && setDrawn(true);
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    check();
+    return () => observer.disconnect();
+  }, [drawn]);
+  return (
+    <>
+      <div ref={rows} className={own.recordRows} data-testid="owned-records">
+        {trades.records.map((r, i) => (
+          <div key={r.userBillId ?? i}>
+            {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged })}
+          </div>
+        ))}
+      </div>
+      {drawn && <LoadMoreFooter controller={trades.refreshController} onLoadMore={() => void trades.loadMore()} />}
+    </>
   );
 }

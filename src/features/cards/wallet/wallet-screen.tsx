@@ -99,6 +99,7 @@ export function BankCardWalletMainScreen() {
                   <div className={styles.big} data-testid="wallet-month">
                     {amount(s?.monthSpendAmount)}
                   </div>
+                  <div className={own.walletDivider} data-testid="wallet-divider" />
                   <div className={own.between}>
                     <span className={styles.muted}>{localiseString('卡片(张)')}</span>
                     <span className={styles.muted}>{localiseString('上月消费(@)').replace('@', cur)}</span>
@@ -109,10 +110,10 @@ export function BankCardWalletMainScreen() {
                   </div>
                   <div className={`${own.between} ${own.gap12}`}>
                     <span className={styles.flex1}>
-                      {normalSubmitButton(localiseString('申请卡片'), { onPressed: () => switchTab?.(0) })}
+                      {normalSubmitButton(localiseString('申请卡片'), { onPressed: () => switchTab?.(0), height: 40 })}
                     </span>
                     <span className={styles.flex1}>
-                      {primarySubmitButton(localiseString('绑定卡片'), { onPressed: () => void bind() })}
+                      {primarySubmitButton(localiseString('绑定卡片'), { onPressed: () => void bind(), height: 40 })}
                     </span>
                   </div>
                   {cards.length === 0 ? (
@@ -131,13 +132,20 @@ export function BankCardWalletMainScreen() {
                 </div>
               </PullToRefresh>
             </div>,
-            <div key="sup" className={own.walletPage} role="tabpanel" aria-label={localiseString('附属卡')}>
-              {routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}
-            </div>,
+            <SubCardsPage key="sup" />,
           ]}
         />
       </div>
     </>
+  );
+}
+
+/** The wallet's second page: the sub-card home, which keeps its own side space. */
+function SubCardsPage() {
+  return (
+    <div className={`${own.walletPage} ${own.walletSup}`} role="tabpanel" aria-label={localiseString('附属卡')}>
+      {routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}
+    </div>
   );
 }
 

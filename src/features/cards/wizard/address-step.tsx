@@ -117,6 +117,7 @@ function RecipientFields({
   return (
     <>
       <Field
+        clearable
         label={localiseString('收件人名称')}
         hint={localiseString('请输入收件人名称')}
         initial={v.name}
@@ -124,6 +125,7 @@ function RecipientFields({
         onChanged={set('name')}
       />
       <Field
+        clearable
         label={localiseString('联系手机号')}
         hint={localiseString('请输入电话号码')}
         initial={v.mobile}
@@ -137,6 +139,7 @@ function RecipientFields({
         }
       />
       <Field
+        clearable
         label={localiseString('联系邮箱')}
         hint={localiseString('请输入联系邮箱')}
         initial={v.email}
@@ -197,12 +200,14 @@ export function AddressStep({ bloc }: { bloc: DebitApplyBloc }) {
         )}
         {showCity && <Selector value={v.city} hint={localiseString('请选择城市')} onTap={() => void pick('city')} />}
         <Field
+          clearable
           hint={localiseString('请输入地址')}
           initial={v.address}
           formatters={limit(500)}
           onChanged={set('address')}
         />
         <Field
+          clearable
           hint={localiseString('请输入邮编')}
           initial={v.zip}
           formatters={[RegExInputFormatter.withRegex('^[a-zA-Z0-9-]{0,20}$'), new LengthLimitingTextInputFormatter(20)]}

@@ -63,6 +63,7 @@ function LatinNameFields({ v, set }: { v: ApplicantValues; set: SetApplicantValu
   return (
     <div className={`${styles.row} ${styles.bottomAligned}`}>
       <Field
+        clearable
         label={localiseString('英文姓')}
         hint={localiseString('英文姓')}
         initial={v.last}
@@ -71,6 +72,7 @@ function LatinNameFields({ v, set }: { v: ApplicantValues; set: SetApplicantValu
         plain
       />
       <Field
+        clearable
         label={localiseString('英文名')}
         hint={localiseString('英文名')}
         initial={v.first}
@@ -99,6 +101,7 @@ function BindPhoneFields({
   return (
     <>
       <Field
+        clearable
         label={localiseString('绑定手机号')}
         hint={localiseString('请输入电话号码')}
         initial={v.phone}
@@ -235,6 +238,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
         )}
         {p.isBindEmail === '1' && (
           <Field
+            clearable
             label={localiseString('绑定邮箱')}
             hint={localiseString('请输入邮箱')}
             formatters={[new LengthLimitingTextInputFormatter(50)]}

@@ -6,6 +6,9 @@ import { AppletBar } from '@/ui/app-bar';
 import type { AreaEntity } from '../application-records';
 import styles from '../cards.module.css';
 import { TintedIcon } from '@/ui/kit-image';
+import { useListenable } from '@/platform/hooks';
+import { TextEditingController } from '@/widgets/keyboard';
+import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
 
 /** The entries whose name holds the query in any case; all of them for an empty query. */
 export function searchAreas(all: AreaEntity[], query: string): AreaEntity[] {
@@ -15,18 +18,21 @@ export function searchAreas(all: AreaEntity[], query: string): AreaEntity[] {
 
 function CardKycSelectionScreen({ items, markId }: { items: AreaEntity[]; markId: string | undefined }) {
   const navigator = useNavigator();
-  const [query, setQuery] = useState('');
+  const [search] = useState(() => new TextEditingController());
+  useListenable(search);
+  const query = search.text;
   return (
     <div className={styles.screen} data-testid="region-picker">
       <AppletBar title={localiseString('地区选择')} />
       <div className={styles.body}>
-        <input
-          className={`${styles.input} ${styles.regionSearch}`}
-          placeholder={localiseString('搜索地区')}
-          aria-label={localiseString('搜索地区')}
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-        />
+        <div className={styles.regionSearch}>
+          <CommonRichSearchContainer
+            controller={search}
+            enabled
+            hintText={localiseString('搜索地区')}
+            label={localiseString('搜索地区')}
+          />
+        </div>
         {searchAreas(items, query).map((a, i) => (
           <button
             key={a.id ?? i}

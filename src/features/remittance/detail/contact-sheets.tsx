@@ -9,7 +9,7 @@ import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { PhoneInputs } from '../contact-kit';
+import { ClearableSegment, PhoneInputs } from '../contact-kit';
 import { defaultArea, remittanceCalls } from '../deps';
 import { errorToast, toast } from '../feedback';
 import styles from '../remittance.module.css';
@@ -60,7 +60,7 @@ function EditMobile({ exOId }: { exOId: string }) {
     <div className={styles.sheet} data-testid="remit-edit-mobile">
       <BottomTitleWithClose title={t('修改联系电话')} />
       <div className={styles.sheetBody}>
-        <PhoneInputs app={app} area={form.area} mobile={form.mobile} code={form.code} showCode />
+        <PhoneInputs app={app} area={form.area} mobile={form.mobile} code={form.code} showCode clearCode />
         <div className={styles.gapAbove16}>
           <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
         </div>
@@ -80,14 +80,16 @@ function EditAccount({ exOId, onlineType }: { exOId: string; onlineType: string 
     <div className={styles.sheet} data-testid="remit-edit-account">
       <BottomTitleWithClose title={t('修改联系方式')} />
       <div className={styles.sheetBody}>
-        <FormattedInput
-          controller={account}
-          className={styles.input}
-          maxLength={500}
-          placeholder={t('请输入账号')}
-          label={t('账号')}
-          plain
-        />
+        <ClearableSegment controller={account}>
+          <FormattedInput
+            controller={account}
+            className={styles.input}
+            maxLength={500}
+            placeholder={t('请输入账号')}
+            label={t('账号')}
+            plain
+          />
+        </ClearableSegment>
         <div className={styles.gapAbove16}>
           <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
         </div>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
@@ -11,8 +10,8 @@ import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { PagedRows } from '@/widgets/lists';
-import { pickRow } from '../pick-sheet';
-import { ManagerFilter, channelIdsOf, currenciesOfTable, regionsOf, type PayeeFilter } from './manager-rules';
+import { showSelectSscAndArea } from './ssc-area-sheet';
+import { ManagerFilter, channelIdsOf, type PayeeFilter } from './manager-rules';
 import { openPaymentEditor } from './open-payees';
 import { payeeBook } from '../deps';
 import { payeeRow, RemittancePaymentCell, usePayeeDelete } from './payee-list-screen';
@@ -20,29 +19,6 @@ import { payeeListBloc } from './payee-pages';
 import styles from '../remittance.module.css';
 
 const t = localiseString;
-
-/** The currency, then one of its regions; none when either sheet is dismissed. */
-export async function showSelectSscAndArea(
-  tables: ReferenceTables,
-  currencyId: string | undefined,
-): Promise<[string, string] | undefined> {
-  const currencies = currenciesOfTable(tables);
-  const ci = await pickRow(
-    currencies.map((id) => tables.getCurrencyById(id)?.abbreviate ?? '--'),
-    t('选择币种/地区'),
-    Math.max(0, currencies.indexOf(currencyId ?? '')),
-  );
-  const currency = ci === undefined ? undefined : currencies[ci];
-  if (currency === undefined) return undefined;
-  const regions = regionsOf(tables, currency);
-  const ri = await pickRow(
-    regions.map((id) => tables.getSMSCodes()?.items.get(id)?.name ?? '--'),
-    t('选择币种/地区'),
-    0,
-  );
-  const region = ri === undefined ? undefined : regions[ri];
-  return region === undefined ? undefined : [currency, region];
-}
 
 function Chips({
   title,
@@ -146,7 +122,7 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
         actions={
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${styles.barTrail}`}
             aria-label={t('筛选')}
             onClick={async () => {
               const next = await showKitSheet<PayeeFilter>({
@@ -191,7 +167,7 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
         <SubmitButton5
           title={t('创建支付方式')}
           onPressed={async () => {
-            const chosen = await showSelectSscAndArea(tables, currencyId);
+            const chosen = await showSelectSscAndArea(currencyId);
             if (!chosen) return;
             if (await openPaymentEditor(navigator, { escrpIds: channelIdsOf(tables, chosen[0], chosen[1]) }))
               void reload();
