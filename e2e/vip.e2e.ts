@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -23,6 +23,9 @@ test.describe('VIP centre', () => {
     await expect(centre.getByTestId('vip-card')).toContainText('VIP0');
     await expect(centre.getByRole('button', { name: '成为VIP' }).first()).toBeVisible();
     await expect(centre.getByTestId('vip-progress')).toHaveText(/%$/);
+    // level 0: the first header picture and the first tiles
+    await expectPictureDrawn(centre.getByTestId('vip-header-bg'), undefined, 'vip_level_1_header_shadow.svg');
+    await expectPictures(centre, ['vip_num_right_level_1.svg', 'vip_card_right_level_1.svg']);
     // the rights' icons: tier 0's light pictures, 52 points in their 64-point boxes
     await expectPictures(centre.getByTestId('vip-rights'), [
       ['vip_0/light/vip_right_fee.svg', 52, 52],
@@ -231,6 +234,7 @@ test.describe('VIP centre', () => {
     await expect(centre.getByTestId('vip-progress')).toHaveText('60%');
     await expect(centre.getByRole('button', { name: /升级VIP|立即充值|成为VIP/ })).toHaveCount(0);
     await expect(centre.getByTestId('vip-rights').locator('[data-locked]')).toHaveCount(0);
+    await expectPictureDrawn(centre.getByTestId('vip-header-bg'), undefined, 'vip_level_4_header_shadow.svg');
     // VIP 9 in the dark theme: tier 3's dark pictures
     await expectPictures(centre.getByTestId('vip-rights'), [
       ['vip_3/dark/vip_right_fee.svg', 52, 52],
