@@ -156,3 +156,24 @@ test('a user outside any company sees the service page and applies for an accoun
   ).json()) as Record<string, string>[];
   expect(sent[0]).toMatchObject({ e_name: 'Zelto 科技', employee_num: '2', contact_name: '王先生', remark: '' });
 });
+
+test('with no flows yet the totals, their chips and the filter stay above the empty list; the address copies from a button with its picture', async ({
+  page,
+  sandbox,
+}) => {
+  await control(page, sandbox, 'company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+  await openArea(page, sandbox, seeded.plain.account);
+  await expectPictures(page.getByRole('button', { name: '复制企业后台地址' }), [['copy.svg', 16, 16]]);
+  await tab(page, '流水').tap();
+  await expect(page.getByText('资金明细', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('enterprise-flow')).toHaveCount(0);
+  const filter = page.getByTestId('enterprise-filter').last();
+  await expect(filter).toBeVisible();
+  // the filter button ends the chips' first row
+  const all = await page.getByRole('button', { name: '全部', exact: true }).last().boundingBox();
+  const box = await filter.boundingBox();
+  expect(Math.abs(box!.y + box!.height / 2 - (all!.y + all!.height / 2))).toBeLessThan(12);
+  expect(box!.x + box!.width).toBeGreaterThan(350);
+  await tab(page, '人员').tap();
+  await expect(page.getByTestId('enterprise-members-summary')).toBeVisible();
+});
