@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -54,6 +54,10 @@ test('an administrator invites by e-mail; the invitee joins with the code and sh
   await expectPictures(page.getByRole('button', { name: '财务统计' }), [['right-arrow5.svg', 12, 12]]);
   const code = await inviteByEmail(page);
   await expect(page.getByTestId('enterprise-qr')).toHaveAttribute('data-content', `ScanEnterpriseInvite:${code}`);
+  // the white logo drawing is tinted where it stands on the QR code's white backing
+  const logo = page.getByTestId('enterprise-qr').getByTestId('enterprise-qr-logo');
+  await expectPictureDrawn(logo, { width: 30, height: 30 }, 'brand-logo-cc.svg');
+  expect(await logo.evaluate((el) => getComputedStyle(el).getPropertyValue('--zt-tint'))).not.toBe('');
 
   // the invitee, outside any company, is led to the join screen
   await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
