@@ -94,9 +94,16 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   }
   // the introduction shows once on its own; its button opens the form for a new ad
   await expect(page.getByTestId('remit-merchant-intro')).toBeVisible();
+  // the five entries of an ad are the filter's 20-high chips
+  for (const f of ['币种', '支持地区', '付款方式', '换汇金额', '换汇汇率']) {
+    const chip = page.getByTestId('remit-merchant-intro').getByRole('button', { name: f, exact: true });
+    expect((await sizeOf(chip))[1]).toBe(20);
+  }
   await page.getByRole('button', { name: '立即开始速汇' }).tap();
   const form = page.getByTestId('remit-merchant-configure');
   await expect(form.getByText('新增广告')).toBeVisible();
+  // the bar's button is 40 high
+  expect((await sizeOf(form.getByRole('button', { name: '开启广告' })))[1]).toBe(40);
   await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
 
   await form.getByTestId('remit-merchant-currency').tap();
