@@ -194,6 +194,9 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
       ),
     );
   await expect.poll(heights).toEqual([44, 44, 44]);
+  // the buttons keep the bottom of the page, 12 above its end
+  const lowest = (await opened.getByRole('button', { name: '取消订单' }).boundingBox())!;
+  expect(Math.round(page.viewportSize()!.height - (lowest.y + lowest.height))).toBe(12);
   for (const name of ['联系用户', '取消订单'])
     expect(
       await opened
