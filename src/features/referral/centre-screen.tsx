@@ -5,7 +5,7 @@ import { getDepthString } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
+import { AppBar } from '@/ui/app-bar';
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -126,7 +126,18 @@ export function SpreadCenterV2Screen() {
           title={t('邀请有礼')}
           backgroundColor="transparent"
           themeColor="#fff"
-          actions={rulesUrl ? navigationBarTextButton(t('返佣规则'), () => openDataLink(rulesUrl)) : undefined}
+          actions={
+            rulesUrl ? (
+              // the whole bar is white over the main-colour band
+              <button
+                type="button"
+                className={`${styles.barAction} ${styles.barActionOnBand}`}
+                onClick={() => openDataLink(rulesUrl)}
+              >
+                {t('返佣规则')}
+              </button>
+            ) : undefined
+          }
         />
         <div className={styles.slogan}>
           <div>{t('邀请好友')}</div>
