@@ -85,6 +85,15 @@ function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEn
   );
 }
 
+/** The rules action, white like the rest of the bar over the main-colour band. */
+function RulesAction({ url }: { url: string }) {
+  return (
+    <button type="button" className={`${styles.barAction} ${styles.barActionOnBand}`} onClick={() => openDataLink(url)}>
+      {t('返佣规则')}
+    </button>
+  );
+}
+
 /** The referral centre: default code and link, its split, the totals and the ranking. */
 export function SpreadCenterV2Screen() {
   const app = useAppObjects();
@@ -126,18 +135,7 @@ export function SpreadCenterV2Screen() {
           title={t('邀请有礼')}
           backgroundColor="transparent"
           themeColor="#fff"
-          actions={
-            rulesUrl ? (
-              // the whole bar is white over the main-colour band
-              <button
-                type="button"
-                className={`${styles.barAction} ${styles.barActionOnBand}`}
-                onClick={() => openDataLink(rulesUrl)}
-              >
-                {t('返佣规则')}
-              </button>
-            ) : undefined
-          }
+          actions={rulesUrl ? <RulesAction url={rulesUrl} /> : undefined}
         />
         <div className={styles.slogan}>
           <div>{t('邀请好友')}</div>
