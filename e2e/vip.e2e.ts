@@ -172,6 +172,18 @@ test.describe('VIP centre', () => {
     await expect(page.getByRole('tab', { name: '交易', selected: true })).toBeVisible();
   });
 
+  test('in the dark theme the task sheet header keeps dark level names on its light picture', async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'vip' });
+    await page.getByTestId('vip-card').getByRole('button', { name: '成为VIP' }).tap();
+    const header = page.getByTestId('vip-task-sheet').getByTestId('vip-task-header');
+    await expect(header.getByText('VIP0', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
   test('each opening of the task sheet loads afresh; a failed load says there is no data; the coin button shows its page', async ({
     page,
     sandbox,
