@@ -252,6 +252,9 @@ test.describe('VIP centre', () => {
       ['vip_3/dark/vip_right_fee.svg', 52, 52],
       ['vip_3/dark/vip_right_group.svg', 52, 52],
     ]);
+    // the icon's own disc is its ground: no box is drawn behind it
+    const box = centre.getByTestId('vip-rights').getByTestId('vip-right-icon').first().locator('..');
+    await expect(box).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
 
     const bar = centre.locator('header');
     await expect(bar).toHaveAttribute('data-opacity', '0');
