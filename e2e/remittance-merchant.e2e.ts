@@ -145,6 +145,8 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
 
   await form.getByRole('switch', { name: '定时关闭' }).tap();
   await expect(form.getByText(/^当前时区\(UTC[+-]\d/)).toBeVisible();
+  // the zone is in the section titles' colour, beside the grey switch label
+  await expect(form.getByText(/^当前时区\(UTC[+-]\d/)).toHaveCSS('color', 'rgb(21, 21, 22)');
   await expect(form.getByTestId('remit-merchant-close-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
   await form.getByTestId('remit-merchant-close-time').tap();
   await expect(page.getByTestId('remit-merchant-time-sheet')).toBeVisible();
