@@ -165,6 +165,8 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await expect(ad).toHaveCount(1);
   await expect(ad).toContainText('HKD/USDT');
   await expect(ad).toContainText('10,000.00/10,000.00');
+  // the edit picture sits in its 46 × 36 touch area
+  expect(await sizeOf(ad.getByRole('button', { name: '修改广告' }))).toEqual([46, 36]);
 
   // a customer orders 781.2 HKD in cash in Kowloon: 100 USDT held
   await customer(request, sandbox, {
