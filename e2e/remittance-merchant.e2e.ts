@@ -356,6 +356,8 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await toast(page, '接单成功');
   await card.getByRole('button', { name: '确认付款' }).tap();
   const proof = page.getByTestId('remit-merchant-proof-sheet');
+  // its title is 18 bold
+  await expect(proof.getByText('确认已付款', { exact: true })).toHaveCSS('font-weight', '700');
   await proof.getByRole('button', { name: '确认' }).tap();
   await toast(page, '请上传付款截图');
   // the add tile holds a 28-point add icon, not a tile-wide cross
