@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -54,6 +54,10 @@ test('an administrator invites by e-mail; the invitee joins with the code and sh
   await expectPictures(page.getByRole('button', { name: '财务统计' }), [['right-arrow5.svg', 12, 12]]);
   const code = await inviteByEmail(page);
   await expect(page.getByTestId('enterprise-qr')).toHaveAttribute('data-content', `ScanEnterpriseInvite:${code}`);
+  // the white logo drawing is tinted where it stands on the QR code's white backing
+  const logo = page.getByTestId('enterprise-qr').getByTestId('enterprise-qr-logo');
+  await expectPictureDrawn(logo, { width: 30, height: 30 }, 'brand-logo-cc.svg');
+  expect(await logo.evaluate((el) => getComputedStyle(el).getPropertyValue('--zt-tint'))).not.toBe('');
 
   // the invitee, outside any company, is led to the join screen
   await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
@@ -155,4 +159,25 @@ test('a user outside any company sees the service page and applies for an accoun
     await page.request.get(`/__sandbox/enterprise/applications?sbx=${encodeURIComponent(sandbox.id)}`)
   ).json()) as Record<string, string>[];
   expect(sent[0]).toMatchObject({ e_name: 'Zelto 科技', employee_num: '2', contact_name: '王先生', remark: '' });
+});
+
+test('with no flows yet the totals, their chips and the filter stay above the empty list; the address copies from a button with its picture', async ({
+  page,
+  sandbox,
+}) => {
+  await control(page, sandbox, 'company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+  await openArea(page, sandbox, seeded.plain.account);
+  await expectPictures(page.getByRole('button', { name: '复制企业后台地址' }), [['copy.svg', 16, 16]]);
+  await tab(page, '流水').tap();
+  await expect(page.getByText('资金明细', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('enterprise-flow')).toHaveCount(0);
+  const filter = page.getByTestId('enterprise-filter').last();
+  await expect(filter).toBeVisible();
+  // the filter button ends the chips' first row
+  const all = await page.getByRole('button', { name: '全部', exact: true }).last().boundingBox();
+  const box = await filter.boundingBox();
+  expect(Math.abs(box!.y + box!.height / 2 - (all!.y + all!.height / 2))).toBeLessThan(12);
+  expect(box!.x + box!.width).toBeGreaterThan(350);
+  await tab(page, '人员').tap();
+  await expect(page.getByTestId('enterprise-members-summary')).toBeVisible();
 });

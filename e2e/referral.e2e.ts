@@ -40,8 +40,19 @@ test.describe('referral centre', () => {
     await expect(page.getByTestId('totals')).toContainText('3 人');
     await expect(page.getByTestId('totals')).toContainText('1.234K USDT');
     await expect(page.getByTestId('rank-row')).toHaveCount(10);
+    // the bar is white over the main-colour band, its rules action too
+    await expect(centre.getByRole('button', { name: '返佣规则' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await centre.getByRole('button', { name: '返利比例' }).tap();
     const split = page.getByTestId('split-dialog');
+    // the split stands on its rounded card, not see-through over the page
+    const card = await split.evaluate((el) => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const st = getComputedStyle(e);
+        if (st.backgroundColor !== 'rgba(0, 0, 0, 0)') return st.borderTopLeftRadius;
+      }
+      return 'none';
+    });
+    expect(card).toBe('12px');
     await expect(split.getByTestId('split-row')).toHaveCount(2);
     await expect(split.getByTestId('split-row').first()).toContainText('30%');
     await split.getByRole('button', { name: '确认' }).tap();

@@ -94,9 +94,16 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   }
   // the introduction shows once on its own; its button opens the form for a new ad
   await expect(page.getByTestId('remit-merchant-intro')).toBeVisible();
+  // the five entries of an ad are the filter's 20-high chips
+  for (const f of ['币种', '支持地区', '付款方式', '换汇金额', '换汇汇率']) {
+    const chip = page.getByTestId('remit-merchant-intro').getByRole('button', { name: f, exact: true });
+    expect((await sizeOf(chip))[1]).toBe(20);
+  }
   await page.getByRole('button', { name: '立即开始速汇' }).tap();
   const form = page.getByTestId('remit-merchant-configure');
   await expect(form.getByText('新增广告')).toBeVisible();
+  // the bar's button is 40 high
+  expect((await sizeOf(form.getByRole('button', { name: '开启广告' })))[1]).toBe(40);
   await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
 
   await form.getByTestId('remit-merchant-currency').tap();
@@ -138,6 +145,8 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
 
   await form.getByRole('switch', { name: '定时关闭' }).tap();
   await expect(form.getByText(/^当前时区\(UTC[+-]\d/)).toBeVisible();
+  // the zone is in the section titles' colour, beside the grey switch label
+  await expect(form.getByText(/^当前时区\(UTC[+-]\d/)).toHaveCSS('color', 'rgb(21, 21, 22)');
   await expect(form.getByTestId('remit-merchant-close-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
   await form.getByTestId('remit-merchant-close-time').tap();
   await expect(page.getByTestId('remit-merchant-time-sheet')).toBeVisible();
@@ -158,6 +167,8 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await expect(ad).toContainText('10,000.00/10,000.00');
   // the edit button draws the ad edit picture, not the generic edit pencil
   await expectPictures(page.getByRole('button', { name: '修改广告' }), [['remittance-merchant/ad-edit.svg', 18, 18]]);
+  // the edit picture sits in its 46 × 36 touch area
+  expect(await sizeOf(ad.getByRole('button', { name: '修改广告' }))).toEqual([46, 36]);
 
   // a customer orders 781.2 HKD in cash in Kowloon: 100 USDT held
   await customer(request, sandbox, {
@@ -189,6 +200,9 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
       ),
     );
   await expect.poll(heights).toEqual([44, 44, 44]);
+  // the buttons keep the bottom of the page, 12 above its end
+  const lowest = (await opened.getByRole('button', { name: '取消订单' }).boundingBox())!;
+  expect(Math.round(page.viewportSize()!.height - (lowest.y + lowest.height))).toBe(12);
   for (const name of ['联系用户', '取消订单'])
     expect(
       await opened
@@ -342,8 +356,12 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('商户接单中', { timeout: 15_000 });
   await card.getByRole('button', { name: '确认接单' }).tap();
   await toast(page, '接单成功');
+  // a primary button of the card: white label on the main colour
+  await expect(card.getByRole('button', { name: '确认付款' })).toHaveCSS('color', 'rgb(255, 255, 255)');
   await card.getByRole('button', { name: '确认付款' }).tap();
   const proof = page.getByTestId('remit-merchant-proof-sheet');
+  // its title is 18 bold
+  await expect(proof.getByText('确认已付款', { exact: true })).toHaveCSS('font-weight', '700');
   await proof.getByRole('button', { name: '确认' }).tap();
   await toast(page, '请上传付款截图');
   // the add tile holds a 28-point add icon, not a tile-wide cross

@@ -23,10 +23,9 @@ test.describe('VIP centre', () => {
     await expect(centre.getByTestId('vip-card')).toContainText('VIP0');
     await expect(centre.getByRole('button', { name: '成为VIP' }).first()).toBeVisible();
     await expect(centre.getByTestId('vip-progress')).toHaveText(/%$/);
-    // level 0's header picture, full width behind the top bar and the card
-    await expectPictureDrawn(centre.getByTestId('vip-header'), undefined, 'vip_level_1_header_shadow.svg');
-    const header = await centre.getByTestId('vip-header').boundingBox();
-    expect([header?.x, header?.y, header?.width]).toEqual([0, 0, 390]);
+    // level 0: the first header picture and the first tiles
+    await expectPictureDrawn(centre.getByTestId('vip-header-bg'), undefined, 'vip_level_1_header_shadow.svg');
+    await expectPictures(centre, ['vip_num_right_level_1.svg', 'vip_card_right_level_1.svg']);
     // the rights' icons: tier 0's light pictures, 52 points in their 64-point boxes
     await expectPictures(centre.getByTestId('vip-rights'), [
       ['vip_0/light/vip_right_fee.svg', 52, 52],
@@ -173,6 +172,18 @@ test.describe('VIP centre', () => {
     await expect(page.getByRole('tab', { name: '交易', selected: true })).toBeVisible();
   });
 
+  test('in the dark theme the task sheet header keeps dark level names on its light picture', async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'vip' });
+    await page.getByTestId('vip-card').getByRole('button', { name: '成为VIP' }).tap();
+    const header = page.getByTestId('vip-task-sheet').getByTestId('vip-task-header');
+    await expect(header.getByText('VIP0', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
   test('each opening of the task sheet loads afresh; a failed load says there is no data; the coin button shows its page', async ({
     page,
     sandbox,
@@ -235,11 +246,15 @@ test.describe('VIP centre', () => {
     await expect(centre.getByTestId('vip-progress')).toHaveText('60%');
     await expect(centre.getByRole('button', { name: /升级VIP|立即充值|成为VIP/ })).toHaveCount(0);
     await expect(centre.getByTestId('vip-rights').locator('[data-locked]')).toHaveCount(0);
+    await expectPictureDrawn(centre.getByTestId('vip-header-bg'), undefined, 'vip_level_4_header_shadow.svg');
     // VIP 9 in the dark theme: tier 3's dark pictures
     await expectPictures(centre.getByTestId('vip-rights'), [
       ['vip_3/dark/vip_right_fee.svg', 52, 52],
       ['vip_3/dark/vip_right_group.svg', 52, 52],
     ]);
+    // the icon's own disc is its ground: no box is drawn behind it
+    const box = centre.getByTestId('vip-rights').getByTestId('vip-right-icon').first().locator('..');
+    await expect(box).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
 
     const bar = centre.locator('header');
     await expect(bar).toHaveAttribute('data-opacity', '0');

@@ -801,6 +801,12 @@ const table = {
   'assets/images/vip/icon_vip_8.png': 'assets/images/art/vip/icon_vip_8.svg',
   'assets/images/vip/icon_vip_9.png': 'assets/images/art/vip/icon_vip_9.svg',
   // vip: the business-card tiles of the light theme, by tier
+  'assets/images/vip/vip_level_1_header_shadow.png': 'assets/images/art/vip/vip_level_1_header_shadow.svg',
+  'assets/images/vip/vip_level_2_header_shadow.png': 'assets/images/art/vip/vip_level_2_header_shadow.svg',
+  'assets/images/vip/vip_level_3_header_shadow.png': 'assets/images/art/vip/vip_level_3_header_shadow.svg',
+  'assets/images/vip/vip_level_4_header_shadow.png': 'assets/images/art/vip/vip_level_4_header_shadow.svg',
+  'assets/images/vip/vip_num_right_level_0.png': 'assets/images/art/vip/vip_num_right_level_0.svg',
+  'assets/images/vip/vip_card_right_level_0.png': 'assets/images/art/vip/vip_card_right_level_0.svg',
   'assets/images/vip/vip_num_right_level_1.png': 'assets/images/art/vip/vip_num_right_level_1.svg',
   'assets/images/vip/vip_num_right_level_2.png': 'assets/images/art/vip/vip_num_right_level_2.svg',
   'assets/images/vip/vip_num_right_level_3.png': 'assets/images/art/vip/vip_num_right_level_3.svg',
@@ -864,10 +870,6 @@ const table = {
   'assets/images/common/kline_red_1.png': 'assets/images/art/kline/kline_red_1.svg',
   'assets/images/common/kline_red_2.png': 'assets/images/art/kline/kline_red_2.svg',
   'assets/images/common/kline_red_3.png': 'assets/images/art/kline/kline_red_3.svg',
-  'assets/images/vip/vip_level_1_header_shadow.png': 'assets/images/art/vip/vip_level_1_header_shadow.svg',
-  'assets/images/vip/vip_level_2_header_shadow.png': 'assets/images/art/vip/vip_level_2_header_shadow.svg',
-  'assets/images/vip/vip_level_3_header_shadow.png': 'assets/images/art/vip/vip_level_3_header_shadow.svg',
-  'assets/images/vip/vip_level_4_header_shadow.png': 'assets/images/art/vip/vip_level_4_header_shadow.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

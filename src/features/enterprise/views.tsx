@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
 import { useAppObjects } from '@/app/app-objects';
-import { assetUrl, type AssetPath } from '@/app/asset-table';
+import type { AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { brandAsset } from '@/ui/kit-builders';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { CopyIcon } from './icons';
 import styles from './enterprise.module.css';
@@ -156,7 +156,14 @@ export function InviteQr({ content, size = 166 }: { content: string; size?: numb
     <div className={styles.qr} data-testid="enterprise-qr" data-content={content}>
       {src && <img src={src} width={size} height={size} alt="" />}
       <span className={styles.qrLogo}>
-        <img src={assetUrl(brandAsset('logo_cc.png'))} width={30} height={30} alt="" />
+        {/* the logo's drawing is white, made to be tinted: here it stands on white */}
+        <TintedIcon
+          path={brandAsset('logo_cc.png')}
+          width={30}
+          height={30}
+          color="var(--color-primary)"
+          testId="enterprise-qr-logo"
+        />
       </span>
     </div>
   );

@@ -172,13 +172,11 @@ function VipNameCardTiles({ dark, tileImage }: { dark: boolean; tileImage: numbe
         ] as const
       ).map(([caption, kind]) => (
         <div key={caption} className={styles.tile}>
-          {(dark || tileImage > 0) && (
-            <AssetImage
-              path={`assets/images/vip/vip_${kind}_right_level_${dark ? 'dark' : tileImage}.png` as AssetPath}
-              className={styles.tileImage}
-              testId="vip-tile-image"
-            />
-          )}
+          <AssetImage
+            path={`assets/images/vip/vip_${kind}_right_level_${dark ? 'dark' : tileImage}.png` as AssetPath}
+            className={styles.tileImage}
+            testId="vip-tile-image"
+          />
           <span className={styles.tileCaption}>{caption}</span>
         </div>
       ))}
@@ -256,11 +254,11 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
     >
       <AssetImage
         path={`assets/images/vip/vip_level_${tier.headerImage}_header_shadow.png` as AssetPath}
-        className={styles.header}
-        testId="vip-header"
+        className={styles.headerBg}
+        testId="vip-header-bg"
       />
       <VipTopBar dark={dark} opacity={opacity} />
-      <div className={styles.cardArea}>
+      <div className={styles.cardArea} data-header={tier.headerImage}>
         <VipLevelCard
           rawLevel={raw}
           progress={progress}

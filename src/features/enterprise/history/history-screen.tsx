@@ -285,28 +285,24 @@ export function EnterpriseAccountAssetsHistoryListScreen({
   useEffect(() => {
     if (!given) own.begin();
   }, [given, own]);
-  const list = (
-    <PagedRows
-      list={bloc.listBloc}
-      estimate={96}
-      header={
-        <>
-          <EnterpriseAccountOverviewWidget
-            host={bloc.host}
-            syncSelection
-            user={bloc.user}
-            trailing={<FilterButton bloc={bloc.filterBloc} />}
-          />
-          <div className={`${styles.title} ${styles.marginTop24}`}>{localiseString('资金明细')}</div>
-        </>
-      }
-      row={(r) => <EnterpriseAccountAssetsHistoryListCellWidget item={r} />}
-    />
-  );
   return (
     <div className={styles.screen}>
       {user && <AppletBar title={localiseString('资金明细')} />}
-      <div className={`${styles.page} ${styles.padding0x16}`}>{list}</div>
+      {/* the totals and the filter stay above the list, so an empty search can still be changed */}
+      <div className={`${styles.page} ${styles.padding0x16}`}>
+        <EnterpriseAccountOverviewWidget
+          host={bloc.host}
+          syncSelection
+          user={bloc.user}
+          trailing={<FilterButton bloc={bloc.filterBloc} />}
+        />
+        <div className={`${styles.title} ${styles.marginTop24}`}>{localiseString('资金明细')}</div>
+        <PagedRows
+          list={bloc.listBloc}
+          estimate={96}
+          row={(r) => <EnterpriseAccountAssetsHistoryListCellWidget item={r} />}
+        />
+      </div>
     </div>
   );
 }

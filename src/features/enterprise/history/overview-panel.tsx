@@ -35,8 +35,8 @@ export function EnterpriseAccountOverviewWidget({ host, trailing, syncSelection 
     );
   return (
     <div data-testid="enterprise-overview">
-      <div className={`${styles.chips} ${styles.spaceBetween}`}>
-        <div className={styles.chips}>
+      <div className={styles.chipsRow}>
+        <div className={`${styles.chips} ${styles.chipsFill}`}>
           {bloc.chips().map((c) => (
             <VaruFilterScreenSelectionCell
               key={c.title}

@@ -94,28 +94,17 @@ export const EnterpriseAccountStaffAssetsListScreen = forwardRef<MembersHandle>(
   return (
     <div className={styles.screen}>
       <div className={`${styles.page} ${styles.padding0x16}`}>
-        <PagedRows
-          list={list}
-          estimate={72}
-          header={
-            <>
-              <div className={styles.card}>
-                <div className={styles.row} data-testid="enterprise-members-summary">
-                  <EnterpriseAccountVerticalInfoCellWidget
-                    title={localiseString('财务账号数量')}
-                    value={summary.count}
-                  />
-                  <EnterpriseAccountVerticalInfoCellWidget
-                    title={localiseString('资金余额(USDT)')}
-                    value={`≈${summary.total}`}
-                  />
-                </div>
-              </div>
-              <div className={styles.title}>{localiseString('财务账号')}</div>
-            </>
-          }
-          row={(r) => <EnterpriseAccountStaffListCellWidget item={r} />}
-        />
+        <div className={styles.card}>
+          <div className={styles.row} data-testid="enterprise-members-summary">
+            <EnterpriseAccountVerticalInfoCellWidget title={localiseString('财务账号数量')} value={summary.count} />
+            <EnterpriseAccountVerticalInfoCellWidget
+              title={localiseString('资金余额(USDT)')}
+              value={`≈${summary.total}`}
+            />
+          </div>
+        </div>
+        <div className={styles.title}>{localiseString('财务账号')}</div>
+        <PagedRows list={list} estimate={72} row={(r) => <EnterpriseAccountStaffListCellWidget item={r} />} />
       </div>
       {EnterpriseAccountUtil.isAdmin(info) && (
         <div className={styles.bottom}>

@@ -7,7 +7,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import type { AssetPath } from '@/app/asset-table';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
-import { primarySubmitButton } from '@/ui/submit-button';
+import { SubmitButton5 } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
 import { EnterpriseAccountApproveListWidget } from '../approvals/approvals-screen';
 import { EnterpriseAccountApproveListWidgetBloc } from '../approvals/approvals-state';
@@ -114,9 +114,13 @@ function HomeTab({
       <EnterpriseAccountBenifitsWidget />
       {url !== '' && (
         <div className={styles.marginTop12}>
-          {primarySubmitButton(localiseString('复制企业后台地址'), {
-            onPressed: () => void copyAndShowToast(url),
-          })}
+          <SubmitButton5
+            title={localiseString('复制企业后台地址')}
+            titleColor="#151516"
+            image="assets/images/common/copy.png"
+            imageSize={16}
+            onPressed={() => void copyAndShowToast(url)}
+          />
         </div>
       )}
     </div>

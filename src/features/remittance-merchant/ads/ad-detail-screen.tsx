@@ -74,7 +74,7 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
   return (
     <div className={styles.screen} data-testid="remit-merchant-ad-detail">
       <AppletBar title={t('广告详情')} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} shouldMasked={false} className={styles.loadingFill}>
         <div className={`${styles.scroll} ${styles.footPad}`}>
           <div className={`${styles.head} ${styles.gapTop12}`}>
             <Pair currencyId={ad.currencyId} />

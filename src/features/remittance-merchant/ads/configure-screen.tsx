@@ -251,11 +251,11 @@ export function RemittanceMerchantConfigureAddScreen({
           )}
           <TimedClose form={form} isEdit={isEdit} />
         </div>
-        <div className={styles.footer}>
+        <div className={`${styles.footer} ${styles.footerAd}`}>
           {!isEdit || closed ? (
             <button
               type="button"
-              className={`${styles.btn} ${styles.btnTall}`}
+              className={`${styles.btn} ${styles.btnAdBar}`}
               disabled={form.sending.busy}
               onClick={() => void (isEdit ? reopen() : submit())}
             >
@@ -265,7 +265,7 @@ export function RemittanceMerchantConfigureAddScreen({
             <>
               <button
                 type="button"
-                className={`${styles.btn} ${styles.btnTall} ${styles.btnNormal}`}
+                className={`${styles.btn} ${styles.btnAdBar} ${styles.btnNormal}`}
                 disabled={form.sending.busy}
                 onClick={() => void close()}
               >
@@ -273,7 +273,7 @@ export function RemittanceMerchantConfigureAddScreen({
               </button>
               <button
                 type="button"
-                className={`${styles.btn} ${styles.btnTall}`}
+                className={`${styles.btn} ${styles.btnAdBar}`}
                 disabled={form.sending.busy}
                 onClick={() => void submit()}
               >

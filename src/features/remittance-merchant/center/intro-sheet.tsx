@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { RemittanceMerchantOrderFilterSelectionCell } from '@/widgets/date-pickers';
 import type { OverlayHandle } from '@/platform/overlay';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
@@ -79,10 +80,16 @@ function Illustration({ index }: { index: number }) {
         </span>
         <span className={intro.card2Line}>{t('简单5次输入，即可进入接单')}</span>
         <div className={intro.fields}>
+          {/* the five entries of an ad, as the filter's chips; they only show */}
           {FIELDS.map((f) => (
-            <span key={f} className={intro.field}>
-              {t(f)}
-            </span>
+            <RemittanceMerchantOrderFilterSelectionCell
+              key={f}
+              title={t(f)}
+              selected={false}
+              borderColor="#A9A9B0"
+              height={20}
+              onTap={() => undefined}
+            />
           ))}
         </div>
       </div>

@@ -105,7 +105,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
   switch (order.orderStatus) {
     case '1':
       return (
-        <div className={`${styles.footer} ${styles.columnDir}`}>
+        <div className={`${styles.footer} ${styles.footerDetail} ${styles.columnDir}`}>
           <button type="button" className={tall} disabled={bloc.acting.busy} onClick={() => void accept()}>
             {t('确认接单')}
           </button>
@@ -124,7 +124,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
       );
     case '2':
       return (
-        <div className={styles.footer}>
+        <div className={`${styles.footer} ${styles.footerDetail}`}>
           {chat}
           <button
             type="button"
@@ -138,7 +138,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
       );
     case '3':
       return (
-        <div className={styles.footer}>
+        <div className={`${styles.footer} ${styles.footerDetail}`}>
           {chat}
           <button type="button" className={`${tall} ${styles.btnDim}`} aria-disabled>
             {t('我已付款')}
@@ -146,7 +146,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
         </div>
       );
     case '4':
-      return <div className={styles.footer}>{chat}</div>;
+      return <div className={`${styles.footer} ${styles.footerDetail}`}>{chat}</div>;
     default:
       return null;
   }
@@ -173,7 +173,7 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
   return (
     <div className={styles.screen} data-testid="remit-merchant-order-detail">
       <AppletBar title={t('订单详情')} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} shouldMasked={false} className={styles.loadingFill}>
         <div className={`${styles.scroll} ${styles.footPad}`}>
           <div className={`${styles.head} ${styles.gapTop12}`}>
             {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}

@@ -192,7 +192,8 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
       return (
         <div className={styles.actions}>
           {chat(false)}
-          <button type="button" className={`${styles.btn} ${styles.btnYellow}`} onClick={() => void pay()}>
+          {/* the card's primary buttons keep their white labels, as "确认接单" does */}
+          <button type="button" className={styles.btn} onClick={() => void pay()}>
             {t('确认付款')}
           </button>
         </div>
@@ -201,7 +202,7 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
       return (
         <div className={styles.actions}>
           {chat(false)}
-          <button type="button" className={`${styles.btn} ${styles.btnDim}`} aria-disabled>
+          <button type="button" className={`${styles.btn} ${styles.btnDim} ${styles.labelWhite}`} aria-disabled>
             {t('我已付款')}
           </button>
         </div>

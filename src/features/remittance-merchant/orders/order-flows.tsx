@@ -167,7 +167,7 @@ function ProofSheet({ send, close }: { send: (urls: string) => Promise<unknown>;
     });
   return (
     <div className={`${styles.sheet} ${styles.gapTop20}`} data-testid="remit-merchant-proof-sheet">
-      <div className={`${styles.sheetHead} ${styles.autoHeight}`}>
+      <div className={`${styles.sheetHead} ${styles.sheetHeadBold} ${styles.autoHeight}`}>
         {t('确认已付款')}
         <button type="button" className={styles.iconButton} aria-label={t('关闭')} onClick={() => close()}>
           <TintedIcon path="assets/images/common_2828/close.png" width={24} height={24} color="#A9A9B0" />
