@@ -376,6 +376,22 @@ test('the trading rules page: its two tabs centred in the bar, the symbol at the
   await expect(page.getByTestId('rule-row').filter({ hasText: '价格精度' })).toContainText('0.1 USDT');
   await title.getByRole('tab', { name: '层级保证金' }).tap();
   await expect(page.getByTestId('tier').first()).toContainText('层级1');
+  // each label grey and 12 under its value; the blocks 24 apart, their title 14 above the rows
+  const label = page.getByTestId('tier').first().getByRole('button', { name: '最高杠杆倍数' });
+  const [size, colour, grey] = await label.evaluate((e) => {
+    const probe = e.parentElement!.appendChild(document.createElement('span'));
+    probe.style.color = 'var(--color-title02)';
+    const out = [getComputedStyle(e).fontSize, getComputedStyle(e).color, getComputedStyle(probe).color];
+    probe.remove();
+    return out;
+  });
+  expect([size, colour]).toEqual(['12px', grey]);
+  const [first, second] = [page.getByTestId('tier').nth(0), page.getByTestId('tier').nth(1)];
+  const gap = (await second.boundingBox())!.y - ((await first.boundingBox())!.y + (await first.boundingBox())!.height);
+  expect(Math.round(gap)).toBe(24);
+  const head = (await first.getByText('层级1').boundingBox())!;
+  const value = (await first.getByText('125X').boundingBox())!;
+  expect(Math.round(value.y - head.y - head.height)).toBe(14);
 });
 
 test('the coin page opened from the desk shows its book and deals in the desk amount unit', async ({
