@@ -373,7 +373,24 @@ test('the trading rules page: its two tabs centred in the bar, the symbol at the
     .first()
     .boundingBox())!;
   expect([Math.round(arrow.x), Math.round(name.x - arrow.x - arrow.width)]).toEqual([20, 4]);
-  await expect(page.getByTestId('rule-row').filter({ hasText: '价格精度' })).toContainText('0.1 USDT');
+  const precision = page.getByTestId('rule-row').filter({ hasText: '价格精度' });
+  await expect(precision).toContainText('0.1 USDT');
+  // a row's label in the second text colour, its value medium; the first heading 16 under the symbol row
+  const [labelColour, valueWeight, greyColour] = await precision.evaluate((row) => {
+    const probe = row.appendChild(document.createElement('span'));
+    probe.style.color = 'var(--color-title02)';
+    const out = [
+      getComputedStyle(row.querySelector('button')!).color,
+      getComputedStyle(row.lastElementChild!.previousElementSibling!).fontWeight,
+      getComputedStyle(probe).color,
+    ];
+    probe.remove();
+    return out;
+  });
+  expect([labelColour, valueWeight]).toEqual([greyColour, '500']);
+  const symbolRow = (await page.getByRole('button', { name: '选择交易对' }).boundingBox())!;
+  const heading = (await precision.locator('xpath=..').locator(':scope > :first-child').boundingBox())!;
+  expect(Math.round(heading.y - symbolRow.y - symbolRow.height)).toBe(16);
   await title.getByRole('tab', { name: '层级保证金' }).tap();
   await expect(page.getByTestId('tier').first()).toContainText('层级1');
   // each label grey and 12 under its value; the blocks 24 apart, their title 14 above the rows

@@ -42,12 +42,12 @@ function Rows({ rows }: { rows: RuleRow[] }) {
           <div key={r.label} className={styles.valueRow} data-testid="rule-row">
             <button
               type="button"
-              className={`${styles.plain} ${styles.dotted} ${styles.grey}`}
+              className={`${styles.plain} ${styles.dotted} ${tierStyles.ruleLabel}`}
               onClick={() => explain(r.label, r.tip)}
             >
               {localiseString(r.label)}
             </button>
-            <span>
+            <span className={tierStyles.ruleValue}>
               {r.value}
               {r.struck !== undefined && <s className={styles.grey}> {r.struck}</s>}
             </span>
@@ -164,7 +164,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
         <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />
         <span data-testid="rules-symbol">{name}</span>
       </button>
-      {content}
+      <div className={tierStyles.content}>{content}</div>
     </div>
   );
 }
