@@ -257,6 +257,14 @@ test.describe('the pair search', () => {
     await page.getByText('搜索您关心的币种').click();
     await expect(page.getByRole('heading', { name: '热门搜索' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'BTC/USDT', exact: true })).toBeVisible();
+    // a spot chip is one 15 text; a contract chip's quote part is 12 beside its 14 name
+    const contractChip = page.getByRole('button', { name: /^BTC.+\/USDT$/ }).filter({ has: page.locator('small') });
+    expect(
+      await contractChip.evaluate((chip) => {
+        const quote = chip.querySelector('small')!;
+        return [getComputedStyle(quote.parentElement!).fontSize, getComputedStyle(quote).fontSize];
+      }),
+    ).toEqual(['14px', '12px']);
     await expect(page.getByRole('heading', { name: '最近查看' })).toHaveCount(0);
 
     const field = page.getByRole('searchbox');
