@@ -80,6 +80,10 @@ test('a limit long waits among the orders, fills when the price comes, and close
   await expect(page.getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
   await page.getByRole('tab', { name: '当前委托(1)' }).tap();
   await expect(page.getByTestId('order-row')).toContainText('64,000.0');
+  // the order stands within the list's 15 side margins, as the position cards do
+  const orderBox = (await page.getByTestId('order-row').boundingBox())!;
+  const icon = (await page.getByTestId('order-row').locator('img').first().boundingBox())!;
+  expect([Math.round(icon.x), Math.round(orderBox.x + orderBox.width)]).toEqual([15, 390 - 15]);
   expect((await realDesk(request, sandbox)).orders).toEqual([
     expect.objectContaining({ type: '1', direction: '1', qty: '10' }),
   ]);
