@@ -314,6 +314,12 @@ test.describe('the coin page', () => {
     await expect(page.getByTestId('coin-last')).toHaveText(/^[\d,]+\.\d{2}$/);
     await expect(page.getByTestId('coin-change')).toHaveText(/^[+-]\d+\.\d{2}%$/);
     await expect(page.getByTestId('coin-book')).toBeVisible();
+    // the price header stays under the app bar while the chart and the book scroll
+    const headerTop = (await page.getByTestId('coin-last').boundingBox())!.y;
+    await page.getByTestId('coin-book').hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(async () => (await page.getByTestId('coin-book').boundingBox())!.y).toBeLessThan(500);
+    expect((await page.getByTestId('coin-last').boundingBox())!.y).toBe(headerTop);
     await expect(page.getByTestId('best-ask')).toHaveText(/^[\d,]+\.\d{2}$/);
     // both read in one go: two reads apart can straddle a book push and pair the bid of one book with the ask of the next
     const [bid, ask] = await page.evaluate(() =>
