@@ -598,7 +598,11 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
     await expect(n).toHaveValue(shown!);
   }
   await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 25 P 2');
+  // the price axis opens like the other entries
+  await page.getByRole('button', { name: /^价格坐标/ }).click();
   await page.getByRole('radio', { name: '对数坐标' }).click();
+  // the page's app bar is the app's own, with its back-arrow picture
+  await expectPictures(page.getByRole('button', { name: '返回' }).last(), [['icon-back.svg', 22, 22]]);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect.poll(() => readStorage(page, 'klineConf_BOLL')).toBe('[{N:25}, {P:2}]');
   expect(await readStorage(page, 'klineConf_coordinate')).toBe('1');
