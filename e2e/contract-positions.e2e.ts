@@ -100,6 +100,12 @@ test('the card follows the mark price; a close by slider half goes out in whole 
   await card(page).getByRole('button', { name: /^平仓/ }).tap();
   const sheet = page.getByTestId('close-sheet');
   await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue('0.01');
+  // the slider's five labels spread across its width, 0 % at its start and 100 % at its end
+  const marks = sheet.getByTestId('share-marks').locator('span');
+  await expect(marks).toHaveText(['0%', '25%', '50%', '75%', '100%']);
+  const lefts = await marks.evaluateAll((all) => all.map((m) => m.getBoundingClientRect().left));
+  const row = (await sheet.getByTestId('share-marks').boundingBox())!;
+  expect(lefts[4]! - lefts[0]!).toBeGreaterThan(row.width * 0.8);
   await sheet.getByRole('textbox', { name: '数量' }).fill('0.015');
   // capped at the open interest
   await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue('0.01');
@@ -192,6 +198,17 @@ test('take-profit and stop-loss: refused under the mark, set whole with the late
     .getByRole('button', { name: /^止盈止损/ })
     .tap();
   const sheet = page.getByTestId('stop-sheet');
+  // each rate slider's plain labels spread across its width
+  for (const [n, last] of [
+    [0, '200%'],
+    [1, '-200%'],
+  ] as const) {
+    const marks = sheet.getByTestId('rate-marks').nth(n).locator('span');
+    await expect(marks.last()).toHaveText(last);
+    const lefts = await marks.evaluateAll((all) => all.map((m) => m.getBoundingClientRect().left));
+    const row = (await sheet.getByTestId('rate-marks').nth(n).boundingBox())!;
+    expect(lefts[4]! - lefts[0]!).toBeGreaterThan(row.width * 0.8);
+  }
   const tp = sheet.getByTestId('take-profit');
   const sl = sheet.getByTestId('stop-loss');
   for (const choice of [sheet.getByRole('button', { name: /仓位类型/ }), sl.getByRole('button', { name: /标记价格/ })])

@@ -80,6 +80,10 @@ test('a limit long waits among the orders, fills when the price comes, and close
   await expect(page.getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
   await page.getByRole('tab', { name: '当前委托(1)' }).tap();
   await expect(page.getByTestId('order-row')).toContainText('64,000.0');
+  // the order stands within the list's 15 side margins, as the position cards do
+  const orderBox = (await page.getByTestId('order-row').boundingBox())!;
+  const icon = (await page.getByTestId('order-row').locator('img').first().boundingBox())!;
+  expect([Math.round(icon.x), Math.round(orderBox.x + orderBox.width)]).toEqual([15, 390 - 15]);
   expect((await realDesk(request, sandbox)).orders).toEqual([
     expect.objectContaining({ type: '1', direction: '1', qty: '10' }),
   ]);
@@ -373,9 +377,42 @@ test('the trading rules page: its two tabs centred in the bar, the symbol at the
     .first()
     .boundingBox())!;
   expect([Math.round(arrow.x), Math.round(name.x - arrow.x - arrow.width)]).toEqual([20, 4]);
-  await expect(page.getByTestId('rule-row').filter({ hasText: '价格精度' })).toContainText('0.1 USDT');
+  const precision = page.getByTestId('rule-row').filter({ hasText: '价格精度' });
+  await expect(precision).toContainText('0.1 USDT');
+  // a row's label in the second text colour, its value medium; the first heading 16 under the symbol row
+  const [labelColour, valueWeight, greyColour] = await precision.evaluate((row) => {
+    const probe = row.appendChild(document.createElement('span'));
+    probe.style.color = 'var(--color-title02)';
+    const out = [
+      getComputedStyle(row.querySelector('button')!).color,
+      getComputedStyle(row.lastElementChild!.previousElementSibling!).fontWeight,
+      getComputedStyle(probe).color,
+    ];
+    probe.remove();
+    return out;
+  });
+  expect([labelColour, valueWeight]).toEqual([greyColour, '500']);
+  const symbolRow = (await page.getByRole('button', { name: '选择交易对' }).boundingBox())!;
+  const heading = (await precision.locator('xpath=..').locator(':scope > :first-child').boundingBox())!;
+  expect(Math.round(heading.y - symbolRow.y - symbolRow.height)).toBe(16);
   await title.getByRole('tab', { name: '层级保证金' }).tap();
   await expect(page.getByTestId('tier').first()).toContainText('层级1');
+  // each label grey and 12 under its value; the blocks 24 apart, their title 14 above the rows
+  const label = page.getByTestId('tier').first().getByRole('button', { name: '最高杠杆倍数' });
+  const [size, colour, grey] = await label.evaluate((e) => {
+    const probe = e.parentElement!.appendChild(document.createElement('span'));
+    probe.style.color = 'var(--color-title02)';
+    const out = [getComputedStyle(e).fontSize, getComputedStyle(e).color, getComputedStyle(probe).color];
+    probe.remove();
+    return out;
+  });
+  expect([size, colour]).toEqual(['12px', grey]);
+  const [first, second] = [page.getByTestId('tier').nth(0), page.getByTestId('tier').nth(1)];
+  const gap = (await second.boundingBox())!.y - ((await first.boundingBox())!.y + (await first.boundingBox())!.height);
+  expect(Math.round(gap)).toBe(24);
+  const head = (await first.getByText('层级1').boundingBox())!;
+  const value = (await first.getByText('125X').boundingBox())!;
+  expect(Math.round(value.y - head.y - head.height)).toBe(14);
 });
 
 test('the coin page opened from the desk shows its book and deals in the desk amount unit', async ({

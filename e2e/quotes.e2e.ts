@@ -257,6 +257,14 @@ test.describe('the pair search', () => {
     await page.getByText('搜索您关心的币种').click();
     await expect(page.getByRole('heading', { name: '热门搜索' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'BTC/USDT', exact: true })).toBeVisible();
+    // a spot chip is one 15 text; a contract chip's quote part is 12 beside its 14 name
+    const contractChip = page.getByRole('button', { name: /^BTC.+\/USDT$/ }).filter({ has: page.locator('small') });
+    expect(
+      await contractChip.evaluate((chip) => {
+        const quote = chip.querySelector('small')!;
+        return [getComputedStyle(quote.parentElement!).fontSize, getComputedStyle(quote).fontSize];
+      }),
+    ).toEqual(['14px', '12px']);
     await expect(page.getByRole('heading', { name: '最近查看' })).toHaveCount(0);
 
     const field = page.getByRole('searchbox');
@@ -291,9 +299,7 @@ test.describe('the pair search', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('搜索您关心的币种').click();
     await expect(page.getByRole('heading', { name: '最近查看' })).toBeVisible();
-    // the first search page may still be on its way out, its results with it: the new one is the one with the list
-    const reopened = page.getByTestId('pair-search').filter({ has: page.getByRole('heading', { name: '最近查看' }) });
-    await expect(reopened.locator('[data-symbol="22"]')).toBeVisible();
+    await expect(page.getByTestId('pair-search').locator('[data-symbol="22"]')).toBeVisible();
     expect(await keywords()).toEqual(['btc']);
   });
 });
@@ -308,6 +314,12 @@ test.describe('the coin page', () => {
     await expect(page.getByTestId('coin-last')).toHaveText(/^[\d,]+\.\d{2}$/);
     await expect(page.getByTestId('coin-change')).toHaveText(/^[+-]\d+\.\d{2}%$/);
     await expect(page.getByTestId('coin-book')).toBeVisible();
+    // the price header stays under the app bar while the chart and the book scroll
+    const headerTop = (await page.getByTestId('coin-last').boundingBox())!.y;
+    await page.getByTestId('coin-book').hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(async () => (await page.getByTestId('coin-book').boundingBox())!.y).toBeLessThan(500);
+    expect((await page.getByTestId('coin-last').boundingBox())!.y).toBe(headerTop);
     await expect(page.getByTestId('best-ask')).toHaveText(/^[\d,]+\.\d{2}$/);
     // both read in one go: two reads apart can straddle a book push and pair the bid of one book with the ask of the next
     const [bid, ask] = await page.evaluate(() =>
@@ -586,9 +598,11 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
     await expect(n).toHaveValue(shown!);
   }
   await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 25 P 2');
-  // the price axis is an entry of its own: opened, its choices show
+  // the price axis opens like the other entries
   await page.getByRole('button', { name: /^价格坐标/ }).click();
   await page.getByRole('radio', { name: '对数坐标' }).click();
+  // the page's app bar is the app's own, with its back-arrow picture
+  await expectPictures(page.getByRole('button', { name: '返回' }).last(), [['icon-back.svg', 22, 22]]);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect.poll(() => readStorage(page, 'klineConf_BOLL')).toBe('[{N:25}, {P:2}]');
   expect(await readStorage(page, 'klineConf_coordinate')).toBe('1');

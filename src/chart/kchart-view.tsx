@@ -3,6 +3,7 @@ import { KChartCanvas } from './kchart-canvas';
 import type { KChartWidget } from './kchart-widget';
 import type { KlineDrawerController } from './drawing/drawer-controller';
 import { DrawingToolbar } from './drawing/drawing-toolbar';
+import { screenMetrics } from '@/ui/screen-metrics';
 import styles from './chart.module.css';
 
 /**
@@ -14,21 +15,22 @@ export function KChartView({
   chart,
   height,
   drawings,
-  width = 390,
 }: {
   chart: KChartWidget;
   height: number;
   drawings?: KlineDrawerController;
-  width?: number;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => drawings?.onChange(rebuild), [drawings]);
   const editing = chart.options.isEditDrawer ? drawings?.getEditDrawerEntity() : undefined;
+  // Drawing runs on the turned full-screen chart: the toolbar keeps to the
+  // landscape screen (the portrait one recorded at start-up, turned), not the chart box.
+  const screen = screenMetrics();
   return (
     <div className={styles.relative}>
       <KChartCanvas chart={chart} height={height} />
       {drawings && editing && editing.entity.checkLength() && (
-        <DrawingToolbar controller={drawings} drawer={editing} area={{ width, height }} />
+        <DrawingToolbar controller={drawings} drawer={editing} area={{ width: screen.height, height: screen.width }} />
       )}
     </div>
   );

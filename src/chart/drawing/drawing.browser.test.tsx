@@ -9,6 +9,7 @@ import { KChartView } from '../kchart-view';
 import { MemoryTextStore, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
 import { KlineDrawerController } from './drawer-controller';
 import { DrawerEntity, DrawerType, LineDrawerEntity, LineType } from './drawer-entity';
+import { screenMetrics } from '@/ui/screen-metrics';
 import testFrames from '@/test-support/frames.module.css';
 
 let chart: KChartWidget | undefined;
@@ -83,9 +84,12 @@ describe('drawing on the chart', () => {
     await touch.tap(at(75, 62));
     await until(() => segment.entity.isSelected, 'the selection');
     await expect.element(screen.getByRole('toolbar')).toBeVisible();
-    // first shown at half the width, 100 above the bottom, held inside the area (390 - 300, 420 - 120)
+    // first shown at (screen height / 2, screen width - 100) of the portrait screen, held
+    // inside (screen height - 300, screen width - 120): the turned screen, not the 420-high chart
     const bar = screen.getByRole('toolbar').element() as HTMLElement;
-    expect([bar.style.left, bar.style.top]).toEqual(['90px', '300px']);
+    const { width: sw, height: sh } = screenMetrics();
+    const clamp = (v: number, hi: number) => Math.max(0, Math.min(v, hi));
+    expect([bar.style.left, bar.style.top]).toEqual([`${clamp(sh / 2, sh - 300)}px`, `${clamp(sw - 100, sw - 120)}px`]);
     const before = segment.entity.pointList.map((p) => p.price);
     await touch.swipe(at(75, 62), at(75, 92), 6, 16);
     await until(() => segment.entity.pointList[0]!.price < before[0]!, 'the move');
@@ -94,7 +98,7 @@ describe('drawing on the chart', () => {
     await screen.getByRole('button', { name: '颜色' }).click();
     await expect.element(page.getByRole('menu', { name: '颜色' })).toBeVisible();
     await topOverlayTappable();
-    await touch.tap(at(300, 300));
+    await touch.tap(at(40, 400));
     await expect.element(page.getByRole('menu', { name: '颜色' })).not.toBeInTheDocument();
     await screen.getByRole('button', { name: '颜色' }).click();
     await page.getByRole('menuitem', { name: '#4caf50' }).click();

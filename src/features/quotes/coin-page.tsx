@@ -238,8 +238,9 @@ export function CoinPage({ symbolId: opened, contractType, isSim = false, isFoll
           })
         }
       />
+      {/* the price header stays under the app bar; the chart and the tabs scroll beneath it */}
+      <PriceHeader symbolId={symbolId} market={market} markPrice={markPrice} onMarkPrice={setMarkPrice} />
       <div className={styles.scroll}>
-        <PriceHeader symbolId={symbolId} market={market} markPrice={markPrice} onMarkPrice={setMarkPrice} />
         <ChartPanel symbolId={symbolId} isMarket={isD && markPrice} onCandlesPainted={markCandlesDrawn} />
         {belowShown && (
           <CoinInfoTabs

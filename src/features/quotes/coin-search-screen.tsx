@@ -6,7 +6,8 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { TextEditingController } from '@/widgets/keyboard';
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { MarketCoinEntity, MarketContractEntity, type MarketBaseEntity } from '@/features/markets';
+import { MarketCoinEntity, MarketContractEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
+import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { KeywordLog, searchResults } from './keyword-log';
 import {
   addRecentViewWithSymbolId,
@@ -84,10 +85,27 @@ function ResultRow({
   );
 }
 
-function chipText(market: MarketBaseEntity): string {
-  if (market instanceof MarketCoinEntity) return market.name;
-  if (market instanceof MarketContractEntity) return `${market.fromCoinName}/${market.toCoinName}`;
-  return market.coinPaieName;
+/** A hot-search chip's text: the spot pair plain, a contract's or stock's quote part smaller, other kinds empty. */
+function ChipContent({ market }: { market: MarketBaseEntity }) {
+  if (market instanceof MarketCoinEntity) return <>{market.name}</>;
+  if (market instanceof MarketContractEntity)
+    return (
+      <span className={styles.chipLine}>
+        {market.fromCoinName}
+        <small className={styles.chipQuote}>/{market.toCoinName}</small>
+      </span>
+    );
+  if (market instanceof MarketStockEntity)
+    return (
+      <>
+        <StockIconWidget type={market.symbol?.stockType} />
+        <span className={styles.chipLine}>
+          {market.stockName}
+          <small className={styles.chipQuote}>/{market.stockCode}</small>
+        </span>
+      </>
+    );
+  return null;
 }
 
 /** The pair search: hot and recently viewed markets while empty, the matching spot and contract markets live. */
@@ -139,7 +157,7 @@ export function CoinSearchInputScreen() {
             <div className={styles.chips}>
               {hot.map((m) => (
                 <button key={m.marketSymbolId} type="button" className={styles.chip} onClick={() => pick(m)}>
-                  {chipText(m)}
+                  <ChipContent market={m} />
                 </button>
               ))}
             </div>

@@ -219,7 +219,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
     <div className={styles.page} data-portrait={settingsOpen || undefined} data-testid="full-chart">
       <div className={styles.main}>
         <FullChartHeader symbolId={symbolId} />
-        <KChartView chart={chart} height={chartHeight} drawings={drawings} width={systemUi().metrics().height - 58} />
+        <KChartView chart={chart} height={chartHeight} drawings={drawings} />
         <FullChartPeriods
           position={position}
           onPick={(i) => {

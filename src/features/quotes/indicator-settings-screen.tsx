@@ -3,10 +3,9 @@ import { localiseString } from '@/lib/language/language-util';
 import { DataUtil, maColors } from '@/lib/kline';
 import { resetEntries, type ConfEntry, type IndicatorKey } from '@/lib/kline/indicator-config';
 import { Pair } from '@/lib/pair';
-import { useRoute } from '@/platform/navigator';
 import { fieldValue, indicatorSummary, typedLine } from './indicator-settings';
 import styles from './indicator-settings-screen.module.css';
-import { IconChevronLeft } from '@/ui/icons';
+import { makeAppbar } from '@/ui/app-bar';
 import { ExpansionTileV2 } from '@/widgets/layout';
 
 /** The price axis takes effect at once: the chart reads it on its next paint. */
@@ -188,7 +187,6 @@ function AxisEntry({ axis, setAxis }: { axis: 0 | 1; setAxis: (v: 0 | 1) => void
  * keystroke; whichever way the screen is left, the whole set is stored.
  */
 export function IndicatorSettingsScreen() {
-  const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => () => void DataUtil.settings.saveConf(), []);
   const axis = DataUtil.settings.coordinate;
@@ -198,13 +196,7 @@ export function IndicatorSettingsScreen() {
   };
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={() => route.close()}>
-          <IconChevronLeft />
-        </button>
-        <h1 className={styles.title}>{localiseString('指标设置')}</h1>
-        <span className={styles.back} />
-      </div>
+      {makeAppbar({ title: localiseString('指标设置') })}
       <div className={styles.body}>
         <h2 className={styles.heading}>{localiseString('主图')}</h2>
         <Entry name="MA" rebuild={rebuild} />

@@ -160,7 +160,10 @@ export function DoubleContractOpenOrderCell({
         ['下单时间', time(o.createTime)],
       ];
   return (
-    <div className={showBottomLine ? `${styles.cell} ${styles.bottomLine}` : styles.cell} data-testid="order-row">
+    <div
+      className={`${styles.cell} ${styles.openCell} ${showBottomLine ? styles.bottomLine : ''}`}
+      data-testid="order-row"
+    >
       <Header
         symbolId={o.symbolId}
         tags={

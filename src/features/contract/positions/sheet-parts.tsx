@@ -161,7 +161,7 @@ export function ShareSlider(props: { value: number; onChanged: (value: number) =
           props.onChanged(v);
         }}
       />
-      <div className={styles.marks}>
+      <div className={styles.shareMarks} data-testid="share-marks">
         {['0%', '25%', '50%', '75%', '100%'].map((m) => (
           <span key={m}>{m}</span>
         ))}

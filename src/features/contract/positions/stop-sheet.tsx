@@ -82,7 +82,7 @@ function StopBlock(props: {
           s.slideRate(side, v);
         }}
       />
-      <div className={styles.marks}>
+      <div className={styles.shareMarks} data-testid="rate-marks">
         {props.marks.map((m) => (
           <span key={m}>{m}</span>
         ))}

@@ -17,6 +17,7 @@ import {
   type RuleRow,
 } from './trade-rules';
 import styles from '../desk/contract-screen.module.css';
+import tierStyles from './trade-rules.module.css';
 import { TintedIcon } from '@/ui/kit-image';
 
 export type RuleMarket = 'coin' | 'dContract';
@@ -41,12 +42,12 @@ function Rows({ rows }: { rows: RuleRow[] }) {
           <div key={r.label} className={styles.valueRow} data-testid="rule-row">
             <button
               type="button"
-              className={`${styles.plain} ${styles.dotted} ${styles.grey}`}
+              className={`${styles.plain} ${styles.dotted} ${tierStyles.ruleLabel}`}
               onClick={() => explain(r.label, r.tip)}
             >
               {localiseString(r.label)}
             </button>
-            <span>
+            <span className={tierStyles.ruleValue}>
               {r.value}
               {r.struck !== undefined && <s className={styles.grey}> {r.struck}</s>}
             </span>
@@ -104,15 +105,15 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
         <div className={styles.rules}>
           {tiers.length === 0 && <div className={styles.empty}>{localiseString('暂无数据')}</div>}
           {marginTierBlocks(tiers).map((b) => (
-            <div key={b.title} className={styles.tier} data-testid="tier">
-              <div className={styles.rulesHeading}>{localiseString('层级@', [b.title])}</div>
-              <div className={styles.tierGrid}>
+            <div key={b.title} className={tierStyles.tier} data-testid="tier">
+              <div className={tierStyles.tierTitle}>{localiseString('层级@', [b.title])}</div>
+              <div className={tierStyles.tierGrid}>
                 {[b.maxLeverage, b.positionValue, b.marginRate, b.maintAmount].map((value, i) => (
                   <div key={TIER_TIPS[i]![0]}>
-                    <div>{value}</div>
+                    <div className={tierStyles.tierValue}>{value}</div>
                     <button
                       type="button"
-                      className={`${styles.plain} ${styles.dotted} ${styles.grey}`}
+                      className={`${styles.plain} ${styles.dotted} ${tierStyles.tierLabel}`}
                       onClick={() => explain(TIER_TIPS[i]![1], TIER_TIPS[i]![2])}
                     >
                       {localiseString(TIER_TIPS[i]![0])}
@@ -163,7 +164,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
         <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />
         <span data-testid="rules-symbol">{name}</span>
       </button>
-      {content}
+      <div className={tierStyles.content}>{content}</div>
     </div>
   );
 }
