@@ -162,6 +162,11 @@ test("the contract screen's banner opens the staking home, and its contract butt
   await expect(banner).toBeVisible();
   await banner.tap();
   await expect(page.getByTestId('qvusdt-home')).toBeVisible();
+  // the home's own banner is the brand's staking picture, 234 high
+  const home = page.getByTestId('qvusdt-home');
+  await expect(home.getByTestId('qvusdt-rate')).toBeVisible();
+  await expectPictures(home, ['app_icon/exzelto/ic_qvusdt_logo.svg']);
+  expect((await sizeOf(home.locator('img[src*="ic_qvusdt_logo"]')))[1]).toBe(234);
   await page.getByRole('button', { name: '合约交易' }).tap();
   await expect(page.getByTestId('qvusdt-home')).toBeHidden();
   await expect(banner).toBeVisible();
@@ -225,6 +230,8 @@ test('the staking ledger loads after the coin classes, filters only on search an
     page_size: '50',
   });
   await expect(page.getByRole('button', { name: '筛选' })).toHaveAttribute('data-lit', 'true');
+  // the "0" values count as a condition: the lit filter picture from the start
+  await expectPictures(page.getByRole('button', { name: '筛选' }), [['follow/filter_selected.svg', 22, 22]]);
 
   await page.getByRole('button', { name: '筛选' }).tap();
   const filter = page.getByTestId('qvusdt-filter');

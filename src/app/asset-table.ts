@@ -768,6 +768,8 @@ const table = {
   // contract desk
   'assets/images/app_icon/exzelto/ic_contract_qvusdt_tag.png':
     'assets/images/art/app_icon/exzelto/ic_contract_qvusdt_tag.svg',
+  // staking home: the banner behind the slogan
+  'assets/images/app_icon/exzelto/ic_qvusdt_logo.png': 'assets/images/art/app_icon/exzelto/ic_qvusdt_logo.svg',
   // chat: the brand's send button
   'assets/images/app_icon/exzelto/首页-聊天.png': 'assets/images/art/app_icon/exzelto/chat-send.svg',
   // user centre: the classic "my" page's row icons

@@ -24,7 +24,7 @@ import type { LastEarningsDetailsEntity } from './records';
 import { FeFinanceQvUsdtRecordListScreen } from './records/record-list-screen';
 import { FeFinanceQvUsdtListScreen } from './rewards-screen';
 import { showFunctionQvUsdtScreenWidget } from './stake-sheet';
-import { FeFinanceQvUsdtShimmerWidget } from './home-shimmer';
+import { FeFinanceQvUsdtShimmerWidget, QvUsdtBanner } from './home-shimmer';
 import { currentRateText, ladderStep, redeemingText, vipExtraText, vipTagIndex } from './staking-rules';
 import styles from './staking.module.css';
 
@@ -198,7 +198,7 @@ export function FeFinanceQvUsdtScreen() {
           <RetryFailedHandler bloc={bloc}>
             {bloc.entity && (
               <>
-                <div className={styles.banner}>{localiseString('QVUSDT 边交易，边收益')}</div>
+                <QvUsdtBanner />
                 <HoldingCard />
                 <RateCard bloc={bloc} vipLevel={vipLevel} />
                 <Rewards bloc={bloc} />

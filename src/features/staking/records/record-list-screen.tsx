@@ -222,20 +222,16 @@ export function FeFinanceQvUsdtRecordListScreen({ type }: { type: string }) {
         actions={
           <button
             type="button"
-            className={`${styles.plain} ${styles.filterButton} ${lit ? styles.filterLit : ''}`}
+            className={`${styles.plain} ${styles.filterButton}`}
             aria-label={localiseString('筛选')}
             data-lit={lit}
             onClick={openFilter}
           >
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M4 5h16l-6 7v6l-4 2v-8z"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.8"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <AssetImage
+              path={lit ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+              width={22}
+              height={22}
+            />
           </button>
         }
       />
