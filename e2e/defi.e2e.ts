@@ -159,8 +159,10 @@ test('a position link behind the login: earnings greet once, and back leads to t
   await page.getByTestId('defi-home').getByRole('button', { name: '持有' }).tap();
   await expect(page.getByTestId('defi-holding')).toContainText('200 USDT');
   await expect(page.getByTestId('defi-total-profit')).toHaveText('0.1368');
+  await expectPictures(page.getByRole('button', { name: '隐藏资产' }), [['ui-security/eye-open.svg', 16, 16]]);
   await page.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(page.getByTestId('defi-total-profit')).toHaveText('*****');
+  await expectPictures(page.getByRole('button', { name: '显示资产' }), [['ui-security/eye-close.svg', 16, 16]]);
   await expect(page.getByTestId('defi-holding')).not.toContainText('200');
 });
 
