@@ -20,7 +20,7 @@ import { Progress, Summary } from './position-summary';
 import type { FinancePositionDetailInfo, FinanceRecordListItemEntity } from './records';
 import { announcedTotal, rememberTotal } from './reward-store';
 import { FinanceProductAndPositionListScreen, FinanceRechargeWithdrawScreen } from './product-detail-lazy';
-import { BackIcon } from '../back-icon';
+import { BackControl } from '../back-icon';
 import styles from './legacy.module.css';
 import { showWithdrawDialog } from './withdraw-dialog';
 import { IconArrowDown, IconArrowUp } from '@/ui/icons';
@@ -245,11 +245,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
       <AppBar
         title={localiseString('持有详情')}
         backgroundColor="var(--color-form-bg, var(--color-b-bg))"
-        leading={
-          <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={back}>
-            <BackIcon />
-          </button>
-        }
+        leading={<BackControl onTap={back} />}
       />
       <div className={styles.body}>
         <BaseLoadingView bloc={bloc}>
