@@ -295,3 +295,16 @@ test("a pool product's page ignores the system back; only its back control leave
   await expect(detail).toHaveCount(0);
   await expect(page.getByTestId('legacy-earn-home')).toBeVisible();
 });
+
+test('the legacy product list ends in the pull-up footer, which knows the one page was all', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  const all = page.getByRole('tabpanel', { name: '全部' });
+  await expect(all.getByRole('listitem').first()).toBeVisible();
+  await all.getByTestId('help-footer').scrollIntoViewIfNeeded();
+  await expect(all.getByTestId('help-footer')).toHaveAttribute('data-state', 'noMore');
+  expect(await sandbox.requests('/Publics/getFinanceList')).toHaveLength(5);
+});
