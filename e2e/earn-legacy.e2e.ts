@@ -173,6 +173,10 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   await page.clock.runFor(1_000);
   const reward = page.getByRole('dialog', { name: '理财收益' });
   await expect(reward).toContainText('1.16438356 USDT');
+  // the gold coins are the app's gold picture (the card still scales in on the held clock: its drawn size is read off the picture)
+  await expectPictures(reward, ['art/share_bg/gold.svg']);
+  const gold = reward.getByTestId('legacy-reward-gold');
+  expect([await gold.getAttribute('width'), await gold.getAttribute('height')]).toEqual(['120', '96']);
   await reward.getByRole('button', { name: '我知道了' }).tap();
   await expect(reward).toHaveCount(0);
 

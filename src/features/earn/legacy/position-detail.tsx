@@ -9,6 +9,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showKitDialog } from '@/ui/kit-overlays';
+import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -93,7 +94,13 @@ function useRewardGreeting({
         builder: (close) => (
           <div className={styles.reward} data-testid="legacy-reward-dialog">
             <div className={styles.rewardTitle}>{localiseString('理财收益')}</div>
-            <div className={styles.rewardCoins} aria-hidden />
+            <AssetImage
+              path="assets/images/share_bg/gold.png"
+              width={120}
+              height={96}
+              className={styles.rewardCoins}
+              testId="legacy-reward-gold"
+            />
             <div className={styles.rewardValue}>{`${total} ${earningsCoin}`}</div>
             <div>{localiseString('我的累计收益')}</div>
             <div className={styles.gapAbove14}>
