@@ -200,6 +200,7 @@ test('the reward records list every daily reward on the holding it was paid on',
   const row = page.getByTestId('qvusdt-reward-row');
   await expect(row).toContainText('100 QVUSDT');
   await expect(row).toContainText('0.00125 USDT');
+  await expectPictures(row.getByRole('button', { name: /订单号/ }), [['widgets-content/copy.svg', 16, 16]]);
   await row.getByRole('button', { name: /订单号/ }).tap();
   await expect(page.getByText('已复制')).toBeVisible();
 });
