@@ -191,6 +191,11 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await product.getByRole('button', { name: '立即申购' }).tap();
   let form = page.getByTestId('defi-form');
   await expect(form.getByText('749.5 T')).toBeVisible();
+  // a hairline indented 15 parts the amount row from the information box
+  const divider = (await form.getByTestId('defi-amount-divider').boundingBox())!;
+  const field = (await form.getByLabel('请输入申购金额').boundingBox())!;
+  expect(Math.round(divider.height)).toBe(1);
+  expect(divider.y).toBeGreaterThan(field.y + field.height);
   await expect(form.getByText('申购结束后3天')).toBeVisible();
   const amount = form.getByLabel('请输入申购金额');
   await amount.fill('300');
