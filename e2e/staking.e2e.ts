@@ -249,10 +249,22 @@ test('the staking ledger loads after the coin classes, filters only on search an
   await expect(detail.getByRole('heading', { name: '赎回详情' })).toBeVisible();
   await expect(detail).toContainText('-40.00');
   await expect(detail).toContainText('+40 USDT');
-  await expect(detail).toContainText('到账时间');
+  // a redemption still on its way has no arrival time yet: "--", not the epoch
+  await expect(detail).toContainText('到账时间--');
   const icon = detail.getByTestId('record-status-icon');
   expect(await sizeOf(icon)).toEqual([14, 14]);
   expect(await drawn(icon)).toBe(true);
+  // the amount is 24 semibold; the rule under the head stands 20 in from each side and is one high
+  await expect(detail.getByTestId('qvusdt-detail-amount')).toHaveCSS('font-size', '24px');
+  // read once the page has slid in
+  const rule = detail.getByTestId('qvusdt-detail-rule');
+  const width = page.viewportSize()!.width;
+  await expect
+    .poll(async () => {
+      const b = (await rule.boundingBox())!;
+      return [Math.round(b.x), Math.round(b.width), Math.round(b.height)];
+    })
+    .toEqual([20, width - 40, 1]);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(detail).toBeHidden();
   await page.getByRole('button', { name: '筛选' }).tap();
