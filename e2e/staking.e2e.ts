@@ -201,6 +201,15 @@ test('the reward records list every daily reward on the holding it was paid on',
   await expect(row).toContainText('100 QVUSDT');
   await expect(row).toContainText('0.00125 USDT');
   await expectPictures(row.getByRole('button', { name: /订单号/ }), [['widgets-content/copy.svg', 16, 16]]);
+  // the row and its closing divider stand 20 in from both sides; its lines are 13, the values medium
+  await expect
+    .poll(async () => {
+      const b = (await row.boundingBox())!;
+      return [Math.round(b.x), Math.round(b.width)];
+    })
+    .toEqual([20, page.viewportSize()!.width - 40]);
+  await expect(row.getByText('100 QVUSDT')).toHaveCSS('font-size', '13px');
+  await expect(row.getByText('100 QVUSDT')).toHaveCSS('font-weight', '500');
   await row.getByRole('button', { name: /订单号/ }).tap();
   await expect(page.getByText('已复制')).toBeVisible();
 });
