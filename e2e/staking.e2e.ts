@@ -253,6 +253,9 @@ test('the staking ledger loads after the coin classes, filters only on search an
   await filter.getByRole('button', { name: '搜索' }).tap();
   await expect(rows).toHaveCount(1);
   expect((await asked()).at(-1)).toMatchObject({ op_type: '2', status: '0' });
+  // the operation in 15, its signed amount in 14, both medium
+  await expect(rows.first().getByText('赎回', { exact: true })).toHaveCSS('font-size', '15px');
+  await expect(rows.first().getByText(/QVUSDT$/)).toHaveCSS('font-size', '14px');
   await rows.first().tap();
   const detail = page.getByTestId('qvusdt-record-detail');
   await expect(detail.getByRole('heading', { name: '赎回详情' })).toBeVisible();
