@@ -38,7 +38,7 @@ const VIP_TAGS: Partial<Record<number, AssetPath>> = {
 export function QvUsdtRewardListCell({ r }: { r: LastEarningsDetailsEntity }) {
   const tables = useReferenceTables();
   return (
-    <div className={`${styles.row} ${styles.cell}`} data-testid="qvusdt-reward">
+    <div className={`${styles.row} ${styles.cell} ${styles.lastReward}`} data-testid="qvusdt-reward">
       <span>{formatDateMsUTC8(`${r.updateTime ?? '0'}000`, 'yyyy-MM-dd HH:mm:ss')}</span>
       <span>
         {r.dayEarnings ?? ''} {tables.getCoinNameByItemId(r.itemId)}
