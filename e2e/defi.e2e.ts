@@ -159,8 +159,10 @@ test('a position link behind the login: earnings greet once, and back leads to t
   await page.getByTestId('defi-home').getByRole('button', { name: '持有' }).tap();
   await expect(page.getByTestId('defi-holding')).toContainText('200 USDT');
   await expect(page.getByTestId('defi-total-profit')).toHaveText('0.1368');
+  await expectPictures(page.getByRole('button', { name: '隐藏资产' }), [['ui-security/eye-open.svg', 16, 16]]);
   await page.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(page.getByTestId('defi-total-profit')).toHaveText('*****');
+  await expectPictures(page.getByRole('button', { name: '显示资产' }), [['ui-security/eye-close.svg', 16, 16]]);
   await expect(page.getByTestId('defi-holding')).not.toContainText('200');
 });
 
@@ -189,6 +191,11 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await product.getByRole('button', { name: '立即申购' }).tap();
   let form = page.getByTestId('defi-form');
   await expect(form.getByText('749.5 T')).toBeVisible();
+  // a hairline indented 15 parts the amount row from the information box
+  const divider = (await form.getByTestId('defi-amount-divider').boundingBox())!;
+  const field = (await form.getByLabel('请输入申购金额').boundingBox())!;
+  expect(Math.round(divider.height)).toBe(1);
+  expect(divider.y).toBeGreaterThan(field.y + field.height);
   await expect(form.getByText('申购结束后3天')).toBeVisible();
   const amount = form.getByLabel('请输入申购金额');
   await amount.fill('300');

@@ -14,6 +14,14 @@ test('a fixed position: its figures, the early redemption behind the rate warnin
   await expect(page.getByText('USDT 定期-30天')).toBeVisible();
   // the back button is the app's 22 back arrow, like every other page's
   await expectPictures(page.getByRole('banner').getByRole('button', { name: '返回' }), [['ui/icon-back.svg', 22, 22]]);
+  // and it stands 16 in from the edge, where the bar's own back button stands
+  const arrow = (await page
+    .getByRole('banner')
+    .getByRole('button', { name: '返回' })
+    .locator('*')
+    .first()
+    .boundingBox())!;
+  expect(Math.round(arrow.x)).toBe(16);
   await expect(page.getByText('60 USDT')).toBeVisible();
   // the 60-high action bar stands at the foot of the page, the list above it takes the rest
   const bar = (await page.getByTestId('position-actions').boundingBox())!;

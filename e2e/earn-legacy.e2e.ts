@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { drawn } from './pictures';
+import { drawn, expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -173,6 +173,10 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   await page.clock.runFor(1_000);
   const reward = page.getByRole('dialog', { name: '理财收益' });
   await expect(reward).toContainText('1.16438356 USDT');
+  // the gold coins are the app's gold picture (the card still scales in on the held clock: its drawn size is read off the picture)
+  await expectPictures(reward, ['art/share_bg/gold.svg']);
+  const gold = reward.getByTestId('legacy-reward-gold');
+  expect([await gold.getAttribute('width'), await gold.getAttribute('height')]).toEqual(['120', '96']);
   await reward.getByRole('button', { name: '我知道了' }).tap();
   await expect(reward).toHaveCount(0);
 
@@ -222,6 +226,8 @@ test('automatic deposit: the sort cycle, one switch with its toast, and switchin
   await openLegacyHome(page, sandbox, request, { showProducts: true });
   await page.getByRole('navigation', { name: '金融理财' }).getByRole('button', { name: '自动存入' }).tap();
   await expect(page.getByText(/^次日起息，每日发息\s*滚动复利，灵活存取$/)).toBeVisible();
+  // the banner's question mark is the help picture
+  await expectPictures(page.getByRole('button', { name: '帮助' }), [['loans/help.svg', 16, 16]]);
   await page.getByRole('button', { name: '帮助' }).tap();
   await expect(toast(page)).toContainText('系统会使用您的余额中所有的可申购的余额,自动申购活期理财的产品');
   const rows = page.getByTestId('auto-deposit-row');
@@ -292,4 +298,17 @@ test("a pool product's page ignores the system back; only its back control leave
   await detail.getByRole('button', { name: '返回' }).tap();
   await expect(detail).toHaveCount(0);
   await expect(page.getByTestId('legacy-earn-home')).toBeVisible();
+});
+
+test('the legacy product list ends in the pull-up footer, which knows the one page was all', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  const all = page.getByRole('tabpanel', { name: '全部' });
+  await expect(all.getByRole('listitem').first()).toBeVisible();
+  await all.getByTestId('help-footer').scrollIntoViewIfNeeded();
+  await expect(all.getByTestId('help-footer')).toHaveAttribute('data-state', 'noMore');
+  expect(await sandbox.requests('/Publics/getFinanceList')).toHaveLength(5);
 });

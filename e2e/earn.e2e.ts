@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { fillFundedAmount, openFinance } from './earn-steps';
+import { expectPictureDrawn } from './pictures';
 
 test('browses the five lists and searches by coin', async ({ page, sandbox }) => {
   await openFinance(page, sandbox);
@@ -231,10 +232,14 @@ test('a VIP-exclusive product offers only its VIP periods', async ({ page, sandb
   await openFinance(page, sandbox);
   const finance = page.getByRole('region', { name: '金融' });
   await finance.getByRole('tab', { name: '定期', exact: true }).tap();
-  await finance
-    .getByRole('region', { name: '定期' })
-    .getByRole('button', { name: /USDT VIP 定期/ })
-    .tap();
+  const row = finance.getByRole('region', { name: '定期' }).getByRole('button', { name: /USDT VIP 定期/ });
+  // the special mark is its picture for the language, in the light theme's form
+  await expectPictureDrawn(
+    row.getByTestId('earn-special-mark'),
+    { width: 28, height: 14 },
+    'ic_special_cn_white_tag.svg',
+  );
+  await row.tap();
   await expect(page.getByText('VIP专属 USDT申购')).toBeVisible();
   await expect(page.getByRole('tab', { name: /12%.*60天/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: /活期|30天|90天/ })).toHaveCount(0);

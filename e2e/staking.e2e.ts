@@ -162,6 +162,11 @@ test("the contract screen's banner opens the staking home, and its contract butt
   await expect(banner).toBeVisible();
   await banner.tap();
   await expect(page.getByTestId('qvusdt-home')).toBeVisible();
+  // the home's own banner is the brand's staking picture, 234 high
+  const home = page.getByTestId('qvusdt-home');
+  await expect(home.getByTestId('qvusdt-rate')).toBeVisible();
+  await expectPictures(home, ['app_icon/exzelto/ic_qvusdt_logo.svg']);
+  expect((await sizeOf(home.locator('img[src*="ic_qvusdt_logo"]')))[1]).toBe(234);
   await page.getByRole('button', { name: '合约交易' }).tap();
   await expect(page.getByTestId('qvusdt-home')).toBeHidden();
   await expect(banner).toBeVisible();
@@ -195,6 +200,16 @@ test('the reward records list every daily reward on the holding it was paid on',
   const row = page.getByTestId('qvusdt-reward-row');
   await expect(row).toContainText('100 QVUSDT');
   await expect(row).toContainText('0.00125 USDT');
+  await expectPictures(row.getByRole('button', { name: /订单号/ }), [['widgets-content/copy.svg', 16, 16]]);
+  // the row and its closing divider stand 20 in from both sides; its lines are 13, the values medium
+  await expect
+    .poll(async () => {
+      const b = (await row.boundingBox())!;
+      return [Math.round(b.x), Math.round(b.width)];
+    })
+    .toEqual([20, page.viewportSize()!.width - 40]);
+  await expect(row.getByText('100 QVUSDT')).toHaveCSS('font-size', '13px');
+  await expect(row.getByText('100 QVUSDT')).toHaveCSS('font-weight', '500');
   await row.getByRole('button', { name: /订单号/ }).tap();
   await expect(page.getByText('已复制')).toBeVisible();
 });
@@ -225,6 +240,8 @@ test('the staking ledger loads after the coin classes, filters only on search an
     page_size: '50',
   });
   await expect(page.getByRole('button', { name: '筛选' })).toHaveAttribute('data-lit', 'true');
+  // the "0" values count as a condition: the lit filter picture from the start
+  await expectPictures(page.getByRole('button', { name: '筛选' }), [['follow/filter_selected.svg', 22, 22]]);
 
   await page.getByRole('button', { name: '筛选' }).tap();
   const filter = page.getByTestId('qvusdt-filter');
@@ -236,15 +253,30 @@ test('the staking ledger loads after the coin classes, filters only on search an
   await filter.getByRole('button', { name: '搜索' }).tap();
   await expect(rows).toHaveCount(1);
   expect((await asked()).at(-1)).toMatchObject({ op_type: '2', status: '0' });
+  // the operation in 15, its signed amount in 14, both medium
+  await expect(rows.first().getByText('赎回', { exact: true })).toHaveCSS('font-size', '15px');
+  await expect(rows.first().getByText(/QVUSDT$/)).toHaveCSS('font-size', '14px');
   await rows.first().tap();
   const detail = page.getByTestId('qvusdt-record-detail');
   await expect(detail.getByRole('heading', { name: '赎回详情' })).toBeVisible();
   await expect(detail).toContainText('-40.00');
   await expect(detail).toContainText('+40 USDT');
-  await expect(detail).toContainText('到账时间');
+  // a redemption still on its way has no arrival time yet: "--", not the epoch
+  await expect(detail).toContainText('到账时间--');
   const icon = detail.getByTestId('record-status-icon');
   expect(await sizeOf(icon)).toEqual([14, 14]);
   expect(await drawn(icon)).toBe(true);
+  // the amount is 24 semibold; the rule under the head stands 20 in from each side and is one high
+  await expect(detail.getByTestId('qvusdt-detail-amount')).toHaveCSS('font-size', '24px');
+  // read once the page has slid in
+  const rule = detail.getByTestId('qvusdt-detail-rule');
+  const width = page.viewportSize()!.width;
+  await expect
+    .poll(async () => {
+      const b = (await rule.boundingBox())!;
+      return [Math.round(b.x), Math.round(b.width), Math.round(b.height)];
+    })
+    .toEqual([20, width - 40, 1]);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(detail).toBeHidden();
   await page.getByRole('button', { name: '筛选' }).tap();

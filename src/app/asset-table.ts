@@ -612,6 +612,10 @@ const table = {
   'assets/images/finance/finance_attention.png': 'assets/images/art/finance/finance_attention.svg',
   'assets/images/finance/finance-vip-special-cn.png': 'assets/images/art/finance/finance-vip-special-cn.svg',
   'assets/images/finance/finance-vip-special-en.png': 'assets/images/art/finance/finance-vip-special-en.svg',
+  'assets/images/finance/ic_special_cn_white_tag.png': 'assets/images/art/finance/ic_special_cn_white_tag.svg',
+  'assets/images/finance/ic_special_cn_dark_tag.png': 'assets/images/art/finance/ic_special_cn_dark_tag.svg',
+  'assets/images/finance/ic_special_en_white_tag.png': 'assets/images/art/finance/ic_special_en_white_tag.svg',
+  'assets/images/finance/ic_special_en_dark_tag.png': 'assets/images/art/finance/ic_special_en_dark_tag.svg',
   'assets/images/finance/finance_ensure_checked.png': 'assets/images/art/finance/finance_ensure_checked.svg',
   'assets/images/finance/finance_ensure_unchecked.png': 'assets/images/art/finance/finance_ensure_unchecked.svg',
   'assets/images/finance/finance_left_corner_hot.png': 'assets/images/art/finance/finance_left_corner_hot.svg',
@@ -770,6 +774,8 @@ const table = {
   // contract desk
   'assets/images/app_icon/exzelto/ic_contract_qvusdt_tag.png':
     'assets/images/art/app_icon/exzelto/ic_contract_qvusdt_tag.svg',
+  // staking home: the banner behind the slogan
+  'assets/images/app_icon/exzelto/ic_qvusdt_logo.png': 'assets/images/art/app_icon/exzelto/ic_qvusdt_logo.svg',
   // chat: the brand's send button
   'assets/images/app_icon/exzelto/首页-聊天.png': 'assets/images/art/app_icon/exzelto/chat-send.svg',
   // user centre: the classic "my" page's row icons

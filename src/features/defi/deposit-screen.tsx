@@ -50,6 +50,8 @@ interface FormFrameProps<P extends FormProduct> {
   hint: string;
   /** Up to 10 integer digits for deposits, 20 for subscriptions. */
   wide: boolean;
+  /** A hairline, indented 15, between the amount row and the information box. */
+  divided?: boolean;
   header: (p: P) => ReactNode;
   info: (p: P) => [ReactNode, ReactNode][];
   submitTitle: string;
@@ -100,6 +102,7 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
                     {t('全部')}
                   </button>
                 </div>
+                {f.divided && <div className={styles.amountDivider} data-testid="defi-amount-divider" />}
                 <InfoBox rows={f.info(p)} />
                 <PrimaryButton
                   title={t(f.submitTitle)}
@@ -281,6 +284,7 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
       amountTitle="申购金额"
       hint="请输入申购金额"
       wide
+      divided
       header={(p) => <CloudCell info={p} />}
       info={(p) => [
         [t('单笔限额'), limitsText(p.minAmount, p.maxAmount, coinName(tables, p.itemId))],

@@ -4,7 +4,7 @@ import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRootNavigator } from '@/platform/navigator';
-import { IconEye, IconEyeOff } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -34,7 +34,6 @@ function DefiAssetsTotalCard() {
   const m = app.AssetsAllV2Bloc.assetsAllEntity?.mining;
   const shown = (v: string | undefined, f: (v: string) => string = (x) => x) =>
     hidden ? HIDDEN : v === undefined ? '--' : f(v);
-  const Eye = hidden ? IconEyeOff : IconEye;
   return (
     <div className={styles.total}>
       <div className={`${styles.line} ${styles.muted} ${styles.jcFlexStart}`}>
@@ -45,7 +44,11 @@ function DefiAssetsTotalCard() {
           aria-label={t(hidden ? '显示资产' : '隐藏资产')}
           onClick={() => app.Application.triggerHideAssets()}
         >
-          <Eye width={16} height={16} aria-hidden />
+          <AssetImage
+            path={hidden ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
+            width={16}
+            height={16}
+          />
         </button>
       </div>
       <div className={styles.big} data-testid="defi-valuation">

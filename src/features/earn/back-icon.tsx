@@ -1,3 +1,4 @@
+import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from '@/ui/kit-image';
 import styles from './earn.module.css';
 
@@ -11,5 +12,14 @@ export function BackIcon() {
       color="var(--color-title01)"
       className={styles.mirrored}
     />
+  );
+}
+
+/** The bar's back button with that arrow, inset from the edge as the bar's own back button is. */
+export function BackControl({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.barBack} aria-label={localiseString('返回')} onClick={onTap}>
+      <BackIcon />
+    </button>
   );
 }

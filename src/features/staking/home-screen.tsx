@@ -24,7 +24,7 @@ import type { LastEarningsDetailsEntity } from './records';
 import { FeFinanceQvUsdtRecordListScreen } from './records/record-list-screen';
 import { FeFinanceQvUsdtListScreen } from './rewards-screen';
 import { showFunctionQvUsdtScreenWidget } from './stake-sheet';
-import { FeFinanceQvUsdtShimmerWidget } from './home-shimmer';
+import { FeFinanceQvUsdtShimmerWidget, QvUsdtBanner } from './home-shimmer';
 import { currentRateText, ladderStep, redeemingText, vipExtraText, vipTagIndex } from './staking-rules';
 import styles from './staking.module.css';
 
@@ -38,7 +38,7 @@ const VIP_TAGS: Partial<Record<number, AssetPath>> = {
 export function QvUsdtRewardListCell({ r }: { r: LastEarningsDetailsEntity }) {
   const tables = useReferenceTables();
   return (
-    <div className={`${styles.row} ${styles.cell}`} data-testid="qvusdt-reward">
+    <div className={`${styles.row} ${styles.cell} ${styles.lastReward}`} data-testid="qvusdt-reward">
       <span>{formatDateMsUTC8(`${r.updateTime ?? '0'}000`, 'yyyy-MM-dd HH:mm:ss')}</span>
       <span>
         {r.dayEarnings ?? ''} {tables.getCoinNameByItemId(r.itemId)}
@@ -198,7 +198,7 @@ export function FeFinanceQvUsdtScreen() {
           <RetryFailedHandler bloc={bloc}>
             {bloc.entity && (
               <>
-                <div className={styles.banner}>{localiseString('QVUSDT 边交易，边收益')}</div>
+                <QvUsdtBanner />
                 <HoldingCard />
                 <RateCard bloc={bloc} vipLevel={vipLevel} />
                 <Rewards bloc={bloc} />

@@ -1,4 +1,7 @@
+import type { AssetPath } from '@/app/asset-table';
+import { CustomizableApp } from '@/config/app-config';
 import { localiseString } from '@/lib/language/language-util';
+import { AssetImage } from '@/ui/kit-image';
 import { SkeletonBlock, type SkeletonLine } from '@/ui/skeleton-block';
 import styles from './staking.module.css';
 
@@ -28,11 +31,22 @@ const lines: readonly SkeletonLine[] = [
   ...Array.from({ length: 6 }, (_, i) => pair(i === 0 ? 32 : 18, 150, 90)),
 ];
 
+/** The brand's staking banner, 234 high, with the slogan near its top. */
+export function QvUsdtBanner() {
+  const logo = `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/ic_qvusdt_logo.png` as AssetPath;
+  return (
+    <div className={styles.banner}>
+      <AssetImage path={logo} className={styles.bannerImage} />
+      <span className={styles.slogan}>{localiseString('QVUSDT 边交易，边收益')}</span>
+    </div>
+  );
+}
+
 /** The staking home while its data is on its way: the known banner over grey bars. */
 export function FeFinanceQvUsdtShimmerWidget() {
   return (
     <div className={styles.shimmerPage}>
-      <div className={styles.banner}>{localiseString('QVUSDT 边交易，边收益')}</div>
+      <QvUsdtBanner />
       <SkeletonBlock lines={lines} inset={16} label={localiseString('加载中')} />
     </div>
   );

@@ -27,7 +27,7 @@ import { ResultScreen } from '../result-screen';
 import { coinNameOf, spotBalanceOf, vipLevel } from '../session-info';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
-import { BackIcon } from '../back-icon';
+import { BackControl } from '../back-icon';
 import styles from '../earn.module.css';
 import { IconAdd, IconCheck } from '@/ui/icons';
 
@@ -260,15 +260,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
   const period = bloc.selectedSubProduct;
   return (
     <KeyboardDismissable className={styles.screen}>
-      <AppletBar
-        title={title}
-        leading={
-          <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={back}>
-            <BackIcon />
-          </button>
-        }
-        refreshCallback={() => void bloc.reloadData()}
-      />
+      <AppletBar title={title} leading={<BackControl onTap={back} />} refreshCallback={() => void bloc.reloadData()} />
       <BaseLoadingView bloc={bloc} shouldMasked>
         <RetryFailedHandler bloc={bloc}>
           <div className={styles.fill}>

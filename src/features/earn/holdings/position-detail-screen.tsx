@@ -26,7 +26,7 @@ import { openHistory } from './open-history';
 import { redeemFromDetail, type DetailRedeemSteps } from './redeem-flow';
 import { showRedeemWarning } from './redeem-warning';
 import { switchAutoSubscription } from '../detail/subscribe';
-import { BackIcon } from '../back-icon';
+import { BackControl } from '../back-icon';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
 
@@ -244,14 +244,7 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
   };
   return (
     <div className={`${styles.screen} ${styles.detailScreen}`}>
-      <AppBar
-        title={title}
-        leading={
-          <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={back}>
-            <BackIcon />
-          </button>
-        }
-      />
+      <AppBar title={title} leading={<BackControl onTap={back} />} />
       <BaseLoadingView bloc={bloc} shouldMasked>
         <RetryFailedHandler bloc={bloc}>
           <PullToRefresh onRefresh={() => bloc.updateProductInfo()}>

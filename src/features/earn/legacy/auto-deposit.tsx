@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
+import { AssetImage } from '@/ui/kit-image';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -88,7 +89,7 @@ export function AutomaticDepositScreen() {
           aria-label={localiseString('帮助')}
           onClick={() => showToast(localiseString(HELP))}
         >
-          ?
+          <AssetImage path="assets/images/common/help_icon.png" width={16} height={16} />
         </button>
       </div>
       <div className={styles.autoRow}>

@@ -9,6 +9,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showKitDialog } from '@/ui/kit-overlays';
+import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -20,7 +21,7 @@ import { Progress, Summary } from './position-summary';
 import type { FinancePositionDetailInfo, FinanceRecordListItemEntity } from './records';
 import { announcedTotal, rememberTotal } from './reward-store';
 import { FinanceProductAndPositionListScreen, FinanceRechargeWithdrawScreen } from './product-detail-lazy';
-import { BackIcon } from '../back-icon';
+import { BackControl } from '../back-icon';
 import styles from './legacy.module.css';
 import { showWithdrawDialog } from './withdraw-dialog';
 import { IconArrowDown, IconArrowUp } from '@/ui/icons';
@@ -93,7 +94,13 @@ function useRewardGreeting({
         builder: (close) => (
           <div className={styles.reward} data-testid="legacy-reward-dialog">
             <div className={styles.rewardTitle}>{localiseString('理财收益')}</div>
-            <div className={styles.rewardCoins} aria-hidden />
+            <AssetImage
+              path="assets/images/share_bg/gold.png"
+              width={120}
+              height={96}
+              className={styles.rewardCoins}
+              testId="legacy-reward-gold"
+            />
             <div className={styles.rewardValue}>{`${total} ${earningsCoin}`}</div>
             <div>{localiseString('我的累计收益')}</div>
             <div className={styles.gapAbove14}>
@@ -245,11 +252,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
       <AppBar
         title={localiseString('持有详情')}
         backgroundColor="var(--color-form-bg, var(--color-b-bg))"
-        leading={
-          <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={back}>
-            <BackIcon />
-          </button>
-        }
+        leading={<BackControl onTap={back} />}
       />
       <div className={styles.body}>
         <BaseLoadingView bloc={bloc}>

@@ -31,7 +31,7 @@ import { DailyRateCard, RateTabsCard } from './product-rate-cards';
 import type { FinanceListItemEntity } from './records';
 import { FinanceRechargeWithdrawScreen } from './product-detail-lazy';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { BackIcon } from '../back-icon';
+import { BackControl } from '../back-icon';
 import styles from './legacy.module.css';
 
 /**
@@ -277,11 +277,7 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
       <AppBar
         title={record?.productName ?? ''}
         backgroundColor="var(--color-form-bg, var(--color-b-bg))"
-        leading={
-          <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={() => void back()}>
-            <BackIcon />
-          </button>
-        }
+        leading={<BackControl onTap={() => void back()} />}
       />
       <div className={styles.body}>
         <BaseLoadingView bloc={bloc}>

@@ -8,6 +8,7 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
@@ -182,6 +183,7 @@ function TabPage({ list, pool, now }: { list: ListViewBloc<FinanceListItemEntity
                   ))}
                 </div>
               )}
+              {list.listViewStatus !== ListViewState.error && <ListLoadMoreFooter list={list} />}
             </div>
           </PullToRefresh>
         </BaseListLoadingView>

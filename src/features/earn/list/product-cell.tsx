@@ -5,7 +5,8 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginState } from '@/lib/login-gate';
 import { useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, ThemedPicture } from '@/ui/kit-image';
+import { isChinease } from '@/lib/text-utils';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { WantRefreshFinanceListEvent } from '../events';
 import { FinanceListScreenType } from './list-kinds';
@@ -87,6 +88,21 @@ function RaiseBlock({ product, card }: { product: EarnProduct; card: boolean }) 
 }
 
 /** A product row of the tab lists (and, as a card, of the search results). */
+/** The special product's mark: its picture by language, in the theme's form. */
+function SpecialMark() {
+  const lang = isChinease() ? 'cn' : 'en';
+  return (
+    <ThemedPicture
+      light={`assets/images/finance/ic_special_${lang}_white_tag.png`}
+      dark={`assets/images/finance/ic_special_${lang}_dark_tag.png`}
+      width={lang === 'cn' ? 28 : 42}
+      height={14}
+      className={styles.specialMark}
+      testId="earn-special-mark"
+    />
+  );
+}
+
 export function ProductCell({
   product,
   kind,
@@ -145,7 +161,7 @@ export function ProductCell({
               <span className={styles.name}>
                 {product.productName ?? ''}
                 {vip && !card && <span className={styles.mark}>VIP</span>}
-                {special && !card && <span className={styles.mark}>{localiseString('专属')}</span>}
+                {special && !card && <SpecialMark />}
               </span>
               {vip && !card ? (
                 <span className={styles.rate}>

@@ -34,6 +34,9 @@ const timeText = (t: string | undefined) => {
   return formatDateMsUTC8(digits.length >= 13 ? digits.slice(0, 13) : `${digits}000`, 'yyyy-MM-dd HH:mm:ss');
 };
 
+/** A time not set yet (a redemption still on its way has no arrival): empty, so the row reads "--", not 1970. */
+const setTimeText = (t: string | undefined) => (/^0*$/.test(t ?? '') || !/^\d+$/.test(t ?? '') ? '' : timeText(t));
+
 function StatusText({ r, icon = false }: { r: QvUsdtRecordEntity; icon?: boolean }) {
   const s = recordStatus(r);
   const label = <span className={s.pending ? styles.statusPending : styles.statusDone}>{s.text}</span>;
@@ -89,20 +92,21 @@ export function FeFinanceQvUsdtRecordDetail({ r }: { r: QvUsdtRecordEntity }) {
   return (
     <div className={styles.screen} data-testid="qvusdt-record-detail">
       <AppletBar title={`${opText(r.opType)}${localiseString('详情')}`} />
-      <div className={styles.page}>
-        <div className={styles.centred}>
-          <div className={styles.muted}>{localiseString('数量')}</div>
-          <div dir="ltr" className={styles.big}>
+      <div className={`${styles.page} ${styles.detailPage}`}>
+        <div className={styles.detailHead}>
+          <div className={styles.detailLabel}>{localiseString('数量')}</div>
+          <div dir="ltr" className={styles.detailAmount} data-testid="qvusdt-detail-amount">
             {sub ? '+' : '-'}
-            {amount === '' ? '' : moneyFormat(amount)} <span className={styles.unit}>QVUSDT</span>
+            {amount === '' ? '' : moneyFormat(amount)}
+            <span className={styles.detailUnit}>QVUSDT</span>
           </div>
           <StatusText r={r} icon />
         </div>
-        <hr className={`${styles.full} ${styles.rule}`} />
+        <div className={styles.detailRule} data-testid="qvusdt-detail-rule" />
         <Row label="类型" value={opText(r.opType)} />
         <Row label="合约资产" value={contract} />
         <Row label="发起时间" value={timeText(r.createTime)} />
-        {r.opType === '2' && <Row label="到账时间" value={timeText(r.arrivalTime)} />}
+        {r.opType === '2' && <Row label="到账时间" value={setTimeText(r.arrivalTime)} />}
         <Row label="订单号" value={r.orderNo ?? ''} copy />
       </div>
     </div>
@@ -222,20 +226,16 @@ export function FeFinanceQvUsdtRecordListScreen({ type }: { type: string }) {
         actions={
           <button
             type="button"
-            className={`${styles.plain} ${styles.filterButton} ${lit ? styles.filterLit : ''}`}
+            className={`${styles.plain} ${styles.filterButton}`}
             aria-label={localiseString('筛选')}
             data-lit={lit}
             onClick={openFilter}
           >
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M4 5h16l-6 7v6l-4 2v-8z"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.8"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <AssetImage
+              path={lit ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+              width={22}
+              height={22}
+            />
           </button>
         }
       />
