@@ -84,6 +84,9 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   expect(await sandbox.requests('/SecretOtc/App/setAssetsLogRemark')).toHaveLength(0);
   await text.fill('Rent 十二月');
   await expect(dialog.getByTestId('remark-counter')).toHaveText('32');
+  // the field has no border, also while it has the focus
+  await expect(text).toBeFocused();
+  await expect(text).toHaveCSS('outline-style', 'none');
   await dialog.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('备注成功')).toBeVisible();
   await expect(detail.getByTestId('user-remark')).toHaveText('Rent 十二月');

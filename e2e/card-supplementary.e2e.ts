@@ -45,6 +45,9 @@ test('a given sub card shows its bind code with the share window, is polled whil
   await expect(home.getByTestId('sub-credit')).toHaveText('500');
   const cell = home.getByRole('button', { name: /Mum/ });
   await expect(cell).not.toContainText('已启用');
+  // the cell's thumbnail: the brand's logo and the network, without the "附" corner of other faces
+  await expect(cell.getByTestId('thumb-logo')).toBeVisible();
+  await expect(cell).not.toContainText('附');
   await cell.tap();
 
   const subPage = page.getByTestId('sub-card-page');

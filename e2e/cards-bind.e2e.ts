@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn } from './pictures';
 import { FAKE_CAMERA, launchWith, qrPng, qrVideo } from './widgets-media/media-browser';
 
 const jump = (payload: unknown) =>
@@ -144,6 +145,9 @@ test('a supplementary card bound by the scanned bind code from the binding tabs;
   await form.getByLabel('英文姓').fill('lee');
   await form.getByLabel('英文名').fill('ann');
   await expect(form.getByTestId('fk-holder')).toHaveText('LEE ANN');
+  // a face with no picture of its own draws the brand's default card picture, with the brand's logo
+  await expectPictureDrawn(form.getByTestId('fk-default'), undefined, 'bg_default_card.svg');
+  await expectPictureDrawn(form.getByTestId('fk-logo'), { width: 24, height: 24 }, 'brand-logo-cc.svg');
   await form.getByLabel('绑定手机号').fill('13900000002');
   await form.getByRole('checkbox').tap();
   await withSmsCode(sandbox, request, form, '13900000002');

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -163,6 +163,13 @@ test('a card deleted with its lock waits in the recycle bin and comes back unloc
   await expect(bin).toBeHidden();
   // the restored card is back in the home's list beside the one that stayed
   await expect(page.getByTestId('card-home').getByTestId('card-tab-no')).toHaveCount(2);
+  // each tab's small face carries the brand's logo at its top left
+  await expect(page.getByTestId('card-home').getByTestId('thumb-logo')).toHaveCount(2);
+  await expectPictureDrawn(
+    page.getByTestId('card-home').getByTestId('thumb-logo').first(),
+    { width: 12, height: 12 },
+    'brand-logo-cc.svg',
+  );
 });
 
 test('a shared card is cancelled under review after the verification, closing both screens; the review refunds through the ledger', async ({
@@ -360,4 +367,35 @@ test('two taps in one task on the ATM PIN dialog\'s "确定" send one change', a
   await expect(page.getByText('提款码修改成功')).toBeVisible();
   await expect(dialog).toBeHidden();
   expect((await control(request, sandbox, 'cards/manage', { token, userCardId: ids[0] }))['pinChanges']).toBe(1);
+});
+
+test('the shipping page of a physical card: the parcel picture, the courier and tracking number to copy, the address', async ({
+  page,
+  context,
+  sandbox,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { token, ids } = await withCards(page, sandbox, request, { cards: [{}] });
+  const express = {
+    express_company_name: 'SF Express',
+    express_order_no: 9876543210123,
+    country: 'CN',
+    state: '广东',
+    city: '深圳',
+    address: '南山区科技园一路 1 号',
+    zip_code: '518000',
+  };
+  await control(request, sandbox, 'cards/binding', { token, userCardId: ids[0], express });
+  await page.getByTestId('owned-card-page').getByRole('button', { name: '卡管家' }).tap();
+  await page.getByText('物流信息').first().tap();
+  const screen = page.getByTestId('card-express');
+  await expectPictureDrawn(screen.getByTestId('express-picture'), { width: 180, height: 180 }, 'bg_debit_express.svg');
+  await expect(screen.getByTestId('express-copy')).toHaveCount(2);
+  await expectPictureDrawn(screen.getByTestId('express-copy').first(), { width: 16, height: 16 }, 'copy.svg');
+  for (const text of ['SF Express', '广东', 'CN', '深圳', '南山区科技园一路 1 号', '518000'])
+    await expect(screen).toContainText(text);
+  // the number sent as a JSON number is shown and copied as its digits
+  await screen.getByRole('button', { name: /快递单号/ }).tap();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('9876543210123');
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -28,6 +28,12 @@ async function withCard(page: Page, sandbox: Sandbox, request: APIRequestContext
   return token;
 }
 
+/** The page's button stands at the foot of the screen, 16 above its edge. */
+async function expectAtBottom(page: Page, button: Locator) {
+  const box = (await button.boundingBox())!;
+  expect(Math.round(page.viewportSize()!.height - box.y - box.height)).toBe(16);
+}
+
 const typePassword = async (page: Page) => {
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
 };
@@ -46,6 +52,7 @@ test('a debit card is topped up once after the quote, the checks and the trade p
   const topUp = page.getByTestId('card-topup');
   await expect(topUp.getByTestId('topup-limits')).toHaveText('单笔抵押金额10～5000USDT');
   await expect(topUp.getByRole('button', { name: '确认抵押' })).toBeDisabled();
+  await expectAtBottom(page, topUp.getByRole('button', { name: '确认抵押' }));
   const field = topUp.getByTestId('topup-amount');
   await field.fill('5');
   await topUp.getByRole('button', { name: '确认抵押' }).tap();
@@ -107,6 +114,7 @@ test('a credit card repays its quote; the full data shows only after the verific
   await owned.getByRole('button', { name: '还款' }).tap();
   const repay = page.getByTestId('card-repay');
   await expect(repay.getByTestId('repay-amount')).toHaveText(/^30/);
+  await expectAtBottom(page, repay.getByRole('button', { name: '确认还款' }));
   await repay.getByRole('button', { name: '确认还款' }).tap();
   await typePassword(page);
   await expect(page.getByText('还款金额预计5分钟内到账，请稍等。')).toBeVisible();

@@ -1,6 +1,6 @@
 import { TAP_ANSWER_MS } from './tap-budget';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -216,15 +216,27 @@ test('two taps in one task on the payment step\'s "支付" open one password she
   await signedIn(page, sandbox, request);
   await openCards(page);
   const row = page.getByTestId('product-row').filter({ hasText: 'Zelto 虚拟卡' });
-  // scenes the server gives no picture for draw the kit's icon of their kind, not empty squares
-  const scenes = row.getByTestId('spend-scenes');
-  for (const [scene, icon] of [
-    ['线上购物', 'shopping-cart'],
-    ['线下门店', 'store'],
-    ['ATM取现', 'banknote'],
-  ])
-    await expect(scenes.locator('div', { hasText: scene }).last().locator(`svg.lucide-${icon}`)).toBeVisible();
+  // each scene draws the server's own picture: over the 36 box on the product row, at 24 in it on the detail
+  const scenesDrawn = async (scenes: Locator, picture: number) => {
+    for (const [scene, file] of [
+      ['线上购物', 'feature-spend_online.svg'],
+      ['线下门店', 'feature-spend_store.svg'],
+      ['ATM取现', 'feature-spend_atm.svg'],
+    ]) {
+      const cell = scenes.locator('div', { hasText: scene }).last();
+      await expectPictureDrawn(cell.locator('img'), { width: picture, height: picture }, file);
+      const [box, text] = await Promise.all([
+        cell.locator('span').first().boundingBox(),
+        cell.getByText(scene).boundingBox(),
+      ]);
+      expect([Math.round(box!.width), Math.round(box!.height), Math.round(text!.x - box!.x - box!.width)]).toEqual([
+        36, 36, 10,
+      ]);
+    }
+  };
+  await scenesDrawn(row.getByTestId('spend-scenes'), 36);
   await row.tap();
+  await scenesDrawn(page.getByTestId('product-detail').getByTestId('spend-scenes'), 24);
   await page
     .getByTestId('product-detail')
     .getByRole('button', { name: /^申请卡/ })

@@ -71,6 +71,8 @@ test('the room list: badge, mute dot, previews, newest first, and the 3 s poll',
   await expect(otc.getByTestId('room-dot')).toBeVisible();
   expect(clean(await otc.getByTestId('room-preview').textContent())).toBe('[1条] AlphaOTC: 欢迎各位商家 ');
   await expect(room(page, '官方公告群').getByTestId('room-preview')).toHaveText('');
+  // the whole list came in one page: the pull-up footer under the rows says nothing more comes
+  await expect(page.getByTestId('help-footer')).toHaveAttribute('data-state', 'noMore');
 
   await other.say(TALK, ALPHA, '新消息到了');
   await page.clock.fastForward(3_000);
@@ -91,6 +93,11 @@ test('a room: history with time markers, older pages, text and a picture, and ot
   expect(await sandbox.requests('/Chat/GroupChat/getMessageList')).toHaveLength(0);
   // another member's bubble carries the name above it
   await expect(row(page, '历史消息45').getByText('AlphaOTC')).toBeVisible();
+  // the room's text box is rounded 17
+  await expect(page.getByRole('textbox', { name: '请输入信息 ...' }).locator('xpath=..')).toHaveCSS(
+    'border-radius',
+    '17px',
+  );
 
   // scrolling to the oldest line brings the page before it
   const list = page.getByTestId('chat-list');

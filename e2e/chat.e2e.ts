@@ -91,6 +91,15 @@ test('burn-after-read: eight choices, and the button follows the server', async 
   await page.getByTestId('burn-button').tap();
   const sheet = page.getByTestId('burn-sheet');
   await expect(sheet.getByRole('button')).toHaveText(['关闭', '1秒', '5秒', '10秒', '30秒', '1分钟', '1小时', '1天']);
+  // a box 271 wide of 59 × 30 tiles, its right edge 10 from the screen's, its bottom 15 above the button
+  const tile = (await sheet.getByRole('button', { name: '关闭' }).boundingBox())!;
+  const boxOf = (await sheet.getByRole('button', { name: '关闭' }).locator('xpath=..').boundingBox())!;
+  const button = (await page.getByTestId('burn-button').boundingBox())!;
+  expect(
+    [tile.width, tile.height, boxOf.width, 390 - boxOf.x - boxOf.width, button.y - boxOf.y - boxOf.height].map(
+      Math.round,
+    ),
+  ).toEqual([59, 30, 271, 10, 15]);
   await sheet.getByRole('button', { name: '5秒' }).tap();
   await expect(page.getByTestId('burn-button')).toHaveText('5秒');
 });

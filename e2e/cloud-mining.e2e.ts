@@ -278,6 +278,8 @@ test('orders: the card with its rewards, a paused order offers the recharge; a r
   await expect(page.getByRole('banner').getByText('电费充值')).toBeVisible();
   await expect(page.getByTestId('electricity-card')).toContainText('0 USDT');
   await expectPictures(page.getByTestId('electricity-card'), [['common_mining_arrows.svg', 10, 12]]);
+  // the arrow marks the explanation: the loaded label has no dotted line under it
+  await expect(page.getByRole('button', { name: '预估日电费' })).toHaveCSS('border-bottom-style', 'none');
   await page.getByLabel('输入充值金额').fill('20');
   await page.getByRole('button', { name: '立即支付' }).tap();
   await expect(page.getByTestId('recharge-sheet')).toContainText('20.0000 USDT');

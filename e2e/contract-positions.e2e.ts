@@ -258,6 +258,10 @@ test('a partial take-profit in USDT covers whole contracts only', async ({ page,
   expect(confirmBox.height).toBe(40);
   expect(confirmBox.y + confirmBox.height).toBeLessThanOrEqual(sheetBox.y + sheetBox.height);
   expect(confirmBox.y + confirmBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  // the rows keep their heights rather than squeezing into the sheet: the type box, the quantity and its slider
+  for (const row of [sheet.getByRole('button', { name: /仓位类型/ }), sheet.getByTestId('stop-quantity')])
+    expect((await row.boundingBox())?.height).toBe(40);
+  expect((await sheet.getByRole('slider').first().boundingBox())?.height).toBeGreaterThan(20);
   // 240 of 650 USDT is 3.69 contracts: 3 are covered
   await sheet.getByRole('textbox', { name: '请输入数量' }).fill('240');
   await sheet.getByTestId('take-profit').getByRole('textbox', { name: '触发价' }).fill('66000');
@@ -279,6 +283,15 @@ test('the leverage sheet refuses a range it cannot take and sets the new leverag
   const input = sheet.getByRole('textbox', { name: '调整杠杆' });
   await expect(input).toHaveValue('20');
   await expect(sheet.getByTestId('leverage-marks')).toHaveText('1X25X50X75X100X125X');
+  // each label stands under its tick: evenly spaced starts, the last one pulled 8 further left
+  const lefts = await sheet
+    .getByTestId('leverage-marks')
+    .locator('span')
+    .evaluateAll((spans) => spans.map((s) => s.getBoundingClientRect().left));
+  const step = lefts[1]! - lefts[0]!;
+  expect(step).toBeGreaterThan(40);
+  for (let i = 1; i < 5; i++) expect(Math.abs(lefts[i]! - lefts[i - 1]! - step)).toBeLessThan(1);
+  expect(Math.abs(lefts[5]! - lefts[4]! - (step - 8))).toBeLessThan(1);
   for (const [name, file] of [
     ['-', 'ic_forex_sub'],
     ['+', 'ic_forex_add'],

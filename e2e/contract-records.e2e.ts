@@ -100,6 +100,13 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(detail).toContainText('仓位详情');
   await expect(detail.getByRole('tab')).toHaveText(['委托记录', '成交记录', '资金流水']);
   await expect(detail.getByTestId('order-cell')).toHaveCount(2);
+  // the card scrolls away under a fixed app bar
+  await detail.getByRole('tablist').evaluate((el) => {
+    let box = el.parentElement;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    box?.scrollTo(0, 10_000);
+  });
+  expect((await detail.getByText('仓位详情', { exact: true }).boundingBox())?.y).toBeGreaterThanOrEqual(0);
   await detail.getByRole('tab', { name: '成交记录' }).tap();
   await expect(detail.getByTestId('trade-cell')).toHaveCount(2);
   // the header card opens no further detail
@@ -172,7 +179,11 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   const row = page.getByTestId('order-row');
   await expect(row).toContainText('0.00/0.002 BTC');
   await expect(row).toContainText('60,000.00');
-  await row.getByRole('button', { name: '撤销' }).tap();
+  // the cancel is a low button with a small title
+  const cancel = row.getByRole('button', { name: '撤销' });
+  expect((await cancel.boundingBox())?.height).toBe(24);
+  await expect(cancel).toHaveCSS('font-size', '12px');
+  await cancel.tap();
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('撤销成功');
   await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(refreshed);
@@ -207,6 +218,13 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   await expect(detail).toContainText('策略详情');
   await expect(detail).toContainText('运行时长0日1时30分');
   await expect(detail).toContainText('高级设置');
+  // the status in medium 14, the headings in medium 14 with 12 below them
+  await expect(detail.getByText('已停止', { exact: true })).toHaveCSS('font-size', '14px');
+  const heading = detail.getByRole('heading', { name: '高级设置' });
+  await expect(heading).toHaveCSS('font-weight', '500');
+  const under = (await detail.getByText('挂单偏好', { exact: true }).boundingBox())!.y;
+  const headingBox = (await heading.boundingBox())!;
+  expect(Math.round(under - headingBox.y - headingBox.height)).toBe(12);
   await detail.getByRole('tab', { name: '成交记录' }).tap();
   // the column titles stand once above both fills
   await expect(detail.getByTestId('deal-row')).toHaveCount(2);

@@ -92,6 +92,8 @@ test('a limit long waits among the orders, fills when the price comes, and close
   await page.getByRole('button', { name: '平仓', exact: true }).tap();
   await page.getByRole('tab', { name: '市价' }).tap();
   await expect(page.getByTestId('closable-long')).toContainText('0.01');
+  // two blanks stand between the amount and its unit, as drawn
+  expect(await page.getByTestId('closable-long').innerText()).toMatch(/^0\.01 {2}BTC$/);
   await page.getByPlaceholder('数量', { exact: true }).fill('0.01');
   await page.getByRole('button', { name: '平多' }).tap();
   await expect(confirmSheet(page)).toContainText('平仓数量0.01 BTC');
@@ -408,4 +410,26 @@ test('the coin page opened from the desk shows its book and deals in the desk am
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(book).toHaveCount(0);
   }
+});
+
+test('back from a transfer the desk shows the balance it moved at once, not at its next refresh', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  await openContract(page, sandbox, request);
+  await expect(page.getByTestId('available')).toHaveText('10,000 USDT');
+  // right after one of the desk's refreshes the clock stands still: the next one is 4 s away
+  await page.waitForRequest((r) => r.url().includes('/contract/iceberg/currentStrategy'));
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.getByTestId('available').tap();
+  await page.clock.runFor(600);
+  const amount = page.getByRole('textbox', { name: '划转数量' });
+  await amount.fill('100');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText('划转成功')).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(amount).toBeHidden();
+  await expect(page.getByTestId('available')).toHaveText('10,100 USDT');
 });

@@ -33,7 +33,9 @@ async function startCopy(page: Page, sandbox: Sandbox) {
   const tips = page.getByRole('dialog', { name: '跟单风险提醒' });
   await tips.getByRole('button', { name: '立即跟单' }).tap();
   await expect(page.getByText('请明确跟单风险')).toBeVisible();
+  await expectPictures(tips.getByRole('checkbox'), [['unchecked5.svg', 16, 16]]);
   await tips.getByRole('checkbox').tap();
+  await expectPictures(tips.getByRole('checkbox'), [['checked5.svg', 16, 16]]);
   await tips.getByRole('button', { name: '立即跟单' }).tap();
   await expect(page.getByText('跟单配置')).toBeVisible();
   // the bounds of "static_config" replace the defaults in the hints

@@ -57,6 +57,8 @@ test('cards: the bottom bar, the quick menu, its skeleton-free menu, the guide a
     ['bg_card_guide_top.svg', 185, 96],
     ['bg_card_guide_bottom.svg', 135, 100],
   ]);
+  // the button stays under the scrolling guide, in sight before any scroll
+  await expect(page.getByRole('button', { name: '前往升级' })).toBeInViewport({ ratio: 1 });
   const joined = await guide.getByTestId('guide-bar').boundingBox();
   expect(Math.round(joined!.height)).toBe(5);
   await guide.getByTestId('guide-bar').scrollIntoViewIfNeeded();
@@ -334,6 +336,18 @@ test("the owned card page: the records header's two icons, and the rights page's
     ['bg_card_vip.svg', Math.round(level.width), Math.round(level.height)],
     ['question.svg', 16, 16],
   ]);
+  // the header: a face 45 high, the card type at 16 medium over 22-high tags; sections 24 apart
+  const rights = page.getByTestId('card-rights');
+  expect(Math.round((await rights.getByTestId('rights-face').boundingBox())!.height)).toBe(45);
+  const type = rights.getByText('储蓄卡', { exact: true });
+  await expect(type).toHaveCSS('font-size', '16px');
+  await expect(type).toHaveCSS('font-weight', '500');
+  expect(Math.round((await rights.getByText('免年费', { exact: true }).boundingBox())!.height)).toBe(22);
+  const [box, title] = await Promise.all([
+    rights.getByTestId('rights-header').boundingBox(),
+    rights.getByRole('heading', { name: '费用' }).boundingBox(),
+  ]);
+  expect(Math.round(title!.y - box!.y - box!.height)).toBe(24);
   await badge.scrollIntoViewIfNeeded();
   await shoot(page, 'card-rights-vip-fee');
 });

@@ -19,6 +19,7 @@ export async function openFinance(page: Page, sandbox: Sandbox, stored: Record<s
   // aimed at a product before they are in lands where the list was
   await expect(page.getByTestId('banner-page').first()).toBeVisible();
   await expect(page.getByTestId('finance-kingkong').getByRole('button').first()).toBeVisible();
+  return record;
 }
 
 /**

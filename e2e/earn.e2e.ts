@@ -28,6 +28,10 @@ test('browses the five lists and searches by coin', async ({ page, sandbox }) =>
   await page.getByLabel('请输入币种名称').fill('doge');
   await expect(page.getByText('暂无理财资产')).toBeVisible();
   await expect(page.getByText('稳定产品').last()).toBeVisible();
+  // the field's own clear mark empties it, and the recommended coins come back
+  await page.getByRole('button', { name: '清除' }).tap();
+  await expect(page.getByLabel('请输入币种名称')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'BTC', exact: true })).toBeVisible();
 });
 
 test('subscribes an amount with a coupon, sees the result and switches auto-subscription', async ({

@@ -214,6 +214,10 @@ test('a crash position closes at the running multiple; a failed close says why a
   await reopenOrders(page);
   await page.getByRole('tab', { name: '历史订单' }).tap();
   await expect(page.getByTestId('crash-history')).toContainText('1.50 X');
+  // an ended crash or binary round shares by the picture at 28 in its 32 px circle
+  await expectPictures(page.getByTestId('crash-history').getByRole('button', { name: '分享' }), [
+    ['share_icon.svg', 28, 28],
+  ]);
 });
 
 test('the wallet transfer moves USDT from spot into the game account; hidden amounts read "*****"', async ({
@@ -274,6 +278,9 @@ test('a binary option counts down, settles at delivery and shows its ended form 
   await reopenOrders(page);
   await page.getByRole('tab', { name: '历史订单' }).tap();
   await expect(page.getByTestId('binary-history').getByTestId('game-profit')).toHaveText('+9.5 USDT');
+  await expectPictures(page.getByTestId('binary-history').getByRole('button', { name: '分享' }), [
+    ['share_icon.svg', 28, 28],
+  ]);
   await page.getByTestId('binary-history').getByText('交割价格').tap();
   await expect(detail.getByTestId('binary-chart')).toBeVisible();
   // the delivered period ends on the delivery mark

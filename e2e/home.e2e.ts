@@ -2,6 +2,7 @@ import { test, expect, openApp } from './fixtures';
 import type { Page } from '@playwright/test';
 import { logInAs, seeded, seededPassword } from './login-session';
 import { readStorage } from './storage';
+import { expectPictures } from './pictures';
 
 const home = (page: import('@playwright/test').Page) => page.getByRole('region', { name: '首页' });
 
@@ -177,3 +178,22 @@ for (const c of [
     await page.clock.runFor(9_000);
     await expect(banner).toHaveAttribute('data-index', c.shows);
   });
+
+test('the tab bar draws each tab by its picture, the chosen tab by its selected one and the my tab by its one picture', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await openApp(page);
+  const bar = page.getByRole('tablist');
+  const tab = (name: string) => bar.getByRole('tab', { name });
+  await expectPictures(tab('首页'), [['home_selected.svg', 36, 36]]);
+  await expectPictures(tab('行情'), [['quote.svg', 36, 36]]);
+  await tab('行情').tap();
+  await expectPictures(tab('行情'), [['quotes_selected.svg', 36, 36]]);
+  await expectPictures(tab('首页'), [['home.svg', 36, 36]]);
+  await tab('我的').tap();
+  await expect(tab('我的')).toHaveAttribute('aria-selected', 'true');
+  await expectPictures(tab('我的'), [['me.svg', 36, 36]]);
+  await expectPictures(tab('行情'), [['quote.svg', 36, 36]]);
+});

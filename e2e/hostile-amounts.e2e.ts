@@ -1,6 +1,7 @@
-import type { Locator } from '@playwright/test';
-import { test, expect, openApp, control } from './fixtures';
+import type { APIRequestContext, Locator } from '@playwright/test';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
+import { openFinance } from './earn-steps';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -177,10 +178,18 @@ test('the card top-up amount takes the hostile table as values, and three taps t
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
 
-test('the remittance amount takes the hostile table as values', async ({ page, sandbox, request }) => {
+const spotUsdt = async (request: APIRequestContext, sandbox: Sandbox, token: string) =>
+  ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)['10007'];
+
+test('the remittance amount takes the hostile table as values; three taps on a slow order place it once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
   await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PIN });
   const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
-  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '2000' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, over: '2000' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'remittance' });
   await expect(page.getByTestId('remit-ad').first()).toBeVisible();
@@ -191,6 +200,89 @@ test('the remittance amount takes the hostile table as values', async ({ page, s
     await paste(amount, text);
     await expect(amount, `${text} over ${before}`).toHaveValue(after);
   }
+
+  await amount.fill('');
+  await paste(amount, '730');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).not.toHaveText('0.00 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  const editor = page.getByTestId('remit-payee-edit');
+  await editor.getByRole('textbox', { name: '姓名' }).fill('王五');
+  await editor.getByRole('textbox', { name: '开户银行' }).fill('工商银行');
+  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6222000011112222');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  const confirm = page.getByTestId('remit-confirm');
+  await confirm.getByTestId('remit-contact-type').tap();
+  await page.getByText('Telegram', { exact: true }).tap();
+  await confirm.getByRole('textbox', { name: '账号' }).fill('tg_wang');
+  // the order's answer is slow: three taps in one moment still make one verification and one order
+  await sandbox.fault({ path: '/ex/exchange/submitOrder', delayMs: 2_000, times: 1 });
+  await confirm.getByRole('button', { name: '立即换汇' }).evaluate((b: HTMLButtonElement) => {
+    for (let i = 0; i < 3; i++) b.click();
+  });
+  await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+  for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+  expect(await sandbox.requests('/ex/exchange/submitOrder')).toHaveLength(1);
+  expect(await spotUsdt(request, sandbox, token)).toBe('1900');
+  expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
+});
+
+const EARN_SUBSCRIBE = '/Fm/Users/subscription';
+
+test('the earn subscription amount takes the hostile table; a slow confirm subscribes once, and a back mid-request waits for its answer', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openFinance(page, sandbox);
+  const token = (await sandbox.requests())
+    .find((r) => r.fields.some(([k]) => k === 'token'))!
+    .fields.find(([k]) => k === 'token')![1];
+  const spot = await spotUsdt(request, sandbox, token);
+  await page.getByRole('region', { name: '金融' }).getByText('USDT 活期').first().tap();
+  await expect(page.getByRole('tab', { name: /5%.*活期/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(/^可用 [1-9]/)).toBeVisible();
+  await page.getByRole('button', { name: /理财券/ }).tap();
+  await page.getByRole('button', { name: '不使用体验券' }).tap();
+  const amount = page.getByLabel('数量');
+  for (const [before, text, after] of sendTable) {
+    await amount.fill(before);
+    await expect(amount).toHaveValue(before);
+    await paste(amount, text);
+    await expect(amount, `${text} over ${before}`).toHaveValue(after);
+  }
+
+  // a slow answer: three taps on the confirm send one subscription of what was confirmed
+  await sandbox.fault({ path: EARN_SUBSCRIBE, delayMs: 2_000, times: 1 });
+  await amount.fill('');
+  await paste(amount, '1,00');
+  await expect(amount).toHaveValue('1.00');
+  await paste(amount, '100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).evaluate((b: HTMLButtonElement) => {
+    for (let i = 0; i < 3; i++) b.click();
+  });
+  await expect(page.getByText('申购成功')).toBeVisible();
+  await page.getByRole('button', { name: '返回理财' }).tap();
+  expect((await sandbox.requests(EARN_SUBSCRIBE)).map((r) => Object.fromEntries(r.fields)['amount'])).toEqual(['100']);
+
+  // back while the answer is still coming: the loading holds the page, the subscription is made once and its result shown
+  await sandbox.fault({ path: EARN_SUBSCRIBE, delayMs: 2_000, times: 1 });
+  await amount.fill('50');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect.poll(async () => (await sandbox.requests(EARN_SUBSCRIBE)).length).toBe(2);
+  await page.goBack();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  await page.getByRole('button', { name: '返回理财' }).tap();
+  // the product page it came from is still there, its amount cleared
+  await expect(amount).toHaveValue('');
+  expect(await sandbox.requests(EARN_SUBSCRIBE)).toHaveLength(2);
+  expect(await spotUsdt(request, sandbox, token)).toBe(String(Number(spot) - 150));
+  expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
 
 test('the copy-trading amount takes the hostile table as values', async ({ page, sandbox, request }) => {
@@ -216,4 +308,67 @@ test('the copy-trading amount takes the hostile table as values', async ({ page,
     await paste(amount, text);
     await expect(amount, `${text} over ${before}`).toHaveValue(after);
   }
+});
+
+test('the copy-trading transfer amount takes the hostile table; three taps on a slow transfer move it once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'assets/balances', { token, copyTrading: '10000' });
+  await control(request, sandbox, 'wallet/spot', { token, over: '1000' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+  await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '交易' }).tap();
+  const desk = page.getByRole('tabpanel', { name: '交易' });
+  await desk.getByRole('button', { name: /10,000 USDT/ }).tap();
+  await expect(page.getByText('带单合约账户')).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '划转数量' });
+  for (const [before, text, after] of twoDecimals) {
+    await amount.fill(before);
+    await expect(amount).toHaveValue(before);
+    await paste(amount, text);
+    await expect(amount, `${text} over ${before}`).toHaveValue(after);
+  }
+
+  await sandbox.fault({ path: '/leader/transfer', delayMs: 2_000, times: 1 });
+  await amount.fill('');
+  await paste(amount, '1,50');
+  await expect(amount).toHaveValue('1.50');
+  await paste(amount, '150');
+  await page
+    .getByRole('button', { name: '划转', exact: true })
+    .last()
+    .evaluate((b: HTMLButtonElement) => {
+      for (let i = 0; i < 3; i++) b.click();
+    });
+  await expect(page.getByText('划转成功')).toBeVisible();
+  const sent = await sandbox.requests('/leader/transfer');
+  expect(sent.map((r) => Object.fromEntries(r.fields)['amount'] ?? Object.fromEntries(r.fields)['number'])).toEqual([
+    '150',
+  ]);
+  const spot = async () =>
+    ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)['10007'];
+  expect(await spot()).toBe('850');
+
+  // back while a slow transfer is on its way: it is made once, and the desk is where back leads
+  await expect(page.getByText('带单合约账户')).toHaveCount(0);
+  await desk.getByRole('button', { name: /10,150 USDT/ }).tap();
+  await sandbox.fault({ path: '/leader/transfer', delayMs: 2_000, times: 1 });
+  await amount.fill('50');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect.poll(async () => (await sandbox.requests('/leader/transfer')).length).toBe(2);
+  await page.goBack();
+  await expect(desk.getByRole('button', { name: /10,200 USDT/ })).toBeVisible();
+  await expect(page.getByText('带单合约账户')).toHaveCount(0);
+  expect(await sandbox.requests('/leader/transfer')).toHaveLength(2);
+  expect(await spot()).toBe('800');
+  expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });

@@ -81,6 +81,9 @@ test('a launch pad shows its stages on the server clock; confirming shares it of
   await openProject(page, sandbox, 1);
   await expect(page.getByTestId('launch-stages')).toHaveAttribute('data-progress', '0.33');
   await expect(page.getByRole('button', { name: '认购', exact: true })).toBeVisible();
+  // the button area stands at the page's bottom, under the scrolling part, however short the content
+  const button = (await page.getByRole('button', { name: '认购', exact: true }).boundingBox())!;
+  expect(844 - (button.y + button.height)).toBeLessThan(30);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByTestId('launch-stages')).toHaveCount(0);
   await page.getByTestId('launch-cell').nth(2).getByRole('button', { name: '了解详情' }).tap();

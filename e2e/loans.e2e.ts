@@ -281,6 +281,9 @@ test('the explanations list every pair; closing the loans stops their polling an
   await expect(guide.getByRole('row').nth(1)).toHaveText('BTCUSDT65%80%90%');
   await guide.getByRole('tab', { name: '借贷限额' }).tap();
   await expect(guide.getByRole('row').nth(1)).toHaveText('BTCUSDT100-500,000');
+  // the range column is twice as wide as each coin column, whatever the texts
+  const heads = await guide.getByRole('columnheader').evaluateAll((h) => h.map((e) => e.getBoundingClientRect().width));
+  expect(heads.at(-1)! / heads[0]!).toBeCloseTo(2, 1);
   await guide.getByRole('tab', { name: '年化说明' }).tap();
   await expect(guide.getByRole('row').nth(2)).toHaveText('ETHUSDT0.06%/21.9%');
   await guide.getByRole('button', { name: '关闭' }).tap();

@@ -11,7 +11,7 @@ async function oneLine(l: Locator) {
   expect(box!.height, (await l.textContent()) ?? '').toBeLessThanOrEqual(Math.max(line, 30) + 1);
 }
 
-for (const lang of ['en', 'zh_TW'])
+for (const lang of ['en', 'zh_HK'])
   for (const width of [390, 360])
     test(`${lang} at ${width} px: the trade tab's desks, the contract pair and the invite card keep their labels on one line`, async ({
       page,
@@ -31,6 +31,9 @@ for (const lang of ['en', 'zh_TW'])
         .first();
       await expect(page.getByTestId('contract-symbol')).not.toHaveText('');
       for (const tab of await desks.getByRole('tab').all()) await oneLine(tab);
+      // the chips over the book: the arrows beside their texts, the funding label and the demo chip on one line
+      const chips = page.getByTestId('leverage-chip').locator('..');
+      for (const chip of await chips.locator(':scope > button, :scope > div > button').all()) await oneLine(chip);
       await oneLine(page.getByRole('button', { name: /Mini/ }));
       await oneLine(page.getByTestId('contract-sub-header').getByRole('button').first());
 
@@ -42,4 +45,40 @@ for (const lang of ['en', 'zh_TW'])
         const b = (await cell.boundingBox())!;
         expect(b.y + b.height, (await cell.textContent()) ?? '').toBeLessThanOrEqual(cardBox.y + cardBox.height);
       }
+    });
+
+const userCentreTexts = { en: 'User centre', zh_HK: '個人中心' } as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: every label of the user centre's panel stays inside its own tile`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+      await openApp(page);
+      await page.getByRole('button', { name: userCentreTexts[lang] }).first().tap();
+      const tiles = page.getByTestId('feature-tile');
+      await expect(tiles.first()).toBeVisible();
+      const rows = new Map<number, { text: string; left: number; right: number; tile: { x: number; w: number } }[]>();
+      for (const tile of await tiles.all()) {
+        const label = tile.locator('span').last();
+        const b = (await label.boundingBox())!;
+        const t = (await tile.boundingBox())!;
+        const row = Math.round(t.y);
+        rows.set(row, [
+          ...(rows.get(row) ?? []),
+          { text: (await label.textContent()) ?? '', left: b.x, right: b.x + b.width, tile: { x: t.x, w: t.width } },
+        ]);
+        await oneLine(label);
+      }
+      for (const row of rows.values())
+        for (const [i, cell] of row.entries()) {
+          // drawn inside its own tile, and apart from the next label
+          expect(cell.left, cell.text).toBeGreaterThanOrEqual(cell.tile.x - 0.5);
+          expect(cell.right, cell.text).toBeLessThanOrEqual(cell.tile.x + cell.tile.w + 0.5);
+          const next = row[i + 1];
+          if (next) expect(next.left - cell.right, `${cell.text} | ${next.text}`).toBeGreaterThan(2);
+        }
     });

@@ -88,6 +88,10 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   await page.getByTestId('mini-leverage').fill('20');
   await page.getByRole('button', { name: /做多/ }).tap();
   await expect(page.getByTestId('mini-toast')).toContainText('保证金');
+  // the card spans the screen less 8 at each side
+  await expect
+    .poll(async () => page.getByTestId('game-overlay-card').boundingBox())
+    .toMatchObject({ x: 8, width: 390 - 16 });
   await expect(page.getByTestId('mini-followed')).toBeVisible();
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
   // the followed card shows its side and close pictures, no glyphs; the cell leads with the coin icon
@@ -151,6 +155,8 @@ test('the detail of an open position: funding fees, close at once, then the fini
   await page.getByTestId('mini-position').getByText('开仓价格').tap();
   const detail = page.getByTestId('mini-detail');
   await expect(detail.getByTestId('mini-detail-status')).toHaveText('进行中');
+  // the detail's head leads nowhere: no arrow after the pair
+  await expect(detail.locator('img[src*="right_arrow3"]')).toHaveCount(0);
   await expect(detail.getByText('当前价格')).toBeVisible();
   await expect(detail.getByText('强平价格')).toBeVisible();
   await expect(detail.getByText('未实现盈亏（USDT）')).toBeVisible();
@@ -260,6 +266,10 @@ test('the risk notice leads to the guide; its help articles close it and open by
   await expect(guide.getByRole('tab', { name: '玩法' })).toHaveAttribute('aria-selected', 'true');
   await guide.getByRole('tab', { name: '交易限制' }).tap();
   await expect(guide.getByRole('radio', { name: '最小下单限额' })).toHaveAttribute('aria-checked', 'true');
+  // the choices start on the page's 20 px inset, their radio picture first
+  const first = guide.getByRole('radio', { name: '最小下单限额' });
+  expect((await first.locator('img').boundingBox())!.x).toBe(20);
+  await expectPictures(first, [['radio_button_selected-light.svg', 14, 14]]);
   await expect(guide.getByText('最大限额=下单金额*杠杆倍数')).toHaveCount(0);
   await guide.getByRole('radio', { name: '最大限额' }).tap();
   await expect(guide.getByText('最大限额=下单金额*杠杆倍数')).toBeVisible();

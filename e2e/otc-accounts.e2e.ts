@@ -79,6 +79,14 @@ test('receiving accounts: move to the top, delete, add with a QR picture, edit i
   const bank = cells(page).filter({ hasText: '6222020000001234' });
   await bank.getByRole('button', { name: '编辑' }).tap();
   await expect(page.getByPlaceholder('请输入开户银行')).toHaveValue('招商银行');
+  // each text field stands 40 high over a divider inset 15 from both edges (read once the page has slid in)
+  const width = page.viewportSize()!.width;
+  const sizes = async () => {
+    const field = (await page.getByPlaceholder('请输入开户银行').locator('xpath=..').boundingBox())!;
+    const rule = (await page.getByTestId('account-field-divider').nth(1).boundingBox())!;
+    return [field.height, rule.height, rule.x, rule.x + rule.width].map(Math.round);
+  };
+  await expect.poll(sizes).toEqual([40, 1, 15, width - 15]);
   await page.getByPlaceholder('请输入开户银行').fill('工商银行');
   // the editor of the account added before may still be leaving its layer
   await page.getByRole('button', { name: '保存' }).last().tap();

@@ -42,6 +42,14 @@ for (const width of [390, 360]) {
     await page.evaluate(jump, { msgType: 'OTC' });
     await expect(page.getByRole('tab', { name: '我要买' })).toHaveAttribute('aria-selected', 'true');
 
+    // the mode chip follows the back arrow at the bar's start, its arrow the small white picture
+    const mode = page.getByTestId('otc-mode');
+    await expectPictures(mode, [['widgets-content/arrow-small-down.svg', 7, 4]]);
+    const back = await box(page.getByRole('button', { name: '返回' }));
+    const m = await box(mode);
+    expect([m.height, Math.round(m.x)]).toEqual([30, Math.round(back.x + back.width)]);
+    await expect(mode).toHaveCSS('border-top-width', '0px');
+
     const divider = page.getByTestId('side-divider');
     expect(await box(divider)).toMatchObject({ width: 1, height: 17 });
     const buy = await box(page.getByRole('tab', { name: '我要买' }));
@@ -75,6 +83,17 @@ for (const width of [390, 360]) {
 
     // the chip keeps the searched currency while the sheet is being edited
     await chip.tap();
+    // the filter's list stands 350 high and its amount box takes the whole row
+    const list = await box(page.getByTestId('market-filter-list'));
+    const amount = await box(page.getByPlaceholder('请输入金额').locator('xpath=ancestor::label[1]'));
+    expect([list.height, amount.width - list.width, amount.height].map(Math.round)).toEqual([350, 0, 35]);
+    // the filter's chips are 27 high; its two buttons 40 high, 10 apart
+    const cny = await box(page.getByRole('button', { name: 'CNY ¥' }));
+    const [reset, search] = [
+      await box(page.getByRole('button', { name: '重置' })),
+      await box(page.getByRole('button', { name: '搜索' })),
+    ];
+    expect([cny.height, reset.height, Math.round(search.x - reset.x - reset.width)]).toEqual([27, 40, 10]);
     await page.getByRole('button', { name: 'CNY ¥' }).tap();
     await expect(chip).toContainText('USD');
     await page.getByRole('button', { name: '搜索' }).tap();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -97,6 +98,15 @@ test('a merchant reprices a sell ad at the guide price, adds a payment and publi
   await expect(page.getByRole('tab', { name: '用户买入' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('textbox', { name: '固定价格' }).first()).toHaveValue('7.21');
   await expect(page.getByRole('textbox', { name: '请输入出售数量' })).toHaveValue('1.5');
+  // the lock-time row and the section toggles end in the row arrow picture; the payments section is 76 over its band
+  await expectPictureDrawn(
+    page.getByTestId('ad-lock-arrow').locator('visible=true'),
+    { width: 14, height: 14 },
+    'common/down_arrow2.svg',
+  );
+  const terms = page.getByRole('button', { name: /交易条款\(选填\)/ }).locator('visible=true');
+  await expectPictures(terms, [['common/down_arrow2.svg', 14, 14]]);
+  expect((await page.getByTestId('ad-pay-section').locator('visible=true').boundingBox())!.height).toBe(84);
 
   await page.getByRole('button', { name: '定价方式' }).first().tap();
   await page.getByRole('button', { name: '浮动价格' }).last().tap();
@@ -202,6 +212,12 @@ test('a user who is no merchant is offered the programme and reaches customer se
   await expect(page.getByText('请先申请为商家')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('匿名交易')).toBeVisible();
+  // the page's own white back arrow over its yellow ground
+  await expectPictureDrawn(
+    page.getByTestId('registration-back'),
+    { width: 22, height: 22 },
+    'common/icon_back_white.svg',
+  );
   await page.getByRole('button', { name: '立即申请OTC商家' }).tap();
   // the server's mode is the in-app chat: its address is asked once, then the chat opens
   await expect.poll(async () => (await sandbox.requests('/App/Gm/getChatWs')).length).toBe(1);

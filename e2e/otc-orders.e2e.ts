@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -210,6 +210,11 @@ test('the order card in the chat releases through the same ticked dialog', async
   const send = page.getByRole('button', { name: '发送' }).locator('img');
   expect(await send.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   expect(await send.boundingBox()).toMatchObject({ width: 30, height: 30 });
+  // every card is 230 wide
+  for (const w of await page
+    .getByTestId('order-card')
+    .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().width)))
+    expect(Math.round(w)).toBe(230);
   await page.screenshot({ path: 'test-results/otc-chat-cards.png' });
 });
 
@@ -254,6 +259,13 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await sells.getByRole('button', { name: '发送收款账号', exact: true }).tap();
   await page.getByRole('button', { name: '选择此账号' }).tap();
   await page.getByRole('button', { name: '设置', exact: true }).tap();
+  // the two fields are 36 high; preset chips stand 5 apart (read once the dialog has grown in)
+  const ceilingBox = page.getByPlaceholder('请输入本次收款限额').locator('xpath=..');
+  await expect.poll(async () => Math.round((await ceilingBox.boundingBox())!.height)).toBe(36);
+  const presets = page.getByTestId('ceiling-presets').first().getByRole('button');
+  await expect(presets).toHaveText(['1000', '5000', '10000']);
+  const [a, b] = [(await presets.nth(0).boundingBox())!, (await presets.nth(1).boundingBox())!];
+  expect(Math.round(b.x - (a.x + a.width))).toBe(5);
   await page.getByPlaceholder('请输入本次收款限额').fill('5000.00');
   await page.getByRole('button', { name: '确定' }).tap();
   // the accept's toast may still stand: wait for the request itself
@@ -270,9 +282,15 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(page.getByTestId('account-card')).toContainText('限额5000 CNY');
   await page.getByRole('tab', { name: '付款截图' }).tap();
   await expect(page.getByText('待用户付款').last()).toBeVisible();
+  // no screenshot yet: the empty card leads with the empty-data picture
+  await expectPictureDrawn(page.getByTestId('order-empty-picture'), { width: 64, height: 72 }, 'ui/empty-data.svg');
 
   // appeal with a reason, then withdraw it
   await page.getByRole('button', { name: '申诉', exact: true }).tap();
+  await expectPictureDrawn(page.getByTestId('appeal-reason-arrow'), { width: 7, height: 4 });
+  // the appeal's card: rounded 8 with a faint shadow
+  await expect(page.getByTestId('appeal-dialog')).toHaveCSS('border-radius', '8px');
+  await expect(page.getByTestId('appeal-dialog')).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.04) 0px 0px 5px 0px');
   await page.getByRole('button', { name: '请选择申诉原因' }).tap();
   await page.getByRole('button', { name: '对方未付款' }).tap();
   await page.getByTestId('appeal-dialog').getByRole('button', { name: '确定' }).tap();
@@ -356,6 +374,13 @@ test('the whole QR row of a receiving account opens its picture', async ({ page,
     .getByText('购买USDT')
     .tap();
   await expect(page.getByTestId('account-card')).toContainText('lisi@example.com');
+  // the copyable rows end in the copy picture, the QR row in the QR-code picture
+  await expectPictureDrawn(
+    page.getByTestId('info-copy').first(),
+    { width: 14, height: 14 },
+    'widgets-content/copy.svg',
+  );
+  await expectPictureDrawn(page.getByTestId('info-qr'), { width: 16, height: 16 }, 'remittance-merchant/qr-code.svg');
   // the row's text, not only its small icon, is the target
   await page.getByText('点击放大').tap();
   await expect(page.getByTestId('photo-simple')).toBeVisible();
@@ -400,6 +425,17 @@ test('paying with a screenshot: the add tile shows the add picture, a running up
   await expect(tile).not.toContainText('%');
   release();
   await expect(tile.getByRole('progressbar')).toHaveCount(0);
+  // the red delete badge stands over the picture's top-right corner, whole and tappable there
+  const badge = await tile.evaluate((t) => {
+    const picture = t.querySelector('img')!.parentElement!.getBoundingClientRect();
+    const mark = t.querySelector('[aria-label="删除"] svg')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(mark.right - 1.5, mark.top + mark.height / 2);
+    return {
+      past: mark.right > picture.right + 1 && mark.top < picture.top - 1,
+      hit: hit?.closest('button')?.getAttribute('aria-label'),
+    };
+  });
+  expect(badge).toEqual({ past: true, hit: '删除' });
 
   await page.getByRole('button', { name: '确定上传' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
@@ -483,6 +519,17 @@ test("the seller's accounts from the chat card: rows copy their value, a swipe c
     /限额\s*5000 CNY/,
     /附言\s*请备注订单号/,
   ]);
+  // rows: an 80-wide title, the value 8 after it, the 18 copy picture; the card 15 from the sides
+  const row = await card
+    .getByTestId('account-row')
+    .first()
+    .evaluate((r) => {
+      const [title, value] = [...r.children].map((c) => c.getBoundingClientRect());
+      return { title: Math.round(title!.width), gap: Math.round(value!.x - title!.right) };
+    });
+  expect(row).toEqual({ title: 80, gap: 8 });
+  await expectPictures(card.getByTestId('account-row').first(), [['widgets-content/copy.svg', 18, 18]]);
+  expect(Math.round((await card.boundingBox())!.x)).toBe(15);
   // the limit row copies the number alone
   await card.getByTestId('account-row').filter({ hasText: '限额' }).tap();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('5000');

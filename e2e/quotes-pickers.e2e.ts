@@ -35,6 +35,8 @@ test('the market pickers: the trade header searches every spot pair, the iceberg
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('tab', { name: 'USDT' }).tap();
   await expect(sheet.locator('[data-symbol="22"]')).toBeVisible();
+  // the sheet stands 64 below the top of the screen, its insets inside that height
+  expect((await sheet.boundingBox())?.height).toBe(844 - 64);
   await sheet.getByPlaceholder('搜索').fill('  eTh ');
   await expect.poll(() => shownSymbols(sheet)).toEqual(['2']);
   await sheet.locator('[data-symbol="2"]').tap();

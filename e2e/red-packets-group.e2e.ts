@@ -58,6 +58,8 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('恭喜发财，大吉大利');
   await expect(card).toContainText('领取红包');
+  // the card keeps its own 235 width beside the sender's avatar
+  expect(Math.round((await card.boundingBox())!.width)).toBe(235);
   const state = await control(request, sandbox, 'red-packets/state');
   const packetId = String((state['group'] as { id: string }[])[0]!.id);
 
@@ -120,6 +122,16 @@ test('a focused field of the packet form scrolls the form to its end, so the but
   await page.getByRole('button', { name: '红包' }).tap();
   const form = page.getByTestId('red-bag-form-scroll');
   await expect(form).toBeVisible();
+  // the kind tab's indicator is the main yellow, as the page's primary colour
+  const primary = await form.evaluate((el) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-primary)';
+    el.append(probe);
+    const c = getComputedStyle(probe).color;
+    probe.remove();
+    return c;
+  });
+  await expect(page.getByTestId('tab-underline').first()).toHaveCSS('background-color', primary);
   const atEnd = () =>
     form.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
   expect(await atEnd()).toBe(false);

@@ -222,6 +222,8 @@ test('claims by typing, by pasting a code or a link, and by opening the link; th
   await field.fill(typed.toLowerCase());
   await page.getByRole('button', { name: '立即领取' }).tap();
   await expect(dialog.getByText('给你发了一个红包')).toBeVisible();
+  // the close under the card is 28 × 28
+  await expect.poll(async () => (await page.getByTestId('passcode-alert-close').boundingBox())?.width).toBe(28);
   await dialog.getByRole('button', { name: '开红包' }).tap();
   await expect(dialog.getByText('已存入余额')).toBeVisible();
   const prompt = await sandbox.requests('/RedCode/Trace/promptGrabRedCode');
@@ -335,6 +337,14 @@ test("joins a room by its code: the preview, the join, a member's view, a missin
   // the invitation code of "OTC 商家群", which has three members
   await callNative(page, 'joingroup', { m: 'Q3W5E7R9' });
   await expect(page.getByText('（共3人）')).toBeVisible();
+  // the join button: 44 high, 15 from the sides, corners of 4, white 16 on the brand's diagonal gradient
+  const joinButton = page.getByRole('button', { name: '加入该群聊' });
+  const jb = (await joinButton.boundingBox())!;
+  expect([jb.height, jb.x, 390 - jb.x - jb.width].map(Math.round)).toEqual([44, 15, 15]);
+  await expect(joinButton).toHaveCSS('border-radius', '4px');
+  await expect(joinButton).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(joinButton).toHaveCSS('background-image', /^linear-gradient\(to right bottom/);
+  await expect(page.getByText('确认加入群聊')).toHaveCSS('color', 'rgb(53, 64, 82)');
   await page.getByRole('button', { name: '加入该群聊' }).tap();
   await toast(page, '加群申请成功');
   const rooms = (await control(request, sandbox, 'chat/group')) as unknown as {

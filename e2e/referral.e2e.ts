@@ -63,6 +63,10 @@ test.describe('referral centre', () => {
     await page.getByRole('button', { name: '更多邀请码' }).tap();
     const list = page.getByTestId('invite-code-list');
     await expect(list.getByTestId('invite-code-cell')).toHaveCount(1);
+    // the split line of a cell: label and link at 12
+    const cell = list.getByTestId('invite-code-cell');
+    await expect(cell.getByText('返利比例', { exact: true })).toHaveCSS('font-size', '12px');
+    await expect(cell.getByRole('button', { name: '查看' })).toHaveCSS('font-size', '12px');
     await list.getByRole('button', { name: '生成新邀请码' }).tap();
     const sheet = page.getByTestId('create-sheet');
     await sheet.getByRole('button', { name: '确认' }).tap();

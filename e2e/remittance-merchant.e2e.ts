@@ -84,6 +84,14 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   request,
 }) => {
   const token = await openCentre(page, sandbox, request);
+  // the question picture sits in the middle of the bar's 56-wide leading area; the bar's labels are 13 medium
+  const help = (await page.getByRole('button', { name: '速汇说明' }).locator('[data-picture], img').boundingBox())!;
+  expect(Math.round(help.x + help.width / 2)).toBe(28);
+  const centre = page.getByTestId('remit-merchant-center');
+  for (const label of ['广告', '订单']) {
+    await expect(centre.getByRole('navigation').getByText(label, { exact: true })).toHaveCSS('font-size', '13px');
+    await expect(centre.getByRole('navigation').getByText(label, { exact: true })).toHaveCSS('font-weight', '500');
+  }
   // the introduction shows once on its own; its button opens the form for a new ad
   await expect(page.getByTestId('remit-merchant-intro')).toBeVisible();
   await page.getByRole('button', { name: '立即开始速汇' }).tap();

@@ -44,6 +44,9 @@ test('a first remittance: quote, a new payee, the SMS-verified phone, the verifi
   await expect(page.getByTestId('remit-currency')).toContainText('CNY');
   await expect(page.getByTestId('remit-rate')).toContainText('1 USDT = 7.30 CNY');
   await expect(page.getByTestId('remit-subsidy')).toContainText('7.20+0.10');
+  // the payee picture leads the bar 16 in from the edge
+  const payee = await page.getByRole('button', { name: '收款方式管理' }).locator('img, [data-picture]').boundingBox();
+  expect(Math.round(payee!.x)).toBe(16);
 
   // an empty amount is refused before anything is asked
   await page.getByRole('button', { name: '开始换汇' }).tap();

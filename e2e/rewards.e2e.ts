@@ -185,8 +185,10 @@ test.describe('points shop and coupons', () => {
     await rules.getByText('规则>').tap();
     await expect(page.getByText('使用规则')).toBeVisible();
     await page.getByTestId('alert').getByRole('button', { name: '我知道了' }).tap();
+    await expectPictureDrawn(rules.getByTestId('coupon-toggle-arrow'), { width: 12, height: 12 }, 'down_arrow.svg');
     await rules.getByRole('button', { name: '提现条件' }).tap();
     await expect(rules.getByTestId('coupon-condition')).toContainText('激活后开始统计');
+    await expectPictureDrawn(rules.getByTestId('coupon-toggle-arrow'), { width: 12, height: 12 }, 'up_arrow.svg');
     await rules.getByTestId('coupon-button').tap();
     await expect(page.getByText('激活成功')).toBeVisible();
     await expect(

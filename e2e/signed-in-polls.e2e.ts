@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { logInAs, passEmailSheet, seeded } from './login-session';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -66,4 +66,129 @@ test('the margin positions poll asks only while its page shows and a session is 
   // no answer refused the lost session, so none was logged
   const lost = (await sandbox.logs()).filter((l) => String(l.record['data'] ?? '').includes('登录失效'));
   expect(lost).toEqual([]);
+});
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+const ORDER_INFO = '/ex/exchange/orderInfo';
+
+test('the remittance order detail polls only while it is on top and signed in, and again once back on top', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const pin = '135790';
+  const q = `?sbx=${encodeURIComponent(sandbox.id)}`;
+  expect(
+    (
+      await request.post(`/__sandbox/security/user${q}`, { data: { account: seeded.gesture.account, tradePwd: pin } })
+    ).ok(),
+  ).toBe(true);
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  expect(
+    (await request.post(`/__sandbox/wallet/spot${q}`, { data: { token: record.tokenInfo.token, over: '2000' } })).ok(),
+  ).toBe(true);
+  await page.clock.install();
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('730');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).not.toHaveText('0.00 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  const editor = page.getByTestId('remit-payee-edit');
+  await editor.getByRole('textbox', { name: '姓名' }).fill('王五');
+  await editor.getByRole('textbox', { name: '开户银行' }).fill('工商银行');
+  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6222000011112222');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  const confirm = page.getByTestId('remit-confirm');
+  await confirm.getByTestId('remit-contact-type').tap();
+  await page.getByText('Telegram', { exact: true }).tap();
+  await confirm.getByRole('textbox', { name: '账号' }).fill('tg_wang');
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+  const detail = page.getByTestId('remit-detail');
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+
+  // on top it asks every 2 s
+  const shown = await asked(sandbox, ORDER_INFO);
+  await page.clock.runFor(6_000);
+  await expect.poll(() => asked(sandbox, ORDER_INFO)).toBeGreaterThanOrEqual(shown + 2);
+
+  // under the merchant chat it asks nothing
+  await detail.getByRole('button', { name: '联系商户' }).tap();
+  await expect(detail).toBeHidden();
+  await page.clock.runFor(1_000);
+  const covered = await asked(sandbox, ORDER_INFO);
+  await page.clock.runFor(20_000);
+  expect(await asked(sandbox, ORDER_INFO)).toBe(covered);
+
+  // back on top it asks again
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(detail).toBeVisible();
+  await page.clock.runFor(4_000);
+  await expect.poll(() => asked(sandbox, ORDER_INFO)).toBeGreaterThan(covered);
+
+  // the session ends: once the app has heard so, the page asks nothing more with it
+  await sandbox.expireSessions(seeded.gesture.userId);
+  await page.clock.runFor(4_000);
+  await expect.poll(async () => (await withToken(sandbox, record.tokenInfo.token, 0)).length).toBeGreaterThan(0);
+  const from = (await sandbox.requests()).length;
+  await page.clock.runFor(30_000);
+  expect(await withToken(sandbox, record.tokenInfo.token, from)).toEqual([]);
+});
+
+const OTC_DETAIL = '/SecretOtcV2/AppOrder/appUserOrderInfo';
+
+test("the OTC order detail's 30-second reload waits while the chat covers it and goes once it shows again", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const pin = '246810';
+  const q = `?sbx=${encodeURIComponent(sandbox.id)}`;
+  const pay = await request.post(`/__sandbox/cash-exchange/pay-password${q}`, {
+    data: { account: seeded.plain.account, password: pin },
+  });
+  expect(pay.ok()).toBe(true);
+  await page.clock.install();
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await page.getByRole('tab', { name: '我要卖' }).tap();
+  await page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' }).getByRole('button', { name: '出售' }).tap();
+  await page.getByRole('tab', { name: '按数量卖出' }).tap();
+  await page.getByPlaceholder('请输入卖出数量').fill('20');
+  await page.getByTestId('account-row').tap();
+  await page.getByRole('button', { name: '选择此账号' }).first().tap();
+  await page.getByRole('button', { name: '不设置' }).tap();
+  await page.getByRole('button', { name: '确定出售' }).tap();
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+  // the placed order opens its chat; back, then the order from the list
+  const chatField = page.getByRole('textbox', { name: '请输入信息 ...' });
+  await expect(chatField).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page.getByRole('tabpanel', { name: '出售' }).getByTestId('order-cell').first().getByText('出售USDT').tap();
+  await expect(page.getByTestId('state-title')).toHaveText('待商户接单');
+
+  // covered by the chat, its due reload waits
+  await page.getByRole('button', { name: '消息' }).tap();
+  await expect(chatField).toBeVisible();
+  await page.clock.runFor(1000);
+  const covered = await asked(sandbox, OTC_DETAIL);
+  await page.clock.runFor(65_000);
+  expect(await asked(sandbox, OTC_DETAIL)).toBe(covered);
+
+  // on top again it reads the order within a second
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('state-title')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect.poll(() => asked(sandbox, OTC_DETAIL)).toBeGreaterThan(covered);
 });

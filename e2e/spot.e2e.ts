@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictures, sizeOf } from './pictures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -314,8 +314,12 @@ test('a market buy by the slider, the confirmation switched off in the settings,
   await page.getByRole('button', { name: '下单确认' }).tap();
   const marketSwitch = page.getByRole('switch', { name: '市价单' });
   await expect(marketSwitch).toHaveAttribute('aria-checked', 'true');
+  // the switch is its picture, 32 × 18, in a 50 × 50 tap area
+  expect(await sizeOf(marketSwitch)).toEqual([50, 50]);
+  await expectPictures(marketSwitch, [['widgets-content/switch-active-light.svg', 32, 18]]);
   await marketSwitch.tap();
   await expect(marketSwitch).toHaveAttribute('aria-checked', 'false');
+  await expectPictures(marketSwitch, [['widgets-content/switch-inactive-light.svg', 32, 18]]);
   await expect(page.getByRole('switch', { name: '限价单' })).toHaveAttribute('aria-checked', 'true');
   await page.goBack();
 
@@ -349,6 +353,10 @@ test('an oversized order on a hedged pair leads to the iceberg page, which place
 
   const ice = page.getByTestId('iceberg-screen');
   await expect(ice.getByPlaceholder('买入金额')).toHaveValue('6000');
+  // the pair row is 44 high, the last price as large as the pair
+  const last = ice.getByTestId('iceberg-last');
+  await expect(last).toHaveCSS('font-size', '18px');
+  expect((await last.locator('..').boundingBox())?.height).toBe(44);
   await expect(ice.getByText('60%', { exact: true })).toBeVisible();
   // a buy is a total of the amount precision
   await ice.getByPlaceholder('买入金额').fill('');
@@ -397,9 +405,8 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   await expect(filterIcon).toHaveAttribute('src', /\/filter\.svg$/);
   await expect(page.getByRole('button', { name: '筛选' })).not.toContainText('筛选');
   await page.getByRole('button', { name: '筛选' }).tap();
-  // the pair box ends in the named arrow picture
-  const arrow = page.getByTestId('filter-pair').locator('img[src*="right_arrow2"]');
-  expect(await arrow.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width])).toEqual([true, 16]);
+  // the sheet's pair box ends in the sheet's arrow picture
+  await expectPictures(page.getByTestId('filter-pair'), [['right-arrow5.svg', 16, 16]]);
   await page.getByTestId('filter-pair').tap();
   // the pair list of the filter sheet, not the history's rows under it
   const sheet = page.locator('[data-overlay-kind]:not([data-overlay-closing])').last();

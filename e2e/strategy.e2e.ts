@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectPictures } from './pictures';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { expectPictures, sizeOf } from './pictures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -38,6 +38,14 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await page.getByRole('button', { name: '更多' }).tap();
   await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
   await expect(title(page, '定投策略')).toBeVisible();
+  // the help sheet heads its explanation with the kit's one-tab bar, 44 high
+  await page.getByRole('button', { name: '定投说明' }).tap();
+  const help = page.getByTestId('strategy-help');
+  await expect(help.getByRole('tab', { name: '定投说明', selected: true })).toBeVisible();
+  expect((await sizeOf(help.getByRole('tablist').locator('..')))[1]).toBe(44);
+  await overlayTappable(page);
+  await page.touchscreen.tap(195, 40);
+  await expect(help).toBeHidden();
 
   // both lists load at opening; the bullish one by return, largest first, a missing rate as "--" (sorting as 0)
   await expect.poll(async () => (await sandbox.requests('/V4/SpotStrategy/symbolList')).length).toBe(2);
@@ -208,6 +216,8 @@ test('a routed plan opens its detail with totals, trades and loans; a plan id th
   await detail.getByRole('tab', { name: '成交记录' }).tap();
   await expect(detail.getByTestId('plan-trade')).toHaveCount(2);
   await expect(detail.getByTestId('plan-trade').first()).toContainText('完全成交');
+  // the pair name leads to the order's page by its arrow picture
+  await expectPictures(detail.getByTestId('plan-trade').first(), [['right_arrow3.svg', 18, 18]]);
   await detail.getByRole('tab', { name: '借贷记录' }).tap();
   await expect(detail.getByTestId('plan-loan')).toHaveCount(1);
   await expect(detail.getByTestId('plan-loan')).toContainText('BTC借款');
@@ -284,6 +294,8 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   await expect(form.getByText('首次卖出将于', { exact: false })).toBeVisible();
   await expect(form.getByText('卖出金额')).toBeVisible();
   await expect(form.getByTestId('collateral-box')).toHaveCount(0);
+  // the fixed USDT collateral keeps the form's 20 px margins
+  expect(await form.getByTestId('sell-collateral').boundingBox()).toMatchObject({ x: 20, width: 390 - 40 });
   await form.getByRole('switch', { name: '资金不足自动借贷' }).tap();
   await expect(form.getByRole('checkbox', { name: '《抵押借贷协议》' })).toHaveCount(0);
   await page.getByRole('banner').getByRole('button').first().tap();

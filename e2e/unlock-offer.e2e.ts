@@ -8,6 +8,11 @@ test('a logged-in user without an unlock method is offered one once', async ({ p
   await openApp(page);
   const later = page.getByRole('button', { name: '暂不开启' });
   await expect(later).toBeVisible();
+  // the offer's card: 25 in from the sides, corners of 8
+  const card = page.locator('[data-kit-dialog-card]');
+  await expect(card).toHaveCSS('border-radius', '8px');
+  // (it grows into place)
+  await expect.poll(async () => (await card.boundingBox())!.x).toBe(25);
   await later.tap();
   await expect(later).toBeHidden();
   expect(await readStorage(page, 'hasShowGestureTip')).toBe('1');

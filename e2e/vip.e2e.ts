@@ -38,6 +38,11 @@ test.describe('VIP centre', () => {
     await expect(centre.getByTestId('rate-row').first()).toHaveAttribute('data-own', 'true');
     await centre.getByRole('button', { name: '如何计算我的存款成长值？' }).tap();
     await expect(centre.getByTestId('vip-faq')).toContainText('USDT');
+    // the answer in the secondary text colour
+    await expect(centre.getByTestId('vip-faq').getByText(/每100,000USDT存款贡献成长值/)).toHaveCSS(
+      'color',
+      'rgb(116, 119, 123)',
+    );
     await centre.getByRole('button', { name: '成为VIP' }).first().tap();
     await expect(page.getByTestId('vip-task-sheet')).toBeVisible();
   });
@@ -59,6 +64,10 @@ test.describe('VIP centre', () => {
       expect(cut).toEqual([]);
       // four kinds of credit fit the screen without a sideways scroll
       expect(await table.evaluate((t) => t.scrollWidth - t.clientWidth)).toBe(0);
+      // rows 42 high beside a level column 60 wide
+      const row = table.getByTestId('threshold-row').first();
+      expect(Math.round((await row.boundingBox())!.height)).toBe(42);
+      expect(Math.round((await row.getByRole('rowheader').boundingBox())!.width)).toBe(60);
     });
   }
 

@@ -40,7 +40,14 @@ test('the chain book: add an address on the add page, find it by remark, send to
   await expect(page.getByRole('button', { name: 'TRON (TRC20)' }).last()).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '添加', exact: true }).tap();
   await expect(page.getByText('请输入收款地址')).toBeVisible();
-  await page.getByRole('textbox', { name: '收款地址' }).last().fill(OUTSIDE);
+  // a 43-high box; while the field has the focus a clear button empties it
+  const address = page.getByRole('textbox', { name: '收款地址' }).last();
+  expect((await address.locator('..').boundingBox())?.height).toBe(43);
+  await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
+  await address.fill('typed by mistake');
+  await page.getByRole('button', { name: '清除' }).tap();
+  await expect(address).toHaveValue('');
+  await address.fill(OUTSIDE);
   await page.getByRole('textbox', { name: '备注' }).last().fill('交易所 A');
   await page.getByRole('button', { name: '添加', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '新增地址' })).toBeHidden();

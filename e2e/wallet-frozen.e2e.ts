@@ -74,6 +74,9 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   // the first goes back the way it came, to its sending address
   await deposits.first().getByRole('button', { name: '去处理' }).tap();
   await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeVisible();
+  // it asks for no step: no time line
+  await expect(page.getByTestId('frozen-deposit').last()).toBeVisible();
+  await expect(page.getByTestId('frozen-steps')).toHaveCount(0);
   const from = ((await page.getByTestId('copy-发送地址').last().textContent()) ?? '').replace('发送地址', '').trim();
   expect(from).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
   await page.getByRole('button', { name: '申请原路返回' }).tap();
@@ -117,6 +120,11 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   // the last waits for its proof of income: the steps show and nothing can be sent
   await deposits.nth(3).getByRole('button', { name: '去处理' }).tap();
   await expect(page.getByTestId('frozen-steps').last()).toContainText('提交资产收入证明');
+  // the time line marks the passed identity step done, the proof not started and the outcome waiting
+  await expectPictures(page.getByTestId('frozen-steps').last(), [
+    ['art/im/timeline_done.svg', 12, 12],
+    ['art/im/timeline_waiting.svg', 12, 12],
+  ]);
   await expect(page.getByRole('button', { name: '确认转出' })).toBeDisabled();
 
   // the proof in two steps of uploads; each step says what is missing
@@ -246,6 +254,10 @@ test("an address's held-back deposits: the loading view while they come, then a 
   expect(box.width).toBeGreaterThan(300);
   await expect(page.getByTestId('frozen-deposit')).toHaveCount(2);
   await expect(busy).toBeHidden();
+  // the copyable rows end in the copy picture
+  await expectPictures(page.getByTestId('frozen-deposit').first().getByTestId('copy-Txid'), [
+    ['widgets-content/copy.svg', 16, 16],
+  ]);
   await page.goBack();
 
   // an answer without its list is a failed load

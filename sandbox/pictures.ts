@@ -56,6 +56,10 @@ const FEATURE_GLYPHS: Record<string, string> = {
   gift_card: 'M4 9h16v11H4zM3 6h18v3H3zM12 6v14M12 6c-2-3-5-2-4 0M12 6c2-3 5-2 4 0',
   spread: 'M12 4v10M8 8l4-4 4 4M5 14v6h14v-6',
   vip: 'M4 8l4 9h8l4-9-5 4-3-6-3 6z',
+  // a card's spend scenes: a shopping cart, a shop front, a cash machine
+  spend_online: 'M3 4h3l2 11h10l2-8H7M9 19a1 1 0 102 0 1 1 0 00-2 0M16 19a1 1 0 102 0 1 1 0 00-2 0',
+  spend_store: 'M4 10h16M5 10l1-5h12l1 5M5 10v10h14V10M10 20v-5h4v5',
+  spend_atm: 'M4 4h16v8H4zM7 12v8h10v-8M10 16h4M9 8h6',
 };
 
 /** A feature tile's picture: its line drawing on a tinted round, or the badge of the name. */

@@ -111,6 +111,9 @@ test('pay password reset and the second-verification switch', async ({ page, san
   await amount.pressSequentially('12a.5-');
   await expect(amount).toHaveValue('12.5');
   await page.getByRole('button', { name: 'USDT' }).tap();
+  // the app's coin picker: each coin with its amount available, the limit's coin marked
+  await expect(page.getByRole('button', { name: /^USDT 可用/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: /^BTC 可用/ })).toHaveAttribute('aria-pressed', 'false');
   await page.getByRole('button', { name: 'BTC' }).tap();
   await page.getByRole('button', { name: '确认', exact: true }).tap();
   await expect(page.getByText('修改24小时转出限额成功')).toBeVisible();

@@ -55,7 +55,7 @@ function subRow(call: ServerCall, c: UserCard) {
   const s = subSettingsOf(call.scenario).get(c.user_card_id);
   const now = nowSeconds(call.scenario);
   const month = cardSpends(call, c.user_card_id, now - 30 * DAY, now);
-  const row = cardRow(c, call.scenario);
+  const row = cardRow(c, call.scenario, call.origin);
   return {
     ...row,
     status: extrasOf(call.scenario).pending.has(c.user_card_id) ? '13' : c.show_status,

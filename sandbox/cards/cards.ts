@@ -153,7 +153,10 @@ export function cardOf(call: ServerCall, id = f(call, 'user_card_id')): UserCard
   return c;
 }
 
-function vendorInfo(p: Product) {
+/** A spend scene's picture, served by the sandbox's picture route. */
+const sceneIcon = (origin: string, scene: string) => `${origin}/__sandbox/pictures/feature-spend_${scene}.svg`;
+
+function vendorInfo(p: Product, origin: string) {
   return {
     common: {
       release_type: p.release_type,
@@ -168,10 +171,10 @@ function vendorInfo(p: Product) {
       ...productBounds(p.release_type),
     },
     spend: [
-      { icon: '', title: '线上购物', desc: '线上购物' },
+      { icon: sceneIcon(origin, 'online'), title: '线上购物', desc: '线上购物' },
       null,
-      { icon: '', title: '线下门店', desc: '线下门店' },
-      { icon: '', title: 'ATM', desc: 'ATM取现' },
+      { icon: sceneIcon(origin, 'store'), title: '线下门店', desc: '线下门店' },
+      { icon: sceneIcon(origin, 'atm'), title: 'ATM', desc: 'ATM取现' },
     ],
   };
 }
@@ -199,7 +202,7 @@ export function productRow(call: ServerCall, p: Product) {
     is_show_discount: p.is_show_discount,
     subAmountList: ['100', '500'],
     order: p.order,
-    vendor_card_info: vendorInfo(p),
+    vendor_card_info: vendorInfo(p, call.origin),
   };
 }
 
@@ -214,7 +217,7 @@ function products(sub: boolean) {
 export const cardPlace = (c: UserCard) => ({ owner: `card-${c.user_card_id}`, kind: 'card' as const });
 const PENDING = ['1', '2', '3', '6', '7'];
 
-export function cardRow(c: UserCard, scenario: Scenario) {
+export function cardRow(c: UserCard, scenario: Scenario, origin: string) {
   const p = productOf(c.cvc_id);
   return {
     user_card_id: c.user_card_id,
@@ -241,8 +244,8 @@ export function cardRow(c: UserCard, scenario: Scenario) {
       : {}),
     is_active: PENDING.includes(c.show_status) || c.inactive ? '0' : '1',
     vendor_card_info: c.bindSwitches
-      ? { ...vendorInfo(p), common: { ...vendorInfo(p).common, ...c.bindSwitches } }
-      : vendorInfo(p),
+      ? { ...vendorInfo(p, origin), common: { ...vendorInfo(p, origin).common, ...c.bindSwitches } }
+      : vendorInfo(p, origin),
     ...manageRow(c),
   };
 }
@@ -250,7 +253,7 @@ export function cardRow(c: UserCard, scenario: Scenario) {
 function myCards(call: ServerCall): string {
   const u = userCardsOf(call.scenario, who(call).account.userId);
   const shown = listedCards(u.cards, f(call, 'is_hidden') === '1', false);
-  return JSON.stringify(shown.map((c) => cardRow(c, call.scenario)));
+  return JSON.stringify(shown.map((c) => cardRow(c, call.scenario, call.origin)));
 }
 
 function contactOf(call: ServerCall): string {

@@ -73,6 +73,54 @@ describe('legacy earn coupons', () => {
   });
 });
 
+describe("legacy earn coupons are the coupon centre's", () => {
+  const centre = async () =>
+    (
+      (await ok('/api/voucher/userVouchersByCategory', { token: ctx.token, voucher_category: '0' }, 'apiuni'))[
+        'list'
+      ] as { uv_id: string; status: string }[]
+    ).find((c) => c.uv_id === '10001-v5002');
+
+  it('a coupon spent on a legacy product reads used in the coupon centre, and is offered no more', async () => {
+    await control(ctx.app, 'POST', 'wallet/spot', ctx.sbx, { token: ctx.token, itemId: '10001', over: '1' });
+    expect((await centre())?.status).toBe('1');
+    const info = await ok('/App/Finances/getProductInfo', { token: ctx.token, product_id: '5002' });
+    // the form's offer carries the centre's own expiry, not a date of its own
+    const listed = (await ok('/api/voucher/userVouchersByCategory', { token: ctx.token }, 'apiuni'))['list'] as {
+      uv_id: string;
+      expire: string;
+    }[];
+    expect((info['voucher_info'] as { expire: string }).expire).toBe(
+      listed.find((c) => c.uv_id === '10001-v5002')?.expire,
+    );
+    const placed = await call('/App/Finances/buy', {
+      token: ctx.token,
+      product_id: '5002',
+      num: '0.01',
+      uv_id: '10001-v5002',
+      tradePwd: '',
+    });
+    expect(placed.status, placed.msg).toBe(200);
+    expect((await centre())?.status).toBe('2');
+  });
+
+  it('a coupon past its date in the coupon centre is neither offered nor taken', async () => {
+    await control(ctx.app, 'POST', 'wallet/spot', ctx.sbx, { token: ctx.token, itemId: '10001', over: '1' });
+    expect((await centre())?.status).toBe('1');
+    await control(ctx.app, 'POST', 'state', ctx.sbx, { clockOffsetMs: 40 * 86_400_000 });
+    const info = await ok('/App/Finances/getProductInfo', { token: ctx.token, product_id: '5002' });
+    expect(info['voucher_info']).toBeUndefined();
+    const buy = await call('/App/Finances/buy', {
+      token: ctx.token,
+      product_id: '5002',
+      num: '0.01',
+      uv_id: '10001-v5002',
+      tradePwd: '',
+    });
+    expect(buy.msg).toBe('体验券不可用');
+  });
+});
+
 describe('an experience coupon of the earn products', () => {
   it("earns with the position but is never the user's money: not in the worth, gone with the last paid unit", async () => {
     await control(ctx.app, 'POST', 'wallet/spot', ctx.sbx, { token: ctx.token, over: '500' });

@@ -8,6 +8,7 @@ import type { Route, ServerCall } from '../routes';
 import { PAGE_STATE_SCRIPT } from '../pages/pages';
 import type { Scenario } from '../scenarios';
 import { nowSeconds, session } from './earn';
+import { type Coupon, couponsOf, expireDue } from '../coupons/store';
 
 const DAY = 86_400;
 const HOUR = 3_600;
@@ -81,15 +82,24 @@ interface LegacyUser {
   positions: LegacyPosition[];
   history: LegacyPosition[];
   autoOn: Set<string>;
-  /** The experience coupons offered with products, by product id; a used one is gone. */
-  vouchers: Map<string, { uvId: string; amount: string }>;
 }
 
-/** The products that come with an experience coupon of their coin, and its amount. */
-const VOUCHER_PRODUCTS: ReadonlyArray<readonly [string, string]> = [
-  ['5002', '0.001'],
-  ['5003', '0.01'],
-];
+/** Coupons bound to one legacy product (its use type); the coupon centre lists the same ones. */
+const LEGACY_PRODUCT_USE = '2';
+
+/** The usable experience coupon of the user's one coupon list bound to a legacy product. */
+function couponFor(scenario: Scenario, userId: string, productId: string, uvId?: string): Coupon | undefined {
+  const coupons = couponsOf(scenario, userId);
+  expireDue(scenario, coupons);
+  return coupons.find(
+    (c) =>
+      c.voucher_type === '1' &&
+      c.use_type === LEGACY_PRODUCT_USE &&
+      c.relation_id === productId &&
+      c.status === '1' &&
+      (uvId === undefined || c.uv_id === uvId),
+  );
+}
 
 interface LegacyState {
   t0: number;
@@ -300,8 +310,7 @@ export function legacyStatusAt(p: LegacyProduct, now: number): string {
 function userOf(state: LegacyState, userId: string): LegacyUser {
   let u = state.users.get(userId);
   if (!u) {
-    const vouchers = new Map(VOUCHER_PRODUCTS.map(([id, amount]) => [id, { uvId: `${userId}-v${id}`, amount }]));
-    state.users.set(userId, (u = { positions: [], history: [], autoOn: new Set(['5002']), vouchers }));
+    state.users.set(userId, (u = { positions: [], history: [], autoOn: new Set(['5002']) }));
   }
   return u;
 }
@@ -459,23 +468,23 @@ function voucherInfo(call: ServerCall, state: LegacyState, p: LegacyProduct, now
   const token = f(call, 'token');
   if (token === '') return undefined;
   const { userId } = session(call);
-  const v = userOf(state, userId).vouchers.get(p.product_id);
+  const v = couponFor(call.scenario, userId, p.product_id);
   if (!v) return undefined;
   return {
-    uv_id: v.uvId,
+    uv_id: v.uv_id,
     channel_id: '0',
     user_id: userId,
-    voucher_type: '1',
-    use_type: '1',
-    relation_id: p.product_id,
-    expire: String(now + 7 * DAY),
-    status: '1',
-    item_id: p.item_id,
+    voucher_type: v.voucher_type,
+    use_type: v.use_type,
+    relation_id: v.relation_id,
+    expire: v.expire,
+    status: v.status,
+    item_id: v.item_id,
     amount: v.amount,
     create_time: String(state.t0),
-    update_time: String(state.t0),
-    product_name: p.product_name,
-    valid_period: '7',
+    update_time: String(now),
+    product_name: v.product_name,
+    valid_period: v.valid_period,
   };
 }
 
@@ -521,10 +530,11 @@ function buy(call: ServerCall): string {
   const now = nowSeconds(call);
   if (legacyStatusAt(p, now) !== '3') throw new CallFailure(-1, '当前产品不可存入');
   const uvId = f(call, 'uv_id');
-  const voucher = user.vouchers.get(p.product_id);
-  if (uvId !== '' && voucher?.uvId !== uvId) throw new CallFailure(-1, '体验券不可用');
+  const voucher = uvId !== '' ? couponFor(call.scenario, userId, p.product_id, uvId) : undefined;
+  // a coupon of another coin would add an amount the position cannot hold
+  if (uvId !== '' && voucher?.item_id !== p.item_id) throw new CallFailure(-1, '体验券不可用');
   // the coupon's experience amount is held in the position beside what was paid
-  const extra = uvId !== '' ? voucher!.amount : '0';
+  const extra = voucher?.amount ?? '0';
   const num = decimalField(call, 'num');
   if (num.lte(0) || num.lt(p.min_amount)) throw new CallFailure(-1, '存款总额不能小于最小单笔限额');
   if (new Dec(p.max_amount).gt(0) && num.gt(p.max_amount)) throw new CallFailure(-1, '存款总额不能大于最大单笔限额');
@@ -540,7 +550,8 @@ function buy(call: ServerCall): string {
     '可用资产不足',
   );
   p.total_amount = num.plus(p.total_amount).toFixed();
-  if (uvId !== '') user.vouchers.delete(p.product_id);
+  // spent in the one coupon list: the coupon centre shows it used
+  if (voucher) voucher.status = '2';
   const deposit = movement(state, p.item_id, num, '1', '1', now);
   if (p.product_type === '2') {
     const open = user.positions.find((x) => x.product_id === p.product_id);

@@ -538,6 +538,16 @@ const table = {
   'assets/images/common/right_arrow_4e.png': 'assets/images/art/common/right_arrow_4e.svg',
   'assets/images/common/round_check_off.png': 'assets/images/art/common/round_check_off.svg',
   'assets/images/common/round_check_on.png': 'assets/images/art/common/round_check_on.svg',
+  'assets/images/common/ic_fun_header_group_0.png': 'assets/images/art/common/ic_fun_header_group_0.svg',
+  'assets/images/common/ic_fun_header_group_1.png': 'assets/images/art/common/ic_fun_header_group_1.svg',
+  'assets/images/common/ic_fun_header_group_2.png': 'assets/images/art/common/ic_fun_header_group_2.svg',
+  'assets/images/common/ic_fun_header_group_3.png': 'assets/images/art/common/ic_fun_header_group_3.svg',
+  'assets/images/common/ic_fun_header_group_4.png': 'assets/images/art/common/ic_fun_header_group_4.svg',
+  'assets/images/common/ic_fun_header_group_5.png': 'assets/images/art/common/ic_fun_header_group_5.svg',
+  'assets/images/common/ic_fun_header_group_6.png': 'assets/images/art/common/ic_fun_header_group_6.svg',
+  'assets/images/common/ic_fun_header_group_7.png': 'assets/images/art/common/ic_fun_header_group_7.svg',
+  'assets/images/common/ic_fun_header_group_8.png': 'assets/images/art/common/ic_fun_header_group_8.svg',
+  'assets/images/common/ic_fun_header_group_9.png': 'assets/images/art/common/ic_fun_header_group_9.svg',
   'assets/images/common/share_icon.png': 'assets/images/art/common/share_icon.svg',
   'assets/images/common/sub8.png': 'assets/images/art/common/sub8.svg',
   'assets/images/common/success.png': 'assets/images/art/common/success.svg',
@@ -730,6 +740,8 @@ const table = {
   'assets/images/bank_card/ic_card_supplementary_normal-dark.png':
     'assets/images/art/bank_card/ic_card_supplementary_normal-dark.svg',
   'assets/images/app_icon/exzelto/ic_back_logo.png': 'assets/images/art/bank_card/ic_back_logo.svg',
+  'assets/images/app_icon/exzelto/bg_default_card.png': 'assets/images/art/bank_card/bg_default_card.svg',
+  'assets/images/app_icon/exzelto/bg_debit_express.png': 'assets/images/art/bank_card/bg_debit_express.svg',
   // enterprise: the result pictures' dark forms
   'assets/images/enterprise_account/open_success_dark.png':
     'assets/images/art/enterprise_account/open_success_dark.svg',

@@ -17,6 +17,11 @@ describe('gunzipText', () => {
     expect(await gunzipText(bytes)).toBe(gunzipTextSync(bytes));
   });
 
+  it('reads a pushed text as UTF-8, so names outside ASCII come through whole', async () => {
+    const text = '{"name":"比特币永续 – Ünï"}';
+    expect([await gunzipText(small(text)), gunzipTextSync(small(text))]).toEqual([text, text]);
+  });
+
   it.each<[string, Uint8Array]>([
     ['bytes that are no gzip', strToU8('plain bytes')],
     ['a cut body', large.slice(0, large.length - 10)],

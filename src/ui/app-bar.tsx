@@ -111,6 +111,7 @@ function AppletCapsule({ isDart, onMore }: { isDart: boolean; onMore: () => void
           width={22}
           height={22}
           color="var(--color-icon)"
+          className={styles.appbarMirror}
         />
       </button>
       <span className={styles.capsuleDivider} />
@@ -120,7 +121,13 @@ function AppletCapsule({ isDart, onMore }: { isDart: boolean; onMore: () => void
         aria-label={localiseString('关闭')}
         onClick={() => route && outermostPage(route).close()}
       >
-        <TintedIcon path="assets/images/common/close_smallapp.png" width={22} height={22} color="var(--color-icon)" />
+        <TintedIcon
+          path="assets/images/common/close_smallapp.png"
+          width={22}
+          height={22}
+          color="var(--color-icon)"
+          className={styles.appbarMirror}
+        />
       </button>
     </div>
   );

@@ -30,6 +30,8 @@ export interface AppletTabBarProps {
   badgeTestId?: string;
   /** The labels' size in px where an applet draws them smaller than the bar's own. */
   labelSize?: number;
+  /** Every label's weight where an applet draws them all heavier than the bar's own. */
+  labelWeight?: number;
 }
 
 /** A count badge caps at "99+". */
@@ -46,6 +48,7 @@ export function AppletTabBar({
   tintSelected = false,
   badgeTestId,
   labelSize,
+  labelWeight,
 }: AppletTabBarProps) {
   const bar = [styles.bar, accent ? styles.accent : '', tintSelected ? styles.tint : ''].filter(Boolean).join(' ');
   return (
@@ -76,7 +79,10 @@ export function AppletTabBar({
               </span>
             )}
             {tab.label !== '' && (
-              <span className={styles.label} style={labelSize ? { fontSize: labelSize } : undefined}>
+              <span
+                className={styles.label}
+                style={labelSize || labelWeight ? { fontSize: labelSize, fontWeight: labelWeight } : undefined}
+              >
                 {tab.label}
               </span>
             )}

@@ -77,6 +77,19 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
     expect(await closed).toBeUndefined();
     expect(nav.routes).toHaveLength(1);
   });
+
+  it('the applet capsule mirrors both its pictures in a right-to-left language', async () => {
+    mountNavigator(theme, () => (
+      <div dir="rtl">
+        <AppletBar title="小程序" />
+      </div>
+    ));
+    await expect.element(page.getByRole('button', { name: '更多' })).toBeVisible();
+    for (const name of ['更多', '关闭']) {
+      const picture = page.getByRole('button', { name }).element().firstElementChild!;
+      expect(getComputedStyle(picture).transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    }
+  });
 });
 
 describe.each(themes)('tab bars (%s theme)', (theme) => {

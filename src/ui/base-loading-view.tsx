@@ -18,6 +18,8 @@ export interface BaseLoadingViewProps<T extends ViewBloc> {
   /** The caller's skeleton, used only with `isShimmer`. */
   shimmerWidget?: ReactNode;
   showLoading?: boolean;
+  /** A class of the caller's added to the wrapper, to let it fill a column. */
+  className?: string;
 }
 
 /** The screen content with, while its state object is busy, a centred indicator over it. */
@@ -30,6 +32,7 @@ export function BaseLoadingView<T extends ViewBloc>({
   shimmerCount = 2,
   shimmerWidget,
   showLoading = true,
+  className,
 }: BaseLoadingViewProps<T>) {
   const busy = useSelector(bloc, (b) => b.viewState === ViewState.Busy);
   const indicator = isShimmer ? (
@@ -38,7 +41,7 @@ export function BaseLoadingView<T extends ViewBloc>({
     <LoadingWidget />
   );
   return (
-    <div className={styles.baseLoading}>
+    <div className={className ? `${styles.baseLoading} ${className}` : styles.baseLoading}>
       {children}
       {busy && showLoading && (
         <div

@@ -142,6 +142,12 @@ describe.each(themes)('busy overlay and status views (%s theme)', (theme) => {
     expect(getComputedStyle(picture).backgroundImage).toContain(
       theme === 'dark' ? 'empty-data-dark' : 'empty-data.svg',
     );
+    // the spinner keeps its two greys in both themes
+    const spinner = page.getByRole('progressbar', { name: '加载中' }).element();
+    expect([getComputedStyle(spinner).borderRightColor, getComputedStyle(spinner).borderTopColor]).toEqual([
+      'rgb(210, 218, 227)',
+      'rgb(102, 113, 128)',
+    ]);
   });
 });
 

@@ -122,6 +122,7 @@ export function showOpenUnlockTipAlert(session: UnlockSession): UnlockOffer {
       for (;;) {
         const choice = await showKitDialog<typeof setGesture>({
           label: localiseString('开启'),
+          radius: 8,
           builder: () => <OpenUnlockTipAlert session={session} />,
         }).result;
         if (choice !== setGesture) return;

@@ -10,6 +10,6 @@ export const palette: Palette = {
   'ui-main-button-circle': ['#EDEDED', '#EDEDED'],
   'ui-status-message': ['#959BA7', '#959BA7'],
   'ui-activity': ['#8E8E93', '#8E8E93'],
-  'ui-loading-ring': ['#D2DAE3', '#414142'],
-  'ui-loading-arc': ['#667180', '#8B8B91'],
+  'ui-loading-ring': ['#D2DAE3', '#D2DAE3'],
+  'ui-loading-arc': ['#667180', '#667180'],
 };

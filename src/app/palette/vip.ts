@@ -22,7 +22,6 @@ export const palette: Palette = {
   'vip-tile-dark-to': ['#222327', '#222327'],
   'vip-right-bg': ['#FFF3EF', '#FFF3EF'],
   'vip-faq-line': ['#EBEBEC', '#EBEBEC'],
-  'vip-faq-answer': ['#6B6B70', '#6B6B70'],
   'vip-faq-link': ['#4B5BE7', '#4B5BE7'],
   'vip-dark-line': ['#373739', '#373739'],
   'vip-dark-surface': ['#252525', '#252525'],

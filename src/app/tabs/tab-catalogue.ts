@@ -59,9 +59,10 @@ const catalogue: Record<Exclude<TabsScreenNameValue, 'deposit'>, TabSpec> = {
   my: {
     name: 'my',
     label: '我的',
+    // the my tab keeps its one picture when chosen, in both themes; only its label turns
     icon: 'assets/images/tabbar_icons/me.png',
-    activeIcon: 'assets/images/tabbar_icons/me_selected.png',
-    activeIconDark: 'assets/images/tabbar_icons/me_selected_dark.png',
+    activeIcon: 'assets/images/tabbar_icons/me.png',
+    activeIconDark: 'assets/images/tabbar_icons/me.png',
   },
 };
 

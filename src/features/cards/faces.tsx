@@ -9,6 +9,7 @@ import { showBindCode as bindCodeFlow } from './bind/bind-code-flow';
 import { kindLabel, networkMark } from './card-rules';
 import { useCardHome } from './deps';
 import type { CreditCardListEntity } from './records';
+import { brandAsset } from '@/ui/brand-asset';
 import styles from './cards.module.css';
 
 /** The card network: the scheme's word mark, another network's name, "00" for none. */
@@ -89,21 +90,24 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
     <Frame image={card.frontImage} testId="card-face">
       <div className={styles.faceLayer}>
         <div className={styles.row}>
-          <AssetImage path="assets/images/app_icon/exzelto/logo_cc.png" width={24} height={24} testId="face-logo" />
-          <button
-            type="button"
-            className={`${styles.plain} ${styles.faceName}`}
-            disabled={!nameEditable}
-            onClick={nameEditable ? () => void editName() : undefined}
-          >
-            {name ?? ''}
-            {nameEditable && (
-              <>
-                {' '}
-                <AssetImage path="assets/images/bank_card/ic_credit_edit.png" width={14} height={14} />
-              </>
-            )}
-          </button>
+          <AssetImage path={brandAsset('logo_cc.png')} width={24} height={24} testId="face-logo" />
+          <span className={styles.faceTitle}>
+            <button
+              type="button"
+              className={`${styles.plain} ${styles.faceName}`}
+              disabled={!nameEditable}
+              onClick={nameEditable ? () => void editName() : undefined}
+            >
+              {name ?? ''}
+              {nameEditable && (
+                <>
+                  {' '}
+                  <AssetImage path="assets/images/bank_card/ic_credit_edit.png" width={14} height={14} />
+                </>
+              )}
+            </button>
+            {!holderView && <span className={styles.faceCaption}>{localiseString('信用卡')}</span>}
+          </span>
           <span className={styles.kindChip}>{kindLabel(common?.releaseType)}</span>
         </div>
         {common?.releaseType === '2' && (
@@ -164,13 +168,29 @@ export function showBindCode(userCardId: string): Promise<void> {
 }
 
 /** The small thumbnail of a card for tabs, rows and cells. */
-export function SpriteBankCardWidget({ card }: { card: CreditCardListEntity }) {
+export function SpriteBankCardWidget({
+  card,
+  withSubTag = true,
+}: {
+  card: CreditCardListEntity;
+  /** The holder's sub-card cells draw the thumbnail without the "附" corner. */
+  withSubTag?: boolean;
+}) {
   return (
     <Frame image={card.frontImage} small>
+      <AssetImage
+        path={brandAsset('logo_cc.png')}
+        width={12}
+        height={12}
+        className={styles.thumbLogo}
+        testId="thumb-logo"
+      />
       <div className={`${styles.faceLayer} ${styles.subMarkLayer}`}>
         <NetworkMark vendor={card.vendorCardInfo?.common?.issueVendor} small />
       </div>
-      {card.isSubCard === '1' && <span className={`${styles.subTag} ${styles.subMark}`}>{localiseString('附')}</span>}
+      {withSubTag && card.isSubCard === '1' && (
+        <span className={`${styles.subTag} ${styles.subMark}`}>{localiseString('附')}</span>
+      )}
     </Frame>
   );
 }
@@ -189,9 +209,13 @@ export interface FKCardWidgetProps {
 export function FKCardWidget(p: FKCardWidgetProps) {
   return (
     <Frame image={p.frontImage} testId="fk-card">
+      {p.frontImage === undefined || p.frontImage === '' ? (
+        <AssetImage path={brandAsset('bg_default_card.png')} className={styles.faceDefault} testId="fk-default" />
+      ) : null}
       <div className={styles.faceLayer}>
         <div className={styles.row}>
-          <span className={styles.faceName}>{p.cardName ?? ''}</span>
+          <AssetImage path={brandAsset('logo_cc.png')} width={24} height={24} testId="fk-logo" />
+          <span className={`${styles.faceName} ${styles.faceTitle}`}>{p.cardName ?? ''}</span>
           {p.releaseType !== undefined && <span className={styles.kindChip}>{kindLabel(p.releaseType)}</span>}
         </div>
         <div className={styles.cardNo}>{p.cardNo ?? ''}</div>

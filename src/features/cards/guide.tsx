@@ -29,9 +29,9 @@ function CardGuideDialog() {
   };
   return (
     <div data-testid="card-guide" className={styles.column12}>
-      <h3 className={styles.heading}>{localiseString('__brand_short__信用卡')}</h3>
-      <b>{localiseString('会赚钱的信用卡，让你的加密货币像现金一样能支付。')}</b>
-      <p className={styles.muted}>
+      <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('__brand_short__信用卡')}</h3>
+      <b className={styles.guideTagline}>{localiseString('会赚钱的信用卡，让你的加密货币像现金一样能支付。')}</b>
+      <p className={`${styles.muted} ${styles.guideText}`}>
         {localiseString(
           '__brand_short__ 信用卡是一张由Visa支持，可以直接使用加密货币（如USDT）消费的卡片，只要你的账户或活期理财持有USDT，就可以直接用来消费、购物、取现',
         )}
@@ -43,7 +43,9 @@ function CardGuideDialog() {
         className={styles.guideCenter}
         testId="guide-picture"
       />
-      <h3 className={styles.heading}>{localiseString('__brand_short__信用卡和其他卡有什么不同？')}</h3>
+      <h3 className={`${styles.heading} ${styles.guideHeading}`}>
+        {localiseString('__brand_short__信用卡和其他卡有什么不同？')}
+      </h3>
       <table className={styles.guideTable}>
         <tbody>
           {rows.map(([l, r]) => (
@@ -54,8 +56,8 @@ function CardGuideDialog() {
           ))}
         </tbody>
       </table>
-      <h3 className={styles.heading}>{localiseString('无消费门槛，全球畅付')}</h3>
-      <p className={styles.muted}>
+      <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('无消费门槛，全球畅付')}</h3>
+      <p className={`${styles.muted} ${styles.guideText}`}>
         {localiseString(
           '无论你是在线上购物，还是出国旅行，__brand_short__ 信用卡可用于所有支持 Visa 的商户，覆盖线上平台与全球线下门店。',
         )}
@@ -68,8 +70,8 @@ function CardGuideDialog() {
           testId="guide-picture"
         />
       </div>
-      <h3 className={styles.heading}>{localiseString('开通资格')}</h3>
-      <p className={styles.muted}>{localiseString('限VIP用户，升级至VIP1可立即启用')}</p>
+      <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('开通资格')}</h3>
+      <p className={`${styles.muted} ${styles.guideText}`}>{localiseString('限VIP用户，升级至VIP1可立即启用')}</p>
       <div className={styles.guideBox}>
         <AssetImage
           path="assets/images/bank_card/bg_card_guide_top.png"
@@ -78,8 +80,8 @@ function CardGuideDialog() {
           testId="guide-picture"
         />
       </div>
-      <h3 className={styles.heading}>{localiseString('开始申请')}</h3>
-      <p className={styles.muted}>{localiseString('只需3步，1分钟开通使用')}</p>
+      <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('开始申请')}</h3>
+      <p className={`${styles.muted} ${styles.guideText}`}>{localiseString('只需3步，1分钟开通使用')}</p>
       <div className={styles.guideBox}>
         <AssetImage
           path="assets/images/bank_card/bg_card_guide_bottom.png"

@@ -60,6 +60,8 @@ export function CreditCardMainScreen() {
             }))}
             selected={tabs.indexOf(current)}
             onSelect={(i) => setSelected({ key: tabs[i]!, withCards: hasCards, chosen: true })}
+            labelSize={11}
+            labelWeight={500}
           />
         </div>
       </CardHomeTabsContext.Provider>

@@ -23,9 +23,12 @@ function sceneIcon(title: string | undefined): ReactNode {
 export function CardPaymentEnvScreen({
   showTitle,
   items,
+  fullPictures = false,
 }: {
   showTitle: boolean;
   items: CreditCardListEntityVendorCardInfoSpend[];
+  /** The product rows draw each picture over the whole 36 box. */
+  fullPictures?: boolean;
 }) {
   return (
     <div data-testid="spend-scenes">
@@ -33,11 +36,13 @@ export function CardPaymentEnvScreen({
       <div className={`${styles.scenes} ${showTitle ? styles.scenesFramed : ''}`}>
         {items.map((s, i) => (
           <div key={i} className={styles.scene}>
-            {s.icon ? (
-              <img className={styles.sceneIcon} src={s.icon} alt="" />
-            ) : (
-              <span className={styles.sceneIcon}>{sceneIcon(s.title)}</span>
-            )}
+            <span className={styles.sceneIcon}>
+              {s.icon ? (
+                <img className={fullPictures ? styles.sceneIcon : styles.scenePicture} src={s.icon} alt="" />
+              ) : (
+                sceneIcon(s.title)
+              )}
+            </span>
             <span>{s.desc ?? '--'}</span>
           </div>
         ))}

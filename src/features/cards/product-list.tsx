@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { routeOf } from '@/app/feature-registry';
+import { handlerOf, routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { AppletBar } from '@/ui/app-bar';
+import { AppBar } from '@/ui/app-bar';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { cardCalls } from './card-calls';
@@ -48,8 +48,9 @@ export function VendorCardItemWidget({ product, onTap }: { product: VendorCardEn
           {pill}
         </span>
       </div>
+      <hr className={styles.rowDivider} />
       {product.vendorCardInfo?.spend && (
-        <CardPaymentEnvScreen showTitle={false} items={product.vendorCardInfo.spendItems} />
+        <CardPaymentEnvScreen showTitle={false} items={product.vendorCardInfo.spendItems} fullPictures />
       )}
     </button>
   );
@@ -124,7 +125,26 @@ export function ApplyCardListScreen({
   return (
     <ProductListContext.Provider value={list}>
       <div className={hideAppBar ? `${styles.screen} ${styles.embedded}` : styles.screen} data-testid="product-list">
-        {!hideAppBar && <AppletBar title={localiseString('卡列表')} />}
+        {!hideAppBar && (
+          <AppBar
+            title={localiseString('卡列表')}
+            actions={
+              <button
+                type="button"
+                className={styles.plain}
+                aria-label={localiseString('客服')}
+                onClick={() => handlerOf('chatWithServices')?.()}
+              >
+                <TintedIcon
+                  path="assets/images/bank_card/ic_bank_card_help.svg"
+                  width={24}
+                  height={24}
+                  color="var(--color-icon-appbar)"
+                />
+              </button>
+            }
+          />
+        )}
         <div className={styles.body}>
           {showBindEntry && (
             <button type="button" className={styles.bindEntry} onClick={bind}>

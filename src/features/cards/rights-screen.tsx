@@ -6,6 +6,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
@@ -16,6 +17,7 @@ import { cardCalls } from './card-calls';
 import { vipIconLevel } from './card-rules';
 import { failureText } from './failure';
 import { SpriteBankCardWidget } from './faces';
+import { CreditCardInterestShimmerScreen } from './shimmer';
 import { CardPaymentEnvScreen } from './parts';
 import { CreditCardListEntity, type CreditCardListEntityVendorCardInfo } from './records';
 import { type CardVipTier } from './usage-records';
@@ -136,16 +138,16 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
   switch (p.kind) {
     case 'header':
       return (
-        <div className={styles.box}>
+        <div className={styles.box} data-testid="rights-header">
           <div className={`${styles.row} ${styles.justifyFlexStart}`}>
-            <span className={styles.width72}>
+            <span className={styles.rightsFace} data-testid="rights-face">
               <SpriteBankCardWidget card={card} />
             </span>
-            <span>
-              <b>{p.useType}</b>
+            <span className={styles.rightsHead}>
+              <b className={styles.title16}>{p.useType}</b>
               <span className={styles.kindChips}>
                 {p.tags.map((t, i) => (
-                  <span key={i} className={`${styles.kindChip} ${styles.kindChipLight}`}>
+                  <span key={i} className={`${styles.kindChip} ${styles.kindChipLight} ${styles.rightsTag}`}>
                     {t}
                   </span>
                 ))}
@@ -158,13 +160,13 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
     case 'rows':
       return (
         <div>
-          <h3 className={styles.heading}>{node.title ?? ''}</h3>
+          <h3 className={`${styles.heading} ${styles.rightsTitle}`}>{node.title ?? ''}</h3>
           <div className={styles.box}>
             {p.rows.map(([k, v]) => (
               <div key={k} className={styles.row}>
-                <span className={styles.muted}>{k}</span>
+                <span className={`${styles.muted} ${styles.rightsLabel}`}>{k}</span>
                 {typeof v === 'string' ? (
-                  <span>{v}</span>
+                  <span className={styles.rightsValue}>{v}</span>
                 ) : (
                   <VipFeeBadge
                     level={v.userVipLevel}
@@ -181,7 +183,7 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
     case 'html':
       return (
         <div>
-          <h3 className={`${styles.heading} ${styles.size14}`}>{node.title ?? ''}</h3>
+          <h3 className={`${styles.heading} ${styles.size14} ${styles.rightsTitle}`}>{node.title ?? ''}</h3>
           <div className={styles.box}>
             {p.items.map((h, i) => (
               <RichHtml key={i} className={styles.rich} html={cleanRightsHtml(h)} />
@@ -192,7 +194,7 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
     case 'htmlRows':
       return (
         <div>
-          <h3 className={styles.heading}>{node.title ?? ''}</h3>
+          <h3 className={`${styles.heading} ${styles.rightsTitle} ${styles.semibold}`}>{node.title ?? ''}</h3>
           <div className={styles.box}>
             {p.rows.map(([k, h]) => (
               <div key={k}>
@@ -217,13 +219,15 @@ export function CreditCardInterestScreen({ cvcId, card }: { cvcId: string; card:
     <div className={styles.screen} data-testid="card-rights">
       <AppletBar title={localiseString('卡权益')} />
       <div className={styles.body}>
-        <RetryFailedHandler bloc={bloc}>
-          <div className={styles.rightsColumn}>
-            {(bloc.nodes ?? []).map((n, i) => (
-              <NodeView key={i} node={n} card={card} cvcId={cvcId} />
-            ))}
-          </div>
-        </RetryFailedHandler>
+        <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<CreditCardInterestShimmerScreen />}>
+          <RetryFailedHandler bloc={bloc}>
+            <div className={styles.rightsColumn}>
+              {(bloc.nodes ?? []).map((n, i) => (
+                <NodeView key={i} node={n} card={card} cvcId={cvcId} />
+              ))}
+            </div>
+          </RetryFailedHandler>
+        </BaseLoadingView>
       </div>
     </div>
   );

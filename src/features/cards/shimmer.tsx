@@ -73,7 +73,9 @@ export function CreditCardShimmerScreen() {
       <div className={styles.shimmerGap32}>
         <Bar height={24} />
       </div>
-      <Bar height={24} width={200} />
+      <div className={styles.shimmerAfter16}>
+        <Bar height={24} width={200} />
+      </div>
       <TwoColumns />
       <div className={styles.shimmerGap32}>
         <TwoColumns top />
@@ -98,6 +100,42 @@ export function CreditCardApplyShimmerScreen() {
       {[0, 1, 2].map((i) => (
         <Bar key={i} height={36} testId="shimmer-row" />
       ))}
+    </Host>
+  );
+}
+
+/** A rights section: a title bar over label and value bars. */
+function RightsSection() {
+  return (
+    <>
+      <Bar height={20} width={200} />
+      {[0, 1, 2].map((i) => (
+        <div key={i} className={styles.shimmerPair}>
+          <Bar height={16} width={80} />
+          <Bar height={16} width={120} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The rights screen's skeleton: the header's face, name and tags, then two sections. */
+export function CreditCardInterestShimmerScreen() {
+  return (
+    <Host testId="rights-shimmer" inBody>
+      <div className={`${styles.row} ${styles.justifyFlexStart}`}>
+        <Bar height={45} width={60} />
+        <div className={styles.shimmerStack}>
+          <Bar height={16} width={80} />
+          <div className={styles.kindChips}>
+            {[0, 1, 2].map((i) => (
+              <Bar key={i} height={16} width={40} />
+            ))}
+          </div>
+        </div>
+      </div>
+      <RightsSection />
+      <RightsSection />
     </Host>
   );
 }

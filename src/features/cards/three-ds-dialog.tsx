@@ -14,7 +14,7 @@ function Card3dsDialog({ entity, close }: { entity: Card3DSEntity; close: () => 
   ];
   return (
     <div className={styles.dialog} data-testid="card-3ds">
-      <b className={styles.size16}>{localiseString('卡片消费验证')}</b>
+      <b className={`${styles.size16} ${styles.medium}`}>{localiseString('卡片消费验证')}</b>
       <div className={styles.code} data-testid="card-3ds-code">
         {spacedCode(entity.code)}
       </div>
@@ -26,7 +26,7 @@ function Card3dsDialog({ entity, close }: { entity: Card3DSEntity; close: () => 
           </div>
         ))}
       </div>
-      {primarySubmitButton(localiseString('关闭'), { onPressed: close })}
+      <div className={styles.top2}>{primarySubmitButton(localiseString('关闭'), { onPressed: close })}</div>
     </div>
   );
 }

@@ -35,6 +35,8 @@ export interface ChatInputBarProps {
   inputRef: RefObject<HTMLTextAreaElement | null>;
   /** What stands inside the text box after the field; told whether the field has focus. */
   inBox?: (focused: boolean) => ReactNode;
+  /** The text box's corner radius: 8 unless given (a group room's is 17). */
+  boxRadius?: number;
 }
 
 /** The input of a chat: "+" for the panel, the text field, send, and the panel of tiles under them. */
@@ -60,7 +62,7 @@ export function ChatInputBar({ inputRef, ...p }: ChatInputBarProps) {
         >
           <AssetImage path="assets/images/im/add.png" width={25} height={25} />
         </button>
-        <div className={styles.inputBox}>
+        <div className={styles.inputBox} style={p.boxRadius === undefined ? undefined : { borderRadius: p.boxRadius }}>
           <textarea
             ref={inputRef}
             className={styles.input}

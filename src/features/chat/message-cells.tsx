@@ -183,7 +183,7 @@ export function ChatMessageCell({ message, user }: { message: ChatMessage; user:
       return <ImageCell user={sender} m={message} />;
     case 'order':
       return (
-        <MessageContainer user={sender} message={message} mark={<div className={styles.statusSlot} />}>
+        <MessageContainer user={sender} message={message} mark={<div className={styles.statusSlot} />} card>
           <OrderCardCell message={message as VaruChatMessageEntity} />
         </MessageContainer>
       );

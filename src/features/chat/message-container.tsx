@@ -99,11 +99,14 @@ export function MessageContainer({
   message,
   mark,
   children,
+  card = false,
 }: {
   user: ChatUserInfoEntity;
   message: ChatMessage;
   mark: ReactNode;
   children: ReactNode;
+  /** A card of its own fixed width (order, red packet): the text bubbles' width cap does not apply. */
+  card?: boolean;
 }) {
   const login = useChatSession().loginInfo();
   const own = user.isSelf(login);
@@ -111,7 +114,7 @@ export function MessageContainer({
     <div className={styles.cell} data-own={own} data-group={user.isGroupMember} data-testid="chat-message">
       <div className={own ? styles.rowOwn : styles.row}>
         <Avatar user={user} />
-        <div className={own ? styles.columnOwn : styles.column}>
+        <div className={`${own ? styles.columnOwn : styles.column}${card ? ` ${styles.columnCard}` : ''}`}>
           <div className={styles.header}>
             <UserText text={headerText(user, message, login)} />
           </div>

@@ -17,7 +17,7 @@ import { MessageContainer } from './message-container';
 export function RedBagCell({ user, m }: { user: ChatUserInfoEntity; m: GroupChatMessageEntity }) {
   if (!m.contentMap) {
     return (
-      <MessageContainer user={user} message={m} mark={<div className={styles.statusSlot} />}>
+      <MessageContainer user={user} message={m} mark={<div className={styles.statusSlot} />} card>
         <div className={styles.text}>{localiseString(UNKNOWN_MESSAGE)}</div>
       </MessageContainer>
     );
@@ -25,7 +25,7 @@ export function RedBagCell({ user, m }: { user: ChatUserInfoEntity; m: GroupChat
   const packet = RedBagMessageEntity.fromJson(m.contentMap);
   const state = redBagState(m);
   return (
-    <MessageContainer user={user} message={m} mark={<div className={styles.statusSlot} />}>
+    <MessageContainer user={user} message={m} mark={<div className={styles.statusSlot} />} card>
       <button
         type="button"
         className={styles.redBag}

@@ -35,7 +35,8 @@ export function TipLabel({
   return (
     <button
       type="button"
-      className={styles.dotted}
+      // a label led by the arrow needs no dotted line to say it explains
+      className={arrow ? styles.arrowLabel : styles.dotted}
       onClick={() => void showSimpleTitleAlert(t(title ?? label), { subtitle: t(text), confirmOnly: true }).result}
     >
       {t(label)}

@@ -151,12 +151,14 @@ export function GameIcon({ game }: { game: keyof typeof GAME_MARKS }) {
 }
 
 /** The header of a game cell: a mark, the title with its arrow and the tags below it. */
+/** A position's head: icon, title and tags, with the right arrow where the head leads somewhere (lists, not details). */
 export function CellHeader(p: {
   icon: ReactNode;
   title: string;
   tags: ReactNode;
   onTap?: () => void;
   end?: ReactNode;
+  arrow?: boolean;
 }) {
   return (
     <div className={styles.cellHead} onClick={(e) => e.stopPropagation()}>
@@ -165,7 +167,7 @@ export function CellHeader(p: {
         <div>
           <div className={styles.title}>
             {p.title}
-            <AssetImage path="assets/images/common/right_arrow3.png" width={12} height={12} />
+            {p.arrow !== false && <AssetImage path="assets/images/common/right_arrow3.png" width={12} height={12} />}
           </div>
           <div className={styles.tags}>{p.tags}</div>
         </div>
@@ -176,7 +178,8 @@ export function CellHeader(p: {
   );
 }
 
-export function ShareButton({ onTap }: { onTap: () => void }) {
+/** The round share button; `size` is the picture's side in its 32 px circle. */
+export function ShareButton({ onTap, size = 18 }: { onTap: () => void; size?: number }) {
   return (
     <button
       type="button"
@@ -189,8 +192,8 @@ export function ShareButton({ onTap }: { onTap: () => void }) {
     >
       <TintedIcon
         path="assets/images/common/share_icon.png"
-        width={18}
-        height={18}
+        width={size}
+        height={size}
         color="var(--color-title01)"
         testId="share-picture"
       />

@@ -134,8 +134,8 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
       <AppletBar
         title={localiseString('借款详情')}
         leading={
-          <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={back}>
-            <AssetImage path="assets/images/common/icon_back.png" width={22} height={22} />
+          <button type="button" className={styles.backButton} aria-label={localiseString('返回')} onClick={back}>
+            <AssetImage path="assets/images/common/icon_back.png" width={22} height={22} className={styles.mirrored} />
           </button>
         }
       />

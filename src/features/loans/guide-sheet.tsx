@@ -23,9 +23,15 @@ const TERMS = [
   ],
 ] as const;
 
-function Table({ head, rows }: { head: string[]; rows: string[][] }) {
+/** Equal columns, or the last one twice as wide when `wideLast`. */
+function Table({ head, rows, wideLast = false }: { head: string[]; rows: string[][]; wideLast?: boolean }) {
   return (
     <table className={styles.table}>
+      <colgroup>
+        {head.map((h, i) => (
+          <col key={h} span={1} style={{ width: wideLast && i === head.length - 1 ? '50%' : undefined }} />
+        ))}
+      </colgroup>
       <thead>
         <tr>
           {head.map((h) => (
@@ -62,7 +68,7 @@ function Intro({ pairs }: { pairs: readonly LendSymbolInfo[] }) {
       </p>
       {TERMS.map(([t, e]) => (
         <div key={t}>
-          <h4>{localiseString(t)}</h4>
+          <h4 className={styles.termTitle}>{localiseString(t)}</h4>
           <p>{localiseString(e)}</p>
         </div>
       ))}
@@ -82,6 +88,7 @@ function Limits({ pairs }: { pairs: readonly LendSymbolInfo[] }) {
       <h4>{localiseString('借贷限额：')}</h4>
       <Table
         head={['抵押币种', '借贷币种', '限额范围']}
+        wideLast
         rows={pairs.map((p) => [...names(p, coins), `${p.minAmount ?? '--'}-${commaFormat(p.maxAmount ?? '--')}`])}
       />
     </>
@@ -95,6 +102,7 @@ function Rates({ pairs }: { pairs: readonly LendSymbolInfo[] }) {
       <h4>{localiseString('年化说明：')}</h4>
       <Table
         head={['抵押币种', '借贷币种', '日化/年化']}
+        wideLast
         rows={pairs.map((p) => {
           const day = precisionOf(p.dayRatePrecision ?? '2');
           // the annual rate keeps two decimals

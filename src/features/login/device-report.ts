@@ -5,10 +5,11 @@ import { postToLogServer } from '@/services/client-log';
 import { DeviceInfoUtils } from '@/services/device-info';
 
 /**
- * Sends the session's device report; gives whether it went out. It goes only to an operator host
- * (https, or the page's own host in development) and carries nothing derived from the session token.
+ * Sends the session's device report while `live` holds; gives whether it went out. It goes only to
+ * an operator host (https, or the page's own host in development) and carries nothing derived from
+ * the session token.
  */
-export async function sendDeviceReport(userId: string): Promise<boolean> {
+export async function sendDeviceReport(userId: string, live: () => boolean): Promise<boolean> {
   const report = {
     user_id: userId,
     device_id: DeviceInfoUtils.deviceId,
@@ -19,5 +20,6 @@ export async function sendDeviceReport(userId: string): Promise<boolean> {
     version: '5.1.2',
     app_id: Api.appId,
   };
+  if (!live()) return false;
   return postToLogServer('/api/log/user_device', report);
 }

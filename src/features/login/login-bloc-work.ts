@@ -127,8 +127,8 @@ export class LoginBlocWork {
   /** Writes in call order, so a clear is never overtaken by an earlier write still sealing its token. */
   private recordWrites: Promise<unknown> = Promise.resolve();
   private readonly userInfoLoads = new RequestGeneration();
-  /** Set once the device report of the running session went out; a logout clears it. */
-  private deviceInfoUploaded = false;
+  /** The running session's device report, from its start; a logout or a failed send drops it. */
+  private deviceReport: { sent: Promise<void> } | undefined;
 
   constructor(
     private readonly session: Readonly<Pick<LoginBloc, 'loginInfo'>>,
@@ -223,16 +223,32 @@ export class LoginBlocWork {
     return (await RequestServices.copytraderConfig())?.applicationStatus;
   }
 
-  /** The device report, once per session; its code loads with the first login of the run. */
-  async uploadDeviceInfo(): Promise<void> {
-    try {
-      if (this.deviceInfoUploaded) return;
-      const userId = this.userId;
-      const { sendDeviceReport } = await import('./device-report');
-      if (await sendDeviceReport(userId)) this.deviceInfoUploaded = true;
-    } catch {
-      // silent: the next login of the run tries again
-    }
+  /**
+   * The device report, once per session; its code loads with the first login of the run. The
+   * stored session and a new login both ask for it, so a second call joins the report already out.
+   */
+  uploadDeviceInfo(): Promise<void> {
+    if (this.deviceReport) return this.deviceReport.sent;
+    const userId = this.userId;
+    const report = { sent: Promise.resolve() };
+    const current = () => this.deviceReport === report;
+    this.deviceReport = report;
+    report.sent = (async () => {
+      try {
+        const { sendDeviceReport } = await import('./device-report');
+        // a session that ended while the report was made sends nothing
+        if (await sendDeviceReport(userId, current)) return;
+      } catch {
+        // silent: the next login of the run tries again
+      }
+      if (current()) this.deviceReport = undefined;
+    })();
+    return report.sent;
+  }
+
+  /** Ends the running session's device report: one still being made is not sent. */
+  dropDeviceReport(): void {
+    this.deviceReport = undefined;
   }
 
   /**
@@ -252,7 +268,7 @@ export class LoginBlocWork {
    * stays. Tells whether the stored session was this one.
    */
   loggedOut(info: LoginInfo | undefined): Promise<boolean> {
-    this.deviceInfoUploaded = false;
+    this.dropDeviceReport();
     const clear = async () => {
       // no live record: a locked start ends, whose session is the stored one
       if (info && !isSameSession(await readStoredRecord(), info, true)) return false;

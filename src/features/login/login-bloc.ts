@@ -361,6 +361,7 @@ export class LoginBloc extends SessionRecord implements SessionState {
 
   override dispose(): void {
     this.#stop();
+    this.#loaded?.dropDeviceReport();
     super.dispose();
   }
 }

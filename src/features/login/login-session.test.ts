@@ -193,6 +193,47 @@ describe('the device report', () => {
     bloc.dispose();
   });
 
+  it('goes once when both ways into a session ask for it at once', async () => {
+    const bloc = installBloc({ service_config: { collectlog: `${h.origin}/log` } });
+    const seen = (await h.logs()).length;
+    const users = async () =>
+      (await h.logs())
+        .slice(seen)
+        .filter((l) => l.path === '/api/log/user_device')
+        .map((l) => JSON.stringify(l.record).match(/"user_id":"(\d+)"/)?.[1]);
+    const session = await sessionOf('plainuser');
+    // the stored session's start and a login screen's record land in the same turn
+    void bloc.setLoginInfo(session, true);
+    void bloc.setLoginInfo(session, true);
+    await waitFor(async () => expect(await users()).toContain('10001'));
+    LoginBloc.userLogout();
+    await flush();
+    // the next session's report, from another account, follows whatever the first one sent
+    bloc.setLoginInfo(await sessionOf('secureuser'), true);
+    await waitFor(async () => expect((await users()).length).toBeGreaterThanOrEqual(2));
+    await flush();
+    expect((await users()).sort()).toEqual(['10001', (await sessionOf('secureuser')).userId].sort());
+    LoginBloc.userLogout();
+    bloc.dispose();
+  });
+
+  it('a report still out at a logout is not taken for the next session', async () => {
+    const before = await reports();
+    const delivered = async () => (await h.logs()).filter((l) => l.path === '/api/log/user_device').length;
+    const logged = await delivered();
+    await h.control('fault', { path: '/api/log/user_device', label: 'log', delayMs: 300, times: 1 });
+    const bloc = await loggedInBloc('plainuser', { service_config: { collectlog: `${h.origin}/log` } });
+    await waitFor(async () => expect(await reports()).toBe(before + 1));
+    LoginBloc.userLogout();
+    await flush();
+    // the first report lands after the logout; the next login still sends its own
+    await waitFor(async () => expect(await delivered()).toBe(logged + 1));
+    bloc.setLoginInfo(await sessionOf('plainuser'), true);
+    await waitFor(async () => expect(await reports()).toBe(before + 2));
+    LoginBloc.userLogout();
+    bloc.dispose();
+  });
+
   it.each([
     ['no address', {}],
     ['an address that is not http', { service_config: { collectlog: 'ftp://logs.example' } }],

@@ -114,6 +114,22 @@ describe('the password step', () => {
     expect(getStringFromLocalStorage('lastLoginUserAccountInfoKeyMobileArea')).toBe('852');
   });
 
+  it('sends the account as typed to the checks and the verification, and without its spaces to the final login', async () => {
+    const typed = ' secureuser ';
+    const { step } = await accountStep(typed);
+    const pwd = new LoginPwdScreenBloc(typed, step, deps);
+    pwd.password.setText('Sandbox123');
+    expect((await pwd.loginStep2()).status).toBe('3');
+    await pwd.loginStep3('tv-google-246810');
+    const sent = async (path: string) =>
+      Object.fromEntries((await h.requests(`/V4/UCenter/Login/${path}`)).at(-1)!.fields)['login_name'];
+    expect([await sent('checkPassword'), await sent('checkSafetyVerify'), await sent('universal')]).toEqual([
+      typed,
+      typed,
+      'secureuser',
+    ]);
+  });
+
   it('is busy until the record and the saved account are in the store, so the screen closes only then', async () => {
     const { step } = await accountStep('plainuser');
     const pwd = new LoginPwdScreenBloc('plainuser', step, deps);

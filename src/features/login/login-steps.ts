@@ -103,7 +103,8 @@ export class LoginScreenBloc extends ViewBloc {
 
   /** Finishes a login verified on this screen (the passkey path). */
   async loginStep3(tokenLogin: string, tokenVerify: string): Promise<LoginInfo> {
-    return finishLogin(this, this.deps, this.account.text, tokenLogin, tokenVerify, () =>
+    const name = this.account.text;
+    return finishLogin(this, this.deps, { verified: name, login: name }, tokenLogin, tokenVerify, () =>
       rememberAccount(this.account.text, this.area.text),
     );
   }
@@ -133,7 +134,7 @@ export async function rememberAccount(account: string, area?: string): Promise<v
 async function finishLogin(
   bloc: ViewBloc,
   deps: Pick<LoginFormDeps, 'session'>,
-  loginName: string,
+  names: { verified: string; login: string },
   tokenLogin: string,
   tokenVerify: string | undefined,
   remember: () => Promise<void>,
@@ -142,8 +143,8 @@ async function finishLogin(
   if (!s) throw new RequestFailure(localiseString('登录失败'));
   bloc.setViewState(ViewState.Busy);
   try {
-    if (tokenVerify) await loginApi.loginCheckSafetyVerify({ loginName, tokenVerify, tokenLogin });
-    const info = await s.universalLoginV4(loginName, tokenLogin);
+    if (tokenVerify) await loginApi.loginCheckSafetyVerify({ loginName: names.verified, tokenVerify, tokenLogin });
+    const info = await s.universalLoginV4(names.login, tokenLogin);
     await remember();
     await s.setLoginInfo(info, true);
     return info;
@@ -198,7 +199,9 @@ export class LoginPwdScreenBloc extends ViewBloc {
 
   async loginStep3(tokenVerify?: string): Promise<LoginInfo> {
     try {
-      return await finishLogin(this, this.deps, this.loginName.trim(), this.tokenLogin, tokenVerify, () =>
+      // the verification names the account as checked; the final login, without its spaces
+      const names = { verified: this.loginName, login: this.loginName.trim() };
+      return await finishLogin(this, this.deps, names, this.tokenLogin, tokenVerify, () =>
         rememberAccount(this.loginName),
       );
     } catch (e) {

@@ -20,6 +20,7 @@ export class MarketContractEntity extends TickerEntity {
     const id = this.symbolId ?? '';
     const tables = this.deps.tables();
     return (
+      this.deps.session()?.getContractConfigBySymbolId?.(id) ??
       tables.getContractSymbols()?.items.get(id) ??
       tables.getFuturesSymbols()?.items.get(id) ??
       tables.dContractSymbols?.items.get(id)

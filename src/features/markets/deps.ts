@@ -4,6 +4,7 @@ import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-dat
 import type { JsonValue } from '@/lib/json';
 import { ReferenceTables } from '@/tables/reference-tables';
 import type {
+  StaticTableContractSymbolEntity,
   StaticTableContractSymbolsEntity,
   StaticTableDContractSymbolEntity,
 } from '@/tables/static-table-contract-symbol';
@@ -13,6 +14,8 @@ export interface MarketSession {
   readonly loginInfo?: { readonly userId?: string | undefined } | undefined;
   readonly currencyId?: string | undefined;
   readonly selfSelectData?: { favoriteOrderBy(symbolId: string): number } | undefined;
+  /** The user's own record of a contract, which stands before the tables' one. */
+  getContractConfigBySymbolId?(symbolId: string): StaticTableContractSymbolEntity | undefined;
 }
 
 /** A row's view of the running app: the session (favourites, currency), the reference tables and the rates. */

@@ -19,6 +19,7 @@ import { MarketMarginBloc } from './margin-market-list';
 import { MarketMiniContractBloc } from './mini-contract-market-list';
 import type { MarketListDeps, MarketSession } from './deps';
 import { decoded } from '@/test-support/api-answers';
+import { StaticTableSContractSymbolEntity } from '@/tables/static-table-contract-symbol';
 import { contractDataCatalogue } from '@/services/catalogue-contract-data';
 import { spotMarginCatalogue } from '@/services/catalogue-spot-margin';
 
@@ -495,6 +496,28 @@ describe('contract list', () => {
     ]);
     const c1 = list.getMarketBySymbolId('c1')!;
     expect([c1.fromCoinName, c1.toCoinName, c1.marketType]).toEqual(['BTC永续', 'USDT', 'dContract']);
+    list.dispose();
+  });
+
+  it("reads a contract by the user's own record before the tables' one", async () => {
+    setUp(coinTables, true);
+    const own = new Map(
+      [
+        { symbol_id: 'c1', open_item_id: '1', base_item_id: '2', trade_type: '1', price_precision: '4' },
+        { symbol_id: 'c8', open_item_id: '1', base_item_id: '2', trade_type: '1', price_precision: '3' },
+      ].map((r) => [r.symbol_id, StaticTableSContractSymbolEntity.fromJson(fromPlain(r))]),
+    );
+    session = { ...session, getContractConfigBySymbolId: (id: string) => own.get(id) };
+    vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo);
+    vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(answerRows([]));
+    const list = new MarketContractBloc(deps).start();
+    await list.requestMarkets();
+    // a socket row of a contract only the user's record knows is taken too
+    list.updateMarketList([row({ symbol_id: 'c1', last: '2' }), row({ symbol_id: 'c8', last: '1' })]);
+    expect(list.allMarkets.map((r) => [r.marketSymbolId, r.pricePrecision, r.theTradeArea])).toEqual([
+      ['c1', '4', '1'],
+      ['c8', '3', '1'],
+    ]);
     list.dispose();
   });
 

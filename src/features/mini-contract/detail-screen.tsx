@@ -191,6 +191,7 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
         <>
           <div className={styles.padding14x0}>
             <CellHeader
+              arrow={false}
               icon={<WrapperImage src={icon} width={36} height={36} />}
               title={pair}
               tags={

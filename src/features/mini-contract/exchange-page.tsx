@@ -28,6 +28,7 @@ import { usePairName } from './position-cell';
 import { missing, positionFigures } from './rules';
 import { newestClose } from './frame-price';
 import { SymbolHeader } from './symbol-header';
+import { avatarNumber, BUILT_IN_AVATARS } from './records';
 import { showBoomToast, showMiniCloseCard, showOpenCard } from './toast-cards';
 import styles from './mini.module.css';
 
@@ -180,7 +181,7 @@ function Avatar({ avatar, orderNo, long }: { avatar: string | undefined; orderNo
   const n = builtInAvatar(orderNo);
   return (
     <span className={`${styles.avatar} ${long ? styles.avatarLong : styles.avatarShort}`}>
-      {src ? <img src={src} alt="" /> : <span className={styles.avatarBuiltIn}>{n}</span>}
+      {src ? <img src={src} alt="" /> : <AssetImage path={BUILT_IN_AVATARS[n]!} width={22} height={22} />}
     </span>
   );
 }
@@ -191,12 +192,8 @@ export function avatarSource(avatar: string | undefined): string | undefined {
   return URL.canParse(t) && new URL(t).protocol === 'https:' ? t : undefined;
 }
 
-/** The built-in avatar's number: the order number mod 10, 0 when it is no whole number. */
-export function builtInAvatar(orderNo: string | undefined): number {
-  if (orderNo === undefined || !/^-?\d{1,18}$/.test(orderNo.trim())) return 0;
-  const r = Number(BigInt(orderNo.trim()) % 10n);
-  return r < 0 ? r + 10 : r;
-}
+/** The built-in avatar's number: the order number mod 10, 0 when it is no 64-bit whole number. */
+export const builtInAvatar = (orderNo: string | undefined): number => avatarNumber(orderNo);
 
 function PositionsHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
   const app = useAppObjects();

@@ -53,7 +53,9 @@ function LimitsTab({ rows }: { rows: readonly StaticTableMiniContractEntity[] })
           </button>
         ))}
       </div>
-      {limit === 1 && <p className={styles.guideNote}>{localiseString('最大限额=下单金额*杠杆倍数')}</p>}
+      {limit === 1 && (
+        <p className={`${styles.guideNote} ${styles.limitNote}`}>{localiseString('最大限额=下单金额*杠杆倍数')}</p>
+      )}
       <FunGamePositionLimitWidget
         type={limit === 0 ? FunGamePositionLimitType.minOpen : FunGamePositionLimitType.maxOpen}
         rows={rows}

@@ -139,6 +139,20 @@ describe('the open game position record', () => {
 });
 
 describe('the recent open record', () => {
+  it.each([
+    ['{"order_no":null,"bo_position_id":9876}', 6],
+    ['{"order_no":"-13"}', 7],
+    // the largest 64-bit number still counts; one past it does not
+    ['{"order_no":"9223372036854775807"}', 7],
+    ['{"order_no":"9223372036854775808"}', 0],
+    ['{"order_no":"12ab"}', 0],
+    ['{}', 0],
+  ])('%s takes the built-in avatar %i', (json, n) => {
+    expect(MiniContractRecordEntity.fromJson(row(json)).getRandomAvatar()).toBe(
+      `assets/images/common/ic_fun_header_group_${n}.png`,
+    );
+  });
+
   it('takes the binary-option id as its order number and writes its nine keys', () => {
     const r = MiniContractRecordEntity.fromJson(
       row('{"order_no":null,"bo_position_id":9876,"user_id":"u","create_time":"1","nick_name":"<b>x</b>"}'),

@@ -18,6 +18,33 @@ const recentOpen = declareRecord(
   }),
 );
 
+/** The ten built-in avatars, by number. */
+export const BUILT_IN_AVATARS = [
+  'assets/images/common/ic_fun_header_group_0.png',
+  'assets/images/common/ic_fun_header_group_1.png',
+  'assets/images/common/ic_fun_header_group_2.png',
+  'assets/images/common/ic_fun_header_group_3.png',
+  'assets/images/common/ic_fun_header_group_4.png',
+  'assets/images/common/ic_fun_header_group_5.png',
+  'assets/images/common/ic_fun_header_group_6.png',
+  'assets/images/common/ic_fun_header_group_7.png',
+  'assets/images/common/ic_fun_header_group_8.png',
+  'assets/images/common/ic_fun_header_group_9.png',
+] as const;
+
+const MIN64 = -(2n ** 63n);
+const MAX64 = 2n ** 63n - 1n;
+
+/** The order number mod 10 as 0 … 9; 0 when it is no whole number that fits in 64 bits. */
+export function avatarNumber(orderNo: string | undefined): number {
+  const t = orderNo?.trim() ?? '';
+  if (!/^[-+]?\d+$/.test(t)) return 0;
+  const n = BigInt(t);
+  if (n < MIN64 || n > MAX64) return 0;
+  const r = Number(n % 10n);
+  return r < 0 ? r + 10 : r;
+}
+
 /** One recent public open of a mini-contract symbol by some player. */
 export class MiniContractRecordEntity extends recentOpen.Base {
   /** Set when an earlier fetch already brought this open. */
@@ -33,6 +60,11 @@ export class MiniContractRecordEntity extends recentOpen.Base {
   /** The identity of the open: its order number, else its binary-option id. */
   get orderNo(): string | undefined {
     return this.orderNoGiven ?? this.boPositionId;
+  }
+
+  /** The built-in avatar of an opener without a picture: the order number mod 10 (0 when it is no 64-bit whole number). */
+  getRandomAvatar(): (typeof BUILT_IN_AVATARS)[number] {
+    return BUILT_IN_AVATARS[avatarNumber(this.orderNo)]!;
   }
 
   override toJson(): JsonObject {

@@ -34,4 +34,20 @@ describe('a tab answer kept per key', () => {
     await Promise.resolve();
     expect(h.state.dataFor('3')).toBeUndefined();
   });
+
+  it('keeps the newest answer as the last one while another key loads or fails', async () => {
+    const h = held();
+    h.state.show('1');
+    h.waiting.get('1')!.ok('one');
+    await Promise.resolve();
+    h.state.show('2');
+    expect([h.state.dataFor('2'), h.state.last]).toEqual([undefined, 'one']);
+    h.waiting.get('2')!.fail(new Error('down'));
+    await Promise.resolve();
+    expect(h.state.last).toBe('one');
+    h.state.show('3');
+    h.waiting.get('3')!.ok('three');
+    await Promise.resolve();
+    expect(h.state.last).toBe('three');
+  });
 });

@@ -20,6 +20,11 @@ export class KeyedAnswerState<T> extends ChangeNotifier {
     return this.answer?.key === key ? this.answer.data : undefined;
   }
 
+  /** The newest answer whatever its key: what a tab keeps showing while another key loads. */
+  get last(): T | undefined {
+    return this.answer?.data;
+  }
+
   /** Asks for `key`, which makes every earlier answer stale. */
   show(key: string): void {
     const ticket = this.loads.next();

@@ -19,15 +19,18 @@ const FACTS = [
 ] as const;
 
 /** The answer for `key` from a tab's state, asked for whenever the key changes. */
-function useKeyedAnswer<T>(make: () => KeyedAnswerState<T>, key: string): T | undefined {
+function useKeyedAnswer<T>(make: () => KeyedAnswerState<T>, key: string, keepLast = false): T | undefined {
   const state = useListenable(useStateObject(make));
   useEffect(() => state.show(key), [state, key]);
-  return state.dataFor(key);
+  return keepLast ? state.last : state.dataFor(key);
 }
 
-/** The coin's facts; server texts are shown as plain text, never read as markup. */
+/**
+ * The coin's facts; server texts are shown as plain text, never read as markup.
+ * After a switch of pair the previous coin's facts stay until the new answer comes.
+ */
 export function CoinIntroTab({ symbolId }: { symbolId: string }) {
-  const data = useKeyedAnswer(coinIntroState, symbolId);
+  const data = useKeyedAnswer(coinIntroState, symbolId, true);
   const fact = (key: (typeof FACTS)[number][0] | 'name' | 'info') => data?.[key] ?? '--';
   return (
     <div className={styles.intro} data-testid="coin-intro">

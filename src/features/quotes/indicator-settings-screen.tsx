@@ -4,7 +4,7 @@ import { DataUtil, maColors } from '@/lib/kline';
 import { resetEntries, type ConfEntry, type IndicatorKey } from '@/lib/kline/indicator-config';
 import { Pair } from '@/lib/pair';
 import { useRoute } from '@/platform/navigator';
-import { fieldValue, indicatorSummary } from './indicator-settings';
+import { fieldValue, indicatorSummary, typedLine } from './indicator-settings';
 import styles from './indicator-settings-screen.module.css';
 import { IconChevronLeft } from '@/ui/icons';
 import { ExpansionTileV2 } from '@/widgets/layout';
@@ -40,7 +40,8 @@ function LineField({
         aria-checked={on}
         aria-label={label}
         className={styles.check}
-        onClick={() => onChange(new Pair(!on, fieldValue(text).value || -1))}
+        // the period stays as typed (0 when empty) whichever way the box turns
+        onClick={() => onChange(new Pair(!on, fieldValue(text).value))}
       />
       <label className={styles.box}>
         <span>{label}</span>
@@ -48,10 +49,10 @@ function LineField({
           inputMode="numeric"
           value={text}
           onChange={(e) => {
-            const v = fieldValue(e.currentTarget.value);
+            const v = typedLine(on, text, e.currentTarget.value);
             setText(v.text);
             // an emptied period keeps the line enabled with 0
-            onChange(new Pair(on, v.value));
+            onChange(new Pair(v.on, v.value));
           }}
         />
       </label>
@@ -143,6 +144,45 @@ function Entry({ name, rebuild }: { name: IndicatorKey; rebuild: () => void }) {
   );
 }
 
+/** The price axis: two choices, the current one's square filled, and a reset to the normal axis. */
+function AxisEntry({ axis, setAxis }: { axis: 0 | 1; setAxis: (v: 0 | 1) => void }) {
+  return (
+    <section className={styles.entry}>
+      <ExpansionTileV2
+        title={
+          <span className={styles.entryTitle}>
+            <span>{localiseString('价格坐标')}</span>
+            <span className={styles.summary}>{localiseString(axis === 1 ? '对数坐标' : '普通坐标')}</span>
+          </span>
+        }
+        iconColor="var(--color-title02)"
+        tilePadding={0}
+        expandedCrossAxisAlignment="stretch"
+        storageKey="indicator-coordinate"
+      >
+        <div className={styles.entryBody} role="radiogroup" aria-label={localiseString('价格坐标')}>
+          {(['普通坐标', '对数坐标'] as const).map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="radio"
+              aria-checked={axis === i}
+              className={styles.radio}
+              onClick={() => setAxis(i as 0 | 1)}
+            >
+              <span className={styles.square} />
+              {localiseString(t)}
+            </button>
+          ))}
+          <button type="button" className={styles.reset} onClick={() => setAxis(0)}>
+            {localiseString('重置')}
+          </button>
+        </div>
+      </ExpansionTileV2>
+    </section>
+  );
+}
+
 /**
  * Edits the chart's indicator settings in place, so the chart follows each
  * keystroke; whichever way the screen is left, the whole set is stored.
@@ -173,26 +213,7 @@ export function IndicatorSettingsScreen() {
         {(['MACD', 'KDJ', 'RSI', 'WR'] as const).map((k) => (
           <Entry key={k} name={k} rebuild={rebuild} />
         ))}
-        <section className={styles.entry}>
-          <div className={styles.entryHead}>
-            <span>{localiseString('价格坐标')}</span>
-            <span className={styles.summary}>{localiseString(axis === 1 ? '对数坐标' : '普通坐标')}</span>
-          </div>
-          <div className={styles.row} role="radiogroup">
-            {(['普通坐标', '对数坐标'] as const).map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="radio"
-                aria-checked={axis === i}
-                className={styles.radio}
-                onClick={() => setAxis(i as 0 | 1)}
-              >
-                {localiseString(t)}
-              </button>
-            ))}
-          </div>
-        </section>
+        <AxisEntry axis={axis} setAxis={setAxis} />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Pair } from '@/lib/pair';
 import { firstLoadConfMap, type IndicatorKey } from '@/lib/kline/indicator-config';
 import { MainState } from '@/lib/kline';
-import { fieldValue, indicatorSummary, toggled } from './indicator-settings';
+import { fieldValue, indicatorSummary, toggled, typedLine } from './indicator-settings';
 
 describe('indicator summaries', () => {
   const first = firstLoadConfMap();
@@ -40,6 +40,21 @@ describe('typed values', () => {
     ['100', '100', 100],
   ])('%j keeps %j and means %i', (typed, text, value) => {
     expect(fieldValue(typed)).toEqual({ text, value });
+  });
+});
+
+describe('a typed line period', () => {
+  it.each([
+    // an empty cell is switched on by its first digit
+    [false, '', '7', { text: '7', on: true, value: 7 }],
+    // an unchecked cell that holds a period stays unchecked
+    [false, '9', '12', { text: '12', on: false, value: 12 }],
+    // a typed 0 leaves the cell empty and off
+    [false, '', '0', { text: '', on: false, value: 0 }],
+    // emptying an enabled line keeps it on with 0
+    [true, '14', '', { text: '', on: true, value: 0 }],
+  ])('on=%j, was %j, typed %j', (on, last, typed, out) => {
+    expect(typedLine(on as boolean, last as string, typed as string)).toEqual(out);
   });
 });
 

@@ -24,6 +24,16 @@ export function fieldValue(text: string): { text: string; value: number } {
   return { text: value >= 1 ? String(value) : '', value };
 }
 
+/**
+ * What a line cell reports when its period is typed: a cell that was empty
+ * switches its line on as the first digit comes; one switched off by hand
+ * stays off while its period changes.
+ */
+export function typedLine(on: boolean, lastText: string, typed: string): { text: string; on: boolean; value: number } {
+  const v = fieldValue(typed);
+  return { ...v, on: on || (lastText === '' && v.text !== '') };
+}
+
 /** The main-chart and secondary-chart toggles of the indicator pop-up: a second tap on the shown one hides it. */
 export function toggled<T extends string>(current: T, chosen: T, none: T): T {
   return current === chosen ? none : chosen;

@@ -70,12 +70,19 @@ export const remittanceApi = {
     }),
     decode: orderOf,
   }),
-  /** `status` is a comma-separated list of order states; the filter's entries go first and yield to the own ones. */
+  /**
+   * `status` is a comma-separated list of order states, "0" for all of them (sent as no status at all);
+   * the filter's entries go first and yield to the own ones.
+   */
   remittanceCustomerOrderList: endpoint({
     path: '/ex/exchange/orderList',
     project: ApiProject.app,
     fields: (a: { params?: Fields; status: Text; page: Int; pageSize: Int }) =>
-      fieldsThen(a.params, { status: a.status, page: int(a.page), page_size: int(a.pageSize) }),
+      fieldsThen(a.params, {
+        ...(a.status === '0' ? {} : { status: a.status }),
+        page: int(a.page),
+        page_size: int(a.pageSize),
+      }),
     decode: answers.record(RemittanceOrderPage),
   }),
   remittanceCustomerOrderInfo: endpoint({

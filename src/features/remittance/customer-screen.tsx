@@ -107,7 +107,7 @@ export function RemittanceCustomerScreen() {
           tab === 0 ? (
             <button
               type="button"
-              className={styles.iconButton}
+              className={`${styles.iconButton} ${styles.barLead}`}
               aria-label={t('收款方式管理')}
               onClick={() => void openPaymentManager(navigator, home.current?.currencyId)}
             >

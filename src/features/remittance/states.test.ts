@@ -259,6 +259,34 @@ describe('order detail', () => {
   });
 });
 
+describe('the order detail poll', () => {
+  it('asks every 2 s only while its page shows and a session is open, and resumes on return', async () => {
+    vi.useFakeTimers();
+    try {
+      let shown = true;
+      const orderInfo = vi.fn().mockResolvedValue(new RemittanceCustomerOrderEntity({ orderStatus: '1' }));
+      const bloc = new RemittanceCustomerOrderDetailBloc('1', {
+        orderInfo,
+        safeCode: vi.fn(),
+        errorToast: vi.fn(),
+        shown: () => shown,
+      });
+      bloc.start();
+      await vi.advanceTimersByTimeAsync(4_000);
+      expect(orderInfo).toHaveBeenCalledTimes(3);
+      shown = false;
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(orderInfo).toHaveBeenCalledTimes(3);
+      shown = true;
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(orderInfo).toHaveBeenCalledTimes(4);
+      bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('order confirmation', () => {
   function setUp(o: {
     wallet: string;

@@ -34,11 +34,11 @@ export function CodeField({
 }
 
 /** Empties a focused field; keeps the focus in it so the button stays while tapped. */
-export function ClearButton({ controller }: { controller: TextEditingController }) {
+export function ClearButton({ controller, className }: { controller: TextEditingController; className?: string }) {
   return (
     <button
       type="button"
-      className={styles.iconButton}
+      className={className ? `${styles.iconButton} ${className}` : styles.iconButton}
       aria-label={localiseString('清除')}
       onPointerDown={(e) => e.preventDefault()}
       onClick={() => controller.clear()}
@@ -116,9 +116,13 @@ export function VerifyCodeInputView2(p: VerifyCodeInputView2Props) {
   const node = useListenable(useStateObject(() => new FocusNode()));
   const mobile = p.type === VerifyCodeInputViewType.mobile;
   return (
-    <div className={styles.paddedWide}>
-      <div className={`${styles.fieldLabel} ${styles.accountLabel}`}>{p.accountTitle}</div>
-      <div className={mobile && p.areaCodeController ? `${styles.fieldBox} ${styles.leftToRight}` : styles.fieldBox}>
+    <div className={styles.codeBlock}>
+      <div className={styles.codeBlockTitle}>{p.accountTitle}</div>
+      <div
+        className={
+          mobile && p.areaCodeController ? `${styles.codeBlockRow} ${styles.leftToRight}` : styles.codeBlockRow
+        }
+      >
         {mobile && p.areaCodeController && <AreaCode controller={p.areaCodeController} />}
         <FormattedInput
           controller={p.accountController}
@@ -130,10 +134,10 @@ export function VerifyCodeInputView2(p: VerifyCodeInputView2Props) {
           autoComplete={mobile ? 'tel-national' : 'email'}
           label={p.accountTitle}
         />
-        {node.hasFocus && <ClearButton controller={p.accountController} />}
+        {node.hasFocus && <ClearButton controller={p.accountController} className={styles.clear25} />}
       </div>
-      {p.codeTitle !== '' && <div className={`${styles.fieldLabel} ${styles.accountLabel}`}>{p.codeTitle}</div>}
-      <div className={styles.fieldBox}>
+      {p.codeTitle !== '' && <div className={`${styles.codeBlockTitle} ${styles.codeBlockSecond}`}>{p.codeTitle}</div>}
+      <div className={p.codeTitle === '' ? `${styles.codeBlockRow} ${styles.codeBlockNoTitle}` : styles.codeBlockRow}>
         <CodeField controller={p.codeController} hint={p.codeHint} label={p.codeTitle || p.codeHint} />
         {CountDownButton.opaqueBtn(p.onSendCode, mobile)}
       </div>

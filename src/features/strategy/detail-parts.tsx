@@ -4,7 +4,7 @@ import { getDepthString, moneyFormat, safeParseInt } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useNavigator } from '@/platform/navigator';
 import { showBottomDialog } from '@/ui/bottom-dialog';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { WrapperImage } from '@/widgets/images';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { lazyView } from '@/app/lazy-screen';
@@ -200,7 +200,12 @@ export function AutoInvestTradeListCell({ o }: { o: CoinOrderEntity }) {
         <span className={styles.grow}>
           <span className={styles.tradeTitle}>
             {base}/{quote}
-            <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} />
+            <TintedIcon
+              path="assets/images/common/right_arrow3.png"
+              width={18}
+              height={18}
+              color="var(--color-title02)"
+            />
             <span className={styles.grow} />
             {status && (
               <span className={styles.orderStatus} data-tone={status[1]}>

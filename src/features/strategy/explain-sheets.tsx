@@ -1,9 +1,12 @@
 import { useState, type CSSProperties } from 'react';
 import { localiseString } from '@/lib/language/language-util';
+import { useStateObject } from '@/platform/hooks';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { screenMetrics } from '@/ui/screen-metrics';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
 import styles from './strategy.module.css';
 
 const L = (t: string) => localiseString(t);
@@ -252,6 +255,7 @@ function Notice({ close }: { close: (r?: boolean) => void }) {
   const [noRemind, setNoRemind] = useState(false);
   return (
     <div className={styles.explain} data-testid="strategy-notice">
+      <div className={styles.grab} />
       <div className={styles.sheetHead}>
         <span>{L('定投策略说明')}</span>
         <button type="button" className={styles.iconButton} aria-label={L('关闭')} onClick={() => close(false)}>
@@ -279,21 +283,23 @@ function Notice({ close }: { close: (r?: boolean) => void }) {
   );
 }
 
+function Help() {
+  const tabs = useStateObject(() => new TabController(1));
+  return (
+    <div className={styles.explain} data-testid="strategy-help">
+      <div className={styles.grab} />
+      <div className={styles.tabHead}>{UniTabBar([L('定投说明')], { controller: tabs })}</div>
+      <ExplainContent />
+    </div>
+  );
+}
+
 /** The strategy centre's help: the explanation under a one-tab header. */
 export function showStrategyHelp(): void {
   void showKitSheet<void>({
     transparent: true,
     label: L('定投说明'),
-    builder: () => (
-      <div className={styles.explain}>
-        <div className={styles.sheetHead} role="tablist">
-          <span role="tab" aria-selected="true">
-            {L('定投说明')}
-          </span>
-        </div>
-        <ExplainContent />
-      </div>
-    ),
+    builder: () => <Help />,
   });
 }
 

@@ -268,7 +268,7 @@ function AutoLendSection({ form }: { form: PlanFormBloc }) {
             <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
           </button>
         ) : (
-          <div className={styles.cycleBox}>
+          <div className={styles.cycleBox} data-testid="sell-collateral">
             <WrapperImage src={coinIcon(USDT)} width={24} height={24} />
             USDT
           </div>

@@ -273,7 +273,7 @@ function AccountCells(p: { deps: UserCentreDeps; bills: string | undefined; coup
       <UserCenterCell
         title={t('系统通知')}
         icon={meIcon('系统通知')}
-        contentWidget={<SystemNotificationControl withArrow={false} />}
+        contentWidget={<SystemNotificationControl classic />}
       />
     </>
   );

@@ -64,7 +64,7 @@ export function HelpCenterScreen() {
         {rows.map((r) => (
           <div key={r.title}>
             <UserCenterCell title={r.title} showRedDot={r.dot ?? false} onTap={r.tap} />
-            <div className={styles.divider} />
+            <div className={styles.divider1} />
           </div>
         ))}
       </div>

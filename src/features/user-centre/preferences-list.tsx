@@ -48,16 +48,25 @@ export function usePermissionStatus(): [NotificationPermissionStatus | undefined
   return [status, request];
 }
 
-/** The push switch while the system allows notifications, "去开启" otherwise (with its own arrow in the preference rows). */
-export function SystemNotificationControl({ withArrow = true }: { withArrow?: boolean }) {
+/**
+ * The push switch while the system allows notifications, "去开启" otherwise: with its own arrow in
+ * the preference rows; on the classic page a spinner while the system is asked, a plain
+ * 14-point "去开启" and the larger switch.
+ */
+export function SystemNotificationControl({ classic = false }: { classic?: boolean }) {
   const bloc = useListenable(useUserCentre().session());
   const [status, request] = usePermissionStatus();
-  if (status === undefined) return <span />;
+  if (status === undefined)
+    return classic ? <span className={styles.smallSpinner} role="progressbar" aria-label={t('加载中')} /> : <span />;
   if (status !== 'granted')
     return (
-      <button type="button" className={styles.turnOn} onClick={request}>
+      <button
+        type="button"
+        className={classic ? `${styles.turnOn} ${styles.turnOnClassic}` : styles.turnOn}
+        onClick={request}
+      >
         {t('去开启')}
-        {withArrow && (
+        {!classic && (
           <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
         )}
       </button>
@@ -66,6 +75,7 @@ export function SystemNotificationControl({ withArrow = true }: { withArrow?: bo
   return (
     <SwitchButton
       on={on}
+      classic={classic}
       label={t('系统通知')}
       onTap={() =>
         void switchSystemPush(on, {

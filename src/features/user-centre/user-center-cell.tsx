@@ -17,6 +17,10 @@ export interface UserCenterCellProps {
   icon?: AssetPath | undefined;
   onTap?: (() => void) | undefined;
   hideArrow?: boolean;
+  /** A row of a fixed height (the edit page's 64 and 44) in place of the padded 49. */
+  height?: number;
+  /** The edit page's arrow. */
+  arrow?: AssetPath;
 }
 
 /** A badge for a count; nothing for 0, "99+" past 99. */
@@ -50,21 +54,33 @@ export function UserCenterCell(p: UserCenterCellProps) {
         {p.showRedDot && <span className={styles.redDot} data-testid="red-dot" />}
         {p.contentWidget ?? (p.content !== undefined && <span className={styles.cellContent}>{p.content}</span>)}
         {!p.hideArrow && (
-          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+          <AssetImage
+            path={p.arrow ?? 'assets/images/common/right_arrow5.png'}
+            width={12}
+            height={12}
+            className={styles.arrow}
+          />
         )}
       </span>
     </>
   );
-  const className = tall ? `${styles.cell} ${styles.cellTall}` : styles.cell;
+  const fixed = p.height !== undefined;
+  const className = `${styles.cell}${tall ? ` ${styles.cellTall}` : ''}${fixed ? ` ${styles.cellFixed}` : ''}`;
+  const style = fixed ? { height: p.height } : undefined;
   // a row whose only control is its switch does not react as a whole
-  if (p.hideArrow && !p.onTap) return <div className={className}>{body}</div>;
+  if (p.hideArrow && !p.onTap)
+    return (
+      <div className={className} style={style}>
+        {body}
+      </div>
+    );
   // the detector takes pointer taps (a long press ends the highlight and taps nothing);
   // the button answers the keyboard's clicks only, which carry no pointer count
   return (
     <CellGestureDetector
       onTap={p.onTap}
       child={
-        <button type="button" className={className} onClick={(e) => e.detail === 0 && p.onTap?.()}>
+        <button type="button" className={className} style={style} onClick={(e) => e.detail === 0 && p.onTap?.()}>
           {body}
         </button>
       }
@@ -106,15 +122,30 @@ export function NotificationSwitchCell(p: NotificationSwitchCellProps) {
 }
 
 /** The settings switch picture in its 50 × 50 tap area. */
-export function SwitchButton({ on, onTap, label }: { on: boolean; onTap: () => void; label: string }) {
+export function SwitchButton({
+  on,
+  onTap,
+  label,
+  classic = false,
+}: {
+  on: boolean;
+  onTap: () => void;
+  label: string;
+  /** The classic "my" page's larger switch. */
+  classic?: boolean;
+}) {
   const dark = useIsDarkTheme();
-  const path: AssetPath = on
-    ? dark
-      ? 'assets/images/common/switch_active-dark.png'
-      : 'assets/images/common/switch_active-light.png'
-    : dark
-      ? 'assets/images/common/switch_inactive-dark.png'
-      : 'assets/images/common/switch_inactive-light.png';
+  const path: AssetPath = classic
+    ? on
+      ? 'assets/images/common/switch_active.png'
+      : 'assets/images/common/switch_inactive.png'
+    : on
+      ? dark
+        ? 'assets/images/common/switch_active-dark.png'
+        : 'assets/images/common/switch_active-light.png'
+      : dark
+        ? 'assets/images/common/switch_inactive-dark.png'
+        : 'assets/images/common/switch_inactive-light.png';
   return (
     <button
       type="button"
@@ -124,7 +155,7 @@ export function SwitchButton({ on, onTap, label }: { on: boolean; onTap: () => v
       className={styles.switchButton}
       onClick={onTap}
     >
-      <AssetImage path={path} width={32} height={18} />
+      <AssetImage path={path} width={classic ? 35 : 32} height={classic ? 20 : 18} />
     </button>
   );
 }

@@ -50,7 +50,12 @@ function FeatureItem({ item }: { item: FEFeaturesItem }) {
   const deps = useUserCentre();
   const label = item.subClassName ?? '';
   return (
-    <button type="button" className={styles.groupItem} onClick={() => routeMessage(deps, itemPayload(item))}>
+    <button
+      type="button"
+      className={styles.groupItem}
+      data-testid="feature-tile"
+      onClick={() => routeMessage(deps, itemPayload(item))}
+    >
       {item.icon ? (
         <img className={styles.groupIcon} src={item.icon} alt="" />
       ) : (

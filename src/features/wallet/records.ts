@@ -211,7 +211,8 @@ export class AbnormalFundsExchangeDetailEntity extends frozenDetailFields.Base {
   }
 
   get steps(): string[] {
-    return this.processSccIds === undefined ? [] : this.processSccIds.split(',');
+    // an empty list asks for no step
+    return (this.processSccIds ?? '').split(',').filter((s) => s !== '');
   }
 
   /** Every step asked for has passed. */

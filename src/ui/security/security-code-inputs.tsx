@@ -66,10 +66,8 @@ export function GoogleCodeInputView2({ controller, hint }: { controller: TextEdi
     if (Check.isVerifyCode(text)) controller.setText(text);
   };
   return (
-    <div className={styles.secGoogleRow}>
-      <div className={styles.secGoogleBox}>
-        <CodeField controller={controller} hint={hint} />
-      </div>
+    <div className={styles.secGoogleBox}>
+      <CodeField controller={controller} hint={hint} />
       <button type="button" className={styles.secPaste} onClick={() => void paste()}>
         {localiseString('粘贴')}
       </button>

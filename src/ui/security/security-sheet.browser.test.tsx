@@ -105,6 +105,43 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
     }
   });
 
+  it('draws its frame at its sizes: the header, the capsule and its divider, the task rows, the footer', async () => {
+    const session = signIn({ ...all, min_verify_num: '2' }, account);
+    host = renderThemed(<div />, theme).host;
+    void showCommonSecurityBottomSheet(<CommonSecurityAuthWidget session={session} commonSecurityAuthType="26" />);
+    await expect.element(page.getByText('安全验证要求')).toBeVisible();
+    const sheet = page.getByRole('dialog').element();
+    const box = (el: Element | null | undefined) => {
+      const r = el!.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height)];
+    };
+    const capsule = sheet.querySelector('button[aria-label="关闭"]')!.parentElement!;
+    const divider = [...capsule.children].find((c) => c.tagName === 'SPAN')!;
+    const rows = [button('Google验证').element(), button('邮箱验证').element()];
+    expect(box(capsule.parentElement)[1]).toBe(55);
+    expect(box(capsule)).toEqual([79, 30]);
+    expect(box(divider)).toEqual([1, 18]);
+    expect(getComputedStyle(divider).backgroundColor).toBe(
+      theme === 'dark' ? 'rgba(255, 255, 255, 0.2)' : 'rgb(206, 206, 206)',
+    );
+    for (const row of rows) expect(box(row)[1]).toBe(68);
+    expect(rows[1]!.getBoundingClientRect().top - rows[0]!.getBoundingClientRect().bottom).toBe(16);
+    expect(box(page.getByText(/安全风控保护$/).element().parentElement)[1]).toBe(20);
+
+    // the authenticator's box holds its paste pill; its hint is grey, the e-mail field's the secondary text
+    const hint = (el: Element) => getComputedStyle(el, '::placeholder').color;
+    await userEvent.click(button('Google验证'));
+    const code = page.getByRole('textbox', { name: '请输入验证码' }).element();
+    const field = code.closest('div')!.parentElement!;
+    expect(box(field)[1]).toBe(44);
+    expect(field.contains(button('粘贴').element())).toBe(true);
+    expect(hint(code)).toBe('rgb(169, 169, 176)');
+    await userEvent.click(button('返回'));
+    await userEvent.click(button('邮箱验证'));
+    const email = page.getByRole('textbox', { name: '输入验证码' }).element();
+    expect(hint(email)).toBe(getComputedStyle(page.getByText('你需要完成以下验证方可继续').element()).color);
+  });
+
   it('asks to bind a method first when the action needs more than are on', async () => {
     const session = signIn({ open_google: '1', min_verify_num: '2' });
     host = renderThemed(<div />, theme).host;

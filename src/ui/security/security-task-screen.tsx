@@ -13,7 +13,11 @@ import styles from './security-task-screen.module.css';
 import securityCommonStyles from './security-common.module.css';
 
 /** The help sheet for a code that did not arrive. */
-export function showNotReceivedHelp(type: FEUserCenterProfileSecurityType, message = type.notReceiveMessage) {
+export function showNotReceivedHelp(
+  type: FEUserCenterProfileSecurityType,
+  message = type.notReceiveMessage,
+  options: { buttonHeight?: number } = {},
+) {
   return showKitSheet<void>({
     label: localiseString('没有收到验证码?'),
     builder: (close) => (
@@ -29,7 +33,7 @@ export function showNotReceivedHelp(type: FEUserCenterProfileSecurityType, messa
             {localiseString('联系客服')}
           </button>
         </div>
-        {primarySubmitButton(localiseString('知道了'), { onPressed: () => close() })}
+        {primarySubmitButton(localiseString('知道了'), { height: options.buttonHeight, onPressed: () => close() })}
       </div>
     ),
   });

@@ -22,14 +22,26 @@ export interface PairHeaderProps {
   large?: boolean;
   /** The buttons at the row's end (chart, menu). */
   actions?: ReactNode;
+  /** A 44-high row with the last price at 18 (the iceberg page); off keeps the desk's row. */
+  tallPrice?: boolean;
 }
 
 /** The row above a trade form: the pair to switch, its last price and change, and the desk's buttons. */
-export function PairHeader({ name, onPick, pickLabel, last, change, changeAsText, large, actions }: PairHeaderProps) {
+export function PairHeader({
+  name,
+  onPick,
+  pickLabel,
+  last,
+  change,
+  changeAsText,
+  large,
+  actions,
+  tallPrice,
+}: PairHeaderProps) {
   const falling = isFalling(change);
   const changeClass = changeAsText ? (falling ? styles.fall : styles.rise) : falling ? styles.fallTag : styles.riseTag;
   return (
-    <div className={large ? `${styles.header} ${styles.large}` : styles.header}>
+    <div className={`${styles.header}${large ? ` ${styles.large}` : ''}${tallPrice ? ` ${styles.tallPrice}` : ''}`}>
       <button type="button" className={styles.pair} aria-label={pickLabel} onClick={onPick}>
         <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />{' '}
         {name}

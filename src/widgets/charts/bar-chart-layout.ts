@@ -76,7 +76,12 @@ export function barIndexAt(x: number, rect: Rect, leftPad: number, n: number): n
 export function computeBarLayout(
   data: BarData,
   size: { width: number; height: number },
-  opts: { s: number; measure: MeasureText },
+  opts: {
+    s: number;
+    measure: MeasureText;
+    /** Room the canvas has above the box: a rise label that would start higher stops there. */
+    headroom?: number;
+  },
 ): BarLayout {
   const topPad = 25 * opts.s;
   const leftPad = 5 * opts.s;
@@ -104,7 +109,8 @@ export function computeBarLayout(
     const text = (positive ? '+' : '') + getDepthString(v.toFixed(2));
     const m = opts.measure(text, style);
     const x = (rect.left + rect.right) / 2 - m.width / 2;
-    const y = positive ? rect.top - m.height - 5.5 : rect.top + 5.5;
+    // the tallest rise's label may stand above the plot; it stays on the canvas rather than being cut
+    const y = positive ? Math.max(rect.top - m.height - 5.5, -(opts.headroom ?? 0)) : rect.top + 5.5;
     return { rect, value: v, positive, label: { text, x, y, style } };
   });
   return {

@@ -11,7 +11,8 @@ export interface BarChartWidgetProps {
 
 /** One bar per value from a zero line, each labelled with its signed value; 300 high. */
 export function BarChartWidget({ data }: BarChartWidgetProps) {
-  const painter = new BarPainter({ data, s: designScale(), zeroLineColor: 'var(--color-divider1)' });
+  // the canvas takes the 10 of top padding too, so a tall bar's label is not cut by the box
+  const painter = new BarPainter({ data, s: designScale(), zeroLineColor: 'var(--color-divider1)', headroom: 10 });
   const { ref } = useCanvasPainter(({ ctx, width, height, env }) => {
     painter.paint(ctx, { width, height }, env);
   });

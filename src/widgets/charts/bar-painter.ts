@@ -7,6 +7,8 @@ export interface BarPainterOptions {
   s: number;
   /** The theme's divider colour for the zero line. */
   zeroLineColor: string;
+  /** Canvas rows above the chart's own box (its top padding), where a tall bar's label may stand. */
+  headroom?: number;
 }
 
 /** Paints the bar chart; holds nothing between paints. */
@@ -19,8 +21,11 @@ export class BarPainter {
 
   paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }, env: PaintEnv): BarLayout {
     const o = this.options;
-    const layout = computeBarLayout(o.data, size, { s: o.s, measure: measurerFor(ctx, env) });
+    const head = o.headroom ?? 0;
+    const box = { width: size.width, height: size.height - head };
+    const layout = computeBarLayout(o.data, box, { s: o.s, measure: measurerFor(ctx, env), headroom: head });
     ctx.save();
+    ctx.translate(0, head);
     const r = layout.contentRect;
     ctx.strokeStyle = env.colors.resolve(o.zeroLineColor);
     ctx.lineWidth = 1;

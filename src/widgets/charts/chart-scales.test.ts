@@ -266,4 +266,19 @@ describe('bar chart scale', () => {
     expect(layout.bars[0]!.rect.bottom - layout.bars[0]!.rect.top).toBeCloseTo(0.5);
     expect(layout.bars[0]!.label.text).toBe('+0.00');
   });
+
+  it.each([
+    // values, the tallest rise's label top with 10 of headroom above the box
+    [[56.06, 143.08, -33.87, 109.94, 76.44], -10],
+    [[3, 7, 10], 3.5],
+  ] as const)('%j: a rise label stays on the canvas, at most the headroom above the box (%d)', (values, top) => {
+    const layout = computeBarLayout(
+      { entries: values.map((value) => ({ value, time: 0 })), colors: ['#28BA98', '#FDC226'] },
+      { width: 364, height: 290 },
+      { s: 1.04, measure: () => ({ width: 40, height: 17 }), headroom: 10 },
+    );
+    const tallest = layout.bars[values.indexOf(Math.max(...values) as never)]!;
+    expect(tallest.label.y).toBeCloseTo(top);
+    for (const bar of layout.bars) expect(bar.label.y).toBeGreaterThanOrEqual(-10);
+  });
 });

@@ -96,6 +96,10 @@ describe.each(themes)('date-range picker (%s theme)', (theme) => {
     await expect.element(page.getByText('2024 / 05 / 20')).toBeVisible();
     await expect.element(page.getByRole('button', { name: '结束时间' })).toHaveAttribute('aria-pressed', 'true');
     expect([selectedOf('year'), selectedOf('month'), selectedOf('day')]).toEqual(['2024年', '5月', '20日']);
+    // the box being edited writes its date in the main colour, the other in the title colour
+    const ink = (text: string) => getComputedStyle(page.getByText(text).element()).color;
+    expect(ink('2024 / 05 / 20')).toBe('rgb(253, 194, 38)');
+    expect(ink('2024 / 05 / 01')).not.toBe('rgb(253, 194, 38)');
 
     await page.getByRole('button', { name: '7天' }).click();
     expect(reports).toEqual([[localDate(2024, 6, 3), maxDate]]);

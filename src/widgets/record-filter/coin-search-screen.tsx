@@ -5,7 +5,7 @@ import { KeyboardDismissable } from '@/widgets/keyboard/keyboard-dismissable';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { highlightParts, matchingPairs, type FilterMarketType, type PairLookup } from './pair-lookup';
 import styles from './record-filter.module.css';
-import { IconCheck } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 export interface CoinSearchScreenProps {
   marketType: FilterMarketType;
@@ -22,7 +22,9 @@ export function CoinSearchScreen({ marketType, selectedSymbolId, pairs, showAll 
   const [text, setText] = useState('');
   const all = pairs.pairs(marketType);
   const shown = matchingPairs(all, text);
-  const check = <IconCheck className={styles.check} aria-label={localiseString('已选')} />;
+  const check = (
+    <AssetImage path="assets/images/common/checked5.png" width={16} height={16} alt={localiseString('已选')} />
+  );
   return (
     <KeyboardDismissable className={styles.searchScreen}>
       <div className={styles.searchBar}>

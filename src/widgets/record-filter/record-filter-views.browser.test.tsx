@@ -35,6 +35,14 @@ const listed: SearchCondition = {
   selectByList: true,
 };
 
+/** The file a picture inside the element draws: an image's source or a tinted mask. */
+function picture(el: Element): string {
+  const img = el.querySelector('img');
+  if (img) return img.src;
+  const tinted = el.querySelector<HTMLElement>('[data-picture]');
+  return tinted?.dataset['picture'] ?? '';
+}
+
 describe.each(themes)('record filter views (%s theme)', (theme) => {
   it('the sheet picks a pair on its own page stack and searches with it; a pick that hides the pair section hides it', async () => {
     const onSearch = vi.fn();
@@ -47,7 +55,14 @@ describe.each(themes)('record filter views (%s theme)', (theme) => {
     await expect.element(page.getByText('平仓类型')).toBeVisible();
     // a listed condition shows its pending label in a box
     await expect.element(page.getByTestId('filter-close_type')).toHaveTextContent('全部');
+    // the sheet's boxes end in the sheet's arrow; its title closes with the kit's close picture
+    for (const box of ['filter-close_type', 'filter-pair'])
+      expect(picture(page.getByTestId(box).element())).toContain('right-arrow5');
+    expect(picture(page.getByRole('button', { name: '关闭' }).element())).toContain('close-28');
     await page.getByTestId('filter-pair').click();
+    // the pair list marks the chosen row ("全部") with the check picture
+    await expect.element(page.getByRole('img', { name: '已选' })).toBeVisible();
+    expect(picture(page.getByRole('img', { name: '已选' }).element().parentElement!)).toContain('checked5');
     await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).click();
     await expect.element(page.getByTestId('filter-pair')).toHaveTextContent('ETH/USDT');
     expect(onSearch).not.toHaveBeenCalled();
@@ -66,6 +81,7 @@ describe.each(themes)('record filter views (%s theme)', (theme) => {
     bloc.triggleSelectedAdditonType('type', '2');
     renderThemed(<RecordListFilterScreen bloc={bloc} marketType="coin" pairs={pairs} close={close} />, theme);
     await expect.element(page.getByTestId('filter-pair')).toHaveTextContent('全部');
+    expect(picture(page.getByTestId('filter-pair').element())).toContain('right_arrow2');
     await page.getByRole('button', { name: '止盈' }).click();
     await page.getByRole('button', { name: '关闭' }).click();
     expect(close).toHaveBeenCalledOnce();

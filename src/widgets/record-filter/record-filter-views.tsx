@@ -8,8 +8,7 @@ import { CoinSearchScreen } from './coin-search-screen';
 import type { FilterMarketType, PairLookup } from './pair-lookup';
 import type { RecordListFilterScreenBloc, SearchCondition } from './record-filter-bloc';
 import styles from './record-filter.module.css';
-import { IconChevronRight, IconClose } from '@/ui/icons';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 
 interface BodyProps {
   bloc: RecordListFilterScreenBloc;
@@ -72,7 +71,7 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
           onClick={() => void pickFromList(c)}
         >
           <span>{c.options.get(bloc.selectedValueOf(c.key)) ?? ''}</span>
-          <IconChevronRight />
+          <AssetImage path="assets/images/common/right_arrow5.png" width={16} height={16} className={styles.mirrored} />
         </button>
       ) : (
         <Chips bloc={bloc} c={c} />
@@ -88,7 +87,7 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
       <div className={styles.titleRow}>
         <span className={styles.title}>{localiseString('筛选')}</span>
         <button type="button" className={styles.close} aria-label={localiseString('关闭')} onClick={close}>
-          <IconClose />
+          <TintedIcon path="assets/images/common_2828/close.png" width={28} height={28} color="var(--color-title01)" />
         </button>
       </div>
       <div className={styles.scroll}>
@@ -99,7 +98,9 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
             <button type="button" className={styles.box} data-testid="filter-pair" onClick={() => void pickPair()}>
               <span>{pairName}</span>
               <AssetImage
-                path="assets/images/common/right_arrow2.png"
+                path={
+                  view === 'sheet' ? 'assets/images/common/right_arrow5.png' : 'assets/images/common/right_arrow2.png'
+                }
                 width={16}
                 height={16}
                 className={styles.mirrored}

@@ -14,6 +14,8 @@ export interface CommonRichSearchContainerProps {
   hintText: string;
   /** Receives the new text on every change. */
   onChanged?: (text: string) => void;
+  /** The field's accessible name, where the hint alone would not give one. */
+  label?: string;
 }
 
 /** The rounded search box above a list: an icon, a one-line field and a clear button once there is text. */
@@ -23,6 +25,7 @@ export function CommonRichSearchContainer({
   enabled,
   hintText,
   onChanged,
+  label,
 }: CommonRichSearchContainerProps) {
   useListenable(controller);
   useListenable(focusNode);
@@ -44,6 +47,7 @@ export function CommonRichSearchContainer({
         enterKeyHint="search"
         value={text}
         placeholder={hintText}
+        aria-label={label}
         disabled={!enabled}
         maxLength={SEARCH_MAX_LENGTH}
         autoComplete="off"

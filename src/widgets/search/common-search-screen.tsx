@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Route } from '@/platform/navigator';
 import { makeAppbar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
+import { localiseString } from '@/lib/language/language-util';
 import { KeyboardDismissable } from '@/widgets/keyboard';
 import { CommonSearchCell } from './common-search-cell';
 import type { SearchConditionOptions } from './search-condition';
@@ -47,7 +48,12 @@ export function CommonSearchScreen({ selectedKey, condition }: CommonSearchScree
                   <CommonSearchCell optionKey={key} text={text} />
                   {key === selectedKey && (
                     <span className={styles.wcSearchCheck} data-testid="wc-search-check">
-                      <AssetImage path="assets/images/common/checked5.png" width={16} height={16} alt="✓" />
+                      <AssetImage
+                        path="assets/images/common/checked5.png"
+                        width={16}
+                        height={16}
+                        alt={localiseString('已选')}
+                      />
                     </span>
                   )}
                 </div>

@@ -27,6 +27,7 @@ export class CSliderController {
   #wrapper: HTMLElement | null = null;
   #canvas: HTMLCanvasElement | null = null;
   #labelCanvas: HTMLCanvasElement | null = null;
+  #tickLabels: HTMLElement | null = null;
 
   constructor(
     private readonly state: CSliderState,
@@ -35,6 +36,7 @@ export class CSliderController {
     this.#main = new CanvasSurface(({ ctx, width, height, env }) => {
       this.#syncSize(width, height);
       this.box.paint(ctx, env);
+      this.#placeTickLabels();
     });
     this.#label = new CanvasSurface(({ ctx, env }) => this.#paintLabel(ctx, env));
     this.box = new SliderRenderBox(state, config, () => {
@@ -79,6 +81,23 @@ export class CSliderController {
   attachLabelCanvas(canvas: HTMLCanvasElement | null): void {
     this.#labelCanvas = canvas;
     this.#label.attach(canvas);
+  }
+
+  attachTickLabels(el: HTMLElement | null): void {
+    this.#tickLabels = el;
+    this.#placeTickLabels();
+  }
+
+  #placeTickLabels(): void {
+    const el = this.#tickLabels;
+    if (!el) return;
+    const places = this.box.tickLabelPlaces();
+    Array.from(el.children).forEach((child, i) => {
+      const p = places[i];
+      const s = (child as HTMLElement).style;
+      s.visibility = p ? '' : 'hidden';
+      if (p) s.transform = `translate(${p.x}px, ${p.y}px)`;
+    });
   }
 
   configure(config: SliderBoxConfig): void {

@@ -105,7 +105,9 @@ export function CSlider(props: CSliderProps) {
   const sem = sliderSemantics(discretize(config.value), divisions);
   const interactive = max > min;
   // tick labels hang below the track, beyond the slider's own height
-  const labelRoom = (props.tickValues?.length ?? 0) > 0 && props.tickLabels && props.showTickLabels !== false ? 32 : 0;
+  const tickLabels =
+    (props.tickValues?.length ?? 0) > 0 && props.showTickLabels !== false ? (props.tickLabels ?? []) : [];
+  const labelRoom = tickLabels.length > 0 ? 32 : 0;
 
   return (
     <div
@@ -139,6 +141,9 @@ export function CSlider(props: CSliderProps) {
       onPointerCancel={(e) => controller.pointerCancel(e)}
     >
       <canvas ref={canvas} className={styles.widgetsSliderCanvas} style={{ height: `calc(100% + ${labelRoom}px)` }} />
+      {tickLabels.length > 0 ? (
+        <TickLabels texts={tickLabels.slice(0, props.tickValues?.length)} controller={controller} />
+      ) : null}
       {overlayShown && column
         ? createPortal(
             <canvas
@@ -150,6 +155,21 @@ export function CSlider(props: CSliderProps) {
             column,
           )
         : null}
+    </div>
+  );
+}
+
+/** The labels under custom ticks, as text; the controller places each under its tick. */
+function TickLabels(props: { texts: readonly string[]; controller: CSliderController }) {
+  return (
+    <div
+      ref={(el) => props.controller.attachTickLabels(el)}
+      className={styles.widgetsSliderTicks}
+      data-testid="widgets-slider-tick-labels"
+    >
+      {props.texts.map((text, i) => (
+        <span key={i}>{text}</span>
+      ))}
     </div>
   );
 }

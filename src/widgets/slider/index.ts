@@ -72,4 +72,4 @@ export {
 } from './value-indicator-geometry';
 export { FocusNode } from './focus-node';
 export { sliderShareOfAmount } from './slider-amount';
-export { UniSlider, uniSliderTheme, type UniSliderProps } from './uni-slider';
+export { UniSlider, uniSliderTheme, orderFormSliderTheme, type UniSliderProps } from './uni-slider';

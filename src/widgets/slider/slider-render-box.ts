@@ -15,7 +15,7 @@ import type {
 } from './slider-shape-types';
 import { resolveStateColor, sliderDefaultsM2, type SliderInteractionState } from './slider-theme';
 import type { SliderBoxConfig } from './slider-box-config';
-import { paintTickMarks } from './slider-tick-marks';
+import { paintTickMarks, tickLabelPlaces } from './slider-tick-marks';
 
 const INTERACTION_MS = 500;
 
@@ -127,6 +127,11 @@ export class SliderRenderBox implements SliderBox {
       isEnabled: this.isInteractive,
       isDiscrete: this.isDiscrete,
     });
+  }
+
+  /** Where the labels under custom ticks stand, top-left in the box's own pixels. */
+  tickLabelPlaces(): { x: number; y: number }[] {
+    return tickLabelPlaces(this.#cfg, this._trackRect);
   }
 
   /** Fraction under a point of the box; not clamped. */

@@ -1,4 +1,3 @@
-import { drawText, type PaintTextStyle } from '@/widgets/charts/canvas-paint';
 import type { SliderBoxConfig } from './slider-box-config';
 import { customTickXs, evenTickXs, tickLabelOrigin } from './slider-math';
 import type { Offset, SliderBox, SliderPaintContext, SliderRect } from './slider-shape-types';
@@ -11,8 +10,8 @@ export interface TickedSlider extends SliderBox {
 }
 
 /**
- * The tick marks of a discrete slider: at the given values with their labels under them, or one
- * per division.
+ * The tick marks of a discrete slider: at the given values, or one per division. The labels under
+ * custom ticks are text elements placed by `tickLabelPlaces`, so they read and select as text.
  */
 export function paintTickMarks(
   box: TickedSlider,
@@ -35,18 +34,18 @@ export function paintTickMarks(
   };
   const cy = track.top + track.height / 2;
   if (ticks.length > 0) {
-    const xs = customTickXs(ticks, track, h);
-    const labelStyle: PaintTextStyle = { fontSize: 12 * cfg.textScaleFactor, color: 'var(--color-title02)' };
-    xs.forEach((x, i) => {
-      t.tickMarkShape.paint(c, { x, y: cy }, tickArgs);
-      const text = cfg.tickLabels?.[i];
-      if (cfg.showTickLabels !== false && text !== undefined) {
-        const o = tickLabelOrigin(x, i === xs.length - 1, cy);
-        drawText(c.canvas, text, labelStyle, o.x, o.y, c.env);
-      }
-    });
+    for (const x of customTickXs(ticks, track, h)) t.tickMarkShape.paint(c, { x, y: cy }, tickArgs);
   } else {
     for (const x of evenTickXs(cfg.divisions, track, h, box.tickWidth))
       t.tickMarkShape.paint(c, { x, y: cy }, tickArgs);
   }
+}
+
+/** Top-left of each custom tick's label in the slider's box; none when labels are off. */
+export function tickLabelPlaces(cfg: SliderBoxConfig, track: SliderRect): { x: number; y: number }[] {
+  const ticks = cfg.tickValues ?? [];
+  if (ticks.length === 0 || cfg.showTickLabels === false || !cfg.tickLabels) return [];
+  const cy = track.top + track.height / 2;
+  const xs = customTickXs(ticks, track, cfg.sliderTheme.trackHeight);
+  return xs.map((x, i) => tickLabelOrigin(x, i === xs.length - 1, cy));
 }

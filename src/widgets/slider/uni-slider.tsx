@@ -4,8 +4,27 @@ import {
   CRectangularSliderValueIndicatorShape,
   CustomTrackWithBorderShape,
   ImageSliderThumbShape2,
+  ImageSliderThumbShape3,
   SizeSliderTickMarkShape2,
+  SizeSliderTickMarkShape3,
 } from './app-slider-shapes';
+
+/**
+ * The order forms' slider: a bordered track 2 high, the diamond thumb and diamond ticks; the ticks
+ * already passed take `passed` (the side's colour), the others `ahead`.
+ */
+export function orderFormSliderTheme(o: { track: string; passed: string; ahead: string }): SliderThemeData {
+  return {
+    trackHeight: 2,
+    activeTrackColor: o.track,
+    inactiveTrackColor: o.track,
+    activeTickMarkColor: o.passed,
+    inactiveTickMarkColor: o.ahead,
+    trackShape: new CustomTrackWithBorderShape(),
+    thumbShape: new ImageSliderThumbShape3(8),
+    tickMarkShape: new SizeSliderTickMarkShape3(o.ahead, o.passed, 6),
+  };
+}
 
 /** The look of the app's percentage slider on the position sheets. */
 export function uniSliderTheme(): SliderThemeData {

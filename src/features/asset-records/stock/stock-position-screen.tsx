@@ -8,6 +8,7 @@ import { AppBar } from '@/ui/app-bar';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFailedHandler } from '@/widgets/lists';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { FULL_TIME, timeOf } from '../detail/detail-rows';
 import type { StockOperationEntity, StockPositionInfo } from '../records';
 import { StockPositionDetailScreenBloc } from './stock-position-bloc';
@@ -58,7 +59,7 @@ export function StockPositionHistoryCell({ position: p }: { position: StockPosit
   return (
     <div className={styles.position}>
       <div className={styles.positionHead}>
-        <span className={styles.stockIcon} aria-hidden />
+        <WrapperImage src={stock?.icon} width={36} height={36} fit="cover" />
         <div>
           <div>{name}</div>
           <StockBigIconWidget type={stock ? (stock.stockType ?? StockType.US) : StockType.US} />

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { platformHaptics } from '@/platform/haptics';
@@ -6,6 +6,13 @@ import { TintedIcon } from '@/ui/kit-image';
 import { ShrinkText } from '@/ui/shrink-text';
 import type { FocusNode, TextEditingController } from '@/widgets/keyboard';
 import { CSlider } from '@/widgets/slider/c-slider';
+import {
+  CRectangularSliderValueIndicatorShape2,
+  CustomTrackWithBorderShape,
+  ImageSliderThumbShape3,
+  SizeSliderTickMarkShape3,
+} from '@/widgets/slider/app-slider-shapes';
+import { SliderTheme, type SliderThemeData } from '@/widgets/slider/slider-theme';
 import { ev, type CalculatorEvent } from '../model/inputs';
 import {
   SliderThrottle,
@@ -45,6 +52,21 @@ export interface LeverageControlProps {
   bodyKey: string;
 }
 
+/** A 2-high track dark up to the thumb and light grey after it, the diamond thumb and ticks, the leverage above the thumb. */
+const leverageSlider = (): SliderThemeData => ({
+  trackHeight: 2,
+  activeTrackColor: 'var(--color-title01)',
+  inactiveTrackColor: 'var(--color-divider1)',
+  trackShape: new CustomTrackWithBorderShape(),
+  thumbShape: new ImageSliderThumbShape3(8),
+  tickMarkShape: new SizeSliderTickMarkShape3('var(--color-divider1)', 'var(--color-title01)', 6),
+  overlayColor: 'transparent',
+  valueIndicatorShape: new CRectangularSliderValueIndicatorShape2(),
+  valueIndicatorColor: 'transparent',
+  valueIndicatorTextStyle: { fontSize: 8, color: 'var(--color-title01)' },
+  showValueIndicator: 'always',
+});
+
 /** The leverage field with minus and plus, the slider and its labels, and the largest position. */
 export function MarginChangeProgress(p: LeverageControlProps) {
   const { bloc } = p;
@@ -53,6 +75,7 @@ export function MarginChangeProgress(p: LeverageControlProps) {
   // a form body drawn anew starts the slider's timing over
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const throttle = useMemo(() => new SliderThrottle(), [p.bodyKey]);
+  const [sliderLook] = useState(leverageSlider);
   const send = (v: number) => {
     controller.setText(String(v));
     bloc.add(ev('TradeMarginChanged', v));
@@ -108,18 +131,20 @@ export function MarginChangeProgress(p: LeverageControlProps) {
         }
       />
       <div className={styles.slider}>
-        <CSlider
-          value={sliderValue(bloc.leverage, max)}
-          min={1}
-          max={Math.max(max, 1.000001)}
-          divisions={5}
-          label={`${bloc.leverage}X`}
-          tickValues={tickValues(p.maxText)}
-          onChanged={slide}
-          onChangeEnd={slideEnd}
-          height={28}
-          aria-label={t('杠杆倍数')}
-        />
+        <SliderTheme data={sliderLook}>
+          <CSlider
+            value={sliderValue(bloc.leverage, max)}
+            min={1}
+            max={Math.max(max, 1.000001)}
+            divisions={5}
+            label={`${bloc.leverage}X`}
+            tickValues={tickValues(p.maxText)}
+            onChanged={slide}
+            onChangeEnd={slideEnd}
+            height={28}
+            aria-label={t('杠杆倍数')}
+          />
+        </SliderTheme>
       </div>
       <div className={styles.ticks} data-testid="leverage-ticks">
         {labels.map((l, i) => (

@@ -16,12 +16,12 @@ export function SubCardListCell({ card, onTap }: { card: CreditCardListEntity; o
     <button type="button" className={styles.subCell} data-testid="sup-cell" onClick={onTap}>
       <span className={styles.subCellTop}>
         <span className={styles.subCellFace}>
-          <SpriteBankCardWidget card={card} />
+          <SpriteBankCardWidget card={card} withSubTag={false} />
         </span>
         <span className={styles.subCellText}>
           <span className={styles.subCellLine}>
             <span className={styles.subCellRemark}>{card.parentRemark ?? ''}</span>
-            {no !== '' && <span className={styles.subCellNo}>**{no.slice(-4)}</span>}
+            <span className={styles.subCellNo}>**{no.slice(-4)}</span>
           </span>
           {st.label !== '' && (
             <span className={styles.subCellStatus} data-tone={st.text}>

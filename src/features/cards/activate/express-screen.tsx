@@ -5,7 +5,8 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { IconCopy, IconSend } from '@/ui/icons';
+import { brandAsset } from '@/ui/brand-asset';
+import { AssetImage } from '@/ui/kit-image';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { cardCalls } from '../card-calls';
 import { DebitExpressInfoBloc } from './express-state';
@@ -20,7 +21,15 @@ function Line({ label, value, onTap }: { label: string; value: string | undefine
       <span className={own.label}>{localiseString(label)}</span>
       <span className={own.value}>
         {shown(value)}
-        {onTap && <IconCopy size={16} className={own.copy} />}
+        {onTap && (
+          <AssetImage
+            path="assets/images/common/copy.png"
+            width={16}
+            height={16}
+            className={own.copy}
+            testId="express-copy"
+          />
+        )}
       </span>
     </>
   );
@@ -54,7 +63,12 @@ export function DebitExpressInfoScreen({ userCardId }: { userCardId: string }) {
           <div className={styles.body}>
             <div className={own.frame}>
               <div className={own.header}>
-                <IconSend size={96} className={own.headerIcon} />
+                <AssetImage
+                  path={brandAsset('bg_debit_express.png')}
+                  width={180}
+                  height={180}
+                  testId="express-picture"
+                />
               </div>
               <div className={own.lines}>
                 <Line

@@ -3,6 +3,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useEffect } from 'react';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/brand-asset';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
@@ -20,7 +21,7 @@ function CardBackWidget({ info }: { info: CreditCardInfoEntity }) {
   return (
     <div className={own.back} data-testid="card-back">
       <AssetImage
-        path="assets/images/app_icon/exzelto/ic_back_logo.png"
+        path={brandAsset('ic_back_logo.png')}
         width={36}
         height={36}
         className={own.backLogo}

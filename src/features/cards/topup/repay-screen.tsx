@@ -39,7 +39,7 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
   return (
     <div ref={setPage} className={styles.screen} data-testid="card-repay">
       <AppletBar title={localiseString('卡片还款')} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} className={own.fillColumn}>
         <KeyboardDismissable className={styles.body}>
           <div className={own.form}>
             <AccountBox label="还款账户" card={card} name={accountName(card)} />

@@ -56,7 +56,7 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
   return (
     <div ref={setPage} className={styles.screen} data-testid="card-topup">
       <AppletBar title={localiseString('卡片抵押')} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} className={own.fillColumn}>
         <KeyboardDismissable className={styles.body}>
           <div className={own.form}>
             <AccountBox label="抵押账户" card={card} name={accountName(card)} />
@@ -78,6 +78,7 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
                 .replace('@', q?.maxRechargeAmountSingle ?? '')}
               {q?.itemId ? tables.getCoinNameByItemId(q.itemId) : ''}
             </div>
+            <hr className={styles.rowDivider} />
             <CoinBox itemId={q?.itemId} />
             <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
             <div className={own.between}>

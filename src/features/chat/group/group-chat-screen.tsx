@@ -141,6 +141,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
             panelOpen={panelOpen}
             onPanel={setPanelOpen}
             inputRef={input}
+            boxRadius={17}
             tiles={[
               ...pictureTiles(pictures),
               {

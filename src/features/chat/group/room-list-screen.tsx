@@ -8,6 +8,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { LoadMoreFooter, loadNextPage } from '@/widgets/help/load-more-footer';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { lazyView } from '@/app/lazy-screen';
 import { ChatScreen } from '../one-to-one/chat-screen';
@@ -99,6 +100,9 @@ export function ChatRoomListScreen(): ReactNode {
             keyOf={(r, i) => r.chatId ?? String(i)}
             row={(r) => <RoomCell room={r} onTap={() => void open(r)} />}
           />
+          {bloc.dataSource.length > 0 && (
+            <LoadMoreFooter controller={bloc.refreshController} onLoadMore={() => loadNextPage(bloc)} />
+          )}
         </PullToRefresh>
       </BaseListLoadingView>
     </div>

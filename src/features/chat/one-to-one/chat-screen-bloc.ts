@@ -56,6 +56,8 @@ export interface ChatScreenBlocOptions {
   remittance?: boolean;
   toast?: (text: string) => void;
   session: ChatSession;
+  /** Whether the chat's timed reloads may ask now (its page shows); always when absent. */
+  shown?: () => boolean;
 }
 
 /**
@@ -126,7 +128,7 @@ export class ChatScreenBloc extends ViewBloc {
     this.coalescer = new FrameCoalescer(() => super.notifyListeners(), o.requestFrame);
     this.session = o.session;
     this.chatNo = chatNumber(o.session.loginInfo()?.userId, this.userId);
-    this.orderStrip = new OrderStripFeed((page, pageSize) => this.loadOrders(page, pageSize));
+    this.orderStrip = new OrderStripFeed((page, size) => this.loadOrders(page, size), o.shown);
     this.readMarks = new ReadMarkBatch(this.remittance ? REMITTANCE_READ_MARK_DELAY_MS : READ_MARK_DELAY_MS, (ids) =>
       this.send(readByOneFrame(this.chatNo, ids, this.channel.ms)).catch(() => undefined),
     );

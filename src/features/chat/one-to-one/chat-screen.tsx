@@ -6,7 +6,8 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { draggedStripHeight, STRIP_START_HEIGHT, stripHeightForTotal } from './order-strip';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator } from '@/platform/navigator';
+import { pagePollAllowed } from '@/services/page-poll';
 import { AppBar } from '@/ui/app-bar';
 import { KeyboardDismissable } from '@/widgets/keyboard/keyboard-dismissable';
 import { useAppObjects } from '@/app/app-objects';
@@ -66,10 +67,11 @@ function Row({ bloc, message }: { bloc: ChatScreenBloc; message: VaruChatMessage
   );
 }
 
-function BurnSheet({ bloc, onClose }: { bloc: ChatScreenBloc; onClose: () => void }) {
+/** The options over the button: the box's bottom edge 15 above the button's top. */
+function BurnSheet({ bloc, onClose, bottom }: { bloc: ChatScreenBloc; onClose: () => void; bottom: number }) {
   return (
     <div className={styles.burnBarrier} onClick={onClose} data-testid="burn-sheet">
-      <div className={styles.burnBox} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.burnBox} style={{ bottom }} onClick={(e) => e.stopPropagation()}>
         {BURN_AFTER_READ_OPTIONS.map((o) => (
           <button
             key={o.seconds}
@@ -169,6 +171,7 @@ function OrderButton({ bloc }: { bloc: ChatScreenBloc }) {
 /** A one-to-one conversation: an order chat with a counterparty, or customer service. */
 export function ChatScreen(props: ChatScreenProps): ReactNode {
   const session = useChatSession();
+  const route = useMaybeRoute();
   const bloc = useListenable(
     useStateObject(
       () =>
@@ -179,13 +182,15 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
           payOrderId: props.payOrderId,
           remittance: props.remittance,
           session,
+          shown: pagePollAllowed(route, () => session.loginInfo() !== undefined),
         }),
     ),
   );
   useEffect(() => bloc.start(), [bloc]);
   const [text, setText] = useState(bloc.text);
   const [panelOpen, setPanelOpen] = useState(false);
-  const [burnOpen, setBurnOpen] = useState(false);
+  // the sheet's bottom offset inside the page while it is open
+  const [burnOpen, setBurnOpen] = useState<number | undefined>(undefined);
   const input = useRef<HTMLTextAreaElement>(null);
   const orderChat = bloc.isOrderChat;
 
@@ -229,7 +234,11 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
                 className={styles.burnButton}
                 data-testid="burn-button"
                 aria-label={localiseString('阅后即焚')}
-                onClick={() => (focused ? input.current?.blur() : setBurnOpen(true))}
+                onClick={(e) => {
+                  if (focused) return input.current?.blur();
+                  const page = e.currentTarget.closest(`.${styles.page}`)!.getBoundingClientRect();
+                  setBurnOpen(page.bottom - e.currentTarget.getBoundingClientRect().top + 15);
+                }}
               >
                 {bloc.secondOfBurnAfterRead === 0 ? (
                   <AssetImage path="assets/images/im/clock1.png" width={22} height={22} />
@@ -241,7 +250,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
           }
         />
       </KeyboardDismissable>
-      {burnOpen && <BurnSheet bloc={bloc} onClose={() => setBurnOpen(false)} />}
+      {burnOpen !== undefined && <BurnSheet bloc={bloc} bottom={burnOpen} onClose={() => setBurnOpen(undefined)} />}
     </div>
   );
 }

@@ -11,15 +11,20 @@ export class OrderStripFeed {
   readonly listBloc: ListViewBloc<OrderStripItem>;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(load: (page: number, pageSize: number) => Promise<OrderStripItem[]>) {
+  constructor(
+    load: (page: number, pageSize: number) => Promise<OrderStripItem[]>,
+    /** Whether the timed reload may ask now (the chat shows, a session is open). */
+    private readonly shown: () => boolean = () => true,
+  ) {
     this.listBloc = new ListViewBloc((a) => load(a.page, a.pageSize));
   }
 
-  /** Loads now and starts the interval again. */
+  /** Loads now and starts the interval again; a turn while the chat is covered or signed out asks nothing. */
   restart(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
-    const tick = () => void this.listBloc.refresh().catch(() => undefined);
-    tick();
+    const load = () => void this.listBloc.refresh().catch(() => undefined);
+    load();
+    const tick = () => this.shown() && load();
     this.timer = setInterval(tick, Api.env === AppEnv.debug ? 86_400_000 : 10_000);
   }
 

@@ -82,7 +82,7 @@ export function MiningElectricRechargeScreen() {
                 ) : (
                   <span className={styles.size22Weight500}>{commaFormat(bloc.electricFee)} USDT</span>
                 )}
-                <TipLabel label="预估日电费" text={dailyTip} arrow />
+                <TipLabel label="预估日电费" text={dailyTip} arrow={bloc.rights.electricityBalance !== undefined} />
                 {bloc.rights.electricityBalance === undefined ? (
                   <div className={styles.shimmerBar} />
                 ) : (

@@ -121,12 +121,12 @@ export function MiningAwardListRecordV2Screen({ configsList }: { configsList: re
             <MiningOrderTopShimmerWidget miningType="-1" />
           ) : (
             bloc.statistic.map(([item, amount]) => (
-              <div key={item} className={styles.rewardRow}>
+              <div key={item} className={styles.statisticRow}>
                 <span className={styles.statisticCoin}>
                   <WrapperImage src={tables.getCoinIconUrlByItemId(item)} width={18} height={18} alt="" />
                   {tables.getCoinNameByItemId(item)}
                 </span>
-                <span className={styles.marginLeft30}>{commaFormat(amount)}</span>
+                <span>{commaFormat(amount)}</span>
               </div>
             ))
           )}

@@ -274,6 +274,12 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     return rows;
   }
 
+  /** After a transfer page closed: the account alone is asked again; the figure shown stays until it answers. */
+  fundsMoved(): void {
+    // a failure waits for the next tick
+    if (!this.isDisposed && this.deps.loggedIn()) this.reloadAccount().catch(() => undefined);
+  }
+
   /**
    * Before an opening order: true when the leverage shown is the one the
    * server keeps for the symbol (the server opens at its own, the order does

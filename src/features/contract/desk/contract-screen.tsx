@@ -58,7 +58,7 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
         <FundingLine bloc={bloc} />
       </div>
       {exchangeType === ExchangeType.normal && (
-        <button type="button" className={styles.chip} onClick={pages.demo}>
+        <button type="button" className={`${styles.chip} ${styles.chipLast}`} onClick={pages.demo}>
           {localiseString('模拟交易')}
         </button>
       )}
@@ -143,7 +143,8 @@ export function ContractDoubleExchangeScreen({
   const onFunds = () => {
     if (funds) funds.onTap();
     else if (!desk.loggedIn) desk.deps.needLogin();
-    else pages.transfer();
+    // the balance a transfer moved shows as the desk comes back, not at the next tick
+    else void pages.transfer().then(() => bloc.fundsMoved());
   };
 
   return (

@@ -35,7 +35,7 @@ function SideRows({
       {isClose ? (
         <div className={styles.valueRow}>
           <span className={styles.grey}>{localiseString('可平')}</span>
-          <span data-testid={isLong ? 'closable-long' : 'closable-short'}>
+          <span className={styles.keepBlanks} data-testid={isLong ? 'closable-long' : 'closable-short'}>
             {closable()}
             {'  '}
             {unitText}

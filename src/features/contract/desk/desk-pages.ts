@@ -7,10 +7,11 @@ type RecordPage = 'DoubleContractRecordListScreen' | 'DoubleContractPosDetailScr
 export function useDeskPages() {
   const navigator = useRootNavigator();
   return {
-    transfer() {
+    /** Settles when the transfer page closes (at once when nobody registers it). */
+    async transfer(): Promise<void> {
       const page = routeOf('AssetTransferScreen');
       if (page)
-        void navigator.push({ name: 'AssetTransferScreen', builder: () => page({ from: 'Coin', to: 'Contract' }) });
+        await navigator.push({ name: 'AssetTransferScreen', builder: () => page({ from: 'Coin', to: 'Contract' }) });
     },
     qvUsdt() {
       const page = routeOf('FeFinanceQvUsdtScreen');

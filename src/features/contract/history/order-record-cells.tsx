@@ -121,7 +121,7 @@ export function DoubleContractOpenOrderCell({
   const cancel = (
     <button
       type="button"
-      className={styles.small}
+      className={styles.cancel}
       disabled={actions.sending}
       onClick={() => void actions.cancelOrder(o)}
     >

@@ -104,38 +104,40 @@ function PositionHistory({ bloc, header }: { bloc: DoubleContractPosDetailScreen
   const [index, setIndex] = useState(0);
   const filters = [bloc.orders, bloc.trades, bloc.fundLog];
   return (
-    <div className={styles.screen} data-testid="position-detail-screen">
+    <div className={styles.fixedScreen} data-testid="position-detail-screen">
       <AppBar title={localiseString('仓位详情')} />
-      {header}
-      <Tabs
-        labels={['委托记录', '成交记录', '资金流水']}
-        index={index}
-        onChange={setIndex}
-        trailing={<FilterButton bloc={filters[index]!.filter} />}
-      />
-      <Pages
-        index={index}
-        pages={[
-          <PagedList
-            key="o"
-            bloc={bloc.orders.list}
-            keyOf={key}
-            row={(o) => <DoubleContractPositionLimitFinishListCell order={o} exchangeType={bloc.exchangeType} />}
-          />,
-          <PagedList
-            key="t"
-            bloc={bloc.trades.list}
-            keyOf={key}
-            row={(t) => <DoubleContractTradeHistCell trade={t} />}
-          />,
-          <PagedList
-            key="f"
-            bloc={bloc.fundLog.list}
-            keyOf={key}
-            row={(e) => <DoubleContractFundLogCell entry={e} />}
-          />,
-        ]}
-      />
+      <div className={styles.detailBody}>
+        {header}
+        <Tabs
+          labels={['委托记录', '成交记录', '资金流水']}
+          index={index}
+          onChange={setIndex}
+          trailing={<FilterButton bloc={filters[index]!.filter} />}
+        />
+        <Pages
+          index={index}
+          pages={[
+            <PagedList
+              key="o"
+              bloc={bloc.orders.list}
+              keyOf={key}
+              row={(o) => <DoubleContractPositionLimitFinishListCell order={o} exchangeType={bloc.exchangeType} />}
+            />,
+            <PagedList
+              key="t"
+              bloc={bloc.trades.list}
+              keyOf={key}
+              row={(t) => <DoubleContractTradeHistCell trade={t} />}
+            />,
+            <PagedList
+              key="f"
+              bloc={bloc.fundLog.list}
+              keyOf={key}
+              row={(e) => <DoubleContractFundLogCell entry={e} />}
+            />,
+          ]}
+        />
+      </div>
     </div>
   );
 }
@@ -298,7 +300,7 @@ export function DoubleContractIceOrderDetailScreen({
   const advanced = headingAt('挂单偏好');
   const running = headingAt('创建时间');
   return (
-    <div className={styles.screen} data-testid="strategy-detail-screen">
+    <div className={styles.fixedScreen} data-testid="strategy-detail-screen">
       <AppBar title={localiseString('策略详情')} />
       <div className={styles.cell}>
         <Header
@@ -310,33 +312,36 @@ export function DoubleContractIceOrderDetailScreen({
               <Tag>{marginTag(s)}</Tag>
             </>
           }
-          right={<span className={toneClass[tone]}>{status}</span>}
+          right={<span className={`${toneClass[tone]} ${styles.strategyStatus}`}>{status}</span>}
         />
         <ExchangeDataCommonCell label={localiseString('运行时长')} value={runningTime(s.createTime, s.updateTime)} />
       </div>
+      <div className={styles.sectionBand} />
       <Tabs labels={['策略信息', '成交记录']} index={index} onChange={setIndex} />
-      <Pages
-        index={index}
-        pages={[
-          <div key="i" className={styles.cell}>
-            {rows.map(([label, value], i) => (
-              <div key={label}>
-                {i === advanced && <b>{localiseString('高级设置')}</b>}
-                {i === running && <b>{localiseString('运行情况')}</b>}
-                <ExchangeDataCommonCell label={localiseString(label)} value={value} />
-              </div>
-            ))}
-          </div>,
-          <PagedList
-            key="d"
-            bloc={deals}
-            divider={false}
-            keyOf={(_t, i) => String(i)}
-            header={<DealHeader symbolId={s.symbolId} top={10} />}
-            row={(t) => <DealRow deal={t} symbolId={s.symbolId} />}
-          />,
-        ]}
-      />
+      <div className={styles.detailBody}>
+        <Pages
+          index={index}
+          pages={[
+            <div key="i" className={styles.cell}>
+              {rows.map(([label, value], i) => (
+                <div key={label}>
+                  {i === advanced && <h3 className={styles.strategyHeading}>{localiseString('高级设置')}</h3>}
+                  {i === running && <h3 className={styles.strategyHeading}>{localiseString('运行情况')}</h3>}
+                  <ExchangeDataCommonCell label={localiseString(label)} value={value} />
+                </div>
+              ))}
+            </div>,
+            <PagedList
+              key="d"
+              bloc={deals}
+              divider={false}
+              keyOf={(_t, i) => String(i)}
+              header={<DealHeader symbolId={s.symbolId} top={10} />}
+              row={(t) => <DealRow deal={t} symbolId={s.symbolId} />}
+            />,
+          ]}
+        />
+      </div>
     </div>
   );
 }

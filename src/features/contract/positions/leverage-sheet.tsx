@@ -2,7 +2,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { platformHaptics } from '@/platform/haptics';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { CSlider } from '@/widgets/slider/c-slider';
-import { SliderTheme, type SliderThemeData } from '@/widgets/slider/slider-theme';
+import { SliderTheme } from '@/widgets/slider/slider-theme';
+import { orderFormSliderTheme } from '@/widgets/slider/uni-slider';
 import { ExchangeType, contractDesk } from '../api';
 import { useContractLookups } from '../use-lookups';
 import { LeverageSheetState } from './leverage-sheet-state';
@@ -10,14 +11,12 @@ import styles from './position.module.css';
 import { TintedIcon } from '@/ui/kit-image';
 import { Field, Title, leverageFormat, sheetUi, useNotifier } from './sheet-parts';
 
-// a thin track in the title colour; the marks already passed turn to the rise colour
-const LEVER_SLIDER: SliderThemeData = {
-  trackHeight: 2,
-  activeTrackColor: 'var(--color-title01)',
-  inactiveTrackColor: 'var(--color-title01)',
-  activeTickMarkColor: 'var(--color-green)',
-  inactiveTickMarkColor: 'var(--color-title03)',
-};
+// the order forms' slider: a thin track in the title colour; the marks already passed turn to the rise colour
+const LEVER_SLIDER = orderFormSliderTheme({
+  track: 'var(--color-title01)',
+  passed: 'var(--color-green)',
+  ahead: 'var(--color-title03)',
+});
 
 function LeverageSheet(props: {
   leverage: string;
@@ -75,19 +74,20 @@ function LeverageSheet(props: {
           />
         </button>
       </div>
-      <SliderTheme data={LEVER_SLIDER}>
-        <CSlider
-          value={s.value}
-          min={1}
-          max={Math.max(2, s.max)}
-          divisions={Math.max(1, s.marks.length - 1)}
-          onChanged={(v) => s.slide(v)}
-        />
-      </SliderTheme>
       <div className={styles.marks} data-testid="leverage-marks">
-        {s.marks.map((m) => (
-          <span key={m}>{`${m}X`}</span>
-        ))}
+        <SliderTheme data={LEVER_SLIDER}>
+          {/* one evenly spaced tick per mark, whatever the marks' values */}
+          <CSlider
+            value={s.value}
+            min={1}
+            max={Math.max(2, s.max)}
+            divisions={Math.max(1, s.marks.length - 1)}
+            height={36}
+            tickValues={s.marks.map((_, i) => i)}
+            tickLabels={s.marks.map((m) => `${m}X`)}
+            onChanged={(v) => s.slide(v)}
+          />
+        </SliderTheme>
       </div>
       <div className={styles.grey} data-testid="tier-line">
         {s.tierLine}

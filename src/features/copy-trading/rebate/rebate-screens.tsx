@@ -48,7 +48,7 @@ function DetailCell({ row }: { row: CopyRebateDetailEntity }) {
         <span className={styles.avatar}>
           <AvatarWidget name={row.nickName} avatar={row.avatar ?? ''} width={36} height={36} />
         </span>
-        <span className={styles.fieldTitle}>{shown(row.nickName)}</span>
+        <span className={`${styles.fieldTitle} ${styles.medium}`}>{shown(row.nickName)}</span>
       </div>
       <ExchangeDataCommonCell
         label={t(row.status === '1' ? '待结算分润' : '本期结算分润')}

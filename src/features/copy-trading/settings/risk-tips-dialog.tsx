@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { assetUrl } from '@/app/asset-table';
 import { LanguageUtil, localiseString as t } from '@/lib/language/language-util';
+import { AssetImage } from '@/ui/kit-image';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
@@ -27,14 +27,13 @@ function FollowRiskTipsWidget({ close, acknowledge }: { close: (r?: boolean) => 
         type="button"
         role="checkbox"
         aria-checked={ticked}
-        className={styles.checkRow}
+        className={`${styles.checkRow} ${styles.riskCheck}`}
         onClick={() => setTicked((v) => !v)}
       >
-        <img
-          src={assetUrl(ticked ? 'assets/images/common/rect_selected.png' : 'assets/images/common/rect_unselected.png')}
+        <AssetImage
+          path={ticked ? 'assets/images/common/checked5.png' : 'assets/images/common/unchecked5.png'}
           width={16}
           height={16}
-          alt=""
         />
         <span>{t(TEXTS.check)}</span>
       </button>

@@ -141,10 +141,12 @@ function HistoryProductScreen({
   );
   return (
     <div className={styles.pages}>
-      {UniTabBar(
-        HISTORY_TABS.map((o) => opTypeName(o)),
-        { controller, onTap: (i) => controller.animateTo(i) },
-      )}
+      <div className={styles.historyTabs}>
+        {UniTabBar(
+          HISTORY_TABS.map((o) => opTypeName(o)),
+          { controller, onTap: (i) => controller.animateTo(i) },
+        )}
+      </div>
       <KeptPages
         keys={HISTORY_TABS}
         controller={controller}
@@ -171,10 +173,12 @@ export function FEFinanceHistoryScreen({
   return (
     <div className={styles.screen}>
       <AppBar title={localiseString('理财账单')} />
-      {UniTabBar(
-        PRODUCT_TYPES.map((t) => productTypeName(t)),
-        { controller, onTap: (i) => controller.animateTo(i) },
-      )}
+      <div className={styles.historyTabs}>
+        {UniTabBar(
+          PRODUCT_TYPES.map((t) => productTypeName(t)),
+          { controller, onTap: (i) => controller.animateTo(i) },
+        )}
+      </div>
       <KeptPages
         keys={PRODUCT_TYPES}
         controller={controller}

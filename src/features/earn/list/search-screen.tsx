@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -9,6 +8,8 @@ import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { TextEditingController } from '@/widgets/keyboard';
+import { CommonRichSearchContainer } from '@/widgets/search';
 import { RiskGroups } from './finance-tab';
 import { ProductCell } from './product-cell';
 import { EarnSearchBloc, itemNameOf, matchProducts } from './search-bloc';
@@ -33,7 +34,9 @@ export function SearchScreen() {
   const tables = useReferenceTables();
   const bloc = useStateObject(() => new EarnSearchBloc({ tables: () => objects.StaticTableBloc.referenceTables }));
   useListenable(bloc);
-  const [query, setQuery] = useState('');
+  const controller = useStateObject(() => new TextEditingController());
+  const query = useListenable(controller).text;
+  const setQuery = (text: string) => controller.setText(text);
   const busy = bloc.viewState === ViewState.Busy;
 
   let content;
@@ -69,14 +72,14 @@ export function SearchScreen() {
     <KeyboardDismissable>
       <div className={styles.screen}>
         <div className={styles.searchRow}>
-          <input
-            className={styles.searchInput}
-            type="search"
-            value={query}
-            placeholder={localiseString('请输入币种名称')}
-            aria-label={localiseString('请输入币种名称')}
-            onChange={(e) => setQuery(e.target.value)}
-          />
+          <div className={styles.searchField}>
+            <CommonRichSearchContainer
+              controller={controller}
+              enabled
+              hintText={localiseString('请输入币种名称')}
+              label={localiseString('请输入币种名称')}
+            />
+          </div>
           <button type="button" className={styles.link} onClick={() => route.close()}>
             {localiseString('取消')}
           </button>

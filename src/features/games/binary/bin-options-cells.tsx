@@ -169,6 +169,7 @@ export function BinOptionsHistoryPositionCell({
             <div className={styles.headTap}>
               <span className={styles.statusText}>{localiseString('已结束')}</span>
               <ShareButton
+                size={28}
                 onTap={() => void showShareWidget(binaryPoster(s.pair, p, tables.getCoinNameByItemId(p.itemId)))}
               />
             </div>

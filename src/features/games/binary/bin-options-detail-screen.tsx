@@ -96,6 +96,7 @@ export function BinOptionsPositionDetailScreen({ positionId }: { type: string; p
         <>
           <div className={styles.padding14x0}>
             <CellHeader
+              arrow={false}
               icon={<WrapperImage src={s.icon} width={36} height={36} />}
               title={s.pair}
               tags={
@@ -112,6 +113,7 @@ export function BinOptionsPositionDetailScreen({ positionId }: { type: string; p
                     <div className={styles.headTap}>
                       <span className={styles.statusText}>{localiseString('已结束')}</span>
                       <ShareButton
+                        size={28}
                         onTap={() =>
                           void showShareWidget(binaryPoster(s.pair, d, tables.getCoinNameByItemId(d.itemId)))
                         }

@@ -72,7 +72,7 @@ export function XCrashHistoryPositionCell({ position: p }: { position: MiniContr
         icon={<GameIcon game="crash" />}
         title={localiseString('爆点')}
         tags={takeProfitTag(p.autoStopMultiple)}
-        end={<ShareButton onTap={share} />}
+        end={<ShareButton onTap={share} size={28} />}
       />
       <ExchangeProfitCommonFunCell profit={p.profitLoss ?? '--'} unit="USDT" realised />
       <MarginRow margin={p.margin} unit="USDT" />

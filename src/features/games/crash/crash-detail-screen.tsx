@@ -48,11 +48,13 @@ export function XCrashDetailScreen({ positionId }: { type: string; positionId: s
         <>
           <div className={styles.padding14x0}>
             <CellHeader
+              arrow={false}
               icon={<GameIcon game="crash" />}
               title={localiseString('爆点')}
               tags={null}
               end={
                 <ShareButton
+                  size={28}
                   onTap={() => void showShareWidget(threePosterOptions(crashPoster(localiseString('爆点'), d, rate)))}
                 />
               }

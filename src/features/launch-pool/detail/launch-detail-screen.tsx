@@ -181,13 +181,15 @@ export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launc
     <KeyboardDismissable>
       <div className={styles.screen} ref={root}>
         <AppletBar title={`${name}项目`} refreshCallback={() => void bloc.getLaunchInfo()} />
-        <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<Skeleton launchType={launchType} />}>
-          <PullToRefresh onRefresh={() => bloc.getLaunchInfo()}>
-            <RetryFailedHandler bloc={bloc}>
-              {bloc.entity && <Content bloc={bloc} name={name} poolCount={poolCount} />}
-            </RetryFailedHandler>
-          </PullToRefresh>
-        </BaseLoadingView>
+        <div className={styles.fill}>
+          <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<Skeleton launchType={launchType} />}>
+            <PullToRefresh onRefresh={() => bloc.getLaunchInfo()}>
+              <RetryFailedHandler bloc={bloc}>
+                {bloc.entity && <Content bloc={bloc} name={name} poolCount={poolCount} />}
+              </RetryFailedHandler>
+            </PullToRefresh>
+          </BaseLoadingView>
+        </div>
         {title && bloc.entity && (
           <div className={styles.bottom}>
             {primarySubmitButton(localiseString(title), {

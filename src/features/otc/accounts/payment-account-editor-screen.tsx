@@ -54,7 +54,7 @@ function AddPaymentAccountScreen({ state }: { state: AccountEditorState }) {
         {state.inputs.map((input) => (
           <div key={input.fieldKey} className={styles.editorField}>
             <label className={styles.fieldLabel}>{input.title}</label>
-            <div className={styles.amountBox}>
+            <div className={`${styles.amountBox} ${styles.editorBox}`}>
               <FormattedInput
                 controller={input.controller}
                 placeholder={localiseString('请输入@', [input.title])}
@@ -63,6 +63,7 @@ function AddPaymentAccountScreen({ state }: { state: AccountEditorState }) {
                 plain
               />
             </div>
+            <div className={styles.editorDivider} data-testid="account-field-divider" />
           </div>
         ))}
         {state.qrCodeField && (

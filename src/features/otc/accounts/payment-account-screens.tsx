@@ -51,7 +51,7 @@ function AccountFilterSheet({ bloc }: { bloc: PaymentAccountListScreenBloc }) {
   return (
     <KeyboardDismissable className={styles.filterSheet}>
       <BottomTitleWithClose title={localiseString('筛选')} />
-      <FilterSection title={localiseString('法币类型')}>
+      <FilterSection title={localiseString('法币类型')} isFirst>
         <CurrencyChips bloc={filter} />
       </FilterSection>
       {(filter.selectedCurrencyId ?? '') !== '' && (

@@ -21,7 +21,7 @@ function CeilingDialog({ currency, orderAmount }: { currency?: StaticTableCurren
     <KeyboardDismissable className={styles.dialog}>
       <h3 className={styles.dialogTitle}>{localiseString('设置收款限额或附言')}</h3>
       <label className={styles.fieldLabel}>{localiseString('收款限额')}</label>
-      <div className={styles.amountBox}>
+      <div className={`${styles.amountBox} ${styles.ceilingBox}`}>
         <FormattedInput
           controller={ceiling}
           formatters={InputFormatters.amountInputFormatter}
@@ -37,7 +37,7 @@ function CeilingDialog({ currency, orderAmount }: { currency?: StaticTableCurren
           </button>
         )}
       </div>
-      <div className={styles.chips}>
+      <div className={`${styles.chips} ${styles.presetChips}`} data-testid="ceiling-presets">
         {presets.map((p) => (
           <button key={p} type="button" className={styles.presetChip} onClick={() => ceiling.setText(p)}>
             {p}
@@ -45,7 +45,7 @@ function CeilingDialog({ currency, orderAmount }: { currency?: StaticTableCurren
         ))}
       </div>
       <label className={styles.fieldLabel}>{localiseString('附言')}</label>
-      <div className={styles.amountBox}>
+      <div className={`${styles.amountBox} ${styles.ceilingBox}`}>
         <FormattedInput
           controller={postscript}
           placeholder={localiseString('请输入附言')}
@@ -54,7 +54,7 @@ function CeilingDialog({ currency, orderAmount }: { currency?: StaticTableCurren
           plain
         />
       </div>
-      <div className={styles.chips}>
+      <div className={`${styles.chips} ${styles.presetChips}`} data-testid="ceiling-presets">
         {remarks.map((p) => (
           <button
             key={p}

@@ -6,16 +6,31 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
-import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
+import {
+  VaruFilterScreenBottomButtons,
+  VaruFilterScreenChipGroup,
+  VaruFilterScreenSelectionCell,
+  VaruFilterScreenSelectionCellContainer,
+  VaruFilterScreenTitleView,
+} from '@/widgets/filter-blocks/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { MerchantListFilterScreenBloc, VaruFilterScreenCurrencyAndPaymentsSelectableBloc } from './filter-blocs';
 import styles from '../otc.module.css';
 
-export function FilterSection({ title, children }: { title: string; children: ReactNode }) {
+/** One section of an OTC filter sheet: the kit's title (flush for the first) over a wrapping group. */
+export function FilterSection({
+  title,
+  children,
+  isFirst = false,
+}: {
+  title: string;
+  children: ReactNode;
+  isFirst?: boolean;
+}) {
   return (
-    <section className={styles.filterSection}>
-      <h3 className={styles.filterTitle}>{title}</h3>
-      <div className={styles.chips}>{children}</div>
+    <section>
+      <VaruFilterScreenTitleView title={title} isFirst={isFirst} />
+      <VaruFilterScreenChipGroup label={title}>{children}</VaruFilterScreenChipGroup>
     </section>
   );
 }
@@ -30,7 +45,7 @@ export function CurrencyChips({ bloc }: { bloc: VaruFilterScreenCurrencyAndPayme
         <VaruFilterScreenSelectionCell
           key={currency.currencyId}
           title={`${(currency.abbreviate ?? '').toUpperCase()} ${currency.mark ?? ''}`}
-          selected={currency.currencyId === bloc.selectedCurrencyId}
+          isSelected={currency.currencyId === bloc.selectedCurrencyId}
           onTap={() => bloc.setSelectedCurrencyId(currency.currencyId)}
         />
       ))}
@@ -46,16 +61,16 @@ export function PaymentChips({ bloc }: { bloc: VaruFilterScreenCurrencyAndPaymen
       {bloc.currentPayments.map((p) => {
         const selected = bloc.selectedPaymentIds.includes(p.paymentId ?? '');
         return (
-          <button
+          <VaruFilterScreenSelectionCellContainer
             key={p.paymentId}
-            type="button"
-            aria-pressed={selected}
-            className={selected ? `${styles.payChip} ${styles.payChipOn}` : styles.payChip}
-            onClick={() => bloc.triggleSelectedPayment(p.paymentId ?? '')}
+            isSelected={selected}
+            onTap={() => bloc.triggleSelectedPayment(p.paymentId ?? '')}
           >
-            <WrapperImage src={p.icon ?? ''} width={18} height={18} fit="cover" />
-            <span>{p.name ?? ''}</span>
-          </button>
+            <span className={styles.payChipContent}>
+              <WrapperImage src={p.icon ?? ''} width={18} height={18} fit="cover" />
+              <span>{p.name ?? ''}</span>
+            </span>
+          </VaruFilterScreenSelectionCellContainer>
         );
       })}
     </>
@@ -63,16 +78,7 @@ export function PaymentChips({ bloc }: { bloc: VaruFilterScreenCurrencyAndPaymen
 }
 
 export function FilterButtons({ onReset, onSearch }: { onReset: () => void; onSearch: () => void }) {
-  return (
-    <div className={styles.filterButtons}>
-      <button type="button" className={styles.secondaryButton} onClick={onReset}>
-        {localiseString('重置')}
-      </button>
-      <button type="button" className={styles.primaryButton} onClick={onSearch}>
-        {localiseString('搜索')}
-      </button>
-    </div>
-  );
+  return <VaruFilterScreenBottomButtons onReset={onReset} onSearch={onSearch} />;
 }
 
 function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc }) {
@@ -84,15 +90,15 @@ function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc
   return (
     <KeyboardDismissable className={styles.filterSheet}>
       <BottomTitleWithClose title={localiseString('筛选')} />
-      <div className={styles.filterBody}>
-        <FilterSection title={localiseString(buy ? '想用哪种法币买？' : '想获得哪种法币？')}>
+      <div className={`${styles.filterBody} ${styles.filterList}`} data-testid="market-filter-list">
+        <FilterSection title={localiseString(buy ? '想用哪种法币买？' : '想获得哪种法币？')} isFirst>
           <CurrencyChips bloc={bloc} />
         </FilterSection>
         <FilterSection title={localiseString(buy ? '想通过什么付款？' : '想通过哪种方式收款？')}>
           <PaymentChips bloc={bloc} />
         </FilterSection>
         <FilterSection title={localiseString('金额')}>
-          <label className={styles.amountBox}>
+          <label className={`${styles.amountBox} ${styles.wideBox}`}>
             <FormattedInput
               controller={bloc.amountController}
               formatters={InputFormatters.amountInputFormatter}
@@ -111,7 +117,7 @@ function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc
               <VaruFilterScreenSelectionCell
                 key={id}
                 title={row.option}
-                selected={bloc.selectedLockTimeTypes.includes(id)}
+                isSelected={bloc.selectedLockTimeTypes.includes(id)}
                 onTap={() => bloc.triggleSelectedLockTimeTypes(id)}
               />
             );

@@ -5,12 +5,12 @@ import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { pushNamed } from '../push-named';
 import { PeriodicRefreshConfigType } from '@/features/markets';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { AppBar } from '@/ui/app-bar';
+import { AppBar, BackButton } from '@/ui/app-bar';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { btnGradient } from '@/ui/style-constants';
@@ -146,6 +146,18 @@ function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   );
 }
 
+/** The back control (or a 15 gap on a first page) and the mode chip right after it, at the bar's start. */
+function MarketLeading({ mode, onMode }: { mode: OtcMode; onMode: (m: OtcMode) => void }) {
+  const route = useMaybeRoute();
+  const canPop = !!route && !route.isFirst && (route.navigator?.canPop() ?? false);
+  return (
+    <span className={styles.marketLeading}>
+      {canPop ? <BackButton color="#fff" /> : <span className={styles.gap15} />}
+      <ModeChip mode={mode} onMode={onMode} />
+    </span>
+  );
+}
+
 /** The OTC market: the quick area, the self-select area's ads of one coin, side and fiat, or the card purchase. */
 export function MerchantListV2Screen(): ReactNode {
   const deps = useOtcDeps();
@@ -174,7 +186,7 @@ export function MerchantListV2Screen(): ReactNode {
   return (
     <div className={styles.marketPage} style={{ background: btnGradient() }}>
       <AppBar
-        titleChild={<ModeChip mode={mode} onMode={(m) => setMode(onModeChosen(bloc, m))} />}
+        leading={<MarketLeading mode={mode} onMode={(m) => setMode(onModeChosen(bloc, m))} />}
         actions={<BarActions bloc={bloc} navigator={navigator} />}
         backgroundColor="transparent"
         themeColor="#fff"

@@ -10,7 +10,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
-import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
+import { VaruFilterScreenBottomButtons, VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import otc from '../otc.module.css';
 import { showCoinSelectionBottomSheet, showCurrencySelectionBottomSheet } from '../selection-sheets';
@@ -37,7 +37,7 @@ function AdPublishAddPayScreen({ bloc }: { bloc: AdPublishScreenBloc }) {
                 <VaruFilterScreenSelectionCell
                   key={id}
                   title={payments?.get(id)?.name ?? '--'}
-                  selected={bloc.selectedPaymentIds?.get(c.currencyId ?? '')?.includes(id) ?? false}
+                  isSelected={bloc.selectedPaymentIds?.get(c.currencyId ?? '')?.includes(id) ?? false}
                   onTap={() => bloc.triggleSelectedPaymentIds(c.currencyId ?? '', id)}
                 />
               ))}
@@ -45,21 +45,14 @@ function AdPublishAddPayScreen({ bloc }: { bloc: AdPublishScreenBloc }) {
           </div>
         ))}
       </div>
-      <div className={otc.filterButtons}>
-        <button type="button" className={otc.secondaryButton} onClick={() => bloc.reset()}>
-          {localiseString('重置')}
-        </button>
-        <button
-          type="button"
-          className={otc.primaryButton}
-          onClick={() => {
-            close();
-            bloc.makeSearchConditionActivated();
-          }}
-        >
-          {localiseString('确定')}
-        </button>
-      </div>
+      <VaruFilterScreenBottomButtons
+        onReset={() => bloc.reset()}
+        onSearch={() => {
+          close();
+          bloc.makeSearchConditionActivated();
+        }}
+        searchTitle={localiseString('确定')}
+      />
     </KeyboardDismissable>
   );
 }
@@ -186,7 +179,7 @@ function LimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
 function PaymentsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
   const { t, currencies } = formParts(useReferenceTables(), bloc);
   return (
-    <section className={styles.section}>
+    <section className={`${styles.section} ${styles.paySection}`} data-testid="ad-pay-section">
       <button
         type="button"
         className={styles.rowButton}
@@ -235,6 +228,13 @@ function LockSection({ bloc }: { bloc: AdPublishScreenBloc }) {
           }}
         >
           {locks.find((r) => chosenLock !== undefined && lockOf(r) === chosenLock)?.option ?? ''}
+          <AssetImage
+            path="assets/images/common/down_arrow2.png"
+            width={14}
+            height={14}
+            className={styles.arrowRight}
+            testId="ad-lock-arrow"
+          />
         </button>
       </div>
     </section>
@@ -247,7 +247,15 @@ function TermsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
     <section className={styles.section}>
       <button type="button" className={styles.toggle} onClick={() => setTermsOpen(!termsOpen)}>
         <span>{localiseString('交易条款(选填)')}</span>
-        <span className={styles.link}>{localiseString(termsOpen ? '收起' : '展开')}</span>
+        <span className={styles.link}>
+          {localiseString(termsOpen ? '收起' : '展开')}
+          <AssetImage
+            path="assets/images/common/down_arrow2.png"
+            width={14}
+            height={14}
+            className={termsOpen ? styles.arrowUp : undefined}
+          />
+        </span>
       </button>
       {termsOpen && (
         <label className={styles.area}>
@@ -272,7 +280,15 @@ function UserLimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
     <section className={styles.section}>
       <button type="button" className={styles.toggle} onClick={() => setLimitOpen(!limitOpen)}>
         <span>{localiseString('用户限制(选填)')}</span>
-        <span className={styles.link}>{localiseString(limitOpen ? '收起' : '展开')}</span>
+        <span className={styles.link}>
+          {localiseString(limitOpen ? '收起' : '展开')}
+          <AssetImage
+            path="assets/images/common/down_arrow2.png"
+            width={14}
+            height={14}
+            className={limitOpen ? styles.arrowUp : undefined}
+          />
+        </span>
       </button>
       {limitOpen && (
         <>

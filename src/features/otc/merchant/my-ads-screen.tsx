@@ -14,7 +14,7 @@ import { useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { UnusualStatusViewC } from '@/ui/unusual-status-view';
-import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
+import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { otcCalls } from '../otc-calls';
@@ -107,7 +107,7 @@ function VaruMyAdListFliterScreen({ bloc }: { bloc: VaruMyAdListFliterScreenBloc
       <VaruFilterScreenSelectionCell
         key={value}
         title={title}
-        selected={chosen.includes(value)}
+        isSelected={chosen.includes(value)}
         onTap={() => toggle(value)}
       />
     ));
@@ -115,7 +115,7 @@ function VaruMyAdListFliterScreen({ bloc }: { bloc: VaruMyAdListFliterScreenBloc
     <div className={otc.filterSheet}>
       <BottomTitleWithClose title={localiseString('筛选')} />
       <div className={otc.filterBody}>
-        <FilterSection title={localiseString('类型')}>
+        <FilterSection title={localiseString('类型')} isFirst>
           {chips(
             [
               [localiseString('购买'), '1'],

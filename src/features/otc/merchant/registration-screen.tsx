@@ -4,6 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { useOtcDeps } from '../use-otc-deps';
 import { AppBar } from '@/ui/app-bar';
+import { useRoute } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { businessContactUrl, chatWithServices } from './service-chat';
@@ -24,6 +25,21 @@ const FEATURES: [AssetPath, string, string][] = [
   ['assets/images/otc/merchantRegiste_icon4.png', '7*24客服', '一对一的7*24客服，随时待命'],
 ];
 
+/** The white back arrow drawn for this page over its yellow ground. */
+function WhiteBack() {
+  const route = useRoute();
+  return (
+    <button
+      type="button"
+      className={styles.registrationBack}
+      aria-label={localiseString('返回')}
+      onClick={() => route.close()}
+    >
+      <AssetImage path="assets/images/common/icon_back_white.png" width={22} height={22} testId="registration-back" />
+    </button>
+  );
+}
+
 /** The programme page for users who are no merchant yet: the application goes through a person. */
 export function MerchantRegisteScreen(): ReactNode {
   const lang = LanguageUtil.getCurrentLangImageString() as 'zh_CN' | 'zh_HK' | 'en';
@@ -34,7 +50,11 @@ export function MerchantRegisteScreen(): ReactNode {
   };
   return (
     <div className={styles.registration} data-lang={lang}>
-      <AppBar title={localiseString('申请OTC商家')} backgroundColor="transparent" themeColor="#fff" />
+      <AppBar
+        titleChild={<span className={styles.registrationBarTitle}>{localiseString('申请OTC商家')}</span>}
+        leading={<WhiteBack />}
+        backgroundColor="transparent"
+      />
       <div className={styles.registrationBody}>
         <h2 className={styles.registrationTitle}>
           <AssetImage

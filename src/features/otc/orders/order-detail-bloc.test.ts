@@ -51,6 +51,21 @@ describe('the order detail state object', () => {
     expect(states).not.toContain(ViewState.Busy);
   });
 
+  it('a due reload waits while its page is covered or signed out, and goes within a second of showing again', async () => {
+    let shown = true;
+    track(new VaruOrderDetailScreenBloc('9', idleOrderActions(), () => shown));
+    await vi.advanceTimersByTimeAsync(0);
+    shown = false;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(detail).toHaveBeenCalledTimes(1);
+    shown = true;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(detail).toHaveBeenCalledTimes(2);
+    // and from there on its usual 30 s
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(detail).toHaveBeenCalledTimes(3);
+  });
+
   it('a settled order is reloaded by the order event only, at most once a second', async () => {
     detail.mockResolvedValue(order('4'));
     const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions()));

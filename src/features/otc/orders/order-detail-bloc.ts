@@ -74,7 +74,8 @@ export class VaruOrderDetailScreenBloc extends RetryFailedBloc {
   readonly refreshController = new RefreshController();
   orderDetail: VaruOrderDetailEntity | undefined;
   loadedOnce = false;
-  private readonly ticker = new SecondTicker(30, () => this.silently());
+  // a due reload waits while the page is covered or the session is gone, and goes at the first second it shows again
+  private readonly ticker = new SecondTicker(30, () => this.shown() && this.silently());
   /** Only the answer of the latest load is taken, so a poll sent before an action never brings the older state back. */
   private readonly loads = new RequestGeneration();
   private eventSubscription: Subscription | undefined;
@@ -84,6 +85,8 @@ export class VaruOrderDetailScreenBloc extends RetryFailedBloc {
     readonly payOrderId: string,
     /** The steps its buttons take on the order, with their guards; the screen's own. */
     readonly actions: OrderActions,
+    /** Whether a timed reload may ask now (its page shows, a session is open). */
+    private readonly shown: () => boolean = () => true,
   ) {
     super();
   }

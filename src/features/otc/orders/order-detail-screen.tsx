@@ -3,7 +3,9 @@ import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useAppObjects } from '@/app/app-objects';
+import { pagePollAllowed } from '@/services/page-poll';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -296,7 +298,18 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
 
 /** One OTC order, for either party, also as a fiat deposit or withdrawal. */
 export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
-  const bloc = useListenable(useStateObject(() => new VaruOrderDetailScreenBloc(a.payOrderId, newOrderActions())));
+  const route = useMaybeRoute();
+  const login = useAppObjects().LoginBloc;
+  const bloc = useListenable(
+    useStateObject(
+      () =>
+        new VaruOrderDetailScreenBloc(
+          a.payOrderId,
+          newOrderActions(),
+          pagePollAllowed(route, () => login.loginInfo != null),
+        ),
+    ),
+  );
   const navigator = useNavigator();
   const order = bloc.orderDetail;
   const title = a.isDepositWithdraw ? (a.isBuy ? '充值详情' : '提现详情') : '订单详情';

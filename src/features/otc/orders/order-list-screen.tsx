@@ -15,7 +15,7 @@ import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
-import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
+import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks/filter-blocks';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { FilterButtons, FilterSection } from '../market/filter-sheet';
@@ -77,12 +77,12 @@ function VaruOrderListFilterScreen({ bloc, capped }: { bloc: VaruOrderListFilter
   return (
     <KeyboardDismissable className={capped ? `${otc.filterSheet} ${styles.cappedSheet}` : otc.filterSheet}>
       <BottomTitleWithClose title={localiseString('订单筛选')} />
-      <FilterSection title={localiseString('订单状态')}>
+      <FilterSection title={localiseString('订单状态')} isFirst>
         {STATUS_CHIPS.map((code) => (
           <VaruFilterScreenSelectionCell
             key={code}
             title={localiseString(neutralStatusLabel(code) ?? '')}
-            selected={bloc.selectedStatuses.includes(code)}
+            isSelected={bloc.selectedStatuses.includes(code)}
             onTap={() => bloc.triggleSelectedOrderStatus(code)}
           />
         ))}
@@ -93,14 +93,14 @@ function VaruOrderListFilterScreen({ bloc, capped }: { bloc: VaruOrderListFilter
             <VaruFilterScreenSelectionCell
               key={c.itemId}
               title={(c.name ?? '').toUpperCase()}
-              selected={bloc.selectedItemIds.includes(c.itemId ?? '')}
+              isSelected={bloc.selectedItemIds.includes(c.itemId ?? '')}
               onTap={() => bloc.triggleSelectedItemIds(c.itemId ?? '')}
             />
           ))}
         </FilterSection>
       )}
       <FilterSection title={localiseString('订单号')}>
-        <div className={otc.amountBox}>
+        <div className={`${otc.amountBox} ${otc.wideBox}`}>
           <FormattedInput
             controller={bloc.orderNoController}
             formatters={InputFormatters.varuOrderIdInputFormatter}
@@ -111,7 +111,7 @@ function VaruOrderListFilterScreen({ bloc, capped }: { bloc: VaruOrderListFilter
         </div>
       </FilterSection>
       <FilterSection title={localiseString('客服昵称')}>
-        <div className={otc.amountBox}>
+        <div className={`${otc.amountBox} ${otc.wideBox}`}>
           <FormattedInput
             controller={bloc.nicknameController}
             placeholder={localiseString('请输入客服昵称')}

@@ -17,7 +17,6 @@ import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { copyAccountsText } from './order-accounts';
 import { OrderActions, orderCalls, type OrderUi, type ReleaseOrder } from './order-actions-flow';
 import { openPaymentAccountList } from '../accounts/payment-account-screens';
-import { OtcIcon } from '../otc-icons';
 import { SheetRow } from '../selection-sheets';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
@@ -184,7 +183,7 @@ function ReasonDialog() {
     if (chosen) setReason(chosen);
   };
   return (
-    <div className={`${otc.dialog} ${styles.panel}`} data-testid="appeal-dialog">
+    <div className={`${otc.dialog} ${styles.panel} ${styles.faintShadow}`} data-testid="appeal-dialog">
       <h3 className={otc.dialogTitle}>{localiseString('是否确定申诉？')}</h3>
       <p className={styles.dialogText}>
         {localiseString('申诉后，官方客服将介入\n请谨慎使用申诉功能，虚假申诉将可能导致账户被冻结')}
@@ -193,7 +192,12 @@ function ReasonDialog() {
         <span className={reason ? undefined : styles.secondaryText}>
           {reason ? (reason.title ?? '') : localiseString('请选择申诉原因')}
         </span>
-        <OtcIcon name="down" size={14} />
+        <AssetImage
+          path="assets/images/common/arrow_small_down.svg"
+          width={7}
+          height={4}
+          testId="appeal-reason-arrow"
+        />
       </button>
       <div className={styles.buttons}>
         {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close() })}

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { UserText } from '@/widgets/text/user-text';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, ThemedPicture } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/lib/language/language-util';
@@ -11,9 +11,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import type { NavigatorState } from '@/platform/navigator';
 import type { HistoryStep, TimeLineIndicatorType } from './order-history';
 import { openPhoto } from './order-photos';
-import { OtcIcon } from '../otc-icons';
 import styles from './orders.module.css';
-import { IconEmpty } from '@/ui/icons';
 
 /** The server clock in ms, redrawn every second. */
 export function useServerClock(): number {
@@ -43,7 +41,7 @@ export function VaruOrderDetailInfoCell(p: {
       <span>{p.title ?? ''}</span>
       <span>
         {value === '' ? '--' : <UserText text={value} />}
-        {canCopy && <OtcIcon name="copy" size={14} />}
+        {canCopy && <AssetImage path="assets/images/common/copy.png" width={14} height={14} testId="info-copy" />}
         {p.children}
       </span>
     </button>
@@ -77,7 +75,7 @@ export function VaruOrderDetailAccountInfosView(p: {
         value={localiseString('点击放大')}
         onTap={() => void openPhoto(p.navigator, qr)}
       >
-        <OtcIcon name="qr" size={16} />
+        <AssetImage path="assets/images/common/qr_code.png" width={16} height={16} testId="info-qr" />
       </VaruOrderDetailInfoCell>,
     );
   }
@@ -108,7 +106,13 @@ export function VaruOrderDetailAccountInfosView(p: {
 export function VaruOrderDetailEmptyView({ text }: { text: string }) {
   return (
     <div className={`${styles.card} ${styles.empty}`}>
-      <IconEmpty size={40} />
+      <ThemedPicture
+        light="assets/images/common/empty_data.png"
+        dark="assets/images/common/empty_data_dark.png"
+        width={64}
+        height={72}
+        testId="order-empty-picture"
+      />
       {text}
     </div>
   );

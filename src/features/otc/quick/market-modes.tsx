@@ -5,7 +5,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
-import { OtcIcon } from '../otc-icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { SheetRow } from '../selection-sheets';
 import { FastBuySellCoinView, VaruMatchOrderView } from './quick-area';
 import type { QuickAreas } from './quick-areas';
@@ -47,7 +47,14 @@ export function ModeChip({ mode, onMode }: { mode: OtcMode; onMode: (m: OtcMode)
   };
   return (
     <button type="button" className={otc.modeChip} onClick={() => void open()} data-testid="otc-mode">
-      {localiseString(TITLES[mode])} <OtcIcon name="down" size={14} />
+      {localiseString(TITLES[mode])}
+      <TintedIcon
+        path="assets/images/common/arrow_small_down.svg"
+        width={7}
+        height={4}
+        color="#fff"
+        testId="otc-mode-arrow"
+      />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { safeParseInt, decimalTryParse } from '@/lib/decimal';
@@ -22,7 +23,6 @@ import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { masterStatusLabel } from '../orders/order-records';
 import { VaruOrderListCell } from '../orders/order-list-cells';
 import { newOrderActions } from '../orders/order-operations';
-import { OtcIcon } from '../otc-icons';
 import {
   completeRatePercent,
   SPLIT_NOTICE_SHOWN,
@@ -104,7 +104,7 @@ function MasterCard({ master }: { master: MasterOrder | undefined }) {
       <div className={styles.cardRow}>
         <span>{localiseString('订单号')}</span>
         <button type="button" className={styles.copy} onClick={() => void copyAndShowToast(master?.get('order_no'))}>
-          {v('order_no')} <OtcIcon name="copy" size={14} />
+          {v('order_no')} <AssetImage path="assets/images/common/copy.png" width={14} height={14} />
         </button>
       </div>
       <div className={styles.cardRow}>

@@ -104,6 +104,8 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
         {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
           controller: state.tabs,
           onTap: (i) => state.tabs.animateTo(i),
+          // the kind's indicator is the app's main yellow
+          indicatorColor: 'var(--color-primary)',
         })}
       </div>
       <div className={styles.sheetScroll} ref={scroller} data-testid="red-bag-form-scroll">

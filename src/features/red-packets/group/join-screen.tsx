@@ -8,7 +8,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { primarySubmitButton } from '@/ui/submit-button';
+import { btnGradient } from '@/ui/style-constants';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { Avatar } from '../avatar';
@@ -16,6 +16,9 @@ import { ChatRoomJoinBloc } from './join-state';
 import { pushPage } from '../navigation';
 import { useRedPackets } from '../deps';
 import styles from '../red-packets.module.css';
+
+// the brand's button colours, run corner to corner
+const diagonalGradient = (): string => btnGradient().replace('to right', 'to bottom right');
 
 /** A room's preview by its join code: join it, open it when already a member, or learn it is gone. */
 export function ChatRoomJoinScreen({ m }: { m: string }) {
@@ -55,24 +58,29 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
       <BaseLoadingView bloc={bloc}>
         <RetryFailedHandler bloc={bloc}>
           {d && (
-            <div className={`${styles.center} ${styles.pt35}`}>
-              <Avatar name={d.chatName} url={d.chatAvatar} size={48} />
-              <strong className={styles.mt10}>{d.chatName ?? ''}</strong>
-              <span className={styles.muted}>{localiseString('（共@人）', [d.peopleNum ?? '0'])}</span>
-              <div className={`${styles.pad} ${styles.w100Mt30}`}>
-                {d.status === '2' && (
-                  <>
-                    <p>{localiseString('确认加入群聊')}</p>
-                    {primarySubmitButton(localiseString('加入该群聊'), { onPressed: () => void join() })}
-                  </>
-                )}
-                {d.status === '1' && (
-                  <>
-                    <p>{localiseString('已经加入该群')}</p>
-                    {primarySubmitButton(localiseString('查看'), { onPressed: view })}
-                  </>
-                )}
+            <div className={styles.join}>
+              <div className={styles.joinBand} />
+              <div className={`${styles.center} ${styles.joinHead}`}>
+                <Avatar name={d.chatName} url={d.chatAvatar} size={48} />
+                <strong className={styles.joinName}>{d.chatName ?? ''}</strong>
+                <span className={styles.muted}>{localiseString('（共@人）', [d.peopleNum ?? '0'])}</span>
               </div>
+              <div className={styles.joinBand} />
+              {(d.status === '2' || d.status === '1') && (
+                <div className={styles.joinAction}>
+                  <p className={styles.joinLine}>
+                    {localiseString(d.status === '2' ? '确认加入群聊' : '已经加入该群')}
+                  </p>
+                  <button
+                    type="button"
+                    className={styles.joinButton}
+                    style={{ background: diagonalGradient() }}
+                    onClick={d.status === '2' ? () => void join() : view}
+                  >
+                    {localiseString(d.status === '2' ? '加入该群聊' : '查看')}
+                  </button>
+                </div>
+              )}
             </div>
           )}
         </RetryFailedHandler>

@@ -131,6 +131,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
       <button
         type="button"
         className={`${styles.cardClose} ${styles.closeBelow}`}
+        data-testid="passcode-alert-close"
 
         aria-label={localiseString('关闭')}
         onClick={() => close()}

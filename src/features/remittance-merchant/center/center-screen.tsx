@@ -81,7 +81,12 @@ export function RemittanceMerchantCenterScreen() {
           title={t('换汇')}
           leadingWidth={56}
           leading={
-            <button type="button" className={styles.iconButton} aria-label={t('速汇说明')} onClick={showIntro}>
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.leadFill}`}
+              aria-label={t('速汇说明')}
+              onClick={showIntro}
+            >
               <TintedIcon
                 path="assets/images/common/question_mark.png"
                 width={28}
@@ -119,6 +124,8 @@ export function RemittanceMerchantCenterScreen() {
           selected={page}
           onSelect={choose}
           tintSelected
+          labelSize={13}
+          labelWeight={500}
           badgeTestId="remit-merchant-badge"
         />
       </div>

@@ -7,9 +7,11 @@ export interface DetailDeps {
   orderInfo(exOId: string): Promise<RemittanceCustomerOrderEntity>;
   safeCode(exOId: string): Promise<RemittanceSafeCodeEntity>;
   errorToast(e: unknown): void;
+  /** Whether a timer reload may ask now (its page shows, a session is open); always when absent. */
+  shown?: () => boolean;
 }
 
-/** One order, reloaded every 2 s while its screen is open; a newer answer is never replaced by an older one. */
+/** One order, reloaded every 2 s while its screen shows; a newer answer is never replaced by an older one. */
 export class RemittanceCustomerOrderDetailBloc extends RetryFailedBloc {
   orderEntity: RemittanceCustomerOrderEntity | undefined;
   private readonly loads = new RequestGeneration();
@@ -31,7 +33,7 @@ export class RemittanceCustomerOrderDetailBloc extends RetryFailedBloc {
 
   /** A timer reload: skipped while the last one runs, its failure dropped. */
   private async tick(): Promise<void> {
-    if (this.ticking) return;
+    if (this.ticking || !(this.deps.shown?.() ?? true)) return;
     this.ticking = true;
     try {
       await this.reloadData();

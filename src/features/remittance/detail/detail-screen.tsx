@@ -3,7 +3,9 @@ import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { getAccountTitle, getPaymentAccount, getPaymentName } from '@/features/otc';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator } from '@/platform/navigator';
+import { useAppObjects } from '@/app/app-objects';
+import { pagePollAllowed } from '@/services/page-poll';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppletBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -245,7 +247,15 @@ function ActionBar({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc
 
 /** One order followed to its end: reloaded every 2 s, with the actions of its state. */
 export function RemittanceCustomerOrderDetailScreen({ exOId }: { exOId: string }) {
-  const bloc = useStateObject(() => new RemittanceCustomerOrderDetailBloc(exOId, detailDeps));
+  const route = useMaybeRoute();
+  const login = useAppObjects().LoginBloc;
+  const bloc = useStateObject(
+    () =>
+      new RemittanceCustomerOrderDetailBloc(exOId, {
+        ...detailDeps,
+        shown: pagePollAllowed(route, () => login.loginInfo != null),
+      }),
+  );
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const order = bloc.orderEntity;

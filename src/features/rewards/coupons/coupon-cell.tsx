@@ -1,9 +1,9 @@
+import { TintedIcon } from '@/ui/kit-image';
 import { useState } from 'react';
 import type { PushBloc } from '@/app/push-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { IconChevronDown, IconChevronUp } from '@/ui/icons';
 import { followLink } from '../links';
 import type { GiftCardEntity } from '../records/coupon';
 import { progressOf } from '../records/rules';
@@ -116,7 +116,13 @@ export function GiftCardListCell({
           {hasRules && (
             <button type="button" className={styles.toggle} onClick={() => setExpanded((e) => !e)}>
               <span>{localiseString(conditionsTitleOf(entity))}</span>
-              {isExpanded ? <IconChevronUp /> : <IconChevronDown />}
+              <TintedIcon
+                path={isExpanded ? 'assets/images/common/up_arrow.png' : 'assets/images/common/down_arrow.png'}
+                width={12}
+                height={12}
+                color="var(--color-title01)"
+                testId="coupon-toggle-arrow"
+              />
             </button>
           )}
         </div>

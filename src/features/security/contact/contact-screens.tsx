@@ -99,7 +99,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
       <KeyboardDismissable className={styles.scroll}>
         {change && (
           <div className={styles.padded}>
-            <NoticeBand text={localiseString(t.warning)} />
+            <NoticeBand text={localiseString(t.warning)} className={styles.noticeGap10} />
           </div>
         )}
         <VerifyCodeInputView2
@@ -125,8 +125,8 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
           <div className={styles.alignCenter}>
             <button
               type="button"
-              className={styles.link}
-              onClick={() => void showNotReceivedHelp(t.help, localiseString(t.helpText))}
+              className={`${styles.link} ${styles.linkUnder}`}
+              onClick={() => void showNotReceivedHelp(t.help, localiseString(t.helpText), { buttonHeight: 48 })}
             >
               {localiseString('我没有收到验证码？')}
             </button>
@@ -190,7 +190,7 @@ function BoundPre({ kind }: { kind: Kind }) {
       <div className={styles.secondary}>
         {localiseString(kind === 'mobile' ? '可获取用于安全验证的一次性验证码' : t.intro)}
       </div>
-      <div className={styles.stretch}>
+      <div className={styles.centreBleed}>
         <UserCenterCell2 title={localiseString(t.changeRow)} iconPath={t.logo} onTap={() => void change()} />
       </div>
     </IntroPage>

@@ -52,6 +52,7 @@ export function DeviceItemCell({ item }: { item: DeviceItemEntity }) {
         <div className={styles.width64}>
           {normalSubmitButton(localiseString('移除'), {
             height: 30,
+            titleSize: 12,
             onPressed: () => void action.removeDevice(removal),
           })}
         </div>

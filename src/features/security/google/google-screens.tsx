@@ -48,8 +48,8 @@ export function UserCenterCell2({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={`${styles.row} ${styles.pressable}`} onClick={onTap}>
-      {iconPath && <AssetImage path={iconPath} width={36} height={36} alt="" />}
+    <button type="button" className={`${styles.cell2} ${styles.pressable}`} onClick={onTap}>
+      {iconPath && <AssetImage path={iconPath} width={36} height={36} alt="" className={styles.cell2Icon} />}
       <span className={`${styles.cellTitle} ${styles.grow} ${styles.keyText}`}>{title}</span>
       <AssetImage
         path="assets/images/common/right_arrow5.png"
@@ -149,47 +149,49 @@ export function BindGoogleScreen({ type, tokenVerify }: { type: BindGoogleScreen
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('Google身份验证器')} />
-      <BaseLoadingView bloc={bloc}>
-        <RetryFailedHandler bloc={bloc}>
-          {secret !== undefined && (
-            <div className={styles.body}>
-              {type === BindGoogleScreenType.alter && (
-                <NoticeBand text={localiseString('为保证您的账号安全，重置身份验证应用后 24小时内将无法提币')} />
-              )}
-              <div className={styles.steps}>
-                <div className={styles.step}>
-                  <AssetImage path="assets/images/common/circle_step_1.png" width={18} height={18} alt="" />
-                  {localiseString('打开Google验证应用，点击 +')}
+      <div className={styles.scroll}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
+            {secret !== undefined && (
+              <div className={styles.body}>
+                {type === BindGoogleScreenType.alter && (
+                  <NoticeBand text={localiseString('为保证您的账号安全，重置身份验证应用后 24小时内将无法提币')} />
+                )}
+                <div className={styles.steps}>
+                  <div className={styles.step}>
+                    <AssetImage path="assets/images/common/circle_step_1.png" width={18} height={18} alt="" />
+                    {localiseString('打开Google验证应用，点击 +')}
+                  </div>
+                  <ThemedPicture
+                    light="assets/images/user_center/profile/security_auth_google_tips.png"
+                    dark="assets/images/user_center/profile/security_auth_google_tips-dark.png"
+                    width={122}
+                    height={128}
+                    testId="google-tips"
+                  />
+                  <div className={styles.step}>
+                    <AssetImage path="assets/images/common/circle_step_2.png" width={18} height={18} alt="" />
+                    {localiseString('选择输入设置密钥')}
+                  </div>
                 </div>
-                <ThemedPicture
-                  light="assets/images/user_center/profile/security_auth_google_tips.png"
-                  dark="assets/images/user_center/profile/security_auth_google_tips-dark.png"
-                  width={122}
-                  height={128}
-                  testId="google-tips"
-                />
-                <div className={styles.step}>
-                  <AssetImage path="assets/images/common/circle_step_2.png" width={18} height={18} alt="" />
-                  {localiseString('选择输入设置密钥')}
-                </div>
+                <div className={styles.small}>{localiseString('输入一下设置密钥')}</div>
+                <button
+                  type="button"
+                  className={styles.keyBox}
+                  data-testid="authenticator-key"
+                  // the key is shown here only; the toast does not repeat it
+                  onClick={() => void copyAndShowToast(secret, { showText: false })}
+                >
+                  <span>{secret}</span>
+                  <AssetImage path="assets/images/common/copy.png" width={16} height={16} alt="" />
+                </button>
+                <div className={styles.small}>{localiseString('或者选择扫描二维码')}</div>
+                <QrImage text={uri} />
               </div>
-              <div className={styles.small}>{localiseString('输入一下设置密钥')}</div>
-              <button
-                type="button"
-                className={styles.keyBox}
-                data-testid="authenticator-key"
-                // the key is shown here only; the toast does not repeat it
-                onClick={() => void copyAndShowToast(secret, { showText: false })}
-              >
-                <span>{secret}</span>
-                <AssetImage path="assets/images/common/copy.png" width={16} height={16} alt="" />
-              </button>
-              <div className={styles.small}>{localiseString('或者选择扫描二维码')}</div>
-              <QrImage text={uri} />
-            </div>
-          )}
-        </RetryFailedHandler>
-      </BaseLoadingView>
+            )}
+          </RetryFailedHandler>
+        </BaseLoadingView>
+      </div>
       {secret !== undefined && (
         <div className={styles.bottomBar}>
           {primarySubmitButton(localiseString('下一步'), { height: 44, onPressed: () => void confirm() })}

@@ -109,10 +109,10 @@ export function BiometricRecCloseScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('通行密钥')} />
-      <BaseLoadingView bloc={bloc}>
-        {p && (
-          <>
-            <div className={`${styles.centre} ${styles.grow}`}>
+      <div className={styles.scroll}>
+        <BaseLoadingView bloc={bloc}>
+          {p && (
+            <div className={styles.centre}>
               <AssetImage path="assets/images/user_center/profile/passcode-light.png" width={96} height={96} alt="" />
               <div className={styles.secondary}>{localiseString('你的账号已启用生物识别')}</div>
               <div className={`${styles.row} ${styles.stretch}`} data-testid="passkey-row">
@@ -124,15 +124,17 @@ export function BiometricRecCloseScreen() {
                 </div>
               </div>
             </div>
-            <div className={styles.bottomBar}>
-              {primarySubmitButton(localiseString('关闭'), {
-                enable: !busy,
-                onPressed: () => void action.removePasskey(removing),
-              })}
-            </div>
-          </>
-        )}
-      </BaseLoadingView>
+          )}
+        </BaseLoadingView>
+      </div>
+      {p && (
+        <div className={styles.bottomBar}>
+          {primarySubmitButton(localiseString('关闭'), {
+            enable: !busy,
+            onPressed: () => void action.removePasskey(removing),
+          })}
+        </div>
+      )}
     </div>
   );
 }

@@ -21,9 +21,9 @@ import styles from '../security.module.css';
 export const blockWarning = (action: string) =>
   localiseString('为了您的资产安全，@后24小时内不允许提现/卖币。', [localiseString(action)]);
 
-export function NoticeBand({ text }: { text: string }) {
+export function NoticeBand({ text, className }: { text: string; className?: string }) {
   return (
-    <div className={styles.notice}>
+    <div className={className ? `${styles.notice} ${className}` : styles.notice}>
       <TintedIcon
         path="assets/images/coin_detail_function/ic_stock_tips.png"
         width={18}

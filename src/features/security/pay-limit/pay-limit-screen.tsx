@@ -17,43 +17,11 @@ import styles from '../security.module.css';
 import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
 import type { CoinChoice } from './pay-limit-coins';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useAppObjects } from '@/app/app-objects';
+import { lazyView } from '@/app/lazy-screen';
+import { coinListDeps, fetchItemList } from '@/features/coin-select';
 
-/** The coin picker: a search over the names, the chosen coin marked; a tap closes it with the coin. */
-export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; selected?: string }) {
-  const route = useRoute<CoinChoice>();
-  const [query, setQuery] = useState('');
-  const shown = coins.filter((c) => c.itemName.toLowerCase().includes(query.trim().toLowerCase()));
-  return (
-    <div className={styles.page}>
-      <AppBar title={localiseString('币种选择')} />
-      <div className={styles.coinBar}>
-        <input
-          className={`${styles.keyBox} ${styles.cursorText}`}
-          placeholder={localiseString('搜索')}
-          aria-label={localiseString('搜索')}
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-        />
-      </div>
-      <div className={styles.scroll}>
-        {shown.map((c) => (
-          <button
-            key={c.itemId}
-            type="button"
-            className={`${styles.cell} ${styles.pressable}`}
-            aria-pressed={c.itemId === selected}
-            onClick={() => route.close(c)}
-          >
-            <span className={`${styles.cellTitle} ${styles.grow}`}>{c.itemName.toUpperCase()}</span>
-            {c.itemId === selected && (
-              <AssetImage path="assets/images/common/checked5.png" width={16} height={16} alt="" />
-            )}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
+const CoinSelectScreen = lazyView('coinSelectViews', (m) => m.CoinSelectScreen);
 
 function CoinNumInputView({
   controller,
@@ -68,7 +36,7 @@ function CoinNumInputView({
 }) {
   return (
     <div>
-      <div className={`${styles.fieldBox} ${styles.height45}`}>
+      <div className={`${styles.fieldBox} ${styles.height45} ${styles.amountRow}`}>
         <FormattedInput
           controller={controller}
           placeholder={hintText}
@@ -78,11 +46,12 @@ function CoinNumInputView({
           plain
           label={hintText}
         />
-        <button type="button" className={`${styles.iconButton} ${styles.gap4}`} onClick={onPick}>
+        <button type="button" className={`${styles.iconButton} ${styles.gap4} ${styles.alignMiddle}`} onClick={onPick}>
           <span className={styles.coinName}>{coin.itemName}</span>
           <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} alt="" />
         </button>
       </div>
+      <div className={styles.amountDivider} />
     </div>
   );
 }
@@ -93,6 +62,7 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
   const bloc = useListenable(useStateObject(() => new ClosePayLimitScreenBloc()));
   const route = useRoute<boolean>();
   const navigator = useNavigator();
+  const objects = useAppObjects();
   const recordCoin = tables.getCoinNameByItemId(payLimit.itemId);
   const [coin, setCoin] = useState<CoinChoice>({ itemId: payLimit.itemId ?? '', itemName: recordCoin });
   const pickCoin = async () => {
@@ -104,11 +74,20 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
       errorToast: showErrorToast,
     });
     if (coins === undefined) return;
-    const chosen = await navigator.push<CoinChoice>({
+    // the app's picker draws the coin records of the same list, which the request facade keeps
+    const list = await fetchItemList(coinListDeps(objects)).catch(() => undefined);
+    const records = coins.flatMap((c) => [...(list?.items.values() ?? [])].find((r) => r.itemId === c.itemId) ?? []);
+    void navigator.push({
       name: 'CoinSelectScreen',
-      builder: () => <CoinSelectScreen coins={coins} selected={coin.itemId} />,
+      builder: () => (
+        <CoinSelectScreen
+          coins={records}
+          selectedCoin={records.find((r) => r.itemId === coin.itemId)}
+          popOnSelected
+          onSelected={(r) => setCoin({ itemId: r.itemId ?? '', itemName: (r.itemName ?? '').toUpperCase() })}
+        />
+      ),
     });
-    if (chosen) setCoin({ itemId: chosen.itemId, itemName: chosen.itemName.toUpperCase() });
   };
   const sending = useSending(bloc.sending);
   const confirm = () =>

@@ -34,7 +34,11 @@ export function GoogleCodeInputView({ controller, hint }: { controller: TextEdit
     <div>
       <div className={`${styles.fieldBox} ${styles.height45}`}>
         <CodeField controller={controller} hint={hint} label={hint} />
-        <button type="button" className={`${styles.link} ${styles.width70}`} onClick={() => void paste()}>
+        <button
+          type="button"
+          className={`${styles.link} ${styles.width70} ${styles.paste}`}
+          onClick={() => void paste()}
+        >
           {localiseString('粘贴')}
         </button>
       </div>

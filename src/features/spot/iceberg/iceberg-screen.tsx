@@ -76,8 +76,9 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
       <PairHeader
         name={market ? market.name : ''}
         onPick={() => void pickPair()}
-        last={{ text: market?.last ? commaFormat(market.last) : '--' }}
+        last={{ text: market?.last ? commaFormat(market.last) : '--', testId: 'iceberg-last' }}
         change={change}
+        tallPrice
       />
       <div className={styles.scroll}>
         <div className={styles.icebergForm}>

@@ -92,20 +92,27 @@ export function UserInfoEditScreen() {
     <div className={styles.page}>
       {makeAppbar({ title: t('个人信息') })}
       <div className={styles.scroll}>
+        <div className={styles.editBand} />
         <UserCenterCell
           title={t('头像')}
+          height={64}
+          arrow="assets/images/common/right_arrow2.png"
           contentWidget={<UserAvatar size={48} />}
           onTap={() => void changeAvatarFlow(deps)}
         />
         <div className={styles.divider} />
         <UserCenterCell
           title={t('昵称')}
+          height={44}
+          arrow="assets/images/common/right_arrow2.png"
           content={user?.nickName ?? ''}
           onTap={() => editProfileText(deps, 'nickname')}
         />
         <div className={styles.divider} />
         <UserCenterCell
           title={t('个人签名')}
+          height={44}
+          arrow="assets/images/common/right_arrow2.png"
           content={user?.intro ?? ''}
           onTap={() => editProfileText(deps, 'signature')}
         />

@@ -18,7 +18,7 @@ import { AssetsTransferMethod as M } from '../send/send-rules';
 import { walletCalls } from '../deps';
 import { AddressSave } from './add-address-flow';
 import styles from '../wallet.module.css';
-import { IconChevronDown, IconScan } from '@/ui/icons';
+import { IconChevronDown, IconCircleX, IconScan } from '@/ui/icons';
 
 const LABEL: Record<string, string> = {
   [M.chain]: '收款地址',
@@ -31,6 +31,49 @@ const TABS = [
   [M.email, '邮箱'],
   [M.phone, '手机号'],
 ] as const;
+
+/** A one-line field of the add page: while it has the focus a clear button empties it, else its place stays free. */
+function AddInput(p: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputMode?: 'numeric' | 'email' | 'text';
+  maxLength?: number;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <>
+      <input
+        aria-label={p.label}
+        placeholder={p.placeholder}
+        inputMode={p.inputMode ?? 'text'}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        maxLength={p.maxLength}
+        value={p.value}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => p.onChange(e.target.value)}
+      />
+      {focused ? (
+        <button
+          type="button"
+          className={styles.addClear}
+          aria-label={localiseString('清除')}
+          // keeps the focus in the field, so the tap is not a blur first
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={() => p.onChange('')}
+        >
+          <IconCircleX size={18} />
+        </button>
+      ) : (
+        <span className={styles.addClear} />
+      )}
+    </>
+  );
+}
 
 /** The contact kinds of the address book: UID, e-mail or mobile number; a switch empties both fields. */
 function ContactKindTabs({ method, onPick }: { method: M; onPick: (m: M) => void }) {
@@ -65,7 +108,7 @@ function CoinAndChain({
   return (
     <>
       <div className={styles.label}>{localiseString('币种')}</div>
-      <div className={styles.box}>
+      <div className={styles.addBox}>
         <WrapperImage src={coin.itemDetail?.coinUrl ?? ''} width={20} height={20} fit="cover" />
         <span>{(coin.itemName ?? '').toUpperCase()}</span>
       </div>
@@ -104,37 +147,34 @@ function AddressField({
   return (
     <>
       <div className={styles.label}>{localiseString(LABEL[method] ?? '')}</div>
-      <div className={styles.box}>
+      <div className={styles.addBox}>
         {method === M.phone && (
           <button
             type="button"
-            className={styles.icon}
+            className={styles.addArea}
             onClick={async () => {
               const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
               if (row?.phoneCode) onArea(row.phoneCode);
             }}
           >
-            {`+${area}`} <IconChevronDown />
+            {`+${area}`} <IconChevronDown size={22} />
           </button>
         )}
-        <input
-          aria-label={localiseString(LABEL[method] ?? '')}
+        <AddInput
+          label={localiseString(LABEL[method] ?? '')}
           placeholder={localiseString('长按粘贴')}
           inputMode={digits ? 'numeric' : method === M.email ? 'email' : 'text'}
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
           value={address}
-          onChange={(e) => onAddress(digits ? e.target.value.replace(/\D/g, '') : e.target.value)}
+          onChange={(t) => onAddress(digits ? t.replace(/\D/g, '') : t)}
         />
         {chainPage && (
           <button
             type="button"
-            className={styles.icon}
+            className={styles.addScan}
             aria-label={localiseString('扫一扫')}
             onClick={() => void scanner.scanInto(onAddress)}
           >
-            <IconScan />
+            <IconScan size={20} />
           </button>
         )}
       </div>
@@ -195,17 +235,17 @@ export function CoinAddAddressScreen({
           onArea={setArea}
         />
         <div className={styles.label}>{localiseString('备注')}</div>
-        <div className={styles.box}>
-          <input
-            aria-label={localiseString('备注')}
+        <div className={styles.addBox}>
+          <AddInput
+            label={localiseString('备注')}
             placeholder={localiseString('请输入备注')}
             maxLength={20}
             value={remark}
-            onChange={(e) => setRemark(e.target.value)}
+            onChange={setRemark}
           />
         </div>
       </div>
-      <div className={styles.bottom}>{primarySubmitButton(localiseString('添加'), { onPressed: add })}</div>
+      <div className={styles.addBottom}>{primarySubmitButton(localiseString('添加'), { onPressed: add })}</div>
     </div>
   );
 }

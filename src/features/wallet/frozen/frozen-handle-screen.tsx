@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -23,7 +23,9 @@ import { FrozenHandleBloc } from './frozen-bloc';
 import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import { sendFrozenOut, type FrozenSteps, type FrozenTransfer } from './frozen-flow';
 import styles from '../wallet.module.css';
-import { IconCheck, IconClock, IconScan } from '@/ui/icons';
+import { IconScan } from '@/ui/icons';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The details sheet before a held-back deposit leaves; true on "立即转账". */
@@ -105,6 +107,25 @@ function StepChip({
   );
 }
 
+/** A step's mark on the time line: passed, not started, or to be done (again). */
+const stepMark = (status: string | undefined): AssetPath =>
+  status === '3'
+    ? 'assets/images/im/timeline_done.png'
+    : status === '0'
+      ? 'assets/images/im/timeline_waiting.png'
+      : 'assets/images/im/timeline_pending.png';
+
+function TimeLineEntry({ mark, children }: { mark: AssetPath; children: ReactNode }) {
+  return (
+    <div className={`${styles.info} ${styles.timelineEntry}`}>
+      <span className={styles.timelineMark}>
+        <AssetImage path={mark} width={12} height={12} />
+      </span>
+      {children}
+    </div>
+  );
+}
+
 /** The steps the deposit asks for (KYC, proof of income) with their state, and the outcome once reviewed. */
 function HandlingSteps({
   bloc,
@@ -130,31 +151,31 @@ function HandlingSteps({
   return (
     <div className={styles.card} data-testid="frozen-steps">
       {r.steps.includes('3') && (
-        <div className={styles.info}>
-          <span>
+        <TimeLineEntry mark={stepMark(r.kycStatus)}>
+          <span className={styles.timelineText}>
             {localiseString('进行KYC认证')}
             <br />
             {localiseString('为了保证对应资产为您本人操作，避免您的资产损失')}
           </span>
           <StepChip status={r.kycStatus} todo="去认证" again="重新认证" onTap={() => void kyc()} />
-        </div>
+        </TimeLineEntry>
       )}
       {r.steps.includes('4') && (
-        <div className={styles.info}>
-          <span>
+        <TimeLineEntry mark={stepMark(r.materiaStatus)}>
+          <span className={styles.timelineText}>
             {localiseString('提交资产收入证明')}
             <br />
             {localiseString('辅助证明您的收款为合法合规所得')}
             {r.reason && <span className={styles.downText}>{r.reason}</span>}
           </span>
           <StepChip status={r.materiaStatus} todo="去提交" again="重新提交" onTap={() => void proof()} />
-        </div>
+        </TimeLineEntry>
       )}
-      <div className={styles.info}>
-        <span>
-          {r.isApply ? <IconCheck /> : <IconClock />} {`${localiseString('资料审核完成，资金')}${way}`}
+      <TimeLineEntry mark={r.isApply ? 'assets/images/im/timeline_done.png' : 'assets/images/im/timeline_waiting.png'}>
+        <span className={`${styles.timelineText} ${styles.timelineResult}`}>
+          {`${localiseString('资料审核完成，资金')}${way}`}
         </span>
-      </div>
+      </TimeLineEntry>
     </div>
   );
 }
@@ -278,7 +299,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
           <span>{localiseString('处理流程')}</span>
           <span>{`${r.riskTag ? localiseString('提交材料后，') : ''}${way}`}</span>
         </div>
-        {r.processSccIds !== undefined && <HandlingSteps bloc={bloc} r={r} way={way} />}
+        {r.steps.length > 0 && <HandlingSteps bloc={bloc} r={r} way={way} />}
         {r.resultSccIds === '2' && (
           <SameChainOutForm r={r} address={address} onAddress={setAddress} remark={remark} onRemark={setRemark} />
         )}
