@@ -53,6 +53,30 @@ describe('work put off until the tab screen', () => {
     expect(ran).toEqual(['now']);
   });
 
+  it.each([
+    // the draw lets the load begin once the rest of its commit has run
+    ['the tab screen draws', true, 301],
+    ['the hold ends by itself first', false, 3000],
+  ] as const)('a load begins once %s, and the held work runs after it', async (_t, draw, loadAt) => {
+    const m = await fresh();
+    const start = Date.now();
+    m.holdUntilTabScreen(3000);
+    const ran: [string, number][] = [];
+    m.loadAfterTabScreen(() => {
+      ran.push(['load', Date.now() - start]);
+      return new Promise((done) => setTimeout(done, 40));
+    });
+    m.afterTabScreen(() => ran.push(['work', Date.now() - start]));
+    if (draw) setTimeout(m.tabScreenDrawn, 300);
+    await vi.advanceTimersByTimeAsync(3100);
+    // past the hold's end the work waits for nothing
+    const workAt = draw ? loadAt + 40 : loadAt;
+    expect(ran).toEqual([
+      ['load', loadAt],
+      ['work', workAt],
+    ]);
+  });
+
   it('marks the first drawing once in the performance timeline', async () => {
     const marks: string[] = [];
     vi.spyOn(performance, 'mark').mockImplementation((name: string) => {

@@ -4,12 +4,25 @@ let drawn = false;
 let held = false;
 let holdTimer: ReturnType<typeof setTimeout> | undefined;
 const heldWork: (() => void)[] = [];
+const heldLoads: (() => Promise<unknown>)[] = [];
+
+function startLoads(): Promise<unknown>[] {
+  return heldLoads.splice(0).map((load) => {
+    try {
+      return load();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  });
+}
 
 /** Runs what start-up put off, in the order it was put off. */
 export function endStartHold(): void {
   if (!held) return;
   held = false;
   clearTimeout(holdTimer);
+  // a load not yet begun (the hold ended without the tab screen) begins before the work
+  for (const load of startLoads()) load.catch(() => {});
   for (const run of heldWork.splice(0)) {
     try {
       run();
@@ -24,8 +37,13 @@ export function tabScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
   page.mark('tabs-shown');
-  // after the other effects of the same commit
-  if (held) setTimeout(endStartHold, 0);
+  // after the other effects of the same commit; the put-off work waits for what the loads bring
+  if (held)
+    setTimeout(() => {
+      const loads = startLoads();
+      if (loads.length === 0) endStartHold();
+      else void Promise.allSettled(loads).then(endStartHold);
+    }, 0);
 }
 
 /**
@@ -47,6 +65,16 @@ export function holdUntilTabScreen(latestMs: number): void {
 export function afterTabScreen(work: () => void): void {
   if (held) heldWork.push(work);
   else work();
+}
+
+/**
+ * Begins `load` once the tab screen has drawn (at once without the hold), and holds the
+ * work handed to `afterTabScreen` until it settles: code the first frame does not run
+ * loads after it, before the work that reads it.
+ */
+export function loadAfterTabScreen(load: () => Promise<unknown>): void {
+  if (held) heldLoads.push(load);
+  else void load().catch(() => {});
 }
 
 /** Settles at once, or, while the start holds, once the tab screen has drawn (`afterTabScreen`). */
