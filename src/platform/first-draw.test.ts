@@ -69,12 +69,23 @@ describe('work put off until the tab screen', () => {
     m.afterTabScreen(() => ran.push(['work', Date.now() - start]));
     if (draw) setTimeout(m.tabScreenDrawn, 300);
     await vi.advanceTimersByTimeAsync(3100);
-    // past the hold's end the work waits for nothing
-    const workAt = draw ? loadAt + 40 : loadAt;
     expect(ran).toEqual([
       ['load', loadAt],
-      ['work', workAt],
+      ['work', loadAt + 40],
     ]);
+  });
+
+  it('a load that never settles holds the work no longer than the hold', async () => {
+    const m = await fresh();
+    const start = Date.now();
+    m.holdUntilTabScreen(3000);
+    m.loadAfterTabScreen(() => new Promise(() => {}));
+    const ran: number[] = [];
+    m.afterTabScreen(() => ran.push(Date.now() - start));
+    setTimeout(m.tabScreenDrawn, 300);
+    // the draw at 300 ends the hold; the load then has the hold's 3 s
+    await vi.advanceTimersByTimeAsync(3400);
+    expect(ran).toEqual([3301]);
   });
 
   it('marks the first drawing once in the performance timeline', async () => {

@@ -5,24 +5,32 @@ let held = false;
 let holdTimer: ReturnType<typeof setTimeout> | undefined;
 const heldWork: (() => void)[] = [];
 const heldLoads: (() => Promise<unknown>)[] = [];
+/** The loads begun and not yet settled: the put-off work waits for them. */
+let loadsLeft = 0;
+let ending = false;
+let holdLimitMs = 0;
 
-function startLoads(): Promise<unknown>[] {
-  return heldLoads.splice(0).map((load) => {
+/** Begins the loads not yet begun; `then` runs once every load begun has settled. */
+function startLoads(then: () => void): void {
+  for (const load of heldLoads.splice(0)) {
+    loadsLeft++;
+    const settled = () => {
+      loadsLeft--;
+      if (loadsLeft === 0 && ending) release();
+    };
     try {
-      return load();
-    } catch (e) {
-      return Promise.reject(e);
+      load().then(settled, settled);
+    } catch {
+      settled();
     }
-  });
+  }
+  if (loadsLeft === 0) then();
 }
 
-/** Runs what start-up put off, in the order it was put off. */
-export function endStartHold(): void {
-  if (!held) return;
+function release(): void {
+  ending = false;
   held = false;
   clearTimeout(holdTimer);
-  // a load not yet begun (the hold ended without the tab screen) begins before the work
-  for (const load of startLoads()) load.catch(() => {});
   for (const run of heldWork.splice(0)) {
     try {
       run();
@@ -32,18 +40,27 @@ export function endStartHold(): void {
   }
 }
 
+/**
+ * Runs what start-up put off, in the order it was put off, once the loads handed to
+ * `loadAfterTabScreen` are in (a load not yet begun, as when the hold ends without the tab
+ * screen, begins now).
+ */
+export function endStartHold(): void {
+  if (!held || ending) return;
+  ending = true;
+  clearTimeout(holdTimer);
+  // a load that never settles holds the work no longer than the hold itself would have
+  holdTimer = setTimeout(release, holdLimitMs);
+  startLoads(release);
+}
+
 /** The tab screen has drawn for the first time; what start-up put off may now run. */
 export function tabScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
   page.mark('tabs-shown');
-  // after the other effects of the same commit; the put-off work waits for what the loads bring
-  if (held)
-    setTimeout(() => {
-      const loads = startLoads();
-      if (loads.length === 0) endStartHold();
-      else void Promise.allSettled(loads).then(endStartHold);
-    }, 0);
+  // after the other effects of the same commit
+  if (held) setTimeout(endStartHold, 0);
 }
 
 /**
@@ -55,6 +72,7 @@ export function tabScreenDrawn(): void {
 export function holdUntilTabScreen(latestMs: number): void {
   if (drawn || held) return;
   held = true;
+  holdLimitMs = latestMs;
   holdTimer = setTimeout(endStartHold, latestMs);
 }
 
@@ -73,8 +91,13 @@ export function afterTabScreen(work: () => void): void {
  * loads after it, before the work that reads it.
  */
 export function loadAfterTabScreen(load: () => Promise<unknown>): void {
-  if (held) heldLoads.push(load);
-  else void load().catch(() => {});
+  if (!held) {
+    void load().catch(() => {});
+    return;
+  }
+  heldLoads.push(load);
+  // the hold is ending: the work waits for this load too
+  if (ending) startLoads(() => {});
 }
 
 /** Settles at once, or, while the start holds, once the tab screen has drawn (`afterTabScreen`). */
