@@ -260,6 +260,7 @@ const startChunkGroups = [
 ];
 
 /** The files every page names in its head (`startChunkGroups` and the bundler's runtime). */
+const START_CHUNK = /^(rolldown-runtime|start-libraries|start-features|start-catalogues)$/;
 const START_FILE = /^static\/(main|rolldown-runtime|start-libraries|start-features|start-catalogues)-[^/]+\.(js|css)$/;
 
 // `--mode lab` builds the widget and live-data benches of the browser tests
@@ -297,11 +298,16 @@ export default defineConfig(({ mode }) => ({
         ? { widgetLab: page('./widget-lab.html'), liveLab: page('./live-lab.html') }
         : { main: page('./index.html') }) as Record<string, string>,
       output: {
-        // the start holds every later file's name for its preloads: a shorter hash is less to fetch,
-        // and seven characters still tell a build's few hundred files apart
+        // the start holds every later file's name for its preloads: later files are named by their
+        // hash alone (a name beside it cost the start about 2 kB gzipped; the manifest keeps the
+        // names for the reports), and seven characters still tell a build's few hundred files apart;
+        // the start's own files keep their names, which the page's head and the reports look for
         entryFileNames: 'static/[name]-[hash:7].js',
-        chunkFileNames: 'static/[name]-[hash:7].js',
-        assetFileNames: 'static/[name]-[hash:7][extname]',
+        chunkFileNames: (c) => (START_CHUNK.test(c.name) ? 'static/[name]-[hash:7].js' : 'static/[hash:7].js'),
+        assetFileNames: (a) =>
+          a.names.some((n) => START_CHUNK.test(n.replace(/\.css$/, '')) || n.startsWith('main'))
+            ? 'static/[name]-[hash:7][extname]'
+            : 'static/[hash:7][extname]',
         codeSplitting: mode === 'lab' || {
           groups: [
             ...startChunkGroups,

@@ -16,7 +16,7 @@ const unit = [
 const zoned = ['src/**/*.tz.test.ts'];
 const inBrowser = ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'];
 // the storage cipher loads with the start in the app; the tests load it first
-const setupFiles = ['src/test-support/storage-cipher-setup.ts'];
+const setupFiles = ['src/test-support/storage-cipher-setup.ts', 'src/test-support/table-records-setup.ts'];
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

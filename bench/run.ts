@@ -96,7 +96,7 @@ function bundleReport(): number {
     total += gz;
     console.log(`  ${s}: ${(gz / 1024).toFixed(1)} kB gzip`);
   }
-  console.log(`initial JavaScript: ${(total / 1024).toFixed(1)} kB gzip (budget 250 kB, goal 150 kB)`);
+  console.log(`initial JavaScript: ${(total / 1024).toFixed(1)} kB gzip (budget 250 kB, goal 140 kB)`);
   tradeTabReport();
   return total;
 }

@@ -53,6 +53,41 @@ describe('work put off until the tab screen', () => {
     expect(ran).toEqual(['now']);
   });
 
+  it.each([
+    // the draw lets the load begin once the rest of its commit has run
+    ['the tab screen draws', true, 301],
+    ['the hold ends by itself first', false, 3000],
+  ] as const)('a load begins once %s, and the held work runs after it', async (_t, draw, loadAt) => {
+    const m = await fresh();
+    const start = Date.now();
+    m.holdUntilTabScreen(3000);
+    const ran: [string, number][] = [];
+    m.loadAfterTabScreen(() => {
+      ran.push(['load', Date.now() - start]);
+      return new Promise((done) => setTimeout(done, 40));
+    });
+    m.afterTabScreen(() => ran.push(['work', Date.now() - start]));
+    if (draw) setTimeout(m.tabScreenDrawn, 300);
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(ran).toEqual([
+      ['load', loadAt],
+      ['work', loadAt + 40],
+    ]);
+  });
+
+  it('a load that never settles holds the work no longer than the hold', async () => {
+    const m = await fresh();
+    const start = Date.now();
+    m.holdUntilTabScreen(3000);
+    m.loadAfterTabScreen(() => new Promise(() => {}));
+    const ran: number[] = [];
+    m.afterTabScreen(() => ran.push(Date.now() - start));
+    setTimeout(m.tabScreenDrawn, 300);
+    // the draw at 300 ends the hold; the load then has the hold's 3 s
+    await vi.advanceTimersByTimeAsync(3400);
+    expect(ran).toEqual([3301]);
+  });
+
   it('marks the first drawing once in the performance timeline', async () => {
     const marks: string[] = [];
     vi.spyOn(performance, 'mark').mockImplementation((name: string) => {

@@ -1,4 +1,4 @@
-import { afterTabScreen } from '@/platform/first-draw';
+import { afterTabScreen, loadAfterTabScreen } from '@/platform/first-draw';
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
@@ -14,6 +14,7 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { StaticTablesVersionEntity, storedVersionList } from '@/tables/static-table-version';
 import { ReferenceTables } from '@/tables/reference-tables';
+import { loadTableRecords, tableRecordsLoaded } from '@/tables/reference-table-bodies';
 import {
   planTables,
   readStoredBody,
@@ -187,7 +188,15 @@ export class StaticTableBloc extends ChangeNotifier {
     this.addListener(() => {
       if (this.status) eventBus.fire(this.status);
     });
+    // the first frame reads no table: the record classes come after it, before the work that reads them
+    loadAfterTabScreen(() => this.#loadRecords());
     void this.#initLogic();
+  }
+
+  /** Loads the tables' record classes; the look-ups in force are built anew once they are in. */
+  #loadRecords(): Promise<void> {
+    // no notice goes out: what the first frame drew read no table, and what reads them waits for the load
+    return loadTableRecords().then(() => this.#tablesChanged());
   }
 
   #setStatus(s: StaticTableDataFetchStatus): void {
@@ -258,6 +267,8 @@ export class StaticTableBloc extends ChangeNotifier {
 
   /** Compares versions, reads unchanged bodies on the first load, fetches the rest in one call. */
   async loadList(list: StaticTablesVersionEntity, planned?: Promise<TablePlan>): Promise<void> {
+    // a record file that failed to come after the first frame is asked for again with the next list
+    if (!tableRecordsLoaded() && this.isFirstLoadDone) this.#loadRecords().catch(() => {});
     const plan = await (planned ?? planTables(list, !this.isFirstLoadDone, this.#inMemory));
     for (const [name, body] of plan.storedBodies) this.tables.set(name, body);
     const { server, toFetch } = plan;

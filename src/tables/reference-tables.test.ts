@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
 import { ReferenceTables } from './reference-tables';
+import * as records from './reference-table-parsers';
+import { setTableRecords } from './reference-table-bodies';
 import { StaticTableContractSymbolsEntity } from './static-table-contract-symbol';
 
 // the bodies in memory; each update makes a new value over them, as the table state object does
@@ -177,6 +179,22 @@ describe('chains', () => {
     ['BEP20', '1', undefined],
   ])('finds chain %s of item %s: %s', (tag, item, want) => {
     expect(T().getChain(tag, item)?.chainTag).toBe(want);
+  });
+
+  it('before the record classes are in, reads nothing and keeps nothing it joined', () => {
+    setTableRecords(undefined);
+    try {
+      expect([T().getChains(), T().getCoinsChains().items.size, T().getChain('trc20', '1')]).toEqual([
+        undefined,
+        0,
+        undefined,
+      ]);
+    } finally {
+      setTableRecords(records);
+    }
+    // the same value reads the bodies once they are in
+    expect([...T().getCoinsChains().items.keys()]).toEqual(['0', '3']);
+    expect(T().getChain('trc20', '1')?.chainTag).toBe('TRC20');
   });
 
   it('rebuilds the joined table after an update', () => {

@@ -1,31 +1,38 @@
 import type { JsonValue } from '@/lib/json';
-import { ReferenceTableBodies, nothingParsed, type TableReader } from './reference-table-bodies';
+import {
+  ReferenceTableBodies,
+  nothingParsed,
+  tableRecords,
+  tableRecordsLoaded,
+  type TableReader,
+} from './reference-table-bodies';
 import { safeParseInt } from '@/lib/decimal/parse';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { chainTagNameIn } from '@/lib/reference-display';
-import {
+import type {
   StaticTableAssetsItemEntity,
   StaticTableChainEntity,
+  StaticTableCoinChainEntity,
   StaticTableCoinEntity,
   StaticTableCoinsChainEntity,
   StaticTableCoinsChainsEntity,
 } from './static-table-coin';
-import {
+import type {
   StaticTableCurrencyEntity,
   StaticTableCurrencyExEntity,
   StaticTableSdwItemEntity,
 } from './static-table-currency';
-import {
+import type {
   StaticTableStockConfigEntity,
   StaticTableStockSymbolEntity,
   StaticTableSwapSymbolEntity,
 } from './static-table-symbol';
-import {
+import type {
   StaticTableContractSymbolsEntity,
-  type StaticTableDContractSymbolEntity,
-  type StaticTableMiniContractEntity,
+  StaticTableDContractSymbolEntity,
+  StaticTableMiniContractEntity,
 } from './static-table-contract-symbol';
-import {
+import type {
   StaticTableVaruPaymentEntity,
   StaticTableVaruProtectAndGuaranteeEntity,
   StaticTableVaruProtectsAndGuaranteesEntity,
@@ -184,17 +191,20 @@ export class ReferenceTables extends ReferenceTableBodies {
    */
   getCoinsChains(): StaticTableCoinsChainsEntity {
     if (this.parsed.coinsChains) return this.parsed.coinsChains;
+    const records = tableRecords();
+    // no table is in memory before the record classes: nothing joins, and nothing is kept
+    if (!records) return { items: new Map() };
     const chainByTag = firstBy(this.getChains()?.items, (c: StaticTableChainEntity) => c.chainTag);
     const itemByTag = firstBy(this.getItems()?.items, (i: StaticTableAssetsItemEntity) => i.itemTag);
-    const joined = new Map<string, StaticTableCoinsChainEntity>();
+    const rows: [string, StaticTableCoinChainEntity, StaticTableChainEntity, StaticTableAssetsItemEntity][] = [];
     let i = 0;
     for (const row of this.getCoinChains()?.items.values() ?? []) {
       const chain = row.chain === undefined ? undefined : chainByTag.get(row.chain);
       const item = row.coinId === undefined ? undefined : itemByTag.get(row.coinId);
-      if (chain && item) joined.set(String(i), new StaticTableCoinsChainEntity(row, chain, item));
+      if (chain && item) rows.push([String(i), row, chain, item]);
       i++;
     }
-    this.parsed.coinsChains = new StaticTableCoinsChainsEntity(joined);
+    this.parsed.coinsChains = records.joinCoinsChains(rows);
     return this.parsed.coinsChains;
   }
 
@@ -294,7 +304,7 @@ export class ReferenceTables extends ReferenceTableBodies {
       const id = currency.currencyId ?? key;
       if (!out.has(id)) out.set(id, new VaruCurrencysPaymentsEntity(currency));
     }
-    this.parsed.currencyPayments = out;
+    if (tableRecordsLoaded()) this.parsed.currencyPayments = out;
     return out;
   }
 
@@ -317,7 +327,7 @@ export class ReferenceTables extends ReferenceTableBodies {
       symbols.get(row.fromItemId)!.set(row.toItemId, row);
     }
     this.parsed.swapSymbols = symbols;
-    this.parsed.swapPairs = pairs;
+    if (tableRecordsLoaded()) this.parsed.swapPairs = pairs;
     return pairs;
   }
 

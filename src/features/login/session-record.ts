@@ -10,6 +10,7 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import type { StaticTableContractSymbolEntity } from '@/tables/static-table-contract-symbol';
 import type { LoginBlocDeps } from './login-bloc-deps';
+import { whenTableRecords } from '@/tables/reference-table-bodies';
 import type { UserConfigs } from './login-bloc-work';
 
 const noLoginFavouritesKey = 'self_nologin_select_data';
@@ -168,6 +169,8 @@ export abstract class SessionRecord extends ChangeNotifier {
   }
 
   async initDefaultCurrency(): Promise<void> {
+    // the currencies' table is read once its records are in (after the start's first frame)
+    await whenTableRecords();
     const stored = getStringFromLocalStorage(this.#currencyKey);
     let id = stored || (languageCurrency[startupLanguage.value] ?? this.currencyId);
     const table = this.deps.tables().varuCurrencysPaymentsDataMap;
