@@ -299,7 +299,9 @@ test.describe('the pair search', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('搜索您关心的币种').click();
     await expect(page.getByRole('heading', { name: '最近查看' })).toBeVisible();
-    await expect(page.getByTestId('pair-search').locator('[data-symbol="22"]')).toBeVisible();
+    // the first search page may still be on its way out, its results with it: the new one is the one with the list
+    const reopened = page.getByTestId('pair-search').filter({ has: page.getByRole('heading', { name: '最近查看' }) });
+    await expect(reopened.locator('[data-symbol="22"]')).toBeVisible();
     expect(await keywords()).toEqual(['btc']);
   });
 });
