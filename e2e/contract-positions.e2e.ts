@@ -100,12 +100,16 @@ test('the card follows the mark price; a close by slider half goes out in whole 
   await card(page).getByRole('button', { name: /^平仓/ }).tap();
   const sheet = page.getByTestId('close-sheet');
   await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue('0.01');
-  // the slider's five labels spread across its width, 0 % at its start and 100 % at its end
-  const marks = sheet.getByTestId('share-marks').locator('span');
+  // the slider's five labels stand under its five ticks: evenly spaced centres across its width
+  const marks = sheet.getByTestId('share-marks').getByTestId('widgets-slider-tick-labels').locator('span');
   await expect(marks).toHaveText(['0%', '25%', '50%', '75%', '100%']);
-  const lefts = await marks.evaluateAll((all) => all.map((m) => m.getBoundingClientRect().left));
+  const centres = await marks.evaluateAll((all) =>
+    all.map((m) => m.getBoundingClientRect().left + m.getBoundingClientRect().width / 2),
+  );
   const row = (await sheet.getByTestId('share-marks').boundingBox())!;
-  expect(lefts[4]! - lefts[0]!).toBeGreaterThan(row.width * 0.8);
+  expect(centres[4]! - centres[0]!).toBeGreaterThan(row.width * 0.8);
+  // the inner three at the quarters' ticks (the end labels are held inside the row)
+  expect(Math.abs(centres[2]! - centres[1]! - (centres[3]! - centres[2]!))).toBeLessThan(1);
   await sheet.getByRole('textbox', { name: '数量' }).fill('0.015');
   // capped at the open interest
   await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue('0.01');

@@ -149,26 +149,24 @@ export function ConfirmButton(props: { submit: (from: HTMLElement) => Promise<bo
   );
 }
 
-/** The share of the position, 0–100 %, with a tick under each quarter. */
+/** The share of the position, 0–100 %, with its label under each quarter's tick. */
 export function ShareSlider(props: { value: number; onChanged: (value: number) => void }) {
   return (
-    <>
+    <div className={styles.marks} data-testid="share-marks">
       <UniSlider
         value={props.value}
         max={100}
+        tickLabels={SHARE_MARKS}
         onChanged={(v) => {
           platformHaptics().lightImpact();
           props.onChanged(v);
         }}
       />
-      <div className={styles.shareMarks} data-testid="share-marks">
-        {['0%', '25%', '50%', '75%', '100%'].map((m) => (
-          <span key={m}>{m}</span>
-        ))}
-      </div>
-    </>
+    </div>
   );
 }
+
+const SHARE_MARKS = ['0%', '25%', '50%', '75%', '100%'] as const;
 
 /** A position sheet that only closes: its result is that it was closed. */
 export function showClosingSheet(

@@ -126,6 +126,7 @@ export function RemittanceMerchantCenterScreen() {
           tintSelected
           labelSize={13}
           labelWeight={500}
+          height={64}
           badgeTestId="remit-merchant-badge"
         />
       </div>
