@@ -5,7 +5,7 @@ import { getDepthString } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { AppBar } from '@/ui/app-bar';
+import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -86,13 +86,8 @@ function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEn
 }
 
 /** The rules action, white like the rest of the bar over the main-colour band. */
-function RulesAction({ url }: { url: string }) {
-  return (
-    <button type="button" className={`${styles.barAction} ${styles.barActionOnBand}`} onClick={() => openDataLink(url)}>
-      {t('返佣规则')}
-    </button>
-  );
-}
+const rulesAction = (url: string) =>
+  navigationBarTextButton(t('返佣规则'), () => openDataLink(url), 'var(--color-fixed-white)');
 
 /** The referral centre: default code and link, its split, the totals and the ranking. */
 export function SpreadCenterV2Screen() {
@@ -135,7 +130,7 @@ export function SpreadCenterV2Screen() {
           title={t('邀请有礼')}
           backgroundColor="transparent"
           themeColor="#fff"
-          actions={rulesUrl ? <RulesAction url={rulesUrl} /> : undefined}
+          actions={rulesUrl ? rulesAction(rulesUrl) : undefined}
         />
         <div className={styles.slogan}>
           <div>{t('邀请好友')}</div>

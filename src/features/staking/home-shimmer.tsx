@@ -1,6 +1,5 @@
-import type { AssetPath } from '@/app/asset-table';
-import { CustomizableApp } from '@/config/app-config';
 import { localiseString } from '@/lib/language/language-util';
+import { brandAsset } from '@/ui/brand-asset';
 import { AssetImage } from '@/ui/kit-image';
 import { SkeletonBlock, type SkeletonLine } from '@/ui/skeleton-block';
 import styles from './staking.module.css';
@@ -33,7 +32,7 @@ const lines: readonly SkeletonLine[] = [
 
 /** The brand's staking banner, 234 high, with the slogan near its top. */
 export function QvUsdtBanner() {
-  const logo = `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/ic_qvusdt_logo.png` as AssetPath;
+  const logo = brandAsset('ic_qvusdt_logo.png');
   return (
     <div className={styles.banner}>
       <AssetImage path={logo} className={styles.bannerImage} />

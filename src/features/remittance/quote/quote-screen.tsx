@@ -7,6 +7,7 @@ import { addStr, commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { brandAsset } from '@/ui/brand-asset';
 import { AssetImage } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -115,7 +116,7 @@ export function RemittanceCustomerHomeScreen({
             <div className={`${styles.gold} ${styles.small}`}>{t('新时代,U行世界不是梦')}</div>
           </div>
           <AssetImage
-            path="assets/images/app_icon/exzelto/bg_remittance_customer_home_top.png"
+            path={brandAsset('bg_remittance_customer_home_top.png')}
             width={96}
             height={96}
           />
