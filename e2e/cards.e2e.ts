@@ -234,13 +234,14 @@ test('two taps in one task on the payment step\'s "支付" open one password she
     ]) {
       const cell = scenes.locator('div', { hasText: scene }).last();
       await expectPictureDrawn(cell.locator('img'), { width: picture, height: picture }, file);
-      const [box, text] = await Promise.all([
-        cell.locator('span').first().boundingBox(),
-        cell.getByText(scene).boundingBox(),
-      ]);
-      expect([Math.round(box!.width), Math.round(box!.height), Math.round(text!.x - box!.x - box!.width)]).toEqual([
-        36, 36, 10,
-      ]);
+      // both boxes read in one frame: the page may still be sliding in
+      const sizes = await cell.evaluate((c, name) => {
+        const box = c.querySelector('span')!.getBoundingClientRect();
+        const label = [...c.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent === name)!;
+        const text = label.getBoundingClientRect();
+        return [Math.round(box.width), Math.round(box.height), Math.round(text.x - box.x - box.width)];
+      }, scene);
+      expect(sizes).toEqual([36, 36, 10]);
     }
   };
   await scenesDrawn(row.getByTestId('spend-scenes'), 36);
