@@ -37,8 +37,10 @@ export function candleDate(time: number, pattern: string): string {
 
 /** A volume in K from 10,000 and in M from 1,000,000, else with `fractionDigits` decimals. */
 export function volFormat(value: number, fractionDigits = 2): string {
-  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(2)}M`;
-  if (value >= 10_000) return `${(value / 1000).toFixed(2)}K`;
+  const thousands = (value / 1000).toFixed(2);
+  // a value that rounds up to 1000.00K is a million
+  if (value >= 1_000_000 || thousands === '1000.00') return `${(value / 1_000_000).toFixed(2)}M`;
+  if (value >= 10_000) return `${thousands}K`;
   return value.toFixed(fractionDigits);
 }
 

@@ -254,7 +254,8 @@ export class ChartMainScene {
     const a = log ? newest.logClose : newest.close;
     const b = log ? prev.logClose : prev.close;
     const w = geo.input.width;
-    const text = this.format(newest.close);
+    // written as every other price on the chart, with thousands separators
+    const text = commaFormat(this.format(newest.close));
     const tw = textWidth(ctx, text);
     const isLine = geo.input.isTimeLine;
     let y = this.getMainY(isLine ? b + (a - b) * geo.input.progress : a);

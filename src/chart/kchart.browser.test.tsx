@@ -9,6 +9,7 @@ import { KChartWidget } from './kchart-widget';
 import type { KChartOptions } from './kchart-options';
 import { warmChartPainting } from './chart-warmup';
 import { KlineThemeFactory } from './themes';
+import { commaFormat } from '@/lib/decimal/format';
 import { frames, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
 import testFrames from '@/test-support/frames.module.css';
 
@@ -363,6 +364,33 @@ describe('KChartWidget', () => {
     await touch.tap({ x: r.left + (box.left + box.right) / 2, y: r.top + (box.top + box.bottom) / 2 });
     await until(() => c.scrollX === 0, 'the return to the newest candle');
     expect(c.isCrossShown).toBe(false);
+  });
+
+  it('writes the newest price with thousands separators, on its line and in the back box', async () => {
+    const texts: string[] = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (
+      this: CanvasRenderingContext2D,
+      t: string,
+      x: number,
+      y: number,
+    ) {
+      texts.push(t);
+      fill.call(this, t, x, y);
+    };
+    try {
+      const list = candles(300);
+      const { chart: c } = await mount(list);
+      const newest = commaFormat(list[299]!.close.toFixed(2));
+      expect(newest).toContain(',');
+      expect(texts).toContain(newest);
+      texts.length = 0;
+      c.scrollTo(c.geometry!.maxScrollX);
+      await until(() => c.backBox !== undefined, 'the back box');
+      expect(texts).toContain(newest);
+    } finally {
+      CanvasRenderingContext2D.prototype.fillText = fill;
+    }
   });
 
   it('a tap that stops a fling is taken, and so is the tap after a drag lifted on its first move', async () => {

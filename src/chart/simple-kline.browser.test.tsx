@@ -55,7 +55,14 @@ describe('SimplePaint', () => {
   });
 
   it('writes the newest close with at least one decimal', () => {
-    expect([shortestDecimal(100), shortestDecimal(0.1), shortestDecimal(2.5)]).toEqual(['100.0', '0.1', '2.5']);
+    expect([100, 0.1, 2.5, 1e-7, 2.5e21, -3].map(shortestDecimal)).toEqual([
+      '100.0',
+      '0.1',
+      '2.5',
+      '0.0000001',
+      '2500000000000000000000.0',
+      '-3.0',
+    ]);
   });
 
   it('a delivered period shows the entry lines and the position pills', async () => {

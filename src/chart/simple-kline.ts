@@ -1,5 +1,6 @@
 import type { Kline } from '@/lib/kline';
 import { commaFormat } from '@/lib/decimal/format';
+import { plainDecimal } from '@/lib/decimal/exact-text';
 import { argb } from './colors';
 import { drawText, font, hDashes, textWidth } from './canvas-text';
 import type { Point } from './chart-scene-types';
@@ -19,8 +20,10 @@ export interface SimpleKlineOptions {
 
 /** Shortest text of a number with at least one decimal: 100 → "100.0". */
 export function shortestDecimal(n: number): string {
-  const t = String(n);
-  return /[.eE]/.test(t) || !Number.isFinite(n) ? t : `${t}.0`;
+  if (!Number.isFinite(n)) return String(n);
+  // a tiny or huge price is written out, never with an exponent
+  const t = plainDecimal(String(n));
+  return t.includes('.') ? t : `${t}.0`;
 }
 
 /**

@@ -212,7 +212,10 @@ export class KlineDrawerController implements DrawingEditor {
       return true;
     }
     const dy = this.horizontalOnly() ? 0 : delta.y;
-    const cross = { x: chart.cross.x + delta.x, y: chart.cross.y + dy };
+    // the cursor moves from where it is drawn, within the price area, so no move is lost below its edge
+    const { top, bottom } = chart.mainRect;
+    const within = (v: number) => Math.min(bottom, Math.max(top, v));
+    const cross = { x: chart.cross.x + delta.x, y: within(within(chart.cross.y) + dy) };
     chart.setCross(cross);
     const at = chart.anchorAt(cross);
     editing.entity.movePoint = new KlinePoint(at.time, at.price);

@@ -331,6 +331,29 @@ describe('KlineDrawerController', () => {
     expect(c.drawerList.map((d) => d.entity.type)).toEqual([DrawerType.rectangle, DrawerType.circle]);
   });
 
+  it('the placing cursor moves from where it is drawn and stays within the price area', () => {
+    const c = new KlineDrawerController(new MemoryStore());
+    c.addEditEntity(new LineDrawerEntity(LineType.segment));
+    let cross = { x: 100, y: 400 };
+    const chart = {
+      get cross() {
+        return cross;
+      },
+      setCross: (p: { x: number; y: number }) => (cross = p),
+      anchorAt: (p: { x: number; y: number }) => ({ time: p.x, price: 1000 - p.y }),
+      xByTime: x,
+      yByPrice: y,
+      timeAfterMove: (t: number, dx: number) => t + dx,
+      mainRect: pane,
+    };
+    // drawn at the pane's bottom: a move up of 10 lands 10 above it at once
+    c.moveUpdate({ x: 0, y: -10 }, chart);
+    expect(cross).toEqual({ x: 100, y: pane.bottom - 10 });
+    c.moveUpdate({ x: 5, y: -1000 }, chart);
+    expect(cross).toEqual({ x: 105, y: pane.top });
+    expect(c.getEditDrawerEntity()!.entity.movePoint.price).toBe(1000 - pane.top);
+  });
+
   it('a locked drawing cannot be recoloured or resized until unlocked, but can be deleted', () => {
     const store = new MemoryStore();
     const c = new KlineDrawerController(store);
