@@ -4,7 +4,6 @@ import { register as login } from '@/features/login/module';
 import { register as home } from '@/features/home/module';
 import { registerAtStart as quotesAtStart } from '@/features/quotes/start';
 import { registerAtStart as earnAtStart } from '@/features/earn/start';
-import { registerAtStart as marginAtStart } from '@/features/margin/start';
 import { registerAtStart as referralAtStart } from '@/features/referral/start';
 import { register as shell } from './module';
 
@@ -12,9 +11,9 @@ import { register as shell } from './module';
  * Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start.
  * Those that register with the start: the shell; login (the root gate draws its screens); the home tab (the
  * first tab). Quotes (the charts' settings' storage), earn and referral (they follow the login and the logout
- * from the start) and margin (its test way in) do that much at start from a small module of their own,
- * beside their names. Every other feature lists only its names here: they resolve at once, and its code loads
- * at the first use of one, or while the app is idle after the tab screen has drawn.
+ * from the start) do that much at start from a small module of their own, beside their names. Every other
+ * feature lists only its names here: they resolve at once, and its code loads at the first use of one, or
+ * while the app is idle after the tab screen has drawn.
  */
 export const features: readonly FeatureEntry[] = [
   shell,
@@ -134,7 +133,6 @@ export const features: readonly FeatureEntry[] = [
   lazyFeature({ routes: ['AmlAddressCheckScreen'], actions: ['startKyc'], handlers: { startKyc: 'promise' } }, () =>
     import('@/features/kyc/module').then((m) => m.register),
   ),
-  marginAtStart,
   lazyFeature({ routes: ['MarginTradeScreen', 'MarginRecordListScreen'], handlers: { marginTradePage: 'view' } }, () =>
     import('@/features/margin/module').then((m) => m.register),
   ),
