@@ -26,10 +26,12 @@ function Wheel({
   onPick,
   off,
   extent = 40,
+  diameterRatio,
 }: {
   labels: string[];
   initial: number;
   extent?: number;
+  diameterRatio?: number;
   onPick: (i: number) => void;
   off?: (i: number) => boolean;
 }) {
@@ -38,6 +40,7 @@ function Wheel({
     <CupertinoWheel
       controller={controller}
       itemExtent={extent}
+      diameterRatio={diameterRatio}
       childCount={labels.length}
       onSelectedItemChanged={onPick}
       renderItem={(i) => (
@@ -69,6 +72,7 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
           <Wheel
             labels={ids.map((id) => currencyOf(tables, id)?.abbreviate ?? '--')}
             initial={ci}
+            diameterRatio={1}
             onPick={(i) => {
               setCi(i);
               setRi(0);
