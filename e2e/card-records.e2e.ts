@@ -225,6 +225,10 @@ test('a supplementary card given online, its fees paid with the trade password, 
   await page.getByRole('button', { name: /我有实体卡要绑定成附属卡/ }).tap();
   await expect(form.getByText('附属卡开卡')).toBeVisible();
   await expectPictures(form.getByRole('button', { name: '扫描银行卡' }), [['home_scan.svg', 20, 20]]);
+  // the hint is the fixed grey, the caret the main colour
+  const cardNo = form.getByRole('textbox', { name: '绑定卡号' });
+  expect(await cardNo.evaluate((e) => getComputedStyle(e, '::placeholder').color)).toBe('rgb(169, 169, 176)');
+  await expect(cardNo).toHaveCSS('caret-color', 'rgb(253, 194, 38)');
   await form.getByRole('textbox', { name: '绑定卡号' }).fill('40');
   await expectPictures(form.getByRole('button', { name: '清除' }), [['clear-text.svg', 16, 16]]);
   await form.getByRole('button', { name: '清除' }).tap();

@@ -108,6 +108,12 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
 
   await form.getByTestId('remit-merchant-currency').tap();
   const sheet = page.getByTestId('remit-merchant-currency-sheet');
+  // both wheels' rows are 18 medium
+  for (const name of ['CNY', '中国']) {
+    const row = sheet.getByRole('option', { name }).locator('span').first();
+    await expect(row).toHaveCSS('font-size', '18px');
+    await expect(row).toHaveCSS('font-weight', '500');
+  }
   await sheet.getByRole('option', { name: 'HKD' }).tap();
   await expect(sheet.getByRole('option', { name: 'HKD' })).toHaveAttribute('aria-selected', 'true');
   await sheet.getByRole('button', { name: '确认' }).tap();

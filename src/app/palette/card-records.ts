@@ -9,6 +9,8 @@ export const palette: Palette = {
   'card-records-vip-gold-to': ['#D8A45B', '#D8A45B'],
   'card-records-vip-pill': ['#FDF3E1', '#FDF3E1'],
   'card-records-fill-to': ['#FFA800', '#FFA800'],
+  // the bind form's card number hint is the same grey in both themes
+  'card-records-hint': ['#A9A9B0', '#A9A9B0'],
   // surfaces and texts that follow the theme
   'card-records-notice': ['#B07D00', '#E0A526'],
   'card-records-track': ['#E6E8EB', '#373739'],

@@ -26,10 +26,15 @@ function Wheel({
   onPick,
   off,
   extent = 40,
+  diameterRatio,
+  large = false,
 }: {
   labels: string[];
   initial: number;
   extent?: number;
+  diameterRatio?: number;
+  /** The currency sheet's 18, medium rows. */
+  large?: boolean;
   onPick: (i: number) => void;
   off?: (i: number) => boolean;
 }) {
@@ -38,10 +43,17 @@ function Wheel({
     <CupertinoWheel
       controller={controller}
       itemExtent={extent}
+      diameterRatio={diameterRatio}
       childCount={labels.length}
       onSelectedItemChanged={onPick}
       renderItem={(i) => (
-        <span className={off?.(i) ? `${styles.wheelRow} ${styles.wheelRowOff}` : styles.wheelRow}>{labels[i]}</span>
+        <span
+          className={[styles.wheelRow, large && styles.wheelRowLarge, off?.(i) && styles.wheelRowOff]
+            .filter(Boolean)
+            .join(' ')}
+        >
+          {labels[i]}
+        </span>
       )}
     />
   );
@@ -69,6 +81,8 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
           <Wheel
             labels={ids.map((id) => currencyOf(tables, id)?.abbreviate ?? '--')}
             initial={ci}
+            diameterRatio={1}
+            large
             onPick={(i) => {
               setCi(i);
               setRi(0);
@@ -82,6 +96,7 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
             labels={regions.map((id) => regionName(tables, id))}
             initial={ri}
             extent={45}
+            large
             onPick={setRi}
           />
         </div>
