@@ -63,15 +63,18 @@ export const appDataCatalogue = {
     project: app,
     decode: answers.recordOrNone(StaticTablesVersionEntity),
   }),
-  /** Asked once; later calls read the kept answer until the tables reload. */
+  /** Asked once; later calls read the kept answer until a logout or a reload of the tables. */
   getCoinsList: endpointWith<[], KeptRecord | undefined>(
     // the coin screens, the pay limit and the OTC entry each read the coins as their own records
     { path: '/Settings/itemList', project: app, decode: readKeptRecord, kind: 'read' },
     async ({ send, read }) => {
       const key = '/Settings/itemList';
-      const res = transportState.cache.get(key) ?? (await send());
-      transportState.cache.set(key, res);
-      return read(res);
+      const kept = transportState.cache.get(key);
+      const res = kept ?? (await send());
+      const coins = read(res);
+      // an answer without a list is not kept: the coin screens would stay empty until the next logout
+      if (!kept && coins !== undefined) transportState.cache.set(key, res);
+      return coins;
     },
   ),
   getInitInfo: endpoint({ path: '/Publics/getWebInitInfo', project: app, timeOut: 5, decode: readInitInfo }),

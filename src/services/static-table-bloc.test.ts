@@ -13,6 +13,7 @@ import {
 } from './static-table-bloc';
 import { isJsonObject } from '@/lib/json';
 import { ApiProject } from '@/config/app-env';
+import { ApplicationState } from './app-port';
 import { postRequest } from './request-transport';
 import { RequestServices } from './request-services';
 import { generateMd5 } from '@/lib/md5';
@@ -123,6 +124,25 @@ describe('the requests sent ahead at start-up', () => {
     expect(await infoRequests()).toHaveLength(bodyCalls);
     expect(bloc.tables.has('static_coin')).toBe(true);
     expect(bloc.initialData?.tabs).toEqual(['home', 'quotes', 'trade', 'assets', 'my']);
+    bloc.dispose();
+  });
+  it('are not kept for a load after a start that found the app under maintenance', async () => {
+    prefetchStaticTables();
+    await tableBodiesAsked(60_000);
+    const app = Global.applicationBloc!;
+    app.setAppState(ApplicationState.maintenance);
+    const loading = firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.loading));
+    const bloc = new StaticTableBloc();
+    bloc.start();
+    Global.provide('StaticTableBloc', bloc);
+    await loading;
+    app.setAppState(ApplicationState.normol);
+    // what was answered before the maintenance says nothing of the tables after it
+    const updated = firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.update));
+    bloc.loadStaticTable();
+    await updated;
+    expect(await h.requests('/Settings/getStaticTableList')).toHaveLength(2);
+    expect(await h.requests('/V4/Common/Publics/appInitialData')).toHaveLength(2);
     bloc.dispose();
   });
 });

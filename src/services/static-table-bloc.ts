@@ -235,11 +235,12 @@ export class StaticTableBloc extends ChangeNotifier {
 
   async #fetchStaticTable(): Promise<void> {
     if (!this.isFirstLoadDone) this.#setStatus(StaticTableDataFetchStatus.loading);
+    // the answers sent ahead belong to this attempt alone: after a maintenance they are out of date
+    const sent = earlyAsks;
+    earlyAsks = undefined;
     const appState = appPort().appState();
     if (appState === undefined) throw new Error('no application state');
     if (appState === ApplicationState.maintenance) return;
-    const sent = earlyAsks;
-    earlyAsks = undefined;
     const probe = sent?.probe ?? RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1');
     const initial = (sent?.initial ?? RequestServices.appInitialData()).then((data) => {
       this.initialData = data;

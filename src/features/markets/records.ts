@@ -1,7 +1,7 @@
 import { declareRecord, custom, flag, list, nested, string, text, type RecordOf } from '@/lib/declared-record';
 import { answers } from '@/lib/declared-answers';
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { listOf, objectOf } from '@/lib/record-reading';
+import { listOf, objectOf, textAt } from '@/lib/record-reading';
 import { cutDecimal } from '@/lib/decimal/cutting';
 import { multiplyStr } from '@/lib/decimal/arithmetic';
 import { isDecimalString } from '@/lib/decimal/decimal-text';
@@ -74,19 +74,40 @@ export class AssetsAllV2EntityRemain extends remainFields.Base {
 
 const part = <F extends Parameters<typeof declareRecord>[1]>(name: string, fields: F) => {
   const d = declareRecord(name, fields);
-  return { fromJson: (j: JsonValue) => d.read(j), d };
+  // read into the record's class, so the part is written under its JSON keys
+  return { fromJson: (j: JsonValue) => d.Base.fromJson(j), d };
 };
 
+// The written forms keep only what a stored summary was ever read back for.
+const readOnly = { write: false } as const;
+
+/** A list of rows kept as they came, written back without the given members. */
+function rowsWithout(key: string, ...left: string[]) {
+  const rows = list(key, rawRow);
+  return {
+    ...rows,
+    write: (v: JsonObject[] | undefined) =>
+      v?.map((row) => Object.fromEntries(Object.entries(row).filter(([k]) => !left.includes(k)))),
+  };
+}
+
 const mining = part('AssetsAllV2EntityMining', {
-  list: list('list', rawRow),
-  uValuation: text('u_valuation'),
-  totalProfit: text('total_profit'),
-  lastProfit: text('last_profit'),
+  list: list('list', rawRow, readOnly),
+  uValuation: text('u_valuation', readOnly),
+  totalProfit: text('total_profit', readOnly),
+  lastProfit: text('last_profit', readOnly),
 });
 const finance = part('AssetsAllV2EntityFinance', {
-  list: list('list', rawRow),
+  list: rowsWithout(
+    'list',
+    'pre_earnings_item_id',
+    'ico_real_amount',
+    'ico_base_item_id',
+    'to_item_id_price',
+    'voucher_amount',
+  ),
   uValuation: text('u_valuation'),
-  preEarningsAmount: text('pre_earnings_amount'),
+  preEarningsAmount: text('pre_earnings_amount', readOnly),
   totalProfit: text('total_profit'),
   lastProfit: text('last_profit'),
 });
@@ -99,32 +120,38 @@ const contract = part('AssetsAllV2EntityContract', {
   qvuRedeemingAmount: text('qvu_redeeming_amount'),
 });
 const margin = part('AssetsAllV2EntityMargin', {
-  uValuation: text('u_valuation'),
-  currentProfit: text('current_profit'),
-  profitRate: text('profit_rate'),
-  list: list('list', rawRow),
+  uValuation: text('u_valuation', readOnly),
+  currentProfit: text('current_profit', readOnly),
+  profitRate: text('profit_rate', readOnly),
+  list: list('list', rawRow, readOnly),
 });
 const debit = part('AssetsAllV2EntityDebit', {
   uValuation: text('u_valuation'),
   uMortgage: text('u_mortgage'),
   uInterest: text('u_interest'),
   lastProfit: text('last_profit'),
-  allUValuation: text('all_u_valuation'),
+  // left out, not null, when the answer had none
+  allUValuation: custom(
+    'all_u_valuation',
+    () => undefined as string | undefined,
+    (_v, o) => textAt(o, 'all_u_valuation'),
+    (v) => v,
+  ),
   list: list('list', rawRow),
 });
 const stock = part('AssetsAllV2EntityStock', {
   uValuation: text('u_valuation'),
-  currentProfit: text('current_profit'),
+  currentProfit: text('current_profit', readOnly),
   profitRate: text('profit_rate'),
-  list: list('list', rawRow),
+  list: list('list', rawRow, readOnly),
 });
 const totals = part('AssetsAllV2EntityAssets', {
   uValuation: text('u_valuation'),
-  currentProfit: text('current_profit'),
+  currentProfit: text('current_profit', readOnly),
 });
 const copy = part('AssetsCopyTradingAssets', {
   uValuation: text('u_valuation'),
-  currentProfit: text('current_profit'),
+  currentProfit: text('current_profit', readOnly),
 });
 const games = part('AssetsFunGameTradingAssets', {
   openProfitLoss: text('open_profitLoss'),
