@@ -115,11 +115,7 @@ export function RemittanceCustomerHomeScreen({
             <div className={styles.bannerTitle}>{t('__brand_short__独家汇率\n多种支付方式\n等你兑换')}</div>
             <div className={`${styles.gold} ${styles.small}`}>{t('新时代,U行世界不是梦')}</div>
           </div>
-          <AssetImage
-            path={brandAsset('bg_remittance_customer_home_top.png')}
-            width={96}
-            height={96}
-          />
+          <AssetImage path={brandAsset('bg_remittance_customer_home_top.png')} width={96} height={96} />
         </div>
         <div className={styles.amountRow}>
           <CurrencyPicker bloc={bloc} amount={amount} />
