@@ -218,6 +218,16 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   await expect(detail).toContainText('策略详情');
   await expect(detail).toContainText('运行时长0日1时30分');
   await expect(detail).toContainText('高级设置');
+  // 10 between the card row and the running time; the tabs and their hairline 20 in from both sides
+  const gapAbove = await detail.getByText('运行时长', { exact: true }).evaluate((label) => {
+    let row: Element = label;
+    while (row.parentElement && !row.previousElementSibling?.textContent?.includes('已停止')) row = row.parentElement;
+    return row.getBoundingClientRect().top - row.previousElementSibling!.getBoundingClientRect().bottom;
+  });
+  expect(Math.round(gapAbove)).toBe(10);
+  const bar = (await detail.getByRole('tablist').boundingBox())!;
+  expect([Math.round(bar.x), Math.round(bar.x + bar.width)]).toEqual([20, 390 - 20]);
+  expect(Math.round((await detail.getByRole('tab', { name: '策略信息' }).boundingBox())!.x)).toBe(20);
   // the status in medium 14, the headings in medium 14 with 12 below them
   await expect(detail.getByText('已停止', { exact: true })).toHaveCSS('font-size', '14px');
   const heading = detail.getByRole('heading', { name: '高级设置' });

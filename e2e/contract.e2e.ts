@@ -59,6 +59,41 @@ async function toCoinUnit(page: Page) {
   await expect(unit).toContainText('BTC');
 }
 
+test('the form slider takes a share of the maximum, its passed stops in the rise colour while opening and the fall colour while closing', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  const slider = page.getByTestId('form-slider');
+  const paints = (hex: string) =>
+    slider
+      .locator('canvas')
+      .first()
+      .evaluate(
+        (c: HTMLCanvasElement, rgb) => {
+          const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i] === rgb[0] && data[i + 1] === rgb[1] && data[i + 2] === rgb[2]) return true;
+          }
+          return false;
+        },
+        [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
+      );
+  const box = (await slider.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByPlaceholder('数量', { exact: true })).toHaveValue('50%');
+  await expect.poll(() => paints('#17B99C')).toBe(true);
+  expect(await paints('#F65D62')).toBe(false);
+  // no bubble over the thumb, and a thin track
+  expect(box.height).toBeLessThan(60);
+
+  await page.getByRole('button', { name: '平仓', exact: true }).tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => paints('#F65D62')).toBe(true);
+  expect(await paints('#17B99C')).toBe(false);
+});
+
 test('a limit long waits among the orders, fills when the price comes, and closes by market', async ({
   page,
   sandbox,

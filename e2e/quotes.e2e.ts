@@ -486,6 +486,15 @@ test.describe('the coin page', () => {
       held[asked - 1]!();
     };
 
+    // the more tab's small arrow stands in its lower right corner; a hairline parts the bar from the chart
+    const tab = (await more.boundingBox())!;
+    const arrow = (await more.getByTestId('more-arrow').boundingBox())!;
+    expect(arrow.x).toBeGreaterThan(tab.x + tab.width / 2);
+    expect(arrow.y).toBeGreaterThan(tab.y + tab.height / 2 - 4);
+    expect(tab.x + tab.width - (arrow.x + arrow.width)).toBeLessThan(4);
+    const bar = (await page.getByRole('tablist', { name: '周期' }).boundingBox())!;
+    const hairline = (await page.getByTestId('periods-divider').boundingBox())!;
+    expect([Math.round(hairline.y - bar.y - bar.height), hairline.height, hairline.width]).toEqual([0, 0.5, 390]);
     await pick('1周');
     await expect(loading).toBeVisible();
     await answer(1);
@@ -753,6 +762,22 @@ test('introduction and capital flow: server text stays text, values copy, figure
 
   await flow.getByRole('tab', { name: '1日' }).click();
   await expect(flow.getByRole('tab', { name: '1日' })).toHaveAttribute('aria-selected', 'true');
+  // the chosen period sits on a rounded block in the button colour, 8 in from the row's top and bottom
+  const blockAt = (name: string, dy: number) =>
+    flow.getByRole('tab', { name }).evaluate((tab, dy) => {
+      const canvas = tab.closest('[role=tablist]')!.parentElement!.querySelector('canvas')!;
+      const c = canvas.getBoundingClientRect();
+      const t = tab.getBoundingClientRect();
+      const k = canvas.width / c.width;
+      const x = Math.round((t.left + t.width / 2 - c.left) * k);
+      const y = Math.round((t.top + t.height / 2 + dy - c.top) * k);
+      const [r, g, b, a] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
+      return a === 0 ? 'none' : `${r},${g},${b}`;
+    }, dy);
+  expect(await flow.getByRole('tab', { name: '1日' }).evaluate((t) => t.getBoundingClientRect().height)).toBe(36);
+  await expect.poll(() => blockAt('1日', 0)).toBe('239,241,245');
+  expect(await blockAt('1日', -14)).toBe('none');
+  expect(await blockAt('15分', 0)).toBe('none');
   const periods = async () =>
     (await sandbox.requests('/Lever/dataflow')).map((r) => Object.fromEntries(r.fields)['period']);
   await expect.poll(periods).toEqual(['15', '1440']);

@@ -358,6 +358,24 @@ test('an oversized order on a hedged pair leads to the iceberg page, which place
   await expect(last).toHaveCSS('font-size', '18px');
   expect((await last.locator('..').boundingBox())?.height).toBe(44);
   await expect(ice.getByText('60%', { exact: true })).toBeVisible();
+  // the stops the slider has passed take the buy side's green, none the order-form yellow
+  const paints = (hex: string) =>
+    ice
+      .getByTestId('share-slider')
+      .locator('canvas')
+      .first()
+      .evaluate(
+        (c: HTMLCanvasElement, rgb) => {
+          const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i] === rgb[0] && data[i + 1] === rgb[1] && data[i + 2] === rgb[2]) return true;
+          }
+          return false;
+        },
+        [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
+      );
+  await expect.poll(() => paints('#17B99C')).toBe(true);
+  expect(await paints('#FDC226')).toBe(false);
   // a buy is a total of the amount precision
   await ice.getByPlaceholder('买入金额').fill('');
   await ice.getByPlaceholder('买入金额').pressSequentially('6000.555');

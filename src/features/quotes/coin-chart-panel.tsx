@@ -188,6 +188,23 @@ function useCoinChart({
   return { chart, loaded };
 }
 
+/** The "more" tab: the chosen rarer period, or "更多", with its small arrow in the lower right. */
+function MoreTab({ label }: { label: string | undefined }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={label !== undefined}
+      className={`${styles.period} ${styles.moreTab}`}
+    >
+      {localiseString(label ?? '更多')}
+      <span className={styles.moreArrow} data-testid="more-arrow" aria-hidden="true">
+        <IconChevronDown />
+      </span>
+    </button>
+  );
+}
+
 /**
  * The chart of a symbol; `isMarket` draws the mark-price candles, without the volume pane.
  * The page's updates (prices, book) do not rebuild it: the candles go to the chart itself.
@@ -272,9 +289,7 @@ export const ChartPanel = memo(function ChartPanel({
           </button>
         ))}
         <CustomPopupMenu controller={popup} showArrow={false} verticalMargin={0} menuBuilder={morePop}>
-          <button type="button" role="tab" aria-selected={inMore !== undefined} className={styles.period}>
-            {inMore ? localiseString(inMore[0]) : localiseString('更多')} <IconChevronDown />
-          </button>
+          <MoreTab label={inMore?.[0]} />
         </CustomPopupMenu>
         <button
           type="button"
@@ -290,6 +305,7 @@ export const ChartPanel = memo(function ChartPanel({
           </button>
         </CustomPopupMenu>
       </div>
+      <div className={styles.periodsDivider} data-testid="periods-divider" />
       {depthOn ? (
         <CoinDepthView symbolId={symbolId} precision={chartPrecision(app, symbolId)} dark={dark} />
       ) : (

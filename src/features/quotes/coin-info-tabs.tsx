@@ -8,6 +8,7 @@ import styles from './coin-info-tabs.module.css';
 import { capitalFlowState, coinIntroState, type KeyedAnswerState } from './coin-info-state';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { TintedIcon } from '@/ui/kit-image';
+import { AnimatedTabController, CustomTabIndicator, TabBar } from '@/widgets/tabs';
 
 const FACTS = [
   ['publish_time', '发行时间', false],
@@ -62,6 +63,9 @@ export function CoinIntroTab({ symbolId }: { symbolId: string }) {
   );
 }
 
+const PERIOD_INDICATOR = new CustomTabIndicator('var(--color-btn-bg)');
+const PERIOD_LABEL = { fontSize: 13, fontWeight: 500 };
+
 const two = (d: FlowRow['buy']) => getDepthString(d.toFixed(2));
 
 function FlowRowView({ label, row }: { label: string; row: FlowRow }) {
@@ -77,7 +81,9 @@ function FlowRowView({ label, row }: { label: string; row: FlowRow }) {
 
 /** Where money moved for the market over the chosen period. */
 export function CapitalFlowTab({ symbolId, coinName }: { symbolId: string; coinName: string }) {
+  const tabs = useMemo(() => new AnimatedTabController(FLOW_PERIODS.length), []);
   const [position, setPosition] = useState(0);
+  useEffect(() => tabs.addListener(() => setPosition(tabs.index)), [tabs]);
   const [label, value] = FLOW_PERIODS[position]!;
   const fresh = useKeyedAnswer(capitalFlowState, `${symbolId}:${value}`);
   // the table keeps the last figures while a new period loads; the charts wait
@@ -89,12 +95,16 @@ export function CapitalFlowTab({ symbolId, coinName }: { symbolId: string; coinN
   return (
     <div className={styles.flow} data-testid="capital-flow">
       <h3 className={styles.title}>{localiseString('资金流向分析')}</h3>
-      <div className={styles.periods} role="tablist" aria-label={localiseString('资金流向分析')}>
-        {FLOW_PERIODS.map(([l], i) => (
-          <button key={l} type="button" role="tab" aria-selected={i === position} onClick={() => setPosition(i)}>
-            {localiseString(l)}
-          </button>
-        ))}
+      <div className={styles.periods} aria-label={localiseString('资金流向分析')}>
+        <TabBar
+          tabs={FLOW_PERIODS.map(([l]) => localiseString(l))}
+          controller={tabs}
+          noSelectIndex={FLOW_PERIODS.length}
+          indicator={PERIOD_INDICATOR}
+          labelColor="var(--color-title01)"
+          unselectedLabelColor="var(--color-title02)"
+          labelStyle={PERIOD_LABEL}
+        />
       </div>
       <div data-testid="flow-pie">
         <PieChartWidget

@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
-import { UniSlider } from '@/widgets/slider/uni-slider';
+import { CSlider, SliderTheme, orderFormSliderTheme } from '@/widgets/slider';
 import { whole, type DeskScreenState } from './desk-screen-state';
 import styles from './contract-screen.module.css';
 import { AssetImage } from '@/ui/kit-image';
 import { Field, Gap, amountFormat, priceFormat, useFieldControllers, type Fields } from './form-fields';
 import { IceFields, StopFields } from './order-options';
+
+// a thin track; the stops already passed take the rise colour while opening, the fall colour while closing
+const formSlider = (passed: string) =>
+  orderFormSliderTheme({ track: 'var(--color-title01)', passed, ahead: 'var(--color-title03)' });
+const OPEN_SLIDER = formSlider('var(--color-green)');
+const CLOSE_SLIDER = formSlider('var(--color-red)');
 
 /** The figures and the order button of one side. */
 function SideRows({
@@ -228,13 +234,18 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
       )}
       <AmountBox desk={desk} fields={fields} unitText={unitText} />
       <Gap h={4} />
-      <div className={styles.slider}>
-        <UniSlider
-          value={bloc.form.progress}
-          max={100}
-          onChanged={(v) => desk.slide(v, false)}
-          onChangeEnd={(v) => desk.slide(v, true)}
-        />
+      <div className={styles.slider} data-testid="form-slider">
+        <SliderTheme data={bloc.form.isOpenPosition ? OPEN_SLIDER : CLOSE_SLIDER}>
+          <CSlider
+            value={bloc.form.progress}
+            min={0}
+            max={100}
+            divisions={4}
+            enableValueIndicator={false}
+            onChanged={(v) => desk.slide(v, false)}
+            onChangeEnd={(v) => desk.slide(v, true)}
+          />
+        </SliderTheme>
       </div>
       <Gap h={6} />
       <AvailableRow desk={desk} margin={margin} onFunds={onFunds} fundsLabel={fundsLabel} />

@@ -302,7 +302,7 @@ export function DoubleContractIceOrderDetailScreen({
   return (
     <div className={styles.fixedScreen} data-testid="strategy-detail-screen">
       <AppBar title={localiseString('策略详情')} />
-      <div className={styles.cell}>
+      <div className={`${styles.cell} ${styles.iceHead}`}>
         <Header
           symbolId={s.symbolId}
           tags={
@@ -317,7 +317,7 @@ export function DoubleContractIceOrderDetailScreen({
         <ExchangeDataCommonCell label={localiseString('运行时长')} value={runningTime(s.createTime, s.updateTime)} />
       </div>
       <div className={styles.sectionBand} />
-      <Tabs labels={['策略信息', '成交记录']} index={index} onChange={setIndex} />
+      <Tabs labels={['策略信息', '成交记录']} index={index} onChange={setIndex} className={styles.iceTabs} />
       <div className={styles.detailBody}>
         <Pages
           index={index}

@@ -36,14 +36,17 @@ export function Tabs({
   index,
   onChange,
   trailing,
+  className,
 }: {
   labels: string[];
   index: number;
   onChange: (i: number) => void;
   trailing?: ReactNode;
+  /** Added to the bar's own class, for a screen with other side margins. */
+  className?: string;
 }) {
   return (
-    <div className={styles.tabBar} role="tablist">
+    <div className={className ? `${styles.tabBar} ${className}` : styles.tabBar} role="tablist">
       {labels.map((label, i) => (
         <button
           key={label}

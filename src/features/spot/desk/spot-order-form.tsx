@@ -12,7 +12,7 @@ import {
 } from '@/ui/inputs/input-formatters';
 import { KindTabs, SideToggle } from '@/ui/trade-desk';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { UniSlider } from '@/widgets/slider/uni-slider';
+import { CSlider, SliderTheme, orderFormSliderTheme } from '@/widgets/slider';
 import type { CoinExchangeScreenBloc } from './spot-form-state';
 import styles from '../spot.module.css';
 
@@ -62,6 +62,12 @@ export function BalanceRow({ loggedIn, text, testId }: { loggedIn: boolean; text
 }
 
 /** The share of the balance to pay, in whole steps of a percent, each with a tick. */
+// a thin track; the stops already passed take the side's colour
+const sideSlider = (passed: string) =>
+  orderFormSliderTheme({ track: 'var(--color-title01)', passed, ahead: 'var(--color-title03)' });
+const BUY_SLIDER = sideSlider('var(--color-green)');
+const SELL_SLIDER = sideSlider('var(--color-red)');
+
 export function ShareSlider(p: {
   isBuy: boolean;
   percent: number;
@@ -69,18 +75,22 @@ export function ShareSlider(p: {
   unfocus: () => void;
 }) {
   return (
-    <div className={p.isBuy ? styles.sliderBuy : styles.sliderSell}>
-      <UniSlider
-        value={p.percent}
-        max={100}
-        onChanged={(v) => {
-          p.unfocus();
-          if (Math.trunc(v) !== Math.trunc(p.percent)) {
-            p.onChange(v);
-            platformHaptics().lightImpact?.();
-          }
-        }}
-      />
+    <div className={p.isBuy ? styles.sliderBuy : styles.sliderSell} data-testid="share-slider">
+      <SliderTheme data={p.isBuy ? BUY_SLIDER : SELL_SLIDER}>
+        <CSlider
+          value={p.percent}
+          min={0}
+          max={100}
+          divisions={4}
+          onChanged={(v) => {
+            p.unfocus();
+            if (Math.trunc(v) !== Math.trunc(p.percent)) {
+              p.onChange(v);
+              platformHaptics().lightImpact?.();
+            }
+          }}
+        />
+      </SliderTheme>
     </div>
   );
 }
