@@ -1,4 +1,4 @@
-import { firstValueFrom, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import type { JsonObject } from '@/lib/json';
@@ -264,7 +264,12 @@ export class LoginBloc extends SessionRecord implements SessionState {
         if (isSameSession(stored, this.loginInfo)) return;
         if (this.loginInfo) {
           // the bus delivers later: this session's cleanup runs before the stored login is taken up
-          const delivered = firstValueFrom(eventBus.on(UserLogoutEvent));
+          const delivered = new Promise<void>((done) => {
+            const sub = eventBus.on(UserLogoutEvent).subscribe(() => {
+              sub.unsubscribe();
+              done();
+            });
+          });
           eventBus.fire(new UserLogoutEvent());
           await delivered;
         }

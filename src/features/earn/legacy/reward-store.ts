@@ -1,5 +1,3 @@
-import { eventBus } from '@/lib/event-bus';
-import { UserLogoutEvent } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 
 // One stored entry per user (hashed and enciphered by the storage service):
@@ -36,10 +34,4 @@ export async function forgetAnnouncedTotals(): Promise<void> {
   for (const uid of (getStringFromLocalStorage(USERS_KEY) ?? '').split(',').filter(Boolean))
     await putStringToLocalStorage(keyOf(uid), '');
   await putStringToLocalStorage(USERS_KEY, '');
-}
-
-/** Clears the announced totals at each logout; returns the undo. */
-export function clearAnnouncedTotalsAtLogout(): () => void {
-  const sub = eventBus.on(UserLogoutEvent).subscribe(() => void forgetAnnouncedTotals());
-  return () => sub.unsubscribe();
 }
