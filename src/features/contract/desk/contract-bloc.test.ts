@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
-import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { DidAlterAppLanguageEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { ContractDoubleExchangeScreenBloc, type ContractBlocDeps, type ContractMarketRow } from './contract-bloc';
 import { readUpdateArgs } from './update-args';
 import { account, clock, funding, later, setup } from '../testing';
@@ -114,6 +114,21 @@ describe('the merged refresh', () => {
     slow.resolve(account([{ position_id: '1', symbol_id: '1001' }], '999'));
     await pending;
     expect([bloc.lists.openPositions, bloc.account.availableBalance]).toEqual([[], '0']);
+  });
+
+  it('asks for the promotion again in the new language at the next refresh', async () => {
+    const { bloc, deps } = make();
+    const recommend = vi.mocked(deps.recommend!);
+    recommend.mockResolvedValue({ isOpen: '1', title: 'old', content: undefined });
+    await bloc.uContractMerge(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.qvUsdtRecommend?.title).toBe('old');
+    recommend.mockClear();
+    recommend.mockResolvedValue({ isOpen: '1', title: 'new', content: undefined });
+    eventBus.fire(new DidAlterAppLanguageEvent());
+    await bloc.uContractMerge(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([recommend.mock.calls.length, bloc.qvUsdtRecommend?.title]).toEqual([1, 'new']);
   });
 });
 

@@ -3,7 +3,7 @@ import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { appClock } from '@/services/app-timer';
 import { eventBus } from '@/lib/event-bus';
 import { SendOnce } from '@/lib/send-once';
-import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { DidAlterAppLanguageEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { LocalStorageKey } from '@/services/local-storage';
 import { ExchangeType } from '../api';
 import type { ContractDesk } from '../desk-requests';
@@ -85,7 +85,6 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   private readonly subscriptions: Subscription[] = [];
   /** A part's change redraws whoever reads the desk. */
   private readonly forward = () => this.notifyListeners();
-
   private started = false;
 
   constructor(readonly deps: ContractBlocDeps) {
@@ -151,6 +150,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
         this.showRecommend = true;
         void this.uContractMerge(false);
       }),
+      // the next refresh asks for the promotion again, in the new language
+      eventBus.on(DidAlterAppLanguageEvent).subscribe(() => (this.qvUsdtRecommend = undefined)),
     );
   }
 
@@ -276,8 +277,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   /** After a transfer page closed: the account alone is asked again; the figure shown stays until it answers. */
   fundsMoved(): void {
-    // a failure waits for the next tick
-    if (!this.isDisposed && this.deps.loggedIn()) this.reloadAccount().catch(() => undefined);
+    if (!this.isDisposed && this.deps.loggedIn()) this.reloadAccount().catch(() => undefined); // a failure waits for the next tick
   }
 
   /**
