@@ -47,6 +47,11 @@ test("a swipe moves between the owned cards' pages, the card bar follows and the
   const owned = home(page).getByTestId('owned-card-page');
   await expect(owned).toHaveAttribute('data-card', first!);
   await expect(bar.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  // each card's tab is 56 high, its small face 56 wide beside 13-point lines
+  const tab = bar.getByRole('tab').first();
+  expect(await tab.evaluate((t) => t.getBoundingClientRect().height)).toBe(56);
+  expect(Math.round((await tab.locator('span span').first().boundingBox())!.width)).toBe(56);
+  await expect(tab.getByTestId('card-tab-no')).toHaveCSS('font-size', '13px');
 
   // on the shortcuts' row (no control that takes a sideways drag), to the next card
   await swipeOn(page, owned.getByRole('button', { name: '卡权益' }), -200);
