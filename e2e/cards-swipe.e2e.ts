@@ -47,6 +47,11 @@ test("a swipe moves between the owned cards' pages, the card bar follows and the
   const owned = home(page).getByTestId('owned-card-page');
   await expect(owned).toHaveAttribute('data-card', first!);
   await expect(bar.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  // each card's tab is 56 high, its small face 56 wide beside 13-point lines
+  const tab = bar.getByRole('tab').first();
+  expect(await tab.evaluate((t) => t.getBoundingClientRect().height)).toBe(56);
+  expect(Math.round((await tab.locator('span span').first().boundingBox())!.width)).toBe(56);
+  await expect(tab.getByTestId('card-tab-no')).toHaveCSS('font-size', '13px');
 
   // on the shortcuts' row (no control that takes a sideways drag), to the next card
   await swipeOn(page, owned.getByRole('button', { name: '卡权益' }), -200);
@@ -91,4 +96,33 @@ test("a swipe moves between the wallet's main and supplementary cards, and back"
   await expect(tabs.getByRole('tab', { name: '主卡片' })).toHaveAttribute('aria-selected', 'true');
   await expect(main.getByTestId('wallet-cell')).toHaveCount(2);
   await expect(sup).toBeHidden();
+});
+
+test("the product list's skeleton keeps the card face's 343 to 200 and four 36-wide shortcuts", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCards(page, sandbox, request);
+  await sandbox.fault({ path: '/v5/debitcard/v2/vendorCards', kind: 'hang', times: 2 });
+  await home(page).getByRole('tab', { name: '卡列表', exact: true }).tap();
+  const skeleton = page.getByTestId('card-shimmer');
+  await expect(skeleton).toBeVisible();
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    const face = await skeleton
+      .locator('div')
+      .first()
+      .evaluate((host) => {
+        const box = host.querySelector('[class*="shimmerFaceBox"]')!.getBoundingClientRect();
+        return [box.width, box.height];
+      });
+    // 16 from each side of the screen
+    expect(face[0]).toBe(width - 32);
+    expect(Math.abs(face[1]! - (face[0]! * 200) / 343)).toBeLessThan(0.5);
+    const shortcuts = await skeleton
+      .getByTestId('shimmer-shortcut')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+    expect(shortcuts).toEqual([36, 36, 36, 36]);
+  }
 });

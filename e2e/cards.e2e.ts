@@ -177,7 +177,12 @@ test('a pending card resumes its application or is deleted behind the confirmati
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await page.getByTestId('card-rights').getByTestId('vip-fee').tap();
   await expect(page.getByTestId('vip-tiers')).toContainText('12 USDT');
-  await page.keyboard.press('Escape');
+  // the sheet's title row carries its close icon, which closes it
+  const title = page.getByTestId('bottom-dialog-title');
+  await expect(title).toHaveText('VIP阶梯消费手续费');
+  await expectPictures(title, [['close-28.svg', 28, 28]]);
+  await title.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByTestId('vip-tiers')).toBeHidden();
   await page.goBack();
   await pending.getByRole('button', { name: '继续申请' }).tap();
   // the application under way is resumed: its applicant values are filled, its phone needs no code

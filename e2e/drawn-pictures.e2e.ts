@@ -57,6 +57,9 @@ test('cards: the bottom bar, the quick menu, its skeleton-free menu, the guide a
     ['bg_card_guide_top.svg', 185, 96],
     ['bg_card_guide_bottom.svg', 135, 100],
   ]);
+  // the comparison table sits in a box rounded by 16 that clips its rules
+  await expect(guide.getByTestId('guide-table')).toHaveCSS('border-radius', '16px');
+  await expect(guide.getByTestId('guide-table')).toHaveCSS('overflow', 'hidden');
   // the button stays under the scrolling guide, in sight before any scroll
   await expect(page.getByRole('button', { name: '前往升级' })).toBeInViewport({ ratio: 1 });
   const joined = await guide.getByTestId('guide-bar').boundingBox();

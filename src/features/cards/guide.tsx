@@ -46,16 +46,18 @@ function CardGuideDialog() {
       <h3 className={`${styles.heading} ${styles.guideHeading}`}>
         {localiseString('__brand_short__信用卡和其他卡有什么不同？')}
       </h3>
-      <table className={styles.guideTable}>
-        <tbody>
-          {rows.map(([l, r]) => (
-            <tr key={l}>
-              <td>{localiseString(l)}</td>
-              <td>{localiseString(r)}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <div className={styles.guideTableBox} data-testid="guide-table">
+        <table className={styles.guideTable}>
+          <tbody>
+            {rows.map(([l, r]) => (
+              <tr key={l}>
+                <td>{localiseString(l)}</td>
+                <td>{localiseString(r)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
       <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('无消费门槛，全球畅付')}</h3>
       <p className={`${styles.muted} ${styles.guideText}`}>
         {localiseString(

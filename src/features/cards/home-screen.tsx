@@ -139,7 +139,7 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
                   type="button"
                   role="tab"
                   aria-selected={n === i}
-                  className={styles.tab}
+                  className={`${styles.tab} ${styles.cardTab}`}
                   onClick={() => pick(n)}
                 >
                   <span className={`${styles.row} ${styles.gap8}`}>

@@ -165,7 +165,7 @@ export function ApplyCardListScreen({
           {products ? (
             rows(products)
           ) : list.items === undefined && list.viewDataState === 'loading' ? (
-            <CreditCardShimmerScreen />
+            <CreditCardShimmerScreen inBody />
           ) : (
             <RetryFailedHandler bloc={list}>
               {list.items && list.items.length === 0 ? (

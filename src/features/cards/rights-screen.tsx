@@ -9,7 +9,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
-import { showKitSheet } from '@/ui/kit-overlays';
+import { showBottomDialog } from '@/ui/bottom-dialog';
 import { showErrorToast } from '@/ui/toast';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { RichHtml } from '@/widgets/web/rich-html';
@@ -47,16 +47,14 @@ export async function showTiers(load: () => Promise<CardVipTier[]>): Promise<voi
     loading.close();
   }
   if (tiers)
-    await showKitSheet({
-      label: localiseString('VIP阶梯消费手续费'),
-      builder: () => <CardFeeVipShowerDialog tiers={tiers} />,
-    }).result;
+    // the common bottom sheet: its title row carries the close icon
+    await showBottomDialog(<CardFeeVipShowerDialog tiers={tiers} />, { title: localiseString('VIP阶梯消费手续费') })
+      .result;
 }
 
 export function CardFeeVipShowerDialog({ tiers }: { tiers: CardVipTier[] }) {
   return (
     <div className={tierStyles.sheet} data-testid="vip-tiers">
-      <h3 className={styles.heading}>{localiseString('VIP阶梯消费手续费')}</h3>
       <div className={tierStyles.scroll}>
         <p className={tierStyles.noteTitle}>{localiseString('补贴说明')}</p>
         <p className={tierStyles.note}>{localiseString('平台会不定期开启VIP消费补贴，补贴会以汇率折扣形式回馈您。')}</p>

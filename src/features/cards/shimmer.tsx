@@ -14,10 +14,21 @@ function Bar({ height, width, testId }: { height: number; width?: number | strin
 }
 
 /** `inBody`: the page body already keeps the 16 from the sides, and the pieces stand 16 apart. */
-function Host({ children, testId, inBody }: { children: ReactNode; testId: string; inBody?: boolean }) {
+function Host({
+  children,
+  testId,
+  inBody,
+  flush,
+}: {
+  children: ReactNode;
+  testId: string;
+  inBody?: boolean;
+  /** the page body already keeps the 16 from the sides */
+  flush?: boolean;
+}) {
   return (
     <div
-      className={`${styles.shimmerArea} ${inBody ? styles.shimmerInBody : ''}`}
+      className={`${styles.shimmerArea} ${inBody || flush ? styles.shimmerInBody : ''}`}
       data-testid={testId}
       role="progressbar"
       aria-hidden="true"
@@ -47,10 +58,10 @@ function TwoColumns({ top }: { top?: boolean }) {
   );
 }
 
-/** The skeleton of a card page while the card list loads. */
-export function CreditCardShimmerScreen() {
+/** The skeleton of a card page while the card list loads; `inBody` where the page body keeps the side margins. */
+export function CreditCardShimmerScreen({ inBody }: { inBody?: boolean } = {}) {
   return (
-    <Host testId="card-shimmer">
+    <Host testId="card-shimmer" flush={inBody}>
       <div className={styles.shimmerFace}>
         <CommonShimmerLoading isLoading>
           <div className={styles.shimmerFaceBox} />
