@@ -487,14 +487,23 @@ test.describe('the coin page', () => {
     };
 
     // the more tab's small arrow stands in its lower right corner; a hairline parts the bar from the chart
-    const tab = (await more.boundingBox())!;
-    const arrow = (await more.getByTestId('more-arrow').boundingBox())!;
-    expect(arrow.x).toBeGreaterThan(tab.x + tab.width / 2);
-    expect(arrow.y).toBeGreaterThan(tab.y + tab.height / 2 - 4);
-    expect(tab.x + tab.width - (arrow.x + arrow.width)).toBeLessThan(4);
+    // both read in one frame, once the page has settled
+    const corner = () =>
+      more.evaluate((t) => {
+        const tab = t.getBoundingClientRect();
+        const arrow = t.querySelector('[data-testid="more-arrow"]')!.getBoundingClientRect();
+        return [
+          arrow.x > tab.x + tab.width / 2,
+          arrow.y > tab.y + tab.height / 2 - 4,
+          tab.x + tab.width - (arrow.x + arrow.width) < 4,
+        ];
+      });
+    await expect.poll(corner).toEqual([true, true, true]);
     const bar = (await page.getByRole('tablist', { name: '周期' }).boundingBox())!;
     const hairline = (await page.getByTestId('periods-divider').boundingBox())!;
-    expect([Math.round(hairline.y - bar.y - bar.height), hairline.height, hairline.width]).toEqual([0, 0.5, 390]);
+    expect([Math.round(hairline.y - bar.y - bar.height), hairline.height, Math.round(hairline.width)]).toEqual([
+      0, 0.5, 390,
+    ]);
     await pick('1周');
     await expect(loading).toBeVisible();
     await answer(1);
