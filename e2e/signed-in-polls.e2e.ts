@@ -65,8 +65,12 @@ test('the margin positions poll asks only while its page shows and a session is 
   await page.getByRole('tab', { name: '首页' }).tap();
   await page.clock.runFor(30_000);
   expect(await withToken(sandbox, record.tokenInfo.token, after)).toEqual([]);
-  // no answer refused the lost session, so none was logged
-  const lost = (await sandbox.logs()).filter((l) => String(l.record['data'] ?? '').includes('登录失效'));
+  // no margin answer refused the lost session, so none was logged (another poll already out at the logout
+  // may come back refused, and is logged as such)
+  const lost = (await sandbox.logs()).filter((l) => {
+    const data = String(l.record['data'] ?? '');
+    return data.includes(MARGIN_MERGE) && data.includes('登录失效');
+  });
   expect(lost).toEqual([]);
 });
 
