@@ -41,6 +41,12 @@ export const drawnFile = (picture: Locator) => picture.evaluate(pictureFileDrawn
 /** Whether a picture file is drawn, read once. */
 export const drawn = async (picture: Locator) => (await drawnFile(picture)) !== undefined;
 
+/** The box of an element, rounded to the whole pixel. */
+async function wholeSize(el: Locator): Promise<[number, number]> {
+  const box = await el.boundingBox();
+  return [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)];
+}
+
 /** The box of an element, rounded to a tenth of a pixel. */
 export async function sizeOf(el: Locator): Promise<[number, number]> {
   const box = (await el.boundingBox())!;
@@ -53,10 +59,7 @@ export async function sizeOf(el: Locator): Promise<[number, number]> {
  */
 export async function expectPictureDrawn(picture: Locator, size?: { width: number; height: number }, file?: string) {
   await expect.poll(() => drawnFile(picture)).toMatch(file === undefined ? /./ : new RegExp(`/${escaped(file)}$`));
-  if (size) {
-    const box = await picture.boundingBox();
-    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([size.width, size.height]);
-  }
+  if (size) await expect.poll(() => wholeSize(picture)).toEqual([size.width, size.height]);
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -68,9 +71,8 @@ export async function expectPictures(scope: Locator, files: readonly (string | [
     const el = scope.locator(`img[src*="/${file}"], [data-picture*="/${file}"]`).first();
     await expect(el, file).toBeAttached();
     await expect.poll(() => drawn(el), { message: `${file} is drawn` }).toBe(true);
-    if (width !== undefined && height !== undefined) {
-      const box = await el.boundingBox();
-      expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)], file).toEqual([width, height]);
-    }
+    // a dialog or sheet may still be scaling in: the box reaches its size once it has settled
+    if (width !== undefined && height !== undefined)
+      await expect.poll(() => wholeSize(el), { message: `${file} at ${width} × ${height}` }).toEqual([width, height]);
   }
 }
