@@ -155,7 +155,10 @@ export function AppletBar({
       className={`${styles.appbar} ${styles.appletBar}${centerTitle ? ` ${styles.appbarCenter}` : ''}`}
       style={{ background: backgroundColor }}
     >
-      <div className={styles.appbarLeading} style={leadingWidth !== undefined ? { width: leadingWidth } : undefined}>
+      <div
+        className={styles.appbarLeading}
+        style={leadingWidth !== undefined ? { width: leadingWidth, minWidth: leadingWidth } : undefined}
+      >
         {leading ?? <BackButton color="var(--color-icon)" />}
       </div>
       <BarTitle title={title} titleChild={titleChild} />

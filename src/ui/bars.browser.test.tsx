@@ -92,6 +92,29 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it('the title of an applet bar starts where its leading width ends, narrower than the back button too', async () => {
+    const widths = [0, 10, 56];
+    mountNavigator(theme, () => (
+      <>
+        {widths.map((w) => (
+          <AppletBar
+            key={w}
+            leading={<span />}
+            leadingWidth={w}
+            centerTitle={false}
+            titleChild={<span>{`标题${w}`}</span>}
+          />
+        ))}
+      </>
+    ));
+    for (const w of widths) {
+      const title = page.getByText(`标题${w}`);
+      await expect.element(title).toBeVisible();
+      const bar = title.element().closest('header')!.getBoundingClientRect();
+      expect(title.element().getBoundingClientRect().left - bar.left).toBe(w);
+    }
+  });
+
   it('the applet capsule mirrors both its pictures in a right-to-left language', async () => {
     mountNavigator(theme, () => (
       <div dir="rtl">
