@@ -27,6 +27,9 @@ async function probeAndReport(text: string, before?: () => Promise<void>): Promi
   try {
     await before?.();
     set = await RequestServices.checkNetwork();
+  } catch {
+    // a check that fails (its storage write, say) found no server either
+    set = undefined;
   } finally {
     loading.close();
   }

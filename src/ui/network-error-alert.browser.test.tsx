@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
+import { RequestServices } from '@/services/request-services';
+import { renderThemed, topOverlayTappable } from '@/test-support/themed';
+import { checkNetWorkAfterLaunch, showNetworkErrorAlert } from './network-error-alert';
+
+// the backup list's fetch is not this test's subject
+vi.mock('@/services/network-check', async (load) => ({
+  ...(await load<typeof import('@/services/network-check')>()),
+  loadBackupServerList: async () => {},
+}));
+
+const noNetwork = /没有检测到网络/;
+const env = Api.env;
+
+afterEach(() => {
+  Api.env = env;
+  vi.restoreAllMocks();
+});
+
+describe('network trouble in release', () => {
+  it('a server check that throws counts as no server found: the no-network toast, then the dialog again', async () => {
+    Api.env = AppEnv.release;
+    const check = vi
+      .spyOn(RequestServices, 'checkNetwork')
+      .mockRejectedValueOnce(new Error('storage full'))
+      .mockResolvedValueOnce({ uc: 'https://backup.example' } as never);
+    vi.spyOn(RequestServices, 'uploadLog').mockImplementation(() => {});
+    renderThemed(<div />);
+    const done = showNetworkErrorAlert(() => {});
+    await topOverlayTappable();
+    await page.getByRole('button', { name: '检查网络' }).click();
+    await expect.element(page.getByText(noNetwork)).toBeVisible();
+    // the dialog comes back for another try, which finds a server
+    await expect.poll(() => check.mock.calls.length).toBe(1);
+    await expect.element(page.getByRole('button', { name: '检查网络' })).toBeVisible();
+    await topOverlayTappable();
+    await page.getByRole('button', { name: '检查网络' }).click();
+    await expect.element(page.getByText('已成功连接到服务器')).toBeVisible();
+    expect(check).toHaveBeenCalledTimes(2);
+    await done;
+  });
+
+  it("the help centre's check reports no network when the check throws", async () => {
+    Api.env = AppEnv.release;
+    vi.spyOn(RequestServices, 'checkNetwork').mockRejectedValue(new Error('storage full'));
+    renderThemed(<div />);
+    await checkNetWorkAfterLaunch('正在检查');
+    await expect.element(page.getByText(noNetwork)).toBeVisible();
+  });
+});
