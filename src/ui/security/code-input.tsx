@@ -178,6 +178,12 @@ export interface VerCodeInputProps {
   label: string;
 }
 
+/** Whether an on-screen keyboard takes part of the window: the visual viewport is shorter than the layout one. */
+function keyboardUp(view: Window): boolean {
+  const vv = view.visualViewport;
+  return vv !== null && view.innerHeight - vv.height - vv.offsetTop > 80;
+}
+
 /**
  * A six-box input on the system's number keyboard: a hidden field under the
  * drawn cells. It takes the focus with its first frame, so the keyboard
@@ -212,8 +218,17 @@ export function VerCodeInput({
       // the caret the keyboard moves marks its cell too
       onSelect={(e) => setCaret((e.target as HTMLInputElement).selectionStart ?? undefined)}
       onPointerDown={(e) => {
-        // with the field still focused the keyboard is up: the tap has nothing to do
+        // a focused field keeps its caret where the typing left it
         if (focusNode.hasFocus) e.preventDefault();
+      }}
+      onClick={(e) => {
+        // a keyboard closed with the system key leaves the field focused: focusing it
+        // again within the tap brings the keyboard back
+        const view = e.currentTarget.ownerDocument.defaultView;
+        const field = focusNode.element;
+        if (!field || !view || !focusNode.hasFocus || keyboardUp(view)) return;
+        field.blur();
+        field.focus();
       }}
     >
       <span className={styles.secStripCells}>{cells}</span>

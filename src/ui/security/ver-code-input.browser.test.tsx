@@ -78,4 +78,17 @@ describe('six-cell code input on the system keyboard', () => {
     await expect.element(field).toHaveFocus();
     expect(activeCells()).toEqual(['cell-1']);
   });
+
+  it('a tap on the focused cells with no keyboard up focuses the field again, keeping its caret, so the keyboard comes back', async () => {
+    const { field } = mount();
+    await expect.element(field).toHaveFocus();
+    await userEvent.keyboard('12');
+    const focuses = vi.fn();
+    field.element().addEventListener('focus', focuses);
+    await userEvent.click(page.getByTestId('cell-0'), { force: true });
+    await expect.element(field).toHaveFocus();
+    expect(focuses).toHaveBeenCalled();
+    await userEvent.keyboard('3');
+    expect((field.element() as HTMLInputElement).value).toBe('123');
+  });
 });
