@@ -74,4 +74,16 @@ describe.each(themes)('the dialog card (%s theme)', (theme) => {
     await expect.element(page.getByText(text)).toBeVisible();
     expect(getComputedStyle(card(text)!).backgroundColor).toBe(ground[theme]);
   });
+
+  it.each([undefined, 16, 20, 22])(
+    'a kit sheet asked for a top radius of %s rounds its top corners so',
+    async (radius) => {
+      host = renderThemed(<div />, theme).host;
+      showKitSheet({ radius, builder: () => <p>圆角面板</p> });
+      await expect.element(page.getByText('圆角面板')).toBeVisible();
+      const css = getComputedStyle(card('圆角面板')!);
+      const r = `${radius ?? 12}px`;
+      expect([css.borderTopLeftRadius, css.borderTopRightRadius, css.borderBottomLeftRadius]).toEqual([r, r, '0px']);
+    },
+  );
 });

@@ -109,12 +109,12 @@ function kitSheet<R>(o: KitSheetOptions<R>, guard: Guard<R>): OverlayHandle<R> {
   const classes = [styles.kitSheetPanel];
   if (o.transparent) classes.push(styles.kitSheetTransparent);
   if (o.useSafeArea) classes.push(styles.kitSheetSafe);
-  if (o.radius === 20) classes.push(styles.kitSheetR20);
   return overlayHost().show<R>({
     kind: 'sheet',
     className: classes.join(' '),
     barrierDismissible: o.barrierDismissible ?? true,
     label: o.label,
+    radius: o.radius,
     dir: LanguageUtil.textDirection,
     builder: (shut) => {
       const close = guard(shut);

@@ -29,6 +29,8 @@ export interface OverlayOptions<R = unknown> {
   bubble?: boolean;
   /** Sheets: the most the sheet may grow to, a CSS length (default the column's height). */
   maxHeight?: string;
+  /** Sheets: the top corners' radius in px (default 12). */
+  radius?: number;
   /** Accessible name of a dialog or sheet. */
   label?: string;
   /** Text direction of the content. */

@@ -88,7 +88,12 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, isTop 
   };
 
   const panelStyle: CSSProperties | undefined =
-    entry.kind === 'sheet' && o.maxHeight ? { maxHeight: o.maxHeight } : undefined;
+    entry.kind === 'sheet' && (o.maxHeight || o.radius !== undefined)
+      ? {
+          maxHeight: o.maxHeight,
+          borderRadius: o.radius === undefined ? undefined : `${o.radius}px ${o.radius}px 0 0`,
+        }
+      : undefined;
   return (
     <div
       ref={entryRef}
