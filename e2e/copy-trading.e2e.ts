@@ -212,6 +212,8 @@ test('a trader sees four tabs, the own page in the lead tab, hides the figures a
   await bar.getByRole('tab', { name: '带单' }).tap();
   const lead = page.getByRole('tabpanel', { name: '带单' });
   await expect(lead.getByTestId('total-rebate')).toHaveText('1,234.50');
+  // the bar's title tab stands 16 past the bar's leading of 10
+  expect((await lead.getByTestId('appbar-title').boundingBox())?.x).toBe(26);
   // the own page's tabs: 32 high on the 20 px inset over a hairline
   const ownTabs = lead.getByRole('tablist').filter({ hasText: '当前带单' });
   expect(await ownTabs.boundingBox()).toMatchObject({ x: 20, width: 390 - 40, height: 32 });

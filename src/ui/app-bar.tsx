@@ -6,10 +6,20 @@ import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import styles from './app-bar.module.css';
 
-function BarTitle({ title, titleChild, color }: { title: string; titleChild?: ReactNode; color?: string }) {
+function BarTitle({
+  title,
+  titleChild,
+  color,
+  place,
+}: {
+  title: string;
+  titleChild?: ReactNode;
+  color?: string;
+  place?: CSSProperties;
+}) {
   if (titleChild !== undefined)
     return (
-      <div className={styles.appbarTitle} data-testid="appbar-title">
+      <div className={styles.appbarTitle} data-testid="appbar-title" style={place}>
         {titleChild}
       </div>
     );
@@ -133,6 +143,9 @@ function AppletCapsule({ isDart, onMore }: { isDart: boolean; onMore: () => void
   );
 }
 
+/** The capsule's 79 and its 15 to the bar's end. */
+const CAPSULE_SLOT = 94;
+
 /** The bar of applet pages: the title, the back control, and the capsule with "more" and close. */
 export function AppletBar({
   title = '',
@@ -161,7 +174,15 @@ export function AppletBar({
       >
         {leading ?? <BackButton color="var(--color-icon)" />}
       </div>
-      <BarTitle title={title} titleChild={titleChild} />
+      <BarTitle
+        title={title}
+        titleChild={titleChild}
+        // a title component of a bar with its own leading width fills the room between
+        // the leading and the capsule, 16 clear of each
+        place={
+          centerTitle && leadingWidth !== undefined ? { left: leadingWidth + 16, right: CAPSULE_SLOT + 16 } : undefined
+        }
+      />
       <div className={`${styles.appbarActions} ${styles.appbarCapsuleSlot}`}>
         <AppletCapsule isDart={isDart} onMore={onMore} />
       </div>

@@ -115,6 +115,14 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
     }
   });
 
+  it('a centred title component of a bar with a leading width fills the room from 16 past the leading to 16 before the capsule', async () => {
+    mountNavigator(theme, () => <AppletBar leading={<span />} leadingWidth={10} titleChild={<div>标签</div>} />);
+    await expect.element(page.getByText('标签')).toBeVisible();
+    const bar = page.getByText('标签').element().closest('header')!.getBoundingClientRect();
+    const title = page.getByTestId('appbar-title').element().getBoundingClientRect();
+    expect([title.left - bar.left, bar.right - title.right]).toEqual([26, 110]);
+  });
+
   it('the applet capsule mirrors both its pictures in a right-to-left language', async () => {
     mountNavigator(theme, () => (
       <div dir="rtl">
