@@ -16,6 +16,8 @@ export interface PairHeaderProps {
   last?: { text: string; testId?: string };
   /** The change in percent, without the sign "%"; an empty one leaves the tag out. */
   change?: string | undefined;
+  /** An empty change still shows its tag, "%" alone in the rise colour. */
+  keepEmptyChange?: boolean;
   /** The change as plain coloured text instead of a tag. */
   changeAsText?: boolean;
   /** The margin desk's taller row, the last price large at its end. */
@@ -34,6 +36,7 @@ export function PairHeader({
   last,
   change,
   changeAsText,
+  keepEmptyChange = false,
   large,
   actions,
   tallPrice,
@@ -51,7 +54,7 @@ export function PairHeader({
           {last.text}
         </span>
       )}
-      {change ? <span className={`${styles.change} ${changeClass}`}>{change}%</span> : null}
+      {change || keepEmptyChange ? <span className={`${styles.change} ${changeClass}`}>{change ?? ''}%</span> : null}
       <span className={styles.grow} />
       {actions}
     </div>

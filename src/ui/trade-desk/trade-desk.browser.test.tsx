@@ -32,6 +32,16 @@ describe('the trade desk parts', () => {
     const tag = page.getByText(`${change}%`).element();
     expect(getComputedStyle(page.getByTestId('last').element()).color).toBe(themeColour(colour));
     expect(getComputedStyle(tag).color).toBe(themeColour(colour));
+    // the tag's ground is its colour at 6 %
+    const alpha = Number(/([\d.]+)\)$/.exec(getComputedStyle(tag).backgroundColor)?.[1]);
+    expect(alpha).toBeCloseTo(0.06, 3);
+  });
+
+  it('a desk that keeps an empty change shows "%" alone in the rise colour', async () => {
+    setUpAppObjects();
+    host = renderThemed(<PairHeader name="BTC/USDT" onPick={() => {}} keepEmptyChange />).host;
+    await expect.element(page.getByText('%', { exact: true })).toBeVisible();
+    expect(getComputedStyle(page.getByText('%', { exact: true }).element()).color).toBe(themeColour('--color-green'));
   });
 
   it('leaves the tag out without a change, and hands the pick and the end buttons their taps', async () => {
