@@ -66,7 +66,9 @@ export function UnlockLoginScreen({ switchTo }: { switchTo?: LoginInfo } = {}) {
         {bloc.selected === UnlockType.Gesture && (
           <>
             <div className={styles.hint}>{localiseString('请绘制解锁图案')}</div>
-            <PatternPad showTrack={bloc.showTrack} onComplete={(points) => void bloc.checkPattern(points)} />
+            <div className={styles.padSlot} data-testid="pattern-slot">
+              <PatternPad showTrack={bloc.showTrack} onComplete={(points) => void bloc.checkPattern(points)} />
+            </div>
           </>
         )}
         {bloc.selected === UnlockType.Bio && (
