@@ -189,3 +189,24 @@ test('a pull on the product list asks for the whole list again and keeps the row
   await expect.poll(async () => (await asked()).length).toBe(before + 2);
   await expect(rows).toHaveCount(2);
 });
+
+test('leaving a product detail loads the owned cards and the product list again, though nothing was applied for', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
+  const rows = page.getByTestId('product-list').first().getByTestId('product-row');
+  await expect(rows).toHaveCount(2);
+  const count = async (path: string) => (await sandbox.requests(path)).length;
+  const [products, cards] = [await count('/v5/debitcard/v2/vendorCards'), await count('/v5/debitcard/v4/myCards')];
+  await rows.first().tap();
+  const detail = page.getByTestId('product-detail');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).first().tap();
+  await expect(detail).toHaveCount(0);
+  await expect.poll(() => count('/v5/debitcard/v2/vendorCards')).toBe(products + 1);
+  await expect.poll(() => count('/v5/debitcard/v4/myCards')).toBe(cards + 1);
+});
