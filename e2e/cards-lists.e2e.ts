@@ -163,3 +163,50 @@ test('卡包 tapped while the cards still load stays chosen when they come', asy
   await expect(bar.getByRole('tab', { name: '卡包' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('card-wallet')).toBeVisible();
 });
+
+test('a pull on the product list asks for the whole list again and keeps the rows when that fails', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
+  const list = page.getByTestId('product-list').first();
+  const rows = list.getByTestId('product-row');
+  await expect(rows).toHaveCount(2);
+  const asked = async () => (await sandbox.requests('/v5/debitcard/v2/vendorCards')).map(fieldsOf);
+  const before = (await asked()).length;
+  await pullDown(rows.first());
+  await expect.poll(async () => (await asked()).length).toBe(before + 1);
+  // the whole list in one answer: no paging values
+  expect(Object.keys((await asked()).at(-1)!)).not.toContain('page');
+  await expect(list.locator('[data-testid="ptr"]:not([data-mode="idle"])')).toHaveCount(0);
+
+  // a failed pull leaves the rows shown
+  await sandbox.fault({ path: '/v5/debitcard/v2/vendorCards', status: 503, times: 1 });
+  await pullDown(rows.first());
+  await expect.poll(async () => (await asked()).length).toBe(before + 2);
+  await expect(rows).toHaveCount(2);
+});
+
+test('leaving a product detail loads the owned cards and the product list again, though nothing was applied for', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
+  const rows = page.getByTestId('product-list').first().getByTestId('product-row');
+  await expect(rows).toHaveCount(2);
+  const count = async (path: string) => (await sandbox.requests(path)).length;
+  const [products, cards] = [await count('/v5/debitcard/v2/vendorCards'), await count('/v5/debitcard/v4/myCards')];
+  await rows.first().tap();
+  const detail = page.getByTestId('product-detail');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).first().tap();
+  await expect(detail).toHaveCount(0);
+  await expect.poll(() => count('/v5/debitcard/v2/vendorCards')).toBe(products + 1);
+  await expect.poll(() => count('/v5/debitcard/v4/myCards')).toBe(cards + 1);
+});

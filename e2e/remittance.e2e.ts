@@ -371,7 +371,11 @@ test('the entry: back does not pop the applet, the tabs retitle it, the help she
   await expect(page.getByRole('button', { name: '收款方式管理' })).toHaveCount(0);
   await page.getByRole('tab', { name: '换汇', exact: true }).tap();
   await page.getByRole('button', { name: '更多' }).tap();
-  await page.getByRole('button', { name: '帮助中心' }).tap();
+  // the help tile is drawn as the sheet's own refresh tile beside it
+  const help = page.getByRole('button', { name: '帮助中心' });
+  await expectPictures(help, [['help.svg', 40, 40]]);
+  expect(await help.getByText('帮助中心').evaluate((el) => getComputedStyle(el).fontSize)).toBe('12px');
+  await help.tap();
   await expect
     .poll(async () => (await sandbox.requests()).some((r) => r.fields.some(([k, v]) => k === 'type' && v === '15')))
     .toBe(true);

@@ -51,6 +51,10 @@ test('a remembered login with a pattern starts locked; a wrong pattern is counte
   await logInAs(page, sandbox, seeded.gesture.account, withPattern());
   await page.goto('/');
   await expect(page.getByText('请绘制解锁图案')).toBeVisible();
+  // the 260 pad stands centred in its 270-high slot under the line
+  const slot = (await page.getByTestId('pattern-slot').boundingBox())!;
+  const pad = (await page.getByTestId('pattern-pad').boundingBox())!;
+  expect([slot.height, pad.height, pad.y - slot.y]).toEqual([270, 260, 5]);
   await draw(page, [0, 3, 6]);
   await expect(page.getByText('手势密码累计错误 1 次，满 5 次将自动退出登录')).toBeVisible();
   expect(await readStorage(page, `_gestureWrongTimes${uid}`)).toBe('1');

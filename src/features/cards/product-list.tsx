@@ -4,6 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { cardCalls } from './card-calls';
@@ -81,6 +82,26 @@ export async function openProduct(
   after();
 }
 
+/** The way to bind a card the user already holds. */
+function BindEntry({ isSupplementary, onTap }: { isSupplementary: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.bindEntry} onClick={onTap}>
+      <AssetImage path="assets/images/common/warning2.png" width={16} height={16} />{' '}
+      <span className={styles.growLeft}>
+        {localiseString(isSupplementary ? '我有实体卡要绑定成附属卡' : '我有待绑定卡片')}
+      </span>
+      {localiseString('去绑定')}
+      <TintedIcon
+        path="assets/images/common/right_arrow.png"
+        width={12}
+        height={12}
+        color="currentColor"
+        className={styles.mirrored}
+      />
+    </button>
+  );
+}
+
 export interface ApplyCardListScreenProps {
   hideAppBar: boolean;
   isSupplementary: boolean;
@@ -122,6 +143,27 @@ export function ApplyCardListScreen({
       row={(p) => <VendorCardItemWidget product={p} onTap={() => tap(p)} />}
     />
   );
+  const loading = list.items === undefined && list.viewDataState === 'loading';
+  // a loaded list is pulled to load it again; given products are shown as they are
+  const pullable = !products && !loading && list.viewDataState !== 'failed';
+  const content = (
+    <>
+      {showBindEntry && <BindEntry isSupplementary={isSupplementary} onTap={bind} />}
+      {products ? (
+        rows(products)
+      ) : loading ? (
+        <CreditCardShimmerScreen inBody />
+      ) : (
+        <RetryFailedHandler bloc={list}>
+          {list.items && list.items.length === 0 ? (
+            <UnusualStatusView message={localiseString('暂无数据')} />
+          ) : (
+            rows(list.items ?? [])
+          )}
+        </RetryFailedHandler>
+      )}
+    </>
+  );
   return (
     <ProductListContext.Provider value={list}>
       <div className={hideAppBar ? `${styles.screen} ${styles.embedded}` : styles.screen} data-testid="product-list">
@@ -145,37 +187,13 @@ export function ApplyCardListScreen({
             }
           />
         )}
-        <div className={styles.body}>
-          {showBindEntry && (
-            <button type="button" className={styles.bindEntry} onClick={bind}>
-              <AssetImage path="assets/images/common/warning2.png" width={16} height={16} />{' '}
-              <span className={styles.growLeft}>
-                {localiseString(isSupplementary ? '我有实体卡要绑定成附属卡' : '我有待绑定卡片')}
-              </span>
-              {localiseString('去绑定')}
-              <TintedIcon
-                path="assets/images/common/right_arrow.png"
-                width={12}
-                height={12}
-                color="currentColor"
-                className={styles.mirrored}
-              />
-            </button>
-          )}
-          {products ? (
-            rows(products)
-          ) : list.items === undefined && list.viewDataState === 'loading' ? (
-            <CreditCardShimmerScreen inBody />
-          ) : (
-            <RetryFailedHandler bloc={list}>
-              {list.items && list.items.length === 0 ? (
-                <UnusualStatusView message={localiseString('暂无数据')} />
-              ) : (
-                rows(list.items ?? [])
-              )}
-            </RetryFailedHandler>
-          )}
-        </div>
+        {pullable ? (
+          <PullToRefresh onRefresh={() => list.pull()} className={styles.productPull}>
+            <div className={styles.pullBody}>{content}</div>
+          </PullToRefresh>
+        ) : (
+          <div className={styles.body}>{content}</div>
+        )}
       </div>
     </ProductListContext.Provider>
   );

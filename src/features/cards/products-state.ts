@@ -28,12 +28,17 @@ export class ProductListState extends RetryFailedBloc {
     void this.fetch();
   }
 
+  /** A pull: loads the whole list again; false when the load failed or a newer one took its place. */
+  pull(): Promise<boolean> {
+    return this.fetch();
+  }
+
   reloadData(): void {
     this.items = undefined;
     void this.fetch();
   }
 
-  private async fetch(): Promise<void> {
+  private async fetch(): Promise<boolean> {
     const ticket = this.loads.next();
     if (!this.items) {
       this.viewState = ViewState.Busy;
@@ -41,16 +46,18 @@ export class ProductListState extends RetryFailedBloc {
     }
     try {
       const items = await this.load();
-      if (!ticket.current) return;
+      if (!ticket.current) return false;
       this.items = items;
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
+      return true;
     } catch {
-      if (!ticket.current) return;
+      if (!ticket.current) return false;
       this.viewState = ViewState.Idle;
       // a failed refresh keeps the rows
       if (!this.items) this.setViewDataState(ViewDataState.failed);
       else this.notifyListeners();
+      return false;
     }
   }
 

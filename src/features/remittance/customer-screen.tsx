@@ -58,15 +58,15 @@ function HelpAction() {
   return (
     <button
       type="button"
-      className={`${styles.link} ${styles.columnDir}`}
+      className={styles.helpTile}
 
       onClick={() => {
         closeMore();
         openHelp();
       }}
     >
-      <AssetImage path="assets/images/common/ic_bottom_help.svg" width={24} height={24} />
-      {t('帮助中心')}
+      <AssetImage path="assets/images/common/ic_bottom_help.svg" width={40} height={40} />
+      <span className={styles.helpTileTitle}>{t('帮助中心')}</span>
     </button>
   );
 }

@@ -8,6 +8,8 @@ import { appValues } from '@/services/app-values';
 import { AssetImage } from '@/ui/kit-image';
 import { showToast } from '@/ui/toast';
 import { PatternPad } from '@/widgets/gestures';
+import { HidePopMenu } from '@/widgets/menus/hide-pop-menu';
+import { eventBus } from '@/lib/event-bus';
 import type { LoginInfo } from '@/lib/login-info';
 import type { SwitchUnlockEnd } from '../account-switch/account-switch';
 import { UnlockScreenBloc, UnlockType } from './unlock-steps';
@@ -48,6 +50,8 @@ export function UnlockLoginScreen({ switchTo }: { switchTo?: LoginInfo } = {}) {
   );
 
   useEffect(() => {
+    // a menu left open over the app closes before the lock covers it
+    eventBus.fire(new HidePopMenu());
     appValues.isUnlockScreenShowing = true;
     void bloc.load();
     return () => {
@@ -62,7 +66,9 @@ export function UnlockLoginScreen({ switchTo }: { switchTo?: LoginInfo } = {}) {
         {bloc.selected === UnlockType.Gesture && (
           <>
             <div className={styles.hint}>{localiseString('请绘制解锁图案')}</div>
-            <PatternPad showTrack={bloc.showTrack} onComplete={(points) => void bloc.checkPattern(points)} />
+            <div className={styles.padSlot} data-testid="pattern-slot">
+              <PatternPad showTrack={bloc.showTrack} onComplete={(points) => void bloc.checkPattern(points)} />
+            </div>
           </>
         )}
         {bloc.selected === UnlockType.Bio && (

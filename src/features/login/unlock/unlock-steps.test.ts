@@ -89,6 +89,8 @@ describe('patterns', () => {
     ['no count yet', undefined, '1', '手势密码累计错误 1 次，满 5 次将自动退出登录'],
     ['three before', '3', '4', '手势密码累计错误 4 次，满 5 次将自动退出登录'],
     ['a count that is no integer', 'x', '1', '手势密码累计错误 1 次，满 5 次将自动退出登录'],
+    ['a count with a tail', '3x', '1', '手势密码累计错误 1 次，满 5 次将自动退出登录'],
+    ['a count with a fraction', '3.5', '1', '手势密码累计错误 1 次，满 5 次将自动退出登录'],
   ])('a wrong pattern with %s is counted', async (_, before, after, toast) => {
     await store({ unLockGesture10002: sealPattern([0, 4, 8]), ...(before ? { _gestureWrongTimes10002: before } : {}) });
     const { bloc, hooks } = screen();

@@ -37,6 +37,10 @@ export interface SwitchUnlock {
   lockedOut(): void;
 }
 
+/** The stored count of wrong patterns; anything but a whole number reads as none ("3x" too). */
+const wrongCount = (stored: string | undefined) =>
+  stored !== undefined && /^[+-]?\d+$/.test(stored.trim()) ? Number(stored) : 0;
+
 /** Whether a saved account asks for its own unlock before the app switches to it. */
 export function hasOwnUnlock(userId: string): boolean {
   return (
@@ -112,9 +116,7 @@ export class UnlockScreenBloc extends ChangeNotifier {
 
   async checkPattern(points: readonly number[]): Promise<void> {
     if (patternMatches(this.storedPattern, points)) return this.success();
-    const n =
-      Number.parseInt(getStringFromLocalStorage(LocalStorageKey.gestureWrongTimesWithUserId(this.userId)) ?? '0', 10) ||
-      0;
+    const n = wrongCount(getStringFromLocalStorage(LocalStorageKey.gestureWrongTimesWithUserId(this.userId)));
     if (n + 1 < maxGestureWrongTimes) {
       this.hooks.toast(localiseString('手势密码累计错误 @ 次，满 @ 次将自动退出登录', [n + 1, maxGestureWrongTimes]));
       await putStringToLocalStorage(LocalStorageKey.gestureWrongTimesWithUserId(this.userId), String(n + 1));
