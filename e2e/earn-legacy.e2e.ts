@@ -227,7 +227,7 @@ test('automatic deposit: the sort cycle, one switch with its toast, and switchin
   await page.getByRole('navigation', { name: '金融理财' }).getByRole('button', { name: '自动存入' }).tap();
   await expect(page.getByText(/^次日起息，每日发息\s*滚动复利，灵活存取$/)).toBeVisible();
   // the banner's question mark is the help picture
-  await expectPictures(page.getByRole('button', { name: '帮助' }), [['loans/help.svg', 16, 16]]);
+  await expectPictures(page.getByRole('button', { name: '帮助' }), [['common/help_icon.svg', 16, 16]]);
   await page.getByRole('button', { name: '帮助' }).tap();
   await expect(toast(page)).toContainText('系统会使用您的余额中所有的可申购的余额,自动申购活期理财的产品');
   const rows = page.getByTestId('auto-deposit-row');

@@ -130,7 +130,7 @@ test('subscribes and redeems through the sheet: the ledger moves and the home fo
 
 test('the guide explains, keeps its tabs and shows the rate history', async ({ page, sandbox }) => {
   await openStaking(page, sandbox);
-  await expectPictures(page.getByRole('button', { name: '如何参与' }), [['loans/help.svg', 14, 14]]);
+  await expectPictures(page.getByRole('button', { name: '如何参与' }), [['common/help_icon_new.svg', 14, 14]]);
   await expectPictures(page.getByRole('button', { name: /奖励记录/ }), [['art/common/ic_arrow_back.svg', 7, 7]]);
   await page.getByRole('button', { name: '如何参与' }).tap();
   const guide = page.getByTestId('qvusdt-guide');
@@ -337,7 +337,7 @@ test('the subscribe and redeem sheet turns its pages by a swipe and closes by it
 
 test('the guide sheet turns its pages by a swipe and closes by its close picture', async ({ page, sandbox }) => {
   await openStaking(page, sandbox);
-  await expectPictures(page.getByRole('button', { name: '如何参与' }), [['loans/help.svg', 14, 14]]);
+  await expectPictures(page.getByRole('button', { name: '如何参与' }), [['common/help_icon_new.svg', 14, 14]]);
   await expectPictures(page.getByRole('button', { name: /奖励记录/ }), [['art/common/ic_arrow_back.svg', 7, 7]]);
   await page.getByRole('button', { name: '如何参与' }).tap();
   const guide = page.getByTestId('qvusdt-guide');
