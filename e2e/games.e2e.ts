@@ -161,6 +161,8 @@ test('a coaster position closes on its detail: the card, the finished detail, th
   await page.getByTestId('coaster-position').tap();
   const detail = page.getByTestId('coaster-detail');
   await expect(detail.getByTestId('coaster-status')).toHaveText('进行中');
+  // the detail's title leads nowhere, so it wears no arrow (the cell's does)
+  await expect(detail.locator('img[src*="right_arrow3"]')).toHaveCount(0);
   await expect(detail.getByTestId('game-profit')).toHaveText('+5.00');
   await detail.getByRole('button', { name: '平仓' }).tap();
   await expect(page.getByTestId('game-overlay-card')).toContainText('过山车做空已平仓');
