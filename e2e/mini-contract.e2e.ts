@@ -94,6 +94,11 @@ test('a user opens long on the mini contract, follows it on the chart and closes
     .toMatchObject({ x: 8, width: 390 - 16 });
   await expect(page.getByTestId('mini-followed')).toBeVisible();
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
+  // the card stands on the chart at its open, its middle 2.5 above the open price's line
+  const chart = page.getByTestId('mini-chart');
+  await expect(chart.getByTestId('mini-followed')).toBeVisible();
+  // the chart takes the screen's height less 360
+  expect((await chart.boundingBox())!.height).toBe(844 - 360);
   // the followed card shows its side and close pictures, no glyphs; the cell leads with the coin icon
   const followed = page.getByTestId('mini-followed');
   await expect(followed).not.toContainText('✕');
@@ -258,6 +263,9 @@ test('the risk notice leads to the guide; its help articles close it and open by
   const risk = page.getByTestId('mini-risk');
   await expect(risk).toContainText('Mini合约风险提示');
   await expectPictures(risk.getByRole('button', { name: '关闭' }), [['close2.svg', 20, 20]]);
+  // on this phone the sheet stops 64 under the top and the notice scrolls in its 780 less 254 less 30
+  await expect.poll(async () => (await risk.boundingBox())?.height).toBe(780);
+  expect((await risk.getByTestId('mini-risk-text').boundingBox())!.height).toBe(496);
   // a tick and a link store nothing: the guide opens
   await risk.getByRole('checkbox', { name: '不再提示' }).tap();
   await risk.getByRole('button', { name: '怎么运行的' }).tap();
