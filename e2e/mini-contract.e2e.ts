@@ -107,6 +107,10 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   const coin = page.getByTestId('mini-position').first().locator('img').first();
   await expect(coin).toBeVisible();
   expect(await sizeOf(coin)).toEqual([36, 36]);
+  // its share picture sits in a 28 box
+  expect(await sizeOf(page.getByTestId('mini-position').first().getByRole('button', { name: '分享' }))).toEqual([
+    28, 28,
+  ]);
   await expect(page.getByTestId('mini-position').first()).not.toContainText('›');
   // the chart settings: the kit's pop-up behind the settings picture, closed by a tap outside
   const settings = page.getByTestId('chart-settings');
@@ -209,6 +213,14 @@ test('a liquidation is announced once; the history lists it and opens its detail
   const history = page.getByTestId('mini-history-screen');
   await expect(history.getByTestId('mini-history')).toHaveCount(1);
   await expect(history.getByTestId('mini-history')).toContainText('-20');
+  // the row leads with its coin, the pair wears its arrow picture, and the share button is a 32 circle
+  const row = history.getByTestId('mini-history');
+  expect(await sizeOf(row.locator('img').first())).toEqual([36, 36]);
+  await expectPictures(row, [
+    ['right_arrow3.svg', 18, 18],
+    ['share_icon.svg', 18, 18],
+  ]);
+  expect(await sizeOf(row.getByRole('button', { name: '分享' }))).toEqual([32, 32]);
   // the pair and its tags open nothing; the figures open the detail
   await history.getByTestId('mini-history').getByText('BTC/USDT').tap();
   await expect(page.getByTestId('mini-detail')).toHaveCount(0);
