@@ -163,6 +163,9 @@ test('a coaster position closes on its detail: the card, the finished detail, th
   await expect(detail.getByTestId('coaster-status')).toHaveText('进行中');
   // the detail's title leads nowhere, so it wears no arrow (the cell's does)
   await expect(detail.locator('img[src*="right_arrow3"]')).toHaveCount(0);
+  // the close button stays at the page's foot under the short list
+  const closeBox = (await detail.getByRole('button', { name: '平仓' }).boundingBox())!;
+  expect(Math.round(closeBox.y + closeBox.height)).toBe(844 - 12);
   await expect(detail.getByTestId('game-profit')).toHaveText('+5.00');
   await detail.getByRole('button', { name: '平仓' }).tap();
   await expect(page.getByTestId('game-overlay-card')).toContainText('过山车做空已平仓');
