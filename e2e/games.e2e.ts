@@ -170,6 +170,11 @@ test('a coaster position closes on its detail: the card, the finished detail, th
   await detail.getByRole('button', { name: '平仓' }).tap();
   await expect(page.getByTestId('game-overlay-card')).toContainText('过山车做空已平仓');
   await expect(page.getByTestId('game-overlay-card')).toContainText('5.00 USDT');
+  // the side and close pictures, no tag or line icon
+  await expectPictures(page.getByTestId('game-overlay-card'), [
+    ['mini_short_push.svg', 20, 20],
+    ['close2.svg', 20, 20],
+  ]);
   // its close icon takes every toast away
   await page.getByTestId('game-overlay-card').getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByTestId('game-overlay-card')).toHaveCount(0);
