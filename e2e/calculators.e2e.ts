@@ -322,6 +322,12 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   const picker = page.getByRole('dialog', { name: '选择交易对' });
   await expect(picker.getByRole('tab')).toHaveText(['自选', 'Mini合约']);
   await expect(picker.getByRole('tab', { name: 'Mini合约' })).toHaveAttribute('aria-selected', 'true');
+  // its labels are 14 medium, the one not chosen in the fixed grey
+  expect(
+    await picker
+      .getByRole('tab', { name: '自选' })
+      .evaluate((t) => [getComputedStyle(t).fontSize, getComputedStyle(t).fontWeight, getComputedStyle(t).color]),
+  ).toEqual(['14px', '500', 'rgb(169, 169, 176)']);
   await expect(picker.locator('[data-symbol="2001"] [aria-hidden="false"]')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('_calculatorStoredSymbolID'))).toBe('2001');
   await shot(page, 'mini-picker');
