@@ -296,7 +296,8 @@ test('a binary option counts down, settles at delivery and shows its ended form 
   // the delivered period ends on the delivery mark
   const mark = detail.getByTestId('chart-delivery-mark');
   await expect(mark).toBeVisible();
-  expect(await mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // its picture may still be loading on a busy machine: wait for it to be drawn
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(detail).toContainText('已结束');
   await expect(detail).toContainText('999999');
   expect((await balances(page, sandbox, token)).miniGame).toBe('509.5');

@@ -107,6 +107,10 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   const coin = page.getByTestId('mini-position').first().locator('img').first();
   await expect(coin).toBeVisible();
   expect(await sizeOf(coin)).toEqual([36, 36]);
+  // the pair stands 8 from the coin
+  const pairBox = (await page.getByTestId('mini-position').first().getByText('BTC/USDT').boundingBox())!;
+  const coinBox = (await coin.boundingBox())!;
+  expect(Math.round(pairBox.x - (coinBox.x + coinBox.width))).toBe(8);
   // its share picture sits in a 28 box
   expect(await sizeOf(page.getByTestId('mini-position').first().getByRole('button', { name: '分享' }))).toEqual([
     28, 28,
