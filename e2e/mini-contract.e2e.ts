@@ -156,6 +156,29 @@ test('a held trade button sinks 3 px over a moment and rises again on release', 
   await cdp.detach();
 });
 
+test("another player's open shows its avatar on the chart at its time and price", async ({ page, sandbox }) => {
+  await gameUser(page, sandbox);
+  await openGame(page);
+  const price = (await page.getByTestId('mini-price').innerText()).replace(/,/g, '');
+  expect(price).toMatch(/^\d/);
+  // an open of a second ago, so its candle is already on the line
+  const openTime = String((await page.evaluate(() => Date.now())) - 1000);
+  await control(page, sandbox, 'games/mini-record', {
+    rows: [
+      {
+        order_no: '9876',
+        user_id: '99999',
+        symbol_id: '2001',
+        open_price: price,
+        open_time: openTime,
+        position_side: '1',
+      },
+    ],
+  });
+  // without a picture of its own it wears the built-in avatar of its order number (9876 → 6)
+  await expect(page.getByTestId('mini-chart').locator('img[src*="ic_fun_header_group_6"]')).toBeVisible();
+});
+
 test('the detail of an open position: funding fees, close at once, then the finished chart and close time', async ({
   page,
   sandbox,
