@@ -290,6 +290,12 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   await expect(rows.nth(20)).toHaveText('-0.50 %-5.00 %99.5-5.00');
   await form.getByRole('button', { name: '做空' }).tap();
   await expect(rows.nth(0)).toHaveText('0.50 %-5.00 %100.5-5.00');
+  // four columns of one width, the close price set in by 8 inside its own
+  const widths = await rows
+    .nth(0)
+    .locator(':scope > span')
+    .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().width * 10) / 10));
+  expect(new Set(widths).size).toBe(1);
   // a quick drag to the end: the moves within 100 ms send nothing, the end sends where it stopped
   const slider = form.getByRole('slider');
   const box = (await slider.boundingBox())!;
@@ -316,6 +322,12 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   const picker = page.getByRole('dialog', { name: '选择交易对' });
   await expect(picker.getByRole('tab')).toHaveText(['自选', 'Mini合约']);
   await expect(picker.getByRole('tab', { name: 'Mini合约' })).toHaveAttribute('aria-selected', 'true');
+  // its labels are 14 medium, the one not chosen in the fixed grey
+  expect(
+    await picker
+      .getByRole('tab', { name: '自选' })
+      .evaluate((t) => [getComputedStyle(t).fontSize, getComputedStyle(t).fontWeight, getComputedStyle(t).color]),
+  ).toEqual(['14px', '500', 'rgb(169, 169, 176)']);
   await expect(picker.locator('[data-symbol="2001"] [aria-hidden="false"]')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('_calculatorStoredSymbolID'))).toBe('2001');
   await shot(page, 'mini-picker');

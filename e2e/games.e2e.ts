@@ -161,10 +161,20 @@ test('a coaster position closes on its detail: the card, the finished detail, th
   await page.getByTestId('coaster-position').tap();
   const detail = page.getByTestId('coaster-detail');
   await expect(detail.getByTestId('coaster-status')).toHaveText('进行中');
+  // the detail's title leads nowhere, so it wears no arrow (the cell's does)
+  await expect(detail.locator('img[src*="right_arrow3"]')).toHaveCount(0);
+  // the close button stays at the page's foot under the short list
+  const closeBox = (await detail.getByRole('button', { name: '平仓' }).boundingBox())!;
+  expect(Math.round(closeBox.y + closeBox.height)).toBe(844 - 12);
   await expect(detail.getByTestId('game-profit')).toHaveText('+5.00');
   await detail.getByRole('button', { name: '平仓' }).tap();
   await expect(page.getByTestId('game-overlay-card')).toContainText('过山车做空已平仓');
   await expect(page.getByTestId('game-overlay-card')).toContainText('5.00 USDT');
+  // the side and close pictures, no tag or line icon
+  await expectPictures(page.getByTestId('game-overlay-card'), [
+    ['mini_short_push.svg', 20, 20],
+    ['close2.svg', 20, 20],
+  ]);
   // its close icon takes every toast away
   await page.getByTestId('game-overlay-card').getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByTestId('game-overlay-card')).toHaveCount(0);
@@ -286,7 +296,8 @@ test('a binary option counts down, settles at delivery and shows its ended form 
   // the delivered period ends on the delivery mark
   const mark = detail.getByTestId('chart-delivery-mark');
   await expect(mark).toBeVisible();
-  expect(await mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // its picture may still be loading on a busy machine: wait for it to be drawn
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(detail).toContainText('已结束');
   await expect(detail).toContainText('999999');
   expect((await balances(page, sandbox, token)).miniGame).toBe('509.5');

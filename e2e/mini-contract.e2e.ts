@@ -94,6 +94,11 @@ test('a user opens long on the mini contract, follows it on the chart and closes
     .toMatchObject({ x: 8, width: 390 - 16 });
   await expect(page.getByTestId('mini-followed')).toBeVisible();
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
+  // the card stands on the chart at its open, its middle 2.5 above the open price's line
+  const chart = page.getByTestId('mini-chart');
+  await expect(chart.getByTestId('mini-followed')).toBeVisible();
+  // the chart takes the screen's height less 360
+  expect((await chart.boundingBox())!.height).toBe(844 - 360);
   // the followed card shows its side and close pictures, no glyphs; the cell leads with the coin icon
   const followed = page.getByTestId('mini-followed');
   await expect(followed).not.toContainText('✕');
@@ -102,6 +107,14 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   const coin = page.getByTestId('mini-position').first().locator('img').first();
   await expect(coin).toBeVisible();
   expect(await sizeOf(coin)).toEqual([36, 36]);
+  // the pair stands 8 from the coin
+  const pairBox = (await page.getByTestId('mini-position').first().getByText('BTC/USDT').boundingBox())!;
+  const coinBox = (await coin.boundingBox())!;
+  expect(Math.round(pairBox.x - (coinBox.x + coinBox.width))).toBe(8);
+  // its share picture sits in a 28 box
+  expect(await sizeOf(page.getByTestId('mini-position').first().getByRole('button', { name: '分享' }))).toEqual([
+    28, 28,
+  ]);
   await expect(page.getByTestId('mini-position').first()).not.toContainText('›');
   // the chart settings: the kit's pop-up behind the settings picture, closed by a tap outside
   const settings = page.getByTestId('chart-settings');
@@ -141,6 +154,29 @@ test('a held trade button sinks 3 px over a moment and rises again on release', 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(sink).toBe(0);
   await cdp.detach();
+});
+
+test("another player's open shows its avatar on the chart at its time and price", async ({ page, sandbox }) => {
+  await gameUser(page, sandbox);
+  await openGame(page);
+  const price = (await page.getByTestId('mini-price').innerText()).replace(/,/g, '');
+  expect(price).toMatch(/^\d/);
+  // an open of a second ago, so its candle is already on the line
+  const openTime = String((await page.evaluate(() => Date.now())) - 1000);
+  await control(page, sandbox, 'games/mini-record', {
+    rows: [
+      {
+        order_no: '9876',
+        user_id: '99999',
+        symbol_id: '2001',
+        open_price: price,
+        open_time: openTime,
+        position_side: '1',
+      },
+    ],
+  });
+  // without a picture of its own it wears the built-in avatar of its order number (9876 → 6)
+  await expect(page.getByTestId('mini-chart').locator('img[src*="ic_fun_header_group_6"]')).toBeVisible();
 });
 
 test('the detail of an open position: funding fees, close at once, then the finished chart and close time', async ({
@@ -204,6 +240,14 @@ test('a liquidation is announced once; the history lists it and opens its detail
   const history = page.getByTestId('mini-history-screen');
   await expect(history.getByTestId('mini-history')).toHaveCount(1);
   await expect(history.getByTestId('mini-history')).toContainText('-20');
+  // the row leads with its coin, the pair wears its arrow picture, and the share button is a 32 circle
+  const row = history.getByTestId('mini-history');
+  expect(await sizeOf(row.locator('img').first())).toEqual([36, 36]);
+  await expectPictures(row, [
+    ['right_arrow3.svg', 18, 18],
+    ['share_icon.svg', 18, 18],
+  ]);
+  expect(await sizeOf(row.getByRole('button', { name: '分享' }))).toEqual([32, 32]);
   // the pair and its tags open nothing; the figures open the detail
   await history.getByTestId('mini-history').getByText('BTC/USDT').tap();
   await expect(page.getByTestId('mini-detail')).toHaveCount(0);
@@ -258,6 +302,9 @@ test('the risk notice leads to the guide; its help articles close it and open by
   const risk = page.getByTestId('mini-risk');
   await expect(risk).toContainText('Mini合约风险提示');
   await expectPictures(risk.getByRole('button', { name: '关闭' }), [['close2.svg', 20, 20]]);
+  // on this phone the sheet stops 64 under the top and the notice scrolls in its 780 less 254 less 30
+  await expect.poll(async () => (await risk.boundingBox())?.height).toBe(780);
+  expect((await risk.getByTestId('mini-risk-text').boundingBox())!.height).toBe(496);
   // a tick and a link store nothing: the guide opens
   await risk.getByRole('checkbox', { name: '不再提示' }).tap();
   await risk.getByRole('button', { name: '怎么运行的' }).tap();

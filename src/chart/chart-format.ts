@@ -1,8 +1,6 @@
 import { format as formatDateFns } from 'date-fns';
 import { commaFormat } from '@/lib/decimal/format';
-
-/** Times at or below this are seconds, above it milliseconds (one-second candles). */
-const MILLIS_FROM = 1001331400824;
+import { MILLIS_FROM } from './candle-time';
 
 /** The pattern while a chart has fewer than two candles (24-hour clock). */
 export const FALLBACK_DATE_PATTERN = 'yyyy-MM-dd HH:mm';

@@ -6,6 +6,7 @@ import { ChartScene } from './chart-scene';
 import type { Point, SceneOptions } from './chart-scene-types';
 import { numberOr0, type ExtensionEntity } from './extension-entity';
 import type { InfoWindowEntity } from './info-window';
+import { onCandleTime } from './candle-time';
 
 const GOLD = 0xffffb018;
 const TAG_BG = 0xff141414;
@@ -65,11 +66,10 @@ export class FunChartScene extends ChartScene {
     super(geo, opts);
   }
 
-  /** Index of the newest candle in the same 500-unit bucket of time, or −1. */
+  /** Index of the newest candle a mark's time falls on, or −1. */
   getFunIndexByTime(t: number): number {
     const c = this.geo.candles;
-    const bucket = Math.trunc(t / 500);
-    for (let i = c.length - 1; i >= 0; i--) if (Math.trunc(c[i]!.time / 500) === bucket) return i;
+    for (let i = c.length - 1; i >= 0; i--) if (onCandleTime(c[i]!.time, t)) return i;
     return -1;
   }
 

@@ -97,7 +97,8 @@ export class FunKChartWidget extends KChartWidget {
       this.selectPoint = { x: 0, y: 0 };
     }
     if (!(this.opts.isTimeLine && this.fun.animateNewest)) return;
-    if (after.length === before.length || before.length === 0) return;
+    // the first list counts too: its arrival's end starts the service's hand-over of newer points
+    if (after.length === before.length) return;
     const slot = this.fun.slotWidth * this.scaleX;
     if (this.scrollX > 2 * slot) this.scrollX += slot * (after.length - before.length);
     this.arrival = { start: performance.now() };

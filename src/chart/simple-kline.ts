@@ -6,6 +6,7 @@ import { drawText, font, hDashes, textWidth } from './canvas-text';
 import type { Point } from './chart-scene-types';
 import { numberOr0, type ExtensionEntity } from './extension-entity';
 import { tagPath } from './fun-chart-scene';
+import { onCandleTime } from './candle-time';
 import { TimeLineRenderer } from './renderers/time-line-renderer';
 
 const GOLD = 0xffffb018;
@@ -46,8 +47,7 @@ export class SimplePaint {
   /** From the newest point back, the first in the same 500-unit bucket of time; −1 when none. */
   getXByTime(t: number): number {
     const p = this.opts.points;
-    const bucket = Math.trunc(t / 500);
-    for (let i = p.length - 1; i >= 0; i--) if (Math.trunc(p[i]!.time / 500) === bucket) return i;
+    for (let i = p.length - 1; i >= 0; i--) if (onCandleTime(p[i]!.time, t)) return i;
     return -1;
   }
 

@@ -15,6 +15,7 @@ import { serverClock } from '@/services/server-clock';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { screenMetrics } from '@/ui/screen-metrics';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { FunGamePositionListWidget } from './game-views';
@@ -77,10 +78,8 @@ function exchangeDeps(app: AppObjects, navigator: NavigatorState): ExchangeDeps 
 
 /** The chart with the followed position's lines and card and the others' recent opens. */
 function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
-  useListenable(bloc.framePrice);
   const p = bloc.currentPosition;
   const records = bloc.recordList;
-  const profit = p ? positionFigures(p, bloc.framePrice.priceOf(bloc.tradeSymbolId)).earn : '';
   const symbolId = bloc.tradeSymbolId;
   const precision = bloc.pricePrecision;
   const onCandles = useCallback(
@@ -117,50 +116,20 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
     };
   }, [bloc, p, records]);
   return (
-    <>
-      <MiniKlineWidget
-        symbolId={bloc.tradeSymbolId}
-        height={300}
-        extension={extension}
-        pricePrecision={bloc.pricePrecision}
-        onCandles={onCandles}
-      />
-      {p && (
-        <button
-          type="button"
-          className={styles.positionCard}
-          data-testid="mini-followed"
-          onClick={() => void confirmClose(bloc, p.mfopenId)}
-        >
-          <AssetImage
-            path={
-              isLong(p.positionSide)
-                ? 'assets/images/fun_game/ic_fun_kline_up.png'
-                : 'assets/images/fun_game/ic_fun_kline_short.png'
-            }
-            width={16}
-            height={16}
-            testId="mini-followed-side"
-          />
-          <span>
-            {localiseString('保证金')}{' '}
-            {missing(p.margin) ? '--' : commaFormat(cutDecimal(p.margin!, bloc.marginPrecision))}
-          </span>
-          <span className={styles.signed} data-testid="mini-followed-profit" data-sign={signOf(profit)}>
-            {localiseString('盈亏')} {profit === '' ? '' : `${profit} USDT`}
-          </span>
-          <span className={styles.hairline} aria-hidden />
-          <AssetImage
-            path="assets/images/fun_game/ic_fun_kline_close.png"
-            width={14}
-            height={14}
-            alt={localiseString('平仓')}
-            testId="mini-followed-close"
-          />
-        </button>
-      )}
-    </>
+    <MiniKlineWidget
+      symbolId={bloc.tradeSymbolId}
+      height={chartHeight()}
+      extension={extension}
+      pricePrecision={bloc.pricePrecision}
+      onCandles={onCandles}
+    />
   );
+}
+
+/** The chart takes what the screen leaves above the order form and the list's head: its height less 360. */
+function chartHeight(): number {
+  const m = screenMetrics();
+  return m.height - m.paddingTop - m.paddingBottom - 360;
 }
 
 const signOf = (v: string) => (v === '' || /^-?0(\.0+)?$/.test(v) ? 'flat' : v.startsWith('-') ? 'fall' : 'rise');
@@ -170,9 +139,45 @@ async function confirmClose(bloc: MiniContractExchangeBloc, id: string | undefin
   if (ok === true) void bloc.closePosition(id);
 }
 
+/** The followed position's card on the chart, centred on its open: margin, live profit, a tap to close. */
 function PositionCard({ bloc }: { bloc: MiniContractExchangeBloc }) {
+  useListenable(bloc.framePrice);
   const p = bloc.currentPosition;
-  return p ? <span className={styles.chartDot} /> : null;
+  if (!p) return null;
+  const profit = positionFigures(p, bloc.framePrice.priceOf(bloc.tradeSymbolId)).earn;
+  return (
+    <button
+      type="button"
+      className={styles.positionCard}
+      data-testid="mini-followed"
+      onClick={() => void confirmClose(bloc, p.mfopenId)}
+    >
+      <AssetImage
+        path={
+          isLong(p.positionSide)
+            ? 'assets/images/fun_game/ic_fun_kline_up.png'
+            : 'assets/images/fun_game/ic_fun_kline_short.png'
+        }
+        width={16}
+        height={16}
+        testId="mini-followed-side"
+      />
+      <span>
+        {localiseString('保证金')} {missing(p.margin) ? '--' : commaFormat(cutDecimal(p.margin!, bloc.marginPrecision))}
+      </span>
+      <span className={styles.signed} data-testid="mini-followed-profit" data-sign={signOf(profit)}>
+        {localiseString('盈亏')} {profit === '' ? '' : `${profit} USDT`}
+      </span>
+      <span className={styles.hairline} aria-hidden />
+      <AssetImage
+        path="assets/images/fun_game/ic_fun_kline_close.png"
+        width={14}
+        height={14}
+        alt={localiseString('平仓')}
+        testId="mini-followed-close"
+      />
+    </button>
+  );
 }
 
 /** Another player's open: the https avatar, else a built-in one by the order number. */

@@ -3,7 +3,7 @@ import { StaticTableMiniContractEntity } from '@/tables/static-table-contract-sy
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { sortedSymbols } from './guide-sheet';
 import { articleTarget } from './help-center';
-import { resetRiskNoticeRun, riskSheetHeight, takeRiskNoticeTurn } from './risk-notice';
+import { resetRiskNoticeRun, riskSheetHeight, riskTextHeight, takeRiskNoticeTurn } from './risk-notice';
 
 describe('where a help article opens', () => {
   const operator = (u: string) => new URL(u).host === 'zelto.example';
@@ -38,6 +38,15 @@ describe('the risk notice', () => {
     // a short screen caps the sheet; the text scrolls
     [900, { height: 600, paddingBottom: 20 }, 496],
   ])('text %i on %j gives a sheet %i high', (t, screen, want) => expect(riskSheetHeight(t, screen)).toBe(want));
+
+  it.each([
+    // the notice scrolls in what the other rows, the inset and 30 leave
+    [780, 0, 496],
+    [488, 34, 170],
+    [200, 0, 0],
+  ])('a sheet %i high over an inset of %i leaves the notice %i', (sheet, inset, want) =>
+    expect(riskTextHeight(sheet, { paddingBottom: inset })).toBe(want),
+  );
 });
 
 describe('the guide', () => {

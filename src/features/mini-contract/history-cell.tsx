@@ -1,4 +1,5 @@
 import { TintedIcon } from '@/ui/kit-image';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { earnRate, threePosterOptions, type MiniContractHistoryPositionEntity } from '@/features/games';
@@ -7,7 +8,7 @@ import { Utils } from '@/lib/utils';
 import { useNavigator } from '@/platform/navigator';
 import { showShareWidget } from '@/ui/share';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
-import { ExchangeProfitCommonFunCell, LeverageBadge, SideTag } from './game-views';
+import { ExchangeProfitCommonFunCell, LeverageBadge, ShareButton, SideTag } from './game-views';
 import { openMiniDetail } from './open-detail';
 import { usePairName } from './position-cell';
 import { missing } from './rules';
@@ -55,38 +56,38 @@ export function MiniContractHistoryPositionCell({
     <div
       role="button"
       tabIndex={0}
-      className={styles.cell}
+      className={`${styles.cell} ${ordersPage ? styles.historyCellInList : styles.historyCell}`}
       data-testid="mini-history"
       onClick={() => openMiniDetail(navigator, p.mfclosId)}
     >
       <div className={styles.cellHead}>
-        {/* the pair and its tags do not open the detail */}
-        <span className={styles.cellHeadTap} onClick={(e) => e.stopPropagation()}>
-          <span className={styles.pair}>{pair}</span>
-          <span className={styles.badges}>
-            {ordersPage && <span className={styles.gameName}>{localiseString('Mini合约')}</span>}
-            <SideTag side={p.positionSide} />
-            <LeverageBadge leverage={p.leverage} />
-            {p.closeType === '12' && <span className={styles.gameName}>{localiseString('强制平仓')}</span>}
+        {/* the coin, the pair and its tags do not open the detail */}
+        <span className={styles.historyHeadTap} onClick={(e) => e.stopPropagation()}>
+          <WrapperImage
+            src={tables.getCoinIconUrlByItemId(tables.getMiniContractConfigBySymbolId(p.symbolId)?.changeItemId)}
+            width={36}
+            height={36}
+            className={styles.cellCoin}
+          />
+          <span className={styles.cellHeadTap}>
+            <span className={styles.pair}>
+              {pair}
+              <TintedIcon
+                path="assets/images/common/right_arrow3.png"
+                width={18}
+                height={18}
+                color="var(--color-title02)"
+                className={styles.mirrored}
+              />
+            </span>
+            <span className={styles.badges}>
+              {ordersPage && <span className={styles.gameName}>{localiseString('Mini合约')}</span>}
+              <SideTag side={p.positionSide} />
+              <LeverageBadge leverage={p.leverage} />
+            </span>
           </span>
         </span>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={localiseString('分享')}
-          onClick={(e) => {
-            e.stopPropagation();
-            share();
-          }}
-        >
-          <TintedIcon
-            path="assets/images/common/share_icon.png"
-            width={18}
-            height={18}
-            color="var(--color-title01)"
-            testId="share-picture"
-          />
-        </button>
+        <ShareButton onTap={share} />
       </div>
       <ExchangeProfitCommonFunCell profit={profit === undefined ? '--' : commaFormat(profit)} unit={coin} realised />
       <ExchangeDataCommonCell label={localiseString('保证金')} value={`${grouped(p.margin)} ${coin}`} />

@@ -7,6 +7,7 @@ import { makeAppletbar } from '@/ui/app-bar';
 import { PagedRows } from '@/widgets/lists';
 import { DarkGamePage } from './game-views';
 import { MiniContractHistoryPositionCell } from './history-cell';
+import styles from './mini.module.css';
 
 /** The finished positions of one game, 50 a page, fetched while someone is logged in. */
 export function finishedList(
@@ -27,11 +28,13 @@ export function MiniContractHistoryPositionScreen({ type }: { type: string }) {
   return (
     <DarkGamePage testId="mini-history-screen">
       {makeAppletbar({ title: localiseString('历史订单'), isDart: true })}
-      <PagedRows
-        list={list}
-        estimate={190}
-        row={(p) => <MiniContractHistoryPositionCell position={p} ordersPage={false} />}
-      />
+      <div className={styles.historyBody}>
+        <PagedRows
+          list={list}
+          estimate={200}
+          row={(p) => <MiniContractHistoryPositionCell position={p} ordersPage={false} />}
+        />
+      </div>
     </DarkGamePage>
   );
 }

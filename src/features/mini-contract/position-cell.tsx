@@ -117,7 +117,7 @@ export function MiniContractPositionCell({
         </button>
         <button
           type="button"
-          className={styles.iconButton}
+          className={styles.shareBox}
           aria-label={localiseString('分享')}
           onClick={(e) => {
             e.stopPropagation();

@@ -48,6 +48,10 @@ export function riskSheetHeight(textHeight: number, screen: { height: number; pa
   return Math.min(textHeight + 254 + screen.paddingBottom, screen.height - 64 - 2 * screen.paddingBottom);
 }
 
+/** The notice's scrolling area: the sheet less the 254 of its other rows, the bottom inset and 30. */
+export const riskTextHeight = (sheetHeight: number, screen: { paddingBottom: number }) =>
+  Math.max(0, sheetHeight - 254 - screen.paddingBottom - 30);
+
 function RiskSheet({ close, store }: { close: (r?: RiskResult) => void; store: (v: string) => Promise<void> }) {
   const [ticked, setTicked] = useState(false);
   const m = screenMetrics();
@@ -60,7 +64,9 @@ function RiskSheet({ close, store }: { close: (r?: RiskResult) => void; store: (
           <AssetImage path="assets/images/common/close2.png" width={20} height={20} testId="close-picture" />
         </button>
       </div>
-      <div className={styles.riskText}>{localiseString(RISK_NOTICE)}</div>
+      <div className={styles.riskText} style={{ height: riskTextHeight(height, m) }} data-testid="mini-risk-text">
+        {localiseString(RISK_NOTICE)}
+      </div>
       <div className={styles.riskMore}>{localiseString('更多信息')}</div>
       <button type="button" className={styles.riskLink} onClick={() => close('needToShowStrategySheet')}>
         {localiseString('怎么运行的')}

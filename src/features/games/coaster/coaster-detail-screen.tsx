@@ -92,6 +92,7 @@ export function CoasterPositionDetailScreen({ positionId }: { type: string; posi
         <>
           <div className={styles.padding14x0}>
             <CellHeader
+              arrow={false}
               icon={<GameIcon game="coaster" />}
               title={localiseString('过山车')}
               tags={

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { overlayHost } from '@/platform/overlay';
-import { IconClose } from '@/ui/icons';
-import { SideTag } from '../value-cells';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import type { MiniContractHistoryPositionEntity } from '../records';
 import { cutRate, isLong, orDash } from '../rules';
 import styles from '../games.module.css';
@@ -12,7 +11,9 @@ import styles from '../games.module.css';
 export function OverlayCard({ children }: { children: ReactNode }) {
   return (
     <div className={styles.overlayCard} data-testid="game-overlay-card">
-      <div className={styles.overlayProgress} />
+      <div className={styles.overlayTrack}>
+        <div className={styles.overlayProgress} />
+      </div>
       {children}
     </div>
   );
@@ -36,7 +37,12 @@ export function CoasterCloseOverlayCard(p: {
   return (
     <div className={styles.closeCard}>
       <div className={styles.closeCardHead}>
-        <SideTag side={p.side} />
+        <AssetImage
+          path={isLong(p.side) ? 'assets/images/common/mini_long_push.png' : 'assets/images/common/mini_short_push.png'}
+          width={20}
+          height={20}
+          testId="close-card-side"
+        />
         <span>
           {localiseString('@@@已平仓', [
             localiseString('过山车'),
@@ -46,7 +52,7 @@ export function CoasterCloseOverlayCard(p: {
         </span>
         <span className={styles.grow} />
         <button type="button" className={styles.iconButton} aria-label={localiseString('关闭')} onClick={p.onClose}>
-          <IconClose />
+          <TintedIcon path="assets/images/common/close2.png" width={20} height={20} color="var(--color-title02)" />
         </button>
       </div>
       {row('收益', `${p.profit === undefined ? '--' : commaFormat(p.profit)} USDT`)}

@@ -23,7 +23,7 @@ export function DetailFrame({
   return (
     <DarkGamePage testId={testId}>
       {makeAppbar({ title: localiseString('订单详情') })}
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} className={styles.detailFrame}>
         <RetryFailedHandler bloc={bloc}>
           <div className={styles.body}>
             <div className={styles.detailBody}>{children}</div>
