@@ -159,8 +159,8 @@ test('a held trade button sinks 3 px over a moment and rises again on release', 
 test("another player's open shows its avatar on the chart at its time and price", async ({ page, sandbox }) => {
   await gameUser(page, sandbox);
   await openGame(page);
+  await expect(page.getByTestId('mini-price')).toHaveText(/^\d/);
   const price = (await page.getByTestId('mini-price').innerText()).replace(/,/g, '');
-  expect(price).toMatch(/^\d/);
   // an open of a second ago, so its candle is already on the line
   const openTime = String((await page.evaluate(() => Date.now())) - 1000);
   await control(page, sandbox, 'games/mini-record', {
