@@ -2,9 +2,18 @@ import { localiseString } from '@/lib/language/language-util';
 import styles from './trade-desk.module.css';
 
 /** Buy or sell: the two halves of one switch, the chosen one in its side's colour. */
-export function SideToggle({ isBuy, onChange }: { isBuy: boolean; onChange: (isBuy: boolean) => void }) {
+export function SideToggle({
+  isBuy,
+  onChange,
+  pill = false,
+}: {
+  isBuy: boolean;
+  onChange: (isBuy: boolean) => void;
+  /** A pill with no ground behind the half not chosen (the iceberg page); off keeps the desk's card. */
+  pill?: boolean;
+}) {
   return (
-    <div className={styles.side}>
+    <div className={pill ? `${styles.side} ${styles.sidePill}` : styles.side}>
       {[true, false].map((b) => (
         <button
           key={String(b)}

@@ -81,4 +81,16 @@ describe('the trade desk parts', () => {
     await page.getByRole('tab', { name: '市价' }).click();
     expect([sides, kinds]).toEqual([[true], [0]]);
   });
+
+  it.each([
+    [false, '4px', true],
+    [true, '15px', false],
+  ])('a side switch drawn as a pill (%s) is rounded %s, with a ground behind it: %s', async (pill, radius, ground) => {
+    setUpAppObjects();
+    host = renderThemed(<SideToggle isBuy onChange={() => {}} pill={pill} />).host;
+    await expect.element(page.getByRole('button', { name: '买入' })).toBeVisible();
+    const sw = page.getByRole('button', { name: '买入' }).element().parentElement!;
+    expect(getComputedStyle(sw).borderRadius).toBe(radius);
+    expect(getComputedStyle(sw).backgroundColor !== 'rgba(0, 0, 0, 0)').toBe(ground);
+  });
 });
