@@ -92,6 +92,13 @@ for (const width of [390, 360])
       ['follow/apply', 32, 32],
       ['follow/copy_record', 32, 32],
     ]);
+    // the ticker's message is drawn inside its 36 px row, not clipped to nothing
+    const line = square(page).getByText('跟随了').first();
+    await expect(line).toBeVisible();
+    const lineBox = (await line.boundingBox())!;
+    const strip = (await square(page).getByTestId('wc-marquee-slot').first().boundingBox())!;
+    expect(strip.height).toBe(36);
+    expect(lineBox.y).toBeGreaterThanOrEqual(strip.y);
   });
 
 test("a full trader takes a subscription under the overlay; a second one shows the server's text", async ({
