@@ -156,7 +156,18 @@ test('search: one request after the pause, recent names front-moved, and the del
   // the names viewed show from the next opening on
   await page.getByRole('button', { name: '取消' }).tap();
   await square(page).getByRole('button', { name: '搜索交易员' }).tap();
+  // the keyboard comes up with the screen (the page closed before may still be sliding out)
+  const again = page.getByPlaceholder('搜索交易员').last();
+  await expect(again).toBeFocused();
   await expect(page.getByRole('button', { name: 'Luna趋势' })).toBeVisible();
+  // a recent name goes into the field and is searched at once
+  await page.getByRole('button', { name: 'Luna趋势' }).tap();
+  await expect(again).toHaveValue('Luna趋势');
+  await expect(card(page, 'Luna趋势')).toBeVisible();
+  // a tap on no control closes the keyboard
+  await page.getByRole('list', { name: '交易员' }).tap({ position: { x: 4, y: 4 } });
+  await expect(again).not.toBeFocused();
+  await again.fill('');
   await page.getByRole('button', { name: '删除' }).tap();
   await expect(page.getByText('清除成功')).toBeVisible();
   await expect(page.getByText('最近查看')).toHaveCount(0);
