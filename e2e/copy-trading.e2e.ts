@@ -212,8 +212,27 @@ test("a trader's page: figures, charts on canvas, positions polled on the tick, 
   await page.getByRole('tab', { name: '划转历史' }).tap();
   await expect(page.getByText('带单账户').first()).toBeVisible();
   expect(fieldsOf((await sandbox.requests('/leader/transferLog'))[0]!)['page_size']).toBe('50');
+  // transfers and followers are plain rows, each closed by a hairline, not bordered cards
+  const closedByHairline = async (text: string) => {
+    // the first box around the text that draws any border
+    const edges = await page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((el) => {
+        for (let e = el.parentElement; e; e = e.parentElement) {
+          const c = getComputedStyle(e);
+          const [left, bottom] = [parseFloat(c.borderLeftWidth), parseFloat(c.borderBottomWidth)];
+          if (left > 0 || bottom > 0) return { left, bottom };
+        }
+        return null;
+      });
+    expect(edges?.left).toBe(0);
+    expect(edges?.bottom).toBeGreaterThan(0);
+  };
+  await closedByHairline('带单账户');
   await page.getByRole('tab', { name: '跟单用户' }).tap();
   await expect(page.getByText('跟单用户1', { exact: true })).toBeVisible();
+  await closedByHairline('跟单用户1');
   await expect(page.getByRole('button', { name: '我要跟单' })).toBeVisible();
 });
 
