@@ -195,6 +195,9 @@ test("a trader's page: figures, charts on canvas, positions polled on the tick, 
   expect((await sizeOf(tabBar.locator('..')))[1]).toBe(52);
   await expect(page.getByTestId('income-chart')).toHaveAttribute('data-status', 'ready');
   await expect(page.getByTestId('daily-chart').locator('canvas')).toBeVisible();
+  // the bars and their legend share the daily chart's 206 px; the income chart's line is 220 high
+  expect((await sizeOf(page.getByTestId('daily-chart')))[1]).toBe(206);
+  expect((await sizeOf(page.getByTestId('income-chart').locator('canvas')))[1]).toBe(220);
   await expect(page.getByTestId('preference-share')).toHaveText(/%$/);
   const income = () => sandbox.requests('/CopyTrading/Trace/cumulativeIncome');
   const before = (await income()).length;
