@@ -99,6 +99,8 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
   const copies = page.getByRole('tabpanel', { name: '跟单' });
   await expect(copies.getByRole('button', { name: '稳健先生' })).toBeVisible();
+  // the tab's title sits in the applet bar, with its capsule to leave copy trading
+  await expect(copies.getByRole('banner').getByRole('button', { name: '更多' })).toBeVisible();
   await expectPictures(copies.getByRole('button', { name: '稳健先生' }), [['right_arrow_4e.svg', 12, 12]]);
   await expect(copies.getByTestId('copy-margin')).toHaveText('50.00');
   await expect(copies.getByText('累计收益(USDT)')).toBeVisible();
