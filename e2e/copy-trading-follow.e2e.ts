@@ -102,6 +102,10 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   // the tab's title sits in the applet bar, with its capsule to leave copy trading
   await expect(copies.getByRole('banner').getByRole('button', { name: '更多' })).toBeVisible();
   await expectPictures(copies.getByRole('button', { name: '稳健先生' }), [['right_arrow_4e.svg', 12, 12]]);
+  // a running copy is a plain row under the tabs, a hairline after it, not a bordered card
+  await expect(copies.getByRole('button', { name: '稳健先生' })).toHaveCSS('border-left-width', '0px');
+  const hairline = copies.getByRole('button', { name: '稳健先生' }).locator('xpath=following-sibling::div[1]');
+  expect((await sizeOf(hairline))[1]).toBe(0.5);
   await expect(copies.getByTestId('copy-margin')).toHaveText('50.00');
   await expect(copies.getByText('累计收益(USDT)')).toBeVisible();
   // the card stands as tall as its loading skeleton (163), so the list under it does not jump

@@ -74,7 +74,7 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
     return running.dataSource.length === 0 ? (
       empty()
     ) : (
-      <div className={styles.list}>{running.dataSource.map((r, i) => copyRow(r, i, false))}</div>
+      <div className={styles.copyList}>{running.dataSource.map((r, i) => copyRow(r, i, false))}</div>
     );
   if (tab === 1)
     return (

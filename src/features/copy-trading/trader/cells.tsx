@@ -170,7 +170,7 @@ export function MyCopyTraderListCell({
 }) {
   const net = r.netProfit ?? '0';
   return (
-    <button type="button" className={styles.cell} onClick={onTap} aria-label={r.traderNickname ?? ''}>
+    <button type="button" className={styles.copyCell} onClick={onTap} aria-label={r.traderNickname ?? ''}>
       <div className={styles.cellHead}>
         <span className={styles.avatarClip}>
           <AvatarWidget name={r.traderNickname} avatar={r.avatar ?? ''} width={36} height={36} />
