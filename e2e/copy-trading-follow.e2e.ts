@@ -145,6 +145,8 @@ test('a copied trader: its positions polled, transfers, the settings in edit mod
   const tabs = page.getByRole('tab');
   await expect(page.getByRole('tab', { name: '当前跟单' })).toBeVisible();
   await expect(tabs.filter({ hasText: /^(概览|当前跟单|历史跟单|划转历史)$/ })).toHaveCount(4);
+  // the overview's heading is drawn as on the trader page
+  await expect(page.getByText('带单数据', { exact: true }).last()).toHaveCSS('font-size', '18px');
   await page.getByRole('tab', { name: '历史跟单' }).tap();
   await expect(page.getByRole('tabpanel', { name: '历史跟单' })).toContainText('12.5');
   const history = (await sandbox.requests('/follower/position/history')).map(fieldsOf).at(-1)!;

@@ -43,7 +43,7 @@ function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; tit
     return (
       <>
         <div className={styles.padded}>
-          <span className={styles.fieldTitle}>{t('带单数据')}</span>
+          <span className={styles.sectionTitle}>{t('带单数据')}</span>
         </div>
         <TraderFollowDataWidget trader={bloc.trader} />
         <TraderCopyDataWidget trader={bloc.trader} usdt />
