@@ -275,6 +275,9 @@ test('profit sharing: the periods, pending and settled, and one period’s follo
   const periods = page.getByRole('button', { name: / 至 / });
   await expect(periods).toHaveCount(3);
   for (const period of await periods.all()) await expectPictures(period, [['right_arrow_4e.svg', 12, 12]]);
+  // a period's share stands out in medium weight over its grey label
+  const share = page.getByText('待结算分润(USDT)').locator('xpath=preceding-sibling::span[1]');
+  await expect(share).toHaveCSS('font-weight', '500');
   expect((await sandbox.requests('/leader/divide/list')).map(fieldsOf)[0]).toEqual(
     expect.objectContaining({ create_time: '', start_time: '', symbol_id: '', remove_zero: '0', page: '1' }),
   );
