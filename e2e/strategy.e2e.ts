@@ -38,6 +38,12 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await page.getByRole('button', { name: '更多' }).tap();
   await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
   await expect(title(page, '定投策略')).toBeVisible();
+  // the 看涨/看跌 tabs line up with the search box under them; the bottom bar's labels are 13 px
+  await expect(page.getByTestId('strategy-long').getByLabel('搜索币种')).toBeVisible();
+  const tabStart = (await page.getByRole('tab', { name: '看涨' }).getByText('看涨').boundingBox())!.x;
+  const searchStart = (await page.getByTestId('strategy-long').locator('label').first().boundingBox())!.x;
+  expect(tabStart).toBe(searchStart);
+  await expect(page.getByRole('tab', { name: '我的策略' }).getByText('我的策略')).toHaveCSS('font-size', '13px');
   // the help sheet heads its explanation with the kit's one-tab bar, 44 high
   await page.getByRole('button', { name: '定投说明' }).tap();
   const help = page.getByTestId('strategy-help');
