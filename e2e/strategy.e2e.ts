@@ -102,6 +102,8 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   const form = page.getByTestId('plan-form');
   await expect(title(page, '看多策略')).toBeVisible();
   await expect(form.getByTestId('coin-row')).toHaveCount(1);
+  // the row's coin name stands at 16 px while it fits its box
+  await expect(form.getByTestId('coin-row').getByText('BTC', { exact: true })).toHaveCSS('font-size', '16px');
   await expect(form.getByLabel('策略名称')).toHaveValue('BTC定投看多策略');
   await expect(form.getByLabel('起始定投')).toHaveAttribute('placeholder', '起始定投 20');
   // digits only: a letter is refused and the text stays
