@@ -157,6 +157,11 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   const plans = page.getByTestId('plan-list-0').getByTestId('plan-card');
   await expect(plans).toHaveCount(1);
   await expect(page.getByRole('tab', { name: '进行中(1)' })).toBeVisible();
+  // the tabs and each plan's divider keep 20 px from the screen's edges
+  const vw = page.viewportSize()!.width;
+  expect((await page.getByRole('tab', { name: '进行中(1)' }).getByText('进行中(1)').boundingBox())!.x).toBe(20);
+  const cardBox = (await plans.first().boundingBox())!;
+  expect([cardBox.x, cardBox.x + cardBox.width]).toEqual([20, vw - 20]);
   await expect(plans).toContainText('每日 0:00');
   await expect(plans).toContainText('策略看多');
   await expect(plans).toContainText('-/-');
