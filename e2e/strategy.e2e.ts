@@ -298,6 +298,8 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   await notice.getByText('我已知晓，不再提醒').tap();
   await notice.getByRole('button', { name: '确认' }).tap();
   const form = page.getByTestId('plan-form');
+  // the sell form heads its sections at 18 px
+  await expect(form.getByText('币种配置', { exact: true })).toHaveCSS('font-size', '18px');
   await expect(title(page, '看空策略')).toBeVisible();
   await expect(form.getByLabel('策略名称')).toHaveValue('ETH定投看空策略');
   await expect(form.getByLabel('起始定投')).toHaveAttribute('placeholder', '起始定投 0.01');

@@ -304,7 +304,7 @@ function Form({ form }: { form: PlanFormBloc }) {
   useListenable(app.AssetsAllV2Bloc);
   const words = cycleWords(form.cycle);
   return (
-    <div className={styles.form} data-testid="plan-form">
+    <div className={form.isBuy ? styles.form : `${styles.form} ${styles.sellForm}`} data-testid="plan-form">
       <NameSection form={form} />
       <CoinSection form={form} />
       <CycleSection form={form} words={words} />
