@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures, sizeOf } from './pictures';
 
@@ -141,6 +141,10 @@ test('search: one request after the pause, recent names front-moved, and the del
   await field.pressSequentially('na');
   await page.clock.runFor(1600);
   await expect(card(page, 'Luna趋势')).toBeVisible();
+  // a 44 px search bar, then 8 + 16 px above the first result
+  const bar = (await field.locator('xpath=ancestor::div[contains(@class, "searchTop")]').boundingBox())!;
+  expect(bar.height).toBe(44);
+  expect((await card(page, 'Luna趋势').boundingBox())!.y - (bar.y + bar.height)).toBe(24);
   const asked = (await sandbox.requests('/CopyTrading/Trace/ztCopytrading'))
     .map(fieldsOf)
     .filter((f) => f['page_size'] === '20');
@@ -175,6 +179,13 @@ test('search: one request after the pause, recent names front-moved, and the del
   await square(page).getByRole('button', { name: '搜索交易员' }).tap();
   await expect(page.getByPlaceholder('搜索交易员').last()).toBeVisible();
   await expect(page.getByText('最近查看')).toHaveCount(0);
+  // results stand 10 px apart
+  await page.getByPlaceholder('搜索交易员').last().fill('交易员');
+  await page.clock.runFor(1600);
+  const results = topPage(page).getByRole('list', { name: '交易员' }).getByRole('group');
+  await expect(results.nth(1)).toBeVisible();
+  const [a, b] = [(await results.nth(0).boundingBox())!, (await results.nth(1).boundingBox())!];
+  expect(b.y - (a.y + a.height)).toBe(10);
 });
 
 test("a trader's page: figures, charts on canvas, positions polled on the tick, transfers and followers", async ({
