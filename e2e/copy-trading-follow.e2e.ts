@@ -147,6 +147,16 @@ test('a copied trader: its positions polled, transfers, the settings in edit mod
   await expect(tabs.filter({ hasText: /^(概览|当前跟单|历史跟单|划转历史)$/ })).toHaveCount(4);
   // the overview's heading is drawn as on the trader page
   await expect(page.getByText('带单数据', { exact: true }).last()).toHaveCSS('font-size', '18px');
+  // scrolled down, the header is gone and the tabs stay right under the 44 px bar
+  await topPage(page)
+    .getByTestId('ptr-scroll')
+    .evaluate((el) => el.scrollTo(0, 1500));
+  const tabTop = async () => (await page.getByRole('tab', { name: '当前跟单' }).boundingBox())!.y;
+  await expect.poll(tabTop).toBeGreaterThanOrEqual(44);
+  expect(await tabTop()).toBeLessThan(60);
+  await topPage(page)
+    .getByTestId('ptr-scroll')
+    .evaluate((el) => el.scrollTo(0, 0));
   await page.getByRole('tab', { name: '历史跟单' }).tap();
   await expect(page.getByRole('tabpanel', { name: '历史跟单' })).toContainText('12.5');
   const history = (await sandbox.requests('/follower/position/history')).map(fieldsOf).at(-1)!;

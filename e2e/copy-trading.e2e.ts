@@ -209,6 +209,11 @@ test("a trader's page: figures, charts on canvas, positions polled on the tick, 
   // the bars and their legend share the daily chart's 206 px; the income chart's line is 220 high
   expect((await sizeOf(page.getByTestId('daily-chart')))[1]).toBe(206);
   expect((await sizeOf(page.getByTestId('income-chart').locator('canvas')))[1]).toBe(220);
+  // scrolled down, the header is gone and the tabs stay right under the 44 px bar
+  await topPage(page)
+    .getByTestId('ptr-scroll')
+    .evaluate((el) => el.scrollTo(0, 1500));
+  await expect.poll(async () => (await tabBar.locator('..').boundingBox())!.y).toBe(44);
   await expect(page.getByTestId('preference-share')).toHaveText(/%$/);
   const income = () => sandbox.requests('/CopyTrading/Trace/cumulativeIncome');
   const before = (await income()).length;
