@@ -99,7 +99,13 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
   const copies = page.getByRole('tabpanel', { name: '跟单' });
   await expect(copies.getByRole('button', { name: '稳健先生' })).toBeVisible();
+  // the tab's title sits in the applet bar, with its capsule to leave copy trading
+  await expect(copies.getByRole('banner').getByRole('button', { name: '更多' })).toBeVisible();
   await expectPictures(copies.getByRole('button', { name: '稳健先生' }), [['right_arrow_4e.svg', 12, 12]]);
+  // a running copy is a plain row under the tabs, a hairline after it, not a bordered card
+  await expect(copies.getByRole('button', { name: '稳健先生' })).toHaveCSS('border-left-width', '0px');
+  const hairline = copies.getByRole('button', { name: '稳健先生' }).locator('xpath=following-sibling::div[1]');
+  expect((await sizeOf(hairline))[1]).toBe(0.5);
   await expect(copies.getByTestId('copy-margin')).toHaveText('50.00');
   await expect(copies.getByText('累计收益(USDT)')).toBeVisible();
   // the card stands as tall as its loading skeleton (163), so the list under it does not jump
@@ -139,6 +145,18 @@ test('a copied trader: its positions polled, transfers, the settings in edit mod
   const tabs = page.getByRole('tab');
   await expect(page.getByRole('tab', { name: '当前跟单' })).toBeVisible();
   await expect(tabs.filter({ hasText: /^(概览|当前跟单|历史跟单|划转历史)$/ })).toHaveCount(4);
+  // the overview's heading is drawn as on the trader page
+  await expect(page.getByText('带单数据', { exact: true }).last()).toHaveCSS('font-size', '18px');
+  // scrolled down, the header is gone and the tabs stay right under the 44 px bar
+  await topPage(page)
+    .getByTestId('ptr-scroll')
+    .evaluate((el) => el.scrollTo(0, 1500));
+  const tabTop = async () => (await page.getByRole('tab', { name: '当前跟单' }).boundingBox())!.y;
+  await expect.poll(tabTop).toBeGreaterThanOrEqual(44);
+  expect(await tabTop()).toBeLessThan(60);
+  await topPage(page)
+    .getByTestId('ptr-scroll')
+    .evaluate((el) => el.scrollTo(0, 0));
   await page.getByRole('tab', { name: '历史跟单' }).tap();
   await expect(page.getByRole('tabpanel', { name: '历史跟单' })).toContainText('12.5');
   const history = (await sandbox.requests('/follower/position/history')).map(fieldsOf).at(-1)!;
@@ -267,6 +285,9 @@ test('profit sharing: the periods, pending and settled, and one period’s follo
   const periods = page.getByRole('button', { name: / 至 / });
   await expect(periods).toHaveCount(3);
   for (const period of await periods.all()) await expectPictures(period, [['right_arrow_4e.svg', 12, 12]]);
+  // a period's share stands out in medium weight over its grey label
+  const share = page.getByText('待结算分润(USDT)').locator('xpath=preceding-sibling::span[1]');
+  await expect(share).toHaveCSS('font-weight', '500');
   expect((await sandbox.requests('/leader/divide/list')).map(fieldsOf)[0]).toEqual(
     expect.objectContaining({ create_time: '', start_time: '', symbol_id: '', remove_zero: '0', page: '1' }),
   );

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures, sizeOf } from './pictures';
 
@@ -92,6 +92,13 @@ for (const width of [390, 360])
       ['follow/apply', 32, 32],
       ['follow/copy_record', 32, 32],
     ]);
+    // the ticker's message is drawn inside its 36 px row, not clipped to nothing
+    const line = square(page).getByText('跟随了').first();
+    await expect(line).toBeVisible();
+    const lineBox = (await line.boundingBox())!;
+    const strip = (await square(page).getByTestId('wc-marquee-slot').first().boundingBox())!;
+    expect(strip.height).toBe(36);
+    expect(lineBox.y).toBeGreaterThanOrEqual(strip.y);
   });
 
 test("a full trader takes a subscription under the overlay; a second one shows the server's text", async ({
@@ -134,6 +141,10 @@ test('search: one request after the pause, recent names front-moved, and the del
   await field.pressSequentially('na');
   await page.clock.runFor(1600);
   await expect(card(page, 'Luna趋势')).toBeVisible();
+  // a 44 px search bar, then 8 + 16 px above the first result
+  const bar = (await field.locator('xpath=ancestor::div[contains(@class, "searchTop")]').boundingBox())!;
+  expect(bar.height).toBe(44);
+  expect((await card(page, 'Luna趋势').boundingBox())!.y - (bar.y + bar.height)).toBe(24);
   const asked = (await sandbox.requests('/CopyTrading/Trace/ztCopytrading'))
     .map(fieldsOf)
     .filter((f) => f['page_size'] === '20');
@@ -149,7 +160,18 @@ test('search: one request after the pause, recent names front-moved, and the del
   // the names viewed show from the next opening on
   await page.getByRole('button', { name: '取消' }).tap();
   await square(page).getByRole('button', { name: '搜索交易员' }).tap();
+  // the keyboard comes up with the screen (the page closed before may still be sliding out)
+  const again = page.getByPlaceholder('搜索交易员').last();
+  await expect(again).toBeFocused();
   await expect(page.getByRole('button', { name: 'Luna趋势' })).toBeVisible();
+  // a recent name goes into the field and is searched at once
+  await page.getByRole('button', { name: 'Luna趋势' }).tap();
+  await expect(again).toHaveValue('Luna趋势');
+  await expect(card(page, 'Luna趋势')).toBeVisible();
+  // a tap on no control closes the keyboard
+  await page.getByRole('list', { name: '交易员' }).tap({ position: { x: 4, y: 4 } });
+  await expect(again).not.toBeFocused();
+  await again.fill('');
   await page.getByRole('button', { name: '删除' }).tap();
   await expect(page.getByText('清除成功')).toBeVisible();
   await expect(page.getByText('最近查看')).toHaveCount(0);
@@ -157,6 +179,13 @@ test('search: one request after the pause, recent names front-moved, and the del
   await square(page).getByRole('button', { name: '搜索交易员' }).tap();
   await expect(page.getByPlaceholder('搜索交易员').last()).toBeVisible();
   await expect(page.getByText('最近查看')).toHaveCount(0);
+  // results stand 10 px apart
+  await page.getByPlaceholder('搜索交易员').last().fill('交易员');
+  await page.clock.runFor(1600);
+  const results = topPage(page).getByRole('list', { name: '交易员' }).getByRole('group');
+  await expect(results.nth(1)).toBeVisible();
+  const [a, b] = [(await results.nth(0).boundingBox())!, (await results.nth(1).boundingBox())!];
+  expect(b.y - (a.y + a.height)).toBe(10);
 });
 
 test("a trader's page: figures, charts on canvas, positions polled on the tick, transfers and followers", async ({
@@ -177,6 +206,14 @@ test("a trader's page: figures, charts on canvas, positions polled on the tick, 
   expect((await sizeOf(tabBar.locator('..')))[1]).toBe(52);
   await expect(page.getByTestId('income-chart')).toHaveAttribute('data-status', 'ready');
   await expect(page.getByTestId('daily-chart').locator('canvas')).toBeVisible();
+  // the bars and their legend share the daily chart's 206 px; the income chart's line is 220 high
+  expect((await sizeOf(page.getByTestId('daily-chart')))[1]).toBe(206);
+  expect((await sizeOf(page.getByTestId('income-chart').locator('canvas')))[1]).toBe(220);
+  // scrolled down, the header is gone and the tabs stay right under the 44 px bar
+  await topPage(page)
+    .getByTestId('ptr-scroll')
+    .evaluate((el) => el.scrollTo(0, 1500));
+  await expect.poll(async () => (await tabBar.locator('..').boundingBox())!.y).toBe(44);
   await expect(page.getByTestId('preference-share')).toHaveText(/%$/);
   const income = () => sandbox.requests('/CopyTrading/Trace/cumulativeIncome');
   const before = (await income()).length;
@@ -194,8 +231,27 @@ test("a trader's page: figures, charts on canvas, positions polled on the tick, 
   await page.getByRole('tab', { name: '划转历史' }).tap();
   await expect(page.getByText('带单账户').first()).toBeVisible();
   expect(fieldsOf((await sandbox.requests('/leader/transferLog'))[0]!)['page_size']).toBe('50');
+  // transfers and followers are plain rows, each closed by a hairline, not bordered cards
+  const closedByHairline = async (text: string) => {
+    // the first box around the text that draws any border
+    const edges = await page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((el) => {
+        for (let e = el.parentElement; e; e = e.parentElement) {
+          const c = getComputedStyle(e);
+          const [left, bottom] = [parseFloat(c.borderLeftWidth), parseFloat(c.borderBottomWidth)];
+          if (left > 0 || bottom > 0) return { left, bottom };
+        }
+        return null;
+      });
+    expect(edges?.left).toBe(0);
+    expect(edges?.bottom).toBeGreaterThan(0);
+  };
+  await closedByHairline('带单账户');
   await page.getByRole('tab', { name: '跟单用户' }).tap();
   await expect(page.getByText('跟单用户1', { exact: true })).toBeVisible();
+  await closedByHairline('跟单用户1');
   await expect(page.getByRole('button', { name: '我要跟单' })).toBeVisible();
 });
 

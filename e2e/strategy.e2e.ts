@@ -38,6 +38,12 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await page.getByRole('button', { name: '更多' }).tap();
   await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
   await expect(title(page, '定投策略')).toBeVisible();
+  // the 看涨/看跌 tabs line up with the search box under them; the bottom bar's labels are 13 px
+  await expect(page.getByTestId('strategy-long').getByLabel('搜索币种')).toBeVisible();
+  const tabStart = (await page.getByRole('tab', { name: '看涨' }).getByText('看涨').boundingBox())!.x;
+  const searchStart = (await page.getByTestId('strategy-long').locator('label').first().boundingBox())!.x;
+  expect(tabStart).toBe(searchStart);
+  await expect(page.getByRole('tab', { name: '我的策略' }).getByText('我的策略')).toHaveCSS('font-size', '13px');
   // the help sheet heads its explanation with the kit's one-tab bar, 44 high
   await page.getByRole('button', { name: '定投说明' }).tap();
   const help = page.getByTestId('strategy-help');
@@ -96,6 +102,8 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   const form = page.getByTestId('plan-form');
   await expect(title(page, '看多策略')).toBeVisible();
   await expect(form.getByTestId('coin-row')).toHaveCount(1);
+  // the row's coin name stands at 16 px while it fits its box
+  await expect(form.getByTestId('coin-row').getByText('BTC', { exact: true })).toHaveCSS('font-size', '16px');
   await expect(form.getByLabel('策略名称')).toHaveValue('BTC定投看多策略');
   await expect(form.getByLabel('起始定投')).toHaveAttribute('placeholder', '起始定投 20');
   // digits only: a letter is refused and the text stays
@@ -149,6 +157,11 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   const plans = page.getByTestId('plan-list-0').getByTestId('plan-card');
   await expect(plans).toHaveCount(1);
   await expect(page.getByRole('tab', { name: '进行中(1)' })).toBeVisible();
+  // the tabs and each plan's divider keep 20 px from the screen's edges
+  const vw = page.viewportSize()!.width;
+  expect((await page.getByRole('tab', { name: '进行中(1)' }).getByText('进行中(1)').boundingBox())!.x).toBe(20);
+  const cardBox = (await plans.first().boundingBox())!;
+  expect([cardBox.x, cardBox.x + cardBox.width]).toEqual([20, vw - 20]);
   await expect(plans).toContainText('每日 0:00');
   await expect(plans).toContainText('策略看多');
   await expect(plans).toContainText('-/-');
@@ -285,6 +298,8 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   await notice.getByText('我已知晓，不再提醒').tap();
   await notice.getByRole('button', { name: '确认' }).tap();
   const form = page.getByTestId('plan-form');
+  // the sell form heads its sections at 18 px
+  await expect(form.getByText('币种配置', { exact: true })).toHaveCSS('font-size', '18px');
   await expect(title(page, '看空策略')).toBeVisible();
   await expect(form.getByLabel('策略名称')).toHaveValue('ETH定投看空策略');
   await expect(form.getByLabel('起始定投')).toHaveAttribute('placeholder', '起始定投 0.01');

@@ -11,6 +11,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
+import { ShrinkText } from '@/ui/shrink-text';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { canOpenInApp, launchURL, WebViewPage } from '@/widgets/web';
@@ -141,7 +142,9 @@ function CoinSection({ form }: { form: PlanFormBloc }) {
         <div key={r.itemId} className={styles.coinRow} data-testid="coin-row">
           <button type="button" className={styles.coinButton} onClick={() => void pick()}>
             <WrapperImage src={coinIcon(r.itemId)} width={20} height={20} />
-            <span className={`${styles.grow} ${styles.ellipsis}`}>{coinName(r.itemId)}</span>
+            <span className={styles.grow}>
+              <ShrinkText text={coinName(r.itemId).toUpperCase()} maxSize={16} minSize={8} align="start" />
+            </span>
             <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
           </button>
           <label className={`${styles.field} ${styles.amountBox}`}>
@@ -301,7 +304,7 @@ function Form({ form }: { form: PlanFormBloc }) {
   useListenable(app.AssetsAllV2Bloc);
   const words = cycleWords(form.cycle);
   return (
-    <div className={styles.form} data-testid="plan-form">
+    <div className={form.isBuy ? styles.form : `${styles.form} ${styles.sellForm}`} data-testid="plan-form">
       <NameSection form={form} />
       <CoinSection form={form} />
       <CycleSection form={form} words={words} />

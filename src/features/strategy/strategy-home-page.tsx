@@ -4,6 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';
+import { ShrinkText } from '@/ui/shrink-text';
 import { brandAsset } from '@/ui/kit-builders';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
@@ -48,7 +49,9 @@ function SymbolCard({ s, long, onOpen }: { s: StrategySymbolEntity; long: boolea
       <span className={styles.round}>
         <WrapperImage src={coinIcon(s.fromItemId)} width={36} height={36} />
       </span>
-      <span className={styles.coinName}>{coinName(s.fromItemId)}</span>
+      <span className={styles.coinName}>
+        <ShrinkText text={coinName(s.fromItemId)} maxSize={15} minSize={9} weight={500} align="start" />
+      </span>
       <span className={styles.rateBox}>
         <span className={styles.small}>{localiseString(long ? '历史投资回报率' : '近30天涨跌幅')}</span>
         <span className={`${styles.rate} ${styles[signTone(rate)]}`} data-testid="strategy-rate">

@@ -57,6 +57,7 @@ export function StrategyTradeScreen({ tabIndex }: { tabIndex: number }) {
           </div>
         </div>
         <AppletTabBar
+          labelSize={13}
           tabs={items.map((it) => ({
             label: it.label,
             icon: (on) => <AssetImage path={on ? it.selected : it.icon} width={36} height={36} />,

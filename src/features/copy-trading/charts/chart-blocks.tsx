@@ -91,13 +91,13 @@ export function DailyProfitLossScreen({ traderId, title }: { traderId: string; t
   if (bloc.status === 'none') area = noData();
   else if (bloc.status === 'ready' && bloc.bean)
     area = (
-      <>
+      <div className={`${styles.chartBox} ${styles.barBox}`}>
         <FlBarChart data={util.genFutureBarChartData(bloc.bean)} height={186} />
         {FlChartUtil.buildChartIndicator([
           new Pair(FlChartUtil.c3ebd50, t('盈利')),
           new Pair('var(--color-red)', t('亏损')),
         ])}
-      </>
+      </div>
     );
   return (
     <section className={styles.block} aria-label={title}>

@@ -43,7 +43,7 @@ function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; tit
     return (
       <>
         <div className={styles.padded}>
-          <span className={styles.fieldTitle}>{t('带单数据')}</span>
+          <span className={styles.sectionTitle}>{t('带单数据')}</span>
         </div>
         <TraderFollowDataWidget trader={bloc.trader} />
         <TraderCopyDataWidget trader={bloc.trader} usdt />
@@ -119,16 +119,19 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode })
         }}
       >
         {p.header}
-        <div className={styles.tabRow}>
-          {UniTabBar(titles, {
-            controller: tabs,
-            onTap: (i) => {
-              tabs.animateTo(i);
-              bloc.reloadTab(i);
-            },
-          })}
+        {/* the header scrolls away; the tabs stay at the top of the page */}
+        <div className={styles.stickyTabs}>
+          <div className={styles.tabRow}>
+            {UniTabBar(titles, {
+              controller: tabs,
+              onTap: (i) => {
+                tabs.animateTo(i);
+                bloc.reloadTab(i);
+              },
+            })}
+          </div>
+          <div className={styles.hair} />
         </div>
-        <div className={styles.hair} />
         {/* a swipe changes the tab without the tap's reload */}
         <SwipeTabPages
           controller={tabs}

@@ -6,6 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { CommonShimmer, CommonShimmerConfig, CommonSmallShimmer } from '@/ui/shimmer';
+import { AppletBar } from '@/ui/app-bar';
 import { UniTabBar, UniTitleTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { copiesDeps } from '../follow-deps';
@@ -73,7 +74,7 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
     return running.dataSource.length === 0 ? (
       empty()
     ) : (
-      <div className={styles.list}>{running.dataSource.map((r, i) => copyRow(r, i, false))}</div>
+      <div className={styles.copyList}>{running.dataSource.map((r, i) => copyRow(r, i, false))}</div>
     );
   if (tab === 1)
     return (
@@ -157,7 +158,7 @@ export function FollowMyAllScreen() {
   const [tabs] = useState(() => new TabController(1));
   return (
     <div className={styles.page}>
-      <div className={styles.barPad}>{UniTitleTabBar(tabs, [t('跟单')], () => {})}</div>
+      <AppletBar titleChild={UniTitleTabBar(tabs, [t('跟单')], () => {})} />
       <div className={`${styles.body} ${styles.fillChild}`}>
         <FollowMyContractScreen />
       </div>

@@ -26,7 +26,7 @@ function CopyRebateCell({ row, onTap }: { row: CopyRebateEntity; onTap: () => vo
       </div>
       <div className={styles.cols32}>
         <div className={styles.figure}>
-          <span className={styles.bigValue}>{shown(row.totalSettleAmount)}</span>
+          <span className={`${styles.bigValue} ${styles.medium}`}>{shown(row.totalSettleAmount)}</span>
           <span className={styles.small}>{t(row.status === '1' ? '待结算分润(@)' : '已结算分润(@)', ['USDT'])}</span>
         </div>
         <div className={`${styles.figure} ${styles.figureEnd}`}>

@@ -6,6 +6,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { FocusNode, KeyboardDismissable } from '@/widgets/keyboard';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { searchDeps } from '../deps';
@@ -21,19 +22,30 @@ export function TraderSearchInputScreen() {
     useStateObject(() => new TraderSearchState(searchDeps(() => session.loginInfo?.userId ?? ''))),
   );
   const [field] = useState(() => new TextEditingController());
+  const [focus] = useState(() => new FocusNode());
   useEffect(() => state.start(), [state]);
+  // the keyboard opens with the screen
+  useEffect(() => focus.requestFocus(), [focus]);
   return (
-    <div className={styles.page}>
+    <KeyboardDismissable className={styles.page}>
       <div className={styles.searchTop}>
         <div className={styles.grow}>
           <CommonRichSearchContainer
             controller={field}
+            focusNode={focus}
             enabled
             hintText={t('搜索交易员')}
             onChanged={(text) => state.setText(text)}
           />
         </div>
-        <button type="button" className={styles.cancel} onClick={() => route.close()}>
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={() => {
+            focus.unfocus();
+            route.close();
+          }}
+        >
           {t('取消')}
         </button>
       </div>
@@ -74,7 +86,10 @@ export function TraderSearchInputScreen() {
                   key={`${name}-${i}`}
                   type="button"
                   className={styles.recentChip}
-                  onClick={() => state.pickRecent(name)}
+                  onClick={() => {
+                    field.setText(name);
+                    state.pickRecent(name);
+                  }}
                 >
                   {name}
                 </button>
@@ -83,6 +98,6 @@ export function TraderSearchInputScreen() {
           </div>
         ) : null}
       </div>
-    </div>
+    </KeyboardDismissable>
   );
 }

@@ -104,7 +104,7 @@ export function MyFollowListCell({ follower: f }: { follower: MyFollowEntity }) 
       ? undefined
       : daysBetween(Math.floor(follow / 1000), Math.floor(serverClock.serverTime / 1000));
   return (
-    <div className={styles.card}>
+    <div className={styles.dividedCell}>
       <div className={styles.row}>
         <span className={styles.avatarClip}>
           <AvatarWidget name={f.nickName} avatar={f.avatar ?? ''} width={36} height={36} />
@@ -132,7 +132,7 @@ export function FollowTransferLogCell({ entry: e, lead }: { entry: FollowTransfe
   const tables = useReferenceTables();
   const created = epochTime(e.createTime);
   return (
-    <div className={styles.card}>
+    <div className={styles.dividedCell}>
       <div className={styles.row}>
         <WrapperImage src={tables.getCoinIconUrlByItemId(e.itemId)} width={20} height={20} />
         <span className={styles.nick}>{tables.getCoinNameByItemId(e.itemId)}</span>
@@ -170,7 +170,7 @@ export function MyCopyTraderListCell({
 }) {
   const net = r.netProfit ?? '0';
   return (
-    <button type="button" className={styles.cell} onClick={onTap} aria-label={r.traderNickname ?? ''}>
+    <button type="button" className={styles.copyCell} onClick={onTap} aria-label={r.traderNickname ?? ''}>
       <div className={styles.cellHead}>
         <span className={styles.avatarClip}>
           <AvatarWidget name={r.traderNickname} avatar={r.avatar ?? ''} width={36} height={36} />
