@@ -208,6 +208,9 @@ test('the detail: rows, the history without hidden entries, reduce, and an immed
   await page.getByRole('tab', { name: '订单记录' }).tap();
   await expect(page.getByTestId('history-cell')).toHaveCount(1);
   await expect(page.getByTestId('history-cell').getByText('每日计息')).toBeVisible();
+  // the history is a timeline: a light grey line runs at the left of each operation
+  const row = page.getByTestId('loan-history').getByRole('listitem').first();
+  await expect(row).toHaveCSS('border-left', '1px solid rgb(238, 238, 238)');
 
   await page.getByRole('button', { name: '手动结算' }).tap();
   await expect(page.getByText('是否确定出售BTC还款？')).toBeVisible();
