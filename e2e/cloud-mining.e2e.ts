@@ -47,6 +47,10 @@ async function openMining(
   await callNative(page, 'jump', { msgType: 'cloud_ming' });
   await expect(page.getByRole('banner').getByText('泽途云算力')).toBeVisible();
   await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
+  // the bottom bar's labels are small, the selected one heavier
+  const label = (name: string) => page.getByRole('tab', { name, exact: true }).getByText(name, { exact: true });
+  await expect(label('云算力')).toHaveCSS('font-size', '11px');
+  await expect(label('首页')).toHaveCSS('font-weight', '500');
   return token;
 }
 
@@ -70,7 +74,15 @@ async function buyFromDetail(page: Page, units: string) {
   // the ranking lights the plan's machine, its name without blanks
   await expect(page.getByTestId('rank-hit')).toHaveText('AntminerL7');
   await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
-  await expect(page.getByTestId('purchase-sheet')).toBeVisible();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet).toBeVisible();
+  // the sheet paints its own box with 16 px top corners (the panel around it paints nothing), under a 55 px title row
+  await expect(sheet).toHaveCSS('border-top-left-radius', '16px');
+  const panel = sheet.locator('xpath=ancestor::*[@data-overlay-panel][1]');
+  await expect(panel).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  const head = sheet.getByText('购买算力', { exact: true }).locator('../..');
+  // read once the sheet has finished sliding in
+  await expect.poll(async () => Math.round((await head.boundingBox())!.height)).toBe(55);
   await page.getByRole('group', { name: '快捷选择' }).getByText(`${units} MH/s`, { exact: true }).tap();
 }
 

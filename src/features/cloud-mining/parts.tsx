@@ -5,6 +5,8 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from '@/app/app-objects';
 import { useListenable } from '@/platform/hooks';
 import { AssetImage } from '@/ui/kit-image';
+import type { OverlayHandle } from '@/platform/overlay';
+import { showKitSheet } from '@/ui/kit-overlays';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { badgeText, orderBadge, periodChips } from './mining-rules';
@@ -13,6 +15,11 @@ import styles from './cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 export const t = (s: string, values?: string[]) => localiseString(s, values);
+
+/** A bottom sheet of these screens: its content paints its own box, with the larger top corners. */
+export function showMiningSheet(builder: (close: () => void) => ReactNode, label: string): OverlayHandle<void> {
+  return showKitSheet<void>({ builder: (close) => builder(() => close()), label, transparent: true });
+}
 /** "$" amount "/" unit "/" "天". */
 export const perUnitDay = (amount: string | undefined, unit: string | undefined) =>
   `$${commaFormat(amount ?? '0')}/${unit ?? ''}/${t('天')}`;

@@ -4,7 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { platformHaptics } from '@/platform/haptics';
 import { mayCarryToken } from '@/services/session-token';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
-import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -14,7 +14,7 @@ import { CSlider } from '@/widgets/slider';
 import { launchURL } from '@/widgets/web/launch-url';
 import { miningDeps } from '../deps';
 import { quickChoiceLabels, showsVipPrice } from '../mining-rules';
-import { perUnitDay, t, Tick } from '../parts';
+import { perUnitDay, showMiningSheet, t, Tick } from '../parts';
 import { submitPurchase } from './payment-flow';
 import { usdtText } from './usdt-text';
 import { showMiningOrderEnsurePaySubmitModeWidget } from './payment-sheet';
@@ -66,7 +66,9 @@ function PurchaseSheet({
   };
   return (
     <div className={styles.sheet} data-testid="purchase-sheet">
-      <BottomTitleWithClose title={t('购买算力')} />
+      <div className={styles.purchaseHead}>
+        <BottomTitleWithClose title={t('购买算力')} />
+      </div>
       <div className={styles.field} onPointerDown={() => s.onFieldTapped()}>
         <UniTextField
           controller={s.hashRateController}
@@ -152,8 +154,8 @@ export function showCloudMiningComboPurchaseWidget(
   plan: ComboListEntity,
   renewal: boolean,
 ): Promise<unknown> {
-  return showCommonModalBottomSheet<void>(
-    (close) => <PurchaseSheet app={app} navigator={navigator} plan={plan} renewal={renewal} close={() => close()} />,
-    { label: t('购买算力') },
+  return showMiningSheet(
+    (close) => <PurchaseSheet app={app} navigator={navigator} plan={plan} renewal={renewal} close={close} />,
+    t('购买算力'),
   ).result;
 }
