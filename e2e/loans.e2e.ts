@@ -279,6 +279,10 @@ test('the explanations list every pair; closing the loans stops their polling an
   await openLoans(page, sandbox, request);
   await page.getByRole('button', { name: '借贷说明' }).tap();
   const guide = page.getByTestId('lend-guide');
+  // the sheet paints its own 22 px top corners; the panel around it paints nothing
+  await expect(guide).toHaveCSS('border-top-left-radius', '22px');
+  const panel = guide.locator('xpath=ancestor::*[@data-overlay-panel][1]');
+  await expect(panel).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   // BTC/USDT, ETH/USDT and BTC/ETH: the pairs' own thresholds, cut
   await expect(guide.getByRole('row')).toHaveCount(4);
   await expect(guide.getByRole('row').nth(1)).toHaveText('BTCUSDT65%80%90%');
