@@ -346,6 +346,12 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await expect(page.getByTestId('outputs-statistic')).toContainText('0.00003');
   await expect(page.getByTestId('output-cell')).toHaveCount(3);
   await page.getByRole('button', { name: '筛选' }).tap();
+  // the filter sheet's own box has the 16 px top corners
+  await expect(page.getByTestId('outputs-filter')).toHaveCSS('border-top-left-radius', '16px');
+  await expect(page.getByTestId('outputs-filter').locator('xpath=ancestor::*[@data-overlay-panel][1]')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
   await page.getByTestId('outputs-filter').getByText('BTC', { exact: true }).tap();
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(page.getByText('暂无数据')).toBeVisible();
