@@ -61,6 +61,10 @@ test('a trader opens a long by market on the lead account, sees it among the pos
   await openDesk(page, sandbox, request);
   const d = desk(page);
   await expect(d.getByRole('tab')).toHaveText(['交易', '市价', '限价', '持仓(0)', '当前委托(0)']);
+  // the change beside the symbol is a tag: its colour on a tint of the same colour
+  const change = d.getByTestId('follow-desk-symbol').locator('xpath=ancestor::button[1]/following-sibling::span[1]');
+  await expect(change).toHaveText(/%$/);
+  await expect(change).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(d.getByText('暂无持仓')).toBeVisible();
   await expect(d.getByRole('button', { name: '全部平仓' })).toHaveCount(0);
 
