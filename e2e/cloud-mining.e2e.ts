@@ -98,6 +98,10 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
     ['cloud_bg2.svg', 231, 195],
   ]);
   await expectPictures(page.getByRole('listitem', { name: '双币稳健套餐' }), [['mining_clock.svg', 12, 12]]);
+  // the card's kind and risk tags are 13 px
+  const card = page.getByRole('listitem', { name: '双币稳健套餐' });
+  for (const tag of ['现货', '低风险'])
+    await expect(card.getByText(tag, { exact: true })).toHaveCSS('font-size', '13px');
   // the bottom bar: the home tab chosen, the other two in their own drawings
   await expectPictures(page.locator('body'), [
     ['mining_home_selected.svg', 36, 36],
