@@ -239,6 +239,33 @@ test('a VIP 1 user pays the VIP price the sheet shows, and the server takes it',
   expect(await spot(request, sandbox, token)).toBe('917.5');
 });
 
+test('the purchase slider draws the passed part of its track 8 px thick in the brand yellow', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request);
+  await buyFromDetail(page, '5');
+  const slider = page.getByTestId('purchase-sheet').locator('canvas').first();
+  const box = (await slider.boundingBox())!;
+  // a tap at the middle takes the slider to 50 %
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByLabel('输入购买算力')).not.toHaveValue('5');
+  // the yellow rows of one column between the start and the 25 % stop, in page pixels
+  const thickness = () =>
+    slider.evaluate((c: HTMLCanvasElement) => {
+      const col = Math.floor(c.width * 0.125);
+      const data = c.getContext('2d')!.getImageData(col, 0, 1, c.height).data;
+      let rows = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const near = (v: number, w: number) => Math.abs(v - w) < 12;
+        if (near(data[i]!, 0xfd) && near(data[i + 1]!, 0xc2) && near(data[i + 2]!, 0x26)) rows++;
+      }
+      return Math.round(rows / (c.height / c.getBoundingClientRect().height));
+    });
+  await expect.poll(thickness).toBe(8);
+});
+
 test('the renewal tick flipped in the purchase sheet is still flipped when the sheet opens again', async ({
   page,
   sandbox,

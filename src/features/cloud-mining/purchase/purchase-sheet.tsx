@@ -10,7 +10,7 @@ import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { CSlider } from '@/widgets/slider';
+import { CSlider, SliderTheme } from '@/widgets/slider';
 import { launchURL } from '@/widgets/web/launch-url';
 import { miningDeps } from '../deps';
 import { quickChoiceLabels, showsVipPrice } from '../mining-rules';
@@ -23,6 +23,9 @@ import type { ComboListEntity } from '../records';
 import styles from '../cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { useDarkReading } from '@/ui/dark-reading';
+
+// the part of the track already passed is a thick bar in the brand yellow
+const PURCHASE_SLIDER = { trackHeight: 8, activeTrackColor: '#FDC226' };
 
 /** An amount at the pay coin's precision with separators, then " USDT" whatever the coin. */
 export { usdtText };
@@ -81,15 +84,17 @@ function PurchaseSheet({
         />
         <span>{s.uint}</span>
       </div>
-      <CSlider
-        value={s.progress}
-        min={0}
-        max={100}
-        divisions={4}
-        label={t('购买算力')}
-        onChanged={(v) => slid(v, false)}
-        onChangeEnd={(v) => slid(v, true)}
-      />
+      <SliderTheme data={PURCHASE_SLIDER}>
+        <CSlider
+          value={s.progress}
+          min={0}
+          max={100}
+          divisions={4}
+          label={t('购买算力')}
+          onChanged={(v) => slid(v, false)}
+          onChangeEnd={(v) => slid(v, true)}
+        />
+      </SliderTheme>
       <div className={styles.chipsSpread} role="group" aria-label={t('快捷选择')}>
         {quickChoiceLabels(plan.clientShow, s.uint).map((c) => (
           <VaruFilterScreenSelectionCell
