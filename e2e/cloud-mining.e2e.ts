@@ -71,6 +71,7 @@ async function backToRoot(page: Page) {
 async function buyFromDetail(page: Page, units: string) {
   await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
   await expect(page.getByTestId('plan-detail')).toContainText('AntminerL7');
+  await expect(page.getByTestId('plan-detail').getByText('ETH', { exact: true })).toHaveCSS('font-size', '13px');
   // the ranking lights the plan's machine, its name without blanks
   await expect(page.getByTestId('rank-hit')).toHaveText('AntminerL7');
   await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
@@ -102,6 +103,8 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   const card = page.getByRole('listitem', { name: '双币稳健套餐' });
   for (const tag of ['现货', '低风险'])
     await expect(card.getByText(tag, { exact: true })).toHaveCSS('font-size', '13px');
+  // its coin tags are at the body size; the plan detail draws them at 13 px
+  await expect(card.getByText('ETH', { exact: true })).toHaveCSS('font-size', '14px');
   // the bottom bar: the home tab chosen, the other two in their own drawings
   await expectPictures(page.locator('body'), [
     ['mining_home_selected.svg', 36, 36],

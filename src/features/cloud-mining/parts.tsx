@@ -52,14 +52,17 @@ export function TipLabel({
   );
 }
 
-/** Coin icon and name, " /" after every coin but the last. */
-export function TagInfoCell({ items }: { items: readonly string[] | undefined }) {
+/**
+ * Coin icon and name, " /" after every coin but the last; the plan detail
+ * draws them at 13 px, the plan cards and order cards at the body size.
+ */
+export function TagInfoCell({ items, small = false }: { items: readonly string[] | undefined; small?: boolean }) {
   const tables = useReferenceTables();
   const list = items ?? [];
   return (
     <span className={styles.coinTags}>
       {list.map((id, i) => (
-        <span key={`${id}-${i}`} className={styles.coinTag}>
+        <span key={`${id}-${i}`} className={`${styles.coinTag} ${small ? styles.coinTagSmall : ''}`}>
           <WrapperImage src={tables.getCoinIconUrlByItemId(id)} width={16} height={16} fit="cover" alt="" />
           {tables.getCoinNameByItemId(id)}
           {i + 1 < list.length ? ' /' : ''}
