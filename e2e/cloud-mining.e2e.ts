@@ -166,6 +166,14 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
     ['mining_cost.svg', 74, 62],
     ['common_mining_arrows.svg', 10, 12],
   ]);
+  // the total-income tile's label stands 12 below the tile's top edge (inside its 1 px border), the others' 15
+  const tiles = page.getByTestId('order-tiles');
+  const gapAbove = async (label: string) => {
+    const tile = tiles.locator('> *').filter({ hasText: label });
+    const text = tile.getByText(label, { exact: true });
+    return Math.round((await text.boundingBox())!.y - (await tile.boundingBox())!.y);
+  };
+  expect([await gapAbove('总收益'), await gapAbove('总成本')]).toEqual([13, 16]);
   const ledger = await control(request, sandbox, 'ledger/check');
   expect(ledger).toEqual({ ok: true, problems: [] });
 });

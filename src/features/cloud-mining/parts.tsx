@@ -222,7 +222,7 @@ export function Tile({
     </>
   );
   return onTap ? (
-    <button type="button" className={styles.tile} onClick={onTap}>
+    <button type="button" className={`${styles.tile} ${styles.tileButton}`} onClick={onTap}>
       {inner}
     </button>
   ) : (
