@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const PAY_PASSWORD = '135790';
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
@@ -369,9 +369,15 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
     await expectPictures(page.getByRole('button', { name: label }), [[file, 36, 36]]);
   await expect(page.getByTestId('my-page-1').getByTestId('reward-rows')).toContainText('0.00003 BTC');
   await page.getByRole('button', { name: '电费设置' }).tap();
-  await page.getByRole('switch', { name: '电费自动续费' }).tap();
+  // the switch is drawn from its pictures, 32 × 18 in its 50 × 50 tap area
+  const renewal = page.getByRole('switch', { name: '电费自动续费' });
+  const picture = renewal.locator('[style*="--zt-ui-light"]');
+  await expectPictureDrawn(picture, { width: 32, height: 18 }, 'switch-inactive-light.svg');
+  expect((await renewal.boundingBox())!).toMatchObject({ width: 50, height: 50 });
+  await renewal.tap();
   await toast(page, '自动续费开启');
-  await expect(page.getByRole('switch', { name: '电费自动续费' })).toHaveAttribute('aria-checked', 'true');
+  await expect(renewal).toHaveAttribute('aria-checked', 'true');
+  await expectPictureDrawn(picture, { width: 32, height: 18 }, 'switch-active-light.svg');
   await back(page, '电费设置');
   await expect(page.getByTestId('my-head')).toContainText('自动续费中');
   await page.getByRole('button', { name: '电费账单' }).tap();
