@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const PAY_PASSWORD = '135790';
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
@@ -47,6 +47,10 @@ async function openMining(
   await callNative(page, 'jump', { msgType: 'cloud_ming' });
   await expect(page.getByRole('banner').getByText('泽途云算力')).toBeVisible();
   await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
+  // the bottom bar's labels are small, the selected one heavier
+  const label = (name: string) => page.getByRole('tab', { name, exact: true }).getByText(name, { exact: true });
+  await expect(label('云算力')).toHaveCSS('font-size', '11px');
+  await expect(label('首页')).toHaveCSS('font-weight', '500');
   return token;
 }
 
@@ -67,10 +71,19 @@ async function backToRoot(page: Page) {
 async function buyFromDetail(page: Page, units: string) {
   await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
   await expect(page.getByTestId('plan-detail')).toContainText('AntminerL7');
+  await expect(page.getByTestId('plan-detail').getByText('ETH', { exact: true })).toHaveCSS('font-size', '13px');
   // the ranking lights the plan's machine, its name without blanks
   await expect(page.getByTestId('rank-hit')).toHaveText('AntminerL7');
   await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
-  await expect(page.getByTestId('purchase-sheet')).toBeVisible();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet).toBeVisible();
+  // the sheet paints its own box with 16 px top corners (the panel around it paints nothing), under a 55 px title row
+  await expect(sheet).toHaveCSS('border-top-left-radius', '16px');
+  const panel = sheet.locator('xpath=ancestor::*[@data-overlay-panel][1]');
+  await expect(panel).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  const head = sheet.getByText('购买算力', { exact: true }).locator('../..');
+  // read once the sheet has finished sliding in
+  await expect.poll(async () => Math.round((await head.boundingBox())!.height)).toBe(55);
   await page.getByRole('group', { name: '快捷选择' }).getByText(`${units} MH/s`, { exact: true }).tap();
 }
 
@@ -86,6 +99,12 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
     ['cloud_bg2.svg', 231, 195],
   ]);
   await expectPictures(page.getByRole('listitem', { name: '双币稳健套餐' }), [['mining_clock.svg', 12, 12]]);
+  // the card's kind and risk tags are 13 px
+  const card = page.getByRole('listitem', { name: '双币稳健套餐' });
+  for (const tag of ['现货', '低风险'])
+    await expect(card.getByText(tag, { exact: true })).toHaveCSS('font-size', '13px');
+  // its coin tags are at the body size; the plan detail draws them at 13 px
+  await expect(card.getByText('ETH', { exact: true })).toHaveCSS('font-size', '14px');
   // the bottom bar: the home tab chosen, the other two in their own drawings
   await expectPictures(page.locator('body'), [
     ['mining_home_selected.svg', 36, 36],
@@ -147,6 +166,14 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
     ['mining_cost.svg', 74, 62],
     ['common_mining_arrows.svg', 10, 12],
   ]);
+  // the total-income tile's label stands 12 below the tile's top edge (inside its 1 px border), the others' 15
+  const tiles = page.getByTestId('order-tiles');
+  const gapAbove = async (label: string) => {
+    const tile = tiles.locator('> *').filter({ hasText: label });
+    const text = tile.getByText(label, { exact: true });
+    return Math.round((await text.boundingBox())!.y - (await tile.boundingBox())!.y);
+  };
+  expect([await gapAbove('总收益'), await gapAbove('总成本')]).toEqual([13, 16]);
   const ledger = await control(request, sandbox, 'ledger/check');
   expect(ledger).toEqual({ ok: true, problems: [] });
 });
@@ -221,6 +248,33 @@ test('a VIP 1 user pays the VIP price the sheet shows, and the server takes it',
   await typePin(page, PAY_PASSWORD);
   await toast(page, '支付成功');
   expect(await spot(request, sandbox, token)).toBe('917.5');
+});
+
+test('the purchase slider draws the passed part of its track 8 px thick in the brand yellow', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request);
+  await buyFromDetail(page, '5');
+  const slider = page.getByTestId('purchase-sheet').locator('canvas').first();
+  const box = (await slider.boundingBox())!;
+  // a tap at the middle takes the slider to 50 %
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByLabel('输入购买算力')).not.toHaveValue('5');
+  // the yellow rows of one column between the start and the 25 % stop, in page pixels
+  const thickness = () =>
+    slider.evaluate((c: HTMLCanvasElement) => {
+      const col = Math.floor(c.width * 0.125);
+      const data = c.getContext('2d')!.getImageData(col, 0, 1, c.height).data;
+      let rows = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const near = (v: number, w: number) => Math.abs(v - w) < 12;
+        if (near(data[i]!, 0xfd) && near(data[i + 1]!, 0xc2) && near(data[i + 2]!, 0x26)) rows++;
+      }
+      return Math.round(rows / (c.height / c.getBoundingClientRect().height));
+    });
+  await expect.poll(thickness).toBe(8);
 });
 
 test('the renewal tick flipped in the purchase sheet is still flipped when the sheet opens again', async ({
@@ -315,9 +369,15 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
     await expectPictures(page.getByRole('button', { name: label }), [[file, 36, 36]]);
   await expect(page.getByTestId('my-page-1').getByTestId('reward-rows')).toContainText('0.00003 BTC');
   await page.getByRole('button', { name: '电费设置' }).tap();
-  await page.getByRole('switch', { name: '电费自动续费' }).tap();
+  // the switch is drawn from its pictures, 32 × 18 in its 50 × 50 tap area
+  const renewal = page.getByRole('switch', { name: '电费自动续费' });
+  const picture = renewal.locator('[style*="--zt-ui-light"]');
+  await expectPictureDrawn(picture, { width: 32, height: 18 }, 'switch-inactive-light.svg');
+  expect((await renewal.boundingBox())!).toMatchObject({ width: 50, height: 50 });
+  await renewal.tap();
   await toast(page, '自动续费开启');
-  await expect(page.getByRole('switch', { name: '电费自动续费' })).toHaveAttribute('aria-checked', 'true');
+  await expect(renewal).toHaveAttribute('aria-checked', 'true');
+  await expectPictureDrawn(picture, { width: 32, height: 18 }, 'switch-active-light.svg');
   await back(page, '电费设置');
   await expect(page.getByTestId('my-head')).toContainText('自动续费中');
   await page.getByRole('button', { name: '电费账单' }).tap();
@@ -334,6 +394,12 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await expect(page.getByTestId('outputs-statistic')).toContainText('0.00003');
   await expect(page.getByTestId('output-cell')).toHaveCount(3);
   await page.getByRole('button', { name: '筛选' }).tap();
+  // the filter sheet's own box has the 16 px top corners
+  await expect(page.getByTestId('outputs-filter')).toHaveCSS('border-top-left-radius', '16px');
+  await expect(page.getByTestId('outputs-filter').locator('xpath=ancestor::*[@data-overlay-panel][1]')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
   await page.getByTestId('outputs-filter').getByText('BTC', { exact: true }).tap();
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(page.getByText('暂无数据')).toBeVisible();

@@ -61,6 +61,15 @@ test('a trader opens a long by market on the lead account, sees it among the pos
   await openDesk(page, sandbox, request);
   const d = desk(page);
   await expect(d.getByRole('tab')).toHaveText(['交易', '市价', '限价', '持仓(0)', '当前委托(0)']);
+  // the change beside the symbol is a tag: its colour on a tint of the same colour
+  const change = d.getByTestId('follow-desk-symbol').locator('xpath=ancestor::button[1]/following-sibling::span[1]');
+  await expect(change).toHaveText(/%$/);
+  await expect(change).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  // the lead desk's figure rows are 20 high, 10 between the long side's button and the short side's rows
+  const margin = d.getByTestId('max-short').locator('..');
+  expect(Math.round((await margin.boundingBox())!.height)).toBe(20);
+  const openLong = (await d.getByRole('button', { name: '开多' }).boundingBox())!;
+  expect(Math.round((await margin.boundingBox())!.y - (openLong.y + openLong.height))).toBe(10);
   await expect(d.getByText('暂无持仓')).toBeVisible();
   await expect(d.getByRole('button', { name: '全部平仓' })).toHaveCount(0);
 
@@ -205,6 +214,11 @@ test("the desk's entries: the lead transfer, the lead account's history, and the
   await coinBar.getByRole('button', { name: '平仓', exact: true }).tap();
   await expect(d.getByRole('button', { name: '平多' })).toBeVisible();
   await expect(d.getByRole('button', { name: '平仓' })).toHaveAttribute('aria-pressed', 'true');
+  // the lead desk's closable rows are 40 high, with 8 between the long side's button and the short side's row
+  const closable = d.getByTestId('closable-short').locator('..');
+  expect(Math.round((await closable.boundingBox())!.height)).toBe(40);
+  const long = (await d.getByRole('button', { name: '平多' }).boundingBox())!;
+  expect(Math.round((await closable.boundingBox())!.y - (long.y + long.height))).toBe(8);
 });
 
 test('the desk refreshes on its tick while it exists; closing copy trading ends it, and no request follows', async ({

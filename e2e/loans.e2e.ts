@@ -208,6 +208,9 @@ test('the detail: rows, the history without hidden entries, reduce, and an immed
   await page.getByRole('tab', { name: '订单记录' }).tap();
   await expect(page.getByTestId('history-cell')).toHaveCount(1);
   await expect(page.getByTestId('history-cell').getByText('每日计息')).toBeVisible();
+  // the history is a timeline: a light grey line runs at the left of each operation
+  const row = page.getByTestId('loan-history').getByRole('listitem').first();
+  await expect(row).toHaveCSS('border-left', '1px solid rgb(238, 238, 238)');
 
   await page.getByRole('button', { name: '手动结算' }).tap();
   await expect(page.getByText('是否确定出售BTC还款？')).toBeVisible();
@@ -276,6 +279,10 @@ test('the explanations list every pair; closing the loans stops their polling an
   await openLoans(page, sandbox, request);
   await page.getByRole('button', { name: '借贷说明' }).tap();
   const guide = page.getByTestId('lend-guide');
+  // the sheet paints its own 22 px top corners; the panel around it paints nothing
+  await expect(guide).toHaveCSS('border-top-left-radius', '22px');
+  const panel = guide.locator('xpath=ancestor::*[@data-overlay-panel][1]');
+  await expect(panel).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   // BTC/USDT, ETH/USDT and BTC/ETH: the pairs' own thresholds, cut
   await expect(guide.getByRole('row')).toHaveCount(4);
   await expect(guide.getByRole('row').nth(1)).toHaveText('BTCUSDT65%80%90%');

@@ -5,6 +5,8 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from '@/app/app-objects';
 import { useListenable } from '@/platform/hooks';
 import { AssetImage } from '@/ui/kit-image';
+import type { OverlayHandle } from '@/platform/overlay';
+import { showKitSheet } from '@/ui/kit-overlays';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { badgeText, orderBadge, periodChips } from './mining-rules';
@@ -13,6 +15,11 @@ import styles from './cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 export const t = (s: string, values?: string[]) => localiseString(s, values);
+
+/** A bottom sheet of these screens: its content paints its own box, with the larger top corners. */
+export function showMiningSheet(builder: (close: () => void) => ReactNode, label: string): OverlayHandle<void> {
+  return showKitSheet<void>({ builder: (close) => builder(() => close()), label, transparent: true });
+}
 /** "$" amount "/" unit "/" "天". */
 export const perUnitDay = (amount: string | undefined, unit: string | undefined) =>
   `$${commaFormat(amount ?? '0')}/${unit ?? ''}/${t('天')}`;
@@ -45,14 +52,17 @@ export function TipLabel({
   );
 }
 
-/** Coin icon and name, " /" after every coin but the last. */
-export function TagInfoCell({ items }: { items: readonly string[] | undefined }) {
+/**
+ * Coin icon and name, " /" after every coin but the last; the plan detail
+ * draws them at 13 px, the plan cards and order cards at the body size.
+ */
+export function TagInfoCell({ items, small = false }: { items: readonly string[] | undefined; small?: boolean }) {
   const tables = useReferenceTables();
   const list = items ?? [];
   return (
     <span className={styles.coinTags}>
       {list.map((id, i) => (
-        <span key={`${id}-${i}`} className={styles.coinTag}>
+        <span key={`${id}-${i}`} className={`${styles.coinTag} ${small ? styles.coinTagSmall : ''}`}>
           <WrapperImage src={tables.getCoinIconUrlByItemId(id)} width={16} height={16} fit="cover" alt="" />
           {tables.getCoinNameByItemId(id)}
           {i + 1 < list.length ? ' /' : ''}
@@ -212,7 +222,7 @@ export function Tile({
     </>
   );
   return onTap ? (
-    <button type="button" className={styles.tile} onClick={onTap}>
+    <button type="button" className={`${styles.tile} ${styles.tileButton}`} onClick={onTap}>
       {inner}
     </button>
   ) : (

@@ -137,7 +137,8 @@ function FendGuideScreenWidget({ pairs }: { pairs: readonly LendSymbolInfo[] }) 
 export function showFendGuideScreenWidget(): Promise<unknown> {
   return showKitSheet<void>({
     label: localiseString('借贷说明'),
-    radius: 22,
+    // the sheet paints its own box, with its larger top corners
+    transparent: true,
     builder: () => <GuideWithPairs />,
   }).result;
 }

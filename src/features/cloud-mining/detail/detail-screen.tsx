@@ -102,7 +102,7 @@ function PlanFacts({ plan, kind }: { plan: ComboListEntity; kind: number }) {
       <div className={`${styles.section} ${styles.marginTop16}`}>
         <div className={styles.row}>
           <span className={styles.muted}>{t('挖矿奖励')}</span>
-          <TagInfoCell items={plan.awardItem} />
+          <TagInfoCell items={plan.awardItem} small />
         </div>
         <div className={styles.row}>
           <span className={styles.muted}>{t('矿机类型')}</span>

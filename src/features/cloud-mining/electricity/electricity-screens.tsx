@@ -9,6 +9,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
+import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 import { PagedRows, RetryFailedHandler } from '@/widgets/lists';
 import { MiningElectricSettingBloc } from './account-state';
 import { miningDeps } from '../deps';
@@ -35,10 +36,12 @@ export function MiningElectricSettingScreen() {
               role="switch"
               aria-checked={bloc.on}
               aria-label={t('电费自动续费')}
-              className={`${styles.switchItem} ${bloc.on ? styles.autoSwitchOn : styles.autoSwitchOff}`}
+              className={`${styles.plain} ${styles.autoSwitch}`}
               onClick={() => bloc.tapSwitch()}
             >
-              {bloc.on ? 'ON' : 'OFF'}
+              <span aria-hidden>
+                <FECommonSwitchWidget isOn={bloc.on} width={50} height={50} />
+              </span>
             </button>
           </div>
         </RetryFailedHandler>

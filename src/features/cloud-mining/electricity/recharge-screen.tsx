@@ -5,7 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { verifyTradePwdAsync } from '@/ui/security';
@@ -14,7 +14,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { RetryFailedHandler } from '@/widgets/lists';
 import { MiningElectricRechargeBloc } from './account-state';
 import { miningDeps } from '../deps';
-import { t, TipLabel } from '../parts';
+import { showMiningSheet, t, TipLabel } from '../parts';
 import { ElectricRechargeSheetBloc, submitRecharge } from '../purchase/payment-flow';
 import { usdtText } from '../purchase/purchase-sheet';
 import styles from '../cloud-mining.module.css';
@@ -64,9 +64,7 @@ export function MiningElectricRechargeScreen() {
   const pay = () =>
     void submitRecharge(bloc, {
       confirm: (amount) =>
-        showCommonModalBottomSheet<void>((close) => <RechargeSheet app={app} amount={amount} close={() => close()} />, {
-          label: t('充值确认'),
-        }).result,
+        showMiningSheet((close) => <RechargeSheet app={app} amount={amount} close={close} />, t('充值确认')).result,
     });
   return (
     <div className={styles.screen}>

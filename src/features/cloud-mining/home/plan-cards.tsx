@@ -103,8 +103,8 @@ function MiningSetMenuViewWidget({
       </div>
       <div className={styles.rowTop}>
         <div className={styles.tags}>
-          <span className={styles.tag}>{t(p.goodsType === '1' ? '现货' : '期货')}</span>
-          <span className={styles.tag}>{p.risk ?? ''}</span>
+          <span className={`${styles.tag} ${styles.cardTag}`}>{t(p.goodsType === '1' ? '现货' : '期货')}</span>
+          <span className={`${styles.tag} ${styles.cardTag}`}>{p.risk ?? ''}</span>
         </div>
         {showsVipPrice(p, level) ? (
           <div>

@@ -3,7 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
@@ -14,7 +14,7 @@ import { miningDeps } from '../deps';
 import type { CloudMiningOrderType } from '../mining-rules';
 import { MiningElectricRechargeScreen, MiningOrderDetailInfoScreen } from '../navigation';
 import { MiningOrderPageBloc, MiningRenameSheetBloc } from './orders-state';
-import { OrderBadge, t, TagInfoCell } from '../parts';
+import { OrderBadge, showMiningSheet, t, TagInfoCell } from '../parts';
 import type { MiningPoolConfigEntity, MiningPositionListEntity } from '../records';
 import styles from '../cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -47,9 +47,7 @@ function RemarkSheet({ positionId, close }: { positionId: string; close: () => v
 }
 
 export function showMiningRemarkSubmitModeWidget(positionId: string): Promise<unknown> {
-  return showCommonModalBottomSheet<void>((close) => <RemarkSheet positionId={positionId} close={() => close()} />, {
-    label: t('修改套餐名称'),
-  }).result;
+  return showMiningSheet((close) => <RemarkSheet positionId={positionId} close={close} />, t('修改套餐名称')).result;
 }
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {

@@ -3,7 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
-import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
 import {
@@ -19,7 +19,7 @@ import {
   type MiningAwardListFilterScreenBloc,
 } from './outputs-state';
 import { OutputRows } from './outputs-screens';
-import { MiningOrderTopShimmerWidget, t } from '../parts';
+import { MiningOrderTopShimmerWidget, showMiningSheet, t } from '../parts';
 import type { MiningPoolConfigEntity } from '../records';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import styles from '../cloud-mining.module.css';
@@ -92,10 +92,7 @@ export function MiningAwardListRecordV2Screen({ configsList }: { configsList: re
   useListenable(bloc);
   const filter = bloc.filterBloc;
   const openFilter = () =>
-    void showCommonModalBottomSheet<void>(
-      (close) => <FilterSheet filter={filter} configsList={configsList} close={() => close()} />,
-      { label: t('筛选') },
-    );
+    void showMiningSheet((close) => <FilterSheet filter={filter} configsList={configsList} close={close} />, t('筛选'));
   return (
     <div className={styles.screen}>
       <AppBar

@@ -1,13 +1,13 @@
 import type { AppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import type { NavigatorState } from '@/platform/navigator';
-import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { miningDeps } from '../deps';
 import { MiningOrderDetailInfoScreen } from '../navigation';
-import { t } from '../parts';
+import { showMiningSheet, t } from '../parts';
 import { MiningPaymentSheetBloc, type OrderToPay } from './payment-flow';
 import { usdtText } from './usdt-text';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -79,7 +79,7 @@ export function showMiningOrderEnsurePaySubmitModeWidget(
   preElectricFee: string,
   unit: string,
 ): Promise<unknown> {
-  return showCommonModalBottomSheet<void>(
+  return showMiningSheet(
     (close) => (
       <PaymentSheet
         app={app}
@@ -88,9 +88,9 @@ export function showMiningOrderEnsurePaySubmitModeWidget(
         fee={fee}
         preElectricFee={preElectricFee}
         unit={unit}
-        close={() => close()}
+        close={close}
       />
     ),
-    { label: t('支付确认') },
+    t('支付确认'),
   ).result;
 }

@@ -4,17 +4,17 @@ import type { NavigatorState } from '@/platform/navigator';
 import { platformHaptics } from '@/platform/haptics';
 import { mayCarryToken } from '@/services/session-token';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
-import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { CSlider } from '@/widgets/slider';
+import { CSlider, SliderTheme } from '@/widgets/slider';
 import { launchURL } from '@/widgets/web/launch-url';
 import { miningDeps } from '../deps';
 import { quickChoiceLabels, showsVipPrice } from '../mining-rules';
-import { perUnitDay, t, Tick } from '../parts';
+import { perUnitDay, showMiningSheet, t, Tick } from '../parts';
 import { submitPurchase } from './payment-flow';
 import { usdtText } from './usdt-text';
 import { showMiningOrderEnsurePaySubmitModeWidget } from './payment-sheet';
@@ -23,6 +23,9 @@ import type { ComboListEntity } from '../records';
 import styles from '../cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { useDarkReading } from '@/ui/dark-reading';
+
+// the part of the track already passed is a thick bar in the brand yellow
+const PURCHASE_SLIDER = { trackHeight: 8, activeTrackColor: '#FDC226' };
 
 /** An amount at the pay coin's precision with separators, then " USDT" whatever the coin. */
 export { usdtText };
@@ -66,7 +69,9 @@ function PurchaseSheet({
   };
   return (
     <div className={styles.sheet} data-testid="purchase-sheet">
-      <BottomTitleWithClose title={t('购买算力')} />
+      <div className={styles.purchaseHead}>
+        <BottomTitleWithClose title={t('购买算力')} />
+      </div>
       <div className={styles.field} onPointerDown={() => s.onFieldTapped()}>
         <UniTextField
           controller={s.hashRateController}
@@ -79,15 +84,17 @@ function PurchaseSheet({
         />
         <span>{s.uint}</span>
       </div>
-      <CSlider
-        value={s.progress}
-        min={0}
-        max={100}
-        divisions={4}
-        label={t('购买算力')}
-        onChanged={(v) => slid(v, false)}
-        onChangeEnd={(v) => slid(v, true)}
-      />
+      <SliderTheme data={PURCHASE_SLIDER}>
+        <CSlider
+          value={s.progress}
+          min={0}
+          max={100}
+          divisions={4}
+          label={t('购买算力')}
+          onChanged={(v) => slid(v, false)}
+          onChangeEnd={(v) => slid(v, true)}
+        />
+      </SliderTheme>
       <div className={styles.chipsSpread} role="group" aria-label={t('快捷选择')}>
         {quickChoiceLabels(plan.clientShow, s.uint).map((c) => (
           <VaruFilterScreenSelectionCell
@@ -152,8 +159,8 @@ export function showCloudMiningComboPurchaseWidget(
   plan: ComboListEntity,
   renewal: boolean,
 ): Promise<unknown> {
-  return showCommonModalBottomSheet<void>(
-    (close) => <PurchaseSheet app={app} navigator={navigator} plan={plan} renewal={renewal} close={() => close()} />,
-    { label: t('购买算力') },
+  return showMiningSheet(
+    (close) => <PurchaseSheet app={app} navigator={navigator} plan={plan} renewal={renewal} close={close} />,
+    t('购买算力'),
   ).result;
 }

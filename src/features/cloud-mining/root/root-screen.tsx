@@ -81,6 +81,7 @@ export function CloudScreen() {
         }))}
         selected={index}
         onSelect={select}
+        labelSize={11}
       />
     </div>
   );

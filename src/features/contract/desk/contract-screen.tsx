@@ -8,7 +8,7 @@ import { ContractDepth } from './contract-depth';
 import { FundingLine } from './funding-line';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { ExchangeType } from '../api';
-import { DeskForm } from './desk-form';
+import { DeskForm, type DeskFormLayout } from './desk-form';
 import { DeskLists } from './desk-lists';
 import { useDeskPages, type DeskPages } from './desk-pages';
 import { defaultDeskDeps } from './desk-screen-deps';
@@ -113,6 +113,8 @@ export interface ContractScreenProps {
   gate?: () => Promise<void>;
   /** Paces the slider's values while dragging, with a light tap for each; every value is taken when absent. */
   sliderPace?: SliderPace;
+  /** The spacing of the order form; the contract desk's when absent. */
+  formLayout?: DeskFormLayout;
 }
 
 /** The perpetual-contract order screen, on the account of its state object's desk. */
@@ -124,6 +126,7 @@ export function ContractDoubleExchangeScreen({
   funds,
   gate,
   sliderPace,
+  formLayout,
 }: ContractScreenProps) {
   const objects = useAppObjects();
   const desk = useStateObject(() => new DeskScreenState(bloc, { ...defaultDeskDeps(objects, gate), sliderPace }));
@@ -171,7 +174,12 @@ export function ContractDoubleExchangeScreen({
             unit={desk.unit}
             unfocus={desk.controls.unfocus}
           />
-          <DeskForm desk={desk} onFunds={onFunds} fundsLabel={funds ? funds.label : localiseString('划转')} />
+          <DeskForm
+            desk={desk}
+            onFunds={onFunds}
+            fundsLabel={funds ? funds.label : localiseString('划转')}
+            layout={formLayout}
+          />
         </div>
         <RecommendBanner desk={desk} pages={pages} />
         <DeskLists desk={desk} pages={pages} />

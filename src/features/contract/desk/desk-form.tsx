@@ -14,18 +14,27 @@ const formSlider = (passed: string) =>
 const OPEN_SLIDER = formSlider('var(--color-green)');
 const CLOSE_SLIDER = formSlider('var(--color-red)');
 
+/**
+ * The lead trader's desk spaces its form a little wider: taller figure rows,
+ * the closable rows 40 high, no blank under the balance.
+ */
+export type DeskFormLayout = 'contract' | 'lead';
+
 /** The figures and the order button of one side. */
 function SideRows({
   desk,
   isLong,
   isClose,
   unitText,
+  layout,
 }: {
   desk: DeskScreenState;
   isLong: boolean;
   isClose: boolean;
   unitText: string;
+  layout: DeskFormLayout;
 }) {
+  const row = `${styles.valueRow}${layout === 'lead' ? ` ${isClose ? styles.leadClosableRow : styles.leadValueRow}` : ''}`;
   const { bloc } = desk;
   const margin = desk.coins().margin;
   const label = isClose ? (isLong ? '平多' : '平空') : isLong ? '开多' : '开空';
@@ -39,7 +48,7 @@ function SideRows({
   return (
     <>
       {isClose ? (
-        <div className={styles.valueRow}>
+        <div className={row}>
           <span className={styles.grey}>{localiseString('可平')}</span>
           <span className={styles.keepBlanks} data-testid={isLong ? 'closable-long' : 'closable-short'}>
             {closable()}
@@ -49,13 +58,13 @@ function SideRows({
         </div>
       ) : (
         <>
-          <div className={styles.valueRow}>
+          <div className={row}>
             <span className={styles.grey}>{localiseString('可开')}</span>
             <span data-testid={isLong ? 'max-long' : 'max-short'}>
               {(isLong ? bloc.form.maxLongText : bloc.form.maxShortText) || '--'} {unitText}
             </span>
           </div>
-          <div className={styles.valueRow}>
+          <div className={row}>
             <span className={styles.grey}>{localiseString('保证金')}</span>
             <span data-testid={isLong ? 'margin-long' : 'margin-short'}>
               {(isLong ? bloc.form.longMargin : bloc.form.shortMargin) || '--'} {margin}
@@ -207,10 +216,11 @@ export interface DeskFormProps {
   /** What a tap on the balance does. */
   onFunds: () => void;
   fundsLabel: ReactNode;
+  layout?: DeskFormLayout;
 }
 
 /** The order form: side, order type, price, amount, slider, balance and the side buttons. */
-export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
+export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract' }: DeskFormProps) {
   const { bloc, orderTab, unit } = desk;
   const fields = useFieldControllers(bloc);
   const { base, margin } = desk.coins();
@@ -218,8 +228,9 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
   const iceberg = orderTab === 2;
   const parts = { desk, fields, unitText };
   const side = (isLong: boolean, isClose: boolean) => (
-    <SideRows desk={desk} isLong={isLong} isClose={isClose} unitText={unitText} />
+    <SideRows desk={desk} isLong={isLong} isClose={isClose} unitText={unitText} layout={layout} />
   );
+  const lead = layout === 'lead';
   return (
     <div className={styles.form}>
       <OpenCloseSwitch desk={desk} />
@@ -233,7 +244,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
         </>
       )}
       <AmountBox desk={desk} fields={fields} unitText={unitText} />
-      <Gap h={4} />
+      <Gap h={lead ? 6 : 4} />
       <div className={styles.slider} data-testid="form-slider">
         <SliderTheme data={bloc.form.isOpenPosition ? OPEN_SLIDER : CLOSE_SLIDER}>
           <CSlider
@@ -251,29 +262,32 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
       <AvailableRow desk={desk} margin={margin} onFunds={onFunds} fundsLabel={fundsLabel} />
       <Gap h={4} />
       {/* keeps the rows below where they stand in the iceberg tab, which has no price row */}
-      {!iceberg && <Gap h={16} />}
-      <Gap h={4} />
+      {!iceberg && !lead && <Gap h={16} />}
+      {!lead && <Gap h={4} />}
       {!desk.loggedIn ? (
         <>
-          <Gap h={iceberg ? 114 : 48} />
+          <Gap h={lead ? 24 : iceberg ? 114 : 48} />
           <button type="button" className={`${styles.orderButton} ${styles.riseBg}`} onClick={desk.deps.needLogin}>
             {localiseString('登录')}
           </button>
         </>
       ) : bloc.form.isOpenPosition ? (
         <>
+          {lead && <Gap h={4} />}
           {iceberg ? <IceFields {...parts} /> : <StopFields {...parts} />}
           {side(true, false)}
-          <Gap h={8} />
+          <Gap h={lead ? 10 : 8} />
           {side(false, false)}
-          <Gap h={15} />
+          <Gap h={lead ? 17 : 15} />
         </>
       ) : (
         <>
           {iceberg && <IceFields {...parts} />}
+          {lead && <Gap h={28} />}
           {side(true, true)}
+          {lead && <Gap h={8} />}
           {side(false, true)}
-          <Gap h={15} />
+          <Gap h={lead ? 17 : 15} />
         </>
       )}
     </div>

@@ -68,7 +68,6 @@ export function FollowDeskHeader({
       onPick={() => void pick()}
       // a market without a change counts as 0, in the rise colour
       change={market?.priceChangePercent ?? '0'}
-      changeAsText
       actions={<DeskActions onChart={() => void coinPage()} onMenu={menu} />}
     />
   );

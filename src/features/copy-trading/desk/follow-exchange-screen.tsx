@@ -46,6 +46,7 @@ export function FollowContractDoubleExchangeScreen({ bloc }: { bloc: ContractDou
       bloc={bloc}
       header={header}
       sliderPace={pace}
+      formLayout="lead"
       funds={{
         onTap: () => (bloc.deps.loggedIn() ? transfer() : eventBus.fire(new needLoginEvent())),
         label: (
