@@ -66,8 +66,9 @@ export function FollowDeskHeader({
       name={<span data-testid="follow-desk-symbol">{bloc.symbolName ?? ''}</span>}
       pickLabel={localiseString('选择交易对')}
       onPick={() => void pick()}
-      // a market without a change counts as 0, in the rise colour
-      change={market?.priceChangePercent ?? '0'}
+      // a market without a change shows "%" alone, in the rise colour
+      change={market?.priceChangePercent}
+      keepEmptyChange
       actions={<DeskActions onChart={() => void coinPage()} onMenu={menu} />}
     />
   );
