@@ -1,7 +1,7 @@
 import { overlayHost } from '@/platform/overlay';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
-import { assetUrl } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
 import { isHaveNewVersion } from '@/app/version-check';
 import { handlerOf } from '@/app/feature-registry';
@@ -30,7 +30,10 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
     builder: (close) => (
       <div className={styles.upgrade}>
         <div className={styles.upgradeCard}>
-          <div className={styles.upgradeHead}>{localiseString('发现新版本')}</div>
+          <div className={styles.upgradeHead} data-testid="upgrade-head">
+            <AssetImage path="assets/images/common/new_version_bg.png" className={styles.upgradeHeadBg} />
+            <span className={styles.upgradeTitle}>{localiseString('发现新版本')}</span>
+          </div>
           <div className={styles.upgradeBody}>
             <div className={styles.upgradeHeading}>{localiseString('更新内容')}</div>
             <div className={styles.upgradeNotes}>{releaseNotes()}</div>
@@ -50,7 +53,7 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
             aria-label={localiseString('关闭')}
             onClick={() => close()}
           >
-            <img src={assetUrl('assets/images/common/close1.png')} width={35} height={35} alt="" />
+            <AssetImage path="assets/images/common/close1.png" width={35} height={35} />
           </button>
         )}
       </div>
