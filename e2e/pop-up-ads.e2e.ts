@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { readStorage } from './storage';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -45,6 +46,7 @@ for (const s of screens) {
     await s.open(page);
     const ad = page.getByRole('dialog', { name: '活动' });
     await expect(ad.getByRole('img', { name: '活动' })).toHaveAttribute('src', /usdt\.svg$/);
+    await expectPictures(ad.getByRole('button', { name: '关闭' }), [['common/close1.svg', 35, 35]]);
     await ad.getByRole('button', { name: '关闭' }).tap();
     await expect(ad).toHaveCount(0);
   });
