@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -77,6 +78,7 @@ test('logged in, the mini game page gets the token, and no request of it carries
   await openApp(page);
   await page.evaluate(jump, { msgType: 'game', page: 'guessbtc' });
   await expect(page.getByText('小游戏')).toBeVisible();
+  await expectPictures(page.getByRole('button', { name: '返回', exact: true }), [['ui/icon-back.svg', 22, 22]]);
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
   const src = await frame.getAttribute('src');
