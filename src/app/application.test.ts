@@ -100,3 +100,51 @@ describe('the application state', () => {
     expect(notified()).toBe(2);
   });
 });
+
+describe('the theme mode', () => {
+  const storage = new MemoryStorageBackend();
+  const ui = new FakeSystemUi();
+  beforeEach(() => {
+    setStorageBackend(storage);
+    storage.map.clear();
+    setSystemUi(ui);
+  });
+
+  it.each([
+    ['nothing stored is light and ignores the platform', undefined, 'dark', [false, false, false]],
+    ['"1" is light and ignores the platform', '1', 'dark', [false, false, false]],
+    ['"2" is dark and ignores the platform', '2', 'light', [true, true, true]],
+    ['"3" follows the platform', '3', 'dark', [true, false, true]],
+    ['"3" follows the platform from light', '3', 'light', [false, true, false]],
+  ] as const)('%s', async (_t, stored, platform, seen) => {
+    if (stored !== undefined) await putStringToLocalStorage('themeUseKey', stored);
+    ui.brightness = platform;
+    const app = new Application();
+    await app.ready;
+    const other = platform === 'dark' ? 'light' : 'dark';
+    const states = [app.isDark];
+    ui.setBrightness(other);
+    states.push(app.isDark);
+    ui.setBrightness(platform);
+    states.push(app.isDark);
+    expect(states).toEqual(seen);
+    expect(app.themeName).toBe(app.isDark ? 'dark' : 'default');
+    app.dispose();
+  });
+
+  it('flips back after two switches, and equal theme data notifies nobody', async () => {
+    const app = new Application();
+    await app.ready;
+    let notified = 0;
+    app.addListener(() => notified++);
+    const first = app.themeData;
+    app.setTheme(Application.createThemeData(false, 'default'));
+    expect(notified).toBe(0);
+    app.triggerColorTheme();
+    expect([app.isDark, app.themeName, notified]).toEqual([true, 'dark', 1]);
+    app.triggerColorTheme();
+    expect([app.isDark, app.themeName, notified]).toEqual([false, 'default', 2]);
+    expect(app.themeData).toEqual(first);
+    app.dispose();
+  });
+});
