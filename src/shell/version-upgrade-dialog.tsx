@@ -3,25 +3,16 @@ import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { AssetImage } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
-import { isHaveNewVersion } from '@/app/version-check';
+import { isHaveNewVersion, releaseNotes, upgradeLink } from '@/app/version-check';
 import { handlerOf } from '@/app/feature-registry';
 import styles from './version-upgrade-dialog.module.css';
-
-function releaseNotes(): string {
-  try {
-    return Global.staticTableBloc?.initialData?.commonConfig?.updateVersion?.content ?? localiseString('修复BUG');
-  } catch {
-    return localiseString('修复BUG');
-  }
-}
 
 /** Offers a newer app version; a forced update leaves no way to close it. */
 export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
   const data = Global.staticTableBloc?.initialData;
   const forced = data?.needForceUpdate ?? false;
   if (!isHaveNewVersion() && !forced && !opts.show) return;
-  const common = data?.commonConfig;
-  const link = (appValues.appChannel === '5' ? common?.androidGoogleplayUrl : common?.androidUrl) ?? '';
+  const link = upgradeLink(data, appValues.appChannel);
   overlayHost().show<void>({
     kind: 'dialog',
     barrierDismissible: false,
@@ -36,7 +27,7 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
           </div>
           <div className={styles.upgradeBody}>
             <div className={styles.upgradeHeading}>{localiseString('更新内容')}</div>
-            <div className={styles.upgradeNotes}>{releaseNotes()}</div>
+            <div className={styles.upgradeNotes}>{releaseNotes(data)}</div>
             <button
               type="button"
               className={styles.upgradeButton}
