@@ -92,3 +92,27 @@ test('logged in, the mini game page gets the token, and no request of it carries
   // the page dropped the token from its own address
   expect(await page.frames()[1]!.evaluate(() => location.hash)).toBe('');
 });
+
+test('logged out, the native pay, group and friend calls ask for a login', async ({ page, sandbox }) => {
+  void sandbox;
+  await openApp(page);
+  const call = (method: string, args: unknown) =>
+    page.evaluate(
+      ([m, a]) =>
+        (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+          m as string,
+          a,
+        ),
+      [method, args] as const,
+    );
+  for (const [method, args, toast] of [
+    ['pay', { address: '0x52908400098527886E0F7030069857D2E4169EE7' }, '请先登录后再支付'],
+    ['joingroup', { m: 'Q3W5E7R9' }, '请先登录后再扫码加群'],
+    ['addfriend', {}, '请先登录后再扫码添加好友'],
+  ] as const) {
+    await call(method, args);
+    await expect(page.getByText(toast, { exact: true })).toBeVisible();
+  }
+  // a toast, not the login page: the user stays where they were
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
