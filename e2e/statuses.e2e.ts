@@ -117,3 +117,17 @@ for (const [status, ends] of [
     else await expect(page.getByRole('tablist')).toBeVisible();
   });
 }
+
+test('a request that needs identity verification offers it; "去认证" opens the verification centre', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await sandbox.fault({ path: '/V4/Common/Merge/common', envelope: { status: -303030, msg: 'kyc' }, times: 1 });
+  await openApp(page);
+  const alert = page.getByRole('dialog').filter({ hasText: '身份认证' });
+  await expect(alert).toContainText('需完成身份认证，才可使用此功能。 快前往认证吧~');
+  await alert.getByRole('button', { name: '去认证' }).tap();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('kyc-cards')).toBeVisible();
+});
