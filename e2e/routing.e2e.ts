@@ -68,7 +68,7 @@ test('logged in, the mini game page gets the token, and no request of it carries
   page,
   sandbox,
 }) => {
-  const record = await logInAs(page, sandbox, seeded.plain.account);
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   const token = encodeURIComponent(record.tokenInfo.token);
   // every request the game page makes or is loaded by, with what it tells a server
   const told: string[] = [];
@@ -91,6 +91,20 @@ test('logged in, the mini game page gets the token, and no request of it carries
   for (const t of told) expect(t).not.toContain(token);
   // the page dropped the token from its own address
   expect(await page.frames()[1]!.evaluate(() => location.hash)).toBe('');
+
+  // the back button steps back through the game's own pages first, then closes the screen
+  await game.getByRole('link', { name: 'Rules' }).tap();
+  await expect(game.getByRole('heading', { name: 'Rules' })).toBeVisible();
+  const back = page.getByRole('button', { name: '返回', exact: true });
+  await back.tap();
+  await expect(game.getByRole('heading', { name: 'Guess BTC' })).toBeVisible();
+  await expect(page.getByText('小游戏')).toBeVisible();
+  await back.tap();
+  await expect(page.getByText('小游戏')).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // the page the game led to was not told the token either
+  expect(told.some((t) => t.includes('/games/rules'))).toBe(true);
+  for (const t of told) expect(t).not.toContain(token);
 });
 
 test('logged out, the native pay, group and friend calls ask for a login', async ({ page, sandbox }) => {
