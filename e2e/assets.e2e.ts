@@ -240,6 +240,6 @@ test('the assets tab shows a super message of its position; its details open its
   // the tab drawn again after that answer still shows no banner
   await page.getByRole('tab', { name: '首页' }).tap();
   await page.getByRole('tab', { name: '资产' }).tap();
-  await expect(page.getByText('总资产', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('总资产(USDT)').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('super-message')).toHaveCount(0);
 });
