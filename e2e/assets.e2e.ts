@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, topPage, control } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn } from './pictures';
 
@@ -207,4 +207,39 @@ test('a transfer confirmed by three quick taps under a slow server, then left by
   expect(Number(after.spot['10007']) - Number(before.spot['10007'])).toBeCloseTo(2, 8);
   expect(Number(before.contract) - Number(after.contract)).toBeCloseTo(2, 8);
   expect((await sandbox.requests('/assets/transfer')).length).toBe(1);
+});
+
+test('the assets tab shows a super message of its position; its details open its payload, and a closed one stays away', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'accounts/super-messages', {
+    account: seeded.plain.account,
+    messages: [{ smsg_id: '8', pos: '3', context: '资产系统今晚升级', data: { msgType: 'assets_transfer' } }],
+  });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '资产' }).tap();
+  const banner = page.getByTestId('super-message').filter({ visible: true });
+  await expect(banner).toContainText('资产系统今晚升级', { timeout: 20_000 });
+  await banner.getByText('查看详情').tap();
+  await expect(topPage(page).getByRole('textbox', { name: '划转数量' })).toBeVisible();
+  // a transfer into the contract account first asks the user to read the contract risk statement
+  const statement = page.getByRole('dialog', { name: '我知道了' });
+  await statement.getByRole('button', { name: '我知道了' }).tap();
+  await expect(statement).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '返回', exact: true }).tap();
+  await banner.getByRole('button', { name: '关闭' }).tap();
+  await expect(banner).toHaveCount(0);
+  // the next poll brings the same message again; it stays closed for the rest of the run
+  const polls = (await sandbox.requests('/UCenter/SuperMessage/index')).length;
+  await expect
+    .poll(async () => (await sandbox.requests('/UCenter/SuperMessage/index')).length, { timeout: 20_000 })
+    .toBeGreaterThan(polls);
+  // the tab drawn again after that answer still shows no banner
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await page.getByRole('tab', { name: '资产' }).tap();
+  await expect(page.getByText('总资产(USDT)').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('super-message')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -67,7 +68,7 @@ test('logged in, the mini game page gets the token, and no request of it carries
   page,
   sandbox,
 }) => {
-  const record = await logInAs(page, sandbox, seeded.plain.account);
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   const token = encodeURIComponent(record.tokenInfo.token);
   // every request the game page makes or is loaded by, with what it tells a server
   const told: string[] = [];
@@ -77,6 +78,7 @@ test('logged in, the mini game page gets the token, and no request of it carries
   await openApp(page);
   await page.evaluate(jump, { msgType: 'game', page: 'guessbtc' });
   await expect(page.getByText('小游戏')).toBeVisible();
+  await expectPictures(page.getByRole('button', { name: '返回', exact: true }), [['ui/icon-back.svg', 22, 22]]);
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
   const src = await frame.getAttribute('src');
@@ -89,4 +91,42 @@ test('logged in, the mini game page gets the token, and no request of it carries
   for (const t of told) expect(t).not.toContain(token);
   // the page dropped the token from its own address
   expect(await page.frames()[1]!.evaluate(() => location.hash)).toBe('');
+
+  // the back button steps back through the game's own pages first, then closes the screen
+  await game.getByRole('link', { name: 'Rules' }).tap();
+  await expect(game.getByRole('heading', { name: 'Rules' })).toBeVisible();
+  const back = page.getByRole('button', { name: '返回', exact: true });
+  await back.tap();
+  await expect(game.getByRole('heading', { name: 'Guess BTC' })).toBeVisible();
+  await expect(page.getByText('小游戏')).toBeVisible();
+  await back.tap();
+  await expect(page.getByText('小游戏')).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // the page the game led to was not told the token either
+  expect(told.some((t) => t.includes('/games/rules'))).toBe(true);
+  for (const t of told) expect(t).not.toContain(token);
+});
+
+test('logged out, the native pay, group and friend calls ask for a login', async ({ page, sandbox }) => {
+  void sandbox;
+  await openApp(page);
+  const call = (method: string, args: unknown) =>
+    page.evaluate(
+      ([m, a]) =>
+        (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+          m as string,
+          a,
+        ),
+      [method, args] as const,
+    );
+  for (const [method, args, toast] of [
+    ['pay', { address: '0x52908400098527886E0F7030069857D2E4169EE7' }, '请先登录后再支付'],
+    ['joingroup', { m: 'Q3W5E7R9' }, '请先登录后再扫码加群'],
+    ['addfriend', {}, '请先登录后再扫码添加好友'],
+  ] as const) {
+    await call(method, args);
+    await expect(page.getByText(toast, { exact: true })).toBeVisible();
+  }
+  // a toast, not the login page: the user stays where they were
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -93,3 +93,41 @@ test('network trouble opens the network dialog, which switches to a backup set t
     .poll(async () => (await sandbox.logs()).some((l) => String(l.record['data']).startsWith('当前链路:')))
     .toBe(true);
 });
+
+for (const [status, ends] of [
+  ['-900200001', false],
+  ['-900200002', true],
+] as const) {
+  test(`a risk warning ${status} shows one alert for two answers; acknowledging it ${ends ? 'ends the app' : 'goes on'}`, async ({
+    page,
+    sandbox,
+  }) => {
+    // two requests of the start answer with the warning: the second comes while the first alert waits
+    await sandbox.fault({ path: '/Settings/getRateList', envelope: { status, msg: '账户存在风险' }, times: 1 });
+    await sandbox.fault({ path: '/V4/Common/Merge/common', envelope: { status, msg: '账户存在风险' }, times: 1 });
+    await openApp(page);
+    const alert = page.getByRole('dialog').filter({ hasText: '账户存在风险' });
+    await expect(alert).toHaveCount(1);
+    await expect.poll(async () => (await sandbox.requests('/V4/Common/Merge/common')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sandbox.requests('/Settings/getRateList')).length).toBeGreaterThan(0);
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: '我已知晓' }).tap();
+    await expect(alert).toHaveCount(0);
+    if (ends) await expect(page.getByRole('tablist')).toHaveCount(0);
+    else await expect(page.getByRole('tablist')).toBeVisible();
+  });
+}
+
+test('a request that needs identity verification offers it; "去认证" opens the verification centre', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await sandbox.fault({ path: '/V4/Common/Merge/common', envelope: { status: -303030, msg: 'kyc' }, times: 1 });
+  await openApp(page);
+  const alert = page.getByRole('dialog').filter({ hasText: '身份认证' });
+  await expect(alert).toContainText('需完成身份认证，才可使用此功能。 快前往认证吧~');
+  await alert.getByRole('button', { name: '去认证' }).tap();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('kyc-cards')).toBeVisible();
+});

@@ -157,3 +157,34 @@ test.describe('on a host name', () => {
     await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBe(1);
   });
 });
+
+const callNative = (page: Page, name: string, payload: unknown) =>
+  page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+        n as string,
+        p,
+      ),
+    [name, payload] as const,
+  );
+
+test('while the unlock screen stands first, the native pay, group, friend and pass-code calls are refused', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.gesture.account, withPattern());
+  await page.goto('/');
+  await expect(page.getByText('请绘制解锁图案')).toBeVisible();
+  for (const [method, args, toast] of [
+    ['pay', { address: '0x52908400098527886E0F7030069857D2E4169EE7', amount: '1' }, '请先解锁后再支付'],
+    ['joingroup', { m: 'Q3W5E7R9' }, '请先解锁后再扫码加群'],
+    ['addfriend', {}, '请先解锁后再扫码添加好友'],
+    ['passcode', { code: 'Ab3_xY9z' }, '请先解锁'],
+  ] as const) {
+    await callNative(page, method, args);
+    await expect(page.getByText(toast, { exact: true })).toBeVisible();
+  }
+  // still locked, nothing opened over the unlock screen
+  await expect(page.getByText('请绘制解锁图案')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import { expectPictures } from './pictures';
 
 const commonConfig = (extra: object) => ({
   common_config: {
@@ -14,9 +15,11 @@ test('a newer version is offered with its notes and can be closed', async ({ pag
   const dialog = page.getByRole('dialog', { name: '发现新版本' });
   await expect(dialog).toContainText('图表更快');
   // the coloured header keeps its 2.5:1 shape across its whole width, padding included
-  const head = await dialog.getByText('发现新版本', { exact: true }).boundingBox();
+  await expect(dialog.getByTestId('upgrade-head')).toContainText('发现新版本');
+  const head = await dialog.getByTestId('upgrade-head').boundingBox();
   expect(head).not.toBeNull();
   expect(head!.width / head!.height).toBeCloseTo(2.5, 1);
+  await expectPictures(dialog, ['common/new_version_bg.svg', ['common/close1.svg', 35, 35]]);
   await dialog.getByRole('button', { name: '关闭' }).tap();
   await expect(dialog).toBeHidden();
 });

@@ -39,10 +39,22 @@ export function registerSideServices(app: FastifyInstance): void {
           '</head>' +
           '<body style="margin:0;font-family:sans-serif;background:#08060b;color:#fdc226;display:flex;align-items:center;justify-content:center;height:100vh">' +
           '<main style="text-align:center"><h1>Guess BTC</h1><p style="color:#d3d4db">Up or down in the next minute?</p>' +
-          '<p id="player" style="color:#d3d4db">Guest</p><img src="/games/coin.svg" width="48" height="48" alt=""></main>' +
+          '<p id="player" style="color:#d3d4db">Guest</p><img src="/games/coin.svg" width="48" height="48" alt="">' +
+          '<p><a href="/games/rules" style="color:#fdc226">Rules</a></p></main>' +
           '<script>const t=new URLSearchParams(location.hash.slice(1)).get("token");' +
           'history.replaceState(null,"",location.pathname+location.search);' +
           'if(t)document.getElementById("player").textContent="Signed in";</script></body></html>',
+      ),
+  );
+  // a second page of the game, to step back from
+  app.get('/games/rules', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Rules</title>' +
+          PAGE_STATE_SCRIPT +
+          '</head><body style="margin:0;font-family:sans-serif;background:#08060b;color:#d3d4db">' +
+          '<main style="padding:20px"><h1>Rules</h1><p>Guess whether the price is higher in a minute.</p></main></body></html>',
       ),
   );
   app.get('/games/coin.svg', async (_req, reply) =>

@@ -94,8 +94,12 @@ export interface AppHandlers {
   launchURL: (url: string, internal: boolean, title?: string) => void;
   /** The unlock offer of the tab screen's start sequence. */
   askTurnOnUnlock: () => Promise<void>;
-  /** The default invite code of the referral information. */
-  defaultInviteCode: () => Promise<string | undefined>;
+  /**
+   * The default invite code of the referral information: "held" gives only the one held, "fetch"
+   * fetches it when none is held and lets a failed fetch throw; without either a failed fetch gives
+   * the held one.
+   */
+  defaultInviteCode: (how?: 'held' | 'fetch') => Promise<string | undefined>;
   showNetworkErrorAlert: () => void;
   showToast: (text: string) => void;
   /** The finance tab (0), or strategy trading (1) or lending (2) as pages of their own. */

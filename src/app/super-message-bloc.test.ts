@@ -24,6 +24,21 @@ describe('the super message', () => {
     bloc.dispose();
   });
 
+  it.each([
+    ['a malformed item', [{ smsg_id: 'B', pos: '2' }, 5]],
+    ['a failed request', new Error('down')],
+  ])('%s keeps the messages and tells nobody', async (_t, second) => {
+    let next: unknown = [{ smsg_id: 'A', pos: '3' }];
+    const bloc = new SuperMessageBloc(() => (next instanceof Error ? Promise.reject(next) : answer(next)()));
+    await bloc.fetchData();
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    next = second;
+    await bloc.fetchData();
+    expect([notified, bloc.getCurSuperMessage()?.smsgId]).toEqual([0, 'A']);
+    bloc.dispose();
+  });
+
   it('an answer that is not a list keeps the messages and still notifies', async () => {
     const bloc = new SuperMessageBloc(answer({ x: 1 }));
     let notified = 0;

@@ -1,6 +1,7 @@
 import { appVersion } from '@/config/app-env';
 import { DeviceInfoUtils } from '@/services/device-info';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { localiseString } from '@/lib/language/language-util';
 import { Global } from './global';
 
 interface Version {
@@ -42,4 +43,21 @@ export function offersNewVersion(initialData: StaticTableAppInitialDataV2Entity 
 /** Whether the server offers a version above this app's. */
 export function isHaveNewVersion(): boolean {
   return offersNewVersion(Global.staticTableBloc?.initialData);
+}
+
+/** The upgrade's download link: the store page for channel "5", else the download page; "" when missing. */
+export function upgradeLink(initialData: StaticTableAppInitialDataV2Entity | undefined, channel: string): string {
+  const common = initialData?.commonConfig;
+  return (channel === '5' ? common?.androidGoogleplayUrl : common?.androidUrl) ?? '';
+}
+
+/** The release notes in the current language, else English, else the stock text; unreadable notes count as none. */
+export function releaseNotes(initialData: StaticTableAppInitialDataV2Entity | undefined): string {
+  let notes: string | undefined;
+  try {
+    notes = initialData?.commonConfig?.updateVersion?.content;
+  } catch {
+    notes = undefined;
+  }
+  return notes ?? localiseString('修复BUG');
 }

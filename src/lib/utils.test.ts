@@ -55,3 +55,46 @@ describe('Utils', () => {
     expect([...seen].sort()).toEqual([3, 4, 5, 6]);
   });
 });
+
+describe('retry', () => {
+  it('makes the attempts asked for, a delay before each further one, and passes on the last failure', async () => {
+    vi.useFakeTimers();
+    try {
+      let runs = 0;
+      const op = async () => {
+        runs++;
+        throw new Error('fail ' + runs);
+      };
+      const done = Utils.retry(3, op, 1000).catch((e: Error) => e.message);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(runs).toBe(1);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(runs).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(runs).toBe(2);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(runs).toBe(3);
+      expect(await done).toBe('fail 3');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([1, 0, -2])('with %i attempts runs once and passes on the failure', async (times) => {
+    let runs = 0;
+    const failure = new Error('no');
+    await expect(
+      Utils.retry(times, async () => {
+        runs++;
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(runs).toBe(1);
+  });
+
+  it('gives the result of the first attempt that succeeds', async () => {
+    let runs = 0;
+    expect(await Utils.retry(8, async () => (++runs < 3 ? Promise.reject(new Error('x')) : 'ok'))).toBe('ok');
+    expect(runs).toBe(3);
+  });
+});

@@ -7,6 +7,7 @@ import { DecimalUtils } from './decimal';
 import { getLeftTimeStringHHmmss, getLeftTimeStringmmss } from './left-time';
 import { formatChatTime, formatDateLocal, isSameDate } from './local-date';
 import { needLoginState } from './login-gate';
+import { isNetworkErrorTip } from './network-trouble';
 import { getCurrencyValue } from './reference-display';
 import { getDownLoadDir, saveImage, saveImageFile, writeDataToTmpFolder, writeStringToFile } from './temp-folder';
 import { breakWord } from './text-utils';
@@ -25,6 +26,7 @@ export const Utils = {
 
   randomInt,
   retry,
+  isNetworkErrorTip,
   generateRandomString,
   simpleEncryptString,
 

@@ -1,6 +1,8 @@
+import type { CSSProperties } from 'react';
 import { overlayHost } from '@/platform/overlay';
 import { appValues } from '@/app/app-values';
-import { assetUrl } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
+import { WrapperImage } from '@/widgets/images';
 import { localiseString } from '@/lib/language/language-util';
 import { ADBloc } from '@/app/ad-bloc';
 import type { PopUps } from '@/app/screen-pop';
@@ -33,11 +35,16 @@ export async function showADDialog(position: number, navigator: NavigatorState):
     label: localiseString('活动'),
     builder: (close) => (
       <div className={styles.adPop}>
-        <button type="button" className={styles.adPopPicture} onClick={() => close('open')}>
-          <img src={pop.getImageUrl()} alt={localiseString('活动')} style={{ maxHeight }} />
+        <button
+          type="button"
+          className={styles.adPopPicture}
+          style={{ '--zt-ad-max-height': `${maxHeight}px` } as CSSProperties}
+          onClick={() => close('open')}
+        >
+          <WrapperImage src={pop.getImageUrl()} alt={localiseString('活动')} className={styles.adPopImage} />
         </button>
         <button type="button" className={styles.adPopClose} aria-label={localiseString('关闭')} onClick={() => close()}>
-          <img src={assetUrl('assets/images/common/close1.png')} width={35} height={35} alt="" />
+          <AssetImage path="assets/images/common/close1.png" width={35} height={35} />
         </button>
       </div>
     ),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserHistoryBinding, MemoryBrowserWindow, NavigatorState, handleSystemBack } from '@/platform/navigator';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
-import { AppLock, type LockEnd } from './app-lock';
+import { AppLock, awayTooLong, type LockEnd } from './app-lock';
 import { TabsScreenController } from './tabs-screen-controller';
 
 afterEach(() => clearFeatures());
@@ -91,5 +91,21 @@ describe('the app lock', () => {
     expect(lock.lock(nav)).toBeDefined();
     expect(lock.lock(nav)).toBeUndefined();
     expect(names(nav)).toEqual(['tabs', 'unlock']);
+  });
+});
+
+describe('time away', () => {
+  const now = 1_700_000_000;
+  it.each([
+    ['299 s with the limit "300"', String(now - 299), '300', false],
+    ['exactly 300 s', String(now - 300), '300', false],
+    ['301 s', String(now - 301), '300', true],
+    ['301 s with no stored limit', String(now - 301), undefined, true],
+    ['300 s with no stored limit', String(now - 300), undefined, false],
+    ['61 s with the limit "60"', String(now - 61), '60', true],
+    ['a limit that is no number counts as 0', String(now - 1), '5 min', true],
+    ['a background time that is no whole number counts as 0', `${now - 10}abc`, '300', true],
+  ])('%s: %s', (_t, background, limit, locks) => {
+    expect(awayTooLong(now, background, limit)).toBe(locks);
   });
 });

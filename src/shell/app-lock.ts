@@ -1,6 +1,17 @@
 import { Route, type NavigatorState } from '@/platform/navigator';
 import { handlerOf } from '@/app/feature-registry';
 
+// stored texts that are not whole numbers count as 0
+const wholeSeconds = (t: string) => (/^-?\d+$/.test(t.trim()) ? parseInt(t, 10) : 0);
+
+/**
+ * Whether the time away, from the stored background time to now (whole seconds), is strictly
+ * longer than the user's limit; "300" when none is stored.
+ */
+export function awayTooLong(nowSeconds: number, backgroundTime: string, limit: string | undefined): boolean {
+  return nowSeconds - wholeSeconds(backgroundTime) > wholeSeconds(limit ?? '300');
+}
+
 /** How a lock ended: the user unlocked, or the session ended under it. */
 export type LockEnd = 'unlocked' | 'loggedOut';
 

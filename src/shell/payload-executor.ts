@@ -54,8 +54,8 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
       await bloc?.fetchUserInfo?.();
     },
     defaultInviteCode: async (fetchWhenMissing) => {
-      const fetch = isRegistered('action', 'showInviteShareBottomSheet') && fetchWhenMissing ? referralCode : undefined;
-      return fetch ? fetch() : undefined;
+      if (!isRegistered('action', 'showInviteShareBottomSheet')) return undefined;
+      return handlerOf('defaultInviteCode')?.(fetchWhenMissing ? 'fetch' : 'held');
     },
     withLoading: async (work) => {
       const loading = showFullScreenLoading();
@@ -70,8 +70,6 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
     failureText,
   };
 }
-
-const referralCode = () => handlerOf('defaultInviteCode')?.() ?? Promise.resolve(undefined);
 
 export { TabsScreenName };
 export { routeOrDefer } from './payload-gate';

@@ -20,7 +20,7 @@ import { WelcomeLoginScreen } from '@/features/login/welcome/welcome-login-scree
 import { ADBloc } from '@/app/ad-bloc';
 import { useAppObjects, type AppObjects } from './app-objects';
 import { handlerOf } from '@/app/feature-registry';
-import { AppLock } from './app-lock';
+import { AppLock, awayTooLong } from './app-lock';
 import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
 import { TabsScreenView } from './tabs-screen';
 import styles from './app-view.module.css';
@@ -132,9 +132,8 @@ function useAppLockAfterBackground(objects: AppObjects, navigator: NavigatorStat
       } else if (state === 'resumed') {
         const bg = session.backgroundTime || '0';
         if (appValues.isUnlockScreenShowing || bg === '0') return;
-        const limit = getStringFromLocalStorage(LocalStorageKey.unlockBackgroundTotalTime(uid ?? '')) ?? '300';
-        const away = now - (parseInt(bg, 10) || 0);
-        if (away > (parseInt(limit, 10) || 0) && (session.unLockGesturePwd !== '' || session.biologicalAuthActivated)) {
+        const limit = getStringFromLocalStorage(LocalStorageKey.unlockBackgroundTotalTime(uid ?? ''));
+        if (awayTooLong(now, bg, limit) && (session.unLockGesturePwd !== '' || session.biologicalAuthActivated)) {
           const m = systemUi().metrics();
           const landscape = m.width > m.height;
           void appLock.lock(navigator)?.then((end) => {

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/app/global';
+import { ChangeNotifier } from '@/platform/notifier';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
@@ -93,5 +95,74 @@ describe('the tab screen', () => {
     c.switchToTab(new TabsScreenName('trade'));
     c.tapTab(0);
     expect(built()).toEqual(['home', 'quotes', 'trade']);
+  });
+
+  describe('handing work to tab pages', () => {
+    afterEach(() => Global.clear());
+
+    it('a second tap on a chosen tab refreshes its page; the first tap and other tabs do not', () => {
+      Global.provide('LoginBloc', Object.assign(new ChangeNotifier(), { loginInfo: { userId: '7' } }));
+      Global.setMounted(true);
+      const c = new TabsScreenController();
+      c.updateTabs(['home', 'quotes', 'assets']);
+      const assets = { refresh: vi.fn() };
+      const home = { refresh: vi.fn() };
+      c.pageBuilt('assets', assets);
+      c.pageBuilt('home', home);
+      c.tapTab(2);
+      expect(assets.refresh).not.toHaveBeenCalled();
+      c.tapTab(2);
+      expect(assets.refresh).toHaveBeenCalledTimes(1);
+      c.tapTab(0);
+      expect(home.refresh).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['contract', 1],
+      ['dContract', 1],
+      ['coin', 2],
+      // past the quotes page's sub-tabs: it stays where it is
+      ['stock', 3],
+      ['margin', 0],
+      ['miniContract', 0],
+    ] as const)('the quotes tab for %s asks for sub-tab %i', (type, index) => {
+      const c = new TabsScreenController();
+      c.updateTabs(['home', 'quotes', 'assets']);
+      const quotes = { updateTab: vi.fn() };
+      c.pageBuilt('quotes', quotes);
+      vi.useFakeTimers();
+      try {
+        c.switchToQuotesTab(type);
+        vi.advanceTimersByTime(0);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(c.currentTabName?.value).toBe('quotes');
+      expect(quotes.updateTab.mock.calls).toEqual([[index]]);
+    });
+
+    it.each([
+      ['contract', 0, { symbolId: '9', isUbase: true }],
+      ['coin', 1, { symbolId: '9' }],
+      ['margin', 2, { symbolId: '9' }],
+      ['stock', 2, { symbolId: '9' }],
+    ] as const)('the trade tab for %s asks for sub-tab %i and hands it %j', (type, index, params) => {
+      const c = new TabsScreenController();
+      c.updateTabs(['home', 'trade', 'assets']);
+      const trade = { updateTab: vi.fn(), update: vi.fn() };
+      c.pageBuilt('trade', trade);
+      const given: Record<string, unknown> = { symbolId: '9' };
+      vi.useFakeTimers();
+      try {
+        c.switchToCoinExchangeTab(given, type);
+        vi.advanceTimersByTime(1_000);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(trade.updateTab.mock.calls).toEqual([[index]]);
+      expect(trade.update.mock.calls).toEqual([[params, type]]);
+      // the caller's own map is the one changed
+      expect(given).toEqual(params);
+    });
   });
 });

@@ -1,27 +1,18 @@
 import { overlayHost } from '@/platform/overlay';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
-import { assetUrl } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
-import { isHaveNewVersion } from '@/app/version-check';
+import { isHaveNewVersion, releaseNotes, upgradeLink } from '@/app/version-check';
 import { handlerOf } from '@/app/feature-registry';
 import styles from './version-upgrade-dialog.module.css';
-
-function releaseNotes(): string {
-  try {
-    return Global.staticTableBloc?.initialData?.commonConfig?.updateVersion?.content ?? localiseString('修复BUG');
-  } catch {
-    return localiseString('修复BUG');
-  }
-}
 
 /** Offers a newer app version; a forced update leaves no way to close it. */
 export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
   const data = Global.staticTableBloc?.initialData;
   const forced = data?.needForceUpdate ?? false;
   if (!isHaveNewVersion() && !forced && !opts.show) return;
-  const common = data?.commonConfig;
-  const link = (appValues.appChannel === '5' ? common?.androidGoogleplayUrl : common?.androidUrl) ?? '';
+  const link = upgradeLink(data, appValues.appChannel);
   overlayHost().show<void>({
     kind: 'dialog',
     barrierDismissible: false,
@@ -30,10 +21,13 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
     builder: (close) => (
       <div className={styles.upgrade}>
         <div className={styles.upgradeCard}>
-          <div className={styles.upgradeHead}>{localiseString('发现新版本')}</div>
+          <div className={styles.upgradeHead} data-testid="upgrade-head">
+            <AssetImage path="assets/images/common/new_version_bg.png" className={styles.upgradeHeadBg} />
+            <span className={styles.upgradeTitle}>{localiseString('发现新版本')}</span>
+          </div>
           <div className={styles.upgradeBody}>
             <div className={styles.upgradeHeading}>{localiseString('更新内容')}</div>
-            <div className={styles.upgradeNotes}>{releaseNotes()}</div>
+            <div className={styles.upgradeNotes}>{releaseNotes(data)}</div>
             <button
               type="button"
               className={styles.upgradeButton}
@@ -50,7 +44,7 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
             aria-label={localiseString('关闭')}
             onClick={() => close()}
           >
-            <img src={assetUrl('assets/images/common/close1.png')} width={35} height={35} alt="" />
+            <AssetImage path="assets/images/common/close1.png" width={35} height={35} />
           </button>
         )}
       </div>

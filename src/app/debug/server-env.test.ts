@@ -33,6 +33,25 @@ describe('the debug server switch', () => {
     expect(Api.baseRoot(ApiProject.app)).not.toBe(full.app_domain_url);
   });
 
+  it('brings back every built-in address, id and key once the choice is cleared', async () => {
+    const projects = [
+      ApiProject.ucenter,
+      ApiProject.secretOtc,
+      ApiProject.app,
+      ApiProject.apiuni,
+      ApiProject.contract,
+      ApiProject.simContract,
+    ];
+    const builtIn = () => [Api.appId, Api.APPKEY, ...projects.map((p) => Api.baseRoot(p))];
+    const before = builtIn();
+    await putStringToLocalStorage(debugEnvKey, JSON.stringify(full));
+    await loadDebugAppEnv();
+    expect(builtIn()).not.toEqual(before);
+    await putStringToLocalStorage(debugEnvKey, '');
+    await loadDebugAppEnv();
+    expect(builtIn()).toEqual(before);
+  });
+
   it('applies nothing of a set missing an address', async () => {
     const before = Api.baseRoot(ApiProject.ucenter);
     await putStringToLocalStorage(debugEnvKey, JSON.stringify({ ...full, appuni_domain_url: undefined }));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
 import { MemoryTempFiles, setTempFiles } from '@/platform/temp-files';
@@ -7,7 +7,7 @@ import { AppLanguage, startupLanguage } from './app-language';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { Application } from '../application';
 import { Global } from '../global';
-import { fetchRemoteLang } from './remote-language';
+import { fetchRemoteLang, installRemoteLanguageTimer, maybeStartRemoteLanguageTimer } from './remote-language';
 
 let h: Harness;
 const files = new MemoryTempFiles();
@@ -79,5 +79,35 @@ describe('remote language packages', () => {
     await fetchRemoteLang();
     expect(getStringFromLocalStorage('staticFilesVersions')).toBeUndefined();
     expect(localiseString('首页')).toBe('Home');
+  });
+
+  it('on a return to the foreground asks again only after more than 120 whole seconds since the last answer', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let t = 1_000_000;
+    installRemoteLanguageTimer(() => t);
+    try {
+      await h.control('fault', { path: '/Lang/ClientVersion', envelope: versions({ lang_en: ['0'] }) });
+      await fetchRemoteLang();
+      const asked = async () => (await h.requests('/Lang/ClientVersion')).length;
+      expect(await asked()).toBe(1);
+      // a restart puts the one periodic timer in place and asks at once
+      for (const [wait, restarted] of [
+        [100_000, false],
+        [20_500, false],
+        [500, true],
+      ] as const) {
+        t += wait;
+        maybeStartRemoteLanguageTimer();
+        expect(vi.getTimerCount() === 1).toBe(restarted);
+      }
+      await vi.waitFor(async () => expect(await asked()).toBe(2));
+      // the period starts again from the restart
+      await vi.advanceTimersByTimeAsync(120_000);
+      await vi.waitFor(async () => expect(await asked()).toBe(3));
+    } finally {
+      vi.clearAllTimers();
+      vi.useRealTimers();
+      installRemoteLanguageTimer();
+    }
   });
 });

@@ -73,7 +73,8 @@ export function startRemoteLanguageTimer(): void {
 
 export function maybeStartRemoteLanguageTimer(): void {
   lastFetch ??= now();
-  if (now() - lastFetch > periodMs) {
+  // counted in whole seconds: 120.5 s since the last answer is not yet more than 120
+  if (Math.floor((now() - lastFetch) / 1000) > periodMs / 1000) {
     startRemoteLanguageTimer();
     lastFetch = now();
   }

@@ -16,6 +16,8 @@ function recorder(
     initial?: object;
     answers?: Record<string, JsonValue | Error>;
     userAfterReload?: object;
+    /** The default invite code already held; the fetch answers `answers.defaultInviteCode`. */
+    heldInviteCode?: string;
   } = {},
 ) {
   const calls: Call[] = [];
@@ -61,7 +63,11 @@ function recorder(
       calls.push(['fetchUserInfo']);
       if (opts.userAfterReload) ctx.loginInfo = loginJson(opts.userAfterReload);
     },
-    defaultInviteCode: async () => 'INV1',
+    defaultInviteCode: async (fetchWhenMissing) => {
+      if (opts.heldInviteCode !== undefined || !fetchWhenMissing) return opts.heldInviteCode;
+      calls.push(['request', 'getRebateCommonInfo']);
+      return answerOf('defaultInviteCode') as string | undefined;
+    },
     withLoading: async (work) => {
       calls.push(['loading']);
       return work();
@@ -340,6 +346,27 @@ describe('procedures', () => {
       ['request', 'getMiningPoolConfig'],
       ['errorToast', '失败'],
     ]);
+  });
+
+  it.each([
+    [
+      'a held code opens the sheet at once',
+      { heldInviteCode: 'INV1' },
+      [['run', 'showInviteShareBottomSheet', { inviteCode: 'INV1' }]],
+    ],
+    [
+      'a missing code is fetched under the loading',
+      { answers: { defaultInviteCode: 'INV2' } },
+      [['loading'], ['request', 'getRebateCommonInfo'], ['run', 'showInviteShareBottomSheet', { inviteCode: 'INV2' }]],
+    ],
+    [
+      'a failed fetch is told, with no sheet',
+      { answers: { defaultInviteCode: new Error('网络错误') } },
+      [['loading'], ['request', 'getRebateCommonInfo'], ['errorToast', '网络错误']],
+    ],
+    ['no code after the fetch opens nothing', {}, [['loading'], ['request', 'getRebateCommonInfo']]],
+  ])('sharing the invite: %s', async (_t, opts, expected) => {
+    expect(await route({ msgType: 'share' }, { loggedIn: true, ...opts })).toEqual(expected);
   });
 
   it('the help centre opens its address inside the app', async () => {

@@ -36,7 +36,7 @@ export interface RouteContext {
   /** The mining pools' settings, handed to the award list as they came. */
   miningPoolConfig(): Promise<JsonValue[]>;
   fetchUserInfo(): Promise<void>;
-  /** The default invite code of the referral information, fetching it when missing. */
+  /** The default invite code held by the referral information; with `fetchWhenMissing`, fetched when none is held (a failed fetch throws). */
   defaultInviteCode(fetchWhenMissing: boolean): Promise<string | undefined>;
   withLoading<T>(work: () => Promise<T>): Promise<T>;
   errorToast(text: string): void;

@@ -346,12 +346,15 @@ export const payloadRows: Record<string, Row> = {
   notice: required((_p, ctx) => ctx.open('FENotificationCenterScreen', 'page')),
   spread: required((_p, ctx) => ctx.open('SpreadCenterV2Screen', 'page')),
   share: required(async (_p, ctx) => {
-    let code: string | undefined;
-    try {
-      code = await ctx.defaultInviteCode(true);
-    } catch (e) {
-      ctx.errorToast(ctx.failureText(e));
-      return;
+    let code = await ctx.defaultInviteCode(false);
+    if (code === undefined) {
+      // fetched under the full-screen loading; a failure is told and opens nothing
+      try {
+        code = await ctx.withLoading(() => ctx.defaultInviteCode(true));
+      } catch (e) {
+        ctx.errorToast(ctx.failureText(e));
+        return;
+      }
     }
     if (code) await ctx.run('showInviteShareBottomSheet', { inviteCode: code });
   }),

@@ -50,8 +50,13 @@ export function register(app: FeatureRegistrar): void {
       ]);
     return orderedObject(entries);
   });
-  app.handler('defaultInviteCode', async () => {
-    const info = await referralSummary.withDefaultCode().catch(() => referralSummary.current);
+  app.handler('defaultInviteCode', async (how) => {
+    const info =
+      how === 'held'
+        ? referralSummary.current
+        : how === 'fetch'
+          ? await referralSummary.withDefaultCode()
+          : await referralSummary.withDefaultCode().catch(() => referralSummary.current);
     return nonEmpty(info?.defaultInviteCode?.inviteCode);
   });
 }

@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
 import { MemoryTempFiles, setTempFiles } from '@/platform/temp-files';
 import { Global } from '@/app/global';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
 import { AppLanguage, startupLanguage } from './app-language';
 import { LanguageUtil, localiseLangString, localiseString } from './language-util';
 
@@ -121,6 +123,20 @@ describe('localiseString', () => {
     expect(localiseString('首页')).toBe('Start');
     temp.files.delete('lang_en');
   });
+});
+
+it('never reads a downloaded package in the debug environment', async () => {
+  LanguageUtil.resetTables();
+  await temp.write('lang_en', JSON.stringify([['首页', 'Start']]));
+  Api.env = AppEnv.debug;
+  try {
+    await use(AppLanguage.en);
+    expect(localiseString('首页')).toBe('Home');
+  } finally {
+    Api.env = AppEnv.release;
+    temp.files.delete('lang_en');
+    LanguageUtil.resetTables();
+  }
 });
 
 describe('languages', () => {

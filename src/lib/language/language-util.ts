@@ -82,8 +82,8 @@ export const LanguageUtil = {
     return { decimalSeparator: d.decimalSeparator, groupSeparator: d.groupSeparator };
   },
   captchaLang(): string {
-    const d = dataOf(this.getCurrentLanguage) ?? zhData;
-    return d.captchaLang ?? d.key;
+    const d = dataOf(this.getCurrentLanguage);
+    return d ? (d.captchaLang ?? d.key) : 'en';
   },
   getCurrentLangImageString(): string {
     const key = this.getCurrentLangString();

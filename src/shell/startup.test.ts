@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
+import { appValues } from '@/app/app-values';
+import { Global } from '@/app/global';
+import { RequestServices } from '@/services/request-services';
+
+const zone = vi.hoisted(() => ({ handler: undefined as ((error: unknown, stack: string) => void) | undefined }));
+vi.mock('@/platform/error-zone', () => ({
+  installErrorZone: (h: (error: unknown, stack: string) => void) => {
+    zone.handler = h;
+    return () => {};
+  },
+}));
+
+const { applyConfigAsset, installCrashUpload } = await import('./startup');
+
+afterEach(() => {
+  Api.env = AppEnv.release;
+  vi.restoreAllMocks();
+  Global.clear();
+});
+
+describe('the packaged configuration', () => {
+  it.each([
+    ['"dev" is the debug environment', '{"channel":"7","env":"dev"}', '7', AppEnv.debug],
+    ['"online" is release', '{"env":"online"}', 'before', AppEnv.release],
+    ['another environment changes nothing', '{"env":"staging","channel":""}', 'before', AppEnv.preRelease],
+    ['an empty channel changes nothing', '{"channel":""}', 'before', AppEnv.preRelease],
+    ['a text that is no JSON changes nothing', 'not json', 'before', AppEnv.preRelease],
+    ['a list changes nothing', '[1]', 'before', AppEnv.preRelease],
+  ])('%s', (_t, asset, channel, env) => {
+    appValues.appChannel = 'before';
+    Api.env = AppEnv.preRelease;
+    applyConfigAsset(asset);
+    expect(appValues.appChannel).toBe(channel);
+    expect(Api.env).toBe(env);
+  });
+});
+
+describe('uncaught errors', () => {
+  it('are uploaded under the user id, "0" for nobody, and not in the debug environment', () => {
+    const upload = vi.spyOn(RequestServices, 'uploadLog').mockImplementation(() => {});
+    installCrashUpload();
+    zone.handler!(new Error('boom'), 'at x');
+    expect(upload).toHaveBeenLastCalledWith('uid:0 \n\n App maybe crash; Exception:Error: boom;StackTrace:at x');
+    // the environment is read when the error comes, not when the handler was put in place
+    Api.env = AppEnv.debug;
+    zone.handler!(new Error('later'), '');
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it('swallow a failing upload', () => {
+    vi.spyOn(RequestServices, 'uploadLog').mockImplementation(() => {
+      throw new Error('no log address');
+    });
+    installCrashUpload();
+    expect(() => zone.handler!('text error', '')).not.toThrow();
+  });
+});
