@@ -154,6 +154,8 @@ test('take-profit by percentage and added principal change the position on the s
   await expect(add.getByTestId('principal-arrow')).toHaveCount(2);
   await expectPictureDrawn(add.getByTestId('principal-arrow').first(), { width: 22, height: 9 });
   await expect(add).not.toContainText('→');
+  // with nothing typed the figure after adding is the server's own liquidation price
+  await expect(add.getByTestId('liquidation-after')).toHaveText(await add.getByTestId('liquidation-now').innerText());
   await add.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toContainText('请输入追加金额');
   await add.getByPlaceholder('请输入追加金额').fill('50');
