@@ -3,6 +3,7 @@ import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { qrPng } from './widgets-media/media-browser';
+import { openCardHome } from './cards-steps';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -18,7 +19,7 @@ async function withTransactions(page: Page, sandbox: Sandbox, request: APIReques
     ids: string[];
   };
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
+  await openCardHome(page);
   await expect(page.getByTestId('owned-card-page')).toBeVisible();
   return { token, userCardId, ids };
 }
@@ -184,7 +185,7 @@ test('a supplementary card given online, its fees paid with the trade password, 
   const token = record.tokenInfo.token;
   await control(request, sandbox, 'wallet/spot', { token, over: '100' });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
+  await openCardHome(page);
   await page.getByRole('tab', { name: '附属卡', exact: true }).tap();
   await page.getByTestId('product-row').filter({ hasText: 'Zelto 附属虚拟卡' }).tap();
 
@@ -269,7 +270,7 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   })) as { userCardId: string };
   await control(request, sandbox, 'card-records/transactions', { token, userCardId });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
+  await openCardHome(page);
   await expectPictures(page.getByTestId('owned-card-page').getByTestId('open-bills'), [['right_arrow.svg', 12, 12]]);
   await page.getByTestId('owned-card-page').getByTestId('open-bills').tap();
 

@@ -2,9 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+import { openCardHome } from './cards-steps';
 
 /** The plain user, logged in, with one sub card given in the shape asked for. */
 async function withSubCard(page: Page, sandbox: Sandbox, request: APIRequestContext, shape: Record<string, string>) {
@@ -19,7 +17,7 @@ async function withSubCard(page: Page, sandbox: Sandbox, request: APIRequestCont
 }
 
 async function openSubCardTab(page: Page) {
-  await page.evaluate(jump, { msgType: 'credit_card' });
+  await openCardHome(page);
   await page.getByRole('tab', { name: '卡包', exact: true }).tap();
   await page.getByTestId('card-wallet').getByRole('tab', { name: '附属卡', exact: true }).tap();
   return page.getByTestId('sub-card-home');

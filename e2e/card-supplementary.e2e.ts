@@ -3,9 +3,7 @@ import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
 import { qrOfFile } from './qr-reading';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+import { openCardHome } from './cards-steps';
 
 /** Its future user bound the card: the giver is told on the next poll and confirms it. */
 async function confirmBindNotice(page: Page) {
@@ -28,7 +26,7 @@ async function withGivenCard(page: Page, sandbox: Sandbox, request: APIRequestCo
   const change = (c: string) => control(request, sandbox, 'card-records/sub-card', { token, userCardId, change: c });
   await change('give');
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
+  await openCardHome(page);
   await page.getByRole('tab', { name: '卡包', exact: true }).tap();
   await page.getByTestId('card-wallet').getByRole('tab', { name: '附属卡', exact: true }).tap();
   const home = page.getByTestId('sub-card-home');
@@ -193,7 +191,7 @@ test('two taps in one task on a gift card\'s "支付" open one password sheet an
   const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '100' });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
+  await openCardHome(page);
   await page.getByTestId('card-home').getByRole('tab', { name: '附属卡' }).tap();
   await page.getByTestId('product-row').filter({ hasText: 'Zelto 附属虚拟卡' }).tap();
   const form = page.getByTestId('sub-card-form');

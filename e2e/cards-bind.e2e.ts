@@ -3,9 +3,7 @@ import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { FAKE_CAMERA, launchWith, qrPng, qrVideo } from './widgets-media/media-browser';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+import { openCardHome } from './cards-steps';
 
 // the fake camera films the bind-code link somebody handed on, on the app's own host
 const BIND_LINK = `http://127.0.0.1:${process.env.E2E_PORT}/supplementary?safe_code=ZX-7788-AB`;
@@ -20,8 +18,7 @@ async function onCardHome(page: Page, sandbox: Sandbox, request: APIRequestConte
   const token = record.tokenInfo.token;
   if (seedCard) await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5' });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
-  await expect(page.getByTestId('card-home')).toBeVisible();
+  await openCardHome(page);
   return token;
 }
 

@@ -2,9 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { pullDown } from './pull';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+import { openCardHome } from './cards-steps';
 
 /** The plain user with seeded cards (the extra ones removed to the bin), on the card home. */
 async function withCards(page: Page, sandbox: Sandbox, request: APIRequestContext, removed = 0) {
@@ -16,8 +14,7 @@ async function withCards(page: Page, sandbox: Sandbox, request: APIRequestContex
   for (let i = 0; i < removed; i++)
     await control(request, sandbox, 'cards/manage', { token, userCardId: await seed(), hidden: '1' });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
-  await expect(page.getByTestId('card-home')).toBeVisible();
+  await openCardHome(page);
   return { token, userCardId, seed };
 }
 
@@ -152,7 +149,7 @@ test('卡包 tapped while the cards still load stays chosen when they come', asy
   await control(request, sandbox, 'cards/seed', { token: record.tokenInfo.token, cvcId: '101', showStatus: '5' });
   await sandbox.fault({ path: '/v5/debitcard/v4/myCards', delayMs: 2000, times: 1 });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
+  await openCardHome(page);
   const home = page.getByTestId('card-home');
   const bar = home.getByRole('tablist').last();
   // before the cards answer: the menus and the wallet

@@ -2,9 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn, expectPictures } from './pictures';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+import { openCardHome } from './cards-steps';
 
 interface Setup {
   /** The cards to seed, each with its own control fields; the first is the one the page shows. */
@@ -30,8 +28,7 @@ async function withCards(page: Page, sandbox: Sandbox, request: APIRequestContex
   for (const [i, m] of Object.entries(s.manage ?? {}))
     await control(request, sandbox, 'cards/manage', { token, userCardId: ids[Number(i)], ...m });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
-  await expect(page.getByTestId('card-home')).toBeVisible();
+  await openCardHome(page);
   return { token, ids };
 }
 

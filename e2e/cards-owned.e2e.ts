@@ -2,11 +2,9 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { openCardHome } from './cards-steps';
 
 const PAY_PASSWORD = '135790';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
 
 const spotUsdt = async (request: APIRequestContext, sandbox: Sandbox, token: string) =>
   ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)['10007'];
@@ -23,7 +21,7 @@ async function withCard(page: Page, sandbox: Sandbox, request: APIRequestContext
   await control(request, sandbox, 'wallet/spot', { token, over: '100' });
   await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5', ...card });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
+  await openCardHome(page);
   await expect(page.getByTestId('owned-card-page')).toBeVisible();
   return token;
 }

@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+import { openCardHome } from './cards-steps';
 
 /** The plain user with one active card of the given kind, on the card home. */
 async function withCard(page: Page, sandbox: Sandbox, request: APIRequestContext, card: Record<string, string>) {
@@ -11,7 +9,7 @@ async function withCard(page: Page, sandbox: Sandbox, request: APIRequestContext
   const token = record.tokenInfo.token;
   const seeded_ = (await control(request, sandbox, 'cards/seed', { token, ...card })) as { userCardId: string };
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'credit_card' });
+  await openCardHome(page);
   return { token, userCardId: seeded_.userCardId };
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { openCardHome } from './cards-steps';
 
 // The owned cards' pages and the card wallet's two pages follow a sideways swipe, made
 // with real touch input; the bar above them follows the page.
@@ -31,9 +32,7 @@ async function openCards(page: Page, sandbox: Parameters<typeof logInAs>[1], req
   for (const cvcId of ['101', '102'])
     ids.push(String((await control(request, sandbox, 'cards/seed', { token, cvcId, showStatus: '5' }))['userCardId']));
   await openApp(page);
-  await page.getByRole('button', { name: '个人中心' }).tap();
-  await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
-  await expect(home(page).getByTestId('owned-card-page')).toBeVisible();
+  await expect((await openCardHome(page)).getByTestId('owned-card-page')).toBeVisible();
   return ids;
 }
 

@@ -3,11 +3,9 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { openCardHome } from './cards-steps';
 
 const PAY_PASSWORD = '135790';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
 
 const spotUsdt = async (request: APIRequestContext, sandbox: Sandbox, token: string) =>
   ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)['10007'];
@@ -22,10 +20,6 @@ async function signedIn(page: Page, sandbox: Sandbox, request: APIRequestContext
   return token;
 }
 
-const openCards = async (page: Page) => {
-  await page.evaluate(jump, { msgType: 'credit_card' });
-  await expect(page.getByTestId('card-home')).toBeVisible();
-};
 /** The calling-code box stands before the number field, on the same line. */
 async function expectBoxBefore(box: Locator, field: Locator) {
   // read again until the row is laid out: the box draws once the calling codes have loaded
@@ -44,7 +38,7 @@ test('a physical card application: product, detail, the four steps, one payment,
   request,
 }) => {
   const token = await signedIn(page, sandbox, request);
-  await openCards(page);
+  await openCardHome(page);
   await expect(bottomTabs(page)).toHaveText(['卡列表', '卡包']);
   const physical = page.getByTestId('product-row').filter({ hasText: 'Zelto 实体卡' });
   await expect(physical.getByTestId('product-pill')).toHaveText('立即开通');
@@ -152,7 +146,7 @@ test('a physical card application: product, detail, the four steps, one payment,
   expect(await spotUsdt(request, sandbox, token)).toBe('82.5');
   await page.getByRole('button', { name: '回到首页' }).tap();
 
-  await openCards(page);
+  await openCardHome(page);
   await expect(bottomTabs(page)).toHaveText(['卡列表', '卡片', '卡包']);
   await expect(bottomTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('pending-activating')).toBeVisible();
@@ -168,12 +162,19 @@ test('a pending card resumes its application or is deleted behind the confirmati
 }) => {
   const token = await signedIn(page, sandbox, request);
   await control(request, sandbox, 'cards/seed', { token, cvcId: '102', showStatus: '6' });
-  await openCards(page);
+  await openCardHome(page);
   const pending = page.getByTestId('pending-card');
   await expect(pending.getByTestId('pending-open-fee')).toHaveText('免费');
   await expectPictures(pending.getByRole('button', { name: /基础信息/ }), [['right_arrow2.svg', 12, 12]]);
   await pending.getByRole('button', { name: /基础信息/ }).tap();
   await expect(page.getByTestId('card-rights')).toContainText('全球可用');
+  // the tags stand on the card-content ground in the title colour, 22 high
+  const tag = page.getByTestId('rights-tag').first();
+  const look = await tag.evaluate((e) => {
+    const s = getComputedStyle(e);
+    return { color: s.color, ground: s.backgroundColor, height: e.getBoundingClientRect().height };
+  });
+  expect(look).toEqual({ color: 'rgb(21, 21, 22)', ground: 'rgb(255, 255, 255)', height: 22 });
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await page.getByTestId('card-rights').getByTestId('vip-fee').tap();
   await expect(page.getByTestId('vip-tiers')).toContainText('12 USDT');
@@ -218,7 +219,7 @@ test('3-D Secure codes pop up once per request over the tab screen; an empty pro
   await expect(dialog).toBeHidden();
 
   await control(request, sandbox, 'cards/no-products', { token });
-  await openCards(page);
+  await openCardHome(page);
   await expect(page.getByText('暂无数据')).toBeVisible();
 });
 
@@ -228,7 +229,7 @@ test('two taps in one task on the payment step\'s "支付" open one password she
   request,
 }) => {
   await signedIn(page, sandbox, request);
-  await openCards(page);
+  await openCardHome(page);
   const row = page.getByTestId('product-row').filter({ hasText: 'Zelto 虚拟卡' });
   // each scene draws the server's own picture: over the 36 box on the product row, at 24 in it on the detail
   const scenesDrawn = async (scenes: Locator, picture: number) => {
@@ -306,7 +307,7 @@ test('30,000 products in one answer: the list draws a few rows and answers a tap
     envelope: { status: 200, msg: '', data: products },
   });
   await signedIn(page, sandbox, request);
-  await openCards(page);
+  await openCardHome(page);
   const rows = page.getByTestId('product-row');
   await expect(rows.filter({ hasText: '产品0' })).toBeVisible();
   expect(await rows.count()).toBeLessThan(20);

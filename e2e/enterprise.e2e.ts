@@ -175,8 +175,9 @@ test('with no flows yet the totals, their chips and the filter stay above the em
   await expect(filter).toBeVisible();
   // the filter button ends the chips' first row
   const all = await page.getByRole('button', { name: '全部', exact: true }).last().boundingBox();
-  const box = await filter.boundingBox();
-  expect(Math.abs(box!.y + box!.height / 2 - (all!.y + all!.height / 2))).toBeLessThan(12);
+  // the picture itself, not its button, sits on the chips' centre line
+  const box = await filter.locator(':scope > *').first().boundingBox();
+  expect(Math.abs(box!.y + box!.height / 2 - (all!.y + all!.height / 2))).toBeLessThan(1);
   expect(box!.x + box!.width).toBeGreaterThan(350);
   await tab(page, '人员').tap();
   await expect(page.getByTestId('enterprise-members-summary')).toBeVisible();

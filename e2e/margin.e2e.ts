@@ -132,6 +132,38 @@ test('a market and a plan order, the plan triggered by the price, live profit, a
   await expect(records.getByTestId('margin-closed')).toContainText('用户平仓');
 });
 
+test('on a 360 wide phone the principal box keeps half the row, its hint shown whole', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openDesk(page, sandbox, request);
+  const field = principal(page);
+  const room = await field.evaluate((e) => {
+    const input = e as HTMLInputElement;
+    const s = getComputedStyle(input);
+    const pen = document.createElement('canvas').getContext('2d')!;
+    pen.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    return (
+      input.clientWidth -
+      Number.parseFloat(s.paddingLeft) -
+      Number.parseFloat(s.paddingRight) -
+      pen.measureText(input.placeholder).width
+    );
+  });
+  expect(room).toBeGreaterThanOrEqual(0);
+  // the row: the principal box, then its chips ending with "更多"
+  const row = field.locator('xpath=ancestor::div[1]');
+  const [whole, box, more] = await Promise.all([
+    row.boundingBox(),
+    row.locator(':scope > *').first().boundingBox(),
+    row.getByRole('button', { name: '更多', exact: true }).boundingBox(),
+  ]);
+  expect(more!.x + more!.width).toBeCloseTo(whole!.x + whole!.width, 0);
+  expect(box!.width).toBeCloseTo((whole!.width - 10) / 2, 0);
+});
+
 test('take-profit by percentage and added principal change the position on the server', async ({
   page,
   sandbox,
@@ -154,6 +186,8 @@ test('take-profit by percentage and added principal change the position on the s
   await expect(add.getByTestId('principal-arrow')).toHaveCount(2);
   await expectPictureDrawn(add.getByTestId('principal-arrow').first(), { width: 22, height: 9 });
   await expect(add).not.toContainText('→');
+  // with nothing typed the figure after adding is the server's own liquidation price
+  await expect(add.getByTestId('liquidation-after')).toHaveText(await add.getByTestId('liquidation-now').innerText());
   await add.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toContainText('请输入追加金额');
   await add.getByPlaceholder('请输入追加金额').fill('50');

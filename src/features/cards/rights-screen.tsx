@@ -145,7 +145,11 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
               <b className={styles.title16}>{p.useType}</b>
               <span className={styles.kindChips}>
                 {p.tags.map((t, i) => (
-                  <span key={i} className={`${styles.kindChip} ${styles.kindChipLight} ${styles.rightsTag}`}>
+                  <span
+                    key={i}
+                    className={`${styles.kindChip} ${styles.kindChipLight} ${styles.rightsTag}`}
+                    data-testid="rights-tag"
+                  >
                     {t}
                   </span>
                 ))}

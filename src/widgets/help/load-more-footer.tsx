@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListViewState } from '@/app/view-bloc';
 import { useListenable } from '@/platform/hooks';
 import type { RefreshController } from '@/app/refresh-controller';
@@ -110,4 +110,43 @@ export function ListLoadMoreFooter({ list }: { list: PagedList }) {
   useListenable(list.refreshController);
   if (list.dataSource.length === 0) return null;
   return <LoadMoreFooter controller={list.refreshController} onLoadMore={() => loadNextPage(list)} />;
+}
+
+/**
+ * Rows drawn on the page, then the pull-up footer once the rows have a height: rows that
+ * load their view on demand leave the footer alone in view for a moment, and it would
+ * ask for a page nobody scrolled to.
+ */
+export function FooterAfterRows({
+  controller,
+  onLoadMore,
+  className,
+  testId,
+  children,
+}: {
+  controller: RefreshController;
+  onLoadMore: () => void;
+  className?: string;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const rows = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const el = rows.current;
+    if (!el || drawn) return;
+    const check = () => el.getBoundingClientRect().height > 0 && setDrawn(true);
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    check();
+    return () => observer.disconnect();
+  }, [drawn]);
+  return (
+    <>
+      <div ref={rows} className={className} data-testid={testId}>
+        {children}
+      </div>
+      {drawn && <LoadMoreFooter controller={controller} onLoadMore={onLoadMore} />}
+    </>
+  );
 }

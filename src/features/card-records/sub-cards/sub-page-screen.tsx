@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { recordCalls } from '../record-calls';
 import { useAppObjects } from '@/app/app-objects';
 import { loadViews, routeOf } from '@/app/feature-registry';
@@ -13,7 +13,7 @@ import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { FooterAfterRows } from '@/widgets/help/load-more-footer';
 import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
@@ -239,18 +239,6 @@ function RecentSpending({
   card: CreditCardListEntity;
   onShare: () => void;
 }) {
-  const rows = useRef<HTMLDivElement>(null);
-  const [drawn, setDrawn] = useState(false);
-  const count = trades.records.length;
-  useEffect(() => {
-    const el = rows.current;
-    if (!el || drawn) return;
-    const check = () => el.getBoundingClientRect().height > 0 && setDrawn(true);
-    const observer = new ResizeObserver(check);
-    observer.observe(el);
-    check();
-    return () => observer.disconnect();
-  }, [drawn, count]);
   // the first page on its way: two rows of skeleton
   if (trades.summary === undefined) return <DefaultShimmerLoading sidePadding barHeight={56} count={1} />;
   if (trades.records.length === 0)
@@ -263,7 +251,7 @@ function RecentSpending({
     );
   return (
     <div data-testid="sub-spending-list">
-      <div ref={rows}>
+      <FooterAfterRows controller={trades.refreshController} onLoadMore={() => void trades.loadMore()}>
         {trades.records.map((r, i) => (
           <div key={r.userBillId ?? i}>
             {routeOf('CreditCardTradeRecordCell')?.({
@@ -273,9 +261,7 @@ function RecentSpending({
             })}
           </div>
         ))}
-      </div>
-      {/* the rows' view loads on demand: a footer drawn before them would stand in view and ask a page */}
-      {drawn && <LoadMoreFooter controller={trades.refreshController} onLoadMore={() => void trades.loadMore()} />}
+      </FooterAfterRows>
     </div>
   );
 }

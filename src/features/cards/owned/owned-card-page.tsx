@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -8,7 +8,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { FooterAfterRows } from '@/widgets/help/load-more-footer';
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
@@ -150,32 +150,20 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
   );
 }
 
-/**
- * The card's records and, once they are drawn, the pull-up footer: the rows' view loads on
- * demand, and a footer drawn before them would stand in view and ask for a page nobody reached.
- */
+/** The card's records, then the pull-up footer once they are drawn. */
 function RecordRows({ trades, onChanged }: { trades: CardTradeListState; onChanged: () => void }) {
-  const rows = useRef<HTMLDivElement>(null);
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const el = rows.current;
-    if (!el || drawn) return;
-    const check = () => el.getBoundingClientRect().height > 0 && setDrawn(true);
-    const observer = new ResizeObserver(check);
-    observer.observe(el);
-    check();
-    return () => observer.disconnect();
-  }, [drawn]);
   return (
-    <>
-      <div ref={rows} className={own.recordRows} data-testid="owned-records">
-        {trades.records.map((r, i) => (
-          <div key={r.userBillId ?? i}>
-            {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged })}
-          </div>
-        ))}
-      </div>
-      {drawn && <LoadMoreFooter controller={trades.refreshController} onLoadMore={() => void trades.loadMore()} />}
-    </>
+    <FooterAfterRows
+      controller={trades.refreshController}
+      onLoadMore={() => void trades.loadMore()}
+      className={own.recordRows}
+      testId="owned-records"
+    >
+      {trades.records.map((r, i) => (
+        <div key={r.userBillId ?? i}>
+          {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged })}
+        </div>
+      ))}
+    </FooterAfterRows>
   );
 }

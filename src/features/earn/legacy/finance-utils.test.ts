@@ -20,7 +20,12 @@ import {
 } from './finance-utils';
 import { EarnProduct } from '../records';
 import { remainingQuotaText } from './product-summary-cell';
-import { AutomaticDepositListItemEntity, FinanceListItemEntity, FinancePositionDetailInfo } from './records';
+import {
+  AssetsAllV2EntityFinanceList,
+  AutomaticDepositListItemEntity,
+  FinanceListItemEntity,
+  FinancePositionDetailInfo,
+} from './records';
 
 const tables = sandboxTables('static_item_v2', 'static_coin');
 
@@ -42,6 +47,50 @@ describe('records', () => {
     expect(withTurnover.toJson()['turnover']).toEqual([
       { ufat_id: null, item_id: null, amount: '1.5', asset_type: null, side: '1', create_time: null },
     ]);
+  });
+});
+
+describe('an earn position row', () => {
+  const written = [
+    'ufp_id',
+    'ufp_no',
+    'user_id',
+    'product_id',
+    'item_id',
+    'product_type',
+    'period',
+    'amount',
+    'annual_rate',
+    'day_rate',
+    'start_time',
+    'stop_time',
+    'last_earnings',
+    'last_time',
+    'total_earnings',
+    'status',
+    'create_time',
+    'update_time',
+    'number_precision',
+    'product_status',
+    'product_name',
+    'pre_earnings_amount',
+    'pre_year_earnings',
+  ];
+  const readOnly = [
+    'pre_earnings_item_id',
+    'ico_real_amount',
+    'ico_base_item_id',
+    'to_item_id_price',
+    'voucher_amount',
+  ];
+
+  it('writes back every member but the coupon and subscription figures, in order, a missing one as null', () => {
+    const full = Object.fromEntries([...written, ...readOnly].map((k, i) => [k, `${i}.0`]));
+    const row = AssetsAllV2EntityFinanceList.fromJson(fromPlain(full));
+    expect(Object.entries(row.toJson())).toEqual(written.map((k) => [k, full[k]]));
+    expect([row.voucherAmount, row.icoBaseItemId]).toEqual([full['voucher_amount'], full['ico_base_item_id']]);
+    const bare = AssetsAllV2EntityFinanceList.fromJson(fromPlain({ amount: 2 })).toJson();
+    expect(bare).toEqual(Object.fromEntries(written.map((k) => [k, k === 'amount' ? '2' : null])));
   });
 });
 

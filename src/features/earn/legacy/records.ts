@@ -191,23 +191,37 @@ export class AutomaticDepositListItemEntity extends autoDeposit.Base {
   }
 }
 
+// the app reads sixteen of these; the rest are kept so the written row is whole
 const held = declareRecord('AssetsAllV2EntityFinanceList', {
   ufpId: text('ufp_id'),
+  ufpNo: text('ufp_no'),
+  userId: text('user_id'),
+  productId: text('product_id'),
   itemId: text('item_id'),
   productType: text('product_type'),
-  productName: text('product_name'),
+  period: text('period'),
   amount: text('amount'),
   annualRate: text('annual_rate'),
+  dayRate: text('day_rate'),
+  startTime: text('start_time'),
   stopTime: text('stop_time'),
   lastEarnings: text('last_earnings'),
+  lastTime: text('last_time'),
   totalEarnings: text('total_earnings'),
+  status: text('status'),
+  createTime: text('create_time'),
+  updateTime: text('update_time'),
+  numberPrecision: text('number_precision'),
+  productStatus: text('product_status'),
+  productName: text('product_name'),
   preEarningsAmount: text('pre_earnings_amount'),
-  preEarningsItemId: text('pre_earnings_item_id'),
+  // the coupon and subscription figures are read for the screens, never written back
+  preEarningsItemId: text('pre_earnings_item_id', { write: false }),
   preYearEarnings: text('pre_year_earnings'),
-  icoRealAmount: text('ico_real_amount'),
-  icoBaseItemId: text('ico_base_item_id'),
-  toItemIdPrice: text('to_item_id_price'),
-  voucherAmount: text('voucher_amount'),
+  icoRealAmount: text('ico_real_amount', { write: false }),
+  icoBaseItemId: text('ico_base_item_id', { write: false }),
+  toItemIdPrice: text('to_item_id_price', { write: false }),
+  voucherAmount: text('voucher_amount', { write: false }),
 });
 
 /** A current or closed legacy position as the asset summary and the history list give it. */

@@ -259,7 +259,7 @@ function FilterButton({ bloc }: { bloc: EnterpriseAccountAssetsHistoryListFilter
   return (
     <button
       type="button"
-      className={styles.plain}
+      className={`${styles.plain} ${styles.chipLineButton}`}
       aria-label={localiseString('筛选')}
       onClick={open}
       data-testid="enterprise-filter"

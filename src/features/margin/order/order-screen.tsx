@@ -209,8 +209,8 @@ function BailRow({
   unfocus: () => void;
 }) {
   return (
-    <div className={styles.row}>
-      <span className={`${styles.box} ${styles.grow}`}>
+    <div className={styles.halves}>
+      <span className={`${styles.box} ${styles.principalBox}`}>
         <span>{localiseString('本金')}</span>
         <span className={styles.vline} />
         <UniTextField
@@ -224,26 +224,28 @@ function BailRow({
         />
         <span>USDT</span>
       </span>
-      {(config.recommendAmount ?? '')
-        .split(',')
-        .filter((a) => a !== '')
-        .slice(0, 3)
-        .map((a) => (
-          <button key={a} type="button" className={styles.amountChip} onClick={() => bloc.setBail(a)}>
-            {a}
-          </button>
-        ))}
-      <button
-        type="button"
-        className={styles.amountChip}
-        onClick={async () => {
-          unfocus();
-          const amount = await showAdjustBailWidget(assets, bloc.bailNumber, config.settlementCoinId ?? '');
-          if (amount !== undefined) bloc.setBail(amount);
-        }}
-      >
-        {localiseString('更多')}
-      </button>
+      <span className={styles.amountChips}>
+        {(config.recommendAmount ?? '')
+          .split(',')
+          .filter((a) => a !== '')
+          .slice(0, 3)
+          .map((a) => (
+            <button key={a} type="button" className={styles.amountChip} onClick={() => bloc.setBail(a)}>
+              {a}
+            </button>
+          ))}
+        <button
+          type="button"
+          className={styles.amountChip}
+          onClick={async () => {
+            unfocus();
+            const amount = await showAdjustBailWidget(assets, bloc.bailNumber, config.settlementCoinId ?? '');
+            if (amount !== undefined) bloc.setBail(amount);
+          }}
+        >
+          {localiseString('更多')}
+        </button>
+      </span>
     </div>
   );
 }

@@ -67,7 +67,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
       </div>
       <div className={styles.principalCard}>
         <div>
-          <span>{p.liquidationPrice ?? ''}</span>
+          <span data-testid="liquidation-now">{p.liquidationPrice ?? ''}</span>
           <span className={styles.grey}>{localiseString('当前强平价')}</span>
         </div>
         <AssetImage path="assets/images/common/arrow4.png" width={22} height={9} testId="principal-arrow" />
