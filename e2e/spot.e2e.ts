@@ -357,6 +357,10 @@ test('an oversized order on a hedged pair leads to the iceberg page, which place
   const last = ice.getByTestId('iceberg-last');
   await expect(last).toHaveCSS('font-size', '18px');
   expect((await last.locator('..').boundingBox())?.height).toBe(44);
+  // the side switch is a pill with nothing behind the side not chosen
+  const side = ice.getByRole('button', { name: '卖出' }).locator('..');
+  await expect(side).toHaveCSS('border-radius', '15px');
+  await expect(side).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(ice.getByText('60%', { exact: true })).toBeVisible();
   // the stops the slider has passed take the buy side's green, none the order-form yellow
   const paints = (hex: string) =>

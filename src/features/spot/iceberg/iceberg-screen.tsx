@@ -82,7 +82,7 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
       />
       <div className={styles.scroll}>
         <div className={styles.icebergForm}>
-          <SideToggle isBuy={bloc.isBuy} onChange={(b) => bloc.setSide(b)} />
+          <SideToggle isBuy={bloc.isBuy} onChange={(b) => bloc.setSide(b)} pill />
           <KindTabs labels={KINDS} index={bloc.isLimit ? 1 : 0} onSelect={(i) => bloc.setLimit(i === 1)} />
           <div className={styles.box}>
             {bloc.isLimit ? (
