@@ -118,6 +118,9 @@ test('the nickname prompt checks the name, saves it and the user record follows'
   const done = await page.getByRole('button', { name: '确定' }).boundingBox();
   expect([cancel?.height, done?.height]).toEqual([35, 35]);
   expect(Math.round((done?.x ?? 0) - (cancel?.x ?? 0) - (cancel?.width ?? 0))).toBe(11);
+  // the two share the row evenly, on a card rounded 8
+  expect(done?.width).toBe(cancel?.width);
+  await expect(page.locator('[data-kit-dialog-card]')).toHaveCSS('border-radius', '8px');
   await field.fill('a_b');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('2-10个字符，支持中英文、数字')).toBeVisible();
