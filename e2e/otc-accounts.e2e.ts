@@ -41,6 +41,13 @@ test('receiving accounts: move to the top, delete, add with a QR picture, edit i
   // the first row has no "置顶"
   await expect(cells(page).nth(0).getByRole('button', { name: '置顶' })).toHaveCount(0);
   await expect(cells(page).nth(0)).toContainText('1200.5 CNY');
+  // the row's text buttons take the head row's 44 as their height, 20 apart (read in one frame)
+  const buttons = await cells(page)
+    .nth(1)
+    .getByRole('button')
+    .evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect()).map((r) => [r.x, r.width, r.height]));
+  expect(buttons.map(([, , h]) => h)).toEqual([44, 44, 44]);
+  expect(buttons.slice(1).map(([x], i) => Math.round(x! - buttons[i]![0]! - buttons[i]![1]!))).toEqual([20, 20]);
   await cells(page).nth(1).getByRole('button', { name: '置顶' }).tap();
   await expect(page.getByText('置顶成功')).toBeVisible();
   await expect(cells(page).nth(0)).toContainText('zhangsan@example.com');
