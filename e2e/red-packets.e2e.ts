@@ -405,6 +405,18 @@ test('with no records the pass-code home shows the red packet picture over its n
   const empty = page.getByTestId('no-records');
   await expect(empty).toContainText('暂无领取记录，快去抢红包吧！');
   await expectPictureDrawn(empty.locator('> span').first(), { width: 88, height: 88 });
+
+  // the red runs on 20 under the field and ends in a point; the send box leads with the red packet picture
+  const point = page.getByTestId('red-point');
+  expect(await point.boundingBox()).toMatchObject({ height: 20, width: 390 });
+  const send = page.getByRole('button', { name: /去发红包/ });
+  await expectPictures(send, [['im/red_bag.svg', 30, 30]]);
+  // each rule's title row is 44 high with a 12 arrow
+  for (const title of ['什么是红包?', '如何发放红包?', '如何领取红包？']) {
+    const head = page.getByRole('button', { name: title });
+    expect((await head.boundingBox())?.height).toBe(44);
+    expect(await head.locator('svg').boundingBox()).toMatchObject({ width: 12, height: 12 });
+  }
 });
 
 test('the pass-code screens draw their pictures and rules: the best chip, the send form’s bar and arrow, the history’s bar, tabs and filter', async ({
