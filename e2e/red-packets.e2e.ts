@@ -105,6 +105,20 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   expect(await rowIcon.boundingBox()).toMatchObject({ width: 24, height: 24 });
   // the kind tabs stand inset like the rows (20 in), not at the screen's edge
   expect((await page.getByRole('tab', { name: '拼手气红包' }).boundingBox())!.x).toBeGreaterThanOrEqual(15);
+  // "more" is a 30 tap area with 20 after it
+  const moreBox = (await page.getByRole('button', { name: '更多' }).boundingBox())!;
+  expect([moreBox.width, moreBox.height, Math.round(page.viewportSize()!.width - moreBox.x - moreBox.width)]).toEqual([
+    30, 30, 20,
+  ]);
+  // the note sits 8 under the count row and the coin row 20 under the note; the total is 28, the button 18 under it
+  const rowBox = async (name: RegExp) => (await page.getByRole('button', { name }).boundingBox())!;
+  const note = (await page.getByText('每位领取者将获得随机分配的金额').boundingBox())!;
+  const countRow = (await rowIcon.locator('xpath=..').boundingBox())!;
+  expect([note.y - countRow.y - countRow.height, (await rowBox(/币种/)).y - note.y - note.height]).toEqual([8, 20]);
+  const total = page.getByTestId('red-bag-total');
+  await expect(total).toHaveCSS('font-size', '28px');
+  const t = (await total.boundingBox())!;
+  expect(Math.round((await rowBox(/塞进红包/)).y - t.y - t.height)).toBe(18);
   // "more" opens a menu under its icon with the history and the questions, each with its picture
   await page.getByRole('button', { name: '更多' }).tap();
   const menu = page.getByRole('menu');
