@@ -109,6 +109,39 @@ export function showFERedEnvelopeLimitationsWidget(
   }).result.then(() => undefined);
 }
 
+/** The total, the button and the note under the form. */
+function SendPanel({
+  state,
+  coin,
+  hidden,
+  onSubmit,
+}: {
+  state: PasscodeSendState;
+  coin: string;
+  hidden: boolean;
+  onSubmit: () => void;
+}) {
+  return (
+    <div className={styles.panel} hidden={hidden}>
+      <div className={`${styles.total} ${styles.sendTotal}`} data-testid="red-bag-total">
+        {grouped(state.totalLine)}
+        <small>{coin}</small>
+      </div>
+      <button
+        type="button"
+        className={`${styles.redButton} ${styles.sendButton}`}
+        data-ready={state.ready}
+        onClick={onSubmit}
+      >
+        {localiseString('塞进红包')}
+      </button>
+      <p className={`${styles.muted} ${styles.sendNote}`}>
+        {localiseString('红包有效期为24小时，未领取的红包将在到期后24小时内退回')}
+      </p>
+    </div>
+  );
+}
+
 /** The pass-code send form: kind, count, coin, amount, greeting and the claim condition. */
 export function SentPassCodeRedBagScreen() {
   const navigator = useNavigator();
@@ -211,23 +244,7 @@ export function SentPassCodeRedBagScreen() {
         </div>
         {conditions.length > 0 && <ClaimRow state={state} several={conditions.length > 1} />}
       </div>
-      <div className={styles.panel} hidden={waiting}>
-        <div className={`${styles.total} ${styles.sendTotal}`} data-testid="red-bag-total">
-          {grouped(state.totalLine)}
-          <small>{coin}</small>
-        </div>
-        <button
-          type="button"
-          className={`${styles.redButton} ${styles.sendButton}`}
-          data-ready={state.ready}
-          onClick={submit}
-        >
-          {localiseString('塞进红包')}
-        </button>
-        <p className={`${styles.muted} ${styles.sendNote}`}>
-          {localiseString('红包有效期为24小时，未领取的红包将在到期后24小时内退回')}
-        </p>
-      </div>
+      <SendPanel state={state} coin={coin} hidden={waiting} onSubmit={submit} />
     </div>
   );
 }
