@@ -164,6 +164,14 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const disc = (await card.getByTestId('avatar-disc').boundingBox())!;
   expect([disc.width, disc.height]).toEqual([55, 55]);
   await expect(page.getByText('仅受邀人', { exact: true })).toBeVisible();
+  // the condition stands 16 over "分享链接"; the buttons keep 20 from the screen's bottom
+  const condition = (await page.getByText('仅受邀人', { exact: true }).boundingBox())!;
+  const shareLink = (await page.getByRole('button', { name: '分享链接' }).boundingBox())!;
+  const saveImage = (await page.getByRole('button', { name: '保存图片' }).boundingBox())!;
+  expect([
+    Math.round(shareLink.y - condition.y - condition.height),
+    Math.round(844 - saveImage.y - saveImage.height),
+  ]).toEqual([16, 20]);
 
   const sends = await sandbox.requests('/RedCode/Action/sendRedCode');
   expect(sends).toHaveLength(1);
