@@ -246,6 +246,19 @@ test('claims by typing, by pasting a code or a link, and by opening the link; th
   await expect(dialog.getByText('给你发了一个红包')).toBeVisible();
   // the close under the card is 28 × 28
   await expect.poll(async () => (await page.getByTestId('passcode-alert-close').boundingBox())?.width).toBe(28);
+  // and shows, 16 under the card: the point at its centre is the close itself, not clipped away by the dialog
+  await overlayTappable(page);
+  const shown = await page.getByTestId('passcode-alert-close').evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    const card = document.querySelector('[data-testid="passcode-red-bag-card"]')!.getBoundingClientRect();
+    return [
+      b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)),
+      Math.round(r.y - card.bottom),
+    ];
+  });
+  expect(shown).toEqual([true, 16]);
+  // the greeting stands at 20 at most
+  await expect(dialog.getByText('新年快乐')).toHaveCSS('font-size', /^(1\d|20)(\.\d+)?px$/);
   await dialog.getByRole('button', { name: '开红包' }).tap();
   await expect(dialog.getByText('已存入余额')).toBeVisible();
   const prompt = await sandbox.requests('/RedCode/Trace/promptGrabRedCode');
