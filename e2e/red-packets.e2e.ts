@@ -316,6 +316,18 @@ test("the sender's detail shares only while running, and the history's tabs foll
   await page.getByRole('button', { name: /历史记录/ }).tap();
   const sent = page.getByRole('region', { name: '我发出的' });
   await expect(sent.getByTestId('history-cell')).toHaveCount(2);
+  // a cell keeps 16 round its content and its rows 12 apart; a running packet that nobody claimed
+  // lights its badge (10 on its ground, rounded 4) and its values stand in 12 medium
+  const cell = sent.getByTestId('history-cell').first();
+  await expect(cell).toHaveCSS('padding', '16px');
+  const badge = cell.getByTestId('history-badge');
+  await expect(badge).toHaveText('未领取');
+  await expect(badge).toHaveCSS('font-size', '10px');
+  await expect(badge).toHaveCSS('border-radius', '4px');
+  await expect(badge).toHaveCSS('color', 'rgb(255, 107, 0)');
+  await expect(cell.getByText('进行中')).toHaveCSS('font-weight', '500');
+  const rows = await cell.locator('> span > span').evaluateAll((ls) => ls.map((l) => l.getBoundingClientRect()));
+  expect(rows.slice(1).map((r, i) => Math.round(r.y - rows[i]!.bottom))).toEqual([12, 12, 12]);
   await page.getByRole('button', { name: '筛选' }).tap();
   await page.getByRole('button', { name: 'BTC', exact: true }).tap();
   await page.getByRole('button', { name: '搜索' }).tap();
