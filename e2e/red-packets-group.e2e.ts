@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, control, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
 
@@ -156,6 +156,19 @@ test('"红包记录" in the room’s packet sheet closes the sheet and shows the
   await expectPictures(page.getByRole('button', { name: '切换' }), [
     ['ui-security/function-smallapp-white.svg', 22, 22],
   ]);
+  // the header: the 48 avatar in its ring of 3, the total on one line at 44 while it fits
+  await expect(page.getByTestId('records-avatar')).toHaveCSS('box-shadow', /3px$/);
+  const total = page.getByTestId('records-total').getByTestId('shrink-text');
+  await expect(total).toHaveText('0.00 USDT');
+  await expect(total).toHaveCSS('font-size', '44px');
+  // the switch sheet's three rows are 50 high
+  await page.getByRole('button', { name: '切换' }).tap();
+  await overlayTappable(page);
+  const heights = await page
+    .getByRole('button', { name: /^(收到的红包|发出的红包|取消)$/ })
+    .evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect().height));
+  expect(heights).toEqual([50, 50, 50]);
+  await page.getByRole('button', { name: '取消' }).tap();
   // back leads to the room, with no sheet left over it
   await page.getByRole('banner').last().getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();
