@@ -502,6 +502,14 @@ test('the pass-code screens draw their pictures and rules: the best chip, the se
   const conditions = page.getByRole('dialog', { name: '领取门槛' });
   await expectPictures(conditions.getByRole('button', { name: /仅受邀人/ }), [['ui/done.svg', 18, 18]]);
   await expect(conditions.getByTestId('chosen-mark')).toHaveCount(1);
+  // its rows stand 20 from the sides, 10 above the name (16 medium) and 9 above the divider; the title row 8 under the top
+  const limitRow = conditions.getByRole('button', { name: /仅受邀人/ });
+  expect((await limitRow.boundingBox())!.x).toBe(20);
+  await expect(limitRow).toHaveCSS('padding', '10px 0px 9px');
+  await expect(limitRow.getByText('仅受邀人', { exact: true })).toHaveCSS('font-size', '16px');
+  await expect(limitRow.getByText('仅受邀人', { exact: true })).toHaveCSS('font-weight', '500');
+  const titleRow = await conditions.getByText('领取门槛', { exact: true }).locator('..').boundingBox();
+  expect(Math.round(titleRow!.y - (await conditions.boundingBox())!.y)).toBe(8);
   await conditions.getByRole('button', { name: '关闭' }).tap();
   await expect(conditions).toBeHidden();
   await page.getByRole('button', { name: '返回' }).last().tap();

@@ -38,13 +38,13 @@ function LimitationSheet({
 }) {
   const close = useOverlayClose();
   return (
-    <div className={styles.pad}>
+    <div className={styles.limitSheet}>
       <BottomTitleWithClose title={localiseString('领取门槛')} />
       {list.map((e, i) => (
         <button
           key={e.limitId ?? i}
           type="button"
-          className={styles.cell}
+          className={`${styles.cell} ${styles.limitRow}`}
           aria-pressed={e === selected}
           onClick={() => {
             onSelect(e);
@@ -52,8 +52,8 @@ function LimitationSheet({
           }}
         >
           <span className={styles.cellMain}>
-            <span>{e.name ?? '--'}</span>
-            <span className={styles.muted}>{e.detail ?? '--'}</span>
+            <span className={styles.limitName}>{e.name ?? '--'}</span>
+            <span className={`${styles.muted} ${styles.limitDetail}`}>{e.detail ?? '--'}</span>
           </span>
           {e === selected ? (
             <TintedIcon
