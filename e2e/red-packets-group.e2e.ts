@@ -80,8 +80,23 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   // the open button stands 240 from the card's top
   const alert = (await page.getByTestId('group-red-bag-alert').boundingBox())!;
   expect((await page.getByRole('button', { name: '开红包' }).boundingBox())!.y - alert.y).toBe(240);
+  // the name and its line at 13 over the greeting at 24 bold
+  const alertCard = page.getByTestId('group-red-bag-alert');
+  await expect(alertCard.getByText('给你发了一个红包')).toHaveCSS('font-size', '13px');
+  await expect(alertCard.getByText('plainuser', { exact: true })).toHaveCSS('font-size', '13px');
+  await expect(alertCard.getByText('恭喜发财，大吉大利')).toHaveCSS('font-size', '24px');
   await page.getByRole('button', { name: '开红包' }).tap();
   await expect(page.getByText('已存入余额')).toBeVisible();
+  // the greeting at 18 and the share at 44, 22 under it
+  const greeting = alertCard.getByText('恭喜发财，大吉大利');
+  await expect(greeting).toHaveCSS('font-size', '18px');
+  const share = alertCard.getByText('USDT').locator('..');
+  await expect(share).toHaveCSS('font-size', '44px');
+  expect(
+    Math.round(
+      (await share.boundingBox())!.y - (await greeting.boundingBox())!.y - (await greeting.boundingBox())!.height,
+    ),
+  ).toBe(22);
   // the ended card rings the avatar: a faint 55 disc with the 48 avatar in its middle, 3.5 of ring around it
   const ring = page.getByTestId('ended-avatar-ring');
   const r = (await ring.boundingBox())!;

@@ -77,7 +77,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
               <span>
                 <UserText text={bag.content} />
               </span>
-              <span className={styles.bigAmount} data-testid="grabbed-amount">
+              <span className={`${styles.bigAmount} ${styles.shareAmount}`} data-testid="grabbed-amount">
                 {grouped(bag.selfAmount ?? '0')}
                 <small>{bag.itemName ?? ''}</small>
               </span>
