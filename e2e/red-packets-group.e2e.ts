@@ -114,6 +114,15 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   await expect(detailRing).toHaveCSS('border-top-width', '3px');
   expect((await detailRing.boundingBox())!.y - band.y).toBeCloseTo(16.5, 0);
   await expect(page.getByRole('button', { name: '红包记录' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // the own share stands on a 66 line at 44; a grabber row keeps 15 in and 12 above its 48 avatar, name at 15 semi-bold
+  const ownShare = page.getByTestId('own-share');
+  expect(Math.round((await ownShare.boundingBox())!.height)).toBe(66);
+  await expect(ownShare).toHaveCSS('font-size', '44px');
+  const grabber = page.getByTestId('grabber-row').first();
+  await expect(grabber).toHaveCSS('padding', '12px 15px');
+  const name = grabber.locator('> span').nth(1).locator('> span').first();
+  await expect(name).toHaveCSS('font-size', '15px');
+  await expect(name).toHaveCSS('font-weight', '600');
   await page.screenshot({ path: 'test-results/rp-group-detail.png' });
   await expect(page.getByText('手气最佳')).toBeVisible();
   // the own share went into the balance
