@@ -187,6 +187,13 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const codeBox = (await page.getByTestId('passcode-view').boundingBox())!;
   const column = (await page.getByTestId('passcode-view').evaluate((el) => el.parentElement!.getBoundingClientRect()))!;
   expect(codeBox.x + codeBox.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+  // the characters are sized by their cell: its width × 16 / 38
+  const [cellWidth, fontSize] = await page
+    .getByTestId('passcode-view')
+    .locator('> span')
+    .first()
+    .evaluate((c) => [c.getBoundingClientRect().width, parseFloat(getComputedStyle(c).fontSize)]);
+  expect(Math.abs(fontSize! - (cellWidth! * 16) / 38)).toBeLessThan(0.3);
   await page.screenshot({ path: 'test-results/rp-created.png' });
   await page.getByRole('button', { name: '复制红包口令' }).tap();
   await toast(page, '复制成功，快分享给好友吧');
