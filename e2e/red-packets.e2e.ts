@@ -319,6 +319,8 @@ test("the sender's detail shares only while running, and the history's tabs foll
   await control(request, sandbox, 'red-packets/grab', { account: seeded.plain.account, code });
   await openHome(page, sandbox, request, seeded.gesture.account);
   await expect(page.getByTestId('recent-record')).toHaveCount(2);
+  // a recent record is 68 high with its 32 avatar
+  expect(Math.round((await page.getByTestId('recent-record').first().boundingBox())!.height)).toBe(68);
 
   await page.getByRole('button', { name: /历史记录/ }).tap();
   const sent = page.getByRole('region', { name: '我发出的' });

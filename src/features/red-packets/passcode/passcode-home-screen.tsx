@@ -47,7 +47,7 @@ function HistoryCell({ r, last }: { r: PasscodeRedBagSelfHistoryListItemEntity; 
   return (
     <button
       type="button"
-      className={styles.cell}
+      className={`${styles.cell} ${styles.claimerRow}`}
       data-last={last}
       data-testid="recent-record"
       onClick={() => void openPasscodeDetail(deps, r.codeId ?? '')}
