@@ -123,6 +123,19 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   await page.getByRole('button', { name: '更多' }).tap();
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['历史记录', '常见问题']);
+  // the card is rounded 12 and as wide as its widest title plus 68, its rows 44 high, 5 inside at top and bottom
+  await expect(menu).toHaveCSS('border-radius', '12px');
+  const titleWidth = await menu
+    .getByRole('menuitem')
+    .first()
+    .evaluate((b) => {
+      const r = document.createRange();
+      r.selectNodeContents(b.lastChild!);
+      return r.getBoundingClientRect().width;
+    });
+  const m = (await menu.boundingBox())!;
+  expect(Math.round(m.width - titleWidth)).toBe(68);
+  expect(Math.round(m.height)).toBe(2 * 44 + 10);
   const more = (await page.getByRole('button', { name: '更多' }).boundingBox())!;
   expect((await menu.boundingBox())!.y).toBeGreaterThan(more.y + more.height - 1);
   await page.screenshot({ path: 'test-results/rp-send-menu.png' });
