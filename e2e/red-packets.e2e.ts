@@ -389,6 +389,9 @@ test("the sender's detail shares only while running, and the history's tabs foll
   await expect(page.getByText('24小时内未领取，红包金额将被退回')).toBeVisible();
   await page.getByRole('button', { name: '分享红包' }).tap();
   await expect(page.getByText('分享给好友')).toBeVisible();
+  // the sheet's title row closes with the sheets' own close picture
+  const shareSheet = page.getByRole('dialog', { name: '分享给好友' });
+  await expectPictures(shareSheet.getByRole('button', { name: '关闭' }), ['ui/close-28.svg']);
   await page.getByRole('button', { name: '关闭' }).last().tap();
   await control(request, sandbox, 'red-packets/expire', { code });
   await page.getByRole('button', { name: '返回' }).last().tap();
