@@ -277,6 +277,8 @@ test('claims by typing, by pasting a code or a link, and by opening the link; th
     ];
   });
   expect(shown).toEqual([true, 16]);
+  // the sender's 48 avatar wears a thin dark ring
+  await expect(dialog.getByTestId('sender-ring')).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.15\) 0px 0px 0px 1px/);
   // the greeting stands at 20 at most
   await expect(dialog.getByText('新年快乐')).toHaveCSS('font-size', /^(1\d|20)(\.\d+)?px$/);
   await dialog.getByRole('button', { name: '开红包' }).tap();

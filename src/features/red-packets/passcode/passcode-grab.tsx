@@ -59,7 +59,9 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
     <div className={styles.alertColumn} data-testid="passcode-red-bag-alert">
       <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="passcode-red-bag-card">
         <div className={styles.cardBody}>
-          <Avatar name={bag.nickName} url={bag.avatar} size={48} />
+          <span className={styles.thinRing} data-testid="sender-ring">
+            <Avatar name={bag.nickName} url={bag.avatar} size={48} />
+          </span>
           {status === RedBagStatus.canGrab && (
             <>
               <span>
