@@ -41,6 +41,13 @@ test('receiving accounts: move to the top, delete, add with a QR picture, edit i
   // the first row has no "置顶"
   await expect(cells(page).nth(0).getByRole('button', { name: '置顶' })).toHaveCount(0);
   await expect(cells(page).nth(0)).toContainText('1200.5 CNY');
+  // the row's text buttons take the head row's 44 as their height, 20 apart (read in one frame)
+  const buttons = await cells(page)
+    .nth(1)
+    .getByRole('button')
+    .evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect()).map((r) => [r.x, r.width, r.height]));
+  expect(buttons.map(([, , h]) => h)).toEqual([44, 44, 44]);
+  expect(buttons.slice(1).map(([x], i) => Math.round(x! - buttons[i]![0]! - buttons[i]![1]!))).toEqual([20, 20]);
   await cells(page).nth(1).getByRole('button', { name: '置顶' }).tap();
   await expect(page.getByText('置顶成功')).toBeVisible();
   await expect(cells(page).nth(0)).toContainText('zhangsan@example.com');
@@ -118,6 +125,9 @@ test('the nickname prompt checks the name, saves it and the user record follows'
   const done = await page.getByRole('button', { name: '确定' }).boundingBox();
   expect([cancel?.height, done?.height]).toEqual([35, 35]);
   expect(Math.round((done?.x ?? 0) - (cancel?.x ?? 0) - (cancel?.width ?? 0))).toBe(11);
+  // the two share the row evenly, on a card rounded 8
+  expect(done?.width).toBe(cancel?.width);
+  await expect(page.locator('[data-kit-dialog-card]')).toHaveCSS('border-radius', '8px');
   await field.fill('a_b');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('2-10个字符，支持中英文、数字')).toBeVisible();

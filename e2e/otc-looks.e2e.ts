@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, overlayTappable } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
 
@@ -79,6 +79,14 @@ for (const width of [390, 360]) {
     // the ad's avatar itself is clipped to a circle
     const avatar = page.getByTestId('ad-cell').first().locator('span').first().locator('> :first-child');
     await expect(avatar).toHaveCSS('border-radius', '50%');
+    // the online dot, 7 across, sits in a ring of 1.5 (a border that thin would be drawn 1 wide)
+    const dot = page.getByTestId('ad-cell').first().getByTestId('online-dot');
+    expect(await box(dot)).toMatchObject({ width: 7, height: 7 });
+    await expect(dot).toHaveCSS('box-shadow', /1\.5px$/);
+    // the coin tabs follow the side row at once
+    const sideRow = await box(page.getByTestId('side-divider').locator('xpath=ancestor::div[1]'));
+    const tabs = await box(page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'USDT' }) }));
+    expect(Math.round(tabs.y - sideRow.y - sideRow.height)).toBe(0);
     await page.screenshot({ path: `test-results/otc-market-${width}.png` });
 
     // the chip keeps the searched currency while the sheet is being edited
@@ -87,6 +95,19 @@ for (const width of [390, 360]) {
     const list = await box(page.getByTestId('market-filter-list'));
     const amount = await box(page.getByPlaceholder('请输入金额').locator('xpath=ancestor::label[1]'));
     expect([list.height, amount.width - list.width, amount.height].map(Math.round)).toEqual([350, 0, 35]);
+    // 10 under the title row; the currency after the amount in 13 medium
+    await overlayTappable(page);
+    const gap = await page.getByTestId('market-filter-list').evaluate((l) => {
+      const head = l.previousElementSibling!.getBoundingClientRect();
+      return Math.round(l.getBoundingClientRect().y - head.bottom);
+    });
+    expect(gap).toBe(10);
+    const unit = page
+      .getByPlaceholder('请输入金额')
+      .locator('xpath=ancestor::label[1]')
+      .getByText('USD', { exact: true });
+    await expect(unit).toHaveCSS('font-size', '13px');
+    await expect(unit).toHaveCSS('font-weight', '500');
     // the filter's chips are 27 high; its two buttons 40 high, 10 apart
     const cny = await box(page.getByRole('button', { name: 'CNY ¥' }));
     const [reset, search] = [

@@ -218,6 +218,10 @@ test('a user who is no merchant is offered the programme and reaches customer se
     { width: 22, height: 22 },
     'common/icon_back_white.svg',
   );
+  // the programme's picture lies over the yellow, as wide as the page, from its top
+  const bg = page.getByTestId('registration-bg');
+  await expectPictureDrawn(bg, undefined, 'otc/merchantRegiste.svg');
+  expect(await bg.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390 });
   await page.getByRole('button', { name: '立即申请OTC商家' }).tap();
   // the server's mode is the in-app chat: its address is asked once, then the chat opens
   await expect.poll(async () => (await sandbox.requests('/App/Gm/getChatWs')).length).toBe(1);

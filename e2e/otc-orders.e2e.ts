@@ -257,6 +257,11 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
     '发送收款账号',
   ]);
   await sells.getByRole('button', { name: '发送收款账号', exact: true }).tap();
+  // the account list over the sheet has the pages' own back picture, 16 from the edge
+  const listBack = page.getByRole('banner').last().getByRole('button', { name: '返回' });
+  await expectPictures(listBack, [['ui/icon-back.svg', 22, 22]]);
+  // (read once the page has slid in)
+  await expect.poll(async () => (await listBack.locator('[data-picture]').boundingBox())!.x).toBe(16);
   await page.getByRole('button', { name: '选择此账号' }).tap();
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   // the two fields are 36 high; preset chips stand 5 apart (read once the dialog has grown in)
@@ -266,6 +271,7 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(presets).toHaveText(['1000', '5000', '10000']);
   const [a, b] = [(await presets.nth(0).boundingBox())!, (await presets.nth(1).boundingBox())!];
   expect(Math.round(b.x - (a.x + a.width))).toBe(5);
+  await expect(page.locator('[data-kit-dialog-card]')).toHaveCSS('border-radius', '8px');
   await page.getByPlaceholder('请输入本次收款限额').fill('5000.00');
   await page.getByRole('button', { name: '确定' }).tap();
   // the accept's toast may still stand: wait for the request itself

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, control, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
 
@@ -80,8 +80,23 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   // the open button stands 240 from the card's top
   const alert = (await page.getByTestId('group-red-bag-alert').boundingBox())!;
   expect((await page.getByRole('button', { name: '开红包' }).boundingBox())!.y - alert.y).toBe(240);
+  // the name and its line at 13 over the greeting at 24 bold
+  const alertCard = page.getByTestId('group-red-bag-alert');
+  await expect(alertCard.getByText('给你发了一个红包')).toHaveCSS('font-size', '13px');
+  await expect(alertCard.getByText('plainuser', { exact: true })).toHaveCSS('font-size', '13px');
+  await expect(alertCard.getByText('恭喜发财，大吉大利')).toHaveCSS('font-size', '24px');
   await page.getByRole('button', { name: '开红包' }).tap();
   await expect(page.getByText('已存入余额')).toBeVisible();
+  // the greeting at 18 and the share at 44, 22 under it
+  const greeting = alertCard.getByText('恭喜发财，大吉大利');
+  await expect(greeting).toHaveCSS('font-size', '18px');
+  const share = alertCard.getByText('USDT').locator('..');
+  await expect(share).toHaveCSS('font-size', '44px');
+  expect(
+    Math.round(
+      (await share.boundingBox())!.y - (await greeting.boundingBox())!.y - (await greeting.boundingBox())!.height,
+    ),
+  ).toBe(22);
   // the ended card rings the avatar: a faint 55 disc with the 48 avatar in its middle, 3.5 of ring around it
   const ring = page.getByTestId('ended-avatar-ring');
   const r = (await ring.boundingBox())!;
@@ -99,6 +114,15 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   await expect(detailRing).toHaveCSS('border-top-width', '3px');
   expect((await detailRing.boundingBox())!.y - band.y).toBeCloseTo(16.5, 0);
   await expect(page.getByRole('button', { name: '红包记录' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // the own share stands on a 66 line at 44; a grabber row keeps 15 in and 12 above its 48 avatar, name at 15 semi-bold
+  const ownShare = page.getByTestId('own-share');
+  expect(Math.round((await ownShare.boundingBox())!.height)).toBe(66);
+  await expect(ownShare).toHaveCSS('font-size', '44px');
+  const grabber = page.getByTestId('grabber-row').first();
+  await expect(grabber).toHaveCSS('padding', '12px 15px');
+  const name = grabber.locator('> span').nth(1).locator('> span').first();
+  await expect(name).toHaveCSS('font-size', '15px');
+  await expect(name).toHaveCSS('font-weight', '600');
   await page.screenshot({ path: 'test-results/rp-group-detail.png' });
   await expect(page.getByText('手气最佳')).toBeVisible();
   // the own share went into the balance
@@ -156,6 +180,19 @@ test('"红包记录" in the room’s packet sheet closes the sheet and shows the
   await expectPictures(page.getByRole('button', { name: '切换' }), [
     ['ui-security/function-smallapp-white.svg', 22, 22],
   ]);
+  // the header: the 48 avatar in its ring of 3, the total on one line at 44 while it fits
+  await expect(page.getByTestId('records-avatar')).toHaveCSS('box-shadow', /3px$/);
+  const total = page.getByTestId('records-total').getByTestId('shrink-text');
+  await expect(total).toHaveText('0.00 USDT');
+  await expect(total).toHaveCSS('font-size', '44px');
+  // the switch sheet's three rows are 50 high
+  await page.getByRole('button', { name: '切换' }).tap();
+  await overlayTappable(page);
+  const heights = await page
+    .getByRole('button', { name: /^(收到的红包|发出的红包|取消)$/ })
+    .evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect().height));
+  expect(heights).toEqual([50, 50, 50]);
+  await page.getByRole('button', { name: '取消' }).tap();
   // back leads to the room, with no sheet left over it
   await page.getByRole('banner').last().getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();

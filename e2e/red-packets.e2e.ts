@@ -105,10 +105,37 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   expect(await rowIcon.boundingBox()).toMatchObject({ width: 24, height: 24 });
   // the kind tabs stand inset like the rows (20 in), not at the screen's edge
   expect((await page.getByRole('tab', { name: '拼手气红包' }).boundingBox())!.x).toBeGreaterThanOrEqual(15);
+  // "more" is a 30 tap area with 20 after it
+  const moreBox = (await page.getByRole('button', { name: '更多' }).boundingBox())!;
+  expect([moreBox.width, moreBox.height, Math.round(page.viewportSize()!.width - moreBox.x - moreBox.width)]).toEqual([
+    30, 30, 20,
+  ]);
+  // the note sits 8 under the count row and the coin row 20 under the note; the total is 28, the button 18 under it
+  const rowBox = async (name: RegExp) => (await page.getByRole('button', { name }).boundingBox())!;
+  const note = (await page.getByText('每位领取者将获得随机分配的金额').boundingBox())!;
+  const countRow = (await rowIcon.locator('xpath=..').boundingBox())!;
+  expect([note.y - countRow.y - countRow.height, (await rowBox(/币种/)).y - note.y - note.height]).toEqual([8, 20]);
+  const total = page.getByTestId('red-bag-total');
+  await expect(total).toHaveCSS('font-size', '28px');
+  const t = (await total.boundingBox())!;
+  expect(Math.round((await rowBox(/塞进红包/)).y - t.y - t.height)).toBe(18);
   // "more" opens a menu under its icon with the history and the questions, each with its picture
   await page.getByRole('button', { name: '更多' }).tap();
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['历史记录', '常见问题']);
+  // the card is rounded 12 and as wide as its widest title plus 68, its rows 44 high, 5 inside at top and bottom
+  await expect(menu).toHaveCSS('border-radius', '12px');
+  const titleWidth = await menu
+    .getByRole('menuitem')
+    .first()
+    .evaluate((b) => {
+      const r = document.createRange();
+      r.selectNodeContents(b.lastChild!);
+      return r.getBoundingClientRect().width;
+    });
+  const m = (await menu.boundingBox())!;
+  expect(Math.round(m.width - titleWidth)).toBe(68);
+  expect(Math.round(m.height)).toBe(2 * 44 + 10);
   const more = (await page.getByRole('button', { name: '更多' }).boundingBox())!;
   expect((await menu.boundingBox())!.y).toBeGreaterThan(more.y + more.height - 1);
   await page.screenshot({ path: 'test-results/rp-send-menu.png' });
@@ -150,6 +177,14 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const disc = (await card.getByTestId('avatar-disc').boundingBox())!;
   expect([disc.width, disc.height]).toEqual([55, 55]);
   await expect(page.getByText('仅受邀人', { exact: true })).toBeVisible();
+  // the condition stands 16 over "分享链接"; the buttons keep 20 from the screen's bottom
+  const condition = (await page.getByText('仅受邀人', { exact: true }).boundingBox())!;
+  const shareLink = (await page.getByRole('button', { name: '分享链接' }).boundingBox())!;
+  const saveImage = (await page.getByRole('button', { name: '保存图片' }).boundingBox())!;
+  expect([
+    Math.round(shareLink.y - condition.y - condition.height),
+    Math.round(844 - saveImage.y - saveImage.height),
+  ]).toEqual([16, 20]);
 
   const sends = await sandbox.requests('/RedCode/Action/sendRedCode');
   expect(sends).toHaveLength(1);
@@ -165,6 +200,13 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const codeBox = (await page.getByTestId('passcode-view').boundingBox())!;
   const column = (await page.getByTestId('passcode-view').evaluate((el) => el.parentElement!.getBoundingClientRect()))!;
   expect(codeBox.x + codeBox.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+  // the characters are sized by their cell: its width × 16 / 38
+  const [cellWidth, fontSize] = await page
+    .getByTestId('passcode-view')
+    .locator('> span')
+    .first()
+    .evaluate((c) => [c.getBoundingClientRect().width, parseFloat(getComputedStyle(c).fontSize)]);
+  expect(Math.abs(fontSize! - (cellWidth! * 16) / 38)).toBeLessThan(0.3);
   await page.screenshot({ path: 'test-results/rp-created.png' });
   await page.getByRole('button', { name: '复制红包口令' }).tap();
   await toast(page, '复制成功，快分享给好友吧');
@@ -224,6 +266,21 @@ test('claims by typing, by pasting a code or a link, and by opening the link; th
   await expect(dialog.getByText('给你发了一个红包')).toBeVisible();
   // the close under the card is 28 × 28
   await expect.poll(async () => (await page.getByTestId('passcode-alert-close').boundingBox())?.width).toBe(28);
+  // and shows, 16 under the card: the point at its centre is the close itself, not clipped away by the dialog
+  await overlayTappable(page);
+  const shown = await page.getByTestId('passcode-alert-close').evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    const card = document.querySelector('[data-testid="passcode-red-bag-card"]')!.getBoundingClientRect();
+    return [
+      b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)),
+      Math.round(r.y - card.bottom),
+    ];
+  });
+  expect(shown).toEqual([true, 16]);
+  // the sender's 48 avatar wears a thin dark ring
+  await expect(dialog.getByTestId('sender-ring')).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.15\) 0px 0px 0px 1px/);
+  // the greeting stands at 20 at most
+  await expect(dialog.getByText('新年快乐')).toHaveCSS('font-size', /^(1\d|20)(\.\d+)?px$/);
   await dialog.getByRole('button', { name: '开红包' }).tap();
   await expect(dialog.getByText('已存入余额')).toBeVisible();
   const prompt = await sandbox.requests('/RedCode/Trace/promptGrabRedCode');
@@ -277,10 +334,24 @@ test("the sender's detail shares only while running, and the history's tabs foll
   await control(request, sandbox, 'red-packets/grab', { account: seeded.plain.account, code });
   await openHome(page, sandbox, request, seeded.gesture.account);
   await expect(page.getByTestId('recent-record')).toHaveCount(2);
+  // a recent record is 68 high with its 32 avatar
+  expect(Math.round((await page.getByTestId('recent-record').first().boundingBox())!.height)).toBe(68);
 
   await page.getByRole('button', { name: /历史记录/ }).tap();
   const sent = page.getByRole('region', { name: '我发出的' });
   await expect(sent.getByTestId('history-cell')).toHaveCount(2);
+  // a cell keeps 16 round its content and its rows 12 apart; a running packet that nobody claimed
+  // lights its badge (10 on its ground, rounded 4) and its values stand in 12 medium
+  const cell = sent.getByTestId('history-cell').first();
+  await expect(cell).toHaveCSS('padding', '16px');
+  const badge = cell.getByTestId('history-badge');
+  await expect(badge).toHaveText('未领取');
+  await expect(badge).toHaveCSS('font-size', '10px');
+  await expect(badge).toHaveCSS('border-radius', '4px');
+  await expect(badge).toHaveCSS('color', 'rgb(255, 107, 0)');
+  await expect(cell.getByText('进行中')).toHaveCSS('font-weight', '500');
+  const rows = await cell.locator('> span > span').evaluateAll((ls) => ls.map((l) => l.getBoundingClientRect()));
+  expect(rows.slice(1).map((r, i) => Math.round(r.y - rows[i]!.bottom))).toEqual([12, 12, 12]);
   await page.getByRole('button', { name: '筛选' }).tap();
   await page.getByRole('button', { name: 'BTC', exact: true }).tap();
   await page.getByRole('button', { name: '搜索' }).tap();
@@ -320,6 +391,9 @@ test("the sender's detail shares only while running, and the history's tabs foll
   await expect(page.getByText('24小时内未领取，红包金额将被退回')).toBeVisible();
   await page.getByRole('button', { name: '分享红包' }).tap();
   await expect(page.getByText('分享给好友')).toBeVisible();
+  // the sheet's title row closes with the sheets' own close picture
+  const shareSheet = page.getByRole('dialog', { name: '分享给好友' });
+  await expectPictures(shareSheet.getByRole('button', { name: '关闭' }), ['ui/close-28.svg']);
   await page.getByRole('button', { name: '关闭' }).last().tap();
   await control(request, sandbox, 'red-packets/expire', { code });
   await page.getByRole('button', { name: '返回' }).last().tap();
@@ -405,6 +479,18 @@ test('with no records the pass-code home shows the red packet picture over its n
   const empty = page.getByTestId('no-records');
   await expect(empty).toContainText('暂无领取记录，快去抢红包吧！');
   await expectPictureDrawn(empty.locator('> span').first(), { width: 88, height: 88 });
+
+  // the red runs on 20 under the field and ends in a point; the send box leads with the red packet picture
+  const point = page.getByTestId('red-point');
+  expect(await point.boundingBox()).toMatchObject({ height: 20, width: 390 });
+  const send = page.getByRole('button', { name: /去发红包/ });
+  await expectPictures(send, [['im/red_bag.svg', 30, 30]]);
+  // each rule's title row is 44 high with a 12 arrow
+  for (const title of ['什么是红包?', '如何发放红包?', '如何领取红包？']) {
+    const head = page.getByRole('button', { name: title });
+    expect((await head.boundingBox())?.height).toBe(44);
+    expect(await head.locator('svg').boundingBox()).toMatchObject({ width: 12, height: 12 });
+  }
 });
 
 test('the pass-code screens draw their pictures and rules: the best chip, the send form’s bar and arrow, the history’s bar, tabs and filter', async ({
@@ -443,6 +529,14 @@ test('the pass-code screens draw their pictures and rules: the best chip, the se
   const conditions = page.getByRole('dialog', { name: '领取门槛' });
   await expectPictures(conditions.getByRole('button', { name: /仅受邀人/ }), [['ui/done.svg', 18, 18]]);
   await expect(conditions.getByTestId('chosen-mark')).toHaveCount(1);
+  // its rows stand 20 from the sides, 10 above the name (16 medium) and 9 above the divider; the title row 8 under the top
+  const limitRow = conditions.getByRole('button', { name: /仅受邀人/ });
+  expect((await limitRow.boundingBox())!.x).toBe(20);
+  await expect(limitRow).toHaveCSS('padding', '10px 0px 9px');
+  await expect(limitRow.getByText('仅受邀人', { exact: true })).toHaveCSS('font-size', '16px');
+  await expect(limitRow.getByText('仅受邀人', { exact: true })).toHaveCSS('font-weight', '500');
+  const titleRow = await conditions.getByText('领取门槛', { exact: true }).locator('..').boundingBox();
+  expect(Math.round(titleRow!.y - (await conditions.boundingBox())!.y)).toBe(8);
   await conditions.getByRole('button', { name: '关闭' }).tap();
   await expect(conditions).toBeHidden();
   await page.getByRole('button', { name: '返回' }).last().tap();

@@ -9,7 +9,7 @@ import type { VaruCurrencysPaymentsEntity } from '@/tables/reference-tables';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
@@ -28,7 +28,6 @@ import { getPaymentAccount, getPaymentName } from '../otc-texts';
 import { PaymentAccountListScreenBloc } from './payment-accounts';
 import type { VaruPaymentAccountListItemEntity } from '../records';
 import styles from '../otc.module.css';
-import { IconChevronLeft } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { useOtcDeps } from '../use-otc-deps';
 
@@ -215,8 +214,8 @@ function AccountListAppBar(p: { select: boolean; filtered: boolean; onClose?: ()
       title={localiseString(p.select ? '选择收款账号' : '管理收款账号')}
       leading={
         p.onClose && (
-          <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={p.onClose}>
-            <IconChevronLeft />
+          <button type="button" className={styles.sheetBack} aria-label={localiseString('返回')} onClick={p.onClose}>
+            <TintedIcon path="assets/images/common/icon_back.png" width={22} height={22} color="var(--color-icon)" />
           </button>
         )
       }

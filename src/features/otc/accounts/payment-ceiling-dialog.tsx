@@ -89,6 +89,7 @@ export function showPaymentCeilingInputView(
 ): Promise<[string, string] | undefined> {
   return showKitDialog<[string, string]>({
     label: localiseString('设置收款限额或附言'),
+    radius: 8,
     builder: () => <CeilingDialog currency={currency} orderAmount={orderAmount} />,
   }).result;
 }

@@ -58,7 +58,7 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
         <div className={styles.adMerchant}>
           <span className={styles.avatar}>
             {UIUtils.avatarWidget(ad.nickName, ad.avatarV2, 22, 22)}
-            <span className={styles.onlineDot} />
+            <span className={styles.onlineDot} data-testid="online-dot" />
           </span>
           <span className={`${styles.adNick} ${styles.adInk}`}>
             <UserText text={ad.nickName} />

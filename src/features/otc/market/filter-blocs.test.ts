@@ -50,6 +50,16 @@ describe('the market filter of one side', () => {
     ]);
   });
 
+  it('the searched payment methods come back after the sheet was left on another currency', () => {
+    const f = new MerchantListFilterScreenBloc(true, vi.fn(), '1', inForce);
+    f.triggleSelectedPayment('1');
+    f.search();
+    f.setSelectedCurrencyId('2');
+    expect(f.selectedPaymentIds).toEqual([]);
+    f.resetCurrentCondition();
+    expect([f.selectedCurrencyId, f.selectedPaymentIds]).toEqual(['1', ['1']]);
+  });
+
   it('reset keeps the currency and empties the rest', () => {
     const f = new MerchantListFilterScreenBloc(false, vi.fn(), '1', inForce);
     f.triggleSelectedPayment('2');

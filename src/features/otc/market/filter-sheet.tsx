@@ -107,7 +107,7 @@ function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc
               label={localiseString('金额')}
               plain
             />
-            <span>{abbreviate}</span>
+            <span className={styles.amountUnit}>{abbreviate}</span>
           </label>
         </FilterSection>
         <FilterSection title={localiseString(buy ? '需您包赔时长' : '包赔时长')}>

@@ -55,6 +55,7 @@ function SetNicknameView({ nickName, onDone }: { nickName?: string; onDone?: () 
 export function showSetNicknameAlert(onDone: (() => void) | undefined, nickName: string | undefined): Promise<unknown> {
   return showKitDialog({
     label: localiseString('设置昵称'),
+    radius: 8,
     builder: () => <SetNicknameView nickName={nickName} onDone={onDone} />,
   }).result;
 }

@@ -50,6 +50,11 @@ export function MerchantRegisteScreen(): ReactNode {
   };
   return (
     <div className={styles.registration} data-lang={lang}>
+      <AssetImage
+        path="assets/images/otc/merchantRegiste.png"
+        className={styles.registrationBg}
+        testId="registration-bg"
+      />
       <AppBar
         titleChild={<span className={styles.registrationBarTitle}>{localiseString('申请OTC商家')}</span>}
         leading={<WhiteBack />}

@@ -20,16 +20,16 @@ import { UserText } from '@/widgets/text/user-text';
 
 function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last: boolean }) {
   return (
-    <div className={styles.cell} data-last={last} data-testid="grabber-row">
+    <div className={`${styles.cell} ${styles.grabberRow}`} data-last={last} data-testid="grabber-row">
       <Avatar name={r.nickName} url={r.avatar} size={48} />
       <span className={styles.cellMain}>
-        <span>
+        <span className={styles.grabberName}>
           <UserText text={r.nickName} />
         </span>
-        <span className={styles.muted}>{formatChatTime(String(r.grabTime ?? 0))}</span>
+        <span className={styles.grabberTime}>{formatChatTime(String(r.grabTime ?? 0))}</span>
       </span>
       <span className={styles.cellEnd}>
-        <span>
+        <span className={styles.grabberAmount}>
           {r.queueAmount ?? ''} {coin}
         </span>
         {r.isOptimum === 1 && <BestLuckMark />}
@@ -75,15 +75,15 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
                     <span className={styles.detailAvatarRing} data-testid="detail-avatar-ring">
                       <Avatar name={d.nickName} url={d.avatar} size={48} />
                     </span>
-                    <span className={styles.mt11}>
+                    <span className={`${styles.mt11} ${styles.detailTitle}`}>
                       {localiseString('@的红包', [d.nickName ?? ''])}
                       {d.packetType === '1' && <span className={styles.tag}>{localiseString('拼')}</span>}
                     </span>
-                    <span>
+                    <span className={styles.detailGreeting}>
                       <UserText text={d.content} />
                     </span>
                     {own && (
-                      <span className={styles.amountLine} data-testid="own-share">
+                      <span className={`${styles.amountLine} ${styles.detailShare}`} data-testid="own-share">
                         {grouped(own.queueAmount)}
                         <small>{coin}</small>
                       </span>

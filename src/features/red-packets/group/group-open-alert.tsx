@@ -67,11 +67,11 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
         )}
         {status === RedBagStatus.canGrab ? (
           <>
-            <span>
+            <span className={styles.alertSmall}>
               <UserText text={bagDetail.nickName} />
             </span>
-            <span>{localiseString('给你发了一个红包')}</span>
-            <span className={styles.cardGreeting}>
+            <span className={styles.alertSmall}>{localiseString('给你发了一个红包')}</span>
+            <span className={`${styles.cardGreeting} ${styles.groupGreeting}`}>
               <UserText text={bagDetail.content} />
             </span>
           </>
@@ -80,10 +80,10 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
         )}
         {status === RedBagStatus.didGrab && (
           <>
-            <span>
+            <span className={styles.endedGreeting}>
               <UserText text={bagDetail.content} />
             </span>
-            <span className={styles.bigAmount}>
+            <span className={`${styles.bigAmount} ${styles.shareAmount}`}>
               {grouped(bagDetail.queueAmount)}
               <small>{coin}</small>
             </span>
@@ -92,14 +92,14 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
         )}
         {status === RedBagStatus.timeOut && (
           <>
-            <span>{localiseString('该红包已经超过24小时')}</span>
-            <span className={styles.faded}>{localiseString('无法再领取')}</span>
+            <span className={styles.endedFirst}>{localiseString('该红包已经超过24小时')}</span>
+            <span className={`${styles.faded} ${styles.endedSecond}`}>{localiseString('无法再领取')}</span>
           </>
         )}
         {status === RedBagStatus.finished && (
           <>
-            <span>{localiseString('该红包已被领取完')}</span>
-            <span className={styles.faded}>{localiseString('下次早点哦～')}</span>
+            <span className={styles.endedFirst}>{localiseString('该红包已被领取完')}</span>
+            <span className={`${styles.faded} ${styles.endedSecond}`}>{localiseString('下次早点哦～')}</span>
           </>
         )}
       </div>

@@ -11,6 +11,7 @@ import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { twoDecimals } from '../amounts';
 import { Avatar } from '../avatar';
+import { ShrinkText } from '@/ui/shrink-text';
 import { RedBagRecordListBloc } from './group-records-state';
 import type { RedBagReceiverRecordList, RedBagSendRecordList } from '../records';
 import { BestLuckMark } from '../best-luck';
@@ -84,11 +85,17 @@ function RecordsView({ bloc, sent }: { bloc: RedBagRecordListBloc; sent: boolean
     <div className={styles.scroll}>
       <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
         <div className={`${styles.center} ${styles.p160}`}>
-          <Avatar name={user?.nickName} url={user?.avatar} size={48} />
+          <span className={styles.recordsRing} data-testid="records-avatar">
+            <Avatar name={user?.nickName} url={user?.avatar} size={48} />
+          </span>
           <span>{localiseString(sent ? '@共发出' : '@共收到', [user?.nickName ?? ''])}</span>
-          <span className={styles.amountLine} data-testid="records-total">
-            {twoDecimals(sent ? bloc.sentTotals?.dealAmountUsdt : bloc.receivedTotals?.sumAmountUsdt)}
-            <small>USDT</small>
+          <span className={styles.recordsTotal} data-testid="records-total">
+            <ShrinkText
+              text={`${twoDecimals(sent ? bloc.sentTotals?.dealAmountUsdt : bloc.receivedTotals?.sumAmountUsdt)} USDT`}
+              maxSize={44}
+              minSize={22}
+              weight={600}
+            />
           </span>
           {sent ? (
             <span className={styles.muted}>
@@ -130,11 +137,16 @@ function SwitchSheet() {
         ['收到的红包', 0],
         ['发出的红包', 1],
       ].map(([t, v]) => (
-        <button key={t} type="button" className={styles.cell} onClick={() => close(v as number)}>
+        <button
+          key={t}
+          type="button"
+          className={`${styles.cell} ${styles.switchRow}`}
+          onClick={() => close(v as number)}
+        >
           {localiseString(t as string)}
         </button>
       ))}
-      <button type="button" className={styles.cell} onClick={() => close()}>
+      <button type="button" className={`${styles.cell} ${styles.switchRow}`} onClick={() => close()}>
         {localiseString('取消')}
       </button>
     </div>

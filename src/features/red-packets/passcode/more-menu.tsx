@@ -39,8 +39,11 @@ function PopMenuContent({ rows }: { rows: readonly [title: string, icon: AssetPa
   );
 }
 
-/** The app bar's "more": a menu under the icon with the history and the common questions. */
-export function MoreMenu() {
+/**
+ * The app bar's "more": a menu under the icon with the history and the common questions.
+ * `spaced` gives it the send form's 30 tap area and 20 of space after it.
+ */
+export function MoreMenu({ spaced = false }: { spaced?: boolean } = {}) {
   const deps = useRedPackets();
   const controller = useStateObject(() => new CustomPopupMenuController());
   const guide = useAppObjects().StaticTableBloc.initialData?.commonConfig?.packGuide;
@@ -69,7 +72,11 @@ export function MoreMenu() {
       horizontalMargin={15}
       menuBuilder={() => <PopMenuContent rows={rows} />}
     >
-      <button type="button" className={`${styles.linkButton} ${styles.onRed}`} aria-label={localiseString('更多')}>
+      <button
+        type="button"
+        className={`${styles.linkButton} ${styles.onRed} ${spaced ? styles.moreSpaced : ''}`}
+        aria-label={localiseString('更多')}
+      >
         <TintedIcon path="assets/images/common_2828/more.png" width={28} height={28} color="#fff" />
       </button>
     </CustomPopupMenu>

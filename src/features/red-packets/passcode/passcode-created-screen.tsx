@@ -62,8 +62,8 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
         <h3 className={created.codeTitle}>{localiseString('红包口令')}</h3>
         <PasscodeView code={code} />
       </div>
-      <div className={styles.pad}>
-        {r.limitName ? <p className={styles.muted}>{r.limitName}</p> : null}
+      <div className={created.bottom}>
+        {r.limitName ? <p className={`${styles.muted} ${created.condition}`}>{r.limitName}</p> : null}
         <button type="button" className={styles.redButton} onClick={() => void copyShareText(code, nickname, site)}>
           {localiseString('分享链接')}
         </button>

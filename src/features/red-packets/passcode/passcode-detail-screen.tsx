@@ -6,7 +6,7 @@ import { serverClock } from '@/services/server-clock';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { showKitSheet } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
 import { ThemedPicture } from '@/ui/kit-image';
@@ -20,23 +20,17 @@ import type { PasscodeRedBagDetailEntity } from '../records';
 import { PasscodeRedBagDetailScreenBloc, viewerOf } from './passcode-detail-state';
 import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
 import styles from '../red-packets.module.css';
-import { IconClose } from '@/ui/icons';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { UserText } from '@/widgets/text/user-text';
 
 function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
-  const close = useOverlayClose();
   const site = useShareSite();
   const code = d.codeWord ?? '';
   const nickname = d.nickName ?? '';
   return (
     <div className={styles.pad}>
-      <div className={`${styles.titleRow} ${styles.p0}`}>
-        <h2 className={styles.taLeft}>{localiseString('分享给好友')}</h2>
-        <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          <IconClose />
-        </button>
-      </div>
+      <BottomTitleWithClose title={localiseString('分享给好友')} />
       <h3>{localiseString('红包口令')}</h3>
       <PasscodeView code={code} />
       <div className={styles.mt16}>

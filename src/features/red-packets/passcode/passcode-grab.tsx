@@ -56,78 +56,82 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
 
   const from = <span>{localiseString('来自 @', [isolatedText(bag.nickName)])}</span>;
   return (
-    <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="passcode-red-bag-alert">
-      <div className={styles.cardBody}>
-        <Avatar name={bag.nickName} url={bag.avatar} size={48} />
+    <div className={styles.alertColumn} data-testid="passcode-red-bag-alert">
+      <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="passcode-red-bag-card">
+        <div className={styles.cardBody}>
+          <span className={styles.thinRing} data-testid="sender-ring">
+            <Avatar name={bag.nickName} url={bag.avatar} size={48} />
+          </span>
+          {status === RedBagStatus.canGrab && (
+            <>
+              <span>
+                <UserText text={bag.nickName} />
+              </span>
+              <span>{localiseString('给你发了一个红包')}</span>
+              <span className={`${styles.cardGreeting} ${styles.codeGreeting}`}>
+                <UserText text={bag.content ?? '--'} />
+              </span>
+            </>
+          )}
+          {status === RedBagStatus.didGrab && (
+            <>
+              {from}
+              <span>
+                <UserText text={bag.content} />
+              </span>
+              <span className={`${styles.bigAmount} ${styles.shareAmount}`} data-testid="grabbed-amount">
+                {grouped(bag.selfAmount ?? '0')}
+                <small>{bag.itemName ?? ''}</small>
+              </span>
+              <span className={styles.faded}>{localiseString('已存入余额')}</span>
+            </>
+          )}
+          {status === RedBagStatus.timeOut && (
+            <>
+              {from}
+              <span>{localiseString('该红包已经超过24小时')}</span>
+              <span className={styles.faded}>{localiseString('无法再领取')}</span>
+            </>
+          )}
+          {status === RedBagStatus.limitGrab && (
+            <>
+              {from}
+              <span>{limitText ?? localiseString('只有符合条件才可以领取')}</span>
+              <span className={styles.faded}>{localiseString('无法领取')}</span>
+            </>
+          )}
+          {status === RedBagStatus.finished && (
+            <>
+              {from}
+              <span>{localiseString('该红包已被领取完')}</span>
+              <span className={styles.faded}>{localiseString('下次早点哦～')}</span>
+            </>
+          )}
+        </div>
         {status === RedBagStatus.canGrab && (
-          <>
-            <span>
-              <UserText text={bag.nickName} />
-            </span>
-            <span>{localiseString('给你发了一个红包')}</span>
-            <span className={styles.cardGreeting}>
-              <UserText text={bag.content ?? '--'} />
-            </span>
-          </>
+          <button
+            type="button"
+            className={`${styles.openButton} ${styles.openButtonLow}`}
+            data-lang={openButtonLang()}
+            data-opening={opening}
+            aria-label={localiseString('开红包')}
+            onClick={() => void state.grab()}
+          />
         )}
         {status === RedBagStatus.didGrab && (
-          <>
-            {from}
-            <span>
-              <UserText text={bag.content} />
-            </span>
-            <span className={styles.bigAmount} data-testid="grabbed-amount">
-              {grouped(bag.selfAmount ?? '0')}
-              <small>{bag.itemName ?? ''}</small>
-            </span>
-            <span className={styles.faded}>{localiseString('已存入余额')}</span>
-          </>
-        )}
-        {status === RedBagStatus.timeOut && (
-          <>
-            {from}
-            <span>{localiseString('该红包已经超过24小时')}</span>
-            <span className={styles.faded}>{localiseString('无法再领取')}</span>
-          </>
-        )}
-        {status === RedBagStatus.limitGrab && (
-          <>
-            {from}
-            <span>{limitText ?? localiseString('只有符合条件才可以领取')}</span>
-            <span className={styles.faded}>{localiseString('无法领取')}</span>
-          </>
-        )}
-        {status === RedBagStatus.finished && (
-          <>
-            {from}
-            <span>{localiseString('该红包已被领取完')}</span>
-            <span className={styles.faded}>{localiseString('下次早点哦～')}</span>
-          </>
+          <button
+            type="button"
+            className={styles.cardFoot}
+            onClick={() => {
+              // pages stack under the overlays: the dialog steps aside for the detail
+              close();
+              void openPasscodeDetail(deps, bag.codeId ?? '');
+            }}
+          >
+            {localiseString('查看领取详情')} <IconChevronRight />
+          </button>
         )}
       </div>
-      {status === RedBagStatus.canGrab && (
-        <button
-          type="button"
-          className={`${styles.openButton} ${styles.openButtonLow}`}
-          data-lang={openButtonLang()}
-          data-opening={opening}
-          aria-label={localiseString('开红包')}
-          onClick={() => void state.grab()}
-        />
-      )}
-      {status === RedBagStatus.didGrab && (
-        <button
-          type="button"
-          className={styles.cardFoot}
-          onClick={() => {
-            // pages stack under the overlays: the dialog steps aside for the detail
-            close();
-            void openPasscodeDetail(deps, bag.codeId ?? '');
-          }}
-        >
-          {localiseString('查看领取详情')} <IconChevronRight />
-        </button>
-      )}
       <button
         type="button"
         className={`${styles.cardClose} ${styles.closeBelow}`}

@@ -28,7 +28,7 @@ function Info({ label, value, className }: { label: string; value: string; class
   return (
     <span className={styles.line}>
       <span>{localiseString(label)}</span>
-      <span className={className}>{value}</span>
+      <span className={`${styles.historyValue} ${className ?? ''}`}>{value}</span>
     </span>
   );
 }
@@ -42,7 +42,7 @@ function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
   return (
     <button
       type="button"
-      className={styles.cell}
+      className={`${styles.cell} ${styles.historyCell}`}
       data-testid="history-cell"
       onClick={() => void openPasscodeDetail(deps, r.codeId ?? '')}
     >
@@ -51,7 +51,7 @@ function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
           <span>
             <UserText text={r.content} />
           </span>
-          <span className={lit ? styles.orange : styles.muted}>
+          <span className={`${styles.historyBadge} ${lit ? styles.historyBadgeLit : ''}`} data-testid="history-badge">
             {localiseString(claimedBadge ? '已领取' : '未领取')}
           </span>
         </span>

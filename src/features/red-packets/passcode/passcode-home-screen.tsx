@@ -1,4 +1,6 @@
-import { ThemedPicture } from '@/ui/kit-image';
+import { AssetImage, ThemedPicture } from '@/ui/kit-image';
+import { appValues } from '@/app/app-values';
+import { UpsideDownTrianglePainter } from '@/widgets/menus/triangle-painters';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
@@ -45,7 +47,7 @@ function HistoryCell({ r, last }: { r: PasscodeRedBagSelfHistoryListItemEntity; 
   return (
     <button
       type="button"
-      className={styles.cell}
+      className={`${styles.cell} ${styles.claimerRow}`}
       data-last={last}
       data-testid="recent-record"
       onClick={() => void openPasscodeDetail(deps, r.codeId ?? '')}
@@ -71,9 +73,9 @@ function RuleCell({ title, content }: { title: string; content: string }) {
   const [open, setOpen] = useState(false);
   return (
     <div>
-      <button type="button" className={styles.cell} aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button type="button" className={styles.ruleHead} aria-expanded={open} onClick={() => setOpen(!open)}>
         <span className={styles.grow}>{localiseString(title)}</span>
-        {open ? <IconChevronUp /> : <IconChevronDown />}
+        {open ? <IconChevronUp size={12} /> : <IconChevronDown size={12} className={styles.muted} />}
       </button>
       {open && <p className={`${styles.muted} ${styles.p0156}`}>{content}</p>}
     </div>
@@ -144,6 +146,10 @@ export function GrabPasscodeRedBagScreen() {
               {localiseString('粘贴')}
             </button>
           </div>
+          {/* the red runs on 20 below the field and ends in a point */}
+          <div className={styles.redPoint} data-testid="red-point">
+            <UpsideDownTrianglePainter bar color="#F8344B" width={appValues.screenWidth || 390} height={20} />
+          </div>
           <div className={styles.pad}>
             <button
               type="button"
@@ -153,15 +159,21 @@ export function GrabPasscodeRedBagScreen() {
             >
               {localiseString('立即领取')}
             </button>
-            <button type="button" className={styles.rowButton} onClick={() => void openPasscodeSend(deps)}>
+            <button
+              type="button"
+              className={`${styles.rowButton} ${styles.sendBox}`}
+              onClick={() => void openPasscodeSend(deps)}
+            >
+              <AssetImage path="assets/images/im/red_bag.png" width={30} height={30} />
               <span className={styles.grow}>
                 <strong>{localiseString('口令红包')}</strong>
                 <br />
                 <span className={styles.muted}>{localiseString('凭口令任何人可领')}</span>
               </span>
-              <span className={styles.orange}>{localiseString('去发红包')}</span>
+              <span className={styles.sendPill}>{localiseString('去发红包')}</span>
             </button>
           </div>
+          <div className={styles.divider} />
           <button type="button" className={styles.cell} onClick={() => void openPasscodeHistory(deps)}>
             <strong className={styles.grow}>{localiseString('历史记录')}</strong>
             <span className={styles.muted}>
@@ -188,6 +200,7 @@ export function GrabPasscodeRedBagScreen() {
               </span>
             </button>
           )}
+          <div className={styles.divider} />
           <h3 className={`${styles.pad} ${styles.m0}`}>{localiseString('红包规则')}</h3>
           {RULES.map(([title, content]) => (
             <RuleCell key={title} title={title} content={content()} />

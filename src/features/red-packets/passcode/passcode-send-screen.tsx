@@ -38,13 +38,13 @@ function LimitationSheet({
 }) {
   const close = useOverlayClose();
   return (
-    <div className={styles.pad}>
+    <div className={styles.limitSheet}>
       <BottomTitleWithClose title={localiseString('领取门槛')} />
       {list.map((e, i) => (
         <button
           key={e.limitId ?? i}
           type="button"
-          className={styles.cell}
+          className={`${styles.cell} ${styles.limitRow}`}
           aria-pressed={e === selected}
           onClick={() => {
             onSelect(e);
@@ -52,8 +52,8 @@ function LimitationSheet({
           }}
         >
           <span className={styles.cellMain}>
-            <span>{e.name ?? '--'}</span>
-            <span className={styles.muted}>{e.detail ?? '--'}</span>
+            <span className={styles.limitName}>{e.name ?? '--'}</span>
+            <span className={`${styles.muted} ${styles.limitDetail}`}>{e.detail ?? '--'}</span>
           </span>
           {e === selected ? (
             <TintedIcon
@@ -109,6 +109,39 @@ export function showFERedEnvelopeLimitationsWidget(
   }).result.then(() => undefined);
 }
 
+/** The total, the button and the note under the form. */
+function SendPanel({
+  state,
+  coin,
+  hidden,
+  onSubmit,
+}: {
+  state: PasscodeSendState;
+  coin: string;
+  hidden: boolean;
+  onSubmit: () => void;
+}) {
+  return (
+    <div className={styles.panel} hidden={hidden}>
+      <div className={`${styles.total} ${styles.sendTotal}`} data-testid="red-bag-total">
+        {grouped(state.totalLine)}
+        <small>{coin}</small>
+      </div>
+      <button
+        type="button"
+        className={`${styles.redButton} ${styles.sendButton}`}
+        data-ready={state.ready}
+        onClick={onSubmit}
+      >
+        {localiseString('塞进红包')}
+      </button>
+      <p className={`${styles.muted} ${styles.sendNote}`}>
+        {localiseString('红包有效期为24小时，未领取的红包将在到期后24小时内退回')}
+      </p>
+    </div>
+  );
+}
+
 /** The pass-code send form: kind, count, coin, amount, greeting and the claim condition. */
 export function SentPassCodeRedBagScreen() {
   const navigator = useNavigator();
@@ -160,7 +193,12 @@ export function SentPassCodeRedBagScreen() {
   return (
     <div className={styles.screen}>
       <div className={styles.redBand}>
-        <AppBar title={localiseString('发红包')} backgroundColor="#F8344B" themeColor="#fff" actions={<MoreMenu />} />
+        <AppBar
+          title={localiseString('发红包')}
+          backgroundColor="#F8344B"
+          themeColor="#fff"
+          actions={<MoreMenu spaced />}
+        />
       </div>
       <div className={`${styles.tabRule} ${styles.tabInset}`} data-testid="send-tabs">
         {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
@@ -168,7 +206,7 @@ export function SentPassCodeRedBagScreen() {
           onTap: (i) => state.tabs.animateTo(i),
         })}
       </div>
-      <div className={`${styles.scroll} ${styles.pad}`} hidden={waiting}>
+      <div className={`${styles.scroll} ${styles.pad} ${styles.sendRows}`} hidden={waiting}>
         <label className={styles.row}>
           <AssetImage
             path="assets/images/im/red_envelope_title_icon.svg"
@@ -190,7 +228,7 @@ export function SentPassCodeRedBagScreen() {
           />
           <span>{localiseString('个')}</span>
         </label>
-        <p className={styles.muted}>
+        <p className={`${styles.muted} ${styles.sendExplain}`}>
           {localiseString(state.lucky ? '每位领取者将获得随机分配的金额' : '每位领取者将获得相同的金额')}
         </p>
         <CoinRow title="币种" state={state} coin={coin} onPick={() => void pick()} />
@@ -206,16 +244,7 @@ export function SentPassCodeRedBagScreen() {
         </div>
         {conditions.length > 0 && <ClaimRow state={state} several={conditions.length > 1} />}
       </div>
-      <div className={styles.panel} hidden={waiting}>
-        <div className={styles.total} data-testid="red-bag-total">
-          {grouped(state.totalLine)}
-          <small>{coin}</small>
-        </div>
-        <button type="button" className={styles.redButton} data-ready={state.ready} onClick={submit}>
-          {localiseString('塞进红包')}
-        </button>
-        <p className={styles.muted}>{localiseString('红包有效期为24小时，未领取的红包将在到期后24小时内退回')}</p>
-      </div>
+      <SendPanel state={state} coin={coin} hidden={waiting} onSubmit={submit} />
     </div>
   );
 }
