@@ -106,6 +106,17 @@ for (const width of [390, 360]) {
     // the lock-time hint leads with the attention picture, not a glyph
     await expect(page.getByText('24小时内出现冻卡问题，商家包赔')).toBeVisible();
     await expectPictures(page.getByText('24小时内出现冻卡问题，商家包赔'), [['loans/attention.svg', 15, 15]]);
+    // the order panel has its own rounded top over the terms; the active mode tab carries a 30 × 3 bar
+    const panel = page.getByTestId('confirm-panel');
+    await expect(panel).toHaveCSS('border-top-left-radius', '20px');
+    await expect(panel).not.toHaveCSS('box-shadow', 'none');
+    const modeTab = page.getByRole('tab', { name: '按金额购买' });
+    await expect(modeTab).toHaveCSS('border-bottom-width', '0px');
+    const bar = await modeTab.evaluate((el) => {
+      const after = getComputedStyle(el, '::after');
+      return [after.width, after.height, after.backgroundColor];
+    });
+    expect(bar).toEqual(['30px', '3px', 'rgb(253, 194, 38)']);
     await page.screenshot({ path: `test-results/otc-confirm-${width}.png` });
   });
 }

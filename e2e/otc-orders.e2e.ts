@@ -92,6 +92,13 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
 
   const state = page.getByTestId('state-title');
   await expect(state).toHaveText('待商户接单');
+  // the chat icon of the bar takes the theme's icon colour, so it shows on a dark page too
+  const chatIcon = page
+    .getByRole('banner')
+    .getByRole('button', { name: '消息', exact: true })
+    .locator('span[aria-hidden="true"]')
+    .first();
+  await expect(chatIcon).toHaveCSS('background-color', 'rgb(21, 21, 22)');
   // the platform merchant's gold badge and the note's edit mark are pictures
   await expectPictures(page.locator('body'), [
     ['common/gold_v.svg', 15, 15],
@@ -400,6 +407,13 @@ test('paying with a screenshot: the add tile shows the add picture, a running up
   const buys = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell');
   await buys.getByRole('button', { name: '接单', exact: true }).tap();
   await page.getByRole('button', { name: '确认接单' }).tap();
+  // the detail's screenshot tab offers the same add tile, drawn with the add picture
+  await buys.getByText('购买USDT').tap();
+  await page.getByRole('tab', { name: '付款截图' }).tap();
+  const detailAdd = page.getByRole('button', { name: '上传图片' });
+  await expect(detailAdd).not.toHaveText('+');
+  await expectPictures(detailAdd, [['otc/add2.svg', 30, 30]]);
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
   await buys.getByRole('button', { name: '我已付款', exact: true }).tap();
   await expect(page.getByRole('banner').getByText('上传付款截图')).toBeVisible();
   const add = page.getByRole('button', { name: '上传图片' });

@@ -111,7 +111,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
           </div>
         </div>
       )}
-      <div className={styles.panel}>
+      <div className={`${styles.panel} ${styles.confirmPanel}`} data-testid="confirm-panel">
         {fast ? (
           <>
             <div className={styles.row}>

@@ -43,6 +43,7 @@ import {
 } from './order-views';
 import { openRemarkEditor } from './remark-screen';
 import { AssetImage } from '@/ui/kit-image';
+import { UploadPaymentCaptureAddButton } from './proof-upload-screen';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
 
@@ -100,14 +101,12 @@ function TabContent(p: {
     if (status === '2' && a.isBuy)
       return (
         <div className={`${styles.card} ${styles.grid}`}>
-          <button
-            type="button"
-            className={styles.addTile}
-            aria-label={localiseString('上传图片')}
-            onClick={() => onclickDidPay(p.actions, p.navigator, a.isBuy, d.needsProof, order.payOrderId ?? '')}
-          >
-            +
-          </button>
+          <UploadPaymentCaptureAddButton
+            onTap={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              void onclickDidPay(p.actions, p.navigator, a.isBuy, d.needsProof, order.payOrderId ?? '');
+            }}
+          />
         </div>
       );
     if (status === '2')
@@ -317,6 +316,7 @@ export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
     <NavigationBarBadgeNumberButton
       label={localiseString('消息')}
       icon="assets/images/im/message.png"
+      iconColor="var(--color-icon)"
       size={22}
       count={order.opType === '1' ? badgeCount(order.noRead) : 0}
       onTap={() =>
