@@ -44,6 +44,7 @@ import {
 import { openRemarkEditor } from './remark-screen';
 import { AssetImage } from '@/ui/kit-image';
 import { UploadPaymentCaptureAddButton } from './proof-upload-screen';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
 
@@ -102,8 +103,8 @@ function TabContent(p: {
       return (
         <div className={`${styles.card} ${styles.grid}`}>
           <UploadPaymentCaptureAddButton
-            onTap={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
+            onTap={(from) => {
+              dismissKeyboard(from);
               void onclickDidPay(p.actions, p.navigator, a.isBuy, d.needsProof, order.payOrderId ?? '');
             }}
           />

@@ -64,9 +64,14 @@ function Tile(p: { tile: UploadPaymentCaptureCellViewData; editable: boolean; on
 }
 
 /** The tile that adds a payment picture: the add picture centred on the unselected-control grey. */
-export function UploadPaymentCaptureAddButton({ onTap }: { onTap: () => void }) {
+export function UploadPaymentCaptureAddButton({ onTap }: { onTap: (from: Node) => void }) {
   return (
-    <button type="button" className={styles.addTile} aria-label={localiseString('上传图片')} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.addTile}
+      aria-label={localiseString('上传图片')}
+      onClick={(e) => onTap(e.currentTarget)}
+    >
       <AssetImage path="assets/images/common/add2.png" width={30} height={30} testId="proof-add-picture" />
     </button>
   );
