@@ -160,6 +160,13 @@ test('the order lists swipe between buy and sell; each tab’s filter icon follo
   const sheet = page.getByRole('dialog', { name: '订单筛选' });
   await expect.poll(async () => Math.round((await box(sheet)).y + (await box(sheet)).height)).toBe(844);
   expect((await box(sheet)).y).toBeGreaterThanOrEqual(100);
+  // its sections scroll between the title and the two buttons, which stand in sight at once;
+  // the date range takes the whole width of the list
+  const list = page.getByTestId('order-filter-list');
+  const search = await box(page.getByRole('button', { name: '搜索' }));
+  expect(search.y + search.height).toBeLessThanOrEqual(844);
+  const range = await box(list.getByRole('button', { name: '全部' }).locator('../..'));
+  expect(Math.round(range.width)).toBe(Math.round((await box(list)).width));
   await page.getByRole('button', { name: '订单完成' }).tap();
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(icon).toHaveAttribute('src', /filter_selected/);
