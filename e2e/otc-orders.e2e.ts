@@ -209,6 +209,10 @@ test('the order card in the chat releases through the same ticked dialog', async
   await expect(icons).toHaveCount(2);
   // the newest card stands nearest the input, whichever way the list runs
   expect(await icons.and(page.locator('span')).boundingBox()).toMatchObject({ width: 36, height: 36 });
+  // the method's transparent icon itself, not the placeholder of a missing one
+  const methodIcon = icons.and(page.locator('span')).locator('img');
+  await expect(methodIcon).toHaveAttribute('src', /cash-transparent\.svg$/);
+  await expect.poll(() => methodIcon.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   const shot = icons.and(page.locator('img'));
   await expect(shot).toHaveAttribute('src', /show_image/);
   expect(await shot.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
@@ -222,6 +226,16 @@ test('the order card in the chat releases through the same ticked dialog', async
     .getByTestId('order-card')
     .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().width)))
     expect(Math.round(w)).toBe(230);
+  // the release button is centred on the fixed slate; the step rows are the title colour under a white veil
+  const rows = page.getByTestId('order-card').getByTestId('card-action');
+  const release = rows.filter({ hasText: '确认放币' });
+  await expect(release).toHaveCSS('background-color', 'rgb(64, 75, 93)');
+  await expect(release).toHaveCSS('justify-content', 'center');
+  for (const hint of ['点击查看收款账号', '点击查看付款截图']) {
+    const step = rows.filter({ hasText: hint });
+    await expect(step).toHaveCSS('background-color', 'rgb(21, 21, 22)');
+    await expect(step).toHaveCSS('background-image', /rgba\(255, 255, 255, 0\.06\)/);
+  }
   await page.screenshot({ path: 'test-results/otc-chat-cards.png' });
 });
 
