@@ -128,6 +128,8 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await page.getByRole('button', { name: '确认放币', exact: true }).tap();
   const dialog = page.getByTestId('release-dialog');
   await expect(dialog).toContainText('金额：142 CNY');
+  // the release dialog's card is rounded 8
+  await expect(page.locator('[data-kit-dialog-card]').filter({ has: dialog })).toHaveCSS('border-radius', '8px');
   await overlayTappable(page);
   await page.mouse.click(5, 5);
   await expect(dialog).toBeHidden();
@@ -312,6 +314,11 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   // the appeal's card: rounded 8 with a faint shadow
   await expect(page.getByTestId('appeal-dialog')).toHaveCSS('border-radius', '8px');
   await expect(page.getByTestId('appeal-dialog')).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.04) 0px 0px 5px 0px');
+  // and the dialog's own card, which clips it, is rounded the same, not the common 12
+  await expect(page.locator('[data-kit-dialog-card]').filter({ has: page.getByTestId('appeal-dialog') })).toHaveCSS(
+    'border-radius',
+    '8px',
+  );
   await page.getByRole('button', { name: '请选择申诉原因' }).tap();
   await page.getByRole('button', { name: '对方未付款' }).tap();
   await page.getByTestId('appeal-dialog').getByRole('button', { name: '确定' }).tap();
