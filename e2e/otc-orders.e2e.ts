@@ -99,6 +99,11 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
     .locator('span[aria-hidden="true"]')
     .first();
   await expect(chatIcon).toHaveCSS('background-color', 'rgb(21, 21, 22)');
+  // the detail's tabs are the common tab bar: 44 high, the chosen tab at medium weight like the others
+  const accountsTab = page.getByRole('tab', { name: '收款账号' });
+  await expect(accountsTab).toHaveAttribute('aria-selected', 'true');
+  await expect(accountsTab).toHaveCSS('font-weight', '500');
+  expect((await accountsTab.boundingBox())!.height).toBe(44);
   // the platform merchant's gold badge and the note's edit mark are pictures
   await expectPictures(page.locator('body'), [
     ['common/gold_v.svg', 15, 15],

@@ -45,6 +45,8 @@ import { openRemarkEditor } from './remark-screen';
 import { AssetImage } from '@/ui/kit-image';
 import { UploadPaymentCaptureAddButton } from './proof-upload-screen';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
 
@@ -222,7 +224,8 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
   const navigator = useNavigator();
   const deps = useOtcDeps();
   const tables = useReferenceTables();
-  const [tab, setTab] = useState(Math.max(0, TABS.indexOf(a.tab)));
+  const [tabs] = useState(() => new TabController(TAB_TITLES.length, Math.max(0, TABS.indexOf(a.tab))));
+  const tab = useListenable(tabs).index;
   const order = bloc.orderDetail;
   const chatTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(chatTimer.current), []);
@@ -258,19 +261,12 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
     <>
       <PullToRefresh onRefresh={() => bloc.refresh()} controller={bloc.refreshController} className={styles.body}>
         <Summary order={order} a={a} d={d} />
-        <div className={styles.tabs} role="tablist">
-          {TAB_TITLES.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? styles.tabOn : styles.tab}
-              onClick={() => setTab(i)}
-            >
-              {localiseString(t)}
-            </button>
-          ))}
+        {/* the common tab bar; a tap on a tab also takes the keyboard away */}
+        <div className={styles.tabs} onClick={(e) => dismissKeyboard(e.currentTarget)}>
+          {UniTabBar(
+            TAB_TITLES.map((t) => localiseString(t)),
+            { controller: tabs },
+          )}
           {tabButton}
         </div>
         <TabContent tab={tab} order={order} a={a} d={d} navigator={navigator} actions={bloc.actions} />
