@@ -86,6 +86,13 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   const cell = sells.getByTestId('order-cell').first();
   await expect(cell.getByTestId('cell-state')).toHaveText('待商户接单');
   await expect(cell).toContainText('金额142.00 CNY');
+  // the cell's buttons are the kit's normal grey buttons, 30 high with 12 titles
+  const cancelInCell = cell.getByRole('button', { name: '取消订单' });
+  await expect(cancelInCell).toHaveCSS(
+    'background-image',
+    /^linear-gradient\(rgb\(234, 236, 239\), rgb\(234, 236, 239\)\)/,
+  );
+  expect((await cancelInCell.boundingBox())!.height).toBe(30);
   // the title ends in the row arrow picture
   await expectPictures(cell, [['ui-security/right-arrow5.svg', 12, 12]]);
   await cell.getByText('出售USDT').tap();
@@ -111,6 +118,11 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   ]);
   const buttons = page.getByTestId('order-buttons');
   await expect(buttons.getByRole('button')).toHaveText(['取消订单', '申诉', '催单']);
+  // the row's buttons are the normal grey ones
+  await expect(buttons.getByRole('button', { name: '申诉' })).toHaveCSS(
+    'background-image',
+    /^linear-gradient\(rgb\(234, 236, 239\), rgb\(234, 236, 239\)\)/,
+  );
   await expect(page.getByTestId('account-card')).toContainText('6222020000001234');
 
   // the merchant accepts and pays; each order event reloads the open detail
@@ -129,6 +141,10 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await expect(page.getByTestId('history').getByRole('listitem')).toHaveCount(4);
   await expect(page.getByTestId('history')).toContainText('商户已完成付款，待您放币');
 
+  // the main button is the kit's filled one, dark text on the gradient
+  const releaseMain = page.getByTestId('order-buttons').getByRole('button', { name: '确认放币', exact: true });
+  await expect(releaseMain).toHaveCSS('background-image', /^linear-gradient\(to right/);
+  await expect(releaseMain.getByText('确认放币', { exact: true })).toHaveCSS('color', 'rgb(21, 21, 22)');
   // release: a tap outside sends nothing; the box must be ticked
   await page.getByRole('button', { name: '确认放币', exact: true }).tap();
   const dialog = page.getByTestId('release-dialog');

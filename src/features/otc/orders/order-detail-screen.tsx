@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
@@ -47,7 +48,6 @@ import { UploadPaymentCaptureAddButton } from './proof-upload-screen';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
-import otc from '../otc.module.css';
 import styles from './orders.module.css';
 
 const TABS: VaruOrderDetailScreenTab[] = ['account', 'screenshot', 'orderHistory'];
@@ -202,17 +202,12 @@ function BottomBar(p: {
   if (!main && row.length === 0) return null;
   return (
     <div className={styles.bottom} data-testid="order-buttons">
-      {main && (
-        <button type="button" className={`${otc.primaryButton} ${otc.h44}`} onClick={() => run(main)}>
-          {label(main)}
-        </button>
-      )}
+      {/* the kit's filled main button over its normal (grey) ones */}
+      {main && primarySubmitButton(label(main), { onPressed: () => run(main) })}
       {row.length > 0 && (
         <div className={styles.bottomRow}>
           {row.map((b) => (
-            <button key={b} type="button" className={otc.secondaryButton} onClick={() => run(b)}>
-              {label(b)}
-            </button>
+            <Fragment key={b}>{normalSubmitButton(label(b), { onPressed: () => run(b) })}</Fragment>
           ))}
         </div>
       )}
