@@ -607,3 +607,30 @@ test("the seller's accounts from the chat card: rows copy their value, a swipe c
   await touchSwipe(page, card, -40);
   await expect(card).toHaveAttribute('data-open', 'false');
 });
+
+test('the order note: empty with 100 characters free and no save, then saved and shown on the order', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell').first().getByText('购买USDT').tap();
+  await page.getByText('暂无信息').tap();
+  await expect(page.getByRole('banner').getByText('编辑备注')).toBeVisible();
+  await expect(page.getByTestId('remark-left')).toHaveText('100');
+  const save = page.getByRole('button', { name: '保存' });
+  await expect(save).toBeDisabled();
+  await page.getByRole('textbox', { name: '备注' }).fill('周五前付款');
+  await expect(page.getByTestId('remark-left')).toHaveText('95');
+  // the kit's primary button: the gradient under a dark title
+  await expect(save).toBeEnabled();
+  await expect(save).toHaveCSS('background-image', /^linear-gradient\(to right/);
+  await save.tap();
+  await expect(page.getByText('备注保存成功')).toBeVisible();
+  await expect(page.getByText('周五前付款')).toBeVisible();
+  const sent = await sandbox.requests('/SecretOtc/App/saveAppRemark');
+  expect(sent).toHaveLength(1);
+  expect(Object.fromEntries(sent[0]!.fields)).toMatchObject({ app_remark: '周五前付款' });
+});
