@@ -93,7 +93,8 @@ for (const width of [390, 360]) {
       await box(page.getByRole('button', { name: '重置' })),
       await box(page.getByRole('button', { name: '搜索' })),
     ];
-    expect([cny.height, reset.height, Math.round(search.x - reset.x - reset.width)]).toEqual([27, 40, 10]);
+    // to the whole pixel: a sheet still settling may leave a sub-pixel fraction
+    expect([cny.height, reset.height, search.x - reset.x - reset.width].map(Math.round)).toEqual([27, 40, 10]);
     await page.getByRole('button', { name: 'CNY ¥' }).tap();
     await expect(chip).toContainText('USD');
     await page.getByRole('button', { name: '搜索' }).tap();

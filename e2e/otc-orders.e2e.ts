@@ -629,7 +629,8 @@ test('the order note: empty with 100 characters free and no save, then saved and
   await expect(save).toHaveCSS('background-image', /^linear-gradient\(to right/);
   await save.tap();
   await expect(page.getByText('备注保存成功')).toBeVisible();
-  await expect(page.getByText('周五前付款')).toBeVisible();
+  // back on the order, its note box shows the saved text
+  await expect(page.getByTestId('remark')).toHaveText('周五前付款');
   const sent = await sandbox.requests('/SecretOtc/App/saveAppRemark');
   expect(sent).toHaveLength(1);
   expect(Object.fromEntries(sent[0]!.fields)).toMatchObject({ app_remark: '周五前付款' });
