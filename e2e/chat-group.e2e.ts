@@ -71,6 +71,12 @@ test('the room list: badge, mute dot, previews, newest first, and the 3 s poll',
   await expect(otc.getByTestId('room-dot')).toBeVisible();
   expect(clean(await otc.getByTestId('room-preview').textContent())).toBe('[1条] AlphaOTC: 欢迎各位商家 ');
   await expect(room(page, '官方公告群').getByTestId('room-preview')).toHaveText('');
+  // a room's picture is drawn round at 48; a room without one (and no official picture) shows the placeholder
+  const picture = talk.locator('img').first();
+  await expect(picture).toHaveAttribute('src', /room-talk\.svg$/);
+  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  expect(await picture.boundingBox()).toMatchObject({ width: 48, height: 48 });
+  await expect(room(page, '官方公告群').locator('img').first()).toHaveAttribute('src', /brand-placeholder\.svg$/);
   // the whole list came in one page: the pull-up footer under the rows says nothing more comes
   await expect(page.getByTestId('help-footer')).toHaveAttribute('data-state', 'noMore');
 

@@ -171,6 +171,17 @@ test('a picture whose upload failed is uploaded again from its cell, then sent o
   await sandbox.fault({ path: '/V4/Common/Resource/upload', kind: 'html502', times: 1 });
   // files that only look like pictures are refused before anything is sent
   await page.getByRole('button', { name: '更多' }).tap();
+  // the panel's tiles stand 13 in from its top and start, as 64 × 64 rounded boxes
+  const album = page.getByRole('button', { name: '相册' });
+  await expect
+    .poll(() =>
+      album.evaluate((b) => {
+        const panel = b.parentElement!.getBoundingClientRect();
+        const tile = b.firstElementChild!.getBoundingClientRect();
+        return [tile.top - panel.top, tile.left - panel.left, tile.width, tile.height];
+      }),
+    )
+    .toEqual([13, 13, 64, 64]);
   const fakes = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).tap();
   await (

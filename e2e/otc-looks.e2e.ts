@@ -114,7 +114,8 @@ for (const width of [390, 360]) {
       await box(page.getByRole('button', { name: '重置' })),
       await box(page.getByRole('button', { name: '搜索' })),
     ];
-    expect([cny.height, reset.height, Math.round(search.x - reset.x - reset.width)]).toEqual([27, 40, 10]);
+    // to the whole pixel: a sheet still settling may leave a sub-pixel fraction
+    expect([cny.height, reset.height, search.x - reset.x - reset.width].map(Math.round)).toEqual([27, 40, 10]);
     await page.getByRole('button', { name: 'CNY ¥' }).tap();
     await expect(chip).toContainText('USD');
     await page.getByRole('button', { name: '搜索' }).tap();
@@ -127,6 +128,17 @@ for (const width of [390, 360]) {
     // the lock-time hint leads with the attention picture, not a glyph
     await expect(page.getByText('24小时内出现冻卡问题，商家包赔')).toBeVisible();
     await expectPictures(page.getByText('24小时内出现冻卡问题，商家包赔'), [['loans/attention.svg', 15, 15]]);
+    // the order panel has its own rounded top over the terms; the active mode tab carries a 30 × 3 bar
+    const panel = page.getByTestId('confirm-panel');
+    await expect(panel).toHaveCSS('border-top-left-radius', '20px');
+    await expect(panel).not.toHaveCSS('box-shadow', 'none');
+    const modeTab = page.getByRole('tab', { name: '按金额购买' });
+    await expect(modeTab).toHaveCSS('border-bottom-width', '0px');
+    const bar = await modeTab.evaluate((el) => {
+      const after = getComputedStyle(el, '::after');
+      return [after.width, after.height, after.backgroundColor];
+    });
+    expect(bar).toEqual(['30px', '3px', 'rgb(253, 194, 38)']);
     await page.screenshot({ path: `test-results/otc-confirm-${width}.png` });
   });
 }
@@ -170,6 +182,13 @@ test('the order lists swipe between buy and sell; each tab’s filter icon follo
   const sheet = page.getByRole('dialog', { name: '订单筛选' });
   await expect.poll(async () => Math.round((await box(sheet)).y + (await box(sheet)).height)).toBe(844);
   expect((await box(sheet)).y).toBeGreaterThanOrEqual(100);
+  // its sections scroll between the title and the two buttons, which stand in sight at once;
+  // the date range takes the whole width of the list
+  const list = page.getByTestId('order-filter-list');
+  const search = await box(page.getByRole('button', { name: '搜索' }));
+  expect(search.y + search.height).toBeLessThanOrEqual(844);
+  const range = await box(list.getByRole('button', { name: '全部' }).locator('../..'));
+  expect(Math.round(range.width)).toBe(Math.round((await box(list)).width));
   await page.getByRole('button', { name: '订单完成' }).tap();
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(icon).toHaveAttribute('src', /filter_selected/);

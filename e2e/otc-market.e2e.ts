@@ -180,9 +180,17 @@ test('the deposit and withdrawal choice sheets show an icon by every option', as
   await page.evaluate(jump, { msgType: 'third_sell' });
   const withdraw = page.getByRole('dialog', { name: '选择提现方式' });
   await icons(withdraw, ['otc/entry-tibi.svg', 'otc/chain-out.svg', 'otc/inner-out.svg']);
+  // option titles are 15 medium; the cancel button keeps a full height at the sheet's foot
+  await expect(withdraw.getByText('链上转账', { exact: true })).toHaveCSS('font-weight', '500');
+  const cancel = await withdraw.getByRole('button', { name: '取消' }).boundingBox();
+  expect(cancel!.height).toBeGreaterThanOrEqual(44);
   await withdraw.getByRole('button', { name: '取消' }).tap();
   await expect(withdraw).toHaveCount(0);
   await page.evaluate(jump, { msgType: 'third_buy' });
   const deposit = page.getByRole('dialog', { name: '充值余额' });
   await icons(deposit, ['ui/tradebtn-chongzhi.svg', 'otc/entry-c2c.svg', 'ui/tradebtn-huazhuan.svg']);
+  // a subtitle is 12 in the secondary colour under its title
+  const subtitle = deposit.getByText('平台认证商户', { exact: true });
+  await expect(subtitle).toHaveCSS('font-size', '12px');
+  await expect(subtitle).toHaveCSS('color', 'rgb(116, 119, 123)');
 });

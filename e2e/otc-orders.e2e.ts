@@ -86,12 +86,31 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   const cell = sells.getByTestId('order-cell').first();
   await expect(cell.getByTestId('cell-state')).toHaveText('待商户接单');
   await expect(cell).toContainText('金额142.00 CNY');
+  // the cell's buttons are the kit's normal grey buttons, 30 high with 12 titles
+  const cancelInCell = cell.getByRole('button', { name: '取消订单' });
+  await expect(cancelInCell).toHaveCSS(
+    'background-image',
+    /^linear-gradient\(rgb\(234, 236, 239\), rgb\(234, 236, 239\)\)/,
+  );
+  expect((await cancelInCell.boundingBox())!.height).toBe(30);
   // the title ends in the row arrow picture
   await expectPictures(cell, [['ui-security/right-arrow5.svg', 12, 12]]);
   await cell.getByText('出售USDT').tap();
 
   const state = page.getByTestId('state-title');
   await expect(state).toHaveText('待商户接单');
+  // the chat icon of the bar takes the theme's icon colour, so it shows on a dark page too
+  const chatIcon = page
+    .getByRole('banner')
+    .getByRole('button', { name: '消息', exact: true })
+    .locator('span[aria-hidden="true"]')
+    .first();
+  await expect(chatIcon).toHaveCSS('background-color', 'rgb(21, 21, 22)');
+  // the detail's tabs are the common tab bar: 44 high, the chosen tab at medium weight like the others
+  const accountsTab = page.getByRole('tab', { name: '收款账号' });
+  await expect(accountsTab).toHaveAttribute('aria-selected', 'true');
+  await expect(accountsTab).toHaveCSS('font-weight', '500');
+  expect((await accountsTab.boundingBox())!.height).toBe(44);
   // the platform merchant's gold badge and the note's edit mark are pictures
   await expectPictures(page.locator('body'), [
     ['common/gold_v.svg', 15, 15],
@@ -99,6 +118,11 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   ]);
   const buttons = page.getByTestId('order-buttons');
   await expect(buttons.getByRole('button')).toHaveText(['取消订单', '申诉', '催单']);
+  // the row's buttons are the normal grey ones
+  await expect(buttons.getByRole('button', { name: '申诉' })).toHaveCSS(
+    'background-image',
+    /^linear-gradient\(rgb\(234, 236, 239\), rgb\(234, 236, 239\)\)/,
+  );
   await expect(page.getByTestId('account-card')).toContainText('6222020000001234');
 
   // the merchant accepts and pays; each order event reloads the open detail
@@ -117,10 +141,16 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await expect(page.getByTestId('history').getByRole('listitem')).toHaveCount(4);
   await expect(page.getByTestId('history')).toContainText('商户已完成付款，待您放币');
 
+  // the main button is the kit's filled one, dark text on the gradient
+  const releaseMain = page.getByTestId('order-buttons').getByRole('button', { name: '确认放币', exact: true });
+  await expect(releaseMain).toHaveCSS('background-image', /^linear-gradient\(to right/);
+  await expect(releaseMain.getByText('确认放币', { exact: true })).toHaveCSS('color', 'rgb(21, 21, 22)');
   // release: a tap outside sends nothing; the box must be ticked
   await page.getByRole('button', { name: '确认放币', exact: true }).tap();
   const dialog = page.getByTestId('release-dialog');
   await expect(dialog).toContainText('金额：142 CNY');
+  // the release dialog's card is rounded 8
+  await expect(page.locator('[data-kit-dialog-card]').filter({ has: dialog })).toHaveCSS('border-radius', '8px');
   await overlayTappable(page);
   await page.mouse.click(5, 5);
   await expect(dialog).toBeHidden();
@@ -202,6 +232,10 @@ test('the order card in the chat releases through the same ticked dialog', async
   await expect(icons).toHaveCount(2);
   // the newest card stands nearest the input, whichever way the list runs
   expect(await icons.and(page.locator('span')).boundingBox()).toMatchObject({ width: 36, height: 36 });
+  // the method's transparent icon itself, not the placeholder of a missing one
+  const methodIcon = icons.and(page.locator('span')).locator('img');
+  await expect(methodIcon).toHaveAttribute('src', /cash-transparent\.svg$/);
+  await expect.poll(() => methodIcon.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   const shot = icons.and(page.locator('img'));
   await expect(shot).toHaveAttribute('src', /show_image/);
   expect(await shot.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
@@ -215,6 +249,16 @@ test('the order card in the chat releases through the same ticked dialog', async
     .getByTestId('order-card')
     .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().width)))
     expect(Math.round(w)).toBe(230);
+  // the release button is centred on the fixed slate; the step rows are the title colour under a white veil
+  const rows = page.getByTestId('order-card').getByTestId('card-action');
+  const release = rows.filter({ hasText: '确认放币' });
+  await expect(release).toHaveCSS('background-color', 'rgb(64, 75, 93)');
+  await expect(release).toHaveCSS('justify-content', 'center');
+  for (const hint of ['点击查看收款账号', '点击查看付款截图']) {
+    const step = rows.filter({ hasText: hint });
+    await expect(step).toHaveCSS('background-color', 'rgb(21, 21, 22)');
+    await expect(step).toHaveCSS('background-image', /rgba\(255, 255, 255, 0\.06\)/);
+  }
   await page.screenshot({ path: 'test-results/otc-chat-cards.png' });
 });
 
@@ -297,6 +341,11 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   // the appeal's card: rounded 8 with a faint shadow
   await expect(page.getByTestId('appeal-dialog')).toHaveCSS('border-radius', '8px');
   await expect(page.getByTestId('appeal-dialog')).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.04) 0px 0px 5px 0px');
+  // and the dialog's own card, which clips it, is rounded the same, not the common 12
+  await expect(page.locator('[data-kit-dialog-card]').filter({ has: page.getByTestId('appeal-dialog') })).toHaveCSS(
+    'border-radius',
+    '8px',
+  );
   await page.getByRole('button', { name: '请选择申诉原因' }).tap();
   await page.getByRole('button', { name: '对方未付款' }).tap();
   await page.getByTestId('appeal-dialog').getByRole('button', { name: '确定' }).tap();
@@ -406,6 +455,13 @@ test('paying with a screenshot: the add tile shows the add picture, a running up
   const buys = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell');
   await buys.getByRole('button', { name: '接单', exact: true }).tap();
   await page.getByRole('button', { name: '确认接单' }).tap();
+  // the detail's screenshot tab offers the same add tile, drawn with the add picture
+  await buys.getByText('购买USDT').tap();
+  await page.getByRole('tab', { name: '付款截图' }).tap();
+  const detailAdd = page.getByRole('button', { name: '上传图片' });
+  await expect(detailAdd).not.toHaveText('+');
+  await expectPictures(detailAdd, [['otc/add2.svg', 30, 30]]);
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
   await buys.getByRole('button', { name: '我已付款', exact: true }).tap();
   await expect(page.getByRole('banner').getByText('上传付款截图')).toBeVisible();
   const add = page.getByRole('button', { name: '上传图片' });
@@ -556,4 +612,32 @@ test("the seller's accounts from the chat card: rows copy their value, a swipe c
   // a short swipe springs back
   await touchSwipe(page, card, -40);
   await expect(card).toHaveAttribute('data-open', 'false');
+});
+
+test('the order note: empty with 100 characters free and no save, then saved and shown on the order', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell').first().getByText('购买USDT').tap();
+  await page.getByText('暂无信息').tap();
+  await expect(page.getByRole('banner').getByText('编辑备注')).toBeVisible();
+  await expect(page.getByTestId('remark-left')).toHaveText('100');
+  const save = page.getByRole('button', { name: '保存' });
+  await expect(save).toBeDisabled();
+  await page.getByRole('textbox', { name: '备注' }).fill('周五前付款');
+  await expect(page.getByTestId('remark-left')).toHaveText('95');
+  // the kit's primary button: the gradient under a dark title
+  await expect(save).toBeEnabled();
+  await expect(save).toHaveCSS('background-image', /^linear-gradient\(to right/);
+  await save.tap();
+  await expect(page.getByText('备注保存成功')).toBeVisible();
+  // back on the order, its note box shows the saved text
+  await expect(page.getByTestId('remark')).toHaveText('周五前付款');
+  const sent = await sandbox.requests('/SecretOtc/App/saveAppRemark');
+  expect(sent).toHaveLength(1);
+  expect(Object.fromEntries(sent[0]!.fields)).toMatchObject({ app_remark: '周五前付款' });
 });

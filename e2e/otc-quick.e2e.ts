@@ -127,6 +127,22 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   await control(request, sandbox, '/__sandbox/otc/quick-step', { payOrderId: master!.payOrderId, number: '40' });
   await expect(page.getByRole('heading', { name: 'OTC订单' }).or(page.getByTestId('master-cell'))).toBeVisible();
   await expectPictures(page.getByTestId('master-cell').first(), [['art/common/right_arrow2.svg', 12, 12]]);
+  // the creation time ends its row; the totals stand at the start, centre and end of their columns
+  const masterCell = page.getByTestId('master-cell').first();
+  const ends = await masterCell.evaluate((cell) => {
+    const card = cell.getBoundingClientRect();
+    const inset = parseFloat(getComputedStyle(cell).paddingRight);
+    const endOf = (text: string) => {
+      const el = [...cell.querySelectorAll('span')].find((s) => s.firstChild?.textContent === text)!;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.round(card.right - inset - range.getBoundingClientRect().right);
+    };
+    const align = (text: string) =>
+      getComputedStyle([...cell.querySelectorAll('span')].find((s) => s.firstChild?.textContent === text)!).textAlign;
+    return [endOf('创建时间'), align('进行中数量(USDT)'), align('进行中订单'), align('已成交订单')];
+  });
+  expect(ends).toEqual([0, 'center', 'end', 'end']);
   await page.getByTestId('master-cell').first().tap();
   await expect(page.getByText(/该笔快捷订单已被系统自动拆分/)).toBeVisible();
   await page.getByRole('button', { name: '确认' }).tap();

@@ -107,6 +107,7 @@ function seedRooms(scenario: Scenario, s: GroupState): void {
     members: ['10001', '10002', '20001', '20002', ...crowd],
     inviteCode: 'J8K2M4P6',
   });
+  talk.avatar = 'room-talk';
   // two hours of history, a burst every ten minutes, so that paging brings time markers
   const speakers = ['10002', '20002', '30001', '10001', '20001'];
   for (let i = 0; i < 45; i++) {
@@ -126,6 +127,7 @@ function seedRooms(scenario: Scenario, s: GroupState): void {
     members: ['20001', '10001', '10002'],
     inviteCode: 'Q3W5E7R9',
   });
+  otc.avatar = 'room-otc';
   store(scenario, s, otc, '20001', '1', '欢迎各位商家', now - 3600);
   otc.muted.add('10001');
   s.rooms.set(otc.chatId, otc);
@@ -457,13 +459,18 @@ function roomList(call: ServerCall): unknown[] {
       chat_id: room.chatId,
       remark: room.remark,
       chat_name: room.name,
-      chat_avatar: room.avatar,
+      chat_avatar: roomPicture(call, room),
       close_notice: room.muted.has(userId) ? '1' : '0',
       ...(last ? { last_message: last } : {}),
       no_read: String(unread(room, userId)),
     });
   }
   return rooms;
+}
+
+/** A room's picture is a file of the sandbox's picture route; a room without one answers an empty address. */
+function roomPicture(call: ServerCall, room: { avatar: string }): string {
+  return room.avatar === '' ? '' : `${call.origin}/__sandbox/pictures/${room.avatar}.svg`;
 }
 
 function history(call: ServerCall): unknown {
@@ -501,7 +508,7 @@ function detail(call: ServerCall): unknown {
     },
     chat_info: {
       chat_name: room.name,
-      chat_avatar: room.avatar,
+      chat_avatar: roomPicture(call, room),
       remark: room.remark,
       chat_user_num: String(room.members.length),
       chat_type: room.chatType,
@@ -568,7 +575,7 @@ function joinInfo(call: ServerCall): unknown {
     people_num: String(room.members.length),
     chat_name: room.name,
     remark: room.remark,
-    chat_avatar: room.avatar,
+    chat_avatar: roomPicture(call, room),
     status: room.members.includes(userId) ? '1' : '2',
     chat_id: room.chatId,
   };

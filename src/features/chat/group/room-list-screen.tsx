@@ -6,7 +6,6 @@ import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { LoadMoreFooter, loadNextPage } from '@/widgets/help/load-more-footer';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
@@ -21,6 +20,7 @@ import { ChatRoomListBloc, roomPreview } from './room-list-bloc';
 import { VirtualRows } from '../virtual-rows';
 import styles from './group.module.css';
 import { AssetImage } from '@/ui/kit-image';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const BadgeNumberView = lazyView('otcViews', (v) => v.BadgeNumberView);
 
@@ -33,12 +33,8 @@ function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: (
     <button type="button" className={styles.roomCell} onClick={onTap} data-testid="chat-room">
       <span className={styles.roomAvatar}>
         <span className={styles.round}>
-          <AvatarWidget
-            name={room.chatName}
-            avatar={mayShowPicture(avatar) ? avatar : undefined}
-            width={48}
-            height={48}
-          />
+          {/* the room's picture, else the official one, else the picture placeholder */}
+          <WrapperImage src={mayShowPicture(avatar) ? avatar : undefined} width={48} height={48} />
         </span>
         {n > 0 && room.muted ? (
           <span className={styles.muteDot} data-testid="room-dot" />

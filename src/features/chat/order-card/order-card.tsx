@@ -133,7 +133,12 @@ export function OrderCardCell({ message }: { message: VaruChatMessageEntity }) {
         {a && view.facts && (
           <button
             type="button"
-            className={styles.cardAction}
+            className={[
+              styles.cardAction,
+              a.kind === 'release' || a.kind === 'credited' ? styles.cardActionFixed : '',
+              a.kind === 'release' ? styles.cardActionCentred : '',
+            ].join(' ')}
+            data-testid="card-action"
             onClick={() => void runCardAction(navigator, a.kind, view.facts!, tables)}
           >
             {a.icon && <ActionIcon icon={a.icon} />}

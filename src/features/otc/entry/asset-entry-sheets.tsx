@@ -90,8 +90,8 @@ function Option({
     <button type="button" className={styles.entryOption} onClick={onTap}>
       <AssetImage path={icon} width={36} height={36} testId="entry-icon" />
       <span className={`${styles.sheetNick} ${styles.entryTexts}`}>
-        <b>{title}</b>
-        {subtitle !== undefined && <span className={styles.small}>{subtitle}</span>}
+        <span className={styles.entryTitle}>{title}</span>
+        {subtitle !== undefined && <span className={styles.entrySubtitle}>{subtitle}</span>}
       </span>
       <IconChevronRight />
     </button>
@@ -101,7 +101,7 @@ function Option({
 function CancelRow() {
   const close = useOverlayClose();
   return (
-    <button type="button" className={styles.secondaryButton} onClick={() => close()}>
+    <button type="button" className={`${styles.secondaryButton} ${styles.entryCancel}`} onClick={() => close()}>
       {localiseString('取消')}
     </button>
   );

@@ -177,6 +177,9 @@ describe('the fast mode', () => {
     await expect.element(page.getByTestId('order-volume')).toHaveTextContent(volume);
     expect(page.getByRole('tab').elements()).toHaveLength(0);
     expect(page.getByRole('textbox').elements()).toHaveLength(0);
+    // an ad without terms: the panel is the sheet's own top, with no second rounded edge inside it
+    const panel = getComputedStyle(page.getByTestId('confirm-panel').element());
+    expect([panel.borderTopLeftRadius, panel.boxShadow]).toEqual(['0px', 'none']);
   });
 
   it('without a preset opens nothing', async () => {

@@ -101,9 +101,10 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
   };
 
   const lockHint = m.lockTimeType(tables)?.hint;
+  const terms = (m.tradeContract ?? '').trim() !== '';
   return (
     <KeyboardDismissable className={styles.sheet}>
-      {(m.tradeContract ?? '').trim() !== '' && (
+      {terms && (
         <div className={styles.terms}>
           <h3>{localiseString('交易条款')}</h3>
           <div className={styles.termsText}>
@@ -111,7 +112,8 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
           </div>
         </div>
       )}
-      <div className={styles.panel}>
+      {/* under terms the panel lifts off them with a rounded top of its own; alone it is the sheet's top */}
+      <div className={`${styles.panel} ${terms ? styles.confirmPanel : ''}`} data-testid="confirm-panel">
         {fast ? (
           <>
             <div className={styles.row}>

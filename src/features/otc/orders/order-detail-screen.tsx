@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
@@ -43,7 +44,10 @@ import {
 } from './order-views';
 import { openRemarkEditor } from './remark-screen';
 import { AssetImage } from '@/ui/kit-image';
-import otc from '../otc.module.css';
+import { UploadPaymentCaptureAddButton } from './proof-upload-screen';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
 import styles from './orders.module.css';
 
 const TABS: VaruOrderDetailScreenTab[] = ['account', 'screenshot', 'orderHistory'];
@@ -100,14 +104,12 @@ function TabContent(p: {
     if (status === '2' && a.isBuy)
       return (
         <div className={`${styles.card} ${styles.grid}`}>
-          <button
-            type="button"
-            className={styles.addTile}
-            aria-label={localiseString('上传图片')}
-            onClick={() => onclickDidPay(p.actions, p.navigator, a.isBuy, d.needsProof, order.payOrderId ?? '')}
-          >
-            +
-          </button>
+          <UploadPaymentCaptureAddButton
+            onTap={(from) => {
+              dismissKeyboard(from);
+              void onclickDidPay(p.actions, p.navigator, a.isBuy, d.needsProof, order.payOrderId ?? '');
+            }}
+          />
         </div>
       );
     if (status === '2')
@@ -200,17 +202,12 @@ function BottomBar(p: {
   if (!main && row.length === 0) return null;
   return (
     <div className={styles.bottom} data-testid="order-buttons">
-      {main && (
-        <button type="button" className={`${otc.primaryButton} ${otc.h44}`} onClick={() => run(main)}>
-          {label(main)}
-        </button>
-      )}
+      {/* the kit's filled main button over its normal (grey) ones */}
+      {main && primarySubmitButton(label(main), { onPressed: () => run(main) })}
       {row.length > 0 && (
         <div className={styles.bottomRow}>
           {row.map((b) => (
-            <button key={b} type="button" className={otc.secondaryButton} onClick={() => run(b)}>
-              {label(b)}
-            </button>
+            <Fragment key={b}>{normalSubmitButton(label(b), { onPressed: () => run(b) })}</Fragment>
           ))}
         </div>
       )}
@@ -222,7 +219,8 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
   const navigator = useNavigator();
   const deps = useOtcDeps();
   const tables = useReferenceTables();
-  const [tab, setTab] = useState(Math.max(0, TABS.indexOf(a.tab)));
+  const [tabs] = useState(() => new TabController(TAB_TITLES.length, Math.max(0, TABS.indexOf(a.tab))));
+  const tab = useListenable(tabs).index;
   const order = bloc.orderDetail;
   const chatTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(chatTimer.current), []);
@@ -258,19 +256,12 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
     <>
       <PullToRefresh onRefresh={() => bloc.refresh()} controller={bloc.refreshController} className={styles.body}>
         <Summary order={order} a={a} d={d} />
-        <div className={styles.tabs} role="tablist">
-          {TAB_TITLES.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? styles.tabOn : styles.tab}
-              onClick={() => setTab(i)}
-            >
-              {localiseString(t)}
-            </button>
-          ))}
+        {/* the common tab bar; a tap on a tab also takes the keyboard away */}
+        <div className={styles.tabs} onClick={(e) => dismissKeyboard(e.currentTarget)}>
+          {UniTabBar(
+            TAB_TITLES.map((t) => localiseString(t)),
+            { controller: tabs },
+          )}
           {tabButton}
         </div>
         <TabContent tab={tab} order={order} a={a} d={d} navigator={navigator} actions={bloc.actions} />
@@ -317,6 +308,7 @@ export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
     <NavigationBarBadgeNumberButton
       label={localiseString('消息')}
       icon="assets/images/im/message.png"
+      iconColor="var(--color-icon)"
       size={22}
       count={order.opType === '1' ? badgeCount(order.noRead) : 0}
       onTap={() =>

@@ -1,4 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { normalSubmitButton } from '@/ui/submit-button';
 import type { JsonValue } from '@/lib/json';
 import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
@@ -155,16 +156,14 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
       {buttons.length > 0 && (
         <div className={styles.cellRow} data-testid="cell-buttons">
           {buttons.length === 1 && <span />}
+          {/* the kit's normal (grey) button, 30 high with a 12 title */}
           {buttons.map((b) => (
-            <button
-              key={b}
-              type="button"
-              className={`${otc.secondaryButton} ${otc.filterChip}`}
-
-              onClick={() => run(b)}
-            >
-              {localiseString(buttonLabel(b, { isBuy, isDepositWithdraw: false, complaintOpen: false }))}
-            </button>
+            <Fragment key={b}>
+              {normalSubmitButton(
+                localiseString(buttonLabel(b, { isBuy, isDepositWithdraw: false, complaintOpen: false })),
+                { height: 30, titleSize: 12, onPressed: () => run(b) },
+              )}
+            </Fragment>
           ))}
         </div>
       )}

@@ -15,7 +15,7 @@ import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
-import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks/filter-blocks';
+import { VaruFilterScreenSelectionCell, VaruFilterScreenTitleView } from '@/widgets/filter-blocks/filter-blocks';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { FilterButtons, FilterSection } from '../market/filter-sheet';
@@ -75,60 +75,67 @@ function VaruOrderListFilterScreen({ bloc, capped }: { bloc: VaruOrderListFilter
   const close = useOverlayClose();
   const coins = filterCoins([...(useReferenceTables().getVaruItems()?.items.values() ?? [])]);
   return (
-    <KeyboardDismissable className={capped ? `${otc.filterSheet} ${styles.cappedSheet}` : otc.filterSheet}>
+    <KeyboardDismissable
+      className={`${otc.filterSheet} ${styles.orderFilterSheet} ${capped ? styles.cappedSheet : ''}`}
+    >
       <BottomTitleWithClose title={localiseString('订单筛选')} />
-      <FilterSection title={localiseString('订单状态')} isFirst>
-        {STATUS_CHIPS.map((code) => (
-          <VaruFilterScreenSelectionCell
-            key={code}
-            title={localiseString(neutralStatusLabel(code) ?? '')}
-            isSelected={bloc.selectedStatuses.includes(code)}
-            onTap={() => bloc.triggleSelectedOrderStatus(code)}
-          />
-        ))}
-      </FilterSection>
-      {coins.length >= 2 && (
-        <FilterSection title={localiseString('币种')}>
-          {coins.map((c) => (
+      {/* the sections scroll between the title and the buttons, which stay in sight */}
+      <div className={styles.orderFilterList} data-testid="order-filter-list">
+        <FilterSection title={localiseString('订单状态')} isFirst>
+          {STATUS_CHIPS.map((code) => (
             <VaruFilterScreenSelectionCell
-              key={c.itemId}
-              title={(c.name ?? '').toUpperCase()}
-              isSelected={bloc.selectedItemIds.includes(c.itemId ?? '')}
-              onTap={() => bloc.triggleSelectedItemIds(c.itemId ?? '')}
+              key={code}
+              title={localiseString(neutralStatusLabel(code) ?? '')}
+              isSelected={bloc.selectedStatuses.includes(code)}
+              onTap={() => bloc.triggleSelectedOrderStatus(code)}
             />
           ))}
         </FilterSection>
-      )}
-      <FilterSection title={localiseString('订单号')}>
-        <div className={`${otc.amountBox} ${otc.wideBox}`}>
-          <FormattedInput
-            controller={bloc.orderNoController}
-            formatters={InputFormatters.varuOrderIdInputFormatter}
-            placeholder={localiseString('请输入订单号')}
-            label={localiseString('订单号')}
-            plain
+        {coins.length >= 2 && (
+          <FilterSection title={localiseString('币种')}>
+            {coins.map((c) => (
+              <VaruFilterScreenSelectionCell
+                key={c.itemId}
+                title={(c.name ?? '').toUpperCase()}
+                isSelected={bloc.selectedItemIds.includes(c.itemId ?? '')}
+                onTap={() => bloc.triggleSelectedItemIds(c.itemId ?? '')}
+              />
+            ))}
+          </FilterSection>
+        )}
+        <FilterSection title={localiseString('订单号')}>
+          <div className={`${otc.amountBox} ${otc.wideBox}`}>
+            <FormattedInput
+              controller={bloc.orderNoController}
+              formatters={InputFormatters.varuOrderIdInputFormatter}
+              placeholder={localiseString('请输入订单号')}
+              label={localiseString('订单号')}
+              plain
+            />
+          </div>
+        </FilterSection>
+        <FilterSection title={localiseString('客服昵称')}>
+          <div className={`${otc.amountBox} ${otc.wideBox}`}>
+            <FormattedInput
+              controller={bloc.nicknameController}
+              placeholder={localiseString('请输入客服昵称')}
+              label={localiseString('客服昵称')}
+              plain
+            />
+          </div>
+        </FilterSection>
+        {/* the date picker takes the whole width, not a chip's */}
+        <section>
+          <VaruFilterScreenTitleView title={localiseString('创建日期')} />
+          <CustomerRangerDatePicker
+            startTime={bloc.startTime}
+            endTime={bloc.endTime}
+            maximumDate={bloc.latest}
+            minimumDate={bloc.earliest}
+            onChanged={([s, e]) => bloc.setSelectedDate(s, e)}
           />
-        </div>
-      </FilterSection>
-      <FilterSection title={localiseString('客服昵称')}>
-        <div className={`${otc.amountBox} ${otc.wideBox}`}>
-          <FormattedInput
-            controller={bloc.nicknameController}
-            placeholder={localiseString('请输入客服昵称')}
-            label={localiseString('客服昵称')}
-            plain
-          />
-        </div>
-      </FilterSection>
-      <FilterSection title={localiseString('创建日期')}>
-        <CustomerRangerDatePicker
-          startTime={bloc.startTime}
-          endTime={bloc.endTime}
-          maximumDate={bloc.latest}
-          minimumDate={bloc.earliest}
-          onChanged={([s, e]) => bloc.setSelectedDate(s, e)}
-        />
-      </FilterSection>
+        </section>
+      </div>
       <FilterButtons
         onReset={() => {
           bloc.reset();

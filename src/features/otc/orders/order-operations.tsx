@@ -120,6 +120,7 @@ function ReleaseCoinConfirmView({ a }: { a: ReleaseArgs }) {
 function showReleaseDialog(a: ReleaseArgs): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
     label: localiseString(a.receipt ? '确认收款' : '确认放币'),
+    radius: 8,
     builder: () => <ReleaseCoinConfirmView a={a} />,
   }).result;
 }
@@ -214,6 +215,8 @@ function ReasonDialog() {
 export function showComplaintReasonSelectionAlert(): Promise<StaticTableVaruComplaintReasonConfigEntity | undefined> {
   return showKitDialog<StaticTableVaruComplaintReasonConfigEntity>({
     label: localiseString('是否确定申诉？'),
+    radius: 8,
+    shadow: true,
     builder: () => <ReasonDialog />,
   }).result;
 }

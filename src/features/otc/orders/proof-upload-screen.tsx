@@ -63,6 +63,20 @@ function Tile(p: { tile: UploadPaymentCaptureCellViewData; editable: boolean; on
   );
 }
 
+/** The tile that adds a payment picture: the add picture centred on the unselected-control grey. */
+export function UploadPaymentCaptureAddButton({ onTap }: { onTap: (from: Node) => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.addTile}
+      aria-label={localiseString('上传图片')}
+      onClick={(e) => onTap(e.currentTarget)}
+    >
+      <AssetImage path="assets/images/common/add2.png" width={30} height={30} testId="proof-add-picture" />
+    </button>
+  );
+}
+
 export function UploadMultiplePaymentScreenCaptureScreen({ o }: { o: ProofUploadOptions }) {
   const bloc = useListenable(
     useStateObject(() => new UploadMultiplePaymentScreenCaptureScreenBloc(o.payOrderId, o.sentUrls)),
@@ -116,16 +130,7 @@ export function UploadMultiplePaymentScreenCaptureScreen({ o }: { o: ProofUpload
               onOpen={() => void openPhotos(navigator, sources, sources[i])}
             />
           ))}
-          {o.editable && (
-            <button
-              type="button"
-              className={styles.addTile}
-              aria-label={localiseString('上传图片')}
-              onClick={() => void add()}
-            >
-              <AssetImage path="assets/images/common/add2.png" width={30} height={30} testId="proof-add-picture" />
-            </button>
-          )}
+          {o.editable && <UploadPaymentCaptureAddButton onTap={() => void add()} />}
         </div>
       </div>
       {o.editable && (

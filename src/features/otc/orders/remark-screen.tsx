@@ -6,6 +6,7 @@ import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { otcCalls } from '../otc-calls';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
@@ -49,9 +50,10 @@ function VaruOrderEditRemarkScreen({ payOrderId, remark }: { payOrderId: string;
         </div>
       </KeyboardDismissable>
       <div className={otc.bottomBar}>
-        <button type="button" className={otc.primaryButton} disabled={text === ''} onClick={() => void save()}>
-          {localiseString('保存')}
-        </button>
+        {/* the kit's primary button, off while the note is empty */}
+        <span className={styles.remarkSave}>
+          {primarySubmitButton(localiseString('保存'), { enable: text !== '', onPressed: () => void save() })}
+        </span>
       </div>
     </div>
   );
