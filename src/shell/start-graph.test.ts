@@ -35,6 +35,8 @@ describe('what the start evaluates', () => {
   it.each([
     // the decimal library: the start reads, writes out, compares and multiplies decimal texts without it
     ['decimal.js'],
+    // rxjs: the start listens to the bus through its own streams; code that pipes them loads it
+    ['rxjs'],
   ])('brings in no %s', (pkg) => {
     const chains = firstLoads.flatMap((entry) => {
       const importers: string[] = [];

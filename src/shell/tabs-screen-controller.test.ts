@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { TabsScreenController } from './tabs-screen-controller';
 
