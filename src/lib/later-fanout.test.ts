@@ -97,7 +97,7 @@ describe.each([
   it('one subscription to several kinds gets each of them in firing order, and nothing else', async () => {
     const bus = makeBus();
     const seen: string[] = [];
-    const sub = bus.onAny(Logout, TokenLost).subscribe((e) => seen.push(e.constructor.name));
+    const sub = bus.onAny(Logout, TokenLost).subscribe((e: unknown) => seen.push((e as object).constructor.name));
     expect(bus.liveByEvent()).toEqual({ 'Logout|TokenLost': 1 });
     bus.fire(new TokenLost());
     bus.fire(new Other());
