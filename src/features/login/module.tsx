@@ -1,5 +1,4 @@
-import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
-import type { SwitchUnlockEnd } from './account-switch/account-switch';
+import type { FeatureRegistrar } from '@/app/feature-registry';
 import type { LoginInfo } from '@/lib/login-info';
 
 declare module '@/app/feature-registry' {
@@ -38,29 +37,10 @@ export function register(app: FeatureRegistrar): void {
   app.handler('loginScreen', () => <LoginScreen />);
   app.handler('unlockLoginScreen', () => <UnlockLoginScreen />);
   app.handler('registerScreen', () => <RegisterScreen />);
-  app.handler('openAccountSwitch', async () => {
-    const session = app.objects.LoginBloc;
-    // loaded with the sheet, not at start
-    const [{ showAccountManagerBottomSheet }, { switchToAccount }, { showFullScreenLoading }] = await screens().then(
-      (s) => s.accountSwitch(),
-    );
-    const target = await showAccountManagerBottomSheet(session);
-    if (!target) return;
-    await switchToAccount(session, target, {
-      unlock: async (info) =>
-        (await app.rootNavigator()?.push<SwitchUnlockEnd>({
-          name: 'switchUnlock',
-          fullscreenDialog: true,
-          builder: () => <UnlockLoginScreen switchTo={info} />,
-        })) ?? undefined,
-      showLoading: () => {
-        const loading = showFullScreenLoading();
-        return () => loading.close();
-      },
-      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-      toHomeTab: () => handlerOf('showHomeTab')?.(),
-    });
-  });
+  // the sheet, the switch and its steps load with the first opening, not at start
+  app.handler('openAccountSwitch', () =>
+    screens().then((s) => s.openAccountSwitch(app, (info) => <UnlockLoginScreen switchTo={info} />)),
+  );
   app.handler('openSmsCodeSelection', async (o) => {
     const row = await app.rootNavigator()?.push<StaticTableSmsCodeEntity>({
       name: 'smsCodeSelection',
