@@ -10,7 +10,6 @@ export const catalogueIndex = {
     'getInitInfo',
     'getClientServiceChatWs',
     'bindDevice',
-    'uploadPicture',
     'stockMaqueeList',
     'periodicRefresh',
     'httpGet',
@@ -96,7 +95,7 @@ export const catalogueIndex = {
     'uploadAbPhoto',
     'uploadAbVideo',
   ],
-  userCentreCatalogue: ['scanQrcodeForInvite', 'helpCenterArticles'],
+  userCentreCatalogue: ['uploadPicture', 'scanQrcodeForInvite', 'helpCenterArticles'],
   contractDataCatalogue: [
     'dcontractOpenOrders',
     'dcontractAggrement',
