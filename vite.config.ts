@@ -254,7 +254,7 @@ const startChunkGroups = [
   // the first requests' catalogues and the records they share with later screens, in one file
   {
     name: 'start-catalogues',
-    test: /src[\\/]services[\\/](catalogue-app-data|catalogue-contract-data|upload-endpoint|sockets[\\/]address-records|market-data[\\/]coin-depth-entity)\.ts$/,
+    test: /src[\\/]services[\\/](catalogue-app-data|catalogue-contract-data|sockets[\\/]address-records)\.ts$/,
     priority: 2.6,
   },
 ];

@@ -70,7 +70,9 @@ function tradeTabReport(): void {
     seen.add(key);
     for (const i of chunk.imports ?? []) visit(i);
   };
-  // the trade tab's registration loads with its first tap (or while the app is idle) since it left the start
+  // the trade tab's registration loads with its first tap (or while the app is idle) since it left the start,
+  // through the small file that holds the lazy features' imports
+  visit('src/shell/feature-registrations.ts');
   visit('src/features/spot/module.ts');
   visit('src/features/spot/trade-tab/trade-tab.tsx');
   const files = [...seen]

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { EventSubscription } from '@/lib/event-stream';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent, UserLoggedInEvent } from '@/lib/events';
@@ -18,7 +18,7 @@ export function pushPayloadOf(data: Record<string, unknown> | undefined | null):
 export class PushBloc extends ChangeNotifier {
   /** A payload that arrived before the tab screen listened. */
   pendingPayload: unknown;
-  readonly #subscriptions: Subscription[] = [];
+  readonly #subscriptions: EventSubscription[] = [];
 
   /** Binds the push token at every login (the binding stays after a logout); the shell calls it once, at creation. */
   start(): void {

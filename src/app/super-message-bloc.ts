@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { EventSubscription } from '@/lib/event-stream';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
@@ -14,7 +14,7 @@ export class SuperMessageBloc extends ViewBloc {
   messages: SuperMessageEntity[] = [];
   readonly #ignored: string[] = [];
   #currentId: string | undefined;
-  readonly #subscriptions: Subscription[] = [];
+  readonly #subscriptions: EventSubscription[] = [];
   #stopTicks: (() => void) | undefined;
 
   constructor(

@@ -1,5 +1,4 @@
-// only rxjs's Observable: its subjects, schedulers and operators stay out of the start
-import { Observable } from 'rxjs';
+import { EventStream } from './event-stream';
 import { LaterFanout } from './later-fanout';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -14,10 +13,10 @@ export class EventBus {
   #live = 0;
   readonly #liveNames = new Map<string, number>();
 
-  #stream<T>(name: string, accepts: (e: unknown) => e is T): Observable<T> {
-    return new Observable<T>((subscriber) => {
+  #stream<T>(name: string, accepts: (e: unknown) => e is T): EventStream<T> {
+    return new EventStream<T>((deliver) => {
       const stop = this.#events.add((e) => {
-        if (accepts(e)) subscriber.next(e);
+        if (accepts(e)) deliver(e);
       });
       this.#live++;
       this.#liveNames.set(name, (this.#liveNames.get(name) ?? 0) + 1);
@@ -45,24 +44,24 @@ export class EventBus {
     this.#events.send(event);
   }
 
-  on<T>(type: Ctor<T>): Observable<T> {
+  on<T>(type: Ctor<T>): EventStream<T> {
     return this.#stream(type.name, (e): e is T => e instanceof type);
   }
 
   /** Events of any of the given classes, through one subscription. */
-  onAny<C extends Ctor<unknown>[]>(...types: C): Observable<InstanceType<C[number]>> {
+  onAny<C extends Ctor<unknown>[]>(...types: C): EventStream<InstanceType<C[number]>> {
     return this.#stream(types.map((t) => t.name).join('|'), (e): e is InstanceType<C[number]> =>
       types.some((t) => e instanceof t),
     );
   }
 
   /** Events equal to one of the given values (enumeration members). */
-  onValue<T>(...values: T[]): Observable<T> {
+  onValue<T>(...values: T[]): EventStream<T> {
     return this.#stream(values.map(String).join('|'), (e): e is T => values.includes(e as T));
   }
 
   /** Every event; for tests and diagnostics. */
-  all(): Observable<unknown> {
+  all(): EventStream<unknown> {
     return this.#stream('*', (_e): _e is unknown => true);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LaterFanout } from './later-fanout';
 import { EventBus } from './event-bus';
+import { EventBus as ObservableBus } from './observable-bus';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -84,15 +85,19 @@ describe('handing values over after the sending code', () => {
   });
 });
 
-describe('the event bus', () => {
+// the start's bus with its own streams, and the same bus with rxjs Observables for code that pipes them
+describe.each([
+  ['its own streams', () => new EventBus()],
+  ['rxjs Observables', () => new ObservableBus()],
+])('the event bus, with %s', (_, makeBus) => {
   class Logout {}
   class TokenLost {}
   class Other {}
 
   it('one subscription to several kinds gets each of them in firing order, and nothing else', async () => {
-    const bus = new EventBus();
+    const bus = makeBus();
     const seen: string[] = [];
-    const sub = bus.onAny(Logout, TokenLost).subscribe((e) => seen.push(e.constructor.name));
+    const sub = bus.onAny(Logout, TokenLost).subscribe((e: unknown) => seen.push((e as object).constructor.name));
     expect(bus.liveByEvent()).toEqual({ 'Logout|TokenLost': 1 });
     bus.fire(new TokenLost());
     bus.fire(new Other());
@@ -107,7 +112,7 @@ describe('the event bus', () => {
   });
 
   it('an event is delivered after the firing code, and a listener gone by then misses it', async () => {
-    const bus = new EventBus();
+    const bus = makeBus();
     const seen: string[] = [];
     const leaving = bus.on(Logout).subscribe(() => seen.push('left'));
     bus.on(Logout).subscribe(() => seen.push('stayed'));

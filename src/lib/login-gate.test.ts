@@ -1,6 +1,6 @@
 import { firstValueFrom, timeout } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { eventBus } from './event-bus';
+import { eventBus } from './observable-bus';
 import { needLoginEvent } from './events';
 import { needLoginState } from './login-gate';
 

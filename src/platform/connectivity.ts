@@ -28,7 +28,9 @@ export class FakeConnectivity implements Connectivity {
 
 let adapter: Connectivity | undefined;
 export function connectivity(): Connectivity {
-  adapter ??= typeof window !== 'undefined' ? new WebConnectivity() : new FakeConnectivity();
+  // a browser build knows it runs in a page, so the fake leaves its bundle
+  adapter ??=
+    import.meta.env?.SSR === false || typeof window !== 'undefined' ? new WebConnectivity() : new FakeConnectivity();
   return adapter;
 }
 export function setConnectivity(c: Connectivity): void {

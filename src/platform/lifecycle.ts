@@ -51,7 +51,9 @@ export class FakeAppLifecycle extends Observed implements AppLifecycle {
 
 let lifecycle: AppLifecycle | undefined;
 export function appLifecycle(): AppLifecycle {
-  lifecycle ??= typeof document !== 'undefined' ? new WebAppLifecycle() : new FakeAppLifecycle();
+  // a browser build knows it runs in a page, so the fake leaves its bundle
+  lifecycle ??=
+    import.meta.env?.SSR === false || typeof document !== 'undefined' ? new WebAppLifecycle() : new FakeAppLifecycle();
   return lifecycle;
 }
 export function setAppLifecycle(l: AppLifecycle): void {

@@ -174,7 +174,8 @@ export class FakeSystemUi implements SystemUi {
 
 let ui: SystemUi | undefined;
 export function systemUi(): SystemUi {
-  ui ??= typeof window !== 'undefined' ? new WebSystemUi() : new FakeSystemUi();
+  // a browser build knows it runs in a page, so the fake leaves its bundle
+  ui ??= import.meta.env?.SSR === false || typeof window !== 'undefined' ? new WebSystemUi() : new FakeSystemUi();
   return ui;
 }
 export function setSystemUi(u: SystemUi): void {

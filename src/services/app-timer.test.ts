@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
-import { AppStream, AppTimer, TimerManager } from './app-timer';
+import { AppStream } from './app-stream';
+import { AppTimer, TimerManager } from './app-timer';
 
 let lifecycle: FakeAppLifecycle;
 let manager: TimerManager;

@@ -1,26 +1,15 @@
 import { custom, declareRecord } from '@/lib/declared-record';
 import { answers } from '@/lib/declared-answers';
 import { ApiProject } from '@/config/app-env';
-import { Api } from '@/config/app-config';
 import { orderedEntries, type JsonValue } from '@/lib/json';
 import { LIST_READ_BOUND } from '@/lib/record-reading';
-import {
-  addressOf,
-  dioPost,
-  httpGet,
-  transportState,
-  type FilePart,
-  type FormMap,
-  type FormValue,
-} from './request-transport';
+import { httpGet, transportState, type FormMap } from './request-transport';
 import { endpoint, endpointWith } from './endpoint';
-import { tokenFor } from './session-token';
 import { readChatAddress, readInitInfo } from './sockets/address-records';
 import { StaticTableBodies, StaticTablesVersionEntity } from '@/tables/static-table-version';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { readMarqueeAnswer } from '@/lib/stock-marquee-response';
 import { readKeptRecord, type KeptRecord } from './shared-answers';
-import { readUploadedFile, uploadEndpoint } from './upload-endpoint';
 
 const app = ApiProject.app;
 
@@ -90,33 +79,6 @@ export const appDataCatalogue = {
     fields: (udid: string | undefined) => ({ udid }),
     decode: answers.unread,
   }),
-  /**
-   * An unsigned multipart post: the file, the session token and the app id
-   * alone. `withToken` false sends the token field empty, for uploads that
-   * must not carry the session.
-   */
-  uploadPicture: uploadEndpoint(
-    { path: '/V4/Common/Resource/upload', project: ApiProject.ucenter, decode: readUploadedFile },
-    async (
-      d,
-      file: { blob: Blob; path: string },
-      opts: { onSendProgress?: (sent: number, total: number) => void; withToken?: boolean } = {},
-    ) => {
-      const fileName = file.path.split('/').pop() ?? file.path;
-      const pieces = fileName.split('.');
-      const subtype = pieces.length >= 2 ? pieces[pieces.length - 1]! : '';
-      const part: FilePart = { kind: 'file', blob: file.blob, fileName, contentType: 'image/' + subtype };
-      const form: FormMap = new Map<string, FormValue>([
-        ['type', '1'],
-        ['token', opts.withToken === false ? '' : (tokenFor(addressOf(d.path, d.project)) ?? '')],
-        ['file', part],
-        ['app_id', Api.appId],
-      ]);
-      const res = await dioPost(form, d.path, d.project, { onSendProgress: opts.onSendProgress });
-      return res.jsonData;
-    },
-  ),
-
   stockMaqueeList: endpoint({
     path: '/Publics/marquee',
     project: app,

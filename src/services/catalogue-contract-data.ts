@@ -3,10 +3,8 @@ import { answers } from '@/lib/declared-answers';
 import { StaticTableContractSymbolsEntity } from '@/tables/static-table-contract-symbol';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
-import { KLineBean } from './market-data/kline-bean';
 import { endpoint } from './endpoint';
-import { contractProject, int, type Int, type Text } from './catalogue-form';
-import { readDepthAnswer } from './market-data/coin-depth-entity';
+import { contractProject, type Text } from './catalogue-form';
 import { marketRows, marketRowsInList } from './market-data/market-rows';
 import { CONTRACT_ACCOUNT_READS, keptRecord, readContractAccount } from './shared-answers';
 
@@ -17,22 +15,6 @@ interface SimFlag {
 
 /** The real or the demo contract desk, as the call's `isSim` says. */
 const deskOf = (a: SimFlag = {}) => contractProject(a.isSim);
-
-/** A candle request: the range is "0" to "0" (the latest candles) unless given. */
-interface CandleQuery {
-  symbolId: Text;
-  resolution: Text;
-  startDate?: Int;
-  endDate?: Int;
-}
-
-const candleForm = (a: CandleQuery) => ({
-  symbol_id: a.symbolId,
-  size: '100',
-  resolution: a.resolution,
-  from: int(a.startDate ?? 0),
-  to: int(a.endDate ?? 0),
-});
 
 const exchangeInfo = declareRecord('ContractExchangeInfo', {
   /** An answer without a symbol list is unusable and refused. */
@@ -84,27 +66,6 @@ export const contractDataCatalogue = {
     fields: () => ({}),
     decode: answers.record(exchangeInfo),
   }),
-  /** Last-price candles. */
-  getDfKline: endpoint({
-    path: '/pub/kline',
-    decode: KLineBean.fromJson,
-    project: ApiProject.contract,
-    fields: (a: CandleQuery) => candleForm(a),
-  }),
-  /** Mark-price candles. */
-  getMDfKline: endpoint({
-    path: '/pub/mkline',
-    decode: KLineBean.fromJson,
-    project: ApiProject.contract,
-    fields: (a: CandleQuery) => candleForm(a),
-  }),
-  getDfDepth: endpoint({
-    path: '/pub/depth',
-    project: ApiProject.contract,
-    fields: (symbolId: Text) => ({ symbol_id: symbolId, size: '100' }),
-    decode: readDepthAnswer,
-  }),
-
   // ---- stock and derivatives ----
   /** Open stock orders; without a symbol, of every stock. */
   stockOrderList: endpoint({

@@ -17,7 +17,23 @@ interface FavouriteChange {
   symbolId: string;
 }
 
-/** Iceberg orders, the margin plan's revoke, market data and favourites. */
+/** A candle request: the range is "0" to "0" (the latest candles) unless given. */
+interface CandleQuery {
+  symbolId: Text;
+  resolution: Text;
+  startDate?: Int;
+  endDate?: Int;
+}
+
+const candleForm = (a: CandleQuery) => ({
+  symbol_id: a.symbolId,
+  size: '100',
+  resolution: a.resolution,
+  from: int(a.startDate ?? 0),
+  to: int(a.endDate ?? 0),
+});
+
+/** Iceberg orders, the margin plan's revoke, market data (the contract desk's too) and favourites. */
 export const spotMarginCatalogue = {
   // ---- iceberg orders ----
   spotIcebergOrderList: endpoint({
@@ -81,6 +97,28 @@ export const spotMarginCatalogue = {
     project: ApiProject.app,
     fields: (symbol: Text) => ({ symbol }),
     decode: answers.recordOrNone(StockDepthOrderbookResponse),
+  }),
+
+  // the contract desk's candles and book, which no first screen asks for
+  /** Last-price candles. */
+  getDfKline: endpoint({
+    path: '/pub/kline',
+    decode: KLineBean.fromJson,
+    project: ApiProject.contract,
+    fields: (a: CandleQuery) => candleForm(a),
+  }),
+  /** Mark-price candles. */
+  getMDfKline: endpoint({
+    path: '/pub/mkline',
+    decode: KLineBean.fromJson,
+    project: ApiProject.contract,
+    fields: (a: CandleQuery) => candleForm(a),
+  }),
+  getDfDepth: endpoint({
+    path: '/pub/depth',
+    project: ApiProject.contract,
+    fields: (symbolId: Text) => ({ symbol_id: symbolId, size: '100' }),
+    decode: readDepthAnswer,
   }),
 
   // ---- favourites and search ----

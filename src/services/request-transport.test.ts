@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take } from 'rxjs';
 import { deliveriesDone, startHarness, type Harness } from '@/test-support/core-harness';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
 import { numberOf, type JsonValue } from '@/lib/json';
 import { Global } from '@/app/global';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { startHarness, type Harness } from '@/test-support/core-harness';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { Global } from '@/app/global';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import {

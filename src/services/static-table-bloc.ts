@@ -1,5 +1,5 @@
 import { afterTabScreen, loadAfterTabScreen } from '@/platform/first-draw';
-import type { Subscription } from 'rxjs';
+import type { EventSubscription } from '@/lib/event-stream';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { WantPopToRootEvent } from '@/lib/events';
@@ -133,7 +133,7 @@ export class StaticTableBloc extends ChangeNotifier {
   readonly tables = new Map<string, JsonValue>();
   status: StaticTableDataFetchStatus | undefined;
   isFirstLoadDone = false;
-  #firstUpdate: Subscription | undefined;
+  #firstUpdate: EventSubscription | undefined;
   /** The version list of the bodies in memory, once a load went through. */
   #inMemory: StaticTablesVersionEntity | undefined;
   readonly #writeTimers = new Set<ReturnType<typeof setTimeout>>();

@@ -1,4 +1,4 @@
-import type { FeatureEntry } from '@/app/feature-registry';
+import type { FeatureEntry, RegisterFeature } from '@/app/feature-registry';
 import { lazyFeature } from '@/app/lazy-feature';
 import { register as login } from '@/features/login/module';
 import { register as home } from '@/features/home/module';
@@ -6,6 +6,12 @@ import { registerAtStart as quotesAtStart } from '@/features/quotes/start';
 import { registerAtStart as earnAtStart } from '@/features/earn/start';
 import { registerAtStart as referralAtStart } from '@/features/referral/start';
 import { register as shell } from './module';
+import type * as Registrations from './feature-registrations';
+
+// the lazy features' registrations sit behind one small file, loaded with the first of them (while the app is
+// idle after the tab screen, at the latest): the start holds its name alone, not the names of each feature's files
+const later = (name: keyof typeof Registrations) => (): Promise<RegisterFeature> =>
+  import('./feature-registrations').then((r) => r[name]());
 
 /**
  * Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start.
@@ -19,9 +25,7 @@ export const features: readonly FeatureEntry[] = [
   shell,
   login,
   home,
-  lazyFeature({ routes: ['CashExchangeV3Screen'] }, () =>
-    import('@/features/cash-exchange/module').then((m) => m.register),
-  ),
+  lazyFeature({ routes: ['CashExchangeV3Screen'] }, later('cashExchange')),
   lazyFeature(
     {
       tabPages: ['assets'],
@@ -29,7 +33,7 @@ export const features: readonly FeatureEntry[] = [
       actions: ['fetchAssets'],
       handlers: { assetsViews: 'promise' },
     },
-    () => import('@/features/assets/module').then((m) => m.register),
+    later('assets'),
   ),
   lazyFeature(
     {
@@ -43,7 +47,7 @@ export const features: readonly FeatureEntry[] = [
       ],
       handlers: { contractTradePage: 'view', contractViews: 'promise' },
     },
-    () => import('@/features/contract/module').then((m) => m.register),
+    later('contract'),
   ),
   quotesAtStart,
   lazyFeature(
@@ -52,7 +56,7 @@ export const features: readonly FeatureEntry[] = [
       routes: ['CoinSearchInputScreen', 'NewCoinKlineScreen'],
       handlers: { quotesViews: 'promise', showQuotesView: 'promise', openCoinPage: 'promise' },
     },
-    () => import('@/features/quotes/module').then((m) => m.register),
+    later('quotes'),
   ),
   lazyFeature(
     {
@@ -60,7 +64,7 @@ export const features: readonly FeatureEntry[] = [
       routes: ['FENotificationCenterScreen', 'HelpCenterScreen', 'FEUserCenterScreen', 'UserInfoEditScreen'],
       handlers: { userCentreConfig: 'promise', openProfileSecurityTab: 'run' },
     },
-    () => import('@/features/user-centre/module').then((m) => m.register),
+    later('userCentre'),
   ),
   lazyFeature(
     {
@@ -86,7 +90,7 @@ export const features: readonly FeatureEntry[] = [
       ],
       handlers: { openPayPwdReset: 'run', openGesturePwdScreen: 'promise' },
     },
-    () => import('@/features/security/module').then((m) => m.register),
+    later('security'),
   ),
   lazyFeature(
     {
@@ -106,7 +110,7 @@ export const features: readonly FeatureEntry[] = [
       actions: ['showRechageSelection', 'showWithdrawSelection', 'onTapAssetsOperationButton'],
       handlers: { otcViews: 'promise', showRechageSelection: 'promise' },
     },
-    () => import('@/features/otc/module').then((m) => m.register),
+    later('otc'),
   ),
   earnAtStart,
   lazyFeature(
@@ -125,16 +129,16 @@ export const features: readonly FeatureEntry[] = [
       ],
       handlers: { askFinanceConfirm: 'promise' },
     },
-    () => import('@/features/earn/module').then((m) => m.register),
+    later('earn'),
   ),
-  lazyFeature({ routes: ['CoinSelectScreen'], handlers: { coinSelectViews: 'promise' } }, () =>
-    import('@/features/coin-select/module').then((m) => m.register),
+  lazyFeature({ routes: ['CoinSelectScreen'], handlers: { coinSelectViews: 'promise' } }, later('coinSelect')),
+  lazyFeature(
+    { routes: ['AmlAddressCheckScreen'], actions: ['startKyc'], handlers: { startKyc: 'promise' } },
+    later('kyc'),
   ),
-  lazyFeature({ routes: ['AmlAddressCheckScreen'], actions: ['startKyc'], handlers: { startKyc: 'promise' } }, () =>
-    import('@/features/kyc/module').then((m) => m.register),
-  ),
-  lazyFeature({ routes: ['MarginTradeScreen', 'MarginRecordListScreen'], handlers: { marginTradePage: 'view' } }, () =>
-    import('@/features/margin/module').then((m) => m.register),
+  lazyFeature(
+    { routes: ['MarginTradeScreen', 'MarginRecordListScreen'], handlers: { marginTradePage: 'view' } },
+    later('margin'),
   ),
   lazyFeature(
     {
@@ -142,7 +146,7 @@ export const features: readonly FeatureEntry[] = [
       actions: ['chatWithServices'],
       handlers: { chatWithServices: 'run' },
     },
-    () => import('@/features/chat/module').then((m) => m.register),
+    later('chat'),
   ),
   lazyFeature(
     {
@@ -150,7 +154,7 @@ export const features: readonly FeatureEntry[] = [
       routes: ['ExchangeSetScreen'],
       handlers: { spotViews: 'promise', recordListFilterDialog: 'view' },
     },
-    () => import('@/features/spot/module').then((m) => m.register),
+    later('spot'),
   ),
   lazyFeature(
     {
@@ -163,13 +167,13 @@ export const features: readonly FeatureEntry[] = [
       ],
       handlers: { assetRecordsViews: 'promise', coinBillList: 'view' },
     },
-    () => import('@/features/asset-records/module').then((m) => m.register),
+    later('assetRecords'),
   ),
   lazyFeature(
     { routes: ['AssetsOperationScreen', 'AbnormalFundsScreen'], handlers: { payOrTransferToAddress: 'run' } },
-    () => import('@/features/wallet/module').then((m) => m.register),
+    later('wallet'),
   ),
-  lazyFeature({ routes: ['SimScreen'] }, () => import('@/features/demo/module').then((m) => m.register)),
+  lazyFeature({ routes: ['SimScreen'] }, later('demo')),
   lazyFeature(
     {
       routes: ['GrabPasscodeRedBagScreen', 'RedBagRecordScreen', 'PasscodeRedBagDetailScreen'],
@@ -180,42 +184,34 @@ export const features: readonly FeatureEntry[] = [
         showChatRoomJoinDialog: 'promise',
       },
     },
-    () => import('@/features/red-packets/module').then((m) => m.register),
+    later('redPackets'),
   ),
   lazyFeature(
     {
       routes: ['FollowTabsScreen', 'CopyTraderDetailScreen', 'TraderSearchInputScreen'],
       handlers: { followExchangePage: 'view' },
     },
-    () => import('@/features/copy-trading/module').then((m) => m.register),
+    later('copyTrading'),
   ),
   lazyFeature(
     {
       routes: ['FollowApply1Screen', 'CopyRebateScreen'],
       handlers: { openCopySettings: 'run', followCopiesPage: 'view' },
     },
-    () => import('@/features/copy-trading/module').then((m) => m.registerFollower),
+    later('copyTradingFollower'),
   ),
-  lazyFeature({ routes: ['LendScreen', 'LendDetailScreen'] }, () =>
-    import('@/features/loans/module').then((m) => m.register),
-  ),
-  lazyFeature({ routes: ['CloudScreen', 'MiningAwardListRecordV2Screen'] }, () =>
-    import('@/features/cloud-mining/module').then((m) => m.register),
-  ),
-  lazyFeature({ routes: ['FeFinancePelloraScreen'] }, () =>
-    import('@/features/launch-pool/module').then((m) => m.register),
-  ),
-  lazyFeature({ routes: ['FeFinanceQvUsdtScreen'] }, () => import('@/features/staking/module').then((m) => m.register)),
+  lazyFeature({ routes: ['LendScreen', 'LendDetailScreen'] }, later('loans')),
+  lazyFeature({ routes: ['CloudScreen', 'MiningAwardListRecordV2Screen'] }, later('cloudMining')),
+  lazyFeature({ routes: ['FeFinancePelloraScreen'] }, later('launchPool')),
+  lazyFeature({ routes: ['FeFinanceQvUsdtScreen'] }, later('staking')),
   lazyFeature(
     {
       routes: ['CalculatorsScreen', 'MiniContractCalculatorScreen'],
       handlers: { showCalculatorSymbolPicker: 'promise' },
     },
-    () => import('@/features/calculators/module').then((m) => m.register),
+    later('calculators'),
   ),
-  lazyFeature({ actions: ['funGameStarter'], handlers: { gamesViews: 'promise' } }, () =>
-    import('@/features/games/module').then((m) => m.register),
-  ),
+  lazyFeature({ actions: ['funGameStarter'], handlers: { gamesViews: 'promise' } }, later('games')),
   lazyFeature(
     {
       routes: ['MiniContractHistoryPositionScreen', 'MiniContractPositionDetailScreen'],
@@ -225,7 +221,7 @@ export const features: readonly FeatureEntry[] = [
         miniContractHistoryPositionCell: 'view',
       },
     },
-    () => import('@/features/mini-contract/module').then((m) => m.register),
+    later('miniContract'),
   ),
   lazyFeature(
     {
@@ -237,7 +233,7 @@ export const features: readonly FeatureEntry[] = [
         'CloudPositionDetailScreen',
       ],
     },
-    () => import('@/features/defi/module').then((m) => m.register),
+    later('defi'),
   ),
   lazyFeature(
     {
@@ -252,7 +248,7 @@ export const features: readonly FeatureEntry[] = [
       actions: ['startCreditCard'],
       handlers: { cardsViews: 'promise', showCard3dsPrompt: 'run' },
     },
-    () => import('@/features/cards/module').then((m) => m.register),
+    later('cards'),
   ),
   lazyFeature(
     {
@@ -269,21 +265,20 @@ export const features: readonly FeatureEntry[] = [
       actions: ['creditCardTradeRecordInfo'],
       handlers: { showBindCodeDialog: 'run', showSupplementaryBind: 'run', cardRecordsViews: 'promise' },
     },
-    () => import('@/features/card-records/module').then((m) => m.register),
+    later('cardRecords'),
   ),
-  lazyFeature({ routes: ['StrategyTradeScreen', 'AutoInvestDetailScreen'] }, () =>
-    import('@/features/strategy/module').then((m) => m.register),
-  ),
+  lazyFeature({ routes: ['StrategyTradeScreen', 'AutoInvestDetailScreen'] }, later('strategy')),
   lazyFeature(
     {
       routes: ['RemittanceCustomerOrderDetailScreen'],
       actions: ['remittanceStarter'],
       handlers: { remittanceViews: 'promise' },
     },
-    () => import('@/features/remittance/module').then((m) => m.register),
+    later('remittance'),
   ),
-  lazyFeature({ routes: ['RemittanceMerchantCenterScreen', 'RemittanceMerchantOrderDetailScreen'] }, () =>
-    import('@/features/remittance-merchant/module').then((m) => m.register),
+  lazyFeature(
+    { routes: ['RemittanceMerchantCenterScreen', 'RemittanceMerchantOrderDetailScreen'] },
+    later('remittanceMerchant'),
   ),
   referralAtStart,
   lazyFeature(
@@ -296,19 +291,18 @@ export const features: readonly FeatureEntry[] = [
         defaultInviteCode: 'promise',
       },
     },
-    () => import('@/features/referral/module').then((m) => m.register),
+    later('referral'),
   ),
-  lazyFeature({ routes: ['GiveawaysCenterScreen', 'GiftCardListScreen'], handlers: { rewardsViews: 'promise' } }, () =>
-    import('@/features/rewards/module').then((m) => m.register),
+  lazyFeature(
+    { routes: ['GiveawaysCenterScreen', 'GiftCardListScreen'], handlers: { rewardsViews: 'promise' } },
+    later('rewards'),
   ),
-  lazyFeature({ actions: ['vipViewStarter', 'vipViewStarterWithTag'] }, () =>
-    import('@/features/vip/module').then((m) => m.register),
-  ),
+  lazyFeature({ actions: ['vipViewStarter', 'vipViewStarterWithTag'] }, later('vip')),
   lazyFeature(
     {
       routes: ['EnterpriseAccountRootScreen', 'EnterpriseAccountHomeScreen', 'EnterpriseAccountApproveDetailScreen'],
       actions: ['pushtToInviteJoinScreen'],
     },
-    () => import('@/features/enterprise/module').then((m) => m.register),
+    later('enterprise'),
   ),
 ];

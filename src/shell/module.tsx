@@ -9,14 +9,11 @@ import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
 
 // loaded with their screen, not at start
 const WebViewPage = lazy(() => import('@/widgets/web/web-view-page').then((m) => ({ default: m.WebViewPage })));
-const GameScreen = lazy(() => import('./game-screen').then((m) => ({ default: m.GameScreen })));
-const ServerEnvListScreen = lazy(() =>
-  import('./debug/server-env-list-screen').then((m) => ({ default: m.ServerEnvListScreen })),
-);
-const TestCodeScreen = lazy(() => import('./debug/test-code-screen').then((m) => ({ default: m.TestCodeScreen })));
-const HttpInspectorScreen = lazy(() =>
-  import('./debug/http-inspector-screen').then((m) => ({ default: m.HttpInspectorScreen })),
-);
+const later = () => import('./later-screens');
+const GameScreen = lazy(() => later().then((s) => s.gameScreen()));
+const ServerEnvListScreen = lazy(() => later().then((s) => s.serverEnvListScreen()));
+const TestCodeScreen = lazy(() => later().then((s) => s.testCodeScreen()));
+const HttpInspectorScreen = lazy(() => later().then((s) => s.httpInspectorScreen()));
 const PushView = lazy(() => import('@/widgets/guides/push-view').then((m) => ({ default: m.PushView })));
 
 declare module '@/app/feature-registry' {
@@ -63,7 +60,8 @@ export function register(app: FeatureRegistrar): void {
     'verifyTradePwd',
     () =>
       new Promise<string | undefined>((resolve) => {
-        void import('@/ui/security/trade-pwd-openers')
+        void later()
+          .then((s) => s.tradePwdOpeners())
           .then((m) => m.verifyTradePwd(Global.loginBloc, (digest) => resolve(digest)))
           .then(
             (done) => done || resolve(undefined),
@@ -102,8 +100,8 @@ export function register(app: FeatureRegistrar): void {
   app.handler(
     'showFunctionWidget',
     (o) =>
-      void import('@/widgets/sheets/show-function-sheets').then((m) =>
-        m.showFunctionWidget([...(o.bottomActions ?? [])], o.refreshCallback),
-      ),
+      void later()
+        .then((s) => s.functionSheets())
+        .then((m) => m.showFunctionWidget([...(o.bottomActions ?? [])], o.refreshCallback)),
   );
 }

@@ -1,4 +1,4 @@
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { randomInt } from '@/lib/random-text';
 import type { NavigatorState } from '@/platform/navigator';
 import { appletRoute } from '@/platform/navigator';

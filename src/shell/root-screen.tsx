@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
+import type { EventSubscription } from '@/lib/event-stream';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { appLifecycle } from '@/platform/lifecycle';
@@ -36,7 +36,7 @@ function useAppEvents(objects: AppObjects, navigator: NavigatorState) {
   useEffect(() => {
     tabsScreenKey.current = undefined;
     // delivery comes after the subscription is stored, so the first tables' event can end it
-    const firstUpdate: Subscription = eventBus.onValue(StaticTableDataFetchStatus.update).subscribe(() => {
+    const firstUpdate: EventSubscription = eventBus.onValue(StaticTableDataFetchStatus.update).subscribe(() => {
       firstUpdate.unsubscribe();
       // the language check and the version offer need not hold back the tab screen's first frame
       afterTabScreen(() => {
@@ -44,7 +44,7 @@ function useAppEvents(objects: AppObjects, navigator: NavigatorState) {
         void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade());
       });
     });
-    const subs: Subscription[] = [
+    const subs: EventSubscription[] = [
       eventBus.on(UserTokenLostEvent).subscribe(() => {
         navigator.popToFirst();
         TabsScreen.switchToTab(new TabsScreenName('home'));

@@ -18,12 +18,20 @@ describe('what the start evaluates', () => {
   });
 
   it('leaves out the registration of every feature whose code loads later', () => {
-    const listing = readFileSync(join(root, 'src/shell/features.ts'), 'utf8');
+    const listing = readFileSync(join(root, 'src/shell/feature-registrations.ts'), 'utf8');
     const lazyModules = [...listing.matchAll(/import\('@\/(features\/[\w-]+\/module)'\)/g)].map((m) => m[1]!);
     // one import per lazy entry (copy trading's two share theirs)
     expect(new Set(lazyModules).size).toBe(features.filter((f) => typeof f !== 'function').length - 1);
     const evaluated = lazyModules.filter((m) => start.has(`src/${m}.ts`) || start.has(`src/${m}.tsx`));
     expect(evaluated).toEqual([]);
+    // nor the file that holds their imports, nor the login area's and the shell's later screens
+    const closure = importClosure('src/shell/main.tsx');
+    for (const file of [
+      'src/shell/feature-registrations.ts',
+      'src/shell/later-screens.ts',
+      'src/features/login/screens.ts',
+    ])
+      expect(closure.has(file) ? chainTo(closure, file).join(' → ') : 'left out').toBe('left out');
   });
 
   // the entry and the first requests' catalogues, which it asks for at once
@@ -35,6 +43,8 @@ describe('what the start evaluates', () => {
   it.each([
     // the decimal library: the start reads, writes out, compares and multiplies decimal texts without it
     ['decimal.js'],
+    // rxjs: the start listens to the bus through its own streams; code that pipes them loads it
+    ['rxjs'],
   ])('brings in no %s', (pkg) => {
     const chains = firstLoads.flatMap((entry) => {
       const importers: string[] = [];

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
 import { ChangeNotifier } from '@/platform/notifier';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { TabsScreenController } from './tabs-screen-controller';
 

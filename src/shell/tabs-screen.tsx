@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
+import type { EventSubscription } from '@/lib/event-stream';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { eventBus } from '@/lib/event-bus';
@@ -40,7 +40,7 @@ function EmptyTabPage({ title }: { title: string }) {
 /** What the app's events ask of the user: to log in, register, verify their identity, read an error or a risk. */
 function useAccountPrompts(controller: TabsScreenController, navigator: NavigatorState, objects: AppObjects) {
   useEffect(() => {
-    const subs: Subscription[] = [
+    const subs: EventSubscription[] = [
       eventBus.on(needLoginEvent).subscribe(() => {
         const s = handlerOf('loginScreen');
         if (s)

@@ -1,4 +1,4 @@
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ReloadWebsocketEvent } from '@/lib/events';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { CustomizableApp } from '@/config/app-config';
 import type { RefreshController } from '@/app/refresh-controller';
-import { CustomRefreshHeader } from './custom-refresh-header';
+import { whenIdle } from '@/platform/first-draw';
 import { CustomRefreshHeaderState, type RefreshMode } from './refresh-header-state';
 import styles from './pull-to-refresh.module.css';
 
@@ -16,6 +16,10 @@ export interface PullToRefreshProps {
   controller?: RefreshController;
   className?: string;
 }
+
+// the header is drawn only while pulled or refreshing: its code loads once the list is idle, or at the first touch
+const loadHeader = () => import('./custom-refresh-header');
+const CustomRefreshHeader = lazy(() => loadHeader().then((m) => ({ default: m.CustomRefreshHeader })));
 
 // a finger moves the list half as far as it travels
 const friction = 0.5;
@@ -104,6 +108,7 @@ function listenToPull(
     return false;
   };
   const onStart = (e: TouchEvent) => {
+    void loadHeader();
     if (header.mode !== 'idle' || !el || e.touches.length !== 1 || scrolledAway(e.target)) return;
     startY = e.touches[0].clientY;
   };
@@ -163,6 +168,8 @@ export function PullToRefresh({
     latest.current = { onRefresh, controller };
   });
 
+  useEffect(() => whenIdle(() => void loadHeader()), []);
+
   useEffect(() => {
     const runs = refreshRuns(header, latest, headerHeight, completeDurationMs);
     const detach = latest.current.controller?.attach(runs.refresh);
@@ -185,12 +192,16 @@ export function PullToRefresh({
       aria-busy={header.mode === 'refreshing'}
     >
       <div className={styles.ptrHeader} data-testid="ptr-header" style={{ height: offset }} aria-hidden={offset === 0}>
-        <CustomRefreshHeader
-          offset={offset}
-          scale={header.scale}
-          lightStyle={lightStyle}
-          gradientColors={gradientColors}
-        />
+        {offset > 0 && (
+          <Suspense fallback={null}>
+            <CustomRefreshHeader
+              offset={offset}
+              scale={header.scale}
+              lightStyle={lightStyle}
+              gradientColors={gradientColors}
+            />
+          </Suspense>
+        )}
       </div>
       <div
         ref={scroller}

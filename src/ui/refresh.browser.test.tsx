@@ -93,6 +93,8 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     await pull(list, 200);
     expect(root.getAttribute('data-mode')).toBe('canRefresh');
     expect(haptics.count).toBe(1);
+    // the header, whose code loads apart from the list's, is drawn while pulled
+    await expect.element(page.getByTestId('refresh-brand')).toBeVisible();
     touch(list, 'touchend', 300);
     await expect.poll(() => root.getAttribute('data-mode')).toBe('refreshing');
     expect(controller.header).toBe('refreshing');

@@ -1,6 +1,6 @@
 import type { OverlayHandle } from '@/platform/overlay';
 import { Route, type NavigatorState, type RouteSpec } from '@/platform/navigator';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { bindToSession, type SessionBinding } from '@/services/session-token';
 

@@ -1,7 +1,7 @@
 // Plays the tab screen's routing of web-page payloads for the bench: titles,
 // a trade password check that succeeds with "123456", and the deposit answer.
 import { exposeForTests } from '@/platform/page';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { PushMsgEvent, WebViewTitle, flutterCallJs } from '@/lib/events';
 import { isJsonObject, textOf, toJsonText } from '@/lib/json';
 import { generateMd5 } from '@/lib/md5';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent, UserChangeLoginEvent, UserLoggedInEvent } from '@/lib/events';
 import { ApplyCardMainBloc, ProductListState, productsOf } from './products-state';
 import { VendorCardEntity } from './records';

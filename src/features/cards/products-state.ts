@@ -1,5 +1,5 @@
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent, UserChangeLoginEvent, UserLoggedInEvent } from '@/lib/events';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { Subscription } from 'rxjs';

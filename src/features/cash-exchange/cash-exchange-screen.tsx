@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useSelector, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';

@@ -1,7 +1,7 @@
 import type { AppObjects } from '@/app/app-objects';
 import { WantRefreshFinancePosition } from '@/features/earn';
 import { coinListDeps, type CoinListDeps } from '@/features/coin-select';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';

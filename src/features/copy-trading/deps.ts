@@ -1,11 +1,11 @@
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
-import { AppStream } from '@/services/app-timer';
+import { AppStream } from '@/services/app-stream';
 import { copyTradingApi } from './api';
 import { RefreshTraderCard } from './events';
 import { appFollowSteps } from './follow-actions';

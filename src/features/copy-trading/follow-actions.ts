@@ -1,6 +1,6 @@
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { failureText } from '@/services/request-transport';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';

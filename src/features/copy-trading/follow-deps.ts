@@ -1,5 +1,5 @@
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { failureText, MONEY_OUTCOME_UNKNOWN_TEXT, moneyFailureText } from '@/services/request-transport';
@@ -8,7 +8,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { copyFollowApi, copyTradingApi } from './api';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
-import { AppStream } from '@/services/app-timer';
+import { AppStream } from '@/services/app-stream';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { generateRandomString } from '@/lib/random-text';

@@ -1,6 +1,6 @@
 import { AssetImage } from '@/ui/kit-image';
 import { useEffect, useState } from 'react';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { Utils } from '@/lib/utils';
 import { safeParseInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestFailure } from '@/services/request-transport';
 import type { DemoSteps } from './deps';
 import { claimDemoFunds } from './claim-sheet';

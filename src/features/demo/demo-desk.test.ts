@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiProject } from '@/config/app-env';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { Response, postRequest } from '@/services/request-transport';
 import {
   ContractDoubleExchangeScreenBloc,

@@ -1,6 +1,6 @@
 import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable } from '@/platform/hooks';

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test-support/core-harness';
 import { useEarnHarness } from '@/test-support/earn-test-kit';
 import { ViewDataState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { ProductDetailBloc } from './detail/detail-bloc';
 import { WantRefreshGiftCardList } from '@/features/rewards';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { EnterpriseAccountApproveListWidgetBloc } from './approvals/approvals-state';
 import { EnterpriseAccountApproveDetailScreenBloc } from './approvals/detail-state';
 import { EnterPriseApproveStatusDidChangeEvent, EnterPriseOverviewSelectionDidChangeEvent } from './events';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { ViewBloc } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { HomeBannerEntity } from './records';

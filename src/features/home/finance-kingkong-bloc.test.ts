@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NEVER } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserChangeLoginEvent, UserFetchKingkongEvent } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
 import { UserCentreConfig } from '@/features/user-centre';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { startHarness, type Harness } from '@/test-support/core-harness';

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { EventSubscription } from '@/lib/event-stream';
 import { RefreshController } from '@/app/refresh-controller';
 import { currentTabName } from '@/app/tabs/current-tab';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
@@ -27,7 +27,7 @@ export interface HomeScreenDeps {
 export class HomeScreenBloc extends ViewBloc {
   readonly refreshController = new RefreshController();
   readonly #tick = new PollingTick(() => void this.fetchData());
-  readonly #subscriptions: Subscription[] = [];
+  readonly #subscriptions: EventSubscription[] = [];
   // the session notifies many times in one login; the list changes only with who is logged in
   readonly #listener = () => {
     const user = this.#user();

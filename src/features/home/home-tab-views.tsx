@@ -1,5 +1,5 @@
 import { use, useEffect } from 'react';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { HomeMainButton } from '@/ui/home-main-button';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentTabReader } from '@/app/tabs/current-tab';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent, UserFetchKingkongEvent } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
 import { ChangeNotifier } from '@/platform/notifier';

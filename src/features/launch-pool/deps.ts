@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';

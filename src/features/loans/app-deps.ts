@@ -2,7 +2,7 @@ import type { AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { WantRefreshContractDoublePosition } from '@/features/contract';
 import { homeBanners } from '@/features/home';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { startHarness, type Harness } from '@/test-support/core-harness';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserTokenLostEvent } from '@/lib/events';
 import { LoginStatus } from '@/app/session';
 import { getStringFromLocalStorage, putStringToLocalStorage, whenWritten } from '@/services/local-storage';

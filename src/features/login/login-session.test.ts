@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { LoginStatus } from '@/app/session';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent } from '@/lib/events';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';

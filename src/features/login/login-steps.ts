@@ -2,7 +2,7 @@ import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/lib/language/language-util';
 import { Check, CheckString } from '@/lib/check';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { SendOnce } from '@/lib/send-once';
 import { RefreshMobileArea } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';

@@ -1,5 +1,4 @@
-import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
-import type { SwitchUnlockEnd } from './account-switch/account-switch';
+import type { FeatureRegistrar } from '@/app/feature-registry';
 import type { LoginInfo } from '@/lib/login-info';
 
 declare module '@/app/feature-registry' {
@@ -16,50 +15,32 @@ declare module '@/app/feature-registry' {
 }
 import type { StaticTableSmsCodeEntity } from '@/tables/static-table-currency';
 import { lazyScreen } from '@/app/lazy-screen';
+import { tabScreenShown, whenIdle } from '@/platform/first-draw';
 
 // loaded when first opened, not at start
-const LoginScreen = lazyScreen(() => import('./login-screen').then((m) => m.LoginScreen));
+const screens = () => import('./screens');
+const LoginScreen = lazyScreen(() => screens().then((s) => s.loginScreen()));
+// the root gate draws it at start when the app is locked: its files are asked for at once
 const UnlockLoginScreen = lazyScreen<{ switchTo?: LoginInfo }>(() =>
   import('./unlock/unlock-login-screen').then((m) => m.UnlockLoginScreen),
 );
-const SmsCodeSelectionScreen = lazyScreen(() =>
-  import('./sms-code/sms-code-selection-screen').then((m) => m.SmsCodeSelectionScreen),
-);
-const RegisterScreen = lazyScreen(() => import('./register/register-screen').then((m) => m.RegisterScreen));
+const SmsCodeSelectionScreen = lazyScreen(() => screens().then((s) => s.smsCodeSelectionScreen()));
+const RegisterScreen = lazyScreen(() => screens().then((s) => s.registerScreen()));
 
 /**
  * The login area's part of the app. Its app-wide state objects are created
  * by the shell (see app-objects); its screens register here.
  */
 export function register(app: FeatureRegistrar): void {
+  // the small file in front of the screens comes while the app is idle after the tab screen, so a tap waits for no more
+  void tabScreenShown().then(() => whenIdle(() => void screens().catch(() => undefined)));
   app.handler('loginScreen', () => <LoginScreen />);
   app.handler('unlockLoginScreen', () => <UnlockLoginScreen />);
   app.handler('registerScreen', () => <RegisterScreen />);
-  app.handler('openAccountSwitch', async () => {
-    const session = app.objects.LoginBloc;
-    // loaded with the sheet, not at start
-    const [{ showAccountManagerBottomSheet }, { switchToAccount }, { showFullScreenLoading }] = await Promise.all([
-      import('./account-switch/account-switch-sheet'),
-      import('./account-switch/account-switch'),
-      import('@/ui/full-screen-loading'),
-    ]);
-    const target = await showAccountManagerBottomSheet(session);
-    if (!target) return;
-    await switchToAccount(session, target, {
-      unlock: async (info) =>
-        (await app.rootNavigator()?.push<SwitchUnlockEnd>({
-          name: 'switchUnlock',
-          fullscreenDialog: true,
-          builder: () => <UnlockLoginScreen switchTo={info} />,
-        })) ?? undefined,
-      showLoading: () => {
-        const loading = showFullScreenLoading();
-        return () => loading.close();
-      },
-      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-      toHomeTab: () => handlerOf('showHomeTab')?.(),
-    });
-  });
+  // the sheet, the switch and its steps load with the first opening, not at start
+  app.handler('openAccountSwitch', () =>
+    screens().then((s) => s.openAccountSwitch(app, (info) => <UnlockLoginScreen switchTo={info} />)),
+  );
   app.handler('openSmsCodeSelection', async (o) => {
     const row = await app.rootNavigator()?.push<StaticTableSmsCodeEntity>({
       name: 'smsCodeSelection',

@@ -1,9 +1,9 @@
 import type { AppObjects } from '@/app/app-objects';
 import type { MarketMarginBloc } from '@/features/markets';
-import { AppStream } from '@/services/app-timer';
+import { AppStream } from '@/services/app-stream';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { appActionUi } from '@/ui/confirmed-action';
 import { marginApi } from './api';
 import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from './events';

@@ -2,7 +2,7 @@ import { confirmNotice, type ConfirmSheet } from '@/ui/exchange-confirm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { ViewDataState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { decoded } from '@/test-support/api-answers';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import type { TabPageHandle } from '@/app/feature-registry';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';

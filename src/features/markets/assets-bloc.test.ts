@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { ViewDataState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';

@@ -1,5 +1,5 @@
 import { merge, type Subscription } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { textOf, type JsonObject } from '@/lib/json';
 import { addStr, subtractStr } from '@/lib/decimal/arithmetic';

@@ -1,4 +1,4 @@
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { afterTabScreen } from '@/platform/first-draw';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';

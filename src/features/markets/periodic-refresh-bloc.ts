@@ -1,7 +1,7 @@
 import { merge, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { debugPrint } from '@/lib/debug-print';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { textOf, type JsonValue } from '@/lib/json';
 import { answers } from '@/lib/declared-answers';

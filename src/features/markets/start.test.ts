@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';

@@ -7,7 +7,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { FunKChartView, FunKChartWidget, type ExtensionEntity } from '@/chart';
 import { MainState, type KLineEntity } from '@/lib/kline';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { AppStream } from '@/services/app-timer';
+import { AppStream } from '@/services/app-stream';
 import { KlineDateService, ROLLER_COASTER } from '@/services/market-data';
 import { serverClock } from '@/services/server-clock';
 import { coasterResetText } from './rules';

@@ -1,5 +1,5 @@
 import { throttleTime } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from './events';
 
 /** The order events, the first of a burst at once and the rest of its window dropped. */

@@ -3,7 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { textOf } from '@/lib/json';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { JumpToContractFollowExchangeTabScreenEvent } from '@/lib/events';
 import { whenIdle } from '@/platform/first-draw';
 import { useSelector } from '@/platform/hooks';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, decoded } from '@/test-support/api-answers';
 import { redPacketsApi } from '@/features/red-packets/api';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { PasscodeRedBagEvent } from './events';
 import { RedBagStatus as GroupStatus, redBagStatus as groupStatus } from './group/group-open-alert';
 import { RedBagStatus, redBagStatus } from './passcode/passcode-grab';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/lib/language/language-util';
 import { getDepthString } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';

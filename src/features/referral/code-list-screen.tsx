@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { localiseString as t } from '@/lib/language/language-util';
 import { showBottomModifyWindow } from '@/ui/modify-sheet';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';

@@ -1,5 +1,5 @@
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';

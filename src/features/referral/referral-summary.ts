@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { EventSubscription } from '@/lib/event-stream';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -26,7 +26,7 @@ export class ReferralSummary extends ChangeNotifier {
   /** Counts sessions: an answer asked for in an earlier one is dropped. */
   #session = 0;
   readonly #loads = new RequestGeneration();
-  #subscriptions: Subscription[] = [];
+  #subscriptions: EventSubscription[] = [];
 
   constructor(private readonly deps: ReferralSummaryDeps) {
     super();

@@ -5,7 +5,7 @@ import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { MemoryLinkOpener, setLinkOpener } from '@/platform/link-opener';
 import { openDataLink } from './links';
 import { parseJson } from '@/lib/json';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { MyInviteCodeListItemEntity, SpreadCenterCommonInfoEntity } from './records';
 import { ReferralSummary, StaleSummaryError } from './referral-summary';

@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { errorText } from '@/features/remittance';
 import { localiseString } from '@/lib/language/language-util';
 import { appRootElement } from '@/platform/dom-root';

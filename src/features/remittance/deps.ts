@@ -2,7 +2,7 @@ import { bindToSession } from '@/services/session-token';
 import type { AppObjects } from '@/app/app-objects';
 import { WantRefreshFinancePosition } from '@/features/earn';
 import { debugPrint } from '@/lib/debug-print';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { moneyFailureText } from '@/services/request-transport';

@@ -9,7 +9,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshCoinOrderList } from '@/lib/events';
 import { appActionUi } from '@/ui/confirmed-action';
 import { spotApi } from './api';

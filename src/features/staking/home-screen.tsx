@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -4,7 +4,7 @@ import { routeOf } from '@/app/feature-registry';
 import { LaunchRefreshFinishEvent } from '@/features/launch-pool';
 import { commaFormat, fillAmount } from '@/lib/decimal';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';

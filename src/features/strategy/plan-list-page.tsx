@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat, moneyPlus0Format, safeParseInt } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import type { AppLanguage } from '@/app/language/app-language';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent, needLoginEvent, UserInfoWantUpdateEvent } from '@/lib/events';
 import { externalLinks } from '@/platform/external-links';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';

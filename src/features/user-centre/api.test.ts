@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { firstValueFrom, take, toArray, timer, takeUntil } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { fromPlain, member, parseJson } from '@/lib/json';
 import { UpdateKingkong } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';

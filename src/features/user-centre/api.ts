@@ -1,7 +1,7 @@
 import { readKeptRecord } from '@/services/shared-answers';
 import { answers } from '@/lib/declared-answers';
 import { ApiProject } from '@/config/app-env';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { int, joined, loginUserId, type Int, type Text } from '@/services/catalogue-form';
 import { endpoint, endpointWith } from '@/services/endpoint';

@@ -3,7 +3,7 @@ import { addressOf, failureText } from '@/services/request-transport';
 import { mayCarryToken } from '@/services/session-token';
 import { RequestServices } from '@/services/request-services';
 import { merge } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent } from '@/lib/events';
 import { WantRefreshGiftCardList } from '@/features/rewards';
 import { userCentreApi } from './api';

@@ -3,7 +3,7 @@ import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { offersNewVersion } from '@/app/version-check';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';
 import { appLifecycle } from '@/platform/lifecycle';

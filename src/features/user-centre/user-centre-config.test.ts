@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Subject } from 'rxjs';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { answers } from '@/lib/declared-answers';
 import { tryParseJson, type JsonValue } from '@/lib/json';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { offersNewVersion } from '@/app/version-check';
 import { ViewState } from '@/app/view-bloc';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent, UserCenterEditRecovery, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';
 import { makeAppbar } from '@/ui/app-bar';

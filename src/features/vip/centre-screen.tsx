@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { BackButton } from '@/ui/app-bar';
 import type { AssetPath } from '@/app/asset-table';

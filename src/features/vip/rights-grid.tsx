@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { actionOf, handlerOf, routeOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useNavigator } from '@/platform/navigator';
 import { showToast } from '@/ui/toast';

@@ -1,4 +1,4 @@
-import type { EventBus } from '@/lib/event-bus';
+import type { EventBus } from '@/lib/observable-bus';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import type { WebSocketClient } from '@/platform/web-socket';
 

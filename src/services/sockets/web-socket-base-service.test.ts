@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/lib/event-bus';
+import { EventBus } from '@/lib/observable-bus';
 import { ReloadWebsocketEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { FakeWebSocketClient, type SocketFrame } from '@/platform/web-socket';

@@ -1,5 +1,5 @@
 import { asapScheduler, merge, observeOn, Subject, timer, type Observable, type Subscription } from 'rxjs';
-import { eventBus as appEventBus, type EventBus } from '@/lib/event-bus';
+import { eventBus as appEventBus, type EventBus } from '@/lib/observable-bus';
 import {
   CloseWebsocketEvent,
   ReloadWebsocketEvent,

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import type { SocketFrame } from '@/platform/web-socket';

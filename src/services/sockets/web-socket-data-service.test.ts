@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { Api } from '@/config/app-config';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import { textOf, type JsonObject } from '@/lib/json';
 import { FakeAppLifecycle } from '@/platform/lifecycle';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TextEditingController } from '@/widgets/keyboard';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshMobileArea } from '@/lib/events';
 import { EmailOrPhoneInputState, looksLikePhone } from './email-or-phone-input-state';
 

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshMobileArea } from '@/lib/events';
 import { isInterger } from '@/lib/decimal';
 import type { TextEditingController } from '@/widgets/keyboard';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { SendOnce } from '@/lib/send-once';
 import { TextEditingController } from '@/widgets/keyboard';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';

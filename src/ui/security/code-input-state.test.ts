@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, platformHaptics, setHaptics } from '@/platform/haptics';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ClearPayPwd } from '@/lib/events';
 import { CodeInputState } from './code-input-state';
 

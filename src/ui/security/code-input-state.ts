@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { platformHaptics } from '@/platform/haptics';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ClearPayPwd } from '@/lib/events';
 
 export const codeLength = 6;

@@ -6,7 +6,7 @@ import { base64 } from '@scure/base';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { FakePasskeys } from '@/platform/passkeys';
 import { OverlayHost, setOverlayHost } from '@/platform/overlay';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ClearPayPwd, UserInfoWantUpdateEvent } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
 import { LoginInfo, LoginInfoAuthInfo } from '@/lib/login-info';

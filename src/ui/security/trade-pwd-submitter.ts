@@ -1,6 +1,6 @@
 import { generateMd5 } from '@/lib/md5';
 import { SendOnce } from '@/lib/send-once';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ClearPayPwd } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable } from '@/platform/hooks';
 import { type Route, useMaybeRoute } from '@/platform/navigator';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';

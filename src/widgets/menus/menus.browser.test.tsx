@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { renderThemed, themes } from '@/test-support/themed';
 import { CustomPopupMenu } from './custom-popup-menu';
 import { CustomLeftPopupMenu } from './custom-left-popup-menu';

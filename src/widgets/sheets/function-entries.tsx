@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { lazyScreen } from '@/app/lazy-screen';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { WebViewLoadingRemove, WebViewTitle } from '@/lib/events';
 import { FakeImagePicker } from '@/platform/image-picker';
 import { MemoryTempBinaryFiles } from '@/platform/temp-binary-files';

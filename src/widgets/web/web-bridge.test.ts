@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { flutterCallJs } from '@/lib/events';
 import { type BridgeView, WebBridgeHub, acceptPageText, jsStringLiteralValue, readPageMessage } from './web-bridge';
 

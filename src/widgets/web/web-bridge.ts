@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { flutterCallJs } from '@/lib/events';
 import { isJsonObject, orderedEntries, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { canOpenInApp, canOpenOutside } from './link-rules';

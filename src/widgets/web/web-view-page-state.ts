@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { WebViewTitle } from '@/lib/events';
 
 const SHOW_URL_DELAY_MS = 500;

@@ -3,7 +3,7 @@ import { useDarkReading } from '@/ui/dark-reading';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, routeOf } from '@/app/feature-registry';
 import { moneyFormat } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import type { JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';

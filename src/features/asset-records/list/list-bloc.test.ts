@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, decoded } from '@/test-support/api-answers';
 import { assetRecordsApi } from '@/features/asset-records/api';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';

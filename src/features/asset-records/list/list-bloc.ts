@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
 import { CoinClassAlterableBloc, CoinsListFetchStatus, type CoinListDeps } from '@/features/coin-select';
 import { AssetsRecordListFilterScreenBloc, type Conditions } from './filter-bloc';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshCoinOrderList, WantRefreshTriggerPosition } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
 import { ReferenceTables } from '@/tables/reference-tables';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { merge } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshCoinOrderList, WantRefreshContractPosition, WantRefreshTriggerPosition } from '@/lib/events';
 import { ViewBloc } from '@/app/view-bloc';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/lib/json';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
 import { VipConfigEntity } from '@/tables/static-vip-config';
 import { readVipCreditTotal, readVipDepositConfig, type VipDepositConfig } from '../records';

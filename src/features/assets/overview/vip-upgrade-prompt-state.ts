@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { isLosslessNumber, type JsonValue } from '@/lib/json';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';

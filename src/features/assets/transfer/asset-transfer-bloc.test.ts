@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ShowTransferOutError, flutterCallJs } from '@/lib/events';
 import { addStr } from '@/lib/decimal/arithmetic';
 import { LoginInfo } from '@/lib/login-info';

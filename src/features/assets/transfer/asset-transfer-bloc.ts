@@ -1,5 +1,5 @@
 import { wireAmount } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ShowTransferOutError, flutterCallJs } from '@/lib/events';
 import { textOf, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';

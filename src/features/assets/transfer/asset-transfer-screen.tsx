@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ShowTransferOutError } from '@/lib/events';
 import { Dec, fillAmount, isDecimalString, removeTrailingZero } from '@/lib/decimal';
 import { transferCalls } from './transfer-calls';

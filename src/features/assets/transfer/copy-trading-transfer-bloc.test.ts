@@ -3,7 +3,7 @@ import { addStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
 import { cutDecimal, removeTrailingZero } from '@/lib/decimal';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { AssetsAllV2Bloc } from '@/features/markets';

@@ -1,7 +1,7 @@
 import { wireAmount } from '@/lib/decimal';
 import { SendOnce } from '@/lib/send-once';
 import { fillAmount } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
 import type { JsonValue } from '@/lib/json';

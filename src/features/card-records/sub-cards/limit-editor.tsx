@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { recordCalls } from '../record-calls';
 import { SupplementaryLimitType, cardFailureText, spendLimitTypeOf } from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { SendOnce } from '@/lib/send-once';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { CreditCardListEntity, SupplementaryCardStatsEntity } from '@/features/cards';
-import type { EventBus } from '@/lib/event-bus';
+import type { EventBus } from '@/lib/observable-bus';
 import { parseJson } from '@/lib/json';
 import {
   canRepay,

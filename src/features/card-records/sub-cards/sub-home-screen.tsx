@@ -4,7 +4,7 @@ import { routeOf } from '@/app/feature-registry';
 import { lazyView } from '@/app/lazy-screen';
 import { type CreditCardListEntity } from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import type { CreditCardListEntity, SupplementaryCardStatsEntity } from '@/features/cards';
-import type { EventBus } from '@/lib/event-bus';
+import type { EventBus } from '@/lib/observable-bus';
 import { isPending } from './sub-card-rules';
 
 /** The limit editor saved a sub card's limit: the sub-card home reloads. */

@@ -1,6 +1,6 @@
 import type { AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { moneyFailureText } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadedFile } from '@/services/upload-endpoint';
 import { serverClock } from '@/services/server-clock';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { textOf } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { serverClock } from '@/services/server-clock';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import type { JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';

@@ -2,7 +2,7 @@ import { throttleTime, type Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
 import type { OrderStripItem } from './order-strip';
 

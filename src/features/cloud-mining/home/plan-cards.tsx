@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useNavigator } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { shownOf, type ShownRow } from '@/services/market-data/book-cells';
 import { SelectDepthPriceEvent } from '../events';
 import type { UnitType } from './form-arithmetic';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { ContractDoubleExchangeScreenBloc, type ContractBlocDeps, type ContractMarketRow } from './contract-bloc';
 import { readUpdateArgs } from './update-args';

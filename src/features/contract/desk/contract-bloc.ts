@@ -1,7 +1,7 @@
 import { Subject, merge, type Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { appClock } from '@/services/app-timer';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { SendOnce } from '@/lib/send-once';
 import { DidAlterAppLanguageEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { LocalStorageKey } from '@/services/local-storage';

@@ -5,7 +5,7 @@ import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { ChangeNotifier } from '@/platform/notifier';
 import { renderThemed } from '@/test-support/themed';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { fromPlain } from '@/lib/json';
 import { DepthDataService } from '@/services/market-data';
 import { shownBook, type BookBarShares, type BookView } from '@/services/market-data/book-cells';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import type { ContractDesk } from '../desk-requests';
 import { ContractOrderFormBloc, type FormSymbol } from './contract-form';
 import type { UnitType } from './form-arithmetic';

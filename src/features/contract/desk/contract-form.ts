@@ -1,5 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { greaterThanDecStr, removeTrailingZero, wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ClickExchangeTab, UserLoggedInEvent } from '@/lib/events';
 import { ExchangeType } from '../api';
 import type { ContractDesk } from '../desk-requests';

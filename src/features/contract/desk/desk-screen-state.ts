@@ -4,7 +4,7 @@
 // `DeskScreenDeps`, so it runs the same under tests.
 import type { Subscription } from 'rxjs';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ClickExchangeTab, UserLoggedInEvent } from '@/lib/events';
 import { ChangeNotifier } from '@/platform/notifier';
 import { ExchangeType } from '../api';

@@ -1,7 +1,7 @@
 // The order buttons, the bulk actions and their dialogs. The dialogs come in
 // through `FlowUi`, so the flows run the same under tests.
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat, cutDecimal, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestFailure } from '@/services/request-transport';
 import { ExchangeType } from '../api';
 import { WantRefreshContractDoublePosition } from '../events';

@@ -4,7 +4,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 import { SendOnce } from '@/lib/send-once';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestFailure } from '@/services/request-transport';
 import { contractDesk, type ExchangeType } from '../api';
 import type { ContractDesk } from '../desk-requests';

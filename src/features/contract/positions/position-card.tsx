@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { ExchangeType } from '../api';

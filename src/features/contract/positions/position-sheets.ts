@@ -4,7 +4,7 @@
 // copy-trading desks reuse them as they are.
 import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { greaterThanDecStr, wireAmount } from '@/lib/decimal';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';

@@ -1,4 +1,4 @@
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { JumpToContractFollowExchangeTabScreenEvent } from '@/lib/events';
 import type { ContractDoubleExchangeScreenBloc, ScreenControls } from '@/features/contract';
 

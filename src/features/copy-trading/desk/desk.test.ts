@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import Decimal from 'decimal.js';
 import { parseJson } from '@/lib/json';
 import { ApiProject } from '@/config/app-env';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { JumpToContractFollowExchangeTabScreenEvent } from '@/lib/events';
 import { Response, postRequest } from '@/services/request-transport';
 import { LocalStorageKey } from '@/services/local-storage';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf, routeOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';

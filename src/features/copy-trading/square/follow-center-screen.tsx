@@ -3,7 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { ViewState, ListViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';

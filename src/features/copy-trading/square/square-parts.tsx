@@ -1,7 +1,7 @@
 import { useAppObjects } from '@/app/app-objects';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { Pair } from '@/lib/pair';
 import { useNavigator } from '@/platform/navigator';

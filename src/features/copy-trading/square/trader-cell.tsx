@@ -2,7 +2,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { UserText } from '@/widgets/text/user-text';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useNavigator } from '@/platform/navigator';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { tagNames } from '../copy-tags';

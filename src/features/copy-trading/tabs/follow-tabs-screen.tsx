@@ -3,7 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';
 import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';

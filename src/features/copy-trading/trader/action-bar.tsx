@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import type { NavigatorState } from '@/platform/navigator';
 import { useSending } from '@/ui/use-sending';
 import { blackSubmitButton, disableSubmitButton, primarySubmitButton } from '@/ui/submit-button';

@@ -4,7 +4,7 @@ import { safeParseInt } from '@/lib/decimal';
 import { dailyEarnings, earningsDisplay, totalEarnings } from './earnings';
 import { fetchUsableCoupons, type GiftCardEntity } from '@/features/rewards';
 import { EarnAutoSubscription, EarnPeriod, EarnProduct } from '../records';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { coinNameOf, precisionOf } from '../session-info';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,4 +1,4 @@
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { lessThanDecStr, wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';

@@ -6,7 +6,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { commaFormat, cutDecimal, moneyFormat, safeParseInt, safeToDouble } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -3,7 +3,7 @@ import { answers } from '@/lib/declared-answers';
 import { RequestGeneration } from '@/lib/request-generation';
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { Dec, cutDecimal, commaFormat, isDecimalString, safeParseInt } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -3,7 +3,7 @@ import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, safeParseInt, safeToDouble } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, useRootNavigator } from '@/platform/navigator';

@@ -1,7 +1,7 @@
 import { useAppObjects } from '@/app/app-objects';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { routeOf } from '@/app/feature-registry';
 import { safeParseInt } from '@/lib/decimal';
 import { useRoute, useRootNavigator } from '@/platform/navigator';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFailedBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import { serverClock } from '@/services/server-clock';

@@ -4,7 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { ListViewState } from '@/app/view-bloc';
 import { shareFinancePoster } from '@/features/home';
 import { moneyFormat, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { isJsonObject, type JsonValue } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';

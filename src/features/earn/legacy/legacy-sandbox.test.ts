@@ -7,7 +7,7 @@ import { useEarnHarness } from '@/test-support/earn-test-kit';
 import { serverClock } from '@/services/server-clock';
 import { Dec } from '@/lib/decimal';
 import { ViewDataState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from '../events';
 import {

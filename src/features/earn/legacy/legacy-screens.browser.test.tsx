@@ -19,7 +19,7 @@ import { announcedTotal } from './reward-store';
 import { FinancePositionDetailInfo } from './records';
 import { Global } from '@/app/global';
 import { AssetsAllV2Entity } from '@/features/markets/records';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import testFrames from '@/test-support/frames.module.css';
 

@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { ListViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { PullToRefresh } from '@/ui/pull-to-refresh';

@@ -1,7 +1,7 @@
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginState } from '@/lib/login-gate';
 import { useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';

@@ -1,6 +1,6 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFailedBloc } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import type { KeptRecord } from '@/services/shared-answers';
 import { UserLoggedInEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';

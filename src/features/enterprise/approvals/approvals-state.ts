@@ -1,7 +1,7 @@
 import { throttleTime, type Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { dayText, enterpriseMinDate, secondsOf } from '../dates';
 import { EnterPriseApproveStatusDidChangeEvent } from '../events';
 import type { EnterpriseAccountApproveListItemEntity } from '../records';

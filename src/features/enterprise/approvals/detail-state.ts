@@ -1,6 +1,6 @@
 import { throttleTime, type Subscription } from 'rxjs';
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { EnterPriseApproveStatusDidChangeEvent } from '../events';
 import type { EnterpriseAccountApproveDetailEntityV2 } from '../records';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { dayOf, dayText, enterpriseMinDate, isSameDate } from '../dates';
 import { EnterPriseOverviewSelectionDidChangeEvent } from '../events';
 import type {

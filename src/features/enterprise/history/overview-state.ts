@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { dayOf, dayText, enterpriseMinDate, isSameDate, overviewPresets } from '../dates';
 import { EnterPriseOverviewSelectionDidChangeEvent, EnterPriseOverviewWantRefreshEvent } from '../events';

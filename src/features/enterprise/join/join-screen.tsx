@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';

@@ -1,7 +1,7 @@
 import { KeyboardDismissable } from '@/widgets/keyboard';
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { page } from '@/platform/page';
 import { photoLibrary } from '@/platform/photo-library';

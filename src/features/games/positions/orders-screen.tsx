@@ -4,7 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { AppStream } from '@/services/app-timer';
+import { AppStream } from '@/services/app-stream';
 import { makeAppletbar } from '@/ui/app-bar';
 import { showFilterDialog } from '@/ui/bottom-sheet';
 import { gamesApi } from '../api';

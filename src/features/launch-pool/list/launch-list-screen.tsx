@@ -3,7 +3,7 @@ import { brandAsset } from '@/ui/brand-asset';
 import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading } from '@/ui/shimmer';
 import { useEffect } from 'react';
 import { getDepthString } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';

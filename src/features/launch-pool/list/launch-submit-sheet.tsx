@@ -5,7 +5,7 @@ import { actionOf, loadViews } from '@/app/feature-registry';
 import { agreementUrl } from '@/features/earn';
 import { otcDeps, type OtcDeps } from '@/features/otc';
 import { useDepsOf } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { moneyPlus0Format, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';

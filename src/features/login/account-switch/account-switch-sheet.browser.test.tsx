@@ -4,7 +4,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { Global } from '@/app/global';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useListenable } from '@/platform/hooks';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';
 import { dismissKeyboard } from '@/widgets/keyboard';

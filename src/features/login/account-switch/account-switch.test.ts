@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent, UserChangeLoginEvent, UserLoggedInEvent } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
 import { sealPattern } from '@/lib/gesture-pattern';

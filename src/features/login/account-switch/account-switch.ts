@@ -1,4 +1,4 @@
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent, UserChangeLoginEvent } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';
 import type { LoginBloc } from '../login-bloc';

@@ -11,7 +11,7 @@ import {
 import { localiseString } from '@/lib/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat } from '@/lib/decimal';
 import { launchURL, openWebviewWithPath } from '@/lib/app-links';

@@ -1,6 +1,6 @@
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RefreshController } from '@/app/refresh-controller';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { merge, type Subscription } from 'rxjs';
 import type { MargintOrderEntity, MarginTriggerOrderEntity } from '../records';

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';

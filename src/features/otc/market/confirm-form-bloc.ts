@@ -1,6 +1,6 @@
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import type { SendOnce } from '@/lib/send-once';
 import { otcApi } from '../api';
 import { WantRefreshVaruMerchantListEvent } from '../events';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { generateMd5 } from '@/lib/md5';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { ok, refused, signIn, stub } from '@/test-support/security-test-kit';

@@ -2,7 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { UserText } from '@/widgets/text/user-text';
 import { routeOf } from '@/app/feature-registry';
 import { Common, decimalTryParse } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';

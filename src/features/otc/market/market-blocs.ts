@@ -1,7 +1,7 @@
 import { Subscription, throttleTime } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { safeParseInt } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';

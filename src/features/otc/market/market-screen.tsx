@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { decimalTryParse, fillAmount, safeParseInt } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { SendOnce } from '@/lib/send-once';
 import { failureText, type FormValue } from '@/services/request-transport';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';

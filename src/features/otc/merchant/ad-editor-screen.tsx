@@ -2,7 +2,7 @@ import { useSending } from '@/ui/use-sending';
 import { AssetImage } from '@/ui/kit-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';

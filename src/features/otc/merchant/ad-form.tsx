@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AssetImage } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
 import { Common } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable } from '@/platform/hooks';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { BaseLoadingView } from '@/ui/base-loading-view';

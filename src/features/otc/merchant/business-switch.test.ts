@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestFailure } from '@/services/request-transport';
 import { RefreshMerchantAdList } from './ad-editor-bloc';
 import { answerBusiness, switchBusiness, type BusinessSwitchDeps } from './business-switch';

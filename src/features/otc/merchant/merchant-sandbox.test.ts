@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { testDeps } from '../testing';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { parseJson } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import type { ChangeNotifier } from '@/platform/notifier';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { cutDecimal, multiplyStr } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { otcApi } from '../api';
 import { sortedVaruItems } from '../market/market-blocs';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { fromPlain } from '@/lib/json';
 import { decoded } from '@/test-support/api-answers';
 import { otcCatalogue } from '@/services/catalogue-otc';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { fromPlain } from '@/lib/json';
 import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';

@@ -5,7 +5,7 @@ import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import { Common, safeParseInt } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { Utils } from '@/lib/utils';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AssetImage } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import type { NavigatorState } from '@/platform/navigator';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';

@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';

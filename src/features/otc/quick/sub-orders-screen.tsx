@@ -2,7 +2,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { safeParseInt, decimalTryParse } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { setBackGuard, useRoute } from '@/platform/navigator';

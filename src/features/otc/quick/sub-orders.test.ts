@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { idleOrderActions, started } from '../testing';
 import { ViewDataState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { fromPlain, parseJson } from '@/lib/json';
 import { decoded } from '@/test-support/api-answers';
 import { RequestFailure } from '@/services/request-transport';

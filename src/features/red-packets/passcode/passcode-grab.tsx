@@ -2,7 +2,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { isolatedText } from '@/lib/text-utils';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import { grouped } from '../amounts';

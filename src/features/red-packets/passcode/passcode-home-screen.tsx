@@ -4,7 +4,7 @@ import { UpsideDownTrianglePainter } from '@/widgets/menus/triangle-painters';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { formatDateLocal } from '@/lib/local-date';
 import { serverClock } from '@/services/server-clock';
 import { clipboard } from '@/platform/clipboard';

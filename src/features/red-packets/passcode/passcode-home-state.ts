@@ -1,5 +1,5 @@
 import { Check } from '@/lib/check';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';

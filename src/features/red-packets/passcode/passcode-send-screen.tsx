@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator/navigator-context';
 import { AppBar } from '@/ui/app-bar';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';

@@ -2,7 +2,7 @@ import { merchantCalls } from '../deps';
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useNavigator } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import type { AssetPath } from '@/app/asset-table';

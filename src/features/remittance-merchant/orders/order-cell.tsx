@@ -8,7 +8,7 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { networkImage, pushPhotoViewSimple } from '@/widgets/media';
 import { payeeRows } from './payee-rows';
 import { commaFormat } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { orderDeps } from '../deps';
 import { RefreshOrderEvent } from '../events';
 import { openOrderDetail } from '../open';

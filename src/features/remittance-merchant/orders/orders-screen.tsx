@@ -1,7 +1,7 @@
 import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { useStateObject } from '@/platform/hooks';
 import { AssetImage } from '@/ui/kit-image';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';

@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import type { ActionUi } from '../deps';
 import type { GiftCardEntity } from '../records/coupon';
 import { hasRequest, type CouponAction } from './coupon-rules';

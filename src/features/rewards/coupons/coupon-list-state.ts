@@ -1,5 +1,5 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { GiftCardEntity } from '../records/coupon';
 import { WantRefreshGiftCardList } from './events';

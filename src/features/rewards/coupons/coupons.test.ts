@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { fromPlain } from '@/lib/json';
 import type { ActionUi } from '../deps';
 import { GiftCardEntity } from '../records/coupon';

@@ -1,6 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
 import { SendOnce } from '@/lib/send-once';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { WantRefreshGiftCardList } from '../coupons/events';
 import { actionFailureText, type ActionUi } from '../deps';
 import type { GiveawaysGoodsEntity } from '../records/points';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { WantRefreshGiftCardList } from '../coupons/events';
 import type { ActionUi } from '../deps';
 import { GiveawaysGoodsEntity, GiveawaysSwapEntity } from '../records/points';

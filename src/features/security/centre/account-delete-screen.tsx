@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useRootNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { securityCalls } from '../security-calls';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';

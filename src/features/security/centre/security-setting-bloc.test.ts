@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BiometricsType } from '@/lib/biometric-utils';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { PayLimit } from '@/lib/pay-limit';
 import { ViewState } from '@/app/view-bloc';

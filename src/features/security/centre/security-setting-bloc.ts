@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { BiometricsType, getBiometric } from '@/lib/biometric-utils';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import type { PayLimit } from '@/lib/pay-limit';
 

@@ -4,7 +4,7 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { securityCalls } from '../security-calls';
 import { useReferenceTables } from '@/ui/reference-tables';

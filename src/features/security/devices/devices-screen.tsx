@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { securityCalls } from '../security-calls';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { Utils } from '@/lib/utils';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';

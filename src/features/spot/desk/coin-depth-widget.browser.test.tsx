@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { renderThemed } from '@/test-support/themed';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
 import { CoinDepthWidget, SelectDepthPriceEvent } from './coin-depth-widget';

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, getDepthString } from '@/lib/decimal';
 import type { MarketCoinEntity } from '@/features/markets';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { DepthDataService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showBottomSelectWidget } from '@/ui/bottom-select';

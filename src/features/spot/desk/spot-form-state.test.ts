@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import DecimalJs from 'decimal.js';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { decoded } from '@/test-support/api-answers';
 import type { JsonValue } from '@/lib/json';

@@ -1,6 +1,6 @@
 import { merge, type Subscription } from 'rxjs';
 import { ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { Dec, commaFormat, isDecimalString, lessThanDecStr, wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';

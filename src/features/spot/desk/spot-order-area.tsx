@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import type { AssetsAllV2Bloc, AssetsAllV2EntityRemainList, MarketCoinBloc } from '@/features/markets';
 import { useReferenceTables } from '@/ui/reference-tables';

@@ -1,6 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
 import { actionOf } from '@/app/feature-registry';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat, getDepthString } from '@/lib/decimal';
 import { platformHaptics } from '@/platform/haptics';

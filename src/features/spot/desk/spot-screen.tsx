@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { RefreshCoinOrderList } from '@/lib/events';
 import { safeParseInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { ReSubDeep } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';

@@ -5,7 +5,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { coinListDeps } from '@/features/coin-select';
 import { commaFormat, moneyFormat } from '@/lib/decimal';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import type { AssetPath } from '@/app/asset-table';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { FENotificationRefresh, FENotificationSubCategoryRefresh } from '@/lib/events';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { authBiometricNew, BiometricsType, getBiometric } from '@/lib/biometric-utils';
 import { commaFormat } from '@/lib/decimal/format';

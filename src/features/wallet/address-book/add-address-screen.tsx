@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';

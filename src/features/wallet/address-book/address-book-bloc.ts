@@ -1,4 +1,4 @@
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
 import { ViewBloc } from '@/app/view-bloc';

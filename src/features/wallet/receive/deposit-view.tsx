@@ -3,7 +3,7 @@ import { useDarkReading } from '@/ui/dark-reading';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { needKycEvent } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
+import { eventBus } from '@/lib/observable-bus';
 import { textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
