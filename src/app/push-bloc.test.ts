@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, take, toArray, timeout } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent, UserLoggedInEvent } from '@/lib/events';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -34,14 +33,17 @@ describe('push payloads', () => {
   });
 
   it('fires a routed event for a payload, none for nothing or the empty text', async () => {
-    const fired = firstValueFrom(eventBus.on(PushMsgEvent).pipe(take(2), toArray(), timeout(1000)));
+    const fired: PushMsgEvent[] = [];
+    const sub = eventBus.on(PushMsgEvent).subscribe((e) => fired.push(e));
     const push = new PushBloc();
     push.handleMessage('');
     push.handleMessage(undefined);
     push.handleMessage(null);
     push.handleMessage({ msgType: 'notice' });
     push.handleMessage('{"msgType":"vip"}');
-    expect((await fired).map((e) => e.payload)).toEqual([{ msgType: 'notice' }, '{"msgType":"vip"}']);
+    await Promise.resolve();
+    sub.unsubscribe();
+    expect(fired.map((e) => e.payload)).toEqual([{ msgType: 'notice' }, '{"msgType":"vip"}']);
   });
 });
 
