@@ -65,6 +65,10 @@ test('a trader opens a long by market on the lead account, sees it among the pos
   const change = d.getByTestId('follow-desk-symbol').locator('xpath=ancestor::button[1]/following-sibling::span[1]');
   await expect(change).toHaveText(/%$/);
   await expect(change).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  // ... at 6 % of its colour
+  expect(await change.evaluate((e) => getComputedStyle(e).backgroundColor)).toMatch(/[,/] 0\.06\)$/);
+  // the bar's one tab stands 16 past the bar's leading of 10
+  expect((await d.getByTestId('appbar-title').boundingBox())?.x).toBe(26);
   // the lead desk's figure rows are 20 high, 10 between the long side's button and the short side's rows
   const margin = d.getByTestId('max-short').locator('..');
   expect(Math.round((await margin.boundingBox())!.height)).toBe(20);

@@ -208,9 +208,20 @@ test('the detail: rows, the history without hidden entries, reduce, and an immed
   await page.getByRole('tab', { name: '订单记录' }).tap();
   await expect(page.getByTestId('history-cell')).toHaveCount(1);
   await expect(page.getByTestId('history-cell').getByText('每日计息')).toBeVisible();
-  // the history is a timeline: a light grey line runs at the left of each operation
-  const row = page.getByTestId('loan-history').getByRole('listitem').first();
-  await expect(row).toHaveCSS('border-left', '1px solid rgb(238, 238, 238)');
+  // the history is a timeline: a grey ring 14 across, its top 14 below the operation's; one operation draws no line
+  const history = page.getByTestId('loan-history');
+  const ring = history.getByTestId('history-ring');
+  await expect(ring).toHaveCSS('border-top', '3px solid rgb(230, 231, 232)');
+  const [ringBox, rowBox, cellBox] = await Promise.all([
+    ring.boundingBox(),
+    history.getByRole('listitem').first().boundingBox(),
+    history.getByTestId('history-cell').boundingBox(),
+  ]);
+  // the ring's stroke is centred on its circle of radius 7, so its outer edge lies 1.5 further out
+  expect(ringBox!.y + 1.5 - rowBox!.y).toBe(14);
+  expect(ringBox!.width - 3).toBe(14);
+  expect(cellBox!.x - rowBox!.x).toBe(18);
+  await expect(history.getByTestId('history-line')).toHaveCount(0);
 
   await page.getByRole('button', { name: '手动结算' }).tap();
   await expect(page.getByText('是否确定出售BTC还款？')).toBeVisible();
@@ -224,6 +235,17 @@ test('the detail: rows, the history without hidden entries, reduce, and an immed
   await page.getByRole('tab', { name: '借款详情' }).tap();
   await expect(detail.getByText('抵押物还款')).toBeVisible();
   expect((await orders(request, sandbox, token)).every((o) => o.status === '2')).toBe(true);
+  // two operations: a light line runs from the first ring down to the second
+  await page.getByRole('tab', { name: '订单记录' }).tap();
+  await expect(page.getByTestId('history-cell')).toHaveCount(2);
+  const lines = page.getByTestId('loan-history').getByTestId('history-line');
+  await expect(lines).toHaveCount(2);
+  await expect(lines.first()).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  const [below, above] = [(await lines.first().boundingBox())!, (await lines.last().boundingBox())!];
+  // the two lines meet: no blank between the first row's line and the second's (rows sit on whole pixels)
+  expect(above.y).toBeLessThanOrEqual(below.y + below.height);
+  expect(above.y).toBeGreaterThan(below.y);
+  expect(below.width).toBe(1);
 });
 
 test('above the threshold the settlement places split sell orders and returns to the detail', async ({

@@ -91,6 +91,11 @@ export function LendDetailHistoryRows({ ops }: { ops: readonly LendDetailOpreati
             className={`${windowed.row} ${styles.historyRow}`}
             style={{ transform: `translateY(${v.start - rows.options.scrollMargin}px)` }}
           >
+            <span className={styles.historyMark} aria-hidden="true">
+              {v.index > 0 && <span className={styles.historyLineAbove} data-testid="history-line" />}
+              <span className={styles.historyRing} data-testid="history-ring" />
+              {v.index < ops.length - 1 && <span className={styles.historyLineBelow} data-testid="history-line" />}
+            </span>
             <LendDetailHistoryCell op={ops[v.index]!} />
           </div>
         ))}
