@@ -56,7 +56,7 @@ test('a passkey login: the registered key signs the challenge and the server let
   await startLogin(page);
   // the verification starts by itself on the passkey page
   await expect(page.getByText('登录成功')).toBeVisible();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '资产' })).toBeVisible();
   await expect
     .poll(async () => JSON.parse((await readStorage(page, 'loginInfoKey')) ?? '{}').user_id)
     .toBe(seeded.passkey.userId);
