@@ -21,7 +21,8 @@ export function chromiumPath(): string | undefined {
 
 /** The page's address and its server; `html` is a file of bench/. */
 export async function serveBenchPage(html: string): Promise<{ url: string; server: Server }> {
-  const outDir = join(here, '..', 'node_modules', '.cache', html.replace(/\.html$/, ''));
+  // under the tree's own folder: work trees sharing one node_modules would build over each other's pages
+  const outDir = join(here, '..', '.bench-pages', html.replace(/\.html$/, ''));
   await build({
     root: here,
     logLevel: 'warn',

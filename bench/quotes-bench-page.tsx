@@ -81,7 +81,7 @@ async function mount(kind: Contender): Promise<void> {
   root = createRoot(stage);
   const first = tickerFrames(0, 1)[0]!;
   if (kind === 'app') {
-    const list = benchSpotList(TICKER_PAIRS);
+    const list = await benchSpotList(TICKER_PAIRS);
     list.tradeAreaTabs = [FAVOURITES_TAB, 'USDT'];
     // after the list has read its stored tab: the quote coin's tab, not the favourites
     await new Promise((r) => setTimeout(r, 0));

@@ -95,6 +95,11 @@ export async function quotesFigures(runs = 3): Promise<void> {
     base?.server.close();
   }
   const m = (key: string) => median(results.get(key)!);
+  const runsOf = (key: string) =>
+    results
+      .get(key)!
+      .map((x) => x.toFixed(1))
+      .join(', ');
   const kinds = CONTENDERS.map(
     (k) => [k, k === 'plain' ? 'plain React list' : k === 'base' ? 'base build' : 'app'] as const,
   );
@@ -111,7 +116,7 @@ export async function quotesFigures(runs = 3): Promise<void> {
   );
   for (const rate of [1, 4]) {
     console.log(
-      `  flinging with ${rate} push/s: missed frames/s ${each((k) => m(`${k}|${rate}|missed`).toFixed(1))} (budget: app ≤ plain); ` +
+      `  flinging with ${rate} push/s: missed frames/s ${each((k) => `${m(`${k}|${rate}|missed`).toFixed(1)} (runs ${runsOf(`${k}|${rate}|missed`)})`)} (budget: app ≤ plain); ` +
         `long tasks per push ${each((k) => `${m(`${k}|${rate}|long`).toFixed(2)} (longest ${m(`${k}|${rate}|longest`).toFixed(0)} ms)`)} (budget: no task over 50 ms)`,
     );
   }

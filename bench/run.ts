@@ -415,7 +415,8 @@ async function coinPageFigures(runs: number): Promise<void> {
       for (const [name, xs] of figures)
         console.log(
           `tap on a market row to the candles drawn, first open (4x CPU throttling, ${latency} ms added latency), ${name}, medians of ${runs}: ` +
-            `${median(xs.map((x) => x.drawn)).toFixed(0)} ms, the k-line request out after ${median(xs.map((x) => x.request)).toFixed(0)} ms (budget 350 ms)`,
+            `${median(xs.map((x) => x.drawn)).toFixed(0)} ms (runs ${Math.min(...xs.map((x) => x.drawn))}–${Math.max(...xs.map((x) => x.drawn))}), ` +
+            `the k-line request out after ${median(xs.map((x) => x.request)).toFixed(0)} ms (budget 350 ms, goal 250 ms)`,
         );
     }
   } finally {

@@ -6,6 +6,7 @@
 // Runs in node (`npm run bench -- ticker --node`) and in chromium.
 import { gzipSync, strToU8 } from 'fflate';
 import { Global } from '../src/app/global';
+import { ViewDataState } from '../src/app/view-bloc';
 import { fromPlain } from '../src/lib/json';
 import { MemoryStorageBackend } from '../src/platform/storage';
 import { setStorageBackend } from '../src/services/local-storage';
@@ -14,12 +15,15 @@ import { defaultFrameReaders, InProcessFrameReader, type FrameReaders } from '..
 import { MarketCoinBloc } from '../src/features/markets/coin-market-list';
 import { detachedList } from '../src/features/markets/deps';
 import { ReferenceTables } from '../src/tables/reference-tables';
+import { loadTableRecords } from '../src/tables/reference-table-bodies';
 
 export const TICKER_PAIRS = 2000;
 export const TICKER_SHARES = [0, 0.3, 1] as const;
 
 /** The app's spot list over a table of `pairs` shown pairs, as the app holds it once its tables are in. */
-export function benchSpotList(pairs: number): MarketCoinBloc {
+export async function benchSpotList(pairs: number): Promise<MarketCoinBloc> {
+  // the tables' records load after the app's first frame; the list reads no row before them
+  await loadTableRecords();
   setStorageBackend(new MemoryStorageBackend());
   const symbols: Record<string, unknown> = {};
   for (let i = 1; i <= pairs; i++)
@@ -30,7 +34,10 @@ export function benchSpotList(pairs: number): MarketCoinBloc {
     static_coin: fromPlain({ btc: { name: 'btc' }, usdt: { name: 'usdt' } }),
   });
   Global.setMounted(true);
-  return new MarketCoinBloc({ ...detachedList, tables: () => tables });
+  const list = new MarketCoinBloc({ ...detachedList, tables: () => tables });
+  // the bench's rows come with the pushes alone: the list stands as after its first load
+  list.setViewDataState(ViewDataState.ready);
+  return list;
 }
 
 const fields = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';
@@ -115,7 +122,7 @@ export function tickerFeed(
  * read on the same thread (the worker's decoding and the page's merge added up).
  */
 export async function tickerMedians(pushes = 350, warmUp = 50): Promise<number[]> {
-  const list = benchSpotList(TICKER_PAIRS);
+  const list = await benchSpotList(TICKER_PAIRS);
   let notified = 0;
   list.addListener(() => notified++);
   const medians: number[] = [];

@@ -1,6 +1,7 @@
 export { KChartWidget } from './kchart-widget';
 export type { KChartOptions } from './kchart-options';
 export { warmChartPainting, type WarmPanes } from './chart-warmup';
+export { chartWatermarks } from './chart-watermark';
 export { KChartView } from './kchart-view';
 export { KChartCanvas } from './kchart-canvas';
 export { FunKChartWidget, type FunKChartOptions } from './fun-kchart-widget';
