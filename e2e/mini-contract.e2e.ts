@@ -248,6 +248,15 @@ test('a liquidation is announced once; the history lists it and opens its detail
     ['share_icon.svg', 18, 18],
   ]);
   expect(await sizeOf(row.getByRole('button', { name: '分享' }))).toEqual([32, 32]);
+  // a medium pair name, 10 between the header and the profit, and a bottom line of the page's own ground
+  await expect(row.getByText('BTC/USDT')).toHaveCSS('font-weight', '500');
+  const [headGap, line, ground] = await row.evaluate((el) => {
+    const [head, profit] = [el.children[0], el.children[1]].map((c) => c.getBoundingClientRect());
+    const page = el.closest('[data-testid="mini-history-screen"]')!;
+    return [profit.top - head.bottom, getComputedStyle(el).borderBottomColor, getComputedStyle(page).backgroundColor];
+  });
+  expect(headGap).toBe(10);
+  expect(line).toBe(ground);
   // the pair and its tags open nothing; the figures open the detail
   await history.getByTestId('mini-history').getByText('BTC/USDT').tap();
   await expect(page.getByTestId('mini-detail')).toHaveCount(0);
