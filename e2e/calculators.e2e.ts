@@ -7,7 +7,7 @@ test.describe.configure({ timeout: 120_000 });
 
 // SHOTS=1 keeps a picture of each screen for a look
 const shot = (page: Page, name: string) =>
-  process.env['SHOTS'] ? page.screenshot({ path: `/tmp/f63/${name}.png` }) : Promise.resolve();
+  process.env['SHOTS'] ? page.screenshot({ path: `${process.env['SHOTS']}/${name}.png` }) : Promise.resolve();
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
   const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
@@ -253,25 +253,21 @@ test('a funding rate that fails or comes late keeps the last rate shown', async 
   await expect(fees.getByTestId('funding-rate')).toHaveText('0.0100%');
 });
 
-type Probe = { open(kind: 'route', name: string, args: unknown): boolean };
-
 test('the mini-contract calculator: the price-change table, and its symbol picker over the mini-contract list', async ({
   page,
   sandbox,
   request,
 }) => {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // the game's risk notice was read on an earlier start
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', mini_contract_risk_tip: 'true' });
   await openApp(page);
-  await expect(page.getByRole('tab', { name: '交易' })).toBeVisible();
-  // the game page's calculator button pushes this route
-  const opened = await page.evaluate(() =>
-    (window as unknown as { zeltoLeakProbe: Probe }).zeltoLeakProbe.open('route', 'MiniContractCalculatorScreen', {
-      symbolId: '2001',
-    }),
-  );
-  expect(opened).toBe(true);
-  const symbol = page.getByTestId('mini-symbol');
+  // the game page from the user centre, then its calculator button
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
+  await expect(page.getByTestId('mini-pair')).toHaveText('BTC/USDT');
+  await page.getByTestId('mini-contract-page').getByRole('button', { name: '计算器' }).tap();
+  const symbol = page.getByTestId('mini-calculator').getByTestId('mini-symbol');
   await expect(symbol).toHaveText('BTC/USDT');
   await expectPictures(symbol, [['list.svg', 28, 28]]);
   const form = page.getByTestId('mini-form');

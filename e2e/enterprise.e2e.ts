@@ -169,7 +169,15 @@ test('with no flows yet the totals, their chips and the filter stay above the em
   await openArea(page, sandbox, seeded.plain.account);
   await expectPictures(page.getByRole('button', { name: '复制企业后台地址' }), [['copy.svg', 16, 16]]);
   await tab(page, '流水').tap();
-  await expect(page.getByText('资金明细', { exact: true })).toBeVisible();
+  // the list's heading: 16 medium, 24 under the totals card
+  const heading = page.getByText('资金明细', { exact: true });
+  await expect(heading).toBeVisible();
+  await expect(heading).toHaveCSS('font-weight', '500');
+  await expect(heading).toHaveCSS('font-size', '16px');
+  const gap = await heading.evaluate(
+    (e) => e.getBoundingClientRect().top - e.previousElementSibling!.getBoundingClientRect().bottom,
+  );
+  expect(gap).toBe(24);
   await expect(page.getByTestId('enterprise-flow')).toHaveCount(0);
   const filter = page.getByTestId('enterprise-filter').last();
   await expect(filter).toBeVisible();

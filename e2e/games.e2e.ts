@@ -68,6 +68,8 @@ test('the trade tab opens the games dark; the wallet shows the game account; clo
   ]);
   await page.getByRole('button', { name: /Mini合约/ }).tap();
   await expect(page.getByTestId('game-wallet-amount')).toHaveText('500.00');
+  // no leading space: the wallet picture stands at the title's 16 from the edge
+  expect((await page.getByTestId('game-wallet').locator('img').first().boundingBox())!.x).toBe(16);
   await expect.poll(() => appTheme(page)).toBe('dark');
   // the back action leaves nothing: only the capsule's close does
   await page.goBack().catch(() => undefined);

@@ -248,6 +248,19 @@ test('a liquidation is announced once; the history lists it and opens its detail
     ['share_icon.svg', 18, 18],
   ]);
   expect(await sizeOf(row.getByRole('button', { name: '分享' }))).toEqual([32, 32]);
+  // a medium pair name, 10 between the header and the profit, 6 before each row, a bottom line of the page's own ground
+  await expect(row.getByText('BTC/USDT')).toHaveCSS('font-weight', '500');
+  const [gaps, line, ground] = await row.evaluate((el) => {
+    const boxes = [...el.children].map((c) => c.getBoundingClientRect());
+    const page = el.closest('[data-testid="mini-history-screen"]')!;
+    return [
+      boxes.slice(1).map((b, i) => b.top - boxes[i]!.bottom),
+      getComputedStyle(el).borderBottomColor,
+      getComputedStyle(page).backgroundColor,
+    ] as const;
+  });
+  expect(gaps).toEqual([10, 6, 6, 6, 6]);
+  expect(line).toBe(ground);
   // the pair and its tags open nothing; the figures open the detail
   await history.getByTestId('mini-history').getByText('BTC/USDT').tap();
   await expect(page.getByTestId('mini-detail')).toHaveCount(0);

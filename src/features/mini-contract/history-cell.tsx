@@ -70,7 +70,7 @@ export function MiniContractHistoryPositionCell({
             className={styles.cellCoin}
           />
           <span className={styles.cellHeadTap}>
-            <span className={styles.pair}>
+            <span className={`${styles.pair} ${styles.historyPair}`}>
               {pair}
               <TintedIcon
                 path="assets/images/common/right_arrow3.png"

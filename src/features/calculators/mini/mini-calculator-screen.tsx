@@ -82,7 +82,7 @@ export function MiniContractCalculatorScreen({ symbolId: given }: { symbolId: st
     run();
   };
   return (
-    <div className={styles.screen} ref={root}>
+    <div className={styles.screen} ref={root} data-testid="mini-calculator">
       {makeAppbar({ title: t('计算器') })}
       <button type="button" className={styles.symbol} onClick={() => void pick()} data-testid="mini-symbol">
         <TintedIcon path="assets/images/common_2828/list.png" width={28} height={28} color="var(--color-title01)" />

@@ -296,7 +296,9 @@ export function EnterpriseAccountAssetsHistoryListScreen({
           user={bloc.user}
           trailing={<FilterButton bloc={bloc.filterBloc} />}
         />
-        <div className={`${styles.title} ${styles.marginTop24}`}>{localiseString('资金明细')}</div>
+        <div className={`${styles.title} ${styles.titleMedium} ${styles.marginTop24}`}>
+          {localiseString('资金明细')}
+        </div>
         <PagedRows
           list={bloc.listBloc}
           estimate={96}
