@@ -315,7 +315,10 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(presets).toHaveText(['1000', '5000', '10000']);
   const [a, b] = [(await presets.nth(0).boundingBox())!, (await presets.nth(1).boundingBox())!];
   expect(Math.round(b.x - (a.x + a.width))).toBe(5);
-  await expect(page.locator('[data-kit-dialog-card]')).toHaveCSS('border-radius', '8px');
+  // the ceiling dialog's own card (the question before it may still be fading out)
+  await expect(
+    page.locator('[data-kit-dialog-card]').filter({ has: page.getByPlaceholder('请输入本次收款限额') }),
+  ).toHaveCSS('border-radius', '8px');
   await page.getByPlaceholder('请输入本次收款限额').fill('5000.00');
   await page.getByRole('button', { name: '确定' }).tap();
   // the accept's toast may still stand: wait for the request itself
