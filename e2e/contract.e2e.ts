@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { canvasPaints, expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -66,20 +66,7 @@ test('the form slider takes a share of the maximum, its passed stops in the rise
 }) => {
   await openContract(page, sandbox, request);
   const slider = page.getByTestId('form-slider');
-  const paints = (hex: string) =>
-    slider
-      .locator('canvas')
-      .first()
-      .evaluate(
-        (c: HTMLCanvasElement, rgb) => {
-          const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i] === rgb[0] && data[i + 1] === rgb[1] && data[i + 2] === rgb[2]) return true;
-          }
-          return false;
-        },
-        [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
-      );
+  const paints = (hex: string) => canvasPaints(slider.locator('canvas').first(), hex);
   const box = (await slider.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByPlaceholder('数量', { exact: true })).toHaveValue('50%');

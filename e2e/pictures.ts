@@ -76,3 +76,17 @@ export async function expectPictures(scope: Locator, files: readonly (string | [
       await expect.poll(() => wholeSize(el), { message: `${file} at ${width} × ${height}` }).toEqual([width, height]);
   }
 }
+
+/** Whether the canvas has any pixel of exactly this colour ("#RRGGBB"). */
+export function canvasPaints(canvas: Locator, hex: string): Promise<boolean> {
+  return canvas.evaluate(
+    (c: HTMLCanvasElement, rgb) => {
+      const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] === rgb[0] && data[i + 1] === rgb[1] && data[i + 2] === rgb[2]) return true;
+      }
+      return false;
+    },
+    [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
+  );
+}

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { readStorage } from './storage';
-import { expectPictures } from './pictures';
+import { canvasPaints, expectPictures } from './pictures';
 
 const noUnlockOffer = { hasShowGestureTip: '1' };
 
@@ -750,20 +750,7 @@ test('introduction and capital flow: server text stays text, values copy, figure
   await expect(flow.getByText(/^5日主力净流入：-?\d+\.\d{2}$/)).toBeVisible();
   await expect(flow.getByText('加总').locator('..')).toHaveText(/加总-?[\d.]+[KMBT]?-?[\d.]+[KMBT]?-?[\d.]+[KMBT]?/);
   // each chart is painted in its own colours, not left blank
-  const painted = (testId: string, hex: string) =>
-    flow
-      .getByTestId(testId)
-      .locator('canvas')
-      .evaluate(
-        (c: HTMLCanvasElement, rgb) => {
-          const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i] === rgb[0] && data[i + 1] === rgb[1] && data[i + 2] === rgb[2]) return true;
-          }
-          return false;
-        },
-        [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
-      );
+  const painted = (testId: string, hex: string) => canvasPaints(flow.getByTestId(testId).locator('canvas'), hex);
   await expect.poll(() => painted('flow-pie', '#D14863')).toBe(true);
   await expect.poll(() => painted('flow-bars', '#28BA98')).toBe(true);
   await expect.poll(() => painted('flow-line', '#28BA98')).toBe(true);

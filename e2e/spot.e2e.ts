@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures, sizeOf } from './pictures';
+import { canvasPaints, expectPictures, sizeOf } from './pictures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -363,21 +363,7 @@ test('an oversized order on a hedged pair leads to the iceberg page, which place
   await expect(side).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(ice.getByText('60%', { exact: true })).toBeVisible();
   // the stops the slider has passed take the buy side's green, none the order-form yellow
-  const paints = (hex: string) =>
-    ice
-      .getByTestId('share-slider')
-      .locator('canvas')
-      .first()
-      .evaluate(
-        (c: HTMLCanvasElement, rgb) => {
-          const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i] === rgb[0] && data[i + 1] === rgb[1] && data[i + 2] === rgb[2]) return true;
-          }
-          return false;
-        },
-        [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
-      );
+  const paints = (hex: string) => canvasPaints(ice.getByTestId('share-slider').locator('canvas').first(), hex);
   await expect.poll(() => paints('#17B99C')).toBe(true);
   expect(await paints('#FDC226')).toBe(false);
   // a buy is a total of the amount precision
