@@ -2,15 +2,18 @@
 // V8's compile and GC, the network and the sampled stacks; prints what the main thread did
 // between two requests' marks (by default: the table list's answer and the bodies' request),
 // grouped by event name. `START_TRACE_OUT=<file>` keeps the trace, `START_TRACE_DIST` serves
-// another build, `START_TRACE_LATENCY` adds round-trip latency.
+// another build, `START_TRACE_LATENCY` adds round-trip latency, `START_TRACE_RETURNING=1` traces a
+// returning start (a page of a context that started once and stored its tables).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
 
 const distDir = process.env.START_TRACE_DIST ?? join(import.meta.dirname, '..', 'dist');
 const latency = Number(process.env.START_TRACE_LATENCY ?? 0);
+const returning = process.env.START_TRACE_RETURNING === '1';
 async function traced(): Promise<{ buffer: Buffer; url: string }> {
   const app = await buildSandbox({ distDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -20,6 +23,16 @@ async function traced(): Promise<{ buffer: Buffer; url: string }> {
     args: ['--disable-gpu', '--disable-background-networking'],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  if (returning) {
+    // a returning start: one start first, which stores the tables (on a delay) in this context
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.evaluate(`new Promise((resolve) => {
+      const check = () => (localStorage.getItem(${JSON.stringify(createHash('md5').update('staticTablesVersionsKey').digest('hex'))}) ? resolve(1) : setTimeout(check, 200));
+      check();
+    })`);
+    await first.close();
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -126,7 +139,12 @@ for (const s of sends) {
 const fromPattern = process.env.START_TRACE_FROM ?? 'getStaticTableList';
 const toPattern = process.env.START_TRACE_TO ?? 'getStaticTableInfoList';
 const fromSend = sends.find((s) => String(s.args?.data?.url).includes(fromPattern));
-const toSend = sends.find((s) => String(s.args?.data?.url).includes(toPattern));
+// `START_TRACE_TO=tabs-shown` ends the window at the tab screen's mark instead of a request
+const mark = events.find((e) => e.name === 'tabs-shown' && e.cat.includes('user_timing'));
+const toSend =
+  toPattern === 'tabs-shown' && mark
+    ? { ...mark, pid: sends[0]?.pid ?? mark.pid, tid: sends[0]?.tid ?? mark.tid }
+    : sends.find((s) => String(s.args?.data?.url).includes(toPattern));
 const fromFin =
   fromSend &&
   finishes.find((f) => f.name === 'ResourceFinish' && f.args?.data?.requestId === fromSend.args?.data?.requestId);
