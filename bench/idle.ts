@@ -85,7 +85,7 @@ export async function openAppPage(
       await page.getByRole('tab', { name: '交易' }).tap();
       await page.getByTestId('bid-row').first().waitFor();
       await page.getByTestId('funding-line').getByText('%/').waitFor();
-    } else await page.getByTestId('banner-page').locator('img').waitFor();
+    } else await page.getByTestId('banner-track').locator('img').first().waitFor();
     // the ticks stop; the pushes on their way land
     await control('socket/state', { paused: true });
     await page.waitForTimeout(2000);

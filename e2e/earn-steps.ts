@@ -17,7 +17,7 @@ export async function openFinance(page: Page, sandbox: Sandbox, stored: Record<s
   await expect(page.getByText('稳定产品')).toBeVisible();
   // the banner and the quick-entry grid above the list come in on their own answers: a tap
   // aimed at a product before they are in lands where the list was
-  await expect(page.getByTestId('banner-page').first()).toBeVisible();
+  await expect(page.getByTestId('banner-track').locator('img').first()).toBeVisible();
   await expect(page.getByTestId('finance-kingkong').getByRole('button').first()).toBeVisible();
   return record;
 }

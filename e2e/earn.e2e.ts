@@ -286,8 +286,8 @@ test('the finance header: the banner in its 343:90 box inside the side insets, t
   sandbox,
 }) => {
   await openFinance(page, sandbox);
-  const banner = page.getByTestId('banner-page').first();
-  await expect(banner).toBeVisible();
+  await expect(page.getByTestId('banner-track').locator('img').first()).toBeVisible();
+  const banner = page.getByTestId('banner-track').locator('..');
   const box = (await banner.boundingBox())!;
   const width = page.viewportSize()!.width;
   expect([Math.round(box.x), Math.round(width - box.x - box.width)]).toEqual([16, 16]);

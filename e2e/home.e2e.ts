@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { logInAs, seeded, seededPassword } from './login-session';
 import { readStorage } from './storage';
 import { expectPictures } from './pictures';
+import { bannerPicture, expectShownBanner, holdBanners, litDot, shownBanner } from './banners';
 
 const home = (page: import('@playwright/test').Page) => page.getByRole('region', { name: '首页' });
 
@@ -14,17 +15,20 @@ test("logged out, the home tab shows the brand, the visitors' banners and a logi
   await openApp(page);
   await expect(home(page).getByText('泽途交易所')).toBeVisible();
   await expect(home(page).getByText('让交易更便捷')).toBeVisible();
-  const banner = home(page).getByTestId('banner-page');
-  await expect(banner.locator('img')).toHaveAttribute('src', /\/__sandbox\/home\/banner\/18-0-zh_CN\.svg$/);
+  await expect(bannerPicture(home(page))).toHaveAttribute('src', /\/__sandbox\/home\/banner\/18-0-zh_CN\.svg$/);
   expect((await sandbox.requests('/Api/Api/banner')).map((r) => r.fields.find(([k]) => k === 'type')?.[1])).toEqual([
     '18',
   ]);
-  // four banners play one after another every 3 s, with their dots
-  await expect(home(page).getByTestId('banner-dots').locator('span')).toHaveCount(4);
-  await page.clock.runFor(3_400);
-  await expect(banner).toHaveAttribute('data-index', '1');
-  await page.clock.runFor(9_000);
-  await expect(banner).toHaveAttribute('data-index', '0');
+  // four banners play one after another every 3 s, with their dots, round the loop
+  await expect(home(page).getByTestId('banner-dots').locator('[data-dot]')).toHaveCount(4);
+  await holdBanners(home(page), 0);
+  await expectShownBanner(home(page), 0);
+  await holdBanners(home(page), 3_400);
+  await expectShownBanner(home(page), 1);
+  expect(await litDot(home(page))).toEqual({ dot: '1', width: 8 });
+  await holdBanners(home(page), 12_400);
+  await expectShownBanner(home(page), 0);
+  expect(await litDot(home(page))).toEqual({ dot: '0', width: 8 });
   await expect(home(page).getByTestId('home-total')).toHaveCount(0);
   await home(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
@@ -83,58 +87,57 @@ test('a login from the home tab asks the recommended earn list once more, not on
 test('a banner whose link is a payload is routed like a push message', async ({ page, sandbox }) => {
   await page.clock.install();
   await openApp(page);
-  const banner = home(page).getByTestId('banner-page');
-  await expect(banner.locator('img')).toBeVisible();
-  await page.clock.runFor(3_400);
-  await expect(banner).toHaveAttribute('data-index', '1');
+  await expect(bannerPicture(home(page))).toBeVisible();
+  await holdBanners(home(page), 3_400);
+  await expectShownBanner(home(page), 1);
   // the second banner carries {"msgType":"market"}: the quotes come to the front (the quotes tab)
-  await banner.tap();
+  await home(page).getByTestId('banner-track').locator('[data-at="1"]').tap();
   await expect(page.getByRole('tab', { name: '币币', selected: true })).toBeVisible();
   expect(await sandbox.requests('/Api/Api/banner')).toHaveLength(1);
 });
 
-// Stops the page's clock a moment from now; on a busy machine the moment may pass before the
-// call lands, so it is asked again a little further on.
-async function pauseSoon(page: Page): Promise<void> {
-  for (let ahead = 100; ; ahead *= 2) {
-    try {
-      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
-      return;
-    } catch (e) {
-      if (ahead >= 1600 || !String(e).includes('to the past')) throw e;
-    }
-  }
-}
-
 test('a tap while the banners slide opens the incoming banner, the one under the finger', async ({ page }) => {
   await page.clock.install();
   await openApp(page);
-  const banner = home(page).getByTestId('banner-page');
-  await expect(banner.locator('img')).toBeVisible();
-  // the clock stands still from here: the slide that starts stays unfinished for the app
-  await pauseSoon(page);
+  await expect(bannerPicture(home(page))).toBeVisible();
   const track = home(page).getByTestId('banner-track');
   const rest = (await track.boundingBox())!;
-  const incoming = track.locator('[data-page="1"]');
-  // step to the autoplay: the next banner starts to move in
-  await expect
-    .poll(
-      async () => {
-        const box = await incoming.boundingBox();
-        if (box && box.x < rest.x + rest.width - 1) return 'moving';
-        await page.clock.runFor(100);
-        return 'waiting';
-      },
-      { intervals: [100], timeout: 20_000 },
-    )
-    .toBe('moving');
-  // the picture slides in by itself; the page change is not over
-  await expect.poll(async () => Math.round((await incoming.boundingBox())!.x - rest.x)).toBe(0);
-  await expect(banner).toHaveAttribute('data-index', '0');
+  // the loop held 50 ms before the end of its first slide: the next banner is nearly in
+  await holdBanners(home(page), 300 + 3_000 - 50);
+  const incoming = (await track.locator('[data-at="1"]').boundingBox())!;
+  expect(incoming.x).toBeGreaterThan(rest.x);
+  expect(incoming.x).toBeLessThan(rest.x + rest.width / 2);
   // under the finger is the second banner, {"msgType":"market"}, not the first one's web page
   await page.touchscreen.tap(rest.x + rest.width / 2, rest.y + rest.height / 2);
   await expect(page.getByRole('navigation').getByRole('tab', { name: '行情', selected: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a finger mid-slide takes the slide over where it stands and lets it end on the incoming banner', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await expect(bannerPicture(home(page))).toBeVisible();
+  const track = home(page).getByTestId('banner-track');
+  const rest = (await track.boundingBox())!;
+  await holdBanners(home(page), 300 + 2_700 + 150);
+  const before = (await track.locator('[data-at="1"]').boundingBox())!.x;
+  // a finger comes down and lifts off well to the side of where it came down: no tap, no swipe (no motion between)
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: rest.x + rest.width / 2, y: rest.y + rest.height / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  // the incoming banner stands where the loop had it, not back on the first or jumped in
+  expect(Math.abs((await track.locator('[data-at="1"]').boundingBox())!.x - before)).toBeLessThan(rest.width / 4);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await cdp.detach();
+  await page.clock.runFor(400);
+  await expectShownBanner(home(page), 1);
+  expect((await litDot(home(page))).dot).toBe('1');
+  // the touch stopped the autoplay: no loop is left
+  await page.clock.runFor(9_000);
+  expect(await track.evaluate((t) => t.getAnimations().length)).toBe(0);
+  await expectShownBanner(home(page), 1);
 });
 
 // A sideways drag with real touch input across the banner, from its middle; `held` runs while
@@ -159,8 +162,8 @@ for (const c of [
   test(`${c.name}, following the finger, and the banners play no more`, async ({ page }) => {
     await page.clock.install();
     await openApp(page);
-    const banner = home(page).getByTestId('banner-page');
-    await expect(banner.locator('img')).toBeVisible();
+    await expect(bannerPicture(home(page))).toBeVisible();
+    await holdBanners(home(page), 0);
     const track = home(page).getByTestId('banner-track');
     const rest = (await track.boundingBox())!;
     const first = track.locator('[data-at="0"]');
@@ -169,14 +172,13 @@ for (const c of [
       await expect.poll(async () => Math.round((await first.boundingBox())!.x - rest.x)).toBe(c.dx);
     });
     await page.clock.runFor(400);
-    await expect(banner).toHaveAttribute('data-index', c.shows);
-    // the track comes to rest under the banner shown, whole
-    await expect.poll(async () => Math.round((await banner.boundingBox())!.x - rest.x)).toBe(0);
-    const dots = home(page).getByTestId('banner-dots').locator('span');
-    await expect(dots.nth(Number(c.shows))).toHaveCSS('width', '8px');
+    // the track comes to rest under the banner shown, whole, with its dot lit
+    await expectShownBanner(home(page), Number(c.shows));
+    expect(await litDot(home(page))).toEqual({ dot: c.shows, width: 8 });
     // the touch stopped the autoplay
     await page.clock.runFor(9_000);
-    await expect(banner).toHaveAttribute('data-index', c.shows);
+    expect(await track.evaluate((t) => t.getAnimations().length)).toBe(0);
+    expect(await shownBanner(home(page))).toBe(c.shows);
   });
 
 test('the tab bar draws each tab by its picture, the chosen tab by its selected one and the my tab by its one picture', async ({

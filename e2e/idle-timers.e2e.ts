@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, control } from './fixtures';
+import { bannerPicture, expectShownBanner, holdBanners, shownBanner } from './banners';
 
 // Every timer and animation frame the page starts is noted with the place that started it and
 // each time it runs, on the page's own clock.
@@ -103,9 +104,9 @@ for (const c of cases)
     await noteTimers(page);
     await openApp(page);
     const home = page.getByRole('region', { name: '首页' });
-    const banner = home.getByTestId('banner-page');
-    await expect(banner.locator('img')).toBeVisible();
-    await expect(banner).toHaveAttribute('data-index', '0');
+    await expect(bannerPicture(home)).toBeVisible();
+    await holdBanners(home, 0);
+    await expectShownBanner(home, 0);
     await c.cover(page);
     // from here nothing changes: the market ticks stop
     await control(request, sandbox, 'socket/state', { paused: true });
@@ -137,12 +138,12 @@ for (const c of cases)
     // back on the home tab the carousel shows the banner it was left on, and plays again from there
     await c.uncover?.(page);
     await page.getByRole('tab', { name: '首页' }).tap();
-    await expect(banner).toHaveAttribute('data-index', '0');
-    await page.clock.runFor(3_400);
-    await expect(banner).toHaveAttribute('data-index', '1');
+    await expectShownBanner(home, 0);
+    await holdBanners(home, 3_400);
+    await expectShownBanner(home, 1);
   });
 
-test('the home tab in front: its banners turn every 3 s, with no frame loop and hardly more than one wake-up a second', async ({
+test('the home tab in front: its banners turn every 3 s by themselves, with no frame loop and hardly more than one wake-up a second', async ({
   page,
   sandbox,
   request,
@@ -150,8 +151,8 @@ test('the home tab in front: its banners turn every 3 s, with no frame loop and 
   await page.clock.install();
   await noteTimers(page);
   await openApp(page);
-  const banner = page.getByRole('region', { name: '首页' }).getByTestId('banner-page');
-  await expect(banner.locator('img')).toBeVisible();
+  const home = page.getByRole('region', { name: '首页' });
+  await expect(bannerPicture(home)).toBeVisible();
   await control(request, sandbox, 'socket/state', { paused: true });
   await page.clock.runFor(2_000);
   const from = await page.evaluate(() => Date.now());
@@ -160,13 +161,14 @@ test('the home tab in front: its banners turn every 3 s, with no frame loop and 
   const bySite = new Map<string, number>();
   for (const r of runs) bySite.set(`${r.kind} ${r.site}`, (bySite.get(`${r.kind} ${r.site}`) ?? 0) + 1);
   const listed = [...bySite].map(([s, n]) => `${n}× ${s}`).join('; ');
-  // the one clock's seconds and the end of each page change (ten turns): a slide itself runs
-  // without the page's timers or frames
+  // the one clock's seconds and the slower polls: the turns themselves run in a loop the
+  // compositor plays, without the page's timers or frames
   expect(runs.filter((r) => r.kind !== 'frame').length, `timer runs in 30 s: ${listed}`).toBeLessThanOrEqual(40);
-  expect(Math.max(...bySite.values()), listed).toBeLessThanOrEqual(31);
+  expect(Math.max(0, ...bySite.values()), listed).toBeLessThanOrEqual(31);
   expect(runs.filter((r) => r.kind === 'frame').map((r) => r.site)).toEqual([]);
-  // and the banners do turn
-  const shown = await banner.getAttribute('data-index');
-  await page.clock.runFor(3_000);
-  await expect(banner).not.toHaveAttribute('data-index', shown!);
+  // and the banners do turn, on the real clock the compositor plays them by
+  await expect.poll(() => shownBanner(home), { timeout: 15_000 }).toBe('1');
+  // round the loop from where it is held
+  await holdBanners(home, 300 + 4 * 3_000);
+  await expectShownBanner(home, 0);
 });

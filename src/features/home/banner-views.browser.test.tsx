@@ -5,8 +5,8 @@ import { fromPlain } from '@/lib/json';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed } from '@/test-support/themed';
 import { pointIn, touchscreen } from '@/test-support/test-touch';
-import { BannerContentView } from './banner-views';
-import { HomeBannerEntity } from './records';
+import { BannerContentView, HomeBannerView, HomeNewCoinBannerView } from './banner-views';
+import { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
@@ -41,15 +41,29 @@ function mount(count: number) {
   return handleMessage;
 }
 
-/** The banner shown once the track stands still: marked, mounted and whole under the carousel. */
-async function standsOn(index: number) {
-  const shown = page.getByTestId('banner-page');
-  await expect.element(shown).toHaveAttribute('data-index', String(index));
-  const box = page.getByTestId('banner-track').element().parentElement!.getBoundingClientRect();
-  await expect.poll(() => Math.round(shown.element().getBoundingClientRect().left - box.left)).toBe(0);
+const carouselBox = () => page.getByTestId('banner-track').element().parentElement!;
+
+/** The page standing whole under the carousel. */
+const standing = () =>
+  [...carouselBox().querySelectorAll('[data-page]')].find(
+    (p) => Math.abs(p.getBoundingClientRect().left - carouselBox().getBoundingClientRect().left) < 0.5,
+  );
+
+/** The banner shown once the track stands still: whole under the carousel, with its picture; after a touch nothing runs. */
+async function standsOn(index: number, touched = true) {
+  await expect.poll(() => standing()?.getAttribute('data-page')).toBe(String(index));
   // and the slide is over: nothing left running on the track
-  await expect.poll(() => page.getByTestId('banner-track').element().getAnimations().length).toBe(0);
-  expect(shown.element().querySelector('img')?.getAttribute('src')).toBe(picture(index));
+  if (touched) await expect.poll(() => page.getByTestId('banner-track').element().getAnimations().length).toBe(0);
+  expect(standing()!.querySelector('img')?.getAttribute('src')).toBe(picture(index));
+}
+
+/** The dot the lit mark stands on. */
+function litDot(): string | null | undefined {
+  const row = page.getByTestId('banner-dots').element();
+  const mark = row.querySelector('[data-lit]')!.getBoundingClientRect();
+  return [...row.querySelectorAll('[data-dot]')]
+    .find((d) => Math.abs(d.getBoundingClientRect().left - mark.left) < 0.5)
+    ?.getAttribute('data-dot');
 }
 
 it.each<[string, number, 1 | -1]>([
@@ -59,7 +73,7 @@ it.each<[string, number, 1 | -1]>([
   ['more banners than stay mounted, swiped back round the loop', 12, -1],
 ])('%s: each swipe turns one page and a tap opens the banner shown', async (_name, count, step) => {
   const opened = mount(count);
-  await standsOn(0);
+  await standsOn(0, false);
   const touch = await touchscreen(document);
   // the carousel's box: the track itself moves a page width a turn
   const box = page.getByTestId('banner-track').element().parentElement!;
@@ -68,10 +82,7 @@ it.each<[string, number, 1 | -1]>([
     await touch.swipe(pointIn(box, step === 1 ? 0.8 : 0.2), pointIn(box, step === 1 ? 0.2 : 0.8));
     shown = (shown + step + count) % count;
     await standsOn(shown);
-    const dots = [...page.getByTestId('banner-dots').element().children];
-    expect(dots.filter((d) => d.getBoundingClientRect().width === 8).map((d) => d.getAttribute('data-dot'))).toEqual([
-      String(shown),
-    ]);
+    expect(litDot()).toBe(String(shown));
   }
   await touch.tap(pointIn(box, 0.5));
   expect(opened).toHaveBeenCalledTimes(1);
@@ -80,7 +91,7 @@ it.each<[string, number, 1 | -1]>([
 
 it('a page too busy for the slide to be cancelled on time still ends the page change', async () => {
   mount(4);
-  await standsOn(0);
+  await standsOn(0, false);
   const touch = await touchscreen(document);
   const box = page.getByTestId('banner-track').element().parentElement!;
   await touch.swipe(pointIn(box, 0.8), pointIn(box, 0.2));
@@ -89,3 +100,61 @@ it('a page too busy for the slide to be cancelled on time still ends the page ch
   while (performance.now() < until);
   await standsOn(1);
 });
+
+/** Holds every part of the loop `ms` after its start (the journeys set its time by hand). */
+function holdLoop(ms: number) {
+  for (const a of carouselBox().getAnimations({ subtree: true })) {
+    a.pause();
+    a.currentTime = ms;
+  }
+}
+
+it.each<[string, () => JSX.Element, { dot: number; lit: number; margin: number }]>([
+  ['dots', () => <BannerContentView banners={banners(4)} aspectRatio={343 / 164} />, { dot: 3, lit: 8, margin: 3 }],
+  [
+    'white dots',
+    () => (
+      <HomeBannerView
+        banners={Array.from({ length: 4 }, (_, i) =>
+          HomeDataEntityBanner.fromJson(fromPlain({ imgUrl: picture(i), url_type: '0' })),
+        )}
+      />
+    ),
+    { dot: 7, lit: 8, margin: 3 },
+  ],
+  [
+    'bars',
+    () => <HomeNewCoinBannerView banners={banners(4)} placeholder="" aspectRatio={3.35} />,
+    { dot: 10, lit: 10, margin: 1 },
+  ],
+])(
+  'the loop plays the pages by itself with its %s: each turn lights the incoming dot, laid out as a row with it lit',
+  async (_name, view, look) => {
+    host = renderThemed(
+      <AppObjectsContext.Provider value={{ PushBloc: { handleMessage: vi.fn() } } as unknown as AppObjects}>
+        <div className={testFrames.phone}>{view()}</div>
+      </AppObjectsContext.Provider>,
+    ).host;
+    await expect.poll(() => carouselBox().getAnimations({ subtree: true }).length).toBeGreaterThan(0);
+    for (const [ms, shown] of [
+      [0, 0],
+      [3_400, 1],
+      [9_400, 3],
+      [12_400, 0],
+    ] as const) {
+      holdLoop(ms);
+      expect(standing()?.getAttribute('data-page')).toBe(String(shown));
+      expect(litDot()).toBe(String(shown));
+      const row = page.getByTestId('banner-dots').element();
+      const box = (e: Element) => e.getBoundingClientRect();
+      const dots = [...row.querySelectorAll('[data-dot]')].map(box);
+      const mark = box(row.querySelector('[data-lit]')!);
+      // as a row of dots with the lit one wider: a margin either side of each, the lit mark in its dot's place
+      const widths = dots.map((d, j) => (j === shown ? mark.width : d.width));
+      expect(widths).toEqual(dots.map((_, j) => (j === shown ? look.lit : look.dot)));
+      const lefts = dots.map((d, j) => (j === shown ? mark.left : d.left));
+      for (let j = 1; j < dots.length; j++)
+        expect(Math.round((lefts[j]! - lefts[j - 1]! - widths[j - 1]!) * 10) / 10).toBe(2 * look.margin);
+    }
+  },
+);

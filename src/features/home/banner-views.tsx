@@ -8,7 +8,15 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useOnScreen } from '@/platform/on-screen';
 import { BannerPlaceHolder, brandAsset } from '@/ui/kit-builders';
 import { BannerBLoc } from './banner-bloc';
-import { AUTOPLAY_MS, bannerTap, carouselPages, carouselRules, dotWindow } from './carousel';
+import {
+  AUTOPLAY_MS,
+  MAX_MOUNTED_PAGES,
+  bannerTap,
+  carouselPages,
+  carouselRules,
+  dotWindow,
+  type DotLook,
+} from './carousel';
 import { CarouselMotion } from './carousel-motion';
 import { appClock } from '@/services/app-timer';
 import type { HomeBannerEntity, HomeDataEntityBanner } from './records';
@@ -25,6 +33,13 @@ export function openBannerLink(link: string | undefined, push: Pick<PushBloc, 'h
   else if (tap.kind === 'payload') push.handleMessage(tap.payload);
 }
 
+/** The sizes of each dot look (the style sheet draws them): the motion moves the dots by them. */
+const LOOKS: Record<Dots, DotLook> = {
+  dots: { dot: 3, lit: 8, margin: 3 },
+  whiteDots: { dot: 7, lit: 8, margin: 3 },
+  bars: { dot: 10, lit: 10, margin: 1 },
+};
+
 function Pagination({
   count,
   around,
@@ -37,11 +52,16 @@ function Pagination({
   row: RefObject<HTMLDivElement | null>;
 }) {
   const [first, end] = dotWindow(count, around);
+  const sizes = LOOKS[look];
   return (
-    <div ref={row} className={`${styles.pagination} ${styles[look]}`} aria-hidden="true" data-testid="banner-dots">
-      {Array.from({ length: end - first }, (_, k) => (
-        <span key={first + k} className={styles.dot} data-dot={first + k} />
-      ))}
+    <div className={`${styles.pagination} ${styles[look]}`} aria-hidden="true" data-testid="banner-dots">
+      {/* the lit dot is wider: the gap before the dots keeps the row's width whichever is lit */}
+      <div ref={row} className={styles.strip} style={{ paddingLeft: sizes.lit - sizes.dot }}>
+        {Array.from({ length: end - first }, (_, k) => (
+          <span key={first + k} className={styles.dot} data-dot={first + k} />
+        ))}
+        <span className={styles.mark} data-lit="" />
+      </div>
     </div>
   );
 }
@@ -62,8 +82,8 @@ const PageBody = memo(function PageBody({ render, index }: { render: (index: num
 
 /**
  * A looping page swiper: with two pages or more it plays every 3 s (until
- * the user touches it, on the app's clock and only while it can be seen), can
- * be swiped and shows its dots. Its pages stay mounted, each in its place; a
+ * the user touches it, and only while it can be seen), can be swiped and
+ * shows its dots. Its pages stay mounted, each in its place; a
  * turn renders nothing (`CarouselMotion`).
  */
 function Carousel({ count, aspectRatio, page, onTap, dots, className }: CarouselProps) {
@@ -74,17 +94,21 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const dotRow = useRef<HTMLDivElement>(null);
-  const [motion] = useState(() => new CarouselMotion({ active: styles.active!, follow: setAround }));
+  const [motion] = useState(() => new CarouselMotion({ look: LOOKS[dots], follow: setAround }));
   useLayoutEffect(() => motion.drawn(count, track.current, dotRow.current));
   useEffect(() => () => motion.dispose(), [motion]);
 
   // it plays only while it can be seen: a hidden tab or a covered page turns no pages
   const onScreen = useOnScreen(box);
+  const plays = rules.autoplay && played && onScreen;
+  // every page mounted, the pages play in a loop the compositor runs: no turn wakes the page
+  const loops = count <= MAX_MOUNTED_PAGES;
   useEffect(() => {
-    if (!rules.autoplay || !played || !onScreen) return;
+    motion.autoplay(plays && loops);
+    if (!plays || loops) return;
     // one wake a turn, not one a second
     return appClock().subscribe(() => motion.step(1), { every: AUTOPLAY_MS / 1000 });
-  }, [rules.autoplay, played, onScreen, motion]);
+  }, [plays, loops, motion]);
 
   return (
     <div className={`${styles.carousel} ${className ?? ''}`} style={{ aspectRatio: String(aspectRatio) }} ref={box}>

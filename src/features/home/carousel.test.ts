@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { carouselPages, carouselTurn, dotWindow, loopedPage, trackTransform } from './carousel';
+import {
+  AUTOPLAY_MS,
+  LOOP_LEAD_MS,
+  PAGE_CHANGE_MS,
+  carouselPages,
+  carouselTurn,
+  dotPlaces,
+  dotWindow,
+  loopAt,
+  loopStepFrames,
+  loopTrackFrames,
+  loopedPage,
+  trackTransform,
+  type LoopFrame,
+} from './carousel';
 
 describe('the dots a banner carousel draws', () => {
   it.each<[string, number, number, [number, number]]>([
@@ -77,5 +91,99 @@ describe('a turn of the track', () => {
     [0, 17.5, 'translateX(calc(0% + 17.5px))'],
   ])('the transform at place %d moved %dpx', (place, dx, expected) => {
     expect(trackTransform(place, dx)).toBe(expected);
+  });
+});
+
+/** What keyframes draw at `progress` of their iteration: a held value, or a motion from one to another. */
+function sample(frames: LoopFrame[], progress: number): string {
+  let i = 0;
+  while (i + 1 < frames.length && frames[i + 1]!.offset <= progress) i++;
+  const here = frames[i]!.transform;
+  const next = frames[i + 1]?.transform ?? here;
+  return here === next ? here : `${here} → ${next}`;
+}
+
+describe('the loop that plays the pages by itself', () => {
+  const place = (p: number) => `at ${p}`;
+  const lit = (p: number) => `lit ${p}`;
+
+  it.each([2, 3, 4, 10])(
+    'with %d pages, the drawn loop and where a finger takes it over agree at every moment',
+    (count) => {
+      const whole = AUTOPLAY_MS * count;
+      for (const from of [0, count - 1])
+        for (let ms = 7; ms < 2 * whole + LOOP_LEAD_MS; ms += 50) {
+          const progress = (from / count + Math.max(0, ms - LOOP_LEAD_MS) / whole) % 1;
+          const at = loopAt(ms, from, count);
+          const track = sample(loopTrackFrames(count, place), progress);
+          const dots = sample(loopStepFrames(count, lit), progress);
+          if (at.incoming === undefined) {
+            expect(track).toBe(place(at.shown));
+            expect(dots).toBe(lit(at.shown));
+          } else {
+            // the last page slides onto the copy of the first
+            expect(track).toBe(`${place(at.shown)} → ${place(at.shown + 1)}`);
+            expect(dots).toBe(lit(at.incoming));
+            expect(at.leftMs).toBeGreaterThan(0);
+            expect(at.leftMs).toBeLessThanOrEqual(PAGE_CHANGE_MS);
+          }
+        }
+    },
+  );
+
+  it.each<[string, number, number, number, { shown: number; incoming?: number; leftMs?: number }]>([
+    ['it stands on its first page through the lead', 0, 2, 4, { shown: 2 }],
+    ['and a whole period after the lead', LOOP_LEAD_MS + AUTOPLAY_MS - PAGE_CHANGE_MS - 1, 2, 4, { shown: 2 }],
+    ['the first slide starts 3 s after the loop', AUTOPLAY_MS, 2, 4, { shown: 2, incoming: 3, leftMs: 300 }],
+    ['mid-slide, 100 ms of it left', AUTOPLAY_MS + 200, 2, 4, { shown: 2, incoming: 3, leftMs: 100 }],
+    ['the last page slides onto the first', AUTOPLAY_MS + 100, 3, 4, { shown: 3, incoming: 0, leftMs: 200 }],
+    ['a turn later it stands on the next page', AUTOPLAY_MS + PAGE_CHANGE_MS, 2, 4, { shown: 3 }],
+    ['round the whole loop back where it began', LOOP_LEAD_MS + 4 * AUTOPLAY_MS, 2, 4, { shown: 2 }],
+  ])('%s', (_name, ms, from, count, expected) => {
+    expect(loopAt(ms, from, count)).toEqual(expected);
+  });
+
+  it('plays the turns 3 s apart, one slide of 300 ms each, lighting the incoming dot as the slide starts', () => {
+    const frames = loopTrackFrames(4, place);
+    const slides = frames.filter((f) => f.easing === 'ease').map((f) => Math.round(f.offset * 4 * AUTOPLAY_MS));
+    expect(slides).toEqual([2700, 5700, 8700, 11700]);
+    const steps = loopStepFrames(4, lit);
+    const changes = steps.filter((f, i) => i > 0 && steps[i - 1]!.offset === f.offset);
+    expect(changes.map((f) => [Math.round(f.offset * 4 * AUTOPLAY_MS), f.transform])).toEqual([
+      [2700, 'lit 1'],
+      [5700, 'lit 2'],
+      [8700, 'lit 3'],
+      [11700, 'lit 0'],
+    ]);
+  });
+});
+
+describe('where the dots stand', () => {
+  it.each<[string, number, { dot: number; lit: number; margin: number }, { dots: number[]; mark: number }]>([
+    [
+      'the first lit: it moves left over the gap, the others stay',
+      0,
+      { dot: 3, lit: 8, margin: 3 },
+      { dots: [-5, 0, 0, 0], mark: 0 },
+    ],
+    [
+      'the third lit: it and those before it move left',
+      2,
+      { dot: 3, lit: 8, margin: 3 },
+      { dots: [-5, -5, -5, 0], mark: 18 },
+    ],
+    ['the last lit, white dots a pixel wider', 3, { dot: 7, lit: 8, margin: 3 }, { dots: [-1, -1, -1, -1], mark: 39 }],
+    [
+      'bars as wide lit as not: nothing moves but the mark',
+      1,
+      { dot: 10, lit: 10, margin: 1 },
+      { dots: [0, 0, 0, 0], mark: 12 },
+    ],
+  ])('%s', (_name, lit, look, expected) => {
+    const places = dotPlaces(4, lit, look);
+    expect({ dots: places.dots.map((d) => d + 0), mark: places.mark }).toEqual(expected);
+    // the lit dot and the mark over it start at one place: the dot's slot after the gap, moved
+    const slot = (j: number) => look.lit - look.dot + j * (look.dot + 2 * look.margin);
+    expect(slot(lit) + places.dots[lit]!).toBe(places.mark);
   });
 });

@@ -102,3 +102,81 @@ export function carouselPages(count: number, shown: number, max: number = MAX_MO
     at,
   }));
 }
+
+/** A dot row's sizes in px: a dot's width, the lit dot's and the margin round each (the style sheet draws them). */
+export interface DotLook {
+  dot: number;
+  lit: number;
+  margin: number;
+}
+
+/**
+ * Where a row of `drawn` dots stands with dot `lit` lit, in px from where the row lays them
+ * out: a gap as wide as the lit dot's extra width comes first, so each dot up to the lit one
+ * stands that much to the left, and the lit mark (laid out at the first dot) one step a dot on.
+ * Only transforms change, so the compositor can move the dots with the pages.
+ */
+export function dotPlaces(drawn: number, lit: number, look: DotLook): { dots: number[]; mark: number } {
+  const extra = look.lit - look.dot;
+  return {
+    dots: Array.from({ length: drawn }, (_, j) => (j <= lit ? -extra : 0)),
+    mark: lit * (look.dot + 2 * look.margin),
+  };
+}
+
+/** One keyframe of the carousel's loop. */
+export type LoopFrame = { offset: number; transform: string; easing?: string };
+
+/**
+ * The loop that turns `count` pages by itself, one period a page: the page stands until the
+ * last 300 ms of its period, then slides on (ease) onto the next; the last slides onto the
+ * copy of the first, where the loop starts again. `place(page)` is the track's transform on a
+ * page. Held values are pairs of frames at one offset, so the compositor plays it all without
+ * waking the page.
+ */
+export function loopTrackFrames(count: number, place: (page: number) => string): LoopFrame[] {
+  const period = 1 / count;
+  const slide = PAGE_CHANGE_MS / (AUTOPLAY_MS * count);
+  const frames: LoopFrame[] = [];
+  for (let i = 0; i < count; i++) {
+    frames.push({ offset: i * period, transform: place(i) });
+    frames.push({ offset: (i + 1) * period - slide, transform: place(i), easing: 'ease' });
+  }
+  frames.push({ offset: 1, transform: place(count) });
+  return frames;
+}
+
+/**
+ * A value that steps with the loop's dots: each page's dot is lit from the start of the slide
+ * that brings the page in, until the start of the slide that takes it away. `at(lit)` is the
+ * transform with that page's dot lit.
+ */
+export function loopStepFrames(count: number, at: (lit: number) => string): LoopFrame[] {
+  const slide = PAGE_CHANGE_MS / (AUTOPLAY_MS * count);
+  const frames: LoopFrame[] = [{ offset: 0, transform: at(0) }];
+  for (let i = 1; i < count; i++) {
+    const from = i / count - slide;
+    frames.push({ offset: from, transform: at(i - 1) }, { offset: from, transform: at(i) });
+  }
+  frames.push({ offset: 1 - slide, transform: at(count - 1) }, { offset: 1 - slide, transform: at(0) });
+  frames.push({ offset: 1, transform: at(0) });
+  return frames;
+}
+
+/** How long the loop stands on the page it starts from before its first slide begins. */
+export const LOOP_LEAD_MS = PAGE_CHANGE_MS;
+
+/**
+ * Where the loop stands `ms` after it started on page `from` of `count` (its timing: the
+ * loop's own time starts at that page's period after a lead of `LOOP_LEAD_MS`): the page
+ * shown, and while a slide is under way the page coming in and the slide's time left.
+ */
+export function loopAt(ms: number, from: number, count: number): { shown: number; incoming?: number; leftMs?: number } {
+  const whole = AUTOPLAY_MS * count;
+  const own = (((Math.max(0, ms - LOOP_LEAD_MS) + from * AUTOPLAY_MS) % whole) + whole) % whole;
+  const page = Math.floor(own / AUTOPLAY_MS);
+  const into = own - page * AUTOPLAY_MS;
+  const slideFrom = AUTOPLAY_MS - PAGE_CHANGE_MS;
+  if (into < slideFrom) return { shown: page };
+  return { shown: page, incoming: loopedPage(page, 1, count), leftMs: AUTOPLAY_MS - into };
+}
