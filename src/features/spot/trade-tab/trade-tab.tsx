@@ -8,18 +8,18 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { whenIdle } from '@/platform/first-draw';
 import { switchStock } from '../stock/stock-trade';
-import { Marquee, VMarquee } from '@/widgets/marquee';
-import { Pair } from '@/lib/pair';
 import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
 import { defaultSpotDeps } from '../deps';
 import { CoinExchangeScreenBloc } from '../desk/spot-form-state';
 import type { IcebergHandover } from '../desk/spot-form-deps';
 import type { SpotScreenHandle } from '../desk/spot-screen';
 import styles from '../spot.module.css';
-import { lazyView } from '@/app/lazy-screen';
+import { lazyScreen, lazyView } from '@/app/lazy-screen';
 import { AssetImage } from '@/ui/kit-image';
 
 const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
+// the line's box stands at once; its running text, with the marquee's code, comes with the first notices
+const NoticeMarquee = lazyScreen(() => import('./notice-marquee').then((m) => m.NoticeMarquee));
 
 type Desk = 'contract' | 'spot' | 'margin';
 /** The screen position of the trade tab's pop-up ads and of its super messages. */
@@ -239,7 +239,7 @@ function TradeNoticeLine({ notices, index }: { notices: TradeNotices; index: num
   if (notices.linesOf(index).length === 0) return null;
   return (
     <div className={styles.noticeLine} data-testid="trade-notices">
-      <Marquee entries={notices.linesOf(index).map(([content, stay]) => new Pair(<VMarquee text={content} />, stay))} />
+      <NoticeMarquee lines={notices.linesOf(index)} />
     </div>
   );
 }
