@@ -63,31 +63,40 @@ function tradeTabReport(): void {
   if (!existsSync(manifestFile)) return;
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk & { name?: string }>;
   const start = new Set(startScripts());
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || seen.has(key)) return;
-    seen.add(key);
-    for (const i of chunk.imports ?? []) visit(i);
+  const pulled = (roots: string[]) => {
+    const seen = new Set<string>();
+    const visit = (key: string) => {
+      const chunk = manifest[key];
+      if (!chunk || seen.has(key)) return;
+      seen.add(key);
+      for (const i of chunk.imports ?? []) visit(i);
+    };
+    roots.forEach(visit);
+    return [...seen]
+      .map((k) => manifest[k]!)
+      .filter((c) => !start.has(c.file))
+      .map((c) => ({ name: c.name ?? c.file, gz: gzipSync(readFileSync(join(dist, c.file))).length }))
+      .sort((a, b) => b.gz - a.gz);
   };
+  const kB = (files: { gz: number }[]) => (files.reduce((t, f) => t + f.gz, 0) / 1024).toFixed(1);
   // the trade tab's registration loads with its first tap (or while the app is idle) since it left the start,
   // through the small file that holds the lazy features' imports
-  visit('src/shell/feature-registrations.ts');
-  visit('src/features/spot/module.ts');
-  visit('src/features/spot/trade-tab/trade-tab.tsx');
-  const files = [...seen]
-    .map((k) => manifest[k]!)
-    .filter((c) => !start.has(c.file))
-    .map((c) => ({ name: c.name ?? c.file, gz: gzipSync(readFileSync(join(dist, c.file))).length }))
-    .sort((a, b) => b.gz - a.gz);
-  const total = files.reduce((t, f) => t + f.gz, 0);
+  const tab = [
+    'src/shell/feature-registrations.ts',
+    'src/features/spot/module.ts',
+    'src/features/spot/trade-tab/trade-tab.tsx',
+  ];
+  const files = pulled(tab);
   console.log(
-    `JavaScript pulled by tapping 交易: ${files.length} files, ${(total / 1024).toFixed(1)} kB gzip; largest: ` +
+    `JavaScript pulled by tapping 交易: ${files.length} files, ${kB(files)} kB gzip; largest: ` +
       files
         .slice(0, 12)
         .map((f) => `${f.name} ${(f.gz / 1024).toFixed(1)}`)
         .join(', '),
   );
+  // the tab's first frame draws the contract desk, whose code comes through its own feature's registration
+  const withDesk = pulled([...tab, 'src/features/contract/module.tsx', 'src/features/contract/desk/trade-page.tsx']);
+  console.log(`  with the contract desk it shows first: ${withDesk.length} files, ${kB(withDesk)} kB gzip`);
 }
 
 function bundleReport(): number {

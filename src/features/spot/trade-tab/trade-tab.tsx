@@ -6,24 +6,20 @@ import { eventBus } from '@/lib/observable-bus';
 import { ReSubDeep } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
-import { MarketCoinEntity } from '@/features/markets';
+import { whenIdle } from '@/platform/first-draw';
 import { switchStock } from '../stock/stock-trade';
-import { guideTabs, showFunctionEntries, tradeEntries } from '@/widgets/sheets';
-import { Marquee, VMarquee } from '@/widgets/marquee';
-import { Pair } from '@/lib/pair';
-import { useReferenceTables } from '@/ui/reference-tables';
-import { DeskActions, PairHeader } from '@/ui/trade-desk';
-import type { MarketCoinBloc } from '@/features/markets';
 import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
-import { defaultSpotDeps, spotMarket } from '../deps';
+import { defaultSpotDeps } from '../deps';
 import { CoinExchangeScreenBloc } from '../desk/spot-form-state';
 import type { IcebergHandover } from '../desk/spot-form-deps';
-import { CoinExchangeV2Screen, type SpotScreenHandle } from '../desk/spot-screen';
+import type { SpotScreenHandle } from '../desk/spot-screen';
 import styles from '../spot.module.css';
-import { lazyView } from '@/app/lazy-screen';
+import { lazyScreen, lazyView } from '@/app/lazy-screen';
 import { AssetImage } from '@/ui/kit-image';
 
 const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
+// the line's box stands at once; its running text, with the marquee's code, comes with the first notices
+const NoticeMarquee = lazyScreen(() => import('./notice-marquee').then((m) => m.NoticeMarquee));
 
 type Desk = 'contract' | 'spot' | 'margin';
 /** The screen position of the trade tab's pop-up ads and of its super messages. */
@@ -44,77 +40,46 @@ export function deskOfMarket(type: string): Desk | undefined {
   return undefined;
 }
 
-function SpotSubHeader({
-  bloc,
-  markets,
-  loggedIn,
-  onPair,
-  onBookBack,
-}: {
-  bloc: CoinExchangeScreenBloc;
-  markets: MarketCoinBloc;
-  loggedIn: () => boolean;
-  onPair: (symbolId: string) => void;
-  /** The coin page closed with "cancle": the book follows the form's pair again. */
-  onBookBack: () => void;
-}) {
-  useListenable(bloc);
-  useListenable(markets);
-  const navigator = useRootNavigator();
-  const tables = useReferenceTables();
-  const market = spotMarket(markets, tables, bloc.symbolId);
-  const change = market?.priceChangePercent;
-  const pick = async () => {
-    const picked = await handlerOf('showQuotesView')?.({ list: markets });
-    // the current pair again is applied again too
-    if (picked instanceof MarketCoinEntity && picked.marketSymbolId) onPair(picked.marketSymbolId);
-  };
-  const menu = () =>
-    void showFunctionEntries(
-      [
-        {
-          title: '常用功能',
-          entries: [
-            tradeEntries.deposit(),
-            {
-              title: '策略交易',
-              icon: 'assets/images/tradebtns/icon-celue.png',
-              needsLogin: true,
-              act: () => handlerOf('switchToFinanceTab')?.(1),
-            },
-            {
-              title: '理财',
-              icon: 'assets/images/tradebtns/icon-licai.png',
-              act: () => handlerOf('switchToFinanceTab')?.(0),
-            },
-            tradeEntries.fees('现货'),
-            tradeEntries.rules(navigator, () => bloc.marketEntity?.symbolId ?? '', 'coin'),
-            tradeEntries.confirmSettings(navigator, 'coin'),
-            tradeEntries.favourite(bloc.marketEntity?.isFavorite ?? false, () => void bloc.toggleFavirute()),
-          ],
+type SpotDesk = typeof import('./spot-desk');
+
+/** The spot desk's code, asked for once and kept: a load that failed is asked for again at the next need. */
+const spotDeskCode = (() => {
+  let code: SpotDesk | undefined;
+  let loading: Promise<SpotDesk> | undefined;
+  return {
+    loaded: () => code,
+    load: () =>
+      (loading ??= import('./spot-desk').then(
+        (m) => (code = m),
+        (e: unknown) => {
+          loading = undefined;
+          throw e;
         },
-        ...guideTabs('SpotTutorial', '4'),
-      ],
-      loggedIn,
-    );
-  return (
-    <PairHeader
-      name={bloc.pairName}
-      pickLabel={localiseString('选择币对')}
-      onPick={() => void pick()}
-      change={change}
-      actions={
-        <DeskActions
-          onChart={() =>
-            void handlerOf('openCoinPage')?.(navigator, bloc.symbolId ?? '').then((answer) => {
-              if (answer === 'cancle') onBookBack();
-            })
-          }
-          onMenu={menu}
-        />
-      }
-    />
-  );
+      )),
+  };
+})();
+
+/**
+ * The spot desk's code: loaded at once while the desk is shown, else at an idle moment after the
+ * tab's first frame, which draws the first desk only, so that a tap on the spot sub-tab finds it in.
+ */
+function useSpotDesk(shown: boolean): SpotDesk | undefined {
+  const [desk, setDesk] = useState(spotDeskCode.loaded);
+  useEffect(() => {
+    if (desk) return undefined;
+    let live = true;
+    const load = () =>
+      void spotDeskCode.load().then(
+        (m) => live && setDesk(() => m),
+        () => undefined,
+      );
+    const cancel = shown ? (load(), undefined) : whenIdle(load);
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [desk, shown]);
+  return desk;
 }
 
 /** The desks as tabs, and the mini game's entry when the operator opened it. */
@@ -274,7 +239,7 @@ function TradeNoticeLine({ notices, index }: { notices: TradeNotices; index: num
   if (notices.linesOf(index).length === 0) return null;
   return (
     <div className={styles.noticeLine} data-testid="trade-notices">
-      <Marquee entries={notices.linesOf(index).map(([content, stay]) => new Pair(<VMarquee text={content} />, stay))} />
+      <NoticeMarquee lines={notices.linesOf(index)} />
     </div>
   );
 }
@@ -306,6 +271,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   }, [index, desks, handles]);
   const spotRoot = useRef<HTMLDivElement | null>(null);
   const bloc = useSpotForm(spotRoot, root);
+  const spotDesk = useSpotDesk(desks[index] === 'spot');
 
   const select = useCallback(
     (i: number) => {
@@ -338,7 +304,12 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   }, [desks, index, handles]);
 
   const page = (d: Desk): ReactNode => {
-    if (d === 'spot') return <CoinExchangeV2Screen bloc={bloc} onHandle={handles.onSpot} />;
+    if (d === 'spot')
+      return spotDesk ? (
+        <spotDesk.CoinExchangeV2Screen bloc={bloc} onHandle={handles.onSpot} />
+      ) : (
+        <div className={styles.loading} role="progressbar" aria-label={localiseString('加载中')} />
+      );
     const build = handlerOf(d === 'contract' ? 'contractTradePage' : 'marginTradePage');
     return build ? build(handles.register(d)) : null;
   };
@@ -352,8 +323,8 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
         miniGame={session.loginInfo != null && tables.initialData?.isFunGameOpen === true}
       />
       <TradeNoticeLine notices={notices} index={index} />
-      {desks[index] === 'spot' && (
-        <SpotSubHeader
+      {desks[index] === 'spot' && spotDesk && (
+        <spotDesk.SpotSubHeader
           bloc={bloc}
           markets={app.MarketCoinBloc}
           loggedIn={() => app.LoginBloc.loginInfo != null}
