@@ -11,8 +11,23 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
+type EngineDecoder = (text: string) => Uint8Array;
+
+// the engine's own reader (no text of the whole length is built, and no loop over it runs here)
+const engineDecoder = (Uint8Array as unknown as { fromBase64?: EngineDecoder }).fromBase64?.bind(Uint8Array);
+// the engine's reader passes over these and takes a text without its padding; this reading refuses both
+const spaceOrShort = (text: string) => text.length % 4 !== 0 || /[\t\n\f\r ]/.test(text);
+
 /** The bytes of padded Base64; throws on any other text (a missing pad, a stray character). */
 export function fromBase64(text: string): Uint8Array {
+  if (engineDecoder) {
+    if (spaceOrShort(text)) throw new Error('not Base64');
+    try {
+      return engineDecoder(text);
+    } catch {
+      throw new Error('not Base64');
+    }
+  }
   if (!form.test(text)) throw new Error('not Base64');
   const s = atob(text);
   const out = new Uint8Array(s.length);
