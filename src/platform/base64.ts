@@ -15,19 +15,17 @@ type EngineDecoder = (text: string) => Uint8Array;
 
 // the engine's own reader (no text of the whole length is built, and no loop over it runs here)
 const engineDecoder = (Uint8Array as unknown as { fromBase64?: EngineDecoder }).fromBase64?.bind(Uint8Array);
-// the engine's reader passes over these and takes a text without its padding; this reading refuses both
-const spaceOrShort = (text: string) => text.length % 4 !== 0 || /[\t\n\f\r ]/.test(text);
 
 /** The bytes of padded Base64; throws on any other text (a missing pad, a stray character). */
 export function fromBase64(text: string): Uint8Array {
-  if (engineDecoder) {
-    if (spaceOrShort(text)) throw new Error('not Base64');
+  // the engine's reader passes over white space and takes a text without its padding: those, and
+  // what it refuses, are left to the reading below, which refuses them
+  if (engineDecoder && text.length % 4 === 0 && !/\s/.test(text))
     try {
       return engineDecoder(text);
     } catch {
-      throw new Error('not Base64');
+      // refused below
     }
-  }
   if (!form.test(text)) throw new Error('not Base64');
   const s = atob(text);
   const out = new Uint8Array(s.length);
