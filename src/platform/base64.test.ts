@@ -28,6 +28,8 @@ describe('Base64 by the browser coder', () => {
     ['padding in the middle', 'YQ==YWJj'],
     ['a space', 'YWJj ZGV'],
     ['padding alone', '===='],
+    ['one letter and its padding', 'Y==='],
+    ['a tab', 'YWJjZGV\t'],
   ])('refuses %s', (_, text) => {
     expect(() => fromBase64(text)).toThrow();
   });
