@@ -26,7 +26,16 @@ describe('Base64 by the browser coder', () => {
     ['a line break', 'YWJj\nZGVm'],
     ['URL-safe letters', 'Pz8_'],
     ['padding in the middle', 'YQ==YWJj'],
+    ['a space', 'YWJj ZGV'],
+    ['padding alone', '===='],
+    ['one letter and its padding', 'Y==='],
+    ['a tab', 'YWJjZGV\t'],
   ])('refuses %s', (_, text) => {
     expect(() => fromBase64(text)).toThrow();
+  });
+
+  it('reads the empty text, and a last letter whose unused bits are set', () => {
+    expect(fromBase64('')).toEqual(new Uint8Array(0));
+    expect(fromBase64('YR==')).toEqual(Uint8Array.of(0x61));
   });
 });
