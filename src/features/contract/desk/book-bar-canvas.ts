@@ -15,6 +15,8 @@ export class BookBars extends ChangeNotifier {
   private next = 1;
   private readonly handed = new WeakMap<HTMLCanvasElement, number>();
   private queued: ToBarWorker[] = [];
+  /** The worker broke: what was handed to it shows nothing. */
+  broken = false;
 
   /** Sends `message` with the others of the same push (both sides' bars), in one message after the push's writes. */
   send(message: ToBarWorker): void {
@@ -79,6 +81,12 @@ export class BookBars extends ChangeNotifier {
           typeof Worker === 'function'
             ? new Worker(new URL('./book-bars.worker.ts', import.meta.url), { type: 'module' })
             : null;
+        // a broken worker draws no rows: the sides show their own texts again
+        if (this.worker)
+          this.worker.onerror = () => {
+            this.broken = true;
+            this.notifyListeners();
+          };
       } catch {
         this.worker = null;
       }

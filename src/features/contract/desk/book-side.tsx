@@ -115,8 +115,12 @@ export const BookSide = memo(function BookSide({
     const side = isBuy ? 'b' : 'a';
     const text = offPage ? () => nodes.current[0]?.quantity : undefined;
     const bars = (painter.current = new BarCanvas(el, book, side, text));
-    // no worker took the canvas: the rows show their own texts
-    if (offPage && !bars.drawsTexts) setOffPage(false);
+    // no worker took the canvas, or it broke: the rows show their own texts
+    const own = () => {
+      if (offPage && (!bars.drawsTexts || book.broken)) setOffPage(false);
+    };
+    own();
+    const stopWatching = book.addListener(own);
     // the side's size comes from its observer, so that a push reads no layout
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
@@ -131,6 +135,7 @@ export const BookSide = memo(function BookSide({
     });
     observer.observe(el);
     return () => {
+      stopWatching();
       observer.disconnect();
       bars.release();
     };
