@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier, FrameCoalescer, pacedRequest } from './notifier';
+import { ChangeNotifier, FrameCoalescer } from './notifier';
+import { pacedRequest } from './paced-request';
 
 class Counted extends ChangeNotifier {
   log: string[] = [];

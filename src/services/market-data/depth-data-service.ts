@@ -1,7 +1,8 @@
 import { concat, of, type Observable } from 'rxjs';
 import { debugPrint } from '@/lib/debug-print';
 import type { JsonValue } from '@/lib/json';
-import { FrameCoalescer, pacedRequest } from '@/platform/notifier';
+import { FrameCoalescer } from '@/platform/notifier';
+import { pacedRequest } from '@/platform/paced-request';
 import { AppStream } from '@/services/app-stream';
 import { TimerManager } from '@/services/app-timer';
 import { RequestServices } from '@/services/request-services';
