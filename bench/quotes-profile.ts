@@ -3,7 +3,7 @@
 // under a timeline trace; prints its missed frames, the main thread's time per
 // second by trace event, and what the tasks over 40 ms were made of (the
 // events nest: a frame's callbacks hold function calls, so the parts overlap).
-// `npx tsx bench/quotes-profile.ts app` (BENCH_MINIFY=0 keeps the names).
+// `npx tsx bench/quotes-profile.ts app` (BENCH_MINIFY=0 keeps the names; QUOTES_CSS adds a style sheet).
 import { chromium } from '@playwright/test';
 import { chromiumPath, serveBenchPage } from './bench-page';
 
@@ -42,6 +42,8 @@ try {
   await page.goto(url);
   await page.waitForFunction(() => 'quotesBench' in window);
   await page.evaluate((k) => window.quotesBench.mount(k), kind);
+  // QUOTES_CSS: a style sheet added to the page first, to try a change out
+  if (process.env.QUOTES_CSS) await page.addStyleTag({ content: process.env.QUOTES_CSS });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate((n) => window.quotesBench.prepare(n), SECONDS + 1);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });

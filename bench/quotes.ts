@@ -49,7 +49,7 @@ async function serveBuilt(dir: string): Promise<{ url: string; server: Server }>
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
 
-export async function quotesFigures(runs = 3): Promise<void> {
+export async function quotesFigures(runs = Number(process.env.BENCH_RUNS ?? 3)): Promise<void> {
   const { url, server } = await serveBenchPage('quotes-bench.html');
   const baseDir = process.env.BENCH_BASE_QUOTES;
   const base = baseDir ? await serveBuilt(baseDir) : undefined;
@@ -122,4 +122,4 @@ export async function quotesFigures(runs = 3): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await quotesFigures(Number(process.env.BENCH_RUNS ?? 3));
+if (import.meta.url === `file://${process.argv[1]}`) await quotesFigures();

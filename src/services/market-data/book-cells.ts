@@ -189,15 +189,25 @@ export interface ShownBook {
   bars?: true;
 }
 
-/** What the frame reader sends the book's bar painter for a book: each side's bar shares, rows as shown. */
+/** A shown row's price and quantity texts, as the bar painter draws them. */
+export type RowTexts = readonly [price: string, quantity: string];
+
+/**
+ * What the frame reader sends the book's bar painter for a book: each side's
+ * bar shares, rows as shown, and the rows' texts, which it draws with them.
+ */
 export interface BookBarShares {
   a: number[];
   b: number[];
+  texts?: Partial<Record<'a' | 'b', RowTexts[]>>;
 }
+
+const rowTexts = (rows: readonly ShownRow[]): RowTexts[] => rows.map((r) => [r.priceText, r.quantityText]);
 
 export const barShares = (shown: ShownBook): BookBarShares => ({
   a: shown.a.map((r) => r.ratio),
   b: shown.b.map((r) => r.ratio),
+  texts: { a: rowTexts(shown.a), b: rowTexts(shown.b) },
 });
 
 // formatted texts, kept while the book moves around the same prices and sizes

@@ -2,6 +2,7 @@ import { concat, of, type Observable } from 'rxjs';
 import { debugPrint } from '@/lib/debug-print';
 import type { JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
+import { pacedRequest } from '@/platform/paced-request';
 import { AppStream } from '@/services/app-stream';
 import { TimerManager } from '@/services/app-timer';
 import { RequestServices } from '@/services/request-services';
@@ -68,7 +69,7 @@ const REPUBLISH_MS = 300;
  * The order book of the one symbol the app shows: subscribed on the
  * symbol's socket, rebuilt from every depth push, loaded over HTTP at the
  * start, when a push looks wrong and, every few seconds, while the spot or
- * contract socket is down. Publishes at most once per animation frame.
+ * contract socket is down. Publishes at most once a frame's time.
  */
 export class DepthDataService {
   private static shared: DepthDataService | undefined;
@@ -121,7 +122,8 @@ export class DepthDataService {
           AppStream.periodic(1000, (n) => n, TimerManager.instance),
         ));
     this.#bars = options.bars ?? showBookBars;
-    this.#coalescer = new FrameCoalescer(() => this.#flush(), options.requestFrame);
+    // paced, not on an animation frame: a book painted off the page then costs the page no frame
+    this.#coalescer = new FrameCoalescer(() => this.#flush(), options.requestFrame ?? pacedRequest());
     const { spot, contract, game } = this.sockets;
     for (const socket of [spot, contract, game]) {
       this.#unhook.push(

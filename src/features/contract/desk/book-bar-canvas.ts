@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { page } from '@/platform/page';
-import { barLengths, BarPainter, type BookSideKey, type ToBarWorker } from './book-bars';
+import type { RowTexts } from '@/services/market-data/book-cells';
+import { barLengths, BarPainter, type BookSideKey, type RowLook, type ToBarWorker } from './book-bars';
 
 /**
  * The book's bar worker, made with the first canvas the book hands over and
@@ -14,6 +15,8 @@ export class BookBars extends ChangeNotifier {
   private next = 1;
   private readonly handed = new WeakMap<HTMLCanvasElement, number>();
   private queued: ToBarWorker[] = [];
+  /** The worker broke: what was handed to it shows nothing. */
+  broken = false;
 
   /** Sends `message` with the others of the same push (both sides' bars), in one message after the push's writes. */
   send(message: ToBarWorker): void {
@@ -23,6 +26,15 @@ export class BookBars extends ChangeNotifier {
       this.queued = [];
       this.worker?.postMessage({ t: 'batch', items } satisfies ToBarWorker);
     });
+  }
+
+  /** Whether canvases can be painted off the page here (then the rows' texts are drawn there too). */
+  static get offPage(): boolean {
+    return (
+      typeof Worker === 'function' &&
+      typeof HTMLCanvasElement === 'function' &&
+      typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+    );
   }
 
   /** Where `canvas` is painted off the page: the worker and its number there; none where it cannot be. */
@@ -69,6 +81,12 @@ export class BookBars extends ChangeNotifier {
           typeof Worker === 'function'
             ? new Worker(new URL('./book-bars.worker.ts', import.meta.url), { type: 'module' })
             : null;
+        // a broken worker draws no rows: the sides show their own texts again
+        if (this.worker)
+          this.worker.onerror = () => {
+            this.broken = true;
+            this.notifyListeners();
+          };
       } catch {
         this.worker = null;
       }
@@ -86,48 +104,74 @@ export class BookBars extends ChangeNotifier {
 const sameLengths = (a: readonly number[], b: readonly number[] | undefined) =>
   b !== undefined && a.length === b.length && a.every((x, i) => x === b[i]);
 
+const sameTexts = (a: readonly RowTexts[] | undefined, b: readonly RowTexts[] | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.length === b.length &&
+    a.every((t, i) => t[0] === b[i]![0] && t[1] === b[i]![1]));
+
+/** What a side is painted in: its colour, and how its rows' texts are drawn where the worker draws them. */
+interface SideLook {
+  colour: string;
+  look?: RowLook;
+}
+
 /**
- * A side's bar canvas, one pixel high a row: the page stretches it over the
- * side (without smoothing), so a push repaints the pixel rows of the bars
- * that changed only. Where it can, it hands the canvas to the bar worker and
- * sends it the bars when they changed, so the page's frame has no canvas to
- * produce; else it paints here.
+ * A side's bar canvas. Where it can, it hands the canvas to the bar worker,
+ * which paints each row's bar and texts at full resolution (the rows' own
+ * texts are then not drawn, so a push costs the page no style, layout or
+ * paint work), and sends it the rows when they changed. Else it paints the
+ * bars here, one pixel high a row, which the page stretches over the side
+ * (without smoothing), so a push repaints the pixel rows of the bars that
+ * changed only.
  */
 export class BarCanvas {
   private width = 0;
+  private height = 0;
   private rows = 0;
   private local: BarPainter | undefined;
   private readonly remote: { worker: Worker; id: number } | undefined;
   private readonly book: BookBars;
   private style: CSSStyleDeclaration | undefined;
-  private colour: string | undefined;
+  private textStyle: CSSStyleDeclaration | undefined;
+  private current: SideLook | undefined;
   private themes: MutationObserver | undefined;
-  private sent: { lengths: number[]; colour: string } | undefined;
-  /** The colour the worker paints this side in. */
-  private sentColour: string | undefined;
+  private sent: { lengths: number[]; texts?: readonly RowTexts[]; colour: string } | undefined;
+  /** What the worker paints this side in. */
+  private sentLook: string | undefined;
   /** Whether the worker shows bars the page sent, not the frame reader's. */
   private relayed = false;
 
+  /** `text`: a row's quantity, whose font and colour the worker draws the texts in. */
   constructor(
     readonly canvas: HTMLCanvasElement,
     book: BookBars,
     private readonly side: BookSideKey,
+    private readonly text?: () => Element | null | undefined,
   ) {
     this.book = book;
     this.remote = book.take(canvas);
   }
 
-  /** The side is `width` CSS pixels wide and holds `rows` rows. */
-  resize(width: number, rows: number): void {
-    this.width = Math.max(1, Math.round(width * page.devicePixelRatio()));
+  /** The side is `width` by `height` CSS pixels and holds `rows` rows. */
+  resize(width: number, height: number, rows: number): void {
+    const ratio = page.devicePixelRatio();
+    this.width = Math.max(1, Math.round(width * ratio));
+    this.height = Math.max(1, Math.round(height * ratio));
     this.rows = Math.max(1, rows);
-    // a live reading of the side's style: the theme may change the colour
+    // live readings of the side's style: the theme may change the colours
     this.style = getComputedStyle(this.canvas);
-    this.colour = undefined;
+    const text = this.remote && this.text?.();
+    this.textStyle = text ? getComputedStyle(text) : undefined;
+    this.current = undefined;
     this.followTheme();
     this.sent = undefined;
     if (this.remote) {
-      this.book.send({ t: 'size', id: this.remote.id, width: this.width, rows: this.rows, side: this.side });
+      const { colour, look } = this.lookNow(this.style);
+      this.sentLook = undefined;
+      this.book.send({ t: 'size', id: this.remote.id, width: this.width, rows: this.rows, side: this.side, look });
+      this.tell(colour, look);
       return;
     }
     // a new backing size clears the canvas and its context's state
@@ -139,18 +183,36 @@ export class BarCanvas {
 
   /**
    * The colours come from the attributes of the elements around the side (the
-   * column's theme and palette): the colour is read again once one of them
+   * column's theme and palette): they are read again once one of them
    * changed, not on every push, as each reading costs the page a style look-up.
    */
   private followTheme(): void {
     if (this.themes || typeof MutationObserver !== 'function') return;
-    this.themes = new MutationObserver(() => (this.colour = undefined));
+    this.themes = new MutationObserver(() => (this.current = undefined));
     for (let at = this.canvas.parentElement; at; at = at.parentElement)
       this.themes.observe(at, { attributes: true, attributeFilter: ['style', 'class', 'data-theme'] });
   }
 
-  private colourNow(style: CSSStyleDeclaration): string {
-    return this.themes ? (this.colour ??= style.color) : style.color;
+  private lookNow(style: CSSStyleDeclaration): SideLook {
+    if (this.themes && this.current) return this.current;
+    const t = this.textStyle;
+    const size = t ? Number.parseFloat(t.fontSize) * page.devicePixelRatio() : 0;
+    const look = t && {
+      font: `${t.fontStyle} ${t.fontWeight} ${size}px ${t.fontFamily}`,
+      quantity: t.color,
+      height: this.height,
+    };
+    const now = { colour: style.color, ...(look && { look }) };
+    if (this.themes) this.current = now;
+    return now;
+  }
+
+  /** The worker hears of a new colour or look. */
+  private tell(colour: string, look: RowLook | undefined): void {
+    const key = JSON.stringify([colour, look]);
+    if (key === this.sentLook || !this.remote) return;
+    this.sentLook = key;
+    this.book.send({ t: 'colour', id: this.remote.id, colour, ...(look && { look }) });
   }
 
   /** Whether the worker paints this side (and so can take its bars from the frame reader). */
@@ -158,35 +220,40 @@ export class BarCanvas {
     return this.remote !== undefined;
   }
 
-  paint(ratios: number[]): void {
+  /** Whether the worker draws the rows' texts too (the rows' own are then not shown). */
+  get drawsTexts(): boolean {
+    return this.remote !== undefined && this.text !== undefined;
+  }
+
+  paint(ratios: number[], texts?: readonly RowTexts[]): void {
     if (!this.style || ratios.length !== this.rows) return;
-    const colour = this.colourNow(this.style);
+    const { colour, look } = this.lookNow(this.style);
     const lengths = barLengths(ratios, this.width);
     if (!this.remote) {
       this.local?.paint(lengths, colour);
       return;
     }
-    if (this.sent?.colour === colour && sameLengths(lengths, this.sent.lengths)) return;
-    this.sent = { lengths, colour };
-    this.sentColour = colour;
+    const drawn = look && texts;
+    if (this.sent?.colour === colour && sameLengths(lengths, this.sent.lengths) && sameTexts(drawn, this.sent.texts))
+      return;
+    // a new look goes first: the worker draws the rows in it
+    this.tell(colour, look);
+    this.sent = { lengths, colour, ...(drawn && { texts: drawn }) };
     this.relayed = true;
-    this.book.send({ t: 'paint', id: this.remote.id, lengths, colour });
+    this.book.send({ t: 'paint', id: this.remote.id, lengths, colour, ...(drawn && { texts: drawn }) });
   }
 
   /**
-   * The rows' bars went from the frame reader to the worker: only a new
-   * colour goes from here, and, after bars the page sent, a word to paint the
-   * reader's again (they may have come before the page's).
+   * The rows' bars and texts went from the frame reader to the worker: only a
+   * new colour or look goes from here, and, after rows the page sent, a word to
+   * paint the reader's again (they may have come before the page's).
    */
   byReader(): void {
     const remote = this.remote;
     if (!this.style || !remote) return;
-    const colour = this.colourNow(this.style);
+    const { colour, look } = this.lookNow(this.style);
     this.sent = undefined;
-    if (colour !== this.sentColour) {
-      this.sentColour = colour;
-      this.book.send({ t: 'colour', id: remote.id, colour });
-    }
+    this.tell(colour, look);
     if (this.relayed) {
       this.relayed = false;
       this.book.send({ t: 'again', id: remote.id });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BarBoard, barLengths, BarPainter, type BarContext } from './book-bars';
+import { BarBoard, barLengths, BarPainter, RowPainter, type BarContext, type RowContext } from './book-bars';
 
 describe('the bars of a book side', () => {
   it.each([
@@ -141,5 +141,218 @@ describe("the bar worker's canvases", () => {
     b.take({ t: 'drop', id: 1 });
     b.shares({ a: [0.5, 0.5] });
     expect(asks).toEqual(['30 red', '40 red']);
+  });
+});
+
+describe('painting the rows that changed, texts and all', () => {
+  /** The painter's calls on a context, as text: a font 10 above its baseline and 4 below. */
+  function recorded() {
+    const calls: string[] = [];
+    const context = {
+      globalAlpha: 1,
+      font: '',
+      textAlign: 'start',
+      set fillStyle(colour: string) {
+        calls.push(`colour ${colour}`);
+      },
+      measureText: () => ({ fontBoundingBoxAscent: 10, fontBoundingBoxDescent: 4 }),
+      clearRect: (x: number, y: number, w: number, h: number) => calls.push(`clear ${x},${y} ${w}x${h}`),
+      fillRect: (x: number, y: number, w: number, h: number) =>
+        calls.push(`fill ${x},${y} ${w}x${h} at ${context.globalAlpha}`),
+      fillText(text: string, x: number, y: number) {
+        calls.push(`text ${text} ${context.textAlign} ${x},${y}`);
+      },
+    };
+    return { context: context as unknown as RowContext, calls };
+  }
+  const look = { font: '500 36px sans-serif', quantity: 'grey', height: 60 };
+  // rows 30 high: a line of 14 centred leaves 8 above it, so the baseline stands 18 into the row
+  const row0 = (length: number, price: string, quantity: string) => [
+    'clear 0,0 200x30',
+    'colour red',
+    ...(length > 0 ? [`fill ${200 - length},0 ${length}x30 at 0.06`] : []),
+    `text ${price} left 0,18`,
+    'colour grey',
+    `text ${quantity} right 200,18`,
+  ];
+
+  it.each([
+    [
+      'the first paint draws each row: its bar, its price at the left and its quantity at the right',
+      [],
+      [
+        [200, 0],
+        'red',
+        [
+          ['1.5', '2'],
+          ['1.0', '3'],
+        ],
+      ],
+      [
+        ...row0(200, '1.5', '2'),
+        'clear 0,30 200x30',
+        'colour red',
+        'text 1.0 left 0,48',
+        'colour grey',
+        'text 3 right 200,48',
+      ],
+    ],
+    [
+      'the same rows again draw nothing',
+      [
+        [
+          [200, 0],
+          'red',
+          [
+            ['1.5', '2'],
+            ['1.0', '3'],
+          ],
+        ],
+      ],
+      [
+        [200, 0],
+        'red',
+        [
+          ['1.5', '2'],
+          ['1.0', '3'],
+        ],
+      ],
+      [],
+    ],
+    [
+      'a new quantity redraws its row alone',
+      [
+        [
+          [200, 0],
+          'red',
+          [
+            ['1.5', '2'],
+            ['1.0', '3'],
+          ],
+        ],
+      ],
+      [
+        [200, 0],
+        'red',
+        [
+          ['1.5', '2.5'],
+          ['1.0', '3'],
+        ],
+      ],
+      row0(200, '1.5', '2.5'),
+    ],
+    [
+      'a new bar redraws its row alone',
+      [
+        [
+          [200, 0],
+          'red',
+          [
+            ['1.5', '2'],
+            ['1.0', '3'],
+          ],
+        ],
+      ],
+      [
+        [100, 0],
+        'red',
+        [
+          ['1.5', '2'],
+          ['1.0', '3'],
+        ],
+      ],
+      row0(100, '1.5', '2'),
+    ],
+    [
+      "rows of another number are not this canvas's",
+      [
+        [
+          [200, 0],
+          'red',
+          [
+            ['1.5', '2'],
+            ['1.0', '3'],
+          ],
+        ],
+      ],
+      [
+        [200, 0, 5],
+        'red',
+        [
+          ['1.5', '2'],
+          ['1.0', '3'],
+          ['0.5', '1'],
+        ],
+      ],
+      [],
+    ],
+  ] as const)('%s', (_what, before, [lengths, colour, texts], calls) => {
+    const { context, calls: made } = recorded();
+    const painter = new RowPainter(context, 200, 2, look);
+    for (const [l, c, t] of before) painter.paint(l, c, t);
+    made.length = 0;
+    painter.paint(lengths, colour, texts);
+    expect(made).toEqual(calls);
+    expect(context.font).toBe(look.font);
+  });
+
+  it('redraws every row in a new colour', () => {
+    const { context, calls } = recorded();
+    const painter = new RowPainter(context, 200, 2, look);
+    painter.paint([200, 0], 'red', [
+      ['1.5', '2'],
+      ['1.0', '3'],
+    ]);
+    calls.length = 0;
+    painter.paint([200, 0], 'blue', [
+      ['1.5', '2'],
+      ['1.0', '3'],
+    ]);
+    expect(calls.filter((c) => c.startsWith('text'))).toEqual([
+      'text 1.5 left 0,18',
+      'text 2 right 200,18',
+      'text 1.0 left 0,48',
+      'text 3 right 200,48',
+    ]);
+  });
+
+  it("draws the frame reader's texts on a side sized for them, on a backing as high as the side", () => {
+    const { context, calls } = recorded();
+    const c = { width: 0, height: 0, getContext: () => context };
+    const b = new BarBoard();
+    b.take({ t: 'canvas', id: 1, canvas: c });
+    b.take({ t: 'size', id: 1, width: 200, rows: 2, side: 'a', look });
+    expect([c.width, c.height]).toEqual([200, 60]);
+    b.take({ t: 'colour', id: 1, colour: 'red' });
+    b.shares({
+      a: [1, 0],
+      b: [1],
+      texts: {
+        a: [
+          ['1.5', '2'],
+          ['1.0', '3'],
+        ],
+        b: [['0.5', '1']],
+      },
+    });
+    expect(calls.filter((x) => x.startsWith('text'))).toEqual([
+      'text 1.5 left 0,18',
+      'text 2 right 200,18',
+      'text 1.0 left 0,48',
+      'text 3 right 200,48',
+    ]);
+    // the bars of the next book, with its texts: the row whose quantity changed is drawn again
+    calls.length = 0;
+    b.shares({
+      a: [1, 0],
+      b: [1],
+      texts: {
+        a: [
+          ['1.5', '2'],
+          ['1.0', '4'],
+        ],
+      },
+    });
+    expect(calls.filter((x) => x.startsWith('text'))).toEqual(['text 1.0 left 0,48', 'text 4 right 200,48']);
   });
 });

@@ -1,10 +1,10 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { eventBus } from '@/lib/observable-bus';
-import { shownOf, type ShownRow } from '@/services/market-data/book-cells';
+import { shownOf, type RowTexts, type ShownRow } from '@/services/market-data/book-cells';
 import { SelectDepthPriceEvent } from '../events';
 import type { UnitType } from './form-arithmetic';
 import styles from './contract-depth.module.css';
-import { BarCanvas, type BookBars } from './book-bar-canvas';
+import { BarCanvas, BookBars } from './book-bar-canvas';
 import type { BookFeed } from './contract-depth';
 
 interface BookSideProps {
@@ -49,11 +49,16 @@ function writeRow(nodes: RowNodes | undefined, row: ShownRow): void {
   nodes.shown = { price, quantity, nodes: [nodes.price, nodes.quantity] };
 }
 
+const textsOf = (rows: readonly ShownRow[]): RowTexts[] => rows.map((r) => [r.priceText, r.quantityText]);
+
 /**
  * One side of the book. React builds its rows when their number changes; a
  * push of the same number of rows writes the changed texts on the existing
  * nodes, and paints the bars on the side's canvas when they changed (the
- * service publishes at most once per frame).
+ * service publishes at most once per frame). Where the side's canvas is
+ * painted off the page, its rows' texts are drawn there too, and the rows'
+ * own texts, not drawn, name the rows for assistive technology: a push then
+ * costs the page's frame no style, layout or paint work.
  */
 export const BookSide = memo(function BookSide({
   feed,
@@ -72,6 +77,8 @@ export const BookSide = memo(function BookSide({
     return shown && { rows: isBuy ? shown.b : shown.a, byReader: shown.bars === true };
   }, [feed, symbolId, isBuy, digits, unit, rowCount]);
   const [count, setCount] = useState(() => cellsOf()?.rows.length ?? 0);
+  const [offPage, setOffPage] = useState(() => BookBars.offPage);
+  const id = useId();
   const nodes = useRef<RowNodes[]>([]);
   const canvas = useRef<HTMLCanvasElement>(null);
   const painter = useRef<BarCanvas>(undefined);
@@ -90,7 +97,11 @@ export const BookSide = memo(function BookSide({
     // the bars first: the colour is read before the texts change
     const bars = painter.current;
     if (shown.byReader && bars?.inWorker) bars.byReader();
-    else bars?.paint(cells.map((c) => c.ratio));
+    else
+      bars?.paint(
+        cells.map((c) => c.ratio),
+        textsOf(cells),
+      );
     cells.forEach((c, i) => writeRow(nodes.current[i], c));
   }, [cellsOf]);
   useLayoutEffect(() => {
@@ -101,38 +112,53 @@ export const BookSide = memo(function BookSide({
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const bars = (painter.current = new BarCanvas(el, book, isBuy ? 'b' : 'a'));
+    const side = isBuy ? 'b' : 'a';
+    const text = offPage ? () => nodes.current[0]?.quantity : undefined;
+    const bars = (painter.current = new BarCanvas(el, book, side, text));
+    // no worker took the canvas, or it broke: the rows show their own texts
+    const own = () => {
+      if (offPage && (!bars.drawsTexts || book.broken)) setOffPage(false);
+    };
+    own();
+    const stopWatching = book.addListener(own);
     // the side's size comes from its observer, so that a push reads no layout
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
-      const ratios = cellsOf()?.rows.map((c) => c.ratio);
+      const rows = cellsOf()?.rows;
       // without this view's rows yet, the bars come with them
-      bars.resize(entry.contentRect.width, ratios?.length ?? nodes.current.length);
-      if (ratios) bars.paint(ratios);
+      bars.resize(entry.contentRect.width, entry.contentRect.height, rows?.length ?? nodes.current.length);
+      if (rows)
+        bars.paint(
+          rows.map((c) => c.ratio),
+          textsOf(rows),
+        );
     });
     observer.observe(el);
     return () => {
+      stopWatching();
       observer.disconnect();
       bars.release();
     };
-  }, [cellsOf, book, isBuy]);
+  }, [cellsOf, book, isBuy, offPage]);
   const rows: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     const at = (nodes.current[i] ??= { price: null, quantity: null });
+    const texts = `${id}-${i}`;
     rows.push(
       <button
         key={i}
         type="button"
         className={styles.depthRow}
         data-testid={isBuy ? 'bid-row' : 'ask-row'}
+        aria-labelledby={offPage ? `${texts}-p ${texts}-q` : undefined}
         onClick={() => {
           unfocus();
           const price = prices.current[i];
           if (price !== undefined) eventBus.fire(new SelectDepthPriceEvent(price));
         }}
       >
-        <span ref={(n) => void (at.price = n)} />
-        <span className={styles.quantity} ref={(n) => void (at.quantity = n)} />
+        <span id={`${texts}-p`} hidden={offPage} ref={(n) => void (at.price = n)} />
+        <span id={`${texts}-q`} hidden={offPage} className={styles.quantity} ref={(n) => void (at.quantity = n)} />
       </button>,
     );
   }

@@ -172,6 +172,43 @@ describe('the contract book under pushes', () => {
     await expect.poll(() => texts('ask-row')).toEqual(['100.53']);
   });
 
+  it("draws each row's price and quantity on the side's canvas, and names the row by them", async () => {
+    screen = renderThemed(
+      <AppObjectsContext.Provider value={objects}>
+        <div style={{ background: '#fff' }}>
+          <ContractDepth {...props(1)} unit="coin" />
+        </div>
+      </AppObjectsContext.Provider>,
+    );
+    await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    push([['100.5', '1']], [['99.5', '4']]);
+    await expect.poll(() => texts('ask-row')).toEqual(['100.51']);
+    // the row's own texts are not drawn, and still name it
+    const own = [...document.querySelector('[data-testid="ask-row"]')!.querySelectorAll('span')];
+    expect(own.map((s) => s.checkVisibility())).toEqual([false, false]);
+    await expect.element(page.getByRole('button', { name: '100.5 1', exact: true })).toBeVisible();
+    /** The dark (text) pixels of the first row's middle line, in its left or right half. */
+    const ink = async (half: 'left' | 'right') => {
+      const { image, rowHeight, data } = await shot('ask-row');
+      const [from, to] = half === 'left' ? [0, image.width / 2] : [image.width / 2, image.width];
+      const dark: number[] = [];
+      for (let y = Math.floor(rowHeight * 0.3); y < rowHeight * 0.7; y++)
+        for (let x = Math.floor(from); x < to; x++) {
+          const i = (y * image.width + x) * 4;
+          if (data[i]! + data[i + 1]! + data[i + 2]! < 600) dark.push(y * image.width + x);
+        }
+      return dark.join();
+    };
+    await expect.poll(async () => (await ink('left')).length).toBeGreaterThan(0);
+    const [price, quantity] = [await ink('left'), await ink('right')];
+    expect(quantity).not.toBe('');
+    // a new quantity: the canvas draws it, the price stays as it was
+    push([['100.5', '7']], [['99.5', '4']]);
+    await expect.poll(() => texts('ask-row')).toEqual(['100.57']);
+    await expect.poll(() => ink('right')).not.toBe(quantity);
+    expect(await ink('left')).toBe(price);
+  });
+
   it('paints its bars in the colours of the theme it stands in, also after the theme changes', async () => {
     screen = renderThemed(
       <AppObjectsContext.Provider value={objects}>
