@@ -8,7 +8,6 @@ import { endpoint, endpointWith } from './endpoint';
 import { readChatAddress, readInitInfo } from './sockets/address-records';
 import { StaticTableBodies, StaticTablesVersionEntity } from '@/tables/static-table-version';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
-import { readMarqueeAnswer } from '@/lib/stock-marquee-response';
 import { readKeptRecord, type KeptRecord } from './shared-answers';
 
 const app = ApiProject.app;
@@ -78,12 +77,6 @@ export const appDataCatalogue = {
     project: ApiProject.ucenter,
     fields: (udid: string | undefined) => ({ udid }),
     decode: answers.unread,
-  }),
-  stockMaqueeList: endpoint({
-    path: '/Publics/marquee',
-    project: app,
-    fields: (type: string) => ({ type }),
-    decode: readMarqueeAnswer,
   }),
   /** Asked once per type for the app's life. */
   periodicRefresh: endpoint({

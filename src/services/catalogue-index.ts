@@ -10,7 +10,6 @@ export const catalogueIndex = {
     'getInitInfo',
     'getClientServiceChatWs',
     'bindDevice',
-    'stockMaqueeList',
     'periodicRefresh',
     'httpGet',
   ],
@@ -105,4 +104,5 @@ export const catalogueIndex = {
     'stockOrderList',
     'leaderDerivsAssets',
   ],
+  marqueeCatalogue: ['stockMaqueeList'],
 } as const;

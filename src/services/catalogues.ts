@@ -8,6 +8,7 @@ import { spotMarginCatalogue } from './catalogue-spot-margin';
 import { copyTradingCatalogue } from './catalogue-copy-trading';
 import { identityCatalogue } from './catalogue-identity';
 import { userCentreCatalogue } from './catalogue-user-centre';
+import { marqueeCatalogue } from './catalogue-marquee';
 
 /**
  * The endpoint catalogues, one per area; a name may stand in only one of
@@ -26,6 +27,7 @@ export const catalogues = {
   identityCatalogue,
   userCentreCatalogue,
   contractDataCatalogue,
+  marqueeCatalogue,
 };
 
 export type Catalogues = typeof catalogues;

@@ -23,6 +23,7 @@ const loaders: { [K in CatalogueName]: () => Promise<Catalogues[K]> } = {
   identityCatalogue: () => import('./catalogue-identity').then((m) => m.identityCatalogue),
   userCentreCatalogue: () => import('./catalogue-user-centre').then((m) => m.userCentreCatalogue),
   contractDataCatalogue: () => import('./catalogue-contract-data').then((m) => m.contractDataCatalogue),
+  marqueeCatalogue: () => import('./catalogue-marquee').then((m) => m.marqueeCatalogue),
 };
 
 const preloads = new Map<CatalogueName, () => Promise<unknown>>();

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
@@ -109,7 +110,7 @@ function holdLoop(ms: number) {
   }
 }
 
-it.each<[string, () => JSX.Element, { dot: number; lit: number; margin: number }]>([
+it.each<[string, () => ReactElement, { dot: number; lit: number; margin: number }]>([
   ['dots', () => <BannerContentView banners={banners(4)} aspectRatio={343 / 164} />, { dot: 3, lit: 8, margin: 3 }],
   [
     'white dots',

@@ -5,7 +5,7 @@ import { NoticeListEntity } from './notice-list-entity';
 import { helpCentreLocale, MarqueeBLoc, type MarqueeEntry } from './marquee-bloc';
 import { MarqueeType } from './marquee-type';
 import { decoded } from '@/test-support/api-answers';
-import { appDataCatalogue } from '@/services/catalogue-app-data';
+import { marqueeCatalogue } from '@/services/catalogue-marquee';
 
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 const sec = (ms: number) => Math.floor(ms / 1000);
@@ -36,7 +36,7 @@ function make(s: Setup = {}) {
     now: () => new Date(Date.now()),
     fetchNotices: async (n) => {
       asked.push(n);
-      return decoded(appDataCatalogue, 'stockMaqueeList', fromPlain(await (s.notices ?? (async () => []))(n)));
+      return decoded(marqueeCatalogue, 'stockMaqueeList', fromPlain(await (s.notices ?? (async () => []))(n)));
     },
     fetchArticles: async (url) => {
       urls.push(url);

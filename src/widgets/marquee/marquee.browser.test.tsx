@@ -10,7 +10,7 @@ import { MarqueeType } from './marquee-type';
 import { VMarquee } from './v-marquee';
 import styles from './marquee.module.css';
 import { decoded } from '@/test-support/api-answers';
-import { appDataCatalogue } from '@/services/catalogue-app-data';
+import { marqueeCatalogue } from '@/services/catalogue-marquee';
 import testFrames from '@/test-support/frames.module.css';
 import boxes from './marquee.test.module.css';
 
@@ -29,7 +29,7 @@ function blocWith(notices: unknown[], asked: string[] = []) {
   return new MarqueeBLoc({
     fetchNotices: async (n) => {
       asked.push(n);
-      return decoded(appDataCatalogue, 'stockMaqueeList', fromPlain(notices));
+      return decoded(marqueeCatalogue, 'stockMaqueeList', fromPlain(notices));
     },
   });
 }

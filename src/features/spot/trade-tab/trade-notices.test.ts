@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/lib/json';
 import type { StockMarqueeResponse } from '@/lib/stock-marquee-response';
 import { decoded } from '@/test-support/api-answers';
-import { appDataCatalogue } from '@/services/catalogue-app-data';
+import { marqueeCatalogue } from '@/services/catalogue-marquee';
 import { TradeNotices } from './trade-notices';
 
 const made: TradeNotices[] = [];
@@ -14,7 +14,7 @@ afterEach(() => {
 
 const s = (d: Date) => Math.floor(d.getTime() / 1000);
 /** The notices the endpoint reads from the list the server sends. */
-const json = (v: unknown) => decoded(appDataCatalogue, 'stockMaqueeList', parseJson(JSON.stringify(v)));
+const json = (v: unknown) => decoded(marqueeCatalogue, 'stockMaqueeList', parseJson(JSON.stringify(v)));
 
 describe('trade tab notices', () => {
   it('shows the running notices of the chosen desk, drops one whose end passes within a second, and keeps notices on a failure', async () => {
