@@ -8,8 +8,7 @@ import { DepthDataService } from '@/services/market-data';
 import { contractUnit } from '../deps';
 import type { DeskScreenDeps } from './desk-screen-state';
 import { appFlowUi } from './flow-ui';
-import { showAdjustContractLeverWidget } from '../positions/leverage-sheet';
-import { showChangeDoublePositionModeWidget } from '../positions/margin-mode-sheet';
+import { openLeverageSheet, openMarginModeSheet } from '../positions/sheet-loaders';
 
 /** The desk screen's steps in the running app. */
 export function defaultDeskDeps(
@@ -51,8 +50,7 @@ export function defaultDeskDeps(
       (await showSimpleTitleAlert(localiseString('下单量超出提醒'), {
         subtitle: localiseString('识别到您的委托量超过最大下单量，无法直接挂单。您可以选择冰山委托策略进行挂单。'),
       }).result) === true,
-    pickLeverage: showAdjustContractLeverWidget,
-    marginModeSheet: (exchangeType, isolated, symbolId) =>
-      void showChangeDoublePositionModeWidget(exchangeType, isolated, symbolId),
+    pickLeverage: openLeverageSheet,
+    marginModeSheet: (exchangeType, isolated, symbolId) => void openMarginModeSheet(exchangeType, isolated, symbolId),
   };
 }

@@ -12,7 +12,7 @@ import { useContractLookups } from '../use-lookups';
 import { settledMoney } from '../positions/card-figures';
 import { fixedDecimals } from '../desk/form-arithmetic';
 import { livePnl, num, plus } from '../positions/position-math';
-import { signClass } from '../positions/sheet-parts';
+import { signClass } from '../positions/sign-class';
 import { closeType, marginTag } from './record-texts';
 import type { DoubleContractClosePositionEntity, DoubleContractOrderEntity } from '../records';
 import styles from './records.module.css';

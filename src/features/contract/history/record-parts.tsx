@@ -8,7 +8,7 @@ import { ExchangeType } from '../api';
 import { useContractLookups } from '../use-lookups';
 import { settledMoney } from '../positions/card-figures';
 import { plus } from '../positions/position-math';
-import { signClass } from '../positions/sheet-parts';
+import { signClass } from '../positions/sign-class';
 import type { Tone } from './record-texts';
 import type {
   ContractIceOrderEntity,

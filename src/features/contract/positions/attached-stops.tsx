@@ -2,8 +2,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { ExchangeType } from '../api';
 import { useOrderActions } from './use-order-actions';
 import { expectedPnl, plus, triggerText } from './position-math';
-import { showDoubleContracSetStopPosWidget } from './stop-sheet';
-import { signClass } from './sheet-parts';
+import { openStopSheet } from './sheet-loaders';
+import { signClass } from './sign-class';
 import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import styles from './position.module.css';
 import { AssetImage } from '@/ui/kit-image';
@@ -71,7 +71,7 @@ export function AttachedStops({
             <button
               type="button"
               className={styles.small}
-              onClick={() => void showDoubleContracSetStopPosWidget(p, exchangeType, openOrders, true)}
+              onClick={() => void openStopSheet(p, exchangeType, openOrders, true)}
             >
               {localiseString('编辑')}
             </button>

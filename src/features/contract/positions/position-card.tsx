@@ -6,16 +6,12 @@ import { moneyFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { ExchangeType } from '../api';
-import { shareContractDetailPoster } from '@/features/home';
-import { shareWindow } from '@/ui/share';
 import { contractUnit } from '../deps';
 import { useContractLookups } from '../use-lookups';
 import { ClickContractPosCell } from '../events';
 import { attachedOrders, plus, type RatioBand } from './position-math';
-import { showDoubleContracClosePositionWidget } from './close-sheet';
-import { showDoubleContracSetStopPosWidget } from './stop-sheet';
-import { showDoubleContractAddSafeAssetWidget } from './margin-sheet';
-import { signClass } from './sheet-parts';
+import { openCloseSheet, openMarginSheet, openStopSheet, sharePosition } from './sheet-loaders';
+import { signClass } from './sign-class';
 import { strategyAllows } from './position-sheets';
 import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import { MASK, cardFigures, type CardFigures } from './card-figures';
@@ -90,21 +86,18 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
     props.expandedPositions?.set(p.positionId ?? '', next);
   };
   const share = () =>
-    void shareWindow(
-      shareContractDetailPoster({
-        position: {
-          symbolId: p.symbolId,
-          leverage: p.leverage,
-          holdPrice: p.holdPrice,
-          direction: p.direction,
-          symbolName: config?.name,
-        },
-        rate: f.rate,
-        markPrice: mark ?? '',
-        dark: app.isDark,
-      }),
-      { type: 'contract' },
-    );
+    void sharePosition({
+      position: {
+        symbolId: p.symbolId,
+        leverage: p.leverage,
+        holdPrice: p.holdPrice,
+        direction: p.direction,
+        symbolName: config?.name,
+      },
+      rate: f.rate,
+      markPrice: mark ?? '',
+      dark: app.isDark,
+    });
   return (
     <div
       className={styles.card}
@@ -260,7 +253,7 @@ function PositionRows({
               aria-label={localiseString('调整保证金')}
               onClick={(e) => {
                 e.stopPropagation();
-                void showDoubleContractAddSafeAssetWidget(availableBalance, p, exchangeType);
+                void openMarginSheet(availableBalance, p, exchangeType);
               }}
             >
               <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
@@ -306,8 +299,7 @@ function PositionActions({
         // named after the position: the order form has its own "止盈止损" and "平仓"
         aria-label={`${localiseString('止盈止损')} ${name}`}
         onClick={async () => {
-          if (await strategyAllows(strategies, p, askStrategy))
-            await showDoubleContracSetStopPosWidget(p, exchangeType, openOrders);
+          if (await strategyAllows(strategies, p, askStrategy)) await openStopSheet(p, exchangeType, openOrders);
         }}
       >
         {localiseString('止盈止损')}
@@ -317,8 +309,7 @@ function PositionActions({
         className={styles.small}
         aria-label={`${localiseString('平仓')} ${name}`}
         onClick={async () => {
-          if (await strategyAllows(strategies, p, askStrategy))
-            await showDoubleContracClosePositionWidget(closableAmount, p, exchangeType);
+          if (await strategyAllows(strategies, p, askStrategy)) await openCloseSheet(closableAmount, p, exchangeType);
         }}
       >
         {localiseString('平仓')}

@@ -2,7 +2,6 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { lessThanDecStr } from '@/lib/decimal';
 import { platformHaptics } from '@/platform/haptics';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { ChangeNotifier } from '@/platform/notifier';
@@ -17,7 +16,6 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import type { ContractLookups } from '../deps';
 import { appFlowUi } from '../desk/flow-ui';
-import { num, positive } from './position-math';
 import type { ActionUi } from './position-sheets';
 import styles from './position.module.css';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
@@ -111,12 +109,7 @@ export function Row({ label, value, className }: { label: string; value: ReactNo
   );
 }
 
-/** The sign colour of a figure. */
-export function signClass(value: string | undefined): string | undefined {
-  if (positive(value)) return styles.rise;
-  if (lessThanDecStr(num(value), '0')) return styles.fall;
-  return undefined;
-}
+export { signClass } from './sign-class';
 
 export function useMarkets() {
   return useListenable(useAppObjects().MarketContractBloc);
