@@ -60,26 +60,28 @@ const spotDeskCode = (() => {
 })();
 
 /**
- * The spot desk's code: loaded at once while the desk is shown, else at an idle moment after the
- * tab's first frame, which draws the first desk only, so that a tap on the spot sub-tab finds it in.
+ * The spot desk's code: loaded at once while the desk is shown, else fetched at an idle moment
+ * after the tab's first frame, which draws the first desk only, so that a tap on the spot sub-tab
+ * finds it in. Fetched ahead, it is drawn only once the desk shows: a hidden desk that drew on
+ * its arrival would wake the tab at rest.
  */
 function useSpotDesk(shown: boolean): SpotDesk | undefined {
   const [desk, setDesk] = useState(spotDeskCode.loaded);
+  const ready = desk ?? (shown ? spotDeskCode.loaded() : undefined);
   useEffect(() => {
     if (desk) return undefined;
+    if (!shown) return whenIdle(() => void spotDeskCode.load().catch(() => undefined));
+    // shown once, it stays drawn (fetched ahead, it is drawn from this frame on already)
     let live = true;
-    const load = () =>
-      void spotDeskCode.load().then(
-        (m) => live && setDesk(() => m),
-        () => undefined,
-      );
-    const cancel = shown ? (load(), undefined) : whenIdle(load);
+    void spotDeskCode.load().then(
+      (m) => live && setDesk(() => m),
+      () => undefined,
+    );
     return () => {
       live = false;
-      cancel?.();
     };
   }, [desk, shown]);
-  return desk;
+  return ready;
 }
 
 /** The desks as tabs, and the mini game's entry when the operator opened it. */
