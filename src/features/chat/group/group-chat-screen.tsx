@@ -77,10 +77,12 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
     void sendPictures(files, (file) => bloc.sendPictureMessage({ file })).then(
       (refused) => refused && showErrorToast(localiseString(NOT_A_PICTURE)),
     );
-  // the pull-up footer above the oldest message asks for the page before it, once at a time
+  // the pull-up footer above the oldest message asks for the page before it, once at a time, and
+  // only once the room's first messages are in: before them it stands in view of an empty list
   const loadOlder = () => {
     const state = bloc.refreshController.footer;
-    if (paging.current || !bloc.linkChatEntity || (state !== 'idle' && state !== 'failed')) return;
+    if (paging.current || !bloc.linkChatEntity || bloc.messageEntityList.length === 0) return;
+    if (state !== 'idle' && state !== 'failed') return;
     paging.current = true;
     bloc.refreshController.startLoading();
     void bloc
