@@ -176,18 +176,21 @@ describe('painting the rows that changed, texts and all', () => {
     `text ${quantity} right 200,18`,
   ];
 
+  /** Two rows of the red side, the first with a full bar. */
+  const twoRows = [
+    [200, 0],
+    'red',
+    [
+      ['1.5', '2'],
+      ['1.0', '3'],
+    ],
+  ] as const;
+
   it.each([
     [
       'the first paint draws each row: its bar, its price at the left and its quantity at the right',
       [],
-      [
-        [200, 0],
-        'red',
-        [
-          ['1.5', '2'],
-          ['1.0', '3'],
-        ],
-      ],
+      twoRows,
       [
         ...row0(200, '1.5', '2'),
         'clear 0,30 200x30',
@@ -197,40 +200,10 @@ describe('painting the rows that changed, texts and all', () => {
         'text 3 right 200,48',
       ],
     ],
-    [
-      'the same rows again draw nothing',
-      [
-        [
-          [200, 0],
-          'red',
-          [
-            ['1.5', '2'],
-            ['1.0', '3'],
-          ],
-        ],
-      ],
-      [
-        [200, 0],
-        'red',
-        [
-          ['1.5', '2'],
-          ['1.0', '3'],
-        ],
-      ],
-      [],
-    ],
+    ['the same rows again draw nothing', [twoRows], twoRows, []],
     [
       'a new quantity redraws its row alone',
-      [
-        [
-          [200, 0],
-          'red',
-          [
-            ['1.5', '2'],
-            ['1.0', '3'],
-          ],
-        ],
-      ],
+      [twoRows],
       [
         [200, 0],
         'red',
@@ -243,16 +216,7 @@ describe('painting the rows that changed, texts and all', () => {
     ],
     [
       'a new bar redraws its row alone',
-      [
-        [
-          [200, 0],
-          'red',
-          [
-            ['1.5', '2'],
-            ['1.0', '3'],
-          ],
-        ],
-      ],
+      [twoRows],
       [
         [100, 0],
         'red',
@@ -265,16 +229,7 @@ describe('painting the rows that changed, texts and all', () => {
     ],
     [
       "rows of another number are not this canvas's",
-      [
-        [
-          [200, 0],
-          'red',
-          [
-            ['1.5', '2'],
-            ['1.0', '3'],
-          ],
-        ],
-      ],
+      [twoRows],
       [
         [200, 0, 5],
         'red',

@@ -117,15 +117,19 @@ describe('the contract book under pushes', () => {
   };
   const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
-  it('writes a push on the rows it has, only what changed, and builds rows only when their number changes', async () => {
+  /** The book of "c9" in coins at `precision`, on the white the bars are read against where `onWhite`. */
+  const mountBook = async (precision: number, onWhite = false) => {
+    const book = <ContractDepth {...props(precision)} unit="coin" />;
     screen = renderThemed(
       <AppObjectsContext.Provider value={objects}>
-        <div style={{ background: '#fff' }}>
-          <ContractDepth {...props(1)} unit="coin" />
-        </div>
+        {onWhite ? <div style={{ background: '#fff' }}>{book}</div> : book}
       </AppObjectsContext.Provider>,
     );
     await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+  };
+
+  it('writes a push on the rows it has, only what changed, and builds rows only when their number changes', async () => {
+    await mountBook(1, true);
     const asks = [
       ['100.5', '1'],
       ['101.5', '2'],
@@ -173,14 +177,7 @@ describe('the contract book under pushes', () => {
   });
 
   it("draws each row's price and quantity on the side's canvas, and names the row by them", async () => {
-    screen = renderThemed(
-      <AppObjectsContext.Provider value={objects}>
-        <div style={{ background: '#fff' }}>
-          <ContractDepth {...props(1)} unit="coin" />
-        </div>
-      </AppObjectsContext.Provider>,
-    );
-    await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    await mountBook(1, true);
     push([['100.5', '1']], [['99.5', '4']]);
     await expect.poll(() => texts('ask-row')).toEqual(['100.51']);
     // the row's own texts are not drawn, and still name it
@@ -235,12 +232,7 @@ describe('the contract book under pushes', () => {
   });
 
   it('shows the latest of its own pushes only, never the book of a symbol a screen above holds', async () => {
-    screen = renderThemed(
-      <AppObjectsContext.Provider value={objects}>
-        <ContractDepth {...props(1)} unit="coin" />
-      </AppObjectsContext.Provider>,
-    );
-    await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    await mountBook(1);
     const asks = [['100.5', '1']];
     // three pushes within one frame: the frame shows the last
     for (const q of ['5', '6', '7']) push(asks, [['99.5', q]]);
@@ -258,12 +250,7 @@ describe('the contract book under pushes', () => {
     await expect.poll(() => texts('bid-row')).toEqual(['99.58']);
   });
   it('keeps its rows while a book of the best levels only came with another depth, and shows the new depth with the next', async () => {
-    screen = renderThemed(
-      <AppObjectsContext.Provider value={objects}>
-        <ContractDepth {...props(2)} unit="coin" />
-      </AppObjectsContext.Provider>,
-    );
-    await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    await mountBook(2);
     const whole = {
       a: [
         ['100.51', '1'],

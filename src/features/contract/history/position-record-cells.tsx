@@ -13,6 +13,7 @@ import { settledMoney } from '../positions/card-figures';
 import { fixedDecimals } from '../desk/form-arithmetic';
 import { livePnl, num, plus } from '../positions/position-math';
 import { signClass } from '../positions/sign-class';
+import { posterPosition } from '../positions/poster-position';
 import { closeType, marginTag } from './record-texts';
 import type { DoubleContractClosePositionEntity, DoubleContractOrderEntity } from '../records';
 import styles from './records.module.css';
@@ -132,13 +133,7 @@ export function DoubleContractPositionClosedListCell({
               e.stopPropagation();
               void shareWindow(
                 shareContractClosedPoster({
-                  position: {
-                    symbolId: p.symbolId,
-                    leverage: p.leverage,
-                    holdPrice: p.holdPrice,
-                    direction: p.direction,
-                    symbolName: config?.name,
-                  },
+                  position: posterPosition(p, config?.name),
                   rate: closedReturnRate(p),
                   closePrice: p.avgClosePrice ?? '',
                   dark: isDark(),

@@ -12,6 +12,7 @@ import { ClickContractPosCell } from '../events';
 import { attachedOrders, plus, type RatioBand } from './position-math';
 import { openCloseSheet, openMarginSheet, openStopSheet, sharePosition } from './sheet-loaders';
 import { signClass } from './sign-class';
+import { posterPosition } from './poster-position';
 import { strategyAllows } from './position-sheets';
 import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import { MASK, cardFigures, type CardFigures } from './card-figures';
@@ -87,13 +88,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
   };
   const share = () =>
     void sharePosition({
-      position: {
-        symbolId: p.symbolId,
-        leverage: p.leverage,
-        holdPrice: p.holdPrice,
-        direction: p.direction,
-        symbolName: config?.name,
-      },
+      position: posterPosition(p, config?.name),
       rate: f.rate,
       markPrice: mark ?? '',
       dark: app.isDark,
