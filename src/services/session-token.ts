@@ -80,7 +80,9 @@ export function isCurrentSessionToken(token: string | undefined): boolean {
 
 /** The token to send to this address: none when nobody is logged in or the address may not carry it. */
 export function tokenFor(address: string): string | undefined {
-  return mayCarryToken(address) ? readSessionToken() : undefined;
+  // nobody logged in (every first start): no token to place, and the hosts need not be read
+  const token = readSessionToken();
+  return token !== undefined && mayCarryToken(address) ? token : undefined;
 }
 
 /**
