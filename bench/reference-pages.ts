@@ -1,0 +1,107 @@
+// The reference pages of the start-up figures: the floor page, built with the forms one
+// start of the app sent, and the bare Vite + React page.
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * The bare page, built by Vite with the app's build target into a fresh temporary
+ * folder, and with the app's compile hint: the app's build marks its start files to
+ * be compiled whole while they stream (vite.config.ts), so the bare page's files,
+ * all of which its start runs, carry the same mark.
+ */
+export async function buildBarePage(): Promise<string> {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'bare-page-'));
+  await build({
+    root: join(import.meta.dirname, 'bare-page'),
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
+    plugins: [compileAtLoad()],
+  });
+  return outDir;
+}
+
+// the app's compile hint on every chunk of a reference page
+export function compileAtLoad(): Plugin {
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk' || !options.dir) continue;
+        const file = join(options.dir, c.fileName);
+        writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'));
+      }
+    },
+  };
+}
+
+interface FloorForm {
+  url: string;
+  fields: [string, string][];
+}
+
+/**
+ * The forms of the requests the root gate waits for, as one start of the app sent them to
+ * `url`'s sandbox: the server probe, the table list, the initial data, the contract symbols
+ * and the table bodies.
+ */
+export async function startForms(
+  url: string,
+): Promise<Record<'probe' | 'list' | 'initial' | 'contract' | 'bodies', FloorForm>> {
+  const sent = (await (await fetch(url + '__sandbox/requests')).json()) as {
+    prefix: string;
+    label: string;
+    path: string;
+    fields: [string, unknown][];
+  }[];
+  const form = (path: string): FloorForm => {
+    const r = sent.find((x) => x.path === path);
+    if (!r) throw new Error(`the app's start sent no ${path}`);
+    const fields = r.fields.map(([k, v]) => [k, String(v)] as [string, string]);
+    // the page's own origin, as the app's server addresses are
+    return { url: `${r.prefix}/${r.label}${r.path}`, fields };
+  };
+  return {
+    probe: form('/Test/info'),
+    list: form('/Settings/getStaticTableList'),
+    initial: form('/V4/Common/Publics/appInitialData'),
+    contract: form('/pub/exchangeInfo'),
+    bodies: form('/Settings/getStaticTableInfoList'),
+  };
+}
+
+/**
+ * The floor page (`bench/floor-page`): bare React, the app's signing and only the requests
+ * the root gate waits for, with the app's packaged configuration and Chinese table beside it.
+ */
+export async function buildFloorPage(forms: Awaited<ReturnType<typeof startForms>>, dist: string): Promise<string> {
+  const { build } = await import('vite');
+  const { loadAppKeys } = await import('../sandbox/settings');
+  const appId = forms.list.fields.find(([k]) => k === 'app_id')?.[1] ?? '';
+  const appKey = loadAppKeys().get(appId);
+  if (appKey === undefined) throw new Error(`no key for the app id ${appId}`);
+  const outDir = mkdtempSync(join(tmpdir(), 'floor-page-'));
+  await build({
+    root: join(import.meta.dirname, 'floor-page'),
+    configFile: false,
+    logLevel: 'silent',
+    define: {
+      __FLOOR_FORMS__: JSON.stringify(forms),
+      __FLOOR_APP_KEY__: JSON.stringify(appKey),
+      __FLOOR_LANGUAGE_TABLE__: JSON.stringify('/' + languageTable),
+    },
+    build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
+    plugins: [compileAtLoad()],
+  });
+  for (const f of ['assets/images/config.json', languageTable]) {
+    mkdirSync(dirname(join(outDir, f)), { recursive: true });
+    copyFileSync(join(dist, f), join(outDir, f));
+  }
+  return outDir;
+}
+
+export const languageTable = 'assets/lang/lang_zh_CN.json';
