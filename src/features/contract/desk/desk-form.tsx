@@ -7,6 +7,7 @@ import styles from './contract-screen.module.css';
 import { AssetImage } from '@/ui/kit-image';
 import { Field, Gap, amountFormat, priceFormat, useFieldControllers, type Fields } from './form-fields';
 import { IceFields, StopFields } from './order-options';
+import { OpenCloseSwitch, type SwitchLook } from './open-close-switch';
 
 // a thin track; the stops already passed take the rise colour while opening, the fall colour while closing
 const formSlider = (passed: string) =>
@@ -80,30 +81,6 @@ function SideRows({
         {localiseString(label)}
       </button>
     </>
-  );
-}
-
-/** Whether the order opens or closes a position. */
-function OpenCloseSwitch({ desk }: { desk: DeskScreenState }) {
-  const { bloc } = desk;
-  return (
-    <div className={styles.switch}>
-      {[true, false].map((open) => (
-        <button
-          key={String(open)}
-          type="button"
-          aria-pressed={bloc.form.isOpenPosition === open}
-          className={
-            bloc.form.isOpenPosition === open
-              ? `${styles.switchOn} ${open ? styles.riseBg : styles.fallBg}`
-              : styles.switchOff
-          }
-          onClick={() => desk.selectSide(open)}
-        >
-          {localiseString(open ? '开仓' : '平仓')}
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -217,10 +194,12 @@ export interface DeskFormProps {
   onFunds: () => void;
   fundsLabel: ReactNode;
   layout?: DeskFormLayout;
+  /** How the open/close switch is drawn; the contract desk's box when absent. */
+  switchLook?: SwitchLook;
 }
 
 /** The order form: side, order type, price, amount, slider, balance and the side buttons. */
-export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract' }: DeskFormProps) {
+export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract', switchLook = 'box' }: DeskFormProps) {
   const { bloc, orderTab, unit } = desk;
   const fields = useFieldControllers(bloc);
   const { base, margin } = desk.coins();
@@ -233,7 +212,7 @@ export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract' }: Des
   const lead = layout === 'lead';
   return (
     <div className={styles.form}>
-      <OpenCloseSwitch desk={desk} />
+      <OpenCloseSwitch desk={desk} look={switchLook} />
       <Gap h={8} />
       <OrderTypeTabs desk={desk} />
       <Gap h={2} />
