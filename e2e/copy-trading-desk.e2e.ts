@@ -64,6 +64,8 @@ test('a trader opens a long by market on the lead account, sees it among the pos
   await expect(d.getByRole('tab')).toHaveText(['交易', '市价', '限价', '持仓(0)', '当前委托(0)']);
   // the switch is two slanted halves 30 high, opening chosen
   await expectSwitchShows(d, true, 30);
+  // the order types under it are 30 high too
+  expect((await sizeOf(d.getByRole('tab', { name: '市价' }).locator('..')))[1]).toBe(30);
   // the change beside the symbol is a tag: its colour on a tint of the same colour
   const change = d.getByTestId('follow-desk-symbol').locator('xpath=ancestor::button[1]/following-sibling::span[1]');
   await expect(change).toHaveText(/%$/);

@@ -16,8 +16,8 @@ const OPEN_SLIDER = formSlider('var(--color-green)');
 const CLOSE_SLIDER = formSlider('var(--color-red)');
 
 /**
- * The lead trader's desk spaces its form a little wider: taller figure rows,
- * the closable rows 40 high, no blank under the balance.
+ * The lead trader's desk spaces its form a little wider: order types 30 high,
+ * taller figure rows, the closable rows 40 high, no blank under the balance.
  */
 export type DeskFormLayout = 'contract' | 'lead';
 
@@ -85,10 +85,10 @@ function SideRows({
 }
 
 /** The order types: market, limit and, where the desk has it, iceberg. */
-function OrderTypeTabs({ desk }: { desk: DeskScreenState }) {
+function OrderTypeTabs({ desk, lead }: { desk: DeskScreenState; lead: boolean }) {
   const { orderTab } = desk;
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={lead ? `${styles.tabs} ${styles.leadTabs}` : styles.tabs} role="tablist">
       {(desk.hasIceberg ? ['市价', '限价', '冰山委托'] : ['市价', '限价']).map((t, i) => (
         <button
           key={t}
@@ -214,7 +214,7 @@ export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract', switc
     <div className={styles.form}>
       <OpenCloseSwitch desk={desk} look={switchLook} />
       <Gap h={8} />
-      <OrderTypeTabs desk={desk} />
+      <OrderTypeTabs desk={desk} lead={lead} />
       <Gap h={2} />
       {!iceberg && (
         <>
