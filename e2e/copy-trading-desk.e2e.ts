@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { sizeOf } from './pictures';
+import { expectSwitchShows } from './desk-switch';
 import { logInAs, seeded } from './login-session';
 
 test.describe.configure({ timeout: 60_000 });
@@ -61,6 +62,10 @@ test('a trader opens a long by market on the lead account, sees it among the pos
   await openDesk(page, sandbox, request);
   const d = desk(page);
   await expect(d.getByRole('tab')).toHaveText(['交易', '市价', '限价', '持仓(0)', '当前委托(0)']);
+  // the switch is two slanted halves 30 high, opening chosen
+  await expectSwitchShows(d, true, 30);
+  // the order types under it are 30 high too
+  expect((await sizeOf(d.getByRole('tab', { name: '市价' }).locator('..')))[1]).toBe(30);
   // the change beside the symbol is a tag: its colour on a tint of the same colour
   const change = d.getByTestId('follow-desk-symbol').locator('xpath=ancestor::button[1]/following-sibling::span[1]');
   await expect(change).toHaveText(/%$/);
@@ -218,6 +223,7 @@ test("the desk's entries: the lead transfer, the lead account's history, and the
   await coinBar.getByRole('button', { name: '平仓', exact: true }).tap();
   await expect(d.getByRole('button', { name: '平多' })).toBeVisible();
   await expect(d.getByRole('button', { name: '平仓' })).toHaveAttribute('aria-pressed', 'true');
+  await expectSwitchShows(d, false, 30);
   // the lead desk's closable rows are 40 high, with 8 between the long side's button and the short side's row
   const closable = d.getByTestId('closable-short').locator('..');
   expect(Math.round((await closable.boundingBox())!.height)).toBe(40);

@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn, expectPictures } from './pictures';
+import { expectSwitchShows } from './desk-switch';
+import { seedStorage } from './storage';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -286,8 +288,14 @@ test('logged out, demo mode opens from the contract desk, its assets ask for a l
   await openApp(page);
   // the contract desk of the trade tab holds the entry
   await page.getByRole('tab', { name: '交易' }).tap();
+  // the contract desk's own switch is a box of two coloured halves, no pictures
+  const contractSwitch = page.getByTestId('contract-screen').getByRole('button', { name: '开仓', exact: true });
+  await expect(contractSwitch).toHaveAttribute('aria-pressed', 'true');
+  await expect(contractSwitch.locator('[data-picture]')).toHaveCount(0);
   await page.getByTestId('contract-screen').getByRole('button', { name: '模拟交易' }).tap();
   await expect(page.getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
+  // the demo desk's switch draws its two slanted halves, opening chosen
+  await expectSwitchShows(screen(page), true);
   // logged out the form ends with the login button; the order buttons are not there
   await expect(screen(page).getByRole('button', { name: '开多' })).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
@@ -312,7 +320,32 @@ test('logged out, demo mode opens from the contract desk, its assets ask for a l
   await coinPage.getByRole('button', { name: '平仓' }).tap();
   await expect(screen(page).getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
   await expect(screen(page).getByRole('button', { name: '平仓', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expectSwitchShows(screen(page), false);
+  // and a tap on "开仓" turns the tints back
+  await screen(page).getByRole('button', { name: '开仓', exact: true }).tap();
+  await expectSwitchShows(screen(page), true);
   expect(await sandbox.requests('/api/openFutures')).toEqual([]);
+});
+
+test('right to left the demo switch halves change places, each picture turned so the seam stays between them', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await seedStorage(page, { appLang: 'ar' });
+  await openApp(page);
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByTestId('contract-screen').getByRole('button', { name: '模拟交易' }).tap();
+  await expectSwitchShows(screen(page), true);
+  const open = screen(page).getByRole('button', { name: '开仓', exact: true });
+  const close = screen(page).getByRole('button', { name: '平仓', exact: true });
+  expect((await open.boundingBox())!.x).toBeGreaterThan((await close.boundingBox())!.x);
+  for (const half of [open, close])
+    await expect(half.locator('[data-picture]')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+  await close.tap();
+  await expectSwitchShows(screen(page), false);
 });
 
 test('an order above the largest single order offers the demo iceberg tab, whose strategy goes to the demo desk', async ({

@@ -30,4 +30,47 @@ describe('asset table', () => {
     expect(d).toMatch(/^M[\d.]+ [\d.]+\s*[hH][\d.]+$/);
     expect(drawing).not.toBe(readFileSync(`public/${assetFile(plus)}`, 'utf8'));
   });
+  // The open/close switch's halves are tinted side by side: each one shape in one colour on transparency,
+  // the inner edges slanted and parallel so that they read as one switch with a seam, unlike the order buttons.
+  it('the switch halves meet along one slanted seam and differ from the order buttons', () => {
+    const half = (path: AssetPath) => {
+      const drawing = readFileSync(`public/${assetFile(path)}`, 'utf8');
+      expect(drawing, path).not.toMatch(/Gradient|stroke=|opacity|<(rect|circle|g|image)\b/);
+      const paths = [...drawing.matchAll(/<path\b[^>]*\sd="([^"]+)"[^>]*\sfill="(#[0-9A-Fa-f]{6})"/g)];
+      expect(paths, path).toHaveLength(1);
+      const [w, h] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(drawing)!.slice(1).map(Number) as [number, number];
+      // the end point of every absolute command, arcs included
+      const ends: [number, number][] = [];
+      let at: [number, number] = [0, 0];
+      for (const [, cmd, args] of paths[0]![1].matchAll(/([MLHVAZ])([^MLHVAZ]*)/g)) {
+        const n = args!
+          .trim()
+          .split(/[\s,]+/)
+          .filter(Boolean)
+          .map(Number);
+        if (cmd === 'H') at = [n[0]!, at[1]];
+        else if (cmd === 'V') at = [at[0], n[0]!];
+        else if (cmd !== 'Z') at = [n[n.length - 2]!, n[n.length - 1]!];
+        ends.push(at);
+      }
+      const xs = (y: number) => ends.filter((p) => p[1] === y).map((p) => p[0]);
+      return { drawing, w, h, xs };
+    };
+    const open = half('assets/images/cash_exchange/buy_bg.png');
+    const close = half('assets/images/cash_exchange/sell_bg.png');
+    expect([open.w, open.h]).toEqual([close.w, close.h]);
+    // a half stands about four times as wide as it is high, as in the form
+    expect(open.w / open.h).toBeCloseTo(4, 0);
+    const seam = (y: number) => open.w + Math.min(...close.xs(y)) - Math.max(...open.xs(y));
+    const slant = Math.max(...open.xs(open.h)) - Math.max(...open.xs(0));
+    expect(slant).not.toBe(0);
+    expect(seam(0)).toBe(seam(open.h));
+    expect(seam(0)).toBeGreaterThan(0);
+    expect(seam(0)).toBeLessThan(open.h / 3);
+    for (const [switchHalf, button] of [
+      [open.drawing, 'assets/images/cash_exchange/buy_bg1.png'],
+      [close.drawing, 'assets/images/cash_exchange/sell_bg1.png'],
+    ] as [string, AssetPath][])
+      expect(switchHalf).not.toBe(readFileSync(`public/${assetFile(button)}`, 'utf8'));
+  });
 });

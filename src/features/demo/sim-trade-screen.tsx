@@ -134,6 +134,7 @@ export function ContractSimDoubleExchangeScreen({
         ),
       }}
       gate={() => openDemoAccount(session)}
+      switchLook="halves"
     />
   );
 }

@@ -10,6 +10,7 @@ import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { ExchangeType } from '../api';
 import { DeskForm, type DeskFormLayout } from './desk-form';
 import { DeskLists } from './desk-lists';
+import type { SwitchLook } from './open-close-switch';
 import { useDeskPages, type DeskPages } from './desk-pages';
 import { defaultDeskDeps } from './desk-screen-deps';
 import { DeskScreenState, whole, type DeskHandle, type ScreenControls, type SliderPace } from './desk-screen-state';
@@ -115,6 +116,8 @@ export interface ContractScreenProps {
   sliderPace?: SliderPace;
   /** The spacing of the order form; the contract desk's when absent. */
   formLayout?: DeskFormLayout;
+  /** How the open/close switch is drawn; the contract desk's box when absent. */
+  switchLook?: SwitchLook;
 }
 
 /** The perpetual-contract order screen, on the account of its state object's desk. */
@@ -127,6 +130,7 @@ export function ContractDoubleExchangeScreen({
   gate,
   sliderPace,
   formLayout,
+  switchLook,
 }: ContractScreenProps) {
   const objects = useAppObjects();
   const desk = useStateObject(() => new DeskScreenState(bloc, { ...defaultDeskDeps(objects, gate), sliderPace }));
@@ -179,6 +183,7 @@ export function ContractDoubleExchangeScreen({
             onFunds={onFunds}
             fundsLabel={funds ? funds.label : localiseString('划转')}
             layout={formLayout}
+            switchLook={switchLook}
           />
         </div>
         <RecommendBanner desk={desk} pages={pages} />

@@ -7,6 +7,7 @@ import styles from './contract-screen.module.css';
 import { AssetImage } from '@/ui/kit-image';
 import { Field, Gap, amountFormat, priceFormat, useFieldControllers, type Fields } from './form-fields';
 import { IceFields, StopFields } from './order-options';
+import { OpenCloseSwitch, type SwitchLook } from './open-close-switch';
 
 // a thin track; the stops already passed take the rise colour while opening, the fall colour while closing
 const formSlider = (passed: string) =>
@@ -15,8 +16,8 @@ const OPEN_SLIDER = formSlider('var(--color-green)');
 const CLOSE_SLIDER = formSlider('var(--color-red)');
 
 /**
- * The lead trader's desk spaces its form a little wider: taller figure rows,
- * the closable rows 40 high, no blank under the balance.
+ * The lead trader's desk spaces its form a little wider: order types 30 high,
+ * taller figure rows, the closable rows 40 high, no blank under the balance.
  */
 export type DeskFormLayout = 'contract' | 'lead';
 
@@ -83,35 +84,11 @@ function SideRows({
   );
 }
 
-/** Whether the order opens or closes a position. */
-function OpenCloseSwitch({ desk }: { desk: DeskScreenState }) {
-  const { bloc } = desk;
-  return (
-    <div className={styles.switch}>
-      {[true, false].map((open) => (
-        <button
-          key={String(open)}
-          type="button"
-          aria-pressed={bloc.form.isOpenPosition === open}
-          className={
-            bloc.form.isOpenPosition === open
-              ? `${styles.switchOn} ${open ? styles.riseBg : styles.fallBg}`
-              : styles.switchOff
-          }
-          onClick={() => desk.selectSide(open)}
-        >
-          {localiseString(open ? '开仓' : '平仓')}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** The order types: market, limit and, where the desk has it, iceberg. */
-function OrderTypeTabs({ desk }: { desk: DeskScreenState }) {
+function OrderTypeTabs({ desk, lead }: { desk: DeskScreenState; lead: boolean }) {
   const { orderTab } = desk;
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={lead ? `${styles.tabs} ${styles.leadTabs}` : styles.tabs} role="tablist">
       {(desk.hasIceberg ? ['市价', '限价', '冰山委托'] : ['市价', '限价']).map((t, i) => (
         <button
           key={t}
@@ -217,10 +194,12 @@ export interface DeskFormProps {
   onFunds: () => void;
   fundsLabel: ReactNode;
   layout?: DeskFormLayout;
+  /** How the open/close switch is drawn; the contract desk's box when absent. */
+  switchLook?: SwitchLook;
 }
 
 /** The order form: side, order type, price, amount, slider, balance and the side buttons. */
-export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract' }: DeskFormProps) {
+export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract', switchLook = 'box' }: DeskFormProps) {
   const { bloc, orderTab, unit } = desk;
   const fields = useFieldControllers(bloc);
   const { base, margin } = desk.coins();
@@ -233,9 +212,9 @@ export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract' }: Des
   const lead = layout === 'lead';
   return (
     <div className={styles.form}>
-      <OpenCloseSwitch desk={desk} />
+      <OpenCloseSwitch desk={desk} look={switchLook} />
       <Gap h={8} />
-      <OrderTypeTabs desk={desk} />
+      <OrderTypeTabs desk={desk} lead={lead} />
       <Gap h={2} />
       {!iceberg && (
         <>

@@ -47,6 +47,7 @@ export function FollowContractDoubleExchangeScreen({ bloc }: { bloc: ContractDou
       header={header}
       sliderPace={pace}
       formLayout="lead"
+      switchLook="halves"
       funds={{
         onTap: () => (bloc.deps.loggedIn() ? transfer() : eventBus.fire(new needLoginEvent())),
         label: (
