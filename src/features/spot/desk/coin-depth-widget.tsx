@@ -7,7 +7,14 @@ import { DepthDataService, type CoinDepthEntityDepth } from '@/services/market-d
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
-import { CoinDepthType, createCells, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
+import {
+  CoinDepthType,
+  createCells,
+  precisionLabelSize,
+  precisionMenu,
+  rowsPerSide,
+  type DepthCell,
+} from './depth-cells';
 import styles from './coin-depth-widget.module.css';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { ShrinkText } from '@/ui/shrink-text';
@@ -143,7 +150,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
       )}
       <div className={styles.controls}>
         <button type="button" className={styles.precision} onClick={() => void pickPrecision()}>
-          <span>{depthLabel(depthIndex)}</span>
+          <span style={{ fontSize: precisionLabelSize(depthLabel(depthIndex)) }}>{depthLabel(depthIndex)}</span>
           <TintedIcon
             path="assets/images/common/arrow_small_down.svg"
             width={7}
