@@ -159,3 +159,27 @@ it.each<[string, () => ReactElement, { dot: number; lit: number; margin: number 
     }
   },
 );
+
+it.each([
+  ['no rows', [] as HomeDataEntityBanner[]],
+  ['a row whose picture fails', [HomeDataEntityBanner.fromJson(fromPlain({ img_url: 'data:image/png;base64,AAAA' }))]],
+])("the square's banners with %s draw the brand's banner placeholder, filling the rounded box", async (_what, rows) => {
+  host = renderThemed(
+    <AppObjectsContext.Provider value={{ PushBloc: { handleMessage: vi.fn() } } as unknown as AppObjects}>
+      <div className={testFrames.phone}>
+        <HomeBannerView banners={rows} />
+      </div>
+    </AppObjectsContext.Provider>,
+  ).host;
+  const placeholder = () =>
+    [...document.querySelectorAll('img')].find((i) => i.src.includes('brand-banner-placeholder'));
+  await expect.poll(() => placeholder()?.complete && placeholder()!.naturalWidth > 0).toBe(true);
+  const img = placeholder()!;
+  const clip = img.closest('[style*="aspect-ratio"], div')!.getBoundingClientRect();
+  const drawn = img.getBoundingClientRect();
+  // filled: the picture covers the 25/7 box, 15 in from either side
+  expect(Math.round(drawn.width)).toBe(Math.round(clip.width));
+  expect(Math.round(drawn.width / drawn.height)).toBe(Math.round(25 / 7));
+  const column = document.querySelector(`.${testFrames.phone}`)!.getBoundingClientRect();
+  expect(Math.round(drawn.left - column.left)).toBe(15);
+});

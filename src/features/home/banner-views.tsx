@@ -204,7 +204,7 @@ export function BannerView({ type, aspectRatio }: { type: string; aspectRatio: n
 }
 
 const squarePlaceholder = () => (
-  <img className={`${styles.image} ${styles.fill}`} src={assetUrl(brandAsset('placeholder.png'))} alt="" />
+  <img className={`${styles.image} ${styles.fill}`} src={assetUrl(brandAsset('banner_placeholder.png'))} alt="" />
 );
 
 /** The banner rows that come inside another answer (the copy-trading square). */
