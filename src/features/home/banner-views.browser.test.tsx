@@ -228,3 +228,28 @@ it.each([
     payloads: opens === 'payload' ? [[{ msgType: 'market' }]] : [],
   });
 });
+
+it.each([
+  ['a square picture stands whole in the middle', 48, 48],
+  ['a picture as wide as the box fills it', 335, 100],
+])("a caller's banners with none draw the caller's placeholder inside the box: %s", async (_what, w, h) => {
+  const placeholder = `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="#888"/></svg>`,
+  )}`;
+  host = renderThemed(
+    <AppObjectsContext.Provider value={{ PushBloc: { handleMessage: vi.fn() } } as unknown as AppObjects}>
+      <div className={testFrames.phone}>
+        <HomeNewCoinBannerView banners={[]} placeholder={placeholder} aspectRatio={3.35} />
+      </div>
+    </AppObjectsContext.Provider>,
+  ).host;
+  const img = () => document.querySelector<HTMLImageElement>(`img[src="${placeholder}"]`);
+  await expect.poll(() => img()?.complete && img()!.naturalWidth > 0).toBe(true);
+  const box = img()!.parentElement!.getBoundingClientRect();
+  const shown = img()!.getBoundingClientRect();
+  // the box keeps the caller's shape; the picture is drawn whole within it, at its own shape
+  expect(Math.round((box.width / box.height) * 100) / 100).toBe(3.35);
+  expect(shown.height).toBeLessThanOrEqual(box.height + 0.5);
+  expect(shown.width).toBeLessThanOrEqual(box.width + 0.5);
+  expect(getComputedStyle(img()!).objectFit).toBe('contain');
+});

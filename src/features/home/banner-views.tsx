@@ -257,7 +257,7 @@ export function HomeNewCoinBannerView({
   if (rows.length === 0)
     return (
       <div className={box.clip} style={{ aspectRatio: String(aspectRatio) }}>
-        <img className={`${styles.image} ${styles.width}`} src={placeholder} alt="" />
+        <img className={`${styles.image} ${styles.inside}`} src={placeholder} alt="" />
       </div>
     );
   return (
