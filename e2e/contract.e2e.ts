@@ -297,6 +297,22 @@ test('logged out: the book draws its last price in the rise or fall colour and i
   await expect.poll(() => colour(last), refreshed).toBe(askColour);
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
 
+  // the mark price under it: grey like the book's column titles, at the start, underlined only under its text
+  const mark = page.getByTestId('book-mark');
+  await expect(mark).toHaveText(/^\d{1,3}(,\d{3})*\.\d$/);
+  const titles = page.getByTestId('contract-depth').getByText('价格', { exact: true });
+  expect(await colour(mark)).toBe(await colour(titles));
+  const bookBox = (await page.getByTestId('contract-depth').boundingBox())!;
+  const markBox = (await mark.boundingBox())!;
+  expect(markBox.x).toBe(bookBox.x);
+  expect(markBox.width).toBeLessThan(bookBox.width * 0.8);
+  await mark.tap();
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('标记价格');
+  await expect(alert).toContainText('当前合约的标记价格');
+  await alert.getByRole('button', { name: '我知道了' }).tap();
+  await expect(alert).toHaveCount(0);
+
   const depth = page.getByRole('button', { name: '深度1' });
   const box = (await depth.boundingBox())!;
   const arrow = (await depth.getByTestId('wc-arrow-button').boundingBox())!;

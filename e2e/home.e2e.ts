@@ -199,3 +199,38 @@ test('the tab bar draws each tab by its picture, the chosen tab by its selected 
   await expectPictures(tab('我的'), [['me.svg', 36, 36]]);
   await expectPictures(tab('行情'), [['quote.svg', 36, 36]]);
 });
+
+// A finger pulling the home tab's list down from its top, with real touch input.
+async function pullHome(page: Page) {
+  const box = (await home(page).getByTestId('home-total').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: box.x + 100, y: box.y + i * 25, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a pull on the home tab reads the recommended earn list, the asset summary and the finance grid once more each', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await expect(home(page).getByTestId('home-total')).toHaveText(/\d\.\d{2,}$/);
+  await expect(home(page).getByTestId('finance-kingkong')).toBeVisible();
+  const paths = [
+    '/Fm/Publics/recommandProductList',
+    '/V4/UCenter/Assets/getAssets',
+    '/V4/UserCenter/UserCenterConfig/index',
+  ];
+  const counts = async () => Promise.all(paths.map(async (p) => (await sandbox.requests(p)).length));
+  // the start's reads have settled: each was asked
+  await expect.poll(async () => (await counts()).every((n) => n > 0)).toBe(true);
+  await expect(page.locator('[data-testid="ptr"]:not([data-mode="idle"])')).toHaveCount(0);
+  const before = await counts();
+  await pullHome(page);
+  await expect.poll(counts).toEqual(before.map((n) => n + 1));
+  await expect(page.locator('[data-testid="ptr"]:not([data-mode="idle"])')).toHaveCount(0);
+  expect(await counts()).toEqual(before.map((n) => n + 1));
+});

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
+import { clearFeatures, installFeatures } from '@/app/feature-registry';
+import { NavigatorContext, type NavigatorState } from '@/platform/navigator';
 import { fromPlain } from '@/lib/json';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed } from '@/test-support/themed';
@@ -11,7 +13,10 @@ import { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
-afterEach(() => host?.dispose());
+afterEach(() => {
+  host?.dispose();
+  clearFeatures();
+});
 
 // a picture that names its banner, and a link that routes to it
 const picture = (i: number) =>
@@ -159,3 +164,92 @@ it.each<[string, () => ReactElement, { dot: number; lit: number; margin: number 
     }
   },
 );
+
+it.each([
+  ['no rows', [] as HomeDataEntityBanner[]],
+  ['a row whose picture fails', [HomeDataEntityBanner.fromJson(fromPlain({ img_url: 'data:image/png;base64,AAAA' }))]],
+])("the square's banners with %s draw the brand's banner placeholder, filling the rounded box", async (_what, rows) => {
+  host = renderThemed(
+    <AppObjectsContext.Provider value={{ PushBloc: { handleMessage: vi.fn() } } as unknown as AppObjects}>
+      <div className={testFrames.phone}>
+        <HomeBannerView banners={rows} />
+      </div>
+    </AppObjectsContext.Provider>,
+  ).host;
+  const placeholder = () =>
+    [...document.querySelectorAll('img')].find((i) => i.src.includes('brand-banner-placeholder'));
+  await expect.poll(() => placeholder()?.complete && placeholder()!.naturalWidth > 0).toBe(true);
+  const img = placeholder()!;
+  const clip = img.closest('[style*="aspect-ratio"], div')!.getBoundingClientRect();
+  const drawn = img.getBoundingClientRect();
+  // filled: the picture covers the 25/7 box, 15 in from either side
+  expect(Math.round(drawn.width)).toBe(Math.round(clip.width));
+  expect(Math.round(drawn.width / drawn.height)).toBe(Math.round(25 / 7));
+  const column = document.querySelector(`.${testFrames.phone}`)!.getBoundingClientRect();
+  expect(Math.round(drawn.left - column.left)).toBe(15);
+});
+
+it.each([
+  ['"1" opens the in-app web page on its link as it is, untitled', { url_type: '1', url: 'https://a.test/x' }, 'page'],
+  ['"2" opens its link outside the app', { url_type: '2', url: 'https://a.test/y' }, 'outside'],
+  ['"3" routes a payload that names its kind', { url_type: '3', param: { msgType: 'market' } }, 'payload'],
+  ['"3" does nothing with a payload without a kind', { url_type: '3', param: { id: '1' } }, 'nothing'],
+  ['another kind does nothing', { url_type: '9', url: 'https://a.test/z' }, 'nothing'],
+] as const)("a tap on the square's banner by its kind: %s", async (_what, row, opens) => {
+  const launch = vi.fn();
+  const webPage = vi.fn(() => null);
+  installFeatures([(app) => (app.handler('launchURL', launch), app.route('WebViewPage', webPage))]);
+  const handleMessage = vi.fn();
+  const push = vi.fn(async (_page: { name: string; builder: () => unknown }) => undefined);
+  host = renderThemed(
+    <AppObjectsContext.Provider value={{ PushBloc: { handleMessage } } as unknown as AppObjects}>
+      <NavigatorContext.Provider value={{ push } as unknown as NavigatorState}>
+        <div className={testFrames.phone}>
+          <HomeBannerView banners={[HomeDataEntityBanner.fromJson(fromPlain({ img_url: picture(0), ...row }))]} />
+        </div>
+      </NavigatorContext.Provider>
+    </AppObjectsContext.Provider>,
+  ).host;
+  await expect.element(page.getByTestId('banner-track')).toBeVisible();
+  const touch = await touchscreen(document);
+  await touch.tap(pointIn(carouselBox(), 0.5));
+  // the tap is handled within the touch's own dispatch
+  const pages = push.mock.calls.map(([p]) => p.name);
+  for (const [p] of push.mock.calls) p.builder();
+  expect({
+    pages,
+    webPage: webPage.mock.calls,
+    launch: launch.mock.calls,
+    payloads: handleMessage.mock.calls,
+  }).toEqual({
+    pages: opens === 'page' ? ['WebViewPage'] : [],
+    webPage: opens === 'page' ? [[{ url: 'https://a.test/x', title: '' }]] : [],
+    launch: opens === 'outside' ? [['https://a.test/y', false]] : [],
+    payloads: opens === 'payload' ? [[{ msgType: 'market' }]] : [],
+  });
+});
+
+it.each([
+  ['a square picture stands whole in the middle', 48, 48],
+  ['a picture as wide as the box fills it', 335, 100],
+])("a caller's banners with none draw the caller's placeholder inside the box: %s", async (_what, w, h) => {
+  const placeholder = `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="#888"/></svg>`,
+  )}`;
+  host = renderThemed(
+    <AppObjectsContext.Provider value={{ PushBloc: { handleMessage: vi.fn() } } as unknown as AppObjects}>
+      <div className={testFrames.phone}>
+        <HomeNewCoinBannerView banners={[]} placeholder={placeholder} aspectRatio={3.35} />
+      </div>
+    </AppObjectsContext.Provider>,
+  ).host;
+  const img = () => document.querySelector<HTMLImageElement>(`img[src="${placeholder}"]`);
+  await expect.poll(() => img()?.complete && img()!.naturalWidth > 0).toBe(true);
+  const box = img()!.parentElement!.getBoundingClientRect();
+  const shown = img()!.getBoundingClientRect();
+  // the box keeps the caller's shape; the picture is drawn whole within it, at its own shape
+  expect(Math.round((box.width / box.height) * 100) / 100).toBe(3.35);
+  expect(shown.height).toBeLessThanOrEqual(box.height + 0.5);
+  expect(shown.width).toBeLessThanOrEqual(box.width + 0.5);
+  expect(getComputedStyle(img()!).objectFit).toBe('contain');
+});

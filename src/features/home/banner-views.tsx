@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import type { PushBloc } from '@/app/push-bloc';
-import { handlerOf } from '@/app/feature-registry';
+import { handlerOf, routeOf } from '@/app/feature-registry';
+import { NavigatorContext } from '@/platform/navigator';
 import { assetUrl } from '@/app/asset-table';
 import { tryParseJson } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -204,18 +205,23 @@ export function BannerView({ type, aspectRatio }: { type: string; aspectRatio: n
 }
 
 const squarePlaceholder = () => (
-  <img className={`${styles.image} ${styles.fill}`} src={assetUrl(brandAsset('placeholder.png'))} alt="" />
+  <img className={`${styles.image} ${styles.fill}`} src={assetUrl(brandAsset('banner_placeholder.png'))} alt="" />
 );
 
 /** The banner rows that come inside another answer (the copy-trading square). */
 export function HomeBannerView({ banners }: { banners: readonly HomeDataEntityBanner[] | undefined }) {
   const rows = banners ?? [];
   const push = useAppObjects().PushBloc;
+  // drawn outside a page (a preview) it opens no page
+  const navigator = useContext(NavigatorContext);
   const tap = (row: HomeDataEntityBanner | undefined) => {
     if (!row) return;
     const url = row.url ?? '';
-    if (row.urlType === '1') handlerOf('launchURL')?.(url, true);
-    else if (row.urlType === '2') handlerOf('launchURL')?.(url, false);
+    if (row.urlType === '1') {
+      // the square's own web page, on its link as it is, with no title
+      const web = routeOf('WebViewPage');
+      if (web && navigator) void navigator.push({ name: 'WebViewPage', builder: () => web({ url, title: '' }) });
+    } else if (row.urlType === '2') handlerOf('launchURL')?.(url, false);
     else if (row.urlType === '3' && row.routedParam) push.handleMessage(row.routedParam);
   };
   return (
@@ -251,7 +257,7 @@ export function HomeNewCoinBannerView({
   if (rows.length === 0)
     return (
       <div className={box.clip} style={{ aspectRatio: String(aspectRatio) }}>
-        <img className={`${styles.image} ${styles.width}`} src={placeholder} alt="" />
+        <img className={`${styles.image} ${styles.inside}`} src={placeholder} alt="" />
       </div>
     );
   return (

@@ -81,7 +81,8 @@ function PriceLine({ symbolId }: { symbolId: string }) {
       </span>
       <button
         type="button"
-        className={`${desk.plain} ${desk.dotted} ${desk.grey}`}
+        className={`${desk.plain} ${desk.dotted} ${styles.depthMark}`}
+        data-testid="book-mark"
         onClick={() =>
           showSimpleTitleAlert(localiseString('标记价格'), {
             subtitle: localiseString('当前合约的标记价格'),

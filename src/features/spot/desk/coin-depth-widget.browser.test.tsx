@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { eventBus } from '@/lib/observable-bus';
 import { renderThemed } from '@/test-support/themed';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
+import type { MarketCoinEntity } from '@/features/markets';
 import { CoinDepthWidget, SelectDepthPriceEvent } from './coin-depth-widget';
 
 let host: ReturnType<typeof renderThemed>['host'] | undefined;
@@ -52,5 +53,35 @@ describe('the spot book', () => {
     await page.getByRole('button', { name: '买盘' }).click();
     await expect.element(page.getByTestId('spot-asks')).not.toBeInTheDocument();
     expect(prices('spot-bids')).toHaveLength(2);
+  });
+});
+
+describe("the spot book's last price", () => {
+  // the row's market record as the book reads it: its price, its fiat value and its last move
+  const market = (price: string) =>
+    ({ price, currencyPrice: price, priceChangeDirection: 'up' }) as unknown as MarketCoinEntity;
+  const size = (testId: string) =>
+    Number.parseFloat(getComputedStyle(page.getByTestId(testId).element().firstElementChild!).fontSize);
+
+  it.each([
+    ['a short price keeps its full sizes', '65000.12', [16, 16], [13, 13]],
+    ["a long price shrinks to the book's width, not below 6", '123456789012.12345678', [6, 15], [6, 12]],
+  ] as const)('%s', async (_what, price, [lastMin, lastMax], [fiatMin, fiatMax]) => {
+    host = renderThemed(
+      <div style={{ width: 110 }}>
+        <CoinDepthWidget symbolId="s9" pricePrecision={2} market={market(price)} currencyId={undefined} />
+      </div>,
+    ).host;
+    await expect.element(page.getByTestId('spot-book-last')).toBeVisible();
+    await expect.poll(() => size('spot-book-last')).toBeGreaterThanOrEqual(lastMin);
+    await expect.poll(() => size('spot-book-last')).toBeLessThanOrEqual(lastMax);
+    await expect.poll(() => size('spot-book-fiat')).toBeLessThanOrEqual(fiatMax);
+    expect(size('spot-book-fiat')).toBeGreaterThanOrEqual(fiatMin);
+    // one line, within the book
+    for (const id of ['spot-book-last', 'spot-book-fiat']) {
+      const text = page.getByTestId(id).element().firstElementChild as HTMLElement;
+      expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth + 0.5);
+      expect(text.getBoundingClientRect().height).toBeLessThan(20);
+    }
   });
 });

@@ -7,9 +7,17 @@ import { DepthDataService, type CoinDepthEntityDepth } from '@/services/market-d
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
-import { CoinDepthType, createCells, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
+import {
+  CoinDepthType,
+  createCells,
+  precisionLabelSize,
+  precisionMenu,
+  rowsPerSide,
+  type DepthCell,
+} from './depth-cells';
 import styles from './coin-depth-widget.module.css';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { ShrinkText } from '@/ui/shrink-text';
 
 /** Holds a symbol's book while shown; a snapshot that arrives for another symbol is dropped. */
 export function useBook(symbolId: string): CoinDepthEntityDepth | undefined {
@@ -120,12 +128,17 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
         </div>
       )}
       <div className={styles.middle}>
+        {/* a long price shrinks to fit the book's width rather than run past it */}
         <span className={styles.last} data-direction={market?.priceChangeDirection} data-testid="spot-book-last">
-          {market?.price ? commaFormat(market.price) : ''}
+          <ShrinkText text={market?.price ? commaFormat(market.price) : ''} maxSize={16} minSize={6} align="start" />
         </span>
         <span className={styles.fiat} data-testid="spot-book-fiat">
-          ≈{mark}
-          {market?.currencyPrice ? commaFormat(market.currencyPrice) : ''}
+          <ShrinkText
+            text={`≈${mark}${market?.currencyPrice ? commaFormat(market.currencyPrice) : ''}`}
+            maxSize={13}
+            minSize={6}
+            align="start"
+          />
         </span>
       </div>
       {mode !== CoinDepthType.sell && (
@@ -137,7 +150,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
       )}
       <div className={styles.controls}>
         <button type="button" className={styles.precision} onClick={() => void pickPrecision()}>
-          <span>{depthLabel(depthIndex)}</span>
+          <span style={{ fontSize: precisionLabelSize(depthLabel(depthIndex)) }}>{depthLabel(depthIndex)}</span>
           <TintedIcon
             path="assets/images/common/arrow_small_down.svg"
             width={7}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createCells, depthKey, precisionMenu } from './depth-cells';
+import { createCells, depthKey, precisionLabelSize, precisionMenu } from './depth-cells';
 
 describe('merge keys', () => {
   it.each([
@@ -33,6 +33,17 @@ describe('the precision menu', () => {
     [8, [8, 7, 6]],
   ])('precision %i offers %j', (p, menu) => {
     expect(precisionMenu(p)).toEqual(menu);
+  });
+});
+
+describe("the precision chip's label", () => {
+  it.each([
+    ['深度1', 12],
+    ['Profundidad 123', 12],
+    ['Profundidad 1234', 9],
+    ['Glębokość rynku 1', 9],
+  ])('%s is set at %d px', (label, size) => {
+    expect(precisionLabelSize(label)).toBe(size);
   });
 });
 

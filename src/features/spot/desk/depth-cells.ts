@@ -32,6 +32,9 @@ export function depthKey(price: string, digits: number, isBuy: boolean): string 
   return rounded.toFixed(digits);
 }
 
+/** The precision chip's font size: a label of 16 characters or more (in some languages) is set smaller to fit. */
+export const precisionLabelSize = (label: string): number => ([...label].length >= 16 ? 9 : 12);
+
 /** The precision menu of a pair: its precision, then one and two fewer decimals where not negative. */
 export function precisionMenu(pricePrecision: number): number[] {
   const p = Math.max(0, Math.trunc(pricePrecision));
