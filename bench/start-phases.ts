@@ -23,7 +23,7 @@ interface Ev {
   args?: { name?: string; data?: { requestMethod?: string } };
 }
 
-const dist = join(import.meta.dirname, '..', 'dist');
+const dist = process.env.START_PHASES_DIST ?? join(import.meta.dirname, '..', 'dist');
 const runs = Number(process.env.START_PHASES_RUNS ?? 5);
 const PHASES = [
   'to mark',
