@@ -5,7 +5,8 @@
 // medians: the time to its "tabs-shown" mark, the main thread's busy and idle time in it, its work
 // before its first form is posted (the scripts' evaluation apart) and from then to the mark (style,
 // layout and paint apart), and the app's excess over the floor page in each. The scripts compile
-// while they stream, off the main thread. `npx tsx bench/start-phases.ts` (the built app in dist/).
+// while they stream, off the main thread. `npx tsx bench/start-phases.ts` (the built app in dist/;
+// `START_PHASES_DIST` serves another build).
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
@@ -23,7 +24,7 @@ interface Ev {
   args?: { name?: string; data?: { requestMethod?: string } };
 }
 
-const dist = join(import.meta.dirname, '..', 'dist');
+const dist = process.env.START_PHASES_DIST ?? join(import.meta.dirname, '..', 'dist');
 const runs = Number(process.env.START_PHASES_RUNS ?? 5);
 const PHASES = [
   'to mark',
