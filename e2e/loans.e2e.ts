@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
+import { drawnFile } from './pictures';
 
 const callNative = (page: Page, name: string, payload: unknown) =>
   page.evaluate(
@@ -130,6 +131,22 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   // hiding the amounts
   await page.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(page.getByTestId('loan-summary').getByText('*****').first()).toBeVisible();
+});
+
+test("with no banners of its own the loan root screen's card shows the brand's banner placeholder", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // the server answers the loan screen's banner type with an empty list
+  await page.route('**/Api/Api/banner', async (route) => {
+    if (!/name="type"\r\n\r\n12\r\n/.test(route.request().postData() ?? '')) return route.continue();
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), data: [] } });
+  });
+  await openLoans(page, sandbox, request);
+  const card = page.getByTestId('lend-home').locator('img').first();
+  await expect.poll(() => drawnFile(card)).toBe('/assets/images/ui/brand-banner-placeholder.svg');
 });
 
 test('my loans: repay and adjust from a cell, the list reloading on its 3 s tick', async ({

@@ -313,7 +313,7 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
       <div className={`${styles.banner} ${styles.bannerRatio}`}>
         <HomeNewCoinBannerView
           banners={root.banners}
-          placeholder={assetUrl(brandAsset('placeholder.png'))}
+          placeholder={assetUrl(brandAsset('banner_placeholder.png'))}
           aspectRatio={3.3}
         />
       </div>
