@@ -8,7 +8,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { AppBar, AppletBar, navigationBarTextButton } from './app-bar';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { TabController } from './tab-controller';
-import { SubTabBar, UniCenterTitleTabBar, UniTabBar, UniTitleTabBar, UniTitleTabBarNew } from './tab-bars';
+import { KitTabBar, SubTabBar, UniCenterTitleTabBar, UniTabBar, UniTitleTabBar, UniTitleTabBarNew } from './tab-bars';
 import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
@@ -169,6 +169,38 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
       .querySelector<HTMLElement>('[data-testid="tab-underline"]')!;
     expect([underline.offsetWidth, underline.offsetHeight]).toEqual([16, 2]);
   });
+
+  it.each([
+    // variant, where the first label starts, the room between two labels, bar height
+    ['scrollable', 16, 32, 48],
+    ['uni', 0, 15, 44],
+    ['titleNew', 0, 16, 44],
+  ] as const)(
+    'a %s bar starts its first label %i in, %i between labels, %i high',
+    async (variant, first, gap, high) => {
+      host = renderThemed(
+        <div className={testFrames.phone}>
+          <KitTabBar variant={variant} tabs={['自选', 'Mini合约', 'U本位']} controller={new TabController(3)} />
+        </div>,
+        theme,
+      ).host;
+      await expect.element(page.getByRole('tab', { name: '自选' })).toBeVisible();
+      const bar = page.getByRole('tablist').element().getBoundingClientRect();
+      const labels = page
+        .getByRole('tab')
+        .elements()
+        .map((t) => t.firstElementChild!.getBoundingClientRect());
+      expect(labels[0]!.left - bar.left).toBe(first);
+      expect(labels[1]!.left - labels[0]!.right).toBe(gap);
+      expect(labels[2]!.left - labels[1]!.right).toBe(gap);
+      expect(bar.height).toBe(high);
+      if (variant !== 'scrollable') return;
+      // the underline lies at the bar's foot, centred under the chosen label
+      const line = page.getByTestId('tab-underline').element().getBoundingClientRect();
+      expect([line.width, line.height, line.bottom]).toEqual([16, 2, bar.bottom]);
+      expect(line.left + 8).toBeCloseTo((labels[0]!.left + labels[0]!.right) / 2, 0);
+    },
+  );
 
   it('a standard tab bar is 44 high, and as high as a row of a set height that holds it', async () => {
     const labels = ['市价', '计划'];

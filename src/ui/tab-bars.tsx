@@ -6,7 +6,7 @@ import styles from './tab-bars.module.css';
 /** Gives tab bars without a controller of their own the enclosing one. */
 export const TabControllerContext = createContext<TabController | null>(null);
 
-type Variant = 'uni' | 'titleNew' | 'title' | 'center' | 'sub';
+type Variant = 'uni' | 'titleNew' | 'title' | 'center' | 'sub' | 'scrollable';
 
 const variantClass: Record<Variant, string> = {
   uni: styles.tabbarUni,
@@ -14,6 +14,7 @@ const variantClass: Record<Variant, string> = {
   title: styles.tabbarTitle,
   center: styles.tabbarCenter,
   sub: styles.tabbarSub,
+  scrollable: styles.tabbarScrollable,
 };
 
 interface KitTabBarProps {
@@ -25,7 +26,11 @@ interface KitTabBarProps {
   label?: string;
 }
 
-/** The app's tab bars; the indicator is sized to the selected label. */
+/**
+ * The app's tab bars; the indicator is sized to the selected label. `scrollable` is the
+ * toolkit's plain scrolling bar, for screens that use none of the kit's own: each label
+ * padded 16 at both sides, the underline at the bar's foot.
+ */
 export function KitTabBar({ variant, tabs, controller: given, onTap, indicatorColor, label }: KitTabBarProps) {
   const inherited = useContext(TabControllerContext);
   const controller = given ?? inherited;
@@ -70,7 +75,7 @@ export function KitTabBar({ variant, tabs, controller: given, onTap, indicatorCo
           >
             <span className={styles.tabLabel}>
               {tab}
-              {on && (variant === 'uni' || variant === 'titleNew') && (
+              {on && (variant === 'uni' || variant === 'titleNew' || variant === 'scrollable') && (
                 <span
                   className={styles.tabUnderline}
                   data-testid="tab-underline"
