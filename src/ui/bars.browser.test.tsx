@@ -92,28 +92,28 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('the title of an applet bar starts where its leading width ends, narrower than the back button too', async () => {
-    const widths = [0, 10, 56];
-    mountNavigator(theme, () => (
-      <>
-        {widths.map((w) => (
-          <AppletBar
-            key={w}
-            leading={<span />}
-            leadingWidth={w}
-            centerTitle={false}
-            titleChild={<span>{`标题${w}`}</span>}
-          />
-        ))}
-      </>
-    ));
-    for (const w of widths) {
-      const title = page.getByText(`标题${w}`);
-      await expect.element(title).toBeVisible();
-      const bar = title.element().closest('header')!.getBoundingClientRect();
-      expect(title.element().getBoundingClientRect().left - bar.left).toBe(w);
-    }
-  });
+  it.each([
+    // how the bar's leading is set, where its title starts
+    ['a leading width of 0', { leading: <span />, leadingWidth: 0 }, false, 16],
+    ['a leading width of 10', { leading: <span />, leadingWidth: 10 }, false, 26],
+    ['a leading width of 56', { leading: <span />, leadingWidth: 56 }, false, 72],
+    ['a given leading of no width', { leading: <></> }, false, 16],
+    ['no leading on a first page', {}, false, 16],
+    ['its back arrow on a pushed page', {}, true, 72],
+  ] as const)(
+    'a title that is not centred stands 16 past the leading and 16 before the capsule: %s',
+    async (_, leading, pushed, left) => {
+      const bar = () => <AppletBar {...leading} centerTitle={false} titleChild={<span>钱包</span>} />;
+      const nav = mountNavigator(theme, pushed ? () => <p>外面</p> : bar);
+      if (pushed) void nav.push({ name: 'pushed', builder: bar });
+      await expect.element(page.getByText('钱包')).toBeVisible();
+      const header = page.getByText('钱包').element().closest('header')!;
+      const title = page.getByTestId('appbar-title').element().getBoundingClientRect();
+      const capsule = header.lastElementChild!.getBoundingClientRect();
+      const bounds = header.getBoundingClientRect();
+      expect([title.left - bounds.left, capsule.left - title.right]).toEqual([left, 16]);
+    },
+  );
 
   it('a centred title component of a bar with a leading width fills the room from 16 past the leading to 16 before the capsule', async () => {
     mountNavigator(theme, () => <AppletBar leading={<span />} leadingWidth={10} titleChild={<div>标签</div>} />);
