@@ -202,6 +202,45 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     },
   );
 
+  it.each([
+    // underline size, tabs: the bar's height (for content of the given height), the
+    // underline's left and width against the chosen tab's box (32 wider than its content)
+    ['label', 'text', 48, undefined, 'centred', 16],
+    ['tab', 'text', 48, undefined, 0, 'whole'],
+    ['tab', '56-high', 58, 56, 0, 'whole'],
+  ] as const)(
+    'a scrolling bar with a %s underline over %s tabs: %i high',
+    async (indicatorSize, _kind, barHeight, high, left, width) => {
+      const tabs = ['自选', 'Mini合约'].map((t) =>
+        high ? <span style={{ display: 'flex', height: high }}>{t}</span> : t,
+      );
+      host = renderThemed(
+        <div className={testFrames.phone}>
+          <KitTabBar
+            variant="scrollable"
+            indicatorSize={indicatorSize}
+            tabs={tabs}
+            controller={new TabController(2, 1)}
+          />
+        </div>,
+        theme,
+      ).host;
+      await expect.element(page.getByRole('tab', { name: 'Mini合约' })).toBeVisible();
+      const bar = page.getByRole('tablist').element().getBoundingClientRect();
+      const tab = page.getByRole('tab', { name: 'Mini合约' }).element().getBoundingClientRect();
+      const content = page.getByRole('tab', { name: 'Mini合约' }).element().firstElementChild!.getBoundingClientRect();
+      const line = page.getByTestId('tab-underline').element().getBoundingClientRect();
+      expect(bar.height).toBe(barHeight);
+      expect(tab.width - content.width).toBe(32);
+      expect([line.height, line.bottom]).toEqual([2, bar.bottom]);
+      if (width === 'whole') expect([line.left - tab.left, line.width]).toEqual([left, tab.width]);
+      else {
+        expect(line.width).toBe(width);
+        expect(line.left + 8).toBeCloseTo((content.left + content.right) / 2, 0);
+      }
+    },
+  );
+
   it('a standard tab bar is 44 high, and as high as a row of a set height that holds it', async () => {
     const labels = ['市价', '计划'];
     host = renderThemed(
