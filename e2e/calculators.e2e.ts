@@ -318,6 +318,13 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   const picker = page.getByRole('dialog', { name: '选择交易对' });
   await expect(picker.getByRole('tab')).toHaveText(['自选', 'Mini合约']);
   await expect(picker.getByRole('tab', { name: 'Mini合约' })).toHaveAttribute('aria-selected', 'true');
+  // each area label padded 16 at its sides: the first stands at the rows' 16, the next 32 past it
+  const sheet = (await picker.boundingBox())!;
+  const labels = await picker
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => t.firstElementChild!.getBoundingClientRect()).map((r) => [r.left, r.right]));
+  const name = (await picker.locator('[data-symbol] span').first().boundingBox())!;
+  expect([labels[0]![0]! - sheet.x, labels[1]![0]! - labels[0]![1]!, name.x - sheet.x]).toEqual([16, 32, 16]);
   // its labels are 14 medium, the one not chosen in the fixed grey
   expect(
     await picker

@@ -48,9 +48,28 @@ test("a swipe moves between the owned cards' pages, the card bar follows and the
   await expect(bar.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
   // each card's tab is 56 high, its small face 56 wide beside 13-point lines
   const tab = bar.getByRole('tab').first();
-  expect(await tab.evaluate((t) => t.getBoundingClientRect().height)).toBe(56);
-  expect(Math.round((await tab.locator('span span').first().boundingBox())!.width)).toBe(56);
+  const content = (n: number) => bar.getByRole('tab').nth(n).locator(':scope > span');
+  expect(await content(0).evaluate((t) => t.getBoundingClientRect().height)).toBe(56);
+  expect(Math.round((await content(0).locator('span span').first().boundingBox())!.width)).toBe(56);
   await expect(tab.getByTestId('card-tab-no')).toHaveCSS('font-size', '13px');
+  // the bar pads each tab 16 at its sides: the first card 16 in, the next 32 past it; the
+  // underline spans the whole chosen tab at the bar's foot
+  const barBox = (await bar.boundingBox())!;
+  const [first0, second0, tab0] = await Promise.all([
+    content(0).boundingBox(),
+    content(1).boundingBox(),
+    tab.boundingBox(),
+  ]);
+  const line = (await bar.getByTestId('tab-underline').boundingBox())!;
+  expect(first0!.x - barBox.x).toBe(16);
+  expect(Math.round(second0!.x - (first0!.x + first0!.width))).toBe(32);
+  expect(barBox.height).toBe(58);
+  expect([line.x, line.width, line.height, line.y + line.height]).toEqual([
+    tab0!.x,
+    tab0!.width,
+    2,
+    barBox.y + barBox.height,
+  ]);
 
   // on the shortcuts' row (no control that takes a sideways drag), to the next card
   await swipeOn(page, owned.getByRole('button', { name: '卡权益' }), -200);

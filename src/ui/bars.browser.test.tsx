@@ -8,7 +8,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { AppBar, AppletBar, navigationBarTextButton } from './app-bar';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { TabController } from './tab-controller';
-import { SubTabBar, UniCenterTitleTabBar, UniTabBar, UniTitleTabBar, UniTitleTabBarNew } from './tab-bars';
+import { KitTabBar, SubTabBar, UniCenterTitleTabBar, UniTabBar, UniTitleTabBar, UniTitleTabBarNew } from './tab-bars';
 import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
@@ -92,28 +92,28 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('the title of an applet bar starts where its leading width ends, narrower than the back button too', async () => {
-    const widths = [0, 10, 56];
-    mountNavigator(theme, () => (
-      <>
-        {widths.map((w) => (
-          <AppletBar
-            key={w}
-            leading={<span />}
-            leadingWidth={w}
-            centerTitle={false}
-            titleChild={<span>{`标题${w}`}</span>}
-          />
-        ))}
-      </>
-    ));
-    for (const w of widths) {
-      const title = page.getByText(`标题${w}`);
-      await expect.element(title).toBeVisible();
-      const bar = title.element().closest('header')!.getBoundingClientRect();
-      expect(title.element().getBoundingClientRect().left - bar.left).toBe(w);
-    }
-  });
+  it.each([
+    // how the bar's leading is set, where its title starts
+    ['a leading width of 0', { leading: <span />, leadingWidth: 0 }, false, 16],
+    ['a leading width of 10', { leading: <span />, leadingWidth: 10 }, false, 26],
+    ['a leading width of 56', { leading: <span />, leadingWidth: 56 }, false, 72],
+    ['a given leading of no width', { leading: <></> }, false, 16],
+    ['no leading on a first page', {}, false, 16],
+    ['its back arrow on a pushed page', {}, true, 72],
+  ] as const)(
+    'a title that is not centred stands 16 past the leading and 16 before the capsule: %s',
+    async (_, leading, pushed, left) => {
+      const bar = () => <AppletBar {...leading} centerTitle={false} titleChild={<span>钱包</span>} />;
+      const nav = mountNavigator(theme, pushed ? () => <p>外面</p> : bar);
+      if (pushed) void nav.push({ name: 'pushed', builder: bar });
+      await expect.element(page.getByText('钱包')).toBeVisible();
+      const header = page.getByText('钱包').element().closest('header')!;
+      const title = page.getByTestId('appbar-title').element().getBoundingClientRect();
+      const capsule = header.lastElementChild!.getBoundingClientRect();
+      const bounds = header.getBoundingClientRect();
+      expect([title.left - bounds.left, capsule.left - title.right]).toEqual([left, 16]);
+    },
+  );
 
   it('a centred title component of a bar with a leading width fills the room from 16 past the leading to 16 before the capsule', async () => {
     mountNavigator(theme, () => <AppletBar leading={<span />} leadingWidth={10} titleChild={<div>标签</div>} />);
@@ -169,6 +169,77 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
       .querySelector<HTMLElement>('[data-testid="tab-underline"]')!;
     expect([underline.offsetWidth, underline.offsetHeight]).toEqual([16, 2]);
   });
+
+  it.each([
+    // variant, where the first label starts, the room between two labels, bar height
+    ['scrollable', 16, 32, 48],
+    ['uni', 0, 15, 44],
+    ['titleNew', 0, 16, 44],
+  ] as const)(
+    'a %s bar starts its first label %i in, %i between labels, %i high',
+    async (variant, first, gap, high) => {
+      host = renderThemed(
+        <div className={testFrames.phone}>
+          <KitTabBar variant={variant} tabs={['自选', 'Mini合约', 'U本位']} controller={new TabController(3)} />
+        </div>,
+        theme,
+      ).host;
+      await expect.element(page.getByRole('tab', { name: '自选' })).toBeVisible();
+      const bar = page.getByRole('tablist').element().getBoundingClientRect();
+      const labels = page
+        .getByRole('tab')
+        .elements()
+        .map((t) => t.firstElementChild!.getBoundingClientRect());
+      expect(labels[0]!.left - bar.left).toBe(first);
+      expect(labels[1]!.left - labels[0]!.right).toBe(gap);
+      expect(labels[2]!.left - labels[1]!.right).toBe(gap);
+      expect(bar.height).toBe(high);
+      if (variant !== 'scrollable') return;
+      // the underline lies at the bar's foot, centred under the chosen label
+      const line = page.getByTestId('tab-underline').element().getBoundingClientRect();
+      expect([line.width, line.height, line.bottom]).toEqual([16, 2, bar.bottom]);
+      expect(line.left + 8).toBeCloseTo((labels[0]!.left + labels[0]!.right) / 2, 0);
+    },
+  );
+
+  it.each([
+    // underline size, tabs: the bar's height (for content of the given height), the
+    // underline's left and width against the chosen tab's box (32 wider than its content)
+    ['label', 'text', 48, undefined, 'centred', 16],
+    ['tab', 'text', 48, undefined, 0, 'whole'],
+    ['tab', '56-high', 58, 56, 0, 'whole'],
+  ] as const)(
+    'a scrolling bar with a %s underline over %s tabs: %i high',
+    async (indicatorSize, _kind, barHeight, high, left, width) => {
+      const tabs = ['自选', 'Mini合约'].map((t) =>
+        high ? <span style={{ display: 'flex', height: high }}>{t}</span> : t,
+      );
+      host = renderThemed(
+        <div className={testFrames.phone}>
+          <KitTabBar
+            variant="scrollable"
+            indicatorSize={indicatorSize}
+            tabs={tabs}
+            controller={new TabController(2, 1)}
+          />
+        </div>,
+        theme,
+      ).host;
+      await expect.element(page.getByRole('tab', { name: 'Mini合约' })).toBeVisible();
+      const bar = page.getByRole('tablist').element().getBoundingClientRect();
+      const tab = page.getByRole('tab', { name: 'Mini合约' }).element().getBoundingClientRect();
+      const content = page.getByRole('tab', { name: 'Mini合约' }).element().firstElementChild!.getBoundingClientRect();
+      const line = page.getByTestId('tab-underline').element().getBoundingClientRect();
+      expect(bar.height).toBe(barHeight);
+      expect(tab.width - content.width).toBe(32);
+      expect([line.height, line.bottom]).toEqual([2, bar.bottom]);
+      if (width === 'whole') expect([line.left - tab.left, line.width]).toEqual([left, tab.width]);
+      else {
+        expect(line.width).toBe(width);
+        expect(line.left + 8).toBeCloseTo((content.left + content.right) / 2, 0);
+      }
+    },
+  );
 
   it('a standard tab bar is 44 high, and as high as a row of a set height that holds it', async () => {
     const labels = ['市价', '计划'];

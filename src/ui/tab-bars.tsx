@@ -6,7 +6,7 @@ import styles from './tab-bars.module.css';
 /** Gives tab bars without a controller of their own the enclosing one. */
 export const TabControllerContext = createContext<TabController | null>(null);
 
-type Variant = 'uni' | 'titleNew' | 'title' | 'center' | 'sub';
+type Variant = 'uni' | 'titleNew' | 'title' | 'center' | 'sub' | 'scrollable';
 
 const variantClass: Record<Variant, string> = {
   uni: styles.tabbarUni,
@@ -14,6 +14,7 @@ const variantClass: Record<Variant, string> = {
   title: styles.tabbarTitle,
   center: styles.tabbarCenter,
   sub: styles.tabbarSub,
+  scrollable: styles.tabbarScrollable,
 };
 
 interface KitTabBarProps {
@@ -22,11 +23,25 @@ interface KitTabBarProps {
   controller?: TabController;
   onTap?: (index: number) => void;
   indicatorColor?: string;
+  /** `tab`: the underline spans the whole chosen tab, its padding too (a `scrollable` bar's). */
+  indicatorSize?: 'label' | 'tab';
   label?: string;
 }
 
-/** The app's tab bars; the indicator is sized to the selected label. */
-export function KitTabBar({ variant, tabs, controller: given, onTap, indicatorColor, label }: KitTabBarProps) {
+/**
+ * The app's tab bars; the indicator is sized to the selected label. `scrollable` is the
+ * toolkit's plain scrolling bar, for screens that use none of the kit's own: each tab
+ * padded 16 at both sides, 46 high or as high as its content, the underline at the bar's foot.
+ */
+export function KitTabBar({
+  variant,
+  tabs,
+  controller: given,
+  onTap,
+  indicatorColor,
+  indicatorSize = 'label',
+  label,
+}: KitTabBarProps) {
   const inherited = useContext(TabControllerContext);
   const controller = given ?? inherited;
   if (!controller) throw new Error('a tab bar needs a TabController, given or enclosing');
@@ -70,9 +85,11 @@ export function KitTabBar({ variant, tabs, controller: given, onTap, indicatorCo
           >
             <span className={styles.tabLabel}>
               {tab}
-              {on && (variant === 'uni' || variant === 'titleNew') && (
+              {on && (variant === 'uni' || variant === 'titleNew' || variant === 'scrollable') && (
                 <span
-                  className={styles.tabUnderline}
+                  className={
+                    indicatorSize === 'tab' ? `${styles.tabUnderline} ${styles.tabUnderlineWhole}` : styles.tabUnderline
+                  }
                   data-testid="tab-underline"
                   style={indicatorColor ? { background: indicatorColor } : undefined}
                 />

@@ -7,6 +7,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { KitTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { ApplyCardMainScreen } from './apply-menu-screen';
@@ -110,10 +111,6 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
   if (tabs.length !== cards.length) setTabs(new TabController(cards.length, bloc.keptIndex()));
   const i = useListenable(tabs).index;
   const Owned = routeOf('CreditCardBindedInfoWidget');
-  const pick = (n: number) => {
-    tabs.animateTo(n);
-    bloc.keep(cards[n]);
-  };
   // the bar scrolls to the chosen card, whether a tap or a swipe chose it
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -127,22 +124,15 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
           <CreditCardShimmerScreen />
         ) : (
           <>
-            <div
-              ref={bar}
-              className={`${styles.tabs} ${styles.top24}`}
-              role="tablist"
-              aria-label={localiseString('卡片')}
-            >
-              {cards.map((c, n) => (
-                <button
-                  key={c.userCardId ?? n}
-                  type="button"
-                  role="tab"
-                  aria-selected={n === i}
-                  className={`${styles.tab} ${styles.cardTab}`}
-                  onClick={() => pick(n)}
-                >
-                  <span className={`${styles.row} ${styles.gap8}`}>
+            <div ref={bar} className={styles.top24}>
+              <KitTabBar
+                variant="scrollable"
+                indicatorSize="tab"
+                label={localiseString('卡片')}
+                controller={tabs}
+                onTap={(n) => bloc.keep(cards[n])}
+                tabs={cards.map((c) => (
+                  <span key={c.userCardId} className={`${styles.row} ${styles.gap8} ${styles.cardTab}`}>
                     <span className={styles.width56}>
                       <SpriteBankCardWidget card={c} />
                     </span>
@@ -151,8 +141,8 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
                       <span data-testid="card-tab-no">{tabCardNo(c.cardNo)}</span>
                     </span>
                   </span>
-                </button>
-              ))}
+                ))}
+              />
             </div>
             <SwipeTabPages
               controller={tabs}

@@ -107,7 +107,7 @@ function CalculatorAreasQuotesView(p: CalculatorPickerOptions & { close: (m?: Ma
             {areas.length >= 2 && (
               <div className={styles.tabs}>
                 <KitTabBar
-                  variant="titleNew"
+                  variant="scrollable"
                   tabs={areas.map((a) => list.getTabTitleByTradeArea(a))}
                   controller={tabs}
                   onTap={(i) => chooseTab(p.list, i)}
