@@ -122,12 +122,14 @@ test('after more than the allowed time away the unlock screen covers the app, an
   await page.goBack();
   await page.evaluate(jump, { msgType: 'market' });
   await expect(unlock).toBeVisible();
+  // the toast stands a moment only: it is watched for from before the strokes, not looked for after them
+  const toast = page.getByText('解锁成功').waitFor({ timeout: 30_000 });
   // the pad may still be settling after the back step and the payload; a stroke it missed leaves it as it was
   await expect(async () => {
-    await draw(page, pattern);
-    await expect(page.getByText('解锁成功')).toBeVisible({ timeout: 2000 });
+    if ((await unlock.count()) > 0) await draw(page, pattern);
+    await expect(unlock).toHaveCount(0, { timeout: 2000 });
   }).toPass({ timeout: 15_000 });
-  await expect(unlock).toHaveCount(0);
+  await toast;
   await expect.poll(() => readStorage(page, `_backgroundTime${uid}`)).toBe('0');
 });
 
