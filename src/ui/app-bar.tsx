@@ -159,7 +159,7 @@ interface BarParts {
 /**
  * Keeps a centred text title over the middle of the bar while it fits, else clear of the
  * leading control and the capsule with its ellipsis; placed again whenever the bar, its
- * controls or the title change size.
+ * controls or the title change size, or the leading control comes or goes.
  */
 function useCentredTitle(on: boolean, parts: BarParts): void {
   useLayoutEffect(() => {
@@ -179,7 +179,13 @@ function useCentredTitle(on: boolean, parts: BarParts): void {
     place();
     const sizes = new ResizeObserver(place);
     for (const el of [bar, leading, actions, title]) sizes.observe(el);
-    return () => sizes.disconnect();
+    // the back arrow may come after the first layout, into a slot that keeps its width
+    const controls = new MutationObserver(place);
+    controls.observe(leading, { childList: true });
+    return () => {
+      sizes.disconnect();
+      controls.disconnect();
+    };
     // the refs' elements live as long as the bar
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [on]);
