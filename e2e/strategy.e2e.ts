@@ -363,3 +363,26 @@ test('a buy plan whose spot coins are worth its amount offers no borrowing, thou
   await expect(page.getByTestId('plan-detail')).toContainText('500');
   await expect(page.getByRole('button', { name: '余额不足，去借币' })).toHaveCount(0);
 });
+
+test("in English the centre's long title stays whole, 16 clear of the capsule, as no arrow stands at its side", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logIn(page, sandbox, request);
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: /^语言/ }).tap();
+  await page.getByRole('button', { name: 'English' }).tap();
+  await page.getByRole('tab', { name: 'Home' }).first().tap();
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Strategies', exact: true }).tap();
+  const heading = page.getByRole('banner').getByRole('heading', { name: 'Recurring-buy strategies' });
+  await expect(heading).toBeVisible();
+  const capsule = (await page.getByRole('banner').getByRole('button', { name: 'More' }).locator('..').boundingBox())!;
+  const box = (await heading.boundingBox())!;
+  // wider than the bar's middle allows beside the capsule, so it is pushed off it, not cut
+  expect(Math.round(capsule.x - (box.x + box.width))).toBe(16);
+  expect(box.x).toBeGreaterThanOrEqual(16);
+  expect(await heading.evaluate((h) => h.scrollWidth > h.clientWidth)).toBe(false);
+});

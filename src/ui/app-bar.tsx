@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useMaybeRoute, type Route } from '@/platform/navigator';
 import { Api } from '@/config/app-config';
 import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
+import { placeCentredTitle } from './centred-title';
 import styles from './app-bar.module.css';
 
 function BarTitle({
@@ -11,11 +12,13 @@ function BarTitle({
   titleChild,
   color,
   place,
+  titleRef,
 }: {
   title: string;
   titleChild?: ReactNode;
   color?: string;
   place?: CSSProperties;
+  titleRef?: RefObject<HTMLHeadingElement | null>;
 }) {
   if (titleChild !== undefined)
     return (
@@ -25,7 +28,7 @@ function BarTitle({
     );
   const inspect = Api.showHttpInspector ? handlerOf('openHttpInspector') : undefined;
   return (
-    <h1 className={styles.appbarTitle} data-testid="appbar-title" style={{ color }} onClick={inspect}>
+    <h1 ref={titleRef} className={styles.appbarTitle} data-testid="appbar-title" style={{ color }} onClick={inspect}>
       {title}
     </h1>
   );
@@ -146,6 +149,48 @@ function AppletCapsule({ isDart, onMore }: { isDart: boolean; onMore: () => void
 /** The capsule's 79 and its 15 to the bar's end. */
 const CAPSULE_SLOT = 94;
 
+interface BarParts {
+  bar: RefObject<HTMLElement | null>;
+  leading: RefObject<HTMLDivElement | null>;
+  actions: RefObject<HTMLDivElement | null>;
+  title: RefObject<HTMLHeadingElement | null>;
+}
+
+/**
+ * Keeps a centred text title over the middle of the bar while it fits, else clear of the
+ * leading control and the capsule with its ellipsis; placed again whenever the bar, its
+ * controls or the title change size, or the leading control comes or goes.
+ */
+function useCentredTitle(on: boolean, parts: BarParts): void {
+  useLayoutEffect(() => {
+    const [bar, leading, actions, title] = [parts.bar, parts.leading, parts.actions, parts.title].map((r) => r.current);
+    if (!on || !bar || !leading || !actions || !title) return;
+    const place = () => {
+      const width = bar.getBoundingClientRect().width;
+      // an empty leading slot (no back arrow on a first page) takes no room
+      const lead = leading.childNodes.length > 0 ? leading.getBoundingClientRect().width : 0;
+      const trail = actions.getBoundingClientRect().width;
+      title.style.maxWidth = `${placeCentredTitle(width, lead, trail, 0).maxWidth}px`;
+      const own = title.getBoundingClientRect().width;
+      const { start } = placeCentredTitle(width, lead, trail, own);
+      const rtl = getComputedStyle(bar).direction === 'rtl';
+      title.style.transform = `translateX(${rtl ? width - start - own : start}px)`;
+    };
+    place();
+    const sizes = new ResizeObserver(place);
+    for (const el of [bar, leading, actions, title]) sizes.observe(el);
+    // the back arrow may come after the first layout, into a slot that keeps its width
+    const controls = new MutationObserver(place);
+    controls.observe(leading, { childList: true });
+    return () => {
+      sizes.disconnect();
+      controls.disconnect();
+    };
+    // the refs' elements live as long as the bar
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [on]);
+}
+
 /** The bar of applet pages: the title, the back control, and the capsule with "more" and close. */
 export function AppletBar({
   title = '',
@@ -163,12 +208,21 @@ export function AppletBar({
     if (tipCallback) tipCallback();
     else handlerOf('showFunctionWidget')?.({ bottomActions, refreshCallback });
   };
+  const placed = centerTitle && titleChild === undefined;
+  const bar = useRef<HTMLElement>(null);
+  const leadingSlot = useRef<HTMLDivElement>(null);
+  const actions = useRef<HTMLDivElement>(null);
+  const titleText = useRef<HTMLHeadingElement>(null);
+  useCentredTitle(placed, { bar, leading: leadingSlot, actions, title: titleText });
+  const centre = centerTitle ? ` ${styles.appbarCenter}${placed ? ` ${styles.appletCentred}` : ''}` : '';
   return (
     <header
-      className={`${styles.appbar} ${styles.appletBar}${centerTitle ? ` ${styles.appbarCenter}` : ''}`}
+      ref={bar}
+      className={`${styles.appbar} ${styles.appletBar}${centre}`}
       style={{ background: backgroundColor }}
     >
       <div
+        ref={leadingSlot}
         className={styles.appbarLeading}
         style={leadingWidth !== undefined ? { width: leadingWidth, minWidth: leadingWidth } : undefined}
       >
@@ -182,8 +236,9 @@ export function AppletBar({
         place={
           centerTitle && leadingWidth !== undefined ? { left: leadingWidth + 16, right: CAPSULE_SLOT + 16 } : undefined
         }
+        titleRef={titleText}
       />
-      <div className={`${styles.appbarActions} ${styles.appbarCapsuleSlot}`}>
+      <div ref={actions} className={`${styles.appbarActions} ${styles.appbarCapsuleSlot}`}>
         <AppletCapsule isDart={isDart} onMore={onMore} />
       </div>
     </header>

@@ -123,6 +123,46 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
     expect([title.left - bar.left, bar.right - title.right]).toEqual([26, 110]);
   });
 
+  it.each([
+    // title, leading, writing direction: where the title stands (its start from the leading
+    // edge, 'centre' centred over the bar, 'clear' 16 before the capsule), whether it is cut
+    ['a short title', 'back', 'ltr', 'centre', false, '小程序'],
+    ['a short title', 'none', 'ltr', 'centre', false, '小程序'],
+    ['a long title', 'back', 'ltr', 'clear', false, '邀请企业账户邀请企业账户'],
+    ['a long title', 'none', 'ltr', 'clear', false, '邀请企业账户邀请企业账户'],
+    ['a very long title', 'back', 'ltr', 72, true, '邀请企业账户邀请企业账户邀请企业账户'],
+    ['a very long title', 'none', 'ltr', 16, true, '邀请企业账户邀请企业账户邀请企业账户'],
+    ['a very long title', 'given', 'ltr', 72, true, '邀请企业账户邀请企业账户邀请企业账户'],
+    ['a very long title', 'back', 'rtl', 72, true, '邀请企业账户邀请企业账户邀请企业账户'],
+  ] as const)(
+    'a centred applet title: %s, leading %s (%s), stands at %s, cut %s',
+    async (_, leading, dir, start, cut, text) => {
+      const bar = () => (
+        <div dir={dir} className={testFrames.phone}>
+          <AppletBar title={text} leading={leading === 'given' ? <button type="button">客服</button> : undefined} />
+        </div>
+      );
+      const nav = mountNavigator(theme, leading === 'back' ? () => <p>外面</p> : bar);
+      if (leading === 'back') void nav.push({ name: 'pushed', builder: bar });
+      await expect.element(page.getByRole('heading', { name: text })).toBeVisible();
+      const title = page.getByRole('heading', { name: text }).element() as HTMLElement;
+      const header = title.closest('header')!.getBoundingClientRect();
+      const capsule = page.getByRole('button', { name: '更多' }).element().parentElement!.getBoundingClientRect();
+      const box = title.getBoundingClientRect();
+      // measured from the leading edge, whichever side that is
+      const from = (x: number) => (dir === 'rtl' ? header.right - x : x - header.left);
+      const [lead, trail] = dir === 'rtl' ? [from(box.right), from(box.left)] : [from(box.left), from(box.right)];
+      const capsuleStart = dir === 'rtl' ? from(capsule.right) : from(capsule.left);
+      expect(title.scrollWidth > title.clientWidth).toBe(cut);
+      if (start === 'centre') expect((lead + trail) / 2).toBeCloseTo(header.width / 2, 0);
+      else {
+        // never under the capsule: 16 clear of it, and 16 past the leading control when cut
+        expect(capsuleStart - trail).toBeCloseTo(16, 0);
+        if (start !== 'clear') expect(lead).toBeCloseTo(start, 0);
+      }
+    },
+  );
+
   it('the applet capsule mirrors both its pictures in a right-to-left language', async () => {
     mountNavigator(theme, () => (
       <div dir="rtl">
