@@ -166,6 +166,10 @@ const tabsShownInPage = `new Promise((resolve) => {
   observer.observe({ type: 'mark', buffered: true });
 })`;
 
+// the pages of a round in turn, the other way round every second round: a page started just after
+// another starts on a browser in another state (the same build started twice in one order read 33 ms apart)
+const inTurn = <T>(list: readonly T[], round: number): readonly T[] => (round % 2 ? [...list].reverse() : list);
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 // evaluated in the app's page after its first start: settles once the table list is stored
@@ -229,7 +233,8 @@ async function startupFigures(runs = 7): Promise<void> {
     for (const latency of [0, 100]) {
       const times = new Map<string, number[]>(first.map(([n]) => [n, []]));
       for (let i = 0; i < runs; i++)
-        for (const [name, url] of first) times.get(name)!.push(await browser.coldStart(url, options(latency)));
+        for (const [name, url] of inTurn(first, i))
+          times.get(name)!.push(await browser.coldStart(url, options(latency)));
       const [a, f, b] = ['app', 'floor', 'bare'].map((n) => median(times.get(n)!));
       console.log(
         `first start to the tab screen (4x CPU throttling, ${latency} ms added latency), medians of ${runs} interleaved runs: ` +
@@ -255,7 +260,7 @@ async function startupFigures(runs = 7): Promise<void> {
     for (const latency of [0, 100]) {
       const times = new Map<string, number[]>(users.map(([n]) => [n, []]));
       for (let i = 0; i < runs; i++)
-        for (const [name] of users) times.get(name)!.push(await started.get(name)!.start(latency));
+        for (const [name] of inTurn(users, i)) times.get(name)!.push(await started.get(name)!.start(latency));
       const [a, b] = ['app', 'bare'].map((n) => median(times.get(n)!));
       console.log(
         `returning start to the tab screen, the tables stored (4x CPU throttling, ${latency} ms added latency), medians of ${runs} interleaved runs: ` +
@@ -308,7 +313,7 @@ async function coinPageFigures(runs: number): Promise<void> {
     for (const latency of [0, 100]) {
       const figures = new Map<string, { drawn: number; request: number }[]>();
       for (let i = 0; i < runs; i++)
-        for (const { name, url } of apps) {
+        for (const { name, url } of inTurn(apps, i)) {
           const value = await browser.coldStart(url, {
             cpuRate: 4,
             latency,
