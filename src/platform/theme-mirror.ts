@@ -6,6 +6,9 @@
  */
 export const themeMirrorKey = 'theme-choice';
 
+/** A year: a start whose cookie has gone writes it again. */
+const cookieAgeSeconds = 365 * 24 * 3600;
+
 export function mirrorThemeChoice(use: string): void {
   try {
     globalThis.localStorage?.setItem(themeMirrorKey, use);
@@ -13,11 +16,12 @@ export function mirrorThemeChoice(use: string): void {
     // a full or refused store only costs the first paint its theme
   }
   try {
+    if (typeof document === 'undefined') return;
     const pair = `${themeMirrorKey}=${encodeURIComponent(use)}`;
-    // the app mirrors at every start: a cookie that already says so is not written again (a year's
-    // cookie, written again by a start that finds it gone)
-    if (!document.cookie.split('; ').includes(pair)) document.cookie = pair + '; path=/; max-age=31536000';
+    // the app mirrors at every start: a cookie that already says so is not written again
+    if (!document.cookie.split('; ').includes(pair))
+      document.cookie = `${pair}; path=/; max-age=${cookieAgeSeconds}; samesite=strict`;
   } catch {
-    // no page, or refused cookies: the script reads the stored mirror
+    // refused cookies leave the stored mirror to the script
   }
 }
