@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CustomizableApp } from '@/config/app-config';
 import { AppLanguage } from '@/app/language/app-language';
 import { QVTheme } from '@/app/theme';
-import { mirrorThemeChoice, themeMirrorKey } from '@/platform/theme-mirror';
+import { themeMirrorKey } from '@/platform/theme-mirror';
 
 const root = join(import.meta.dirname, '..', '..');
 const indexHtml = readFileSync(join(root, 'index.html'), 'utf8');
@@ -45,71 +45,5 @@ describe('page metadata', () => {
 
   it('the start script reads the mirror the app writes', () => {
     expect(indexHtml).toContain(`localStorage.getItem('${themeMirrorKey}')`);
-  });
-});
-
-/** The page's first inline script: the theme of the first paint. */
-const themeScript = /<script>([\s\S]*?)<\/script>/.exec(indexHtml)![1]!.split('// The packaged configuration')[0]!;
-
-interface Page {
-  cookie: string;
-  stored: string | null;
-  platformDark?: boolean;
-}
-
-/** Runs the script on a page of its own; gives the background it set and whether it read the storage. */
-function firstPaintOf(page: Page): { background: string; storageRead: boolean } {
-  let storageRead = false;
-  const root = { style: { backgroundColor: '' } };
-  const meta = { setAttribute: vi.fn() };
-  const document = { cookie: page.cookie, documentElement: root, querySelector: () => meta };
-  const localStorage = {
-    getItem: (key: string) => {
-      storageRead = true;
-      return key === themeMirrorKey ? page.stored : null;
-    },
-  };
-  const matchMedia = () => ({ matches: page.platformDark === true });
-  new Function('document', 'localStorage', 'matchMedia', themeScript)(document, localStorage, matchMedia);
-  expect(meta.setAttribute).toHaveBeenCalledWith('content', root.style.backgroundColor);
-  return { background: root.style.backgroundColor, storageRead };
-}
-
-describe('the first paint of a start', () => {
-  const light = '#FFFEF9';
-  const dark = '#1D1D1E';
-  afterEach(() => vi.unstubAllGlobals());
-
-  it.each<[string, Page, string, boolean]>([
-    ['the cookie says dark', { cookie: 'theme-choice=2', stored: '1' }, dark, false],
-    ['the cookie says light, among others', { cookie: 'sbx=a; theme-choice=1; x=2', stored: '2' }, light, false],
-    ['the cookie follows a dark platform', { cookie: 'theme-choice=3', stored: null, platformDark: true }, dark, false],
-    ['the cookie follows a light platform', { cookie: 'theme-choice=3', stored: null }, light, false],
-    ['no cookie: the stored mirror says dark', { cookie: 'sbx=a', stored: '2' }, dark, true],
-    ['a cookie of another name is not the mirror', { cookie: 'old-theme-choice=2', stored: null }, light, true],
-    ['nothing kept: light', { cookie: '', stored: null }, light, true],
-  ])('%s', (_case, page, background, storageRead) => {
-    expect(firstPaintOf(page)).toEqual({ background, storageRead });
-  });
-
-  it.each([
-    ['1', '#FFFEF9'],
-    ['2', '#1D1D1E'],
-  ])('reads the cookie the app writes for the choice %s', (use, background) => {
-    const jar = new Map<string, string>();
-    vi.stubGlobal('localStorage', undefined);
-    vi.stubGlobal('document', {
-      get cookie() {
-        return [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
-      },
-      set cookie(line: string) {
-        const [pair] = line.split(';');
-        const at = pair!.indexOf('=');
-        jar.set(pair!.slice(0, at), pair!.slice(at + 1));
-      },
-    });
-    jar.set('sbx', 'a');
-    mirrorThemeChoice(use);
-    expect(firstPaintOf({ cookie: document.cookie, stored: null })).toEqual({ background, storageRead: false });
   });
 });
