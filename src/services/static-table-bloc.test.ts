@@ -18,6 +18,13 @@ import { postRequest } from './request-transport';
 import { RequestServices } from './request-services';
 import { generateMd5 } from '@/lib/md5';
 import { waitUntil } from '@/test-support/socket-test-kit';
+import * as json from '@/lib/json';
+
+// the real reader, watched: a returning start's stored bodies must not be parsed before its requests are out
+vi.mock('@/lib/json', async (actual) => {
+  const real = await actual<typeof import('@/lib/json')>();
+  return { ...real, tryParseJson: vi.fn(real.tryParseJson) };
+});
 
 let h: Harness;
 beforeAll(async () => {
@@ -166,6 +173,32 @@ describe('a returning start', () => {
     } finally {
       getItem.mockRestore();
     }
+  });
+
+  it('parses no stored body while its requests go out, and parses each once when the list is in', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const coinText = getStringFromLocalStorage('staticTable_static_coin');
+    expect(coinText).toBeTruthy();
+    const parses = () => vi.mocked(json.tryParseJson).mock.calls.filter(([t]) => t === coinText).length;
+    const list = await RequestServices.getStaticTablesVersion();
+    let answer!: (l: typeof list) => void;
+    const asked = vi.spyOn(RequestServices, 'getStaticTablesVersion').mockReturnValue(new Promise((r) => (answer = r)));
+    const before = parses();
+    try {
+      prefetchStaticTables();
+      // the start's own steps after the requests run in the same task's promise jobs
+      await new Promise((r) => setImmediate(r));
+      expect(parses()).toBe(before);
+    } finally {
+      asked.mockRestore();
+      answer(list);
+    }
+    const bloc = await loadOnce(false);
+    expect(parses()).toBe(before + 1);
+    expect(bloc.tables.has('static_coin')).toBe(true);
+    expect(await infoRequests()).toHaveLength(0);
+    bloc.dispose();
   });
 
   it('reads the stored version list once, before the server’s list is in', async () => {

@@ -1,4 +1,4 @@
-import { afterTabScreen, loadAfterTabScreen } from '@/platform/first-draw';
+import { afterTabScreen, loadAfterTabScreen, whenIdle } from '@/platform/first-draw';
 import type { EventSubscription } from '@/lib/event-stream';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
@@ -17,8 +17,8 @@ import { ReferenceTables } from '@/tables/reference-tables';
 import { loadTableRecords, tableRecordsLoaded } from '@/tables/reference-table-bodies';
 import {
   planTables,
-  readStoredBody,
   skippedTable,
+  storedBodyRead,
   tableKey,
   versionsKey,
   versionsToStore,
@@ -42,9 +42,9 @@ export const staticTableTiming = { writeDelayMs: 20000 };
 let storedAhead: StoredReads | undefined;
 
 /**
- * Starts reading every body the stored version list names, side by side, as soon as the
- * storage is open: a returning start needs them whatever the server's list says, and
- * they are read while its requests are on their way instead of after the list came.
+ * Reads every body the stored version list names as soon as the storage is open: a
+ * returning start needs them whatever the server's list says. They are parsed once the
+ * start's requests are out, when the main thread is first idle or when the list is in.
  */
 export function readStoredTables(): void {
   if (storedAhead) return;
@@ -52,12 +52,15 @@ export function readStoredTables(): void {
   const list = text ? storedVersionList(tryParseJson(text)) : undefined;
   storedAhead = { list, bodies: new Map() };
   for (const name of list?.staticTablesVersionsMapUsingTableNameAsKey.keys() ?? [])
-    if (name !== skippedTable) {
-      const body = readStoredBody(name);
-      // a failed read fails the load that takes it, not the page meanwhile
-      body.catch(() => {});
-      storedAhead.bodies.set(name, body);
-    }
+    if (name !== skippedTable) storedAhead.bodies.set(name, storedBodyRead(name));
+}
+
+/** Parses the stored bodies read ahead at the main thread's first idle moment, before the list can need them. */
+function parseWhenIdle(reads: StoredReads | undefined): void {
+  if (!reads || reads.bodies.size === 0) return;
+  whenIdle(() => {
+    for (const parse of reads.bodies.values()) parse().catch(() => {});
+  });
 }
 
 interface FirstAsks {
@@ -106,6 +109,7 @@ export function prefetchStaticTables(): void {
     plan,
     returning: (readAhead?.bodies.size ?? 0) > 0,
   };
+  parseWhenIdle(readAhead);
 }
 
 /**

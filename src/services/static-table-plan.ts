@@ -33,11 +33,26 @@ export interface TablePlan {
 /** The stored version list, read once, with the reads of the bodies it names. */
 export interface StoredReads {
   list: StaticTablesVersionEntity | undefined;
-  bodies: Map<string, Promise<JsonValue | undefined>>;
+  /** Each body's parse, begun at the first call: its text is read at once. */
+  bodies: Map<string, () => Promise<JsonValue | undefined>>;
 }
 
+const parsedBody = (text: string | undefined) => (text ? tryParseJson(text) : undefined);
+
 export const readStoredBody = (name: string): Promise<JsonValue | undefined> =>
-  getAsyncStringFromLocalStorage(tableKey(name)).then((text) => (text ? tryParseJson(text) : undefined));
+  getAsyncStringFromLocalStorage(tableKey(name)).then(parsedBody);
+
+/**
+ * Reads a stored body's text now and parses it at the first call, once: parsing the bodies
+ * takes a returning start's main thread for a while, and the start's requests need none of them.
+ */
+export function storedBodyRead(name: string): () => Promise<JsonValue | undefined> {
+  const text = getAsyncStringFromLocalStorage(tableKey(name));
+  // a failed read fails the load that takes it, not the page meanwhile
+  text.catch(() => {});
+  let parsed: Promise<JsonValue | undefined> | undefined;
+  return () => (parsed ??= text.then(parsedBody));
+}
 
 /** Which tables are fetched and which are read from storage, for a server's version list. */
 export async function planTables(
@@ -70,7 +85,7 @@ export async function planTables(
 
   const storedBodies: [string, JsonValue][] = [];
   if (firstLoad) {
-    const bodies = await Promise.all(unchanged.map((name) => readAhead?.bodies.get(name) ?? readStoredBody(name)));
+    const bodies = await Promise.all(unchanged.map((name) => readAhead?.bodies.get(name)?.() ?? readStoredBody(name)));
     for (const [i, name] of unchanged.entries()) {
       const body = bodies[i];
       const svId = server.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.svId;
