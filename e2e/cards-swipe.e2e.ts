@@ -91,6 +91,44 @@ test("a swipe moves between the owned cards' pages, the card bar follows and the
   await expect(bar.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
 });
 
+test("a card whose name is wider than its tab's 100 keeps it to one line, cut, and the tab stays 56 high", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  // the second name is some 150 wide at 13 points, with spaces where it could wrap
+  for (const name of ['Daily card', 'Travel card for the family'])
+    await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5', name });
+  await openApp(page);
+  await expect((await openCardHome(page)).getByTestId('owned-card-page')).toBeVisible();
+  const bar = home(page).getByRole('tablist', { name: '卡片' });
+  const names = bar.getByTestId('card-tab-no').locator('xpath=preceding-sibling::span[1]');
+  await expect(names).toHaveText(['Daily card', 'Travel card for the family']);
+  const drawn = await names.evaluateAll((els) =>
+    els.map((el) => ({
+      width: el.getBoundingClientRect().width,
+      // a second line would take the box past twice the font's size
+      oneLine: el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize),
+      cut: el.scrollWidth > el.clientWidth,
+    })),
+  );
+  expect(drawn.map((d) => [d.oneLine, d.cut])).toEqual([
+    [true, false],
+    [true, true],
+  ]);
+  expect(drawn[1]!.width).toBeLessThanOrEqual(100);
+  for (const n of [0, 1])
+    expect(
+      await bar
+        .getByRole('tab')
+        .nth(n)
+        .locator(':scope > span')
+        .evaluate((t) => t.getBoundingClientRect().height),
+    ).toBe(56);
+});
+
 test("a swipe moves between the wallet's main and supplementary cards, and back", async ({
   page,
   sandbox,

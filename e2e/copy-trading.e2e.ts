@@ -356,3 +356,25 @@ test('opening copy trading runs the contract agreement check for a user who neve
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect.poll(async () => (await sandbox.requests('/api/openFutures')).length).toBe(1);
 });
+
+test("the square's banner, a link for the in-app page, opens that page on its link as it is", async ({
+  page,
+  sandbox,
+}) => {
+  // the guide's own page is not on this machine: the test answers for it
+  await page.route('https://www.zelto.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>copy guide</p>' }),
+  );
+  await openCopyTrading(page, sandbox);
+  const banner = square(page).locator('img[src$="/__sandbox/pictures/copy-banner-1.svg"]').first();
+  await expect(banner).toBeVisible();
+  // the strip keeps its 25 to 7 inside the square's margins
+  const box = (await banner.boundingBox())!;
+  expect(Math.round(box.width)).toBe(350);
+  expect(Math.round((box.width * 7) / 25)).toBe(Math.round(box.height));
+  // the strip's page takes the tap over its picture
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const web = topPage(page).getByTestId('web-view-page');
+  await expect(web).toBeVisible();
+  await expect(web.getByTestId('web-view-frame')).toHaveAttribute('src', 'https://www.zelto.example/copy-guide');
+});

@@ -719,10 +719,11 @@ export function shapeCard(
   scenario: Scenario,
   userId: string,
   userCardId: string,
-  o: { useType?: string; balanceType?: string; owed?: string; fullNo?: string; spends?: number },
+  o: { useType?: string; balanceType?: string; owed?: string; fullNo?: string; name?: string; spends?: number },
 ): void {
   const c = userCardsOf(scenario, userId).cards.find((x) => x.user_card_id === userCardId);
   if (!c) throw new CallFailure(-1, '卡片不存在');
+  if (o.name !== undefined) c.name = o.name;
   if (o.useType) c.use_type = o.useType;
   if (o.balanceType) c.balance_type = o.balanceType;
   if (o.owed) c.owed = o.owed;

@@ -8,7 +8,7 @@ import { completeCancel, pinChangesOf, registerCardPinPage, shapeManage } from '
 
 /**
  * Control routes of the cards: a pending card made usable, a card seeded in a
- * status (credit or debit, shared, owing, its full number, its spends), a
+ * status (credit or debit, shared, owing, its full number, its name, its spends), a
  * 3-D Secure prompt queued, an empty product menu. Delays and
  * failures of any answer go through the shared faults.
  */
@@ -38,6 +38,7 @@ export function registerCardsControl(app: FastifyInstance, scenarioOf: (r: Fasti
       balanceType: optionalText(body, 'balanceType'),
       owed: optionalText(body, 'owed'),
       fullNo: optionalText(body, 'fullNo'),
+      name: optionalText(body, 'name'),
       spends: spends === undefined ? 0 : Number(spends),
     });
     return { userCardId };

@@ -4,6 +4,7 @@ import { eventBus } from '@/lib/observable-bus';
 import { renderThemed } from '@/test-support/themed';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
 import type { MarketCoinEntity } from '@/features/markets';
+import { commaFormat } from '@/lib/decimal';
 import { CoinDepthWidget, SelectDepthPriceEvent } from './coin-depth-widget';
 
 let host: ReturnType<typeof renderThemed>['host'] | undefined;
@@ -83,5 +84,41 @@ describe("the spot book's last price", () => {
       expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth + 0.5);
       expect(text.getBoundingClientRect().height).toBeLessThan(20);
     }
+  });
+});
+
+describe("the spot book's rows", () => {
+  const firstAsk = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="spot-asks"] button')].find(
+      (b) => b.children[1]!.textContent !== '--',
+    )!;
+  const priceText = () => firstAsk().children[1]!.firstElementChild as HTMLElement;
+
+  it.each([
+    ['a short price keeps 12', '100.01', 12, 12, false],
+    ['a longer price shrinks to one line, not below 8', '1234567.01', 8, 11, false],
+    ['a price too long even at 8 is cut at 8', '123456789012345.01', 8, 8, true],
+  ] as const)('%s', async (_what, price, least, most, cut) => {
+    host = renderThemed(
+      <div style={{ width: 110 }}>
+        <CoinDepthWidget symbolId={`row-${price}`} pricePrecision={2} market={undefined} currencyId={undefined} />
+      </div>,
+    ).host;
+    await expect.element(page.getByTestId('spot-asks')).toBeVisible();
+    // the service's own book too: a pair shown again is republished from it
+    const service = DepthDataService.instance;
+    service.depth = new CoinDepthEntityDepth([[price, '418300']], [['1', '1']]);
+    service.depthSubject.add(service.depth);
+    await expect.poll(() => firstAsk()?.children[1]!.textContent).toBe(commaFormat(price));
+    const size = () => Number.parseFloat(getComputedStyle(priceText()).fontSize);
+    await expect.poll(size).toBeLessThanOrEqual(most);
+    expect(size()).toBeGreaterThanOrEqual(least);
+    const text = priceText();
+    expect(text.scrollWidth > text.clientWidth + 0.5, 'cut').toBe(cut);
+    expect(getComputedStyle(text).textOverflow).toBe('clip');
+    // the quantity stays whole beside the price
+    const quantity = firstAsk().children[2] as HTMLElement;
+    expect(quantity.scrollWidth).toBeLessThanOrEqual(quantity.clientWidth + 0.5);
+    expect(text.getBoundingClientRect().right).toBeLessThanOrEqual(quantity.getBoundingClientRect().left);
   });
 });

@@ -48,7 +48,10 @@ const CoinDepthCell = memo(function CoinDepthCell({ price, quantity, isBuy, rati
       onClick={() => eventBus.fire(new SelectDepthPriceEvent(price))}
     >
       <span className={styles.bar} style={{ transform: `scaleX(${width / 100})` }} data-width={width} />
-      <span className={styles.price}>{price === '--' ? '--' : commaFormat(price)}</span>
+      {/* a long price shrinks to one line, then is cut: the quantity beside it stays whole */}
+      <span className={styles.price}>
+        <ShrinkText text={price === '--' ? '--' : commaFormat(price)} maxSize={12} minSize={8} align="start" />
+      </span>
       <span className={styles.quantity}>{quantity === '--' ? '--' : getDepthString(quantity)}</span>
     </button>
   );
