@@ -50,3 +50,21 @@ export async function serveBenchPage(html: string): Promise<{ url: string; serve
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
+
+/**
+ * An evaluation that settles once the page has set its "tabs-shown" mark (and fails after 60 s):
+ * one evaluation, where a polling wait would run a script of its own every frame. A text, since
+ * the transpiler's helpers are not in the page.
+ */
+export const tabsShownSettles = `new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('no tab screen within 60 s')), 60000);
+  const seen = () => performance.getEntriesByName('tabs-shown').length > 0;
+  if (seen()) return resolve();
+  const observer = new PerformanceObserver(() => {
+    if (seen()) {
+      observer.disconnect();
+      resolve();
+    }
+  });
+  observer.observe({ type: 'mark', buffered: true });
+})`;

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
-import { chromiumPath } from './bench-page';
+import { chromiumPath, tabsShownSettles } from './bench-page';
 import { buildBarePage, buildFloorPage, startForms } from './reference-pages';
 
 interface Ev {
@@ -37,19 +37,6 @@ const PHASES = [
 ];
 const DRAWING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
 
-const markInPage = `new Promise((resolve, reject) => {
-  setTimeout(() => reject(new Error('no tab screen within 60 s')), 60000);
-  const seen = () => performance.getEntriesByName('tabs-shown').length > 0;
-  if (seen()) return resolve();
-  const observer = new PerformanceObserver(() => {
-    if (seen()) {
-      observer.disconnect();
-      resolve();
-    }
-  });
-  observer.observe({ type: 'mark', buffered: true });
-})`;
-
 async function serve(distDir: string) {
   const app = await buildSandbox({ distDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -67,7 +54,7 @@ async function tracedStart(browser: Browser, url: string): Promise<Ev[]> {
       categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', 'v8.execute'],
     });
     await page.goto(url);
-    await page.evaluate(markInPage);
+    await page.evaluate(tabsShownSettles);
     return (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Ev[] }).traceEvents;
   } finally {
     await context.close();
@@ -125,7 +112,7 @@ try {
   const warm = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const first = await warm.newPage();
   await first.goto(appUrl);
-  await first.evaluate(markInPage);
+  await first.evaluate(tabsShownSettles);
   await warm.close();
   const floor = await serve(await buildFloorPage(await startForms(appUrl), dist));
   const bare = await serve(await buildBarePage());

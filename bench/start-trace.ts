@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
+import { tabsShownSettles } from './bench-page';
 
 const distDir = process.env.START_TRACE_DIST ?? join(import.meta.dirname, '..', 'dist');
 const latency = Number(process.env.START_TRACE_LATENCY ?? 0);
@@ -77,20 +78,7 @@ async function traced(): Promise<{ buffer: Buffer; url: string }> {
   if (process.env.START_TRACE_LIGHT === 'profile') light.push('disabled-by-default-v8.cpu_profiler');
   await browser.startTracing(page, { categories: process.env.START_TRACE_LIGHT ? light : categories });
   await page.goto(url);
-  // one evaluation that settles with the mark: a polling wait runs a script of its own every frame
-  // (a text: the transpiler's helpers are not in the page)
-  await page.evaluate(`new Promise((resolve, reject) => {
-    setTimeout(() => reject(new Error('no tab screen within 60 s')), 60000);
-    const seen = () => performance.getEntriesByName('tabs-shown').length > 0;
-    if (seen()) return resolve();
-    const observer = new PerformanceObserver(() => {
-      if (seen()) {
-        observer.disconnect();
-        resolve();
-      }
-    });
-    observer.observe({ type: 'mark', buffered: true });
-  })`);
+  await page.evaluate(tabsShownSettles);
   const buffer = await browser.stopTracing();
   await browser.close();
   await app.close();

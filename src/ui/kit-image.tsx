@@ -38,7 +38,9 @@ export function AssetImage({
 
 /**
  * An asset picture drawn in one colour (the picture's shape, the colour's
- * paint), as the app tints its line icons with theme colours.
+ * paint), as the app tints its line icons with theme colours. `fill` lays it
+ * under the content of its positioned parent, stretched to the parent's box
+ * (a button's or a switch half's tinted ground).
  */
 export function TintedIcon({
   path,
@@ -48,8 +50,10 @@ export function TintedIcon({
   className,
   style,
   testId,
-}: Box & { path: AssetPath; color: string }) {
+  fill = false,
+}: Box & { path: AssetPath; color: string; fill?: boolean }) {
   const url = usePictureUrl(path);
+  if (fill) className = className ? `${styles.uiTintedFill} ${className}` : styles.uiTintedFill;
   if (isBuiltInPicture(path))
     return (
       <InlinePicture

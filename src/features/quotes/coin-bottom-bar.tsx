@@ -68,6 +68,7 @@ export function CoinBottomBar({
         <TintedIcon
           path="assets/images/cash_exchange/buy_bg1.png"
           color="var(--color-green)"
+          fill
           className={`${styles.tradeBg} ${styles.mirrored}`}
         />
         {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
@@ -82,6 +83,7 @@ export function CoinBottomBar({
         <TintedIcon
           path="assets/images/cash_exchange/sell_bg1.png"
           color="var(--color-red)"
+          fill
           className={`${styles.tradeBg} ${styles.mirrored}`}
         />
         {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}

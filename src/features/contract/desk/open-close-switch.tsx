@@ -35,6 +35,7 @@ export function OpenCloseSwitch({ desk, look }: { desk: DeskScreenState; look: S
               <TintedIcon
                 path={picture}
                 color={chosen ? on : 'var(--color-input-bg)'}
+                fill
                 className={styles.halfPicture}
                 testId={open ? 'open-half' : 'close-half'}
               />

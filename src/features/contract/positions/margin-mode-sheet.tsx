@@ -22,9 +22,7 @@ function MarginModeSheet(props: {
       onClick={() => s.choose(isolated)}
     >
       {/* the chosen tile's frame picture, in the accent colour, behind its text */}
-      {s.isIsolated === isolated && (
-        <TintedIcon path="assets/images/cash_exchange/rect.png" color="#FDC226" className={styles.tileFrame} />
-      )}
+      {s.isIsolated === isolated && <TintedIcon path="assets/images/cash_exchange/rect.png" color="#FDC226" fill />}
       <span className={styles.tileText}>{localiseString(label)}</span>
     </button>
   );
