@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createHash } from 'node:crypto';
 
 const libraryChunks: Record<string, string> = {
   react: 'react',
@@ -266,7 +267,21 @@ const START_FILE = /^static\/(main|rolldown-runtime|start-libraries|start-featur
 // `--mode lab` builds the widget and live-data benches of the browser tests
 // into the same folder as pages of their own, so their modules never share
 // chunks with the app's start.
+// the shipped language tables' version: a returning start reads this build's copy of them from the
+// browser's cache (src/platform/assets.ts), so it changes with their contents
+function shippedTablesVersion(): string {
+  const dir = fileURLToPath(new URL('./public/assets/lang/', import.meta.url));
+  const hash = createHash('sha256');
+  for (const f of readdirSync(dir).sort())
+    hash
+      .update(f)
+      .update('\0')
+      .update(readFileSync(join(dir, f)));
+  return hash.digest('hex').slice(0, 10);
+}
+
 export default defineConfig(({ mode }) => ({
+  define: { __SHIPPED_TABLES_VERSION__: JSON.stringify(shippedTablesVersion()) },
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

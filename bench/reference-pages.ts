@@ -78,7 +78,11 @@ export async function startForms(
  * The floor page (`bench/floor-page`): bare React, the app's signing and only the requests
  * the root gate waits for, with the app's packaged configuration and Chinese table beside it.
  */
-export async function buildFloorPage(forms: Awaited<ReturnType<typeof startForms>>, dist: string): Promise<string> {
+export async function buildFloorPage(
+  forms: Awaited<ReturnType<typeof startForms>>,
+  dist: string,
+  { welcome = false, bodies = true }: { welcome?: boolean; bodies?: boolean } = {},
+): Promise<string> {
   const { build } = await import('vite');
   const { loadAppKeys } = await import('../sandbox/settings');
   const appId = forms.list.fields.find(([k]) => k === 'app_id')?.[1] ?? '';
@@ -93,6 +97,8 @@ export async function buildFloorPage(forms: Awaited<ReturnType<typeof startForms
       __FLOOR_FORMS__: JSON.stringify(forms),
       __FLOOR_APP_KEY__: JSON.stringify(appKey),
       __FLOOR_LANGUAGE_TABLE__: JSON.stringify('/' + languageTable),
+      __FLOOR_WELCOME__: JSON.stringify(welcome ? welcomeMarkup() : null),
+      __FLOOR_BODIES__: JSON.stringify(bodies),
     },
     build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
     plugins: [compileAtLoad()],
@@ -105,3 +111,10 @@ export async function buildFloorPage(forms: Awaited<ReturnType<typeof startForms
 }
 
 export const languageTable = 'assets/lang/lang_zh_CN.json';
+
+// the welcome screen's two pictures, as the app builds them in
+function welcomeMarkup(): { picture: string; logo: string } {
+  const file = (name: string) =>
+    readFileSync(join(import.meta.dirname, '..', 'public', 'assets/images/app_icon/exzelto', name), 'utf8').trim();
+  return { picture: file('welcome.svg'), logo: file('home_logo.svg') };
+}

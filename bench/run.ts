@@ -211,20 +211,28 @@ async function startupFigures(runs = 7): Promise<void> {
   try {
     // one start of the app gives the floor page its forms
     await browser.coldStart(appUrl, options(0));
-    const floorDir = await buildFloorPage(await startForms(appUrl), dist);
+    const forms = await startForms(appUrl);
+    const floorDir = await buildFloorPage(forms, dist);
+    // what the root gate adds to the floor: the welcome's first frame before the tab bar;
+    // and a returning start's requests (no table bodies) with that frame
+    const welcomeDir = await buildFloorPage(forms, dist, { welcome: true });
+    const storedDir = await buildFloorPage(forms, dist, { welcome: true, bodies: false });
     const bareDir = await buildBarePage();
-    folders.push(floorDir, bareDir);
+    folders.push(floorDir, welcomeDir, storedDir, bareDir);
     const serve = (d: string) => {
       const s = serveBuild(d);
       served.push(s);
       return s;
     };
     const floor = await serve(floorDir);
+    const welcomeFloor = await serve(welcomeDir);
+    const storedFloor = await serve(storedDir);
     const bare = await serve(bareDir);
     const base = process.env.BENCH_BASE_DIST ? await serve(process.env.BENCH_BASE_DIST) : undefined;
     const first: [string, string][] = [
       ['app', appUrl],
       ['floor', floor.url],
+      ['welcome floor', welcomeFloor.url],
       ['bare', bare.url],
     ];
     if (base) first.push(['base', base.url]);
@@ -241,6 +249,10 @@ async function startupFigures(runs = 7): Promise<void> {
           `${line('app', times.get('app')!)}, ${line('floor page', times.get('floor')!)}, ${line('bare Vite + React page', times.get('bare')!)}; ` +
           `app ÷ floor ${(a! / f!).toFixed(2)} (${latency === 0 ? 'budget 2, goal 1.5' : 'budget 1.5'}), app ÷ bare ${(a! / b!).toFixed(2)}`,
       );
+      const w = median(times.get('welcome floor')!);
+      console.log(
+        `  ${line("the floor page with the welcome screen's first frame", times.get('welcome floor')!)}: app ÷ it ${(a! / w).toFixed(2)}`,
+      );
       if (base)
         console.log(
           `  base build ${line('', times.get('base')!)}: this build takes ${(a! / median(times.get('base')!)).toFixed(3)} of its time`,
@@ -249,6 +261,7 @@ async function startupFigures(runs = 7): Promise<void> {
     const users: [string, string, string][] = [
       ['app', appUrl, tablesStored],
       ['bare', bare.url, '1'],
+      ['stored floor', storedFloor.url, '1'],
     ];
     if (base) users.push(['base', base.url, tablesStored]);
     const started = new Map<string, ReturningUser>();
@@ -265,6 +278,10 @@ async function startupFigures(runs = 7): Promise<void> {
       console.log(
         `returning start to the tab screen, the tables stored (4x CPU throttling, ${latency} ms added latency), medians of ${runs} interleaved runs: ` +
           `${line('app', times.get('app')!)}, ${line('bare Vite + React page', times.get('bare')!)}; app ÷ bare ${(a! / b!).toFixed(2)} (budget 2)`,
+      );
+      const st = median(times.get('stored floor')!);
+      console.log(
+        `  ${line("the floor page with the welcome's frame and no table bodies", times.get('stored floor')!)}: ÷ bare ${(st / b!).toFixed(2)}, app ÷ it ${(a! / st).toFixed(2)}`,
       );
       if (base)
         console.log(

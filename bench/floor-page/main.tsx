@@ -4,6 +4,10 @@
 // app signs them, and then draws a tab bar. The forms are the app's own, taken
 // from one start of the app in the same run (`__FLOOR_FORMS__`); each is signed
 // again with a fresh nonce and time, since the servers refuse a form twice.
+// Built with `__FLOOR_WELCOME__`, it first draws the app's welcome picture and logo (the
+// app's own markup and layout) and shows the tab bar only once the welcome has drawn its
+// first frame and the answers are in, as the app's root gate does; built without
+// `__FLOOR_BODIES__`, it asks for no table bodies, as a start with its tables stored.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { md5 } from '@noble/hashes/legacy.js';
@@ -21,6 +25,8 @@ declare const __FLOOR_FORMS__: {
   bodies: FloorForm;
 };
 declare const __FLOOR_APP_KEY__: string;
+declare const __FLOOR_WELCOME__: { picture: string; logo: string } | null;
+declare const __FLOOR_BODIES__: boolean;
 declare const __FLOOR_LANGUAGE_TABLE__: string;
 declare global {
   interface Window {
@@ -67,13 +73,55 @@ function Tabs() {
   );
 }
 
+function Welcome({ drawn }: { drawn: () => void }) {
+  const welcome = __FLOOR_WELCOME__!;
+  useEffect(() => {
+    const id = requestAnimationFrame(drawn);
+    return () => cancelAnimationFrame(id);
+  }, [drawn]);
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: 'rgb(255, 234, 4)', overflow: 'hidden' }}>
+      <span
+        style={{ display: 'block', width: '100%', lineHeight: 0 }}
+        dangerouslySetInnerHTML={{ __html: welcome.picture }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: 170,
+          height: 183,
+          bottom: 'min(16.667vh, 150px)',
+          lineHeight: 0,
+        }}
+        dangerouslySetInnerHTML={{ __html: welcome.logo }}
+      />
+    </div>
+  );
+}
+
 async function start(): Promise<void> {
   const forms = __FLOOR_FORMS__;
+  const root = createRoot(document.getElementById('root')!);
+  const welcomeDrawn = new Promise<void>((resolve) => {
+    if (__FLOOR_WELCOME__) root.render(<Welcome drawn={resolve} />);
+    else resolve();
+  });
   const config = window.__config.then((r) => r.json());
-  const language = fetch(__FLOOR_LANGUAGE_TABLE__).then((r) => r.json());
-  const tables = post(forms.list).then(() => post(forms.bodies));
-  await Promise.all([config, language, post(forms.probe), post(forms.initial), post(forms.contract), tables]);
-  createRoot(document.getElementById('root')!).render(<Tabs />);
+  // read as the app reads its shipped tables: the browser's copy when it holds one
+  const language = fetch(__FLOOR_LANGUAGE_TABLE__ + '?v=1', { cache: 'force-cache' }).then((r) => r.json());
+  const tables = post(forms.list).then(() => (__FLOOR_BODIES__ ? post(forms.bodies) : undefined));
+  await Promise.all([
+    config,
+    language,
+    post(forms.probe),
+    post(forms.initial),
+    post(forms.contract),
+    tables,
+    welcomeDrawn,
+  ]);
+  root.render(<Tabs />);
 }
 
 void start();
