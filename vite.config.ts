@@ -252,17 +252,11 @@ const startChunkGroups = [
     test: /src[\\/]services[\\/]aes-ecb\.ts$|node_modules[\\/]@noble[\\/]ciphers[\\/]/,
     priority: 2.5,
   },
-  // the first requests' catalogues and the records they share with later screens, in one file
-  {
-    name: 'start-catalogues',
-    test: /src[\\/]services[\\/](catalogue-app-data|catalogue-contract-data|sockets[\\/]address-records)\.ts$/,
-    priority: 2.6,
-  },
 ];
 
 /** The files every page names in its head (`startChunkGroups` and the bundler's runtime). */
-const START_CHUNK = /^(rolldown-runtime|start-libraries|start-features|start-catalogues)$/;
-const START_FILE = /^static\/(main|rolldown-runtime|start-libraries|start-features|start-catalogues)-[^/]+\.(js|css)$/;
+const START_CHUNK = /^(rolldown-runtime|start-libraries|start-features)$/;
+const START_FILE = /^static\/(main|rolldown-runtime|start-libraries|start-features)-[^/]+\.(js|css)$/;
 
 // `--mode lab` builds the widget and live-data benches of the browser tests
 // into the same folder as pages of their own, so their modules never share

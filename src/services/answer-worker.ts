@@ -25,11 +25,6 @@ class AnswerWorker {
   #nextId = 0;
   readonly #waiting = new Map<number, Waiting>();
 
-  /** Starts the worker ahead of its first read: its start needs turns of the page's thread. */
-  start(): void {
-    this.#started();
-  }
-
   #started(): Worker | undefined {
     if (this.#worker !== undefined) return this.#worker ?? undefined;
     this.#worker = null;
@@ -99,15 +94,6 @@ class AnswerWorker {
 
 // one per page: a single thread reads every planned answer, whichever app asked
 const answerWorker = new AnswerWorker();
-
-/**
- * Starts the answers' worker now. Its start takes turns of the page's thread, which the first
- * render then holds for a while: started with the start, it is up when the first planned read
- * is asked for, which then goes out at once.
- */
-export function startAnswerWorker(): void {
-  answerWorker.start();
-}
 
 /** Posts a planned read from the worker where there is one, else from this thread; either way its rows past the bounds are never built. */
 export function readPlannedAnswer(asked: AnswerAsked, plan: ReadPlan, signal: AbortSignal): Promise<Answer> {

@@ -3,6 +3,8 @@ import { checkNetwork, getBackupServers, serverTest } from './network-check';
 import { dioPost, postRequest, transportState } from './request-transport';
 import { catalogueIndex } from './catalogue-index';
 import type { Catalogues } from './catalogues';
+import { appDataCatalogue } from './catalogue-app-data';
+import { contractDataCatalogue } from './catalogue-contract-data';
 
 type CatalogueName = keyof Catalogues;
 type Merged = { [K in CatalogueName]: (x: Catalogues[K]) => void }[CatalogueName] extends (x: infer I) => void
@@ -11,9 +13,12 @@ type Merged = { [K in CatalogueName]: (x: Catalogues[K]) => void }[CatalogueName
 type Method = (...args: unknown[]) => Promise<unknown>;
 
 // Each catalogue is its own chunk, loaded on its first call: the start
-// screen needs a handful of the several hundred endpoints.
+// screen needs a handful of the several hundred endpoints. The two whose
+// requests every start makes come with the start's own files: a file of their
+// own was one more request while the page's others held every connection the
+// browser opens to a server.
 const loaders: { [K in CatalogueName]: () => Promise<Catalogues[K]> } = {
-  appDataCatalogue: () => import('./catalogue-app-data').then((m) => m.appDataCatalogue),
+  appDataCatalogue: () => Promise.resolve(appDataCatalogue),
   earnCatalogue: () => import('./catalogue-earn').then((m) => m.earnCatalogue),
   otcCatalogue: () => import('./catalogue-otc').then((m) => m.otcCatalogue),
   chatRemitCatalogue: () => import('./catalogue-chat-remit').then((m) => m.chatRemitCatalogue),
@@ -22,7 +27,7 @@ const loaders: { [K in CatalogueName]: () => Promise<Catalogues[K]> } = {
   accountCatalogue: () => import('./catalogue-account').then((m) => m.accountCatalogue),
   identityCatalogue: () => import('./catalogue-identity').then((m) => m.identityCatalogue),
   userCentreCatalogue: () => import('./catalogue-user-centre').then((m) => m.userCentreCatalogue),
-  contractDataCatalogue: () => import('./catalogue-contract-data').then((m) => m.contractDataCatalogue),
+  contractDataCatalogue: () => Promise.resolve(contractDataCatalogue),
   marqueeCatalogue: () => import('./catalogue-marquee').then((m) => m.marqueeCatalogue),
 };
 

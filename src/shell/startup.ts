@@ -28,7 +28,6 @@ import { CaptchaOnDemand } from '@/platform/captcha-on-demand';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { prefetchStaticTables, readStoredTables, tableBodiesAsked } from '@/services/static-table-bloc';
 import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
-import { startAnswerWorker } from '@/services/answer-worker';
 import { loadPictureTable } from '@/app/picture-files';
 
 async function guarded(step: () => unknown): Promise<void> {
@@ -103,8 +102,6 @@ const startHoldLatestMs = 3000;
 export async function mainInit(whileAsking: () => void = () => {}): Promise<void> {
   // the market lists and other work the tab screen does not wait for go after its first frame
   holdUntilTabScreen(startHoldLatestMs);
-  // the initial data's request goes out from the answers' worker
-  startAnswerWorker();
   // the first screens' pictures are known to the start; the table of the others comes after them
   afterTabScreen(() => void loadPictureTable().catch(() => {}));
   // what storage holds is read first, deciphered while the rest goes on; a returning start
