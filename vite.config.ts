@@ -43,6 +43,18 @@ const libraryOf = (id: string): string | null => {
 
 const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
+// the pictures in the tab bar's folder that the app's tab bar never draws (the my tab keeps one picture, no tab
+// is the strategy one, and the loans screen's own bar draws its pictures as files, as other screens do): built
+// in, they would only make the start's code longer
+const notOnTheTabBar = new Set([
+  'me_selected.svg',
+  'me_selected_dark.svg',
+  'strategy.svg',
+  'strategy_selected.svg',
+  'lend_home.svg',
+  'lend_home_selected.svg',
+]);
+
 // the pictures of the first screens that are drawn inline (files under public/)
 const firstScreenPictureFiles = [
   'assets/images/tabbar_icons/*.svg',
@@ -86,7 +98,7 @@ export function firstScreenPictures(): Plugin {
       if (!pattern.endsWith('/*.svg')) return [pattern];
       const dir = pattern.slice(0, -'/*.svg'.length);
       return readdirSync(join(publicDir, dir))
-        .filter((f) => f.endsWith('.svg'))
+        .filter((f) => f.endsWith('.svg') && !notOnTheTabBar.has(f))
         .map((f) => `${dir}/${f}`);
     });
   return {

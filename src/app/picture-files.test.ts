@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { files as earlyFiles } from 'virtual:first-screen-pictures';
+import builtIn, { files as earlyFiles } from 'virtual:first-screen-pictures';
 import { pictureTableEntries } from '../../vite.config';
 import type { AssetPath } from './asset-table';
 import { loadPictureTable, onPictureTable, pictureFile, pictureTableIn } from './picture-files';
+import { chooseTabs } from './tabs/tab-catalogue';
 
 describe('the picture table read by the build', () => {
   it.each([
@@ -51,5 +52,30 @@ describe('picture files before and after the table', () => {
     expect(pictureFile(late)).toBe(assetFile(late));
     // what the build put into the start names the same file the table does
     for (const [path, file] of Object.entries(earlyFiles)) expect(assetFile(path as AssetPath), path).toBe(file);
+  });
+});
+
+describe('the pictures built into the start', () => {
+  // every picture of the tab bar, in every form, is drawn from the start's own markup: a file drawn as an
+  // image would come a moment after the bar's first frame
+  it.each([[['home', 'quotes', 'trade', 'finance', 'assets']], [['deposit', 'my']]])('the tab bar of %j', (names) => {
+    const tabs = chooseTabs(names);
+    expect(tabs).toHaveLength(names.length);
+    for (const tab of tabs)
+      for (const path of [tab.icon, tab.activeIcon, tab.activeIconDark]) {
+        const file = pictureFile(path);
+        expect(file, path).toBeDefined();
+        expect(builtIn[file!], path).toMatch(/^<svg/);
+      }
+  });
+
+  it('leaves out the tab bar folder’s pictures that the bar never draws', () => {
+    const tabBarFiles = Object.keys(builtIn).filter((f) => f.includes('/tabbar_icons/'));
+    const drawn = new Set(
+      chooseTabs(['home', 'quotes', 'trade', 'finance', 'assets'])
+        .concat(chooseTabs(['home', 'my']))
+        .flatMap((t) => [t.icon, t.activeIcon, t.activeIconDark].map((p) => pictureFile(p))),
+    );
+    expect(tabBarFiles.filter((f) => !drawn.has(f))).toEqual([]);
   });
 });

@@ -20,16 +20,11 @@ import { WelcomeLoginScreen } from '@/features/login/welcome/welcome-login-scree
 import { ADBloc } from '@/app/ad-bloc';
 import { useAppObjects, type AppObjects } from './app-objects';
 import { handlerOf } from '@/app/feature-registry';
+import type { NativeAsk } from './native-requests';
 import { AppLock, awayTooLong } from './app-lock';
 import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
 import { TabsScreenView } from './tabs-screen';
 import styles from './app-view.module.css';
-
-const arg = (args: unknown, key: string): string | undefined => {
-  if (!args || typeof args !== 'object') return undefined;
-  const v = (args as Record<string, unknown>)[key];
-  return v == null ? undefined : String(v);
-};
 
 /** A lost session, a wish to go back to the root and the tables' first answer or failure. */
 function useAppEvents(objects: AppObjects, navigator: NavigatorState) {
@@ -69,47 +64,24 @@ function useAppEvents(objects: AppObjects, navigator: NavigatorState) {
   }, [navigator, objects]);
 }
 
-const nativeRequests = ['pay', 'joingroup', 'addfriend', 'passcode', 'jump'];
+const nativeAsks: readonly NativeAsk[] = ['pay', 'joingroup', 'addfriend', 'passcode'];
+// a scan or a link asks these, never the first frame: their handlers load with the first such request
+const nativeAnswers = () => import('./native-requests');
 
 /** What the native side asks of the app: a payment, joining a group, a friend, a pass code, a payload. */
 function useNativeRequests(objects: AppObjects) {
   useEffect(() => {
     const channel = MethodChannelService.shared;
-    const notLoggedIn = () => !objects.LoginBloc.loginInfo;
-    channel.addObserverFromNative('pay', (args) => {
-      if (appValues.isAppLocked) return showToast(localiseString('请先解锁后再支付'));
-      if (notLoggedIn()) return showToast(localiseString('请先登录后再支付'));
-      const address = arg(args, 'address') ?? '';
-      if (address)
-        handlerOf('payOrTransferToAddress')?.(
-          address,
-          arg(args, 'amount'),
-          arg(args, 'chain_tag'),
-          arg(args, 'item_id'),
-        );
-    });
-    channel.addObserverFromNative('joingroup', (args) => {
-      if (objects.StaticTableBloc.initialData?.appMenu?.chat !== '1') return;
-      if (appValues.isAppLocked) return showToast(localiseString('请先解锁后再扫码加群'));
-      if (notLoggedIn()) return showToast(localiseString('请先登录后再扫码加群'));
-      const m = arg(args, 'm') ?? '';
-      if (m) void handlerOf('showChatRoomJoinDialog')?.(m);
-    });
-    channel.addObserverFromNative('addfriend', () => {
-      if (appValues.isAppLocked) return showToast(localiseString('请先解锁后再扫码添加好友'));
-      if (notLoggedIn()) return showToast(localiseString('请先登录后再扫码添加好友'));
-    });
-    channel.addObserverFromNative('passcode', (args) => {
-      if (appValues.isAppLocked) return showToast(localiseString('请先解锁'));
-      const code = arg(args, 'code') ?? '';
-      if (/^[A-Za-z0-9_]{8}$/.test(code)) handlerOf('grabPassCodeRedBag')?.(code, localiseString('网页'));
-    });
+    for (const name of nativeAsks)
+      channel.addObserverFromNative(name, (args) => {
+        void nativeAnswers().then((m) => m.answerNative(name, args, objects));
+      });
     channel.addObserverFromNative('jump', (args) => {
       objects.PushBloc.handleMessage(args);
       objects.PushBloc.pendingPayload = args;
     });
     return () => {
-      for (const name of nativeRequests) channel.removeObserverFromNative(name);
+      for (const name of [...nativeAsks, 'jump']) channel.removeObserverFromNative(name);
     };
   }, [objects]);
 }
