@@ -81,7 +81,11 @@ export async function startForms(
 export async function buildFloorPage(
   forms: Awaited<ReturnType<typeof startForms>>,
   dist: string,
-  { welcome = false, bodies = true }: { welcome?: boolean; bodies?: boolean } = {},
+  {
+    welcome = false,
+    bodies = true,
+    configFirst = false,
+  }: { welcome?: boolean; bodies?: boolean; configFirst?: boolean } = {},
 ): Promise<string> {
   const { build } = await import('vite');
   const { loadAppKeys } = await import('../sandbox/settings');
@@ -99,6 +103,7 @@ export async function buildFloorPage(
       __FLOOR_LANGUAGE_TABLE__: JSON.stringify('/' + languageTable),
       __FLOOR_WELCOME__: JSON.stringify(welcome ? welcomeMarkup() : null),
       __FLOOR_BODIES__: JSON.stringify(bodies),
+      __FLOOR_CONFIG_FIRST__: JSON.stringify(configFirst),
     },
     build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
     plugins: [compileAtLoad()],

@@ -214,9 +214,10 @@ async function startupFigures(runs = 7): Promise<void> {
     const forms = await startForms(appUrl);
     const floorDir = await buildFloorPage(forms, dist);
     // what the root gate adds to the floor: the welcome's first frame before the tab bar;
-    // and a returning start's requests (no table bodies) with that frame
+    // and a returning start's requests (no table bodies) with that frame, the forms sent once
+    // the packaged configuration is in, as the app's are
     const welcomeDir = await buildFloorPage(forms, dist, { welcome: true });
-    const storedDir = await buildFloorPage(forms, dist, { welcome: true, bodies: false });
+    const storedDir = await buildFloorPage(forms, dist, { welcome: true, bodies: false, configFirst: true });
     const bareDir = await buildBarePage();
     folders.push(floorDir, welcomeDir, storedDir, bareDir);
     const serve = (d: string) => {
@@ -281,7 +282,7 @@ async function startupFigures(runs = 7): Promise<void> {
       );
       const st = median(times.get('stored floor')!);
       console.log(
-        `  ${line("the floor page with the welcome's frame and no table bodies", times.get('stored floor')!)}: ÷ bare ${(st / b!).toFixed(2)}, app ÷ it ${(a! / st).toFixed(2)}`,
+        `  ${line("the floor page with the welcome's frame, no table bodies and its forms after the configuration", times.get('stored floor')!)}: ÷ bare ${(st / b!).toFixed(2)}, app ÷ it ${(a! / st).toFixed(2)}`,
       );
       if (base)
         console.log(

@@ -7,7 +7,9 @@
 // Built with `__FLOOR_WELCOME__`, it first draws the app's welcome picture and logo (the
 // app's own markup and layout) and shows the tab bar only once the welcome has drawn its
 // first frame and the answers are in, as the app's root gate does; built without
-// `__FLOOR_BODIES__`, it asks for no table bodies, as a start with its tables stored.
+// `__FLOOR_BODIES__`, it asks for no table bodies, as a start with its tables stored; built with
+// `__FLOOR_CONFIG_FIRST__`, its forms wait for the packaged configuration's answer, as the app's
+// must (they carry its channel and are sent to its environment's servers).
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { md5 } from '@noble/hashes/legacy.js';
@@ -27,6 +29,7 @@ declare const __FLOOR_FORMS__: {
 declare const __FLOOR_APP_KEY__: string;
 declare const __FLOOR_WELCOME__: { picture: string; logo: string } | null;
 declare const __FLOOR_BODIES__: boolean;
+declare const __FLOOR_CONFIG_FIRST__: boolean;
 declare const __FLOOR_LANGUAGE_TABLE__: string;
 declare global {
   interface Window {
@@ -109,6 +112,7 @@ async function start(): Promise<void> {
     else resolve();
   });
   const config = window.__config.then((r) => r.json());
+  if (__FLOOR_CONFIG_FIRST__) await config;
   // read as the app reads its shipped tables: the browser's copy when it holds one
   const language = fetch(__FLOOR_LANGUAGE_TABLE__ + '?v=1', { cache: 'force-cache' }).then((r) => r.json());
   const tables = post(forms.list).then(() => (__FLOOR_BODIES__ ? post(forms.bodies) : undefined));
