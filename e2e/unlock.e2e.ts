@@ -124,11 +124,13 @@ test('after more than the allowed time away the unlock screen covers the app, an
   await expect(unlock).toBeVisible();
   // the toast stands a moment only: it is watched for from before the strokes, not looked for after them
   const toast = page.getByText('解锁成功').waitFor({ timeout: 30_000 });
-  // the pad may still be settling after the back step and the payload; a stroke it missed leaves it as it was
+  // the pad may still be settling after the back step and the payload; a stroke it missed leaves it as it was.
+  // A busy machine takes a while to let a right pattern through: it is drawn again only once that
+  // time is clearly past, never while the unlock is still going on
   await expect(async () => {
     if ((await unlock.count()) > 0) await draw(page, pattern);
-    await expect(unlock).toHaveCount(0, { timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(unlock).toHaveCount(0, { timeout: 6000 });
+  }).toPass({ timeout: 30_000 });
   await toast;
   await expect.poll(() => readStorage(page, `_backgroundTime${uid}`)).toBe('0');
 });
