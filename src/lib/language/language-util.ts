@@ -3,7 +3,6 @@ import { tempFiles } from '@/platform/temp-files';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { appReadings } from '../app-readings';
-import { eachLeadingTextPair } from '../record-reading';
 import { AppLanguage, languageTable, startupLanguage, type AppLocale, type LanguageData } from './app-language';
 
 type LangTable = Map<string, string>;
@@ -31,11 +30,25 @@ function decodeTable(text: string, into: LangTable, dropSame = false): boolean {
   } catch {
     return false;
   }
-  return eachLeadingTextPair(list, (k, v) => {
-    // a later pair of the same text still wins over an earlier one
-    if (dropSame && k === v) into.delete(k);
-    else into.set(k, v);
-  });
+  if (!Array.isArray(list)) return false;
+  // one flat loop: a table holds thousands of pairs and the start decodes it while its code is cold
+  // (a call per pair cost more than the parse); the lengths of the texts kept tell which
+  // pair reading as itself may replace one, so the rest never touch the table
+  const keptLengths = new Set<number>();
+  for (const el of list as unknown[]) {
+    if (!Array.isArray(el) || el.length !== 2) return false;
+    const k: unknown = el[0];
+    const v: unknown = el[1];
+    if (typeof k !== 'string' || typeof v !== 'string') return false;
+    if (!dropSame || k !== v) {
+      into.set(k, v);
+      keptLengths.add(k.length);
+    } else if (keptLengths.has(k.length)) {
+      // a later pair of the same text still wins over an earlier one
+      into.delete(k);
+    }
+  }
+  return true;
 }
 
 export const LanguageUtil = {
