@@ -1,5 +1,4 @@
 import { page } from '@/platform/page';
-import { PureMemo } from '@/lib/pure-memo';
 /**
  * Build settings (from the environment at build time). The development
  * defaults point at the local sandbox; an operator build sets its own.
@@ -74,11 +73,9 @@ export function resolveTemplate(template: string, label: string): string {
 /** An address setting with "{origin}" (the app page's origin) and "{port}" (its port) filled in. */
 export function resolvePageAddress(template: string): string {
   const origin = originProvider();
-  return template.replace('{origin}', origin).replace('{port}', portOf.get(origin));
+  const port = URL.canParse(origin) ? new URL(origin).port : '';
+  return template.replace('{origin}', origin).replace('{port}', port);
 }
-
-// the start fills a few dozen server addresses from the same origin: its port is read once
-const portOf = new PureMemo((origin) => (URL.canParse(origin) ? new URL(origin).port : ''), 4);
 
 /** The origins of the operator's web pages, as the settings name them for this page. */
 export function webPageOrigins(): string[] {
