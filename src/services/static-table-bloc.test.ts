@@ -201,6 +201,33 @@ describe('a returning start', () => {
     bloc.dispose();
   });
 
+  it('asks for its first answers before it reads what storage holds of the tables', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const versions = generateMd5('staticTablesVersionsKey');
+    const asked = [
+      vi.spyOn(RequestServices, 'getStaticTablesVersion'),
+      vi.spyOn(RequestServices, 'serverTest'),
+      vi.spyOn(RequestServices, 'appInitialData'),
+      vi.spyOn(RequestServices, 'dcontractStaticConfig'),
+    ];
+    const getItem = vi.spyOn(h.storage, 'getItem');
+    try {
+      prefetchStaticTables();
+      const listRead = getItem.mock.calls.findIndex(([key]) => key === versions);
+      expect(listRead).toBeGreaterThanOrEqual(0);
+      for (const spy of asked)
+        expect(spy.mock.invocationCallOrder[0]).toBeLessThan(getItem.mock.invocationCallOrder[listRead]!);
+      const bloc = await loadOnce(false);
+      expect(bloc.tables.has('static_coin')).toBe(true);
+      expect(await infoRequests()).toHaveLength(0);
+      bloc.dispose();
+    } finally {
+      for (const spy of asked) spy.mockRestore();
+      getItem.mockRestore();
+    }
+  });
+
   it('reads the stored version list once, before the server’s list is in', async () => {
     (await loadOnce()).dispose();
     await h.control('reset', {});
