@@ -6,6 +6,7 @@ import { Global } from '@/app/global';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import {
   prefetchStaticTables,
+  readStoredTablesWhenIdle,
   StaticTableBloc,
   tableBodiesAsked,
   StaticTableDataFetchStatus,
@@ -224,6 +225,27 @@ describe('a returning start', () => {
       bloc.dispose();
     } finally {
       for (const spy of asked) spy.mockRestore();
+      getItem.mockRestore();
+    }
+  });
+
+  it('reads what storage holds of the tables at an idle moment before its requests, and they read it no more', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const keys = [generateMd5('staticTablesVersionsKey'), generateMd5('staticTable_static_coin')];
+    const getItem = vi.spyOn(h.storage, 'getItem');
+    const reads = () => getItem.mock.calls.filter(([key]) => keys.includes(key)).length;
+    try {
+      readStoredTablesWhenIdle();
+      expect(reads()).toBe(0);
+      await waitUntil(() => reads() === 2, 'the idle read');
+      prefetchStaticTables();
+      const bloc = await loadOnce(false);
+      expect(reads()).toBe(2);
+      expect(bloc.tables.has('static_coin')).toBe(true);
+      expect(await infoRequests()).toHaveLength(0);
+      bloc.dispose();
+    } finally {
       getItem.mockRestore();
     }
   });

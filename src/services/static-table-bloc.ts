@@ -39,6 +39,18 @@ export enum StaticTableDataFetchStatus {
 /** Delay before fetched bodies and the version list are written; kept off the start-up path. */
 export const staticTableTiming = { writeDelayMs: 20000 };
 
+let storedAhead: StoredReads | undefined;
+
+/**
+ * Reads the stored tables at the main thread's first idle moment (a start waiting for its
+ * configuration's answer), unless the start's requests have gone out by then and read them.
+ */
+export function readStoredTablesWhenIdle(): void {
+  whenIdle(() => {
+    if (!earlyAsks) storedAhead ??= readStoredTables();
+  });
+}
+
 /**
  * Reads every body the stored version list names: a returning start needs them whatever
  * the server's list says. They are parsed once the start's requests are out, when the main
@@ -98,8 +110,10 @@ export function prefetchStaticTables(): void {
   const probe = quiet(RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1'));
   const initial = quiet(RequestServices.appInitialData());
   const contract = quiet(RequestServices.dcontractStaticConfig());
-  // what storage holds is read once the requests are on their way, before any answer can be in
-  const readAhead = readStoredTables();
+  // what storage holds is read once the requests are on their way (unless an idle moment came
+  // first), before any answer can be in
+  const readAhead = storedAhead ?? readStoredTables();
+  storedAhead = undefined;
   earlyAsks = { probe, initial, contract, versions, plan, returning: (readAhead?.bodies.size ?? 0) > 0 };
   parseWhenIdle(readAhead);
 }
