@@ -31,22 +31,13 @@ function decodeTable(text: string, into: LangTable, dropSame = false): boolean {
     return false;
   }
   if (!Array.isArray(list)) return false;
-  // one flat loop: a table holds thousands of pairs and the start decodes it while its code is cold
-  // (a call per pair cost more than the parse); the lengths of the texts kept tell which
-  // pair reading as itself may replace one, so the rest never touch the table
-  const keptLengths = new Set<number>();
+  // one flat loop: a table holds thousands of pairs and the start decodes it while its code is
+  // cold (a call per pair cost more than the parse)
   for (const el of list as unknown[]) {
-    if (!Array.isArray(el) || el.length !== 2) return false;
-    const k: unknown = el[0];
-    const v: unknown = el[1];
-    if (typeof k !== 'string' || typeof v !== 'string') return false;
-    if (!dropSame || k !== v) {
-      into.set(k, v);
-      keptLengths.add(k.length);
-    } else if (keptLengths.has(k.length)) {
-      // a later pair of the same text still wins over an earlier one
-      into.delete(k);
-    }
+    if (!Array.isArray(el) || el.length !== 2 || typeof el[0] !== 'string' || typeof el[1] !== 'string') return false;
+    // a later pair of the same text still wins over an earlier one
+    if (dropSame && el[0] === el[1]) into.delete(el[0]);
+    else into.set(el[0], el[1] as string);
   }
   return true;
 }
