@@ -31,13 +31,18 @@ function decodeTable(text: string, into: LangTable, dropSame = false): boolean {
     return false;
   }
   if (!Array.isArray(list)) return false;
-  // one flat loop: a table holds thousands of pairs and the start decodes it while its code is
-  // cold (a call per pair cost more than the parse)
+  // one flat loop: a table holds thousands of pairs, and a text is hashed only where one of its
+  // length and first letter was kept before (a pair reading as itself may replace that one)
+  const kept = new Set<number>();
   for (const el of list as unknown[]) {
     if (!Array.isArray(el) || el.length !== 2 || typeof el[0] !== 'string' || typeof el[1] !== 'string') return false;
+    const k = el[0];
+    const mark = k.length * 65536 + k.charCodeAt(0);
     // a later pair of the same text still wins over an earlier one
-    if (dropSame && el[0] === el[1]) into.delete(el[0]);
-    else into.set(el[0], el[1] as string);
+    if (!dropSame || k !== el[1]) {
+      into.set(k, el[1] as string);
+      kept.add(mark);
+    } else if (kept.has(mark)) into.delete(k);
   }
   return true;
 }
@@ -71,19 +76,12 @@ export const LanguageUtil = {
   geSupportLang(): AppLanguage[] {
     return [...languageTable.keys()];
   },
-  get supportedLocales(): AppLocale[] {
-    return [...languageTable.values()].map((d) => d.locale);
-  },
   get textDirection(): 'rtl' | 'ltr' {
     const l = this.getCurrentLocale();
     return l.languageCode === 'ar' && l.countryCode === 'AE' ? 'rtl' : 'ltr';
   },
   get isLtr(): boolean {
     return this.textDirection === 'ltr';
-  },
-  separators(): { decimalSeparator: string; groupSeparator: string } {
-    const d = dataOf(this.getCurrentLanguage) ?? zhData;
-    return { decimalSeparator: d.decimalSeparator, groupSeparator: d.groupSeparator };
   },
   captchaLang(): string {
     const d = dataOf(this.getCurrentLanguage);
