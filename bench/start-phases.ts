@@ -6,7 +6,8 @@
 // before its first form is posted (the scripts' evaluation apart) and from then to the mark (style,
 // layout and paint apart), and the app's excess over the floor page in each. The scripts compile
 // while they stream, off the main thread. `npx tsx bench/start-phases.ts` (the built app in dist/;
-// `START_PHASES_DIST` serves another build).
+// `START_PHASES_DIST` serves another build, `START_PHASES_KEEP` keeps the traces).
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
@@ -26,6 +27,8 @@ interface Ev {
 
 const dist = process.env.START_PHASES_DIST ?? join(import.meta.dirname, '..', 'dist');
 const runs = Number(process.env.START_PHASES_RUNS ?? 5);
+// `START_PHASES_KEEP=<folder>` keeps each start's trace there, named by page and round
+const keep = process.env.START_PHASES_KEEP;
 const PHASES = [
   'to mark',
   'busy',
@@ -124,8 +127,11 @@ try {
   ];
   const figures = new Map(pages.map(([name]) => [name, [] as Record<string, number>[]]));
   for (let r = 0; r < runs; r++)
-    for (const [name, url] of r % 2 ? [...pages].reverse() : pages)
-      figures.get(name)!.push(phasesOf(await tracedStart(browser, url)));
+    for (const [name, url] of r % 2 ? [...pages].reverse() : pages) {
+      const events = await tracedStart(browser, url);
+      if (keep) writeFileSync(join(keep, `${name}-${r}.json`), JSON.stringify({ traceEvents: events }));
+      figures.get(name)!.push(phasesOf(events));
+    }
   const medians = new Map(
     [...figures].map(([name, list]) => [
       name,

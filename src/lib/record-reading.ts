@@ -119,16 +119,6 @@ export function stringMembers(value: JsonValue | undefined): Map<string, string>
   return out;
 }
 
-/** The same pairs handed to `take` one by one, without a list of them; whether every element was a pair. */
-export function eachLeadingTextPair(value: unknown, take: (key: string, text: string) => void): boolean {
-  if (!Array.isArray(value)) return false;
-  for (const el of value as unknown[]) {
-    if (!Array.isArray(el) || el.length !== 2 || typeof el[0] !== 'string' || typeof el[1] !== 'string') return false;
-    take(el[0], el[1]);
-  }
-  return true;
-}
-
 /**
  * The first row of a table body: its first member, or that member's first
  * element when it is a list; none when that is no object.

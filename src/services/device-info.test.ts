@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceInfo, setDeviceInfoSource } from '@/platform/device';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { DeviceInfoUtils, offsetText } from './device-info';
-import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend } from './local-storage';
+import { AESUtil } from './aes-util';
+import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend, whenWritten } from './local-storage';
 
 const device = new FakeDeviceInfo();
 
@@ -21,6 +22,26 @@ describe('the device id', () => {
     expect(getStringFromLocalStorage('secure.deviceID')).toBe(id);
     await DeviceInfoUtils.init();
     expect(DeviceInfoUtils.deviceId).toBe(id);
+  });
+
+  it('is known before its cipher is in, and stored enciphered once it is', async () => {
+    const backend = new MemoryStorageBackend();
+    setStorageBackend(backend);
+    let seal: (text: string) => void = () => {};
+    vi.spyOn(AESUtil, 'isReady').mockReturnValue(false);
+    vi.spyOn(AESUtil, 'encryptLater').mockReturnValue(new Promise((resolve) => (seal = resolve)));
+    try {
+      await DeviceInfoUtils.init();
+      const id = DeviceInfoUtils.deviceId;
+      expect(getStringFromLocalStorage('secure.deviceID')).toBe(id);
+      expect(backend.keys()).toEqual([]);
+      const written = whenWritten();
+      seal('c2VhbGVk');
+      await written;
+      expect(backend.keys().map((k) => backend.getItem(k))).toEqual(['c2VhbGVk']);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('ends with "-" when the fingerprint cannot be read', async () => {

@@ -39,7 +39,9 @@ export const DeviceInfoUtils = {
     let id = older && !/(.)\1{8}/.test(older) ? older : written;
     if (!id) {
       id = prefix + '-' + fingerprint;
-      await putStringToLocalStorage(secureKey('deviceID'), id);
+      // reads here have it at once; the start's requests do not wait for its cipher (the write
+      // counts as on its way to the store until it is in)
+      void putStringToLocalStorage(secureKey('deviceID'), id);
     }
     this.deviceId = id;
     const p = deviceInfoSource().packageInfo();

@@ -6,6 +6,7 @@ import { Global } from '@/app/global';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import {
   prefetchStaticTables,
+  readStoredTablesWhenIdle,
   StaticTableBloc,
   tableBodiesAsked,
   StaticTableDataFetchStatus,
@@ -199,6 +200,54 @@ describe('a returning start', () => {
     expect(bloc.tables.has('static_coin')).toBe(true);
     expect(await infoRequests()).toHaveLength(0);
     bloc.dispose();
+  });
+
+  it('asks for its first answers before it reads what storage holds of the tables', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const versions = generateMd5('staticTablesVersionsKey');
+    const asked = [
+      vi.spyOn(RequestServices, 'getStaticTablesVersion'),
+      vi.spyOn(RequestServices, 'serverTest'),
+      vi.spyOn(RequestServices, 'appInitialData'),
+      vi.spyOn(RequestServices, 'dcontractStaticConfig'),
+    ];
+    const getItem = vi.spyOn(h.storage, 'getItem');
+    try {
+      prefetchStaticTables();
+      const listRead = getItem.mock.calls.findIndex(([key]) => key === versions);
+      expect(listRead).toBeGreaterThanOrEqual(0);
+      for (const spy of asked)
+        expect(spy.mock.invocationCallOrder[0]).toBeLessThan(getItem.mock.invocationCallOrder[listRead]!);
+      const bloc = await loadOnce(false);
+      expect(bloc.tables.has('static_coin')).toBe(true);
+      expect(await infoRequests()).toHaveLength(0);
+      bloc.dispose();
+    } finally {
+      for (const spy of asked) spy.mockRestore();
+      getItem.mockRestore();
+    }
+  });
+
+  it('reads what storage holds of the tables at an idle moment before its requests, and they read it no more', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const keys = [generateMd5('staticTablesVersionsKey'), generateMd5('staticTable_static_coin')];
+    const getItem = vi.spyOn(h.storage, 'getItem');
+    const reads = () => getItem.mock.calls.filter(([key]) => keys.includes(key)).length;
+    try {
+      readStoredTablesWhenIdle();
+      expect(reads()).toBe(0);
+      await waitUntil(() => reads() === 2, 'the idle read');
+      prefetchStaticTables();
+      const bloc = await loadOnce(false);
+      expect(reads()).toBe(2);
+      expect(bloc.tables.has('static_coin')).toBe(true);
+      expect(await infoRequests()).toHaveLength(0);
+      bloc.dispose();
+    } finally {
+      getItem.mockRestore();
+    }
   });
 
   it('reads the stored version list once, before the server’s list is in', async () => {

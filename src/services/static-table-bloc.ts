@@ -42,17 +42,27 @@ export const staticTableTiming = { writeDelayMs: 20000 };
 let storedAhead: StoredReads | undefined;
 
 /**
- * Reads every body the stored version list names as soon as the storage is open: a
- * returning start needs them whatever the server's list says. They are parsed once the
- * start's requests are out, when the main thread is first idle or when the list is in.
+ * Reads the stored tables at the main thread's first idle moment (a start waiting for its
+ * configuration's answer), unless the start's requests have gone out by then and read them.
  */
-export function readStoredTables(): void {
-  if (storedAhead) return;
+export function readStoredTablesWhenIdle(): void {
+  whenIdle(() => {
+    if (!earlyAsks) storedAhead ??= readStoredTables();
+  });
+}
+
+/**
+ * Reads every body the stored version list names: a returning start needs them whatever
+ * the server's list says. They are parsed once the start's requests are out, when the main
+ * thread is first idle or when the list is in.
+ */
+function readStoredTables(): StoredReads {
   const text = getStringFromLocalStorage(versionsKey);
   const list = text ? storedVersionList(tryParseJson(text)) : undefined;
-  storedAhead = { list, bodies: new Map() };
+  const reads: StoredReads = { list, bodies: new Map() };
   for (const name of list?.staticTablesVersionsMapUsingTableNameAsKey.keys() ?? [])
-    if (name !== skippedTable) storedAhead.bodies.set(name, storedBodyRead(name));
+    if (name !== skippedTable) reads.bodies.set(name, storedBodyRead(name));
+  return reads;
 }
 
 /** Parses the stored bodies read ahead at the main thread's first idle moment, before the list can need them. */
@@ -88,10 +98,6 @@ export function prefetchStaticTables(): void {
     p.catch(() => {});
     return p;
   };
-  // what storage holds is read first, beside the requests
-  readStoredTables();
-  const readAhead = storedAhead;
-  storedAhead = undefined;
   const versions = quiet(RequestServices.getStaticTablesVersion());
   const plan = quiet(
     versions
@@ -101,14 +107,14 @@ export function prefetchStaticTables(): void {
         return p;
       }),
   );
-  earlyAsks = {
-    probe: quiet(RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1')),
-    initial: quiet(RequestServices.appInitialData()),
-    contract: quiet(RequestServices.dcontractStaticConfig()),
-    versions,
-    plan,
-    returning: (readAhead?.bodies.size ?? 0) > 0,
-  };
+  const probe = quiet(RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1'));
+  const initial = quiet(RequestServices.appInitialData());
+  const contract = quiet(RequestServices.dcontractStaticConfig());
+  // what storage holds is read once the requests are on their way (unless an idle moment came
+  // first), before any answer can be in
+  const readAhead = storedAhead ?? readStoredTables();
+  storedAhead = undefined;
+  earlyAsks = { probe, initial, contract, versions, plan, returning: (readAhead?.bodies.size ?? 0) > 0 };
   parseWhenIdle(readAhead);
 }
 

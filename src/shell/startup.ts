@@ -26,7 +26,7 @@ import { ADBloc } from '@/app/ad-bloc';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { CaptchaOnDemand } from '@/platform/captcha-on-demand';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
-import { prefetchStaticTables, readStoredTables, tableBodiesAsked } from '@/services/static-table-bloc';
+import { prefetchStaticTables, readStoredTablesWhenIdle, tableBodiesAsked } from '@/services/static-table-bloc';
 import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
 import { loadPictureTable } from '@/app/picture-files';
 
@@ -104,9 +104,9 @@ export async function mainInit(whileAsking: () => void = () => {}): Promise<void
   holdUntilTabScreen(startHoldLatestMs);
   // the first screens' pictures are known to the start; the table of the others comes after them
   afterTabScreen(() => void loadPictureTable().catch(() => {}));
-  // what storage holds is read first, deciphered while the rest goes on; a returning start
-  // then reads its stored tables from it
-  const storage = guarded(() => LocalStorageKey.sharedInstance.init()).then(() => guarded(readStoredTables));
+  // what storage holds is read first, deciphered while the rest goes on; a returning start reads
+  // its stored tables from it while it waits, or else once the start's requests are on their way
+  const storage = guarded(() => LocalStorageKey.sharedInstance.init()).then(readStoredTablesWhenIdle);
   // the start-up requests come from these; the market lists' catalogue loads with their first
   // request, after the tab screen's first frame
   preloadCatalogues(['appDataCatalogue', 'contractDataCatalogue']);

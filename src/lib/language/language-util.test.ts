@@ -36,6 +36,19 @@ beforeAll(async () => {
             ['资产', 'Shisan'],
           ]),
         ],
+        [
+          'assets/lang/lang_zh_HK.json',
+          JSON.stringify([
+            ['全部', '全部'],
+            ['买', '買'],
+            ['全部资产', '全部資產'],
+            ['卖', '卖'],
+            ['全部资产', '全部资产'],
+            ['资产', '資產'],
+            ['行情', '行情'],
+            ['买', '买'],
+          ]),
+        ],
       ]),
     ),
   );
@@ -102,6 +115,18 @@ describe('localiseString', () => {
     ['a text after a bad element is not read', '资产', '资产'],
   ])('shipped table: %s', async (_t, text, shown) => {
     await use(AppLanguage.ja);
+    expect(localiseString(text)).toBe(shown);
+  });
+
+  // pairs reading as themselves are left out, and replace an earlier pair of the same text
+  it.each([
+    ['a text reading as itself before any kept', '全部', '全部'],
+    ['a later pair reading as itself replaces a longer text kept before', '全部资产', '全部资产'],
+    ['a later pair reading as itself replaces a shorter text kept before', '买', '买'],
+    ['a pair reading as itself of a length kept before leaves the other text', '资产', '資產'],
+    ['a pair reading as itself of a length never kept', '卖', '卖'],
+  ])('shipped table left out where it reads as itself: %s', async (_t, text, shown) => {
+    await use(AppLanguage.zhHK);
     expect(localiseString(text)).toBe(shown);
   });
 

@@ -3,7 +3,6 @@ import { tempFiles } from '@/platform/temp-files';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { appReadings } from '../app-readings';
-import { eachLeadingTextPair } from '../record-reading';
 import { AppLanguage, languageTable, startupLanguage, type AppLocale, type LanguageData } from './app-language';
 
 type LangTable = Map<string, string>;
@@ -31,11 +30,21 @@ function decodeTable(text: string, into: LangTable, dropSame = false): boolean {
   } catch {
     return false;
   }
-  return eachLeadingTextPair(list, (k, v) => {
+  if (!Array.isArray(list)) return false;
+  // one flat loop: a table holds thousands of pairs, and a text is hashed only where one of its
+  // length and first letter was kept before (a pair reading as itself may replace that one)
+  const kept = new Set<number>();
+  for (const el of list as unknown[]) {
+    if (!Array.isArray(el) || el.length !== 2 || typeof el[0] !== 'string' || typeof el[1] !== 'string') return false;
+    const k = el[0];
+    const mark = k.length * 65536 + k.charCodeAt(0);
     // a later pair of the same text still wins over an earlier one
-    if (dropSame && k === v) into.delete(k);
-    else into.set(k, v);
-  });
+    if (!dropSame || k !== el[1]) {
+      into.set(k, el[1] as string);
+      kept.add(mark);
+    } else if (kept.has(mark)) into.delete(k);
+  }
+  return true;
 }
 
 export const LanguageUtil = {
@@ -67,19 +76,12 @@ export const LanguageUtil = {
   geSupportLang(): AppLanguage[] {
     return [...languageTable.keys()];
   },
-  get supportedLocales(): AppLocale[] {
-    return [...languageTable.values()].map((d) => d.locale);
-  },
   get textDirection(): 'rtl' | 'ltr' {
     const l = this.getCurrentLocale();
     return l.languageCode === 'ar' && l.countryCode === 'AE' ? 'rtl' : 'ltr';
   },
   get isLtr(): boolean {
     return this.textDirection === 'ltr';
-  },
-  separators(): { decimalSeparator: string; groupSeparator: string } {
-    const d = dataOf(this.getCurrentLanguage) ?? zhData;
-    return { decimalSeparator: d.decimalSeparator, groupSeparator: d.groupSeparator };
   },
   captchaLang(): string {
     const d = dataOf(this.getCurrentLanguage);
