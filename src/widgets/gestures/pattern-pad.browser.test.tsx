@@ -70,6 +70,23 @@ describe('the pattern pad with touch', () => {
     await expect.poll(() => log).toEqual(['start', '[0, 1, 2]']);
   });
 
+  it('a stroke whose lift never came does not keep the pad from the next one', async () => {
+    const { log, at, el } = await mountPad();
+    const event = (type: string, p: { x: number; y: number }, pointerId: number) =>
+      new PointerEvent(type, { bubbles: true, pointerId, pointerType: 'touch', clientX: p.x, clientY: p.y });
+    // the first stroke's lift went elsewhere (the pad was covered mid-stroke)
+    el.dispatchEvent(event('pointerdown', at(0), 3));
+    el.dispatchEvent(event('pointermove', at(1), 3));
+    for (const id of [3, 4]) {
+      el.dispatchEvent(event('pointerdown', at(6), id));
+      el.dispatchEvent(event('pointermove', at(6), id));
+      el.dispatchEvent(event('pointermove', at(7), id));
+      el.dispatchEvent(event('pointermove', at(8), id));
+      el.dispatchEvent(event('pointerup', at(8), id));
+    }
+    await expect.poll(() => log).toEqual(['start', 'start', '[6, 7, 8]', 'start', '[6, 7, 8]']);
+  });
+
   it('with the track off colours the selected points but draws no line or halo', async () => {
     const { at, el, touch } = await mountPad(false);
     await touch.start(1, at(3));

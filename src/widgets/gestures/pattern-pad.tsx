@@ -63,7 +63,11 @@ export function PatternPad({
       data-testid="pattern-pad"
       data-selected={selected.join(',')}
       onPointerDown={(e) => {
-        if (pointer.current !== undefined) return;
+        const held = pointer.current;
+        // another finger that still holds the pad draws on; a stroke whose lift never reached the pad
+        // (covered or taken away mid-stroke) holds nothing, and a new touch starts over instead of
+        // the pad refusing every touch from then on
+        if (held !== undefined && held !== e.pointerId && e.currentTarget.hasPointerCapture?.(held)) return;
         pointer.current = e.pointerId;
         try {
           e.currentTarget.setPointerCapture?.(e.pointerId);
