@@ -1,44 +1,29 @@
 // Two builds' starts, paired round by round (the order turned every round): the median of the
 // per-round differences B - A and how many rounds B was faster. `AB_A`, `AB_B` (build folders),
 // `AB_RUNS` (default 15), `AB_KINDS` (first0,first100,ret0,ret100).
-import { createHash } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
-import { buildSandbox } from '../sandbox/server';
-import { chromiumPath } from './bench-page';
+import { chromiumPath, serveBuild, tablesStored, tabsShownInPage } from './bench-page';
 import { launchProtocolBrowser } from './protocol-browser';
 
-const figure = `new Promise((resolve) => {
-  const done = (entries) => { const m = entries.find((e) => e.name === 'tabs-shown'); if (m) resolve(m.startTime); return m !== undefined; };
-  if (done(performance.getEntriesByName('tabs-shown'))) return;
-  const o = new PerformanceObserver((l) => { if (done(l.getEntries())) o.disconnect(); });
-  o.observe({ type: 'mark', buffered: true });
-})`;
-const stored = `new Promise((resolve) => {
-  const check = () => (localStorage.getItem(${JSON.stringify(createHash('md5').update('staticTablesVersionsKey').digest('hex'))}) ? resolve(1) : setTimeout(check, 200));
-  check();
-})`;
-async function serve(dir: string) {
-  const app = await buildSandbox({ distDir: dir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` };
-}
 const runs = Number(process.env.AB_RUNS ?? 15);
 const kinds = (process.env.AB_KINDS ?? 'first0,first100,ret0,ret100').split(',');
-const a = await serve(process.env.AB_A!);
-const b = await serve(process.env.AB_B!);
+const a = await serveBuild(process.env.AB_A!);
+const b = await serveBuild(process.env.AB_B!);
 const browser = await launchProtocolBrowser(chromiumPath()!, ['--disable-gpu', '--disable-background-networking']);
 const opts = (latency: number) => ({
   cpuRate: 4,
   latency,
   viewport: { width: 390, height: 844 },
   locale: 'zh-CN',
-  figure,
+  figure: tabsShownInPage,
 });
 const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]!;
 await browser.coldStart(a.url, opts(0));
 await browser.coldStart(b.url, opts(0));
 const users = kinds.some((k) => k.startsWith('ret'))
-  ? [await browser.returningUser(a.url, opts(0), stored), await browser.returningUser(b.url, opts(0), stored)]
+  ? [
+      await browser.returningUser(a.url, opts(0), tablesStored),
+      await browser.returningUser(b.url, opts(0), tablesStored),
+    ]
   : [];
 for (const kind of kinds) {
   const latency = Number(kind.replace(/\D+/, ''));

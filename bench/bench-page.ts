@@ -1,5 +1,6 @@
 // Builds one bench page of this folder with vite and serves it on a free port.
 import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
 import { firstScreenPictures } from '../vite.config';
+import { buildSandbox } from '../sandbox/server';
 
 const here = import.meta.dirname;
 
@@ -67,4 +69,33 @@ export const tabsShownSettles = `new Promise((resolve, reject) => {
     }
   });
   observer.observe({ type: 'mark', buffered: true });
+})`;
+
+/** The sandbox serving a build's folder, on a free port. */
+export async function serveBuild(
+  distDir: string,
+): Promise<{ app: Awaited<ReturnType<typeof buildSandbox>>; url: string }> {
+  const app = await buildSandbox({ distDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` };
+}
+
+// settles with the "tabs-shown" mark's time, observed in the page itself
+export const tabsShownInPage = `new Promise((resolve) => {
+  const done = (entries) => {
+    const mark = entries.find((e) => e.name === 'tabs-shown');
+    if (mark) resolve(mark.startTime);
+    return mark !== undefined;
+  };
+  if (done(performance.getEntriesByName('tabs-shown'))) return;
+  const observer = new PerformanceObserver((list) => {
+    if (done(list.getEntries())) observer.disconnect();
+  });
+  observer.observe({ type: 'mark', buffered: true });
+})`;
+
+// settles once the app has stored its table list (it is written after the bodies, on a delay)
+export const tablesStored = `new Promise((resolve) => {
+  const check = () => (localStorage.getItem(${JSON.stringify(createHash('md5').update('staticTablesVersionsKey').digest('hex'))}) ? resolve(1) : setTimeout(check, 200));
+  check();
 })`;

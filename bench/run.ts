@@ -8,14 +8,11 @@
 // (`bench/long-answers.ts`);
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
-import { buildSandbox } from '../sandbox/server';
-import { chromiumPath } from './bench-page';
+import { chromiumPath, serveBuild, tablesStored, tabsShownInPage } from './bench-page';
 import { launchProtocolBrowser, type ReturningUser } from './protocol-browser';
 import { buildBarePage, buildFloorPage, startForms } from './reference-pages';
 
@@ -152,32 +149,11 @@ async function fetchedBeforeTabs(): Promise<number> {
   }
 }
 
-// settles with the "tabs-shown" mark's time, observed in the page itself
-const tabsShownInPage = `new Promise((resolve) => {
-  const done = (entries) => {
-    const mark = entries.find((e) => e.name === 'tabs-shown');
-    if (mark) resolve(mark.startTime);
-    return mark !== undefined;
-  };
-  if (done(performance.getEntriesByName('tabs-shown'))) return;
-  const observer = new PerformanceObserver((list) => {
-    if (done(list.getEntries())) observer.disconnect();
-  });
-  observer.observe({ type: 'mark', buffered: true });
-})`;
-
 // the pages of a round in turn, the other way round every second round: a page started just after
 // another starts on a browser in another state (the same build started twice in one order read 33 ms apart)
 const inTurn = <T>(list: readonly T[], round: number): readonly T[] => (round % 2 ? [...list].reverse() : list);
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-// evaluated in the app's page after its first start: settles once the table list is stored
-// (it is written after the bodies, on a delay)
-const tablesStored = `new Promise((resolve) => {
-  const check = () => (localStorage.getItem(${JSON.stringify(createHash('md5').update('staticTablesVersionsKey').digest('hex'))}) ? resolve(1) : setTimeout(check, 200));
-  check();
-})`;
 
 /**
  * Starts of the app and of its references, one after the other in each round, at 4x CPU
@@ -295,13 +271,6 @@ async function startupFigures(runs = 7): Promise<void> {
     for (const d of folders) rmSync(d, { recursive: true, force: true });
     for (const s of served) await (await s).app.close();
   }
-}
-
-/** The sandbox serving a build's folder, on a free port. */
-async function serveBuild(distDir: string): Promise<{ app: Awaited<ReturnType<typeof buildSandbox>>; url: string }> {
-  const app = await buildSandbox({ distDir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` };
 }
 
 /**

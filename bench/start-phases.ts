@@ -9,10 +9,8 @@
 // `START_PHASES_DIST` serves another build, `START_PHASES_KEEP` keeps the traces).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
-import { buildSandbox } from '../sandbox/server';
-import { chromiumPath, tabsShownSettles } from './bench-page';
+import { chromiumPath, serveBuild, tabsShownSettles } from './bench-page';
 import { buildBarePage, buildFloorPage, startForms } from './reference-pages';
 
 interface Ev {
@@ -39,12 +37,6 @@ const PHASES = [
   '  its style+paint',
 ];
 const DRAWING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
-
-async function serve(distDir: string) {
-  const app = await buildSandbox({ distDir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` };
-}
 
 /** One traced first start of `url`: its trace's events. */
 async function tracedStart(browser: Browser, url: string): Promise<Ev[]> {
@@ -104,7 +96,7 @@ function phasesOf(events: Ev[]): Record<string, number> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-const served = [await serve(dist)];
+const served = [await serveBuild(dist)];
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking'],
@@ -117,8 +109,8 @@ try {
   await first.goto(appUrl);
   await first.evaluate(tabsShownSettles);
   await warm.close();
-  const floor = await serve(await buildFloorPage(await startForms(appUrl), dist));
-  const bare = await serve(await buildBarePage());
+  const floor = await serveBuild(await buildFloorPage(await startForms(appUrl), dist));
+  const bare = await serveBuild(await buildBarePage());
   served.push(floor, bare);
   const pages: [string, string][] = [
     ['app', appUrl],

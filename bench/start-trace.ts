@@ -6,11 +6,10 @@
 // returning start (a page of a context that started once and stored its tables).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
-import { tabsShownSettles } from './bench-page';
+import { tablesStored, tabsShownSettles } from './bench-page';
 
 const distDir = process.env.START_TRACE_DIST ?? join(import.meta.dirname, '..', 'dist');
 const latency = Number(process.env.START_TRACE_LATENCY ?? 0);
@@ -28,10 +27,7 @@ async function traced(): Promise<{ buffer: Buffer; url: string }> {
     // a returning start: one start first, which stores the tables (on a delay) in this context
     const first = await context.newPage();
     await first.goto(url);
-    await first.evaluate(`new Promise((resolve) => {
-      const check = () => (localStorage.getItem(${JSON.stringify(createHash('md5').update('staticTablesVersionsKey').digest('hex'))}) ? resolve(1) : setTimeout(check, 200));
-      check();
-    })`);
+    await first.evaluate(tablesStored);
     await first.close();
   }
   const page = await context.newPage();
