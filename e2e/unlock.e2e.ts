@@ -18,8 +18,17 @@ function sealedPattern(points: number[]): string {
 /** Draws through the points of the pad in order, once the pad has come to rest (a page may still be sliding in). */
 async function draw(page: Page, points: number[]) {
   const pad = page.getByTestId('pattern-pad');
-  // a page that is still coming in takes no input
+  // a page that is still coming in takes no input, and one still sliding in takes the press where the pad is not yet
   await expect(page.locator('[inert] [data-testid="pattern-pad"]')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      pad.evaluate((el) => {
+        for (let n: Element | null = el; n; n = n.parentElement)
+          if (n.getAnimations().some((a) => a.playState === 'running')) return false;
+        return true;
+      }),
+    )
+    .toBe(true);
   let box = (await pad.boundingBox())!;
   await expect
     .poll(async () => {
@@ -65,6 +74,28 @@ test('a remembered login with a pattern starts locked; a wrong pattern is counte
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect.poll(() => readStorage(page, `_gestureWrongTimes${uid}`)).toBe('0');
   await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBe(1);
+});
+
+test("a stroke still unlocks after a press beside the pad has selected the screen's text", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.gesture.account, withPattern());
+  await page.goto('/');
+  const title = page.getByText('请绘制解锁图案');
+  await expect(title).toBeVisible();
+  // a mouse pressed on the line above the pad and dragged onto it selects that line
+  const line = (await title.boundingBox())!;
+  const pad = (await page.getByTestId('pattern-pad').boundingBox())!;
+  await page.mouse.move(line.x - 20, line.y + line.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(pad.x + pad.width / 2, pad.y + pad.height / 2, { steps: 8 });
+  await page.mouse.up();
+  expect(await page.evaluate(() => getSelection()?.toString())).toContain('请绘制解锁图案');
+  // the next press on the pad draws, it does not drag the selected text away
+  await draw(page, pattern);
+  await expect(page.getByText('解锁成功')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
 });
 
 test('the fifth wrong pattern logs out', async ({ page, sandbox }) => {

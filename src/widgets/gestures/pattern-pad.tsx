@@ -78,6 +78,9 @@ export function PatternPad({
         repaint();
         onGestureStart?.();
       }}
+      // a press on the pad is a stroke, never the drag of a text the page has selected (which would
+      // cancel the pointer and leave every later stroke untaken)
+      onDragStart={(e) => e.preventDefault()}
       onPointerMove={move}
       onPointerUp={lift}
       // a drawing the system took away keeps showing until the next touch
