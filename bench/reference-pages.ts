@@ -85,7 +85,15 @@ export async function buildFloorPage(
     welcome = false,
     bodies = true,
     configFirst = false,
-  }: { welcome?: boolean; bodies?: boolean; configFirst?: boolean } = {},
+    shown,
+    exact = false,
+  }: {
+    welcome?: boolean;
+    bodies?: boolean | 'stored';
+    configFirst?: boolean;
+    shown?: ShownScreen;
+    exact?: boolean;
+  } = {},
 ): Promise<string> {
   const { build } = await import('vite');
   const { loadAppKeys } = await import('../sandbox/settings');
@@ -104,10 +112,18 @@ export async function buildFloorPage(
       __FLOOR_WELCOME__: JSON.stringify(welcome ? welcomeMarkup() : null),
       __FLOOR_BODIES__: JSON.stringify(bodies),
       __FLOOR_CONFIG_FIRST__: JSON.stringify(configFirst),
+      __FLOOR_SHOWN__: JSON.stringify(shown?.html ?? null),
+      __FLOOR_EXACT__: JSON.stringify(exact),
     },
+    // the app's exact reader
+    resolve: { alias: { '@': join(import.meta.dirname, '..', 'src') } },
     build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
-    plugins: [compileAtLoad()],
+    plugins: [compileAtLoad(), ...(shown ? [appStyleSheets(shown.css)] : [])],
   });
+  for (const href of shown?.css ?? []) {
+    mkdirSync(dirname(join(outDir, href)), { recursive: true });
+    copyFileSync(join(dist, href), join(outDir, href));
+  }
   for (const f of ['assets/images/config.json', languageTable]) {
     mkdirSync(dirname(join(outDir, f)), { recursive: true });
     copyFileSync(join(dist, f), join(outDir, f));
@@ -122,4 +138,51 @@ function welcomeMarkup(): { picture: string; logo: string } {
   const file = (name: string) =>
     readFileSync(join(import.meta.dirname, '..', 'public', 'assets/images/app_icon/exzelto', name), 'utf8').trim();
   return { picture: file('welcome.svg'), logo: file('home_logo.svg') };
+}
+
+/** What the app's page holds when it sets its mark: the root's markup and the style sheets it links. */
+export interface ShownScreen {
+  html: string;
+  css: string[];
+}
+
+/** The app's tab screen as a first start at `url` shows it (phone viewport, Chinese). */
+export async function shownScreen(url: string, executablePath: string | undefined): Promise<ShownScreen> {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    // the markup at the moment of the mark, before anything the app does after it
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      const w = window as unknown as { __shown?: string };
+      performance.mark = (name, options) => {
+        if (name === 'tabs-shown' && w.__shown === undefined) w.__shown = document.getElementById('root')!.innerHTML;
+        return mark(name, options);
+      };
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __shown?: string }).__shown !== undefined);
+    const html = await page.evaluate(() => (window as unknown as { __shown: string }).__shown);
+    // the style sheets the page links from the start, not those a later screen loads
+    const indexHtml = await (await fetch(url)).text();
+    const css = [...indexHtml.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]!);
+    if (css.length === 0) throw new Error('the app links no style sheet');
+    return { html, css };
+  } finally {
+    await browser.close();
+  }
+}
+
+// the app's style sheets linked in the page's head, as the app's page links them
+function appStyleSheets(css: string[]): Plugin {
+  return {
+    name: 'app-style-sheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () =>
+        css.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href }, injectTo: 'head' as const })),
+    },
+  };
 }

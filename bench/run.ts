@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild, tablesStored, tabsShownInPage } from './bench-page';
 import { launchProtocolBrowser, type ReturningUser } from './protocol-browser';
-import { buildBarePage, buildFloorPage, startForms } from './reference-pages';
+import { buildBarePage, buildFloorPage, shownScreen, startForms } from './reference-pages';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
 const quotesOnly = process.argv.slice(2).includes('quotes');
@@ -194,8 +194,18 @@ async function startupFigures(runs = 7): Promise<void> {
     // the packaged configuration is in, as the app's are
     const welcomeDir = await buildFloorPage(forms, dist, { welcome: true });
     const storedDir = await buildFloorPage(forms, dist, { welcome: true, bodies: false, configFirst: true });
+    // the gate floors: the same, reading what the app must read with the app's exact reader and
+    // ending on the app's own tab screen as markup (the returning one reading the table bodies it kept)
+    const shown = await shownScreen(appUrl, executable);
+    const gateDir = await buildFloorPage(forms, dist, { welcome: true, shown });
+    const storedGateDir = await buildFloorPage(forms, dist, {
+      welcome: true,
+      bodies: 'stored',
+      configFirst: true,
+      shown,
+    });
     const bareDir = await buildBarePage();
-    folders.push(floorDir, welcomeDir, storedDir, bareDir);
+    folders.push(floorDir, welcomeDir, storedDir, gateDir, storedGateDir, bareDir);
     const serve = (d: string) => {
       const s = serveBuild(d);
       served.push(s);
@@ -204,12 +214,15 @@ async function startupFigures(runs = 7): Promise<void> {
     const floor = await serve(floorDir);
     const welcomeFloor = await serve(welcomeDir);
     const storedFloor = await serve(storedDir);
+    const gateFloor = await serve(gateDir);
+    const storedGateFloor = await serve(storedGateDir);
     const bare = await serve(bareDir);
     const base = process.env.BENCH_BASE_DIST ? await serve(process.env.BENCH_BASE_DIST) : undefined;
     const first: [string, string][] = [
       ['app', appUrl],
       ['floor', floor.url],
       ['welcome floor', welcomeFloor.url],
+      ['gate floor', gateFloor.url],
       ['bare', bare.url],
     ];
     if (base) first.push(['base', base.url]);
@@ -230,6 +243,10 @@ async function startupFigures(runs = 7): Promise<void> {
       console.log(
         `  ${line("the floor page with the welcome screen's first frame", times.get('welcome floor')!)}: app ÷ it ${(a! / w).toFixed(2)}`,
       );
+      const g = median(times.get('gate floor')!);
+      console.log(
+        `  ${line("the same, its answers and language table read exactly and the app's tab screen drawn as markup", times.get('gate floor')!)}: ÷ floor ${(g / f!).toFixed(2)}, app ÷ it ${(a! / g).toFixed(2)}`,
+      );
       if (base)
         console.log(
           `  base build ${line('', times.get('base')!)}: this build takes ${(a! / median(times.get('base')!)).toFixed(3)} of its time`,
@@ -239,6 +256,7 @@ async function startupFigures(runs = 7): Promise<void> {
       ['app', appUrl, tablesStored],
       ['bare', bare.url, '1'],
       ['stored floor', storedFloor.url, '1'],
+      ['stored gate floor', storedGateFloor.url, `(localStorage.getItem('floor-table-bodies') ? 1 : 'not yet')`],
     ];
     if (base) users.push(['base', base.url, tablesStored]);
     const started = new Map<string, ReturningUser>();
@@ -259,6 +277,10 @@ async function startupFigures(runs = 7): Promise<void> {
       const st = median(times.get('stored floor')!);
       console.log(
         `  ${line("the floor page with the welcome's frame, no table bodies and its forms after the configuration", times.get('stored floor')!)}: ÷ bare ${(st / b!).toFixed(2)}, app ÷ it ${(a! / st).toFixed(2)}`,
+      );
+      const sg = median(times.get('stored gate floor')!);
+      console.log(
+        `  ${line("the same, reading its kept table bodies and its answers exactly and drawing the app's tab screen as markup", times.get('stored gate floor')!)}: ÷ bare ${(sg / b!).toFixed(2)}, app ÷ it ${(a! / sg).toFixed(2)}`,
       );
       if (base)
         console.log(

@@ -10,7 +10,14 @@
 // `__FLOOR_BODIES__`, it asks for no table bodies, as a start with its tables stored; built with
 // `__FLOOR_CONFIG_FIRST__`, its forms wait for the packaged configuration's answer, as the app's
 // must (they carry its channel and are sent to its environment's servers).
+// Built with `__FLOOR_SHOWN__` it ends on the app's own tab screen as markup (what the app's page
+// holds at its mark, with the app's style sheets) instead of the bare tab bar; with `__FLOOR_EXACT__`
+// it reads every answer with the app's exact reader, as the app must, and keeps the language table's
+// pairs in a map; with
+// `__FLOOR_BODIES__` "stored" it keeps the table bodies' answer on its first start and reads that
+// text again on the next, as a returning start reads its stored tables.
 import { useEffect, useState } from 'react';
+import { parseJson } from '@/lib/json';
 import { createRoot } from 'react-dom/client';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -28,7 +35,9 @@ declare const __FLOOR_FORMS__: {
 };
 declare const __FLOOR_APP_KEY__: string;
 declare const __FLOOR_WELCOME__: { picture: string; logo: string } | null;
-declare const __FLOOR_BODIES__: boolean;
+declare const __FLOOR_BODIES__: boolean | 'stored';
+declare const __FLOOR_SHOWN__: string | null;
+declare const __FLOOR_EXACT__: boolean;
 declare const __FLOOR_CONFIG_FIRST__: boolean;
 declare const __FLOOR_LANGUAGE_TABLE__: string;
 declare global {
@@ -51,8 +60,11 @@ function signed(form: FloorForm): FormData {
   return data;
 }
 
+// the app's answers are read without losing a digit of their numbers
+const read = async (r: Response): Promise<unknown> => (__FLOOR_EXACT__ ? parseJson(await r.text()) : r.json());
+
 async function post(form: FloorForm): Promise<unknown> {
-  const answer = (await (await fetch(form.url, { method: 'POST', body: signed(form) })).json()) as { status?: unknown };
+  const answer = (await read(await fetch(form.url, { method: 'POST', body: signed(form) }))) as { status?: unknown };
   // a refused form would make the floor lower than the app's start can be
   if (String(answer.status) !== '200') throw new Error(`${form.url} answered ${JSON.stringify(answer).slice(0, 200)}`);
   return answer;
@@ -74,6 +86,36 @@ function Tabs() {
       ))}
     </nav>
   );
+}
+
+function Shown({ html }: { html: string }) {
+  useEffect(() => {
+    performance.mark('tabs-shown');
+  }, []);
+  return <div style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: html }} />;
+}
+
+// the language table as the app keeps it: its pairs in a map (texts alone: the browser's reader loses nothing)
+async function languageTable(r: Response): Promise<Map<string, string>> {
+  const table = new Map<string, string>();
+  const parsed = (await r.json()) as Record<string, unknown>;
+  for (const k in parsed) if (typeof parsed[k] === 'string') table.set(k, parsed[k]);
+  return table;
+}
+
+const STORED = 'floor-table-bodies';
+
+// the table bodies: asked for, or read from what the first start kept
+async function bodies(): Promise<unknown> {
+  if (!__FLOOR_BODIES__) return undefined;
+  const kept = __FLOOR_BODIES__ === 'stored' ? localStorage.getItem(STORED) : null;
+  if (kept !== null) return parseJson(kept);
+  const r = await fetch(__FLOOR_FORMS__.bodies.url, { method: 'POST', body: signed(__FLOOR_FORMS__.bodies) });
+  const text = await r.text();
+  const answer = (__FLOOR_EXACT__ ? parseJson(text) : JSON.parse(text)) as { status?: unknown };
+  if (String(answer.status) !== '200') throw new Error(`the table bodies answered ${text.slice(0, 200)}`);
+  if (__FLOOR_BODIES__ === 'stored') localStorage.setItem(STORED, text);
+  return answer;
 }
 
 function Welcome({ drawn }: { drawn: () => void }) {
@@ -114,8 +156,10 @@ async function start(): Promise<void> {
   const config = window.__config.then((r) => r.json());
   if (__FLOOR_CONFIG_FIRST__) await config;
   // read as the app reads its shipped tables: the browser's copy when it holds one
-  const language = fetch(__FLOOR_LANGUAGE_TABLE__ + '?v=1', { cache: 'force-cache' }).then((r) => r.json());
-  const tables = post(forms.list).then(() => (__FLOOR_BODIES__ ? post(forms.bodies) : undefined));
+  const language = fetch(__FLOOR_LANGUAGE_TABLE__ + '?v=1', { cache: 'force-cache' }).then((r) =>
+    __FLOOR_EXACT__ ? languageTable(r) : r.json(),
+  );
+  const tables = post(forms.list).then(bodies);
   await Promise.all([
     config,
     language,
@@ -125,7 +169,7 @@ async function start(): Promise<void> {
     tables,
     welcomeDrawn,
   ]);
-  root.render(<Tabs />);
+  root.render(__FLOOR_SHOWN__ ? <Shown html={__FLOOR_SHOWN__} /> : <Tabs />);
 }
 
 void start();
