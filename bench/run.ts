@@ -245,7 +245,7 @@ async function startupFigures(runs = 7): Promise<void> {
       );
       const g = median(times.get('gate floor')!);
       console.log(
-        `  ${line("the same, its answers and language table read exactly and the app's tab screen drawn as markup", times.get('gate floor')!)}: ÷ floor ${(g / f!).toFixed(2)}, app ÷ it ${(a! / g).toFixed(2)}`,
+        `  ${line("the same, its answers read exactly and the app's tab screen drawn as markup", times.get('gate floor')!)}: ÷ floor ${(g / f!).toFixed(2)}, app ÷ it ${(a! / g).toFixed(2)}`,
       );
       if (base)
         console.log(
@@ -280,7 +280,7 @@ async function startupFigures(runs = 7): Promise<void> {
       );
       const sg = median(times.get('stored gate floor')!);
       console.log(
-        `  ${line("the same, reading its kept table bodies and its answers exactly and drawing the app's tab screen as markup", times.get('stored gate floor')!)}: ÷ bare ${(sg / b!).toFixed(2)}, app ÷ it ${(a! / sg).toFixed(2)}`,
+        `  ${line("the same, deciphering and reading its kept table bodies and its answers exactly and drawing the app's tab screen as markup", times.get('stored gate floor')!)}: ÷ bare ${(sg / b!).toFixed(2)}, app ÷ it ${(a! / sg).toFixed(2)}`,
       );
       if (base)
         console.log(

@@ -14,10 +14,12 @@
 // holds at its mark, with the app's style sheets) instead of the bare tab bar; with `__FLOOR_EXACT__`
 // it reads every answer with the app's exact reader, as the app must, and keeps the language table's
 // pairs in a map; with
-// `__FLOOR_BODIES__` "stored" it keeps the table bodies' answer on its first start and reads that
-// text again on the next, as a returning start reads its stored tables.
+// `__FLOOR_BODIES__` "stored" it keeps the table bodies' answer on its first start, enciphered as
+// the app keeps its values, and reads that text again on the next, as a returning start reads its
+// stored tables.
 import { useEffect, useState } from 'react';
 import { parseJson } from '@/lib/json';
+import { WebSecureStore } from '@/platform/secure-store';
 import { createRoot } from 'react-dom/client';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -104,17 +106,19 @@ async function languageTable(r: Response): Promise<Map<string, string>> {
 }
 
 const STORED = 'floor-table-bodies';
+const store = new WebSecureStore('floor-store');
 
 // the table bodies: asked for, or read from what the first start kept
 async function bodies(): Promise<unknown> {
   if (!__FLOOR_BODIES__) return undefined;
   const kept = __FLOOR_BODIES__ === 'stored' ? localStorage.getItem(STORED) : null;
-  if (kept !== null) return parseJson(kept);
+  // kept enciphered, as the app keeps every value
+  if (kept !== null) return parseJson(await store.open(kept));
   const r = await fetch(__FLOOR_FORMS__.bodies.url, { method: 'POST', body: signed(__FLOOR_FORMS__.bodies) });
   const text = await r.text();
   const answer = (__FLOOR_EXACT__ ? parseJson(text) : JSON.parse(text)) as { status?: unknown };
   if (String(answer.status) !== '200') throw new Error(`the table bodies answered ${text.slice(0, 200)}`);
-  if (__FLOOR_BODIES__ === 'stored') localStorage.setItem(STORED, text);
+  if (__FLOOR_BODIES__ === 'stored') localStorage.setItem(STORED, await store.seal(text));
   return answer;
 }
 
