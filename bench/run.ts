@@ -194,15 +194,17 @@ async function startupFigures(runs = 7): Promise<void> {
     // the packaged configuration is in, as the app's are
     const welcomeDir = await buildFloorPage(forms, dist, { welcome: true });
     const storedDir = await buildFloorPage(forms, dist, { welcome: true, bodies: false, configFirst: true });
-    // the gate floors: the same, reading what the app must read with the app's exact reader and
-    // ending on the app's own tab screen as markup (the returning one reading the table bodies it kept)
+    // the gate floors: the welcome floors with their forms after the configuration, reading the answers
+    // with the app's exact reader and ending on the app's own tab screen as markup (the returning one
+    // deciphering and reading the table bodies it kept)
     const shown = await shownScreen(appUrl, executable);
-    const gateDir = await buildFloorPage(forms, dist, { welcome: true, shown });
+    const gateDir = await buildFloorPage(forms, dist, { welcome: true, configFirst: true, shown, exact: true });
     const storedGateDir = await buildFloorPage(forms, dist, {
       welcome: true,
       bodies: 'stored',
       configFirst: true,
       shown,
+      exact: true,
     });
     const bareDir = await buildBarePage();
     folders.push(floorDir, welcomeDir, storedDir, gateDir, storedGateDir, bareDir);

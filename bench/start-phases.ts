@@ -1,4 +1,4 @@
-// Where the main thread's time goes in a first start, beside the floor page and the bare page:
+// Where the main thread's time goes in a first start, beside the floor page, the gate floor and the bare page:
 // each page started `START_PHASES_RUNS` times (5 by default) in fresh contexts at 4x CPU
 // throttling and 0 ms added latency, in interleaved rounds, each start under a light trace (the
 // tasks, the engine's compile and evaluation, the requests and the marks). Prints each page's
@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath, serveBuild, tabsShownSettles } from './bench-page';
-import { buildBarePage, buildFloorPage, startForms } from './reference-pages';
+import { buildBarePage, buildFloorPage, shownScreen, startForms } from './reference-pages';
 
 interface Ev {
   name: string;
@@ -109,12 +109,19 @@ try {
   await first.goto(appUrl);
   await first.evaluate(tabsShownSettles);
   await warm.close();
-  const floor = await serveBuild(await buildFloorPage(await startForms(appUrl), dist));
+  const forms = await startForms(appUrl);
+  const floor = await serveBuild(await buildFloorPage(forms, dist));
+  // the gate floor (bench/README.md): the welcome's frame, the answers read exactly, the app's tab screen as markup
+  const shown = await shownScreen(appUrl, chromiumPath());
+  const gate = await serveBuild(
+    await buildFloorPage(forms, dist, { welcome: true, shown, exact: true, configFirst: true }),
+  );
   const bare = await serveBuild(await buildBarePage());
-  served.push(floor, bare);
+  served.push(floor, gate, bare);
   const pages: [string, string][] = [
     ['app', appUrl],
     ['floor', floor.url],
+    ['gate', gate.url],
     ['bare', bare.url],
   ];
   const figures = new Map(pages.map(([name]) => [name, [] as Record<string, number>[]]));
@@ -137,6 +144,8 @@ try {
   const app = medians.get('app')!;
   const fl = medians.get('floor')!;
   console.log(['app−floor'.padEnd(8), ...PHASES.map((p) => (app[p]! - fl[p]!).toFixed(1).padStart(19))].join(''));
+  const gt = medians.get('gate')!;
+  console.log(['app−gate'.padEnd(8), ...PHASES.map((p) => (app[p]! - gt[p]!).toFixed(1).padStart(19))].join(''));
 } finally {
   await browser.close();
   for (const s of served) await s.app.close();
