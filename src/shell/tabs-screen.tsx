@@ -125,26 +125,23 @@ function useStartSequence(navigator: NavigatorState, objects: AppObjects) {
     MethodChannelService.shared.addObserverFromNative('log', (args) => work.nativeLog(args));
     // a task posted from the next frame's callbacks runs once that frame is drawn: the first frame of the
     // tab screen does not wait for the ad dialog's files to be named or for the steps below
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(
-        () =>
-          void (async () => {
-            try {
-              if (objects.LoginBloc.loginInfo) await handlerOf('askTurnOnUnlock')?.();
-              if (push.pendingPayload !== undefined) push.handleMessage(push.pendingPayload);
-              const { showADDialog } = await import('./ad-dialog');
-              await showADDialog(1, navigator);
-            } catch {
-              // the withdrawal check runs all the same
-            }
-            await work.checkWithdrawOrder();
-          })(),
-      );
-    });
+    let live = true;
+    requestAnimationFrame(() =>
+      setTimeout(async () => {
+        if (!live) return;
+        try {
+          if (objects.LoginBloc.loginInfo) await handlerOf('askTurnOnUnlock')?.();
+          if (push.pendingPayload !== undefined) push.handleMessage(push.pendingPayload);
+          const { showADDialog } = await import('./ad-dialog');
+          await showADDialog(1, navigator);
+        } catch {
+          // the withdrawal check runs all the same
+        }
+        await work.checkWithdrawOrder();
+      }),
+    );
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
       work.dispose();
       MethodChannelService.shared.removeObserverFromNative('log');
     };
