@@ -4,7 +4,7 @@
 // set in the tab screen's first effects, before its first frame: what runs in that frame's callbacks and its
 // layout shows only here. `AB_A`, `AB_B` (build folders), `AB_RUNS` (default 9), `AB_LATENCY` (ms, default 0).
 import { chromium } from '@playwright/test';
-import { serveBuild, tabsShownSettles } from './bench-page';
+import { serveBuild, tabsShownSettles, throttled } from './bench-page';
 const runs = Number(process.env.AB_RUNS ?? 9);
 const latency = Number(process.env.AB_LATENCY ?? 0);
 const servers = [await serveBuild(process.env.AB_A!), await serveBuild(process.env.AB_B!)];
@@ -16,16 +16,7 @@ async function one(url: string): Promise<{ mark: number; paint: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (latency) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
+  await throttled(cdp, latency);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
   await page.goto(url);
   await page.evaluate(tabsShownSettles);

@@ -99,3 +99,20 @@ export const tablesStored = `new Promise((resolve) => {
   const check = () => (localStorage.getItem(${JSON.stringify(createHash('md5').update('staticTablesVersionsKey').digest('hex'))}) ? resolve(1) : setTimeout(check, 200));
   check();
 })`;
+
+/** A Playwright page's session at 4x CPU throttling, with `latency` ms added to each round trip when given. */
+export async function throttled(
+  cdp: { send(method: string, params?: Record<string, unknown>): Promise<unknown> },
+  latency: number,
+): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (latency > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+}

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
-import { tablesStored, tabsShownSettles } from './bench-page';
+import { tablesStored, tabsShownSettles, throttled } from './bench-page';
 
 const distDir = process.env.START_TRACE_DIST ?? join(import.meta.dirname, '..', 'dist');
 const latency = Number(process.env.START_TRACE_LATENCY ?? 0);
@@ -32,16 +32,7 @@ async function traced(): Promise<{ buffer: Buffer; url: string }> {
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (latency > 0) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
+  await throttled(cdp, latency);
   const categories = [
     'devtools.timeline',
     'disabled-by-default-devtools.timeline',
