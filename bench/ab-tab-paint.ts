@@ -4,12 +4,12 @@
 // set in the tab screen's first effects, before its first frame: what runs in that frame's callbacks and its
 // layout shows only here. `AB_A`, `AB_B` (build folders), `AB_RUNS` (default 9), `AB_LATENCY` (ms, default 0).
 import { chromium } from '@playwright/test';
-import { serveBuild, tabsShownSettles, throttled } from './bench-page';
+import { chromiumPath, serveBuild, tabsShownSettles, throttled } from './bench-page';
 const runs = Number(process.env.AB_RUNS ?? 9);
 const latency = Number(process.env.AB_LATENCY ?? 0);
 const servers = [await serveBuild(process.env.AB_A!), await serveBuild(process.env.AB_B!)];
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking'],
 });
 async function one(url: string): Promise<{ mark: number; paint: number }> {

@@ -10,7 +10,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath, serveBuild, tabsShownInPage } from './bench-page';
+import { chromiumPath, serveBuild, tabsShownInPage, throttled } from './bench-page';
 
 const distDir = process.env.DOM_WRITES_DIST ?? join(import.meta.dirname, '..', 'dist');
 const runs = Number(process.env.DOM_WRITES_RUNS ?? 9);
@@ -73,7 +73,7 @@ for (let i = 0; i < runs; i++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttled(cdp, 0);
   await page.goto(url);
   const mark = (await page.evaluate(tabsShownInPage)) as number;
   const calls = (await page.evaluate('window.__domCalls')) as Record<string, Call[]>;

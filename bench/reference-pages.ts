@@ -186,3 +186,22 @@ function appStyleSheets(css: string[]): Plugin {
     },
   };
 }
+
+/**
+ * The gate floor: the welcome floor with its forms after the configuration, the answers read
+ * exactly and the app's tab screen as markup; `returning` keeps and deciphers the table bodies.
+ */
+export function buildGateFloor(
+  forms: Awaited<ReturnType<typeof startForms>>,
+  dist: string,
+  shown: ShownScreen,
+  returning = false,
+): Promise<string> {
+  return buildFloorPage(forms, dist, {
+    welcome: true,
+    configFirst: true,
+    shown,
+    exact: true,
+    ...(returning && { bodies: 'stored' as const }),
+  });
+}

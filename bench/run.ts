@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild, tablesStored, tabsShownInPage } from './bench-page';
 import { launchProtocolBrowser, type ReturningUser } from './protocol-browser';
-import { buildBarePage, buildFloorPage, shownScreen, startForms } from './reference-pages';
+import { buildBarePage, buildFloorPage, buildGateFloor, shownScreen, startForms } from './reference-pages';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
 const quotesOnly = process.argv.slice(2).includes('quotes');
@@ -198,14 +198,8 @@ async function startupFigures(runs = 7): Promise<void> {
     // with the app's exact reader and ending on the app's own tab screen as markup (the returning one
     // deciphering and reading the table bodies it kept)
     const shown = await shownScreen(appUrl, executable);
-    const gateDir = await buildFloorPage(forms, dist, { welcome: true, configFirst: true, shown, exact: true });
-    const storedGateDir = await buildFloorPage(forms, dist, {
-      welcome: true,
-      bodies: 'stored',
-      configFirst: true,
-      shown,
-      exact: true,
-    });
+    const gateDir = await buildGateFloor(forms, dist, shown);
+    const storedGateDir = await buildGateFloor(forms, dist, shown, true);
     const bareDir = await buildBarePage();
     folders.push(floorDir, welcomeDir, storedDir, gateDir, storedGateDir, bareDir);
     const serve = (d: string) => {

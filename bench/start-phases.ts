@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath, serveBuild, tabsShownSettles } from './bench-page';
-import { buildBarePage, buildFloorPage, shownScreen, startForms } from './reference-pages';
+import { buildBarePage, buildFloorPage, buildGateFloor, shownScreen, startForms } from './reference-pages';
 
 interface Ev {
   name: string;
@@ -113,9 +113,7 @@ try {
   const floor = await serveBuild(await buildFloorPage(forms, dist));
   // the gate floor (bench/README.md): the welcome's frame, the answers read exactly, the app's tab screen as markup
   const shown = await shownScreen(appUrl, chromiumPath());
-  const gate = await serveBuild(
-    await buildFloorPage(forms, dist, { welcome: true, shown, exact: true, configFirst: true }),
-  );
+  const gate = await serveBuild(await buildGateFloor(forms, dist, shown));
   const bare = await serveBuild(await buildBarePage());
   served.push(floor, gate, bare);
   const pages: [string, string][] = [

@@ -13,10 +13,9 @@
 // Built with `__FLOOR_SHOWN__` it ends on the app's own tab screen as markup (what the app's page
 // holds at its mark, with the app's style sheets) instead of the bare tab bar; with `__FLOOR_EXACT__`
 // it reads every answer with the app's exact reader, as the app must, and keeps the language table's
-// pairs in a map; with
-// `__FLOOR_BODIES__` "stored" it keeps the table bodies' answer on its first start, enciphered as
-// the app keeps its values, and reads that text again on the next, as a returning start reads its
-// stored tables.
+// pairs in a map; with `__FLOOR_BODIES__` "stored" it keeps the table bodies' answer on its first
+// start, enciphered as the app keeps its values, and reads that text again on the next, as a
+// returning start reads its stored tables.
 import { useEffect, useState } from 'react';
 import { parseJson } from '@/lib/json';
 import { WebSecureStore } from '@/platform/secure-store';
@@ -63,13 +62,19 @@ function signed(form: FloorForm): FormData {
 }
 
 // the app's answers are read without losing a digit of their numbers
-const read = async (r: Response): Promise<unknown> => (__FLOOR_EXACT__ ? parseJson(await r.text()) : r.json());
+const parse = (text: string): unknown => (__FLOOR_EXACT__ ? parseJson(text) : JSON.parse(text));
+const read = async (r: Response): Promise<unknown> => (__FLOOR_EXACT__ ? parse(await r.text()) : r.json());
+const send = (form: FloorForm) => fetch(form.url, { method: 'POST', body: signed(form) });
+
+// a refused form would make the floor lower than the app's start can be
+function accepted(form: FloorForm, answer: unknown): unknown {
+  if (String((answer as { status?: unknown }).status) !== '200')
+    throw new Error(`${form.url} answered ${JSON.stringify(answer).slice(0, 200)}`);
+  return answer;
+}
 
 async function post(form: FloorForm): Promise<unknown> {
-  const answer = (await read(await fetch(form.url, { method: 'POST', body: signed(form) }))) as { status?: unknown };
-  // a refused form would make the floor lower than the app's start can be
-  if (String(answer.status) !== '200') throw new Error(`${form.url} answered ${JSON.stringify(answer).slice(0, 200)}`);
-  return answer;
+  return accepted(form, await read(await send(form)));
 }
 
 const labels = ['首页', '行情', '交易', '资产', '我的'];
@@ -110,15 +115,14 @@ const store = new WebSecureStore('floor-store');
 
 // the table bodies: asked for, or read from what the first start kept
 async function bodies(): Promise<unknown> {
-  if (!__FLOOR_BODIES__) return undefined;
-  const kept = __FLOOR_BODIES__ === 'stored' ? localStorage.getItem(STORED) : null;
+  const form = __FLOOR_FORMS__.bodies;
+  if (__FLOOR_BODIES__ !== 'stored') return __FLOOR_BODIES__ ? post(form) : undefined;
   // kept enciphered, as the app keeps every value
-  if (kept !== null) return parseJson(await store.open(kept));
-  const r = await fetch(__FLOOR_FORMS__.bodies.url, { method: 'POST', body: signed(__FLOOR_FORMS__.bodies) });
-  const text = await r.text();
-  const answer = (__FLOOR_EXACT__ ? parseJson(text) : JSON.parse(text)) as { status?: unknown };
-  if (String(answer.status) !== '200') throw new Error(`the table bodies answered ${text.slice(0, 200)}`);
-  if (__FLOOR_BODIES__ === 'stored') localStorage.setItem(STORED, await store.seal(text));
+  const kept = localStorage.getItem(STORED);
+  if (kept !== null) return parse(await store.open(kept));
+  const text = await (await send(form)).text();
+  const answer = accepted(form, parse(text));
+  localStorage.setItem(STORED, await store.seal(text));
   return answer;
 }
 

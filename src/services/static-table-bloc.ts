@@ -114,7 +114,7 @@ export function prefetchStaticTables(): void {
   // first), before any answer can be in
   const readAhead = storedAhead ?? readStoredTables();
   storedAhead = undefined;
-  earlyAsks = { probe, initial, contract, versions, plan, returning: (readAhead?.bodies.size ?? 0) > 0 };
+  earlyAsks = { probe, initial, contract, versions, plan, returning: readAhead.bodies.size > 0 };
   parseWhenIdle(readAhead);
 }
 
