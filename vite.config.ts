@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 
@@ -115,6 +115,27 @@ export function firstScreenPictures(): Plugin {
         [...table].filter(([path, file]) => file in map || firstScreenPicturePaths.includes(path)),
       );
       return `export default ${JSON.stringify(map)};\nexport const files = ${JSON.stringify(early)};`;
+    },
+  };
+}
+
+/**
+ * "virtual:packaged-config": the text of the packaged configuration (`public/assets/images/config.json`,
+ * the channel and the environment), or null when the build finds no such file. The file changes only
+ * with a build, so it travels in the start's code and no start waits a round trip for it; what it holds
+ * is read by the start, which keeps the rules for an unreadable text.
+ */
+export function packagedConfig(): Plugin {
+  const id = 'virtual:packaged-config';
+  const file = fileURLToPath(new URL('./public/assets/images/config.json', import.meta.url));
+  return {
+    name: 'packaged-config',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load(resolved) {
+      if (resolved !== '\0' + id) return undefined;
+      this.addWatchFile(file);
+      const text = existsSync(file) ? readFileSync(file, 'utf8') : null;
+      return `export default ${JSON.stringify(text)};`;
     },
   };
 }
@@ -297,8 +318,8 @@ export default defineConfig(({ mode }) => ({
   },
   plugins:
     mode === 'lab'
-      ? [firstScreenPictures(), productPalettes()]
-      : [firstScreenPictures(), productPalettes(), preloadStartChunks(), compileStartChunksAtLoad()],
+      ? [firstScreenPictures(), productPalettes(), packagedConfig()]
+      : [firstScreenPictures(), productPalettes(), packagedConfig(), preloadStartChunks(), compileStartChunksAtLoad()],
   // built code goes under static/ so that assets/ holds only the app's own files
   build: {
     target: 'es2022',

@@ -3,7 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { execSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { firstScreenPictures } from './vite.config';
+import { firstScreenPictures, packagedConfig } from './vite.config';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const unit = [
@@ -41,7 +41,7 @@ export default defineConfig({
     projects: [
       {
         resolve: { alias },
-        plugins: [firstScreenPictures()],
+        plugins: [firstScreenPictures(), packagedConfig()],
         // a loaded machine may take a few seconds over a heavy case; a hung one still fails
         test: {
           name: 'unit',
@@ -57,17 +57,17 @@ export default defineConfig({
       },
       {
         resolve: { alias },
-        plugins: [firstScreenPictures()],
+        plugins: [firstScreenPictures(), packagedConfig()],
         test: { name: 'tz-shanghai', include: zoned, setupFiles, env: { TZ: 'Asia/Shanghai' } },
       },
       {
         resolve: { alias },
-        plugins: [firstScreenPictures()],
+        plugins: [firstScreenPictures(), packagedConfig()],
         test: { name: 'tz-new-york', include: zoned, setupFiles, env: { TZ: 'America/New_York' } },
       },
       {
         resolve: { alias },
-        plugins: [firstScreenPictures()],
+        plugins: [firstScreenPictures(), packagedConfig()],
         // bundled up front: a dependency found mid-run reloads the page and drops a test file
         optimizeDeps: {
           include: [

@@ -76,7 +76,8 @@ export async function startForms(
 
 /**
  * The floor page (`bench/floor-page`): bare React, the app's signing and only the requests
- * the root gate waits for, with the app's packaged configuration and Chinese table beside it.
+ * the root gate waits for, with the app's Chinese table beside it (the packaged configuration
+ * comes with the app's build, so no page asks for it).
  */
 export async function buildFloorPage(
   forms: Awaited<ReturnType<typeof startForms>>,
@@ -84,13 +85,11 @@ export async function buildFloorPage(
   {
     welcome = false,
     bodies = true,
-    configFirst = false,
     shown,
     exact = false,
   }: {
     welcome?: boolean;
     bodies?: boolean | 'stored';
-    configFirst?: boolean;
     shown?: ShownScreen;
     exact?: boolean;
   } = {},
@@ -111,7 +110,6 @@ export async function buildFloorPage(
       __FLOOR_LANGUAGE_TABLE__: JSON.stringify('/' + languageTable),
       __FLOOR_WELCOME__: JSON.stringify(welcome ? welcomeMarkup() : null),
       __FLOOR_BODIES__: JSON.stringify(bodies),
-      __FLOOR_CONFIG_FIRST__: JSON.stringify(configFirst),
       __FLOOR_SHOWN__: JSON.stringify(shown?.html ?? null),
       __FLOOR_EXACT__: JSON.stringify(exact),
     },
@@ -124,10 +122,8 @@ export async function buildFloorPage(
     mkdirSync(dirname(join(outDir, href)), { recursive: true });
     copyFileSync(join(dist, href), join(outDir, href));
   }
-  for (const f of ['assets/images/config.json', languageTable]) {
-    mkdirSync(dirname(join(outDir, f)), { recursive: true });
-    copyFileSync(join(dist, f), join(outDir, f));
-  }
+  mkdirSync(dirname(join(outDir, languageTable)), { recursive: true });
+  copyFileSync(join(dist, languageTable), join(outDir, languageTable));
   return outDir;
 }
 
@@ -188,8 +184,7 @@ function appStyleSheets(css: string[]): Plugin {
 }
 
 /**
- * The gate floor: the welcome floor with its forms after the configuration, the answers read
- * exactly and the app's tab screen as markup; `returning` keeps and deciphers the table bodies.
+ * The gate floor: the welcome floor with the answers read exactly and the app's tab screen as markup; `returning` keeps and deciphers the table bodies.
  */
 export function buildGateFloor(
   forms: Awaited<ReturnType<typeof startForms>>,
@@ -199,7 +194,6 @@ export function buildGateFloor(
 ): Promise<string> {
   return buildFloorPage(forms, dist, {
     welcome: true,
-    configFirst: true,
     shown,
     exact: true,
     ...(returning && { bodies: 'stored' as const }),

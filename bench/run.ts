@@ -190,11 +190,10 @@ async function startupFigures(runs = 7): Promise<void> {
     const forms = await startForms(appUrl);
     const floorDir = await buildFloorPage(forms, dist);
     // what the root gate adds to the floor: the welcome's first frame before the tab bar;
-    // and a returning start's requests (no table bodies) with that frame, the forms sent once
-    // the packaged configuration is in, as the app's are
+    // and a returning start's requests (no table bodies) with that frame
     const welcomeDir = await buildFloorPage(forms, dist, { welcome: true });
-    const storedDir = await buildFloorPage(forms, dist, { welcome: true, bodies: false, configFirst: true });
-    // the gate floors: the welcome floors with their forms after the configuration, reading the answers
+    const storedDir = await buildFloorPage(forms, dist, { welcome: true, bodies: false });
+    // the gate floors: the welcome floors, reading the answers
     // with the app's exact reader and ending on the app's own tab screen as markup (the returning one
     // deciphering and reading the table bodies it kept)
     const shown = await shownScreen(appUrl, executable);
@@ -272,7 +271,7 @@ async function startupFigures(runs = 7): Promise<void> {
       );
       const st = median(times.get('stored floor')!);
       console.log(
-        `  ${line("the floor page with the welcome's frame, no table bodies and its forms after the configuration", times.get('stored floor')!)}: ÷ bare ${(st / b!).toFixed(2)}, app ÷ it ${(a! / st).toFixed(2)}`,
+        `  ${line("the floor page with the welcome's frame and no table bodies", times.get('stored floor')!)}: ÷ bare ${(st / b!).toFixed(2)}, app ÷ it ${(a! / st).toFixed(2)}`,
       );
       const sg = median(times.get('stored gate floor')!);
       console.log(

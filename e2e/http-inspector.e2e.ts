@@ -6,9 +6,10 @@ test('in the debug environment a tap on an app bar title lists the calls made, s
   page,
   sandbox,
 }) => {
-  await page.route('**/assets/images/config.json', (r) =>
-    r.fulfill({ contentType: 'application/json', body: '{ "channel": "1", "env": "dev" }' }),
-  );
+  // the packaged configuration of a debug build, in place of the one this build carries
+  await page.addInitScript(() => {
+    (window as unknown as { zeltoPackagedConfig: string }).zeltoPackagedConfig = '{ "channel": "1", "env": "dev" }';
+  });
   await openCentre(page, sandbox, seeded.gesture.account);
   await page.getByTestId('appbar-title').filter({ hasText: /\S/ }).last().tap();
   const inspector = page.getByTestId('http-inspector');

@@ -88,3 +88,30 @@ test('the page names its language and links its install metadata', async ({ page
   expect((await favicon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
   await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.json');
 });
+
+test('a start asks for no file fixed at build time: a returning start reads its language table from the browser’s copy', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  // the app's own files the start read, and how many bytes each took over the network
+  const shippedFiles = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => new URL(e.name).pathname.startsWith('/assets/lang/'))
+        .map((e) => ({ path: new URL(e.name).pathname, transferred: e.transferSize })),
+    );
+  await openApp(page);
+  // the packaged configuration came with the build
+  expect(asked.filter((p) => p.endsWith('/config.json'))).toEqual([]);
+  await expect.poll(shippedFiles).toEqual([{ path: '/assets/lang/lang_zh_CN.json', transferred: expect.any(Number) }]);
+  expect((await shippedFiles())[0]!.transferred).toBeGreaterThan(0);
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect.poll(shippedFiles).toEqual([{ path: '/assets/lang/lang_zh_CN.json', transferred: 0 }]);
+  expect(asked.filter((p) => p.endsWith('/config.json'))).toEqual([]);
+});

@@ -1,15 +1,14 @@
 // The floor of the app's first start: a React page that makes only the requests
-// the app's root gate waits for (the configuration, the language table, the four
-// start requests and the table bodies once the table list is in), signed as the
+// the app's root gate waits for (the language table, the four start requests and
+// the table bodies once the table list is in), signed as the
 // app signs them, and then draws a tab bar. The forms are the app's own, taken
 // from one start of the app in the same run (`__FLOOR_FORMS__`); each is signed
 // again with a fresh nonce and time, since the servers refuse a form twice.
 // Built with `__FLOOR_WELCOME__`, it first draws the app's welcome picture and logo (the
 // app's own markup and layout) and shows the tab bar only once the welcome has drawn its
 // first frame and the answers are in, as the app's root gate does; built without
-// `__FLOOR_BODIES__`, it asks for no table bodies, as a start with its tables stored; built with
-// `__FLOOR_CONFIG_FIRST__`, its forms wait for the packaged configuration's answer, as the app's
-// must (they carry its channel and are sent to its environment's servers).
+// `__FLOOR_BODIES__`, it asks for no table bodies, as a start with its tables stored. Like the app,
+// it asks for no packaged configuration: that file comes with the app's build.
 // Built with `__FLOOR_SHOWN__` it ends on the app's own tab screen as markup (what the app's page
 // holds at its mark, with the app's style sheets) instead of the bare tab bar; with `__FLOOR_EXACT__`
 // it reads every answer with the app's exact reader, as the app must, and keeps the language table's
@@ -39,13 +38,7 @@ declare const __FLOOR_WELCOME__: { picture: string; logo: string } | null;
 declare const __FLOOR_BODIES__: boolean | 'stored';
 declare const __FLOOR_SHOWN__: string | null;
 declare const __FLOOR_EXACT__: boolean;
-declare const __FLOOR_CONFIG_FIRST__: boolean;
 declare const __FLOOR_LANGUAGE_TABLE__: string;
-declare global {
-  interface Window {
-    __config: Promise<Response>;
-  }
-}
 
 function signed(form: FloorForm): FormData {
   const map = new Map(form.fields.filter(([k]) => k !== '_CDCODE'));
@@ -161,22 +154,12 @@ async function start(): Promise<void> {
     if (__FLOOR_WELCOME__) root.render(<Welcome drawn={resolve} />);
     else resolve();
   });
-  const config = window.__config.then((r) => r.json());
-  if (__FLOOR_CONFIG_FIRST__) await config;
   // read as the app reads its shipped tables: the browser's copy when it holds one
   const language = fetch(__FLOOR_LANGUAGE_TABLE__ + '?v=1', { cache: 'force-cache' }).then((r) =>
     __FLOOR_EXACT__ ? languageTable(r) : r.json(),
   );
   const tables = post(forms.list).then(bodies);
-  await Promise.all([
-    config,
-    language,
-    post(forms.probe),
-    post(forms.initial),
-    post(forms.contract),
-    tables,
-    welcomeDrawn,
-  ]);
+  await Promise.all([language, post(forms.probe), post(forms.initial), post(forms.contract), tables, welcomeDrawn]);
   root.render(__FLOOR_SHOWN__ ? <Shown html={__FLOOR_SHOWN__} /> : <Tabs />);
 }
 

@@ -5,41 +5,15 @@ const response = (text: string, status = 200) => new Response(text, { status });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  globalThis.__earlyAssets = undefined;
 });
 
-describe('the asset loader and the page’s early requests', () => {
-  it('takes the page’s request once, then fetches again', async () => {
-    const fetch = vi.fn(async () => response('fetched'));
-    vi.stubGlobal('fetch', fetch);
-    globalThis.__earlyAssets = { 'assets/images/config.json': Promise.resolve(response('early')) };
-    const loader = new WebAssetLoader('/');
-    expect(await loader.loadText('assets/images/config.json')).toBe('early');
-    expect(fetch).not.toHaveBeenCalled();
-    expect(await loader.loadText('assets/images/config.json')).toBe('fetched');
-    expect(fetch).toHaveBeenCalledWith('/assets/images/config.json', { cache: 'no-store' });
-  });
-
-  it.each([
-    ['a page request that failed to go out', '/', () => Promise.reject(new TypeError('offline'))],
-    ['a page request under another base', '/app/', () => Promise.resolve(response('early'))],
-  ])('fetches itself for %s', async (_case, base, early) => {
-    const fetch = vi.fn(async () => response('fetched'));
-    vi.stubGlobal('fetch', fetch);
-    globalThis.__earlyAssets = { 'assets/images/config.json': early() };
-    expect(await new WebAssetLoader(base).loadText('assets/images/config.json')).toBe('fetched');
-    expect(fetch).toHaveBeenCalledWith(base + 'assets/images/config.json', { cache: 'no-store' });
-  });
-
-  it('fails on an error answer, from the page’s request as from its own', async () => {
+describe('the asset loader', () => {
+  it('fails on an error answer', async () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => response('', 404)),
     );
-    globalThis.__earlyAssets = { 'assets/images/config.json': Promise.resolve(response('', 500)) };
-    const loader = new WebAssetLoader('/');
-    await expect(loader.loadText('assets/images/config.json')).rejects.toThrow('HTTP 500');
-    await expect(loader.loadText('assets/images/config.json')).rejects.toThrow('HTTP 404');
+    await expect(new WebAssetLoader('/').loadText('assets/lang/lang_en.json')).rejects.toThrow('HTTP 404');
   });
 });
 
@@ -52,7 +26,7 @@ describe('where a shipped file is read from', () => {
       ['/assets/lang/lang_zh_CN.json?v=v1', 'force-cache'],
     ],
     ['a table with no build version', 'assets/lang/lang_en.json', undefined, ['/assets/lang/lang_en.json', 'no-store']],
-    ['the packaged configuration', 'assets/images/config.json', 'v1', ['/assets/images/config.json', 'no-store']],
+    ['another shipped file', 'assets/images/config.json', 'v1', ['/assets/images/config.json', 'no-store']],
     [
       'a file deeper under the tables',
       'assets/lang/old/lang_en.json',
@@ -64,7 +38,7 @@ describe('where a shipped file is read from', () => {
     expect(assetRequest('/', path, version)).toEqual([url, { cache }]);
   });
 
-  it('a returning start reads the build’s own copy of its table, the configuration afresh', async () => {
+  it('a returning start reads the build’s own copy of its table, another file afresh', async () => {
     const fetch = vi.fn(async () => response('[]'));
     vi.stubGlobal('fetch', fetch);
     const loader = new WebAssetLoader('/', 'abc');

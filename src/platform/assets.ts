@@ -11,25 +11,12 @@ const shippedTables = /^assets\/lang\/[^/?#]+\.json$/;
 /**
  * Where a shipped file is read from, and how. The language tables belong to the build: their
  * address carries the build's hash of them, so a copy the browser kept from an earlier start can
- * only be of the same files, and a returning start reads them without a round trip. Everything
- * else (the packaged configuration) is asked for afresh every time.
+ * only be of the same files, and a returning start reads them without a round trip. Anything
+ * else is asked for afresh every time.
  */
 export function assetRequest(base: string, path: string, version?: string): [string, RequestInit] {
   if (version && shippedTables.test(path)) return [`${base}${path}?v=${version}`, { cache: 'force-cache' }];
   return [base + path, { cache: 'no-store' }];
-}
-
-declare global {
-  /** Asset requests the page started in its head, by path (the page's own base is "/"). */
-  var __earlyAssets: Record<string, Promise<Response> | undefined> | undefined;
-}
-
-/** The page's own request for `path`, once; later reads fetch again. */
-function takeEarlyAsset(base: string, path: string): Promise<Response> | undefined {
-  const early = base === '/' ? globalThis.__earlyAssets : undefined;
-  const res = early?.[path];
-  if (early && res) delete early[path];
-  return res;
 }
 
 export class WebAssetLoader implements AssetLoader {
@@ -38,9 +25,7 @@ export class WebAssetLoader implements AssetLoader {
     private readonly version = typeof __SHIPPED_TABLES_VERSION__ === 'string' ? __SHIPPED_TABLES_VERSION__ : undefined,
   ) {}
   async loadText(path: string): Promise<string> {
-    // a page request that failed to go out is made again
-    const early = takeEarlyAsset(this.base, path)?.catch(() => undefined);
-    const res = (await early) ?? (await fetch(...assetRequest(this.base, path, this.version)));
+    const res = await fetch(...assetRequest(this.base, path, this.version));
     if (!res.ok) throw new Error(`asset ${path}: HTTP ${res.status}`);
     return res.text();
   }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
@@ -29,6 +31,7 @@ describe('the packaged configuration', () => {
     ['an empty channel changes nothing', '{"channel":""}', 'before', AppEnv.preRelease],
     ['a text that is no JSON changes nothing', 'not json', 'before', AppEnv.preRelease],
     ['a list changes nothing', '[1]', 'before', AppEnv.preRelease],
+    ['a build without the file changes nothing', null, 'before', AppEnv.preRelease],
   ])('%s', (_t, asset, channel, env) => {
     appValues.appChannel = 'before';
     Api.env = AppEnv.preRelease;
@@ -36,6 +39,12 @@ describe('the packaged configuration', () => {
     expect(appValues.appChannel).toBe(channel);
     expect(Api.env).toBe(env);
   });
+});
+
+it('the build carries the packaged file as it stands', async () => {
+  const { default: built } = await import('virtual:packaged-config');
+  const file = readFileSync(join(import.meta.dirname, '../../public/assets/images/config.json'), 'utf8');
+  expect(built).toBe(file);
 });
 
 describe('uncaught errors', () => {

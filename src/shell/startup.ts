@@ -3,7 +3,6 @@ import { declareRecord, text } from '@/lib/declared-record';
 import { answers } from '@/lib/declared-answers';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { setNumberLocale, separatorsForLanguage } from '@/lib/decimal/number-locale';
-import { assetLoader } from '@/platform/assets';
 import { installErrorZone } from '@/platform/error-zone';
 import { imageCache } from '@/platform/image-cache';
 import { pushMessaging } from '@/platform/push-messaging';
@@ -29,6 +28,7 @@ import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { prefetchStaticTables, readStoredTablesWhenIdle, tableBodiesAsked } from '@/services/static-table-bloc';
 import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
 import { loadPictureTable } from '@/app/picture-files';
+import builtConfig from 'virtual:packaged-config';
 
 async function guarded(step: () => unknown): Promise<void> {
   try {
@@ -57,14 +57,27 @@ const packagedConfig = answers.recordOrNone(
   declareRecord('PackagedConfig', { channel: text('channel'), env: text('env') }),
 );
 
-/** Applies "channel" and "env" of the packaged configuration. */
-export function applyConfigAsset(text: string): void {
+/** Applies "channel" and "env" of the packaged configuration; a missing or unreadable one changes nothing. */
+export function applyConfigAsset(text: string | null): void {
+  if (text === null) return;
   const config = packagedConfig(tryParseJson(text));
   if (!config) return;
   const { channel, env } = config;
   if (channel) appValues.appChannel = channel;
   if (env === 'online') Api.env = AppEnv.release;
   else if (env === 'dev') Api.env = AppEnv.debug;
+}
+
+/**
+ * The packaged configuration's text as the build read it. A test build takes a journey's own text
+ * first (set before the page's scripts run), so a journey can start another environment.
+ */
+function packagedConfigText(): string | null {
+  if (import.meta.env.MODE !== 'production') {
+    const forTests = (globalThis as { zeltoPackagedConfig?: unknown }).zeltoPackagedConfig;
+    if (typeof forTests === 'string') return forTests;
+  }
+  return builtConfig;
 }
 
 /**
@@ -119,13 +132,14 @@ export async function mainInit(whileAsking: () => void = () => {}): Promise<void
   await guarded(() => MethodChannelService.shared);
   // the downloaded language package is read from the file store later; opening it takes a while
   tempFiles().warmUp();
-  // the packaged configuration, the stored values and the shipped language table load together
-  const config = guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
+  // the packaged configuration came with the build: the environment is known before anything is asked
+  await guarded(() => applyConfigAsset(packagedConfigText()));
+  // the stored values and the shipped language table load together
   // with nothing stored the phone's language is the one: its table need not wait for the storage
   void LanguageUtil.loadShippedTable(languageForLocale(systemUi().localeName())).catch(() => {});
   const languageKnown = storage.then(() => guarded(() => Application.initLanguage()));
   const language = languageKnown.then(() => guarded(() => LanguageUtil.loadShippedTable(Application.appLanguage)));
-  await Promise.all([config, storage]);
+  await storage;
   // the downloaded language package is read once the language and the environment are known,
   // beside the shipped table and the steps below
   const languagePackage = languageKnown.then(() => guarded(() => LanguageUtil.initLang()));
