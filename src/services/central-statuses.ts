@@ -10,8 +10,8 @@ import type { FormMap } from './request-transport';
 /**
  * What the central statuses of a refused envelope do (a lost session, maintenance, a
  * needed identity check, an error dialog, a risk alert); gives the failure text ("" when
- * something else shows it), and whether the refusal is logged already (a lost session's log
- * is its one log: a poll refused for it must not post two for each answer).
+ * something else shows it). A lost session posts its own log here, before the failure log
+ * every refusal posts.
  */
 export function handleFailedEnvelope(
   env: Record<string, JsonValue>,
@@ -20,9 +20,9 @@ export function handleFailedEnvelope(
   body: string,
   logId: string,
   errorFun?: (e: JsonValue) => boolean,
-): { text: string; logged: boolean } {
-  if (errorFun?.(env)) return { text: '', logged: false };
-  return { text: centralStatus(env, address, map, body, logId), logged: lostSession(env) };
+): string {
+  if (errorFun?.(env)) return '';
+  return centralStatus(env, address, map, body, logId);
 }
 
 const LOST_SESSION = [-108, -107, -106];

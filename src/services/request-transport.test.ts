@@ -208,9 +208,13 @@ describe('the envelope', () => {
   });
 
   it.each([
-    ['a lost session is logged once, as lost', { status: -106, msg: 'lost now' }, '\n\n登录失效:{'],
-    ['another refusal is logged once, with its answer', { status: -1, msg: 'refused now' }, '\n\n返回结果:{'],
-  ])('%s', async (_t, envelope, marker) => {
+    [
+      'a lost session is logged as lost, then with its answer',
+      { status: -106, msg: 'lost now' },
+      ['\n\n登录失效:{', '\n\n返回结果:{'],
+    ],
+    ['another refusal is logged once, with its answer', { status: -1, msg: 'refused now' }, ['\n\n返回结果:{']],
+  ])('%s', async (_t, envelope, markers) => {
     const { RequestServicesLog } = await import('./client-log');
     const log = vi.spyOn(RequestServicesLog, 'uploadLog').mockImplementation(() => undefined);
     const logsOf = (msg: string) => log.mock.calls.map(([text]) => text).filter((t) => t.includes(msg));
@@ -221,7 +225,9 @@ describe('the envelope', () => {
       await h.control('fault', { path: '/Settings/getRateList', envelope: { status: -1, msg: 'later' } });
       await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
       await vi.waitFor(() => expect(logsOf('later')).toHaveLength(1));
-      expect(logsOf(envelope.msg).map((t) => t.includes(marker))).toEqual([true]);
+      const logs = logsOf(envelope.msg);
+      expect(logs).toHaveLength(markers.length);
+      markers.forEach((marker, i) => expect(logs[i]).toContain(marker));
     } finally {
       log.mockRestore();
     }

@@ -213,8 +213,6 @@ type Failure = {
   body: string | undefined;
   /** No envelope was read. */
   unknown?: boolean;
-  /** The central handling has logged this refusal already. */
-  logged?: boolean;
 };
 
 /** Posts a finished form and reads the envelope. */
@@ -298,8 +296,8 @@ export async function dioPost(
           appPort().setAppState(ApplicationState.normol);
           return new Response(opts.uniqueId, text, text, decoded);
         }
-        const { text: central, logged } = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
-        failure = { text: central, networkTrouble: false, body: text, logged };
+        const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
+        failure = { text: central, networkTrouble: false, body: text };
         // the app signs every form right, so a signed money call refused as badly signed is a copy the
         // server has seen: the browser sends a request again when its kept-alive connection closes
         // unanswered, and the first copy may have been booked
@@ -330,7 +328,7 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string, kind
       alerted = true;
     }
   }
-  if (!f.logged) clientLog.uploadLog(logText, logId);
+  clientLog.uploadLog(logText, logId);
   void logRedaction().then(
     (r) => debugPrint(`${address} ${r.redactedFormJson(map)}\n${r.redactAnswerText(f.body ?? '')}`),
     () => {},
