@@ -3,6 +3,6 @@ export { ExchangeDataCommonCell, type ExchangeDataCommonCellProps } from './exch
 export { NetworkErrorView } from './network-error-view';
 export { RetryFailedHandler, type RetryFailedHandlerProps } from './retry-failed-handler';
 export { nextSortStatus, SortButton, type SortButtonProps, SortButtonStatus } from './sort-button';
-export { PagedRows } from './paged-rows';
+export { PagedRows, type PagedRowsList } from './paged-rows';
 export { ScrollerRows } from './scroller-rows';
 export { CoinsListFetchFailedHandler, type CoinsListBloc } from './coins-list-gate';

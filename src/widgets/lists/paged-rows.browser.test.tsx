@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed } from '@/test-support/themed';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { PagedRows } from './paged-rows';
 
 let host: OverlayHost | undefined;
@@ -111,5 +112,58 @@ describe('a paged list', () => {
     first.resolve([]);
     await expect.element(page.getByText('没有记录')).toBeVisible();
     await expect.element(page.getByText('筛选条件')).toBeVisible();
+  });
+
+  it('in a page’s scroll, under what the page draws above it: rows windowed in that scroll, the footer asking the next page', async () => {
+    const answers: ReturnType<typeof deferred<string[]>>[] = [];
+    const asked: number[] = [];
+    const list = new ListViewBloc<string>(
+      ({ page: p }) => {
+        asked.push(p);
+        if (p === 1) return Promise.resolve(rowsOf(0, 20));
+        const d = deferred<string[]>();
+        answers.push(d);
+        return d.promise;
+      },
+      { initialRefresh: true, pageSize: 20 },
+    );
+    host = renderThemed(
+      <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh onRefresh={async () => true}>
+          <div style={{ height: 300 }}>页面头部</div>
+          <PagedRows inPage list={list} estimate={44} row={(r) => <div style={{ height: 44 }}>{r}</div>} />
+        </PullToRefresh>
+      </div>,
+    ).host;
+    await expect.element(page.getByText('第0行')).toBeVisible();
+    // the rows start under the page's header, not over it
+    const headerBottom = page.getByText('页面头部').element().getBoundingClientRect().bottom;
+    expect(page.getByText('第0行').element().getBoundingClientRect().top).toBeGreaterThanOrEqual(headerBottom);
+    // only the rows near the page's window are drawn
+    expect(page.getByText('第19行').elements()).toHaveLength(0);
+    const scroller = page.getByTestId('ptr-scroll').element();
+    for (let i = 0; i < 4; i++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise(requestAnimationFrame);
+    }
+    await expect.element(page.getByText('第19行')).toBeVisible();
+    await expect.element(footer()).toHaveAttribute('data-state', 'loading');
+    expect(asked).toEqual([1, 2]);
+    answers[0]!.resolve(rowsOf(20, 3));
+    await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
+  });
+
+  it('in a page’s scroll, an empty list shows its empty view and no footer', async () => {
+    const list = new ListViewBloc<string>(() => Promise.resolve([]), { initialRefresh: true, pageSize: 20 });
+    host = renderThemed(
+      <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh onRefresh={async () => true}>
+          <PagedRows inPage list={list} estimate={44} empty={<div>暂无数据</div>} row={(r) => <div>{r}</div>} />
+        </PullToRefresh>
+      </div>,
+    ).host;
+    await expect.element(page.getByText('暂无数据')).toBeVisible();
+    expect(footer().elements()).toHaveLength(0);
   });
 });

@@ -16,7 +16,7 @@ import { copiedDeps, stopCopySteps } from '../follow-deps';
 import { openCopySettingsScreen, openFollowTransfer } from '../follow-pages';
 import { FollowTransferLogCell } from '../trader/cells';
 import { TraderCopyDataWidget, TraderFollowDataWidget } from '../trader/data-panels';
-import { empty, PagedRows } from '../trader/detail-tabs';
+import { empty, PagedTab } from '../trader/detail-tabs';
 import { Header } from '../trader/trader-page';
 import { MyCopyTraderContractDetailScreenBloc, MyCopyTraderDetailScreenBloc, stopCopy } from './copied-state';
 import styles from '../follow-screens.module.css';
@@ -69,23 +69,13 @@ function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; tit
     );
   if (title === '历史跟单')
     return (
-      <PagedRows
+      <PagedTab
         list={his}
-        row={(p, i) => (
-          <DoubleContractPositionClosedListCellNew key={p.positionId ?? i} position={p} showFollowerCount={false} />
-        )}
+        estimate={200}
+        row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
       />
     );
-  return (
-    <PagedRows
-      list={fund}
-      row={(e, i) => (
-        <div key={e.atId ?? i}>
-          <FollowTransferLogCell entry={e} lead={false} />
-        </div>
-      )}
-    />
-  );
+  return <PagedTab list={fund} estimate={120} row={(e) => <FollowTransferLogCell entry={e} lead={false} />} />;
 }
 
 /** The tabs of one copy and, while it runs, the bar: stop, settings, transfer. */

@@ -12,7 +12,7 @@ import { TabController } from '@/ui/tab-controller';
 import { copiesDeps } from '../follow-deps';
 import { openCopiedTrader } from '../follow-pages';
 import { MyCopyTraderListCell } from '../trader/cells';
-import { empty, PagedRows } from '../trader/detail-tabs';
+import { empty, PagedTab } from '../trader/detail-tabs';
 import type { MyCopyTraderEntity } from '../follower-records';
 import { CopyCard } from './copy-card';
 import { FollowMyContractScreenBloc } from './copies-state';
@@ -78,27 +78,27 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
     );
   if (tab === 1)
     return (
-      <PagedRows
+      <PagedTab
         list={{
           dataSource: ended.dataSource,
           listViewStatus: ended.listViewStatus,
           refreshController: ended.refreshController,
           loadmore: () => bloc.loadMore(1),
         }}
+        estimate={110}
         row={(r, i) => copyRow(r, i, true)}
       />
     );
   return (
-    <PagedRows
+    <PagedTab
       list={{
         dataSource: closed.dataSource,
         listViewStatus: closed.listViewStatus,
         refreshController: closed.refreshController,
         loadmore: () => bloc.loadMore(2),
       }}
-      row={(p, i) => (
-        <DoubleContractPositionClosedListCellNew key={p.positionId ?? i} position={p} showFollowerCount={false} />
-      )}
+      estimate={200}
+      row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
     />
   );
 }

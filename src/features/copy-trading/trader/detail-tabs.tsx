@@ -5,7 +5,8 @@ import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { ListLoadMoreFooter, type PagedList } from '@/widgets/help/load-more-footer';
+import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { PagedRows, type InPageList } from '@/widgets/lists/paged-rows';
 import { SubTabBar, UniTabBar } from '@/ui/tab-bars';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
@@ -34,21 +35,25 @@ export const empty = () => (
   </div>
 );
 
-/** A paged tab: its rows, "暂无数据" without any, and the pull-up footer for the next page. */
-export function PagedRows<T>({
+/** A paged tab in the page's scroll: its rows, "暂无数据" without any, and the pull-up footer for the next page. */
+export function PagedTab<T>({
   list,
   row,
+  estimate,
 }: {
-  list: PagedList & { dataSource: readonly T[] };
-  row: (item: T, i: number) => ReactNode;
+  list: InPageList<T>;
+  row: (item: T, index: number) => ReactNode;
+  estimate: number;
 }) {
-  const rows = list.dataSource;
-  if (rows.length === 0) return empty();
   return (
-    <div className={styles.list}>
-      {rows.map(row)}
-      <ListLoadMoreFooter list={list} />
-    </div>
+    <PagedRows
+      inPage
+      list={list}
+      className={styles.list}
+      estimate={estimate}
+      empty={empty()}
+      row={(item, i) => <div className={styles.tabBottomGap}>{row(item, i)}</div>}
+    />
   );
 }
 
@@ -83,18 +88,18 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
     );
   if (index === 2)
     return (
-      <PagedRows
+      <PagedTab
         list={his}
-        row={(p, i) => (
-          <DoubleContractPositionClosedListCellNew key={p.positionId ?? i} position={p} showFollowerCount />
-        )}
+        estimate={200}
+        row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount />}
       />
     );
   if (index === 3)
     return (
-      <PagedRows
+      <PagedTab
         list={fund}
-        row={(e, i) => <FollowTransferLogCell key={e.atId ?? i} entry={e} lead={bloc.trader?.isFollow !== '1'} />}
+        estimate={120}
+        row={(e) => <FollowTransferLogCell entry={e} lead={bloc.trader?.isFollow !== '1'} />}
       />
     );
   // pages of 1000: windowed in the page's scroll
