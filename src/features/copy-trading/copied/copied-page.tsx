@@ -71,11 +71,11 @@ function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; tit
     return (
       <PagedTab
         list={his}
-        estimate={200}
+        estimate={300}
         row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
       />
     );
-  return <PagedTab list={fund} estimate={120} row={(e) => <FollowTransferLogCell entry={e} lead={false} />} />;
+  return <PagedTab list={fund} estimate={150} row={(e) => <FollowTransferLogCell entry={e} lead={false} />} />;
 }
 
 /** The tabs of one copy and, while it runs, the bar: stop, settings, transfer. */

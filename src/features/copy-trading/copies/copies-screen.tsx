@@ -97,7 +97,7 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
         refreshController: closed.refreshController,
         loadmore: () => bloc.loadMore(2),
       }}
-      estimate={200}
+      estimate={300}
       row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
     />
   );

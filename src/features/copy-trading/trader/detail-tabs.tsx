@@ -90,7 +90,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
     return (
       <PagedTab
         list={his}
-        estimate={200}
+        estimate={300}
         row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount />}
       />
     );
@@ -98,7 +98,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
     return (
       <PagedTab
         list={fund}
-        estimate={120}
+        estimate={150}
         row={(e) => <FollowTransferLogCell entry={e} lead={bloc.trader?.isFollow !== '1'} />}
       />
     );
