@@ -134,8 +134,8 @@ export async function mainInit(whileAsking: () => void = () => {}): Promise<void
   tempFiles().warmUp();
   // the packaged configuration came with the build: the environment is known before anything is asked
   await guarded(() => applyConfigAsset(packagedConfigText()));
-  // the stored values and the shipped language table load together
-  // with nothing stored the phone's language is the one: its table need not wait for the storage
+  // the stored values and the shipped language table load together; with nothing stored the phone's
+  // language is the one, so its table need not wait for the storage
   void LanguageUtil.loadShippedTable(languageForLocale(systemUi().localeName())).catch(() => {});
   const languageKnown = storage.then(() => guarded(() => Application.initLanguage()));
   const language = languageKnown.then(() => guarded(() => LanguageUtil.loadShippedTable(Application.appLanguage)));
