@@ -7,7 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PAGES_HOST } from './pages/pages-host';
 import { serverPlace } from './routes';
 
-// The page and the app's channel settings must be fresh on every start; hashed bundles never change.
+// The page must be fresh on every start; hashed bundles never change. The packaged settings file goes into
+// the build, so a copy fetched by hand should never be an old one either.
 function cacheControlOf(path: string): string {
   if (path === 'index.html' || path === 'assets/images/config.json') return 'no-store';
   if (path.startsWith('static/')) return 'public, max-age=31536000, immutable';
