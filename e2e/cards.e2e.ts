@@ -151,7 +151,12 @@ test('a physical card application: product, detail, the four steps, one payment,
   await expect(bottomTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('pending-activating')).toBeVisible();
   await expectPictures(page.getByTestId('pending-activating'), [['ic_credit_warning.svg', 16, 16]]);
-  await control(request, sandbox, 'cards/activate', { token });
+  // the issuer activates it by itself about a minute later: the sandbox's clock moves on, the home's poll sees it
+  await control(request, sandbox, 'state', { clockOffsetMs: 30_000 });
+  const reads = (await sandbox.requests('/v5/debitcard/v4/myCards')).length;
+  await expect.poll(async () => (await sandbox.requests('/v5/debitcard/v4/myCards')).length).toBeGreaterThan(reads);
+  await expect(page.getByTestId('pending-activating')).toBeVisible();
+  await control(request, sandbox, 'state', { clockOffsetMs: 61_000 });
   await expect(page.getByTestId('pending-card')).toBeHidden();
 });
 

@@ -305,3 +305,36 @@ test('profit sharing: the periods, pending and settled, and one period’s follo
   await expect(page.getByRole('group', { name: 'follower54' })).toBeVisible();
   expect(await sandbox.requests('/leader/divide/detail/list')).toHaveLength(2);
 });
+
+test("ending a copy sends its money back to spot: the ended copy's transfer log shows it, the copy's position keeps its margin", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCopyTrading(page, sandbox, request);
+  await startCopy(page, sandbox);
+  await page.getByRole('checkbox', { name: '我已经阅读并同意' }).tap();
+  await page.getByPlaceholder('请输入10~5000').fill('20');
+  await page.getByPlaceholder('请输入50~1000000').fill('1000');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('跟单成功')).toBeVisible();
+  await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
+  const copies = page.getByRole('tabpanel', { name: '跟单' });
+  await copies.getByRole('button', { name: '稳健先生' }).tap();
+  await page.getByRole('button', { name: '结束跟单' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '结束跟单' }).tap();
+  await expect(page.getByText('结束成功')).toBeVisible();
+
+  await copies.getByRole('tab', { name: '已结束' }).tap();
+  await copies.getByRole('button', { name: '稳健先生' }).tap();
+  await page.getByRole('tab', { name: '划转历史' }).tap();
+  const log = page.getByRole('tabpanel', { name: '划转历史' });
+  // newest first: the 974.5 back to spot (25.5 stays as the margin of the copied position still open), then the 1,000 in
+  await expect(log).toContainText('974.5');
+  await expect(log).toContainText('1,000');
+  const text = (await log.innerText()).replace(/\s+/g, '');
+  expect(text.indexOf('跟单账户')).toBeLessThan(text.indexOf('现货账户'));
+  const record = await sandbox.session(seeded.plain.account);
+  const balances = await request.get(`/__sandbox/assets/balances?token=${record.tokenInfo.token}&sbx=${sandbox.id}`);
+  expect(((await balances.json()) as { spot: Record<string, string> }).spot['10007']).toBe('974.5');
+});

@@ -133,6 +133,34 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   await expect(page.getByTestId('loan-summary').getByText('*****').first()).toBeVisible();
 });
 
+test('an estimate confirmed after the market moved is borrowed as quoted; the confirmation reads every label whole', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const token = await openLoans(page, sandbox, request);
+  await page.getByLabel('请输入抵押数量').fill('1');
+  await expect(page.getByLabel('预估借款金额')).toHaveValue('21000');
+  await page.getByRole('button', { name: '确定借款' }).tap();
+  const confirm = page.getByRole('dialog', { name: '借款确认' });
+  await expect(confirm.getByText('21,000.00 USDT')).toBeVisible();
+  // no label of the confirmation is cut
+  const labels = confirm.getByTestId('okv2-label');
+  await expect(labels).toHaveCount(5);
+  for (const label of await labels.all())
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(
+      true,
+    );
+  await expect(confirm.getByText('日利率/年化利率')).toBeVisible();
+  // the market falls a little while the user reads: the quote the estimate came from still stands
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '29900' });
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('借款成功')).toBeVisible();
+  await expect(page.getByTestId('lend-success').getByText('21,000.00 USDT')).toBeVisible();
+  expect(await spot(request, sandbox, token, '10007')).toBe('22000');
+});
+
 test("with no banners of its own the loan root screen's card shows the brand's banner placeholder", async ({
   page,
   sandbox,

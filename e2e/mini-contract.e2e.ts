@@ -81,10 +81,10 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   await page.getByRole('button', { name: '取消' }).tap();
   // a leverage out of the pair's range is refused by the server
   await page.getByTestId('mini-margin').fill('50');
-  await page.getByTestId('mini-leverage').fill('500');
+  await page.getByTestId('mini-leverage').fill('2000');
   await expect(page.getByTestId('mini-liq-long')).toContainText('--');
   await page.getByRole('button', { name: /做多/ }).tap();
-  await expect(page.getByText('杠杆范围 1-100')).toBeVisible();
+  await expect(page.getByText('杠杆范围 1-1000')).toBeVisible();
   await page.getByTestId('mini-leverage').fill('20');
   await page.getByRole('button', { name: /做多/ }).tap();
   await expect(page.getByTestId('mini-toast')).toContainText('保证金');
@@ -455,4 +455,28 @@ test('the coaster from the user centre: its chart counts down to the price reset
   await page.clock.runFor(5_000);
   await expect.poll(left).toBeLessThanOrEqual(first - 5);
   expect(await left()).toBeGreaterThan(first - 60);
+});
+
+test("the first order with the screen's own leverage and margin opens; after the coaster, 迷你合约 opens on a pair it can trade", async ({
+  page,
+  sandbox,
+}) => {
+  const token = await gameUser(page, sandbox);
+  await openApp(page);
+  const centre = () => page.getByTestId('user-centre');
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+  await centre().getByRole('button', { name: '过山车', exact: true }).tap();
+  await expect(page.getByTestId('mini-chart').getByTestId('coaster-reset')).toBeVisible();
+  await page.getByTestId('fun-game-screen').getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByTestId('fun-game-screen')).toHaveCount(0);
+
+  await centre().getByRole('button', { name: '迷你合约', exact: true }).tap();
+  await expect(page.getByTestId('mini-pair')).toHaveText('BTC/USDT');
+  // the defaults lie in the pair's range: 200 of 1 to 1000, the pair's default margin
+  await expect(page.getByTestId('mini-leverage')).toHaveValue('200');
+  await expect(page.getByTestId('mini-margin')).toHaveValue('10');
+  await page.getByRole('button', { name: /做多/ }).tap();
+  await expect(page.getByTestId('mini-followed')).toBeVisible();
+  // 10 of margin and its opening fee of 10 × 200 × 0.0005
+  expect(await gameBalance(page, sandbox, token)).toBe('89');
 });

@@ -194,3 +194,48 @@ test('the deposit and withdrawal choice sheets show an icon by every option', as
   await expect(subtitle).toHaveCSS('font-size', '12px');
   await expect(subtitle).toHaveCSS('color', 'rgb(116, 119, 123)');
 });
+
+test('after the user paid, the merchant releases by itself moments later and the order list follows without the order being opened', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const q = `?sbx=${encodeURIComponent(sandbox.id)}`;
+  const post = async (path: string, data: unknown) =>
+    expect((await request.post(`/__sandbox/${path}${q}`, { data })).ok()).toBe(true);
+  // the merchants answer by themselves a few seconds on, as in the default scenario
+  await post('otc/auto-accept', { delayS: 5 });
+  await page.clock.install();
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const usdt = async () =>
+    (
+      (await (await request.get(`/__sandbox/assets/balances${q}&token=${record.tokenInfo.token}`)).json()) as {
+        spot: Record<string, string>;
+      }
+    ).spot['10007'];
+  await openMarket(page);
+  await searchCurrency(page, 'CNY ¥');
+  await cells(page).nth(0).getByRole('button', { name: '购买' }).tap();
+  await page.getByPlaceholder('请输入购买金额').fill('720');
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByText('下单成功')).toBeVisible();
+  const before = await usdt();
+  const [order] = (
+    (await (await request.get(`/__sandbox/otc/orders${q}`)).json()) as { orders: { payOrderId: string }[] }
+  ).orders;
+  // the merchant gives its account; the user pays (marked paid at the bank's side of the sandbox)
+  await post('state', { clockOffsetMs: 6_000 });
+  await post('otc/order-move', { payOrderId: order!.payOrderId, move: 'pay', as: 'user' });
+
+  // from the order's page the placing opened, back to the market and to its order list
+  await expect(page.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '订单', exact: true }).tap();
+  const cell = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell').first();
+  await expect(cell).toContainText('待商户放币');
+  // the merchant releases five seconds after the payment on the server's clock
+  await post('state', { clockOffsetMs: 12_000 });
+  await page.clock.runFor(31_000);
+  await expect(cell).toContainText('订单完成');
+  expect(await usdt()).toBe(String(Number(before) + 100));
+});

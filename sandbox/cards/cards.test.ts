@@ -94,6 +94,14 @@ describe('card applications', () => {
     expect(list.contact_info).toEqual({ area: '86', mobile: '13800000001' });
     expect(list.data).toMatchObject([{ user_card_id: userCardId, show_status: '2' }]);
     expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
+    // the issuer activates it by itself about a minute later on the server clock
+    const status = async () =>
+      ((await call('/app/v5/debitcard/v4/myCards', { is_hidden: '0' })).data as { show_status: string }[])[0]!
+        .show_status;
+    await json('POST', 'state', { clockOffsetMs: 59_000 });
+    expect(await status()).toBe('2');
+    await json('POST', 'state', { clockOffsetMs: 61_000 });
+    expect(await status()).toBe('5');
   });
 
   it('resumes an application, deletes only pending cards, and hands 3-D Secure prompts to the merged refresh', async () => {

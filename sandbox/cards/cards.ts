@@ -94,6 +94,8 @@ export interface UserCard {
   bills?: { id: string; title: string; amount: string; create_time: string; type: string }[];
   /** A usable physical card not yet activated by its holder. */
   inactive?: boolean;
+  /** When a paid card activating ("2") becomes usable, on the scenario's clock (ms). */
+  activatesAt?: number;
   /** The product's binding switches for this card, when they differ from the product's. */
   bindSwitches?: { is_bind_mobile: string; is_bind_email: string };
   /** The posting of a physical card as the server sends it (JSON text); none until it is sent. */
@@ -134,10 +136,19 @@ export function who(call: ServerCall): { account: Account; owner: string } {
   return { account, owner: tokenAccount(call.scenario, token) };
 }
 
+/** How long the issuer takes to activate a paid card ("约1分钟内完成激活"). */
+export const CARD_ACTIVATION_MS = 60_000;
+
 export function userCardsOf(scenario: Scenario, userId: string) {
   const s = stateOf(scenario);
   let u = s.users.get(userId);
   if (!u) s.users.set(userId, (u = { cards: [], prompts: [] }));
+  // the issuer's work: a paid card is usable once its minute has passed, whoever looks first
+  for (const c of u.cards)
+    if (c.show_status === '2' && c.activatesAt !== undefined && scenario.now() >= c.activatesAt) {
+      c.show_status = '5';
+      c.activatesAt = undefined;
+    }
   return u;
 }
 
@@ -456,6 +467,7 @@ function pay(call: ServerCall): string {
     ledger.move('card opening fee', USDT, total, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' });
   c.paid = true;
   c.show_status = '2';
+  c.activatesAt = call.scenario.now() + CARD_ACTIVATION_MS;
   return 'null';
 }
 

@@ -124,6 +124,55 @@ describe('a copy', () => {
   });
 });
 
+describe('an ended copy', () => {
+  const log = (token: string) =>
+    ok<Row[]>('/contract/follower/transferLog', {
+      token,
+      trader_id: '3001',
+      at_id: '',
+      page_size: '50',
+      start_time: '0',
+      end_time: '',
+    });
+
+  it("sends the copy account's money back to spot, keeping the margin of copied positions still open until they close", async () => {
+    const token = await login('plainuser');
+    await post('spot/balance', { token, itemId: '10007', over: '1000' });
+    await ok('/contract/follower/copyTrade', copyForm(token, { transfer_amount: '1000' }));
+    expect(await spot(token)).toBe('0');
+    await ok('/contract/follower/cancel', { token, trader_id: '3001' });
+    // the copied position (margin 25.5) goes on; the rest is back in spot, told as a transfer out
+    expect(await spot(token)).toBe('974.5');
+    expect((await log(token)).map((r) => [r['type'], r['amount']])).toEqual([
+      ['2', '974.5'],
+      ['1', '1000'],
+    ]);
+    expect(await ok<Row>('/contract/follower/assets', { token })).toMatchObject({ total_margin_balance: '25.5' });
+    // its close settles the result and sends the remainder
+    await post('copy-trading/copied-position', {
+      account: 'plainuser',
+      traderId: '3001',
+      action: 'close',
+      pnl: '-5.5',
+    });
+    expect(await spot(token)).toBe('994.5');
+    expect(await ok<Row>('/contract/follower/assets', { token })).toMatchObject({ total_margin_balance: '0' });
+  });
+
+  it('leaves the account to a new copy of the same trader', async () => {
+    const token = await login('plainuser');
+    await post('spot/balance', { token, itemId: '10007', over: '1000' });
+    await ok('/contract/follower/copyTrade', copyForm(token));
+    await ok('/contract/follower/cancel', { token, trader_id: '3001' });
+    expect(await spot(token)).toBe('974.5');
+    await ok('/contract/follower/copyTrade', copyForm(token));
+    // the old copy's position closes while the new copy runs: its result stays in the account
+    await post('copy-trading/copied-position', { account: 'plainuser', traderId: '3001', action: 'close', pnl: '0' });
+    expect(await spot(token)).toBe('774.5');
+    expect(await ok<Row>('/contract/follower/assets', { token })).toMatchObject({ total_margin_balance: '225.5' });
+  });
+});
+
 describe('profit sharing and the application', () => {
   it('pages the periods and their followers; settling moves the share to the lead account', async () => {
     const token = await login('plainuser');

@@ -1,7 +1,7 @@
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
 import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
-import { isZero, lessThan, greaterThan, plus, times } from '../ledger/money';
+import { isZero, lessThan, greaterThan, minus, plus, times } from '../ledger/money';
 import { ledgerOf, tokenAccount, USDT } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
@@ -446,6 +446,7 @@ export const followerRoutes: Readonly<Record<string, Route>> = {
     const r = runningWith(followerOf(call.scenario), account.userId, trader.traderId);
     if (!r) throw new CallFailure(-1, '当前未跟随该交易员');
     r.endTime = call.scenario.now();
+    returnEndedCopy(call.scenario, tokenAccount(call.scenario, f(call, 'token')), r);
     copyTradingOf(call.scenario).follows.get(account.userId)?.delete(trader.traderId);
     trader.followers = trader.followers.filter((x) => x.user_id !== account.userId);
     return null;
@@ -472,6 +473,23 @@ export const followerRoutes: Readonly<Record<string, Route>> = {
 
 function signed(answer: (call: ServerCall) => unknown): Route {
   return { signed: true, answer: (call) => JSON.stringify(answer(call) ?? null) };
+}
+
+/**
+ * An ended copy's account keeps only the margin of the copied positions still
+ * open (they go on taking part in the result); the rest goes back to spot as a
+ * transfer of the copy's log, and the last close of such a position sends the
+ * remainder. While a new copy of the same trader runs, the account is its.
+ */
+function returnEndedCopy(scenario: Scenario, owner: string, r: Relation): void {
+  if (r.endTime === undefined || runningWith(followerOf(scenario), owner, r.traderId)) return;
+  const place = followPlace(owner, r.traderId);
+  const ledger = ledgerOf(scenario);
+  const held = r.positions.reduce((sum, p) => plus(sum, p['margin'] ?? '0'), '0');
+  const free = minus(ledger.available(place.owner, 'follow', USDT), held);
+  if (!greaterThan(free, '0')) return;
+  const posting = ledger.move(COPY_TRANSFER, USDT, free, place, { owner, kind: 'spot' });
+  copyTradingOf(scenario).postingTimes.set(posting.id, Math.floor(scenario.now() / 1000));
 }
 
 /** A copied position opens (a copy of the trader's first lead position) or the oldest one closes with its result. */
@@ -519,6 +537,7 @@ export function moveCopiedPosition(
     close_time: String(now),
     copy_user_num: '0',
   });
+  returnEndedCopy(scenario, userId, r);
   return r.positions.length;
 }
 

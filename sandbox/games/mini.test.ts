@@ -33,12 +33,15 @@ describe('the mini contract', () => {
     await post('assets/balances', { miniGame: '100' });
     const open = (leverage: string, margin: string) =>
       call('/app/minifutures/api/mini/open', { symbol_id: '2001', margin, position_side: '1', leverage });
-    expect((await open('500', '10')).msg).toBe('杠杆范围 1-100');
+    expect((await open('1001', '10')).msg).toBe('杠杆范围 1-1000');
     expect((await open('20', '0.5')).msg).toBe('保证金范围 1-10000');
     expect((await open('20', '200')).msg).toBe('可用余额不足');
     // the whole balance as margin leaves nothing for the opening fee of 100 × 20 × 0.0005
     expect((await open('20', '100')).msg).toBe('可用余额不足');
     expect(await gameUsdt()).toBe('100');
+    // the screen's first order (leverage 200, the default margin of 10) is in range: 10 and its fee of 1
+    expect((await open('200', '10')).status).toBe(200);
+    expect(await gameUsdt()).toBe('89');
   });
 
   it('opens at the walk price with a liquidation price, closes with the profit less the fee, keeps the ledger whole', async () => {

@@ -102,6 +102,34 @@ describe('the loan server', () => {
     expect(await open()).toEqual([]);
   });
 
+  it('honours the rate quoted with the pair list for a minute: the estimate typed then is borrowed after the market fell', async () => {
+    const quote = async () => {
+      const merged = await ok<Record<string, unknown>>('/V4/Common/Merge/common', { module: 'debitTradeList' });
+      return (merged['debitTradeList'] as Record<string, string>[])[0]!['rate'];
+    };
+    expect(await quote()).toBe('30000');
+    // the form's estimate: 1 × 30000 × 70 %; the market then falls before the user confirms
+    await post('loans/price', { itemId: '10001', price: '29900' });
+    await post('state', { clockOffsetMs: 30_000 });
+    expect(await borrow('1', '21000')).toMatchObject({ to_number: '21000' });
+    // past the hold the quote is gone: only the live rate counts
+    await post('state', { clockOffsetMs: 91_000 });
+    await refused(
+      '/V4/Debit/doOrder',
+      { dc_symbol_id: '1', from_number: '1', to_number: '21000' },
+      '借款金额超过可借额度',
+    );
+    // a new quote is honoured again, and never beyond what it allowed
+    expect(await quote()).toBe('29900');
+    await refused(
+      '/V4/Debit/doOrder',
+      { dc_symbol_id: '1', from_number: '1', to_number: '21000' },
+      '借款金额超过可借额度',
+    );
+    expect(await borrow('1', '20930')).toMatchObject({ to_number: '20930' });
+    await ledgerOk();
+  });
+
   it('charges interest day by day, repays interest first and closes on the full amount', async () => {
     await borrow();
     await post('loans/days', { days: 2 });

@@ -151,6 +151,8 @@ interface Loan {
 interface LoanState {
   /** Prices a test put in place of the market's (margin calls, liquidations). */
   prices: Map<string, string>;
+  /** "owner pair" → the rates quoted to that user with the pair list, newest last, with when (ms). */
+  quotes: Map<string, { rate: string; at: number }[]>;
   loans: Loan[];
   seeded: Set<string>;
   next: number;
@@ -160,7 +162,7 @@ const states = new WeakMap<Scenario, LoanState>();
 
 function stateOf(scenario: Scenario): LoanState {
   let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = { prices: new Map(), loans: [], seeded: new Set(), next: 1 }));
+  if (!s) states.set(scenario, (s = { prices: new Map(), quotes: new Map(), loans: [], seeded: new Set(), next: 1 }));
   return s;
 }
 
@@ -473,6 +475,34 @@ function pairJson(scenario: Scenario, p: PairConfig, owner: string | undefined) 
   };
 }
 
+/**
+ * How long a rate quoted with the pair list is honoured: the borrow form's
+ * estimate stays as it was typed while the market moves, so an order within
+ * what that quote allowed is taken for this long after it was sent.
+ */
+export const LOAN_QUOTE_HOLD_MS = 60_000;
+
+const quoteKey = (owner: string, p: PairConfig) => `${owner} ${p.dcSymbolId}`;
+
+/** Keeps a rate quoted to a user, dropping the ones past their hold. */
+function rememberQuote(scenario: Scenario, owner: string, p: PairConfig, rate: string): void {
+  const now = scenario.now();
+  const s = stateOf(scenario);
+  const list = (s.quotes.get(quoteKey(owner, p)) ?? []).filter((q) => now - q.at <= LOAN_QUOTE_HOLD_MS);
+  if (list.at(-1)?.rate !== rate) list.push({ rate, at: now });
+  else list[list.length - 1] = { rate, at: now };
+  s.quotes.set(quoteKey(owner, p), list);
+}
+
+/** The rates an order of this user may be judged at: the live one and those quoted within the hold. */
+function honouredRates(scenario: Scenario, owner: string, p: PairConfig): string[] {
+  const now = scenario.now();
+  const quoted = (stateOf(scenario).quotes.get(quoteKey(owner, p)) ?? []).filter(
+    (q) => now - q.at <= LOAN_QUOTE_HOLD_MS,
+  );
+  return [rateOf(scenario, p), ...quoted.map((q) => q.rate)];
+}
+
 /** The pairs of the merged refresh's "debitTradeList", with the caller's borrowing when signed in. */
 export function loanPairsText(call: ServerCall): string {
   let owner: string | undefined;
@@ -481,7 +511,9 @@ export function loanPairsText(call: ServerCall): string {
   } catch {
     owner = undefined;
   }
-  return JSON.stringify(PAIRS.map((p) => pairJson(call.scenario, p, owner)));
+  const pairs = PAIRS.map((p) => pairJson(call.scenario, p, owner));
+  if (owner !== undefined) for (const [i, p] of PAIRS.entries()) rememberQuote(call.scenario, owner, p, pairs[i]!.rate);
+  return JSON.stringify(pairs);
 }
 
 function orderJson(scenario: Scenario, l: Loan) {
@@ -549,12 +581,20 @@ function doOrder(call: ServerCall): string {
   if (lessThan(to, pair.minAmount)) throw new CallFailure(-1, '借款金额不能小于最小单笔限额');
   if (greaterThan(to, pair.maxAmount)) throw new CallFailure(-1, '借款金额不能大于最大单笔限额');
   const scenario = call.scenario;
-  const rate = rateOf(scenario, pair);
   const json = pairJson(scenario, pair, owner);
-  const pledged = plus(pair.from === USDT ? from : times(from, rate), json.user_debit.u_valuation);
-  const tier = pair.tiers.find(([min, max]) => !lessThan(pledged, min) && lessThan(pledged, max));
-  const init = tier ? tier[2] : pair.initRate;
-  if (greaterThan(to, times(times(from, rate), div(init, '100')))) throw new CallFailure(-1, '借款金额超过可借额度');
+  // the allowance at a rate: the collateral's value at it times the initial rate of its value tier
+  const allowance = (rate: string) => {
+    const pledged = plus(pair.from === USDT ? from : times(from, rate), json.user_debit.u_valuation);
+    const tier = pair.tiers.find(([min, max]) => !lessThan(pledged, min) && lessThan(pledged, max));
+    const init = tier ? tier[2] : pair.initRate;
+    return { init, most: times(times(from, rate), div(init, '100')) };
+  };
+  // the order stands at the live rate, or at a rate quoted to this user within its hold
+  const judged = honouredRates(scenario, owner, pair)
+    .map(allowance)
+    .find((a) => !greaterThan(to, a.most));
+  if (!judged) throw new CallFailure(-1, '借款金额超过可借额度');
+  const init = judged.init;
   const ledger = ledgerOf(scenario);
   if (lessThan(ledger.available(owner, 'spot', pair.from), from)) throw new CallFailure(-1, '可用资产不足');
   const s = stateOf(scenario);

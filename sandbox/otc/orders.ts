@@ -120,9 +120,10 @@ function ordersOfNow(state: OtcState, scenario: Scenario): Order[] {
 
 /**
  * What the clock does to orders: a merchant set to answer by itself accepts
- * (or gives its account) once the delay has passed, and pays for a sale it
- * accepted the same delay later; an order past its payment deadline is
- * cancelled by the system.
+ * (or gives its account) once the delay has passed, pays for a sale it
+ * accepted the same delay later, and releases the coin of a purchase the same
+ * delay after the buyer paid; an order past its payment deadline is cancelled
+ * by the system.
  */
 function settleDeadlines(state: OtcState, scenario: Scenario) {
   const at = nowS(scenario);
@@ -136,6 +137,12 @@ function settleDeadlines(state: OtcState, scenario: Scenario) {
         moveOrder(scenario, state, o, o.life.merchantId, 'pay');
         o.life.paymentTime = paidAt;
       }
+    }
+    // a merchant who sells releases the coin the same delay after the buyer marked the order paid, unless it is appealed
+    const merchantSells = o.side === '1';
+    if (delay !== undefined && merchantIsOutside && merchantSells && o.life.status === '3' && !o.life.complaint) {
+      const releasedAt = o.life.paymentTime + delay;
+      if (at >= releasedAt) release(scenario, o, releasedAt);
     }
     if (delay !== undefined && merchantIsOutside && o.life.status === '1' && at >= o.life.createTime + delay) {
       try {

@@ -159,6 +159,39 @@ describe('order quantities and stock', () => {
     expect(orders.find((o) => o.payOrderId === id)?.status).toBe('2');
   });
 
+  it('the merchant releases the coin of a paid purchase by itself, a moment later on the server clock, through the ledger', async () => {
+    await post('otc/auto-accept', { delayS: 5 });
+    const id = String((await buy({ volume: '100' }))['pay_order_id']);
+    const spot = async () =>
+      (
+        JSON.parse((await control(ctx.app, 'GET', `assets/balances?token=${ctx.token}`, ctx.sbx)).body) as {
+          spot: Record<string, string>;
+        }
+      ).spot['10007']!;
+    const before = await spot();
+    await post('state', { clockOffsetMs: 6_000 });
+    const status = async () =>
+      (await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id }))['order_status'];
+    expect(await status()).toBe('2');
+    await ok('/SecretOtcV2/AppOrder/appUserUpPayVoucher', { pay_order_id: id });
+    expect(await status()).toBe('3');
+    await post('state', { clockOffsetMs: 10_000 });
+    expect(await status()).toBe('3');
+    await post('state', { clockOffsetMs: 12_000 });
+    expect(await status()).toBe('4');
+    expect(await spot()).toBe(new Dec(before).plus('99.0099').toFixed());
+  });
+
+  it('holds the release of an appealed order', async () => {
+    await post('otc/auto-accept', { delayS: 5 });
+    const id = String((await buy({ volume: '100' }))['pay_order_id']);
+    await post('state', { clockOffsetMs: 6_000 });
+    await ok('/SecretOtcV2/AppOrder/appUserUpPayVoucher', { pay_order_id: id });
+    await post('otc/order-move', { payOrderId: id, move: 'complain', reason: '1' });
+    await post('state', { clockOffsetMs: 60_000 });
+    expect((await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id }))['order_status']).toBe('3');
+  });
+
   it('refuses a quantity with more places than the pair keeps', async () => {
     const res = await postForm(
       ctx.app,

@@ -4,6 +4,7 @@ import {
   BrowserHistoryBinding,
   NavigatorState,
   NavigatorView,
+  pagesUnder,
   RebuildContext,
   RootNavigatorContext,
   webBrowserWindow,
@@ -82,6 +83,7 @@ export function MyApp({ features }: { features: readonly FeatureEntry[] }) {
     installFeatures(features, () => navigator, objects, appObjectsReady(objects));
     if (import.meta.env.MODE !== 'production') exposeLeakProbe(navigator);
     const host = overlayHost();
+    const unstand = host.standOver(pagesUnder(navigator));
     const binding = new BrowserHistoryBinding({
       navigator,
       window: webBrowserWindow(),
@@ -90,6 +92,7 @@ export function MyApp({ features }: { features: readonly FeatureEntry[] }) {
     binding.start();
     void setupMessaging(objects.PushBloc, objects.StaticTableBloc).catch(() => {});
     return () => {
+      unstand();
       binding.dispose();
       appValues.rootReady = false;
       Global.setMounted(false);

@@ -42,6 +42,10 @@ describe.each(themes)('confirmation contents (%s theme)', (theme) => {
     expect(empty.querySelector('[data-testid="okv2-value"]')!.textContent).toBe('');
     const label = empty.querySelector<HTMLElement>('[data-testid="okv2-label"]')!;
     expect(label.offsetWidth).toBeLessThanOrEqual(empty.clientWidth / 2 + 1);
+    // too long for its half, it wraps and reads whole: nothing is cut off
+    expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
+    expect(label.offsetHeight).toBeGreaterThan(29);
+    expect(getComputedStyle(label).textOverflow).not.toBe('ellipsis');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByRole('button', { name: '取消' }).click();
     expect([confirm.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 1]);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from './kit-image';
 import { useAppObjectsIfAny } from './app-objects-reading';
@@ -61,11 +61,25 @@ export function OKV2Alert({ title, rows, note, confirmTitle, cancelTitle, onConf
 }
 
 /** A label and a value in one 29-high row; the label never takes more than half the width the value leaves. */
+/** A label that wraps breaks after a "/" first ("日利率/" over "年化利率"), then anywhere it must. */
+function labelWithBreaks(label: string): ReactNode {
+  const parts = label.split('/');
+  return parts.map((p, i) =>
+    i < parts.length - 1 ? (
+      <Fragment key={i}>
+        {p}/<wbr />
+      </Fragment>
+    ) : (
+      p
+    ),
+  );
+}
+
 export function OKV2AlertInfoCell({ label, value }: { label: string; value?: string }) {
   return (
     <div className={styles.okv2Cell} data-testid="okv2-cell">
       <span className={styles.okv2Label} data-testid="okv2-label">
-        {label}
+        {labelWithBreaks(label)}
       </span>
       <span className={styles.okv2Space} />
       <span className={styles.okv2Value} data-testid="okv2-value">

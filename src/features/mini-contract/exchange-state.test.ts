@@ -82,6 +82,20 @@ const position = (id: string, symbol = '2001', extra: Record<string, string> = {
 
 afterEach(() => vi.restoreAllMocks());
 
+describe('a symbol the table does not list', () => {
+  it('is shown but not kept as the symbol to reopen on; its leverage starts at 200', () => {
+    answerWith(gamesApi, 'miniContractPosition', () => []);
+    answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
+    const a = page({ store: { fgSymbol_1_7: '2001' } });
+    const bloc = new MiniContractExchangeBloc(a.deps, 'roller_coaster');
+    bloc.start();
+    expect(bloc.tradeSymbolId).toBe('roller_coaster');
+    expect(a.store.get('fgSymbol_1_7')).toBe('2001');
+    expect(bloc.level).toBe('200');
+    bloc.stop();
+  });
+});
+
 describe('the symbol', () => {
   it('starts on the table default with its limits and default margin; a stored setting wins; typed inputs stay on a switch', () => {
     answerWith(gamesApi, 'miniContractPosition', () => []);
@@ -92,7 +106,8 @@ describe('the symbol', () => {
     expect(bloc.tradeSymbolId).toBe('2003');
     expect(a.store.get('fgSymbol_1_7')).toBe('2003');
     expect(bloc.levelList).toEqual(['1', '50', '100', '200', '500', '50']);
-    expect([bloc.amount, bloc.level, bloc.levelProgressValue]).toEqual(['10.5', '200', 3]);
+    // the first order's leverage lies in the pair's range: 200 held to its 50
+    expect([bloc.amount, bloc.level, bloc.levelProgressValue]).toEqual(['10.5', '50', 1]);
     expect(bloc.maxAmount).toBe('1000');
     bloc.setAmount('33');
     bloc.setLevel('75');

@@ -11,7 +11,15 @@ import { RequestGeneration } from '@/lib/request-generation';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';
-import { DEFAULT_LEVELS, balanceCovers, levelIndexOf, liquidation, missing, quickMargin } from './rules';
+import {
+  DEFAULT_LEVELS,
+  balanceCovers,
+  defaultLeverage,
+  levelIndexOf,
+  liquidation,
+  missing,
+  quickMargin,
+} from './rules';
 import type { MiniApp } from './deps';
 import { SendOnce } from '@/lib/send-once';
 import type { MiniContractApi } from './api';
@@ -124,8 +132,9 @@ export class MiniContractExchangeBloc extends ViewBloc {
   }
 
   changeSymbol(symbolId: string): void {
-    this.deps.write(LocalStorageKey.funGameSymbolWithUserId(GameType.miniContract, this.userId), symbolId);
     const row = this.deps.tables().getMiniContractConfigBySymbolId(symbolId);
+    // a symbol the table does not list (a link's, the coaster's chart) is shown, never kept as the one to reopen on
+    if (row) this.deps.write(LocalStorageKey.funGameSymbolWithUserId(GameType.miniContract, this.userId), symbolId);
     this.tradeSymbolId = symbolId;
     const max = row?.maxOpenValue;
     this.maxAmount = max !== undefined && !missing(max) && !Number.isNaN(Number(max)) ? max : '0';
@@ -136,7 +145,7 @@ export class MiniContractExchangeBloc extends ViewBloc {
     this.levelList[0] = row?.minLeverage ?? '';
     this.levelList[5] = row?.maxLeverage ?? '';
     const stored = this.deps.read(LocalStorageKey.funGameTradeConfigWithUserId(GameType.miniContract, this.userId));
-    let leverage = '200';
+    let leverage = defaultLeverage(row?.minLeverage, row?.maxLeverage);
     let margin = removeZeros(row?.defaultMargin);
     if (stored) {
       const [l, m] = stored.split('_');

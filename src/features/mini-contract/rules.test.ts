@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Dec } from '@/lib/decimal';
-import { balanceCovers, levelIndexOf, liquidation, positionFigures, quickMargin } from './rules';
+import { balanceCovers, defaultLeverage, levelIndexOf, liquidation, positionFigures, quickMargin } from './rules';
 import { avatarSource, builtInAvatar } from './exchange-page';
 import { storedIndicator } from './chart-panel';
 import { amountInput } from './order-form';
@@ -172,4 +172,16 @@ describe('page helpers', () => {
     ['2', '2,500', '2500'],
     ['12.5', '1,250', '1250'],
   ])('a grouped paste over %s as %s keeps its zeros', (was, t, want) => expect(amountInput(t, 4, was)).toBe(want));
+});
+
+describe("the first order's leverage", () => {
+  it.each<[string | undefined, string | undefined, string]>([
+    ['1', '1000', '200'],
+    ['1', '100', '100'],
+    ['300', '1000', '300'],
+    [undefined, undefined, '200'],
+    ['x', '', '200'],
+  ])('from %s to %s starts at %s', (min, max, leverage) => {
+    expect(defaultLeverage(min, max)).toBe(leverage);
+  });
 });

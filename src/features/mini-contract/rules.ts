@@ -12,6 +12,24 @@ import { calEarn, earnRate, hoursMinutesSeconds, orDash } from '@/features/games
 /** The six leverage stops; the ends are replaced by the symbol's own range. */
 export const DEFAULT_LEVELS = ['20', '50', '100', '200', '500', '1000'] as const;
 
+/** The leverage a first order starts with. */
+export const DEFAULT_LEVERAGE = '200';
+
+/**
+ * The first order's leverage: 200, held inside the symbol's range when the
+ * symbol allows less (or asks more), so that the screen's own default is never
+ * an order the server refuses ("杠杆范围").
+ */
+export function defaultLeverage(min: string | undefined, max: string | undefined): string {
+  const whole = (v: string | undefined) => (v !== undefined && /^\d+$/.test(v) ? Number(v) : undefined);
+  const lo = whole(min);
+  const hi = whole(max);
+  let l = Number(DEFAULT_LEVERAGE);
+  if (hi !== undefined && l > hi) l = hi;
+  if (lo !== undefined && l < lo) l = lo;
+  return String(l);
+}
+
 /** A text that stands for no value: absent, empty or the text null. */
 export const missing = (v: string | undefined | null): boolean =>
   v === undefined || v === null || v.trim() === '' || v.trim() === 'null';

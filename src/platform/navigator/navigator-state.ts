@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { stackChanged } from './page-cover';
 import { activateRoute, addNestedNavigator, completeRoute, type Route, type RouteInput, toRoute } from './route';
 
 /**
@@ -44,6 +45,11 @@ export class NavigatorState extends ChangeNotifier {
     if (!outer) return this;
     for (let next = outer.parent; next && next !== this; next = next.parent) outer = next;
     return outer;
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    stackChanged();
   }
 
   canPop(): boolean {
@@ -141,8 +147,10 @@ export class NavigatorState extends ChangeNotifier {
     this.#detachHost?.();
     this.#host = host;
     const undo = addNestedNavigator(host, this);
+    stackChanged();
     const detach = () => {
       undo();
+      stackChanged();
       if (this.#detachHost === detach) {
         this.#host = null;
         this.#detachHost = null;

@@ -30,12 +30,15 @@ interface RouteInternals {
   phase: Phase;
   navigator: NavigatorState | null;
   animateIn: boolean;
+  /** Order of its push among every push (0: a first page, or one put in by a replace). */
+  pushOrder: number;
   nested: NavigatorState[];
   settle: (value: unknown) => void;
 }
 
 const internals = new WeakMap<Route<unknown>, RouteInternals>();
 let nextId = 0;
+let pushCount = 0;
 
 /**
  * One page on a navigator's stack. The handle closes exactly this page,
@@ -67,7 +70,14 @@ export class Route<R = unknown> {
     this.result = new Promise<R | undefined>((resolve) => {
       settle = resolve as (value: unknown) => void;
     });
-    internals.set(this as Route<unknown>, { phase: 'new', navigator: null, animateIn: false, nested: [], settle });
+    internals.set(this as Route<unknown>, {
+      phase: 'new',
+      navigator: null,
+      animateIn: false,
+      pushOrder: 0,
+      nested: [],
+      settle,
+    });
   }
 
   /** The navigator holding this page, or null before it is pushed and after it left. */
@@ -117,6 +127,7 @@ export function activateRoute(route: Route<unknown>, navigator: NavigatorState, 
   s.phase = 'active';
   s.navigator = navigator;
   s.animateIn = animateIn;
+  if (animateIn) s.pushOrder = ++pushCount;
 }
 
 export function completeRoute(route: Route<unknown>, result: unknown): void {
@@ -130,6 +141,11 @@ export function completeRoute(route: Route<unknown>, result: unknown): void {
 /** Whether the page came in by a push (slides in) rather than by a replace or at start. */
 export function routeAnimatesIn(route: Route<unknown>): boolean {
   return state(route).animateIn;
+}
+
+/** When the page was pushed, against other pushes; 0 for a first page or a replacement. */
+export function routePushOrder(route: Route<unknown>): number {
+  return state(route).pushOrder;
 }
 
 export function addNestedNavigator(route: Route<unknown>, navigator: NavigatorState): () => void {

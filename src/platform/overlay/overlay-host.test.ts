@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserHistoryBinding, MemoryBrowserWindow, NavigatorState } from '@/platform/navigator';
+import { BrowserHistoryBinding, MemoryBrowserWindow, NavigatorState, pagesUnder } from '@/platform/navigator';
 import { overlayHost, setOverlayHost } from './default-overlay-host';
 import { OverlayHost, type OverlayKind, type OverlayOptions } from './overlay-host';
 
@@ -253,5 +253,55 @@ describe('OverlayHost lifecycle', () => {
     expect(setOverlayHost(double)).toBe(app);
     expect(overlayHost()).toBe(double);
     setOverlayHost(app);
+  });
+});
+
+describe('OverlayHost over the page stack', () => {
+  const page = (name: string) => ({ name, builder: () => name });
+  const shown = (host: OverlayHost) => host.entries.filter((e) => !e.covered).map((e) => e.kind);
+
+  it('keeps a sheet, dialog or menu under a page pushed after it, and shows it again when that page leaves', () => {
+    const host = new OverlayHost({ transitions: false });
+    const root = new NavigatorState(page('root'));
+    host.standOver(pagesUnder(root));
+    const applet = new NavigatorState(page('applet-first'));
+    void root.push(page('applet-host'));
+    applet.attachTo(root.top);
+    const before = host.show(opts('toast', { duration: Infinity }));
+    const sheet = host.show(opts('sheet'));
+    const dialog = host.show(opts('dialog'));
+    const loading = host.show(opts('loading'));
+    expect(shown(host)).toEqual(['toast', 'sheet', 'dialog', 'loading']);
+    // a page pushed in the applet the sheet was opened from, as the staking sheet's transfer link does
+    void applet.push(page('transfer'));
+    expect(shown(host)).toEqual(['toast', 'loading']);
+    expect(host.hasModal).toBe(true); // the loading barrier still blocks
+    loading.close();
+    expect(host.hasModal).toBe(false);
+    // the back action is the pushed page's, not the hidden sheet's
+    expect(host.closeTopForBack()).toBe(false);
+    host.tapBarrier(sheet.id);
+    expect(sheet.isOpen).toBe(true);
+    // a sheet opened over the pushed page is shown
+    const upper = host.show(opts('sheet'));
+    expect(shown(host)).toEqual(['toast', 'sheet']);
+    upper.close();
+    applet.pop();
+    expect(shown(host)).toEqual(['toast', 'sheet', 'dialog']);
+    expect(host.closeTopForBack()).toBe(true);
+    expect(dialog.isOpen).toBe(false);
+    before.close();
+  });
+
+  it('covers from a push on the root as well, and not from a page that was already there', () => {
+    const host = new OverlayHost({ transitions: false });
+    const root = new NavigatorState(page('root'));
+    void root.push(page('home'));
+    const undo = host.standOver(pagesUnder(root));
+    const sheet = host.show(opts('sheet'));
+    void root.pushReplacement(page('other'));
+    expect(host.entries.find((e) => e.id === sheet.id)?.covered).toBe(true);
+    undo();
+    expect(host.entries.find((e) => e.id === sheet.id)?.covered).toBe(false);
   });
 });

@@ -58,7 +58,15 @@ export interface OverlayEntry {
   readonly closing: boolean;
   /** Length of its enter and exit animation. */
   readonly transitionMs: number;
+  /** A page was pushed after it opened and stands above it: it is kept but not shown, and takes no input. */
+  readonly covered: boolean;
   close(result?: unknown): void;
+}
+
+/** The page stack under the overlays: the push order of the newest page shown, and its changes. */
+export interface PagesUnder {
+  newestPush(): number;
+  subscribe(listener: () => void): () => void;
 }
 
 export const DEFAULT_TOAST_DURATION_MS = 2300;
@@ -88,8 +96,14 @@ export interface OverlayHostOptions {
   transitions?: boolean;
 }
 
+// a loading barrier stays over whatever page is pushed while its work runs, and a toast takes no input
+const coverable = (kind: OverlayKind) => kind !== 'toast' && kind !== 'loading';
+
 class Entry implements OverlayEntry {
   closing = false;
+  covered = false;
+  /** The newest page's push order when it opened: a later push stands above it. */
+  pageMark = 0;
   timer: ReturnType<typeof setTimeout> | null = null;
   readonly barrierDismissible: boolean;
   readonly dismissOnBack: boolean;
@@ -129,10 +143,50 @@ export class OverlayHost extends ChangeNotifier {
   #list: readonly Entry[] = [];
   readonly #transitions: boolean;
   #disposed = false;
+  #pages: PagesUnder | null = null;
+  #unwatch: (() => void) | null = null;
 
   constructor(options: OverlayHostOptions = {}) {
     super();
     this.#transitions = options.transitions ?? true;
+  }
+
+  /**
+   * The page stack the overlays stand over. A page pushed while a sheet,
+   * dialog or menu is open stands above it, as pages opened from a sheet
+   * must: the overlay is kept (its state too) but hidden until that page
+   * leaves. Returns the undo.
+   */
+  standOver(pages: PagesUnder): () => void {
+    this.#unwatch?.();
+    this.#pages = pages;
+    const mark = pages.newestPush();
+    for (const e of this.#list) if (!e.closing) e.pageMark = mark;
+    const unsubscribe = pages.subscribe(() => this.#updateCover());
+    const undo = () => {
+      unsubscribe();
+      if (this.#unwatch !== undo) return;
+      this.#unwatch = null;
+      this.#pages = null;
+      this.#updateCover();
+    };
+    this.#unwatch = undo;
+    return undo;
+  }
+
+  #updateCover(): void {
+    const newest = this.#pages?.newestPush() ?? 0;
+    let changed = false;
+    for (const e of this.#list) {
+      const covered = this.#pages !== null && coverable(e.kind) && newest > e.pageMark;
+      if (covered !== e.covered) {
+        e.covered = covered;
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    this.#list = [...this.#list]; // a new snapshot: an entry changed
+    this.notifyListeners();
   }
 
   /** Bottom first; closing entries stay until their exit has played. */
@@ -142,7 +196,7 @@ export class OverlayHost extends ChangeNotifier {
 
   /** Whether an overlay that blocks the pages is open. */
   get hasModal(): boolean {
-    return this.#list.some((e) => !e.closing && e.kind !== 'toast');
+    return this.#list.some((e) => !e.closing && !e.covered && e.kind !== 'toast');
   }
 
   show<R = unknown>(options: OverlayOptions<R>): OverlayHandle<R> {
@@ -152,6 +206,7 @@ export class OverlayHost extends ChangeNotifier {
       this.#transitions ? TRANSITION_MS[options.kind] : 0,
       (e, result) => this.#closeEntry(e, result),
     );
+    entry.pageMark = this.#pages?.newestPush() ?? 0;
     if (this.#disposed) {
       entry.finish(undefined);
       entry.closing = true;
@@ -181,7 +236,7 @@ export class OverlayHost extends ChangeNotifier {
   /** The view's barrier tap. */
   tapBarrier(id: string): void {
     const e = this.#list.find((x) => x.id === id);
-    if (e && !e.closing && e.barrierDismissible) this.#closeEntry(e, undefined);
+    if (e && !e.closing && !e.covered && e.barrierDismissible) this.#closeEntry(e, undefined);
   }
 
   /**
@@ -193,7 +248,8 @@ export class OverlayHost extends ChangeNotifier {
   closeTopForBack(): boolean {
     for (let i = this.#list.length - 1; i >= 0; i--) {
       const e = this.#list[i];
-      if (e.closing || e.kind === 'toast') continue;
+      // an overlay under a pushed page leaves the back action to that page
+      if (e.closing || e.covered || e.kind === 'toast') continue;
       if (e.dismissOnBack) this.#closeEntry(e, undefined);
       return true;
     }
@@ -213,6 +269,7 @@ export class OverlayHost extends ChangeNotifier {
   override dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#unwatch?.();
     for (const e of this.#list) this.#drop(e);
     this.#list = [];
     super.dispose();

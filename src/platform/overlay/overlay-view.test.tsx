@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorState, pagesUnder } from '@/platform/navigator';
 import { OverlayHost } from './overlay-host';
 import { OverlayView } from './overlay-view';
 import styles from './overlay-view.module.css';
@@ -53,6 +54,24 @@ describe('OverlayView', () => {
     expect($('[role="dialog"]')).toBeNull();
     expect(document.activeElement).toBe(opener);
     opener.remove();
+  });
+
+  it('keeps a sheet under a page pushed from it: mounted with its state, hidden and inert, then shown again', () => {
+    const pages = new NavigatorState({ name: 'home', builder: () => null });
+    const undo = host.standOver(pagesUnder(pages));
+    act(() => {
+      host.show({ kind: 'sheet', builder: () => <input aria-label="amount" defaultValue="12" /> });
+    });
+    const entry = () => $('[data-overlay-kind="sheet"]')!;
+    act(() => void pages.push({ name: 'transfer', builder: () => null }));
+    expect(entry().hasAttribute('data-overlay-covered')).toBe(true);
+    expect(entry().className).toContain(styles.ovCovered);
+    expect(entry().inert).toBe(true);
+    act(() => void pages.pop());
+    expect(entry().hasAttribute('data-overlay-covered')).toBe(false);
+    expect(entry().inert).toBe(false);
+    expect(entry().querySelector('input')?.value).toBe('12');
+    undo();
   });
 
   it('resolves a sheet with what its content closes it with, and honours its max height', async () => {

@@ -40,12 +40,19 @@ export function OverlayView({ host: given, container, className }: OverlayViewPr
   const blocking = entries.filter((e) => e.kind !== 'toast');
   const toasts = entries.filter((e) => e.kind === 'toast');
   let topId: string | undefined;
-  for (const e of blocking) if (!e.closing) topId = e.id;
+  for (const e of blocking) if (!e.closing && !e.covered) topId = e.id;
 
   const layer = (
     <div className={className ? `${styles.ov} ${className}` : styles.ov} data-overlay-layer="">
       {blocking.map((e) => (
-        <BlockingLayer key={e.id} entry={e} host={host} closing={e.closing} isTop={e.id === topId} />
+        <BlockingLayer
+          key={e.id}
+          entry={e}
+          host={host}
+          closing={e.closing}
+          covered={e.covered}
+          isTop={e.id === topId}
+        />
       ))}
       {/* one live region that stays, so each new message is announced */}
       <div className={styles.ovToasts} role="status" aria-live="polite">
@@ -66,10 +73,12 @@ interface BlockingLayerProps {
   entry: OverlayEntry;
   host: OverlayHost;
   closing: boolean;
+  /** Under a page pushed after it opened: kept, not drawn. */
+  covered: boolean;
   isTop: boolean;
 }
 
-const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, isTop }: BlockingLayerProps) {
+const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, covered, isTop }: BlockingLayerProps) {
   const o = entry.options;
   const content = useMemo(() => o.builder(entry.close), [o, entry]);
   const panelRef = useRef<HTMLDivElement>(null);
@@ -97,11 +106,12 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, isTop 
   return (
     <div
       ref={entryRef}
-      className={`${styles.ovEntry} ${kindClass[entry.kind]}${closing ? ` ${styles.ovClosing}` : ''}`}
+      className={`${styles.ovEntry} ${kindClass[entry.kind]}${closing ? ` ${styles.ovClosing}` : ''}${covered ? ` ${styles.ovCovered}` : ''}`}
       style={transitionStyle(entry)}
       data-overlay-id={entry.id}
       data-overlay-kind={entry.kind}
       data-overlay-closing={closing || undefined}
+      data-overlay-covered={covered || undefined}
       inert={closing || !isTop}
     >
       <div

@@ -4,7 +4,9 @@ import { startSymbol } from './starter';
 
 const app = {
   LoginBloc: { loginInfo: { userId: '42' } },
-  MarketMiniContractBloc: { getMarketBySymbolId: (id: string | undefined) => (id === '2001' ? {} : undefined) },
+  MarketMiniContractBloc: {
+    getMarketBySymbolId: (id: string | undefined) => (id === '2001' || id === '2002' ? {} : undefined),
+  },
   StaticTableBloc: { referenceTables: ReferenceTables.empty },
 } as unknown as Parameters<typeof startSymbol>[0];
 
@@ -20,9 +22,16 @@ describe('the symbol the games open at', () => {
     expect(startSymbol(app, routed, read)).toBe(symbol);
   });
 
+  it.each([
+    ["the coaster's chart", 'roller_coaster'],
+    ['a symbol no table or market knows', '../../etc'],
+  ])('never reopens on a saved symbol it cannot trade: %s', (_, saved) => {
+    expect(startSymbol(app, undefined, (k) => (k === 'fgSymbol_1_42' ? saved : undefined))).toBeUndefined();
+  });
+
   it('reads the saved symbol by the user id, none when nothing is saved', () => {
     const loggedOut = { ...app, LoginBloc: { loginInfo: undefined } } as unknown as typeof app;
-    expect(startSymbol(loggedOut, undefined, (k) => (k === 'fgSymbol_1_' ? 'x' : undefined))).toBe('x');
+    expect(startSymbol(loggedOut, undefined, (k) => (k === 'fgSymbol_1_' ? '2001' : undefined))).toBe('2001');
     expect(startSymbol(app, undefined, () => undefined)).toBeUndefined();
   });
 });

@@ -33,7 +33,9 @@ export function startSymbol(
   read: (key: string) => string | undefined = getStringFromLocalStorage,
 ): string | undefined {
   if (isGameSymbol(app, routed)) return routed;
-  return read(LocalStorageKey.funGameSymbolWithUserId(GameType.miniContract, userIdOf(app)));
+  const saved = read(LocalStorageKey.funGameSymbolWithUserId(GameType.miniContract, userIdOf(app)));
+  // the games never reopen on a symbol they cannot trade (an older version kept the coaster's chart)
+  return saved !== ROLLER_COASTER && isGameSymbol(app, saved) ? saved : undefined;
 }
 
 /**

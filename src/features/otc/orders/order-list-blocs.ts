@@ -6,7 +6,7 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { otcApi } from '../api';
 import { orderEvents } from '../order-events';
 import type { OrderActions } from './order-actions-flow';
-import { VaruOrderListItemEntity } from './order-records';
+import { isOpenStatus, VaruOrderListItemEntity } from './order-records';
 
 export type Conditions = Map<string, string>;
 
@@ -136,6 +136,46 @@ async function historyPage(conditions: Conditions, isBuy: boolean, page: number,
   return data;
 }
 
+/** How often a list that shows an order still under way reads it again, as the order's own page does. */
+export const OPEN_ORDERS_RELOAD_MS = 30_000;
+
+/**
+ * While a list shows an order still under way (placed, accepted or paid),
+ * the list is read again every 30 s: the merchant's answer and release come
+ * by no event on this screen, and the row must not keep an old state until
+ * the order is opened. A reload waits while the page is covered or the
+ * session is gone, and goes when it shows again.
+ */
+class OpenOrdersFollow {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
+
+  constructor(
+    private readonly lists: () => readonly ListViewBloc<VaruOrderListItemEntity>[],
+    private readonly reload: () => Promise<unknown>,
+    private readonly shown: () => boolean,
+  ) {}
+
+  /** After a load: a timer runs while an open order is listed. */
+  follow(): void {
+    if (this.stopped || this.timer !== undefined) return;
+    if (!this.lists().some((l) => l.dataSource.some((o) => isOpenStatus(o.orderStatus)))) return;
+    this.timer = setTimeout(() => void this.due(), OPEN_ORDERS_RELOAD_MS);
+  }
+
+  private async due(): Promise<void> {
+    this.timer = undefined;
+    if (this.shown()) await this.reload().catch(() => {});
+    this.follow();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
 /** The user's buy and sell orders, both loaded at once, each with its own filter. */
 export class VaruBuySellOrderListScreenBloc extends ViewBloc {
   readonly buyFilterBloc: VaruOrderListFilterScreenBloc;
@@ -143,10 +183,22 @@ export class VaruBuySellOrderListScreenBloc extends ViewBloc {
   readonly buyOrderListBloc: ListViewBloc<VaruOrderListItemEntity>;
   readonly sellOrderListBloc: ListViewBloc<VaruOrderListItemEntity>;
   private subscription: Subscription | undefined;
+  private readonly open: OpenOrdersFollow;
 
-  /** `actions`: the steps of the rows' buttons, with their guards; the screen's own. */
-  constructor(readonly actions: OrderActions) {
+  /**
+   * `actions`: the steps of the rows' buttons, with their guards; the screen's own.
+   * `shown`: whether a timed reload may ask now (its page shows, a session is open).
+   */
+  constructor(
+    readonly actions: OrderActions,
+    shown: () => boolean = () => true,
+  ) {
     super();
+    this.open = new OpenOrdersFollow(
+      () => [this.buyOrderListBloc, this.sellOrderListBloc],
+      () => this.reloadBoth(),
+      shown,
+    );
     const filter = (list: () => ListViewBloc<VaruOrderListItemEntity>) =>
       new VaruOrderListFilterScreenBloc(() => {
         this.notifyListeners();
@@ -173,19 +225,28 @@ export class VaruBuySellOrderListScreenBloc extends ViewBloc {
   /** Both first loads and the reloads on order events; once, when the screen is shown. */
   start(): void {
     if (this.subscription || this.isDisposed) return;
-    // one list's failure does not keep the other from reloading
-    this.subscription = orderEvents(100).subscribe(() => {
-      void this.buyOrderListBloc
-        .refresh()
+    this.subscription = orderEvents(100).subscribe(() => void this.reloadBoth());
+    const first = (l: ListViewBloc<VaruOrderListItemEntity>) =>
+      l
+        .init()
         .catch(() => {})
-        .then(() => this.sellOrderListBloc.refresh())
-        .catch(() => {});
-    });
-    void this.buyOrderListBloc.init();
-    void this.sellOrderListBloc.init();
+        .then(() => this.open.follow());
+    void first(this.buyOrderListBloc);
+    void first(this.sellOrderListBloc);
+  }
+
+  // one list's failure does not keep the other from reloading
+  private reloadBoth(): Promise<void> {
+    return this.buyOrderListBloc
+      .refresh()
+      .catch(() => {})
+      .then(() => this.sellOrderListBloc.refresh())
+      .catch(() => {})
+      .then(() => this.open.follow());
   }
 
   override dispose(): void {
+    this.open.stop();
     this.subscription?.unsubscribe();
     for (const b of [this.buyFilterBloc, this.sellFilterBloc, this.buyOrderListBloc, this.sellOrderListBloc])
       b.dispose();
@@ -199,14 +260,22 @@ export class VaruOrderListScreenBloc extends ViewBloc {
   readonly listBloc: ListViewBloc<VaruOrderListItemEntity>;
   private resetFlag = false;
   private subscription: Subscription | undefined;
+  private readonly open: OpenOrdersFollow;
 
   constructor(
     readonly isBuy: boolean,
     readonly userId: string | undefined,
     /** The steps of the rows' buttons, with their guards; the screen's own. */
     readonly actions: OrderActions,
+    /** Whether a timed reload may ask now (its page shows, a session is open). */
+    shown: () => boolean = () => true,
   ) {
     super();
+    this.open = new OpenOrdersFollow(
+      () => [this.listBloc],
+      () => this.reload(),
+      shown,
+    );
     this.filterBloc = new VaruOrderListFilterScreenBloc((_c, reset) => {
       this.resetFlag = reset;
       this.notifyListeners();
@@ -226,11 +295,22 @@ export class VaruOrderListScreenBloc extends ViewBloc {
   /** The first load and the reloads on order events; once, when the screen is shown. */
   start(): void {
     if (this.subscription || this.isDisposed) return;
-    this.subscription = orderEvents(1000).subscribe(() => void this.listBloc.refresh().catch(() => {}));
-    void this.listBloc.init();
+    this.subscription = orderEvents(1000).subscribe(() => void this.reload());
+    void this.listBloc
+      .init()
+      .catch(() => {})
+      .then(() => this.open.follow());
+  }
+
+  private reload(): Promise<void> {
+    return this.listBloc
+      .refresh()
+      .catch(() => {})
+      .then(() => this.open.follow());
   }
 
   override dispose(): void {
+    this.open.stop();
     this.subscription?.unsubscribe();
     this.filterBloc.dispose();
     this.listBloc.dispose();

@@ -3,6 +3,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { localiseString } from '@/lib/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
+import { useMaybeRoute } from '@/platform/navigator';
+import { pagePollAllowed } from '@/services/page-poll';
+import { useAppObjects } from '@/app/app-objects';
 import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
@@ -190,7 +193,15 @@ function FilterButton({
 
 /** The user's OTC orders in a buy and a sell tab; both load at once. */
 export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): ReactNode {
-  const bloc = useStateObject(() => new VaruBuySellOrderListScreenBloc(newOrderActions()));
+  const route = useMaybeRoute();
+  const login = useAppObjects().LoginBloc;
+  const bloc = useStateObject(
+    () =>
+      new VaruBuySellOrderListScreenBloc(
+        newOrderActions(),
+        pagePollAllowed(route, () => login.loginInfo != null),
+      ),
+  );
   useEffect(() => bloc.start(), [bloc]);
   const [tabs] = useState(() => new TabController(2, isBuy ? 0 : 1));
   const buy = useSelector(tabs, (c) => c.index) === 0;
@@ -218,7 +229,17 @@ export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): React
 
 /** The orders with one counterpart (opened from the order chat). */
 export function VaruOrderListScreen({ isBuy, userId }: { isBuy: boolean; userId: string | undefined }): ReactNode {
-  const bloc = useStateObject(() => new VaruOrderListScreenBloc(isBuy, userId, newOrderActions()));
+  const route = useMaybeRoute();
+  const login = useAppObjects().LoginBloc;
+  const bloc = useStateObject(
+    () =>
+      new VaruOrderListScreenBloc(
+        isBuy,
+        userId,
+        newOrderActions(),
+        pagePollAllowed(route, () => login.loginInfo != null),
+      ),
+  );
   useEffect(() => bloc.start(), [bloc]);
   return (
     <div className={styles.page}>
