@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { OverlayHandle } from '@/platform/overlay';
 import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from './kit-image';
+import type { SessionBinding } from '@/services/session-token';
 import { showKitDialog } from './kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from './submit-button';
 import styles from './alert-dialog.module.css';
@@ -76,6 +77,8 @@ export interface SimpleTitleAlertOptions {
   isWarning?: boolean;
   /** Called with true or false before the dialog closes by a button; never on a dismissal. */
   valueCallback?: (value: boolean) => void;
+  /** The flow's session the dialog belongs to; the one open at its opening when not given. */
+  session?: SessionBinding;
 }
 
 /** The general confirm dialog: true on confirm, false on cancel, nothing when dismissed. */
@@ -86,6 +89,7 @@ export function showSimpleTitleAlert(
   return showKitDialog<boolean>({
     barrierDismissible: o.barrierDismissible ?? true,
     label: title,
+    session: o.session,
     builder: (close) => {
       const answer = (value: boolean) => {
         o.valueCallback?.(value);
