@@ -217,9 +217,9 @@ for (const c of CONFIRMATIONS)
 
     const second = await context.newPage();
     await switchInSecondTab(second);
-    await expect.poll(async () => JSON.parse((await readStorage(page, 'loginInfoKey')) || '{}').user_id).toBe(
-      seeded.trader.userId,
-    );
+    await expect
+      .poll(async () => JSON.parse((await readStorage(page, 'loginInfoKey')) || '{}').user_id)
+      .toBe(seeded.trader.userId);
 
     // the plain user's confirmation went with its session: nothing is left to confirm on the trader's account
     await expect(confirmation).toBeHidden({ timeout: 10_000 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { OverlayHandle } from '@/platform/overlay';
 import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from './kit-image';
-import type { SessionBinding } from '@/services/session-token';
 import { showKitDialog } from './kit-overlays';
+import type { OverlaySession } from './session-bound';
 import { normalSubmitButton, primarySubmitButton } from './submit-button';
 import styles from './alert-dialog.module.css';
 
@@ -77,8 +77,8 @@ export interface SimpleTitleAlertOptions {
   isWarning?: boolean;
   /** Called with true or false before the dialog closes by a button; never on a dismissal. */
   valueCallback?: (value: boolean) => void;
-  /** The flow's session the dialog belongs to; the one open at its opening when not given. */
-  session?: SessionBinding;
+  /** The flow's session the dialog belongs to (the one open at its opening when not given), or `'outlives'`. */
+  session?: OverlaySession;
 }
 
 /** The general confirm dialog: true on confirm, false on cancel, nothing when dismissed. */
@@ -165,6 +165,8 @@ export function showErrorAlert(msg: string): OverlayHandle<boolean> {
 /** A risk-control message: a tap outside does not close it, back closes it with nothing, its button with true. */
 export function showRiskAlert(msg: string): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    // the risk is the phone's or the app's, not the session's: a logout does not take the notice away
+    session: 'outlives',
     label: msg,
     radius: 8,
     shadow: true,

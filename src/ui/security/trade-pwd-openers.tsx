@@ -15,7 +15,7 @@ import { VerifyLoginAlert } from './verify-login-alert';
 import { coveredSafetyCheck, runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
 import type { WithdrawSafetyEntity } from '@/services/shared-answers';
 import type { SecuritySession } from './security-session';
-import type { SessionBinding } from '@/services/session-token';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 
 /** Called with the payment password's digest and an empty text. */
 export type TradePwdCallback = (digest: string, extra: string) => unknown;
@@ -30,7 +30,7 @@ export async function verifyTradePwd(
   session: SecuritySession | undefined,
   callback: TradePwdCallback,
   /** The flow's session: the sheet belongs to it, not to whichever is open when it opens. */
-  bound?: SessionBinding,
+  bound: SessionBinding = bindToSession(),
 ): Promise<true | undefined> {
   await getNoneBiometric();
   if (!isOpenTradePwd(session)) {
@@ -50,7 +50,7 @@ export async function verifyTradePwd(
 export async function verifyTradePwdAsync(
   session: SecuritySession | undefined,
   callback: (digest: string, extra: string) => Promise<unknown>,
-  bound?: SessionBinding,
+  bound: SessionBinding = bindToSession(),
 ): Promise<true | undefined> {
   await getNoneBiometric();
   if (!isOpenTradePwd(session)) {

@@ -151,7 +151,7 @@ export async function showTradeWidget(
   assets: SpotBalances,
   payee?: TradePayee,
   /** The flow's session: the sheets belong to it, not to whichever is open when they open. */
-  bound?: SessionBinding,
+  bound: SessionBinding = bindToSession(),
 ): Promise<false | undefined> {
   if (lessThanDecStr(availableOf(assets, itemId), amount)) {
     showToast(localiseString('可用资产不足'));
