@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
-import { logInAs, seeded, seededPassword } from './login-session';
+import { logInAs, seeded } from './login-session';
+import { switchInSecondTab } from './second-tab';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -26,23 +27,6 @@ async function openPaySheet(page: Page, sandbox: Sandbox, request: APIRequestCon
   const sheet = page.getByRole('dialog', { name: '支付密码' });
   await expect(sheet).toBeVisible();
   return sheet;
-}
-
-/** Another tab logs out and logs in as the lead trader; the first tab takes that login up. */
-async function switchInSecondTab(second: Page) {
-  await openApp(second);
-  await second.getByRole('tab', { name: '我的' }).tap();
-  await second.getByRole('button', { name: '退出' }).tap();
-  await second.getByRole('button', { name: '确认' }).tap();
-  await expect(second.getByRole('button', { name: '登录或注册' })).toBeVisible();
-  await second.getByRole('tab', { name: '资产' }).tap();
-  await second.getByPlaceholder('请输入手机号、邮箱或用户名').fill(seeded.trader.account);
-  await second.getByRole('button', { name: '下一步' }).last().tap();
-  await expect(second.getByText('欢迎回来')).toBeVisible();
-  await second.getByRole('button', { name: '下一步' }).last().tap();
-  await second.getByPlaceholder('密码').fill(seededPassword);
-  await second.getByRole('button', { name: '下一步' }).last().tap();
-  await expect(second.getByText('欢迎回来')).toBeHidden();
 }
 
 const swaps = async (sandbox: Sandbox) => (await sandbox.requests('/SecretOtc/ForeignExchange/swap')).length;

@@ -15,7 +15,7 @@ import { appValues } from './app-values';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
 import { clientLogLater as clientLog, type LogRedaction } from './client-log-later';
-import { tokenFor } from './session-token';
+import { SessionEnded, tokenFor } from './session-token';
 import { knownOffline } from '@/platform/connectivity';
 import { handleFailedEnvelope } from './central-statuses';
 
@@ -71,6 +71,8 @@ export class RequestFailure extends Error {
 
 export function failureText(e: unknown): string {
   if (e instanceof RequestFailure) return e.text;
+  // a send whose session had ended left nothing: nothing to tell
+  if (e instanceof SessionEnded) return '';
   return localiseString('网络异常,请重试');
 }
 
@@ -81,6 +83,7 @@ export function failureText(e: unknown): string {
  */
 export function moneyFailureText(e: unknown, whereToCheck: string): string {
   if (e instanceof RequestFailure && !e.outcomeUnknown) return e.text;
+  if (e instanceof SessionEnded) return '';
   return localiseString(whereToCheck);
 }
 

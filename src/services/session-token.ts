@@ -103,14 +103,43 @@ export function addressWithToken(address: string, put: (address: string, token: 
 export interface SessionBinding {
   /** Whether the session the flow began in is still in force: false after a logout, an expiry or a switch. */
   holds(): boolean;
+  /** Whether a session was open when the binding was taken (false: it is bound to there being none). */
+  readonly open: boolean;
+  /**
+   * Starts `send` as this session's: while the session holds, `send` runs at once, so the requests it
+   * starts before its first wait go under the very session just checked; once it no longer holds,
+   * nothing runs and the promise fails with `SessionEnded`, which shows nothing.
+   */
+  send<T>(send: () => Promise<T>): Promise<T>;
+}
+
+/** A send refused because the session it was begun in has ended or been replaced: nothing left. */
+export class SessionEnded extends Error {
+  constructor() {
+    super('');
+    this.name = 'SessionEnded';
+  }
 }
 
 /**
  * Binds a flow to the session in force now (or to there being none, as for a login's own checks).
  * A flow whose session ended or was replaced (another tab logged in as someone else) sends nothing
- * more: its password or order must not land on another account.
+ * more: its password or order must not land on another account. A flow that may move money takes
+ * it where the user's tap starts it, hands it to every sheet it opens after, and sends through it.
  */
 export function bindToSession(): SessionBinding {
   const token = readSessionToken();
-  return { holds: () => token === readSessionToken() };
+  const binding: SessionBinding = {
+    open: token !== undefined,
+    holds: () => token === readSessionToken(),
+    send<T>(work: () => Promise<T>): Promise<T> {
+      if (!binding.holds()) return Promise.reject(new SessionEnded());
+      try {
+        return work();
+      } catch (e) {
+        return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    },
+  };
+  return binding;
 }

@@ -3,6 +3,7 @@ import type { OverlayHandle } from '@/platform/overlay';
 import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from './kit-image';
 import { showKitDialog } from './kit-overlays';
+import type { OverlaySession } from './session-bound';
 import { normalSubmitButton, primarySubmitButton } from './submit-button';
 import styles from './alert-dialog.module.css';
 
@@ -76,6 +77,8 @@ export interface SimpleTitleAlertOptions {
   isWarning?: boolean;
   /** Called with true or false before the dialog closes by a button; never on a dismissal. */
   valueCallback?: (value: boolean) => void;
+  /** The flow's session the dialog belongs to (the one open at its opening when not given), or `'outlives'`. */
+  session?: OverlaySession;
 }
 
 /** The general confirm dialog: true on confirm, false on cancel, nothing when dismissed. */
@@ -86,6 +89,7 @@ export function showSimpleTitleAlert(
   return showKitDialog<boolean>({
     barrierDismissible: o.barrierDismissible ?? true,
     label: title,
+    session: o.session,
     builder: (close) => {
       const answer = (value: boolean) => {
         o.valueCallback?.(value);
@@ -161,6 +165,8 @@ export function showErrorAlert(msg: string): OverlayHandle<boolean> {
 /** A risk-control message: a tap outside does not close it, back closes it with nothing, its button with true. */
 export function showRiskAlert(msg: string): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    // the risk is the phone's or the app's, not the session's: a logout does not take the notice away
+    session: 'outlives',
     label: msg,
     radius: 8,
     shadow: true,

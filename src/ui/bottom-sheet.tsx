@@ -3,6 +3,7 @@ import type { OverlayHandle } from '@/platform/overlay';
 import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from './kit-image';
 import { showKitSheet, useOverlayClose } from './kit-overlays';
+import type { OverlaySession } from './session-bound';
 import { handlerOf } from '@/app/feature-registry';
 import styles from './bottom-sheet.module.css';
 
@@ -13,7 +14,7 @@ import styles from './bottom-sheet.module.css';
  */
 export function showCommonModalBottomSheet<R>(
   builder: (close: (result?: R) => void) => ReactNode,
-  options: { useSafeArea?: boolean; label?: string; sessionBound?: boolean } = {},
+  options: { useSafeArea?: boolean; label?: string; sessionBound?: boolean; session?: OverlaySession } = {},
 ): OverlayHandle<R> {
   return showKitSheet<R>({ builder, ...options });
 }

@@ -5,6 +5,7 @@ import { BottomTitleWithClose } from './bottom-sheet';
 import { confirmNotice, type ConfirmAnswer, type ConfirmSheet } from './exchange-confirm';
 import { AssetImage, TintedIcon } from './kit-image';
 import { TagWidget2 } from './kit-builders';
+import type { SessionBinding } from '@/services/session-token';
 import { showKitSheet } from './kit-overlays';
 import { SubmitButton5 } from './submit-button';
 import styles from './exchange-confirm-sheet.module.css';
@@ -71,10 +72,12 @@ function ExchangeConfirmWidget({ sheet, close }: { sheet: ConfirmSheet; close: (
 /**
  * The one order confirmation of every order screen (spot, contract, demo,
  * copy trading and margin): "1" confirmed, "0" confirmed and stop asking,
- * undefined when dismissed.
+ * undefined when dismissed or when the session of the order (by default the one open now) ended.
  */
-export function showExchangeConfirmWidget(sheet: ConfirmSheet): Promise<ConfirmAnswer> {
+export function showExchangeConfirmWidget(sheet: ConfirmSheet, session?: SessionBinding): Promise<ConfirmAnswer> {
   return showKitSheet<'0' | '1'>({
+    // the order's own session: a sheet its session outlived gives no consent
+    session,
     label: sheet.title,
     radius: 20,
     builder: (close) => <ExchangeConfirmWidget sheet={sheet} close={close} />,

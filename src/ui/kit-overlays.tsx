@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { openSessionBound } from './session-bound';
+import { openSessionBound, overlayBinding, type OverlaySession } from './session-bound';
 import styles from './kit-overlays.module.css';
 
 type Close = (result?: unknown) => void;
@@ -38,8 +38,15 @@ export interface KitDialogOptions<R> {
   fit?: boolean;
   /** No card: the content paints a ground of its own (a picture, a gradient). */
   bare?: boolean;
-  /** Belongs to the session it opened in: closes with nothing when that session ends or is replaced. */
+  /** Also bound when no session is open (to there being none), as a login's own checks are. */
   sessionBound?: boolean;
+  /**
+   * The session it belongs to: by default the one open at its opening, so that it closes with nothing
+   * when that session ends or is replaced (a login taken up in another tab). A flow that may move money
+   * hands the binding it took at the user's tap; `'outlives'` only for one that must survive the
+   * session's end (one that is itself part of a login or logout).
+   */
+  session?: OverlaySession;
 }
 
 function DialogCard({ o, children }: { o: KitDialogOptions<never>; children: ReactNode }) {
@@ -63,7 +70,8 @@ function DialogCard({ o, children }: { o: KitDialogOptions<never>; children: Rea
  * card of the page's ground, so that no caller's content stands see-through over the page.
  */
 export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
-  return o.sessionBound ? openSessionBound<R>((guard) => kitDialog(o, guard)) : kitDialog(o, unguarded);
+  const binding = overlayBinding(o.session, o.sessionBound);
+  return binding ? openSessionBound<R>(binding, (guard) => kitDialog(o, guard)) : kitDialog(o, unguarded);
 }
 
 function kitDialog<R>(o: KitDialogOptions<R>, guard: Guard<R>): OverlayHandle<R> {
@@ -96,13 +104,16 @@ export interface KitSheetOptions<R> {
   radius?: number;
   label?: string;
   barrierDismissible?: boolean;
-  /** Belongs to the session it opened in: closes with nothing when that session ends or is replaced. */
+  /** Also bound when no session is open (to there being none), as a login's own checks are. */
   sessionBound?: boolean;
+  /** The session it belongs to, as a dialog's `session`. */
+  session?: OverlaySession;
 }
 
 /** A modal bottom sheet whose height follows its content, up to the column's height. */
 export function showKitSheet<R>(o: KitSheetOptions<R>): OverlayHandle<R> {
-  return o.sessionBound ? openSessionBound<R>((guard) => kitSheet(o, guard)) : kitSheet(o, unguarded);
+  const binding = overlayBinding(o.session, o.sessionBound);
+  return binding ? openSessionBound<R>(binding, (guard) => kitSheet(o, guard)) : kitSheet(o, unguarded);
 }
 
 function kitSheet<R>(o: KitSheetOptions<R>, guard: Guard<R>): OverlayHandle<R> {

@@ -18,6 +18,8 @@ function alert() {
     confirmTitle: localiseString('检查网络'),
     confirmOnly: true,
     barrierDismissible: false,
+    // the network is not the session's: its check follows only the button
+    session: 'outlives',
   });
 }
 

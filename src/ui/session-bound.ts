@@ -4,6 +4,21 @@ import { eventBus } from '@/lib/observable-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { bindToSession, type SessionBinding } from '@/services/session-token';
 
+/** How an overlay relates to the session: the flow's binding, or `'outlives'` for one that must survive its end. */
+export type OverlaySession = SessionBinding | 'outlives';
+
+/**
+ * The binding an overlay opened now belongs to: the one handed in, else the session open now;
+ * none when it says it outlives the session, or when no session is open and it did not ask to
+ * be bound to there being none (`bindNone`, as a login's own checks do).
+ */
+export function overlayBinding(session: OverlaySession | undefined, bindNone = false): SessionBinding | undefined {
+  if (session === 'outlives') return undefined;
+  if (session) return session;
+  const now = bindToSession();
+  return now.open || bindNone ? now : undefined;
+}
+
 /**
  * A close that gives its result only while the session the overlay opened in is in force:
  * after a logout, an expiry or a login taken up from another tab it closes with nothing.
@@ -13,39 +28,67 @@ export function sessionGuardedClose<R>(binding: SessionBinding, close: (result?:
 }
 
 /**
- * Closes the overlay with no result as soon as its session ends: a lost token, a logout, or
- * a login (this tab's or one taken up from another tab). The stream ends with the overlay.
+ * Calls `end` as soon as the binding's session ends: a lost token or a logout end it; a login (this
+ * tab's or one taken up from another tab) or an account switch end it when the session in force is
+ * then another. Gives the unsubscribe.
  */
-export function closeWhenSessionEnds<R>(handle: OverlayHandle<R>): OverlayHandle<R> {
-  const ends = eventBus
+export function onSessionEnd(binding: SessionBinding, end: () => void): () => void {
+  const sub = eventBus
     .onAny(UserLogoutEvent, UserTokenLostEvent, UserLoggedInEvent, UserChangeLoginEvent)
-    .subscribe(() => handle.close());
-  void handle.result.finally(() => ends.unsubscribe());
+    .subscribe((e) => {
+      if (e instanceof UserLogoutEvent || e instanceof UserTokenLostEvent || !binding.holds()) end();
+    });
+  return () => sub.unsubscribe();
+}
+
+/** Closes the overlay with no result as soon as its session ends. The stream ends with the overlay. */
+export function closeWhenSessionEnds<R>(handle: OverlayHandle<R>, binding: SessionBinding): OverlayHandle<R> {
+  const stop = onSessionEnd(binding, () => handle.close());
+  void handle.result.finally(stop);
   return handle;
 }
 
-/** Opens a session-bound overlay: its close is guarded and it closes on the session's end. */
-export function openSessionBound<R>(
-  open: (guard: (close: (result?: R) => void) => (result?: R) => void) => OverlayHandle<R>,
-): OverlayHandle<R> {
-  const binding = bindToSession();
-  return closeWhenSessionEnds(open((close) => sessionGuardedClose(binding, close)));
+/** The handle of an overlay that never opened: its session had already ended. */
+function neverOpened<R>(): OverlayHandle<R> {
+  return {
+    id: 'never-opened',
+    result: Promise.resolve(undefined),
+    close: () => {},
+    isOpen: false,
+  };
 }
 
 /**
- * Pushes a page that belongs to the session in force now (an order's confirmation, a
- * verification step): it closes with nothing when that session ends or is replaced, and
- * a result it closes with after that is dropped, so no order begun under one session is
- * sent under another.
+ * Opens an overlay bound to `binding`: its close is guarded and it closes on the session's end; one
+ * whose session no longer holds does not open and gives nothing.
  */
-export function pushSessionBound<R>(navigator: NavigatorState, spec: RouteSpec): Promise<R | undefined> {
-  const binding = bindToSession();
+export function openSessionBound<R>(
+  binding: SessionBinding,
+  open: (guard: (close: (result?: R) => void) => (result?: R) => void) => OverlayHandle<R>,
+): OverlayHandle<R> {
+  if (!binding.holds()) return neverOpened<R>();
+  return closeWhenSessionEnds(
+    open((close) => sessionGuardedClose(binding, close)),
+    binding,
+  );
+}
+
+/**
+ * Pushes a page that belongs to the session in force now, or to the flow's `binding` (an order's
+ * confirmation, a verification step): it closes with nothing when that session ends or is replaced,
+ * and a result it closes with after that is dropped, so no order begun under one session is sent
+ * under another.
+ */
+export function pushSessionBound<R>(
+  navigator: NavigatorState,
+  spec: RouteSpec,
+  binding: SessionBinding = bindToSession(),
+): Promise<R | undefined> {
+  if (!binding.holds()) return Promise.resolve(undefined);
   const route = new Route<R>(spec);
-  const ends = eventBus
-    .onAny(UserLogoutEvent, UserTokenLostEvent, UserLoggedInEvent, UserChangeLoginEvent)
-    .subscribe(() => route.close());
+  const stop = onSessionEnd(binding, () => route.close());
   return navigator.push(route).then((result) => {
-    ends.unsubscribe();
+    stop();
     return binding.holds() ? result : undefined;
   });
 }

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fromPlain } from '@/lib/json';
+import { LoginInfo } from '@/lib/login-info';
+import { appPort, setAppPort } from '@/services/app-port';
+import type { SessionBinding } from '@/services/session-token';
 import { LosslessNumber } from '@/lib/json';
 import { MONEY_OUTCOME_UNKNOWN_TEXT, RequestFailure } from '@/services/request-transport';
 import { ReferenceTables } from '@/tables/reference-tables';
@@ -254,5 +258,37 @@ describe('a withdrawal from its form', () => {
     await Promise.all([first, second]);
     expect(form.sell.sent).toHaveLength(1);
     expect(form.log.filter((l) => l === 'withdrawn')).toHaveLength(1);
+  });
+});
+
+describe('a purchase whose session is replaced while its sheets stand', () => {
+  afterEach(() => setAppPort());
+
+  it.each(['deposit', 'subscription'] as const)('a %s buys nothing for the new account', async (kind) => {
+    let token = 'plain';
+    setAppPort({
+      ...appPort(),
+      loginInfo: () => LoginInfo.fromJson(fromPlain({ user_id: token, tokenInfo: { token } })),
+    });
+    const { bloc, buy, log } = await (kind === 'deposit' ? depositForm('50') : subscriptionForm('50'));
+    const handed: (SessionBinding | undefined)[] = [];
+    // the sheets get the tap's session; another tab logs in while they stand, and the user confirms
+    const switched = async (session?: SessionBinding) => {
+      handed.push(session);
+      token = 'trader';
+      return true;
+    };
+    const steps = { ...fakeSteps(log, true), confirm: (_: DefiProductInfo, s?: SessionBinding) => switched(s) };
+    const subscribe = {
+      ...fakeSteps(log, true),
+      authorise: (_: string, __: string, s?: SessionBinding) => switched(s),
+    };
+    if (kind === 'deposit') await submitDeposit(bloc as DefiRechargeScreenBloc<DefiProductInfo>, steps);
+    else await submitSubscription(bloc as DefiRechargeScreenBloc<CloudProductInfo>, subscribe);
+    expect(handed).toHaveLength(1);
+    expect(handed[0]?.holds()).toBe(false);
+    expect(buy.sent).toEqual([]);
+    // nothing to tell: the loading came and went, no error text, no success
+    expect(log).toEqual(['loading', 'loaded', 'error ']);
   });
 });

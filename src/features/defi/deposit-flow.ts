@@ -1,4 +1,5 @@
 import { failureText } from '@/services/request-transport';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import type { DefiRechargeScreenBloc, DefiWithdrawScreenBloc } from './form-state';
 import type { CloudProductInfo, DefiProductInfo } from './records';
 import { DEPOSIT_TEXTS, SUBSCRIBE_TEXTS } from './rules';
@@ -19,13 +20,13 @@ export interface PurchaseSteps extends FormSteps {
 }
 
 export interface DepositSteps extends PurchaseSteps {
-  /** The "挖矿" confirmation; true on "确认". */
-  confirm(product: DefiProductInfo): Promise<boolean>;
+  /** The "挖矿" confirmation, belonging to the deposit's session; true on "确认". */
+  confirm(product: DefiProductInfo, session: SessionBinding): Promise<boolean>;
 }
 
 export interface SubscribeSteps extends PurchaseSteps {
-  /** The payment sheet, then the payment password; true once the password passed. */
-  authorise(itemId: string, amount: string): Promise<boolean>;
+  /** The payment sheet, then the payment password, both of the subscription's session; true once the password passed. */
+  authorise(itemId: string, amount: string, session: SessionBinding): Promise<boolean>;
 }
 
 export interface WithdrawSteps extends FormSteps {
@@ -40,11 +41,13 @@ async function buy<P extends DefiProductInfo | CloudProductInfo>(
   bloc: DefiRechargeScreenBloc<P>,
   amount: string,
   steps: PurchaseSteps,
+  session: SessionBinding,
 ): Promise<void> {
   const close = steps.showLoading();
   let bought: { ufpId: string | undefined } | undefined;
   try {
-    bought = await bloc.purchase(amount);
+    // nothing goes out once the session the tap began in has ended or been replaced
+    bought = await session.send(() => bloc.purchase(amount));
   } catch (e) {
     close();
     steps.errorToast(failureText(e));
@@ -56,14 +59,15 @@ async function buy<P extends DefiProductInfo | CloudProductInfo>(
 
 /** "确定存入": the limits, the "挖矿" confirmation, then one deposit of the amount that was checked. */
 export function submitDeposit(bloc: DefiRechargeScreenBloc<DefiProductInfo>, steps: DepositSteps): Promise<void> {
+  const session = bindToSession();
   return bloc.submitOnce(async () => {
     const refusal = bloc.refusal(DEPOSIT_TEXTS);
     if (refusal) return steps.toast(refusal);
     const product = bloc.product;
     if (!product) return;
     const amount = bloc.amount.text;
-    if (!(await steps.confirm(product))) return;
-    await buy(bloc, amount, steps);
+    if (!(await steps.confirm(product, session))) return;
+    await buy(bloc, amount, steps, session);
   });
 }
 
@@ -76,17 +80,19 @@ export function submitSubscription(
   bloc: DefiRechargeScreenBloc<CloudProductInfo>,
   steps: SubscribeSteps,
 ): Promise<void> {
+  const session = bindToSession();
   return bloc.submitOnce(async () => {
     const refusal = bloc.refusal(SUBSCRIBE_TEXTS);
     if (refusal) return steps.toast(refusal);
     const amount = bloc.amount.text;
-    if (!(await steps.authorise(bloc.product?.itemId ?? '', amount))) return;
-    await buy(bloc, amount, steps);
+    if (!(await steps.authorise(bloc.product?.itemId ?? '', amount, session))) return;
+    await buy(bloc, amount, steps, session);
   });
 }
 
 /** "确定取出": the deposit's bound, then one withdrawal under the loading; a failure is shown and the form stays. */
 export function submitWithdrawal(bloc: DefiWithdrawScreenBloc, steps: WithdrawSteps): Promise<void> {
+  const session = bindToSession();
   return bloc.submitOnce(async () => {
     steps.unfocus();
     const refusal = bloc.refusal();
@@ -94,7 +100,7 @@ export function submitWithdrawal(bloc: DefiWithdrawScreenBloc, steps: WithdrawSt
     const close = steps.showLoading();
     let done: boolean;
     try {
-      done = await bloc.withdraw();
+      done = await session.send(() => bloc.withdraw());
     } catch (e) {
       close();
       steps.errorToast(failureText(e));

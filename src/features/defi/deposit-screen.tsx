@@ -12,6 +12,7 @@ import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
+import type { SessionBinding } from '@/services/session-token';
 import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
@@ -162,8 +163,9 @@ function usePurchaseSteps(): (
 }
 
 /** The "挖矿" dialog before a deposit; true on "确认". */
-async function confirmMining(p: DefiProductInfo): Promise<boolean> {
+async function confirmMining(p: DefiProductInfo, session: SessionBinding): Promise<boolean> {
   const confirmed = await showKitDialog<boolean>({
+    session,
     label: t('挖矿'),
     builder: (close) => (
       <OKV2Alert
@@ -190,7 +192,12 @@ async function confirmMining(p: DefiProductInfo): Promise<boolean> {
 }
 
 /** The payment sheet and the payment password of a subscription; true once the password passed. */
-async function authoriseSubscription(app: AppObjects, itemId: string, amount: string): Promise<boolean> {
+async function authoriseSubscription(
+  app: AppObjects,
+  itemId: string,
+  amount: string,
+  session: SessionBinding,
+): Promise<boolean> {
   let confirmed = false;
   await showTradeWidget(
     app.LoginBloc,
@@ -199,9 +206,11 @@ async function authoriseSubscription(app: AppObjects, itemId: string, amount: st
     amount,
     TradeWidgetType.Cloud,
     app.AssetsAllV2Bloc,
+    undefined,
+    session,
   );
   if (!confirmed) return false;
-  return (await verifyTradePwd(app.LoginBloc, () => undefined)) === true;
+  return (await verifyTradePwd(app.LoginBloc, () => undefined, session)) === true;
 }
 
 /** "存入": a deposit into a DeFi mining product, confirmed in the "挖矿" dialog. */
@@ -275,7 +284,7 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
       (positionId, itemId) => <CloudPositionDetailScreen positionId={positionId} itemId={itemId} />,
       'CloudPositionDetailScreen',
     ),
-    authorise: (itemId, amount) => authoriseSubscription(app, itemId, amount),
+    authorise: (itemId, amount, session) => authoriseSubscription(app, itemId, amount, session),
   });
   return (
     <FormFrame

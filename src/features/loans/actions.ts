@@ -1,6 +1,7 @@
 import { wireAmount } from '@/lib/decimal';
 import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
+import { bindToSession } from '@/services/session-token';
 import {
   adjustFill,
   adjustPreview,
@@ -50,6 +51,8 @@ export interface DialogOwner {
 /** Runs one request under the loading overlay; a second tap while it runs does nothing. */
 abstract class PendingState extends ChangeNotifier {
   readonly sending = new SendOnce(() => this.notifyListeners());
+  // the session the dialog or form opened in: nothing is sent once it has ended or been replaced
+  readonly #session = bindToSession();
 
   get pending(): boolean {
     return this.sending.busy;
@@ -59,7 +62,7 @@ abstract class PendingState extends ChangeNotifier {
     const sent = await this.sending.run(async () => {
       const loading = deps.showLoading();
       try {
-        await work();
+        await this.#session.send(work);
       } catch (e) {
         loading.close();
         deps.errorToast(e);
@@ -277,11 +280,13 @@ export async function manualSettlement(
     return;
   }
   const sub = deps.text('系统会以市场价格出售@,得到@来偿还借款和利息', [from, to]);
+  // the settlement goes out for the session the tap began in, or not at all
+  const session = bindToSession();
   if ((await steps.confirm(title, sub)) !== true) return;
   const result = await steps.settling.run(async () => {
     const loading = deps.showLoading();
     try {
-      return await deps.settle(order.orderNo ?? '');
+      return await session.send(() => deps.settle(order.orderNo ?? ''));
     } catch (e) {
       deps.errorToast(e);
       return undefined;

@@ -1,4 +1,5 @@
 import { SendOnce } from '@/lib/send-once';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import { ChangeNotifier } from '@/platform/notifier';
 import { fillAmount, wireAmount } from '@/lib/decimal';
 import { borrowEstimate, borrowRefusal, percentOf, pledgedValue, precisionOf } from './loan-math';
@@ -103,22 +104,24 @@ export class BorrowFormState extends ChangeNotifier {
     return borrowRefusal(pair, { collateral: this.collateral, borrow: this.borrow, available: this.available });
   }
 
-  /** The confirmation's "确认": one order at a time; the booked amounts on success, none on failure. */
-  async confirm(): Promise<LendDoOrderEntity | undefined> {
+  /** The confirmation's "确认", for the borrow's session: one order at a time; the booked amounts on success, none on failure. */
+  async confirm(session: SessionBinding = bindToSession()): Promise<LendDoOrderEntity | undefined> {
     const pair = this.pair;
     if (!pair?.dcSymbolId) return undefined;
-    return this.sending.run(() => this.send(pair.dcSymbolId!));
+    return this.sending.run(() => this.send(pair.dcSymbolId!, session));
   }
 
-  private async send(dcSymbolId: string): Promise<LendDoOrderEntity | undefined> {
+  private async send(dcSymbolId: string, session: SessionBinding): Promise<LendDoOrderEntity | undefined> {
     const loading = this.deps.showLoading();
     try {
-      const booked = await this.deps.order({
+      const order = {
         dcSymbolId,
         // a point typed last stays in the field; the server refuses "2."
         fromNumber: wireAmount(this.collateral),
         toNumber: this.borrow,
-      });
+      };
+      // nothing goes out once the session the borrow began in has ended or been replaced
+      const booked = await session.send(() => this.deps.order(order));
       loading.close();
       this.deps.afterOrder();
       this.collateral = '';

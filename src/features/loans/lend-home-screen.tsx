@@ -26,6 +26,7 @@ import type { LendScreenBloc } from './lend-screen-bloc';
 import { precisionOf } from './loan-math';
 import { AmountInput, PriceNotice, useCoinLookups } from './parts';
 import { LendSuccessAlert } from './success-alerts';
+import { bindToSession } from '@/services/session-token';
 import styles from './loans.module.css';
 import { lazyView } from '@/app/lazy-screen';
 
@@ -72,7 +73,10 @@ function showBorrowConfirm(
   navigator: Navigator,
 ) {
   const { from: FROM, to: TO } = names;
+  // the borrow belongs to the session its tap began in
+  const session = bindToSession();
   const confirm = showKitDialog<void>({
+    session,
     label: localiseString('借款确认'),
     builder: (close) => (
       <OKV2Alert
@@ -91,7 +95,7 @@ function showBorrowConfirm(
         cancelTitle={localiseString('取消')}
         onCancel={() => close()}
         onConfirm={() =>
-          void form.confirm().then(async (booked) => {
+          void form.confirm(session).then(async (booked) => {
             if (!booked) return;
             close();
             const open = await showKitDialog<boolean>({

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useStateObject } from '@/platform/hooks';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { overlayHost } from '@/platform/overlay';
+import { closeWhenSessionEnds, overlayBinding } from '@/ui/session-bound';
 import styles from './otc.module.css';
 
 function OverlayPages({ name, first }: { name: string; first: () => ReactNode }) {
@@ -29,5 +30,8 @@ export function openPagesOverSheet(
       return <OverlayPages name={name} first={() => first(() => close())} />;
     },
   });
+  // the pages stand over a sheet of the session: they go with it
+  const binding = overlayBinding(undefined);
+  if (binding) closeWhenSessionEnds(handle, binding);
   return { result: handle.result, close: () => (handle.isOpen ? handle.close() : closeLayer()) };
 }

@@ -103,7 +103,7 @@ export function defaultSpotDeps(
       errorToast: (t) => showErrorToast(t),
       loading: () => showFullScreenLoading(),
       alert: (text) => showSimpleTitleAlert(text).result,
-      confirmSheet: (sheet) => showExchangeConfirmWidget(sheet),
+      confirmSheet: (sheet, session) => showExchangeConfirmWidget(sheet, session),
       unfocus: () => dismissKeyboard(root()),
       openIceberg,
     },

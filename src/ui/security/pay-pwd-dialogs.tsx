@@ -9,6 +9,7 @@ import { normalSubmitButton, primarySubmitButton } from '../submit-button';
 import { CodeInputBuilders, VerCodeInput } from './code-input';
 import { PayPwdConfirmAlertType, PayPwdConfirmState } from './pay-pwd-confirm-state';
 import { handlerOf } from '@/app/feature-registry';
+import type { SessionBinding } from '@/services/session-token';
 import styles from './pay-pwd-dialogs.module.css';
 
 const titles: Record<PayPwdConfirmAlertType, () => string> = {
@@ -106,9 +107,12 @@ export function SetTradePwdAlert() {
 }
 
 /** Shows `SetTradePwdAlert` in a dialog; settles when it closes. */
-export function showSetTradePwdAlert(o: { barrierDismissible?: boolean } = {}): OverlayHandle<void> {
+export function showSetTradePwdAlert(
+  o: { barrierDismissible?: boolean; session?: SessionBinding } = {},
+): OverlayHandle<void> {
   return showKitDialog<void>({
     sessionBound: true,
+    session: o.session,
     barrierDismissible: o.barrierDismissible ?? false,
     radius: 8,
     label: localiseString('为了您的资金安全，请先设置支付密码'),

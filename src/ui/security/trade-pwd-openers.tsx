@@ -15,6 +15,7 @@ import { VerifyLoginAlert } from './verify-login-alert';
 import { coveredSafetyCheck, runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
 import type { WithdrawSafetyEntity } from '@/services/shared-answers';
 import type { SecuritySession } from './security-session';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 
 /** Called with the payment password's digest and an empty text. */
 export type TradePwdCallback = (digest: string, extra: string) => unknown;
@@ -28,14 +29,17 @@ export type TradePwdCallback = (digest: string, extra: string) => unknown;
 export async function verifyTradePwd(
   session: SecuritySession | undefined,
   callback: TradePwdCallback,
+  /** The flow's session: the sheet belongs to it, not to whichever is open when it opens. */
+  bound: SessionBinding = bindToSession(),
 ): Promise<true | undefined> {
   await getNoneBiometric();
   if (!isOpenTradePwd(session)) {
-    await showSetTradePwdAlert().result;
+    await showSetTradePwdAlert({ session: bound }).result;
     return undefined;
   }
   const result = await showKitSheet<boolean>({
     sessionBound: true,
+    session: bound,
     label: localiseString('支付密码'),
     builder: () => <InputTradePwdOnlyVerifyWidget onVerified={(digest) => callback(digest, '')} />,
   }).result;
@@ -46,14 +50,16 @@ export async function verifyTradePwd(
 export async function verifyTradePwdAsync(
   session: SecuritySession | undefined,
   callback: (digest: string, extra: string) => Promise<unknown>,
+  bound: SessionBinding = bindToSession(),
 ): Promise<true | undefined> {
   await getNoneBiometric();
   if (!isOpenTradePwd(session)) {
-    await showSetTradePwdAlert().result;
+    await showSetTradePwdAlert({ session: bound }).result;
     return undefined;
   }
   const result = await showKitSheet<boolean>({
     sessionBound: true,
+    session: bound,
     label: localiseString('支付密码'),
     builder: () => <InputTradePwdOnlyVerifyAsyncWidget onVerified={(digest) => callback(digest, '')} />,
   }).result;

@@ -18,6 +18,7 @@ import { isOpenTradePwd } from './trade-pwd-submitter';
 import type { SpotBalances } from '../asset-with-current';
 import { availableOf, TradeWidgetState, TradeWidgetType, type TradePayee } from './trade-widget-state';
 import type { SecuritySession } from './security-session';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import styles from './trade-widget.module.css';
 
 // written out so that the language tables see every verb
@@ -149,6 +150,8 @@ export async function showTradeWidget(
   type: TradeWidgetType,
   assets: SpotBalances,
   payee?: TradePayee,
+  /** The flow's session: the sheets belong to it, not to whichever is open when they open. */
+  bound: SessionBinding = bindToSession(),
 ): Promise<false | undefined> {
   if (lessThanDecStr(availableOf(assets, itemId), amount)) {
     showToast(localiseString('可用资产不足'));
@@ -156,26 +159,32 @@ export async function showTradeWidget(
   }
   const protectedAccount = session?.loginInfo?.authInfo?.isOpenSecurity() === true;
   if (protectedAccount && isOpenTradePwd(session)) {
-    await openTradeWidget({ amount, itemId, type, onConfirm, assets, payee }).result;
+    await openTradeWidget({ amount, itemId, type, onConfirm, assets, payee }, bound).result;
     return undefined;
   }
   if (protectedAccount) {
-    showSetTradePwdAlert({ barrierDismissible: true });
+    showSetTradePwdAlert({ barrierDismissible: true, session: bound });
     return false;
   }
   const answer = await showSimpleTitleAlert(localiseString('安全验证'), {
     subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱，然后设置支付密码'),
+    session: bound,
   }).result;
   if (answer === true) handlerOf('openProfileSecurityTab')?.();
   return undefined;
 }
 
 /** The confirmation sheet alone, with top corners of 20. */
-export function openTradeWidget(p: TradeWidgetProps): OverlayHandle<void> {
+export function openTradeWidget(p: TradeWidgetProps, bound: SessionBinding = bindToSession()): OverlayHandle<void> {
+  // the button starts the payment only for the session the sheet belongs to
+  const onConfirm = (amount: string) => {
+    if (bound.holds()) p.onConfirm(amount);
+  };
   return showKitSheet<void>({
     sessionBound: true,
+    session: bound,
     radius: 20,
     label: localiseString('支付金额'),
-    builder: () => <TradeWidget {...p} />,
+    builder: () => <TradeWidget {...p} onConfirm={onConfirm} />,
   });
 }

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { RequestFailure } from '@/services/request-transport';
+import { appPort, setAppPort } from '@/services/app-port';
+import type { SessionBinding } from '@/services/session-token';
+import { fromPlain } from '@/lib/json';
+import { LoginInfo } from '@/lib/login-info';
 import { ExchangeType } from '../api';
 import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { WantRefreshContractDoublePosition } from '../events';
@@ -173,6 +177,33 @@ describe('placing', () => {
     await orderButton(c, true, false);
     expect(ui.confirmSheet).toHaveBeenCalledTimes(1);
     expect(desk.placeOrder.mock.calls.length + desk.openStopOrder.mock.calls.length).toBe(2);
+  });
+
+  it('an order whose session is replaced while its sheet stands sends nothing, and shows nothing', async () => {
+    let token = 'plain';
+    const port = appPort();
+    setAppPort({ ...port, loginInfo: () => LoginInfo.fromJson(fromPlain({ user_id: token, tokenInfo: { token } })) });
+    try {
+      const { ui } = fakeUi({
+        confirmSheet: vi.fn(async (_s: ConfirmSheet, session?: SessionBinding) => {
+          // the sheet belongs to the tap's session; another tab logs in while it stands
+          expect(session?.holds()).toBe(true);
+          token = 'trader';
+          expect(session?.holds()).toBe(false);
+          return '1' as const;
+        }),
+      });
+      const { c, bloc, desk } = await context({}, ui);
+      bloc.form.amount = '0.005';
+      await orderButton(c, true, false);
+      expect(ui.confirmSheet).toHaveBeenCalledTimes(1);
+      expect(desk.placeOrder).not.toHaveBeenCalled();
+      expect(desk.openStopOrder).not.toHaveBeenCalled();
+      // an empty error text shows no toast
+      expect(log.filter((l) => /^(error|toast) ./.test(l))).toEqual([]);
+    } finally {
+      setAppPort();
+    }
   });
 
   it('places nothing when the sheet is dismissed', async () => {

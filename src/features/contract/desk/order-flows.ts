@@ -5,6 +5,7 @@ import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat, cutDecimal, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import { failureText, orderFailureText } from '@/services/request-transport';
 import type { ConfirmSheet } from '@/ui/exchange-confirm';
 import { ExchangeType } from '../api';
@@ -23,8 +24,8 @@ export const CONFIRM_KEYS = {
 export const MAX_ICE_SPLITS = 20;
 
 export interface FlowUi {
-  /** "1" confirmed, "0" confirmed with "do not remind again", nothing when dismissed. */
-  confirmSheet(sheet: ConfirmSheet): Promise<'0' | '1' | undefined>;
+  /** "1" confirmed, "0" confirmed with "do not remind again", nothing when dismissed or its session ended. */
+  confirmSheet(sheet: ConfirmSheet, session?: SessionBinding): Promise<'0' | '1' | undefined>;
   /** true on the confirm button, false on cancel, nothing when dismissed. */
   alert(title: string, text: string, buttons?: { cancel?: string; confirm?: string }): Promise<boolean | undefined>;
   selectSheet(title: string, items: string[]): Promise<number | undefined>;
@@ -49,6 +50,8 @@ export interface FlowContext {
   orderTab: number;
   icePreferenceIndex: number;
   coins: { base: string; margin: string };
+  /** The session the order's tap began in: its sheets belong to it and nothing is sent once it ends. */
+  session?: SessionBinding;
 }
 
 const modeLabel = (bloc: ContractDoubleExchangeScreenBloc) =>
@@ -63,18 +66,21 @@ function normalKey(bloc: ContractDoubleExchangeScreenBloc): string {
 }
 
 /** Asks when the switch is on; false when the sheet was dismissed. The answer is stored back. */
-async function confirmed(ui: FlowUi, key: string, sheet: ConfirmSheet): Promise<boolean> {
+async function confirmed(ui: FlowUi, key: string, sheet: ConfirmSheet, session?: SessionBinding): Promise<boolean> {
   if (!wants(ui, key)) return true;
-  const answer = await ui.confirmSheet(sheet);
+  const answer = await ui.confirmSheet(sheet, session);
   if (answer === undefined) return false;
   ui.writeStorage(key, answer);
   return true;
 }
 
-async function underLoading(ui: FlowUi, work: () => Promise<unknown>): Promise<boolean> {
+/** Sends `work` under the loading, as the flow's session's: nothing goes out once that session ended. */
+async function underLoading(c: FlowContext, work: () => Promise<unknown>): Promise<boolean> {
+  const { ui } = c;
+  const session = c.session ?? bindToSession();
   const loading = ui.loading();
   try {
-    await work();
+    await session.send(work);
   } catch (e) {
     loading.close();
     ui.errorToast(orderFailureText(e));
@@ -87,8 +93,9 @@ async function underLoading(ui: FlowUi, work: () => Promise<unknown>): Promise<b
 
 /** One of the four order buttons; a tap while an order of the desk is on its way does nothing. */
 export async function orderButton(c: FlowContext, isLong: boolean, isClose: boolean): Promise<void> {
-  // taken before anything awaits, so two taps in one task place one order
-  await c.bloc.ordering.run(() => orderSteps(c, isLong, isClose));
+  // taken before anything awaits, so two taps in one task place one order; the session with it
+  const bound = { ...c, session: c.session ?? bindToSession() };
+  await c.bloc.ordering.run(() => orderSteps(bound, isLong, isClose));
 }
 
 async function orderSteps(c: FlowContext, isLong: boolean, isClose: boolean): Promise<void> {
@@ -160,8 +167,8 @@ export async function openOrder(c: FlowContext, isLong: boolean): Promise<void> 
     lever: modeLabel(bloc),
     rows,
   };
-  if (!(await confirmed(ui, normalKey(bloc), sheet))) return;
-  const ok = await underLoading(ui, () => bloc.form.submitOpenOrder(isLong, bloc.form.price, c.coins));
+  if (!(await confirmed(ui, normalKey(bloc), sheet, c.session))) return;
+  const ok = await underLoading(c, () => bloc.form.submitOpenOrder(isLong, bloc.form.price, c.coins));
   if (!ok) return;
   ui.fetchAssets(bloc.deps.desk.type);
   ui.toast(localiseString('下单成功'));
@@ -189,7 +196,7 @@ export async function closeOrder(c: FlowContext, isLong: boolean): Promise<void>
     lever: modeLabel(bloc),
     rows,
   };
-  if (!(await confirmed(ui, normalKey(bloc), sheet))) return;
+  if (!(await confirmed(ui, normalKey(bloc), sheet, c.session))) return;
   const running = bloc.lists.iceStrategies.some(
     (s) =>
       s.symbolId === bloc.symbolId && s.preferenceType === '1' && s.direction !== s.positionType && s.status === '2',
@@ -202,7 +209,7 @@ export async function closeOrder(c: FlowContext, isLong: boolean): Promise<void>
     // only an explicit "继续" goes on; a tap outside cancels like the cancel button
     if (go !== true) return;
   }
-  const ok = await underLoading(ui, () => bloc.form.submitCloseOrder(isLong, c.coins));
+  const ok = await underLoading(c, () => bloc.form.submitCloseOrder(isLong, c.coins));
   if (!ok) return;
   ui.fetchAssets(bloc.deps.desk.type);
   ui.toast(localiseString('下单成功'));
@@ -235,8 +242,8 @@ export async function submitIceOrder(c: FlowContext, isLong: boolean, isClose: b
       [localiseString('保证金'), `${isLong ? bloc.form.longMargin : bloc.form.shortMargin} USDT`],
     ],
   };
-  if (!(await confirmed(ui, CONFIRM_KEYS.ice, sheet))) return;
-  const ok = await underLoading(ui, () => bloc.form.submitIceOrder(isLong, isClose, c.icePreferenceIndex));
+  if (!(await confirmed(ui, CONFIRM_KEYS.ice, sheet, c.session))) return;
+  const ok = await underLoading(c, () => bloc.form.submitIceOrder(isLong, isClose, c.icePreferenceIndex));
   if (!ok) return;
   ui.fetchAssets(bloc.deps.desk.type);
   eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));

@@ -8,6 +8,7 @@ import { launchURL } from '@/widgets/web/launch-url';
 import { agreementUrl, type AgreementLinks } from './agreement';
 import styles from '../earn.module.css';
 import { IconCheck } from '@/ui/icons';
+import type { SessionBinding } from '@/services/session-token';
 import { useDarkReading } from '@/ui/dark-reading';
 
 function Check({ on, onTap, children }: { on: boolean; onTap: () => void; children: React.ReactNode }) {
@@ -87,9 +88,14 @@ export function ConfirmSheet({
 }
 
 /** Opens the sheet; true only when its enabled confirm was tapped. */
-export async function askConfirm(o: Omit<ConfirmSheetProps, 'onConfirm'>): Promise<boolean> {
+export async function askConfirm(
+  o: Omit<ConfirmSheetProps, 'onConfirm'>,
+  /** The subscription's session; the one open now when not given. */
+  session?: SessionBinding,
+): Promise<boolean> {
   const handle = showCommonModalBottomSheet<boolean>((close) => <ConfirmSheet {...o} onConfirm={() => close(true)} />, {
     label: localiseString('申购'),
+    session,
   });
   return (await handle.result) === true;
 }

@@ -173,7 +173,8 @@ function SubscribeBar({ bloc, flow }: { bloc: Bloc; flow: SubscribeFlow }) {
     void flow.tap(bloc, {
       loggedIn: () => objects.LoginBloc.loginInfo != null,
       balance: (itemId) => spotBalanceOf(assets, itemId),
-      confirm: (o) => askConfirm({ ...o, navigator, agreements: objects.StaticTableBloc.initialData }),
+      confirm: (o, session) =>
+        askConfirm({ ...o, navigator, agreements: objects.StaticTableBloc.initialData }, session),
       showLoading: () => {
         const h = showFullScreenLoading();
         return () => h.close();

@@ -3,6 +3,7 @@ import { lessThanDecStr, wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
 import { SendOnce } from '@/lib/send-once';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import type { ProductDetailBloc } from './detail-bloc';
 import { amountEntered } from './earnings';
 import { WantRefreshFinancePosition } from '../events';
@@ -38,8 +39,8 @@ export interface SubscribeScreen {
   loggedIn(): boolean;
   /** The spot balance of the coin, "0" when the summary has not loaded. */
   balance(itemId: string): string;
-  /** Resolves true only when the sheet's enabled confirm was tapped. */
-  confirm(o: { productType: string; amount: string; coinName: string }): Promise<boolean>;
+  /** Resolves true only when the sheet's enabled confirm was tapped; the sheet belongs to the subscription's session. */
+  confirm(o: { productType: string; amount: string; coinName: string }, session: SessionBinding): Promise<boolean>;
   showLoading(): () => void;
   toast(text: string): void;
   errorToast(text: string): void;
@@ -53,21 +54,23 @@ export class SubscribeFlow {
 
   async tap(bloc: ProductDetailBloc, screen: SubscribeScreen): Promise<void> {
     if (this.sending.busy) return;
+    // the subscription goes out for the session the tap began in, or not at all
+    const session = bindToSession();
     let run: (() => Promise<void>) | undefined;
     needLoginState(screen.loggedIn(), () => {
-      run = () => this.run(bloc, screen);
+      run = () => this.run(bloc, screen, session);
     });
     if (!run) return;
     await this.sending.run(run);
   }
 
-  private async run(bloc: ProductDetailBloc, screen: SubscribeScreen): Promise<void> {
+  private async run(bloc: ProductDetailBloc, screen: SubscribeScreen, session: SessionBinding): Promise<void> {
     const p = bloc.productInfo;
     if (!p || !subscribeButton(bloc).enabled) return;
     if (isPreHeat(p)) {
       const close = screen.showLoading();
       try {
-        await earnApi.feFinanceApplyToBuy(p.productId ?? '');
+        await session.send(() => earnApi.feFinanceApplyToBuy(p.productId ?? ''));
         close();
         screen.toast(localiseString('预约成功！募集开始后将会推送消息提醒，请在设置中开启消息提醒'));
         await bloc.reloadData();
@@ -83,22 +86,22 @@ export class SubscribeFlow {
       screen.errorToast(localiseString('余额不足'));
       return;
     }
-    const confirmed = await screen.confirm({
-      productType: bloc.selectedSubProduct?.productType ?? '',
-      amount,
-      coinName: bloc.coinName,
-    });
+    const confirmed = await screen.confirm(
+      { productType: bloc.selectedSubProduct?.productType ?? '', amount, coinName: bloc.coinName },
+      session,
+    );
     if (!confirmed) return;
     const period = bloc.selectedSubProduct;
     const subProductId = period?.subProductId ?? '';
     const close = screen.showLoading();
     try {
-      const answer = await earnApi.buyFEFinanceProduct({
+      const order = {
         subProductId,
         // a point typed last stays in the field; the server refuses "100."
         amount: amount === '' ? '0' : wireAmount(amount),
         uvId: bloc.selectedGiftCard?.uvId ?? '',
-      });
+      };
+      const answer = await session.send(() => earnApi.buyFEFinanceProduct(order));
       eventBus.fire(new WantRefreshFinancePosition());
       // a coupon spent on the subscription leaves the user's coupons
       if (bloc.selectedGiftCard) eventBus.fire(new WantRefreshGiftCardList());

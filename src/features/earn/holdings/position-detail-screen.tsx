@@ -138,7 +138,7 @@ function detailRedeemSteps(
       });
     },
     reload: () => void bloc.reloadData(),
-    warn: (warning, redeem) => showRedeemWarning(warning, redeem).result.then((ok) => ok === true),
+    warn: (warning, redeem, session) => showRedeemWarning(warning, redeem, session).result.then((ok) => ok === true),
     told: (text) => showToast(localiseString(text)),
     showLoading: () => showFullScreenLoading(),
     sell: (positionId) => holdingsCalls.sell(positionId),

@@ -1,6 +1,7 @@
 import { earlyRedemptionWarning, opensRedemptionResult } from './holdings';
 import type { FEFinancePositionDetailInfo } from './position-records';
 import { redemptionRefusal } from './redeem-form';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 
 /** What a redemption needs from the app: the dialogs, the request and the refreshes. */
 export interface RedeemSteps {
@@ -23,9 +24,14 @@ export interface RedeemSteps {
 export interface DetailRedeemSteps extends RedeemSteps {
   /**
    * Shows the warning before an early redemption and runs `redeem` on its
-   * confirm, closing once that answers true; false when the user backs out.
+   * confirm, closing once that answers true; false when the user backs out. It belongs to the
+   * redemption's session.
    */
-  warn(warning: { comparesRates: boolean; text: string }, redeem: () => Promise<boolean>): Promise<boolean>;
+  warn(
+    warning: { comparesRates: boolean; text: string },
+    redeem: () => Promise<boolean>,
+    session: SessionBinding,
+  ): Promise<boolean>;
   /** A redemption that went through with no result page to show, with the toast's text key. */
   told(text: string): void;
   /** The form of a flexible position; the page reloads when it comes back. */
@@ -53,11 +59,13 @@ export async function redeemFromDetail(
     return 'form';
   }
   const warning = earlyRedemptionWarning(pos);
+  // the redemption goes out for the session the tap began in, or not at all
+  const session = bindToSession();
   let outcome = 'cancelled' as RedeemOutcome;
   const redeem = async () => {
     const loading = warning.comparesRates ? steps.showLoading() : undefined;
     try {
-      await steps.sell(pos.positionId ?? '');
+      await session.send(() => steps.sell(pos.positionId ?? ''));
     } catch (e) {
       loading?.close();
       // the warning stays for another try
@@ -69,7 +77,7 @@ export async function redeemFromDetail(
     outcome = 'done';
     return true;
   };
-  const confirmed = await steps.warn(warning, redeem);
+  const confirmed = await steps.warn(warning, redeem, session);
   if (!confirmed || outcome !== 'done') return outcome;
   steps.refreshAssets();
   steps.positionsChanged();
@@ -91,9 +99,10 @@ export async function redeemAmount(
     steps.refused(refusal);
     return 'refused';
   }
+  const session = bindToSession();
   const loading = steps.showLoading();
   try {
-    await steps.sell(pos.positionId ?? '', amount);
+    await session.send(() => steps.sell(pos.positionId ?? '', amount));
   } catch (e) {
     loading.close();
     steps.failed(e);

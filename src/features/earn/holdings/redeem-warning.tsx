@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { OverlayHandle } from '@/platform/overlay';
 import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from '@/ui/kit-image';
+import type { SessionBinding } from '@/services/session-token';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
@@ -69,8 +70,10 @@ function RedeemWarning({
 export function showRedeemWarning(
   warning: { comparesRates: boolean; text: string },
   onConfirm: () => Promise<boolean>,
+  session?: SessionBinding,
 ): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    session,
     label: warning.text,
     builder: (close) => <RedeemWarning {...warning} onConfirm={onConfirm} close={close} />,
   });

@@ -88,9 +88,11 @@ export class FinanceRechargeWithdrawScreenBloc extends LegacyProductBloc {
     if (refusal) return void this.steps.toast(refusal);
     const done = await this.money.buy(
       { productId: p.productId, num: plainDecimal(text), uvId: this.selectedCoupon?.uvId ?? '' },
-      async () =>
-        (await this.steps.confirmPayment({ itemId: p.itemId ?? '', amount: text, flexible: p.productType === '2' })) &&
-        (await this.steps.password()),
+      async (session) =>
+        (await this.steps.confirmPayment(
+          { itemId: p.itemId ?? '', amount: text, flexible: p.productType === '2' },
+          session,
+        )) && (await this.steps.password(session)),
     );
     return done ? { deposited: done.answer?.ufpId ?? '' } : undefined;
   }

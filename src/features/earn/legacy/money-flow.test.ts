@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { fromPlain } from '@/lib/json';
+import { LoginInfo } from '@/lib/login-info';
+import { appPort, setAppPort } from '@/services/app-port';
 import { SendOnce } from '@/lib/send-once';
 import { RequestFailure } from '@/services/request-transport';
 import { LegacyMoneySender, runLegacyMoneyRequest, type LegacyMoneySteps } from './money-flow';
@@ -81,5 +84,31 @@ describe('a legacy money request', () => {
     answer('ok');
     expect(await first).toEqual({ answer: 'ok' });
     expect(sent).toEqual([{ ufpId: '7', num: '1' }]);
+  });
+});
+
+describe('a legacy deposit whose session is replaced while its payment sheets stand', () => {
+  it("hands the sheets the tap's session and sends nothing for the new account", async () => {
+    let token = 'plain';
+    setAppPort({
+      ...appPort(),
+      loginInfo: () => LoginInfo.fromJson(fromPlain({ user_id: token, tokenInfo: { token } })),
+    });
+    try {
+      const r = recorder();
+      let handedHolds: boolean | undefined;
+      const before = async (session: { holds(): boolean }) => {
+        // another tab logs in while the payment sheet and the password stand; the user goes on
+        token = 'trader';
+        handedHolds = session.holds();
+        return true;
+      };
+      expect(await runLegacyMoneyRequest({ ...r.steps, before })).toBeUndefined();
+      expect(handedHolds).toBe(false);
+      // no request, and no text: the refusal of a send whose session ended shows nothing
+      expect(r.log).toEqual(['loading', 'loaded', 'failed: ']);
+    } finally {
+      setAppPort();
+    }
   });
 });

@@ -1,13 +1,14 @@
 import { SendOnce } from '@/lib/send-once';
 import { MONEY_OUTCOME_UNKNOWN_TEXT, moneyFailureText } from '@/services/request-transport';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import { earnApi } from '../api';
 
 /** What a legacy deposit, redemption or withdrawal needs from the app. */
 export interface LegacyMoneySteps<T> {
   /** Holds off a second tap while the request runs. */
   guard: SendOnce;
-  /** What comes first under the guard (the confirmation and the password); false sends nothing. */
-  before?(): Promise<boolean>;
+  /** What comes first under the guard (the confirmation and the password, of the request's session); false sends nothing. */
+  before?(session: SessionBinding): Promise<boolean>;
   showLoading(): { close(): void };
   request(): Promise<T>;
   /** The toast of a refused request, or of one whose answer was lost: then where to check. */
@@ -25,12 +26,14 @@ export interface LegacyMoneySteps<T> {
  * nothing was sent or it failed.
  */
 export async function runLegacyMoneyRequest<T>(steps: LegacyMoneySteps<T>): Promise<{ answer: T } | undefined> {
+  // the request goes out for the session the tap began in, or not at all
+  const session = bindToSession();
   return steps.guard.run(async () => {
-    if (steps.before && !(await steps.before())) return undefined;
+    if (steps.before && !(await steps.before(session))) return undefined;
     const loading = steps.showLoading();
     let answer: T;
     try {
-      answer = await steps.request();
+      answer = await session.send(() => steps.request());
     } catch (e) {
       loading.close();
       steps.failed(moneyFailureText(e, MONEY_OUTCOME_UNKNOWN_TEXT));
@@ -56,10 +59,10 @@ export interface LegacyFormSteps {
   money: LegacyMoneyApp;
   /** Shows the text of a language key. */
   toast(key: string): void;
-  /** The payment confirmation over the balance; true once it was confirmed. */
-  confirmPayment(a: { itemId: string; amount: string; flexible: boolean }): Promise<boolean>;
-  /** The payment password; true once it passed. */
-  password(): Promise<boolean>;
+  /** The payment confirmation over the balance, of the deposit's session; true once it was confirmed. */
+  confirmPayment(a: { itemId: string; amount: string; flexible: boolean }, session: SessionBinding): Promise<boolean>;
+  /** The payment password, of the deposit's session; true once it passed. */
+  password(session: SessionBinding): Promise<boolean>;
 }
 
 /** A legacy form's money requests, one at a time; the form holds one for its life. */
@@ -72,7 +75,7 @@ export class LegacyMoneySender {
   ) {}
 
   /** A deposit; `before` runs under the guard first (the confirmation and the password). */
-  buy(a: Parameters<typeof earnApi.buyFinanceProduct>[0], before?: () => Promise<boolean>) {
+  buy(a: Parameters<typeof earnApi.buyFinanceProduct>[0], before?: (session: SessionBinding) => Promise<boolean>) {
     return runLegacyMoneyRequest({ ...this.app, guard: this.guard, before, request: () => this.calls.buy(a) });
   }
 

@@ -18,16 +18,16 @@ export function legacyFormSteps(app: Pick<AppObjects, 'LoginBloc' | 'AssetsAllV2
       positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
     },
     toast: (key) => showToast(localiseString(key)),
-    confirmPayment: async ({ itemId, amount, flexible }) => {
+    confirmPayment: async ({ itemId, amount, flexible }, session) => {
       let confirmed = false;
       const type = flexible ? TradeWidgetType.BuyFlexFinance : TradeWidgetType.BuyFinance;
-      await showTradeWidget(app.LoginBloc, () => (confirmed = true), itemId, amount, type, assets);
+      await showTradeWidget(app.LoginBloc, () => (confirmed = true), itemId, amount, type, assets, undefined, session);
       return confirmed;
     },
     // the deposit starts once the password sheet has closed
-    password: async () => {
+    password: async (session) => {
       let passed = false;
-      const accepted = await verifyTradePwd(app.LoginBloc, () => (passed = true));
+      const accepted = await verifyTradePwd(app.LoginBloc, () => (passed = true), session);
       return accepted === true && passed;
     },
   };

@@ -3,6 +3,7 @@ import type { ConfirmSheet } from '@/ui/exchange-confirm';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, safeToDouble } from '@/lib/decimal';
 import { orderFailureText } from '@/services/request-transport';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import { canOpenInApp } from '@/widgets/web/link-rules';
 import { decOf, expectedSize } from '../arithmetic';
 import { RefusedOrder, type MarginExchangeScreenBloc } from './form-bloc';
@@ -15,8 +16,8 @@ export const CONFIRM_MARGIN_KEYS = { market: 'confirm_margin_market', limit: 'co
 /** The dialogs and app-wide effects the flow needs, so it runs the same under tests. */
 export interface MarginFlowUi {
   needLogin(): void;
-  /** "1" confirmed, "0" confirmed with "do not remind again", nothing when dismissed. */
-  confirmSheet(sheet: ConfirmSheet): Promise<'0' | '1' | undefined>;
+  /** "1" confirmed, "0" confirmed with "do not remind again", nothing when dismissed or its session ended. */
+  confirmSheet(sheet: ConfirmSheet, session: SessionBinding): Promise<'0' | '1' | undefined>;
   loading(): { close(): void };
   toast(text: string): void;
   errorToast(text: string): void;
@@ -73,6 +74,8 @@ export async function placeOrder(ctx: OrderContext, isLong: boolean): Promise<vo
 
 async function orderSteps(ctx: OrderContext, isLong: boolean): Promise<void> {
   const { bloc, ui } = ctx;
+  // the order goes out for the session the tap began in, or not at all
+  const session = bindToSession();
   if (!ctx.loggedIn) {
     ui.needLogin();
     return;
@@ -97,20 +100,23 @@ async function orderSteps(ctx: OrderContext, isLong: boolean): Promise<void> {
   rows.push([localiseString('预计开仓'), `${sizeOf(ctx)} ${base}`]);
   const key = ctx.isMarket ? CONFIRM_MARGIN_KEYS.market : CONFIRM_MARGIN_KEYS.limit;
   if ((bloc.deps.readStorage(key) ?? '1') === '1') {
-    const answer = await ui.confirmSheet({
-      title: bloc.symbolName || '--',
-      side: [isLong, localiseString(isLong ? '做多' : '做空')],
-      rows,
-      // the margin form names no notice: its sheet has no notice box
-      warningMSg: null,
-    });
+    const answer = await ui.confirmSheet(
+      {
+        title: bloc.symbolName || '--',
+        side: [isLong, localiseString(isLong ? '做多' : '做空')],
+        rows,
+        // the margin form names no notice: its sheet has no notice box
+        warningMSg: null,
+      },
+      session,
+    );
     if (answer === undefined) return;
     bloc.deps.writeStorage(key, answer);
   }
   const loading = ui.loading();
   try {
     // the market tab sends the last price of this moment, not the one the sheet showed
-    await bloc.submit(isLong, lever, ctx.isMarket, priceOf(ctx));
+    await session.send(() => bloc.submit(isLong, lever, ctx.isMarket, priceOf(ctx)));
   } catch (e) {
     loading.close();
     ui.errorToast(e instanceof RefusedOrder ? e.message : orderFailureText(e));

@@ -58,7 +58,7 @@ export function openTradingGuide(link: string | undefined, siteUrl: string | und
 function appFlowUi(app: MarginApp, bloc: MarginExchangeScreenBloc, unfocus: () => void): MarginFlowUi {
   return {
     needLogin: () => eventBus.fire(new needLoginEvent()),
-    confirmSheet: (sheet) => showExchangeConfirmWidget(sheet),
+    confirmSheet: (sheet, session) => showExchangeConfirmWidget(sheet, session),
     loading: () => showFullScreenLoading(),
     toast: (t) => showToast(t),
     errorToast: (t) => showErrorToast(t),

@@ -9,15 +9,16 @@ export function paySteps(session: SecuritySession, assets: SpotBalances): PaySte
   return {
     toast: (text) => showToast(text),
     errorToast: (text) => showErrorToast(text),
-    confirmPayment: async (itemId, amount) => {
+    confirmPayment: async (itemId, amount, bound) => {
       let confirmed = false;
-      await showTradeWidget(session, () => (confirmed = true), itemId, amount, TradeWidgetType.RedPack, assets);
+      const type = TradeWidgetType.RedPack;
+      await showTradeWidget(session, () => (confirmed = true), itemId, amount, type, assets, undefined, bound);
       return confirmed;
     },
     // the send starts once the password sheet has closed
-    password: async () => {
+    password: async (bound) => {
       let digest: string | undefined;
-      const accepted = await verifyTradePwd(session, (d) => (digest = d));
+      const accepted = await verifyTradePwd(session, (d) => (digest = d), bound);
       return accepted === true ? digest : undefined;
     },
     showLoading: () => {

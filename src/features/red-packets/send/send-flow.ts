@@ -1,5 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
 import { moneyFailureText } from '@/services/request-transport';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import { amountSent, decimalText } from '../amounts';
 import type { redPacketsApi } from '../api';
 import type { PasscodeSendState } from '../passcode/passcode-send-state';
@@ -15,10 +16,10 @@ export const greetingOf = (text: string) => text.trim() || localiseString(DEFAUL
 export interface PaySteps {
   toast(text: string): void;
   errorToast(text: string): void;
-  /** The payment sheet (the balance and the account's protection first); true once the user confirmed it. */
-  confirmPayment(itemId: string, amount: string): Promise<boolean>;
-  /** The payment password; its digest, or none when the user gave up. */
-  password(): Promise<string | undefined>;
+  /** The payment sheet (the balance and the account's protection first), of the send's session; true once the user confirmed it. */
+  confirmPayment(itemId: string, amount: string, session: SessionBinding): Promise<boolean>;
+  /** The payment password, of the send's session; its digest, or none when the user gave up. */
+  password(session: SessionBinding): Promise<string | undefined>;
   /** The full-screen loading; the returned function closes exactly it. */
   showLoading(): () => void;
 }
@@ -40,13 +41,15 @@ async function payAndSend(
     steps.toast(refusal);
     return false;
   }
+  // the packet goes out for the session the tap began in, or not at all
+  const session = bindToSession();
   const sent = await state.sendOnce.run(async () => {
-    if (!(await steps.confirmPayment(state.itemId ?? '', state.payment.toFixed()))) return false;
-    const digest = await steps.password();
+    if (!(await steps.confirmPayment(state.itemId ?? '', state.payment.toFixed(), session))) return false;
+    const digest = await steps.password(session);
     if (digest === undefined) return false;
     const close = steps.showLoading();
     try {
-      await send(digest);
+      await session.send(() => send(digest));
       close();
       return true;
     } catch (e) {

@@ -1,5 +1,6 @@
 import type { CoinOrderEntity } from '../records';
 import type { ConfirmAnswer, ConfirmSheet } from '@/ui/exchange-confirm';
+import type { SessionBinding } from '@/services/session-token';
 
 /** What the form reads of a spot pair: its market row and its symbol table record. */
 export interface SpotMarket {
@@ -57,7 +58,8 @@ export interface SpotFormDeps {
     loading(): { close(): void };
     /** true when confirmed. */
     alert(text: string): Promise<boolean | undefined>;
-    confirmSheet(sheet: ConfirmSheet): Promise<ConfirmAnswer>;
+    /** Belongs to the order's session: gone, with nothing, once that session ends. */
+    confirmSheet(sheet: ConfirmSheet, session: SessionBinding): Promise<ConfirmAnswer>;
     unfocus(): void;
     openIceberg(isBuy: boolean, symbolId: string, params: IcebergHandover): void;
   };

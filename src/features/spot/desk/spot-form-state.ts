@@ -6,6 +6,7 @@ import { Dec, commaFormat, isDecimalString, lessThanDecStr, wireAmount } from '@
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import type { CoinOrderEntity } from '../records';
 import { confirmKeys } from './trade-settings';
 import { readsAsZero, SpotFormInputs } from './spot-form-inputs';
@@ -54,6 +55,8 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
 
   async #checkAndPlace(isLimit: boolean): Promise<void> {
     const { ui } = this.deps;
+    // the order goes out for the session the tap began in, or not at all
+    const session = bindToSession();
     const buy = this.isBuy;
     const fail = (t: string) => ui.toast(localiseString(t));
     if (isLimit && (readsAsZero(this.triggerPrice) || new Dec(this.triggerPrice).lte(0))) return fail('请输入限价');
@@ -77,20 +80,23 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
       // the sheet reads the amounts as the order will carry them ("65." goes as "65")
       const base = wireAmount(buy ? this.getAmount : this.payAmount);
       const quote = wireAmount(buy ? this.payAmount : this.getAmount);
-      const answer = await ui.confirmSheet({
-        title: this.pairName ?? '--',
-        side: [buy, localiseString(buy ? '买' : '卖')],
-        rows: [
-          [localiseString('价格'), isLimit ? commaFormat(this.triggerPrice) : localiseString('市价')],
-          [localiseString('数量'), `${commaFormat(base)} ${this.baseName}`],
-          [localiseString('金额'), `${commaFormat(quote)} ${this.quoteName}`],
-        ],
-      });
+      const answer = await ui.confirmSheet(
+        {
+          title: this.pairName ?? '--',
+          side: [buy, localiseString(buy ? '买' : '卖')],
+          rows: [
+            [localiseString('价格'), isLimit ? commaFormat(this.triggerPrice) : localiseString('市价')],
+            [localiseString('数量'), `${commaFormat(base)} ${this.baseName}`],
+            [localiseString('金额'), `${commaFormat(quote)} ${this.quoteName}`],
+          ],
+        },
+        session,
+      );
       // a dismissed sheet is no consent
       if (answer === undefined) return;
       this.deps.writeStorage(key, answer);
     }
-    await this.#place(isLimit);
+    await this.#place(isLimit, session);
   }
 
   #isOversize(): boolean {
@@ -102,7 +108,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
       : over(s.maxTrade, this.payAmount) || over(s.maxMarketTrade, this.getAmount);
   }
 
-  async #place(isLimit: boolean): Promise<void> {
+  async #place(isLimit: boolean, session: SessionBinding): Promise<void> {
     const { ui } = this.deps;
     const symbolId = this.symbolId ?? '';
     const side = this.isBuy ? 'buy' : 'sell';
@@ -111,20 +117,18 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
     const pay = wireAmount(this.payAmount);
     const loading = ui.loading();
     try {
-      if (isLimit)
-        await this.deps.placeLimit({
+      if (isLimit) {
+        const order = {
           symbolId,
           side,
           price: wireAmount(this.triggerPrice),
           num: this.isBuy ? wireAmount(this.getAmount) : pay,
-        });
-      else
-        await this.deps.placeMarket({
-          symbolId,
-          side,
-          total: this.isBuy ? pay : '',
-          num: this.isBuy ? '' : pay,
-        });
+        };
+        await session.send(() => this.deps.placeLimit(order));
+      } else {
+        const order = { symbolId, side, total: this.isBuy ? pay : '', num: this.isBuy ? '' : pay };
+        await session.send(() => this.deps.placeMarket(order));
+      }
     } catch (e) {
       loading.close();
       ui.errorToast(this.deps.failureText(e));
