@@ -8,7 +8,7 @@ import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { brandAsset } from '@/ui/brand-asset';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { ScrollerRows } from '@/widgets/lists';
@@ -48,7 +48,7 @@ function CurrencyPicker({ bloc, amount }: { bloc: RemittanceCustomerHomeBloc; am
     <button type="button" className={styles.currencyBox} onClick={() => void pick()} data-testid="remit-currency">
       {c?.icon && <img src={c.icon} width={18} height={18} alt="" />}
       <span>{c?.logicName ? c.logicName.toUpperCase() : '--'}</span>
-      <AssetImage path="assets/images/common/arrow_down_8c.png" width={8} height={8} />
+      <TintedIcon path="assets/images/common/arrow_down_8c.png" width={8} height={8} color="var(--color-title01)" />
     </button>
   );
 }
