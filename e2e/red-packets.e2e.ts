@@ -504,7 +504,7 @@ test('with no records the pass-code home shows the red packet picture over its n
   // the third rule's three texts stand on lines of their own
   await page.getByRole('button', { name: '如何领取红包？' }).tap();
   const rule = page.getByText(/^点击分享链接/);
-  expect(await rule.evaluate((e) => e.innerText.split('\n').filter(Boolean).length)).toBe(3);
+  expect(await rule.evaluate((e) => (e as HTMLElement).innerText.split('\n').filter(Boolean).length)).toBe(3);
 });
 
 test('the pass-code screens draw their pictures and rules: the best chip, the send form’s bar and arrow, the history’s bar, tabs and filter', async ({
