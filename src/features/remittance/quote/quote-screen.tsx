@@ -104,6 +104,8 @@ export function RemittanceCustomerHomeScreen({
   const app = useAppObjects();
   const ad = bloc.selectedAd;
   const code = currencyCode(app.StaticTableBloc.referenceTables, bloc.current?.currencyId);
+  // the hint names the currency's smallest remittance
+  const minAmount = app.StaticTableBloc.referenceTables.getCurrencyExById(bloc.current?.currencyId)?.minAmount;
   const cost =
     ad?.afterDiscountRate === '--' ? '--' : `${shownMoney(usdtCost(amount.text, ad?.afterDiscountRate))} USDT`;
   const start = () => bloc.starting.run(() => startExchange({ bloc, orders, amount: amount.text, app, navigator }));
@@ -130,7 +132,7 @@ export function RemittanceCustomerHomeScreen({
               controller={amount}
               formatters={InputFormatters.amountInputFormatter}
               keyboardType="decimal"
-              placeholder={t('请输入换汇金额').replace('@', '0')}
+              placeholder={t('请输入换汇金额', [minAmount ?? '0'])}
               label={t('换汇金额')}
             />
           </div>
