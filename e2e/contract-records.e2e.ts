@@ -62,8 +62,8 @@ test('a closed position shows in the history with its detail, orders and trades;
     'src',
     /\/__sandbox\/pictures\/btc\.svg$/,
   );
-  // (66000 − 65000) × 0.004 = 4 less the two fees of 0.156 and 0.1584: 3.6856, cut to the settlement's two decimals
-  await expect(closed).toContainText('已实现盈亏+3.68 USDT');
+  // (66000 − 65000) × 0.004 = 4 less the two fees of 0.156 and 0.1584: 3.6856, every decimal kept
+  await expect(closed).toContainText('已实现盈亏+3.6856 USDT');
   await expect(closed).toContainText('主动平仓');
   await expect(closed).toContainText('66,000');
   await expectPictures(closed.getByRole('button', { name: '分享' }), [['common/share_icon.svg', 20, 20]]);

@@ -57,6 +57,12 @@ test('subscribes an amount with a coupon, sees the result and switches auto-subs
   await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
   await confirm.tap();
   await expect(page.getByText('申购成功')).toBeVisible();
+  // the earn success picture over the title, not a drawn tick
+  await expectPictureDrawn(
+    page.getByTestId('result-success'),
+    { width: 80, height: 80 },
+    'finance/finance_operation_success.svg',
+  );
   const sent = (await sandbox.requests('/Fm/Users/subscription')).map((r) => Object.fromEntries(r.fields));
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ sub_product_id: '1011', amount: '100', uv_id: `${seeded.plain.userId}-flex` });

@@ -84,6 +84,20 @@ test('a login from the home tab asks the recommended earn list once more, not on
   expect(await asked()).toBe(3);
 });
 
+test('a banner shows the placeholder while its picture loads', async ({ page }) => {
+  // the banners' pictures are held until the placeholder has been seen
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/__sandbox/home/banner/**', (route) => void held.push(() => route.fallback()));
+  await openApp(page);
+  const first = home(page).getByTestId('banner-track').locator('[data-at="0"]');
+  await expect(first.getByTestId('banner-loading')).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await page.unroute('**/__sandbox/home/banner/**');
+  for (const go of held.splice(0)) await go();
+  await expect(bannerPicture(home(page))).toBeVisible();
+  await expect(first.getByTestId('banner-loading')).toBeHidden();
+});
+
 test('a banner whose link is a payload is routed like a push message', async ({ page, sandbox }) => {
   await page.clock.install();
   await openApp(page);

@@ -125,8 +125,8 @@ test('a new user passes level 1: area, document, photos, submission, the finishe
   await (await camera).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: await qrPng('id back') });
   await expect(forms.getByTestId('kyc-upload-tile').last()).toHaveAttribute('data-picked', 'true');
   // back to the area and forward again: nothing is lost; back and close keep 16 from the edges
-  const back = (await forms.getByRole('button', { name: '返回' }).locator('img').boundingBox())!;
-  const close = (await forms.getByRole('button', { name: '关闭' }).locator('img').boundingBox())!;
+  const back = (await forms.getByRole('button', { name: '返回' }).locator('img, [data-picture]').boundingBox())!;
+  const close = (await forms.getByRole('button', { name: '关闭' }).locator('img, [data-picture]').boundingBox())!;
   expect([back.x, 390 - close.x - close.width]).toEqual([16, 16]);
   await forms.getByRole('button', { name: '返回' }).tap();
   await forms.getByRole('button', { name: '继续' }).tap();

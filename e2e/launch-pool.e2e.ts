@@ -67,6 +67,7 @@ test('stakes from a cell: the checks in order, then the ledger moves and the lis
   const record = await openPellora(page, sandbox);
   await page.getByTestId('launch-cell').first().getByRole('button', { name: '立即质押' }).tap();
   const sheet = page.getByTestId('launch-submit-sheet');
+  await expect(page.getByRole('dialog', { name: '质押' })).toHaveCSS('border-top-left-radius', '20px');
   const amount = sheet.getByLabel('质押数量');
   await expect(amount).toHaveAttribute('placeholder', '请输入 10 - 5,000');
   await expect(sheet.getByText('3,000 USDT')).toBeVisible();

@@ -42,6 +42,10 @@ async function openLong(page: Page, margin: string, leverage: string) {
   await page.getByTestId('mini-leverage').fill(leverage);
   await page.getByRole('button', { name: /做多/ }).tap();
   await expect(page.getByTestId('mini-followed')).toBeVisible();
+  // the card's margin and profit stand on two lines
+  const marginLine = (await page.getByTestId('mini-followed-margin').boundingBox())!;
+  const profitLine = (await page.getByTestId('mini-followed-profit').boundingBox())!;
+  expect(profitLine.y).toBeGreaterThanOrEqual(marginLine.y + marginLine.height);
 }
 
 const positionId = async (sandbox: Sandbox) => {
@@ -376,6 +380,10 @@ test('the risk notice: its calculator link, then ticked and confirmed it is stor
   await openGame(page);
   await expect(risk).toBeVisible();
   await risk.getByRole('checkbox', { name: '不再提示' }).tap();
+  // the button wears the operator's button gradient, left to right
+  expect(
+    await risk.getByRole('button', { name: '我知道了' }).evaluate((b) => getComputedStyle(b).backgroundImage),
+  ).toMatch(/^linear-gradient\(to right, /);
   await risk.getByRole('button', { name: '我知道了' }).tap();
   await expect(risk).toHaveCount(0);
   expect(await readStorage(page, 'mini_contract_risk_tip')).toBe('true');

@@ -397,7 +397,7 @@ test('a sale over the 24-hour limit opens the second verification with the limit
   expect(sales).toHaveLength(1);
   // its own back, 16 from the edge as the app's, cancels: the page and the sale's sheet close, nothing more is sent
   const back = page.getByRole('button', { name: '返回' }).last();
-  expect((await back.locator('img').boundingBox())!.x).toBe(16);
+  expect((await back.locator('img, [data-picture]').boundingBox())!.x).toBe(16);
   await back.tap();
   await expect(page.getByRole('heading', { name: '支付二次验证' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '确定出售' })).toHaveCount(0);

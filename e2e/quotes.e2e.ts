@@ -338,6 +338,14 @@ test.describe('the coin page', () => {
         .getByText(/^\d\d:\d\d:\d\d$/)
         .first(),
     ).toBeVisible();
+    // every one of the 20 rows, blank ones too, is 35/375 of the screen's width high
+    const rowHeights = await page
+      .getByTestId('coin-deals')
+      .locator(':scope > div')
+      .evaluateAll((rows) => rows.slice(1).map((r) => Math.round(r.getBoundingClientRect().height * 10) / 10));
+    expect(rowHeights).toEqual(
+      Array.from({ length: 20 }, () => Math.round(((page.viewportSize()!.width * 35) / 375) * 10) / 10),
+    );
 
     const periods = page.getByRole('tablist', { name: '周期' });
     await expect(periods.getByRole('tab', { name: '1时' })).toHaveAttribute('aria-selected', 'true');

@@ -330,12 +330,22 @@ test("the sender's detail shares only while running, and the history's tabs foll
 }) => {
   // sent before the app's session: a session of the same user would end the app's
   const code = await codeFrom(request, sandbox, seeded.gesture.account);
-  await codeFrom(request, sandbox, seeded.gesture.account, { settlement_item_id: '10001', amount: '0.5' });
+  await codeFrom(request, sandbox, seeded.gesture.account, {
+    settlement_item_id: '10001',
+    amount: '0.5',
+    content: '恭喜发财万事如意身体健康阖家幸福龙年大吉',
+  });
   await control(request, sandbox, 'red-packets/grab', { account: seeded.plain.account, code });
   await openHome(page, sandbox, request, seeded.gesture.account);
   await expect(page.getByTestId('recent-record')).toHaveCount(2);
-  // a recent record is 68 high with its 32 avatar
-  expect(Math.round((await page.getByTestId('recent-record').first().boundingBox())!.height)).toBe(68);
+  // a recent record is 68 high with its 32 avatar; a long greeting keeps to one line, cut short
+  for (const record of await page.getByTestId('recent-record').all())
+    expect(Math.round((await record.boundingBox())!.height)).toBe(68);
+  const long = page.getByTestId('record-greeting').filter({ hasText: '恭喜发财' });
+  expect(await long.evaluate((e) => [e.scrollWidth > e.clientWidth, getComputedStyle(e).textOverflow])).toEqual([
+    true,
+    'ellipsis',
+  ]);
 
   await page.getByRole('button', { name: /历史记录/ }).tap();
   const sent = page.getByRole('region', { name: '我发出的' });
@@ -491,6 +501,10 @@ test('with no records the pass-code home shows the red packet picture over its n
     expect((await head.boundingBox())?.height).toBe(44);
     expect(await head.locator('svg').boundingBox()).toMatchObject({ width: 12, height: 12 });
   }
+  // the third rule's three texts stand on lines of their own
+  await page.getByRole('button', { name: '如何领取红包？' }).tap();
+  const rule = page.getByText(/^点击分享链接/);
+  expect(await rule.evaluate((e) => (e as HTMLElement).innerText.split('\n').filter(Boolean).length)).toBe(3);
 });
 
 test('the pass-code screens draw their pictures and rules: the best chip, the send form’s bar and arrow, the history’s bar, tabs and filter', async ({

@@ -186,6 +186,10 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await page.getByRole('button', { name: '订单' }).tap();
   const orders = page.getByTestId('remit-merchant-orders');
   await expect(orders.getByRole('tab', { name: '进行中 (1)' })).toBeVisible();
+  // the page loads the first page of both lists when it opens, the completed one before its tab is opened
+  const statuses = async () =>
+    new Set((await sandbox.requests('/ex/exchange/adOrderList')).map((r) => Object.fromEntries(r.fields)['status']));
+  await expect.poll(statuses).toEqual(new Set(['1', '2']));
   await expect(page.getByTestId('remit-merchant-badge')).toHaveText('1');
   const card = orders.getByTestId('remit-merchant-ongoing').getByTestId('remit-merchant-order');
   await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('商户接单中');

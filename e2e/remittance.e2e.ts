@@ -35,6 +35,25 @@ async function typePin(page: Page, pin: string) {
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
+test('in the dark theme the payee control and the currency arrow are drawn in the light title colour', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-quote')).toBeVisible();
+  // a dark-drawn line picture is painted in the dark theme's title colour, not left dark on the dark page
+  const paint = (scope: import('@playwright/test').Locator, file: string) =>
+    scope.locator(`[data-picture*="/${file}"]`).evaluate((e) => getComputedStyle(e).backgroundColor);
+  await expect
+    .poll(() => paint(page.getByRole('button', { name: '收款方式管理' }), 'payee.svg'))
+    .toBe('rgb(211, 212, 219)');
+  await expect.poll(() => paint(page.getByTestId('remit-currency'), 'arrow_down_8c.svg')).toBe('rgb(211, 212, 219)');
+});
+
 test('a first remittance: quote, a new payee, the SMS-verified phone, the verification, the order followed to the release', async ({
   page,
   sandbox,

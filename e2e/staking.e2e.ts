@@ -139,8 +139,8 @@ test('the guide explains, keeps its tabs and shows the rate history', async ({ p
   await guide.getByRole('tab', { name: '产品规则' }).tap();
   await expect(guide.getByText('产品主要收入来源为平台借贷业务和合约资金费业务。')).toBeVisible();
   await guide.getByRole('tab', { name: '历史年化' }).tap();
-  // ten snapshots: the last seven, reversed; the header shows the fourth of the answer
-  await expect(guide.getByTestId('qvusdt-rate-head')).toHaveText('+4.90%');
+  // ten snapshots, oldest first: the latest seven by day; the header shows today's
+  await expect(guide.getByTestId('qvusdt-rate-head')).toHaveText('+5.23%');
   expect(await sandbox.requests('/finance/qvstake/annual_rate')).toHaveLength(1);
   await guide.getByRole('tab', { name: '产品规则' }).tap();
   await guide.getByRole('tab', { name: '历史年化' }).tap();

@@ -46,6 +46,18 @@ test('maintenance covers the screens with its message until a refresh succeeds',
   await expect(page.getByRole('tablist')).toBeVisible();
 });
 
+test("the start's own initial-data answer under maintenance shows the cover", async ({ page, sandbox }) => {
+  // only the start's request is answered under maintenance; no later poll says so again
+  await sandbox.fault({ path: '/V4/Common/Publics/appInitialData', envelope: { status: -103 } });
+  await page.goto('/');
+  const cover = page.getByRole('alertdialog');
+  await expect(cover).toContainText('系统当前升级维护中');
+  await sandbox.clearFaults();
+  await cover.getByRole('button', { name: '刷新' }).tap();
+  await expect(cover).toBeHidden();
+  await expect(page.getByRole('tablist')).toBeVisible();
+});
+
 test('an error level 5 shows the message as a dialog', async ({ page, sandbox }) => {
   // the merged refresh runs a second after the tables are in
   await sandbox.fault({

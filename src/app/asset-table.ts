@@ -620,6 +620,8 @@ const table = {
   'assets/images/finance/finance_ensure_unchecked.png': 'assets/images/art/finance/finance_ensure_unchecked.svg',
   'assets/images/finance/finance_left_corner_hot.png': 'assets/images/art/finance/finance_left_corner_hot.svg',
   'assets/images/finance/finance_operation_success.png': 'assets/images/art/finance/finance_operation_success.svg',
+  'assets/images/finance/finance_operation_success-dark.png':
+    'assets/images/art/finance/finance_operation_success-dark.svg',
   'assets/images/finance/finance_period_card_selected.png':
     'assets/images/art/finance/finance_period_card_selected.svg',
   'assets/images/finance/ic_card_mastercard.png': 'assets/images/art/finance/ic_card_mastercard.svg',

@@ -37,7 +37,7 @@ describe('Global', () => {
     await vi.waitFor(() => expect(settled).toBe(true));
   });
 
-  it('hands lib and the services the provided objects only while the app is mounted', async () => {
+  it('hands lib and the services the provided objects only while the app is mounted, the app state from its making', async () => {
     const { Global, appPort, appReadings, provide } = await fresh();
     const loginInfo = LoginInfo.fromJson(fromPlain({ user_id: '7', tokenInfo: { token: 't' } }));
     let appState = 'normol';
@@ -64,7 +64,8 @@ describe('Global', () => {
       loginInfo: undefined,
       appState: undefined,
     };
-    expect(read()).toEqual(nothing);
+    // the app state is the application object's from its making: the start's own requests answer before the mount
+    expect(read()).toEqual({ ...nothing, appState: 'normol' });
     Global.setMounted(true);
     expect(read()).toEqual({
       language: 'en',
@@ -76,5 +77,29 @@ describe('Global', () => {
     expect(appState).toBe('maintenance');
     Global.clear();
     expect(read()).toEqual(nothing);
+  });
+
+  it.each([
+    ['before the application object is made', true],
+    ['after it is made, before the app is mounted', false],
+  ])('maintenance answered %s reaches the application object', async (_, early) => {
+    const { appPort, provide } = await fresh();
+    let appState = 'normol';
+    let message: string | undefined;
+    const application = {
+      get appState() {
+        return appState;
+      },
+      setAppState: (s: string) => (appState = s),
+      setMaintenanceMessage: (m: string | undefined) => (message = m),
+    };
+    const answer = () => {
+      appPort().setMaintenanceMessage('升级中');
+      appPort().setAppState('maintenance' as never);
+    };
+    if (early) answer();
+    provide('Application', application);
+    if (!early) answer();
+    expect([appState, message]).toEqual(['maintenance', '升级中']);
   });
 });

@@ -44,8 +44,9 @@ export const Global = {
   /** Set by the app providers; lookups answer only while the app view is mounted. */
   // tests may still hand a bare stand-in until their subjects take deps
   provide<K extends AppObjectName>(name: K, obj: AppObjects[K] | ChangeNotifier): void {
-    connectCore();
+    // in before the port: a state the start's requests set meanwhile is handed to it at once
     objects.set(name, obj);
+    connectCore();
   },
   /** Set by the shell once the market sockets' code is in; the data services reach them through the port. */
   provideMarketSockets(market: MarketSockets): void {
@@ -122,6 +123,11 @@ export const Global = {
 
 let connected = false;
 
+/** The application state object once made, mounted or not. */
+function application(): AppObjects['Application'] | undefined {
+  return objects.get('Application') as AppObjects['Application'] | undefined;
+}
+
 /** Hands lib and the services what they read of the app-wide objects (once: the readings look up on every call). */
 function connectCore(): void {
   if (connected) return;
@@ -142,9 +148,10 @@ function connectCore(): void {
       return session !== undefined;
     },
     whenMounted: () => Global.whenMounted(),
-    appState: () => Global.applicationBloc?.appState,
-    setAppState: (state) => Global.applicationBloc?.setAppState(state),
-    setMaintenanceMessage: (message) => Global.applicationBloc?.setMaintenanceMessage(message),
+    // the start's own requests answer before the app view is mounted: their state is the app's all the same
+    appState: () => application()?.appState,
+    setAppState: (state) => application()?.setAppState(state),
+    setMaintenanceMessage: (message) => application()?.setMaintenanceMessage(message),
     initSession: () => void Global.loginBloc?.init(),
     startRefreshTimer: () =>
       (Global.periodicRefreshBloc as { startRefreshTimer?: () => void } | undefined)?.startRefreshTimer?.(),

@@ -32,6 +32,8 @@ export class flutterCallJs {
 export class ReloadWebsocketEvent {}
 export class CloseWebsocketEvent {}
 export class WantRefreshMarginPosition {}
+/** A subscription or redemption went through: positions, the product detail and the asset summary's earn positions reload. */
+export class WantRefreshFinancePosition {}
 export class UpdateKingkong {}
 export class ClearPayPwd {}
 export class RefreshMobileArea {}

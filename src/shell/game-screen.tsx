@@ -4,7 +4,7 @@ import { Utils } from '@/lib/utils';
 import { Global } from '@/app/global';
 import { addressWithToken } from '@/services/session-token';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { makeAppletbar } from '@/ui/app-bar';
 import { CWebView } from '@/widgets/web/c-web-view';
 import type { CWebViewState } from '@/widgets/web/c-web-view-state';
@@ -55,11 +55,12 @@ export function GameScreen() {
             aria-label={localiseString('返回')}
             onClick={() => void back()}
           >
-            <AssetImage
+            <TintedIcon
               path="assets/images/common/icon_back.png"
               width={22}
               height={22}
               className={LanguageUtil.isLtr ? undefined : styles.gameBackMirrored}
+              color="var(--color-title01)"
             />
           </button>
         ),

@@ -10,5 +10,4 @@ export const palette: Palette = {
   'mini-contract-text': ['#D3D4DB', '#D3D4DB'],
   'mini-contract-card': ['#252525', '#252525'],
   'mini-contract-sheet': ['#1D1D1E', '#1D1D1E'],
-  'mini-contract-ok-to': ['#F7A600', '#F7A600'], // the end of the confirm button's gradient
 };

@@ -7,6 +7,7 @@ import { useListenable } from '@/platform/hooks';
 import { AssetImage } from '@/ui/kit-image';
 import type { OverlayHandle } from '@/platform/overlay';
 import { showKitSheet } from '@/ui/kit-overlays';
+import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading, CommonSmallShimmer } from '@/ui/shimmer';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { badgeText, orderBadge, periodChips } from './mining-rules';
@@ -121,14 +122,20 @@ export function MiningOrderTopShimmerWidget({ miningType }: { miningType: string
   );
 }
 
-/** Two rows of two placeholder blocks. */
+/** Two rows of two shimmering blocks, under one sweep of the kit's shimmer. */
 export function MiningInfoShimmerWidget() {
   return (
-    <div className={styles.tiles} data-testid="figures-shimmer">
-      {[0, 1, 2, 3].map((i) => (
-        <div key={i} className={`${styles.placeholder} ${styles.height61}`} />
-      ))}
-    </div>
+    <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
+      <div className={styles.tiles} data-testid="figures-shimmer">
+        {[0, 1, 2, 3].map((i) => (
+          <CommonShimmerLoading key={i} isLoading>
+            <div className={styles.height61}>
+              <CommonSmallShimmer height={61} radius={6} />
+            </div>
+          </CommonShimmerLoading>
+        ))}
+      </div>
+    </CommonShimmer>
   );
 }
 

@@ -7,7 +7,7 @@ import { showErrorToast } from '@/ui/toast';
 import { switchAutoSubscription } from './detail/subscribe';
 import styles from './earn.module.css';
 import { failureText } from './failure-text';
-import { IconCheck } from '@/ui/icons';
+import { ThemedPicture } from '@/ui/kit-image';
 
 export interface ResultScreenProps {
   subProductId: string;
@@ -40,9 +40,13 @@ export function ResultScreen(p: ResultScreenProps) {
   return (
     <div className={styles.screen}>
       <div className={styles.result}>
-        <div className={styles.resultMark}>
-          <IconCheck />
-        </div>
+        <ThemedPicture
+          light="assets/images/finance/finance_operation_success.png"
+          dark="assets/images/finance/finance_operation_success-dark.png"
+          width={80}
+          height={80}
+          testId="result-success"
+        />
         <div className={styles.big}>{p.title || localiseString('申购成功')}</div>
         <div className={styles.secondary}>{p.message || localiseString('本金和收益到期自动发放至现货账户')}</div>
         {p.showAutoSubscribe && (

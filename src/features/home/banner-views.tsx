@@ -145,7 +145,7 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
   );
 }
 
-/** A network picture; a failed one shows the placeholder given. */
+/** A network picture; the placeholder given stands in while it loads and when it fails. */
 function BannerImage({
   url,
   fit,
@@ -156,15 +156,25 @@ function BannerImage({
   fallback: ReactNode;
 }) {
   const [failed, setFailed] = useState<string | undefined>();
+  const [loaded, setLoaded] = useState<string | undefined>();
   if (!url || failed === url) return <>{fallback}</>;
+  const loading = loaded !== url;
   return (
-    <img
-      className={`${styles.image} ${styles[fit]}`}
-      src={url}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(url)}
-    />
+    <>
+      {loading && (
+        <div className={styles.loading} data-testid="banner-loading">
+          {fallback}
+        </div>
+      )}
+      <img
+        className={`${styles.image} ${styles[fit]}${loading ? ` ${styles.unloaded}` : ''}`}
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={() => setLoaded(url)}
+        onError={() => setFailed(url)}
+      />
+    </>
   );
 }
 

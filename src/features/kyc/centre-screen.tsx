@@ -6,7 +6,7 @@ import { ViewDataState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitDialog, showKitSheet } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { DefaultShimmerLoading } from '@/ui/shimmer';
@@ -56,7 +56,12 @@ function showDetailDialog(rights: readonly KycThirdInfoEntityFeaturesLimitation[
         <div className={styles.sheetHead}>
           <span>{t('身份权益')}</span>
           <button type="button" className={styles.iconButton} aria-label={t('关闭')} onClick={() => close()}>
-            <AssetImage path="assets/images/common_2828/close.png" width={24} height={24} />
+            <TintedIcon
+              path="assets/images/common_2828/close.png"
+              width={24}
+              height={24}
+              color="var(--color-title01)"
+            />
           </button>
         </div>
         {rights.map((r, i) => (

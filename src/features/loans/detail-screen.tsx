@@ -8,7 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppletBar } from '@/ui/app-bar';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -135,7 +135,13 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
         title={localiseString('借款详情')}
         leading={
           <button type="button" className={styles.backButton} aria-label={localiseString('返回')} onClick={back}>
-            <AssetImage path="assets/images/common/icon_back.png" width={22} height={22} className={styles.mirrored} />
+            <TintedIcon
+              path="assets/images/common/icon_back.png"
+              width={22}
+              height={22}
+              className={styles.mirrored}
+              color="var(--color-title01)"
+            />
           </button>
         }
       />

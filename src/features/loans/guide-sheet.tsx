@@ -3,7 +3,7 @@ import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { useStateObject, useListenable } from '@/platform/hooks';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
@@ -125,7 +125,7 @@ function FendGuideScreenWidget({ pairs }: { pairs: readonly LendSymbolInfo[] }) 
           controller: tabs,
         })}
         <button type="button" className={styles.iconButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          <AssetImage path="assets/images/common_2828/close.png" width={28} height={28} />
+          <TintedIcon path="assets/images/common_2828/close.png" width={28} height={28} color="var(--color-title01)" />
         </button>
       </div>
       <SwipeTabPages controller={tabs} pages={pages} className={styles.sheetBody} />

@@ -12,7 +12,7 @@ import { useNavigator } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { OKV2Alert, OKV2AlertInfoCell } from '@/ui/confirm-alerts';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { brandAsset } from '@/ui/kit-builders';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -39,7 +39,12 @@ function CoinBox({ itemId, onTap, label }: { itemId: string | undefined; onTap: 
     <button type="button" className={styles.coinBox} onClick={onTap} aria-label={label}>
       <WrapperImage src={coinIcon(itemId)} width={20} height={20} fit="cover" />
       <span className={styles.growStart}>{coinName(itemId)}</span>
-      <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+      <TintedIcon
+        path="assets/images/common/arrow_small_down.svg"
+        width={10}
+        height={10}
+        color="var(--color-title01)"
+      />
     </button>
   );
 }

@@ -9,7 +9,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { BottomActionSheetAction } from '@/widgets/menus/bottom-action-sheet-action';
@@ -132,7 +132,12 @@ export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
           <span>{localiseString('挂单频次')}</span>
           <span className={styles.inlineRow}>
             {localiseString(frequency.label)}
-            <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+            <TintedIcon
+              path="assets/images/common/arrow_small_down.svg"
+              width={10}
+              height={10}
+              color="var(--color-title01)"
+            />
           </span>
         </button>
         <div className={styles.rowLine}>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/observable-bus';
-import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, WantRefreshFinancePosition } from '@/lib/events';
 import { ViewDataState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { marketsApi } from './api';
@@ -97,6 +97,22 @@ describe('balance look-ups', () => {
       { product_type: '2', item_id: '10007', amount: '5', voucher_amount: '1' },
       { product_type: '1', item_id: '10007', amount: '100' },
     ].map((o) => fromPlain(o) as never);
+    expect(bloc.getCanUseValue('10007')).toBe('14');
+  });
+
+  it('takes the earn positions again when an earn subscription or redemption went through', async () => {
+    const bloc = setUp();
+    bloc.setAssetsAllJson(AssetsAllV2Entity.fromJson(summary('10')));
+    bloc.financePositions = [];
+    vi.mocked(RequestServices.feFinancePositionList).mockResolvedValue(
+      decoded(
+        earnCatalogue,
+        'feFinancePositionList',
+        fromPlain({ position_list: [{ product_type: '2', item_id: '10007', amount: '4', voucher_amount: '0' }] }),
+      ),
+    );
+    eventBus.fire(new WantRefreshFinancePosition());
+    await vi.advanceTimersByTimeAsync(0);
     expect(bloc.getCanUseValue('10007')).toBe('14');
   });
 

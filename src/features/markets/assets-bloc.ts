@@ -1,6 +1,12 @@
 import { merge, type Subscription } from 'rxjs';
 import { eventBus } from '@/lib/observable-bus';
-import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import {
+  UserChangeLoginEvent,
+  UserLoggedInEvent,
+  UserLogoutEvent,
+  UserTokenLostEvent,
+  WantRefreshFinancePosition,
+} from '@/lib/events';
 import { textOf, type JsonObject } from '@/lib/json';
 import { addStr, subtractStr } from '@/lib/decimal/arithmetic';
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
@@ -52,6 +58,8 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent), eventBus.on(UserChangeLoginEvent)).subscribe(
         () => this.clearData(),
       ),
+      // an earn subscription or redemption changes what flexible earn adds to the balances
+      eventBus.on(WantRefreshFinancePosition).subscribe(() => void this.fetchFinanceData()),
     );
     this.#timer = setInterval(() => {
       if (this.#loggedIn) void this.fetchAssets({ isFull: false });

@@ -162,11 +162,14 @@ function PositionCard({ bloc }: { bloc: MiniContractExchangeBloc }) {
         height={16}
         testId="mini-followed-side"
       />
-      <span>
-        {localiseString('保证金')} {missing(p.margin) ? '--' : commaFormat(cutDecimal(p.margin!, bloc.marginPrecision))}
-      </span>
-      <span className={styles.signed} data-testid="mini-followed-profit" data-sign={signOf(profit)}>
-        {localiseString('盈亏')} {profit === '' ? '' : `${profit} USDT`}
+      <span className={styles.positionLines}>
+        <span data-testid="mini-followed-margin">
+          {localiseString('保证金')}{' '}
+          {missing(p.margin) ? '--' : commaFormat(cutDecimal(p.margin!, bloc.marginPrecision))}
+        </span>
+        <span className={styles.signed} data-testid="mini-followed-profit" data-sign={signOf(profit)}>
+          {localiseString('盈亏')} {profit === '' ? '' : `${profit} USDT`}
+        </span>
       </span>
       <span className={styles.hairline} aria-hidden />
       <AssetImage

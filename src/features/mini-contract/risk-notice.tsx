@@ -7,6 +7,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { calculateTextHeight } from '@/ui/text-measure';
 import { screenMetrics } from '@/ui/screen-metrics';
+import { btnGradient } from '@/ui/style-constants';
 import type { MiniContractExchangeBloc } from './exchange-state';
 import { showMiniContractGuideScreenWidget } from './guide-sheet';
 import styles from './mini.module.css';
@@ -91,6 +92,7 @@ function RiskSheet({ close, store }: { close: (r?: RiskResult) => void; store: (
       <button
         type="button"
         className={styles.riskOk}
+        style={{ background: btnGradient() }}
         onClick={async () => {
           if (ticked) await store('true');
           close();

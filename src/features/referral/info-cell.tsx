@@ -21,7 +21,7 @@ export function MyInviteCodeListCellInfoCell({
     >
       <span className={styles.infoTitle}>{title}</span>
       <span className={styles.infoValue}>{value ?? ''}</span>
-      <IconCopy width={14} height={14} />
+      <IconCopy width={16} height={16} />
     </button>
   );
 }

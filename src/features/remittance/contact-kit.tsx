@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/lib/language/language-util';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { CountDownButton } from '@/ui/count-down-button';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
@@ -66,7 +66,7 @@ export function PhoneInputs({
       <ClearableSegment controller={mobile}>
         <button type="button" className={styles.link} onClick={() => void pickArea()} data-testid="remit-area">
           +{area.text}
-          <AssetImage path="assets/images/common/arrow_down_8c.png" width={8} height={8} />
+          <TintedIcon path="assets/images/common/arrow_down_8c.png" width={8} height={8} color="var(--color-title01)" />
         </button>
         <FormattedInput
           controller={mobile}

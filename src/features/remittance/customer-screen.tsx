@@ -10,7 +10,7 @@ import { TabController } from '@/ui/tab-controller';
 import type { AssetPath } from '@/app/asset-table';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { HelpCenterPage } from '@/widgets/help/help-center-page';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
@@ -65,7 +65,7 @@ function HelpAction() {
         openHelp();
       }}
     >
-      <AssetImage path="assets/images/common/ic_bottom_help.svg" width={40} height={40} />
+      <TintedIcon path="assets/images/common/ic_bottom_help.svg" width={40} height={40} color="var(--color-title01)" />
       <span className={styles.helpTileTitle}>{t('帮助中心')}</span>
     </button>
   );
@@ -111,7 +111,12 @@ export function RemittanceCustomerScreen() {
               aria-label={t('收款方式管理')}
               onClick={() => void openPaymentManager(navigator, home.current?.currencyId)}
             >
-              <AssetImage path="assets/images/common/ic_remittance_payment.png" width={22} height={22} />
+              <TintedIcon
+                path="assets/images/common/ic_remittance_payment.png"
+                width={22}
+                height={22}
+                color="var(--color-title01)"
+              />
             </button>
           ) : (
             <span />

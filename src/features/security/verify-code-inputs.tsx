@@ -4,7 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { CountDownButton } from '@/ui/count-down-button';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { VerifyCodeInputViewType } from '@/ui/security';
 import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
@@ -106,7 +106,7 @@ function AreaCode({ controller }: { controller: TextEditingController }) {
   return (
     <button type="button" className={`${styles.iconButton} ${styles.areaButton}`} onClick={() => void pick()}>
       <span className={styles.title16}>+{controller.text}</span>
-      <AssetImage path="assets/images/common/arrow_down_8c.png" width={22} height={22} alt="" />
+      <TintedIcon path="assets/images/common/arrow_down_8c.png" width={22} height={22} color="var(--color-title01)" />
     </button>
   );
 }

@@ -3,11 +3,14 @@ import { RequestGeneration } from '@/lib/request-generation';
 import type { FeFinanceQvUsdtRateEntity } from './records';
 
 /**
- * The snapshots shown: the last seven of the answer, newest first in the
- * answer's own order reversed, as the rate history has always picked them.
+ * The snapshots shown: the seven latest by their day, oldest first, so the chart
+ * runs left to right in time and the last is the newest (the header's). The
+ * answer's own order is not relied on: it has come oldest first as well as newest first.
  */
-export function shownRates<T>(list: readonly T[]): T[] {
-  return list.slice(Math.max(0, list.length - 7)).reverse();
+export function shownRates<T extends { snpDate?: string | undefined }>(list: readonly T[]): T[] {
+  const day = (r: T) => (r.snpDate !== undefined && /^\d+$/.test(r.snpDate) ? Number(r.snpDate) : 0);
+  const byDay = [...list].sort((a, b) => day(a) - day(b));
+  return byDay.slice(Math.max(0, byDay.length - 7));
 }
 
 /** The rate history tab: the platform's daily annual rate snapshots. */

@@ -127,10 +127,17 @@ describe('the staking sheets', () => {
 });
 
 describe('the rate history pick', () => {
-  it('takes the last seven of the answer and reverses them', () => {
-    const ten = Array.from({ length: 10 }, (_, i) => i + 1);
-    expect(shownRates(ten)).toEqual([10, 9, 8, 7, 6, 5, 4]);
-    expect(shownRates([1, 2, 3])).toEqual([3, 2, 1]);
-    expect(shownRates([])).toEqual([]);
+  const days = (...d: (number | undefined)[]) => d.map((n) => ({ snpDate: n === undefined ? undefined : String(n) }));
+  it.each([
+    ['ten, oldest first: the latest seven', days(1, 2, 3, 4, 5, 6, 7, 8, 9, 10), [4, 5, 6, 7, 8, 9, 10]],
+    ['ten, newest first: the latest seven', days(10, 9, 8, 7, 6, 5, 4, 3, 2, 1), [4, 5, 6, 7, 8, 9, 10]],
+    ['three out of order', days(2, 3, 1), [1, 2, 3]],
+    ['none', days(), []],
+  ])('%s, oldest to newest', (_, list, expected) => {
+    expect(shownRates(list).map((r) => Number(r.snpDate))).toEqual(expected);
+  });
+
+  it('a snapshot without its day goes first, never as the newest', () => {
+    expect(shownRates(days(5, undefined, 6)).map((r) => r.snpDate)).toEqual([undefined, '5', '6']);
   });
 });

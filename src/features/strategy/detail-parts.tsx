@@ -4,7 +4,7 @@ import { getDepthString, moneyFormat, safeParseInt } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useNavigator } from '@/platform/navigator';
 import { showBottomDialog } from '@/ui/bottom-dialog';
-import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { WrapperImage } from '@/widgets/images';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { lazyView } from '@/app/lazy-screen';
@@ -109,7 +109,12 @@ export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
               <span className={styles.small}>{U('借款总额(@)')}</span>
               <span className={`${styles.big} ${styles.title01}`}>
                 {moneyOr(st?.debitVolume)}{' '}
-                <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
+                <TintedIcon
+                  path="assets/images/common/arrow_small_down.svg"
+                  width={7}
+                  height={4}
+                  color="var(--color-title01)"
+                />
               </span>
             </button>
             {segments}

@@ -4,7 +4,7 @@ import { moneyFormat } from '@/lib/decimal';
 import type { LendSymbolInfo } from '@/features/markets';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
@@ -27,7 +27,7 @@ function CoinPicker({ form, close }: { form: PlanFormBloc; close: (rows?: CoinRo
   return (
     <div data-testid="coin-picker">
       <label className={styles.search}>
-        <AssetImage path="assets/images/common/search.png" width={16} height={16} />
+        <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title01)" />
         <input
           value={search}
           placeholder={L('搜索币种')}

@@ -10,7 +10,7 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AppletBar } from '@/ui/app-bar';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { ShrinkText } from '@/ui/shrink-text';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -145,7 +145,12 @@ function CoinSection({ form }: { form: PlanFormBloc }) {
             <span className={styles.grow}>
               <ShrinkText text={coinName(r.itemId).toUpperCase()} maxSize={16} minSize={8} align="start" />
             </span>
-            <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+            <TintedIcon
+              path="assets/images/common/arrow_small_down.svg"
+              width={10}
+              height={10}
+              color="var(--color-title01)"
+            />
           </button>
           <label className={`${styles.field} ${styles.amountBox}`}>
             <input
@@ -196,7 +201,12 @@ function CycleSection({ form, words }: { form: PlanFormBloc; words: CycleWords }
           {cycle}
           {detail} {hour}
         </span>
-        <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+        <TintedIcon
+          path="assets/images/common/arrow_small_down.svg"
+          width={10}
+          height={10}
+          color="var(--color-title01)"
+        />
       </button>
       <div className={styles.endNote} data-testid="fire-time">
         {L(form.isBuy ? '首次买入将于 @开始' : '首次卖出将于 @开始', [form.getFireTime()])}
@@ -268,7 +278,12 @@ function AutoLendSection({ form }: { form: PlanFormBloc }) {
             {form.collateralItemIds.map((id) => (
               <WrapperImage key={id} src={coinIcon(id)} width={24} height={24} />
             ))}
-            <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+            <TintedIcon
+              path="assets/images/common/arrow_small_down.svg"
+              width={10}
+              height={10}
+              color="var(--color-title01)"
+            />
           </button>
         ) : (
           <div className={styles.cycleBox} data-testid="sell-collateral">

@@ -35,6 +35,11 @@ describe('the plan records', () => {
     }
   });
 
+  it('a missing trigger hour reads "--:00", never "null:00"', () => {
+    for (const r of [plan('{"cycle_mode":"1"}'), plan('{"cycle_mode":"1","trigger_time":null}')])
+      expect(cycleString(r.cycleMode, r.cycleModeDetail, r.triggerTime)).toBe('每天 --:00');
+  });
+
   it('tags a schedule with the tables, falling back to the one-line text outside them', () => {
     expect(scheduleTag('3', '14', '9')).toBe('每月15日 9:00');
     expect(scheduleTag('1', '0', '0')).toBe('每日 0:00');

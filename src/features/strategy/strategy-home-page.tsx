@@ -3,7 +3,7 @@ import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { ShrinkText } from '@/ui/shrink-text';
 import { brandAsset } from '@/ui/kit-builders';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -89,7 +89,7 @@ export function SymbolPage({
     <div className={styles.symbolPage} hidden={!shown} data-testid={long ? 'strategy-long' : 'strategy-short'}>
       {!busy && (
         <label className={styles.search}>
-          <AssetImage path="assets/images/common/search.png" width={16} height={16} />
+          <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title01)" />
           <input
             value={search}
             placeholder={localiseString('搜索币种')}

@@ -155,7 +155,12 @@ export function FEUserCenterScreen() {
             aria-label={t('偏好设置')}
             onClick={() => void pushPage(deps, 'UserCenterPreferenceScreen', () => <UserCenterPreferenceScreen />)}
           >
-            <AssetImage path="assets/images/common/notification-center-settings.png" width={24} height={24} />
+            <TintedIcon
+              path="assets/images/common/notification-center-settings.png"
+              width={24}
+              height={24}
+              color="var(--color-title01)"
+            />
           </button>
         ) : undefined,
       })}

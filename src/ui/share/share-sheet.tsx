@@ -217,7 +217,7 @@ function SaveImagePanel({ save, close }: { save: ShareActions['save']; close: ()
       <div className={styles.saveHeader}>
         <span>{localiseString('保存图片')}</span>
         <button type="button" className={styles.close} aria-label={localiseString('关闭')} onClick={close}>
-          <img src={assetUrl('assets/images/common_2828/close.png')} alt="" />
+          <TintedIcon path="assets/images/common_2828/close.png" width={28} height={28} color="var(--color-title01)" />
         </button>
       </div>
       <button type="button" className={styles.saveButton} onClick={() => void save()}>

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import styles from '../asset-records.module.css';
 
 export interface AssetsRecordDetailInfoCellProps {
@@ -60,7 +60,13 @@ export function AssetsRecordDetailInfoCell(p: AssetsRecordDetailInfoCellProps) {
       )}
       {canCopy && (
         <span className={styles.copyIcon} role="img" aria-label="copy">
-          <AssetImage path="assets/images/common/copy.png" width={14} height={14} testId="copy-picture" />
+          <TintedIcon
+            path="assets/images/common/copy.png"
+            width={14}
+            height={14}
+            testId="copy-picture"
+            color="var(--color-title01)"
+          />
         </span>
       )}
       {p.actionWidget}

@@ -13,7 +13,7 @@ import { SEARCH_MAX_LENGTH, shownBalanceRows } from './balance-list';
 import { CoinAssetsCell } from './coin-assets-cell';
 import { assetUrl } from '@/app/asset-table';
 import { HomeMainButton } from '@/ui/home-main-button';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { pushRoute } from '../screen-ui';
 import styles from '../assets.module.css';
 
@@ -77,7 +77,7 @@ export function AssetsNormalScreen() {
         </button>
         {searching ? (
           <label className={styles.search}>
-            <AssetImage path="assets/images/common/search.png" width={14} height={14} />
+            <TintedIcon path="assets/images/common/search.png" width={14} height={14} color="var(--color-title01)" />
             <input
               ref={field}
               type="search"
@@ -96,7 +96,7 @@ export function AssetsNormalScreen() {
             aria-label={localiseString('搜索')}
             onClick={() => setSearching(true)}
           >
-            <AssetImage path="assets/images/common/search.png" width={16} height={16} />
+            <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title01)" />
           </button>
         )}
       </div>

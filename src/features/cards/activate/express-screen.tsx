@@ -6,7 +6,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { brandAsset } from '@/ui/brand-asset';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { cardCalls } from '../card-calls';
 import { DebitExpressInfoBloc } from './express-state';
@@ -22,12 +22,13 @@ function Line({ label, value, onTap }: { label: string; value: string | undefine
       <span className={own.value}>
         {shown(value)}
         {onTap && (
-          <AssetImage
+          <TintedIcon
             path="assets/images/common/copy.png"
             width={16}
             height={16}
             className={own.copy}
             testId="express-copy"
+            color="var(--color-title01)"
           />
         )}
       </span>

@@ -77,7 +77,12 @@ export function CashExchangeCoinButton({
         <CoinIcon itemId={itemId} size={24} />
       </span>
       <span className={styles.coinName}>{itemNameOf(tables, itemId)}</span>
-      <SvgAssetView path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+      <SvgAssetView
+        path="assets/images/common/arrow_small_down.svg"
+        width={10}
+        height={10}
+        color="var(--color-title01)"
+      />
     </button>
   );
 }

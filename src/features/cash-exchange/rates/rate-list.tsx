@@ -5,7 +5,7 @@ import { useListenable, useSelector } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
-import { ThemedPicture, AssetImage } from '@/ui/kit-image';
+import { ThemedPicture, TintedIcon } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
 import { SortButton } from '@/widgets/lists/sort-button';
@@ -187,7 +187,7 @@ export function CashExchangeRealTimeRateListView({
           aria-label={localiseString('搜索')}
           onClick={() => void pushToSearchScreen()}
         >
-          <AssetImage path="assets/images/common/search.png" width={22} height={22} />
+          <TintedIcon path="assets/images/common/search.png" width={22} height={22} color="var(--color-title01)" />
         </button>
       </div>
       <CashExchangeRealTimeRateListCellLayout

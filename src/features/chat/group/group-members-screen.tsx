@@ -10,7 +10,7 @@ import { mayShowPicture } from '../message-display';
 import styles from './group.module.css';
 import { memberListBloc, membersMatching } from './group-members-state';
 import { IconClose } from '@/ui/icons';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 
 /** Every member of a room, with a search over the members loaded so far. */
 export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: string; countText: string }): ReactNode {
@@ -24,7 +24,7 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
     <div className={styles.page}>
       <AppBar title={localiseString('全部群成员(@)').replace('@', countText)} />
       <div className={styles.search}>
-        <AssetImage path="assets/images/common/search.png" width={16} height={16} />
+        <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title01)" />
         <input
           className={styles.searchInput}
           value={search}

@@ -16,7 +16,7 @@ import { defaultDeskDeps } from './desk-screen-deps';
 import { DeskScreenState, whole, type DeskHandle, type ScreenControls, type SliderPace } from './desk-screen-state';
 import styles from './contract-screen.module.css';
 import { MenuArrowButton } from '@/widgets/menus';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { brandAsset } from '@/ui/brand-asset';
 
 export type { ScreenControls } from './desk-screen-state';
@@ -94,7 +94,7 @@ function RecommendBanner({ desk, pages }: { desk: DeskScreenState; pages: DeskPa
         aria-label={localiseString('关闭')}
         onClick={() => bloc.setRecommendStatus()}
       >
-        <AssetImage path="assets/images/common_2828/close.png" width={20} height={20} />
+        <TintedIcon path="assets/images/common_2828/close.png" width={20} height={20} color="var(--color-title01)" />
       </button>
     </div>
   );

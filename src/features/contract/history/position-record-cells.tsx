@@ -9,7 +9,6 @@ import { ExchangeType } from '../api';
 import { shareContractClosedPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
 import { useContractLookups } from '../use-lookups';
-import { settledMoney } from '../positions/card-figures';
 import { fixedDecimals } from '../desk/form-arithmetic';
 import { livePnl, num, plus } from '../positions/position-math';
 import { signClass } from '../positions/sign-class';
@@ -148,9 +147,7 @@ export function DoubleContractPositionClosedListCell({
       />
       <div className={styles.row} onClick={(e) => e.stopPropagation()}>
         <Dotted label={localiseString('已实现盈亏')} onTap={sheet} />
-        <span className={signClass(p.rlzPnl)}>
-          {signed(p.rlzPnl, (v) => settledMoney(v, look.config(p.symbolId)?.settlementPrecision))}
-        </span>
+        <span className={signClass(p.rlzPnl)}>{signed(p.rlzPnl, moneyFormat)}</span>
       </div>
       <ExchangeDataCommonCell label={localiseString('平仓类型')} value={closeType(p.closeType)} />
       <ExchangeDataCommonCell label={localiseString('开仓均价')} value={commaFormat(p.holdPrice ?? '')} />
@@ -262,9 +259,7 @@ export function DoubleContractPositionDetailCell({ position: p }: { position: Do
       </div>
       <div className={styles.row}>
         <Dotted label={localiseString('已实现盈亏')} onTap={() => showRealisedSheet(realised)} />
-        <span className={signClass(p.rlzPnl)}>
-          {signed(p.rlzPnl, (v) => settledMoney(v, look.config(p.symbolId)?.settlementPrecision))}
-        </span>
+        <span className={signClass(p.rlzPnl)}>{signed(p.rlzPnl, moneyFormat)}</span>
       </div>
       <ExchangeDataCommonCell label={localiseString('开仓均价')} value={commaFormat(p.holdPrice ?? '')} />
       <ExchangeDataCommonCell

@@ -12,7 +12,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { UniTextField } from '@/ui/inputs';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { FocusNode } from '@/widgets/keyboard';
@@ -108,7 +108,12 @@ function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onSta
             className={styles.layer}
           />
           <span className={styles.startLabel}>
-            <AssetImage path="assets/images/user_center/amlbtn_dis4.png" width={17} height={21} />
+            <TintedIcon
+              path="assets/images/user_center/amlbtn_dis4.png"
+              width={17}
+              height={21}
+              color="var(--color-title01)"
+            />
             {t('开始')}
           </span>
         </div>
@@ -148,7 +153,12 @@ function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onSta
           className={styles.layer}
         />
         <span className={styles.startLabel}>
-          <AssetImage path="assets/images/user_center/amlbtn_dis4.png" width={17} height={21} />
+          <TintedIcon
+            path="assets/images/user_center/amlbtn_dis4.png"
+            width={17}
+            height={21}
+            color="var(--color-title01)"
+          />
           {t(mode === '2' ? '检测中' : '开始')}
         </span>
       </button>
@@ -263,7 +273,12 @@ function AmlCheckForm(p: {
         }
       >
         {(coin.itemName ?? '').toUpperCase()}
-        <AssetImage path="assets/images/common/arrow_small_down.svg" width={14} height={14} />
+        <TintedIcon
+          path="assets/images/common/arrow_small_down.svg"
+          width={14}
+          height={14}
+          color="var(--color-title01)"
+        />
       </button>
       {coin.chains.length > 0 && <ChainChips bloc={bloc} coin={coin} />}
       <div className={styles.label}>{t('输入地址')}</div>

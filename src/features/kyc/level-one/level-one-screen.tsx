@@ -8,7 +8,7 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { UniTextField } from '@/ui/inputs';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
@@ -66,7 +66,12 @@ function AreaForm({ bloc }: { bloc: KYCApprove1V3Bloc }) {
         <span className={bloc.areaName === undefined || bloc.isSubmit ? styles.secondary : undefined}>
           {bloc.areaName ?? t('请选择居住信息')}
         </span>
-        <AssetImage path="assets/images/common/arrow_small_down.svg" width={14} height={14} />
+        <TintedIcon
+          path="assets/images/common/arrow_small_down.svg"
+          width={14}
+          height={14}
+          color="var(--color-title01)"
+        />
       </button>
       <p className={styles.note}>
         {t('请采取以下身份信息完成身份认证，该过程只需要')}
@@ -140,7 +145,12 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
               ? t(documentTypes[bloc.documentIndex]!)
               : t('请选择证件类型')}
           </span>
-          <AssetImage path="assets/images/common/arrow_small_down.svg" width={14} height={14} />
+          <TintedIcon
+            path="assets/images/common/arrow_small_down.svg"
+            width={14}
+            height={14}
+            color="var(--color-title01)"
+          />
         </button>
         {field('证件号码', '请输入证件号码', fields.number)}
         <div className={styles.label}>{t('证件验证')}</div>
@@ -222,11 +232,12 @@ export function KYCApprove1V3Screen({ previous }: KYCApprove1V3ScreenProps) {
           leading={
             bloc.step === 1 ? (
               <button type="button" className={styles.barBack} aria-label={t('返回')} onClick={() => bloc.setStep(0)}>
-                <AssetImage
+                <TintedIcon
                   path="assets/images/common/icon_back.png"
                   width={22}
                   height={22}
                   className={styles.mirror}
+                  color="var(--color-title01)"
                 />
               </button>
             ) : (
@@ -235,7 +246,12 @@ export function KYCApprove1V3Screen({ previous }: KYCApprove1V3ScreenProps) {
           }
           actions={
             <button type="button" className={styles.barClose} aria-label={t('关闭')} onClick={() => void close()}>
-              <AssetImage path="assets/images/common_2828/close.png" width={24} height={24} />
+              <TintedIcon
+                path="assets/images/common_2828/close.png"
+                width={24}
+                height={24}
+                color="var(--color-title01)"
+              />
             </button>
           }
         />

@@ -10,7 +10,8 @@ import { moneyPlus0Format, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
-import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { showKitSheet } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { launchURL } from '@/widgets/web/launch-url';
 import { balanceText } from '../amounts';
@@ -163,10 +164,9 @@ export async function showLaunchSubmitModeWidget(
   project: FeFinanceLaunchEntity,
   navigator: NavigatorState,
 ): Promise<void> {
-  await showCommonModalBottomSheet<void>(
-    (close) => <SubmitSheet project={project} close={() => close()} navigator={navigator} />,
-    {
-      label: localiseString(project.launchType === '1' ? '质押' : '认购'),
-    },
-  ).result;
+  await showKitSheet<void>({
+    builder: (close) => <SubmitSheet project={project} close={() => close()} navigator={navigator} />,
+    label: localiseString(project.launchType === '1' ? '质押' : '认购'),
+    radius: 20,
+  }).result;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
 import { safeParseInt } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -57,7 +57,12 @@ export function PickerBox({ label, children, onTap }: { label: string; children:
   return (
     <button type="button" className={styles.box} aria-label={label} onClick={onTap}>
       <span className={styles.boxValue}>{children}</span>
-      <AssetImage path="assets/images/common/arrow_small_down.svg" width={14} height={14} />
+      <TintedIcon
+        path="assets/images/common/arrow_small_down.svg"
+        width={14}
+        height={14}
+        color="var(--color-title01)"
+      />
     </button>
   );
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { openPhoto } from './order-photos';
@@ -25,7 +25,13 @@ function InfoRow({ row }: { row: AccountCardRow }) {
       <span className={styles.value}>
         <UserText text={row.value} />
       </span>
-      <AssetImage path="assets/images/common/copy.png" width={18} height={18} className={styles.copy} />
+      <TintedIcon
+        path="assets/images/common/copy.png"
+        width={18}
+        height={18}
+        className={styles.copy}
+        color="var(--color-title01)"
+      />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
 import type { NavigatorState } from '@/platform/navigator';
@@ -193,11 +193,12 @@ function ReasonDialog() {
         <span className={reason ? undefined : styles.secondaryText}>
           {reason ? (reason.title ?? '') : localiseString('请选择申诉原因')}
         </span>
-        <AssetImage
+        <TintedIcon
           path="assets/images/common/arrow_small_down.svg"
           width={7}
           height={4}
           testId="appeal-reason-arrow"
+          color="var(--color-title01)"
         />
       </button>
       <div className={styles.buttons}>

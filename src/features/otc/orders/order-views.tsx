@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { UserText } from '@/widgets/text/user-text';
-import { AssetImage, ThemedPicture } from '@/ui/kit-image';
+import { AssetImage, TintedIcon, ThemedPicture } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/lib/language/language-util';
@@ -41,7 +41,15 @@ export function VaruOrderDetailInfoCell(p: {
       <span>{p.title ?? ''}</span>
       <span>
         {value === '' ? '--' : <UserText text={value} />}
-        {canCopy && <AssetImage path="assets/images/common/copy.png" width={14} height={14} testId="info-copy" />}
+        {canCopy && (
+          <TintedIcon
+            path="assets/images/common/copy.png"
+            width={14}
+            height={14}
+            testId="info-copy"
+            color="var(--color-title01)"
+          />
+        )}
         {p.children}
       </span>
     </button>

@@ -1,4 +1,3 @@
-import { AssetImage } from '@/ui/kit-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { safeParseInt, decimalTryParse } from '@/lib/decimal';
@@ -104,7 +103,8 @@ function MasterCard({ master }: { master: MasterOrder | undefined }) {
       <div className={styles.cardRow}>
         <span>{localiseString('订单号')}</span>
         <button type="button" className={styles.copy} onClick={() => void copyAndShowToast(master?.get('order_no'))}>
-          {v('order_no')} <AssetImage path="assets/images/common/copy.png" width={14} height={14} />
+          {v('order_no')}{' '}
+          <TintedIcon path="assets/images/common/copy.png" width={14} height={14} color="var(--color-title01)" />
         </button>
       </div>
       <div className={styles.cardRow}>

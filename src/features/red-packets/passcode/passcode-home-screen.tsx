@@ -54,7 +54,7 @@ function HistoryCell({ r, last }: { r: PasscodeRedBagSelfHistoryListItemEntity; 
     >
       <Avatar name={r.nickName} url={r.avatar} size={32} />
       <span className={styles.cellMain}>
-        <span>
+        <span className={styles.oneLine} data-testid="record-greeting">
           <UserText text={r.content} />
         </span>
         <span className={styles.muted}>{formatDateLocal(r.createTime ?? '0', 'yyyy-MM-dd HH:mm:ss')}</span>
@@ -77,7 +77,7 @@ function RuleCell({ title, content }: { title: string; content: string }) {
         <span className={styles.grow}>{localiseString(title)}</span>
         {open ? <IconChevronUp size={12} /> : <IconChevronDown size={12} className={styles.muted} />}
       </button>
-      {open && <p className={`${styles.muted} ${styles.p0156}`}>{content}</p>}
+      {open && <p className={`${styles.muted} ${styles.p0156} ${styles.lines}`}>{content}</p>}
     </div>
   );
 }

@@ -85,13 +85,14 @@ function ClaimRow({ state, several }: { state: PasscodeSendState; several: boole
       <span className={styles.grow}>{localiseString('谁可以领取')}</span>
       <span>{state.conditionName}</span>
       {several && (
-        <AssetImage
+        <TintedIcon
           path={
             state.sheetOpen ? 'assets/images/common/arrow_small_up.svg' : 'assets/images/common/arrow_small_down.svg'
           }
           width={8}
           height={5}
           testId="claim-arrow"
+          color="var(--color-title01)"
         />
       )}
     </button>

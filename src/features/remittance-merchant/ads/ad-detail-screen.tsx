@@ -6,7 +6,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { merchantCalls } from '../deps';
 import { RefreshOrderEvent } from '../events';
@@ -94,7 +94,9 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
           {choices.cities !== '' && <Row label="现金付款支持地区">{choices.cities}</Row>}
           <Row label="广告ID" onTap={ad.exAdId ? () => void copyAndShowToast(ad.exAdId!) : undefined}>
             {ad.exMoNo ?? '--'}
-            {ad.exAdId && <AssetImage path="assets/images/common/copy.png" width={12} height={12} />}
+            {ad.exAdId && (
+              <TintedIcon path="assets/images/common/copy.png" width={12} height={12} color="var(--color-title01)" />
+            )}
           </Row>
           <Row label="创建时间">{ad.adCreateTimeText}</Row>
           <div className={styles.rule} />

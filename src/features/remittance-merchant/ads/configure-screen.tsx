@@ -8,7 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { FocusNode } from '@/widgets/keyboard/focus-node';
@@ -101,11 +101,21 @@ function CurrencySelector({ form, isEdit }: { form: RemittanceMerchantAddBloc; i
           <span className={styles.spacer}>
             {form.currencyId ? (currency?.abbreviate ?? '--') : t('请选择换汇币种')}
           </span>
-          <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
+          <TintedIcon
+            path="assets/images/common/arrow_small_down.svg"
+            width={7}
+            height={4}
+            color="var(--color-title01)"
+          />
         </button>
         <button type="button" className={box} onClick={() => void open()} data-testid="remit-merchant-region">
           <span className={styles.spacer}>{form.currencyId ? (region?.name ?? '--') : t('请选择换汇地区')}</span>
-          <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
+          <TintedIcon
+            path="assets/images/common/arrow_small_down.svg"
+            width={7}
+            height={4}
+            color="var(--color-title01)"
+          />
         </button>
       </div>
     </div>

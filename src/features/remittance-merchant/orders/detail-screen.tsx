@@ -8,7 +8,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { merchantCalls, orderDeps } from '../deps';
 import { RefreshOrderEvent } from '../events';
 import type { QVRemittanceMerchantOrderEntity } from '../records';
@@ -195,7 +195,9 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
           <Row label="更新时间">{dash(order?.orderTimeText())}</Row>
           <Row label="订单编号" onTap={order?.exOrderNo ? () => void copyAndShowToast(order.exOrderNo!) : undefined}>
             {dash(order?.exOrderNo)}
-            {order?.exOrderNo && <AssetImage path="assets/images/common/copy.png" width={16} height={16} />}
+            {order?.exOrderNo && (
+              <TintedIcon path="assets/images/common/copy.png" width={16} height={16} color="var(--color-title01)" />
+            )}
           </Row>
           <div className={`${styles.tabs} ${styles.gapTop16}`} role="tablist">
             {[t('付款方式'), t('订单历史')].map((title, i) => (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showBottomDialog } from '@/ui/bottom-dialog';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -95,7 +95,12 @@ function FilterSheet({
         <button type="button" className={`${styles.box} ${styles.fullWidth}`} onClick={() => void pickCurrency()}>
           {currency?.icon && <img src={currency.icon} width={24} height={24} alt="" />}
           <span className={styles.spacer}>{currency?.abbreviate ?? t('请选择换汇币种')}</span>
-          <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
+          <TintedIcon
+            path="assets/images/common/arrow_small_down.svg"
+            width={7}
+            height={4}
+            color="var(--color-title01)"
+          />
         </button>
         {draft.currencyId && draft.paymentList.length > 0 && (
           <>

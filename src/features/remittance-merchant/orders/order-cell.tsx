@@ -109,7 +109,9 @@ export function RemittanceMerchantOrderInfoWidget({
             <span className={payeeStyles.payeeLabel}>{t(r.label)}</span>
             <span className={payeeStyles.payeeValue}>
               {r.value === '' ? '--' : <UserText text={r.value} />}
-              {copyable && <AssetImage path="assets/images/common/copy.png" width={16} height={16} />}
+              {copyable && (
+                <TintedIcon path="assets/images/common/copy.png" width={16} height={16} color="var(--color-title01)" />
+              )}
             </span>
           </button>
         );

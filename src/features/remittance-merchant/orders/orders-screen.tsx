@@ -47,7 +47,6 @@ export function RemittanceMerchantOrdersScreen() {
       }),
   );
   const [tab, setTab] = useState(0);
-  const [closedShown, setClosedShown] = useState(false);
   const [ongoingTotal, setOngoingTotal] = useState('');
   useEffect(() => {
     const sub = eventBus.on(RefreshOrderBadgeEvent).subscribe((e) => setOngoingTotal(e.total));
@@ -71,10 +70,7 @@ export function RemittanceMerchantOrdersScreen() {
             role="tab"
             aria-selected={tab === i}
             className={tab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => {
-              setTab(i);
-              if (i === 1) setClosedShown(true);
-            }}
+            onClick={() => setTab(i)}
           >
             {title.trim()}
           </button>
@@ -90,17 +86,16 @@ export function RemittanceMerchantOrdersScreen() {
           />
         </button>
       </div>
-      {pages.map((page, i) =>
-        i === 1 && !closedShown ? null : (
-          <div
-            key={i}
-            className={tab === i ? styles.list : `${styles.list} ${styles.hidden}`}
-            data-testid={i === 0 ? 'remit-merchant-ongoing' : 'remit-merchant-closed'}
-          >
-            <OrdersList page={page} />
-          </div>
-        ),
-      )}
+      {/* both lists load their first page when the page opens */}
+      {pages.map((page, i) => (
+        <div
+          key={i}
+          className={tab === i ? styles.list : `${styles.list} ${styles.hidden}`}
+          data-testid={i === 0 ? 'remit-merchant-ongoing' : 'remit-merchant-closed'}
+        >
+          <OrdersList page={page} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppletBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -132,7 +132,7 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
       </div>
       <button type="button" className={styles.link} onClick={() => void copyAndShowToast(order.exOrderNo)}>
         {t('交易单号 @').replace('@', order.exOrderNo ?? '')}
-        <AssetImage path="assets/images/common/copy.png" width={14} height={14} />
+        <TintedIcon path="assets/images/common/copy.png" width={14} height={14} color="var(--color-title01)" />
       </button>
       <Timeline order={order} />
       <div className={styles.card}>

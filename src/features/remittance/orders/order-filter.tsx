@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
@@ -59,7 +59,12 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
         >
           {icon && <img src={icon} width={18} height={18} alt="" />}
           <span className={styles.growStart}>{chosen?.label ?? t('全部')}</span>
-          <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+          <TintedIcon
+            path="assets/images/common/arrow_small_down.svg"
+            width={10}
+            height={10}
+            color="var(--color-title01)"
+          />
         </button>
         <div className={styles.checkTitle}>{t('时段')}</div>
         <CustomerRangerDatePicker

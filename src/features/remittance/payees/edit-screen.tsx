@@ -8,7 +8,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { FormattedInput } from '@/ui/inputs';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { remittanceCalls } from '../deps';
 import { pickAndUpload, safePicture } from '../contact-kit';
@@ -73,10 +73,10 @@ function BankCardShortcuts({ state }: { state: PaymentEditState }) {
   return (
     <span className={styles.segment}>
       <button type="button" className={styles.iconButton} aria-label={t('扫描银行卡')} onClick={() => void scan()}>
-        <AssetImage path="assets/images/remittance/scan_card.png" width={20} height={20} />
+        <TintedIcon path="assets/images/remittance/scan_card.png" width={20} height={20} color="var(--color-title01)" />
       </button>
       <button type="button" className={styles.iconButton} aria-label={t('粘贴')} onClick={() => void paste()}>
-        <AssetImage path="assets/images/remittance/paste.png" width={20} height={20} />
+        <TintedIcon path="assets/images/remittance/paste.png" width={20} height={20} color="var(--color-title01)" />
       </button>
     </span>
   );

@@ -8,7 +8,7 @@ import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { brandAsset } from '@/ui/brand-asset';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { ScrollerRows } from '@/widgets/lists';
@@ -48,7 +48,7 @@ function CurrencyPicker({ bloc, amount }: { bloc: RemittanceCustomerHomeBloc; am
     <button type="button" className={styles.currencyBox} onClick={() => void pick()} data-testid="remit-currency">
       {c?.icon && <img src={c.icon} width={18} height={18} alt="" />}
       <span>{c?.logicName ? c.logicName.toUpperCase() : '--'}</span>
-      <AssetImage path="assets/images/common/arrow_down_8c.png" width={8} height={8} />
+      <TintedIcon path="assets/images/common/arrow_down_8c.png" width={8} height={8} color="var(--color-title01)" />
     </button>
   );
 }
@@ -104,6 +104,8 @@ export function RemittanceCustomerHomeScreen({
   const app = useAppObjects();
   const ad = bloc.selectedAd;
   const code = currencyCode(app.StaticTableBloc.referenceTables, bloc.current?.currencyId);
+  // the hint names the currency's smallest remittance
+  const minAmount = app.StaticTableBloc.referenceTables.getCurrencyExById(bloc.current?.currencyId)?.minAmount;
   const cost =
     ad?.afterDiscountRate === '--' ? '--' : `${shownMoney(usdtCost(amount.text, ad?.afterDiscountRate))} USDT`;
   const start = () => bloc.starting.run(() => startExchange({ bloc, orders, amount: amount.text, app, navigator }));
@@ -130,7 +132,7 @@ export function RemittanceCustomerHomeScreen({
               controller={amount}
               formatters={InputFormatters.amountInputFormatter}
               keyboardType="decimal"
-              placeholder={t('请输入换汇金额').replace('@', '0')}
+              placeholder={t('请输入换汇金额', [minAmount ?? '0'])}
               label={t('换汇金额')}
             />
           </div>

@@ -183,7 +183,12 @@ export function BindGoogleScreen({ type, tokenVerify }: { type: BindGoogleScreen
                   onClick={() => void copyAndShowToast(secret, { showText: false })}
                 >
                   <span>{secret}</span>
-                  <AssetImage path="assets/images/common/copy.png" width={16} height={16} alt="" />
+                  <TintedIcon
+                    path="assets/images/common/copy.png"
+                    width={16}
+                    height={16}
+                    color="var(--color-title01)"
+                  />
                 </button>
                 <div className={styles.small}>{localiseString('或者选择扫描二维码')}</div>
                 <QrImage text={uri} />

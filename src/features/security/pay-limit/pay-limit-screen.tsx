@@ -7,7 +7,7 @@ import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { useSending } from '@/ui/use-sending';
@@ -48,7 +48,12 @@ function CoinNumInputView({
         />
         <button type="button" className={`${styles.iconButton} ${styles.gap4} ${styles.alignMiddle}`} onClick={onPick}>
           <span className={styles.coinName}>{coin.itemName}</span>
-          <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} alt="" />
+          <TintedIcon
+            path="assets/images/common/arrow_small_down.svg"
+            width={7}
+            height={4}
+            color="var(--color-title01)"
+          />
         </button>
       </div>
       <div className={styles.amountDivider} />

@@ -8,7 +8,7 @@ import { Check } from '@/lib/check';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { VerifyCodeInputViewType } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
@@ -108,12 +108,12 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
             aria-label={localiseString('返回')}
             onClick={() => (onDone ? onDone('cancel') : route.close('cancel'))}
           >
-            <AssetImage
+            <TintedIcon
               path="assets/images/common/icon_back.png"
               width={22}
               height={22}
-              alt=""
               className={styles.mirror}
+              color="var(--color-title01)"
             />
           </button>
         }

@@ -22,7 +22,7 @@ import { AssetsTransferMethod as M, chainOpen } from '../send/send-rules';
 import { EmptyView, FailedView, INNER_METHODS, LoadingPage } from '../shared-views';
 import styles from '../wallet.module.css';
 import own from './address-book.module.css';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 /** What the form takes from a chosen entry. */
@@ -110,7 +110,7 @@ function BookEntryCell({
             void copyAndShowToast(e.address);
           }}
         >
-          <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
+          <TintedIcon path="assets/images/common/copy.png" width={16} height={16} color="var(--color-title01)" />
         </button>
       </div>
       <div className={own.divider} />

@@ -4,7 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import styles from '../wallet.module.css';
-import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 export const timeOf = (seconds: string | undefined) =>
@@ -23,7 +23,7 @@ export function Info({ label, value, copy }: { label: string; value: string | un
         {copy && (
           <>
             {' '}
-            <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
+            <TintedIcon path="assets/images/common/copy.png" width={16} height={16} color="var(--color-title01)" />
           </>
         )}
       </span>

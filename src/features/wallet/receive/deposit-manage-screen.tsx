@@ -29,7 +29,7 @@ import { pushRoute } from '../routes';
 import { showAmlReasonWidget } from '../aml-reason-sheet';
 import { walletApi } from '../api';
 import styles from '../wallet.module.css';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { shareWindow } from '@/ui/share';
 import { useDarkReading } from '@/ui/dark-reading';
 import { shareAddressPoster } from '@/features/home';
@@ -217,7 +217,7 @@ function AddressCell({ bloc, address, steps }: AddressCellProps) {
             void copyAndShowToast(address.address);
           }}
         >
-          <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
+          <TintedIcon path="assets/images/common/copy.png" width={16} height={16} color="var(--color-title01)" />
         </button>
       </div>
       <AddressCellFigures address={address} coinName={name} />

@@ -25,7 +25,7 @@ import type { CoinInAddressEntity } from '../records';
 import { chainName } from '../send/send-form-bloc';
 import { chainOpen, decOf, shortest } from '../send/send-rules';
 import styles from '../wallet.module.css';
-import { AssetImage, ThemedPicture } from '@/ui/kit-image';
+import { AssetImage, TintedIcon, ThemedPicture } from '@/ui/kit-image';
 import { EmptyView } from '../shared-views';
 import { ReceiveAddressShimmer } from './address-shimmer';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -102,7 +102,7 @@ function ShownAddressCard({
           aria-label={localiseString('复制地址')}
           onClick={() => shown && void copyAndShowToast(shown.address)}
         >
-          <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
+          <TintedIcon path="assets/images/common/copy.png" width={16} height={16} color="var(--color-title01)" />
         </button>
       </div>
       <div className={styles.info}>
