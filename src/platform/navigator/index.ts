@@ -16,6 +16,7 @@ export {
   RebuildContext,
   RootNavigatorContext,
   RouteContext,
+  useMaybeNavigator,
   useMaybeRoute,
   useNavigator,
   useRootNavigator,
