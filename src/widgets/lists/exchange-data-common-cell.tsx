@@ -18,6 +18,8 @@ export interface ExchangeDataCommonCellProps {
   crossAlignment?: 'start' | 'center' | 'end';
   /** Replaces the explanation alert. */
   onLabelTap?: () => void;
+  /** A tap anywhere on the row does this (the label keeps its hint underline). */
+  onTap?: () => void;
 }
 
 /** The label–value row of detail screens, with an optional explanation and copy. */
@@ -31,8 +33,11 @@ export function ExchangeDataCommonCell({
   valueLines = 1,
   crossAlignment = 'center',
   onLabelTap,
+  onTap,
 }: ExchangeDataCommonCellProps) {
-  const explained = onLabelTap !== undefined || explanation !== '';
+  const explained = onTap !== undefined || onLabelTap !== undefined || explanation !== '';
+  // a row that acts as a whole leaves its label no tap of its own
+  const labelActs = explained && onTap === undefined;
   const onLabel = () => {
     if (onLabelTap) onLabelTap();
     else if (explanation !== '')
@@ -48,12 +53,18 @@ export function ExchangeDataCommonCell({
     void copyAndShowToast(text);
   };
   return (
-    <div className={styles.wcDataRow} style={{ alignItems: crossAlignment, fontSize }}>
+    <div
+      className={styles.wcDataRow}
+      style={{ alignItems: crossAlignment, fontSize }}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+    >
       <div
         className={explained ? `${styles.wcDataLabel} ${styles.wcDataLabelExplained}` : styles.wcDataLabel}
-        role={explained ? 'button' : undefined}
-        tabIndex={explained ? 0 : undefined}
-        onClick={explained ? onLabel : undefined}
+        role={labelActs ? 'button' : undefined}
+        tabIndex={labelActs ? 0 : undefined}
+        onClick={labelActs ? onLabel : undefined}
       >
         {label}
       </div>
