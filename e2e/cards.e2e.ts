@@ -1,5 +1,6 @@
 import { TAP_ANSWER_MS } from './tap-budget';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { pullDown } from './pull';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -151,6 +152,10 @@ test('a physical card application: product, detail, the four steps, one payment,
   await expect(bottomTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('pending-activating')).toBeVisible();
   await expectPictures(page.getByTestId('pending-activating'), [['ic_credit_warning.svg', 16, 16]]);
+  // the pending page is the kit's pull-to-refresh view: a pull asks for the card list again
+  const cardLists = (await sandbox.requests('/v5/debitcard/v4/myCards')).length;
+  await pullDown(page.getByTestId('pending-card'));
+  await expect.poll(async () => (await sandbox.requests('/v5/debitcard/v4/myCards')).length).toBe(cardLists + 1);
   await control(request, sandbox, 'cards/activate', { token });
   await expect(page.getByTestId('pending-card')).toBeHidden();
 });

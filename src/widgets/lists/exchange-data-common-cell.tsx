@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -6,6 +7,8 @@ import styles from './lists.module.css';
 
 export interface ExchangeDataCommonCellProps {
   label?: string;
+  /** Drawn after the label, inside its tap area (a small help picture). */
+  labelEnd?: ReactNode;
   value?: string;
   /** CSS colour of the value; the first text colour by default. */
   valueColor?: string;
@@ -25,6 +28,7 @@ export interface ExchangeDataCommonCellProps {
 /** The label–value row of detail screens, with an optional explanation and copy. */
 export function ExchangeDataCommonCell({
   label = '',
+  labelEnd,
   value = '',
   valueColor,
   copyable = false,
@@ -67,6 +71,7 @@ export function ExchangeDataCommonCell({
         onClick={labelActs ? onLabel : undefined}
       >
         {label}
+        {labelEnd}
       </div>
       <div
         className={styles.wcDataValueSide}
