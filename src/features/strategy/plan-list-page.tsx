@@ -10,6 +10,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { AssetImage } from '@/ui/kit-image';
 import { screenMetrics } from '@/ui/screen-metrics';
+import { textLineCount } from '@/ui/text-measure';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { TabController } from '@/ui/tab-controller';
@@ -46,33 +47,25 @@ export function openDetail(navigator: NavigatorState, planId: string | undefined
   void navigator.push({ name: 'AutoInvestDetailScreen', builder: () => <PlanDetailScreen planId={planId ?? ''} /> });
 }
 
+const AVG_NOTE = '定投均价 = 累计定投金额 / 累计购入数量';
+const AVG_BUTTON_HEIGHT = 44;
+const AVG_NOTE_LINE = 17;
+
 /**
- * The laid-out height of the sheet's foot (the note, wrapped within the screen's width
- * less 40, and the button), so that the sheet reserves just that room under its rows.
+ * The laid-out height of the sheet's foot: the note, wrapped within the screen's width
+ * less 40, with its spacing, and the button, so that the sheet reserves just that room.
  */
 function avgPriceFootHeight(): number {
-  const foot = document.createElement('div');
-  foot.className = styles.sheetFoot;
-  foot.style.cssText = `position:absolute;visibility:hidden;box-sizing:border-box;width:${screenMetrics().width}px`;
-  const note = document.createElement('div');
-  note.className = `${styles.small} ${styles.avgNote}`;
-  note.textContent = L('定投均价 = 累计定投金额 / 累计购入数量');
-  const button = document.createElement('div');
-  button.style.height = `${AVG_BUTTON_HEIGHT}px`;
-  foot.append(note, button);
-  document.body.append(foot);
-  const height = foot.getBoundingClientRect().height;
-  foot.remove();
-  return Math.ceil(height);
+  const lines = textLineCount(L(AVG_NOTE), { fontSize: 12, fontWeight: 500 }, screenMetrics().width - 40);
+  // the note's 8 above and 12 below, the button, the foot's 12 at the bottom
+  return 8 + lines * AVG_NOTE_LINE + 12 + AVG_BUTTON_HEIGHT + 12;
 }
-
-const AVG_BUTTON_HEIGHT = 44;
 
 function AvgPriceFoot() {
   const close = useOverlayClose();
   return (
-    <div className={styles.sheetFoot}>
-      <div className={`${styles.small} ${styles.avgNote}`}>{L('定投均价 = 累计定投金额 / 累计购入数量')}</div>
+    <div className={styles.avgFoot}>
+      <div className={`${styles.small} ${styles.avgNote}`}>{L(AVG_NOTE)}</div>
       {primarySubmitButton(L('我知道了'), { height: AVG_BUTTON_HEIGHT, onPressed: () => close() })}
     </div>
   );
