@@ -127,6 +127,9 @@ test('a closed position shows in the history with its detail, orders and trades;
   expect(Math.round(line.y - (lastRow.y + lastRow.height))).toBe(20);
   expect(Math.round(tabs.y - (line.y + line.height))).toBe(0);
   expect(tabs.height).toBe(44);
+  // the kit's tab bar: 15 px medium labels over its underline
+  await expect(order.getByRole('tab', { name: '成交记录' })).toHaveCSS('font-size', '15px');
+  await expect(order.getByRole('tab', { name: '成交记录' }).getByTestId('tab-underline')).toBeVisible();
   await expect(order.getByTestId('deal-header')).toHaveText('成交数量(BTC)成交价时间');
   await expect(order.getByTestId('deal-row')).toContainText('0.00466000.0');
 });
