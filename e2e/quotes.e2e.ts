@@ -735,6 +735,9 @@ test('introduction and capital flow: server text stays text, values copy, figure
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openBtcPage(page, sandbox);
   await page.getByRole('tab', { name: '简介' }).click();
+  // the tabs under the chart are the kit's bar: 44 high, the chosen one underlined
+  await expect(page.getByRole('tab', { name: '简介' }).getByTestId('tab-underline')).toBeVisible();
+  expect(Math.round((await page.getByRole('tab', { name: '简介' }).boundingBox())!.height)).toBe(44);
   const intro = page.getByTestId('coin-intro');
   await expect(intro.getByText('Bitcoin (BTC)')).toBeVisible();
   // markup in the description is shown as its characters
