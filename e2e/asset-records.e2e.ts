@@ -206,3 +206,20 @@ test('the coin search: cancel keeps the coins, confirm replaces them and the sea
     .toBe('10001');
   await expect(page.getByTestId('record-cell').first()).toContainText('BTC');
 });
+
+test('a closing bill explains its return to the balance from a 14 px title with a plain underline', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await page.getByTestId('record-cell').filter({ hasText: '超级杠杆' }).filter({ hasText: '+212.40' }).tap();
+  const title = page.getByTestId('info-row').filter({ hasText: '余额归还' }).getByText('余额归还', { exact: true });
+  await expect(title).toHaveCSS('font-size', '14px');
+  await expect(title).toHaveCSS('text-decoration-line', 'underline');
+  await expect(title).toHaveCSS('text-decoration-style', 'solid');
+  await title.tap();
+  await expect(page.getByRole('status')).toContainText('余额归还=持仓本金+平仓盈亏');
+});

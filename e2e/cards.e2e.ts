@@ -1,5 +1,6 @@
 import { TAP_ANSWER_MS } from './tap-budget';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { pullDown } from './pull';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -151,6 +152,10 @@ test('a physical card application: product, detail, the four steps, one payment,
   await expect(bottomTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('pending-activating')).toBeVisible();
   await expectPictures(page.getByTestId('pending-activating'), [['ic_credit_warning.svg', 16, 16]]);
+  // the pending page is the kit's pull-to-refresh view: a pull asks for the card list again
+  const cardLists = (await sandbox.requests('/v5/debitcard/v4/myCards')).length;
+  await pullDown(page.getByTestId('pending-card'));
+  await expect.poll(async () => (await sandbox.requests('/v5/debitcard/v4/myCards')).length).toBeGreaterThan(cardLists);
   // the issuer activates it by itself about a minute later: the sandbox's clock moves on, the home's poll sees it
   await control(request, sandbox, 'state', { clockOffsetMs: 30_000 });
   const reads = (await sandbox.requests('/v5/debitcard/v4/myCards')).length;

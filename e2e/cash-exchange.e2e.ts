@@ -133,6 +133,13 @@ test('a guest meets the login for the exchange button, the top-up and the record
 test('the swap icon exchanges places without a request, and refuses a one-way direction', async ({ page, sandbox }) => {
   await openExchange(page);
   await expect(reference(page)).toHaveText(/^1 USDT ≈ /);
+  // either side of the icon the kit's dotted line: dashes 4 long, half a pixel thick
+  await expect(page.getByTestId('swap-dash')).toHaveCount(2);
+  for (const dash of await page.getByTestId('swap-dash').all()) {
+    const piece = (await dash.getByTestId('widgets-dotted-piece').first().boundingBox())!;
+    expect([piece.width, piece.height]).toEqual([4, 0.5]);
+    expect(await dash.getByTestId('widgets-dotted-piece').count()).toBeGreaterThan(10);
+  }
   const before = await rateCalls(sandbox, true);
   await page.getByTestId('swap-direction').tap();
   await expect(reference(page)).toHaveText(/^1 USD ≈ \d+\.\d+ USDT$/);

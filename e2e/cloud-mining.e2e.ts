@@ -387,6 +387,11 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await page.getByTestId('bill-cell').first().tap();
   await expect(page.getByTestId('bill-amount')).toHaveText('-0.10USDT');
   await expectPictures(page.locator('body'), [['coin_transfer_status_success.svg', 14, 14]]);
+  // the rows are the asset records' detail rows: the order number with its copy picture copies
+  const orderRow = page.getByTestId('info-row').filter({ hasText: '订单号' });
+  await expectPictures(orderRow, [['copy.svg', 14, 14]]);
+  await orderRow.getByTestId('copy-picture').tap();
+  await expect(page.getByRole('status')).toContainText('已复制');
   await back(page, '账单详情');
   await back(page, '电费账单');
   // the income link opens the overview over freshly loaded configurations

@@ -127,8 +127,44 @@ test('a closed position shows in the history with its detail, orders and trades;
   expect(Math.round(line.y - (lastRow.y + lastRow.height))).toBe(20);
   expect(Math.round(tabs.y - (line.y + line.height))).toBe(0);
   expect(tabs.height).toBe(44);
+  // the kit's tab bar: 15 px medium labels over its underline
+  await expect(order.getByRole('tab', { name: '成交记录' })).toHaveCSS('font-size', '15px');
+  await expect(order.getByRole('tab', { name: '成交记录' }).getByTestId('tab-underline')).toBeVisible();
   await expect(order.getByTestId('deal-header')).toHaveText('成交数量(BTC)成交价时间');
   await expect(order.getByTestId('deal-row')).toContainText('0.00466000.0');
+});
+
+test('a trade row keeps every decimal of its realised profit, and a tap on its fee value opens the fee sheet', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('tab', { name: '市价' }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.004');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(page.getByTestId('position-card')).toBeVisible(refreshed);
+  // 14.4 × 0.004 = 0.0576, four decimals where the settlement has two
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65014.4' });
+  await page.getByTestId('position-card').getByRole('button', { name: /^平仓/ }).tap();
+  await page.getByTestId('close-sheet').getByRole('button', { name: '平多' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(page.getByTestId('position-card')).toBeHidden(refreshed);
+
+  await page.getByTestId('contract-records').tap();
+  const screen = page.getByTestId('contract-records-screen');
+  await screen.getByRole('tab', { name: '历史成交' }).tap();
+  const closing = screen.getByTestId('trade-cell').filter({ hasText: '平多' });
+  await expect(closing).toContainText('已实现盈亏+0.0576 USDT');
+  const feeRow = closing.getByRole('button', { name: /^手续费/ });
+  const box = (await feeRow.boundingBox())!;
+  await feeRow.tap({ position: { x: box.width - 4, y: box.height / 2 } });
+  const fee = page.locator('[data-overlay-tappable]').last();
+  await expect(fee.getByText('成交方式:')).toBeVisible();
+  await fee.getByRole('button', { name: '我知道了' }).tap();
+  await expect(fee.getByText('成交方式:')).toBeHidden();
+  await screen.getByRole('tab', { name: '资金流水' }).tap();
+  await expect(screen.getByTestId('fund-cell').filter({ hasText: '已实现盈亏' })).toContainText('+0.0576');
 });
 
 test('a take-profit that closed the position opens with its related stop-loss', async ({ page, sandbox, request }) => {

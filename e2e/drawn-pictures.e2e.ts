@@ -187,8 +187,15 @@ for (const theme of ['light', 'dark'] as const)
     const card = centre.getByTestId('vip-card');
     await expect(card).toContainText('VIP2');
     const cardBox = (await card.boundingBox())!;
-    await expectPictures(card, [['vip_card_border.svg', Math.round(cardBox.width), Math.round(cardBox.height)]]);
-    expect(Math.round(cardBox.height)).toBeGreaterThanOrEqual(172);
+    // the frame is 172 high, and the card's actions (48 high) stand inside it
+    await expectPictures(card, [['vip_card_border.svg', Math.round(cardBox.width), 172]]);
+    const frame = (await card.getByTestId('vip-card-frame').boundingBox())!;
+    for (const button of await card.getByRole('button').all()) {
+      const b = (await button.boundingBox())!;
+      expect(Math.round(b.height)).toBe(48);
+      expect(b.y).toBeGreaterThanOrEqual(frame.y);
+      expect(b.y + b.height).toBeLessThanOrEqual(frame.y + frame.height);
+    }
     await expectPictures(card, [['icon_vip_2.svg', 88, 88]]);
     await expect(card).not.toContainText('V2V');
     const dark = theme === 'dark';

@@ -130,6 +130,9 @@ test('a product page keeps its intro tab per period and falls back to the first 
   await page.getByRole('tab', { name: /活期/ }).tap();
   await intro('历史年化').tap();
   await expect(intro('历史年化')).toHaveAttribute('aria-selected', 'true');
+  // the intro's tabs are the kit's bar: 15 px medium labels, the chosen one underlined
+  await expect(intro('收益')).toHaveCSS('font-size', '15px');
+  await expect(intro('历史年化').getByTestId('tab-underline')).toBeVisible();
   // a fixed period has no rate history: its first tab shows, and stays chosen on the way back
   await page.getByRole('tab', { name: /30天/ }).tap();
   await expect(intro('历史年化')).toHaveCount(0);

@@ -51,6 +51,9 @@ test('stakes on a launch pool page: the checks, the confirm sheet, a quiet reloa
   // another pool clears the amount and reloads the project without the skeleton
   const infos = await count(sandbox, '/finance/launch/info');
   await page.getByRole('tab', { name: /BTC/ }).tap();
+  // the pools are the kit's tab bar: the chosen one is underlined
+  await expect(page.getByRole('tab', { name: /BTC/ }).getByTestId('tab-underline')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /USDT/ }).getByTestId('tab-underline')).toHaveCount(0);
   await expect(amount).toHaveValue('');
   await expect(card).toContainText('-- %');
   await expect.poll(() => count(sandbox, '/finance/launch/info')).toBe(infos + 1);

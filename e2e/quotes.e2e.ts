@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { readStorage } from './storage';
-import { canvasPaints, expectPictures } from './pictures';
+import { canvasPaints, expectPictureDrawn, expectPictures } from './pictures';
 
 const noUnlockOffer = { hasShowGestureTip: '1' };
 
@@ -626,6 +626,12 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
     await expect(n).toHaveValue(shown!);
   }
   await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 25 P 2');
+  // the reset row opens with its picture, painted in the row's colour
+  const reset = page.getByRole('button', { name: '重置' });
+  await expectPictureDrawn(reset.getByTestId('indicator-reset-icon'), { width: 14, height: 14 }, 'reset.svg');
+  await reset.click();
+  await expect(n).toHaveValue('20');
+  await n.fill('25');
   // the price axis opens like the other entries
   await page.getByRole('button', { name: /^价格坐标/ }).click();
   await page.getByRole('radio', { name: '对数坐标' }).click();
@@ -737,6 +743,9 @@ test('introduction and capital flow: server text stays text, values copy, figure
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openBtcPage(page, sandbox);
   await page.getByRole('tab', { name: '简介' }).click();
+  // the tabs under the chart are the kit's bar: 44 high, the chosen one underlined
+  await expect(page.getByRole('tab', { name: '简介' }).getByTestId('tab-underline')).toBeVisible();
+  expect(Math.round((await page.getByRole('tab', { name: '简介' }).boundingBox())!.height)).toBe(44);
   const intro = page.getByTestId('coin-intro');
   await expect(intro.getByText('Bitcoin (BTC)')).toBeVisible();
   // markup in the description is shown as its characters

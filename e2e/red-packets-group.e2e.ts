@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 const PAY_PASSWORD = '135790';
 
@@ -43,6 +43,12 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   await page.getByRole('button', { name: '更多' }).tap();
   await page.getByRole('button', { name: '红包' }).tap();
   await expect(page.getByText('本群共3人')).toBeVisible();
+  // the coin row is the send forms' own, with its small arrow pointing down
+  await expectPictureDrawn(
+    page.getByRole('button', { name: /选择币种/ }).getByTestId('coin-row-arrow'),
+    { width: 7, height: 4 },
+    'arrow-small-down.svg',
+  );
   await page.getByRole('textbox', { name: '红包个数' }).fill('2');
   await page.getByRole('textbox', { name: '总金额' }).fill('3');
   // USDT to itself is 1

@@ -115,6 +115,14 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const note = (await page.getByText('每位领取者将获得随机分配的金额').boundingBox())!;
   const countRow = (await rowIcon.locator('xpath=..').boundingBox())!;
   expect([note.y - countRow.y - countRow.height, (await rowBox(/币种/)).y - note.y - note.height]).toEqual([8, 20]);
+  // the coin chip's small arrow points down, and up while its picker is showing
+  const coinArrow = page.getByRole('button', { name: /币种/ }).getByTestId('coin-row-arrow');
+  await expectPictureDrawn(coinArrow, { width: 7, height: 4 }, 'arrow-small-down.svg');
+  await page.getByRole('button', { name: /币种/ }).tap();
+  await overlayTappable(page);
+  await expectPictureDrawn(coinArrow, { width: 7, height: 4 }, 'arrow-small-up.svg');
+  await page.keyboard.press('Escape');
+  await expectPictureDrawn(coinArrow, { width: 7, height: 4 }, 'arrow-small-down.svg');
   const total = page.getByTestId('red-bag-total');
   await expect(total).toHaveCSS('font-size', '28px');
   const t = (await total.boundingBox())!;

@@ -221,6 +221,12 @@ test('the order tab: the dot and count follow the poll, a cancel gives the USDT 
 
   await page.getByRole('tab', { name: '订单', exact: true }).tap();
   await expect(page.getByRole('tab', { name: '进行中(1)' })).toBeVisible();
+  // the kit's tab bar: 44 high, 15 px medium labels, the underline under the chosen tab
+  const orderTabs = page.getByTestId('remit-orders').getByRole('tablist');
+  expect(Math.round((await orderTabs.boundingBox())!.height)).toBe(44);
+  await expect(orderTabs.getByRole('tab', { name: '已完成' })).toHaveCSS('font-size', '15px');
+  await expect(orderTabs.getByRole('tab', { name: '已完成' })).toHaveCSS('font-weight', '500');
+  await expect(orderTabs.getByRole('tab', { name: '进行中(1)' }).getByTestId('tab-underline')).toBeVisible();
   await expect(page.getByTestId('remit-order')).toHaveCount(1);
   await expect(page.getByTestId('remit-order')).toContainText('商户接单中');
   await expect(page.getByTestId('remit-order')).toContainText('365.00 CNY');

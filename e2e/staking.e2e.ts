@@ -54,10 +54,13 @@ async function expectTimeline(timeline: Locator, steps: number) {
   const parts = await timeline.evaluate((el) =>
     [...el.children].map((step) => {
       const dot = getComputedStyle(step, '::before');
-      const line = getComputedStyle(step, '::after');
+      // the kit's dotted line: 4-long dashes of the accent colour, 1 wide, down to the next dot
+      const dashes = [...step.querySelectorAll('[data-testid="timeline-line"] [data-testid="widgets-dotted-piece"]')]
+        .filter((_, i) => i % 2 === 0)
+        .map((d) => d.getBoundingClientRect());
       return {
         dot: dot.content !== 'none' && dot.borderRadius === '50%' && parseFloat(dot.width) > 0,
-        line: line.content !== 'none' && line.borderInlineStartStyle === 'dotted',
+        line: dashes.length > 1 && dashes.every((d) => Math.round(d.height) === 4 && Math.round(d.width) === 1),
         border: getComputedStyle(step).borderInlineStartStyle,
       };
     }),

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectPictures, sizeOf } from './pictures';
+import { expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -321,6 +321,22 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
   await expect(card.getByRole('button')).toHaveText([/p/, '买入均价', '抵押借贷', '停止策略', '策略详情']);
   await expect(card).toContainText('每周星期一 8:00');
+  // the name's arrow and the average price's small help picture
+  await expectPictureDrawn(card.getByTestId('plan-name-arrow'), { width: 18, height: 18 }, 'right_arrow3.svg');
+  await expectPictureDrawn(card.getByTestId('avg-help'), { width: 20, height: 20 }, 'help_icon_small_new.svg');
+  await card.getByRole('button', { name: '买入均价' }).tap();
+  const avgSheet = page.getByTestId('bselect-box');
+  await expect(avgSheet.getByText('定投均价 = 累计定投金额 / 累计购入数量')).toBeVisible();
+  await overlayTappable(page);
+  // the sheet is as tall as its rows, its note and its button: no room left over under the row
+  const row = (await avgSheet.getByTestId('bselect-row').last().boundingBox())!;
+  const note = (await avgSheet.getByText('定投均价 = 累计定投金额 / 累计购入数量').boundingBox())!;
+  const sheetBox = (await avgSheet.boundingBox())!;
+  const gotIt = (await avgSheet.getByRole('button', { name: '我知道了' }).boundingBox())!;
+  expect(Math.round(note.y - (row.y + row.height))).toBeLessThanOrEqual(41);
+  expect(Math.round(sheetBox.y + sheetBox.height - (gotIt.y + gotIt.height))).toBe(32);
+  await avgSheet.getByRole('button', { name: '我知道了' }).tap();
+  await expect(avgSheet).toBeHidden();
   await card.getByRole('button', { name: '策略详情' }).tap();
   await expect(page.getByTestId('plan-detail').getByRole('tab')).toHaveText(['策略信息', '成交记录']);
   await page.getByRole('button', { name: '余额不足，去借币' }).tap();

@@ -180,8 +180,12 @@ test('each desk menu holds its tiles; a confirmation switched off in its sheet c
   await shot(page, 'spot-menu');
   await fnSheet(page).getByRole('tab', { name: '新手教程' }).tap();
   await expect(fnSheet(page)).toContainText('如何下单');
-  await page.keyboard.press('Escape');
+  // the guide's link to more opens the in-app page, though the list sits in a sheet and not in a page
+  await fnSheet(page).getByRole('button', { name: '了解更多' }).tap();
+  await expect(page.getByTestId('web-view-page').locator('iframe')).toHaveAttribute('src', /\/help\/spot-order/);
   await expect(fnSheet(page)).toBeHidden();
+  await page.getByTestId('web-view-page').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('web-view-page')).toBeHidden();
   const spotSheet = page.getByTestId('exchange-confirm');
   await page.getByPlaceholder('买入金额').fill('100');
   await page.getByRole('button', { name: '买入', exact: true }).last().tap();

@@ -22,6 +22,20 @@ test.describe('VIP centre', () => {
     const centre = page.getByTestId('vip-centre');
     await expect(centre.getByTestId('vip-card')).toContainText('VIP0');
     await expect(centre.getByRole('button', { name: '成为VIP' }).first()).toBeVisible();
+    // the card is its 172-high frame; both of its 48-high buttons stand side by side inside it
+    const card = centre.getByTestId('vip-card');
+    await expectPictureDrawn(card.getByTestId('vip-card-frame'), undefined, 'vip_card_border.svg');
+    const frame = (await card.getByTestId('vip-card-frame').boundingBox())!;
+    expect(Math.round(frame.height)).toBe(172);
+    const [pay, join] = [
+      (await card.getByRole('button', { name: '立即充值' }).boundingBox())!,
+      (await card.getByRole('button', { name: '成为VIP' }).boundingBox())!,
+    ];
+    for (const b of [pay, join]) {
+      expect(Math.round(b.height)).toBe(48);
+      expect(b.y + b.height).toBeLessThanOrEqual(frame.y + frame.height);
+    }
+    expect([Math.round(pay.y), pay.x < join.x]).toEqual([Math.round(join.y), true]);
     await expect(centre.getByTestId('vip-progress')).toHaveText(/%$/);
     // level 0: the first header picture and the first tiles
     await expectPictureDrawn(centre.getByTestId('vip-header-bg'), undefined, 'vip_level_1_header_shadow.svg');

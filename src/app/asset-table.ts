@@ -535,6 +535,7 @@ const table = {
   'assets/images/common/rate_exchange.png': 'assets/images/art/common/rate_exchange.svg',
   'assets/images/common/redCircle.png': 'assets/images/art/common/redCircle.svg',
   'assets/images/common/refresh2.png': 'assets/images/art/common/refresh2.svg',
+  'assets/images/common/reset.png': 'assets/images/art/common/reset.svg',
   'assets/images/common/right_arrow2.png': 'assets/images/art/common/right_arrow2.svg',
   'assets/images/common/right_arrow3.png': 'assets/images/art/common/right_arrow3.svg',
   'assets/images/common/right_arrow_4e.png': 'assets/images/art/common/right_arrow_4e.svg',

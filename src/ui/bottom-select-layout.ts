@@ -8,9 +8,11 @@ export interface BottomSelectSizing {
   bottomButtonHeight: number;
   hasCancelButton: boolean;
   showSearch: boolean;
+  /** The least height; 300 unless a sheet asks to fit its content. */
+  minHeight?: number;
 }
 
-/** The height of the list sheet: what its content wants, within the screen, never below 300. */
+/** The height of the list sheet: what its content wants, within the screen, never below 300 (or the given least). */
 export function bottomSelectHeight(
   s: BottomSelectSizing,
   screen: Pick<ScreenMetrics, 'height' | 'paddingTop'>,
@@ -23,7 +25,7 @@ export function bottomSelectHeight(
     (s.showSearch ? 40 : 0) +
     50;
   const largest = screen.height - screen.paddingTop - 64;
-  return Math.max(300, Math.min(wanted, largest));
+  return Math.max(s.minHeight ?? 300, Math.min(wanted, largest));
 }
 
 /** The tallest box a bottom dialog may take, and its content. */

@@ -26,6 +26,8 @@ export interface BottomSelectOptions {
   filter?: (text: string) => ReactNode[];
   bottomButton?: ReactNode;
   bottomButtonHeight?: number;
+  /** The least height of the sheet, 300 by default; a sheet that fits its content gives 0. */
+  minHeight?: number;
   cancelButton?: ReactNode;
   useSafeArea?: boolean;
 }
@@ -48,6 +50,7 @@ export function BottomSelectWidget({
   filter,
   bottomButton,
   bottomButtonHeight = 44,
+  minHeight,
   cancelButton,
 }: BottomSelectWidgetProps) {
   const [search, setSearch] = useState('');
@@ -59,6 +62,7 @@ export function BottomSelectWidget({
       bottomButtonHeight,
       hasCancelButton: cancelButton !== undefined,
       showSearch,
+      minHeight,
     },
     screenMetrics(),
   );

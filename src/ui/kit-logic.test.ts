@@ -53,6 +53,7 @@ describe('bottom select sheet height', () => {
   it.each([
     ['no items', { ...base, itemCount: 0 }, 300],
     ['three rows (195 raised to 300)', { ...base, itemCount: 3 }, 300],
+    ['three rows of a sheet that fits its content', { ...base, itemCount: 3, minHeight: 0 }, 195],
     ['twenty rows, capped below the top inset', { ...base, itemCount: 20 }, 844 - 44 - 64],
     [
       'eight rows with every extra',

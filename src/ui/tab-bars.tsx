@@ -1,6 +1,6 @@
-import { createContext, useContext, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useSelector } from '@/platform/hooks';
-import type { TabController } from './tab-controller';
+import { TabController } from './tab-controller';
 import styles from './tab-bars.module.css';
 
 /** Gives tab bars without a controller of their own the enclosing one. */
@@ -114,6 +114,22 @@ export function UniTabBar(
   return (
     <KitTabBar variant="uni" tabs={tabs} controller={o.controller} indicatorColor={o.indicatorColor} onTap={o.onTap} />
   );
+}
+
+/**
+ * `UniTabBar` for a screen that keeps the chosen index itself: the bar follows `index`
+ * and reports taps; a change in the number of tabs starts a bar of its own.
+ */
+export function IndexedUniTabBar(props: { tabs: readonly ReactNode[]; index: number; onTap: (index: number) => void }) {
+  return <IndexedBar key={props.tabs.length} {...props} />;
+}
+
+function IndexedBar({ tabs, index, onTap }: { tabs: readonly ReactNode[]; index: number; onTap: (i: number) => void }) {
+  const [controller] = useState(() => new TabController(tabs.length, index));
+  useEffect(() => {
+    if (controller.index !== index) controller.animateTo(index);
+  }, [controller, index]);
+  return <KitTabBar variant="uni" tabs={tabs} controller={controller} onTap={onTap} />;
 }
 
 export function UniTitleTabBarNew(

@@ -65,6 +65,12 @@ export function calculateTextHeight(text: string, o: { maxWidth?: number } = {})
   return lines * 16 * 1.4;
 }
 
+/** The number of lines the text takes within `maxWidth` in the given style (at least one). */
+export function textLineCount(text: string, style: KitTextStyle, maxWidth: number): number {
+  const measure = canvasMeasure(style);
+  return Math.max(1, breakLines(text, maxWidth, (t) => measure(t).width).length);
+}
+
 /** The size of the widest of the texts on one line (the first of equal widths); zero for none. */
 export function getMaxTextSize(texts: readonly string[], style: KitTextStyle): TextSize {
   const measure = canvasMeasure(style);

@@ -15,6 +15,7 @@ import { startApplyScreen, type ApplyArgs } from './start-apply';
 import styles from './cards.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AssetImage } from '@/ui/kit-image';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 
 const titles: Record<PendingButton, string> = {
   bindNow: '立即绑卡',
@@ -74,63 +75,70 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
   };
   const status = card.showStatus;
   const buttons = pendingButtons(card);
+  // a pull reloads the card list and ends at once: the page changes when the list comes
+  const pull = () => {
+    home?.fetch();
+    return Promise.resolve();
+  };
   return (
-    <div data-testid="pending-card">
-      <div className={styles.top16}>
-        <CardWidget card={card} editable={false} holderView />
-      </div>
-      {status === '2' && (
-        <div className={`${styles.notice} ${styles.noticeWarn}`} data-testid="pending-activating">
-          <AssetImage path="assets/images/finance/ic_credit_warning.png" width={16} height={16} />{' '}
-          {localiseString('卡片激活中，请您耐心等待，约1分钟内完成激活')}
+    <PullToRefresh key={card.userCardId} onRefresh={pull}>
+      <div data-testid="pending-card">
+        <div className={styles.top16}>
+          <CardWidget card={card} editable={false} holderView />
         </div>
-      )}
-      {status === '3' && (
+        {status === '2' && (
+          <div className={`${styles.notice} ${styles.noticeWarn}`} data-testid="pending-activating">
+            <AssetImage path="assets/images/finance/ic_credit_warning.png" width={16} height={16} />{' '}
+            {localiseString('卡片激活中，请您耐心等待，约1分钟内完成激活')}
+          </div>
+        )}
+        {status === '3' && (
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
+            onClick={() => void apply({ ...base, cardNo: card.cardNo })}
+          >
+            <AssetImage path="assets/images/finance/ic_credit_error.png" width={16} height={16} />{' '}
+            {localiseString('卡片绑定失败 @ ', [card.reason ?? ''])}{' '}
+            <span className={styles.link}>{localiseString('请重新申请>')}</span>
+          </button>
+        )}
+        {buttons.length > 0 && (
+          <div className={styles.buttons}>
+            {buttons.map((b) => (
+              <span key={b}>
+                {(b === 'delete' ? normalSubmitButton : primarySubmitButton)(localiseString(titles[b]), {
+                  onPressed: () => void run(b),
+                })}
+              </span>
+            ))}
+          </div>
+        )}
         <button
           type="button"
-          className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
-          onClick={() => void apply({ ...base, cardNo: card.cardNo })}
+          className={`${styles.plain} ${styles.row} ${styles.heading} ${styles.width100pc}`}
+          onClick={() => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)}
         >
-          <AssetImage path="assets/images/finance/ic_credit_error.png" width={16} height={16} />{' '}
-          {localiseString('卡片绑定失败 @ ', [card.reason ?? ''])}{' '}
-          <span className={styles.link}>{localiseString('请重新申请>')}</span>
+          <span>{localiseString('基础信息')}</span>
+          <span className={`${styles.muted} ${styles.line4}`}>
+            {localiseString('卡权益')}
+            <RowArrow path="assets/images/common/right_arrow2.png" />
+          </span>
         </button>
-      )}
-      {buttons.length > 0 && (
-        <div className={styles.buttons}>
-          {buttons.map((b) => (
-            <span key={b}>
-              {(b === 'delete' ? normalSubmitButton : primarySubmitButton)(localiseString(titles[b]), {
-                onPressed: () => void run(b),
-              })}
-            </span>
-          ))}
+        <div className={styles.box}>
+          <Line label={localiseString('开卡费')} testId="pending-open-fee">
+            {feeText(common?.openCardFee)}
+          </Line>
+          <Line label={localiseString('邮寄费')} testId="pending-ship-fee">
+            {feeText(common?.shipmentFee, 'asSent')}
+          </Line>
+          <Line label={localiseString('结算币种')}>{tables.getCardCurrencyById(common?.currencyId)}</Line>
+          <Line label={localiseString('卡片类型')}>
+            {localiseString(card.isShared ? '共享卡' : card.isCredit ? '信用卡' : '储蓄卡')}
+          </Line>
         </div>
-      )}
-      <button
-        type="button"
-        className={`${styles.plain} ${styles.row} ${styles.heading} ${styles.width100pc}`}
-        onClick={() => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)}
-      >
-        <span>{localiseString('基础信息')}</span>
-        <span className={`${styles.muted} ${styles.line4}`}>
-          {localiseString('卡权益')}
-          <RowArrow path="assets/images/common/right_arrow2.png" />
-        </span>
-      </button>
-      <div className={styles.box}>
-        <Line label={localiseString('开卡费')} testId="pending-open-fee">
-          {feeText(common?.openCardFee)}
-        </Line>
-        <Line label={localiseString('邮寄费')} testId="pending-ship-fee">
-          {feeText(common?.shipmentFee, 'asSent')}
-        </Line>
-        <Line label={localiseString('结算币种')}>{tables.getCardCurrencyById(common?.currencyId)}</Line>
-        <Line label={localiseString('卡片类型')}>
-          {localiseString(card.isShared ? '共享卡' : card.isCredit ? '信用卡' : '储蓄卡')}
-        </Line>
+        {card.vendorCardInfo?.spend && <CardPaymentEnvScreen showTitle items={card.vendorCardInfo.spendItems} />}
       </div>
-      {card.vendorCardInfo?.spend && <CardPaymentEnvScreen showTitle items={card.vendorCardInfo.spendItems} />}
-    </div>
+    </PullToRefresh>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -143,19 +144,12 @@ function CoinInfoTabs({
   const toCoin = market instanceof MarketCoinEntity ? market.toCoinName : (market?.toCoinName ?? '');
   return (
     <>
-      <div className={styles.tabs} role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={t === shown}
-            className={styles.tab}
-            onClick={() => onTab(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
+      <div className={styles.tabs}>
+        <IndexedUniTabBar
+          tabs={tabs.map((t) => localiseString(t))}
+          index={Math.max(0, tabs.indexOf(shown ?? ''))}
+          onTap={onTab}
+        />
       </div>
       <div className={styles.tabBody}>
         {shown === '委托挂单' && <BookTab book={book} inUsdt={unit === 'usdt'} />}

@@ -7,6 +7,7 @@ import { fieldValue, indicatorSummary, typedLine } from './indicator-settings';
 import styles from './indicator-settings-screen.module.css';
 import { makeAppbar } from '@/ui/app-bar';
 import { ExpansionTileV2 } from '@/widgets/layout';
+import { TintedIcon } from '@/ui/kit-image';
 
 /** The price axis takes effect at once: the chart reads it on its next paint. */
 function setCoordinate(v: 0 | 1): void {
@@ -134,12 +135,26 @@ function Entry({ name, rebuild }: { name: IndicatorKey; rebuild: () => void }) {
               rebuild();
             }}
           >
+            <ResetMark />
             {localiseString('重置')}
           </button>
           <p className={styles.description}>{localiseString(DESCRIPTIONS[name])}</p>
         </div>
       </ExpansionTileV2>
     </section>
+  );
+}
+
+/** The reset picture before "重置", in the text's colour in either theme. */
+function ResetMark() {
+  return (
+    <TintedIcon
+      path="assets/images/common/reset.png"
+      width={14}
+      height={14}
+      color="var(--color-primary)"
+      testId="indicator-reset-icon"
+    />
   );
 }
 
@@ -174,6 +189,7 @@ function AxisEntry({ axis, setAxis }: { axis: 0 | 1; setAxis: (v: 0 | 1) => void
             </button>
           ))}
           <button type="button" className={styles.reset} onClick={() => setAxis(0)}>
+            <ResetMark />
             {localiseString('重置')}
           </button>
         </div>

@@ -18,6 +18,7 @@ import { stakingCalls } from './deps';
 import { RateHistoryBloc, shownRates } from './rate-history-state';
 import { SheetTabs } from './sheet-tabs';
 import styles from './staking.module.css';
+import { TimelineStep } from './timeline-step';
 import { useDarkReading } from '@/ui/dark-reading';
 
 const STEPS: [string, string][] = [
@@ -30,11 +31,11 @@ function JoinPage() {
   return (
     <div className={styles.page}>
       <div className={styles.steps} data-testid="join-timeline">
-        {STEPS.map(([title, text]) => (
-          <div key={title} className={styles.step}>
+        {STEPS.map(([title, text], i) => (
+          <TimelineStep key={title} last={i === STEPS.length - 1}>
             <b>{localiseString(title)}</b>
             {localiseString(text)}
-          </div>
+          </TimelineStep>
         ))}
       </div>
     </div>

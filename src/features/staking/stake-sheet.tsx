@@ -23,6 +23,7 @@ import { StakeFormState } from './stake-form-state';
 import { arrivalMs, commaOrDepth, subscribeMax, subscribeRoom } from './staking-rules';
 import { showFunctionQVUsdtScreenWidget } from '@/widgets/sheets';
 import styles from './staking.module.css';
+import { TimelineStep } from './timeline-step';
 
 /** The name of the staked coin, USDT, from the tables in force. */
 const useUsdt = () => useReferenceTables().getCoinNameByItemId('10007');
@@ -185,14 +186,14 @@ function RedeemPage() {
         </span>
       </div>
       <div className={styles.timeline} data-testid="qvusdt-timeline">
-        <div className={styles.step}>
+        <TimelineStep last={false}>
           <b>{localiseString('发起赎回\n')}</b>
           {time(now)}
-        </div>
-        <div className={styles.step}>
+        </TimelineStep>
+        <TimelineStep last>
           <b>{localiseString('USDT到账日期\n')}</b>
           {time(arrivalMs(now, figures.qvuRedeemPeriod))}
-        </div>
+        </TimelineStep>
       </div>
       {primarySubmitButton(localiseString('确认'), {
         enable: !form.sending.busy,

@@ -9,6 +9,8 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { AssetImage } from '@/ui/kit-image';
+import { screenMetrics } from '@/ui/screen-metrics';
+import { textLineCount } from '@/ui/text-measure';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { TabController } from '@/ui/tab-controller';
@@ -45,12 +47,26 @@ export function openDetail(navigator: NavigatorState, planId: string | undefined
   void navigator.push({ name: 'AutoInvestDetailScreen', builder: () => <PlanDetailScreen planId={planId ?? ''} /> });
 }
 
+const AVG_NOTE = '定投均价 = 累计定投金额 / 累计购入数量';
+const AVG_BUTTON_HEIGHT = 44;
+const AVG_NOTE_LINE = 17;
+
+/**
+ * The laid-out height of the sheet's foot: the note, wrapped within the screen's width
+ * less 40, with its spacing, and the button, so that the sheet reserves just that room.
+ */
+function avgPriceFootHeight(): number {
+  const lines = textLineCount(L(AVG_NOTE), { fontSize: 12, fontWeight: 500 }, screenMetrics().width - 40);
+  // the note's 8 above and 12 below, the button, the foot's 12 at the bottom
+  return 8 + lines * AVG_NOTE_LINE + 12 + AVG_BUTTON_HEIGHT + 12;
+}
+
 function AvgPriceFoot() {
   const close = useOverlayClose();
   return (
-    <div className={styles.sheetFoot}>
-      <div className={`${styles.small} ${styles.avgNote}`}>{L('定投均价 = 累计定投金额 / 累计购入数量')}</div>
-      {primarySubmitButton(L('我知道了'), { onPressed: () => close() })}
+    <div className={styles.avgFoot}>
+      <div className={`${styles.small} ${styles.avgNote}`}>{L(AVG_NOTE)}</div>
+      {primarySubmitButton(L('我知道了'), { height: AVG_BUTTON_HEIGHT, onPressed: () => close() })}
     </div>
   );
 }
@@ -71,7 +87,8 @@ function showAvPrice(symbols: string[], avg: OrderedTexts | undefined, l: PlanLo
       );
     }),
     L('定投均价'),
-    { selectIndex: -1, bottomButton: <AvgPriceFoot /> },
+    // the sheet is as tall as its rows and its note, even for a single coin
+    { selectIndex: -1, bottomButton: <AvgPriceFoot />, bottomButtonHeight: avgPriceFootHeight(), minHeight: 0 },
   );
 }
 
@@ -99,7 +116,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
         <span className={styles.grow}>
           <span className={styles.inlineRow}>
             <span className={styles.planName}>{p.name ?? ''}</span>
-            <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} />
+            <AssetImage path="assets/images/common/right_arrow3.png" width={18} height={18} testId="plan-name-arrow" />
           </span>
           <span className={styles.tags}>
             <span className={styles.tag}>{scheduleTag(p.cycleMode, p.cycleModeDetail, p.triggerTime)}</span>
@@ -128,6 +145,15 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
       />
       <ExchangeDataCommonCell
         label={L(buy ? '买入均价' : '卖出均价')}
+        labelEnd={
+          <AssetImage
+            path="assets/images/common/help_icon_small_new.png"
+            width={20}
+            height={20}
+            className={styles.labelHelp}
+            testId="avg-help"
+          />
+        }
         value={avgPriceText(p.avgBuyPrice, l)}
         onLabelTap={() => showAvPrice((p.symbolIds ?? '').split(','), p.avgBuyPrice, l, coins)}
       />

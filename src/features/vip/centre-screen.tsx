@@ -130,7 +130,14 @@ function VipLevelCard({
           <div className={styles.cardLabel}>{t('您的VIP等级')}</div>
           <div className={styles.cardLevel}>VIP{rawLevel ?? '0'}</div>
         </div>
-        <AssetImage path={vipLogoPath(s)} width={88} height={88} alt={`VIP${s}`} testId="vip-level-icon" />
+        <AssetImage
+          path={vipLogoPath(s)}
+          width={88}
+          height={88}
+          alt={`VIP${s}`}
+          testId="vip-level-icon"
+          className={styles.cardIcon}
+        />
       </div>
       <div className={styles.headline}>
         {s < 9 ? (

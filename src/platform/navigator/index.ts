@@ -17,6 +17,7 @@ export {
   RebuildContext,
   RootNavigatorContext,
   RouteContext,
+  useMaybeNavigator,
   useMaybeRoute,
   useNavigator,
   useRootNavigator,

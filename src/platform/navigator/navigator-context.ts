@@ -25,6 +25,16 @@ export function useRootNavigator(): NavigatorState {
   return nav;
 }
 
+/**
+ * The nearest navigator, else the outermost one: a view shown in a sheet (which
+ * sits outside every page) still has somewhere to push; null only outside the app.
+ */
+export function useMaybeNavigator(): NavigatorState | null {
+  const nearest = useContext(NavigatorContext);
+  const root = useContext(RootNavigatorContext);
+  return nearest ?? root;
+}
+
 /** The handle of the page the caller is rendered in. */
 export function useRoute<R = unknown>(): Route<R> {
   const route = useContext(RouteContext);

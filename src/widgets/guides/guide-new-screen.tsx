@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { useMaybeRoute } from '@/platform/navigator';
+import { useMaybeNavigator } from '@/platform/navigator';
 import type { GuideConfig } from '@/tables/static-table-currency';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -18,11 +18,14 @@ export function guideItemsOf(tables: ReferenceTables, businessName: string): rea
 export interface GuideNewScreenProps {
   /** The table row to show ("SpotTutorial", "ContractTutorial"). */
   businessName: string;
+  /** Shown in a sheet: closes it before a link opens a page, which would lie under it. */
+  onClose?: () => void;
 }
 
 /** The beginner guides of one business: title, picture, description and a link to more. */
-export function GuideNewScreen({ businessName }: GuideNewScreenProps) {
-  const route = useMaybeRoute();
+export function GuideNewScreen({ businessName, onClose }: GuideNewScreenProps) {
+  // in the trade desks' function sheet there is no page around the list
+  const navigator = useMaybeNavigator();
   const items = guideItemsOf(useReferenceTables(), businessName);
   const isDark = useDarkReading();
   if (!items) {
@@ -56,9 +59,10 @@ export function GuideNewScreen({ businessName }: GuideNewScreenProps) {
               <button
                 type="button"
                 className={styles.wcGuideMore}
-                onClick={() =>
-                  void launchURL(more, { internal: true, dark: isDark(), navigator: route?.navigator ?? undefined })
-                }
+                onClick={() => {
+                  onClose?.();
+                  void launchURL(more, { internal: true, dark: isDark(), navigator: navigator ?? undefined });
+                }}
               >
                 {localiseString('了解更多')}
               </button>

@@ -1,6 +1,5 @@
-import { useContext } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { NavigatorContext, RootNavigatorContext, useMaybeRoute } from '@/platform/navigator';
+import { useMaybeNavigator, useMaybeRoute } from '@/platform/navigator';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { assetUrl } from '@/app/asset-table';
 import { Utils } from '@/lib/utils';
@@ -66,10 +65,8 @@ export function HelpCenterRow({
   onOpen?: (menu: HelpCenterMenu) => void;
 }) {
   const route = useMaybeRoute();
-  const nearest = useContext(NavigatorContext);
-  const root = useContext(RootNavigatorContext);
   const isDark = useDarkReading();
-  const navigator = nearest ?? root;
+  const navigator = useMaybeNavigator();
   const open = () => {
     if (onOpen) return onOpen(menu);
     if (onClose) onClose();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -6,6 +7,8 @@ import styles from './lists.module.css';
 
 export interface ExchangeDataCommonCellProps {
   label?: string;
+  /** Drawn after the label, inside its tap area (a small help picture). */
+  labelEnd?: ReactNode;
   value?: string;
   /** CSS colour of the value; the first text colour by default. */
   valueColor?: string;
@@ -18,11 +21,14 @@ export interface ExchangeDataCommonCellProps {
   crossAlignment?: 'start' | 'center' | 'end';
   /** Replaces the explanation alert. */
   onLabelTap?: () => void;
+  /** A tap anywhere on the row does this (the label keeps its hint underline). */
+  onTap?: () => void;
 }
 
 /** The label–value row of detail screens, with an optional explanation and copy. */
 export function ExchangeDataCommonCell({
   label = '',
+  labelEnd,
   value = '',
   valueColor,
   copyable = false,
@@ -31,8 +37,11 @@ export function ExchangeDataCommonCell({
   valueLines = 1,
   crossAlignment = 'center',
   onLabelTap,
+  onTap,
 }: ExchangeDataCommonCellProps) {
-  const explained = onLabelTap !== undefined || explanation !== '';
+  const explained = onTap !== undefined || onLabelTap !== undefined || explanation !== '';
+  // a row that acts as a whole leaves its label no tap of its own
+  const labelActs = explained && onTap === undefined;
   const onLabel = () => {
     if (onLabelTap) onLabelTap();
     else if (explanation !== '')
@@ -48,14 +57,21 @@ export function ExchangeDataCommonCell({
     void copyAndShowToast(text);
   };
   return (
-    <div className={styles.wcDataRow} style={{ alignItems: crossAlignment, fontSize }}>
+    <div
+      className={styles.wcDataRow}
+      style={{ alignItems: crossAlignment, fontSize }}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+    >
       <div
         className={explained ? `${styles.wcDataLabel} ${styles.wcDataLabelExplained}` : styles.wcDataLabel}
-        role={explained ? 'button' : undefined}
-        tabIndex={explained ? 0 : undefined}
-        onClick={explained ? onLabel : undefined}
+        role={labelActs ? 'button' : undefined}
+        tabIndex={labelActs ? 0 : undefined}
+        onClick={labelActs ? onLabel : undefined}
       >
         {label}
+        {labelEnd}
       </div>
       <div
         className={styles.wcDataValueSide}

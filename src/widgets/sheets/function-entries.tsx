@@ -32,7 +32,7 @@ const HelpCenterPage = lazyScreen(() => import('@/widgets/help').then((m) => m.H
 /** The tutorial and help tabs of a desk's sheet. */
 export function guideTabs(business: string, helpType: string): FunctionTab[] {
   return [
-    { title: '新手教程', page: () => <GuideNewScreen businessName={business} /> },
+    { title: '新手教程', page: (close) => <GuideNewScreen businessName={business} onClose={close} /> },
     { title: '帮助中心', page: (close) => <HelpCenterPage type={helpType} onClose={close} /> },
   ];
 }

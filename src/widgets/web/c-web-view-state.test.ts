@@ -224,4 +224,15 @@ describe('launching links', () => {
     expect(nav.routes).toHaveLength(2);
     expect(nav.top.name).toBe('webview');
   });
+
+  it('an in-app launch with nowhere to push opens the link outside rather than nothing', async () => {
+    const links = new MemoryExternalLinks();
+    setExternalLinks(links);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await launchURL('https://example.com/more', { internal: true, dark: false, navigator: undefined });
+    expect(links.opened).toHaveLength(1);
+    expect(links.opened[0]).toMatch(/^https:\/\/example\.com\/more\?/);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
 });

@@ -27,13 +27,17 @@ export type LaunchOptions = OutsideLaunch | InAppLaunch;
  * Opens a link with the app's parameters (language, version, app id; for
  * in-app pages also the source and the theme): in the in-app web page, or
  * outside the app. A link that breaks the scheme rules, or that nothing
- * takes, is ignored.
+ * takes, is ignored; an in-app launch given no navigator opens outside.
  */
 export async function launchURL(url: string, options: LaunchOptions = {}): Promise<void> {
   const internal = options.internal ?? false;
   const link = appLinkUrl(url, internal && 'dark' in options ? { dark: options.dark } : undefined);
-  if (internal) {
-    if (!options.navigator || !canOpenInApp(link)) return;
+  if (internal && !options.navigator) {
+    // a caller with nowhere to push must not swallow the tap: the link opens outside instead
+    console.error(`launchURL: no navigator for the in-app page of ${url}; opening it outside the app`);
+  }
+  if (internal && options.navigator) {
+    if (!canOpenInApp(link)) return;
     void options.navigator.push({
       name: 'webview',
       builder: () => <WebViewPage url={link} title={options.title} />,

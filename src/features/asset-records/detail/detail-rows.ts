@@ -15,7 +15,7 @@ export interface DetailRow {
   /** Drawn as a special-number badge (an address or user id named by bt_info). */
   special?: boolean;
   isUid?: boolean;
-  /** A tap on the title shows this text as a toast; the title is underlined. */
+  /** A tap on the title shows this text as a toast; the title is 14 px and underlined. */
   titleToast?: string;
   /** The user's remark row with its edit icon. */
   remark?: boolean;

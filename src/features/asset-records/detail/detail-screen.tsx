@@ -251,11 +251,19 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
       copyContent={row.copyContent}
       isSpecialNumber={row.special}
       isUid={row.isUid}
-      hasDotted={row.titleToast !== undefined}
+      titleStyle={row.titleToast === undefined ? undefined : EXPLAINED_TITLE}
       titleCallback={row.titleToast === undefined ? undefined : () => showToast(row.titleToast!)}
     />
   );
 }
+
+// a title that explains itself on a tap: its own 14 px style with a plain underline
+const EXPLAINED_TITLE = {
+  fontSize: 14,
+  color: 'var(--color-title02)',
+  textDecoration: 'underline',
+  cursor: 'pointer',
+} as const;
 
 const ICONS = {
   pending: <AssetImage path="assets/images/common/coin_transfer_status_pending.png" width={14} height={14} />,

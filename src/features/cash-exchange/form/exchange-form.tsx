@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { DottedLine } from '@/widgets/dotted';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -206,7 +207,9 @@ function ExchangeCard({
         {localiseString('单笔限额')} {limit.min} - {limit.max} {payName}
       </div>
       <div className={styles.swapRow}>
-        <span className={styles.dash} />
+        <span className={styles.dash} data-testid="swap-dash">
+          <DottedLine lineThickness={0.5} dashLength={4} dashGapLength={3} dashColor="var(--color-divider1)" />
+        </span>
         <button
           type="button"
           className={reversed ? `${styles.swapIcon} ${styles.swapIconTurned}` : styles.swapIcon}
@@ -216,7 +219,9 @@ function ExchangeCard({
         >
           <SvgAssetView path="assets/images/asset/ic_transfer.svg" width={28} height={28} />
         </button>
-        <span className={styles.dash} />
+        <span className={styles.dash} data-testid="swap-dash">
+          <DottedLine lineThickness={0.5} dashLength={4} dashGapLength={3} dashColor="var(--color-divider1)" />
+        </span>
       </div>
       <div className={styles.cardHeader}>
         <span>{localiseString('得到')}</span>

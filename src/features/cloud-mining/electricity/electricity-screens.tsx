@@ -8,7 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { copyAndShowToast } from '@/ui/copy-helpers';
+import { lazyView } from '@/app/lazy-screen';
 import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 import { PagedRows, RetryFailedHandler } from '@/widgets/lists';
 import { MiningElectricSettingBloc } from './account-state';
@@ -49,6 +49,9 @@ export function MiningElectricSettingScreen() {
     </div>
   );
 }
+
+// the asset records' detail row, with its copy picture, loaded with the first bill shown
+const AssetsRecordDetailInfoCell = lazyView('assetRecordsViews', (m) => m.AssetsRecordDetailInfoCell);
 
 const timeOf = (r: ElectricFeeListRecordEntity) => String(safeParseInt(r.createTime ?? ''));
 
@@ -120,16 +123,7 @@ export function ElectricFeeOrderDetailScreen({ record: r }: { record: ElectricFe
         </div>
         <div className={`${styles.divider} ${styles.margin0x20x8}`} />
         {rows.map(([label, value, copy]) => (
-          <div key={label} className={`${styles.row} ${styles.padding10x20}`}>
-            <span className={styles.muted}>{t(label)}</span>
-            {copy ? (
-              <button type="button" className={styles.plain} onClick={() => void copyAndShowToast(value)}>
-                {value}
-              </button>
-            ) : (
-              <span className={styles.value}>{value}</span>
-            )}
-          </div>
+          <AssetsRecordDetailInfoCell key={label} title={t(label)} content={value} copyable={copy} />
         ))}
       </div>
     </div>

@@ -74,7 +74,7 @@ export function DoubleContractPositionLimitFinishListCell({
         }
         right={<span className={toneClass[tone]}>{status}</span>}
       />
-      <ExchangeProfitCommonCell figure={o.rlzPnl ?? '0'} unit="USDT" realised symbolId={o.symbolId} />
+      <ExchangeProfitCommonCell figure={o.rlzPnl ?? '0'} unit="USDT" realised />
       <ExchangeDataCommonCell label={localiseString('委托总量')} value={rows.total} />
       <ExchangeDataCommonCell label={localiseString('已成交量')} value={rows.dealt} />
       {o.liquidated !== '1' && (

@@ -203,13 +203,7 @@ export function DoubleContractPositionClosedListCellNew({
           </>
         }
       />
-      <ExchangeProfitCommonCell
-        figure={p.rlzPnl ?? '0'}
-        unit="USDT"
-        realised
-        title={localiseString('盈亏')}
-        symbolId={p.symbolId}
-      />
+      <ExchangeProfitCommonCell figure={p.rlzPnl ?? '0'} unit="USDT" realised title={localiseString('盈亏')} />
       {rows.map(([label, value]) => (
         <ExchangeDataCommonCell key={label} label={localiseString(label)} value={value} />
       ))}

@@ -6,7 +6,6 @@ import { Utils } from '@/lib/utils';
 import { useRootNavigator } from '@/platform/navigator';
 import { ExchangeType } from '../api';
 import { useContractLookups } from '../use-lookups';
-import { settledMoney } from '../positions/card-figures';
 import { plus } from '../positions/position-math';
 import { signClass } from '../positions/sign-class';
 import type { Tone } from './record-texts';
@@ -104,17 +103,14 @@ export function ExchangeProfitCommonCell({
   unit,
   realised,
   title,
-  symbolId,
 }: {
   figure: string;
   unit: string;
   realised: boolean;
   title?: string;
-  /** A realised figure is a settled amount: the symbol's settlement decimals apply. */
-  symbolId?: string | undefined;
 }) {
-  const look = useContractLookups();
-  const shown = realised ? settledMoney(figure, look.config(symbolId)?.settlementPrecision) : moneyFormat(figure);
+  // the money format keeps every decimal the server sent: a realised +0.0576 reads +0.0576, as in the fund log
+  const shown = moneyFormat(figure);
   return (
     <div className={styles.row}>
       <span className={styles.title02}>{title ?? localiseString(realised ? '已实现盈亏' : '未实现盈亏')}</span>

@@ -1,4 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useStateObject } from '@/platform/hooks';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
 import { localiseString } from '@/lib/language/language-util';
 import { showFilterDialog } from '@/ui/bottom-sheet';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
@@ -31,7 +34,20 @@ export function FilterButton({ bloc }: { bloc: RecordListFilterScreenBloc | unde
   );
 }
 
-export function Tabs({
+/** The kit's tab bar in the screens' pinned 44 high row; a tap closes the keyboard first. */
+export function Tabs(props: {
+  labels: string[];
+  index: number;
+  onChange: (i: number) => void;
+  trailing?: ReactNode;
+  /** Added to the bar's own class, for a screen with other side margins. */
+  className?: string;
+}) {
+  // a change in the number of tabs starts a bar of its own
+  return <TabRow key={props.labels.length} {...props} />;
+}
+
+function TabRow({
   labels,
   index,
   onChange,
@@ -42,26 +58,25 @@ export function Tabs({
   index: number;
   onChange: (i: number) => void;
   trailing?: ReactNode;
-  /** Added to the bar's own class, for a screen with other side margins. */
   className?: string;
 }) {
+  const controller = useStateObject(() => new TabController(labels.length, index));
+  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (controller.index !== index) controller.animateTo(index);
+  }, [controller, index]);
   return (
-    <div className={className ? `${styles.tabBar} ${className}` : styles.tabBar} role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? styles.tabOn : styles.tabOff}
-          onClick={(e) => {
-            dismissKeyboard(e.currentTarget);
+    <div ref={setRow} className={className ? `${styles.tabBar} ${className}` : styles.tabBar}>
+      {UniTabBar(
+        labels.map((label) => localiseString(label)),
+        {
+          controller,
+          onTap: (i) => {
+            dismissKeyboard(row);
             onChange(i);
-          }}
-        >
-          {localiseString(label)}
-        </button>
-      ))}
+          },
+        },
+      )}
       {trailing}
     </div>
   );

@@ -56,13 +56,13 @@ export function DoubleContractTradeHistCell({ trade: t }: { trade: DoubleContrac
         tags={<SideTag label={t.getOrderType()} rise={t.direction === '1'} />}
         right={<span className={styles.title02}>{time(t.updateTime)}</span>}
       />
-      <ExchangeProfitCommonCell figure={t.pnl ?? '0'} unit="USDT" realised symbolId={t.symbolId} />
+      <ExchangeProfitCommonCell figure={t.pnl ?? '0'} unit="USDT" realised />
       <ExchangeDataCommonCell label={localiseString('成交价格')} value={commaFormat(t.price ?? '')} />
       <ExchangeDataCommonCell label={localiseString('成交数量')} value={amount} />
       <ExchangeDataCommonCell
         label={localiseString('手续费')}
         value={`${commaFormat(t.fee ?? '')} USDT`}
-        onLabelTap={() => showFeeSheet(t, look)}
+        onTap={() => showFeeSheet(t, look)}
       />
       <ExchangeDataCommonCell
         label={localiseString('角色')}

@@ -36,6 +36,15 @@ export function PeriodCards({ bloc }: { bloc: Bloc }) {
         >
           <div className={styles.bold}>{annualRateCardText(s)}</div>
           <div className={styles.small}>{lockedPeriodCardText(s)}</div>
+          {i === bloc.selectedIndex && (
+            <AssetImage
+              path="assets/images/finance/finance_period_card_selected.png"
+              width={20}
+              height={20}
+              className={styles.periodMark}
+              testId="period-mark"
+            />
+          )}
         </button>
       ))}
     </div>

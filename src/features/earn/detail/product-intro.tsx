@@ -4,6 +4,9 @@ import { localiseString } from '@/lib/language/language-util';
 import { formatDateLocal } from '@/lib/local-date';
 import { textOf, type JsonValue } from '@/lib/json';
 import { useRootNavigator } from '@/platform/navigator';
+import { useStateObject } from '@/platform/hooks';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { feFinanceRateListData } from '@/ui/rate-chart-data';
 import { RateLineChart } from '@/ui/rate-line-chart';
@@ -107,6 +110,19 @@ function RateHistory({ rates }: { rates: JsonValue[] }) {
   );
 }
 
+/** The kit's tab bar over the intro's pages; a new set of titles starts a bar of its own. */
+function IntroTabBar({ titles, current, onTap }: { titles: string[]; current: number; onTap: (i: number) => void }) {
+  const tabs = useStateObject(() => new TabController(titles.length, current));
+  return (
+    <div className={styles.introTabs}>
+      {UniTabBar(
+        titles.map((t) => localiseString(t)),
+        { controller: tabs, onTap },
+      )}
+    </div>
+  );
+}
+
 /** The tabs under the form: the earnings with the coupon, the product's rules and the rate history. */
 export function Intro({ bloc }: { bloc: Bloc }) {
   const [tab, setTab] = useState(0);
@@ -120,20 +136,7 @@ export function Intro({ bloc }: { bloc: Bloc }) {
   const rates = bloc.productInfo?.rateList ?? [];
   return (
     <>
-      <div className={styles.tabs} role="tablist">
-        {titles.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === current}
-            className={i === current ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
-      </div>
+      <IntroTabBar key={titles.join()} titles={titles} current={current} onTap={setTab} />
       {current === 0 && <Earnings bloc={bloc} />}
       {current === 1 && (
         <div className={styles.cardBg}>

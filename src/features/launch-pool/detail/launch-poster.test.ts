@@ -43,9 +43,12 @@ describe("the poster's type tag", () => {
     const tag = texts.indexOf(label);
     expect(slogan).toBeGreaterThanOrEqual(0);
     expect(tag).toBeGreaterThan(slogan);
-    // the outer box is 12 from the top, the card's content 16 inside it
+    // the outer box is 12 from the top, the tag 26 below the card's top
     const rect = calls.filter((c) => c.op === 'roundRect').find((c) => c.args[3] === 21)!;
     expect(rect.args[1]).toBe(12 + 26);
+    // the slogan's 23 px glyphs (half the size either side of the line's middle) end above the tag
+    const sloganCall = calls.filter((c) => c.op === 'fillText')[slogan]!;
+    expect((sloganCall.args[2] as number) + 23 / 2).toBeLessThan(rect.args[1] as number);
     expect((rect.args[0] as number) + (rect.args[2] as number)).toBe(poster.width - 16);
   });
 });

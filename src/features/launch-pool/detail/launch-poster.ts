@@ -89,9 +89,10 @@ export function launchPoster(
   const card = dark ? '#1D1D1E' : '#FFFEF9';
   const title = dark ? '#FFFFFF' : '#151516';
   const accentOnCard = dark ? '#FFFFFF' : ACCENT;
-  const pad = { x: 12, y: 16 };
+  // the upper card's content starts at its top, so the slogan's line ends above the tag, 26 down
+  const pad = { x: 12, y: 0 };
   const head: PosterBlock[] = [
-    text(localiseString('明星项目 尽在__brand_short__'), { size: 23, color: title, weight: 600 }),
+    text(localiseString('明星项目 尽在__brand_short__'), { size: 23, color: title, weight: 600, lineHeight: 1.1 }),
     gap(3),
     image(
       assetUrl(dark ? 'assets/images/finance/ic_launch_logo_dark.png' : 'assets/images/finance/ic_launch_logo.png'),
@@ -120,7 +121,7 @@ export function launchPoster(
             background: card,
             radius: 8,
             paddingX: pad.x,
-            paddingY: pad.y,
+            paddingY: 16,
           }),
         ],
         { paddingX: 16, paddingY: 12 },

@@ -3,7 +3,9 @@ import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { moneyFormat, moneyPlus0Format, removeTrailingZero, safeToDouble } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { useListenable } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { balanceText } from '../amounts';
 import { LaunchAmountField } from '../amount-field';
@@ -120,7 +122,6 @@ function UserRows({
 }
 
 function PoolTabs({ bloc, poolCount }: { bloc: FeFinanceLaunchDetailBloc; poolCount: number }) {
-  const tables = useReferenceTables();
   const pools = bloc.entity?.pledgeItem ?? [];
   if (poolCount === 1)
     return (
@@ -128,24 +129,27 @@ function PoolTabs({ bloc, poolCount }: { bloc: FeFinanceLaunchDetailBloc; poolCo
         <CoinLabel itemId={pools[0]?.itemId} size={24} suffix={` ${localiseString('池')}`} />
       </div>
     );
+  return <PoolTabBar key={pools.length} bloc={bloc} pools={pools} />;
+}
+
+/** The pools as the kit's tab bar: each tab the pool coin's icon and "@ 池"; a tap selects the pool. */
+function PoolTabBar({ bloc, pools }: { bloc: FeFinanceLaunchDetailBloc; pools: readonly PledgeItemEntity[] }) {
+  const tables = useReferenceTables();
+  const tabs = useStateObject(() => new TabController(pools.length, bloc.selectedPoolIndex));
   return (
-    <div className={styles.tabs} role="tablist">
-      {pools.map((p, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === bloc.selectedPoolIndex}
-          className={styles.tab}
-          onClick={() => bloc.selectPool(i)}
-        >
-          <CoinLabel itemId={p.itemId} size={24} suffix="" />
-          {localiseString('@ 池', [tables.getCoinNameByItemId(p.itemId)]).replace(
-            tables.getCoinNameByItemId(p.itemId),
-            '',
-          )}
-        </button>
-      ))}
+    <div className={styles.poolTabs}>
+      {UniTabBar(
+        pools.map((p, i) => (
+          <span key={i} className={styles.poolTab}>
+            <CoinLabel itemId={p.itemId} size={24} suffix="" />
+            {localiseString('@ 池', [tables.getCoinNameByItemId(p.itemId)]).replace(
+              tables.getCoinNameByItemId(p.itemId),
+              '',
+            )}
+          </span>
+        )),
+        { controller: tabs, onTap: (i) => bloc.selectPool(i) },
+      )}
     </div>
   );
 }

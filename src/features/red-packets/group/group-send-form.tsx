@@ -109,7 +109,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
         })}
       </div>
       <div className={styles.sheetScroll} ref={scroller} data-testid="red-bag-form-scroll">
-        <CoinRow title="选择币种" state={state} coin={coin} onPick={() => void pick()} />
+        <CoinRow title="选择币种" state={state} coin={coin} onPick={pick} />
         <div className={styles.line}>
           <span />
           <span>

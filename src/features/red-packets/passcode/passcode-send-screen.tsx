@@ -232,7 +232,7 @@ export function SentPassCodeRedBagScreen() {
         <p className={`${styles.muted} ${styles.sendExplain}`}>
           {localiseString(state.lucky ? '每位领取者将获得随机分配的金额' : '每位领取者将获得相同的金额')}
         </p>
-        <CoinRow title="币种" state={state} coin={coin} onPick={() => void pick()} />
+        <CoinRow title="币种" state={state} coin={coin} onPick={pick} />
         <AmountRow state={state} coin={coin} labels={['金额', '单个红包金额']} placeholder="请输入" />
         <div className={styles.row}>
           <FormattedInput

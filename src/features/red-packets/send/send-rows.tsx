@@ -1,11 +1,15 @@
+import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import type { RedBagSendState } from './send-state';
 import styles from '../red-packets.module.css';
-import { IconChevronDown } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
-/** The send forms' coin row: the coin's icon and name, a tap opens the picker. */
+/**
+ * The send forms' coin row: the coin's icon and name and the small arrow, turned up
+ * while the picker the tap opens is showing.
+ */
 export function CoinRow({
   title,
   state,
@@ -15,15 +19,30 @@ export function CoinRow({
   title: string;
   state: RedBagSendState;
   coin: string;
-  onPick: () => void;
+  onPick: () => Promise<void>;
 }) {
   const tables = useReferenceTables();
+  const [open, setOpen] = useState(false);
+  const tap = async () => {
+    setOpen(true);
+    try {
+      await onPick();
+    } finally {
+      setOpen(false);
+    }
+  };
   return (
-    <button type="button" className={styles.rowButton} onClick={onPick}>
+    <button type="button" className={styles.rowButton} aria-expanded={open} onClick={() => void tap()}>
       <span className={styles.grow}>{localiseString(title)}</span>
       <img className={styles.coin} src={tables.getCoinIconUrlByItemId(state.itemId) || undefined} alt="" />
       <span>{coin}</span>
-      <IconChevronDown />
+      <TintedIcon
+        path={open ? 'assets/images/common/arrow_small_up.svg' : 'assets/images/common/arrow_small_down.svg'}
+        width={7}
+        height={4}
+        color="var(--color-icon)"
+        testId="coin-row-arrow"
+      />
     </button>
   );
 }

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { getPaymentName } from '@/features/otc';
-import { useListenable } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
 import { PagedRows } from '@/widgets/lists';
 import { openOrderDetail } from '../detail/open-detail';
 import { timeText } from '../detail/detail-parts';
@@ -54,15 +56,17 @@ export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEnti
 export function RemittanceCustomerOrderScreen({ bloc }: { bloc: RemittanceCustomerOrderBloc }) {
   useListenable(bloc);
   const navigator = useNavigator();
-  const [tab, setTab] = useState(0);
+  const tabs = useStateObject(() => new TabController(2));
+  useListenable(tabs);
+  const tab = tabs.index;
   const list = tab === 0 ? bloc.unFinishListBloc : bloc.finishListBloc;
   useListenable(list);
   useEffect(() => {
     void bloc.unFinishListBloc.init();
     void bloc.finishListBloc.init();
   }, [bloc]);
+  // a tap refreshes its list, also on the tab already shown
   const choose = (i: number) => {
-    setTab(i);
     void (i === 0 ? bloc.unFinishListBloc : bloc.finishListBloc).refresh().catch(() => {});
   };
   const filter = async () => {
@@ -72,20 +76,10 @@ export function RemittanceCustomerOrderScreen({ bloc }: { bloc: RemittanceCustom
   return (
     <div className={styles.screen} data-testid="remit-orders">
       <div className={`${styles.row} ${styles.sidePad16}`}>
-        <span className={styles.segment} role="tablist">
-          {[`${t('进行中')}(${bloc.inProgressCount})`, t('已完成')].map((label, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? `${styles.tabItem} ${styles.tabItemOn}` : styles.tabItem}
-              onClick={() => choose(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </span>
+        {UniTabBar([t('进行中(@)', [String(bloc.inProgressCount)]), t('已完成')], {
+          controller: tabs,
+          onTap: choose,
+        })}
         {tab === 1 && (
           <button type="button" className={styles.iconButton} aria-label={t('筛选')} onClick={() => void filter()}>
             <AssetImage

@@ -63,7 +63,8 @@ describe('spot order display', () => {
     expect(rows[1]).toEqual(['委托价格', '1,234.5']);
   });
 
-  it('the detail shows the fetched figures beside the fetched status, each falling back to the record', () => {
+  it('the detail keeps the figures of the record it opened with; coins and the fee coin are the fetched ones', () => {
+    // the list's record is of an order still open; the server has filled it since
     const record = order({ type: '1', side: 'sell', num: '1', price: '10', deal_num: '0', fee: '0', status: '0' });
     const fetched = AssetsRocordCoinTradeOrderInfo.fromJson({
       coin_from: 'BTC',
@@ -75,11 +76,12 @@ describe('spot order display', () => {
       fee: '0.01',
     });
     const rows = new Map(detailRows(record, fetched, coinName));
-    expect(rows.get('已成交量')).toBe('1 BTC');
+    expect(rows.get('已成交量')).toBe('0 BTC');
     expect(rows.get('委托价格')).toBe('10.00 USDT');
-    // a sell pays its fee in the quote coin
-    expect(rows.get('手续费')).toBe('0.01 USDT');
-    expect(new Map(detailRows(record, undefined, coinName)).get('已成交量')).toBe('0 BTC');
+    // a sell pays its fee in the quote coin, a buy in the base coin, by the fetched side
+    expect(rows.get('手续费')).toBe('0 USDT');
+    const bought = AssetsRocordCoinTradeOrderInfo.fromJson({ coin_from: 'BTC', coin_to: 'USDT', side: 'buy' });
+    expect(new Map(detailRows(record, bought, coinName)).get('手续费')).toBe('0 BTC');
   });
 
   it('a failed detail load ends in the failure view and keeps the request out of the log', async () => {

@@ -74,39 +74,20 @@ export function openRows(o: CoinOrderEntity, coinName: CoinNameOf): [string, str
   ];
 }
 
-const FIGURES = [
-  'type',
-  'side',
-  'price',
-  'num',
-  'total',
-  'dealNum',
-  'dealTotal',
-  'dealAvgPrice',
-  'fee',
-  'createTime',
-  'updateTime',
-] as const;
-
 /**
- * The order as the detail shows it: what the server says now beside its
- * current status, each figure falling back to the record it was opened with.
+ * The detail's rows: the figures of the record the screen was opened with (what the
+ * list showed), the coins and the fee's coin of the fetched order (the base coin for
+ * a buy, the quote coin for a sell), which also gives the header its current status.
  */
-export function currentOrder(record: CoinOrderEntity, fetched: AssetsRocordCoinTradeOrderInfo | undefined) {
-  const o = { ...record, coinFrom: fetched?.coinFrom ?? record.coinFrom, coinTo: fetched?.coinTo ?? record.coinTo };
-  for (const k of FIGURES) o[k] = fetched?.[k] ?? record[k];
-  return o as CoinOrderEntity;
-}
-
-/** The detail's rows, with the fee in the base coin for a buy and the quote coin for a sell. */
 export function detailRows(
-  record: CoinOrderEntity,
+  o: CoinOrderEntity,
   fetched: AssetsRocordCoinTradeOrderInfo | undefined,
   coinName: CoinNameOf,
 ) {
-  const o = currentOrder(record, fetched);
-  const units = { base: coinName(o.coinFrom), quote: coinName(o.coinTo) };
-  const feeCoin = coinName(isBuySide(o.side) ? o.coinFrom : o.coinTo);
+  const from = fetched?.coinFrom ?? o.coinFrom;
+  const to = fetched?.coinTo ?? o.coinTo;
+  const units = { base: coinName(from), quote: coinName(to) };
+  const feeCoin = coinName(isBuySide(fetched?.side ?? o.side) ? from : to);
   return [
     ...finishedRows(o, units, true),
     [localiseString('手续费'), `${o.fee ?? ''} ${feeCoin}`],
