@@ -174,7 +174,13 @@ test('a pending card resumes its application or is deleted behind the confirmati
   await control(request, sandbox, 'cards/seed', { token, cvcId: '102', showStatus: '6' });
   await openCardHome(page);
   const pending = page.getByTestId('pending-card');
-  await expect(pending.getByTestId('pending-open-fee')).toHaveText('免费');
+  // the fee, currency and type rows are the common label–value cell: the value in medium weight, the shipping fee on up to two lines
+  const value = (label: string) =>
+    pending.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]/span');
+  await expect(value('开卡费')).toHaveText('免费');
+  await expect(value('开卡费')).toHaveCSS('font-weight', '500');
+  await expect(value('开卡费')).toHaveCSS('-webkit-line-clamp', '1');
+  await expect(value('邮寄费')).toHaveCSS('-webkit-line-clamp', '2');
   await expectPictures(pending.getByRole('button', { name: /基础信息/ }), [['right_arrow2.svg', 12, 12]]);
   await pending.getByRole('button', { name: /基础信息/ }).tap();
   await expect(page.getByTestId('card-rights')).toContainText('全球可用');

@@ -390,6 +390,13 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   // the rows are the asset records' detail rows: the order number with its copy picture copies
   const orderRow = page.getByTestId('info-row').filter({ hasText: '订单号' });
   await expectPictures(orderRow, [['copy.svg', 14, 14]]);
+  // and they sit 20 in from either edge of the 390 screen, the copy picture closing the row
+  for (const row of await page.getByTestId('info-row').all()) {
+    const box = (await row.boundingBox())!;
+    expect([Math.round(box.x), Math.round(box.x + box.width)]).toEqual([20, 370]);
+  }
+  const copyPicture = (await orderRow.getByTestId('copy-picture').boundingBox())!;
+  expect(Math.round(copyPicture.x + copyPicture.width)).toBe(370);
   await orderRow.getByTestId('copy-picture').tap();
   await expect(page.getByRole('status')).toContainText('已复制');
   await back(page, '账单详情');

@@ -617,6 +617,18 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   await boll.click();
   await expect(page.getByText(/^BOLL指标又叫布林带/)).toBeVisible();
   const n = page.getByRole('textbox', { name: 'N' });
+  // BOLL's two parameters take two of the three places MACD's three fill: same widths, the third left empty
+  await page.getByRole('button', { name: /^MACD/ }).click();
+  const frame = async (name: string) =>
+    (await page.getByRole('textbox', { name, exact: true }).locator('xpath=..').boundingBox())!;
+  const [bn, bp, ms, ml, mm] = await Promise.all(['N', 'P', 'S', 'L', 'M'].map(frame));
+  for (const [boll, macd] of [
+    [bn, ms],
+    [bp, ml],
+  ])
+    expect([Math.round(boll!.x), Math.round(boll!.width)]).toEqual([Math.round(macd!.x), Math.round(macd!.width)]);
+  expect(Math.round(mm!.x + mm!.width)).toBe(375);
+  await page.getByRole('button', { name: /^MACD/ }).click();
   for (const [typed, shown] of [
     ['007', '7'],
     ['000', ''],

@@ -36,6 +36,14 @@ test.describe('VIP centre', () => {
       expect(b.y + b.height).toBeLessThanOrEqual(frame.y + frame.height);
     }
     expect([Math.round(pay.y), pay.x < join.x]).toEqual([Math.round(join.y), true]);
+    // the two share the row equally, the outlined one's border included
+    expect(Math.round(pay.width)).toBe(Math.round(join.width));
+    // the 88 level icon sits in the frame's top end corner, not over its top border
+    const icon = (await card.getByTestId('vip-level-icon').boundingBox())!;
+    expect([Math.round(icon.y), Math.round(icon.x + icon.width)]).toEqual([
+      Math.round(frame.y),
+      Math.round(frame.x + frame.width),
+    ]);
     await expect(centre.getByTestId('vip-progress')).toHaveText(/%$/);
     // level 0: the first header picture and the first tiles
     await expectPictureDrawn(centre.getByTestId('vip-header-bg'), undefined, 'vip_level_1_header_shadow.svg');

@@ -8,7 +8,7 @@ import { failureText } from './failure';
 import { feeText, pendingButtons, type PendingButton } from './card-rules';
 import { useCardHome, useProductList } from './deps';
 import { CardWidget } from './faces';
-import { CardPaymentEnvScreen, Line, RowArrow } from './parts';
+import { CardPaymentEnvScreen, RowArrow } from './parts';
 import { openRights } from './rights-screen';
 import type { CreditCardListEntity } from './records';
 import { startApplyScreen, type ApplyArgs } from './start-apply';
@@ -16,6 +16,7 @@ import styles from './cards.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ExchangeDataCommonCell } from '@/widgets/lists';
 
 const titles: Record<PendingButton, string> = {
   bindNow: '立即绑卡',
@@ -26,7 +27,6 @@ const titles: Record<PendingButton, string> = {
 
 /** The page of a card that cannot be used yet: its notice, the actions its status allows, its product. */
 export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntity }) {
-  const tables = useReferenceTables();
   const navigator = useNavigator();
   const home = useCardHome();
   const productList = useProductList();
@@ -125,20 +125,34 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
             <RowArrow path="assets/images/common/right_arrow2.png" />
           </span>
         </button>
-        <div className={styles.box}>
-          <Line label={localiseString('开卡费')} testId="pending-open-fee">
-            {feeText(common?.openCardFee)}
-          </Line>
-          <Line label={localiseString('邮寄费')} testId="pending-ship-fee">
-            {feeText(common?.shipmentFee, 'asSent')}
-          </Line>
-          <Line label={localiseString('结算币种')}>{tables.getCardCurrencyById(common?.currencyId)}</Line>
-          <Line label={localiseString('卡片类型')}>
-            {localiseString(card.isShared ? '共享卡' : card.isCredit ? '信用卡' : '储蓄卡')}
-          </Line>
-        </div>
+        <BasicInfo card={card} />
         {card.vendorCardInfo?.spend && <CardPaymentEnvScreen showTitle items={card.vendorCardInfo.spendItems} />}
       </div>
     </PullToRefresh>
+  );
+}
+
+/** The fee, currency and type rows under "基础信息". */
+function BasicInfo({ card }: { card: CreditCardListEntity }) {
+  const tables = useReferenceTables();
+  const common = card.vendorCardInfo?.common;
+  return (
+    <div className={styles.box}>
+      <ExchangeDataCommonCell label={localiseString('开卡费')} value={feeText(common?.openCardFee)} />
+      {/* the shipping fee is shown as sent, so it may need a second line */}
+      <ExchangeDataCommonCell
+        label={localiseString('邮寄费')}
+        value={feeText(common?.shipmentFee, 'asSent')}
+        valueLines={2}
+      />
+      <ExchangeDataCommonCell
+        label={localiseString('结算币种')}
+        value={tables.getCardCurrencyById(common?.currencyId)}
+      />
+      <ExchangeDataCommonCell
+        label={localiseString('卡片类型')}
+        value={localiseString(card.isShared ? '共享卡' : card.isCredit ? '信用卡' : '储蓄卡')}
+      />
+    </div>
   );
 }

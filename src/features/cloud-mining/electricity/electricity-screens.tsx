@@ -122,9 +122,12 @@ export function ElectricFeeOrderDetailScreen({ record: r }: { record: ElectricFe
           {t('已完成')}
         </div>
         <div className={`${styles.divider} ${styles.margin0x20x8}`} />
-        {rows.map(([label, value, copy]) => (
-          <AssetsRecordDetailInfoCell key={label} title={t(label)} content={value} copyable={copy} />
-        ))}
+        {/* the rows sit 20 in from the edges, under the divider's ends, as on an asset record's detail */}
+        <div className={styles.padding0x20}>
+          {rows.map(([label, value, copy]) => (
+            <AssetsRecordDetailInfoCell key={label} title={t(label)} content={value} copyable={copy} />
+          ))}
+        </div>
       </div>
     </div>
   );
