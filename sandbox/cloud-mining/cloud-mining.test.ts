@@ -114,6 +114,11 @@ describe('the cloud mining server', () => {
     });
     expect(outputs.list).toHaveLength(2);
     expect(outputs.list[0]!.award_list.map((a) => a.num)).toEqual(['0.00002', '0.0004']);
+    // the outputs are worth what the market pays for them
+    await post('margin/price', { symbolId: '22', price: '66000.00' });
+    await post('margin/price', { symbolId: '2', price: '3500.00' });
+    expect(await ok('/itemRate')).toEqual({ '10001': '66000.00', '10002': '3500.00' });
+    expect(await ok('/userRights', { position_id: '', mining_type: '' })).toMatchObject({ total_award_num: '5.44' });
     const state = (await get(`cloud-mining/state?token=${token}`)) as { electricity: string };
     expect(state.electricity).toBe('5.6');
     // no electricity and no renewal: the order pauses
