@@ -105,7 +105,13 @@ describe('the cloud mining server', () => {
     const rights = await ok('/userRights', { position_id: '', mining_type: '' });
     expect(rights).toMatchObject({ electricity_balance: '6', auto_electricity: '1', mining_hash_rate: '2' });
     // two days mined: 0.2 electricity a day, 0.00001 BTC and 0.0002 ETH per unit
+    const before = Date.now();
     await post('cloud-mining/days', { days: 2 });
+    // only mining moved on: the server's clock for every other product stays
+    const { microtime } = JSON.parse(
+      (await postForm(app, '/app/v5/cloudmining/itemRate', signedForm(Object.entries({ token })), { sbx })).body,
+    ) as { microtime: number };
+    expect(microtime - before).toBeLessThan(3_600_000);
     const outputs = await ok<{ list: { award_list: { num: string }[] }[] }>('/awardListV2', {
       position_id: order['position_id']!,
       page: '1',

@@ -184,7 +184,9 @@ interface MiningState {
 }
 
 const states = new WeakMap<Scenario, MiningState>();
-const nowSeconds = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
+/** Milliseconds mining runs ahead of the scenario: the days control moves mining alone, not the other products. */
+const ahead = new WeakMap<Scenario, number>();
+const nowSeconds = (scenario: Scenario) => Math.floor((scenario.now() + (ahead.get(scenario) ?? 0)) / 1000);
 
 function stateOf(scenario: Scenario): MiningState {
   let s = states.get(scenario);
@@ -671,9 +673,9 @@ export function miningStateOf(scenario: Scenario, owner: string) {
   };
 }
 
-/** The clock moves on by whole days; orders mine, consume and pause by it. */
+/** Mining's clock moves on by whole days; orders mine, consume and pause by it. */
 export function passDays(scenario: Scenario, days: number): void {
-  scenario.clockOffsetMs += days * DAY * 1000;
+  ahead.set(scenario, (ahead.get(scenario) ?? 0) + days * DAY * 1000);
   const s = stateOf(scenario);
   for (const [owner, user] of s.users) settle(scenario, owner, user);
 }
