@@ -53,6 +53,9 @@ describe('an account registered through the app', () => {
     expect([first.userId, second.userId]).toEqual(['50001', '50002']);
     expect(await total(sbx, first.token)).toBe('10000');
     expect(await bills(sbx, first.token)).toEqual(['分发 +10000']);
+    // holding nothing in earn is an earn part of zeros, not none
+    const finance = member(await ok(sbx, '/appuc/V4/UCenter/Assets/getAssets', { token: first.token }), 'finance');
+    expect([textOf(member(finance, 'last_profit')), textOf(member(finance, 'total_profit'))]).toEqual(['0', '0']);
     await ok(sbx, '/contract/assets/transfer', {
       token: first.token,
       item_id: '10007',
