@@ -92,6 +92,21 @@ describe('an account registered through the app', () => {
     expect(textOf(member(prompt, 'nick_name'))).toBe('50****01');
   });
 
+  it('has no notices and no devices from a past it never had; a seeded account keeps both', async () => {
+    const sbx = fresh();
+    const { token } = await register(sbx, 'newcomer5');
+    const past = async (t: string) => [
+      (member(await ok(sbx, '/appuc/V4/UCenter/Message/list', { token: t, page_size: '100' }), 'list') as JsonValue[])
+        .length,
+      (member(await ok(sbx, '/appuc/V3/UCenter/UserDevices/list', { token: t, page: '1' }), 'list') as JsonValue[])
+        .length,
+    ];
+    expect(await past(token)).toEqual([0, 0]);
+    const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+    const seededToken = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+    expect(await past(seededToken)).toEqual([45, 3]);
+  });
+
   it('leaves the seeded accounts their past: the canned bills and the fixture friends', async () => {
     const sbx = fresh();
     const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
