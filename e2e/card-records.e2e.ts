@@ -41,9 +41,9 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   const rows = list.getByTestId('card-trade-row');
   await expect(rows).toHaveCount(5);
   // the newest first: a refund in progress, then the spend
-  await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+10\.00 CNY$/);
+  await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+10\.00 USD$/);
   await expect(rows.first()).toContainText('进行中');
-  await expect(rows.nth(1).getByTestId('trade-amount')).toHaveText(/^-25\.50 CNY$/);
+  await expect(rows.nth(1).getByTestId('trade-amount')).toHaveText(/^-25\.50 USD$/);
 
   // the chosen family applies only on search; reset brings every row back
   const filterButton = list.getByRole('button', { name: '筛选' });
@@ -71,7 +71,7 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
     'coin_transfer_status_success.svg',
   );
   await expect(detail.locator('[data-row="source"]')).toContainText('持卡人');
-  await expect(detail.locator('[data-row="rate"]')).toContainText('1 CNY = 0.1416 USD');
+  await expect(detail.locator('[data-row="rate"]')).toContainText('1 USD = 7.2435 CNY');
   // the merchant's name is text, not markup
   await expect(detail.locator('[data-row="merchant"]')).toContainText('Coffee <b>House</b>');
   await detail.getByTestId('vip-discount').tap();
@@ -291,7 +291,7 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+25\.50 /);
   await expectPictures(detail.getByRole('button', { name: /账单金额说明/ }), [['attention.svg', 14, 14]]);
   await detail.getByRole('button', { name: /账单金额说明/ }).tap();
-  await expect(page.getByTestId('bill-explanation')).toContainText('26.70 CNY');
+  await expect(page.getByTestId('bill-explanation')).toContainText('26.70 USD');
   await page.getByTestId('bill-explanation').getByRole('button', { name: '确认' }).tap();
 
   await expectPictures(detail.getByRole('button', { name: '筛选' }), [['filter.svg', 20, 20]]);

@@ -57,7 +57,8 @@ test('a debit card is topped up once after the quote, the checks and the trade p
   await expect(page.getByText('抵押金额不能小于最小单笔限额')).toBeVisible();
   await field.fill('50');
   await expect(topUp.getByTestId('topup-fee')).toHaveText('0.5 USDT');
-  await expect(topUp.getByTestId('topup-received')).toContainText('49.5');
+  // the card settles in dollars, credited at par with USDT less the fee
+  await expect(topUp.getByTestId('topup-received')).toHaveText('49.5 USD');
   await topUp.getByRole('button', { name: '确认抵押' }).tap();
   await typePassword(page);
   await expect(page.getByText('质押金额预计5分钟内到账，请稍等。')).toBeVisible();

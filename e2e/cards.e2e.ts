@@ -48,6 +48,9 @@ test('a physical card application: product, detail, the four steps, one payment,
   const detail = page.getByTestId('product-detail');
   await expect(detail.getByTestId('detail-open-fee')).toHaveText('12.50 USDT');
   await expect(detail.getByTestId('detail-ship-fee')).toHaveText('5.00 USDT');
+  // the face and the details name one settlement currency
+  await expect(detail.getByText('USD结算')).toBeVisible();
+  await expect(detail.getByText('结算币种').locator('..')).toContainText('USD');
   await expect(detail.getByTestId('card-network')).toHaveAccessibleName('VISA');
   await expectPictures(detail, [
     ['brand-logo-cc.svg', 36, 36],

@@ -229,6 +229,10 @@ test('the application: the agreement, a screenshot by its bytes, "images" with i
   await page.getByRole('button', { name: '立即申请' }).tap();
   await expect(page.getByText('申请成为交易达人')).toBeVisible();
   await expect(page.getByRole('button', { name: '提交申请' })).toBeDisabled();
+  // the first field's label stands clear of the bar
+  const bar = (await topPage(page).getByRole('banner').boundingBox())!;
+  const label = (await page.getByText('居住国家/地区（必填）').boundingBox())!;
+  expect(label.y - (bar.y + bar.height)).toBeGreaterThanOrEqual(12);
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传 2' }).tap();

@@ -378,3 +378,13 @@ test("the square's banner, a link for the in-app page, opens that page on its li
   await expect(web).toBeVisible();
   await expect(web.getByTestId('web-view-frame')).toHaveAttribute('src', 'https://www.zelto.example/copy-guide');
 });
+
+test('at 360 wide the entry cards keep their titles on one line', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openCopyTrading(page, sandbox);
+  for (const title of ['我要成为达人', '我的跟单记录']) {
+    const text = page.getByRole('button', { name: new RegExp(title) }).getByText(title, { exact: true });
+    // one line of 16 medium: no second line under it
+    expect((await text.boundingBox())!.height).toBeLessThan(30);
+  }
+});

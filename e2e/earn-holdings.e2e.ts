@@ -109,3 +109,32 @@ test('part of a flexible position redeems through the form, less the coupon insi
   await page.getByRole('button', { name: '返回' }).first().tap();
   await expect(page.getByText('1,060 USDT')).toBeVisible();
 });
+
+test('the redemption form: the small yellow 全部 of the other forms, and gone once its redemption is placed', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await page.getByRole('region', { name: '金融' }).getByText('USDT 活期').first().tap();
+  await fillFundedAmount(page, '100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await page.getByRole('button', { name: '查看订单' }).tap();
+  await page.getByRole('button', { name: '赎回', exact: true }).tap();
+  const all = page.getByRole('button', { name: '全部' });
+  await expect(all).toHaveCSS('font-size', '14px');
+  // the brand yellow
+  await expect(all).toHaveCSS('color', 'rgb(253, 194, 38)');
+  const field = page.getByLabel('请输入赎回金额');
+  const bodyFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  await expect(field).toHaveCSS('font-family', bodyFont);
+  await field.fill('40');
+  await page.getByRole('button', { name: '确定赎回' }).tap();
+  await expect(page.getByText('赎回已发起')).toBeVisible();
+  // back from the result: the position, reloaded, not the form with its old deposit
+  await page.goBack();
+  await expect(page.getByText('赎回已发起')).toBeHidden();
+  await expect(page.getByText(/^当前存款/)).toHaveCount(0);
+  await expect(page.getByText('1,060 USDT')).toBeVisible();
+});

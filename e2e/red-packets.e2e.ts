@@ -450,6 +450,23 @@ test("joins a room by its code: the preview, the join, a member's view, a missin
   await expect(page.getByText('加入群聊')).toBeHidden();
 });
 
+test('an invitation link outside the app: its page opens the app, which shows the join page', async ({
+  page,
+  sandbox,
+}) => {
+  const port = process.env.E2E_PORT;
+  // the help site's invitation page leads into the app with the room's code
+  await page.goto(`http://pages.localhost:${port}/help/#/joingroup/?m=Q3W5E7R9&invite=INV10003`);
+  const join = page.getByRole('link', { name: '在 App 中加入' });
+  await expect(join).toHaveAttribute('href', `http://localhost:${port}/?joingroup=Q3W5E7R9`);
+  // the app opened at that address asks to join, once
+  await logInAs(page, sandbox, seeded.passkey.account, { hasShowGestureTip: '1' });
+  await page.goto('/?joingroup=Q3W5E7R9');
+  await expect(page.getByText('（共3人）')).toBeVisible();
+  await expect(page.getByRole('button', { name: '加入该群聊' })).toBeVisible();
+  expect(new URL(page.url()).search).toBe('');
+});
+
 test('a member sees "查看" and no join', async ({ page, sandbox, request }) => {
   await openHome(page, sandbox, request, seeded.plain.account);
   await callNative(page, 'joingroup', { m: 'Q3W5E7R9' });

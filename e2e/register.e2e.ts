@@ -149,3 +149,21 @@ test('a code send that fails starts no count-down: the code can be asked for aga
   await ask.tap();
   await expect.poll(() => attempts).toBe(2);
 });
+
+test('an invitation link: its download page hands the code on, and registration takes it locked', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  void sandbox;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/download?invite=INV50001');
+  await expect(page.getByTestId('invite-code')).toHaveText('INV50001');
+  await page.getByRole('button', { name: '复制邀请码并打开 App' }).tap();
+  await page.waitForURL((u) => u.pathname === '/');
+  await page.getByRole('tab', { name: '资产' }).tap();
+  await page.getByRole('button', { name: '注册', exact: true }).tap();
+  const invite = page.getByPlaceholder('邀请码（选填）');
+  await expect(invite).toHaveValue('INV50001');
+  await expect(invite).not.toBeEditable();
+});

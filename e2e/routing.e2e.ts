@@ -87,7 +87,8 @@ test('logged in, the mini game page gets the token, and no request of it carries
   expect(src).toMatch(/\/games\/\?x=1&nonce=\d{6}&lang=zh_CN&theme=white&style=white#token=[^&]+$/);
   expect(src).toContain(`#token=${token}`);
   const game = page.frameLocator('iframe');
-  await expect(game.getByText('Signed in')).toBeVisible();
+  // the page speaks the app's language
+  await expect(game.getByText('已登录')).toBeVisible();
   await expect(game.locator('img')).toHaveJSProperty('complete', true);
   expect(told.map((t) => new URL(t.split(' ')[0]!).pathname).sort()).toEqual(['/games/', '/games/coin.svg']);
   for (const t of told) expect(t).not.toContain(token);
@@ -95,11 +96,11 @@ test('logged in, the mini game page gets the token, and no request of it carries
   expect(await page.frames()[1]!.evaluate(() => location.hash)).toBe('');
 
   // the back button steps back through the game's own pages first, then closes the screen
-  await game.getByRole('link', { name: 'Rules' }).tap();
-  await expect(game.getByRole('heading', { name: 'Rules' })).toBeVisible();
+  await game.getByRole('link', { name: '规则' }).tap();
+  await expect(game.getByRole('heading', { name: '规则' })).toBeVisible();
   const back = page.getByRole('button', { name: '返回', exact: true });
   await back.tap();
-  await expect(game.getByRole('heading', { name: 'Guess BTC' })).toBeVisible();
+  await expect(game.getByRole('heading', { name: '猜BTC' })).toBeVisible();
   await expect(page.getByText('小游戏')).toBeVisible();
   await back.tap();
   await expect(page.getByText('小游戏')).toHaveCount(0);

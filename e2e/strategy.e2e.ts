@@ -117,7 +117,9 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await form.getByLabel('起始定投').fill('50');
   await page.getByRole('button', { name: '创建策略' }).tap();
   await expect(toast(page)).toContainText('请阅读并同意抵押借贷协议');
-  await form.getByRole('checkbox', { name: '《抵押借贷协议》' }).tap();
+  // the line's words tick it as its box does
+  await form.getByText(/^我已知晓平台方的.*《抵押借贷协议》/).tap({ position: { x: 4, y: 6 } });
+  await expect(form.getByRole('checkbox', { name: '《抵押借贷协议》' })).toBeChecked();
   await form.getByRole('checkbox', { name: '《多空策略协议》' }).tap();
   // the agreement's link opens its page in the app, with the app's parameters
   await form.getByRole('button', { name: '《多空策略协议》' }).tap();

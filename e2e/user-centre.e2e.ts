@@ -506,3 +506,15 @@ for (const theme of ['light', 'dark'] as const)
     const file = theme === 'dark' ? 'security-low-dark.svg' : 'security-low.svg';
     await expectPictures(page.getByTestId('profile-screen'), [[`user-centre/${file}`, 32, 32]]);
   });
+
+test('identity verification is found from 我的: its row shows the state and opens the verification', async ({
+  page,
+  sandbox,
+}) => {
+  await loggedIn(page, sandbox);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const row = page.getByRole('button', { name: /^实名认证/ });
+  await expect(row).toContainText('等级0');
+  await row.tap();
+  await expect(page.getByTestId('kyc-cards')).toBeVisible();
+});

@@ -137,6 +137,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     return sendJson(reply, status, text);
   });
 
+  (await import('./referral/download-page')).registerDownloadPage(app);
   (await import('./pages/stand-ins')).registerStandInPages(app);
   await registerStaticApp(app, opts.distDir);
   return app;

@@ -6,6 +6,42 @@ import { PAGE_STATE_SCRIPT } from './pages/pages';
  * Services beside the operator's server projects: the captcha service the
  * slide captcha talks to, and the test-server list of the debug switch.
  */
+/** The game stand-in's words in the app's languages ("lang" of its address); English for any other. */
+const GAME_WORDS = {
+  zh_CN: {
+    html: 'zh-CN',
+    title: '猜BTC',
+    ask: '下一分钟涨还是跌？',
+    guest: '游客',
+    signedIn: '已登录',
+    rules: '规则',
+    rule: '猜一分钟后的价格是否更高。',
+  },
+  zh_HK: {
+    html: 'zh-HK',
+    title: '猜BTC',
+    ask: '下一分鐘漲還是跌？',
+    guest: '遊客',
+    signedIn: '已登錄',
+    rules: '規則',
+    rule: '猜一分鐘後的價格是否更高。',
+  },
+  en: {
+    html: 'en',
+    title: 'Guess BTC',
+    ask: 'Up or down in the next minute?',
+    guest: 'Guest',
+    signedIn: 'Signed in',
+    rules: 'Rules',
+    rule: 'Guess whether the price is higher in a minute.',
+  },
+} as const;
+
+function gameWords(lang: string | undefined) {
+  const code = lang === 'zh_CN' || lang === 'zh_HK' ? lang : 'en';
+  return { ...GAME_WORDS[code], code };
+}
+
 export function registerSideServices(app: FastifyInstance): void {
   // the captcha passes when the knob was slid past 90 %
   app.get('/captcha/load', async (req) => {
@@ -29,34 +65,36 @@ export function registerSideServices(app: FastifyInstance): void {
     };
   });
   // the operator's mini-game page: it takes the player's token from its fragment, and drops
-  // it from its own address before it asks for anything
-  app.get('/games/', async (_req, reply) =>
-    reply
+  // it from its own address before it asks for anything; it speaks the language the app names
+  app.get('/games/', async (req, reply) => {
+    const w = gameWords((req.query as { lang?: string }).lang);
+    return reply
       .type('text/html; charset=utf-8')
       .send(
-        '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Guess BTC</title>' +
+        `<!doctype html><html lang="${w.html}"><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>${w.title}</title>` +
           PAGE_STATE_SCRIPT +
           '</head>' +
           '<body style="margin:0;font-family:sans-serif;background:#08060b;color:#fdc226;display:flex;align-items:center;justify-content:center;height:100vh">' +
-          '<main style="text-align:center"><h1>Guess BTC</h1><p style="color:#d3d4db">Up or down in the next minute?</p>' +
-          '<p id="player" style="color:#d3d4db">Guest</p><img src="/games/coin.svg" width="48" height="48" alt="">' +
-          '<p><a href="/games/rules" style="color:#fdc226">Rules</a></p></main>' +
+          `<main style="text-align:center"><h1>${w.title}</h1><p style="color:#d3d4db">${w.ask}</p>` +
+          `<p id="player" style="color:#d3d4db">${w.guest}</p><img src="/games/coin.svg" width="48" height="48" alt="">` +
+          `<p><a href="/games/rules?lang=${w.code}" style="color:#fdc226">${w.rules}</a></p></main>` +
           '<script>const t=new URLSearchParams(location.hash.slice(1)).get("token");' +
           'history.replaceState(null,"",location.pathname+location.search);' +
-          'if(t)document.getElementById("player").textContent="Signed in";</script></body></html>',
-      ),
-  );
+          `if(t)document.getElementById("player").textContent=${JSON.stringify(w.signedIn)};</script></body></html>`,
+      );
+  });
   // a second page of the game, to step back from
-  app.get('/games/rules', async (_req, reply) =>
-    reply
+  app.get('/games/rules', async (req, reply) => {
+    const w = gameWords((req.query as { lang?: string }).lang);
+    return reply
       .type('text/html; charset=utf-8')
       .send(
-        '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Rules</title>' +
+        `<!doctype html><html lang="${w.html}"><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>${w.rules}</title>` +
           PAGE_STATE_SCRIPT +
           '</head><body style="margin:0;font-family:sans-serif;background:#08060b;color:#d3d4db">' +
-          '<main style="padding:20px"><h1>Rules</h1><p>Guess whether the price is higher in a minute.</p></main></body></html>',
-      ),
-  );
+          `<main style="padding:20px"><h1>${w.rules}</h1><p>${w.rule}</p></main></body></html>`,
+      );
+  });
   app.get('/games/coin.svg', async (_req, reply) =>
     reply
       .type('image/svg+xml')

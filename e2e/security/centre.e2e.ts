@@ -43,8 +43,10 @@ test('binding an authenticator: the QR carries the key URI and the computed code
   await expect(page.getByText(`${secret}\n已复制`)).toHaveCount(0);
 
   await page.getByRole('button', { name: '下一步' }).tap();
-  // a mistyped code: the sheet says so, empties the field and takes the right one
+  // the sheet opens on its one field, ready for the code
   const code = page.getByPlaceholder('请输入验证码');
+  await expect(code).toBeFocused();
+  // a mistyped code: the sheet says so, empties the field and takes the right one
   await code.fill(totp(secret, Date.now() - 10 * 60_000));
   await expect(page.getByText('谷歌验证码错误')).toBeVisible();
   await expect(code).toHaveValue('');

@@ -53,6 +53,9 @@ describe('an account registered through the app', () => {
     expect([first.userId, second.userId]).toEqual(['50001', '50002']);
     expect(await total(sbx, first.token)).toBe('10000');
     expect(await bills(sbx, first.token)).toEqual(['分发 +10000']);
+    // holding nothing in earn is an earn part of zeros, not none
+    const finance = member(await ok(sbx, '/appuc/V4/UCenter/Assets/getAssets', { token: first.token }), 'finance');
+    expect([textOf(member(finance, 'last_profit')), textOf(member(finance, 'total_profit'))]).toEqual(['0', '0']);
     await ok(sbx, '/contract/assets/transfer', {
       token: first.token,
       item_id: '10007',
@@ -87,6 +90,21 @@ describe('an account registered through the app', () => {
     const code = textOf(member(packet, 'code_word'))!;
     const prompt = await ok(sbx, '/app/RedCode/Trace/promptGrabRedCode', { token, code_word: code });
     expect(textOf(member(prompt, 'nick_name'))).toBe('50****01');
+  });
+
+  it('has no notices and no devices from a past it never had; a seeded account keeps both', async () => {
+    const sbx = fresh();
+    const { token } = await register(sbx, 'newcomer5');
+    const past = async (t: string) => [
+      (member(await ok(sbx, '/appuc/V4/UCenter/Message/list', { token: t, page_size: '100' }), 'list') as JsonValue[])
+        .length,
+      (member(await ok(sbx, '/appuc/V3/UCenter/UserDevices/list', { token: t, page: '1' }), 'list') as JsonValue[])
+        .length,
+    ];
+    expect(await past(token)).toEqual([0, 0]);
+    const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+    const seededToken = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+    expect(await past(seededToken)).toEqual([45, 3]);
   });
 
   it('leaves the seeded accounts their past: the canned bills and the fixture friends', async () => {

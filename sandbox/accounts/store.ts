@@ -197,6 +197,11 @@ export class AccountStore {
     return this.codes.get(target);
   }
 
+  /** A code used up by the check it passed: the next check needs a new one. */
+  forgetCode(target: string): void {
+    this.codes.delete(target);
+  }
+
   private checkCode(target: string, code: string): void {
     if (code === '' || this.codes.get(target) !== code) throw new CallFailure(-1, '验证码错误');
   }

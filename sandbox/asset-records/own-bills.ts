@@ -14,11 +14,38 @@ interface Kind {
 const TRANSFER_KINDS: ReadonlySet<WalletKind> = new Set(['contract', 'game', 'copy', 'follow', 'margin']);
 const EARN_KINDS: ReadonlySet<WalletKind> = new Set(['earn', 'legacyEarn', 'staking', 'defi', 'launch', 'mining']);
 
+/** A loan's legs: the collateral pledged and given back, the loan paid out and repaid. */
+function loanRemark(memo: string, incoming: boolean): string {
+  if (memo.endsWith(' opened')) return incoming ? '借款' : '质押';
+  if (memo.endsWith(' collateral added')) return '追加质押';
+  if (memo.endsWith(' collateral reduced')) return '减少质押';
+  if (memo.endsWith(' collateral back')) return '质押退回';
+  if (memo.endsWith(' collateral sold')) return '质押物平仓';
+  return incoming ? '借款' : '还款';
+}
+
+function cardRemark(memo: string): string {
+  if (memo.endsWith(' fee')) return '卡片手续费';
+  if (memo === 'card top-up') return '卡片抵押';
+  if (memo === 'card repayment') return '卡片还款';
+  if (memo === 'card cancellation refund') return '卡片退款';
+  return '卡片';
+}
+
+function miningRemark(memo: string): string {
+  if (memo === 'mining output') return '挖矿产出';
+  if (memo.startsWith('mining electricity')) return '电费';
+  if (memo.startsWith('mining plan')) return '购买算力';
+  return '云算力';
+}
+
 /** What kind of move a posting was, by what it says and where its other side went. */
-function kindOf(p: Posting, others: ReadonlySet<WalletKind>, incoming: boolean): Kind {
+export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>, incoming: boolean): Kind {
   const m = p.memo;
   if (m === STARTING_BALANCE.memo) return { type: '3', name: '分发', remark: '开户赠金' };
-  if (m.startsWith('loan ')) return { type: '34', name: '借贷', remark: incoming ? '借款' : '还款' };
+  if (m.startsWith('loan ')) return { type: '34', name: '借贷', remark: loanRemark(m, incoming) };
+  if (m.startsWith('card ')) return { type: '90', name: '银行卡', remark: cardRemark(m) };
+  if (m.startsWith('mining ')) return { type: '92', name: '云算力', remark: miningRemark(m) };
   if (m.startsWith('red packet')) return { type: '40', name: '红包', remark: incoming ? '领取红包' : '发红包' };
   if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
   if (m.startsWith('margin'))

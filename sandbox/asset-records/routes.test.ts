@@ -149,6 +149,12 @@ describe('on-chain orders, plans and stocks', () => {
     expect((await call('/app/Assets/getLeverOrderInfo', { order_no: '10001-m1', order_type: '2' })).status).toBe('-1');
   });
 
+  it("answers the user's open stock orders, which the asset summary asks on every refresh", async () => {
+    const d = await ok('/apiuni/api/stock/plat_order/index', { order_status: '1' });
+    expect(member(d, 'list')).toEqual([]);
+    expect(textOf(member(member(d, 'pageInfo'), 'pageTotal'))).toBe('0');
+  });
+
   it('moves the stock position with the price walk', async () => {
     const price = async () =>
       textOf(

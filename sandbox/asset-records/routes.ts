@@ -189,6 +189,18 @@ function stockPosition(call: ServerCall) {
   };
 }
 
+/**
+ * The user's open stock orders: the stock position is held, but the sandbox places no stock
+ * orders, so the list is empty and its paging says so. Only open orders (status 1) are asked.
+ */
+function stockOpenOrders(call: ServerCall) {
+  userOf(call);
+  if (field(call, 'order_status') !== '1') throw new CallFailure(-1, '参数错误');
+  const symbolId = field(call, 'symbol_id');
+  if (symbolId !== '' && !/^\d+$/.test(symbolId)) throw new CallFailure(-1, '参数错误');
+  return { list: [], pageInfo: { pageCurrent: 1, pageCount: 0, pageSize: 20, pageTotal: 0 } };
+}
+
 /** The asset log with its remarks, on-chain orders, margin plans and openings, and the stock position. */
 export const assetRecordRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtc/App/getAssetsLog': signed(assetsLog),
@@ -196,4 +208,5 @@ export const assetRecordRoutes: Readonly<Record<string, Route>> = {
   'appuc /App/Assets/getExchangeInfo': signed(chainOrder),
   'app /Assets/getLeverOrderInfo': signed(openingOf),
   'apiuni /api/stock/user_position/info': signed(stockPosition),
+  'apiuni /api/stock/plat_order/index': signed(stockOpenOrders),
 };

@@ -1,6 +1,6 @@
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { userCardsOf } from '../cards/cards';
-import { cardTxns, spendsBetween, txnStoreOf, type Txn } from '../cards/card-txns';
+import { CARD_CURRENCY, cardTxns, spendsBetween, txnStoreOf, type Txn } from '../cards/card-txns';
 import { fieldText } from '../form';
 import { cut, div, lessThan, minus, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
@@ -67,7 +67,7 @@ function userBill(call: ServerCall): string {
     statistics: {
       last_amount_total: plus(...spent.map((t) => t.tx_amount)),
       last_count_total: String(spent.length),
-      currency_id: '1',
+      currency_id: CARD_CURRENCY,
     },
     list: rows.slice((p - 1) * size, p * size).map(wire),
   });
@@ -171,7 +171,7 @@ function billList(call: ServerCall): string {
       return {
         credit_bill_id: `${id}-${back}`,
         status: back === 0 ? '1' : '3',
-        currency_id: '1',
+        currency_id: CARD_CURRENCY,
         amount: b.amount,
         count: String(b.spent.length),
         start_time: String(b.start),
@@ -201,7 +201,7 @@ function billInfo(call: ServerCall): string {
   return JSON.stringify({
     bill_id: m[0],
     status: m[2] === '0' ? '1' : '3',
-    currency_id: '1',
+    currency_id: CARD_CURRENCY,
     amount: b.amount,
     repay_amount: m[2] === '0' ? '0' : b.amount,
     remaining_mount: m[2] === '0' ? b.amount : '0',
@@ -230,8 +230,8 @@ export function seedTransactions(scenario: Scenario, userId: string, userCardId:
       record_type: '1',
       amount: o.tx_amount.replace('-', ''),
       currency_amount: o.tx_amount.replace('-', ''),
-      tx_item_id: '1',
-      currency_id: '1',
+      tx_item_id: CARD_CURRENCY,
+      currency_id: CARD_CURRENCY,
       fee: '0',
       exchange_rate: '1',
       description: 'Sandbox Shop',
@@ -251,9 +251,10 @@ export function seedTransactions(scenario: Scenario, userId: string, userCardId:
     {
       type_name: '消费',
       tx_amount: '25.5',
-      currency_amount: '3.61',
-      currency_id: '2',
-      exchange_rate: '0.1416',
+      // paid in yuan abroad, at the sandbox's rate of a dollar
+      currency_amount: '184.71',
+      currency_id: '1',
+      exchange_rate: '7.2435',
       fee: '0.25',
       description: 'Coffee <b>House</b>',
       is_show_discount: '1',

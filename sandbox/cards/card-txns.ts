@@ -2,6 +2,9 @@ import type { Scenario } from '../scenarios';
 import { plus } from '../ledger/money';
 import type { UserCard } from './cards';
 
+/** The cards settle in US dollars: currency 2 of the currency table (1 is the yuan). */
+export const CARD_CURRENCY = '2';
+
 /** One card transaction as the server keeps it; "post_time" and "create_time" in epoch seconds. */
 export interface Txn {
   user_bill_id: string;
@@ -62,8 +65,8 @@ function movementsOf(scenario: Scenario, card: UserCard): Txn[] {
       tx_amount: spend ? b.amount.replace(/^\+/, '') : `-${b.amount.replace(/^[+-]/, '')}`,
       amount: b.amount.replace(/^[+-]/, ''),
       currency_amount: b.amount.replace(/^[+-]/, ''),
-      tx_item_id: '1',
-      currency_id: '1',
+      tx_item_id: CARD_CURRENCY,
+      currency_id: CARD_CURRENCY,
       fee: '0',
       exchange_rate: '--',
       description: b.title,

@@ -7,7 +7,7 @@ import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { checkSceneToken, securityOf } from '../security/security-state';
 import { listedCards, manageRow, productBounds } from './card-manage-state';
-import { spendsBetween } from './card-txns';
+import { CARD_CURRENCY, spendsBetween } from './card-txns';
 
 /** A card product as the sandbox offers it. */
 export interface Product {
@@ -172,7 +172,7 @@ function vendorInfo(p: Product, origin: string) {
     common: {
       release_type: p.release_type,
       issue_vendor: p.vendor,
-      currency_id: '1',
+      currency_id: CARD_CURRENCY,
       spend_desc: '1.5%',
       is_bind_mobile: '1',
       is_bind_email: '0',
@@ -203,7 +203,7 @@ export function productRow(call: ServerCall, p: Product) {
     is_kyc: p.is_kyc,
     use_status: applying ? '1' : '-1',
     balance_type: '1',
-    currency_id: '1',
+    currency_id: CARD_CURRENCY,
     currency_name: 'usd',
     max_spend_amount_single: '5000',
     card_name_lang: p.name,
@@ -234,7 +234,7 @@ export function cardRow(c: UserCard, scenario: Scenario, origin: string) {
     user_card_id: c.user_card_id,
     cvc_id: c.cvc_id,
     card_no: c.card_no,
-    card_currency_id: '1',
+    card_currency_id: CARD_CURRENCY,
     balance: ledgerOf(scenario).balance(cardPlace(c).owner, 'card', USDT).available,
     first_name: c.first_name,
     last_name: c.last_name,
@@ -638,7 +638,7 @@ function cardInfo(call: ServerCall): string {
     mobile: c.mobile,
     first_name: c.first_name,
     last_name: c.last_name,
-    currency_id: '1',
+    currency_id: CARD_CURRENCY,
     status: c.show_status,
   });
 }
@@ -659,7 +659,7 @@ function quoteTopUp(amount: string) {
   const fee = isPlainAmount(amount) ? cut(times(amount, TOPUP_FEE_RATE), 2) : '0';
   return {
     recharge_amount: amount === '' ? '0' : amount,
-    currency_id: '1',
+    currency_id: CARD_CURRENCY,
     item_id: USDT,
     fee,
     received_amount: isPlainAmount(amount) ? minus(amount, fee) : '0',
@@ -707,7 +707,7 @@ function recharge(call: ServerCall): string {
 
 function repayQuote(c: UserCard) {
   const owed = c.owed ?? '0';
-  return { recharge_amount: owed, currency_id: '1', item_id: USDT, fee: '0', received_amount: owed };
+  return { recharge_amount: owed, currency_id: CARD_CURRENCY, item_id: USDT, fee: '0', received_amount: owed };
 }
 
 function repay(call: ServerCall): string {

@@ -105,7 +105,13 @@ describe('the cloud mining server', () => {
     const rights = await ok('/userRights', { position_id: '', mining_type: '' });
     expect(rights).toMatchObject({ electricity_balance: '6', auto_electricity: '1', mining_hash_rate: '2' });
     // two days mined: 0.2 electricity a day, 0.00001 BTC and 0.0002 ETH per unit
+    const before = Date.now();
     await post('cloud-mining/days', { days: 2 });
+    // only mining moved on: the server's clock for every other product stays
+    const { microtime } = JSON.parse(
+      (await postForm(app, '/app/v5/cloudmining/itemRate', signedForm(Object.entries({ token })), { sbx })).body,
+    ) as { microtime: number };
+    expect(microtime - before).toBeLessThan(3_600_000);
     const outputs = await ok<{ list: { award_list: { num: string }[] }[] }>('/awardListV2', {
       position_id: order['position_id']!,
       page: '1',
@@ -114,6 +120,11 @@ describe('the cloud mining server', () => {
     });
     expect(outputs.list).toHaveLength(2);
     expect(outputs.list[0]!.award_list.map((a) => a.num)).toEqual(['0.00002', '0.0004']);
+    // the outputs are worth what the market pays for them
+    await post('margin/price', { symbolId: '22', price: '66000.00' });
+    await post('margin/price', { symbolId: '2', price: '3500.00' });
+    expect(await ok('/itemRate')).toEqual({ '10001': '66000.00', '10002': '3500.00' });
+    expect(await ok('/userRights', { position_id: '', mining_type: '' })).toMatchObject({ total_award_num: '5.44' });
     const state = (await get(`cloud-mining/state?token=${token}`)) as { electricity: string };
     expect(state.electricity).toBe('5.6');
     // no electricity and no renewal: the order pauses

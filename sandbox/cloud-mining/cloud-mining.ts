@@ -6,6 +6,8 @@ import { ledgerOf, userAccount, BTC, ETH, USDT } from '../ledger/scenario-ledger
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { securityOf } from '../security/security-state';
+import { scenarioWalk } from '../sockets/scenario-walk';
+import { lastPrice } from '../spot/exchange';
 
 const DAY = 86400;
 
@@ -33,8 +35,12 @@ const CONFIGS = [
   },
 ] as const;
 
-/** Coin prices in USDT, and per mining type what one unit of hash rate yields and costs a day. */
-const PRICES: Readonly<Record<string, string>> = { [BTC]: '30000', [ETH]: '2000' };
+/** The mined coins' spot pairs: their outputs are valued at the market's last price. */
+const PAIRS: Readonly<Record<string, string>> = { [BTC]: '22', [ETH]: '2' };
+const pricesOf = (scenario: Scenario): Record<string, string> =>
+  Object.fromEntries(Object.entries(PAIRS).map(([item, pair]) => [item, lastPrice(scenarioWalk(scenario), pair)]));
+
+/** Per mining type what one unit of hash rate yields and costs a day. */
 const YIELD: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   '1': { [BTC]: '0.00001', [ETH]: '0.0002' },
   '2': { [BTC]: '0.00002' },
@@ -178,7 +184,9 @@ interface MiningState {
 }
 
 const states = new WeakMap<Scenario, MiningState>();
-const nowSeconds = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
+/** Milliseconds mining runs ahead of the scenario: the days control moves mining alone, not the other products. */
+const ahead = new WeakMap<Scenario, number>();
+const nowSeconds = (scenario: Scenario) => Math.floor((scenario.now() + (ahead.get(scenario) ?? 0)) / 1000);
 
 function stateOf(scenario: Scenario): MiningState {
   let s = states.get(scenario);
@@ -303,7 +311,8 @@ function planJson(scenario: Scenario, p: Plan) {
   const t = p.mining_type;
   const hash = DAILY_HASH_COST[t]!;
   const power = DAILY_POWER_COST[t]!;
-  const revenue = Object.entries(YIELD[t]!).reduce((sum, [item, rate]) => plus(sum, times(rate, PRICES[item]!)), '0');
+  const prices = pricesOf(scenario);
+  const revenue = Object.entries(YIELD[t]!).reduce((sum, [item, rate]) => plus(sum, times(rate, prices[item]!)), '0');
   const start = stateOf(scenario).epoch + p.startIn;
   return {
     goods_id: p.goods_id,
@@ -467,11 +476,12 @@ function userRights(call: ServerCall): string {
   const mining = orders.filter((o) => statusOf(call.scenario, o) === '2');
   const booked = orders.filter((o) => statusOf(call.scenario, o) === '1');
   const sum = (list: Order[], pick: (o: Order) => string) => list.reduce((t, o) => plus(t, pick(o)), '0');
+  const prices = pricesOf(call.scenario);
   const income = orders.reduce(
     (t, o) =>
       plus(
         t,
-        [...o.awards].reduce((v, [item, n]) => plus(v, times(n, PRICES[item] ?? '0')), '0'),
+        [...o.awards].reduce((v, [item, n]) => plus(v, times(n, prices[item] ?? '0')), '0'),
       ),
     '0',
   );
@@ -499,6 +509,7 @@ function awardStat(call: ServerCall): string {
   const from = f(call, 'start_time');
   const to = f(call, 'end_time');
   const totals = new Map<string, string>();
+  const prices = pricesOf(call.scenario);
   for (const o of ordersIn(call, user))
     for (const out of o.outputs) {
       if ((from !== '' && out.day < Number(from)) || (to !== '' && out.day > Number(to))) continue;
@@ -508,8 +519,8 @@ function awardStat(call: ServerCall): string {
     [...totals].map(([item, n]) => ({
       item_id: item,
       item_num: n,
-      daily_usdt_avg: cut(div(times(n, PRICES[item] ?? '0'), '30'), 2),
-      daily_usdt: cut(times(n, PRICES[item] ?? '0'), 2),
+      daily_usdt_avg: cut(div(times(n, prices[item] ?? '0'), '30'), 2),
+      daily_usdt: cut(times(n, prices[item] ?? '0'), 2),
     })),
   );
 }
@@ -588,12 +599,13 @@ function autoElectricity(call: ServerCall): string {
 function kline(call: ServerCall): string {
   const { user } = userOf(call);
   const days = new Map<number, { income: string; power: string }>();
+  const prices = pricesOf(call.scenario);
   for (const o of ordersIn(call, user))
     for (const out of o.outputs) {
       const d = days.get(out.day) ?? { income: '0', power: '0' };
       d.income = plus(
         d.income,
-        out.awards.reduce((v, [item, n]) => plus(v, times(n, PRICES[item] ?? '0')), '0'),
+        out.awards.reduce((v, [item, n]) => plus(v, times(n, prices[item] ?? '0')), '0'),
       );
       d.power = plus(d.power, out.hashrate);
       days.set(out.day, d);
@@ -619,7 +631,7 @@ const session = (answer: (call: ServerCall) => string) =>
 
 export const cloudMiningRoutes: Readonly<Record<string, Route>> = {
   'app /v5/cloudmining/miningConfig': signed(() => JSON.stringify(CONFIGS)),
-  'app /v5/cloudmining/itemRate': signed(() => JSON.stringify(PRICES)),
+  'app /v5/cloudmining/itemRate': signed((call) => JSON.stringify(pricesOf(call.scenario))),
   'app /v5/cloudmining/comboListV2': signed((call) => {
     const plans = stateOf(call.scenario).plans;
     return JSON.stringify({
@@ -661,9 +673,9 @@ export function miningStateOf(scenario: Scenario, owner: string) {
   };
 }
 
-/** The clock moves on by whole days; orders mine, consume and pause by it. */
+/** Mining's clock moves on by whole days; orders mine, consume and pause by it. */
 export function passDays(scenario: Scenario, days: number): void {
-  scenario.clockOffsetMs += days * DAY * 1000;
+  ahead.set(scenario, (ahead.get(scenario) ?? 0) + days * DAY * 1000);
   const s = stateOf(scenario);
   for (const [owner, user] of s.users) settle(scenario, owner, user);
 }

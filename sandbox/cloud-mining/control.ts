@@ -6,7 +6,7 @@ import { emptyElectricity, miningStateOf, passDays } from './cloud-mining';
 
 /**
  * Control routes of cloud mining, per scenario:
- * POST /__sandbox/cloud-mining/days {days}: the sandbox clock moves on; orders mine, consume electricity and pause;
+ * POST /__sandbox/cloud-mining/days {days}: mining's own clock moves on (the scenario's stays); orders mine, consume electricity and pause;
  * POST /__sandbox/cloud-mining/empty-electricity {token}: a session's electricity balance goes to 0;
  * GET  /__sandbox/cloud-mining/state?token=: a session's orders, electricity balance, renewal and bills.
  */

@@ -6,6 +6,7 @@ import { fieldText } from '../form';
 import { ledgerOf, payIn, payOut, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import { PAGE_STATE_SCRIPT } from '../pages/pages';
+import { JOIN_GROUP_SCRIPT } from '../pages/join-group';
 import type { Scenario } from '../scenarios';
 import { nowSeconds, session } from './earn';
 import { type Coupon, couponsOf, expireDue } from '../coupons/store';
@@ -820,7 +821,8 @@ export function registerLegacyEarnControl(app: FastifyInstance, scenarioOf: (r: 
     // the product is named in the hash, which only the page itself reads
     const script = `const m=/#\\/(?:ico-info|chia)\\/([^?]*)/.exec(location.hash);const id=m?decodeURIComponent(m[1]):'';
 document.getElementById('id').textContent=id;document.getElementById('rules').href='/help/ico-rules?id='+encodeURIComponent(id);`;
-    const body = `<h1>项目详情</h1><p>产品 <span id="id"></span></p><a id="rules" href="/help/ico-rules">项目规则</a><script>${script}</script>`;
+    // the same site's group invitation takes the page over when its hash asks to join
+    const body = `<h1>项目详情</h1><p>产品 <span id="id"></span></p><a id="rules" href="/help/ico-rules">项目规则</a><script>${script}</script>${JOIN_GROUP_SCRIPT}`;
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(helpPage('项目详情', body));
   });
   app.get('/help/ico-rules', async (request, reply) => {

@@ -291,7 +291,8 @@ export function financeSummary(call: ServerCall) {
     o = undefined;
   }
   const legacy = legacyFinance(call);
-  if (!legacy && (!o || o.position_list.length === 0)) return undefined;
+  // a signed-in user who holds nothing has an earn part of zeros, as a server states it
+  if (!legacy && !o) return undefined;
   const newer = o && o.position_list.length > 0 ? o : undefined;
   const sum = (a: string | undefined, b: string | undefined) => new Dec(a ?? '0').plus(b ?? '0').toFixed();
   return {

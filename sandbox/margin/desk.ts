@@ -16,6 +16,8 @@ export interface MarginSymbol {
   leverages: string[];
   numberPrecision: number;
   pricePrecision: number;
+  /** Decimals of the settlement coin: every amount that moves money is cut to them. */
+  settlementPrecision: number;
   minBail: string;
   maxBail: string;
   riskRate: string;
@@ -42,6 +44,7 @@ export function marginSymbols(): Map<string, MarginSymbol> {
           leverages: t('leverage_list').split(','),
           numberPrecision: Number(t('number_precision')),
           pricePrecision: Number(t('price_precision')),
+          settlementPrecision: Number(t('settlement_precision') || '2'),
           minBail: t('min_bail_number'),
           maxBail: t('max_bail_number'),
           riskRate: t('liquidation_risk_rate'),
@@ -154,10 +157,16 @@ const positiveText = (t: string | undefined, digits: number) =>
 
 /** The figures of a position opened with `bail` at `price`. */
 function opening(symbol: MarginSymbol, bail: string, leverage: string, price: string, side: '1' | '2') {
-  const fee = times(div(times(bail, rateOf(symbol, leverage)), '10000'), leverage);
+  const fee = cutDecimal(
+    times(div(times(bail, rateOf(symbol, leverage)), '10000'), leverage),
+    symbol.settlementPrecision,
+  );
   const net = minus(bail, fee);
   const quantity = cutDecimal(div(times(net, leverage), price), symbol.numberPrecision);
-  const closeFee = cutDecimal(div(times(times(quantity, price), symbol.closeRate), '10000'), symbol.pricePrecision);
+  const closeFee = cutDecimal(
+    div(times(times(quantity, price), symbol.closeRate), '10000'),
+    symbol.settlementPrecision,
+  );
   return {
     fee,
     net,
@@ -280,7 +289,8 @@ export const unrealised = (p: Position, price: string) =>
   times(times(minus(price, p.openPrice), p.quantity), p.side === '1' ? '1' : '-1');
 
 function close(world: DeskWorld, p: Position, price: string, type: string): void {
-  const gross = unrealised(p, price);
+  // the settlement is money: cut toward zero at the settlement coin's decimals
+  const gross = cutDecimal(unrealised(p, price), symbolOf(p.symbolId).settlementPrecision);
   const profit = minus(gross, p.closeFee);
   const back = dec(plus(p.bail, profit)).lt(0) ? '0' : plus(p.bail, profit);
   p.status = '2';

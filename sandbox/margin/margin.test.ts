@@ -210,6 +210,16 @@ describe('margin orders', () => {
     expect((await call('/app/Margin/allClosePosition')).msg).toBe('暂无持仓');
   });
 
+  it('settles a round trip in whole cents of USDT', async () => {
+    // a principal and prices whose exact fee and profit run past the coin's two decimals
+    await market({ bail_number: '33.33', leverage: '20' });
+    await price('50123.37');
+    const [p] = await rows('openPositionList');
+    await ok('/app/Margin/closePosition', { position_order_id: textOf(member(p, 'position_order_id'))! });
+    expect(await usdt()).toMatch(/^\d+(\.\d{1,2})?$/);
+    expect(await usdt()).not.toBe('1000');
+  });
+
   it('filters the closed list by pair and period', async () => {
     await market();
     await ok('/app/Margin/allClosePosition');

@@ -1,3 +1,4 @@
+import { JOIN_GROUP_SCRIPT } from './join-group';
 import type { FastifyInstance } from 'fastify';
 import { PAGE_STATE_SCRIPT } from './pages';
 
@@ -43,7 +44,10 @@ const page = (title: string) =>
 export function registerStandInPages(app: FastifyInstance): void {
   for (const [path, title] of STAND_IN_PAGES) {
     if (app.hasRoute({ method: 'GET', url: path })) continue;
-    const html = page(title);
+    const html =
+      path === '/help' || path === '/help/'
+        ? page(title).replace('</body>', `${JOIN_GROUP_SCRIPT}</body>`)
+        : page(title);
     app.get(path, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html),
     );

@@ -93,7 +93,8 @@ export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: 
 
   app.get('/__sandbox/remittance/sms', async (request) => {
     const q = request.query as Record<string, string | undefined>;
-    const code = remitStateOf(scenarioOf(request)).smsCodes.get(`${q['area'] ?? ''} ${q['mobile'] ?? ''}`);
+    // the same store the accounts' code route reads
+    const code = scenarioAccounts(scenarioOf(request)).lastCode(`${q['area'] ?? ''} ${q['mobile'] ?? ''}`);
     if (code === undefined) throw new ControlError('no code was sent to that phone');
     return { code };
   });

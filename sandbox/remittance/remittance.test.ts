@@ -87,6 +87,11 @@ describe('remittance desk', () => {
         code: string;
       }
     ).code;
+    // the one code route tells the same code, whichever product sent it
+    const told = JSON.parse((await control(ctx.app, 'GET', 'accounts/code?to=86%2013800138000', ctx.sbx)).body) as {
+      code: string;
+    };
+    expect(told.code).toBe(code);
     const wrong = code === '000000' ? '111111' : '000000';
     expect((await call('/V4/CashExchange/Sms/verifySms', { area: '86', mobile: '13800138000', code: wrong })).msg).toBe(
       '短信验证码错误',

@@ -82,7 +82,6 @@ interface RemitState {
   payees: Payee[];
   orders: SandboxOrder[];
   /** Codes sent per "area mobile", and the numbers each user proved. */
-  smsCodes: Map<string, string>;
   verified: Map<string, Set<string>>;
   nextId: number;
 }
@@ -135,7 +134,6 @@ export function remitStateOf(scenario: Scenario): RemitState {
         merchantCurrencies: new Map(),
         payees: [],
         orders: [],
-        smsCodes: new Map(),
         verified: new Map(),
         nextId: 1,
       }),
@@ -477,8 +475,8 @@ function sendCode(call: ServerCall) {
   const area = f(call, 'area');
   const mobile = f(call, 'mobile');
   if (!/^\d{1,6}$/.test(area) || !/^\d{4,20}$/.test(mobile)) throw new CallFailure(-1, '请输入正确的手机号');
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  remitStateOf(call.scenario).smsCodes.set(phoneKey(area, mobile), code);
+  // one store of codes for every product, so the code route tells this one too
+  scenarioAccounts(call.scenario).sendCode(phoneKey(area, mobile));
   return null;
 }
 
@@ -486,9 +484,10 @@ function verifySms(call: ServerCall) {
   const { account } = userOf(call);
   const s = remitStateOf(call.scenario);
   const key = phoneKey(f(call, 'area'), f(call, 'mobile'));
-  const code = s.smsCodes.get(key);
+  const codes = scenarioAccounts(call.scenario);
+  const code = codes.lastCode(key);
   if (code === undefined || code !== f(call, 'code')) throw new CallFailure(-1, '短信验证码错误');
-  s.smsCodes.delete(key);
+  codes.forgetCode(key);
   verifiedOf(s, account.userId).add(key);
   return null;
 }

@@ -2,6 +2,7 @@ import { loginPasskeyArgs, loginPasskeyCheck } from '../accounts/routes';
 import { randomBytes } from 'node:crypto';
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
 import {
   CallFailure,
   loginRecordOf,
@@ -21,6 +22,7 @@ import {
 } from './security-state';
 import { totpMatches } from './totp';
 import { authenticatorAccepts } from '../accounts/authenticator';
+import { kycOf, userKyc } from '../kyc/kyc-state';
 
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 const flag = (on: boolean) => (on ? '1' : '0');
@@ -79,6 +81,20 @@ function userRecord(a: Account, token: string) {
     userInfo: { ...base.userInfo, is_mail_notice: flag(s.mailNotice) },
     authInfo: authInfoWithSecurity(a),
     passKeyInfo: { is_can_open: flag(s.canUsePasskey) },
+  };
+}
+
+/** The user's identity verification as the refreshed login record carries it: open to every user, at its state. */
+function kycInfoOf(scenario: Scenario, a: Account) {
+  const k = userKyc(kycOf(scenario), a.userId);
+  return {
+    kyc_open: '1',
+    kyc_status: k.status,
+    kyc_white: '0',
+    kyc_level: k.level,
+    third_type: '0',
+    third_status: '0',
+    cur_level: k.level,
   };
 }
 
@@ -277,8 +293,8 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
     },
   },
 
-  'appuc /V4/UCenter/User/getMergeInfo': session(({ account, token }) => ({
-    user_info: userRecord(account, token),
+  'appuc /V4/UCenter/User/getMergeInfo': session(({ account, token, call }) => ({
+    user_info: { ...userRecord(account, token), kycInfo: kycInfoOf(call.scenario, account) },
     get24HourPayNum: payLimitOf(account),
   })),
   'appuc /UCenter/Security/get24HourPayNum': session(({ account }) => payLimitOf(account)),

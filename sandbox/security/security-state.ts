@@ -92,7 +92,8 @@ export function securityOf(account: Account): SecurityState {
         itemId: '10007',
         useNum: '0',
       },
-      devices: seededDevices(account.userId),
+      // an account registered here has logged in on no other device
+      devices: account.registered ? [] : seededDevices(account.userId),
       deleted: false,
     };
     states.set(account, s);

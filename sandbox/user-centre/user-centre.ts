@@ -88,7 +88,8 @@ function ofUser(scenario: Scenario, account: Account): UserCentreOfUser {
   let u = state.users.get(account.userId);
   if (!u) {
     u = {
-      messages: seedMessages(account.userId),
+      // an account registered here has had no notices yet; the seeded ones keep their past
+      messages: account.registered ? [] : seedMessages(account.userId),
       switches: new Map(NOTIFICATION_SWITCHES.map((k, i) => [k, i === 2 ? '2' : '1'])),
     };
     state.users.set(account.userId, u);

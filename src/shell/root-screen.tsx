@@ -11,6 +11,7 @@ import { LoginStatus } from '@/app/session';
 import { localiseString } from '@/lib/language/language-util';
 import { remoteLanguageTimer } from '@/app/remote-language-timer';
 import { afterTabScreen, endStartHold } from '@/platform/first-draw';
+import { takeLaunchRequest } from '@/platform/launch-link';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
 import { MethodChannelService } from '@/services/method-channel-service';
@@ -37,6 +38,9 @@ function useAppEvents(objects: AppObjects, navigator: NavigatorState) {
       afterTabScreen(() => {
         remoteLanguageTimer.start();
         void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade());
+        // a link opened outside the app asks once the tables (and their chat switch) are in
+        const launched = takeLaunchRequest();
+        if (launched) MethodChannelService.shared.handleNativeMethods(launched.name, launched.args);
       });
     });
     const subs: EventSubscription[] = [

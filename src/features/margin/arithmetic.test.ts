@@ -7,6 +7,7 @@ import {
   acceptsLever,
   liquidationAfter,
   livePnl,
+  marginTotals,
   netPrincipal,
   presetPercents,
   principalAt,
@@ -57,6 +58,17 @@ describe('live profit of a position', () => {
 
   it('gives nothing without a last price', () => {
     expect(livePnl({ openSide: '1', openPrice: '1', last: undefined, quantity: '1', principal: '1' })).toBeUndefined();
+  });
+});
+
+describe('the positions page totals', () => {
+  it.each([
+    // one position of principal 99.6 with 0.39: its rate 0.3915… rounds up to 0.40 on its card, so here too
+    [['0.39'], '100.00', '0.4', '99.99', '0.39', '0.40'],
+    [['1.10'], '101.1', '1.1', '101.1', '1.10', '1.10'],
+    [['-0.39', '0.10'], '100', '0', '99.71', '-0.29', '-0.29'],
+  ])('live %j over the summary value %s profit %s', (live, uValuation, currentProfit, value, profit, rate) => {
+    expect(marginTotals({ uValuation, currentProfit, profitRate: 'x' }, live)).toEqual({ value, profit, rate });
   });
 });
 

@@ -343,6 +343,7 @@ export function marginTotals(
   return {
     value: value.lt(0) ? '0' : value.toFixed(),
     profit: two(profit),
-    rate: principal.gt(0) ? decOf(profit).div(principal).times(100).toFixed(2) : '0.00',
+    // rounded as each card rounds its own rate, so one position reads the same on the card and the totals
+    rate: principal.gt(0) ? two(ceilAt(Dec.max(decOf(profit).div(principal).times(100), -100).toFixed(), 2)) : '0.00',
   };
 }

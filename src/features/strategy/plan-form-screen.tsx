@@ -70,16 +70,21 @@ function Agreement({ form, kind }: { form: PlanFormBloc; kind: 'lend' | 'strateg
     else if (canOpenInApp(link.url))
       void navigator.push({ name: 'webview', builder: () => <WebViewPage url={link.url} /> });
   };
+  const toggle = () => form.toggle(lend ? 'lendAgreed' : 'strategyAgreed');
   return (
     <div className={styles.tickLine}>
-      <Tick
-        on={lend ? form.lendAgreed : form.strategyAgreed}
-        onTap={() => form.toggle(lend ? 'lendAgreed' : 'strategyAgreed')}
-        label={L(name)}
-      />
-      <span>
+      <Tick on={lend ? form.lendAgreed : form.strategyAgreed} onTap={toggle} label={L(name)} />
+      {/* the whole line ticks, as the box does; the agreement's name opens it instead */}
+      <span onClick={toggle}>
         {L('我已知晓平台方的')}{' '}
-        <button type="button" className={styles.link} onClick={open}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+        >
           {L(name)}
         </button>
         {L('并同意平台方的操作')}

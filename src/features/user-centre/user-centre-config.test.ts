@@ -125,6 +125,18 @@ describe('the panel state object', () => {
     expect(bloc.dataReady).toBe(true);
   });
 
+  it('a retry that finds the configuration still empty shows the failure again and rejects nothing', async () => {
+    await h.control('user-centre/config', { groups: [] });
+    const bloc = config.panel;
+    bloc.addListener(() => {});
+    await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.failed));
+    // the failure view's 刷新 calls this without a handler of its own
+    await expect(bloc.reloadData()).resolves.toBeUndefined();
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
+    await h.control('user-centre/config', { groups: null });
+    h.storage.map.clear();
+  });
+
   it('with groups held it makes no request and is ready at once', async () => {
     await config.fetchDetail();
     const before = h.fetched('/UserCenterConfig/index');

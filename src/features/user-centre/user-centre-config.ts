@@ -260,7 +260,8 @@ export class FEUserCenterBloc extends RetryFailedBloc {
     }
   }
 
+  /** The failure view's retry: a failure it meets is shown by the view again, not thrown at its button. */
   reloadData(): Promise<void> {
-    return this.fetchDetail();
+    return this.fetchDetail().catch(() => {});
   }
 }

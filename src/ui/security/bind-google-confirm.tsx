@@ -32,7 +32,11 @@ export function CommonSecurityBindGoogleConfirmWidget(props: BindGoogleConfirmOp
           <div className={securityCommonStyles.secH1}>{localiseString('安全验证')}</div>
           <div className={securityCommonStyles.secTaskField}>
             <div className={securityCommonStyles.secInputTitle}>{localiseString('身份验证器App')}</div>
-            <GoogleCodeInputView2 controller={state.googleCodeController} hint={localiseString('请输入验证码')} />
+            <GoogleCodeInputView2
+              controller={state.googleCodeController}
+              hint={localiseString('请输入验证码')}
+              autoFocus
+            />
             <div className={securityCommonStyles.secNote}>{localiseString('请输入验证器App生成的6位验证码')}</div>
           </div>
           <div className={securityCommonStyles.secTaskConfirm}>

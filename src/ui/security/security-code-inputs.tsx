@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { clipboard } from '@/platform/clipboard';
-import { FocusNodeContainer, type TextEditingController } from '@/widgets/keyboard';
+import { FocusNodeContainer, type FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import { Check } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
 import { CountDownButton } from '../count-down-button';
@@ -14,22 +14,42 @@ export enum VerifyCodeInputViewType {
   email = 'email',
 }
 
-function CodeField({ controller, hint }: { controller: TextEditingController; hint: string }) {
+/** Puts the focus on a node once its field is drawn (a frame after mounting, when an opening sheet has placed it). */
+function FocusOnMount({ node }: { node: FocusNode }) {
+  useEffect(() => {
+    const id = requestAnimationFrame(() => node.requestFocus());
+    return () => cancelAnimationFrame(id);
+  }, [node]);
+  return null;
+}
+
+function CodeField({
+  controller,
+  hint,
+  autoFocus = false,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  autoFocus?: boolean;
+}) {
   const [formatters] = useState(() => InputFormatters.verifyCodeInputFormatter);
   return (
     <FocusNodeContainer
       className={styles.secCodefieldBox}
       builder={(node) => (
-        <FormattedInput
-          controller={controller}
-          formatters={formatters}
-          focusNode={node}
-          placeholder={hint}
-          keyboardType="number"
-          plain
-          autoComplete="one-time-code"
-          className={styles.secCodefield}
-        />
+        <>
+          {autoFocus && <FocusOnMount node={node} />}
+          <FormattedInput
+            controller={controller}
+            formatters={formatters}
+            focusNode={node}
+            placeholder={hint}
+            keyboardType="number"
+            plain
+            autoComplete="one-time-code"
+            className={styles.secCodefield}
+          />
+        </>
       )}
     />
   );
@@ -60,14 +80,23 @@ export function CommonSecurityEmailInput({ onSendCode, title, hint, controller, 
 }
 
 /** The authenticator code field; "粘贴" takes the clipboard's text only when it is a six-digit code. */
-export function GoogleCodeInputView2({ controller, hint }: { controller: TextEditingController; hint: string }) {
+export function GoogleCodeInputView2({
+  controller,
+  hint,
+  autoFocus = false,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  /** A sheet whose one field this is opens with the focus in it. */
+  autoFocus?: boolean;
+}) {
   const paste = async () => {
     const text = await clipboard().readText();
     if (Check.isVerifyCode(text)) controller.setText(text);
   };
   return (
     <div className={styles.secGoogleBox}>
-      <CodeField controller={controller} hint={hint} />
+      <CodeField controller={controller} hint={hint} autoFocus={autoFocus} />
       <button type="button" className={styles.secPaste} onClick={() => void paste()}>
         {localiseString('粘贴')}
       </button>

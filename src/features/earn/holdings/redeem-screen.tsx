@@ -50,7 +50,9 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
     failed: (e) => showErrorToast(failureText(e)),
     refused: (text) => showToast(localiseString(text)),
     openResult: () => {
-      void navigator.push({
+      // a button replaces the form; leaving the result any other way leaves the form too, whose deposit is past
+      let replaced = false;
+      const result = navigator.push({
         name: 'earnRedemptionResult',
         fullscreenDialog: true,
         builder: () => (
@@ -63,6 +65,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
             showAutoSubscribe={false}
             autoSubscribed={false}
             onRightTap={() => {
+              replaced = true;
               const page = routeOf('CoinDetailScreen');
               if (page)
                 void navigator.replace(
@@ -71,6 +74,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
                 );
             }}
             onLeftTap={() => {
+              replaced = true;
               const history = routeOf('FEFinanceHistoryScreen');
               if (history)
                 void navigator.replace(
@@ -87,6 +91,9 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
             }}
           />
         ),
+      });
+      void result.then(() => {
+        if (!replaced) route.close();
       });
     },
   };
@@ -117,7 +124,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
               onChange={(e) => form.setAmount(e.target.value)}
             />
             <span>{coin}</span>
-            <button type="button" className={styles.iconButton} onClick={() => form.fillAll()}>
+            <button type="button" className={styles.fillAll} onClick={() => form.fillAll()}>
               {localiseString('全部')}
             </button>
           </div>

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import type { WalletKind } from '../ledger/ledger';
+import { kindOf } from './own-bills';
+
+describe("a registered account's bill kinds", () => {
+  it.each<[string, WalletKind[], boolean, string]>([
+    ['card top-up', ['card'], false, '银行卡 (卡片抵押)'],
+    ['card top-up fee', ['spot'], false, '银行卡 (卡片手续费)'],
+    ['card opening fee', ['spot'], false, '银行卡 (卡片手续费)'],
+    ['card cancellation refund', ['card'], true, '银行卡 (卡片退款)'],
+    ['card repayment', ['spot'], false, '银行卡 (卡片还款)'],
+    ['mining output', ['spot'], true, '云算力 (挖矿产出)'],
+    ['mining electricity recharged', ['mining'], false, '云算力 (电费)'],
+    ['mining plan 101 paid', ['mining', 'spot'], false, '云算力 (购买算力)'],
+    // a loan's collateral leaves on opening and comes back at its end
+    ['loan L1 opened', ['escrow', 'spot'], false, '借贷 (质押)'],
+    ['loan L1 opened', ['escrow', 'spot'], true, '借贷 (借款)'],
+    ['loan L1 collateral added', ['escrow'], false, '借贷 (追加质押)'],
+    ['loan L1 collateral reduced', ['escrow'], true, '借贷 (减少质押)'],
+    ['loan L1 collateral back', ['escrow'], true, '借贷 (质押退回)'],
+    ['loan L1 repaid', ['spot'], false, '借贷 (还款)'],
+  ])('%s (%s, incoming %s) is %s', (memo, others, incoming, shown) => {
+    const k = kindOf({ memo }, new Set(others), incoming);
+    expect(`${k.name} (${k.remark})`).toBe(shown);
+  });
+});
