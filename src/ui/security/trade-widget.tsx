@@ -19,6 +19,7 @@ import type { SpotBalances } from '../asset-with-current';
 import { availableOf, TradeWidgetState, TradeWidgetType, type TradePayee } from './trade-widget-state';
 import type { SecuritySession } from './security-session';
 import styles from './trade-widget.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 // written out so that the language tables see every verb
 const verbs: Record<TradeWidgetType, () => string> = {
@@ -65,7 +66,7 @@ function PayeeBlock({ state }: { state: TradeWidgetState }) {
         <AvatarWidget name={p.nickName} avatar={p.avatar} width={36} height={36} />
       </span>
       <div className={styles.secTwPayeeText}>
-        <span className={styles.secTwNick}>{p.nickName ?? ''}</span>
+        <UserText className={styles.secTwNick} text={p.nickName} />
         {p.btInfo.includes(uid) ? <UidWidget text={uid} /> : <span className={styles.secTwUid}>{uid}</span>}
       </div>
     </div>

@@ -11,6 +11,7 @@ import styles from './group.module.css';
 import { memberListBloc, membersMatching } from './group-members-state';
 import { IconClose } from '@/ui/icons';
 import { AssetImage } from '@/ui/kit-image';
+import { UserText } from '@/widgets/text/user-text';
 
 /** Every member of a room, with a search over the members loaded so far. */
 export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: string; countText: string }): ReactNode {
@@ -57,7 +58,7 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
                   height={48}
                 />
               </span>
-              <span className={styles.memberRowName}>{m.nickName ?? ''}</span>
+              <UserText className={styles.memberRowName} text={m.nickName} />
             </div>
           ))}
           {bloc.dataSource.length > 0 && <LoadMoreFooter controller={bloc.refreshController} onLoadMore={loadMore} />}

@@ -20,6 +20,7 @@ import { AssetImage } from '@/ui/kit-image';
 import styles from './group.module.css';
 import { IconChevronRight } from '@/ui/icons';
 import { useChatSession } from '../chat-session';
+import { UserText } from '@/widgets/text/user-text';
 
 export interface GroupChatSettingScreenProps {
   chatId: string;
@@ -43,7 +44,7 @@ function Member({ m }: { m: ChatRoomDetailEntityChatUserList | undefined }) {
           height={48}
         />
       </span>
-      <span className={styles.memberName}>{m?.nickName ?? ''}</span>
+      <UserText className={styles.memberName} text={m?.nickName} />
     </div>
   );
 }
@@ -190,7 +191,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
                 {localiseString('群简介')}
                 {owner && <Arrow />}
               </span>
-              <span className={styles.blockText}>{info?.remark ?? ''}</span>
+              <UserText className={styles.blockText} text={info?.remark} />
             </button>
             <div className={styles.band} />
             <div className={styles.ownerRow}>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { UserText } from '@/widgets/text/user-text';
+import { isolatedText, isTypedValueField } from '@/lib/text-utils';
 import { AssetImage, ThemedPicture } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { serverClock } from '@/services/server-clock';
@@ -29,6 +30,8 @@ export function VaruOrderDetailInfoCell(p: {
   value: string | undefined;
   copyValue?: string;
   copyable?: boolean;
+  /** The value is typed elsewhere (an account, an order number): drawn left to right. */
+  typedValue?: boolean;
   children?: ReactNode;
   /** What a tap on the row does instead of copying. */
   onTap?: () => void;
@@ -40,7 +43,7 @@ export function VaruOrderDetailInfoCell(p: {
     <button type="button" className={styles.infoRow} disabled={tap === undefined} onClick={tap}>
       <span>{p.title ?? ''}</span>
       <span>
-        {value === '' ? '--' : <UserText text={value} />}
+        {value === '' ? '--' : <UserText text={value} value={p.typedValue} />}
         {canCopy && <AssetImage path="assets/images/common/copy.png" width={14} height={14} testId="info-copy" />}
         {p.children}
       </span>
@@ -64,7 +67,9 @@ export function VaruOrderDetailAccountInfosView(p: {
   for (const [key, label] of fields) {
     const v = p.account.get(key);
     if (key === 'qr_code_url' || v === undefined || v === '') continue;
-    rows.push(<VaruOrderDetailInfoCell key={key} title={label} value={v} copyable />);
+    rows.push(
+      <VaruOrderDetailInfoCell key={key} title={label} value={v} copyable typedValue={isTypedValueField(key)} />,
+    );
   }
   const qr = p.account.get('qr_code_url');
   if (fields.some(([k]) => k === 'qr_code_url') && qr !== undefined && qr !== '') {
@@ -160,7 +165,7 @@ export function VaruOrderCountDownView(p: {
           {p.isBuy
             ? localiseString('付款时，必须使用和实名一致的付款方式')
             : p.buyerName !== ''
-              ? localiseString('买方实名: @', [p.buyerName])
+              ? localiseString('买方实名: @', [isolatedText(p.buyerName)])
               : ''}
         </span>
       </span>
