@@ -66,7 +66,9 @@ function PayeeBlock({ state }: { state: TradeWidgetState }) {
         <AvatarWidget name={p.nickName} avatar={p.avatar} width={36} height={36} />
       </span>
       <div className={styles.secTwPayeeText}>
-        <UserText className={styles.secTwNick} text={p.nickName} />
+        <span className={styles.secTwNick}>
+          <UserText text={p.nickName} />
+        </span>
         {p.btInfo.includes(uid) ? <UidWidget text={uid} /> : <span className={styles.secTwUid}>{uid}</span>}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { isolatedText } from '@/lib/text-utils';
+import { withoutBidiControls } from '@/lib/text-utils';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { actionOf, handlerOf } from '@/app/feature-registry';
@@ -31,9 +31,9 @@ export interface GroupChatScreenProps {
 export function groupChatTitle(linkName: string | undefined, chatName: string | undefined, status: LinkChatStatus) {
   const name =
     linkName !== undefined
-      ? isolatedText(linkName)
+      ? withoutBidiControls(linkName)
       : chatName !== undefined && chatName !== ''
-        ? isolatedText(chatName)
+        ? withoutBidiControls(chatName)
         : localiseString('群聊');
   return name + LINK_MARKERS[status];
 }

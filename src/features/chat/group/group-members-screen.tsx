@@ -58,7 +58,9 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
                   height={48}
                 />
               </span>
-              <UserText className={styles.memberRowName} text={m.nickName} />
+              <span className={styles.memberRowName}>
+                <UserText text={m.nickName} />
+              </span>
             </div>
           ))}
           {bloc.dataSource.length > 0 && <LoadMoreFooter controller={bloc.refreshController} onLoadMore={loadMore} />}

@@ -44,7 +44,9 @@ function Member({ m }: { m: ChatRoomDetailEntityChatUserList | undefined }) {
           height={48}
         />
       </span>
-      <UserText className={styles.memberName} text={m?.nickName} />
+      <span className={styles.memberName}>
+        <UserText text={m?.nickName} />
+      </span>
     </div>
   );
 }
@@ -191,7 +193,9 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
                 {localiseString('群简介')}
                 {owner && <Arrow />}
               </span>
-              <UserText className={styles.blockText} text={info?.remark} />
+              <span className={styles.blockText}>
+                <UserText text={info?.remark} />
+              </span>
             </button>
             <div className={styles.band} />
             <div className={styles.ownerRow}>

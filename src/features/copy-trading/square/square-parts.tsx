@@ -77,9 +77,13 @@ export function FollowTicker({ messages }: { messages: readonly FollowMsg[] | un
           <span className={styles.avatarClip}>
             <AvatarWidget name={m.nickName} avatar={m.avatar ?? ''} width={16} height={16} />
           </span>
-          <UserText className={styles.grey} text={m.nickName} />
+          <span className={styles.grey}>
+            <UserText text={m.nickName} />
+          </span>
           <span>{t('跟随了')}</span>
-          <UserText className={styles.ellipsis} text={m.traderNickName} />
+          <span className={styles.ellipsis}>
+            <UserText text={m.traderNickName} />
+          </span>
         </span>,
         3,
       ),

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { UserText } from '@/widgets/text/user-text';
-import { isolatedText, isTypedValueField } from '@/lib/text-utils';
+import { isTypedValueField } from '@/lib/text-utils';
 import { AssetImage, ThemedPicture } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { serverClock } from '@/services/server-clock';
@@ -22,6 +22,18 @@ export function useServerClock(): number {
     return () => clearInterval(t);
   }, []);
   return now;
+}
+
+/** "买方实名: …" with the buyer's name as the buyer wrote it, drawn through UserText. */
+function BuyerName({ name }: { name: string }) {
+  const [before, after] = localiseString('买方实名: @', ['\u0000']).split('\u0000');
+  return (
+    <>
+      {before}
+      <UserText text={name} />
+      {after}
+    </>
+  );
 }
 
 /** A label and value row; a copyable one with a value copies on a tap. */
@@ -164,9 +176,7 @@ export function VaruOrderCountDownView(p: {
         <span className={styles.red}>
           {p.isBuy
             ? localiseString('付款时，必须使用和实名一致的付款方式')
-            : p.buyerName !== ''
-              ? localiseString('买方实名: @', [isolatedText(p.buyerName)])
-              : ''}
+            : p.buyerName !== '' && <BuyerName name={p.buyerName} />}
         </span>
       </span>
     </div>

@@ -127,7 +127,9 @@ function PayeeCard({ bloc, order }: { bloc: SendConfirmBloc; order: SendOrder })
         <div className={styles.payeeRow} data-testid="payee-row">
           {UIUtils.avatarWidget(bloc.nickName, bloc.avatar, 38, 38)}
           <div className={styles.payeeNames}>
-            <UserText className={styles.payeeName} text={bloc.nickName} />
+            <span className={styles.payeeName}>
+              <UserText text={bloc.nickName} />
+            </span>
             {bloc.specialNumbers.includes(typed) ? (
               UIUtils.uidWidget(typed)
             ) : (
