@@ -94,7 +94,10 @@ describe("a counterparty's account in the order detail", () => {
       </div>,
     );
     await expect.element(page.getByText('支付宝账号', { exact: true })).toBeVisible();
-    const bdi = page.getByRole('button', { name: /^支付宝账号/ }).element().querySelector('bdi')!;
+    const bdi = page
+      .getByRole('button', { name: /^支付宝账号/ })
+      .element()
+      .querySelector('bdi')!;
     expect([bdi.textContent, bdi.dir]).toEqual(['4321765', 'ltr']);
     const node = bdi.firstChild!;
     const lefts = [...'4321765'].map((_, i) => {
