@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { layerRule } from './eslint/layer-rule.js';
 import { wiringRule } from './eslint/wiring-rule.js';
+import { userTextRule } from './eslint/user-text-rule.js';
 
 export default tseslint.config(
   {
@@ -19,11 +20,15 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks, zelto: { rules: { layers: layerRule, wiring: wiringRule } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      zelto: { rules: { layers: layerRule, wiring: wiringRule, 'user-text': userTextRule } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'zelto/layers': 'error',
       'zelto/wiring': 'error',
+      'zelto/user-text': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: true }],
     },

@@ -235,7 +235,15 @@ test('the earn subscription amount takes the hostile table; a slow confirm subsc
   await page.getByRole('button', { name: /理财券/ }).tap();
   await page.getByRole('button', { name: '不使用体验券' }).tap();
   const amount = page.getByLabel('数量');
-  for (const [before, text, after] of sendTable) {
+  // a shorter paste over the amount is checked as any edit: only a deletion passes as it comes
+  const shorter: Array<[string, string, string]> = [
+    ['12.5', '-5', '12.5'],
+    ['12.5', '1e', '12.5'],
+    ['12.5', 'ab', '12.5'],
+    ['1000', '1e3', '1000'],
+    ['12.5', '25', '25'],
+  ];
+  for (const [before, text, after] of [...sendTable, ...shorter]) {
     await amount.fill(before);
     await expect(amount).toHaveValue(before);
     await paste(amount, text);

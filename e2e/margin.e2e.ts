@@ -200,7 +200,12 @@ test('take-profit by percentage and added principal change the position on the s
   const stops = page.getByTestId('margin-stop-sheet');
   await expect.poll(() => cornerOf(stops)).toBe('20px');
   await stops.getByRole('tab', { name: '按价格' }).tap();
-  await stops.getByPlaceholder('请输入止盈价').fill('49000');
+  // a price pasted as the app groups it is its value, not a decimal point
+  const takeProfit = stops.getByPlaceholder('请输入止盈价');
+  await takeProfit.fill('1');
+  await takeProfit.selectText();
+  await page.keyboard.insertText('49,000');
+  await expect(takeProfit).toHaveValue('49000');
   await stops.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toContainText('做多时,止盈价需大于开仓价');
   await stops.getByRole('tab', { name: '按百分比' }).tap();

@@ -31,6 +31,7 @@ import { registerLedgerControl } from './ledger/control';
 import { registerMarginControl } from './margin/control';
 import { registerWalletControl } from './wallet/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
+import { controlRefusal } from './control-callers';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
 import { fieldsForLog } from './form';
@@ -79,14 +80,15 @@ export function clientAddress(request: FastifyRequest): string | undefined {
 export function registerControl(app: FastifyInstance, store: ScenarioStore, openToAnyAddress = false): void {
   const scenarioOf = (request: FastifyRequest) => store.get(scenarioIdOf(request, { fromQuery: true }));
 
-  if (!openToAnyAddress)
-    app.addHook('onRequest', async (request, reply) => {
-      // the route the router matched, not the address as spelt: "/%5F%5Fsandbox/…" reaches the same route
-      const route = request.routeOptions.url ?? '';
-      if (!route.startsWith('/__sandbox/') || servedToTheApp.test(route)) return;
-      if (!isLoopback(clientAddress(request)))
-        return reply.code(403).send({ error: 'the sandbox control routes answer only on the loopback address' });
-    });
+  app.addHook('onRequest', async (request, reply) => {
+    // the route the router matched, not the address as spelt: "/%5F%5Fsandbox/…" reaches the same route
+    const route = request.routeOptions.url ?? '';
+    if (!route.startsWith('/__sandbox/') || servedToTheApp.test(route)) return;
+    if (!openToAnyAddress && !isLoopback(clientAddress(request)))
+      return reply.code(403).send({ error: 'the sandbox control routes answer only on the loopback address' });
+    const refused = controlRefusal(request, route);
+    if (refused !== undefined) return reply.code(403).send({ error: refused });
+  });
 
   app.get('/__sandbox/health', async () => ({ ok: true }));
 

@@ -1,3 +1,4 @@
+import { isPictureUpload } from './upload-types';
 import { accountRoutes } from './accounts/routes';
 import { cashExchangeRoutes } from './cash-exchange/cash-exchange';
 import { assetsRoutes } from './assets/assets';
@@ -256,16 +257,12 @@ function mergedRefresh(call: ServerCall): string {
   return objectText(members);
 }
 
-/** The picture types the app uploads (a photo or a screenshot); no SVG, which is a document that runs script. */
-const UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp', 'image/heic']);
-
 function uploadPicture(call: ServerCall): string {
   // only a signed-in user uploads: the answer is an address others are shown
   scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
   const file = call.fields.find(([k]) => k === 'file')?.[1];
   if (file === undefined || typeof file === 'string') return 'null';
-  if (!UPLOAD_TYPES.has(file.contentType.toLowerCase()) || /\.svgz?$/i.test(file.filename))
-    throw new CallFailure(400, '只能上传图片');
+  if (!isPictureUpload(file)) throw new CallFailure(400, '只能上传图片');
   const index = call.scenario.uploads.push(file) - 1;
   return JSON.stringify({ url: `${call.origin}/__sandbox/uploads/${index}/${encodeURIComponent(file.filename)}` });
 }

@@ -299,3 +299,57 @@ describe('the control routes from another machine', () => {
     },
   );
 });
+
+describe('the control routes from a page of another site', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildSandbox({});
+  });
+  afterAll(() => app.close());
+  const session = (headers: Record<string, string>, payload = JSON.stringify({ account: 'secureuser' })) =>
+    app.inject({ method: 'POST', url: '/__sandbox/accounts/session?sbx=site', payload, headers });
+  const json = { 'content-type': 'application/json' };
+
+  it.each([
+    ['a text/plain body, as a no-cors post sends', { 'content-type': 'text/plain' }, 403],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 403],
+    ['a JSON body from another port of this machine', { ...json, origin: 'http://127.0.0.1:9999' }, 403],
+    ['a JSON body the browser marks same-site', { ...json, 'sec-fetch-site': 'same-site' }, 403],
+    ['a JSON body the browser marks cross-site', { ...json, 'sec-fetch-site': 'cross-site' }, 403],
+    ['a made-up Host, as a rebinding name brings', { ...json, host: 'attacker.example:8787' }, 403],
+    ['a JSON body of a test', json, 200],
+    [
+      'a JSON body from the page itself',
+      { ...json, host: '127.0.0.1:8787', origin: 'http://127.0.0.1:8787', 'sec-fetch-site': 'same-origin' },
+      200,
+    ],
+    ['a JSON body on the pages host', { ...json, host: 'pages.localhost:8787' }, 200],
+  ])('%s: a session asked for answers %s', async (_t, headers, expected) => {
+    const res = await session(headers);
+    expect(res.statusCode).toBe(expected);
+    if (expected === 403) expect(res.body).not.toContain('token');
+  });
+
+  it.each([
+    ['the record of requests, which holds every token', '/__sandbox/requests?sbx=site'],
+    ['the accounts page of codes', '/__sandbox/accounts/code?sbx=site&account=secureuser'],
+  ])('a GET of %s is refused to a rebinding name and to another site', async (_t, url) => {
+    expect((await app.inject({ url, headers: { host: 'rebind.example' } })).statusCode).toBe(403);
+    expect((await app.inject({ url, headers: { 'sec-fetch-site': 'cross-site' } })).statusCode).toBe(403);
+    expect((await app.inject({ url, headers: { host: 'localhost:8787' } })).statusCode).not.toBe(403);
+  });
+
+  it('still serves the stand-in pages that a page of another origin frames, and the pictures', async () => {
+    const framed = { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'iframe', host: 'pages.localhost:8787' };
+    for (const url of ['/__sandbox/cards/pin-page?card=1', '/__sandbox/cards/pin-inner'])
+      expect((await app.inject({ url, headers: framed })).statusCode).toBe(200);
+    const picture = await app.inject({
+      url: '/__sandbox/pictures/btc.svg',
+      headers: { 'sec-fetch-site': 'cross-site' },
+    });
+    expect(picture.statusCode).toBe(200);
+    // a post from there is still refused
+    const post = await app.inject({ method: 'POST', url: '/__sandbox/cards/pin-inner', headers: framed });
+    expect(post.statusCode).not.toBe(200);
+  });
+});

@@ -61,6 +61,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   // Control bodies are read as text and decoded without losing digits.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  // Nor is a text body read as one: a page of another site may send text/plain without asking.
+  app.removeContentTypeParser('text/plain');
   // Any other body on a server address is no form: it carries no fields, so the signature fails.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 

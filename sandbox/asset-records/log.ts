@@ -41,11 +41,12 @@ export interface ChainOrder {
 export interface RecordsState {
   /** Per user id, newest first. */
   logs: Map<string, LogRow[]>;
-  chainOrders: Map<string, ChainOrder>;
+  /** On-chain orders by id, with the user each belongs to. */
+  chainOrders: Map<string, { userId: string; order: ChainOrder }>;
   /** Margin plan orders by id, with the bill that shows each. */
   plans: Map<string, { userId: string; aorId: string }>;
-  /** Closed positions' openings by order number. */
-  openings: Map<string, Record<string, string>>;
+  /** Closed positions' openings by order number, with the user each belongs to. */
+  openings: Map<string, { userId: string; opening: Record<string, string> }>;
   /** While set, remark saves fail as a server would on a busy day. */
   failRemarks: boolean;
 }
@@ -120,8 +121,8 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     confirm: 6,
     remark: '房租',
   };
-  s.chainOrders.set(deposit.uce_id, deposit);
-  s.chainOrders.set(withdrawal.uce_id, withdrawal);
+  s.chainOrders.set(deposit.uce_id, { userId, order: deposit });
+  s.chainOrders.set(withdrawal.uce_id, { userId, order: withdrawal });
   const chainInfo = (o: ChainOrder) => ({ ...o, status: o.confirm >= o.required ? 'success' : 'pending', bt_info: [] });
 
   add({
@@ -256,7 +257,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     item_number: '200',
     create_time: String(NEWEST - 30 * 3600),
   };
-  s.openings.set(id('-m1'), opening);
+  s.openings.set(id('-m1'), { userId, opening });
   add({
     assets_type: '22',
     item_id: USDT,

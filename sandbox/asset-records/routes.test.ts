@@ -155,6 +155,24 @@ describe('on-chain orders, plans and stocks', () => {
     expect(textOf(member(member(d, 'pageInfo'), 'pageTotal'))).toBe('0');
   });
 
+  it.each([
+    ['an on-chain order', '/appuc/App/Assets/getExchangeInfo', { uce_id: '10001-uce-2' }, { uce_id: '10005-uce-2' }],
+    [
+      "a margin position's opening",
+      '/app/Assets/getLeverOrderInfo',
+      { order_no: '10001-m1', order_type: '1' },
+      { order_no: '10005-m1', order_type: '1' },
+    ],
+  ])("answers %s only to its owner, another user's as unknown", async (_t, url, plainusers, own) => {
+    // plainuser has looked at it: it stands in the sandbox
+    await ok(url, plainusers);
+    const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'traderuser' });
+    token = (JSON.parse(res.body) as { tokenInfo: { token: string } }).tokenInfo.token;
+    const refused = await call(url, plainusers);
+    expect([refused.status, refused.msg, refused.data]).toEqual(['-1', '订单不存在', null]);
+    await ok(url, own);
+  });
+
   it('moves the stock position with the price walk', async () => {
     const price = async () =>
       textOf(

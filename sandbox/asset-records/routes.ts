@@ -85,10 +85,13 @@ function setRemark(call: ServerCall) {
 }
 
 function chainOrder(call: ServerCall) {
-  userOf(call);
-  const order = recordsStateOf(call.scenario).chainOrders.get(field(call, 'uce_id'));
-  if (!order) throw new CallFailure(-1, '订单不存在');
-  return lookAtChainOrder(order);
+  const user = userOf(call);
+  // the user's log seeds its orders on first look
+  logOf(call.scenario, user.userId);
+  const hit = recordsStateOf(call.scenario).chainOrders.get(field(call, 'uce_id'));
+  // another user's order is one this user has not got
+  if (!hit || hit.userId !== user.userId) throw new CallFailure(-1, '订单不存在');
+  return lookAtChainOrder(hit.order);
 }
 
 /** Whether a plan id is one of the bill's seeded plans (the margin desk keeps its own). */
@@ -119,10 +122,12 @@ export function revokeBillPlan(call: ServerCall): null {
 }
 
 function openingOf(call: ServerCall) {
-  userOf(call);
-  const opening = recordsStateOf(call.scenario).openings.get(field(call, 'order_no'));
-  if (!opening || opening['open_position_type'] !== field(call, 'order_type')) throw new CallFailure(-1, '订单不存在');
-  return { position_order: opening };
+  const user = userOf(call);
+  logOf(call.scenario, user.userId);
+  const hit = recordsStateOf(call.scenario).openings.get(field(call, 'order_no'));
+  if (!hit || hit.userId !== user.userId || hit.opening['open_position_type'] !== field(call, 'order_type'))
+    throw new CallFailure(-1, '订单不存在');
+  return { position_order: hit.opening };
 }
 
 /** One stock position whose figures follow the scenario's price walk: every look moves the market a step. */

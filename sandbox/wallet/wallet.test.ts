@@ -394,3 +394,50 @@ describe('what the deposit and send pages read besides', () => {
     expect(initial.app_config.top_coin.filter((id) => !(id in items))).toEqual([]);
   });
 });
+
+describe('the proof uploads of a held-back deposit', () => {
+  const upload = async (path: string, file: { filename: string; type: string; content: string }) => {
+    const token = await sessionOf('plainuser');
+    const res = await postForm(
+      app,
+      `/appuc/UserAml/Prove/${path}`,
+      [
+        ['token', token],
+        ['file', file],
+      ],
+      { sbx },
+    );
+    return JSON.parse(res.body) as Envelope;
+  };
+
+  it.each([
+    ['a PNG', 'pushPhoto', { filename: 'p.png', type: 'image/png', content: 'PNG' }, 200, ''],
+    [
+      'an SVG, a document that runs script',
+      'pushPhoto',
+      { filename: 'p.svg', type: 'image/svg+xml', content: '<svg/>' },
+      -1,
+      '只能上传图片',
+    ],
+    [
+      'an SVG under a picture type',
+      'pushPhoto',
+      { filename: 'p.svg', type: 'image/png', content: '<svg/>' },
+      -1,
+      '只能上传图片',
+    ],
+    ['a video as a photo', 'pushPhoto', { filename: 'v.mp4', type: 'video/mp4', content: 'MP4' }, -1, '只能上传图片'],
+    ['a video', 'pushVideo', { filename: 'v.mp4', type: 'video/mp4', content: 'MP4' }, 200, ''],
+    [
+      'an SVG as a video',
+      'pushVideo',
+      { filename: 'p.svg', type: 'image/svg+xml', content: '<svg/>' },
+      -1,
+      '只能上传视频',
+    ],
+  ])('%s: status %s', async (_t, path, file, status, msg) => {
+    const env = await upload(path, file);
+    expect(env.status).toBe(status);
+    if (status !== 200) expect(env.msg).toBe(msg);
+  });
+});

@@ -1,3 +1,4 @@
+import { isPictureUpload } from '../upload-types';
 import { Dec } from '../ledger/money';
 import { randomBytes } from 'node:crypto';
 import { CallFailure, checkSession, scenarioAccounts, type Account, type AccountStore } from '../accounts/store';
@@ -265,8 +266,9 @@ function proofUpload(call: ServerCall, kind: 'image/' | 'video/') {
   sessionOf(call);
   const file = call.fields.find(([k]) => k === 'file')?.[1];
   if (file === undefined || typeof file === 'string') throw new CallFailure(-1, '请选择文件');
-  if (!file.contentType.startsWith(kind))
-    throw new CallFailure(-1, kind === 'image/' ? '只能上传图片' : '只能上传视频');
+  // a proof picture is one of the picture types the servers take: an SVG is a document that runs script
+  const fits = kind === 'image/' ? isPictureUpload(file) : file.contentType.toLowerCase().startsWith('video/');
+  if (!fits) throw new CallFailure(-1, kind === 'image/' ? '只能上传图片' : '只能上传视频');
   const index = call.scenario.uploads.push(file) - 1;
   return { url: `${call.origin}/__sandbox/uploads/${index}/${encodeURIComponent(file.filename)}` };
 }

@@ -63,7 +63,7 @@ describe("another user's text", () => {
     ['an override faking an amount', '\u202E0001 USDT', '0001 USDT'],
     ['embeddings and their end', '\u202Ba\u202Ab\u202C', 'ab'],
     ['isolates', '\u2066x\u2067y\u2068z\u2069', 'xyz'],
-    ['direction marks stay', 'a\u200Fb\u200E', 'a\u200Fb\u200E'],
+    ['direction marks between digits', '\u200F4321\u200F765\u200E1\u061C2', '432176512'],
     ['missing', undefined, ''],
   ])('%s: loses its reordering controls', (_t, text, clean) => {
     expect(withoutBidiControls(text)).toBe(clean);

@@ -37,12 +37,14 @@ export const CommonList = {
   },
 };
 
-// embeddings, overrides and isolates (LRE RLE PDF LRO RLO, LRI RLI FSI PDI)
-const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+// every Bidi_Control character: the marks (ALM, LRM, RLM), embeddings and overrides
+// (LRE RLE PDF LRO RLO) and isolates (LRI RLI FSI PDI)
+const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /**
  * Another user's text without the controls that reorder text: "\u202E" before "0001 USDT"
- * would draw "TDSU 1000". The marks that only give a direction (LRM, RLM) stay.
+ * would draw "TDSU 1000", and a right-to-left mark between digits ("4321\u200F765") turns
+ * their runs around. Every one goes, the marks that only give a direction included.
  */
 export function withoutBidiControls(text: string | null | undefined): string {
   return (text ?? '').replace(bidiControls, '');
@@ -55,4 +57,12 @@ export function withoutBidiControls(text: string | null | undefined): string {
 export function isolatedText(text: string | null | undefined): string {
   const clean = withoutBidiControls(text);
   return clean === '' ? '' : `\u2068${clean}\u2069`;
+}
+
+// fields of an account whose value is typed elsewhere: card and account numbers, addresses, ids
+const typedValueKey = /account|number|card|iban|swift|address|phone|mobile|email|uid|(^|_)id$/i;
+
+/** True when an account field keyed `key` holds a value to be typed elsewhere, drawn left to right. */
+export function isTypedValueField(key: string): boolean {
+  return typedValueKey.test(key);
 }

@@ -320,15 +320,15 @@ describe('version comparison', () => {
     bloc.dispose();
   });
 
-  it('an answer naming a table the list does not hold fails the load', async () => {
+  it('an answer naming a table the list does not hold passes it over and keeps the tables it asked for', async () => {
     const bloc = await loadOnce();
     await h.control('fault', {
       path: '/Settings/getStaticTableInfoList',
-      envelope: { status: 200, data: { unknown_id: {} } },
+      envelope: { status: 200, data: { unknown_id: { x: '1' }, zz: { a: '1' } } },
     });
-    await expect(bloc.loadDetail({ zz: { sv_id: 'zz', table: 'static_zz', version: 1 } as never })).rejects.toThrow(
-      /unknown table id/,
-    );
+    await bloc.loadDetail({ zz: { sv_id: 'zz', table: 'static_zz', version: 1 } as never });
+    expect(bloc.tables.has('static_zz')).toBe(true);
+    expect([...bloc.tables.keys()].some((k) => k.includes('unknown_id'))).toBe(false);
     bloc.dispose();
   });
 

@@ -288,7 +288,8 @@ export class StaticTableBloc extends ChangeNotifier {
       const fetched: [string, JsonValue][] = [];
       for (const [svId, body] of bodies) {
         const entry = server.staticTablesVersionsMapUsingTableIDAsKey.get(svId);
-        if (!entry?.table) throw new Error(`unknown table id ${svId}`);
+        // a body of a table the version list does not name is passed over, as any extra member is
+        if (!entry?.table) continue;
         this.tables.set(entry.table, body);
         fetched.push([entry.table, body]);
       }

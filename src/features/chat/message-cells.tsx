@@ -1,3 +1,4 @@
+import { isolatedText } from '@/lib/text-utils';
 import { useEffect, useState } from 'react';
 import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/lib/language/language-util';
@@ -178,7 +179,7 @@ export function ChatMessageCell({ message, user }: { message: ChatMessage; user:
     case 'system':
       return <SystemLine text={systemText(message, login, tables)} />;
     case 'joined':
-      return <SystemLine text={localiseString('@ 加入了群聊').replace('@', sender.nickName ?? '')} />;
+      return <SystemLine text={localiseString('@ 加入了群聊').replace('@', isolatedText(sender.nickName))} />;
     case 'image':
       return <ImageCell user={sender} m={message} />;
     case 'order':

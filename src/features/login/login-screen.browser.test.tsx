@@ -56,3 +56,14 @@ describe('the login screen’s help row', () => {
     } else await expect.element(envSwitch).not.toBeInTheDocument();
   });
 });
+
+describe('the login name field', () => {
+  it.each([
+    ['typed', (text: string) => userEvent.type(page.getByRole('textbox').first(), text)],
+    ['pasted', (text: string) => userEvent.fill(page.getByRole('textbox').first(), text)],
+  ])('%s, it keeps none of the characters that draw nothing', async (_t, enter) => {
+    mount(AppEnv.release);
+    await enter('plain\u200Buser\u202E\u0000');
+    await expect.element(page.getByRole('textbox').first()).toHaveValue('plainuser');
+  });
+});

@@ -11,7 +11,7 @@ import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security/common-security-auth';
 import { LoginPwdScreen } from './login-pwd-screen';
-import { failureText, LoginScreenBloc } from './login-steps';
+import { failureText, LoginScreenBloc, loginNameFormatters } from './login-steps';
 import type { LoginStep1Entity } from './records';
 import { loginFormDeps } from './login-form-deps';
 import { LoginHeader, LoginHelpRow } from './login-header';
@@ -76,7 +76,12 @@ export function LoginScreen() {
           <LoginHeader />
           <div className={styles.label}>{localiseString('手机号、邮箱或用户名')}</div>
           <div className={styles.field}>
-            <EmailOrPhoneInput controller={bloc.account} areaController={bloc.area} hint={hint} />
+            <EmailOrPhoneInput
+              controller={bloc.account}
+              areaController={bloc.area}
+              hint={hint}
+              inputFormatters={loginNameFormatters}
+            />
           </div>
           <SubmitButton5 title={localiseString('下一步')} onPressed={() => void bloc.submission.run(next)} />
           <LoginHelpRow />

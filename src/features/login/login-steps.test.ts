@@ -65,6 +65,17 @@ describe('the account step', () => {
   });
 
   it.each([
+    ['NUL and ESC', 'plain\u0000user\u001B'],
+    ['an override and a zero-width space', '\u202Eplain\u200Buser'],
+    ['a byte-order mark and a line separator', '\uFEFFplainuser\u2028'],
+  ])('sends the name without %s, and shows what it sent', async (_t, typed) => {
+    const { bloc } = await accountStep(typed);
+    const sent = Object.fromEntries((await h.requests('/V4/UCenter/Login/checkLoginName')).at(-1)!.fields);
+    expect(sent['login_name']).toBe('plainuser');
+    expect(bloc.account.text).toBe('plainuser');
+  });
+
+  it.each([
     ['a user name', 'plainuser', '852', 'plainuser', '86'],
     ['digits take the stored calling code, also an empty one', '13800000001', '', '13800000001', ''],
     ['a two-letter account is not restored', 'ab', '852', '', '86'],

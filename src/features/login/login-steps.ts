@@ -8,6 +8,7 @@ import { RefreshMobileArea } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';
 import { RequestFailure } from '@/services/request-transport';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { FilteringTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { LoginStep1Entity } from './records';
@@ -18,6 +19,18 @@ export const lastAccountKey = 'lastLoginUserAccountInfoKeyV4';
 export const lastAreaKey = 'lastLoginUserAccountInfoKeyMobileArea';
 
 const digitsOnly = /^\d+$/;
+
+// control and format characters (NUL, ESC, U+202E, U+200B…) and line or paragraph separators:
+// invisible on screen, so a login name never carries one to the server
+const invisible = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/** A login name as sent and shown: without the characters that draw nothing. */
+export function loginName(text: string): string {
+  return text.replace(invisible, '');
+}
+
+/** The login field's formatter: what it takes in draws on screen. */
+export const loginNameFormatters = [new FilteringTextInputFormatter(/[^\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u)];
 export const emailForm = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** What the login and registration forms read of the running app. */
@@ -87,7 +100,9 @@ export class LoginScreenBloc extends ViewBloc {
   }
 
   async loginStep1(): Promise<LoginStep1Entity> {
-    const account = this.account.text;
+    // a name put in by a paste that passed no formatter, or restored, is cleaned where it is shown too
+    const account = loginName(this.account.text);
+    if (account !== this.account.text) this.account.setText(account);
     if (account.trim() === '') throw new RequestFailure(localiseString('请输入手机号、邮箱或用户名'));
     if (digitsOnly.test(account)) Check.mobileInput(account, this.area.text);
     const captcha = await captchaFields(this.deps, false);
@@ -103,7 +118,7 @@ export class LoginScreenBloc extends ViewBloc {
 
   /** Finishes a login verified on this screen (the passkey path). */
   async loginStep3(tokenLogin: string, tokenVerify: string): Promise<LoginInfo> {
-    const name = this.account.text;
+    const name = loginName(this.account.text);
     return finishLogin(this, this.deps, { verified: name, login: name }, tokenLogin, tokenVerify, () =>
       rememberAccount(this.account.text, this.area.text),
     );

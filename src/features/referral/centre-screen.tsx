@@ -20,6 +20,7 @@ import { showInviteShareBottomSheet } from './share-sheet';
 import { showProfitReturnView } from './split-dialog';
 import { InviteCodeDidChangeEvent, referralSummary } from './summary';
 import styles from './referral.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 /**
  * Vertical lines of made-up inviters, endless: each tick after the first moves
@@ -77,7 +78,7 @@ function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEn
       </span>
       <span className={styles.rankName}>
         {UIUtils.avatarWidget(entry.nickName, entry.avatar, 24, 24)}
-        <span>{entry.nickName ?? ''}</span>
+        <UserText text={entry.nickName} />
       </span>
       <span className={styles.rankCount}>{t('@人', [entry.inviteUserNum])}</span>
       <span className={styles.rankAmount}>{getDepthString(entry.rebateNumber ?? '0')} USDT</span>

@@ -20,6 +20,7 @@ import { availableOf, TradeWidgetState, TradeWidgetType, type TradePayee } from 
 import type { SecuritySession } from './security-session';
 import { bindToSession, type SessionBinding } from '@/services/session-token';
 import styles from './trade-widget.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 // written out so that the language tables see every verb
 const verbs: Record<TradeWidgetType, () => string> = {
@@ -66,7 +67,9 @@ function PayeeBlock({ state }: { state: TradeWidgetState }) {
         <AvatarWidget name={p.nickName} avatar={p.avatar} width={36} height={36} />
       </span>
       <div className={styles.secTwPayeeText}>
-        <span className={styles.secTwNick}>{p.nickName ?? ''}</span>
+        <span className={styles.secTwNick}>
+          <UserText text={p.nickName} />
+        </span>
         {p.btInfo.includes(uid) ? <UidWidget text={uid} /> : <span className={styles.secTwUid}>{uid}</span>}
       </div>
     </div>

@@ -31,3 +31,37 @@ describe("another user's text in a line of the app", () => {
     expect(range.getBoundingClientRect().left).toBeGreaterThanOrEqual(bdi.getBoundingClientRect().right - 0.5);
   });
 });
+
+/** The left edges of the element's characters, in the order of its text. */
+function lefts(el: Element): number[] {
+  const text = el.textContent ?? '';
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  const node = walker.nextNode()!;
+  return [...text].map((_, i) => leftOf(node.parentElement!, i));
+}
+
+describe('direction marks between digits', () => {
+  const marks = [
+    ['LRM', '\u200E'],
+    ['RLM', '\u200F'],
+    ['ALM', '\u061C'],
+  ] as const;
+  const forms = [
+    ['a nickname', (text: string) => <UserText text={text} />],
+    ['an account', (text: string) => <UserText text={text} value />],
+  ] as const;
+  const cases = marks.flatMap(([mark, c]) =>
+    forms.flatMap(([form, draw]) => [
+      [mark, form, draw, `${c}4321${c}765`, '4321765'],
+      [mark, form, draw, `${c}0001${c} USDT`, '0001 USDT'],
+    ]),
+  ) as [string, string, (t: string) => React.ReactNode, string, string][];
+
+  it.each(cases)('%s in %s: %j is drawn %j, in reading order', async (_m, _f, draw, text, drawn) => {
+    const screen = await render(<p style={{ width: 300 }}>{draw(text)}</p>);
+    const bdi = screen.container.querySelector('bdi')!;
+    expect(bdi.textContent).toBe(drawn);
+    const xs = lefts(bdi).filter((_, i) => drawn[i] !== ' ');
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+  });
+});

@@ -9,6 +9,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { SupplementaryBind } from './supplementary-bind';
 import { binderAvatar, binderId, bindTimeText } from './bind-notices';
 import styles from './bind-notice.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 const t = (s: string) => localiseString(s);
 const appIcon = () => `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/icon.png` as AssetPath;
@@ -44,7 +45,7 @@ export function CardSupplementaryBindDialog({
         </span>
         <div className={styles.who}>
           <span className={styles.name} data-testid="binder-name">
-            {bind.nickName ?? '--'}
+            {bind.nickName ? <UserText text={bind.nickName} /> : '--'}
           </span>
           <span data-testid="binder-id">{UIUtils.uidWidget2(id.special, id.text, id.text, { showCopy: false })}</span>
         </div>

@@ -103,6 +103,9 @@ describe('change figure', () => {
     ['-0.2', '-0.2%', -1],
     ['0', '0%', 0],
     ['x', 'x%', 0],
+    ['9.1e-1', '+0.91%', 1],
+    ['-2.5E-3', '-0.0025%', -1],
+    ['1e2', '+100%', 1],
   ])('%s reads %s', (figure, text, sign) => {
     expect(changeFigure(figure)).toEqual({ text, sign });
   });

@@ -1,3 +1,4 @@
+import { expandExponent } from '@/lib/decimal/decimal-text';
 import { Dec, cutDecimal, doubleText, isDecimalString, removeTrailingZero, type DecimalValue } from '@/lib/decimal';
 
 /** A decimal text read strictly; anything else is none. */
@@ -77,9 +78,12 @@ export function referenceValueText(o: ReferenceInput): string {
   return value.gt(0) ? doubleText(value) : '--';
 }
 
-/** The change figure of the symbol line: "+" only above 0, then the figure as sent and "%". */
+/**
+ * The change figure of the symbol line: "+" only above 0, then the figure as sent (written out
+ * plainly when sent with an exponent) and "%".
+ */
 export function changeFigure(figure: string | undefined): { text: string; sign: 1 | -1 | 0 } {
-  const shown = figure ?? '';
+  const shown = expandExponent(figure ?? '');
   const value = decimalOf(figure);
   const sign = value === undefined || value.isZero() ? 0 : value.gt(0) ? 1 : -1;
   return { text: `${sign === 1 ? '+' : ''}${shown}%`, sign };

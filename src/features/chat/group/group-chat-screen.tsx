@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '@/lib/text-utils';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { actionOf, handlerOf } from '@/app/feature-registry';
@@ -28,7 +29,12 @@ export interface GroupChatScreenProps {
 
 /** The room's title: the link's name, else the name it was opened with, else "群聊"; then the link's mark. */
 export function groupChatTitle(linkName: string | undefined, chatName: string | undefined, status: LinkChatStatus) {
-  const name = linkName ?? (chatName !== undefined && chatName !== '' ? chatName : localiseString('群聊'));
+  const name =
+    linkName !== undefined
+      ? withoutBidiControls(linkName)
+      : chatName !== undefined && chatName !== ''
+        ? withoutBidiControls(chatName)
+        : localiseString('群聊');
   return name + LINK_MARKERS[status];
 }
 

@@ -11,6 +11,7 @@ import styles from './group.module.css';
 import { memberListBloc, membersMatching } from './group-members-state';
 import { IconClose } from '@/ui/icons';
 import { TintedIcon } from '@/ui/kit-image';
+import { UserText } from '@/widgets/text/user-text';
 
 /** Every member of a room, with a search over the members loaded so far. */
 export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: string; countText: string }): ReactNode {
@@ -57,7 +58,9 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
                   height={48}
                 />
               </span>
-              <span className={styles.memberRowName}>{m.nickName ?? ''}</span>
+              <span className={styles.memberRowName}>
+                <UserText text={m.nickName} />
+              </span>
             </div>
           ))}
           {bloc.dataSource.length > 0 && <LoadMoreFooter controller={bloc.refreshController} onLoadMore={loadMore} />}

@@ -20,6 +20,7 @@ import { AssetImage } from '@/ui/kit-image';
 import styles from './group.module.css';
 import { IconChevronRight } from '@/ui/icons';
 import { useChatSession } from '../chat-session';
+import { UserText } from '@/widgets/text/user-text';
 
 export interface GroupChatSettingScreenProps {
   chatId: string;
@@ -43,7 +44,9 @@ function Member({ m }: { m: ChatRoomDetailEntityChatUserList | undefined }) {
           height={48}
         />
       </span>
-      <span className={styles.memberName}>{m?.nickName ?? ''}</span>
+      <span className={styles.memberName}>
+        <UserText text={m?.nickName} />
+      </span>
     </div>
   );
 }
@@ -190,7 +193,9 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
                 {localiseString('群简介')}
                 {owner && <Arrow />}
               </span>
-              <span className={styles.blockText}>{info?.remark ?? ''}</span>
+              <span className={styles.blockText}>
+                <UserText text={info?.remark} />
+              </span>
             </button>
             <div className={styles.band} />
             <div className={styles.ownerRow}>

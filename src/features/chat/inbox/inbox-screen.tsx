@@ -15,6 +15,7 @@ import { mayShowPicture } from '../message-display';
 import { ChatType } from '../protocol';
 import styles from './inbox.module.css';
 import { useChatSession } from '../chat-session';
+import { UserText } from '@/widgets/text/user-text';
 
 const BadgeNumberView = lazyView('otcViews', (v) => v.BadgeNumberView);
 
@@ -41,7 +42,9 @@ function Cell({ room, onTap }: { room: ChatHistoryListItemEntity; onTap: () => v
       </span>
       <span className={styles.lines}>
         <span className={styles.line}>
-          <span className={styles.name}>{room.nickName ?? localiseString('客服')}</span>
+          <span className={styles.name}>
+            {room.nickName !== undefined ? <UserText text={room.nickName} /> : localiseString('客服')}
+          </span>
           <span className={styles.time}>{time ? Utils.formatDateMs(time, { format: 'MM/dd HH:mm' }) : ''}</span>
         </span>
         <span className={styles.line}>

@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '@/lib/text-utils';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { systemUi } from '@/platform/system-ui';
@@ -43,7 +44,7 @@ export function chatTitle(chatType: ChatType, nickname: string, status: LinkChat
     chatType === ChatType.otcOrder || remittance
       ? nickname === ''
         ? localiseString('客服')
-        : nickname
+        : withoutBidiControls(nickname)
       : localiseString('官方客服');
   return name + LINK_MARKERS[status];
 }

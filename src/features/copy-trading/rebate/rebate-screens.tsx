@@ -12,6 +12,7 @@ import { rebateDeps } from '../follow-deps';
 import type { CopyRebateDetailEntity, CopyRebateEntity } from '../follower-records';
 import { CopyRebateDetailScreenBloc, CopyRebateScreenBloc } from './rebate-state';
 import styles from '../follow-screens.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 /** A missing value reads "--": the text "null" is never shown. */
 const shown = (v: string | undefined) => v ?? '--';
@@ -48,7 +49,9 @@ function DetailCell({ row }: { row: CopyRebateDetailEntity }) {
         <span className={styles.avatar}>
           <AvatarWidget name={row.nickName} avatar={row.avatar ?? ''} width={36} height={36} />
         </span>
-        <span className={`${styles.fieldTitle} ${styles.medium}`}>{shown(row.nickName)}</span>
+        <span className={`${styles.fieldTitle} ${styles.medium}`}>
+          {row.nickName !== undefined ? <UserText text={row.nickName} /> : '--'}
+        </span>
       </div>
       <ExchangeDataCommonCell
         label={t(row.status === '1' ? '待结算分润' : '本期结算分润')}

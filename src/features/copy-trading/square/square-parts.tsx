@@ -14,6 +14,7 @@ import { openRoute } from '../navigation';
 import type { FollowMsg } from '../records';
 import { useOwnTraderId } from './trader-cell';
 import styles from '../copy-trading.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 function Entry({ icon, title, sub, onTap }: { icon: AssetPath; title: string; sub: string; onTap: () => void }) {
   return (
@@ -76,9 +77,13 @@ export function FollowTicker({ messages }: { messages: readonly FollowMsg[] | un
           <span className={styles.avatarClip}>
             <AvatarWidget name={m.nickName} avatar={m.avatar ?? ''} width={16} height={16} />
           </span>
-          <span className={styles.grey}>{m.nickName ?? ''}</span>
+          <span className={styles.grey}>
+            <UserText text={m.nickName} />
+          </span>
           <span>{t('跟随了')}</span>
-          <span className={styles.ellipsis}>{m.traderNickName ?? ''}</span>
+          <span className={styles.ellipsis}>
+            <UserText text={m.traderNickName} />
+          </span>
         </span>,
         3,
       ),

@@ -175,7 +175,9 @@ export function MyCopyTraderListCell({
         <span className={styles.avatarClip}>
           <AvatarWidget name={r.traderNickname} avatar={r.avatar ?? ''} width={36} height={36} />
         </span>
-        <span className={`${styles.nick} ${styles.ellipsis} ${styles.grow}`}>{r.traderNickname ?? ''}</span>
+        <span className={`${styles.nick} ${styles.ellipsis} ${styles.grow}`}>
+          <UserText text={r.traderNickname} />
+        </span>
         <AssetImage path="assets/images/common/right_arrow_4e.png" width={12} height={12} />
       </div>
       <ExchangeDataCommonCell

@@ -12,6 +12,7 @@ import { CopyTraderDetailScreenBloc } from './detail-state';
 import { CopyTraderContractDetailScreen } from './detail-tabs';
 import { FoldableTextView } from './foldable-text';
 import styles from '../copy-trading.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 /** A trader's avatar, nickname and folded introduction. */
 export function Header({ bloc }: { bloc: { trader: CopyTraderEntity | undefined } }) {
@@ -21,7 +22,9 @@ export function Header({ bloc }: { bloc: { trader: CopyTraderEntity | undefined 
       <span className={styles.avatarClip}>
         <AvatarWidget name={t?.traderNickname} avatar={t?.avatar ?? ''} width={80} height={80} />
       </span>
-      <span className={`${styles.bigNick} ${styles.ellipsis}`}>{t?.traderNickname ?? '--'}</span>
+      <span className={`${styles.bigNick} ${styles.ellipsis}`}>
+        {t?.traderNickname ? <UserText text={t.traderNickname} /> : '--'}
+      </span>
       {t?.intro ? (
         <div className={styles.intro}>
           <img src={assetUrl('assets/images/follow/quote_left.png')} width={12} height={12} alt="" />

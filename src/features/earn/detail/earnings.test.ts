@@ -91,6 +91,14 @@ describe('the amount field', () => {
     ['12.5', '1,250', 2, '1250'],
     ['', '0,125', 4, '0.125'],
     ['', '0125', 4, ''],
+    // a shorter paste over the amount is checked as any edit; only a deletion passes as it comes
+    ['12.5', '-5', 2, '12.5'],
+    ['12.5', '1e', 2, '12.5'],
+    ['12.5', 'ab', 2, '12.5'],
+    ['1234', '1e3', 2, '1234'],
+    ['12.5', '125', 2, '125'],
+    ['12.5', '2.5', 2, '2.5'],
+    ['12.5', '', 2, ''],
   ])('%s then %s at P=%s keeps %s', (old, typed, p, want) => {
     expect(acceptAmountEdit(old, typed, p)).toBe(want);
   });

@@ -1,6 +1,6 @@
 import { addStr, commaFormat, cutDecimal, Dec, divideStr, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { removeTrailingZero } from '@/lib/decimal/trailing-zero';
-import { commasRead } from '@/ui/inputs/input-formatters';
+import { formattedText, RegExInputFormatter, ReplaceCommaToDotInputFormatter } from '@/ui/inputs/input-formatters';
 import { decimalOrZero } from './product-rules';
 import type { EarnPeriod } from '../records';
 
@@ -37,17 +37,18 @@ export const earningsDisplay = (value: string) => (value === '0' ? '0' : commaFo
 const INTEGER_DIGITS = 10;
 
 /**
- * Whether an edit of the amount field is kept: deleting always is; otherwise
- * "0" or 1 to 10 digits without a leading zero, then at most P decimals.
- * A typed comma is taken as a point first; a pasted amount in the app's grouped form
- * ("1,000.5") as its value.
+ * What the amount field holds after an edit, by the kit's amount rule: a deletion is taken as
+ * it comes; any other edit (a shorter paste over the amount included) leaves "0" or 1 to 10
+ * digits without a leading zero, then at most P decimals, or the old text stays. A typed comma
+ * is taken as a point first; a pasted amount in the app's grouped form ("1,000.5") as its value.
  */
 export function acceptAmountEdit(oldText: string, typed: string, precision: number): string {
-  const next = commasRead(oldText, typed);
-  if (next.length < oldText.length || next === '') return next;
-  const fraction = precision > 0 ? `(\\.\\d{0,${precision}})?` : '';
-  const pattern = new RegExp(`^(0|[1-9]\\d{0,${INTEGER_DIGITS - 1}})${fraction}$`);
-  return pattern.test(next) ? next : oldText;
+  const fraction = precision > 0 ? `(\\.[0-9]{0,${precision}})?` : '';
+  const rule = [
+    new ReplaceCommaToDotInputFormatter(),
+    RegExInputFormatter.withRegex(`^$|^(0|[1-9][0-9]{0,${INTEGER_DIGITS - 1}})${fraction}$`),
+  ];
+  return formattedText(rule, oldText, typed);
 }
 
 /** The amount field's placeholder: "请输入" for no minimum, else the minimum cut to P with separators. */

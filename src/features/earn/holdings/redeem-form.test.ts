@@ -15,6 +15,10 @@ describe('the redemption form', () => {
     ['0', '请输入赎回金额'],
     ['0.00', '请输入赎回金额'],
     ['abc', '请输入赎回金额'],
+    ['1e3', '请输入赎回金额'],
+    ['-5', '请输入赎回金额'],
+    ['+5', '请输入赎回金额'],
     ['0.01', undefined],
+    ['12.', undefined],
   ])('amount %j: %s', (text, refusal) => expect(redemptionRefusal(text)).toBe(refusal));
 });

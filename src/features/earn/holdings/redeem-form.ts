@@ -11,7 +11,13 @@ export function redeemableAmount(p: Pick<FEFinancePositionDetailInfo, 'amount' |
   return left.gt(0) ? left.toFixed() : '0';
 }
 
-/** An amount above 0 may be sent (as typed); anything else is refused with the form's toast. */
+const plainAmount = /^([0-9]+\.?[0-9]*|\.[0-9]+)$/;
+
+/**
+ * An amount above 0 in plain digits may be sent; anything else ("1e3", "-5", a sign) is refused with
+ * the form's toast, whatever reached the field.
+ */
 export function redemptionRefusal(text: string): string | undefined {
-  return isDecimalString(text.trim()) && new Dec(text.trim()).gt(0) ? undefined : '请输入赎回金额';
+  const t = text.trim();
+  return plainAmount.test(t) && new Dec(t).gt(0) ? undefined : '请输入赎回金额';
 }

@@ -39,6 +39,7 @@ import type {
 import { StatusLabel } from '../views';
 import { CopyIcon } from '../icons';
 import styles from '../enterprise.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 const progressPictures: Record<EnterpriseAccountApproveProgress, [AssetPath, AssetPath]> = {
   done: [
@@ -135,13 +136,13 @@ export function EnterpriseAccountApproveFullProgressWidget(p: {
                           testId="enterprise-decision-mark"
                         />
                       )}
-                      {a.name}
+                      <UserText text={a.approverName} />
                     </span>
                     <span className={styles.small}>{a.time}</span>
                   </div>
-                  {a.remark !== '' && (
+                  {a.approverRemark !== '' && (
                     <div className={`${styles.remark} ${a.agreement === 'deny' ? styles.remarkDeny : ''}`}>
-                      {a.remark}
+                      <UserText text={a.approverRemark} />
                     </div>
                   )}
                 </div>

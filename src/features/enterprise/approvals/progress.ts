@@ -19,7 +19,13 @@ export interface TimelineStep {
   time: string;
   progress: EnterpriseAccountApproveProgress;
   edge: boolean;
-  approvers: { agreement: EnterpriseAccountApproveAgreement; name: string; time: string; remark: string }[];
+  // the approver's name and remark are their own text, drawn through UserText
+  approvers: {
+    agreement: EnterpriseAccountApproveAgreement;
+    approverName: string;
+    time: string;
+    approverRemark: string;
+  }[];
 }
 
 /** The steps framed by "发起申请" and "完成"; the end is done once the form has a finishing time. */
@@ -35,9 +41,9 @@ export function timelineSteps(
     edge: false,
     approvers: (l.detail ?? []).map((d) => ({
       agreement: agreementFromStatus(d.status),
-      name: d.name ?? '',
+      approverName: d.name ?? '',
       time: d.time ?? '',
-      remark: d.remark ?? '',
+      approverRemark: d.remark ?? '',
     })),
   }));
   return [

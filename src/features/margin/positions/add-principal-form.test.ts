@@ -58,6 +58,8 @@ describe('the add-principal sheet', () => {
     ['a comma is the point', ['2', '2,5'], '2.5', '43', '81', ['append p1 2.5']],
     ['a trailing point is shown but not sent', ['3', '3.'], '3.', '43.5', '80.8', ['append p1 3']],
     ['letters are refused', ['4', '4x'], '4', '44.5', '80.3', ['append p1 4']],
+    ['a pasted grouped amount is its value', ['1,000'], '1000', '1040.5', '0', ['error 可用资产不足']],
+    ['a shorter paste that is no amount is refused', ['2.5', '-5'], '2.5', '43', '81', ['append p1 2.5']],
     ['over the balance', ['20'], '20', '60.5', '72.3', ['error 可用资产不足']],
     ['"全部" takes the whole balance', ['1', 'ALL'], '12.34', '52.84', '76.1', ['append p1 12.34']],
     ['a price below 0 shows 0', ['166'], '166', '206.5', '0', ['error 可用资产不足']],

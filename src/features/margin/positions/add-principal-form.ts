@@ -1,3 +1,4 @@
+import { formattedText, InputFormatters } from '@/ui/inputs/input-formatters';
 import { addStr, fillAmount, removeTrailingZero, wireAmount } from '@/lib/decimal';
 import { ChangeNotifier } from '@/platform/notifier';
 import { liquidationAfter } from '../arithmetic';
@@ -5,7 +6,6 @@ import type { MargintOrderEntity } from '../records';
 import type { MarginPositionActions } from './position-actions-flow';
 
 /** Up to ten whole digits and two decimals, or nothing. */
-const TWO_DECIMALS = /^$|^(0|[1-9]\d{0,9})(\.\d{0,2})?$/;
 
 /** What the sheet reads live from the app: the pair's settings and the spot balance move while it is open. */
 export interface AddPrincipalReads {
@@ -29,10 +29,13 @@ export class AddPrincipalForm extends ChangeNotifier {
     super();
   }
 
-  /** A typed edit, a comma read as the point; more than two decimals or not a number keeps the old text. */
+  /**
+   * A typed edit by the kit's amount rule (10 digits, two decimals): a typed comma is the point, a
+   * pasted grouped amount ("1,000.5") its value; anything else that is no amount keeps the old text.
+   */
   setAmount(typed: string): void {
-    const text = typed.replaceAll(',', '.');
-    if (!TWO_DECIMALS.test(text) || text === this.amount) return;
+    const text = formattedText(InputFormatters.amountInputFormatterWithFractionBigDigits(2), this.amount, typed);
+    if (text === this.amount) return;
     this.amount = text;
     this.notifyListeners();
   }

@@ -1,3 +1,4 @@
+import { formattedText, InputFormatters } from '@/ui/inputs/input-formatters';
 import { useMemo, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
@@ -33,10 +34,11 @@ const BLOCKS: Record<StopMode, Record<StopSide, { label: string; caption: string
   },
 };
 /** What each mode's field lets through while typing; a comma is taken as the point. */
+// the kit's amount rules: a percentage takes 7 digits and 2 decimals, a price or an amount 10 and its decimals
 const typing = (mode: StopMode, digits: number) =>
   mode === 1
-    ? /^$|^(0|[1-9]\d{0,6})(\.\d{0,2})?$/
-    : new RegExp(`^$|^(0|[1-9]\\d{0,9})(\\.\\d{0,${mode === 0 ? digits : 2}})?$`);
+    ? InputFormatters.amountInputFormatterWithFractionDigits(2)
+    : InputFormatters.amountInputFormatterWithFractionBigDigits(mode === 0 ? digits : 2);
 
 interface Target {
   symbolId: string | undefined;
@@ -106,8 +108,9 @@ function StopSheet({
             inputMode="decimal"
             value={state.inputs[mode][side]}
             onChange={(e) => {
-              const text = e.target.value.replaceAll(',', '.');
-              if (typing(mode, state.basis.pricePrecision).test(text)) set(side, text);
+              const old = state.inputs[mode][side];
+              const text = formattedText(typing(mode, state.basis.pricePrecision), old, e.target.value);
+              if (text !== old) set(side, text);
             }}
           />
           {b.unit && <span>{b.unit}</span>}

@@ -1,5 +1,6 @@
 import { useDrag } from '@use-gesture/react';
 import { UserText } from '@/widgets/text/user-text';
+import { isTypedValueField } from '@/lib/text-utils';
 import { useState } from 'react';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
@@ -23,7 +24,7 @@ function InfoRow({ row }: { row: AccountCardRow }) {
     >
       <span className={styles.title}>{row.title}</span>
       <span className={styles.value}>
-        <UserText text={row.value} />
+        <UserText text={row.value} value={isTypedValueField(row.key)} />
       </span>
       <TintedIcon
         path="assets/images/common/copy.png"

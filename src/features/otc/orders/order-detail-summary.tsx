@@ -137,7 +137,7 @@ export function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: Orde
         value={`${d.currency}-${d.paymentName}`}
       />
       <div className={styles.divider} />
-      <VaruOrderDetailInfoCell title={localiseString('订单号')} value={order.orderNo} copyable />
+      <VaruOrderDetailInfoCell title={localiseString('订单号')} value={order.orderNo} copyable typedValue />
       <VaruOrderDetailInfoCell title={localiseString('创建时间')} value={orderTime(order.createTime)} />
       {!a.isDepositWithdraw && <LockPeriodRow order={order} a={a} d={d} />}
       {!a.isDepositWithdraw && order.opType !== '5' && (

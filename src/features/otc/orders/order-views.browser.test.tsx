@@ -81,3 +81,31 @@ describe('the info row', () => {
     expect(row.scrollWidth).toBeLessThanOrEqual(row.clientWidth);
   });
 });
+
+describe("a counterparty's account in the order detail", () => {
+  it.each([
+    ['LRM', '\u200E'],
+    ['RLM', '\u200F'],
+    ['ALM', '\u061C'],
+  ])('%s between its digits: the digits are drawn in the order they are typed', async (_m, mark) => {
+    renderOtc(
+      <div style={{ width: 330 }}>
+        <VaruOrderDetailInfoCell title="支付宝账号" value={`${mark}4321${mark}765`} copyable typedValue />
+      </div>,
+    );
+    await expect.element(page.getByText('支付宝账号', { exact: true })).toBeVisible();
+    const bdi = page
+      .getByRole('button', { name: /^支付宝账号/ })
+      .element()
+      .querySelector('bdi')!;
+    expect([bdi.textContent, bdi.dir]).toEqual(['4321765', 'ltr']);
+    const node = bdi.firstChild!;
+    const lefts = [...'4321765'].map((_, i) => {
+      const r = document.createRange();
+      r.setStart(node, i);
+      r.setEnd(node, i + 1);
+      return r.getBoundingClientRect().left;
+    });
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+  });
+});

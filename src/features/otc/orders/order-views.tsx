@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { UserText } from '@/widgets/text/user-text';
+import { isTypedValueField } from '@/lib/text-utils';
 import { AssetImage, TintedIcon, ThemedPicture } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { serverClock } from '@/services/server-clock';
@@ -23,12 +24,26 @@ export function useServerClock(): number {
   return now;
 }
 
+/** "买方实名: …" with the buyer's name as the buyer wrote it, drawn through UserText. */
+function BuyerName({ name }: { name: string }) {
+  const [before, after] = localiseString('买方实名: @', ['\u0000']).split('\u0000');
+  return (
+    <>
+      {before}
+      <UserText text={name} />
+      {after}
+    </>
+  );
+}
+
 /** A label and value row; a copyable one with a value copies on a tap. */
 export function VaruOrderDetailInfoCell(p: {
   title: string | undefined;
   value: string | undefined;
   copyValue?: string;
   copyable?: boolean;
+  /** The value is typed elsewhere (an account, an order number): drawn left to right. */
+  typedValue?: boolean;
   children?: ReactNode;
   /** What a tap on the row does instead of copying. */
   onTap?: () => void;
@@ -40,7 +55,7 @@ export function VaruOrderDetailInfoCell(p: {
     <button type="button" className={styles.infoRow} disabled={tap === undefined} onClick={tap}>
       <span>{p.title ?? ''}</span>
       <span>
-        {value === '' ? '--' : <UserText text={value} />}
+        {value === '' ? '--' : <UserText text={value} value={p.typedValue} />}
         {canCopy && (
           <TintedIcon
             path="assets/images/common/copy.png"
@@ -72,7 +87,9 @@ export function VaruOrderDetailAccountInfosView(p: {
   for (const [key, label] of fields) {
     const v = p.account.get(key);
     if (key === 'qr_code_url' || v === undefined || v === '') continue;
-    rows.push(<VaruOrderDetailInfoCell key={key} title={label} value={v} copyable />);
+    rows.push(
+      <VaruOrderDetailInfoCell key={key} title={label} value={v} copyable typedValue={isTypedValueField(key)} />,
+    );
   }
   const qr = p.account.get('qr_code_url');
   if (fields.some(([k]) => k === 'qr_code_url') && qr !== undefined && qr !== '') {
@@ -167,9 +184,7 @@ export function VaruOrderCountDownView(p: {
         <span className={styles.red}>
           {p.isBuy
             ? localiseString('付款时，必须使用和实名一致的付款方式')
-            : p.buyerName !== ''
-              ? localiseString('买方实名: @', [p.buyerName])
-              : ''}
+            : p.buyerName !== '' && <BuyerName name={p.buyerName} />}
         </span>
       </span>
     </div>

@@ -1,3 +1,4 @@
+import { isolatedText } from '@/lib/text-utils';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { formatChatTime } from '@/lib/local-date';
@@ -76,7 +77,7 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
                       <Avatar name={d.nickName} url={d.avatar} size={48} />
                     </span>
                     <span className={`${styles.mt11} ${styles.detailTitle}`}>
-                      {localiseString('@的红包', [d.nickName ?? ''])}
+                      {localiseString('@的红包', [isolatedText(d.nickName)])}
                       {d.packetType === '1' && <span className={styles.tag}>{localiseString('拼')}</span>}
                     </span>
                     <span className={styles.detailGreeting}>

@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '@/lib/text-utils';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
@@ -88,7 +89,7 @@ function RecordsView({ bloc, sent }: { bloc: RedBagRecordListBloc; sent: boolean
           <span className={styles.recordsRing} data-testid="records-avatar">
             <Avatar name={user?.nickName} url={user?.avatar} size={48} />
           </span>
-          <span>{localiseString(sent ? '@共发出' : '@共收到', [user?.nickName ?? ''])}</span>
+          <span>{localiseString(sent ? '@共发出' : '@共收到', [withoutBidiControls(user?.nickName)])}</span>
           <span className={styles.recordsTotal} data-testid="records-total">
             <ShrinkText
               text={`${twoDecimals(sent ? bloc.sentTotals?.dealAmountUsdt : bloc.receivedTotals?.sumAmountUsdt)} USDT`}

@@ -16,6 +16,7 @@ import { ChatRoomJoinBloc } from './join-state';
 import { pushPage } from '../navigation';
 import { useRedPackets } from '../deps';
 import styles from '../red-packets.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 // the brand's button colours, run corner to corner
 const diagonalGradient = (): string => btnGradient().replace('to right', 'to bottom right');
@@ -62,7 +63,9 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
               <div className={styles.joinBand} />
               <div className={`${styles.center} ${styles.joinHead}`}>
                 <Avatar name={d.chatName} url={d.chatAvatar} size={48} />
-                <strong className={styles.joinName}>{d.chatName ?? ''}</strong>
+                <strong className={styles.joinName}>
+                  <UserText text={d.chatName} />
+                </strong>
                 <span className={styles.muted}>{localiseString('（共@人）', [d.peopleNum ?? '0'])}</span>
               </div>
               <div className={styles.joinBand} />

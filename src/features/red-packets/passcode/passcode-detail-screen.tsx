@@ -1,3 +1,4 @@
+import { isolatedText } from '@/lib/text-utils';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -75,7 +76,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
               <div className={`${styles.center} ${styles.pt16}`}>
                 <Avatar name={d.nickName} url={d.avatar} size={50} />
                 <span>
-                  {localiseString('@的红包', [d.nickName ?? ''])}
+                  {localiseString('@的红包', [isolatedText(d.nickName)])}
                   {d.packetType === '1' && <span className={styles.orangeTag}>{localiseString('拼')}</span>}
                   {d.isFinish === '1' && !expired && <span className={styles.tag}>{localiseString('已领完')}</span>}
                 </span>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
@@ -24,7 +24,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { UserText } from '@/widgets/text/user-text';
 
-function Info({ label, value, className }: { label: string; value: string; className?: string }) {
+function Info({ label, value, className }: { label: string; value: ReactNode; className?: string }) {
   return (
     <span className={styles.line}>
       <span>{localiseString(label)}</span>
@@ -58,7 +58,7 @@ function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
         {r.isClaimedRecord ? (
           <>
             <Info label="已领金额" value={`${grouped(r.queueAmount)} ${r.itemName ?? ''}`} />
-            <Info label="来自" value={r.nickName ?? ''} />
+            <Info label="来自" value={<UserText text={r.nickName} />} />
             <Info label="领取日期" value={date(r.grabTime)} />
           </>
         ) : (

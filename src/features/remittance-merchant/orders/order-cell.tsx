@@ -108,7 +108,7 @@ export function RemittanceMerchantOrderInfoWidget({
           >
             <span className={payeeStyles.payeeLabel}>{t(r.label)}</span>
             <span className={payeeStyles.payeeValue}>
-              {r.value === '' ? '--' : <UserText text={r.value} />}
+              {r.value === '' ? '--' : <UserText text={r.value} value={r.kind === 'text' && r.typed} />}
               {copyable && (
                 <TintedIcon path="assets/images/common/copy.png" width={16} height={16} color="var(--color-title01)" />
               )}

@@ -25,7 +25,7 @@ describe('the payee card rows', () => {
     expect(out.rows).toEqual([
       { kind: 'text', label: '付款方式', value: '支付宝', copyable: false },
       { kind: 'text', label: '姓名', value: '张三', copyable: true },
-      { kind: 'text', label: '支付宝账号', value: 'a@b.cn', copyable: true },
+      { kind: 'text', label: '支付宝账号', value: 'a@b.cn', copyable: true, typed: true },
       { kind: 'qr', url: 'https://x/q.png' },
       { kind: 'text', label: '限额', value: '5000 CNY', copy: '5000', copyable: true, small: true },
       { kind: 'text', label: '附言', value: 'EX12', copyable: true, small: true },
@@ -58,11 +58,16 @@ describe('the payee card rows', () => {
   });
 
   it('shows and copies an account without the controls that would draw it in another order', () => {
-    const out = payeeRows(undefined, alipay, values({ account: '\u202E7654321', postscript: 'A\u2066B' }), 'CNY')!;
+    const out = payeeRows(
+      undefined,
+      alipay,
+      values({ account: '\u200F4321\u200F765', postscript: 'A\u2066B\u061C' }),
+      'CNY',
+    )!;
     expect(out.rows).toEqual([
-      { kind: 'text', label: '支付宝账号', value: '7654321', copyable: true },
+      { kind: 'text', label: '支付宝账号', value: '4321765', copyable: true, typed: true },
       { kind: 'text', label: '附言', value: 'AB', copyable: true, small: true },
     ]);
-    expect(out.copyAll).toBe('支付宝账号: 7654321\n');
+    expect(out.copyAll).toBe('支付宝账号: 4321765\n');
   });
 });

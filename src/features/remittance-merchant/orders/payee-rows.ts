@@ -1,8 +1,8 @@
 import { greaterThanDecStr, lessThanDecStr, removeTrailingZero } from '@/lib/decimal';
-import { withoutBidiControls } from '@/lib/text-utils';
+import { isTypedValueField, withoutBidiControls } from '@/lib/text-utils';
 
 export type PayeeRow =
-  | { kind: 'text'; label: string; value: string; copy?: string; copyable: boolean; small?: boolean }
+  | { kind: 'text'; label: string; value: string; copy?: string; copyable: boolean; small?: boolean; typed?: boolean }
   | { kind: 'qr'; url: string };
 
 const numeric = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
@@ -28,7 +28,7 @@ export function payeeRows(
     if (key === 'qr_code_url') continue;
     const value = withoutBidiControls(values.get(key));
     if (!value) continue;
-    rows.push({ kind: 'text', label, value, copyable: true });
+    rows.push({ kind: 'text', label, value, copyable: true, ...(isTypedValueField(key) ? { typed: true } : {}) });
     if (label !== '') copyAll += `${label}: ${value}\n`;
   }
   const qr = values.get('qr_code_url');

@@ -22,6 +22,7 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import styles from '../wallet.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { pushSessionBound } from '@/ui/session-bound';
+import { UserText } from '@/widgets/text/user-text';
 
 const RISK_TONE: Record<string, string | undefined> = {
   '1': styles.riskLow,
@@ -126,7 +127,9 @@ function PayeeCard({ bloc, order }: { bloc: SendConfirmBloc; order: SendOrder })
         <div className={styles.payeeRow} data-testid="payee-row">
           {UIUtils.avatarWidget(bloc.nickName, bloc.avatar, 38, 38)}
           <div className={styles.payeeNames}>
-            <span className={styles.payeeName}>{bloc.nickName}</span>
+            <span className={styles.payeeName}>
+              <UserText text={bloc.nickName} />
+            </span>
             {bloc.specialNumbers.includes(typed) ? (
               UIUtils.uidWidget(typed)
             ) : (

@@ -1,0 +1,55 @@
+// The user-text rule through ESLint with the project's configuration.
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root, overrideConfigFile: 'eslint.config.js' });
+
+async function userTextMessages(code: string, filePath = 'src/features/x/screen.tsx'): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages.filter((m) => m.ruleId === 'zelto/user-text' || m.fatal).map((m) => m.message);
+}
+
+const screen = (jsx: string) => `
+import { UserText } from '@/widgets/text/user-text';
+import { isolatedText } from '@/lib/text-utils';
+import { localiseString } from '@/lib/language/language-util';
+import { AvatarWidget } from '@/widgets/images/avatar-widget';
+declare const m: { nickName?: string; traderNickName?: string; chatName?: string; coin: string };
+declare const a: { approverName: string };
+declare const shown: (v: string | undefined) => string;
+export function S() {
+  return <div>${jsx}</div>;
+}`;
+
+describe("another user's text on a screen", () => {
+  it.each([
+    ['a member as it stands', '<span>{m.nickName}</span>'],
+    ['a member or a fallback', "<span>{m.nickName ?? ''}</span>"],
+    ['a member in a condition', "{m.chatName ? m.chatName : '--'}"],
+    ['a member added to a text', "<span>{'@' + m.nickName}</span>"],
+    ['a member in a template', '<span>{`${m.traderNickName} 跟随`}</span>'],
+    ['a member filled into a text', "{localiseString('@的红包', [m.nickName ?? ''])}"],
+    ['a member put in by a replace', "{localiseString('@ 加入了群聊').replace('@', m.nickName ?? '')}"],
+    ['a member through a helper of its own', '{shown(m.nickName)}'],
+    ["an approver's name", '<span>{a.approverName}</span>'],
+  ])('is refused: %s', async (_t, jsx) => {
+    expect(await userTextMessages(screen(jsx))).toEqual([expect.stringMatching(/another user's text/)]);
+  });
+
+  it.each([
+    ['through UserText', '<UserText text={m.nickName} />'],
+    ['isolated in a sentence', "{localiseString('@的红包', [isolatedText(m.nickName)])}"],
+    ['handed to an avatar', '<AvatarWidget name={m.nickName} avatar="" width={16} height={16} />'],
+    ['a label for a screen reader', "<span aria-label={m.nickName ?? ''} />"],
+    ['a member of another name', '<span>{m.coin}</span>'],
+    ['a test before a drawing', "{m.nickName !== '' && m.nickName !== undefined && <UserText text={m.nickName} />}"],
+  ])('passes: %s', async (_t, jsx) => {
+    expect(await userTextMessages(screen(jsx))).toEqual([]);
+  });
+
+  it('leaves tests alone', async () => {
+    expect(await userTextMessages(screen('<span>{m.nickName}</span>'), 'src/features/x/screen.test.tsx')).toEqual([]);
+  });
+});
