@@ -62,7 +62,8 @@ function Agreement({ form, kind }: { form: PlanFormBloc; kind: 'lend' | 'strateg
   const isDark = useDarkReading();
   const lend = kind === 'lend';
   const name = lend ? '《抵押借贷协议》' : '《多空策略协议》';
-  const open = () => {
+  const open = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
     const c = app.StaticTableBloc.initialData?.commonConfig;
     const link = agreementLink(lend ? c?.lendGuide : c?.autoInvestGuide);
     if (!link) return;
@@ -77,14 +78,7 @@ function Agreement({ form, kind }: { form: PlanFormBloc; kind: 'lend' | 'strateg
       {/* the whole line ticks, as the box does; the agreement's name opens it instead */}
       <span onClick={toggle}>
         {L('我已知晓平台方的')}{' '}
-        <button
-          type="button"
-          className={styles.link}
-          onClick={(e) => {
-            e.stopPropagation();
-            open();
-          }}
-        >
+        <button type="button" className={styles.link} onClick={open}>
           {L(name)}
         </button>
         {L('并同意平台方的操作')}
