@@ -6,8 +6,9 @@ import { describe, expect, it } from 'vitest';
 // reload the page, which drops or hangs a test file on a fresh machine (warm
 // caches hide it). Every package the app's code imports is bundled up front.
 const root = join(import.meta.dirname, '..', '..');
-// node's own modules and the build's virtual modules are no packages to bundle
-const nodeOnly = /^(node:|virtual:|vitest$|fastify|ws$)/;
+// node's own modules, the build's virtual modules and the compiler (read by Node tests of the
+// sources only) are no packages to bundle
+const nodeOnly = /^(node:|virtual:|vitest$|fastify|ws$|typescript$)/;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
