@@ -616,6 +616,8 @@ export function findLookedUpTexts(root = 'src'): {
         if (isFn(n.initializer)) put(index.methods, nameOf(n.name), n.initializer);
       }
       if (ts.isMethodDeclaration(n)) put(index.methods, nameOf(n.name), n);
+      // { title, levels }: the value of the name beside it
+      if (ts.isShorthandPropertyAssignment(n)) put(index.props, n.name.text, n.name);
       if (ts.isJsxAttribute(n) && n.initializer) {
         const v = ts.isJsxExpression(n.initializer) ? n.initializer.expression : n.initializer;
         if (v && ts.isIdentifier(n.name)) put(index.props, n.name.text, v as ts.Expression);

@@ -46,7 +46,7 @@ export function VIPThresholdTable() {
                 className={styles.headCell}
                 style={scrolling ? { minWidth: c.width } : undefined}
               >
-                {c.title}
+                {t(c.title)}
               </th>
             ))}
           </tr>
