@@ -229,7 +229,9 @@ export function findLookedUpTexts(root = 'src'): {
     ) {
       carried(e.left, params, out);
       carried(e.right, params, out);
-    } else if (ts.isTemplateExpression(e)) for (const span of e.templateSpans) carried(span.expression, params, out);
+    }
+    // a text built around a parameter is not the parameter's own text: the built text is followed
+    // from the calls instead
   };
 
   /** The parameter names of a function-like, each with its slot. */
