@@ -142,3 +142,37 @@ for (const lang of ['en', 'zh_HK'] as const)
           if (next) expect(next.left - cell.right, `${cell.text} | ${next.text}`).toBeGreaterThan(2);
         }
     });
+
+const tagTexts = {
+  en: /^(Deposit any time|Raise ended|Limited|Upcoming|Ended)$/,
+  zh_HK: /^(隨時可存|募集結束|限量搶購|申購預熱中|申購結束)$/,
+} as const;
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the mining list cuts a long product name, never its status tag or a mined coin`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'defi' });
+      const rows = page.getByTestId('defi-row').or(page.getByTestId('cloud-row'));
+      await expect(rows).toHaveCount(4);
+      const tag = (row: Locator) => row.getByText(tagTexts[lang]);
+      for (const row of await rows.all()) {
+        // the name is cut where it must; its tag reads whole inside the line that clips it
+        await wholeIn(tag(row), tag(row));
+        await wholeIn(tag(row), tag(row).locator('..'));
+        await wholeIn(tag(row), row);
+      }
+      // a cloud row's first line, the mined coin and its tag, is short enough to read whole
+      for (const row of await page.getByTestId('cloud-row').all()) {
+        const line = tag(row).locator('..');
+        await wholeIn(line, line);
+      }
+    });
