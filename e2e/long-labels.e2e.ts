@@ -11,9 +11,44 @@ async function oneLine(l: Locator) {
   expect(box!.height, (await l.textContent()) ?? '').toBeLessThanOrEqual(Math.max(line, 30) + 1);
 }
 
-for (const lang of ['en', 'zh_HK'])
+/** The drawn extent of an element's text, which an ellipsis or a clipping box does not shorten. */
+const textBox = (l: Locator) =>
+  l.evaluate((e) => {
+    const r = document.createRange();
+    r.selectNodeContents(e);
+    const b = r.getBoundingClientRect();
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
+  });
+
+/**
+ * A text read whole: all of it drawn inside the box that holds it, across exactly; up and down
+ * the glyphs may pass a tight line height by a few pixels, never by a line.
+ */
+async function wholeIn(text: Locator, holder: Locator) {
+  const label = (await text.textContent()) ?? '';
+  await expect
+    .poll(async () => {
+      const t = await textBox(text);
+      const h = (await holder.boundingBox())!;
+      return [
+        t.x - h.x >= -0.5,
+        h.x + h.width - (t.x + t.width) >= -0.5,
+        t.y - h.y >= -4,
+        h.y + h.height - (t.y + t.height) >= -4,
+      ];
+    }, label)
+    .toEqual([true, true, true, true]);
+}
+
+const tradeTexts = { en: 'Trade', zh_HK: '交易' } as const;
+const inviteTexts = {
+  en: ['Invite friends, earn together', 'Enjoy rebates with friends'],
+  zh_HK: ['邀請好友, 共同賺幣', '與好友共同享受返利'],
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
   for (const width of [390, 360])
-    test(`${lang} at ${width} px: the trade tab's desks, the contract pair and the invite card keep their labels on one line`, async ({
+    test(`${lang} at ${width} px: the trade tab's desks, the contract pair and the invite card read whole`, async ({
       page,
       sandbox,
     }) => {
@@ -30,7 +65,24 @@ for (const lang of ['en', 'zh_HK'])
         .filter({ has: page.getByRole('tab', { selected: true }) })
         .first();
       await expect(page.getByTestId('contract-symbol')).not.toHaveText('');
-      for (const tab of await desks.getByRole('tab').all()) await oneLine(tab);
+      for (const tab of await desks.getByRole('tab').all()) {
+        await oneLine(tab);
+        await wholeIn(tab, tab);
+      }
+      // the strip scrolls sideways in a long language: the chosen desk stands whole in it, as it
+      // opens and when a desk half out of sight is chosen (clicked where it is, with no scroll of
+      // the test's own, as a desk chosen from outside the strip is)
+      const strip = page.getByRole('tablist', { name: tradeTexts[lang] });
+      await wholeIn(strip.getByRole('tab', { selected: true }), strip);
+      const last = strip.getByRole('tab').last();
+      await last.evaluate((e) => (e as HTMLElement).click());
+      await expect(last).toHaveAttribute('aria-selected', 'true');
+      await wholeIn(last, strip);
+      await strip
+        .getByRole('tab')
+        .first()
+        .evaluate((e) => (e as HTMLElement).click());
+      await wholeIn(strip.getByRole('tab').first(), strip);
       // the chips over the book: the arrows beside their texts, the funding label and the demo chip on one line
       const chips = page.getByTestId('leverage-chip').locator('..');
       for (const chip of await chips.locator(':scope > button, :scope > div > button').all()) await oneLine(chip);
@@ -41,9 +93,16 @@ for (const lang of ['en', 'zh_HK'])
       const card = page.getByTestId('referral-card');
       await expect(card).toContainText('USDT');
       const cardBox = (await card.boundingBox())!;
+      expect(cardBox.height).toBeCloseTo(90, 0);
       for (const cell of await card.locator('div > div > div').all()) {
         const b = (await cell.boundingBox())!;
         expect(b.y + b.height, (await cell.textContent()) ?? '').toBeLessThanOrEqual(cardBox.y + cardBox.height);
+      }
+      // the title and the pill: each whole in its own box, and that box inside the card
+      for (const words of inviteTexts[lang]) {
+        const text = card.getByText(words, { exact: true });
+        await wholeIn(text, text);
+        await wholeIn(text, card);
       }
     });
 
@@ -51,7 +110,7 @@ const userCentreTexts = { en: 'User centre', zh_HK: '個人中心' } as const;
 
 for (const lang of ['en', 'zh_HK'] as const)
   for (const width of [390, 360])
-    test(`${lang} at ${width} px: every label of the user centre's panel stays inside its own tile`, async ({
+    test(`${lang} at ${width} px: every label of the user centre's panel reads whole inside its own tile`, async ({
       page,
       sandbox,
     }) => {
@@ -71,7 +130,8 @@ for (const lang of ['en', 'zh_HK'] as const)
           ...(rows.get(row) ?? []),
           { text: (await label.textContent()) ?? '', left: b.x, right: b.x + b.width, tile: { x: t.x, w: t.width } },
         ]);
-        await oneLine(label);
+        // a long label takes a second line rather than an ellipsis
+        await wholeIn(label, tile);
       }
       for (const row of rows.values())
         for (const [i, cell] of row.entries()) {
@@ -81,4 +141,38 @@ for (const lang of ['en', 'zh_HK'] as const)
           const next = row[i + 1];
           if (next) expect(next.left - cell.right, `${cell.text} | ${next.text}`).toBeGreaterThan(2);
         }
+    });
+
+const tagTexts = {
+  en: /^(Deposit any time|Raise ended|Limited|Upcoming|Ended)$/,
+  zh_HK: /^(隨時可存|募集結束|限量搶購|申購預熱中|申購結束)$/,
+} as const;
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the mining list cuts a long product name, never its status tag or a mined coin`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'defi' });
+      const rows = page.getByTestId('defi-row').or(page.getByTestId('cloud-row'));
+      await expect(rows).toHaveCount(4);
+      const tag = (row: Locator) => row.getByText(tagTexts[lang]);
+      for (const row of await rows.all()) {
+        // the name is cut where it must; its tag reads whole inside the line that clips it
+        await wholeIn(tag(row), tag(row));
+        await wholeIn(tag(row), tag(row).locator('..'));
+        await wholeIn(tag(row), row);
+      }
+      // a cloud row's first line, the mined coin and its tag, is short enough to read whole
+      for (const row of await page.getByTestId('cloud-row').all()) {
+        const line = tag(row).locator('..');
+        await wholeIn(line, line);
+      }
     });

@@ -37,6 +37,16 @@ describe('the square', () => {
     expect((await call('/app/CopyTrading/Trace/ztCopytrading', { token, page: '0', page_size: '50' })).status).toBe(-1);
   });
 
+  it("names the tags and sort orders in the request's language", async () => {
+    const { token } = (await login('plainuser')).tokenInfo;
+    type Home = { static_tag: Row[]; rank_type: Row[] };
+    const home = (lang: string) => ok<Home>('/app/CopyTrading/Common/index', { token, lang });
+    const names = (rows: Row[]) => rows.map((r) => r['name']);
+    expect(names((await home('zh_CN')).rank_type)).toEqual(['收益率', '综合排序', '跟单人数', '胜率']);
+    expect(names((await home('en')).rank_type)).toEqual(['ROI', 'Overall', 'Copiers', 'Win rate']);
+    expect(names((await home('zh_HK')).static_tag)).toEqual(['穩健型', '激進型', '高勝率', '短線', '長線']);
+  });
+
   it('a full trader takes a subscription once; one with room refuses it', async () => {
     const { token } = (await login('plainuser')).tokenInfo;
     const sub = (traderId: string) =>

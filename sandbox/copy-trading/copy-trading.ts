@@ -9,7 +9,7 @@ import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { COPY_BOUNDS } from './follower';
-import { RANKS, TAGS, chartSeries, preferenceRows, seedTraders, type SandboxTrader } from './traders';
+import { RANKS, TAGS, chartSeries, namedIn, preferenceRows, seedTraders, type SandboxTrader } from './traders';
 
 /** The memos of the lead account's moves, as the assets module and the close post them. */
 const LEAD_TRANSFER = '带单划转';
@@ -228,8 +228,8 @@ export const copyTradingRoutes: Readonly<Record<string, Route>> = {
   'app /CopyTrading/Common/index': signed((call) => {
     const viewer = viewerOf(call);
     return {
-      static_tag: TAGS,
-      rank_type: RANKS,
+      static_tag: TAGS.map((row) => namedIn(row, fieldText(call.fields, 'lang'))),
+      rank_type: RANKS.map((row) => namedIn(row, fieldText(call.fields, 'lang'))),
       static_config: [
         {
           // the bounds the copy is checked with

@@ -19,6 +19,25 @@ export const RANKS = [
   { rank: '3', sort: '70', name: '胜率' },
 ] as const;
 
+/** The other languages of the tag and sort names, as the operator writes them in its console. */
+export const SQUARE_NAMES: Readonly<Record<string, Readonly<Record<'zh_HK' | 'en', string>>>> = {
+  稳健型: { zh_HK: '穩健型', en: 'Steady' },
+  激进型: { zh_HK: '激進型', en: 'Aggressive' },
+  高胜率: { zh_HK: '高勝率', en: 'High win rate' },
+  短线: { zh_HK: '短線', en: 'Short-term' },
+  长线: { zh_HK: '長線', en: 'Long-term' },
+  收益率: { zh_HK: '收益率', en: 'ROI' },
+  综合排序: { zh_HK: '綜合排序', en: 'Overall' },
+  跟单人数: { zh_HK: '跟單人數', en: 'Copiers' },
+  胜率: { zh_HK: '勝率', en: 'Win rate' },
+};
+
+/** A tag or sort row named in the language of the request. */
+export function namedIn<T extends { name: string }>(row: T, lang: string | undefined): T {
+  const other = lang === 'zh_HK' || lang === 'en' ? SQUARE_NAMES[row.name]?.[lang] : undefined;
+  return other ? { ...row, name: other } : row;
+}
+
 export interface Follower {
   user_id: string;
   nick_name: string;

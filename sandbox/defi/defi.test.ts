@@ -90,4 +90,19 @@ describe('DeFi and hash-rate server', () => {
     ]);
     expect((await call('/app/DeFi/getPositionInfo', { udp_id: '1' })).msg).toBe('持仓不存在');
   });
+
+  it("names the products in the request's language", async () => {
+    const names = async (lang: string) =>
+      ((await ok('/app/Publics/getUnionProductList', { lang })) as unknown as Record<string, string>[]).map(
+        (p) => p['product_name'],
+      );
+    expect(await names('zh_CN')).toEqual(['USDT稳健农场', 'BTC农场', 'CHIA云算力一期', 'CHIA云算力二期']);
+    expect(await names('en')).toEqual([
+      'USDT steady farm',
+      'BTC farm',
+      'CHIA cloud hash rate I',
+      'CHIA cloud hash rate II',
+    ]);
+    expect(await names('zh_HK')).toEqual(['USDT穩健農場', 'BTC農場', 'CHIA雲算力一期', 'CHIA雲算力二期']);
+  });
 });

@@ -550,9 +550,25 @@ export function passDays(scenario: Scenario, days: number): void {
   payDays(scenario);
 }
 
+/** The products' names in the other languages, as the operator enters them beside the Chinese one. */
+const PRODUCT_NAMES: Readonly<Record<string, Readonly<Record<'zh_HK' | 'en', string>>>> = {
+  USDT稳健农场: { zh_HK: 'USDT穩健農場', en: 'USDT steady farm' },
+  BTC农场: { zh_HK: 'BTC農場', en: 'BTC farm' },
+  CHIA云算力一期: { zh_HK: 'CHIA雲算力一期', en: 'CHIA cloud hash rate I' },
+  CHIA云算力二期: { zh_HK: 'CHIA雲算力二期', en: 'CHIA cloud hash rate II' },
+};
+
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   signed: true,
-  answer: (call) => JSON.stringify(answer(call) ?? null),
+  answer: (call) => {
+    const lang = f(call, 'lang');
+    // a product's name is answered in the language the app asks in
+    return JSON.stringify(answer(call) ?? null, (key, value: unknown) =>
+      key === 'product_name' && typeof value === 'string' && (lang === 'zh_HK' || lang === 'en')
+        ? (PRODUCT_NAMES[value]?.[lang] ?? value)
+        : value,
+    );
+  },
 });
 
 /** The DeFi and hash-rate server: the union list, the products, purchases, withdrawals and positions. */

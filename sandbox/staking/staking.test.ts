@@ -115,5 +115,12 @@ describe('QVUSDT staking server', () => {
     const rates = (await call('/app/finance/qvstake/annual_rate')).data as unknown as unknown[];
     expect(rates).toHaveLength(10);
     expect(await ok('/app/finance/qvstake/recommend')).toMatchObject({ is_open: '1' });
+    // the operator's text comes in the language the app asks in
+    expect(await ok('/app/finance/qvstake/recommend', { lang: 'en' })).toMatchObject({
+      title: 'QVUSDT: trade and earn at once',
+    });
+    expect(await ok('/app/finance/qvstake/recommend', { lang: 'zh_HK' })).toMatchObject({
+      content: '申購 QVUSDT，保證金每日派息',
+    });
   });
 });

@@ -5,6 +5,7 @@ import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
 import { greaterThan, isPlainAmount, isZero, lessThan, minus, plus } from '../ledger/money';
 import { USDT, ledgerOf } from '../ledger/scenario-ledger';
+import { textIn, type OperatorText } from '../operator';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 
@@ -288,6 +289,16 @@ function records(call: ServerCall, _desk: Desk, owner: string) {
   };
 }
 
+/** The QVUSDT promotion the contract desk shows a signed-in user. */
+const PROMOTION: Readonly<Record<'title' | 'content', OperatorText>> = {
+  title: { zh_CN: 'QVUSDT 边交易，边收益', zh_HK: 'QVUSDT 邊交易，邊收益', en: 'QVUSDT: trade and earn at once' },
+  content: {
+    zh_CN: '申购 QVUSDT，保证金每日派息',
+    zh_HK: '申購 QVUSDT，保證金每日派息',
+    en: 'Subscribe to QVUSDT and your margin earns interest daily',
+  },
+};
+
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   signed: true,
   answer: (call) => JSON.stringify(answer(call) ?? null),
@@ -298,11 +309,11 @@ export const stakingRoutes: Readonly<Record<string, Route>> = {
   'app /finance/qvstake/index': onStake(index),
   'app /finance/qvstake/details': onStake(details),
   'app /finance/qvstake/annual_rate': signed(annualRate),
-  'app /finance/qvstake/recommend': signed(() => ({
-    is_open: '1',
-    title: 'QVUSDT 边交易，边收益',
-    content: '申购 QVUSDT，保证金每日派息',
-  })),
+  // operator content, written per language as the operator's console keeps it
+  'app /finance/qvstake/recommend': signed((call) => {
+    const lang = fieldText(call.fields, 'lang');
+    return { is_open: '1', title: textIn(PROMOTION.title, lang), content: textIn(PROMOTION.content, lang) };
+  }),
   'contract /assets/purchaseQvu': onStake(purchase),
   'contract /assets/redeemQvu': onStake(redeem),
   'contract /assets/recordQvu': onStake(records),

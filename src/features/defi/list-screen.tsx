@@ -37,8 +37,8 @@ export function DefiListCell({ entity: p }: { entity: DefiProductEntity }) {
       <CoinIcon itemId={p.itemId} grey={!open} />
       <div className={styles.grow}>
         <div className={styles.line}>
-          <span className={styles.name}>
-            {p.productName ?? ''}
+          <span className={styles.nameLine}>
+            <span className={styles.nameText}>{p.productName ?? ''}</span>
             <Tag text={open ? '随时可存' : '募集结束'} gradient={open ? 'green' : 'closed'} />
           </span>
           <span className={styles.red}>{p.floatApr ?? ''}</span>
@@ -73,8 +73,8 @@ export function CloudListCell({ entity: p }: { entity: DefiProductEntity }) {
       <CoinIcon itemId={firstMined} grey={ended} />
       <div className={styles.grow}>
         <div className={styles.cols}>
-          <span className={styles.name}>
-            {minedCoinsText(tables, p.toItemIds)}
+          <span className={styles.nameLine}>
+            <span className={styles.nameText}>{minedCoinsText(tables, p.toItemIds)}</span>
             <Tag text={tag.text} gradient={tag.gradient} />
           </span>
           <span className={styles.red}>{`${p.price ?? ''} ${coinName(tables, p.itemId)}/${p.unit ?? ''}`}</span>

@@ -28,6 +28,7 @@ import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-l
 import { couponCount } from './preferences';
 import { UserCenterCell } from './user-center-cell';
 import styles from './user-centre.module.css';
+import { ShrinkText } from '@/ui/shrink-text';
 
 /** A whole number from a text; 0 for anything else. */
 export function countOf(text: string | undefined): number {
@@ -149,8 +150,14 @@ function ReferralCard({ info }: { info: SpreadCenterCommonInfoEntity | undefined
     >
       <AssetImage path="assets/images/spread/spread_bg2.png" className={styles.spreadBg} testId="spread-bg" />
       <div className={styles.spreadHead}>
-        <span>{t('邀请好友, 共同赚币')}</span>
-        <span className={styles.spreadPill}>{t('与好友共同享受返利')}</span>
+        <ShrinkText
+          text={t('邀请好友, 共同赚币')}
+          maxSize={14}
+          minSize={10}
+          align="start"
+          className={styles.spreadTitle}
+        />
+        <ShrinkText text={t('与好友共同享受返利')} maxSize={10} minSize={8} className={styles.spreadPill} />
         <AssetImage
           path="assets/images/spread/spread_arrow2.png"
           width={16}

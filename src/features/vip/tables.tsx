@@ -26,7 +26,7 @@ export function VIPThresholdTable() {
   const tables = useReferenceTables();
   const [config] = useState(() => tables.getStaticVipConfig());
   const coin = tables.getCoinNameByItemId(config?.coinItemId ?? '');
-  const columns = thresholdColumns(config, t(`${coin}币持仓\n(近30天平均余额)`));
+  const columns = thresholdColumns(config, t('@币持仓\n(近30天平均余额)', [coin]));
   const rows = thresholdRows(config, columns);
   if (rows.length === 0) return null;
   // with all five kinds the columns keep their designed widths and scroll
@@ -46,7 +46,7 @@ export function VIPThresholdTable() {
                 className={styles.headCell}
                 style={scrolling ? { minWidth: c.width } : undefined}
               >
-                {c.title}
+                {t(c.title)}
               </th>
             ))}
           </tr>

@@ -1,4 +1,5 @@
 import { ViewDataState, ViewState, RetryFailedBloc } from '@/app/view-bloc';
+import { localiseString } from '@/lib/language/language-util';
 import { SendOnce } from '@/lib/send-once';
 import { Dec, commaFormat, doubleText, isDecimalString, moneyFormat, wireAmount } from '@/lib/decimal';
 import { getRemittanceSupport } from '@/features/remittance';
@@ -241,12 +242,13 @@ export class RemittanceMerchantAddBloc extends RetryFailedBloc {
     if (amountText === '' || amount.lessThanOrEqualTo(0)) return '请输入最大换汇金额';
     const completed = numberOf(this.completedAmount);
     if (this.isEdit && amount.lessThan(completed))
-      return `额度小于已换汇额度，请输入大于 ${doubleText(completed.toFixed())} 的额度`;
+      // the figures are filled into the looked-up text, so the other languages get the whole sentence
+      return localiseString('额度小于已换汇额度，请输入大于 @ 的额度', [doubleText(completed.toFixed())]);
     const ex = this.tables.getCurrencyExById(this.currencyId);
     if (amount.lessThan(numberOf(ex?.minAmount))) {
       const abbr = getRemittanceSupport(this.tables).find((c) => c.currencyId === this.currencyId)?.abbreviate ?? '--';
       const limit = (t: string | undefined) => moneyFormat(numberOf(t).toFixed(2, Dec.ROUND_HALF_UP));
-      return ['请输入最大换汇金额\n', limit(ex?.minAmount), ' - ', limit(ex?.maxAmount), ' ', abbr].join('');
+      return localiseString('请输入最大换汇金额\n@ - @ @', [limit(ex?.minAmount), limit(ex?.maxAmount), abbr]);
     }
     const rateText = this.currencyRateController.text.trim();
     if (rateText === '' || numberOf(rateText).lessThanOrEqualTo(0)) return '请输入换汇汇率';

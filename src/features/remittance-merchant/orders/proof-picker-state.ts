@@ -1,3 +1,4 @@
+import { localiseString } from '@/lib/language/language-util';
 import { member, textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -58,7 +59,7 @@ export class ProofPickerState extends ChangeNotifier {
       }),
     );
     const stuck = this.images.findIndex((i) => i.url === undefined);
-    if (stuck >= 0) this.deps.errorToast(`第${stuck + 1}张图片上传失败`);
+    if (stuck >= 0) this.deps.errorToast(localiseString('第@张图片上传失败', [stuck + 1]));
     this.notifyListeners();
   }
 

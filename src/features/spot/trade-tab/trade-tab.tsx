@@ -86,9 +86,20 @@ function useSpotDesk(shown: boolean): SpotDesk | undefined {
 
 /** The desks as tabs, and the mini game's entry when the operator opened it. */
 function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: number) => void; miniGame: boolean }) {
+  const strip = useRef<HTMLDivElement>(null);
+  // the strip scrolls in a long language: the chosen desk's title is brought whole into view
+  useEffect(() => {
+    const row = strip.current;
+    const tab = row?.children[p.index] as HTMLElement | undefined;
+    if (!row || !tab) return;
+    const start = tab.offsetLeft - row.offsetLeft;
+    const end = start + tab.offsetWidth;
+    if (start < row.scrollLeft) row.scrollLeft = start;
+    else if (end > row.scrollLeft + row.clientWidth) row.scrollLeft = end - row.clientWidth;
+  }, [p.index, p.desks.length]);
   return (
     <div className={styles.deskBar}>
-      <div className={styles.deskTabs} role="tablist" aria-label={localiseString('交易')}>
+      <div className={styles.deskTabs} role="tablist" aria-label={localiseString('交易')} ref={strip}>
         {p.desks.map((d, i) => (
           <button
             key={d}
