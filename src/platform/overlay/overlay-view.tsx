@@ -140,7 +140,9 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, covere
   );
 });
 
-const guardStyle = { '--zm-ov-guard': `${OVERLAY_TAP_GUARD_MS}ms` } as CSSProperties;
+// An animation's clock starts at the time of the frame it is first drawn in, which may lie up to a
+// frame before the overlay reached the page: one frame more keeps the whole guard after it.
+const guardStyle = { '--zm-ov-guard': `${OVERLAY_TAP_GUARD_MS + 17}ms` } as CSSProperties;
 
 /** When the shield is looked at again in an engine that may run no animation at all. */
 const GUARD_FALLBACK_MS = OVERLAY_TAP_GUARD_MS + 600;
