@@ -212,7 +212,7 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   await expect(fees.getByTestId('funding-rate')).toHaveText('-0.0250%');
   await expect(field(fees, 'mark-price')).toHaveValue('');
   await page.getByRole('tab', { name: '收益' }).tap();
-  await expect(pnl.getByTestId('leverage-ticks')).toHaveText('1X20X40X60X80X100X');
+  await expect(pnl.getByTestId('leverage-ticks')).toHaveText('1X200X400X600X800X1000X');
   for (const [tab, form, shown] of [
     ['开仓均价', average, ['-- USDT']],
     ['可开', maxOpen, ['-- ETH', '-- USDT']],
@@ -271,7 +271,7 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   await expect(symbol).toHaveText('BTC/USDT');
   await expectPictures(symbol, [['list.svg', 28, 28]]);
   const form = page.getByTestId('mini-form');
-  await expect(form.getByTestId('leverage-ticks')).toHaveText('1X20X40X60X80X100X');
+  await expect(form.getByTestId('leverage-ticks')).toHaveText('1X200X400X600X800X1000X');
   await fill(form, [
     ['open-price', '100'],
     ['margin', '100'],
@@ -299,14 +299,14 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.09 + i * 0.1), box.y + box.height / 2);
   await page.mouse.up();
-  await expect(field(form, 'leverage')).toHaveValue('100');
+  await expect(field(form, 'leverage')).toHaveValue('1000');
   await form.getByRole('button', { name: '计算' }).tap();
-  await expect(rows.nth(0)).toHaveText('0.50 %-50.00 %100.5-50.00');
+  await expect(rows.nth(0)).toHaveText('0.50 %-500.00 %100.5-500.00');
   await form.getByRole('button', { name: '减少' }).tap();
-  await expect(field(form, 'leverage')).toHaveValue('99');
+  await expect(field(form, 'leverage')).toHaveValue('999');
   await form.getByRole('button', { name: '增加' }).tap();
   await form.getByRole('button', { name: '增加' }).tap();
-  await expect(field(form, 'leverage')).toHaveValue('100');
+  await expect(field(form, 'leverage')).toHaveValue('1000');
   await field(form, 'leverage').fill('10');
   await fill(form, [['price-change', '-2']]);
   await form.getByRole('button', { name: '计算' }).tap();

@@ -473,8 +473,8 @@ test('purchase: a spot shortfall is redeemed from flexible earn first; a refused
   expect(await spot(request, sandbox, token)).toBe('90');
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('plan-detail')).toHaveCount(0);
-  // spot was read again; the flexible part is the summary's until it reloads its positions
-  await pay('190 USDT');
+  // spot was read again, and the summary reloaded its earn positions after the redemption: 90 and 20
+  await pay('110 USDT');
   await toast(page, '支付成功');
   await expect(page.getByRole('banner').getByText('订单详情')).toBeVisible();
   expect(await sandbox.requests('/Fm/Users/redemption')).toHaveLength(1);
