@@ -80,7 +80,10 @@ test('logged in, the mini game page gets the token, and no request of it carries
   await expect(page.getByText('小游戏')).toBeVisible();
   await expectPictures(page.getByRole('button', { name: '返回', exact: true }), [['ui/icon-back.svg', 22, 22]]);
   // 16 in from the edge, as on every page
-  expect((await page.getByRole('button', { name: '返回', exact: true }).locator('img').boundingBox())?.x).toBe(16);
+  const backPicture = page
+    .getByRole('button', { name: '返回', exact: true })
+    .locator('[data-picture*="/ui/icon-back.svg"], img');
+  expect((await backPicture.first().boundingBox())?.x).toBe(16);
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
   const src = await frame.getAttribute('src');
