@@ -294,11 +294,13 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shown = useRef(index);
+  const shownBefore = useRef(new Set([index]));
   useEffect(() => {
     if (shown.current === index) return;
     shown.current = index;
-    // a desk shown again takes the book back for its own symbol
-    handles.refresh(desks[index]);
+    // a desk shown again takes the book back for its own symbol; one built just now has asked for it already
+    if (shownBefore.current.has(index)) handles.refresh(desks[index]);
+    else shownBefore.current.add(index);
   }, [index, desks, handles]);
   const spotRoot = useRef<HTMLDivElement | null>(null);
   const bloc = useSpotForm(spotRoot, root);

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+/** The trade tab open on the contract desk, its risk statement read. */
+async function onTradeTab(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByRole('button', { name: '我知道了' })).toHaveCount(0);
+  await expect(page.getByTestId('contract-symbol')).not.toHaveText('');
+}
+
+async function openSpot(page: Page) {
+  await page.getByTestId('trade-tab').getByRole('tab', { name: '币币' }).tap();
+  await expect(page.getByTestId('spot-available')).toHaveText(/USDT/);
+}
+
+interface Case {
+  what: string;
+  path: string;
+  before: (page: Page, sandbox: Sandbox) => Promise<void>;
+  /** The one change; the endpoint is asked once for it. */
+  change: (page: Page) => Promise<void>;
+  /** A sign that everything the change asks has been asked. */
+  settled: (page: Page) => Promise<void>;
+}
+
+const cases: Case[] = [
+  {
+    what: 'opening the spot desk asks for its book once',
+    path: '/Lever/depth',
+    before: onTradeTab,
+    change: openSpot,
+    settled: async (page) => {
+      await expect(page.getByRole('button', { name: '选择币对' })).toContainText('/');
+    },
+  },
+];
+
+for (const c of cases)
+  test(`one request per change: ${c.what}`, async ({ page, sandbox }) => {
+    await c.before(page, sandbox);
+    const from = (await sandbox.requests(c.path)).length;
+    await c.change(page);
+    await c.settled(page);
+    // nothing the change asked for is still on its way
+    await page.waitForLoadState('networkidle');
+    expect((await sandbox.requests(c.path)).length - from).toBe(1);
+  });
