@@ -27,6 +27,22 @@ interface Case {
   settled: (page: Page) => Promise<void>;
 }
 
+/** A trader on copy trading, opened from the user centre's "跟单" tile. */
+async function onCopyTrading(page: Page, sandbox: Sandbox) {
+  const r = await page.request.post(`/__sandbox/copy-trading/trader?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { account: seeded.plain.account },
+  });
+  expect(r.ok(), await r.text()).toBe(true);
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+  await expect(page.getByRole('tablist', { name: '跟单' })).toBeVisible();
+}
+
 const cases: Case[] = [
   {
     what: 'opening the spot desk asks for its book once',
@@ -35,6 +51,17 @@ const cases: Case[] = [
     change: openSpot,
     settled: async (page) => {
       await expect(page.getByRole('button', { name: '选择币对' })).toContainText('/');
+    },
+  },
+  {
+    what: "the trader's lead tab asks for its transfers once",
+    path: '/leader/transferLog',
+    before: onCopyTrading,
+    change: async (page) => {
+      await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '带单' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByText('带单数据')).toBeVisible();
     },
   },
 ];
