@@ -64,6 +64,17 @@ const cases: Case[] = [
       await expect(page.getByText('带单数据')).toBeVisible();
     },
   },
+  {
+    what: "the follower's copies tab asks for the copy account once",
+    path: '/follower/assets',
+    before: onCopyTrading,
+    change: async (page) => {
+      await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('region', { name: '跟单资产' })).toBeVisible();
+    },
+  },
 ];
 
 for (const c of cases)
