@@ -176,3 +176,31 @@ for (const lang of ['en', 'zh_HK'] as const)
         await wholeIn(line, line);
       }
     });
+
+test('en at 360 px: the trade tab’s desk row keeps the chosen desk whole, the first one from the row’s start', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+  await page.getByRole('dialog').getByRole('button').last().tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const row = page.getByRole('tablist', { name: 'Trade' });
+  const whole = async (name: string) => {
+    const r = (await row.boundingBox())!;
+    const t = (await row.getByRole('tab', { name }).boundingBox())!;
+    return t.x >= r.x - 0.5 && t.x + t.width <= r.x + r.width + 0.5;
+  };
+  await expect.poll(() => whole('Contract')).toBe(true);
+  // the last desk is cut at this width: choosing it scrolls the row
+  await row.getByRole('tab', { name: 'Super leverage' }).tap();
+  await expect.poll(() => whole('Super leverage')).toBe(true);
+  // the contract desk chosen from elsewhere brings the row back to its start
+  await page.getByRole('navigation').getByRole('tab').nth(0).tap();
+  await page.evaluate(jump, { msgType: 'contract_exchange' });
+  await expect(row.getByRole('tab', { name: 'Contract' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0);
+  expect(await whole('Contract')).toBe(true);
+});

@@ -14,7 +14,7 @@ import { openCopiedTrader } from '../follow-pages';
 import { MyCopyTraderListCell } from '../trader/cells';
 import { empty, PagedTab } from '../trader/detail-tabs';
 import type { MyCopyTraderEntity } from '../follower-records';
-import { CopyCard } from './copy-card';
+import { CopyCard, useCopyCard } from './copy-card';
 import { FollowMyContractScreenBloc } from './copies-state';
 import styles from '../follow-screens.module.css';
 import { lazyView } from '@/app/lazy-screen';
@@ -105,6 +105,7 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
 
 function Header({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number }) {
   const running = useListenable(bloc.followerListBloc);
+  const card = useCopyCard();
   if (bloc.listOf(tab).viewState === ViewState.Busy)
     return (
       <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
@@ -113,7 +114,7 @@ function Header({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number }
         </div>
       </CommonShimmer>
     );
-  return <CopyCard row={running.dataSource[0]} />;
+  return <CopyCard row={running.dataSource[0]} card={card} />;
 }
 
 /** The running and ended copies and the closed positions, under the copy account's card. */

@@ -10,11 +10,20 @@ import { CopyCardBloc, copyCardFigures } from './copies-state';
 import styles from '../follow-screens.module.css';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
 
-/** The follower's copy account: the margin balance with its fiat line, wallet, cumulative and net profit. */
-export function CopyCard({ row }: { row: MyCopyTraderEntity | undefined }) {
-  const app = useListenable(useAppObjects().Application);
-  const bloc = useListenable(useStateObject(() => new CopyCardBloc(copyCardDeps())));
+/**
+ * The card's state, held by the screen above the shimmer that stands in for the card while a
+ * list loads: the card drawn again keeps its figures instead of asking for them once more.
+ */
+export function useCopyCard(): CopyCardBloc {
+  const bloc = useStateObject(() => new CopyCardBloc(copyCardDeps()));
   useEffect(() => bloc.start(), [bloc]);
+  return bloc;
+}
+
+/** The follower's copy account: the margin balance with its fiat line, wallet, cumulative and net profit. */
+export function CopyCard({ row, card }: { row: MyCopyTraderEntity | undefined; card: CopyCardBloc }) {
+  const app = useListenable(useAppObjects().Application);
+  const bloc = useListenable(card);
   const currencyLookup = useCurrencyLookup();
   const hidden = app.isHideAssets;
   const f = copyCardFigures(row, bloc.assets, hidden);

@@ -120,7 +120,8 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     });
     void this.hisOrderListBloc.init();
     void this.followerListBloc.init();
-    void this.fundLogBloc.init();
+    // the transfers list also starts itself for its first reader: this start and that one are one load
+    this.fundLogBloc.start();
   }
 
   get hasTraderId(): boolean {

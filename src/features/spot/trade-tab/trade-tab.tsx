@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -84,22 +84,40 @@ function useSpotDesk(shown: boolean): SpotDesk | undefined {
   return ready;
 }
 
+/**
+ * A row too narrow for its titles (a long language) keeps the selected title whole: a desk chosen
+ * from elsewhere, or the tab shown again, scrolls the row to it (the first desk to the row's start).
+ */
+function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return undefined;
+    const reveal = () => {
+      const tab = el.children[index];
+      if (!(tab instanceof HTMLElement) || el.clientWidth === 0) return;
+      const box = el.getBoundingClientRect();
+      const at = tab.getBoundingClientRect();
+      const start = at.left - box.left + el.scrollLeft;
+      const end = start + at.width;
+      if (index === 0 || start < el.scrollLeft) el.scrollLeft = index === 0 ? 0 : start;
+      else if (end > el.scrollLeft + el.clientWidth) el.scrollLeft = end - el.clientWidth;
+    };
+    reveal();
+    // a row laid out while its tab was hidden has no width yet: it reveals once it is shown
+    const watch = new ResizeObserver(reveal);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [index]);
+  return row;
+}
+
 /** The desks as tabs, and the mini game's entry when the operator opened it. */
 function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: number) => void; miniGame: boolean }) {
-  const strip = useRef<HTMLDivElement>(null);
-  // the strip scrolls in a long language: the chosen desk's title is brought whole into view
-  useEffect(() => {
-    const row = strip.current;
-    const tab = row?.children[p.index] as HTMLElement | undefined;
-    if (!row || !tab) return;
-    const start = tab.offsetLeft - row.offsetLeft;
-    const end = start + tab.offsetWidth;
-    if (start < row.scrollLeft) row.scrollLeft = start;
-    else if (end > row.scrollLeft + row.clientWidth) row.scrollLeft = end - row.clientWidth;
-  }, [p.index, p.desks.length]);
+  const row = useSelectedTabInView(p.index);
   return (
     <div className={styles.deskBar}>
-      <div className={styles.deskTabs} role="tablist" aria-label={localiseString('交易')} ref={strip}>
+      <div ref={row} className={styles.deskTabs} role="tablist" aria-label={localiseString('交易')}>
         {p.desks.map((d, i) => (
           <button
             key={d}
@@ -276,11 +294,13 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shown = useRef(index);
+  const shownBefore = useRef(new Set([index]));
   useEffect(() => {
     if (shown.current === index) return;
     shown.current = index;
-    // a desk shown again takes the book back for its own symbol
-    handles.refresh(desks[index]);
+    // a desk shown again takes the book back for its own symbol; one built just now has asked for it already
+    if (shownBefore.current.has(index)) handles.refresh(desks[index]);
+    else shownBefore.current.add(index);
   }, [index, desks, handles]);
   const spotRoot = useRef<HTMLDivElement | null>(null);
   const bloc = useSpotForm(spotRoot, root);
