@@ -212,7 +212,7 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   await expect(fees.getByTestId('funding-rate')).toHaveText('-0.0250%');
   await expect(field(fees, 'mark-price')).toHaveValue('');
   await page.getByRole('tab', { name: '收益' }).tap();
-  await expect(pnl.getByTestId('leverage-ticks')).toHaveText('1X200X400X600X800X1000X');
+  await expect(pnl.getByTestId('leverage-ticks')).toHaveText('1X20X40X60X80X100X');
   for (const [tab, form, shown] of [
     ['开仓均价', average, ['-- USDT']],
     ['可开', maxOpen, ['-- ETH', '-- USDT']],
@@ -345,7 +345,7 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   // a new symbol resets the calculator and brings its own maximum
   await expect(page.getByTestId('mini-result')).toBeHidden();
   await expect(field(form, 'open-price')).toHaveValue('');
-  await expect(form.getByTestId('leverage-ticks')).toHaveText('1X10X20X30X40X50X');
+  await expect(form.getByTestId('leverage-ticks')).toHaveText('1X100X200X300X400X500X');
   await expectTicksFit(form);
   // "取消" changes nothing
   await symbol.tap();
