@@ -42,10 +42,15 @@ async function openLong(page: Page, margin: string, leverage: string) {
   await page.getByTestId('mini-leverage').fill(leverage);
   await page.getByRole('button', { name: /做多/ }).tap();
   await expect(page.getByTestId('mini-followed')).toBeVisible();
-  // the card's margin and profit stand on two lines
-  const marginLine = (await page.getByTestId('mini-followed-margin').boundingBox())!;
-  const profitLine = (await page.getByTestId('mini-followed-profit').boundingBox())!;
-  expect(profitLine.y).toBeGreaterThanOrEqual(marginLine.y + marginLine.height);
+  // the card's margin and profit stand on two lines: both boxes read in one frame, once the card has settled
+  await expect
+    .poll(() =>
+      page.getByTestId('mini-followed').evaluate((card) => {
+        const box = (id: string) => card.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return box('mini-followed-profit').top >= box('mini-followed-margin').bottom;
+      }),
+    )
+    .toBe(true);
 }
 
 const positionId = async (sandbox: Sandbox) => {

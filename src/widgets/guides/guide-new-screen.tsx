@@ -18,7 +18,7 @@ export function guideItemsOf(tables: ReferenceTables, businessName: string): rea
 export interface GuideNewScreenProps {
   /** The table row to show ("SpotTutorial", "ContractTutorial"). */
   businessName: string;
-  /** Shown in a sheet: closes it before a link opens a page, which would lie under it. */
+  /** Shown in a sheet: a link closes it before its page opens, as the help centre beside it does. */
   onClose?: () => void;
 }
 
