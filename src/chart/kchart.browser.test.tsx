@@ -9,6 +9,7 @@ import { KChartWidget } from './kchart-widget';
 import type { KChartOptions } from './kchart-options';
 import { warmChartPainting } from './chart-warmup';
 import { KlineThemeFactory } from './themes';
+import { chartWatermarks } from './chart-watermark';
 import { commaFormat } from '@/lib/decimal/format';
 import { frames, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
 import testFrames from '@/test-support/frames.module.css';
@@ -156,6 +157,10 @@ describe('KChartWidget', () => {
   );
 
   it('a sub chart chosen after its candles came paints what the chart would with every indicator computed up front', async () => {
+    // the brand mark arrives once per run, whenever its load ends: had it come between the two
+    // paints, one would carry it and the other not
+    chartWatermarks.preload();
+    await until(() => chartWatermarks.loadedImage(false) !== undefined, 'the watermark to load', 10_000);
     // computed with no chart attached: every group, as before any chart narrowed the calculation
     const upFront = candles(200, 11);
     const pixels = (el: Element) => {
