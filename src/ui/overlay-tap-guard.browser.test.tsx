@@ -139,20 +139,32 @@ describe('the tap guard of a new overlay', () => {
     await expect.poll(() => taps).toBe(1);
   });
 
-  it(`holds for at least ${OVERLAY_TAP_GUARD_MS} ms after the overlay is put on the page, past a double tap's second tap`, async () => {
-    host = renderThemed(<div style={{ height: '100%' }} />).host;
-    let mountedAt = 0;
-    const seen = new MutationObserver(() => {
-      if (!mountedAt && document.querySelector('[data-overlay-shield]')) mountedAt = performance.now();
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-    await openPinSheet([]);
-    await expect.element(entry()).toHaveAttribute('data-overlay-tappable');
-    const openedAt = performance.now();
-    seen.disconnect();
-    expect(mountedAt).toBeGreaterThan(0);
-    expect(openedAt - mountedAt).toBeGreaterThanOrEqual(OVERLAY_TAP_GUARD_MS);
-  });
+  it.each([
+    ['as the page draws it', 0],
+    // a busy machine starts the animation's clock at a frame that began before the overlay reached the page
+    ['when its animation clock started 50 ms before it reached the page', 50],
+  ])(
+    `holds for at least ${OVERLAY_TAP_GUARD_MS} ms after the overlay is put on the page, past a double tap's second tap (%s)`,
+    async (_name, lag) => {
+      host = renderThemed(<div style={{ height: '100%' }} />).host;
+      let mountedAt = 0;
+      let tappableAt = 0;
+      const seen = new MutationObserver(() => {
+        const shield = document.querySelector<HTMLElement>('[data-overlay-shield]');
+        if (!mountedAt && shield) {
+          mountedAt = performance.now();
+          if (lag) shield.getAnimations()[0]!.startTime = mountedAt - lag;
+        }
+        if (!tappableAt && document.querySelector('[data-overlay-tappable]')) tappableAt = performance.now();
+      });
+      seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+      await openPinSheet([]);
+      await expect.element(entry()).toHaveAttribute('data-overlay-tappable');
+      seen.disconnect();
+      expect(mountedAt).toBeGreaterThan(0);
+      expect(tappableAt - mountedAt).toBeGreaterThanOrEqual(OVERLAY_TAP_GUARD_MS);
+    },
+  );
 });
 
 function Action({ onTap }: { onTap: () => void }) {

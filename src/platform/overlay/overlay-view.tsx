@@ -140,9 +140,7 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, covere
   );
 });
 
-// An animation's clock starts at the time of the frame it is first drawn in, which may lie up to a
-// frame before the overlay reached the page: one frame more keeps the whole guard after it.
-const guardStyle = { '--zm-ov-guard': `${OVERLAY_TAP_GUARD_MS + 17}ms` } as CSSProperties;
+const guardStyle = { '--zm-ov-guard': `${OVERLAY_TAP_GUARD_MS}ms` } as CSSProperties;
 
 /** When the shield is looked at again in an engine that may run no animation at all. */
 const GUARD_FALLBACK_MS = OVERLAY_TAP_GUARD_MS + 600;
@@ -175,6 +173,17 @@ function useTapGuard(entryRef: RefObject<HTMLDivElement | null>, shieldRef: RefO
     };
     fallback = setTimeout(lookAgain, GUARD_FALLBACK_MS);
     const ended = (e: AnimationEvent) => void (e.target === shield && open());
+    // the animation's clock starts at the time of a frame that may have begun before the overlay
+    // reached the page (by more than a frame on a busy machine): the guard is stretched to run its
+    // whole length after the moment it is seen running, which comes after the overlay was put there
+    const started = (e: AnimationEvent) => {
+      if (e.target !== shield) return;
+      const guard = shield.getAnimations?.()[0];
+      const duration = guard?.effect?.getTiming().duration;
+      if (!guard?.effect || guard.startTime === null || typeof duration !== 'number') return;
+      const needed = performance.now() - Number(guard.startTime) + OVERLAY_TAP_GUARD_MS;
+      if (needed > duration) guard.effect.updateTiming({ duration: needed });
+    };
     const hold = (e: PointerEvent) => {
       try {
         shield.setPointerCapture(e.pointerId);
@@ -184,6 +193,7 @@ function useTapGuard(entryRef: RefObject<HTMLDivElement | null>, shieldRef: RefO
     };
     // no click, focus move or text selection comes of a press on the shield
     const cancel = (e: Event) => e.preventDefault();
+    shield.addEventListener('animationstart', started);
     shield.addEventListener('animationend', ended);
     shield.addEventListener('pointerdown', hold);
     shield.addEventListener('touchstart', cancel, { passive: false });
@@ -191,6 +201,7 @@ function useTapGuard(entryRef: RefObject<HTMLDivElement | null>, shieldRef: RefO
     shield.addEventListener('click', cancel);
     return () => {
       clearTimeout(fallback);
+      shield.removeEventListener('animationstart', started);
       shield.removeEventListener('animationend', ended);
       shield.removeEventListener('pointerdown', hold);
       shield.removeEventListener('touchstart', cancel);
