@@ -175,13 +175,14 @@ function useTapGuard(entryRef: RefObject<HTMLDivElement | null>, shieldRef: RefO
     const ended = (e: AnimationEvent) => void (e.target === shield && open());
     // the animation's clock starts at the time of a frame that may have begun before the overlay
     // reached the page (by more than a frame on a busy machine): the guard is stretched to run its
-    // whole length after the moment it is seen running, which comes after the overlay was put there
+    // whole length after the moment it is seen running, which comes after the overlay was put there.
+    // That moment is the event's own time: a test's fake clock may stand in for performance.now().
     const started = (e: AnimationEvent) => {
       if (e.target !== shield) return;
       const guard = shield.getAnimations?.()[0];
       const duration = guard?.effect?.getTiming().duration;
       if (!guard?.effect || guard.startTime === null || typeof duration !== 'number') return;
-      const needed = performance.now() - Number(guard.startTime) + OVERLAY_TAP_GUARD_MS;
+      const needed = e.timeStamp - Number(guard.startTime) + OVERLAY_TAP_GUARD_MS;
       if (needed > duration) guard.effect.updateTiming({ duration: needed });
     };
     const hold = (e: PointerEvent) => {
