@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { expectPictures, sizeOf } from './pictures';
 import { logInAs, seeded } from './login-session';
+import { swipeAcross } from './touch-swipe';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -94,6 +95,17 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   }
   // the introduction shows once on its own; its button opens the form for a new ad
   await expect(page.getByTestId('remit-merchant-intro')).toBeVisible();
+  // its progress track is the kit's slider: a finger's drag taps back and leaves it at 52
+  const track = page.getByTestId('remit-merchant-intro').getByRole('slider', { name: '付款' });
+  await expect(track).toHaveAttribute('aria-valuenow', '52');
+  await page.evaluate(() => {
+    const w = window as unknown as { taps: number };
+    w.taps = 0;
+    navigator.vibrate = () => ++w.taps > 0;
+  });
+  await swipeAcross(page, track, 120);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { taps: number }).taps)).toBeGreaterThan(0);
+  await expect(track).toHaveAttribute('aria-valuenow', '52');
   // the five entries of an ad are the filter's 20-high chips
   for (const f of ['币种', '支持地区', '付款方式', '换汇金额', '换汇汇率']) {
     const chip = page.getByTestId('remit-merchant-intro').getByRole('button', { name: f, exact: true });
@@ -186,6 +198,13 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await page.getByRole('button', { name: '订单' }).tap();
   const orders = page.getByTestId('remit-merchant-orders');
   await expect(orders.getByRole('tab', { name: '进行中 (1)' })).toBeVisible();
+  // the kit's tab bar held to the row's 32: 15 px medium labels, the underline under the chosen tab only
+  const orderTabs = orders.getByRole('tablist');
+  expect(Math.round((await orderTabs.boundingBox())!.height)).toBe(32);
+  await expect(orderTabs.getByRole('tab', { name: '已完成' })).toHaveCSS('font-size', '15px');
+  await expect(orderTabs.getByRole('tab', { name: '已完成' })).toHaveCSS('font-weight', '500');
+  await expect(orderTabs.getByTestId('tab-underline')).toHaveCount(1);
+  await expect(orderTabs.getByRole('tab', { name: '进行中 (1)' }).getByTestId('tab-underline')).toBeVisible();
   // the page loads the first page of both lists when it opens, the completed one before its tab is opened
   const statuses = async () =>
     new Set((await sandbox.requests('/ex/exchange/adOrderList')).map((r) => Object.fromEntries(r.fields)['status']));
@@ -297,6 +316,7 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await expect(orders.getByTestId('remit-merchant-ongoing').getByText('暂无数据')).toBeVisible();
   expect(await held()).toBe(start);
   await orders.getByRole('tab', { name: '已完成' }).tap();
+  await expect(orders.getByRole('tab', { name: '已完成' }).getByTestId('tab-underline')).toBeVisible();
   await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
     '已取消',
   );
