@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { expectPictures, sizeOf } from './pictures';
 import { logInAs, seeded } from './login-session';
-import { swipeAcross } from './touch-swipe';
+import { dragToRest } from './touch-swipe';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -28,6 +28,16 @@ async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: str
     spot: Record<string, string>;
   };
   return b.spot['10007']!;
+}
+
+/** The kit's tab bar: 15 px medium labels, its underline under the chosen tab only. */
+async function expectKitTabs(bar: Locator, chosen: string) {
+  for (const tab of await bar.getByRole('tab').all()) {
+    await expect(tab).toHaveCSS('font-size', '15px');
+    await expect(tab).toHaveCSS('font-weight', '500');
+  }
+  await expect(bar.getByTestId('tab-underline')).toHaveCount(1);
+  await expect(bar.getByRole('tab', { name: chosen }).getByTestId('tab-underline')).toBeVisible();
 }
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -98,12 +108,14 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   // its progress track is the kit's slider: a finger's drag taps back and leaves it at 52
   const track = page.getByTestId('remit-merchant-intro').getByRole('slider', { name: '付款' });
   await expect(track).toHaveAttribute('aria-valuenow', '52');
+  // the sheet has stopped sliding in, so the finger lands on the track
+  await overlayTappable(page);
   await page.evaluate(() => {
     const w = window as unknown as { taps: number };
     w.taps = 0;
     navigator.vibrate = () => ++w.taps > 0;
   });
-  await swipeAcross(page, track, 120);
+  await dragToRest(page, track, 120);
   await expect.poll(() => page.evaluate(() => (window as unknown as { taps: number }).taps)).toBeGreaterThan(0);
   await expect(track).toHaveAttribute('aria-valuenow', '52');
   // the five entries of an ad are the filter's 20-high chips
@@ -181,6 +193,7 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await expect(form).toBeHidden();
   const ad = page.getByTestId('remit-merchant-ad');
   await expect(ad).toHaveCount(1);
+  await expectKitTabs(page.getByTestId('remit-merchant-ads').getByRole('tablist'), '进行中');
   await expect(ad).toContainText('HKD/USDT');
   await expect(ad).toContainText('10,000.00/10,000.00');
   // the edit button draws the ad edit picture, not the generic edit pencil
@@ -201,10 +214,7 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   // the kit's tab bar held to the row's 32: 15 px medium labels, the underline under the chosen tab only
   const orderTabs = orders.getByRole('tablist');
   expect(Math.round((await orderTabs.boundingBox())!.height)).toBe(32);
-  await expect(orderTabs.getByRole('tab', { name: '已完成' })).toHaveCSS('font-size', '15px');
-  await expect(orderTabs.getByRole('tab', { name: '已完成' })).toHaveCSS('font-weight', '500');
-  await expect(orderTabs.getByTestId('tab-underline')).toHaveCount(1);
-  await expect(orderTabs.getByRole('tab', { name: '进行中 (1)' }).getByTestId('tab-underline')).toBeVisible();
+  await expectKitTabs(orderTabs, '进行中 (1)');
   // the page loads the first page of both lists when it opens, the completed one before its tab is opened
   const statuses = async () =>
     new Set((await sandbox.requests('/ex/exchange/adOrderList')).map((r) => Object.fromEntries(r.fields)['status']));
@@ -238,7 +248,9 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
         .getByRole('button', { name })
         .evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]),
     ).toEqual(['rgb(21, 21, 22)', 'rgb(255, 255, 255)']);
+  await expectKitTabs(opened.getByRole('tablist'), '付款方式');
   await opened.getByRole('tab', { name: '订单历史' }).tap();
+  await expectKitTabs(opened.getByRole('tablist'), '订单历史');
   const history = opened.getByTestId('remit-merchant-history');
   await expect(history.locator('[data-at]')).toHaveCount(2);
   await expect(history.locator('[data-at="last"]')).toContainText('商户接单中');
@@ -285,6 +297,9 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
     .tap();
   await expect(page.getByTestId('remit-merchant-ad-detail')).toBeInViewport({ ratio: 1 });
   await expect(page.getByText('已付未放订单')).toBeVisible();
+  const adTabs = page.getByTestId('remit-merchant-ad-detail').getByRole('tablist');
+  await adTabs.getByRole('tab', { name: '已完成' }).tap();
+  await expectKitTabs(adTabs, '已完成');
 });
 
 test('a bank order is cancelled behind its reminder, the next is proved paid with screenshots uploaded as picked', async ({
