@@ -505,3 +505,38 @@ test('an Alipay payee card shows the limit and the remark, copies all from under
   await expect(detail.getByTestId('remit-merchant-payee')).toContainText('附言EX360');
   await expect(detail.getByRole('button', { name: '一键复制' })).toHaveCount(0);
 });
+
+test('past 50 ongoing orders the list pages on; its footer only turns while the next page loads', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, true);
+  await publishYuanAd(page);
+  for (let i = 0; i < 51; i++)
+    await customer(request, sandbox, {
+      step: 'order',
+      escrp_id: '1',
+      amount: '100',
+      payee: '{"name":"张三","bank":"招商银行","account":"6225880011223344"}',
+    });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const orders = page.getByTestId('remit-merchant-orders');
+  await expect(orders.getByRole('tab', { name: '进行中 (51)' })).toBeVisible();
+  const ongoing = orders.getByTestId('remit-merchant-ongoing');
+  await expect(ongoing.getByTestId('remit-merchant-order').first()).toBeVisible();
+  // the next page's answer takes a while, so its loading can be seen
+  await control(request, sandbox, 'fault', { path: '/ex/exchange/adOrderList', delayMs: 2500, times: 10 });
+  const footer = ongoing.getByTestId('help-footer');
+  await expect(async () => {
+    await ongoing.getByTestId('ptr-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(footer).toHaveAttribute('data-state', 'loading', { timeout: 500 });
+  }).toPass();
+  await expect(footer.getByRole('progressbar')).toBeVisible();
+  await expect(footer).toHaveText('');
+  // the 51st order came with the second page; the list's end says nothing
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await expect(footer).toHaveText('');
+  const pages = (await sandbox.requests('/ex/exchange/adOrderList')).map((r) => Object.fromEntries(r.fields));
+  expect(pages.some((f) => f['status'] === '1' && f['page'] === '2' && f['page_size'] === '50')).toBe(true);
+});

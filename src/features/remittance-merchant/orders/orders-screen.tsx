@@ -28,6 +28,7 @@ function OrdersList({ page }: { page: MerchantOrderListPage }) {
     <PagedRows
       list={page.listBloc}
       estimate={page.isOngoing ? 260 : 200}
+      quietFooter
       loading={{ emptyBuilder: () => <UnusualStatusView2 message={t('暂无数据')} /> }}
       row={(o) => <RemittanceMerchantOrderCellWidget isOngoing={page.isOngoing} order={o} />}
     />
