@@ -130,6 +130,10 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   expect((await sizeOf(form.getByRole('button', { name: '开启广告' })))[1]).toBe(40);
   await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
 
+  // the chosen currency's icon is the kit's network picture, loaded, 24 square
+  const currencyIcon = form.getByTestId('remit-merchant-currency').locator('[data-state]');
+  await expect(currencyIcon).toHaveAttribute('data-state', 'ready');
+  expect(await sizeOf(currencyIcon)).toEqual([24, 24]);
   await form.getByTestId('remit-merchant-currency').tap();
   const sheet = page.getByTestId('remit-merchant-currency-sheet');
   // both wheels' rows are 18 medium
@@ -339,6 +343,12 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   // the completed list filtered to finished exchanges has none; a reset brings the cancelled one back
   await orders.getByRole('button', { name: '筛选' }).tap();
   const filter = page.getByTestId('remit-merchant-filter');
+  // a chosen currency leads its box with the kit's network picture of its icon
+  await filter.getByRole('button', { name: '请选择换汇币种' }).tap();
+  await page.getByTestId('bottom-dialog-box').getByRole('button', { name: 'CNY', exact: true }).tap();
+  const filterIcon = filter.getByRole('button', { name: 'CNY', exact: true }).locator('[data-state]');
+  await expect(filterIcon).toHaveAttribute('data-state', 'ready');
+  expect(await sizeOf(filterIcon)).toEqual([24, 24]);
   await filter.getByRole('button', { name: '换汇完成' }).tap();
   await expect(filter.getByRole('button', { name: '全部' }).first()).toHaveAttribute('aria-pressed', 'false');
   await filter.getByRole('button', { name: '确认' }).tap();
@@ -539,4 +549,34 @@ test('past 50 ongoing orders the list pages on; its footer only turns while the 
   await expect(footer).toHaveText('');
   const pages = (await sandbox.requests('/ex/exchange/adOrderList')).map((r) => Object.fromEntries(r.fields));
   expect(pages.some((f) => f['status'] === '1' && f['page'] === '2' && f['page_size'] === '50')).toBe(true);
+});
+
+test('right to left the centre’s question mark and the timed-close switch are turned', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'remittance/merchant-currencies', {
+    user_id: seeded.plain.userId,
+    currency_ids: '1',
+  });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    remittance_otc_intro: '1',
+    appLang: 'ar',
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('dir', 'rtl');
+  const turned = 'matrix(-1, 0, 0, 1, 0, 0)';
+  await expect(page.getByRole('button', { name: '速汇说明' }).locator('[data-mirrored]')).toHaveCSS(
+    'transform',
+    turned,
+  );
+  await page.getByRole('button', { name: '新增广告' }).tap();
+  const form = page.getByTestId('remit-merchant-configure');
+  await expect(form.getByRole('switch', { name: '定时关闭' }).locator('[data-mirrored]')).toHaveCSS(
+    'transform',
+    turned,
+  );
 });
