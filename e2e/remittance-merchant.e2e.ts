@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { expectPictures, sizeOf } from './pictures';
 import { logInAs, seeded } from './login-session';
+import { dragToRest } from './touch-swipe';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -27,6 +28,16 @@ async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: str
     spot: Record<string, string>;
   };
   return b.spot['10007']!;
+}
+
+/** The kit's tab bar: 15 px medium labels, its underline under the chosen tab only. */
+async function expectKitTabs(bar: Locator, chosen: string) {
+  for (const tab of await bar.getByRole('tab').all()) {
+    await expect(tab).toHaveCSS('font-size', '15px');
+    await expect(tab).toHaveCSS('font-weight', '500');
+  }
+  await expect(bar.getByTestId('tab-underline')).toHaveCount(1);
+  await expect(bar.getByRole('tab', { name: chosen }).getByTestId('tab-underline')).toBeVisible();
 }
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -94,6 +105,19 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   }
   // the introduction shows once on its own; its button opens the form for a new ad
   await expect(page.getByTestId('remit-merchant-intro')).toBeVisible();
+  // its progress track is the kit's slider: a finger's drag taps back and leaves it at 52
+  const track = page.getByTestId('remit-merchant-intro').getByRole('slider', { name: '付款' });
+  await expect(track).toHaveAttribute('aria-valuenow', '52');
+  // the sheet has stopped sliding in, so the finger lands on the track
+  await overlayTappable(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { taps: number };
+    w.taps = 0;
+    navigator.vibrate = () => ++w.taps > 0;
+  });
+  await dragToRest(page, track, 120);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { taps: number }).taps)).toBeGreaterThan(0);
+  await expect(track).toHaveAttribute('aria-valuenow', '52');
   // the five entries of an ad are the filter's 20-high chips
   for (const f of ['币种', '支持地区', '付款方式', '换汇金额', '换汇汇率']) {
     const chip = page.getByTestId('remit-merchant-intro').getByRole('button', { name: f, exact: true });
@@ -106,6 +130,10 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   expect((await sizeOf(form.getByRole('button', { name: '开启广告' })))[1]).toBe(40);
   await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
 
+  // the chosen currency's icon is the kit's network picture, loaded, 24 square
+  const currencyIcon = form.getByTestId('remit-merchant-currency').locator('[data-state]');
+  await expect(currencyIcon).toHaveAttribute('data-state', 'ready');
+  expect(await sizeOf(currencyIcon)).toEqual([24, 24]);
   await form.getByTestId('remit-merchant-currency').tap();
   const sheet = page.getByTestId('remit-merchant-currency-sheet');
   // both wheels' rows are 18 medium
@@ -169,6 +197,7 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await expect(form).toBeHidden();
   const ad = page.getByTestId('remit-merchant-ad');
   await expect(ad).toHaveCount(1);
+  await expectKitTabs(page.getByTestId('remit-merchant-ads').getByRole('tablist'), '进行中');
   await expect(ad).toContainText('HKD/USDT');
   await expect(ad).toContainText('10,000.00/10,000.00');
   // the edit button draws the ad edit picture, not the generic edit pencil
@@ -186,6 +215,10 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await page.getByRole('button', { name: '订单' }).tap();
   const orders = page.getByTestId('remit-merchant-orders');
   await expect(orders.getByRole('tab', { name: '进行中 (1)' })).toBeVisible();
+  // the kit's tab bar held to the row's 32: 15 px medium labels, the underline under the chosen tab only
+  const orderTabs = orders.getByRole('tablist');
+  expect(Math.round((await orderTabs.boundingBox())!.height)).toBe(32);
+  await expectKitTabs(orderTabs, '进行中 (1)');
   // the page loads the first page of both lists when it opens, the completed one before its tab is opened
   const statuses = async () =>
     new Set((await sandbox.requests('/ex/exchange/adOrderList')).map((r) => Object.fromEntries(r.fields)['status']));
@@ -219,7 +252,9 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
         .getByRole('button', { name })
         .evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]),
     ).toEqual(['rgb(21, 21, 22)', 'rgb(255, 255, 255)']);
+  await expectKitTabs(opened.getByRole('tablist'), '付款方式');
   await opened.getByRole('tab', { name: '订单历史' }).tap();
+  await expectKitTabs(opened.getByRole('tablist'), '订单历史');
   const history = opened.getByTestId('remit-merchant-history');
   await expect(history.locator('[data-at]')).toHaveCount(2);
   await expect(history.locator('[data-at="last"]')).toContainText('商户接单中');
@@ -266,6 +301,9 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
     .tap();
   await expect(page.getByTestId('remit-merchant-ad-detail')).toBeInViewport({ ratio: 1 });
   await expect(page.getByText('已付未放订单')).toBeVisible();
+  const adTabs = page.getByTestId('remit-merchant-ad-detail').getByRole('tablist');
+  await adTabs.getByRole('tab', { name: '已完成' }).tap();
+  await expectKitTabs(adTabs, '已完成');
 });
 
 test('a bank order is cancelled behind its reminder, the next is proved paid with screenshots uploaded as picked', async ({
@@ -297,6 +335,7 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await expect(orders.getByTestId('remit-merchant-ongoing').getByText('暂无数据')).toBeVisible();
   expect(await held()).toBe(start);
   await orders.getByRole('tab', { name: '已完成' }).tap();
+  await expect(orders.getByRole('tab', { name: '已完成' }).getByTestId('tab-underline')).toBeVisible();
   await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
     '已取消',
   );
@@ -304,6 +343,12 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   // the completed list filtered to finished exchanges has none; a reset brings the cancelled one back
   await orders.getByRole('button', { name: '筛选' }).tap();
   const filter = page.getByTestId('remit-merchant-filter');
+  // a chosen currency leads its box with the kit's network picture of its icon
+  await filter.getByRole('button', { name: '请选择换汇币种' }).tap();
+  await page.getByTestId('bottom-dialog-box').getByRole('button', { name: 'CNY', exact: true }).tap();
+  const filterIcon = filter.getByRole('button', { name: 'CNY', exact: true }).locator('[data-state]');
+  await expect(filterIcon).toHaveAttribute('data-state', 'ready');
+  expect(await sizeOf(filterIcon)).toEqual([24, 24]);
   await filter.getByRole('button', { name: '换汇完成' }).tap();
   await expect(filter.getByRole('button', { name: '全部' }).first()).toHaveAttribute('aria-pressed', 'false');
   await filter.getByRole('button', { name: '确认' }).tap();
@@ -469,4 +514,69 @@ test('an Alipay payee card shows the limit and the remark, copies all from under
   const detail = page.getByTestId('remit-merchant-order-detail');
   await expect(detail.getByTestId('remit-merchant-payee')).toContainText('附言EX360');
   await expect(detail.getByRole('button', { name: '一键复制' })).toHaveCount(0);
+});
+
+test('past 50 ongoing orders the list pages on; its footer only turns while the next page loads', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, true);
+  await publishYuanAd(page);
+  for (let i = 0; i < 51; i++)
+    await customer(request, sandbox, {
+      step: 'order',
+      escrp_id: '1',
+      amount: '100',
+      payee: '{"name":"张三","bank":"招商银行","account":"6225880011223344"}',
+    });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const orders = page.getByTestId('remit-merchant-orders');
+  await expect(orders.getByRole('tab', { name: '进行中 (51)' })).toBeVisible();
+  const ongoing = orders.getByTestId('remit-merchant-ongoing');
+  await expect(ongoing.getByTestId('remit-merchant-order').first()).toBeVisible();
+  // the next page's answer takes a while, so its loading can be seen
+  await control(request, sandbox, 'fault', { path: '/ex/exchange/adOrderList', delayMs: 2500, times: 10 });
+  const footer = ongoing.getByTestId('help-footer');
+  await expect(async () => {
+    await ongoing.getByTestId('ptr-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(footer).toHaveAttribute('data-state', 'loading', { timeout: 500 });
+  }).toPass();
+  await expect(footer.getByRole('progressbar')).toBeVisible();
+  await expect(footer).toHaveText('');
+  // the 51st order came with the second page; the list's end says nothing
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await expect(footer).toHaveText('');
+  const pages = (await sandbox.requests('/ex/exchange/adOrderList')).map((r) => Object.fromEntries(r.fields));
+  expect(pages.some((f) => f['status'] === '1' && f['page'] === '2' && f['page_size'] === '50')).toBe(true);
+});
+
+test('right to left the centre’s question mark and the timed-close switch are turned', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'remittance/merchant-currencies', {
+    user_id: seeded.plain.userId,
+    currency_ids: '1',
+  });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    remittance_otc_intro: '1',
+    appLang: 'ar',
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('dir', 'rtl');
+  const turned = 'matrix(-1, 0, 0, 1, 0, 0)';
+  await expect(page.getByRole('button', { name: '速汇说明' }).locator('[data-mirrored]')).toHaveCSS(
+    'transform',
+    turned,
+  );
+  await page.getByRole('button', { name: '新增广告' }).tap();
+  const form = page.getByTestId('remit-merchant-configure');
+  await expect(form.getByRole('switch', { name: '定时关闭' }).locator('[data-mirrored]')).toHaveCSS(
+    'transform',
+    turned,
+  );
 });

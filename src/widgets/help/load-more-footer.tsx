@@ -32,9 +32,18 @@ function FooterIcon({ kind }: { kind: 'up' | 'error' }) {
 
 /**
  * The list's footer, 60 high and always shown: it asks for the next page
- * when it comes into view, and says how loading stands.
+ * when it comes into view, and says how loading stands; `quiet`, it shows a
+ * spinner while a page loads and nothing else.
  */
-export function LoadMoreFooter({ controller, onLoadMore }: { controller: RefreshController; onLoadMore: () => void }) {
+export function LoadMoreFooter({
+  controller,
+  onLoadMore,
+  quiet = false,
+}: {
+  controller: RefreshController;
+  onLoadMore: () => void;
+  quiet?: boolean;
+}) {
   useListenable(controller);
   const ref = useRef<HTMLDivElement>(null);
   const state = controller.footer;
@@ -58,7 +67,11 @@ export function LoadMoreFooter({ controller, onLoadMore }: { controller: Refresh
   }, [state]);
 
   let content = null;
-  if (state === 'loading')
+  if (quiet)
+    content = state === 'loading' && (
+      <span className={styles.helpFooterSpinner} role="progressbar" aria-label={localiseString('loadingText')} />
+    );
+  else if (state === 'loading')
     content = (
       <>
         <span className={styles.helpFooterSpinner} aria-hidden="true" />
@@ -106,10 +119,10 @@ export function loadNextPage(list: PagedList): void {
 }
 
 /** The pull-up footer of a paged list state object, shown once the list has rows. */
-export function ListLoadMoreFooter({ list }: { list: PagedList }) {
+export function ListLoadMoreFooter({ list, quiet }: { list: PagedList; quiet?: boolean }) {
   useListenable(list.refreshController);
   if (list.dataSource.length === 0) return null;
-  return <LoadMoreFooter controller={list.refreshController} onLoadMore={() => loadNextPage(list)} />;
+  return <LoadMoreFooter controller={list.refreshController} onLoadMore={() => loadNextPage(list)} quiet={quiet} />;
 }
 
 /**

@@ -31,6 +31,8 @@ interface Common<T> {
   estimate: number;
   /** Only the first page: scrolling to the end asks for nothing more. */
   noLoadMore?: boolean;
+  /** The footer shows only a spinner while a page loads, no texts. */
+  quietFooter?: boolean;
   /** Of the box that holds the header, the rows and the footer. */
   className?: string;
 }
@@ -60,7 +62,7 @@ const scrollerOf = (el: HTMLElement | null | undefined) =>
  * loading, empty and error views; `inPage`, it stands in the scroll of the page around it.
  */
 export function PagedRows<T>(props: PagedRowsProps<T>) {
-  const { list, header, row, estimate, empty, noLoadMore = false, items: shown, className } = props;
+  const { list, header, row, estimate, empty, noLoadMore = false, quietFooter, items: shown, className } = props;
   const inPage = props.inPage === true;
   useListenable(list instanceof ChangeNotifier ? list : undefined);
   useListenable(list.refreshController);
@@ -114,7 +116,7 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
           </div>
         ))}
       </div>
-      {hasFooter && <ListLoadMoreFooter list={list} />}
+      {hasFooter && <ListLoadMoreFooter list={list} quiet={quietFooter} />}
     </div>
   );
   if (props.inPage) return body;

@@ -7,6 +7,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { TintedIcon } from '@/ui/kit-image';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { merchantCalls } from '../deps';
 import { RefreshOrderEvent } from '../events';
@@ -103,19 +104,8 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
           <Row label="待付款额度">{unit(ex?.displayWaitPayAmount ?? '0')}</Row>
           <Row label="待付款订单">{`${ex?.waitPayNum ?? '0'} ${t('笔')}`}</Row>
           <Row label="已付未放订单">{`${ex?.waitPayCoinNum ?? '0'} ${t('笔')}`}</Row>
-          <div className={`${styles.tabs} ${styles.stickyTabs}`} role="tablist">
-            {[`${t('进行中')}${ongoingCount}`, t('已完成')].map((title, i) => (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={tab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-                onClick={() => setTab(i)}
-              >
-                {title.trim()}
-              </button>
-            ))}
+          <div className={`${styles.tabRow} ${styles.stickyTabs}`}>
+            <IndexedUniTabBar tabs={[`${t('进行中')}${ongoingCount}`.trim(), t('已完成')]} index={tab} onTap={setTab} />
           </div>
           {orders && orders.length === 0 && (
             <div className={styles.emptyBox}>

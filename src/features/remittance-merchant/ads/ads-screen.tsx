@@ -6,6 +6,7 @@ import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { UnusualStatusView2, UnusualStatusView3 } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists/paged-rows';
 import { adListDeps } from '../deps';
@@ -128,19 +129,8 @@ export function RemittanceMerchantAdsScreen() {
   const lists = [bloc.allListBloc, bloc.closedListBloc];
   return (
     <div className={styles.fill} data-testid="remit-merchant-ads">
-      <div className={styles.tabs} role="tablist">
-        {[t('进行中'), t('已关闭')].map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {title}
-          </button>
-        ))}
+      <div className={styles.tabRow}>
+        <IndexedUniTabBar tabs={[t('进行中'), t('已关闭')]} index={tab} onTap={setTab} />
       </div>
       {lists.map((list, i) => (
         <div key={i} className={tab === i ? styles.list : `${styles.list} ${styles.hidden}`}>

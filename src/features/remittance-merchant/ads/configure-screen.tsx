@@ -9,6 +9,8 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { WrapperImage } from '@/widgets/images';
+import { VerticalMirrorView } from '@/widgets/layout';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { FocusNode } from '@/widgets/keyboard/focus-node';
@@ -97,7 +99,7 @@ function CurrencySelector({ form, isEdit }: { form: RemittanceMerchantAddBloc; i
       </div>
       <div className={styles.pairRow}>
         <button type="button" className={box} onClick={() => void open()} data-testid="remit-merchant-currency">
-          {form.currencyId && currency?.icon && <img src={currency.icon} width={24} height={24} alt="" />}
+          {form.currencyId && <WrapperImage src={currency?.icon} width={24} height={24} />}
           <span className={styles.spacer}>
             {form.currencyId ? (currency?.abbreviate ?? '--') : t('请选择换汇币种')}
           </span>
@@ -149,7 +151,9 @@ function TimedClose({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit:
             form.toggleAutoClose();
           }}
         >
-          <AssetImage path={picture} width={32} height={18} />
+          <VerticalMirrorView>
+            <AssetImage path={picture} width={32} height={18} />
+          </VerticalMirrorView>
         </button>
       </div>
       {on && (

@@ -10,6 +10,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { TintedIcon } from '@/ui/kit-image';
+import { VerticalMirrorView } from '@/widgets/layout';
 import { RemittanceMerchantAdsScreen } from '../ads/ads-screen';
 import { RefreshOrderBadgeEvent } from '../events';
 import { openConfigure } from '../open';
@@ -87,12 +88,14 @@ export function RemittanceMerchantCenterScreen() {
               aria-label={t('速汇说明')}
               onClick={showIntro}
             >
-              <TintedIcon
-                path="assets/images/common/question_mark.png"
-                width={28}
-                height={28}
-                color="var(--color-title02)"
-              />
+              <VerticalMirrorView>
+                <TintedIcon
+                  path="assets/images/common/question_mark.png"
+                  width={28}
+                  height={28}
+                  color="var(--color-title02)"
+                />
+              </VerticalMirrorView>
             </button>
           }
         />

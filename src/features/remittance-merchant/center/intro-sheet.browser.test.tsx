@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
+import { FakeHaptics, setHaptics, WebHaptics } from '@/platform/haptics';
 import { renderThemed } from '@/test-support/themed';
 import { AdIntroConfirmDialogContent } from './intro-sheet';
 import testFrames from '@/test-support/frames.module.css';
@@ -48,7 +49,7 @@ describe('the introduction of ads', () => {
     // markers 1 to 3 spread above the track, which stands just past its middle stop
     const markers = page.getByTestId('intro-marker').elements();
     expect(markers.map((m) => m.textContent)).toEqual(['1', '2', '3']);
-    const track = page.getByTestId('intro-progress').element();
+    const track = page.getByTestId('intro-progress').getByRole('slider').element();
     expect(track.getAttribute('aria-valuenow')).toBe('52');
     expect(box(markers[0]!).left).toBeLessThan(box(track).left + 10);
     expect(box(markers[2]!).right).toBeGreaterThan(box(track).right - 10);
@@ -59,5 +60,25 @@ describe('the introduction of ads', () => {
 
     await page.getByRole('button', { name: '立即开始速汇' }).click();
     expect(calls).toEqual(['confirm 1', 'close true']);
+  });
+
+  it('a move on the progress track taps back lightly and leaves it at 52', async () => {
+    const haptics = new FakeHaptics();
+    setHaptics(haptics);
+    try {
+      renderThemed(
+        <div className={testFrames.screenHeight}>
+          <AdIntroConfirmDialogContent onConfirm={() => undefined} close={() => undefined} />
+        </div>,
+      );
+      const slider = page.getByTestId('intro-progress').getByRole('slider');
+      await expect.element(slider).toHaveAttribute('aria-valuenow', '52');
+      (slider.element() as HTMLElement).focus();
+      await userEvent.keyboard('{ArrowRight}');
+      expect(haptics.count).toBe(1);
+      await expect.element(slider).toHaveAttribute('aria-valuenow', '52');
+    } finally {
+      setHaptics(new WebHaptics());
+    }
   });
 });

@@ -1,8 +1,17 @@
 import { localiseString } from '@/lib/language/language-util';
 import { RemittanceMerchantOrderFilterSelectionCell } from '@/widgets/date-pickers';
 import type { OverlayHandle } from '@/platform/overlay';
+import { platformHaptics } from '@/platform/haptics';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
+import {
+  CSlider,
+  CustomTrackWithBorderShape,
+  ImageSliderThumbShape2,
+  SizeSliderTickMarkShape2,
+  SliderTheme,
+  type SliderThemeData,
+} from '@/widgets/slider';
 import styles from '../merchant.module.css';
 import intro from './intro.module.css';
 
@@ -37,25 +46,31 @@ function NumBubble({ number }: { number: string }) {
   );
 }
 
-/** The order's progress, fixed just past its middle stop: paying is under way. */
-/** A fixed picture of a track at 52 %; the stylesheet draws the fill and the thumb there. */
+const TRACK_THEME: SliderThemeData = {
+  trackHeight: 6,
+  activeTrackColor: 'var(--color-primary)',
+  inactiveTrackColor: 'var(--color-remittance-merchant-rail)',
+  trackShape: new CustomTrackWithBorderShape(),
+  thumbShape: new ImageSliderThumbShape2(5, 5, 'var(--color-primary)', 'var(--color-primary)'),
+  tickMarkShape: new SizeSliderTickMarkShape2('var(--color-fixed-white)', 'var(--color-fixed-white)', 4),
+};
+
+/** The order's progress, held just past its middle stop (paying is under way): a drag only taps back. */
 function ProgressTrack() {
-  const value = 52;
   return (
-    <div
-      className={intro.track}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={value}
-      data-testid="intro-progress"
-    >
-      <span className={intro.rail} />
-      <span className={intro.active} />
-      {[0, 50, 100].map((stop) => (
-        <span key={stop} className={intro.stop} data-stop={stop} />
-      ))}
-      <span className={intro.thumb} />
+    <div className={intro.track} data-testid="intro-progress">
+      <SliderTheme data={TRACK_THEME}>
+        <CSlider
+          value={52}
+          min={0}
+          max={100}
+          divisions={2}
+          height={12}
+          enableValueIndicator={false}
+          aria-label={t('付款')}
+          onChanged={() => platformHaptics().lightImpact()}
+        />
+      </SliderTheme>
     </div>
   );
 }

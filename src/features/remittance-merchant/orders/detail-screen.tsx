@@ -9,6 +9,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { TintedIcon } from '@/ui/kit-image';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { merchantCalls, orderDeps } from '../deps';
 import { RefreshOrderEvent } from '../events';
 import type { QVRemittanceMerchantOrderEntity } from '../records';
@@ -199,19 +200,8 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
               <TintedIcon path="assets/images/common/copy.png" width={16} height={16} color="var(--color-title01)" />
             )}
           </Row>
-          <div className={`${styles.tabs} ${styles.gapTop16}`} role="tablist">
-            {[t('付款方式'), t('订单历史')].map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={tab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-                onClick={() => setTab(i)}
-              >
-                {title}
-              </button>
-            ))}
+          <div className={`${styles.tabRow} ${styles.gapTop16}`}>
+            <IndexedUniTabBar tabs={[t('付款方式'), t('订单历史')]} index={tab} onTap={setTab} />
           </div>
           {tab === 0 && order?.paymentValue && (
             <RemittanceMerchantOrderInfoWidget

@@ -6,6 +6,7 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { WrapperImage } from '@/widgets/images';
 import {
   RemittanceMerchantOrderFilterSelectionCell,
   RemittanceMerchantOrderRangeDatePicker,
@@ -93,7 +94,7 @@ function FilterSheet({
       <div className={styles.sheetScroll}>
         <div className={`${styles.sectionTitle} ${styles.gapTop8}`}>{t('币种')}</div>
         <button type="button" className={`${styles.box} ${styles.fullWidth}`} onClick={() => void pickCurrency()}>
-          {currency?.icon && <img src={currency.icon} width={24} height={24} alt="" />}
+          {draft.currencyId && <WrapperImage src={currency?.icon} width={24} height={24} />}
           <span className={styles.spacer}>{currency?.abbreviate ?? t('请选择换汇币种')}</span>
           <TintedIcon
             path="assets/images/common/arrow_small_down.svg"

@@ -2,8 +2,10 @@ import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
-import { useStateObject } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { AssetImage } from '@/ui/kit-image';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { showOrderFilter } from './filter-sheet';
 import { PagedRows } from '@/widgets/lists/paged-rows';
@@ -26,6 +28,7 @@ function OrdersList({ page }: { page: MerchantOrderListPage }) {
     <PagedRows
       list={page.listBloc}
       estimate={page.isOngoing ? 260 : 200}
+      quietFooter
       loading={{ emptyBuilder: () => <UnusualStatusView2 message={t('暂无数据')} /> }}
       row={(o) => <RemittanceMerchantOrderCellWidget isOngoing={page.isOngoing} order={o} />}
     />
@@ -46,7 +49,9 @@ export function RemittanceMerchantOrdersScreen() {
         tables: () => app.StaticTableBloc.referenceTables,
       }),
   );
-  const [tab, setTab] = useState(0);
+  const tabs = useStateObject(() => new TabController(2));
+  useListenable(tabs);
+  const tab = tabs.index;
   const [ongoingTotal, setOngoingTotal] = useState('');
   useEffect(() => {
     const sub = eventBus.on(RefreshOrderBadgeEvent).subscribe((e) => setOngoingTotal(e.total));
@@ -62,19 +67,15 @@ export function RemittanceMerchantOrdersScreen() {
   };
   return (
     <div className={styles.fill} data-testid="remit-merchant-orders">
-      <div className={styles.tabs} role="tablist">
-        {[`${t('进行中')} ${count}`, t('已完成')].map((title, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {title.trim()}
-          </button>
-        ))}
+      <div className={styles.tabRow}>
+        {UniTabBar(
+          [`${t('进行中')} ${count}`, t('已完成')].map((title, i) => (
+            <span key={i} className={styles.tabTitle}>
+              {title.trim()}
+            </span>
+          )),
+          { controller: tabs },
+        )}
         <span className={styles.spacer} />
         <button type="button" className={styles.iconButton} aria-label={t('筛选')} onClick={() => void filter()}>
           <AssetImage
