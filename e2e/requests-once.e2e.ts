@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { pullDown } from './pull';
 
 /** The trade tab open on the contract desk, its risk statement read. */
 async function onTradeTab(page: Page, sandbox: Sandbox) {
@@ -43,6 +44,11 @@ async function onCopyTrading(page: Page, sandbox: Sandbox) {
   await expect(page.getByRole('tablist', { name: '跟单' })).toBeVisible();
 }
 
+async function openLeadTab(page: Page) {
+  await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '带单' }).tap();
+  await expect(page.getByText('带单数据')).toBeVisible();
+}
+
 const cases: Case[] = [
   {
     what: 'opening the spot desk asks for its book once',
@@ -73,6 +79,32 @@ const cases: Case[] = [
     },
     settled: async (page) => {
       await expect(page.getByRole('region', { name: '跟单资产' })).toBeVisible();
+    },
+  },
+  {
+    what: "the trader's lead tab asks for the lead account once, for its card and its bar",
+    path: '/leader/assets',
+    before: onCopyTrading,
+    change: openLeadTab,
+    settled: async (page) => {
+      await expect(page.getByTestId('total-rebate')).not.toHaveText('--');
+      await expect(page.getByRole('button', { name: '关闭带单' })).toBeVisible();
+    },
+  },
+  {
+    what: "a pull-down on the trader's lead tab asks for the lead account once",
+    path: '/leader/assets',
+    before: async (page, sandbox) => {
+      await onCopyTrading(page, sandbox);
+      await openLeadTab(page);
+      await expect(page.getByRole('button', { name: '关闭带单' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      await pullDown(page.getByRole('tabpanel', { name: '带单' }).getByTestId('ptr-scroll').first());
+    },
+    settled: async (page) => {
+      await expect(page.getByText('带单数据')).toBeVisible();
     },
   },
 ];

@@ -6,11 +6,13 @@ import { RefreshMyTraders } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
 import { AppStream } from '@/services/app-stream';
+import { joinWhilePending } from '@/lib/join-pending';
 import { copyTradingApi } from './api';
 import { RefreshTraderCard } from './events';
 import { appFollowSteps } from './follow-actions';
 import type { ChartDeps, PreferenceDeps } from './charts/chart-state';
 import type { TraderCardDeps } from './lead/trader-card-state';
+import type { TraderAssetEntity } from './records';
 import type { RecentStore } from './search/recent-views';
 import type { SearchDeps } from './search/search-state';
 import type { SquareDeps } from './square/square-state';
@@ -48,9 +50,16 @@ const closeLeadSteps = (): TraderDetailDeps['lead'] => {
   };
 };
 
-export const traderDetailDeps = (): TraderDetailDeps => ({
+/**
+ * The lead account of one own page: its card and its tabs read it at the same moments
+ * (opening, a pull-down, a closed lead), and one request serves both.
+ */
+export const leadAccountLoad = (): (() => Promise<TraderAssetEntity>) =>
+  joinWhilePending(() => copyTradingApi.leaderAssets());
+
+export const traderDetailDeps = (assets = leadAccountLoad()): TraderDetailDeps => ({
   detail: (id) => copyTradingApi.contractCopytraderDetail(id),
-  assets: () => copyTradingApi.leaderAssets(),
+  assets,
   positions: (id) => copyTradingApi.leaderCurrentPos(id),
   history: (a) => copyTradingApi.leaderHisPos(a),
   followers: (a) => copyTradingApi.ztFollowUserList(a),
@@ -70,8 +79,8 @@ export const chartDeps = (): ChartDeps => ({
 
 export const preferenceDeps = (): PreferenceDeps => ({ preference: (a) => copyTradingApi.tradePreference(a) });
 
-export const traderCardDeps = (): TraderCardDeps => ({
-  assets: () => copyTradingApi.leaderAssets(),
+export const traderCardDeps = (assets = leadAccountLoad()): TraderCardDeps => ({
+  assets,
   onRefreshTraderCard: on(RefreshTraderCard),
 });
 

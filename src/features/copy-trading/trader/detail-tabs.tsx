@@ -14,7 +14,7 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { CumulativeIncomeScreen, DailyProfitLossScreen, TradePreferenceScreen } from '../charts/chart-blocks';
 import { traderDetailDeps } from '../deps';
 import { RefreshTraderCard } from '../events';
-import { CopyTraderContractDetailScreenBloc } from './detail-state';
+import { CopyTraderContractDetailScreenBloc, type TraderDetailDeps } from './detail-state';
 import { DetailActionBar } from './action-bar';
 import { CopyContractPositionOpenedListCell, FollowTransferLogCell, MyFollowListCell } from './cells';
 import { TraderCopyDataWidget, TraderFollowDataWidget } from './data-panels';
@@ -127,13 +127,16 @@ export function CopyTraderContractDetailScreen({
   traderId,
   ownPage,
   header,
+  leadAssets,
 }: {
   traderId: string;
   ownPage: boolean;
   header: ReactNode;
+  /** The lead account's load, shared with the own page's card. */
+  leadAssets?: TraderDetailDeps['assets'];
 }) {
   const bloc = useListenable(
-    useStateObject(() => new CopyTraderContractDetailScreenBloc(traderId, ownPage, traderDetailDeps())),
+    useStateObject(() => new CopyTraderContractDetailScreenBloc(traderId, ownPage, traderDetailDeps(leadAssets))),
   );
   const [tabs] = useState(() => new TabController(5));
   useListenable(tabs);

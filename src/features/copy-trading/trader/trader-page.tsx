@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '@/app/asset-table';
 import { ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { CommonShimmer, CommonShimmerConfig, CommonSmallShimmer } from '@/ui/shimmer';
-import { traderDetailDeps } from '../deps';
+import { leadAccountLoad, traderDetailDeps } from '../deps';
 import { TraderCard } from '../lead/trader-card';
 import type { CopyTraderEntity } from '../records';
 import { CopyTraderDetailScreenBloc } from './detail-state';
@@ -41,11 +41,13 @@ export function Header({ bloc }: { bloc: { trader: CopyTraderEntity | undefined 
 /** A trader's page: the header (or, on the own page, the asset card) over the detail tabs. */
 export function CopyTraderDetailScreen({ traderId, ownPage }: { traderId: string; ownPage: boolean }) {
   const bloc = useListenable(useStateObject(() => new CopyTraderDetailScreenBloc(traderId, traderDetailDeps())));
+  // the card and the tabs share the lead account's request
+  const [leadAssets] = useState(leadAccountLoad);
   useEffect(() => {
     if (!ownPage) bloc.start();
   }, [bloc, ownPage]);
   let header;
-  if (ownPage) header = <TraderCard />;
+  if (ownPage) header = <TraderCard assets={leadAssets} />;
   else if (bloc.viewState === ViewState.Busy)
     header = (
       <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
@@ -59,7 +61,7 @@ export function CopyTraderDetailScreen({ traderId, ownPage }: { traderId: string
     <div className={styles.page}>
       {!ownPage && <AppletBar backgroundColor="transparent" />}
       <div className={styles.body}>
-        <CopyTraderContractDetailScreen traderId={traderId} ownPage={ownPage} header={header} />
+        <CopyTraderContractDetailScreen traderId={traderId} ownPage={ownPage} header={header} leadAssets={leadAssets} />
       </div>
     </div>
   );
