@@ -55,11 +55,15 @@ const closeLeadSteps = (): TraderDetailDeps['lead'] => {
  * (opening, a pull-down, a closed lead), and one request serves both.
  */
 export const leadAccountLoad = (): (() => Promise<TraderAssetEntity>) =>
-  joinWhilePending(() => copyTradingApi.leaderAssets());
+  joinWhilePending<void, TraderAssetEntity>(() => copyTradingApi.leaderAssets());
 
-export const traderDetailDeps = (assets = leadAccountLoad()): TraderDetailDeps => ({
-  detail: (id) => copyTradingApi.contractCopytraderDetail(id),
-  assets,
+/**
+ * One trader page's requests: its header and its tabs each load the trader record as the
+ * page opens, and the one request on its way serves both.
+ */
+export const traderDetailDeps = (): TraderDetailDeps => ({
+  detail: joinWhilePending((id: string) => copyTradingApi.contractCopytraderDetail(id)),
+  assets: leadAccountLoad(),
   positions: (id) => copyTradingApi.leaderCurrentPos(id),
   history: (a) => copyTradingApi.leaderHisPos(a),
   followers: (a) => copyTradingApi.ztFollowUserList(a),

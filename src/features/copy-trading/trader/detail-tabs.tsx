@@ -127,16 +127,16 @@ export function CopyTraderContractDetailScreen({
   traderId,
   ownPage,
   header,
-  leadAssets,
+  deps,
 }: {
   traderId: string;
   ownPage: boolean;
   header: ReactNode;
-  /** The lead account's load, shared with the own page's card. */
-  leadAssets?: TraderDetailDeps['assets'];
+  /** The page's requests, shared with its header and card. */
+  deps?: TraderDetailDeps;
 }) {
   const bloc = useListenable(
-    useStateObject(() => new CopyTraderContractDetailScreenBloc(traderId, ownPage, traderDetailDeps(leadAssets))),
+    useStateObject(() => new CopyTraderContractDetailScreenBloc(traderId, ownPage, deps ?? traderDetailDeps())),
   );
   const [tabs] = useState(() => new TabController(5));
   useListenable(tabs);

@@ -5,7 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { CommonShimmer, CommonShimmerConfig, CommonSmallShimmer } from '@/ui/shimmer';
-import { leadAccountLoad, traderDetailDeps } from '../deps';
+import { traderDetailDeps } from '../deps';
 import { TraderCard } from '../lead/trader-card';
 import type { CopyTraderEntity } from '../records';
 import { CopyTraderDetailScreenBloc } from './detail-state';
@@ -40,14 +40,14 @@ export function Header({ bloc }: { bloc: { trader: CopyTraderEntity | undefined 
 
 /** A trader's page: the header (or, on the own page, the asset card) over the detail tabs. */
 export function CopyTraderDetailScreen({ traderId, ownPage }: { traderId: string; ownPage: boolean }) {
-  const bloc = useListenable(useStateObject(() => new CopyTraderDetailScreenBloc(traderId, traderDetailDeps())));
-  // the card and the tabs share the lead account's request
-  const [leadAssets] = useState(leadAccountLoad);
+  // the header, the card and the tabs share the page's requests
+  const [deps] = useState(traderDetailDeps);
+  const bloc = useListenable(useStateObject(() => new CopyTraderDetailScreenBloc(traderId, deps)));
   useEffect(() => {
     if (!ownPage) bloc.start();
   }, [bloc, ownPage]);
   let header;
-  if (ownPage) header = <TraderCard assets={leadAssets} />;
+  if (ownPage) header = <TraderCard assets={deps.assets} />;
   else if (bloc.viewState === ViewState.Busy)
     header = (
       <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
@@ -61,7 +61,7 @@ export function CopyTraderDetailScreen({ traderId, ownPage }: { traderId: string
     <div className={styles.page}>
       {!ownPage && <AppletBar backgroundColor="transparent" />}
       <div className={styles.body}>
-        <CopyTraderContractDetailScreen traderId={traderId} ownPage={ownPage} header={header} leadAssets={leadAssets} />
+        <CopyTraderContractDetailScreen traderId={traderId} ownPage={ownPage} header={header} deps={deps} />
       </div>
     </div>
   );
