@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { pullDown } from './pull';
 
 /** The trade tab open on the contract desk, its risk statement read. */
 async function onTradeTab(page: Page, sandbox: Sandbox) {
@@ -27,13 +28,13 @@ interface Case {
   settled: (page: Page) => Promise<void>;
 }
 
-/** A trader on copy trading, opened from the user centre's "跟单" tile. */
-async function onCopyTrading(page: Page, sandbox: Sandbox) {
+/** A trader on copy trading, opened from the user centre's "跟单" tile; gives the login record. */
+async function onCopyTradingAs(page: Page, sandbox: Sandbox) {
   const r = await page.request.post(`/__sandbox/copy-trading/trader?sbx=${encodeURIComponent(sandbox.id)}`, {
     data: { account: seeded.plain.account },
   });
   expect(r.ok(), await r.text()).toBe(true);
-  await logInAs(page, sandbox, seeded.plain.account, {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
     hasShowGestureTip: '1',
     [`_openDoubleContract${seeded.plain.userId}`]: '1',
   });
@@ -41,6 +42,33 @@ async function onCopyTrading(page: Page, sandbox: Sandbox) {
   await page.getByRole('button', { name: '个人中心' }).tap();
   await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
   await expect(page.getByRole('tablist', { name: '跟单' })).toBeVisible();
+  return record;
+}
+
+async function onCopyTrading(page: Page, sandbox: Sandbox) {
+  await onCopyTradingAs(page, sandbox);
+}
+
+/** A copy of the trader named, made through its card's risk tips and settings, paid from 1000 USDT on spot. */
+async function copyTrader(page: Page, sandbox: Sandbox, token: string, name: string) {
+  const r = await page.request.post(`/__sandbox/spot/balance?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token, itemId: '10007', over: '1000' },
+  });
+  expect(r.ok(), await r.text()).toBe(true);
+  await page.getByRole('group', { name, exact: true }).getByRole('button', { name: '跟单', exact: true }).tap();
+  const tips = page.getByRole('dialog', { name: '跟单风险提醒' });
+  await tips.getByRole('checkbox').tap();
+  await tips.getByRole('button', { name: '立即跟单' }).tap();
+  await page.getByRole('checkbox', { name: '我已经阅读并同意' }).tap();
+  await page.getByPlaceholder('请输入10~5000').fill('20');
+  await page.getByPlaceholder('请输入50~1000000').fill('200');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('跟单成功')).toBeVisible();
+}
+
+async function openLeadTab(page: Page) {
+  await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '带单' }).tap();
+  await expect(page.getByText('带单数据')).toBeVisible();
 }
 
 const cases: Case[] = [
@@ -73,6 +101,63 @@ const cases: Case[] = [
     },
     settled: async (page) => {
       await expect(page.getByRole('region', { name: '跟单资产' })).toBeVisible();
+    },
+  },
+  {
+    what: "the trader's lead tab asks for the lead account once, for its card and its bar",
+    path: '/leader/assets',
+    before: onCopyTrading,
+    change: openLeadTab,
+    settled: async (page) => {
+      await expect(page.getByTestId('total-rebate')).not.toHaveText('--');
+      await expect(page.getByRole('button', { name: '关闭带单' })).toBeVisible();
+    },
+  },
+  {
+    what: "a pull-down on the trader's lead tab asks for the lead account once",
+    path: '/leader/assets',
+    before: async (page, sandbox) => {
+      await onCopyTrading(page, sandbox);
+      await openLeadTab(page);
+      await expect(page.getByRole('button', { name: '关闭带单' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      await pullDown(page.getByRole('tabpanel', { name: '带单' }).getByTestId('ptr-scroll').first());
+    },
+    settled: async (page) => {
+      await expect(page.getByText('带单数据')).toBeVisible();
+    },
+  },
+  {
+    what: "a trader's page from the square asks for the trader once, for its header and its tabs",
+    path: '/CopyTrading/Trace/ztTraderInfo',
+    before: onCopyTrading,
+    change: async (page) => {
+      await page.getByRole('group', { name: '稳健先生', exact: true }).getByRole('button', { name: '交易员' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('button', { name: '我要跟单' })).toBeVisible();
+      await expect(page.getByText('带单数据').last()).toBeVisible();
+    },
+  },
+  {
+    what: "a copied trader's page asks for the trader once, for its header and its tabs",
+    path: '/CopyTrading/Trace/ztTraderInfo',
+    before: async (page, sandbox) => {
+      const record = await onCopyTradingAs(page, sandbox);
+      await copyTrader(page, sandbox, record.tokenInfo.token, '稳健先生');
+      await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
+      await expect(
+        page.getByRole('tabpanel', { name: '跟单' }).getByRole('button', { name: '稳健先生' }),
+      ).toBeVisible();
+    },
+    change: async (page) => {
+      await page.getByRole('tabpanel', { name: '跟单' }).getByRole('button', { name: '稳健先生' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('tab', { name: '当前跟单' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '结束跟单' })).toBeVisible();
     },
   },
 ];

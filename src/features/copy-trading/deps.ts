@@ -6,11 +6,13 @@ import { RefreshMyTraders } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
 import { AppStream } from '@/services/app-stream';
+import { joinWhilePending } from '@/lib/join-pending';
 import { copyTradingApi } from './api';
 import { RefreshTraderCard } from './events';
 import { appFollowSteps } from './follow-actions';
 import type { ChartDeps, PreferenceDeps } from './charts/chart-state';
 import type { TraderCardDeps } from './lead/trader-card-state';
+import type { TraderAssetEntity } from './records';
 import type { RecentStore } from './search/recent-views';
 import type { SearchDeps } from './search/search-state';
 import type { SquareDeps } from './square/square-state';
@@ -48,9 +50,20 @@ const closeLeadSteps = (): TraderDetailDeps['lead'] => {
   };
 };
 
+/**
+ * The lead account of one own page: its card and its tabs read it at the same moments
+ * (opening, a pull-down, a closed lead), and one request serves both.
+ */
+export const leadAccountLoad = (): (() => Promise<TraderAssetEntity>) =>
+  joinWhilePending<void, TraderAssetEntity>(() => copyTradingApi.leaderAssets());
+
+/**
+ * One trader page's requests: its header and its tabs each load the trader record as the
+ * page opens, and the one request on its way serves both.
+ */
 export const traderDetailDeps = (): TraderDetailDeps => ({
-  detail: (id) => copyTradingApi.contractCopytraderDetail(id),
-  assets: () => copyTradingApi.leaderAssets(),
+  detail: joinWhilePending((id: string) => copyTradingApi.contractCopytraderDetail(id)),
+  assets: leadAccountLoad(),
   positions: (id) => copyTradingApi.leaderCurrentPos(id),
   history: (a) => copyTradingApi.leaderHisPos(a),
   followers: (a) => copyTradingApi.ztFollowUserList(a),
@@ -70,8 +83,8 @@ export const chartDeps = (): ChartDeps => ({
 
 export const preferenceDeps = (): PreferenceDeps => ({ preference: (a) => copyTradingApi.tradePreference(a) });
 
-export const traderCardDeps = (): TraderCardDeps => ({
-  assets: () => copyTradingApi.leaderAssets(),
+export const traderCardDeps = (assets = leadAccountLoad()): TraderCardDeps => ({
+  assets,
   onRefreshTraderCard: on(RefreshTraderCard),
 });
 

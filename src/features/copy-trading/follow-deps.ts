@@ -12,6 +12,7 @@ import { AppStream } from '@/services/app-stream';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { generateRandomString } from '@/lib/random-text';
+import { joinWhilePending } from '@/lib/join-pending';
 import { RefreshCopyCard } from './events';
 import type { ApplySteps, UploadSteps } from './apply/apply-state';
 import type { CopiedDeps } from './copied/copied-state';
@@ -70,8 +71,9 @@ export const copyCardDeps = (): CopyCardDeps => ({
   onRefreshCopyCard: on(RefreshCopyCard),
 });
 
+/** One copied-trader page's requests: its header and its tabs share the trader record's load as it opens. */
 export const copiedDeps = (loggedIn: () => boolean): CopiedDeps => ({
-  detail: (id) => copyTradingApi.contractCopytraderDetail(id),
+  detail: joinWhilePending((id: string) => copyTradingApi.contractCopytraderDetail(id)),
   loggedIn,
   positions: (id) => copyFollowApi.followerCurrentPos(id),
   history: (a) => copyFollowApi.followerHisPos(a),

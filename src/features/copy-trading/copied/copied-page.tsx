@@ -18,7 +18,12 @@ import { FollowTransferLogCell } from '../trader/cells';
 import { TraderCopyDataWidget, TraderFollowDataWidget } from '../trader/data-panels';
 import { empty, PagedTab } from '../trader/detail-tabs';
 import { Header } from '../trader/trader-page';
-import { MyCopyTraderContractDetailScreenBloc, MyCopyTraderDetailScreenBloc, stopCopy } from './copied-state';
+import {
+  MyCopyTraderContractDetailScreenBloc,
+  MyCopyTraderDetailScreenBloc,
+  stopCopy,
+  type CopiedDeps,
+} from './copied-state';
 import styles from '../follow-screens.module.css';
 import { lazyView } from '@/app/lazy-screen';
 
@@ -79,12 +84,10 @@ function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; tit
 }
 
 /** The tabs of one copy and, while it runs, the bar: stop, settings, transfer. */
-function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode }) {
-  const session = useAppObjects().LoginBloc;
-  const isIn = () => session.loginInfo != null;
+function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode; deps: CopiedDeps }) {
   const bloc = useListenable(
     useStateObject(
-      () => new MyCopyTraderContractDetailScreenBloc(p.traderId, p.ended, p.followTime, p.endTime, copiedDeps(isIn)),
+      () => new MyCopyTraderContractDetailScreenBloc(p.traderId, p.ended, p.followTime, p.endTime, p.deps),
     ),
   );
   const [tabs] = useState(() => new TabController(bloc.tabs.length));
@@ -150,15 +153,10 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode })
 
 /** The follower's page of one copied trader: the header over the copy's tabs. */
 export function MyCopyTraderDetailScreen(p: CopiedArgs) {
-  const bloc = useListenable(
-    useStateObject(
-      () =>
-        new MyCopyTraderDetailScreenBloc(
-          p.traderId,
-          copiedDeps(() => false),
-        ),
-    ),
-  );
+  const session = useAppObjects().LoginBloc;
+  // the header and the tabs share the page's requests
+  const [deps] = useState(() => copiedDeps(() => session.loginInfo != null));
+  const bloc = useListenable(useStateObject(() => new MyCopyTraderDetailScreenBloc(p.traderId, deps)));
   useEffect(() => bloc.start(), [bloc]);
   return (
     <div className={styles.page}>
@@ -166,7 +164,7 @@ export function MyCopyTraderDetailScreen(p: CopiedArgs) {
       <div className={`${styles.body} ${styles.fillChild}`}>
         <BaseLoadingView bloc={bloc} shouldMasked isShimmer={false}>
           <div className={styles.body}>
-            <MyCopyTraderContractDetailScreen {...p} header={<Header bloc={bloc} />} />
+            <MyCopyTraderContractDetailScreen {...p} header={<Header bloc={bloc} />} deps={deps} />
           </div>
         </BaseLoadingView>
       </div>

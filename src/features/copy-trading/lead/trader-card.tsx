@@ -10,16 +10,16 @@ import { serverClock } from '@/services/server-clock';
 import { traderCardDeps } from '../deps';
 import { moneyText, settledDays } from '../figures';
 import { openRoute } from '../navigation';
-import { TraderCardState } from './trader-card-state';
+import { TraderCardState, type TraderCardDeps } from './trader-card-state';
 import styles from '../copy-trading.module.css';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
 
 /** The lead account's card on the trader's own page (the copy-trading contract account). */
-export function TraderCard() {
+export function TraderCard({ assets }: { assets?: TraderCardDeps['assets'] }) {
   const app = useListenable(useAppObjects().Application);
-  const card = useListenable(useStateObject(() => new TraderCardState(traderCardDeps())));
+  const card = useListenable(useStateObject(() => new TraderCardState(traderCardDeps(assets))));
   const navigator = useNavigator();
   useEffect(() => card.start(), [card]);
   const currencyLookup = useCurrencyLookup();

@@ -133,13 +133,17 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     const ticket = this.detailLoads.next();
     if (showLoading) this.setViewState(ViewState.Busy);
     try {
-      const trader = await this.deps.detail(this.traderId);
+      const detail = this.deps.detail(this.traderId);
+      // asked with the record, not after it: the own page's card asks at the same moment and shares the answer
+      const assets = this.ownPage ? this.deps.assets() : undefined;
+      assets?.catch(() => {});
+      const trader = await detail;
       if (!ticket.current) return;
       this.trader = trader;
-      if (this.ownPage) {
-        const assets = await this.deps.assets();
+      if (assets) {
+        const account = await assets;
         if (!ticket.current) return;
-        this.assets = assets;
+        this.assets = account;
       }
       this.notifyListeners();
     } catch {

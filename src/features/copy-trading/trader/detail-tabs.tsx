@@ -14,7 +14,7 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { CumulativeIncomeScreen, DailyProfitLossScreen, TradePreferenceScreen } from '../charts/chart-blocks';
 import { traderDetailDeps } from '../deps';
 import { RefreshTraderCard } from '../events';
-import { CopyTraderContractDetailScreenBloc } from './detail-state';
+import { CopyTraderContractDetailScreenBloc, type TraderDetailDeps } from './detail-state';
 import { DetailActionBar } from './action-bar';
 import { CopyContractPositionOpenedListCell, FollowTransferLogCell, MyFollowListCell } from './cells';
 import { TraderCopyDataWidget, TraderFollowDataWidget } from './data-panels';
@@ -127,13 +127,16 @@ export function CopyTraderContractDetailScreen({
   traderId,
   ownPage,
   header,
+  deps,
 }: {
   traderId: string;
   ownPage: boolean;
   header: ReactNode;
+  /** The page's requests, shared with its header and card. */
+  deps?: TraderDetailDeps;
 }) {
   const bloc = useListenable(
-    useStateObject(() => new CopyTraderContractDetailScreenBloc(traderId, ownPage, traderDetailDeps())),
+    useStateObject(() => new CopyTraderContractDetailScreenBloc(traderId, ownPage, deps ?? traderDetailDeps())),
   );
   const [tabs] = useState(() => new TabController(5));
   useListenable(tabs);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '@/app/asset-table';
 import { ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -40,12 +40,14 @@ export function Header({ bloc }: { bloc: { trader: CopyTraderEntity | undefined 
 
 /** A trader's page: the header (or, on the own page, the asset card) over the detail tabs. */
 export function CopyTraderDetailScreen({ traderId, ownPage }: { traderId: string; ownPage: boolean }) {
-  const bloc = useListenable(useStateObject(() => new CopyTraderDetailScreenBloc(traderId, traderDetailDeps())));
+  // the header, the card and the tabs share the page's requests
+  const [deps] = useState(traderDetailDeps);
+  const bloc = useListenable(useStateObject(() => new CopyTraderDetailScreenBloc(traderId, deps)));
   useEffect(() => {
     if (!ownPage) bloc.start();
   }, [bloc, ownPage]);
   let header;
-  if (ownPage) header = <TraderCard />;
+  if (ownPage) header = <TraderCard assets={deps.assets} />;
   else if (bloc.viewState === ViewState.Busy)
     header = (
       <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
@@ -59,7 +61,7 @@ export function CopyTraderDetailScreen({ traderId, ownPage }: { traderId: string
     <div className={styles.page}>
       {!ownPage && <AppletBar backgroundColor="transparent" />}
       <div className={styles.body}>
-        <CopyTraderContractDetailScreen traderId={traderId} ownPage={ownPage} header={header} />
+        <CopyTraderContractDetailScreen traderId={traderId} ownPage={ownPage} header={header} deps={deps} />
       </div>
     </div>
   );
