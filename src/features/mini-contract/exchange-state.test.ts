@@ -132,6 +132,32 @@ describe('the symbol', () => {
 });
 
 describe('the refresh', () => {
+  it.each([
+    ['with its list read before it starts', true],
+    ['with its list first read by the timer', false],
+  ])('a page opened %s asks for the positions once, and again on its next refresh', async (_, readFirst) => {
+    const positions = answerWith(gamesApi, 'miniContractPosition', () => [position('5')]);
+    answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
+    answerWith(miniContractApi, 'miniContractRecord', () => []);
+    const a = page();
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    const notified = vi.fn();
+    bloc.addListener(notified);
+    if (readFirst) bloc.planListBloc.addListener(() => undefined);
+    bloc.start();
+    await settle();
+    expect(positions).toHaveBeenCalledTimes(1);
+    // the first load still picks the position the chart follows
+    expect(bloc.currentPosition?.mfopenId).toBe('5');
+    expect(notified).toHaveBeenCalled();
+    a.tick();
+    a.tick();
+    a.tick();
+    await settle();
+    expect(positions).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+  });
+
   it('fetches the recent opens every third tick, drops own opens and ones without order number, shows each once', async () => {
     answerWith(gamesApi, 'miniContractPosition', () => []);
     answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));

@@ -94,6 +94,8 @@ export class MiniContractExchangeBloc extends ViewBloc {
   /** The chart's price of the moment, apart so that a new price repaints only what reads it. */
   readonly framePrice = new MiniFramePrice();
   private plans: ListViewBloc<MiniContractPositionEntity> | undefined;
+  /** Whether the timer has taken the list's first load as its own. */
+  private firstPlansTaken = false;
   private cancelTimer: (() => void) | undefined;
   private readonly positionsGen = new RequestGeneration();
   private readonly recordsGen = new RequestGeneration();
@@ -199,7 +201,10 @@ export class MiniContractExchangeBloc extends ViewBloc {
 
   initTimer(): void {
     this.cancelTimer?.();
-    void this.refreshPlans();
+    // the list's own first load is the page's first: a refresh beside it would ask the same at once
+    const first = !this.firstPlansTaken;
+    this.firstPlansTaken = true;
+    void this.refreshPlans(first);
     this.cancelTimer = this.deps.ticks(() => this.onTick());
   }
 
@@ -211,9 +216,10 @@ export class MiniContractExchangeBloc extends ViewBloc {
     void this.refreshPlans();
   }
 
-  private refreshPlans(): Promise<void> {
+  private refreshPlans(first = false): Promise<void> {
     const followed = this.currentPosition;
-    return this.planListBloc.refresh().then(
+    const load = first ? this.planListBloc.firstLoaded() : this.planListBloc.refresh();
+    return load.then(
       () => {
         this.plans?.notifyListeners();
         // a followed position gone with the load (closed elsewhere, liquidated) leaves the chart now
