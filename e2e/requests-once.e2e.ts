@@ -43,6 +43,25 @@ async function onCopyTrading(page: Page, sandbox: Sandbox) {
   await expect(page.getByRole('tablist', { name: '跟单' })).toBeVisible();
 }
 
+/** A game user with one open mini position, on the user centre; the risk notice read before. */
+async function onUserCentreWithMiniPosition(page: Page, sandbox: Sandbox) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    mini_contract_risk_tip: 'true',
+  });
+  const sbx = `sbx=${encodeURIComponent(sandbox.id)}`;
+  const token = record.tokenInfo.token;
+  for (const [path, data] of [
+    ['assets/balances', { token, miniGame: '100' }],
+    ['games/open', { token, type: '1', margin: '10', leverage: '100' }],
+  ] as const) {
+    const r = await page.request.post(`/__sandbox/${path}?${sbx}`, { data });
+    expect(r.ok(), await r.text()).toBe(true);
+  }
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+}
+
 const cases: Case[] = [
   {
     what: 'opening the spot desk asks for its book once',
@@ -73,6 +92,18 @@ const cases: Case[] = [
     },
     settled: async (page) => {
       await expect(page.getByRole('region', { name: '跟单资产' })).toBeVisible();
+    },
+  },
+  {
+    what: 'opening the mini contract asks for its open positions once',
+    path: '/minifutures/api/positions',
+    before: onUserCentreWithMiniPosition,
+    change: async (page) => {
+      await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
+    },
+    settled: async (page) => {
+      // the list's answer is in: the seeded position is counted
+      await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
     },
   },
 ];
