@@ -239,6 +239,10 @@ function openRow(p: GamePosition) {
 }
 
 /** Where the coaster position's margin is gone: O × (1 − S ÷ L). */
+export function coasterLiquidation(p: GamePosition): string {
+  return liquidation(p);
+}
+
 function liquidation(p: GamePosition): string {
   return money(p.open_price)
     .times(money(1).minus(money(p.position_side).div(p.leverage)))
