@@ -470,7 +470,7 @@ test('the coaster from the user centre: its chart counts down to the price reset
   expect(await left()).toBeGreaterThan(first - 60);
 });
 
-test('过山车 from the user centre trades the coaster: its line, price and leverage range, an order the orders page lists', async ({
+test('过山车 from the user centre trades the coaster: its line, price and leverage range, an order the orders page lists, its close', async ({
   page,
   sandbox,
 }) => {
@@ -511,6 +511,18 @@ test('过山车 from the user centre trades the coaster: its line, price and lev
   await expect(listed).toContainText('过山车');
   await expect(listed).toContainText('50X');
   await expect(listed).toContainText('10 USDT');
+
+  // back on the page, its own close button closes it through the coaster's close
+  await page.getByTestId('game-orders').getByRole('button', { name: '返回' }).tap();
+  await onPage.getByRole('button', { name: '平仓' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('mini-toast')).toContainText('过山车做空已平仓');
+  const closed = (await sandbox.requests('/minifutures/api/coaster/close')).at(-1)!;
+  expect(Object.fromEntries(closed.fields)).toMatchObject({ rcp_id: expect.any(String) });
+  await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
+  await expect(page.getByTestId('mini-followed')).toHaveCount(0);
+  const ledger = await (await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`)).json();
+  expect(ledger.ok).toBe(true);
 });
 
 test("the first order with the screen's own leverage and margin opens; after the coaster, 迷你合约 opens on a pair it can trade", async ({
