@@ -470,6 +470,61 @@ test('the coaster from the user centre: its chart counts down to the price reset
   expect(await left()).toBeGreaterThan(first - 60);
 });
 
+test('过山车 from the user centre trades the coaster: its line, price and leverage range, an order the orders page lists, its close', async ({
+  page,
+  sandbox,
+}) => {
+  const token = await gameUser(page, sandbox);
+  await openApp(page);
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '过山车', exact: true }).tap();
+  await expect(page.getByTestId('mini-pair')).toHaveText('过山车');
+  // the coaster's line moves on its own: a price with its two decimals
+  const twoDecimals = /^\s*\d{1,3}(,\d{3})*\.\d\d$/;
+  await expect(page.getByTestId('mini-price')).toHaveText(twoDecimals);
+  // the coaster's own range, 1 to 100; the first order's leverage held inside it, its default margin
+  await expect(page.getByText('安全 1X', { exact: true })).toBeVisible();
+  await expect(page.getByText('疯狂 100X', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('mini-leverage')).toHaveValue('100');
+  await expect(page.getByTestId('mini-margin')).toHaveValue('10');
+  await expect(page.getByTestId('mini-liq-long')).toHaveText(twoDecimals);
+
+  await page.getByTestId('mini-leverage').fill('50');
+  await page.getByRole('button', { name: /做空/ }).tap();
+  await expect(page.getByTestId('mini-toast')).toContainText('过山车做空开仓成功');
+  const opened = (await sandbox.requests('/minifutures/api/mini/open')).at(-1)!;
+  expect(Object.fromEntries(opened.fields)).toMatchObject({
+    symbol_id: 'roller_coaster',
+    leverage: '50',
+    margin: '10',
+  });
+  // 10 of margin and its opening fee of 10 × 50 × 0.0005
+  expect(await gameBalance(page, sandbox, token)).toBe('89.75');
+  // the page follows it on the chart and lists it with its own close
+  await expect(page.getByTestId('mini-followed')).toBeVisible();
+  await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
+  const onPage = page.getByTestId('mini-contract-page').getByTestId('coaster-position');
+  await expect(onPage.getByRole('button', { name: '平仓' })).toBeVisible();
+
+  await page.getByTestId('game-wallet').tap();
+  const listed = page.getByTestId('game-orders').getByTestId('coaster-position');
+  await expect(listed).toContainText('过山车');
+  await expect(listed).toContainText('50X');
+  await expect(listed).toContainText('10 USDT');
+
+  // back on the page, its own close button closes it through the coaster's close
+  await page.getByTestId('game-orders').getByRole('button', { name: '返回' }).tap();
+  await onPage.getByRole('button', { name: '平仓' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('mini-toast')).toContainText('过山车做空已平仓');
+  const closed = (await sandbox.requests('/minifutures/api/coaster/close')).at(-1)!;
+  expect(Object.fromEntries(closed.fields)).toMatchObject({ rcp_id: expect.any(String) });
+  await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
+  await expect(page.getByTestId('mini-followed')).toHaveCount(0);
+  const ledger = await (await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`)).json();
+  expect(ledger.ok).toBe(true);
+});
+
 test("the first order with the screen's own leverage and margin opens; after the coaster, 迷你合约 opens on a pair it can trade", async ({
   page,
   sandbox,

@@ -71,6 +71,25 @@ async function openLeadTab(page: Page) {
   await expect(page.getByText('带单数据')).toBeVisible();
 }
 
+/** A game user with one open mini position, on the user centre; the risk notice read before. */
+async function onUserCentreWithMiniPosition(page: Page, sandbox: Sandbox) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    mini_contract_risk_tip: 'true',
+  });
+  const sbx = `sbx=${encodeURIComponent(sandbox.id)}`;
+  const token = record.tokenInfo.token;
+  for (const [path, data] of [
+    ['assets/balances', { token, miniGame: '100' }],
+    ['games/open', { token, type: '1', margin: '10', leverage: '100' }],
+  ] as const) {
+    const r = await page.request.post(`/__sandbox/${path}?${sbx}`, { data });
+    expect(r.ok(), await r.text()).toBe(true);
+  }
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+}
+
 const cases: Case[] = [
   {
     what: 'opening the spot desk asks for its book once',
@@ -158,6 +177,22 @@ const cases: Case[] = [
     settled: async (page) => {
       await expect(page.getByRole('tab', { name: '当前跟单' })).toBeVisible();
       await expect(page.getByRole('button', { name: '结束跟单' })).toBeVisible();
+    },
+  },
+  {
+    what: 'opening the mini contract asks for its open positions once',
+    path: '/minifutures/api/positions',
+    before: onUserCentreWithMiniPosition,
+    change: async (page) => {
+      // the page refreshes its positions every few seconds: held under a second, only the opening's loads count
+      await page.clock.install();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
+      await page.clock.runFor(900);
+    },
+    settled: async (page) => {
+      // the list's answer is in: the seeded position is counted
+      await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
     },
   },
 ];

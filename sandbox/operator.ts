@@ -58,7 +58,7 @@ const PRODUCTS: readonly OperatorEntry[] = [
   e('qvusdt', names('QVUSDT', 'QVUSDT', 'QVUSDT'), { msgType: 'qvusdt' }),
   e('game', names('趣味游戏', '趣味遊戲', 'Games'), { msgType: 'game', page: 'guessbtc' }),
   e('mini_contract', names('迷你合约', '迷你合約', 'Mini futures')),
-  // the game page on the coaster's chart, which no market list offers
+  // the game page on the coaster's chart, where the coaster trades
   e('roller_coaster', names('过山车', '過山車', 'Roller coaster'), {
     msgType: 'mini_contract',
     symbolId: 'roller_coaster',

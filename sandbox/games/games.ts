@@ -230,7 +230,8 @@ function openRow(p: GamePosition) {
   // the crash game's open positions carry their id where the coaster's do
   row[p.type === '41' ? 'rcp_id' : idKey(p.type)] = p.id;
   if (p.delivery_time !== undefined) row.delivery_time = String(p.delivery_time);
-  if (p.type === '1') row.open_time = String(p.create_time);
+  // the positions the game screen's chart follows carry their open time
+  if (p.type === '1' || p.type === '31') row.open_time = String(p.create_time);
   if (p.period_id !== undefined) row.period_id = p.period_id;
   if (p.auto_stop_multiple !== undefined) row.auto_stop_multiple = p.auto_stop_multiple;
   if (p.show_name !== undefined) row.show_name = p.show_name;
@@ -239,6 +240,10 @@ function openRow(p: GamePosition) {
 }
 
 /** Where the coaster position's margin is gone: O × (1 − S ÷ L). */
+export function coasterLiquidation(p: GamePosition): string {
+  return liquidation(p);
+}
+
 function liquidation(p: GamePosition): string {
   return money(p.open_price)
     .times(money(1).minus(money(p.position_side).div(p.leverage)))

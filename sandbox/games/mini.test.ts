@@ -94,6 +94,35 @@ describe('the mini contract', () => {
     expect(await ledgerOk()).toBe(true);
   });
 
+  it('opens the roller coaster from the game screen as a coaster position, in its own limits, closed by the coaster close', async () => {
+    await post('assets/balances', { miniGame: '100' });
+    await post('games/coaster-price', { price: '1000.00' });
+    const open = (leverage: string, margin: string) =>
+      call('/app/minifutures/api/mini/open', { symbol_id: 'roller_coaster', margin, position_side: '-1', leverage });
+    expect((await open('101', '10')).msg).toBe('杠杆范围 1-100');
+    expect((await open('50', '0.5')).msg).toBe('保证金范围 1-5000');
+    const p = (await open('50', '10')).data as Row;
+    expect(p).toMatchObject({
+      type: '31',
+      open_price: '1000.00',
+      margin: '10',
+      leverage: '50',
+      liquidation_price: '1020.00',
+    });
+    expect(p.mfopen_id).toBeUndefined();
+    // the margin and the opening fee of 10 × 50 × 0.0005
+    expect(await gameUsdt()).toBe('89.75');
+    expect(((await call('/app/minifutures/api/positions', { type: '1' })).data as Row[]).length).toBe(0);
+    const coasters = (await call('/app/minifutures/api/positions', { type: '31' })).data as Row[];
+    expect(coasters).toEqual([expect.objectContaining({ rcp_id: p.rcp_id, symbol_id: 'coaster' })]);
+    await post('games/coaster-price', { price: '990.00' });
+    // short: 1 % down × 10 × 50
+    const closed = (await call('/app/minifutures/api/coaster/close', { rcp_id: p.rcp_id! })).data as Row;
+    expect(closed).toMatchObject({ profit_loss: '5.00', close_price: '990.00' });
+    expect(await gameUsdt()).toBe('104.75');
+    expect(await ledgerOk()).toBe(true);
+  });
+
   it('serves the recent opens of others for the symbol', async () => {
     const added = await post('games/mini-record', {
       rows: [

@@ -6,7 +6,7 @@ import { Dec, greaterThan, isPlainAmount, lessThan, money, negate, times } from 
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
-import { candles, openPosition, settlePosition, stateOfGames, type GamePosition } from './games';
+import { candles, coasterLiquidation, openPosition, settlePosition, stateOfGames, type GamePosition } from './games';
 import { PLATFORM } from '../ledger/ledger';
 import { USDT, ledgerOf } from '../ledger/scenario-ledger';
 
@@ -84,19 +84,86 @@ export function miniProfit(p: GamePosition, price: string): string {
   return (cut.lt(negate(p.margin)) ? money(negate(p.margin)) : cut).toFixed(2);
 }
 
+/** The roller coaster's limits, from the settings table the app downloads ("rc_config"). */
+interface CoasterLimits {
+  minLeverage: string;
+  maxLeverage: string;
+  minMargin: string;
+  maxMargin: string;
+  openRate: string;
+}
+
+let coaster: CoasterLimits | undefined;
+
+export function coasterLimits(): CoasterLimits {
+  if (coaster) return coaster;
+  const r = JSON.parse(fixtureText('tables/rc_config.json').replace(/\{\{\w+\}\}/g, '0')) as Record<
+    string,
+    string | undefined
+  >;
+  coaster = {
+    minLeverage: r.min_leverage ?? '1',
+    maxLeverage: r.max_leverage ?? '1',
+    minMargin: r.min_margin ?? '1',
+    maxMargin: r.max_quantity ?? '0',
+    openRate: r.open_position_rate ?? '0',
+  };
+  return coaster;
+}
+
+/** The game screen trades the coaster under the id of its chart. */
+export const COASTER_CHART = 'roller_coaster';
+
+function checkedOrder(
+  limits: { minLeverage: string; maxLeverage: string; minMargin: string; maxMargin: string },
+  margin: string,
+  side: string,
+  leverage: string,
+): void {
+  if (side !== '1' && side !== '-1') throw new CallFailure(-1, '参数错误');
+  if (!/^\d+$/.test(leverage) || lessThan(leverage, limits.minLeverage) || greaterThan(leverage, limits.maxLeverage))
+    throw new CallFailure(-1, `杠杆范围 ${limits.minLeverage}-${limits.maxLeverage}`);
+  if (!isPlainAmount(margin)) throw new CallFailure(-1, '请输入正确的数量');
+  if (lessThan(margin, limits.minMargin) || greaterThan(margin, limits.maxMargin))
+    throw new CallFailure(-1, `保证金范围 ${limits.minMargin}-${limits.maxMargin}`);
+}
+
+/** Opens a coaster position at the coaster's price: margin and opening fee out of the game wallet. */
+function openCoaster(call: ServerCall, margin: string, side: string, leverage: string) {
+  const limits = coasterLimits();
+  checkedOrder(limits, margin, side, leverage);
+  const fee = feeOf(margin, leverage, limits.openRate);
+  const owner = ownerOf(call).account;
+  const ledger = ledgerOf(call.scenario);
+  if (lessThan(ledger.available(owner, 'game', USDT), money(margin).plus(fee).toFixed()))
+    throw new CallFailure(-1, '可用余额不足');
+  const p = openPosition(call.scenario, owner, { type: '31', margin, side, leverage });
+  ledger.move('game opening fee', USDT, fee, { owner, kind: 'game' }, { owner: PLATFORM, kind: 'game' });
+  p.open_position_fee = fee;
+  return {
+    rcp_id: p.id,
+    order_no: p.order_no,
+    symbol_id: p.symbol_id,
+    position_side: p.position_side,
+    item_id: p.item_id,
+    margin: p.margin,
+    open_price: p.open_price,
+    liquidation_price: coasterLiquidation(p),
+    leverage: p.leverage,
+    open_time: String(p.create_time),
+    type: '31',
+  };
+}
+
 function open(call: ServerCall) {
   const symbolId = fieldText(call.fields, 'symbol_id') ?? '';
   const margin = fieldText(call.fields, 'margin') ?? '';
   const side = fieldText(call.fields, 'position_side') ?? '';
   const leverage = fieldText(call.fields, 'leverage') ?? '';
+  if (symbolId === COASTER_CHART) return openCoaster(call, margin, side, leverage);
   const s = miniSymbols().get(symbolId);
   if (!s) throw new CallFailure(-1, '交易对不存在');
-  if (side !== '1' && side !== '-1') throw new CallFailure(-1, '参数错误');
-  if (!/^\d+$/.test(leverage) || lessThan(leverage, s.minLeverage) || greaterThan(leverage, s.maxLeverage))
-    throw new CallFailure(-1, `杠杆范围 ${s.minLeverage}-${s.maxLeverage}`);
-  if (!isPlainAmount(margin)) throw new CallFailure(-1, '请输入正确的数量');
-  if (lessThan(margin, s.minMargin) || greaterThan(margin, s.maxMargin))
-    throw new CallFailure(-1, `保证金范围 ${s.minMargin}-${s.maxMargin}`);
+  checkedOrder(s, margin, side, leverage);
   // the opening fee, margin × leverage × the pair's rate (what the guide states), is taken with the margin
   const fee = feeOf(margin, leverage, s.openRate);
   const owner = ownerOf(call).account;

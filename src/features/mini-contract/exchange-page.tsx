@@ -150,7 +150,7 @@ function PositionCard({ bloc }: { bloc: MiniContractExchangeBloc }) {
       type="button"
       className={styles.positionCard}
       data-testid="mini-followed"
-      onClick={() => void confirmClose(bloc, p.mfopenId)}
+      onClick={() => void confirmClose(bloc, p.mfopenId ?? p.rcpId)}
     >
       <AssetImage
         path={
@@ -224,6 +224,21 @@ function PositionsHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
   );
 }
 
+/** The coaster's open positions on its chart's page: they follow the chart's price and close from the page. */
+function CoasterPositions({ bloc }: { bloc: MiniContractExchangeBloc }) {
+  useListenable(bloc.framePrice);
+  const price = bloc.framePrice.priceOf(bloc.tradeSymbolId);
+  return (
+    <FunGamePositionListWidget
+      list={bloc.planListBloc}
+      ordersPage={false}
+      now={bloc.now}
+      symbolId={bloc.tradeSymbolId}
+      coaster={{ price, closePosition: (rcpId) => void bloc.closePosition(rcpId) }}
+    />
+  );
+}
+
 /** The mini-contract trading page the game screen hosts. */
 export function MiniContractExchangeWidget({ symbolId }: { symbolId: string | undefined }) {
   const app = useAppObjects();
@@ -258,12 +273,16 @@ export function MiniContractExchangeWidget({ symbolId }: { symbolId: string | un
         <OrderForm bloc={bloc} />
         <div className={styles.band} />
         <PositionsHeader bloc={bloc} />
-        <FunGamePositionListWidget
-          list={bloc.planListBloc}
-          ordersPage={false}
-          now={bloc.now}
-          symbolId={bloc.tradeSymbolId}
-        />
+        {bloc.isCoaster ? (
+          <CoasterPositions bloc={bloc} />
+        ) : (
+          <FunGamePositionListWidget
+            list={bloc.planListBloc}
+            ordersPage={false}
+            now={bloc.now}
+            symbolId={bloc.tradeSymbolId}
+          />
+        )}
       </div>
     </ExchangeContext.Provider>
   );

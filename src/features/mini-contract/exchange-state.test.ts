@@ -29,7 +29,26 @@ const tables = ReferenceTables.fromBodies({
   }),
 });
 
-function page(o: { loggedIn?: boolean; balance?: string; store?: Record<string, string>; now?: number } = {}) {
+const withCoaster = ReferenceTables.fromBodies({
+  mf_static_symbol: fromPlain({ '2001': symbolRow('2001', { is_default: '1' }) }),
+  rc_config: fromPlain({
+    default_margin: '20.00',
+    margin_precision: '2',
+    min_leverage: '2',
+    max_leverage: '100',
+    max_quantity: '5000',
+  }),
+});
+
+function page(
+  o: {
+    loggedIn?: boolean;
+    balance?: string;
+    store?: Record<string, string>;
+    now?: number;
+    tables?: ReferenceTables;
+  } = {},
+) {
   let tick: (() => void) | undefined;
   const store = new Map(Object.entries(o.store ?? {}));
   const steps = {
@@ -62,7 +81,7 @@ function page(o: { loggedIn?: boolean; balance?: string; store?: Record<string, 
       return () => (tick = undefined);
     },
     serverNow: () => o.now ?? 100_000,
-    tables: () => tables,
+    tables: () => o.tables ?? tables,
     steps,
   };
   return { deps, steps, store, fetchAssets, tick: () => tick?.(), running: () => tick !== undefined };
@@ -93,6 +112,70 @@ describe('a symbol the table does not list', () => {
     expect(a.store.get('fgSymbol_1_7')).toBe('2001');
     expect(bloc.level).toBe('200');
     bloc.stop();
+  });
+});
+
+describe("the roller coaster's chart", () => {
+  it('trades the coaster in its own limits: its positions, its open followed by its id, its close, and back to a pair', async () => {
+    const coaster = (id: string) => ({
+      rcp_id: id,
+      type: '31',
+      symbol_id: 'coaster',
+      margin: '20',
+      open_price: '1000',
+      leverage: '100',
+      position_side: '1',
+    });
+    let open: JsonValue[] = [coaster('8')];
+    const positions = answerWith(gamesApi, 'miniContractPosition', (f) =>
+      (f as { type: string }).type === '31' ? open : [position('4')],
+    );
+    const history = answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
+    const opened = answerWith(miniContractApi, 'miniContractOpen', () => coaster('9'));
+    const coasterClose = answerWith(gamesApi, 'coasterClose', (id) => ({
+      type: '31',
+      rcp_id: String(id),
+      profit_loss: '1',
+    }));
+    const miniClose = answerWith(miniContractApi, 'miniContractClose', () => ({}));
+    const a = page({ balance: '100', tables: withCoaster, store: { fgTc_1_7: '500_50' } });
+    const bloc = new MiniContractExchangeBloc(a.deps, 'roller_coaster');
+    // the list is read with the page's first build, before the page starts
+    bloc.planListBloc.addListener(() => undefined);
+    bloc.start();
+    await settle();
+    // the mini contract's stored setting is not the coaster's
+    expect([bloc.levelList[0], bloc.levelList[5], bloc.amount, bloc.level]).toEqual(['2', '100', '20', '100']);
+    expect([bloc.pricePrecision, bloc.maxAmount]).toEqual([2, '5000']);
+    expect(positions.mock.calls).toEqual([[{ type: '31' }]]);
+    expect(history).not.toHaveBeenCalled();
+    expect(bloc.currentPosition?.rcpId).toBe('8');
+
+    bloc.setLevel('50');
+    open = [coaster('8'), coaster('9')];
+    await bloc.commit('1');
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ symbolId: 'roller_coaster', leverage: '50' }));
+    expect(a.steps.showOpenCard).toHaveBeenCalledWith(expect.anything(), '', '过山车');
+    expect(a.store.get('fgTc_31_7')).toBe('50_20');
+    await settle();
+    // the list's load keeps the coaster position the open brought
+    expect(bloc.currentPosition?.rcpId).toBe('9');
+
+    open = [coaster('8')];
+    await bloc.closePosition('9');
+    expect(coasterClose).toHaveBeenCalledWith('9');
+    expect(miniClose).not.toHaveBeenCalled();
+    await settle();
+    // the closed one is left; the chart takes the coaster position still open
+    expect(bloc.currentPosition?.rcpId).toBe('8');
+    expect(a.steps.showCloseCard).toHaveBeenCalledWith(expect.objectContaining({ rcpId: '9' }), '', '过山车');
+
+    // a pair picked from the coaster's chart asks for the mini positions
+    bloc.changeSymbol('2001');
+    await settle();
+    expect(positions.mock.calls.at(-1)).toEqual([{ type: '1' }]);
+    expect(bloc.currentPosition?.mfopenId).toBe('4');
+    bloc.dispose();
   });
 });
 
@@ -132,6 +215,32 @@ describe('the symbol', () => {
 });
 
 describe('the refresh', () => {
+  it.each([
+    ['with its list read before it starts', true],
+    ['with its list first read by the timer', false],
+  ])('a page opened %s asks for the positions once, and again on its next refresh', async (_, readFirst) => {
+    const positions = answerWith(gamesApi, 'miniContractPosition', () => [position('5')]);
+    answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
+    answerWith(miniContractApi, 'miniContractRecord', () => []);
+    const a = page();
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    const notified = vi.fn();
+    bloc.addListener(notified);
+    if (readFirst) bloc.planListBloc.addListener(() => undefined);
+    bloc.start();
+    await settle();
+    expect(positions).toHaveBeenCalledTimes(1);
+    // the first load still picks the position the chart follows
+    expect(bloc.currentPosition?.mfopenId).toBe('5');
+    expect(notified).toHaveBeenCalled();
+    a.tick();
+    a.tick();
+    a.tick();
+    await settle();
+    expect(positions).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+  });
+
   it('fetches the recent opens every third tick, drops own opens and ones without order number, shows each once', async () => {
     answerWith(gamesApi, 'miniContractPosition', () => []);
     answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
@@ -231,7 +340,7 @@ describe('open', () => {
     expect(open).toHaveBeenCalledWith({ leverage: '200', margin: '50', positionSide: '-1', symbolId: '2001' });
     expect(bloc.currentPosition?.mfopenId).toBe('9');
     expect(a.store.get('fgTc_1_7')).toBe('200_50');
-    expect(a.steps.showOpenCard).toHaveBeenCalledWith(expect.anything(), 'BTC/USDT');
+    expect(a.steps.showOpenCard).toHaveBeenCalledWith(expect.anything(), 'BTC/USDT', 'Mini合约');
     expect(a.fetchAssets).toHaveBeenCalled();
     expect(a.steps.closeLoading).toHaveBeenCalledTimes(1);
     release([]);
@@ -289,7 +398,11 @@ describe('close', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledWith('4');
     expect(bloc.currentPosition).toBeUndefined();
-    expect(a.steps.showCloseCard).toHaveBeenCalledWith(expect.objectContaining({ profitLoss: '5' }), 'BTC/USDT');
+    expect(a.steps.showCloseCard).toHaveBeenCalledWith(
+      expect.objectContaining({ profitLoss: '5' }),
+      'BTC/USDT',
+      'Mini合约',
+    );
     expect(a.fetchAssets).toHaveBeenCalled();
     expect(a.steps.errorToast).not.toHaveBeenCalled();
     await bloc.closePosition('5');

@@ -25,6 +25,8 @@ import { SendOnce } from '@/lib/send-once';
 import type { MiniContractApi } from './api';
 import type { MiniContractRecordEntity } from './records';
 import { MiniFramePrice } from './frame-price';
+import { ROLLER_COASTER } from '@/services/market-data/kline-config';
+import { coasterLimits, positionId, type TradeLimits } from './trade-limits';
 
 export const DEFAULT_SYMBOL = '100000001';
 const RECORD_SLOTS = 8;
@@ -38,8 +40,9 @@ export interface ExchangeSteps {
   askTransfer(): Promise<boolean>;
   openTransfer(): void;
   showLoading(): () => void;
-  showOpenCard(p: MiniContractPositionEntity, pair: string): void;
-  showCloseCard(closed: MiniContractHistoryPositionEntity, pair: string): void;
+  showOpenCard(p: MiniContractPositionEntity, pair: string, game: string): void;
+  /** The closed card; `game` is the game's name as the card titles it. */
+  showCloseCard(closed: MiniContractHistoryPositionEntity, pair: string, game: string): void;
   /** The liquidation card; the overlay shows it once per order. */
   showBoomToast(closed: MiniContractHistoryPositionEntity): void;
 }
@@ -48,7 +51,7 @@ export interface ExchangeDeps {
   app: MiniApp;
   api: MiniContractApi;
   /** The position lists all games share. */
-  games: Pick<GamesApi, 'miniContractPosition' | 'miniContractHistoryPosition'>;
+  games: Pick<GamesApi, 'miniContractPosition' | 'miniContractHistoryPosition' | 'coasterClose'>;
   read(key: string): string | undefined;
   write(key: string, value: string): void;
   /** The app's 1-second timer, paused while the app is away; returns the cancel. */
@@ -94,6 +97,8 @@ export class MiniContractExchangeBloc extends ViewBloc {
   /** The chart's price of the moment, apart so that a new price repaints only what reads it. */
   readonly framePrice = new MiniFramePrice();
   private plans: ListViewBloc<MiniContractPositionEntity> | undefined;
+  /** Whether the timer has taken the list's first load as its own. */
+  private firstPlansTaken = false;
   private cancelTimer: (() => void) | undefined;
   private readonly positionsGen = new RequestGeneration();
   private readonly recordsGen = new RequestGeneration();
@@ -105,6 +110,22 @@ export class MiniContractExchangeBloc extends ViewBloc {
     private readonly givenSymbol?: string,
   ) {
     super();
+    // the game is known before the list's first load, which asks by it
+    this.tradeSymbolId = defaultSymbol(givenSymbol, deps.tables());
+  }
+
+  /** The page on the roller coaster's chart trades the coaster. */
+  get isCoaster(): boolean {
+    return this.tradeSymbolId === ROLLER_COASTER;
+  }
+
+  get gameType(): string {
+    return this.isCoaster ? GameType.coaster : GameType.miniContract;
+  }
+
+  /** A position of the symbol shown: the coaster's are all of its one line. */
+  private isOfSymbol(p: MiniContractPositionEntity, symbolId: string): boolean {
+    return symbolId === ROLLER_COASTER ? p.type === GameType.coaster : p.symbolId === symbolId;
   }
 
   private get userId(): string {
@@ -132,9 +153,12 @@ export class MiniContractExchangeBloc extends ViewBloc {
   }
 
   changeSymbol(symbolId: string): void {
-    const row = this.deps.tables().getMiniContractConfigBySymbolId(symbolId);
+    const tables = this.deps.tables();
+    const listed = tables.getMiniContractConfigBySymbolId(symbolId);
+    const row: TradeLimits | undefined = symbolId === ROLLER_COASTER ? coasterLimits(tables) : listed;
     // a symbol the table does not list (a link's, the coaster's chart) is shown, never kept as the one to reopen on
-    if (row) this.deps.write(LocalStorageKey.funGameSymbolWithUserId(GameType.miniContract, this.userId), symbolId);
+    if (listed) this.deps.write(LocalStorageKey.funGameSymbolWithUserId(GameType.miniContract, this.userId), symbolId);
+    const gameBefore = this.gameType;
     this.tradeSymbolId = symbolId;
     const max = row?.maxOpenValue;
     this.maxAmount = max !== undefined && !missing(max) && !Number.isNaN(Number(max)) ? max : '0';
@@ -144,7 +168,7 @@ export class MiniContractExchangeBloc extends ViewBloc {
     this.maxLeverage = row?.maxLeverage;
     this.levelList[0] = row?.minLeverage ?? '';
     this.levelList[5] = row?.maxLeverage ?? '';
-    const stored = this.deps.read(LocalStorageKey.funGameTradeConfigWithUserId(GameType.miniContract, this.userId));
+    const stored = this.deps.read(LocalStorageKey.funGameTradeConfigWithUserId(this.gameType, this.userId));
     let leverage = defaultLeverage(row?.minLeverage, row?.maxLeverage);
     let margin = removeZeros(row?.defaultMargin);
     if (stored) {
@@ -155,8 +179,12 @@ export class MiniContractExchangeBloc extends ViewBloc {
     if (this.amount === '') this.amount = margin;
     if (this.level === '') this.setLevel(leverage, false);
     else this.levelProgressValue = levelIndexOf(this.levelList, this.level);
-    if (this.currentPosition && this.currentPosition.symbolId !== symbolId)
-      this.currentPosition = this.planListBloc.dataSource.find((p) => p.symbolId === symbolId);
+    if (this.gameType !== gameBefore) {
+      // the list holds the other game's positions: the new game's are asked for
+      this.currentPosition = undefined;
+      if (this.firstPlansTaken) void this.refreshPlans();
+    } else if (this.currentPosition && !this.isOfSymbol(this.currentPosition, symbolId))
+      this.currentPosition = this.planListBloc.dataSource.find((p) => this.isOfSymbol(p, symbolId));
     this.notifyListeners();
   }
 
@@ -199,7 +227,10 @@ export class MiniContractExchangeBloc extends ViewBloc {
 
   initTimer(): void {
     this.cancelTimer?.();
-    void this.refreshPlans();
+    // the list's own first load is the page's first: a refresh beside it would ask the same at once
+    const first = !this.firstPlansTaken;
+    this.firstPlansTaken = true;
+    void this.refreshPlans(first);
     this.cancelTimer = this.deps.ticks(() => this.onTick());
   }
 
@@ -211,9 +242,10 @@ export class MiniContractExchangeBloc extends ViewBloc {
     void this.refreshPlans();
   }
 
-  private refreshPlans(): Promise<void> {
+  private refreshPlans(first = false): Promise<void> {
     const followed = this.currentPosition;
-    return this.planListBloc.refresh().then(
+    const load = first ? this.planListBloc.firstLoaded() : this.planListBloc.refresh();
+    return load.then(
       () => {
         this.plans?.notifyListeners();
         // a followed position gone with the load (closed elsewhere, liquidated) leaves the chart now
@@ -247,17 +279,19 @@ export class MiniContractExchangeBloc extends ViewBloc {
     this.countDown = MiniContractExchangeBloc.refreshInteval;
     if (!this.loggedIn) return [];
     const ticket = this.positionsGen.next();
-    const rows = await this.deps.games.miniContractPosition({ type: GameType.miniContract });
-    const finished = await this.deps.games.miniContractHistoryPosition({
-      page: 1,
-      pageSize: 3,
-      filter: { type: GameType.miniContract },
-    });
-    // an answer asked before an open must not drop the position the open brought
-    if (ticket.current) {
-      if (this.currentPosition && !rows.some((r) => r.mfopenId === this.currentPosition!.mfopenId))
-        this.currentPosition = undefined;
-      this.currentPosition ??= rows.find((r) => r.symbolId === this.tradeSymbolId);
+    const symbolId = this.tradeSymbolId;
+    const type = this.gameType;
+    const rows = await this.deps.games.miniContractPosition({ type });
+    // the coaster's liquidations come on the game socket; the liquidation card is the mini contract's
+    const finished =
+      type === GameType.miniContract
+        ? await this.deps.games.miniContractHistoryPosition({ page: 1, pageSize: 3, filter: { type } })
+        : [];
+    // an answer asked before an open, or for the other game, must not drop the position the open brought
+    if (ticket.current && type === this.gameType) {
+      const followed = this.currentPosition;
+      if (followed && !rows.some((r) => positionId(r) === positionId(followed))) this.currentPosition = undefined;
+      this.currentPosition ??= rows.find((r) => this.isOfSymbol(r, symbolId));
     }
     const now = this.deps.serverNow();
     const boom = finished.find((f) => f.closeType === '12' && now - wholeOr0(f.closeTime) < 10_000);
@@ -265,8 +299,14 @@ export class MiniContractExchangeBloc extends ViewBloc {
     return rows;
   }
 
+  /** The pair as the cards name it; the coaster has one line and no pair. */
   private pairName(symbolId: string | undefined): string {
+    if (this.isCoaster) return '';
     return this.deps.app.MarketMiniContractBloc.getMarketBySymbolId(symbolId)?.coinPaieName ?? '--';
+  }
+
+  private get gameName(): string {
+    return this.isCoaster ? '过山车' : 'Mini合约';
   }
 
   async commit(side: '1' | '-1'): Promise<void> {
@@ -296,9 +336,9 @@ export class MiniContractExchangeBloc extends ViewBloc {
         this.notifyListeners();
         void this.deps.app.AssetsAllV2Bloc.fetchAssets();
         void this.refreshPlans();
-        steps.showOpenCard(p, this.pairName(this.tradeSymbolId));
+        steps.showOpenCard(p, this.pairName(this.tradeSymbolId), this.gameName);
         this.deps.write(
-          LocalStorageKey.funGameTradeConfigWithUserId(GameType.miniContract, this.userId),
+          LocalStorageKey.funGameTradeConfigWithUserId(this.gameType, this.userId),
           `${leverage}_${margin}`,
         );
       } catch (e) {
@@ -310,19 +350,22 @@ export class MiniContractExchangeBloc extends ViewBloc {
     });
   }
 
-  async closePosition(mfopenId: string | undefined): Promise<void> {
-    if (mfopenId === undefined || mfopenId === '') return;
+  /** Closes a position of the game shown: a mini position by its "mfopen_id", a coaster one by its "rcp_id". */
+  async closePosition(id: string | undefined): Promise<void> {
+    if (id === undefined || id === '') return;
     const { steps } = this.deps;
+    const coaster = this.isCoaster;
     await this.sending.run(async () => {
       const done = steps.showLoading();
       try {
-        const closed = await this.deps.api.miniContractClose(mfopenId);
-        if (this.currentPosition?.mfopenId === mfopenId) {
+        const closed = coaster ? await this.deps.games.coasterClose(id) : await this.deps.api.miniContractClose(id);
+        if (this.currentPosition && positionId(this.currentPosition) === id) {
           this.positionsGen.invalidate();
           this.currentPosition = undefined;
           this.notifyListeners();
         }
-        steps.showCloseCard(closed, this.pairName(closed.symbolId));
+        // an answer that is no record still closed the position: only the card is left out
+        if (closed) steps.showCloseCard(closed, this.pairName(closed.symbolId), this.gameName);
         void this.deps.app.AssetsAllV2Bloc.fetchAssets();
         void this.refreshPlans();
       } catch (e) {

@@ -43,7 +43,7 @@ export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
       <button type="button" className={styles.headerPick} onClick={() => void pick()} data-testid="mini-symbol">
         <TintedIcon path="assets/images/common_2828/list.png" width={20} height={20} color="var(--color-title01)" />
         <span className={styles.pair} data-testid="mini-pair">
-          {market?.coinPaieName ?? '--'}
+          {bloc.isCoaster ? localiseString('过山车') : (market?.coinPaieName ?? '--')}
         </span>
         <span data-testid="mini-price" className={`${styles.price} ${live.up ? styles.colorGreen : styles.colorRed}`}>
           {live.price === undefined ? '--' : commaFormat(live.price)}

@@ -55,14 +55,14 @@ function Card(p: { title: string; side: string | undefined; rows: [string, strin
 
 const money = (v: string | undefined) => (v === undefined || v === 'null' ? '--' : commaFormat(v));
 const sideWord = (side: string | undefined) => localiseString(isLong(side) ? '做多' : '做空');
-/** The game, the pair and the side in the card's template. */
-const title = (template: string, pair: string, side: string | undefined) =>
-  localiseString(template, [localiseString('Mini合约'), pair, sideWord(side)]);
+/** The game, the pair and the side in the card's template; the coaster names no pair. */
+const title = (template: string, pair: string, side: string | undefined, game = 'Mini合约') =>
+  localiseString(template, [localiseString(game), pair, sideWord(side)]);
 
-export function showOpenCard(p: MiniContractPositionEntity, pair: string): void {
+export function showOpenCard(p: MiniContractPositionEntity, pair: string, game?: string): void {
   showCard((close) => (
     <Card
-      title={title('@@@开仓成功', pair, p.positionSide)}
+      title={title('@@@开仓成功', pair, p.positionSide, game)}
       side={p.positionSide}
       onClose={close}
       rows={[
@@ -74,10 +74,10 @@ export function showOpenCard(p: MiniContractPositionEntity, pair: string): void 
   ));
 }
 
-export function showMiniCloseCard(c: MiniContractHistoryPositionEntity, pair: string): void {
+export function showMiniCloseCard(c: MiniContractHistoryPositionEntity, pair: string, game?: string): void {
   showCard((close) => (
     <Card
-      title={title('@@@已平仓', pair, c.positionSide)}
+      title={title('@@@已平仓', pair, c.positionSide, game)}
       side={c.positionSide}
       onClose={close}
       rows={[

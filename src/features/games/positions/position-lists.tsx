@@ -5,7 +5,7 @@ import { useListenable } from '@/platform/hooks';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { PagedRows } from '@/widgets/lists';
 import { BinOptionsHistoryPositionCell, BinOptionsPositionCell } from '../binary/bin-options-cells';
-import { CoasterHistoryPositionCell, CoasterPositionCell } from '../coaster/coaster-cells';
+import { CoasterHistoryPositionCell, CoasterPositionCell, type CoasterTrading } from '../coaster/coaster-cells';
 import { XCrashHistoryPositionCell, XCrashOrderCell } from '../crash/crash-cells';
 import type { MiniContractHistoryPositionEntity, MiniContractPositionEntity } from '../records';
 import { GameType } from '../rules';
@@ -23,12 +23,15 @@ export function FunGamePositionListWidget({
   ordersPage,
   now,
   symbolId,
+  coaster,
 }: {
   list: ListViewBloc<MiniContractPositionEntity>;
   ordersPage: boolean;
   now: number;
   /** The symbol of the trading page that shows the list; none on the orders page. */
   symbolId?: string;
+  /** The coaster's price and close, on a page that trades the coaster. */
+  coaster?: CoasterTrading;
 }) {
   useListenable(list);
   const cell = (p: MiniContractPositionEntity, i: number) => {
@@ -37,7 +40,7 @@ export function FunGamePositionListWidget({
       case GameType.binaryOptions:
         return <BinOptionsPositionCell key={key} position={p} ordersPage={ordersPage} now={now} />;
       case GameType.coaster:
-        return <CoasterPositionCell key={key} position={p} ordersPage={ordersPage} />;
+        return <CoasterPositionCell key={key} position={p} ordersPage={ordersPage} trading={coaster} />;
       case GameType.crash:
         return <XCrashOrderCell key={key} position={p} />;
       case GameType.miniContract:
