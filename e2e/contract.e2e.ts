@@ -497,7 +497,7 @@ test('back from a transfer the desk shows the balance it moved at once, not at i
   await expect(page.getByTestId('available')).toHaveText('10,000 USDT');
   // right after one of the desk's refreshes the clock stands still: the next one is 4 s away
   await page.waitForRequest((r) => r.url().includes('/contract/iceberg/currentStrategy'));
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
   await page.getByTestId('available').tap();
   await page.clock.runFor(600);
   const amount = page.getByRole('textbox', { name: '划转数量' });

@@ -186,7 +186,7 @@ const cases: Case[] = [
     change: async (page) => {
       // the page refreshes its positions every few seconds: held under a second, only the opening's loads count
       await page.clock.install();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
       await page.clock.runFor(900);
     },
