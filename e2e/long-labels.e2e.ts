@@ -204,3 +204,21 @@ test('en at 360 px: the trade tab’s desk row keeps the chosen desk whole, the 
   await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0);
   expect(await whole('Contract')).toBe(true);
 });
+
+test('en at 360 px: the star trader application reads its title whole and its button as an action', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).first().tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Copy trading', exact: true }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Got it' }).tap();
+  await page.getByRole('button', { name: /Become a star trader/ }).tap();
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: 'Apply now' }).tap();
+  const title = page.getByRole('banner').getByText('Star trader application', { exact: true });
+  await wholeIn(title, title);
+  await expect(page.getByRole('button', { name: 'Submit application' })).toBeDisabled();
+});
