@@ -229,3 +229,23 @@ test('each card carries the badge of its status: level 0 always verified, the us
   await openCentre(page);
   await expect(card(page, '0')).toContainText('基础认证');
 });
+
+for (const [lang, texts] of [
+  ['en', ['Basic verification', 'Materials for Standard identity verification', 'Daily withdrawal limit']],
+  ['zh_HK', ['基礎認證', '標準身份認證需要材料', '每日提幣額度']],
+] as const)
+  test(`in ${lang} the levels, their materials and rights read in the app's language`, async ({ page, sandbox }) => {
+    await loggedIn(page, sandbox, { appLang: lang });
+    await page
+      .getByRole('button', { name: lang === 'en' ? 'User centre' : '個人中心' })
+      .first()
+      .tap();
+    await page
+      .getByTestId('user-centre')
+      .getByRole('button', { name: lang === 'en' ? 'Verification' : '身份認證', exact: true })
+      .tap();
+    await expect(card(page, '0')).toContainText(texts[0]);
+    await card(page, '1').scrollIntoViewIfNeeded();
+    await expect(page.getByText(texts[1], { exact: true })).toBeVisible();
+    await expect(card(page, '1')).toContainText(texts[2]);
+  });

@@ -204,3 +204,44 @@ test('en at 360 px: the trade tab’s desk row keeps the chosen desk whole, the 
   await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0);
   expect(await whole('Contract')).toBe(true);
 });
+
+test('en at 360 px: the star trader application reads its title whole and its button as an action', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).first().tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Copy trading', exact: true }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Got it' }).tap();
+  await page.getByRole('button', { name: /Become a star trader/ }).tap();
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: 'Apply now' }).tap();
+  const title = page.getByRole('banner').getByText('Star trader application', { exact: true });
+  await wholeIn(title, title);
+  await expect(page.getByRole('button', { name: 'Submit application' })).toBeDisabled();
+});
+
+test('en at 360 px: a spot mining plan card reads its start pill whole and holds its button', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page
+    .getByRole('region', { name: 'Home' })
+    .getByTestId('finance-kingkong')
+    .getByRole('button', { name: 'Cloud mining', exact: true })
+    .tap();
+  const card = page.getByRole('list', { name: 'Spot plans' }).getByTestId('plan-card').first();
+  await expect(card).toBeVisible();
+  // the label of the start pill may take at most 55 px: its text fits that box whole
+  const label = card.getByText('Starts', { exact: true });
+  await expect.poll(() => label.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  // the card's own button stands inside the card, above its bottom border
+  const box = (await card.boundingBox())!;
+  const button = (await card.getByRole('button').last().boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height - 1);
+});

@@ -128,6 +128,22 @@ test('by user name: straight to the password, and the login link goes back', asy
   await expectLoggedIn(page, 'freshname');
 });
 
+test('a new account lists one device in its device list: the one it registered from', async ({ page, sandbox }) => {
+  await openRegister(page);
+  await accountField(page).fill('onedevice');
+  await next(page).tap();
+  await setPassword(page);
+  const [sent] = await sandbox.requests('/V4/UCenter/Register/account');
+  const model = Object.fromEntries(sent!.fields)['device_model']!;
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('安全设置', { exact: true }).tap();
+  await page.getByTestId('security-centre').getByRole('button', { name: '设备管理' }).tap();
+  const rows = page.getByTestId('device-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(`${model}(`);
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+});
+
 test('a code send that fails starts no count-down: the code can be asked for again at once', async ({
   page,
   sandbox,

@@ -66,6 +66,8 @@ export interface ServerCall extends CallPlace {
   origin: string;
   /** The same host for sockets, "ws://host:port". */
   wsOrigin: string;
+  /** The address the request came from, when it came over the network. */
+  ip?: string;
 }
 
 /** Gives the text of the envelope's "data" member. */

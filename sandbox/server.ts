@@ -116,7 +116,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     ledger.begin();
     try {
       checkSession(scenario, fields);
-      const call = { ...place, scenario, fields, ...originsOf(request) };
+      const call = { ...place, scenario, fields, ...originsOf(request), ip: request.ip };
       const data = route.answer(call);
       text = successEnvelope(data, scenario.now(), route.extraMembers?.(call));
       ledger.commit();

@@ -92,7 +92,7 @@ describe('an account registered through the app', () => {
     expect(textOf(member(prompt, 'nick_name'))).toBe('50****01');
   });
 
-  it('has no notices and no devices from a past it never had; a seeded account keeps both', async () => {
+  it('has no notices and no devices from a past it never had, only its own; a seeded account keeps both', async () => {
     const sbx = fresh();
     const { token } = await register(sbx, 'newcomer5');
     const past = async (t: string) => [
@@ -101,7 +101,13 @@ describe('an account registered through the app', () => {
       (member(await ok(sbx, '/appuc/V3/UCenter/UserDevices/list', { token: t, page: '1' }), 'list') as JsonValue[])
         .length,
     ];
-    expect(await past(token)).toEqual([0, 0]);
+    // the one device listed is the one it registered from
+    expect(await past(token)).toEqual([0, 1]);
+    const [device] = member(
+      await ok(sbx, '/appuc/V3/UCenter/UserDevices/list', { token, page: '1' }),
+      'list',
+    ) as JsonValue[];
+    expect(textOf(member(device!, 'model'))).toBe('Pixel 8');
     const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
     const seededToken = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
     expect(await past(seededToken)).toEqual([45, 3]);

@@ -3,6 +3,7 @@ import type { Route, ServerCall } from '../routes';
 import { openScreenAdRoutes } from './open-screen-ads';
 import { superMessageRoutes } from './super-messages';
 import { mobileTarget, scenarioAccounts, type AccountStore } from './store';
+import { noteLoginDevice } from '../security/security-state';
 
 /** The text of a field; the empty text when the call left it out. */
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
@@ -11,6 +12,15 @@ const accountsRoute = (answer: (store: AccountStore, call: ServerCall) => unknow
   signed: true,
   answer: (call) => JSON.stringify(answer(scenarioAccounts(call.scenario), call) ?? null),
 });
+
+/** A call that opens a session: the device it came from joins the account's device list. */
+const sessionOpening = (open: (store: AccountStore, call: ServerCall) => { user_id: string }): Route =>
+  accountsRoute((store, call) => {
+    const record = open(store, call);
+    const account = store.byId(record.user_id);
+    if (account) noteLoginDevice(account, call);
+    return record;
+  });
 
 /** The calls of one signed-in user: answered only for a live session token. */
 const sessionRoute = (answer: (store: AccountStore, session: ReturnType<AccountStore['sessionAccount']>) => unknown) =>
@@ -43,7 +53,7 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Login/checkSafetyVerify': accountsRoute((s, c) =>
     s.checkSafetyVerify(f(c, 'login_name'), f(c, 'token_verify'), f(c, 'token_login'), c.scenario.now()),
   ),
-  'appuc /V4/UCenter/Login/universal': accountsRoute((s, c) =>
+  'appuc /V4/UCenter/Login/universal': sessionOpening((s, c) =>
     s.universalLogin(f(c, 'login_name'), f(c, 'token_login')),
   ),
 
@@ -62,13 +72,13 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Register/checkMobileCode': accountsRoute((s, c) =>
     s.checkRegistrationCode(f(c, 'token_register'), 'mobile', mobileOf(c), f(c, 'mobile_code')),
   ),
-  'appuc /V4/UCenter/Register/account': accountsRoute((s, c) =>
+  'appuc /V4/UCenter/Register/account': sessionOpening((s, c) =>
     s.register(f(c, 'token_register'), 'account', f(c, 'username'), f(c, 'pwd')),
   ),
-  'appuc /V4/UCenter/Register/email': accountsRoute((s, c) =>
+  'appuc /V4/UCenter/Register/email': sessionOpening((s, c) =>
     s.register(f(c, 'token_register'), 'email', f(c, 'email'), f(c, 'pwd')),
   ),
-  'appuc /V4/UCenter/Register/mobile': accountsRoute((s, c) =>
+  'appuc /V4/UCenter/Register/mobile': sessionOpening((s, c) =>
     s.register(f(c, 'token_register'), 'mobile', mobileOf(c), f(c, 'pwd')),
   ),
 

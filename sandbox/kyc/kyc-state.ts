@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { isJsonObject, parseJson } from '@/lib/json';
 import { tableBodyText } from '../fixtures';
 import type { Scenario } from '../scenarios';
+import { textIn, type OperatorText } from '../operator';
 
 /** Largest picture and video the uploads take; larger ones are refused as a server would. */
 export const PHOTO_CAP = 8 * 1024 * 1024;
@@ -105,6 +106,30 @@ function seededLevels(): Level[] {
       rights: [right('每日提币额度', '1,000,000 USDT'), right('大额OTC交易', '', '2', '1')],
     },
   ].map((l) => ({ ...l, thirdType: '0' }));
+}
+
+/** The levels' texts in the other languages, as the operator enters them beside the Chinese ones. */
+const LEVEL_TEXTS: Readonly<Record<string, OperatorText>> = {
+  基础认证: { zh_CN: '基础认证', zh_HK: '基礎認證', en: 'Basic verification' },
+  邮箱或手机号: { zh_CN: '邮箱或手机号', zh_HK: '郵箱或手機號', en: 'E-mail or mobile number' },
+  充值: { zh_CN: '充值', zh_HK: '充值', en: 'Deposits' },
+  每日提币额度: { zh_CN: '每日提币额度', zh_HK: '每日提幣額度', en: 'Daily withdrawal limit' },
+  标准身份认证: { zh_CN: '标准身份认证', zh_HK: '標準身份認證', en: 'Standard identity verification' },
+  居住地: { zh_CN: '居住地', zh_HK: '居住地', en: 'Place of residence' },
+  身份证件: { zh_CN: '身份证件', zh_HK: '身份證件', en: 'Identity document' },
+  证件照片: { zh_CN: '证件照片', zh_HK: '證件照片', en: 'Photos of the document' },
+  法币交易: { zh_CN: '法币交易', zh_HK: '法幣交易', en: 'Fiat trading' },
+  OTC交易: { zh_CN: 'OTC交易', zh_HK: 'OTC交易', en: 'OTC trading' },
+  卡片申请: { zh_CN: '卡片申请', zh_HK: '卡片申請', en: 'Card applications' },
+  高级身份认证: { zh_CN: '高级身份认证', zh_HK: '高級身份認證', en: 'Advanced identity verification' },
+  手持证件视频: { zh_CN: '手持证件视频', zh_HK: '手持證件視頻', en: 'Video holding the document' },
+  大额OTC交易: { zh_CN: '大额OTC交易', zh_HK: '大額OTC交易', en: 'Large OTC trades' },
+};
+
+/** A level's text in the language the app asks in; a text the operator entered only in Chinese stays so. */
+export function levelTextIn(text: string, lang: string | undefined): string {
+  const t = LEVEL_TEXTS[text];
+  return t ? textIn(t, lang) : text;
 }
 
 const stores = new WeakMap<Scenario, KycStore>();

@@ -8,6 +8,7 @@ import {
   PHOTO_CAP,
   VIDEO_CAP,
   knownAreas,
+  levelTextIn,
   kitTokenStores,
   kycOf,
   newId,
@@ -39,18 +40,19 @@ const user = (answer: (c: Caller) => unknown): Route => ({
   },
 });
 
-function levelJson(l: Level) {
+function levelJson(l: Level, lang: string | undefined) {
+  const say = (text: string) => levelTextIn(text, lang);
   return {
     level: l.level,
-    level_name: l.name,
-    certified_name_list: l.materials,
+    level_name: say(l.name),
+    certified_name_list: l.materials.map(say),
     features_limitation: l.rights.map((r) => ({
       base_item_id: '10007',
       bussiness_id: '0',
       unit: 'USDT',
       trigger_type: r.triggerType,
       conf: '',
-      title: r.title,
+      title: say(r.title),
       content: r.content,
       status: r.status,
     })),
@@ -142,7 +144,9 @@ function applyLevelTwo(c: Caller) {
 
 export const kycRoutes: Record<string, Route> = {
   ...amlRoutes,
-  'app /UCenter/Kyc/kycIntroductionv2': user((c) => c.store.levels.map(levelJson)),
+  'app /UCenter/Kyc/kycIntroductionv2': user((c) =>
+    c.store.levels.map((l) => levelJson(l, fieldText(c.call.fields, 'lang'))),
+  ),
   'app /UCenter/Identity/kycInfo': user(({ user: u, account }) => ({
     ssc_id: u.lastLevelOne?.sscId ?? '',
     full_name: u.lastLevelOne ? `${u.lastLevelOne.firstName} ${u.lastLevelOne.lastName}` : '',

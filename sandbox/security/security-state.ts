@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { CallFailure, mobileTarget, type Account, type AccountStore } from '../accounts/store';
 import { authenticatorAccepts } from '../accounts/authenticator';
 import { newTotpSecret } from './totp';
+import { fieldText } from '../form';
+import type { ServerCall } from '../routes';
 
 /** A logged-in device of the device list. */
 export interface Device {
@@ -111,6 +113,29 @@ function tokensOf(store: AccountStore): Map<string, SceneToken> {
 }
 
 /** Whether the account has any second factor on: authenticator, mobile, e-mail or passkey. */
+/**
+ * Lists the device a login or a registration came from, as the server records it from the
+ * common parameters every call carries: once per device, its time and address renewed on
+ * each login. A call without a device id names no device.
+ */
+export function noteLoginDevice(account: Account, call: ServerCall): void {
+  const deviceId = fieldText(call.fields, 'device_id') ?? '';
+  if (deviceId === '') return;
+  const s = securityOf(account);
+  const id = `${account.userId}-${deviceId}`;
+  const device: Device = {
+    id,
+    model: fieldText(call.fields, 'device_model') ?? '',
+    platformId: fieldText(call.fields, '__platform') ?? '',
+    loginIp: call.ip ?? '',
+    // the sandbox places no address on a map
+    loginCity: '',
+    lastLoginTime: String(Math.floor(call.scenario.now() / 1000)),
+  };
+  // the latest login first, as the list shows them
+  s.devices = [device, ...s.devices.filter((d) => d.id !== id)];
+}
+
 export const hasFactor = (a: Account) => a.openGoogle || a.openMobile || a.openEmail || a.openPassKey;
 
 export type SheetMethod = 'google' | 'email' | 'mobile' | 'passkey';

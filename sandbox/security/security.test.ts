@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm } from '../test-client';
 import { AccountStore, md5Hex, SEEDED_PASSWORD } from '../accounts/store';
-import { checkTransferOut, securityOf } from './security-state';
+import { checkTransferOut, noteLoginDevice, securityOf } from './security-state';
+import { Scenario } from '../scenarios';
+import type { ServerCall } from '../routes';
 import { base32Encode, totp } from './totp';
 
 let app: FastifyInstance;
@@ -405,5 +407,55 @@ describe('the second verification of transfers out', () => {
     s.payLimit.switch = false;
     checkTransferOut(store, account, '1', none, Date.now());
     expect(s.payLimit.useNum).toBe('101.01');
+  });
+});
+
+describe('the devices a login lists', () => {
+  const scenario = new Scenario('devices');
+  const from = (fields: Array<[string, string]>, ip?: string): ServerCall => ({
+    scenario,
+    fields,
+    origin: '',
+    wsOrigin: '',
+    prefix: '',
+    label: 'appuc',
+    path: '/V4/UCenter/Login/universal',
+    ip,
+  });
+  const phone = (id: string, model: string): Array<[string, string]> => [
+    ['device_id', id],
+    ['device_model', model],
+    ['__platform', '2'],
+  ];
+
+  it.each([
+    ['a first login lists its device', [phone('a', 'Pixel 8')], ['a Pixel 8']],
+    ['the same device twice is listed once', [phone('a', 'Pixel 8'), phone('a', 'Pixel 8')], ['a Pixel 8']],
+    ['another device stands first', [phone('a', 'Pixel 8'), phone('b', 'iPhone')], ['b iPhone', 'a Pixel 8']],
+    [
+      'a device coming back moves to the top',
+      [phone('a', 'Pixel 8'), phone('b', 'iPhone'), phone('a', 'Pixel 8')],
+      ['a Pixel 8', 'b iPhone'],
+    ],
+    ['a call naming no device lists none', [[['device_model', 'Pixel 8']] as Array<[string, string]>], []],
+  ])('%s', (_, logins, listed) => {
+    const store = new AccountStore();
+    const account = store.find('plainuser')!;
+    securityOf(account).devices = [];
+    for (const fields of logins) noteLoginDevice(account, from(fields, '192.0.2.7'));
+    expect(securityOf(account).devices.map((d) => `${d.id.replace(`${account.userId}-`, '')} ${d.model}`)).toEqual(
+      listed,
+    );
+  });
+
+  it("keeps the login's platform, address and time", () => {
+    const store = new AccountStore();
+    const account = store.find('plainuser')!;
+    noteLoginDevice(account, from(phone('a', 'Pixel 8'), '192.0.2.7'));
+    const [first] = securityOf(account).devices;
+    expect(first).toMatchObject({ platformId: '2', loginIp: '192.0.2.7' });
+    expect(Math.abs(Number(first!.lastLoginTime) - scenario.now() / 1000)).toBeLessThan(5);
+    // the seeded devices stay below it
+    expect(securityOf(account).devices).toHaveLength(4);
   });
 });

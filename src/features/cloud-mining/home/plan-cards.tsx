@@ -119,7 +119,8 @@ function MiningSetMenuViewWidget({
         <TagInfoCell items={p.awardItem} />
         <span className={styles.pill}>
           <AssetImage path="assets/images/cloud_mining/mining_clock.png" width={12} height={12} />
-          <span className={styles.maxWidth55OverflowHidden}>{t('开始挖矿')}</span>
+          {/* the pill's own short form: the label may take at most 55 points */}
+          <span className={styles.maxWidth55OverflowHidden}>{t('开始挖矿1')}</span>
           {startText(type, p, now, t('24小时内'))}
         </span>
       </div>

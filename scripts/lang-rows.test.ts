@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { languageRows } from './build-lang';
+
+// characters only the simplified script writes; each traditional form writes another
+// (characters both scripts share, such as 台, 后, 里 or 采, are left out)
+const SIMPLIFIED_ONLY = [
+  ...'们这说国会对为时个么门马吗诺偿认证识设计话语请让还进钱银铁错锁长间问题页顾风飞馆驾验点热烧协议买卖实际资产账户单击载数据东车转轮软较辆边过运达连递远适选择输删确创简称网络图库码币汇兑额冻结审状态显录该无纪级开关闭读写响应帮务员见补维护价',
+];
+
+describe('the language rows', () => {
+  it('write their traditional Chinese forms without simplified-only characters', () => {
+    const found = languageRows()
+      .map(([source, traditional]) => ({
+        source,
+        traditional,
+        simplified: [...traditional].filter((c) => SIMPLIFIED_ONLY.includes(c)).join(''),
+      }))
+      .filter((r) => r.simplified !== '');
+    expect(found).toEqual([]);
+  });
+});
