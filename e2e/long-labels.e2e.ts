@@ -204,3 +204,45 @@ test('en at 360 px: the trade tab’s desk row keeps the chosen desk whole, the 
   await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0);
   expect(await whole('Contract')).toBe(true);
 });
+
+/** How much wider a field's hint is drawn than the field shows: above 0 it is cut. */
+const hintOverflow = (field: Locator) =>
+  field.evaluate((e: HTMLInputElement) => {
+    const c = document.createElement('canvas').getContext('2d')!;
+    const s = getComputedStyle(e);
+    c.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    return c.measureText(e.placeholder).width - e.clientWidth;
+  });
+
+const marginTexts = {
+  en: { desk: 'Super leverage', plan: 'Plan', label: 'Principal' },
+  zh_HK: { desk: '超級槓桿', plan: '計劃', label: '本金' },
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the margin form's hints and labels read whole in their boxes`, async ({
+      page,
+      sandbox,
+    }) => {
+      const texts = marginTexts[lang];
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        appLang: lang,
+        [`_openDoubleContract${seeded.plain.userId}`]: '1',
+      });
+      await openApp(page);
+      await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+      await page.getByRole('tab', { name: texts.desk }).tap();
+      const form = page.getByTestId('margin-order');
+      await form.getByRole('tab', { name: texts.plan }).tap();
+      const fields = form.getByRole('textbox');
+      await expect(fields).toHaveCount(2);
+      for (const field of await fields.all()) {
+        expect(await field.getAttribute('placeholder')).not.toBe('');
+        expect(await hintOverflow(field), (await field.getAttribute('placeholder')) ?? '').toBeLessThanOrEqual(0);
+      }
+      const box = form.getByText(texts.label, { exact: true }).locator('..');
+      for (const text of [texts.label, 'USDT']) await wholeIn(box.getByText(text, { exact: true }), box);
+    });
