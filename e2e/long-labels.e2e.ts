@@ -246,3 +246,41 @@ for (const lang of ['en', 'zh_HK'] as const)
       const box = form.getByText(texts.label, { exact: true }).locator('..');
       for (const text of [texts.label, 'USDT']) await wholeIn(box.getByText(text, { exact: true }), box);
     });
+
+const flowTexts = {
+  en: { data: 'Data', legend: ['Large buy', 'Mid buy', 'Small buy', 'Large sell', 'Mid sell', 'Small sell'] },
+  zh_HK: { data: '數據', legend: ['大單買入', '中單買入', '小單買入', '大單賣出', '中單賣出', '小單賣出'] },
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the coin page's capital flow reads in the language, its legend names whole`, async ({
+      page,
+      sandbox,
+    }) => {
+      const texts = flowTexts[lang];
+      await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        appLang: lang,
+        _quotesScreenTab10001: '2',
+      });
+      await openApp(page);
+      await page.getByRole('navigation').getByRole('tab').nth(1).tap();
+      await page.getByTestId('quotes-list').locator('[data-symbol="22"]').tap();
+      await page.getByRole('tab', { name: texts.data }).tap();
+      const flow = page.getByTestId('capital-flow');
+      const pie = flow.getByTestId('flow-pie');
+      for (const name of texts.legend) await expect(pie.getByText(name, { exact: true })).toBeVisible();
+      // each name in the legend, whatever its length, is drawn whole inside its own entry
+      const names = pie.locator('span').filter({ hasText: /\S/ });
+      await expect(names).toHaveCount(texts.legend.length);
+      for (const text of await names.all()) {
+        await wholeIn(text, text);
+        await wholeIn(text, text.locator('..'));
+      }
+      // no simplified-only character is left in the tab's texts
+      if (lang === 'en') expect(await flow.innerText()).not.toMatch(/[\u4e00-\u9fff]/);
+      else expect(await flow.innerText()).not.toMatch(/[单买卖资总时]/);
+    });
