@@ -284,3 +284,19 @@ for (const lang of ['en', 'zh_HK'] as const)
       if (lang === 'en') expect(await flow.innerText()).not.toMatch(/[\u4e00-\u9fff]/);
       else expect(await flow.innerText()).not.toMatch(/[单买卖资总时]/);
     });
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the mini contract's risk notice reads whole to its last line`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'mini_contract' });
+      const notice = page.getByTestId('mini-risk').getByTestId('mini-risk-text');
+      await expect(notice).toContainText(lang === 'en' ? 'Happy trading!' : '祝您交易愉快！');
+      // all of it drawn inside its area, none left below for a scroll the reader may never make
+      await wholeIn(notice, notice);
+    });
