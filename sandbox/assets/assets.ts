@@ -2,6 +2,7 @@ import { Dec, lessThan, money, plus, times } from '../ledger/money';
 import { CallFailure, checkSession } from '../accounts/store';
 import { fieldText } from '../form';
 import { financeSummary } from '../earn/positions';
+import { earnNamesIn } from '../earn/names';
 import { miningSummary, productNameIn } from '../defi/defi';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
@@ -273,7 +274,10 @@ export function setBonusInUse(scenario: Scenario, owner: string, inUse: boolean)
 
 /** Transfers, the copy-trading accounts, and bills of the signed-in user. */
 export const assetsRoutes: Readonly<Record<string, Route>> = {
-  'appuc /V4/UCenter/Assets/getAssets': signed(summary),
+  'appuc /V4/UCenter/Assets/getAssets': {
+    signed: true,
+    answer: (call) => earnNamesIn(JSON.stringify(summary(call)), fieldText(call.fields, 'lang')),
+  },
   'contract /assets/checkTransfer': signed((call) => {
     tokenOf(call);
     return { is_transfer: '1', cost_bonus_assets: '0' };
