@@ -39,13 +39,17 @@ const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
 
 const depositTexts = {
-  en: { deposit: 'Crypto deposit', copy: 'Copy address' },
-  zh_HK: { deposit: '加密貨幣充值', copy: '複制地址' },
+  en: {
+    deposit: 'Crypto deposit',
+    copy: 'Copy address',
+    notice: 'USDT-TRC20 deposits arrive after 20 block confirmations',
+  },
+  zh_HK: { deposit: '加密貨幣充值', copy: '複制地址', notice: 'USDT-TRC20充值20個區塊確認後到賬' },
 } as const;
 
 for (const lang of ['en', 'zh_HK'] as const)
   for (const width of [390, 360])
-    test(`${lang} at ${width} px: the deposit picker's rows and the address card keep their inset on the right`, async ({
+    test(`${lang} at ${width} px: the deposit picker's rows and the address card keep their inset on the right, the notice in the language`, async ({
       page,
       sandbox,
     }) => {
@@ -73,4 +77,6 @@ for (const lang of ['en', 'zh_HK'] as const)
       const card = address.locator('../..');
       expect(await across(address, card)).toBe(true);
       expect(await across(page.getByRole('button', { name: texts.copy }), card)).toBe(true);
+      // the operator's notice over the page reads in the app's language too
+      await expect(page.getByRole('marquee')).toContainText(texts.notice);
     });
