@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -20,3 +21,62 @@ test('the send entry opens the coin picker: coins with their amounts and a searc
   await page.getByPlaceholder('搜索').fill('   ');
   await expect(rows.filter({ hasText: 'USDT' })).toBeVisible();
 });
+
+/** Whether an element's drawn text, or its box, lies across inside the box of another. */
+const across = async (inner: Locator, outer: Locator) => {
+  const t = await inner.evaluate((e) => {
+    const r = document.createRange();
+    r.selectNodeContents(e);
+    const b = r.getBoundingClientRect();
+    const own = e.getBoundingClientRect();
+    return b.width > 0 ? { x: b.x, width: b.width } : { x: own.x, width: own.width };
+  });
+  const o = (await outer.boundingBox())!;
+  return t.x >= o.x - 0.5 && t.x + t.width <= o.x + o.width + 0.5;
+};
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const depositTexts = {
+  en: {
+    deposit: 'Crypto deposit',
+    copy: 'Copy address',
+    notice: 'USDT-TRC20 deposits arrive after 20 block confirmations',
+  },
+  zh_HK: { deposit: '加密貨幣充值', copy: '複制地址', notice: 'USDT-TRC20充值20個區塊確認後到賬' },
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the deposit picker's rows and the address card keep their inset on the right, the notice in the language`, async ({
+      page,
+      sandbox,
+    }) => {
+      const texts = depositTexts[lang];
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'third_buy' });
+      await page.getByRole('button', { name: new RegExp(`^${texts.deposit}`) }).tap();
+      const rows = page.getByRole('listitem');
+      await expect(rows).not.toHaveCount(0);
+      // each row's content and its divider stop short of the right edge, as they start after the left one
+      for (const row of await rows.all()) {
+        const divider = row.locator('span').last();
+        const d = (await divider.boundingBox())!;
+        expect(d.height).toBe(1);
+        expect(width - (d.x + d.width)).toBeCloseTo(d.x, 0);
+        const amount = (await row.getByText(/^[\d,.]+$/).boundingBox())!;
+        expect(width - (amount.x + amount.width)).toBeGreaterThanOrEqual(15);
+      }
+      await rows.filter({ hasText: 'BTC' }).getByRole('button').tap();
+      // a long address wraps inside its card; its copy button stays in sight beside it
+      const address = page.getByTestId('shown-address');
+      await expect(address).toHaveText(/^\w{20,}$/);
+      const card = address.locator('../..');
+      expect(await across(address, card)).toBe(true);
+      expect(await across(page.getByRole('button', { name: texts.copy }), card)).toBe(true);
+      // the operator's notice over the page reads in the app's language too
+      await expect(page.getByRole('marquee')).toContainText(texts.notice);
+    });

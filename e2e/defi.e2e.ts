@@ -340,3 +340,24 @@ test('logged out: a position link opens nothing, a product link opens and its de
   expect(await sandbox.requests('/CloudMining/getPositionInfo')).toHaveLength(0);
   await expect(page.getByTestId('defi-position')).toHaveCount(0);
 });
+
+for (const [lang, holdings, name] of [
+  ['en', 'Holdings', 'USDT steady farm'],
+  ['zh_HK', '持有', 'USDT穩健農場'],
+] as const)
+  test(`${lang}: the holdings name a position in the app's language, as the products do`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+    const token = record.tokenInfo.token;
+    await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '500' });
+    await control(request, sandbox, 'defi/seed', { token, amount: '200' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'defi' });
+    const home = page.getByTestId('defi-home');
+    await expect(home.getByTestId('defi-row').first()).toContainText(name);
+    await home.getByRole('button', { name: holdings }).tap();
+    await expect(page.getByTestId('defi-holding')).toContainText(name);
+  });

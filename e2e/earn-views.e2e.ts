@@ -1,4 +1,5 @@
-import { test, expect, overlayTappable } from './fixtures';
+import { test, expect, openApp, overlayTappable } from './fixtures';
+import { logInAs, seeded } from './login-session';
 import { fillFundedAmount, openFinance, subscribeFixedAndOpen } from './earn-steps';
 
 import { drawn, expectPictures, sizeOf } from './pictures';
@@ -164,3 +165,15 @@ test('a VIP position wears the VIP banner picture in its open group', async ({ p
   const row = page.getByTestId('earn-position-row').filter({ hasText: 'USDT VIP 定期' });
   await expectPictures(row, [['art/finance/finance-vip-special-cn.svg', 92, 16]]);
 });
+
+for (const [lang, name] of [
+  ['en', 'USDT flexible'],
+  ['zh_HK', 'ETH 鏈上賺幣'],
+] as const)
+  test(`${lang}: the earn tab names its products in the app's language`, async ({ page, sandbox }) => {
+    await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+    await openApp(page);
+    await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+    await expect(page.getByText(name).first()).toBeVisible();
+  });

@@ -245,3 +245,99 @@ test('en at 360 px: a spot mining plan card reads its start pill whole and holds
   const button = (await card.getByRole('button').last().boundingBox())!;
   expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height - 1);
 });
+
+/** How much wider a field's hint is drawn than the field shows: above 0 it is cut. */
+const hintOverflow = (field: Locator) =>
+  field.evaluate((e: HTMLInputElement) => {
+    const c = document.createElement('canvas').getContext('2d')!;
+    const s = getComputedStyle(e);
+    c.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    return c.measureText(e.placeholder).width - e.clientWidth;
+  });
+
+const marginTexts = {
+  en: { desk: 'Super leverage', plan: 'Plan', label: 'Principal' },
+  zh_HK: { desk: '超級槓桿', plan: '計劃', label: '本金' },
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the margin form's hints and labels read whole in their boxes`, async ({
+      page,
+      sandbox,
+    }) => {
+      const texts = marginTexts[lang];
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        appLang: lang,
+        [`_openDoubleContract${seeded.plain.userId}`]: '1',
+      });
+      await openApp(page);
+      await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+      await page.getByRole('tab', { name: texts.desk }).tap();
+      const form = page.getByTestId('margin-order');
+      await form.getByRole('tab', { name: texts.plan }).tap();
+      const fields = form.getByRole('textbox');
+      await expect(fields).toHaveCount(2);
+      for (const field of await fields.all()) {
+        expect(await field.getAttribute('placeholder')).not.toBe('');
+        expect(await hintOverflow(field), (await field.getAttribute('placeholder')) ?? '').toBeLessThanOrEqual(0);
+      }
+      const box = form.getByText(texts.label, { exact: true }).locator('..');
+      for (const text of [texts.label, 'USDT']) await wholeIn(box.getByText(text, { exact: true }), box);
+    });
+
+const flowTexts = {
+  en: { data: 'Data', legend: ['Large buy', 'Mid buy', 'Small buy', 'Large sell', 'Mid sell', 'Small sell'] },
+  zh_HK: { data: '數據', legend: ['大單買入', '中單買入', '小單買入', '大單賣出', '中單賣出', '小單賣出'] },
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the coin page's capital flow reads in the language, its legend names whole`, async ({
+      page,
+      sandbox,
+    }) => {
+      const texts = flowTexts[lang];
+      await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        appLang: lang,
+        _quotesScreenTab10001: '2',
+      });
+      await openApp(page);
+      await page.getByRole('navigation').getByRole('tab').nth(1).tap();
+      await page.getByTestId('quotes-list').locator('[data-symbol="22"]').tap();
+      await page.getByRole('tab', { name: texts.data }).tap();
+      const flow = page.getByTestId('capital-flow');
+      const pie = flow.getByTestId('flow-pie');
+      for (const name of texts.legend) await expect(pie.getByText(name, { exact: true })).toBeVisible();
+      // each name in the legend, whatever its length, is drawn whole inside its own entry
+      const names = pie.locator('span').filter({ hasText: /\S/ });
+      await expect(names).toHaveCount(texts.legend.length);
+      for (const text of await names.all()) {
+        await wholeIn(text, text);
+        await wholeIn(text, text.locator('..'));
+      }
+      // no simplified-only character is left in the tab's texts
+      if (lang === 'en') expect(await flow.innerText()).not.toMatch(/[\u4e00-\u9fff]/);
+      else expect(await flow.innerText()).not.toMatch(/[单买卖资总时]/);
+    });
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the mini contract's risk notice reads whole to its last line`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'mini_contract' });
+      const notice = page.getByTestId('mini-risk').getByTestId('mini-risk-text');
+      await expect(notice).toContainText(lang === 'en' ? 'Happy trading!' : '祝您交易愉快！');
+      // all of it drawn inside its area, none left below for a scroll the reader may never make
+      await wholeIn(notice, notice);
+    });

@@ -324,9 +324,12 @@ test('the risk notice leads to the guide; its help articles close it and open by
   const risk = page.getByTestId('mini-risk');
   await expect(risk).toContainText('Mini合约风险提示');
   await expectPictures(risk.getByRole('button', { name: '关闭' }), [['close2.svg', 20, 20]]);
-  // on this phone the sheet stops 64 under the top and the notice scrolls in its 780 less 254 less 30
+  // on this phone the sheet stops 64 under the top; the notice has at least its 780 less 254 less 30,
+  // and any room the rows under it leave, down to 8 above the rule
   await expect.poll(async () => (await risk.boundingBox())?.height).toBe(780);
-  expect((await risk.getByTestId('mini-risk-text').boundingBox())!.height).toBe(496);
+  const notice = (await risk.getByTestId('mini-risk-text').boundingBox())!;
+  expect(notice.height).toBeGreaterThanOrEqual(496);
+  expect(notice.y + notice.height + 8).toBeCloseTo((await risk.getByText('更多信息').boundingBox())!.y, 0);
   // a tick and a link store nothing: the guide opens
   await risk.getByRole('checkbox', { name: '不再提示' }).tap();
   await risk.getByRole('button', { name: '怎么运行的' }).tap();

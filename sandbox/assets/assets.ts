@@ -2,7 +2,8 @@ import { Dec, lessThan, money, plus, times } from '../ledger/money';
 import { CallFailure, checkSession } from '../accounts/store';
 import { fieldText } from '../form';
 import { financeSummary } from '../earn/positions';
-import { miningSummary } from '../defi/defi';
+import { earnNamesIn } from '../earn/names';
+import { miningSummary, productNameIn } from '../defi/defi';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { ITEM_NAMES, HOUR, rateAt } from '../cash-exchange/rates';
@@ -146,7 +147,13 @@ function summary(call: ServerCall) {
   const copyValue = plus(usdtOf(owner, 'copy'), followers);
   const margin = marginSummary(call.scenario, owner);
   const finance = financeSummary(call);
-  const mining = miningSummary(call.scenario, owner);
+  const summed = miningSummary(call.scenario, owner);
+  // the positions' names in the language the app asks in, as the DeFi server's own answers give them
+  const lang = fieldText(call.fields, 'lang');
+  const mining = {
+    ...summed,
+    list: summed.list.map((p) => ({ ...p, product_name: productNameIn(p.product_name, lang) })),
+  };
   const total = [
     contract,
     margin.u_valuation,
@@ -267,7 +274,10 @@ export function setBonusInUse(scenario: Scenario, owner: string, inUse: boolean)
 
 /** Transfers, the copy-trading accounts, and bills of the signed-in user. */
 export const assetsRoutes: Readonly<Record<string, Route>> = {
-  'appuc /V4/UCenter/Assets/getAssets': signed(summary),
+  'appuc /V4/UCenter/Assets/getAssets': {
+    signed: true,
+    answer: (call) => earnNamesIn(JSON.stringify(summary(call)), fieldText(call.fields, 'lang')),
+  },
   'contract /assets/checkTransfer': signed((call) => {
     tokenOf(call);
     return { is_transfer: '1', cost_bonus_assets: '0' };

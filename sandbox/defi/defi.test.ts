@@ -105,4 +105,16 @@ describe('DeFi and hash-rate server', () => {
     ]);
     expect(await names('zh_HK')).toEqual(['USDT穩健農場', 'BTC農場', 'CHIA雲算力一期', 'CHIA雲算力二期']);
   });
+
+  it.each([
+    ['zh_CN', 'USDT稳健农场'],
+    ['zh_HK', 'USDT穩健農場'],
+    ['en', 'USDT steady farm'],
+  ])("names the asset summary's positions in the request's language (%s)", async (lang, name) => {
+    await fundUsdt('500');
+    await ok('/app/DeFi/buy', { product_id: '101', num: '200' });
+    const summary = await ok('/appuc/V4/UCenter/Assets/getAssets', { lang });
+    const list = (summary['defi_mining'] as Envelope['data']).list!;
+    expect(list.map((p) => p['product_name'])).toEqual([name]);
+  });
 });

@@ -558,15 +558,18 @@ const PRODUCT_NAMES: Readonly<Record<string, Readonly<Record<'zh_HK' | 'en', str
   CHIA云算力二期: { zh_HK: 'CHIA雲算力二期', en: 'CHIA cloud hash rate II' },
 };
 
+/** A product's name in the language a request asks in ("lang"); the Chinese one for any other. */
+export function productNameIn(name: string, lang: string | undefined): string {
+  return lang === 'zh_HK' || lang === 'en' ? (PRODUCT_NAMES[name]?.[lang] ?? name) : name;
+}
+
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   signed: true,
   answer: (call) => {
     const lang = f(call, 'lang');
     // a product's name is answered in the language the app asks in
     return JSON.stringify(answer(call) ?? null, (key, value: unknown) =>
-      key === 'product_name' && typeof value === 'string' && (lang === 'zh_HK' || lang === 'en')
-        ? (PRODUCT_NAMES[value]?.[lang] ?? value)
-        : value,
+      key === 'product_name' && typeof value === 'string' ? productNameIn(value, lang) : value,
     );
   },
 });

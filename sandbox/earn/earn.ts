@@ -6,6 +6,7 @@ import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { type Coupon, couponsOf, expireDue } from '../coupons/store';
 import { seedProducts, statusAt, type SandboxPeriod, type SandboxProduct } from './products';
+import { signedInLanguage } from './names';
 
 export interface Position {
   position_id: string;
@@ -254,7 +255,8 @@ function itemRecommend(): string {
   ]);
 }
 
-const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
+// names answered in the language the app asks in
+const signed = signedInLanguage;
 
 /** The earn products: lists, detail, coupons, auto-subscription, reservations and subscriptions. */
 export const earnRoutes: Readonly<Record<string, Route>> = {

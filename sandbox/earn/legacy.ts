@@ -10,6 +10,7 @@ import { JOIN_GROUP_SCRIPT } from '../pages/join-group';
 import type { Scenario } from '../scenarios';
 import { nowSeconds, session } from './earn';
 import { type Coupon, couponsOf, expireDue } from '../coupons/store';
+import { signedInLanguage } from './names';
 
 const DAY = 86_400;
 const HOUR = 3_600;
@@ -738,7 +739,8 @@ export function legacyFinance(call: ServerCall) {
   };
 }
 
-const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
+// names answered in the language the app asks in
+const signed = signedInLanguage;
 
 /** The older earn screens: products, deposits, positions, withdrawals, history and automatic deposit. */
 export const legacyEarnRoutes: Readonly<Record<string, Route>> = {

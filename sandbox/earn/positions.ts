@@ -6,6 +6,7 @@ import type { Route, ServerCall } from '../routes';
 import type { SandboxProduct, SandboxPeriod } from './products';
 import { earnStateOf, findPeriod, nowSeconds, session, type Position, type UserEarn } from './earn';
 import { legacyFinance } from './legacy';
+import { signedInLanguage } from './names';
 
 const DAY = 86_400;
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
@@ -268,7 +269,8 @@ function history(kind: 'subscription' | 'redemption' | 'earnings' | 'reward') {
   };
 }
 
-const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
+// names answered in the language the app asks in
+const signed = signedInLanguage;
 
 /** The earn holdings: the overview, a position, redemptions and the four history lists. */
 export const earnPositionRoutes: Readonly<Record<string, Route>> = {

@@ -4,7 +4,7 @@ import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
-import { walletNotices } from '../wallet/notices';
+import { noticeIn, walletNotices } from '../wallet/notices';
 import {
   cancelOrder,
   detailJson,
@@ -74,19 +74,19 @@ function notices(call: ServerCall): string {
   const type = f(call, 'type');
   if (!type || !/^\d+$/.test(type)) throw new CallFailure(-1, 'type错误');
   const now = Math.floor(call.scenario.now() / 1000);
+  const lang = f(call, 'lang');
   const wallet = walletNotices(type, now);
-  if (wallet) return JSON.stringify(wallet);
+  if (wallet) return JSON.stringify(wallet.map((n) => noticeIn(n, lang)));
   if (type !== '19') return '[]';
-  return JSON.stringify([
-    {
-      sn_id: 1901,
-      title: '币币交易',
-      content: '币币交易手续费限时八折',
-      start_time: now - 3600,
-      end_time: now + 86_400,
-      stay_time: 5,
-    },
-  ]);
+  const spot = {
+    sn_id: 1901,
+    title: '币币交易',
+    content: '币币交易手续费限时八折',
+    start_time: now - 3600,
+    end_time: now + 86_400,
+    stay_time: 5,
+  };
+  return JSON.stringify([noticeIn(spot, lang)]);
 }
 
 export const spotRoutes: Readonly<Record<string, Route>> = {

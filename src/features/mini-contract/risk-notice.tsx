@@ -56,7 +56,9 @@ export const riskTextHeight = (sheetHeight: number, screen: { paddingBottom: num
 function RiskSheet({ close, store }: { close: (r?: RiskResult) => void; store: (v: string) => Promise<void> }) {
   const [ticked, setTicked] = useState(false);
   const m = screenMetrics();
-  const height = riskSheetHeight(calculateTextHeight(RISK_NOTICE, { maxWidth: m.width - 40 }), m);
+  // measured in the language shown: a longer translation needs the taller sheet
+  const notice = localiseString(RISK_NOTICE);
+  const height = riskSheetHeight(calculateTextHeight(notice, { maxWidth: m.width - 40 }), m);
   return (
     <div className={styles.risk} style={{ height }} data-testid="mini-risk">
       <div className={styles.riskHead}>
@@ -65,8 +67,8 @@ function RiskSheet({ close, store }: { close: (r?: RiskResult) => void; store: (
           <AssetImage path="assets/images/common/close2.png" width={20} height={20} testId="close-picture" />
         </button>
       </div>
-      <div className={styles.riskText} style={{ height: riskTextHeight(height, m) }} data-testid="mini-risk-text">
-        {localiseString(RISK_NOTICE)}
+      <div className={styles.riskText} style={{ flexBasis: riskTextHeight(height, m) }} data-testid="mini-risk-text">
+        {notice}
       </div>
       <div className={styles.riskMore}>{localiseString('更多信息')}</div>
       <button type="button" className={styles.riskLink} onClick={() => close('needToShowStrategySheet')}>

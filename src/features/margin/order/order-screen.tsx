@@ -214,7 +214,8 @@ function BailRow({
         <span>{localiseString('本金')}</span>
         <span className={styles.vline} />
         <UniTextField
-          hint={localiseString('请输入本金')}
+          // the field's own short English hint: the label beside it already names the principal
+          hint={localiseString('请输入本金1')}
           controller={bloc.bailNumberController}
           fontSize={13}
           hintFontSize={13}
