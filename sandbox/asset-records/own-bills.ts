@@ -14,15 +14,22 @@ interface Kind {
 const TRANSFER_KINDS: ReadonlySet<WalletKind> = new Set(['contract', 'game', 'copy', 'follow', 'margin']);
 const EARN_KINDS: ReadonlySet<WalletKind> = new Set(['earn', 'legacyEarn', 'staking', 'defi', 'launch', 'mining']);
 
-/** A loan's legs: the collateral pledged and given back, the loan paid out and repaid. */
-function loanRemark(memo: string, incoming: boolean): string {
-  if (memo.endsWith(' opened')) return incoming ? '借款' : '质押';
-  if (memo.endsWith(' collateral added')) return '追加质押';
-  if (memo.endsWith(' collateral reduced')) return '减少质押';
-  if (memo.endsWith(' collateral back')) return '质押退回';
-  if (memo.endsWith(' collateral sold')) return '质押物平仓';
-  return incoming ? '借款' : '还款';
+/**
+ * A loan's legs: the collateral pledged and given back, the loan paid out and repaid. Each leg
+ * is a bill of the loan operation's own type, whose detail names the operation.
+ */
+function loanKind(memo: string, incoming: boolean): { type: string; remark: string } {
+  if (memo.endsWith(' opened')) return incoming ? { type: '34', remark: '借款' } : { type: '33', remark: '质押' };
+  if (memo.endsWith(' collateral added')) return { type: '27', remark: '追加质押' };
+  if (memo.endsWith(' collateral reduced')) return { type: '26', remark: '减少质押' };
+  if (memo.endsWith(' collateral back')) return { type: '29', remark: '质押退回' };
+  if (memo.endsWith(' collateral sold')) return { type: '31', remark: '质押物平仓' };
+  if (memo.endsWith(' repaid in full')) return { type: '28', remark: '还款' };
+  return incoming ? { type: '34', remark: '借款' } : { type: '30', remark: '还款' };
 }
+
+/** The loan's order number, from "loan <order number> <what happened>". */
+const loanOrderNo = (memo: string) => /^loan (\S+) /.exec(memo)?.[1];
 
 function cardRemark(memo: string): string {
   if (memo.endsWith(' fee')) return '卡片手续费';
@@ -43,7 +50,7 @@ function miningRemark(memo: string): string {
 export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>, incoming: boolean): Kind {
   const m = p.memo;
   if (m === STARTING_BALANCE.memo) return { type: '3', name: '分发', remark: '开户赠金' };
-  if (m.startsWith('loan ')) return { type: '34', name: '借贷', remark: loanRemark(m, incoming) };
+  if (m.startsWith('loan ')) return { name: '借贷', ...loanKind(m, incoming) };
   if (m.startsWith('card ')) return { type: '90', name: '银行卡', remark: cardRemark(m) };
   if (m.startsWith('mining ')) return { type: '92', name: '云算力', remark: miningRemark(m) };
   if (m.startsWith('red packet')) return { type: '40', name: '红包', remark: incoming ? '领取红包' : '发红包' };
@@ -83,17 +90,22 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       if (money(change).isZero()) continue;
       const incoming = money(change).gt(0);
       const kind = kindOf(p, others, incoming);
+      const amount = incoming ? change : minus('0', change);
+      const time = String(Math.floor(p.at / 1000));
+      const loan = loanOrderNo(p.memo);
       rows.push({
         aor_id: `${owner}-${p.id}-${asset}`,
         user_id: owner,
         assets_type: kind.type,
         item_id: asset,
-        item_number: incoming ? change : minus('0', change),
+        item_number: amount,
         op_direction: incoming ? '1' : '2',
         complete_status: '2',
-        create_time: String(Math.floor(p.at / 1000)),
+        create_time: time,
         show_name: kind.name,
         client_remark: kind.remark,
+        // the loan detail reads its operation from here, and opens the loan by its number
+        ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
       });
     }
   }
