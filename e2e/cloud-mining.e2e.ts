@@ -676,3 +676,20 @@ test('the outputs overview and the order detail keep their headings in place whi
   expect(await top(heading)).toBe(pinnedAt);
   await expect(heading).toBeInViewport();
 });
+
+test('in English a price per unit and day reads "/day", as on the plan card and in the purchase sheet', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await callNative(page, 'jump', { msgType: 'cloud_ming' });
+  const card = page.getByRole('listitem', { name: '双币稳健套餐' });
+  await expect(card.getByText('$0.5/MH/s/day', { exact: true })).toBeVisible();
+  await card.tap();
+  await page.getByTestId('plan-buy').getByRole('button').tap();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet.getByText('$0.5/MH/s/day', { exact: true })).toBeVisible();
+  // the plan's length still counts its days
+  await expect(sheet.getByText('30 days', { exact: true })).toBeVisible();
+});
