@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, openApp, topPage, control } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn } from './pictures';
@@ -245,7 +246,7 @@ test('the assets tab shows a super message of its position; its details open its
 });
 
 for (const theme of ['light', 'dark'] as const)
-  test(`in the ${theme} theme the transfer form's swap is drawn in the colour of the account names beside it`, async ({
+  test(`in the ${theme} theme the transfer form's swap and top-up icons are drawn in the colour of the account names`, async ({
     page,
     sandbox,
   }) => {
@@ -261,10 +262,14 @@ for (const theme of ['light', 'dark'] as const)
     await assets.getByRole('button', { name: '划转', exact: true }).tap();
     const swap = page.getByRole('button', { name: '切换' });
     await expect(swap).toBeVisible();
-    const stroke = await swap.locator('svg').evaluate((el) => getComputedStyle(el).color);
     const name = await page
       .getByRole('button', { name: '从' })
       .getByText('合约账户')
       .evaluate((el) => getComputedStyle(el).color);
-    expect(stroke).toBe(name);
+    const stroke = (icon: Locator) => icon.locator('svg').evaluate((el) => getComputedStyle(el).color);
+    expect(await stroke(swap)).toBe(name);
+    // from the spot wallet the maximum line ends in the top-up icon
+    await swap.tap();
+    await expect(page.getByRole('button', { name: '从' })).toContainText('钱包账户');
+    expect(await stroke(page.getByRole('button', { name: '充值' }))).toBe(name);
   });
