@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { test, expect, openApp, control, topPage, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
 import { drawnFile } from './pictures';
+import { registerByName } from './register-steps';
 
 const callNative = (page: Page, name: string, payload: unknown) =>
   page.evaluate(
@@ -444,15 +445,7 @@ test('a visitor reaches no loan: the "lend" tile does nothing, a "debit" link as
 test("a registered account's loan bills name their operation and open the loan", async ({ page, sandbox, request }) => {
   // held still where the figures below are counted
   await control(request, sandbox, 'loans/price', { itemId: '10001', price: '30000' });
-  // an account registered through the app: its bills are its own postings
-  await openApp(page);
-  await page.getByRole('tab', { name: '资产' }).tap();
-  await page.getByRole('button', { name: '注册', exact: true }).tap();
-  await page.getByPlaceholder('请输入手机号、邮箱或用户名').fill('loanbills');
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await page.getByPlaceholder('登录密码').fill('Sandbox123');
-  await page.getByRole('button', { name: '注册', exact: true }).last().tap();
-  await expect(page.getByText('设置密码')).toBeHidden();
+  await registerByName(page, 'loanbills');
   const token = (await sandbox.session('loanbills')).tokenInfo.token;
   await control(request, sandbox, 'wallet/spot', { token, itemId: '10001', over: '2' });
   await callNative(page, 'jump', { msgType: 'lend' });

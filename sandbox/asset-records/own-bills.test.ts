@@ -41,3 +41,16 @@ describe("a registered account's loan bills", () => {
     expect([k.name, k.type]).toEqual(['借贷', type]);
   });
 });
+
+describe("a registered account's card bills", () => {
+  it.each<[string, string]>([
+    ['card opening fee', '74'],
+    ['card top-up', '75'],
+    ['card top-up fee', '75'],
+    ['card repayment', '90'],
+    ['card cancellation refund', '103'],
+    ['card cancellation fee', '103'],
+  ])('%s is of type %s', (memo, type) => {
+    expect(kindOf({ memo }, new Set(['card']), false).type).toBe(type);
+  });
+});

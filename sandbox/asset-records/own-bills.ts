@@ -3,6 +3,8 @@ import type { Posting, WalletKind } from '../ledger/ledger';
 import { minus, money, plus } from '../ledger/money';
 import type { Scenario } from '../scenarios';
 import type { LogRow } from './log';
+import { userCardsOf } from '../cards/cards';
+import { CARD_CURRENCY } from '../cards/card-txns';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
@@ -31,6 +33,15 @@ function loanKind(memo: string, incoming: boolean): { type: string; remark: stri
 /** The loan's order number, from "loan <order number> <what happened>". */
 const loanOrderNo = (memo: string) => /^loan (\S+) /.exec(memo)?.[1];
 
+/** The card bill's type: the application, a top-up and its fee, a repayment, a cancellation. */
+function cardType(memo: string): string {
+  if (memo.startsWith('card top-up')) return '75';
+  if (memo === 'card repayment') return '90';
+  if (memo.startsWith('card cancellation')) return '103';
+  if (memo === 'card opening fee') return '74';
+  return '90';
+}
+
 function cardRemark(memo: string): string {
   if (memo.endsWith(' fee')) return '卡片手续费';
   if (memo === 'card top-up') return '卡片抵押';
@@ -51,7 +62,7 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   const m = p.memo;
   if (m === STARTING_BALANCE.memo) return { type: '3', name: '分发', remark: '开户赠金' };
   if (m.startsWith('loan ')) return { name: '借贷', ...loanKind(m, incoming) };
-  if (m.startsWith('card ')) return { type: '90', name: '银行卡', remark: cardRemark(m) };
+  if (m.startsWith('card ')) return { type: cardType(m), name: '银行卡', remark: cardRemark(m) };
   if (m.startsWith('mining ')) return { type: '92', name: '云算力', remark: miningRemark(m) };
   if (m.startsWith('red packet')) return { type: '40', name: '红包', remark: incoming ? '领取红包' : '发红包' };
   if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
@@ -77,8 +88,27 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
  * coin that changed its spot wallet, newest first. A lock or an unlock
  * inside the wallet changes nothing and makes no bill.
  */
+/** A top-up's order as its bill's detail reads it: the card, what left the wallet, the fee and what the card got. */
+function topUpOrder(scenario: Scenario, owner: string, p: Posting, amount: string, time: string) {
+  const cardId = p.legs.find((l) => l.kind === 'card')?.owner.replace(/^card-/, '');
+  const card = userCardsOf(scenario, owner).cards.find((c) => c.user_card_id === cardId);
+  return {
+    card_number_end: card?.card_no.slice(-4) ?? '',
+    recharge_deduct: amount,
+    fee: '0',
+    recharge_amount: amount,
+    // the card settles in dollars, at par with USDT
+    currency_amount: amount,
+    currency_id: CARD_CURRENCY,
+    hyper_order_no: `CR${p.id}`,
+    create_time: time,
+  };
+}
+
 export function ownBills(scenario: Scenario, owner: string): LogRow[] {
   const rows: LogRow[] = [];
+  // the top-up just billed: its fee, posted right after it, is part of the same bill
+  let topUp: { posting: number; row: LogRow; order: ReturnType<typeof topUpOrder> } | undefined;
   for (const p of ledgerOf(scenario).journal) {
     const net = new Map<string, string>();
     const others = new Set<WalletKind>();
@@ -92,8 +122,15 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       const kind = kindOf(p, others, incoming);
       const amount = incoming ? change : minus('0', change);
       const time = String(Math.floor(p.at / 1000));
+      if (p.memo === 'card top-up fee' && topUp?.posting === p.id - 1 && topUp.row.item_id === asset) {
+        topUp.row.item_number = plus(topUp.row.item_number, amount);
+        topUp.order.fee = amount;
+        topUp.order.recharge_deduct = topUp.row.item_number;
+        continue;
+      }
       const loan = loanOrderNo(p.memo);
-      rows.push({
+      const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
+      const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
         user_id: owner,
         assets_type: kind.type,
@@ -106,7 +143,10 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         client_remark: kind.remark,
         // the loan detail reads its operation from here, and opens the loan by its number
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
-      });
+        ...(order ? { order_info: order } : {}),
+      };
+      rows.push(row);
+      if (order) topUp = { posting: p.id, row, order };
     }
   }
   return rows.reverse();
