@@ -54,3 +54,14 @@ describe("a registered account's card bills", () => {
     expect(kindOf({ memo }, new Set(['card']), false).type).toBe(type);
   });
 });
+
+describe("a registered account's mining bills", () => {
+  it.each<[string, boolean, string]>([
+    ['mining plan 101 paid', false, '92'],
+    ['mining electricity recharged', false, '93'],
+    ['mining electricity renewed', false, '93'],
+    ['mining output', true, '97'],
+  ])('%s is of type %s', (memo, incoming, type) => {
+    expect(kindOf({ memo }, new Set(['mining']), incoming).type).toBe(type);
+  });
+});

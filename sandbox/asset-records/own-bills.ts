@@ -50,6 +50,25 @@ function cardRemark(memo: string): string {
   return '卡片';
 }
 
+/** The mining bill's type: a package bought, electricity paid for, an output. */
+function miningType(memo: string): string {
+  if (memo === 'mining output') return '97';
+  if (memo.startsWith('mining electricity')) return '93';
+  return '92';
+}
+
+/** What the mining bill's detail reads, from the posting: its order and, per type, the package or the electricity move. */
+function miningOrder(p: Posting, asset: string, amount: string, time: string): Record<string, string> | undefined {
+  const m = p.memo;
+  if (m === 'mining output') return { record_id: `MO${p.id}`, create_time: time };
+  // manual top-up "1", automatic renewal "2"
+  if (m === 'mining electricity recharged') return { bill_type: '1', order_no: `ME${p.id}`, create_time: time };
+  if (m === 'mining electricity renewed') return { bill_type: '2', order_no: `ME${p.id}`, create_time: time };
+  const plan = /^mining plan (\S+) paid$/.exec(m)?.[1];
+  if (plan) return { order_no: `MP${p.id}`, goods_id: plan, goods_amount: amount, item_id: asset, create_time: time };
+  return undefined;
+}
+
 function miningRemark(memo: string): string {
   if (memo === 'mining output') return '挖矿产出';
   if (memo.startsWith('mining electricity')) return '电费';
@@ -63,7 +82,7 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   if (m === STARTING_BALANCE.memo) return { type: '3', name: '分发', remark: '开户赠金' };
   if (m.startsWith('loan ')) return { name: '借贷', ...loanKind(m, incoming) };
   if (m.startsWith('card ')) return { type: cardType(m), name: '银行卡', remark: cardRemark(m) };
-  if (m.startsWith('mining ')) return { type: '92', name: '云算力', remark: miningRemark(m) };
+  if (m.startsWith('mining ')) return { type: miningType(m), name: '云算力', remark: miningRemark(m) };
   if (m.startsWith('red packet')) return { type: '40', name: '红包', remark: incoming ? '领取红包' : '发红包' };
   if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
   if (m.startsWith('margin'))
@@ -130,6 +149,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       }
       const loan = loanOrderNo(p.memo);
       const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
+      const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
       const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
         user_id: owner,
@@ -144,6 +164,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         // the loan detail reads its operation from here, and opens the loan by its number
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
+        ...(mined ? { order_info: mined } : {}),
       };
       rows.push(row);
       if (order) topUp = { posting: p.id, row, order };
