@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, openApp, topPage, control } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn } from './pictures';
@@ -243,3 +244,32 @@ test('the assets tab shows a super message of its position; its details open its
   await expect(page.getByText('总资产(USDT)').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('super-message')).toHaveCount(0);
 });
+
+for (const theme of ['light', 'dark'] as const)
+  test(`in the ${theme} theme the transfer form's swap and top-up icons are drawn in the colour of the account names`, async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      [`_openDoubleContract${seeded.plain.userId}`]: '1',
+      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+    });
+    await openApp(page);
+    await page.getByRole('tablist').last().getByText('资产').tap();
+    const assets = page.getByRole('region', { name: '资产' });
+    await assets.getByRole('button', { name: /^余额/ }).tap();
+    await assets.getByRole('button', { name: '划转', exact: true }).tap();
+    const swap = page.getByRole('button', { name: '切换' });
+    await expect(swap).toBeVisible();
+    const name = await page
+      .getByRole('button', { name: '从' })
+      .getByText('合约账户')
+      .evaluate((el) => getComputedStyle(el).color);
+    const stroke = (icon: Locator) => icon.locator('svg').evaluate((el) => getComputedStyle(el).color);
+    expect(await stroke(swap)).toBe(name);
+    // from the spot wallet the maximum line ends in the top-up icon
+    await swap.tap();
+    await expect(page.getByRole('button', { name: '从' })).toContainText('钱包账户');
+    expect(await stroke(page.getByRole('button', { name: '充值' }))).toBe(name);
+  });

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectPictures, sizeOf } from './pictures';
-import { test, expect, openApp, control, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { openCardHome } from './cards-steps';
+import { registerByName } from './register-steps';
 
 const PAY_PASSWORD = '135790';
 
@@ -188,4 +189,45 @@ test('two taps in one task on "确认还款" open one password sheet and repay o
   await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(0);
   expect(await sandbox.requests('/v5/debitcard/v2/creditRepay')).toHaveLength(1);
   expect(await spotUsdt(request, sandbox, token)).toBe('70');
+});
+
+test("a registered account's top-up is one bill whose detail names the card, the fee and what the card got", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await registerByName(page, 'cardbills');
+  const token = (await sandbox.session('cardbills')).tokenInfo.token;
+  await control(request, sandbox, 'security/user', { account: 'cardbills', tradePwd: PAY_PASSWORD, openGoogle: true });
+  await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5' });
+  // started again, the app reads the pay password the account now has
+  await page.goto('/');
+  await page.getByRole('button', { name: '暂不开启' }).tap();
+  await openCardHome(page);
+  const owned = page.getByTestId('owned-card-page');
+  await owned.getByRole('button', { name: '去抵押' }).tap();
+  const topUp = page.getByTestId('card-topup');
+  await topUp.getByTestId('topup-amount').fill('50');
+  await expect(topUp.getByTestId('topup-fee')).toHaveText('0.5 USDT');
+  await topUp.getByRole('button', { name: '确认抵押' }).tap();
+  await typePassword(page);
+  await expect(topUp).toBeHidden();
+  // closing the card home leads back to the user centre it was opened from
+  await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '资产记录', exact: true }).tap();
+  const cards = topPage(page).getByTestId('record-cell').filter({ hasText: '银行卡' });
+  // the fee is part of the top-up, not a bill of its own
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('-50.00 USDT');
+  await cards.tap();
+  await expect(topPage(page).getByTestId('info-row')).toHaveText([
+    '卡号(尾号)1000',
+    '充值数量50 USDT',
+    '手续费0.5 USDT',
+    '实际充值数量49.5 USDT',
+    '到账数量49.5 USD',
+    /^充值时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    /^订单号\S+$/,
+  ]);
+  await expect(topPage(page).getByText(/^1970/)).toHaveCount(0);
 });

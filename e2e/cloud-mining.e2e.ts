@@ -1,9 +1,10 @@
 import { TAP_ANSWER_MS } from './tap-budget';
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, control, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, topPage, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
 import { expectPictureDrawn, expectPictures } from './pictures';
+import { registerByName } from './register-steps';
 
 const PAY_PASSWORD = '135790';
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
@@ -675,4 +676,56 @@ test('the outputs overview and the order detail keep their headings in place whi
   await scrollOutputs(300);
   expect(await top(heading)).toBe(pinnedAt);
   await expect(heading).toBeInViewport();
+});
+
+test('in English a price per unit and day reads "/day", as on the plan card and in the purchase sheet', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await callNative(page, 'jump', { msgType: 'cloud_ming' });
+  const card = page.getByRole('listitem', { name: '双币稳健套餐' });
+  await expect(card.getByText('$0.5/MH/s/day', { exact: true })).toBeVisible();
+  await card.tap();
+  await page.getByTestId('plan-buy').getByRole('button').tap();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet.getByText('$0.5/MH/s/day', { exact: true })).toBeVisible();
+  // the plan's length still counts its days
+  await expect(sheet.getByText('30 days', { exact: true })).toBeVisible();
+});
+
+test("a registered account's mining bills open as a package purchase and as outputs", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await registerByName(page, 'miningbills');
+  await control(request, sandbox, 'security/user', { account: 'miningbills', tradePwd: PAY_PASSWORD });
+  // started again, the app reads the pay password the account now has
+  await page.goto('/');
+  await page.getByRole('button', { name: '暂不开启' }).tap();
+  await callNative(page, 'jump', { msgType: 'cloud_ming' });
+  await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
+  await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
+  await page.getByRole('group', { name: '快捷选择' }).getByText('1 MH/s', { exact: true }).tap();
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await page.getByRole('button', { name: '再次确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '支付成功');
+  await control(request, sandbox, 'cloud-mining/days', { days: 2 });
+  await page.goto('/');
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '资产记录', exact: true }).tap();
+  for (const [remark, first, last] of [
+    ['(购买算力)', '套餐订单号', /^购买时间\d{4}-/],
+    ['(挖矿产出)', '类型挖矿产出', /^订单号\S+$/],
+  ] as const) {
+    await topPage(page).getByTestId('record-cell').filter({ hasText: remark }).first().tap();
+    const info = topPage(page).getByTestId('info-row');
+    await expect(info.first()).toContainText(first);
+    await expect(info.last()).toHaveText(last);
+    await expect(topPage(page).getByText(/^1970/)).toHaveCount(0);
+    await page.getByRole('banner').getByRole('button', { name: '返回' }).last().tap();
+  }
 });

@@ -130,8 +130,15 @@ test('the redemption form: the small yellow 全部 of the other forms, and gone 
   const bodyFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   await expect(field).toHaveCSS('font-family', bodyFont);
   await field.fill('40');
+  // typing keeps the underlined field, with no box of the browser's drawn round it
+  await expect(field).toBeFocused();
+  await expect(field).toHaveCSS('outline-style', 'none');
   await page.getByRole('button', { name: '确定赎回' }).tap();
   await expect(page.getByText('赎回已发起')).toBeVisible();
+  // the arrival time on a line of its own under the message
+  expect(await page.getByText(/^赎回订单已发起/).evaluate((el) => (el as HTMLElement).innerText)).toMatch(
+    /^赎回订单已发起，预计到账时间\n\S/,
+  );
   // back from the result: the position, reloaded, not the form with its old deposit
   await page.goBack();
   await expect(page.getByText('赎回已发起')).toBeHidden();

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { test, expect, openApp, control, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, topPage, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
 import { drawnFile } from './pictures';
+import { registerByName } from './register-steps';
 
 const callNative = (page: Page, name: string, payload: unknown) =>
   page.evaluate(
@@ -439,4 +440,39 @@ test('a visitor reaches no loan: the "lend" tile does nothing, a "debit" link as
   await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
   await expect(page.getByTestId('lend-home')).toHaveCount(0);
   expect(await sandbox.requests('/V4/Debit/orderList')).toEqual([]);
+});
+
+test("a registered account's loan bills name their operation and open the loan", async ({ page, sandbox, request }) => {
+  // held still where the figures below are counted
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '30000' });
+  await registerByName(page, 'loanbills');
+  const token = (await sandbox.session('loanbills')).tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10001', over: '2' });
+  await callNative(page, 'jump', { msgType: 'lend' });
+  await expect(page.getByText('1 BTC = 30,000 USDT')).toBeVisible();
+  await borrow(page, '1');
+  await page.getByTestId('lend-success').getByRole('button', { name: '关闭' }).tap();
+  const loan = (await orders(request, sandbox, token)).find((o) => o.status === '1');
+  await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('navigation').getByRole('tab', { name: '首页' }).tap();
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '资产记录', exact: true }).tap();
+  for (const [remark, rows] of [
+    ['(质押)', ['操作类型扣除抵押', '扣除数量1 BTC']],
+    ['(借款)', ['操作类型借款到账', '到账金额21000 USDT']],
+  ] as const) {
+    await topPage(page).getByTestId('record-cell').filter({ hasText: remark }).tap();
+    const info = topPage(page).getByTestId('info-row');
+    await expect(info.first()).toHaveText(rows[0]);
+    await expect(info.nth(1)).toHaveText(rows[1]);
+    await expect(info.filter({ hasText: '订单号' })).toContainText(loan!['order_no']!);
+    await expect(info.filter({ hasText: '1970' })).toHaveCount(0);
+    await page.getByRole('button', { name: '查看借款详情' }).tap();
+    await expect(page.getByTestId('loan-detail')).toBeVisible();
+    // the applet's back leads to its borrow form; its close leads back to the bill
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+    await expect(page.getByRole('button', { name: '查看借款详情' })).toBeVisible();
+    await page.getByRole('banner').getByRole('button', { name: '返回' }).last().tap();
+  }
 });

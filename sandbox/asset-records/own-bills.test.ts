@@ -24,3 +24,44 @@ describe("a registered account's bill kinds", () => {
     expect(`${k.name} (${k.remark})`).toBe(shown);
   });
 });
+
+describe("a registered account's loan bills", () => {
+  // the record detail names the operation by the bill's type
+  it.each<[string, boolean, string]>([
+    ['loan L1 opened', true, '34'],
+    ['loan L1 opened', false, '33'],
+    ['loan L1 collateral added', false, '27'],
+    ['loan L1 collateral reduced', true, '26'],
+    ['loan L1 collateral back', true, '29'],
+    ['loan L1 collateral sold', true, '31'],
+    ['loan L1 repaid', false, '30'],
+    ['loan L1 repaid in full', false, '28'],
+  ])('%s (incoming %s) is of type %s', (memo, incoming, type) => {
+    const k = kindOf({ memo }, new Set(['escrow', 'spot']), incoming);
+    expect([k.name, k.type]).toEqual(['借贷', type]);
+  });
+});
+
+describe("a registered account's card bills", () => {
+  it.each<[string, string]>([
+    ['card opening fee', '74'],
+    ['card top-up', '75'],
+    ['card top-up fee', '75'],
+    ['card repayment', '90'],
+    ['card cancellation refund', '103'],
+    ['card cancellation fee', '103'],
+  ])('%s is of type %s', (memo, type) => {
+    expect(kindOf({ memo }, new Set(['card']), false).type).toBe(type);
+  });
+});
+
+describe("a registered account's mining bills", () => {
+  it.each<[string, boolean, string]>([
+    ['mining plan 101 paid', false, '92'],
+    ['mining electricity recharged', false, '93'],
+    ['mining electricity renewed', false, '93'],
+    ['mining output', true, '97'],
+  ])('%s is of type %s', (memo, incoming, type) => {
+    expect(kindOf({ memo }, new Set(['mining']), incoming).type).toBe(type);
+  });
+});

@@ -3,6 +3,8 @@ import type { Posting, WalletKind } from '../ledger/ledger';
 import { minus, money, plus } from '../ledger/money';
 import type { Scenario } from '../scenarios';
 import type { LogRow } from './log';
+import { userCardsOf } from '../cards/cards';
+import { CARD_CURRENCY } from '../cards/card-txns';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
@@ -14,14 +16,30 @@ interface Kind {
 const TRANSFER_KINDS: ReadonlySet<WalletKind> = new Set(['contract', 'game', 'copy', 'follow', 'margin']);
 const EARN_KINDS: ReadonlySet<WalletKind> = new Set(['earn', 'legacyEarn', 'staking', 'defi', 'launch', 'mining']);
 
-/** A loan's legs: the collateral pledged and given back, the loan paid out and repaid. */
-function loanRemark(memo: string, incoming: boolean): string {
-  if (memo.endsWith(' opened')) return incoming ? '借款' : '质押';
-  if (memo.endsWith(' collateral added')) return '追加质押';
-  if (memo.endsWith(' collateral reduced')) return '减少质押';
-  if (memo.endsWith(' collateral back')) return '质押退回';
-  if (memo.endsWith(' collateral sold')) return '质押物平仓';
-  return incoming ? '借款' : '还款';
+/**
+ * A loan's legs: the collateral pledged and given back, the loan paid out and repaid. Each leg
+ * is a bill of the loan operation's own type, whose detail names the operation.
+ */
+function loanKind(memo: string, incoming: boolean): { type: string; remark: string } {
+  if (memo.endsWith(' opened')) return incoming ? { type: '34', remark: '借款' } : { type: '33', remark: '质押' };
+  if (memo.endsWith(' collateral added')) return { type: '27', remark: '追加质押' };
+  if (memo.endsWith(' collateral reduced')) return { type: '26', remark: '减少质押' };
+  if (memo.endsWith(' collateral back')) return { type: '29', remark: '质押退回' };
+  if (memo.endsWith(' collateral sold')) return { type: '31', remark: '质押物平仓' };
+  if (memo.endsWith(' repaid in full')) return { type: '28', remark: '还款' };
+  return incoming ? { type: '34', remark: '借款' } : { type: '30', remark: '还款' };
+}
+
+/** The loan's order number, from "loan <order number> <what happened>". */
+const loanOrderNo = (memo: string) => /^loan (\S+) /.exec(memo)?.[1];
+
+/** The card bill's type: the application, a top-up and its fee, a repayment, a cancellation. */
+function cardType(memo: string): string {
+  if (memo.startsWith('card top-up')) return '75';
+  if (memo === 'card repayment') return '90';
+  if (memo.startsWith('card cancellation')) return '103';
+  if (memo === 'card opening fee') return '74';
+  return '90';
 }
 
 function cardRemark(memo: string): string {
@@ -30,6 +48,25 @@ function cardRemark(memo: string): string {
   if (memo === 'card repayment') return '卡片还款';
   if (memo === 'card cancellation refund') return '卡片退款';
   return '卡片';
+}
+
+/** The mining bill's type: a package bought, electricity paid for, an output. */
+function miningType(memo: string): string {
+  if (memo === 'mining output') return '97';
+  if (memo.startsWith('mining electricity')) return '93';
+  return '92';
+}
+
+/** What the mining bill's detail reads, from the posting: its order and, per type, the package or the electricity move. */
+function miningOrder(p: Posting, asset: string, amount: string, time: string): Record<string, string> | undefined {
+  const m = p.memo;
+  if (m === 'mining output') return { record_id: `MO${p.id}`, create_time: time };
+  // manual top-up "1", automatic renewal "2"
+  if (m === 'mining electricity recharged') return { bill_type: '1', order_no: `ME${p.id}`, create_time: time };
+  if (m === 'mining electricity renewed') return { bill_type: '2', order_no: `ME${p.id}`, create_time: time };
+  const plan = /^mining plan (\S+) paid$/.exec(m)?.[1];
+  if (plan) return { order_no: `MP${p.id}`, goods_id: plan, goods_amount: amount, item_id: asset, create_time: time };
+  return undefined;
 }
 
 function miningRemark(memo: string): string {
@@ -43,9 +80,9 @@ function miningRemark(memo: string): string {
 export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>, incoming: boolean): Kind {
   const m = p.memo;
   if (m === STARTING_BALANCE.memo) return { type: '3', name: '分发', remark: '开户赠金' };
-  if (m.startsWith('loan ')) return { type: '34', name: '借贷', remark: loanRemark(m, incoming) };
-  if (m.startsWith('card ')) return { type: '90', name: '银行卡', remark: cardRemark(m) };
-  if (m.startsWith('mining ')) return { type: '92', name: '云算力', remark: miningRemark(m) };
+  if (m.startsWith('loan ')) return { name: '借贷', ...loanKind(m, incoming) };
+  if (m.startsWith('card ')) return { type: cardType(m), name: '银行卡', remark: cardRemark(m) };
+  if (m.startsWith('mining ')) return { type: miningType(m), name: '云算力', remark: miningRemark(m) };
   if (m.startsWith('red packet')) return { type: '40', name: '红包', remark: incoming ? '领取红包' : '发红包' };
   if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
   if (m.startsWith('margin'))
@@ -70,8 +107,27 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
  * coin that changed its spot wallet, newest first. A lock or an unlock
  * inside the wallet changes nothing and makes no bill.
  */
+/** A top-up's order as its bill's detail reads it: the card, what left the wallet, the fee and what the card got. */
+function topUpOrder(scenario: Scenario, owner: string, p: Posting, amount: string, time: string) {
+  const cardId = p.legs.find((l) => l.kind === 'card')?.owner.replace(/^card-/, '');
+  const card = userCardsOf(scenario, owner).cards.find((c) => c.user_card_id === cardId);
+  return {
+    card_number_end: card?.card_no.slice(-4) ?? '',
+    recharge_deduct: amount,
+    fee: '0',
+    recharge_amount: amount,
+    // the card settles in dollars, at par with USDT
+    currency_amount: amount,
+    currency_id: CARD_CURRENCY,
+    hyper_order_no: `CR${p.id}`,
+    create_time: time,
+  };
+}
+
 export function ownBills(scenario: Scenario, owner: string): LogRow[] {
   const rows: LogRow[] = [];
+  // the top-up just billed: its fee, posted right after it, is part of the same bill
+  let topUp: { posting: number; row: LogRow; order: ReturnType<typeof topUpOrder> } | undefined;
   for (const p of ledgerOf(scenario).journal) {
     const net = new Map<string, string>();
     const others = new Set<WalletKind>();
@@ -83,18 +139,35 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       if (money(change).isZero()) continue;
       const incoming = money(change).gt(0);
       const kind = kindOf(p, others, incoming);
-      rows.push({
+      const amount = incoming ? change : minus('0', change);
+      const time = String(Math.floor(p.at / 1000));
+      if (p.memo === 'card top-up fee' && topUp?.posting === p.id - 1 && topUp.row.item_id === asset) {
+        topUp.row.item_number = plus(topUp.row.item_number, amount);
+        topUp.order.fee = amount;
+        topUp.order.recharge_deduct = topUp.row.item_number;
+        continue;
+      }
+      const loan = loanOrderNo(p.memo);
+      const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
+      const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
+      const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
         user_id: owner,
         assets_type: kind.type,
         item_id: asset,
-        item_number: incoming ? change : minus('0', change),
+        item_number: amount,
         op_direction: incoming ? '1' : '2',
         complete_status: '2',
-        create_time: String(Math.floor(p.at / 1000)),
+        create_time: time,
         show_name: kind.name,
         client_remark: kind.remark,
-      });
+        // the loan detail reads its operation from here, and opens the loan by its number
+        ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
+        ...(order ? { order_info: order } : {}),
+        ...(mined ? { order_info: mined } : {}),
+      };
+      rows.push(row);
+      if (order) topUp = { posting: p.id, row, order };
     }
   }
   return rows.reverse();

@@ -672,10 +672,12 @@ function repay(call: ServerCall): string {
   const left = minus(amount, interest);
   const principal = lessThan(left, l.remainTo) ? left : l.remainTo;
   const paid = plus(interest, principal);
-  ledger.move(`loan ${l.orderNo} repaid`, l.pair.to, paid, { owner, kind: 'spot' }, { owner: PLATFORM, kind: 'spot' });
+  // the bill of a repayment tells a full one from a part
+  const full = isZero(plus(minus(l.remainInterest, interest), minus(l.remainTo, principal)));
+  const memo = `loan ${l.orderNo} ${full ? 'repaid in full' : 'repaid'}`;
+  ledger.move(memo, l.pair.to, paid, { owner, kind: 'spot' }, { owner: PLATFORM, kind: 'spot' });
   l.remainInterest = minus(l.remainInterest, interest);
   l.remainTo = minus(l.remainTo, principal);
-  const full = isZero(debtOf(l));
   record(call.scenario, l, full ? '7' : '5', l.pair.to, paid, {
     remain_to_number: principal,
     remain_interest: interest,

@@ -21,9 +21,9 @@ export const t = (s: string, values?: string[]) => localiseString(s, values);
 export function showMiningSheet(builder: (close: () => void) => ReactNode, label: string): OverlayHandle<void> {
   return showKitSheet<void>({ builder: (close) => builder(() => close()), label, transparent: true });
 }
-/** "$" amount "/" unit "/" "天". */
+/** "$" amount "/" unit "/天": a price per unit and day ("day" alone, not the count's " days"). */
 export const perUnitDay = (amount: string | undefined, unit: string | undefined) =>
-  `$${commaFormat(amount ?? '0')}/${unit ?? ''}/${t('天')}`;
+  `$${commaFormat(amount ?? '0')}/${unit ?? ''}${t('/天')}`;
 
 export const yieldTip = '预期收益率 = 最终收益金额/投入成本，仅供参考，实际数据可能存在微小差异。';
 export const startTip = '开始计算奖励的时间，如遇不可抗力因素导致延迟开机将顺延结束时间或给予退款。';

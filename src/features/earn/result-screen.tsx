@@ -48,7 +48,9 @@ export function ResultScreen(p: ResultScreenProps) {
           testId="result-success"
         />
         <div className={styles.big}>{p.title || localiseString('申购成功')}</div>
-        <div className={styles.secondary}>{p.message || localiseString('本金和收益到期自动发放至现货账户')}</div>
+        <div className={`${styles.secondary} ${styles.resultMessage}`}>
+          {p.message || localiseString('本金和收益到期自动发放至现货账户')}
+        </div>
         {p.showAutoSubscribe && (
           <div className={`${styles.cardBg} ${styles.row} ${styles.stretch}`}>
             <span>{localiseString('自动申购')}</span>
