@@ -92,7 +92,21 @@ test('a flexible subscription counts at once in what a payment elsewhere may spe
   );
   await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
   await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
-  await page.getByTestId('purchase-sheet').getByRole('button', { name: '可用', exact: true }).tap();
+  const label = page.getByTestId('purchase-sheet').getByRole('button', { name: '可用', exact: true });
+  // its hint line: dashes of 5 with gaps of 3, one device pixel high
+  expect(
+    await label.evaluate((e) => {
+      const line = getComputedStyle(e, '::after');
+      return [line.backgroundImage, line.height, line.transform];
+    }),
+  ).toEqual([
+    expect.stringMatching(
+      /^repeating-linear-gradient\(to right, (rgb\(\d+, \d+, \d+\)) 0px, \1 5px, rgba\(0, 0, 0, 0\) 5px, rgba\(0, 0, 0, 0\) 8px\)$/,
+    ),
+    '1px',
+    'matrix(1, 0, 0, 0.5, 0, 0)',
+  ]);
+  await label.tap();
   const breakdown = page.getByRole('dialog', { name: '可用数量' });
   await expect(breakdown.getByText('活期可用').locator('..')).toHaveText('活期可用100 USDT');
 });
