@@ -67,6 +67,19 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(closed).toContainText('主动平仓');
   await expect(closed).toContainText('66,000');
   await expectPictures(closed.getByRole('button', { name: '分享' }), [['common/share_icon.svg', 20, 20]]);
+  // the realised label's hint line: dashes of 5 with gaps of 3, one device pixel high, not the font's dots
+  const underline = await closed.getByRole('button', { name: '已实现盈亏', exact: true }).evaluate((e) => {
+    const line = getComputedStyle(e, '::after');
+    return [getComputedStyle(e).textDecorationLine, line.backgroundImage, line.height, line.transform];
+  });
+  expect(underline).toEqual([
+    'none',
+    expect.stringMatching(
+      /^repeating-linear-gradient\(to right, (rgb\(\d+, \d+, \d+\)) 0px, \1 5px, rgba\(0, 0, 0, 0\) 5px, rgba\(0, 0, 0, 0\) 8px\)$/,
+    ),
+    '1px',
+    'matrix(1, 0, 0, 0.5, 0, 0)',
+  ]);
 
   await screen.getByRole('tab', { name: '历史委托' }).tap();
   await expect(screen.getByTestId('order-cell')).toHaveCount(2);

@@ -74,6 +74,43 @@ test('subscribes an amount with a coupon, sees the result and switches auto-subs
   await expect(amount).toHaveValue('');
 });
 
+test('a flexible subscription counts at once in what a payment elsewhere may spend', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  await page.getByRole('region', { name: '金融' }).getByText('USDT 活期').first().tap();
+  await page.getByRole('button', { name: /理财券/ }).tap();
+  await page.getByRole('button', { name: '不使用体验券' }).tap();
+  await fillFundedAmount(page, '100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  // the cloud mining purchase pays from spot and flexible earn together: its breakdown names the new position
+  await page.evaluate(() =>
+    (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', {
+      msgType: 'cloud_ming',
+    }),
+  );
+  await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
+  await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
+  const label = page.getByTestId('purchase-sheet').getByRole('button', { name: '可用', exact: true });
+  // its hint line: dashes of 5 with gaps of 3, one device pixel high
+  expect(
+    await label.evaluate((e) => {
+      const line = getComputedStyle(e, '::after');
+      return [line.backgroundImage, line.height, line.transform];
+    }),
+  ).toEqual([
+    expect.stringMatching(
+      /^repeating-linear-gradient\(to right, (rgb\(\d+, \d+, \d+\)) 0px, \1 5px, rgba\(0, 0, 0, 0\) 5px, rgba\(0, 0, 0, 0\) 8px\)$/,
+    ),
+    '1px',
+    'matrix(1, 0, 0, 0.5, 0, 0)',
+  ]);
+  await label.tap();
+  const breakdown = page.getByRole('dialog', { name: '可用数量' });
+  await expect(breakdown.getByText('活期可用').locator('..')).toHaveText('活期可用100 USDT');
+});
+
 // the section cards: 6 px corners, 20 px above and below, 8 px at the sides
 for (const [theme, stored, card, page_] of [
   ['light', {}, 'rgb(248, 248, 248)', 'rgb(255, 254, 249)'],

@@ -7,7 +7,6 @@ import { useReferenceTables } from './reference-tables';
 import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import { showKitDialog } from './kit-overlays';
-import { halfPx } from './style-constants';
 import { primarySubmitButton } from './submit-button';
 import styles from './asset-with-current.module.css';
 
@@ -69,7 +68,6 @@ export function AssetWithCurrentWidget({ itemId, source }: { itemId: string; sou
       <button
         type="button"
         className={styles.assetLabel}
-        style={{ backgroundSize: `8px ${halfPx()}px` }}
         onPointerDown={explain}
         onClick={() => void showAmountsDialog(itemId, spot, flexible, coin)}
       >

@@ -15,5 +15,11 @@ it.each(['default', 'dark'] as const)(
     expect(boxes[1]!.left - boxes[0]!.right).toBe(8);
     expect(boxes[2]!.top - boxes[0]!.bottom).toBe(8);
     expect(boxes[0]!.width).toBe(boxes[1]!.width);
+    // the sweep paints the rounded block itself: nothing square shows under its corners and nothing covers it
+    for (const b of blocks.elements()) {
+      const painted = b.firstElementChild!;
+      expect([getComputedStyle(painted).borderRadius, painted.children.length]).toEqual(['6px', 0]);
+      expect(getComputedStyle(painted).backgroundImage).toMatch(/^linear-gradient/);
+    }
   },
 );

@@ -128,10 +128,9 @@ export function MiningInfoShimmerWidget() {
     <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
       <div className={styles.tiles} data-testid="figures-shimmer">
         {[0, 1, 2, 3].map((i) => (
+          // the block is the shimmer's own child: the sweep paints it, corners included
           <CommonShimmerLoading key={i} isLoading>
-            <div className={styles.height61}>
-              <CommonSmallShimmer height={61} radius={6} />
-            </div>
+            <CommonSmallShimmer height={61} radius={6} />
           </CommonShimmerLoading>
         ))}
       </div>
