@@ -142,6 +142,9 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, covere
 
 const guardStyle = { '--zm-ov-guard': `${OVERLAY_TAP_GUARD_MS}ms` } as CSSProperties;
 
+/** The most the guard is stretched for an animation clock that started before the overlay was there. */
+const GUARD_STRETCH_MAX_MS = 100;
+
 /** When the shield is looked at again in an engine that may run no animation at all. */
 const GUARD_FALLBACK_MS = OVERLAY_TAP_GUARD_MS + 600;
 
@@ -182,7 +185,9 @@ function useTapGuard(entryRef: RefObject<HTMLDivElement | null>, shieldRef: RefO
       const guard = shield.getAnimations?.()[0];
       const duration = guard?.effect?.getTiming().duration;
       if (!guard?.effect || guard.startTime === null || typeof duration !== 'number') return;
-      const needed = e.timeStamp - Number(guard.startTime) + OVERLAY_TAP_GUARD_MS;
+      // a fake clock moves the event's time but not the animation's: a stretch past a few frames is
+      // that clock's, never the page's, and would hold the overlay for as long as it was run forward
+      const needed = Math.min(e.timeStamp - Number(guard.startTime), GUARD_STRETCH_MAX_MS) + OVERLAY_TAP_GUARD_MS;
       if (needed > duration) guard.effect.updateTiming({ duration: needed });
     };
     const hold = (e: PointerEvent) => {
