@@ -336,6 +336,13 @@ test("ending a copy sends its money back to spot: the ended copy's transfer log 
   // newest first: the 974.5 back to spot (25.5 stays as the margin of the copied position still open), then the 1,000 in
   await expect(log).toContainText('974.5');
   await expect(log).toContainText('1,000');
+  // the first move stands apart from the tab bar's hairline, as the rows stand apart from each other
+  const bar = (await page
+    .getByRole('tab', { name: '划转历史' })
+    .locator('xpath=ancestor::*[@role="tablist"]')
+    .boundingBox())!;
+  const coin = (await log.getByText('USDT', { exact: true }).first().boundingBox())!;
+  expect(coin.y - (bar.y + bar.height)).toBeGreaterThanOrEqual(10);
   const text = (await log.innerText()).replace(/\s+/g, '');
   expect(text.indexOf('跟单账户')).toBeLessThan(text.indexOf('现货账户'));
   const record = await sandbox.session(seeded.plain.account);

@@ -341,3 +341,38 @@ for (const lang of ['en', 'zh_HK'] as const)
       // all of it drawn inside its area, none left below for a scroll the reader may never make
       await wholeIn(notice, notice);
     });
+
+for (const lang of ['en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the VIP card's texts stand clear of its level icon`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'vip' });
+      const card = page.getByTestId('vip-card');
+      // level 0 with the deposit list: the longest hint, the amount that opens a level
+      await expect(card).toContainText('5,000');
+      const icon = (await card.getByTestId('vip-level-icon').boundingBox())!;
+      // every drawn line of the card's texts, taken line by line so a wrapped text is judged where it is drawn
+      const lines = await card.evaluate((el) => {
+        const out: { text: string; x: number; y: number; right: number; bottom: number }[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent?.trim() || n.parentElement?.closest('button')) continue;
+          const r = document.createRange();
+          r.selectNodeContents(n);
+          for (const b of r.getClientRects())
+            out.push({ text: n.textContent, x: b.x, y: b.y, right: b.right, bottom: b.bottom });
+        }
+        return out;
+      });
+      expect(lines.length).toBeGreaterThan(3);
+      const under = lines.filter(
+        (l) => l.x < icon.x + icon.width && l.right > icon.x && l.y < icon.y + icon.height && l.bottom > icon.y,
+      );
+      expect(under.map((l) => l.text)).toEqual([]);
+      // a wrapped hint lengthens the frame: the card's buttons still stand inside it
+      const frame = (await card.getByTestId('vip-card-frame').boundingBox())!;
+      for (const b of await card.getByRole('button').all())
+        expect((await b.boundingBox())!.y + 48).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    });

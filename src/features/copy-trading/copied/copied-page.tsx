@@ -80,7 +80,7 @@ function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; tit
         row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
       />
     );
-  return <PagedTab list={fund} estimate={150} row={(e) => <FollowTransferLogCell entry={e} lead={false} />} />;
+  return <PagedTab spaced list={fund} estimate={150} row={(e) => <FollowTransferLogCell entry={e} lead={false} />} />;
 }
 
 /** The tabs of one copy and, while it runs, the bar: stop, settings, transfer. */

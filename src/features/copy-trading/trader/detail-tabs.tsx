@@ -40,16 +40,19 @@ export function PagedTab<T>({
   list,
   row,
   estimate,
+  spaced = false,
 }: {
   list: InPageList<T>;
   row: (item: T, index: number) => ReactNode;
   estimate: number;
+  /** Rows with no card of their own stand a row's gap below the tab bar's hairline. */
+  spaced?: boolean;
 }) {
   return (
     <PagedRows
       inPage
       list={list}
-      className={styles.list}
+      className={spaced ? `${styles.list} ${styles.listSpaced}` : styles.list}
       estimate={estimate}
       empty={empty()}
       row={(item, i) => <div className={styles.tabBottomGap}>{row(item, i)}</div>}
