@@ -23,14 +23,14 @@ export interface Coupon {
 
 /** The coupons' names, conditions and states in the other languages, as the operator enters them beside the Chinese ones. */
 const COUPON_TEXTS: Readonly<Record<string, OperatorText>> = {
-  活期体验券: { zh_CN: '活期体验券', zh_HK: '活期體驗券', en: 'Flexible trial coupon' },
-  定期体验券: { zh_CN: '定期体验券', zh_HK: '定期體驗券', en: 'Fixed-term trial coupon' },
-  交易返现券: { zh_CN: '交易返现券', zh_HK: '交易返現券', en: 'Trading cashback coupon' },
-  新人赠金券: { zh_CN: '新人赠金券', zh_HK: '新人贈金券', en: 'Newcomer bonus coupon' },
-  理财体验券: { zh_CN: '理财体验券', zh_HK: '理財體驗券', en: 'Earn trial coupon' },
-  BTC活期体验券: { zh_CN: 'BTC活期体验券', zh_HK: 'BTC活期體驗券', en: 'BTC flexible trial coupon' },
-  过期赠金券: { zh_CN: '过期赠金券', zh_HK: '過期贈金券', en: 'Expired bonus coupon' },
-  合约赠金券: { zh_CN: '合约赠金券', zh_HK: '合約贈金券', en: 'Futures bonus coupon' },
+  活期体验券: { zh_CN: '活期体验券', zh_HK: '活期體驗券', en: 'Flexible trial' },
+  定期体验券: { zh_CN: '定期体验券', zh_HK: '定期體驗券', en: 'Fixed-term trial' },
+  交易返现券: { zh_CN: '交易返现券', zh_HK: '交易返現券', en: 'Trade cashback' },
+  新人赠金券: { zh_CN: '新人赠金券', zh_HK: '新人贈金券', en: 'Starter bonus' },
+  理财体验券: { zh_CN: '理财体验券', zh_HK: '理財體驗券', en: 'Earn trial' },
+  BTC活期体验券: { zh_CN: 'BTC活期体验券', zh_HK: 'BTC活期體驗券', en: 'BTC flex trial' },
+  过期赠金券: { zh_CN: '过期赠金券', zh_HK: '過期贈金券', en: 'Expired bonus' },
+  合约赠金券: { zh_CN: '合约赠金券', zh_HK: '合約贈金券', en: 'Futures bonus' },
   完成一笔合约交易: { zh_CN: '完成一笔合约交易', zh_HK: '完成一筆合約交易', en: 'Make one futures trade' },
   '合约交易量达到 1000 USDT': {
     zh_CN: '合约交易量达到 1000 USDT',

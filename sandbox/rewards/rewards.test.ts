@@ -176,7 +176,7 @@ describe('answers in the language the app asks in', () => {
         'Make 3 transfers 50 points Make 3 transfers: 50 points',
       ],
       days: ['Day 1', 'Day 7'],
-      coupons: ['claim Trading cashback coupon Make one futures trade', 'gone Expired bonus coupon Expired'],
+      coupons: ['claim Trade cashback Make one futures trade', 'gone Expired bonus Expired'],
     },
   ])('$lang: task names, day texts and coupon names', async ({ lang, tasks, days, coupons: named }) => {
     const centre = (await ok('/apiuni/api/task/center', { activity_category: '0', lang })) as Centre;
