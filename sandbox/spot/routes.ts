@@ -1,6 +1,7 @@
 import { CallFailure, SESSION_LOST, checkSession, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
+import { textIn } from '../operator';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
@@ -74,14 +75,22 @@ function notices(call: ServerCall): string {
   const type = f(call, 'type');
   if (!type || !/^\d+$/.test(type)) throw new CallFailure(-1, 'type错误');
   const now = Math.floor(call.scenario.now() / 1000);
-  const wallet = walletNotices(type, now);
+  const lang = fieldText(call.fields, 'lang');
+  const wallet = walletNotices(type, now, lang);
   if (wallet) return JSON.stringify(wallet);
   if (type !== '19') return '[]';
   return JSON.stringify([
     {
       sn_id: 1901,
-      title: '币币交易',
-      content: '币币交易手续费限时八折',
+      title: textIn({ zh_CN: '币币交易', zh_HK: '幣幣交易', en: 'Spot trading' }, lang),
+      content: textIn(
+        {
+          zh_CN: '币币交易手续费限时八折',
+          zh_HK: '幣幣交易手續費限時八折',
+          en: 'Spot trading fees 20% off for a limited time',
+        },
+        lang,
+      ),
       start_time: now - 3600,
       end_time: now + 86_400,
       stay_time: 5,
