@@ -16,6 +16,16 @@ export type OperatorText = Readonly<Record<'zh_CN' | 'zh_HK' | 'en', string>>;
 export const textIn = (text: OperatorText, lang: string | undefined): string =>
   (text as Record<string, string | undefined>)[lang ?? 'zh_CN'] ?? text.en;
 
+/** A text the operator entered beside its Chinese form, in the request's language; one entered only in Chinese stays so. */
+export function enteredIn(
+  table: Readonly<Record<string, OperatorText>>,
+  text: string,
+  lang: string | undefined,
+): string {
+  const t = table[text];
+  return t ? textIn(t, lang) : text;
+}
+
 const names = (zh_CN: string, zh_HK: string, en: string): OperatorText => ({ zh_CN, zh_HK, en });
 
 export interface OperatorEntry {

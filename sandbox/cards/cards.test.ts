@@ -203,3 +203,16 @@ describe('owned cards', () => {
     expect((await row(id))['show_status']).toBe('5');
   });
 });
+
+describe('card products in the language the app asks in', () => {
+  it.each([
+    ['zh_CN', ['Zelto 实体卡', 'Zelto 虚拟卡'], ['Zelto 附属虚拟卡']],
+    ['zh_HK', ['Zelto 實體卡', 'Zelto 虛擬卡'], ['Zelto 附屬虛擬卡']],
+    ['en', ['Zelto physical card', 'Zelto virtual card'], ['Zelto sub virtual card']],
+  ])('%s: the main and the sub-card products', async (lang, main, sub) => {
+    const names = async (path: string) =>
+      ((await ok(path, { lang })) as unknown as { card_name_lang: string }[]).map((p) => p.card_name_lang);
+    expect(await names('/app/v5/debitcard/v2/vendorCards')).toEqual(main);
+    expect(await names('/app/v5/debitcard/v2/subVendorCards')).toEqual(sub);
+  });
+});

@@ -3,6 +3,7 @@ import { fieldText } from '../form';
 import { FEES, PLATFORM } from '../ledger/ledger';
 import { greaterThan, isPlainAmount, isZero, lessThan, minus, plus, times, cut } from '../ledger/money';
 import { USDT, ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
+import { enteredIn, type OperatorText } from '../operator';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { checkSceneToken, securityOf } from '../security/security-state';
@@ -23,6 +24,13 @@ export interface Product {
   is_show_discount: string;
   vendor: string;
 }
+
+/** The products' names in the other languages, as the operator enters them beside the Chinese ones. */
+const PRODUCT_NAMES: Readonly<Record<string, OperatorText>> = {
+  'Zelto 实体卡': { zh_CN: 'Zelto 实体卡', zh_HK: 'Zelto 實體卡', en: 'Zelto physical card' },
+  'Zelto 虚拟卡': { zh_CN: 'Zelto 虚拟卡', zh_HK: 'Zelto 虛擬卡', en: 'Zelto virtual card' },
+  'Zelto 附属虚拟卡': { zh_CN: 'Zelto 附属虚拟卡', zh_HK: 'Zelto 附屬虛擬卡', en: 'Zelto sub virtual card' },
+};
 
 const PRODUCTS: Product[] = [
   {
@@ -206,7 +214,7 @@ export function productRow(call: ServerCall, p: Product) {
     currency_id: CARD_CURRENCY,
     currency_name: 'usd',
     max_spend_amount_single: '5000',
-    card_name_lang: p.name,
+    card_name_lang: enteredIn(PRODUCT_NAMES, p.name, fieldText(call.fields, 'lang')),
     spend_fee_lang: '1.5%',
     spend_fee_rate: '1.5%',
     add_spend_fee_rate: '1.2%',

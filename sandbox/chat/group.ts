@@ -1,10 +1,22 @@
 import { isJsonObject, isLosslessNumber, orderedEntries, tryParseJson, type JsonObject } from '@/lib/json';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
+import { enteredIn, type OperatorText } from '../operator';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import type { SocketSession } from '../sockets/socket-hub';
 import { SERVICE_AGENT_ID, chatStateOf, chatUser, nowSeconds, type ChatUser } from './chat-state';
+
+/** The rooms the operator opened, named in the other languages beside the Chinese; a name a user gave stays as typed. */
+const ROOM_TEXTS: Readonly<Record<string, OperatorText>> = {
+  币圈交流群: { zh_CN: '币圈交流群', zh_HK: '幣圈交流群', en: 'Crypto chat' },
+  交流行情与心得: { zh_CN: '交流行情与心得', zh_HK: '交流行情與心得', en: 'Markets and tips' },
+  'OTC 商家群': { zh_CN: 'OTC 商家群', zh_HK: 'OTC 商家群', en: 'OTC merchants' },
+  官方公告群: { zh_CN: '官方公告群', zh_HK: '官方公告群', en: 'Official notices' },
+  平台公告: { zh_CN: '平台公告', zh_HK: '平台公告', en: 'Platform notices' },
+  在线客服: { zh_CN: '在线客服', zh_HK: '在線客服', en: 'Online support' },
+};
+const roomTextIn = (text: string, call: ServerCall) => enteredIn(ROOM_TEXTS, text, fieldText(call.fields, 'lang'));
 
 const BAD = -1;
 /** How many messages a link answer and a history page carry, newest first. */
@@ -429,7 +441,7 @@ function roomList(call: ServerCall): unknown[] {
       room_type: '2',
       chat_id: `1_${userId}`,
       remark: '',
-      chat_name: '在线客服',
+      chat_name: roomTextIn('在线客服', call),
       chat_avatar: '',
       close_notice: '0',
       ...(last
@@ -457,8 +469,8 @@ function roomList(call: ServerCall): unknown[] {
     rooms.push({
       room_type: '1',
       chat_id: room.chatId,
-      remark: room.remark,
-      chat_name: room.name,
+      remark: roomTextIn(room.remark, call),
+      chat_name: roomTextIn(room.name, call),
       chat_avatar: roomPicture(call, room),
       close_notice: room.muted.has(userId) ? '1' : '0',
       ...(last ? { last_message: last } : {}),
@@ -507,9 +519,9 @@ function detail(call: ServerCall): unknown {
       chat_title: room.leader === userId ? '群主' : '',
     },
     chat_info: {
-      chat_name: room.name,
+      chat_name: roomTextIn(room.name, call),
       chat_avatar: roomPicture(call, room),
-      remark: room.remark,
+      remark: roomTextIn(room.remark, call),
       chat_user_num: String(room.members.length),
       chat_type: room.chatType,
     },
@@ -573,8 +585,8 @@ function joinInfo(call: ServerCall): unknown {
   if (!room) return { status: '3' };
   return {
     people_num: String(room.members.length),
-    chat_name: room.name,
-    remark: room.remark,
+    chat_name: roomTextIn(room.name, call),
+    remark: roomTextIn(room.remark, call),
     chat_avatar: roomPicture(call, room),
     status: room.members.includes(userId) ? '1' : '2',
     chat_id: room.chatId,

@@ -177,3 +177,29 @@ describe('the cloud mining server', () => {
     );
   });
 });
+
+describe('plan names in the language the app asks in', () => {
+  type Plan = { goods_name: string; risk: string };
+  it.each([
+    ['zh_CN', '双币稳健套餐 低风险', '双币稳健套餐'],
+    ['zh_HK', '雙幣穩健套餐 低風險', '雙幣穩健套餐'],
+    ['en', 'Dual-coin steady plan Low risk', 'Dual-coin steady plan'],
+  ])('%s: the plan list and the bought order', async (lang, plan, order) => {
+    const list = await ok<{ spot_list: Plan[] }>('/comboListV2', { lang });
+    expect(`${list.spot_list[0]!.goods_name} ${list.spot_list[0]!.risk}`).toBe(plan);
+    expect(((await pay({ lang })).data as { goods_name: string }).goods_name).toBe(order);
+  });
+
+  it("keeps the user's own name for an order as typed", async () => {
+    const bought = (await pay()).data as { position_id: string };
+    await ok('/updateRemark', { position_id: bought.position_id, remark: '我的矿机' });
+    const rows = await ok<{ list: { goods_name: string }[] }>('/userPositionsV2', {
+      lang: 'en',
+      status: '2',
+      page: '1',
+      page_size: '50',
+      mining_type: '',
+    });
+    expect(rows.list.map((r) => r.goods_name)).toEqual(['我的矿机']);
+  });
+});

@@ -3,6 +3,7 @@ import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
 import { Dec, cut, div, greaterThan, isZero, lessThan, minus, money, plus, times } from '../ledger/money';
 import { ledgerOf, userAccount, BTC, ETH, USDT } from '../ledger/scenario-ledger';
+import { enteredIn, type OperatorText } from '../operator';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { securityOf } from '../security/security-state';
@@ -10,6 +11,17 @@ import { scenarioWalk } from '../sockets/scenario-walk';
 import { lastPrice } from '../spot/exchange';
 
 const DAY = 86400;
+
+/** The plans' names and risk tags in the other languages, as the operator enters them beside the Chinese ones. */
+const PLAN_TEXTS: Readonly<Record<string, OperatorText>> = {
+  双币稳健套餐: { zh_CN: '双币稳健套餐', zh_HK: '雙幣穩健套餐', en: 'Dual-coin steady plan' },
+  'BTC 售罄套餐': { zh_CN: 'BTC 售罄套餐', zh_HK: 'BTC 售罄套餐', en: 'BTC sold-out plan' },
+  'BTC 预售套餐': { zh_CN: 'BTC 预售套餐', zh_HK: 'BTC 預售套餐', en: 'BTC presale plan' },
+  低风险: { zh_CN: '低风险', zh_HK: '低風險', en: 'Low risk' },
+  中风险: { zh_CN: '中风险', zh_HK: '中風險', en: 'Medium risk' },
+  高风险: { zh_CN: '高风险', zh_HK: '高風險', en: 'High risk' },
+};
+const planTextIn = (text: string, call: ServerCall) => enteredIn(PLAN_TEXTS, text, fieldText(call.fields, 'lang'));
 
 /** The pool kinds the operator offers, in the order of every tab bar. */
 const CONFIGS = [
@@ -284,14 +296,15 @@ function statusOf(scenario: Scenario, o: Order): string {
   return o.start > nowSeconds(scenario) ? '1' : '2';
 }
 
-function orderJson(scenario: Scenario, owner: string, o: Order) {
+function orderJson(scenario: Scenario, owner: string, o: Order, call?: ServerCall) {
   const status = statusOf(scenario, o);
   return {
     position_id: o.position_id,
     user_id: owner,
     channel_id: '1',
     order_no: o.order_no,
-    goods_name: o.remark || o.plan.goods_name,
+    // the user's own name for the order stays as typed
+    goods_name: o.remark || (call ? planTextIn(o.plan.goods_name, call) : o.plan.goods_name),
     goods_id: o.plan.goods_id,
     status,
     hash_rate_num: o.units,
@@ -307,7 +320,8 @@ function orderJson(scenario: Scenario, owner: string, o: Order) {
   };
 }
 
-function planJson(scenario: Scenario, p: Plan) {
+function planJson(call: ServerCall, p: Plan) {
+  const scenario = call.scenario;
   const t = p.mining_type;
   const hash = DAILY_HASH_COST[t]!;
   const power = DAILY_POWER_COST[t]!;
@@ -316,7 +330,7 @@ function planJson(scenario: Scenario, p: Plan) {
   const start = stateOf(scenario).epoch + p.startIn;
   return {
     goods_id: p.goods_id,
-    goods_name: p.goods_name,
+    goods_name: planTextIn(p.goods_name, call),
     goods_type: p.goods_type,
     award_item: Object.keys(YIELD[t]!),
     hash_rate_unit: CONFIGS.find((c) => c.mining_type === t)!.unit,
@@ -328,7 +342,7 @@ function planJson(scenario: Scenario, p: Plan) {
     start_mining_time: String(start),
     sort: p.goods_id,
     client_show: p.client_show,
-    risk: p.risk,
+    risk: planTextIn(p.risk, call),
     min_num: '1',
     max_num: p.over_num,
     vip_discount_status: p.vip_discount_status,
@@ -444,7 +458,7 @@ function doPayment(call: ServerCall): string {
   user.orders.unshift(o);
   user.autoRenew = renewal;
   bill(call.scenario, user, o, prepaid, '1', now);
-  return JSON.stringify(orderJson(call.scenario, owner, o));
+  return JSON.stringify(orderJson(call.scenario, owner, o, call));
 }
 
 function doElectricity(call: ServerCall): string {
@@ -576,7 +590,7 @@ function positions(call: ServerCall): string {
   const status = f(call, 'status');
   if (!['1', '2', '3'].includes(status)) throw new CallFailure(-1, '参数错误');
   const rows = ordersIn(call, user).filter((o) => statusOf(call.scenario, o) === status);
-  return JSON.stringify({ list: page(call, rows).map((o) => orderJson(call.scenario, owner, o)) });
+  return JSON.stringify({ list: page(call, rows).map((o) => orderJson(call.scenario, owner, o, call)) });
 }
 
 function remark(call: ServerCall): string {
@@ -635,8 +649,8 @@ export const cloudMiningRoutes: Readonly<Record<string, Route>> = {
   'app /v5/cloudmining/comboListV2': signed((call) => {
     const plans = stateOf(call.scenario).plans;
     return JSON.stringify({
-      spot_list: plans.filter((p) => p.goods_type === '1').map((p) => planJson(call.scenario, p)),
-      futures_list: plans.filter((p) => p.goods_type === '2').map((p) => planJson(call.scenario, p)),
+      spot_list: plans.filter((p) => p.goods_type === '1').map((p) => planJson(call, p)),
+      futures_list: plans.filter((p) => p.goods_type === '2').map((p) => planJson(call, p)),
     });
   }),
   'app /v5/cloudmining/calculatorV2': signed(calculator),

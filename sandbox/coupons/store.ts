@@ -1,5 +1,6 @@
 import { FIRST_REGISTERED_USER_ID } from '../accounts/store';
 import { USDT } from '../ledger/scenario-ledger';
+import { enteredIn, type OperatorText } from '../operator';
 import type { Scenario } from '../scenarios';
 
 /** A coupon granted to one user, bound to an earn period or product ("0": any). */
@@ -19,6 +20,30 @@ export interface Coupon {
   /** The withdrawal or claim condition: its target and the user's count. */
   condition?: { title: string; target: number; count: number; link: string };
 }
+
+/** The coupons' names, conditions and states in the other languages, as the operator enters them beside the Chinese ones. */
+const COUPON_TEXTS: Readonly<Record<string, OperatorText>> = {
+  活期体验券: { zh_CN: '活期体验券', zh_HK: '活期體驗券', en: 'Flexible trial' },
+  定期体验券: { zh_CN: '定期体验券', zh_HK: '定期體驗券', en: 'Fixed-term trial' },
+  交易返现券: { zh_CN: '交易返现券', zh_HK: '交易返現券', en: 'Trade cashback' },
+  新人赠金券: { zh_CN: '新人赠金券', zh_HK: '新人贈金券', en: 'Starter bonus' },
+  理财体验券: { zh_CN: '理财体验券', zh_HK: '理財體驗券', en: 'Earn trial' },
+  BTC活期体验券: { zh_CN: 'BTC活期体验券', zh_HK: 'BTC活期體驗券', en: 'BTC flex trial' },
+  过期赠金券: { zh_CN: '过期赠金券', zh_HK: '過期贈金券', en: 'Expired bonus' },
+  合约赠金券: { zh_CN: '合约赠金券', zh_HK: '合約贈金券', en: 'Futures bonus' },
+  完成一笔合约交易: { zh_CN: '完成一笔合约交易', zh_HK: '完成一筆合約交易', en: 'Make one futures trade' },
+  '合约交易量达到 1000 USDT': {
+    zh_CN: '合约交易量达到 1000 USDT',
+    zh_HK: '合約交易量達到 1000 USDT',
+    en: 'Trade 1000 USDT in futures',
+  },
+  已过期: { zh_CN: '已过期', zh_HK: '已過期', en: 'Expired' },
+  已领取: { zh_CN: '已领取', zh_HK: '已領取', en: 'Claimed' },
+  已放弃: { zh_CN: '已放弃', zh_HK: '已放棄', en: 'Given up' },
+};
+
+/** A coupon's text as the server answers it in the request's language. */
+export const couponTextIn = (text: string, lang: string | undefined): string => enteredIn(COUPON_TEXTS, text, lang);
 
 const DAY_S = 86_400;
 const stores = new WeakMap<Scenario, Map<string, Coupon[]>>();

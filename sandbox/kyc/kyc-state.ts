@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { isJsonObject, parseJson } from '@/lib/json';
 import { tableBodyText } from '../fixtures';
 import type { Scenario } from '../scenarios';
-import { textIn, type OperatorText } from '../operator';
+import { enteredIn, type OperatorText } from '../operator';
 
 /** Largest picture and video the uploads take; larger ones are refused as a server would. */
 export const PHOTO_CAP = 8 * 1024 * 1024;
@@ -128,8 +128,7 @@ const LEVEL_TEXTS: Readonly<Record<string, OperatorText>> = {
 
 /** A level's text in the language the app asks in; a text the operator entered only in Chinese stays so. */
 export function levelTextIn(text: string, lang: string | undefined): string {
-  const t = LEVEL_TEXTS[text];
-  return t ? textIn(t, lang) : text;
+  return enteredIn(LEVEL_TEXTS, text, lang);
 }
 
 const stores = new WeakMap<Scenario, KycStore>();

@@ -147,3 +147,58 @@ describe('one list of coupons', () => {
     expect((await earnOffer()).find((c) => c.uv_id === flex.uv_id)?.status).toBe('2');
   });
 });
+
+describe('answers in the language the app asks in', () => {
+  type Centre = {
+    sign_info: { sign_grade: { title: string }[] };
+    task_list: { list: { activity_name: string; activity_sub_name: string; activity_desc: string }[] };
+  };
+  type Named = { uv_id: string; product_name: string; status_desc?: string; rules?: Rule[] };
+  type Rule = { list: { list: { condition: { title: string }[] } }[] };
+
+  it.each([
+    {
+      lang: 'zh_CN',
+      tasks: ['完成首次登录 20积分 完成首次登录，奖励20积分', '累计划转3次 50积分 累计划转3次，奖励50积分'],
+      days: ['第1天', '第7天'],
+      coupons: ['claim 交易返现券 完成一笔合约交易', 'gone 过期赠金券 已过期'],
+    },
+    {
+      lang: 'zh_HK',
+      tasks: ['完成首次登錄 20積分 完成首次登錄，獎勵20積分', '累計劃轉3次 50積分 累計劃轉3次，獎勵50積分'],
+      days: ['第1天', '第7天'],
+      coupons: ['claim 交易返現券 完成一筆合約交易', 'gone 過期贈金券 已過期'],
+    },
+    {
+      lang: 'en',
+      tasks: [
+        'First sign-in 20 points First sign-in: 20 points',
+        'Make 3 transfers 50 points Make 3 transfers: 50 points',
+      ],
+      days: ['Day 1', 'Day 7'],
+      coupons: ['claim Trade cashback Make one futures trade', 'gone Expired bonus Expired'],
+    },
+  ])('$lang: task names, day texts and coupon names', async ({ lang, tasks, days, coupons: named }) => {
+    const centre = (await ok('/apiuni/api/task/center', { activity_category: '0', lang })) as Centre;
+    expect(centre.task_list.list.map((t) => `${t.activity_name} ${t.activity_sub_name} ${t.activity_desc}`)).toEqual(
+      tasks,
+    );
+    const grade = centre.sign_info.sign_grade.map((d) => d.title);
+    expect([grade[0], grade[6]]).toEqual(days);
+    const list = (
+      (await ok('/apiuni/api/voucher/userVouchersByCategory', {
+        voucher_category: '0',
+        page: '1',
+        pageSize: '1000',
+        lang,
+      })) as {
+        list: Named[];
+      }
+    ).list;
+    const text = (id: string) => {
+      const c = list.find((x) => x.uv_id.endsWith(`-${id}`))!;
+      return [id, c.product_name, c.rules?.[0]?.list[0]?.list.condition[0]?.title ?? c.status_desc].join(' ');
+    };
+    expect(named.map((n) => text(n.split(' ')[0]!))).toEqual(named);
+  });
+});

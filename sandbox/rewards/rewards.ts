@@ -4,9 +4,10 @@ import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
 import { lessThan } from '../ledger/money';
 import { USDT, ledgerOf, userAccount } from '../ledger/scenario-ledger';
+import { enteredIn, textIn, type OperatorText } from '../operator';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
-import { type Coupon, couponsOf, expireDue, expireIn } from '../coupons/store';
+import { type Coupon, couponTextIn, couponsOf, expireDue, expireIn } from '../coupons/store';
 
 /** The points are an asset of their own, held in the points wallet. */
 export const POINTS = 'points';
@@ -52,6 +53,23 @@ const TASKS: readonly Task[] = [
     icon: 'otc',
   },
 ];
+
+/** The tasks' texts in the other languages, as the operator enters them beside the Chinese ones. */
+const TASK_TEXTS: Readonly<Record<string, OperatorText>> = {
+  完成首次登录: { zh_CN: '完成首次登录', zh_HK: '完成首次登錄', en: 'First sign-in' },
+  累计划转3次: { zh_CN: '累计划转3次', zh_HK: '累計劃轉3次', en: 'Make 3 transfers' },
+  '20积分': { zh_CN: '20积分', zh_HK: '20積分', en: '20 points' },
+  '50积分': { zh_CN: '50积分', zh_HK: '50積分', en: '50 points' },
+};
+
+const awardText = (name: string, award: string, lang: string | undefined) =>
+  textIn(
+    { zh_CN: `${name}，奖励${award}积分`, zh_HK: `${name}，獎勵${award}積分`, en: `${name}: ${award} points` },
+    lang,
+  );
+
+const dayText = (n: number, lang: string | undefined) =>
+  textIn({ zh_CN: `第${n}天`, zh_HK: `第${n}天`, en: `Day ${n}` }, lang);
 
 interface Goods {
   goods_id: string;
@@ -183,20 +201,21 @@ function countOf(scenario: Scenario, userId: string, t: Task, u: UserRewards): n
   return Math.max(done, u.progress.get(t.id) ?? 0);
 }
 
-function taskJson(t: Task, u: UserRewards, origin: string, count: number) {
+function taskJson(t: Task, u: UserRewards, origin: string, count: number, lang: string | undefined) {
+  const name = enteredIn(TASK_TEXTS, t.name, lang);
   const claimed = u.claimed.has(t.id);
   const met = count >= t.target;
   return {
     id: t.id,
     icon: `${origin}/__sandbox/pictures/feature-${t.icon}.svg`,
-    activity_name: t.name,
-    activity_sub_name: t.sub,
+    activity_name: name,
+    activity_sub_name: enteredIn(TASK_TEXTS, t.sub, lang),
     activity_category: t.category,
     award_type: '1',
     link_url: t.link,
     is_preheat: '0',
     process_status: '0',
-    activity_desc: `${t.name}，奖励${t.award}积分`,
+    activity_desc: awardText(name, t.award, lang),
     once_status: claimed ? '1' : '0',
     rules: [
       {
@@ -207,7 +226,7 @@ function taskJson(t: Task, u: UserRewards, origin: string, count: number) {
             list: {
               condition: [
                 {
-                  title: t.name,
+                  title: name,
                   show_progress: t.showProgress ? '1' : '0',
                   match: met,
                   match_num: String(count),
@@ -230,6 +249,7 @@ function centre(call: ServerCall) {
     throw new CallFailure(-1, '任务中心暂时不可用');
   }
   const category = f(call, 'activity_category');
+  const lang = fieldText(call.fields, 'lang');
   const now = today(call.scenario);
   const run = streak(user.signedDays, now);
   const first = now - (user.signedDays.includes(now) ? run - 1 : run);
@@ -238,14 +258,14 @@ function centre(call: ServerCall) {
       is_sign: user.signedDays.includes(now) ? '1' : '0',
       continuous_days: String(run),
       sign_grade: Array.from({ length: STRIP_DAYS }, (_, i) => ({
-        title: `第${i + 1}天`,
+        title: dayText(i + 1, lang),
         sign_status: user.signedDays.includes(first + i) ? '1' : '0',
         desc: `+${SIGN_AWARD}`,
       })),
     },
     task_list: {
       list: TASKS.filter((t) => category === '0' || t.category === category).map((t) =>
-        taskJson(t, user, call.origin, countOf(call.scenario, owner, t, user)),
+        taskJson(t, user, call.origin, countOf(call.scenario, owner, t, user), lang),
       ),
     },
     score_info: { balance_score: balanceOf(call.scenario, owner) },
@@ -356,8 +376,10 @@ function exchangeStatus(user: UserRewards, uvId: string | undefined): string {
 
 // ---- coupons ----------------------------------------------------------------
 
-function couponJson(c: Coupon) {
+function couponJson(c: Coupon, lang: string | undefined) {
   const { condition, ...rest } = c;
+  rest.product_name = couponTextIn(rest.product_name, lang);
+  if (rest.status_desc !== undefined) rest.status_desc = couponTextIn(rest.status_desc, lang);
   const rules = condition
     ? [
         {
@@ -367,7 +389,7 @@ function couponJson(c: Coupon) {
               list: {
                 condition: [
                   {
-                    title: condition.title,
+                    title: couponTextIn(condition.title, lang),
                     show_progress: '1',
                     match: condition.count >= condition.target,
                     match_num: String(condition.count),
@@ -405,7 +427,7 @@ function couponList(call: ServerCall) {
   const size = Number(f(call, 'pageSize') || '1000');
   const rows = user.coupons.filter((c) => inCategory(c, category));
   return {
-    list: rows.slice((page - 1) * size, page * size).map(couponJson),
+    list: rows.slice((page - 1) * size, page * size).map((c) => couponJson(c, fieldText(call.fields, 'lang'))),
     stats: { all: String(user.coupons.filter((c) => c.status !== '5').length) },
   };
 }

@@ -180,4 +180,20 @@ describe('spot exchange', () => {
     expect(spot.map((n) => t(n, 'content'))).toEqual(['币币交易手续费限时八折']);
     expect(await ok('/app/Publics/marquee', { type: '35' })).toEqual([]);
   });
+
+  it.each([
+    ['zh_CN', '币币交易手续费限时八折', '提币审核时间为10:00-22:00，节假日顺延'],
+    ['zh_HK', '幣幣交易手續費限時八折', '提幣審核時間為10:00-22:00，節假日順延'],
+    [
+      'en',
+      'Spot trading fees 20% off for a limited time',
+      'Withdrawals are reviewed from 10:00 to 22:00; on holidays, on the next working day',
+    ],
+  ])('%s: the spot and withdrawal notices read in the language asked', async (lang, spot, withdrawal) => {
+    const content = async (type: string) =>
+      ((await ok('/app/Publics/marquee', { type, lang })) as JsonValue[]).map((n) => t(n, 'content'));
+    expect(await content('19')).toEqual([spot]);
+    expect(await content('9')).toEqual([withdrawal]);
+    expect(await content('8')).toHaveLength(2);
+  });
 });

@@ -1,0 +1,57 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+/** A text drawn whole: not cut by its own box's ellipsis or overflow. */
+const whole = (l: Locator) => expect.poll(() => l.evaluate((e) => e.scrollWidth <= e.clientWidth + 0.5)).toBe(true);
+
+async function onUserCentre(page: Page, sandbox: Sandbox, width: number) {
+  await page.setViewportSize({ width, height: 844 });
+  await sandbox.state({ initialData: { giveaways_open: '1', app_menu: { gift_card: '1' } } });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+  await expect(page.getByTestId('classic-user-centre')).toBeVisible();
+}
+
+for (const width of [390, 360]) {
+  test(`en at ${width} px: the task centre names its tasks and days in English`, async ({ page, sandbox }) => {
+    await onUserCentre(page, sandbox, width);
+    await page.getByTestId('classic-user-centre').getByRole('button', { name: 'Task centre' }).tap();
+    const first = page.getByTestId('task-cell').first();
+    const name = first.getByText('First sign-in', { exact: true });
+    await expect(name).toBeVisible();
+    await whole(name);
+    await expect(page.getByTestId('task-cell').nth(1)).toContainText('Make 3 transfers');
+    await expect(page.getByTestId('sign-day').first()).toContainText('Day 1');
+    await expect(page.getByTestId('sign-card')).not.toContainText('第');
+  });
+
+  test(`en at ${width} px: the coupon centre names its coupons in English`, async ({ page, sandbox }) => {
+    await onUserCentre(page, sandbox, width);
+    await page
+      .getByTestId('classic-user-centre')
+      .getByRole('button', { name: /Coupon centre/ })
+      .tap();
+    await page.getByRole('button', { name: 'Got it' }).tap();
+    const cell = page.getByTestId('coupon-cell').filter({ hasText: 'Starter bonus' });
+    await expect(cell).toHaveCount(1);
+    await whole(cell.getByText('Starter bonus', { exact: true }));
+    await expect(page.getByTestId('coupon-cell').filter({ hasText: 'Trade cashback' })).toHaveCount(1);
+  });
+
+  test(`en at ${width} px: the cloud-mining plans are named in English`, async ({ page, sandbox }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+    await openApp(page);
+    await page
+      .getByRole('region', { name: 'Home' })
+      .getByTestId('finance-kingkong')
+      .getByRole('button', { name: 'Cloud mining', exact: true })
+      .tap();
+    const card = page.getByRole('list', { name: 'Spot plans' }).getByTestId('plan-card').first();
+    const name = card.getByText('Dual-coin steady plan', { exact: true });
+    await expect(name).toBeVisible();
+    await whole(name);
+  });
+}
