@@ -130,16 +130,7 @@ function checkedOrder(
 
 /** Opens a coaster position at the coaster's price: margin and opening fee out of the game wallet. */
 function openCoaster(call: ServerCall, margin: string, side: string, leverage: string) {
-  const limits = coasterLimits();
-  checkedOrder(limits, margin, side, leverage);
-  const fee = feeOf(margin, leverage, limits.openRate);
-  const owner = ownerOf(call).account;
-  const ledger = ledgerOf(call.scenario);
-  if (lessThan(ledger.available(owner, 'game', USDT), money(margin).plus(fee).toFixed()))
-    throw new CallFailure(-1, '可用余额不足');
-  const p = openPosition(call.scenario, owner, { type: '31', margin, side, leverage });
-  ledger.move('game opening fee', USDT, fee, { owner, kind: 'game' }, { owner: PLATFORM, kind: 'game' });
-  p.open_position_fee = fee;
+  const p = openPaid(call, coasterLimits(), { type: '31', margin, side, leverage });
   return {
     rcp_id: p.id,
     order_no: p.order_no,
@@ -155,6 +146,28 @@ function openCoaster(call: ServerCall, margin: string, side: string, leverage: s
   };
 }
 
+/**
+ * Opens a position within its limits. The opening fee, margin × leverage × the rate (what the guide
+ * states), is taken with the margin out of the game wallet.
+ */
+function openPaid(
+  call: ServerCall,
+  limits: Parameters<typeof checkedOrder>[0] & { openRate: string },
+  order: Parameters<typeof openPosition>[2] & { side: string; leverage: string },
+): GamePosition {
+  const { margin, side, leverage } = order;
+  checkedOrder(limits, margin, side, leverage);
+  const fee = feeOf(margin, leverage, limits.openRate);
+  const owner = ownerOf(call).account;
+  const ledger = ledgerOf(call.scenario);
+  if (lessThan(ledger.available(owner, 'game', USDT), money(margin).plus(fee).toFixed()))
+    throw new CallFailure(-1, '可用余额不足');
+  const p = openPosition(call.scenario, owner, order);
+  ledger.move('game opening fee', USDT, fee, { owner, kind: 'game' }, { owner: PLATFORM, kind: 'game' });
+  p.open_position_fee = fee;
+  return p;
+}
+
 function open(call: ServerCall) {
   const symbolId = fieldText(call.fields, 'symbol_id') ?? '';
   const margin = fieldText(call.fields, 'margin') ?? '';
@@ -163,16 +176,7 @@ function open(call: ServerCall) {
   if (symbolId === COASTER_CHART) return openCoaster(call, margin, side, leverage);
   const s = miniSymbols().get(symbolId);
   if (!s) throw new CallFailure(-1, '交易对不存在');
-  checkedOrder(s, margin, side, leverage);
-  // the opening fee, margin × leverage × the pair's rate (what the guide states), is taken with the margin
-  const fee = feeOf(margin, leverage, s.openRate);
-  const owner = ownerOf(call).account;
-  const ledger = ledgerOf(call.scenario);
-  if (lessThan(ledger.available(owner, 'game', USDT), money(margin).plus(fee).toFixed()))
-    throw new CallFailure(-1, '可用余额不足');
-  const p = openPosition(call.scenario, owner, { type: '1', margin, side, leverage, symbolId });
-  ledger.move('game opening fee', USDT, fee, { owner, kind: 'game' }, { owner: PLATFORM, kind: 'game' });
-  p.open_position_fee = fee;
+  const p = openPaid(call, s, { type: '1', margin, side, leverage, symbolId });
   p.liquidation_price = miniLiquidation(p.open_price, side, leverage, s.pricePrecision);
   return openAnswer(p);
 }
