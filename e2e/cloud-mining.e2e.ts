@@ -685,7 +685,7 @@ test('in English a price per unit and day reads "/day", as on the plan card and 
   await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1', appLang: 'en' });
   await openApp(page);
   await callNative(page, 'jump', { msgType: 'cloud_ming' });
-  const card = page.getByRole('listitem', { name: '双币稳健套餐' });
+  const card = page.getByRole('listitem', { name: 'Dual-coin steady plan' });
   await expect(card.getByText('$0.5/MH/s/day', { exact: true })).toBeVisible();
   await card.tap();
   await page.getByTestId('plan-buy').getByRole('button').tap();
