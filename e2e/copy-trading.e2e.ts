@@ -287,6 +287,14 @@ test('a trader sees four tabs, the own page in the lead tab, hides the figures a
   await expect(lead.getByRole('button', { name: '划转' })).toBeVisible();
   await lead.getByRole('tab', { name: '划转历史' }).tap();
   await expect(lead.getByText('现货账户').first()).toBeVisible();
+  // the first move stands apart from the tab bar's hairline, as the rows stand apart from each other
+  const tabsBox = (await ownTabs.boundingBox())!;
+  const coin = (await lead
+    .getByRole('tabpanel', { name: '划转历史' })
+    .getByText('USDT', { exact: true })
+    .first()
+    .boundingBox())!;
+  expect(coin.y - (tabsBox.y + tabsBox.height)).toBeGreaterThanOrEqual(10);
   // the own card opens the lead tab instead of a page
   await bar.getByRole('tab', { name: '广场' }).tap();
   await bar.getByRole('tab', { name: '带单' }).tap();

@@ -100,6 +100,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
   if (index === 3)
     return (
       <PagedTab
+        spaced
         list={fund}
         estimate={150}
         row={(e) => <FollowTransferLogCell entry={e} lead={bloc.trader?.isFollow !== '1'} />}
