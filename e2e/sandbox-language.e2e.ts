@@ -55,3 +55,33 @@ for (const width of [390, 360]) {
     await whole(name);
   });
 }
+
+test('en: the bills name their types and kinds of move in English', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('Assets', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Bills' }).tap();
+  const cells = page.getByTestId('record-cell');
+  await expect(cells.first()).toBeVisible();
+  await expect(cells.filter({ hasText: 'Convert' }).first()).toContainText('(Coin convert)');
+  await expect(cells.filter({ hasText: 'Deposit' }).first()).toContainText('(On-chain deposit)');
+  await expect(cells.filter({ hasText: /[一-龥]/ })).toHaveCount(0);
+});
+
+test('en: the notice list reads the server’s own messages in English', async ({ page, sandbox }) => {
+  await onUserCentre(page, sandbox, 390);
+  // a tapped push opens the centre as the notice payload routes it
+  await page.evaluate(
+    (payload) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+        'jump',
+        payload,
+      ),
+    { msgType: 'notice' },
+  );
+  const list = page.getByTestId('message-list');
+  await expect(list.getByText('Message 44', { exact: true })).toBeVisible();
+  await expect(list).toContainText('The content of message 44');
+  await expect(list).not.toContainText('消息');
+});

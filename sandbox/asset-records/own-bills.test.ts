@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { WalletKind } from '../ledger/ledger';
 import { kindOf } from './own-bills';
+import { billIn } from './bill-words';
+import type { LogRow } from './log';
 
 describe("a registered account's bill kinds", () => {
   it.each<[string, WalletKind[], boolean, string]>([
@@ -63,5 +65,30 @@ describe("a registered account's mining bills", () => {
     ['mining output', true, '97'],
   ])('%s is of type %s', (memo, incoming, type) => {
     expect(kindOf({ memo }, new Set(['mining']), incoming).type).toBe(type);
+  });
+});
+
+describe("a registered account's bill kinds in English", () => {
+  const memos: [string, WalletKind[], boolean][] = [
+    ['card top-up fee', ['spot'], false],
+    ['card cancellation refund', ['card'], true],
+    ['mining electricity renewed', ['mining'], false],
+    ['loan L1 collateral sold', ['escrow'], true],
+    ['red packet sent', ['spot'], false],
+    ['red packet claimed', ['spot'], true],
+    ['otc sale', ['escrow'], false],
+    ['launch reward', ['spot'], true],
+    ['remittance', ['spot'], false],
+    ['internal send', ['spot'], true],
+    ['spot fill sell', ['spot'], true],
+    ['swap', ['spot'], false],
+    ['anything else', ['spot'], true],
+  ];
+  it.each(memos)('%s (%s, incoming %s) names its type and move without Chinese', (memo, others, incoming) => {
+    const k = kindOf({ memo }, new Set(others), incoming);
+    const row = { show_name: k.name, client_remark: k.remark } as LogRow;
+    const en = billIn(row, 'en');
+    expect(`${en.show_name} (${en.client_remark})`).not.toMatch(/[一-龥]/);
+    expect(billIn(row, 'zh_CN')).toEqual(row);
   });
 });

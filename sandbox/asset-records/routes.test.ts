@@ -190,3 +190,43 @@ describe('on-chain orders, plans and stocks', () => {
     expect(isJsonObject(member(d, 'order_list'))).toBe(true);
   });
 });
+
+describe('the asset log in the language asked', () => {
+  const wordsOf = async (lang: string | undefined) => {
+    const list = member(
+      await ok('/varu/SecretOtc/App/getAssetsLog', { page: '1', page_size: '200', ...(lang ? { lang } : {}) }),
+      'list',
+    ) as JsonValue[];
+    const of = (type: string, key: string) =>
+      textOf(
+        member(
+          list.find((r) => textOf(member(r, 'assets_type')) === type),
+          key,
+        ),
+      );
+    return [of('1', 'show_name'), of('1', 'client_remark'), of('87', 'child_status_name'), of('10', 'show_name')];
+  };
+
+  it.each([
+    [undefined, ['充币', '链上充值', '空投', '内部转账']],
+    ['zh_CN', ['充币', '链上充值', '空投', '内部转账']],
+    ['zh_HK', ['充幣', '鏈上充值', '空投', '內部轉賬']],
+    ['en', ['Deposit', 'On-chain deposit', 'Airdrop', 'Internal transfer']],
+  ])('%s: type names and kinds of move', async (lang, words) => {
+    expect(await wordsOf(lang)).toEqual(words);
+  });
+
+  it('a remark the user wrote stays as written in every language', async () => {
+    const remarks = async (lang: string) =>
+      (
+        member(
+          await ok('/varu/SecretOtc/App/getAssetsLog', { page: '1', page_size: '200', lang }),
+          'list',
+        ) as JsonValue[]
+      )
+        .map((r) => textOf(member(r, 'user_remark')))
+        .filter((r) => r !== undefined);
+    expect(await remarks('en')).toEqual(await remarks('zh_CN'));
+    expect(await remarks('en')).toContain('房租');
+  });
+});

@@ -8,6 +8,7 @@ import { scenarioWalk } from '../sockets/scenario-walk';
 import { unitsText } from '../sockets/price-walk';
 import { logOf, lookAtChainOrder, recordsStateOf, type LogRow } from './log';
 import { ownBills } from './own-bills';
+import { billIn } from './bill-words';
 
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   answer: (call) => JSON.stringify(answer(call) ?? null),
@@ -39,7 +40,8 @@ function billsOf(call: ServerCall): LogRow[] {
 }
 
 function assetsLog(call: ServerCall) {
-  const rows = billsOf(call);
+  const lang = fieldText(call.fields, 'lang');
+  const rows = billsOf(call).map((r) => billIn(r, lang));
   const aorId = field(call, 'aor_id');
   if (aorId !== '') return { list: rows.filter((r) => r.aor_id === aorId) };
   const types = list(call, 'assets_type_list');

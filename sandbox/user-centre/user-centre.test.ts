@@ -301,3 +301,17 @@ describe('switches', () => {
     expect((await call(sbx, '/V4/UCenter/User/getMergeInfo', { token })).status).toBe(-106);
   });
 });
+
+describe('the messages in the language asked', () => {
+  it.each([
+    [{}, '消息 45', '第 45 条消息的内容'],
+    [{ lang: 'zh_CN' }, '消息 45', '第 45 条消息的内容'],
+    [{ lang: 'zh_HK' }, '訊息 45', '第 45 則訊息的內容'],
+    [{ lang: 'en' }, 'Message 45', 'The content of message 45'],
+  ])('%o: the server’s own messages read in that language', async (lang, title, content) => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    const out = await call(sbx, '/V4/UCenter/Message/list', { token, page_size: '1', ...lang });
+    expect((out.data as { list: unknown[] }).list[0]).toMatchObject({ title, content });
+  });
+});

@@ -2,7 +2,7 @@ import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
-import { OPERATOR_FINANCE_MENU, operatorGroups, textIn, type OperatorEntry } from '../operator';
+import { OPERATOR_FINANCE_MENU, operatorGroups, textIn, type OperatorEntry, type OperatorText } from '../operator';
 
 /** The text of a field; the empty text when the call left it out. */
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
@@ -59,13 +59,22 @@ const MESSAGE_COUNT = 45;
 /** Seconds of 2026-12-01 00:00 UTC; messages are an hour apart before it. */
 const FIRST_TIME = 1796083200;
 
+/** The seeded messages' words in every language the server answers; the stored message keeps its Chinese. */
+const SEEDED_WORDS = new WeakMap<Message, { title: OperatorText; content: OperatorText }>();
+
+/** A message as answered in the request's language; one not written by the server itself stays as written. */
+function messageIn(m: Message, lang: string | undefined): Message {
+  const words = SEEDED_WORDS.get(m);
+  return words ? { ...m, title: textIn(words.title, lang), content: textIn(words.content, lang) } : m;
+}
+
 /** Deterministic messages: every fifth a rebate reminder, every seventh a strategy message. */
 function seedMessages(userId: string): Message[] {
   const out: Message[] = [];
   for (let i = MESSAGE_COUNT; i >= 1; i--) {
     const category = String(((i - 1) % 3) + 1);
     const sub = i % 5 === 0 ? '5' : i % 7 === 0 ? '6' : '';
-    out.push({
+    const m: Message = {
       message_id: String(1000 + i),
       user_id: userId,
       from_user_id: '1',
@@ -78,7 +87,12 @@ function seedMessages(userId: string): Message[] {
       category,
       sub_category: sub,
       create_time: String(FIRST_TIME - (MESSAGE_COUNT - i) * 3600),
+    };
+    SEEDED_WORDS.set(m, {
+      title: { zh_CN: m.title, zh_HK: `訊息 ${i}`, en: `Message ${i}` },
+      content: { zh_CN: m.content, zh_HK: `第 ${i} 則訊息的內容`, en: `The content of message ${i}` },
     });
+    out.push(m);
   }
   return out;
 }
@@ -192,7 +206,8 @@ function messageList(call: ServerCall): string {
     if (at < 0) throw new CallFailure(INVALID, '消息不存在');
     list = list.slice(at + 1);
   }
-  return JSON.stringify({ list: list.slice(0, size) });
+  const lang = fieldText(call.fields, 'lang');
+  return JSON.stringify({ list: list.slice(0, size).map((m) => messageIn(m, lang)) });
 }
 
 function readMessage(call: ServerCall): string {
