@@ -58,10 +58,13 @@ test('"检查更新" and "有新版本更新" open the offer', async ({ page, sa
   const label = versionRow.getByText('版本', { exact: true });
   await expect(dot).toBeVisible();
   await expect(versionRow.getByTestId('red-dot')).toHaveCount(0);
-  const [d, l] = await Promise.all([dot.boundingBox(), label.boundingBox()]);
-  expect([d!.width, d!.height]).toEqual([7, 7]);
-  expect(d!.x).toBeGreaterThan(l!.x + l!.width - 8);
-  expect(d!.y + d!.height / 2).toBeLessThan(l!.y + l!.height / 2);
+  // read once the page has come to rest: while it slides in, its boxes are scaled a little
+  await expect
+    .poll(async () => {
+      const [d, l] = await Promise.all([dot.boundingBox(), label.boundingBox()]);
+      return [d!.width, d!.height, d!.x > l!.x + l!.width - 8, d!.y + d!.height / 2 < l!.y + l!.height / 2];
+    })
+    .toEqual([7, 7, true, true]);
   await page.getByTestId('about-home').getByRole('button', { name: '有新版本更新', exact: true }).tap();
   await expect(dialog).toBeVisible();
 });
