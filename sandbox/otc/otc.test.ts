@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Dec } from '@/lib/decimal';
 import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
 
@@ -160,6 +160,9 @@ describe('order quantities and stock', () => {
   });
 
   it('the merchant releases the coin of a paid purchase by itself, a moment later on the server clock, through the ledger', async () => {
+    // the server counts whole seconds: a running clock could cross one between the payment and the look at 10 s
+    vi.useFakeTimers({ toFake: ['Date'], now: Math.ceil(Date.now() / 1000) * 1000 });
+    onTestFinished(() => void vi.useRealTimers());
     await post('otc/auto-accept', { delayS: 5 });
     const id = String((await buy({ volume: '100' }))['pay_order_id']);
     const spot = async () =>
