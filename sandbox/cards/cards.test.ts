@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
 
 const ctx = sandboxPerTest('cards');
@@ -40,6 +40,9 @@ const applicant = {
 
 describe('card applications', () => {
   it('takes an application through its steps, checks the SMS code and the trade password, and charges the fees once', async () => {
+    // the activation is looked at a second short of its minute: a running clock must not reach it meanwhile
+    vi.useFakeTimers({ toFake: ['Date'], now: Math.ceil(Date.now() / 1000) * 1000 });
+    onTestFinished(() => void vi.useRealTimers());
     await json('POST', 'security/user', { account: 'plainuser', tradePwd: '135790' });
     await json('POST', 'wallet/spot', { token: ctx.token, over: '100' });
     expect((await call('/app/v5/debitcard/v2/submitCardInfo', { ...applicant, mobile_code: '000000' })).msg).toBe(
