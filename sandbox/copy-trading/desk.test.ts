@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { member, parseJson, textOf, type JsonValue } from '@/lib/json';
 import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
 
@@ -98,6 +98,9 @@ describe('the copy desk of the sandbox', () => {
   });
 
   it('answers the funding rate and countdown the control route sets, then its own again', async () => {
+    // the countdown is counted in whole seconds left: a running clock would take one off before the look
+    vi.useFakeTimers({ toFake: ['Date'], now: Math.ceil(Date.now() / 1000) * 1000 });
+    onTestFinished(() => void vi.useRealTimers());
     await control(sb.app, 'POST', 'copy-trading/funding', sb.sbx, {
       symbolId: '1000001',
       rate: '-0.0003',
