@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
 
 const ctx = sandboxPerTest('rewards');
@@ -37,6 +37,9 @@ const coupons = async (category = '0') =>
 
 describe('reward programme server', () => {
   it('signs in once a sandbox day and claims a task once, paying points from the platform', async () => {
+    // the server's day is the clock's: a midnight passing between the two sign-ins would let the second one in
+    vi.useFakeTimers({ toFake: ['Date'], now: Math.ceil(Date.now() / 1000) * 1000 });
+    onTestFinished(() => void vi.useRealTimers());
     expect(await balance()).toBe('0');
     expect(await ok('/apiuni/api/user/sign')).toEqual({ cur_awards: [{ type: 1, num: '5' }], extra_awards: [] });
     expect((await call('/apiuni/api/user/sign')).msg).toBe('今日已签到');
