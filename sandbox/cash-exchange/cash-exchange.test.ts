@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm } from '../test-client';
 import { md5Hex } from '../accounts/store';
@@ -94,12 +94,28 @@ describe('pair list and rates', () => {
     const sbx = fresh();
     const token = await logIn(sbx, 'plainuser');
     await control(app, 'POST', 'cash-exchange/delay-rates', sbx, { delayMs: 300 });
-    const started = Date.now();
-    await rates(sbx, token, '10007', '100007');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    const again = Date.now();
-    await rates(sbx, token, '10007', '100007');
-    expect(Date.now() - again).toBeLessThan(280);
+    // the hold is timed on a stopped timer clock, so a loaded machine's own slowness is no part of it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const ask = () => {
+      const asked = { answered: false };
+      const answer = rates(sbx, token, '10007', '100007').then(() => void (asked.answered = true));
+      return Object.assign(asked, { answer });
+    };
+    // a call has gone as far as it goes once it is answered or the server has set a timer
+    const settled = async (asked: { answered: boolean }) => {
+      while (!asked.answered && vi.getTimerCount() === 0) await new Promise((r) => setImmediate(r));
+    };
+    const held = ask();
+    await settled(held);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(held.answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await held.answer;
+    // only the next answer was held: this one comes with the timer clock standing still
+    const next = ask();
+    await settled(next);
+    expect([next.answered, vi.getTimerCount()]).toEqual([true, 0]);
   });
 });
 
