@@ -292,4 +292,37 @@ test.describe('VIP centre', () => {
     await centre.getByRole('button', { name: /专属客户群/ }).tap();
     await (await popup).waitForURL('https://t.me/+vipgroup');
   });
+
+  test('the card texts keep clear of the level icon on a 360 screen in English, at the top level and at 0', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    for (const [level, headline] of [
+      [9, 'Congratulations! You are at the top level, VIP9'],
+      [0, 'Top up'],
+    ] as const) {
+      await control(page, sandbox, 'vip', { account: seeded.plain.account, level });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'vip' });
+      const card = page.getByTestId('vip-card');
+      await expect(card).toContainText(`VIP${level}`);
+      const icon = (await card.getByTestId('vip-level-icon').boundingBox())!;
+      // every line of text beside the icon's height ends before the icon begins
+      const lines = await card.evaluate((el, iconBottom) => {
+        const rights: number[] = [];
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+          const r = document.createRange();
+          r.selectNodeContents(n);
+          for (const b of r.getClientRects()) if (b.width > 0 && b.top < iconBottom) rights.push(b.right);
+        }
+        return rights;
+      }, icon.y + icon.height);
+      await expect(card).toContainText(headline);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const right of lines) expect(right).toBeLessThanOrEqual(icon.x + 0.5);
+    }
+  });
 });
