@@ -325,4 +325,33 @@ test.describe('VIP centre', () => {
       for (const right of lines) expect(right).toBeLessThanOrEqual(icon.x + 0.5);
     }
   });
+
+  test('below the card the arc picture and the top of the panel lie over the header picture, in both themes', async ({
+    page,
+    sandbox,
+  }) => {
+    for (const theme of ['1', '2']) {
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: theme });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'vip' });
+      const centre = page.getByTestId('vip-centre');
+      await expect(centre.getByTestId('vip-card')).toContainText('VIP0');
+      const arc = (await centre.getByTestId('vip-arc').boundingBox())!;
+      const title = (await centre.getByText('VIP门槛及等级费率介绍').boundingBox())!;
+      // what a finger (or an eye) meets at the arc's middle and at the panel's first line
+      const topmost = (x: number, y: number) =>
+        page.evaluate(
+          ([px, py]) => {
+            const hit = document.elementFromPoint(px!, py!);
+            return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName;
+          },
+          [x, y],
+        );
+      expect(await topmost(arc.x + arc.width / 2, arc.y + arc.height - 2)).toBe('vip-arc');
+      expect(await topmost(title.x + 2, title.y + title.height / 2)).toBe('vip-centre');
+      // the arc meets the panel: no strip of the header picture between them
+      const panelTop = (await centre.locator('section').nth(1).boundingBox())!.y;
+      expect(Math.round(panelTop - (arc.y + arc.height))).toBeLessThanOrEqual(0);
+    }
+  });
 });
