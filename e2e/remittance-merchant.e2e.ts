@@ -580,3 +580,40 @@ test('right to left the centre’s question mark and the timed-close switch are 
     turned,
   );
 });
+
+test('in English on a 360 screen an ongoing order card labels its payee rows and keeps each button on one line', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openCentre(page, sandbox, request, true);
+  await publishYuanAd(page);
+  await customer(request, sandbox, {
+    step: 'order',
+    escrp_id: '1',
+    amount: '720',
+    payee: '{"name":"陈大文","account":"98765432"}',
+  });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    remittance_otc_intro: '1',
+    appLang: 'en',
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('button', { name: 'Orders' }).tap();
+  const card = page.getByTestId('remit-merchant-orders').getByTestId('remit-merchant-order');
+  await expect(card.getByTestId('remit-merchant-payee')).toContainText('Payment method');
+  for (const name of ['Contact user', 'Cancel order', 'Accept']) {
+    const button = card.getByRole('button', { name, exact: true });
+    // the label's one line sits inside the 30-high button
+    const lines = await button.evaluate((b) => {
+      const r = document.createRange();
+      r.selectNodeContents(b.firstChild!);
+      return new Set([...r.getClientRects()].map((l) => Math.round(l.top))).size;
+    });
+    expect(lines, name).toBe(1);
+    expect(Math.round((await button.boundingBox())!.height), name).toBe(30);
+  }
+});
