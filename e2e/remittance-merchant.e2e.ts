@@ -616,4 +616,13 @@ test('in English on a 360 screen an ongoing order card labels its payee rows and
     expect(lines, name).toBe(1);
     expect(Math.round((await button.boundingBox())!.height), name).toBe(30);
   }
+  // the ad's counts are of orders, not of the deposits another screen counts with the same word
+  await page.getByRole('button', { name: 'Ads' }).tap();
+  await page
+    .getByTestId('remit-merchant-ad')
+    .getByRole('button', { name: /CNY\/USDT/ })
+    .tap();
+  const detail = page.getByTestId('remit-merchant-ad-detail');
+  await expect(detail.getByText('Orders awaiting payment').locator('..')).toContainText('1 orders');
+  await expect(detail.getByText('Paid, not released').locator('..')).toContainText('0 orders');
 });
