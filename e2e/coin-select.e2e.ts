@@ -61,6 +61,8 @@ for (const lang of ['en', 'zh_HK'] as const)
       await page.getByRole('button', { name: new RegExp(`^${texts.deposit}`) }).tap();
       const rows = page.getByRole('listitem');
       await expect(rows).not.toHaveCount(0);
+      // the worth is given in the user's currency (yuan here): 6,777.45 USDT at 7.2435 a USDT, cut to the cent
+      await expect(rows.filter({ hasText: 'USDT' })).toContainText('≈ ¥49,092.45');
       // each row's content and its divider stop short of the right edge, as they start after the left one
       for (const row of await rows.all()) {
         const divider = row.locator('span').last();

@@ -580,3 +580,84 @@ test('right to left the centre’s question mark and the timed-close switch are 
     turned,
   );
 });
+
+test('in English on a 360 screen an ongoing order card labels its payee rows and keeps each button on one line', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openCentre(page, sandbox, request, true);
+  await publishYuanAd(page);
+  await customer(request, sandbox, {
+    step: 'order',
+    escrp_id: '1',
+    amount: '720',
+    payee: '{"name":"陈大文","account":"98765432"}',
+  });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    remittance_otc_intro: '1',
+    appLang: 'en',
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('button', { name: 'Orders' }).tap();
+  const card = page.getByTestId('remit-merchant-orders').getByTestId('remit-merchant-order');
+  await expect(card.getByTestId('remit-merchant-payee')).toContainText('Payment method');
+  for (const name of ['Contact user', 'Cancel order', 'Accept']) {
+    const button = card.getByRole('button', { name, exact: true });
+    // the label's one line sits inside the 30-high button
+    const lines = await button.evaluate((b) => {
+      const r = document.createRange();
+      r.selectNodeContents(b.firstChild!);
+      return new Set([...r.getClientRects()].map((l) => Math.round(l.top))).size;
+    });
+    expect(lines, name).toBe(1);
+    expect(Math.round((await button.boundingBox())!.height), name).toBe(30);
+  }
+  // the ad's counts are of orders, not of the deposits another screen counts with the same word
+  await page.getByRole('button', { name: 'Ads' }).tap();
+  await page
+    .getByTestId('remit-merchant-ad')
+    .getByRole('button', { name: /CNY\/USDT/ })
+    .tap();
+  const detail = page.getByTestId('remit-merchant-ad-detail');
+  await expect(detail.getByText('Orders awaiting payment').locator('..')).toContainText('1 orders');
+  await expect(detail.getByText('Paid, not released').locator('..')).toContainText('0 orders');
+});
+
+test('the introduction in English on a 360 screen: the second card holds its line and its five chips clear of the phone picture', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await control(request, sandbox, 'remittance/merchant-currencies', {
+    user_id: seeded.plain.userId,
+    currency_ids: '1,3',
+  });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  const card = page.getByTestId('remit-merchant-intro').getByTestId('intro-card').nth(1);
+  await expect(card.getByRole('button', { name: 'Rate', exact: true })).toBeAttached();
+  // the sheet has come to rest
+  await overlayTappable(page);
+  const box = (await card.boundingBox())!;
+  const phone = (await card.locator('img, [data-picture]').first().boundingBox())!;
+  const parts = [
+    card.getByText('Five quick entries and you can take orders'),
+    ...['Coin', 'Areas served', 'Payment method', 'Amount', 'Rate'].map((name) =>
+      card.getByRole('button', { name, exact: true }),
+    ),
+  ];
+  for (const part of parts) {
+    const b = (await part.boundingBox())!;
+    // inside the card, below its top and above its bottom, and left of the phone
+    expect(b.y).toBeGreaterThanOrEqual(box.y);
+    expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(b.x + b.width).toBeLessThanOrEqual(phone.x);
+  }
+  expect(Math.round(box.height)).toBeGreaterThanOrEqual(100);
+});

@@ -292,4 +292,66 @@ test.describe('VIP centre', () => {
     await centre.getByRole('button', { name: /专属客户群/ }).tap();
     await (await popup).waitForURL('https://t.me/+vipgroup');
   });
+
+  test('the card texts keep clear of the level icon on a 360 screen in English, at the top level and at 0', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    for (const [level, headline] of [
+      [9, 'Congratulations! You are at the top level, VIP9'],
+      [0, 'Top up'],
+    ] as const) {
+      await control(page, sandbox, 'vip', { account: seeded.plain.account, level });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'vip' });
+      const card = page.getByTestId('vip-card');
+      await expect(card).toContainText(`VIP${level}`);
+      const icon = (await card.getByTestId('vip-level-icon').boundingBox())!;
+      // every line of text beside the icon's height ends before the icon begins
+      const lines = await card.evaluate((el, iconBottom) => {
+        const rights: number[] = [];
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+          const r = document.createRange();
+          r.selectNodeContents(n);
+          for (const b of r.getClientRects()) if (b.width > 0 && b.top < iconBottom) rights.push(b.right);
+        }
+        return rights;
+      }, icon.y + icon.height);
+      await expect(card).toContainText(headline);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const right of lines) expect(right).toBeLessThanOrEqual(icon.x + 0.5);
+    }
+  });
+
+  test('below the card the arc picture and the top of the panel lie over the header picture, in both themes', async ({
+    page,
+    sandbox,
+  }) => {
+    for (const theme of ['1', '2']) {
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: theme });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'vip' });
+      const centre = page.getByTestId('vip-centre');
+      await expect(centre.getByTestId('vip-card')).toContainText('VIP0');
+      const arc = (await centre.getByTestId('vip-arc').boundingBox())!;
+      const title = (await centre.getByText('VIP门槛及等级费率介绍').boundingBox())!;
+      // what a finger (or an eye) meets at the arc's middle and at the panel's first line
+      const topmost = (x: number, y: number) =>
+        page.evaluate(
+          ([px, py]) => {
+            const hit = document.elementFromPoint(px!, py!);
+            return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName;
+          },
+          [x, y],
+        );
+      expect(await topmost(arc.x + arc.width / 2, arc.y + arc.height - 2)).toBe('vip-arc');
+      expect(await topmost(title.x + 2, title.y + title.height / 2)).toBe('vip-centre');
+      // the arc meets the panel: no strip of the header picture between them
+      const panelTop = (await centre.locator('section').nth(1).boundingBox())!.y;
+      expect(Math.round(panelTop - (arc.y + arc.height))).toBeLessThanOrEqual(0);
+    }
+  });
 });

@@ -39,6 +39,11 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expectPictures(page.getByRole('button', { name: '选择币种' }), [['arrow-small-down.svg', 7, 4]]);
   const first = (await shown.textContent())!;
   await expect(page.getByTestId('address-qr')).toHaveAttribute('data-text', first);
+  // the 140 code sits on its white card with 12 of white on every side
+  const code = (await page.getByTestId('address-qr').boundingBox())!;
+  const qrCard = (await page.getByTestId('address-qr').locator('..').boundingBox())!;
+  expect([code.width, code.height]).toEqual([140, 140]);
+  expect([code.x - qrCard.x, code.y - qrCard.y, qrCard.width, qrCard.height]).toEqual([12, 12, 164, 164]);
   await expect(page.getByTestId('shown-remark')).toHaveText('默认地址');
   await expect(page.getByText('禁止向上述收款地址充值非USDT-TRON (TRC20)资产，充错链有无法挽回的风险')).toBeVisible();
   await expect(page.getByText('最小充币数量')).toBeVisible();

@@ -18,4 +18,12 @@ describe('the language rows', () => {
       .filter((r) => r.simplified !== '');
     expect(found).toEqual([]);
   });
+
+  it('keep the placeholders of an English form apart, so the words filled in do not run together', () => {
+    // "@@@ opened" filled with a game, a pair and a side reads "Mini contractBTC/USDTLong opened"
+    const joined = languageRows()
+      .filter(([, , english]) => english.includes('@@'))
+      .map(([source, , english]) => ({ source, english }));
+    expect(joined).toEqual([]);
+  });
 });

@@ -11,7 +11,7 @@ import { FocusNode, KeyboardDismissable, TextEditingController } from '@/widgets
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { CoinClassEntity } from './records';
-import { coinsForSearch, isCoinUnavailable, showDivider } from './coin-select-rules';
+import { coinsForSearch, fiatValuation, isCoinUnavailable, showDivider } from './coin-select-rules';
 import styles from './coin-select.module.css';
 
 /** Also the height of `.row` in the stylesheet. */
@@ -53,8 +53,10 @@ function CoinSelectCellV2({
   const tables = useReferenceTables();
   const assets = app.AssetsAllV2Bloc;
   const itemId = coin.itemId ?? '';
-  const mark = tables.getCurrencyById(app.LoginBloc.currencyId)?.mark ?? '';
-  const valuation = assets.assetsAllEntity?.remain?.remainMap.get(itemId)?.valuation;
+  const currency = tables.getCurrencyById(app.LoginBloc.currencyId);
+  const mark = currency?.mark ?? '';
+  const rate = app.ExchangeRatesBloc.getRateStr(currency?.abbreviate, 'usdt');
+  const valuation = fiatValuation(assets.assetsAllEntity?.remain?.remainMap.get(itemId)?.valuation, rate);
   const amount = showCanUseAmount ? assets.getCanUseValue(itemId) : assets.getAssetsAmountByItemId(itemId);
   const icon = unavailable ? coin.itemDetail?.grayUrl : coin.itemDetail?.coinUrl;
   return (
@@ -101,6 +103,8 @@ export function CoinSelectScreen({
   const tables = useReferenceTables();
   const assets = useListenable(app.AssetsAllV2Bloc);
   const session = useListenable(app.LoginBloc);
+  // the rows' worth waits for the rate of the user's currency
+  useListenable(app.ExchangeRatesBloc);
   const search = controller.text;
   const list = coinsForSearch(coins, search);
   const selectedIndex = selectedCoin ? list.indexOf(selectedCoin) : -1;

@@ -90,7 +90,7 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
           <Row label="剩余换汇额度">{unit(commaFormat(ad.displayRemainsCurrencyNum(tables)))}</Row>
           <Row label="已换汇额度">{unit(commaFormat(ad.displayCompletedCurrencyNum(tables)))}</Row>
           <Row label="单笔最小限额">{unit(commaFormat(ad.displayMinCurrencyNum(tables)))}</Row>
-          <Row label="已完成订单">{`${ad.successNum ?? '0'} ${t('笔')}`}</Row>
+          <Row label="已完成订单">{`${ad.successNum ?? '0'} ${t('笔1')}`}</Row>
           <Row label="付款方式">{choices.methods}</Row>
           {choices.cities !== '' && <Row label="现金付款支持地区">{choices.cities}</Row>}
           <Row label="广告ID" onTap={ad.exAdId ? () => void copyAndShowToast(ad.exAdId!) : undefined}>
@@ -102,8 +102,8 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
           <Row label="创建时间">{ad.adCreateTimeText}</Row>
           <div className={styles.rule} />
           <Row label="待付款额度">{unit(ex?.displayWaitPayAmount ?? '0')}</Row>
-          <Row label="待付款订单">{`${ex?.waitPayNum ?? '0'} ${t('笔')}`}</Row>
-          <Row label="已付未放订单">{`${ex?.waitPayCoinNum ?? '0'} ${t('笔')}`}</Row>
+          <Row label="待付款订单">{`${ex?.waitPayNum ?? '0'} ${t('笔1')}`}</Row>
+          <Row label="已付未放订单">{`${ex?.waitPayCoinNum ?? '0'} ${t('笔1')}`}</Row>
           <div className={`${styles.tabRow} ${styles.stickyTabs}`}>
             <IndexedUniTabBar tabs={[`${t('进行中')}${ongoingCount}`.trim(), t('已完成')]} index={tab} onTap={setTab} />
           </div>
