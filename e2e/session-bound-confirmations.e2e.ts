@@ -332,3 +332,24 @@ for (const g of GAMES) {
     expect(await sandbox.requests(g.close)).toEqual([]);
   });
 }
+
+// the account's own lists of positions, whose cells open the details above, go with the session too
+const GAME_LISTS: { list: string; open: (page: Page) => Promise<void>; shown: string }[] = [
+  { list: 'the game orders', open: (page) => page.getByTestId('game-wallet').tap(), shown: 'game-orders' },
+  {
+    list: 'the finished mini positions',
+    open: (page) => page.getByRole('button', { name: '历史订单' }).tap(),
+    shown: 'mini-history-screen',
+  },
+];
+
+for (const l of GAME_LISTS)
+  test(`${l.list} page goes when another tab logs in as someone else`, async ({ page, context, sandbox, request }) => {
+    await gamePage({ page, sandbox, request }, GAMES[0]!);
+    await l.open(page);
+    const list = page.getByTestId(l.shown);
+    await expect(list).toBeVisible();
+    await traderTakesOver(page, await context.newPage());
+    await expect(list).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('mini-contract-page')).toBeVisible();
+  });

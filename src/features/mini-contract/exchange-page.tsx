@@ -13,6 +13,7 @@ import { AppStream } from '@/services/app-stream';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
 import { bindToSession } from '@/services/session-token';
+import { pushSessionBound } from '@/ui/session-bound';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -214,7 +215,12 @@ function PositionsHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
   const history = () =>
     needLoginState(app.LoginBloc.loginInfo != null, () => {
       const page = routeOf('MiniContractHistoryPositionScreen');
-      if (page) void navigator.push({ name: 'MiniContractHistoryPositionScreen', builder: () => page({ type: '1' }) });
+      // the account's finished positions: the page goes with its session
+      if (page)
+        void pushSessionBound(navigator, {
+          name: 'MiniContractHistoryPositionScreen',
+          builder: () => page({ type: '1' }),
+        });
     });
   return (
     <div className={styles.listHead}>
