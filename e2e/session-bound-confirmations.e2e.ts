@@ -227,3 +227,129 @@ for (const c of CONFIRMATIONS)
     const sent = (await sandbox.requests()).filter((q) => c.sends.includes(q.path));
     expect(sent).toEqual([]);
   });
+
+interface Game {
+  game: string;
+  /** The tile of the user centre that opens it. */
+  tile: string;
+  /** The trade setting the page keeps per user after an open. */
+  setting: (userId: string) => string;
+  /** The close the detail page sends. */
+  close: string;
+  /** The open position's cell on the page. */
+  cell: string;
+}
+
+const GAMES: Game[] = [
+  {
+    game: 'mini contract',
+    tile: '迷你合约',
+    setting: (id) => `fgTc_1_${id}`,
+    close: '/minifutures/api/mini/close',
+    cell: 'mini-position',
+  },
+  {
+    game: 'coaster',
+    tile: '过山车',
+    setting: (id) => `fgTc_31_${id}`,
+    close: '/minifutures/api/coaster/close',
+    cell: 'coaster-position',
+  },
+];
+
+/** plainuser with game money, past the game's risk notice, on the game's page reached from the user centre. */
+async function gamePage(r: Reached, g: Game) {
+  const { page, sandbox, request } = r;
+  const token = await plainUser(r, { mini_contract_risk_tip: 'true' });
+  await control(request, sandbox, 'assets/balances', { token, miniGame: '100' });
+  await openApp(page);
+  await home(page).getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: g.tile, exact: true }).tap();
+  await expect(page.getByTestId('mini-contract-page')).toBeVisible();
+  await page.getByTestId('mini-margin').fill('10');
+  await page.getByTestId('mini-leverage').fill('20');
+}
+
+/** The second tab's login as the trader, taken up by the first tab. */
+async function traderTakesOver(page: Page, second: Page) {
+  await switchInSecondTab(second);
+  await expect
+    .poll(async () => JSON.parse((await readStorage(page, 'loginInfoKey')) || '{}').user_id)
+    .toBe(seeded.trader.userId);
+}
+
+for (const g of GAMES) {
+  test(`${g.game}: an open answered after another tab logs in as someone else shows and keeps nothing for the new account`, async ({
+    page,
+    context,
+    sandbox,
+    request,
+  }) => {
+    await gamePage({ page, sandbox, request }, g);
+    // the server takes the open at once; its answer reaches the page only once the trader's login is in
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    let asked = () => {};
+    const sent = new Promise<void>((r) => (asked = r));
+    await page.route('**/minifutures/api/mini/open', async (route) => {
+      const answer = await route.fetch();
+      asked();
+      await released;
+      await route.fulfill({ response: answer });
+    });
+    await page.getByRole('button', { name: /做多/ }).tap();
+    await sent;
+
+    await traderTakesOver(page, await context.newPage());
+    release();
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    // the plain user's position is not followed nor announced on the trader's page, nor its setting kept as the trader's
+    await expect(page.getByTestId('mini-toast')).toHaveCount(0);
+    await expect(page.getByTestId('mini-followed')).toHaveCount(0);
+    expect(await readStorage(page, g.setting(seeded.trader.userId))).toBeUndefined();
+    expect(await readStorage(page, g.setting(seeded.plain.userId))).toBeUndefined();
+  });
+
+  test(`${g.game}: a position's detail, with its close, goes when another tab logs in as someone else`, async ({
+    page,
+    context,
+    sandbox,
+    request,
+  }) => {
+    await gamePage({ page, sandbox, request }, g);
+    await page.getByRole('button', { name: /做多/ }).tap();
+    const cell = page.getByTestId('mini-contract-page').getByTestId(g.cell);
+    await expect(cell).toHaveCount(1);
+    await cell.getByText('开仓价格').tap();
+    const detail = page.getByText('订单详情', { exact: true });
+    await expect(detail).toBeVisible();
+    await expect(page.getByRole('button', { name: '平仓', exact: true }).last()).toBeVisible();
+
+    await traderTakesOver(page, await context.newPage());
+    // the plain user's position and its close went with the plain user's session
+    await expect(detail).toBeHidden({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: '平仓', exact: true }).filter({ visible: true })).toHaveCount(0);
+    expect(await sandbox.requests(g.close)).toEqual([]);
+  });
+}
+
+// the account's own lists of positions, whose cells open the details above, go with the session too
+const GAME_LISTS: { list: string; open: (page: Page) => Promise<void>; shown: string }[] = [
+  { list: 'the game orders', open: (page) => page.getByTestId('game-wallet').tap(), shown: 'game-orders' },
+  {
+    list: 'the finished mini positions',
+    open: (page) => page.getByRole('button', { name: '历史订单' }).tap(),
+    shown: 'mini-history-screen',
+  },
+];
+
+for (const l of GAME_LISTS)
+  test(`${l.list} page goes when another tab logs in as someone else`, async ({ page, context, sandbox, request }) => {
+    await gamePage({ page, sandbox, request }, GAMES[0]!);
+    await l.open(page);
+    const list = page.getByTestId(l.shown);
+    await expect(list).toBeVisible();
+    await traderTakesOver(page, await context.newPage());
+    await expect(list).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('mini-contract-page')).toBeVisible();
+  });

@@ -4,6 +4,7 @@ import { MiniContractPositionDetailEntity, gamesApi } from '@/features/games';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { answerWith } from '@/test-support/api-answers';
+import { switchableSession } from '@/test-support/switchable-session';
 import { miniContractApi } from './api';
 import { detailFigures } from './detail-screen';
 import { MiniContractPositionDetailBloc, type DetailCloseSteps } from './detail-state';
@@ -95,6 +96,36 @@ describe('the mini-contract position detail', () => {
     expect(log).toEqual(want);
     expect(sent).toHaveBeenCalledTimes(1);
     expect(bloc.detail?.closeType).toBe(closeTypeAfter);
+  });
+});
+
+describe("the detail's close when another account's login replaces its session", () => {
+  it.each([
+    ['before the tap: nothing is sent, nothing shown', 'before', 0, ['loading', 'loaded']],
+    [
+      'while it is on its way: no card, no assets of the new account, the loading goes',
+      'during',
+      1,
+      ['loading', 'loaded'],
+    ],
+  ] as const)('%s', async (_, when, sends, want) => {
+    const session = switchableSession('plain');
+    try {
+      answerWith(gamesApi, 'funPositionDetail', () => openRecord);
+      const sent = answerWith(miniContractApi, 'miniContractClose', () => {
+        if (when === 'during') session.switchTo('trader');
+        return { symbol_id: '2001', profit_loss: '5', close_price: '101', margin: '10' };
+      });
+      const bloc = new MiniContractPositionDetailBloc(gamesApi, miniContractApi, 'm1');
+      await bloc.fetchDetail();
+      if (when === 'before') session.switchTo('trader');
+      const { s, log } = steps();
+      await bloc.closePosition('m1', '2001', s);
+      expect(sent).toHaveBeenCalledTimes(sends);
+      expect(log).toEqual(want);
+    } finally {
+      session.restore();
+    }
   });
 });
 

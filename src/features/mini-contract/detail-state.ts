@@ -36,7 +36,8 @@ export class MiniContractPositionDetailBloc extends DetailBloc<MiniContractPosit
   }
 
   /**
-   * Closes at once (the detail asks no confirmation), one at a time. A close
+   * Closes at once (the detail asks no confirmation), one at a time, and only while the session the
+   * page opened for holds. A close
    * the server took is no failure even when its card cannot be drawn; the
    * record is loaded again either way before the loading goes.
    */
@@ -47,11 +48,13 @@ export class MiniContractPositionDetailBloc extends DetailBloc<MiniContractPosit
       try {
         let closed: MiniContractHistoryPositionEntity | undefined;
         try {
-          closed = await this.miniApi.miniContractClose(mfopenId);
+          closed = await this.session.send(() => this.miniApi.miniContractClose(mfopenId));
         } catch (e) {
           const text = failureText(e);
-          if (text !== '') steps.errorToast(text);
+          if (text !== '' && this.session.holds()) steps.errorToast(text);
         }
+        // the page went with its session: nothing of this close is the account's now shown
+        if (!this.session.holds()) return;
         if (closed) {
           try {
             steps.showCloseCard(closed, steps.pairName(symbolId));

@@ -12,6 +12,8 @@ import { useMaybeRoute, useNavigator, type NavigatorState } from '@/platform/nav
 import { AppStream } from '@/services/app-stream';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
+import { bindToSession } from '@/services/session-token';
+import { pushSessionBound } from '@/ui/session-bound';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -54,10 +56,11 @@ function exchangeDeps(app: AppObjects, navigator: NavigatorState): ExchangeDeps 
       needLogin: () => eventBus.fire(new needLoginEvent()),
       toast: (t) => showToast(localiseString(t)),
       errorToast: showErrorToast,
-      askTransfer: async () =>
+      askTransfer: async (session) =>
         (await showSimpleTitleAlert(localiseString('余额不足,请划转'), {
           confirmTitle: localiseString('去划转'),
           cancelTitle: localiseString('取消'),
+          session,
         }).result) === true,
       openTransfer: () => {
         const page = routeOf('AssetTransferScreen');
@@ -134,9 +137,11 @@ function chartHeight(): number {
 
 const signOf = (v: string) => (v === '' || /^-?0(\.0+)?$/.test(v) ? 'flat' : v.startsWith('-') ? 'fall' : 'rise');
 
+/** The close asked for on the chart's card: the question and the close belong to the session of the tap. */
 async function confirmClose(bloc: MiniContractExchangeBloc, id: string | undefined) {
-  const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓')).result;
-  if (ok === true) void bloc.closePosition(id);
+  const session = bindToSession();
+  const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { session }).result;
+  if (ok === true) void bloc.closePosition(id, session);
 }
 
 /** The followed position's card on the chart, centred on its open: margin, live profit, a tap to close. */
@@ -210,7 +215,12 @@ function PositionsHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
   const history = () =>
     needLoginState(app.LoginBloc.loginInfo != null, () => {
       const page = routeOf('MiniContractHistoryPositionScreen');
-      if (page) void navigator.push({ name: 'MiniContractHistoryPositionScreen', builder: () => page({ type: '1' }) });
+      // the account's finished positions: the page goes with its session
+      if (page)
+        void pushSessionBound(navigator, {
+          name: 'MiniContractHistoryPositionScreen',
+          builder: () => page({ type: '1' }),
+        });
     });
   return (
     <div className={styles.listHead}>
@@ -234,7 +244,7 @@ function CoasterPositions({ bloc }: { bloc: MiniContractExchangeBloc }) {
       ordersPage={false}
       now={bloc.now}
       symbolId={bloc.tradeSymbolId}
-      coaster={{ price, closePosition: (rcpId) => void bloc.closePosition(rcpId) }}
+      coaster={{ price, closePosition: (rcpId, session) => void bloc.closePosition(rcpId, session) }}
     />
   );
 }

@@ -4,6 +4,10 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { answerWith } from '@/test-support/api-answers';
+import { switchableSession } from '@/test-support/switchable-session';
+import { eventBus } from '@/lib/observable-bus';
+import { UserLoggedInEvent } from '@/lib/events';
+import { bindToSession } from '@/services/session-token';
 import { miniContractApi } from './api';
 import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
 
@@ -408,6 +412,80 @@ describe('close', () => {
     await bloc.closePosition('5');
     expect(a.steps.errorToast).toHaveBeenCalledWith('订单不存在');
     expect(a.steps.closeLoading).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+  });
+});
+
+describe("another account's login (another tab) while the page stands", () => {
+  const closedRecord = { type: '1', mfopen_id: '4', symbol_id: '2001', profit_loss: '5', margin: '50' };
+  let session: ReturnType<typeof switchableSession>;
+  afterEach(() => session.restore());
+
+  /** The page of user 7, whose session another account's login replaces at `switchNow`. */
+  function switched() {
+    session = switchableSession('plain');
+    const a = page({ balance: '100' });
+    const login = a.deps.app.LoginBloc as { loginInfo: { userId: string } | undefined };
+    return {
+      ...a,
+      switchNow: () => {
+        session.switchTo('trader');
+        login.loginInfo = { userId: '8' };
+      },
+    };
+  }
+
+  it.each([
+    ['an open', (b: MiniContractExchangeBloc) => b.commit('1')],
+    ['a close', (b: MiniContractExchangeBloc) => b.closePosition('4')],
+  ] as const)('%s answered after it shows no card, no toast and keeps nothing for either account', async (_, act) => {
+    let answer: (v: JsonValue) => void = () => {};
+    const held = new Promise<JsonValue>((r) => (answer = r));
+    answerWith(miniContractApi, 'miniContractOpen', () => held);
+    answerWith(miniContractApi, 'miniContractClose', () => held);
+    const a = switched();
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.amount = '50';
+    bloc.level = '20';
+    const sent = act(bloc);
+    a.switchNow();
+    // one record serves as the open's position and the close's finished one
+    answer({ ...position('4'), ...closedRecord });
+    await sent;
+    expect(bloc.currentPosition).toBeUndefined();
+    const shown = { ...a.steps, fetchAssets: a.fetchAssets };
+    for (const step of ['showOpenCard', 'showCloseCard', 'errorToast', 'fetchAssets'] as const)
+      expect(shown[step], step).not.toHaveBeenCalled();
+    expect([...a.store.keys()].filter((k) => k.startsWith('fgTc_'))).toEqual([]);
+    // the loading goes all the same
+    expect(a.steps.closeLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a close confirmed for the session before sends nothing', async () => {
+    const close = answerWith(miniContractApi, 'miniContractClose', () => closedRecord);
+    const a = switched();
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    const asked = bindToSession();
+    a.switchNow();
+    await bloc.closePosition('4', asked);
+    expect(close).not.toHaveBeenCalled();
+    expect(a.steps.errorToast).not.toHaveBeenCalled();
+  });
+
+  it("drops the followed position of the old account at once and asks for the new one's", async () => {
+    let rows: JsonValue = [position('4')];
+    answerWith(gamesApi, 'miniContractPosition', () => rows);
+    answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
+    const a = switched();
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.start();
+    await vi.waitFor(() => expect(bloc.currentPosition?.mfopenId).toBe('4'));
+    rows = [];
+    a.switchNow();
+    eventBus.fire(new UserLoggedInEvent());
+    // the old account's row goes with the new account's list
+    await vi.waitFor(() => expect(bloc.planListBloc.dataSource).toEqual([]));
+    expect(bloc.currentPosition).toBeUndefined();
     bloc.dispose();
   });
 });

@@ -1,15 +1,12 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import {
-  GameType,
-  type GamesApi,
-  type MiniContractHistoryPositionEntity,
-  type MiniContractPositionEntity,
-} from '@/features/games';
+import { GameType, type MiniContractPositionEntity } from '@/features/games';
 import { wireAmount } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
+import { onSessionEnd } from '@/ui/session-bound';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import {
   DEFAULT_LEVELS,
@@ -20,48 +17,17 @@ import {
   missing,
   quickMargin,
 } from './rules';
-import type { MiniApp } from './deps';
+import type { ExchangeDeps } from './exchange-deps';
 import { SendOnce } from '@/lib/send-once';
-import type { MiniContractApi } from './api';
 import type { MiniContractRecordEntity } from './records';
 import { MiniFramePrice } from './frame-price';
 import { ROLLER_COASTER } from '@/services/market-data/kline-config';
 import { coasterLimits, positionId, type TradeLimits } from './trade-limits';
 
+export type { ExchangeDeps, ExchangeSteps } from './exchange-deps';
+
 export const DEFAULT_SYMBOL = '100000001';
 const RECORD_SLOTS = 8;
-
-/** What the state object shows through the app; the page gives the real ones, tests fakes. */
-export interface ExchangeSteps {
-  needLogin(): void;
-  toast(text: string): void;
-  errorToast(text: string): void;
-  /** The short-of-funds alert; true when the user goes to the transfer. */
-  askTransfer(): Promise<boolean>;
-  openTransfer(): void;
-  showLoading(): () => void;
-  showOpenCard(p: MiniContractPositionEntity, pair: string, game: string): void;
-  /** The closed card; `game` is the game's name as the card titles it. */
-  showCloseCard(closed: MiniContractHistoryPositionEntity, pair: string, game: string): void;
-  /** The liquidation card; the overlay shows it once per order. */
-  showBoomToast(closed: MiniContractHistoryPositionEntity): void;
-}
-
-export interface ExchangeDeps {
-  app: MiniApp;
-  api: MiniContractApi;
-  /** The position lists all games share. */
-  games: Pick<GamesApi, 'miniContractPosition' | 'miniContractHistoryPosition' | 'coasterClose'>;
-  read(key: string): string | undefined;
-  write(key: string, value: string): void;
-  /** The app's 1-second timer, paused while the app is away; returns the cancel. */
-  ticks(listener: () => void): () => void;
-  /** The server's clock in epoch ms (the liquidation window). */
-  serverNow(): number;
-  /** The reference tables in force, read at each use. */
-  tables(): ReferenceTables;
-  steps: ExchangeSteps;
-}
 
 /** The symbol the page starts with: the given one, else the table's default, else the built-in one. */
 export function defaultSymbol(given: string | undefined, tables: ReferenceTables): string {
@@ -100,6 +66,7 @@ export class MiniContractExchangeBloc extends ViewBloc {
   /** Whether the timer has taken the list's first load as its own. */
   private firstPlansTaken = false;
   private cancelTimer: (() => void) | undefined;
+  private stopSessionWatch: (() => void) | undefined;
   private readonly positionsGen = new RequestGeneration();
   private readonly recordsGen = new RequestGeneration();
   /** Held while an open or a close is on its way: one of them at a time. */
@@ -141,10 +108,23 @@ export class MiniContractExchangeBloc extends ViewBloc {
     return this.plans;
   }
 
-  /** From the page's effect: the symbol taken and the timer running. */
+  /** From the page's effect: the symbol taken, the timer running and the session watched. */
   start(): void {
     this.changeSymbol(defaultSymbol(this.givenSymbol, this.deps.tables()));
     this.initTimer();
+    this.watchSession();
+  }
+
+  /** The followed position is the session's: when it ends or another takes its place, it goes and the new one's list is asked for. */
+  private watchSession(): void {
+    this.stopSessionWatch?.();
+    this.stopSessionWatch = onSessionEnd(bindToSession(), () => {
+      this.positionsGen.invalidate();
+      this.currentPosition = undefined;
+      this.notifyListeners();
+      if (this.firstPlansTaken) void this.refreshPlans();
+      this.watchSession();
+    });
   }
 
   stop(): void {
@@ -309,7 +289,11 @@ export class MiniContractExchangeBloc extends ViewBloc {
     return this.isCoaster ? '过山车' : 'Mini合约';
   }
 
-  async commit(side: '1' | '-1'): Promise<void> {
+  /**
+   * An open for the session of the tap: its alert belongs to it, the order goes out only while it
+   * holds, and an answer that comes after it ended shows and keeps nothing on the page of another.
+   */
+  async commit(side: '1' | '-1', session: SessionBinding = bindToSession()): Promise<void> {
     const { steps } = this.deps;
     if (!this.loggedIn) return steps.needLogin();
     const margin = this.amount.trim();
@@ -317,19 +301,23 @@ export class MiniContractExchangeBloc extends ViewBloc {
     if (margin === '') return steps.toast('请输入保证金');
     if (leverage === '') return steps.toast('请输入杠杆');
     if (!balanceCovers(this.deps.app.AssetsAllV2Bloc.funEntity?.totalNum, margin)) {
-      if (await steps.askTransfer()) steps.openTransfer();
+      if ((await steps.askTransfer(session)) && session.holds()) steps.openTransfer();
       return;
     }
     await this.sending.run(async () => {
       const done = steps.showLoading();
       try {
-        const p = await this.deps.api.miniContractOpen({
-          leverage,
-          // a point typed last stays in the field; the server refuses "50."
-          margin: wireAmount(margin),
-          positionSide: side,
-          symbolId: this.tradeSymbolId,
-        });
+        const p = await session.send(() =>
+          this.deps.api.miniContractOpen({
+            leverage,
+            // a point typed last stays in the field; the server refuses "50."
+            margin: wireAmount(margin),
+            positionSide: side,
+            symbolId: this.tradeSymbolId,
+          }),
+        );
+        // the page now shows another account: the open is the old one's, found in its own list
+        if (!session.holds()) return;
         // later loads may not take it away again
         this.positionsGen.invalidate();
         this.currentPosition = p;
@@ -343,22 +331,29 @@ export class MiniContractExchangeBloc extends ViewBloc {
         );
       } catch (e) {
         const text = failureText(e);
-        if (text !== '') steps.errorToast(text);
+        if (text !== '' && session.holds()) steps.errorToast(text);
       } finally {
         done();
       }
     });
   }
 
-  /** Closes a position of the game shown: a mini position by its "mfopen_id", a coaster one by its "rcp_id". */
-  async closePosition(id: string | undefined): Promise<void> {
+  /**
+   * Closes a position of the game shown: a mini position by its "mfopen_id", a coaster one by its
+   * "rcp_id"; for the session its confirmation was asked in, and only while that session holds.
+   */
+  async closePosition(id: string | undefined, session: SessionBinding = bindToSession()): Promise<void> {
     if (id === undefined || id === '') return;
     const { steps } = this.deps;
     const coaster = this.isCoaster;
     await this.sending.run(async () => {
       const done = steps.showLoading();
       try {
-        const closed = coaster ? await this.deps.games.coasterClose(id) : await this.deps.api.miniContractClose(id);
+        const closed = await session.send(() =>
+          coaster ? this.deps.games.coasterClose(id) : this.deps.api.miniContractClose(id),
+        );
+        // the account shown now is another: its card and its refresh are not this close's
+        if (!session.holds()) return;
         if (this.currentPosition && positionId(this.currentPosition) === id) {
           this.positionsGen.invalidate();
           this.currentPosition = undefined;
@@ -370,7 +365,7 @@ export class MiniContractExchangeBloc extends ViewBloc {
         void this.refreshPlans();
       } catch (e) {
         const text = failureText(e);
-        if (text !== '') steps.errorToast(text);
+        if (text !== '' && session.holds()) steps.errorToast(text);
       } finally {
         done();
       }
@@ -379,6 +374,8 @@ export class MiniContractExchangeBloc extends ViewBloc {
 
   override dispose(): void {
     this.stop();
+    this.stopSessionWatch?.();
+    this.stopSessionWatch = undefined;
     this.positionsGen.stop();
     this.recordsGen.stop();
     this.plans?.dispose();

@@ -7,6 +7,7 @@ import { commaFormat, cutDecimal } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { bindToSession } from '@/services/session-token';
 import { showShareWidget } from '@/ui/share';
 import {
   ExchangeDataVCommonCell,
@@ -79,8 +80,10 @@ export function MiniContractPositionCell({
       }),
     );
   const close = async () => {
-    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓')).result;
-    if (ok === true) void bloc?.closePosition(p.mfopenId);
+    // the question and the close belong to the session of the tap
+    const session = bindToSession();
+    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { session }).result;
+    if (ok === true) void bloc?.closePosition(p.mfopenId, session);
   };
   return (
     <div

@@ -4,6 +4,7 @@ import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { Utils } from '@/lib/utils';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import { showShareWidget } from '@/ui/share';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { marketPrice } from '../deps';
@@ -28,7 +29,8 @@ import { useReferenceTables } from '@/ui/reference-tables';
 /** A coaster trading page's part the cells use: its own price and its close. */
 export interface CoasterTrading {
   price: string | undefined;
-  closePosition(rcpId: string): void;
+  /** The close, for the session its confirmation was asked in. */
+  closePosition(rcpId: string, session: SessionBinding): void;
 }
 
 /** The coaster's live figures of an open position at a price. */
@@ -74,8 +76,10 @@ export function CoasterPositionCell({
       }),
     );
   const close = async () => {
-    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓')).result;
-    if (ok === true && p.rcpId) trading?.closePosition(p.rcpId);
+    // the question and the close belong to the session of the tap
+    const session = bindToSession();
+    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { session }).result;
+    if (ok === true && p.rcpId) trading?.closePosition(p.rcpId, session);
   };
   return (
     <div

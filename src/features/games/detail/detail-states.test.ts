@@ -3,6 +3,7 @@ import { ViewDataState } from '@/app/view-bloc';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { MONEY_OUTCOME_UNKNOWN_TEXT, RequestFailure } from '@/services/request-transport';
 import { answerWith } from '@/test-support/api-answers';
+import { switchableSession } from '@/test-support/switchable-session';
 import { gamesApi } from '../api';
 import { BinOptionsPositionDetailBloc, GamePositionDetailBloc, type CloseSteps } from './detail-states';
 
@@ -136,6 +137,32 @@ describe('the coaster and crash details', () => {
     expect(s.log).toEqual(['loading', ...middle, 'wait 1000', 'loaded']);
     expect(bloc.closing.busy).toBe(false);
   });
+
+  it.each([
+    ['before the tap', 'before', 0],
+    ['while it is on its way', 'during', 1],
+  ] as const)(
+    "a close whose session another account's login replaced %s shows and refreshes nothing",
+    async (_, when, sends) => {
+      const session = switchableSession('plain');
+      try {
+        answerWith(gamesApi, 'funPositionDetail', () => ({ rcp_id: 'r1', position_status: '1' }));
+        const sent = answerWith(gamesApi, 'coasterClose', () => {
+          if (when === 'during') session.switchTo('trader');
+          return { rcp_id: 'r1', profit_loss: '5' };
+        });
+        const bloc = new GamePositionDetailBloc(gamesApi, '31', 'r1', 1000);
+        await bloc.fetchDetail();
+        if (when === 'before') session.switchTo('trader');
+        const { s, log } = steps();
+        await bloc.closePosition('r1', s);
+        expect(sent).toHaveBeenCalledTimes(sends);
+        expect(log).toEqual(['loading', 'loaded']);
+      } finally {
+        session.restore();
+      }
+    },
+  );
 
   it('closes nothing without a position id', async () => {
     const close = vi.spyOn(gamesApi, 'coasterClose');

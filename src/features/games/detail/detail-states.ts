@@ -2,6 +2,7 @@ import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import { failureText, RequestFailure } from '@/services/request-transport';
+import { bindToSession } from '@/services/session-token';
 import type { GamesApi } from '../api';
 import {
   BoPositionEntity,
@@ -17,6 +18,8 @@ type DetailApi = Pick<GamesApi, 'funPositionDetail'>;
 /** A position's detail screen state: loads once shown, again on a retry; a later failure keeps what is shown. */
 export abstract class DetailBloc<T> extends RetryFailedBloc {
   detail: T | undefined;
+  /** The session the position was opened for: its close goes out only while that session holds. */
+  protected readonly session = bindToSession();
   private readonly loads = new RequestGeneration();
 
   constructor(
@@ -111,8 +114,10 @@ export class GamePositionDetailBloc extends DetailBloc<MiniContractPositionDetai
       try {
         let closed: MiniContractHistoryPositionEntity | undefined;
         try {
-          closed = await this.closeApi.coasterClose(rcpId);
+          closed = await this.session.send(() => this.closeApi.coasterClose(rcpId));
         } catch (e) {
+          // the page went with its session: nothing of this close is the account's now shown
+          if (!this.session.holds()) return;
           // an empty text: the request layer has already told the user (or the user cancelled its check)
           const text = failureText(e);
           if (text !== '') steps.errorToast(text);
@@ -120,6 +125,7 @@ export class GamePositionDetailBloc extends DetailBloc<MiniContractPositionDetai
           await this.refetch(steps);
           return;
         }
+        if (!this.session.holds()) return;
         try {
           if (closed) steps.showCard(closed);
         } catch {

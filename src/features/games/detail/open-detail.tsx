@@ -1,4 +1,5 @@
 import type { NavigatorState } from '@/platform/navigator';
+import { pushSessionBound } from '@/ui/session-bound';
 import { lazyScreen } from '@/app/lazy-screen';
 import { showErrorToast } from '@/ui/toast';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -16,7 +17,10 @@ const BinOptionsPositionDetailScreen = lazyScreen(() =>
   import('../binary/bin-options-detail-screen').then((m) => m.BinOptionsPositionDetailScreen),
 );
 
-/** Opens a position's detail in the game's own page stack; a row without an id opens nothing. */
+/**
+ * Opens a position's detail in the game's own page stack; a row without an id opens nothing. The
+ * page is the account's of the session in force: it goes when that session ends.
+ */
 export function openDetail(navigator: NavigatorState, game: 'coaster' | 'crash' | 'binary', id: string | undefined) {
   if (id === undefined || id === '') return;
   const page =
@@ -27,7 +31,7 @@ export function openDetail(navigator: NavigatorState, game: 'coaster' | 'crash' 
     ) : (
       <BinOptionsPositionDetailScreen type="11" positionId={id} />
     );
-  void navigator.push({ name: `${game}-position-detail`, builder: () => page });
+  void pushSessionBound(navigator, { name: `${game}-position-detail`, builder: () => page });
 }
 
 /** What a close shows, through the app's overlays. */

@@ -1,3 +1,4 @@
+import { pushSessionBound } from '@/ui/session-bound';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { lazy, Suspense, type MouseEvent } from 'react';
 import { useAppObjects } from '@/app/app-objects';
@@ -30,8 +31,9 @@ function WalletRow() {
   const orders = () =>
     needLoginState(
       loggedIn,
+      // the account's positions: the page goes with its session
       () =>
-        void navigator.push({
+        void pushSessionBound(navigator, {
           name: 'FunGamePositionWidget',
           builder: () => (
             <Suspense fallback={null}>

@@ -1,5 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { MiniContractPositionEntity } from '../records';
 import { orDash } from '../rules';
@@ -10,7 +11,8 @@ import { useReferenceTables } from '@/ui/reference-tables';
 /** A trading page that lists outside games: its symbol switch and its close. */
 export interface OutsideGameTrading {
   changeSymbol(symbolId: string): void;
-  closePosition(mfopenId: string): void;
+  /** The close, for the session its confirmation was asked in. */
+  closePosition(mfopenId: string, session: SessionBinding): void;
 }
 
 /** An open position of an outside provider's game: its name, provider and principal; no detail or poster. */
@@ -25,8 +27,10 @@ export function ThirdPositionCell({
 }) {
   const tables = useReferenceTables();
   const close = async () => {
-    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓')).result;
-    if (ok === true && p.mfopenId) trading?.closePosition(p.mfopenId);
+    // the question and the close belong to the session of the tap
+    const session = bindToSession();
+    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { session }).result;
+    if (ok === true && p.mfopenId) trading?.closePosition(p.mfopenId, session);
   };
   return (
     <div className={styles.cell} data-testid="outside-position">
