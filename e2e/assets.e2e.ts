@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, openApp, topPage, control } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { logInAs, openSignedIn, seeded } from './login-session';
 import { expectPictureDrawn } from './pictures';
 
 test('the assets tab: amounts and their switch, the coin list, transfers both ways and the coin page', async ({
@@ -127,12 +127,7 @@ test('the transfer form: the maximum explained, the swap, and the question befor
   page,
   sandbox,
 }) => {
-  await logInAs(page, sandbox, seeded.plain.account, {
-    hasShowGestureTip: '1',
-    // the contract risk statement was seen before
-    [`_openDoubleContract${seeded.plain.userId}`]: '1',
-  });
-  await openApp(page);
+  await openSignedIn(page, sandbox, { contractRiskSeen: true });
   await page.getByRole('tablist').last().getByText('资产').tap();
   const assets = page.getByRole('region', { name: '资产' });
   await expect(assets.getByTestId('card-total')).toBeVisible();
@@ -219,8 +214,7 @@ test('the assets tab shows a super message of its position; its details open its
     account: seeded.plain.account,
     messages: [{ smsg_id: '8', pos: '3', context: '资产系统今晚升级', data: { msgType: 'assets_transfer' } }],
   });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  await openApp(page);
+  await openSignedIn(page, sandbox);
   await page.getByRole('tab', { name: '资产' }).tap();
   const banner = page.getByTestId('super-message').filter({ visible: true });
   await expect(banner).toContainText('资产系统今晚升级', { timeout: 20_000 });
@@ -250,12 +244,7 @@ for (const theme of ['light', 'dark'] as const)
     page,
     sandbox,
   }) => {
-    await logInAs(page, sandbox, seeded.plain.account, {
-      hasShowGestureTip: '1',
-      [`_openDoubleContract${seeded.plain.userId}`]: '1',
-      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
-    });
-    await openApp(page);
+    await openSignedIn(page, sandbox, { contractRiskSeen: true, stored: theme === 'dark' ? { themeUseKey: '2' } : {} });
     await page.getByRole('tablist').last().getByText('资产').tap();
     const assets = page.getByRole('region', { name: '资产' });
     await assets.getByRole('button', { name: /^余额/ }).tap();

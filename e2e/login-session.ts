@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { LoginRecord, Sandbox } from './fixtures';
+import { openApp, type LoginRecord, type Sandbox } from './fixtures';
 import { seedStorage } from './storage';
 
 /** The seeded accounts of the sandbox; every one has the password `seededPassword`. */
@@ -32,6 +32,58 @@ export async function logInAs(
 ): Promise<LoginRecord> {
   const record = await sandbox.session(account);
   await seedStorage(page, { loginInfoKey: JSON.stringify(record), ...stored });
+  return record;
+}
+
+/** Follows a link in the page as a tapped push or a banner does: the native bridge's jump call. */
+export const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+/** How a journey starts: who is logged in, on what phone, in what language, on which screen. */
+export interface SignedInStart {
+  /** the seeded account; the plain one when none */
+  who?: keyof typeof seeded;
+  /** the phone's width; the configured phone when none */
+  width?: number;
+  /** the phone's height with a width; 844 when none */
+  height?: number;
+  /** the app's language code; the phone's own when none */
+  lang?: string;
+  /** the contract risk statement seen before, so that a contract desk opens without it */
+  contractRiskSeen?: boolean;
+  /** more logical keys stored before the app starts */
+  stored?: Record<string, string>;
+  /** a link followed once the tab bar is up */
+  jumpTo?: Record<string, unknown>;
+  /** an entry of the home page's product grid tapped once the tab bar is up, by its name in the app's language */
+  homeEntry?: string;
+}
+
+/** The home tab's name in the languages the journeys read it in. */
+const homeNames: Record<string, string> = { en: 'Home', zh_HK: '首頁' };
+
+/**
+ * Opens the app logged in, past the gesture tip: the phone's size set first,
+ * the language and settings stored, then the link followed or the home entry
+ * tapped when one is given.
+ */
+export async function openSignedIn(page: Page, sandbox: Sandbox, start: SignedInStart = {}): Promise<LoginRecord> {
+  const who = seeded[start.who ?? 'plain'];
+  if (start.width !== undefined) await page.setViewportSize({ width: start.width, height: start.height ?? 844 });
+  const record = await logInAs(page, sandbox, who.account, {
+    hasShowGestureTip: '1',
+    ...(start.lang === undefined ? {} : { appLang: start.lang }),
+    ...(start.contractRiskSeen ? { [`_openDoubleContract${who.userId}`]: '1' } : {}),
+    ...start.stored,
+  });
+  await openApp(page);
+  if (start.jumpTo) await page.evaluate(jump, start.jumpTo);
+  if (start.homeEntry)
+    await page
+      .getByRole('region', { name: homeNames[start.lang ?? ''] ?? '首页' })
+      .getByTestId('finance-kingkong')
+      .getByRole('button', { name: start.homeEntry, exact: true })
+      .tap();
   return record;
 }
 

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { test, expect } from './fixtures';
+import { jump, openSignedIn } from './login-session';
 
 const lineHeight = (l: Locator) => l.evaluate((e) => Number.parseFloat(getComputedStyle(e).lineHeight) || 0);
 
@@ -52,9 +52,7 @@ for (const lang of ['en', 'zh_HK'] as const)
       page,
       sandbox,
     }) => {
-      await page.setViewportSize({ width, height: 844 });
-      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
-      await openApp(page);
+      await openSignedIn(page, sandbox, { width, lang });
       const tabs = page.getByRole('navigation').getByRole('tab');
       await tabs.nth(2).tap();
       // a contract account not yet opened shows the risk statement as the tab opens
@@ -114,9 +112,7 @@ for (const lang of ['en', 'zh_HK'] as const)
       page,
       sandbox,
     }) => {
-      await page.setViewportSize({ width, height: 844 });
-      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
-      await openApp(page);
+      await openSignedIn(page, sandbox, { width, lang });
       await page.getByRole('button', { name: userCentreTexts[lang] }).first().tap();
       const tiles = page.getByTestId('feature-tile');
       await expect(tiles.first()).toBeVisible();
@@ -148,19 +144,13 @@ const tagTexts = {
   zh_HK: /^(隨時可存|募集結束|限量搶購|申購預熱中|申購結束)$/,
 } as const;
 
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
-
 for (const lang of ['en', 'zh_HK'] as const)
   for (const width of [390, 360])
     test(`${lang} at ${width} px: the mining list cuts a long product name, never its status tag or a mined coin`, async ({
       page,
       sandbox,
     }) => {
-      await page.setViewportSize({ width, height: 844 });
-      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
-      await openApp(page);
-      await page.evaluate(jump, { msgType: 'defi' });
+      await openSignedIn(page, sandbox, { width, lang, jumpTo: { msgType: 'defi' } });
       const rows = page.getByTestId('defi-row').or(page.getByTestId('cloud-row'));
       await expect(rows).toHaveCount(4);
       const tag = (row: Locator) => row.getByText(tagTexts[lang]);
@@ -181,9 +171,7 @@ test('en at 360 px: the trade tab’s desk row keeps the chosen desk whole, the 
   page,
   sandbox,
 }) => {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
-  await openApp(page);
+  await openSignedIn(page, sandbox, { width: 360, height: 800, lang: 'en' });
   await page.getByRole('navigation').getByRole('tab').nth(2).tap();
   await page.getByRole('dialog').getByRole('button').last().tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -209,9 +197,7 @@ test('en at 360 px: the star trader application reads its title whole and its bu
   page,
   sandbox,
 }) => {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
-  await openApp(page);
+  await openSignedIn(page, sandbox, { width: 360, height: 800, lang: 'en' });
   await page.getByRole('button', { name: 'User centre' }).first().tap();
   await page.getByTestId('user-centre').getByRole('button', { name: 'Copy trading', exact: true }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Got it' }).tap();
@@ -227,14 +213,7 @@ test('en at 360 px: a spot mining plan card reads its start pill whole and holds
   page,
   sandbox,
 }) => {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
-  await openApp(page);
-  await page
-    .getByRole('region', { name: 'Home' })
-    .getByTestId('finance-kingkong')
-    .getByRole('button', { name: 'Cloud mining', exact: true })
-    .tap();
+  await openSignedIn(page, sandbox, { width: 360, height: 800, lang: 'en', homeEntry: 'Cloud mining' });
   const card = page.getByRole('list', { name: 'Spot plans' }).getByTestId('plan-card').first();
   await expect(card).toBeVisible();
   // the label of the start pill may take at most 55 px: its text fits that box whole
@@ -267,13 +246,7 @@ for (const lang of ['en', 'zh_HK'] as const)
       sandbox,
     }) => {
       const texts = marginTexts[lang];
-      await page.setViewportSize({ width, height: 844 });
-      await logInAs(page, sandbox, seeded.plain.account, {
-        hasShowGestureTip: '1',
-        appLang: lang,
-        [`_openDoubleContract${seeded.plain.userId}`]: '1',
-      });
-      await openApp(page);
+      await openSignedIn(page, sandbox, { width, lang, contractRiskSeen: true });
       await page.getByRole('navigation').getByRole('tab').nth(2).tap();
       await page.getByRole('tab', { name: texts.desk }).tap();
       const form = page.getByTestId('margin-order');
@@ -301,13 +274,7 @@ for (const lang of ['en', 'zh_HK'] as const)
     }) => {
       const texts = flowTexts[lang];
       await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
-      await page.setViewportSize({ width, height: 844 });
-      await logInAs(page, sandbox, seeded.plain.account, {
-        hasShowGestureTip: '1',
-        appLang: lang,
-        _quotesScreenTab10001: '2',
-      });
-      await openApp(page);
+      await openSignedIn(page, sandbox, { width, lang, stored: { _quotesScreenTab10001: '2' } });
       await page.getByRole('navigation').getByRole('tab').nth(1).tap();
       await page.getByTestId('quotes-list').locator('[data-symbol="22"]').tap();
       await page.getByRole('tab', { name: texts.data }).tap();
@@ -332,10 +299,7 @@ for (const lang of ['en', 'zh_HK'] as const)
       page,
       sandbox,
     }) => {
-      await page.setViewportSize({ width, height: 844 });
-      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
-      await openApp(page);
-      await page.evaluate(jump, { msgType: 'mini_contract' });
+      await openSignedIn(page, sandbox, { width, lang, jumpTo: { msgType: 'mini_contract' } });
       const notice = page.getByTestId('mini-risk').getByTestId('mini-risk-text');
       await expect(notice).toContainText(lang === 'en' ? 'Happy trading!' : '祝您交易愉快！');
       // all of it drawn inside its area, none left below for a scroll the reader may never make
@@ -345,10 +309,7 @@ for (const lang of ['en', 'zh_HK'] as const)
 for (const lang of ['en', 'zh_HK'] as const)
   for (const width of [390, 360])
     test(`${lang} at ${width} px: the VIP card's texts stand clear of its level icon`, async ({ page, sandbox }) => {
-      await page.setViewportSize({ width, height: 844 });
-      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
-      await openApp(page);
-      await page.evaluate(jump, { msgType: 'vip' });
+      await openSignedIn(page, sandbox, { width, lang, jumpTo: { msgType: 'vip' } });
       const card = page.getByTestId('vip-card');
       // level 0 with the deposit list: the longest hint, the amount that opens a level
       await expect(card).toContainText('5,000');

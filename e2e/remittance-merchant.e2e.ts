@@ -1,11 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
+import { test, expect, overlayTappable, type Sandbox } from './fixtures';
 import { expectPictures, sizeOf } from './pictures';
-import { logInAs, seeded } from './login-session';
+import { openSignedIn, seeded } from './login-session';
 import { dragToRest } from './touch-swipe';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
 
 const CUSTOMER = '39001';
 const PNG = Buffer.from(
@@ -58,18 +55,25 @@ async function turnWheel(page: Page, scope: Locator, column: 'day' | 'month' | '
   await expect(wheel.locator('[aria-selected="true"]')).not.toHaveText(before ?? '');
 }
 
-/** The plain user made a merchant of yuan and Hong Kong dollars, on the merchant centre. */
-async function openCentre(page: Page, sandbox: Sandbox, request: APIRequestContext, introSeen = false) {
+/**
+ * The plain user made a merchant of the given currencies (yuan and Hong Kong dollars when none),
+ * on the merchant centre, in the given language.
+ */
+async function openCentre(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  { introSeen = false, currencies = '1,3', lang }: { introSeen?: boolean; currencies?: string; lang?: string } = {},
+) {
   await control(request, sandbox, 'remittance/merchant-currencies', {
     user_id: seeded.plain.userId,
-    currency_ids: '1,3',
+    currency_ids: currencies,
   });
-  const record = await logInAs(page, sandbox, seeded.plain.account, {
-    hasShowGestureTip: '1',
-    ...(introSeen ? { remittance_otc_intro: '1' } : {}),
+  const record = await openSignedIn(page, sandbox, {
+    lang,
+    stored: introSeen ? { remittance_otc_intro: '1' } : {},
+    jumpTo: { msgType: 'remittance' },
   });
-  await openApp(page);
-  await page.evaluate(jump, { msgType: 'remittance' });
   await expect(page.getByTestId('remit-merchant-center')).toBeVisible();
   return record.tokenInfo.token;
 }
@@ -311,7 +315,7 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   sandbox,
   request,
 }) => {
-  await openCentre(page, sandbox, request, true);
+  await openCentre(page, sandbox, request, { introSeen: true });
   // no ad yet: the prompt and the tip above the add button
   await expect(page.getByText('点击这里添加广告哦!')).toBeVisible();
   await publishYuanAd(page);
@@ -456,7 +460,7 @@ test('an Alipay payee card shows the limit and the remark, copies all from under
   request,
   baseURL,
 }) => {
-  await openCentre(page, sandbox, request, true);
+  await openCentre(page, sandbox, request, { introSeen: true });
   await page.getByRole('button', { name: '新增广告' }).tap();
   const form = page.getByTestId('remit-merchant-configure');
   await form.getByRole('textbox', { name: '换汇金额' }).fill('10000');
@@ -521,7 +525,7 @@ test('past 50 ongoing orders the list pages on; its footer only turns while the 
   sandbox,
   request,
 }) => {
-  await openCentre(page, sandbox, request, true);
+  await openCentre(page, sandbox, request, { introSeen: true });
   await publishYuanAd(page);
   for (let i = 0; i < 51; i++)
     await customer(request, sandbox, {
@@ -556,17 +560,7 @@ test('right to left the centre’s question mark and the timed-close switch are 
   sandbox,
   request,
 }) => {
-  await control(request, sandbox, 'remittance/merchant-currencies', {
-    user_id: seeded.plain.userId,
-    currency_ids: '1',
-  });
-  await logInAs(page, sandbox, seeded.plain.account, {
-    hasShowGestureTip: '1',
-    remittance_otc_intro: '1',
-    appLang: 'ar',
-  });
-  await openApp(page);
-  await page.evaluate(jump, { msgType: 'remittance' });
+  await openCentre(page, sandbox, request, { introSeen: true, currencies: '1', lang: 'ar' });
   await expect(page.locator('[data-app-column]')).toHaveAttribute('dir', 'rtl');
   const turned = 'matrix(-1, 0, 0, 1, 0, 0)';
   await expect(page.getByRole('button', { name: '速汇说明' }).locator('[data-mirrored]')).toHaveCSS(

@@ -70,11 +70,13 @@ test('a first remittance: quote, a new payee, the SMS-verified phone, the verifi
   // the brand's banner picture beside the slogan
   await expectPictures(page.getByTestId('remit-quote'), [['banner.svg', 96, 96]]);
 
-  // an empty amount is refused before anything is asked
+  // the hint names the yuan's smallest remittance as the server's table gives it
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await expect(amount).toHaveAttribute('placeholder', '请输入换汇金额，最少100');
+  // an empty amount is refused before anything is asked, the toast's text whole, with no placeholder mark
   await page.getByRole('button', { name: '开始换汇' }).tap();
   await toast(page, '请输入换汇金额');
 
-  const amount = page.getByRole('textbox', { name: '换汇金额' });
   await amount.fill('1000');
   await amount.blur();
   await expect(page.getByText('根据您的购买金额,已为您匹配合适的渠道')).toBeVisible();
@@ -332,6 +334,8 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   await expect(page.getByTestId('remit-ad').first()).toBeVisible();
   await expect(page.getByText('港岛')).toBeVisible();
   const amount = page.getByRole('textbox', { name: '换汇金额' });
+  // the hint follows the currency: the Hong Kong dollar's smallest remittance
+  await expect(amount).toHaveAttribute('placeholder', '请输入换汇金额，最少500');
   await amount.fill('780');
   await amount.blur();
   await expect(page.getByTestId('remit-cost')).toHaveText('100.00 USDT');

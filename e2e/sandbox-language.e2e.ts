@@ -1,15 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { test, expect, type Sandbox } from './fixtures';
+import { jump, openSignedIn } from './login-session';
 
 /** A text drawn whole: not cut by its own box's ellipsis or overflow. */
 const whole = (l: Locator) => expect.poll(() => l.evaluate((e) => e.scrollWidth <= e.clientWidth + 0.5)).toBe(true);
 
 async function onUserCentre(page: Page, sandbox: Sandbox, width: number) {
-  await page.setViewportSize({ width, height: 844 });
   await sandbox.state({ initialData: { giveaways_open: '1', app_menu: { gift_card: '1' } } });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
-  await openApp(page);
+  await openSignedIn(page, sandbox, { width, lang: 'en' });
   await page.getByRole('tab', { name: 'Me', exact: true }).tap();
   await expect(page.getByTestId('classic-user-centre')).toBeVisible();
 }
@@ -41,14 +39,7 @@ for (const width of [390, 360]) {
   });
 
   test(`en at ${width} px: the cloud-mining plans are named in English`, async ({ page, sandbox }) => {
-    await page.setViewportSize({ width, height: 844 });
-    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
-    await openApp(page);
-    await page
-      .getByRole('region', { name: 'Home' })
-      .getByTestId('finance-kingkong')
-      .getByRole('button', { name: 'Cloud mining', exact: true })
-      .tap();
+    await openSignedIn(page, sandbox, { width, lang: 'en', homeEntry: 'Cloud mining' });
     const card = page.getByRole('list', { name: 'Spot plans' }).getByTestId('plan-card').first();
     const name = card.getByText('Dual-coin steady plan', { exact: true });
     await expect(name).toBeVisible();
@@ -57,9 +48,7 @@ for (const width of [390, 360]) {
 }
 
 test('en: the bills name their types and kinds of move in English', async ({ page, sandbox }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
-  await openApp(page);
+  await openSignedIn(page, sandbox, { width: 390, lang: 'en' });
   await page.getByRole('tablist').last().getByText('Assets', { exact: true }).tap();
   await page.getByRole('button', { name: 'Bills' }).tap();
   const cells = page.getByTestId('record-cell');
@@ -72,14 +61,7 @@ test('en: the bills name their types and kinds of move in English', async ({ pag
 test('en: the notice list reads the server’s own messages in English', async ({ page, sandbox }) => {
   await onUserCentre(page, sandbox, 390);
   // a tapped push opens the centre as the notice payload routes it
-  await page.evaluate(
-    (payload) =>
-      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
-        'jump',
-        payload,
-      ),
-    { msgType: 'notice' },
-  );
+  await page.evaluate(jump, { msgType: 'notice' });
   const list = page.getByTestId('message-list');
   await expect(list.getByText('Message 44', { exact: true })).toBeVisible();
   await expect(list).toContainText('The content of message 44');

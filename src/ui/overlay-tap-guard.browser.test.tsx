@@ -165,6 +165,40 @@ describe('the tap guard of a new overlay', () => {
       expect(tappableAt - mountedAt).toBeGreaterThanOrEqual(OVERLAY_TAP_GUARD_MS);
     },
   );
+
+  it(`lets go by ${OVERLAY_TAP_GUARD_MS + 100} ms and a few frames after the overlay is put on the page when a busy page runs its start event late`, async () => {
+    host = renderThemed(<div style={{ height: '100%' }} />).host;
+    const touch = await touchscreen(document);
+    // the page is held busy from the frame that starts the shield's animation until this long after
+    // the overlay went on the page: the animation's clock runs from that frame, its start event comes
+    // this late, and a stretch to the event's time would hold the overlay as much longer
+    const busyUntil = 350;
+    // a frame or two for the end event on a loaded machine, short of the 250 ms more that a stretch
+    // past its bound would hold it here
+    const frames = 140;
+    let mountedAt = 0;
+    let tappableAt = 0;
+    const seen = new MutationObserver(() => {
+      if (!mountedAt && document.querySelector('[data-overlay-shield]')) {
+        mountedAt = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            while (performance.now() - mountedAt < busyUntil);
+          }),
+        );
+      }
+      if (!tappableAt && document.querySelector('[data-overlay-tappable]')) tappableAt = performance.now();
+    });
+    seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+    await openPinSheet([]);
+    await expect.element(entry()).toHaveAttribute('data-overlay-tappable');
+    seen.disconnect();
+    expect(mountedAt).toBeGreaterThan(0);
+    expect(tappableAt - mountedAt).toBeLessThanOrEqual(OVERLAY_TAP_GUARD_MS + 100 + frames);
+    // and the shield is truly gone: a real tap on a key lands
+    await touch.tap(centre('2'));
+    await expect.element(code()).toHaveAttribute('data-length', '1');
+  });
 });
 
 function Action({ onTap }: { onTap: () => void }) {

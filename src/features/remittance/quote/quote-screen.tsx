@@ -104,7 +104,8 @@ export function RemittanceCustomerHomeScreen({
   const app = useAppObjects();
   const ad = bloc.selectedAd;
   const code = currencyCode(app.StaticTableBloc.referenceTables, bloc.current?.currencyId);
-  // the hint names the currency's smallest remittance
+  // the hint names the currency's smallest remittance; it has a key of its own, since the
+  // empty-amount toast shares the plain text and must not show a placeholder mark
   const minAmount = app.StaticTableBloc.referenceTables.getCurrencyExById(bloc.current?.currencyId)?.minAmount;
   const cost =
     ad?.afterDiscountRate === '--' ? '--' : `${shownMoney(usdtCost(amount.text, ad?.afterDiscountRate))} USDT`;
@@ -132,7 +133,7 @@ export function RemittanceCustomerHomeScreen({
               controller={amount}
               formatters={InputFormatters.amountInputFormatter}
               keyboardType="decimal"
-              placeholder={t('请输入换汇金额', [minAmount ?? '0'])}
+              placeholder={t('请输入换汇金额，最少@', [minAmount ?? '0'])}
               label={t('换汇金额')}
             />
           </div>
