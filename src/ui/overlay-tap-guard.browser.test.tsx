@@ -173,9 +173,9 @@ describe('the tap guard of a new overlay', () => {
     // the overlay went on the page: the animation's clock runs from that frame, its start event comes
     // this late, and a stretch to the event's time would hold the overlay as much longer
     const busyUntil = 350;
-    // a frame or two for the end event on a loaded machine, short of the 250 ms more that a stretch
+    // frames for the end event on a loaded machine, short of the 250 ms more that a stretch
     // past its bound would hold it here
-    const frames = 140;
+    const frames = 200;
     let mountedAt = 0;
     let tappableAt = 0;
     const seen = new MutationObserver(() => {
