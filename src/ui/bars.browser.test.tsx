@@ -323,6 +323,11 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
       c.animateTo(i);
       await expect.poll(() => whole(i)).toBe(true);
     }
+    // a tab brought in from the end keeps the room after it, its last glyph clear of the edge
+    c.animateTo(4);
+    const roomAfter = () =>
+      bar.getBoundingClientRect().right - page.getByRole('tab').elements()[4]!.getBoundingClientRect().right;
+    await expect.poll(roomAfter).toBeCloseTo(15, 0);
     expect(page.getByTestId('page').element().scrollTop).toBe(0);
   });
 });

@@ -55,7 +55,9 @@ export function KitTabBar({
     const tab = refs.current[selected];
     if (!box || !tab || box.scrollWidth <= box.clientWidth) return;
     const [b, r] = [box.getBoundingClientRect(), tab.getBoundingClientRect()];
-    const by = r.right > b.right ? r.right - b.right : r.left < b.left ? r.left - b.left : 0;
+    // with the room after the tab, so its last glyph does not touch the bar's edge
+    const after = parseFloat(getComputedStyle(tab).marginRight) || 0;
+    const by = r.right > b.right ? r.right + after - b.right : r.left < b.left ? r.left - b.left : 0;
     if (by !== 0) box.scrollBy({ left: by, behavior: 'smooth' });
   }, [selected]);
   const choose = (i: number) => {
