@@ -330,4 +330,16 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     await expect.poll(roomAfter).toBeCloseTo(15, 0);
     expect(page.getByTestId('page').element().scrollTop).toBe(0);
   });
+
+  it('a bar wider than its box that opens on a later tab shows that tab whole at once', async () => {
+    const labels = ['概览', '当前带单', '历史带单', '划转历史', '跟单用户'];
+    host = renderThemed(
+      <div style={{ width: 200 }}>{UniTabBar(labels, { controller: new TabController(5, 4) })}</div>,
+      theme,
+    ).host;
+    await expect.element(page.getByRole('tab', { name: '跟单用户' })).toBeInTheDocument();
+    const bar = page.getByRole('tablist').element();
+    // no glide to wait for: the bar stands there as soon as it shows
+    expect(bar.scrollLeft).toBe(bar.scrollWidth - bar.clientWidth);
+  });
 });
