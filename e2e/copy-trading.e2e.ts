@@ -469,7 +469,8 @@ for (const lang of ['zh_CN', 'en', 'zh_HK'] as const)
       const bar = lead.getByRole('tablist').filter({ has: page.getByRole('tab', { name: texts.overview }) });
       const tabs = bar.getByRole('tab');
       await expect(tabs).toHaveCount(5);
-      // a tab half out of sight, chosen where it stands (no scroll of the test's own), comes whole into the bar
+      // the last tab, half out of sight where the bar is narrower than its tabs, chosen where it stands (no
+      // scroll of the test's own), comes whole into the bar
       const last = tabs.last();
       await last.evaluate((e) => (e as HTMLElement).click());
       await expect(last).toHaveAttribute('aria-selected', 'true');
