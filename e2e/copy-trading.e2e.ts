@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures, sizeOf } from './pictures';
+import { swipeAcross } from './touch-swipe';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
   const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
@@ -223,6 +224,13 @@ test("a trader's page: figures, charts on canvas, positions polled on the tick, 
 
   await page.getByRole('tab', { name: '当前带单' }).tap();
   await expect(page.getByText('强平价').first()).toBeVisible();
+  // the first position stands a row's gap below the tab row, as the positions stand apart from each other
+  await topPage(page)
+    .getByTestId('ptr-scroll')
+    .evaluate((el) => el.scrollTo(0, 0));
+  const row = (await tabBar.locator('..').boundingBox())!;
+  const first = (await page.getByRole('tabpanel', { name: '当前带单' }).getByRole('group').first().boundingBox())!;
+  expect(first.y - (row.y + row.height)).toBeGreaterThanOrEqual(10);
   const polls = () => sandbox.requests('/leader/position/list');
   const n = (await polls()).length;
   await page.clock.runFor(4000);
@@ -274,6 +282,19 @@ test('a trader sees four tabs, the own page in the lead tab, hides the figures a
   const ownTabs = lead.getByRole('tablist').filter({ hasText: '当前带单' });
   expect(await ownTabs.boundingBox()).toMatchObject({ x: 20, width: 390 - 40, height: 32 });
   await expect(ownTabs.locator('..')).toHaveCSS('border-bottom-style', 'solid');
+  // the first follower stands apart from the tab bar's hairline, as the followers stand apart from each other
+  await lead.getByRole('tab', { name: '跟单用户' }).tap();
+  const follower = lead.getByRole('tabpanel', { name: '跟单用户' }).getByText('跟单用户1', { exact: true });
+  await expect(follower).toBeVisible();
+  // the row's top: the box closed by its hairline
+  const rowTop = await follower.evaluate((el) => {
+    let e: Element | null = el;
+    while (e && parseFloat(getComputedStyle(e).borderBottomWidth) === 0) e = e.parentElement;
+    return e!.getBoundingClientRect().top;
+  });
+  const ownBox = (await ownTabs.boundingBox())!;
+  expect(rowTop - (ownBox.y + ownBox.height)).toBeGreaterThanOrEqual(10);
+  await lead.getByRole('tab', { name: '概览' }).tap();
   await lead.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(lead.getByTestId('total-rebate')).toHaveText('*****');
   await lead.getByRole('button', { name: '显示资产' }).tap();
@@ -396,3 +417,73 @@ test('at 360 wide the entry cards keep their titles on one line', async ({ page,
     expect((await text.boundingBox())!.height).toBeLessThan(30);
   }
 });
+
+/** The drawn extent of an element's text, which a clipping box does not shorten. */
+const textBox = (l: Locator) =>
+  l.evaluate((e) => {
+    const r = document.createRange();
+    r.selectNodeContents(e);
+    const b = r.getBoundingClientRect();
+    return { left: b.left, right: b.right };
+  });
+
+/** The tab's label drawn whole between the bar's edges. */
+async function wholeInBar(tab: Locator, bar: Locator) {
+  await expect
+    .poll(
+      async () => {
+        const [t, b] = [await textBox(tab), (await bar.boundingBox())!];
+        return t.left >= b.x - 0.5 && t.right <= b.x + b.width + 0.5;
+      },
+      (await tab.textContent()) ?? '',
+    )
+    .toBe(true);
+}
+
+const leadTexts = {
+  zh_CN: { centre: '个人中心', tile: '跟单', lead: '带单', overview: '概览' },
+  en: { centre: 'User centre', tile: 'Copy trading', lead: 'Lead', overview: 'Overview' },
+  zh_HK: { centre: '個人中心', tile: '跟單', lead: '帶單', overview: '概覽' },
+} as const;
+
+for (const lang of ['zh_CN', 'en', 'zh_HK'] as const)
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the own lead page's tabs each come whole into the bar, chosen or swiped to`, async ({
+      page,
+      sandbox,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
+      await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        [`_openDoubleContract${seeded.plain.userId}`]: '1',
+        ...(lang === 'zh_CN' ? {} : { appLang: lang }),
+      });
+      await openApp(page);
+      const texts = leadTexts[lang];
+      await page.getByRole('button', { name: texts.centre }).tap();
+      await page.getByTestId('user-centre').getByRole('button', { name: texts.tile, exact: true }).tap();
+      await page.getByRole('tab', { name: texts.lead, exact: true }).tap();
+      const lead = page.getByRole('tabpanel', { name: texts.lead, exact: true });
+      const bar = lead.getByRole('tablist').filter({ has: page.getByRole('tab', { name: texts.overview }) });
+      const tabs = bar.getByRole('tab');
+      await expect(tabs).toHaveCount(5);
+      // the last tab, half out of sight where the bar is narrower than its tabs, chosen where it stands (no
+      // scroll of the test's own), comes whole into the bar
+      const last = tabs.last();
+      await last.evaluate((e) => (e as HTMLElement).click());
+      await expect(last).toHaveAttribute('aria-selected', 'true');
+      await wholeInBar(last, bar);
+      await tabs.first().evaluate((e) => (e as HTMLElement).click());
+      await wholeInBar(tabs.first(), bar);
+      // a bar wider than its box is the finger's to scroll: a swipe along it reaches its end and chooses nothing
+      // (a bar that fits leaves the swipe to the pages around it)
+      const overflows = await bar.evaluate((b) => b.scrollWidth > b.clientWidth);
+      expect(overflows).toBe(!(width === 390 && lang !== 'en'));
+      if (overflows) {
+        await swipeAcross(page, bar, -(width - 80));
+        await wholeInBar(last, bar);
+        await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+      }
+    });

@@ -299,4 +299,47 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
         .map((e) => e.getBoundingClientRect().height);
     await expect.poll(heights).toEqual([44, 40]);
   });
+
+  it('a bar wider than its box brings the chosen tab whole into sight, however chosen; the page around it stays', async () => {
+    const c = new TabController(5);
+    const labels = ['概览', '当前带单', '历史带单', '划转历史', '跟单用户'];
+    host = renderThemed(
+      <div data-testid="page" style={{ width: 200, height: 100, overflow: 'auto' }}>
+        <div style={{ height: 300 }} />
+        {UniTabBar(labels, { controller: c })}
+        <div style={{ height: 300 }} />
+      </div>,
+      theme,
+    ).host;
+    await expect.element(page.getByRole('tab', { name: '跟单用户' })).toBeInTheDocument();
+    const bar = page.getByRole('tablist').element();
+    const whole = (i: number) => {
+      const [b, t] = [bar.getBoundingClientRect(), page.getByRole('tab').elements()[i]!.getBoundingClientRect()];
+      return t.left >= b.left - 0.5 && t.right <= b.right + 0.5;
+    };
+    expect(whole(4)).toBe(false);
+    // as a swipe of the pages under it chooses: by the controller, with no tap on the bar
+    for (const i of [4, 0, 3]) {
+      c.animateTo(i);
+      await expect.poll(() => whole(i)).toBe(true);
+    }
+    // a tab brought in from the end keeps the room after it, its last glyph clear of the edge
+    c.animateTo(4);
+    const roomAfter = () =>
+      bar.getBoundingClientRect().right - page.getByRole('tab').elements()[4]!.getBoundingClientRect().right;
+    await expect.poll(roomAfter).toBeCloseTo(15, 0);
+    expect(page.getByTestId('page').element().scrollTop).toBe(0);
+  });
+
+  it('a bar wider than its box that opens on a later tab shows that tab whole at once', async () => {
+    const labels = ['概览', '当前带单', '历史带单', '划转历史', '跟单用户'];
+    host = renderThemed(
+      <div style={{ width: 200 }}>{UniTabBar(labels, { controller: new TabController(5, 4) })}</div>,
+      theme,
+    ).host;
+    await expect.element(page.getByRole('tab', { name: '跟单用户' })).toBeInTheDocument();
+    const bar = page.getByRole('tablist').element();
+    // no glide to wait for: the bar stands there as soon as it shows
+    expect(bar.scrollLeft).toBe(bar.scrollWidth - bar.clientWidth);
+  });
 });

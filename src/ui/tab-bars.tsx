@@ -47,6 +47,23 @@ export function KitTabBar({
   if (!controller) throw new Error('a tab bar needs a TabController, given or enclosing');
   const selected = useSelector(controller, (c) => c.index);
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const bar = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+  // a bar wider than its box scrolls the chosen tab whole into sight, however it was chosen;
+  // only the bar moves, never the page around it
+  useEffect(() => {
+    const box = bar.current;
+    const tab = refs.current[selected];
+    // a bar that opens on a later tab stands there at once; a change afterwards glides
+    const behavior = placed.current ? 'smooth' : 'instant';
+    placed.current = true;
+    if (!box || !tab || box.scrollWidth <= box.clientWidth) return;
+    const [b, r] = [box.getBoundingClientRect(), tab.getBoundingClientRect()];
+    // with the room after the tab, so its last glyph does not touch the bar's edge
+    const after = parseFloat(getComputedStyle(tab).marginRight) || 0;
+    const by = r.right > b.right ? r.right + after - b.right : r.left < b.left ? r.left - b.left : 0;
+    if (by !== 0) box.scrollBy({ left: by, behavior });
+  }, [selected]);
   const choose = (i: number) => {
     controller.animateTo(i);
     onTap?.(i);
@@ -63,6 +80,7 @@ export function KitTabBar({
   };
   return (
     <div
+      ref={bar}
       className={`${styles.tabbar} ${variantClass[variant]}`}
       role="tablist"
       aria-label={label}

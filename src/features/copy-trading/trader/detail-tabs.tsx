@@ -83,7 +83,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
         empty()
       ) : null
     ) : (
-      <div className={styles.list}>
+      <div className={`${styles.list} ${styles.listSpaced}`}>
         {bloc.currentPositions.map((p, i) => (
           <CopyContractPositionOpenedListCell key={p.positionId ?? i} position={p} />
         ))}
@@ -109,7 +109,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
   // pages of 1000: windowed in the page's scroll
   if (followers.dataSource.length === 0) return empty();
   return (
-    <div className={styles.list}>
+    <div className={`${styles.list} ${styles.listSpaced}`}>
       <WindowedRows
         rows={followers.dataSource}
         estimate={170}
