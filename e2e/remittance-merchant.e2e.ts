@@ -581,7 +581,7 @@ test('in English on a 360 screen an ongoing order card labels its payee rows and
   request,
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
-  await openCentre(page, sandbox, request, true);
+  await openCentre(page, sandbox, request, { introSeen: true });
   await publishYuanAd(page);
   await customer(request, sandbox, {
     step: 'order',
@@ -589,13 +589,11 @@ test('in English on a 360 screen an ongoing order card labels its payee rows and
     amount: '720',
     payee: '{"name":"陈大文","account":"98765432"}',
   });
-  await logInAs(page, sandbox, seeded.plain.account, {
-    hasShowGestureTip: '1',
-    remittance_otc_intro: '1',
-    appLang: 'en',
+  await openSignedIn(page, sandbox, {
+    lang: 'en',
+    stored: { remittance_otc_intro: '1' },
+    jumpTo: { msgType: 'remittance' },
   });
-  await openApp(page);
-  await page.evaluate(jump, { msgType: 'remittance' });
   await page.getByRole('button', { name: 'Orders' }).tap();
   const card = page.getByTestId('remit-merchant-orders').getByTestId('remit-merchant-order');
   await expect(card.getByTestId('remit-merchant-payee')).toContainText('Payment method');
@@ -631,9 +629,7 @@ test('the introduction in English on a 360 screen: the second card holds its lin
     user_id: seeded.plain.userId,
     currency_ids: '1,3',
   });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
-  await openApp(page);
-  await page.evaluate(jump, { msgType: 'remittance' });
+  await openSignedIn(page, sandbox, { lang: 'en', jumpTo: { msgType: 'remittance' } });
   const card = page.getByTestId('remit-merchant-intro').getByTestId('intro-card').nth(1);
   await expect(card.getByRole('button', { name: 'Rate', exact: true })).toBeAttached();
   // the sheet has come to rest
