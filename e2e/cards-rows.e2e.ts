@@ -65,3 +65,26 @@ test('a sub card’s cell shows its last 30 days: the amount in the card currenc
   await expect(cell).toContainText(/近30天消费笔数\s*\d+ 笔/);
   await expect(cell).toContainText(/\*\*\d{4}/);
 });
+
+test('in English a sub card’s count of spends reads as transactions, not the wallet’s deposits', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  const token = record.tokenInfo.token;
+  const { userCardId } = (await control(request, sandbox, 'cards/seed', {
+    token,
+    cvcId: '201',
+    showStatus: '1',
+    balanceType: '2',
+  })) as { userCardId: string };
+  await control(request, sandbox, 'card-records/sub-card', { token, userCardId, change: 'give' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Debit card', exact: true }).tap();
+  await page.getByTestId('card-home').getByRole('tab', { name: 'Card wallet', exact: true }).tap();
+  await page.getByTestId('card-wallet').getByRole('tab', { name: 'Supplementary', exact: true }).tap();
+  const cell = page.getByTestId('sub-card-list').getByTestId('sup-cell').first();
+  await expect(cell).toContainText(/Spends in the last 30 days\s*\d+ transactions/);
+});

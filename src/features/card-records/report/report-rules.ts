@@ -20,7 +20,7 @@ export const sameReport = (a: SpendReportEntity | undefined, b: SpendReportEntit
 export const reportAmount = (v: string | undefined) => `${v === undefined ? '--' : commaFormat(v)} USDT`;
 /** "12 笔"; "-- 笔" when missing. */
 export const reportCount = (v: string | undefined) =>
-  `${v === undefined ? '--' : commaFormat(v)} ${localiseString('笔')}`;
+  `${v === undefined ? '--' : commaFormat(v)} ${localiseString('笔2')}`;
 
 export interface MonthBar {
   report: SpendReportEntity;

@@ -40,7 +40,7 @@ export function SubCardListCell({ card, onTap }: { card: CreditCardListEntity; o
       <span className={styles.subCellRow}>
         <span>{localiseString('近30天消费笔数')}</span>
         <span>
-          {card.monthStats?.lastCount ?? '--'} {localiseString('笔')}
+          {card.monthStats?.lastCount ?? '--'} {localiseString('笔2')}
         </span>
       </span>
     </button>

@@ -199,7 +199,7 @@ function SubCardSpending({ summary, unit }: { summary: CardTradeListState['summa
       <div className={styles.between}>
         <span className={styles.muted}>{t('近30天消费笔数')}</span>
         <span>
-          {summary && summary[1] !== '--' ? commaFormat(summary[1]) : '--'} {t('笔')}
+          {summary && summary[1] !== '--' ? commaFormat(summary[1]) : '--'} {t('笔2')}
         </span>
       </div>
     </div>

@@ -60,7 +60,7 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
           </span>
           <span className={styles.big} dir="ltr">
             {bloc.lastCountTotal === undefined ? '--' : commaFormat(bloc.lastCountTotal)}{' '}
-            <small>{localiseString('笔')}</small>
+            <small>{localiseString('笔2')}</small>
           </span>
         </div>
         <div className={styles.pinned}>

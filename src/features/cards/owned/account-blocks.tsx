@@ -160,7 +160,7 @@ export function StatisticsBlock({
         )}
         <ExchangeDataCommonCell
           label={localiseString('总消费笔数')}
-          value={`${summary ? count(summary[1] === '--' ? undefined : summary[1]) : '--'} ${localiseString('笔')}`}
+          value={`${summary ? count(summary[1] === '--' ? undefined : summary[1]) : '--'} ${localiseString('笔2')}`}
         />
       </div>
     </>

@@ -194,7 +194,7 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
       <div className={own.between}>
         <span className={styles.muted}>{localiseString('近30天消费笔数')}</span>
         <span>
-          {card.monthStats?.lastCount ?? '0'} {localiseString('笔')}
+          {card.monthStats?.lastCount ?? '0'} {localiseString('笔2')}
         </span>
       </div>
     </button>
