@@ -1,8 +1,9 @@
 import type { OverlayHandle } from '@/platform/overlay';
 import { Route, type NavigatorState, type RouteSpec } from '@/platform/navigator';
-import { eventBus } from '@/lib/observable-bus';
-import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { bindToSession, type SessionBinding } from '@/services/session-token';
+import { onSessionEnd } from '@/services/session-end';
+
+export { onSessionEnd };
 
 /** How an overlay relates to the session: the flow's binding, or `'outlives'` for one that must survive its end. */
 export type OverlaySession = SessionBinding | 'outlives';
@@ -25,20 +26,6 @@ export function overlayBinding(session: OverlaySession | undefined, bindNone = f
  */
 export function sessionGuardedClose<R>(binding: SessionBinding, close: (result?: R) => void) {
   return (result?: R) => (binding.holds() ? close(result) : close());
-}
-
-/**
- * Calls `end` as soon as the binding's session ends: a lost token or a logout end it; a login (this
- * tab's or one taken up from another tab) or an account switch end it when the session in force is
- * then another. Gives the unsubscribe.
- */
-export function onSessionEnd(binding: SessionBinding, end: () => void): () => void {
-  const sub = eventBus
-    .onAny(UserLogoutEvent, UserTokenLostEvent, UserLoggedInEvent, UserChangeLoginEvent)
-    .subscribe((e) => {
-      if (e instanceof UserLogoutEvent || e instanceof UserTokenLostEvent || !binding.holds()) end();
-    });
-  return () => sub.unsubscribe();
 }
 
 /** Closes the overlay with no result as soon as its session ends. The stream ends with the overlay. */

@@ -6,7 +6,7 @@ import { RequestGeneration } from '@/lib/request-generation';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
 import { bindToSession, type SessionBinding } from '@/services/session-token';
-import { onSessionEnd } from '@/ui/session-bound';
+import { onSessionEnd } from '@/services/session-end';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import {
   DEFAULT_LEVELS,
