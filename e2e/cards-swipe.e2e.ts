@@ -129,6 +129,53 @@ test("a card whose name is wider than its tab's 100 keeps it to one line, cut, a
     ).toBe(56);
 });
 
+/** The bar's scroll offsets, one a frame, from a click on its tab number `n` until the bar rests. */
+const offsetsAfterChoosing = (bar: Locator, n: number) =>
+  bar.evaluate(
+    (b, n) =>
+      new Promise<number[]>((done) => {
+        const seen = [b.scrollLeft];
+        (b.querySelectorAll('[role="tab"]')[n] as HTMLElement).click();
+        let still = 0;
+        const frame = () => {
+          seen.push(b.scrollLeft);
+          const moved = seen.some((x) => x !== seen[0]);
+          still = moved && seen.at(-1) === seen.at(-2) ? still + 1 : 0;
+          if (still >= 5 || seen.length > 600) done(seen);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    n,
+  );
+
+test('on a bar of more cards than fit, a chosen card glides whole into sight and back', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  for (const cvcId of ['101', '102', '101', '102'])
+    await control(request, sandbox, 'cards/seed', { token: record.tokenInfo.token, cvcId, showStatus: '5' });
+  await openApp(page);
+  await expect((await openCardHome(page)).getByTestId('owned-card-page')).toBeVisible();
+  const bar = home(page).getByRole('tablist', { name: '卡片' });
+  await expect(bar.getByRole('tab')).toHaveCount(4);
+  const end = await bar.evaluate((b) => b.scrollWidth - b.clientWidth);
+  expect(end).toBeGreaterThan(0);
+  // the bar moves through the offsets between, not in one jump, and rests with the tab whole
+  for (const [n, from, to] of [
+    [3, 0, end],
+    [0, end, 0],
+  ] as const) {
+    const seen = await offsetsAfterChoosing(bar, n);
+    expect([seen[0], seen.at(-1)]).toEqual([from, to]);
+    expect(seen.some((x) => x > Math.min(from, to) + 1 && x < Math.max(from, to) - 1)).toBe(true);
+    await expect(bar.getByRole('tab').nth(n)).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
 test("a swipe moves between the wallet's main and supplementary cards, and back", async ({
   page,
   sandbox,

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { ViewState } from '@/app/view-bloc';
@@ -109,13 +109,7 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
   // made anew when the number of cards changes, on the kept card
   const [tabs, setTabs] = useState(() => new TabController(cards.length, first()));
   if (tabs.length !== cards.length) setTabs(new TabController(cards.length, bloc.keptIndex()));
-  const i = useListenable(tabs).index;
   const Owned = routeOf('CreditCardBindedInfoWidget');
-  // the bar scrolls to the chosen card, whether a tap or a swipe chose it
-  const bar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    bar.current?.querySelector('[aria-selected="true"]')?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  }, [i]);
   return (
     <>
       <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
@@ -124,7 +118,7 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
           <CreditCardShimmerScreen />
         ) : (
           <>
-            <div ref={bar} className={styles.top24}>
+            <div className={styles.top24}>
               <KitTabBar
                 variant="scrollable"
                 indicatorSize="tab"
