@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
+import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { ViewDataState } from '@/app/view-bloc';
 import { parseJson } from '@/lib/json';
 import { SpendReportEntity } from '../records';
@@ -49,8 +53,28 @@ describe('the spending report chart', () => {
   it('formats amounts and counts, "--" for missing', () => {
     expect(reportAmount('1234567.5')).toBe('1,234,567.5 USDT');
     expect(reportAmount(undefined)).toBe('-- USDT');
-    expect(reportCount(undefined)).toBe('-- 笔');
-    expect(reportCount('1200')).toBe('1,200 笔');
+  });
+
+  // read through the shipped tables: the count's word is a sense of its own, not the wallet's deposits
+  it.each([
+    [AppLanguage.zh, undefined, '-- 笔'],
+    [AppLanguage.zh, '1200', '1,200 笔'],
+    [AppLanguage.zhHK, '1200', '1,200 筆'],
+    [AppLanguage.en, '1200', '1,200 transactions'],
+  ])('in %s counts %s as "%s"', async (lang, count, shown) => {
+    setAssetLoader(
+      new MemoryAssetLoader(
+        new Map(
+          ['zh_CN', 'zh_HK', 'en'].map((l) => [
+            `assets/lang/lang_${l}.json`,
+            readFileSync(`public/assets/lang/lang_${l}.json`, 'utf8'),
+          ]),
+        ),
+      ),
+    );
+    startupLanguage.value = lang;
+    await LanguageUtil.loadLangDataFromFile(lang, true);
+    expect(reportCount(count)).toBe(shown);
   });
 });
 
