@@ -5,6 +5,7 @@ import { cutRate, isLong, orDash, type MiniContractHistoryPositionEntity } from 
 import type { MiniContractPositionEntity } from '@/features/games';
 import { commaFormat } from '@/lib/decimal';
 import { overlayHost } from '@/platform/overlay';
+import { closeWhenSessionEnds, overlayBinding } from '@/ui/session-bound';
 import { OverlayCard } from './game-views';
 import styles from './mini.module.css';
 
@@ -17,7 +18,7 @@ export function dismissAllToasts(): void {
 
 /** A card for 3 seconds at the top, taking touches; like any toast it replaces the one shown. */
 function showCard(body: (close: () => void) => ReactNode): void {
-  overlayHost().show<void>({
+  const handle = overlayHost().show<void>({
     kind: 'toast',
     position: 'top',
     duration: 3000,
@@ -25,6 +26,9 @@ function showCard(body: (close: () => void) => ReactNode): void {
     bubble: false,
     builder: () => <OverlayCard>{body(dismissAllToasts)}</OverlayCard>,
   });
+  // an account's position never stays announced over the next account's page
+  const binding = overlayBinding(undefined);
+  if (binding) closeWhenSessionEnds(handle, binding);
 }
 
 function Card(p: { title: string; side: string | undefined; rows: [string, string][]; onClose: () => void }) {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { overlayHost } from '@/platform/overlay';
+import { closeWhenSessionEnds, overlayBinding } from '@/ui/session-bound';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import type { MiniContractHistoryPositionEntity } from '../records';
 import { cutRate, isLong, orDash } from '../rules';
@@ -68,7 +69,7 @@ export function CoasterCloseOverlayCard(p: {
  */
 export function showCloseCard(closed: MiniContractHistoryPositionEntity): void {
   const host = overlayHost();
-  host.show({
+  const handle = host.show({
     kind: 'toast',
     position: 'top',
     duration: 3000,
@@ -87,4 +88,7 @@ export function showCloseCard(closed: MiniContractHistoryPositionEntity): void {
       </OverlayCard>
     ),
   });
+  // the closed position is the account's own: it goes when that session does
+  const binding = overlayBinding(undefined);
+  if (binding) closeWhenSessionEnds(handle, binding);
 }
