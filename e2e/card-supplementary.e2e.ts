@@ -3,7 +3,7 @@ import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
 import { qrOfFile } from './qr-reading';
-import { openCardHome } from './cards-steps';
+import { openCardHome, signedInWithCard, SUB_CARD } from './cards-steps';
 
 /** Its future user bound the card: the giver is told on the next poll and confirms it. */
 async function confirmBindNotice(page: Page) {
@@ -15,14 +15,7 @@ async function confirmBindNotice(page: Page) {
 
 /** The plain user who gave one shared sub card, still to be bound, on the card wallet's sub-card tab. */
 async function withGivenCard(page: Page, sandbox: Sandbox, request: APIRequestContext) {
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  const token = record.tokenInfo.token;
-  const { userCardId } = (await control(request, sandbox, 'cards/seed', {
-    token,
-    cvcId: '201',
-    showStatus: '1',
-    balanceType: '2',
-  })) as { userCardId: string };
+  const { token, userCardId } = await signedInWithCard(page, sandbox, request, SUB_CARD);
   const change = (c: string) => control(request, sandbox, 'card-records/sub-card', { token, userCardId, change: c });
   await change('give');
   await openApp(page);

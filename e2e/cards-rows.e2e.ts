@@ -1,16 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
-import { openCardHome } from './cards-steps';
+import { openCardHome, signedInWithCard, SUB_CARD } from './cards-steps';
 
 /** The plain user with one active card of the given kind, on the card home. */
 async function withCard(page: Page, sandbox: Sandbox, request: APIRequestContext, card: Record<string, string>) {
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  const token = record.tokenInfo.token;
-  const seeded_ = (await control(request, sandbox, 'cards/seed', { token, ...card })) as { userCardId: string };
+  const held = await signedInWithCard(page, sandbox, request, card);
   await openApp(page);
   await openCardHome(page);
-  return { token, userCardId: seeded_.userCardId };
+  return held;
 }
 
 test('the owned card page and the wallet lead to customer service; the wallet’s own tab reads 主卡片', async ({
@@ -51,11 +48,7 @@ test('a sub card’s cell shows its last 30 days: the amount in the card currenc
   sandbox,
   request,
 }) => {
-  const { token, userCardId } = await withCard(page, sandbox, request, {
-    cvcId: '201',
-    showStatus: '1',
-    balanceType: '2',
-  });
+  const { token, userCardId } = await withCard(page, sandbox, request, SUB_CARD);
   await control(request, sandbox, 'card-records/sub-card', { token, userCardId, change: 'give' });
   await page.getByRole('tab', { name: '卡包', exact: true }).tap();
   await page.getByTestId('card-wallet').getByRole('tab', { name: '附属卡', exact: true }).tap();
@@ -71,14 +64,7 @@ test('in English a sub card’s count of spends reads as transactions, not the w
   sandbox,
   request,
 }) => {
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
-  const token = record.tokenInfo.token;
-  const { userCardId } = (await control(request, sandbox, 'cards/seed', {
-    token,
-    cvcId: '201',
-    showStatus: '1',
-    balanceType: '2',
-  })) as { userCardId: string };
+  const { token, userCardId } = await signedInWithCard(page, sandbox, request, SUB_CARD, { appLang: 'en' });
   await control(request, sandbox, 'card-records/sub-card', { token, userCardId, change: 'give' });
   await openApp(page);
   await page.getByRole('button', { name: 'User centre' }).tap();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { pullDown } from './pull';
+import { copyFromCard } from './copy-trading-steps';
 
 /** The trade tab open on the contract desk, its risk statement read. */
 async function onTradeTab(page: Page, sandbox: Sandbox) {
@@ -55,15 +56,7 @@ async function copyTrader(page: Page, sandbox: Sandbox, token: string, name: str
     data: { token, itemId: '10007', over: '1000' },
   });
   expect(r.ok(), await r.text()).toBe(true);
-  await page.getByRole('group', { name, exact: true }).getByRole('button', { name: '跟单', exact: true }).tap();
-  const tips = page.getByRole('dialog', { name: '跟单风险提醒' });
-  await tips.getByRole('checkbox').tap();
-  await tips.getByRole('button', { name: '立即跟单' }).tap();
-  await page.getByRole('checkbox', { name: '我已经阅读并同意' }).tap();
-  await page.getByPlaceholder('请输入10~5000').fill('20');
-  await page.getByPlaceholder('请输入50~1000000').fill('200');
-  await page.getByRole('button', { name: '确认' }).tap();
-  await expect(page.getByText('跟单成功')).toBeVisible();
+  await copyFromCard(page, name);
 }
 
 async function openLeadTab(page: Page) {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { copyFromCard } from './copy-trading-steps';
 
 // Swipeable tab pages leave a sideways drag that starts on a control taking such drags
 // (a sideways scroller, a slider, a chart, an inner swipe view) to that control. Every
@@ -76,18 +77,7 @@ async function openCopiedTrader(page: Page, sandbox: Sandbox, request: APIReques
   await openApp(page);
   await page.getByRole('button', { name: '个人中心' }).tap();
   await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
-  await page
-    .getByRole('group', { name: '稳健先生', exact: true })
-    .getByRole('button', { name: '跟单', exact: true })
-    .tap();
-  const tips = page.getByRole('dialog', { name: '跟单风险提醒' });
-  await tips.getByRole('checkbox').tap();
-  await tips.getByRole('button', { name: '立即跟单' }).tap();
-  await page.getByRole('checkbox', { name: '我已经阅读并同意' }).tap();
-  await page.getByPlaceholder('请输入10~5000').fill('20');
-  await page.getByPlaceholder('请输入50~1000000').fill('200');
-  await page.getByRole('button', { name: '确认' }).tap();
-  await expect(page.getByText('跟单成功')).toBeVisible();
+  await copyFromCard(page, '稳健先生');
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
   await page.getByRole('tabpanel', { name: '跟单' }).getByRole('button', { name: '稳健先生' }).tap();
   await expect(page.getByTestId('income-chart').getByTestId('widgets-fl-chart')).toBeVisible();

@@ -131,19 +131,7 @@ function checkedOrder(
 /** Opens a coaster position at the coaster's price: margin and opening fee out of the game wallet. */
 function openCoaster(call: ServerCall, margin: string, side: string, leverage: string) {
   const p = openPaid(call, coasterLimits(), { type: '31', margin, side, leverage });
-  return {
-    rcp_id: p.id,
-    order_no: p.order_no,
-    symbol_id: p.symbol_id,
-    position_side: p.position_side,
-    item_id: p.item_id,
-    margin: p.margin,
-    open_price: p.open_price,
-    liquidation_price: coasterLiquidation(p),
-    leverage: p.leverage,
-    open_time: String(p.create_time),
-    type: '31',
-  };
+  return openAnswer(p, 'rcp_id', coasterLiquidation(p));
 }
 
 /**
@@ -178,22 +166,23 @@ function open(call: ServerCall) {
   if (!s) throw new CallFailure(-1, '交易对不存在');
   const p = openPaid(call, s, { type: '1', margin, side, leverage, symbolId });
   p.liquidation_price = miniLiquidation(p.open_price, side, leverage, s.pricePrecision);
-  return openAnswer(p);
+  return openAnswer(p, 'mfopen_id', p.liquidation_price ?? '');
 }
 
-function openAnswer(p: GamePosition) {
+/** What an open answers: the position under its game's id key (the coaster's `rcp_id`, else `mfopen_id`). */
+function openAnswer(p: GamePosition, idKey: 'mfopen_id' | 'rcp_id', liquidation: string) {
   return {
-    mfopen_id: p.id,
+    [idKey]: p.id,
     order_no: p.order_no,
     symbol_id: p.symbol_id,
     position_side: p.position_side,
     item_id: p.item_id,
     margin: p.margin,
     open_price: p.open_price,
-    liquidation_price: p.liquidation_price ?? '',
+    liquidation_price: liquidation,
     leverage: p.leverage,
     open_time: String(p.create_time),
-    type: '1',
+    type: p.type,
   };
 }
 
