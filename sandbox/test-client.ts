@@ -45,10 +45,10 @@ export function signedForm(
   appId = RELEASE_ID,
   key?: string,
 ): Array<[string, string]> {
-  // a caller's "lang" takes the common one's place, as the app's transport does
-  const lang = own.find(([k]) => k === 'lang');
-  const common = commonFields(appId).map(([k, v]): [string, string] => [k, k === 'lang' && lang ? lang[1] : v]);
-  const fields = [...common, ...own.filter(([k]) => k !== 'lang')];
+  // a caller's "lang" takes the common one's place, as the app's transport does; a "device_id" plays another phone
+  const replaced = new Map(own.filter(([k]) => k === 'lang' || k === 'device_id'));
+  const common = commonFields(appId).map(([k, v]): [string, string] => [k, replaced.get(k) ?? v]);
+  const fields = [...common, ...own.filter(([k]) => !replaced.has(k))];
   const appKey = key ?? (appId === DEBUG_ID ? DEBUG_KEY : RELEASE_KEY);
   return [...fields, ['_CDCODE', signPairs(fields, appKey)]];
 }

@@ -14,11 +14,15 @@ const accountsRoute = (answer: (store: AccountStore, call: ServerCall) => unknow
 });
 
 /** A call that opens a session: the device it came from joins the account's device list. */
-const sessionOpening = (open: (store: AccountStore, call: ServerCall) => { user_id: string }): Route =>
+const sessionOpening = (
+  open: (store: AccountStore, call: ServerCall) => { user_id: string; tokenInfo: { token: string } },
+): Route =>
   accountsRoute((store, call) => {
     const record = open(store, call);
     const account = store.byId(record.user_id);
-    if (account) noteLoginDevice(account, call);
+    const device = account ? noteLoginDevice(account, call) : undefined;
+    // removing the device from the list later logs this session out
+    if (device !== undefined) store.tieSessionToDevice(record.tokenInfo.token, device);
     return record;
   });
 

@@ -151,6 +151,8 @@ export class AccountStore {
   readonly accounts: Account[] = seedUsers();
   /** Session token to user id; tokens expired on demand stay listed under `expired`. */
   private readonly sessions = new Map<string, string>();
+  /** The device-list entry each session logged in from, where its login named a device. */
+  private readonly sessionDevices = new Map<string, string>();
   private readonly expired = new Set<string>();
   /** Every session token ever handed out, to its user: a token outlives its session in the ledger's eyes. */
   private readonly issued = new Map<string, string>();
@@ -342,10 +344,30 @@ export class AccountStore {
 
   /** Ends sessions: the user's, or every session when no user is named. Gives how many ended. */
   expireSessions(userId?: string): number {
+    return this.expireWhere((_, uid) => userId === undefined || uid === userId);
+  }
+
+  /** Ends every session of the user but one: a changed password leaves only the caller signed in. */
+  expireOtherSessions(userId: string, keptToken: string): number {
+    return this.expireWhere((t, uid) => uid === userId && t !== keptToken);
+  }
+
+  /** Records the device-list entry a fresh session logged in from. */
+  tieSessionToDevice(sessionToken: string, deviceEntryId: string): void {
+    if (this.sessions.has(sessionToken)) this.sessionDevices.set(sessionToken, deviceEntryId);
+  }
+
+  /** Ends the user's sessions that logged in from a device taken off the list. */
+  expireDeviceSessions(userId: string, deviceEntryId: string): number {
+    return this.expireWhere((t, uid) => uid === userId && this.sessionDevices.get(t) === deviceEntryId);
+  }
+
+  private expireWhere(ends: (sessionToken: string, userId: string) => boolean): number {
     let n = 0;
     for (const [t, uid] of this.sessions) {
-      if (userId !== undefined && uid !== userId) continue;
+      if (!ends(t, uid)) continue;
       this.sessions.delete(t);
+      this.sessionDevices.delete(t);
       this.expired.add(t);
       n++;
     }
@@ -354,6 +376,7 @@ export class AccountStore {
 
   logout(sessionToken: string): void {
     this.sessions.delete(sessionToken);
+    this.sessionDevices.delete(sessionToken);
   }
 
   /** The account a security sheet works for: its "token" of a login or reset step, else a live session. */

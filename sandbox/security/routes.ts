@@ -326,11 +326,13 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/User/changeEmail': guarded('6', (s) => setEmail(s, true)),
 
   // passwords
-  'appuc /V4/UCenter/User/updatePassword': guarded('12', ({ account, call }) => {
+  'appuc /V4/UCenter/User/updatePassword': guarded('12', ({ store, account, token, call }) => {
     if (f(call, 'old_password') !== account.pwdDigest) throw new CallFailure(-1, '当前登录密码错误');
     const next = f(call, 'password');
     if (!isDigest(next)) throw new CallFailure(-1, '密码格式不正确');
     account.pwdDigest = next;
+    // whoever knew the old password is signed out everywhere but here
+    store.expireOtherSessions(account.userId, token);
   }),
   'appuc /V4/UCenter/User/setTradePwd': session(({ account, call }) => {
     const s = securityOf(account);
@@ -411,11 +413,14 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
     }));
     return { list, total: String(all.length) };
   }),
-  'appuc /V4/UCenter/UserDevices/destroy': guarded('31', ({ account, call }) => {
+  'appuc /V4/UCenter/UserDevices/destroy': guarded('31', ({ store, account, call }) => {
     const s = securityOf(account);
+    const id = f(call, 'id');
     const before = s.devices.length;
-    s.devices = s.devices.filter((d) => d.id !== f(call, 'id'));
+    s.devices = s.devices.filter((d) => d.id !== id);
     if (s.devices.length === before) throw new CallFailure(-1, '设备不存在');
+    // a removed device is logged out
+    store.expireDeviceSessions(account.userId, id);
   }),
   'appuc /V3/UCenter/UserDevices/openMailNotice': session(({ account }) => {
     if (!account.openEmail) throw new CallFailure(-1, '请先绑定邮箱');

@@ -116,11 +116,11 @@ function tokensOf(store: AccountStore): Map<string, SceneToken> {
 /**
  * Lists the device a login or a registration came from, as the server records it from the
  * common parameters every call carries: once per device, its time and address renewed on
- * each login. A call without a device id names no device.
+ * each login. A call without a device id names no device. Gives the entry's id.
  */
-export function noteLoginDevice(account: Account, call: ServerCall): void {
+export function noteLoginDevice(account: Account, call: ServerCall): string | undefined {
   const deviceId = fieldText(call.fields, 'device_id') ?? '';
-  if (deviceId === '') return;
+  if (deviceId === '') return undefined;
   const s = securityOf(account);
   const id = `${account.userId}-${deviceId}`;
   const device: Device = {
@@ -134,6 +134,7 @@ export function noteLoginDevice(account: Account, call: ServerCall): void {
   };
   // the latest login first, as the list shows them
   s.devices = [device, ...s.devices.filter((d) => d.id !== id)];
+  return id;
 }
 
 export const hasFactor = (a: Account) => a.openGoogle || a.openMobile || a.openEmail || a.openPassKey;

@@ -354,6 +354,34 @@ describe('passwords, limits and devices', () => {
     await ok(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex('Better123') });
   });
 
+  it("a changed password ends the account's other sessions and no one else's", async () => {
+    const sbx = fresh();
+    const [mine, other, stranger] = [
+      await sessionOf(sbx, 'gestureuser'),
+      await sessionOf(sbx, 'gestureuser'),
+      await sessionOf(sbx, 'plainuser'),
+    ];
+    // a refused change ends nothing
+    const refused = await call(sbx, '/V4/UCenter/User/updatePassword', {
+      token: mine,
+      old_password: md5Hex('wrong-old'),
+      password: md5Hex('Better123'),
+      type: '12',
+      token_verify: await emailToken(sbx, mine, 'gesture@sandbox.test', '12'),
+    });
+    expect(refused.msg).toBe('当前登录密码错误');
+    await ok(sbx, '/V4/UCenter/User/getMergeInfo', { token: other });
+    await ok(sbx, '/V4/UCenter/User/updatePassword', {
+      token: mine,
+      old_password: md5Hex(SEEDED_PASSWORD),
+      password: md5Hex('Better123'),
+      type: '12',
+      token_verify: await emailToken(sbx, mine, 'gesture@sandbox.test', '12'),
+    });
+    const statusOf = async (token: string) => (await call(sbx, '/V4/UCenter/User/getMergeInfo', { token })).status;
+    expect([await statusOf(mine), await statusOf(other), await statusOf(stranger)]).toEqual([200, -106, 200]);
+  });
+
   it.each([
     ['12.5', 200],
     ['0', 200],
@@ -386,6 +414,48 @@ describe('passwords, limits and devices', () => {
     const tv = await emailToken(sbx, token, 'gesture@sandbox.test', '31');
     await ok(sbx, '/V4/UCenter/UserDevices/destroy', { token, id: '10002-d2', token_verify: tv, type: '31' });
     expect((await page('1')).list.map((d) => d.id)).toEqual(['10002-d1', '10002-d3']);
+  });
+
+  it("removing a device logs out that device's sessions, and only those", async () => {
+    const sbx = fresh();
+    // plainuser logs in by password alone, from three phones
+    const loginFrom = async (device: string) => {
+      const own = { device_id: device };
+      const step = await ok(sbx, '/V4/UCenter/Login/checkLoginName', { ...own, login_name: 'plainuser', area: '86' });
+      const tokenLogin = step['token_login'] as string;
+      await ok(sbx, '/V4/UCenter/Login/checkPassword', {
+        ...own,
+        login_name: 'plainuser',
+        pwd: md5Hex(SEEDED_PASSWORD),
+        token_login: tokenLogin,
+      });
+      const record = await ok<{ tokenInfo: { token: string } }>(sbx, '/V4/UCenter/Login/universal', {
+        ...own,
+        login_name: 'plainuser',
+        token_login: tokenLogin,
+      });
+      return record.tokenInfo.token;
+    };
+    const [here, lost, lostAgain, kept] = [
+      await loginFrom('phone-a'),
+      await loginFrom('phone-b'),
+      await loginFrom('phone-b'),
+      await loginFrom('phone-c'),
+    ];
+    const statusOf = async (token: string) => (await call(sbx, '/V4/UCenter/User/getMergeInfo', { token })).status;
+    // the removal asks for a factor: the e-mail goes on once the phones are in
+    await setUser(sbx, { account: 'plainuser', openEmail: true });
+    const remove = async (id: string) =>
+      call(sbx, '/V4/UCenter/UserDevices/destroy', {
+        token: here,
+        id,
+        type: '31',
+        token_verify: await emailToken(sbx, here, 'plain@sandbox.test', '31'),
+      });
+    // a device the list does not hold ends nothing
+    expect((await remove('10001-phone-x')).msg).toBe('设备不存在');
+    expect((await remove('10001-phone-b')).status).toBe(200);
+    expect(await Promise.all([here, lost, lostAgain, kept].map(statusOf))).toEqual([200, -106, -106, 200]);
   });
 });
 
