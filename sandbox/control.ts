@@ -51,6 +51,7 @@ import { registerCopyFollowerControl } from './copy-trading/follower-control';
 import { registerCopyDeskControl } from './copy-trading/desk-control';
 import { registerLoansControl } from './loans/control';
 import { registerCloudMiningControl } from './cloud-mining/control';
+import { serveUpload } from './uploads';
 
 type Query = Record<string, string | undefined>;
 
@@ -214,18 +215,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore, open
     return reply.type('application/json; charset=utf-8').send(`[${items.join(',')}]`);
   });
 
-  app.get('/__sandbox/uploads/:index/:name', async (request, reply) => {
-    const { index } = request.params as { index: string };
-    const upload = scenarioOf(request).uploads[Number(index)];
-    if (!upload) return reply.code(404).send({ error: 'no such upload' });
-    // a picture others uploaded: never run as a document of this origin, nor framed, nor sniffed
-    return reply
-      .type(upload.contentType || 'application/octet-stream')
-      .header('content-disposition', 'attachment')
-      .header('content-security-policy', "default-src 'none'; frame-ancestors 'none'; sandbox")
-      .header('x-content-type-options', 'nosniff')
-      .send(upload.data);
-  });
+  app.get('/__sandbox/uploads/:id/:name', async (request, reply) => serveUpload(scenarioOf(request), request, reply));
 
   app.get('/__sandbox/pictures/:file', async (request, reply) => {
     const { file } = request.params as { file: string };

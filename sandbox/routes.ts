@@ -1,4 +1,5 @@
 import { isPictureUpload } from './upload-types';
+import { keepUpload } from './uploads';
 import { accountRoutes } from './accounts/routes';
 import { cashExchangeRoutes } from './cash-exchange/cash-exchange';
 import { assetsRoutes } from './assets/assets';
@@ -261,12 +262,11 @@ function mergedRefresh(call: ServerCall): string {
 
 function uploadPicture(call: ServerCall): string {
   // only a signed-in user uploads: the answer is an address others are shown
-  scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
+  const { account } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
   const file = call.fields.find(([k]) => k === 'file')?.[1];
   if (file === undefined || typeof file === 'string') return 'null';
   if (!isPictureUpload(file)) throw new CallFailure(400, '只能上传图片');
-  const index = call.scenario.uploads.push(file) - 1;
-  return JSON.stringify({ url: `${call.origin}/__sandbox/uploads/${index}/${encodeURIComponent(file.filename)}` });
+  return JSON.stringify({ url: keepUpload(call, file, account.userId, 'shared') });
 }
 
 /** One route table from each domain's; a path two domains claim is a fault of the sandbox, found at start. */

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Fault } from './faults';
 import type { FormField } from './form';
 import type { MemberText } from './json-text';
+import type { StoredUpload } from './uploads';
 
 /** One server call as the request log keeps it. */
 export interface RequestRecord {
@@ -35,7 +36,8 @@ export class Scenario {
   readonly faults: Fault[] = [];
   readonly requests: RequestRecord[] = [];
   readonly logs: ClientLogRecord[] = [];
-  readonly uploads: Upload[] = [];
+  /** Uploads by their random id. */
+  readonly uploads = new Map<string, StoredUpload>();
   /** Members laid over the top level of the app initial data. */
   initialData: MemberText[] = [];
   readonly tableVersions = new Map<string, string>();

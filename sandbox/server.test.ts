@@ -240,7 +240,7 @@ describe('request log', () => {
       { sbx: 'up', host: 'sbx.test:9000' },
     );
     const url = envelopeOf(res.body).data as { url: string };
-    expect(url.url).toMatch(/^http:\/\/sbx\.test:9000\/__sandbox\/uploads\/0\/p\.png$/);
+    expect(url.url).toMatch(/^http:\/\/sbx\.test:9000\/__sandbox\/uploads\/[0-9a-f]{32}\/p\.png$/);
     const got = await app.inject({ url: new URL(url.url).pathname, headers: { 'x-sbx': 'up' } });
     expect(got.headers['content-type']).toBe('image/png');
     expect(got.body).toBe('PNGDATA');
@@ -250,6 +250,62 @@ describe('request log', () => {
     expect(got.headers['content-security-policy']).toContain('sandbox');
     expect(got.headers['x-content-type-options']).toBe('nosniff');
     expect((await app.inject({ url: new URL(url.url).pathname, headers: { 'x-sbx': 'other' } })).statusCode).toBe(404);
+  });
+});
+
+describe('who fetches an upload back', () => {
+  const tokenOf = async (sbx: string, account: string) =>
+    (
+      JSON.parse((await control(app, 'POST', 'accounts/session', sbx, { account })).body) as {
+        tokenInfo: { token: string };
+      }
+    ).tokenInfo.token;
+  const upload = async (sbx: string, path: string, token: string, filename: string) => {
+    const res = await postForm(
+      app,
+      path,
+      [
+        ['token', token],
+        ['file', { filename, type: 'image/png', content: `bytes of ${filename}` }],
+      ],
+      { sbx },
+    );
+    return new URL((envelopeOf(res.body).data as { url: string }).url).pathname;
+  };
+  const fetchOf = async (sbx: string, path: string, token?: string) =>
+    (await app.inject({ url: path, headers: { 'x-sbx': sbx, ...(token ? { authorization: `Bearer ${token}` } : {}) } }))
+      .statusCode;
+
+  it('a shared picture is fetched by its address alone; a counted or renamed address finds nothing', async () => {
+    const sbx = 'uploads-shared';
+    const token = await tokenOf(sbx, 'plainuser');
+    const first = await upload(sbx, '/appuc/V4/Common/Resource/upload', token, 'a.png');
+    const second = await upload(sbx, '/appuc/V4/Common/Resource/upload', token, 'a.png');
+    expect(first).not.toBe(second);
+    const id = first.split('/')[3]!;
+    expect(
+      await Promise.all(
+        [first, '/__sandbox/uploads/0/a.png', '/__sandbox/uploads/1/a.png', `/__sandbox/uploads/${id}/b.png`].map((p) =>
+          fetchOf(sbx, p),
+        ),
+      ),
+    ).toEqual([200, 404, 404, 404]);
+  });
+
+  it("a proof of income goes only to its owner's live session", async () => {
+    const sbx = 'uploads-private';
+    const owner = await tokenOf(sbx, 'plainuser');
+    const stranger = await tokenOf(sbx, 'gestureuser');
+    const proof = await upload(sbx, '/appuc/UserAml/Prove/pushPhoto', owner, 'income.png');
+    const cases: Array<[string, string | undefined, number]> = [
+      ['no session', undefined, 404],
+      ['another user', stranger, 404],
+      ['a made-up token', 'st-made-up', 404],
+      ['the owner', owner, 200],
+    ];
+    for (const [who, token, status] of cases) expect(await fetchOf(sbx, proof, token), who).toBe(status);
+    await control(app, 'POST', 'accounts/expire', sbx, { userId: '10001' });
+    expect(await fetchOf(sbx, proof, owner), 'the owner once logged out').toBe(404);
   });
 });
 

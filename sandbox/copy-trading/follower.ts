@@ -1,5 +1,6 @@
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
 import { fieldText } from '../form';
+import { uploadAt } from '../uploads';
 import { PLATFORM } from '../ledger/ledger';
 import { isZero, lessThan, greaterThan, minus, plus, times } from '../ledger/money';
 import { ledgerOf, tokenAccount, USDT } from '../ledger/scenario-ledger';
@@ -317,12 +318,10 @@ const HEADS: Record<string, number[]> = {
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
 };
 
-/** A screenshot must be an upload of ours, JPEG or PNG by its bytes, under 10 MB. */
-function checkScreenshot(call: ServerCall, url: string): void {
-  const prefix = `${call.origin}/__sandbox/uploads/`;
-  if (!url.startsWith(prefix)) throw new CallFailure(-1, '交易截图无效');
-  const upload = call.scenario.uploads[Number(url.slice(prefix.length).split('/')[0])];
-  const data = upload?.data;
+/** A screenshot must be the applicant's own upload, JPEG or PNG by its bytes, under 10 MB. */
+function checkScreenshot(call: ServerCall, url: string, userId: string): void {
+  const upload = uploadAt(call, url);
+  const data = upload?.ownerId === userId ? upload.file.data : undefined;
   if (!data || data.length >= 10 * 1024 * 1024) throw new CallFailure(-1, '交易截图无效');
   if (!Object.values(HEADS).some((h) => h.every((b, i) => data[i] === b))) throw new CallFailure(-1, '交易截图无效');
 }
@@ -337,7 +336,7 @@ function apply(call: ServerCall): null {
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw new CallFailure(-1, '邮箱格式错误');
   const images = f(call, 'images').split(',');
   if (images.length !== 3) throw new CallFailure(-1, '参数错误：images');
-  for (const url of images) if (url !== '') checkScreenshot(call, url);
+  for (const url of images) if (url !== '') checkScreenshot(call, url, account.userId);
   const fields: Record<string, string> = {};
   for (const key of ['ssc_id', 'email', 'area', 'mobile', 'telegram', 'images']) fields[key] = f(call, key);
   s.applications.set(account.userId, fields);

@@ -1,6 +1,7 @@
 import { Dec, plus } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
+import { isOwnUpload } from '../uploads';
 import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
@@ -450,6 +451,14 @@ function voucherUrls(call: ServerCall): string[] {
   return urls;
 }
 
+/** The user's payment screenshots: each an address of the user's own upload. */
+function ownVoucherUrls(call: ServerCall): string[] {
+  const urls = voucherUrls(call);
+  const me = userOf(call).account.userId;
+  for (const u of urls) if (!isOwnUpload(call, u, me)) fail('付款截图地址无效');
+  return urls;
+}
+
 function saveRemark(state: OtcState, call: ServerCall) {
   const { order, me } = ownOrder(state, call);
   const remark = f(call, 'app_remark');
@@ -556,7 +565,7 @@ export const orderRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtcV2/AppOrder/appUserOrderInfo': orderRoute(detail),
   'varu /SecretOtcV2/AppOrder/AppUserReceiveOrder': moveRoute('accept'),
   'varu /SecretOtcV2/AppOrder/appUserSendCard': moveRoute('card', (call) => ({ supId: f(call, 'sup_id') })),
-  'varu /SecretOtcV2/AppOrder/appUserUpPayVoucher': moveRoute('pay', (call) => ({ urls: voucherUrls(call) })),
+  'varu /SecretOtcV2/AppOrder/appUserUpPayVoucher': moveRoute('pay', (call) => ({ urls: ownVoucherUrls(call) })),
   'varu /SecretOtcV2/AppOrder/appUserCompleteOrder': moveRoute('release'),
   'varu /SecretOtcV2/AppOrder/appUserCancelOrder': moveRoute('cancel'),
   'varu /SecretOtcV2/AppOrder/appUserComplaint': moveRoute('complain', (call) => ({

@@ -1,6 +1,7 @@
 import { Dec } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
+import { isOwnUpload } from '../uploads';
 import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import { checkSecondCodes } from './second-codes';
@@ -267,7 +268,7 @@ function accountValues(call: ServerCall, paymentId: string): [string, string][] 
   for (const [k, v] of call.fields) {
     if (typeof v !== 'string' || RESERVED.has(k) || !known.includes(k)) continue;
     if (k !== 'qr_code_url' && v.trim() === '') fail(`${k} is empty`);
-    if (k === 'qr_code_url' && v !== '' && !v.includes('/__sandbox/uploads/')) fail('二维码地址无效');
+    if (k === 'qr_code_url' && v !== '' && !isOwnUpload(call, v, userOf(call).account.userId)) fail('二维码地址无效');
     values.push([k, v]);
   }
   for (const k of known) if (k !== 'qr_code_url' && !values.some(([x]) => x === k)) fail(`${k} is missing`);

@@ -1,5 +1,6 @@
 import { CallFailure } from '../accounts/store';
 import { fixtureText } from '../fixtures';
+import { isOwnUpload } from '../uploads';
 import { Dec, isPlainAmount, lessThan } from '../ledger/money';
 import { USDT, ledgerOf, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
@@ -251,8 +252,8 @@ function merchantOrder(call: ServerCall): SandboxOrder {
   return o;
 }
 
-/** An uploaded proof: one of the addresses this sandbox's upload handed out. */
-const isUploaded = (call: ServerCall, url: string) => url.startsWith(`${call.origin}/__sandbox/uploads/`);
+/** An uploaded proof: an address of the merchant's own upload. */
+const isUploaded = (call: ServerCall, url: string) => isOwnUpload(call, url, userOf(call).account.userId);
 
 function confirmOrder(call: ServerCall) {
   const o = merchantOrder(call);

@@ -1,4 +1,5 @@
 import { fieldText } from '../form';
+import { isOwnUpload } from '../uploads';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
@@ -182,7 +183,7 @@ function updateProfile(call: ServerCall): string {
   if (nick !== undefined && !NICKNAME.test(nick)) throw new CallFailure(INVALID, '昵称格式不正确');
   if (intro !== undefined && (intro.length === 0 || [...intro].length > 200))
     throw new CallFailure(INVALID, '个人简介长度不正确');
-  if (avatar !== undefined && !avatar.startsWith(`${call.origin}/__sandbox/uploads/`))
+  if (avatar !== undefined && !isOwnUpload(call, avatar, account.userId))
     throw new CallFailure(INVALID, '头像地址无效');
   if (nick !== undefined) account.nickName = nick;
   if (intro !== undefined) account.intro = intro;

@@ -1,4 +1,5 @@
 import { isPictureUpload } from '../upload-types';
+import { isOwnUpload, keepUpload } from '../uploads';
 import { Dec } from '../ledger/money';
 import { randomBytes } from 'node:crypto';
 import { CallFailure, checkSession, scenarioAccounts, type Account, type AccountStore } from '../accounts/store';
@@ -263,14 +264,14 @@ export function seedFrozen(state: WalletState, userId: string, count: number, no
 
 /** A proof file of the signed-in user, of the kind the path takes; its address comes back. */
 function proofUpload(call: ServerCall, kind: 'image/' | 'video/') {
-  sessionOf(call);
+  const { account } = sessionOf(call);
   const file = call.fields.find(([k]) => k === 'file')?.[1];
   if (file === undefined || typeof file === 'string') throw new CallFailure(-1, '请选择文件');
   // a proof picture is one of the picture types the servers take: an SVG is a document that runs script
   const fits = kind === 'image/' ? isPictureUpload(file) : file.contentType.toLowerCase().startsWith('video/');
   if (!fits) throw new CallFailure(-1, kind === 'image/' ? '只能上传图片' : '只能上传视频');
-  const index = call.scenario.uploads.push(file) - 1;
-  return { url: `${call.origin}/__sandbox/uploads/${index}/${encodeURIComponent(file.filename)}` };
+  // a proof of income is the user's own: no one else fetches it back
+  return { url: keepUpload(call, file, account.userId, 'private') };
 }
 
 function frozenOf(state: WalletState, userId: string, uaeId: string): FrozenDeposit {
@@ -735,7 +736,6 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
   'appuc /UserAml/Prove/applyAmlProve': session((call) => {
     const { account, state } = sessionOf(call);
     const d = frozenOf(state, account.userId, f(call, 'uae_id'));
-    const own = `${call.origin}/__sandbox/uploads/`;
     for (const key of [
       'front_photo',
       'back_photo',
@@ -745,7 +745,7 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       'bank_record',
       'other_record',
     ])
-      if (!f(call, key).startsWith(own)) throw new CallFailure(-1, '请上传完整的证明材料');
+      if (!isOwnUpload(call, f(call, key), account.userId)) throw new CallFailure(-1, '请上传完整的证明材料');
     d.materia_status = '1';
     d.reason = '';
   }),

@@ -6,6 +6,7 @@ import { chatApi } from '@/features/chat/api';
 import { fetchOrderDetail } from './order-detail-bloc';
 import { getPaymentInfoList } from './order-accounts';
 import { UploadMultiplePaymentScreenCaptureScreenBloc } from './proof-upload-bloc';
+import { RequestServices } from '@/services/request-services';
 
 let h: Harness;
 beforeAll(async () => {
@@ -31,6 +32,9 @@ const failed = (p: Promise<unknown>) =>
     (e: unknown) => failureText(e),
   );
 const statusOf = async (id: string) => (await fetchOrderDetail(id)).orderStatus;
+/** A screenshot the signed-in user uploads: the order takes only addresses of its own uploads. */
+const screenshot = async (name: string) =>
+  (await RequestServices.uploadPicture({ blob: new Blob(['PNG'], { type: 'image/png' }), path: name })).url!;
 
 describe("the sandbox's order life, as the merchant sees it", () => {
   it('a merchant who buys accepts and pays with screenshots; only the selling user may release', async () => {
@@ -47,7 +51,7 @@ describe("the sandbox's order life, as the merchant sees it", () => {
     expect(await outsideUser(BUYS, 'pay')).toMatchObject({ error: '只有买方可以付款' });
     await otcApi.secretOtcUploadMultiplePaymentVoucher({
       payOrderId: BUYS,
-      urls: [`${h.origin}/__sandbox/uploads/0/a.png`],
+      urls: [await screenshot('a.png')],
     });
     const paid = await fetchOrderDetail(BUYS);
     expect([paid.orderStatus, paid.payVoucherList?.length]).toEqual(['3', 1]);
@@ -112,9 +116,14 @@ describe("the sandbox's order life, as the merchant sees it", () => {
     await otcApi.secretOtcMerchantAcceptBuyOrder(BUYS);
     // the buying merchant reports the payment without screenshots, then adds two and removes them
     expect(await failed(otcApi.secretOtcUploadMultiplePaymentVoucher({ payOrderId: BUYS, urls: [] }))).toBe('ok');
+    // an address of no upload of the user's is no proof
+    const guessed = (await screenshot('a.png')).replace(/uploads\/[0-9a-f]+\//, 'uploads/0/');
+    expect(await failed(otcApi.secretOtcUploadMultiplePaymentVoucher({ payOrderId: BUYS, urls: [guessed] }))).toBe(
+      '付款截图地址无效',
+    );
     const proofs = new UploadMultiplePaymentScreenCaptureScreenBloc(BUYS, [
-      `${h.origin}/__sandbox/uploads/0/a.png`,
-      `${h.origin}/__sandbox/uploads/1/b.png`,
+      await screenshot('a.png'),
+      await screenshot('b.png'),
     ]);
     await proofs.commit();
     const sent = (await h.requests('/SecretOtcV2/AppOrder/appUserUpPayVoucher')).at(-1)!.fields;
@@ -151,7 +160,7 @@ describe("the sandbox's order life, as the merchant sees it", () => {
     await otcApi.secretOtcMerchantAcceptBuyOrder(BUYS);
     await otcApi.secretOtcUploadMultiplePaymentVoucher({
       payOrderId: BUYS,
-      urls: [`${h.origin}/__sandbox/uploads/0/a.png`],
+      urls: [await screenshot('a.png')],
     });
     await outsideUser(BUYS, 'release');
     expect(await open('20101')).toEqual([SELLS]);
