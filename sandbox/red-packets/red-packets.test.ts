@@ -90,6 +90,36 @@ describe('group packets', () => {
     expect(history.packet_info).toMatchObject({ packet_num: 1, deal_amount_usdt: '3' });
   });
 
+  it.each(['1', '2'])(
+    'a packet of kind %s is read by its room, its sender and its takers, and by no one else',
+    async (packetType) => {
+      const [plain, gesture, outsider] = await Promise.all(['plainuser', 'gestureuser', 'passkeyuser'].map(sessionOf));
+      const sent = await ok<{ packet_id: string }>('/RedPacket/Action/sendRedPacket', {
+        token: plain,
+        chat_id: '88002',
+        packet_type: packetType,
+        total_num: '2',
+        amount: '1',
+        content: '只给群里',
+        settlement_item_id: '10007',
+      });
+      await ok('/RedPacket/Action/grabRedPacket', { token: gesture, chat_id: '88002', packet_id: sent.packet_id });
+      const reads = async (token: string) =>
+        Promise.all(
+          ['/RedPacket/Trace/packetInfo', '/RedPacket/Trace/packetGrabUserList'].map(async (path) => {
+            const env = await call(path, { token, chat_id: '88002', packet_id: sent.packet_id, page: '1' });
+            return env.status === 200 ? 'read' : env.msg;
+          }),
+        );
+      expect(await reads(gesture)).toEqual(['read', 'read']);
+      expect(await reads(outsider)).toEqual(['红包不存在', '红包不存在']);
+      // a taker who left the room still reads what was taken
+      await ok('/Chat/GroupChat/exitGroupChat', { token: gesture, chat_id: '88002' });
+      expect(await reads(gesture)).toEqual(['read', 'read']);
+      expect(await reads(plain)).toEqual(['read', 'read']);
+    },
+  );
+
   it.each([
     [{ chat_id: '99' }, '您不是该群成员'],
     [{ total_num: '101' }, '一次最多发100个红包'],
@@ -184,6 +214,24 @@ describe('pass-code packets', () => {
       is_self: '1',
       self_amount: grabbed['queue_amount'],
     });
+  });
+
+  it("the detail, with its pass code, is only its sender's and its takers'", async () => {
+    const gesture = await sessionOf('gestureuser');
+    await post('security/user', { account: 'gestureuser', tradePwd: '135790' });
+    const packet = await sendCode(gesture);
+    const [plain, outsider] = await Promise.all(['plainuser', 'passkeyuser'].map(sessionOf));
+    const detail = async (token: string) => {
+      const env = await call('/RedCode/Action/getRedPacketInfo', { token, code_id: packet['code_id']! });
+      return env.status === 200 ? (env.data as Record<string, string>)['code_word'] : env.msg;
+    };
+    expect([await detail(gesture), await detail(plain), await detail(outsider)]).toEqual([
+      packet['code_word'],
+      '红包不存在',
+      '红包不存在',
+    ]);
+    await ok('/RedCode/Action/grabRedCode', { token: plain, code_word: packet['code_word']! });
+    expect(await detail(plain)).toBe(packet['code_word']);
   });
 
   it.each([

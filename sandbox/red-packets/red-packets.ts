@@ -279,6 +279,20 @@ function groupPacket(call: ServerCall): GroupPacket {
   return p;
 }
 
+/**
+ * A room's packet as its reader may see it: a member of the room, its sender or
+ * one who took a share (who may have left since). Anyone else learns nothing, not
+ * even that it exists.
+ */
+function readableGroupPacket(call: ServerCall): { p: GroupPacket; viewer: string } {
+  const viewer = userOf(call).account.userId;
+  const p = groupPacket(call);
+  const reads =
+    p.senderUid === viewer || p.shares.some((s) => s.uid === viewer) || isGroupMember(call.scenario, p.chatId, viewer);
+  if (!reads) throw new CallFailure(-1, '红包不存在');
+  return { p, viewer };
+}
+
 function groupRecord(scenario: Scenario, p: GroupPacket, viewer: string) {
   const mine = p.shares.find((s) => s.uid === viewer);
   const end = finishOf(scenario, p);
@@ -393,7 +407,7 @@ function pageOf<T>(call: ServerCall, items: readonly T[]): { list: T[]; page: nu
 }
 
 function grabbers(call: ServerCall): string {
-  const p = groupPacket(call);
+  const { p } = readableGroupPacket(call);
   const best = optimumOf(p);
   const { list } = pageOf(call, p.shares);
   return JSON.stringify({
@@ -654,7 +668,9 @@ function grabCodeCall(call: ServerCall): string {
 function codeDetail(call: ServerCall): string {
   const { account } = userOf(call);
   const p = codePacketBy(call.scenario, (c) => c.codeId === f(call, 'code_id'));
-  if (!p) throw new CallFailure(-1, '红包不存在');
+  // the detail (the pass code among it) is its sender's and its takers' only
+  const reads = p !== undefined && (p.senderUid === account.userId || p.shares.some((s) => s.uid === account.userId));
+  if (!p || !reads) throw new CallFailure(-1, '红包不存在');
   return JSON.stringify(codeRecord(call.scenario, p, account.userId));
 }
 
@@ -787,9 +803,10 @@ const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signe
 export const redPacketRoutes: Readonly<Record<string, Route>> = {
   'app /RedPacket/Action/sendRedPacket': signed(sendGroup),
   'app /RedPacket/Action/grabRedPacket': signed(grabGroupCall),
-  'app /RedPacket/Trace/packetInfo': signed((c) =>
-    JSON.stringify(groupRecord(c.scenario, groupPacket(c), userOf(c).account.userId)),
-  ),
+  'app /RedPacket/Trace/packetInfo': signed((c) => {
+    const { p, viewer } = readableGroupPacket(c);
+    return JSON.stringify(groupRecord(c.scenario, p, viewer));
+  }),
   'app /RedPacket/Trace/packetGrabUserList': signed(grabbers),
   'app /RedPacket/Trace/historySendRedPacket': signed(sentHistory),
   'app /RedPacket/Trace/historyGrabRedPacket': signed(grabHistory),
