@@ -84,19 +84,21 @@ function tokenOf(call: ServerCall): string {
 const field = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 
 /** The price of one unit in USDT from the scenario's walk. */
-function usdtPrice(call: ServerCall, pair: string | undefined): string {
+function usdtPrice(scenario: Scenario, pair: string | undefined): string {
   if (!pair) return '1';
   const s = symbolsOf('spot').find((x) => x.name === pair);
   if (!s) return '0';
-  return unitsText(scenarioWalk(call.scenario).lastUnits(s.id), s.precision);
+  return unitsText(scenarioWalk(scenario).lastUnits(s.id), s.precision);
 }
 
 /** What one unit of a spot item is worth in USDT: coins by their pair on the walk, fiat by the exchange's bid. */
-function itemPrice(call: ServerCall, itemId: string): string {
+export function itemUsdtPrice(scenario: Scenario, itemId: string): string {
   const seeded = SPOT_ROWS.find(([id]) => id === itemId);
-  if (seeded) return usdtPrice(call, seeded[3]);
-  return rateAt(itemId, USDT, Math.floor(call.scenario.now() / 1000 / HOUR)).bid;
+  if (seeded) return usdtPrice(scenario, seeded[3]);
+  return rateAt(itemId, USDT, Math.floor(scenario.now() / 1000 / HOUR)).bid;
 }
+
+const itemPrice = (call: ServerCall, itemId: string) => itemUsdtPrice(call.scenario, itemId);
 
 /** A worth in USDT as the server states it: to the cent, half up. */
 const worth = (amount: string, price: string) =>

@@ -50,3 +50,95 @@ describe('VIP server', () => {
     expect((await control(ctx.app, 'POST', 'vip', ctx.sbx, { level: 2 })).statusCode).toBe(400);
   });
 });
+
+describe('credit totals reckoned from the user', () => {
+  const credit = async () =>
+    (await call('/app/v5/assetsdeposit/creditTotal')).data as Record<string, number> & {
+      trade_credit: Record<string, number>;
+      trade_diff: Record<string, number>;
+    };
+  const app = async (path: string, own: Record<string, string>) => {
+    const res = await postForm(ctx.app, path, signedForm([['token', ctx.token], ...Object.entries(own)]), {
+      sbx: ctx.sbx,
+    });
+    const env = JSON.parse(res.body) as { status: number; msg: string };
+    expect(env.msg, path).toBe(env.status === 200 ? env.msg : '(a success)');
+  };
+  const set = (path: string, body: Record<string, unknown>) => control(ctx.app, 'POST', path, ctx.sbx, body);
+
+  it('counts 30 days of spot, contract and super-leverage volume toward the next level', async () => {
+    await set('spot/price', { symbolId: '22', price: '65000.00' });
+    await set('contract/price', { symbolId: '1000001', price: '65000.0' });
+    await set('spot/balance', { token: ctx.token, itemId: '10007', over: '10000' });
+    await set('assets/balances', { token: ctx.token, contract: '10000' });
+    await set('margin/wallet', { token: ctx.token, usdt: '1000' });
+    expect((await credit()).trade_credit_total).toBe(0);
+
+    // a market buy of 650 USDT
+    await app('/app/Spot/Trade/trustStore', {
+      symbol_id: '22',
+      side: 'buy',
+      trust_type: '1',
+      assets_type: '1',
+      type: '2',
+      price: '',
+      num: '',
+      total: '650',
+    });
+    // 10 contracts of 0.001 BTC at 65,000: 650 USDT
+    await app('/contract/api/openFutures', {});
+    await app('/contract/api/order', {
+      symbol_id: '1000001',
+      type: '2',
+      price: '',
+      reduce_only: '-1',
+      loss_trigger_price: '',
+      profit_trigger_price: '',
+      qty: '10',
+      direction: '1',
+      position_type: '1',
+    });
+    // 100 USDT at 10×, 0.0198 BTC at 50,000: 990 USDT (the walk moves every desk's price)
+    await set('margin/price', { symbolId: '22', price: '50000' });
+    await app('/app/Margin/openPosition', {
+      leverage: '10',
+      margin_symbol_id: '22',
+      open_side: '1',
+      bail_number: '100',
+      market_price: '50000',
+    });
+    const c = await credit();
+    expect(c.trade_credit).toMatchObject({ spot_total: 650, future_total: 650, bet_total: 990 });
+    expect(c.trade_credit_total).toBe(2290);
+    // the first trading level asks 10,000
+    expect(c.trade_diff).toMatchObject({ spot_diff: 7710, future_diff: 7710, bet_diff: 7710 });
+
+    // a month later the window holds none of it
+    await set('state', { clockOffsetMs: 31 * 86_400_000 });
+    const later = await credit();
+    expect([later.trade_credit_total, later.trade_diff.spot_diff]).toEqual([0, 10000]);
+  });
+
+  it('values held coins in USDT: the designated coin, and USDT and main coins for deposit growth', async () => {
+    await set('spot/price', { symbolId: '22', price: '65000.00' });
+    await set('spot/balance', { token: ctx.token, itemId: '10001', over: '0.0025' });
+    const small = await credit();
+    await set('spot/balance', { token: ctx.token, itemId: '10001', over: '1.0025' });
+    const large = await credit();
+    // one more BTC is 65,000 USDT more of the coin's credit, and 120 per 100,000 USDT of main coins: 78
+    expect(large.coin_credit_total - small.coin_credit_total).toBe(65000);
+    expect(large.coin_item_id).toBe(10001);
+    expect(large.assets_deposit_credit_total - small.assets_deposit_credit_total).toBe(78);
+    // what is still to hold shrinks by the growth gained, at 100,000 USDT a 100 (USDT) or a 120 (main coins)
+    expect(small.usdt_diff_credit - large.usdt_diff_credit).toBe(78_000);
+    expect(small.main_coin_diff_credit - large.main_coin_diff_credit).toBe(65_000);
+    // the level is the account's own
+    expect([small.vip_level, large.vip_level]).toEqual([0, 0]);
+  });
+
+  it('a control route that set the figures keeps them', async () => {
+    await set('vip', { account: 'plainuser', credit: { vip_level: 2, trade_credit_total: 5 } });
+    await set('spot/balance', { token: ctx.token, itemId: '10001', over: '5' });
+    expect((await call('/app/v5/assetsdeposit/creditTotal')).data).toEqual({ vip_level: 2, trade_credit_total: 5 });
+  });
+});

@@ -2,6 +2,7 @@ import { CallFailure, FIRST_REGISTERED_USER_ID, checkSession, scenarioAccounts }
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
+import { reckonedCredit } from './figures';
 
 /** The deposit configuration of one user: who may take the deposit task, and whether the deposit VIP lapsed. */
 export interface DepositConfig {
@@ -15,7 +16,10 @@ export type CreditTotals = Record<string, number | Record<string, number>>;
 
 interface UserVip {
   deposit: DepositConfig;
-  credit: CreditTotals;
+  /** Credit totals a control route set, answered as they are; reckoned from the user's own figures when none. */
+  credit?: CreditTotals;
+  /** What the user has topped up, in USDT. */
+  deposited: number;
 }
 
 interface VipState {
@@ -30,35 +34,14 @@ function vipStateOf(scenario: Scenario): VipState {
   return s;
 }
 
-/** Deposits that count toward VIP1 (5,000 USD). */
-const VIP1_DEPOSIT = 5000;
-
 /**
- * A user's starting figures: a seeded user has made a first deposit of 1,234 USD towards VIP1
- * and nothing else; an account registered here has deposited nothing (the sandbox takes no real
- * deposits, and its opening grant is no deposit), so its progress starts at 0.
+ * A user's starting figures: a seeded user has made a first deposit of 1,234 USD towards VIP1;
+ * an account registered here has deposited nothing (the sandbox takes no real deposits, and its
+ * opening grant is no deposit). Trading and holdings are counted as they happen.
  */
-const freshUser = (userId: string): UserVip => {
-  const deposited = Number(userId) >= FIRST_REGISTERED_USER_ID ? 0 : 1234;
-  return {
-    deposit: { vip_level: 0, max_level: 9, is_expired: 0 },
-    credit: startingCredit(deposited),
-  };
-};
-
-const startingCredit = (deposited: number): UserVip['credit'] => ({
-  vip_level: 0,
-  credit_total: deposited,
-  deposit_credit_total: deposited,
-  deposit_diff_credit: VIP1_DEPOSIT - deposited,
-  assets_deposit_credit_total: 0,
-  trade_credit_total: 0,
-  coin_credit_total: 0,
-  coin_item_id: 10001,
-  trade_credit: { spot_total: 0, future_total: 0, stock_total: 0, bet_total: 0, derivs_total: 0 },
-  trade_diff: { spot_diff: 10000, future_diff: 10000, stock_diff: 10000, bet_diff: 10000, derivs_diff: 10000 },
-  usdt_diff_credit: 20000,
-  main_coin_diff_credit: 20000,
+const freshUser = (userId: string): UserVip => ({
+  deposit: { vip_level: 0, max_level: 9, is_expired: 0 },
+  deposited: Number(userId) >= FIRST_REGISTERED_USER_ID ? 0 : 1234,
 });
 
 /** One user's VIP figures, made on first use. */
@@ -85,5 +68,10 @@ const signed = (answer: (call: ServerCall) => unknown): Route => ({
 /** The VIP figures of the signed-in user; the level lists come from the static tables. */
 export const vipRoutes: Readonly<Record<string, Route>> = {
   'app /v5/assetsdeposit/userDepositConfig': signed((call) => userVipOf(call.scenario, userOfCall(call)).deposit),
-  'app /v5/assetsdeposit/creditTotal': signed((call) => userVipOf(call.scenario, userOfCall(call)).credit),
+  'app /v5/assetsdeposit/creditTotal': signed((call) => {
+    const userId = userOfCall(call);
+    const vip = userVipOf(call.scenario, userId);
+    const held = Number(scenarioAccounts(call.scenario).byId(userId)?.vipLevel ?? '0') || 0;
+    return vip.credit ?? reckonedCredit(call.scenario, userId, vip.deposited, held);
+  }),
 };
