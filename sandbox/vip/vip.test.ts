@@ -120,6 +120,8 @@ describe('credit totals reckoned from the user', () => {
   });
 
   it('values held coins in USDT: the designated coin, and USDT and main coins for deposit growth', async () => {
+    // at VIP8 the next level's thresholds stand above what the seeded wallets hold
+    await set('vip', { account: 'plainuser', level: 8 });
     await set('spot/price', { symbolId: '22', price: '65000.00' });
     await set('spot/balance', { token: ctx.token, itemId: '10001', over: '0.0025' });
     const small = await credit();
@@ -133,7 +135,7 @@ describe('credit totals reckoned from the user', () => {
     expect(small.usdt_diff_credit - large.usdt_diff_credit).toBe(78_000);
     expect(small.main_coin_diff_credit - large.main_coin_diff_credit).toBe(65_000);
     // the level is the account's own
-    expect([small.vip_level, large.vip_level]).toEqual([0, 0]);
+    expect([small.vip_level, large.vip_level]).toEqual([8, 8]);
   });
 
   it('a control route that set the figures keeps them', async () => {
