@@ -77,13 +77,13 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
     s.checkRegistrationCode(f(c, 'token_register'), 'mobile', mobileOf(c), f(c, 'mobile_code')),
   ),
   'appuc /V4/UCenter/Register/account': sessionOpening((s, c) =>
-    s.register(f(c, 'token_register'), 'account', f(c, 'username'), f(c, 'pwd')),
+    s.register(f(c, 'token_register'), 'account', f(c, 'username'), f(c, 'pwd'), c.scenario.now()),
   ),
   'appuc /V4/UCenter/Register/email': sessionOpening((s, c) =>
-    s.register(f(c, 'token_register'), 'email', f(c, 'email'), f(c, 'pwd')),
+    s.register(f(c, 'token_register'), 'email', f(c, 'email'), f(c, 'pwd'), c.scenario.now()),
   ),
   'appuc /V4/UCenter/Register/mobile': sessionOpening((s, c) =>
-    s.register(f(c, 'token_register'), 'mobile', mobileOf(c), f(c, 'pwd')),
+    s.register(f(c, 'token_register'), 'mobile', mobileOf(c), f(c, 'pwd'), c.scenario.now()),
   ),
 
   'appuc /V4/UCenter/Forget/checkUniversal': accountsRoute((s, c) =>

@@ -62,7 +62,15 @@ export interface Account {
   remittanceMerchant?: boolean;
   /** Registered through the app in this scenario: it starts with nothing of the seeded parties' past. */
   registered?: boolean;
+  /** When a registered account was made, in seconds. */
+  createdAt?: number;
 }
+
+/** When the seeded accounts were made: long before any test, in seconds. */
+const SEEDED_CREATED_AT = 1_735_689_600;
+
+/** When an account was made, in seconds. */
+export const createdAtOf = (a: Account): number => a.createdAt ?? SEEDED_CREATED_AT;
 
 /**
  * The first id a registered account gets. The seeded users are 1000x; the
@@ -421,7 +429,7 @@ export class AccountStore {
     r.codeChecked = true;
   }
 
-  register(tokenRegister: string, kind: Registration['kind'], target: string, pwd: string) {
+  register(tokenRegister: string, kind: Registration['kind'], target: string, pwd: string, nowMs: number) {
     const r = this.registration(tokenRegister, kind, target);
     if (!r.codeChecked) throw new CallFailure(-1, '请先完成验证码验证');
     if (!/^[0-9a-f]{32}$/.test(pwd)) throw new CallFailure(-1, '密码格式不正确');
@@ -441,6 +449,7 @@ export class AccountStore {
       openMobile: kind === 'mobile',
     });
     account.pwdDigest = pwd;
+    account.createdAt = Math.floor(nowMs / 1000);
     this.accounts.push(account);
     return this.openSession(account);
   }

@@ -250,6 +250,84 @@ describe('the safety check', () => {
   });
 });
 
+describe("the safety check's facts of each payee", () => {
+  const facts = async (token: string, transferType: string, address: string, itemId = '10007') => {
+    await control(app, 'POST', 'wallet/safety', sbx, { delayMs: 0 });
+    const uec = await ok<string>('/V4/UCenter/Assets/transferCheck', {
+      token,
+      address,
+      item_id: itemId,
+      amount: '20',
+      chain_tag: transferType === '1' ? 'TRC20' : '',
+      transfer_type: transferType,
+      area: '',
+    });
+    const data = await ok<Record<string, Record<string, string>>>('/V4/UCenter/Assets/getTransferCheckData', {
+      token,
+      uec_id: uec,
+    });
+    return data['platform_risk']!;
+  };
+
+  it('tells a new account from an old one, and counts what was sent to each', async () => {
+    const { token_register } = await ok('/V4/UCenter/Register/checkAccount', { username: 'freshpayee' });
+    const made = await ok<{ user_id: string }>('/V4/UCenter/Register/account', {
+      username: 'freshpayee',
+      pwd: createHash('md5').update('Fresh1234').digest('hex'),
+      token_register: token_register!,
+    });
+    const token = await secureSession();
+    const nowS = Math.floor(Date.now() / 1000);
+
+    const fresh = await facts(token, '2', made.user_id);
+    expect(fresh).toMatchObject({ platform_risk: '2', transferred_total: '0', payment_total: '0' });
+    expect(Math.abs(Number(fresh['address_create_time']) - nowS)).toBeLessThan(60);
+    const old = await facts(token, '4', 'plain@sandbox.test');
+    expect(old).toMatchObject({ platform_risk: '1', address_create_time: '1735689600', transferred_total: '0' });
+    // an outside address is no account the platform made
+    expect(await facts(token, '1', OUTSIDE)).toMatchObject({ address_create_time: '0', payment_total: '0' });
+
+    // 12 USDT by UID to plainuser, then 5 more from another sender
+    await send(token, sendOf(token, { transfer_type: '2', address: '10001', chain_tag: '' }));
+    const other = await ok('/V4/UCenter/Register/checkAccount', { username: 'othersender' });
+    const second = await ok<{ tokenInfo: { token: string } }>('/V4/UCenter/Register/account', {
+      username: 'othersender',
+      pwd: createHash('md5').update('Other1234').digest('hex'),
+      token_register: other['token_register']!,
+    });
+    const otherToken = second.tokenInfo.token;
+    await control(app, 'POST', 'security/user', sbx, { account: 'othersender', tradePwd: 'pay123' });
+    const five = sendOf(otherToken, {
+      transfer_type: '2',
+      address: '10001',
+      chain_tag: '',
+      amount: '5',
+      hash_str: 'b'.repeat(32),
+    });
+    // without a factor the pay password is the one step
+    const check = await ok('/V4/UCenter/Assets/checkSwapAndOutTransfer', five);
+    const final = await ok('/V4/UCenter/Assets/checkTradePwdVerifyToken', {
+      token: otherToken,
+      token_withdraw: check['token_withdraw']!,
+      tradePwd: PAY_DIGEST,
+    });
+    await ok('/V4/UCenter/Assets/swapAndOutTransfer', {
+      ...five,
+      token_withdraw: final['token_withdraw']!,
+      area: '',
+      uec_id: '',
+    });
+    // by e-mail or UID it is the same payee: what this sender sent, what everyone sent
+    expect(await facts(token, '4', 'plain@sandbox.test')).toMatchObject({
+      transferred_total: '12',
+      payment_total: '17',
+    });
+    expect(await facts(otherToken, '2', '10001')).toMatchObject({ transferred_total: '5', payment_total: '17' });
+    // another coin's sends are not counted
+    expect(await facts(token, '2', '10001', '10001')).toMatchObject({ transferred_total: '0', payment_total: '0' });
+  });
+});
+
 describe('deposit addresses', () => {
   const list = (token: string) =>
     ok<Array<Record<string, string>>>('/UCenter/Address/getFinanceAddressList', {

@@ -2,7 +2,14 @@ import { isPictureUpload } from '../upload-types';
 import { isOwnUpload, keepUpload } from '../uploads';
 import { Dec } from '../ledger/money';
 import { randomBytes } from 'node:crypto';
-import { CallFailure, checkSession, scenarioAccounts, type Account, type AccountStore } from '../accounts/store';
+import {
+  CallFailure,
+  checkSession,
+  createdAtOf,
+  scenarioAccounts,
+  type Account,
+  type AccountStore,
+} from '../accounts/store';
 import { fieldText } from '../form';
 import { FEES, OUTSIDE } from '../ledger/ledger';
 import { SEEDED_SPOT, ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
@@ -31,8 +38,8 @@ export interface DepositAddress {
 
 /** What the safety check of one transfer answers once its delay has passed. */
 export interface SafetyVerdict {
-  /** "1" to "4". */
-  risk: string;
+  /** "1" to "4" as a test picked; none while the platform judges each payee by its facts. */
+  risk?: string;
   delayMs: number;
   /** "1": the platform's own verdict only, no agency card. */
   exchangeType: string;
@@ -44,6 +51,19 @@ interface SafetyCheck {
   userId: string;
   startedAt: number;
   address: string;
+  itemId: string;
+  /** Who the send goes to, as the sends record it. */
+  payeeKey: string;
+  /** When the payee account (or the platform address's owner) was made, in seconds; 0 for an outside address. */
+  createdAt: number;
+}
+
+/** A send made: from whom, to whom (a user or an outside address) and what arrived. */
+interface PaidSend {
+  from: string;
+  payeeKey: string;
+  itemId: string;
+  num: string;
 }
 
 export type Stage = 'check' | 'safety' | 'final';
@@ -114,6 +134,8 @@ interface WalletState {
   tokens: Map<string, WithdrawToken>;
   /** Completed sends by their "hash_str". */
   sends: Map<string, DoneSend>;
+  /** Every send made, for the safety check's facts. */
+  paid: PaidSend[];
   /** The USDT value sent out in the last 24 hours, per user. */
   usedUsdt: Map<string, string>;
   usdtLimit: string;
@@ -134,10 +156,11 @@ export function walletStateOf(scenario: Scenario): WalletState {
       nextUaId: 1,
       kycRequired: new Set(),
       deleteFailure: undefined,
-      verdict: { risk: '1', delayMs: 1500, exchangeType: '2', never: false },
+      verdict: { delayMs: 1500, exchangeType: '2', never: false },
       checks: new Map(),
       tokens: new Map(),
       sends: new Map(),
+      paid: [],
       usedUsdt: new Map(),
       usdtLimit: '100000',
       debits: 0,
@@ -319,6 +342,13 @@ function payeeOf(store: AccountStore, type: string, address: string, area: strin
   return undefined;
 }
 
+/** Who a send goes to: a user of the platform, else the outside address. */
+const payeeKeyOf = (userId: string | undefined, address: string) =>
+  userId !== undefined ? `user:${userId}` : `address:${address}`;
+
+/** A week: a payee account younger than this is judged a medium risk. */
+const NEW_ACCOUNT_S = 7 * 86_400;
+
 /** The network fee of a send: none to a platform address or a user, else the chain's fixed fee or rate. */
 function feeOf(chain: CoinChain | undefined, amount: string, internal: boolean): string {
   if (internal || !chain) return '0';
@@ -474,11 +504,22 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
     return { lock_num: '0' };
   }),
   'appuc /V4/UCenter/Assets/transferCheck': session((call) => {
-    const { account, state } = sessionOf(call);
-    const address = f(call, 'address');
+    const { store, account, state } = sessionOf(call);
+    const address = f(call, 'address').trim();
     if (address === '' || !isAmount(f(call, 'amount'))) throw new CallFailure(-1, '请求参数错误');
+    const type = f(call, 'transfer_type');
+    const payee = ['2', '3', '4'].includes(type)
+      ? payeeOf(store, type, address, f(call, 'area'))
+      : store.byId(platformAddress(state, address)?.user_id ?? '');
     const id = `uec-${state.checks.size + 1}-${nonce()}`;
-    state.checks.set(id, { userId: account.userId, startedAt: call.scenario.now(), address });
+    state.checks.set(id, {
+      userId: account.userId,
+      startedAt: call.scenario.now(),
+      address,
+      itemId: f(call, 'item_id'),
+      payeeKey: payeeKeyOf(payee?.userId, address),
+      createdAt: payee ? createdAtOf(payee) : 0,
+    });
     return id;
   }),
   'appuc /V4/UCenter/Assets/getTransferCheckData': session((call) => {
@@ -488,20 +529,25 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
     const v = state.verdict;
     if (v.never || call.scenario.now() - check.startedAt < v.delayMs) throw new CallFailure(-1, '检测中');
     const detail: Record<string, string> = { '1': '低风险', '2': '中风险', '3': '高风险', '4': '严重风险' };
+    const sum = (sends: PaidSend[]) => sends.reduce((t, p) => t.plus(p.num), new Dec(0)).toFixed();
+    const toPayee = state.paid.filter((p) => p.payeeKey === check.payeeKey && p.itemId === check.itemId);
+    const nowS = Math.floor(call.scenario.now() / 1000);
+    // an account made within the last week is the mark of a payee set up for a scam
+    const risk = v.risk ?? (check.createdAt > 0 && nowS - check.createdAt < NEW_ACCOUNT_S ? '2' : '1');
     return {
       exchange_type: v.exchangeType,
       platform_risk: {
-        address_create_time: '1735689600',
-        transferred_total: '1200.5',
-        payment_total: '300',
-        platform_risk: v.risk,
-        platform_risk_detail: detail[v.risk] ?? '',
+        address_create_time: String(check.createdAt),
+        transferred_total: sum(toPayee.filter((p) => p.from === account.userId)),
+        payment_total: sum(toPayee),
+        platform_risk: risk,
+        platform_risk_detail: detail[risk] ?? '',
       },
       risk_list: {
-        score: String(Number(v.risk) * 25 - 5),
-        risk_level: v.risk,
-        control_detail_list: v.risk >= '3' ? '涉嫌诈骗' : '未发现风险',
-        risk_level_detail: detail[v.risk] ?? '',
+        score: String(Number(risk) * 25 - 5),
+        risk_level: risk,
+        control_detail_list: risk >= '3' ? '涉嫌诈骗' : '未发现风险',
+        risk_level_detail: detail[risk] ?? '',
       },
     };
   }),
@@ -588,6 +634,7 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       leg(FEES, fee),
     ]);
     state.debits++;
+    state.paid.push({ from: account.userId, payeeKey: payeeKeyOf(payeeId, s.address), itemId: s.itemId, num: arrives });
     state.usedUsdt.set(account.userId, new Dec(state.usedUsdt.get(account.userId) ?? '0').plus(usdt).toFixed());
     const num = arrives;
     const answer: Record<string, string> = {
