@@ -38,7 +38,8 @@ function cardType(memo: string): string {
   if (memo.startsWith('card top-up')) return '75';
   if (memo === 'card repayment') return '90';
   if (memo.startsWith('card cancellation')) return '103';
-  if (memo === 'card opening fee') return '74';
+  // the card's own opening fee and a supplementary card's are both opening fees
+  if (memo.endsWith('opening fee')) return '74';
   return '90';
 }
 

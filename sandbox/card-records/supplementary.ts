@@ -59,7 +59,7 @@ function pay(call: ServerCall): string {
   const ledger = ledgerOf(call.scenario);
   if (greaterThan(total, ledger.balance(owner, 'spot', USDT).available)) throw new CallFailure(-1, '可用余额不足');
   if (greaterThan(total, '0'))
-    ledger.move('sub card opening fee', USDT, total, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' });
+    ledger.move('card supplementary opening fee', USDT, total, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' });
   card.paid = true;
   // to be bound by its future user
   card.show_status = '1';
