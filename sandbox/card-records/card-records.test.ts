@@ -129,6 +129,36 @@ describe('supplementary cards', () => {
     expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
   });
 
+  it("a new account's paid opening fee stands in its bills as the card's fee", async () => {
+    const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+    const step = await call('/appuc/V4/UCenter/Register/checkAccount', { username: 'subfeeuser' });
+    const made = await call('/appuc/V4/UCenter/Register/account', {
+      username: 'subfeeuser',
+      pwd: md5('Fee12345'),
+      token_register: (step.data as { token_register: string }).token_register,
+    });
+    const token = (made.data as { tokenInfo: { token: string } }).tokenInfo.token;
+    await json('POST', 'security/user', { account: 'subfeeuser', tradePwd: '135790' });
+    const as = (path: string, own: Record<string, string>) => call(path, own, token);
+    const init = await as('/app/v5/debitcard/v4/subCard/init', {
+      sub_card_limit: '500',
+      sub_card_name: 'Mum',
+      spend_limit_type: '3',
+      cvc_id: '201',
+    });
+    const id = String((init.data as { user_card_id: string }).user_card_id);
+    await as('/app/v5/debitcard/v2/subCard/paymentOpenCard', {
+      user_card_id: id,
+      trade_pwd: md5('135790'),
+      without_trade_pwd: '',
+    });
+    const log = await as('/varu/SecretOtc/App/getAssetsLog', { page: '1', page_size: '50' });
+    const bills = (log.data as { list: Record<string, string>[] }).list.filter((b) => b['item_number'] !== '10000');
+    expect(bills.map((b) => [b['assets_type'], b['show_name'], b['client_remark'], b['item_number']])).toEqual([
+      ['74', '银行卡', '卡片手续费', '3'],
+    ]);
+  });
+
   it("lists the given cards with the giver's settings, hands out one bind code until bound, and keeps settings", async () => {
     const form = { sub_card_limit: '500', sub_card_name: 'Mum', spend_limit_type: '3' };
     const { user_card_id: id } = await ok('/app/v5/debitcard/v4/subCard/bindCard', {
