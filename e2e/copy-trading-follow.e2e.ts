@@ -267,7 +267,9 @@ test('the application: the agreement, a screenshot by its bytes, "images" with i
   await expectPictureDrawn(page.getByTestId('review-mark'), { width: 80, height: 80 });
   const [sent] = (await sandbox.requests('/CopyTrading/Trader/application')).map(fieldsOf);
   expect(sent).toMatchObject({ ssc_id: '44', email: 'ann@example.com', area: '86' });
-  expect(sent!['images']).toMatch(/^,http[^,]+\/uploads\/\d+\/screenshot_[^,]+\.(png|jpg),http[^,]+\.(png|jpg)$/);
+  expect(sent!['images']).toMatch(
+    /^,http[^,]+\/uploads\/[0-9a-f]{32}\/screenshot_[^,]+\.(png|jpg),http[^,]+\.(png|jpg)$/,
+  );
   await page.getByRole('button', { name: '回到首页' }).tap();
   await expect(page.getByText('已提交，等待审核')).toHaveCount(0);
   await expect(page.getByRole('tablist', { name: '跟单' })).toHaveCount(0);

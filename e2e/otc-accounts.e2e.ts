@@ -80,7 +80,7 @@ test('receiving accounts: move to the top, delete, add with a QR picture, edit i
     ).accounts;
   const added = (await stored()).at(-1)!;
   expect(added.value).toMatchObject({ name: '李四', account: 'lisi@example.com' });
-  expect(added.value['qr_code_url']).toMatch(/\/__sandbox\/uploads\/0\/qr/);
+  expect(added.value['qr_code_url']).toMatch(/\/__sandbox\/uploads\/[0-9a-f]{32}\/qr\./);
 
   // the bank account was paid into: its edit comes back under a new id
   const bank = cells(page).filter({ hasText: '6222020000001234' });
