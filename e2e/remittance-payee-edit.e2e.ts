@@ -68,3 +68,18 @@ test('the payee picker whose first load fails opens the editor, as for an empty 
   await expect.poll(() => calls).toBe(2);
   await expect(editor.getByText('添加收款方式')).toBeVisible();
 });
+
+test('of the channel cards only the best rate is tagged so, the others as rates matched to the amount', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '汇款', exact: true }).tap();
+  const ads = page.getByTestId('remit-ad');
+  await expect(ads).toHaveCount(2);
+  await expect(ads.nth(0)).toContainText('最优汇率');
+  await expect(ads.nth(1)).toContainText('适配汇率');
+  await expect(ads.filter({ hasText: '最优汇率' })).toHaveCount(1);
+});

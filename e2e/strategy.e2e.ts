@@ -167,6 +167,9 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await expect(plans).toContainText('每日 0:00');
   await expect(plans).toContainText('策略看多');
   await expect(plans).toContainText('-/-');
+  // the rows' labels read as written, no stray digit or Chinese bar in them
+  await expect(plans.getByText('每期金额', { exact: true })).toBeVisible();
+  await expect(plans.getByText('累计金额 | 期数', { exact: true })).toBeVisible();
   await plans.getByRole('button', { name: '停止策略' }).tap();
   await page.getByRole('button', { name: '再考虑一下' }).tap();
   await expect(page.getByRole('dialog', { name: '停止策略' })).toBeHidden();

@@ -518,3 +518,17 @@ test('identity verification is found from 我的: its row shows the state and op
   await row.tap();
   await expect(page.getByTestId('kyc-cards')).toBeVisible();
 });
+
+for (const [lang, names] of [
+  ['zh_CN', { home: '首页', centre: '个人中心', tile: '关于' }],
+  ['en', { home: 'Home', centre: 'User centre', tile: 'About' }],
+] as const)
+  test(`${lang}: the user centre's about tile opens the page of that name`, async ({ page, sandbox }) => {
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+    await openApp(page);
+    await page.getByRole('region', { name: names.home }).getByRole('button', { name: names.centre }).tap();
+    await page.getByTestId('user-centre').getByRole('button', { name: names.tile, exact: true }).tap();
+    const help = page.getByTestId('help-centre');
+    await expect(help).toBeVisible();
+    await expect(help.getByRole('heading')).toHaveText(names.tile);
+  });

@@ -355,3 +355,43 @@ test.describe('VIP centre', () => {
     }
   });
 });
+
+for (const width of [390, 360])
+  test(`at ${width} px the threshold table keeps its figures apart and wraps a heading only between words`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+    await page.getByTestId('user-centre').getByRole('button', { name: 'VIP', exact: true }).tap();
+    const table = page.getByTestId('threshold-table');
+    await expect(table.getByTestId('threshold-row').first()).toBeVisible();
+    // the texts' own boxes, not the cells': each figure ends 8 or more before the next begins
+    const gaps = await table.getByTestId('threshold-row').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const texts = [...row.children].map((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return range.getBoundingClientRect();
+        });
+        return texts.slice(1).map((r, i) => r.left - texts[i]!.right);
+      }),
+    );
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(8);
+    // a heading wraps between its words, never inside one: each word stands on one line
+    const broken = await table.locator('thead th').evaluateAll((cells) =>
+      cells.flatMap((cell) =>
+        [...cell.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+          .filter((n) => {
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+          })
+          .map((n) => n.textContent),
+      ),
+    );
+    expect(broken).toEqual([]);
+  });

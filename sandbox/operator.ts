@@ -88,7 +88,7 @@ const SERVICES: readonly OperatorEntry[] = [
   e('gift_card', names('卡券中心', '卡券中心', 'Coupons')),
   e('spread', names('推广中心', '推廣中心', 'Referral')),
   e('vip', names('VIP', 'VIP', 'VIP')),
-  e('about_us', names('帮助', '幫助', 'Help'), { msgType: 'about_us' }),
+  e('about_us', names('关于', '關於', 'About'), { msgType: 'about_us' }),
 ];
 
 /** The groups of the user centre, in order; the last only for a logged-in call. */

@@ -19,3 +19,19 @@ describe('what the group rooms give the red packets', () => {
     expect(() => postGroupMessage(scenario.id, '88003', '20001', '1', 'x')).toThrow('你不在该群聊中');
   });
 });
+
+describe('the seeded rooms', () => {
+  it('stamp no message after the moment they are read, and the newest last', () => {
+    const scenario = new Scenario(`g${Math.random()}`);
+    const now = Math.floor(scenario.now() / 1000);
+    for (const id of ['88001', '88002', '88003']) {
+      const times = (controlRoom(scenario, id)?.messages ?? []).map((m) => Number(m.send_time));
+      for (const t of times) expect(t).toBeLessThanOrEqual(now);
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+    }
+    // the talk room's history reaches back over two hours and ends within the last minutes
+    const talk = controlRoom(scenario, '88001')!.messages.map((m) => Number(m.send_time));
+    expect(now - talk[0]!).toBeGreaterThan(7200);
+    expect(now - talk.at(-1)!).toBeLessThan(300);
+  });
+});

@@ -120,10 +120,12 @@ function seedRooms(scenario: Scenario, s: GroupState): void {
     inviteCode: 'J8K2M4P6',
   });
   talk.avatar = 'room-talk';
-  // two hours of history, a burst every ten minutes, so that paging brings time markers
+  // over two hours of history, a burst every ten minutes, so that paging brings time markers;
+  // the last burst a minute ago: no message stamped after the moment it is read
   const speakers = ['10002', '20002', '30001', '10001', '20001'];
-  for (let i = 0; i < 45; i++) {
-    const at = now - 7200 + Math.floor(i / 3) * 600 + (i % 3) * 20;
+  const bursts = 15;
+  for (let i = 0; i < bursts * 3; i++) {
+    const at = now - 60 - (bursts - 1 - Math.floor(i / 3)) * 600 + (i % 3) * 20;
     store(scenario, s, talk, speakers[i % speakers.length]!, '1', `历史消息${i + 1}`, at);
   }
   talk.readUpTo.set('10001', talk.messages.length - 4);

@@ -194,7 +194,8 @@ function adJson(a: SandboxAd, amount: string) {
     escrp_id: a.escrp_id,
     min_currency_num: a.min_currency_num,
     enable: fits ? '1' : '0',
-    rate_type: fits && amount !== '' ? '1' : '2',
+    // "2" (the best rate) is given to the first usable ad once the ads are ranked
+    rate_type: '1',
   };
 }
 
@@ -206,10 +207,12 @@ function bestAds(call: ServerCall) {
   const rows = remitStateOf(call.scenario)
     .ads.filter((a) => channels().get(a.escrp_id)?.currency_id === currency)
     .map((a) => adJson(a, amount));
-  // the usable ads first, the best rate first among them
-  return rows.sort(
-    (x, y) => Number(y.enable) - Number(x.enable) || new Dec(y.after_discount_rate).cmp(x.after_discount_rate),
-  );
+  // the usable ads first, the best rate first among them; only that one is the best rate,
+  // the others are rates matched to the amount
+  rows.sort((x, y) => Number(y.enable) - Number(x.enable) || new Dec(y.after_discount_rate).cmp(x.after_discount_rate));
+  const best = rows[0];
+  if (best?.enable === '1') best.rate_type = '2';
+  return rows;
 }
 
 function payeeJson(p: Payee) {

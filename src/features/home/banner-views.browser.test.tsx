@@ -63,6 +63,13 @@ async function standsOn(index: number, touched = true) {
   expect(standing()!.querySelector('img')?.getAttribute('src')).toBe(picture(index));
 }
 
+/** The page the track comes to rest on, once nothing runs on it. */
+async function settledPage(): Promise<number> {
+  await expect.poll(() => page.getByTestId('banner-track').element().getAnimations().length).toBe(0);
+  await expect.poll(() => standing()?.getAttribute('data-page')).toMatch(/^\d+$/);
+  return Number(standing()!.getAttribute('data-page'));
+}
+
 /** The dot the lit mark stands on. */
 function litDot(): string | null | undefined {
   const row = page.getByTestId('banner-dots').element();
@@ -83,7 +90,11 @@ it.each<[string, number, 1 | -1]>([
   const touch = await touchscreen(document);
   // the carousel's box: the track itself moves a page width a turn
   const box = page.getByTestId('banner-track').element().parentElement!;
-  let shown = 0;
+  // the pages play by themselves until a finger lands, which on a busy machine may come after a
+  // turn or two: a first tap stops them wherever they are, and the swipes count from there
+  await touch.tap(pointIn(box, 0.5));
+  let shown = await settledPage();
+  opened.mockClear();
   for (let k = 0; k <= count; k++) {
     await touch.swipe(pointIn(box, step === 1 ? 0.8 : 0.2), pointIn(box, step === 1 ? 0.2 : 0.8));
     shown = (shown + step + count) % count;

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { localiseString as t } from '@/lib/language/language-util';
+import { Fragment, useState, type ReactNode } from 'react';
+import { LanguageUtil, localiseString as t } from '@/lib/language/language-util';
 import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { useIsDarkTheme } from '@/widgets/images';
@@ -15,6 +15,41 @@ import {
 } from './vip-rules';
 import { initialBusiness } from './rate-business';
 import styles from './vip.module.css';
+
+/**
+ * A heading with a break opportunity between its words only: Chinese has no spaces, so the
+ * words are found by the browser's segmenter and a heading never breaks inside one.
+ */
+function wordWrapped(text: string): ReactNode {
+  if (typeof Intl.Segmenter !== 'function') return text;
+  const segmenter = new Intl.Segmenter(LanguageUtil.getCurrentLangString().replace('_', '-'), { granularity: 'word' });
+  const words: { text: string; lone: boolean }[] = [];
+  let opening = '';
+  for (const { segment } of segmenter.segment(text)) {
+    const last = words.at(-1);
+    // an opening mark keeps to the word after it, a closing one to the word before
+    if (/^\p{Ps}+$/u.test(segment)) {
+      opening += segment;
+      continue;
+    }
+    if (last && opening === '' && /^[\p{Pe}\p{Po}]+$/u.test(segment)) {
+      last.text += segment;
+      continue;
+    }
+    // lone Chinese characters in a row are a word the segmenter did not know (余额, 持仓): kept whole
+    const lone = /^\p{sc=Han}$/u.test(segment);
+    if (lone && last?.lone && opening === '') last.text += segment;
+    else words.push({ text: opening + segment, lone });
+    opening = '';
+  }
+  if (opening !== '') words.push({ text: opening, lone: false });
+  return words.map((w, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {w.text}
+    </Fragment>
+  ));
+}
 
 /**
  * The credit each level needs per kind. A table sizes each column by its
@@ -46,7 +81,7 @@ export function VIPThresholdTable() {
                 className={styles.headCell}
                 style={scrolling ? { minWidth: c.width } : undefined}
               >
-                {t(c.title)}
+                {wordWrapped(t(c.title))}
               </th>
             ))}
           </tr>
