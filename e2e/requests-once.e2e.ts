@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { logInAs, seeded, seededPassword } from './login-session';
 import { pullDown } from './pull';
 import { copyFromCard } from './copy-trading-steps';
 
@@ -22,6 +22,10 @@ async function openSpot(page: Page) {
 interface Case {
   what: string;
   path: string;
+  /** The server project, where the path alone is not one endpoint. */
+  label?: string;
+  /** Where the screen's own rules ask more than once for the one change: how often, and why. */
+  asked?: { times: number; because: string };
   before: (page: Page, sandbox: Sandbox) => Promise<void>;
   /** The one change; the endpoint is asked once for it. */
   change: (page: Page) => Promise<void>;
@@ -83,7 +87,104 @@ async function onUserCentreWithMiniPosition(page: Page, sandbox: Sandbox) {
   await page.getByRole('button', { name: '个人中心' }).tap();
 }
 
+/** Logged in with the contract risk statement read, on the home tab once the start's own loads are done. */
+async function startedWithRiskRead(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await expect(page.getByTestId('home-fiat')).toContainText('≈');
+  await page.waitForLoadState('networkidle');
+}
+
 const cases: Case[] = [
+  {
+    what: 'a login asks for the super messages once, the poll counting its 13 s from it',
+    path: '/UCenter/SuperMessage/index',
+    before: async (page) => {
+      await page.clock.install();
+      await openApp(page);
+      await page.getByRole('tab', { name: '资产' }).tap();
+      await page.getByPlaceholder('请输入手机号、邮箱或用户名').fill(seeded.plain.account);
+      await page.getByRole('button', { name: '下一步' }).last().tap();
+      await expect(page.getByText('欢迎回来')).toBeVisible();
+      await page.getByPlaceholder('密码').fill(seededPassword);
+      await page.waitForLoadState('networkidle');
+      // the poll's own count has run on while the visitor typed
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 6_000);
+    },
+    change: async (page) => {
+      await page.getByRole('button', { name: '下一步' }).last().tap();
+      await expect(page.getByText('欢迎回来')).toBeHidden();
+      await page.clock.runFor(12_000);
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('tab', { name: '资产', selected: true })).toBeVisible();
+    },
+  },
+  {
+    what: 'opening the trade tab asks for the contract account once',
+    path: '/assets/account',
+    label: 'contract',
+    before: startedWithRiskRead,
+    change: async (page) => {
+      await page.getByRole('tab', { name: '交易' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('contract-symbol')).not.toHaveText('');
+      await expect(page.getByTestId('available')).toContainText('USDT');
+    },
+  },
+  {
+    what: 'opening the trade tab and reading its risk statement asks for the contract account for the desk and for the statement',
+    path: '/assets/account',
+    label: 'contract',
+    asked: {
+      times: 2,
+      because:
+        "the risk check reads the account's open-futures mark with a request of its own before it shows the statement; the desk loads the account for its balance",
+    },
+    before: async (page, sandbox) => {
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+      await openApp(page);
+      await expect(page.getByTestId('home-fiat')).toContainText('≈');
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await page.getByRole('button', { name: '我知道了' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('available')).toContainText('USDT');
+    },
+  },
+  {
+    what: 'opening the demo desk asks for the demo account for its desk and for its assets tab',
+    path: '/assets/account',
+    label: 'sim-testnet',
+    asked: {
+      times: 2,
+      because:
+        'the demo shell makes its assets state object with the desk, and that object loads the demo account as it is made, the tab shown or not; the desk loads its own',
+    },
+    before: async (page, sandbox) => {
+      await startedWithRiskRead(page, sandbox);
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await expect(page.getByTestId('available')).toContainText('USDT');
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      // the desk asks again every few seconds: held under a second, only the opening's loads count
+      await page.clock.install();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.getByRole('button', { name: '模拟交易' }).tap();
+      await page.clock.runFor(900);
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('sim-screen').getByTestId('available')).not.toHaveText(/^0 /);
+    },
+  },
   {
     what: 'opening the spot desk asks for its book once',
     path: '/Lever/depth',
@@ -193,10 +294,11 @@ const cases: Case[] = [
 for (const c of cases)
   test(`one request per change: ${c.what}`, async ({ page, sandbox }) => {
     await c.before(page, sandbox);
-    const from = (await sandbox.requests(c.path)).length;
+    const sent = async () => (await sandbox.requests(c.path)).filter((r) => !c.label || r.label === c.label).length;
+    const from = await sent();
     await c.change(page);
     await c.settled(page);
     // nothing the change asked for is still on its way
     await page.waitForLoadState('networkidle');
-    expect((await sandbox.requests(c.path)).length - from).toBe(1);
+    expect((await sent()) - from).toBe(c.asked?.times ?? 1);
   });
