@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded, seededPassword } from './login-session';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
+import { logInAs, passEmailSheet, seeded, seededPassword } from './login-session';
 import { pullDown } from './pull';
 import { copyFromCard } from './copy-trading-steps';
 
@@ -28,7 +28,7 @@ interface Case {
   asked?: { times: number; because: string };
   before: (page: Page, sandbox: Sandbox) => Promise<void>;
   /** The one change; the endpoint is asked once for it. */
-  change: (page: Page) => Promise<void>;
+  change: (page: Page, sandbox: Sandbox) => Promise<void>;
   /** A sign that everything the change asks has been asked. */
   settled: (page: Page) => Promise<void>;
 }
@@ -98,7 +98,46 @@ async function startedWithRiskRead(page: Page, sandbox: Sandbox) {
   await page.waitForLoadState('networkidle');
 }
 
+/** The e-mail user with a pay password on the send form, 120 USDT typed to UID 10001 and confirmed. */
+async function sendConfirmed(page: Page, sandbox: Sandbox) {
+  await control(page.request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(page.request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000' });
+  await control(page.request, sandbox, 'wallet/safety', { risk: '1', delayMs: 0 });
+  await openApp(page);
+  await page.evaluate(
+    (payload) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+        'jump',
+        payload,
+      ),
+    { msgType: 'coin_detail', item_id: '10007' },
+  );
+  await expect(page.getByText('冻结')).toBeVisible();
+  await page.getByRole('button', { name: '转账', exact: true }).tap();
+  await page.getByRole('tab', { name: '站内转账' }).tap();
+  await page.getByRole('textbox', { name: '账户UID' }).fill('10001');
+  await page.getByRole('textbox', { name: '转账数量' }).fill('120');
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(page.getByRole('button', { name: '确认转账' })).toBeEnabled();
+  await page.waitForLoadState('networkidle');
+}
+
 const cases: Case[] = [
+  {
+    what: 'a transfer asks for the balances once, after the money moved',
+    path: '/V4/UCenter/Assets/getAssets',
+    before: sendConfirmed,
+    change: async (page, sandbox) => {
+      await page.getByRole('button', { name: '确认转账' }).tap();
+      await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+      for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByText('转账成功').last()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^可用 / })).toHaveText('可用 880.00 USDT');
+    },
+  },
   {
     what: 'a login asks for the super messages once, the poll counting its 13 s from it',
     path: '/UCenter/SuperMessage/index',
@@ -296,7 +335,7 @@ for (const c of cases)
     await c.before(page, sandbox);
     const sent = async () => (await sandbox.requests(c.path)).filter((r) => !c.label || r.label === c.label).length;
     const from = await sent();
-    await c.change(page);
+    await c.change(page, sandbox);
     await c.settled(page);
     // nothing the change asked for is still on its way
     await page.waitForLoadState('networkidle');
