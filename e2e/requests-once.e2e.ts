@@ -123,7 +123,57 @@ async function sendConfirmed(page: Page, sandbox: Sandbox) {
   await page.waitForLoadState('networkidle');
 }
 
+/** A copy of 稳健先生 made, its page open from the copies tab. */
+async function onCopiedTrader(page: Page, sandbox: Sandbox) {
+  const record = await onCopyTradingAs(page, sandbox);
+  await copyTrader(page, sandbox, record.tokenInfo.token, '稳健先生');
+  await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
+  await page.getByRole('tabpanel', { name: '跟单' }).getByRole('button', { name: '稳健先生' }).tap();
+  await expect(page.getByRole('button', { name: '结束跟单' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+/** The copy's transfer page open, its figures in. */
+async function onCopyTransfer(page: Page, sandbox: Sandbox) {
+  await onCopiedTrader(page, sandbox);
+  await page.getByRole('button', { name: '划转' }).tap();
+  await expect(page.getByTestId('max')).not.toHaveText(/^0\.00 /);
+  await page.waitForLoadState('networkidle');
+}
+
+/** 10 USDT moved into the copy account, the page closed. */
+async function transferTen(page: Page) {
+  await page.getByPlaceholder('请输入划转数量').fill('10');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+}
+
+const afterOneTransfer = (what: string, path: string, label?: string): Case => ({
+  what: `one transfer into a copy asks for ${what} once`,
+  path,
+  label,
+  before: onCopyTransfer,
+  change: transferTen,
+  settled: async (page) => {
+    await expect(page.getByRole('heading', { name: '资金划转' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '结束跟单' })).toBeVisible();
+  },
+});
+
 const cases: Case[] = [
+  {
+    what: "opening a copy's transfer page asks for the balances once",
+    path: '/V4/UCenter/Assets/getAssets',
+    before: onCopiedTrader,
+    change: async (page) => {
+      await page.getByRole('button', { name: '划转' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('max')).not.toHaveText(/^0\.00 /);
+    },
+  },
+  afterOneTransfer('the balances', '/V4/UCenter/Assets/getAssets'),
+  afterOneTransfer('the contract orders', '/api/getOpenOrders', 'contract'),
+  afterOneTransfer('the stock orders', '/api/stock/plat_order/index'),
   {
     what: 'a transfer asks for the balances once, after the money moved',
     path: '/V4/UCenter/Assets/getAssets',
