@@ -159,7 +159,98 @@ const afterOneTransfer = (what: string, path: string, label?: string): Case => (
   },
 });
 
+/** The mini contract opened from the user centre with game money, its clock held so that only the steps' loads count. */
+async function onMiniContract(page: Page, sandbox: Sandbox, open: boolean) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    mini_contract_risk_tip: 'true',
+  });
+  const r = await page.request.post(`/__sandbox/assets/balances?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token: record.tokenInfo.token, miniGame: '100' },
+  });
+  expect(r.ok(), await r.text()).toBe(true);
+  if (open) {
+    const o = await page.request.post(`/__sandbox/games/open?sbx=${encodeURIComponent(sandbox.id)}`, {
+      data: { token: record.tokenInfo.token, type: '1', margin: '10', leverage: '100' },
+    });
+    expect(o.ok(), await o.text()).toBe(true);
+  }
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
+  await page.clock.runFor(900);
+  await expect(page.getByTestId('mini-orders-count')).toHaveText(open ? '当前订单(1)' : '当前订单(0)');
+  await page.waitForLoadState('networkidle');
+}
+
 const cases: Case[] = [
+  {
+    what: 'closing a coaster position on its detail asks for the game positions once',
+    path: '/minifutures/api/positions',
+    before: async (page, sandbox) => {
+      const record = await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        mini_contract_risk_tip: 'true',
+      });
+      const token = record.tokenInfo.token;
+      await control(page.request, sandbox, 'socket/state', { channel: 'game', intervalMs: 60_000 });
+      await control(page.request, sandbox, 'assets/balances', { token, miniGame: '500' });
+      await control(page.request, sandbox, 'games/coaster-price', { price: '1000.00' });
+      await control(page.request, sandbox, 'games/open', {
+        token,
+        type: '31',
+        margin: '10',
+        leverage: '100',
+        side: '-1',
+      });
+      await control(page.request, sandbox, 'games/coaster-price', { price: '995.00' });
+      await openApp(page);
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await page.getByRole('button', { name: '我知道了' }).tap();
+      await page.getByRole('button', { name: /Mini合约/ }).tap();
+      await expect(page.getByTestId('fun-game-screen')).toBeVisible();
+      await page.getByTestId('game-wallet').tap();
+      await page.getByTestId('coaster-position').tap();
+      await expect(page.getByTestId('coaster-detail').getByTestId('coaster-status')).toHaveText('进行中');
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      await page.getByTestId('coaster-detail').getByRole('button', { name: '平仓' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('coaster-detail').getByTestId('coaster-status')).toHaveText('主动平仓');
+      await expect(page.getByTestId('game-overlay-card')).toContainText('过山车做空已平仓');
+    },
+  },
+  {
+    what: 'opening a mini position asks for the open positions once',
+    path: '/minifutures/api/positions',
+    before: (page, sandbox) => onMiniContract(page, sandbox, false),
+    change: async (page) => {
+      await page.getByTestId('mini-margin').fill('50');
+      await page.getByTestId('mini-leverage').fill('20');
+      await page.getByRole('button', { name: /做多/ }).tap();
+      await page.clock.runFor(900);
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
+    },
+  },
+  {
+    what: 'closing a mini position asks for the open positions once',
+    path: '/minifutures/api/positions',
+    before: (page, sandbox) => onMiniContract(page, sandbox, true),
+    change: async (page) => {
+      await page.getByTestId('mini-close').first().tap();
+      await page.getByRole('button', { name: '确认' }).tap();
+      await page.clock.runFor(900);
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
+    },
+  },
   {
     what: "opening a copy's transfer page asks for the balances once",
     path: '/V4/UCenter/Assets/getAssets',
