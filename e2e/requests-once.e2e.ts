@@ -4,6 +4,10 @@ import { logInAs, passEmailSheet, seeded, seededPassword } from './login-session
 import { pullDown } from './pull';
 import { copyFromCard } from './copy-trading-steps';
 
+/** Follows a link in the page as a tapped push or a banner does. */
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
 /** The trade tab open on the contract desk, its risk statement read. */
 async function onTradeTab(page: Page, sandbox: Sandbox) {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
@@ -105,14 +109,7 @@ async function sendConfirmed(page: Page, sandbox: Sandbox) {
   await control(page.request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000' });
   await control(page.request, sandbox, 'wallet/safety', { risk: '1', delayMs: 0 });
   await openApp(page);
-  await page.evaluate(
-    (payload) =>
-      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
-        'jump',
-        payload,
-      ),
-    { msgType: 'coin_detail', item_id: '10007' },
-  );
+  await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
   await expect(page.getByText('冻结')).toBeVisible();
   await page.getByRole('button', { name: '转账', exact: true }).tap();
   await page.getByRole('tab', { name: '站内转账' }).tap();
@@ -186,6 +183,40 @@ async function onMiniContract(page: Page, sandbox: Sandbox, open: boolean) {
 }
 
 const cases: Case[] = [
+  {
+    what: 'an electricity recharge from the my tab asks for the rights of each screen the recharge reloads',
+    path: '/v5/cloudmining/userRights',
+    asked: {
+      times: 5,
+      because:
+        "the recharge event reloads the my tab's head (all mining types) and each of its two mining-type pages; the head's answer then builds both pages anew, and each new page loads its rights as it is made",
+    },
+    before: async (page, sandbox) => {
+      await control(page.request, sandbox, 'security/user', { account: 'plainuser', tradePwd: '135790' });
+      const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+      await control(page.request, sandbox, 'wallet/spot', {
+        token: record.tokenInfo.token,
+        itemId: '10007',
+        over: '1000',
+      });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'cloud_ming' });
+      await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
+      await page.getByRole('tab', { name: '我的', exact: true }).tap();
+      await page.getByRole('button', { name: '电费充值' }).tap();
+      await expect(page.getByRole('banner').getByText('电费充值')).toBeVisible();
+      await page.getByLabel('输入充值金额').fill('20');
+      await page.getByRole('button', { name: '立即支付' }).tap();
+      await page.getByRole('button', { name: '再次确认' }).tap();
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByText('充值成功', { exact: true })).toBeVisible();
+    },
+  },
   {
     what: 'closing a coaster position on its detail asks for the game positions once',
     path: '/minifutures/api/positions',
