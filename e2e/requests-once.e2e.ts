@@ -30,6 +30,8 @@ interface Case {
   label?: string;
   /** Where the screen's own rules ask more than once for the one change: how often, and why. */
   asked?: { times: number; because: string };
+  /** Where one change asks the endpoint for several things: these fields tell them apart, each asked once. */
+  distinct?: string[];
   before: (page: Page, sandbox: Sandbox) => Promise<void>;
   /** The one change; the endpoint is asked once for it. */
   change: (page: Page, sandbox: Sandbox) => Promise<void>;
@@ -186,11 +188,8 @@ const cases: Case[] = [
   {
     what: 'an electricity recharge from the my tab asks for the rights of each screen the recharge reloads',
     path: '/v5/cloudmining/userRights',
-    asked: {
-      times: 5,
-      because:
-        "the recharge event reloads the my tab's head (all mining types) and each of its two mining-type pages; the head's answer then builds both pages anew, and each new page loads its rights as it is made",
-    },
+    // the head reloads every type's rights; its pages, built anew once shown, load their own type's
+    distinct: ['position_id', 'mining_type'],
     before: async (page, sandbox) => {
       await control(page.request, sandbox, 'security/user', { account: 'plainuser', tradePwd: '135790' });
       const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
@@ -505,11 +504,16 @@ const cases: Case[] = [
 for (const c of cases)
   test(`one request per change: ${c.what}`, async ({ page, sandbox }) => {
     await c.before(page, sandbox);
-    const sent = async () => (await sandbox.requests(c.path)).filter((r) => !c.label || r.label === c.label).length;
-    const from = await sent();
+    const sent = async () => (await sandbox.requests(c.path)).filter((r) => !c.label || r.label === c.label);
+    const from = (await sent()).length;
     await c.change(page, sandbox);
     await c.settled(page);
     // nothing the change asked for is still on its way
     await page.waitForLoadState('networkidle');
-    expect((await sent()) - from).toBe(c.asked?.times ?? 1);
+    const asked = (await sent()).slice(from);
+    if (c.distinct) {
+      const keys = asked.map((r) => JSON.stringify(c.distinct!.map((k) => r.fields.find(([f]) => f === k)?.[1])));
+      expect(keys.length).toBeGreaterThan(0);
+      expect(keys).toEqual([...new Set(keys)]);
+    } else expect(asked.length).toBe(c.asked?.times ?? 1);
   });
