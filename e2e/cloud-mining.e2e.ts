@@ -687,6 +687,9 @@ test('in English a price per unit and day reads "/day", as on the plan card and 
   await callNative(page, 'jump', { msgType: 'cloud_ming' });
   const card = page.getByRole('listitem', { name: 'Dual-coin steady plan' });
   await expect(card.getByText('$0.5/MH/s/day', { exact: true })).toBeVisible();
+  // the estimated daily revenue comes in the coin's four decimals at most, not the product of its rates
+  await expect(card).toContainText(/\$\d+\.\d{1,4}\/MH\/s\/day/);
+  expect(await card.textContent()).not.toMatch(/\$\d[\d,]*\.\d{5,}/);
   await card.tap();
   await page.getByTestId('plan-buy').getByRole('button').tap();
   const sheet = page.getByTestId('purchase-sheet');

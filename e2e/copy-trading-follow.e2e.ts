@@ -107,6 +107,10 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   const hairline = copies.getByRole('button', { name: '稳健先生' }).locator('xpath=following-sibling::div[1]');
   expect((await sizeOf(hairline))[1]).toBe(0.5);
   await expect(copies.getByTestId('copy-margin')).toHaveText('50.00');
+  // the row's money figures are all in cents, as 净盈亏 is drawn
+  await expect(copies.getByRole('button', { name: '稳健先生' })).toContainText(
+    '净盈亏0.00 USDT跟单金额50.00 USDT保证金余额50.00 USDT已实现盈亏0.00 USDT未实现盈亏0.00 USDT分润金额0.00 USDT',
+  );
   await expect(copies.getByText('累计收益(USDT)')).toBeVisible();
   // the card stands as tall as its loading skeleton (163), so the list under it does not jump
   expect((await sizeOf(copies.getByRole('region', { name: '跟单资产' })))[1]).toBe(163);

@@ -159,9 +159,12 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await expect(page.getByText('请先勾选 我确认收款账户已收到该订单款项 确认框')).toBeVisible();
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(0);
   await dialog.getByRole('checkbox').tap();
+  const summaries = (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
   await dialog.getByRole('button', { name: '确认放币', exact: true }).tap();
   await expect(page.getByText('您已确认放币')).toBeVisible();
   await expect(state).toHaveText('订单完成');
+  // the released coin has left: the balances are asked again at once, not at the next timer
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length).toBe(summaries + 1);
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(1);
   await expect(page.getByTestId('history').getByRole('listitem')).toHaveCount(4);
   await expect(page.getByTestId('order-buttons').getByRole('button')).toHaveText(['申诉']);

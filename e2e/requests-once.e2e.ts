@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
+import { logInAs, passEmailSheet, seeded, seededPassword } from './login-session';
 import { pullDown } from './pull';
 import { copyFromCard } from './copy-trading-steps';
+
+/** Follows a link in the page as a tapped push or a banner does. */
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
 
 /** The trade tab open on the contract desk, its risk statement read. */
 async function onTradeTab(page: Page, sandbox: Sandbox) {
@@ -22,9 +26,18 @@ async function openSpot(page: Page) {
 interface Case {
   what: string;
   path: string;
+  /** The server project, where the path alone is not one endpoint. */
+  label?: string;
+  /**
+   * Where the screen's own rules ask more than once for the one change: at most how often, and why
+   * (two callers whose asks overlap share one answer, so fewer may go).
+   */
+  asked?: { times: number; because: string };
+  /** Where one change asks the endpoint for several things: these fields tell them apart, each asked once. */
+  distinct?: string[];
   before: (page: Page, sandbox: Sandbox) => Promise<void>;
   /** The one change; the endpoint is asked once for it. */
-  change: (page: Page) => Promise<void>;
+  change: (page: Page, sandbox: Sandbox) => Promise<void>;
   /** A sign that everything the change asks has been asked. */
   settled: (page: Page) => Promise<void>;
 }
@@ -83,7 +96,307 @@ async function onUserCentreWithMiniPosition(page: Page, sandbox: Sandbox) {
   await page.getByRole('button', { name: '个人中心' }).tap();
 }
 
+/** Logged in with the contract risk statement read, on the home tab once the start's own loads are done. */
+async function startedWithRiskRead(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await expect(page.getByTestId('home-fiat')).toContainText('≈');
+  await page.waitForLoadState('networkidle');
+}
+
+/** The e-mail user with a pay password on the send form, 120 USDT typed to UID 10001 and confirmed. */
+async function sendConfirmed(page: Page, sandbox: Sandbox) {
+  await control(page.request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(page.request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000' });
+  await control(page.request, sandbox, 'wallet/safety', { risk: '1', delayMs: 0 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
+  await expect(page.getByText('冻结')).toBeVisible();
+  await page.getByRole('button', { name: '转账', exact: true }).tap();
+  await page.getByRole('tab', { name: '站内转账' }).tap();
+  await page.getByRole('textbox', { name: '账户UID' }).fill('10001');
+  await page.getByRole('textbox', { name: '转账数量' }).fill('120');
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(page.getByRole('button', { name: '确认转账' })).toBeEnabled();
+  await page.waitForLoadState('networkidle');
+}
+
+/** A copy of 稳健先生 made, its page open from the copies tab. */
+async function onCopiedTrader(page: Page, sandbox: Sandbox) {
+  const record = await onCopyTradingAs(page, sandbox);
+  await copyTrader(page, sandbox, record.tokenInfo.token, '稳健先生');
+  await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
+  await page.getByRole('tabpanel', { name: '跟单' }).getByRole('button', { name: '稳健先生' }).tap();
+  await expect(page.getByRole('button', { name: '结束跟单' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+/** The copy's transfer page open, its figures in. */
+async function onCopyTransfer(page: Page, sandbox: Sandbox) {
+  await onCopiedTrader(page, sandbox);
+  await page.getByRole('button', { name: '划转' }).tap();
+  await expect(page.getByTestId('max')).not.toHaveText(/^0\.00 /);
+  await page.waitForLoadState('networkidle');
+}
+
+/** 10 USDT moved into the copy account, the page closed. */
+async function transferTen(page: Page) {
+  await page.getByPlaceholder('请输入划转数量').fill('10');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+}
+
+const afterOneTransfer = (what: string, path: string, label?: string): Case => ({
+  what: `one transfer into a copy asks for ${what} once`,
+  path,
+  label,
+  before: onCopyTransfer,
+  change: transferTen,
+  settled: async (page) => {
+    await expect(page.getByRole('heading', { name: '资金划转' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '结束跟单' })).toBeVisible();
+  },
+});
+
+/** The mini contract opened from the user centre with game money, its clock held so that only the steps' loads count. */
+async function onMiniContract(page: Page, sandbox: Sandbox, open: boolean) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    mini_contract_risk_tip: 'true',
+  });
+  const r = await page.request.post(`/__sandbox/assets/balances?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token: record.tokenInfo.token, miniGame: '100' },
+  });
+  expect(r.ok(), await r.text()).toBe(true);
+  if (open) {
+    const o = await page.request.post(`/__sandbox/games/open?sbx=${encodeURIComponent(sandbox.id)}`, {
+      data: { token: record.tokenInfo.token, type: '1', margin: '10', leverage: '100' },
+    });
+    expect(o.ok(), await o.text()).toBe(true);
+  }
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
+  await page.clock.runFor(900);
+  await expect(page.getByTestId('mini-orders-count')).toHaveText(open ? '当前订单(1)' : '当前订单(0)');
+  await page.waitForLoadState('networkidle');
+}
+
 const cases: Case[] = [
+  {
+    what: 'an electricity recharge from the my tab asks for the rights of each screen the recharge reloads',
+    path: '/v5/cloudmining/userRights',
+    // the head reloads every type's rights; its pages, built anew once shown, load their own type's
+    distinct: ['position_id', 'mining_type'],
+    before: async (page, sandbox) => {
+      await control(page.request, sandbox, 'security/user', { account: 'plainuser', tradePwd: '135790' });
+      const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+      await control(page.request, sandbox, 'wallet/spot', {
+        token: record.tokenInfo.token,
+        itemId: '10007',
+        over: '1000',
+      });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'cloud_ming' });
+      await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
+      await page.getByRole('tab', { name: '我的', exact: true }).tap();
+      await page.getByRole('button', { name: '电费充值' }).tap();
+      await expect(page.getByRole('banner').getByText('电费充值')).toBeVisible();
+      await page.getByLabel('输入充值金额').fill('20');
+      await page.getByRole('button', { name: '立即支付' }).tap();
+      await page.getByRole('button', { name: '再次确认' }).tap();
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByText('充值成功', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    what: 'closing a coaster position on its detail asks for the game positions once',
+    path: '/minifutures/api/positions',
+    before: async (page, sandbox) => {
+      const record = await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        mini_contract_risk_tip: 'true',
+      });
+      const token = record.tokenInfo.token;
+      await control(page.request, sandbox, 'socket/state', { channel: 'game', intervalMs: 60_000 });
+      await control(page.request, sandbox, 'assets/balances', { token, miniGame: '500' });
+      await control(page.request, sandbox, 'games/coaster-price', { price: '1000.00' });
+      await control(page.request, sandbox, 'games/open', {
+        token,
+        type: '31',
+        margin: '10',
+        leverage: '100',
+        side: '-1',
+      });
+      await control(page.request, sandbox, 'games/coaster-price', { price: '995.00' });
+      await openApp(page);
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await page.getByRole('button', { name: '我知道了' }).tap();
+      await page.getByRole('button', { name: /Mini合约/ }).tap();
+      await expect(page.getByTestId('fun-game-screen')).toBeVisible();
+      await page.getByTestId('game-wallet').tap();
+      await page.getByTestId('coaster-position').tap();
+      await expect(page.getByTestId('coaster-detail').getByTestId('coaster-status')).toHaveText('进行中');
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      await page.getByTestId('coaster-detail').getByRole('button', { name: '平仓' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('coaster-detail').getByTestId('coaster-status')).toHaveText('主动平仓');
+      await expect(page.getByTestId('game-overlay-card')).toContainText('过山车做空已平仓');
+    },
+  },
+  {
+    what: 'opening a mini position asks for the open positions once',
+    path: '/minifutures/api/positions',
+    before: (page, sandbox) => onMiniContract(page, sandbox, false),
+    change: async (page) => {
+      await page.getByTestId('mini-margin').fill('50');
+      await page.getByTestId('mini-leverage').fill('20');
+      await page.getByRole('button', { name: /做多/ }).tap();
+      await page.clock.runFor(900);
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
+    },
+  },
+  {
+    what: 'closing a mini position asks for the open positions once',
+    path: '/minifutures/api/positions',
+    before: (page, sandbox) => onMiniContract(page, sandbox, true),
+    change: async (page) => {
+      await page.getByTestId('mini-close').first().tap();
+      await page.getByRole('button', { name: '确认' }).tap();
+      await page.clock.runFor(900);
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
+    },
+  },
+  {
+    what: "opening a copy's transfer page asks for the balances once",
+    path: '/V4/UCenter/Assets/getAssets',
+    before: onCopiedTrader,
+    change: async (page) => {
+      await page.getByRole('button', { name: '划转' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('max')).not.toHaveText(/^0\.00 /);
+    },
+  },
+  afterOneTransfer('the balances', '/V4/UCenter/Assets/getAssets'),
+  afterOneTransfer('the stock orders', '/api/stock/plat_order/index'),
+  {
+    what: 'a transfer asks for the balances once, after the money moved',
+    path: '/V4/UCenter/Assets/getAssets',
+    before: sendConfirmed,
+    change: async (page, sandbox) => {
+      await page.getByRole('button', { name: '确认转账' }).tap();
+      await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+      for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByText('转账成功').last()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^可用 / })).toHaveText('可用 880.00 USDT');
+    },
+  },
+  {
+    what: 'a login asks for the super messages once, the poll counting its 13 s from it',
+    path: '/UCenter/SuperMessage/index',
+    before: async (page) => {
+      await page.clock.install();
+      await openApp(page);
+      await page.getByRole('tab', { name: '资产' }).tap();
+      await page.getByPlaceholder('请输入手机号、邮箱或用户名').fill(seeded.plain.account);
+      await page.getByRole('button', { name: '下一步' }).last().tap();
+      await expect(page.getByText('欢迎回来')).toBeVisible();
+      await page.getByPlaceholder('密码').fill(seededPassword);
+      await page.waitForLoadState('networkidle');
+      // the poll's own count has run on while the visitor typed
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 6_000);
+    },
+    change: async (page) => {
+      await page.getByRole('button', { name: '下一步' }).last().tap();
+      await expect(page.getByText('欢迎回来')).toBeHidden();
+      await page.clock.runFor(12_000);
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('tab', { name: '资产', selected: true })).toBeVisible();
+    },
+  },
+  {
+    what: 'opening the trade tab asks for the contract account once',
+    path: '/assets/account',
+    label: 'contract',
+    before: startedWithRiskRead,
+    change: async (page) => {
+      await page.getByRole('tab', { name: '交易' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('contract-symbol')).not.toHaveText('');
+      await expect(page.getByTestId('available')).toContainText('USDT');
+    },
+  },
+  {
+    what: 'opening the trade tab and reading its risk statement asks for the contract account for the desk and for the statement',
+    path: '/assets/account',
+    label: 'contract',
+    asked: {
+      times: 2,
+      because:
+        "the risk check reads the account's open-futures mark with a request of its own before it shows the statement; the desk loads the account for its balance",
+    },
+    before: async (page, sandbox) => {
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+      await openApp(page);
+      await expect(page.getByTestId('home-fiat')).toContainText('≈');
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await page.getByRole('button', { name: '我知道了' }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('available')).toContainText('USDT');
+    },
+  },
+  {
+    what: 'opening the demo desk asks for the demo account for its desk and for its assets tab',
+    path: '/assets/account',
+    label: 'sim-testnet',
+    asked: {
+      times: 2,
+      because:
+        'the demo shell makes its assets state object with the desk, and that object loads the demo account as it is made, the tab shown or not; the desk loads its own',
+    },
+    before: async (page, sandbox) => {
+      await startedWithRiskRead(page, sandbox);
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await expect(page.getByTestId('available')).toContainText('USDT');
+      await page.waitForLoadState('networkidle');
+    },
+    change: async (page) => {
+      // the desk asks again every few seconds: held under a second, only the opening's loads count
+      await page.clock.install();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.getByRole('button', { name: '模拟交易' }).tap();
+      await page.clock.runFor(900);
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('sim-screen').getByTestId('available')).not.toHaveText(/^0 /);
+    },
+  },
   {
     what: 'opening the spot desk asks for its book once',
     path: '/Lever/depth',
@@ -193,10 +506,19 @@ const cases: Case[] = [
 for (const c of cases)
   test(`one request per change: ${c.what}`, async ({ page, sandbox }) => {
     await c.before(page, sandbox);
-    const from = (await sandbox.requests(c.path)).length;
-    await c.change(page);
+    const sent = async () => (await sandbox.requests(c.path)).filter((r) => !c.label || r.label === c.label);
+    const from = (await sent()).length;
+    await c.change(page, sandbox);
     await c.settled(page);
     // nothing the change asked for is still on its way
     await page.waitForLoadState('networkidle');
-    expect((await sandbox.requests(c.path)).length - from).toBe(1);
+    const asked = (await sent()).slice(from);
+    if (c.distinct) {
+      const keys = asked.map((r) => JSON.stringify(c.distinct!.map((k) => r.fields.find(([f]) => f === k)?.[1])));
+      expect(keys.length).toBeGreaterThan(0);
+      expect(keys).toEqual([...new Set(keys)]);
+    } else if (c.asked) {
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.length).toBeLessThanOrEqual(c.asked.times);
+    } else expect(asked.length).toBe(1);
   });

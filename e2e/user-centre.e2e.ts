@@ -169,6 +169,27 @@ test('"默认法币" picks from the OTC currency sheet with icons and symbols', 
   await expect(sheet.getByRole('button', { name: /^默认法币/ })).toContainText('CNY ¥');
 });
 
+test('the currency the language gave stays through a language change and a reload until the user picks one', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'zh_HK' });
+  await openApp(page);
+  const fiat = page.getByTestId('home-fiat');
+  await expect(fiat).toContainText('≈HK$');
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: /^語言/ }).tap();
+  await page.getByRole('button', { name: 'English' }).tap();
+  await expect(page.getByRole('tab', { name: 'Me' }).first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Me' }).first()).toBeVisible();
+  await expect(fiat).toContainText('≈HK$');
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+  await expect(page.getByTestId('classic-user-centre').getByRole('button', { name: /^Default fiat/ })).toContainText(
+    'HKD',
+  );
+});
+
 test('a logout the server missed is sent again, with the old token, once the network is back', async ({
   page,
   sandbox,

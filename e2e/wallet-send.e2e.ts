@@ -196,6 +196,8 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
   await send.tap();
   await verify(page, sandbox);
   await expect(page.getByText('转账成功').last()).toBeVisible();
+  // behind the sheet the form already counts the 120 gone
+  await expect(page.getByRole('button', { name: /^可用 / })).toHaveText('可用 880.12345678 USDT');
   // the success picture in the title colour, and the passkey offer's own picture
   await expectPictureDrawn(page.getByTestId('success-picture'), { width: 60, height: 60 });
   await expectPictureDrawn(page.getByTestId('passkey-picture'), { width: 28, height: 28 });

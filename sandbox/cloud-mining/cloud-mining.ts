@@ -352,7 +352,7 @@ function planJson(call: ServerCall, p: Plan) {
     over_num: p.over_num,
     pre_electricity_fee: p.pre_electricity_fee,
     daily_cost: power,
-    daily_revenue: revenue,
+    daily_revenue: cut(revenue, 4),
     mining_machine: p.mining_machine,
     daily_award: YIELD[t],
     expected_yield: `${money(times(div(minus(revenue, plus(hash, power)), plus(hash, power)), '100')).toFixed(2)}%`,

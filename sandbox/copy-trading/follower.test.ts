@@ -48,7 +48,7 @@ describe('a copy', () => {
     });
     const running = await ok<Row[]>('/contract/follower/subAssetsList', { token, page: '1', page_size: '50' });
     expect(running).toHaveLength(1);
-    expect(running[0]).toMatchObject({ trader_id: '3001', u_valuation: '200', all_total_margin: '200' });
+    expect(running[0]).toMatchObject({ trader_id: '3001', u_valuation: '200.00', all_total_margin: '200' });
     const info = await ok<Row>('/app/CopyTrading/Trace/ztTraderInfo', { token, trader_id: '3001' });
     expect(info['is_follow']).toBe('1');
 
@@ -108,7 +108,7 @@ describe('a copy', () => {
     const none = await ok<{ list: Row[] }>('/contract/follower/position/history', { ...window, end_time: '1' });
     expect(none.list).toEqual([]);
     const assets = await ok<Row>('/contract/follower/assets', { token });
-    expect(assets).toMatchObject({ rl_profit_loss: '12.5', total_margin_balance: '212.5' });
+    expect(assets).toMatchObject({ rl_profit_loss: '12.50', total_margin_balance: '212.5' });
     const log = await ok<Row[]>('/contract/follower/transferLog', {
       token,
       trader_id: '3001',

@@ -2,7 +2,7 @@ import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
 import { fieldText } from '../form';
 import { uploadAt } from '../uploads';
 import { PLATFORM } from '../ledger/ledger';
-import { isZero, lessThan, greaterThan, minus, plus, times } from '../ledger/money';
+import { isZero, lessThan, greaterThan, minus, money, plus, times } from '../ledger/money';
 import { ledgerOf, tokenAccount, USDT } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
@@ -192,18 +192,21 @@ function copiedPosition(s: FollowerState, lead: Record<string, string>): Record<
   };
 }
 
+/** A copy's money figure as the copy server states it: in cents, as the card's 净盈亏 is drawn. */
+const cents = (v: string): string => money(v).toFixed(2);
+
 function relationJson(scenario: Scenario, owner: string, r: Relation, all: { margin: string; wallet: string }) {
   const t = traderOf(scenario, r.traderId);
   const balance = ledgerOf(scenario).available(followPlace(owner, r.traderId).owner, 'follow', USDT);
   const realised = r.closed.reduce((sum, c) => plus(sum, c['rlz_pnl'] ?? '0'), '0');
   return {
     utcr_id: r.utcrId,
-    u_valuation: balance,
-    total_margin: balance,
-    rlz_profit_loss: realised,
-    unrlz_profit_loss: '0',
-    net_profit: realised,
-    profit_rebate: '0',
+    u_valuation: cents(balance),
+    total_margin: cents(balance),
+    rlz_profit_loss: cents(realised),
+    unrlz_profit_loss: cents('0'),
+    net_profit: cents(realised),
+    profit_rebate: cents('0'),
     avatar: t.avatar,
     trader_id: r.traderId,
     trader_user_id: t.userId ?? '',
@@ -399,10 +402,10 @@ export const followerRoutes: Readonly<Record<string, Route>> = {
       '0',
     );
     return {
-      net_profit: realised,
+      net_profit: cents(realised),
       capital: totals.margin,
-      profit_rebate: '0',
-      rl_profit_loss: realised,
+      profit_rebate: cents('0'),
+      rl_profit_loss: cents(realised),
       total_margin_balance: totals.margin,
       available_balance: totals.wallet,
     };

@@ -106,7 +106,7 @@ function stats(random: () => number): Record<string, string> {
     out[`${w}_profit_loss`] = pick(-3000, 90000, 2);
     out[`${w}_profit_win_rate`] = pick(30, 90, 2);
     out[`${w}_max_drawdown_rate`] = pick(1, 30, 2);
-    out[`${w}_follower_profit_loss`] = pick(-2000, 50000, 3);
+    out[`${w}_follower_profit_loss`] = pick(-2000, 50000, 2);
     out[`${w}_trust_count`] = String(Math.floor(random() * 400));
   }
   out['week_total_profit_rate'] = pick(-10, 40, 2);

@@ -40,7 +40,7 @@ async function spotOf(token: string | undefined, userId?: string) {
 }
 
 const AD = {
-  currency_id: '3',
+  currency_id: '6',
   currency_num: '10000',
   merchant_rate: '7.8',
   escrp_ids: '5,3',

@@ -37,7 +37,7 @@ export interface MerchantAd {
 }
 
 const CASH = '9';
-const DEFAULT_CURRENCIES = ['1', '3'];
+const DEFAULT_CURRENCIES = ['1', '6'];
 const ONGOING = ['1', '2', '3'];
 const CLOSED = ['4', '5'];
 

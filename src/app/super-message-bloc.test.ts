@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { accountCatalogue } from '@/services/catalogue-account';
 import { decoded } from '@/test-support/api-answers';
+import { eventBus } from '@/lib/event-bus';
+import { UserLoggedInEvent } from '@/lib/events';
 import { SuperMessageBloc } from './super-message-bloc';
 
 /** The server's answer, read by the endpoint's own decoder. */
@@ -80,6 +82,25 @@ describe('the super message', () => {
       bloc.dispose();
       await vi.advanceTimersByTimeAsync(60_000);
       expect(asked).toBe(3);
+    });
+
+    it("counts its 13 s again from a login's own fetch, so a login is not followed by a poll at once", async () => {
+      vi.useFakeTimers();
+      vi.setSystemTime(1_700_000_000_000);
+      const at: number[] = [];
+      const bloc = new SuperMessageBloc(
+        async () => {
+          at.push(Date.now() - 1_700_000_000_000);
+          return [];
+        },
+        () => true,
+      );
+      bloc.start();
+      await vi.advanceTimersByTimeAsync(10_000);
+      eventBus.fire(new UserLoggedInEvent());
+      await vi.advanceTimersByTimeAsync(26_000);
+      expect(at).toEqual([10_000, 23_000, 36_000]);
+      bloc.dispose();
     });
   });
 });

@@ -32,7 +32,13 @@ export class SuperMessageBloc extends ViewBloc {
    */
   start(): void {
     if (this.#stopTicks !== undefined) return;
-    this.#subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
+    this.#subscriptions.push(
+      eventBus.on(UserLoggedInEvent).subscribe(() => {
+        // the login's own fetch is this round's: the poll counts its 13 s again from it
+        this.#poll();
+        void this.fetchData();
+      }),
+    );
     const forget = () => {
       this.messages = [];
       this.#currentId = undefined;
@@ -41,6 +47,13 @@ export class SuperMessageBloc extends ViewBloc {
     this.#subscriptions.push(
       eventBus.onAny(UserLogoutEvent, UserTokenLostEvent, UserChangeLoginEvent).subscribe(forget),
     );
+    this.#poll();
+  }
+
+  /** (Re)starts the poll: its first tick 13 s from now. */
+  #poll(): void {
+    if (this.isDisposed) return;
+    this.#stopTicks?.();
     this.#stopTicks = appClock().subscribe(
       () => {
         if (this.loggedIn()) void this.fetchData();

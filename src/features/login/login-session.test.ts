@@ -487,6 +487,62 @@ describe('the currency', () => {
     bloc.dispose();
   });
 
+  const withHongKong = {
+    ...currencies,
+    static_currency: { '1': { currency_id: 1 }, '2': { currency_id: 2 }, '6': { currency_id: 6 } },
+  };
+  const startIn = async (language: AppLanguage, tables: Record<string, unknown> = withHongKong) => {
+    startupLanguage.value = language;
+    const bloc = installBloc({}, tables);
+    await bloc.init();
+    await flush();
+    return bloc;
+  };
+
+  it.each([
+    // language at the first start, the language of every later start, what each start shows
+    ['Chinese, then English', AppLanguage.zh, AppLanguage.en, '2'],
+    ['English, then Chinese', AppLanguage.en, AppLanguage.zh, '1'],
+    ['Hong Kong Chinese, then English', AppLanguage.zhHK, AppLanguage.en, '6'],
+  ])(
+    '%s: the first pick holds through a reload, the next login and a language change',
+    async (_, first, later, shown) => {
+      const visitor = await startIn(first);
+      expect(visitor.currencyId).toBe(shown);
+      visitor.dispose();
+      // a login on the same start
+      const login = await startIn(first);
+      login.setLoginInfo(await sessionOf('plainuser'), true);
+      await flush();
+      expect(login.currencyId).toBe(shown);
+      login.dispose();
+      // a reload in another language restores the session
+      const reloaded = await startIn(later);
+      expect(reloaded.loginInfo).toBeDefined();
+      expect(reloaded.currencyId).toBe(shown);
+      // the next login on that start
+      reloaded.setLoginInfo(await sessionOf('plainuser'), true);
+      await flush();
+      expect(reloaded.currencyId).toBe(shown);
+      startupLanguage.value = AppLanguage.zh;
+      reloaded.dispose();
+    },
+  );
+
+  it("the user's choice stands over the pick, and a pick made before the table is in is not kept", async () => {
+    const early = await startIn(AppLanguage.zhHK, {});
+    expect(early.currencyId).toBe('1');
+    early.dispose();
+    const bloc = await startIn(AppLanguage.zhHK);
+    expect(bloc.currencyId).toBe('6');
+    await bloc.setSelectedCurrencyId('2');
+    bloc.dispose();
+    const after = await startIn(AppLanguage.en);
+    expect(after.currencyId).toBe('2');
+    startupLanguage.value = AppLanguage.zh;
+    after.dispose();
+  });
+
   it('choosing the current one again writes nothing', async () => {
     const bloc = installBloc();
     let notified = 0;

@@ -168,15 +168,35 @@ export abstract class SessionRecord extends ChangeNotifier {
     return 'defaultCurrency' + (this.userId || '-1');
   }
 
+  /** Where the language's pick is kept apart from a choice: a choice alone lives under the currency key. */
+  get #pickedCurrencyKey(): string {
+    return 'defaultCurrencyPicked' + (this.userId || '-1');
+  }
+
+  #currencyPicks = 0;
+
+  /**
+   * The user's chosen currency; without one, the language's currency (a table without it gives
+   * its first). The first pick is kept for the user on this device, so a reload, the next login
+   * or another language shows the same currency until the user chooses one.
+   */
   async initDefaultCurrency(): Promise<void> {
+    const pick = ++this.#currencyPicks;
+    const key = this.#currencyKey;
+    const pickedKey = this.#pickedCurrencyKey;
     // the currencies' table is read once its records are in (after the start's first frame)
     await whenTableRecords();
-    const stored = getStringFromLocalStorage(this.#currencyKey);
-    let id = stored || (languageCurrency[startupLanguage.value] ?? this.currencyId);
+    // an older call for another session or language settles after a newer one: the newer stands
+    if (pick !== this.#currencyPicks) return;
+    const chosen = getStringFromLocalStorage(key) || getStringFromLocalStorage(pickedKey);
+    let id = chosen || (languageCurrency[startupLanguage.value] ?? this.currencyId);
     const table = this.deps.tables().varuCurrencysPaymentsDataMap;
-    if (!table.has(id)) id = table.size === 0 ? this.currencyId : table.keys().next().value!;
+    const known = table.size > 0;
+    if (!table.has(id)) id = known ? table.keys().next().value! : this.currencyId;
     this.currencyId = id;
     this.notifyListeners();
+    // a pick made before the table is in is no pick: the next call makes it
+    if (known && !chosen) await putStringToLocalStorage(pickedKey, id);
   }
 
   async setSelectedCurrencyId(id: string): Promise<void> {

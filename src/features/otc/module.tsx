@@ -89,7 +89,7 @@ export function register(app: FeatureRegistrar): void {
   let views: Promise<OtcViews> | undefined;
   app.handler('otcViews', () => {
     views ??= import('./views').then(
-      (m) => m.otcViews(),
+      (m) => m.otcViews(() => void otcDeps(app.objects).fetchAssets()),
       (e: unknown) => {
         views = undefined; // a failed load is tried again at the next use
         throw e;

@@ -105,5 +105,6 @@ export function idleOrderActions(): OrderActions {
     failed: () => undefined,
     toast: () => undefined,
     orderChanged: () => undefined,
+    balancesMoved: () => undefined,
   });
 }

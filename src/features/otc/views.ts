@@ -21,8 +21,8 @@ import {
  * of order guards, made with the views, so a second tap on a card of the
  * same order meanwhile sends nothing.
  */
-export function otcViews() {
-  const actions = newOrderActions();
+export function otcViews(balancesMoved: () => void) {
+  const actions = newOrderActions(balancesMoved);
   function OrderListCell({ source }: { source: JsonValue | undefined }) {
     return createElement(VaruOrderListSourceCell, { source, actions });
   }

@@ -38,8 +38,12 @@ abstract class AccountRightsBloc extends RetryFailedBloc {
     return this.fetchUserRightsData();
   }
 
+  /** Counts the loads begun: what is built from the rights is built anew for each. */
+  rightsLoads = 0;
+
   async fetchUserRightsData(): Promise<void> {
     const ticket = this.asks.next();
+    this.rightsLoads++;
     this.setViewState(ViewState.Busy);
     this.setViewDataState(ViewDataState.loading);
     try {

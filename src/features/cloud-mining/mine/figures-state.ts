@@ -172,12 +172,8 @@ export class CloudMyBloc extends MiningFiguresBloc {
     });
   }
 
-  protected override listen(): void {
-    this.stops = [
-      this.deps.on(MiningClearPaymentEvent, () => void this.fetchUserRightsData()),
-      this.deps.on(MiningElectricFeeEvent, () => void this.fetchUserRightsData()),
-    ];
-  }
+  // a payment or a recharge reloads the my tab's head, which builds these pages anew: each loads as it is made
+  protected override listen(): void {}
 
   protected override getData(): void {
     super.getData();

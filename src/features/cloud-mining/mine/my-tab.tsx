@@ -150,7 +150,8 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
           )}
         </div>
         {configsList.map((c, i) => (
-          <div key={c.miningType ?? i} className={i === index ? '' : styles.hidden}>
+          // each reload of the head builds the pages anew, whether or not its loading state was drawn
+          <div key={`${c.miningType ?? i}-${bloc.rightsLoads}`} className={i === index ? '' : styles.hidden}>
             <CloudMyScreen miningType={c.miningType ?? ''} />
           </div>
         ))}

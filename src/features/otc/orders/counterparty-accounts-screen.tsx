@@ -8,6 +8,7 @@ import { copyAccountsInfo, newOrderActions, showBuyCoinConfirmPay } from './orde
 import { getPaymentInfoList } from './order-accounts';
 import { VaruPaymentAccountListCell } from './counterparty-account-cell';
 import otc from '../otc.module.css';
+import { useOtcDeps } from '../use-otc-deps';
 import styles from './orders.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { useEffect } from 'react';
@@ -26,8 +27,16 @@ export interface CounterpartyAccountsOptions {
 }
 
 export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOptions }) {
+  const deps = useOtcDeps();
   const bloc = useListenable(
-    useStateObject(() => new VaruPaymentAccountListScreenBloc(o.isBuyer, o.payOrderId, newOrderActions())),
+    useStateObject(
+      () =>
+        new VaruPaymentAccountListScreenBloc(
+          o.isBuyer,
+          o.payOrderId,
+          newOrderActions(() => void deps.fetchAssets()),
+        ),
+    ),
   );
   const route = useRoute();
   const navigator = useNavigator();

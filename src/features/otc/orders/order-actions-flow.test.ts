@@ -39,6 +39,7 @@ function rig(answer: boolean | undefined, outcome: Outcome = 'ok', accounts: str
     failed: (text) => log.push(`failed:${text}`),
     toast: (text) => log.push(`toast:${text}`),
     orderChanged: () => log.push('changed'),
+    balancesMoved: () => log.push('balances'),
   };
   const pick = () => {
     log.push('pick');
@@ -56,7 +57,7 @@ describe('the steps of an order', () => {
       true,
       'ok',
       true,
-      ['ask', 'loading', 'release:o1', 'loaded', 'toast:您已确认放币', 'changed'],
+      ['ask', 'loading', 'release:o1', 'loaded', 'toast:您已确认放币', 'changed', 'balances'],
     ],
     [
       'refused, the server says why and nothing reloads',

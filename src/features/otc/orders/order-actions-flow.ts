@@ -43,6 +43,8 @@ export interface OrderUi {
   toast(text: string): void;
   /** Tells the order lists and details to reload. */
   orderChanged(): void;
+  /** The released coin left the seller's account: the balances are asked again. */
+  balancesMoved(): void;
 }
 
 export interface AcceptOrder {
@@ -126,6 +128,7 @@ export class OrderActions {
       if (!(await this.request(() => this.calls.release(a.payOrderId), RELEASE_CHECK))) return false;
       this.ui.toast(localiseString(a.receipt ? '您已确认收款' : '您已确认放币'));
       this.ui.orderChanged();
+      this.ui.balancesMoved();
       return true;
     });
   }

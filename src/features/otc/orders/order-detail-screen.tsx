@@ -290,13 +290,14 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
 /** One OTC order, for either party, also as a fiat deposit or withdrawal. */
 export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
   const route = useMaybeRoute();
-  const login = useAppObjects().LoginBloc;
+  const objects = useAppObjects();
+  const login = objects.LoginBloc;
   const bloc = useListenable(
     useStateObject(
       () =>
         new VaruOrderDetailScreenBloc(
           a.payOrderId,
-          newOrderActions(),
+          newOrderActions(() => void objects.AssetsAllV2Bloc.fetchAssets()),
           pagePollAllowed(route, () => login.loginInfo != null),
         ),
     ),

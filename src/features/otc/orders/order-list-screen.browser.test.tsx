@@ -32,7 +32,7 @@ function setUp() {
 
 function show(rows: Record<string, unknown>[], width?: number) {
   setUp();
-  const actions = newOrderActions();
+  const actions = newOrderActions(() => {});
   const root = new NavigatorState({
     name: 'list',
     builder: () => (

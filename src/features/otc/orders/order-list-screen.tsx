@@ -194,11 +194,12 @@ function FilterButton({
 /** The user's OTC orders in a buy and a sell tab; both load at once. */
 export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): ReactNode {
   const route = useMaybeRoute();
-  const login = useAppObjects().LoginBloc;
+  const objects = useAppObjects();
+  const login = objects.LoginBloc;
   const bloc = useStateObject(
     () =>
       new VaruBuySellOrderListScreenBloc(
-        newOrderActions(),
+        newOrderActions(() => void objects.AssetsAllV2Bloc.fetchAssets()),
         pagePollAllowed(route, () => login.loginInfo != null),
       ),
   );
@@ -230,13 +231,14 @@ export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): React
 /** The orders with one counterpart (opened from the order chat). */
 export function VaruOrderListScreen({ isBuy, userId }: { isBuy: boolean; userId: string | undefined }): ReactNode {
   const route = useMaybeRoute();
-  const login = useAppObjects().LoginBloc;
+  const objects = useAppObjects();
+  const login = objects.LoginBloc;
   const bloc = useStateObject(
     () =>
       new VaruOrderListScreenBloc(
         isBuy,
         userId,
-        newOrderActions(),
+        newOrderActions(() => void objects.AssetsAllV2Bloc.fetchAssets()),
         pagePollAllowed(route, () => login.loginInfo != null),
       ),
   );

@@ -223,7 +223,7 @@ export function showComplaintReasonSelectionAlert(): Promise<StaticTableVaruComp
 }
 
 /** The dialogs, overlays and messages of the order steps on screen. */
-export const orderUi: OrderUi = {
+export const orderUi: Omit<OrderUi, 'balancesMoved'> = {
   confirmAccept: () =>
     showSimpleTitleAlert(localiseString('请确认是否接单？'), {
       cancelTitle: localiseString('我再想想'),
@@ -253,8 +253,8 @@ export const orderUi: OrderUi = {
  * The order steps of one screen, with their guards: a screen makes its own
  * where it makes its state, so no guard outlives the screen or leaks into a test.
  */
-export function newOrderActions(): OrderActions {
-  return new OrderActions(orderCalls, orderUi);
+export function newOrderActions(balancesMoved: () => void): OrderActions {
+  return new OrderActions(orderCalls, { ...orderUi, balancesMoved });
 }
 
 /** Copies the payee's accounts as lines of label and value, without echoing them in the toast. */

@@ -28,6 +28,7 @@ import {
   VaruMatchOrderMatchListScreenBloc,
   type MasterOrder,
 } from './sub-orders';
+import { useOtcDeps } from '../use-otc-deps';
 import otc from '../otc.module.css';
 import styles from './quick.module.css';
 
@@ -128,8 +129,15 @@ const LEAVE_TEXT = '离开本页面10分钟后将结束订单匹配，确认离�
 
 /** A quick order's master order with its sub-orders; while it matches, leaving asks first. */
 export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title: string; payOrderId: string }) {
+  const deps = useOtcDeps();
   const bloc = useListenable(
-    useStateObject(() => new VaruMatchOrderMatchListScreenBloc(payOrderId, newOrderActions())),
+    useStateObject(
+      () =>
+        new VaruMatchOrderMatchListScreenBloc(
+          payOrderId,
+          newOrderActions(() => void deps.fetchAssets()),
+        ),
+    ),
   );
   const route = useRoute();
   useSplitNotice(bloc);

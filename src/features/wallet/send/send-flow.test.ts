@@ -149,7 +149,6 @@ describe('a send from the form', () => {
     expect(w.names()).toEqual([
       'precheckKyc',
       'checkSwapAndOutTransfer',
-      'fetchAssets',
       'swapAndOutTransferV4',
       'fetchAssets',
       'getUserExchangeLimit',

@@ -175,12 +175,10 @@ async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
 }
 
 /**
- * Takes from flexible savings what the spot balance lacks. The balance is
- * read fresh first: one from before an earlier failed attempt may no longer
- * hold, and a shortfall redeemed then is already on the spot account.
+ * Takes from flexible savings what the spot balance lacks, by the balances held: a failed
+ * attempt reloads them, and the send's own reload comes once the money has moved.
  */
 async function redeemShortfall(deps: SendDeps, itemId: string, amount: string): Promise<void> {
-  await deps.assets.fetch();
   const spot = decOf(deps.assets.spotOver(itemId));
   const need = decOf(amount);
   if (!spot.lessThan(need)) return;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { useListenable, useStateObject } from '@/platform/hooks';
+import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator';
 import { showAlert, showErrorAlert, showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -145,6 +145,8 @@ export function SendForm(props: {
   const [onChainTab, setOnChainTab] = useState(props.onChain);
   const lastExamined = useRef('');
   const busy = useSending(bloc.sending);
+  // the available figure follows the summary: a send's own reload lands behind its success sheet
+  useSelector(objects.AssetsAllV2Bloc, (a) => a.assetsAllEntity);
 
   if (bloc.coinsListFetchStatus === CoinsListFetchStatus.failed)
     return <FailedView onRetry={() => void bloc.initCoinsList()} />;
