@@ -344,9 +344,13 @@ test("ending a copy closes its copied position at the market and sends all of it
   // the copied position closed with the copy, its result shown in the history
   await page.getByRole('tab', { name: '历史跟单' }).tap();
   const history = page.getByRole('tabpanel', { name: '历史跟单' });
-  await expect(history.getByText('USDT').first()).toBeVisible();
+  const closed = history.getByTestId('closed-cell-copy');
+  await expect(closed).toHaveCount(1);
   await expect
-    .poll(async () => shown.some((x) => ` ${(await history.innerText()).replace(/[+-]/g, ' ')}`.includes(x)))
+    .poll(async () => {
+      const text = (await closed.innerText()).replace(/[+-]/g, ' ');
+      return shown.some((x) => text.includes(x));
+    })
     .toBe(true);
   await page.getByRole('tab', { name: '划转历史' }).tap();
   const log = page.getByRole('tabpanel', { name: '划转历史' });
