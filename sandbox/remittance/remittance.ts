@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
+import { flexibleFree } from '../earn/positions';
 import { fixtureText } from '../fixtures';
 import { fieldText } from '../form';
 import { Dec, isPlainAmount, lessThan } from '../ledger/money';
@@ -544,7 +545,8 @@ function safeCheck(call: ServerCall) {
   if (!isPlainAmount(asked)) throw new CallFailure(-1, '请输入正确的数量');
   const amount = new Dec(asked).toDecimalPlaces(2, Dec.ROUND_UP).toFixed();
   const ledger = ledgerOf(call.scenario);
-  const held = new Dec(ledger.available(owner, 'spot', USDT)).plus(ledger.available(owner, 'earn', USDT));
+  // the app redeems a shortfall from flexible earn; fixed-term earn cannot be taken at once
+  const held = new Dec(ledger.available(owner, 'spot', USDT)).plus(flexibleFree(call, USDT));
   if (held.lessThan(amount)) throw new CallFailure(-1, '余额不足');
   const one = !hasFactor(account);
   return {
