@@ -188,7 +188,7 @@ test('a copied trader: its positions polled, transfers, the settings in edit mod
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   await page.getByRole('button', { name: '结束跟单' }).tap();
-  await expect(page.getByText('结束跟单后,已跟随未平仓的合约仍然会参与收益')).toBeVisible();
+  await expect(page.getByText('结束跟单后,已跟随未平仓的合约将按市价平仓,资金全部转回现货账户')).toBeVisible();
   await page.getByRole('button', { name: '再考虑一下' }).tap();
   await expect(page.getByTestId('alert')).toBeHidden();
   expect(await sandbox.requests('/follower/cancel')).toHaveLength(0);
