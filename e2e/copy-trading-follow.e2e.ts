@@ -192,7 +192,7 @@ test('a copied trader: its positions polled, transfers, the settings in edit mod
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   await page.getByRole('button', { name: '结束跟单' }).tap();
-  await expect(page.getByText('结束跟单后,已跟随未平仓的合约仍然会参与收益')).toBeVisible();
+  await expect(page.getByText('结束跟单后,已跟随未平仓的合约将按市价平仓,资金全部转回现货账户')).toBeVisible();
   await page.getByRole('button', { name: '再考虑一下' }).tap();
   await expect(page.getByTestId('alert')).toBeHidden();
   expect(await sandbox.requests('/follower/cancel')).toHaveLength(0);
@@ -316,7 +316,7 @@ test('profit sharing: the periods, pending and settled, and one period’s follo
   expect(await sandbox.requests('/leader/divide/detail/list')).toHaveLength(2);
 });
 
-test("ending a copy sends its money back to spot: the ended copy's transfer log shows it, the copy's position keeps its margin", async ({
+test("ending a copy closes its copied position at the market and sends all of its money back to spot: the ended copy's history and transfer log show both", async ({
   page,
   sandbox,
   request,
@@ -335,12 +335,33 @@ test("ending a copy sends its money back to spot: the ended copy's transfer log 
   await page.getByTestId('alert').getByRole('button', { name: '结束跟单' }).tap();
   await expect(page.getByText('结束成功')).toBeVisible();
 
+  // the whole account, the copied position's result included, is back in spot
+  const record = await sandbox.session(seeded.plain.account);
+  const balances = await request.get(`/__sandbox/assets/balances?token=${record.tokenInfo.token}&sbx=${sandbox.id}`);
+  const spot = ((await balances.json()) as { spot: Record<string, string> }).spot['10007']!;
+  const result = Math.abs(Number(spot) - 1000);
+  const shown = [
+    result.toLocaleString('en-US', { maximumFractionDigits: 2 }),
+    result.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  ];
+
   await copies.getByRole('tab', { name: '已结束' }).tap();
   await copies.getByRole('button', { name: '稳健先生' }).tap();
+  // the copied position closed with the copy, its result shown in the history
+  await page.getByRole('tab', { name: '历史跟单' }).tap();
+  const history = page.getByRole('tabpanel', { name: '历史跟单' });
+  const closed = history.getByTestId('closed-cell-copy');
+  await expect(closed).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      const text = (await closed.innerText()).replace(/[+-]/g, ' ');
+      return shown.some((x) => text.includes(x));
+    })
+    .toBe(true);
   await page.getByRole('tab', { name: '划转历史' }).tap();
   const log = page.getByRole('tabpanel', { name: '划转历史' });
-  // newest first: the 974.5 back to spot (25.5 stays as the margin of the copied position still open), then the 1,000 in
-  await expect(log).toContainText('974.5');
+  // newest first: everything back to spot, then the 1,000 in
+  await expect(log).toContainText(Number(spot).toLocaleString('en-US', { maximumFractionDigits: 8 }));
   await expect(log).toContainText('1,000');
   // the first move stands apart from the tab bar's hairline, as the rows stand apart from each other
   const bar = (await page
@@ -351,7 +372,4 @@ test("ending a copy sends its money back to spot: the ended copy's transfer log 
   expect(coin.y - (bar.y + bar.height)).toBeGreaterThanOrEqual(10);
   const text = (await log.innerText()).replace(/\s+/g, '');
   expect(text.indexOf('跟单账户')).toBeLessThan(text.indexOf('现货账户'));
-  const record = await sandbox.session(seeded.plain.account);
-  const balances = await request.get(`/__sandbox/assets/balances?token=${record.tokenInfo.token}&sbx=${sandbox.id}`);
-  expect(((await balances.json()) as { spot: Record<string, string> }).spot['10007']).toBe('974.5');
 });

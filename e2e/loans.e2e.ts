@@ -476,3 +476,58 @@ test("a registered account's loan bills name their operation and open the loan",
     await page.getByRole('banner').getByRole('button', { name: '返回' }).last().tap();
   }
 });
+
+test('the borrow form asks for a fresh price as it opens, its estimate follows the price, and a confirmation after the market moved borrows at the new one', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10001', over: '10' });
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '1000' });
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '30000' });
+  await openApp(page);
+  const unanswered = openRequests(page, ['/V4/Debit/orderList', '/V4/Common/Merge/common']);
+  /** Moves the page's clock a second at a time, each tick's requests answered before the next, until `sign` shows. */
+  const tickUntil = async (sign: Locator, seconds: number) => {
+    for (let i = 0; i < seconds && !(await sign.isVisible()); i++) {
+      await page.clock.runFor(1_000);
+      await expect.poll(unanswered).toBe(0);
+    }
+    await expect(sign).toBeVisible();
+  };
+  const tile = page.getByTestId('finance-kingkong').getByRole('button', { name: '抵押借贷', exact: true });
+  await tile.tap();
+  await expect(page.getByText('1 BTC = 30,000 USDT')).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+  await expect(tile).toBeVisible();
+
+  // ten minutes later the market is elsewhere; from here only fastForward moves the page's clock
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '28000' });
+  await control(request, sandbox, 'state', { clockOffsetMs: 600_000 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.clock.fastForward(1_000);
+  await tile.tap();
+  // no tick came: the price is the one the form asked for as it opened
+  await expect(page.getByText('1 BTC = 28,000 USDT')).toBeVisible();
+  await page.getByLabel('请输入抵押数量').fill('1');
+  await expect(page.getByLabel('预估借款金额')).toHaveValue('19600');
+
+  // the next refresh brings a new price, and the estimate follows it
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '29000' });
+  await tickUntil(page.getByText('1 BTC = 29,000 USDT'), 31);
+  await expect(page.getByLabel('预估借款金额')).toHaveValue('20300');
+
+  // the user reads the confirmation for over a minute while the market falls: it shows the new figure, which is borrowed
+  await page.getByRole('button', { name: '确定借款' }).tap();
+  const confirm = page.getByRole('dialog', { name: '借款确认' });
+  await expect(confirm.getByText('20,300.00 USDT')).toBeVisible();
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '28500' });
+  await control(request, sandbox, 'state', { clockOffsetMs: 600_000 + 70_000 });
+  await tickUntil(confirm.getByText('19,950.00 USDT'), 31);
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('lend-success').getByText('19,950.00 USDT')).toBeVisible();
+  expect(await spot(request, sandbox, token, '10007')).toBe('20950');
+});

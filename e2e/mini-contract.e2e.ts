@@ -146,6 +146,13 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
   const ledger = await (await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`)).json();
   expect(ledger.ok).toBe(true);
+  // the finished order's 已实现盈亏 is what the wallet gained or lost, both fees in it
+  const result = Number(await gameBalance(page, sandbox, token)) - 100;
+  await page.getByRole('button', { name: '历史订单' }).tap();
+  const row = page.getByTestId('mini-history-screen').getByTestId('mini-history');
+  await expect(row).toHaveCount(1);
+  const shown = async () => Number((await row.getByTestId('game-profit').innerText()).replace(/[^\d.-]/g, ''));
+  await expect.poll(shown).toBeCloseTo(result, 2);
 });
 
 test('a held trade button sinks 3 px over a moment and rises again on release', async ({ page, sandbox }) => {
@@ -526,6 +533,21 @@ test('过山车 from the user centre trades the coaster: its line, price and lev
   await expect(page.getByTestId('mini-followed')).toHaveCount(0);
   const ledger = await (await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`)).json();
   expect(ledger.ok).toBe(true);
+
+  // its 历史订单 lists the coaster's finished order, its result what the wallet gained or lost, the fee in it
+  const result = (Number(await gameBalance(page, sandbox, token)) - 100).toFixed(2);
+  await page.getByRole('button', { name: '历史订单' }).tap();
+  const history = page.getByTestId('mini-history-screen');
+  const row = history.getByTestId('coaster-history');
+  await expect(row).toHaveCount(1);
+  await expect(history.getByTestId('mini-history')).toHaveCount(0);
+  const shown = async () => Number((await row.getByTestId('game-profit').innerText()).replace(/[^\d.-]/g, ''));
+  await expect.poll(shown).toBeCloseTo(Number(result), 2);
+  // the row opens the position's detail, with the fee the open took
+  await row.getByText('保证金').tap();
+  const detail = page.getByTestId('coaster-detail');
+  await expect(detail.getByText('手续费')).toBeVisible();
+  await expect(detail.getByText('0.25 USDT')).toBeVisible();
 });
 
 test("the first order with the screen's own leverage and margin opens; after the coaster, 迷你合约 opens on a pair it can trade", async ({

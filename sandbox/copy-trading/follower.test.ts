@@ -52,13 +52,13 @@ describe('a copy', () => {
     const info = await ok<Row>('/app/CopyTrading/Trace/ztTraderInfo', { token, trader_id: '3001' });
     expect(info['is_follow']).toBe('1');
 
-    // the copied position stays open after the relation ends
     expect(await ok<Row[]>('/contract/follower/position/list', { token, trader_id: '3001' })).toHaveLength(1);
     await ok('/contract/follower/cancel', { token, trader_id: '3001' });
     expect(await ok<Row[]>('/contract/follower/subAssetsList', { token, page: '1', page_size: '50' })).toEqual([]);
     const ended = await ok<Row[]>('/contract/follower/hisFollowerRecord', { token, utcr_id: '', page_size: '50' });
     expect(ended.map((r) => r['trader_id'])).toEqual(['3001']);
-    expect(await ok<Row[]>('/contract/follower/position/list', { token, trader_id: '3001' })).toHaveLength(1);
+    // its copied position ended with it
+    expect(await ok<Row[]>('/contract/follower/position/list', { token, trader_id: '3001' })).toEqual([]);
     expect((await call('/contract/follower/cancel', { token, trader_id: '3001' })).msg).toBe('当前未跟随该交易员');
   });
 
@@ -135,41 +135,59 @@ describe('an ended copy', () => {
       end_time: '',
     });
 
-  it("sends the copy account's money back to spot, keeping the margin of copied positions still open until they close", async () => {
+  it('closes its copied positions at the market and sends all of its money back to spot', async () => {
     const token = await login('plainuser');
     await post('spot/balance', { token, itemId: '10007', over: '1000' });
     await ok('/contract/follower/copyTrade', copyForm(token, { transfer_amount: '1000' }));
     expect(await spot(token)).toBe('0');
+    const [copied] = await ok<Row[]>('/contract/follower/position/list', { token, trader_id: '3001' });
     await ok('/contract/follower/cancel', { token, trader_id: '3001' });
-    // the copied position (margin 25.5) goes on; the rest is back in spot, told as a transfer out
-    expect(await spot(token)).toBe('974.5');
-    expect((await log(token)).map((r) => [r['type'], r['amount']])).toEqual([
-      ['2', '974.5'],
-      ['1', '1000'],
+    expect(await ok<Row[]>('/contract/follower/position/list', { token, trader_id: '3001' })).toEqual([]);
+    const history = await ok<{ list: Row[] }>('/contract/follower/position/history', {
+      token,
+      trader_id: '3001',
+      page: '1',
+      page_size: '20',
+      start_time: '0',
+      end_time: '',
+    });
+    expect(history.list).toHaveLength(1);
+    const closed = history.list[0]!;
+    expect(closed).toMatchObject({ position_id: copied!['position_id'], hold_price: copied!['hold_price'] });
+    // closed at the market, with the result that price gives
+    const price = String(closed['avg_close_price']);
+    const qty = Number(copied!['qty']);
+    const move = (Number(price) - Number(copied!['hold_price'])) * qty * 0.001;
+    expect(Number(closed['rlz_pnl'])).toBeCloseTo(copied!['direction'] === '-1' ? -move : move, 2);
+    // the whole account, result included, is back in spot, told as one transfer out
+    const back = (1000 + Number(closed['rlz_pnl'])).toFixed(2);
+    expect(Number(await spot(token)).toFixed(2)).toBe(back);
+    expect((await log(token)).map((r) => [r['type'], Number(r['amount']).toFixed(2)])).toEqual([
+      ['2', back],
+      ['1', '1000.00'],
     ]);
-    expect(await ok<Row>('/contract/follower/assets', { token })).toMatchObject({ total_margin_balance: '25.5' });
-    // its close settles the result and sends the remainder
+    expect(await ok<Row>('/contract/follower/assets', { token })).toMatchObject({ total_margin_balance: '0' });
+    const check = JSON.parse((await sandbox.get('ledger/check')).body) as { ok: boolean };
+    expect(check.ok).toBe(true);
+  });
+
+  it('leaves nothing of an ended copy in the account of a new copy of the same trader', async () => {
+    const token = await login('plainuser');
+    await post('spot/balance', { token, itemId: '10007', over: '1000' });
+    await ok('/contract/follower/copyTrade', copyForm(token));
+    await ok('/contract/follower/cancel', { token, trader_id: '3001' });
+    const afterEnd = await spot(token);
+    await ok('/contract/follower/copyTrade', copyForm(token));
+    expect(await ok<Row>('/contract/follower/assets', { token })).toMatchObject({ total_margin_balance: '200' });
+    // a close while the new copy runs is the new copy's, and its result stays in the account
     await post('copy-trading/copied-position', {
       account: 'plainuser',
       traderId: '3001',
       action: 'close',
       pnl: '-5.5',
     });
-    expect(await spot(token)).toBe('994.5');
-    expect(await ok<Row>('/contract/follower/assets', { token })).toMatchObject({ total_margin_balance: '0' });
-  });
-
-  it('leaves the account to a new copy of the same trader', async () => {
-    const token = await login('plainuser');
-    await post('spot/balance', { token, itemId: '10007', over: '1000' });
-    await ok('/contract/follower/copyTrade', copyForm(token));
-    await ok('/contract/follower/cancel', { token, trader_id: '3001' });
-    expect(await spot(token)).toBe('974.5');
-    await ok('/contract/follower/copyTrade', copyForm(token));
-    // the old copy's position closes while the new copy runs: its result stays in the account
-    await post('copy-trading/copied-position', { account: 'plainuser', traderId: '3001', action: 'close', pnl: '0' });
-    expect(await spot(token)).toBe('774.5');
-    expect(await ok<Row>('/contract/follower/assets', { token })).toMatchObject({ total_margin_balance: '225.5' });
+    expect(await spot(token)).toBe(String(Number(afterEnd) - 200));
+    expect(await ok<Row>('/contract/follower/assets', { token })).toMatchObject({ total_margin_balance: '194.5' });
   });
 });
 

@@ -2,12 +2,14 @@ import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
 import { fieldText } from '../form';
 import { uploadAt } from '../uploads';
 import { PLATFORM } from '../ledger/ledger';
-import { isZero, lessThan, greaterThan, minus, money, plus, times } from '../ledger/money';
+import { isZero, lessThan, greaterThan, money, plus, times } from '../ledger/money';
 import { ledgerOf, tokenAccount, USDT } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { copyTradingOf } from './copy-trading';
-import type { SandboxTrader } from './traders';
+import { closedPnl, type SandboxTrader } from './traders';
+import { markPrice } from '../contract/exchange';
+import { scenarioWalk } from '../sockets/scenario-walk';
 
 /** The bounds of the home data's "static_config", as the server enforces them. */
 export const COPY_BOUNDS = {
@@ -448,7 +450,16 @@ export const followerRoutes: Readonly<Record<string, Route>> = {
     const r = runningWith(followerOf(call.scenario), account.userId, trader.traderId);
     if (!r) throw new CallFailure(-1, '当前未跟随该交易员');
     r.endTime = call.scenario.now();
-    returnEndedCopy(call.scenario, tokenAccount(call.scenario, f(call, 'token')), r);
+    const owner = tokenAccount(call.scenario, f(call, 'token'));
+    // ending a copy closes what it copied at the market, so none of its money stays behind
+    const walk = scenarioWalk(call.scenario);
+    for (const p of r.positions.splice(0)) {
+      const symbolId = p['symbol_id'] ?? '1000001';
+      const price = markPrice(walk, symbolId);
+      const pnl = closedPnl(symbolId, p['direction'] ?? '1', p['hold_price'] ?? price, price, p['qty'] ?? '0');
+      closeCopied(call.scenario, owner, r, p, pnl, price);
+    }
+    returnEndedCopy(call.scenario, owner, r);
     copyTradingOf(call.scenario).follows.get(account.userId)?.delete(trader.traderId);
     trader.followers = trader.followers.filter((x) => x.user_id !== account.userId);
     return null;
@@ -478,17 +489,15 @@ function signed(answer: (call: ServerCall) => unknown): Route {
 }
 
 /**
- * An ended copy's account keeps only the margin of the copied positions still
- * open (they go on taking part in the result); the rest goes back to spot as a
- * transfer of the copy's log, and the last close of such a position sends the
- * remainder. While a new copy of the same trader runs, the account is its.
+ * An ended copy's account goes back to spot whole (its positions were closed
+ * as it ended), as a transfer of the copy's log. While a new copy of the same
+ * trader runs, the account is its.
  */
 function returnEndedCopy(scenario: Scenario, owner: string, r: Relation): void {
   if (r.endTime === undefined || runningWith(followerOf(scenario), owner, r.traderId)) return;
   const place = followPlace(owner, r.traderId);
   const ledger = ledgerOf(scenario);
-  const held = r.positions.reduce((sum, p) => plus(sum, p['margin'] ?? '0'), '0');
-  const free = minus(ledger.available(place.owner, 'follow', USDT), held);
+  const free = ledger.available(place.owner, 'follow', USDT);
   if (!greaterThan(free, '0')) return;
   const posting = ledger.move(COPY_TRANSFER, USDT, free, place, { owner, kind: 'spot' });
   copyTradingOf(scenario).postingTimes.set(posting.id, Math.floor(scenario.now() / 1000));
@@ -503,7 +512,8 @@ export function moveCopiedPosition(
   pnl: string,
 ): number {
   const s = followerOf(scenario);
-  const r = (s.relations.get(userId) ?? []).find((x) => x.traderId === traderId);
+  const r =
+    runningWith(s, userId, traderId) ?? (s.relations.get(userId) ?? []).filter((x) => x.traderId === traderId).at(-1);
   if (!r) throw new Error('no copy of that trader');
   if (action === 'open') {
     const lead = traderOf(scenario, traderId).positions[0] ?? { symbol_id: '1000001', direction: '1', qty: '10' };
@@ -513,15 +523,32 @@ export function moveCopiedPosition(
   const p = r.positions.shift();
   if (!p) throw new Error('no open copied position');
   const place = followPlace(userId, traderId);
+  if (pnl.startsWith('-') && lessThan(ledgerOf(scenario).available(place.owner, 'follow', USDT), pnl.slice(1)))
+    throw new Error('the loss is above the balance');
+  closeCopied(scenario, userId, r, p, pnl, p['hold_price'] ?? '64000.0');
+  returnEndedCopy(scenario, userId, r);
+  return r.positions.length;
+}
+
+/** A copied position closes at `price`: its result moves through the ledger (a loss at most what the account holds). */
+function closeCopied(
+  scenario: Scenario,
+  owner: string,
+  r: Relation,
+  p: Record<string, string>,
+  pnl: string,
+  price: string,
+): void {
+  const place = followPlace(owner, r.traderId);
   const ledger = ledgerOf(scenario);
-  if (!isZero(pnl)) {
-    const win = !pnl.startsWith('-');
-    const amount = win ? pnl : pnl.slice(1);
-    if (!win && lessThan(ledger.available(place.owner, 'follow', USDT), amount))
-      throw new Error('the loss is above the balance');
-    const platform = { owner: PLATFORM, kind: 'spot' as const };
-    if (win) ledger.move(COPY_CLOSE, USDT, amount, platform, place);
-    else ledger.move(COPY_CLOSE, USDT, amount, place, platform);
+  const platform = { owner: PLATFORM, kind: 'spot' as const };
+  let result = pnl;
+  if (greaterThan(pnl, '0')) ledger.move(COPY_CLOSE, USDT, pnl, platform, place);
+  else if (lessThan(pnl, '0')) {
+    const held = ledger.available(place.owner, 'follow', USDT);
+    const loss = lessThan(held, pnl.slice(1)) ? held : pnl.slice(1);
+    result = isZero(loss) ? '0' : `-${loss}`;
+    if (!isZero(loss)) ledger.move(COPY_CLOSE, USDT, loss, place, platform);
   }
   const now = Math.floor(scenario.now() / 1000);
   r.closed.push({
@@ -530,17 +557,15 @@ export function moveCopiedPosition(
     direction: p['direction'] ?? '1',
     margin_type: p['margin_type'] ?? '1',
     leverage: p['leverage'] ?? '10',
-    hold_price: p['hold_price'] ?? '64000.0',
-    avg_close_price: p['hold_price'] ?? '64000.0',
-    rlz_pnl: pnl,
+    hold_price: p['hold_price'] ?? price,
+    avg_close_price: price,
+    rlz_pnl: result,
     max_hold_qty: p['qty'] ?? '1',
     rlz_close_qty: p['qty'] ?? '1',
     create_time: String(Math.floor(r.followTime / 1000)),
     close_time: String(now),
     copy_user_num: '0',
   });
-  returnEndedCopy(scenario, userId, r);
-  return r.positions.length;
 }
 
 /** The pending period is settled: its share moves to the trader's lead account. */

@@ -206,6 +206,43 @@ function redeem(call: ServerCall): string {
   return 'null';
 }
 
+/** The user's flexible positions of a coin that can be redeemed now, the newest last. */
+function flexibleOf(call: ServerCall, itemId: string): { user: UserEarn; token: string; rows: Held[] } {
+  const { user, token } = session(call);
+  const rows = user.positions
+    .filter((p) => p.status === '2')
+    .map((p) => held(call, p))
+    .filter((h) => h.product.item_id === itemId && Number(h.period.lock_period) === 0 && ownPart(h.position).gt(0));
+  return { user, token, rows };
+}
+
+/** What of a coin the user's flexible earn would give back at once: its own part, coupons left out. */
+export function flexibleFree(call: ServerCall, itemId: string): string {
+  return flexibleOf(call, itemId)
+    .rows.reduce((sum, h) => sum.plus(ownPart(h.position)), new Dec(0))
+    .toFixed();
+}
+
+/**
+ * Redeems `amount` of a coin from the user's flexible earn into spot, through
+ * the ledger (the newest position first), as a send does for what spot lacks.
+ */
+export function redeemFlexible(call: ServerCall, itemId: string, amount: string): void {
+  const { user, token, rows } = flexibleOf(call, itemId);
+  let left = new Dec(amount);
+  if (left.gt(flexibleFree(call, itemId))) throw new CallFailure(-1, '可用资产不足');
+  const now = nowSeconds(call);
+  for (const h of rows.reverse()) {
+    if (left.lte(0)) break;
+    const take = Dec.min(left, ownPart(h.position));
+    h.position.amount = new Dec(h.position.amount).minus(take).toFixed();
+    if (ownPart(h.position).lte(0)) h.position.status = '4';
+    credit(call, token, itemId, take);
+    user.redemptions.push({ ...record(h.position, h, take), rdm_type: '3', create_time: now });
+    left = left.minus(take);
+  }
+}
+
 const record = (position: Position, h: Held, amount: InstanceType<typeof Dec>) => ({
   position_id: position.position_id,
   product_id: h.product.product_id,

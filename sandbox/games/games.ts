@@ -101,7 +101,9 @@ function settle(scenario: Scenario, p: GamePosition, profit: string): void {
     ledger.move('game win', USDT, profit, { owner: PLATFORM, kind: 'game' }, { owner: p.owner, kind: 'game' });
   else if (lessThan(profit, '0'))
     ledger.move('game loss', USDT, negate(profit), { owner: p.owner, kind: 'game' }, { owner: PLATFORM, kind: 'game' });
-  p.profit_loss = profit;
+  // the result the position reports is what it did to the wallet: its fees (the open's, funding) included
+  const fees = money(p.open_position_fee).minus((p.funds ?? []).reduce((t, f) => plus(t, f.fund_fee), '0'));
+  p.profit_loss = fees.isZero() ? profit : money(profit).minus(fees).toFixed(2);
   p.status = '2';
   p.end_time = scenario.now();
 }
@@ -177,7 +179,8 @@ export function openPosition(
     open_price: o.type === '41' ? '' : priceOf(scenario, walkId),
     create_time: now,
     order_no: `G${String(id).padStart(10, '0')}`,
-    open_position_fee: '0.1',
+    // a game that charges for the open sets its fee once it has taken it
+    open_position_fee: '0',
     status: '1',
     close_type: '1',
   };

@@ -44,7 +44,7 @@ describe('the mini contract', () => {
     expect(await gameUsdt()).toBe('89');
   });
 
-  it('opens at the walk price with a liquidation price, closes with the profit less the fee, keeps the ledger whole', async () => {
+  it('opens at the walk price with a liquidation price, closes with the profit less both fees, keeps the ledger whole', async () => {
     await post('assets/balances', { miniGame: '100' });
     await post('games/mini-price', { symbolId: '2001', units: 650000 });
     const env = await call('/app/minifutures/api/mini/open', {
@@ -65,9 +65,12 @@ describe('the mini contract', () => {
     expect(detail).toMatchObject({ open_position_fee: '0.50' });
     await post('games/mini-price', { symbolId: '2001', units: 656500 });
     const closed = (await call('/app/minifutures/api/mini/close', { mfopen_id: p.mfopen_id! })).data as Row;
-    // +1 % × 50 × 20 = 10, less 1000 × 0.0005 = 0.5
-    expect(closed).toMatchObject({ profit_loss: '9.50', close_type: '11', close_price: '65650.0' });
+    // +1 % × 50 × 20 = 10, less the close's 1000 × 0.0005 = 0.5 and the open's 0.5: what the wallet gained
+    expect(closed).toMatchObject({ profit_loss: '9.00', close_type: '11', close_price: '65650.0' });
     expect(await gameUsdt()).toBe('109');
+    const finished = (await call('/app/minifutures/api/positionsInfo', { type: '1', position_id: p.mfopen_id! }))
+      .data as Row;
+    expect(finished).toMatchObject({ profit_loss: '9.00', profit_rate: '18.00', open_position_fee: '0.50' });
     expect((await call('/app/minifutures/api/mini/close', { mfopen_id: p.mfopen_id! })).msg).toBe('仓位已平仓');
     expect(await ledgerOk()).toBe(true);
   });
@@ -88,7 +91,8 @@ describe('the mini contract', () => {
         list: Row[];
       }
     ).list;
-    expect(list[0]).toMatchObject({ mfopen_id: p.mfopen_id, close_type: '12', profit_loss: '-10.00' });
+    // the margin and the opening fee are what the position lost
+    expect(list[0]).toMatchObject({ mfopen_id: p.mfopen_id, close_type: '12', profit_loss: '-10.25' });
     // the margin and the opening fee of 10 × 50 × 0.0005
     expect(await gameUsdt()).toBe('89.75');
     expect(await ledgerOk()).toBe(true);
@@ -116,9 +120,12 @@ describe('the mini contract', () => {
     const coasters = (await call('/app/minifutures/api/positions', { type: '31' })).data as Row[];
     expect(coasters).toEqual([expect.objectContaining({ rcp_id: p.rcp_id, symbol_id: 'coaster' })]);
     await post('games/coaster-price', { price: '990.00' });
-    // short: 1 % down × 10 × 50
+    // short: 1 % down × 10 × 50, less the opening fee
     const closed = (await call('/app/minifutures/api/coaster/close', { rcp_id: p.rcp_id! })).data as Row;
-    expect(closed).toMatchObject({ profit_loss: '5.00', close_price: '990.00' });
+    expect(closed).toMatchObject({ profit_loss: '4.75', close_price: '990.00' });
+    const coasterDetail = (await call('/app/minifutures/api/positionsInfo', { type: '31', position_id: p.rcp_id! }))
+      .data as Row;
+    expect(coasterDetail).toMatchObject({ profit_loss: '4.75', open_position_fee: '0.25' });
     expect(await gameUsdt()).toBe('104.75');
     expect(await ledgerOk()).toBe(true);
   });
@@ -158,9 +165,12 @@ describe('the mini contract', () => {
     const open = await info();
     expect(open).toMatchObject({ position_status: '1', close_type: '1', fund_fee: '-0.5', kline: [] });
     expect((open.fund_list as Row[]).map((f) => f.fund_fee)).toEqual(['-0.3', '-0.2']);
-    await call('/app/minifutures/api/mini/close', { mfopen_id: p.mfopen_id! });
+    const closed = (await call('/app/minifutures/api/mini/close', { mfopen_id: p.mfopen_id! })).data as Row;
     const done = await info();
     expect(done).toMatchObject({ position_status: '2', close_type: '11', mfclos_id: p.mfopen_id });
+    // the reported result is the wallet's whole change, funding included
+    expect(Number(closed.profit_loss)).toBeCloseTo(Number(await gameUsdt()) - 100, 8);
+    expect(done.profit_loss).toBe(closed.profit_loss);
     expect((done.kline as unknown[]).length).toBeGreaterThan(1);
     const history = (await call('/app/minifutures/api/positionsHistory', { type: '1', page: '1', page_size: '50' }))
       .data as { list: Row[] };

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ControlError, optionalText, readControlBody } from '../control-body';
+import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { scenarioAccounts } from '../accounts/store';
 import { USDT, ledgerOf, userAccount } from '../ledger/scenario-ledger';
@@ -27,6 +27,13 @@ export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: 
       unread: optionalText(body, 'unread'),
     });
     return { ok: true, ex_o_id: id, order_status: order.order_status };
+  });
+
+  // the quoted ads' merchant accepts and pays by itself "delayS" seconds after each step; without it, only by this route
+  app.post('/__sandbox/remittance/auto-answer', async (request) => {
+    const delay = optionalInteger(readControlBody(request.body), 'delayS', 0);
+    remitStateOf(scenarioOf(request)).autoAnswerAfterS = delay;
+    return { ok: true };
   });
 
   // the customer's side of a merchant's ad: place an order, read the cash safe code, release

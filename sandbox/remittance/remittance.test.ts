@@ -1,14 +1,9 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
+import { control, postForm, sandboxPerTest, signedForm, type Envelope } from '../test-client';
 import { readClipboard } from './remittance';
 
 const ctx = sandboxPerTest('remittance');
-
-interface Envelope {
-  status: number;
-  msg: string;
-  data: unknown;
-}
 
 async function call(path: string, own: Record<string, string> = {}): Promise<Envelope> {
   const res = await postForm(ctx.app, `/app${path}`, signedForm(Object.entries({ token: ctx.token, ...own })), {
@@ -142,5 +137,104 @@ describe('a past of many orders', () => {
     expect((await page('1', '1,2,3')).list).toEqual([]);
     expect(await spot()).toBe(before);
     expect(await ok('/ex/exchange/paymentList', { escrp_id: '1' })).toHaveLength(55);
+  });
+});
+
+describe("the quoted ads' merchant", () => {
+  const PAY = createHash('md5').update('pay123').digest('hex');
+
+  /** A bank order of 1,000 yuan (136.99 USDT) through the whole verification; its id. */
+  async function placeOrder(): Promise<string> {
+    await control(ctx.app, 'POST', 'security/user', ctx.sbx, { account: 'plainuser', tradePwd: 'pay123' });
+    await control(ctx.app, 'POST', 'wallet/spot', ctx.sbx, { token: ctx.token, over: '500' });
+    const p = (await ok('/ex/exchange/addPayment', { escrp_id: '1', name: 'a', bank: 'b', account: 'c' })) as {
+      ex_payment_id: string;
+    };
+    const check = (await ok('/V4/CashExchange/CheckSafe/cashExchange', { user_token_amount: '136.99' })) as Record<
+      string,
+      string
+    >;
+    const res = await postForm(
+      ctx.app,
+      '/appuc/V4/UCenter/Assets/checkTradePwdVerifyToken',
+      signedForm(Object.entries({ token: ctx.token, token_withdraw: check['token_withdraw']!, tradePwd: PAY })),
+      { sbx: ctx.sbx },
+    );
+    const final = (JSON.parse(res.body) as Envelope).data as Record<string, string>;
+    const order = (await ok('/ex/exchange/submitOrder', {
+      amount: '1000',
+      ex_payment_id: p.ex_payment_id,
+      ex_ad_id: '101',
+      online_type: '2',
+      online_account: 'tg',
+      token_withdraw: final['token_withdraw']!,
+    })) as Record<string, string>;
+    expect(order['order_status']).toBe('1');
+    return order['ex_o_id']!;
+  }
+  const later = (s: number) => control(ctx.app, 'POST', 'state', ctx.sbx, { clockOffsetMs: s * 1000 });
+  const status = async (id: string) =>
+    (await ok('/ex/exchange/orderInfo', { ex_o_id: id })) as { order_status: string; screenshot_urls: string };
+
+  it('accepts and pays by itself, each step the delay after the one before, as the clock moves', async () => {
+    await control(ctx.app, 'POST', 'remittance/auto-answer', ctx.sbx, { delayS: 5 });
+    const id = await placeOrder();
+    await later(4);
+    expect((await status(id)).order_status).toBe('1');
+    await later(5);
+    expect((await status(id)).order_status).toBe('2');
+    await later(9);
+    expect((await status(id)).order_status).toBe('2');
+    // one look long after both steps fell due gives both, stamped when they fell due
+    await later(10);
+    const paid = (await ok('/ex/exchange/orderInfo', { ex_o_id: id })) as Record<string, string>;
+    expect(paid['order_status']).toBe('3');
+    expect(paid['screenshot_urls']).toMatch(/^http.*\/__sandbox\/pictures\//);
+    const steps = (JSON.parse(paid['ex_order_history']!) as { time: number; status: string }[]).map((h) => [
+      h.status,
+      h.time - Number(paid['create_time']),
+    ]);
+    expect(steps).toEqual([
+      ['1', 0],
+      ['2', 5],
+      ['3', 10],
+    ]);
+    // the customer's release pays the merchant
+    await ok('/ex/exchange/payCoin', { ex_o_id: id });
+    expect((await status(id)).order_status).toBe('4');
+  });
+
+  it("is the seeded merchant, whose centre lists the order and acts on it; a test's scenario waits for it", async () => {
+    const id = await placeOrder();
+    await later(600);
+    expect((await status(id)).order_status).toBe('1');
+    const merchant = (
+      JSON.parse((await control(ctx.app, 'POST', 'accounts/session', ctx.sbx, { account: 'merchantuser' })).body) as {
+        tokenInfo: { token: string };
+      }
+    ).tokenInfo.token;
+    const asMerchant = async (path: string, own: Record<string, string>) => {
+      const res = await postForm(
+        ctx.app,
+        `/app/ex/exchange/${path}`,
+        signedForm(Object.entries({ token: merchant, ...own })),
+        { sbx: ctx.sbx },
+      );
+      const env = JSON.parse(res.body) as Envelope;
+      expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+      return env.data as { list: Record<string, string>[] };
+    };
+    const listed = await asMerchant('adOrderList', { status: '1', page: '1', page_size: '20' });
+    expect(listed.list.map((o) => [o['ex_o_id'], o['order_status'], o['user_id']])).toEqual([[id, '1', '10001']]);
+    await asMerchant('matchAdOrder', { ex_o_id: id });
+    expect((await status(id)).order_status).toBe('2');
+    // the merchant places no order on its own ads
+    const own = await postForm(
+      ctx.app,
+      '/app/ex/exchange/submitOrder',
+      signedForm(Object.entries({ token: merchant, ex_ad_id: '101', token_withdraw: 'x' })),
+      { sbx: ctx.sbx },
+    );
+    expect((JSON.parse(own.body) as Envelope).status).not.toBe(200);
   });
 });

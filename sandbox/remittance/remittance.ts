@@ -1,17 +1,23 @@
 import { randomInt } from 'node:crypto';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
+import { flexibleFree } from '../earn/positions';
 import { fixtureText } from '../fixtures';
 import { fieldText } from '../form';
 import { Dec, isPlainAmount, lessThan } from '../ledger/money';
 import { USDT, ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { MerchantAd } from './merchant';
-import type { Scenario } from '../scenarios';
+import { DEFAULT_SCENARIO, type Scenario } from '../scenarios';
 import { hasFactor } from '../security/security-state';
 import { issueWithdrawToken, takeFinalWithdrawToken } from '../wallet/wallet';
 
-/** The merchant that takes every order; its user id is where released USDT goes. */
-export const MERCHANT_USER = '29001';
+/**
+ * The merchant of the quoted ads: the seeded `merchantuser`, whose merchant
+ * centre lists the orders made to it; released USDT goes to its spot wallet.
+ */
+export const MERCHANT_USER = '10006';
+/** Seconds the merchant takes to accept an order, and again to pay it, when it answers by itself. */
+export const MERCHANT_ANSWER_S = 5;
 const MERCHANT_ID = '7';
 const CASH = '9';
 
@@ -69,9 +75,11 @@ export interface SandboxOrder {
   screenshot_urls: string;
   no_read_msg_num: string;
   safe_code?: { code: string; expire: number };
-  /** The ad owner's user id when the ad is a merchant's own; its account gets the released USDT. */
+  /** The ad owner's user id; its account gets the released USDT. */
   merchant_user?: string;
   update_time?: number;
+  /** Where the order was placed from: the merchant's own pay-out proof is a picture of this host. */
+  origin?: string;
 }
 
 interface RemitState {
@@ -84,6 +92,8 @@ interface RemitState {
   /** Codes sent per "area mobile", and the numbers each user proved. */
   verified: Map<string, Set<string>>;
   nextId: number;
+  /** Seconds after which the quoted ads' merchant accepts and then pays by itself; none leaves it to control routes. */
+  autoAnswerAfterS: number | undefined;
 }
 
 const DEFAULT_ADS: readonly SandboxAd[] = [
@@ -136,9 +146,41 @@ export function remitStateOf(scenario: Scenario): RemitState {
         orders: [],
         verified: new Map(),
         nextId: 1,
+        autoAnswerAfterS: scenario.id === DEFAULT_SCENARIO ? MERCHANT_ANSWER_S : undefined,
       }),
     );
+  merchantAnswers(scenario, s);
   return s;
+}
+
+/**
+ * What the clock does to orders on the quoted ads, when the merchant answers
+ * by itself: it accepts the delay after the order was placed, and pays the
+ * same delay after it accepted (a bank or wallet pay-out with its proof, cash
+ * handed over). The steps are stamped when they fell due, not when somebody looked.
+ */
+function merchantAnswers(scenario: Scenario, s: RemitState): void {
+  const delay = s.autoAnswerAfterS;
+  if (delay === undefined) return;
+  const now = nowOf(scenario);
+  for (const o of s.orders) {
+    if (o.merchant_user !== MERCHANT_USER || !s.ads.some((a) => a.ex_ad_id === o.ex_ad_id)) continue;
+    const since = o.history.at(-1)?.time ?? o.create_time;
+    if (o.order_status === '1' && now >= since + delay) stepAt(o, '2', since + delay);
+    const accepted = o.history.at(-1)?.time ?? o.create_time;
+    if (o.order_status === '2' && now >= accepted + delay) {
+      if (channels().get(o.escrp_id)?.payment_id !== CASH && o.origin)
+        o.screenshot_urls = `${o.origin}/__sandbox/pictures/bank.svg`;
+      o.safe_code = undefined;
+      stepAt(o, '3', accepted + delay);
+    }
+  }
+}
+
+function stepAt(o: SandboxOrder, status: string, time: number): void {
+  o.order_status = status;
+  o.update_time = time;
+  o.history.push({ time, status });
 }
 
 let channelsMemo: Map<string, Channel> | undefined;
@@ -283,7 +325,7 @@ export function orderJson(o: SandboxOrder) {
     merchant_rate: o.after_discount_rate,
     merchant_token_num: o.total_token_num,
     ex_m_id: MERCHANT_ID,
-    ex_m_user_id: MERCHANT_USER,
+    ex_m_user_id: o.merchant_user ?? MERCHANT_USER,
     fee_number: '0',
     ex_o_id: o.ex_o_id,
     order_status: o.order_status,
@@ -350,6 +392,7 @@ function submitOrder(call: ServerCall) {
   if (fingerprint === undefined) throw new CallFailure(-1, '安全验证已失效，请重新验证');
   const ad = s.ads.find((a) => a.ex_ad_id === f(call, 'ex_ad_id'));
   if (!ad) throw new CallFailure(-1, '广告已下架');
+  if (account.userId === MERCHANT_USER) throw new CallFailure(-1, '不能与自己的广告交易');
   const payee = ownPayee(call, account.userId);
   if (payee.escrp_id !== ad.escrp_id) throw new CallFailure(-1, '收款方式与渠道不符');
   const amount = f(call, 'amount');
@@ -384,6 +427,8 @@ function submitOrder(call: ServerCall) {
     history: [{ time: now, status: '1' }],
     screenshot_urls: '',
     no_read_msg_num: '0',
+    merchant_user: MERCHANT_USER,
+    origin: call.origin,
   };
   s.orders.push(o);
   return orderJson(o);
@@ -443,6 +488,7 @@ export function seedHistory(scenario: Scenario, userId: string, counts: { payees
       screenshot_urls: '',
       no_read_msg_num: '0',
       update_time: at + 60,
+      merchant_user: MERCHANT_USER,
     });
   }
 }
@@ -502,7 +548,8 @@ function safeCheck(call: ServerCall) {
   if (!isPlainAmount(asked)) throw new CallFailure(-1, '请输入正确的数量');
   const amount = new Dec(asked).toDecimalPlaces(2, Dec.ROUND_UP).toFixed();
   const ledger = ledgerOf(call.scenario);
-  const held = new Dec(ledger.available(owner, 'spot', USDT)).plus(ledger.available(owner, 'earn', USDT));
+  // the app redeems a shortfall from flexible earn; fixed-term earn cannot be taken at once
+  const held = new Dec(ledger.available(owner, 'spot', USDT)).plus(flexibleFree(call, USDT));
   if (held.lessThan(amount)) throw new CallFailure(-1, '余额不足');
   const one = !hasFactor(account);
   return {

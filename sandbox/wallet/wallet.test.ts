@@ -519,3 +519,42 @@ describe('the proof uploads of a held-back deposit', () => {
     if (status !== 200) expect(env.msg).toBe(msg);
   });
 });
+
+describe('a send beyond spot', () => {
+  /** The secure user with 30 USDT on spot, 100 in flexible earn and 100 in a 30-day product. */
+  async function withEarn(): Promise<string> {
+    const token = await secureSession();
+    for (const [sub, amount] of [
+      ['1011', '100'],
+      ['1021', '100'],
+    ] as const)
+      await ok('/Fm/Users/subscription', { token, sub_product_id: sub, amount, uv_id: '' }, 'app');
+    expect((await control(app, 'POST', 'wallet/spot', sbx, { token, over: '30' })).statusCode).toBe(200);
+    return token;
+  }
+  const flexible = async (token: string) => {
+    const o = await ok<{ position_list: Record<string, string>[] }>(
+      '/Fm/Users/assetsFinancial',
+      { token, item_id: '', product_type: '' },
+      'app',
+    );
+    return o.position_list.map((p) => [p['sub_product_id'] ?? p['product_type'], p['amount']]);
+  };
+
+  it('counts the flexible earn, not the fixed, and redeems what spot lacks through the ledger', async () => {
+    const token = await withEarn();
+    const before = await flexible(token);
+    // 30 + 100 flexible: 131 is beyond it, though the fixed 100 would cover it
+    expect((await call('/V4/UCenter/Assets/checkSwapAndOutTransfer', sendOf(token, { amount: '131' }))).msg).toBe(
+      '可用资产不足',
+    );
+    const made = await send(token, sendOf(token, { amount: '50' }));
+    expect(made).toMatchObject({ num: '49', network_fee: '1' });
+    expect(await spot(token)).toBe('0');
+    const after = await flexible(token);
+    expect(after).not.toEqual(before);
+    expect(after.map(([, a]) => a).sort()).toEqual(['100', '80']);
+    const check = JSON.parse((await control(app, 'GET', 'ledger/check', sbx)).body) as { ok: boolean };
+    expect(check.ok).toBe(true);
+  });
+});

@@ -16,6 +16,7 @@ import { SEEDED_SPOT, ledgerOf, tokenAccount, userAccount } from '../ledger/scen
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { checkTransferOut, consumeSceneToken, hasFactor, securityOf } from '../security/security-state';
+import { flexibleFree, redeemFlexible } from '../earn/positions';
 import { addressFor, chainOf, coinChains, fitsChain, type CoinChain } from './chains';
 
 /** One deposit address of a user. */
@@ -423,7 +424,9 @@ function checkSend(store: AccountStore, state: WalletState, account: Account, s:
   } else {
     throw new CallFailure(-1, '请求参数错误');
   }
-  if (new Dec(ledger.available(owner, 'spot', s.itemId)).lt(s.amount)) throw new CallFailure(-1, '可用资产不足');
+  // what the user can send counts the flexible earn, which the send redeems for what spot lacks
+  const spot = new Dec(ledger.available(owner, 'spot', s.itemId));
+  if (spot.plus(flexibleFree(call, s.itemId)).lt(s.amount)) throw new CallFailure(-1, '可用资产不足');
   const usdt = new Dec(s.amount).times(priceOf(s.itemId));
   if (usdt.gt(new Dec(state.usdtLimit).minus(state.usedUsdt.get(account.userId) ?? '0')))
     throw new CallFailure(-1, '24小时转账剩余额度不足');
@@ -622,6 +625,8 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       { emailCode: f(call, 'email_code'), mobileCode: f(call, 'mobile_code'), googleCode: f(call, 'google_code') },
       call.scenario.now(),
     );
+    const short = new Dec(s.amount).minus(ledgerOf(call.scenario).available(owner, 'spot', s.itemId));
+    if (short.gt(0)) redeemFlexible(call, s.itemId, short.toFixed());
     const fee = feeOf(chain, s.amount, internal);
     // an internal send reaches the payee's spot wallet; any other leaves for the outside; the fee to the fee account
     const arrives = new Dec(s.amount).minus(fee).toFixed();

@@ -42,3 +42,20 @@ export function fiatValuation(usdtWorth: string | undefined, rateOfUsdt: string)
   if (new Dec(rateOfUsdt).lte(0)) return undefined;
   return cutDecimal(multiplyStr(usdtWorth, rateOfUsdt), 2);
 }
+
+/**
+ * The worth of the usable amount (spot and flexible earn) in the user's currency: the spot part
+ * as the summary values it, the flexible part at the coin's own price in that currency, so the
+ * row's two figures count the same coins. None while a part it needs is not in.
+ */
+export function usableValuation(
+  spotUsdtWorth: string | undefined,
+  rateOfUsdt: string,
+  flexible: string,
+  coinPrice: string,
+): string | undefined {
+  const spot = fiatValuation(spotUsdtWorth ?? '0', rateOfUsdt);
+  if (!isDecimalString(flexible) || new Dec(flexible).lte(0)) return spotUsdtWorth === undefined ? undefined : spot;
+  if (spot === undefined || !isDecimalString(coinPrice) || new Dec(coinPrice).lte(0)) return undefined;
+  return cutDecimal(new Dec(spot).plus(multiplyStr(flexible, coinPrice)).toFixed(), 2);
+}

@@ -11,7 +11,7 @@ import { FocusNode, KeyboardDismissable, TextEditingController } from '@/widgets
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { CoinClassEntity } from './records';
-import { coinsForSearch, fiatValuation, isCoinUnavailable, showDivider } from './coin-select-rules';
+import { coinsForSearch, fiatValuation, isCoinUnavailable, showDivider, usableValuation } from './coin-select-rules';
 import styles from './coin-select.module.css';
 
 /** Also the height of `.row` in the stylesheet. */
@@ -56,7 +56,16 @@ function CoinSelectCellV2({
   const currency = tables.getCurrencyById(app.LoginBloc.currencyId);
   const mark = currency?.mark ?? '';
   const rate = app.ExchangeRatesBloc.getRateStr(currency?.abbreviate, 'usdt');
-  const valuation = fiatValuation(assets.assetsAllEntity?.remain?.remainMap.get(itemId)?.valuation, rate);
+  const spotWorth = assets.assetsAllEntity?.remain?.remainMap.get(itemId)?.valuation;
+  // the figure beside the usable amount values that amount, flexible earn included
+  const valuation = showCanUseAmount
+    ? usableValuation(
+        spotWorth,
+        rate,
+        assets.getCurrentValue(itemId),
+        app.ExchangeRatesBloc.getRateStr(currency?.abbreviate, coin.itemName ?? ''),
+      )
+    : fiatValuation(spotWorth, rate);
   const amount = showCanUseAmount ? assets.getCanUseValue(itemId) : assets.getAssetsAmountByItemId(itemId);
   const icon = unavailable ? coin.itemDetail?.grayUrl : coin.itemDetail?.coinUrl;
   return (

@@ -3,7 +3,7 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from './coin-class-bloc';
-import { coinsForSearch, fiatValuation, isCoinUnavailable, showDivider } from './coin-select-rules';
+import { coinsForSearch, fiatValuation, isCoinUnavailable, showDivider, usableValuation } from './coin-select-rules';
 import { CoinClassEntity, CoinClassesEntity, type CoinListReadings } from './records';
 import { fakeCoinList } from './testing';
 
@@ -227,5 +227,26 @@ describe("a row's worth in the user's currency", () => {
     ['a rate that is no number', '6777.45', 'abc', undefined],
   ])('%s', (_, worth, rate, shown) => {
     expect(fiatValuation(worth, rate)).toBe(shown);
+  });
+});
+
+describe('the worth of a usable amount', () => {
+  it.each([
+    // spot worth in USDT, USDT's rate, flexible amount, the coin's own price: shown
+    ['spot alone is valued as the summary values it', '200', '7.2', '0', '7.2', '1440'],
+    [
+      'the flexible part at the coin price, so 1,000 usable is worth the same however it is split',
+      '200',
+      '7.2',
+      '800',
+      '7.2',
+      '7200',
+    ],
+    ['BTC: the flexible part at its price in the currency', '6000', '1', '0.05', '60000.123', '9000.00'],
+    ['no coin price yet for a flexible part', '200', '7.2', '800', '0', undefined],
+    ['no rate yet', '200', '0', '800', '7.2', undefined],
+    ['no summary and no flexible part yet', undefined, '7.2', '0', '7.2', undefined],
+  ])('%s', (_, spot, rate, flexible, price, shown) => {
+    expect(usableValuation(spot, rate, flexible, price)).toBe(shown);
   });
 });

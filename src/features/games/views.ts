@@ -2,6 +2,7 @@
 // games, loaded with their first showing through the "gamesViews" handler.
 export { DarkGamePage } from './dark-page';
 export { FunGamePositionListWidget } from './positions/position-lists';
+export { CoasterHistoryPositionCell } from './coaster/coaster-cells';
 export { DetailFrame } from './detail/detail-parts';
 export { OverlayCard } from './detail/close-card';
 export {

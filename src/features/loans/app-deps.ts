@@ -29,6 +29,8 @@ export function defaultLendScreenDeps(app: LoansApp): LendScreenDeps {
     },
     setLoanRefresh: (on) => {
       app.LendSymbolsBloc.isActive = on;
+      // the pairs kept from an earlier visit quote old prices: the form asks for today's as it opens
+      if (on) void app.LendSymbolsBloc.forceRefresh();
       if (on) app.AssetsAllV2Bloc.startUpdateLend();
       else app.AssetsAllV2Bloc.stopUpdateLend();
     },
@@ -53,10 +55,13 @@ export function defaultBorrowFormDeps(app: LoansApp, root: LendScreenBloc): Borr
     afterOrder: () => {
       void app.AssetsAllV2Bloc.fetchAssets();
       eventBus.fire(new RefreshLendRecordScreenEvent());
-      app.LendSymbolsBloc.forceRefresh();
+      void app.LendSymbolsBloc.forceRefresh();
     },
     showLoading: () => showFullScreenLoading(),
     errorToast,
+    quoteAge: () => performance.now() - (app.LendSymbolsBloc.receivedAt ?? Number.NEGATIVE_INFINITY),
+    refreshPairs: () => app.LendSymbolsBloc.forceRefresh(),
+    priceMoved: () => showToast(localiseString('价格已变动，请确认新的预估借款金额')),
   };
 }
 

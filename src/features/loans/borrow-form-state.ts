@@ -18,7 +18,20 @@ export interface BorrowFormDeps {
   afterOrder(): void;
   showLoading(): { close(): void };
   errorToast(e: unknown): void;
+  /** Milliseconds since the pairs (and the prices they quote) came. */
+  quoteAge(): number;
+  /** Asks for the pairs again and waits for them. */
+  refreshPairs(): Promise<void>;
+  /** Says the estimate changed with the price, so the user confirms the new one. */
+  priceMoved(): void;
 }
+
+/**
+ * How old a quote may be when an order is confirmed: the pairs come every 30 s
+ * while the loans are open, so an older one was missed and the server may no
+ * longer honour it.
+ */
+export const FRESH_QUOTE_MS = 30_000;
 
 /** The rows under the form for a pair and a collateral text. */
 export function borrowRows(pair: LendSymbolInfo, collateral: string) {
@@ -35,6 +48,8 @@ export function borrowRows(pair: LendSymbolInfo, collateral: string) {
 export class BorrowFormState extends ChangeNotifier {
   collateral = '';
   borrow = '';
+  /** The price the estimate was worked out at. */
+  private estimatedAt: string | undefined;
   /** Held while the order is sent: one order at a time. */
   readonly sending = new SendOnce(() => this.notifyListeners());
 
@@ -59,8 +74,18 @@ export class BorrowFormState extends ChangeNotifier {
   onFromInputChanged(text: string): void {
     this.collateral = text;
     const pair = this.pair;
-    if (pair) this.borrow = text === '' ? '' : borrowEstimate(pair, text);
+    if (pair) {
+      this.borrow = text === '' ? '' : borrowEstimate(pair, text);
+      this.estimatedAt = pair.rate;
+    }
     this.notifyListeners();
+  }
+
+  /** A new pair list: the estimate follows the price the form now shows. */
+  followPrice(): void {
+    const pair = this.pair;
+    if (!pair || this.collateral === '' || pair.rate === this.estimatedAt) return;
+    this.onFromInputChanged(this.collateral);
   }
 
   /** "全部": the balance at the collateral coin's decimals, as the field takes it when typed. */
@@ -94,6 +119,7 @@ export class BorrowFormState extends ChangeNotifier {
     this.deps.setKey({ fromItemId: p.fromItemId, toItemId: p.toItemId });
     this.borrow = '';
     this.collateral = '';
+    this.estimatedAt = undefined;
     this.notifyListeners();
   }
 
@@ -106,9 +132,22 @@ export class BorrowFormState extends ChangeNotifier {
 
   /** The confirmation's "确认", for the borrow's session: one order at a time; the booked amounts on success, none on failure. */
   async confirm(session: SessionBinding = bindToSession()): Promise<LendDoOrderEntity | undefined> {
-    const pair = this.pair;
-    if (!pair?.dcSymbolId) return undefined;
-    return this.sending.run(() => this.send(pair.dcSymbolId!, session));
+    if (!this.pair?.dcSymbolId) return undefined;
+    return this.sending.run(async () => {
+      // a late confirmation first asks for a fresh quote; an estimate it changes is shown to be confirmed again
+      if (this.deps.quoteAge() > FRESH_QUOTE_MS) {
+        const shown = this.borrow;
+        await this.deps.refreshPairs().catch(() => undefined);
+        this.followPrice();
+        if (this.borrow !== shown) {
+          this.deps.priceMoved();
+          return undefined;
+        }
+      }
+      const pair = this.pair;
+      if (!pair?.dcSymbolId || this.refusal() !== undefined) return undefined;
+      return this.send(pair.dcSymbolId, session);
+    });
   }
 
   private async send(dcSymbolId: string, session: SessionBinding): Promise<LendDoOrderEntity | undefined> {

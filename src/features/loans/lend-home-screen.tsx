@@ -68,6 +68,32 @@ function explain(title: string, text: string) {
 }
 
 type BorrowRows = ReturnType<typeof borrowRows>;
+
+/** The confirmation's figures: they follow the form, so an estimate moved by a new price shows before it is sent. */
+function BorrowConfirmRows({
+  form,
+  rows: first,
+  from,
+  to,
+}: {
+  form: BorrowFormState;
+  rows: BorrowRows;
+  from: string;
+  to: string;
+}) {
+  useListenable(form);
+  const pair = form.pair;
+  const rows = pair ? borrowRows(pair, form.collateral) : first;
+  return (
+    <>
+      <OKV2AlertInfoCell label={localiseString('抵押数量')} value={`${form.collateral} ${from}`} />
+      <OKV2AlertInfoCell label={localiseString('预估借款金额')} value={`${moneyFormat(form.borrow)} ${to}`} />
+      <OKV2AlertInfoCell label={localiseString('初始抵押率')} value={`${rows.initPercent}%`} />
+      <OKV2AlertInfoCell label={localiseString('强平抵押率')} value={`${rows.closePercent}%`} />
+      <OKV2AlertInfoCell label={localiseString('日利率/年化利率')} value={rows.dayYear} />
+    </>
+  );
+}
 type Navigator = ReturnType<typeof useNavigator>;
 
 /** The confirm dialog of a borrow; once booked, the success alert, which may open the borrowed coin's page. */
@@ -86,15 +112,7 @@ function showBorrowConfirm(
     builder: (close) => (
       <OKV2Alert
         title={localiseString('借款确认')}
-        rows={
-          <>
-            <OKV2AlertInfoCell label={localiseString('抵押数量')} value={`${form.collateral} ${FROM}`} />
-            <OKV2AlertInfoCell label={localiseString('预估借款金额')} value={`${moneyFormat(form.borrow)} ${TO}`} />
-            <OKV2AlertInfoCell label={localiseString('初始抵押率')} value={`${rows.initPercent}%`} />
-            <OKV2AlertInfoCell label={localiseString('强平抵押率')} value={`${rows.closePercent}%`} />
-            <OKV2AlertInfoCell label={localiseString('日利率/年化利率')} value={rows.dayYear} />
-          </>
-        }
+        rows={<BorrowConfirmRows form={form} rows={rows} from={FROM} to={TO} />}
         note={<PriceNotice />}
         confirmTitle={localiseString('确认')}
         cancelTitle={localiseString('取消')}
@@ -295,6 +313,8 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   const symbols = app.LendSymbolsBloc.symbols;
   useEffect(() => root.takeFirstPair(), [root, symbols]);
+  // each new pair list brings a new price: the estimate follows it
+  useEffect(() => form.followPrice(), [form, symbols]);
   const pair = form.pair;
   const key = root.pairKey();
   const FROM = coinName(key?.fromItemId);

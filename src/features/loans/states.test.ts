@@ -168,6 +168,9 @@ function formDeps(over: Partial<BorrowFormDeps> = {}) {
     afterOrder: vi.fn(),
     showLoading: vi.fn(() => ({ close: vi.fn() })),
     errorToast: vi.fn(),
+    quoteAge: vi.fn(() => 1_000),
+    refreshPairs: vi.fn(async () => undefined),
+    priceMoved: vi.fn(),
   } satisfies BorrowFormDeps;
   return {
     deps: { ...deps, ...over } as typeof deps,
@@ -227,6 +230,51 @@ describe('the borrow form', () => {
     expect(await kept.confirm()).toBeUndefined();
     expect([kept.collateral, kept.borrow, failing.afterOrder.mock.calls.length]).toEqual(['2', '42000', 0]);
     expect(failing.errorToast).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the borrow form and the price', () => {
+  it('follows a new price with its estimate, and leaves an empty form and an unchanged price alone', () => {
+    const { deps, setPairs } = formDeps();
+    const form = new BorrowFormState(deps);
+    const notified = vi.fn();
+    form.addListener(notified);
+    form.followPrice();
+    expect([form.borrow, notified.mock.calls.length]).toEqual(['', 0]);
+    form.onFromInputChanged('2');
+    expect(form.borrow).toBe('42000');
+    setPairs([pairJson({ rate: '30000' }), ...PAIRS.slice(1)]);
+    form.followPrice();
+    expect([form.borrow, notified.mock.calls.length]).toEqual(['42000', 1]);
+    setPairs([pairJson({ rate: '29000' }), ...PAIRS.slice(1)]);
+    form.followPrice();
+    expect([form.collateral, form.borrow]).toEqual(['2', '40600']);
+  });
+
+  it.each([
+    // the quote's age, the price the fresh quote brings: what is sent, whether the user is asked again
+    ['a fresh quote is sent as shown, nothing asked', 5_000, undefined, [0, '42000'], false],
+    ['a late one with an unchanged price is sent after the fresh quote', 45_000, '30000', [1, '42000'], false],
+    ['a late one the fresh price changes is shown again, not sent', 45_000, '29000', [1, undefined], true],
+  ] as const)('%s', async (_, age, price, [refreshed, sent], asked) => {
+    const { deps, setPairs } = formDeps({ quoteAge: vi.fn(() => age) });
+    deps.refreshPairs.mockImplementation(async () => {
+      if (price) setPairs([pairJson({ rate: price }), ...PAIRS.slice(1)]);
+    });
+    const form = new BorrowFormState(deps);
+    const sentNumbers = () => (deps.order.mock.calls as unknown as [{ toNumber: string }][]).map(([o]) => o.toNumber);
+    form.onFromInputChanged('2');
+    await form.confirm();
+    expect(deps.refreshPairs).toHaveBeenCalledTimes(refreshed);
+    expect(sentNumbers()).toEqual(sent === undefined ? [] : [sent]);
+    expect(deps.priceMoved).toHaveBeenCalledTimes(asked ? 1 : 0);
+    if (asked) {
+      // the new estimate is what a second confirmation sends
+      expect(form.borrow).toBe('40600');
+      deps.quoteAge.mockReturnValue(1_000);
+      await form.confirm();
+      expect(sentNumbers()).toEqual(['40600']);
+    }
   });
 });
 

@@ -28,6 +28,8 @@ const lendSymbols = answers.listOrNone(LendSymbolInfo);
 export class LendSymbolsBloc extends ChangeNotifier {
   isActive = true;
   symbols: LendSymbolInfo[] | undefined;
+  /** When the symbols last came (a monotonic clock's milliseconds): their prices are quotes of that moment. */
+  receivedAt: number | undefined;
   private stopHandling: (() => void) | undefined;
 
   /** The merged refresh is created before this object and feeds it the loan symbols. */
@@ -46,11 +48,12 @@ export class LendSymbolsBloc extends ChangeNotifier {
 
   setSymbols(list: LendSymbolInfo[]): void {
     this.symbols = list;
+    this.receivedAt = performance.now();
     this.notifyListeners();
   }
 
-  forceRefresh(): void {
-    void this.refresh.forceRefresh([PeriodicRefreshConfigType.debitTradeList]);
+  forceRefresh(): Promise<void> {
+    return this.refresh.forceRefresh([PeriodicRefreshConfigType.debitTradeList]);
   }
 
   getSymbolByFromItemIdAndToItemId(from: string, to: string): LendSymbolInfo | undefined {

@@ -215,11 +215,12 @@ function PositionsHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
   const history = () =>
     needLoginState(app.LoginBloc.loginInfo != null, () => {
       const page = routeOf('MiniContractHistoryPositionScreen');
-      // the account's finished positions: the page goes with its session
+      // the account's finished positions of the game on this page: the page goes with its session
+      const type = bloc.gameType;
       if (page)
         void pushSessionBound(navigator, {
           name: 'MiniContractHistoryPositionScreen',
-          builder: () => page({ type: '1' }),
+          builder: () => page({ type }),
         });
     });
   return (

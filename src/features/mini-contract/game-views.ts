@@ -3,6 +3,7 @@ import { lazyView } from '@/app/lazy-screen';
 // the games' page frame, list and cells, loaded with the first screen that shows one
 export const DarkGamePage = lazyView('gamesViews', (v) => v.DarkGamePage);
 export const FunGamePositionListWidget = lazyView('gamesViews', (v) => v.FunGamePositionListWidget);
+export const CoasterHistoryPositionCell = lazyView('gamesViews', (v) => v.CoasterHistoryPositionCell);
 export const DetailFrame = lazyView('gamesViews', (v) => v.DetailFrame);
 export const OverlayCard = lazyView('gamesViews', (v) => v.OverlayCard);
 export const CellHeader = lazyView('gamesViews', (v) => v.CellHeader);

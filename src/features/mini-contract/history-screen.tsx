@@ -1,11 +1,11 @@
 import { useAppObjects } from '@/app/app-objects';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/lib/language/language-util';
-import { gamesApi, type MiniContractHistoryPositionEntity } from '@/features/games';
+import { GameType, gamesApi, type MiniContractHistoryPositionEntity } from '@/features/games';
 import { useStateObject } from '@/platform/hooks';
 import { makeAppletbar } from '@/ui/app-bar';
 import { PagedRows } from '@/widgets/lists';
-import { DarkGamePage } from './game-views';
+import { CoasterHistoryPositionCell, DarkGamePage } from './game-views';
 import { MiniContractHistoryPositionCell } from './history-cell';
 import styles from './mini.module.css';
 
@@ -32,7 +32,14 @@ export function MiniContractHistoryPositionScreen({ type }: { type: string }) {
         <PagedRows
           list={list}
           estimate={200}
-          row={(p) => <MiniContractHistoryPositionCell position={p} ordersPage={false} />}
+          row={(p) =>
+            // the coaster's finished positions are drawn, and open their detail, as the coaster's
+            type === GameType.coaster ? (
+              <CoasterHistoryPositionCell position={p} />
+            ) : (
+              <MiniContractHistoryPositionCell position={p} ordersPage={false} />
+            )
+          }
         />
       </div>
     </DarkGamePage>
