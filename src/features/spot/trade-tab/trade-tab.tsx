@@ -103,11 +103,26 @@ function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
       if (index === 0 || start < el.scrollLeft) el.scrollLeft = index === 0 ? 0 : start;
       else if (end > el.scrollLeft + el.clientWidth) el.scrollLeft = end - el.clientWidth;
     };
-    reveal();
+    // a title cut at either end of the row fades out there, so it reads as more to scroll
+    // rather than as a word lying under the button beside the row
+    const edges = () => {
+      const more = el.scrollWidth - el.clientWidth;
+      el.toggleAttribute('data-more-start', more > 1 && el.scrollLeft > 1);
+      el.toggleAttribute('data-more-end', more > 1 && el.scrollLeft < more - 1);
+    };
+    const both = () => {
+      reveal();
+      edges();
+    };
+    both();
     // a row laid out while its tab was hidden has no width yet: it reveals once it is shown
-    const watch = new ResizeObserver(reveal);
+    const watch = new ResizeObserver(both);
     watch.observe(el);
-    return () => watch.disconnect();
+    el.addEventListener('scroll', edges, { passive: true });
+    return () => {
+      watch.disconnect();
+      el.removeEventListener('scroll', edges);
+    };
   }, [index]);
   return row;
 }
