@@ -72,6 +72,12 @@ async function groundBeside(page: Page, l: Locator): Promise<number> {
 
 const dark = { themeUseKey: '2' };
 
+/** A look at the screen kept with the test's output (copied out with LOOK_DIR set). */
+async function shoot(page: Page, name: string) {
+  const path = process.env.LOOK_DIR ? `${process.env.LOOK_DIR}/${name}.png` : test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+}
+
 /** How much wider a field's hint is drawn than the field shows: above 0 it is cut. */
 const hintOverflow = (field: Locator) =>
   field.evaluate((e: HTMLInputElement) => {
@@ -226,7 +232,7 @@ test('en: the start screen says the slogan in English', async ({ page, sandbox }
   await expect(start).toBeVisible();
   // the operator's slogan in the user's language, where the picture once carried it in Chinese
   await expect(start.getByTestId('welcome-slogan')).toHaveText('Trusted digital asset trading');
-  await page.screenshot({ path: 'test-results/shots/start-en-390.png' });
+  await shoot(page, 'start-en-390');
   await expect(start).not.toContainText(CJK);
 });
 
@@ -266,7 +272,7 @@ for (const width of [390, 360]) {
     const field = page.getByPlaceholder(/user name/);
     await expect(field).toBeVisible();
     expect(await hintOverflow(field), (await field.getAttribute('placeholder')) ?? '').toBeLessThanOrEqual(0);
-    await page.screenshot({ path: `test-results/shots/register-en-${width}.png` });
+    await shoot(page, `register-en-${width}`);
   });
 
   test(`en at ${width} px: the staking guide's tabs stay clear of its close picture`, async ({ page, sandbox }) => {
@@ -275,13 +281,18 @@ for (const width of [390, 360]) {
     await centreTile(page, 'QVUSDT');
     await page.getByRole('button', { name: 'How to take part' }).tap();
     const guide = page.getByTestId('qvusdt-guide');
+    await shoot(page, `staking-guide-open-en-${width}`);
     const close = (await guide.getByRole('button', { name: 'Close' }).boundingBox())!;
     const tab = guide.getByRole('tab', { name: 'Historical annual rate' });
+    // not chosen yet, a title running past the bar's end is faded there, not stopped at the picture
+    const bar = tab.locator('xpath=ancestor::*[@data-more-end or @data-more-start][1]');
+    if ((await textBox(tab)).x + (await textBox(tab)).width > close.x)
+      await expect.poll(() => bar.evaluate((e) => getComputedStyle(e).maskImage)).toContain('linear-gradient');
     await tab.tap();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     const text = await textBox(tab);
     expect(text.x + text.width).toBeLessThanOrEqual(close.x);
-    await page.screenshot({ path: `test-results/shots/staking-guide-en-${width}.png` });
+    await shoot(page, `staking-guide-en-${width}`);
   });
 
   test(`en at ${width} px: the live rates keep each row one line high, no price broken`, async ({ page, sandbox }) => {
@@ -297,7 +308,7 @@ for (const width of [390, 360]) {
       for (const side of ['rate-sell', 'rate-buy'])
         for (const line of await row.getByTestId(side).locator(':scope > *').all()) await oneLine(line);
     }
-    await page.screenshot({ path: `test-results/shots/live-rates-en-${width}.png` });
+    await shoot(page, `live-rates-en-${width}`);
   });
 
   test(`en at ${width} px: a desk cut at the strip's end fades there, clear of the mini game's button`, async ({
@@ -322,7 +333,7 @@ for (const width of [390, 360]) {
     await expect
       .poll(() => strip.evaluate((e) => [e.hasAttribute('data-more-start'), e.hasAttribute('data-more-end')]))
       .toEqual([true, false]);
-    await page.screenshot({ path: `test-results/shots/trade-strip-en-${width}.png` });
+    await shoot(page, `trade-strip-en-${width}`);
   });
 
   test(`en at ${width} px: cloud mining's reward title reads whole over its period chips on one line`, async ({
@@ -341,7 +352,7 @@ for (const width of [390, 360]) {
     const tops = new Set<number>();
     for (const chip of await chips.all()) tops.add(Math.round((await chip.boundingBox())!.y));
     expect(tops.size).toBe(1);
-    await page.screenshot({ path: `test-results/shots/mining-tab-en-${width}.png` });
+    await shoot(page, `mining-tab-en-${width}`);
   });
 
   test(`en at ${width} px: the cloud products' names read whole`, async ({ page, sandbox }) => {
@@ -351,7 +362,7 @@ for (const width of [390, 360]) {
     const rows = page.getByTestId('cloud-row');
     await expect(rows.first()).toBeVisible();
     for (const row of await rows.all()) await whole(row.getByText(/CHIA cloud hash rate/));
-    await page.screenshot({ path: `test-results/shots/defi-list-en-${width}.png` });
+    await shoot(page, `defi-list-en-${width}`);
   });
 }
 
@@ -364,16 +375,12 @@ test('en at 390 px: the company overview keeps its five period chips on one row'
   await openSignedIn(page, sandbox, { width: 390, lang: 'en' });
   await userCentre(page);
   await centreTile(page, 'Business');
-  await expect(page.getByTestId('enterprise-overview').getByRole('button', { name: '3M', exact: true })).toBeVisible();
+  const chips = page.getByTestId('enterprise-overview').first().locator('button[aria-pressed]');
+  await expect(chips).toHaveCount(5);
   const tops = new Set<number>();
-  for (const name of ['All', 'Today', '7D', '1M', '3M'])
-    tops.add(
-      Math.round(
-        (await page.getByTestId('enterprise-overview').getByRole('button', { name, exact: true }).boundingBox())!.y,
-      ),
-    );
+  for (const chip of await chips.all()) tops.add(Math.round((await chip.boundingBox())!.y));
   expect(tops.size).toBe(1);
-  await page.screenshot({ path: 'test-results/shots/enterprise-overview-en-390.png' });
+  await shoot(page, 'enterprise-overview-en-390');
 });
 
 // ---- the dark page ----
@@ -388,18 +395,18 @@ for (const width of [390, 360]) {
       .getByRole('button', { name: /ETH 链上赚币/ })
       .first()
       .tap();
-    const icon = page.getByTestId('risk-warning-icon');
+    const icon = page
+      .getByText(/^风险警示/)
+      .locator(':scope > *')
+      .first();
     await expect(icon).toBeVisible();
     const band = await groundBeside(page, icon);
     const lum = await drawnPixels(page, icon);
     expect(Math.max(...lum.map((l) => contrast(l, band)))).toBeGreaterThan(2);
-    await page.screenshot({ path: `test-results/shots/earn-onchain-dark-${width}.png` });
+    await shoot(page, `earn-onchain-dark-${width}`);
   });
 
-  test(`dark at ${width} px: the card home's chosen wallet tab and the guide's step numbers show`, async ({
-    page,
-    sandbox,
-  }) => {
+  test(`dark at ${width} px: the card home's chosen wallet tab draws its dark picture`, async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox, { width, stored: dark });
     await page.getByRole('button', { name: '个人中心' }).tap();
     await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
@@ -409,8 +416,14 @@ for (const width of [390, 360]) {
     await expect
       .poll(() => drawnFile(bar.getByRole('tab', { name: '卡包', exact: true }).locator('img, [data-picture]').first()))
       .toMatch(/ic_card_supplementary_normal-dark\.svg$/);
-    await page.screenshot({ path: `test-results/shots/card-wallet-dark-${width}.png` });
-    await home.getByRole('tab', { name: '卡列表', exact: true }).tap();
+    await shoot(page, `card-wallet-dark-${width}`);
+  });
+
+  test(`dark at ${width} px: the card guide's step numbers read on their yellow`, async ({ page, sandbox }) => {
+    await openSignedIn(page, sandbox, { width, stored: dark });
+    await page.getByRole('button', { name: '个人中心' }).tap();
+    await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
+    const home = page.getByTestId('card-home');
     await home.getByRole('button', { name: '我没有卡片' }).tap();
     await page.getByTestId('apply-quick').getByRole('button', { name: '信用卡介绍' }).tap();
     const step = page.getByTestId('card-guide').getByText('1', { exact: true }).first();
@@ -421,7 +434,7 @@ for (const width of [390, 360]) {
       return luminance(r!, g!, b!);
     };
     expect(contrast(lum(fg!), lum(bg!))).toBeGreaterThan(3);
-    await page.screenshot({ path: `test-results/shots/card-guide-dark-${width}.png` });
+    await shoot(page, `card-guide-dark-${width}`);
   });
 
   test(`dark at ${width} px: the strategy centre's empty banner stands in the page's own tone`, async ({
@@ -438,6 +451,6 @@ for (const width of [390, 360]) {
     const lum = await drawnPixels(page, placeholder);
     const mean = lum.reduce((a, b) => a + b, 0) / lum.length;
     expect(contrast(mean, ground)).toBeLessThan(1.6);
-    await page.screenshot({ path: `test-results/shots/strategy-dark-${width}.png` });
+    await shoot(page, `strategy-dark-${width}`);
   });
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from '@/ui/kit-image';
 import { UniTabBar } from '@/ui/tab-bars';
@@ -14,9 +15,29 @@ export function SheetTabs({
   controller: TabController;
   close: () => void;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  // a title running past the bar's end fades there, short of the close picture, until scrolled in
+  useLayoutEffect(() => {
+    const el = bar.current;
+    const row = el?.firstElementChild;
+    if (!el || !(row instanceof HTMLElement)) return undefined;
+    const edges = () => {
+      const more = row.scrollWidth - row.clientWidth;
+      el.toggleAttribute('data-more-start', more > 1 && row.scrollLeft > 1);
+      el.toggleAttribute('data-more-end', more > 1 && row.scrollLeft < more - 1);
+    };
+    edges();
+    const watch = new ResizeObserver(edges);
+    watch.observe(row);
+    row.addEventListener('scroll', edges, { passive: true });
+    return () => {
+      watch.disconnect();
+      row.removeEventListener('scroll', edges);
+    };
+  }, []);
   return (
     <div className={styles.tabs}>
-      <div className={styles.tabBar}>
+      <div ref={bar} className={styles.tabBar}>
         {UniTabBar(
           titles.map((t) => localiseString(t)),
           { controller },
