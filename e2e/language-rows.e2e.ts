@@ -259,6 +259,34 @@ test('en: the merchant programme’s title picture holds its whole title', async
   expect(box.right).toBeLessThanOrEqual(212);
 });
 
+test('en: a trade’s fee sheet names its role in English', async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    confirm_contract_market: '0',
+    doubleContractUnitType: 'coin',
+  });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+  await page.getByRole('button', { name: 'Got it' }).tap();
+  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+  await page.getByRole('tab', { name: 'Market', exact: true }).tap();
+  await page.getByPlaceholder('Amount', { exact: true }).fill('0.004');
+  await page.getByRole('button', { name: 'Open long' }).tap();
+  await expect(toast(page)).toContainText('Order placed');
+  await page.getByTestId('contract-records').tap();
+  const screen = page.getByTestId('contract-records-screen');
+  await screen.getByRole('tab', { name: 'Trade history' }).tap();
+  await screen.getByTestId('trade-cell').first().getByText('Fee', { exact: true }).tap();
+  const fee = page.locator('[data-overlay-tappable]').last();
+  const role = fee.getByText('Role:').locator('xpath=following-sibling::*[1]');
+  await expect(role).toContainText('Taker');
+  await expect(fee).not.toContainText(CJK);
+  await shoot(page, 'contract-fee-en-390');
+});
+
 // ---- layouts in a long language ----
 
 for (const width of [390, 360]) {
