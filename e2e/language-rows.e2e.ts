@@ -291,6 +291,7 @@ test('en: a trade’s fee sheet names its role in English', async ({ page, sandb
 
 for (const width of [390, 360]) {
   test(`en at ${width} px: the registration hint reads whole in its field`, async ({ page, sandbox }) => {
+    // logged out, on this test's own sandbox scenario
     void sandbox;
     await page.setViewportSize({ width, height: 844 });
     await seedStorage(page, { appLang: 'en' });
@@ -469,7 +470,6 @@ for (const width of [390, 360]) {
     page,
     sandbox,
   }) => {
-    await sandbox.state({ banners: [] }).catch(() => undefined);
     await openSignedIn(page, sandbox, { width, stored: dark });
     await page.getByRole('button', { name: '个人中心' }).tap();
     await page.getByTestId('user-centre').getByRole('button', { name: '策略交易', exact: true }).tap();
