@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from '@/ui/kit-image';
+import { markScrollEdges } from '@/ui/scroll-edges';
 import { UniTabBar } from '@/ui/tab-bars';
 import type { TabController } from '@/ui/tab-controller';
 import styles from './staking.module.css';
@@ -21,19 +22,7 @@ export function SheetTabs({
     const el = bar.current;
     const row = el?.firstElementChild;
     if (!el || !(row instanceof HTMLElement)) return undefined;
-    const edges = () => {
-      const more = row.scrollWidth - row.clientWidth;
-      el.toggleAttribute('data-more-start', more > 1 && row.scrollLeft > 1);
-      el.toggleAttribute('data-more-end', more > 1 && row.scrollLeft < more - 1);
-    };
-    edges();
-    const watch = new ResizeObserver(edges);
-    watch.observe(row);
-    row.addEventListener('scroll', edges, { passive: true });
-    return () => {
-      watch.disconnect();
-      row.removeEventListener('scroll', edges);
-    };
+    return markScrollEdges(row, el);
   }, []);
   return (
     <div className={styles.tabs}>

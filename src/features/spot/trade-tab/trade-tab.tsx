@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { markScrollEdges } from '@/ui/scroll-edges';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -103,25 +104,15 @@ function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
       if (index === 0 || start < el.scrollLeft) el.scrollLeft = index === 0 ? 0 : start;
       else if (end > el.scrollLeft + el.clientWidth) el.scrollLeft = end - el.clientWidth;
     };
-    // a title cut at either end of the row fades out there, so it reads as more to scroll
-    // rather than as a word lying under the button beside the row
-    const edges = () => {
-      const more = el.scrollWidth - el.clientWidth;
-      el.toggleAttribute('data-more-start', more > 1 && el.scrollLeft > 1);
-      el.toggleAttribute('data-more-end', more > 1 && el.scrollLeft < more - 1);
-    };
-    const both = () => {
-      reveal();
-      edges();
-    };
-    both();
+    reveal();
     // a row laid out while its tab was hidden has no width yet: it reveals once it is shown
-    const watch = new ResizeObserver(both);
+    const watch = new ResizeObserver(reveal);
     watch.observe(el);
-    el.addEventListener('scroll', edges, { passive: true });
+    // a title cut at either end of the row fades there, clear of the button beside the row
+    const stopMarking = markScrollEdges(el);
     return () => {
       watch.disconnect();
-      el.removeEventListener('scroll', edges);
+      stopMarking();
     };
   }, [index]);
   return row;
