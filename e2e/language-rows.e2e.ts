@@ -190,27 +190,31 @@ for (const [lang, sendOne, count, unit, claim, align] of [
   ['en', 'Send one', 'Number of packets', 'pcs', 'Who can claim', 'top'],
   ['zh_HK', '去發紅包', '紅包個數', '個', '誰可以領取', 'centre'],
 ] as const)
-  test(`${lang}: the red packet form counts packets, and the condition rows align as the language reads`, async ({
-    page,
-    sandbox,
-  }) => {
-    await openSignedIn(page, sandbox, { lang });
-    await page.evaluate(
-      (p) =>
-        (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', p),
-      { msgType: 'messageRedBag' },
-    );
-    await page.getByRole('button', { name: new RegExp(sendOne) }).tap();
-    const countRow = page.getByRole('textbox', { name: count }).locator('..');
-    await expect(countRow).toContainText(unit);
-    await page.getByRole('button', { name: new RegExp(claim) }).tap();
-    await overlayTappable(page);
-    const row = page.getByRole('dialog').getByRole('button', { pressed: true });
-    const column = (await row.locator('span').first().boundingBox())!;
-    const mark = (await row.getByTestId('chosen-mark').boundingBox())!;
-    if (align === 'top') expect(Math.abs(mark.y - column.y)).toBeLessThan(1);
-    else expect(Math.abs(mark.y + mark.height / 2 - (column.y + column.height / 2))).toBeLessThan(1);
-  });
+  for (const width of [390, 360])
+    test(`${lang} at ${width} px: the red packet form counts packets, and the condition rows align as the language reads`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openSignedIn(page, sandbox, { width, lang });
+      await page.evaluate(
+        (p) =>
+          (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', p),
+        { msgType: 'messageRedBag' },
+      );
+      await page.getByRole('button', { name: new RegExp(sendOne) }).tap();
+      const countField = page.getByRole('textbox', { name: count });
+      await expect(countField.locator('..')).toContainText(unit);
+      expect(await hintOverflow(countField), (await countField.getAttribute('placeholder')) ?? '').toBeLessThanOrEqual(
+        0,
+      );
+      await page.getByRole('button', { name: new RegExp(claim) }).tap();
+      await overlayTappable(page);
+      const row = page.getByRole('dialog').getByRole('button', { pressed: true });
+      const column = (await row.locator('span').first().boundingBox())!;
+      const mark = (await row.getByTestId('chosen-mark').boundingBox())!;
+      if (align === 'top') expect(Math.abs(mark.y - column.y)).toBeLessThan(1);
+      else expect(Math.abs(mark.y + mark.height / 2 - (column.y + column.height / 2))).toBeLessThan(1);
+    });
 
 test('en: an earn product titles its page with the coin and the word apart', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox, { lang: 'en' });
