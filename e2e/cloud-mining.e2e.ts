@@ -678,11 +678,14 @@ test('the outputs overview and the order detail keep their headings in place whi
   await expect(heading).toBeInViewport();
 });
 
-test('in English a price per unit and day reads "/day", as on the plan card and in the purchase sheet', async ({
+test('in English a price per unit and day reads "/day" on the plan card, the purchase sheet and the order; the order reads its reward head whole', async ({
   page,
   sandbox,
+  request,
 }) => {
-  await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'security/user', { account: 'plainuser', tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, itemId: '10007', over: '1000' });
   await openApp(page);
   await callNative(page, 'jump', { msgType: 'cloud_ming' });
   const card = page.getByRole('listitem', { name: 'Dual-coin steady plan' });
@@ -696,6 +699,30 @@ test('in English a price per unit and day reads "/day", as on the plan card and 
   await expect(sheet.getByText('$0.5/MH/s/day', { exact: true })).toBeVisible();
   // the plan's length still counts its days
   await expect(sheet.getByText('30 days', { exact: true })).toBeVisible();
+  await page.getByRole('group', { name: 'Quick choices' }).getByText('1 MH/s', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Pay now' }).tap();
+  await page.getByRole('button', { name: 'Confirm again' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, 'Payment succeeded');
+  // from the new order's detail back over the plan detail to the root
+  await page.getByRole('banner').getByRole('button').first().tap();
+  await expect(page.getByRole('banner').getByText('Order details')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('list', { name: 'Spot plans' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Cloud mining' }).last().tap();
+  const order = page.getByTestId('mining-page-1').getByTestId('order-card').first();
+  await expect(order).toContainText('$0.5/MH/s/day');
+  await order.tap();
+  await expect(page.getByRole('banner').getByText('Order details')).toBeVisible();
+  // the detail's reward title stands whole, its four period chips on one line of their own
+  const detail = page.getByTestId('order-detail');
+  const title = detail.getByText('My mining rewards', { exact: true });
+  await expect.poll(() => title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  const chips = detail.getByRole('group', { name: 'My mining rewards' }).getByRole('button');
+  await expect(chips).toHaveCount(4);
+  const tops = new Set<number>();
+  for (const chip of await chips.all()) tops.add(Math.round((await chip.boundingBox())!.y));
+  expect(tops.size).toBe(1);
 });
 
 test("a registered account's mining bills open as a package purchase and as outputs", async ({

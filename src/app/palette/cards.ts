@@ -24,4 +24,6 @@ export const palette: Palette = {
   'cards-track': ['#E6E8EB', '#373739'],
   'cards-guide-bar-from': ['#FDF1A0', '#FDF1A0'],
   'cards-guide-bar-to': ['#CC9A3C', '#CC9A3C'],
+  // the guide's step numbers stand on the main yellow in both themes
+  'cards-on-primary': ['#151516', '#151516'],
 };

@@ -70,32 +70,28 @@ export function CreditCardMainScreen() {
   );
 }
 
-const tabPictures: Record<CardHomeTab, { normal: AssetPath; selected: AssetPath; dark: AssetPath; darkWhen: boolean }> =
-  {
-    list: {
-      normal: 'assets/images/bank_card/ic_card_list_normal.png',
-      selected: 'assets/images/bank_card/ic_card_list_selected.png',
-      dark: 'assets/images/bank_card/ic_card_list_selected-dark.png',
-      darkWhen: true,
-    },
-    owned: {
-      normal: 'assets/images/bank_card/ic_card_owned_normal.png',
-      selected: 'assets/images/bank_card/ic_card_owned_selected.png',
-      dark: 'assets/images/bank_card/ic_card_owned_selected-dark.png',
-      darkWhen: true,
-    },
-    // the wallet's dark form is of its unselected picture
-    wallet: {
-      normal: 'assets/images/bank_card/ic_card_supplementary_normal.png',
-      selected: 'assets/images/bank_card/ic_card_supplementary_selected.png',
-      dark: 'assets/images/bank_card/ic_card_supplementary_normal-dark.png',
-      darkWhen: false,
-    },
-  };
+const tabPictures: Record<CardHomeTab, { normal: AssetPath; selected: AssetPath; dark: AssetPath }> = {
+  list: {
+    normal: 'assets/images/bank_card/ic_card_list_normal.png',
+    selected: 'assets/images/bank_card/ic_card_list_selected.png',
+    dark: 'assets/images/bank_card/ic_card_list_selected-dark.png',
+  },
+  owned: {
+    normal: 'assets/images/bank_card/ic_card_owned_normal.png',
+    selected: 'assets/images/bank_card/ic_card_owned_selected.png',
+    dark: 'assets/images/bank_card/ic_card_owned_selected-dark.png',
+  },
+  // the wallet's selected dark form is named after its normal picture
+  wallet: {
+    normal: 'assets/images/bank_card/ic_card_supplementary_normal.png',
+    selected: 'assets/images/bank_card/ic_card_supplementary_selected.png',
+    dark: 'assets/images/bank_card/ic_card_supplementary_normal-dark.png',
+  },
+};
 
 function tabIcon(tab: CardHomeTab, on: boolean, dark: boolean): AssetPath {
   const p = tabPictures[tab];
-  if (dark && on === p.darkWhen) return p.dark;
+  if (dark && on) return p.dark;
   return on ? p.selected : p.normal;
 }
 

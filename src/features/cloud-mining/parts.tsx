@@ -93,10 +93,22 @@ export function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: 
   );
 }
 
-/** The four period chips; the selected key is lit. */
-export function PeriodChips({ selected, onTap }: { selected: string; onTap: (key: string) => void }) {
+/** The four period chips; the selected key is lit. `oneLine` keeps them on one line, never wrapped among themselves. */
+export function PeriodChips({
+  selected,
+  onTap,
+  oneLine = false,
+}: {
+  selected: string;
+  onTap: (key: string) => void;
+  oneLine?: boolean;
+}) {
   return (
-    <div className={styles.chipsEnd} role="group" aria-label={t('我的挖矿奖励')}>
+    <div
+      className={oneLine ? `${styles.chipsEnd} ${styles.chipsOneLine}` : styles.chipsEnd}
+      role="group"
+      aria-label={t('我的挖矿奖励')}
+    >
       {periodChips.map((c) => (
         <VaruFilterScreenSelectionCell
           key={c.key}

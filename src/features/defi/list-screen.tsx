@@ -1,4 +1,5 @@
 import { AssetImage } from '@/ui/kit-image';
+import { ShrinkText } from '@/ui/shrink-text';
 import { useEffect } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -81,7 +82,7 @@ export function CloudListCell({ entity: p }: { entity: DefiProductEntity }) {
           <span className={p.positionAmount === '0' ? styles.green : styles.red}>{t('@天', [p.expire ?? ''])}</span>
         </div>
         <div className={`${styles.cols} ${styles.muted} ${styles.mt6}`}>
-          <span className={`${styles.name} ${styles.subName}`}>{p.productName ?? ''}</span>
+          <ShrinkText className={styles.subName} text={p.productName ?? ''} maxSize={13} minSize={10} align="start" />
           <span>{t('价格')}</span>
           <span>{t('有效期')}</span>
         </div>

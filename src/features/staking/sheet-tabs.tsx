@@ -1,5 +1,7 @@
+import { useLayoutEffect, useRef } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from '@/ui/kit-image';
+import { markScrollEdges } from '@/ui/scroll-edges';
 import { UniTabBar } from '@/ui/tab-bars';
 import type { TabController } from '@/ui/tab-controller';
 import styles from './staking.module.css';
@@ -14,9 +16,17 @@ export function SheetTabs({
   controller: TabController;
   close: () => void;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  // a title running past the bar's end fades there, short of the close picture, until scrolled in
+  useLayoutEffect(() => {
+    const el = bar.current;
+    const row = el?.firstElementChild;
+    if (!el || !(row instanceof HTMLElement)) return undefined;
+    return markScrollEdges(row, el);
+  }, []);
   return (
     <div className={styles.tabs}>
-      <div className={styles.tabBar}>
+      <div ref={bar} className={styles.tabBar}>
         {UniTabBar(
           titles.map((t) => localiseString(t)),
           { controller },

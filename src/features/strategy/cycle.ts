@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { joinWords } from '@/lib/language/join-words';
 import { addStr } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 
@@ -36,9 +37,9 @@ export function cycleString(mode: string | undefined, detail: string | undefined
     case '1':
       return `${localiseString('每天')} ${hourText(trigger)}`;
     case '2':
-      return `${localiseString('每周')}${weekString(detail ?? '')} ${hourText(trigger)}`;
+      return `${joinWords(localiseString('每周'), weekString(detail ?? ''))} ${hourText(trigger)}`;
     case '3':
-      return `${localiseString('每月')}${addStr(detail ?? '0', '1')}${localiseString('日')} ${hourText(trigger)}`;
+      return `${joinWords(localiseString('每月'), addStr(detail ?? '0', '1'), localiseString('日'))} ${hourText(trigger)}`;
     case '4':
       return localiseString('每小时');
     default:
@@ -60,7 +61,7 @@ export function scheduleTag(mode: string | undefined, detail: string | undefined
     if (i < 0 || i >= details.length) return cycleString(mode, detail, trigger);
     word = details[i]!;
   }
-  return `${cycleNames()[m]}${word} ${hourText(trigger)}`;
+  return `${joinWords(cycleNames()[m]!, word)} ${hourText(trigger)}`;
 }
 
 /** "UTC" and the device's offset in whole hours, cut toward zero: UTC+8, UTC-5, UTC0. */

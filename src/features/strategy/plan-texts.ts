@@ -90,7 +90,7 @@ export function runTimeText(runTime: string | undefined, createTime: string | un
   const hours = Math.floor(s / 3600) - days * 24;
   const minutes = Math.floor(s / 60) - Math.floor(s / 3600) * 60;
   return (
-    `${localiseString('已运行时长')} ${pad2(days)}${localiseString('日')}` +
+    `${localiseString('已运行时长')} ${localiseString('@日', [pad2(days)])}` +
     `${localiseString('@时', [pad2(hours)])}${localiseString('@分', [pad2(minutes)])}` +
     ` (${localiseString('创建')} ${dateText(createTime)})`
   );

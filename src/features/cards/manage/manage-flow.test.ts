@@ -28,7 +28,8 @@ const lost = new RequestFailure('网络异常', true);
 function fakeUi() {
   const log: string[] = [];
   const ui: ManageUi = {
-    t: (k) => `«${k}»`,
+    // the key as looked up, then the values its "@" marks are filled with
+    t: (k, args) => `«${k}»${args ? `[${args.join(',')}]` : ''}`,
     loading: () => (log.push('load'), { close: () => log.push('unload') }),
     toast: (t) => log.push(`toast ${t}`),
     errorToast: (t) => log.push(`error ${t}`),
@@ -91,7 +92,7 @@ describe('a limit of the card manager', () => {
       text: ' 300 ',
       log: ['load', 'updateSpendDay 300 c1', 'unload', 'close', 'toast «修改成功»', 'after'],
     },
-    { case: 'above the bound sends nothing', text: '6000', log: ['toast «日交易限额不能大于5,0001»'] },
+    { case: 'above the bound sends nothing', text: '6000', log: ['toast «日交易限额不能大于@1»[5,000]'] },
     {
       case: 'a refusal of the server keeps the sheet',
       text: '300',

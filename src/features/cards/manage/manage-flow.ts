@@ -5,8 +5,8 @@ import { checkLimit, checkPins, type LimitRow, type Verdict } from './manage-rul
 
 /** What every card-manager action shows; the sheets' file gives the real ones, tests their own. */
 export interface ManageUi {
-  /** A fixed text in the user's language. */
-  t(key: string): string;
+  /** A fixed text in the user's language, its "@" marks filled with `args` after the look-up. */
+  t(key: string, args?: readonly string[]): string;
   /** The full-screen loading, closed through its own handle. */
   loading(): { close(): void };
   /** Shows a text as given (already in the user's language). */
@@ -23,7 +23,7 @@ export async function confirmEdit(
   ui: ManageUi,
 ): Promise<void> {
   if (verdict.kind === 'close') return close();
-  if (verdict.kind === 'refuse') return ui.toast(ui.t(verdict.text));
+  if (verdict.kind === 'refuse') return ui.toast(ui.t(verdict.text, verdict.args));
   const loading = ui.loading();
   try {
     await send(verdict.text);

@@ -60,13 +60,18 @@ describe('the limit editor', () => {
     ['the offered text without zeros is no longer the held one', single, '1000', { kind: 'send', text: '1000' }],
     ['blanks around are trimmed', single, ' 900 ', { kind: 'send', text: '900' }],
     ['empty asks with the hint', single, '  ', { kind: 'refuse', text: '请输入单笔交易限额' }],
-    ['above the bound names it, grouped', single, '12501', { kind: 'refuse', text: '单笔交易限额不能大于12,500.5' }],
+    [
+      'above the bound names it, grouped',
+      single,
+      '12501',
+      { kind: 'refuse', text: '单笔交易限额不能大于@', args: ['12,500.5'] },
+    ],
     ['the bound itself passes, compared as decimals', single, '12500', { kind: 'send', text: '12500' }],
     [
       'no bound refuses every amount above 0 and names "--"',
       day,
       '1',
-      { kind: 'refuse', text: '日交易限额不能大于--1' },
+      { kind: 'refuse', text: '日交易限额不能大于@1', args: ['--'] },
     ],
     ['no bound still lets 0 through', day, '0', { kind: 'send', text: '0' }],
   ])('%s', (_name, row, input, want) => {

@@ -105,7 +105,9 @@ export const limitText = (v: string | undefined) =>
 /** The editor's first text: the value without trailing zeros, empty when absent. */
 export const limitInitial = (v: string | undefined) => (v === undefined || v === '' ? '' : removeTrailingZero(v));
 
-export type Verdict = { kind: 'close' } | { kind: 'refuse'; text: string } | { kind: 'send'; text: string };
+/** A refusal names its source text and the values for its "@" marks, filled after the text is looked up. */
+export type Verdict =
+  { kind: 'close' } | { kind: 'refuse'; text: string; args?: readonly string[] } | { kind: 'send'; text: string };
 
 /**
  * A limit's confirm: unchanged closes (the held text, so "1000.00" offered as
@@ -117,7 +119,7 @@ export function checkLimit(row: LimitRow, card: CreditCardListEntity, input: str
   if (t === '') return { kind: 'refuse', text: row.hint };
   const bound = row.bound(card);
   const max = bound !== undefined && isDecimalString(bound.trim()) ? decimalTryParse(bound) : decimalTryParse('0');
-  if (decimalTryParse(t).greaterThan(max)) return { kind: 'refuse', text: row.over.replace('@', limitText(bound)) };
+  if (decimalTryParse(t).greaterThan(max)) return { kind: 'refuse', text: row.over, args: [limitText(bound)] };
   return { kind: 'send', text: t };
 }
 

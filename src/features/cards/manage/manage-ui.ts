@@ -5,7 +5,7 @@ import type { ManageUi } from './manage-flow';
 
 /** The real toasts, texts and loading of the card actions. */
 export const manageUi: ManageUi = {
-  t: (s) => localiseString(s),
+  t: (s, args) => localiseString(s, args),
   loading: () => showFullScreenLoading(),
   toast: (text) => showToast(text),
   errorToast: (text) => showErrorToast(text),

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { ShrinkText } from '@/ui/shrink-text';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable, useSelector } from '@/platform/hooks';
@@ -107,13 +108,42 @@ function RateRow({
               <div className={styles.rowName}>{pairNameLine(tables, pair)}</div>
               <div className={styles.rowDesc}>{pairDescriptionLine(tables, pair)}</div>
             </>,
+            // a price and its day's bound keep one line each, a long one drawn smaller, never broken
             <div data-testid="rate-sell">
-              <div className={styles.ask}>{pair.market?.ask ? commaFormat(pair.market.ask) : '--'}</div>
-              <div className={styles.dayValue}>{day('今日低: @', pair.market?.low24)}</div>
+              <ShrinkText
+                className={styles.ask}
+                text={pair.market?.ask ? commaFormat(pair.market.ask) : '--'}
+                maxSize={14}
+                minSize={9}
+                lineHeight={1.3}
+                align="end"
+              />
+              <ShrinkText
+                className={styles.dayValue}
+                text={day('今日低: @', pair.market?.low24)}
+                maxSize={11}
+                minSize={8}
+                lineHeight={1.3}
+                align="end"
+              />
             </div>,
             <div data-testid="rate-buy">
-              <div className={styles.bid}>{pair.market?.bid ? commaFormat(pair.market.bid) : '--'}</div>
-              <div className={styles.dayValue}>{day('今日高: @', pair.market?.high24)}</div>
+              <ShrinkText
+                className={styles.bid}
+                text={pair.market?.bid ? commaFormat(pair.market.bid) : '--'}
+                maxSize={14}
+                minSize={9}
+                lineHeight={1.3}
+                align="end"
+              />
+              <ShrinkText
+                className={styles.dayValue}
+                text={day('今日高: @', pair.market?.high24)}
+                maxSize={11}
+                minSize={8}
+                lineHeight={1.3}
+                align="end"
+              />
             </div>,
           ]}
         />

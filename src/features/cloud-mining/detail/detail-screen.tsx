@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { joinWords } from '@/lib/language/join-words';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -20,7 +21,10 @@ function Ranking({ bloc }: { bloc: CloudMiningComboDetailBloc }) {
   const p = bloc.comboListEntity;
   const list = bloc.miningRankListEntity?.list;
   const machine = machineKey(p.miningMachine);
-  const heading = `${[p.awardItem?.[0], p.awardItem?.[1]].map((i) => tables.getCoinNameByItemId(i)).join('/')}${t('矿机排名')}`;
+  const heading = joinWords(
+    [p.awardItem?.[0], p.awardItem?.[1]].map((i) => tables.getCoinNameByItemId(i)).join('/'),
+    t('矿机排名'),
+  );
   return (
     <>
       <div className={styles.heading}>{heading}</div>

@@ -33,9 +33,9 @@ function CloudMiningScreen({ miningType, config }: { miningType: string; config:
     <RetryFailedHandler bloc={bloc}>
       <div data-testid={`mining-page-${miningType}`}>
         <div className={`${styles.block} ${styles.paddingTop16PaddingBottom16}`}>
-          <div className={styles.headRow}>
-            <span className={styles.ellipsis}>{t('我的挖矿奖励')}</span>
-            <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
+          <div className={`${styles.headRow} ${styles.headRowWraps}`}>
+            <span className={`${styles.ellipsis} ${styles.headTitle}`}>{t('我的挖矿奖励')}</span>
+            <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} oneLine />
           </div>
           <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
           <SummaryCards rights={bloc.rights} hide={hide} />

@@ -55,9 +55,9 @@ export function MiningOrderDetailInfoScreen({ order: o }: { order: MiningPositio
                   <span>{formatDateMsUTC8(start, 'yyyy-MM-dd')}</span>
                 </div>
               )}
-              <div className={styles.headRow}>
-                <span className={styles.ellipsis}>{t('我的挖矿奖励')}</span>
-                <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
+              <div className={`${styles.headRow} ${styles.headRowWraps}`}>
+                <span className={`${styles.ellipsis} ${styles.headTitle}`}>{t('我的挖矿奖励')}</span>
+                <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} oneLine />
               </div>
               <RewardRows awards={bloc.awards} miningType={miningType} />
               {r.miningHashRate === undefined ? (

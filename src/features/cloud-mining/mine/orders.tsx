@@ -109,7 +109,7 @@ export function MiningOrderInfoCell({
         {t('天')}
       </Line>
       <Line label="算力">{commaFormat(o.hashRateNum ?? '')}</Line>
-      <Line label="套餐价格">{`$${commaFormat(o.hashRatePrice ?? '')}/${config.unit ?? ''}/${t('天')}`}</Line>
+      <Line label="套餐价格">{`$${commaFormat(o.hashRatePrice ?? '')}/${config.unit ?? ''}${t('/天')}`}</Line>
       {o.status === '1' ? (
         <Line label="付款金额">{commaFormat(o.totalAmount ?? '')} USDT</Line>
       ) : (

@@ -30,7 +30,7 @@ function showFeeSheet(t: DoubleContractDealDetailEntity, look: ContractLookups) 
         <div className={styles.sheetDivider} data-testid="sheet-divider" />
         <div className={styles.title02}>{localiseString('成交方式:')}</div>
         <div className={styles.row}>
-          <span>{t.isMaker === '-1' ? 'Taker(吃单)' : 'Maker(挂单)'}</span>
+          <span>{localiseString(t.isMaker === '-1' ? 'Taker(吃单)' : 'Maker(挂单)')}</span>
           <span>{rate}</span>
         </div>
         <button type="button" className={styles.primary} onClick={() => close()}>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { joinWords } from '@/lib/language/join-words';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import type { NavigatorState } from '@/platform/navigator';
@@ -53,7 +54,7 @@ export function ConfirmSheet({
     <div className={styles.sheet}>
       <BottomTitleWithClose title={title || localiseString('申购')} />
       <div className={styles.row}>
-        <span>{title ? `${title}${localiseString('数量')}` : localiseString('申购数量')}</span>
+        <span>{title ? joinWords(title, localiseString('数量')) : localiseString('申购数量')}</span>
         <span>
           {commaFormat(amount)} {coinName}
         </span>

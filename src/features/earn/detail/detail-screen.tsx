@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { joinWords } from '@/lib/language/join-words';
 import { actionOf, routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -247,7 +248,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
   let title =
     props.productItem && isQuantAndChain(props.productItem)
       ? (props.productItem.productName ?? '')
-      : `${coin}${localiseString('申购')}`;
+      : joinWords(coin, localiseString('申购'));
   if (props.isVipExclusive) title = `${localiseString('VIP专属')} ${title}`;
   const back = () => {
     if (!route.isFirst) {

@@ -1,7 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { serverClock } from '@/services/server-clock';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { ThreeColumnRow } from '../legacy/parts';
 import type { EarnPeriod, EarnProduct } from '../records';
 import type { ProductDetailBloc as Bloc } from './detail-bloc';
@@ -125,7 +125,13 @@ export function ProductCard({ bloc }: { bloc: Bloc }) {
       </div>
       {period.productType === '4' && (
         <div className={`${styles.warning} ${styles.warningRow}`}>
-          <AssetImage path="assets/images/coin_detail_function/ic_stock_tips.png" width={14} height={14} />
+          <TintedIcon
+            path="assets/images/coin_detail_function/ic_stock_tips.png"
+            width={14}
+            height={14}
+            color="var(--color-red)"
+            testId="risk-warning-icon"
+          />
           {localiseString('风险警示:该类理财运作项目为链上，有本金损失风险')}
         </div>
       )}

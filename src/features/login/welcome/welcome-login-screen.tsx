@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { localiseString } from '@/lib/language/language-util';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { InlinePicture } from '@/ui/inline-picture';
 import { useAppObjects } from '@/app/app-objects';
 import { appAdPorts, OpenScreenAdState, type OpenScreenAdPorts } from './open-screen-ad';
@@ -23,7 +23,13 @@ export function WelcomeLoginScreen({ onFinish, ports }: { onFinish: () => void; 
   if (!state.ad || state.skipped)
     return (
       <div className={styles.welcome} data-testid="welcome-screen">
-        <InlinePicture className={styles.welcomePicture} path="assets/images/app_icon/exzelto/welcome.png" />
+        <div className={styles.welcomeTop}>
+          <InlinePicture className={styles.welcomePicture} path="assets/images/app_icon/exzelto/welcome.png" />
+          {/* the slogan is the brand's text in the user's language, drawn over the picture */}
+          <p className={styles.slogan} data-testid="welcome-slogan">
+            {LanguageUtil.getBrandStr('slogen')}
+          </p>
+        </div>
         <InlinePicture className={styles.welcomeLogo} path="assets/images/app_icon/exzelto/home_logo.png" alt="Zelto" />
       </div>
     );

@@ -1,5 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/lib/language/language-util';
+import { AppLanguage } from '@/lib/language/app-language';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator/navigator-context';
@@ -37,6 +38,9 @@ function LimitationSheet({
   onSelect: (e: FERedEnvelopeLimitationEntity) => void;
 }) {
   const close = useOverlayClose();
+  // Chinese centres the name and the mark on each other; other languages' longer lines hang from the top
+  const language = LanguageUtil.getCurrentLanguage;
+  const chinese = language === AppLanguage.zh || language === AppLanguage.zhHK;
   return (
     <div className={styles.limitSheet}>
       <BottomTitleWithClose title={localiseString('领取门槛')} />
@@ -45,6 +49,7 @@ function LimitationSheet({
           key={e.limitId ?? i}
           type="button"
           className={`${styles.cell} ${styles.limitRow}`}
+          data-align={chinese ? 'center' : 'top'}
           aria-pressed={e === selected}
           onClick={() => {
             onSelect(e);

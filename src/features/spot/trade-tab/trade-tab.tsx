@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { markScrollEdges } from '@/ui/scroll-edges';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -107,7 +108,12 @@ function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
     // a row laid out while its tab was hidden has no width yet: it reveals once it is shown
     const watch = new ResizeObserver(reveal);
     watch.observe(el);
-    return () => watch.disconnect();
+    // a title cut at either end of the row fades there, clear of the button beside the row
+    const stopMarking = markScrollEdges(el);
+    return () => {
+      watch.disconnect();
+      stopMarking();
+    };
   }, [index]);
   return row;
 }

@@ -1,4 +1,5 @@
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { joinWords } from '@/lib/language/join-words';
 import { useEffect, useState } from 'react';
 import { RefreshRecordListScreen } from '@/features/asset-records';
 import { useAppObjects } from '@/app/app-objects';
@@ -91,7 +92,7 @@ export function FeFinanceQvUsdtRecordDetail({ r }: { r: QvUsdtRecordEntity }) {
     : `-${amount === '' ? '' : commaFormat(amount)} QVUSDT`;
   return (
     <div className={styles.screen} data-testid="qvusdt-record-detail">
-      <AppletBar title={`${opText(r.opType)}${localiseString('详情')}`} />
+      <AppletBar title={joinWords(opText(r.opType), localiseString('详情'))} />
       <div className={`${styles.page} ${styles.detailPage}`}>
         <div className={styles.detailHead}>
           <div className={styles.detailLabel}>{localiseString('数量')}</div>

@@ -121,7 +121,7 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
         <span className={styles.taRight}>
           {localiseString('管控地址')}
           <br />
-          {unit(s?.freezeAddressNum, '个')}
+          {unit(s?.freezeAddressNum, '个1')}
         </span>
       </div>
     </div>
