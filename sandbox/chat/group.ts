@@ -8,7 +8,7 @@ import type { SocketSession } from '../sockets/socket-hub';
 import { SERVICE_AGENT_ID, chatStateOf, chatUser, nowSeconds, type ChatUser } from './chat-state';
 
 /** The rooms the operator opened, named in the other languages beside the Chinese; a name a user gave stays as typed. */
-const ROOM_TEXTS: Readonly<Record<string, OperatorText>> = {
+export const ROOM_TEXTS: Readonly<Record<string, OperatorText>> = {
   币圈交流群: { zh_CN: '币圈交流群', zh_HK: '幣圈交流群', en: 'Crypto chat' },
   交流行情与心得: { zh_CN: '交流行情与心得', zh_HK: '交流行情與心得', en: 'Markets and tips' },
   'OTC 商家群': { zh_CN: 'OTC 商家群', zh_HK: 'OTC 商家群', en: 'OTC merchants' },
