@@ -76,6 +76,9 @@ const TYPED_MEMBERS = new Set([
   'user_remark',
 ]);
 
+/** The names of the platform's own accounts, which the servers write (not a person). */
+const SYSTEM_NAMES = new Set(['在线客服', '官方消息']);
+
 /** A member holding one language's form of a text ("zh_CN", "name_zh_CN"): already in its language. */
 const LANGUAGE_MEMBER = /(?:^|[_-])(?:zh_CN|zh-CN|zh_HK|zh-HK|zh_TW|en|cn)$/;
 
@@ -108,10 +111,17 @@ function walk(json: string, lang: string | undefined): string {
     while (after < json.length && /\s/.test(json[after]!)) after++;
     if (json[after] === ':') {
       key = JSON.parse(token) as string;
+      // a key that is a label (a fee's name in a card's rights) reads as the text it is
+      const label = HAN.test(key) ? exact.get(key)?.[otherLanguage(lang)!] : undefined;
+      if (label !== undefined) {
+        out += json.slice(from, start) + JSON.stringify(label);
+        from = i;
+      }
       continue;
     }
-    if (!HAN.test(token) || (key !== undefined && (TYPED_MEMBERS.has(key) || LANGUAGE_MEMBER.test(key)))) continue;
+    if (!HAN.test(token) || (key !== undefined && LANGUAGE_MEMBER.test(key))) continue;
     const value = JSON.parse(token) as string;
+    if (key !== undefined && TYPED_MEMBERS.has(key) && !SYSTEM_NAMES.has(value)) continue;
     const served = valueIn(value, lang);
     if (served !== value) {
       out += json.slice(from, start) + JSON.stringify(served);
