@@ -896,4 +896,6 @@ export const SERVER_TEXTS: ReadonlyArray<readonly [zh_CN: string, zh_HK: string,
   ['过山车', '過山車', 'Roller coaster'],
   ['中国', '中國', 'China'],
   ['在线客服', '在線客服', 'Online support'],
+  ['产品', '產品', 'Product'],
+  ['产品 @ 的规则', '產品 @ 的規則', 'Rules of product @'],
 ];
