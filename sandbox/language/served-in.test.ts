@@ -218,3 +218,15 @@ describe('the stand-in pages', () => {
     if (htmlLang !== 'zh-CN') expect(wrongIn(htmlLang === 'en' ? 'en' : 'zh_HK', shown)).toBeUndefined();
   });
 });
+
+describe('the invitation posters', () => {
+  it.each(['en', 'zh_HK'] as const)('are drawn with their words in %s', async (lang) => {
+    for (const position of [1, 2, 3]) {
+      const svg = (
+        await ctx.app.inject({ method: 'GET', url: `/__sandbox/referral/poster/${position}.svg?lang=${lang}` })
+      ).body;
+      const words = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!).join(' ');
+      expect(wrongIn(lang, words), `poster ${position}`).toBeUndefined();
+    }
+  });
+});

@@ -898,4 +898,5 @@ export const SERVER_TEXTS: ReadonlyArray<readonly [zh_CN: string, zh_HK: string,
   ['在线客服', '在線客服', 'Online support'],
   ['产品', '產品', 'Product'],
   ['产品 @ 的规则', '產品 @ 的規則', 'Rules of product @'],
+  ['邀请好友', '邀請好友', 'Invite friends'],
 ];
