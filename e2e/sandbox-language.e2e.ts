@@ -122,3 +122,20 @@ for (const lang of ['en', 'zh_HK'] as const)
     expect(light(fore)).toBeGreaterThan(200);
     expect(light(back)).toBeLessThan(50);
   });
+
+const roomTexts = {
+  en: { rooms: 'Chat rooms', name: 'Crypto chat' },
+  zh_HK: { rooms: '聊天室', name: '幣圈交流群' },
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  test(`${lang}: a chat room keeps the name the list gave it once it is entered`, async ({ page, sandbox }) => {
+    const words = roomTexts[lang];
+    await openSignedIn(page, sandbox, { width: 390, lang, homeEntry: words.rooms });
+    const listed = page.getByTestId('chat-room').filter({ hasText: words.name });
+    await expect(listed).toHaveCount(1);
+    await listed.tap();
+    // the title comes with the room's socket answer, which carries no language of its own
+    await expect(page.getByRole('banner').getByText(words.name, { exact: true })).toBeVisible();
+    await expect(page.getByRole('banner')).not.toContainText('币圈交流群');
+  });

@@ -6,7 +6,7 @@ import { ControlError } from './control-body';
 import { failureEnvelope, NO_SUCH_PATH, SIGNATURE_ERROR, successEnvelope, withMicrotime } from './envelope';
 import { takeFault } from './faults';
 import { fieldText, readForm } from './form';
-import { answerIn, serverTextIn } from './language';
+import { answerIn, noteLanguage, serverTextIn } from './language';
 import { Overdraft } from './ledger/ledger';
 import { ledgerOf, ledgerProblems } from './ledger/scenario-ledger';
 import { firstSight } from './replay-guard';
@@ -86,6 +86,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     const route = findRoute(place.label, place.path);
     const signatureOk = route?.signed === false ? null : checkSignature(fields, keys);
     scenario.record({ ...place, fields, headers: headersOf(request), signatureOk });
+    if (signatureOk !== false) noteLanguage(scenario, fieldText(fields, 'token'), fieldText(fields, 'lang'));
 
     // every text the servers write is answered in the language the request asks in
     const msgIn = (msg: string) => serverTextIn(msg, fieldText(fields, 'lang'));

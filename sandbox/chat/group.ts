@@ -2,6 +2,7 @@ import { isJsonObject, isLosslessNumber, orderedEntries, tryParseJson, type Json
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { enteredIn, type OperatorText } from '../operator';
+import { answerIn, languageOf } from '../language';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import type { SocketSession } from '../sockets/socket-hub';
@@ -330,7 +331,9 @@ function onGroupFrame(scenario: Scenario, session: SocketSession, userId: string
   if (keys !== order) refuse(`members must be ${order}, got ${keys}`);
   const chatId = textMember(p, 'chat_id');
   const room = groupStateOf(scenario).rooms.get(chatId);
-  const reply = (t: string) => session.send({ text: t, gzip: false });
+  // the socket answers in the language the user's session last asked in
+  const lang = languageOf(scenario, session.query['token']);
+  const reply = (t: string) => session.send({ text: answerIn(t, lang), gzip: false });
   if (!room || !room.members.includes(userId)) {
     reply(frame(action, { status: 403, msg: room ? '你不在该群聊中' : '群聊不存在' }));
     return;
