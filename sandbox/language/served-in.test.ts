@@ -6,6 +6,7 @@ import { control, postForm, sandboxPerTest, signedForm, type Envelope } from '..
 import { answerIn, serverTextIn } from '.';
 import { addServerTexts } from './served-in';
 import { SERVER_TEXTS } from './server-texts';
+import { isSeededTypedText } from './typed-texts';
 
 const toTraditional = OpenCC.Converter({ from: 'cn', to: 'tw' });
 const HAN = /[\u3400-\u9fff]/;
@@ -19,8 +20,7 @@ function wrongIn(lang: 'en' | 'zh_HK', text: string): string | undefined {
   return simplified.length > 0 ? `${text} (${simplified.join('')})` : undefined;
 }
 
-/** Members a person typed (names) and members that hold one language's form: left out of the check. */
-const AS_TYPED = new Set(['nick_name', 'trader_nick_name', 'nickname', 'nickName', 'nick', 'real_name', 'intro']);
+/** Members that hold one language's form: left out of the check, as the seeded users' own texts are. */
 const ONE_LANGUAGE = /(?:^|[_-])(?:zh_CN|zh-CN|zh_HK|zh-HK|en)$/;
 
 /** Every text an answer serves in the wrong language, with the member it stands in. */
@@ -28,7 +28,7 @@ function wrongTexts(lang: 'en' | 'zh_HK', body: string): string[] {
   const out: string[] = [];
   const visit = (v: unknown, key: string) => {
     if (typeof v === 'string') {
-      if (AS_TYPED.has(key) || ONE_LANGUAGE.test(key)) return;
+      if (ONE_LANGUAGE.test(key) || isSeededTypedText(v)) return;
       const first = v.trimStart()[0];
       if (first === '{' || first === '[') {
         try {
@@ -228,5 +228,19 @@ describe('the invitation posters', () => {
       const words = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!).join(' ');
       expect(wrongIn(lang, words), `poster ${position}`).toBeUndefined();
     }
+  });
+});
+
+describe('the seeded users’ own texts', () => {
+  it.each(['稳健先生', '交易员12', '群友07', '历史消息3', '阿尔法商行', '房租'])(
+    '"%s" is served as typed, whatever the language',
+    (typed) => {
+      expect(isSeededTypedText(typed)).toBe(true);
+      for (const lang of ['en', 'zh_HK']) expect(answerIn(JSON.stringify({ content: typed }), lang)).toContain(typed);
+    },
+  );
+
+  it('are none of the servers’ own texts, so the two are told apart', () => {
+    expect(SERVER_TEXTS.map(([zh]) => zh).filter(isSeededTypedText)).toEqual([]);
   });
 });
