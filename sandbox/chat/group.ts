@@ -199,7 +199,7 @@ export function sendGroupFrame(scenario: Scenario, userId: string, text: string,
       continue;
     }
     if (uid !== userId || session === except) continue;
-    session.send({ text, gzip: false });
+    session.send({ text: answerIn(text, languageOf(scenario, session.query['token'])), gzip: false });
     sent++;
   }
   return sent;
