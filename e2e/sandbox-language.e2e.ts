@@ -74,7 +74,7 @@ const claimTexts = {
     packets: 'Red packets',
     send: 'Send one',
     who: /Who can claim/,
-    any: 'No limit',
+    any: 'No restriction',
     newcomers: 'New users only',
   },
   zh_HK: { packets: '口令紅包', send: '去發紅包', who: /誰可以領取/, any: '無限制', newcomers: '僅新用戶' },

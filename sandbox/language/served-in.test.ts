@@ -83,7 +83,7 @@ describe('an answer in the language asked', () => {
       'numbers with every digit',
       '{"n":12345678901234567890.10,"s":"消费"}',
       'en',
-      '{"n":12345678901234567890.10,"s":"Purchase"}',
+      '{"n":12345678901234567890.10,"s":"Spending"}',
     ],
     ['a name a person typed', '{"nick_name":"消费","remark":"午饭"}', 'en', '{"nick_name":"消费","remark":"午饭"}'],
     [
