@@ -67,3 +67,75 @@ test('en: the notice list reads the server’s own messages in English', async (
   await expect(list).toContainText('The content of message 44');
   await expect(list).not.toContainText('消息');
 });
+
+const claimTexts = {
+  en: {
+    me: 'Me',
+    packets: 'Red packets',
+    send: 'Send one',
+    who: /Who can claim/,
+    any: 'No restriction',
+    newcomers: 'New users only',
+  },
+  zh_HK: { packets: '口令紅包', send: '去發紅包', who: /誰可以領取/, any: '無限制', newcomers: '僅新用戶' },
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  test(`${lang}: the pass-code packet form names who may claim in the app's language`, async ({ page, sandbox }) => {
+    const words = claimTexts[lang];
+    await openSignedIn(page, sandbox, { width: 390, lang, homeEntry: words.packets });
+    await page.getByRole('button', { name: words.send }).tap();
+    const who = page.getByRole('button', { name: words.who });
+    await expect(who).toContainText(words.any);
+    await who.tap();
+    // the sheet lists the server's conditions with their explanations, none left in simplified Chinese
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText(words.newcomers, { exact: true })).toBeVisible();
+    await expect(sheet).not.toContainText('仅新用户');
+    await expect(sheet).not.toContainText('所有用户');
+  });
+
+const faqTexts = {
+  en: { centre: 'User centre', help: 'Help', faq: 'FAQ', heading: 'FAQ' },
+  zh_HK: { centre: '個人中心', help: '幫助', faq: '常見問題', heading: '常見問題' },
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  test(`${lang}, dark: the help site's page answers in the app's language and its dark look`, async ({
+    page,
+    sandbox,
+  }) => {
+    const words = faqTexts[lang];
+    await openSignedIn(page, sandbox, { width: 390, lang, stored: { themeUseKey: '2' } });
+    await page.getByRole('button', { name: words.centre }).first().tap();
+    await page.getByTestId('user-centre').getByRole('button', { name: words.help, exact: true }).tap();
+    await page.getByTestId('help-centre').getByText(words.faq, { exact: true }).tap();
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    const heading = frame.getByRole('heading', { name: words.heading });
+    await expect(heading).toBeVisible();
+    // the title stands light on the dark page, as the app's own pages draw it
+    const [fore, back] = await heading.evaluate((h) => [
+      getComputedStyle(h).color,
+      getComputedStyle(h.ownerDocument.body).backgroundColor,
+    ]);
+    const light = (c: string) => (c.match(/\d+/g) ?? []).slice(0, 3).reduce((s, v) => s + Number(v), 0) / 3;
+    expect(light(fore)).toBeGreaterThan(200);
+    expect(light(back)).toBeLessThan(50);
+  });
+
+const roomTexts = {
+  en: { rooms: 'Chat rooms', name: 'Crypto chat' },
+  zh_HK: { rooms: '聊天室', name: '幣圈交流群' },
+} as const;
+
+for (const lang of ['en', 'zh_HK'] as const)
+  test(`${lang}: a chat room keeps the name the list gave it once it is entered`, async ({ page, sandbox }) => {
+    const words = roomTexts[lang];
+    await openSignedIn(page, sandbox, { width: 390, lang, homeEntry: words.rooms });
+    const listed = page.getByTestId('chat-room').filter({ hasText: words.name });
+    await expect(listed).toHaveCount(1);
+    await listed.tap();
+    // the title comes with the room's socket answer, which carries no language of its own
+    await expect(page.getByRole('banner').getByText(words.name, { exact: true })).toBeVisible();
+    await expect(page.getByRole('banner')).not.toContainText('币圈交流群');
+  });

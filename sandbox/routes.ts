@@ -80,6 +80,8 @@ export interface Route {
   signed: boolean;
   /** An object text whose members stand in the envelope beside "data"; none when it gives nothing. */
   extraMembers?: (call: ServerCall) => string | undefined;
+  /** Whether the answer carries every language's texts itself (the static tables), so none is put into the language asked. */
+  allLanguages?: boolean;
   /** The domain whose table holds the route; set when the tables are joined. */
   domain?: string;
 }
@@ -287,9 +289,9 @@ export function joinRoutes(
 
 const commonRoutes: Readonly<Record<string, Route>> = {
   'app /V4/Common/Publics/appInitialData': signed(initialData),
-  'app /Settings/getStaticTableList': signed(tableList),
-  'app /Settings/getStaticTableInfoList': signed(tableBodies),
-  'app /Lang/ClientVersion': fixture('lang-versions.json'),
+  'app /Settings/getStaticTableList': { ...signed(tableList), allLanguages: true },
+  'app /Settings/getStaticTableInfoList': { ...signed(tableBodies), allLanguages: true },
+  'app /Lang/ClientVersion': { ...fixture('lang-versions.json'), allLanguages: true },
   'app /Settings/getRateList': fixture('rate-list.json'),
   'app /Settings/itemList': fixture('item-list.json'),
   'app /Publics/getWebInitInfo': fixture('web-init-info.json'),

@@ -5,7 +5,8 @@ import { registerControl } from './control';
 import { ControlError } from './control-body';
 import { failureEnvelope, NO_SUCH_PATH, SIGNATURE_ERROR, successEnvelope, withMicrotime } from './envelope';
 import { takeFault } from './faults';
-import { readForm } from './form';
+import { fieldText, readForm } from './form';
+import { answerIn, noteLanguage, serverTextIn } from './language';
 import { Overdraft } from './ledger/ledger';
 import { ledgerOf, ledgerProblems } from './ledger/scenario-ledger';
 import { firstSight } from './replay-guard';
@@ -85,7 +86,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     const route = findRoute(place.label, place.path);
     const signatureOk = route?.signed === false ? null : checkSignature(fields, keys);
     scenario.record({ ...place, fields, headers: headersOf(request), signatureOk });
+    if (signatureOk !== false) noteLanguage(scenario, fieldText(fields, 'token'), fieldText(fields, 'lang'));
 
+    // every text the servers write is answered in the language the request asks in
+    const msgIn = (msg: string) => serverTextIn(msg, fieldText(fields, 'lang'));
     const fault = takeFault(scenario.faults, place);
     if (fault?.delayMs) await sleep(fault.delayMs);
     switch (fault?.kind) {
@@ -108,8 +112,13 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     }
     const status = fault?.status ?? 200;
     if (signatureOk === false || (signatureOk && !firstSight(scenario, `${place.label} ${place.path}`, fields)))
-      return sendJson(reply, status, failureEnvelope(SIGNATURE_ERROR.status, SIGNATURE_ERROR.msg, scenario.now()));
-    if (!route) return sendJson(reply, status, failureEnvelope(NO_SUCH_PATH.status, NO_SUCH_PATH.msg, scenario.now()));
+      return sendJson(
+        reply,
+        status,
+        failureEnvelope(SIGNATURE_ERROR.status, msgIn(SIGNATURE_ERROR.msg), scenario.now()),
+      );
+    if (!route)
+      return sendJson(reply, status, failureEnvelope(NO_SUCH_PATH.status, msgIn(NO_SUCH_PATH.msg), scenario.now()));
     let text: string;
     // one call is one transaction: a failure answer undoes what the call posted
     const ledger = ledgerOf(scenario);
@@ -117,15 +126,20 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     try {
       checkSession(scenario, fields);
       const call = { ...place, scenario, fields, ...originsOf(request), ip: request.ip };
-      const data = route.answer(call);
-      text = successEnvelope(data, scenario.now(), route.extraMembers?.(call));
+      const lang = route.allLanguages ? undefined : fieldText(fields, 'lang');
+      const extra = route.extraMembers?.(call);
+      text = successEnvelope(
+        answerIn(route.answer(call), lang),
+        scenario.now(),
+        extra === undefined ? undefined : answerIn(extra, lang),
+      );
       ledger.commit();
     } catch (e) {
       ledger.rollback();
       if (e instanceof Overdraft) {
         const short = shortOfFunds(route);
-        text = failureEnvelope(short.status, short.msg, scenario.now());
-      } else if (e instanceof CallFailure) text = failureEnvelope(e.status, e.message, scenario.now());
+        text = failureEnvelope(short.status, msgIn(short.msg), scenario.now());
+      } else if (e instanceof CallFailure) text = failureEnvelope(e.status, msgIn(e.message), scenario.now());
       else throw e;
     }
     // money is conserved after every call, and what domains keep beside the ledger agrees with it, or the call fails loudly

@@ -12,7 +12,7 @@ const ACCOUNTS = {
 const w = (zh_CN: string, zh_HK: string, en: string): [string, OperatorText] => [zh_CN, { zh_CN, zh_HK, en }];
 
 /** The server's own words on a bill, its type names and the kinds of move, in every language it answers. */
-const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEntries([
+export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEntries([
   // type names
   w('充币', '充幣', 'Deposit'),
   w('提币', '提幣', 'Withdrawal'),

@@ -26,7 +26,7 @@ export interface Product {
 }
 
 /** The products' names in the other languages, as the operator enters them beside the Chinese ones. */
-const PRODUCT_NAMES: Readonly<Record<string, OperatorText>> = {
+export const PRODUCT_NAMES: Readonly<Record<string, OperatorText>> = {
   'Zelto 实体卡': { zh_CN: 'Zelto 实体卡', zh_HK: 'Zelto 實體卡', en: 'Zelto physical card' },
   'Zelto 虚拟卡': { zh_CN: 'Zelto 虚拟卡', zh_HK: 'Zelto 虛擬卡', en: 'Zelto virtual card' },
   'Zelto 附属虚拟卡': { zh_CN: 'Zelto 附属虚拟卡', zh_HK: 'Zelto 附屬虛擬卡', en: 'Zelto sub virtual card' },

@@ -71,6 +71,8 @@ export interface Ticket {
   /** The signed-in user, or the guest id of a guest ticket. */
   userId: string;
   guest: boolean;
+  /** The language the socket's address was asked in: the socket's frames carry none of their own. */
+  lang?: string;
 }
 
 export type ReceiptMode = 'normal' | 'withhold';

@@ -1,5 +1,6 @@
 import { isJsonObject, isLosslessNumber, orderedEntries, tryParseJson, type JsonObject } from '@/lib/json';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
+import { answerIn } from '../language';
 import { fieldText } from '../form';
 import { otcStateOf } from '../otc/state';
 import type { Route, ServerCall } from '../routes';
@@ -49,7 +50,7 @@ export function pushTo(state: ChatState, c: Conversation, userId: string, action
       continue;
     }
     if (ticket.userId !== userId || KIND_MODULE[ticket.kind].room !== c.room) continue;
-    session.send({ text: frameText(c.module, action, data), gzip: false });
+    session.send({ text: answerIn(frameText(c.module, action, data), ticket.lang), gzip: false });
     sent++;
   }
   return sent;
@@ -143,7 +144,8 @@ function onFrame(scenario: Scenario, state: ChatState, session: SocketSession, t
   if (!m.startsWith(`${module}/`)) refuse(`this socket speaks "${module}", not "${m}"`);
   if (p['ms'] !== ms) refuse(`"ms" must be "${ms}"`);
   const action = m.slice(module.length);
-  const reply = (act: string, data: unknown) => session.send({ text: frameText(module, act, data), gzip: false });
+  const reply = (act: string, data: unknown) =>
+    session.send({ text: answerIn(frameText(module, act, data), ticket.lang), gzip: false });
 
   switch (action) {
     case '/linkChat': {
@@ -249,7 +251,7 @@ export function readChatText(scenario: Scenario, session: SocketSession, text: s
 const userOf = (call: ServerCall) => scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
 
 function address(call: ServerCall, kind: ChatKind, userId: string, guest: boolean): string {
-  const ticket = newTicket(chatStateOf(call.scenario), { kind, userId, guest });
+  const ticket = newTicket(chatStateOf(call.scenario), { kind, userId, guest, lang: fieldText(call.fields, 'lang') });
   return `${call.wsOrigin}/ws/chat?ticket=${ticket}`;
 }
 

@@ -2,13 +2,14 @@ import { isJsonObject, isLosslessNumber, orderedEntries, tryParseJson, type Json
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { enteredIn, type OperatorText } from '../operator';
+import { answerIn, languageOf } from '../language';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import type { SocketSession } from '../sockets/socket-hub';
 import { SERVICE_AGENT_ID, chatStateOf, chatUser, nowSeconds, type ChatUser } from './chat-state';
 
 /** The rooms the operator opened, named in the other languages beside the Chinese; a name a user gave stays as typed. */
-const ROOM_TEXTS: Readonly<Record<string, OperatorText>> = {
+export const ROOM_TEXTS: Readonly<Record<string, OperatorText>> = {
   币圈交流群: { zh_CN: '币圈交流群', zh_HK: '幣圈交流群', en: 'Crypto chat' },
   交流行情与心得: { zh_CN: '交流行情与心得', zh_HK: '交流行情與心得', en: 'Markets and tips' },
   'OTC 商家群': { zh_CN: 'OTC 商家群', zh_HK: 'OTC 商家群', en: 'OTC merchants' },
@@ -200,7 +201,7 @@ export function sendGroupFrame(scenario: Scenario, userId: string, text: string,
       continue;
     }
     if (uid !== userId || session === except) continue;
-    session.send({ text, gzip: false });
+    session.send({ text: answerIn(text, languageOf(scenario, session.query['token'])), gzip: false });
     sent++;
   }
   return sent;
@@ -332,7 +333,9 @@ function onGroupFrame(scenario: Scenario, session: SocketSession, userId: string
   if (keys !== order) refuse(`members must be ${order}, got ${keys}`);
   const chatId = textMember(p, 'chat_id');
   const room = groupStateOf(scenario).rooms.get(chatId);
-  const reply = (t: string) => session.send({ text: t, gzip: false });
+  // the socket answers in the language the user's session last asked in
+  const lang = languageOf(scenario, session.query['token']);
+  const reply = (t: string) => session.send({ text: answerIn(t, lang), gzip: false });
   if (!room || !room.members.includes(userId)) {
     reply(frame(action, { status: 403, msg: room ? '你不在该群聊中' : '群聊不存在' }));
     return;

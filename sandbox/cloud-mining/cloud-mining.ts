@@ -13,7 +13,7 @@ import { lastPrice } from '../spot/exchange';
 const DAY = 86400;
 
 /** The plans' names and risk tags in the other languages, as the operator enters them beside the Chinese ones. */
-const PLAN_TEXTS: Readonly<Record<string, OperatorText>> = {
+export const PLAN_TEXTS: Readonly<Record<string, OperatorText>> = {
   双币稳健套餐: { zh_CN: '双币稳健套餐', zh_HK: '雙幣穩健套餐', en: 'Dual-coin steady plan' },
   'BTC 售罄套餐': { zh_CN: 'BTC 售罄套餐', zh_HK: 'BTC 售罄套餐', en: 'BTC sold-out plan' },
   'BTC 预售套餐': { zh_CN: 'BTC 预售套餐', zh_HK: 'BTC 預售套餐', en: 'BTC presale plan' },

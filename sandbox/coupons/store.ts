@@ -22,7 +22,7 @@ export interface Coupon {
 }
 
 /** The coupons' names, conditions and states in the other languages, as the operator enters them beside the Chinese ones. */
-const COUPON_TEXTS: Readonly<Record<string, OperatorText>> = {
+export const COUPON_TEXTS: Readonly<Record<string, OperatorText>> = {
   活期体验券: { zh_CN: '活期体验券', zh_HK: '活期體驗券', en: 'Flexible trial' },
   定期体验券: { zh_CN: '定期体验券', zh_HK: '定期體驗券', en: 'Fixed-term trial' },
   交易返现券: { zh_CN: '交易返现券', zh_HK: '交易返現券', en: 'Trade cashback' },

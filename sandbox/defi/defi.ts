@@ -551,7 +551,7 @@ export function passDays(scenario: Scenario, days: number): void {
 }
 
 /** The products' names in the other languages, as the operator enters them beside the Chinese one. */
-const PRODUCT_NAMES: Readonly<Record<string, Readonly<Record<'zh_HK' | 'en', string>>>> = {
+export const DEFI_NAMES: Readonly<Record<string, Readonly<Record<'zh_HK' | 'en', string>>>> = {
   USDT稳健农场: { zh_HK: 'USDT穩健農場', en: 'USDT steady farm' },
   BTC农场: { zh_HK: 'BTC農場', en: 'BTC farm' },
   CHIA云算力一期: { zh_HK: 'CHIA雲算力一期', en: 'CHIA cloud hash rate I' },
@@ -560,7 +560,7 @@ const PRODUCT_NAMES: Readonly<Record<string, Readonly<Record<'zh_HK' | 'en', str
 
 /** A product's name in the language a request asks in ("lang"); the Chinese one for any other. */
 export function productNameIn(name: string, lang: string | undefined): string {
-  return lang === 'zh_HK' || lang === 'en' ? (PRODUCT_NAMES[name]?.[lang] ?? name) : name;
+  return lang === 'zh_HK' || lang === 'en' ? (DEFI_NAMES[name]?.[lang] ?? name) : name;
 }
 
 const signed = (answer: (call: ServerCall) => unknown): Route => ({

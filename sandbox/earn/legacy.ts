@@ -6,6 +6,8 @@ import { fieldText } from '../form';
 import { ledgerOf, payIn, payOut, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import { PAGE_STATE_SCRIPT } from '../pages/pages';
+import { lookOf, lookedPage, pageText, type PageLook } from '../pages/page-look';
+import { serverTextIn } from '../language';
 import { JOIN_GROUP_SCRIPT } from '../pages/join-group';
 import type { Scenario } from '../scenarios';
 import { nowSeconds, session } from './earn';
@@ -813,24 +815,33 @@ const escape = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** The help site's pool pages: the product page (its id after "#/ico-info/") and a rules page it links to. */
-function helpPage(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escape(title)}</title>${PAGE_STATE_SCRIPT}</head><body>${body}</body></html>`;
+function helpPage(title: string, look: PageLook, texts: readonly string[], body: string): string {
+  return lookedPage({ look, title, texts, head: PAGE_STATE_SCRIPT, body });
 }
 
 /** Control routes: seed positions, move the clock, make every legacy call fail; and the help site's pool pages. */
 export function registerLegacyEarnControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
-  app.get('/help/', async (_request, reply) => {
-    // the product is named in the hash, which only the page itself reads
+  app.get('/help/', async (request, reply) => {
+    // the product is named in the hash, which only the page itself reads (the app's language and theme too, there)
     const script = `const m=/#\\/(?:ico-info|chia)\\/([^?]*)/.exec(location.hash);const id=m?decodeURIComponent(m[1]):'';
-document.getElementById('id').textContent=id;document.getElementById('rules').href='/help/ico-rules?id='+encodeURIComponent(id);`;
+document.getElementById('id').textContent=id;document.getElementById('rules').href='/help/ico-rules?id='+encodeURIComponent(id)+location.hash.replace(/^[^?]*\\??/,'&');`;
+    const look = lookOf(request.query);
     // the same site's group invitation takes the page over when its hash asks to join
-    const body = `<h1>项目详情</h1><p>产品 <span id="id"></span></p><a id="rules" href="/help/ico-rules">项目规则</a><script>${script}</script>${JOIN_GROUP_SCRIPT}`;
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(helpPage('项目详情', body));
+    const body = `<h1>${pageText('项目详情', look)}</h1><p>${pageText('产品', look)} <span id="id"></span></p><a id="rules" href="/help/ico-rules">${pageText('项目规则', look)}</a><script>${script}</script>${JOIN_GROUP_SCRIPT}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(helpPage('项目详情', look, ['产品', '项目规则'], body));
   });
   app.get('/help/ico-rules', async (request, reply) => {
     const { id = '' } = request.query as Record<string, string | undefined>;
-    const body = `<h1>项目规则</h1><p>产品 ${escape(id)} 的规则</p>`;
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(helpPage('项目规则', body));
+    const look = lookOf(request.query);
+    // the rules line names the product inside its text, as the operator's pattern writes it
+    const body = `<h1>${pageText('项目规则', look)}</h1><p>${escape(serverTextIn(`产品 ${id} 的规则`, look.lang))}</p>`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(helpPage('项目规则', look, [], body));
   });
   app.post('/__sandbox/earn-legacy/positions', async (request) => {
     const body = readControlBody(request.body);

@@ -2,7 +2,7 @@ import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 
 /** The earn products' names in the other languages, as the operator enters them beside the Chinese one. */
-const EARN_NAMES: Readonly<Record<string, readonly [zh_HK: string, en: string]>> = {
+export const EARN_NAMES: Readonly<Record<string, readonly [zh_HK: string, en: string]>> = {
   'USDT 活期': ['USDT 活期', 'USDT flexible'],
   'USDT 定期': ['USDT 定期', 'USDT fixed'],
   'USDT VIP 定期': ['USDT VIP 定期', 'USDT VIP fixed'],

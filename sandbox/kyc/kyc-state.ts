@@ -109,7 +109,7 @@ function seededLevels(): Level[] {
 }
 
 /** The levels' texts in the other languages, as the operator enters them beside the Chinese ones. */
-const LEVEL_TEXTS: Readonly<Record<string, OperatorText>> = {
+export const LEVEL_TEXTS: Readonly<Record<string, OperatorText>> = {
   基础认证: { zh_CN: '基础认证', zh_HK: '基礎認證', en: 'Basic verification' },
   邮箱或手机号: { zh_CN: '邮箱或手机号', zh_HK: '郵箱或手機號', en: 'E-mail or mobile number' },
   充值: { zh_CN: '充值', zh_HK: '充值', en: 'Deposits' },

@@ -1,6 +1,7 @@
 import { JOIN_GROUP_SCRIPT } from './join-group';
 import type { FastifyInstance } from 'fastify';
 import { PAGE_STATE_SCRIPT } from './pages';
+import { lookOf, lookedPage, pageText, type PageLook } from './page-look';
 
 /**
  * The operator's web pages that the app's configuration opens in its web view (help, privacy,
@@ -37,19 +38,29 @@ export const STAND_IN_PAGES: ReadonlyArray<readonly [path: string, title: string
   ['/help/moonpay', 'MoonPay'],
 ];
 
-const page = (title: string) =>
-  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>${PAGE_STATE_SCRIPT}</head><body><h1>${title}</h1><p>${title}（沙盒示例页面）</p></body></html>`;
+const NOTE = '@（沙盒示例页面）';
+
+/** A stand-in page in the language and theme the app's address asks for. */
+const page = (title: string, look: PageLook, tail = '') =>
+  lookedPage({
+    look,
+    title,
+    texts: [`${title}（沙盒示例页面）`],
+    head: PAGE_STATE_SCRIPT,
+    body: `<h1>${pageText(title, look)}</h1><p>${pageText(NOTE.replace('@', title), look)}</p>`,
+    tail,
+  });
 
 /** Registers the stand-ins whose address no other module answers; call after the others. */
 export function registerStandInPages(app: FastifyInstance): void {
   for (const [path, title] of STAND_IN_PAGES) {
     if (app.hasRoute({ method: 'GET', url: path })) continue;
-    const html =
-      path === '/help' || path === '/help/'
-        ? page(title).replace('</body>', `${JOIN_GROUP_SCRIPT}</body>`)
-        : page(title);
-    app.get(path, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html),
+    const tail = path === '/help' || path === '/help/' ? JOIN_GROUP_SCRIPT : '';
+    app.get(path, async (request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(page(title, lookOf(request.query), tail)),
     );
   }
 }

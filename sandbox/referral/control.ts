@@ -28,6 +28,6 @@ export function registerReferralControl(app: FastifyInstance, scenarioOf: (r: Fa
       .header('access-control-allow-origin', '*')
       .header('cache-control', 'public, max-age=86400')
       .type('image/svg+xml')
-      .send(posterSvg(Number(position)));
+      .send(posterSvg(Number(position), (request.query as Record<string, string | undefined>).lang));
   });
 }

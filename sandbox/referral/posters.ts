@@ -1,3 +1,5 @@
+import { serverTextIn } from '../language';
+
 // The operator's invite posters: drawn pictures with a headline and artwork, as a real server
 // would serve them; the app lays its own strip with the code and QR code under each.
 
@@ -59,8 +61,18 @@ const POSTERS: ((id: string) => string)[] = [
     `<circle cx="130" cy="980" r="26" fill="#F97316" opacity="0.4"/><circle cx="640" cy="520" r="18" fill="#F97316" opacity="0.4"/>`,
 ];
 
-/** The poster picture of a position in the operator's list (1 on), as SVG. */
-export function posterSvg(position: number): string {
+/** The poster picture of a position in the operator's list (1 on), as SVG, its words in the language asked. */
+export function posterSvg(position: number, lang?: string): string {
   const draw = POSTERS[(position - 1) % POSTERS.length]!;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${draw(String(position))}</svg>`;
+  const art = draw(String(position)).replace(/<text([^>]*)>([^<]*)<\/text>/g, (whole, attrs: string, words: string) => {
+    const served = serverTextIn(words, lang);
+    if (served === words) return whole;
+    // a longer line keeps inside the poster's margins, drawn narrower rather than cut
+    const x = Number(/ x="(\d+)"/.exec(attrs)?.[1] ?? '0');
+    const size = Number(/font-size="(\d+)"/.exec(attrs)?.[1] ?? '0');
+    const room = attrs.includes('text-anchor="middle"') ? 2 * Math.min(x, W - x) - 40 : W - 60 - x;
+    const fit = served.length * size * 0.56 > room ? ` textLength="${room}" lengthAdjust="spacingAndGlyphs"` : '';
+    return `<text${attrs}${fit}>${served.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]!)}</text>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${art}</svg>`;
 }

@@ -3,6 +3,12 @@ import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 
+/** The posters are drawn in the language the app asks in; simplified Chinese ones need no mark. */
+const posterLang = (call: ServerCall) => {
+  const lang = fieldText(call.fields, 'lang');
+  return lang === 'zh_HK' || lang === 'en' ? `?lang=${lang}` : '';
+};
+
 /** Each business's maximum rate, a fraction of its rebate. */
 const MAX_RATES: Readonly<Record<string, string>> = { 现货: '0.3', 合约: '0.4' };
 
@@ -106,7 +112,7 @@ function summary(call: ServerCall) {
     default_invite_code: def ? codeJson(call, account.userId, def) : null,
     poster_conf: Array.from({ length: s.posters }, (_, i) => ({
       spc_id: String(i + 1),
-      img_url: `${call.origin}/__sandbox/referral/poster/${i + 1}.svg`,
+      img_url: `${call.origin}/__sandbox/referral/poster/${i + 1}.svg${posterLang(call)}`,
       status: '1',
     })),
     list_extract_rate_max: MAX_RATES,

@@ -55,7 +55,7 @@ const TASKS: readonly Task[] = [
 ];
 
 /** The tasks' texts in the other languages, as the operator enters them beside the Chinese ones. */
-const TASK_TEXTS: Readonly<Record<string, OperatorText>> = {
+export const TASK_TEXTS: Readonly<Record<string, OperatorText>> = {
   完成首次登录: { zh_CN: '完成首次登录', zh_HK: '完成首次登錄', en: 'First sign-in' },
   累计划转3次: { zh_CN: '累计划转3次', zh_HK: '累計劃轉3次', en: 'Make 3 transfers' },
   '20积分': { zh_CN: '20积分', zh_HK: '20積分', en: '20 points' },

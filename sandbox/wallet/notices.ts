@@ -25,7 +25,7 @@ export function walletNotices(
 }
 
 /** The notices' words in the other languages, as the operator enters them beside the Chinese ones. */
-const NOTICE_TEXTS: Readonly<Record<string, readonly [zh_HK: string, en: string]>> = {
+export const NOTICE_TEXTS: Readonly<Record<string, readonly [zh_HK: string, en: string]>> = {
   充值: ['充值', 'Deposit'],
   'USDT-TRC20充值20个区块确认后到账': [
     'USDT-TRC20充值20個區塊確認後到賬',
