@@ -165,6 +165,20 @@ test('search: one request after the pause, recent names front-moved, and the del
   const again = page.getByPlaceholder('搜索交易员').last();
   await expect(again).toBeFocused();
   await expect(page.getByRole('button', { name: 'Luna趋势' })).toBeVisible();
+  // a recent name is a tile on the card colour, set apart from the page
+  const tile = await page.getByRole('button', { name: 'Luna趋势' }).evaluate((e) => {
+    const colour = (name: string) => {
+      const probe = document.createElement('i');
+      probe.style.color = `var(${name})`;
+      e.append(probe);
+      const c = getComputedStyle(probe).color;
+      probe.remove();
+      return c;
+    };
+    return { bg: getComputedStyle(e).backgroundColor, card: colour('--color-card-content'), page: colour('--color-page-bg') };
+  });
+  expect(tile.bg).toBe(tile.card);
+  expect(tile.bg).not.toBe(tile.page);
   // a recent name goes into the field and is searched at once
   await page.getByRole('button', { name: 'Luna趋势' }).tap();
   await expect(again).toHaveValue('Luna趋势');
