@@ -69,9 +69,11 @@ test('auto-subscription switches from the position as the server answers', async
   await subscribeFixedAndOpen(page, '50');
   const sw = page.getByRole('switch', { name: '自动申购' });
   await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await expectPictures(sw, [['switch-inactive-light.svg', 32, 18]]);
   await sw.tap();
   await expect(page.getByText('自动申购已开启')).toBeVisible();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
+  await expectPictures(sw, [['switch-active-light.svg', 32, 18]]);
   const auto = (await sandbox.requests('/Fm/Users/autoSubscription')).map((r) => Object.fromEntries(r.fields));
   expect(auto.at(-1)).toMatchObject({ sub_product_id: '1021', auto_buy: '1' });
 });

@@ -244,6 +244,7 @@ test('automatic deposit: the sort cycle, one switch with its toast, and switchin
   await page.getByRole('switch', { name: 'USDT活期宝' }).tap();
   await expect(toast(page)).toContainText('自动存入开启成功');
   await expect(page.getByRole('switch', { name: 'USDT活期宝' })).toHaveAttribute('aria-checked', 'true');
+  await expectPictures(page.getByRole('switch', { name: 'USDT活期宝' }), [['switch-active-light.svg', 32, 18]]);
   await page.getByRole('switch', { name: 'BTC活期' }).tap();
   await expect(toast(page)).toContainText('自动存入关闭成功');
   await expect(page.getByRole('switch', { name: 'BTC活期' })).toHaveAttribute('aria-checked', 'false');

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { fillFundedAmount, openFinance } from './earn-steps';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 test('browses the five lists and searches by coin', async ({ page, sandbox }) => {
   await openFinance(page, sandbox);
@@ -66,10 +66,13 @@ test('subscribes an amount with a coupon, sees the result and switches auto-subs
   const sent = (await sandbox.requests('/Fm/Users/subscription')).map((r) => Object.fromEntries(r.fields));
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ sub_product_id: '1011', amount: '100', uv_id: `${seeded.plain.userId}-flex` });
+  // the kit's switch, drawn from its pictures
   const sw = page.getByRole('switch', { name: '自动申购' });
   await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await expectPictures(sw, [['switch-inactive-light.svg', 32, 18]]);
   await sw.tap();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
+  await expectPictures(sw, [['switch-active-light.svg', 32, 18]]);
   await page.getByRole('button', { name: '返回理财' }).tap();
   await expect(amount).toHaveValue('');
 });
