@@ -80,6 +80,20 @@ test('a closed position shows in the history with its detail, orders and trades;
     '1px',
     'matrix(1, 0, 0, 0.5, 0, 0)',
   ]);
+  // its sheet: the total on a row of its own above a box of the four parts, closed by the kit's primary button
+  await closed.getByRole('button', { name: '已实现盈亏', exact: true }).tap();
+  const realised = page.getByTestId('realised-sheet');
+  const box = realised.getByTestId('realised-box');
+  await expect(realised.getByText('已实现盈亏', { exact: true }).nth(1)).toBeVisible();
+  await expect(box.getByText('已实现盈亏', { exact: true })).toHaveCount(0);
+  for (const part of ['平仓盈亏', '手续费', '资金费用', '风险基金'])
+    await expect(box.getByText(part, { exact: true })).toBeVisible();
+  const total = realised.getByText('+3.6856', { exact: false }).first();
+  expect((await total.boundingBox())!.y).toBeLessThan((await box.boundingBox())!.y);
+  const gotIt = realised.getByRole('button', { name: '我知道了' });
+  expect(await gotIt.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('gradient');
+  await gotIt.tap();
+  await expect(realised).toBeHidden();
 
   await screen.getByRole('tab', { name: '历史委托' }).tap();
   await expect(screen.getByTestId('order-cell')).toHaveCount(2);

@@ -163,7 +163,7 @@ test('subscribes without a coupon once the picker cleared it, after switching au
     .tap();
   // the fixed product opens on its first fixed period, after the coin's flexible one
   await expect(page.getByRole('tab', { name: /8%.*30天/ })).toHaveAttribute('aria-selected', 'true');
-  // only the selected card carries the corner mark, in its top far corner
+  // only the selected card carries the tick, in its lower far corner
   const chosen = page.getByRole('tab', { name: /8%.*30天/ });
   await expectPictureDrawn(
     chosen.getByTestId('period-mark'),
@@ -172,7 +172,10 @@ test('subscribes without a coupon once the picker cleared it, after switching au
   );
   await expect(page.getByTestId('period-mark')).toHaveCount(1);
   const [card, mark] = [(await chosen.boundingBox())!, (await chosen.getByTestId('period-mark').boundingBox())!];
-  expect([Math.round(mark.x + mark.width - card.x - card.width), Math.round(mark.y - card.y)]).toEqual([0, 0]);
+  expect([
+    Math.round(mark.x + mark.width - card.x - card.width),
+    Math.round(mark.y + mark.height - card.y - card.height),
+  ]).toEqual([0, 0]);
   await page.getByRole('button', { name: /理财券/ }).tap();
   await page.getByRole('button', { name: '不使用体验券' }).tap();
   await expect(page.getByRole('button', { name: /理财券/ })).toContainText('不使用体验券');
