@@ -148,7 +148,10 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   await expect(page.getByTestId('record-detail').last().getByText('市价开仓')).toBeVisible();
 });
 
-test("a special payee UID shows as the kit's user-id badge, without a copy mark of its own", async ({ page, sandbox }) => {
+test("a special payee UID shows as the kit's user-id badge, without a copy mark of its own", async ({
+  page,
+  sandbox,
+}) => {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await page.getByRole('tablist').last().getByText('资产').tap();

@@ -175,7 +175,11 @@ test('search: one request after the pause, recent names front-moved, and the del
       probe.remove();
       return c;
     };
-    return { bg: getComputedStyle(e).backgroundColor, card: colour('--color-card-content'), page: colour('--color-page-bg') };
+    return {
+      bg: getComputedStyle(e).backgroundColor,
+      card: colour('--color-card-content'),
+      page: colour('--color-page-bg'),
+    };
   });
   expect(tile.bg).toBe(tile.card);
   expect(tile.bg).not.toBe(tile.page);

@@ -298,8 +298,7 @@ export async function dioPost(
       } else {
         const micro = microtimeOf(decoded['microtime']);
         if (micro > 0) serverClock.setServerMilliTime(micro);
-        // a maintenance cover is lifted by its own refresh only: the other requests answering meanwhile
-        // (the probe, a poll) say nothing of the tables the start still waits for
+        // a 200 leaves a maintenance cover up: only the cover's own refresh lifts it (MaintenanceRefresh)
         if (numberOf(decoded['status']) === 200) return new Response(opts.uniqueId, text, text, decoded);
         const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
         failure = { text: central, networkTrouble: false, body: text, status: numberOf(decoded['status']) };
