@@ -68,10 +68,10 @@ test('a bar title is drawn in the Ubuntu face the app ships, and only its Latin 
     const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
     const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-face-probe]' });
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((f) => f.familyName);
+    return fonts.map((f) => `${f.familyName}${f.isCustomFont ? ' (shipped)' : ''}`);
   };
-  // the face swaps in when its file has come
-  await expect.poll(faces).toEqual(['Ubuntu']);
+  // the face swaps in when its file has come: the title's medium weight of the shipped face, for every glyph
+  await expect.poll(faces).toEqual(['Ubuntu Medium (shipped)']);
   // the faces loaded are the shipped woff2 files of the Latin ranges in use, none of another script or format
   const loaded = await page.evaluate(() =>
     performance

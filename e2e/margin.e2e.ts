@@ -382,7 +382,8 @@ test("the principal sheet rounds its share of the balance to the cent; both shee
   await expect(bail).toBeHidden();
   await expect(principal(page)).toHaveValue('0.02');
 
-  await page.getByRole('button', { name: '更多', exact: true }).first().tap();
+  // the leverage row's own "更多" chip, after its leverage chips
+  await page.getByText('倍数', { exact: true }).locator('..').getByRole('button', { name: '更多', exact: true }).tap();
   const lever = page.getByTestId('margin-lever-sheet');
   await kitButton(lever.getByRole('button', { name: '确定' }));
 });
