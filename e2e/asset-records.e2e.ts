@@ -74,7 +74,7 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   // the special receiving address is the kit's special-number badge
   const address = detail.getByTestId('info-row').filter({ hasText: '接收地址' });
   await expect(address).toContainText('TXs9sandboxPayee');
-  await expectPictures(address, ['special-bg.svg']);
+  await expectPictureDrawn(address.locator('[style*="--zt-ui-light"]'), undefined, 'special-bg.svg');
   await expect(detail.getByText('6/', { exact: false })).toBeVisible();
   await expect(detail.getByTestId('user-remark')).toHaveText('房租');
   await detail.getByRole('button', { name: '编辑备注' }).tap();

@@ -88,8 +88,14 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(box.getByText('已实现盈亏', { exact: true })).toHaveCount(0);
   for (const part of ['平仓盈亏', '手续费', '资金费用', '风险基金'])
     await expect(box.getByText(part, { exact: true })).toBeVisible();
-  const total = realised.getByText('+3.6856', { exact: false }).first();
-  expect((await total.boundingBox())!.y).toBeLessThan((await box.boundingBox())!.y);
+  await expect(realised.getByTestId('realised-total')).toContainText('+3.6856');
+  // read together: the sheet may still be sliding in
+  const [totalTop, boxTop] = await realised.evaluate((s) =>
+    ['realised-total', 'realised-box'].map(
+      (id) => s.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top,
+    ),
+  );
+  expect(totalTop).toBeLessThan(boxTop!);
   const gotIt = realised.getByRole('button', { name: '我知道了' });
   expect(await gotIt.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('gradient');
   await gotIt.tap();

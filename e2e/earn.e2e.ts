@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { fillFundedAmount, openFinance } from './earn-steps';
-import { expectPictureDrawn, expectPictures } from './pictures';
+import { expectPictureDrawn } from './pictures';
 
 test('browses the five lists and searches by coin', async ({ page, sandbox }) => {
   await openFinance(page, sandbox);
@@ -69,10 +69,18 @@ test('subscribes an amount with a coupon, sees the result and switches auto-subs
   // the kit's switch, drawn from its pictures
   const sw = page.getByRole('switch', { name: '自动申购' });
   await expect(sw).toHaveAttribute('aria-checked', 'false');
-  await expectPictures(sw, [['switch-inactive-light.svg', 32, 18]]);
+  await expectPictureDrawn(
+    sw.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-inactive-light.svg',
+  );
   await sw.tap();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
-  await expectPictures(sw, [['switch-active-light.svg', 32, 18]]);
+  await expectPictureDrawn(
+    sw.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-active-light.svg',
+  );
   await page.getByRole('button', { name: '返回理财' }).tap();
   await expect(amount).toHaveValue('');
 });

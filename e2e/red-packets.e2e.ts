@@ -256,8 +256,7 @@ test('without a security method the payment asks for one: confirming leaves the 
   await page.getByRole('textbox', { name: '红包个数' }).fill('2');
   await page.getByRole('textbox', { name: '金额' }).fill('1');
   await page.getByRole('button', { name: '塞进红包' }).tap();
-  await page.getByRole('button', { name: '立即发送' }).tap();
-  const alert = page.getByTestId('alert');
+  const alert = page.getByRole('dialog', { name: '安全验证' });
   await expect(alert).toContainText('为保障您的资金安全');
   await alert.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('安全设置').first()).toBeVisible();
