@@ -71,6 +71,10 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
     height: 18,
   });
   await expect(detail.getByText('外部地址')).toBeVisible();
+  // the special receiving address is the kit's special-number badge
+  const address = detail.getByTestId('info-row').filter({ hasText: '接收地址' });
+  await expect(address).toContainText('TXs9sandboxPayee');
+  await expectPictureDrawn(address.locator('[style*="--zt-ui-light"]'), undefined, 'special-bg.svg');
   await expect(detail.getByText('6/', { exact: false })).toBeVisible();
   await expect(detail.getByTestId('user-remark')).toHaveText('房租');
   await detail.getByRole('button', { name: '编辑备注' }).tap();
@@ -142,6 +146,22 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   await detail.getByRole('button', { name: '查看开仓详情' }).tap();
   await expect(page.getByTestId('record-detail').last().getByTestId('record-amount')).toHaveText('-200.00USDT');
   await expect(page.getByTestId('record-detail').last().getByText('市价开仓')).toBeVisible();
+});
+
+test("a special payee UID shows as the kit's user-id badge, without a copy mark of its own", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await page.getByTestId('record-cell').filter({ hasText: 'UID转账' }).tap();
+  const row = page.getByTestId('record-detail').getByTestId('info-row').filter({ hasText: '收款人UID' });
+  await expect(row).toContainText('10002');
+  await expectPictures(row, ['lianghao-bg.svg']);
+  // the row's own copy picture is its only one
+  await expect(row.getByRole('button', { name: '复制' })).toHaveCount(0);
 });
 
 test('a stock bill opens its position, which refreshes while it is open', async ({ page, sandbox }) => {

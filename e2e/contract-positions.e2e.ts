@@ -136,7 +136,7 @@ test('the card follows the mark price; a close by slider half goes out in whole 
   await expect(sheet).toBeHidden();
 });
 
-test('isolated margin goes in with "全部" cut to cents and comes out within the reducible amount', async ({
+test('isolated margin goes in with "全部" as the whole balance and comes out within the reducible amount', async ({
   page,
   sandbox,
   request,
@@ -164,14 +164,10 @@ test('isolated margin goes in with "全部" cut to cents and comes out within th
   ]);
   await expect(sheet.getByTestId('margin-limit')).not.toHaveText('0');
   const available = ((await sheet.getByTestId('margin-limit').textContent()) ?? '').replace(/,/g, '');
+  // the balance after the opening fee carries more decimals than the field takes by typing: "全部" puts it whole
+  expect(available).toMatch(/\.\d{3,}$/);
   await sheet.getByRole('button', { name: '全部' }).tap();
-  const [whole, fraction = ''] = available.split('.');
-  const cut = fraction.slice(0, 2).replace(/0+$/, '');
-  // the cut may keep a trailing zero ("5569.70"); the figure is what counts
-  const figure = (t: string) => (t.includes('.') ? t.replace(/0+$/, '').replace(/\.$/, '') : t);
-  await expect
-    .poll(async () => figure(await sheet.getByRole('textbox', { name: '数量' }).inputValue()))
-    .toBe(cut ? `${whole}.${cut}` : whole!);
+  await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue(available);
   await sheet.getByRole('textbox', { name: '数量' }).fill('10');
   await expect(sheet.getByTestId('margin-after')).toContainText('13.25');
   await sheet.getByRole('button', { name: '确认' }).tap();

@@ -80,6 +80,26 @@ test('a closed position shows in the history with its detail, orders and trades;
     '1px',
     'matrix(1, 0, 0, 0.5, 0, 0)',
   ]);
+  // its sheet: the total on a row of its own above a box of the four parts, closed by the kit's primary button
+  await closed.getByRole('button', { name: '已实现盈亏', exact: true }).tap();
+  const realised = page.getByTestId('realised-sheet');
+  const box = realised.getByTestId('realised-box');
+  await expect(realised.getByText('已实现盈亏', { exact: true }).nth(1)).toBeVisible();
+  await expect(box.getByText('已实现盈亏', { exact: true })).toHaveCount(0);
+  for (const part of ['平仓盈亏', '手续费', '资金费用', '风险基金'])
+    await expect(box.getByText(part, { exact: true })).toBeVisible();
+  await expect(realised.getByTestId('realised-total')).toContainText('+3.6856');
+  // read together: the sheet may still be sliding in
+  const [totalTop, boxTop] = await realised.evaluate((s) =>
+    ['realised-total', 'realised-box'].map(
+      (id) => s.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top,
+    ),
+  );
+  expect(totalTop).toBeLessThan(boxTop!);
+  const gotIt = realised.getByRole('button', { name: '我知道了' });
+  expect(await gotIt.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('gradient');
+  await gotIt.tap();
+  await expect(realised).toBeHidden();
 
   await screen.getByRole('tab', { name: '历史委托' }).tap();
   await expect(screen.getByTestId('order-cell')).toHaveCount(2);

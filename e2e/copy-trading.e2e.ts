@@ -165,6 +165,24 @@ test('search: one request after the pause, recent names front-moved, and the del
   const again = page.getByPlaceholder('搜索交易员').last();
   await expect(again).toBeFocused();
   await expect(page.getByRole('button', { name: 'Luna趋势' })).toBeVisible();
+  // a recent name is a tile on the card colour, set apart from the page
+  const tile = await page.getByRole('button', { name: 'Luna趋势' }).evaluate((e) => {
+    const colour = (name: string) => {
+      const probe = document.createElement('i');
+      probe.style.color = `var(${name})`;
+      e.append(probe);
+      const c = getComputedStyle(probe).color;
+      probe.remove();
+      return c;
+    };
+    return {
+      bg: getComputedStyle(e).backgroundColor,
+      card: colour('--color-card-content'),
+      page: colour('--color-page-bg'),
+    };
+  });
+  expect(tile.bg).toBe(tile.card);
+  expect(tile.bg).not.toBe(tile.page);
   // a recent name goes into the field and is searched at once
   await page.getByRole('button', { name: 'Luna趋势' }).tap();
   await expect(again).toHaveValue('Luna趋势');
@@ -187,6 +205,26 @@ test('search: one request after the pause, recent names front-moved, and the del
   await expect(results.nth(1)).toBeVisible();
   const [a, b] = [(await results.nth(0).boundingBox())!, (await results.nth(1).boundingBox())!];
   expect(b.y - (a.y + a.height)).toBe(10);
+});
+
+test("a trader's followers tab shows the loading view while its first page loads, not an empty list", async ({
+  page,
+  sandbox,
+}) => {
+  await openCopyTrading(page, sandbox);
+  // the followers' first page is held in the browser until the tab has been looked at
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/CopyTrading/Trace/ztFollowUserList*', (route) => void held.push(() => route.fallback()));
+  await card(page, '稳健先生').getByRole('button', { name: '交易员' }).tap();
+  await page.getByRole('tab', { name: '跟单用户' }).tap();
+  const panel = page.getByRole('tabpanel', { name: '跟单用户' });
+  await expect(panel.getByRole('progressbar')).toBeVisible();
+  await expect(panel.getByText('暂无数据')).toHaveCount(0);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await page.unroute('**/CopyTrading/Trace/ztFollowUserList*');
+  for (const go of held.splice(0)) await go();
+  await expect(panel.getByText('跟单用户1', { exact: true })).toBeVisible();
+  await expect(panel.getByRole('progressbar')).toHaveCount(0);
 });
 
 test("a trader's page: figures, charts on canvas, positions polled on the tick, transfers and followers", async ({

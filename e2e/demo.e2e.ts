@@ -203,6 +203,15 @@ test('no request of demo mode reaches the real contract project but the funding 
   await expect(screen(page).getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
   await screen(page).getByRole('tab', { name: '当前委托(1)' }).tap();
   await screen(page).getByRole('button', { name: '全部撤销' }).tap();
+  // the order-type sheet: the kit's choice rows, 50 high, their titles centred at 16
+  const rows = page.getByTestId('bselect-row');
+  await expect(rows).toHaveCount(3);
+  for (const [i, title] of ['全部', '限价', '止盈止损'].entries()) {
+    const row = rows.nth(i);
+    await expect(row.getByRole('button', { name: title, exact: true })).toHaveAttribute('data-align', 'center');
+    await expect(row.getByText(title, { exact: true })).toHaveCSS('font-size', '16px');
+    expect(Math.round((await row.boundingBox())!.height)).toBe(50);
+  }
   await page.getByRole('button', { name: '限价', exact: true }).last().tap();
   await page.getByRole('dialog', { name: '全部撤销' }).getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('撤销成功');

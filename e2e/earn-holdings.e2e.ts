@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { fillFundedAmount, openFinance, subscribeFixedAndOpen } from './earn-steps';
-import { expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 
 test('a fixed position: its figures, the early redemption behind the rate warning, the result and the bill', async ({
   page,
@@ -69,9 +69,19 @@ test('auto-subscription switches from the position as the server answers', async
   await subscribeFixedAndOpen(page, '50');
   const sw = page.getByRole('switch', { name: '自动申购' });
   await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await expectPictureDrawn(
+    sw.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-inactive-light.svg',
+  );
   await sw.tap();
   await expect(page.getByText('自动申购已开启')).toBeVisible();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
+  await expectPictureDrawn(
+    sw.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-active-light.svg',
+  );
   const auto = (await sandbox.requests('/Fm/Users/autoSubscription')).map((r) => Object.fromEntries(r.fields));
   expect(auto.at(-1)).toMatchObject({ sub_product_id: '1021', auto_buy: '1' });
 });

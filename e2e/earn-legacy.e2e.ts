@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { drawn, expectPictures } from './pictures';
+import { drawn, expectPictureDrawn, expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -244,6 +244,11 @@ test('automatic deposit: the sort cycle, one switch with its toast, and switchin
   await page.getByRole('switch', { name: 'USDT活期宝' }).tap();
   await expect(toast(page)).toContainText('自动存入开启成功');
   await expect(page.getByRole('switch', { name: 'USDT活期宝' })).toHaveAttribute('aria-checked', 'true');
+  await expectPictureDrawn(
+    page.getByRole('switch', { name: 'USDT活期宝' }).locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-active-light.svg',
+  );
   await page.getByRole('switch', { name: 'BTC活期' }).tap();
   await expect(toast(page)).toContainText('自动存入关闭成功');
   await expect(page.getByRole('switch', { name: 'BTC活期' })).toHaveAttribute('aria-checked', 'false');

@@ -66,10 +66,21 @@ test('subscribes an amount with a coupon, sees the result and switches auto-subs
   const sent = (await sandbox.requests('/Fm/Users/subscription')).map((r) => Object.fromEntries(r.fields));
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ sub_product_id: '1011', amount: '100', uv_id: `${seeded.plain.userId}-flex` });
+  // the kit's switch, drawn from its pictures
   const sw = page.getByRole('switch', { name: '自动申购' });
   await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await expectPictureDrawn(
+    sw.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-inactive-light.svg',
+  );
   await sw.tap();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
+  await expectPictureDrawn(
+    sw.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-active-light.svg',
+  );
   await page.getByRole('button', { name: '返回理财' }).tap();
   await expect(amount).toHaveValue('');
 });
@@ -160,7 +171,7 @@ test('subscribes without a coupon once the picker cleared it, after switching au
     .tap();
   // the fixed product opens on its first fixed period, after the coin's flexible one
   await expect(page.getByRole('tab', { name: /8%.*30天/ })).toHaveAttribute('aria-selected', 'true');
-  // only the selected card carries the corner mark, in its top far corner
+  // only the selected card carries the tick, in its lower far corner
   const chosen = page.getByRole('tab', { name: /8%.*30天/ });
   await expectPictureDrawn(
     chosen.getByTestId('period-mark'),
@@ -169,7 +180,10 @@ test('subscribes without a coupon once the picker cleared it, after switching au
   );
   await expect(page.getByTestId('period-mark')).toHaveCount(1);
   const [card, mark] = [(await chosen.boundingBox())!, (await chosen.getByTestId('period-mark').boundingBox())!];
-  expect([Math.round(mark.x + mark.width - card.x - card.width), Math.round(mark.y - card.y)]).toEqual([0, 0]);
+  expect([
+    Math.round(mark.x + mark.width - card.x - card.width),
+    Math.round(mark.y + mark.height - card.y - card.height),
+  ]).toEqual([0, 0]);
   await page.getByRole('button', { name: /理财券/ }).tap();
   await page.getByRole('button', { name: '不使用体验券' }).tap();
   await expect(page.getByRole('button', { name: /理财券/ })).toContainText('不使用体验券');

@@ -48,3 +48,38 @@ for (const [name, reach] of screens)
     await reach(page);
     expect(await otherFaces(page)).toEqual([]);
   });
+
+test('a bar title is drawn in the Ubuntu face the app ships, and only its Latin faces load', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: 'Assets' }).tap();
+  await page.getByRole('button', { name: 'Bills' }).tap();
+  const title = page.getByTestId('appbar-title').filter({ hasText: 'Bills' }).last();
+  await expect(title).toBeVisible();
+  // the face the browser drew the glyphs with, not the name the style asks for
+  await title.evaluate((e) => e.setAttribute('data-face-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const faces = async () => {
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-face-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => `${f.familyName}${f.isCustomFont ? ' (shipped)' : ''}`);
+  };
+  // the face swaps in when its file has come: the title's medium weight of the shipped face, for every glyph
+  await expect.poll(faces).toEqual(['Ubuntu Medium (shipped)']);
+  // the faces loaded are the shipped woff2 files of the Latin ranges in use, none of another script or format
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.(woff2?|ttf|otf)$/.test(p)),
+  );
+  expect(loaded.length).toBeGreaterThan(0);
+  expect(loaded.every((p) => p.endsWith('.woff2'))).toBe(true);
+  expect(loaded.length).toBeLessThanOrEqual(3);
+});

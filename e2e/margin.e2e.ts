@@ -350,3 +350,40 @@ test('the principal steps, the assets eye and the records filter draw their pict
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await expectPictures(filter, [['follow/filter_selected.svg', 22, 22]]);
 });
+
+test("the principal sheet rounds its share of the balance to the cent; both sheets confirm with the kit's button", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1.555' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('交易').tap();
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
+  await expect(page.getByTestId('margin-available')).toContainText('1.55');
+  // the kit's primary button is its gradient, not a flat fill
+  const kitButton = async (l: Locator) => {
+    await expect(l).toHaveCount(1);
+    expect(await l.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('gradient');
+    expect(Math.round((await l.boundingBox())!.height)).toBe(40);
+  };
+
+  await page.getByRole('button', { name: '更多', exact: true }).last().tap();
+  const bail = page.getByTestId('margin-bail-sheet');
+  await bail.getByRole('button', { name: '+' }).tap();
+  // 1 % of 1.555 is 0.01555: the cent it rounds to, not the one it is cut to
+  await expect(bail.getByRole('textbox')).toHaveValue('0.02');
+  await kitButton(bail.getByRole('button', { name: '确定' }));
+  await bail.getByRole('button', { name: '确定' }).tap();
+  await expect(bail).toBeHidden();
+  await expect(principal(page)).toHaveValue('0.02');
+
+  // the leverage row's own "更多" chip, after its leverage chips
+  await page.getByText('倍数', { exact: true }).locator('..').getByRole('button', { name: '更多', exact: true }).tap();
+  const lever = page.getByTestId('margin-lever-sheet');
+  await kitButton(lever.getByRole('button', { name: '确定' }));
+});

@@ -73,11 +73,22 @@ test('a merchant lists and filters the own ads and switches business only as the
   await sandbox.fault({ path: '/SecretOtcV2/Trade/updateOnlineStatus', delayMs: 1500, times: 1 });
   const sw = ads(page).nth(0).getByRole('switch', { name: '营业' });
   await expect(sw).toHaveAttribute('aria-checked', 'true');
+  // the named switch pictures, 32 × 18
+  await expectPictureDrawn(
+    sw.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-active-light.svg',
+  );
   await sw.tap();
   // while the server is asked the switch stays as it was
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await expectPictureDrawn(
+    sw.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-inactive-light.svg',
+  );
   expect((await fieldsOf(sandbox, '/SecretOtcV2/Trade/updateOnlineStatus')).at(-1)).toEqual({
     side: '2',
     status: '2',

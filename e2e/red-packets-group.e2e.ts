@@ -133,6 +133,16 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   await expect(page.getByText('手气最佳')).toBeVisible();
   // the own share went into the balance
   await expect.poll(() => spot(request, sandbox, token)).not.toBe('997');
+  // its "红包记录" opens the received records, whose two counts stand at 27 over their labels
+  await page.getByRole('button', { name: '红包记录' }).tap();
+  await expect(page.getByText('收到的红包').first()).toBeVisible();
+  const counts = page.getByTestId('records-total').locator('xpath=following-sibling::*[1]');
+  for (const label of ['收到红包', '手气最佳']) {
+    const figure = counts.getByText(label, { exact: true }).locator('xpath=preceding-sibling::strong');
+    await expect(figure).toHaveCSS('font-size', '27px');
+  }
+  await page.goBack();
+  await expect(page.getByTestId('own-share')).toBeVisible();
   // back in the room, the group socket's open notice has marked the card as taken
   await page.goBack();
   await expect(card).toContainText('已领取');

@@ -246,6 +246,27 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   expect(palette.some((c) => near(avatar!, c))).toBe(true);
 });
 
+test('without a security method the payment asks for one: confirming leaves the form and opens the security tab over the first page', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openHome(page, sandbox, request, seeded.plain.account);
+  await page.getByRole('button', { name: /去发红包/ }).tap();
+  await page.getByRole('textbox', { name: '红包个数' }).fill('2');
+  await page.getByRole('textbox', { name: '金额' }).fill('1');
+  await page.getByRole('button', { name: '塞进红包' }).tap();
+  const alert = page.getByRole('dialog', { name: '安全验证' });
+  await expect(alert).toContainText('为保障您的资金安全');
+  await alert.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('安全设置').first()).toBeVisible();
+  // back from the security tab: the tab screen, the packet form and its home closed
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('tablist').last()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '红包个数' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '立即领取' })).toHaveCount(0);
+});
+
 test('claims by typing, by pasting a code or a link, and by opening the link; the dialog tells each outcome', async ({
   page,
   sandbox,

@@ -436,3 +436,21 @@ test('the quote shows and checks the balance read when it opens, not the one of 
   // past the balance check: the payee editor of the ad's channel
   await expect(page.getByTestId('remit-payee-edit').getByText('添加收款方式')).toBeVisible();
 });
+
+test('an order that names no merchant user still opens the merchant chat, on user "0"', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openRemittance(page, sandbox, request);
+  await placeTelegramOrder(page, sandbox, '730');
+  const asked = async () => (await sandbox.requests('/ex/exchange/orderInfo')).length;
+  const before = await asked();
+  await control(request, sandbox, 'remittance/merchant', { user_id: seeded.gesture.userId, step: 'gone' });
+  const detail = page.getByTestId('remit-detail');
+  // the detail reads the order again every 2 s: wait for a reading of the order without its merchant user
+  await expect.poll(asked).toBeGreaterThan(before + 1);
+  await detail.getByRole('button', { name: '联系商户' }).tap();
+  await expect(detail).toBeHidden();
+  await expect(page.getByRole('heading', { name: '商户' })).toBeVisible();
+});

@@ -17,32 +17,42 @@ test('a lost session ends it: toast, home tab, stored login cleared', async ({ p
   for (const l of await sandbox.logs()) expect(JSON.stringify(l)).not.toContain(token);
 });
 
-test('maintenance covers the screens with its message until a refresh succeeds', async ({ page, sandbox }) => {
+test('maintenance covers the screens with its message until its own refresh is answered', async ({ page, sandbox }) => {
   // the server probe still answers; everything else is under maintenance
   await sandbox.fault({ path: '/Test/info' });
   await sandbox.fault({ path: '*', envelope: { status: -103, msg: '系统维护至 22:00' } });
   await page.goto('/');
   const cover = page.getByRole('alertdialog');
   await expect(cover).toContainText('系统维护至 22:00');
-  // any answer with status 200 lifts the cover: until the tap's own request, every other request the
-  // app sends (retries, polls) is held in the browser, so none can lift it first
-  const held: (() => Promise<void>)[] = [];
-  let tapped = false;
-  let released = false;
-  await page.route('**', async (route) => {
-    const request = route.request();
-    const call = ['fetch', 'xhr'].includes(request.resourceType());
-    const own = tapped && new URL(request.url()).pathname.endsWith('/V4/Common/Publics/appInitialData');
-    if (released || !call || own) return route.fallback();
-    held.push(() => route.fallback());
+  // the servers are back: the app's other requests answer 200 while the cover is up, and it stays, with
+  // its refresh, until that refresh is answered (the tables the start waits for load only after it)
+  const answered = page.waitForResponse(async (r) => {
+    const call = ['fetch', 'xhr'].includes(r.request().resourceType());
+    if (!call || r.url().endsWith('/V4/Common/Publics/appInitialData')) return false;
+    return /"status"\s*:\s*200\b/.test(await r.text().catch(() => ''));
   });
   await sandbox.clearFaults();
+  await answered;
   await expect(cover).toBeVisible();
-  tapped = true;
+  await expect(cover.getByRole('button', { name: '刷新' })).toBeEnabled();
   await cover.getByRole('button', { name: '刷新' }).tap();
   await expect(cover).toBeHidden();
-  released = true;
-  for (const go of held.splice(0)) await go();
+  await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test('a refresh answered under maintenance again keeps the cover', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: '/V4/Common/Publics/appInitialData', envelope: { status: -103 } });
+  await page.goto('/');
+  const cover = page.getByRole('alertdialog');
+  await expect(cover).toContainText('系统当前升级维护中');
+  const again = page.waitForResponse((r) => r.url().endsWith('/V4/Common/Publics/appInitialData'));
+  await cover.getByRole('button', { name: '刷新' }).tap();
+  await again;
+  await expect(cover.getByRole('button', { name: '刷新' })).toBeEnabled();
+  await expect(cover).toBeVisible();
+  await sandbox.clearFaults();
+  await cover.getByRole('button', { name: '刷新' }).tap();
+  await expect(cover).toBeHidden();
   await expect(page.getByRole('tablist')).toBeVisible();
 });
 

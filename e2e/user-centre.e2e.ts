@@ -494,7 +494,8 @@ for (const width of [390, 360])
         return Math.round(v.x + v.width / 2 - (r.x + r.width / 2));
       });
     await expect(page.getByTestId('brand-tile').locator('..')).toContainText('5.1.2(');
-    expect(await centreOffset()).toBe(0);
+    // to the pixel, on either side (a centre a fraction left rounds to -0)
+    expect(Math.abs(await centreOffset())).toBe(0);
     await page.screenshot({ path: `test-results/uc-about-${width}.png` });
   });
 

@@ -155,6 +155,8 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     complete_status: '3',
     show_name: '转账',
     client_remark: 'UID转账',
+    // the payee's UID is a special number
+    bt_info: ['10002'],
     order_info: {
       uce_id: id('-uce-3'),
       exchange_type: '1',

@@ -8,7 +8,8 @@ import { merchantStep, orderJson, ownOrder, release, remitStateOf, safeCodeOf, s
 
 /** Control routes of remittance: the merchant's moves on an order, and the SMS codes a phone received. */
 export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
-  // "step": "accept" (1 → 2), "pay" (2 → 3) or "unread"; "ex_o_id" defaults to the user's latest order
+  // "step": "accept" (1 → 2), "pay" (2 → 3), "unread" or "gone" (the merchant's account closed: the order
+  // names no merchant user); "ex_o_id" defaults to the user's latest order
   app.post('/__sandbox/remittance/merchant', async (request) => {
     const body = readControlBody(request.body);
     const userId = optionalText(body, 'user_id');

@@ -77,6 +77,8 @@ export interface SandboxOrder {
   safe_code?: { code: string; expire: number };
   /** The ad owner's user id; its account gets the released USDT. */
   merchant_user?: string;
+  /** The merchant's account has closed: the order no longer names its user. */
+  merchant_gone?: boolean;
   update_time?: number;
   /** Where the order was placed from: the merchant's own pay-out proof is a picture of this host. */
   origin?: string;
@@ -325,7 +327,7 @@ export function orderJson(o: SandboxOrder) {
     merchant_rate: o.after_discount_rate,
     merchant_token_num: o.total_token_num,
     ex_m_id: MERCHANT_ID,
-    ex_m_user_id: o.merchant_user ?? MERCHANT_USER,
+    ...(o.merchant_gone ? {} : { ex_m_user_id: o.merchant_user ?? MERCHANT_USER }),
     fee_number: '0',
     ex_o_id: o.ex_o_id,
     order_status: o.order_status,
@@ -778,6 +780,8 @@ export function merchantStep(
   } else if (step === 'pay') {
     if (o.order_status !== '2') throw new CallFailure(-1, 'order is not accepted');
     stepTo(scenario, o, '3');
+  } else if (step === 'gone') {
+    o.merchant_gone = true;
   } else if (step !== 'unread') throw new CallFailure(-1, 'unknown step');
   if (extra.screenshots !== undefined) o.screenshot_urls = extra.screenshots;
   if (extra.unread !== undefined) o.no_read_msg_num = extra.unread;

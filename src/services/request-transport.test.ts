@@ -240,7 +240,7 @@ describe('the envelope', () => {
     expect(await event).toMatchObject({ exitApp: true, msg: 'bye' });
   });
 
-  it('-103 covers the app with the maintenance message, and a 200 lifts it', async () => {
+  it('-103 covers the app with the maintenance message, and a later 200 of a request leaves it', async () => {
     await h.control('fault', {
       path: '/Settings/getRateList',
       envelope: { status: -103, msg: '维护到十点' },
@@ -250,8 +250,10 @@ describe('the envelope', () => {
     const app = Global.applicationBloc!;
     expect(app.appState).toBe(ApplicationState.maintenance);
     expect(app.maintenanceMessage).toBe('维护到十点');
+    // only the cover's own refresh lifts it
     await postRequest('/Settings/getRateList', { project: ApiProject.app });
-    expect(app.appState).toBe(ApplicationState.normol);
+    expect(app.appState).toBe(ApplicationState.maintenance);
+    app.setAppState(ApplicationState.normol);
   });
 
   it('errorFun returning true suppresses all central handling', async () => {

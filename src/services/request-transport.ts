@@ -9,7 +9,7 @@ import { randomInt, random8Lower } from '@/lib/random-text';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { Api } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
-import { ApplicationState, appPort } from './app-port';
+import { appPort } from './app-port';
 import { serverClock } from './server-clock';
 import { appValues } from './app-values';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
@@ -63,6 +63,8 @@ export class RequestFailure extends Error {
     readonly outcomeUnknown = false,
     /** This failure opened the network alert, which is then its only message. */
     readonly networkAlerted = false,
+    /** The status of the server's refusal, when an envelope was read. */
+    readonly status?: number,
   ) {
     super(text);
     this.name = 'RequestFailure';
@@ -216,6 +218,7 @@ type Failure = {
   body: string | undefined;
   /** No envelope was read. */
   unknown?: boolean;
+  status?: number;
 };
 
 /** Posts a finished form and reads the envelope. */
@@ -295,12 +298,10 @@ export async function dioPost(
       } else {
         const micro = microtimeOf(decoded['microtime']);
         if (micro > 0) serverClock.setServerMilliTime(micro);
-        if (numberOf(decoded['status']) === 200) {
-          appPort().setAppState(ApplicationState.normol);
-          return new Response(opts.uniqueId, text, text, decoded);
-        }
+        // a 200 leaves a maintenance cover up: only the cover's own refresh lifts it (MaintenanceRefresh)
+        if (numberOf(decoded['status']) === 200) return new Response(opts.uniqueId, text, text, decoded);
         const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
-        failure = { text: central, networkTrouble: false, body: text };
+        failure = { text: central, networkTrouble: false, body: text, status: numberOf(decoded['status']) };
         // the app signs every form right, so a signed money call refused as badly signed is a copy the
         // server has seen: the browser sends a request again when its kept-alive connection closes
         // unanswered, and the first copy may have been booked
@@ -341,6 +342,7 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string, kind
     kind === 'moves' && unknown ? localiseString(MONEY_OUTCOME_UNKNOWN_TEXT) : f.text,
     unknown,
     alerted,
+    f.status,
   );
 }
 

@@ -3,6 +3,7 @@ import { useListenable } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { InlinePicture } from '@/ui/inline-picture';
+import { ApplicationState } from '@/app/application';
 import { useAppObjects } from './app-objects';
 import { MaintenanceRefresh, maintenanceRefreshDeps } from './maintenance-refresh';
 import styles from './app-view.module.css';
@@ -18,6 +19,7 @@ export function MaintenanceOverlay() {
             const h = showFullScreenLoading();
             return () => h.close();
           },
+          lift: () => objects.Application.setAppState(ApplicationState.normol),
           loadTablesIfMissing: () => {
             if (!objects.StaticTableBloc.isFirstLoadDone) objects.StaticTableBloc.loadStaticTable();
           },

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@/services/request-transport';
 import { MaintenanceRefresh } from './maintenance-refresh';
 import { TabsScreenWork, type TabsScreenWorkDeps } from './tabs-screen-work';
 
@@ -8,6 +9,8 @@ function deferred<T>() {
   const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
   return { promise, resolve, reject };
 }
+
+type Deferred = ReturnType<typeof deferred<unknown>>;
 
 function work(over: Partial<TabsScreenWorkDeps> = {}) {
   const log: string[] = [];
@@ -78,23 +81,27 @@ describe('the tab screen’s calls', () => {
 });
 
 describe('the maintenance cover’s refresh', () => {
-  it('runs one at a time behind the loading, then loads the tables whatever it answered', async () => {
-    for (const fails of [false, true]) {
-      const log: string[] = [];
-      const answer = deferred<unknown>();
-      const initialData = vi.fn(() => answer.promise);
-      const r = new MaintenanceRefresh({
-        initialData,
-        loading: () => (log.push('loading'), () => log.push('closed')),
-        loadTablesIfMissing: () => log.push('tables'),
-      });
-      const first = r.refresh();
-      const second = r.refresh();
-      expect([r.busy, initialData.mock.calls.length]).toEqual([true, 1]);
-      if (fails) answer.reject(new Error('503'));
-      else answer.resolve({});
-      await Promise.all([first, second]);
-      expect([r.busy, log]).toEqual([false, ['loading', 'closed', 'tables']]);
-    }
+  it.each([
+    ['an answer', (a: Deferred) => a.resolve({}), true],
+    ['a refusal other than maintenance', (a: Deferred) => a.reject(new RequestFailure('x', false, false, -1)), true],
+    ['a maintenance answer again', (a: Deferred) => a.reject(new RequestFailure('x', false, false, -103)), false],
+    ['a lost request', (a: Deferred) => a.reject(new RequestFailure('x', true)), false],
+    ['a failure of another kind', (a: Deferred) => a.reject(new Error('503')), false],
+  ])('runs one at a time behind the loading; after %s it lifts the cover: %s', async (_, settle, lifts) => {
+    const log: string[] = [];
+    const answer = deferred<unknown>();
+    const initialData = vi.fn(() => answer.promise);
+    const r = new MaintenanceRefresh({
+      initialData,
+      loading: () => (log.push('loading'), () => log.push('closed')),
+      lift: () => log.push('lifted'),
+      loadTablesIfMissing: () => log.push('tables'),
+    });
+    const first = r.refresh();
+    const second = r.refresh();
+    expect([r.busy, initialData.mock.calls.length]).toEqual([true, 1]);
+    settle(answer);
+    await Promise.all([first, second]);
+    expect([r.busy, log]).toEqual([false, lifts ? ['loading', 'closed', 'lifted', 'tables'] : ['loading', 'closed']]);
   });
 });

@@ -4,7 +4,6 @@ import type { Palette } from './palette';
 export const palette: Palette = {
   'asset-records-hk': ['#FE4257', '#FE4257'],
   'asset-records-us': ['#4B5BE7', '#4B5BE7'],
-  'asset-records-special': ['#C58F00', '#C58F00'],
   // a record still running
   'asset-records-running': ['#F78700', '#F78700'],
   // a stock operation still open

@@ -4,5 +4,4 @@ import type { Palette } from './palette';
 export const palette: Palette = {
   'margin-rise': ['#1BB27C', '#00D3AD'],
   'margin-fall': ['#E64E4E', '#F04A5A'],
-  'margin-on-primary': ['#111111', '#111111'],
 };

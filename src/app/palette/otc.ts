@@ -5,7 +5,6 @@ export const palette: Palette = {
   'otc-ring': ['#E6E7E8', '#373739'],
   'otc-master-bg': ['#F1F5F9', '#2C2C2C'],
   'otc-remark': ['#888888', '#8B8B91'],
-  'otc-switch-off': ['#C4C4C6', '#414142'],
   'otc-gold-badge': ['#F0B90B', '#F0B90B'],
   'otc-blue-badge': ['#3B82F6', '#3B82F6'],
   'otc-offline': ['#C4C4C6', '#C4C4C6'],

@@ -5,6 +5,7 @@ import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { switchAutoSubscription } from './detail/subscribe';
+import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 import styles from './earn.module.css';
 import { failureText } from './failure-text';
 import { ThemedPicture } from '@/ui/kit-image';
@@ -59,9 +60,13 @@ export function ResultScreen(p: ResultScreenProps) {
               role="switch"
               aria-checked={on}
               aria-label={localiseString('自动申购')}
-              className={on ? `${styles.switch} ${styles.switchOn}` : styles.switch}
+              className={styles.switchButton}
               onClick={() => void tap()}
-            />
+            >
+              <span aria-hidden>
+                <FECommonSwitchWidget isOn={on} width={36} height={24} />
+              </span>
+            </button>
           </div>
         )}
       </div>

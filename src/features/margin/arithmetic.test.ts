@@ -118,12 +118,14 @@ describe('principal picker', () => {
   });
 
   it.each([
-    ['333.339', 100, '333.33'],
+    ['333.339', 100, '333.34'],
     ['333.339', 33, '110.00'],
-    ['0.019', 50, '0.00'],
+    ['271.1', 50, '135.55'],
+    ['0.019', 50, '0.01'],
+    ['0.009', 50, '0.00'],
     ['0', 80, '0.00'],
     ['12.5', 0, '0.00'],
-  ])('%s at %s %% is cut to cents', (avail, percent, amount) => {
+  ])('%s at %s %% is rounded to the cent', (avail, percent, amount) => {
     expect(principalAt(avail, percent)).toBe(amount);
   });
 });

@@ -100,9 +100,9 @@ export function principalStart(bailNumber: string, avail: string): { amount: str
   return { amount, percent };
 }
 
-/** The principal at a whole percentage of the balance: cut to cents, so it never exceeds the balance. */
+/** The principal at a whole percentage of the balance, rounded to the cent (the order's check refuses more than the balance). */
 export const principalAt = (avail: string, percent: number) =>
-  decOf(avail).div(100).times(percent).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(2);
+  decOf(avail).div(100).times(percent).toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed(2);
 
 /** Digits without a leading zero, at most four of them. */
 export const acceptsLever = (text: string) => text.length <= 4 && /^$|^(0|([1-9][0-9]*))$/.test(text);

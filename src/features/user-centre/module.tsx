@@ -53,7 +53,10 @@ export function register(app: FeatureRegistrar): void {
   app.route('FEUserCenterScreen', () => loaded(deps, <FEUserCenterScreen />));
   app.route('UserInfoEditScreen', () => loaded(deps, <UserInfoEditScreen />));
   app.handler('openProfileSecurityTab', () => {
-    void app.rootNavigator()?.push({
+    const navigator = app.rootNavigator();
+    // the security tab opens over the first page: back from it never returns to the payment left behind
+    navigator?.popToFirst();
+    void navigator?.push({
       name: 'FEUserCenterProfileScreen',
       builder: () => loaded(deps, <FEUserCenterProfileScreen initialIndex={1} />),
     });

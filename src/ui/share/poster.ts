@@ -37,6 +37,8 @@ export interface TextStyle {
   /** Wraps onto more lines instead of cutting with an ellipsis. */
   wrap?: boolean;
   lineHeight?: number;
+  /** A soft shadow under the glyphs, of this blur. */
+  shadow?: { blur: number; color: string };
 }
 
 function fitOneLine(ctx: Ctx, text: string, width: number, style: TextStyle): { text: string; size: number } {
@@ -82,10 +84,17 @@ export function text(value: string, style: TextStyle): PosterBlock {
       ctx.textBaseline = 'middle';
       ctx.textAlign = align;
       const ax = align === 'left' ? x : align === 'center' ? x + width / 2 : x + width;
+      const shadow = style.shadow;
+      if (shadow) {
+        ctx.save();
+        ctx.shadowColor = shadow.color;
+        ctx.shadowBlur = shadow.blur;
+      }
       lines(ctx, width).forEach((l, i) => {
         ctx.font = fontOf(l.size, style.weight ?? 400);
         ctx.fillText(l.text, ax, y + lineHeight() * (i + 0.5));
       });
+      if (shadow) ctx.restore();
     },
   };
 }

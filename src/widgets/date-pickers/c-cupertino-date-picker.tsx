@@ -183,11 +183,14 @@ export function CCupertinoDatePicker({
 
   return (
     <div ref={box} className={styles.widgetsDatePicker}>
-      <div
-        className={`${styles.widgetsDateBand}${variant === 'range' ? ` ${styles.widgetsDateBandRange}` : ''}`}
-        data-band={variant}
-        style={{ height: itemExtent, marginTop: -itemExtent / 2 }}
-      />
+      {/* the range picker marks its selected row only by the two "/" of its middle column */}
+      {variant === 'standard' && (
+        <div
+          className={styles.widgetsDateBand}
+          data-band={variant}
+          style={{ height: itemExtent, marginTop: -itemExtent / 2 }}
+        />
+      )}
       {order.map((kind, i) => (
         <div
           key={kind}

@@ -53,15 +53,15 @@ describe.each(themes)('wheel date picker (%s theme)', (theme) => {
     host = screen.host;
     await expect.poll(() => selectedOf('day')).toBe('28日');
     expect([selectedOf('year'), selectedOf('month')]).toEqual(['2024年', '4月']);
-    // a tinted band behind the selected row, one run over the three columns with rounded outer ends
-    const band = document.querySelector('[data-band]')!;
-    const look = getComputedStyle(band);
-    expect([look.backgroundColor, look.borderRadius]).toEqual([
-      theme === 'dark' ? 'rgba(118, 118, 128, 0.24)' : 'rgba(118, 118, 128, 0.12)',
-      '8px',
-    ]);
-    const [bandBox, wheels] = [band.getBoundingClientRect(), band.parentElement!.getBoundingClientRect()];
-    expect([bandBox.left - wheels.left, wheels.right - bandBox.right, bandBox.height]).toEqual([9, 9, 44]);
+    // no band under the selected row: only the two "/" of the middle column mark it
+    expect(document.querySelector('[data-band]')).toBeNull();
+    const wheels = document.querySelector('[data-column]')!.parentElement!;
+    const tinted = [...wheels.querySelectorAll('*')].filter((e) => {
+      const bg = getComputedStyle(e).backgroundColor;
+      return bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent';
+    });
+    expect(tinted).toEqual([]);
+    expect(wheels.textContent!.match(/\//g)).toHaveLength(2);
 
     await turn('day', 3);
     // 31 April was passed over silently; the wheel came back to 30

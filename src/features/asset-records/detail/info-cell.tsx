@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { TintedIcon } from '@/ui/kit-image';
 import styles from '../asset-records.module.css';
+import { UidWidget, UidWidget2 } from '@/ui/kit-builders';
 
 export interface AssetsRecordDetailInfoCellProps {
   title?: string;
@@ -49,12 +50,14 @@ export function AssetsRecordDetailInfoCell(p: AssetsRecordDetailInfoCellProps) {
       </span>
       {p.contentWidget ?? (
         <span className={styles.infoContent} style={{ color: p.contentColor }}>
-          <span
-            onClick={own}
-            className={p.isSpecialNumber ? styles.special : undefined}
-            data-uid={p.isUid || undefined}
-          >
-            {shown}
+          <span onClick={own} data-uid={p.isUid || undefined}>
+            {!p.isSpecialNumber ? (
+              shown
+            ) : p.isUid ? (
+              <UidWidget2 special displayText={shown} copyText={shown} showCopy={false} />
+            ) : (
+              <UidWidget text={shown} />
+            )}
           </span>
         </span>
       )}

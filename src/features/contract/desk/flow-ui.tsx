@@ -6,6 +6,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showExchangeConfirmWidget } from '@/ui/exchange-confirm-sheet';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { BottomActionSheetAction } from '@/widgets/menus/bottom-action-sheet-action';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { ExchangeType } from '../api';
 import type { FlowUi } from './order-flows';
@@ -33,7 +34,7 @@ export function appFlowUi(
     selectSheet: (title, items) =>
       showBottomSelectWidget<number>(
         items.map((label, i) => (
-          <SheetChoice key={label} index={i}>
+          <SheetChoice key={label} index={i} size={16}>
             {label}
           </SheetChoice>
         )),
@@ -54,12 +55,12 @@ export function appFlowUi(
   };
 }
 
-/** A row of a choice sheet: closes the sheet with its position. */
-export function SheetChoice({ index, children }: { index: number; children: ReactNode }) {
+/** A row of a choice sheet, the kit's: its text centred, a tap closes the sheet with its position. */
+export function SheetChoice({ index, size = 14, children }: { index: number; size?: 14 | 16; children: ReactNode }) {
   const close = useOverlayClose<number>();
   return (
-    <button type="button" className={styles.sheetButton} onClick={() => close(index)}>
-      {children}
-    </button>
+    <BottomActionSheetAction alignment="center" onTap={() => close(index)}>
+      <span className={size === 16 ? styles.sheetChoice16 : styles.sheetChoice}>{children}</span>
+    </BottomActionSheetAction>
   );
 }

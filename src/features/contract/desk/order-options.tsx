@@ -1,10 +1,10 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { greaterThanDecStr } from '@/lib/decimal';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { useOverlayClose } from '@/ui/kit-overlays';
 import { whole, type DeskScreenState } from './desk-screen-state';
-import { SheetChoice } from './flow-ui';
 import { AssetImage } from '@/ui/kit-image';
 import styles from './contract-screen.module.css';
 import { MenuArrowButton, type MenuArrowButtonState } from '@/widgets/menus';
@@ -69,10 +69,10 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
     arrow.current?.popUp();
     const picked = await showBottomSelectWidget<number>(
       ICE_PREFERENCES.map(([title, text], i) => (
-        <SheetChoice key={title} index={i}>
+        <PreferenceChoice key={title} index={i}>
           <span className={styles.preferenceTitle}>{localiseString(title)}</span>
           <span className={styles.preferenceText}>{localiseString(text)}</span>
-        </SheetChoice>
+        </PreferenceChoice>
       )),
       localiseString('选择挂单偏好'),
       { selectIndex: desk.icePreference, showBorder: true, contentHeight: 88 },
@@ -182,5 +182,15 @@ export function StopFields({ desk, fields }: PartProps) {
       )}
       {bloc.form.isCheckedStop && <Gap h={4} />}
     </div>
+  );
+}
+
+/** A preference row: two lines over the sheet's whole 88 high row, taller than the kit's one-line choice rows. */
+function PreferenceChoice({ index, children }: { index: number; children: ReactNode }) {
+  const close = useOverlayClose<number>();
+  return (
+    <button type="button" className={styles.preferenceButton} onClick={() => close(index)}>
+      {children}
+    </button>
   );
 }

@@ -17,6 +17,7 @@ import { closeType, marginTag } from './record-texts';
 import type { DoubleContractClosePositionEntity, DoubleContractOrderEntity } from '../records';
 import styles from './records.module.css';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { AssetImage } from '@/ui/kit-image';
 import { ExchangeProfitCommonCell, Header, SideTag, Tag, signed, time, useOpenPage } from './record-parts';
 
@@ -36,33 +37,38 @@ function showRealisedSheet(p: {
     builder: (close) => (
       <div className={styles.sheet} data-testid="realised-sheet">
         <BottomTitleWithClose title={localiseString('已实现盈亏')} />
-        <RealisedBox {...p} />
+        <RealisedRow rlzPnl={p.rlzPnl} />
+        <RealisedBox {...p} withoutTotal />
         <div className={styles.title02}>
           {localiseString(
             '已实现盈亏为已经结算到用户余额中的收益，包含平仓盈亏、交易手续费、资金费用、风险基金(强平收取)。',
           )}
         </div>
-        <button type="button" className={styles.primary} onClick={() => close()}>
-          {localiseString('我知道了')}
-        </button>
+        {primarySubmitButton(localiseString('我知道了'), { onPressed: () => close() })}
       </div>
     ),
   });
 }
 
+const RealisedRow = ({ rlzPnl }: { rlzPnl?: string | undefined }) => (
+  <div className={styles.row} data-testid="realised-total">
+    <span className={styles.title02}>{localiseString('已实现盈亏')}</span>
+    <span className={signClass(rlzPnl)}>{signed(rlzPnl, commaFormat)}</span>
+  </div>
+);
+
+/** The realised result's parts in their box; the total heads the box unless it stands above it. */
 export function RealisedBox(p: {
   rlzPnl?: string | undefined;
   positionPnl?: string | undefined;
   totalFee?: string | undefined;
   fundFee?: string | undefined;
   risk?: string | undefined;
+  withoutTotal?: boolean;
 }) {
   return (
-    <div className={styles.box}>
-      <div className={styles.row}>
-        <span className={styles.title02}>{localiseString('已实现盈亏')}</span>
-        <span className={signClass(p.rlzPnl)}>{signed(p.rlzPnl, commaFormat)}</span>
-      </div>
+    <div className={styles.box} data-testid="realised-box">
+      {!p.withoutTotal && <RealisedRow rlzPnl={p.rlzPnl} />}
       {(
         [
           ['平仓盈亏', p.positionPnl],

@@ -179,10 +179,10 @@ describe('the margin sheet', () => {
     expect(reducibleMargin({ margin, initMargin: init, unrlzPnl: pnl })).toBe(want);
   });
 
-  it('adjusts the margin, never below 0, and cuts "全部" to cents', () => {
+  it('adjusts the margin, never below 0, and "全部" keeps the balance as it is', () => {
     expect(adjustedMargin('100', '25.5', true)).toBe('125.5');
     expect(adjustedMargin('100', '125', false)).toBe('0');
-    expect(allAmount('1234.5678')).toBe('1234.56');
+    expect(allAmount('1234.5678')).toBe('1234.5678');
     expect(allAmount('')).toBe('0');
   });
 

@@ -201,8 +201,8 @@ export function adjustedMargin(margin: string | undefined, amount: string, isAdd
   return greaterThanDecStr(after, '0') ? after : '0';
 }
 
-/** "全部": the amount cut to cents, as the field takes no more. */
-export const allAmount = (amount: string) => cutDecimal(num(amount), 2);
+/** "全部": the amount as it is, unformatted; a balance of more decimals than the field takes is still the whole balance. */
+export const allAmount = (amount: string) => num(amount);
 
 /** The refusal of a margin change before it is sent, if any. */
 export function marginRefusal(

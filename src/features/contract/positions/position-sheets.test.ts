@@ -179,12 +179,12 @@ describe('the close sheet', () => {
 });
 
 describe('the margin sheet', () => {
-  it('fills "全部" with the balance cut to cents and the reducible amount in reduce mode', () => {
+  it('fills "全部" with the whole balance and the reducible amount in reduce mode', () => {
     const s = new MarginSheetState(position(), fakeDesk().desk, () => '1234.56789');
     s.fillAll();
-    expect([s.amount, s.adjusted]).toEqual(['1234.56', '1334.56']);
+    expect([s.amount, s.adjusted]).toEqual(['1234.56789', '1334.56789']);
     s.toggle();
-    expect([s.amount, s.adjusted, s.reducible]).toEqual(['1234.56', '0', '50']);
+    expect([s.amount, s.adjusted, s.reducible]).toEqual(['1234.56789', '0', '50']);
     s.fillAll();
     expect(s.amount).toBe('50');
   });

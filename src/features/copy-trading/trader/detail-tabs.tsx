@@ -10,6 +10,7 @@ import { PagedRows, type InPageList } from '@/widgets/lists/paged-rows';
 import { SubTabBar, UniTabBar } from '@/ui/tab-bars';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
+import { LoadingWidget } from '@/ui/loading-widget';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { CumulativeIncomeScreen, DailyProfitLossScreen, TradePreferenceScreen } from '../charts/chart-blocks';
 import { traderDetailDeps } from '../deps';
@@ -106,8 +107,15 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
         row={(e) => <FollowTransferLogCell entry={e} lead={bloc.trader?.isFollow !== '1'} />}
       />
     );
-  // pages of 1000: windowed in the page's scroll
-  if (followers.dataSource.length === 0) return empty();
+  // pages of 1000: windowed in the page's scroll; no rows yet while the first page loads is no empty list
+  if (followers.dataSource.length === 0)
+    return followers.viewState === ViewState.Busy ? (
+      <div className={styles.emptySmall}>
+        <LoadingWidget />
+      </div>
+    ) : (
+      empty()
+    );
   return (
     <div className={`${styles.list} ${styles.listSpaced}`}>
       <WindowedRows

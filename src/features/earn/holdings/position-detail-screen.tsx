@@ -29,6 +29,7 @@ import { switchAutoSubscription } from '../detail/subscribe';
 import { BackControl } from '../back-icon';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
+import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 
 const dateOf = (seconds: string | undefined) => formatDateLocal(safeParseInt(seconds ?? '0', 0) * 1000);
 
@@ -178,9 +179,13 @@ function AutoSubscriptionCard({
         role="switch"
         aria-checked={auto.on}
         aria-label={localiseString('自动申购')}
-        className={auto.on ? `${styles.switch} ${styles.switchOn}` : styles.switch}
+        className={styles.switchButton}
         onClick={() => void toggle()}
-      />
+      >
+        <span aria-hidden>
+          <FECommonSwitchWidget isOn={auto.on} width={36} height={24} />
+        </span>
+      </button>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { AutomaticDepositListSelectedSort as Sort, AutomaticDepositScreenBloc } 
 import { ratePercent } from './finance-utils';
 import type { AutomaticDepositListItemEntity } from './records';
 import styles from './legacy.module.css';
+import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 
 const HELP = '每日香港时间24点, 系统会使用您的余额中所有的可申购的余额,自动申购活期理财的产品';
 
@@ -44,13 +45,17 @@ function Cell({ product: p, bloc }: { product: AutomaticDepositListItemEntity; b
         role="switch"
         aria-checked={on}
         aria-label={p.productName ?? ''}
-        className={on ? `${styles.switch} ${styles.switchOn}` : styles.switch}
+        className={styles.switchButton}
         onClick={async () => {
           if (!(await switching(bloc, on ? '2' : '1', p.productId ?? ''))) return;
           showToast(localiseString(on ? '自动存入关闭成功' : '自动存入开启成功'));
           void bloc.listBloc.refresh().catch(() => undefined);
         }}
-      />
+      >
+        <span aria-hidden>
+          <FECommonSwitchWidget isOn={on} width={36} height={24} />
+        </span>
+      </button>
     </div>
   );
 }

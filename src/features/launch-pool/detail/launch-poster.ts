@@ -89,10 +89,18 @@ export function launchPoster(
   const card = dark ? '#1D1D1E' : '#FFFEF9';
   const title = dark ? '#FFFFFF' : '#151516';
   const accentOnCard = dark ? '#FFFFFF' : ACCENT;
-  // the upper card's content starts at its top, so the slogan's line ends above the tag, 26 down
+  // the slogan's glyphs stand 2 below the upper card's top and end above the tag, 26 down
   const pad = { x: 12, y: 0 };
   const head: PosterBlock[] = [
-    text(localiseString('明星项目 尽在__brand_short__'), { size: 23, color: title, weight: 600, lineHeight: 1.1 }),
+    gap(2),
+    text(localiseString('明星项目 尽在__brand_short__'), {
+      size: 23,
+      color: title,
+      weight: 600,
+      lineHeight: 1,
+      // on the dark card the slogan is lifted by a soft shadow
+      ...(dark ? { shadow: { blur: 2, color: '#000000' } } : {}),
+    }),
     gap(3),
     image(
       assetUrl(dark ? 'assets/images/finance/ic_launch_logo_dark.png' : 'assets/images/finance/ic_launch_logo.png'),

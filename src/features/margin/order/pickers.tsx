@@ -5,6 +5,7 @@ import { platformHaptics } from '@/platform/haptics';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { CSlider } from '@/widgets/slider';
 import type { AssetsAllV2Bloc } from '@/features/markets';
@@ -114,9 +115,7 @@ function BailSheet({
         height={36}
         onChanged={(v) => setPercent(Math.trunc(v))}
       />
-      <button type="button" className={styles.primary} onClick={() => close(amount)}>
-        {localiseString('确定')}
-      </button>
+      {primarySubmitButton(localiseString('确定'), { height: 40, onPressed: () => close(amount) })}
     </div>
   );
 }
@@ -176,17 +175,14 @@ function LeverSheet(p: { lever: string; maxLever: string; minLever: string; clos
         <span>{p.minLever} X</span>
         <span>{p.maxLever} X</span>
       </div>
-      <button
-        type="button"
-        className={styles.primary}
-        onClick={() => {
+      {primarySubmitButton(localiseString('确定'), {
+        height: 40,
+        onPressed: () => {
           const chosen = leverChosen(text, p.minLever, p.maxLever);
           if (chosen === undefined) showToast(localiseString('请调整杠杆范围在@~@之间', [p.minLever, p.maxLever]));
           else p.close(chosen);
-        }}
-      >
-        {localiseString('确定')}
-      </button>
+        },
+      })}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import type { MargintOrderEntity } from '../records';
 import { AssetImage } from '@/ui/kit-image';
 import styles from '../margin.module.css';
 import { AddPrincipalForm } from './add-principal-form';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 
 function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; close: () => void }) {
   const assets = useListenable(app.AssetsAllV2Bloc);
@@ -76,13 +77,9 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
           <span className={styles.grey}>{localiseString('追加后强平价')}</span>
         </div>
       </div>
-      <div className={styles.orderButtons}>
-        <button type="button" className={styles.secondary} onClick={close}>
-          {localiseString('取消')}
-        </button>
-        <button type="button" className={styles.primary} onClick={() => void form.confirm(close)}>
-          {localiseString('确定')}
-        </button>
+      <div className={`${styles.orderButtons} ${styles.sheetButtons}`}>
+        {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close() })}
+        {primarySubmitButton(localiseString('确定'), { height: 40, onPressed: () => void form.confirm(close) })}
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ import { WantRefreshMarginPositionAt } from '../events';
 import type { MargintOrderEntity, MarginTriggerOrderEntity } from '../records';
 import { StopSheetState, type StopSide } from './stop-sheet-state';
 import styles from '../margin.module.css';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 
 const MODES = ['按价格', '按百分比', '按金额'] as const;
 const BLOCKS: Record<StopMode, Record<StopSide, { label: string; caption: string; hint: string; unit: string }>> = {
@@ -157,13 +158,9 @@ function StopSheet({
       </div>
       {block('tp')}
       {block('sl')}
-      <div className={styles.orderButtons}>
-        <button type="button" className={styles.secondary} onClick={close}>
-          {localiseString('取消')}
-        </button>
-        <button type="button" className={styles.primary} onClick={() => void confirm()}>
-          {localiseString('确定')}
-        </button>
+      <div className={`${styles.orderButtons} ${styles.sheetButtons}`}>
+        {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close() })}
+        {primarySubmitButton(localiseString('确定'), { height: 40, onPressed: () => void confirm() })}
       </div>
     </div>
   );

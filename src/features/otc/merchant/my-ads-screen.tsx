@@ -16,6 +16,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { UnusualStatusViewC } from '@/ui/unusual-status-view';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { otcCalls } from '../otc-calls';
 import { coinName } from '../market/ad-list';
@@ -62,7 +63,9 @@ function MyAdListCell({ ad, guide, onEdit }: { ad: MyAdEntity; guide: string | u
           }}
         >
           {localiseString('营业')}
-          <span className={open ? styles.switchOn : styles.switchOff} />
+          <span aria-hidden>
+            <FECommonSwitchWidget isOn={open} width={32} height={18} />
+          </span>
         </button>
       </div>
       <div className={styles.cardPrice} data-testid="my-ad-price">

@@ -209,10 +209,12 @@ function ActionBar({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc
   const action = actionOf(order.orderStatus, order.paymentIdIn(tables) === CASH_PAYMENT);
   const chat = () => {
     const open = routeOf('RemittanceChatScreen');
-    if (!open || !order.exMUserId) return;
+    if (!open) return;
+    // an order no merchant has taken yet has no merchant id: the chat opens on "0", as the merchant's side does
+    const userId = order.exMUserId || '0';
     void navigator.push({
       name: 'RemittanceChatScreen',
-      builder: () => open({ userId: order.exMUserId!, title: t('商户') }),
+      builder: () => open({ userId, title: t('商户') }),
     });
   };
   const steps: OrderActionSteps = {

@@ -101,13 +101,17 @@ function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
       const at = tab.getBoundingClientRect();
       const start = at.left - box.left + el.scrollLeft;
       const end = start + at.width;
-      if (index === 0 || start < el.scrollLeft) el.scrollLeft = index === 0 ? 0 : start;
-      else if (end > el.scrollLeft + el.clientWidth) el.scrollLeft = end - el.clientWidth;
+      // the scroll offset is a whole pixel, the row and its titles may not be: round towards showing all
+      if (index === 0 || start < el.scrollLeft) el.scrollLeft = index === 0 ? 0 : Math.floor(start);
+      else if (end > el.scrollLeft + box.width) el.scrollLeft = Math.ceil(end - box.width);
     };
     reveal();
-    // a row laid out while its tab was hidden has no width yet: it reveals once it is shown
+    // a row laid out while its tab was hidden has no width yet: it reveals once it is shown; the chosen
+    // title widens when its bold face swaps in after the reveal: it reveals again
     const watch = new ResizeObserver(reveal);
     watch.observe(el);
+    const tab = el.children[index];
+    if (tab) watch.observe(tab);
     // a title cut at either end of the row fades there, clear of the button beside the row
     const stopMarking = markScrollEdges(el);
     return () => {
