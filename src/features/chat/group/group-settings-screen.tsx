@@ -21,6 +21,7 @@ import styles from './group.module.css';
 import { IconChevronRight } from '@/ui/icons';
 import { useChatSession } from '../chat-session';
 import { UserText } from '@/widgets/text/user-text';
+import { isolatedText } from '@/lib/text-utils';
 
 export interface GroupChatSettingScreenProps {
   chatId: string;
@@ -166,7 +167,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
 
   return (
     <div className={styles.page}>
-      <AppBar title={name} />
+      <AppBar title={isolatedText(name)} />
       <BaseLoadingView bloc={bloc}>
         <RetryFailedHandler bloc={bloc}>
           <div className={styles.scroll}>
@@ -178,7 +179,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
             >
               <span>{localiseString('群名称')}</span>
               <span className={styles.rowValue}>
-                {name}
+                <UserText text={name} />
                 {owner && <Arrow />}
               </span>
             </button>
