@@ -21,7 +21,6 @@ import styles from './group.module.css';
 import { IconChevronRight } from '@/ui/icons';
 import { useChatSession } from '../chat-session';
 import { UserText } from '@/widgets/text/user-text';
-import { isolatedText } from '@/lib/text-utils';
 
 export interface GroupChatSettingScreenProps {
   chatId: string;
@@ -167,7 +166,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
 
   return (
     <div className={styles.page}>
-      <AppBar title={isolatedText(name)} />
+      <AppBar titleChild={<UserText text={name} />} />
       <BaseLoadingView bloc={bloc}>
         <RetryFailedHandler bloc={bloc}>
           <div className={styles.scroll}>
