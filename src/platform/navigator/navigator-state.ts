@@ -168,19 +168,15 @@ export class NavigatorState extends ChangeNotifier {
    * undefined for a page opened while nobody was signed in.
    */
   sessionOfPage(route: Route<unknown>): PageBinding | 'outlives' | undefined {
-    let nav: NavigatorState = this;
-    let page = route;
-    for (;;) {
+    for (let page = route; ;) {
       const session = page.session;
       if (session !== undefined) return session;
       // a page of no session: an applet's first page takes its host's, any other means nobody was signed in
-      const host = page === nav.routes[0] ? nav.hostRoute : null;
-      const outer = host?.navigator;
-      if (!host || !outer) break;
-      nav = outer;
+      const nav = page.navigator;
+      const host = nav && page === nav.routes[0] ? nav.hostRoute : null;
+      if (!host) return undefined;
       page = host;
     }
-    return undefined;
   }
 
   /** Ties the page to its session; false when that session has already ended. */
