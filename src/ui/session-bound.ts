@@ -79,6 +79,7 @@ function isSessionBinding(x: unknown): x is SessionBinding {
  * it), else, for a page opened while nobody was signed in, the session open now.
  */
 export function pageSession(route: Route<unknown> | null | undefined): SessionBinding {
-  const own = route?.navigator?.sessionOfPage(route);
+  // a page keeps its binding after it left: a flow still running on it sends under no later session
+  const own = route?.session ?? route?.navigator?.sessionOfPage(route);
   return isSessionBinding(own) ? own : bindToSession();
 }
