@@ -261,6 +261,8 @@ test('the purchase slider draws the passed part of its track 8 px thick in the b
 }) => {
   await openMining(page, sandbox, request);
   await buyFromDetail(page, '5');
+  // whole units only: the keyboard offers no point
+  await expect(page.getByLabel('输入购买算力')).toHaveAttribute('inputmode', 'numeric');
   const slider = page.getByTestId('purchase-sheet').locator('canvas').first();
   const box = (await slider.boundingBox())!;
   // a tap at the middle takes the slider to 50 %

@@ -351,5 +351,7 @@ for (const l of GAME_LISTS)
     await expect(list).toBeVisible();
     await traderTakesOver(page, await context.newPage());
     await expect(list).toHaveCount(0, { timeout: 10_000 });
-    await expect(page.getByTestId('mini-contract-page')).toBeVisible();
+    // the game's page was the plain user's as well: the tab screen is what is left
+    await expect(page.getByTestId('mini-contract-page')).toHaveCount(0);
+    await expect(page.getByRole('navigation').getByRole('tab', { name: '交易' })).toBeVisible();
   });

@@ -49,6 +49,45 @@ describe("another user's text on a screen", () => {
     expect(await userTextMessages(screen(jsx))).toEqual([]);
   });
 
+  // a screen that puts the text into a local name first, then draws the name
+  const withLocals = (locals: string, jsx: string) =>
+    screen(jsx).replace('export function S() {', `export function S() {\n  ${locals}`);
+
+  it.each([
+    [
+      'a sentence held by a name',
+      "const status = m.coin ? '进行中' : localiseString('来自@', [m.nickName ?? '']);",
+      '{status}',
+    ],
+    ['a name or a fallback', "const name = m.chatName ?? '';", '<span>{name}</span>'],
+    ['a name built from another name', 'const who = m.nickName; const line = `@${who}`;', '<b>{line}</b>'],
+    ['a name taken out by its member', 'const { chatName } = m;', '<h1>{chatName}</h1>'],
+    ['a renamed member', 'const { traderNickName: lead = "" } = m;', '{lead}'],
+    [
+      'a name put into a text by a replace',
+      "const title = m.nickName ?? '';",
+      "{localiseString('@ 加入了群聊').replace('@', title)}",
+    ],
+  ])('is refused through a local name: %s', async (_t, locals, jsx) => {
+    expect(await userTextMessages(withLocals(locals, jsx))).toEqual([expect.stringMatching(/another user's text/)]);
+  });
+
+  it.each([
+    ['a name of cleaned text', 'const name = isolatedText(m.nickName);', '<span>{name}</span>'],
+    ['a name of another member', 'const { coin } = m; const c = m.coin;', '<span>{coin}{c}</span>'],
+    ['a name drawn through UserText', 'const name = m.nickName;', '<UserText text={name} />'],
+  ])('passes through a local name: %s', async (_t, locals, jsx) => {
+    expect(await userTextMessages(withLocals(locals, jsx))).toEqual([]);
+  });
+
+  it("refuses a component's own prop named like another user's text", async () => {
+    const code = `
+export function Row({ nickName }: { nickName: string }) {
+  return <span>{nickName}</span>;
+}`;
+    expect(await userTextMessages(code)).toEqual([expect.stringMatching(/"nickName" is another user's text/)]);
+  });
+
   it('leaves tests alone', async () => {
     expect(await userTextMessages(screen('<span>{m.nickName}</span>'), 'src/features/x/screen.test.tsx')).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { eventBus } from '@/lib/observable-bus';
+import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import type { SessionBinding } from './session-token';
 
@@ -7,7 +7,7 @@ import type { SessionBinding } from './session-token';
  * tab's or one taken up from another tab) or an account switch end it when the session in force is
  * then another. Gives the unsubscribe.
  */
-export function onSessionEnd(binding: SessionBinding, end: () => void): () => void {
+export function onSessionEnd(binding: Pick<SessionBinding, 'holds'>, end: () => void): () => void {
   const sub = eventBus
     .onAny(UserLogoutEvent, UserTokenLostEvent, UserLoggedInEvent, UserChangeLoginEvent)
     .subscribe((e) => {

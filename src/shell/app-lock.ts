@@ -47,6 +47,8 @@ export class AppLock {
       fullscreenDialog: true,
       popOnBack: false,
       pinned: true,
+      // the lock ends by an unlock or a logout (`loggedOut`), never as a page of the session it covers
+      session: 'outlives',
     });
     this.#route = route;
     return navigator.push(route).then(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useListenable } from '@/platform/hooks';
 import {
+  bindPagesToSessions,
   BrowserHistoryBinding,
   NavigatorState,
   NavigatorView,
@@ -23,6 +24,7 @@ import { QVTheme } from '@/app/theme-colours';
 // the products' colours, by the column's theme
 import 'virtual:product-palettes.css';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
+import { sessionPages } from '@/ui/session-bound';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { appObjectsReady, useAppObjects } from './app-objects';
 import { OverlayLayer } from './overlay-layer';
@@ -66,6 +68,8 @@ export function MyApp({ features }: { features: readonly FeatureEntry[] }) {
   const [column, setColumn] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
+    // from the first push on, a page opened while signed in goes with its session
+    const unbindPages = bindPagesToSessions(sessionPages);
     Global.setMounted(true);
     appValues.rootReady = true;
     if (!appValues.screenMetricsReady) {
@@ -96,6 +100,7 @@ export function MyApp({ features }: { features: readonly FeatureEntry[] }) {
       binding.dispose();
       appValues.rootReady = false;
       Global.setMounted(false);
+      unbindPages();
     };
   }, [navigator, objects, features]);
 

@@ -44,8 +44,8 @@ function useAppEvents(objects: AppObjects, navigator: NavigatorState) {
       });
     });
     const subs: EventSubscription[] = [
+      // the pages of the lost session leave by themselves, as on a logout or another tab's login
       eventBus.on(UserTokenLostEvent).subscribe(() => {
-        navigator.popToFirst();
         TabsScreen.switchToTab(new TabsScreenName('home'));
         showToast(localiseString('请您重新登录！'));
       }),

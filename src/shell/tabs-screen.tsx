@@ -45,12 +45,13 @@ function useAccountPrompts(controller: TabsScreenController, navigator: Navigato
         const s = handlerOf('loginScreen');
         if (s)
           void navigator
-            .push({ name: 'login', builder: s })
+            // a login is no page of the session it may replace; what it pushes outlives it too
+            .push({ name: 'login', builder: s, session: 'outlives' })
             .then(() => controller.loginClosed(objects.LoginBloc.loginInfo !== undefined));
       }),
       eventBus.on(needRegisterEvent).subscribe(() => {
         const s = handlerOf('registerScreen');
-        if (s) void navigator.push({ name: 'register', builder: s });
+        if (s) void navigator.push({ name: 'register', builder: s, session: 'outlives' });
       }),
       eventBus.on(needKycEvent).subscribe(() => {
         void alerts().then(({ showAlert }) =>

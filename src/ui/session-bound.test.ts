@@ -4,10 +4,12 @@ import { LoginInfo } from '@/lib/login-info';
 import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { OverlayHost, setOverlayHost } from '@/platform/overlay';
+import { bindPagesToSessions, NavigatorState, Route } from '@/platform/navigator';
 import { appPort, setAppPort } from '@/services/app-port';
 import { failureText, moneyFailureText } from '@/services/request-transport';
 import { bindToSession, SessionEnded, type SessionBinding } from '@/services/session-token';
 import { showKitDialog, showKitSheet } from './kit-overlays';
+import { pageSession, sessionPages } from './session-bound';
 
 // the login record in force: what another tab's login replaces
 let login: LoginInfo | undefined;
@@ -141,5 +143,44 @@ describe('sheets and dialogs belong to a session by default', () => {
     await delivered();
     expect(free.isOpen).toBe(true);
     expect(check.isOpen).toBe(false);
+  });
+});
+
+describe('pages through the sessions the app hands the navigator', () => {
+  let unbind = () => {};
+  beforeEach(() => (unbind = bindPagesToSessions(sessionPages)));
+  afterEach(() => unbind());
+  const spec = (name: string) => ({ name, builder: () => null });
+
+  it("another tab's login takes the old session's pages off; a page opened signed out stays", async () => {
+    login = undefined;
+    const nav = new NavigatorState(spec('tabs'));
+    void nav.push(spec('news'));
+    logIn('plain');
+    const form = new Route(spec('transfer'));
+    void nav.push(form);
+    void nav.push(spec('confirm'));
+    await otherTabLogsIn('trader');
+    expect(nav.routes.map((r) => r.name)).toEqual(['tabs', 'news']);
+    // a flow still running on the form sends under its own session, never the trader's
+    const send = vi.fn(async () => 'sent');
+    await expect(pageSession(form).send(send)).rejects.toBeInstanceOf(SessionEnded);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it("a flow on a page opened signed out takes the session of its tap; an applet's page the applet's", () => {
+    login = undefined;
+    const nav = new NavigatorState(spec('tabs'));
+    const news = new Route(spec('news'));
+    void nav.push(news);
+    logIn('plain');
+    expect(pageSession(news).holds()).toBe(true);
+    const applet = new Route(spec('applet'));
+    void nav.push(applet);
+    const inner = new NavigatorState(spec('applet-home'));
+    const detach = inner.attachTo(applet);
+    logIn('trader');
+    expect(pageSession(inner.routes[0]).holds()).toBe(false);
+    detach();
   });
 });

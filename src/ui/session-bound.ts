@@ -1,5 +1,5 @@
 import type { OverlayHandle } from '@/platform/overlay';
-import { Route, type NavigatorState, type RouteSpec } from '@/platform/navigator';
+import type { PageSessions, Route } from '@/platform/navigator';
 import { bindToSession, type SessionBinding } from '@/services/session-token';
 import { onSessionEnd } from '@/services/session-end';
 
@@ -60,22 +60,26 @@ export function openSessionBound<R>(
   );
 }
 
+/** The sessions as the navigator ties pages to them; the app puts it in place at its start. */
+export const sessionPages: PageSessions = {
+  current: () => {
+    const now = bindToSession();
+    return now.open ? now : undefined;
+  },
+  onEnd: onSessionEnd,
+};
+
+function isSessionBinding(x: unknown): x is SessionBinding {
+  return typeof x === 'object' && x !== null && typeof (x as SessionBinding).send === 'function';
+}
+
 /**
- * Pushes a page that belongs to the session in force now, or to the flow's `binding` (an order's
- * confirmation, a verification step): it closes with nothing when that session ends or is replaced,
- * and a result it closes with after that is dropped, so no order begun under one session is sent
- * under another.
+ * The session a flow begun on `route` belongs to: the page's own, taken where the flow's first page
+ * opened (so a confirmation or a verification pushed later never sends under a session that replaced
+ * it), else, for a page opened while nobody was signed in, the session open now.
  */
-export function pushSessionBound<R>(
-  navigator: NavigatorState,
-  spec: RouteSpec,
-  binding: SessionBinding = bindToSession(),
-): Promise<R | undefined> {
-  if (!binding.holds()) return Promise.resolve(undefined);
-  const route = new Route<R>(spec);
-  const stop = onSessionEnd(binding, () => route.close());
-  return navigator.push(route).then((result) => {
-    stop();
-    return binding.holds() ? result : undefined;
-  });
+export function pageSession(route: Route<unknown> | null | undefined): SessionBinding {
+  // a page keeps its binding after it left: a flow still running on it sends under no later session
+  const own = route?.session ?? route?.navigator?.sessionOfPage(route);
+  return isSessionBinding(own) ? own : bindToSession();
 }

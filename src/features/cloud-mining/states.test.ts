@@ -23,7 +23,8 @@ import {
 } from './purchase/payment-flow';
 import { MiningRenameSheetBloc, renameOrder } from './mine/orders-state';
 import { failureText, MONEY_OUTCOME_UNKNOWN_TEXT, RequestFailure } from '@/services/request-transport';
-import { CloudMiningComboPurchaseBloc } from './purchase/purchase-state';
+import { CloudMiningComboPurchaseBloc, hashRateFormatters } from './purchase/purchase-state';
+import { applyFormatters, editingValue } from '@/ui/inputs/input-formatters';
 import { ComboListEntity, MiningPoolConfigEntity } from './records';
 
 const j = (v: unknown) => parseJson(JSON.stringify(v));
@@ -210,6 +211,36 @@ describe('the purchase sheet', () => {
     expect([s.progress, s.hashRateController.text, s.selectedMiningType, s.fee]).toEqual([0, '5', '5', '1450']);
     s.tapChoice('5');
     expect([s.hashRateController.text, s.selectedMiningType, s.totalFee]).toEqual(['', '', '0']);
+  });
+});
+
+describe('the hash-rate field', () => {
+  // [held, caret, typed or pasted at the caret, what the field then shows, its caret]
+  it.each<[string, number, string, string, number]>([
+    ['2', 1, '.', '2', 1],
+    ['2', 1, '5', '25', 2],
+    ['', 0, '2.5', '', 0],
+    ['', 0, '1,5', '', 0],
+    ['5', 0, '1e3', '5', 0],
+    ['12', 1, '-', '12', 1],
+    ['', 0, '0', '0', 1],
+    ['0', 1, '7', '0', 1],
+  ])('%s with the caret at %i takes "%s" as "%s"', (held, at, put, shown, caret) => {
+    const text = held.slice(0, at) + put + held.slice(at);
+    const out = applyFormatters(hashRateFormatters(), editingValue(held, at), editingValue(text, at + put.length));
+    expect([out.text, out.selection.start]).toEqual([shown, caret]);
+  });
+
+  it('gives the units as typed, a whole number, to the sheet', () => {
+    const { deps } = fakeDeps({ canUse: () => '1000' });
+    const s = new CloudMiningComboPurchaseBloc(plan(), false, deps);
+    const typed = ['2', '2.', '2.5'].reduce(
+      (held, next) => applyFormatters(hashRateFormatters(), editingValue(held), editingValue(next)).text,
+      '',
+    );
+    s.hashRateController.text = typed;
+    s.onMiningAmountInputChanged(typed);
+    expect(s.checkPay()).toEqual(expect.objectContaining({ units: '2' }));
   });
 });
 

@@ -58,8 +58,12 @@ async function buy<P extends DefiProductInfo | CloudProductInfo>(
 }
 
 /** "确定存入": the limits, the "挖矿" confirmation, then one deposit of the amount that was checked. */
-export function submitDeposit(bloc: DefiRechargeScreenBloc<DefiProductInfo>, steps: DepositSteps): Promise<void> {
-  const session = bindToSession();
+export function submitDeposit(
+  bloc: DefiRechargeScreenBloc<DefiProductInfo>,
+  steps: DepositSteps,
+  /** The session of the form's page, taken where it opened; the tap's when the page has none. */
+  session: SessionBinding = bindToSession(),
+): Promise<void> {
   return bloc.submitOnce(async () => {
     const refusal = bloc.refusal(DEPOSIT_TEXTS);
     if (refusal) return steps.toast(refusal);
@@ -79,8 +83,8 @@ export function submitDeposit(bloc: DefiRechargeScreenBloc<DefiProductInfo>, ste
 export function submitSubscription(
   bloc: DefiRechargeScreenBloc<CloudProductInfo>,
   steps: SubscribeSteps,
+  session: SessionBinding = bindToSession(),
 ): Promise<void> {
-  const session = bindToSession();
   return bloc.submitOnce(async () => {
     const refusal = bloc.refusal(SUBSCRIBE_TEXTS);
     if (refusal) return steps.toast(refusal);
@@ -91,8 +95,11 @@ export function submitSubscription(
 }
 
 /** "确定取出": the deposit's bound, then one withdrawal under the loading; a failure is shown and the form stays. */
-export function submitWithdrawal(bloc: DefiWithdrawScreenBloc, steps: WithdrawSteps): Promise<void> {
-  const session = bindToSession();
+export function submitWithdrawal(
+  bloc: DefiWithdrawScreenBloc,
+  steps: WithdrawSteps,
+  session: SessionBinding = bindToSession(),
+): Promise<void> {
   return bloc.submitOnce(async () => {
     steps.unfocus();
     const refusal = bloc.refusal();

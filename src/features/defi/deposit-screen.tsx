@@ -3,7 +3,7 @@ import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator, useRoute } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { OKV2Alert, OKV2AlertInfoCell } from '@/ui/confirm-alerts';
@@ -33,6 +33,7 @@ import type { CloudProductInfo, DefiProductInfo } from './records';
 import { coinName, limitsText, miningTypeLabel, precisionOf, remainingQuota } from './rules';
 import styles from './defi.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { pageSession } from '@/ui/session-bound';
 
 /** What the amount forms use of the app. */
 export function formAppDeps(app: Pick<AppObjects, 'AssetsAllV2Bloc' | 'StaticTableBloc'>): FormAppDeps {
@@ -215,6 +216,7 @@ async function authoriseSubscription(
 
 /** "存入": a deposit into a DeFi mining product, confirmed in the "挖矿" dialog. */
 export function DefiRechargeScreen({ productId }: { productId: string }) {
+  const route = useMaybeRoute();
   const tables = useReferenceTables();
   const app = useAppObjects();
   const bloc = useStateObject(
@@ -260,13 +262,14 @@ export function DefiRechargeScreen({ productId }: { productId: string }) {
         [t('赎回天数'), 'T+1'],
       ]}
       submitTitle="确定存入"
-      onSubmit={() => void submitDeposit(bloc, steps())}
+      onSubmit={() => void submitDeposit(bloc, steps(), pageSession(route))}
     />
   );
 }
 
 /** "存入": a subscription of cloud hash rate, through the trade sheet and the payment password. */
 export function CloudRechargeScreen({ productId }: { productId: string }) {
+  const route = useMaybeRoute();
   const tables = useReferenceTables();
   const app = useAppObjects();
   const bloc = useStateObject(
@@ -302,7 +305,7 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
         [t('预计启动挖矿时间'), t('申购结束后@天', [p.startPeriod ?? ''])],
       ]}
       submitTitle="立即申购"
-      onSubmit={() => void submitSubscription(bloc, steps())}
+      onSubmit={() => void submitSubscription(bloc, steps(), pageSession(route))}
     />
   );
 }

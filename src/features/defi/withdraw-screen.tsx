@@ -21,6 +21,7 @@ import { DefiCell, InfoBox, LaterAlert, PrimaryButton, showNote, t, TipLabel } f
 import { coinName, precisionOf } from './rules';
 import styles from './defi.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { pageSession } from '@/ui/session-bound';
 
 /** "取出": an amount out of a DeFi position, paid out T+1. */
 export function DefiWithdrawScreen({ productId, positionId }: { productId: string; positionId: string }) {
@@ -131,7 +132,7 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
                 <PrimaryButton
                   title={t('确定取出')}
                   enable={!bloc.isSubmitting}
-                  onPressed={() => void submitWithdrawal(bloc, steps())}
+                  onPressed={() => void submitWithdrawal(bloc, steps(), pageSession(route))}
                 />
               </>
             )}

@@ -13,7 +13,6 @@ import { AppStream } from '@/services/app-stream';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
 import { bindToSession } from '@/services/session-token';
-import { pushSessionBound } from '@/ui/session-bound';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -218,7 +217,7 @@ function PositionsHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
       // the account's finished positions of the game on this page: the page goes with its session
       const type = bloc.gameType;
       if (page)
-        void pushSessionBound(navigator, {
+        void navigator.push({
           name: 'MiniContractHistoryPositionScreen',
           builder: () => page({ type }),
         });

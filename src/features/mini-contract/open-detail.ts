@@ -1,6 +1,5 @@
 import { routeOf } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
-import { pushSessionBound } from '@/ui/session-bound';
 
 /**
  * Opens a mini-contract position's detail (by its open or close id); a row without an id opens nothing.
@@ -10,7 +9,7 @@ export function openMiniDetail(navigator: NavigatorState, positionId: string | u
   if (positionId === undefined || positionId === '') return;
   const page = routeOf('MiniContractPositionDetailScreen');
   if (page)
-    void pushSessionBound(navigator, {
+    void navigator.push({
       name: 'MiniContractPositionDetailScreen',
       builder: () => page({ type: '1', positionId }),
     });

@@ -1,5 +1,6 @@
 export { Route, type RouteInput, type RouteSpec } from './route';
 export { NavigatorState } from './navigator-state';
+export { bindPagesToSessions, type PageBinding, type PageSessions } from './page-session';
 export { pagesUnder, type PagesUnderOverlays } from './page-cover';
 export { activeNavigatorChain, handleSystemBack, setBackGuard } from './system-back';
 export {

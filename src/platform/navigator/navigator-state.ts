@@ -1,11 +1,24 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { stackChanged } from './page-cover';
-import { activateRoute, addNestedNavigator, completeRoute, type Route, type RouteInput, toRoute } from './route';
+import { pageSessions, type PageBinding } from './page-session';
+import {
+  activateRoute,
+  addNestedNavigator,
+  bindRoute,
+  completeRoute,
+  type Route,
+  type RouteInput,
+  toRoute,
+} from './route';
 
 /**
  * A page stack. Every page pushed returns a promise of the result it is
  * closed with; a page that leaves any other way (back, popUntil, replace,
  * disposal) resolves it with undefined. The first page is never popped.
+ *
+ * A page pushed while someone is signed in belongs to a session (see
+ * `RouteSpec.session`) and leaves the stack when that session ends or is
+ * replaced, so nothing one account filled in or was shown stays before the next.
  */
 export class NavigatorState extends ChangeNotifier {
   // Replaced, never mutated, so React snapshots see a new array per change.
@@ -19,6 +32,7 @@ export class NavigatorState extends ChangeNotifier {
     const list = isRouteList(initial) ? initial : [initial];
     if (list.length === 0) throw new Error('a navigator needs a first page');
     const routes = list.map((input) => toRoute(input));
+    // the first pages belong to no session: an applet's are its host page's, the root's stay for everyone
     for (const r of routes) activateRoute(r, this, false);
     this.#stack = routes;
   }
@@ -58,7 +72,8 @@ export class NavigatorState extends ChangeNotifier {
 
   push<R>(input: RouteInput<R>): Promise<R | undefined> {
     const route = toRoute(input);
-    if (this.#disposed) return closedAtOnce(route);
+    if (this.#disposed || !this.#bind(route as Route<unknown>, this.#sessionFor(route as Route<unknown>, this.top)))
+      return closedAtOnce(route);
     activateRoute(route as Route<unknown>, this, true);
     this.#stack = [...this.#stack, route as Route<unknown>];
     this.notifyListeners();
@@ -83,7 +98,8 @@ export class NavigatorState extends ChangeNotifier {
   replace<R>(input: RouteInput<R>, old: Route<unknown> = this.top): Promise<R | undefined> {
     const route = toRoute(input);
     const i = this.#stack.indexOf(old);
-    if (this.#disposed || i < 0) return closedAtOnce(route);
+    if (this.#disposed || i < 0 || !this.#bind(route as Route<unknown>, this.#sessionFor(route as Route<unknown>, old)))
+      return closedAtOnce(route);
     activateRoute(route as Route<unknown>, this, false);
     const next = [...this.#stack];
     next[i] = route as Route<unknown>;
@@ -96,7 +112,8 @@ export class NavigatorState extends ChangeNotifier {
   /** Pushes `input` over the top page and drops that page, which resolves with `result`. */
   pushReplacement<R>(input: RouteInput<R>, result?: unknown): Promise<R | undefined> {
     const route = toRoute(input);
-    if (this.#disposed) return closedAtOnce(route);
+    if (this.#disposed || !this.#bind(route as Route<unknown>, this.#sessionFor(route as Route<unknown>, this.top)))
+      return closedAtOnce(route);
     activateRoute(route as Route<unknown>, this, true);
     const old = this.top;
     this.#stack = [...this.#stack.slice(0, -1), route as Route<unknown>];
@@ -136,6 +153,40 @@ export class NavigatorState extends ChangeNotifier {
     completeRoute(route, result);
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * The session a page opened from `opener` belongs to: the one it asked for, else the opener's
+   * (for the first page of an applet, the applet's page), else the one open now.
+   */
+  #sessionFor(route: Route<unknown>, opener: Route<unknown>): PageBinding | 'outlives' | undefined {
+    return route.askedSession ?? this.sessionOfPage(opener) ?? pageSessions()?.current();
+  }
+
+  /**
+   * The session `page` of this stack belongs to: its own, or for an applet's first page the applet's;
+   * undefined for a page opened while nobody was signed in.
+   */
+  sessionOfPage(route: Route<unknown>): PageBinding | 'outlives' | undefined {
+    for (let page = route; ;) {
+      const session = page.session;
+      if (session !== undefined) return session;
+      // a page of no session: an applet's first page takes its host's, any other means nobody was signed in
+      const nav = page.navigator;
+      const host = nav && page === nav.routes[0] ? nav.hostRoute : null;
+      if (!host) return undefined;
+      page = host;
+    }
+  }
+
+  /** Ties the page to its session; false when that session has already ended. */
+  #bind(route: Route<unknown>, session: PageBinding | 'outlives' | undefined): boolean {
+    return bindRoute(route, session, pageSessions(), () => this.#sessionEnded(route));
+  }
+
+  /** Its session ended: the page goes, wherever it sits, and the pages of other sessions stay. */
+  #sessionEnded(route: Route<unknown>): void {
+    this.removeRoute(route);
   }
 
   /**

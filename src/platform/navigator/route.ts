@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from './navigator-state';
+import type { PageBinding, PageSessions } from './page-session';
 
 /** What a caller describes when it opens a page. */
 export interface RouteSpec {
@@ -19,12 +20,26 @@ export interface RouteSpec {
    */
   pinned?: boolean;
   arguments?: unknown;
+  /**
+   * The session the page belongs to. By default the one its opener belongs to (the page it is pushed
+   * over, or for an applet's pages the applet's), else the one open at its push: it goes when that
+   * session ends or is replaced, and a result it closes with after that is dropped. A flow hands the
+   * binding it took where it began; `'outlives'` only for a page that is itself part of a login or
+   * a lock, and the pages pushed over it then outlive it too. Pages pushed while nobody is signed in
+   * belong to no session.
+   */
+  session?: PageBinding | 'outlives';
 }
 
 /** Anything `push` and friends accept: a prepared handle or a plain description. */
 export type RouteInput<R = unknown> = Route<R> | RouteSpec;
 
 type Phase = 'new' | 'active' | 'done';
+
+/** What a page on a stack belongs to. */
+type PageSession = { kind: 'none' } | { kind: 'outlives' } | { kind: 'bound'; binding: PageBinding; stop: () => void };
+
+const noSession: PageSession = { kind: 'none' };
 
 interface RouteInternals {
   phase: Phase;
@@ -33,6 +48,7 @@ interface RouteInternals {
   /** Order of its push among every push (0: a first page, or one put in by a replace). */
   pushOrder: number;
   nested: NavigatorState[];
+  session: PageSession;
   settle: (value: unknown) => void;
 }
 
@@ -54,6 +70,8 @@ export class Route<R = unknown> {
   readonly popOnBack: boolean;
   readonly pinned: boolean;
   readonly arguments: unknown;
+  /** The session asked for in its description, if any; `session` tells what it belongs to once pushed. */
+  readonly askedSession: PageBinding | 'outlives' | undefined;
   /** Settles once, when the page leaves its stack; undefined unless closed with a result. */
   readonly result: Promise<R | undefined>;
 
@@ -66,6 +84,7 @@ export class Route<R = unknown> {
     this.popOnBack = spec.popOnBack ?? true;
     this.pinned = spec.pinned ?? false;
     this.arguments = spec.arguments;
+    this.askedSession = spec.session;
     let settle!: (value: unknown) => void;
     this.result = new Promise<R | undefined>((resolve) => {
       settle = resolve as (value: unknown) => void;
@@ -76,6 +95,7 @@ export class Route<R = unknown> {
       animateIn: false,
       pushOrder: 0,
       nested: [],
+      session: noSession,
       settle,
     });
   }
@@ -97,6 +117,12 @@ export class Route<R = unknown> {
   get isFirst(): boolean {
     const nav = this.navigator;
     return nav !== null && nav.routes[0] === this;
+  }
+
+  /** The session the page belongs to: its binding, `'outlives'`, or undefined for none. */
+  get session(): PageBinding | 'outlives' | undefined {
+    const s = state(this).session;
+    return s.kind === 'bound' ? s.binding : s.kind === 'outlives' ? 'outlives' : undefined;
   }
 
   /** Navigators placed inside this page (applets), most recently mounted last. */
@@ -130,11 +156,38 @@ export function activateRoute(route: Route<unknown>, navigator: NavigatorState, 
   if (animateIn) s.pushOrder = ++pushCount;
 }
 
+/**
+ * Ties the page, before it is activated, to `session`, calling `end` when a bound session ends.
+ * False (and nothing is tied) when the binding no longer holds: the page must not open.
+ */
+export function bindRoute(
+  route: Route<unknown>,
+  session: PageBinding | 'outlives' | undefined,
+  sessions: PageSessions | undefined,
+  end: () => void,
+): boolean {
+  const s = state(route);
+  if (s.phase !== 'new') throw new Error(`route ${route.name ?? route.id} was already pushed`);
+  if (session === undefined) s.session = noSession;
+  else if (session === 'outlives') s.session = { kind: 'outlives' };
+  else {
+    if (!session.holds()) return false;
+    s.session = { kind: 'bound', binding: session, stop: sessions?.onEnd(session, end) ?? (() => {}) };
+  }
+  return true;
+}
+
 export function completeRoute(route: Route<unknown>, result: unknown): void {
   const s = state(route);
   if (s.phase === 'done') return;
   s.phase = 'done';
   s.navigator = null;
+  const session = s.session;
+  if (session.kind === 'bound') {
+    session.stop();
+    // what a page of an ended session closes with is not handed to the next session's caller
+    if (!session.binding.holds()) result = undefined;
+  }
   s.settle(result);
 }
 

@@ -166,7 +166,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
 
   return (
     <div className={styles.page}>
-      <AppBar title={name} />
+      <AppBar titleChild={<UserText text={name} />} />
       <BaseLoadingView bloc={bloc}>
         <RetryFailedHandler bloc={bloc}>
           <div className={styles.scroll}>
@@ -178,7 +178,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
             >
               <span>{localiseString('群名称')}</span>
               <span className={styles.rowValue}>
-                {name}
+                <UserText text={name} />
                 {owner && <Arrow />}
               </span>
             </button>

@@ -5,7 +5,6 @@ import { platformHaptics } from '@/platform/haptics';
 import { mayCarryToken } from '@/services/session-token';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
@@ -18,7 +17,7 @@ import { perUnitDay, showMiningSheet, t, Tick } from '../parts';
 import { submitPurchase } from './payment-flow';
 import { usdtText } from './usdt-text';
 import { showMiningOrderEnsurePaySubmitModeWidget } from './payment-sheet';
-import { CloudMiningComboPurchaseBloc } from './purchase-state';
+import { CloudMiningComboPurchaseBloc, hashRateFormatters } from './purchase-state';
 import type { ComboListEntity } from '../records';
 import styles from '../cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -77,8 +76,8 @@ function PurchaseSheet({
           controller={s.hashRateController}
           hint={t('输入购买算力')}
           label={t('输入购买算力')}
-          keyboardType="decimal"
-          inputFormatters={InputFormatters.orderIdInputFormatter}
+          keyboardType="number"
+          inputFormatters={hashRateFormatters()}
           onChanged={(v) => s.onMiningAmountInputChanged(v)}
           className={styles.grow}
         />

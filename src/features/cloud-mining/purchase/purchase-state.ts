@@ -2,12 +2,21 @@ import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { cutDecimal, greaterThanDecStr, safeParseInt } from '@/lib/decimal';
 import { TextEditingController } from '@/widgets/keyboard';
+import { RegExInputFormatter, type TextInputFormatter } from '@/ui/inputs/input-formatters';
 import type { MiningDeps } from '../deps';
 import { purchaseAmounts, readsZero, sliderUnits, zeroAmounts, type PurchaseAmounts } from '../mining-rules';
 import { SendOnce } from '@/lib/send-once';
 import type { OrderToPay } from './payment-flow';
 import type { ComboListEntity } from '../records';
 import { MiningChangeAutoElectricEvent } from '../events';
+
+/**
+ * The hash-rate field: whole units only, up to 30 digits. An edit that leaves anything else (a point,
+ * a pasted "1,5" or "1e3") is refused whole, so no digit of a fraction ever joins the whole part.
+ */
+export const hashRateFormatters = (): TextInputFormatter[] => [
+  RegExInputFormatter.withRegex('^$|^(0|([1-9][0-9]{0,29}))$'),
+];
 
 export type PurchaseDeps = Pick<MiningDeps, 'vipLevel' | 'canUse' | 'toast' | 'fire'>;
 

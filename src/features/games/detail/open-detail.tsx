@@ -1,5 +1,4 @@
 import type { NavigatorState } from '@/platform/navigator';
-import { pushSessionBound } from '@/ui/session-bound';
 import { lazyScreen } from '@/app/lazy-screen';
 import { showErrorToast } from '@/ui/toast';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -31,7 +30,7 @@ export function openDetail(navigator: NavigatorState, game: 'coaster' | 'crash' 
     ) : (
       <BinOptionsPositionDetailScreen type="11" positionId={id} />
     );
-  void pushSessionBound(navigator, { name: `${game}-position-detail`, builder: () => page });
+  void navigator.push({ name: `${game}-position-detail`, builder: () => page });
 }
 
 /** What a close shows, through the app's overlays. */

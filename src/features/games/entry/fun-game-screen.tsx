@@ -1,4 +1,3 @@
-import { pushSessionBound } from '@/ui/session-bound';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { lazy, Suspense, type MouseEvent } from 'react';
 import { useAppObjects } from '@/app/app-objects';
@@ -33,7 +32,7 @@ function WalletRow() {
       loggedIn,
       // the account's positions: the page goes with its session
       () =>
-        void pushSessionBound(navigator, {
+        void navigator.push({
           name: 'FunGamePositionWidget',
           builder: () => (
             <Suspense fallback={null}>

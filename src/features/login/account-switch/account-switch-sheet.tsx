@@ -1,3 +1,4 @@
+import { UserText } from '@/widgets/text/user-text';
 import { useEffect, useState } from 'react';
 import { useListenable } from '@/platform/hooks';
 import { handlerOf } from '@/app/feature-registry';
@@ -43,7 +44,9 @@ function AccountRow({
           </span>
         )}
         <span className={styles.names}>
-          <span className={styles.name}>{name}</span>
+          <span className={styles.name}>
+            <UserText text={name} />
+          </span>
           <span className={styles.uid}>
             UID:
             <UidWidget2 special={user?.isBtUserId === true} displayText={uid} copyText={uid} showCopy={false} />

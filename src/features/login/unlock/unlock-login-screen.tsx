@@ -36,7 +36,7 @@ export function UnlockLoginScreen({ switchTo }: { switchTo?: LoginInfo } = {}) {
             popToFirst: () => navigator.popToFirst(),
             openLogin: () => {
               const login = handlerOf('loginScreen');
-              if (login) void navigator.push({ name: 'login', builder: login });
+              if (login) void navigator.push({ name: 'login', builder: login, session: 'outlives' });
             },
             session: () => objects.LoginBloc,
           },

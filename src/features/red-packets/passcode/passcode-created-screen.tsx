@@ -36,7 +36,9 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
             <span className={created.disc} data-testid="avatar-disc">
               <Avatar name={nickname} url={r.avatar} size={48} />
             </span>
-            <span className={created.nickname}>{nickname}</span>
+            <span className={created.nickname}>
+              <UserText text={nickname} />
+            </span>
             <span className={created.greeting}>
               <UserText text={r.content} />
             </span>

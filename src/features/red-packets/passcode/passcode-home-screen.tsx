@@ -36,14 +36,26 @@ export function claim(deps: RedPacketsDeps, code: string): void {
   void grabPassCodeRedBag(deps, code);
 }
 
+/** "来自@" with the sender's nickname drawn as their own text, wherever the language puts it. */
+function FromSender({ r }: { r: PasscodeRedBagSelfHistoryListItemEntity }) {
+  const sentence = localiseString('来自@');
+  const at = sentence.indexOf('@');
+  if (at < 0) return sentence;
+  return (
+    <>
+      {sentence.slice(0, at)}
+      <UserText text={r.nickName} />
+      {sentence.slice(at + 1)}
+    </>
+  );
+}
+
 function HistoryCell({ r, last }: { r: PasscodeRedBagSelfHistoryListItemEntity; last: boolean }) {
   const deps = useRedPackets();
   const sent = r.isSend === '1';
   const expired = isPastExpiry(r.expireTime, serverClock.serverTime);
   const finished = r.isFinish === '1';
-  const status = sent
-    ? localiseString(expired ? '已过期' : finished ? '已领完' : '进行中')
-    : localiseString('来自@', [r.nickName ?? '']);
+  const status = sent ? localiseString(expired ? '已过期' : finished ? '已领完' : '进行中') : <FromSender r={r} />;
   return (
     <button
       type="button"

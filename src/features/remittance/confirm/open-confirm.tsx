@@ -2,7 +2,6 @@ import type { NavigatorState } from '@/platform/navigator';
 import { openOrderDetail } from '../detail/open-detail';
 import type { RemittanceCustomerOrderEntity } from '../records';
 import { RemittanceCustomerOrderConfirmScreen, type ConfirmArgs } from './confirm-screen';
-import { pushSessionBound } from '@/ui/session-bound';
 
 /**
  * The confirmation as a page; once an order exists, `beforeDetail` closes
@@ -13,7 +12,7 @@ export async function openOrderConfirm(
   args: ConfirmArgs,
   beforeDetail?: () => void,
 ): Promise<RemittanceCustomerOrderEntity | undefined> {
-  const order = await pushSessionBound<RemittanceCustomerOrderEntity>(navigator, {
+  const order = await navigator.push<RemittanceCustomerOrderEntity>({
     name: 'RemittanceCustomerOrderConfirmScreen',
     builder: () => <RemittanceCustomerOrderConfirmScreen {...args} />,
   });

@@ -20,7 +20,6 @@ import { CodeField, VerifyCodeInputView } from '../verify-code-inputs';
 import styles from '../security.module.css';
 import { TwiceVerifyPayLimitScreenBloc } from './twice-verify-bloc';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { pushSessionBound } from '@/ui/session-bound';
 
 /** The authenticator's code row with a paste that takes exactly six digits, over its inset divider. */
 export function GoogleCodeInputView({ controller, hint }: { controller: TextEditingController; hint: string }) {
@@ -176,7 +175,7 @@ export async function showCoinTransferVerifyCodeForm1<T>(
   navigator: NavigatorState,
   o: { onSubmit: (codes: TwiceVerifyCodes) => Promise<T>; onSuccess: (answer: T) => void; onCancel: () => void },
 ): Promise<void> {
-  const result = await pushSessionBound<true | 'cancel' | { answer: T }>(navigator, {
+  const result = await navigator.push<true | 'cancel' | { answer: T }>({
     name: 'TwiceVerifyPayLimitScreen',
     popOnBack: false,
     builder: () => <TwiceVerifyPayLimitScreen onSubmit={o.onSubmit} />,

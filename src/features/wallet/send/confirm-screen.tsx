@@ -21,8 +21,8 @@ import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flo
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import styles from '../wallet.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { pushSessionBound } from '@/ui/session-bound';
 import { UserText } from '@/widgets/text/user-text';
+import type { SessionBinding } from '@/services/session-token';
 
 const RISK_TONE: Record<string, string | undefined> = {
   '1': styles.riskLow,
@@ -71,15 +71,17 @@ export async function confirmSend(
   navigator: NavigatorState,
   order: SendOrder,
   deps: SendDeps,
+  session: SessionBinding,
 ): Promise<string | undefined> {
   const ok = await sendPreconditions(order, deps, {
     ...tradeReadyUi(navigator),
     toast: (t) => showToast(t),
   });
   if (!ok) return undefined;
-  const result = await pushSessionBound<ConfirmResult>(navigator, {
+  const result = await navigator.push<ConfirmResult>({
     name: 'AssetsTransfreConfirmScreenNew',
     builder: () => <SendConfirmScreen order={order} deps={deps} />,
+    session,
   });
   return result?.confirm ? result.uecId : undefined;
 }

@@ -3,6 +3,7 @@ import { CoinPermissionEntity } from '@/lib/coin-permission';
 import type { JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
+import { SessionEnded, type SessionBinding } from '@/services/session-token';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
@@ -312,6 +313,59 @@ describe('a send the server fails', () => {
     await submitSend(w.form, w.ui);
     const keys = (w.argsOf('checkSwapAndOutTransfer') as { hashStr: string }[]).map((a) => a.hashStr);
     expect(keys[0]).not.toBe(keys[1]);
+  });
+});
+
+/** A session that holds until `end()`: another tab's login replacing it. */
+function session() {
+  let holding = true;
+  const binding: SessionBinding = {
+    open: true,
+    holds: () => holding,
+    send: (work) => (holding ? work() : Promise.reject(new SessionEnded())),
+  };
+  return { binding, end: () => (holding = false) };
+}
+
+describe('a send whose session is replaced on the way', () => {
+  it.each<[string, (w: ReturnType<typeof world>, end: () => void) => void, string[]]>([
+    [
+      'at the confirmation',
+      (w, end) => {
+        const confirm = w.ui.confirm;
+        w.ui.confirm = (order, s) => confirm(order, s).finally(end);
+      },
+      ['precheckKyc'],
+    ],
+    [
+      'at the verification',
+      (w, end) => {
+        w.ui.verify = () => Promise.resolve('pwd-token').finally(end);
+      },
+      ['precheckKyc', 'checkSwapAndOutTransfer'],
+    ],
+    [
+      'while a shortfall is redeemed',
+      (w, end) => {
+        w.answers.sellFEFinanceProduct = () => Promise.resolve(end());
+      },
+      ['precheckKyc', 'checkSwapAndOutTransfer', 'sellFEFinanceProduct'],
+    ],
+  ])('%s sends nothing more on the account that took its place', async (_, when, asked) => {
+    const w = world({ spot: '4', flexible: '10' });
+    const s = session();
+    const handed: SessionBinding[] = [];
+    const confirm = w.ui.confirm;
+    w.ui.confirm = (order, given) => {
+      handed.push(given);
+      return confirm(order, given);
+    };
+    when(w, s.end);
+    await submitSend(w.form, w.ui, s.binding);
+    expect(w.names().filter((n) => n !== 'fetchAssets')).toEqual(asked);
+    // the confirmation page is the form's session's, not whichever is open when it is pushed
+    expect(handed).toEqual([s.binding]);
+    expect(w.shown.notices).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import type { JsonValue } from '@/lib/json';
 import { moneyFailureText, RequestFailure } from '@/services/request-transport';
+import { bindToSession, type SessionBinding } from '@/services/session-token';
 import type { WithdrawSafetyEntity } from '@/services/shared-answers';
 import { AssetsTransferMethod, decOf, shortest } from './send-rules';
 import type { SendFormBloc } from './send-form-bloc';
@@ -31,8 +32,11 @@ export interface SendFlowUi {
   /** A confirm-only alert with a title. */
   notice(title: string, text: string): Promise<unknown>;
   withLoading<T>(run: () => Promise<T>): Promise<T>;
-  /** The checks before the confirmation page, then the page; the safety check's id, or undefined when not confirmed. */
-  confirm(order: SendOrder): Promise<string | undefined>;
+  /**
+   * The checks before the confirmation page, then the page, which belongs to the send's session;
+   * the safety check's id, or undefined when not confirmed.
+   */
+  confirm(order: SendOrder, session: SessionBinding): Promise<string | undefined>;
   verify(entity: WithdrawSafetyEntity): Promise<string | undefined>;
   /** The success sheet; true when the user asked for the details. */
   success(): Promise<boolean>;
@@ -85,9 +89,14 @@ function transferFields(bloc: SendFormBloc, hashStr: string) {
  * anywhere keeps the form and its request key, so a retry of the same send
  * cannot be paid twice.
  */
-export async function submitSend(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
+export async function submitSend(
+  bloc: SendFormBloc,
+  ui: SendFlowUi,
+  /** The session of the form's page: nothing goes out once another has replaced it. */
+  session: SessionBinding = bindToSession(),
+): Promise<void> {
   // set at the tap, before anything awaits: a second tap meanwhile opens no second confirmation
-  await bloc.sending.run(() => sendSteps(bloc, ui));
+  await bloc.sending.run(() => sendSteps(bloc, ui, session));
 }
 
 /** Shows a failure text unless the request layer settled it (an empty text). */
@@ -95,7 +104,7 @@ const showFailure = (ui: SendFlowUi, text: string) => {
   if (text !== '') ui.errorToast(text);
 };
 
-async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
+async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi, session: SessionBinding): Promise<void> {
   const problem = bloc.inputCheck();
   if (problem !== undefined) {
     showFailure(ui, problem);
@@ -141,12 +150,12 @@ async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
     area: bloc.area,
     amount: bloc.amount,
   });
-  const uecId = await ui.confirm(order);
+  const uecId = await ui.confirm(order, session);
   if (uecId === undefined) return;
   const fields = transferFields(bloc, hashStr);
   let entity: WithdrawSafetyEntity;
   try {
-    entity = await ui.withLoading(() => requests.checkSwapAndOutTransfer(fields));
+    entity = await ui.withLoading(() => session.send(() => requests.checkSwapAndOutTransfer(fields)));
   } catch (e) {
     showFailure(ui, failureOf(e));
     return;
@@ -155,10 +164,15 @@ async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
   if (token === undefined) return;
   let answer: SentTransfer;
   try {
-    answer = await ui.withLoading(async () => {
-      await redeemShortfall(bloc.deps, itemId, bloc.amount);
-      return requests.swapAndOutTransferV4({ ...fields, tokenWithdraw: token, area: bloc.area, uecId });
-    });
+    answer = await ui.withLoading(() =>
+      session.send(async () => {
+        await redeemShortfall(bloc.deps, itemId, bloc.amount);
+        // the redemption awaited: the send goes only while the form's session still holds
+        return session.send(() =>
+          requests.swapAndOutTransferV4({ ...fields, tokenWithdraw: token, area: bloc.area, uecId }),
+        );
+      }),
+    );
   } catch (e) {
     void assets.fetch();
     const text = moneyFailureText(e, '网络异常,请到账单确认转账详情');

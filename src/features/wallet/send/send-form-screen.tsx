@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator';
 import { showAlert, showErrorAlert, showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -24,6 +24,7 @@ import { pushRoute } from '../routes';
 import { FailedView, LoadingPage } from '../shared-views';
 import styles from '../wallet.module.css';
 import { useSending } from '@/ui/use-sending';
+import { pageSession } from '@/ui/session-bound';
 
 function alertsOf(navigator: NavigatorState): SendFormAlerts {
   return {
@@ -46,7 +47,7 @@ function flowUi(bloc: SendFormBloc, navigator: NavigatorState, objects: AppObjec
     errorAlert: (t) => showErrorAlert(t).result,
     notice: (title, text) => showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true }).result,
     withLoading: (run) => withFullScreenLoading(run, { color: 'transparent' }),
-    confirm: (order) => confirmSend(navigator, order, bloc.deps),
+    confirm: (order, session) => confirmSend(navigator, order, bloc.deps, session),
     verify: async (entity) => {
       let token: string | undefined;
       await verifyTradePwdNew(objects.LoginBloc, (t) => (token = t), entity);
@@ -140,6 +141,7 @@ export function SendForm(props: {
   onChain: boolean;
 }) {
   const navigator = useNavigator();
+  const route = useMaybeRoute();
   const objects = useAppObjects();
   const bloc = useSendFormBloc(props);
   const [onChainTab, setOnChainTab] = useState(props.onChain);
@@ -172,7 +174,7 @@ export function SendForm(props: {
       if (usdt) bloc.alterCoinClass(usdt);
     }
   };
-  const confirm = () => submitSend(bloc, flowUi(bloc, navigator, objects));
+  const confirm = () => submitSend(bloc, flowUi(bloc, navigator, objects), pageSession(route));
   const notes = sendNotes(bloc, onChainTab);
   return (
     <div className={styles.hostedPage}>
