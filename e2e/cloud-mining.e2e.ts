@@ -162,6 +162,11 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   expect(await spot(request, sandbox, token)).toBe('910');
   expect((await mining(request, sandbox, token)).electricity).toBe('15');
   await expect(page.getByTestId('order-tiles')).toContainText('5MH/s');
+  // a new order has paid nothing yet: its rewards read 0 of each coin it mines, not a placeholder that never ends
+  const rewards = page.getByTestId('order-detail').getByTestId('reward-rows');
+  await expect(rewards).toContainText('0 BTC');
+  await expect(rewards).toContainText('0 ETH');
+  await expect(page.getByTestId('order-detail').getByTestId('award-shimmer')).toHaveCount(0);
   await expectPictures(page.getByTestId('order-tiles'), [
     ['booked_mining_num.svg', 74, 62],
     ['mining_back_days.svg', 74, 62],

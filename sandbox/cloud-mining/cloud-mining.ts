@@ -524,11 +524,14 @@ function awardStat(call: ServerCall): string {
   const to = f(call, 'end_time');
   const totals = new Map<string, string>();
   const prices = pricesOf(call.scenario);
-  for (const o of ordersIn(call, user))
+  for (const o of ordersIn(call, user)) {
+    // every coin an order mines is reported, at 0 until its first output, as the order detail lists them
+    for (const item of Object.keys(YIELD[o.plan.mining_type]!)) if (!totals.has(item)) totals.set(item, '0');
     for (const out of o.outputs) {
       if ((from !== '' && out.day < Number(from)) || (to !== '' && out.day > Number(to))) continue;
       for (const [item, n] of out.awards) totals.set(item, plus(totals.get(item) ?? '0', n));
     }
+  }
   return JSON.stringify(
     [...totals].map(([item, n]) => ({
       item_id: item,
