@@ -321,6 +321,11 @@ test('orders: the card with its rewards, a paused order offers the recharge; a r
   await control(request, sandbox, 'cloud-mining/empty-electricity', { token });
   await control(request, sandbox, 'cloud-mining/days', { days: 1 });
   await page.getByRole('tab', { name: '云算力' }).tap();
+  // the mining-type and status tabs start where the page's content does, not at the screen's edge
+  const contentX = (await page.getByTestId('mining-page-1').getByText('我的挖矿奖励').boundingBox())!.x;
+  expect(contentX).toBeGreaterThanOrEqual(16);
+  for (const name of ['双币挖矿', '挖矿中'])
+    expect((await page.getByRole('tab', { name }).getByText(name, { exact: true }).boundingBox())!.x).toBe(contentX);
   const card = page.getByTestId('mining-page-1').getByTestId('order-card');
   await expect(card).toContainText('暂停挖矿');
   await expect(card).toContainText('电费不足');
