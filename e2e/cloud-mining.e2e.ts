@@ -162,6 +162,11 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   expect(await spot(request, sandbox, token)).toBe('910');
   expect((await mining(request, sandbox, token)).electricity).toBe('15');
   await expect(page.getByTestId('order-tiles')).toContainText('5MH/s');
+  // a new order has paid nothing yet: its rewards read 0 of each coin it mines, not a placeholder that never ends
+  const rewards = page.getByTestId('order-detail').getByTestId('reward-rows');
+  await expect(rewards).toContainText('0 BTC');
+  await expect(rewards).toContainText('0 ETH');
+  await expect(page.getByTestId('order-detail').getByTestId('award-shimmer')).toHaveCount(0);
   await expectPictures(page.getByTestId('order-tiles'), [
     ['booked_mining_num.svg', 74, 62],
     ['mining_back_days.svg', 74, 62],
@@ -318,6 +323,11 @@ test('orders: the card with its rewards, a paused order offers the recharge; a r
   await control(request, sandbox, 'cloud-mining/empty-electricity', { token });
   await control(request, sandbox, 'cloud-mining/days', { days: 1 });
   await page.getByRole('tab', { name: '云算力' }).tap();
+  // the mining-type and status tabs start where the page's content does, not at the screen's edge
+  const contentX = (await page.getByTestId('mining-page-1').getByText('我的挖矿奖励').boundingBox())!.x;
+  expect(contentX).toBeGreaterThanOrEqual(16);
+  for (const name of ['双币挖矿', '挖矿中'])
+    expect((await page.getByRole('tab', { name }).getByText(name, { exact: true }).boundingBox())!.x).toBe(contentX);
   const card = page.getByTestId('mining-page-1').getByTestId('order-card');
   await expect(card).toContainText('暂停挖矿');
   await expect(card).toContainText('电费不足');

@@ -164,6 +164,31 @@ test('on a 360 wide phone the principal box keeps half the row, its hint shown w
   expect(box!.width).toBeCloseTo((whole!.width - 10) / 2, 0);
 });
 
+test("the form stands still while its chart's code loads: the plan tab stays where it was first drawn", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('交易').tap();
+  await expect(page.getByTestId('trade-tab')).toBeVisible();
+  // the desk's code comes slowly, as on a loaded phone: the form may show before its chart can
+  await page.route('**/static/*.js', (route) => void setTimeout(() => void route.continue(), 1200));
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
+  const plan = page.getByTestId('margin-order').getByRole('tab', { name: '计划' });
+  await expect(plan).toBeVisible();
+  const first = (await plan.boundingBox())!.y;
+  await expect(page.getByTestId('compact-chart')).toBeVisible({ timeout: 15_000 });
+  expect((await plan.boundingBox())!.y).toBe(first);
+  await plan.tap();
+  await expect(page.getByTestId('margin-order').getByRole('textbox')).toHaveCount(2);
+});
+
 test('take-profit by percentage and added principal change the position on the server', async ({
   page,
   sandbox,

@@ -121,6 +121,15 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await form.getByText(/^我已知晓平台方的.*《抵押借贷协议》/).tap({ position: { x: 4, y: 6 } });
   await expect(form.getByRole('checkbox', { name: '《抵押借贷协议》' })).toBeChecked();
   await form.getByRole('checkbox', { name: '《多空策略协议》' }).tap();
+  // the loan agreement's link opens the operator's agreement page, which names itself in the bar
+  await form.getByRole('button', { name: '《抵押借贷协议》' }).tap();
+  await expect(page.getByTestId('web-view-page').locator('iframe')).toHaveAttribute(
+    'src',
+    /\/h5\/lend-guide\?lang=zh_CN&ver=/,
+  );
+  await expect(page.getByTestId('web-view-page').getByText('抵押借贷协议', { exact: true })).toBeVisible();
+  await page.getByTestId('web-view-page').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('web-view-page')).toHaveCount(0);
   // the agreement's link opens its page in the app, with the app's parameters
   await form.getByRole('button', { name: '《多空策略协议》' }).tap();
   await expect(page.getByTestId('web-view-page')).toBeVisible();

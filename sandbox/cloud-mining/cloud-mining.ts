@@ -522,13 +522,18 @@ function awardStat(call: ServerCall): string {
   const { user } = userOf(call);
   const from = f(call, 'start_time');
   const to = f(call, 'end_time');
-  const totals = new Map<string, string>();
+  // every coin of the pool asked about, or of the orders, is reported, at 0 until its first output
+  const pool =
+    f(call, 'position_id') === '' ? CONFIGS.find((c) => c.mining_type === f(call, 'mining_type')) : undefined;
+  const totals = new Map<string, string>((pool?.items ?? []).map((item) => [item, '0']));
   const prices = pricesOf(call.scenario);
-  for (const o of ordersIn(call, user))
+  for (const o of ordersIn(call, user)) {
+    for (const item of Object.keys(YIELD[o.plan.mining_type]!)) if (!totals.has(item)) totals.set(item, '0');
     for (const out of o.outputs) {
       if ((from !== '' && out.day < Number(from)) || (to !== '' && out.day > Number(to))) continue;
       for (const [item, n] of out.awards) totals.set(item, plus(totals.get(item) ?? '0', n));
     }
+  }
   return JSON.stringify(
     [...totals].map(([item, n]) => ({
       item_id: item,

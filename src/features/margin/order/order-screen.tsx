@@ -323,6 +323,7 @@ export function MarginExchangeScreen({
     : '--';
   const size = sizeOf({ bloc, isMarket });
   const change = market.changePercent;
+  const chartHeight = marginChartHeight(screenMetrics());
   const order = (isLong: boolean) =>
     void placeOrder({ bloc, ui: appFlowUi(app, bloc, unfocus), loggedIn, isMarket }, isLong);
 
@@ -340,12 +341,15 @@ export function MarginExchangeScreen({
         change={change}
         changeAsText
       />
-      <CompactSpotChart
-        symbolId={bloc.symbolId ?? '22'}
-        height={marginChartHeight(screenMetrics())}
-        pricePrecision={chartPrecision([markets, app.MarketCoinBloc], bloc.symbolId ?? '22')}
-        dark={shell.isDark}
-      />
+      {/* the chart's place is kept while its code loads: the form under it must not move under a finger */}
+      <div style={{ height: chartHeight }} data-testid="margin-chart-box">
+        <CompactSpotChart
+          symbolId={bloc.symbolId ?? '22'}
+          height={chartHeight}
+          pricePrecision={chartPrecision([markets, app.MarketCoinBloc], bloc.symbolId ?? '22')}
+          dark={shell.isDark}
+        />
+      </div>
       <div className={styles.band} data-testid="margin-band" />
       <div className={styles.form}>
         <OrderKindRow tabs={tabs} unfocus={unfocus} />
