@@ -21,6 +21,29 @@ const TABS = ['自选', '法币↔法币', '数字货币↔法币'] as const;
 const LONG_PRESS_MS = 500;
 
 /** The leading star slot and the three columns, 12 : 13 : 14; the header and the rows share it. */
+
+/** A price and its day's bound, one line each: a long one is drawn smaller, never broken. */
+function PriceAndBound(p: {
+  testId: string;
+  priceClass: string | undefined;
+  price: string | undefined;
+  bound: string;
+}) {
+  return (
+    <div data-testid={p.testId}>
+      <ShrinkText
+        className={p.priceClass}
+        text={p.price ? commaFormat(p.price) : '--'}
+        maxSize={14}
+        minSize={9}
+        lineHeight={1.3}
+        align="end"
+      />
+      <ShrinkText className={styles.dayValue} text={p.bound} maxSize={11} minSize={8} lineHeight={1.3} align="end" />
+    </div>
+  );
+}
+
 export function CashExchangeRealTimeRateListCellLayout({
   lead,
   cells,
@@ -108,43 +131,18 @@ function RateRow({
               <div className={styles.rowName}>{pairNameLine(tables, pair)}</div>
               <div className={styles.rowDesc}>{pairDescriptionLine(tables, pair)}</div>
             </>,
-            // a price and its day's bound keep one line each, a long one drawn smaller, never broken
-            <div data-testid="rate-sell">
-              <ShrinkText
-                className={styles.ask}
-                text={pair.market?.ask ? commaFormat(pair.market.ask) : '--'}
-                maxSize={14}
-                minSize={9}
-                lineHeight={1.3}
-                align="end"
-              />
-              <ShrinkText
-                className={styles.dayValue}
-                text={day('今日低: @', pair.market?.low24)}
-                maxSize={11}
-                minSize={8}
-                lineHeight={1.3}
-                align="end"
-              />
-            </div>,
-            <div data-testid="rate-buy">
-              <ShrinkText
-                className={styles.bid}
-                text={pair.market?.bid ? commaFormat(pair.market.bid) : '--'}
-                maxSize={14}
-                minSize={9}
-                lineHeight={1.3}
-                align="end"
-              />
-              <ShrinkText
-                className={styles.dayValue}
-                text={day('今日高: @', pair.market?.high24)}
-                maxSize={11}
-                minSize={8}
-                lineHeight={1.3}
-                align="end"
-              />
-            </div>,
+            <PriceAndBound
+              testId="rate-sell"
+              priceClass={styles.ask}
+              price={pair.market?.ask}
+              bound={day('今日低: @', pair.market?.low24)}
+            />,
+            <PriceAndBound
+              testId="rate-buy"
+              priceClass={styles.bid}
+              price={pair.market?.bid}
+              bound={day('今日高: @', pair.market?.high24)}
+            />,
           ]}
         />
       </div>
