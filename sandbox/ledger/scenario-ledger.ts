@@ -4,6 +4,7 @@ import { unitsText } from '../sockets/price-walk';
 import { hashText, seededRandom } from '../sockets/seeded-random';
 import { Ledger, PLATFORM, conservationProblems, type WalletKind } from './ledger';
 import { isZero, lessThan, money, plus } from './money';
+import { coinPlaces, payoutAt, precisionProblems } from './precision';
 
 export const USDT = '10007';
 export const BTC = '10001';
@@ -38,7 +39,8 @@ function seed(scenario: Scenario, ledger: Ledger, owner: string): void {
     const a = amount(places);
     if (a !== '0') ledger.deposit('seed', { owner, kind }, asset, a);
   };
-  for (const asset of SEEDED_SPOT) pay('spot', asset, 8);
+  // each coin at its own decimals: a server never holds a fraction finer than the coin
+  for (const asset of SEEDED_SPOT) pay('spot', asset, coinPlaces(asset) ?? 8);
   pay('contract', USDT, 4);
   pay('game', USDT, 4);
   pay('copy', USDT, 4);
@@ -68,7 +70,11 @@ export function addBookCheck(check: BookCheck): void {
 
 /** The conservation check and every domain's book check of a scenario: an empty list when all holds. */
 export function ledgerProblems(scenario: Scenario): string[] {
-  return [...conservationProblems(ledgerOf(scenario)), ...bookChecks.flatMap((check) => check(scenario))];
+  return [
+    ...conservationProblems(ledgerOf(scenario)),
+    ...precisionProblems(ledgerOf(scenario)),
+    ...bookChecks.flatMap((check) => check(scenario)),
+  ];
 }
 
 /**
@@ -165,6 +171,8 @@ export function payOut(
 ): void {
   const leg = (o: string, k: WalletKind, amount: string) =>
     ({ owner: o, kind: k, asset, part: 'available', amount }) as const;
+  // what the platform adds is paid at the coin's decimals, the fraction below kept
+  earned = payoutAt(asset, earned);
   ledgerOf(scenario).post(memo, [
     leg(owner, kind, `-${principal}`),
     leg(owner, 'spot', plus(principal, earned)),
