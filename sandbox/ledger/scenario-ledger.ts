@@ -4,7 +4,8 @@ import { unitsText } from '../sockets/price-walk';
 import { hashText, seededRandom } from '../sockets/seeded-random';
 import { Ledger, PLATFORM, conservationProblems, type WalletKind } from './ledger';
 import { isZero, lessThan, money, plus } from './money';
-import { coinPlaces, payoutAt, precisionProblems } from './precision';
+import { coinPlaces, decimalsOf, payoutAt, precisionProblems } from './precision';
+import { ControlError } from '../control-body';
 
 export const USDT = '10007';
 export const BTC = '10001';
@@ -141,6 +142,10 @@ export function spotRows(scenario: Scenario, owner: string): Record<string, { ov
 
 /** A test's funding: the available part brought to `value` by a deposit or withdrawal from outside. */
 export function fund(scenario: Scenario, owner: string, kind: WalletKind, asset: string, value: string): void {
+  // a server holds no fraction finer than the coin: a test funding one would test a wallet no user has
+  const places = coinPlaces(asset);
+  if (places !== undefined && decimalsOf(value) > places)
+    throw new ControlError(`${value} is finer than the coin's ${places} decimals`);
   ledgerOf(scenario).setTo('outside funding', { owner, kind }, asset, value);
 }
 
