@@ -127,6 +127,20 @@ describe('the money roads book every coin at its precision', () => {
         await ok('/app/V4/Debit/doRepayment', { order_no: list[0]!['order_no']!, to_number: '777.77' });
       },
     },
+    {
+      name: 'a term earn withdrawn early with the interest of its days',
+      walk: async () => {
+        await set('wallet/spot', { token: ctx.token, itemId: '10007', over: '1000' });
+        const placed = await ok('/appuc/App/Finances/buy', {
+          product_id: '5011',
+          num: '123.4567',
+          uv_id: '',
+          tradePwd: '',
+        });
+        await set('state', { clockOffsetMs: 3 * 86_400_000 });
+        await ok('/appuc/App/Finances/sell', { ufp_id: String(placed['ufp_id']), num: '123.4567' });
+      },
+    },
   ];
 
   it.each(roads)('$name', async ({ walk }) => {
