@@ -198,11 +198,11 @@ test('the reward records list every daily reward on the holding it was paid on',
   await confirmAmount(page, 'qvusdt-submit', '合约账户申购', '1000');
   await expect(page.getByText('余额不足')).toBeVisible();
   await expect(await confirmAmount(page, 'qvusdt-submit', '合约账户申购', '100')).toBeHidden();
-  await control(page, sandbox, 'staking/charge', { token: record.tokenInfo.token, amount: '0.00125' });
+  await control(page, sandbox, 'staking/charge', { token: record.tokenInfo.token, amount: '0.0125' });
   await page.getByRole('button', { name: /奖励记录/ }).tap();
   const row = page.getByTestId('qvusdt-reward-row');
   await expect(row).toContainText('100 QVUSDT');
-  await expect(row).toContainText('0.00125 USDT');
+  await expect(row).toContainText('0.0125 USDT');
   await expectPictures(row.getByRole('button', { name: /订单号/ }), [['widgets-content/copy.svg', 16, 16]]);
   // the row and its closing divider stand 20 in from both sides; its lines are 13, the values medium
   await expect

@@ -43,7 +43,7 @@ test('the send form: the withdrawal notices, and a focused amount field scrolls 
 }) => {
   await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
   const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
-  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000.12345678' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000.1234' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
   await expect(page.getByText('冻结')).toBeVisible();

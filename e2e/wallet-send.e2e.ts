@@ -15,7 +15,7 @@ const EMAIL = 'gesture@sandbox.test';
 async function openSendForm(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
   const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
-  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000.12345678' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000.1234' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
   // the page's balance row is there once the session's assets are in
@@ -197,7 +197,7 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
   await verify(page, sandbox);
   await expect(page.getByText('转账成功').last()).toBeVisible();
   // behind the sheet the form already counts the 120 gone
-  await expect(page.getByRole('button', { name: /^可用 / })).toHaveText('可用 880.12345678 USDT');
+  await expect(page.getByRole('button', { name: /^可用 / })).toHaveText('可用 880.1234 USDT');
   // the success picture in the title colour, and the passkey offer's own picture
   await expectPictureDrawn(page.getByTestId('success-picture'), { width: 60, height: 60 });
   await expectPictureDrawn(page.getByTestId('passkey-picture'), { width: 28, height: 28 });

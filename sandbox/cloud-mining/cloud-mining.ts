@@ -3,6 +3,7 @@ import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
 import { Dec, cut, div, greaterThan, isZero, lessThan, minus, money, plus, times } from '../ledger/money';
 import { ledgerOf, userAccount, BTC, ETH, USDT } from '../ledger/scenario-ledger';
+import { payoutAt } from '../ledger/precision';
 import { enteredIn, type OperatorText } from '../operator';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
@@ -276,7 +277,7 @@ function settleNow(scenario: Scenario, owner: string, user: UserMining): void {
       bill(scenario, user, o, fee, '3', at);
       const awards: [string, string][] = Object.entries(YIELD[o.plan.mining_type]!).map(([item, rate]) => [
         item,
-        cut(times(o.units, rate), 8),
+        payoutAt(item, times(o.units, rate)),
       ]);
       for (const [item, amount] of awards) {
         ledger.move('mining output', item, amount, { owner: PLATFORM, kind: 'spot' }, { owner, kind: 'spot' });

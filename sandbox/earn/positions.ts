@@ -1,7 +1,8 @@
 import { Dec } from '../ledger/money';
 import { CallFailure } from '../accounts/store';
 import { fieldText } from '../form';
-import { payOut, tokenAccount } from '../ledger/scenario-ledger';
+import { USDT, payOut, tokenAccount } from '../ledger/scenario-ledger';
+import { payoutAt } from '../ledger/precision';
 import type { Route, ServerCall } from '../routes';
 import type { SandboxProduct, SandboxPeriod } from './products';
 import { earnStateOf, findPeriod, nowSeconds, session, type Position, type UserEarn } from './earn';
@@ -34,8 +35,6 @@ function held(call: ServerCall, position: Position): Held {
   return { position, product, period };
 }
 
-const cut8 = (d: InstanceType<typeof Dec>) => d.toDecimalPlaces(8, Dec.ROUND_DOWN).toFixed();
-
 /** What of a position is the user's own: the amount held less an experience coupon's. */
 const ownPart = (p: Position) => new Dec(p.amount).minus(p.voucher_amount);
 
@@ -46,11 +45,13 @@ function earnings(h: Held, now: number) {
   const lock = Number(h.period.lock_period);
   const elapsed = Math.max(0, Math.floor((now - h.position.create_time) / DAY));
   const days = lock > 0 ? Math.min(lock, elapsed) : elapsed;
+  // interest is paid, and so shown, at the coin's decimals
+  const atCoin = (d: InstanceType<typeof Dec>) => payoutAt(h.product.item_id, d);
   return {
     days,
-    total: cut8(daily.mul(days)),
-    last: days > 0 ? cut8(daily) : '0',
-    atMaturity: cut8(daily.mul(lock)),
+    total: atCoin(daily.mul(days)),
+    last: days > 0 ? atCoin(daily) : '0',
+    atMaturity: atCoin(daily.mul(lock)),
     end: h.position.create_time + lock * DAY,
   };
 }
@@ -73,7 +74,7 @@ function positionRow(h: Held, now: number) {
     product_lock_day: h.period.lock_period,
     amount: h.position.amount,
     // a coupon's amount earns for the user but is never the user's money: the worth counts only what was paid
-    amount_usdt: cut8(ownPart(h.position).mul(usdtPrice[h.product.item_id] ?? '0')),
+    amount_usdt: payoutAt(USDT, ownPart(h.position).mul(usdtPrice[h.product.item_id] ?? '0')),
     annual_rate: h.period.annual_rate,
     last_earnings: e.last,
     total_earnings: e.total,
@@ -189,7 +190,7 @@ function redeem(call: ServerCall): string {
     if (lock === 0 || terms?.allowed !== '1') throw new CallFailure(-1, '该持仓不支持提前赎回');
     const days = earnings(h, now).days;
     const interest = free.mul(terms.rate).div(100).div(365).mul(days);
-    credit(call, token, h.product.item_id, free, interest.toDecimalPlaces(8, Dec.ROUND_DOWN));
+    credit(call, token, h.product.item_id, free, new Dec(payoutAt(h.product.item_id, interest)));
     position.status = '3';
     user.redemptions.push({ ...record(position, h, free), rdm_type: '3', create_time: now });
     return 'null';

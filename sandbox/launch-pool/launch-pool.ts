@@ -1,6 +1,7 @@
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
+import { chargeAt, payoutAt } from '../ledger/precision';
 import { cut, div, greaterThan, isPlainAmount, isZero, lessThan, minus, plus, times } from '../ledger/money';
 import {
   BTC,
@@ -269,13 +270,14 @@ function settleNow(scenario: Scenario, s: LaunchState, owner: string) {
     const ledger = ledgerOf(scenario);
     const share = isZero(pl.total_pledge_amount)
       ? '0'
-      : cut(times(pl.airdrop_amount, div8(st.amount, pl.total_pledge_amount)), 8);
+      : payoutAt(p.item_id, times(pl.airdrop_amount, div8(st.amount, pl.total_pledge_amount)));
     let reward = share;
     let refund = st.amount;
     if (p.launch_type === '2') {
       const cap = pl.airdrop_limit_amount ?? share;
       reward = lessThan(cap, share) ? cap : share;
-      const paid = cut(div8(reward, pl.pad_exchange_price ?? '1'), 8);
+      // the pad's price is charged in the staked coin, rounded up to its decimals
+      const paid = chargeAt(st.item_id, div8(reward, pl.pad_exchange_price ?? '1'));
       refund = lessThan(st.amount, paid) ? '0' : minus(st.amount, paid);
       const kept = minus(st.amount, refund);
       if (!isZero(kept))

@@ -4,6 +4,8 @@ import { unitsText } from '../sockets/price-walk';
 import { hashText, seededRandom } from '../sockets/seeded-random';
 import { Ledger, PLATFORM, conservationProblems, type WalletKind } from './ledger';
 import { isZero, lessThan, money, plus } from './money';
+import { coinPlaces, decimalsOf, payoutAt, precisionProblems } from './precision';
+import { ControlError } from '../control-body';
 
 export const USDT = '10007';
 export const BTC = '10001';
@@ -38,7 +40,8 @@ function seed(scenario: Scenario, ledger: Ledger, owner: string): void {
     const a = amount(places);
     if (a !== '0') ledger.deposit('seed', { owner, kind }, asset, a);
   };
-  for (const asset of SEEDED_SPOT) pay('spot', asset, 8);
+  // each coin at its own decimals: a server never holds a fraction finer than the coin
+  for (const asset of SEEDED_SPOT) pay('spot', asset, coinPlaces(asset) ?? 8);
   pay('contract', USDT, 4);
   pay('game', USDT, 4);
   pay('copy', USDT, 4);
@@ -68,7 +71,11 @@ export function addBookCheck(check: BookCheck): void {
 
 /** The conservation check and every domain's book check of a scenario: an empty list when all holds. */
 export function ledgerProblems(scenario: Scenario): string[] {
-  return [...conservationProblems(ledgerOf(scenario)), ...bookChecks.flatMap((check) => check(scenario))];
+  return [
+    ...conservationProblems(ledgerOf(scenario)),
+    ...precisionProblems(ledgerOf(scenario)),
+    ...bookChecks.flatMap((check) => check(scenario)),
+  ];
 }
 
 /**
@@ -135,6 +142,10 @@ export function spotRows(scenario: Scenario, owner: string): Record<string, { ov
 
 /** A test's funding: the available part brought to `value` by a deposit or withdrawal from outside. */
 export function fund(scenario: Scenario, owner: string, kind: WalletKind, asset: string, value: string): void {
+  // a server holds no fraction finer than the coin: a test funding one would test a wallet no user has
+  const places = coinPlaces(asset);
+  if (places !== undefined && decimalsOf(value) > places)
+    throw new ControlError(`${value} is finer than the coin's ${places} decimals`);
   ledgerOf(scenario).setTo('outside funding', { owner, kind }, asset, value);
 }
 
@@ -165,6 +176,8 @@ export function payOut(
 ): void {
   const leg = (o: string, k: WalletKind, amount: string) =>
     ({ owner: o, kind: k, asset, part: 'available', amount }) as const;
+  // what the platform adds is paid at the coin's decimals, the fraction below kept
+  earned = payoutAt(asset, earned);
   ledgerOf(scenario).post(memo, [
     leg(owner, kind, `-${principal}`),
     leg(owner, 'spot', plus(principal, earned)),

@@ -157,15 +157,14 @@ const positiveText = (t: string | undefined, digits: number) =>
 
 /** The figures of a position opened with `bail` at `price`. */
 function opening(symbol: MarginSymbol, bail: string, leverage: string, price: string, side: '1' | '2') {
-  const fee = cutDecimal(
-    times(div(times(bail, rateOf(symbol, leverage)), '10000'), leverage),
-    symbol.settlementPrecision,
+  // fees are charged rounded up at the settlement coin's decimals: no fraction of one goes unpaid
+  const fee = removeTrailingZero(
+    ceil(times(div(times(bail, rateOf(symbol, leverage)), '10000'), leverage), symbol.settlementPrecision),
   );
   const net = minus(bail, fee);
   const quantity = cutDecimal(div(times(net, leverage), price), symbol.numberPrecision);
-  const closeFee = cutDecimal(
-    div(times(times(quantity, price), symbol.closeRate), '10000'),
-    symbol.settlementPrecision,
+  const closeFee = removeTrailingZero(
+    ceil(div(times(times(quantity, price), symbol.closeRate), '10000'), symbol.settlementPrecision),
   );
   return {
     fee,

@@ -109,6 +109,23 @@ describe('margin orders', () => {
     ]).toEqual(['50000.00', '99.4', '0.0198']);
   });
 
+  it.each([
+    // principal × 6/10000 × 10, rounded up at the settlement coin's two decimals
+    ['123.45', '122.7'],
+    ['10.01', '9.94'],
+    ['250', '248.5'],
+  ])('takes the open fee of %s rounded up to the cent, leaving %s', async (bail, net) => {
+    await ok('/app/Margin/openPosition', {
+      leverage: '10',
+      margin_symbol_id: '22',
+      open_side: '1',
+      bail_number: bail,
+      market_price: '1',
+    });
+    const [p] = await rows('openPositionList');
+    expect(textOf(member(p, 'bail_number'))).toBe(net);
+  });
+
   it('lists positions opened within one second newest first', async () => {
     await ok('/app/Margin/openPosition', {
       leverage: '10',

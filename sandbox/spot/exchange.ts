@@ -105,6 +105,8 @@ const FEE_RATE = new Dec('0.001');
 const d = (t: string | undefined) => new Dec(t && t !== '' ? t : '0');
 const plain = (v: Money) => v.toFixed();
 const cut = (v: Money, places: number) => v.toDecimalPlaces(places, Dec.ROUND_DOWN);
+/** A fee is charged rounded up: no fraction of one goes unpaid. */
+const feeAt = (v: Money, places: number) => v.toDecimalPlaces(places, Dec.ROUND_UP);
 const places = (text: string) => (text.split('.')[1] ?? '').length;
 const DECIMAL = /^\d+(\.\d+)?$/;
 
@@ -163,7 +165,7 @@ function fill(account: SpotAccount, order: SpotOrder, price: string, num: Money,
   let fee: Money;
   // the market's other side takes what the user pays and gives what the user gets; the fee goes to the fee account
   if (order.side === 'buy') {
-    fee = cut(num.times(FEE_RATE), r.numberPrecision);
+    fee = feeAt(num.times(FEE_RATE), r.numberPrecision);
     // a limit buy pays from what it locked at its own price; a better price gives the rest back
     const paid = order.type === '1' ? cut(num.times(order.price), r.amountPrecision) : total;
     account.ledger.post('spot fill buy', [
@@ -176,7 +178,7 @@ function fill(account: SpotAccount, order: SpotOrder, price: string, num: Money,
     ]);
     order.locked = plain(d(order.locked).minus(paid));
   } else {
-    fee = cut(total.times(FEE_RATE), r.amountPrecision);
+    fee = feeAt(total.times(FEE_RATE), r.amountPrecision);
     account.ledger.post('spot fill sell', [
       leg(me, r.coinFrom, 'locked', num.neg()),
       leg(MARKET, r.coinFrom, 'available', num),

@@ -118,9 +118,10 @@ describe('spot exchange', () => {
     expect((await wallet('10007'))!.over).toBe('11033.01');
 
     const sell = await ok('/app/Spot/Trade/trustStore', limit('sell', '70000', '0.5'));
-    expect(await wallet('10001')).toEqual({ over: '0.510992', lock: '0.5' });
+    // the odd buy's fee of 0.000001003 BTC is charged rounded up, 0.000002
+    expect(await wallet('10001')).toEqual({ over: '0.510991', lock: '0.5' });
     await ok('/app/Spot/Trade/trustCancel', { trust_id: t(sell, 'trust_id')! });
-    expect(await wallet('10001')).toEqual({ over: '1.010992', lock: '0' });
+    expect(await wallet('10001')).toEqual({ over: '1.010991', lock: '0' });
     const again = await call('/app/Spot/Trade/trustCancel', { trust_id: t(sell, 'trust_id')! });
     expect(again.msg).toMatch(/无法撤销/);
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalText, readControlBody } from '../control-body';
-import { tokenAccount } from '../ledger/scenario-ledger';
+import { USDT, tokenAccount } from '../ledger/scenario-ledger';
+import { coinPlaces, decimalsOf } from '../ledger/precision';
 import type { Scenario } from '../scenarios';
 import { payCharge, takeCharge } from './staking';
 
@@ -11,6 +12,7 @@ export function registerStakingControl(app: FastifyInstance, scenarioOf: (r: Fas
     const token = optionalText(body, 'token');
     const amount = optionalText(body, 'amount');
     if (!token || !amount) throw new ControlError('"token" and "amount" are needed');
+    if (decimalsOf(amount) > (coinPlaces(USDT) ?? 8)) throw new ControlError(`${amount} is finer than USDT's decimals`);
     const scenario = scenarioOf(request);
     payCharge(scenario, tokenAccount(scenario, token), amount);
     return { ok: true };
