@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { control, postForm, sandboxPerTest, signedForm, type Envelope } from '../test-client';
 import { readClipboard } from './remittance';
 
@@ -177,6 +177,10 @@ describe("the quoted ads' merchant", () => {
     (await ok('/ex/exchange/orderInfo', { ex_o_id: id })) as { order_status: string; screenshot_urls: string };
 
   it('accepts and pays by itself, each step the delay after the one before, as the clock moves', async () => {
+    // a still clock at a whole second: the sandbox counts whole seconds, and a real second crossed
+    // between the order and a look would bring a step a second early
+    vi.useFakeTimers({ toFake: ['Date'], now: Math.ceil(Date.now() / 1000) * 1000 });
+    onTestFinished(() => void vi.useRealTimers());
     await control(ctx.app, 'POST', 'remittance/auto-answer', ctx.sbx, { delayS: 5 });
     const id = await placeOrder();
     await later(4);
