@@ -176,7 +176,7 @@ export function UidWidget2({
   showCopy?: boolean;
 }) {
   return (
-    <span className={styles.kitUid2}>
+    <span className={styles.kitUid2} data-kit="badge">
       {special ? (
         <span className={styles.kitLianghao}>
           <AssetImage path="assets/images/common/lianghaobg.png" width={35} height={20} />
@@ -213,7 +213,7 @@ export function UidWidget2({
 /** The special-number badge. */
 export function UidWidget({ text, fontSize = 12 }: { text: string; fontSize?: number }) {
   return (
-    <span className={styles.kitUid}>
+    <span className={styles.kitUid} data-kit="badge">
       <ThemedPicture
         light="assets/images/common/specialbg.png"
         dark="assets/images/common/specialbg_dark.png"

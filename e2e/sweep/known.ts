@@ -1,0 +1,17 @@
+import type { Check } from './judge';
+import type { View } from './road';
+
+/**
+ * Faults the sweep found that are not mended yet: reported on every run, not failed on. An entry
+ * matches a finding of its road (and view, when it names one) by the check and the finding's text;
+ * an entry that matches nothing any more is printed as stale, to be taken out.
+ */
+export interface Known {
+  road: string;
+  view?: View['id'] | readonly View['id'][];
+  check: Check;
+  /** the finding's text, or a pattern of it */
+  text: string | RegExp;
+}
+
+export const KNOWN: readonly Known[] = [];

@@ -1,0 +1,9 @@
+import type { Road } from './road';
+import { ASSET_ROADS } from './roads-assets';
+import { EARN_ROADS } from './roads-earn';
+import { HOME_ROADS } from './roads-home';
+import { SERVICE_ROADS } from './roads-services';
+import { TRADE_ROADS } from './roads-trade';
+
+/** Every road of the sweep; an area's roads stand in its own file. */
+export const ROADS: readonly Road[] = [...HOME_ROADS, ...TRADE_ROADS, ...ASSET_ROADS, ...EARN_ROADS, ...SERVICE_ROADS];
