@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -16,7 +16,9 @@ import { meantRepeat } from './sweep/repeats';
 // kit's controls where the screen draws one. Findings listed in e2e/sweep/known.ts are reported
 // and passed; anything else fails.
 
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 60_000 });
+// a road that no longer finds its way fails in a few seconds, not at the test's bound
+test.use({ actionTimeout: 20_000 });
 
 const WIDTHS = [390, 360] as const;
 // a picture most of whose opaque area the user cannot tell from its ground is lost
@@ -49,21 +51,36 @@ async function settle(page: Page, inFlight: () => number) {
   });
 }
 
-async function lostPictures(page: Page, boxes: Awaited<ReturnType<typeof lookAtPage>>['pictures']): Promise<Finding[]> {
-  if (!boxes.length) return [];
-  const shots = {} as Record<'drawn' | 'hidden' | 'black' | 'white', string>;
-  for (const state of ['drawn', 'hidden', 'black', 'white'] as const) {
-    await page.evaluate(pictureState, state);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const shot = await page.screenshot({ scale: 'css', animations: 'disabled' });
-    if (process.env.SWEEP_SHOTS) writeFileSync(`test-results/sweep-shots/pictures-${state}.png`, shot);
-    shots[state] = shot.toString('base64');
+type Box = Awaited<ReturnType<typeof lookAtPage>>['pictures'][number];
+const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+/**
+ * The pictures whose drawn pixels the user can hardly tell from their ground. Pictures are
+ * measured in layers of ones that do not overlap, so one's silhouette never falls in another's box.
+ */
+async function lostPictures(page: Page, boxes: readonly Box[]): Promise<Finding[]> {
+  const layers: Box[][] = [];
+  for (const b of boxes) {
+    const layer = layers.find((l) => !l.some((o) => overlap(o, b)));
+    if (layer) layer.push(b);
+    else layers.push([b]);
+  }
+  const shares: { id: number; opaque: number; seen: number }[] = [];
+  for (const layer of layers) {
+    const ids = layer.map((b) => b.id);
+    const shots = {} as Record<'drawn' | 'hidden' | 'black' | 'white', string>;
+    for (const state of ['drawn', 'hidden', 'black', 'white'] as const) {
+      await page.evaluate(pictureState, { state, ids });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const shot = await page.screenshot({ scale: 'css', animations: 'disabled' });
+      shots[state] = shot.toString('base64');
+    }
+    shares.push(...(await page.evaluate(pictureShares, { shots, boxes: layer })));
   }
   await page.evaluate(() => {
     document.getElementById('sweep-pic-style')?.remove();
     for (const el of document.querySelectorAll('[data-sweep-pic]')) el.removeAttribute('data-sweep-pic');
   });
-  const shares = await page.evaluate(pictureShares, { shots, boxes });
   return shares
     .filter((s) => s.opaque >= MIN_OPAQUE && s.seen / s.opaque < SEEN_SHARE)
     .map((s) => {
@@ -89,8 +106,11 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
     had.widths.add(width);
     found.set(key, had);
   };
+  // the tab screen's own start is counted on its own roads; here the count begins once it is still
+  if (road.repeatsFrom !== 'start') await settle(page, inFlight);
+  const before = road.repeatsFrom === 'start' ? 0 : (await ctx.sandbox.requests()).length;
   await road.open(ctx);
-  await expect(road.sign(ctx).first()).toBeVisible();
+  await expect(road.sign(ctx).filter({ visible: true }).first()).toBeVisible();
   for (const width of WIDTHS) {
     if (width !== WIDTHS[0]) await page.setViewportSize({ width, height: 844 });
     await settle(page, inFlight);
@@ -100,8 +120,12 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
     const look = await page.evaluate(lookAtPage);
     for (const f of judge(look, view)) note(f, width);
     if (view.dark) for (const f of await lostPictures(page, look.pictures)) note(f, width);
+    else
+      await page.evaluate(() =>
+        document.querySelectorAll('[data-sweep-pic]').forEach((e) => e.removeAttribute('data-sweep-pic')),
+      );
   }
-  const sent = await ctx.sandbox.requests();
+  const sent = (await ctx.sandbox.requests()).slice(before);
   for (const f of repeats(sent, meantRepeat)) note(f, 0);
   for (const e of errors) note({ check: 'error', text: e.slice(0, 200), where: 'page' }, 0);
   return [...found.values()];
@@ -134,12 +158,21 @@ for (const road of ROADS)
       await openApp(page);
 
       const findings = await visit(road, view, ctx, errors, () => inFlight);
-      const known = KNOWN.filter((k) => k.road === road.id && (viewsOf(k)?.includes(view.id) ?? true));
+      const known = KNOWN.filter(
+        (k) => (k.road === road.id || k.road === '*') && (viewsOf(k)?.includes(view.id) ?? true),
+      );
       const line = (f: Finding & { widths: Set<number> }) =>
         `${road.id} · ${view.id} · ${[...f.widths].filter(Boolean).join('/') || 'visit'}px · ${f.check}: ${f.text} — ${f.where}`;
       const fresh = findings.filter((f) => !known.some((k) => matches(k, f)));
-      const stale = known.filter((k) => !findings.some((f) => matches(k, f)));
+      // a repeat comes and goes with timing: one not seen in a visit is not called stale
+      const stale = known.filter((k) => k.road !== '*' && k.check !== 'repeat' && !findings.some((f) => matches(k, f)));
       for (const f of findings) if (!fresh.includes(f)) console.log(`known   ${line(f)}`);
       for (const k of stale) console.log(`stale   ${road.id} · ${view.id} · ${k.check}: ${String(k.text)}`);
+      // SWEEP_RECORD=<dir> keeps each visit's new findings, for e2e/sweep/record-known.ts
+      if (process.env.SWEEP_RECORD) {
+        mkdirSync(process.env.SWEEP_RECORD, { recursive: true });
+        const kept = fresh.map(({ widths, ...f }) => ({ ...f, widths: [...widths] }));
+        writeFileSync(`${process.env.SWEEP_RECORD}/${road.id}__${view.id}.json`, JSON.stringify(kept));
+      }
       expect(fresh.map(line), 'findings not in e2e/sweep/known.ts').toEqual([]);
     });

@@ -19,18 +19,11 @@ const toTaiwan = OpenCC.Converter({ from: 'cn', to: 'tw' });
 
 /**
  * The simplified characters of a text: those that both the Hong Kong and the Taiwan forms write
- * otherwise (a character only one of them changes is a variant the other keeps, as 兌 and 兑).
+ * otherwise, read one by one (a character only one of them changes is a variant the other keeps,
+ * as 兌 and 兑; a phrase they reword, as 了解 to 瞭解, is a choice of words, not a script).
  */
 export function simplifiedIn(text: string): string[] {
-  const han = text.replace(/[^\u3400-\u9fff]/g, '');
-  if (!han) return [];
-  const chars = [...han];
-  const hk = [...toHongKong(han)];
-  const tw = [...toTaiwan(han)];
-  // the converters map character for character; a phrase they lengthen is read one by one
-  if (hk.length !== chars.length || tw.length !== chars.length)
-    return chars.filter((c) => toHongKong(c) !== c && toTaiwan(c) !== c);
-  return chars.filter((c, i) => hk[i] !== c && tw[i] !== c);
+  return [...new Set(text.replace(/[^\u3400-\u9fff]/g, ''))].filter((c) => toHongKong(c) !== c && toTaiwan(c) !== c);
 }
 
 // names whose capitals are theirs, not two words glued
@@ -66,18 +59,24 @@ const markThenFigure = /(?:≈\s?|^|\s)(?:HK\$|\$|¥|€)\s?\d[\d,]*\.(\d+)(?![\
 export function moneyTooFine(blocks: readonly SeenText[]): Finding[] {
   const table = coinPrecisions();
   const out: Finding[] = [];
+  const seen = new Set<string>();
+  const add = (f: Finding) => {
+    // a figure read in its element and again in the blocks around it is one finding
+    if (!seen.has(f.text)) out.push(f);
+    seen.add(f.text);
+  };
   for (const b of blocks) {
     for (const m of b.text.matchAll(figureThenCode)) {
       const p = table.get(m[2]!);
       if (p !== undefined && m[1]!.length > p)
-        out.push({ check: 'money', text: m[0].trim(), where: `${b.where}: ${m[2]} shows ${p} decimals` });
+        add({ check: 'money', text: `${m[2]} beyond ${p} decimals`, where: `${m[0].trim()} in ${b.where}` });
     }
     for (const m of b.text.matchAll(markThenFigure))
       if (m[1]!.length > FIAT_MARK_DECIMALS)
-        out.push({
+        add({
           check: 'money',
-          text: m[0].trim(),
-          where: `${b.where}: money shows ${FIAT_MARK_DECIMALS} decimals`,
+          text: `money beyond ${FIAT_MARK_DECIMALS} decimals`,
+          where: `${m[0].trim()} in ${b.where}`,
         });
   }
   return out;
@@ -111,8 +110,10 @@ export function judge(look: PageLook, view: View): Finding[] {
     const grouping = badGrouping.exec(t.text);
     if (grouping) out.push({ check: 'glued', text: t.text.slice(0, 80), where: `${t.where}: "${grouping[0]}"` });
   }
-  for (const c of look.cut) out.push({ check: 'cut', ...c });
-  for (const c of look.covered) out.push({ check: 'covered', ...c });
+  // a cut or covered text is known by its words: its figures may be live prices
+  const shape = (t: string) => t.replace(/\d/g, '#');
+  for (const c of look.cut) out.push({ check: 'cut', text: shape(c.text), where: `${c.text} in ${c.where}` });
+  for (const c of look.covered) out.push({ check: 'covered', text: shape(c.text), where: `${c.text} in ${c.where}` });
   for (const k of look.lookalikes) out.push({ check: 'kit', text: k.text, where: k.where });
   out.push(...moneyTooFine(look.blocks));
   return out;

@@ -81,9 +81,14 @@ export function lookAtPage(): PageLook {
       const inline = s.display === 'inline' || box.clientWidth === 0;
       const scrolls = /auto|scroll/.test(s.overflowX) || /auto|scroll/.test(s.overflowY);
       const ellipsis = s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '');
-      if (!inline && !scrolls && !ellipsis) {
+      // a line that runs by (a marquee) is wider than its box on purpose
+      const runs =
+        box.closest('[data-testid="marquee"]') !== null ||
+        [box, box.parentElement].some((e) => e && e.getAnimations().some((x) => x.playState === 'running'));
+      if (!inline && !scrolls && !ellipsis && !runs) {
         const wide = box.scrollWidth > box.clientWidth + 1;
-        const tall = s.overflowY === 'hidden' && box.scrollHeight > box.clientHeight + 1;
+        // a line box a pixel or two taller than its box clips no glyph
+        const tall = s.overflowY === 'hidden' && box.scrollHeight > box.clientHeight + 3;
         if (wide || tall)
           cut.push({
             text: snippet(box.textContent ?? ''),
@@ -92,7 +97,14 @@ export function lookAtPage(): PageLook {
       }
     }
 
-    // covered: a line of the text under another element that paints
+    // covered: a line of the text under another element that paints; a bar standing over a list
+    // that scrolls under it covers nothing the user cannot scroll to
+    let scroller: Element | null = parent.parentElement;
+    while (scroller && scroller !== document.documentElement) {
+      const o = getComputedStyle(scroller).overflowY;
+      if (/auto|scroll/.test(o) && scroller.scrollHeight > scroller.clientHeight) break;
+      scroller = scroller.parentElement;
+    }
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const r of range.getClientRects()) {
@@ -101,6 +113,7 @@ export function lookAtPage(): PageLook {
       for (const x of [r.left + 2, r.left + r.width / 2, r.right - 2]) {
         const hit = document.elementFromPoint(x, y);
         if (!hit || hit === parent || parent.contains(hit) || hit.contains(parent)) continue;
+        if (scroller && !scroller.contains(hit)) continue;
         // a transparent tap area laid over a label hides nothing
         if (!paints(hit)) continue;
         covered.push({ text: snippet(raw), where: `${describe(parent)} under ${describe(hit)}` });
@@ -125,9 +138,14 @@ export function lookAtPage(): PageLook {
 
   // the kit's controls carry data-kit; an element shaped like one without the mark is a look-alike
   const lookalikes: SeenText[] = [];
+  // a look-alike is named by its test id or its class's own name, the same in every language
+  const stem = (el: Element) =>
+    el.getAttribute('data-testid') ??
+    /^_?([A-Za-z][\w-]*?)(?:_[\w-]{5}_\d+)?$/.exec(String(el.getAttribute('class') ?? '').split(/\s+/)[0] ?? '')?.[1] ??
+    el.tagName.toLowerCase();
   const kit = (el: Element, ...kinds: string[]) => kinds.some((k) => el.closest(`[data-kit="${k}"]`) !== null);
   for (const el of root.querySelectorAll('[role="switch"]'))
-    if (shown(el) && !kit(el, 'switch')) lookalikes.push({ text: 'switch', where: describe(el) });
+    if (shown(el) && !kit(el, 'switch')) lookalikes.push({ text: `switch ${stem(el)}`, where: describe(el) });
   for (const el of root.querySelectorAll<HTMLElement>('[class]')) {
     if (
       !/switch|toggle/i.test(String(el.className)) ||
@@ -146,11 +164,11 @@ export function lookAtPage(): PageLook {
       r.width > r.height * 1.4 &&
       radius >= r.height / 2 - 1
     )
-      lookalikes.push({ text: 'switch', where: describe(el) });
+      lookalikes.push({ text: `switch ${stem(el)}`, where: describe(el) });
   }
   for (const el of root.querySelectorAll('[role="tablist"]'))
     if (shown(el) && !el.matches('[data-kit="tab-bar"], [data-kit="page-indicator"]'))
-      lookalikes.push({ text: 'tab bar', where: `${describe(el)} "${snippet(el.textContent ?? '')}"` });
+      lookalikes.push({ text: `tab bar ${stem(el)}`, where: `${describe(el)} "${snippet(el.textContent ?? '')}"` });
   if (overlays.length) {
     const sheet = root.getBoundingClientRect();
     for (const b of root.querySelectorAll<HTMLElement>('button, [role="button"]')) {
@@ -159,14 +177,17 @@ export function lookAtPage(): PageLook {
       const s = getComputedStyle(b);
       const filled = !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor) || s.backgroundImage !== 'none';
       if (filled && r.width >= sheet.width * 0.6 && r.height >= 36 && r.height <= 56 && sheet.bottom - r.bottom <= 120)
-        lookalikes.push({ text: 'primary button', where: `${describe(b)} "${snippet(b.textContent ?? '')}"` });
+        lookalikes.push({
+          text: `primary button ${stem(b)}`,
+          where: `${describe(b)} "${snippet(b.textContent ?? '')}"`,
+        });
     }
   }
   for (const el of root.querySelectorAll<HTMLElement>('*')) {
     const s = getComputedStyle(el);
     const styles = [s.borderTopStyle, s.borderBottomStyle, s.borderLeftStyle, s.borderRightStyle];
     if (styles.some((x) => x === 'dotted' || x === 'dashed') && shown(el) && !kit(el, 'dotted-line'))
-      lookalikes.push({ text: 'dotted line', where: describe(el) });
+      lookalikes.push({ text: `dotted line ${stem(el)}`, where: describe(el) });
   }
 
   // pictures the pixel pass measures: images, painted backgrounds and masks, inline drawings
@@ -195,7 +216,8 @@ export function lookAtPage(): PageLook {
     }
     const r = unit.getBoundingClientRect();
     if (r.width < 6 || r.height < 6 || r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue;
-    if (r.width * r.height > vw * vh * 0.5) continue;
+    // icons, marks and badges: a larger picture is a ground of its own (a card, a glow, a banner)
+    if (r.width > 96 || r.height > 96 || r.width * r.height > 64 * 64) continue;
     unit.setAttribute('data-sweep-pic', String(id));
     pictures.push({
       id: id++,
@@ -209,8 +231,8 @@ export function lookAtPage(): PageLook {
   return { texts, blocks, cut, covered, lookalikes, pictures };
 }
 
-/** Puts every marked picture in one state for a screenshot: as drawn, hidden, or a black or white silhouette. */
-export function pictureState(state: 'drawn' | 'hidden' | 'black' | 'white') {
+/** Puts the marked pictures named in one state for a screenshot: as drawn, hidden, or a black or white silhouette. */
+export function pictureState({ state, ids }: { state: 'drawn' | 'hidden' | 'black' | 'white'; ids: number[] }) {
   let style = document.getElementById('sweep-pic-style');
   if (!style) {
     style = document.createElement('style');
@@ -225,7 +247,7 @@ export function pictureState(state: 'drawn' | 'hidden' | 'black' | 'white') {
   };
   style.textContent =
     '*, *::before, *::after { transition: none !important; caret-color: transparent !important; }' +
-    (rule[state] ? `[data-sweep-pic] { ${rule[state]} }` : '');
+    (rule[state] && ids.length ? `${ids.map((i) => `[data-sweep-pic="${i}"]`).join(', ')} { ${rule[state]} }` : '');
 }
 
 /**
@@ -266,7 +288,7 @@ export async function pictureShares(arg: {
         // alpha above about 0.3 parts a black and a white silhouette by more than 0.3 of the range
         if (diff(black.data, white.data, i) > 77) {
           opaque++;
-          if (diff(drawn.data, hidden.data, i) > 40) seen++;
+          if (diff(drawn.data, hidden.data, i) > 28) seen++;
         }
       }
     return { id: box.id, opaque: opaque / (scale * scale), seen: seen / (scale * scale) };

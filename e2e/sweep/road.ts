@@ -47,6 +47,11 @@ export interface Road {
   stored?: Record<string, string>;
   /** Sandbox control calls made before the app opens (funding, say); the sandbox is this visit's own. */
   prepare?: (ctx: RoadContext) => Promise<void>;
+  /**
+   * Where the count of requests sent twice begins: at the first tap of the road (the screens on
+   * the way and the road's screen), or with the app's start for the tab screen's own pages.
+   */
+  repeatsFrom?: 'start' | 'open';
   /** Taps from the tab screen until the screen is on its way. */
   open: (ctx: RoadContext) => Promise<void>;
   /** What shows once the screen is open. */

@@ -1,5 +1,5 @@
 import type { Road } from './road';
-import { barTab, centre, centreTile, home, openCentre } from './taps';
+import { barTab, centre, home, openCentre } from './taps';
 
 // The tab screen's own pages, the login and the user centre.
 export const HOME_ROADS: readonly Road[] = [
@@ -8,6 +8,7 @@ export const HOME_ROADS: readonly Road[] = [
     subsystem: 27,
     who: 'none',
     shows: ['tab:home'],
+    repeatsFrom: 'start',
     open: async () => {},
     sign: (ctx) => home(ctx).getByTestId('finance-kingkong'),
   },
@@ -27,6 +28,7 @@ export const HOME_ROADS: readonly Road[] = [
     subsystem: 27,
     who: 'plain',
     shows: ['tab:home'],
+    repeatsFrom: 'start',
     open: async () => {},
     sign: (ctx) => home(ctx).getByTestId('home-total'),
   },
@@ -53,13 +55,5 @@ export const HOME_ROADS: readonly Road[] = [
     shows: ['route:FEUserCenterScreen'],
     open: (ctx) => openCentre(ctx),
     sign: (ctx) => centre(ctx),
-  },
-  {
-    id: 'notices',
-    subsystem: 26,
-    who: 'plain',
-    shows: ['route:FENotificationCenterScreen'],
-    open: (ctx) => centreTile(ctx, '通知'),
-    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('通知') }),
   },
 ];

@@ -87,6 +87,8 @@ export function AvatarWidget({
         className={styles.kitAvatar}
         style={{ width, height, background: avatarPalette[avatarPaletteIndex(name)], fontSize: width / 2 }}
         aria-label={name}
+        // the letter is the first of a name someone typed
+        data-user-text=""
       >
         {first}
       </span>
