@@ -23,8 +23,14 @@ const toTaiwan = OpenCC.Converter({ from: 'cn', to: 'tw' });
  * as 兌 and 兑; a phrase they reword, as 了解 to 瞭解, is a choice of words, not a script).
  */
 export function simplifiedIn(text: string): string[] {
-  return [...new Set(text.replace(/[^\u3400-\u9fff]/g, ''))].filter((c) => toHongKong(c) !== c && toTaiwan(c) !== c);
+  return [...new Set(text.replace(/[^\u3400-\u9fff]/g, ''))].filter(
+    (c) => !BOTH_SCRIPTS.has(c) && toHongKong(c) !== c && toTaiwan(c) !== c,
+  );
 }
+
+// characters traditional text writes as they are in their own senses (佣金, 了解, 台, 里程), which
+// the converters change only for the other senses the simplified form took over
+const BOTH_SCRIPTS = new Set('佣了台里才面干系');
 
 // names whose capitals are theirs, not two words glued
 const capitalised =

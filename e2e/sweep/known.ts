@@ -542,13 +542,6 @@ export const KNOWN: readonly Known[] = [
     where: 'div[data-testid=mini-risk]._risk_go94l_532 > button._riskOk_go94l_580 "Got it"',
   },
   {
-    road: 'notices',
-    view: 'zh-HK',
-    check: 'language',
-    text: '返佣提醒',
-    where: 'div._message_lwx7r_591 > div._messageTitle_lwx7r_617 > span: 佣',
-  },
-  {
     road: 'otc-chats',
     check: 'kit',
     text: 'tab bar switch',
@@ -578,13 +571,6 @@ export const KNOWN: readonly Known[] = [
     check: 'kit',
     text: 'dotted line dotted',
     where: 'section._card_jqm8l_54 > div._labelLine_jqm8l_72 > button._dotted_jqm8l_83',
-  },
-  {
-    road: 'referral',
-    view: 'zh-HK',
-    check: 'language',
-    text: '返佣規則',
-    where: 'header._appbar_sja9q_1 > div._appbarActions_sja9q_49 > button._appbarTextBtn_sja9q_71: 佣',
   },
   {
     road: 'remittance-merchant',
@@ -749,6 +735,49 @@ export const KNOWN: readonly Known[] = [
     check: 'repeat',
     text: '/finance/qvstake/recommend',
     where: 'the trade tab asks for the QVUSDT offer twice, now and then',
+  },
+  {
+    road: 'merchant-filter',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '接单中',
+    where: 'div._chips_vmaej_323 > button._widgetsCellBox_sdol0_1 > span._widgetsCellText_sdol0_16: 接单中',
+  },
+  {
+    road: 'merchant-filter',
+    view: 'en',
+    check: 'language',
+    text: '付款中',
+    where: 'div._chips_vmaej_323 > button._widgetsCellBox_sdol0_1 > span._widgetsCellText_sdol0_16: 付款中',
+  },
+  {
+    road: 'merchant-filter',
+    check: 'covered',
+    text: '/',
+    where:
+      '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_rjdti_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
+  },
+  {
+    road: 'merchant-filter',
+    check: 'repeat',
+    text: '/ex/exchange/merchantInfo',
+    where:
+      '2 times: /ex/exchange/merchantInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936633227000-1167582-web/Linux x86_64/',
+  },
+  {
+    road: 'merchant-orders',
+    check: 'repeat',
+    text: '/ex/exchange/merchantInfo',
+    where:
+      '2 times: /ex/exchange/merchantInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936630018000-4597453-web/Linux x86_64/',
+  },
+  {
+    road: 'staking-guide',
+    view: 'en',
+    check: 'covered',
+    text: 'Historical annual rate',
+    where:
+      'Historical annual rate in div[data-kit=tab-bar]._tabbar_l5ji9_1 > button._tab_l5ji9_1 > span._tabLabel_l5ji9_29 under div._tabs_19hyc_106 > button._plain_19hyc_',
   },
   // entries
 ];

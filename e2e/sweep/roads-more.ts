@@ -158,4 +158,49 @@ export const MORE_ROADS: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')),
   },
+  {
+    id: 'staking-guide',
+    subsystem: 31,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await gridTile(ctx, 'QVUSDT').tap();
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('如何参与') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('qvusdt-guide'),
+  },
+  {
+    id: 'merchant-orders',
+    subsystem: 46,
+    who: 'merchant',
+    shows: [],
+    stored: { remittance_otc_intro: '1' },
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await expect(ctx.page.getByTestId('remit-merchant-center')).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-orders').getByRole('tablist'),
+  },
+  {
+    id: 'merchant-filter',
+    subsystem: 46,
+    who: 'merchant',
+    shows: [],
+    stored: { remittance_otc_intro: '1' },
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await expect(ctx.page.getByTestId('remit-merchant-center')).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+      await ctx.page
+        .getByTestId('remit-merchant-orders')
+        .getByRole('button', { name: ctx.name('筛选') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-filter'),
+  },
 ];
