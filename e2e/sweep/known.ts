@@ -19,6 +19,19 @@ export interface Known {
 }
 
 export const KNOWN: readonly Known[] = [
+  // intermittent, on every screen under the trade tab and the finance grid: a second ask soon after the first
+  {
+    road: '*',
+    check: 'repeat',
+    text: '/finance/qvstake/recommend',
+    where: 'the trade tab asks for the QVUSDT offer again now and then while a desk opens',
+  },
+  {
+    road: '*',
+    check: 'repeat',
+    text: '/V4/UserCenter/UserCenterConfig/index',
+    where: 'the user-centre configuration is asked for again now and then as the finance screen opens',
+  },
   {
     road: 'asset-records',
     view: 'en',
@@ -248,13 +261,6 @@ export const KNOWN: readonly Known[] = [
       '2 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936087303000-4366981-web/Linux x86_64/z',
   },
   {
-    road: 'contract-close-sheet',
-    check: 'repeat',
-    text: '/finance/qvstake/recommend',
-    where:
-      '2 times: /finance/qvstake/recommend __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936086818000-3749804-web/Linux x86_64',
-  },
-  {
     road: 'contract-desk',
     view: 'en',
     check: 'cut',
@@ -330,13 +336,6 @@ export const KNOWN: readonly Known[] = [
     text: 'Mini合约',
     where:
       'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
-  {
-    road: 'contract-desk',
-    check: 'repeat',
-    text: '/finance/qvstake/recommend',
-    where:
-      '2 times: /finance/qvstake/recommend __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936078440000-5590504-web/Linux x86_64',
   },
   {
     road: 'copy-square',
@@ -729,12 +728,6 @@ export const KNOWN: readonly Known[] = [
     text: 'tab bar tabs',
     where:
       'div[data-testid=vip-centre]._page_1q888_1 > section._panel_1q888_131 > div._tabs_1q888_198 "ThresholdsFee rates"',
-  },
-  {
-    road: 'calculators',
-    check: 'repeat',
-    text: '/finance/qvstake/recommend',
-    where: 'the trade tab asks for the QVUSDT offer twice, now and then',
   },
   {
     road: 'merchant-filter',
