@@ -203,4 +203,18 @@ export const MORE_ROADS: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByTestId('remit-merchant-filter'),
   },
+  {
+    id: 'mini-calculator',
+    subsystem: 40,
+    who: 'plain',
+    shows: ['route:MiniContractCalculatorScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '迷你合约');
+      await ctx.page
+        .getByTestId('mini-risk')
+        .getByRole('button', { name: ctx.name('投资回报计算器') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('计算器') }),
+  },
 ];
