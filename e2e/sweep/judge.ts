@@ -101,7 +101,12 @@ export function judge(look: PageLook, view: View): Finding[] {
           where: `${t.where}: ${[...new Set(found)].join('')}`,
         });
       const words = t.text.replace(capitalised, ' ');
-      const glued = gluedWords.exec(words);
+      // an address, a hash or an id mixes letters and digits on purpose: only words are read
+      const glued = words
+        .split(/[^A-Za-z0-9]+/)
+        .filter((w) => !/\d/.test(w))
+        .map((w) => gluedWords.exec(w))
+        .find(Boolean);
       if (glued) out.push({ check: 'glued', text: t.text.slice(0, 80), where: `${t.where}: "${glued[0]}"` });
     }
     if (view.lang === 'zh_HK') {

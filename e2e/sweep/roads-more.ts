@@ -217,4 +217,15 @@ export const MORE_ROADS: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('计算器') }),
   },
+  {
+    id: 'asset-record-detail',
+    subsystem: 19,
+    who: 'plain',
+    shows: ['route:AssetsRecordDetailScreeen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '资产记录');
+      await ctx.page.getByTestId('record-cell').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('record-detail'),
+  },
 ];

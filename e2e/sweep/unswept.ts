@@ -59,7 +59,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'route:RemittanceChatScreen': NO_ROAD_YET,
   'route:ExchangeSetScreen': NO_ROAD_YET,
   'route:AssetsRecordListScreenWith': NO_ROAD_YET,
-  'route:AssetsRecordDetailScreeen': NO_ROAD_YET,
   'route:AssetsRecordOnChainDetailScreen': NO_ROAD_YET,
   'route:StockPositionDetailScreen': NO_ROAD_YET,
   'route:AbnormalFundsScreen': NO_ROAD_YET,

@@ -31,11 +31,18 @@ describe('the sweep tells', () => {
   });
 
   it('Chinese left in English, words glued to a placeholder, and figures grouped wrong', () => {
-    expect(checks(look(['Total（USDT）', 'USDTSubscribe', 'WeeklyWednesday 9:00', 'Pay with WeChat']), 'en')).toEqual([
-      'language Total（USDT）',
-      'glued USDTSubscribe',
-      'glued WeeklyWednesday 9:00',
-    ]);
+    expect(
+      checks(
+        look([
+          'Total（USDT）',
+          'USDTSubscribe',
+          'WeeklyWednesday 9:00',
+          'Pay with WeChat',
+          'From TXs9sandboxFromAddress',
+        ]),
+        'en',
+      ),
+    ).toEqual(['language Total（USDT）', 'glued USDTSubscribe', 'glued WeeklyWednesday 9:00']);
     // the grouping is read in every language; Chinese is at home in Chinese views
     expect(checks(look(['日交易限额不能大于10,0001', '10,000 USDT']), 'zh-light')).toEqual([
       'glued 日交易限额不能大于10,0001',
