@@ -14,7 +14,7 @@ export interface BottomTabBarProps {
 export function BottomTabBar({ tabs, current, dark, onTap }: BottomTabBarProps) {
   return (
     <nav className={styles.tabbar}>
-      <div className={styles.tablist} role="tablist">
+      <div className={styles.tablist} role="tablist" data-kit="tab-bar">
         {tabs.map((tab, i) => {
           const selected = i === current;
           const icon = selected ? (dark ? tab.activeIconDark : tab.activeIcon) : tab.icon;

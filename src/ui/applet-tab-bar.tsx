@@ -65,6 +65,7 @@ export function AppletTabBar({
     <nav
       className={bar}
       role={kind === 'tabs' ? 'tablist' : undefined}
+      data-kit="tab-bar"
       aria-label={label}
       style={height === undefined ? undefined : ({ '--zt-applet-bar-h': `${height}px` } as CSSProperties)}
     >

@@ -94,7 +94,7 @@ export function BottomSelectWidget({
           {shown.length === 0 ? (
             <UnusualStatusView message={localiseString('暂无数据')} />
           ) : (
-            <div role="list">
+            <div role="list" data-kit="sheet-choice">
               {shown.map((item, i) => (
                 <div
                   key={i}
@@ -164,7 +164,7 @@ function TransferSelect({ items, selected, title }: { items: ReactNode[]; select
           <TintedIcon path="assets/images/common_2828/close.png" width={24} height={24} color="var(--color-title01)" />
         </button>
       </div>
-      <div role="listbox" aria-label={title}>
+      <div role="listbox" data-kit="sheet-choice" aria-label={title}>
         {items.map((item, i) => (
           <div
             key={i}

@@ -87,6 +87,8 @@ export function AvatarWidget({
         className={styles.kitAvatar}
         style={{ width, height, background: avatarPalette[avatarPaletteIndex(name)], fontSize: width / 2 }}
         aria-label={name}
+        // the letter is the first of a name someone typed
+        data-user-text=""
       >
         {first}
       </span>
@@ -176,7 +178,7 @@ export function UidWidget2({
   showCopy?: boolean;
 }) {
   return (
-    <span className={styles.kitUid2}>
+    <span className={styles.kitUid2} data-kit="badge">
       {special ? (
         <span className={styles.kitLianghao}>
           <AssetImage path="assets/images/common/lianghaobg.png" width={35} height={20} />
@@ -213,7 +215,7 @@ export function UidWidget2({
 /** The special-number badge. */
 export function UidWidget({ text, fontSize = 12 }: { text: string; fontSize?: number }) {
   return (
-    <span className={styles.kitUid}>
+    <span className={styles.kitUid} data-kit="badge">
       <ThemedPicture
         light="assets/images/common/specialbg.png"
         dark="assets/images/common/specialbg_dark.png"

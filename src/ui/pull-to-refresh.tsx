@@ -188,6 +188,7 @@ export function PullToRefresh({
     <div
       className={className ? `${styles.ptr} ${className}` : styles.ptr}
       data-testid="ptr"
+      data-kit="pull-refresh"
       data-mode={header.mode}
       aria-busy={header.mode === 'refreshing'}
     >

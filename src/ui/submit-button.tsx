@@ -50,6 +50,7 @@ export function SubmitButton5({
   return (
     <button
       type="button"
+      data-kit="primary-button"
       className={className ? `${styles.submitBtn} ${className}` : styles.submitBtn}
       style={style}
       disabled={!enable}
@@ -208,7 +209,7 @@ export function PrimaryButton({
     color: textColor,
   };
   return (
-    <button type="button" className={styles.primaryBtn} style={style} onClick={onTap}>
+    <button type="button" data-kit="primary-button" className={styles.primaryBtn} style={style} onClick={onTap}>
       <span>{title}</span>
     </button>
   );

@@ -83,6 +83,7 @@ export function KitTabBar({
       ref={bar}
       className={`${styles.tabbar} ${variantClass[variant]}`}
       role="tablist"
+      data-kit="tab-bar"
       aria-label={label}
       onKeyDown={onKeyDown}
     >

@@ -43,7 +43,7 @@ export function KindTabs({
   localised?: boolean;
 }) {
   return (
-    <div className={styles.kinds} role="tablist">
+    <div className={styles.kinds} role="tablist" data-kit="tab-bar">
       {labels.map((t, i) => (
         <button
           key={t}

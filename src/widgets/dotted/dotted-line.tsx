@@ -55,6 +55,7 @@ export function DottedLine({
   return (
     <div
       ref={box}
+      data-kit="dotted-line"
       className={`${styles.widgetsDottedLine} ${horizontal ? styles.widgetsDottedLineHorizontal : styles.widgetsDottedLineVertical}`}
       style={
         horizontal

@@ -12,7 +12,7 @@ export interface FECommonSwitchWidgetProps {
 export function FECommonSwitchWidget({ isOn, width, height }: FECommonSwitchWidgetProps) {
   return (
     <VerticalMirrorView>
-      <span className={styles.wcSwitch} role="switch" aria-checked={isOn} style={{ width, height }}>
+      <span className={styles.wcSwitch} role="switch" data-kit="switch" aria-checked={isOn} style={{ width, height }}>
         {isOn ? (
           <ThemedPicture
             light="assets/images/common/switch_active-light.png"

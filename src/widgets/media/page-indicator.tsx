@@ -14,7 +14,12 @@ export function PageIndicator({ count, position }: { count: number; position: nu
   const left = f < 0.5 ? base * STEP : base * STEP + STEP * (2 * f - 1);
   const width = f < 0.5 ? DOT + STEP * 2 * f : DOT + STEP * (2 - 2 * f);
   return (
-    <div className={styles.mediaIndicator} role="tablist" aria-label={`${Math.round(position) + 1}/${count}`}>
+    <div
+      className={styles.mediaIndicator}
+      role="tablist"
+      data-kit="page-indicator"
+      aria-label={`${Math.round(position) + 1}/${count}`}
+    >
       {Array.from({ length: count }, (_, i) => (
         <span key={i} className={styles.mediaIndicatorDot} />
       ))}

@@ -21,7 +21,7 @@ export function CustomSpaceTabbar({ tabs, onTap, space, controller }: CustomSpac
     return () => controller.attach(null);
   }, [controller]);
   return (
-    <div ref={list} className={styles.widgetsSpaceTabbar} role="tablist">
+    <div ref={list} className={styles.widgetsSpaceTabbar} role="tablist" data-kit="tab-bar">
       {tabs.map((tab, i) => (
         <div
           key={i}

@@ -30,7 +30,7 @@ export function CustomTabbar({ width, index, titles, onTap, height = 30, fontSiz
   const halves = titles.length >= 2 ? [0, 1] : [0];
   return (
     <div className={styles.widgetsPillWrap}>
-      <div className={styles.widgetsPill} style={{ width, height }} role="tablist" dir={dir}>
+      <div className={styles.widgetsPill} style={{ width, height }} role="tablist" data-kit="tab-bar" dir={dir}>
         <span
           className={styles.widgetsPillThumb}
           style={{

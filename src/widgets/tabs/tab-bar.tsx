@@ -92,7 +92,7 @@ export function TabBar({
   return (
     <div className={styles.widgetsTabBar} dir={dir}>
       <canvas ref={ref} className={styles.widgetsTabBarIndicator} aria-hidden="true" />
-      <div ref={row} className={styles.widgetsTabBarRow} role="tablist">
+      <div ref={row} className={styles.widgetsTabBarRow} role="tablist" data-kit="tab-bar">
         {tabs.map((tab, i) => {
           const s = tabStyleState(state, i);
           const style = s.selected

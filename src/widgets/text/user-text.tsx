@@ -16,7 +16,7 @@ export function UserText({
   value?: boolean;
 }) {
   return (
-    <bdi className={className} dir={value ? 'ltr' : undefined}>
+    <bdi className={className} dir={value ? 'ltr' : undefined} data-user-text="">
       {withoutBidiControls(text)}
     </bdi>
   );

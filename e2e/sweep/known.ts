@@ -1,0 +1,776 @@
+import type { Check } from './judge';
+import type { View } from './road';
+
+/**
+ * Faults the sweep found that are not mended yet: reported on every run, not failed on. An entry
+ * matches a finding of its road (and view, when it names one) by the check and the finding's text;
+ * an entry that matches nothing any more is printed as stale, to be taken out. A sweep run with
+ * SWEEP_RECORD=<dir> and `npx tsx e2e/sweep/record-known.ts <dir>` add the new findings here.
+ */
+export interface Known {
+  /** the road, or every road ("*") for a fault of what all of them pass through */
+  road: string;
+  view?: View['id'] | readonly View['id'][];
+  check: Check;
+  /** the finding's text, or a pattern of it */
+  text: string | RegExp;
+  /** where it was seen, for the reader */
+  where?: string;
+}
+
+export const KNOWN: readonly Known[] = [
+  // intermittent, on every screen under the trade tab and the finance grid: a second ask soon after the first
+  {
+    road: '*',
+    check: 'repeat',
+    text: '/finance/qvstake/recommend',
+    where: 'the trade tab asks for the QVUSDT offer again now and then while a desk opens',
+  },
+  {
+    road: '*',
+    check: 'repeat',
+    text: '/V4/UserCenter/UserCenterConfig/index',
+    where: 'the user-centre configuration is asked for again now and then as the finance screen opens',
+  },
+  {
+    road: 'asset-records',
+    view: 'en',
+    check: 'covered',
+    text: ')',
+    where:
+      ') in button[data-testid=record-cell]._cell_1oja1_29 > span._cellLine_1oja1_40 > span._remark_1oja1_51 under span[data-testid=record-amount]._amount_1oja1_60',
+  },
+  {
+    road: 'assets-coin',
+    view: 'en',
+    check: 'covered',
+    text: ')',
+    where:
+      ') in button[data-testid=record-cell]._cell_1oja1_29 > span._cellLine_1oja1_40 > span._remark_1oja1_51 under span[data-testid=record-amount]._amount_1oja1_60',
+  },
+  {
+    road: 'assets-send',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where: 'div._hostedPage_8vqdq_10 > div._body_8vqdq_17 > div._tabs_8vqdq_27 "On-chain transferInternal transfer"',
+  },
+  {
+    road: 'assets-send',
+    check: 'money',
+    text: 'USDT beyond 4 decimals',
+    where: '7,614.81381487 USDT in div._hostedPage_8vqdq_10 > div._body_8vqdq_17 > div._label_8vqdq_52',
+  },
+  {
+    road: 'assets-send',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798936103194000-2389368-w',
+  },
+  {
+    road: 'assets-send',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936103194000-2389368-web/Linux x',
+  },
+  {
+    road: 'card-home',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '线上购物',
+    where: 'div._scenes_pdlzj_214 > div._scene_pdlzj_214 > span: 线上购物',
+  },
+  {
+    road: 'card-home',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '线下门店',
+    where: 'div._scenes_pdlzj_214 > div._scene_pdlzj_214 > span: 线下门店',
+  },
+  {
+    road: 'card-home',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: 'ATM取现',
+    where: 'div._scenes_pdlzj_214 > div._scene_pdlzj_214 > span: 取现',
+  },
+  {
+    road: 'card-home',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where:
+      'div[data-testid=card-home]._screen_pdlzj_1 > div._homePage_pdlzj_9 > div._tabs_pdlzj_66 "CardsSupplementary"',
+  },
+  {
+    road: 'card-wallet',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where:
+      'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
+  },
+  {
+    road: 'card-wallet',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_card_supplementary_selected.svg',
+    where: '10% of 397 px seen, at 275,785',
+  },
+  { road: 'cash-exchange', view: 'en', check: 'language', text: '（', where: 'span[data-testid=symbol-line]: （' },
+  { road: 'cash-exchange', view: 'en', check: 'language', text: '）', where: 'span[data-testid=symbol-line]: ）' },
+  {
+    road: 'cash-exchange',
+    check: 'money',
+    text: 'USDT beyond 4 decimals',
+    where:
+      '6,777.45269378 USDT in div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._card_1hiwy_68 > div._cardHeader_1hiwy_77',
+  },
+  {
+    road: 'cash-exchange',
+    check: 'money',
+    text: 'USD beyond 2 decimals',
+    where: '1.0053044 USD in div[data-testid=reference-line]._reference_1hiwy_197',
+  },
+  {
+    road: 'cash-rates',
+    view: 'en',
+    check: 'language',
+    text: 'Tether/美元',
+    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 美元',
+  },
+  {
+    road: 'cash-rates',
+    view: 'en',
+    check: 'language',
+    text: 'Bitcoin/美元',
+    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 美元',
+  },
+  {
+    road: 'cash-rates',
+    view: 'en',
+    check: 'language',
+    text: 'Ethereum/美元',
+    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 美元',
+  },
+  {
+    road: 'cash-rates',
+    view: 'en',
+    check: 'language',
+    text: 'Gift USD/美元',
+    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 美元',
+  },
+  {
+    road: 'cash-rates',
+    view: 'zh-HK',
+    check: 'language',
+    text: '泰達幣/欧元',
+    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 欧',
+  },
+  {
+    road: 'cash-rates',
+    view: 'zh-HK',
+    check: 'language',
+    text: '赠金美元/美元',
+    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 赠',
+  },
+  {
+    road: 'chat-rooms',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: 'A​l​p​h​a​O​T​C​: 历史消息4​5​',
+    where: 'span[data-testid=room-preview]._roomPreview_6czhs_93: 历史消息',
+  },
+  {
+    road: 'chat-rooms',
+    view: 'en',
+    check: 'language',
+    text: '[1​ m​e​s​s​a​g​e​s​] A​l​p​h​a​O​T​C​: 欢迎各位商家',
+    where: 'span[data-testid=room-preview]._roomPreview_6czhs_93: 欢迎各位商家',
+  },
+  {
+    road: 'chat-rooms',
+    view: 'zh-HK',
+    check: 'language',
+    text: '[1​條] A​l​p​h​a​O​T​C​: 欢迎各位商家',
+    where: 'span[data-testid=room-preview]._roomPreview_6czhs_93: 欢',
+  },
+  {
+    road: 'cloud-mining',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '双币挖矿',
+    where: 'div[data-kit=tab-bar]._tabbar_l5ji9_1 > button._tab_l5ji9_1 > span._tabLabel_l5ji9_29: 双币挖矿',
+  },
+  {
+    road: 'cloud-mining',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: 'BTC挖矿',
+    where: 'div[data-kit=tab-bar]._tabbar_l5ji9_1 > button._tab_l5ji9_1 > span._tabLabel_l5ji9_29: 挖矿',
+  },
+  {
+    road: 'cloud-mining',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: 'div._row_3wz04_95 > span > button._dotted_3wz04_215',
+  },
+  {
+    road: 'cloud-mining',
+    check: 'money',
+    text: 'money beyond 2 decimals',
+    where: '$1.3501904 in div[data-testid=plan-card]._card_3wz04_52 > div._row_3wz04_95',
+  },
+  {
+    road: 'coin-page',
+    check: 'kit',
+    text: 'tab bar periods',
+    where: 'div._scroll_ng8lm_36 > div._chart_ng8lm_92 > div._periods_ng8lm_96 "Line15m1h4h1DMoreDepth"',
+  },
+  {
+    road: 'coin-search',
+    view: 'en',
+    check: 'glued',
+    text: 'BTCPerpetual',
+    where: 'div._chips_1kbrm_51 > button._chip_1kbrm_51 > span._chipLine_1kbrm_76: "BTCPerpetual"',
+  },
+  {
+    road: 'contract-close-sheet',
+    check: 'kit',
+    text: 'primary button submit',
+    where: 'div[data-testid=close-sheet]._sheet_1xivj_31 > button._submit_1xivj_149 "Close long"',
+  },
+  {
+    road: 'contract-close-sheet',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936087303000-4366981-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'contract-close-sheet',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      '2 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936087303000-4366981-web/Linux x86_64/zh-CN&d',
+  },
+  {
+    road: 'contract-close-sheet',
+    check: 'repeat',
+    text: '/iceberg/currentStrategy',
+    where:
+      '2 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936087303000-4366981-web/Linux x86_64/z',
+  },
+  {
+    road: 'contract-desk',
+    view: 'en',
+    check: 'cut',
+    text: 'Mini contracts',
+    where:
+      'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
+  },
+  {
+    road: 'contract-desk',
+    view: 'en',
+    check: 'covered',
+    text: 'Super leverage',
+    where:
+      'Super leverage in div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 > button._deskOff_azm0k_43 under div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_a',
+  },
+  {
+    road: 'contract-desk',
+    check: 'kit',
+    text: 'tab bar deskTabs',
+    where:
+      'div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 "ContractSpotSuper leverage"',
+  },
+  {
+    road: 'contract-desk',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where: 'div._bookAndForm_37gdu_71 > div._form_37gdu_77 > div._tabs_37gdu_113 "MarketLimitIceberg"',
+  },
+  {
+    road: 'contract-desk',
+    check: 'kit',
+    text: 'tab bar listTabs',
+    where:
+      'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)Strategies(0)"',
+  },
+  {
+    road: 'contract-desk',
+    check: 'kit',
+    text: 'dotted line plain',
+    where: 'div._header_37gdu_10 > div._fundingBlock_37gdu_34 > button._plain_37gdu_238',
+  },
+  {
+    road: 'contract-desk',
+    check: 'kit',
+    text: 'dotted line book-mark',
+    where: 'button[data-testid=book-mark]._plain_37gdu_238',
+  },
+  {
+    road: 'contract-desk',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
+  },
+  {
+    road: 'contract-desk',
+    view: 'en',
+    check: 'covered',
+    text: 'BTCUSDT Perpetual',
+    where: 'BTCUSDT Perpetual in span[data-testid=contract-symbol] under span[data-testid=change-tag]._rise_1rjrn_20',
+  },
+  {
+    road: 'contract-desk',
+    view: 'zh-HK',
+    check: 'cut',
+    text: 'Mini合約',
+    where:
+      'Mini合約 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
+  },
+  {
+    road: 'contract-desk',
+    view: ['zh-dark', 'zh-light'],
+    check: 'cut',
+    text: 'Mini合约',
+    where:
+      'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
+  },
+  {
+    road: 'copy-square',
+    check: 'kit',
+    text: 'switch filterButton',
+    where: 'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._filterRow_l6omd_99 > button._filterButton_l6omd_108',
+  },
+  {
+    road: 'defi-product',
+    view: 'en',
+    check: 'language',
+    text: '每日00:00-23:59:59',
+    where: 'div._rule_1szn3_174 > div > div._ruleValue_1szn3_188: 每日',
+  },
+  {
+    road: 'defi-product',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '收益币种',
+    where: 'div._rule_1szn3_174 > div > div: 收益币种',
+  },
+  {
+    road: 'defi',
+    view: 'en',
+    check: 'covered',
+    text: 'CHIA cloud hash rate I',
+    where:
+      'CHIA cloud hash rate I in div._grow_1szn3_70 > div._cols_1szn3_84 > span._name_1szn3_93 under div._grow_1szn3_70 > div._cols_1szn3_84 > span',
+  },
+  {
+    road: 'defi',
+    view: 'en',
+    check: 'covered',
+    text: 'CHIA cloud hash rate II',
+    where:
+      'CHIA cloud hash rate II in div._grow_1szn3_70 > div._cols_1szn3_84 > span._name_1szn3_93 under div._grow_1szn3_70 > div._cols_1szn3_84 > span',
+  },
+  {
+    road: 'defi',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where: 'div._baseLoading_w72az_1 > div._listBody_1szn3_378 > div._tabs_1szn3_21 "AllDeFi miningCloud miners"',
+  },
+  {
+    road: 'defi',
+    view: 'en',
+    check: 'covered',
+    text: 'USDT steady farm',
+    where:
+      'USDT steady farm in div._line_1szn3_74 > span._nameLine_1szn3_101 > span._nameText_1szn3_108 under div._line_1szn3_74 > span._nameLine_1szn3_101 > span._tag_1sz',
+  },
+  {
+    road: 'demo-trading',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where: 'div._bookAndForm_37gdu_71 > div._form_37gdu_77 > div._tabs_37gdu_113 "MarketLimitIceberg"',
+  },
+  {
+    road: 'demo-trading',
+    check: 'kit',
+    text: 'tab bar listTabs',
+    where:
+      'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)Strategies(0)"',
+  },
+  {
+    road: 'demo-trading',
+    check: 'kit',
+    text: 'dotted line plain',
+    where: 'div._header_37gdu_10 > div._fundingBlock_37gdu_34 > button._plain_37gdu_238',
+  },
+  {
+    road: 'demo-trading',
+    check: 'kit',
+    text: 'dotted line book-mark',
+    where: 'button[data-testid=book-mark]._plain_37gdu_238',
+  },
+  {
+    road: 'demo-trading',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
+  },
+  {
+    road: 'demo-trading',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936157615000-1249295-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'earn-product',
+    view: 'en',
+    check: 'glued',
+    text: 'USDTSubscribe',
+    where: 'h1[data-testid=appbar-title]._appbarTitle_sja9q_17: "USDTSubscribe"',
+  },
+  {
+    road: 'earn-product',
+    view: 'en',
+    check: 'language',
+    text: '1000USDT 活期体验券(valid for 7 days)',
+    where: 'div._scroll_6vear_17 > button._rowButton_6vear_331 > span._secondary_6vear_147: 活期体验券',
+  },
+  {
+    road: 'earn-product',
+    check: 'kit',
+    text: 'tab bar periods',
+    where: 'div._fill_6vear_462 > div._scroll_6vear_17 > div._periods_6vear_232 "5%Flexible8%30 days10%90 days"',
+  },
+  {
+    road: 'earn-product',
+    check: 'money',
+    text: 'USDT beyond 4 decimals',
+    where: '6,777.45269378 USDT in div._scroll_6vear_17 > div._section_6vear_296 > div._row_6vear_323',
+  },
+  {
+    road: 'earn-product',
+    view: 'zh-HK',
+    check: 'language',
+    text: '1000USDT 活期体验券(權益時長7天)',
+    where: 'div._scroll_6vear_17 > button._rowButton_6vear_331 > span._secondary_6vear_147: 体验',
+  },
+  {
+    road: 'home-visitor',
+    check: 'repeat',
+    text: '/pub/exchangeInfo',
+    where:
+      '2 times: /pub/exchangeInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936066425000-3405945-web/Linux x86_64/zh-CN&de',
+  },
+  {
+    road: 'home',
+    check: 'repeat',
+    text: '/Common/getOptionListV2',
+    where:
+      '2 times: /Common/getOptionListV2 __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936071389000-3731706-web/Linux x86_64/zh',
+  },
+  {
+    road: 'launch-pool',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: 'div._row_17adn_100 > span._label_17adn_107 > button._dotted_17adn_118',
+  },
+  {
+    road: 'loans',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: 'div > div._rowLine_1b7po_418 > button._dotted_1b7po_117',
+  },
+  {
+    road: 'margin-desk',
+    view: 'en',
+    check: 'cut',
+    text: 'Mini contracts',
+    where:
+      'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
+  },
+  {
+    road: 'margin-desk',
+    check: 'kit',
+    text: 'tab bar deskTabs',
+    where:
+      'div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 "ContractSpotSuper leverage"',
+  },
+  {
+    road: 'margin-desk',
+    check: 'kit',
+    text: 'tab bar pageSwitch',
+    where: 'div[data-testid=margin-tab]._page_11yw7_1 > div._pageSwitch_11yw7_9 "TradeHoldings"',
+  },
+  {
+    road: 'margin-desk',
+    check: 'kit',
+    text: 'dotted line plain',
+    where: 'div._form_11yw7_46 > div._typeRow_11yw7_52 > button._plain_11yw7_15',
+  },
+  {
+    road: 'margin-desk',
+    check: 'money',
+    text: 'USDT beyond 4 decimals',
+    where:
+      '6,777.45269378 USDT in div[data-testid=margin-order]._page_11yw7_1 > div._form_11yw7_46 > div._between_11yw7_83',
+  },
+  {
+    road: 'margin-desk',
+    view: 'zh-HK',
+    check: 'cut',
+    text: 'Mini合約',
+    where:
+      'Mini合約 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
+  },
+  {
+    road: 'margin-desk',
+    view: ['zh-dark', 'zh-light'],
+    check: 'cut',
+    text: 'Mini合约',
+    where:
+      'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
+  },
+  {
+    road: 'mini-contract',
+    check: 'kit',
+    text: 'primary button riskOk',
+    where: 'div[data-testid=mini-risk]._risk_go94l_532 > button._riskOk_go94l_580 "Got it"',
+  },
+  {
+    road: 'otc-chats',
+    check: 'kit',
+    text: 'tab bar switch',
+    where: 'div[data-testid=appbar-title]._appbarTitle_sja9q_17 > span._switch_18km2_18 "Buying chatsSelling chats"',
+  },
+  {
+    road: 'otc-market',
+    check: 'kit',
+    text: 'tab bar sides',
+    where: 'div._marketBody_1j1da_6 > div._marketHead_1j1da_15 > span._sides_1j1da_77 "BuySell"',
+  },
+  {
+    road: 'otc-market',
+    check: 'kit',
+    text: 'tab bar coinTabs',
+    where: 'div._marketPage_1j1da_1 > div._marketBody_1j1da_6 > div._coinTabs_1j1da_112 "USDTBTC"',
+  },
+  {
+    road: 'packet-send',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '无限制',
+    where: 'div._scroll_qaj5o_132 > button._rowButton_qaj5o_44 > span: 无限制',
+  },
+  {
+    road: 'referral',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: 'section._card_jqm8l_54 > div._labelLine_jqm8l_72 > button._dotted_jqm8l_83',
+  },
+  {
+    road: 'remittance-merchant',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'remittance-merchant/ad-on.svg',
+    where: '17% of 1332 px seen, at 72,787',
+  },
+  {
+    road: 'remittance-merchant',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'remittance-merchant/order.svg',
+    where: '19% of 1332 px seen, at 252,787',
+  },
+  {
+    road: 'remittance',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: 'div._fixed_nsywr_14 > div._row_nsywr_95 > button._dotted_nsywr_223',
+  },
+  {
+    road: 'remittance',
+    check: 'money',
+    text: 'USDT beyond 4 decimals',
+    where:
+      '6,777.45269378 USDT in div[data-testid=remit-quote]._screen_nsywr_1 > div._fixed_nsywr_14 > div._row_nsywr_95',
+  },
+  {
+    road: 'security-centre',
+    check: 'kit',
+    text: 'switch switch',
+    where: 'div[data-testid=security-centre]._scroll_16u3i_8 > div._cell_16u3i_18 > button._switch_16u3i_65',
+  },
+  {
+    road: 'spot-desk',
+    view: 'en',
+    check: 'cut',
+    text: 'Mini contracts',
+    where:
+      'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
+  },
+  {
+    road: 'spot-desk',
+    view: 'en',
+    check: 'covered',
+    text: 'Super leverage',
+    where:
+      'Super leverage in div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 > button._deskOff_azm0k_43 under div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_a',
+  },
+  {
+    road: 'spot-desk',
+    check: 'kit',
+    text: 'tab bar deskTabs',
+    where:
+      'div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 "ContractSpotSuper leverage"',
+  },
+  {
+    road: 'spot-desk',
+    check: 'money',
+    text: 'USDT beyond 4 decimals',
+    where: '6,777.45269378 USDT in div._bookAndForm_azm0k_94 > div._form_azm0k_105 > div._balanceRow_azm0k_162',
+  },
+  {
+    road: 'spot-desk',
+    view: 'zh-HK',
+    check: 'cut',
+    text: 'Mini合約',
+    where:
+      'Mini合約 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
+  },
+  {
+    road: 'spot-desk',
+    view: ['zh-dark', 'zh-light'],
+    check: 'cut',
+    text: 'Mini合约',
+    where:
+      'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
+  },
+  {
+    road: 'strategy',
+    check: 'repeat',
+    text: '/V4/SpotStrategy/spotStrategyPlanStatistics',
+    where:
+      '3 times: /V4/SpotStrategy/spotStrategyPlanStatistics __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936152734000-9757548',
+  },
+  {
+    road: 'sub-cards',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where:
+      'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
+  },
+  {
+    road: 'sub-cards',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_card_supplementary_selected.svg',
+    where: '10% of 397 px seen, at 275,785',
+  },
+  {
+    road: 'trader-desk',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where: 'div._bookAndForm_37gdu_71 > div._form_37gdu_77 > div._tabs_37gdu_113 "MarketLimit"',
+  },
+  {
+    road: 'trader-desk',
+    check: 'kit',
+    text: 'tab bar listTabs',
+    where: 'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)"',
+  },
+  {
+    road: 'trader-desk',
+    check: 'kit',
+    text: 'dotted line plain',
+    where: 'div._header_37gdu_10 > div._fundingBlock_37gdu_34 > button._plain_37gdu_238',
+  },
+  {
+    road: 'trader-desk',
+    check: 'kit',
+    text: 'dotted line book-mark',
+    where: 'button[data-testid=book-mark]._plain_37gdu_238',
+  },
+  {
+    road: 'trader-desk',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
+  },
+  {
+    road: 'trader-page',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '专注比特币与以太坊永续合约，坚持趋势跟随与严格止损。每笔交易风险不超过账户的百分之二，回撤控制优先于收益。白天看日线定方向，晚上看小时线找入场点，绝不逆势加仓。',
+    where:
+      'div[data-testid=foldable-text]._fold_l6omd_329: 专注比特币与以太坊永续合约，坚持趋势跟随严格止损。每笔交易风险不超过账户的百分之二回撤控制优先于收益白天看日线定方向晚上小时找入场点绝逆加仓欢迎长期朋友一起稳健增拒夜暴富幻想本人做任何承诺单前请评估自身受能力',
+  },
+  {
+    road: 'trader-page',
+    check: 'covered',
+    text: '专注比特币与以太坊永续合约，坚持趋势跟随与严格止损。每笔交易风险不超过账户的百分之二，回撤控制优先于收益。白天看日线定方向，晚上看小时线找入场点，绝不逆势加仓。',
+    where:
+      '专注比特币与以太坊永续合约，坚持趋势跟随与严格止损。每笔交易风险不超过账户的百分之二，回撤控制优先于收益。白天看日线定方向，晚上看小时线找入场点，绝不逆势加仓。 in div[data-testid=foldable-text]._fold_l6omd_329 under div._intro_l6omd_320 > ',
+  },
+  {
+    road: 'trader-page',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'follow/arrow_down_8_8.svg',
+    where: '3% of 256 px seen, at 324,198',
+  },
+  {
+    road: 'vip',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where:
+      'div[data-testid=vip-centre]._page_1q888_1 > section._panel_1q888_131 > div._tabs_1q888_198 "ThresholdsFee rates"',
+  },
+  {
+    road: 'merchant-filter',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '接单中',
+    where: 'div._chips_vmaej_323 > button._widgetsCellBox_sdol0_1 > span._widgetsCellText_sdol0_16: 接单中',
+  },
+  {
+    road: 'merchant-filter',
+    view: 'en',
+    check: 'language',
+    text: '付款中',
+    where: 'div._chips_vmaej_323 > button._widgetsCellBox_sdol0_1 > span._widgetsCellText_sdol0_16: 付款中',
+  },
+  {
+    road: 'merchant-filter',
+    check: 'covered',
+    text: '/',
+    where:
+      '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_rjdti_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
+  },
+  {
+    road: 'merchant-filter',
+    check: 'repeat',
+    text: '/ex/exchange/merchantInfo',
+    where:
+      '2 times: /ex/exchange/merchantInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936633227000-1167582-web/Linux x86_64/',
+  },
+  {
+    road: 'merchant-orders',
+    check: 'repeat',
+    text: '/ex/exchange/merchantInfo',
+    where:
+      '2 times: /ex/exchange/merchantInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936630018000-4597453-web/Linux x86_64/',
+  },
+  {
+    road: 'staking-guide',
+    view: 'en',
+    check: 'covered',
+    text: 'Historical annual rate',
+    where:
+      'Historical annual rate in div[data-kit=tab-bar]._tabbar_l5ji9_1 > button._tab_l5ji9_1 > span._tabLabel_l5ji9_29 under div._tabs_19hyc_106 > button._plain_19hyc_',
+  },
+  // entries
+];

@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Sandbox } from '../fixtures';
+import type { seeded } from '../login-session';
+
+/** How the sweep looks at a screen: the app's language and theme, stored before the app starts. */
+export interface View {
+  id: 'zh-light' | 'zh-dark' | 'en' | 'zh-HK';
+  lang: 'zh_CN' | 'en' | 'zh_HK';
+  dark: boolean;
+}
+
+export const VIEWS: readonly View[] = [
+  { id: 'zh-light', lang: 'zh_CN', dark: false },
+  { id: 'zh-dark', lang: 'zh_CN', dark: true },
+  { id: 'en', lang: 'en', dark: false },
+  { id: 'zh-HK', lang: 'zh_HK', dark: false },
+];
+
+/** What a road has at hand while it walks. */
+export interface RoadContext {
+  page: Page;
+  sandbox: Sandbox;
+  request: APIRequestContext;
+  view: View;
+  /** The user's token, when one is signed in. */
+  token?: string;
+  /**
+   * A text of the app's own in the view's language, looked up by its Chinese source as the app
+   * does (the packs hold English and traditional forms), so one road walks in every language.
+   */
+  t: (source: string) => string;
+  /** An exact-name matcher for `t(source)`, for roles and texts. */
+  name: (source: string) => RegExp;
+}
+
+/** One screen or sheet, and the taps that reach it from the tab screen. */
+export interface Road {
+  /** Unique and stable: known findings are keyed by it. */
+  id: string;
+  subsystem: number;
+  /** The seeded account signed in, or none. */
+  who: 'none' | keyof typeof seeded;
+  /** The registered tabs, routes and actions the road shows (`route:X`, `tab:x`, `action:x`), for the coverage test. */
+  shows: readonly string[];
+  /** More logical keys stored before the app starts (notices seen and the like). */
+  stored?: Record<string, string>;
+  /** Sandbox control calls made before the app opens (funding, say); the sandbox is this visit's own. */
+  prepare?: (ctx: RoadContext) => Promise<void>;
+  /**
+   * Where the count of requests sent twice begins: at the first tap of the road (the screens on
+   * the way and the road's screen), or with the app's start for the tab screen's own pages.
+   */
+  repeatsFrom?: 'start' | 'open';
+  /** Taps from the tab screen until the screen is on its way. */
+  open: (ctx: RoadContext) => Promise<void>;
+  /** What shows once the screen is open. */
+  sign: (ctx: RoadContext) => Locator;
+}
+
+type Pack = Map<string, string>;
+const packs = new Map<string, Pack>();
+function pack(lang: View['lang']): Pack | undefined {
+  if (lang === 'zh_CN') return undefined;
+  let p = packs.get(lang);
+  if (!p) {
+    const list = JSON.parse(readFileSync(`public/assets/lang/lang_${lang}.json`, 'utf8')) as [string, string][];
+    packs.set(lang, (p = new Map(list)));
+  }
+  return p;
+}
+
+export const translate = (lang: View['lang'], source: string) => pack(lang)?.get(source) ?? source;
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const exactName = (lang: View['lang'], source: string) =>
+  new RegExp(`^\\s*${escape(translate(lang, source))}\\s*$`);

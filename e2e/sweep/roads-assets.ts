@@ -1,0 +1,54 @@
+import type { Road, RoadContext } from './road';
+import { barTab } from './taps';
+
+const coinPage = async (ctx: RoadContext) => {
+  await barTab(ctx, '资产').tap();
+  const assets = ctx.page.getByRole('region', { name: ctx.name('资产') });
+  await assets.getByRole('button', { name: new RegExp(`^${ctx.t('余额')}`) }).tap();
+  await assets.getByTestId('coin-10007').tap();
+};
+
+// The assets tab, a coin's pages, the security centre.
+export const ASSET_ROADS: readonly Road[] = [
+  {
+    id: 'assets-overview',
+    subsystem: 17,
+    who: 'plain',
+    shows: ['tab:assets'],
+    open: (ctx) => barTab(ctx, '资产').tap(),
+    sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('资产') }).getByRole('tab', { selected: true }),
+  },
+  {
+    id: 'assets-coin',
+    subsystem: 17,
+    who: 'plain',
+    shows: ['route:CoinDetailScreen'],
+    open: coinPage,
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('转账') }),
+  },
+  {
+    id: 'assets-send',
+    subsystem: 18,
+    who: 'gesture',
+    shows: ['route:AssetsOperationScreen'],
+    open: async (ctx) => {
+      await coinPage(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('链上转账'), selected: true }),
+  },
+  {
+    id: 'security-centre',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['route:SecuritySettingScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      await ctx.page
+        .getByTestId('classic-user-centre')
+        .getByRole('button', { name: ctx.name('安全设置') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('security-centre'),
+  },
+];

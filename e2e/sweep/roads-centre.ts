@@ -1,0 +1,186 @@
+import { expect } from '../fixtures';
+import type { Road } from './road';
+import { centreTile } from './taps';
+
+// The products behind the user centre's tiles.
+export const CENTRE_ROADS: readonly Road[] = [
+  {
+    id: 'notices',
+    subsystem: 26,
+    who: 'plain',
+    shows: ['route:FENotificationCenterScreen'],
+    open: (ctx) => centreTile(ctx, '通知'),
+    sign: (ctx) => ctx.page.getByRole('heading', { name: new RegExp(`^${ctx.t('通知')}`) }),
+  },
+  {
+    id: 'demo-trading',
+    subsystem: 16,
+    who: 'plain',
+    shows: ['route:SimScreen'],
+    open: (ctx) => centreTile(ctx, '模拟交易'),
+    sign: (ctx) => ctx.page.getByTestId('sim-screen'),
+  },
+  {
+    id: 'asset-records',
+    subsystem: 19,
+    who: 'plain',
+    shows: ['route:AssetsRecordListScreen'],
+    open: (ctx) => centreTile(ctx, '资产记录'),
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('账单') }),
+  },
+  {
+    id: 'kyc-centre',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['action:startKyc'],
+    open: (ctx) => centreTile(ctx, '身份认证'),
+    sign: (ctx) => ctx.page.getByTestId('kyc-centre'),
+  },
+  {
+    id: 'cloud-hash-rate',
+    subsystem: 32,
+    who: 'plain',
+    shows: ['route:CloudProductDetail'],
+    open: (ctx) => centreTile(ctx, '云算力'),
+    sign: (ctx) => ctx.page.getByTestId('cloud-product'),
+  },
+  {
+    id: 'games',
+    subsystem: 39,
+    who: 'plain',
+    shows: ['route:GameScreen'],
+    open: (ctx) => centreTile(ctx, '趣味游戏'),
+    sign: (ctx) => ctx.page.getByText(ctx.t('小游戏')),
+  },
+  {
+    id: 'mini-contract',
+    subsystem: 40,
+    who: 'plain',
+    shows: ['action:funGameStarter'],
+    open: (ctx) => centreTile(ctx, '迷你合约'),
+    sign: (ctx) => ctx.page.getByTestId('mini-contract-page'),
+  },
+  {
+    id: 'copy-square',
+    subsystem: 35,
+    who: 'plain',
+    shows: ['route:FollowTabsScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '跟单');
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tablist', { name: ctx.name('跟单') }).getByRole('tab', { selected: true }),
+  },
+  {
+    id: 'copy-records',
+    subsystem: 37,
+    who: 'plain',
+    shows: ['screen:FollowOrderListScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '跟单');
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
+      await ctx.page.getByRole('button', { name: new RegExp(ctx.t('我的跟单记录')) }).tap();
+    },
+    sign: (ctx) =>
+      ctx.page
+        .getByRole('tablist', { name: ctx.name('跟单') })
+        .getByRole('tab', { name: ctx.name('跟单'), selected: true }),
+  },
+  {
+    id: 'card-home',
+    subsystem: 42,
+    who: 'plain',
+    shows: ['action:startCreditCard'],
+    open: (ctx) => centreTile(ctx, '借记卡'),
+    sign: (ctx) => ctx.page.getByTestId('card-home'),
+  },
+  {
+    id: 'card-wallet',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['route:BankCardWalletMainScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '借记卡');
+      await expect(ctx.page.getByTestId('card-home')).toBeVisible();
+      await ctx.page.getByRole('tab', { name: ctx.name('卡包') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('card-wallet'),
+  },
+  {
+    id: 'sub-cards',
+    subsystem: 44,
+    who: 'plain',
+    shows: ['route:SupplementaryCardScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '借记卡');
+      await ctx.page.getByRole('tab', { name: ctx.name('卡包') }).tap();
+      await ctx.page
+        .getByTestId('card-wallet')
+        .getByRole('tab', { name: ctx.name('附属卡') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('sub-card-home'),
+  },
+  {
+    id: 'remittance',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['action:remittanceStarter'],
+    open: (ctx) => centreTile(ctx, '汇款'),
+    sign: (ctx) => ctx.page.getByTestId('remit-quote'),
+  },
+  {
+    id: 'remittance-merchant',
+    subsystem: 46,
+    who: 'merchant',
+    shows: ['route:RemittanceMerchantCenterScreen'],
+    open: (ctx) => centreTile(ctx, '汇款'),
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-center').or(ctx.page.getByTestId('remit-merchant-intro')),
+  },
+  {
+    id: 'enterprise-intro',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['route:EnterpriseAccountHomeScreen'],
+    open: (ctx) => centreTile(ctx, '企业服务'),
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('开通企业账户') }),
+  },
+  {
+    id: 'referral',
+    subsystem: 48,
+    who: 'plain',
+    shows: ['route:SpreadCenterV2Screen'],
+    open: (ctx) => centreTile(ctx, '推广中心'),
+    sign: (ctx) => ctx.page.getByTestId('spread-centre'),
+  },
+  {
+    id: 'tasks',
+    subsystem: 48,
+    who: 'plain',
+    shows: ['route:GiveawaysCenterScreen'],
+    open: (ctx) => centreTile(ctx, '任务中心'),
+    sign: (ctx) => ctx.page.getByTestId('points-balance'),
+  },
+  {
+    id: 'coupons',
+    subsystem: 48,
+    who: 'plain',
+    shows: ['route:GiftCardListScreen'],
+    open: (ctx) => centreTile(ctx, '卡券中心'),
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('卡券中心') }),
+  },
+  {
+    id: 'vip',
+    subsystem: 49,
+    who: 'plain',
+    shows: ['action:vipViewStarter'],
+    open: (ctx) => centreTile(ctx, 'VIP'),
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('成为VIP') }),
+  },
+];

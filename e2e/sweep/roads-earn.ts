@@ -1,0 +1,76 @@
+import type { Road } from './road';
+import { barTab, gridTile } from './taps';
+
+// The finance products.
+export const EARN_ROADS: readonly Road[] = [
+  {
+    id: 'finance',
+    subsystem: 28,
+    who: 'plain',
+    shows: ['tab:finance'],
+    open: (ctx) => gridTile(ctx, '理财').tap(),
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('推荐') }),
+  },
+  {
+    id: 'earn-holdings',
+    subsystem: 28,
+    who: 'plain',
+    shows: ['route:FEAssetsFinanceScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, '理财').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('定投计划') }),
+  },
+  {
+    id: 'legacy-deposit',
+    subsystem: 29,
+    who: 'plain',
+    shows: ['route:FinanceRechargeWithdrawScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      const my = ctx.page.getByTestId('classic-user-centre');
+      await my.getByRole('button', { name: new RegExp(ctx.t('卡券中心')) }).tap();
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('理财券') }).tap();
+      // the BTC coupon bound to the legacy product is the 0.001 one
+      await ctx.page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('存入') }),
+  },
+  {
+    id: 'launch-pool',
+    subsystem: 30,
+    who: 'plain',
+    shows: ['route:FeFinancePelloraScreen'],
+    open: (ctx) => gridTile(ctx, 'Pellora').tap(),
+    sign: (ctx) => ctx.page.getByTestId('launch-cell'),
+  },
+  {
+    id: 'staking',
+    subsystem: 31,
+    who: 'plain',
+    shows: ['route:FeFinanceQvUsdtScreen'],
+    open: (ctx) => gridTile(ctx, 'QVUSDT').tap(),
+    sign: (ctx) => ctx.page.getByTestId('qvusdt-rate'),
+  },
+  {
+    id: 'defi',
+    subsystem: 32,
+    who: 'plain',
+    shows: ['route:DefiProductAndPositionListScreen'],
+    open: (ctx) => gridTile(ctx, 'DeFi').tap(),
+    sign: (ctx) => ctx.page.getByTestId('defi-home'),
+  },
+  {
+    id: 'cloud-mining',
+    subsystem: 34,
+    who: 'plain',
+    shows: ['route:CloudScreen'],
+    open: (ctx) => gridTile(ctx, '云挖矿').tap(),
+    sign: (ctx) => ctx.page.getByRole('list', { name: ctx.name('现货套餐') }),
+  },
+];

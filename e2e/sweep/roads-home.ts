@@ -1,0 +1,59 @@
+import type { Road } from './road';
+import { barTab, centre, home, openCentre } from './taps';
+
+// The tab screen's own pages, the login and the user centre.
+export const HOME_ROADS: readonly Road[] = [
+  {
+    id: 'home-visitor',
+    subsystem: 27,
+    who: 'none',
+    shows: ['tab:home'],
+    repeatsFrom: 'start',
+    open: async () => {},
+    sign: (ctx) => home(ctx).getByTestId('finance-kingkong'),
+  },
+  {
+    id: 'login',
+    subsystem: 7,
+    who: 'none',
+    shows: [],
+    open: (ctx) =>
+      home(ctx)
+        .getByRole('button', { name: ctx.name('登录') })
+        .tap(),
+    sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')),
+  },
+  {
+    id: 'home',
+    subsystem: 27,
+    who: 'plain',
+    shows: ['tab:home'],
+    repeatsFrom: 'start',
+    open: async () => {},
+    sign: (ctx) => home(ctx).getByTestId('home-total'),
+  },
+  {
+    id: 'quotes',
+    subsystem: 8,
+    who: 'plain',
+    shows: ['tab:quotes'],
+    open: (ctx) => barTab(ctx, '行情').tap(),
+    sign: (ctx) => ctx.page.getByTestId('quotes-list').locator('[data-symbol]'),
+  },
+  {
+    id: 'my',
+    subsystem: 26,
+    who: 'plain',
+    shows: ['tab:my'],
+    open: (ctx) => barTab(ctx, '我的').tap(),
+    sign: (ctx) => ctx.page.getByTestId('classic-user-centre'),
+  },
+  {
+    id: 'user-centre',
+    subsystem: 26,
+    who: 'plain',
+    shows: ['route:FEUserCenterScreen'],
+    open: (ctx) => openCentre(ctx),
+    sign: (ctx) => centre(ctx),
+  },
+];

@@ -1,0 +1,231 @@
+import { expect } from '../fixtures';
+import type { Road, RoadContext } from './road';
+import { barTab, centreTile, gridTile } from './taps';
+
+const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
+const copySquare = async (ctx: RoadContext) => {
+  await centreTile(ctx, '跟单');
+  await ctx.page
+    .getByRole('dialog')
+    .getByRole('button', { name: ctx.name('我知道了') })
+    .tap();
+};
+
+// Screens and sheets one or two taps inside the products.
+export const MORE_ROADS: readonly Road[] = [
+  {
+    id: 'register',
+    subsystem: 7,
+    who: 'none',
+    shows: [],
+    open: async (ctx) => {
+      await barTab(ctx, '资产').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('注册') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('邀请码(选填)')),
+  },
+  {
+    id: 'help',
+    subsystem: 26,
+    who: 'plain',
+    shows: ['route:HelpCenterScreen'],
+    open: (ctx) => centreTile(ctx, '帮助'),
+    sign: (ctx) => ctx.page.getByText(ctx.t('网络诊断')),
+  },
+  {
+    id: 'cash-rates',
+    subsystem: 24,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await gridTile(ctx, '闪兑').tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('实时汇率') }).tap();
+    },
+    sign: (ctx) => ctx.page.locator('[data-pair]'),
+  },
+  {
+    id: 'earn-product',
+    subsystem: 28,
+    who: 'plain',
+    shows: ['route:FEFinanceProductDetailScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, '理财').tap();
+      await ctx.page
+        .getByRole('region', { name: ctx.name('推荐') })
+        .getByRole('button', { name: /USDT/ })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('立即申购') }),
+  },
+  {
+    id: 'defi-product',
+    subsystem: 32,
+    who: 'plain',
+    shows: ['route:DefiProductDetailNew'],
+    open: async (ctx) => {
+      await gridTile(ctx, 'DeFi').tap();
+      const home = ctx.page.getByTestId('defi-home');
+      await home.getByRole('tab', { name: ctx.name('Defi挖矿') }).tap();
+      await home
+        .getByRole('tabpanel', { name: ctx.name('Defi挖矿') })
+        .getByTestId('defi-row')
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('defi-product').getByTestId('defi-rate'),
+  },
+  {
+    id: 'trader-search',
+    subsystem: 35,
+    who: 'plain',
+    shows: ['route:TraderSearchInputScreen'],
+    open: async (ctx) => {
+      await copySquare(ctx);
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('广场') })
+        .getByRole('button', { name: ctx.name('搜索交易员') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')),
+  },
+  {
+    id: 'trader-page',
+    subsystem: 35,
+    who: 'plain',
+    shows: ['route:CopyTraderDetailScreen'],
+    open: async (ctx) => {
+      await copySquare(ctx);
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('广场') })
+        .getByRole('group')
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('跟随人数')),
+  },
+  {
+    id: 'packet-history',
+    subsystem: 23,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await gridTile(ctx, '口令红包').tap();
+      await expect(ctx.page.getByRole('button', { name: ctx.name('立即领取') })).toBeVisible();
+      await ctx.page
+        .getByRole('button', { name: ctx.name('更多') })
+        .first()
+        .tap();
+      await ctx.page.getByText(ctx.t('历史记录')).last().tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { selected: true }),
+  },
+  {
+    id: 'packet-send',
+    subsystem: 23,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await gridTile(ctx, '口令红包').tap();
+      await ctx.page.getByRole('button', { name: any(ctx, '去发红包') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('textbox', { name: ctx.name('红包个数') }),
+  },
+  {
+    id: 'coin-page',
+    subsystem: 10,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await barTab(ctx, '行情').tap();
+      await ctx.page
+        .getByRole('tab', { name: ctx.name('币币') })
+        .first()
+        .tap();
+      await ctx.page.getByTestId('quotes-list').locator('[data-symbol]').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('coin-book'),
+  },
+  {
+    id: 'coin-search',
+    subsystem: 8,
+    who: 'plain',
+    shows: ['route:CoinSearchInputScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '行情').tap();
+      await ctx.page.getByText(ctx.t('搜索您关心的币种')).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')),
+  },
+  {
+    id: 'staking-guide',
+    subsystem: 31,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await gridTile(ctx, 'QVUSDT').tap();
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('如何参与') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('qvusdt-guide'),
+  },
+  {
+    id: 'merchant-orders',
+    subsystem: 46,
+    who: 'merchant',
+    shows: [],
+    stored: { remittance_otc_intro: '1' },
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await expect(ctx.page.getByTestId('remit-merchant-center')).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-orders').getByRole('tablist'),
+  },
+  {
+    id: 'merchant-filter',
+    subsystem: 46,
+    who: 'merchant',
+    shows: [],
+    stored: { remittance_otc_intro: '1' },
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await expect(ctx.page.getByTestId('remit-merchant-center')).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+      await ctx.page
+        .getByTestId('remit-merchant-orders')
+        .getByRole('button', { name: ctx.name('筛选') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-filter'),
+  },
+  {
+    id: 'mini-calculator',
+    subsystem: 40,
+    who: 'plain',
+    shows: ['route:MiniContractCalculatorScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '迷你合约');
+      await ctx.page
+        .getByTestId('mini-risk')
+        .getByRole('button', { name: ctx.name('投资回报计算器') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('计算器') }),
+  },
+  {
+    id: 'asset-record-detail',
+    subsystem: 19,
+    who: 'plain',
+    shows: ['route:AssetsRecordDetailScreeen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '资产记录');
+      await ctx.page.getByTestId('record-cell').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('record-detail'),
+  },
+];

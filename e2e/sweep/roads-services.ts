@@ -1,0 +1,87 @@
+import { expect } from '../fixtures';
+import type { Road } from './road';
+import { gridTile } from './taps';
+
+// The services of the home's grid.
+export const SERVICE_ROADS: readonly Road[] = [
+  {
+    id: 'cash-exchange',
+    subsystem: 24,
+    who: 'plain',
+    shows: ['route:CashExchangeV3Screen'],
+    open: (ctx) => gridTile(ctx, '闪兑').tap(),
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('极速汇兑') }),
+  },
+  {
+    id: 'passcode-packet',
+    subsystem: 23,
+    who: 'plain',
+    shows: ['route:GrabPasscodeRedBagScreen'],
+    open: (ctx) => gridTile(ctx, '口令红包').tap(),
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('立即领取') }),
+  },
+  {
+    id: 'aml-check',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['route:AmlAddressCheckScreen'],
+    open: (ctx) => gridTile(ctx, '地址检测').tap(),
+    sign: (ctx) => ctx.page.getByTestId('aml-remaining'),
+  },
+  {
+    id: 'chat-rooms',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['route:ChatRoomListScreen'],
+    open: (ctx) => gridTile(ctx, '聊天室').tap(),
+    sign: (ctx) => ctx.page.getByTestId('chat-room'),
+  },
+  {
+    id: 'otc-market',
+    subsystem: 20,
+    who: 'plain',
+    shows: ['route:MerchantListV2Screen'],
+    open: (ctx) => gridTile(ctx, 'C2C').tap(),
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('我要买') }),
+  },
+  {
+    id: 'otc-orders',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:VaruBuySellOrderListScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, 'C2C').tap();
+      await expect(ctx.page.getByRole('tab', { name: ctx.name('我要买') })).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('购买') }),
+  },
+  {
+    id: 'otc-chats',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['route:ChatHistoryListScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, 'C2C').tap();
+      await expect(ctx.page.getByRole('tab', { name: ctx.name('我要买') })).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('消息') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('购买聊天') }),
+  },
+  {
+    id: 'loans',
+    subsystem: 33,
+    who: 'plain',
+    shows: ['route:LendScreen'],
+    open: (ctx) => gridTile(ctx, '抵押借贷').tap(),
+    sign: (ctx) => ctx.page.getByTestId('lend-home'),
+  },
+  {
+    id: 'strategy',
+    subsystem: 38,
+    who: 'plain',
+    shows: ['route:StrategyTradeScreen'],
+    open: (ctx) => gridTile(ctx, '策略交易').tap(),
+    sign: (ctx) => ctx.page.getByText(ctx.t('定投策略')),
+  },
+];

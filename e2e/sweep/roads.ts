@@ -1,0 +1,23 @@
+import type { Road } from './road';
+import { APPROVED_ROADS } from './roads-approved';
+import { ASSET_ROADS } from './roads-assets';
+import { CENTRE_ROADS } from './roads-centre';
+import { EARN_ROADS } from './roads-earn';
+import { HOME_ROADS } from './roads-home';
+import { MORE_ROADS } from './roads-more';
+import { SECURITY_ROADS } from './roads-security';
+import { SERVICE_ROADS } from './roads-services';
+import { TRADE_ROADS } from './roads-trade';
+
+/** Every road of the sweep; an area's roads stand in its own file. */
+export const ROADS: readonly Road[] = [
+  ...HOME_ROADS,
+  ...TRADE_ROADS,
+  ...ASSET_ROADS,
+  ...EARN_ROADS,
+  ...SERVICE_ROADS,
+  ...CENTRE_ROADS,
+  ...APPROVED_ROADS,
+  ...MORE_ROADS,
+  ...SECURITY_ROADS,
+];

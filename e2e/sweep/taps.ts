@@ -1,0 +1,72 @@
+import type { Locator } from '@playwright/test';
+import { expect } from '../fixtures';
+import type { RoadContext } from './road';
+
+// The taps most roads begin with, named in the view's language.
+
+export const barTab = ({ page, name }: RoadContext, source: string) =>
+  page.getByRole('navigation').getByRole('tab', { name: name(source) });
+
+export const home = ({ page, name }: RoadContext) => page.getByRole('region', { name: name('首页') });
+
+// the operator names the home grid's and the user centre's entries in the user's language: an
+// entry is told by its picture, which the operator names after the entry's tag
+const TAGS = {
+  行情: 'quotes',
+  资产: 'assets',
+  通知: 'notice',
+  借记卡: 'debit',
+  理财: 'finance',
+  C2C: 'otc',
+  闪兑: 'cash',
+  合约: 'contract',
+  现货: 'spot',
+  模拟交易: 'contract_sim',
+  跟单: 'copy_trade',
+  策略交易: 'strategy_trade',
+  DeFi: 'defi',
+  云算力: 'cloud',
+  云挖矿: 'cloud_ming',
+  抵押借贷: 'lend',
+  Pellora: 'pellora',
+  QVUSDT: 'qvusdt',
+  趣味游戏: 'game',
+  迷你合约: 'mini_contract',
+  过山车: 'roller_coaster',
+  聊天室: 'chat_room',
+  口令红包: 'pass_code_red_bag',
+  地址检测: 'aml',
+  资产记录: 'records',
+  身份认证: 'kyc',
+  汇款: 'remittance',
+  企业服务: 'company_service',
+  任务中心: 'mission_center',
+  卡券中心: 'gift_card',
+  推广中心: 'spread',
+  VIP: 'vip',
+  邀请好友: 'invite',
+  帮助: 'about_us',
+} as const;
+export type Entry = keyof typeof TAGS;
+
+const entry = (ctx: RoadContext, place: Locator, name: Entry) =>
+  place.getByRole('button').filter({ has: ctx.page.locator(`[src*="/feature-${TAGS[name]}."]`) });
+
+/** An entry of the home's product grid. */
+export const gridTile = (ctx: RoadContext, name: Entry) => entry(ctx, home(ctx).getByTestId('finance-kingkong'), name);
+
+export const centre = ({ page }: RoadContext) => page.getByTestId('user-centre');
+
+/** Opens the user centre from the home's icon. */
+export async function openCentre(ctx: RoadContext) {
+  await home(ctx)
+    .getByRole('button', { name: ctx.name('个人中心') })
+    .tap();
+  await expect(entry(ctx, centre(ctx), '理财')).toBeVisible();
+}
+
+/** A tile of the user centre, tapped. */
+export async function centreTile(ctx: RoadContext, name: Entry) {
+  await openCentre(ctx);
+  await entry(ctx, centre(ctx), name).tap();
+}

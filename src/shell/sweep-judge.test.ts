@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { judge, moneyTooFine, repeats, simplifiedIn } from '../../e2e/sweep/judge';
+import type { PageLook } from '../../e2e/sweep/look';
+import { VIEWS } from '../../e2e/sweep/road';
+
+// The screen sweep's verdicts on what it read in a page.
+
+const view = (id: (typeof VIEWS)[number]['id']) => VIEWS.find((v) => v.id === id)!;
+const look = (texts: string[], blocks: string[] = []): PageLook => ({
+  texts: texts.map((text) => ({ text, where: 'p' })),
+  blocks: blocks.map((text) => ({ text, where: 'div' })),
+  cut: [],
+  covered: [],
+  lookalikes: [],
+  pictures: [],
+});
+const checks = (l: PageLook, id: Parameters<typeof view>[0]) => judge(l, view(id)).map((f) => `${f.check} ${f.text}`);
+
+describe('the sweep tells', () => {
+  it('simplified characters in Hong Kong text, and not the variants or words it writes itself', () => {
+    const cases: [string, string[]][] = [
+      ['泰達幣/欧元', ['欧']],
+      ['贈金美元', []],
+      ['閃兌', []],
+      ['了解詳情', []],
+      ['返佣規則', []],
+      ['双币挖矿', ['双', '币', '矿']],
+      ['USDT 1,000', []],
+    ];
+    for (const [text, found] of cases) expect(simplifiedIn(text), text).toEqual(found);
+  });
+
+  it('Chinese left in English, words glued to a placeholder, and figures grouped wrong', () => {
+    expect(
+      checks(
+        look([
+          'Total（USDT）',
+          'USDTSubscribe',
+          'WeeklyWednesday 9:00',
+          'Pay with WeChat',
+          'From TXs9sandboxFromAddress',
+        ]),
+        'en',
+      ),
+    ).toEqual(['language Total（USDT）', 'glued USDTSubscribe', 'glued WeeklyWednesday 9:00']);
+    // the grouping is read in every language; Chinese is at home in Chinese views
+    expect(checks(look(['日交易限额不能大于10,0001', '10,000 USDT']), 'zh-light')).toEqual([
+      'glued 日交易限额不能大于10,0001',
+    ]);
+  });
+
+  it('money figures finer than their coin, once a screen however many blocks hold them', () => {
+    const found = moneyTooFine(
+      [
+        '可用 6,777.45269378 USDT',
+        '6,777.45269378 USDT',
+        '0.12345678 BTC',
+        '30.0000 USDT',
+        '≈$1.3639842/MH/s',
+        '≈$158.74',
+        '1 USDT ≈ 7.21 CNY',
+      ].map((text) => ({ text, where: 'div' })),
+    );
+    expect(found.map((f) => f.text)).toEqual(['USDT beyond 4 decimals', 'money beyond 2 decimals']);
+  });
+
+  it('a request sent twice with the same fields, whatever its nonce and signature', () => {
+    const sent = (path: string, page: string, nonce: string) => ({
+      path,
+      fields: [
+        ['page', page],
+        ['nonce', nonce],
+        ['_CDCODE', nonce],
+      ] as [string, string][],
+    });
+    const found = repeats(
+      [
+        sent('/a', '1', 'x'),
+        sent('/a', '1', 'y'),
+        sent('/a', '2', 'z'),
+        sent('/poll', '1', 'p'),
+        sent('/poll', '1', 'q'),
+      ],
+      (path) => path === '/poll',
+    );
+    expect(found.map((f) => `${f.text} ${f.where.split(':')[0]}`)).toEqual(['/a 2 times']);
+  });
+});
