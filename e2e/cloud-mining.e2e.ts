@@ -726,8 +726,9 @@ test('in English a price per unit and day reads "/day" on the plan card, the pur
   await expect(order).toContainText('$0.5/MH/s/day');
   await order.tap();
   await expect(page.getByRole('banner').getByText('Order details')).toBeVisible();
-  // the detail's reward title stands whole, its four period chips on one line of their own
-  const detail = page.getByTestId('order-detail');
+  // the detail's reward title stands whole, its four period chips on one line of their own; read on the
+  // page in front, as the detail left a moment ago may still be sliding out under it
+  const detail = topPage(page).getByTestId('order-detail');
   const title = detail.getByText('My mining rewards', { exact: true });
   await expect.poll(() => title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   const chips = detail.getByRole('group', { name: 'My mining rewards' }).getByRole('button');

@@ -43,8 +43,16 @@ const depositTexts = {
     deposit: 'Crypto deposit',
     copy: 'Copy address',
     notice: 'USDT-TRC20 deposits arrive after 20 block confirmations',
+    // yuan: 6,777.45 USDT at 7.2435 a USDT, cut to the cent
+    worth: '≈ ¥49,092.45',
   },
-  zh_HK: { deposit: '加密貨幣充值', copy: '複制地址', notice: 'USDT-TRC20充值20個區塊確認後到賬' },
+  zh_HK: {
+    deposit: '加密貨幣充值',
+    copy: '複制地址',
+    notice: 'USDT-TRC20充值20個區塊確認後到賬',
+    // a Hong Kong Chinese user starts in Hong Kong dollars: 6,777.45 USDT at 7.8120 a USDT
+    worth: '≈ HK$52,945.43',
+  },
 } as const;
 
 for (const lang of ['en', 'zh_HK'] as const)
@@ -61,8 +69,8 @@ for (const lang of ['en', 'zh_HK'] as const)
       await page.getByRole('button', { name: new RegExp(`^${texts.deposit}`) }).tap();
       const rows = page.getByRole('listitem');
       await expect(rows).not.toHaveCount(0);
-      // the worth is given in the user's currency (yuan here): 6,777.45 USDT at 7.2435 a USDT, cut to the cent
-      await expect(rows.filter({ hasText: 'USDT' })).toContainText('≈ ¥49,092.45');
+      // the worth is given in the user's currency, at that currency's rate of one USDT
+      await expect(rows.filter({ hasText: 'USDT' })).toContainText(texts.worth);
       // each row's content and its divider stop short of the right edge, as they start after the left one
       for (const row of await rows.all()) {
         const divider = row.locator('span').last();

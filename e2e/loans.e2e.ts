@@ -140,7 +140,15 @@ test('an estimate confirmed after the market moved is borrowed as quoted; the co
   request,
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
+  // the form asks for a fresh quote as it opens, and follows any price it brings: the market moves only once
+  // that quote is in, so what is confirmed is a quote the form already had, not one still on its way
+  const freshQuote = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname.endsWith('/V4/Common/Merge/common') &&
+      /name="module"\r\n\r\ndebitTradeList\r\n/.test(r.request().postData() ?? ''),
+  );
   const token = await openLoans(page, sandbox, request);
+  await freshQuote;
   await page.getByLabel('请输入抵押数量').fill('1');
   await expect(page.getByLabel('预估借款金额')).toHaveValue('21000');
   await page.getByRole('button', { name: '确定借款' }).tap();
@@ -154,7 +162,8 @@ test('an estimate confirmed after the market moved is borrowed as quoted; the co
       true,
     );
   await expect(confirm.getByText('日利率/年化利率')).toBeVisible();
-  // the market falls a little while the user reads: the quote the estimate came from still stands
+  // the market falls a little while the user reads, within the minute the server honours a quote and before
+  // the form's next one: the quote the estimate came from still stands
   await control(request, sandbox, 'loans/price', { itemId: '10001', price: '29900' });
   await confirm.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('借款成功')).toBeVisible();

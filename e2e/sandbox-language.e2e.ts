@@ -95,9 +95,10 @@ for (const lang of ['en', 'zh_HK'] as const)
     await expect(sheet).not.toContainText('所有用户');
   });
 
+// the user centre's tile to the help page is named as the page it opens is titled
 const faqTexts = {
-  en: { centre: 'User centre', help: 'Help', faq: 'FAQ', heading: 'FAQ' },
-  zh_HK: { centre: '個人中心', help: '幫助', faq: '常見問題', heading: '常見問題' },
+  en: { centre: 'User centre', help: 'About', faq: 'FAQ', heading: 'FAQ' },
+  zh_HK: { centre: '個人中心', help: '關於', faq: '常見問題', heading: '常見問題' },
 } as const;
 
 for (const lang of ['en', 'zh_HK'] as const)

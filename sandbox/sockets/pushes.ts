@@ -65,15 +65,20 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
   const text = (t: string): OutFrame => ({ text: t, gzip: false });
   switch (topic.type) {
     case 'rate': {
-      // the rates the tickers' fiat prices are made with
+      // the rates the tickers' fiat prices are made with, in every fiat the currency table lists:
+      // the push replaces the whole table, so a currency left out would read as unknown until the next fetch
       const rate = (id: string) => {
-        const { usd, cny } = fiatPrices(walk, walk.symbol(id));
-        return { usd, cny };
+        const { usd, cny, hkd } = fiatPrices(walk, walk.symbol(id));
+        return { usd, cny, hkd };
       };
       const otcCoinRate = {
         btc: rate('22'),
         eth: rate('2'),
-        usdt: { usd: unitsText(FIAT_PER_USDT.usd, 4), cny: unitsText(FIAT_PER_USDT.cny, 4) },
+        usdt: {
+          usd: unitsText(FIAT_PER_USDT.usd, 4),
+          cny: unitsText(FIAT_PER_USDT.cny, 4),
+          hkd: unitsText(FIAT_PER_USDT.hkd, 4),
+        },
       };
       return [text(push('Pushdata.rate', { otcCoinRate }))];
     }

@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../server';
 import { RELEASE_ID } from '../test-client';
+import { fixtureText } from '../fixtures';
 
 let app: FastifyInstance;
 let port: number;
@@ -225,6 +226,25 @@ describe('market topics', () => {
     expect(summary.connections[0]!.received).toEqual([{ text, accepted: false, reason }]);
     await c.roundTrip();
     expect(c.frames).toEqual([]);
+    c.ws.close();
+  });
+
+  it('prices every coin of the rate push in each currency of the currency table, as the rate list does', async () => {
+    // the push replaces the app's whole rate table: a currency missing here reads as unknown on every screen
+    const currencies = Object.values(
+      JSON.parse(fixtureText('tables/static_currency.json')) as Record<string, { logic_name: string }>,
+    ).map((c) => c.logic_name);
+    const listed = JSON.parse(fixtureText('rate-list.json')) as Record<string, Record<string, unknown>>;
+    const c = new Client('/ws/market', newScenario());
+    await c.opened;
+    c.sub({ type: 'rate' });
+    const [push] = await c.waitFor('Pushdata.rate');
+    const rates = (push!.json!.data as { otcCoinRate: Record<string, Record<string, string>> }).otcCoinRate;
+    for (const coin of Object.keys(rates)) {
+      for (const fiat of currencies) expect(rates[coin]![fiat], `${coin} in ${fiat}`).toMatch(/^\d+(\.\d+)?$/);
+    }
+    // one USDT is worth the same whether the app read it from the list or from the push
+    for (const fiat of currencies) expect(Number(rates['usdt']![fiat])).toBe(Number(listed['usdt']![fiat]));
     c.ws.close();
   });
 
