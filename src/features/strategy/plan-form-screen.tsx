@@ -20,6 +20,7 @@ import { WrapperImage } from '@/widgets/images';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { CommonSmallShimmer } from '@/ui/shimmer';
 import { cycleWords, timeZoneLabel } from './cycle';
+import { joinWords } from '@/lib/language/join-words';
 import { agreementLink, formDeps } from './deps';
 import { useCoinLookups } from './coin-lookups';
 import { StrategyEvent } from './events';
@@ -197,8 +198,7 @@ function CycleSection({ form, words }: { form: PlanFormBloc; words: CycleWords }
       >
         <span className={`${styles.grow} ${styles.textStart}`}>{L('定投周期')}</span>
         <span>
-          {cycle}
-          {detail} {hour}
+          {joinWords(cycle, detail)} {hour}
         </span>
         <TintedIcon
           path="assets/images/common/arrow_small_down.svg"
