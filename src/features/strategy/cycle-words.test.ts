@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
 import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { cycleDetailNames, cycleString, scheduleTag } from './cycle';
+import { cycleBoxText, cycleDetailNames, cycleString, scheduleTag } from './cycle';
 
 async function speak(lang: AppLanguage) {
   setAssetLoader(
@@ -59,5 +59,15 @@ describe('a monthly schedule in each language', () => {
     ]);
     // a day outside the picker's table still reads as an ordinal
     expect(cycleString('3', '30', '9')).toBe('Monthly 31st 9:00');
+  });
+
+  it.each([
+    [AppLanguage.en, { first: 2, second: 27, third: 9 }, 'Monthly 28th 9:00'],
+    [AppLanguage.en, { first: 1, second: 3, third: 0 }, 'Weekly Wednesday 0:00'],
+    [AppLanguage.en, { first: 0, second: 0, third: 8 }, 'Daily 8:00'],
+    [AppLanguage.zh, { first: 2, second: 0, third: 9 }, '每月1日 9:00'],
+  ])('in %s the cycle box reads the cycle %o as "%s"', async (lang, cycle, shown) => {
+    await speak(lang);
+    expect(cycleBoxText(cycle)).toBe(shown);
   });
 });

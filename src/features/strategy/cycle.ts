@@ -121,3 +121,9 @@ export function cycleWords(cycle: Cycle): [string, string, string] {
   const detail = cycleDetailNames()[cycle.first]?.[cycle.second] ?? '';
   return [cycleNames()[cycle.first] ?? '', detail, hourNames()[cycle.third] ?? ''];
 }
+
+/** The cycle box's line: the cycle and its day as words of one phrase, then the hour. */
+export function cycleBoxText(cycle: Cycle): string {
+  const [name, detail, hour] = cycleWords(cycle);
+  return `${joinWords(name, detail)} ${hour}`;
+}
