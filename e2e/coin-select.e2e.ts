@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, overlayTappable, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 test('the send entry opens the coin picker: coins with their amounts and a search by name', async ({
@@ -90,3 +90,36 @@ for (const lang of ['en', 'zh_HK'] as const)
       // the operator's notice over the page reads in the app's language too
       await expect(page.getByRole('marquee')).toContainText(texts.notice);
     });
+
+test("the send form's coin chip lists the coins valued as the picker values them, in rows that hold their lines", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '转账' }).tap();
+  await page.getByText('链上转账').tap();
+  await expect(page.getByRole('heading', { name: '币种选择' })).toBeVisible();
+  const pickerRow = page.getByRole('listitem').filter({ hasText: 'USDT' });
+  const worth = pickerRow.getByText(/^≈ /);
+  await expect(worth).toHaveText(/^≈ \D*\d/);
+  const valued = (await worth.innerText()).trim();
+  await pickerRow.tap();
+  await page.getByRole('button', { name: '选择币种' }).tap();
+  const sheet = page.getByTestId('bselect-box');
+  await expect(sheet.getByText('选择币种', { exact: true })).toBeVisible();
+  // measured once the sheet has slid in
+  await overlayTappable(page);
+  // the summary's USDT worth is taken at the rate of the user's currency, as on the picker
+  await expect(sheet.getByRole('button', { name: /USDT/ }).getByText(/^≈ /)).toHaveText(valued);
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const row of await sheet.getByTestId('bselect-row').all()) {
+      const cell = (await row.getByRole('button').boundingBox())!;
+      const box = (await row.boundingBox())!;
+      expect(Math.round(box.height)).toBe(59);
+      expect(cell.y + cell.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    }
+    await sheet.screenshot({ path: `test-results/coin-record-sheet-${width}.png` });
+  }
+});

@@ -77,6 +77,10 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   // 1 × 30000 × 70 % of the first tier
   await expect(page.getByLabel('预估借款金额')).toHaveValue('21000');
   await expect(page.getByText('70%', { exact: true })).toBeVisible();
+  // the limit's two blanks after its label are drawn, not folded into one
+  const limit = page.getByTestId('borrow-limit');
+  // the drawn text (innerText folds blanks the layout folds)
+  await expect.poll(() => limit.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/^限额 {2}\S/);
   await expect(page.getByText('0.05%/18.25%')).toBeVisible();
   // the explanation fills its "@" in order
   await page.getByRole('button', { name: '初始抵押率' }).tap();

@@ -541,6 +541,17 @@ test('过山车 from the user centre trades the coaster: its line, price and lev
   const row = history.getByTestId('coaster-history');
   await expect(row).toHaveCount(1);
   await expect(history.getByTestId('mini-history')).toHaveCount(0);
+  // the page insets its rows by 20 once: the divider and the content start at the same 20
+  const width = page.viewportSize()!.width;
+  const box = (await row.boundingBox())!;
+  expect([Math.round(box.x), Math.round(width - box.x - box.width)]).toEqual([20, 20]);
+  const start = (await row.getByText('过山车', { exact: true }).boundingBox())!.x;
+  const icon = (await row.locator('img, [data-picture]').first().boundingBox())!.x;
+  expect(Math.round(icon)).toBe(20);
+  expect(start).toBeGreaterThan(icon);
+  const valueEnd = (await row.getByText('保证金').locator('..').boundingBox())!;
+  expect(Math.round(valueEnd.x + valueEnd.width)).toBe(width - 20);
+  await history.screenshot({ path: `test-results/coaster-history-${width}.png` });
   const shown = async () => Number((await row.getByTestId('game-profit').innerText()).replace(/[^\d.-]/g, ''));
   await expect.poll(shown).toBeCloseTo(Number(result), 2);
   // the row opens the position's detail, with the fee the open took

@@ -416,3 +416,45 @@ test("in English the centre's long title stays whole, 16 clear of the capsule, a
   expect(box.x).toBeGreaterThanOrEqual(16);
   expect(await heading.evaluate((h) => h.scrollWidth > h.clientWidth)).toBe(false);
 });
+
+test('in English at 360 a monthly plan reads its day as an ordinal and its accumulated row whole', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const record = await logIn(page, sandbox, request);
+  await control(request, sandbox, 'strategy/create', {
+    token: record.tokenInfo.token,
+    name: 'p',
+    side: '1',
+    to_item_conf: '{"2":"5000"}',
+    cycle_mode: '3',
+    cycle_mode_detail: '21',
+    trigger_time: '9',
+    user_time_zone: 'Asia/Shanghai',
+    debit_item_ids: '',
+    auto_debit: '0',
+  });
+  // three runs: an accumulated amount as wide as a plan's soon is
+  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '100000' });
+  for (let i = 0; i < 3; i++) await control(request, sandbox, 'strategy/run', { token: record.tokenInfo.token });
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: /^语言/ }).tap();
+  await page.getByRole('button', { name: 'English' }).tap();
+  await page.getByRole('tab', { name: 'Home' }).first().tap();
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Strategies', exact: true }).tap();
+  await page.getByRole('tab', { name: 'My strategies' }).tap();
+  const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByText('Monthly 21st 9:00').first()).toBeVisible();
+  // the accumulated amount and its periods show to their end, on a second line if need be
+  const value = card.getByText('15,000.00 USDT | 3 periods');
+  await expect(value).toBeVisible();
+  expect(await value.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(
+    true,
+  );
+  await card.screenshot({ path: 'test-results/strategy-plan-card-en-360.png' });
+});

@@ -50,6 +50,8 @@ const FEATURE_GLYPHS: Record<string, string> = {
   cloud_ming: 'M7 15h10a4 4 0 000-8 6 6 0 00-11 1 3.5 3.5 0 001 7M9 19l1-2M14 19l1-2',
   game: 'M6 8h12a3 3 0 013 3v3a3 3 0 01-5 2l-1-1H9l-1 1a3 3 0 01-5-2v-3a3 3 0 013-3M8 10v4M6 12h4M16 11v0M18 13v0',
   mini_contract: 'M5 19V13M10 19V9M15 19v-4M20 19V6M4 5h4',
+  // a coaster track running through a loop, on its trestles
+  roller_coaster: 'M2 18c4 0 5-2 7-6a4 4 0 117 3c-1 2-3 2-4 0M12 15c2 3 5 3 10 3M5 17v3M9 12v8M16 15v5M2 20h20',
   remittance: 'M3 7h18v10H3zM12 12a2 2 0 100-.1M6 10v4M18 10v4',
   company_service: 'M4 20V6h9v14M13 10h7v10M7 9h3M7 13h3M7 17h3M16 14h2',
   mission_center: 'M9 4h6v3H9zM6 6h12v15H6zM9 12l2 2 4-4',

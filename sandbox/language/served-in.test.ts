@@ -208,6 +208,11 @@ describe('the stand-in pages', () => {
     ['/h5', '帮助中心', 'zh-CN', false],
     ['/help/?lang=en&theme=black', 'Project details', 'en', true],
     ['/help/ico-rules?id=%3Cb%3E5031&lang=zh_HK', '項目規則', 'zh-HK', false],
+    // the strategy forms' agreements, each under the name its link gives it
+    ['/h5/auto-invest-guide', '多空策略协议', 'zh-CN', false],
+    ['/h5/auto-invest-guide?lang=en&theme=white', 'Long/Short Strategy Agreement', 'en', false],
+    ['/h5/lend-guide?lang=zh_HK', '抵押借貸協議', 'zh-HK', false],
+    ['/h5/lend-guide?lang=en', 'Collateral Loan Agreement', 'en', false],
   ])('%s reads "%s", in %s, dark: %s', async (url, title, htmlLang, dark) => {
     const res = await ctx.app.inject({ method: 'GET', url, headers: { host: 'pages.localhost' } });
     const html = res.body;

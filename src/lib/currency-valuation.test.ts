@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChosenCurrency } from './chosen-currency';
-import { CurrencyValuation, currencyValuationOf, type ValuationMap } from './currency-valuation';
+import { CurrencyValuation, currencyValuationOf, fiatValuation, type ValuationMap } from './currency-valuation';
 import { parseJson, type JsonObject } from './json';
 
 class MarketEntry {
@@ -40,5 +40,17 @@ describe('currencyValuation', () => {
   it('gives "0" without a chosen currency or without a map', () => {
     expect(new ValuedEntry(prices).currencyValuation(undefined)).toBe('0');
     expect(new ValuedEntry(undefined).currencyValuation(chosen('USD'))).toBe('0');
+  });
+});
+
+describe("a row's worth in the user's currency", () => {
+  it.each([
+    ['USDT worth at the rate of one USDT, cut to the cent', '6777.45', '7.2435', '49092.45'],
+    ['a rate of one keeps the figure', '584299940.37', '1', '584299940.37'],
+    ['no worth yet', undefined, '7.2435', undefined],
+    ['no rate yet (the rates give "0" while unknown)', '6777.45', '0', undefined],
+    ['a rate that is no number', '6777.45', 'abc', undefined],
+  ])('%s', (_, worth, rate, shown) => {
+    expect(fiatValuation(worth, rate)).toBe(shown);
   });
 });

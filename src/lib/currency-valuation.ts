@@ -1,4 +1,5 @@
 import type { ChosenCurrency } from './chosen-currency';
+import { cutDecimal, Dec, isDecimalString, multiplyStr } from './decimal';
 import { textOf } from './json';
 
 /** A map of values keyed by lower-case currency abbreviation ("usd", "cny" …). */
@@ -30,4 +31,15 @@ export function CurrencyValuation<TBase extends Ctor<{ readonly valuationMap: Va
     }
   }
   return WithCurrencyValuation;
+}
+
+/**
+ * A row's worth in the user's currency: the summary states it in USDT, so it is taken at the rate
+ * of one USDT in that currency, cut to the cent. None (the row reads "获取中") until both are in:
+ * the USDT figure under another currency's mark would be off by the whole rate.
+ */
+export function fiatValuation(usdtWorth: string | undefined, rateOfUsdt: string): string | undefined {
+  if (usdtWorth === undefined || !isDecimalString(usdtWorth) || !isDecimalString(rateOfUsdt)) return undefined;
+  if (new Dec(rateOfUsdt).lte(0)) return undefined;
+  return cutDecimal(multiplyStr(usdtWorth, rateOfUsdt), 2);
 }

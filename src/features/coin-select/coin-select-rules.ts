@@ -1,3 +1,4 @@
+import { fiatValuation } from '@/lib/currency-valuation';
 import { cutDecimal, Dec, isDecimalString, multiplyStr } from '@/lib/decimal';
 import type { CoinClassEntity } from './records';
 
@@ -30,17 +31,6 @@ export function isCoinUnavailable(coin: CoinClassEntity, a: Availability): boole
 /** Dividers under every row but the highlighted one and the one above it. */
 export function showDivider(index: number, selected: number | undefined): boolean {
   return selected === undefined || (index !== selected && index !== selected - 1);
-}
-
-/**
- * A row's worth in the user's currency: the summary states it in USDT, so it is taken at the rate
- * of one USDT in that currency, cut to the cent. None (the row reads "获取中") until both are in:
- * the USDT figure under another currency's mark would be off by the whole rate.
- */
-export function fiatValuation(usdtWorth: string | undefined, rateOfUsdt: string): string | undefined {
-  if (usdtWorth === undefined || !isDecimalString(usdtWorth) || !isDecimalString(rateOfUsdt)) return undefined;
-  if (new Dec(rateOfUsdt).lte(0)) return undefined;
-  return cutDecimal(multiplyStr(usdtWorth, rateOfUsdt), 2);
 }
 
 /**

@@ -11,7 +11,8 @@ import { FocusNode, KeyboardDismissable, TextEditingController } from '@/widgets
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { CoinClassEntity } from './records';
-import { coinsForSearch, fiatValuation, isCoinUnavailable, showDivider, usableValuation } from './coin-select-rules';
+import { fiatValuation } from '@/lib/currency-valuation';
+import { coinsForSearch, isCoinUnavailable, showDivider, usableValuation } from './coin-select-rules';
 import styles from './coin-select.module.css';
 
 /** Also the height of `.row` in the stylesheet. */

@@ -3,7 +3,7 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from './coin-class-bloc';
-import { coinsForSearch, fiatValuation, isCoinUnavailable, showDivider, usableValuation } from './coin-select-rules';
+import { coinsForSearch, isCoinUnavailable, showDivider, usableValuation } from './coin-select-rules';
 import { CoinClassEntity, CoinClassesEntity, type CoinListReadings } from './records';
 import { fakeCoinList } from './testing';
 
@@ -215,18 +215,6 @@ describe('the coin picker', () => {
   it('draws dividers under every row but the highlighted one and the one above it', () => {
     expect([0, 1, 2, 3, 4].filter((i) => showDivider(i, 2))).toEqual([0, 3, 4]);
     expect([0, 1].filter((i) => showDivider(i, undefined))).toEqual([0, 1]);
-  });
-});
-
-describe("a row's worth in the user's currency", () => {
-  it.each([
-    ['USDT worth at the rate of one USDT, cut to the cent', '6777.45', '7.2435', '49092.45'],
-    ['a rate of one keeps the figure', '584299940.37', '1', '584299940.37'],
-    ['no worth yet', undefined, '7.2435', undefined],
-    ['no rate yet (the rates give "0" while unknown)', '6777.45', '0', undefined],
-    ['a rate that is no number', '6777.45', 'abc', undefined],
-  ])('%s', (_, worth, rate, shown) => {
-    expect(fiatValuation(worth, rate)).toBe(shown);
   });
 });
 

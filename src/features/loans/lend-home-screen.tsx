@@ -212,7 +212,7 @@ function BorrowAmountField({
     <>
       <div className={styles.headRow}>
         <span>{localiseString('预估借款金额')}</span>
-        <span className={styles.small}>
+        <span className={`${styles.small} ${styles.keepSpaces}`} data-testid="borrow-limit">
           {pair
             ? `${localiseString('限额')}  ${moneyFormat(pair.minAmount ?? '')}-${moneyFormat(pair.maxAmount ?? '')} ${name}`
             : DASH}

@@ -35,7 +35,8 @@ export function MiniContractHistoryPositionScreen({ type }: { type: string }) {
           row={(p) =>
             // the coaster's finished positions are drawn, and open their detail, as the coaster's
             type === GameType.coaster ? (
-              <CoasterHistoryPositionCell position={p} />
+              // the page insets its rows, so the cell keeps none of its own
+              <CoasterHistoryPositionCell position={p} flush />
             ) : (
               <MiniContractHistoryPositionCell position={p} ordersPage={false} />
             )

@@ -1,4 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
+import { currencyLookupFrom } from '@/app/currency-lookup';
 import { textOf } from '@/lib/json';
 import type { LoginInfo } from '@/lib/login-info';
 import type { ChangeNotifier } from '@/platform/notifier';
@@ -33,6 +34,12 @@ export interface OtcDeps {
   fetchAssets(): Promise<void>;
   /** Notifies when the asset summary changes. */
   readonly assetChanges: ChangeNotifier | undefined;
+  /** The sign of the user's currency ("¥"); "" when unknown. */
+  currencyMark(): string;
+  /** One USDT in the user's currency, as the rates give it; "0" while unknown. */
+  usdtRate(): string;
+  /** Notifies when the exchange rates change. */
+  readonly rateChanges: ChangeNotifier | undefined;
   loginInfo(): LoginInfo | undefined;
   /** The app's start-up configuration; none before the tables have loaded. */
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
@@ -44,6 +51,7 @@ export interface OtcDeps {
 /** The OTC view of the app's objects. */
 export function otcDeps(o: Partial<AppObjects>): OtcDeps {
   const session = () => o.LoginBloc;
+  const currency = currencyLookupFrom(o);
   const remain = (itemId: string | undefined) =>
     o.AssetsAllV2Bloc?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '');
   return {
@@ -64,6 +72,9 @@ export function otcDeps(o: Partial<AppObjects>): OtcDeps {
       await o.AssetsAllV2Bloc?.fetchAssets();
     },
     assetChanges: o.AssetsAllV2Bloc,
+    currencyMark: () => currency.chosen()?.mark ?? '',
+    usdtRate: () => currency.rateStr(currency.chosen()?.abbreviate, 'usdt'),
+    rateChanges: o.ExchangeRatesBloc,
     loginInfo: () => session()?.loginInfo,
     initialData: () => o.StaticTableBloc?.initialData,
     isDark: () => o.Application?.isDark === true,

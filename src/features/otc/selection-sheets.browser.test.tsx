@@ -10,6 +10,7 @@ import {
 } from './selection-sheets';
 import type { EntryCoin } from './entry/asset-entry';
 import { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';
+import { ChangeNotifier } from '@/platform/notifier';
 import { otcDeps } from './deps';
 import { otcTables } from './testing';
 import { renderOtc } from './test-kit/testing';
@@ -114,5 +115,39 @@ describe('the coin record sheet', () => {
     );
     await userEvent.click(page.getByRole('button', { name: /BTC/ }));
     expect((await chosen)?.itemId).toBe('1');
+  });
+
+  it("values each coin in the user's currency at the rate of USDT, in rows that hold their content", async () => {
+    setUp();
+    const worths: Record<string, { over: string; valuation: string }> = {
+      '7': { over: '1000.12', valuation: '1000.12' },
+      '1': { over: '0.5', valuation: '45000' },
+    };
+    let rate = '0';
+    const rates = new ChangeNotifier();
+    void showCoinClassSelectionBottomSheet(
+      { ignoreStatus: true, coins: [coin('7', 'usdt'), coin('1', 'btc'), coin('9', 'eth')] },
+      {
+        ...otcDeps({}),
+        holding: (itemId) => worths[itemId],
+        currencyMark: () => '¥',
+        usdtRate: () => rate,
+        rateChanges: rates,
+      },
+    );
+    // no rate yet: a USDT figure under the yuan sign would be off by the whole rate
+    await expect.element(page.getByRole('button', { name: /USDT/ })).toHaveTextContent('获取中');
+    rate = '7.2';
+    rates.notifyListeners();
+    await expect.element(page.getByText('≈ ¥7,200.86')).toBeVisible();
+    await expect.element(page.getByText('≈ ¥324,000.00')).toBeVisible();
+    // a coin the summary has no row for
+    await expect.element(page.getByRole('button', { name: /ETH/ })).toHaveTextContent('获取中');
+    for (const row of page.getByTestId('bselect-row').elements()) {
+      const cell = row.querySelector('button')!.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      expect(cell.height).toBeGreaterThanOrEqual(59);
+      expect(cell.bottom).toBeLessThanOrEqual(box.bottom + 0.5);
+    }
   });
 });

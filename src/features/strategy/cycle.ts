@@ -1,5 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
 import { joinWords } from '@/lib/language/join-words';
+import { englishOrdinal } from '@/lib/language/ordinal';
 import { addStr } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 
@@ -18,8 +19,17 @@ export const cycleNames = (): string[] => ['每日', '每周', '每月'].map((t)
 export const cycleDetailNames = (): (string[] | undefined)[] => [
   undefined,
   WEEKDAYS.map((t) => localiseString(t)),
-  Array.from({ length: 28 }, (_, i) => `${i + 1}${localiseString('日')}`),
+  Array.from({ length: 28 }, (_, i) => dayOfMonth(String(i + 1))),
 ];
+
+/**
+ * A day of the month in the user's language: "28日" in Chinese. The tables give English the one
+ * suffix "th", which reads right only for some days, so English takes its ordinal by the number.
+ */
+export function dayOfMonth(day: string): string {
+  const suffix = localiseString('日');
+  return suffix === 'th' ? englishOrdinal(day) : `${day}${suffix}`;
+}
 
 export const hourNames = (): string[] => Array.from({ length: 24 }, (_, h) => `${h}:00`);
 
@@ -39,7 +49,7 @@ export function cycleString(mode: string | undefined, detail: string | undefined
     case '2':
       return `${joinWords(localiseString('每周'), weekString(detail ?? ''))} ${hourText(trigger)}`;
     case '3':
-      return `${joinWords(localiseString('每月'), addStr(detail ?? '0', '1'), localiseString('日'))} ${hourText(trigger)}`;
+      return `${joinWords(localiseString('每月'), dayOfMonth(addStr(detail ?? '0', '1')))} ${hourText(trigger)}`;
     case '4':
       return localiseString('每小时');
     default:
@@ -110,4 +120,10 @@ export function cycleWire(cycle: Cycle): { cycleMode: string; cycleModeDetail: s
 export function cycleWords(cycle: Cycle): [string, string, string] {
   const detail = cycleDetailNames()[cycle.first]?.[cycle.second] ?? '';
   return [cycleNames()[cycle.first] ?? '', detail, hourNames()[cycle.third] ?? ''];
+}
+
+/** The cycle box's line: the cycle and its day as words of one phrase, then the hour. */
+export function cycleBoxText(cycle: Cycle): string {
+  const [name, detail, hour] = cycleWords(cycle);
+  return `${joinWords(name, detail)} ${hour}`;
 }

@@ -19,7 +19,7 @@ import { ExchangeDataCommonCell, RetryFailedHandler } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { CommonSmallShimmer } from '@/ui/shimmer';
-import { cycleWords, timeZoneLabel } from './cycle';
+import { cycleBoxText, cycleWords, timeZoneLabel } from './cycle';
 import { agreementLink, formDeps } from './deps';
 import { useCoinLookups } from './coin-lookups';
 import { StrategyEvent } from './events';
@@ -182,8 +182,7 @@ function CoinSection({ form }: { form: PlanFormBloc }) {
 }
 
 /** The cycle in the phone's time zone, and when the first buy or sell will run. */
-function CycleSection({ form, words }: { form: PlanFormBloc; words: CycleWords }) {
-  const [cycle, detail, hour] = words;
+function CycleSection({ form }: { form: PlanFormBloc }) {
   return (
     <div>
       <div className={styles.sectionTitle}>
@@ -196,10 +195,7 @@ function CycleSection({ form, words }: { form: PlanFormBloc; words: CycleWords }
         onClick={() => void showCycleSheet(form.cycle).then((c) => c && form.changeMode(c))}
       >
         <span className={`${styles.grow} ${styles.textStart}`}>{L('定投周期')}</span>
-        <span>
-          {cycle}
-          {detail} {hour}
-        </span>
+        <span>{cycleBoxText(form.cycle)}</span>
         <TintedIcon
           path="assets/images/common/arrow_small_down.svg"
           width={10}
@@ -321,7 +317,7 @@ function Form({ form }: { form: PlanFormBloc }) {
     <div className={form.isBuy ? styles.form : `${styles.form} ${styles.sellForm}`} data-testid="plan-form">
       <NameSection form={form} />
       <CoinSection form={form} />
-      <CycleSection form={form} words={words} />
+      <CycleSection form={form} />
       <AutoLendSection form={form} />
       <OverviewSection form={form} words={words} />
       <div>

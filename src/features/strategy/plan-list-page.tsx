@@ -141,6 +141,8 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
       <ExchangeDataCommonCell label={L('每期1金额')} value={perPeriodText(buy, p.cycleTradeAmount, conf, l)} />
       <ExchangeDataCommonCell
         label={L('累计金额丨期数')}
+        // long in English: the value takes a second line rather than lose its end
+        valueLines={2}
         value={`${moneyFormat(p.totalInvestAmount ?? '')} USDT | ${p.completeCycel ?? ''}${L('期')}`}
       />
       <ExchangeDataCommonCell

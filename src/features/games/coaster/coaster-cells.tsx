@@ -128,7 +128,14 @@ export function CoasterPositionCell({
 }
 
 /** A finished coaster position. */
-export function CoasterHistoryPositionCell({ position: p }: { position: MiniContractHistoryPositionEntity }) {
+export function CoasterHistoryPositionCell({
+  position: p,
+  flush = false,
+}: {
+  position: MiniContractHistoryPositionEntity;
+  /** No side inset of its own: a list that insets its rows already. */
+  flush?: boolean;
+}) {
   const tables = useReferenceTables();
   const navigator = useNavigator();
   const coin = tables.getCoinNameByItemId(p.itemId);
@@ -153,7 +160,7 @@ export function CoasterHistoryPositionCell({ position: p }: { position: MiniCont
     <div
       role="button"
       tabIndex={0}
-      className={styles.cell}
+      className={flush ? `${styles.cell} ${styles.cellFlush}` : styles.cell}
       data-testid="coaster-history"
       onClick={() => openDetail(navigator, 'coaster', p.rcpId)}
     >

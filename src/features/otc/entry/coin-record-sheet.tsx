@@ -1,6 +1,8 @@
 import { otcCalls } from '../otc-calls';
 import { localiseString } from '@/lib/language/language-util';
+import { fiatValuation } from '@/lib/currency-valuation';
 import { Common } from '@/lib/decimal';
+import { useListenable } from '@/platform/hooks';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
@@ -9,7 +11,6 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { closedForDeposit, closedForSend, coinRecordOrder, loadEntryCoins, type EntryCoin } from './asset-entry';
 import type { OtcDeps } from '../deps';
 import styles from '../otc.module.css';
-import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 export interface CoinRecordSheetOptions {
   /** No deposit or send checks and no greying. */
@@ -23,10 +24,12 @@ export interface CoinRecordSheetOptions {
 
 function CoinRecordRow({ coin, o, deps }: { coin: EntryCoin; o: CoinRecordSheetOptions; deps: OtcDeps }) {
   const close = useOverlayClose<EntryCoin>();
-  const currencyLookup = useCurrencyLookup();
+  // the worth waits for the rate of the user's currency
+  useListenable(deps.rateChanges);
   const closed = coin.isDigit && !o.ignoreStatus && (o.isAssetsIn ? closedForDeposit(coin) : closedForSend(coin));
   const row = deps.holding(coin.itemId);
-  const mark = currencyLookup.chosen()?.mark ?? '';
+  // the summary values the coin in USDT; a figure in another currency comes at its rate
+  const worth = row === undefined ? undefined : fiatValuation(row.valuation ?? '0', deps.usdtRate());
   const tap = () => {
     if (closed) return showToast(localiseString(o.isAssetsIn ? '充币已关闭' : '提币已关闭'));
     close(coin);
@@ -41,7 +44,7 @@ function CoinRecordRow({ coin, o, deps }: { coin: EntryCoin; o: CoinRecordSheetO
         </span>
         <span className={`${styles.row} ${styles.small}`}>
           <span>
-            {row === undefined ? localiseString('获取中') : `≈ ${mark}${Common.moneyFormat(row.valuation ?? '0')}`}
+            {worth === undefined ? localiseString('获取中') : `≈ ${deps.currencyMark()}${Common.moneyFormat(worth)}`}
           </span>
           <span>{Common.commaFormat(row?.over ?? '0')}</span>
         </span>
@@ -73,6 +76,7 @@ export async function showCoinClassSelectionBottomSheet(
       .map((c) => <CoinRecordRow key={c.itemId} coin={c} o={o} deps={deps} />);
   return showBottomSelectWidget<EntryCoin>(rows(''), localiseString('选择币种'), {
     selectIndex: -1,
+    contentHeight: 59,
     showSearch: true,
     filter: rows,
     useSafeArea: true,
