@@ -130,14 +130,14 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
     const problem = this.amountProblem;
     const amount = wireAmount(this.amount);
     const viaContract = this.otherType === AssetTransferType.Contract;
-    const done = await submitTransfer(this.assets, ui, problem, async ({ batchNo, close }) => {
+    const done = await submitTransfer(this.assets, ui, problem, async ({ batchNo, close, refresh }) => {
       const contractLeg = (type: string) => assetsApi.transferCoin({ itemId: this.itemId, amount, type, batchNo });
       if (this.direction === '1' && viaContract) await contractLeg('2');
       await this.sendCopyLeg(amount, batchNo);
       if (this.direction === '2' && viaContract) await contractLeg('1');
       void this.fetchData(false);
-      if (this.awaitRefresh) await this.assets.fetchAssets();
-      else void this.assets.fetchAssets();
+      if (this.awaitRefresh) await refresh();
+      else void refresh();
       close();
       ui.toast(localiseString('划转成功'));
       eventBus.fire(new RefreshMyTraders());

@@ -61,6 +61,8 @@ export interface Submission {
   batchNo: string;
   /** Closes the overlay; safe to call again. */
   close: () => void;
+  /** Fresh balances for legs that want them before the overlay closes; none is asked again afterwards. */
+  refresh: () => Promise<void>;
 }
 
 /**
@@ -83,8 +85,13 @@ export async function submitTransfer(
     close();
     return false;
   }
+  let refreshed = false;
+  const refresh = () => {
+    refreshed = true;
+    return assets.fetchAssets();
+  };
   try {
-    await legs({ batchNo: makeBatchNo(), close });
+    await legs({ batchNo: makeBatchNo(), close, refresh });
     return true;
   } catch (e) {
     close();
@@ -92,6 +99,6 @@ export async function submitTransfer(
     if (text !== '') ui.errorToast(text);
     return false;
   } finally {
-    void assets.fetchAssets();
+    if (!refreshed) void assets.fetchAssets();
   }
 }
