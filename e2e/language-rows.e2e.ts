@@ -28,6 +28,26 @@ const whole = (l: Locator) =>
     .poll(() => l.evaluate((e) => e.scrollWidth <= e.clientWidth + 0.5 && e.scrollHeight <= e.clientHeight + 4))
     .toBe(true);
 
+/**
+ * The digits of a line are drawn whole: the box holding them scrolls nothing
+ * (no ellipsis took any), and they stand inside the line's own box.
+ */
+const figureWhole = (l: Locator) =>
+  l.evaluate((line) => {
+    const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+    let digits: Text | undefined;
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (/\d/.test(n.textContent ?? '')) digits = n as Text;
+    if (!digits) return true;
+    const holder = digits.parentElement!;
+    const r = document.createRange();
+    r.selectNodeContents(digits);
+    const text = r.getBoundingClientRect();
+    const box = line.getBoundingClientRect();
+    return (
+      holder.scrollWidth <= holder.clientWidth + 0.5 && text.left >= box.left - 0.5 && text.right <= box.right + 0.5
+    );
+  });
+
 /** One line: no taller than its line height allows. */
 async function oneLine(l: Locator) {
   const line = await l.evaluate((e) => Number.parseFloat(getComputedStyle(e).lineHeight) || 20);
@@ -328,7 +348,10 @@ for (const width of [390, 360]) {
     await shoot(page, `staking-guide-en-${width}`);
   });
 
-  test(`en at ${width} px: the live rates keep each row one line high, no price broken`, async ({ page, sandbox }) => {
+  test(`en at ${width} px: the live rates keep each row one line high, no price or bound broken or cut`, async ({
+    page,
+    sandbox,
+  }) => {
     await openSignedIn(page, sandbox, { width, lang: 'en' });
     await userCentre(page);
     await centreTile(page, 'Convert');
@@ -339,7 +362,10 @@ for (const width of [390, 360]) {
     for (const row of await rows.all()) {
       expect(Math.round((await row.boundingBox())!.height), (await row.textContent()) ?? '').toBeLessThanOrEqual(55);
       for (const side of ['rate-sell', 'rate-buy'])
-        for (const line of await row.getByTestId(side).locator(':scope > *').all()) await oneLine(line);
+        for (const line of await row.getByTestId(side).locator(':scope > *').all()) {
+          await oneLine(line);
+          await expect.poll(() => figureWhole(line), (await line.textContent()) ?? '').toBe(true);
+        }
     }
     await shoot(page, `live-rates-en-${width}`);
   });
