@@ -311,6 +311,56 @@ test('en: a trade’s fee sheet names its role in English', async ({ page, sandb
   await shoot(page, 'contract-fee-en-390');
 });
 
+test('dark: a trade’s fee sheet is drawn in the dark theme, as the other sheets are', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    confirm_contract_market: '0',
+    doubleContractUnitType: 'coin',
+    ...dark,
+  });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+  await page.getByRole('tab', { name: '市价', exact: true }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.004');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(toast(page)).toContainText('下单成功');
+  await page.getByTestId('contract-records').tap();
+  const screen = page.getByTestId('contract-records-screen');
+  await screen.getByRole('tab', { name: '历史成交' }).tap();
+  await screen.getByTestId('trade-cell').first().getByText('手续费', { exact: true }).tap();
+  const fee = page.locator('[data-overlay-tappable]').last();
+  const title = fee.getByText('成交方式:');
+  await expect(title).toBeVisible();
+  const shade = (l: Locator, what: 'color' | 'backgroundColor') =>
+    l.evaluate((e, w) => {
+      let at: Element | null = e;
+      let c = getComputedStyle(e)[w];
+      while (w === 'backgroundColor' && at && /rgba\(0, 0, 0, 0\)|transparent/.test(c)) {
+        at = at.parentElement;
+        if (at) c = getComputedStyle(at)[w];
+      }
+      return c
+        .match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number);
+    }, what);
+  const lum = ([r, g, b]: number[]) => luminance(r!, g!, b!);
+  // a dark ground under light text
+  expect(lum(await shade(title, 'backgroundColor'))).toBeLessThan(0.1);
+  expect(
+    lum(await shade(fee.locator('[data-testid="sheet-divider"]').first().locator('xpath=..'), 'color')),
+  ).toBeGreaterThan(0.5);
+  await shoot(page, 'contract-fee-dark-390');
+});
+
 // ---- layouts in a long language ----
 
 for (const width of [390, 360]) {
