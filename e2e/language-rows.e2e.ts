@@ -361,6 +361,19 @@ test('dark: a trade’s fee sheet is drawn in the dark theme, as the other sheet
   await shoot(page, 'contract-fee-dark-390');
 });
 
+test('en: tab titles with a count leave a space before the bracket', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox, { lang: 'en', contractRiskSeen: true });
+  await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+  await expect(page.getByRole('tab', { name: 'Positions (0)', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Open orders (0)', exact: true })).toBeVisible();
+  await page.getByRole('navigation').getByRole('tab').nth(0).tap();
+  await userCentre(page);
+  await centreTile(page, 'Strategies');
+  await page.getByRole('tab', { name: 'My strategies' }).tap();
+  await expect(page.getByRole('tab', { name: 'In progress (0)', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cancelled (0)', exact: true })).toBeVisible();
+});
+
 // ---- layouts in a long language ----
 
 for (const width of [390, 360]) {
@@ -395,6 +408,10 @@ for (const width of [390, 360]) {
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     const text = await textBox(tab);
     expect(text.x + text.width).toBeLessThanOrEqual(close.x);
+    // scrolled whole into view: no fade left over its last letters
+    const strip = tab.locator('xpath=ancestor::*[@role="tablist"][1]');
+    await expect.poll(() => strip.evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft)).toBeLessThanOrEqual(1);
+    await expect(bar).not.toHaveAttribute('data-more-end');
     await shoot(page, `staking-guide-en-${width}`);
   });
 
