@@ -46,7 +46,7 @@ const setSize = (f: Fit, size: number) => (f.el.style.fontSize = `${size}px`);
 function widths(el: HTMLElement): [wanted: number, room: number] {
   if (!el.hasAttribute('data-lead')) return [el.scrollWidth, el.clientWidth];
   const [lead, tail] = [el.children[0] as HTMLElement, el.children[1] as HTMLElement];
-  const range = document.createRange();
+  const range = lead.ownerDocument.createRange();
   range.selectNodeContents(lead);
   const gap = parseFloat(getComputedStyle(tail).marginInlineStart) || 0;
   return [
