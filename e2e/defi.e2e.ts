@@ -361,3 +361,17 @@ for (const [lang, holdings, name] of [
     await home.getByRole('button', { name: holdings }).tap();
     await expect(page.getByTestId('defi-holding')).toContainText(name);
   });
+
+test('en: every rule row of a DeFi product reads in English, its deposit hours too', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'defi' });
+  const home = page.getByTestId('defi-home');
+  await home.getByTestId('defi-row').first().tap();
+  const product = page.getByTestId('defi-product');
+  await expect(product.locator('section').filter({ hasText: 'Daily 00:00-23:59:59' })).toHaveCount(1);
+  for (const section of await product.locator('section').all()) {
+    const text = await section.innerText();
+    expect(text, text).not.toMatch(/\p{Script=Han}/u);
+  }
+});

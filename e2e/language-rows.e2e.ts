@@ -28,6 +28,26 @@ const whole = (l: Locator) =>
     .poll(() => l.evaluate((e) => e.scrollWidth <= e.clientWidth + 0.5 && e.scrollHeight <= e.clientHeight + 4))
     .toBe(true);
 
+/**
+ * The digits of a line are drawn whole: the box holding them scrolls nothing
+ * (no ellipsis took any), and they stand inside the line's own box.
+ */
+const figureWhole = (l: Locator) =>
+  l.evaluate((line) => {
+    const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+    let digits: Text | undefined;
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (/\d/.test(n.textContent ?? '')) digits = n as Text;
+    if (!digits) return true;
+    const holder = digits.parentElement!;
+    const r = document.createRange();
+    r.selectNodeContents(digits);
+    const text = r.getBoundingClientRect();
+    const box = line.getBoundingClientRect();
+    return (
+      holder.scrollWidth <= holder.clientWidth + 0.5 && text.left >= box.left - 0.5 && text.right <= box.right + 0.5
+    );
+  });
+
 /** One line: no taller than its line height allows. */
 async function oneLine(l: Locator) {
   const line = await l.evaluate((e) => Number.parseFloat(getComputedStyle(e).lineHeight) || 20);
@@ -291,6 +311,69 @@ test('en: a trade’s fee sheet names its role in English', async ({ page, sandb
   await shoot(page, 'contract-fee-en-390');
 });
 
+test('dark: a trade’s fee sheet is drawn in the dark theme, as the other sheets are', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    confirm_contract_market: '0',
+    doubleContractUnitType: 'coin',
+    ...dark,
+  });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+  await page.getByRole('tab', { name: '市价', exact: true }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.004');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(toast(page)).toContainText('下单成功');
+  await page.getByTestId('contract-records').tap();
+  const screen = page.getByTestId('contract-records-screen');
+  await screen.getByRole('tab', { name: '历史成交' }).tap();
+  await screen.getByTestId('trade-cell').first().getByText('手续费', { exact: true }).tap();
+  const fee = page.locator('[data-overlay-tappable]').last();
+  const title = fee.getByText('成交方式:');
+  await expect(title).toBeVisible();
+  const shade = (l: Locator, what: 'color' | 'backgroundColor') =>
+    l.evaluate((e, w) => {
+      let at: Element | null = e;
+      let c = getComputedStyle(e)[w];
+      while (w === 'backgroundColor' && at && /rgba\(0, 0, 0, 0\)|transparent/.test(c)) {
+        at = at.parentElement;
+        if (at) c = getComputedStyle(at)[w];
+      }
+      return c
+        .match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number);
+    }, what);
+  const lum = ([r, g, b]: number[]) => luminance(r!, g!, b!);
+  // a dark ground under light text
+  expect(lum(await shade(title, 'backgroundColor'))).toBeLessThan(0.1);
+  expect(
+    lum(await shade(fee.locator('[data-testid="sheet-divider"]').first().locator('xpath=..'), 'color')),
+  ).toBeGreaterThan(0.5);
+  await shoot(page, 'contract-fee-dark-390');
+});
+
+test('en: tab titles with a count leave a space before the bracket', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox, { lang: 'en', contractRiskSeen: true });
+  await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+  await expect(page.getByRole('tab', { name: 'Positions (0)', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Open orders (0)', exact: true })).toBeVisible();
+  await page.getByRole('navigation').getByRole('tab').nth(0).tap();
+  await userCentre(page);
+  await centreTile(page, 'Strategies');
+  await page.getByRole('tab', { name: 'My strategies' }).tap();
+  await expect(page.getByRole('tab', { name: 'In progress (0)', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cancelled (0)', exact: true })).toBeVisible();
+});
+
 // ---- layouts in a long language ----
 
 for (const width of [390, 360]) {
@@ -325,10 +408,17 @@ for (const width of [390, 360]) {
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     const text = await textBox(tab);
     expect(text.x + text.width).toBeLessThanOrEqual(close.x);
+    // scrolled whole into view: no fade left over its last letters
+    const strip = tab.locator('xpath=ancestor::*[@role="tablist"][1]');
+    await expect.poll(() => strip.evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft)).toBeLessThanOrEqual(1);
+    await expect(bar).not.toHaveAttribute('data-more-end');
     await shoot(page, `staking-guide-en-${width}`);
   });
 
-  test(`en at ${width} px: the live rates keep each row one line high, no price broken`, async ({ page, sandbox }) => {
+  test(`en at ${width} px: the live rates keep each row one line high, no price or bound broken or cut`, async ({
+    page,
+    sandbox,
+  }) => {
     await openSignedIn(page, sandbox, { width, lang: 'en' });
     await userCentre(page);
     await centreTile(page, 'Convert');
@@ -339,7 +429,10 @@ for (const width of [390, 360]) {
     for (const row of await rows.all()) {
       expect(Math.round((await row.boundingBox())!.height), (await row.textContent()) ?? '').toBeLessThanOrEqual(55);
       for (const side of ['rate-sell', 'rate-buy'])
-        for (const line of await row.getByTestId(side).locator(':scope > *').all()) await oneLine(line);
+        for (const line of await row.getByTestId(side).locator(':scope > *').all()) {
+          await oneLine(line);
+          await expect.poll(() => figureWhole(line), (await line.textContent()) ?? '').toBe(true);
+        }
     }
     await shoot(page, `live-rates-en-${width}`);
   });

@@ -119,4 +119,27 @@ describe('shrink text within bounds, aligned', () => {
     };
     expect(Math.abs(at[align])).toBeLessThan(1);
   });
+  it.each([
+    // room for all at a smaller size: the label stays whole
+    ['a label and figure that fit smaller shrink together', testFrames.width300, 'Low: ', '0.0000001015', false],
+    // too wide even at the smallest size: the label is cut, never the figure
+    ['a label gives way before its figure', testFrames.width60, "Today's low: ", '0.0000001015', true],
+  ])('%s', async (_t, box, lead, figure, labelCut) => {
+    host = renderThemed(
+      <div className={box}>
+        <ShrinkText lead={lead} text={figure} maxSize={40} minSize={8} align="end" />
+      </div>,
+    ).host;
+    const el = await shown();
+    await afterNextPaint();
+    const [label, tail] = [el.children[0] as HTMLElement, el.children[1] as HTMLElement];
+    await expect.poll(() => fontSize(el)).toBeLessThan(40);
+    expect(tail.textContent).toBe(figure);
+    const [b, t] = [el.getBoundingClientRect(), tail.getBoundingClientRect()];
+    expect(t.left).toBeGreaterThanOrEqual(b.left - 0.5);
+    expect(t.right).toBeLessThanOrEqual(b.right + 0.5);
+    expect(tail.scrollWidth).toBeLessThanOrEqual(tail.clientWidth);
+    expect(label.scrollWidth > label.clientWidth).toBe(labelCut);
+    if (labelCut) expect(fontSize(el)).toBe(8);
+  });
 });

@@ -14,6 +14,12 @@ export interface ShrinkTextProps {
   className?: string;
   /** Where the line stands in its box (default centred). */
   align?: 'start' | 'center' | 'end';
+  /**
+   * A label drawn before the text on the same line: it shrinks with it, and
+   * where even the smallest size is too wide the label ends with an ellipsis
+   * so the text itself is never cut.
+   */
+  lead?: string;
 }
 
 /** One element being fitted: its bounds, the size tried and where the walk stands. */
@@ -31,6 +37,23 @@ const fits = new Map<HTMLElement, Fit>();
 const pending = new Set<Fit>();
 
 const setSize = (f: Fit, size: number) => (f.el.style.fontSize = `${size}px`);
+
+/**
+ * The width the line wants and the width it has. A lead gives way by
+ * clipping, so its text is measured whole (a range is not shortened by the
+ * clip or the ellipsis), to the fraction of a pixel an ellipsis turns on.
+ */
+function widths(el: HTMLElement): [wanted: number, room: number] {
+  if (!el.hasAttribute('data-lead')) return [el.scrollWidth, el.clientWidth];
+  const [lead, tail] = [el.children[0] as HTMLElement, el.children[1] as HTMLElement];
+  const range = lead.ownerDocument.createRange();
+  range.selectNodeContents(lead);
+  const gap = parseFloat(getComputedStyle(tail).marginInlineStart) || 0;
+  return [
+    range.getBoundingClientRect().width + gap + tail.getBoundingClientRect().width,
+    el.getBoundingClientRect().width,
+  ];
+}
 
 /**
  * Fits every queued element together: each round reads all of them, then
@@ -52,10 +75,11 @@ function flush(): Fit[] {
   while (active.length > 0) {
     // reads: one layout for all
     for (const f of active) {
-      f.overflows = f.el.scrollWidth > f.el.clientWidth + 0.5;
+      const [wanted, room] = widths(f.el);
+      f.overflows = wanted > room + (f.el.hasAttribute('data-lead') ? 0.01 : 0.5);
       if (f.phase === 'start' && f.overflows) {
         // the width grows about in step with the font size, so start near the answer
-        const estimate = Math.floor((f.maxSize * (f.el.clientWidth + 0.5)) / f.el.scrollWidth);
+        const estimate = Math.floor((f.maxSize * (room + 0.5)) / wanted);
         f.size = Math.max(f.minSize, Math.min(f.maxSize - 1, estimate));
       }
     }
@@ -129,6 +153,7 @@ export function ShrinkText({
   fontFamily,
   className,
   align,
+  lead,
 }: ShrinkTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -142,7 +167,7 @@ export function ShrinkText({
       pending.delete(f);
       resizes?.unobserve(el);
     };
-  }, [text, maxSize, minSize, weight, fontFamily]);
+  }, [text, lead, maxSize, minSize, weight, fontFamily]);
   const style: CSSProperties = { fontSize: maxSize, lineHeight, fontWeight: weight, color, fontFamily };
   return (
     <span
@@ -150,9 +175,20 @@ export function ShrinkText({
       className={className ? `${styles.shrinkText} ${className}` : styles.shrinkText}
       data-testid="shrink-text"
       data-align={align}
+      data-lead={lead === undefined ? undefined : ''}
       style={style}
     >
-      {text}
+      {lead === undefined ? (
+        text
+      ) : (
+        <>
+          <span className={styles.lead}>{lead.trimEnd()}</span>
+          {/* the space before the text is a margin, so an ellipsis never takes it */}
+          <span className={styles.tail} data-spaced={/\s$/.test(lead) ? '' : undefined}>
+            {text}
+          </span>
+        </>
+      )}
     </span>
   );
 }

@@ -163,7 +163,7 @@ function ProductPage({ p }: { p: DefiProductInfo }) {
           title="存入规则"
           rows={[
             ['单笔限额', limitsText(p.minAmount, p.maxAmount, coin)],
-            ['存入时间', '每日00:00-23:59:59'],
+            ['存入时间', t('每日00:00-23:59:59')],
             ['项目类型', t(miningTypeLabel(p.tag))],
             ['投入币种', coin],
             ['收益币种', mined],

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/observable-bus';
 import { localiseString } from '@/lib/language/language-util';
+import { withCount } from '@/lib/language/join-words';
 import { moneyFormat, moneyPlus0Format, safeParseInt } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -211,7 +212,7 @@ export function StrategyTradeListScreen({ bloc }: { bloc: StrategyListBloc }) {
         </div>
       </div>
       <div className={styles.tabsBar}>
-        {UniTabBar([`${L('进行中')}(${bloc.runningCount})`, `${L('已撤销')}(${bloc.stoppedCount})`], {
+        {UniTabBar([withCount(L('进行中'), bloc.runningCount), withCount(L('已撤销'), bloc.stoppedCount)], {
           controller: tabs,
           onTap: (i) => tabs.animateTo(i),
         })}

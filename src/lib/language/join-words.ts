@@ -17,3 +17,13 @@ export function joinWords(...parts: readonly string[]): string {
   }
   return out;
 }
+
+const CJK_END = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\u3000-\u303f\uff00-\uffef]$/u;
+
+/**
+ * A tab title with its count: "进行中(0)" in Chinese, "In progress (0)" where
+ * the looked-up word ends in a letter, so the bracket never sticks to it.
+ */
+export function withCount(label: string, count: number | string): string {
+  return `${label}${label === '' || CJK_END.test(label) ? '' : ' '}(${count})`;
+}

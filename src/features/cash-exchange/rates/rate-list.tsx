@@ -22,12 +22,29 @@ const LONG_PRESS_MS = 500;
 
 /** The leading star slot and the three columns, 12 : 13 : 14; the header and the rows share it. */
 
-/** A price and its day's bound, one line each: a long one is drawn smaller, never broken. */
+/** A day's bound looked up and filled, split where its figure starts. */
+interface DayBound {
+  label: string;
+  figure: string;
+}
+
+function dayBound(key: string, value: string | undefined): DayBound {
+  const figure = value ? commaFormat(value) : '';
+  const full = localiseString(key, [figure]);
+  const at = figure === '' ? -1 : full.lastIndexOf(figure);
+  return at < 0 ? { label: '', figure: full } : { label: full.slice(0, at), figure: full.slice(at) };
+}
+
+/**
+ * A price and its day's bound, one line each: a long one is drawn smaller,
+ * never broken, and where the bound still does not fit its label gives way,
+ * never the figure.
+ */
 function PriceAndBound(p: {
   testId: string;
   priceClass: string | undefined;
   price: string | undefined;
-  bound: string;
+  bound: DayBound;
 }) {
   return (
     <div data-testid={p.testId}>
@@ -39,7 +56,15 @@ function PriceAndBound(p: {
         lineHeight={1.3}
         align="end"
       />
-      <ShrinkText className={styles.dayValue} text={p.bound} maxSize={11} minSize={8} lineHeight={1.3} align="end" />
+      <ShrinkText
+        className={styles.dayValue}
+        lead={p.bound.label === '' ? undefined : p.bound.label}
+        text={p.bound.figure}
+        maxSize={11}
+        minSize={8}
+        lineHeight={1.3}
+        align="end"
+      />
     </div>
   );
 }
@@ -107,7 +132,6 @@ function RateRow({
       () => void bloc.toggleFavourite(pair),
     ),
   ];
-  const day = (label: string, value: string | undefined) => localiseString(label, [value ? commaFormat(value) : '']);
   const pressedAt = useRef(0);
   // the release of a long press opened the menu; it is no tap on the row
   const onClick = (e: MouseEvent) => {
@@ -135,13 +159,13 @@ function RateRow({
               testId="rate-sell"
               priceClass={styles.ask}
               price={pair.market?.ask}
-              bound={day('今日低: @', pair.market?.low24)}
+              bound={dayBound('今日低: @', pair.market?.low24)}
             />,
             <PriceAndBound
               testId="rate-buy"
               priceClass={styles.bid}
               price={pair.market?.bid}
-              bound={day('今日高: @', pair.market?.high24)}
+              bound={dayBound('今日高: @', pair.market?.high24)}
             />,
           ]}
         />

@@ -1,6 +1,7 @@
 import { KeyboardDismissable } from '@/widgets/keyboard';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
+import { withCount } from '@/lib/language/join-words';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
@@ -151,8 +152,8 @@ export function EnterpriseAccountApproveListWidget({
   const titles = isHistory
     ? [localiseString('我的审批'), localiseString('我的申请')]
     : [
-        `${localiseString('待审批任务')}(${bloc.approveListBloc.dataSource.length})`,
-        `${localiseString('我的申请')}(${bloc.requestListBloc.dataSource.length})`,
+        withCount(localiseString('待审批任务'), bloc.approveListBloc.dataSource.length),
+        withCount(localiseString('我的申请'), bloc.requestListBloc.dataSource.length),
       ];
   const openFilter = () =>
     void showCommonModalBottomSheet<void>((close) => (
