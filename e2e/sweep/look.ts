@@ -105,12 +105,22 @@ export function lookAtPage(): PageLook {
       if (/auto|scroll/.test(o) && scroller.scrollHeight > scroller.clientHeight) break;
       scroller = scroller.parentElement;
     }
+    // what a clipping box (an ellipsis, a hidden overflow) does not show is hidden, not covered
+    let clipLeft = 0;
+    let clipRight = vw;
+    for (let e: Element | null = parent; e && e !== document.documentElement; e = e.parentElement) {
+      if (getComputedStyle(e).overflowX === 'visible') continue;
+      const b = e.getBoundingClientRect();
+      clipLeft = Math.max(clipLeft, b.left);
+      clipRight = Math.min(clipRight, b.right);
+    }
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const r of range.getClientRects()) {
       if (r.width < 3 || r.height < 3 || r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue;
       const y = r.top + r.height / 2;
-      for (const x of [r.left + 2, r.left + r.width / 2, r.right - 2]) {
+      const points = [r.left + 2, r.left + r.width / 2, r.right - 2].filter((x) => x >= clipLeft && x <= clipRight);
+      for (const x of points) {
         const hit = document.elementFromPoint(x, y);
         if (!hit || hit === parent || parent.contains(hit) || hit.contains(parent)) continue;
         if (scroller && !scroller.contains(hit)) continue;
