@@ -40,26 +40,14 @@ export const KNOWN: readonly Known[] = [
     where:
       ') in button[data-testid=record-cell]._cell_1oja1_29 > span._cellLine_1oja1_40 > span._remark_1oja1_51 under span[data-testid=record-amount]._amount_1oja1_60',
   },
-  {
-    road: 'assets-coin',
-    view: 'en',
-    check: 'covered',
-    text: ')',
-    where:
-      ') in button[data-testid=record-cell]._cell_1oja1_29 > span._cellLine_1oja1_40 > span._remark_1oja1_51 under span[data-testid=record-amount]._amount_1oja1_60',
-  },
+
   {
     road: 'assets-send',
     check: 'kit',
     text: 'tab bar tabs',
     where: 'div._hostedPage_8vqdq_10 > div._body_8vqdq_17 > div._tabs_8vqdq_27 "On-chain transferInternal transfer"',
   },
-  {
-    road: 'assets-send',
-    check: 'money',
-    text: 'USDT beyond 4 decimals',
-    where: '7,614.81381487 USDT in div._hostedPage_8vqdq_10 > div._body_8vqdq_17 > div._label_8vqdq_52',
-  },
+
   {
     road: 'assets-send',
     check: 'repeat',
@@ -74,27 +62,7 @@ export const KNOWN: readonly Known[] = [
     where:
       '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936103194000-2389368-web/Linux x',
   },
-  {
-    road: 'card-home',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: '线上购物',
-    where: 'div._scenes_pdlzj_214 > div._scene_pdlzj_214 > span: 线上购物',
-  },
-  {
-    road: 'card-home',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: '线下门店',
-    where: 'div._scenes_pdlzj_214 > div._scene_pdlzj_214 > span: 线下门店',
-  },
-  {
-    road: 'card-home',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: 'ATM取现',
-    where: 'div._scenes_pdlzj_214 > div._scene_pdlzj_214 > span: 取现',
-  },
+
   {
     road: 'card-home',
     check: 'kit',
@@ -118,61 +86,14 @@ export const KNOWN: readonly Known[] = [
   },
   { road: 'cash-exchange', view: 'en', check: 'language', text: '（', where: 'span[data-testid=symbol-line]: （' },
   { road: 'cash-exchange', view: 'en', check: 'language', text: '）', where: 'span[data-testid=symbol-line]: ）' },
-  {
-    road: 'cash-exchange',
-    check: 'money',
-    text: 'USDT beyond 4 decimals',
-    where:
-      '6,777.45269378 USDT in div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._card_1hiwy_68 > div._cardHeader_1hiwy_77',
-  },
+
   {
     road: 'cash-exchange',
     check: 'money',
     text: 'USD beyond 2 decimals',
     where: '1.0053044 USD in div[data-testid=reference-line]._reference_1hiwy_197',
   },
-  {
-    road: 'cash-rates',
-    view: 'en',
-    check: 'language',
-    text: 'Tether/美元',
-    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 美元',
-  },
-  {
-    road: 'cash-rates',
-    view: 'en',
-    check: 'language',
-    text: 'Bitcoin/美元',
-    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 美元',
-  },
-  {
-    road: 'cash-rates',
-    view: 'en',
-    check: 'language',
-    text: 'Ethereum/美元',
-    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 美元',
-  },
-  {
-    road: 'cash-rates',
-    view: 'en',
-    check: 'language',
-    text: 'Gift USD/美元',
-    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 美元',
-  },
-  {
-    road: 'cash-rates',
-    view: 'zh-HK',
-    check: 'language',
-    text: '泰達幣/欧元',
-    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 欧',
-  },
-  {
-    road: 'cash-rates',
-    view: 'zh-HK',
-    check: 'language',
-    text: '赠金美元/美元',
-    where: 'div._cellLayout_1hiwy_394 > div > div._rowDesc_1hiwy_438: 赠',
-  },
+
   {
     road: 'chat-rooms',
     view: ['en', 'zh-HK'],
@@ -194,32 +115,14 @@ export const KNOWN: readonly Known[] = [
     text: '[1​條] A​l​p​h​a​O​T​C​: 欢迎各位商家',
     where: 'span[data-testid=room-preview]._roomPreview_6czhs_93: 欢',
   },
-  {
-    road: 'cloud-mining',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: '双币挖矿',
-    where: 'div[data-kit=tab-bar]._tabbar_l5ji9_1 > button._tab_l5ji9_1 > span._tabLabel_l5ji9_29: 双币挖矿',
-  },
-  {
-    road: 'cloud-mining',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: 'BTC挖矿',
-    where: 'div[data-kit=tab-bar]._tabbar_l5ji9_1 > button._tab_l5ji9_1 > span._tabLabel_l5ji9_29: 挖矿',
-  },
+
   {
     road: 'cloud-mining',
     check: 'kit',
     text: 'dotted line dotted',
     where: 'div._row_3wz04_95 > span > button._dotted_3wz04_215',
   },
-  {
-    road: 'cloud-mining',
-    check: 'money',
-    text: 'money beyond 2 decimals',
-    where: '$1.3501904 in div[data-testid=plan-card]._card_3wz04_52 > div._row_3wz04_95',
-  },
+
   {
     road: 'coin-page',
     check: 'kit',
@@ -343,36 +246,7 @@ export const KNOWN: readonly Known[] = [
     text: 'switch filterButton',
     where: 'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._filterRow_l6omd_99 > button._filterButton_l6omd_108',
   },
-  {
-    road: 'defi-product',
-    view: 'en',
-    check: 'language',
-    text: '每日00:00-23:59:59',
-    where: 'div._rule_1szn3_174 > div > div._ruleValue_1szn3_188: 每日',
-  },
-  {
-    road: 'defi-product',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: '收益币种',
-    where: 'div._rule_1szn3_174 > div > div: 收益币种',
-  },
-  {
-    road: 'defi',
-    view: 'en',
-    check: 'covered',
-    text: 'CHIA cloud hash rate I',
-    where:
-      'CHIA cloud hash rate I in div._grow_1szn3_70 > div._cols_1szn3_84 > span._name_1szn3_93 under div._grow_1szn3_70 > div._cols_1szn3_84 > span',
-  },
-  {
-    road: 'defi',
-    view: 'en',
-    check: 'covered',
-    text: 'CHIA cloud hash rate II',
-    where:
-      'CHIA cloud hash rate II in div._grow_1szn3_70 > div._cols_1szn3_84 > span._name_1szn3_93 under div._grow_1szn3_70 > div._cols_1szn3_84 > span',
-  },
+
   {
     road: 'defi',
     check: 'kit',
@@ -425,39 +299,14 @@ export const KNOWN: readonly Known[] = [
     where:
       '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936157615000-1249295-web/Linux x86_64/zh-CN&devi',
   },
-  {
-    road: 'earn-product',
-    view: 'en',
-    check: 'glued',
-    text: 'USDTSubscribe',
-    where: 'h1[data-testid=appbar-title]._appbarTitle_sja9q_17: "USDTSubscribe"',
-  },
-  {
-    road: 'earn-product',
-    view: 'en',
-    check: 'language',
-    text: '1000USDT 活期体验券(valid for 7 days)',
-    where: 'div._scroll_6vear_17 > button._rowButton_6vear_331 > span._secondary_6vear_147: 活期体验券',
-  },
+
   {
     road: 'earn-product',
     check: 'kit',
     text: 'tab bar periods',
     where: 'div._fill_6vear_462 > div._scroll_6vear_17 > div._periods_6vear_232 "5%Flexible8%30 days10%90 days"',
   },
-  {
-    road: 'earn-product',
-    check: 'money',
-    text: 'USDT beyond 4 decimals',
-    where: '6,777.45269378 USDT in div._scroll_6vear_17 > div._section_6vear_296 > div._row_6vear_323',
-  },
-  {
-    road: 'earn-product',
-    view: 'zh-HK',
-    check: 'language',
-    text: '1000USDT 活期体验券(權益時長7天)',
-    where: 'div._scroll_6vear_17 > button._rowButton_6vear_331 > span._secondary_6vear_147: 体验',
-  },
+
   {
     road: 'home-visitor',
     check: 'repeat',
@@ -511,13 +360,7 @@ export const KNOWN: readonly Known[] = [
     text: 'dotted line plain',
     where: 'div._form_11yw7_46 > div._typeRow_11yw7_52 > button._plain_11yw7_15',
   },
-  {
-    road: 'margin-desk',
-    check: 'money',
-    text: 'USDT beyond 4 decimals',
-    where:
-      '6,777.45269378 USDT in div[data-testid=margin-order]._page_11yw7_1 > div._form_11yw7_46 > div._between_11yw7_83',
-  },
+
   {
     road: 'margin-desk',
     view: 'zh-HK',
@@ -558,13 +401,7 @@ export const KNOWN: readonly Known[] = [
     text: 'tab bar coinTabs',
     where: 'div._marketPage_1j1da_1 > div._marketBody_1j1da_6 > div._coinTabs_1j1da_112 "USDTBTC"',
   },
-  {
-    road: 'packet-send',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: '无限制',
-    where: 'div._scroll_qaj5o_132 > button._rowButton_qaj5o_44 > span: 无限制',
-  },
+
   {
     road: 'referral',
     check: 'kit',
@@ -591,13 +428,7 @@ export const KNOWN: readonly Known[] = [
     text: 'dotted line dotted',
     where: 'div._fixed_nsywr_14 > div._row_nsywr_95 > button._dotted_nsywr_223',
   },
-  {
-    road: 'remittance',
-    check: 'money',
-    text: 'USDT beyond 4 decimals',
-    where:
-      '6,777.45269378 USDT in div[data-testid=remit-quote]._screen_nsywr_1 > div._fixed_nsywr_14 > div._row_nsywr_95',
-  },
+
   {
     road: 'security-centre',
     check: 'kit',
@@ -627,12 +458,7 @@ export const KNOWN: readonly Known[] = [
     where:
       'div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 "ContractSpotSuper leverage"',
   },
-  {
-    road: 'spot-desk',
-    check: 'money',
-    text: 'USDT beyond 4 decimals',
-    where: '6,777.45269378 USDT in div._bookAndForm_azm0k_94 > div._form_azm0k_105 > div._balanceRow_azm0k_162',
-  },
+
   {
     road: 'spot-desk',
     view: 'zh-HK',
@@ -729,20 +555,7 @@ export const KNOWN: readonly Known[] = [
     where:
       'div[data-testid=vip-centre]._page_1q888_1 > section._panel_1q888_131 > div._tabs_1q888_198 "ThresholdsFee rates"',
   },
-  {
-    road: 'merchant-filter',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: '接单中',
-    where: 'div._chips_vmaej_323 > button._widgetsCellBox_sdol0_1 > span._widgetsCellText_sdol0_16: 接单中',
-  },
-  {
-    road: 'merchant-filter',
-    view: 'en',
-    check: 'language',
-    text: '付款中',
-    where: 'div._chips_vmaej_323 > button._widgetsCellBox_sdol0_1 > span._widgetsCellText_sdol0_16: 付款中',
-  },
+
   {
     road: 'merchant-filter',
     check: 'covered',
