@@ -23,16 +23,33 @@ export function sortRooms(rooms: GroupChatRoomListItemEntity[]): GroupChatRoomLi
 const KIND_LABELS: Record<string, string> = { '2': '[图片]', '3': '[系统消息]', '8': '[系统消息]', '12': '[红包]' };
 
 /** The row's preview line; labels and the muted count prefix in the user's language. */
-export function roomPreview(room: GroupChatRoomListItemEntity, t: (s: string) => string = (s) => s): string {
+/** A room's last line in parts: the app's own prefix, then the sender and the line, which people typed. */
+export interface RoomPreviewParts {
+  prefix: string;
+  nick: string | undefined;
+  body: string;
+  /** Whether the body is the sender's own text, not the app's name for a kind of message. */
+  typed: boolean;
+}
+
+export function roomPreviewParts(
+  room: GroupChatRoomListItemEntity,
+  t: (s: string) => string = (s) => s,
+): RoomPreviewParts | undefined {
   const m = room.lastMessage;
   const label = KIND_LABELS[m?.messageType ?? ''];
-  let text = label !== undefined ? t(label) : (m?.content ?? '');
-  if (room.roomType === '1') {
-    const nick = m?.nickName;
-    if (nick === undefined || nick === '') return '';
-    const prefix = room.unread > 0 && room.muted ? t('[@条] ').replace('@', String(room.unread)) : '';
-    text = `${prefix}${nick}: ${text} `;
-  }
+  const body = label !== undefined ? t(label) : (m?.content ?? '');
+  if (room.roomType !== '1') return { prefix: '', nick: undefined, body, typed: label === undefined };
+  const nick = m?.nickName;
+  if (nick === undefined || nick === '') return undefined;
+  const prefix = room.unread > 0 && room.muted ? t('[@条] ').replace('@', String(room.unread)) : '';
+  return { prefix, nick, body, typed: label === undefined };
+}
+
+export function roomPreview(room: GroupChatRoomListItemEntity, t: (s: string) => string = (s) => s): string {
+  const p = roomPreviewParts(room, t);
+  if (!p) return '';
+  const text = p.nick === undefined ? p.body : `${p.prefix}${p.nick}: ${p.body} `;
   // long words may break, so that the ellipsis can cut inside them
   return Utils.breakWord(text);
 }

@@ -16,7 +16,7 @@ import type { GroupChatRoomListItemEntity } from './group-records';
 import { mayShowPicture } from '../message-display';
 import { ChatType } from '../protocol';
 import { secondsOf } from '../records';
-import { ChatRoomListBloc, roomPreview } from './room-list-bloc';
+import { ChatRoomListBloc, roomPreviewParts } from './room-list-bloc';
 import { VirtualRows } from '../virtual-rows';
 import styles from './group.module.css';
 import { AssetImage } from '@/ui/kit-image';
@@ -53,7 +53,7 @@ function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: (
         </span>
         <span className={styles.roomLine}>
           <span className={styles.roomPreview} data-testid="room-preview">
-            {roomPreview(room, localiseString)}
+            <RoomPreview room={room} />
           </span>
           <span className={styles.muteSlot}>
             {room.muted && <AssetImage path="assets/images/im/alerm_mute.png" width={18} height={18} />}
@@ -61,6 +61,23 @@ function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: (
         </span>
       </span>
     </button>
+  );
+}
+
+/** A room's last line: the app's prefix, then the sender's name and line as they typed them. */
+function RoomPreview({ room }: { room: GroupChatRoomListItemEntity }) {
+  const p = roomPreviewParts(room, localiseString);
+  if (!p) return null;
+  // long words may break, so that the ellipsis can cut inside them
+  const body = p.typed ? <UserText text={Utils.breakWord(p.body)} /> : Utils.breakWord(p.body);
+  if (p.nick === undefined) return body;
+  return (
+    <>
+      {Utils.breakWord(p.prefix)}
+      <UserText text={Utils.breakWord(p.nick)} />
+      {': '}
+      {body}{' '}
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/app/asset-table';
 import { useMeasureWidth } from '@/widgets/text';
+import { UserText } from '@/widgets/text/user-text';
 import styles from '../copy-trading.module.css';
 
 /**
@@ -27,10 +28,12 @@ export function FoldableTextView({ text, maxLines = 4 }: { text: string; maxLine
         className={`${styles.fold} ${styles.foldProbe}`}
         style={{ width, WebkitLineClamp: maxLines }}
       >
-        {text}
+        <UserText text={text} />
       </div>
       {!overflows ? (
-        <div className={styles.fold}>{text}</div>
+        <div className={styles.fold}>
+          <UserText text={text} />
+        </div>
       ) : (
         <div
           className={unfolded ? styles.fold : `${styles.fold} ${styles.folded}`}
@@ -39,7 +42,7 @@ export function FoldableTextView({ text, maxLines = 4 }: { text: string; maxLine
           data-testid="foldable-text"
           onClick={() => setUnfolded((u) => !u)}
         >
-          {text}
+          <UserText text={text} />
           {unfolded ? (
             <span className={styles.foldBox}>
               <img src={assetUrl('assets/images/common/arrow_up_8_8.png')} width={8} height={8} alt="" />
