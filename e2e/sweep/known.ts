@@ -772,5 +772,11 @@ export const KNOWN: readonly Known[] = [
     where:
       'Historical annual rate in div[data-kit=tab-bar]._tabbar_l5ji9_1 > button._tab_l5ji9_1 > span._tabLabel_l5ji9_29 under div._tabs_19hyc_106 > button._plain_19hyc_',
   },
+  {
+    road: 'security-google-change',
+    check: 'kit',
+    text: 'switch switch',
+    where: 'div._baseLoading_w72az_1 > div._row_16u3i_285 > button._switch_16u3i_65',
+  },
   // entries
 ];
