@@ -778,5 +778,26 @@ export const KNOWN: readonly Known[] = [
     text: 'switch switch',
     where: 'div._baseLoading_w72az_1 > div._row_16u3i_285 > button._switch_16u3i_65',
   },
+  {
+    road: 'asset-record-filter',
+    check: 'covered',
+    text: '/',
+    where:
+      '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_19c1v_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
+  },
+  {
+    road: 'send-records',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798938684842000-7495074-w',
+  },
+  {
+    road: 'send-records',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938684842000-7495074-web/Linux x',
+  },
   // entries
 ];
