@@ -799,5 +799,25 @@ export const KNOWN: readonly Known[] = [
     where:
       '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938684842000-7495074-web/Linux x',
   },
+  {
+    road: 'contract-fees',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where:
+      'div[data-testid=vip-centre]._page_1w2e8_1 > section._panel_1w2e8_131 > div._tabs_1w2e8_198 "ThresholdsFee rates"',
+  },
+  {
+    road: 'contract-rules',
+    check: 'kit',
+    text: 'dotted line plain',
+    where: 'div[data-testid=rule-row]._valueRow_171nj_175 > button._plain_171nj_238',
+  },
+  {
+    road: 'contract-transfer',
+    view: 'en',
+    check: 'cut',
+    text: 'From',
+    where: 'From in div._rows_oc0yz_326 > button._accountPick_oc0yz_331 > span._rowLabel_oc0yz_347 (33 wide in 28)',
+  },
   // entries
 ];

@@ -1,4 +1,4 @@
-import { expect } from '../fixtures';
+import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { barTab, centreTile, gridTile } from './taps';
 
@@ -8,6 +8,22 @@ const sendPage = async (ctx: RoadContext) => {
   await assets.getByRole('button', { name: new RegExp(`^${ctx.t('余额')}`) }).tap();
   await assets.getByTestId('coin-10007').tap();
   await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
+};
+
+// one usable card with its sample transactions
+const withCard = async (ctx: RoadContext) => {
+  const { userCardId } = (await control(ctx.request, ctx.sandbox, 'cards/seed', {
+    token: ctx.token,
+    cvcId: '101',
+    showStatus: '5',
+  })) as { userCardId: string };
+  await control(ctx.request, ctx.sandbox, 'card-records/transactions', { token: ctx.token, userCardId, spends: '0' });
+};
+
+const ownedCard = async (ctx: RoadContext) => {
+  await centreTile(ctx, '借记卡');
+  await expect(ctx.page.getByTestId('owned-card-page')).toBeVisible();
+  return ctx.page.getByTestId('owned-card-page');
 };
 
 // Record lists and their filters, and the pages a product's menu opens.
@@ -67,5 +83,67 @@ export const RECORD_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('常见问题') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('web-view-page').locator('iframe'),
+  },
+  {
+    id: 'card-guide',
+    subsystem: 43,
+    who: 'plain',
+    shows: [],
+    prepare: withCard,
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned
+        .getByRole('button', { name: ctx.name('用卡指南') })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('use-guide'),
+  },
+  {
+    id: 'card-transactions',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:CreditCardTradeRecordScreen', 'route:CreditCardTradeRecordCell'],
+    prepare: withCard,
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned.getByTestId('open-trade-records').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('trade-record-screen').getByTestId('card-trade-row').first(),
+  },
+  {
+    // the detail a notice of a transaction opens, here from its row
+    id: 'card-transaction-detail',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['action:creditCardTradeRecordInfo'],
+    prepare: withCard,
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned.getByTestId('card-trade-row').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('trade-record-detail'),
+  },
+  {
+    // the refusal a deposit above the product's single limit meets, on the deposit form
+    id: 'defi-refusal',
+    subsystem: 32,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await gridTile(ctx, 'DeFi').tap();
+      const home = ctx.page.getByTestId('defi-home');
+      await home.getByRole('tab', { name: ctx.name('Defi挖矿') }).tap();
+      await home
+        .getByRole('tabpanel', { name: ctx.name('Defi挖矿') })
+        .getByTestId('defi-row')
+        .first()
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('立即存入') }).tap();
+      const form = ctx.page.getByTestId('defi-form');
+      await form.getByPlaceholder(ctx.t('请输入存入金额')).fill('99999999');
+      await form.getByRole('button', { name: ctx.name('确定存入') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('存入金额不能大于最大单笔限额')),
   },
 ];
