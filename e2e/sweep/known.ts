@@ -819,5 +819,78 @@ export const KNOWN: readonly Known[] = [
     text: 'From',
     where: 'From in div._rows_oc0yz_326 > button._accountPick_oc0yz_331 > span._rowLabel_oc0yz_347 (33 wide in 28)',
   },
+  {
+    road: 'defi-refusal',
+    view: 'en',
+    check: 'covered',
+    text: 'The deposit amount cannot be above the maximum per deposit',
+    where:
+      'The deposit amount cannot be above the maximum per deposit in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798938856739000-8097520-w',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/api/stock/plat_order/index',
+    where:
+      '2 times: /api/stock/plat_order/index __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_6',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      '2 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_64/zh-CN&d',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/V4/Debit/getDebitInfo',
+    where:
+      '2 times: /V4/Debit/getDebitInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_64/zh-',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/Publics/getDeFiProductInfo',
+    where:
+      '2 times: /Publics/getDeFiProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_6',
+  },
+  {
+    road: 'defi-refusal',
+    view: 'zh-HK',
+    check: 'covered',
+    text: '存入金額不能大於最大單筆限額',
+    where:
+      '存入金額不能大於最大單筆限額 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
+  },
+  {
+    road: 'defi-refusal',
+    view: ['zh-dark', 'zh-light'],
+    check: 'covered',
+    text: '存入金额不能大于最大单笔限额',
+    where:
+      '存入金额不能大于最大单笔限额 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
+  },
   // entries
 ];
