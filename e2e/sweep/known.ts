@@ -892,5 +892,12 @@ export const KNOWN: readonly Known[] = [
     where:
       '存入金额不能大于最大单笔限额 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
   },
+  {
+    road: 'strategy-mine',
+    check: 'repeat',
+    text: '/V4/SpotStrategy/spotStrategyPlanStatistics',
+    where:
+      '3 times: /V4/SpotStrategy/spotStrategyPlanStatistics __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938935314000-3618203',
+  },
   // entries
 ];
