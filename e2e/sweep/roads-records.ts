@@ -146,4 +146,22 @@ export const RECORD_ROADS: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByText(ctx.t('存入金额不能大于最大单笔限额')),
   },
+  {
+    // the refusal a top-up above the card's single limit meets
+    id: 'card-topup-refusal',
+    subsystem: 43,
+    who: 'plain',
+    shows: [],
+    prepare: withCard,
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned
+        .getByTestId('debit-account')
+        .getByRole('button', { name: ctx.name('去抵押') })
+        .tap();
+      await ctx.page.getByPlaceholder(ctx.t('抵押金额')).fill('99999999');
+      await ctx.page.getByRole('button', { name: ctx.name('确认抵押') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('抵押金额不能大于最大单笔限额')),
+  },
 ];
