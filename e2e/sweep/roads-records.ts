@@ -1,5 +1,6 @@
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
+import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile } from './taps';
 
 const sendPage = async (ctx: RoadContext) => {
@@ -24,6 +25,11 @@ const ownedCard = async (ctx: RoadContext) => {
   await centreTile(ctx, '借记卡');
   await expect(ctx.page.getByTestId('owned-card-page')).toBeVisible();
   return ctx.page.getByTestId('owned-card-page');
+};
+
+const earnHoldings = async (ctx: RoadContext) => {
+  await gridTile(ctx, '理财').tap();
+  await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
 };
 
 // Record lists and their filters, and the pages a product's menu opens.
@@ -163,5 +169,44 @@ export const RECORD_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('确认抵押') }).tap();
     },
     sign: (ctx) => ctx.page.getByText(ctx.t('抵押金额不能大于最大单笔限额')),
+  },
+  {
+    id: 'earn-history',
+    subsystem: 28,
+    who: 'plain',
+    shows: ['route:FEFinanceHistoryScreen'],
+    open: async (ctx) => {
+      await earnHoldings(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('理财账单') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('理财账单') }),
+  },
+  {
+    id: 'margin-records',
+    subsystem: 15,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['route:MarginRecordListScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '交易').tap();
+      await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
+      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      await ctx.page.getByRole('button', { name: ctx.name('历史记录') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('margin-records'),
+  },
+  {
+    id: 'mini-history',
+    subsystem: 40,
+    who: 'plain',
+    shows: ['route:MiniContractHistoryPositionScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '迷你合约');
+      await ctx.page
+        .getByTestId('mini-contract-page')
+        .getByRole('button', { name: ctx.name('历史订单') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('历史订单') }),
   },
 ];
