@@ -899,5 +899,12 @@ export const KNOWN: readonly Known[] = [
     where:
       '3 times: /V4/SpotStrategy/spotStrategyPlanStatistics __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938935314000-3618203',
   },
+  {
+    road: 'margin-records',
+    check: 'repeat',
+    text: '/Merge/margin',
+    where:
+      '2 times: /Merge/margin __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798939206965000-8603187-web/Linux x86_64/zh-CN&device',
+  },
   // entries
 ];

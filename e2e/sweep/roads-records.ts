@@ -191,7 +191,11 @@ export const RECORD_ROADS: readonly Road[] = [
       await barTab(ctx, '交易').tap();
       await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
       await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
-      await ctx.page.getByRole('button', { name: ctx.name('历史记录') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('持仓') }).tap();
+      await ctx.page
+        .getByTestId('margin-positions')
+        .getByRole('button', { name: ctx.name('历史记录') })
+        .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('margin-records'),
   },
@@ -202,11 +206,27 @@ export const RECORD_ROADS: readonly Road[] = [
     shows: ['route:MiniContractHistoryPositionScreen'],
     open: async (ctx) => {
       await centreTile(ctx, '迷你合约');
+      // the game's risk notice stands over a first visit
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
       await ctx.page
         .getByTestId('mini-contract-page')
         .getByRole('button', { name: ctx.name('历史订单') })
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('历史订单') }),
+  },
+  {
+    id: 'group-chat',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['route:GroupChatScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, '聊天室').tap();
+      await ctx.page.getByTestId('chat-room').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('textbox'),
   },
 ];
