@@ -1,3 +1,4 @@
+import { control } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { barTab } from './taps';
 
@@ -51,5 +52,15 @@ export const SECURITY_ROADS: readonly Road[] = [
   row('security-mobile-change', '修改手机', 'route:BoundMobilePreScreen', 'secure'),
   row('security-email-change', '修改邮箱', 'route:BoundEmailPreScreen', 'secure'),
   row('security-google-change', '修改谷歌验证', 'route:BoundGooglePreScreen', 'secure'),
+  {
+    // the account holds a payment password, so the row offers to reset it
+    ...row('security-pay-password', '重置支付密码', 'route:AlterPayPwdScreen', 'secure'),
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'user-centre/account', {
+        account: 'secureuser',
+        openTradePassword: true,
+      });
+    },
+  },
   row('security-devices', '设备管理', 'route:EmailNotifyRecordListScreen', 'secure'),
 ];
