@@ -906,5 +906,11 @@ export const KNOWN: readonly Known[] = [
     where:
       '2 times: /Merge/margin __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798939206965000-8603187-web/Linux x86_64/zh-CN&device',
   },
+  {
+    road: 'contract-confirm-settings',
+    check: 'kit',
+    text: 'switch switchArea',
+    where: 'div._settings_7bhaa_406 > div._settingCard_7bhaa_413 > button._switchArea_7bhaa_424',
+  },
   // entries
 ];

@@ -149,4 +149,13 @@ export const TRADE_ROADS: readonly Road[] = [
     open: (ctx) => deskTile(ctx, '划转'),
     sign: (ctx) => ctx.page.getByTestId('coin-box'),
   },
+  {
+    id: 'contract-confirm-settings',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['route:ExchangeSetScreen'],
+    open: (ctx) => deskTile(ctx, '下单确认'),
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('下单确认') }),
+  },
 ];
