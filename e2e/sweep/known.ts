@@ -912,5 +912,12 @@ export const KNOWN: readonly Known[] = [
     text: 'switch switchArea',
     where: 'div._settings_7bhaa_406 > div._settingCard_7bhaa_413 > button._switchArea_7bhaa_424',
   },
+  {
+    road: 'payment-accounts',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '张三',
+    where: 'div._row_1j1da_16 > span._adLines_1j1da_233 > span._primaryText_1j1da_662: 张三',
+  },
   // entries
 ];

@@ -63,4 +63,19 @@ export const SECURITY_ROADS: readonly Road[] = [
     },
   },
   row('security-devices', '设备管理', 'route:EmailNotifyRecordListScreen', 'secure'),
+  {
+    id: 'payment-accounts',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:PaymentAccountListScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      await ctx.page
+        .getByTestId('classic-user-centre')
+        // the simplified pack names this row apart from its key
+        .getByRole('button', { name: ctx.view.lang === 'zh_CN' ? /^\s*收款账号\s*$/ : ctx.name('收款账号1') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('管理收款账号') }),
+  },
 ];
