@@ -919,5 +919,12 @@ export const KNOWN: readonly Known[] = [
     text: '张三',
     where: 'div._row_1j1da_16 > span._adLines_1j1da_233 > span._primaryText_1j1da_662: 张三',
   },
+  {
+    road: 'card-bind',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where:
+      'div[data-testid=bind-main]._screen_nhmv8_1 > div._tabs_nhmv8_66 "Bind a physical cardBind a supplementary card"',
+  },
   // entries
 ];

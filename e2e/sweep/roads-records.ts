@@ -229,4 +229,46 @@ export const RECORD_ROADS: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByRole('textbox'),
   },
+  {
+    id: 'profile-edit',
+    subsystem: 26,
+    who: 'plain',
+    shows: ['route:UserInfoEditScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      // on the avatar: the header's middle holds the id's copy button
+      await ctx.page.getByTestId('classic-header').tap({ position: { x: 30, y: 30 } });
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('个人信息') }),
+  },
+  {
+    id: 'card-bind',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['route:DebitCardBindMainScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '借记卡');
+      await ctx.page
+        .getByTestId('card-home')
+        .getByRole('button', { name: new RegExp(ctx.t('去绑定')) })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('bind-main'),
+  },
+  {
+    id: 'copy-apply',
+    subsystem: 35,
+    who: 'plain',
+    shows: ['route:FollowApply1Screen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '跟单');
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
+      await ctx.page.getByText(ctx.t('我要成为达人')).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('加入我们的跟单交易平台，分享您的交易策略，通过带单额外赚取收入！')),
+  },
 ];
