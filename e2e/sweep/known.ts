@@ -585,5 +585,159 @@ export const KNOWN: readonly Known[] = [
     where:
       'Historical annual rate in div[data-kit=tab-bar]._tabbar_l5ji9_1 > button._tab_l5ji9_1 > span._tabLabel_l5ji9_29 under div._tabs_19hyc_106 > button._plain_19hyc_',
   },
+  {
+    road: 'security-google-change',
+    check: 'kit',
+    text: 'switch switch',
+    where: 'div._baseLoading_w72az_1 > div._row_16u3i_285 > button._switch_16u3i_65',
+  },
+  {
+    road: 'asset-record-filter',
+    check: 'covered',
+    text: '/',
+    where:
+      '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_19c1v_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
+  },
+  {
+    road: 'send-records',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798938684842000-7495074-w',
+  },
+  {
+    road: 'send-records',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938684842000-7495074-web/Linux x',
+  },
+  {
+    road: 'contract-fees',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where:
+      'div[data-testid=vip-centre]._page_1w2e8_1 > section._panel_1w2e8_131 > div._tabs_1w2e8_198 "ThresholdsFee rates"',
+  },
+  {
+    road: 'contract-rules',
+    check: 'kit',
+    text: 'dotted line plain',
+    where: 'div[data-testid=rule-row]._valueRow_171nj_175 > button._plain_171nj_238',
+  },
+  {
+    road: 'contract-transfer',
+    view: 'en',
+    check: 'cut',
+    text: 'From',
+    where: 'From in div._rows_oc0yz_326 > button._accountPick_oc0yz_331 > span._rowLabel_oc0yz_347 (33 wide in 28)',
+  },
+  {
+    road: 'defi-refusal',
+    view: 'en',
+    check: 'covered',
+    text: 'The deposit amount cannot be above the maximum per deposit',
+    where:
+      'The deposit amount cannot be above the maximum per deposit in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798938856739000-8097520-w',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/api/stock/plat_order/index',
+    where:
+      '2 times: /api/stock/plat_order/index __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_6',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      '2 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_64/zh-CN&d',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/V4/Debit/getDebitInfo',
+    where:
+      '2 times: /V4/Debit/getDebitInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_64/zh-',
+  },
+  {
+    road: 'defi-refusal',
+    check: 'repeat',
+    text: '/Publics/getDeFiProductInfo',
+    where:
+      '2 times: /Publics/getDeFiProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_6',
+  },
+  {
+    road: 'defi-refusal',
+    view: 'zh-HK',
+    check: 'covered',
+    text: '存入金額不能大於最大單筆限額',
+    where:
+      '存入金額不能大於最大單筆限額 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
+  },
+  {
+    road: 'defi-refusal',
+    view: ['zh-dark', 'zh-light'],
+    check: 'covered',
+    text: '存入金额不能大于最大单笔限额',
+    where:
+      '存入金额不能大于最大单笔限额 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
+  },
+  {
+    road: 'strategy-mine',
+    check: 'repeat',
+    text: '/V4/SpotStrategy/spotStrategyPlanStatistics',
+    where:
+      '3 times: /V4/SpotStrategy/spotStrategyPlanStatistics __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938935314000-3618203',
+  },
+  {
+    road: 'margin-records',
+    check: 'repeat',
+    text: '/Merge/margin',
+    where:
+      '2 times: /Merge/margin __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798939206965000-8603187-web/Linux x86_64/zh-CN&device',
+  },
+  {
+    road: 'contract-confirm-settings',
+    check: 'kit',
+    text: 'switch switchArea',
+    where: 'div._settings_7bhaa_406 > div._settingCard_7bhaa_413 > button._switchArea_7bhaa_424',
+  },
+  {
+    road: 'payment-accounts',
+    view: ['en', 'zh-HK'],
+    check: 'language',
+    text: '张三',
+    where: 'div._row_1j1da_16 > span._adLines_1j1da_233 > span._primaryText_1j1da_662: 张三',
+  },
+  {
+    road: 'card-bind',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where:
+      'div[data-testid=bind-main]._screen_nhmv8_1 > div._tabs_nhmv8_66 "Bind a physical cardBind a supplementary card"',
+  },
   // entries
 ];

@@ -56,4 +56,16 @@ export const HOME_ROADS: readonly Road[] = [
     open: (ctx) => openCentre(ctx),
     sign: (ctx) => centre(ctx),
   },
+  {
+    // the app started again while its tables are slow to come: the start screen stays up meanwhile
+    id: 'start',
+    subsystem: 7,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await ctx.sandbox.fault({ path: '/Settings/getStaticTableList', delayMs: 45_000, times: 1 });
+      await ctx.page.reload();
+    },
+    sign: (ctx) => ctx.page.getByTestId('welcome-screen').getByTestId('welcome-slogan'),
+  },
 ];

@@ -136,7 +136,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'coin-page',
     subsystem: 10,
     who: 'plain',
-    shows: [],
+    shows: ['route:NewCoinKlineScreen'],
     open: async (ctx) => {
       await barTab(ctx, '行情').tap();
       await ctx.page

@@ -1,3 +1,4 @@
+import { control } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { barTab } from './taps';
 
@@ -12,10 +13,20 @@ const pageAbove = (ctx: RoadContext) =>
     .or(ctx.page.locator('[data-overlay-kind]:not([data-overlay-closing])'))
     .last();
 
-const row = (id: string, title: string, route: string): Road => ({
+// a row's title may fill a word in ("@谷歌验证" with "开启"), looked up first and filled after, as the app does
+const fill = (ctx: RoadContext, title: string, args: readonly string[]) =>
+  args.reduce((s, a) => s.replace('@', ctx.t(a)), ctx.t(title));
+
+const row = (
+  id: string,
+  title: string,
+  route: string,
+  who: Road['who'] = 'plain',
+  args: readonly string[] = [],
+): Road => ({
   id,
   subsystem: 25,
-  who: 'plain',
+  who,
   shows: [route],
   open: async (ctx) => {
     await barTab(ctx, '我的').tap();
@@ -24,16 +35,47 @@ const row = (id: string, title: string, route: string): Road => ({
       .getByRole('button', { name: ctx.name('安全设置') })
       .tap();
     await centre(ctx)
-      .getByRole('button', { name: ctx.t(title), exact: false })
+      .getByRole('button', { name: fill(ctx, title, args), exact: false })
       .first()
       .tap();
   },
   sign: pageAbove,
 });
 
-// The security centre's rows for an account with no second factor bound.
+// The security centre's rows, for an account with no second factor bound and for one with every one.
 export const SECURITY_ROADS: readonly Road[] = [
   row('security-mobile', '绑定手机', 'route:BindMobilePreScreen'),
   row('security-email', '绑定邮箱', 'route:BindEmailPreScreen'),
   row('security-delete', '注销账户', 'route:AccountDeleteScreen'),
+  row('security-google-bind', '@谷歌验证', 'route:BindGooglePreScreen', 'plain', ['开启']),
+  row('security-login-password', '修改登录密码', 'route:AlterLoginPasswordScreen', 'secure'),
+  row('security-mobile-change', '修改手机', 'route:BoundMobilePreScreen', 'secure'),
+  row('security-email-change', '修改邮箱', 'route:BoundEmailPreScreen', 'secure'),
+  row('security-google-change', '修改谷歌验证', 'route:BoundGooglePreScreen', 'secure'),
+  {
+    // the account holds a payment password, so the row offers to reset it
+    ...row('security-pay-password', '重置支付密码', 'route:AlterPayPwdScreen', 'secure'),
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'user-centre/account', {
+        account: 'secureuser',
+        openTradePassword: true,
+      });
+    },
+  },
+  row('security-devices', '设备管理', 'route:EmailNotifyRecordListScreen', 'secure'),
+  {
+    id: 'payment-accounts',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:PaymentAccountListScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      await ctx.page
+        .getByTestId('classic-user-centre')
+        // the simplified pack names this row apart from its key
+        .getByRole('button', { name: ctx.view.lang === 'zh_CN' ? /^\s*收款账号\s*$/ : ctx.name('收款账号1') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('管理收款账号') }),
+  },
 ];

@@ -84,4 +84,15 @@ export const SERVICE_ROADS: readonly Road[] = [
     open: (ctx) => gridTile(ctx, '策略交易').tap(),
     sign: (ctx) => ctx.page.getByText(ctx.t('定投策略')),
   },
+  {
+    id: 'strategy-mine',
+    subsystem: 38,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await gridTile(ctx, '策略交易').tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('我的策略') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('我的策略'), selected: true }),
+  },
 ];

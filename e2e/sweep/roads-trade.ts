@@ -35,6 +35,19 @@ const funded = (ctx: RoadContext) =>
     () => undefined,
   );
 
+// a tile of the contract desk's function sheet, tapped
+const deskTile = async (ctx: RoadContext, title: string) => {
+  await contractDesk(ctx);
+  await ctx.page
+    .getByTestId('contract-sub-header')
+    .getByRole('button', { name: ctx.name('更多') })
+    .tap();
+  await ctx.page
+    .getByTestId('function-sheet')
+    .getByRole('button', { name: ctx.name(title) })
+    .tap();
+};
+
 // The trade tab's desks and what opens from them.
 export const TRADE_ROADS: readonly Road[] = [
   {
@@ -108,5 +121,41 @@ export const TRADE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('margin-available'),
+  },
+  {
+    id: 'contract-fees',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['action:vipViewStarterWithTag'],
+    open: (ctx) => deskTile(ctx, '费率'),
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('成为VIP') }),
+  },
+  {
+    id: 'contract-rules',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['route:TradeRuleScreen'],
+    open: (ctx) => deskTile(ctx, '交易规则'),
+    sign: (ctx) => ctx.page.getByTestId('rule-row').first(),
+  },
+  {
+    id: 'contract-transfer',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['route:AssetTransferScreen'],
+    open: (ctx) => deskTile(ctx, '划转'),
+    sign: (ctx) => ctx.page.getByTestId('coin-box'),
+  },
+  {
+    id: 'contract-confirm-settings',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['route:ExchangeSetScreen'],
+    open: (ctx) => deskTile(ctx, '下单确认'),
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('下单确认') }),
   },
 ];

@@ -5,6 +5,7 @@ import { CENTRE_ROADS } from './roads-centre';
 import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
 import { MORE_ROADS } from './roads-more';
+import { RECORD_ROADS } from './roads-records';
 import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
 import { TRADE_ROADS } from './roads-trade';
@@ -20,4 +21,5 @@ export const ROADS: readonly Road[] = [
   ...APPROVED_ROADS,
   ...MORE_ROADS,
   ...SECURITY_ROADS,
+  ...RECORD_ROADS,
 ];

@@ -1,0 +1,274 @@
+import { control, expect } from '../fixtures';
+import type { Road, RoadContext } from './road';
+import { RISK_SEEN } from './roads-trade';
+import { barTab, centreTile, gridTile } from './taps';
+
+const sendPage = async (ctx: RoadContext) => {
+  await barTab(ctx, '资产').tap();
+  const assets = ctx.page.getByRole('region', { name: ctx.name('资产') });
+  await assets.getByRole('button', { name: new RegExp(`^${ctx.t('余额')}`) }).tap();
+  await assets.getByTestId('coin-10007').tap();
+  await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
+};
+
+// one usable card with its sample transactions
+const withCard = async (ctx: RoadContext) => {
+  const { userCardId } = (await control(ctx.request, ctx.sandbox, 'cards/seed', {
+    token: ctx.token,
+    cvcId: '101',
+    showStatus: '5',
+  })) as { userCardId: string };
+  await control(ctx.request, ctx.sandbox, 'card-records/transactions', { token: ctx.token, userCardId, spends: '0' });
+};
+
+const ownedCard = async (ctx: RoadContext) => {
+  await centreTile(ctx, '借记卡');
+  await expect(ctx.page.getByTestId('owned-card-page')).toBeVisible();
+  return ctx.page.getByTestId('owned-card-page');
+};
+
+const earnHoldings = async (ctx: RoadContext) => {
+  await gridTile(ctx, '理财').tap();
+  await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
+};
+
+// Record lists and their filters, and the pages a product's menu opens.
+export const RECORD_ROADS: readonly Road[] = [
+  {
+    id: 'asset-record-filter',
+    subsystem: 19,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await centreTile(ctx, '资产记录');
+      await expect(ctx.page.getByTestId('record-cell').first()).toBeVisible();
+      await ctx.page
+        .getByRole('button', { name: ctx.name('筛选') })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('record-filter'),
+  },
+  {
+    id: 'send-records',
+    subsystem: 19,
+    // a send asks for a second factor first
+    who: 'gesture',
+    shows: ['route:AssetsRecordListScreenWith'],
+    open: async (ctx) => {
+      await sendPage(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('记录') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('账单')).last(),
+  },
+  {
+    id: 'otc-merchant-register',
+    subsystem: 20,
+    who: 'plain',
+    shows: ['route:MerchantRegisteScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, 'C2C').tap();
+      await expect(ctx.page.getByRole('tab', { name: ctx.name('我要买') })).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('选择功能') }).tap();
+      await ctx.page.getByText(ctx.t('我的广告')).tap();
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('申请OTC商家')),
+  },
+  {
+    // the same page a banner or a notice's link opens in the app
+    id: 'help-questions',
+    subsystem: 26,
+    who: 'plain',
+    shows: ['route:WebViewPage'],
+    open: async (ctx) => {
+      await centreTile(ctx, '帮助');
+      await ctx.page.getByRole('button', { name: ctx.name('常见问题') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('web-view-page').locator('iframe'),
+  },
+  {
+    id: 'card-guide',
+    subsystem: 43,
+    who: 'plain',
+    shows: [],
+    prepare: withCard,
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned
+        .getByRole('button', { name: ctx.name('用卡指南') })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('use-guide'),
+  },
+  {
+    id: 'card-transactions',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:CreditCardTradeRecordScreen', 'route:CreditCardTradeRecordCell'],
+    prepare: withCard,
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned.getByTestId('open-trade-records').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('trade-record-screen').getByTestId('card-trade-row').first(),
+  },
+  {
+    // the detail a notice of a transaction opens, here from its row
+    id: 'card-transaction-detail',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['action:creditCardTradeRecordInfo'],
+    prepare: withCard,
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned.getByTestId('card-trade-row').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('trade-record-detail'),
+  },
+  {
+    // the refusal a deposit above the product's single limit meets, on the deposit form
+    id: 'defi-refusal',
+    subsystem: 32,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await gridTile(ctx, 'DeFi').tap();
+      const home = ctx.page.getByTestId('defi-home');
+      await home.getByRole('tab', { name: ctx.name('Defi挖矿') }).tap();
+      await home
+        .getByRole('tabpanel', { name: ctx.name('Defi挖矿') })
+        .getByTestId('defi-row')
+        .first()
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('立即存入') }).tap();
+      const form = ctx.page.getByTestId('defi-form');
+      await form.getByPlaceholder(ctx.t('请输入存入金额')).fill('99999999');
+      await form.getByRole('button', { name: ctx.name('确定存入') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('存入金额不能大于最大单笔限额')),
+  },
+  {
+    // the refusal a top-up above the card's single limit meets
+    id: 'card-topup-refusal',
+    subsystem: 43,
+    who: 'plain',
+    shows: [],
+    prepare: withCard,
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned
+        .getByTestId('debit-account')
+        .getByRole('button', { name: ctx.name('去抵押') })
+        .tap();
+      await ctx.page.getByPlaceholder(ctx.t('抵押金额')).fill('99999999');
+      await ctx.page.getByRole('button', { name: ctx.name('确认抵押') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('抵押金额不能大于最大单笔限额')),
+  },
+  {
+    id: 'earn-history',
+    subsystem: 28,
+    who: 'plain',
+    shows: ['route:FEFinanceHistoryScreen'],
+    open: async (ctx) => {
+      await earnHoldings(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('理财账单') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('理财账单') }),
+  },
+  {
+    id: 'margin-records',
+    subsystem: 15,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['route:MarginRecordListScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '交易').tap();
+      await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
+      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('持仓') }).tap();
+      await ctx.page
+        .getByTestId('margin-positions')
+        .getByRole('button', { name: ctx.name('历史记录') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('margin-records'),
+  },
+  {
+    id: 'mini-history',
+    subsystem: 40,
+    who: 'plain',
+    shows: ['route:MiniContractHistoryPositionScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '迷你合约');
+      // the game's risk notice stands over a first visit
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
+      await ctx.page
+        .getByTestId('mini-contract-page')
+        .getByRole('button', { name: ctx.name('历史订单') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('历史订单') }),
+  },
+  {
+    id: 'group-chat',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['route:GroupChatScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, '聊天室').tap();
+      await ctx.page.getByTestId('chat-room').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('textbox'),
+  },
+  {
+    id: 'profile-edit',
+    subsystem: 26,
+    who: 'plain',
+    shows: ['route:UserInfoEditScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      // on the avatar: the header's middle holds the id's copy button
+      await ctx.page.getByTestId('classic-header').tap({ position: { x: 30, y: 30 } });
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('个人信息') }),
+  },
+  {
+    id: 'card-bind',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['route:DebitCardBindMainScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '借记卡');
+      await ctx.page
+        .getByTestId('card-home')
+        .getByRole('button', { name: new RegExp(ctx.t('去绑定')) })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('bind-main'),
+  },
+  {
+    id: 'copy-apply',
+    subsystem: 35,
+    who: 'plain',
+    shows: ['route:FollowApply1Screen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '跟单');
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
+      await ctx.page.getByText(ctx.t('我要成为达人')).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('加入我们的跟单交易平台，分享您的交易策略，通过带单额外赚取收入！')),
+  },
+];
