@@ -32,14 +32,6 @@ export const KNOWN: readonly Known[] = [
     text: '/V4/UserCenter/UserCenterConfig/index',
     where: 'the user-centre configuration is asked for again now and then as the finance screen opens',
   },
-  {
-    road: 'asset-records',
-    view: 'en',
-    check: 'covered',
-    text: ')',
-    where:
-      ') in button[data-testid=record-cell]._cell_1oja1_29 > span._cellLine_1oja1_40 > span._remark_1oja1_51 under span[data-testid=record-amount]._amount_1oja1_60',
-  },
 
   {
     road: 'assets-send',
@@ -77,13 +69,6 @@ export const KNOWN: readonly Known[] = [
     where:
       'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
   },
-  {
-    road: 'card-wallet',
-    view: 'zh-dark',
-    check: 'picture',
-    text: 'bank_card/ic_card_supplementary_selected.svg',
-    where: '10% of 397 px seen, at 275,785',
-  },
   { road: 'cash-exchange', view: 'en', check: 'language', text: '（', where: 'span[data-testid=symbol-line]: （' },
   { road: 'cash-exchange', view: 'en', check: 'language', text: '）', where: 'span[data-testid=symbol-line]: ）' },
 
@@ -92,28 +77,6 @@ export const KNOWN: readonly Known[] = [
     check: 'money',
     text: 'USD beyond 2 decimals',
     where: '1.0053044 USD in div[data-testid=reference-line]._reference_1hiwy_197',
-  },
-
-  {
-    road: 'chat-rooms',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: 'A​l​p​h​a​O​T​C​: 历史消息4​5​',
-    where: 'span[data-testid=room-preview]._roomPreview_6czhs_93: 历史消息',
-  },
-  {
-    road: 'chat-rooms',
-    view: 'en',
-    check: 'language',
-    text: '[1​ m​e​s​s​a​g​e​s​] A​l​p​h​a​O​T​C​: 欢迎各位商家',
-    where: 'span[data-testid=room-preview]._roomPreview_6czhs_93: 欢迎各位商家',
-  },
-  {
-    road: 'chat-rooms',
-    view: 'zh-HK',
-    check: 'language',
-    text: '[1​條] A​l​p​h​a​O​T​C​: 欢迎各位商家',
-    where: 'span[data-testid=room-preview]._roomPreview_6czhs_93: 欢',
   },
 
   {
@@ -171,14 +134,7 @@ export const KNOWN: readonly Known[] = [
     where:
       'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
   },
-  {
-    road: 'contract-desk',
-    view: 'en',
-    check: 'covered',
-    text: 'Super leverage',
-    where:
-      'Super leverage in div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 > button._deskOff_azm0k_43 under div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_a',
-  },
+
   {
     road: 'contract-desk',
     check: 'kit',
@@ -217,13 +173,7 @@ export const KNOWN: readonly Known[] = [
     text: 'dotted line dotted',
     where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
   },
-  {
-    road: 'contract-desk',
-    view: 'en',
-    check: 'covered',
-    text: 'BTCUSDT Perpetual',
-    where: 'BTCUSDT Perpetual in span[data-testid=contract-symbol] under span[data-testid=change-tag]._rise_1rjrn_20',
-  },
+
   {
     road: 'contract-desk',
     view: 'zh-HK',
@@ -253,14 +203,7 @@ export const KNOWN: readonly Known[] = [
     text: 'tab bar tabs',
     where: 'div._baseLoading_w72az_1 > div._listBody_1szn3_378 > div._tabs_1szn3_21 "AllDeFi miningCloud miners"',
   },
-  {
-    road: 'defi',
-    view: 'en',
-    check: 'covered',
-    text: 'USDT steady farm',
-    where:
-      'USDT steady farm in div._line_1szn3_74 > span._nameLine_1szn3_101 > span._nameText_1szn3_108 under div._line_1szn3_74 > span._nameLine_1szn3_101 > span._tag_1sz',
-  },
+
   {
     road: 'demo-trading',
     check: 'kit',
@@ -443,14 +386,7 @@ export const KNOWN: readonly Known[] = [
     where:
       'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
   },
-  {
-    road: 'spot-desk',
-    view: 'en',
-    check: 'covered',
-    text: 'Super leverage',
-    where:
-      'Super leverage in div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 > button._deskOff_azm0k_43 under div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_a',
-  },
+
   {
     road: 'spot-desk',
     check: 'kit',
@@ -490,13 +426,6 @@ export const KNOWN: readonly Known[] = [
       'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
   },
   {
-    road: 'sub-cards',
-    view: 'zh-dark',
-    check: 'picture',
-    text: 'bank_card/ic_card_supplementary_selected.svg',
-    where: '10% of 397 px seen, at 275,785',
-  },
-  {
     road: 'trader-desk',
     check: 'kit',
     text: 'tab bar tabs',
@@ -526,21 +455,7 @@ export const KNOWN: readonly Known[] = [
     text: 'dotted line dotted',
     where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
   },
-  {
-    road: 'trader-page',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: '专注比特币与以太坊永续合约，坚持趋势跟随与严格止损。每笔交易风险不超过账户的百分之二，回撤控制优先于收益。白天看日线定方向，晚上看小时线找入场点，绝不逆势加仓。',
-    where:
-      'div[data-testid=foldable-text]._fold_l6omd_329: 专注比特币与以太坊永续合约，坚持趋势跟随严格止损。每笔交易风险不超过账户的百分之二回撤控制优先于收益白天看日线定方向晚上小时找入场点绝逆加仓欢迎长期朋友一起稳健增拒夜暴富幻想本人做任何承诺单前请评估自身受能力',
-  },
-  {
-    road: 'trader-page',
-    check: 'covered',
-    text: '专注比特币与以太坊永续合约，坚持趋势跟随与严格止损。每笔交易风险不超过账户的百分之二，回撤控制优先于收益。白天看日线定方向，晚上看小时线找入场点，绝不逆势加仓。',
-    where:
-      '专注比特币与以太坊永续合约，坚持趋势跟随与严格止损。每笔交易风险不超过账户的百分之二，回撤控制优先于收益。白天看日线定方向，晚上看小时线找入场点，绝不逆势加仓。 in div[data-testid=foldable-text]._fold_l6omd_329 under div._intro_l6omd_320 > ',
-  },
+
   {
     road: 'trader-page',
     view: 'zh-dark',
@@ -577,14 +492,7 @@ export const KNOWN: readonly Known[] = [
     where:
       '2 times: /ex/exchange/merchantInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936630018000-4597453-web/Linux x86_64/',
   },
-  {
-    road: 'staking-guide',
-    view: 'en',
-    check: 'covered',
-    text: 'Historical annual rate',
-    where:
-      'Historical annual rate in div[data-kit=tab-bar]._tabbar_l5ji9_1 > button._tab_l5ji9_1 > span._tabLabel_l5ji9_29 under div._tabs_19hyc_106 > button._plain_19hyc_',
-  },
+
   {
     road: 'security-google-change',
     check: 'kit',
