@@ -146,7 +146,8 @@ describe('the coin record sheet', () => {
     for (const row of page.getByTestId('bselect-row').elements()) {
       const cell = row.querySelector('button')!.getBoundingClientRect();
       const box = row.getBoundingClientRect();
-      expect(cell.height).toBeGreaterThanOrEqual(59);
+      // laid out on sub-pixels: 59 may come out a hair under
+      expect(Math.round(cell.height)).toBeGreaterThanOrEqual(59);
       expect(cell.bottom).toBeLessThanOrEqual(box.bottom + 0.5);
     }
   });
