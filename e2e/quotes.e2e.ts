@@ -640,6 +640,8 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 25 P 2');
   // the reset row opens with its picture, painted in the row's colour
   const reset = page.getByRole('button', { name: '重置' });
+  // MACD's body, closed above, leaves with its own reset once its closing is over
+  await expect(reset).toHaveCount(1);
   await expectPictureDrawn(reset.getByTestId('indicator-reset-icon'), { width: 14, height: 14 }, 'reset.svg');
   await reset.click();
   await expect(n).toHaveValue('20');

@@ -647,5 +647,12 @@ export const KNOWN: readonly Known[] = [
     where:
       'div[data-testid=bind-main]._screen_nhmv8_1 > div._tabs_nhmv8_66 "Bind a physical cardBind a supplementary card"',
   },
+  {
+    road: 'cloud-mining',
+    check: 'money',
+    text: 'money beyond 2 decimals',
+    where:
+      "the plan card's price a MH/s a day after a $ mark, served at USDT's 4 decimals (seen when the price has more than two)",
+  },
   // entries
 ];
