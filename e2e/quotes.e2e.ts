@@ -156,16 +156,19 @@ test.describe('the quotes tab', () => {
           parseFloat(r.querySelectorAll('[class*="sub"]')[1]!.textContent!.replace(/[$,]/g, '')),
         ),
       );
+    // the header turns at once; the rows follow on the list's next frame
+    const sorted = async (order: 1 | -1) => {
+      const values = await fiats();
+      return values.length > 1 && values.every((v, i) => i === 0 || order * (v - values[i - 1]!) >= 0);
+    };
     const header = page.getByRole('button', { name: '最新价' });
     await header.click();
     await expect(header).toHaveAttribute('data-sort', 'ascending');
-    const up = await fiats();
-    expect(up.length).toBeGreaterThan(1);
-    expect(up).toEqual([...up].sort((a, b) => a - b));
+    await expect.poll(() => sorted(1)).toBe(true);
     await header.click();
     await expect(header).toHaveAttribute('data-sort', 'descending');
+    await expect.poll(() => sorted(-1)).toBe(true);
     const down = await fiats();
-    expect(down).toEqual([...down].sort((a, b) => b - a));
     expect(down[0]).toBeGreaterThan(down.at(-1)!);
   });
 

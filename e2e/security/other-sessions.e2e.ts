@@ -18,9 +18,12 @@ async function secondPhone(browser: Browser, sandbox: Sandbox, baseURL: string |
   return other.newPage();
 }
 
-/** The phone's next call meets its ended session: the app says so and stands logged out. */
+/**
+ * The phone's next call meets its ended session: the app says so and stands logged out. The
+ * common poll calls every few seconds on every tab, so no tap is needed; a tap could even land
+ * after the poll and open the login page of a visitor.
+ */
 async function expectLoggedOut(phone: Page) {
-  await phone.getByRole('tablist').last().getByText('资产').tap();
   await expect(phone.getByText('请您重新登录！')).toBeVisible();
   // back on the home tab, which offers the login
   await expect(phone.getByRole('button', { name: '登录', exact: true })).toBeVisible();
