@@ -237,7 +237,7 @@ test('an order card reads by role and re-reads the order before its step', async
           pay_order_id: '990001',
           order_no: 'N123',
           amount_money: '100',
-          currency_id: '1',
+          currency_id: '2',
           item_id: '10007',
           buyer_user_id: seeded.plain.userId,
           gm_user_id: MERCHANT,
@@ -317,7 +317,7 @@ test("an order's message button opens its chat at that order's card, highlighted
         order_info: {
           pay_order_id: o.payOrderId,
           amount_money: o.volume,
-          currency_id: '1',
+          currency_id: '2',
           item_id: '10007',
           buyer_user_id: o.side === '2' ? seeded.plain.userId : BUYER,
           gm_user_id: seeded.plain.userId,

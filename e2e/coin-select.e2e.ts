@@ -43,8 +43,8 @@ const depositTexts = {
     deposit: 'Crypto deposit',
     copy: 'Copy address',
     notice: 'USDT-TRC20 deposits arrive after 20 block confirmations',
-    // yuan: 6,777.45 USDT at 7.2435 a USDT, cut to the cent
-    worth: '≈ ¥49,092.45',
+    // an English user starts in US dollars: 6,777.45 USDT at a dollar a USDT
+    worth: '≈ $6,777.45',
   },
   zh_HK: {
     deposit: '加密貨幣充值',

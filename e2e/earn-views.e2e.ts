@@ -50,7 +50,7 @@ test('the holdings shimmer while they load, then show the empty picture', async 
   const total = page.getByTestId('earn-total-card').filter({ has: page.getByRole('button', { name: '我的持仓' }) });
   await expect(total).toBeVisible();
   await expect(page.getByText('暂无理财资产')).toHaveCount(0);
-  await expect(total).toContainText('0.00≈$0.00');
+  await expect(total).toContainText('0.00≈¥0.00');
 });
 
 test('a refused early redemption keeps its warning open for another try, which goes through', async ({

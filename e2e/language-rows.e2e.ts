@@ -192,7 +192,7 @@ for (const [lang, label, ok, refusal] of [
 test('en: the merchant centre names its ongoing order statuses in English', async ({ page, sandbox, request }) => {
   await control(request, sandbox, 'remittance/merchant-currencies', {
     user_id: seeded.plain.userId,
-    currency_ids: '1,3',
+    currency_ids: '2,6',
   });
   await openSignedIn(page, sandbox, { lang: 'en', stored: { remittance_otc_intro: '1' } });
   await userCentre(page);

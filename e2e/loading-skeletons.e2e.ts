@@ -45,7 +45,7 @@ for (const [name, path, reach] of cases) {
     const r = await page.request.post(
       `/__sandbox/remittance/merchant-currencies?sbx=${encodeURIComponent(sandbox.id)}`,
       {
-        data: { user_id: seeded.plain.userId, currency_ids: '1,6' },
+        data: { user_id: seeded.plain.userId, currency_ids: '2,6' },
       },
     );
     expect(r.ok()).toBe(true);

@@ -175,7 +175,7 @@ test('the receiving-account filter narrows by currency and method; reset shows e
   const sent = await sandbox.requests('/SecretOtc/Buy/App/getMyPayment');
   expect(sent.at(-1)!.fields.filter(([k]) => k === 'payment_id' || k === 'currency_id')).toEqual([
     ['payment_id', '2'],
-    ['currency_id', '1'],
+    ['currency_id', '2'],
   ]);
   await filterButton(page).tap();
   // the sheet applied before may still be leaving

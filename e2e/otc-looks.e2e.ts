@@ -63,7 +63,7 @@ for (const width of [390, 360]) {
     await picturesLoaded(chipIcon);
     expect(await box(chipIcon)).toMatchObject({ width: 18, height: 18 });
     await expect(chip).toHaveAttribute('aria-label', '筛选');
-    await expect(chip).toContainText('USD');
+    await expect(chip).toContainText('CNY');
 
     const rule = page.getByTestId('coin-tabs-divider');
     const r = await box(rule);
@@ -105,21 +105,21 @@ for (const width of [390, 360]) {
     const unit = page
       .getByPlaceholder('请输入金额')
       .locator('xpath=ancestor::label[1]')
-      .getByText('USD', { exact: true });
+      .getByText('CNY', { exact: true });
     await expect(unit).toHaveCSS('font-size', '13px');
     await expect(unit).toHaveCSS('font-weight', '500');
     // the filter's chips are 27 high; its two buttons 40 high, 10 apart
-    const cny = await box(page.getByRole('button', { name: 'CNY ¥' }));
+    const usd = await box(page.getByRole('button', { name: 'USD $' }));
     const [reset, search] = [
       await box(page.getByRole('button', { name: '重置' })),
       await box(page.getByRole('button', { name: '搜索' })),
     ];
     // to the whole pixel: a sheet still settling may leave a sub-pixel fraction
-    expect([cny.height, reset.height, search.x - reset.x - reset.width].map(Math.round)).toEqual([27, 40, 10]);
-    await page.getByRole('button', { name: 'CNY ¥' }).tap();
-    await expect(chip).toContainText('USD');
-    await page.getByRole('button', { name: '搜索' }).tap();
+    expect([usd.height, reset.height, search.x - reset.x - reset.width].map(Math.round)).toEqual([27, 40, 10]);
+    await page.getByRole('button', { name: 'USD $' }).tap();
     await expect(chip).toContainText('CNY');
+    await page.getByRole('button', { name: '搜索' }).tap();
+    await expect(chip).toContainText('USD');
 
     await page.getByTestId('ad-cell').first().getByRole('button', { name: '购买' }).tap();
     const sheetAvatar = page.getByTestId('merchant-avatar').locator('> :first-child');

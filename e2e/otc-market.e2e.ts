@@ -15,8 +15,9 @@ const cells = (page: Page) => page.getByTestId('ad-cell');
 
 async function searchCurrency(page: Page, chip: string) {
   await page.getByRole('button', { name: '筛选' }).tap();
-  await page.getByRole('button', { name: chip }).tap();
-  await page.getByRole('button', { name: '搜索' }).tap();
+  // a sheet searched before may still be leaving: the newest is the last
+  await page.getByRole('button', { name: chip }).last().tap();
+  await page.getByRole('button', { name: '搜索' }).last().tap();
 }
 
 test('a user browses the market by side, coin and fiat, and buys from a sell ad', async ({
@@ -27,7 +28,10 @@ test('a user browses the market by side, coin and fiat, and buys from a sell ad'
   await page.clock.install();
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openMarket(page);
-  // the user's fiat (USD here) prices the ads
+  // the user's fiat (a Chinese user's yuan) prices the ads; another fiat is searched for
+  await expect(cells(page)).toHaveCount(3);
+  await expect(cells(page).nth(0).getByTestId('ad-price')).toHaveText('¥ 7.2');
+  await searchCurrency(page, 'USD $');
   await expect(cells(page)).toHaveCount(1);
   await expect(cells(page).nth(0).getByTestId('ad-price')).toHaveText('$ 1.01');
   await expect(cells(page).nth(0)).toContainText('单笔限额 $10 - $3000.5');
@@ -84,7 +88,7 @@ test('a moved price fails the order with the server text, keeps the input and sh
   await cells(page).nth(0).getByRole('button', { name: '购买' }).tap();
   await expect(page.getByTestId('sheet-price')).toHaveText('7.2');
   await request.post(`/__sandbox/otc/price?sbx=${sandbox.id}`, {
-    data: { targetId: '3001', currencyId: '1', price: '7.3' },
+    data: { targetId: '3001', currencyId: '2', price: '7.3' },
   });
   await page.getByPlaceholder('请输入购买金额').fill('730');
   await page.getByRole('button', { name: '确定购买' }).tap();
@@ -130,7 +134,11 @@ test('a purchase whose sum does not divide by the price keeps the pair’s place
   page,
   sandbox,
 }) => {
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // a user who chose US dollars: the USDT/USD pair keeps four places
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`defaultCurrency${seeded.plain.userId}`]: '1',
+  });
   await openApp(page);
   await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
   await expect(cells(page)).toHaveCount(1);

@@ -47,7 +47,7 @@ test('a merchant lists and filters the own ads and switches business only as the
   await expect(buy.getByTestId('my-ad-limit')).toHaveText('$ 1000 - $ 95625');
   // asked once, and only for the floating ad
   expect(await fieldsOf(sandbox, '/SecretOtcV2/Web/getGuidePrice')).toEqual([
-    { side: '1', fluctuation_base: '1', fluctuation_num: '1.02', item_id: '10001', anchored_currency: '2' },
+    { side: '1', fluctuation_base: '1', fluctuation_num: '1.02', item_id: '10001', anchored_currency: '1' },
   ]);
 
   // both sides chosen is no condition; one state is
@@ -132,7 +132,7 @@ test('a merchant reprices a sell ad at the guide price, adds a payment and publi
   // typing elsewhere renders the form again without asking again
   await page.getByRole('textbox', { name: '最小额' }).first().fill('200');
   expect(await previews()).toEqual([
-    { side: '2', fluctuation_base: '1', fluctuation_num: '1', item_id: '10007', anchored_currency: '1' },
+    { side: '2', fluctuation_base: '1', fluctuation_num: '1', item_id: '10007', anchored_currency: '2' },
   ]);
 
   await page.getByRole('button', { name: '收款币种和收款方式' }).first().tap();
@@ -152,7 +152,7 @@ test('a merchant reprices a sell ad at the guide price, adds a payment and publi
     fluctuation_base: '1',
     fluctuation_num: '1',
     single_min_amount_limit: '200',
-    anchored_currency: '1',
+    anchored_currency: '2',
     sell_num_type: '1',
     fixed_sell_remain_num: '1.5',
     CNY: '1,2',

@@ -200,7 +200,7 @@ test('the order card in the chat releases through the same ticked dialog', async
       order_info: {
         pay_order_id: placed!.payOrderId,
         amount_money: '142',
-        currency_id: '1',
+        currency_id: '2',
         item_id: '10007',
         buyer_user_id: '20001',
         gm_user_id: '20001',
@@ -220,7 +220,7 @@ test('the order card in the chat releases through the same ticked dialog', async
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(1);
 
   // the action rows carry their pictures: the method's icon, the screenshot picture
-  const info = { pay_order_id: placed!.payOrderId, amount_money: '142', currency_id: '1', item_id: '10007' };
+  const info = { pay_order_id: placed!.payOrderId, amount_money: '142', currency_id: '2', item_id: '10007' };
   for (const [status, payment] of [
     ['2', '8'],
     ['3', '1'],
@@ -568,7 +568,7 @@ test("the seller's accounts from the chat card: rows copy their value, a swipe c
       order_info: {
         pay_order_id: placed!.payOrderId,
         amount_money: '720',
-        currency_id: '1',
+        currency_id: '2',
         item_id: '10007',
         buyer_user_id: seeded.plain.userId,
         gm_user_id: '20001',

@@ -1,6 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+
+/** A user who chose US dollars: the quick area trades in the currency of the user's choice. */
+const usdUser = { hasShowGestureTip: '1', [`defaultCurrency${seeded.plain.userId}`]: '1' };
 import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
@@ -55,7 +58,7 @@ test('the quick area matches the typed sum once the typing stops, and its button
   sandbox,
 }) => {
   await page.clock.install();
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await logInAs(page, sandbox, seeded.plain.account, usdUser);
   await openMode(page, '快捷区');
   // the page's clock stands still from here; only runFor moves it
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -72,7 +75,7 @@ test('the quick area matches the typed sum once the typing stops, and its button
   await expect.poll(async () => (await matches()).length).toBe(1);
   expect((await matches())[0]).toMatchObject({
     side: '2',
-    currency_id: '2',
+    currency_id: '1',
     item_id: '10007',
     volume: '1234',
     number: '',
@@ -104,7 +107,7 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   await sandbox.state({ initialData: { otc_mode: '2' } });
   await protect(request, sandbox);
   await page.clock.install();
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await logInAs(page, sandbox, seeded.plain.account, usdUser);
   await openMode(page, '快捷区');
   const area = page.getByTestId('match-buy');
   await area.getByRole('button', { name: '购买', exact: true }).tap();
@@ -217,7 +220,7 @@ test('a quick sale behind the pay password: method, account, digest; over the 24
   await typePin(page, PAY_PASSWORD);
   await expect(page.getByText('下单成功')).toBeVisible();
   const [sale] = await fieldsOf(sandbox, '/SecretOtcV2/AppOrder/createQuickOrder');
-  expect(sale).toMatchObject({ side: '2', currency_id: '1', number: '2.0', amount: '', sup_id: '501', payment_id: '' });
+  expect(sale).toMatchObject({ side: '2', currency_id: '2', number: '2.0', amount: '', sup_id: '501', payment_id: '' });
   expect(sale!['tradePwd']).toMatch(/^[0-9a-f]{32}$/);
 
   // over the limit: "-12012020" opens the code page over the sheet; its back closes both
@@ -338,7 +341,7 @@ test('the split-mode button asks for login first, then for a security method, be
 });
 
 test('an older match answering after a newer one is dropped', async ({ page, sandbox }) => {
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await logInAs(page, sandbox, seeded.plain.account, usdUser);
   await openMode(page, '快捷区');
   const area = page.getByTestId('fast-buy');
   const input = area.getByPlaceholder('请输入购买金额');

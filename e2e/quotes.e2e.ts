@@ -132,7 +132,8 @@ test.describe('the quotes tab', () => {
     const ticks = (intervalMs: number) =>
       request.post(`/__sandbox/socket/state?sbx=${sandbox.id}`, { data: { intervalMs } });
     await ticks(60_000);
-    await logInOnSpot(page, sandbox);
+    // a user who chose US dollars
+    await logInOnSpot(page, sandbox, { [`defaultCurrency${seeded.plain.userId}`]: '1' });
     await openQuotes(page);
     await page.getByRole('tab', { name: 'USDT' }).click();
     const fiatOf = (id: string) => rowOf(page, id).locator('[class*="sub"]').nth(1);

@@ -63,7 +63,7 @@ async function openCentre(
   page: Page,
   sandbox: Sandbox,
   request: APIRequestContext,
-  { introSeen = false, currencies = '1,6', lang }: { introSeen?: boolean; currencies?: string; lang?: string } = {},
+  { introSeen = false, currencies = '2,6', lang }: { introSeen?: boolean; currencies?: string; lang?: string } = {},
 ) {
   await control(request, sandbox, 'remittance/merchant-currencies', {
     user_id: seeded.plain.userId,
@@ -627,7 +627,7 @@ test('the introduction in English on a 360 screen: the second card holds its lin
   await page.setViewportSize({ width: 360, height: 780 });
   await control(request, sandbox, 'remittance/merchant-currencies', {
     user_id: seeded.plain.userId,
-    currency_ids: '1,6',
+    currency_ids: '2,6',
   });
   await openSignedIn(page, sandbox, { lang: 'en', jumpTo: { msgType: 'remittance' } });
   const card = page.getByTestId('remit-merchant-intro').getByTestId('intro-card').nth(1);

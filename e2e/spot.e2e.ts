@@ -64,7 +64,8 @@ test("the book's dollar value under the last price has the pair's two decimals a
   sandbox,
   request,
 }) => {
-  await openSpot(page, sandbox, request);
+  // a user who chose US dollars
+  await openSpot(page, sandbox, request, { [`defaultCurrency${seeded.plain.userId}`]: '1' });
   const last = page.getByTestId('spot-book-last');
   const fiat = page.getByTestId('spot-book-fiat');
   await expect(last).toHaveText('65,000.00');

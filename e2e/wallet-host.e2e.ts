@@ -77,7 +77,7 @@ test('the deposit picker: fiat values to the cent, and a hot coin chip opens tha
   await expect(page.getByRole('heading', { name: '币种选择' })).toBeVisible();
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(3);
-  await expect(rows.getByText(/^≈ /)).toHaveText(Array(3).fill(/^≈ \$\d{1,3}(,\d{3})*\.\d{2}$/));
+  await expect(rows.getByText(/^≈ /)).toHaveText(Array(3).fill(/^≈ ¥\d{1,3}(,\d{3})*\.\d{2}$/));
 
   const chips = page.getByText('热门币种', { exact: true }).locator('..').getByRole('button');
   await expect(chips).toHaveText(['ETH', 'BTC', 'USDT']);

@@ -1,3 +1,4 @@
+import { CNY } from '../currencies';
 import { isRegisteredUser } from '../accounts/store';
 import type { Scenario } from '../scenarios';
 
@@ -348,7 +349,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     complete_status: '2',
     show_name: '汇款',
     client_remark: '跨境汇款',
-    order_info: { total_token_num: '1000.00', currency_num: '7800.5', currency_id: '1', ex_order_no: id('-r1') },
+    order_info: { total_token_num: '1000.00', currency_num: '7800.5', currency_id: CNY, ex_order_no: id('-r1') },
   });
   // filler: older transfers, so the list runs to a second, short page
   for (let i = 0; i < 46; i++)

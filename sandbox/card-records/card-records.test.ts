@@ -60,7 +60,7 @@ describe('card transactions', () => {
     const first = await page({});
     expect(list(first)).toHaveLength(50);
     // 25.5 + 1.2 of today and 99 failed are not counted as the 60 spends of 1 are
-    expect(first['statistics']).toEqual({ last_amount_total: '86.7', last_count_total: '62', currency_id: '2' });
+    expect(first['statistics']).toEqual({ last_amount_total: '86.7', last_count_total: '62', currency_id: '1' });
     expect(list(await page({ page: '2' }))).toHaveLength(15);
     expect(list(await page({ record_type: '3' })).map((r) => r['type_name'])).toEqual(['退款']);
     const now = Math.trunc(Date.now() / 1000);

@@ -1,3 +1,4 @@
+import { CNY } from '../currencies';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { userCardsOf } from '../cards/cards';
 import { CARD_CURRENCY, cardTxns, spendsBetween, txnStoreOf, type Txn } from '../cards/card-txns';
@@ -253,7 +254,7 @@ export function seedTransactions(scenario: Scenario, userId: string, userCardId:
       tx_amount: '25.5',
       // paid in yuan abroad, at the sandbox's rate of a dollar
       currency_amount: '184.71',
-      currency_id: '1',
+      currency_id: CNY,
       exchange_rate: '7.2435',
       fee: '0.25',
       description: 'Coffee <b>House</b>',

@@ -1,9 +1,10 @@
+import { USD } from '../currencies';
 import type { Scenario } from '../scenarios';
 import { plus } from '../ledger/money';
 import type { UserCard } from './cards';
 
-/** The cards settle in US dollars: currency 2 of the currency table (1 is the yuan). */
-export const CARD_CURRENCY = '2';
+/** The cards settle in US dollars. */
+export const CARD_CURRENCY = USD;
 
 /** One card transaction as the server keeps it; "post_time" and "create_time" in epoch seconds. */
 export interface Txn {

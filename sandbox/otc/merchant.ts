@@ -1,3 +1,4 @@
+import { CNY, USD } from '../currencies';
 import { Dec } from '../ledger/money';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
@@ -21,8 +22,8 @@ function fail(msg: string): never {
 /** The OTC coins and, per fiat currency id, its abbreviation and payment methods (as the static tables say). */
 const COINS = new Set(['10001', '10007']);
 const CURRENCIES = new Map<string, { abbreviate: string; name: string; payments: string[] }>([
-  ['1', { abbreviate: 'CNY', name: 'cny', payments: ['1', '2'] }],
-  ['2', { abbreviate: 'USD', name: 'usd', payments: ['1', '8'] }],
+  [CNY, { abbreviate: 'CNY', name: 'cny', payments: ['1', '2'] }],
+  [USD, { abbreviate: 'USD', name: 'usd', payments: ['1', '8'] }],
 ]);
 /** Price bases of floating ads: base id to the coin's reference price per currency. */
 const BASES = new Map<string, Map<string, Map<string, string>>>([
@@ -32,15 +33,15 @@ const BASES = new Map<string, Map<string, Map<string, string>>>([
       [
         '10007',
         new Map([
-          ['1', '7.3'],
-          ['2', '1.00'],
+          [CNY, '7.3'],
+          [USD, '1.00'],
         ]),
       ],
       [
         '10001',
         new Map([
-          ['1', '452000'],
-          ['2', '62500'],
+          [CNY, '452000'],
+          [USD, '62500'],
         ]),
       ],
     ]),
@@ -51,15 +52,15 @@ const BASES = new Map<string, Map<string, Map<string, string>>>([
       [
         '10007',
         new Map([
-          ['1', '7.25'],
-          ['2', '0.998'],
+          [CNY, '7.25'],
+          [USD, '0.998'],
         ]),
       ],
       [
         '10001',
         new Map([
-          ['1', '451000'],
-          ['2', '62400'],
+          [CNY, '451000'],
+          [USD, '62400'],
         ]),
       ],
     ]),
@@ -370,10 +371,10 @@ export function registerOtcMerchantControl(app: FastifyInstance, scenarioOf: (r:
           ['single_max_amount_limit', '5000'],
           ['trade_contract', '请备注订单号'],
           ['consume_access_limit', '1'],
-          ['anchored_currency', '1'],
+          ['anchored_currency', CNY],
           ['protect_card_type', '2'],
         ]),
-        payments: new Map([['1', ['1', '2']]]),
+        payments: new Map([[CNY, ['1', '2']]]),
         createTime: 0,
         updateTime: 0,
       },
@@ -390,10 +391,10 @@ export function registerOtcMerchantControl(app: FastifyInstance, scenarioOf: (r:
           ['single_max_amount_type', '2'],
           ['consume_access_limit', '3'],
           ['consume_not_allow_list', '10001'],
-          ['anchored_currency', '2'],
+          ['anchored_currency', USD],
           ['guarantee_type', '1'],
         ]),
-        payments: new Map([['2', ['8']]]),
+        payments: new Map([[USD, ['8']]]),
         createTime: 0,
         updateTime: 0,
       },

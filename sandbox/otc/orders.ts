@@ -1,3 +1,4 @@
+import { CNY } from '../currencies';
 import { Dec, plus } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
@@ -86,7 +87,7 @@ function ordersOfNow(state: OtcState, scenario: Scenario): Order[] {
         userId: '20101',
         targetId: '',
         itemId: '10007',
-        currencyId: '1',
+        currencyId: CNY,
         price,
         number: new Dec(volume).div(price).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(),
         volume,
@@ -99,7 +100,7 @@ function ordersOfNow(state: OtcState, scenario: Scenario): Order[] {
       supId: '701',
       userId: '20101',
       paymentId: '2',
-      currencyId: '1',
+      currencyId: CNY,
       value: [
         ['name', '王小明'],
         ['account', 'wxm@example.com'],

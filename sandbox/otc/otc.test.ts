@@ -40,7 +40,7 @@ const quickBuy = async () =>
       await ok('/SecretOtcV2/AppOrder/createQuickOrder', {
         side: '1',
         item_id: '10007',
-        currency_id: '1',
+        currency_id: '2',
         sup_id: '',
         payment_id: '1,2',
         number: '',
@@ -112,7 +112,7 @@ describe('order quantities and stock', () => {
   const buy = (own: Record<string, string>) =>
     ok('/SecretOtcV2/App/doSellPlace', {
       payment_id: '1',
-      currency_id: '2',
+      currency_id: '1',
       client_price: '1.01',
       item_id: '10007',
       target_id: '3001',
@@ -203,7 +203,7 @@ describe('order quantities and stock', () => {
         Object.entries({
           token: ctx.token,
           payment_id: '1',
-          currency_id: '2',
+          currency_id: '1',
           client_price: '1.01',
           item_id: '10007',
           target_id: '3001',

@@ -1,3 +1,4 @@
+import { CNY, USD } from '../currencies';
 import { Dec } from '../ledger/money';
 import { isJsonObject, parseJson, textOf } from '@/lib/json';
 import { tableBodyText } from '../fixtures';
@@ -144,16 +145,16 @@ function seedState(scenarioId: string): OtcState {
       itemId: '10007',
       assetsNum: '5000',
       prices: perCurrency([
-        ['1', '7.2'],
-        ['2', '1.01'],
+        [CNY, '7.2'],
+        [USD, '1.01'],
       ]),
       limits: perCurrency([
-        ['1', limits('100.00', '20000.00')],
-        ['2', limits('10', '3000.50')],
+        [CNY, limits('100.00', '20000.00')],
+        [USD, limits('10', '3000.50')],
       ]),
       payments: perCurrency([
-        ['1', ['1', '2']],
-        ['2', ['1', '8']],
+        [CNY, ['1', '2']],
+        [USD, ['1', '8']],
       ]),
       lockType: '2',
     },
@@ -163,9 +164,9 @@ function seedState(scenarioId: string): OtcState {
       merchant: beta,
       itemId: '10007',
       assetsNum: '13.885',
-      prices: perCurrency([['1', '7.25']]),
-      limits: perCurrency([['1', limits('50', '100')]]),
-      payments: perCurrency([['1', ['2']]]),
+      prices: perCurrency([[CNY, '7.25']]),
+      limits: perCurrency([[CNY, limits('50', '100')]]),
+      payments: perCurrency([[CNY, ['2']]]),
       lockType: '1',
     },
     {
@@ -174,9 +175,9 @@ function seedState(scenarioId: string): OtcState {
       merchant: gamma,
       itemId: '10007',
       assetsNum: '800',
-      prices: perCurrency([['1', '7.18']]),
-      limits: perCurrency([['1', limits('100', '5000')]]),
-      payments: perCurrency([['1', ['1']]]),
+      prices: perCurrency([[CNY, '7.18']]),
+      limits: perCurrency([[CNY, limits('100', '5000')]]),
+      payments: perCurrency([[CNY, ['1']]]),
       lockType: '1',
     },
     {
@@ -186,16 +187,16 @@ function seedState(scenarioId: string): OtcState {
       itemId: '10007',
       assetsNum: '3000',
       prices: perCurrency([
-        ['1', '7.1'],
-        ['2', '0.99'],
+        [CNY, '7.1'],
+        [USD, '0.99'],
       ]),
       limits: perCurrency([
-        ['1', limits('100', '50000')],
-        ['2', limits('10', '5000')],
+        [CNY, limits('100', '50000')],
+        [USD, limits('10', '5000')],
       ]),
       payments: perCurrency([
-        ['1', ['1', '2']],
-        ['2', ['1']],
+        [CNY, ['1', '2']],
+        [USD, ['1']],
       ]),
       lockType: '2',
     },
@@ -205,9 +206,9 @@ function seedState(scenarioId: string): OtcState {
       merchant: gamma,
       itemId: '10007',
       assetsNum: '200',
-      prices: perCurrency([['1', '7.05']]),
-      limits: perCurrency([['1', limits('100', '1000')]]),
-      payments: perCurrency([['1', ['2']]]),
+      prices: perCurrency([[CNY, '7.05']]),
+      limits: perCurrency([[CNY, limits('100', '1000')]]),
+      payments: perCurrency([[CNY, ['2']]]),
       lockType: '1',
     },
     {
@@ -217,16 +218,16 @@ function seedState(scenarioId: string): OtcState {
       itemId: '10001',
       assetsNum: '0.5',
       prices: perCurrency([
-        ['1', '480000'],
-        ['2', '66000'],
+        [CNY, '480000'],
+        [USD, '66000'],
       ]),
       limits: perCurrency([
-        ['1', limits('1000', '200000')],
-        ['2', limits('100', '30000')],
+        [CNY, limits('1000', '200000')],
+        [USD, limits('100', '30000')],
       ]),
       payments: perCurrency([
-        ['1', ['1']],
-        ['2', ['1']],
+        [CNY, ['1']],
+        [USD, ['1']],
       ]),
       lockType: '1',
     },
@@ -239,7 +240,7 @@ function seedState(scenarioId: string): OtcState {
         supId: '501',
         userId: '10001',
         paymentId: '1',
-        currencyId: '1',
+        currencyId: CNY,
         value: [
           ['name', '张三'],
           ['bank', '招商银行'],
@@ -253,7 +254,7 @@ function seedState(scenarioId: string): OtcState {
         supId: '502',
         userId: '10001',
         paymentId: '2',
-        currencyId: '1',
+        currencyId: CNY,
         value: [
           ['name', '张三'],
           ['account', 'zhangsan@example.com'],
@@ -268,7 +269,7 @@ function seedState(scenarioId: string): OtcState {
         supId: '601',
         userId: '20001',
         paymentId: '1',
-        currencyId: '1',
+        currencyId: CNY,
         value: [
           ['name', '李四'],
           ['bank', '工商银行'],
@@ -284,7 +285,7 @@ function seedState(scenarioId: string): OtcState {
         supId: '602',
         userId: '20001',
         paymentId: '2',
-        currencyId: '1',
+        currencyId: CNY,
         value: [
           ['name', '李四'],
           ['account', 'lisi@example.com'],
@@ -298,7 +299,7 @@ function seedState(scenarioId: string): OtcState {
         supId: '603',
         userId: '20001',
         paymentId: '8',
-        currencyId: '2',
+        currencyId: USD,
         value: [['account', '+1 555 0100']],
         payNum: 0,
         daily: '0',

@@ -51,7 +51,7 @@ const AD = {
 
 describe('remittance merchant desk', () => {
   it.each([
-    [{ currency_id: '2' }, '您不能发布该币种的广告'],
+    [{ currency_id: '1' }, '您不能发布该币种的广告'],
     [{ currency_num: '0' }, '请输入最大换汇金额'],
     [{ merchant_rate: '-1' }, '请输入换汇汇率'],
     [{ min_currency_num: '0' }, '请输入单笔最小限额'],
@@ -73,7 +73,7 @@ describe('remittance merchant desk', () => {
     expect(ad).toMatchObject({ escrp_ids: '5,3', ad_status: '1', remain_currency_num: '10000' });
     const now = Math.floor(Date.now() / 1000);
     await ok('editAd', { ...AD, ex_ad_id: ad['ex_ad_id']!, is_auto_close: '1', auto_close_time: String(now + 60) });
-    expect((await call('editAd', { ...AD, ex_ad_id: ad['ex_ad_id']!, currency_id: '1' })).msg).toBe('广告币种不可修改');
+    expect((await call('editAd', { ...AD, ex_ad_id: ad['ex_ad_id']!, currency_id: '2' })).msg).toBe('广告币种不可修改');
     // two minutes on, the timed close has taken it off the running list
     await control(ctx.app, 'POST', 'state', ctx.sbx, { clockOffsetMs: 120_000 });
     expect((await ok<{ list: unknown[] }>('adList', { status: '1', page: 'null', page_size: 'null' })).list).toEqual(

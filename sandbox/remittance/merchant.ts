@@ -1,3 +1,4 @@
+import { CNY, HKD } from '../currencies';
 import { CallFailure } from '../accounts/store';
 import { fixtureText } from '../fixtures';
 import { isOwnUpload } from '../uploads';
@@ -37,7 +38,7 @@ export interface MerchantAd {
 }
 
 const CASH = '9';
-const DEFAULT_CURRENCIES = ['1', '6'];
+const DEFAULT_CURRENCIES = [CNY, HKD];
 const ONGOING = ['1', '2', '3'];
 const CLOSED = ['4', '5'];
 

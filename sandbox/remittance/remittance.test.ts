@@ -25,18 +25,18 @@ const spot = async () =>
 
 describe('remittance desk', () => {
   it("quotes the currency's ads, the usable ones first, each enabled by its limits, the best rate only once", async () => {
-    const ads = (await ok('/ex/exchange/bestAdList', { currency_id: '1', amount: '1000' })) as Record<string, string>[];
+    const ads = (await ok('/ex/exchange/bestAdList', { currency_id: '2', amount: '1000' })) as Record<string, string>[];
     expect(ads.map((a) => [a['escrp_id'], a['enable'], a['after_discount_rate'], a['rate_type']])).toEqual([
       ['1', '1', '7.3', '2'],
       ['2', '0', '7.25', '1'],
     ]);
     // before an amount both are usable: one best rate, the other a matched one
-    const open = (await ok('/ex/exchange/bestAdList', { currency_id: '1', amount: '' })) as Record<string, string>[];
+    const open = (await ok('/ex/exchange/bestAdList', { currency_id: '2', amount: '' })) as Record<string, string>[];
     expect(open.map((a) => [a['escrp_id'], a['enable'], a['rate_type']])).toEqual([
       ['1', '1', '2'],
       ['2', '1', '1'],
     ]);
-    expect((await call('/ex/exchange/bestAdList', { currency_id: '1', amount: '1e3' })).msg).toBe('请输入正确的金额');
+    expect((await call('/ex/exchange/bestAdList', { currency_id: '2', amount: '1e3' })).msg).toBe('请输入正确的金额');
   });
 
   it("keeps payees per channel with the method's fields required, trimmed", async () => {

@@ -44,7 +44,7 @@ beforeEach(async () => {
   await h.control('reset', {});
   const record = (await h.control('accounts/session', { account: 'plainuser' })) as { tokenInfo: { token: string } };
   h.session.logIn(record.tokenInfo.token, '10001');
-  Object.assign(h.session, { currencyId: '1' });
+  Object.assign(h.session, { currencyId: '2' });
 });
 
 const targets = (list: MerchantListItemEntity[] | undefined) => list?.map((a) => a.targetId);
@@ -56,15 +56,15 @@ async function loaded(list: MerchantListViewBloc) {
 
 describe('the ad list of the sandbox', () => {
   it.each([
-    ['buy side, CNY', true, '10007', [['currency_id', '1']], ['3001', '3002'], ['3003']],
-    ['sell side, CNY', false, '10007', [['currency_id', '1']], ['3101'], ['3102']],
-    ['buy side, USD', true, '10007', [['currency_id', '2']], ['3001'], []],
+    ['buy side, CNY', true, '10007', [['currency_id', '2']], ['3001', '3002'], ['3003']],
+    ['sell side, CNY', false, '10007', [['currency_id', '2']], ['3101'], ['3102']],
+    ['buy side, USD', true, '10007', [['currency_id', '1']], ['3001'], []],
     [
       'an amount within one ad only',
       true,
       '10007',
       [
-        ['currency_id', '1'],
+        ['currency_id', '2'],
         ['amount', '15000'],
       ],
       ['3001'],
@@ -75,7 +75,7 @@ describe('the ad list of the sandbox', () => {
       true,
       '10007',
       [
-        ['currency_id', '1'],
+        ['currency_id', '2'],
         ['payment_id', '2'],
       ],
       ['3001', '3002'],
@@ -86,7 +86,7 @@ describe('the ad list of the sandbox', () => {
       true,
       '10007',
       [
-        ['currency_id', '1'],
+        ['currency_id', '2'],
         ['protect_card_type', '2'],
       ],
       ['3001'],
@@ -97,13 +97,13 @@ describe('the ad list of the sandbox', () => {
       false,
       '10007',
       [
-        ['currency_id', '1'],
+        ['currency_id', '2'],
         ['guarantee_type', '1'],
       ],
       [],
       ['3102'],
     ],
-    ['another coin', true, '10001', [['currency_id', '1']], ['3201'], []],
+    ['another coin', true, '10001', [['currency_id', '2']], ['3201'], []],
   ])('%s', async (_l, isBuy, itemId, condition, online, offline) => {
     const list = new MerchantListViewBloc(() => new Map(condition as [string, string][]), isBuy, itemId);
     expect(await loaded(list)).toEqual({ online, offline });
@@ -116,7 +116,7 @@ describe('the ad list of the sandbox', () => {
     const list = new MerchantListViewBloc(
       () =>
         new Map([
-          ['currency_id', '1'],
+          ['currency_id', '2'],
           ['guarantee_type', '1'],
         ]),
       true,
@@ -129,7 +129,7 @@ describe('the ad list of the sandbox', () => {
   });
 
   it('the market opens on the buy side of the first coin by "order_by" and loads only that list', async () => {
-    const market = openMarket(testDeps({ currencyId: () => '1' }));
+    const market = openMarket(testDeps({ currencyId: () => '2' }));
     market.start();
     expect(market.varuItems.map((i) => i.itemId)).toEqual(['10007', '10001']);
     await vi.waitFor(() => expect(targets(market.currentList?.onlineList)).toEqual(['3001', '3002']));
@@ -139,7 +139,7 @@ describe('the ad list of the sandbox', () => {
   });
 });
 
-const adOf = async (targetId: string, isBuy: boolean, currencyId = '1') => {
+const adOf = async (targetId: string, isBuy: boolean, currencyId = '2') => {
   const list = new MerchantListViewBloc(() => new Map([['currency_id', currencyId]]), isBuy, '10007');
   await list.listBloc.refresh();
   list.dispose();
@@ -157,7 +157,7 @@ describe('placing orders in the sandbox', () => {
     const form = started(new CoinTradeBottomConfirmFormBloc(await adOf('3001', true), testDeps()));
     await vi.waitFor(() => expect(form.countDown).toBeLessThan(20));
     form.volumeController.text = '720';
-    await h.control('otc/price', { targetId: '3001', currencyId: '1', price: '7.3' });
+    await h.control('otc/price', { targetId: '3001', currencyId: '2', price: '7.3' });
     expect(await failure(form.requestCreateBuyOrder())).toBe('价格已变动,请重新下单');
     await form.reloadData();
     expect(form.merchant.userPrice).toBe('7.3');

@@ -34,7 +34,7 @@ function card(status: string, role: Role, o: { paymentId?: string; rePayment?: s
       user_number: '10.5',
       merchant_number: '10.4',
       amount_money: '74.55',
-      currency_id: '1',
+      currency_id: '2',
       item_id: '10007',
       buyer_user_id: buyer ? ME : OTHER,
       seller_user_id: buyer ? OTHER : ME,

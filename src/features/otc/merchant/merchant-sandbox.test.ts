@@ -43,7 +43,7 @@ async function logIn(account: string, merchant: boolean) {
     user_id: string;
   };
   h.session.logIn(record.tokenInfo.token, record.user_id);
-  Object.assign(h.session, { currencyId: '1' });
+  Object.assign(h.session, { currencyId: '2' });
 }
 
 beforeEach(async () => {
@@ -71,12 +71,12 @@ describe('the ad editor against the sandbox', () => {
       sell.setPriceType,
       sell.protectCardType,
       sell.currencyId,
-    ]).toEqual(['1.5', '7.21', '100.00', '5000', '1', '2', '1']);
+    ]).toEqual(['1.5', '7.21', '100.00', '5000', '1', '2', '2']);
     // saved ids are text, so the sheet shows them chosen and a tap removes rather than adds
-    expect(sell.selectedPaymentIds).toEqual(new Map([['1', ['1', '2']]]));
-    sell.triggleSelectedPaymentIds('1', '2');
-    expect(sell.selectedPaymentIds?.get('1')).toEqual(['1']);
-    expect(sell.currencyPaymentList?.get('1')).toEqual(['1', '2']);
+    expect(sell.selectedPaymentIds).toEqual(new Map([['2', ['1', '2']]]));
+    sell.triggleSelectedPaymentIds('2', '2');
+    expect(sell.selectedPaymentIds?.get('2')).toEqual(['1']);
+    expect(sell.currencyPaymentList?.get('2')).toEqual(['1', '2']);
     sell.dispose();
     const fresh = await opened(true, undefined);
     expect(fresh.itemId).toBe('10007');
@@ -115,7 +115,7 @@ describe('the ad editor against the sandbox', () => {
       '2',
       '1',
       '1.02',
-      '2',
+      '1',
     ]);
     expect(buy.maxAmountController.text).toBe(FOLLOW_AVAILABLE);
     buy.dispose();
@@ -132,7 +132,7 @@ describe('the ad editor against the sandbox', () => {
     buy.setLockType('2');
     buy.setConsumeAccessLimit('1');
     buy.reset();
-    buy.triggleSelectedPaymentIds('1', '2');
+    buy.triggleSelectedPaymentIds('2', '2');
     buy.makeSearchConditionActivated();
     expect(await failure(buy.submit())).toBe('saved');
     const sent = (await h.requests('/SecretOtcV2/Trade/setBuyConf'))
@@ -151,7 +151,7 @@ describe('the ad editor against the sandbox', () => {
       ['consume_access_limit', '1'],
       ['is_open', '2'],
       ['single_max_amount_type', '1'],
-      ['anchored_currency', '1'],
+      ['anchored_currency', '2'],
       ['single_max_amount_limit', '1000'],
       ['guarantee_type', '2'],
       ['CNY', '2'],

@@ -89,7 +89,7 @@ describe("the sandbox's order life, as the merchant sees it", () => {
       volume: '720',
       number: '',
       paymentId: '1',
-      currencyId: '1',
+      currencyId: '2',
       clientPrice: '7.2',
       itemId: '10007',
       targetId: '3001',

@@ -32,7 +32,7 @@ const buyOrder = (o: Partial<Parameters<typeof otcApi.secretOtcUserCreateQuickOr
   otcApi.secretOtcUserCreateQuickOrder({
     side: '1',
     itemId: '10007',
-    currencyId: '1',
+    currencyId: '2',
     supId: '',
     paymentId: '1,2',
     number: '',
@@ -52,12 +52,12 @@ describe("the sandbox's quick match", () => {
     ['a seller gets the highest price', '1', '710', '', '3101'],
     ['no ad takes the sum', '2', '999999', '', undefined],
   ])('%s', async (_n, side, volume, number, target) => {
-    const bloc = new FastBuySellCoinViewBloc('1', side === '2', '10007', testDeps());
+    const bloc = new FastBuySellCoinViewBloc('2', side === '2', '10007', testDeps());
     bloc.setIsTradeByVolume(volume !== '');
     (volume !== '' ? bloc.volumeController : bloc.amountController).text = volume || number;
     const ad = await bloc.fetchMerchant({ isRefresh: false });
     expect(ad.targetId).toBe(target);
-    expect(ad.currencyId).toBe('1');
+    expect(ad.currencyId).toBe('2');
     bloc.dispose();
   });
 
@@ -66,7 +66,7 @@ describe("the sandbox's quick match", () => {
       await failed(
         otcApi.secretOtcMatchQuickTradeAreaMerchant({
           side: '2',
-          currencyId: '1',
+          currencyId: '2',
           itemId: '10007',
           volume: '1',
           number: '1',
