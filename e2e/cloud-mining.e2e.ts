@@ -71,10 +71,10 @@ async function backToRoot(page: Page) {
 
 async function buyFromDetail(page: Page, units: string) {
   await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
-  await expect(page.getByTestId('plan-detail')).toContainText('AntminerL7');
+  await expect(page.getByTestId('plan-detail')).toContainText('Antminer S19 Pro');
   await expect(page.getByTestId('plan-detail').getByText('ETH', { exact: true })).toHaveCSS('font-size', '13px');
-  // the ranking lights the plan's machine, its name without blanks
-  await expect(page.getByTestId('rank-hit')).toHaveText('AntminerL7');
+  // the ranking of scrypt machines is the LTC pool's: a BTC and ETH plan does not show it
+  await expect(page.getByTestId('plan-detail').getByText(/矿机排名/)).toHaveCount(0);
   await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
   const sheet = page.getByTestId('purchase-sheet');
   await expect(sheet).toBeVisible();
@@ -224,7 +224,7 @@ test('in the dark theme the plan header and the figure tiles show their dark pic
 }) => {
   await openMining(page, sandbox, request, '1000', { themeUseKey: '2' });
   await page.getByRole('tab', { name: '云算力' }).tap();
-  await expectPictures(page.getByTestId('mining-page-1').getByTestId('summary-cards'), [
+  await expectPictures(page.getByTestId('mining-page-3').getByTestId('summary-cards'), [
     ['mining_calculator_num_dark.svg', 74, 62],
     ['booked_mining_num_dark.svg', 74, 62],
     ['mining_cost_dark.svg', 74, 62],
@@ -232,8 +232,8 @@ test('in the dark theme the plan header and the figure tiles show their dark pic
   ]);
   await page.getByRole('tab', { name: '首页' }).tap();
   await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
-  // the LTC machine's plan, stretched over the page's width
-  await expectPictures(page.getByTestId('plan-detail'), [['cloud_mining_ltc_dark_bg.svg', 390, 349]]);
+  // a BTC and ETH plan shows the BTC art, stretched over the page's width
+  await expectPictures(page.getByTestId('plan-detail'), [['cloud_mining_btc_dark_bg.svg', 390, 349]]);
 });
 
 test('a VIP 1 user pays the VIP price the sheet shows, and the server takes it', async ({ page, sandbox, request }) => {
@@ -324,16 +324,16 @@ test('orders: the card with its rewards, a paused order offers the recharge; a r
   await control(request, sandbox, 'cloud-mining/days', { days: 1 });
   await page.getByRole('tab', { name: '云算力' }).tap();
   // the mining-type and status tabs start where the page's content does, not at the screen's edge
-  const contentX = (await page.getByTestId('mining-page-1').getByText('我的挖矿奖励').boundingBox())!.x;
+  const contentX = (await page.getByTestId('mining-page-3').getByText('我的挖矿奖励').boundingBox())!.x;
   expect(contentX).toBeGreaterThanOrEqual(16);
   for (const name of ['双币挖矿', '挖矿中'])
     expect((await page.getByRole('tab', { name }).getByText(name, { exact: true }).boundingBox())!.x).toBe(contentX);
-  const card = page.getByTestId('mining-page-1').getByTestId('order-card');
+  const card = page.getByTestId('mining-page-3').getByTestId('order-card');
   await expect(card).toContainText('暂停挖矿');
   await expect(card).toContainText('电费不足');
   await expect(card).toContainText('0.00002 BTC / 0.0004 ETH');
   await expectPictures(card, [['mining_editor_tag.svg', 20, 20]]);
-  await expectPictures(page.getByTestId('mining-page-1').getByTestId('summary-cards'), [
+  await expectPictures(page.getByTestId('mining-page-3').getByTestId('summary-cards'), [
     ['mining_calculator_num.svg', 74, 62],
     ['booked_mining_num.svg', 74, 62],
     ['mining_cost.svg', 74, 62],
@@ -383,7 +383,7 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
     ['电费设置', 'mining_electric_setting.svg'],
   ] as const)
     await expectPictures(page.getByRole('button', { name: label }), [[file, 36, 36]]);
-  await expect(page.getByTestId('my-page-1').getByTestId('reward-rows')).toContainText('0.00003 BTC');
+  await expect(page.getByTestId('my-page-3').getByTestId('reward-rows')).toContainText('0.00003 BTC');
   await page.getByRole('button', { name: '电费设置' }).tap();
   // the switch is drawn from its pictures, 32 × 18 in its 50 × 50 tap area
   const renewal = page.getByRole('switch', { name: '电费自动续费' });
@@ -520,7 +520,7 @@ test('two taps in one task on each money button open one sheet and pay once', as
 
   // the rename and the electricity recharge of the new order
   await page.getByRole('tab', { name: '云算力' }).tap();
-  const card = page.getByTestId('mining-page-1').getByTestId('order-card');
+  const card = page.getByTestId('mining-page-3').getByTestId('order-card');
   await card.getByRole('button', { name: /双币稳健套餐/ }).tap();
   await page.getByLabel('输入套餐名称').fill('矿机');
   await tapTwice(page.getByRole('button', { name: '确认修改' }));
@@ -556,7 +556,7 @@ test("the assets' hide switch hides every money figure of the my tab, not only t
   await control(request, sandbox, 'cloud-mining/days', { days: 3 });
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByTestId('my-electricity')).not.toHaveText('*****');
-  await expect(page.getByTestId('my-page-1').getByTestId('reward-rows')).toContainText('0.00003 BTC');
+  await expect(page.getByTestId('my-page-3').getByTestId('reward-rows')).toContainText('0.00003 BTC');
   // the switch of the home tab, under the mining page
   await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
   await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '隐藏资产' }).tap();
@@ -568,7 +568,7 @@ test("the assets' hide switch hides every money figure of the my tab, not only t
   await expect(head.getByTestId('my-income')).toHaveText('*****');
   await expect(head.getByTestId('my-electricity')).toHaveText('*****');
   await expect(head).not.toContainText(/\d/);
-  const mine = page.getByTestId('my-page-1');
+  const mine = page.getByTestId('my-page-3');
   await expect(mine.getByTestId('reward-rows')).not.toContainText(/\d/);
   await expect(mine.getByTestId('summary-cards')).toContainText('*****');
 });
@@ -673,7 +673,7 @@ test('the outputs overview and the order detail keep their headings in place whi
 
   // the order detail: the head scrolls away, "挖矿产出" pins under the bar and the outputs scroll under it
   await page.getByRole('tab', { name: '云算力' }).tap();
-  await page.getByTestId('mining-page-1').getByTestId('order-card').first().tap();
+  await page.getByTestId('mining-page-3').getByTestId('order-card').first().tap();
   const detail = page.getByTestId('order-detail');
   const heading = detail.getByText('挖矿产出', { exact: true });
   await expect(page.getByTestId('output-cell').nth(3)).toBeAttached();
@@ -722,7 +722,7 @@ test('in English a price per unit and day reads "/day" on the plan card, the pur
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('list', { name: 'Spot plans' })).toBeVisible();
   await page.getByRole('tab', { name: 'Cloud mining' }).last().tap();
-  const order = page.getByTestId('mining-page-1').getByTestId('order-card').first();
+  const order = page.getByTestId('mining-page-3').getByTestId('order-card').first();
   await expect(order).toContainText('$0.5/MH/s/day');
   await order.tap();
   await expect(page.getByRole('banner').getByText('Order details')).toBeVisible();

@@ -446,6 +446,34 @@ test("the square's banner, a link for the in-app page, opens that page on its li
   await expect(web.getByTestId('web-view-frame')).toHaveAttribute('src', 'https://www.zelto.example/copy-guide');
 });
 
+test("the square stands still while its banner's code loads: the entry card stays where it was first drawn", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await expect(page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true })).toBeVisible();
+  // the code comes slowly, as on a loaded phone: the square may show before its banner can
+  await page.route('**/static/*.js', (route) => void setTimeout(() => void route.continue(), 1200));
+  await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+  const entry = page.getByRole('button', { name: /我的跟单记录/ });
+  await expect(entry).toBeVisible({ timeout: 15_000 });
+  const first = (await entry.boundingBox())!.y;
+  await expect(square(page).locator('img[src$="/__sandbox/pictures/copy-banner-1.svg"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  expect((await entry.boundingBox())!.y).toBe(first);
+  await entry.tap();
+  await expect(page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
 test('at 360 wide the entry cards keep their titles on one line', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await openCopyTrading(page, sandbox);

@@ -470,7 +470,7 @@ for (const width of [390, 360]) {
     await userCentre(page);
     await centreTile(page, 'Cloud mining');
     await page.getByRole('tab', { name: 'Cloud mining' }).last().tap();
-    const head = page.getByTestId('mining-page-1');
+    const head = page.getByTestId('mining-page-3');
     const title = head.getByText('My mining rewards', { exact: true });
     await whole(title);
     const chips = head.getByRole('group', { name: 'My mining rewards' }).getByRole('button');

@@ -92,6 +92,8 @@ test('the failure view\'s "刷新" is 16 px over a 15 px message', async ({ page
     path: '/UCenter/Kyc/kycIntroductionv2',
     kind: 'envelope',
     envelope: { status: -1, msg: 'busy' },
+    // the levels fail after the user's verification has answered: the order that once left a shimmer
+    delayMs: 400,
   });
   await page.evaluate(jump, { msgType: 'notice' });
   await page.getByRole('button', { name: '消息通知' }).tap();

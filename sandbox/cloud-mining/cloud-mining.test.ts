@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { md5Hex } from '../accounts/store';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm } from '../test-client';
+import itemList from '../fixtures/item-list.json';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -69,6 +70,25 @@ beforeEach(async () => {
 });
 
 describe('the cloud mining server', () => {
+  it("names each plan's pool by what it mines: coins the server lists and prices, and the LTC code only for LTC", async () => {
+    const configs = await ok<{ mining_type: string; items: string[] }[]>('/miningConfig');
+    const prices = await ok<Record<string, string>>('/itemRate');
+    const { spot_list, futures_list } =
+      await ok<Record<string, { mining_type: string; award_item: string[] }[]>>('/comboListV2');
+    const names = (items: string[]) =>
+      items.map((id) => (itemList as Record<string, { item_name?: string }>)[id]?.item_name ?? `no coin ${id}`);
+    for (const c of configs) {
+      for (const id of c.items) expect(Number(prices[id]), id).toBeGreaterThan(0);
+      // the app draws the LTC machine's art and its ranking for the code "1"
+      if (c.mining_type === '1') expect(names(c.items).sort()).toEqual(['DOGE', 'LTC']);
+      else expect(names(c.items)).not.toContain('LTC');
+    }
+    for (const plan of [...spot_list!, ...futures_list!]) {
+      const pool = configs.find((c) => c.mining_type === plan.mining_type);
+      expect(pool?.items, plan.mining_type).toEqual(plan.award_item);
+    }
+  });
+
   it('recomputes the amount, checks the password, units and balance before it books anything', async () => {
     const cases: [Record<string, string>, string][] = [
       [{ tradePwd: md5Hex('000000') }, '支付密码错误'],
@@ -116,7 +136,7 @@ describe('the cloud mining server', () => {
       position_id: order['position_id']!,
       page: '1',
       page_size: '50',
-      mining_type: '1',
+      mining_type: '3',
     });
     expect(outputs.list).toHaveLength(2);
     expect(outputs.list[0]!.award_list.map((a) => a.num)).toEqual(['0.00002', '0.0004']);
@@ -162,7 +182,7 @@ describe('the cloud mining server', () => {
 
   it('the calculator answers from its inputs and refuses a price that is no decimal text', async () => {
     const price = JSON.stringify({ '10001': '30000', '10002': '2000' });
-    expect(await ok('/calculatorV2', { mining_type: '1', num: '100', price, days: '30' })).toMatchObject({
+    expect(await ok('/calculatorV2', { mining_type: '3', num: '100', price, days: '30' })).toMatchObject({
       computing_cost: '1500',
       electricity_cost: '300',
       expected_output: [
@@ -170,7 +190,7 @@ describe('the cloud mining server', () => {
         { item_id: '10002', num: '0.6' },
       ],
     });
-    expect(await call('/calculatorV2', { mining_type: '1', num: '1', price: '{"10001":1}', days: '30' })).toMatchObject(
+    expect(await call('/calculatorV2', { mining_type: '3', num: '1', price: '{"10001":1}', days: '30' })).toMatchObject(
       {
         msg: '价格格式错误',
       },

@@ -24,10 +24,14 @@ export const PLAN_TEXTS: Readonly<Record<string, OperatorText>> = {
 };
 const planTextIn = (text: string, call: ServerCall) => enteredIn(PLAN_TEXTS, text, fieldText(call.fields, 'lang'));
 
-/** The pool kinds the operator offers, in the order of every tab bar. */
+/**
+ * The pool kinds the operator offers, in the order of every tab bar. The code "1" is the LTC and DOGE
+ * pool, which the app draws with its LTC art and a ranking of scrypt machines: it is not offered, as the
+ * coin table holds neither coin. The two-coin pool mines BTC and ETH on a code of its own.
+ */
 const CONFIGS = [
   {
-    mining_type: '1',
+    mining_type: '3',
     label: '双币挖矿',
     unit: 'MH/s',
     items: [BTC, ETH],
@@ -55,17 +59,17 @@ const pricesOf = (scenario: Scenario): Record<string, string> =>
 
 /** Per mining type what one unit of hash rate yields and costs a day. */
 const YIELD: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  '1': { [BTC]: '0.00001', [ETH]: '0.0002' },
+  '3': { [BTC]: '0.00001', [ETH]: '0.0002' },
   '2': { [BTC]: '0.00002' },
 };
-const DAILY_HASH_COST: Readonly<Record<string, string>> = { '1': '0.5', '2': '0.4' };
-const DAILY_POWER_COST: Readonly<Record<string, string>> = { '1': '0.1', '2': '0.08' };
+const DAILY_HASH_COST: Readonly<Record<string, string>> = { '3': '0.5', '2': '0.4' };
+const DAILY_POWER_COST: Readonly<Record<string, string>> = { '3': '0.1', '2': '0.08' };
 
 interface Plan {
   goods_id: string;
   goods_name: string;
   goods_type: '1' | '2';
-  mining_type: '1' | '2';
+  mining_type: '2' | '3';
   status: string;
   hash_rate_price: string;
   vip_hash_rate_price: string;
@@ -85,7 +89,7 @@ const seedPlans = (): Plan[] => [
     goods_id: '101',
     goods_name: '双币稳健套餐',
     goods_type: '1',
-    mining_type: '1',
+    mining_type: '3',
     status: '2',
     hash_rate_price: '15',
     vip_hash_rate_price: '13.5',
@@ -94,7 +98,7 @@ const seedPlans = (): Plan[] => [
     over_num: '20',
     client_show: '1,5,10',
     package_cycle: '30',
-    mining_machine: 'Antminer L7',
+    mining_machine: 'Antminer S19 Pro',
     risk: '低风险',
     startIn: 0,
   },
@@ -134,6 +138,7 @@ const seedPlans = (): Plan[] => [
   },
 ];
 
+// the scrypt machines' ranking, which the app asks for over an LTC pool's plan
 const RANK = [
   'AntminerL9',
   'AntminerL7',

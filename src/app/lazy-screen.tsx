@@ -4,13 +4,14 @@ import { loadViews, loadedViews, type ViewsName, type ViewsOf } from './feature-
 /**
  * A screen whose code loads when it is first shown, so that it stays out of
  * the start bundle: `lazyScreen(() => import('./x-screen').then((m) => m.XScreen))`.
- * It shows `fallback` (nothing by default) while the code loads. Once loaded, a
+ * It shows `fallback` (nothing by default; given the props, where the place to keep
+ * depends on them) while the code loads. Once loaded, a
  * new showing draws at once: a suspended first render would otherwise show the
  * fallback for a while and move what stands below it after the user saw it.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  fallback: ReactNode | ((props: P) => ReactNode) = null,
   peek?: () => ComponentType<P> | undefined,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -25,7 +26,7 @@ export function lazyScreen<P extends object>(
     const [Direct] = useState(() => loaded ?? peek?.());
     if (Direct) return <Direct {...props} />;
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -42,7 +43,7 @@ export function lazyScreen<P extends object>(
 export function lazyView<K extends ViewsName, P extends object>(
   name: K,
   pick: (views: ViewsOf<K>) => ComponentType<P>,
-  fallback: ReactNode = null,
+  fallback: ReactNode | ((props: P) => ReactNode) = null,
 ): ComponentType<P> {
   return lazyScreen(
     () => loadViews(name).then(pick),

@@ -106,6 +106,33 @@ it.each<[string, number, 1 | -1]>([
   expect(opened.mock.calls[0]![0]).toEqual({ msgType: 'banner', n: String(shown) });
 });
 
+it.each<[string, 1 | -1, number, string]>([
+  ['on from the last', 1, 11, '0'],
+  ['back from the first', -1, 0, '11'],
+])(
+  'past the pages kept mounted, a finger resting on the banner as a turn %s ends still sees the page it turned to',
+  async (_name, step, from, to) => {
+    mount(12);
+    await standsOn(0, false);
+    const touch = await touchscreen(document);
+    const box = carouselBox();
+    await touch.tap(pointIn(box, 0.5));
+    let shown = await settledPage();
+    while (shown !== from) {
+      await touch.swipe(pointIn(box, 0.8), pointIn(box, 0.2));
+      shown = (shown + 1) % 12;
+      await standsOn(shown);
+    }
+    await touch.swipe(pointIn(box, step === 1 ? 0.8 : 0.2), pointIn(box, step === 1 ? 0.2 : 0.8));
+    // the finger lands while the track still stands on the copy past the loop's end, and stays
+    // there until the pages mounted have followed round
+    await touch.start(1, pointIn(box, 0.5));
+    await expect.poll(() => box.querySelector(`[data-at="${step === 1 ? -1 : 12}"]`)).not.toBeNull();
+    await touch.end(1);
+    await standsOn(Number(to));
+  },
+);
+
 it('a page too busy for the slide to be cancelled on time still ends the page change', async () => {
   mount(4);
   await standsOn(0, false);

@@ -200,14 +200,9 @@ export class CarouselMotion {
     }
     const track = this.track;
     const rest = trackTransform(this.shown);
-    if (
-      track &&
-      this.turning === 0 &&
-      !this.start &&
-      this.dx === 0 &&
-      !this.moving() &&
-      track.style.transform !== rest
-    ) {
+    // a finger resting on the track without a drag still lets it follow the pages mounted: past the
+    // limit a turn round the loop ends on a copy that the next draw unmounts
+    if (track && this.turning === 0 && this.dx === 0 && !this.moving() && track.style.transform !== rest) {
       this.slide?.cancel();
       this.slide = undefined;
       track.style.transform = rest;

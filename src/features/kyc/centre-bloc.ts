@@ -18,6 +18,11 @@ export class KYCInfoBloc extends RetryFailedBloc {
   levels: KycThirdInfoEntity[] | undefined;
   info: KycInfoEntry | undefined;
 
+  /** Both records are in: the cards can be drawn. */
+  get ready(): boolean {
+    return this.levels !== undefined && this.info !== undefined;
+  }
+
   private started = false;
   private readonly loads = new RequestGeneration();
 
@@ -38,7 +43,7 @@ export class KYCInfoBloc extends RetryFailedBloc {
   /** A pull over a load still on its way: only the newer load's answers are kept. */
   async fetchDetail(): Promise<void> {
     const ticket = this.loads.next();
-    if (!this.info) {
+    if (!this.ready) {
       this.viewState = ViewState.Busy;
       this.setViewDataState(ViewDataState.loading);
     }
@@ -55,11 +60,12 @@ export class KYCInfoBloc extends RetryFailedBloc {
         }),
       ]);
       if (!ticket.current) return;
-      if (this.info) this.viewState = ViewState.Idle;
+      if (this.ready) this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {
       if (!ticket.current) return;
-      if (!this.info) {
+      // whichever record failed, and whichever answered first: without both there are no cards to keep
+      if (!this.ready) {
         this.viewState = ViewState.Idle;
         this.setViewDataState(ViewDataState.failed);
       }

@@ -39,3 +39,23 @@ describe('a pull over the centre load still on its way', () => {
     expect([bloc.viewDataState, bloc.info?.status]).toEqual(['ready', 'new']);
   });
 });
+
+describe('a first load with one record failing', () => {
+  it.each([
+    ['the levels fail after the verification answered', 'thirdKycInfo', 'kycInfo'],
+    ['the verification fails after the levels answered', 'kycInfo', 'thirdKycInfo'],
+  ] as const)('%s: the failure view shows', async (_, failing, answering) => {
+    const server = answersInTurn<never>();
+    const bloc = new KYCInfoBloc({
+      thirdKycInfo: async () => levels('held'),
+      kycInfo: async () => info('held'),
+      [failing]: server.load,
+    });
+    bloc.start();
+    await settle();
+    expect(answering === 'kycInfo' ? bloc.info : bloc.levels).toBeDefined();
+    server.fail(0);
+    await settle();
+    expect([bloc.viewDataState, bloc.ready]).toEqual(['failed', false]);
+  });
+});

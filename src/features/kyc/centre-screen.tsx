@@ -181,7 +181,7 @@ export function KycInfoV3Screen() {
   const row = useRef<HTMLDivElement>(null);
   const firstBuild = useRef(true);
   const [width, setWidth] = useState(390);
-  const ready = bloc.levels !== undefined && bloc.info !== undefined;
+  const ready = bloc.ready;
   const position = currentPosition(bloc.info);
 
   useLayoutEffect(() => {

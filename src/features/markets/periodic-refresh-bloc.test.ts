@@ -120,6 +120,74 @@ describe('the tick', () => {
   });
 });
 
+describe('a forced refresh while a request is out', () => {
+  /** The next request stays out, answering `first`, until the returned release. */
+  function holdNext(first: JsonValue): () => void {
+    let release = () => {};
+    vi.mocked(RequestServices.periodicRefresh).mockImplementationOnce(async (form: FormMap) => {
+      sent.push(form.get('module') as string);
+      await new Promise<void>((r) => (release = r));
+      return decoded(appDataCatalogue, 'periodicRefresh', first);
+    });
+    return () => release();
+  }
+  const pair = (n: string) => [{ from_item_id: '1', to_item_id: '10007', n }];
+  const pairName = (lend: LendSymbolsBloc) => lend.getSymbolByFromItemIdAndToItemId('1', '10007')?.raw['n'];
+
+  it.each([
+    ['a tick', 3, 'debitCard3ds'],
+    ['a forced refresh of the pairs', undefined, 'debitTradeList'],
+  ] as const)(
+    'over %s: runs once more after it, with every module forced meanwhile, and answers with the fresh data',
+    async (_, tick, out) => {
+      const { bloc, lend } = setUp(true);
+      const release = holdNext(fromPlain({ debitTradeList: pair('old') }));
+      const first = tick === undefined ? lend.forceRefresh() : bloc.fetchData(tick);
+      answer = () => fromPlain({ debitTradeList: pair('fresh') });
+      const loan = lend.forceRefresh();
+      const counters = bloc.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
+      let answered = false;
+      void loan.then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([sent, answered]).toEqual([[out], false]);
+      release();
+      await first;
+      await Promise.all([loan, counters]);
+      expect(sent).toEqual([out, 'rightInfo,debitTradeList']);
+      expect(pairName(lend)).toBe('fresh');
+    },
+  );
+
+  it('a refresh forced once the follow-up has answered goes out in a request of its own', async () => {
+    const { bloc, lend } = setUp(true);
+    const release = holdNext(fromPlain({}));
+    void bloc.fetchData(3);
+    const loan = lend.forceRefresh();
+    release();
+    await loan;
+    answer = () => fromPlain({ debitTradeList: pair('later') });
+    await lend.forceRefresh();
+    expect(sent).toEqual(['debitCard3ds', 'debitTradeList', 'debitTradeList']);
+    expect(pairName(lend)).toBe('later');
+  });
+
+  it('a failed request still sends the refreshes that waited for it', async () => {
+    const { bloc } = setUp(true);
+    let fail = () => {};
+    vi.mocked(RequestServices.periodicRefresh).mockImplementationOnce(async (form: FormMap) => {
+      sent.push(form.get('module') as string);
+      await new Promise<void>((_, reject) => (fail = () => reject(new Error('offline'))));
+      return decoded(appDataCatalogue, 'periodicRefresh', fromPlain({}));
+    });
+    void bloc.fetchData(3);
+    answer = () => fromPlain({ rightInfo: { no_read: 4 } });
+    const counters = bloc.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
+    fail();
+    await counters;
+    expect([sent, bloc.statisticsInfo]).toEqual([['debitCard3ds', 'rightInfo'], { no_read: '4' }]);
+  });
+});
+
 describe('the wake-ups', () => {
   it.each([
     // [session, logged in, loan screen open, the counts the page wakes at in two minutes]

@@ -235,12 +235,47 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     return Number.isFinite(next) ? next : count + 60;
   }
 
+  /**
+   * Forced refreshes asked while a request is out: one request after it carries them all, since
+   * the one out was sent before they were asked and may answer with what they ask again.
+   */
+  #queued: { types: Set<PeriodicRefreshConfigType> | 'all'; done: Promise<void>; resolve: () => void } | undefined;
+
+  /** Asks for the modules now (all when none are named); while a request is out, right after it. */
   async forceRefresh(moduleTypes?: PeriodicRefreshConfigType[]): Promise<void> {
-    await this.fetchData(0, moduleTypes);
+    if (!this.isRequesting) return this.fetchData(0, moduleTypes);
+    if (!this.#queued) {
+      let resolve = () => {};
+      const done = new Promise<void>((r) => (resolve = r));
+      this.#queued = { types: new Set(), done, resolve };
+    }
+    const queued = this.#queued;
+    if (moduleTypes === undefined) queued.types = 'all';
+    else if (queued.types !== 'all') for (const t of moduleTypes) queued.types.add(t);
+    return queued.done;
+  }
+
+  /** Sends the forced refreshes that waited for the request before; a request already out keeps them waiting. */
+  #sendQueued(): void {
+    const queued = this.#queued;
+    if (!queued || this.isRequesting) return;
+    this.#queued = undefined;
+    if (this.#isDisposed) return queued.resolve();
+    const types = queued.types;
+    const forced = types === 'all' ? undefined : [...this.refreshConfigs.keys()].filter((t) => types.has(t));
+    void this.fetchData(0, forced).then(queued.resolve);
   }
 
   async fetchData(tickCount: number, moduleTypes?: PeriodicRefreshConfigType[]): Promise<void> {
     if (this.isRequesting) return;
+    try {
+      await this.#fetch(tickCount, moduleTypes);
+    } finally {
+      this.#sendQueued();
+    }
+  }
+
+  async #fetch(tickCount: number, moduleTypes?: PeriodicRefreshConfigType[]): Promise<void> {
     const candidates = moduleTypes ?? [...this.refreshConfigs.keys()];
     const loggedIn = this.deps.session()?.loginInfo !== undefined;
     const due = candidates
@@ -267,6 +302,9 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
 
   override dispose(): void {
     this.#tick?.();
+    const queued = this.#queued;
+    this.#queued = undefined;
+    queued?.resolve();
     for (const s of this.#subscriptions) s.unsubscribe();
     this.#isDisposed = true;
     super.dispose();

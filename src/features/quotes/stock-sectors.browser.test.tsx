@@ -36,6 +36,38 @@ const stock = (id: string, name: string, industry: string, category = '') => ({
 });
 const board = (id: string, name: string) => ({ symbol_id: id, region: '2', sec_type: '64', symbol_name: name });
 
+/** A stock list on its third tab, with two sector boards over it, as its first load leaves it. */
+function stockList(): MarketStockBloc {
+  const list = new MarketStockBloc(
+    depsOverTables({
+      stock_static_symbol: {
+        s1: stock('s1', '甲公司', '12'),
+        s2: stock('s2', '乙公司', '7', '5,12'),
+        // "112" holds "12" but is another sector
+        s3: stock('s3', '丙公司', '112', '112,120'),
+        '12': board('12', '科技板块'),
+        '7': board('7', '消费板块'),
+      },
+    }),
+  );
+  list.tradeAreaTabs = ['自选', '持仓', '2'];
+  list.tabIndex = 2;
+  // as the list's first load leaves it
+  list.setViewDataState(ViewDataState.ready);
+  list.setMarketList(
+    ['s1', 's2', 's3', '12', '7'].map(
+      (symbol_id, i) =>
+        fromPlain({
+          symbol_id,
+          last: '10',
+          price_change_percent: i === 4 ? '-1.2' : '2.5',
+          currency: {},
+        }) as JsonObject,
+    ),
+  );
+  return list;
+}
+
 describe('the sector cards', () => {
   it.each([
     ['12', 1],
@@ -55,35 +87,49 @@ describe('the sector cards', () => {
     expect(sectorChange(percent)).toEqual({ text, rise });
   });
 
+  // first in the file: once its code has loaded, the strip draws in its first frame
+  it("keep the strip's height while its code loads, so the rows under it stand still", async () => {
+    setUpAppObjects({ session: { loggedIn: false } });
+    clearFeatures();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const asked = vi.fn();
+    installFeatures([
+      (app) =>
+        app.handler('homeViews', () => {
+          asked();
+          return held.then(() => import('@/features/home/views'));
+        }),
+    ]);
+    list = stockList();
+    const stocks = list;
+    const nav = new NavigatorState({
+      name: 'quotes',
+      builder: () => (
+        <QuotesListConfig onTapCell={() => {}} showTopCompositeMarket>
+          <TradeAreasQuotesView list={stocks} />
+        </QuotesListConfig>
+      ),
+    });
+    host = renderThemed(
+      <AppObjectsContext.Provider value={{ MarketStockBloc: stocks } as unknown as AppObjects}>
+        <RootNavigatorContext.Provider value={nav}>
+          <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
+        </RootNavigatorContext.Provider>
+      </AppObjectsContext.Provider>,
+    ).host;
+    const firstRow = () => document.querySelector('[data-symbol="s1"]')!.getBoundingClientRect().top;
+    await expect.poll(() => asked.mock.calls.length).toBe(1);
+    await expect.poll(() => document.querySelector('[data-symbol="s1"]')).not.toBeNull();
+    const before = firstRow();
+    release();
+    await expect.element(page.getByTestId('stock-sectors').getByText('科技板块')).toBeVisible();
+    expect(firstRow()).toBe(before);
+  });
+
   it('show over a stock tab and open the stocks of their sector, matched by whole ids', async () => {
     setUpAppObjects({ session: { loggedIn: false } });
-    list = new MarketStockBloc(
-      depsOverTables({
-        stock_static_symbol: {
-          s1: stock('s1', '甲公司', '12'),
-          s2: stock('s2', '乙公司', '7', '5,12'),
-          // "112" holds "12" but is another sector
-          s3: stock('s3', '丙公司', '112', '112,120'),
-          '12': board('12', '科技板块'),
-          '7': board('7', '消费板块'),
-        },
-      }),
-    );
-    list.tradeAreaTabs = ['自选', '持仓', '2'];
-    list.tabIndex = 2;
-    // as the list's first load leaves it
-    list.setViewDataState(ViewDataState.ready);
-    list.setMarketList(
-      ['s1', 's2', 's3', '12', '7'].map(
-        (symbol_id, i) =>
-          fromPlain({
-            symbol_id,
-            last: '10',
-            price_change_percent: i === 4 ? '-1.2' : '2.5',
-            currency: {},
-          }) as JsonObject,
-      ),
-    );
+    list = stockList();
     const stocks = list;
     const nav = new NavigatorState({
       name: 'quotes',

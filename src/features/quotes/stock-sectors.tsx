@@ -6,7 +6,17 @@ import type { MarketBaseBloc, MarketBaseEntity, MarketStockEntity } from '@/feat
 import styles from './quotes.module.css';
 import { lazyView } from '@/app/lazy-screen';
 
-const HomeStockIndexView = lazyView('homeViews', (m) => m.HomeStockIndexView<MarketStockEntity>);
+// while the strip's code loads, its first board drawn unseen keeps the strip's height: the rows under it must
+// not move under a finger
+const HomeStockIndexView = lazyView(
+  'homeViews',
+  (m) => m.HomeStockIndexView<MarketStockEntity>,
+  ({ entries }) => (
+    <div className={styles.compositePlace} data-testid="stock-sectors-place" aria-hidden>
+      {entries[0] && <StockSectionCell market={entries[0]} />}
+    </div>
+  ),
+);
 
 /** Which of the three small chart shapes a sector card draws: its id read as an integer, modulo 3, plus 1. */
 export function sectorChartIndex(symbolId: string | undefined): number {

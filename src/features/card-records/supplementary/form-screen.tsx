@@ -20,7 +20,12 @@ import { showSupplementaryLimitTypeDialog } from './limit-type-sheet';
 import { defaultSubAmounts, limitTypeName } from './limit-types';
 import styles from './supplementary.module.css';
 
-const FKCardWidget = lazyView('cardsViews', (v) => v.FKCardWidget);
+// the card's place is kept while its code loads: the card number field under it must not move under a finger
+const FKCardWidget = lazyView(
+  'cardsViews',
+  (v) => v.FKCardWidget,
+  <div className={styles.facePlace} data-testid="fk-card-place" aria-hidden />,
+);
 
 const amountInput = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
 const remarkInput = [new LengthLimitingTextInputFormatter(20)];

@@ -24,7 +24,12 @@ import { CopyTraderListCell } from './trader-cell';
 import styles from '../copy-trading.module.css';
 import { lazyView } from '@/app/lazy-screen';
 
-const HomeBannerView = lazyView('homeViews', (m) => m.HomeBannerView);
+// the banner's place is kept while its code loads: the entries and traders under it must not move under a finger
+const HomeBannerView = lazyView(
+  'homeViews',
+  (m) => m.HomeBannerView,
+  <div className={styles.bannerPlace} data-testid="square-banner-place" aria-hidden />,
+);
 
 function FilterRow({ bloc }: { bloc: FollowContractScreenBloc }) {
   const dark = useAppObjects().Application.isDark;
