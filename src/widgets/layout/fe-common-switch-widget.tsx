@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
-import { ThemedPicture } from '@/ui/kit-image';
+import { AssetImage, ThemedPicture } from '@/ui/kit-image';
 import { VerticalMirrorView } from './vertical-mirror-view';
 import styles from './layout.module.css';
 
@@ -62,16 +62,20 @@ export function FECommonSwitchWidget({
   className,
 }: FECommonSwitchWidgetProps) {
   const [light, dark] = PICTURES[pictures][isOn ? 'on' : 'off'];
-  const picture = (
-    <ThemedPicture
-      key={isOn ? 'on' : 'off'}
-      light={light}
-      dark={dark}
-      width={pictureWidth}
-      height={pictureHeight}
-      fit="fill"
-    />
-  );
+  // a pair without theme variants is one picture file
+  const picture =
+    pictures === 'themed' ? (
+      <ThemedPicture
+        key={isOn ? 'on' : 'off'}
+        light={light}
+        dark={dark}
+        width={pictureWidth}
+        height={pictureHeight}
+        fit="fill"
+      />
+    ) : (
+      <AssetImage path={light} width={pictureWidth} height={pictureHeight} />
+    );
   if (!onTap)
     return (
       <VerticalMirrorView>

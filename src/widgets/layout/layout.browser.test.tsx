@@ -92,9 +92,7 @@ describe.each(themes)('tappable switch (%s theme)', (theme) => {
     );
     const sw = page.getByRole('switch', { name: '开关' });
     await expect.element(sw).toHaveAttribute('aria-checked', String(isOn));
-    await vi.waitFor(() =>
-      expect(getComputedStyle(sw.element().querySelector('span')!).backgroundImage).toContain(file),
-    );
+    await vi.waitFor(() => expect(sw.element().innerHTML).toContain(`/${file}.svg`));
   });
 
   it('takes the tap over its whole box, named by its leading text; busy or disabled, it takes none', async () => {
