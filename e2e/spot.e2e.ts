@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { canvasPaints, expectPictures, sizeOf } from './pictures';
+import { canvasPaints, expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -317,10 +317,12 @@ test('a market buy by the slider, the confirmation switched off in the settings,
   await expect(marketSwitch).toHaveAttribute('aria-checked', 'true');
   // the switch is its picture, 32 × 18, in a 50 × 50 tap area
   expect(await sizeOf(marketSwitch)).toEqual([50, 50]);
-  await expectPictures(marketSwitch, [['widgets-content/switch-active-light.svg', 32, 18]]);
+  // the kit's switch draws the picture of the theme
+  const picture = marketSwitch.locator('[style*="--zt-ui-light"]');
+  await expectPictureDrawn(picture, { width: 32, height: 18 }, 'widgets-content/switch-active-light.svg');
   await marketSwitch.tap();
   await expect(marketSwitch).toHaveAttribute('aria-checked', 'false');
-  await expectPictures(marketSwitch, [['widgets-content/switch-inactive-light.svg', 32, 18]]);
+  await expectPictureDrawn(picture, { width: 32, height: 18 }, 'widgets-content/switch-inactive-light.svg');
   await expect(page.getByRole('switch', { name: '限价单' })).toHaveAttribute('aria-checked', 'true');
   await page.goBack();
 

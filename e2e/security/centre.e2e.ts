@@ -80,3 +80,36 @@ test('the login password changes with digests only, after the warning and the sh
   expect(Object.values(sent!)).not.toContain(seededPassword);
   await expect(page.getByTestId('security-centre')).toBeVisible();
 });
+
+test('the bound authenticator switch is held while its check runs, then follows the refreshed account', async ({
+  page,
+  sandbox,
+}) => {
+  await openCentre(page, sandbox, seeded.secure.account);
+  await row(page, '修改谷歌验证').tap();
+  const sw = page.getByRole('switch', { name: '身份验证器' });
+  await expect(sw).toHaveAttribute('aria-checked', 'true');
+  await expectPictures(sw, [['widgets-content/switch-active-light.svg', 32, 18]]);
+  expect(await sw.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([50, 50]);
+
+  // e-mail and SMS are bound too, so the switch may go off: the sheet asks first, the switch waits for it
+  await sw.tap();
+  await expect(page.getByRole('dialog', { name: '安全验证' })).toBeVisible();
+  await expect(sw).toHaveAttribute('aria-busy', 'true');
+  await expect(sw).toBeDisabled();
+  // the sheet offers the account's passkey first; the other way is the authenticator's code
+  const sheet = page.getByRole('dialog', { name: '安全验证' });
+  await sheet.getByRole('button', { name: '切换其他验证方式' }).tap();
+  await sheet.getByRole('button', { name: 'Google验证' }).tap();
+  // the sixth digit sends the code
+  await sheet.getByPlaceholder('输入验证码').fill('246810');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('已关闭谷歌验证')).toBeVisible();
+  await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await expect(sw).toBeEnabled();
+  await expect(sw).not.toHaveAttribute('aria-busy');
+  await expectPictures(sw, [['widgets-content/switch-inactive-light.svg', 32, 18]]);
+  const sent = await sentFields(sandbox, '/V4/UCenter/User/closeGoogle');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!['token_verify']).toMatch(/^sv-/);
+});

@@ -80,13 +80,6 @@ export const KNOWN: readonly Known[] = [
   },
 
   {
-    road: 'cloud-mining',
-    check: 'kit',
-    text: 'dotted line dotted',
-    where: 'div._row_3wz04_95 > span > button._dotted_3wz04_215',
-  },
-
-  {
     road: 'coin-page',
     check: 'kit',
     text: 'tab bar periods',
@@ -98,12 +91,6 @@ export const KNOWN: readonly Known[] = [
     check: 'glued',
     text: 'BTCPerpetual',
     where: 'div._chips_1kbrm_51 > button._chip_1kbrm_51 > span._chipLine_1kbrm_76: "BTCPerpetual"',
-  },
-  {
-    road: 'contract-close-sheet',
-    check: 'kit',
-    text: 'primary button submit',
-    where: 'div[data-testid=close-sheet]._sheet_1xivj_31 > button._submit_1xivj_149 "Close long"',
   },
   {
     road: 'contract-close-sheet',
@@ -155,24 +142,6 @@ export const KNOWN: readonly Known[] = [
     where:
       'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)Strategies(0)"',
   },
-  {
-    road: 'contract-desk',
-    check: 'kit',
-    text: 'dotted line plain',
-    where: 'div._header_37gdu_10 > div._fundingBlock_37gdu_34 > button._plain_37gdu_238',
-  },
-  {
-    road: 'contract-desk',
-    check: 'kit',
-    text: 'dotted line book-mark',
-    where: 'button[data-testid=book-mark]._plain_37gdu_238',
-  },
-  {
-    road: 'contract-desk',
-    check: 'kit',
-    text: 'dotted line dotted',
-    where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
-  },
 
   {
     road: 'contract-desk',
@@ -189,12 +158,6 @@ export const KNOWN: readonly Known[] = [
     text: 'Mini合约',
     where:
       'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
-  {
-    road: 'copy-square',
-    check: 'kit',
-    text: 'switch filterButton',
-    where: 'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._filterRow_l6omd_99 > button._filterButton_l6omd_108',
   },
 
   {
@@ -216,24 +179,6 @@ export const KNOWN: readonly Known[] = [
     text: 'tab bar listTabs',
     where:
       'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)Strategies(0)"',
-  },
-  {
-    road: 'demo-trading',
-    check: 'kit',
-    text: 'dotted line plain',
-    where: 'div._header_37gdu_10 > div._fundingBlock_37gdu_34 > button._plain_37gdu_238',
-  },
-  {
-    road: 'demo-trading',
-    check: 'kit',
-    text: 'dotted line book-mark',
-    where: 'button[data-testid=book-mark]._plain_37gdu_238',
-  },
-  {
-    road: 'demo-trading',
-    check: 'kit',
-    text: 'dotted line dotted',
-    where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
   },
   {
     road: 'demo-trading',
@@ -265,18 +210,6 @@ export const KNOWN: readonly Known[] = [
       '2 times: /Common/getOptionListV2 __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936071389000-3731706-web/Linux x86_64/zh',
   },
   {
-    road: 'launch-pool',
-    check: 'kit',
-    text: 'dotted line dotted',
-    where: 'div._row_17adn_100 > span._label_17adn_107 > button._dotted_17adn_118',
-  },
-  {
-    road: 'loans',
-    check: 'kit',
-    text: 'dotted line dotted',
-    where: 'div > div._rowLine_1b7po_418 > button._dotted_1b7po_117',
-  },
-  {
     road: 'margin-desk',
     view: 'en',
     check: 'cut',
@@ -297,12 +230,6 @@ export const KNOWN: readonly Known[] = [
     text: 'tab bar pageSwitch',
     where: 'div[data-testid=margin-tab]._page_11yw7_1 > div._pageSwitch_11yw7_9 "TradeHoldings"',
   },
-  {
-    road: 'margin-desk',
-    check: 'kit',
-    text: 'dotted line plain',
-    where: 'div._form_11yw7_46 > div._typeRow_11yw7_52 > button._plain_11yw7_15',
-  },
 
   {
     road: 'margin-desk',
@@ -319,12 +246,6 @@ export const KNOWN: readonly Known[] = [
     text: 'Mini合约',
     where:
       'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
-  {
-    road: 'mini-contract',
-    check: 'kit',
-    text: 'primary button riskOk',
-    where: 'div[data-testid=mini-risk]._risk_go94l_532 > button._riskOk_go94l_580 "Got it"',
   },
   {
     road: 'otc-chats',
@@ -346,12 +267,6 @@ export const KNOWN: readonly Known[] = [
   },
 
   {
-    road: 'referral',
-    check: 'kit',
-    text: 'dotted line dotted',
-    where: 'section._card_jqm8l_54 > div._labelLine_jqm8l_72 > button._dotted_jqm8l_83',
-  },
-  {
     road: 'remittance-merchant',
     view: 'zh-dark',
     check: 'picture',
@@ -365,19 +280,7 @@ export const KNOWN: readonly Known[] = [
     text: 'remittance-merchant/order.svg',
     where: '19% of 1332 px seen, at 252,787',
   },
-  {
-    road: 'remittance',
-    check: 'kit',
-    text: 'dotted line dotted',
-    where: 'div._fixed_nsywr_14 > div._row_nsywr_95 > button._dotted_nsywr_223',
-  },
 
-  {
-    road: 'security-centre',
-    check: 'kit',
-    text: 'switch switch',
-    where: 'div[data-testid=security-centre]._scroll_16u3i_8 > div._cell_16u3i_18 > button._switch_16u3i_65',
-  },
   {
     road: 'spot-desk',
     view: 'en',
@@ -437,24 +340,6 @@ export const KNOWN: readonly Known[] = [
     text: 'tab bar listTabs',
     where: 'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)"',
   },
-  {
-    road: 'trader-desk',
-    check: 'kit',
-    text: 'dotted line plain',
-    where: 'div._header_37gdu_10 > div._fundingBlock_37gdu_34 > button._plain_37gdu_238',
-  },
-  {
-    road: 'trader-desk',
-    check: 'kit',
-    text: 'dotted line book-mark',
-    where: 'button[data-testid=book-mark]._plain_37gdu_238',
-  },
-  {
-    road: 'trader-desk',
-    check: 'kit',
-    text: 'dotted line dotted',
-    where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
-  },
 
   {
     road: 'trader-page',
@@ -494,12 +379,6 @@ export const KNOWN: readonly Known[] = [
   },
 
   {
-    road: 'security-google-change',
-    check: 'kit',
-    text: 'switch switch',
-    where: 'div._baseLoading_w72az_1 > div._row_16u3i_285 > button._switch_16u3i_65',
-  },
-  {
     road: 'asset-record-filter',
     check: 'covered',
     text: '/',
@@ -526,12 +405,6 @@ export const KNOWN: readonly Known[] = [
     text: 'tab bar tabs',
     where:
       'div[data-testid=vip-centre]._page_1w2e8_1 > section._panel_1w2e8_131 > div._tabs_1w2e8_198 "ThresholdsFee rates"',
-  },
-  {
-    road: 'contract-rules',
-    check: 'kit',
-    text: 'dotted line plain',
-    where: 'div[data-testid=rule-row]._valueRow_171nj_175 > button._plain_171nj_238',
   },
   {
     road: 'contract-transfer',
@@ -626,12 +499,6 @@ export const KNOWN: readonly Known[] = [
     text: '/Merge/margin',
     where:
       '2 times: /Merge/margin __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798939206965000-8603187-web/Linux x86_64/zh-CN&device',
-  },
-  {
-    road: 'contract-confirm-settings',
-    check: 'kit',
-    text: 'switch switchArea',
-    where: 'div._settings_7bhaa_406 > div._settingCard_7bhaa_413 > button._switchArea_7bhaa_424',
   },
   {
     road: 'payment-accounts',

@@ -87,6 +87,20 @@ describe.each(themes)('buttons (%s theme)', (theme) => {
     expect(pressed).not.toHaveBeenCalled();
   });
 
+  it('a given radius rounds the corners; without one they stay 8', async () => {
+    const screen = renderThemed(
+      <div>
+        <SubmitButton5 title="圆角" height={44} radius={22} />
+        <SubmitButton5 title="默认" />
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    const radius = (name: string) => getComputedStyle(page.getByRole('button', { name }).element()).borderTopLeftRadius;
+    await expect.element(page.getByRole('button', { name: '圆角' })).toBeVisible();
+    expect([radius('圆角'), radius('默认')]).toEqual(['22px', '8px']);
+  });
+
   it('onPressed wins over onTap; the look-disabled button still runs its callback', async () => {
     const onPressed = vi.fn();
     const onTap = vi.fn();

@@ -22,6 +22,8 @@ export interface SubmitButton5Props {
   titleColor?: string;
   /** Largest title size; the title shrinks to fit one line. */
   titleSize?: number;
+  /** Corner radius; 8 unless given (half the height gives fully rounded ends). */
+  radius?: number;
   className?: string;
 }
 
@@ -39,6 +41,7 @@ export function SubmitButton5({
   showBorder = false,
   titleColor = '#FFFFFF',
   titleSize = 15,
+  radius,
   className,
 }: SubmitButton5Props) {
   const fill = enable ? color : (color ?? 'var(--color-button-disabled)');
@@ -46,6 +49,7 @@ export function SubmitButton5({
     height,
     background: fill ? `linear-gradient(${fill}, ${fill}), ${btnGradient()}` : btnGradient(),
     boxShadow: showBorder ? `inset 0 0 0 1px ${borderColor}` : undefined,
+    borderRadius: radius,
   };
   return (
     <button

@@ -14,6 +14,7 @@ import { badgeText, orderBadge, periodChips } from './mining-rules';
 import type { AwardListEntity, MiningPositionListEntity, MyMiningInfoEntity } from './records';
 import styles from './cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { DottedUnderline } from '@/widgets/dotted';
 
 export const t = (s: string, values?: string[]) => localiseString(s, values);
 
@@ -47,7 +48,7 @@ export function TipLabel({
       className={arrow ? styles.arrowLabel : styles.dotted}
       onClick={() => void showSimpleTitleAlert(t(title ?? label), { subtitle: t(text), confirmOnly: true }).result}
     >
-      {t(label)}
+      {arrow ? t(label) : <DottedUnderline>{t(label)}</DottedUnderline>}
       {arrow && <MiningArrow />}
     </button>
   );

@@ -29,6 +29,7 @@ import { LendSuccessAlert } from './success-alerts';
 import { bindToSession } from '@/services/session-token';
 import styles from './loans.module.css';
 import { lazyView } from '@/app/lazy-screen';
+import { DottedUnderline } from '@/widgets/dotted';
 
 const HomeNewCoinBannerView = lazyView('homeViews', (m) => m.HomeNewCoinBannerView);
 const DASH = '--';
@@ -366,7 +367,7 @@ function DetailRows({ rows }: { rows: [string, string, (() => void)?][] }) {
         <div key={label} className={`${styles.rowLine} ${styles.gapBelow}`}>
           {tap ? (
             <button type="button" className={styles.dotted} onClick={tap}>
-              {label}
+              <DottedUnderline>{label}</DottedUnderline>
             </button>
           ) : (
             <span className={styles.hint}>{label}</span>

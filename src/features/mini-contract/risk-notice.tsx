@@ -7,7 +7,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { calculateTextHeight } from '@/ui/text-measure';
 import { screenMetrics } from '@/ui/screen-metrics';
-import { btnGradient } from '@/ui/style-constants';
+import { SubmitButton5 } from '@/ui/submit-button';
 import type { MiniContractExchangeBloc } from './exchange-state';
 import { showMiniContractGuideScreenWidget } from './guide-sheet';
 import styles from './mini.module.css';
@@ -91,17 +91,14 @@ function RiskSheet({ close, store }: { close: (r?: RiskResult) => void; store: (
         />
         {localiseString('不再提示')}
       </button>
-      <button
-        type="button"
-        className={styles.riskOk}
-        style={{ background: btnGradient() }}
-        onClick={async () => {
-          if (ticked) await store('true');
-          close();
+      <SubmitButton5
+        title={localiseString('我知道了')}
+        height={44}
+        radius={22}
+        onPressed={() => {
+          void (ticked ? store('true') : Promise.resolve()).then(() => close());
         }}
-      >
-        {localiseString('我知道了')}
-      </button>
+      />
     </div>
   );
 }

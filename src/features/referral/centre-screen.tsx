@@ -21,6 +21,7 @@ import { showProfitReturnView } from './split-dialog';
 import { InviteCodeDidChangeEvent, referralSummary } from './summary';
 import styles from './referral.module.css';
 import { UserText } from '@/widgets/text/user-text';
+import { DottedUnderline } from '@/widgets/dotted';
 
 /**
  * Vertical lines of made-up inviters, endless: each tick after the first moves
@@ -151,7 +152,7 @@ export function SpreadCenterV2Screen() {
             className={styles.dotted}
             onClick={() => void showProfitReturnView(code, info?.listExtractRateMax)}
           >
-            {t('返利比例')}
+            <DottedUnderline color="var(--color-primary)">{t('返利比例')}</DottedUnderline>
           </button>
         </div>
         <MyInviteCodeListCellInfoCell title={t('默认邀请码')} value={code?.inviteCode} emphasised />

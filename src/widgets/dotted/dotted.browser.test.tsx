@@ -5,6 +5,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { pause } from '@/test-support/test-touch';
 import { DottedLine } from './dotted-line';
 import { DottedBorderBox } from './dotted-border-box';
+import { DottedUnderline } from './dotted-underline';
 import { RDottedLineBorder } from './r-dotted-line-border';
 import boxes from './dotted.test.module.css';
 
@@ -12,6 +13,37 @@ let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
 
 describe.each(themes)('dotted widgets (%s theme)', (theme) => {
+  it('an explained term is underlined by dashes of 5 with gaps of 3 in the dotted-line colour, or the colour given', async () => {
+    const screen = renderThemed(
+      <div className={boxes.gallery}>
+        <button type="button">
+          <DottedUnderline>资金费率</DottedUnderline>
+        </button>
+        <DottedUnderline color="rgb(1, 2, 3)">返利比例</DottedUnderline>
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.element(page.getByRole('button', { name: '资金费率' })).toBeVisible();
+    const line = (text: string) => {
+      const el = page.getByText(text).element();
+      expect(el.closest('[data-kit="dotted-line"]')).toBe(el);
+      const after = getComputedStyle(el, '::after');
+      return { image: after.backgroundImage, height: after.height, width: after.width, box: el.clientWidth };
+    };
+    const plain = line('资金费率');
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-dot-line)';
+    document.querySelector('[data-app-column]')!.appendChild(probe);
+    const dotColour = getComputedStyle(probe).color;
+    probe.remove();
+    expect(plain.image).toBe(
+      `repeating-linear-gradient(to right, ${dotColour} 0px, ${dotColour} 5px, rgba(0, 0, 0, 0) 5px, rgba(0, 0, 0, 0) 8px)`,
+    );
+    expect([plain.height, plain.width]).toEqual(['1px', `${plain.box}px`]);
+    expect(line('返利比例').image).toContain('rgb(1, 2, 3) 5px');
+  });
+
   it('dotted lines and borders draw their dashes', async () => {
     const screen = renderThemed(
       <div className={boxes.gallery}>

@@ -11,4 +11,5 @@ export {
   type CornerRadii,
   type DashedStroke,
 } from './r-dotted-line-border';
+export { DottedUnderline, type DottedUnderlineProps } from './dotted-underline';
 export { DottedBorderBox, type DottedBorderBoxProps } from './dotted-border-box';

@@ -1,5 +1,5 @@
 export { ExpansionTileV2, type ExpansionTileV2Props } from './expansion-tile';
-export { FECommonSwitchWidget, type FECommonSwitchWidgetProps } from './fe-common-switch-widget';
+export { FECommonSwitchWidget, type FECommonSwitchWidgetProps, type SwitchPictures } from './fe-common-switch-widget';
 export { InApplet, type InAppletProps, inAppletRoute } from './in-applet';
 export { MeasureSize, type MeasureSizeProps, type Size } from './measure-size';
 export { NewComponent } from './new-component';

@@ -77,6 +77,54 @@ describe.each(themes)('small layout widgets (%s theme)', (theme) => {
   });
 });
 
+describe.each(themes)('tappable switch (%s theme)', (theme) => {
+  const dark = theme === 'dark';
+  beforeEach(() => setUpAppObjects({ dark }));
+  it.each([
+    ['themed', true, dark ? 'switch-active-dark' : 'switch-active-light'],
+    ['themed', false, dark ? 'switch-inactive-dark' : 'switch-inactive-light'],
+    ['light', true, 'switch-active-light'],
+    ['plain', false, 'switch-inactive-large'],
+  ] as const)('%s pictures, on %s: %s', async (pictures, isOn, file) => {
+    renderThemed(
+      <FECommonSwitchWidget isOn={isOn} width={50} height={50} pictures={pictures} label="开关" onTap={() => {}} />,
+      theme,
+    );
+    const sw = page.getByRole('switch', { name: '开关' });
+    await expect.element(sw).toHaveAttribute('aria-checked', String(isOn));
+    await vi.waitFor(() => expect(sw.element().innerHTML).toContain(`/${file}.svg`));
+  });
+
+  it('takes the tap over its whole box, named by its leading text; busy or disabled, it takes none', async () => {
+    const tapped = vi.fn();
+    const st = stage(
+      <FECommonSwitchWidget isOn={false} pictureWidth={22} pictureHeight={12} onTap={tapped}>
+        仅展示
+      </FECommonSwitchWidget>,
+    );
+    renderThemed(st.element, theme);
+    const sw = page.getByRole('switch', { name: '仅展示' });
+    await expect.element(sw).toHaveAttribute('data-kit', 'switch');
+    const picture = sw.element().querySelector<HTMLElement>('span')!;
+    expect([picture.offsetWidth, picture.offsetHeight]).toEqual([22, 12]);
+    await sw.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+    for (const blocked of [{ busy: true }, { disabled: true }]) {
+      st.show(
+        <FECommonSwitchWidget isOn label="忙" onTap={tapped} {...blocked}>
+          仅展示
+        </FECommonSwitchWidget>,
+      );
+      const held = page.getByRole('switch', { name: '忙' });
+      await expect.element(held).toBeDisabled();
+      if (blocked.busy) await expect.element(held).toHaveAttribute('aria-busy', 'true');
+      else await expect.element(held).not.toHaveAttribute('aria-busy');
+      await held.click({ force: true });
+    }
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('MeasureSize and VerticalMirrorView', () => {
   it('a child whose size never changes is reported once', async () => {
     const sizes: { width: number; height: number }[] = [];

@@ -17,6 +17,7 @@ import { MenuArrowButton } from '@/widgets/menus';
 import { AssetImage } from '@/ui/kit-image';
 import { BookBars } from './book-bar-canvas';
 import { BookSide } from './book-side';
+import { DottedUnderline } from '@/widgets/dotted';
 
 export type CoinDepthType = 'buyAndSell' | 'buy' | 'sell';
 const DEPTH_TYPES: CoinDepthType[] = ['buyAndSell', 'buy', 'sell'];
@@ -81,7 +82,7 @@ function PriceLine({ symbolId }: { symbolId: string }) {
       </span>
       <button
         type="button"
-        className={`${desk.plain} ${desk.dotted} ${styles.depthMark}`}
+        className={`${desk.plain} ${styles.depthMark}`}
         data-testid="book-mark"
         onClick={() =>
           showSimpleTitleAlert(localiseString('标记价格'), {
@@ -91,7 +92,7 @@ function PriceLine({ symbolId }: { symbolId: string }) {
           })
         }
       >
-        {mark ? commaFormat(mark) : ''}
+        <DottedUnderline>{mark ? commaFormat(mark) : ''}</DottedUnderline>
       </button>
     </div>
   );

@@ -18,6 +18,7 @@ import styles from './contract-screen.module.css';
 import { MenuArrowButton } from '@/widgets/menus';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { brandAsset } from '@/ui/brand-asset';
+import { DottedUnderline } from '@/widgets/dotted';
 
 export type { ScreenControls } from './desk-screen-state';
 
@@ -45,7 +46,7 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
       <div className={styles.fundingBlock}>
         <button
           type="button"
-          className={`${styles.plain} ${styles.dotted} ${styles.small}`}
+          className={`${styles.plain} ${styles.small}`}
           onClick={() =>
             showSimpleTitleAlert(localiseString('资金费率'), {
               subtitle: localiseString('费率为正，做多仓位支付做空仓位。费率为负，做空仓位支付做多仓位。'),
@@ -54,7 +55,7 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
             })
           }
         >
-          {localiseString('资金费率/倒计时')}
+          <DottedUnderline>{localiseString('资金费率/倒计时')}</DottedUnderline>
         </button>
         <FundingLine bloc={bloc} />
       </div>

@@ -9,6 +9,7 @@ import { AssetImage } from '@/ui/kit-image';
 import styles from './contract-screen.module.css';
 import { MenuArrowButton, type MenuArrowButtonState } from '@/widgets/menus';
 import { Field, Gap, priceFormat, splitFormat, type Fields } from './form-fields';
+import { DottedUnderline } from '@/widgets/dotted';
 
 /** The iceberg preferences, sent as position + 1: title and explanation. */
 const ICE_PREFERENCES: ReadonlyArray<[string, string]> = [
@@ -21,7 +22,6 @@ const ICE_PREFERENCES: ReadonlyArray<[string, string]> = [
 function Explained({ title, text }: { title: string; text: string }) {
   return (
     <span
-      className={styles.dotted}
       onClick={(e) => {
         e.preventDefault();
         void showSimpleTitleAlert(localiseString(title), {
@@ -31,7 +31,7 @@ function Explained({ title, text }: { title: string; text: string }) {
         });
       }}
     >
-      {localiseString(title)}
+      <DottedUnderline>{localiseString(title)}</DottedUnderline>
     </span>
   );
 }

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { localiseString } from '@/lib/language/language-util';
+import { SubmitButton5 } from '@/ui/submit-button';
 import { moneyFormat } from '@/lib/decimal';
 import { ExchangeType, contractDesk } from '../api';
 import { useContractLookups } from '../use-lookups';
@@ -40,8 +42,9 @@ function CloseSheet(props: {
   const long = p.direction === '1';
   const base = look.coinName(config?.changeItemId);
   const estimate = s.estimate(mark);
+  const sheet = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.sheet} data-testid="close-sheet">
+    <div ref={sheet} className={styles.sheet} data-testid="close-sheet">
       <Title close={props.close}>
         <span>{config?.name ?? ''}</span>
         {closeTag(long)}
@@ -83,16 +86,14 @@ function CloseSheet(props: {
         value={`${estimate === '--' ? '--' : `${plus(estimate)}${estimate}`} USDT`}
         className={signClass(estimate)}
       />
-      <button
-        type="button"
-        className={`${styles.submit} ${long ? styles.fallBg : styles.riseBg}`}
-        onClick={async (e) => {
-          const from = e.currentTarget;
-          if (await s.submit(sheetUi(look.assets, from))) props.close();
+      <SubmitButton5
+        title={localiseString(long ? '平多' : '平空')}
+        color={long ? 'var(--color-red)' : 'var(--color-green)'}
+        height={40}
+        onPressed={() => {
+          void s.submit(sheetUi(look.assets, sheet.current)).then((done) => done && props.close());
         }}
-      >
-        {localiseString(long ? '平多' : '平空')}
-      </button>
+      />
     </div>
   );
 }

@@ -38,7 +38,7 @@ export const whole = (t: string | undefined, fallback: number) => {
 };
 
 /** The dialogs of a sheet's action; the keyboard closes from the sheet's own document. */
-export const sheetUi = (assets: ContractLookups['assets'], from: Node): ActionUi =>
+export const sheetUi = (assets: ContractLookups['assets'], from: Node | null): ActionUi =>
   appFlowUi(assets, () => dismissKeyboard(from));
 
 /** A text field bound to a state object's text: what the state holds is shown (a snapped price, a capped quantity). */

@@ -19,6 +19,7 @@ import {
 import styles from '../desk/contract-screen.module.css';
 import tierStyles from './trade-rules.module.css';
 import { TintedIcon } from '@/ui/kit-image';
+import { DottedUnderline } from '@/widgets/dotted';
 
 export type RuleMarket = 'coin' | 'dContract';
 
@@ -42,10 +43,10 @@ function Rows({ rows }: { rows: RuleRow[] }) {
           <div key={r.label} className={styles.valueRow} data-testid="rule-row">
             <button
               type="button"
-              className={`${styles.plain} ${styles.dotted} ${tierStyles.ruleLabel}`}
+              className={`${styles.plain} ${tierStyles.ruleLabel}`}
               onClick={() => explain(r.label, r.tip)}
             >
-              {localiseString(r.label)}
+              <DottedUnderline>{localiseString(r.label)}</DottedUnderline>
             </button>
             <span className={tierStyles.ruleValue}>
               {r.value}
@@ -113,10 +114,10 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
                     <div className={tierStyles.tierValue}>{value}</div>
                     <button
                       type="button"
-                      className={`${styles.plain} ${styles.dotted} ${tierStyles.tierLabel}`}
+                      className={`${styles.plain} ${tierStyles.tierLabel}`}
                       onClick={() => explain(TIER_TIPS[i]![1], TIER_TIPS[i]![2])}
                     >
-                      {localiseString(TIER_TIPS[i]![0])}
+                      <DottedUnderline>{localiseString(TIER_TIPS[i]![0])}</DottedUnderline>
                     </button>
                   </div>
                 ))}

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppObjects } from '@/app/app-objects';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { ViewState, ListViewState } from '@/app/view-bloc';
@@ -23,6 +22,7 @@ import { showFollowTagSelectWidget } from './tag-sheet';
 import { CopyTraderListCell } from './trader-cell';
 import styles from '../copy-trading.module.css';
 import { lazyView } from '@/app/lazy-screen';
+import { FECommonSwitchWidget } from '@/widgets/layout';
 
 // the banner's place is kept while its code loads: the entries and traders under it must not move under a finger
 const HomeBannerView = lazyView(
@@ -32,15 +32,7 @@ const HomeBannerView = lazyView(
 );
 
 function FilterRow({ bloc }: { bloc: FollowContractScreenBloc }) {
-  const dark = useAppObjects().Application.isDark;
   const arrow = useRef<MenuArrowButtonState>(null);
-  const sw = bloc.onlyAvailable
-    ? dark
-      ? 'assets/images/common/switch_active-dark.png'
-      : 'assets/images/common/switch_active-light.png'
-    : dark
-      ? 'assets/images/common/switch_inactive-dark.png'
-      : 'assets/images/common/switch_inactive-light.png';
   const chooseRank = async () => {
     const ranks = bloc.rankOptions ?? [];
     arrow.current?.popUp();
@@ -61,16 +53,15 @@ function FilterRow({ bloc }: { bloc: FollowContractScreenBloc }) {
   const filtered = (bloc.chosenTags?.length ?? 0) > 0;
   return (
     <div className={styles.filterRow}>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={bloc.onlyAvailable}
+      <FECommonSwitchWidget
+        isOn={bloc.onlyAvailable}
+        pictureWidth={22}
+        pictureHeight={12}
         className={styles.filterButton}
-        onClick={() => bloc.toggleAvailable()}
+        onTap={() => bloc.toggleAvailable()}
       >
         {t('仅展示可跟单')}
-        <img src={assetUrl(sw)} width={22} height={12} alt="" />
-      </button>
+      </FECommonSwitchWidget>
       <span className={styles.grow} />
       <button type="button" className={styles.filterButton} onClick={() => void chooseRank()}>
         {bloc.currentRank?.name ?? t('排序方式')}

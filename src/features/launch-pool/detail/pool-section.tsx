@@ -15,6 +15,7 @@ import type { PledgeItemEntity } from '../records';
 import type { FeFinanceLaunchDetailBloc } from './launch-detail-state';
 import styles from '../launch.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { DottedUnderline } from '@/widgets/dotted';
 
 /** "--" for an absent figure or one that reads as 0. */
 const nonZero = (v: string | undefined, format: (t: string) => string) =>
@@ -70,7 +71,7 @@ function PoolCard({
         <LabelRow
           label={
             <button type="button" className={styles.dotted} onClick={showAprTip}>
-              {localiseString('预估APR')}
+              <DottedUnderline>{localiseString('预估APR')}</DottedUnderline>
             </button>
           }
         >

@@ -20,6 +20,7 @@ import { showLaunchSubmitModeWidget } from './launch-submit-sheet';
 import { PagedRows } from '@/widgets/lists';
 import styles from '../launch.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { DottedUnderline } from '@/widgets/dotted';
 
 async function openDetail(navigator: NavigatorState, p: FeFinanceLaunchEntity) {
   const { FeFinanceLaunchDetailScreen } = await import('../detail/launch-detail-screen');
@@ -136,7 +137,7 @@ export function FeFinancePelloraListCell({ project: p }: { project: FeFinanceLau
         <LabelRow
           label={
             <button type="button" className={styles.dotted} onClick={() => void showLaunchTypeTipsModeWidget()}>
-              {localiseString('项目类型')}
+              <DottedUnderline>{localiseString('项目类型')}</DottedUnderline>
             </button>
           }
         >

@@ -39,6 +39,7 @@ import { marginChartHeight } from '../arithmetic';
 import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order-flow';
 import { showAdjustBailWidget, showAdjustLeverWidget } from './pickers';
 import styles from '../margin.module.css';
+import { DottedUnderline } from '@/widgets/dotted';
 
 const CompactSpotChart = lazyView('spotViews', (v) => v.CompactSpotChart);
 
@@ -123,7 +124,7 @@ function OrderKindRow({ tabs, unfocus }: { tabs: TabController; unfocus: () => v
           )
         }
       >
-        {localiseString('交易指南')}
+        <DottedUnderline>{localiseString('交易指南')}</DottedUnderline>
       </button>
     </div>
   );

@@ -22,6 +22,7 @@ import { startExchange } from './start-flow';
 import { setText } from '../deps';
 import { hideKeyboard } from '../feedback';
 import styles from '../remittance.module.css';
+import { DottedUnderline } from '@/widgets/dotted';
 
 const t = localiseString;
 
@@ -70,7 +71,7 @@ function BalanceRow() {
           showAvailableDialog(spot, savings);
         }}
       >
-        {t('可用')}
+        <DottedUnderline>{t('可用')}</DottedUnderline>
       </button>
       <button
         type="button"

@@ -21,18 +21,9 @@ import { SecondVerificationSwitch, type SecondVerificationSteps } from './second
 import { securityRows, type SecurityAction, type SecurityRow } from './security-rows';
 import { useSession } from '../session';
 import styles from '../security.module.css';
+import { FECommonSwitchWidget } from '@/widgets/layout';
 
 /** The on/off image of the centre's switches. */
-export function SwitchImage({ on, light = false }: { on: boolean; light?: boolean }) {
-  const path = light
-    ? on
-      ? 'assets/images/common/switch_active-light.png'
-      : 'assets/images/common/switch_inactive-light.png'
-    : on
-      ? 'assets/images/common/switch_active.png'
-      : 'assets/images/common/switch_inactive.png';
-  return <AssetImage path={path} width={light ? 32 : 35} height={light ? 18 : 20} alt="" />;
-}
 
 const kindWord = (t: BiometricsType) => localiseString(t === BiometricsType.FaceID ? '面容' : '指纹');
 
@@ -159,16 +150,16 @@ function Cell({ row, onTap }: { row: Extract<SecurityRow, { kind: 'cell' }>; onT
         <span className={styles.detail}>{row.translateDetail ? localiseString(row.detail) : row.detail}</span>
       )}
       {isSwitch ? (
-        <button
-          type="button"
-          role="switch"
-          aria-checked={row.switchOn}
-          aria-label={title}
-          className={`${styles.switch} ${styles.mirror}`}
-          onClick={onTap}
-        >
-          <SwitchImage on={row.switchOn === true} />
-        </button>
+        <FECommonSwitchWidget
+          isOn={row.switchOn === true}
+          width={50}
+          height={50}
+          pictures="plain"
+          pictureWidth={35}
+          pictureHeight={20}
+          label={title}
+          onTap={onTap}
+        />
       ) : (
         <AssetImage
           path="assets/images/common/right_arrow.png"

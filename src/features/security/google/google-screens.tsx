@@ -20,11 +20,11 @@ import { accountLabel, keyUri } from './authenticator-key';
 import { BindGoogleScreenBloc } from './bind-google-bloc';
 import { NoticeBand } from '../password/password-screens';
 import { useTokenFor } from '../security-sheet';
-import { SwitchImage } from '../centre/security-setting-screen';
 import { useSession } from '../session';
 import styles from '../security.module.css';
 import { useSending } from '@/ui/use-sending';
 import { VerifiedAction } from '../verified-actions-flow';
+import { FECommonSwitchWidget } from '@/widgets/layout';
 
 export enum BindGoogleScreenType {
   bind = 'bind',
@@ -253,17 +253,15 @@ export function BoundGooglePreScreen() {
               <span className={styles.benefitTitle}>{localiseString('身份验证器')}</span>
               <span className={styles.secondary}>{localiseString('可获取用于安全验证的一次性验证码')}</span>
             </div>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={on}
-              aria-label={localiseString('身份验证器')}
-              className={`${styles.switch} ${styles.mirror}`}
-              disabled={switching}
-              onClick={() => void switchAction.flipGoogle(switchSteps)}
-            >
-              <SwitchImage on={on} light />
-            </button>
+            <FECommonSwitchWidget
+              isOn={on}
+              width={50}
+              height={50}
+              pictures="light"
+              label={localiseString('身份验证器')}
+              busy={switching}
+              onTap={() => void switchAction.flipGoogle(switchSteps)}
+            />
           </div>
           <UserCenterCell2
             title={localiseString('修改身份验证器')}
