@@ -69,8 +69,6 @@ export const KNOWN: readonly Known[] = [
     where:
       'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
   },
-  { road: 'cash-exchange', view: 'en', check: 'language', text: '（', where: 'span[data-testid=symbol-line]: （' },
-  { road: 'cash-exchange', view: 'en', check: 'language', text: '）', where: 'span[data-testid=symbol-line]: ）' },
 
   {
     road: 'cash-exchange',
@@ -91,13 +89,6 @@ export const KNOWN: readonly Known[] = [
     check: 'kit',
     text: 'tab bar periods',
     where: 'div._scroll_ng8lm_36 > div._chart_ng8lm_92 > div._periods_ng8lm_96 "Line15m1h4h1DMoreDepth"',
-  },
-  {
-    road: 'coin-search',
-    view: 'en',
-    check: 'glued',
-    text: 'BTCPerpetual',
-    where: 'div._chips_1kbrm_51 > button._chip_1kbrm_51 > span._chipLine_1kbrm_76: "BTCPerpetual"',
   },
   {
     road: 'contract-close-sheet',
@@ -125,14 +116,6 @@ export const KNOWN: readonly Known[] = [
     text: '/iceberg/currentStrategy',
     where:
       '2 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936087303000-4366981-web/Linux x86_64/z',
-  },
-  {
-    road: 'contract-desk',
-    view: 'en',
-    check: 'cut',
-    text: 'Mini contracts',
-    where:
-      'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
   },
 
   {
@@ -174,22 +157,6 @@ export const KNOWN: readonly Known[] = [
     where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
   },
 
-  {
-    road: 'contract-desk',
-    view: 'zh-HK',
-    check: 'cut',
-    text: 'Mini合約',
-    where:
-      'Mini合約 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
-  {
-    road: 'contract-desk',
-    view: ['zh-dark', 'zh-light'],
-    check: 'cut',
-    text: 'Mini合约',
-    where:
-      'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
   {
     road: 'copy-square',
     check: 'kit',
@@ -278,14 +245,6 @@ export const KNOWN: readonly Known[] = [
   },
   {
     road: 'margin-desk',
-    view: 'en',
-    check: 'cut',
-    text: 'Mini contracts',
-    where:
-      'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
-  },
-  {
-    road: 'margin-desk',
     check: 'kit',
     text: 'tab bar deskTabs',
     where:
@@ -304,22 +263,6 @@ export const KNOWN: readonly Known[] = [
     where: 'div._form_11yw7_46 > div._typeRow_11yw7_52 > button._plain_11yw7_15',
   },
 
-  {
-    road: 'margin-desk',
-    view: 'zh-HK',
-    check: 'cut',
-    text: 'Mini合約',
-    where:
-      'Mini合約 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
-  {
-    road: 'margin-desk',
-    view: ['zh-dark', 'zh-light'],
-    check: 'cut',
-    text: 'Mini合约',
-    where:
-      'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
   {
     road: 'mini-contract',
     check: 'kit',
@@ -378,14 +321,6 @@ export const KNOWN: readonly Known[] = [
     text: 'switch switch',
     where: 'div[data-testid=security-centre]._scroll_16u3i_8 > div._cell_16u3i_18 > button._switch_16u3i_65',
   },
-  {
-    road: 'spot-desk',
-    view: 'en',
-    check: 'cut',
-    text: 'Mini contracts',
-    where:
-      'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
-  },
 
   {
     road: 'spot-desk',
@@ -395,22 +330,6 @@ export const KNOWN: readonly Known[] = [
       'div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 "ContractSpotSuper leverage"',
   },
 
-  {
-    road: 'spot-desk',
-    view: 'zh-HK',
-    check: 'cut',
-    text: 'Mini合約',
-    where:
-      'Mini合約 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
-  {
-    road: 'spot-desk',
-    view: ['zh-dark', 'zh-light'],
-    check: 'cut',
-    text: 'Mini合约',
-    where:
-      'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
   {
     road: 'strategy',
     check: 'repeat',
@@ -473,13 +392,6 @@ export const KNOWN: readonly Known[] = [
 
   {
     road: 'merchant-filter',
-    check: 'covered',
-    text: '/',
-    where:
-      '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_rjdti_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
-  },
-  {
-    road: 'merchant-filter',
     check: 'repeat',
     text: '/ex/exchange/merchantInfo',
     where:
@@ -498,13 +410,6 @@ export const KNOWN: readonly Known[] = [
     check: 'kit',
     text: 'switch switch',
     where: 'div._baseLoading_w72az_1 > div._row_16u3i_285 > button._switch_16u3i_65',
-  },
-  {
-    road: 'asset-record-filter',
-    check: 'covered',
-    text: '/',
-    where:
-      '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_19c1v_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
   },
   {
     road: 'send-records',
@@ -532,21 +437,6 @@ export const KNOWN: readonly Known[] = [
     check: 'kit',
     text: 'dotted line plain',
     where: 'div[data-testid=rule-row]._valueRow_171nj_175 > button._plain_171nj_238',
-  },
-  {
-    road: 'contract-transfer',
-    view: 'en',
-    check: 'cut',
-    text: 'From',
-    where: 'From in div._rows_oc0yz_326 > button._accountPick_oc0yz_331 > span._rowLabel_oc0yz_347 (33 wide in 28)',
-  },
-  {
-    road: 'defi-refusal',
-    view: 'en',
-    check: 'covered',
-    text: 'The deposit amount cannot be above the maximum per deposit',
-    where:
-      'The deposit amount cannot be above the maximum per deposit in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=',
   },
   {
     road: 'defi-refusal',
@@ -598,22 +488,6 @@ export const KNOWN: readonly Known[] = [
       '2 times: /Publics/getDeFiProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_6',
   },
   {
-    road: 'defi-refusal',
-    view: 'zh-HK',
-    check: 'covered',
-    text: '存入金額不能大於最大單筆限額',
-    where:
-      '存入金額不能大於最大單筆限額 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
-  },
-  {
-    road: 'defi-refusal',
-    view: ['zh-dark', 'zh-light'],
-    check: 'covered',
-    text: '存入金额不能大于最大单笔限额',
-    where:
-      '存入金额不能大于最大单笔限额 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
-  },
-  {
     road: 'strategy-mine',
     check: 'repeat',
     text: '/V4/SpotStrategy/spotStrategyPlanStatistics',
@@ -634,25 +508,11 @@ export const KNOWN: readonly Known[] = [
     where: 'div._settings_7bhaa_406 > div._settingCard_7bhaa_413 > button._switchArea_7bhaa_424',
   },
   {
-    road: 'payment-accounts',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: '张三',
-    where: 'div._row_1j1da_16 > span._adLines_1j1da_233 > span._primaryText_1j1da_662: 张三',
-  },
-  {
     road: 'card-bind',
     check: 'kit',
     text: 'tab bar tabs',
     where:
       'div[data-testid=bind-main]._screen_nhmv8_1 > div._tabs_nhmv8_66 "Bind a physical cardBind a supplementary card"',
-  },
-  {
-    road: 'cloud-mining',
-    check: 'money',
-    text: 'money beyond 2 decimals',
-    where:
-      "the plan card's price a MH/s a day after a $ mark, served at USDT's 4 decimals (seen when the price has more than two)",
   },
   // entries
 ];

@@ -114,6 +114,11 @@ export function lookAtPage(): PageLook {
       clipLeft = Math.max(clipLeft, b.left);
       clipRight = Math.min(clipRight, b.right);
     }
+    // a hit test passes over an element that takes no taps (a toast, a wheel's middle band) and
+    // finds what lies under it: the text's own element takes them while it is tested
+    const untappable = getComputedStyle(parent).pointerEvents === 'none';
+    const inlinePointer = parent instanceof HTMLElement ? parent.style.pointerEvents : '';
+    if (untappable && parent instanceof HTMLElement) parent.style.pointerEvents = 'auto';
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const r of range.getClientRects()) {
@@ -130,6 +135,7 @@ export function lookAtPage(): PageLook {
         break;
       }
     }
+    if (untappable && parent instanceof HTMLElement) parent.style.pointerEvents = inlinePointer;
   }
   for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
     'input[placeholder], textarea[placeholder]',
