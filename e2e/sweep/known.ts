@@ -295,20 +295,6 @@ export const KNOWN: readonly Known[] = [
     where: 'section._card_jqm8l_54 > div._labelLine_jqm8l_72 > button._dotted_jqm8l_83',
   },
   {
-    road: 'remittance-merchant',
-    view: 'zh-dark',
-    check: 'picture',
-    text: 'remittance-merchant/ad-on.svg',
-    where: '17% of 1332 px seen, at 72,787',
-  },
-  {
-    road: 'remittance-merchant',
-    view: 'zh-dark',
-    check: 'picture',
-    text: 'remittance-merchant/order.svg',
-    where: '19% of 1332 px seen, at 252,787',
-  },
-  {
     road: 'remittance',
     check: 'kit',
     text: 'dotted line dotted',
@@ -375,13 +361,6 @@ export const KNOWN: readonly Known[] = [
     where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
   },
 
-  {
-    road: 'trader-page',
-    view: 'zh-dark',
-    check: 'picture',
-    text: 'follow/arrow_down_8_8.svg',
-    where: '3% of 256 px seen, at 324,198',
-  },
   {
     road: 'vip',
     check: 'kit',

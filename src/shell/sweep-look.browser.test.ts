@@ -49,3 +49,33 @@ describe('the sweep reads as covered', () => {
     expect(line.style.pointerEvents).toBe('');
   });
 });
+
+describe('the sweep measures a picture', () => {
+  const arrow =
+    'data:image/svg+xml,' +
+    encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><path d="M1 3l3 3 3-3"/></svg>');
+
+  it('with the tile drawn behind it, but not a tile of its ground’s own colour', () => {
+    const cases: [string, string, number][] = [
+      ['rgb(27, 27, 27)', 'rgb(27, 27, 27)', 8],
+      ['rgb(27, 27, 27)', 'rgb(60, 60, 70)', 16],
+    ];
+    for (const [ground, tile, width] of cases) {
+      stage = document.createElement('div');
+      Object.assign(stage.style, { position: 'fixed', inset: '0', background: ground });
+      const box = document.createElement('span');
+      Object.assign(box.style, { position: 'absolute', left: '100px', top: '100px', display: 'flex' });
+      Object.assign(box.style, { width: '16px', height: '16px', background: tile });
+      const img = document.createElement('img');
+      Object.assign(img, { src: arrow, width: 8, height: 8 });
+      box.append(img);
+      stage.append(box);
+      document.body.append(stage);
+      expect(
+        lookAtPage().pictures.map((p) => p.w),
+        `${tile} on ${ground}`,
+      ).toEqual([width]);
+      stage.remove();
+    }
+  });
+});
