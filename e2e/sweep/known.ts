@@ -70,12 +70,6 @@ export const KNOWN: readonly Known[] = [
       'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
   },
 
-  {
-    road: 'cash-exchange',
-    check: 'money',
-    text: 'USD beyond 2 decimals',
-    where: '1.0053044 USD in div[data-testid=reference-line]._reference_1hiwy_197',
-  },
 
   {
     road: 'cloud-mining',

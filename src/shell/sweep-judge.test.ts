@@ -78,6 +78,11 @@ describe('the sweep tells', () => {
     // finer than the coin the price is served in, or on another screen, it is still a fault
     expect(read(['$1.3639842/MH/s/day'])).toEqual(['$1.3639842/MH/s/day in div']);
     expect(read(['$0.0123/MH/s/day'], (f) => meantFinding('defi', f))).toEqual(['$0.0123/MH/s/day in div']);
+    // the cash exchange's reference rate, and no other figure of that screen
+    const rates = (text: string, where: string) =>
+      moneyTooFine([{ text, where }], (f) => meantFinding('cash-exchange', f)).map((f) => f.text);
+    expect(rates('1 USDT ≈ 1.0053044 USD', 'div[data-testid=reference-line]._reference_1')).toEqual([]);
+    expect(rates('可用 12.345 USD', 'div[data-testid=balance]')).toEqual(['USD beyond 2 decimals']);
   });
 
   it('a request sent twice with the same fields, whatever its nonce and signature', () => {
