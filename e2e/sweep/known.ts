@@ -70,7 +70,6 @@ export const KNOWN: readonly Known[] = [
       'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
   },
 
-
   {
     road: 'cloud-mining',
     check: 'kit',
