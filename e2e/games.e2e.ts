@@ -58,14 +58,19 @@ test('the trade tab opens the games dark; the wallet shows the game account; clo
   await page.getByRole('tab', { name: '交易' }).tap();
   // the contract desk's risk statement comes first for a user without a contract account
   await page.getByRole('button', { name: '我知道了' }).tap();
-  // the button wears the "new" badge picture at its top right corner, 32 × 10
-  const badge = page.getByRole('button', { name: /Mini合约/ }).locator('img[src*="ic_f_new"]');
+  // the button wears the "new" badge picture at its top right corner, 32 × 10, hung from beside it
+  const mini = page.getByRole('button', { name: /Mini合约/ });
+  const badge = mini.locator('xpath=..').locator('img[src*="ic_f_new"]');
   await expect(badge).toBeVisible();
   expect(await badge.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width, i.height])).toEqual([
     true,
     32,
     10,
   ]);
+  const [button, mark] = [(await mini.boundingBox())!, (await badge.boundingBox())!];
+  expect([mark.x + mark.width - (button.x + button.width), mark.y - button.y]).toEqual([6, -5]);
+  // its title is whole inside it
+  expect(await mini.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
   await page.getByRole('button', { name: /Mini合约/ }).tap();
   await expect(page.getByTestId('game-wallet-amount')).toHaveText('500.00');
   // no leading space: the wallet picture stands at the title's 16 from the edge

@@ -314,13 +314,10 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   await expect(wheels.getByRole('option', { name: '中国香港' })).toHaveAttribute('aria-selected', 'true');
   await wheels.getByRole('button', { name: '确认' }).tap();
   const editor = page.getByTestId('remit-payee-edit');
-  // every method of the region once; cash adds its cities, by the table's plain names
+  // every method of the region once; cash adds its cities, named in the app's language
   await expect(editor.getByRole('group', { name: '收款方式' }).getByRole('button')).toHaveText(['现金交付', '银行卡']);
-  await expect(editor.getByRole('group', { name: '支持现金地区' }).getByRole('button')).toHaveText([
-    'Hong Kong Island',
-    'Kowloon',
-  ]);
-  await editor.getByRole('button', { name: 'Kowloon' }).tap();
+  await expect(editor.getByRole('group', { name: '支持现金地区' }).getByRole('button')).toHaveText(['港岛', '九龙']);
+  await editor.getByRole('button', { name: '九龙' }).tap();
   await editor.getByRole('textbox', { name: '姓名' }).fill('陈大文');
   await editor.getByRole('textbox', { name: '联系电话' }).fill('55512345');
   await editor.getByRole('button', { name: '保存' }).tap();

@@ -9,7 +9,7 @@ import { lookAtPage, pictureShares, pictureState } from './sweep/look';
 import { judge, repeats, type Finding } from './sweep/judge';
 import { KNOWN, type Known } from './sweep/known';
 import { meantRepeat } from './sweep/repeats';
-import { meantLook } from './sweep/meant';
+import { meantFinding } from './sweep/meant';
 
 // Every screen of the road table, in four views, at 390 px and then at 360 px in the same visit:
 // texts in the view's language, nothing cut or covered, no picture lost on the dark page, no
@@ -119,7 +119,7 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
     if (process.env.SWEEP_SHOTS)
       await page.screenshot({ path: `test-results/sweep-shots/${road.id}-${view.id}-${width}.png` });
     const look = await page.evaluate(lookAtPage);
-    for (const f of judge(look, view)) if (!meantLook(road.id, f)) note(f, width);
+    for (const f of judge(look, view, (found) => meantFinding(road.id, found))) note(f, width);
     if (view.dark) for (const f of await lostPictures(page, look.pictures)) note(f, width);
     else
       await page.evaluate(() =>

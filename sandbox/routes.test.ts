@@ -224,13 +224,15 @@ describe('other answers', () => {
     expect(member(sets[5], 'app')).toBe('http://sbx.test:9000/b5/app');
   });
 
-  it('gives socket addresses on the same host', async () => {
-    const d = await data('/app/Publics/getWebInitInfo', [], fresh(), 'sbx.test:9000');
-    expect(d).toEqual({
-      ws3_url: 'ws://sbx.test:9000/ws/market',
-      cx_wsv3_url: 'ws://sbx.test:9000/ws/contract',
-      mini_ws_url: 'ws://sbx.test:9000/ws/game',
-    });
+  it('gives socket addresses on the same host, in the language they were asked in', async () => {
+    for (const lang of ['zh_CN', 'en']) {
+      const d = await data('/app/Publics/getWebInitInfo', [['lang', lang]], fresh(), 'sbx.test:9000');
+      expect(d).toEqual({
+        ws3_url: `ws://sbx.test:9000/ws/market?lang=${lang}`,
+        cx_wsv3_url: `ws://sbx.test:9000/ws/contract?lang=${lang}`,
+        mini_ws_url: `ws://sbx.test:9000/ws/game?lang=${lang}`,
+      });
+    }
   });
 
   it.each([

@@ -143,6 +143,16 @@ const addresses = (call: ServerCall) => ({
 /** A fixture file as the data, its "{{origin}}" and "{{pages}}" placeholders filled. */
 const fixture = (name: string): Route => signed((call) => fillPlaceholders(fixtureText(name), addresses(call)));
 
+/**
+ * The market sockets' addresses carry the language they were asked in: a push names no listener,
+ * so a socket's server writes its names (the games' contracts) in the language of its connection.
+ */
+const socketAddresses = signed((call) => {
+  const lang = fieldText(call.fields, 'lang');
+  const langQuery = lang ? `?lang=${encodeURIComponent(lang)}` : '';
+  return fillPlaceholders(fixtureText('web-init-info.json'), { ...addresses(call), langQuery });
+});
+
 function initialData(call: ServerCall): string {
   const operator = objectMembers(JSON.stringify({ tabs: OPERATOR_TABS }));
   const members = mergeMembers(
@@ -294,7 +304,7 @@ const commonRoutes: Readonly<Record<string, Route>> = {
   'app /Lang/ClientVersion': { ...fixture('lang-versions.json'), allLanguages: true },
   'app /Settings/getRateList': fixture('rate-list.json'),
   'app /Settings/itemList': fixture('item-list.json'),
-  'app /Publics/getWebInitInfo': fixture('web-init-info.json'),
+  'app /Publics/getWebInitInfo': socketAddresses,
   'app /Test/info': signed(() => '{}'),
   'app /V4/Common/Merge/common': signed(mergedRefresh),
   'contract /pub/exchangeInfo': fixture('exchange-info.json'),

@@ -59,14 +59,16 @@ export function coinPrecisions(): Precisions {
 }
 const FIAT_MARK_DECIMALS = 2;
 const figureThenCode = /(?<![\d.,])\d[\d,]*\.(\d+)\s?([A-Z]{2,5})\b(?!\/)/g;
-const markThenFigure = /(?:≈\s?|^|\s)(?:HK\$|\$|¥|€)\s?\d[\d,]*\.(\d+)(?![\d.])/g;
+// a figure's "/unit" after it is kept in where it was read: a price for a unit reads apart from a sum
+const markThenFigure = /(?:≈\s?|^|\s)(?:HK\$|\$|¥|€)\s?\d[\d,]*\.(\d+)(?![\d.])(?:\/[^\s/]+(?:\/[^\s/]+)*)?/g;
 
-/** Money figures with more decimals than their coin shows. */
-export function moneyTooFine(blocks: readonly SeenText[]): Finding[] {
+/** Money figures with more decimals than their coin shows; `meant` ones are left out before the rest are told once. */
+export function moneyTooFine(blocks: readonly SeenText[], meant: (f: Finding) => boolean = () => false): Finding[] {
   const table = coinPrecisions();
   const out: Finding[] = [];
   const seen = new Set<string>();
   const add = (f: Finding) => {
+    if (meant(f)) return;
     // a figure read in its element and again in the blocks around it is one finding
     if (!seen.has(f.text)) out.push(f);
     seen.add(f.text);
@@ -89,7 +91,7 @@ export function moneyTooFine(blocks: readonly SeenText[]): Finding[] {
 }
 
 /** The findings of one look at a screen in a view. */
-export function judge(look: PageLook, view: View): Finding[] {
+export function judge(look: PageLook, view: View, meant: (f: Finding) => boolean = () => false): Finding[] {
   const out: Finding[] = [];
   for (const t of look.texts) {
     if (view.lang === 'en') {
@@ -126,8 +128,8 @@ export function judge(look: PageLook, view: View): Finding[] {
   for (const c of look.cut) out.push({ check: 'cut', text: shape(c.text), where: `${c.text} in ${c.where}` });
   for (const c of look.covered) out.push({ check: 'covered', text: shape(c.text), where: `${c.text} in ${c.where}` });
   for (const k of look.lookalikes) out.push({ check: 'kit', text: k.text, where: k.where });
-  out.push(...moneyTooFine(look.blocks));
-  return out;
+  out.push(...moneyTooFine(look.blocks, meant));
+  return out.filter((f) => !meant(f));
 }
 
 // fields that change on every send by design

@@ -69,28 +69,12 @@ export const KNOWN: readonly Known[] = [
     where:
       'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
   },
-  { road: 'cash-exchange', view: 'en', check: 'language', text: '（', where: 'span[data-testid=symbol-line]: （' },
-  { road: 'cash-exchange', view: 'en', check: 'language', text: '）', where: 'span[data-testid=symbol-line]: ）' },
-
-  {
-    road: 'cash-exchange',
-    check: 'money',
-    text: 'USD beyond 2 decimals',
-    where: '1.0053044 USD in div[data-testid=reference-line]._reference_1hiwy_197',
-  },
 
   {
     road: 'coin-page',
     check: 'kit',
     text: 'tab bar periods',
     where: 'div._scroll_ng8lm_36 > div._chart_ng8lm_92 > div._periods_ng8lm_96 "Line15m1h4h1DMoreDepth"',
-  },
-  {
-    road: 'coin-search',
-    view: 'en',
-    check: 'glued',
-    text: 'BTCPerpetual',
-    where: 'div._chips_1kbrm_51 > button._chip_1kbrm_51 > span._chipLine_1kbrm_76: "BTCPerpetual"',
   },
   {
     road: 'contract-close-sheet',
@@ -113,14 +97,6 @@ export const KNOWN: readonly Known[] = [
     where:
       '2 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936087303000-4366981-web/Linux x86_64/z',
   },
-  {
-    road: 'contract-desk',
-    view: 'en',
-    check: 'cut',
-    text: 'Mini contracts',
-    where:
-      'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
-  },
 
   {
     road: 'contract-desk',
@@ -141,23 +117,6 @@ export const KNOWN: readonly Known[] = [
     text: 'tab bar listTabs',
     where:
       'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)Strategies(0)"',
-  },
-
-  {
-    road: 'contract-desk',
-    view: 'zh-HK',
-    check: 'cut',
-    text: 'Mini合約',
-    where:
-      'Mini合約 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
-  {
-    road: 'contract-desk',
-    view: ['zh-dark', 'zh-light'],
-    check: 'cut',
-    text: 'Mini合约',
-    where:
-      'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
   },
 
   {
@@ -211,14 +170,6 @@ export const KNOWN: readonly Known[] = [
   },
   {
     road: 'margin-desk',
-    view: 'en',
-    check: 'cut',
-    text: 'Mini contracts',
-    where:
-      'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
-  },
-  {
-    road: 'margin-desk',
     check: 'kit',
     text: 'tab bar deskTabs',
     where:
@@ -231,22 +182,6 @@ export const KNOWN: readonly Known[] = [
     where: 'div[data-testid=margin-tab]._page_11yw7_1 > div._pageSwitch_11yw7_9 "TradeHoldings"',
   },
 
-  {
-    road: 'margin-desk',
-    view: 'zh-HK',
-    check: 'cut',
-    text: 'Mini合約',
-    where:
-      'Mini合約 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
-  {
-    road: 'margin-desk',
-    view: ['zh-dark', 'zh-light'],
-    check: 'cut',
-    text: 'Mini合约',
-    where:
-      'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
   {
     road: 'otc-chats',
     check: 'kit',
@@ -267,30 +202,6 @@ export const KNOWN: readonly Known[] = [
   },
 
   {
-    road: 'remittance-merchant',
-    view: 'zh-dark',
-    check: 'picture',
-    text: 'remittance-merchant/ad-on.svg',
-    where: '17% of 1332 px seen, at 72,787',
-  },
-  {
-    road: 'remittance-merchant',
-    view: 'zh-dark',
-    check: 'picture',
-    text: 'remittance-merchant/order.svg',
-    where: '19% of 1332 px seen, at 252,787',
-  },
-
-  {
-    road: 'spot-desk',
-    view: 'en',
-    check: 'cut',
-    text: 'Mini contracts',
-    where:
-      'Mini contracts in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (111 wide in 105)',
-  },
-
-  {
     road: 'spot-desk',
     check: 'kit',
     text: 'tab bar deskTabs',
@@ -298,22 +209,6 @@ export const KNOWN: readonly Known[] = [
       'div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 "ContractSpotSuper leverage"',
   },
 
-  {
-    road: 'spot-desk',
-    view: 'zh-HK',
-    check: 'cut',
-    text: 'Mini合約',
-    where:
-      'Mini合約 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
-  {
-    road: 'spot-desk',
-    view: ['zh-dark', 'zh-light'],
-    check: 'cut',
-    text: 'Mini合约',
-    where:
-      'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
-  },
   {
     road: 'strategy',
     check: 'repeat',
@@ -342,13 +237,6 @@ export const KNOWN: readonly Known[] = [
   },
 
   {
-    road: 'trader-page',
-    view: 'zh-dark',
-    check: 'picture',
-    text: 'follow/arrow_down_8_8.svg',
-    where: '3% of 256 px seen, at 324,198',
-  },
-  {
     road: 'vip',
     check: 'kit',
     text: 'tab bar tabs',
@@ -356,13 +244,6 @@ export const KNOWN: readonly Known[] = [
       'div[data-testid=vip-centre]._page_1q888_1 > section._panel_1q888_131 > div._tabs_1q888_198 "ThresholdsFee rates"',
   },
 
-  {
-    road: 'merchant-filter',
-    check: 'covered',
-    text: '/',
-    where:
-      '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_rjdti_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
-  },
   {
     road: 'merchant-filter',
     check: 'repeat',
@@ -378,13 +259,6 @@ export const KNOWN: readonly Known[] = [
       '2 times: /ex/exchange/merchantInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936630018000-4597453-web/Linux x86_64/',
   },
 
-  {
-    road: 'asset-record-filter',
-    check: 'covered',
-    text: '/',
-    where:
-      '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_19c1v_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
-  },
   {
     road: 'send-records',
     check: 'repeat',
@@ -405,21 +279,6 @@ export const KNOWN: readonly Known[] = [
     text: 'tab bar tabs',
     where:
       'div[data-testid=vip-centre]._page_1w2e8_1 > section._panel_1w2e8_131 > div._tabs_1w2e8_198 "ThresholdsFee rates"',
-  },
-  {
-    road: 'contract-transfer',
-    view: 'en',
-    check: 'cut',
-    text: 'From',
-    where: 'From in div._rows_oc0yz_326 > button._accountPick_oc0yz_331 > span._rowLabel_oc0yz_347 (33 wide in 28)',
-  },
-  {
-    road: 'defi-refusal',
-    view: 'en',
-    check: 'covered',
-    text: 'The deposit amount cannot be above the maximum per deposit',
-    where:
-      'The deposit amount cannot be above the maximum per deposit in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=',
   },
   {
     road: 'defi-refusal',
@@ -471,22 +330,6 @@ export const KNOWN: readonly Known[] = [
       '2 times: /Publics/getDeFiProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_6',
   },
   {
-    road: 'defi-refusal',
-    view: 'zh-HK',
-    check: 'covered',
-    text: '存入金額不能大於最大單筆限額',
-    where:
-      '存入金額不能大於最大單筆限額 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
-  },
-  {
-    road: 'defi-refusal',
-    view: ['zh-dark', 'zh-light'],
-    check: 'covered',
-    text: '存入金额不能大于最大单笔限额',
-    where:
-      '存入金额不能大于最大单笔限额 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
-  },
-  {
     road: 'strategy-mine',
     check: 'repeat',
     text: '/V4/SpotStrategy/spotStrategyPlanStatistics',
@@ -501,25 +344,11 @@ export const KNOWN: readonly Known[] = [
       '2 times: /Merge/margin __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798939206965000-8603187-web/Linux x86_64/zh-CN&device',
   },
   {
-    road: 'payment-accounts',
-    view: ['en', 'zh-HK'],
-    check: 'language',
-    text: '张三',
-    where: 'div._row_1j1da_16 > span._adLines_1j1da_233 > span._primaryText_1j1da_662: 张三',
-  },
-  {
     road: 'card-bind',
     check: 'kit',
     text: 'tab bar tabs',
     where:
       'div[data-testid=bind-main]._screen_nhmv8_1 > div._tabs_nhmv8_66 "Bind a physical cardBind a supplementary card"',
-  },
-  {
-    road: 'cloud-mining',
-    check: 'money',
-    text: 'money beyond 2 decimals',
-    where:
-      "the plan card's price a MH/s a day after a $ mark, served at USDT's 4 decimals (seen when the price has more than two)",
   },
   // entries
 ];

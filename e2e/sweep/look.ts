@@ -114,6 +114,11 @@ export function lookAtPage(): PageLook {
       clipLeft = Math.max(clipLeft, b.left);
       clipRight = Math.min(clipRight, b.right);
     }
+    // a hit test passes over an element that takes no taps (a toast, a wheel's middle band) and
+    // finds what lies under it: the text's own element takes them while it is tested
+    const untappable = getComputedStyle(parent).pointerEvents === 'none';
+    const inlinePointer = parent instanceof HTMLElement ? parent.style.pointerEvents : '';
+    if (untappable && parent instanceof HTMLElement) parent.style.pointerEvents = 'auto';
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const r of range.getClientRects()) {
@@ -130,6 +135,7 @@ export function lookAtPage(): PageLook {
         break;
       }
     }
+    if (untappable && parent instanceof HTMLElement) parent.style.pointerEvents = inlinePointer;
   }
   for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
     'input[placeholder], textarea[placeholder]',
@@ -215,14 +221,23 @@ export function lookAtPage(): PageLook {
       file = /url\("?([^")]+)"?\)/.exec(url ?? '')?.[1] ?? '';
     }
     if (!painted || !shown(el) || el.closest('[data-sweep-pic]')) continue;
-    // a tile drawn behind the picture at about its size is part of what the user sees of it
+    // a tile drawn behind the picture at about its size is part of what the user sees of it; a
+    // tile of its ground's own colour (a box that only masks what is under it) shows nothing itself
+    const groundOf = (e: Element) => {
+      for (let g = e.parentElement; g; g = g.parentElement) {
+        const c = getComputedStyle(g).backgroundColor;
+        if (!/rgba\(0, 0, 0, 0\)|transparent/.test(c)) return c;
+      }
+      return '';
+    };
     let unit: Element = el;
     const own = el.getBoundingClientRect();
     for (let up = el.parentElement; up && up !== root; up = up.parentElement) {
       const b = up.getBoundingClientRect();
       if (b.width > own.width * 1.6 + 4 || b.height > own.height * 1.6 + 4) break;
       const s = getComputedStyle(up);
-      if (!/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor) || s.backgroundImage !== 'none') unit = up;
+      const colour = !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor) && s.backgroundColor !== groundOf(up);
+      if (colour || s.backgroundImage !== 'none') unit = up;
     }
     const r = unit.getBoundingClientRect();
     if (r.width < 6 || r.height < 6 || r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue;

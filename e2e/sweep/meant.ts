@@ -7,9 +7,31 @@ import type { Finding } from './judge';
  */
 export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: string }[] = [];
 
-export const meantLook = (road: string, f: Finding) =>
-  f.check === 'kit' &&
-  MEANT_LOOKS.some(
-    (m) =>
-      (m.road === road || m.road === '*') && (typeof m.text === 'string' ? m.text === f.text : m.text.test(f.text)),
-  );
+/**
+ * Money figures finer than cents that a screen writes so on purpose, matched by where the figure
+ * was read (the figure with what follows it, then its element), each with why.
+ */
+export const MEANT_FIGURES: readonly { road: string; where: RegExp; why: string }[] = [
+  {
+    road: 'cash-exchange',
+    where: /^[\d,]+\.\d+ [A-Z]{2,5} in \w+\[data-testid=reference-(line|price)\]/,
+    why:
+      'the reference price is a rate, one unit of the coin paid in the coin got, written as the rate is sent ' +
+      "(rounded up to the paid coin's decimals when turned round): not an amount of the coin it names",
+  },
+  {
+    road: 'cloud-mining',
+    where: /^\$[\d,]+\.\d{3,4}\/[^/\s]+\/\S+ in /,
+    why:
+      "a plan's price for one unit of hash rate a day is written as the server sends it, grouped, at USDT's " +
+      'four decimals: a unit price, not an amount to pay, and a cut to cents would misstate it',
+  },
+];
+
+const matches = (pattern: string | RegExp, text: string) =>
+  typeof pattern === 'string' ? pattern === text : pattern.test(text);
+
+/** Whether a finding is one a screen means: a look of its own, or a figure written finer on purpose. */
+export const meantFinding = (road: string, f: Finding) =>
+  (f.check === 'kit' && MEANT_LOOKS.some((m) => (m.road === road || m.road === '*') && matches(m.text, f.text))) ||
+  (f.check === 'money' && MEANT_FIGURES.some((m) => m.road === road && m.where.test(f.where)));

@@ -1,4 +1,4 @@
-import { expect } from '../fixtures';
+import { expect, overlayTappable } from '../fixtures';
 import type { Road } from './road';
 import { centreTile } from './taps';
 
@@ -140,8 +140,16 @@ export const CENTRE_ROADS: readonly Road[] = [
     subsystem: 46,
     who: 'merchant',
     shows: ['route:RemittanceMerchantCenterScreen'],
-    open: (ctx) => centreTile(ctx, '汇款'),
-    sign: (ctx) => ctx.page.getByTestId('remit-merchant-center').or(ctx.page.getByTestId('remit-merchant-intro')),
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      // the introduction rises by itself a moment after a first opening: it is let go (a tap beside
+      // it) before the centre is looked at, so it never slides in under a look
+      await expect(ctx.page.getByTestId('remit-merchant-intro')).toBeVisible();
+      await overlayTappable(ctx.page);
+      await ctx.page.touchscreen.tap(ctx.page.viewportSize()!.width / 2, 20);
+      await expect(ctx.page.getByTestId('remit-merchant-intro')).toBeHidden();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-center'),
   },
   {
     id: 'enterprise-intro',

@@ -1,3 +1,4 @@
+import { serverTextIn } from '../language';
 import { FIAT_PER_USDT, fiatPrices } from '../markets/fiat';
 import { symbolsOf, type MarketChannel, type SandboxSymbol } from './market-catalogue';
 import { unitsText, type PriceWalk } from './price-walk';
@@ -60,9 +61,19 @@ function candlePush(action: string, topic: Topic, walk: PriceWalk, symbolId: str
   return push(action, data, params);
 }
 
-/** The pushes a topic gets now: after subscribing and on every tick. */
-export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk, nowMs: number): OutFrame[] {
+/**
+ * The pushes a topic gets now: after subscribing and on every tick. The names the rows carry (the
+ * games' contracts) are written in the language the connection was opened in.
+ */
+export function pushesFor(
+  topic: Topic,
+  channel: MarketChannel,
+  walk: PriceWalk,
+  nowMs: number,
+  lang?: string,
+): OutFrame[] {
   const text = (t: string): OutFrame => ({ text: t, gzip: false });
+  const named = <T extends { name: string }>(t: T): T => ({ ...t, name: serverTextIn(t.name, lang) });
   switch (topic.type) {
     case 'rate': {
       // the rates the tickers' fiat prices are made with, in every fiat the currency table lists:
@@ -125,11 +136,11 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
         compact(
           'Pushdata.marketMini',
           MINI_FIELDS,
-          tickers(walk, 'mini').map((t) => row(MINI_FIELDS, t)),
+          tickers(walk, 'mini').map((t) => row(MINI_FIELDS, named(t))),
         ),
         // the game lists come as a single row, not a list
-        compact('Pushdata.marketRollerCoaster', MINI_FIELDS, row(MINI_FIELDS, walk.ticker('rc'))),
-        compact('Pushdata.marketCrash', MINI_FIELDS, row(MINI_FIELDS, walk.ticker('xc'))),
+        compact('Pushdata.marketRollerCoaster', MINI_FIELDS, row(MINI_FIELDS, named(walk.ticker('rc')))),
+        compact('Pushdata.marketCrash', MINI_FIELDS, row(MINI_FIELDS, named(walk.ticker('xc')))),
       ];
     case 'kline':
     case 'mkline':
@@ -152,7 +163,7 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
       return [text(push('Pushdata.depth', { a: asks, b: bids, U: walk.step }, params))];
     }
     case 'market':
-      return [text(push('Pushdata.market', [objectRow(walk, walk.symbol(topic.symbol!))]))];
+      return [text(push('Pushdata.market', [named(objectRow(walk, walk.symbol(topic.symbol!)))]))];
     case 'order': {
       const tr = walk.trade(topic.symbol!);
       // before the walk's first step no deal has happened

@@ -190,6 +190,22 @@ describe('market topics', () => {
     c.ws.close();
   });
 
+  // a push names no listener: the names are written in the language the address was asked in
+  it.each([
+    ['', '比特币永续', '过山车'],
+    ['?lang=zh_HK', '比特幣永續', '過山車'],
+    ['?lang=en', 'Bitcoin perpetual', 'Roller coaster'],
+  ])('writes the game names in the language of the connection %s', async (query, contract, coaster) => {
+    const c = new Client('/ws/game', newScenario(), query);
+    await c.opened;
+    c.sub({ type: 'marketMini', app_id: RELEASE_ID });
+    const [mini] = await c.waitFor('Pushdata.marketMini');
+    expect((mini!.json!.data as { data: string[] }).data.map((r) => r.split(',')[1])).toContain(contract);
+    const [ride] = await c.waitFor('Pushdata.marketRollerCoaster');
+    expect((ride!.json!.data as { data: string }).data.split(',')[1]).toBe(coaster);
+    c.ws.close();
+  });
+
   it.each<[string, string, Record<string, unknown>, string]>([
     ['market', 'Pushdata.depth', { type: 'depth', symbol: 22 }, 'p'],
     ['contract', 'Pushdata.depth', { type: 'depth', symbol: 1000001 }, 'symbol'],

@@ -84,7 +84,7 @@ export class SocketScenario {
       if (!isMarketChannel(s.channel) || this.paused.has(s.channel)) continue;
       const channel: MarketChannel = s.channel;
       for (const t of topic ? [topic] : s.topics.values()) {
-        for (const frame of pushesFor(t, channel, this.walk, this.scenario.now())) s.send(frame);
+        for (const frame of pushesFor(t, channel, this.walk, this.scenario.now(), s.query['lang'])) s.send(frame);
       }
     }
   }

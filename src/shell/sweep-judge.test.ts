@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { judge, moneyTooFine, repeats, simplifiedIn } from '../../e2e/sweep/judge';
+import { judge, moneyTooFine, repeats, simplifiedIn, type Finding } from '../../e2e/sweep/judge';
 import type { PageLook } from '../../e2e/sweep/look';
+import { meantFinding } from '../../e2e/sweep/meant';
 import { VIEWS } from '../../e2e/sweep/road';
 
 // The screen sweep's verdicts on what it read in a page.
@@ -62,6 +63,26 @@ describe('the sweep tells', () => {
       ].map((text) => ({ text, where: 'div' })),
     );
     expect(found.map((f) => f.text)).toEqual(['USDT beyond 4 decimals', 'money beyond 2 decimals']);
+  });
+
+  it("a screen's unit price written as served, and not a finer figure beside it", () => {
+    const meant = (f: Finding) => meantFinding('cloud-mining', f);
+    const read = (texts: string[], road = meant) =>
+      moneyTooFine(
+        texts.map((text) => ({ text, where: 'div' })),
+        road,
+      ).map((f) => f.where);
+    // the plan's price a unit a day at the coin's four decimals is meant; a sum finer than cents is not
+    expect(read(['$0.0123/MH/s/day', '$1,234.5678/T/天'])).toEqual([]);
+    expect(read(['$0.0123/MH/s/day', '≈$12.345'])).toEqual(['≈$12.345 in div']);
+    // finer than the coin the price is served in, or on another screen, it is still a fault
+    expect(read(['$1.3639842/MH/s/day'])).toEqual(['$1.3639842/MH/s/day in div']);
+    expect(read(['$0.0123/MH/s/day'], (f) => meantFinding('defi', f))).toEqual(['$0.0123/MH/s/day in div']);
+    // the cash exchange's reference rate, and no other figure of that screen
+    const rates = (text: string, where: string) =>
+      moneyTooFine([{ text, where }], (f) => meantFinding('cash-exchange', f)).map((f) => f.text);
+    expect(rates('1 USDT ≈ 1.0053044 USD', 'div[data-testid=reference-line]._reference_1')).toEqual([]);
+    expect(rates('可用 12.345 USD', 'div[data-testid=balance]')).toEqual(['USD beyond 2 decimals']);
   });
 
   it('a request sent twice with the same fields, whatever its nonce and signature', () => {

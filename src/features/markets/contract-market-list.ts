@@ -30,7 +30,8 @@ export class MarketContractEntity extends TickerEntity {
     return upperName(this.deps.tables(), this.config?.openItemId) ?? '';
   }
   override get fromCoinName(): string {
-    return this.fromCoin + localiseString('永续');
+    // Chinese writes the word straight after the coin; a language of words keeps a blank between
+    return localiseString('@永续', [this.fromCoin]);
   }
   get toCoinName(): string {
     return upperName(this.deps.tables(), this.config?.baseItemId) ?? '';

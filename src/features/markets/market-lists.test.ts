@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonObject, type JsonValue } from '@/lib/json';
 import { marketRows } from '@/services/market-data/market-rows';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { setStorageBackend, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { MemoryStorageBackend } from '@/platform/storage';
+import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
+import { AppLanguage } from '@/lib/language/app-language';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { ReferenceTables } from '@/tables/reference-tables';
@@ -496,6 +500,33 @@ describe('contract list', () => {
     ]);
     const c1 = list.getMarketBySymbolId('c1')!;
     expect([c1.fromCoinName, c1.toCoinName, c1.marketType]).toEqual(['BTC永续', 'USDT', 'dContract']);
+    list.dispose();
+  });
+
+  // read through the shipped tables: Chinese writes the word straight after the coin, English apart
+  it.each([
+    [AppLanguage.zh, 'BTC永续'],
+    [AppLanguage.zhHK, 'BTC永續'],
+    [AppLanguage.en, 'BTC Perpetual'],
+  ])("in %s names a contract's base leg %s", async (lang, shown) => {
+    setAssetLoader(
+      new MemoryAssetLoader(
+        new Map(
+          ['zh_CN', 'zh_HK', 'en'].map((l) => [
+            `assets/lang/lang_${l}.json`,
+            readFileSync(`public/assets/lang/lang_${l}.json`, 'utf8'),
+          ]),
+        ),
+      ),
+    );
+    setUp(coinTables);
+    setUpAppObjects({ language: lang });
+    await LanguageUtil.loadLangDataFromFile(lang, true);
+    vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo);
+    vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(answerRows([{ symbol_id: 'c1', last: '1' }]));
+    const list = new MarketContractBloc(deps).start();
+    await list.requestMarkets();
+    expect(list.getMarketBySymbolId('c1')!.fromCoinName).toBe(shown);
     list.dispose();
   });
 

@@ -104,6 +104,11 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     this.ownClient = options.client !== undefined;
   }
 
+  // the servers name the rows' markets in the language the address was asked in
+  protected override addressNamesLanguage(): boolean {
+    return true;
+  }
+
   private reader(): FrameReader {
     if (this.frames) return this.frames;
     this.frames = this.frameReaders(this.reading, {

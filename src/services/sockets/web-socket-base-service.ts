@@ -1,7 +1,8 @@
-import { asapScheduler, merge, observeOn, Subject, timer, type Observable, type Subscription } from 'rxjs';
+import { asapScheduler, merge, NEVER, observeOn, Subject, timer, type Observable, type Subscription } from 'rxjs';
 import { eventBus as appEventBus, type EventBus } from '@/lib/observable-bus';
 import {
   CloseWebsocketEvent,
+  DidAlterAppLanguageEvent,
   ReloadWebsocketEvent,
   UserChangeLoginEvent,
   UserLoggedInEvent,
@@ -108,7 +109,11 @@ export abstract class WebSocketBaseService {
         if (this.connectWhen === WebSocketConnectWhen.login) this.#stopStateWatcher();
         else this.#startWatcherInForeground();
       }),
-      bus.on(ReloadWebsocketEvent).subscribe(() => {
+      // a socket whose address is asked in the app's language is opened again in the new one
+      merge(
+        bus.on(ReloadWebsocketEvent),
+        this.addressNamesLanguage() ? bus.on(DidAlterAppLanguageEvent) : NEVER,
+      ).subscribe(() => {
         this.#stopStateWatcher();
         this.wsUrl = undefined;
         if (this.#reloadTimer !== undefined) clearTimeout(this.#reloadTimer);
@@ -128,6 +133,10 @@ export abstract class WebSocketBaseService {
   }
 
   // ---- what a concrete service supplies ------------------------------------------
+  /** Whether the server writes this socket's texts in the language its address was asked in. */
+  protected addressNamesLanguage(): boolean {
+    return false;
+  }
 
   /** The socket address; fails with "ws_url is null" when the server gives none. */
   protected abstract fetchWsServer(): Promise<string>;

@@ -60,7 +60,7 @@ describe('the spot socket', () => {
     service.reSubscribeHooks.add(() => void service.send('{"action":"Topic.sub","data":{"type":"depth","symbol":22}}'));
     service.addListener();
     await waitUntil(open, 'connection');
-    expect(service.wsUrl).toBe(`${h.origin.replace('http', 'ws')}/ws/market`);
+    expect(service.wsUrl).toBe(`${h.origin.replace('http', 'ws')}/ws/market?lang=zh_CN`);
     const [conn] = await socketsWhen(h, (c) => c[0]?.received.length === 4);
     expect(conn!.received).toEqual(
       [...listTexts(), '{"action":"Topic.sub","data":{"type":"depth","symbol":22}}'].map((text) => ({

@@ -5,6 +5,9 @@ import { Global } from '@/app/global';
 import { fromPlain, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
+import { DidAlterAppLanguageEvent } from '@/lib/events';
+import { AppLanguage } from '@/lib/language/app-language';
+import { EventBus } from '@/lib/observable-bus';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { CoasterBoomData } from './coaster-boom-data';
 import { WebSocketFunGameService } from './web-socket-fun-game-service';
@@ -35,7 +38,7 @@ afterEach(async () => {
   await h.control('reset', {});
 });
 
-function setUp(tables: Record<string, unknown> = {}) {
+function setUp(tables: Record<string, unknown> = {}, bus?: EventBus) {
   const frames = new ManualFrames();
   const sinks = recordingSinks();
   const { mini, stock, coin } = sinks.lists;
@@ -47,6 +50,7 @@ function setUp(tables: Record<string, unknown> = {}) {
   const service = new WebSocketFunGameService({
     client: h.client,
     lifecycle: new FakeAppLifecycle(),
+    ...(bus ? { bus } : {}),
     watchIntervalMs: 40,
     releaseGraceMs: 0,
     requestFrame: frames.request,
@@ -63,6 +67,32 @@ const crashText = (channel: string) =>
   `{"action":"Topic.sub","data":{"type":"crashMultiple", "channel_id": ${JSON.stringify(channel)}}}`;
 
 describe('the game socket', () => {
+  it("is opened again in the language the app turns to, and the games' names follow it", async () => {
+    const bus = new EventBus();
+    // the language the app's requests are asked in
+    const application = { isDark: false, language: AppLanguage.zh };
+    Global.provide('Application', application as unknown as ChangeNotifier);
+    const { service, frames, mini } = setUp({}, bus);
+    const nameOf2001 = () => {
+      frames.flush();
+      return textOf(mini.rows.filter((r) => textOf(r['symbol_id']) === '2001').at(-1)?.['name']);
+    };
+    try {
+      service.addListener();
+      await waitUntil(() => nameOf2001() === '比特币永续', 'the Chinese name');
+      application.language = AppLanguage.en;
+      bus.fire(new DidAlterAppLanguageEvent());
+      await waitUntil(() => nameOf2001() === 'Bitcoin perpetual', 'the English name', 8000);
+      const game = (await h.sockets()).filter((c) => c.channel === 'game');
+      expect(game.map((c) => [c.query['lang'], c.open])).toEqual([
+        ['zh_CN', false],
+        ['en', true],
+      ]);
+    } finally {
+      application.language = AppLanguage.zh;
+    }
+  });
+
   it('feeds the game lists, names outside ASCII intact, with the roller coaster and crash ids fixed', async () => {
     const { service, frames, mini } = setUp();
     const received = recordFrames(service);

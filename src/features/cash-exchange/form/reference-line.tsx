@@ -70,12 +70,17 @@ export function SymbolLine({ bloc }: { bloc: CashExchangeFormBloc }) {
   const same = bloc.isDirectionSameWithSymbol;
   const figure = bloc.exchangeData && changeFigure(same ? bloc.exchangeData.range?.ask : bloc.exchangeData.range?.bid);
   const toneOf = (sign: number) => (sign > 0 ? styles.rise : sign < 0 ? styles.fall : styles.flat);
+  // the pair and its change in the brackets of the language: the change is drawn in its own tone
+  const [, open = '（', close = '）'] = localiseString('@（@）').split('@');
   return (
     <div className={styles.symbolLine}>
       <span data-testid="symbol-line">
         {bloc.exchangeData && figure && (
           <>
-            {bloc.exchangeData.symbol.toUpperCase()}（<span className={toneOf(figure.sign)}>{figure.text}</span>）
+            {bloc.exchangeData.symbol.toUpperCase()}
+            {open}
+            <span className={toneOf(figure.sign)}>{figure.text}</span>
+            {close}
           </>
         )}
       </span>

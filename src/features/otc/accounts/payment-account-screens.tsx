@@ -18,6 +18,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { PaymentIcon } from '@/widgets/images/payment-icon';
+import { UserText } from '@/widgets/text/user-text';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { AccountEditorState } from './account-editor';
 import { abbreviateOf, paymentOf } from './account-tables';
@@ -117,8 +118,17 @@ function PaymentAccountListCell(p: {
         onClick={p.canSelect ? p.onSelect : undefined}
       >
         <span className={styles.adLines}>
-          <span className={styles.primaryText}>{getPaymentName(a.paymentId, a.valueMap)}</span>
-          <span className={styles.primaryText}>{getPaymentAccount(a.valueMap)}</span>
+          {/* the holder's name and the account are as the user typed them; cash is named by the app */}
+          <span className={styles.primaryText}>
+            {a.paymentId === '8' ? (
+              getPaymentName(a.paymentId, a.valueMap)
+            ) : (
+              <UserText text={getPaymentName(a.paymentId, a.valueMap)} />
+            )}
+          </span>
+          <span className={styles.primaryText}>
+            <UserText text={getPaymentAccount(a.valueMap)} value />
+          </span>
         </span>
         <span className={styles.adLines}>
           <span>{localiseString('今日收款')}</span>

@@ -176,7 +176,8 @@ export function RemittanceCustomerPaymentEditScreen({
           {state.selectedPaymentId === CASH_PAYMENT && (
             <RemittanceCheckListWidget
               title={t('支持现金地区')}
-              items={(l.cityList[area] ?? []).map((id) => cities?.get(id)?.name ?? '')}
+              // the city in the app's language: the table's plain name is one language for everyone
+              items={(l.cityList[area] ?? []).map((id) => cities?.get(id)?.showName ?? cities?.get(id)?.name ?? '')}
               selectedIndexes={state.citySelectList}
               enabled={creating}
               onChanged={(n) => state.setCity(n)}

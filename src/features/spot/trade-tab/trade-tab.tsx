@@ -143,14 +143,17 @@ function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: numbe
       </div>
       <span className={styles.grow} />
       {p.miniGame && (
-        <button
-          type="button"
-          className={styles.miniButton}
-          onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
-        >
-          {localiseString('Mini合约')}
+        // the badge hangs over the button's corner from beside it, so the button's own box holds only its title
+        <span className={styles.miniEntry}>
+          <button
+            type="button"
+            className={styles.miniButton}
+            onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
+          >
+            {localiseString('Mini合约')}
+          </button>
           <AssetImage path="assets/images/common/ic_f_new.png" width={32} height={10} className={styles.newBadge} />
-        </button>
+        </span>
       )}
     </div>
   );
