@@ -65,6 +65,7 @@ export async function showAssetsSelectionActionSheet(
   return showBottomSelectWidget<CoinClassEntity>(
     coins.map((c) => <CoinRow key={c.itemId} assets={assets} coin={c} current={current} />),
     localiseString('请选择支付币种'),
-    { selectIndex: -1, usePadding: false, showBorder: false },
+    // the row ticks the current coin itself, across the sheet's whole width
+    { selectIndex: -1, usePadding: false, showBorder: false, showDone: false },
   ).result;
 }
