@@ -155,8 +155,9 @@ test('the swap icon exchanges places without a request, and refuses a one-way di
   // the gift item is offered only to a holder of some
   await page.getByRole('button', { name: '请选择支付币种' }).tap();
   await expect(sheet.getByRole('button').filter({ hasText: 'JPY' })).toBeVisible();
-  // the chosen row (in the sheet just opened) is marked across its whole width, 45 high, by its 18 tick and 30 coin icon
-  const marked = page.getByTestId('bselect-list').last().locator('[aria-selected="true"]');
+  // the chosen row (in the sheet just opened), the kit's sheet row, is marked across its whole width, 45 high,
+  // by its 18 tick and 30 coin icon
+  const marked = page.getByTestId('bselect-list').last().locator('[data-kit="sheet-action"][aria-current="true"]');
   await expect(marked).toContainText('USDT');
   expect(await sizeOf(marked)).toEqual([390, 45]);
   await expectPictures(marked, [['done.svg', 18, 18]]);

@@ -223,6 +223,10 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
   await enterRoom(page, '币圈交流群');
   await page.getByRole('button', { name: '群设置' }).tap();
   await expect(page.getByText('群成员(59)')).toBeVisible();
+  // the room's name is the page's heading, as other pages' titles are, drawn as the owner typed it
+  const heading = topPage(page).getByRole('banner').getByRole('heading', { level: 1 });
+  await expect(heading).toHaveText('币圈交流群');
+  await expect(heading.locator('[data-user-text]')).toHaveCount(1);
   await expect(page.getByTestId('member-preview').locator('span[class*="memberName"]')).toHaveCount(5);
   await expect(page.getByRole('button', { name: '退出群聊' })).toHaveCount(0);
 
@@ -234,7 +238,7 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
   await field.fill('行情交流群');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('修改成功')).toBeVisible();
-  await expect(page.getByRole('banner').getByText('行情交流群', { exact: true })).toBeVisible();
+  await expect(heading).toHaveText('行情交流群');
   expect((await other.room(TALK)).name).toBe('行情交流群');
 
   // the invitation: the share sheet with the join poster

@@ -202,7 +202,11 @@ test('an iceberg order splits as its fields preview, and the book fills the pric
   // each preference row holds its title over a two-line explanation; the arrow points up while the sheet is open
   const rows = page.getByTestId('bselect-row');
   await expect(rows).toHaveCount(3);
-  for (const row of await rows.all()) expect(Math.round((await row.boundingBox())!.height)).toBe(88);
+  for (const row of await rows.all()) {
+    expect(Math.round((await row.boundingBox())!.height)).toBe(88);
+    // the kit's row fills it, the explanation under the title
+    expect(Math.round((await row.locator('[data-kit="sheet-action"]').boundingBox())!.height)).toBe(88);
+  }
   await expect(arrow).toHaveAttribute('data-up', 'true');
   await page.getByRole('button', { name: /^盘口排队/ }).tap();
   const chosen = page.getByRole('button', { name: '盘口排队', exact: true });

@@ -108,6 +108,16 @@ test('a new user passes level 1: area, document, photos, submission, the finishe
   await expect(forms.getByTestId('kyc-area')).toHaveText('中国香港');
   await forms.getByRole('button', { name: '继续' }).tap();
   await expect(forms.getByTestId('kyc-document-type')).toHaveText('身份证');
+  // the four types are the kit's rows, each filling its 45-high row, the current one marked
+  await forms.getByTestId('kyc-document-type').tap();
+  const types = page.getByRole('dialog', { name: '请选择证件类型' }).getByTestId('bselect-row');
+  await expect(types).toHaveCount(4);
+  for (const row of await types.all())
+    expect(Math.round((await row.locator('[data-kit="sheet-action"]').boundingBox())!.height)).toBe(45);
+  await expect(types.first()).toHaveAttribute('aria-current', 'true');
+  await types.first().locator('[data-kit="sheet-action"]').tap();
+  await expect(page.getByRole('dialog', { name: '请选择证件类型' })).toHaveCount(0);
+  await expect(forms.getByTestId('kyc-document-type')).toHaveText('身份证');
   await forms.getByLabel('法定名').fill(' Mei');
   await forms.getByLabel('法定姓').fill('Li');
   await forms.getByLabel('证件号码').fill('H12345678901234567890123456789XYZ');

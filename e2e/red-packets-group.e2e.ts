@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn, expectPictures } from './pictures';
+import { expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 
 const PAY_PASSWORD = '135790';
 
@@ -49,6 +49,18 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
     { width: 7, height: 4 },
     'arrow-small-down.svg',
   );
+  // the payment coin sheet: the kit's 45-high rows across the sheet, the current coin ticked with its balance
+  await page.getByRole('button', { name: /选择币种/ }).tap();
+  const coins = page.getByRole('dialog', { name: '请选择支付币种' });
+  const current = coins.locator('[data-kit="sheet-action"][aria-current="true"]');
+  await expect(current).toContainText(/USDT\(可用：1,000/);
+  expect(await sizeOf(current)).toEqual([390, 45]);
+  await expectPictures(current, [['done.svg', 18, 18]]);
+  expect(await sizeOf(current.locator('img').nth(1))).toEqual([30, 30]);
+  await expect(coins.locator('[data-kit="sheet-action"]').filter({ hasText: '数字货币' }).first()).toBeVisible();
+  await overlayTappable(page);
+  await current.tap();
+  await expect(coins).toHaveCount(0);
   await page.getByRole('textbox', { name: '红包个数' }).fill('2');
   await page.getByRole('textbox', { name: '总金额' }).fill('3');
   // USDT to itself is 1

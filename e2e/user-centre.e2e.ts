@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { expectPictures, sizeOf } from './pictures';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
@@ -266,6 +266,13 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: /^App锁定/ }).tap();
     const rows = sheetRows(page);
     await expect(rows).toHaveText(['立即', '2分钟', '5分钟', '10分钟', '30分钟']);
+    // the kit's rows are as high as the sheet's, so a tap at the foot of one is that one's
+    for (const row of await rows.all()) expect((await sizeOf(row))[1]).toBe(45);
+    await overlayTappable(page);
+    const second = (await page.getByTestId('bselect-row').nth(1).boundingBox())!;
+    await page.touchscreen.tap(second.x + 30, second.y + second.height - 1);
+    await expect(page.getByRole('button', { name: /^App锁定/ })).toContainText('2分钟');
+    await page.getByRole('button', { name: /^App锁定/ }).tap();
     await rows.first().tap();
     await expect(page.getByRole('button', { name: /^App锁定/ })).toContainText('立即');
     expect(await readStorage(page, '_unlockBackgroundTotalTime10001')).toBe('2');

@@ -5,6 +5,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import { placeCentredTitle } from './centred-title';
+import { UserText } from '@/widgets/text/user-text';
 import styles from './app-bar.module.css';
 
 function BarTitle({
@@ -59,6 +60,8 @@ export function BackButton({ color }: { color: string }) {
 
 export interface AppBarOptions {
   title?: string;
+  /** A title another user typed (a room's name): still the page's heading, drawn as their text. */
+  userTitle?: string;
   titleChild?: ReactNode;
   leading?: ReactNode;
   actions?: ReactNode;
@@ -68,12 +71,26 @@ export interface AppBarOptions {
 }
 
 /** The standard page bar, 44 high: a centred title, the back control or `leading`, and `actions`. */
-export function AppBar({ title = '', titleChild, leading, actions, backgroundColor, themeColor }: AppBarOptions) {
+export function AppBar({
+  title = '',
+  userTitle,
+  titleChild,
+  leading,
+  actions,
+  backgroundColor,
+  themeColor,
+}: AppBarOptions) {
   const style: CSSProperties = { background: backgroundColor ?? 'var(--color-b-bg)' };
   return (
     <header className={`${styles.appbar} ${styles.appbarCenter}`} style={style}>
       <div className={styles.appbarLeading}>{leading ?? <BackButton color={themeColor ?? 'var(--color-icon)'} />}</div>
-      <BarTitle title={title} titleChild={titleChild} color={themeColor} />
+      {userTitle === undefined ? (
+        <BarTitle title={title} titleChild={titleChild} color={themeColor} />
+      ) : (
+        <h1 className={styles.appbarTitle} data-testid="appbar-title" style={{ color: themeColor }}>
+          <UserText text={userTitle} />
+        </h1>
+      )}
       <div className={styles.appbarActions}>{actions}</div>
     </header>
   );

@@ -11,6 +11,9 @@ import { halfPx } from './style-constants';
 import { UnusualStatusView } from './unusual-status-view';
 import styles from './bottom-select.module.css';
 
+/** The height of a list sheet's row unless the sheet is given another. */
+export const SELECT_ROW_HEIGHT = 45;
+
 export interface BottomSelectOptions {
   /** Position of the current choice; -1 for none. */
   selectIndex?: number;
@@ -44,7 +47,7 @@ export function BottomSelectWidget({
   selectIndex = -1,
   showBorder = false,
   usePadding = true,
-  contentHeight = 45,
+  contentHeight = SELECT_ROW_HEIGHT,
   showDone = true,
   showSearch = false,
   filter,

@@ -8,6 +8,7 @@ import { showCommonModalBottomSheet } from './bottom-sheet';
 import { useOverlayClose } from './kit-overlays';
 import { SelectionEntity, showSelectionDialog } from './selection-dialog';
 import { primarySubmitButton } from './submit-button';
+import { BottomActionSheetAction, type BottomActionSheetActionProps } from '@/widgets/menus/bottom-action-sheet-action';
 import boxes from './sheets.test.module.css';
 
 let host: OverlayHost | undefined;
@@ -93,6 +94,80 @@ describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
     });
     await page.getByRole('button', { name: '取消' }).click();
     expect(await sheet.result).toBe('取消');
+  });
+});
+
+/** A kit row closing its sheet with its value; `o` gives it what a screen's row asks for. */
+function KitRow({ value, o = {} }: { value: string; o?: Partial<BottomActionSheetActionProps> }) {
+  const close = useOverlayClose<string>();
+  return (
+    <BottomActionSheetAction {...o} onTap={() => close(value)}>
+      <span>{value}</span>
+    </BottomActionSheetAction>
+  );
+}
+
+describe.each(themes)('kit rows in the list sheet (%s theme)', (theme) => {
+  const kitRows = () => [...document.querySelectorAll<HTMLElement>('[data-kit="sheet-action"]')];
+  const sheetRows = () => [...document.querySelectorAll<HTMLElement>('[data-testid="bselect-row"]')];
+
+  it.each([
+    ['the list default', undefined, 45],
+    ['a taller two-line sheet', 88, 88],
+  ])("rows of %s fill their rows, so a tap at a row's foot is that row's", async (_, contentHeight, h) => {
+    mount(theme);
+    const sheet = showBottomSelectWidget<string>(
+      ['A', 'B', 'C'].map((v) => <KitRow key={v} value={v} o={{ height: h }} />),
+      '选择',
+      { selectIndex: 1, showBorder: true, ...(contentHeight ? { contentHeight } : {}) },
+    );
+    await expect.element(page.getByRole('button', { name: 'B' })).toBeVisible();
+    await topOverlayTappable();
+    const outer = sheetRows().map((r) => r.getBoundingClientRect());
+    const inner = kitRows().map((r) => r.getBoundingClientRect());
+    expect(inner.map((r) => Math.round(r.height))).toEqual([h, h, h]);
+    // the button stays inside its row: nothing of it hangs over the next one
+    inner.forEach((r, i) => {
+      expect(r.top).toBeGreaterThanOrEqual(outer[i]!.top - 0.5);
+      expect(r.bottom).toBeLessThanOrEqual(outer[i]!.bottom + 0.5);
+    });
+    await page.elementLocator(kitRows()[0]!).click({ position: { x: 20, y: h - 1 } });
+    expect(await sheet.result).toBe('A');
+  });
+
+  it('a leading picture stands 10 before the text; a subtitle goes under it in the secondary colour', async () => {
+    mount(theme);
+    showBottomSelectWidget<string>(
+      [
+        <KitRow key="p" value="带图" o={{ leading: <span className={boxes.pic} data-testid="pic" /> }} />,
+        <KitRow key="s" value="标题" o={{ height: 88, subtitle: <span data-testid="sub">说明文字</span> }} />,
+      ],
+      '选择',
+      { contentHeight: 88 },
+    );
+    await expect.element(page.getByText('说明文字')).toBeVisible();
+    const pic = page.getByTestId('pic').element().getBoundingClientRect();
+    const text = page.getByText('带图').element().getBoundingClientRect();
+    expect(Math.round(text.left - pic.right)).toBe(10);
+    const title = page.getByText('标题').element().getBoundingClientRect();
+    const sub = page.getByTestId('sub').element();
+    expect(sub.getBoundingClientRect().top).toBeGreaterThanOrEqual(title.bottom);
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-title02)';
+    document.querySelector('[data-app-column]')!.append(probe);
+    expect(getComputedStyle(sub.parentElement!).color).toBe(getComputedStyle(probe).color);
+    probe.remove();
+  });
+
+  it('a row marking the choice itself tells it as current', async () => {
+    mount(theme);
+    showBottomSelectWidget<string>(
+      ['A', 'B'].map((v) => <KitRow key={v} value={v} o={{ current: v === 'B' }} />),
+      '选择',
+      { showDone: false },
+    );
+    await expect.element(page.getByRole('button', { name: 'B' })).toHaveAttribute('aria-current', 'true');
+    expect(page.getByRole('button', { name: 'A' }).element().hasAttribute('aria-current')).toBe(false);
   });
 });
 

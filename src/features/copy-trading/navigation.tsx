@@ -1,7 +1,7 @@
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
 import { BottomActionSheetAction } from '@/widgets/menus';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { SELECT_ROW_HEIGHT, showBottomSelectWidget } from '@/ui/bottom-select';
 import styles from './copy-trading.module.css';
 
 /** Pushes a registered screen by its route name; a name nobody registers opens nothing. */
@@ -19,7 +19,7 @@ export async function openRoute<K extends RouteName>(
 export function pickFromSheet(labels: readonly string[], title: string, selectIndex: number) {
   let close: (i: number) => void = () => {};
   const rows = labels.map((label, i) => (
-    <BottomActionSheetAction key={`${i}-${label}`} onTap={() => close(i)}>
+    <BottomActionSheetAction key={`${i}-${label}`} height={SELECT_ROW_HEIGHT} onTap={() => close(i)}>
       <span className={styles.sheetRow}>{label}</span>
     </BottomActionSheetAction>
   ));

@@ -7,7 +7,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { SELECT_ROW_HEIGHT, showBottomSelectWidget } from '@/ui/bottom-select';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -70,7 +70,7 @@ export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
   const chooseFrequency = () => {
     let close: (i: number) => void = () => {};
     const rows = FREQUENCIES.map((f, i) => (
-      <BottomActionSheetAction key={f.seconds} onTap={() => close(i)}>
+      <BottomActionSheetAction key={f.seconds} height={SELECT_ROW_HEIGHT} onTap={() => close(i)}>
         <span>{localiseString(f.label)}</span>
       </BottomActionSheetAction>
     ));

@@ -32,6 +32,14 @@ describe('choice sheets', () => {
     await expect.element(page.getByText('请选择法币币种')).toBeVisible();
     const rows = page.getByRole('button', { name: /CNY|USD/ }).elements();
     expect(rows.map((r) => r.textContent)).toEqual(['CNY ¥', 'USD $']);
+    // the kit's 45-high rows, the currency's 27 icon 10 before its text
+    for (const r of rows) {
+      expect(r.getAttribute('data-kit')).toBe('sheet-action');
+      expect(Math.round(r.getBoundingClientRect().height)).toBe(45);
+      const icon = r.firstElementChild!.getBoundingClientRect();
+      expect([icon.width, icon.height]).toEqual([27, 27]);
+      expect(Math.round(r.lastElementChild!.getBoundingClientRect().left - icon.right)).toBe(10);
+    }
     await userEvent.click(page.getByRole('button', { name: 'USD $' }));
     expect((await chosen)?.currency.currencyId).toBe('2');
   });

@@ -3,22 +3,37 @@ import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables, VaruCurrencysPaymentsEntity } from '@/tables/reference-tables';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { SELECT_ROW_HEIGHT, showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { BottomActionSheetAction } from '@/widgets/menus';
 import styles from './otc.module.css';
 import { pinFavouritePair, switchFavouritePair } from './favourite-pairs';
 
 /** One row of a choice sheet: an optional icon and a text; a tap closes the sheet with `value`. */
-export function SheetRow<R>({ value, text, icon }: { value: R; text: string; icon?: string }) {
+export function SheetRow<R>({
+  value,
+  text,
+  icon,
+  coinName = false,
+}: {
+  value: R;
+  text: string;
+  icon?: string;
+  /** A coin's name: smaller and heavier than a plain choice. */
+  coinName?: boolean;
+}) {
   const close = useOverlayClose<R>();
   return (
-    <button type="button" className={styles.sheetPick} onClick={() => close(value)}>
-      {icon !== undefined && <WrapperImage src={icon} width={27} height={27} fit="cover" />}
-      <span>{text}</span>
-    </button>
+    <BottomActionSheetAction
+      height={SELECT_ROW_HEIGHT}
+      onTap={() => close(value)}
+      leading={icon === undefined ? undefined : <WrapperImage src={icon} width={27} height={27} fit="cover" />}
+    >
+      <span className={coinName ? styles.sheetPickCoin : styles.sheetPick}>{text}</span>
+    </BottomActionSheetAction>
   );
 }
 
@@ -47,7 +62,13 @@ export function showCoinSelectionBottomSheet(
   selectIndex: number,
 ): Promise<string | undefined> {
   const rows = itemIds.map((id) => (
-    <SheetRow key={id} value={id} icon={tables.getCoinIconUrlByItemId(id)} text={tables.getCoinNameByItemId(id)} />
+    <SheetRow
+      key={id}
+      value={id}
+      icon={tables.getCoinIconUrlByItemId(id)}
+      text={tables.getCoinNameByItemId(id)}
+      coinName
+    />
   ));
   return showBottomSelectWidget<string>(rows, localiseString('请选择币种'), { selectIndex }).result;
 }

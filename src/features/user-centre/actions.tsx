@@ -6,7 +6,7 @@ import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent, needLoginEvent, UserInfoWantUpdateEvent } from '@/lib/events';
 import { externalLinks } from '@/platform/external-links';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { SELECT_ROW_HEIGHT, showBottomSelectWidget } from '@/ui/bottom-select';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -122,7 +122,7 @@ export function pickFromSheet(
 ): Promise<number | undefined> {
   let close: (i: number) => void = () => {};
   const rows = labels.map((label, i) => (
-    <BottomActionSheetAction key={`${i}-${label}`} onTap={() => close(i)}>
+    <BottomActionSheetAction key={`${i}-${label}`} height={SELECT_ROW_HEIGHT} onTap={() => close(i)}>
       <span>{label}</span>
     </BottomActionSheetAction>
   ));

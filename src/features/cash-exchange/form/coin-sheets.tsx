@@ -3,9 +3,8 @@ import { removeTrailingZero } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
-import { CashExchangeItemSelectionCell } from './exchange-parts';
+import { ItemSelectionRow, type ItemSelectionRowProps } from '@/widgets/lists/item-selection-row';
 import { requestWithMask } from './rates-loading';
-import styles from '../cash-exchange.module.css';
 
 /** Shown only while the user holds some of it. */
 const GIFT_ITEM = '10009';
@@ -16,9 +15,10 @@ const listable = (tables: ReferenceTables, bloc: CashExchangeFormBloc) => (id: s
 /** The rows of the pay sheet: every payable item in table order. */
 export function paySheet(tables: ReferenceTables, bloc: CashExchangeFormBloc): Promise<string | undefined> {
   const ids = [...bloc.sources.tables().pairMap.keys()].filter(listable(tables, bloc));
-  return pick(ids, localiseString('请选择支付币种'), (id) => (
-    <CashExchangeItemSelectionCell itemId={id} selected={id === bloc.payId} available={bloc.sources.balance(id)} />
-  ));
+  return pick(ids, localiseString('请选择支付币种'), (id) => ({
+    selected: id === bloc.payId,
+    available: bloc.sources.balance(id),
+  }));
 }
 
 /** The rows of the get sheet: the pay item's targets by rank, then the pay item itself when the way back exists. */
@@ -32,25 +32,20 @@ export function getSheet(tables: ReferenceTables, bloc: CashExchangeFormBloc): P
       .pairMap.get(bloc.getId ?? '')
       ?.has(pay) ?? false;
   const rows = back ? [...ids, pay] : ids;
-  return pick(rows, localiseString('请选择得到币种'), (id, i) => (
-    <CashExchangeItemSelectionCell
-      itemId={id}
-      selected={id === bloc.getId}
-      rateText={back && i === rows.length - 1 ? '1' : (bloc.getPriceItem(pay, id)?.ask ?? localiseString('获取中'))}
-    />
-  ));
+  return pick(rows, localiseString('请选择得到币种'), (id, i) => ({
+    selected: id === bloc.getId,
+    rateText: back && i === rows.length - 1 ? '1' : (bloc.getPriceItem(pay, id)?.ask ?? localiseString('获取中')),
+  }));
 }
 
 function pick(
   ids: string[],
   title: string,
-  row: (id: string, i: number) => React.ReactNode,
+  row: (id: string, i: number) => Pick<ItemSelectionRowProps, 'selected' | 'rateText' | 'available'>,
 ): Promise<string | undefined> {
   const holder: { sheet?: { close(r?: string): void } } = {};
   const rows = ids.map((id, i) => (
-    <button key={id} type="button" className={styles.sheetRow} onClick={() => holder.sheet?.close(id)}>
-      {row(id, i)}
-    </button>
+    <ItemSelectionRow key={id} itemId={id} {...row(id, i)} onTap={() => holder.sheet?.close(id)} />
   ));
   const sheet = showBottomSelectWidget<string>(rows, title, {
     selectIndex: -1,

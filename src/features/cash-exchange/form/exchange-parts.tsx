@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { commaFormat } from '@/lib/decimal';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { showKitDialog } from '@/ui/kit-overlays';
-import { AssetImage, SvgAssetView } from '@/ui/kit-image';
+import { SvgAssetView } from '@/ui/kit-image';
 import styles from '../cash-exchange.module.css';
 
 /** The item's name in capitals; "--" for an item the table does not know. */
@@ -18,45 +17,6 @@ export function CoinIcon({ itemId, size }: { itemId: string | undefined; size: 2
     <img className={styles.coinIcon} src={url} width={size} height={size} alt="" />
   ) : (
     <span className={styles.coinIcon} data-size={size} />
-  );
-}
-
-/** A row of the item sheets (also the asset sheet of the red packets): the item with its balance, or a reference rate. */
-export function CashExchangeItemSelectionCell({
-  itemId,
-  selected,
-  rateText,
-  available,
-}: {
-  itemId: string;
-  selected: boolean;
-  rateText?: string;
-  /** The available balance, shown when no rate is. */
-  available?: string;
-}) {
-  const tables = useReferenceTables();
-  return (
-    <div
-      className={selected ? `${styles.selectCell} ${styles.selectCellOn}` : styles.selectCell}
-      aria-selected={selected}
-    >
-      <AssetImage
-        path="assets/images/common/done.png"
-        width={18}
-        height={18}
-        className={selected ? '' : styles.hidden}
-      />
-      <CoinIcon itemId={itemId} size={30} />
-      <span className={styles.selectName}>{itemNameOf(tables, itemId)}</span>
-      <span className={styles.selectNote}>
-        {rateText === undefined
-          ? localiseString('(可用：@)', [commaFormat(available ?? '0')])
-          : localiseString('(参考汇率:@)', [rateText])}
-      </span>
-      {tables.checkIsDigitCoinByItemId(itemId) && (
-        <span className={styles.digitBadge}>{localiseString('数字货币')}</span>
-      )}
-    </div>
   );
 }
 

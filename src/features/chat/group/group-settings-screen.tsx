@@ -166,7 +166,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
 
   return (
     <div className={styles.page}>
-      <AppBar titleChild={<UserText text={name} />} />
+      <AppBar userTitle={name} />
       <BaseLoadingView bloc={bloc}>
         <RetryFailedHandler bloc={bloc}>
           <div className={styles.scroll}>

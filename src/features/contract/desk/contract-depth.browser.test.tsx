@@ -70,6 +70,11 @@ describe('the contract book depth menu', () => {
     await page.getByRole('button', { name: /^深度1/ }).click();
     await expect.element(page.getByText('选择深度')).toBeVisible();
     expect(choices().filter((t) => t?.startsWith('深度'))).toEqual(['深度1', '深度2', '深度3']);
+    // each depth the kit's row, within its 45-high row of the sheet
+    const rows = [...document.querySelectorAll('[data-testid="bselect-row"]')].map((r) =>
+      Math.round(r.querySelector('[data-kit="sheet-action"]')?.getBoundingClientRect().height ?? 0),
+    );
+    expect(rows).toEqual([45, 45, 45]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppObjects } from '@/app/app-objects';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { SELECT_ROW_HEIGHT, showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showExchangeConfirmWidget } from '@/ui/exchange-confirm-sheet';
@@ -34,7 +34,7 @@ export function appFlowUi(
     selectSheet: (title, items) =>
       showBottomSelectWidget<number>(
         items.map((label, i) => (
-          <SheetChoice key={label} index={i} size={16}>
+          <SheetChoice key={label} index={i} size={16} height={50}>
             {label}
           </SheetChoice>
         )),
@@ -56,10 +56,21 @@ export function appFlowUi(
 }
 
 /** A row of a choice sheet, the kit's: its text centred, a tap closes the sheet with its position. */
-export function SheetChoice({ index, size = 14, children }: { index: number; size?: 14 | 16; children: ReactNode }) {
+export function SheetChoice({
+  index,
+  size = 14,
+  height = SELECT_ROW_HEIGHT,
+  children,
+}: {
+  index: number;
+  size?: 14 | 16;
+  /** The sheet's row height. */
+  height?: number;
+  children: ReactNode;
+}) {
   const close = useOverlayClose<number>();
   return (
-    <BottomActionSheetAction alignment="center" onTap={() => close(index)}>
+    <BottomActionSheetAction alignment="center" height={height} onTap={() => close(index)}>
       <span className={size === 16 ? styles.sheetChoice16 : styles.sheetChoice}>{children}</span>
     </BottomActionSheetAction>
   );

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { greaterThanDecStr } from '@/lib/decimal';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -7,7 +7,7 @@ import { useOverlayClose } from '@/ui/kit-overlays';
 import { whole, type DeskScreenState } from './desk-screen-state';
 import { AssetImage } from '@/ui/kit-image';
 import styles from './contract-screen.module.css';
-import { MenuArrowButton, type MenuArrowButtonState } from '@/widgets/menus';
+import { BottomActionSheetAction, MenuArrowButton, type MenuArrowButtonState } from '@/widgets/menus';
 import { Field, Gap, priceFormat, splitFormat, type Fields } from './form-fields';
 import { DottedUnderline } from '@/widgets/dotted';
 
@@ -17,6 +17,9 @@ const ICE_PREFERENCES: ReadonlyArray<[string, string]> = [
   ['更优价格', '每次挂单都保持于盘口买一/卖一固定距离，并随着市价变化调整订单价格，确保以更优价格执行。'],
   ['盘口排队', '每笔子订单都按照输入的价格进行依次挂出。'],
 ];
+
+// a preference row holds a title and an explanation of up to three lines
+const ICE_ROW_HEIGHT = 88;
 
 /** A dotted label whose tap explains it. */
 function Explained({ title, text }: { title: string; text: string }) {
@@ -68,14 +71,9 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
   const choosePreference = async () => {
     arrow.current?.popUp();
     const picked = await showBottomSelectWidget<number>(
-      ICE_PREFERENCES.map(([title, text], i) => (
-        <PreferenceChoice key={title} index={i}>
-          <span className={styles.preferenceTitle}>{localiseString(title)}</span>
-          <span className={styles.preferenceText}>{localiseString(text)}</span>
-        </PreferenceChoice>
-      )),
+      ICE_PREFERENCES.map(([title, text], i) => <PreferenceChoice key={title} index={i} title={title} text={text} />),
       localiseString('选择挂单偏好'),
-      { selectIndex: desk.icePreference, showBorder: true, contentHeight: 88 },
+      { selectIndex: desk.icePreference, showBorder: true, contentHeight: ICE_ROW_HEIGHT },
     ).result;
     arrow.current?.popDown();
     if (picked !== undefined) desk.setIcePreference(picked);
@@ -185,12 +183,12 @@ export function StopFields({ desk, fields }: PartProps) {
   );
 }
 
-/** A preference row: two lines over the sheet's whole 88 high row, taller than the kit's one-line choice rows. */
-function PreferenceChoice({ index, children }: { index: number; children: ReactNode }) {
+/** A preference row: its title over its explanation, the whole 88-high row of the sheet tappable. */
+function PreferenceChoice({ index, title, text }: { index: number; title: string; text: string }) {
   const close = useOverlayClose<number>();
   return (
-    <button type="button" className={styles.preferenceButton} onClick={() => close(index)}>
-      {children}
-    </button>
+    <BottomActionSheetAction height={ICE_ROW_HEIGHT} onTap={() => close(index)} subtitle={localiseString(text)}>
+      <span className={styles.preferenceTitle}>{localiseString(title)}</span>
+    </BottomActionSheetAction>
   );
 }

@@ -4,7 +4,7 @@ import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { SELECT_ROW_HEIGHT, showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { UniTextField } from '@/ui/inputs';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
@@ -13,6 +13,7 @@ import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { BottomActionSheetAction } from '@/widgets/menus';
 import { areaNameIn, documentTypes, KYCApprove1V3Bloc } from './level-one-bloc';
 import type { KycSubInfoEntity } from '../records';
 import { UploadWidget } from './upload-tile';
@@ -40,9 +41,9 @@ function confirmLeave(): Promise<boolean | undefined> {
 function TypeRow({ index }: { index: number }) {
   const close = useOverlayClose<number>();
   return (
-    <button type="button" className={styles.typeRow} onClick={() => close(index)}>
-      {t(documentTypes[index]!)}
-    </button>
+    <BottomActionSheetAction height={SELECT_ROW_HEIGHT} onTap={() => close(index)}>
+      <span className={styles.typeText}>{t(documentTypes[index]!)}</span>
+    </BottomActionSheetAction>
   );
 }
 

@@ -1,15 +1,13 @@
 import { localiseString } from '@/lib/language/language-util';
 import { CoinClassAlterableBloc, fetchItemList, type CoinClassEntity, type CoinListDeps } from '@/features/coin-select';
 import { getAssetsAmountByItemId, getAssetsRemainByItemId, type SummaryReading } from '@/features/markets';
-import { commaFormat, Dec } from '@/lib/decimal';
+import { Dec } from '@/lib/decimal';
 import { failureText } from '@/services/request-transport';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
-import styles from '../red-packets.module.css';
-import { IconCheck } from '@/ui/icons';
-import { useReferenceTables } from '@/ui/reference-tables';
+import { ItemSelectionRow } from '@/widgets/lists/item-selection-row';
 
 const valuationOf = (assets: SummaryReading, c: CoinClassEntity) => {
   const v = getAssetsRemainByItemId(assets, c.itemId)?.valuation;
@@ -24,6 +22,7 @@ export function redBagCoins(assets: SummaryReading, coins: readonly CoinClassEnt
   );
 }
 
+/** A coin with its available balance; the current one ticked. */
 function CoinRow({
   assets,
   coin,
@@ -33,23 +32,14 @@ function CoinRow({
   coin: CoinClassEntity;
   current: string | undefined;
 }) {
-  const tables = useReferenceTables();
   const close = useOverlayClose<CoinClassEntity>();
-  const name = coin.itemName?.toUpperCase() ?? '';
   return (
-    <button type="button" className={styles.cell} aria-pressed={coin.itemId === current} onClick={() => close(coin)}>
-      <img className={styles.coin} src={tables.getCoinIconUrlByItemId(coin.itemId) || undefined} alt="" />
-      <span className={styles.cellMain}>
-        <span>
-          {name}{' '}
-          <span className={styles.muted}>
-            {localiseString('(可用：@)', [commaFormat(getAssetsAmountByItemId(assets, coin.itemId))])}
-          </span>
-        </span>
-      </span>
-      {coin.isDigitCoin && <span className={styles.muted}>{localiseString('数字货币')}</span>}
-      {coin.itemId === current && <IconCheck />}
-    </button>
+    <ItemSelectionRow
+      itemId={coin.itemId ?? ''}
+      selected={coin.itemId === current}
+      available={getAssetsAmountByItemId(assets, coin.itemId)}
+      onTap={() => close(coin)}
+    />
   );
 }
 
@@ -75,6 +65,7 @@ export async function showAssetsSelectionActionSheet(
   return showBottomSelectWidget<CoinClassEntity>(
     coins.map((c) => <CoinRow key={c.itemId} assets={assets} coin={c} current={current} />),
     localiseString('请选择支付币种'),
-    { selectIndex: -1, usePadding: false, showBorder: false },
+    // the row ticks the current coin itself, across the sheet's whole width
+    { selectIndex: -1, usePadding: false, showBorder: false, showDone: false },
   ).result;
 }

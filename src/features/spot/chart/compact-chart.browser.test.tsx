@@ -23,6 +23,12 @@ describe('the compact chart', () => {
     await expect.element(page.getByRole('button', { name: '1分' })).toBeVisible();
     expect(subscribed).toHaveBeenLastCalledWith('22', '1');
     await page.getByRole('button', { name: '1分' }).click();
+    // nine intervals, each the kit's row filling the sheet's 45-high row
+    await expect.element(page.getByRole('button', { name: '1月' })).toBeInTheDocument();
+    const choices = [...document.querySelectorAll('[data-testid="bselect-row"]')].map((r) =>
+      Math.round(r.querySelector('[data-kit="sheet-action"]')?.getBoundingClientRect().height ?? 0),
+    );
+    expect(choices).toEqual(Array(9).fill(45));
     await page.getByRole('button', { name: '1日' }).click();
     await expect.element(page.getByRole('button', { name: '1日' })).toBeVisible();
     expect(dropped).toHaveBeenLastCalledWith('22', '1');

@@ -3,19 +3,20 @@ import { localiseString } from '@/lib/language/language-util';
 import { KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import { KlineDateService } from '@/services/market-data';
 import { KChartCanvas, KChartWidget } from '@/chart';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { SELECT_ROW_HEIGHT, showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { COMPACT_INTERVALS, storedInterval, storeInterval } from './compact-chart-state';
 import styles from './compact-chart.module.css';
 import { TintedIcon } from '@/ui/kit-image';
 import { LoadingWidget } from '@/ui/loading-widget';
+import { BottomActionSheetAction } from '@/widgets/menus';
 
 function IntervalRow({ label, value }: { label: string; value: number }) {
   const close = useOverlayClose<number>();
   return (
-    <button type="button" className={styles.row} onClick={() => close(value)}>
-      {label}
-    </button>
+    <BottomActionSheetAction height={SELECT_ROW_HEIGHT} onTap={() => close(value)}>
+      <span className={styles.rowText}>{label}</span>
+    </BottomActionSheetAction>
   );
 }
 

@@ -51,6 +51,17 @@ describe('the spot book', () => {
     expect(tapped).toEqual(['100.1']);
 
     await page.getByRole('button', { name: '选择盘口' }).click();
+    await expect.element(page.getByRole('button', { name: '买盘' })).toBeVisible();
+    // the sheet's choices are the kit's rows, each filling its 45-high row
+    const choices = [...document.querySelectorAll('[data-testid="bselect-row"]')].map((r) => [
+      r.querySelector('[data-kit="sheet-action"]')?.textContent,
+      Math.round(r.querySelector('[data-kit="sheet-action"]')?.getBoundingClientRect().height ?? 0),
+    ]);
+    expect(choices).toEqual([
+      ['默认', 45],
+      ['买盘', 45],
+      ['卖盘', 45],
+    ]);
     await page.getByRole('button', { name: '买盘' }).click();
     await expect.element(page.getByTestId('spot-asks')).not.toBeInTheDocument();
     expect(prices('spot-bids')).toHaveLength(2);

@@ -5,7 +5,7 @@ import type { MarketCoinEntity } from '@/features/markets';
 import { eventBus } from '@/lib/observable-bus';
 import { DepthDataService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { SELECT_ROW_HEIGHT, showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import {
   CoinDepthType,
@@ -18,6 +18,7 @@ import {
 import styles from './coin-depth-widget.module.css';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { ShrinkText } from '@/ui/shrink-text';
+import { BottomActionSheetAction } from '@/widgets/menus';
 
 /** Holds a symbol's book while shown; a snapshot that arrives for another symbol is dropped. */
 export function useBook(symbolId: string): CoinDepthEntityDepth | undefined {
@@ -60,9 +61,9 @@ const CoinDepthCell = memo(function CoinDepthCell({ price, quantity, isBuy, rati
 function SheetRow({ label, value }: { label: string; value: number }) {
   const close = useOverlayClose<number>();
   return (
-    <button type="button" className={styles.sheetRow} onClick={() => close(value)}>
-      {label}
-    </button>
+    <BottomActionSheetAction height={SELECT_ROW_HEIGHT} onTap={() => close(value)}>
+      <span className={styles.sheetText}>{label}</span>
+    </BottomActionSheetAction>
   );
 }
 
