@@ -35,13 +35,6 @@ export const KNOWN: readonly Known[] = [
 
   {
     road: 'assets-send',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where: 'div._hostedPage_8vqdq_10 > div._body_8vqdq_17 > div._tabs_8vqdq_27 "On-chain transferInternal transfer"',
-  },
-
-  {
-    road: 'assets-send',
     check: 'repeat',
     text: '/V4/UCenter/Assets/getAssets',
     where:
@@ -55,20 +48,6 @@ export const KNOWN: readonly Known[] = [
       '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936103194000-2389368-web/Linux x',
   },
 
-  {
-    road: 'card-home',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where:
-      'div[data-testid=card-home]._screen_pdlzj_1 > div._homePage_pdlzj_9 > div._tabs_pdlzj_66 "CardsSupplementary"',
-  },
-  {
-    road: 'card-wallet',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where:
-      'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
-  },
   { road: 'cash-exchange', view: 'en', check: 'language', text: '（', where: 'span[data-testid=symbol-line]: （' },
   { road: 'cash-exchange', view: 'en', check: 'language', text: '）', where: 'span[data-testid=symbol-line]: ）' },
 
@@ -86,12 +65,6 @@ export const KNOWN: readonly Known[] = [
     where: 'div._row_3wz04_95 > span > button._dotted_3wz04_215',
   },
 
-  {
-    road: 'coin-page',
-    check: 'kit',
-    text: 'tab bar periods',
-    where: 'div._scroll_ng8lm_36 > div._chart_ng8lm_92 > div._periods_ng8lm_96 "Line15m1h4h1DMoreDepth"',
-  },
   {
     road: 'coin-search',
     view: 'en',
@@ -138,26 +111,6 @@ export const KNOWN: readonly Known[] = [
   {
     road: 'contract-desk',
     check: 'kit',
-    text: 'tab bar deskTabs',
-    where:
-      'div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 "ContractSpotSuper leverage"',
-  },
-  {
-    road: 'contract-desk',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where: 'div._bookAndForm_37gdu_71 > div._form_37gdu_77 > div._tabs_37gdu_113 "MarketLimitIceberg"',
-  },
-  {
-    road: 'contract-desk',
-    check: 'kit',
-    text: 'tab bar listTabs',
-    where:
-      'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)Strategies(0)"',
-  },
-  {
-    road: 'contract-desk',
-    check: 'kit',
     text: 'dotted line plain',
     where: 'div._header_37gdu_10 > div._fundingBlock_37gdu_34 > button._plain_37gdu_238',
   },
@@ -198,26 +151,6 @@ export const KNOWN: readonly Known[] = [
   },
 
   {
-    road: 'defi',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where: 'div._baseLoading_w72az_1 > div._listBody_1szn3_378 > div._tabs_1szn3_21 "AllDeFi miningCloud miners"',
-  },
-
-  {
-    road: 'demo-trading',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where: 'div._bookAndForm_37gdu_71 > div._form_37gdu_77 > div._tabs_37gdu_113 "MarketLimitIceberg"',
-  },
-  {
-    road: 'demo-trading',
-    check: 'kit',
-    text: 'tab bar listTabs',
-    where:
-      'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)Strategies(0)"',
-  },
-  {
     road: 'demo-trading',
     check: 'kit',
     text: 'dotted line plain',
@@ -241,13 +174,6 @@ export const KNOWN: readonly Known[] = [
     text: '/assets/account',
     where:
       '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936157615000-1249295-web/Linux x86_64/zh-CN&devi',
-  },
-
-  {
-    road: 'earn-product',
-    check: 'kit',
-    text: 'tab bar periods',
-    where: 'div._fill_6vear_462 > div._scroll_6vear_17 > div._periods_6vear_232 "5%Flexible8%30 days10%90 days"',
   },
 
   {
@@ -287,19 +213,6 @@ export const KNOWN: readonly Known[] = [
   {
     road: 'margin-desk',
     check: 'kit',
-    text: 'tab bar deskTabs',
-    where:
-      'div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 "ContractSpotSuper leverage"',
-  },
-  {
-    road: 'margin-desk',
-    check: 'kit',
-    text: 'tab bar pageSwitch',
-    where: 'div[data-testid=margin-tab]._page_11yw7_1 > div._pageSwitch_11yw7_9 "TradeHoldings"',
-  },
-  {
-    road: 'margin-desk',
-    check: 'kit',
     text: 'dotted line plain',
     where: 'div._form_11yw7_46 > div._typeRow_11yw7_52 > button._plain_11yw7_15',
   },
@@ -325,24 +238,6 @@ export const KNOWN: readonly Known[] = [
     check: 'kit',
     text: 'primary button riskOk',
     where: 'div[data-testid=mini-risk]._risk_go94l_532 > button._riskOk_go94l_580 "Got it"',
-  },
-  {
-    road: 'otc-chats',
-    check: 'kit',
-    text: 'tab bar switch',
-    where: 'div[data-testid=appbar-title]._appbarTitle_sja9q_17 > span._switch_18km2_18 "Buying chatsSelling chats"',
-  },
-  {
-    road: 'otc-market',
-    check: 'kit',
-    text: 'tab bar sides',
-    where: 'div._marketBody_1j1da_6 > div._marketHead_1j1da_15 > span._sides_1j1da_77 "BuySell"',
-  },
-  {
-    road: 'otc-market',
-    check: 'kit',
-    text: 'tab bar coinTabs',
-    where: 'div._marketPage_1j1da_1 > div._marketBody_1j1da_6 > div._coinTabs_1j1da_112 "USDTBTC"',
   },
 
   {
@@ -389,14 +284,6 @@ export const KNOWN: readonly Known[] = [
 
   {
     road: 'spot-desk',
-    check: 'kit',
-    text: 'tab bar deskTabs',
-    where:
-      'div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > div._deskTabs_azm0k_32 "ContractSpotSuper leverage"',
-  },
-
-  {
-    road: 'spot-desk',
     view: 'zh-HK',
     check: 'cut',
     text: 'Mini合約',
@@ -417,25 +304,6 @@ export const KNOWN: readonly Known[] = [
     text: '/V4/SpotStrategy/spotStrategyPlanStatistics',
     where:
       '3 times: /V4/SpotStrategy/spotStrategyPlanStatistics __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936152734000-9757548',
-  },
-  {
-    road: 'sub-cards',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where:
-      'div[data-testid=card-wallet]._body_pdlzj_15 > div._between_1jwwl_134 > span._tabs_pdlzj_66 "Main cardsSupplementary"',
-  },
-  {
-    road: 'trader-desk',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where: 'div._bookAndForm_37gdu_71 > div._form_37gdu_77 > div._tabs_37gdu_113 "MarketLimit"',
-  },
-  {
-    road: 'trader-desk',
-    check: 'kit',
-    text: 'tab bar listTabs',
-    where: 'div[data-testid=ptr-scroll]._ptrScroll_5t5oy_15 > div._listTabs_37gdu_114 "Positions(0)Open orders(0)"',
   },
   {
     road: 'trader-desk',
@@ -462,13 +330,6 @@ export const KNOWN: readonly Known[] = [
     check: 'picture',
     text: 'follow/arrow_down_8_8.svg',
     where: '3% of 256 px seen, at 324,198',
-  },
-  {
-    road: 'vip',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where:
-      'div[data-testid=vip-centre]._page_1q888_1 > section._panel_1q888_131 > div._tabs_1q888_198 "ThresholdsFee rates"',
   },
 
   {
@@ -519,13 +380,6 @@ export const KNOWN: readonly Known[] = [
     text: '/minifutures/api/assets/account',
     where:
       '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938684842000-7495074-web/Linux x',
-  },
-  {
-    road: 'contract-fees',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where:
-      'div[data-testid=vip-centre]._page_1w2e8_1 > section._panel_1w2e8_131 > div._tabs_1w2e8_198 "ThresholdsFee rates"',
   },
   {
     road: 'contract-rules',
@@ -639,13 +493,6 @@ export const KNOWN: readonly Known[] = [
     check: 'language',
     text: '张三',
     where: 'div._row_1j1da_16 > span._adLines_1j1da_233 > span._primaryText_1j1da_662: 张三',
-  },
-  {
-    road: 'card-bind',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where:
-      'div[data-testid=bind-main]._screen_nhmv8_1 > div._tabs_nhmv8_66 "Bind a physical cardBind a supplementary card"',
   },
   {
     road: 'cloud-mining',

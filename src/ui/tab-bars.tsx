@@ -26,6 +26,13 @@ interface KitTabBarProps {
   /** `tab`: the underline spans the whole chosen tab, its padding too (a `scrollable` bar's). */
   indicatorSize?: 'label' | 'tab';
   label?: string;
+  /**
+   * A class of the screen's on the bar, to set the look its design gives through the bar's
+   * custom properties: --tab-selected-color, --tab-unselected-color, --tab-indicator-color,
+   * --tab-indicator-width, --tab-indicator-height, --tab-indicator-radius and, on a `scrollable`
+   * bar, --tab-font-size, --tab-selected-weight, --tab-unselected-weight.
+   */
+  className?: string;
 }
 
 /**
@@ -41,6 +48,7 @@ export function KitTabBar({
   indicatorColor,
   indicatorSize = 'label',
   label,
+  className,
 }: KitTabBarProps) {
   const inherited = useContext(TabControllerContext);
   const controller = given ?? inherited;
@@ -81,7 +89,7 @@ export function KitTabBar({
   return (
     <div
       ref={bar}
-      className={`${styles.tabbar} ${variantClass[variant]}`}
+      className={`${styles.tabbar} ${variantClass[variant]}${className ? ` ${className}` : ''}`}
       role="tablist"
       data-kit="tab-bar"
       aria-label={label}
@@ -140,15 +148,22 @@ export function UniTabBar(
  * and reports taps; a change in the number of tabs starts a bar of its own.
  */
 export function IndexedUniTabBar(props: { tabs: readonly ReactNode[]; index: number; onTap: (index: number) => void }) {
+  return <IndexedBar key={props.tabs.length} variant="uni" {...props} />;
+}
+
+type IndexedProps = Omit<KitTabBarProps, 'controller' | 'onTap'> & { index: number; onTap: (index: number) => void };
+
+/** Any of the kit's bars for a screen that keeps the chosen index itself, as `IndexedUniTabBar`. */
+export function IndexedTabBar(props: IndexedProps) {
   return <IndexedBar key={props.tabs.length} {...props} />;
 }
 
-function IndexedBar({ tabs, index, onTap }: { tabs: readonly ReactNode[]; index: number; onTap: (i: number) => void }) {
-  const [controller] = useState(() => new TabController(tabs.length, index));
+function IndexedBar({ index, ...bar }: IndexedProps) {
+  const [controller] = useState(() => new TabController(bar.tabs.length, index));
   useEffect(() => {
     if (controller.index !== index) controller.animateTo(index);
   }, [controller, index]);
-  return <KitTabBar variant="uni" tabs={tabs} controller={controller} onTap={onTap} />;
+  return <KitTabBar {...bar} controller={controller} />;
 }
 
 export function UniTitleTabBarNew(
