@@ -158,11 +158,22 @@ export function IndexedTabBar(props: IndexedProps) {
   return <IndexedBar key={props.tabs.length} {...props} />;
 }
 
+/** A tap only reports: the bar moves when the screen's index does, so a tap the screen refuses leaves it. */
+class HeldTabController extends TabController {
+  #held = true;
+  override animateTo(index: number): void {
+    if (!this.#held) super.animateTo(index);
+  }
+  follow(index: number): void {
+    this.#held = false;
+    super.animateTo(index);
+    this.#held = true;
+  }
+}
+
 function IndexedBar({ index, ...bar }: IndexedProps) {
-  const [controller] = useState(() => new TabController(bar.tabs.length, index));
-  useEffect(() => {
-    if (controller.index !== index) controller.animateTo(index);
-  }, [controller, index]);
+  const [controller] = useState(() => new HeldTabController(bar.tabs.length, index));
+  useEffect(() => controller.follow(index), [controller, index]);
   return <KitTabBar {...bar} controller={controller} />;
 }
 
