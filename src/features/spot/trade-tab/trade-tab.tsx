@@ -102,7 +102,8 @@ function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
       const box = el.getBoundingClientRect();
       const at = tab.getBoundingClientRect();
       const start = at.left - box.left + el.scrollLeft;
-      const end = start + at.width;
+      // with the room the bar keeps after a title, so the last one scrolls the bar to its very end
+      const end = start + at.width + (parseFloat(getComputedStyle(tab).marginInlineEnd) || 0);
       // the scroll offset is a whole pixel, the row and its titles may not be: round towards showing all
       if (index === 0 || start < el.scrollLeft) el.scrollLeft = index === 0 ? 0 : Math.floor(start);
       else if (end > el.scrollLeft + box.width) el.scrollLeft = Math.ceil(end - box.width);
@@ -115,7 +116,7 @@ function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
     const tab = el.children[index];
     if (tab) watch.observe(tab);
     // a title cut at either end of the row fades there, clear of the button beside the row
-    const stopMarking = markScrollEdges(el, row.current ?? el);
+    const stopMarking = markScrollEdges(el);
     return () => {
       watch.disconnect();
       stopMarking();
