@@ -340,6 +340,33 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     ]).toEqual([16, 2, '16px', '500']);
   });
 
+  it('in a row lower than the bar the underline is brought up to its label, inside the row', async () => {
+    const row = (offset?: string) => (
+      <div style={{ display: 'flex', height: 30, ...(offset ? { '--tab-indicator-offset': offset } : {}) }}>
+        {UniTabBar(['市价', '限价'], { controller: new TabController(2) })}
+      </div>
+    );
+    host = renderThemed(
+      <div className={testFrames.phone}>
+        {row()}
+        {row('-2px')}
+      </div>,
+      theme,
+    ).host;
+    await expect.element(page.getByRole('tab', { name: '市价' }).first()).toBeVisible();
+    const [plain, raised] = page
+      .getByRole('tablist')
+      .elements()
+      .map((bar) => {
+        const line = bar.querySelector('[data-testid="tab-underline"]')!.getBoundingClientRect();
+        const label = line.top - bar.querySelector('[aria-selected="true"] span')!.getBoundingClientRect().bottom;
+        return [Math.round(label), line.bottom <= bar.getBoundingClientRect().bottom];
+      });
+    // 6 under the label falls out of a 30-high row; 2 under stays in
+    expect(plain).toEqual([4, false]);
+    expect(raised).toEqual([0, true]);
+  });
+
   it('a bar on an index the screen keeps follows the index, reports taps, and shows a refused tap undone', async () => {
     const taps: number[] = [];
     function Desk() {

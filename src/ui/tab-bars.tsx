@@ -29,7 +29,8 @@ interface KitTabBarProps {
   /**
    * A class of the screen's on the bar, to set the look its design gives through the bar's
    * custom properties: --tab-selected-color, --tab-unselected-color, --tab-indicator-color,
-   * --tab-indicator-width, --tab-indicator-height, --tab-indicator-radius and, on a `scrollable`
+   * --tab-indicator-width, --tab-indicator-height, --tab-indicator-radius, --tab-indicator-offset
+   * (the underline's distance below its label, for a bar lower than 44) and, on a `scrollable`
    * bar, --tab-font-size, --tab-selected-weight, --tab-unselected-weight.
    */
   className?: string;
