@@ -359,8 +359,11 @@ test('the desk draws the earn banner with its tag, the records icon in the list 
   const tag = page.locator('img[src*="ic_contract_qvusdt_tag"]');
   await expect(tag).toBeVisible();
   expect(await tag.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width, i.height])).toEqual([true, 43, 52]);
-  // the records icon stands at the right end of the positions / orders / strategies tabs
-  const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /^持仓/ }) });
+  // the records icon stands at the right end of the row of the positions / orders / strategies tabs
+  const tabs = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: /^持仓/ }) })
+    .locator('..');
   const records = tabs.getByTestId('contract-records');
   await expect(records).toBeVisible();
   const [row, icon] = [await tabs.boundingBox(), await records.boundingBox()];

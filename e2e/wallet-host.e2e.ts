@@ -64,7 +64,8 @@ test('the send form: the withdrawal notices, and a focused amount field scrolls 
   const field = (await amount.boundingBox())!;
   expect(field.y + field.height).toBeLessThanOrEqual(480);
   // the form's own scroller moved, and the form with its button ends where the screen ends
-  const scroller = page.getByRole('tablist').locator('..');
+  // the tab bar stands in its row at the top of the form's scroller
+  const scroller = page.getByRole('tablist').locator('../..');
   expect(await scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
   const form = (await scroller.locator('..').boundingBox())!;
   expect(form.y + form.height).toBe(480);

@@ -5,7 +5,18 @@ import type { Finding } from './judge';
  * of its own (a chip row that is a filter, not a tab bar), each with why. A finding matching one is
  * dropped; every other look-alike is a fault, listed in known.ts until it is mended.
  */
-export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: string }[] = [];
+export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: string }[] = [
+  {
+    road: 'earn-product',
+    text: 'tab bar periods',
+    why: 'the periods are a scrolling row of cards, each a rate over a term with a corner mark on the chosen one',
+  },
+  {
+    road: 'otc-market',
+    text: 'tab bar sides',
+    why: 'buy and sell are two large titles parted by a thin upright line, the chosen one in the title colour',
+  },
+];
 
 /**
  * Money figures finer than cents that a screen writes so on purpose, matched by where the figure

@@ -8,7 +8,16 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { AppBar, AppletBar, navigationBarTextButton } from './app-bar';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { TabController } from './tab-controller';
-import { KitTabBar, SubTabBar, UniCenterTitleTabBar, UniTabBar, UniTitleTabBar, UniTitleTabBarNew } from './tab-bars';
+import { useState } from 'react';
+import {
+  IndexedTabBar,
+  KitTabBar,
+  SubTabBar,
+  UniCenterTitleTabBar,
+  UniTabBar,
+  UniTitleTabBar,
+  UniTitleTabBarNew,
+} from './tab-bars';
 import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
@@ -280,6 +289,111 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
       }
     },
   );
+
+  it('a bar takes the look a screen gives through its properties; a bar without them keeps its own', async () => {
+    const look = {
+      '--tab-selected-color': 'rgb(255, 235, 176)',
+      '--tab-unselected-color': 'rgba(21, 21, 22, 0.4)',
+      '--tab-indicator-color': 'rgb(255, 235, 176)',
+      '--tab-indicator-width': '14px',
+      '--tab-indicator-height': '3px',
+      '--tab-indicator-radius': '1.5px',
+      '--tab-font-size': '15px',
+      '--tab-selected-weight': '600',
+      '--tab-unselected-weight': '400',
+    } as React.CSSProperties;
+    host = renderThemed(
+      <div className={testFrames.phone}>
+        <div style={look}>
+          <KitTabBar variant="scrollable" tabs={['VIP门槛', '等级费率']} controller={new TabController(2)} />
+        </div>
+        <KitTabBar variant="scrollable" tabs={['现货', '合约']} controller={new TabController(2)} />
+      </div>,
+      theme,
+    ).host;
+    const style = (name: string) => getComputedStyle(page.getByRole('tab', { name }).element());
+    const line = (name: string) =>
+      page.getByRole('tab', { name }).element().querySelector<HTMLElement>('[data-testid="tab-underline"]')!;
+    await expect.element(page.getByRole('tab', { name: 'VIP门槛' })).toBeVisible();
+    expect([style('VIP门槛').color, style('VIP门槛').fontWeight, style('VIP门槛').fontSize]).toEqual([
+      'rgb(255, 235, 176)',
+      '600',
+      '15px',
+    ]);
+    expect([style('等级费率').color, style('等级费率').fontWeight]).toEqual(['rgba(21, 21, 22, 0.4)', '400']);
+    const own = getComputedStyle(line('VIP门槛'));
+    expect([line('VIP门槛').offsetWidth, line('VIP门槛').offsetHeight, own.borderRadius, own.backgroundColor]).toEqual([
+      14,
+      3,
+      '1.5px',
+      'rgb(255, 235, 176)',
+    ]);
+    // still centred in its tab
+    const tab = page.getByRole('tab', { name: 'VIP门槛' }).element().getBoundingClientRect();
+    const at = line('VIP门槛').getBoundingClientRect();
+    expect(at.left + 7).toBeCloseTo((tab.left + tab.right) / 2, 0);
+    expect([
+      line('现货').offsetWidth,
+      line('现货').offsetHeight,
+      style('现货').fontSize,
+      style('现货').fontWeight,
+    ]).toEqual([16, 2, '16px', '500']);
+  });
+
+  it('in a row lower than the bar the underline is brought up to its label, inside the row', async () => {
+    const row = (offset?: string) => (
+      <div style={{ display: 'flex', height: 30, ...(offset ? { '--tab-indicator-offset': offset } : {}) }}>
+        {UniTabBar(['市价', '限价'], { controller: new TabController(2) })}
+      </div>
+    );
+    host = renderThemed(
+      <div className={testFrames.phone}>
+        {row()}
+        {row('-2px')}
+      </div>,
+      theme,
+    ).host;
+    await expect.element(page.getByRole('tab', { name: '市价' }).first()).toBeVisible();
+    const [plain, raised] = page
+      .getByRole('tablist')
+      .elements()
+      .map((bar) => {
+        const line = bar.querySelector('[data-testid="tab-underline"]')!.getBoundingClientRect();
+        const label = line.top - bar.querySelector('[aria-selected="true"] span')!.getBoundingClientRect().bottom;
+        return [Math.round(label), line.bottom <= bar.getBoundingClientRect().bottom];
+      });
+    // 6 under the label falls out of a 30-high row; 2 under stays in
+    expect(plain).toEqual([4, false]);
+    expect(raised).toEqual([0, true]);
+  });
+
+  it('a bar on an index the screen keeps follows the index, reports taps, and shows a refused tap undone', async () => {
+    const taps: number[] = [];
+    function Desk() {
+      // the second tab is refused, as a page that needs a login refuses it
+      const [index, setIndex] = useState(2);
+      return (
+        <IndexedTabBar
+          variant="titleNew"
+          label="desks"
+          tabs={['合约', '币币', '超级杠杆']}
+          index={index}
+          onTap={(i) => {
+            taps.push(i);
+            if (i !== 1) setIndex(i);
+          }}
+        />
+      );
+    }
+    host = renderThemed(<Desk />, theme).host;
+    const bar = page.getByRole('tablist', { name: 'desks' });
+    await expect.element(bar.getByRole('tab', { name: '超级杠杆' })).toHaveAttribute('aria-selected', 'true');
+    await bar.getByRole('tab', { name: '合约' }).click();
+    await expect.element(bar.getByRole('tab', { name: '合约' })).toHaveAttribute('aria-selected', 'true');
+    await bar.getByRole('tab', { name: '币币' }).click();
+    await expect.element(bar.getByRole('tab', { name: '合约' })).toHaveAttribute('aria-selected', 'true');
+    expect(taps).toEqual([0, 1]);
+  });
 
   it('a standard tab bar is 44 high, and as high as a row of a set height that holds it', async () => {
     const labels = ['市价', '计划'];

@@ -26,6 +26,14 @@ interface KitTabBarProps {
   /** `tab`: the underline spans the whole chosen tab, its padding too (a `scrollable` bar's). */
   indicatorSize?: 'label' | 'tab';
   label?: string;
+  /**
+   * A class of the screen's on the bar, to set the look its design gives through the bar's
+   * custom properties: --tab-selected-color, --tab-unselected-color, --tab-indicator-color,
+   * --tab-indicator-width, --tab-indicator-height, --tab-indicator-radius, --tab-indicator-offset
+   * (the underline's distance below its label, for a bar lower than 44) and, on a `scrollable`
+   * bar, --tab-font-size, --tab-selected-weight, --tab-unselected-weight.
+   */
+  className?: string;
 }
 
 /**
@@ -41,6 +49,7 @@ export function KitTabBar({
   indicatorColor,
   indicatorSize = 'label',
   label,
+  className,
 }: KitTabBarProps) {
   const inherited = useContext(TabControllerContext);
   const controller = given ?? inherited;
@@ -81,7 +90,7 @@ export function KitTabBar({
   return (
     <div
       ref={bar}
-      className={`${styles.tabbar} ${variantClass[variant]}`}
+      className={`${styles.tabbar} ${variantClass[variant]}${className ? ` ${className}` : ''}`}
       role="tablist"
       data-kit="tab-bar"
       aria-label={label}
@@ -140,15 +149,33 @@ export function UniTabBar(
  * and reports taps; a change in the number of tabs starts a bar of its own.
  */
 export function IndexedUniTabBar(props: { tabs: readonly ReactNode[]; index: number; onTap: (index: number) => void }) {
+  return <IndexedBar key={props.tabs.length} variant="uni" {...props} />;
+}
+
+type IndexedProps = Omit<KitTabBarProps, 'controller' | 'onTap'> & { index: number; onTap: (index: number) => void };
+
+/** Any of the kit's bars for a screen that keeps the chosen index itself, as `IndexedUniTabBar`. */
+export function IndexedTabBar(props: IndexedProps) {
   return <IndexedBar key={props.tabs.length} {...props} />;
 }
 
-function IndexedBar({ tabs, index, onTap }: { tabs: readonly ReactNode[]; index: number; onTap: (i: number) => void }) {
-  const [controller] = useState(() => new TabController(tabs.length, index));
-  useEffect(() => {
-    if (controller.index !== index) controller.animateTo(index);
-  }, [controller, index]);
-  return <KitTabBar variant="uni" tabs={tabs} controller={controller} onTap={onTap} />;
+/** A tap only reports: the bar moves when the screen's index does, so a tap the screen refuses leaves it. */
+class HeldTabController extends TabController {
+  #held = true;
+  override animateTo(index: number): void {
+    if (!this.#held) super.animateTo(index);
+  }
+  follow(index: number): void {
+    this.#held = false;
+    super.animateTo(index);
+    this.#held = true;
+  }
+}
+
+function IndexedBar({ index, ...bar }: IndexedProps) {
+  const [controller] = useState(() => new HeldTabController(bar.tabs.length, index));
+  useEffect(() => controller.follow(index), [controller, index]);
+  return <KitTabBar {...bar} controller={controller} />;
 }
 
 export function UniTitleTabBarNew(

@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
+import { TabControllerContext } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { NewComponent } from '@/widgets/layout';
 import type { AssetPath } from '@/app/asset-table';
 import { showToast } from '@/ui/toast';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
@@ -20,7 +23,8 @@ import styles from './cards.module.css';
 /** The card home's first tab: the own and the supplementary products. */
 export function ApplyCardMainScreen() {
   const navigator = useNavigator();
-  const [tab, setTab] = useState(0);
+  const tabs = useStateObject(() => new TabController(2));
+  const tab = useListenable(tabs).index;
   const quick = () =>
     void navigator.push({ name: 'ApplyCardQuickMainScreen', builder: () => <ApplyCardQuickMainScreen /> });
   return (
@@ -38,20 +42,9 @@ export function ApplyCardMainScreen() {
           </button>
         }
       />
-      <div className={styles.tabs} role="tablist">
-        {['卡片', '附属卡'].map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
-      </div>
+      <TabControllerContext.Provider value={tabs}>
+        {NewComponent.tabBar(['卡片', '附属卡'])}
+      </TabControllerContext.Provider>
       <ApplyCardListScreen key={tab} hideAppBar isSupplementary={tab === 1} showBindEntry />
     </>
   );

@@ -1,6 +1,6 @@
 import { AssetImage } from '@/ui/kit-image';
 import { ShrinkText } from '@/ui/shrink-text';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -8,6 +8,7 @@ import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
+import { CustomSpaceTabbar, ScrollController } from '@/widgets/tabs';
 import { defiCalls } from './deps';
 import { CloudProductDetail, DefiProductDetailNew } from './lazy';
 import { DefiListScreenBloc, DefiListScreenType, type DefiListDeps, type DefiListTab } from './list-state';
@@ -130,25 +131,28 @@ export function DefiListScreen({ deps }: { deps?: DefiListDeps }) {
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const tabs = bloc.tabs;
+  const [scroll] = useState(() => new ScrollController());
   return (
     <KeyboardDismissable className={styles.screen}>
       <BaseLoadingView bloc={bloc}>
         <RetryFailedHandler bloc={bloc}>
           {/* the panels share the screen's height, so each list scrolls in it and draws only its window */}
           <div className={styles.listBody}>
-            <div className={styles.tabs} role="tablist">
-              {tabs.map((tab) => (
-                <button
-                  key={tab.type}
-                  type="button"
-                  role="tab"
-                  aria-selected={tab.type === bloc.selected}
-                  className={tab.type === bloc.selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-                  onClick={() => bloc.select(tab.type)}
-                >
-                  {t(tab.title)}
-                </button>
-              ))}
+            <div className={styles.tabs}>
+              <CustomSpaceTabbar
+                tabs={tabs.map((tab) => (
+                  <span
+                    key={tab.type}
+                    className={tab.type === bloc.selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+                  >
+                    {t(tab.title)}
+                  </span>
+                ))}
+                selected={tabs.findIndex((tab) => tab.type === bloc.selected)}
+                onTap={(i) => tabs[i] && bloc.select(tabs[i].type)}
+                space={8}
+                controller={scroll}
+              />
             </div>
             {tabs.map((tab) => (
               <div

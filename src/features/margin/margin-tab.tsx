@@ -8,6 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { TabController } from '@/ui/tab-controller';
 import { TintedIcon } from '@/ui/kit-image';
+import { KitTabBar } from '@/ui/tab-bars';
 import { KeyboardDismissable } from '@/widgets/keyboard';
 import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { JumpToMarginPositionTabScreenEvent } from './events';
@@ -85,19 +86,15 @@ export function MarginExchangeAllScreen({
     <MarginTabContext.Provider value={actions}>
       <KeyboardDismissable>
         <div className={styles.page} data-testid="margin-tab">
-          <div className={styles.pageSwitch} role="tablist">
-            {[localiseString('交易'), localiseString('持仓')].map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={pages.index === i}
-                className={pages.index === i ? styles.pageSwitchOn : undefined}
-                onClick={() => choose(i)}
-              >
-                {label}
-              </button>
-            ))}
+          <div className={styles.pageSwitch}>
+            <div className={styles.pageTabs}>
+              <KitTabBar
+                variant="uni"
+                tabs={[localiseString('交易'), localiseString('持仓')]}
+                controller={pages}
+                onTap={choose}
+              />
+            </div>
             {pages.index === 0 && (
               <button
                 type="button"

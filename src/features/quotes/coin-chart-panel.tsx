@@ -4,6 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import { useSelector, useStateObject } from '@/platform/hooks';
 import { CustomPopupMenu, CustomPopupMenuController } from '@/widgets/menus';
+import { AnimatedTabController, FixedWidthUnderlineTabIndicator, TabBar } from '@/widgets/tabs';
 import { useNavigator } from '@/platform/navigator';
 import { KlineDateService } from '@/services/market-data';
 import { LoadingWidget } from '@/ui/loading-widget';
@@ -188,21 +189,45 @@ function useCoinChart({
   return { chart, loaded };
 }
 
-/** The "more" tab: the chosen rarer period, or "更多", with its small arrow in the lower right. */
+/** The "more" tab: the chosen rarer period, or "更多", with its small arrow in the tab's lower right. */
 function MoreTab({ label }: { label: string | undefined }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={label !== undefined}
-      className={`${styles.period} ${styles.moreTab}`}
-    >
+    <>
       {localiseString(label ?? '更多')}
       <span className={styles.moreArrow} data-testid="more-arrow" aria-hidden="true">
         <IconChevronDown />
       </span>
-    </button>
+    </>
   );
+}
+
+const PERIOD_INDICATOR = new FixedWidthUnderlineTabIndicator(16, { color: 'var(--color-title01)', width: 2 });
+const PERIOD_ON = { fontSize: 13, fontWeight: 600 };
+const PERIOD_OFF = { fontSize: 13, fontWeight: 400 };
+/** The "more" tab's place: after the bar's own periods; a tap on it opens its pop-up, not the tab. */
+const MORE_INDEX = BAR_PERIODS.length;
+
+/** The bar's tab for a period: its own place, or the "more" tab's. */
+const periodTab = (code: string) => {
+  const i = BAR_PERIODS.findIndex(([, c]) => c === code);
+  return i >= 0 ? i : MORE_INDEX;
+};
+
+/** The period tabs on the app's own tab bar, following the chosen period and choosing the tapped one. */
+function usePeriodTabs(period: string, choose: (code: string) => void): AnimatedTabController {
+  const [tabs] = useState(() => new AnimatedTabController(MORE_INDEX + 1, periodTab(period)));
+  useEffect(
+    () =>
+      tabs.addListener(() => {
+        const bar = BAR_PERIODS[tabs.index];
+        if (bar && bar[1] !== period) choose(bar[1]);
+      }),
+    [tabs, period, choose],
+  );
+  useEffect(() => {
+    if (tabs.index !== periodTab(period)) void tabs.animateTo(periodTab(period));
+  }, [tabs, period]);
+  return tabs;
 }
 
 /**
@@ -273,24 +298,30 @@ export const ChartPanel = memo(function ChartPanel({
     />
   );
   const morePop = () => <MorePeriodsPop period={period} onPick={chooseMore} />;
+  const tabs = usePeriodTabs(period, choose);
   return (
     <div className={styles.chart}>
-      <div className={styles.periods} role="tablist" aria-label={localiseString('周期')}>
-        {BAR_PERIODS.map(([label, code]) => (
-          <button
-            key={code}
-            type="button"
-            role="tab"
-            aria-selected={period === code}
-            className={styles.period}
-            onClick={() => choose(code)}
-          >
-            {localiseString(label)}
-          </button>
-        ))}
-        <CustomPopupMenu controller={popup} showArrow={false} verticalMargin={0} menuBuilder={morePop}>
-          <MoreTab label={inMore?.[0]} />
-        </CustomPopupMenu>
+      <div className={styles.periods}>
+        <div className={styles.periodTabs}>
+          <TabBar
+            label={localiseString('周期')}
+            height={34}
+            tabs={[
+              ...BAR_PERIODS.map(([label]) => localiseString(label)),
+              <CustomPopupMenu key="more" controller={popup} showArrow={false} verticalMargin={0} menuBuilder={morePop}>
+                <MoreTab label={inMore?.[0]} />
+              </CustomPopupMenu>,
+            ]}
+            controller={tabs}
+            noSelectIndex={MORE_INDEX}
+            indicator={PERIOD_INDICATOR}
+            labelColor="var(--color-title01)"
+            unselectedLabelColor="var(--color-title02)"
+            labelStyle={PERIOD_ON}
+            unselectedLabelStyle={PERIOD_OFF}
+            labelPadding="0 2px"
+          />
+        </div>
         <button
           type="button"
           className={`${styles.period} ${styles.depthSwitch}`}

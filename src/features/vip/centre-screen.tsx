@@ -18,6 +18,7 @@ import { showVipTaskListBottomSheet } from './task-sheet';
 import { useIsDarkTheme } from '@/widgets/images';
 import { accountLevel, actionColours, centreTier, vipLogoPath } from './vip-rules';
 import styles from './vip.module.css';
+import { IndexedTabBar } from '@/ui/tab-bars';
 
 /** The top bar's title: white in the dark theme; in the light one from white to black as the bar fills. */
 function barTitleColour(dark: boolean, opacity: number): string {
@@ -286,12 +287,14 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
       <section className={styles.panel}>
         <h3>{t('VIP门槛及等级费率介绍')}</h3>
         <VipRequirementLink dark={dark} requirement={requirement} />
-        <div className={styles.tabs} role="tablist">
-          {[t('VIP门槛'), t('等级费率')].map((title, i) => (
-            <button type="button" role="tab" key={i} aria-selected={tab === i} onClick={() => setTab(i)}>
-              {title}
-            </button>
-          ))}
+        <div className={styles.tabs}>
+          <IndexedTabBar
+            variant="scrollable"
+            className={styles.tabBar}
+            tabs={[t('VIP门槛'), t('等级费率')]}
+            index={tab}
+            onTap={setTab}
+          />
         </div>
         {tab === 0 ? <VIPThresholdTable /> : <VIPRateTable tag={tag} level={s} />}
         <h3>{t('VIP尊享名片')}</h3>

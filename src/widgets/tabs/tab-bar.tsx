@@ -22,6 +22,10 @@ export interface TabBarProps {
   /** CSS padding around each tab's content. */
   labelPadding?: string;
   textDirection?: TextDirection;
+  /** The bar's height in pixels, when its row gives one (48 otherwise). */
+  height?: number;
+  /** The tab list's name for assistive tools. */
+  label?: string;
 }
 
 const BODY_LARGE: TabTextStyle = { fontSize: 16, fontWeight: 400 };
@@ -47,6 +51,8 @@ export function TabBar({
   unselectedLabelStyle,
   labelPadding,
   textDirection,
+  height,
+  label,
 }: TabBarProps) {
   const dir = textDirection ?? LanguageUtil.textDirection;
   useListenable(controller);
@@ -78,7 +84,8 @@ export function TabBar({
   }, [dir, surface, tabs.length]);
   useEffect(() => controller.animation.addListener(() => surface.markNeedsPaint()), [controller, surface]);
 
-  if (controller.length === 0) return <div className={styles.widgetsTabBar} />;
+  const size = height === undefined ? undefined : { height };
+  if (controller.length === 0) return <div className={styles.widgetsTabBar} style={size} />;
 
   const selected = labelStyle ?? BODY_LARGE;
   const unselected = unselectedLabelStyle ?? labelStyle ?? BODY_LARGE;
@@ -90,9 +97,9 @@ export function TabBar({
     indexIsChanging: controller.indexIsChanging,
   };
   return (
-    <div className={styles.widgetsTabBar} dir={dir}>
+    <div className={styles.widgetsTabBar} dir={dir} style={size}>
       <canvas ref={ref} className={styles.widgetsTabBarIndicator} aria-hidden="true" />
-      <div ref={row} className={styles.widgetsTabBarRow} role="tablist" data-kit="tab-bar">
+      <div ref={row} className={styles.widgetsTabBarRow} role="tablist" data-kit="tab-bar" aria-label={label}>
         {tabs.map((tab, i) => {
           const s = tabStyleState(state, i);
           const style = s.selected

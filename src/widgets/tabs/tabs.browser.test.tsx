@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
@@ -101,6 +101,69 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     await expect.poll(() => spacedTaps).toEqual([4]);
     await expect.poll(() => spaced.offset).toBe(spaced.maxScrollExtent);
     expect(spaced.maxScrollExtent).toBeGreaterThan(0);
+  });
+
+  it('a bar of a set height and name; a corner mark pins to its own cell, not to the row; a spaced row marks and keys its chosen tab', async () => {
+    const periods = new AnimatedTabController(3);
+    const taps: number[] = [];
+    function Spaced() {
+      const [chosen, setChosen] = useState(1);
+      return (
+        <CustomSpaceTabbar
+          controller={new ScrollController()}
+          space={8}
+          selected={chosen}
+          onTap={(i) => {
+            taps.push(i);
+            setChosen(i);
+          }}
+          tabs={['全部', 'Defi挖矿', '云矿机'].map((t) => (
+            <span key={t}>{t}</span>
+          ))}
+        />
+      );
+    }
+    host = renderThemed(
+      <div className={boxes.bars}>
+        <TabBar
+          label="周期"
+          height={34}
+          tabs={[
+            '分时',
+            <span key="more">
+              更多
+              <span data-testid="mark" style={{ position: 'absolute', right: 2, bottom: 2, width: 4, height: 4 }} />
+            </span>,
+            '1日',
+          ]}
+          controller={periods}
+          noSelectIndex={1}
+          indicator={new FixedWidthUnderlineTabIndicator(16, { color: 'var(--color-title01)', width: 2 })}
+          labelColor="var(--color-title01)"
+          unselectedLabelColor="var(--color-title02)"
+        />
+        <Spaced />
+      </div>,
+      theme,
+    ).host;
+    const bar = page.getByRole('tablist', { name: '周期' });
+    await expect.element(bar).toBeVisible();
+    expect(bar.element().getBoundingClientRect().height).toBe(34);
+    const cell = bar.getByRole('tab', { name: '更多' }).element().getBoundingClientRect();
+    const mark = page.getByTestId('mark').element().getBoundingClientRect();
+    expect([cell.right - mark.right, cell.bottom - mark.bottom]).toEqual([2, 2]);
+
+    const chips = page.getByRole('tablist').nth(1);
+    await expect.element(chips.getByRole('tab', { name: 'Defi挖矿' })).toHaveAttribute('aria-selected', 'true');
+    expect(chips.getByRole('tab', { name: '全部' }).element().getAttribute('aria-selected')).toBe('false');
+    await chips.getByRole('tab', { name: '云矿机' }).click();
+    await expect.element(chips.getByRole('tab', { name: '云矿机' })).toHaveAttribute('aria-selected', 'true');
+    // the chosen tab takes the focus stop; Enter on another chooses it
+    expect(chips.getByRole('tab', { name: '云矿机' }).element().getAttribute('tabindex')).toBe('0');
+    (chips.getByRole('tab', { name: '全部' }).element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(chips.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    expect(taps).toEqual([2, 0]);
   });
 
   it('halfway through a drag the indicator and the two tabs are half-way; no tabs is an empty bar', async () => {

@@ -9,7 +9,9 @@ import { routeOf } from '@/app/feature-registry';
 import { AppletBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabControllerContext } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
+import { NewComponent } from '@/widgets/layout';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { cardCalls } from '../card-calls';
 import { resolveStatusStyle } from '../card-rules';
@@ -56,31 +58,26 @@ export function BankCardWalletMainScreen() {
     <>
       <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
       <div className={`${styles.body} ${own.walletBody}`} data-testid="card-wallet">
-        <div className={own.between}>
-          <span className={`${styles.tabs} ${styles.flatTabs}`} role="tablist">
-            {['主卡片', '附属卡'].map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={styles.tab}
-                onClick={() => tabs.animateTo(i)}
-              >
-                {localiseString(label)}
-              </button>
-            ))}
-          </span>
-          <button
-            type="button"
-            className={styles.plain}
-            aria-label={localiseString('已删除卡片列表')}
-            onClick={() =>
-              void import('../manage/manager-screen').then((m) => m.openRecycleBin(navigator, tab === 1 ? 1 : 0, home))
-            }
-          >
-            <AssetImage path="assets/images/bank_card/delete_ouline.png" width={20} height={20} />
-          </button>
+        {/* the strip brings its own side padding: it spans the body's */}
+        <div className={own.walletTabs}>
+          <TabControllerContext.Provider value={tabs}>
+            {NewComponent.tabBar(['主卡片', '附属卡'], {
+              action: (
+                <button
+                  type="button"
+                  className={styles.plain}
+                  aria-label={localiseString('已删除卡片列表')}
+                  onClick={() =>
+                    void import('../manage/manager-screen').then((m) =>
+                      m.openRecycleBin(navigator, tab === 1 ? 1 : 0, home),
+                    )
+                  }
+                >
+                  <AssetImage path="assets/images/bank_card/delete_ouline.png" width={20} height={20} />
+                </button>
+              ),
+            })}
+          </TabControllerContext.Provider>
         </div>
         {/* the main page stays mounted, so its scroll and figures survive a look at the other */}
         <SwipeTabPages

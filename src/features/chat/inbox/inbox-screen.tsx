@@ -16,6 +16,7 @@ import { ChatType } from '../protocol';
 import styles from './inbox.module.css';
 import { useChatSession } from '../chat-session';
 import { UserText } from '@/widgets/text/user-text';
+import { CustomTabbar } from '@/widgets/tabs';
 
 const BadgeNumberView = lazyView('otcViews', (v) => v.BadgeNumberView);
 
@@ -117,19 +118,15 @@ export function ChatHistoryListScreen(): ReactNode {
     <div className={styles.page}>
       <AppBar
         titleChild={
-          <span className={styles.switch} role="tablist">
-            {titles.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={tab === i ? styles.segmentOn : styles.segment}
-                onClick={() => setTab(i)}
-              >
-                {localiseString(t)}
-              </button>
-            ))}
+          <span className={styles.switch}>
+            <CustomTabbar
+              width={240}
+              height={30}
+              fontSize={14}
+              index={tab}
+              titles={titles.map((t) => localiseString(t))}
+              onTap={setTab}
+            />
           </span>
         }
       />

@@ -5,6 +5,7 @@ import { CSlider, SliderTheme, orderFormSliderTheme } from '@/widgets/slider';
 import { whole, type DeskScreenState } from './desk-screen-state';
 import styles from './contract-screen.module.css';
 import { AssetImage } from '@/ui/kit-image';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { Field, Gap, amountFormat, priceFormat, useFieldControllers, type Fields } from './form-fields';
 import { IceFields, StopFields } from './order-options';
 import { OpenCloseSwitch, type SwitchLook } from './open-close-switch';
@@ -88,19 +89,12 @@ function SideRows({
 function OrderTypeTabs({ desk, lead }: { desk: DeskScreenState; lead: boolean }) {
   const { orderTab } = desk;
   return (
-    <div className={lead ? `${styles.tabs} ${styles.leadTabs}` : styles.tabs} role="tablist">
-      {(desk.hasIceberg ? ['市价', '限价', '冰山委托'] : ['市价', '限价']).map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={orderTab === i}
-          className={orderTab === i ? styles.tabOn : styles.tabOff}
-          onClick={() => desk.selectOrderTab(i)}
-        >
-          {localiseString(t)}
-        </button>
-      ))}
+    <div className={lead ? `${styles.tabs} ${styles.leadTabs}` : styles.tabs}>
+      <IndexedUniTabBar
+        tabs={(desk.hasIceberg ? ['市价', '限价', '冰山委托'] : ['市价', '限价']).map((t) => localiseString(t))}
+        index={orderTab}
+        onTap={(i) => desk.selectOrderTab(i)}
+      />
     </div>
   );
 }

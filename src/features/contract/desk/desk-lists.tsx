@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { ExchangeType } from '../api';
 import type { DeskScreenState } from './desk-screen-state';
 import type { DeskPages } from './desk-pages';
@@ -65,27 +66,20 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
   const { bloc, listTab, hideOthers } = desk;
   return (
     <>
-      <div className={styles.listTabs} role="tablist">
-        {(
-          [
-            ['持仓(@)', bloc.lists.openPositions.length],
-            ['当前委托(@)', bloc.lists.openOrders.length],
-            ['策略(@)', bloc.lists.iceStrategies.length],
-          ] as const
-        )
-          .slice(0, desk.hasIceberg ? 3 : 2)
-          .map(([t, n], i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={listTab === i}
-              className={listTab === i ? styles.tabOn : styles.tabOff}
-              onClick={() => desk.selectListTab(i)}
-            >
-              {localiseString(t, [String(n)])}
-            </button>
-          ))}
+      <div className={styles.listTabs}>
+        <IndexedUniTabBar
+          tabs={(
+            [
+              ['持仓(@)', bloc.lists.openPositions.length],
+              ['当前委托(@)', bloc.lists.openOrders.length],
+              ['策略(@)', bloc.lists.iceStrategies.length],
+            ] as const
+          )
+            .slice(0, desk.hasIceberg ? 3 : 2)
+            .map(([t, n]) => localiseString(t, [String(n)]))}
+          index={listTab}
+          onTap={(i) => desk.selectListTab(i)}
+        />
         <button
           type="button"
           className={styles.recordsIcon}

@@ -30,6 +30,7 @@ import { QuickAreas } from '../quick/quick-areas';
 import { ThirdBuyCoinView } from '../quick/card-purchase';
 import styles from '../otc.module.css';
 import { usePopUpAd } from '@/app/pop-up-ad';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -127,19 +128,15 @@ function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   if (bloc.varuItems.length <= 1) return null;
   return (
     <>
-      <div className={styles.coinTabs} role="tablist">
-        {bloc.varuItems.map((item, i) => (
-          <button
-            key={item.itemId}
-            type="button"
-            role="tab"
-            aria-selected={item.itemId === bloc.itemId}
-            className={item.itemId === bloc.itemId ? styles.coinTabOn : styles.coinTab}
-            onClick={() => bloc.setSelectedTab(i)}
-          >
-            {(item.name ?? '').toUpperCase()}
-          </button>
-        ))}
+      <div className={styles.coinTabs}>
+        <IndexedUniTabBar
+          tabs={bloc.varuItems.map((item) => (item.name ?? '').toUpperCase())}
+          index={Math.max(
+            0,
+            bloc.varuItems.findIndex((item) => item.itemId === bloc.itemId),
+          )}
+          onTap={(i) => bloc.setSelectedTab(i)}
+        />
       </div>
       <div className={styles.coinTabsDivider} data-testid="coin-tabs-divider" />
     </>

@@ -17,6 +17,7 @@ import type { SpotScreenHandle } from '../desk/spot-screen';
 import styles from '../spot.module.css';
 import { lazyScreen, lazyView } from '@/app/lazy-screen';
 import { AssetImage } from '@/ui/kit-image';
+import { IndexedTabBar } from '@/ui/tab-bars';
 
 const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
 // the line's box stands at once; its running text, with the marquee's code, comes with the first notices
@@ -92,15 +93,17 @@ function useSpotDesk(shown: boolean): SpotDesk | undefined {
 function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = row.current;
-    if (!el) return undefined;
+    // the kit's bar inside the row is what scrolls
+    const el = row.current?.firstElementChild;
+    if (!(el instanceof HTMLElement)) return undefined;
     const reveal = () => {
       const tab = el.children[index];
       if (!(tab instanceof HTMLElement) || el.clientWidth === 0) return;
       const box = el.getBoundingClientRect();
       const at = tab.getBoundingClientRect();
       const start = at.left - box.left + el.scrollLeft;
-      const end = start + at.width;
+      // with the room the bar keeps after a title, so the last one scrolls the bar to its very end
+      const end = start + at.width + (parseFloat(getComputedStyle(tab).marginInlineEnd) || 0);
       // the scroll offset is a whole pixel, the row and its titles may not be: round towards showing all
       if (index === 0 || start < el.scrollLeft) el.scrollLeft = index === 0 ? 0 : Math.floor(start);
       else if (end > el.scrollLeft + box.width) el.scrollLeft = Math.ceil(end - box.width);
@@ -127,19 +130,14 @@ function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: numbe
   const row = useSelectedTabInView(p.index);
   return (
     <div className={styles.deskBar}>
-      <div ref={row} className={styles.deskTabs} role="tablist" aria-label={localiseString('交易')}>
-        {p.desks.map((d, i) => (
-          <button
-            key={d}
-            type="button"
-            role="tab"
-            aria-selected={p.index === i}
-            className={p.index === i ? styles.deskOn : styles.deskOff}
-            onClick={() => p.onSelect(i)}
-          >
-            {localiseString(TITLES[d])}
-          </button>
-        ))}
+      <div ref={row} className={styles.deskTabs}>
+        <IndexedTabBar
+          variant="titleNew"
+          label={localiseString('交易')}
+          tabs={p.desks.map((d) => localiseString(TITLES[d]))}
+          index={p.index}
+          onTap={p.onSelect}
+        />
       </div>
       <span className={styles.grow} />
       {p.miniGame && (

@@ -14,6 +14,7 @@ import { INNER_METHODS } from '../shared-views';
 import styles from '../wallet.module.css';
 import { IconChevronDown, IconRecords, IconScan } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 
 const PAYEE_LABEL: Record<M, string> = {
   [M.chain]: '收款地址',
@@ -28,22 +29,12 @@ const methodOf = (t: string): M => (t === '2' ? M.uid : t === '3' ? M.phone : t 
 /** The on-chain and internal tabs of the form. */
 export function SendTabs({ onChainTab, onSelect }: { onChainTab: boolean; onSelect: (chainTab: boolean) => void }) {
   return (
-    <div className={styles.tabs} role="tablist">
-      {[
-        [true, '链上转账'],
-        [false, '站内转账'],
-      ].map(([chainTab, label]) => (
-        <button
-          key={String(label)}
-          type="button"
-          role="tab"
-          aria-selected={onChainTab === chainTab}
-          className={onChainTab === chainTab ? styles.tabOn : styles.tab}
-          onClick={() => onSelect(chainTab as boolean)}
-        >
-          {localiseString(label as string)}
-        </button>
-      ))}
+    <div className={styles.sendTabs}>
+      <IndexedUniTabBar
+        tabs={[localiseString('链上转账'), localiseString('站内转账')]}
+        index={onChainTab ? 0 : 1}
+        onTap={(i) => onSelect(i === 0)}
+      />
     </div>
   );
 }
