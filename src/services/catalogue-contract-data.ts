@@ -63,6 +63,9 @@ export const contractDataCatalogue = {
   dcontractStaticConfig: endpoint({
     path: '/pub/exchangeInfo',
     project: ApiProject.contract,
+    kind: 'read',
+    // the table load and the contract market list both ask for it as the app starts
+    shared: true,
     fields: () => ({}),
     decode: answers.record(exchangeInfo),
   }),

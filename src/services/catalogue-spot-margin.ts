@@ -117,6 +117,7 @@ export const spotMarginCatalogue = {
   getDfDepth: endpoint({
     path: '/pub/depth',
     project: ApiProject.contract,
+    kind: 'read',
     fields: (symbolId: Text) => ({ symbol_id: symbolId, size: '100' }),
     decode: readDepthAnswer,
   }),

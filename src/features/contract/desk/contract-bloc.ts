@@ -146,12 +146,12 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.forgetUser()),
       eventBus.on(UserLoggedInEvent).subscribe(() => {
-        this.qvUsdtRecommend = undefined;
+        this.#forgetRecommend();
         this.showRecommend = true;
         void this.uContractMerge(false);
       }),
       // the next refresh asks for the promotion again, in the new language
-      eventBus.on(DidAlterAppLanguageEvent).subscribe(() => (this.qvUsdtRecommend = undefined)),
+      eventBus.on(DidAlterAppLanguageEvent).subscribe(() => this.#forgetRecommend()),
     );
   }
 
@@ -159,7 +159,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.leverageKnownFor = undefined;
     this.lists.forget();
     this.account.forget();
-    this.qvUsdtRecommend = undefined;
+    this.#forgetRecommend();
     this.showRecommend = true;
     this.notifyListeners();
   }
@@ -346,15 +346,32 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.funding.startCountdown();
   }
 
-  async getQvUsdtRecommend(): Promise<void> {
-    try {
-      const data = await this.deps.recommend?.();
-      if (this.isDisposed || !data) return;
-      this.qvUsdtRecommend = data;
-      this.notifyListeners();
-    } catch {
-      // the banner is optional
-    }
+  /** The promotion's ask on its way: the start's and the first refreshes' asks are one. */
+  #recommendAsked: Promise<void> | undefined;
+
+  getQvUsdtRecommend(): Promise<void> {
+    if (this.#recommendAsked) return this.#recommendAsked;
+    const asked = (async () => {
+      try {
+        const data = await this.deps.recommend?.();
+        // an answer for another session or language is not this desk's any more
+        if (this.isDisposed || !data || this.#recommendAsked !== asked) return;
+        this.qvUsdtRecommend = data;
+        this.notifyListeners();
+      } catch {
+        // the banner is optional
+      } finally {
+        if (this.#recommendAsked === asked) this.#recommendAsked = undefined;
+      }
+    })();
+    this.#recommendAsked = asked;
+    return asked;
+  }
+
+  /** The promotion shown is dropped with the ask on its way: the next refresh asks anew. */
+  #forgetRecommend(): void {
+    this.qvUsdtRecommend = undefined;
+    this.#recommendAsked = undefined;
   }
 
   setRecommendStatus(): void {
