@@ -19,13 +19,7 @@ export interface Known {
 }
 
 export const KNOWN: readonly Known[] = [
-  // intermittent, on every screen under the trade tab and the finance grid: a second ask soon after the first
-  {
-    road: '*',
-    check: 'repeat',
-    text: '/finance/qvstake/recommend',
-    where: 'the trade tab asks for the QVUSDT offer again now and then while a desk opens',
-  },
+  // intermittent, on screens under the finance grid: a second ask soon after the first
   {
     road: '*',
     check: 'repeat',
@@ -38,21 +32,6 @@ export const KNOWN: readonly Known[] = [
     check: 'kit',
     text: 'tab bar tabs',
     where: 'div._hostedPage_8vqdq_10 > div._body_8vqdq_17 > div._tabs_8vqdq_27 "On-chain transferInternal transfer"',
-  },
-
-  {
-    road: 'assets-send',
-    check: 'repeat',
-    text: '/V4/UCenter/Assets/getAssets',
-    where:
-      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798936103194000-2389368-w',
-  },
-  {
-    road: 'assets-send',
-    check: 'repeat',
-    text: '/minifutures/api/assets/account',
-    where:
-      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936103194000-2389368-web/Linux x',
   },
 
   {
@@ -104,27 +83,6 @@ export const KNOWN: readonly Known[] = [
     check: 'kit',
     text: 'primary button submit',
     where: 'div[data-testid=close-sheet]._sheet_1xivj_31 > button._submit_1xivj_149 "Close long"',
-  },
-  {
-    road: 'contract-close-sheet',
-    check: 'repeat',
-    text: '/assets/account',
-    where:
-      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936087303000-4366981-web/Linux x86_64/zh-CN&devi',
-  },
-  {
-    road: 'contract-close-sheet',
-    check: 'repeat',
-    text: '/api/getOpenOrders',
-    where:
-      '2 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936087303000-4366981-web/Linux x86_64/zh-CN&d',
-  },
-  {
-    road: 'contract-close-sheet',
-    check: 'repeat',
-    text: '/iceberg/currentStrategy',
-    where:
-      '2 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936087303000-4366981-web/Linux x86_64/z',
   },
   {
     road: 'contract-desk',
@@ -235,13 +193,6 @@ export const KNOWN: readonly Known[] = [
     text: 'dotted line dotted',
     where: 'div > div._tick_37gdu_255 > span._dotted_37gdu_246',
   },
-  {
-    road: 'demo-trading',
-    check: 'repeat',
-    text: '/assets/account',
-    where:
-      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936157615000-1249295-web/Linux x86_64/zh-CN&devi',
-  },
 
   {
     road: 'earn-product',
@@ -250,20 +201,6 @@ export const KNOWN: readonly Known[] = [
     where: 'div._fill_6vear_462 > div._scroll_6vear_17 > div._periods_6vear_232 "5%Flexible8%30 days10%90 days"',
   },
 
-  {
-    road: 'home-visitor',
-    check: 'repeat',
-    text: '/pub/exchangeInfo',
-    where:
-      '2 times: /pub/exchangeInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936066425000-3405945-web/Linux x86_64/zh-CN&de',
-  },
-  {
-    road: 'home',
-    check: 'repeat',
-    text: '/Common/getOptionListV2',
-    where:
-      '2 times: /Common/getOptionListV2 __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936071389000-3731706-web/Linux x86_64/zh',
-  },
   {
     road: 'launch-pool',
     check: 'kit',
@@ -412,13 +349,6 @@ export const KNOWN: readonly Known[] = [
       'Mini合约 in div[data-testid=trade-tab]._tradeTab_azm0k_15 > div._deskBar_azm0k_23 > button._miniButton_azm0k_472 (78 wide in 72)',
   },
   {
-    road: 'strategy',
-    check: 'repeat',
-    text: '/V4/SpotStrategy/spotStrategyPlanStatistics',
-    where:
-      '3 times: /V4/SpotStrategy/spotStrategyPlanStatistics __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936152734000-9757548',
-  },
-  {
     road: 'sub-cards',
     check: 'kit',
     text: 'tab bar tabs',
@@ -478,20 +408,6 @@ export const KNOWN: readonly Known[] = [
     where:
       '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_rjdti_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
   },
-  {
-    road: 'merchant-filter',
-    check: 'repeat',
-    text: '/ex/exchange/merchantInfo',
-    where:
-      '2 times: /ex/exchange/merchantInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936633227000-1167582-web/Linux x86_64/',
-  },
-  {
-    road: 'merchant-orders',
-    check: 'repeat',
-    text: '/ex/exchange/merchantInfo',
-    where:
-      '2 times: /ex/exchange/merchantInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798936630018000-4597453-web/Linux x86_64/',
-  },
 
   {
     road: 'security-google-change',
@@ -505,20 +421,6 @@ export const KNOWN: readonly Known[] = [
     text: '/',
     where:
       '/ in div._widgetsWheelBand_5z3qi_10 > span._widgetsDateSlashes_19c1v_24 > span under div._widgetsWheel_5z3qi_1 > div._widgetsWheelRow_5z3qi_9 > span._widgetsDat',
-  },
-  {
-    road: 'send-records',
-    check: 'repeat',
-    text: '/V4/UCenter/Assets/getAssets',
-    where:
-      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798938684842000-7495074-w',
-  },
-  {
-    road: 'send-records',
-    check: 'repeat',
-    text: '/minifutures/api/assets/account',
-    where:
-      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938684842000-7495074-web/Linux x',
   },
   {
     road: 'contract-fees',
@@ -550,55 +452,6 @@ export const KNOWN: readonly Known[] = [
   },
   {
     road: 'defi-refusal',
-    check: 'repeat',
-    text: '/V4/UCenter/Assets/getAssets',
-    where:
-      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798938856739000-8097520-w',
-  },
-  {
-    road: 'defi-refusal',
-    check: 'repeat',
-    text: '/api/stock/plat_order/index',
-    where:
-      '2 times: /api/stock/plat_order/index __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_6',
-  },
-  {
-    road: 'defi-refusal',
-    check: 'repeat',
-    text: '/assets/account',
-    where:
-      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_64/zh-CN&devi',
-  },
-  {
-    road: 'defi-refusal',
-    check: 'repeat',
-    text: '/minifutures/api/assets/account',
-    where:
-      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x',
-  },
-  {
-    road: 'defi-refusal',
-    check: 'repeat',
-    text: '/api/getOpenOrders',
-    where:
-      '2 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_64/zh-CN&d',
-  },
-  {
-    road: 'defi-refusal',
-    check: 'repeat',
-    text: '/V4/Debit/getDebitInfo',
-    where:
-      '2 times: /V4/Debit/getDebitInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_64/zh-',
-  },
-  {
-    road: 'defi-refusal',
-    check: 'repeat',
-    text: '/Publics/getDeFiProductInfo',
-    where:
-      '2 times: /Publics/getDeFiProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938856739000-8097520-web/Linux x86_6',
-  },
-  {
-    road: 'defi-refusal',
     view: 'zh-HK',
     check: 'covered',
     text: '存入金額不能大於最大單筆限額',
@@ -612,20 +465,6 @@ export const KNOWN: readonly Known[] = [
     text: '存入金额不能大于最大单笔限额',
     where:
       '存入金额不能大于最大单笔限额 in div._ovToastSlot_1rnyb_23 > div._ovToast_1rnyb_23 > span._toastText_hhgpk_1 under div[data-testid=defi-form]._sheet_1szn3_13',
-  },
-  {
-    road: 'strategy-mine',
-    check: 'repeat',
-    text: '/V4/SpotStrategy/spotStrategyPlanStatistics',
-    where:
-      '3 times: /V4/SpotStrategy/spotStrategyPlanStatistics __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798938935314000-3618203',
-  },
-  {
-    road: 'margin-records',
-    check: 'repeat',
-    text: '/Merge/margin',
-    where:
-      '2 times: /Merge/margin __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798939206965000-8603187-web/Linux x86_64/zh-CN&device',
   },
   {
     road: 'contract-confirm-settings',

@@ -60,6 +60,7 @@ export const spotMarginCatalogue = {
   // ---- market data ----
   getKline: endpoint({
     path: '/Lever/kline',
+    kind: 'read',
     decode: KLineBean.fromJson,
     project: ApiProject.app,
     fields: (a: { symbol: Text; resolution: Text; startDate?: Int; endDate?: Int }) => ({

@@ -456,9 +456,10 @@ describe('margin positions poll', () => {
       plans: async () => [],
     };
     const bloc = new MarginPositionListScreenBloc(api, () => () => {});
-    bloc.start();
+    // the page's effect runs before its tab's start
     const shown = bloc.shownLoad();
-    expect(asked).toBe(1);
+    bloc.start();
+    expect([asked, bloc.viewDataState]).toEqual([1, ViewDataState.loading]);
     answer();
     await shown;
     void bloc.shownLoad();

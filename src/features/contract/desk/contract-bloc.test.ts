@@ -117,7 +117,7 @@ describe('the merged refresh', () => {
   });
 
   it("asks for the promotion once while the start's ask is on its way; a language change drops that ask's answer", async () => {
-    const slow = later<{ isOpen?: string; title?: string; content?: string } | undefined>();
+    const slow = later<Awaited<ReturnType<NonNullable<ContractBlocDeps['recommend']>>>>();
     const { bloc, deps } = make({ recommend: vi.fn(() => slow.promise) });
     const recommend = vi.mocked(deps.recommend!);
     await bloc.uContractMerge(false);
@@ -127,7 +127,7 @@ describe('the merged refresh', () => {
     await vi.advanceTimersByTimeAsync(0);
     recommend.mockResolvedValue({ isOpen: '1', title: 'new', content: undefined });
     await bloc.uContractMerge(false);
-    slow.resolve({ isOpen: '1', title: 'old', content: undefined });
+    slow.resolve({ isOpen: '1', title: 'old', content: undefined } as Awaited<typeof slow.promise>);
     await vi.advanceTimersByTimeAsync(0);
     expect([recommend.mock.calls.length, bloc.qvUsdtRecommend?.title]).toEqual([2, 'new']);
   });

@@ -348,30 +348,33 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   /** The promotion's ask on its way: the start's and the first refreshes' asks are one. */
   #recommendAsked: Promise<void> | undefined;
+  /** Bumped when the promotion is dropped: an ask from before leaves it alone. */
+  #recommendTurn = 0;
 
   getQvUsdtRecommend(): Promise<void> {
-    if (this.#recommendAsked) return this.#recommendAsked;
-    const asked = (async () => {
-      try {
-        const data = await this.deps.recommend?.();
-        // an answer for another session or language is not this desk's any more
-        if (this.isDisposed || !data || this.#recommendAsked !== asked) return;
-        this.qvUsdtRecommend = data;
-        this.notifyListeners();
-      } catch {
-        // the banner is optional
-      } finally {
-        if (this.#recommendAsked === asked) this.#recommendAsked = undefined;
-      }
-    })();
-    this.#recommendAsked = asked;
-    return asked;
+    this.#recommendAsked ??= this.#askRecommend(this.#recommendTurn);
+    return this.#recommendAsked;
+  }
+
+  async #askRecommend(turn: number): Promise<void> {
+    try {
+      const data = await this.deps.recommend?.();
+      // an answer for another session or language is not this desk's any more
+      if (this.isDisposed || !data || turn !== this.#recommendTurn) return;
+      this.qvUsdtRecommend = data;
+      this.notifyListeners();
+    } catch {
+      // the banner is optional
+    } finally {
+      if (turn === this.#recommendTurn) this.#recommendAsked = undefined;
+    }
   }
 
   /** The promotion shown is dropped with the ask on its way: the next refresh asks anew. */
   #forgetRecommend(): void {
     this.qvUsdtRecommend = undefined;
     this.#recommendAsked = undefined;
+    this.#recommendTurn++;
   }
 
   setRecommendStatus(): void {

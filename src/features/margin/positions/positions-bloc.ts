@@ -86,10 +86,12 @@ export class MarginPositionListScreenBloc extends RetryFailedBloc {
   }
 
   /**
-   * The page's own load as it is put on screen: a load still on its way (the tab's first one,
-   * started as the page was made) already brings what it would ask.
+   * The page's own load as it is put on screen: a load still on its way (the tab's first one)
+   * already brings what it would ask. The page is drawn before its tab starts it: then this is
+   * that first load.
    */
   shownLoad(): Promise<void> {
+    if (!this.started) this.start();
     return this.underWay ?? this.uMarginMerge(false);
   }
 
