@@ -15,6 +15,11 @@ import {
   type FeatureGroupRow,
 } from './records';
 
+/** The layout requests on their way, by the key their answer is stored under. */
+const layoutsAsked = new Map<string, Promise<Response>>();
+/** Those whose coming is told to the layout holders once stored. */
+const layoutsTold = new WeakSet<Promise<Response>>();
+
 /** What the user centre alone asks the server: its layout, the profile, the messages and their settings. */
 export const userCentreApi = {
   /**
@@ -28,19 +33,31 @@ export const userCentreApi = {
     async ({ send, read }) => {
       const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
       const stored = getStringFromLocalStorage(key) ?? '';
-      if (stored !== '') {
-        send()
+      // the grid and the panel ask as they show, and again at a login: a layout on its way for
+      // this user serves every ask until it is stored
+      let fetched = layoutsAsked.get(key);
+      if (!fetched) {
+        const asked = send()
           .then(async (res) => {
             await putStringToLocalStorage(key, res.body);
-            eventBus.fire(new UpdateKingkong());
+            return res;
           })
-          // the caller already has its answer; the stored copy stays
-          .catch(() => undefined);
+          .finally(() => {
+            if (layoutsAsked.get(key) === asked) layoutsAsked.delete(key);
+          });
+        layoutsAsked.set(key, (fetched = asked));
+      }
+      if (stored !== '') {
+        if (!layoutsTold.has(fetched)) {
+          layoutsTold.add(fetched);
+          fetched
+            .then(() => eventBus.fire(new UpdateKingkong()))
+            // the caller already has its answer; the stored copy stays
+            .catch(() => undefined);
+        }
         return read(new Response(undefined, stored));
       }
-      const res = await send();
-      await putStringToLocalStorage(key, res.body);
-      return read(res);
+      return read(await fetched);
     },
   ),
   userProfiles: endpoint({
