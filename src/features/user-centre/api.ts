@@ -4,7 +4,7 @@ import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/observable-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { int, joined, loginUserId, type Int, type Text } from '@/services/catalogue-form';
-import { endpoint, endpointWith } from '@/services/endpoint';
+import { endpoint, endpointWith, type CallSteps } from '@/services/endpoint';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { Response } from '@/services/request-transport';
 import {
@@ -14,11 +14,6 @@ import {
   userCouponsRecord,
   type FeatureGroupRow,
 } from './records';
-
-/** The layout requests on their way, by the key their answer is stored under. */
-const layoutsAsked = new Map<string, Promise<Response>>();
-/** Those whose coming is told to the layout holders once stored. */
-const layoutsTold = new WeakSet<Promise<Response>>();
 
 /** What the user centre alone asks the server: its layout, the profile, the messages and their settings. */
 export const userCentreApi = {
@@ -30,35 +25,7 @@ export const userCentreApi = {
    */
   userCenterConfig: endpointWith<[], FeatureGroupRow[] | undefined>(
     { path: '/V4/UserCenter/UserCenterConfig/index', project: ApiProject.ucenter, decode: readConfigAnswer },
-    async ({ send, read }) => {
-      const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
-      const stored = getStringFromLocalStorage(key) ?? '';
-      // the grid and the panel ask as they show, and again at a login: a layout on its way for
-      // this user serves every ask until it is stored
-      let fetched = layoutsAsked.get(key);
-      if (!fetched) {
-        const asked = send()
-          .then(async (res) => {
-            await putStringToLocalStorage(key, res.body);
-            return res;
-          })
-          .finally(() => {
-            if (layoutsAsked.get(key) === asked) layoutsAsked.delete(key);
-          });
-        layoutsAsked.set(key, (fetched = asked));
-      }
-      if (stored !== '') {
-        if (!layoutsTold.has(fetched)) {
-          layoutsTold.add(fetched);
-          fetched
-            .then(() => eventBus.fire(new UpdateKingkong()))
-            // the caller already has its answer; the stored copy stays
-            .catch(() => undefined);
-        }
-        return read(new Response(undefined, stored));
-      }
-      return read(await fetched);
-    },
+    layoutFromStoredCopy(),
   ),
   userProfiles: endpoint({
     path: '/User/userItems',
@@ -119,3 +86,40 @@ export const userCentreApi = {
     decode: answers.unread,
   }),
 };
+
+/**
+ * The layout's read: from the stored copy at once while the fresh one comes, else from the server.
+ * The finance grid and the panel ask as they show, and again at a login: the layout on its way for
+ * a user serves every ask until it is stored, and its holders are told of it once.
+ */
+function layoutFromStoredCopy() {
+  const onItsWay = new Map<string, { answer: Promise<Response>; told: boolean }>();
+  return async ({ send, read }: CallSteps<[], FeatureGroupRow[] | undefined>) => {
+    const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
+    const stored = getStringFromLocalStorage(key) ?? '';
+    let asked = onItsWay.get(key);
+    if (!asked) {
+      const entry = {
+        answer: send()
+          .then(async (res) => {
+            await putStringToLocalStorage(key, res.body);
+            return res;
+          })
+          .finally(() => {
+            if (onItsWay.get(key) === entry) onItsWay.delete(key);
+          }),
+        told: false,
+      };
+      onItsWay.set(key, (asked = entry));
+    }
+    if (stored === '') return read(await asked.answer);
+    if (!asked.told) {
+      asked.told = true;
+      asked.answer
+        .then(() => eventBus.fire(new UpdateKingkong()))
+        // the caller already has its answer; the stored copy stays
+        .catch(() => undefined);
+    }
+    return read(new Response(undefined, stored));
+  };
+}
