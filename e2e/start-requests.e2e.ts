@@ -7,8 +7,8 @@ const startRequests: Record<string, number> = {
   '/Settings/getStaticTableList': 1,
   '/Settings/getStaticTableInfoList': 1,
   '/V4/Common/Publics/appInitialData': 1,
-  // the tables and the contract market list both read the contract symbols: one ask serves the two
-  '/pub/exchangeInfo': 1,
+  // the tables and the contract market list each read the contract symbols
+  '/pub/exchangeInfo': 2,
   '/Settings/getRateList': 1,
   '/minifutures/api/pub/tick': 1,
   '/Lang/ClientVersion': 1,

@@ -5,6 +5,11 @@
  */
 export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly string[]; why: string }[] = [
   {
+    path: '/pub/exchangeInfo',
+    roads: ['home-visitor'],
+    why: 'the table load and the contract market list each read the contract symbols as the app starts; a load after a maintenance must not take an answer from before it, so the two are not shared',
+  },
+  {
     path: /^\/(assets\/account|api\/getOpenOrders|iceberg\/currentStrategy)$/,
     roads: ['contract-close-sheet'],
     why: 'the road opens a position at the market before the close sheet: after an order the desk reloads its account, open orders and strategies',

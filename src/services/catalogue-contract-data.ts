@@ -64,8 +64,6 @@ export const contractDataCatalogue = {
     path: '/pub/exchangeInfo',
     project: ApiProject.contract,
     kind: 'read',
-    // the table load and the contract market list both ask for it as the app starts
-    shared: true,
     fields: () => ({}),
     decode: answers.record(exchangeInfo),
   }),
