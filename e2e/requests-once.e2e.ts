@@ -4,6 +4,29 @@ import { logInAs, passEmailSheet, seeded, seededPassword } from './login-session
 import { pullDown } from './pull';
 import { copyFromCard } from './copy-trading-steps';
 
+const inFlight = new WeakMap<Page, () => number>();
+
+/** Counts the page's requests on their way, from the test's start. */
+function countInFlight(page: Page) {
+  let n = 0;
+  page.on('request', () => void n++);
+  page.on('requestfinished', () => void n--);
+  page.on('requestfailed', () => void n--);
+  inFlight.set(page, () => n);
+}
+
+/**
+ * Until no request of the page has been on its way for three looks in a row. The load state
+ * "networkidle" is no such sign here: once reached after the page's load it is never awaited again.
+ */
+async function quiet(page: Page) {
+  const busy = inFlight.get(page)!;
+  let still = 0;
+  await expect
+    .poll(() => (still = busy() === 0 ? still + 1 : 0) >= 3, { intervals: [100, 150, 200], timeout: 15_000 })
+    .toBe(true);
+}
+
 /** Follows a link in the page as a tapped push or a banner does. */
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -43,9 +66,9 @@ interface Case {
 }
 
 /** A trader on copy trading, opened from the user centre's "跟单" tile; gives the login record. */
-async function onCopyTradingAs(page: Page, sandbox: Sandbox) {
+async function onCopyTradingAs(page: Page, sandbox: Sandbox, leadStatus = '1') {
   const r = await page.request.post(`/__sandbox/copy-trading/trader?sbx=${encodeURIComponent(sandbox.id)}`, {
-    data: { account: seeded.plain.account },
+    data: { account: seeded.plain.account, leadStatus },
   });
   expect(r.ok(), await r.text()).toBe(true);
   const record = await logInAs(page, sandbox, seeded.plain.account, {
@@ -104,7 +127,7 @@ async function startedWithRiskRead(page: Page, sandbox: Sandbox) {
   });
   await openApp(page);
   await expect(page.getByTestId('home-fiat')).toContainText('≈');
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
 }
 
 /** The e-mail user with a pay password on the send form, 120 USDT typed to UID 10001 and confirmed. */
@@ -122,7 +145,7 @@ async function sendConfirmed(page: Page, sandbox: Sandbox) {
   await page.getByRole('textbox', { name: '转账数量' }).fill('120');
   await page.getByRole('button', { name: '确认', exact: true }).tap();
   await expect(page.getByRole('button', { name: '确认转账' })).toBeEnabled();
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
 }
 
 /** A copy of 稳健先生 made, its page open from the copies tab. */
@@ -132,7 +155,7 @@ async function onCopiedTrader(page: Page, sandbox: Sandbox) {
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
   await page.getByRole('tabpanel', { name: '跟单' }).getByRole('button', { name: '稳健先生' }).tap();
   await expect(page.getByRole('button', { name: '结束跟单' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
 }
 
 /** The copy's transfer page open, its figures in. */
@@ -140,13 +163,28 @@ async function onCopyTransfer(page: Page, sandbox: Sandbox) {
   await onCopiedTrader(page, sandbox);
   await page.getByRole('button', { name: '划转' }).tap();
   await expect(page.getByTestId('max')).not.toHaveText(/^0\.00 /);
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
 }
 
 /** 10 USDT moved into the copy account, the page closed. */
 async function transferTen(page: Page) {
   await page.getByPlaceholder('请输入划转数量').fill('10');
   await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+}
+
+/** A trader not leading now, 1000 USDT on spot, on the lead account's transfer page opened from the lead tab. */
+async function onLeadTransfer(page: Page, sandbox: Sandbox) {
+  const record = await onCopyTradingAs(page, sandbox, '0');
+  await control(page.request, sandbox, 'spot/balance', {
+    token: record.tokenInfo.token,
+    itemId: '10007',
+    over: '1000',
+  });
+  await openLeadTab(page);
+  await page.getByRole('button', { name: '划转', exact: true }).tap();
+  await expect(page.getByText('带单合约账户')).toBeVisible();
+  await expect(page.getByTestId('max')).not.toHaveText(/^0\.00 /);
+  await quiet(page);
 }
 
 const afterOneTransfer = (what: string, path: string, label?: string): Case => ({
@@ -184,7 +222,7 @@ async function onMiniContract(page: Page, sandbox: Sandbox, open: boolean) {
   await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
   await page.clock.runFor(900);
   await expect(page.getByTestId('mini-orders-count')).toHaveText(open ? '当前订单(1)' : '当前订单(0)');
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
 }
 
 const cases: Case[] = [
@@ -210,7 +248,7 @@ const cases: Case[] = [
       await page.getByLabel('输入充值金额').fill('20');
       await page.getByRole('button', { name: '立即支付' }).tap();
       await page.getByRole('button', { name: '再次确认' }).tap();
-      await page.waitForLoadState('networkidle');
+      await quiet(page);
     },
     change: async (page) => {
       for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).tap();
@@ -247,7 +285,7 @@ const cases: Case[] = [
       await page.getByTestId('game-wallet').tap();
       await page.getByTestId('coaster-position').tap();
       await expect(page.getByTestId('coaster-detail').getByTestId('coaster-status')).toHaveText('进行中');
-      await page.waitForLoadState('networkidle');
+      await quiet(page);
     },
     change: async (page) => {
       await page.getByTestId('coaster-detail').getByRole('button', { name: '平仓' }).tap();
@@ -297,6 +335,18 @@ const cases: Case[] = [
   },
   afterOneTransfer('the balances', '/V4/UCenter/Assets/getAssets'),
   afterOneTransfer('the stock orders', '/api/stock/plat_order/index'),
+  afterOneTransfer('the contract open orders', '/api/getOpenOrders', 'contract'),
+  afterOneTransfer('the loan assets', '/V4/Debit/getDebitInfo'),
+  {
+    what: 'one transfer into the lead account asks for the lead account once, as its page closes',
+    path: '/leader/assets',
+    before: onLeadTransfer,
+    change: transferTen,
+    settled: async (page) => {
+      await expect(page.getByRole('heading', { name: '资金划转' })).toHaveCount(0);
+      await expect(page.getByText('带单数据')).toBeVisible();
+    },
+  },
   {
     what: 'a transfer asks for the balances once, after the money moved',
     path: '/V4/UCenter/Assets/getAssets',
@@ -322,7 +372,7 @@ const cases: Case[] = [
       await page.getByRole('button', { name: '下一步' }).last().tap();
       await expect(page.getByText('欢迎回来')).toBeVisible();
       await page.getByPlaceholder('密码').fill(seededPassword);
-      await page.waitForLoadState('networkidle');
+      await quiet(page);
       // the poll's own count has run on while the visitor typed
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 6_000);
     },
@@ -361,7 +411,7 @@ const cases: Case[] = [
       await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
       await openApp(page);
       await expect(page.getByTestId('home-fiat')).toContainText('≈');
-      await page.waitForLoadState('networkidle');
+      await quiet(page);
     },
     change: async (page) => {
       await page.getByRole('tab', { name: '交易' }).tap();
@@ -384,7 +434,7 @@ const cases: Case[] = [
       await startedWithRiskRead(page, sandbox);
       await page.getByRole('tab', { name: '交易' }).tap();
       await expect(page.getByTestId('available')).toContainText('USDT');
-      await page.waitForLoadState('networkidle');
+      await quiet(page);
     },
     change: async (page) => {
       // the desk asks again every few seconds: held under a second, only the opening's loads count
@@ -445,7 +495,7 @@ const cases: Case[] = [
       await onCopyTrading(page, sandbox);
       await openLeadTab(page);
       await expect(page.getByRole('button', { name: '关闭带单' })).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await quiet(page);
     },
     change: async (page) => {
       await pullDown(page.getByRole('tabpanel', { name: '带单' }).getByTestId('ptr-scroll').first());
@@ -505,13 +555,14 @@ const cases: Case[] = [
 
 for (const c of cases)
   test(`one request per change: ${c.what}`, async ({ page, sandbox }) => {
+    countInFlight(page);
     await c.before(page, sandbox);
     const sent = async () => (await sandbox.requests(c.path)).filter((r) => !c.label || r.label === c.label);
     const from = (await sent()).length;
     await c.change(page, sandbox);
     await c.settled(page);
     // nothing the change asked for is still on its way
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     const asked = (await sent()).slice(from);
     if (c.distinct) {
       const keys = asked.map((r) => JSON.stringify(c.distinct!.map((k) => r.fields.find(([f]) => f === k)?.[1])));

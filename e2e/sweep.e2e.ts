@@ -127,7 +127,7 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
       );
   }
   const sent = (await ctx.sandbox.requests()).slice(before);
-  for (const f of repeats(sent, meantRepeat)) note(f, 0);
+  for (const f of repeats(sent, (path) => meantRepeat(path, road.id))) note(f, 0);
   for (const e of errors) note({ check: 'error', text: e.slice(0, 200), where: 'page' }, 0);
   return [...found.values()];
 }

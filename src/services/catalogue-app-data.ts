@@ -82,6 +82,7 @@ export const appDataCatalogue = {
   periodicRefresh: endpoint({
     path: '/V4/Common/Merge/common',
     project: app,
+    kind: 'read',
     fields: (form: FormMap) => new Map(form),
     decode: readMergedModules,
     // the modules that come as lists are each read up to the bound by their own reader

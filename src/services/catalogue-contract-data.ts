@@ -63,6 +63,7 @@ export const contractDataCatalogue = {
   dcontractStaticConfig: endpoint({
     path: '/pub/exchangeInfo',
     project: ApiProject.contract,
+    kind: 'read',
     fields: () => ({}),
     decode: answers.record(exchangeInfo),
   }),

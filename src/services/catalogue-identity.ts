@@ -47,6 +47,7 @@ export const identityCatalogue = {
   abnormalExchangeList: endpoint({
     path: '/UserAml/FreezeAsset/getExchangList',
     project: ApiProject.ucenter,
+    kind: 'read',
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
     /** The assets tab counts the rows, the frozen funds screen reads them. */
     decode: readKeptRowsInList,

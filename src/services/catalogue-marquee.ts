@@ -7,6 +7,7 @@ export const marqueeCatalogue = {
   stockMaqueeList: endpoint({
     path: '/Publics/marquee',
     project: ApiProject.app,
+    kind: 'read',
     fields: (type: string) => ({ type }),
     decode: readMarqueeAnswer,
   }),

@@ -60,6 +60,7 @@ export const spotMarginCatalogue = {
   // ---- market data ----
   getKline: endpoint({
     path: '/Lever/kline',
+    kind: 'read',
     decode: KLineBean.fromJson,
     project: ApiProject.app,
     fields: (a: { symbol: Text; resolution: Text; startDate?: Int; endDate?: Int }) => ({
@@ -117,6 +118,7 @@ export const spotMarginCatalogue = {
   getDfDepth: endpoint({
     path: '/pub/depth',
     project: ApiProject.contract,
+    kind: 'read',
     fields: (symbolId: Text) => ({ symbol_id: symbolId, size: '100' }),
     decode: readDepthAnswer,
   }),

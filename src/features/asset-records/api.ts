@@ -14,6 +14,7 @@ export const assetRecordsApi = {
   getAssetsLogList: endpoint({
     path: '/SecretOtc/App/getAssetsLog',
     project: ApiProject.secretOtc,
+    kind: 'read',
     fields: (a: { params?: Fields; page?: Int; pageSize?: Int } = {}) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
     decode: answers.listIn('list', AssetsRecordListItemEntity),

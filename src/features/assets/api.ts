@@ -50,11 +50,13 @@ export const assetsApi = {
   getUserDepositConfig: endpoint({
     path: '/v5/assetsdeposit/userDepositConfig',
     project: ApiProject.app,
+    kind: 'read',
     decode: readVipDepositConfig,
   }),
   getCreditTotal: endpoint({
     path: '/v5/assetsdeposit/creditTotal',
     project: ApiProject.app,
+    kind: 'read',
     decode: readVipCreditTotal,
   }),
   transferFunGameCoin: endpoint({

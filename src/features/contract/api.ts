@@ -258,6 +258,7 @@ export const contractApi = {
   dcontractGetFundingRate: endpoint({
     path: '/pub/premiumIndex',
     project: ApiProject.contract,
+    kind: 'read',
     fields: (symbolId: Text) => ({ symbol_id: symbolId }),
     decode: answers.recordOrNone(FundingRateRecord),
   }),

@@ -30,6 +30,7 @@ export const defiApi = {
   deFiGetProductInfo: endpoint({
     path: '/Publics/getDeFiProductInfo',
     project: ApiProject.app,
+    kind: 'read',
     fields: (productId: Text) => ({ product_id: productId }),
     decode: answers.record(DefiProductInfo),
   }),

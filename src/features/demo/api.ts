@@ -9,6 +9,7 @@ export const demoApi = {
   getSimAsset: endpoint({
     path: '/AssetsV2/getSimulateAssets',
     project: ApiProject.app,
+    kind: 'read',
     decode: answers.recordOrNone(SimAssetsEntity),
   }),
   /** Claims demo funds; whether any are granted is the server's call. */

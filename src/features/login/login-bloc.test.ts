@@ -124,6 +124,19 @@ describe('restoring the saved session at start', () => {
     expect(getStringFromLocalStorage('_unlockBackgroundTotalTime42')).toBe('60');
     bloc.dispose();
   });
+
+  it("a stored session's start asks for the user's favourites once", async () => {
+    await putStringToLocalStorage('loginInfoKey', record('t'));
+    const asked = vi.spyOn(RequestServices, 'getSelfSelectList').mockResolvedValue([]);
+    const bloc = new LoginBloc();
+    bloc.start();
+    const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
+    await bloc.init();
+    await loggedIn;
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    bloc.dispose();
+  });
 });
 
 describe('a lost session in one tab while another tab logged in', () => {

@@ -166,9 +166,9 @@ export class LoginBloc extends SessionRecord implements SessionState {
       if (configs) this.applyUserConfigs(configs);
       this.#setLoginInfoField(record);
       void this.initDefaultCurrency();
+      // the login's handler reads the favourites
       eventBus.fire(new UserLoggedInEvent());
       void this.#withWork((w) => w.uploadDeviceInfo()).catch(() => {});
-      void this.fetchSelfSelectData().catch(() => {});
     } catch {
       this.loginStatus = LoginStatus.loggedOut;
     }

@@ -58,6 +58,7 @@ export const marginApi = {
   /** A page of plan orders; none when the answer has no "list". */
   planOrderList: endpoint({
     path: '/Margin/planOrderList',
+    kind: 'read',
     project: ApiProject.app,
     fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), is_hide: '2' }),
@@ -66,6 +67,7 @@ export const marginApi = {
   /** A page of positions; none when the answer has no "list". */
   openPositionList: endpoint({
     path: '/Margin/openPositionList',
+    kind: 'read',
     project: ApiProject.app,
     fields: (a: { page: Int; pageSize: Int; positionStatus: Text; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), position_status: a.positionStatus }),
@@ -115,6 +117,8 @@ export const marginApi = {
     path: '/Merge/margin',
     project: ApiProject.app,
     kind: 'read',
+    // the tab loads both its pages as it opens, and the positions page loads again as it is shown
+    shared: true,
     fields: () => ({
       module: 'planOrderList,openPositionList',
       'planOrderList-order_status': '1',

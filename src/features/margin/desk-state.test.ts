@@ -447,6 +447,27 @@ describe('margin positions poll', () => {
     bloc.dispose();
   });
 
+  it("the page put on screen while the tab's first load is on its way asks nothing more; shown later, it loads", async () => {
+    let asked = 0;
+    let answer = () => {};
+    const api: PositionsApi = {
+      merged: () => (asked++, new Promise((r) => (answer = () => r(readMerged(merged([], [])))))),
+      positions: async () => [],
+      plans: async () => [],
+    };
+    const bloc = new MarginPositionListScreenBloc(api, () => () => {});
+    // the page's effect runs before its tab's start
+    const shown = bloc.shownLoad();
+    bloc.start();
+    expect([asked, bloc.viewDataState]).toEqual([1, ViewDataState.loading]);
+    answer();
+    await shown;
+    void bloc.shownLoad();
+    expect(asked).toBe(2);
+    answer();
+    bloc.dispose();
+  });
+
   it('pull-to-refresh asks the two lists and keeps their ids as sent', async () => {
     const { bloc } = positions([]);
     await bloc.updateAssets();

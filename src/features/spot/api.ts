@@ -9,6 +9,7 @@ export const spotApi = {
   /** The open orders; an answer that is no list leaves the shown list as it is. */
   getLimitOrders: endpoint({
     path: '/Spot/Trade/trustIndex',
+    kind: 'read',
     project: ApiProject.app,
     decode: answers.listOrNone(CoinOrderEntity),
   }),

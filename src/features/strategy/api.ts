@@ -38,6 +38,9 @@ export const strategyApi = {
   strategyTradeOverview: endpoint({
     path: '/V4/SpotStrategy/spotStrategyPlanStatistics',
     project: ApiProject.app,
+    kind: 'read',
+    // the plans page reads the totals as it opens and again with each page of its two lists
+    shared: true,
     decode: answers.record(StrategyOverview),
   }),
   strategyTradeSymbolLimit: endpoint({
@@ -77,6 +80,7 @@ export const strategyApi = {
   autoInvestList: endpoint({
     path: '/V4/SpotStrategy/userRecurringBuyPlanList',
     project: ApiProject.app,
+    kind: 'read',
     fields: (a: { status?: Text; page: Int; pageSize: Int }) => {
       const form: FormMap = new Map();
       if (a.status) form.set('status', a.status);

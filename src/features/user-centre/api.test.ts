@@ -50,6 +50,33 @@ describeWithSandbox("the user centre's stored layout", (harness) => {
     expect(await sentTo(h, configPath)).toHaveLength(1);
   });
 
+  it.each([
+    ['with a stored copy', JSON.stringify({ status: 200, data: layout('old') }), 'old'],
+    ['without one', '', 'new'],
+  ])(
+    '%s, asks made while the layout is on its way share it, and the holders are told once',
+    async (_, stored, seen) => {
+      const h = harness();
+      h.session.logIn('tok-1', '42');
+      await putStringToLocalStorage('_userCenterConfig42', stored);
+      await h.control('reset', {});
+      await h.control('fault', { path: configPath, envelope: { status: 200, data: layout('new') } });
+      let told = 0;
+      const counting = eventBus.on(UpdateKingkong).subscribe(() => told++);
+      const firstTold = firstValueFrom(eventBus.on(UpdateKingkong));
+      const answers = await Promise.all([userCentreApi.userCenterConfig(), userCentreApi.userCenterConfig()]);
+      expect(answers.map(tagOf)).toEqual([seen, seen]);
+      if (stored !== '') await firstTold;
+      // once stored, the next ask refreshes the copy from the server again, and tells of it once
+      const next = firstValueFrom(eventBus.on(UpdateKingkong));
+      await userCentreApi.userCenterConfig();
+      await next;
+      counting.unsubscribe();
+      expect(told).toBe(stored === '' ? 1 : 2);
+      expect(await sentTo(h, configPath)).toHaveLength(2);
+    },
+  );
+
   it('with a stored copy still answers while the server is down, and keeps the copy', async () => {
     const h = harness();
     h.session.logIn('tok-1', '42');

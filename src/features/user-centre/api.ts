@@ -4,7 +4,7 @@ import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/observable-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { int, joined, loginUserId, type Int, type Text } from '@/services/catalogue-form';
-import { endpoint, endpointWith } from '@/services/endpoint';
+import { endpoint, endpointWith, type CallSteps } from '@/services/endpoint';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { Response } from '@/services/request-transport';
 import {
@@ -25,23 +25,7 @@ export const userCentreApi = {
    */
   userCenterConfig: endpointWith<[], FeatureGroupRow[] | undefined>(
     { path: '/V4/UserCenter/UserCenterConfig/index', project: ApiProject.ucenter, decode: readConfigAnswer },
-    async ({ send, read }) => {
-      const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
-      const stored = getStringFromLocalStorage(key) ?? '';
-      if (stored !== '') {
-        send()
-          .then(async (res) => {
-            await putStringToLocalStorage(key, res.body);
-            eventBus.fire(new UpdateKingkong());
-          })
-          // the caller already has its answer; the stored copy stays
-          .catch(() => undefined);
-        return read(new Response(undefined, stored));
-      }
-      const res = await send();
-      await putStringToLocalStorage(key, res.body);
-      return read(res);
-    },
+    layoutFromStoredCopy(),
   ),
   userProfiles: endpoint({
     path: '/User/userItems',
@@ -102,3 +86,40 @@ export const userCentreApi = {
     decode: answers.unread,
   }),
 };
+
+/**
+ * The layout's read: from the stored copy at once while the fresh one comes, else from the server.
+ * The finance grid and the panel ask as they show, and again at a login: the layout on its way for
+ * a user serves every ask until it is stored, and its holders are told of it once.
+ */
+function layoutFromStoredCopy() {
+  const onItsWay = new Map<string, { answer: Promise<Response>; told: boolean }>();
+  return async ({ send, read }: CallSteps<[], FeatureGroupRow[] | undefined>) => {
+    const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
+    const stored = getStringFromLocalStorage(key) ?? '';
+    let asked = onItsWay.get(key);
+    if (!asked) {
+      const entry = {
+        answer: send()
+          .then(async (res) => {
+            await putStringToLocalStorage(key, res.body);
+            return res;
+          })
+          .finally(() => {
+            if (onItsWay.get(key) === entry) onItsWay.delete(key);
+          }),
+        told: false,
+      };
+      onItsWay.set(key, (asked = entry));
+    }
+    if (stored === '') return read(await asked.answer);
+    if (!asked.told) {
+      asked.told = true;
+      asked.answer
+        .then(() => eventBus.fire(new UpdateKingkong()))
+        // the caller already has its answer; the stored copy stays
+        .catch(() => undefined);
+    }
+    return read(new Response(undefined, stored));
+  };
+}

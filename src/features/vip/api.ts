@@ -9,11 +9,13 @@ export const vipApi = {
   getVipDepositConfig: endpoint({
     path: '/v5/assetsdeposit/userDepositConfig',
     project: ApiProject.app,
+    kind: 'read',
     decode: answers.recordOrNone(VipDepositConfig),
   }),
   getVipCreditTotal: endpoint({
     path: '/v5/assetsdeposit/creditTotal',
     project: ApiProject.app,
+    kind: 'read',
     decode: answers.recordOrNone(VipCreditTotalEntity),
   }),
 };

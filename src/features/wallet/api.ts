@@ -69,6 +69,7 @@ export const walletApi = {
   getUserExchangeLimit: endpoint({
     path: '/UCenter/Users/getUserExchangeLimit',
     project: ApiProject.ucenter,
+    kind: 'read',
     fields: (itemId: Text) => ({ item_id: itemId }),
     // a malformed limit is no limit: the form refuses to go on, and nothing is retried for it
     decode: answers.recordOrNone(CoinTransferAmountLimitEntity),

@@ -116,6 +116,22 @@ describe('the merged refresh', () => {
     expect([bloc.lists.openPositions, bloc.account.availableBalance]).toEqual([[], '0']);
   });
 
+  it("asks for the promotion once while the start's ask is on its way; a language change drops that ask's answer", async () => {
+    const slow = later<Awaited<ReturnType<NonNullable<ContractBlocDeps['recommend']>>>>();
+    const { bloc, deps } = make({ recommend: vi.fn(() => slow.promise) });
+    const recommend = vi.mocked(deps.recommend!);
+    await bloc.uContractMerge(false);
+    await bloc.uContractMerge(false);
+    expect(recommend).toHaveBeenCalledTimes(1);
+    eventBus.fire(new DidAlterAppLanguageEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    recommend.mockResolvedValue({ isOpen: '1', title: 'new', content: undefined });
+    await bloc.uContractMerge(false);
+    slow.resolve({ isOpen: '1', title: 'old', content: undefined } as Awaited<typeof slow.promise>);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([recommend.mock.calls.length, bloc.qvUsdtRecommend?.title]).toEqual([2, 'new']);
+  });
+
   it('asks for the promotion again in the new language at the next refresh', async () => {
     const { bloc, deps } = make();
     const recommend = vi.mocked(deps.recommend!);

@@ -9,6 +9,7 @@ import { ExchangeType } from '../api';
 import type { ContractDesk } from '../desk-requests';
 import type { BookTop, UnitType } from './form-arithmetic';
 import type { ContractConfig, ContractMarketRow } from './contract-symbol';
+import { DeskPromotion } from './desk-promotion';
 import type { DoubleContractOrderEntity, FundingRate, QvUsdtRecommend } from '../records';
 import { ContractOrderFormBloc } from './contract-form';
 import { ContractAccountBloc } from './contract-account';
@@ -70,7 +71,14 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   private leverageKnownFor: string | undefined;
   market: ContractMarketRow | undefined;
   symbolConfig: ContractConfig | undefined;
-  qvUsdtRecommend: { isOpen?: string; title?: string; content?: string } | undefined;
+  readonly promotion = new DeskPromotion(
+    () => this.deps.recommend?.() ?? Promise.resolve(undefined),
+    () => this.notifyListeners(),
+    () => !this.isDisposed,
+  );
+  get qvUsdtRecommend() {
+    return this.promotion.shown;
+  }
   showRecommend = true;
 
   readonly form: ContractOrderFormBloc;
@@ -141,17 +149,17 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     // a symbol the list lacks gives way to the first listed one before anything is asked of it
     if (!this.followMarketList()) this.changeSymbolId(this.form.isOpenPosition, this.symbolId);
     void this.getMarketData();
-    if (deps.loggedIn() && deps.recommend) void this.getQvUsdtRecommend();
+    if (deps.loggedIn() && deps.recommend) void this.promotion.ask();
     this.setMarketSymbol(deps.market(this.symbolId));
     this.subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.forgetUser()),
       eventBus.on(UserLoggedInEvent).subscribe(() => {
-        this.qvUsdtRecommend = undefined;
+        this.promotion.forget();
         this.showRecommend = true;
         void this.uContractMerge(false);
       }),
       // the next refresh asks for the promotion again, in the new language
-      eventBus.on(DidAlterAppLanguageEvent).subscribe(() => (this.qvUsdtRecommend = undefined)),
+      eventBus.on(DidAlterAppLanguageEvent).subscribe(() => this.promotion.forget()),
     );
   }
 
@@ -159,7 +167,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.leverageKnownFor = undefined;
     this.lists.forget();
     this.account.forget();
-    this.qvUsdtRecommend = undefined;
+    this.promotion.forget();
     this.showRecommend = true;
     this.notifyListeners();
   }
@@ -304,7 +312,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     try {
       if (!this.deps.loggedIn()) return;
       const done = await this.lists.refresh();
-      if (done && !this.qvUsdtRecommend && this.deps.recommend) void this.getQvUsdtRecommend();
+      if (done && !this.qvUsdtRecommend && this.deps.recommend) void this.promotion.ask();
     } catch {
       // a failed refresh keeps what it had; the next tick tries again
     } finally {
@@ -344,17 +352,6 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   /** Counts the funding down a second a tick, by the clock; past zero it asks for the next period. */
   initFundingFeeTimer(): void {
     this.funding.startCountdown();
-  }
-
-  async getQvUsdtRecommend(): Promise<void> {
-    try {
-      const data = await this.deps.recommend?.();
-      if (this.isDisposed || !data) return;
-      this.qvUsdtRecommend = data;
-      this.notifyListeners();
-    } catch {
-      // the banner is optional
-    }
   }
 
   setRecommendStatus(): void {

@@ -85,7 +85,29 @@ export class MarginPositionListScreenBloc extends RetryFailedBloc {
     this.notifyListeners();
   }
 
-  async uMarginMerge(showLoading: boolean): Promise<void> {
+  /**
+   * The page's own load as it is put on screen: a load still on its way (the tab's first one)
+   * already brings what it would ask. The page is drawn before its tab starts it: then this is
+   * that first load.
+   */
+  shownLoad(): Promise<void> {
+    if (!this.started) this.start();
+    return this.underWay ?? this.uMarginMerge(false);
+  }
+
+  /** The latest load while it is on its way. */
+  private underWay: Promise<void> | undefined;
+
+  uMarginMerge(showLoading: boolean): Promise<void> {
+    const load = this.merge(showLoading);
+    this.underWay = load;
+    void load.finally(() => {
+      if (this.underWay === load) this.underWay = undefined;
+    });
+    return load;
+  }
+
+  private async merge(showLoading: boolean): Promise<void> {
     this.countdown = REFRESH_INTERVAL;
     const seq = ++this.issued;
     if (showLoading) {

@@ -112,7 +112,7 @@ export function MarginPositionListScreen({
     const onTab = () => void bloc.uMarginMerge(false);
     tabs.addListener(onTab);
     bloc.initTimer(() => marker.current?.offsetParent != null);
-    void bloc.uMarginMerge(false);
+    void bloc.shownLoad();
     return () => {
       for (const s of subs) s.unsubscribe();
       tabs.removeListener(onTab);

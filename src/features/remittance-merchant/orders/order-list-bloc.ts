@@ -131,8 +131,18 @@ export class RemittanceMerchantOrderListBloc extends ViewBloc {
 
   constructor(deps: OrderListDeps) {
     super();
-    this.ongoing = new MerchantOrderListPage(deps, true);
-    this.closed = new MerchantOrderListPage(deps, false);
+    // both lists filter by the merchant's currencies: one ask serves the two, a failed one is asked again
+    let info: ReturnType<OrderListDeps['merchantInfo']> | undefined;
+    const merchantInfo = () => {
+      const asked = (info ??= deps.merchantInfo());
+      asked.catch(() => {
+        if (info === asked) info = undefined;
+      });
+      return asked;
+    };
+    const shared = { ...deps, merchantInfo };
+    this.ongoing = new MerchantOrderListPage(shared, true);
+    this.closed = new MerchantOrderListPage(shared, false);
   }
 
   override dispose(): void {

@@ -7,7 +7,7 @@ import { QVRemittanceMerchantOrderEntity, RemittanceMerchantInfo, RemittanceMerc
 import { FilterDraft, RemittanceMerchantOrderListFilterBloc } from './filter-bloc';
 import { RemittanceMerchantOrderDetailBloc } from './detail-bloc';
 import { cancelAdOrder, confirmAdOrder, matchAdOrder, type OrderDeps } from './order-actions';
-import { CHECK_MS, MerchantOrderListPage } from './order-list-bloc';
+import { CHECK_MS, MerchantOrderListPage, RemittanceMerchantOrderListBloc } from './order-list-bloc';
 import { ProofPickerState } from './proof-picker-state';
 
 afterEach(() => vi.useRealTimers());
@@ -185,6 +185,31 @@ describe('order list page', () => {
     await check;
     expect(list.listBloc.dataSource.map((o) => o.exOrderNo)).toEqual(shown);
     list.dispose();
+  });
+});
+
+describe('orders page', () => {
+  it("both lists' filters read the merchant's currencies from one ask; a failed ask is made again", async () => {
+    let asked = 0;
+    let fail = true;
+    const screen = new RemittanceMerchantOrderListBloc({
+      orderList: async () => RemittanceMerchantOrderPage.read(fromPlain({ list: [] })),
+      fire: () => {},
+      ...filterDeps(),
+      merchantInfo: async () => {
+        asked++;
+        if (fail) throw new Error('网络异常');
+        return RemittanceMerchantInfo.read(fromPlain({ currency_ids: '3' }));
+      },
+    });
+    await Promise.all([screen.ongoing.filterBloc.loadCurrencyData(), screen.closed.filterBloc.loadCurrencyData()]);
+    expect(asked).toBe(1);
+    fail = false;
+    await Promise.all([screen.ongoing.filterBloc.loadCurrencyData(), screen.closed.filterBloc.loadCurrencyData()]);
+    expect(asked).toBe(2);
+    expect(screen.closed.filterBloc.merchantCurrencyIds).toEqual(['3']);
+    expect(screen.ongoing.filterBloc.merchantCurrencyIds).toEqual(['3']);
+    screen.dispose();
   });
 });
 
