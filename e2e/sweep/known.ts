@@ -26,4 +26,6 @@ export const KNOWN: readonly Known[] = [
     text: '/V4/UserCenter/UserCenterConfig/index',
     where: 'the user-centre configuration is asked for again now and then as the finance screen opens',
   },
+
+  // entries
 ];
