@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { control, expect } from '../fixtures';
 import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
-import { barTab, gridTile } from './taps';
+import { barTab, centreTile, gridTile } from './taps';
 
 // Screens a few taps deeper: what a position, an order, a setting's switch or a product opens.
 
@@ -66,6 +66,49 @@ const passByEmail = async (ctx: RoadContext, email: string) => {
   await sheet.getByPlaceholder(ctx.t('输入验证码')).fill(await ctx.sandbox.lastCode(email));
   await sheet.getByRole('button', { name: ctx.name('确认') }).last().tap();
 };
+
+/** A bill of the assets tab's list, by the words its cell shows. */
+const bill = async (ctx: RoadContext, words: string) => {
+  await barTab(ctx, '资产').tap();
+  await ctx.page.getByRole('button', { name: ctx.name('账单') }).tap();
+  await ctx.page.getByTestId('record-cell').filter({ hasText: ctx.t(words) }).first().tap();
+};
+
+/** The 30-day fixed "USDT 定期" subscribed from the finance tab, and its position opened from the result. */
+const fixedEarnPosition = async (ctx: RoadContext) => {
+  const { page } = ctx;
+  await gridTile(ctx, '理财').tap();
+  await page
+    .getByRole('region', { name: ctx.name('推荐') })
+    .getByRole('button', { name: new RegExp(ctx.t('USDT 定期')) })
+    .tap();
+  await page.getByRole('button', { name: new RegExp(ctx.t('理财券')) }).tap();
+  await page.getByRole('button', { name: ctx.name('不使用体验券') }).tap();
+  // the amount is typed once the balance is in: before it a subscription is rightly refused
+  await expect(page.getByText(new RegExp(`^${ctx.t('可用')} [1-9]`))).toBeVisible();
+  await page.getByLabel(ctx.t('数量')).fill('60');
+  await page.getByRole('button', { name: ctx.name('立即申购') }).tap();
+  await page.getByRole('checkbox', { name: new RegExp(ctx.t('我已阅读并同意')) }).tap();
+  await page.getByRole('button', { name: ctx.name('确认') }).tap();
+  await page.getByRole('button', { name: ctx.name('查看订单') }).tap();
+};
+
+const otcMarket = async (ctx: RoadContext) => {
+  await gridTile(ctx, 'C2C').tap();
+  await expect(ctx.page.getByRole('tab', { name: ctx.name('我要买') })).toBeVisible();
+};
+
+/** The merchant's own ads, from the market's function menu. */
+const myAds = async (ctx: RoadContext) => {
+  await otcMarket(ctx);
+  await ctx.page.getByRole('button', { name: ctx.name('选择功能') }).tap();
+  await ctx.page.getByRole('button', { name: ctx.name('我的广告') }).tap();
+};
+
+const asMerchant = (ctx: RoadContext) =>
+  control(ctx.request, ctx.sandbox, 'otc/merchant', { username: 'plainuser' }).then(() => undefined);
+
+const OTC_PAY_PASSWORD = '246810';
 
 export const DEEP_ROADS_A: readonly Road[] = [
   {
@@ -229,5 +272,136 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await ctx.page.getByTestId('aml-coin').tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('币种选择') }),
+  },
+{
+    id: 'stock-position',
+    subsystem: 19,
+    who: 'plain',
+    shows: ['route:StockPositionDetailScreen'],
+    open: async (ctx) => {
+      await bill(ctx, '股票');
+      await ctx.page
+        .getByTestId('record-detail')
+        .getByRole('button', { name: ctx.name('查看订单详情') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('stock-operation'),
+  },
+  {
+    id: 'otc-bill-order',
+    subsystem: 20,
+    who: 'plain',
+    shows: ['route:VaruOrderDetailScreen'],
+    open: (ctx) => bill(ctx, 'OTC买入'),
+    sign: (ctx) => ctx.page.locator('[data-route-name="VaruOrderDetailScreen"]:not([inert])'),
+  },
+  {
+    id: 'mini-position-detail',
+    subsystem: 40,
+    who: 'plain',
+    stored: { mini_contract_risk_tip: 'true' },
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, miniGame: '100' }).then(() => undefined),
+    shows: ['route:MiniContractPositionDetailScreen'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await centreTile(ctx, '迷你合约');
+      await page.getByTestId('mini-margin').fill('20');
+      await page.getByTestId('mini-leverage').fill('10');
+      await page.getByRole('button', { name: new RegExp(ctx.t('做多')) }).tap();
+      await page.getByTestId('mini-position').getByText(ctx.t('开仓价格')).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('mini-detail').getByTestId('mini-detail-status'),
+  },
+  {
+    id: 'earn-position-detail',
+    subsystem: 28,
+    who: 'plain',
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'wallet/spot', { token: ctx.token, over: '1000' }).then(() => undefined),
+    shows: ['route:FEFinancePositionDetailScreen'],
+    open: fixedEarnPosition,
+    sign: (ctx) => ctx.page.getByTestId('position-actions'),
+  },
+{
+    id: 'otc-my-ads',
+    subsystem: 20,
+    who: 'plain',
+    prepare: asMerchant,
+    shows: ['route:VaruMyAdListScreen'],
+    open: myAds,
+    sign: (ctx) => ctx.page.getByTestId('my-ad'),
+  },
+  {
+    id: 'otc-ad-editor',
+    subsystem: 20,
+    who: 'plain',
+    prepare: asMerchant,
+    shows: ['route:AdPublishScreen'],
+    open: async (ctx) => {
+      await myAds(ctx);
+      await ctx.page
+        .getByTestId('my-ad')
+        .first()
+        .getByRole('button', { name: ctx.name('编辑') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('用户买入') }),
+  },
+  {
+    // the user marks a purchase paid: the merchant asks for a picture of the payment
+    id: 'otc-proof-upload',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:UploadMultiplePaymentScreenCaptureScreen'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await otcMarket(ctx);
+      await page.getByRole('button', { name: ctx.name('订单') }).tap();
+      const buys = page.getByRole('tabpanel', { name: ctx.name('购买') }).getByTestId('order-cell');
+      await buys.getByRole('button', { name: ctx.name('接单') }).tap();
+      await page.getByRole('button', { name: ctx.name('确认接单') }).tap();
+      await buys.getByRole('button', { name: ctx.name('我已付款') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('上传图片') }),
+  },
+  {
+    // a sale over the account's 24-hour limit asks for every bound factor's code
+    id: 'otc-twice-verify',
+    subsystem: 21,
+    who: 'plain',
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+        account: 'plainuser',
+        password: OTC_PAY_PASSWORD,
+      });
+      await control(ctx.request, ctx.sandbox, 'otc/second-verification', { on: true });
+      await control(ctx.request, ctx.sandbox, 'security/user', { account: 'plainuser', openGoogle: true });
+    },
+    shows: ['route:TwiceVerifyPayLimitScreen'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await otcMarket(ctx);
+      await page.getByRole('button', { name: ctx.name('筛选') }).tap();
+      await page.getByRole('button', { name: 'CNY ¥' }).tap();
+      await page.getByRole('button', { name: ctx.name('搜索') }).tap();
+      await page.getByRole('tab', { name: ctx.name('我要卖') }).tap();
+      await page
+        .getByTestId('ad-cell')
+        .filter({ hasText: '阿尔法商行' })
+        .getByRole('button', { name: ctx.name('出售') })
+        .tap();
+      await page.getByRole('tab', { name: ctx.name('按数量卖出') }).tap();
+      await page.getByPlaceholder(ctx.t('请输入卖出数量')).fill('20');
+      await page.getByTestId('account-row').tap();
+      await page
+        .getByRole('button', { name: ctx.name('选择此账号') })
+        .first()
+        .tap();
+      await page.getByRole('button', { name: ctx.name('不设置') }).tap();
+      await page.getByRole('button', { name: ctx.name('确定出售') }).tap();
+      for (const d of OTC_PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('支付二次验证') }),
   },
 ];
