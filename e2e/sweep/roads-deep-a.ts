@@ -64,14 +64,21 @@ const passByEmail = async (ctx: RoadContext, email: string) => {
   await sheet.getByRole('button', { name: ctx.name('获取验证码') }).tap();
   await expect.poll(() => ctx.sandbox.lastCode(email).catch(() => '')).toMatch(/^\d{6}$/);
   await sheet.getByPlaceholder(ctx.t('输入验证码')).fill(await ctx.sandbox.lastCode(email));
-  await sheet.getByRole('button', { name: ctx.name('确认') }).last().tap();
+  await sheet
+    .getByRole('button', { name: ctx.name('确认') })
+    .last()
+    .tap();
 };
 
 /** A bill of the assets tab's list, by the words its cell shows. */
 const bill = async (ctx: RoadContext, words: string) => {
   await barTab(ctx, '资产').tap();
   await ctx.page.getByRole('button', { name: ctx.name('账单') }).tap();
-  await ctx.page.getByTestId('record-cell').filter({ hasText: ctx.t(words) }).first().tap();
+  await ctx.page
+    .getByTestId('record-cell')
+    .filter({ hasText: ctx.t(words) })
+    .first()
+    .tap();
 };
 
 /** The 30-day fixed "USDT 定期" subscribed from the finance tab, and its position opened from the result. */
@@ -109,6 +116,74 @@ const asMerchant = (ctx: RoadContext) =>
   control(ctx.request, ctx.sandbox, 'otc/merchant', { username: 'plainuser' }).then(() => undefined);
 
 const OTC_PAY_PASSWORD = '246810';
+
+/** Sells 20 USDT to the first merchant's CNY buy ad into the first receiving account, behind the pay password. */
+const sellTwenty = async (ctx: RoadContext) => {
+  const { page } = ctx;
+  await otcMarket(ctx);
+  await page.getByRole('button', { name: ctx.name('筛选') }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: ctx.name('搜索') }).tap();
+  await page.getByRole('tab', { name: ctx.name('我要卖') }).tap();
+  await page
+    .getByTestId('ad-cell')
+    .filter({ hasText: '阿尔法商行' })
+    .getByRole('button', { name: ctx.name('出售') })
+    .tap();
+  await page.getByRole('tab', { name: ctx.name('按数量卖出') }).tap();
+  await page.getByPlaceholder(ctx.t('请输入卖出数量')).fill('20');
+  await page.getByTestId('account-row').tap();
+  await page
+    .getByRole('button', { name: ctx.name('选择此账号') })
+    .first()
+    .tap();
+  await page.getByRole('button', { name: ctx.name('不设置') }).tap();
+  await page.getByRole('button', { name: ctx.name('确定出售') }).tap();
+  for (const d of OTC_PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+};
+
+const otcPayPassword = async (ctx: RoadContext) => {
+  await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+    account: 'plainuser',
+    password: OTC_PAY_PASSWORD,
+  });
+};
+
+const EARN_PAY_PASSWORD = '135790';
+
+// a BTC balance and a payment password, for a deposit into the legacy BTC product: an account
+// with a bound factor, as a payment password asks
+const legacyDepositor = async (ctx: RoadContext) => {
+  await control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10001', over: '1' });
+  await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+    account: 'secureuser',
+    password: EARN_PAY_PASSWORD,
+  });
+};
+
+/** A deposit into the legacy BTC product through its coupon, and the new position opened from the result. */
+const legacyPosition = async (ctx: RoadContext) => {
+  const { page } = ctx;
+  await barTab(ctx, '我的').tap();
+  await page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: new RegExp(ctx.t('卡券中心')) })
+    .tap();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: ctx.name('我知道了') })
+    .tap();
+  await page.getByRole('tab', { name: ctx.name('理财券') }).tap();
+  await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
+  await page.getByLabel(ctx.t('请输入存入金额')).fill('0.01');
+  await page.getByRole('button', { name: ctx.name('确定存入') }).tap();
+  await page
+    .getByRole('dialog', { name: ctx.name('支付金额') })
+    .getByRole('button', { name: ctx.name('立即存入') })
+    .tap();
+  for (const d of EARN_PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await page.getByRole('button', { name: ctx.name('查看持仓') }).tap();
+};
 
 export const DEEP_ROADS_A: readonly Road[] = [
   {
@@ -273,7 +348,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('币种选择') }),
   },
-{
+  {
     id: 'stock-position',
     subsystem: 19,
     who: 'plain',
@@ -323,7 +398,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     open: fixedEarnPosition,
     sign: (ctx) => ctx.page.getByTestId('position-actions'),
   },
-{
+  {
     id: 'otc-my-ads',
     subsystem: 20,
     who: 'plain',
@@ -371,37 +446,50 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 21,
     who: 'plain',
     prepare: async (ctx) => {
-      await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
-        account: 'plainuser',
-        password: OTC_PAY_PASSWORD,
-      });
+      await otcPayPassword(ctx);
       await control(ctx.request, ctx.sandbox, 'otc/second-verification', { on: true });
       await control(ctx.request, ctx.sandbox, 'security/user', { account: 'plainuser', openGoogle: true });
     },
     shows: ['route:TwiceVerifyPayLimitScreen'],
-    open: async (ctx) => {
-      const { page } = ctx;
-      await otcMarket(ctx);
-      await page.getByRole('button', { name: ctx.name('筛选') }).tap();
-      await page.getByRole('button', { name: 'CNY ¥' }).tap();
-      await page.getByRole('button', { name: ctx.name('搜索') }).tap();
-      await page.getByRole('tab', { name: ctx.name('我要卖') }).tap();
-      await page
-        .getByTestId('ad-cell')
-        .filter({ hasText: '阿尔法商行' })
-        .getByRole('button', { name: ctx.name('出售') })
-        .tap();
-      await page.getByRole('tab', { name: ctx.name('按数量卖出') }).tap();
-      await page.getByPlaceholder(ctx.t('请输入卖出数量')).fill('20');
-      await page.getByTestId('account-row').tap();
-      await page
-        .getByRole('button', { name: ctx.name('选择此账号') })
-        .first()
-        .tap();
-      await page.getByRole('button', { name: ctx.name('不设置') }).tap();
-      await page.getByRole('button', { name: ctx.name('确定出售') }).tap();
-      for (const d of OTC_PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
-    },
+    open: sellTwenty,
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('支付二次验证') }),
+  },
+  {
+    id: 'legacy-earn-position',
+    subsystem: 29,
+    who: 'secure',
+    prepare: legacyDepositor,
+    shows: ['route:FinancePositionDetailScreen'],
+    open: legacyPosition,
+    sign: (ctx) => ctx.page.getByTestId('legacy-position-summary'),
+  },
+  {
+    id: 'legacy-earn-product',
+    subsystem: 29,
+    who: 'secure',
+    prepare: legacyDepositor,
+    shows: ['route:FinanceProductDetail'],
+    open: async (ctx) => {
+      await legacyPosition(ctx);
+      await ctx.page
+        .getByTestId('legacy-position-summary')
+        .getByRole('button', { name: ctx.name('产品详情') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('存入规则') }),
+  },
+  {
+    // a placed sale opens the chat with its merchant, whose bar lists the orders with them
+    id: 'otc-chat-orders',
+    subsystem: 22,
+    who: 'plain',
+    prepare: otcPayPassword,
+    shows: ['route:VaruOrderListScreen'],
+    open: async (ctx) => {
+      await sellTwenty(ctx);
+      await expect(ctx.page.getByRole('textbox', { name: ctx.name('请输入信息 ...') })).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+    },
+    sign: (ctx) => ctx.page.locator('[data-route-name="VaruOrderListScreen"]:not([inert]) [data-testid="order-cell"]'),
   },
 ];
