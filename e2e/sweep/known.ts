@@ -654,5 +654,388 @@ export const KNOWN: readonly Known[] = [
     where:
       "the plan card's price a MH/s a day after a $ mark, served at USDT's 4 decimals (seen when the price has more than two)",
   },
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '3 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      '3 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_64/zh-CN&d',
+  },
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/iceberg/currentStrategy',
+    where:
+      '4 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_64/z',
+  },
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798945152824000-1339394-w',
+  },
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/api/stock/plat_order/index',
+    where:
+      '2 times: /api/stock/plat_order/index __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_6',
+  },
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x',
+  },
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/V4/Debit/getDebitInfo',
+    where:
+      '2 times: /V4/Debit/getDebitInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_64/zh-',
+  },
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '3 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      '3 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/zh-CN&d',
+  },
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/iceberg/currentStrategy',
+    where:
+      '5 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/z',
+  },
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798945654242000-4506878-w',
+  },
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/api/stock/plat_order/index',
+    where:
+      '2 times: /api/stock/plat_order/index __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_6',
+  },
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x',
+  },
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/V4/Debit/getDebitInfo',
+    where:
+      '2 times: /V4/Debit/getDebitInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/zh-',
+  },
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/zh',
+  },
+  {
+    road: 'contract-order-detail',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945763735000-8053095-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'contract-order-detail',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      '2 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945763735000-8053095-web/Linux x86_64/zh-CN&d',
+  },
+  {
+    road: 'contract-order-detail',
+    check: 'repeat',
+    text: '/iceberg/currentStrategy',
+    where:
+      '3 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945763735000-8053095-web/Linux x86_64/z',
+  },
+  {
+    road: 'contract-order-detail',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945763735000-8053095-web/Linux x86_64/zh',
+  },
+  {
+    road: 'contract-position-detail',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945745989000-9976197-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'contract-position-detail',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      '2 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945745989000-9976197-web/Linux x86_64/zh-CN&d',
+  },
+  {
+    road: 'contract-position-detail',
+    check: 'repeat',
+    text: '/iceberg/currentStrategy',
+    where:
+      '3 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945745989000-9976197-web/Linux x86_64/z',
+  },
+  {
+    road: 'contract-position-detail',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945746471000-1729133-web/Linux x86_64/zh',
+  },
+  {
+    road: 'earn-position-detail',
+    check: 'kit',
+    text: 'switch switchButton',
+    where: "the auto-subscription card's on/off switch is drawn by the page itself, not the kit's switch",
+  },
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/Fm/Publics/recommandProductList',
+    where:
+      '2 times: /Fm/Publics/recommandProductList __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linux ',
+  },
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/Fm/Publics/getProductInfo',
+    where:
+      '3 times: /Fm/Publics/getProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linux x86_64',
+  },
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/Fm/Publics/productList',
+    where:
+      '2 times: /Fm/Publics/productList __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linux x86_64/zh',
+  },
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/Fm/Users/userAutoSubscriptionList',
+    where:
+      '2 times: /Fm/Users/userAutoSubscriptionList __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linu',
+  },
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/UserVoucher/getListV2',
+    where:
+      '3 times: /UserVoucher/getListV2 __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linux x86_64/zh-',
+  },
+  {
+    road: 'earn-position-detail',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'widgets-content/switch-inactive-dark.svg',
+    where:
+      "the auto-subscription switch's off picture on the dark card: its grey track hardly stands out from the card",
+  },
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945671612000-9605610-web/Linux x86_64/zh',
+  },
+  {
+    road: 'gesture-close',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945198476000-4071295-web/Linux x86_64/zh',
+  },
+  {
+    road: 'legacy-earn-position',
+    check: 'kit',
+    text: 'tab bar recordTabs',
+    where:
+      "the position's record chips (全部, 存入记录, 收益明细, 取出记录) are the page's own row, not the kit's spaced tab bar",
+  },
+  {
+    road: 'legacy-earn-position',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945693049000-5253518-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'legacy-earn-position',
+    check: 'repeat',
+    text: '/App/Finances/getProductInfo',
+    where:
+      '2 times: /App/Finances/getProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945693049000-5253518-web/Linux x86_',
+  },
+  {
+    road: 'legacy-earn-position',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945693049000-5253518-web/Linux x86_64/zh',
+  },
+  {
+    road: 'legacy-earn-product',
+    check: 'kit',
+    text: 'tab bar rateTabs',
+    where:
+      "the rate card's tabs (7日年化, 30日年化, 历史净值) are the page's own row, not the kit's tab bar with its rounded pill",
+  },
+  {
+    road: 'legacy-earn-product',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945712656000-4555871-web/Linux x86_64/zh-CN&devi',
+  },
+  {
+    road: 'legacy-earn-product',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945712656000-4555871-web/Linux x86_64/zh',
+  },
+  {
+    road: 'legacy-earn-product',
+    check: 'repeat',
+    text: '/App/Finances/getProductInfo',
+    where:
+      '3 times: /App/Finances/getProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945712656000-4555871-web/Linux x86_',
+  },
+  {
+    road: 'legacy-earn-product',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'div[data-testid=legacy-feature-disc]._disc_cah1s_363 > svg',
+    where: 'the three promise icons on their discs: thin strokes in the accent colour on the dark input ground',
+  },
+  {
+    road: 'mini-position-detail',
+    check: 'repeat',
+    text: '/minifutures/api/positions',
+    where:
+      '2 times: /minifutures/api/positions __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945282337000-6786665-web/Linux x86_64',
+  },
+  {
+    road: 'mini-position-detail',
+    check: 'repeat',
+    text: '/minifutures/api/positionsHistory',
+    where:
+      '2 times: /minifutures/api/positionsHistory __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945282337000-6786665-web/Linux',
+  },
+  {
+    road: 'otc-ad-editor',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where: "the ad editor's 用户买入 / 用户卖出 switch is the page's own row, not the kit's tab bar",
+  },
+  {
+    road: 'otc-chat-orders',
+    view: 'en',
+    check: 'cut',
+    text: 'Sell USDT',
+    where: "the order cell's head gives the English title 63 px where it needs 92",
+  },
+  {
+    road: 'otc-chat-orders',
+    check: 'repeat',
+    text: '/Publics/adList',
+    where:
+      '2 times: /Publics/adList __channel=1&__platform=2&__version=5.1.2&amount=&app_id=sbxRelease00000000000001&currency_id=1&device_id=1798945435697000-3680252-web/L',
+  },
+  {
+    road: 'otc-chat-orders',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945435697000-3680252-web/Linux x86_64/zh',
+  },
+  {
+    road: 'otc-my-ads',
+    check: 'kit',
+    text: 'switch business',
+    where: "the ad card's business switch is drawn by the page itself, not the kit's switch",
+  },
+  {
+    road: 'otc-proof-upload',
+    check: 'repeat',
+    text: '/Publics/adList',
+    where:
+      '2 times: /Publics/adList __channel=1&__platform=2&__version=5.1.2&amount=&app_id=sbxRelease00000000000001&currency_id=1&device_id=1798945819748000-5459141-web/L',
+  },
+  {
+    road: 'otc-proof-upload',
+    check: 'repeat',
+    text: '/SecretOtcV2/AppOrder/userHistoryOrder',
+    where:
+      '2 times: /SecretOtcV2/AppOrder/userHistoryOrder __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945819748000-5459141-web/',
+  },
+  {
+    road: 'otc-twice-verify',
+    check: 'repeat',
+    text: '/Publics/adList',
+    where:
+      '2 times: /Publics/adList __channel=1&__platform=2&__version=5.1.2&amount=&app_id=sbxRelease00000000000001&currency_id=1&device_id=1798945364050000-1460372-web/L',
+  },
+  {
+    road: 'otc-twice-verify',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945364050000-1460372-web/Linux x86_64/zh',
+  },
+  {
+    road: 'passkey-close',
+    check: 'repeat',
+    text: '/V4/UCenter/User/getMergeInfo',
+    where:
+      '2 times: /V4/UCenter/User/getMergeInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945216709000-8734799-web/Linux x86',
+  },
+  {
+    road: 'passkey-close',
+    check: 'repeat',
+    text: '/CopyTrading/Common/index',
+    where:
+      '2 times: /CopyTrading/Common/index __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945216709000-8734799-web/Linux x86_64/',
+  },
+  {
+    road: 'pay-limit',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'div[data-testid=wc-remark-arrow]._wcRemarkArrow_1bkpj_14 > svg',
+    where: "the note box's pointer is drawn in the box's own ground colour, which in the dark is the page's",
+  },
   // entries
 ];

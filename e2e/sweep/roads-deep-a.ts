@@ -6,6 +6,9 @@ import { barTab, centreTile, gridTile } from './taps';
 
 // Screens a few taps deeper: what a position, an order, a setting's switch or a product opens.
 
+// the server names its earn products in the user's language, as the operator entered them
+const EARN_NAMES = { 'USDT 定期': { zh_CN: 'USDT 定期', zh_HK: 'USDT 定期', en: 'USDT fixed' } } as const;
+
 const funded = (ctx: RoadContext) =>
   control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10007', over: '10000' }).then(
     () => undefined,
@@ -37,6 +40,8 @@ const placeOrder = async (ctx: RoadContext, kind: string, fields: Record<string,
 const openPosition = async (ctx: RoadContext) => {
   await firstDesk(ctx);
   await placeOrder(ctx, '市价', { 数量: '300' }, ctx.page.getByTestId('position-card'));
+  // the order's toast goes first: it is not the next screen's
+  await expect(ctx.page.getByText(ctx.t('下单成功'))).toBeHidden();
 };
 
 const contractRecords = async (ctx: RoadContext, tab: string) => {
@@ -57,6 +62,10 @@ const securityCentre = async (ctx: RoadContext) => {
 
 const GESTURE = [0, 1, 2, 5];
 
+/** An exact-name matcher for a text that fills a word in ("确定@" with "存入"), looked up first and filled after. */
+const filled = (ctx: RoadContext, source: string, word: string) =>
+  new RegExp(`^\\s*${ctx.t(source).replace('@', ctx.t(word))}\\s*$`);
+
 /** Passes the open verification sheet with the e-mail code the sandbox sent. */
 const passByEmail = async (ctx: RoadContext, email: string) => {
   const sheet = ctx.page.getByRole('dialog', { name: ctx.name('安全验证') });
@@ -70,15 +79,12 @@ const passByEmail = async (ctx: RoadContext, email: string) => {
     .tap();
 };
 
-/** A bill of the assets tab's list, by the words its cell shows. */
-const bill = async (ctx: RoadContext, words: string) => {
+/** A bill of the assets tab's list, by the words its cell shows (the server names it in the view's language). */
+const bill = async (ctx: RoadContext, words: string | Record<RoadContext['view']['lang'], string>) => {
   await barTab(ctx, '资产').tap();
   await ctx.page.getByRole('button', { name: ctx.name('账单') }).tap();
-  await ctx.page
-    .getByTestId('record-cell')
-    .filter({ hasText: ctx.t(words) })
-    .first()
-    .tap();
+  const text = typeof words === 'string' ? ctx.t(words) : words[ctx.view.lang];
+  await ctx.page.getByTestId('record-cell').filter({ hasText: text }).first().tap();
 };
 
 /** The 30-day fixed "USDT 定期" subscribed from the finance tab, and its position opened from the result. */
@@ -87,7 +93,7 @@ const fixedEarnPosition = async (ctx: RoadContext) => {
   await gridTile(ctx, '理财').tap();
   await page
     .getByRole('region', { name: ctx.name('推荐') })
-    .getByRole('button', { name: new RegExp(ctx.t('USDT 定期')) })
+    .getByRole('button', { name: new RegExp(EARN_NAMES['USDT 定期'][ctx.view.lang]) })
     .tap();
   await page.getByRole('button', { name: new RegExp(ctx.t('理财券')) }).tap();
   await page.getByRole('button', { name: ctx.name('不使用体验券') }).tap();
@@ -176,10 +182,10 @@ const legacyPosition = async (ctx: RoadContext) => {
   await page.getByRole('tab', { name: ctx.name('理财券') }).tap();
   await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
   await page.getByLabel(ctx.t('请输入存入金额')).fill('0.01');
-  await page.getByRole('button', { name: ctx.name('确定存入') }).tap();
+  await page.getByRole('button', { name: filled(ctx, '确定@', '存入') }).tap();
   await page
     .getByRole('dialog', { name: ctx.name('支付金额') })
-    .getByRole('button', { name: ctx.name('立即存入') })
+    .getByRole('button', { name: filled(ctx, '立即@', '存入') })
     .tap();
   for (const d of EARN_PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
   await page.getByRole('button', { name: ctx.name('查看持仓') }).tap();
@@ -244,7 +250,9 @@ export const DEEP_ROADS_A: readonly Road[] = [
     open: async (ctx) => {
       const { page } = ctx;
       await firstDesk(ctx);
-      const running = page.getByRole('tab', { name: new RegExp(`^${ctx.t('策略')}\\(1\\)`) });
+      const running = page.getByRole('tab', {
+        name: new RegExp(`^${ctx.t('策略(@)').replace('@', '1').replace(/[()]/g, '\\$&')}`),
+      });
       await placeOrder(ctx, '冰山委托', { 数量: '1200', 拆分单数: '4' }, running);
       await running.tap();
       // only a stopped strategy opens its detail
@@ -367,7 +375,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 20,
     who: 'plain',
     shows: ['route:VaruOrderDetailScreen'],
-    open: (ctx) => bill(ctx, 'OTC买入'),
+    open: (ctx) => bill(ctx, { zh_CN: 'OTC买入', zh_HK: 'OTC買入', en: 'OTC buy' }),
     sign: (ctx) => ctx.page.locator('[data-route-name="VaruOrderDetailScreen"]:not([inert])'),
   },
   {
@@ -435,7 +443,10 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await page.getByRole('button', { name: ctx.name('订单') }).tap();
       const buys = page.getByRole('tabpanel', { name: ctx.name('购买') }).getByTestId('order-cell');
       await buys.getByRole('button', { name: ctx.name('接单') }).tap();
-      await page.getByRole('button', { name: ctx.name('确认接单') }).tap();
+      await page
+        .getByTestId('alert')
+        .getByRole('button', { name: ctx.name('确认接单') })
+        .tap();
       await buys.getByRole('button', { name: ctx.name('我已付款') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('上传图片') }),
