@@ -753,13 +753,6 @@ export const KNOWN: readonly Known[] = [
       '2 times: /V4/Debit/getDebitInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/zh-',
   },
   {
-    road: 'contract-iceberg-detail',
-    check: 'repeat',
-    text: '/V4/Common/Merge/common',
-    where:
-      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/zh',
-  },
-  {
     road: 'contract-order-detail',
     check: 'repeat',
     text: '/assets/account',
@@ -781,13 +774,6 @@ export const KNOWN: readonly Known[] = [
       '3 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945763735000-8053095-web/Linux x86_64/z',
   },
   {
-    road: 'contract-order-detail',
-    check: 'repeat',
-    text: '/V4/Common/Merge/common',
-    where:
-      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945763735000-8053095-web/Linux x86_64/zh',
-  },
-  {
     road: 'contract-position-detail',
     check: 'repeat',
     text: '/assets/account',
@@ -807,13 +793,6 @@ export const KNOWN: readonly Known[] = [
     text: '/iceberg/currentStrategy',
     where:
       '3 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945745989000-9976197-web/Linux x86_64/z',
-  },
-  {
-    road: 'contract-position-detail',
-    check: 'repeat',
-    text: '/V4/Common/Merge/common',
-    where:
-      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945746471000-1729133-web/Linux x86_64/zh',
   },
   {
     road: 'earn-position-detail',
@@ -865,20 +844,6 @@ export const KNOWN: readonly Known[] = [
       "the auto-subscription switch's off picture on the dark card: its grey track hardly stands out from the card",
   },
   {
-    road: 'earn-position-detail',
-    check: 'repeat',
-    text: '/V4/Common/Merge/common',
-    where:
-      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945671612000-9605610-web/Linux x86_64/zh',
-  },
-  {
-    road: 'gesture-close',
-    check: 'repeat',
-    text: '/V4/Common/Merge/common',
-    where:
-      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945198476000-4071295-web/Linux x86_64/zh',
-  },
-  {
     road: 'legacy-earn-position',
     check: 'kit',
     text: 'tab bar recordTabs',
@@ -900,13 +865,6 @@ export const KNOWN: readonly Known[] = [
       '2 times: /App/Finances/getProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945693049000-5253518-web/Linux x86_',
   },
   {
-    road: 'legacy-earn-position',
-    check: 'repeat',
-    text: '/V4/Common/Merge/common',
-    where:
-      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945693049000-5253518-web/Linux x86_64/zh',
-  },
-  {
     road: 'legacy-earn-product',
     check: 'kit',
     text: 'tab bar rateTabs',
@@ -923,13 +881,6 @@ export const KNOWN: readonly Known[] = [
   {
     road: 'legacy-earn-product',
     check: 'repeat',
-    text: '/V4/Common/Merge/common',
-    where:
-      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945712656000-4555871-web/Linux x86_64/zh',
-  },
-  {
-    road: 'legacy-earn-product',
-    check: 'repeat',
     text: '/App/Finances/getProductInfo',
     where:
       '3 times: /App/Finances/getProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945712656000-4555871-web/Linux x86_',
@@ -939,7 +890,7 @@ export const KNOWN: readonly Known[] = [
     view: 'zh-dark',
     check: 'picture',
     text: 'div[data-testid=legacy-feature-disc]._disc_cah1s_363 > svg',
-    where: 'the three promise icons on their discs: thin strokes in the accent colour on the dark input ground',
+    where: 'the three promise icons on their discs: the accent strokes read clearly in the dark shot, the check's share is low for their thin lines',
   },
   {
     road: 'mini-position-detail',
@@ -976,13 +927,6 @@ export const KNOWN: readonly Known[] = [
       '2 times: /Publics/adList __channel=1&__platform=2&__version=5.1.2&amount=&app_id=sbxRelease00000000000001&currency_id=1&device_id=1798945435697000-3680252-web/L',
   },
   {
-    road: 'otc-chat-orders',
-    check: 'repeat',
-    text: '/V4/Common/Merge/common',
-    where:
-      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945435697000-3680252-web/Linux x86_64/zh',
-  },
-  {
     road: 'otc-my-ads',
     check: 'kit',
     text: 'switch business',
@@ -1008,13 +952,6 @@ export const KNOWN: readonly Known[] = [
     text: '/Publics/adList',
     where:
       '2 times: /Publics/adList __channel=1&__platform=2&__version=5.1.2&amount=&app_id=sbxRelease00000000000001&currency_id=1&device_id=1798945364050000-1460372-web/L',
-  },
-  {
-    road: 'otc-twice-verify',
-    check: 'repeat',
-    text: '/V4/Common/Merge/common',
-    where:
-      '2 times: /V4/Common/Merge/common __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945364050000-1460372-web/Linux x86_64/zh',
   },
   {
     road: 'passkey-close',

@@ -236,6 +236,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .getByRole('button', { name: ctx.name('平多') })
         .tap();
       await expect(page.getByTestId('position-card')).toBeHidden();
+      await expect(page.getByText(ctx.t('下单成功'))).toBeHidden();
       const screen = await contractRecords(ctx, '历史仓位');
       await screen.getByTestId('closed-cell').first().tap();
     },
