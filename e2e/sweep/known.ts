@@ -890,7 +890,8 @@ export const KNOWN: readonly Known[] = [
     view: 'zh-dark',
     check: 'picture',
     text: 'div[data-testid=legacy-feature-disc]._disc_cah1s_363 > svg',
-    where: 'the three promise icons on their discs: the accent strokes read clearly in the dark shot, the check's share is low for their thin lines',
+    where:
+      'the three promise icons on their discs: the accent strokes read clearly in the dark shot, the check finds little of their thin lines',
   },
   {
     road: 'mini-position-detail',
