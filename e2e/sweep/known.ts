@@ -659,140 +659,140 @@ export const KNOWN: readonly Known[] = [
     check: 'repeat',
     text: '/assets/account',
     where:
-      '3 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_64/zh-CN&devi',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-closed-position-detail',
     check: 'repeat',
     text: '/api/getOpenOrders',
     where:
-      '3 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_64/zh-CN&d',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-closed-position-detail',
     check: 'repeat',
     text: '/iceberg/currentStrategy',
     where:
-      '4 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_64/z',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-closed-position-detail',
     check: 'repeat',
     text: '/V4/UCenter/Assets/getAssets',
     where:
-      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798945152824000-1339394-w',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-closed-position-detail',
     check: 'repeat',
     text: '/api/stock/plat_order/index',
     where:
-      '2 times: /api/stock/plat_order/index __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_6',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-closed-position-detail',
     check: 'repeat',
     text: '/minifutures/api/assets/account',
     where:
-      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-closed-position-detail',
     check: 'repeat',
     text: '/V4/Debit/getDebitInfo',
     where:
-      '2 times: /V4/Debit/getDebitInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945152824000-1339394-web/Linux x86_64/zh-',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-iceberg-detail',
     check: 'repeat',
     text: '/assets/account',
     where:
-      '3 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/zh-CN&devi',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-iceberg-detail',
     check: 'repeat',
     text: '/api/getOpenOrders',
     where:
-      '3 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/zh-CN&d',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-iceberg-detail',
     check: 'repeat',
     text: '/iceberg/currentStrategy',
     where:
-      '5 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/z',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-iceberg-detail',
     check: 'repeat',
     text: '/V4/UCenter/Assets/getAssets',
     where:
-      '2 times: /V4/UCenter/Assets/getAssets __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&currency=cny&device_id=1798945654242000-4506878-w',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-iceberg-detail',
     check: 'repeat',
     text: '/api/stock/plat_order/index',
     where:
-      '2 times: /api/stock/plat_order/index __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_6',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-iceberg-detail',
     check: 'repeat',
     text: '/minifutures/api/assets/account',
     where:
-      '2 times: /minifutures/api/assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-iceberg-detail',
     check: 'repeat',
     text: '/V4/Debit/getDebitInfo',
     where:
-      '2 times: /V4/Debit/getDebitInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945654242000-4506878-web/Linux x86_64/zh-',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-order-detail',
     check: 'repeat',
     text: '/assets/account',
     where:
-      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945763735000-8053095-web/Linux x86_64/zh-CN&devi',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-order-detail',
     check: 'repeat',
     text: '/api/getOpenOrders',
     where:
-      '2 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945763735000-8053095-web/Linux x86_64/zh-CN&d',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-order-detail',
     check: 'repeat',
     text: '/iceberg/currentStrategy',
     where:
-      '3 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945763735000-8053095-web/Linux x86_64/z',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-position-detail',
     check: 'repeat',
     text: '/assets/account',
     where:
-      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945745989000-9976197-web/Linux x86_64/zh-CN&devi',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-position-detail',
     check: 'repeat',
     text: '/api/getOpenOrders',
     where:
-      '2 times: /api/getOpenOrders __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945745989000-9976197-web/Linux x86_64/zh-CN&d',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'contract-position-detail',
     check: 'repeat',
     text: '/iceberg/currentStrategy',
     where:
-      '3 times: /iceberg/currentStrategy __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945745989000-9976197-web/Linux x86_64/z',
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
   },
   {
     road: 'earn-position-detail',
@@ -805,35 +805,35 @@ export const KNOWN: readonly Known[] = [
     check: 'repeat',
     text: '/Fm/Publics/recommandProductList',
     where:
-      '2 times: /Fm/Publics/recommandProductList __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linux ',
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
   },
   {
     road: 'earn-position-detail',
     check: 'repeat',
     text: '/Fm/Publics/getProductInfo',
     where:
-      '3 times: /Fm/Publics/getProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linux x86_64',
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
   },
   {
     road: 'earn-position-detail',
     check: 'repeat',
     text: '/Fm/Publics/productList',
     where:
-      '2 times: /Fm/Publics/productList __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linux x86_64/zh',
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
   },
   {
     road: 'earn-position-detail',
     check: 'repeat',
     text: '/Fm/Users/userAutoSubscriptionList',
     where:
-      '2 times: /Fm/Users/userAutoSubscriptionList __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linu',
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
   },
   {
     road: 'earn-position-detail',
     check: 'repeat',
     text: '/UserVoucher/getListV2',
     where:
-      '3 times: /UserVoucher/getListV2 __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945678152000-8195769-web/Linux x86_64/zh-',
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
   },
   {
     road: 'earn-position-detail',
@@ -855,14 +855,14 @@ export const KNOWN: readonly Known[] = [
     check: 'repeat',
     text: '/assets/account',
     where:
-      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945693049000-5253518-web/Linux x86_64/zh-CN&devi',
+      "sent again after the road's deposit: the deposit form and the new position's page each load the product and the wallet",
   },
   {
     road: 'legacy-earn-position',
     check: 'repeat',
     text: '/App/Finances/getProductInfo',
     where:
-      '2 times: /App/Finances/getProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945693049000-5253518-web/Linux x86_',
+      "sent again after the road's deposit: the deposit form and the new position's page each load the product and the wallet",
   },
   {
     road: 'legacy-earn-product',
@@ -876,14 +876,14 @@ export const KNOWN: readonly Known[] = [
     check: 'repeat',
     text: '/assets/account',
     where:
-      '2 times: /assets/account __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945712656000-4555871-web/Linux x86_64/zh-CN&devi',
+      "sent again after the road's deposit: the deposit form and the new position's page each load the product and the wallet",
   },
   {
     road: 'legacy-earn-product',
     check: 'repeat',
     text: '/App/Finances/getProductInfo',
     where:
-      '3 times: /App/Finances/getProductInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945712656000-4555871-web/Linux x86_',
+      "sent again after the road's deposit: the deposit form and the new position's page each load the product and the wallet",
   },
   {
     road: 'legacy-earn-product',
@@ -898,14 +898,14 @@ export const KNOWN: readonly Known[] = [
     check: 'repeat',
     text: '/minifutures/api/positions',
     where:
-      '2 times: /minifutures/api/positions __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945282337000-6786665-web/Linux x86_64',
+      "sent again after the road's own open: the game reloads its positions on the answer and on the push that follows",
   },
   {
     road: 'mini-position-detail',
     check: 'repeat',
     text: '/minifutures/api/positionsHistory',
     where:
-      '2 times: /minifutures/api/positionsHistory __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945282337000-6786665-web/Linux',
+      "sent again after the road's own open: the game reloads its positions on the answer and on the push that follows",
   },
   {
     road: 'otc-ad-editor',
@@ -924,8 +924,7 @@ export const KNOWN: readonly Known[] = [
     road: 'otc-chat-orders',
     check: 'repeat',
     text: '/Publics/adList',
-    where:
-      '2 times: /Publics/adList __channel=1&__platform=2&__version=5.1.2&amount=&app_id=sbxRelease00000000000001&currency_id=1&device_id=1798945435697000-3680252-web/L',
+    where: "sent again on the road's way through the OTC market, as a list under the opened page loads again",
   },
   {
     road: 'otc-my-ads',
@@ -937,36 +936,31 @@ export const KNOWN: readonly Known[] = [
     road: 'otc-proof-upload',
     check: 'repeat',
     text: '/Publics/adList',
-    where:
-      '2 times: /Publics/adList __channel=1&__platform=2&__version=5.1.2&amount=&app_id=sbxRelease00000000000001&currency_id=1&device_id=1798945819748000-5459141-web/L',
+    where: "sent again on the road's way through the OTC market, as a list under the opened page loads again",
   },
   {
     road: 'otc-proof-upload',
     check: 'repeat',
     text: '/SecretOtcV2/AppOrder/userHistoryOrder',
-    where:
-      '2 times: /SecretOtcV2/AppOrder/userHistoryOrder __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945819748000-5459141-web/',
+    where: "sent again on the road's way through the OTC market, as a list under the opened page loads again",
   },
   {
     road: 'otc-twice-verify',
     check: 'repeat',
     text: '/Publics/adList',
-    where:
-      '2 times: /Publics/adList __channel=1&__platform=2&__version=5.1.2&amount=&app_id=sbxRelease00000000000001&currency_id=1&device_id=1798945364050000-1460372-web/L',
+    where: "sent again on the road's way through the OTC market, as a list under the opened page loads again",
   },
   {
     road: 'passkey-close',
     check: 'repeat',
     text: '/V4/UCenter/User/getMergeInfo',
-    where:
-      '2 times: /V4/UCenter/User/getMergeInfo __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945216709000-8734799-web/Linux x86',
+    where: "sent again as the my tab and the security centre open, both reading the user's merged record",
   },
   {
     road: 'passkey-close',
     check: 'repeat',
     text: '/CopyTrading/Common/index',
-    where:
-      '2 times: /CopyTrading/Common/index __channel=1&__platform=2&__version=5.1.2&app_id=sbxRelease00000000000001&device_id=1798945216709000-8734799-web/Linux x86_64/',
+    where: "sent again as the my tab and the security centre open, both reading the user's merged record",
   },
   {
     road: 'pay-limit',
