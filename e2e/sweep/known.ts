@@ -969,5 +969,11 @@ export const KNOWN: readonly Known[] = [
     text: 'div[data-testid=wc-remark-arrow]._wcRemarkArrow_1bkpj_14 > svg',
     where: "the note box's pointer is drawn in the box's own ground colour, which in the dark is the page's",
   },
+  {
+    road: 'otc-order-detail',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: "the protection period label's dotted underline is drawn by the page, not the kit's dotted line",
+  },
   // entries
 ];

@@ -79,12 +79,15 @@ const passByEmail = async (ctx: RoadContext, email: string) => {
     .tap();
 };
 
-/** A bill of the assets tab's list, by the words its cell shows (the server names it in the view's language). */
-const bill = async (ctx: RoadContext, words: string | Record<RoadContext['view']['lang'], string>) => {
+/** A bill of the assets tab's list, by the words its cell shows. */
+const bill = async (ctx: RoadContext, words: string) => {
   await barTab(ctx, '资产').tap();
   await ctx.page.getByRole('button', { name: ctx.name('账单') }).tap();
-  const text = typeof words === 'string' ? ctx.t(words) : words[ctx.view.lang];
-  await ctx.page.getByTestId('record-cell').filter({ hasText: text }).first().tap();
+  await ctx.page
+    .getByTestId('record-cell')
+    .filter({ hasText: ctx.t(words) })
+    .first()
+    .tap();
 };
 
 /** The 30-day fixed "USDT 定期" subscribed from the finance tab, and its position opened from the result. */
@@ -372,12 +375,21 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('stock-operation'),
   },
   {
-    id: 'otc-bill-order',
-    subsystem: 20,
+    id: 'otc-order-detail',
+    subsystem: 21,
     who: 'plain',
     shows: ['route:VaruOrderDetailScreen'],
-    open: (ctx) => bill(ctx, { zh_CN: 'OTC买入', zh_HK: 'OTC買入', en: 'OTC buy' }),
-    sign: (ctx) => ctx.page.locator('[data-route-name="VaruOrderDetailScreen"]:not([inert])'),
+    open: async (ctx) => {
+      await otcMarket(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('购买') })
+        .getByTestId('order-cell')
+        .first()
+        .getByText(ctx.t('购买@').replace('@', 'USDT'))
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图') }),
   },
   {
     id: 'mini-position-detail',
