@@ -316,7 +316,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
       const centre = await securityCentre(ctx);
       await centre.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('通行密钥')}`) }).tap();
     },
-    sign: (ctx) => ctx.page.locator('[data-route-name="BiometricRecOpenScreen"]:not([inert])'),
+    sign: (ctx) => ctx.page.getByText(ctx.t('启用通行密钥')),
   },
   {
     id: 'passkey-close',
@@ -327,7 +327,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
       const centre = await securityCentre(ctx);
       await centre.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('通行密钥')}`) }).tap();
     },
-    sign: (ctx) => ctx.page.locator('[data-route-name="BiometricRecCloseScreen"]:not([inert])'),
+    sign: (ctx) => ctx.page.getByText(ctx.t('你的账号已启用生物识别')),
   },
   {
     // the limit is changed after the account's second factor is proved
@@ -347,7 +347,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await centre.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('24小时转出限额')}`) }).tap();
       await passByEmail(ctx, 'gesture@sandbox.test');
     },
-    sign: (ctx) => ctx.page.locator('[data-route-name="ClosePayLimitScreen"]:not([inert])'),
+    sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('请输入新的24小时转出二次验证限额')),
   },
   {
     id: 'aml-coin-select',
