@@ -9,11 +9,6 @@ import { barTab, centreTile, gridTile } from './taps';
 // the server names its earn products in the user's language, as the operator entered them
 const EARN_NAMES = { 'USDT 定期': { zh_CN: 'USDT 定期', zh_HK: 'USDT 定期', en: 'USDT fixed' } } as const;
 
-const funded = (ctx: RoadContext) =>
-  control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10007', over: '10000' }).then(
-    () => undefined,
-  );
-
 /** The contract desk as a first visitor meets it: past its risk statement. */
 const firstDesk = async (ctx: RoadContext) => {
   await barTab(ctx, '交易').tap();
@@ -200,7 +195,6 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 14,
     who: 'plain',
     shows: ['route:DoubleContractPosDetailScreen'],
-    prepare: funded,
     open: async (ctx) => {
       await openPosition(ctx);
       // the card's figures: its head's name and buttons act on their own
@@ -213,7 +207,6 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 14,
     who: 'plain',
     shows: ['route:DoubleContractOrderDetailScreen'],
-    prepare: funded,
     open: async (ctx) => {
       await openPosition(ctx);
       const screen = await contractRecords(ctx, '历史委托');
@@ -226,7 +219,6 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 14,
     who: 'plain',
     shows: ['route:DoubleContractClosePosDetailScreen'],
-    prepare: funded,
     open: async (ctx) => {
       const { page } = ctx;
       await openPosition(ctx);
@@ -250,7 +242,6 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 14,
     who: 'plain',
     shows: ['route:DoubleContractIceOrderDetailScreen'],
-    prepare: funded,
     open: async (ctx) => {
       const { page } = ctx;
       await firstDesk(ctx);
