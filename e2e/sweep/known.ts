@@ -27,5 +27,373 @@ export const KNOWN: readonly Known[] = [
     where: 'the user-centre configuration is asked for again now and then as the finance screen opens',
   },
 
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/iceberg/currentStrategy',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/api/stock/plat_order/index',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-closed-position-detail',
+    check: 'repeat',
+    text: '/V4/Debit/getDebitInfo',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/iceberg/currentStrategy',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/api/stock/plat_order/index',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-iceberg-detail',
+    check: 'repeat',
+    text: '/V4/Debit/getDebitInfo',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-order-detail',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-order-detail',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-order-detail',
+    check: 'repeat',
+    text: '/iceberg/currentStrategy',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-position-detail',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-position-detail',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'contract-position-detail',
+    check: 'repeat',
+    text: '/iceberg/currentStrategy',
+    where:
+      "sent again after the road's own order on the contract desk: the desk reloads its lists and wallets on the order's answer and on the push that follows",
+  },
+
+  {
+    road: 'earn-position-detail',
+    check: 'kit',
+    text: 'switch switchButton',
+    where: "the auto-subscription card's on/off switch is drawn by the page itself, not the kit's switch",
+  },
+
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/Fm/Publics/recommandProductList',
+    where:
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
+  },
+
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/Fm/Publics/getProductInfo',
+    where:
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
+  },
+
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/Fm/Publics/productList',
+    where:
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
+  },
+
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/Fm/Users/userAutoSubscriptionList',
+    where:
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
+  },
+
+  {
+    road: 'earn-position-detail',
+    check: 'repeat',
+    text: '/UserVoucher/getListV2',
+    where:
+      "sent again on the subscription's way (product page, coupon sheet, result page), each page loading what the one under it loaded",
+  },
+
+  {
+    road: 'earn-position-detail',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'widgets-content/switch-inactive-dark.svg',
+    where:
+      "the auto-subscription switch's off picture on the dark card: its grey track hardly stands out from the card",
+  },
+
+  {
+    road: 'legacy-earn-position',
+    check: 'kit',
+    text: 'tab bar recordTabs',
+    where:
+      "the position's record chips (全部, 存入记录, 收益明细, 取出记录) are the page's own row, not the kit's spaced tab bar",
+  },
+
+  {
+    road: 'legacy-earn-position',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      "sent again after the road's deposit: the deposit form and the new position's page each load the product and the wallet",
+  },
+
+  {
+    road: 'legacy-earn-position',
+    check: 'repeat',
+    text: '/App/Finances/getProductInfo',
+    where:
+      "sent again after the road's deposit: the deposit form and the new position's page each load the product and the wallet",
+  },
+
+  {
+    road: 'legacy-earn-product',
+    check: 'kit',
+    text: 'tab bar rateTabs',
+    where:
+      "the rate card's tabs (7日年化, 30日年化, 历史净值) are the page's own row, not the kit's tab bar with its rounded pill",
+  },
+
+  {
+    road: 'legacy-earn-product',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      "sent again after the road's deposit: the deposit form and the new position's page each load the product and the wallet",
+  },
+
+  {
+    road: 'legacy-earn-product',
+    check: 'repeat',
+    text: '/App/Finances/getProductInfo',
+    where:
+      "sent again after the road's deposit: the deposit form and the new position's page each load the product and the wallet",
+  },
+
+  {
+    road: 'legacy-earn-product',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'div[data-testid=legacy-feature-disc]._disc_cah1s_363 > svg',
+    where:
+      'the three promise icons on their discs: the accent strokes read clearly in the dark shot, the check finds little of their thin lines',
+  },
+
+  {
+    road: 'mini-position-detail',
+    check: 'repeat',
+    text: '/minifutures/api/positions',
+    where:
+      "sent again after the road's own open: the game reloads its positions on the answer and on the push that follows",
+  },
+
+  {
+    road: 'mini-position-detail',
+    check: 'repeat',
+    text: '/minifutures/api/positionsHistory',
+    where:
+      "sent again after the road's own open: the game reloads its positions on the answer and on the push that follows",
+  },
+
+  {
+    road: 'otc-ad-editor',
+    check: 'kit',
+    text: 'tab bar tabs',
+    where: "the ad editor's 用户买入 / 用户卖出 switch is the page's own row, not the kit's tab bar",
+  },
+
+  {
+    road: 'otc-chat-orders',
+    view: 'en',
+    check: 'cut',
+    text: 'Sell USDT',
+    where: "the order cell's head gives the English title 63 px where it needs 92",
+  },
+
+  {
+    road: 'otc-chat-orders',
+    check: 'repeat',
+    text: '/Publics/adList',
+    where: "sent again on the road's way through the OTC market, as a list under the opened page loads again",
+  },
+
+  {
+    road: 'otc-my-ads',
+    check: 'kit',
+    text: 'switch business',
+    where: "the ad card's business switch is drawn by the page itself, not the kit's switch",
+  },
+
+  {
+    road: 'otc-proof-upload',
+    check: 'repeat',
+    text: '/Publics/adList',
+    where: "sent again on the road's way through the OTC market, as a list under the opened page loads again",
+  },
+
+  {
+    road: 'otc-proof-upload',
+    check: 'repeat',
+    text: '/SecretOtcV2/AppOrder/userHistoryOrder',
+    where: "sent again on the road's way through the OTC market, as a list under the opened page loads again",
+  },
+
+  {
+    road: 'otc-twice-verify',
+    check: 'repeat',
+    text: '/Publics/adList',
+    where: "sent again on the road's way through the OTC market, as a list under the opened page loads again",
+  },
+
+  {
+    road: 'passkey-close',
+    check: 'repeat',
+    text: '/V4/UCenter/User/getMergeInfo',
+    where: "sent again as the my tab and the security centre open, both reading the user's merged record",
+  },
+
+  {
+    road: 'passkey-close',
+    check: 'repeat',
+    text: '/CopyTrading/Common/index',
+    where: "sent again as the my tab and the security centre open, both reading the user's merged record",
+  },
+
+  {
+    road: 'pay-limit',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'div[data-testid=wc-remark-arrow]._wcRemarkArrow_1bkpj_14 > svg',
+    where: "the note box's pointer is drawn in the box's own ground colour, which in the dark is the page's",
+  },
+
+  {
+    road: 'otc-order-detail',
+    check: 'kit',
+    text: 'dotted line dotted',
+    where: "the protection period label's dotted underline is drawn by the page, not the kit's dotted line",
+  },
+
   // entries
 ];

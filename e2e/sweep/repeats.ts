@@ -24,6 +24,18 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
     roads: ['defi-refusal'],
     why: "the DeFi home's holdings refresh the balances as they show and the product page reads the product; the deposit form then refreshes both as it opens, since the product's limits and quota left may have moved",
   },
+  {
+    path: '/V4/Common/Merge/common',
+    why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every few seconds while a user is signed in",
+  },
+  {
+    path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
+    why: "an open OTC order's page asks for the order again as its countdown runs out, to follow the other side's steps",
+  },
+  {
+    path: '/api/stock/user_position/info',
+    why: 'the stock position page asks for the position again a few seconds after it opens and then every few seconds, as its figures move with the market',
+  },
 ];
 
 export const meantRepeat = (path: string, road: string) =>

@@ -5,6 +5,9 @@
  */
 const DEVELOPER = 'a developer screen: the debug menu opens it, and a release build shows no such menu';
 const NO_ROAD_YET = 'reached by taps from a swept screen; its road is not written yet';
+// the legacy home and what opens from it
+const LEGACY_HOME =
+  "the legacy earn home opens from a legacy position's earnings greeting (its link to more products); the one legacy position a user makes by taps, a fresh deposit through the coupon centre, has earned nothing, so it greets with nothing";
 const NOT_A_SCREEN = 'no screen of its own: a call or a check the screens around it make';
 
 export const UNSWEPT: Readonly<Record<string, string>> = {
@@ -13,41 +16,24 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'route:RedBagRecordScreen': NO_ROAD_YET,
   'route:FollowAssetTransferScreen': NO_ROAD_YET,
   'route:LeaderAssetTransferScreen': NO_ROAD_YET,
-  'route:DoubleContractPosDetailScreen': NO_ROAD_YET,
-  'route:DoubleContractClosePosDetailScreen': NO_ROAD_YET,
-  'route:DoubleContractOrderDetailScreen': NO_ROAD_YET,
-  'route:DoubleContractIceOrderDetailScreen': NO_ROAD_YET,
-  'route:OpenGesturePwdScreen': NO_ROAD_YET,
-  'route:CloseGesturePwdScreen': NO_ROAD_YET,
-  'route:ClosePayLimitScreen': NO_ROAD_YET,
-  'route:CloseBiometricUnlockScreeen': NO_ROAD_YET,
-  'route:BiometricRecOpenScreen': NO_ROAD_YET,
-  'route:BiometricRecCloseScreen': NO_ROAD_YET,
-  'route:TwiceVerifyPayLimitScreen': NO_ROAD_YET,
-  'route:VaruOrderDetailScreen': NO_ROAD_YET,
-  'route:VaruOrderListScreen': NO_ROAD_YET,
-  'route:VaruMyAdListScreen': NO_ROAD_YET,
-  'route:AdPublishScreen': NO_ROAD_YET,
-  'route:VaruMatchOrderSubOrderListScreen': NO_ROAD_YET,
-  'route:VaruPaymentAccountListScreen': NO_ROAD_YET,
-  'route:UploadMultiplePaymentScreenCaptureScreen': NO_ROAD_YET,
-  'route:FEFinancePositionDetailScreen': NO_ROAD_YET,
-  'route:FinanceProductDetail': NO_ROAD_YET,
-  'route:FinancePositionDetailScreen': NO_ROAD_YET,
-  'route:FinanceProductAndPositionListScreen': NO_ROAD_YET,
-  'route:AutomaticDepositScreen': NO_ROAD_YET,
-  'route:CoinSelectScreen': NO_ROAD_YET,
-  'route:MarginTradeScreen': NO_ROAD_YET,
+  'route:CloseBiometricUnlockScreeen':
+    'the face or fingerprint unlock row shows only on a phone that offers one, and the browser the sweep drives has no platform authenticator',
+  'route:VaruMatchOrderSubOrderListScreen':
+    'only a quick order the server splits has sub-orders, and the server splits them only in the split mode ("otc_mode" "2"), which the default initial data leaves off',
+  'route:VaruPaymentAccountListScreen':
+    'opened only by the pay button of an order card in a chat; a card is a message the other side of the order sends, and no side of the default set-up sends one by itself: the sandbox moves its orders without chat messages',
+  'route:FinanceProductAndPositionListScreen': LEGACY_HOME,
+  'route:AutomaticDepositScreen': LEGACY_HOME,
+  'route:MarginTradeScreen':
+    "registered for entries outside the trade tab, and no screen opens it: the margin desk is the trade tab's own page, and a margin link switches to that tab",
   'route:ChatScreen': NO_ROAD_YET,
   'route:RemittanceChatScreen': NO_ROAD_YET,
   'route:AssetsRecordOnChainDetailScreen': NO_ROAD_YET,
-  'route:StockPositionDetailScreen': NO_ROAD_YET,
   'route:AbnormalFundsScreen': NO_ROAD_YET,
   'route:PasscodeRedBagDetailScreen': NO_ROAD_YET,
   'route:CopyRebateScreen': NO_ROAD_YET,
   'route:LendDetailScreen': NO_ROAD_YET,
   'route:MiningAwardListRecordV2Screen': NO_ROAD_YET,
-  'route:MiniContractPositionDetailScreen': NO_ROAD_YET,
   'route:DefiPositionDetailScreen': NO_ROAD_YET,
   'route:CloudPositionDetailScreen': NO_ROAD_YET,
   'route:ApplySupMainScreen': NO_ROAD_YET,

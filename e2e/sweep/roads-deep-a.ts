@@ -1,0 +1,510 @@
+import type { Locator } from '@playwright/test';
+import { control, expect } from '../fixtures';
+import { drawPattern } from '../security/helpers';
+import type { Road, RoadContext } from './road';
+import { barTab, centreTile, gridTile } from './taps';
+
+// Screens a few taps deeper: what a position, an order, a setting's switch or a product opens.
+
+// the server names its earn products in the user's language, as the operator entered them
+const EARN_NAMES = { 'USDT 定期': { zh_CN: 'USDT 定期', zh_HK: 'USDT 定期', en: 'USDT fixed' } } as const;
+
+/** The contract desk as a first visitor meets it: past its risk statement. */
+const firstDesk = async (ctx: RoadContext) => {
+  await barTab(ctx, '交易').tap();
+  await ctx.page
+    .getByRole('dialog')
+    .getByRole('button', { name: ctx.name('我知道了') })
+    .tap();
+};
+
+/** An order of the contract desk's form, through its confirmation when the desk asks for one. */
+const placeOrder = async (ctx: RoadContext, kind: string, fields: Record<string, string>, placed: Locator) => {
+  const { page } = ctx;
+  await page.getByRole('tab', { name: ctx.name(kind) }).tap();
+  for (const [placeholder, value] of Object.entries(fields))
+    await page.getByPlaceholder(ctx.t(placeholder), { exact: true }).fill(value);
+  await page.getByRole('button', { name: ctx.name('开多') }).tap();
+  const confirm = page.getByTestId('exchange-confirm');
+  await expect(confirm.or(placed).first()).toBeVisible();
+  if (await confirm.isVisible()) await confirm.getByRole('button', { name: ctx.name('确认') }).tap();
+  await expect(placed).toBeVisible();
+};
+
+/** A long position opened at the market price, its card shown on the desk. */
+const openPosition = async (ctx: RoadContext) => {
+  await firstDesk(ctx);
+  await placeOrder(ctx, '市价', { 数量: '300' }, ctx.page.getByTestId('position-card'));
+  // the order's toast goes first: it is not the next screen's
+  await expect(ctx.page.getByText(ctx.t('下单成功'))).toBeHidden();
+};
+
+const contractRecords = async (ctx: RoadContext, tab: string) => {
+  await ctx.page.getByTestId('contract-records').tap();
+  const screen = ctx.page.getByTestId('contract-records-screen');
+  await screen.getByRole('tab', { name: ctx.name(tab) }).tap();
+  return screen;
+};
+
+const securityCentre = async (ctx: RoadContext) => {
+  await barTab(ctx, '我的').tap();
+  await ctx.page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: ctx.name('安全设置') })
+    .tap();
+  return ctx.page.getByTestId('security-centre');
+};
+
+const GESTURE = [0, 1, 2, 5];
+
+/** An exact-name matcher for a text that fills a word in ("确定@" with "存入"), looked up first and filled after. */
+const filled = (ctx: RoadContext, source: string, word: string) =>
+  new RegExp(`^\\s*${ctx.t(source).replace('@', ctx.t(word))}\\s*$`);
+
+/** Passes the open verification sheet with the e-mail code the sandbox sent. */
+const passByEmail = async (ctx: RoadContext, email: string) => {
+  const sheet = ctx.page.getByRole('dialog', { name: ctx.name('安全验证') });
+  await sheet.getByRole('button', { name: ctx.name('邮箱验证') }).tap();
+  await sheet.getByRole('button', { name: ctx.name('获取验证码') }).tap();
+  await expect.poll(() => ctx.sandbox.lastCode(email).catch(() => '')).toMatch(/^\d{6}$/);
+  await sheet.getByPlaceholder(ctx.t('输入验证码')).fill(await ctx.sandbox.lastCode(email));
+  await sheet
+    .getByRole('button', { name: ctx.name('确认') })
+    .last()
+    .tap();
+};
+
+/** A bill of the assets tab's list, by the words its cell shows. */
+const bill = async (ctx: RoadContext, words: string) => {
+  await barTab(ctx, '资产').tap();
+  await ctx.page.getByRole('button', { name: ctx.name('账单') }).tap();
+  await ctx.page
+    .getByTestId('record-cell')
+    .filter({ hasText: ctx.t(words) })
+    .first()
+    .tap();
+};
+
+/** The 30-day fixed "USDT 定期" subscribed from the finance tab, and its position opened from the result. */
+const fixedEarnPosition = async (ctx: RoadContext) => {
+  const { page } = ctx;
+  await gridTile(ctx, '理财').tap();
+  await page
+    .getByRole('region', { name: ctx.name('推荐') })
+    .getByRole('button', { name: new RegExp(EARN_NAMES['USDT 定期'][ctx.view.lang]) })
+    .tap();
+  await page.getByRole('button', { name: new RegExp(ctx.t('理财券')) }).tap();
+  await page.getByRole('button', { name: ctx.name('不使用体验券') }).tap();
+  // the amount is typed once the balance is in: before it a subscription is rightly refused
+  await expect(page.getByText(new RegExp(`^${ctx.t('可用')} [1-9]`))).toBeVisible();
+  await page.getByLabel(ctx.t('数量')).fill('60');
+  await page.getByRole('button', { name: ctx.name('立即申购') }).tap();
+  await page.getByRole('checkbox', { name: new RegExp(ctx.t('我已阅读并同意')) }).tap();
+  await page.getByRole('button', { name: ctx.name('确认') }).tap();
+  await page.getByRole('button', { name: ctx.name('查看订单') }).tap();
+};
+
+const otcMarket = async (ctx: RoadContext) => {
+  await gridTile(ctx, 'C2C').tap();
+  await expect(ctx.page.getByRole('tab', { name: ctx.name('我要买') })).toBeVisible();
+};
+
+/** The merchant's own ads, from the market's function menu. */
+const myAds = async (ctx: RoadContext) => {
+  await otcMarket(ctx);
+  await ctx.page.getByRole('button', { name: ctx.name('选择功能') }).tap();
+  await ctx.page.getByRole('button', { name: ctx.name('我的广告') }).tap();
+};
+
+const asMerchant = (ctx: RoadContext) =>
+  control(ctx.request, ctx.sandbox, 'otc/merchant', { username: 'plainuser' }).then(() => undefined);
+
+const OTC_PAY_PASSWORD = '246810';
+
+/** Sells 20 USDT to the first merchant's CNY buy ad into the first receiving account, behind the pay password. */
+const sellTwenty = async (ctx: RoadContext) => {
+  const { page } = ctx;
+  await otcMarket(ctx);
+  await page.getByRole('button', { name: ctx.name('筛选') }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: ctx.name('搜索') }).tap();
+  await page.getByRole('tab', { name: ctx.name('我要卖') }).tap();
+  await page
+    .getByTestId('ad-cell')
+    .filter({ hasText: '阿尔法商行' })
+    .getByRole('button', { name: ctx.name('出售') })
+    .tap();
+  await page.getByRole('tab', { name: ctx.name('按数量卖出') }).tap();
+  await page.getByPlaceholder(ctx.t('请输入卖出数量')).fill('20');
+  await page.getByTestId('account-row').tap();
+  await page
+    .getByRole('button', { name: ctx.name('选择此账号') })
+    .first()
+    .tap();
+  await page.getByRole('button', { name: ctx.name('不设置') }).tap();
+  await page.getByRole('button', { name: ctx.name('确定出售') }).tap();
+  for (const d of OTC_PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+};
+
+const otcPayPassword = async (ctx: RoadContext) => {
+  await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+    account: 'plainuser',
+    password: OTC_PAY_PASSWORD,
+  });
+};
+
+const EARN_PAY_PASSWORD = '135790';
+
+// a BTC balance and a payment password, for a deposit into the legacy BTC product: an account
+// with a bound factor, as a payment password asks
+const legacyDepositor = async (ctx: RoadContext) => {
+  await control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10001', over: '1' });
+  await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+    account: 'secureuser',
+    password: EARN_PAY_PASSWORD,
+  });
+};
+
+/** A deposit into the legacy BTC product through its coupon, and the new position opened from the result. */
+const legacyPosition = async (ctx: RoadContext) => {
+  const { page } = ctx;
+  await barTab(ctx, '我的').tap();
+  await page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: new RegExp(ctx.t('卡券中心')) })
+    .tap();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: ctx.name('我知道了') })
+    .tap();
+  await page.getByRole('tab', { name: ctx.name('理财券') }).tap();
+  await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
+  await page.getByLabel(ctx.t('请输入存入金额')).fill('0.01');
+  await page.getByRole('button', { name: filled(ctx, '确定@', '存入') }).tap();
+  await page
+    .getByRole('dialog', { name: ctx.name('支付金额') })
+    .getByRole('button', { name: filled(ctx, '立即@', '存入') })
+    .tap();
+  for (const d of EARN_PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await page.getByRole('button', { name: ctx.name('查看持仓') }).tap();
+};
+
+export const DEEP_ROADS_A: readonly Road[] = [
+  {
+    id: 'contract-position-detail',
+    subsystem: 14,
+    who: 'plain',
+    shows: ['route:DoubleContractPosDetailScreen'],
+    open: async (ctx) => {
+      await openPosition(ctx);
+      // the card's figures: its head's name and buttons act on their own
+      await ctx.page.getByTestId('position-card').getByTestId('card-pnl').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByRole('tab', { name: ctx.name('委托记录') }),
+  },
+  {
+    id: 'contract-order-detail',
+    subsystem: 14,
+    who: 'plain',
+    shows: ['route:DoubleContractOrderDetailScreen'],
+    open: async (ctx) => {
+      await openPosition(ctx);
+      const screen = await contractRecords(ctx, '历史委托');
+      await screen.getByTestId('order-cell').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('order-detail-screen').getByTestId('order-detail-line'),
+  },
+  {
+    id: 'contract-closed-position-detail',
+    subsystem: 14,
+    who: 'plain',
+    shows: ['route:DoubleContractClosePosDetailScreen'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await openPosition(ctx);
+      await page
+        .getByTestId('position-card')
+        .getByRole('button', { name: new RegExp(`^${ctx.t('平仓')}`) })
+        .tap();
+      await page
+        .getByTestId('close-sheet')
+        .getByRole('button', { name: ctx.name('平多') })
+        .tap();
+      await expect(page.getByTestId('position-card')).toBeHidden();
+      await expect(page.getByText(ctx.t('下单成功'))).toBeHidden();
+      const screen = await contractRecords(ctx, '历史仓位');
+      await screen.getByTestId('closed-cell').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByRole('tab', { name: ctx.name('委托记录') }),
+  },
+  {
+    id: 'contract-iceberg-detail',
+    subsystem: 14,
+    who: 'plain',
+    shows: ['route:DoubleContractIceOrderDetailScreen'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await firstDesk(ctx);
+      const running = page.getByRole('tab', {
+        name: new RegExp(`^${ctx.t('策略(@)').replace('@', '1').replace(/[()]/g, '\\$&')}`),
+      });
+      await placeOrder(ctx, '冰山委托', { 数量: '1200', 拆分单数: '4' }, running);
+      await running.tap();
+      // only a stopped strategy opens its detail
+      await page
+        .getByTestId('strategy-row')
+        .getByRole('button', { name: ctx.name('停止') })
+        .tap();
+      await page
+        .getByTestId('alert')
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+      await expect(page.getByTestId('strategy-row')).toBeHidden();
+      // the stop's toast goes first: it is not the detail's
+      await expect(page.getByText(ctx.t('停止成功'))).toBeHidden();
+      const screen = await contractRecords(ctx, '历史策略');
+      await screen.getByTestId('strategy-cell').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('strategy-detail-screen').getByRole('tab', { name: ctx.name('策略信息') }),
+  },
+  {
+    id: 'gesture-open',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['route:OpenGesturePwdScreen'],
+    open: async (ctx) => {
+      const centre = await securityCentre(ctx);
+      await centre.getByRole('switch', { name: ctx.name('手势解锁') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('pattern-pad'),
+  },
+  {
+    // the pattern is set on the way, as a user does before turning it off
+    id: 'gesture-close',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['route:CloseGesturePwdScreen'],
+    open: async (ctx) => {
+      const centre = await securityCentre(ctx);
+      const toggle = centre.getByRole('switch', { name: ctx.name('手势解锁') });
+      await toggle.tap();
+      await drawPattern(ctx.page, GESTURE);
+      await expect(ctx.page.getByText(ctx.t('再次绘制解锁图案'))).toBeVisible();
+      await drawPattern(ctx.page, GESTURE);
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      // the turn-on's toast goes first: it is not the next screen's
+      await expect(ctx.page.getByText(ctx.t('开启手势解锁成功'))).toBeHidden();
+      await toggle.tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('请绘制当前手势密码')),
+  },
+  {
+    id: 'passkey-open',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['route:BiometricRecOpenScreen'],
+    open: async (ctx) => {
+      const centre = await securityCentre(ctx);
+      await centre.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('通行密钥')}`) }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('启用通行密钥')),
+  },
+  {
+    id: 'passkey-close',
+    subsystem: 25,
+    who: 'passkey',
+    shows: ['route:BiometricRecCloseScreen'],
+    open: async (ctx) => {
+      const centre = await securityCentre(ctx);
+      await centre.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('通行密钥')}`) }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('你的账号已启用生物识别')),
+  },
+  {
+    // the limit is changed after the account's second factor is proved
+    id: 'pay-limit',
+    subsystem: 25,
+    who: 'gesture',
+    shows: ['route:ClosePayLimitScreen'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'user-centre/account', {
+        account: 'gestureuser',
+        openTradePassword: true,
+        secondVerification: true,
+      });
+    },
+    open: async (ctx) => {
+      const centre = await securityCentre(ctx);
+      await centre.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('24小时转出限额')}`) }).tap();
+      await passByEmail(ctx, 'gesture@sandbox.test');
+    },
+    sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('请输入新的24小时转出二次验证限额')),
+  },
+  {
+    id: 'aml-coin-select',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['route:CoinSelectScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, '地址检测').tap();
+      await ctx.page.getByTestId('aml-coin').tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('币种选择') }),
+  },
+  {
+    id: 'stock-position',
+    subsystem: 19,
+    who: 'plain',
+    shows: ['route:StockPositionDetailScreen'],
+    open: async (ctx) => {
+      await bill(ctx, '股票');
+      await ctx.page
+        .getByTestId('record-detail')
+        .getByRole('button', { name: ctx.name('查看订单详情') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('stock-operation'),
+  },
+  {
+    id: 'otc-order-detail',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:VaruOrderDetailScreen'],
+    open: async (ctx) => {
+      await otcMarket(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('购买') })
+        .getByTestId('order-cell')
+        .first()
+        .getByText(ctx.t('购买@').replace('@', 'USDT'))
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图') }),
+  },
+  {
+    id: 'mini-position-detail',
+    subsystem: 40,
+    who: 'plain',
+    stored: { mini_contract_risk_tip: 'true' },
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, miniGame: '100' }).then(() => undefined),
+    shows: ['route:MiniContractPositionDetailScreen'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await centreTile(ctx, '迷你合约');
+      await page.getByTestId('mini-margin').fill('20');
+      await page.getByTestId('mini-leverage').fill('10');
+      await page.getByRole('button', { name: new RegExp(ctx.t('做多')) }).tap();
+      await page.getByTestId('mini-position').getByText(ctx.t('开仓价格')).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('mini-detail').getByTestId('mini-detail-status'),
+  },
+  {
+    id: 'earn-position-detail',
+    subsystem: 28,
+    who: 'plain',
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'wallet/spot', { token: ctx.token, over: '1000' }).then(() => undefined),
+    shows: ['route:FEFinancePositionDetailScreen'],
+    open: fixedEarnPosition,
+    sign: (ctx) => ctx.page.getByTestId('position-actions'),
+  },
+  {
+    id: 'otc-my-ads',
+    subsystem: 20,
+    who: 'plain',
+    prepare: asMerchant,
+    shows: ['route:VaruMyAdListScreen'],
+    open: myAds,
+    sign: (ctx) => ctx.page.getByTestId('my-ad'),
+  },
+  {
+    id: 'otc-ad-editor',
+    subsystem: 20,
+    who: 'plain',
+    prepare: asMerchant,
+    shows: ['route:AdPublishScreen'],
+    open: async (ctx) => {
+      await myAds(ctx);
+      await ctx.page
+        .getByTestId('my-ad')
+        .first()
+        .getByRole('button', { name: ctx.name('编辑') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('用户买入') }),
+  },
+  {
+    // the user marks a purchase paid: the merchant asks for a picture of the payment
+    id: 'otc-proof-upload',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:UploadMultiplePaymentScreenCaptureScreen'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await otcMarket(ctx);
+      await page.getByRole('button', { name: ctx.name('订单') }).tap();
+      const buys = page.getByRole('tabpanel', { name: ctx.name('购买') }).getByTestId('order-cell');
+      await buys.getByRole('button', { name: ctx.name('接单') }).tap();
+      await page
+        .getByTestId('alert')
+        .getByRole('button', { name: ctx.name('确认接单') })
+        .tap();
+      await buys.getByRole('button', { name: ctx.name('我已付款') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('上传图片') }),
+  },
+  {
+    // a sale over the account's 24-hour limit asks for every bound factor's code
+    id: 'otc-twice-verify',
+    subsystem: 21,
+    who: 'plain',
+    prepare: async (ctx) => {
+      await otcPayPassword(ctx);
+      await control(ctx.request, ctx.sandbox, 'otc/second-verification', { on: true });
+      await control(ctx.request, ctx.sandbox, 'security/user', { account: 'plainuser', openGoogle: true });
+    },
+    shows: ['route:TwiceVerifyPayLimitScreen'],
+    open: sellTwenty,
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('支付二次验证') }),
+  },
+  {
+    id: 'legacy-earn-position',
+    subsystem: 29,
+    who: 'secure',
+    prepare: legacyDepositor,
+    shows: ['route:FinancePositionDetailScreen'],
+    open: legacyPosition,
+    sign: (ctx) => ctx.page.getByTestId('legacy-position-summary'),
+  },
+  {
+    id: 'legacy-earn-product',
+    subsystem: 29,
+    who: 'secure',
+    prepare: legacyDepositor,
+    shows: ['route:FinanceProductDetail'],
+    open: async (ctx) => {
+      await legacyPosition(ctx);
+      await ctx.page
+        .getByTestId('legacy-position-summary')
+        .getByRole('button', { name: ctx.name('产品详情') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('存入规则') }),
+  },
+  {
+    // a placed sale opens the chat with its merchant, whose bar lists the orders with them
+    id: 'otc-chat-orders',
+    subsystem: 22,
+    who: 'plain',
+    prepare: otcPayPassword,
+    shows: ['route:VaruOrderListScreen'],
+    open: async (ctx) => {
+      await sellTwenty(ctx);
+      await expect(ctx.page.getByRole('textbox', { name: ctx.name('请输入信息 ...') })).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+    },
+    sign: (ctx) => ctx.page.locator('[data-route-name="VaruOrderListScreen"]:not([inert]) [data-testid="order-cell"]'),
+  },
+];
