@@ -2,6 +2,7 @@ import type { Road } from './road';
 import { APPROVED_ROADS } from './roads-approved';
 import { ASSET_ROADS } from './roads-assets';
 import { CENTRE_ROADS } from './roads-centre';
+import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
 import { MORE_ROADS } from './roads-more';
@@ -22,4 +23,5 @@ export const ROADS: readonly Road[] = [
   ...MORE_ROADS,
   ...SECURITY_ROADS,
   ...RECORD_ROADS,
+  ...DEEP_B_ROADS,
 ];

@@ -1,0 +1,340 @@
+import { control, expect, overlayTappable } from '../fixtures';
+import type { Road, RoadContext } from './road';
+import { seeded } from '../login-session';
+import { RISK_SEEN } from './roads-trade';
+import { barTab, centreTile } from './taps';
+
+// a seeded card of the given kind, on the plain user
+const seedCard = async (ctx: RoadContext, card: Record<string, string>) =>
+  (
+    (await control(ctx.request, ctx.sandbox, 'cards/seed', { token: ctx.token, showStatus: '5', ...card })) as {
+      userCardId: string;
+    }
+  ).userCardId;
+
+const debitCard = (ctx: RoadContext) => seedCard(ctx, { cvcId: '101' });
+
+// a credit card with a running bill and two closed ones
+const creditCard = async (ctx: RoadContext) => {
+  const userCardId = await seedCard(ctx, { cvcId: '101', useType: '1' });
+  await control(ctx.request, ctx.sandbox, 'card-records/transactions', { token: ctx.token, userCardId });
+};
+
+// a supplementary card given away, still to be bound by its future user
+const givenSubCard = async (ctx: RoadContext) => {
+  const userCardId = await seedCard(ctx, { cvcId: '201', showStatus: '1', balanceType: '2' });
+  await control(ctx.request, ctx.sandbox, 'card-records/sub-card', { token: ctx.token, userCardId, change: 'give' });
+};
+
+const ownedCard = async (ctx: RoadContext) => {
+  await centreTile(ctx, '借记卡');
+  const owned = ctx.page.getByTestId('owned-card-page');
+  await expect(owned).toBeVisible();
+  return owned;
+};
+
+const cardWallet = async (ctx: RoadContext) => {
+  await centreTile(ctx, '借记卡');
+  await ctx.page.getByRole('tab', { name: ctx.name('卡包') }).tap();
+  return ctx.page.getByTestId('card-wallet');
+};
+
+const subCardHome = async (ctx: RoadContext) => {
+  const wallet = await cardWallet(ctx);
+  await wallet.getByRole('tab', { name: ctx.name('附属卡') }).tap();
+  const home = ctx.page.getByTestId('sub-card-home');
+  await expect(home.getByTestId('sub-count')).toHaveText('1');
+  return home;
+};
+
+const withdrawChoice = async (ctx: RoadContext) => {
+  await barTab(ctx, '资产').tap();
+  await ctx.page
+    .getByRole('region', { name: ctx.name('资产') })
+    .getByRole('button', { name: ctx.name('提现') })
+    .first()
+    .tap();
+  return ctx.page.getByRole('dialog', { name: ctx.name('选择提现方式') });
+};
+
+// a company of the plain user's
+const company = (ctx: RoadContext) =>
+  control(ctx.request, ctx.sandbox, 'enterprise/company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+
+const enterpriseTab = (ctx: RoadContext, source: string) =>
+  ctx.page.getByRole('navigation').getByRole('button', { name: ctx.name(source) });
+
+// Pages a level or two below the sweep's other roads: a card's own pages, record details, chats.
+export const DEEP_B_ROADS: readonly Road[] = [
+  {
+    id: 'card-owned',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['route:CreditCardBindedInfoWidget'],
+    prepare: debitCard,
+    open: ownedCard,
+    sign: (ctx) => ctx.page.getByTestId('owned-card-page').getByTestId('open-trade-records'),
+  },
+  {
+    id: 'card-spending-report',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:BankCardSpendingReportScreen'],
+    prepare: async (ctx) => {
+      const userCardId = await debitCard(ctx);
+      await control(ctx.request, ctx.sandbox, 'card-records/transactions', { token: ctx.token, userCardId });
+    },
+    open: async (ctx) => (await ownedCard(ctx)).getByTestId('open-spending-report').tap(),
+    sign: (ctx) => ctx.page.getByTestId('spending-report').getByTestId('report-summary'),
+  },
+  {
+    id: 'card-express',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['route:DebitExpressInfoScreen'],
+    prepare: async (ctx) => {
+      const userCardId = await debitCard(ctx);
+      await control(ctx.request, ctx.sandbox, 'cards/binding', {
+        token: ctx.token,
+        userCardId,
+        express: {
+          express_company_name: 'SF Express',
+          express_order_no: 9876543210123,
+          country: 'CN',
+          state: '广东',
+          city: '深圳',
+          address: '南山区科技园一路 1 号',
+          zip_code: '518000',
+        },
+      });
+    },
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned.getByRole('button', { name: ctx.name('卡管家') }).tap();
+      await ctx.page.getByTestId('card-manager').getByText(ctx.t('物流信息')).first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('card-express').getByTestId('express-copy'),
+  },
+  {
+    id: 'card-bills',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:CreditBillListScreen'],
+    prepare: creditCard,
+    open: async (ctx) => (await ownedCard(ctx)).getByTestId('open-bills').tap(),
+    sign: (ctx) => ctx.page.getByTestId('bill-list').getByTestId('closed-bill'),
+  },
+  {
+    id: 'card-bill-detail',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:CreditBillInfoScreen'],
+    prepare: creditCard,
+    open: async (ctx) => {
+      await (await ownedCard(ctx)).getByTestId('open-bills').tap();
+      await ctx.page.getByTestId('bill-list').getByTestId('running-bill').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('bill-detail').getByTestId('card-trade-row'),
+  },
+  {
+    id: 'card-quick-bind',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['route:CreditCardQuickBindScreen'],
+    prepare: debitCard,
+    open: async (ctx) =>
+      (await cardWallet(ctx)).getByRole('button', { name: ctx.name('绑定卡片') }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('quick-bind'),
+  },
+  {
+    id: 'sub-card-give',
+    subsystem: 44,
+    who: 'plain',
+    shows: ['route:ApplySupMainScreen'],
+    prepare: givenSubCard,
+    open: async (ctx) =>
+      (await subCardHome(ctx)).getByRole('button', { name: ctx.name('赠送附属卡') }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('apply-sup').getByRole('tab', { selected: true }),
+  },
+  {
+    // a physical card already held, bound as a supplementary one
+    id: 'sub-card-held',
+    subsystem: 44,
+    who: 'plain',
+    shows: ['route:SupplementaryCardUnbindScreen'],
+    prepare: givenSubCard,
+    open: async (ctx) => {
+      await (await subCardHome(ctx)).getByRole('button', { name: ctx.name('赠送附属卡') }).tap();
+      await ctx.page
+        .getByTestId('apply-sup')
+        .getByRole('tab', { name: ctx.name('已有实体卡') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('sub-card-form'),
+  },
+  {
+    id: 'sub-card-page',
+    subsystem: 44,
+    who: 'plain',
+    shows: ['route:SupplementaryCardBindedInfoWidget'],
+    prepare: givenSubCard,
+    open: async (ctx) => (await subCardHome(ctx)).getByRole('button', { name: /Mum/ }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('sub-card-page').getByTestId('sub-no-spending'),
+  },
+  {
+    id: 'withdraw-choice',
+    subsystem: 20,
+    who: 'plain',
+    shows: ['action:showWithdrawSelection'],
+    open: async (ctx) => void (await withdrawChoice(ctx)),
+    sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('选择提现方式') }),
+  },
+  {
+    // the coin picker a send or a deposit begins with
+    id: 'withdraw-coin-picker',
+    subsystem: 20,
+    who: 'plain',
+    shows: ['action:onTapAssetsOperationButton'],
+    open: async (ctx) => {
+      const sheet = await withdrawChoice(ctx);
+      await overlayTappable(ctx.page);
+      await sheet.getByText(ctx.t('链上转账'), { exact: true }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('币种选择') }),
+  },
+  {
+    id: 'deposit-choice',
+    subsystem: 20,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['action:showRechageSelection'],
+    open: async (ctx) => {
+      await barTab(ctx, '交易').tap();
+      await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
+      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      await expect(ctx.page.getByTestId('margin-available')).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('充值') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('充值余额') }),
+  },
+  {
+    id: 'held-funds',
+    subsystem: 18,
+    who: 'plain',
+    shows: ['route:AbnormalFundsScreen'],
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'wallet/frozen', { account: seeded.plain.account, count: 4 }).then(() => {}),
+    open: async (ctx) => {
+      await barTab(ctx, '资产').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('管控资金') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('frozen-deposit'),
+  },
+  {
+    // the app's own service chat, which the operator's default mode asks for
+    id: 'service-chat',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['action:chatWithServices', 'route:ChatScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '帮助');
+      // the about row carries the brand's name after its own words
+      const about = ctx.t('关于__brand_short__').split('__brand_short__')[0]!;
+      await ctx.page
+        .getByTestId('help-centre')
+        .getByRole('button', { name: new RegExp(`^\\s*${about}`) })
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('24小时在线客服') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('textbox'),
+  },
+  {
+    id: 'remit-order-detail',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:RemittanceCustomerOrderDetailScreen'],
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', cancelled: '1' }).then(
+        () => {},
+      ),
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await ctx.page.getByRole('tab', { name: ctx.name('订单') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('已完成') }).tap();
+      await ctx.page.getByTestId('remit-orders-done').getByTestId('remit-order').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-detail').getByTestId('remit-detail-status'),
+  },
+  {
+    id: 'remit-chat',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['route:RemittanceChatScreen'],
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', cancelled: '1' }).then(
+        () => {},
+      ),
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await ctx.page.getByRole('tab', { name: ctx.name('订单') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('已完成') }).tap();
+      await ctx.page.getByTestId('remit-orders-done').getByTestId('remit-order').first().tap();
+      await ctx.page
+        .getByTestId('remit-detail')
+        .getByRole('button', { name: ctx.name('联系商户') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('商户') }),
+  },
+  {
+    id: 'enterprise-area',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['route:EnterpriseAccountRootScreen'],
+    prepare: async (ctx) => void (await company(ctx)),
+    open: (ctx) => centreTile(ctx, '企业服务'),
+    sign: (ctx) => ctx.page.getByTestId('enterprise-greeting'),
+  },
+  {
+    id: 'enterprise-approval',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['route:EnterpriseAccountApproveDetailScreen'],
+    prepare: async (ctx) => {
+      await company(ctx);
+      const member = { userId: seeded.gesture.userId };
+      await control(ctx.request, ctx.sandbox, 'enterprise/member', { ...member, ownerId: seeded.plain.userId });
+      await control(ctx.request, ctx.sandbox, 'enterprise/flow', { ...member, type: '1', amount: '500' });
+      await control(ctx.request, ctx.sandbox, 'enterprise/form', { ...member, afClass: '1', amount: '120' });
+    },
+    open: async (ctx) => {
+      await centreTile(ctx, '企业服务');
+      await enterpriseTab(ctx, '审批').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('去审批') }).first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('enterprise-detail-status'),
+  },
+  {
+    // a user outside any company joins one by its invitation code
+    id: 'enterprise-join',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['action:pushtToInviteJoinScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '企业服务');
+      await ctx.page.getByRole('button', { name: ctx.name('加入企业') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('我已知晓，加入企业') }),
+  },
+  {
+    id: 'invite-share',
+    subsystem: 48,
+    who: 'plain',
+    shows: ['action:showInviteShareBottomSheet'],
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      await ctx.page.getByTestId('classic-user-centre').getByText(ctx.t('分享'), { exact: true }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('invite-share-sheet'),
+  },
+];
