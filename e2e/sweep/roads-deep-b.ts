@@ -2,7 +2,7 @@ import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { seeded } from '../login-session';
 import { RISK_SEEN } from './roads-trade';
-import { barTab, centreTile } from './taps';
+import { barTab, centreTile, gridTile } from './taps';
 
 // a seeded card of the given kind, on the plain user
 const seedCard = async (ctx: RoadContext, card: Record<string, string>) =>
@@ -63,6 +63,27 @@ const company = (ctx: RoadContext) =>
 
 const enterpriseTab = (ctx: RoadContext, source: string) =>
   ctx.page.getByRole('navigation').getByRole('button', { name: ctx.name(source) });
+
+const PAY_PASSWORD = '135790';
+
+const spotFunds = async (ctx: RoadContext, itemId: string, over: string) =>
+  void (await control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId, over }));
+
+const payPassword = async (ctx: RoadContext, account: string) =>
+  void (await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', { account, password: PAY_PASSWORD }));
+
+const typePin = async (ctx: RoadContext) => {
+  for (const d of PAY_PASSWORD) await ctx.page.getByRole('button', { name: d, exact: true }).tap();
+};
+
+const copyTabs = async (ctx: RoadContext) => {
+  await centreTile(ctx, '跟单');
+  await ctx.page
+    .getByRole('dialog')
+    .getByRole('button', { name: ctx.name('我知道了') })
+    .tap();
+  return ctx.page.getByRole('tablist', { name: ctx.name('跟单') });
+};
 
 // Pages a level or two below the sweep's other roads: a card's own pages, record details, chats.
 export const DEEP_B_ROADS: readonly Road[] = [
@@ -336,5 +357,158 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('classic-user-centre').getByText(ctx.t('分享'), { exact: true }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('invite-share-sheet'),
+  },
+  {
+    id: 'copy-rebate',
+    subsystem: 36,
+    who: 'trader',
+    shows: ['route:CopyRebateScreen'],
+    open: async (ctx) => {
+      await (await copyTabs(ctx)).getByRole('tab', { name: ctx.name('带单') }).tap();
+      await ctx.page.getByRole('button', { name: ctx.name('分润') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('待结算分润(USDT)')),
+  },
+  {
+    // the lead account's transfer, from the trader's desk
+    id: 'lead-transfer',
+    subsystem: 36,
+    who: 'trader',
+    stored: { [`_openDoubleContract${seeded.trader.userId}`]: '1' },
+    prepare: async (ctx) =>
+      void (await control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, copyTrading: '10000' })),
+    shows: ['route:LeaderAssetTransferScreen'],
+    open: async (ctx) => {
+      // the desk's risk statement seen before, copy trading opens without its notice
+      await centreTile(ctx, '跟单');
+      await ctx.page
+        .getByRole('tablist', { name: ctx.name('跟单') })
+        .getByRole('tab', { name: ctx.name('交易') })
+        .tap();
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('交易') })
+        .getByRole('button', { name: /10,000 USDT/ })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('带单合约账户')),
+  },
+  {
+    id: 'loan-detail',
+    subsystem: 33,
+    who: 'plain',
+    shows: ['route:LendDetailScreen'],
+    prepare: async (ctx) => {
+      await spotFunds(ctx, '10001', '10');
+      await spotFunds(ctx, '10007', '1000');
+    },
+    // a loan is booked by the form, as a user does: the sandbox keeps no loan of the seeded users
+    open: async (ctx) => {
+      await gridTile(ctx, '抵押借贷').tap();
+      await ctx.page.getByLabel(ctx.t('请输入抵押数量')).fill('1');
+      await ctx.page.getByRole('button', { name: ctx.name('确定借款') }).tap();
+      await overlayTappable(ctx.page);
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+      await ctx.page
+        .getByTestId('lend-success')
+        .getByRole('button', { name: ctx.name('关闭') })
+        .tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('我的借贷') }).tap();
+      await ctx.page.getByTestId('open-loan').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('loan-detail'),
+  },
+  {
+    id: 'defi-position',
+    subsystem: 32,
+    who: 'plain',
+    shows: ['route:DefiPositionDetailScreen'],
+    prepare: async (ctx) => {
+      await spotFunds(ctx, '10007', '500');
+      await control(ctx.request, ctx.sandbox, 'defi/seed', { token: ctx.token, amount: '200' });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, 'DeFi').tap();
+      await ctx.page
+        .getByTestId('defi-home')
+        .getByRole('button', { name: ctx.name('持有') })
+        .tap();
+      await ctx.page.getByTestId('defi-holding').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('defi-position'),
+  },
+  {
+    // a share of hash rate bought on its product page, then its position
+    id: 'cloud-position',
+    subsystem: 32,
+    // a payment asks for a bound second factor
+    who: 'secure',
+    shows: ['route:CloudPositionDetailScreen'],
+    prepare: async (ctx) => {
+      await payPassword(ctx, seeded.secure.account);
+      await spotFunds(ctx, '10007', '1000');
+    },
+    open: async (ctx) => {
+      await centreTile(ctx, '云算力');
+      await ctx.page
+        .getByTestId('cloud-product')
+        .getByRole('button', { name: ctx.name('立即申购') })
+        .tap();
+      const form = ctx.page.getByTestId('defi-form');
+      await form.getByLabel(ctx.t('请输入申购金额')).fill('300');
+      await form.getByRole('button', { name: ctx.name('立即申购') }).tap();
+      await overlayTappable(ctx.page);
+      await ctx.page
+        .getByRole('dialog', { name: ctx.name('支付金额') })
+        .getByRole('button', { name: ctx.name('立即申购') })
+        .tap();
+      await typePin(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('查看持仓') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('defi-position').getByTestId('cloud-position-amount'),
+  },
+  {
+    id: 'plan-detail',
+    subsystem: 38,
+    who: 'plain',
+    shows: ['route:AutoInvestDetailScreen'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'strategy/create', {
+        token: ctx.token,
+        name: 'p',
+        side: '1',
+        to_item_conf: '{"2":"500"}',
+        cycle_mode: '2',
+        cycle_mode_detail: '1',
+        trigger_time: '8',
+        user_time_zone: 'Asia/Shanghai',
+        debit_item_ids: '',
+        auto_debit: '0',
+      });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, '策略交易').tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('我的策略') }).tap();
+      await ctx.page.getByTestId('plan-card').first().getByRole('button').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('plan-info'),
+  },
+  {
+    id: 'mining-outputs',
+    subsystem: 34,
+    who: 'plain',
+    shows: ['route:MiningAwardListRecordV2Screen'],
+    open: async (ctx) => {
+      await gridTile(ctx, '云挖矿').tap();
+      await ctx.page
+        .getByRole('tablist')
+        .filter({ has: ctx.page.getByRole('tab', { name: ctx.name('云算力') }) })
+        .getByRole('tab', { name: ctx.name('我的') })
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('挖矿产出') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('挖矿产出') }),
   },
 ];
