@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { seeded } from '../login-session';
@@ -75,6 +76,35 @@ const payPassword = async (ctx: RoadContext, account: string) =>
 const typePin = async (ctx: RoadContext) => {
   for (const d of PAY_PASSWORD) await ctx.page.getByRole('button', { name: d, exact: true }).tap();
 };
+
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+
+/** A red packet sent as the app sends one, from the user of `token`, who can pay for it. */
+async function sendPacket(
+  ctx: RoadContext,
+  account: string,
+  token: string,
+  path: string,
+  fields: Record<string, string>,
+) {
+  await control(ctx.request, ctx.sandbox, 'security/user', { account, tradePwd: PAY_PASSWORD });
+  await control(ctx.request, ctx.sandbox, 'wallet/spot', { token, over: '1000' });
+  const sent = await control(ctx.request, ctx.sandbox, 'red-packets/send', {
+    path,
+    fields: {
+      token,
+      packet_type: '1',
+      total_num: '2',
+      amount: '2',
+      trade_password: md5(PAY_PASSWORD),
+      content: '',
+      settlement_item_id: '10007',
+      ...fields,
+    },
+  });
+  expect(sent['ok'], JSON.stringify(sent)).toBe(true);
+  return sent['data'] as Record<string, string>;
+}
 
 const copyTabs = async (ctx: RoadContext) => {
   await centreTile(ctx, '跟单');
@@ -163,8 +193,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['route:CreditCardQuickBindScreen'],
     prepare: debitCard,
-    open: async (ctx) =>
-      (await cardWallet(ctx)).getByRole('button', { name: ctx.name('绑定卡片') }).tap(),
+    open: async (ctx) => (await cardWallet(ctx)).getByRole('button', { name: ctx.name('绑定卡片') }).tap(),
     sign: (ctx) => ctx.page.getByTestId('quick-bind'),
   },
   {
@@ -173,8 +202,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['route:ApplySupMainScreen'],
     prepare: givenSubCard,
-    open: async (ctx) =>
-      (await subCardHome(ctx)).getByRole('button', { name: ctx.name('赠送附属卡') }).tap(),
+    open: async (ctx) => (await subCardHome(ctx)).getByRole('button', { name: ctx.name('赠送附属卡') }).tap(),
     sign: (ctx) => ctx.page.getByTestId('apply-sup').getByRole('tab', { selected: true }),
   },
   {
@@ -275,9 +303,11 @@ export const DEEP_B_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['route:RemittanceCustomerOrderDetailScreen'],
     prepare: (ctx) =>
-      control(ctx.request, ctx.sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', cancelled: '1' }).then(
-        () => {},
-      ),
+      control(ctx.request, ctx.sandbox, 'remittance/history', {
+        user_id: seeded.plain.userId,
+        payees: '1',
+        cancelled: '1',
+      }).then(() => {}),
     open: async (ctx) => {
       await centreTile(ctx, '汇款');
       await ctx.page.getByRole('tab', { name: ctx.name('订单') }).tap();
@@ -292,9 +322,11 @@ export const DEEP_B_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['route:RemittanceChatScreen'],
     prepare: (ctx) =>
-      control(ctx.request, ctx.sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', cancelled: '1' }).then(
-        () => {},
-      ),
+      control(ctx.request, ctx.sandbox, 'remittance/history', {
+        user_id: seeded.plain.userId,
+        payees: '1',
+        cancelled: '1',
+      }).then(() => {}),
     open: async (ctx) => {
       await centreTile(ctx, '汇款');
       await ctx.page.getByRole('tab', { name: ctx.name('订单') }).tap();
@@ -331,7 +363,10 @@ export const DEEP_B_ROADS: readonly Road[] = [
     open: async (ctx) => {
       await centreTile(ctx, '企业服务');
       await enterpriseTab(ctx, '审批').tap();
-      await ctx.page.getByRole('button', { name: ctx.name('去审批') }).first().tap();
+      await ctx.page
+        .getByRole('button', { name: ctx.name('去审批') })
+        .first()
+        .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('enterprise-detail-status'),
   },
@@ -510,5 +545,130 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('挖矿产出') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('挖矿产出') }),
+  },
+  {
+    id: 'passcode-packet-detail',
+    subsystem: 23,
+    who: 'plain',
+    shows: ['route:PasscodeRedBagDetailScreen'],
+    prepare: async (ctx) =>
+      void (await sendPacket(ctx, seeded.plain.account, ctx.token!, '/RedCode/Action/sendRedCode', { limit_ids: '' })),
+    open: async (ctx) => {
+      await gridTile(ctx, '口令红包').tap();
+      await ctx.page.getByTestId('recent-record').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('viewer-amount'),
+  },
+  {
+    // a room's packet another member sent, the user's share taken: its card opens the takers' list
+    id: 'group-packet-detail',
+    subsystem: 23,
+    who: 'plain',
+    shows: ['route:RedBagRecordScreen'],
+    prepare: async (ctx) => {
+      const sender = (await ctx.sandbox.session(seeded.gesture.account)).tokenInfo.token;
+      const { packet_id: packetId } = await sendPacket(
+        ctx,
+        seeded.gesture.account,
+        sender,
+        '/RedPacket/Action/sendRedPacket',
+        {
+          chat_id: '88002',
+        },
+      );
+      await control(ctx.request, ctx.sandbox, 'red-packets/grab', { account: seeded.plain.account, packetId });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, '聊天室').tap();
+      await ctx.page.getByTestId('chat-room').filter({ hasText: /OTC/ }).tap();
+      await ctx.page.getByTestId('red-bag-card').first().tap();
+      await overlayTappable(ctx.page);
+      await ctx.page.getByRole('button', { name: new RegExp(ctx.t('查看领取详情')) }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('curved-band'),
+  },
+  {
+    // a customer's order on the merchant's own ad, published by its form
+    id: 'merchant-order-detail',
+    subsystem: 46,
+    who: 'merchant',
+    stored: { remittance_otc_intro: '1' },
+    shows: ['route:RemittanceMerchantOrderDetailScreen'],
+    prepare: async (ctx) =>
+      void (await control(ctx.request, ctx.sandbox, 'remittance/merchant-currencies', {
+        user_id: seeded.merchant.userId,
+        currency_ids: '1,6',
+      })),
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await ctx.page.getByRole('button', { name: ctx.name('新增广告') }).tap();
+      const form = ctx.page.getByTestId('remit-merchant-configure');
+      await form.getByRole('textbox', { name: ctx.name('换汇金额') }).fill('10000');
+      await form.getByRole('textbox', { name: ctx.name('换汇汇率') }).fill('7.2');
+      await form.getByRole('textbox', { name: ctx.name('单笔最小限额') }).fill('100');
+      await form.getByRole('button', { name: ctx.name('银行卡') }).tap();
+      await form.getByRole('button', { name: ctx.name('开启广告') }).tap();
+      await ctx.page
+        .getByTestId('remit-merchant-ad-confirm')
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+      await expect(form).toBeHidden();
+      // a customer orders on it
+      await control(ctx.request, ctx.sandbox, 'remittance/customer', {
+        step: 'order',
+        escrp_id: '1',
+        amount: '360',
+        payee: '{"name":"张三","bank":"招商银行","account":"6225880011223344"}',
+      });
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+      await ctx.page
+        .getByTestId('remit-merchant-orders')
+        .getByTestId('remit-merchant-ongoing')
+        .getByTestId('remit-merchant-order')
+        .first()
+        .getByRole('button')
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-detail-status'),
+  },
+  {
+    // a trader copied by its settings form, then the copy account's transfer from the copy's page
+    id: 'copy-transfer',
+    subsystem: 37,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['route:FollowAssetTransferScreen'],
+    prepare: (ctx) => spotFunds(ctx, '10007', '1000'),
+    open: async (ctx) => {
+      await centreTile(ctx, '跟单');
+      const square = ctx.page.getByRole('tabpanel', { name: ctx.name('广场') });
+      const trader = square
+        .getByRole('group')
+        .filter({ has: ctx.page.getByRole('button', { name: ctx.name('跟单') }) })
+        .first();
+      const name = (await trader.getAttribute('aria-label')) ?? '';
+      await trader.getByRole('button', { name: ctx.name('跟单') }).tap();
+      const tips = ctx.page.getByRole('dialog', { name: ctx.name('跟单风险提醒') });
+      await tips.getByRole('button', { name: ctx.name('立即跟单') }).tap();
+      await tips.getByRole('checkbox').tap();
+      await tips.getByRole('button', { name: ctx.name('立即跟单') }).tap();
+      await ctx.page.getByRole('checkbox', { name: ctx.name('我已经阅读并同意') }).tap();
+      await ctx.page.getByPlaceholder(ctx.t('请输入10~5000')).fill('20');
+      await ctx.page.getByPlaceholder(ctx.t('请输入50~1000000')).fill('200');
+      await ctx.page.getByRole('button', { name: ctx.name('确认') }).tap();
+      await expect(ctx.page.getByText(ctx.t('跟单成功'))).toBeVisible();
+      await ctx.page
+        .getByRole('tablist', { name: ctx.name('跟单') })
+        .getByRole('tab', { name: ctx.name('跟单') })
+        .tap();
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('跟单') })
+        .getByRole('button', { name })
+        .first()
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('划转') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('资金划转') }),
   },
 ];

@@ -5,14 +5,15 @@
  */
 const DEVELOPER = 'a developer screen: the debug menu opens it, and a release build shows no such menu';
 const NO_ROAD_YET = 'reached by taps from a swept screen; its road is not written yet';
+// the assets page's notice of a recent deposit is its only way in, and the sandbox's merged refresh
+// serves no recent-deposit list (the assetsNewInfo module), so the notice never shows
+const NO_DEPOSIT_NOTICE =
+  "opened only by the assets page's recent-deposit notice, and the sandbox serves no recent deposits to notice";
 const NOT_A_SCREEN = 'no screen of its own: a call or a check the screens around it make';
 
 export const UNSWEPT: Readonly<Record<string, string>> = {
   'route:ServerEnvListScreen': DEVELOPER,
   'route:TestCodeScreen': DEVELOPER,
-  'route:RedBagRecordScreen': NO_ROAD_YET,
-  'route:FollowAssetTransferScreen': NO_ROAD_YET,
-  'route:LeaderAssetTransferScreen': NO_ROAD_YET,
   'route:DoubleContractPosDetailScreen': NO_ROAD_YET,
   'route:DoubleContractClosePosDetailScreen': NO_ROAD_YET,
   'route:DoubleContractOrderDetailScreen': NO_ROAD_YET,
@@ -38,38 +39,9 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'route:AutomaticDepositScreen': NO_ROAD_YET,
   'route:CoinSelectScreen': NO_ROAD_YET,
   'route:MarginTradeScreen': NO_ROAD_YET,
-  'route:ChatScreen': NO_ROAD_YET,
-  'route:RemittanceChatScreen': NO_ROAD_YET,
-  'route:AssetsRecordOnChainDetailScreen': NO_ROAD_YET,
+  'route:AssetsRecordOnChainDetailScreen': NO_DEPOSIT_NOTICE,
   'route:StockPositionDetailScreen': NO_ROAD_YET,
-  'route:AbnormalFundsScreen': NO_ROAD_YET,
-  'route:PasscodeRedBagDetailScreen': NO_ROAD_YET,
-  'route:CopyRebateScreen': NO_ROAD_YET,
-  'route:LendDetailScreen': NO_ROAD_YET,
-  'route:MiningAwardListRecordV2Screen': NO_ROAD_YET,
   'route:MiniContractPositionDetailScreen': NO_ROAD_YET,
-  'route:DefiPositionDetailScreen': NO_ROAD_YET,
-  'route:CloudPositionDetailScreen': NO_ROAD_YET,
-  'route:ApplySupMainScreen': NO_ROAD_YET,
-  'route:CreditCardBindedInfoWidget': NO_ROAD_YET,
-  'route:CreditCardQuickBindScreen': NO_ROAD_YET,
-  'route:DebitExpressInfoScreen': NO_ROAD_YET,
-  'route:BankCardSpendingReportScreen': NO_ROAD_YET,
-  'route:CreditBillListScreen': NO_ROAD_YET,
-  'route:CreditBillInfoScreen': NO_ROAD_YET,
-  'route:SupplementaryCardUnbindScreen': NO_ROAD_YET,
-  'route:SupplementaryCardBindedInfoWidget': NO_ROAD_YET,
-  'route:AutoInvestDetailScreen': NO_ROAD_YET,
-  'route:RemittanceCustomerOrderDetailScreen': NO_ROAD_YET,
-  'route:RemittanceMerchantOrderDetailScreen': NO_ROAD_YET,
-  'route:EnterpriseAccountRootScreen': NO_ROAD_YET,
-  'route:EnterpriseAccountApproveDetailScreen': NO_ROAD_YET,
   'action:verifyTradePwd': NOT_A_SCREEN,
   'action:fetchAssets': NOT_A_SCREEN,
-  'action:showRechageSelection': NO_ROAD_YET,
-  'action:showWithdrawSelection': NO_ROAD_YET,
-  'action:onTapAssetsOperationButton': NO_ROAD_YET,
-  'action:chatWithServices': NO_ROAD_YET,
-  'action:showInviteShareBottomSheet': NO_ROAD_YET,
-  'action:pushtToInviteJoinScreen': NO_ROAD_YET,
 };
