@@ -67,6 +67,10 @@ const enterpriseTab = (ctx: RoadContext, source: string) =>
 
 const PAY_PASSWORD = '135790';
 
+/** A text of the app's with its "@" places filled left to right, as the app fills them. */
+const filled = (ctx: RoadContext, source: string, ...values: string[]) =>
+  values.reduce((text, v) => text.replace('@', v), ctx.t(source));
+
 const spotFunds = async (ctx: RoadContext, itemId: string, over: string) =>
   void (await control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId, over }));
 
@@ -402,7 +406,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await (await copyTabs(ctx)).getByRole('tab', { name: ctx.name('带单') }).tap();
       await ctx.page.getByRole('button', { name: ctx.name('分润') }).tap();
     },
-    sign: (ctx) => ctx.page.getByText(ctx.t('待结算分润(USDT)')),
+    sign: (ctx) => ctx.page.getByText(filled(ctx, '待结算分润(@)', 'USDT')),
   },
   {
     // the lead account's transfer, from the trader's desk
@@ -606,7 +610,8 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await form.getByRole('textbox', { name: ctx.name('换汇金额') }).fill('10000');
       await form.getByRole('textbox', { name: ctx.name('换汇汇率') }).fill('7.2');
       await form.getByRole('textbox', { name: ctx.name('单笔最小限额') }).fill('100');
-      await form.getByRole('button', { name: ctx.name('银行卡') }).tap();
+      // the methods are the server's, named in the user's language: the first is the bank card
+      await form.getByTestId('remit-merchant-methods').getByRole('button').first().tap();
       await form.getByRole('button', { name: ctx.name('开启广告') }).tap();
       await ctx.page
         .getByTestId('remit-merchant-ad-confirm')
@@ -654,8 +659,8 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await tips.getByRole('checkbox').tap();
       await tips.getByRole('button', { name: ctx.name('立即跟单') }).tap();
       await ctx.page.getByRole('checkbox', { name: ctx.name('我已经阅读并同意') }).tap();
-      await ctx.page.getByPlaceholder(ctx.t('请输入10~5000')).fill('20');
-      await ctx.page.getByPlaceholder(ctx.t('请输入50~1000000')).fill('200');
+      await ctx.page.getByPlaceholder(filled(ctx, '请输入@~@', '10', '5000')).fill('20');
+      await ctx.page.getByPlaceholder(filled(ctx, '请输入@~@', '50', '1000000')).fill('200');
       await ctx.page.getByRole('button', { name: ctx.name('确认') }).tap();
       await expect(ctx.page.getByText(ctx.t('跟单成功'))).toBeVisible();
       await ctx.page

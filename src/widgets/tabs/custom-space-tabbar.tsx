@@ -8,13 +8,15 @@ export interface CustomSpaceTabbarProps {
   /** Gap after each tab. */
   space: number;
   controller: ScrollController;
+  /** The chosen tab, told to assistive technology; a bar of its owner's own drawing when none. */
+  selected?: number;
 }
 
 /**
  * A horizontally scrolling row of tabs with fixed gaps. Tapping the last tab
  * jumps to the end, the first to the start.
  */
-export function CustomSpaceTabbar({ tabs, onTap, space, controller }: CustomSpaceTabbarProps) {
+export function CustomSpaceTabbar({ tabs, onTap, space, controller, selected }: CustomSpaceTabbarProps) {
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     controller.attach(list.current);
@@ -26,6 +28,7 @@ export function CustomSpaceTabbar({ tabs, onTap, space, controller }: CustomSpac
         <div
           key={i}
           role="tab"
+          aria-selected={selected === undefined ? undefined : i === selected}
           className={styles.widgetsSpaceTab}
           style={{ marginInlineEnd: space }}
           onClick={() => {
