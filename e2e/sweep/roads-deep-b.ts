@@ -153,12 +153,13 @@ export const DEEP_B_ROADS: readonly Road[] = [
         token: ctx.token,
         userCardId,
         express: {
+          // the address as its holder typed it
           express_company_name: 'SF Express',
           express_order_no: 9876543210123,
           country: 'CN',
-          state: '广东',
-          city: '深圳',
-          address: '南山区科技园一路 1 号',
+          state: 'Guangdong',
+          city: 'Shenzhen',
+          address: '1 Science Park Road, Nanshan',
           zip_code: '518000',
         },
       });
