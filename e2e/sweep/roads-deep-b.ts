@@ -663,7 +663,10 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByPlaceholder(filled(ctx, '请输入@~@', '10', '5000')).fill('20');
       await ctx.page.getByPlaceholder(filled(ctx, '请输入@~@', '50', '1000000')).fill('200');
       await ctx.page.getByRole('button', { name: ctx.name('确认') }).tap();
-      await expect(ctx.page.getByText(ctx.t('跟单成功'))).toBeVisible();
+      // the copy's toast is gone before the pages it would stand over are looked at
+      const done = ctx.page.getByText(ctx.t('跟单成功'));
+      await expect(done).toBeVisible();
+      await expect(done).toBeHidden();
       await ctx.page
         .getByRole('tablist', { name: ctx.name('跟单') })
         .getByRole('tab', { name: ctx.name('跟单') })
