@@ -867,13 +867,15 @@ export const KNOWN: readonly Known[] = [
     road: 'remit-chat',
     check: 'repeat',
     text: '/ex/exchange/orderList',
-    where: 'the order list asked for by the orders tab and again as its completed tab opens',
+    where:
+      "the completed list, loaded as the orders page opens, is refreshed by the road's tap on its tab: a tab tap refreshes its list by design",
   },
   {
     road: 'remit-order-detail',
     check: 'repeat',
     text: '/ex/exchange/orderList',
-    where: 'the order list asked for by the orders tab and again as its completed tab opens',
+    where:
+      "the completed list, loaded as the orders page opens, is refreshed by the road's tap on its tab: a tab tap refreshes its list by design",
   },
   {
     road: 'sub-card-give',
