@@ -534,13 +534,6 @@ export const KNOWN: readonly Known[] = [
     where: 'div[data-testid=rule-row]._valueRow_171nj_175 > button._plain_171nj_238',
   },
   {
-    road: 'contract-transfer',
-    view: 'en',
-    check: 'cut',
-    text: 'From',
-    where: 'From in div._rows_oc0yz_326 > button._accountPick_oc0yz_331 > span._rowLabel_oc0yz_347 (33 wide in 28)',
-  },
-  {
     road: 'defi-refusal',
     view: 'en',
     check: 'covered',
@@ -744,13 +737,6 @@ export const KNOWN: readonly Known[] = [
   },
   {
     road: 'copy-transfer',
-    view: 'en',
-    check: 'cut',
-    text: 'From',
-    where: "the transfer page's account row label, cut in English (as on the contract transfer road)",
-  },
-  {
-    road: 'copy-transfer',
     check: 'repeat',
     text: '/CopyTrading/Common/index',
     where: 'the copy square and the trader are asked for again after the copy is made, as its settings page closes',
@@ -796,13 +782,6 @@ export const KNOWN: readonly Known[] = [
     check: 'repeat',
     text: '/RedPacket/Trace/packetInfo',
     where: 'the packet read by the open dialog and again by its detail page',
-  },
-  {
-    road: 'lead-transfer',
-    view: 'en',
-    check: 'cut',
-    text: 'From',
-    where: "the transfer page's account row label, cut in English (as on the contract transfer road)",
   },
   {
     road: 'lead-transfer',
