@@ -827,6 +827,12 @@ export const KNOWN: readonly Known[] = [
   {
     road: 'merchant-order-detail',
     check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where: "now and then: the merged refresh's poll, when the road's publishing of an ad spans two of its ticks",
+  },
+  {
+    road: 'merchant-order-detail',
+    check: 'repeat',
     text: '/ex/exchange/adList',
     where: "the merchant's ads and figures read again after the road publishes an ad",
   },
