@@ -395,5 +395,239 @@ export const KNOWN: readonly Known[] = [
     where: "the protection period label's dotted underline is drawn by the page, not the kit's dotted line",
   },
 
+  {
+    road: 'card-owned',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_interest-dark.svg',
+    where:
+      "the shortcut row's dark pictures, light strokes on their dark round ground: plainly seen in the screenshot, yet measured under the share; the measure or the pictures want a look",
+  },
+  {
+    road: 'card-owned',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_manager-dark.svg',
+    where:
+      "the shortcut row's dark pictures, light strokes on their dark round ground: plainly seen in the screenshot, yet measured under the share; the measure or the pictures want a look",
+  },
+  {
+    road: 'card-owned',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_help-dark.svg',
+    where:
+      "the shortcut row's dark pictures, light strokes on their dark round ground: plainly seen in the screenshot, yet measured under the share; the measure or the pictures want a look",
+  },
+  {
+    road: 'card-owned',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_info-dark.svg',
+    where:
+      "the shortcut row's dark pictures, light strokes on their dark round ground: plainly seen in the screenshot, yet measured under the share; the measure or the pictures want a look",
+  },
+  {
+    road: 'cloud-position',
+    check: 'repeat',
+    text: '/Publics/getCloudProductInfo',
+    where:
+      'the product is asked for by its page, by the deposit form and again as the form closes over the position page',
+  },
+  {
+    road: 'cloud-position',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      "the assets and accounts are refreshed after the road's payment, by the payment's own refresh and by the position page's",
+  },
+  {
+    road: 'cloud-position',
+    check: 'repeat',
+    text: '/assets/account',
+    where:
+      "the assets and accounts are refreshed after the road's payment, by the payment's own refresh and by the position page's",
+  },
+  {
+    road: 'cloud-position',
+    check: 'repeat',
+    text: '/api/stock/plat_order/index',
+    where:
+      "the assets and accounts are refreshed after the road's payment, by the payment's own refresh and by the position page's",
+  },
+  {
+    road: 'cloud-position',
+    check: 'repeat',
+    text: '/api/getOpenOrders',
+    where:
+      "the assets and accounts are refreshed after the road's payment, by the payment's own refresh and by the position page's",
+  },
+  {
+    road: 'cloud-position',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      "the assets and accounts are refreshed after the road's payment, by the payment's own refresh and by the position page's",
+  },
+  {
+    road: 'cloud-position',
+    check: 'repeat',
+    text: '/V4/Debit/getDebitInfo',
+    where:
+      "the assets and accounts are refreshed after the road's payment, by the payment's own refresh and by the position page's",
+  },
+  {
+    road: 'cloud-position',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      "the assets and accounts are refreshed after the road's payment, by the payment's own refresh and by the position page's",
+  },
+  {
+    road: 'copy-transfer',
+    check: 'repeat',
+    text: '/CopyTrading/Common/index',
+    where: 'the copy square and the trader are asked for again after the copy is made, as its settings page closes',
+  },
+  {
+    road: 'copy-transfer',
+    check: 'repeat',
+    text: '/CopyTrading/Common/carousel',
+    where: 'the copy square and the trader are asked for again after the copy is made, as its settings page closes',
+  },
+  {
+    road: 'copy-transfer',
+    check: 'repeat',
+    text: '/CopyTrading/Trace/ztTraderInfo',
+    where: 'the copy square and the trader are asked for again after the copy is made, as its settings page closes',
+  },
+  {
+    road: 'copy-transfer',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where: 'the copy square and the trader are asked for again after the copy is made, as its settings page closes',
+  },
+  {
+    road: 'enterprise-approval',
+    check: 'repeat',
+    text: '/v5/enterprise/api/asset/overview',
+    where: 'the company totals asked for by the home tab and again by each tab switch and return from the approval',
+  },
+  {
+    road: 'enterprise-approval',
+    check: 'repeat',
+    text: '/v5/enterprise/api/approvalForm/index',
+    where: "the approval list asked for by the approvals tab and by the home's task card",
+  },
+  {
+    road: 'enterprise-area',
+    check: 'repeat',
+    text: '/v5/enterprise/api/asset/overview',
+    where: 'the company totals asked for twice as the company area opens',
+  },
+  {
+    road: 'group-packet-detail',
+    check: 'repeat',
+    text: '/RedPacket/Trace/packetInfo',
+    where: 'the packet read by the open dialog and again by its detail page',
+  },
+  {
+    road: 'lead-transfer',
+    check: 'repeat',
+    text: '/cta/account',
+    where: 'the lead account read by the desk and again by the transfer page',
+  },
+  {
+    road: 'loan-detail',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where:
+      "the loan home and the assets refreshed after the road's borrowing, by the loan's own refresh and by the list tab",
+  },
+  {
+    road: 'loan-detail',
+    check: 'repeat',
+    text: '/V4/Debit/orderList',
+    where:
+      "the loan home and the assets refreshed after the road's borrowing, by the loan's own refresh and by the list tab",
+  },
+  {
+    road: 'loan-detail',
+    check: 'repeat',
+    text: '/V4/UCenter/Assets/getAssets',
+    where:
+      "the loan home and the assets refreshed after the road's borrowing, by the loan's own refresh and by the list tab",
+  },
+  {
+    road: 'loan-detail',
+    check: 'repeat',
+    text: '/minifutures/api/assets/account',
+    where:
+      "the loan home and the assets refreshed after the road's borrowing, by the loan's own refresh and by the list tab",
+  },
+  {
+    road: 'loan-detail',
+    check: 'repeat',
+    text: '/V4/Debit/getDebitInfo',
+    where:
+      "the loan home and the assets refreshed after the road's borrowing, by the loan's own refresh and by the list tab",
+  },
+  {
+    road: 'merchant-order-detail',
+    check: 'repeat',
+    text: '/V4/Common/Merge/common',
+    where: "now and then: the merged refresh's poll, when the road's publishing of an ad spans two of its ticks",
+  },
+  {
+    road: 'merchant-order-detail',
+    check: 'repeat',
+    text: '/ex/exchange/adList',
+    where: "the merchant's ads and figures read again after the road publishes an ad",
+  },
+  {
+    road: 'merchant-order-detail',
+    check: 'repeat',
+    text: '/ex/exchange/merchantInfo',
+    where: "the merchant's ads and figures read again after the road publishes an ad",
+  },
+  {
+    road: 'plan-detail',
+    check: 'repeat',
+    text: '/V4/SpotStrategy/spotStrategyPlanStatistics',
+    where: 'the plan totals asked for by the strategy home, its mine tab and again by the detail',
+  },
+  {
+    road: 'remit-chat',
+    check: 'repeat',
+    text: '/ex/exchange/orderList',
+    where:
+      "the completed list, loaded as the orders page opens, is refreshed by the road's tap on its tab: a tab tap refreshes its list by design",
+  },
+  {
+    road: 'remit-order-detail',
+    check: 'repeat',
+    text: '/ex/exchange/orderList',
+    where:
+      "the completed list, loaded as the orders page opens, is refreshed by the road's tap on its tab: a tab tap refreshes its list by design",
+  },
+  {
+    road: 'sub-card-give',
+    check: 'repeat',
+    text: '/v5/debitcard/v4/myCards',
+    where: 'now and then: the card list asked for by the card home and again by the wallet tab',
+  },
+  {
+    road: 'sub-card-held',
+    check: 'repeat',
+    text: '/v5/debitcard/v4/myCards',
+    where: 'now and then: the card list asked for by the card home and again by the wallet tab',
+  },
+  {
+    road: 'sub-card-page',
+    check: 'repeat',
+    text: '/v5/debitcard/v4/myCards',
+    where: 'now and then: the card list asked for by the card home and again by the wallet tab',
+  },
+
   // entries
 ];

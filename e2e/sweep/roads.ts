@@ -3,6 +3,7 @@ import { APPROVED_ROADS } from './roads-approved';
 import { ASSET_ROADS } from './roads-assets';
 import { CENTRE_ROADS } from './roads-centre';
 import { DEEP_ROADS_A } from './roads-deep-a';
+import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
 import { MORE_ROADS } from './roads-more';
@@ -24,4 +25,5 @@ export const ROADS: readonly Road[] = [
   ...SECURITY_ROADS,
   ...RECORD_ROADS,
   ...DEEP_ROADS_A,
+  ...DEEP_B_ROADS,
 ];

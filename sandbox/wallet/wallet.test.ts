@@ -453,6 +453,20 @@ describe('the withdrawal address book', () => {
   });
 });
 
+describe('held-back deposits', () => {
+  it('states their worth in each fiat currency to the cent, and in USDT as counted', async () => {
+    await control(app, 'POST', 'wallet/frozen', sbx, { account: 'plainuser', count: 4 });
+    const token = await sessionOf('plainuser');
+    const sum = await ok<{ freeze_asset: string; all_u_valuation: Record<string, string> }>(
+      '/UserAml/FreezeAsset/getFreezeAssets',
+      { token },
+    );
+    // 10.5 + 11.5 + 12.5 + 13.5 USDT, at 7.2435 CNY and 7.812 HKD to the dollar
+    expect(sum.freeze_asset).toBe('48');
+    expect(sum.all_u_valuation).toEqual({ usd: '48', cny: '347.69', hkd: '374.98' });
+  });
+});
+
 describe('what the deposit and send pages read besides', () => {
   it('runs notices for the deposit page (8) and the withdrawal form (9), valid now', async () => {
     for (const [type, count] of [

@@ -19,6 +19,9 @@ import { checkTransferOut, consumeSceneToken, hasFactor, securityOf } from '../s
 import { flexibleFree, redeemFlexible } from '../earn/positions';
 import { addressFor, chainOf, coinChains, fitsChain, type CoinChain } from './chains';
 
+/** Money in a fiat currency, as the server states it: to the cent. */
+const cents = (v: InstanceType<typeof Dec>) => v.toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed();
+
 /** One deposit address of a user. */
 export interface DepositAddress {
   ua_id: string;
@@ -743,10 +746,11 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       min_time: String(oldest),
       max_time: String(times.length ? Math.max(...times) : 0),
       freeze_time: String(oldest ? Math.floor((call.scenario.now() / 1000 - oldest) / 86_400) : 0),
+      // fiat values come in cents, as the server states money
       all_u_valuation: {
-        usd: usdt.toFixed(),
-        cny: usdt.times('7.2435').toFixed(),
-        hkd: usdt.times('7.8120').toFixed(),
+        usd: cents(usdt),
+        cny: cents(usdt.times('7.2435')),
+        hkd: cents(usdt.times('7.8120')),
       },
     };
   }),

@@ -1,10 +1,12 @@
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { setBackGuard, useNavigator, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { CustomSpaceTabbar } from '@/widgets/tabs/custom-space-tabbar';
+import { ScrollController } from '@/widgets/tabs/scroll-controller';
 import { DefiProductAndPositionListScreen } from './lazy';
 import type { CloudProductInfo, DefiProductInfo } from './records';
 import { coinName, minedCoinsText, type Gradient } from './rules';
@@ -173,22 +175,22 @@ export function showEarningsDialog(amount: string, onMore: () => void) {
   });
 }
 
-/** Record tabs as outlined (selected) and filled chips. */
+/** Record tabs as outlined (selected) and filled chips, on the kit's spaced tab bar. */
 export function Chips({ titles, selected, onTap }: { titles: string[]; selected: number; onTap: (i: number) => void }) {
+  const [scroll] = useState(() => new ScrollController());
   return (
-    <div className={styles.chips} role="tablist">
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className={i === selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-          onClick={() => onTap(i)}
-        >
-          {t(title)}
-        </button>
-      ))}
+    <div className={styles.chips}>
+      <CustomSpaceTabbar
+        controller={scroll}
+        space={4.5}
+        selected={selected}
+        onTap={onTap}
+        tabs={titles.map((title, i) => (
+          <span key={title} className={i === selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
+            {t(title)}
+          </span>
+        ))}
+      />
     </div>
   );
 }

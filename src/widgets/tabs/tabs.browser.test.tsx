@@ -65,6 +65,7 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
         <CustomSpaceTabbar
           controller={spaced}
           space={24}
+          selected={1}
           onTap={(i) => spacedTaps.push(i)}
           tabs={['当前委托', '历史委托', '止盈止损', '计划委托', '成交明细'].map((t) => (
             <span key={t} className={boxes.tab}>
@@ -95,6 +96,9 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     await tapText('用户卖出');
     await expect.element(page.getByRole('tab', { name: '用户卖出' })).toHaveAttribute('aria-selected', 'true');
 
+    // the owner's chosen tab is the selected one to assistive technology
+    await expect.element(page.getByRole('tab', { name: '历史委托' })).toHaveAttribute('aria-selected', 'true');
+    await expect.element(page.getByRole('tab', { name: '当前委托' })).toHaveAttribute('aria-selected', 'false');
     // the last tab is only partly in view
     const last = page.getByText('成交明细', { exact: true }).element().getBoundingClientRect();
     await touch.tap({ x: last.left + 8, y: last.top + last.height / 2 });

@@ -22,6 +22,7 @@ import { SubCardConfig } from './sub-config';
 import { canRepay, currentCard, remainingWeights, subCardActions, type SubCardAction } from './sub-card-rules';
 import { WithSubMain, useSubMain } from './sub-home-screen';
 import styles from './sub-cards.module.css';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 // the face's place is kept while its code loads, so the actions below it do not move under a tap
@@ -209,19 +210,8 @@ function SubCardSpending({ summary, unit }: { summary: CardTradeListState['summa
 /** The tabs of recent spending and the card's configuration, and the way to the trade records. */
 function SubCardTabs({ tab, onTab, onRecords }: { tab: number; onTab: (i: number) => void; onRecords: () => void }) {
   return (
-    <div className={styles.tabs} role="tablist">
-      {['近期消费', '卡片配置'].map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={tab === i}
-          className={styles.tab}
-          onClick={() => onTab(i)}
-        >
-          {t(label)}
-        </button>
-      ))}
+    <div className={styles.tabs}>
+      <IndexedUniTabBar tabs={[t('近期消费'), t('卡片配置')]} index={tab} onTap={onTab} />
       <span className={styles.flex1} />
       <button type="button" className={styles.plain} aria-label={t('交易记录')} onClick={onRecords}>
         <TintedIcon path="assets/images/common_2828/order.png" width={18} height={18} color="var(--color-title01)" />

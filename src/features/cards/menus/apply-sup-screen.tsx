@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { AppletBar } from '@/ui/app-bar';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { ApplyCardListScreen } from '../product-list';
 import styles from '../cards.module.css';
 
@@ -14,19 +15,8 @@ export function ApplySupMainScreen() {
   return (
     <div className={styles.screen} data-testid="apply-sup">
       <AppletBar title={t('赠送附属卡')} />
-      <div className={`${styles.tabs} ${styles.height43}`} role="tablist">
-        {['线上开通', '已有实体卡'].map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={`${styles.tab} ${styles.size16}`}
-            onClick={() => setTab(i)}
-          >
-            {t(label)}
-          </button>
-        ))}
+      <div className={`${styles.giftTabs} ${styles.height43}`}>
+        <IndexedUniTabBar tabs={[t('线上开通'), t('已有实体卡')]} index={tab} onTap={setTab} />
       </div>
       <div className={styles.scrollPadded}>
         {tab === 0 ? (

@@ -21,6 +21,7 @@ import { EnterpriseAccountOverviewWidget } from '../history/overview-panel';
 import { EnterpriseAccountBenifitsWidget } from '../views';
 
 import { AssetImage } from '@/ui/kit-image';
+import { UserText } from '@/widgets/text/user-text';
 import styles from '../enterprise.module.css';
 
 const tabNumbers: Record<string, 1 | 2 | 3 | 4> = { 首页: 1, 流水: 2, 人员: 3, 审批: 4 };
@@ -80,10 +81,14 @@ function HomeTab({
   useListenable(list);
   const info = app.LoginBloc.loginInfo?.enterpriseInfo;
   const url = info?.url ?? '';
+  const greeting = localiseString('你好，@').split('@');
   return (
     <div className={styles.body}>
       <div className={`${styles.big} ${styles.marginTop16}`} data-testid="enterprise-greeting">
-        {localiseString('你好，@').replace('@', info?.name ?? '')}
+        {greeting[0]}
+        {/* the company's name is its applicant's own text */}
+        <UserText text={info?.name ?? ''} />
+        {greeting[1]}
       </div>
       <div className={`${styles.muted} ${styles.marginBottom12}`}>
         {localiseString('欢迎使用__brand_short__企业系统')}

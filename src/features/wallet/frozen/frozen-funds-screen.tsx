@@ -9,6 +9,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { SubmitButton5 } from '@/ui/submit-button';
+import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { FrozenFundsBloc, totalInCurrency } from './frozen-bloc';
 import type { AbnormalFundsAddressEntity } from '../records';
 import { AbnormalFundsAddressDetailScreen } from './frozen-address-screen';
@@ -128,26 +129,16 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
   );
 }
 
+const FROZEN_TABS: readonly FrozenTab[] = ['deposits', 'addresses'];
+
 function FrozenTabs({ tab, onTab }: { tab: FrozenTab; onTab: (t: FrozenTab) => void }) {
   return (
-    <div className={styles.frozenTabs} role="tablist">
-      {(
-        [
-          ['deposits', '交易'],
-          ['addresses', '地址'],
-        ] as const
-      ).map(([k, label]) => (
-        <button
-          key={k}
-          type="button"
-          role="tab"
-          aria-selected={tab === k}
-          className={tab === k ? styles.tabOn : styles.tab}
-          onClick={() => onTab(k)}
-        >
-          {localiseString(label)}
-        </button>
-      ))}
+    <div className={styles.frozenTabs}>
+      <IndexedUniTabBar
+        tabs={[localiseString('交易'), localiseString('地址')]}
+        index={FROZEN_TABS.indexOf(tab)}
+        onTap={(i) => onTab(FROZEN_TABS[i]!)}
+      />
     </div>
   );
 }

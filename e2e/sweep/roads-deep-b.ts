@@ -1,0 +1,683 @@
+import { createHash } from 'node:crypto';
+import { control, expect, overlayTappable } from '../fixtures';
+import type { Road, RoadContext } from './road';
+import { seeded } from '../login-session';
+import { RISK_SEEN } from './roads-trade';
+import { barTab, centreTile, gridTile } from './taps';
+
+// a seeded card of the given kind, on the plain user
+const seedCard = async (ctx: RoadContext, card: Record<string, string>) =>
+  (
+    (await control(ctx.request, ctx.sandbox, 'cards/seed', { token: ctx.token, showStatus: '5', ...card })) as {
+      userCardId: string;
+    }
+  ).userCardId;
+
+const debitCard = (ctx: RoadContext) => seedCard(ctx, { cvcId: '101' });
+
+// a credit card with a running bill and two closed ones
+const creditCard = async (ctx: RoadContext) => {
+  const userCardId = await seedCard(ctx, { cvcId: '101', useType: '1' });
+  await control(ctx.request, ctx.sandbox, 'card-records/transactions', { token: ctx.token, userCardId });
+};
+
+// a supplementary card given away, still to be bound by its future user
+const givenSubCard = async (ctx: RoadContext) => {
+  const userCardId = await seedCard(ctx, { cvcId: '201', showStatus: '1', balanceType: '2' });
+  await control(ctx.request, ctx.sandbox, 'card-records/sub-card', { token: ctx.token, userCardId, change: 'give' });
+};
+
+const ownedCard = async (ctx: RoadContext) => {
+  await centreTile(ctx, '借记卡');
+  const owned = ctx.page.getByTestId('owned-card-page');
+  await expect(owned).toBeVisible();
+  return owned;
+};
+
+const cardWallet = async (ctx: RoadContext) => {
+  await centreTile(ctx, '借记卡');
+  await ctx.page.getByRole('tab', { name: ctx.name('卡包') }).tap();
+  return ctx.page.getByTestId('card-wallet');
+};
+
+const subCardHome = async (ctx: RoadContext) => {
+  const wallet = await cardWallet(ctx);
+  await wallet.getByRole('tab', { name: ctx.name('附属卡') }).tap();
+  const home = ctx.page.getByTestId('sub-card-home');
+  await expect(home.getByTestId('sub-count')).toHaveText('1');
+  return home;
+};
+
+const withdrawChoice = async (ctx: RoadContext) => {
+  await barTab(ctx, '资产').tap();
+  await ctx.page
+    .getByRole('region', { name: ctx.name('资产') })
+    .getByRole('button', { name: ctx.name('提现') })
+    .first()
+    .tap();
+  return ctx.page.getByRole('dialog', { name: ctx.name('选择提现方式') });
+};
+
+// a company of the plain user's
+const company = (ctx: RoadContext) =>
+  control(ctx.request, ctx.sandbox, 'enterprise/company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+
+const enterpriseTab = (ctx: RoadContext, source: string) =>
+  ctx.page.getByRole('navigation').getByRole('button', { name: ctx.name(source) });
+
+const PAY_PASSWORD = '135790';
+
+/** A text of the app's with its "@" places filled left to right, as the app fills them. */
+const filled = (ctx: RoadContext, source: string, ...values: string[]) =>
+  values.reduce((text, v) => text.replace('@', v), ctx.t(source));
+
+const spotFunds = async (ctx: RoadContext, itemId: string, over: string) =>
+  void (await control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId, over }));
+
+const payPassword = async (ctx: RoadContext, account: string) =>
+  void (await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', { account, password: PAY_PASSWORD }));
+
+const typePin = async (ctx: RoadContext) => {
+  for (const d of PAY_PASSWORD) await ctx.page.getByRole('button', { name: d, exact: true }).tap();
+};
+
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+
+/** A red packet sent as the app sends one, from the user of `token`, who can pay for it. */
+async function sendPacket(
+  ctx: RoadContext,
+  account: string,
+  token: string,
+  path: string,
+  fields: Record<string, string>,
+) {
+  await control(ctx.request, ctx.sandbox, 'security/user', { account, tradePwd: PAY_PASSWORD });
+  await control(ctx.request, ctx.sandbox, 'wallet/spot', { token, over: '1000' });
+  const sent = await control(ctx.request, ctx.sandbox, 'red-packets/send', {
+    path,
+    fields: {
+      token,
+      packet_type: '1',
+      total_num: '2',
+      amount: '2',
+      trade_password: md5(PAY_PASSWORD),
+      content: '',
+      settlement_item_id: '10007',
+      ...fields,
+    },
+  });
+  expect(sent['ok'], JSON.stringify(sent)).toBe(true);
+  return sent['data'] as Record<string, string>;
+}
+
+const copyTabs = async (ctx: RoadContext) => {
+  await centreTile(ctx, '跟单');
+  await ctx.page
+    .getByRole('dialog')
+    .getByRole('button', { name: ctx.name('我知道了') })
+    .tap();
+  return ctx.page.getByRole('tablist', { name: ctx.name('跟单') });
+};
+
+// Pages a level or two below the sweep's other roads: a card's own pages, record details, chats.
+export const DEEP_B_ROADS: readonly Road[] = [
+  {
+    id: 'card-owned',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['route:CreditCardBindedInfoWidget'],
+    prepare: async (ctx) => void (await debitCard(ctx)),
+    open: async (ctx) => void (await ownedCard(ctx)),
+    sign: (ctx) => ctx.page.getByTestId('owned-card-page').getByTestId('open-trade-records'),
+  },
+  {
+    id: 'card-spending-report',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:BankCardSpendingReportScreen'],
+    prepare: async (ctx) => {
+      const userCardId = await debitCard(ctx);
+      await control(ctx.request, ctx.sandbox, 'card-records/transactions', { token: ctx.token, userCardId });
+    },
+    open: async (ctx) => (await ownedCard(ctx)).getByTestId('open-spending-report').tap(),
+    sign: (ctx) => ctx.page.getByTestId('spending-report').getByTestId('report-summary'),
+  },
+  {
+    id: 'card-express',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['route:DebitExpressInfoScreen'],
+    prepare: async (ctx) => {
+      const userCardId = await debitCard(ctx);
+      await control(ctx.request, ctx.sandbox, 'cards/binding', {
+        token: ctx.token,
+        userCardId,
+        express: {
+          // the address as its holder typed it
+          express_company_name: 'SF Express',
+          express_order_no: 9876543210123,
+          country: 'CN',
+          state: 'Guangdong',
+          city: 'Shenzhen',
+          address: '1 Science Park Road, Nanshan',
+          zip_code: '518000',
+        },
+      });
+    },
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned.getByRole('button', { name: ctx.name('卡管家') }).tap();
+      await ctx.page.getByTestId('card-manager').getByText(ctx.t('物流信息')).first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('card-express').getByTestId('express-copy'),
+  },
+  {
+    id: 'card-bills',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:CreditBillListScreen'],
+    prepare: creditCard,
+    open: async (ctx) => (await ownedCard(ctx)).getByTestId('open-bills').tap(),
+    sign: (ctx) => ctx.page.getByTestId('bill-list').getByTestId('closed-bill'),
+  },
+  {
+    id: 'card-bill-detail',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:CreditBillInfoScreen'],
+    prepare: creditCard,
+    open: async (ctx) => {
+      await (await ownedCard(ctx)).getByTestId('open-bills').tap();
+      await ctx.page.getByTestId('bill-list').getByTestId('running-bill').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('bill-detail').getByTestId('card-trade-row'),
+  },
+  {
+    id: 'card-quick-bind',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['route:CreditCardQuickBindScreen'],
+    prepare: async (ctx) => void (await debitCard(ctx)),
+    open: async (ctx) => (await cardWallet(ctx)).getByRole('button', { name: ctx.name('绑定卡片') }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('quick-bind'),
+  },
+  {
+    id: 'sub-card-give',
+    subsystem: 44,
+    who: 'plain',
+    shows: ['route:ApplySupMainScreen'],
+    prepare: givenSubCard,
+    open: async (ctx) => (await subCardHome(ctx)).getByRole('button', { name: ctx.name('赠送附属卡') }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('apply-sup').getByRole('tab', { selected: true }),
+  },
+  {
+    // a physical card already held, bound as a supplementary one
+    id: 'sub-card-held',
+    subsystem: 44,
+    who: 'plain',
+    shows: ['route:SupplementaryCardUnbindScreen'],
+    prepare: givenSubCard,
+    open: async (ctx) => {
+      await (await subCardHome(ctx)).getByRole('button', { name: ctx.name('赠送附属卡') }).tap();
+      await ctx.page
+        .getByTestId('apply-sup')
+        .getByRole('tab', { name: ctx.name('已有实体卡') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('sub-card-form'),
+  },
+  {
+    id: 'sub-card-page',
+    subsystem: 44,
+    who: 'plain',
+    shows: ['route:SupplementaryCardBindedInfoWidget'],
+    prepare: givenSubCard,
+    open: async (ctx) => (await subCardHome(ctx)).getByRole('button', { name: /Mum/ }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('sub-card-page').getByTestId('sub-no-spending'),
+  },
+  {
+    id: 'withdraw-choice',
+    subsystem: 20,
+    who: 'plain',
+    shows: ['action:showWithdrawSelection'],
+    open: async (ctx) => void (await withdrawChoice(ctx)),
+    sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('选择提现方式') }),
+  },
+  {
+    // the coin picker a send or a deposit begins with
+    id: 'withdraw-coin-picker',
+    subsystem: 20,
+    who: 'plain',
+    shows: ['action:onTapAssetsOperationButton'],
+    open: async (ctx) => {
+      const sheet = await withdrawChoice(ctx);
+      await overlayTappable(ctx.page);
+      await sheet.getByText(ctx.t('链上转账'), { exact: true }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('币种选择') }),
+  },
+  {
+    id: 'deposit-choice',
+    subsystem: 20,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['action:showRechageSelection'],
+    open: async (ctx) => {
+      await barTab(ctx, '交易').tap();
+      await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
+      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      await expect(ctx.page.getByTestId('margin-available')).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('充值') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('充值余额') }),
+  },
+  {
+    id: 'held-funds',
+    subsystem: 18,
+    who: 'plain',
+    shows: ['route:AbnormalFundsScreen'],
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'wallet/frozen', { account: seeded.plain.account, count: 4 }).then(() => {}),
+    open: async (ctx) => {
+      await barTab(ctx, '资产').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('管控资金') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('frozen-deposit'),
+  },
+  {
+    // the app's own service chat, which the operator's default mode asks for
+    id: 'service-chat',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['action:chatWithServices', 'route:ChatScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '帮助');
+      // the about row carries the brand's name after its own words
+      const about = ctx.t('关于__brand_short__').split('__brand_short__')[0]!;
+      await ctx.page
+        .getByTestId('help-centre')
+        .getByRole('button', { name: new RegExp(`^\\s*${about}`) })
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('24小时在线客服') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('textbox'),
+  },
+  {
+    id: 'remit-order-detail',
+    subsystem: 45,
+    who: 'plain',
+    shows: ['route:RemittanceCustomerOrderDetailScreen'],
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'remittance/history', {
+        user_id: seeded.plain.userId,
+        payees: '1',
+        cancelled: '1',
+      }).then(() => {}),
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await ctx.page.getByRole('tab', { name: ctx.name('订单') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('已完成') }).tap();
+      await ctx.page.getByTestId('remit-orders-done').getByTestId('remit-order').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-detail').getByTestId('remit-detail-status'),
+  },
+  {
+    id: 'remit-chat',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['route:RemittanceChatScreen'],
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'remittance/history', {
+        user_id: seeded.plain.userId,
+        payees: '1',
+        cancelled: '1',
+      }).then(() => {}),
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await ctx.page.getByRole('tab', { name: ctx.name('订单') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('已完成') }).tap();
+      await ctx.page.getByTestId('remit-orders-done').getByTestId('remit-order').first().tap();
+      await ctx.page
+        .getByTestId('remit-detail')
+        .getByRole('button', { name: ctx.name('联系商户') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('商户') }),
+  },
+  {
+    id: 'enterprise-area',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['route:EnterpriseAccountRootScreen'],
+    prepare: async (ctx) => void (await company(ctx)),
+    open: (ctx) => centreTile(ctx, '企业服务'),
+    sign: (ctx) => ctx.page.getByTestId('enterprise-greeting'),
+  },
+  {
+    id: 'enterprise-approval',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['route:EnterpriseAccountApproveDetailScreen'],
+    prepare: async (ctx) => {
+      await company(ctx);
+      const member = { userId: seeded.gesture.userId };
+      await control(ctx.request, ctx.sandbox, 'enterprise/member', { ...member, ownerId: seeded.plain.userId });
+      await control(ctx.request, ctx.sandbox, 'enterprise/flow', { ...member, type: '1', amount: '500' });
+      await control(ctx.request, ctx.sandbox, 'enterprise/form', { ...member, afClass: '1', amount: '120' });
+    },
+    open: async (ctx) => {
+      await centreTile(ctx, '企业服务');
+      await enterpriseTab(ctx, '审批').tap();
+      await ctx.page
+        .getByRole('button', { name: ctx.name('去审批') })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('enterprise-detail-status'),
+  },
+  {
+    // a user outside any company joins one by its invitation code
+    id: 'enterprise-join',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['action:pushtToInviteJoinScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '企业服务');
+      await ctx.page.getByRole('button', { name: ctx.name('加入企业') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('我已知晓，加入企业') }),
+  },
+  {
+    id: 'invite-share',
+    subsystem: 48,
+    who: 'plain',
+    shows: ['action:showInviteShareBottomSheet'],
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      await ctx.page.getByTestId('classic-user-centre').getByText(ctx.t('分享'), { exact: true }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('invite-share-sheet'),
+  },
+  {
+    id: 'copy-rebate',
+    subsystem: 36,
+    who: 'trader',
+    shows: ['route:CopyRebateScreen'],
+    open: async (ctx) => {
+      await (await copyTabs(ctx)).getByRole('tab', { name: ctx.name('带单') }).tap();
+      await ctx.page.getByRole('button', { name: ctx.name('分润') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(filled(ctx, '待结算分润(@)', 'USDT')),
+  },
+  {
+    // the lead account's transfer, from the trader's desk
+    id: 'lead-transfer',
+    subsystem: 36,
+    who: 'trader',
+    stored: { [`_openDoubleContract${seeded.trader.userId}`]: '1' },
+    prepare: async (ctx) =>
+      void (await control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, copyTrading: '10000' })),
+    shows: ['route:LeaderAssetTransferScreen'],
+    open: async (ctx) => {
+      // the desk's risk statement seen before, copy trading opens without its notice
+      await centreTile(ctx, '跟单');
+      await ctx.page
+        .getByRole('tablist', { name: ctx.name('跟单') })
+        .getByRole('tab', { name: ctx.name('交易') })
+        .tap();
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('交易') })
+        .getByRole('button', { name: /10,000 USDT/ })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('带单合约账户')),
+  },
+  {
+    id: 'loan-detail',
+    subsystem: 33,
+    who: 'plain',
+    shows: ['route:LendDetailScreen'],
+    prepare: async (ctx) => {
+      await spotFunds(ctx, '10001', '10');
+      await spotFunds(ctx, '10007', '1000');
+    },
+    // a loan is booked by the form, as a user does: the sandbox keeps no loan of the seeded users
+    open: async (ctx) => {
+      await gridTile(ctx, '抵押借贷').tap();
+      await ctx.page.getByLabel(ctx.t('请输入抵押数量')).fill('1');
+      await ctx.page.getByRole('button', { name: ctx.name('确定借款') }).tap();
+      await overlayTappable(ctx.page);
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+      await ctx.page
+        .getByTestId('lend-success')
+        .getByRole('button', { name: ctx.name('关闭') })
+        .tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('我的借贷') }).tap();
+      await ctx.page.getByTestId('open-loan').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('loan-detail'),
+  },
+  {
+    id: 'defi-position',
+    subsystem: 32,
+    who: 'plain',
+    shows: ['route:DefiPositionDetailScreen'],
+    prepare: async (ctx) => {
+      await spotFunds(ctx, '10007', '500');
+      await control(ctx.request, ctx.sandbox, 'defi/seed', { token: ctx.token, amount: '200' });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, 'DeFi').tap();
+      await ctx.page
+        .getByTestId('defi-home')
+        .getByRole('button', { name: ctx.name('持有') })
+        .tap();
+      await ctx.page.getByTestId('defi-holding').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('defi-position'),
+  },
+  {
+    // a share of hash rate bought on its product page, then its position
+    id: 'cloud-position',
+    subsystem: 32,
+    // a payment asks for a bound second factor
+    who: 'secure',
+    shows: ['route:CloudPositionDetailScreen'],
+    prepare: async (ctx) => {
+      await payPassword(ctx, seeded.secure.account);
+      await spotFunds(ctx, '10007', '1000');
+    },
+    open: async (ctx) => {
+      await centreTile(ctx, '云算力');
+      await ctx.page
+        .getByTestId('cloud-product')
+        .getByRole('button', { name: ctx.name('立即申购') })
+        .tap();
+      const form = ctx.page.getByTestId('defi-form');
+      await form.getByLabel(ctx.t('请输入申购金额')).fill('300');
+      await form.getByRole('button', { name: ctx.name('立即申购') }).tap();
+      await overlayTappable(ctx.page);
+      await ctx.page
+        .getByRole('dialog', { name: ctx.name('支付金额') })
+        .getByRole('button', { name: ctx.name('立即申购') })
+        .tap();
+      await typePin(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('查看持仓') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('defi-position').getByTestId('cloud-position-amount'),
+  },
+  {
+    id: 'plan-detail',
+    subsystem: 38,
+    who: 'plain',
+    shows: ['route:AutoInvestDetailScreen'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'strategy/create', {
+        token: ctx.token,
+        name: 'p',
+        side: '1',
+        to_item_conf: '{"2":"500"}',
+        cycle_mode: '2',
+        cycle_mode_detail: '1',
+        trigger_time: '8',
+        user_time_zone: 'Asia/Shanghai',
+        debit_item_ids: '',
+        auto_debit: '0',
+      });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, '策略交易').tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('我的策略') }).tap();
+      await ctx.page.getByTestId('plan-card').first().getByRole('button').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('plan-info'),
+  },
+  {
+    id: 'mining-outputs',
+    subsystem: 34,
+    who: 'plain',
+    shows: ['route:MiningAwardListRecordV2Screen'],
+    open: async (ctx) => {
+      await gridTile(ctx, '云挖矿').tap();
+      await ctx.page
+        .getByRole('tablist')
+        .filter({ has: ctx.page.getByRole('tab', { name: ctx.name('云算力') }) })
+        .getByRole('tab', { name: ctx.name('我的') })
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('挖矿产出') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('挖矿产出') }),
+  },
+  {
+    id: 'passcode-packet-detail',
+    subsystem: 23,
+    who: 'plain',
+    shows: ['route:PasscodeRedBagDetailScreen'],
+    prepare: async (ctx) =>
+      void (await sendPacket(ctx, seeded.plain.account, ctx.token!, '/RedCode/Action/sendRedCode', { limit_ids: '' })),
+    open: async (ctx) => {
+      await gridTile(ctx, '口令红包').tap();
+      await ctx.page.getByTestId('recent-record').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('viewer-amount'),
+  },
+  {
+    // a room's packet another member sent, the user's share taken: its card opens the takers' list
+    id: 'group-packet-detail',
+    subsystem: 23,
+    who: 'plain',
+    shows: ['route:RedBagRecordScreen'],
+    prepare: async (ctx) => {
+      const sender = (await ctx.sandbox.session(seeded.gesture.account)).tokenInfo.token;
+      const { packet_id: packetId } = await sendPacket(
+        ctx,
+        seeded.gesture.account,
+        sender,
+        '/RedPacket/Action/sendRedPacket',
+        {
+          chat_id: '88002',
+        },
+      );
+      await control(ctx.request, ctx.sandbox, 'red-packets/grab', { account: seeded.plain.account, packetId });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, '聊天室').tap();
+      await ctx.page.getByTestId('chat-room').filter({ hasText: /OTC/ }).tap();
+      await ctx.page.getByTestId('red-bag-card').first().tap();
+      await overlayTappable(ctx.page);
+      await ctx.page.getByRole('button', { name: new RegExp(ctx.t('查看领取详情')) }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('curved-band'),
+  },
+  {
+    // a customer's order on the merchant's own ad, published by its form
+    id: 'merchant-order-detail',
+    subsystem: 46,
+    who: 'merchant',
+    stored: { remittance_otc_intro: '1' },
+    shows: ['route:RemittanceMerchantOrderDetailScreen'],
+    prepare: async (ctx) =>
+      void (await control(ctx.request, ctx.sandbox, 'remittance/merchant-currencies', {
+        user_id: seeded.merchant.userId,
+        currency_ids: '1,6',
+      })),
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await ctx.page.getByRole('button', { name: ctx.name('新增广告') }).tap();
+      const form = ctx.page.getByTestId('remit-merchant-configure');
+      await form.getByRole('textbox', { name: ctx.name('换汇金额') }).fill('10000');
+      await form.getByRole('textbox', { name: ctx.name('换汇汇率') }).fill('7.2');
+      await form.getByRole('textbox', { name: ctx.name('单笔最小限额') }).fill('100');
+      // the methods are the server's, named in the user's language: the first is the bank card
+      await form.getByTestId('remit-merchant-methods').getByRole('button').first().tap();
+      await form.getByRole('button', { name: ctx.name('开启广告') }).tap();
+      await ctx.page
+        .getByTestId('remit-merchant-ad-confirm')
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+      await expect(form).toBeHidden();
+      // a customer orders on it
+      await control(ctx.request, ctx.sandbox, 'remittance/customer', {
+        step: 'order',
+        escrp_id: '1',
+        amount: '360',
+        payee: '{"name":"张三","bank":"招商银行","account":"6225880011223344"}',
+      });
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+      await ctx.page
+        .getByTestId('remit-merchant-orders')
+        .getByTestId('remit-merchant-ongoing')
+        .getByTestId('remit-merchant-order')
+        .first()
+        .getByRole('button')
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-detail-status'),
+  },
+  {
+    // a trader copied by its settings form, then the copy account's transfer from the copy's page
+    id: 'copy-transfer',
+    subsystem: 37,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['route:FollowAssetTransferScreen'],
+    prepare: (ctx) => spotFunds(ctx, '10007', '1000'),
+    open: async (ctx) => {
+      await centreTile(ctx, '跟单');
+      const square = ctx.page.getByRole('tabpanel', { name: ctx.name('广场') });
+      const trader = square
+        .getByRole('group')
+        .filter({ has: ctx.page.getByRole('button', { name: ctx.name('跟单') }) })
+        .first();
+      const name = (await trader.getAttribute('aria-label')) ?? '';
+      await trader.getByRole('button', { name: ctx.name('跟单') }).tap();
+      const tips = ctx.page.getByRole('dialog', { name: ctx.name('跟单风险提醒') });
+      await tips.getByRole('button', { name: ctx.name('立即跟单') }).tap();
+      await tips.getByRole('checkbox').tap();
+      await tips.getByRole('button', { name: ctx.name('立即跟单') }).tap();
+      await ctx.page.getByRole('checkbox', { name: ctx.name('我已经阅读并同意') }).tap();
+      await ctx.page.getByPlaceholder(filled(ctx, '请输入@~@', '10', '5000')).fill('20');
+      await ctx.page.getByPlaceholder(filled(ctx, '请输入@~@', '50', '1000000')).fill('200');
+      await ctx.page.getByRole('button', { name: ctx.name('确认') }).tap();
+      // the copy's toast is gone before the pages it would stand over are looked at
+      const done = ctx.page.getByText(ctx.t('跟单成功'));
+      await expect(done).toBeVisible();
+      await expect(done).toBeHidden();
+      await ctx.page
+        .getByRole('tablist', { name: ctx.name('跟单') })
+        .getByRole('tab', { name: ctx.name('跟单') })
+        .tap();
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('跟单') })
+        .getByRole('button', { name })
+        .first()
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('划转') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('资金划转') }),
+  },
+];
