@@ -99,7 +99,8 @@ it.each<[string, number, 1 | -1]>([
     await touch.swipe(pointIn(box, step === 1 ? 0.8 : 0.2), pointIn(box, step === 1 ? 0.2 : 0.8));
     shown = (shown + step + count) % count;
     await standsOn(shown);
-    expect(litDot()).toBe(String(shown));
+    // the lit mark slides to its dot after the page has turned
+    await expect.poll(litDot).toBe(String(shown));
   }
   await touch.tap(pointIn(box, 0.5));
   expect(opened).toHaveBeenCalledTimes(1);
@@ -188,7 +189,8 @@ it.each<[string, () => ReactElement, { dot: number; lit: number; margin: number 
     ] as const) {
       holdLoop(ms);
       expect(standing()?.getAttribute('data-page')).toBe(String(shown));
-      expect(litDot()).toBe(String(shown));
+      // the lit mark slides to its dot after the page has turned
+      await expect.poll(litDot).toBe(String(shown));
       const row = page.getByTestId('banner-dots').element();
       const box = (e: Element) => e.getBoundingClientRect();
       const dots = [...row.querySelectorAll('[data-dot]')].map(box);
