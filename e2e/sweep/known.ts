@@ -189,13 +189,6 @@ export const KNOWN: readonly Known[] = [
 
   {
     road: 'earn-position-detail',
-    check: 'kit',
-    text: 'switch switchButton',
-    where: "the auto-subscription card's on/off switch is drawn by the page itself, not the kit's switch",
-  },
-
-  {
-    road: 'earn-position-detail',
     check: 'repeat',
     text: '/Fm/Publics/recommandProductList',
     where:
@@ -295,7 +288,7 @@ export const KNOWN: readonly Known[] = [
     road: 'legacy-earn-product',
     view: 'zh-dark',
     check: 'picture',
-    text: 'div[data-testid=legacy-feature-disc]._disc_cah1s_363 > svg',
+    text: /^div\[data-testid=legacy-feature-disc\]\._disc_\w+ > svg$/,
     where:
       'the three promise icons on their discs: the accent strokes read clearly in the dark shot, the check finds little of their thin lines',
   },
@@ -339,13 +332,6 @@ export const KNOWN: readonly Known[] = [
   },
 
   {
-    road: 'otc-my-ads',
-    check: 'kit',
-    text: 'switch business',
-    where: "the ad card's business switch is drawn by the page itself, not the kit's switch",
-  },
-
-  {
     road: 'otc-proof-upload',
     check: 'repeat',
     text: '/Publics/adList',
@@ -384,7 +370,7 @@ export const KNOWN: readonly Known[] = [
     road: 'pay-limit',
     view: 'zh-dark',
     check: 'picture',
-    text: 'div[data-testid=wc-remark-arrow]._wcRemarkArrow_1bkpj_14 > svg',
+    text: /^div\[data-testid=wc-remark-arrow\]\._wcRemarkArrow_\w+ > svg$/,
     where: "the note box's pointer is drawn in the box's own ground colour, which in the dark is the page's",
   },
 

@@ -55,18 +55,13 @@ export function ResultScreen(p: ResultScreenProps) {
         {p.showAutoSubscribe && (
           <div className={`${styles.cardBg} ${styles.row} ${styles.stretch}`}>
             <span>{localiseString('自动申购')}</span>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={on}
-              aria-label={localiseString('自动申购')}
-              className={styles.switchButton}
-              onClick={() => void tap()}
-            >
-              <span aria-hidden>
-                <FECommonSwitchWidget isOn={on} width={36} height={24} />
-              </span>
-            </button>
+            <FECommonSwitchWidget
+              isOn={on}
+              width={36}
+              height={24}
+              label={localiseString('自动申购')}
+              onTap={() => void tap()}
+            />
           </div>
         )}
       </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, ThemedPicture } from '@/ui/kit-image';
 import { VerticalMirrorView } from './vertical-mirror-view';
@@ -20,7 +20,7 @@ export interface FECommonSwitchWidgetProps {
   pictureWidth?: number;
   pictureHeight?: number;
   /** With a tap the switch is a button over its whole box; without, it only shows the value. */
-  onTap?: () => void;
+  onTap?: (e: MouseEvent<HTMLButtonElement>) => void;
   /** The accessible name of a tappable switch; its leading text names it when not given. */
   label?: string;
   disabled?: boolean;

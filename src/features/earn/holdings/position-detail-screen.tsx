@@ -174,18 +174,13 @@ function AutoSubscriptionCard({
   return (
     <div className={styles.card}>
       <span>{localiseString('自动申购')}</span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={auto.on}
-        aria-label={localiseString('自动申购')}
-        className={styles.switchButton}
-        onClick={() => void toggle()}
-      >
-        <span aria-hidden>
-          <FECommonSwitchWidget isOn={auto.on} width={36} height={24} />
-        </span>
-      </button>
+      <FECommonSwitchWidget
+        isOn={auto.on}
+        width={36}
+        height={24}
+        label={localiseString('自动申购')}
+        onTap={() => void toggle()}
+      />
     </div>
   );
 }

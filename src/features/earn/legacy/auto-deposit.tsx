@@ -40,22 +40,17 @@ function Cell({ product: p, bloc }: { product: AutomaticDepositListItemEntity; b
     <div className={styles.autoRow} role="listitem" data-testid="auto-deposit-row">
       <span>{p.productName ?? ''}</span>
       <span className={styles.red}>{ratePercent(p.annualRate)}</span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-label={p.productName ?? ''}
-        className={styles.switchButton}
-        onClick={async () => {
+      <FECommonSwitchWidget
+        isOn={on}
+        width={36}
+        height={24}
+        label={p.productName ?? ''}
+        onTap={async () => {
           if (!(await switching(bloc, on ? '2' : '1', p.productId ?? ''))) return;
           showToast(localiseString(on ? '自动存入关闭成功' : '自动存入开启成功'));
           void bloc.listBloc.refresh().catch(() => undefined);
         }}
-      >
-        <span aria-hidden>
-          <FECommonSwitchWidget isOn={on} width={36} height={24} />
-        </span>
-      </button>
+      />
     </div>
   );
 }

@@ -46,13 +46,11 @@ function MyAdListCell({ ad, guide, onEdit }: { ad: MyAdEntity; guide: string | u
       <div className={styles.cardRow}>
         <span className={buy ? styles.buy : styles.sell}>{localiseString(buy ? '购买' : '出售')}</span>
         <span className={styles.coin}>{coin}</span>
-        <button
-          type="button"
-          role="switch"
-          aria-checked={open}
-          aria-label={localiseString('营业')}
-          className={styles.business}
-          onClick={(e) => {
+        <FECommonSwitchWidget
+          isOn={open}
+          label={localiseString('营业')}
+          onTap={(e) => {
+            // the card around opens the ad's form: the switch keeps its tap
             e.stopPropagation();
             void switchBusiness(ad, {
               setAdOnline: otcCalls.setAdOnline,
@@ -62,11 +60,8 @@ function MyAdListCell({ ad, guide, onEdit }: { ad: MyAdEntity; guide: string | u
             });
           }}
         >
-          {localiseString('营业')}
-          <span aria-hidden>
-            <FECommonSwitchWidget isOn={open} width={32} height={18} />
-          </span>
-        </button>
+          <span className={styles.business}>{localiseString('营业')}</span>
+        </FECommonSwitchWidget>
       </div>
       <div className={styles.cardPrice} data-testid="my-ad-price">
         {symbol} {price}
