@@ -456,3 +456,39 @@ test('a price typed with letters or a leading zero keeps only a price', async ({
   await price.pressSequentially('60000');
   await expect(price).toHaveValue('60000');
 });
+
+test('on a narrow phone in English the balance row breaks between the amount and the top-up link, never inside', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  // a balance as long as a trader's: the amount and the link no longer share one line
+  await control(request, sandbox, 'spot/balance', {
+    token: record.tokenInfo.token,
+    itemId: '10007',
+    over: '6777.4526',
+  });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Trade' }).tap();
+  await page.getByRole('tab', { name: 'Spot' }).first().tap();
+  await expect(page.getByTestId('spot-available')).toHaveText('6,777.4526 USDT');
+  // a text broken over two lines gives two boxes, or one box of two lines' height
+  const lines = (el: Element) => {
+    const s = getComputedStyle(el);
+    const line = parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.5;
+    return Math.max(el.getClientRects().length, Math.round(el.getBoundingClientRect().height / line));
+  };
+  for (const part of [
+    page.getByTestId('spot-available'),
+    page.getByRole('button', { name: /Top up$/ }).getByText('Top up', { exact: true }),
+  ]) {
+    await expect(part).toBeVisible();
+    expect(await part.evaluate(lines)).toBe(1);
+  }
+});

@@ -335,6 +335,41 @@ test('the trade rules open from the spot and contract menus and switch symbol; t
   await expect(rules).toBeHidden();
 });
 
+test('on a narrow English phone the contract rules keep each title in its own half, cut with an ellipsis', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Trade' }).tap();
+  await header(page).getByRole('button', { name: 'More' }).tap();
+  await fnSheet(page).getByRole('button', { name: 'Trading rules' }).tap();
+  await expect(page.getByTestId('rules-symbol')).toHaveText('BTCUSDT Perpetual');
+  const halves = await page.getByTestId('rules-title').evaluate((box) => {
+    const bar = box.getBoundingClientRect();
+    return [...box.querySelectorAll('[role="tab"]')].map((tab) => {
+      const t = tab.getBoundingClientRect();
+      const text = tab.querySelector('span span') ?? tab;
+      const l = text.getBoundingClientRect();
+      return {
+        width: Math.round(t.width),
+        inside: t.left >= bar.left - 0.5 && t.right <= bar.right + 0.5 && l.right <= t.right + 0.5,
+        cut: getComputedStyle(text).textOverflow,
+      };
+    });
+  });
+  expect(halves).toHaveLength(2);
+  expect(halves[0]!.width).toBe(halves[1]!.width);
+  for (const h of halves) expect(h).toMatchObject({ inside: true, cut: 'ellipsis' });
+});
+
 test('margin picks pairs through the shared market picker; its chart fills what the form leaves', async ({
   page,
   sandbox,

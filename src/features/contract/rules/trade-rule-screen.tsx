@@ -150,7 +150,14 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
   const title =
     marketType === 'dContract' ? (
       <div className={styles.rulesTitle} data-testid="rules-title">
-        {UniCenterTitleTabBar(tabs, [localiseString('交易规则'), localiseString('层级保证金')])}
+        {UniCenterTitleTabBar(
+          tabs,
+          ['交易规则', '层级保证金'].map((t) => (
+            <span key={t} className={styles.rulesTab}>
+              {localiseString(t)}
+            </span>
+          )),
+        )}
       </div>
     ) : undefined;
   return (

@@ -48,14 +48,14 @@ export function BalanceRow({ loggedIn, text, testId }: { loggedIn: boolean; text
       <span className={styles.grey}>{localiseString('余额可用')}</span>
       <button
         type="button"
-        className={styles.plain}
+        className={`${styles.plain} ${styles.balanceLink}`}
         onClick={() => {
           if (!loggedIn) return eventBus.fire(new needLoginEvent());
           void actionOf('showRechageSelection')?.({});
         }}
       >
         <span data-testid={testId}>{text}</span>
-        <span className={styles.accent}> {localiseString('充值')}</span>
+        <span className={styles.accent}>{localiseString('充值')}</span>
       </button>
     </div>
   );
