@@ -2,13 +2,26 @@ import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { jump, openSignedIn } from './login-session';
 
-const lineHeight = (l: Locator) => l.evaluate((e) => Number.parseFloat(getComputedStyle(e).lineHeight) || 0);
-
-/** A label that wrapped is taller than one of its lines; a wrapped label cut by its box scrolls inside it. */
+/**
+ * A label that wrapped draws its text on more than one line, whatever the height of the box
+ * around it (a tab is as tall as its bar): its glyph boxes stand at more than one height.
+ */
 async function oneLine(l: Locator) {
-  const box = await l.boundingBox();
-  const line = await lineHeight(l);
-  expect(box!.height, (await l.textContent()) ?? '').toBeLessThanOrEqual(Math.max(line, 30) + 1);
+  const lines = await l.evaluate((e) => {
+    const rows: number[] = [];
+    const texts = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+      const r = document.createRange();
+      r.selectNodeContents(t);
+      for (const b of r.getClientRects()) {
+        if (b.width === 0 || b.height === 0) continue;
+        const mid = b.top + b.height / 2;
+        if (!rows.some((y) => Math.abs(y - mid) < b.height / 2)) rows.push(mid);
+      }
+    }
+    return rows.length;
+  });
+  expect(lines, (await l.textContent()) ?? '').toBe(1);
 }
 
 /** The drawn extent of an element's text, which an ellipsis or a clipping box does not shorten. */
