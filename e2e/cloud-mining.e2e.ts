@@ -234,6 +234,35 @@ test('in the dark theme the plan header and the figure tiles show their dark pic
   await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
   // a BTC and ETH plan shows the BTC art, stretched over the page's width
   await expectPictures(page.getByTestId('plan-detail'), [['cloud_mining_btc_dark_bg.svg', 390, 349]]);
+  // the art fades into the page's own ground, with no seam where it ends
+  const seam = await page
+    .getByTestId('plan-detail')
+    .locator('img')
+    .first()
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const [r, gr, b] = g.getImageData(Math.floor(c.width / 2), c.height - 1, 1, 1).data;
+      let el: HTMLElement | null = img.parentElement;
+      while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement;
+      const ground = (el ? getComputedStyle(el).backgroundColor : '').match(/\d+/g)!.map(Number);
+      return Math.max(Math.abs(r! - ground[0]!), Math.abs(gr! - ground[1]!), Math.abs(b! - ground[2]!));
+    });
+  expect(seam).toBeLessThan(4);
+  // the daily cost and revenue stand either side of a hairline 82 high
+  const split = page.getByTestId('plan-detail').getByRole('separator');
+  const [cost, line, revenue] = await Promise.all([
+    page.getByTestId('plan-detail').getByText('预估每日成本', { exact: true }).boundingBox(),
+    split.boundingBox(),
+    page.getByTestId('plan-detail').getByText('预估每日收益', { exact: true }).boundingBox(),
+  ]);
+  expect(line!.height).toBe(82);
+  expect(line!.x).toBeGreaterThan(cost!.x + cost!.width);
+  expect(line!.x).toBeLessThan(revenue!.x);
 });
 
 test('a VIP 1 user pays the VIP price the sheet shows, and the server takes it', async ({ page, sandbox, request }) => {

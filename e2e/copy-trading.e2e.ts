@@ -439,6 +439,9 @@ test("the square's banner, a link for the in-app page, opens that page on its li
   const box = (await banner.boundingBox())!;
   expect(Math.round(box.width)).toBe(350);
   expect(Math.round((box.width * 7) / 25)).toBe(Math.round(box.height));
+  // the operator's picture is a banner of that shape, so it fills the strip rather than standing in its middle
+  const [w, h] = await banner.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(Math.round((w! * 7) / 25)).toBe(h);
   // the strip's page takes the tap over its picture
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const web = topPage(page).getByTestId('web-view-page');

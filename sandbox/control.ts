@@ -36,7 +36,7 @@ import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
 import { fieldsForLog } from './form';
 import { mergeMembers, objectMembers, type MemberText } from './json-text';
-import { featureSvg, pictureSvg } from './pictures';
+import { bannerSvg, featureSvg, pictureSvg } from './pictures';
 import type { ScenarioStore } from './scenarios';
 import { scenarioIdOf } from './scenarios';
 import { registerSocketControl } from './sockets/socket-control';
@@ -223,6 +223,12 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore, open
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
-      .send(file.startsWith('feature-') ? featureSvg(file.slice(8, -4)) : pictureSvg(file.slice(0, -4)));
+      .send(
+        file.startsWith('feature-')
+          ? featureSvg(file.slice(8, -4))
+          : /-banner-/.test(file)
+            ? bannerSvg(file.slice(0, -4))
+            : pictureSvg(file.slice(0, -4)),
+      );
   });
 }

@@ -21,6 +21,26 @@ export function pictureSvg(name: string): string {
   );
 }
 
+/**
+ * A wide banner (25 by 7, the shape the carousels draw banners in) standing in
+ * for an operator's campaign picture: a tinted ground, a rising line and two
+ * round faces, with no words, so that it reads the same in every language.
+ */
+export function bannerSvg(name: string): string {
+  const hue = (createHash('md5').update(name).digest()[0]! * 360) / 256;
+  const from = `hsl(${hue.toFixed(0)} 70% 52%)`;
+  const to = `hsl(${((hue + 40) % 360).toFixed(0)} 75% 40%)`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1250" height="350" viewBox="0 0 1250 350">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="1250" height="350" fill="url(#g)"/>` +
+    `<path d="M80 270l170-80 140 50 190-130 160 70 220-120" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round" opacity=".85"/>` +
+    `<circle cx="1010" cy="150" r="62" fill="#fff" opacity=".9"/><circle cx="1130" cy="215" r="48" fill="#fff" opacity=".6"/>` +
+    `<rect x="80" y="70" width="300" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="80" y="124" width="200" height="22" rx="11" fill="#fff" opacity=".55"/>` +
+    `</svg>`
+  );
+}
+
 /** Line drawings of the user-centre features, on a 24-unit grid. */
 const FEATURE_GLYPHS: Record<string, string> = {
   quotes: 'M4 18l5-6 4 3 7-9',

@@ -62,6 +62,11 @@ describe.each(themes)('wheel date picker (%s theme)', (theme) => {
     });
     expect(tinted).toEqual([]);
     expect(wheels.textContent!.match(/\//g)).toHaveLength(2);
+    // rows out of range are greyed and lighter: 2025 is past the latest year, 2024 is not
+    const yearRow = (text: string) =>
+      [...document.querySelectorAll('[data-column="year"] span')].find((e) => e.textContent === text)!;
+    expect(getComputedStyle(yearRow('2025年')).fontWeight).toBe('400');
+    expect(getComputedStyle(yearRow('2024年')).fontWeight).toBe('500');
 
     await turn('day', 3);
     // 31 April was passed over silently; the wheel came back to 30

@@ -131,7 +131,7 @@ function DailyFigures({ plan, price }: { plan: ComboListEntity; price: string })
   const unit = plan.hashRateUnit;
   return (
     <div className={styles.section}>
-      <div className={styles.grid2}>
+      <div className={styles.costGrid}>
         <div className={styles.costCol}>
           <span className={styles.muted}>{t('预估每日成本')}</span>
           <span className={styles.costValue}>{perUnitDay(plan.dailyTotalCost, unit)}</span>
@@ -142,6 +142,7 @@ function DailyFigures({ plan, price }: { plan: ComboListEntity; price: string })
             {t('电力费')} {perUnitDay(plan.dailyCost, unit)}
           </span>
         </div>
+        <span className={styles.costSplit} role="separator" aria-orientation="vertical" />
         <div className={styles.costCol}>
           <span className={styles.muted}>{t('预估每日收益')}</span>
           <span className={styles.costValue}>{perUnitDay(plan.dailyRevenue, unit)}</span>
