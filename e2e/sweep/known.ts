@@ -238,14 +238,6 @@ export const KNOWN: readonly Known[] = [
 
   {
     road: 'legacy-earn-position',
-    check: 'kit',
-    text: 'tab bar recordTabs',
-    where:
-      "the position's record chips (全部, 存入记录, 收益明细, 取出记录) are the page's own row, not the kit's spaced tab bar",
-  },
-
-  {
-    road: 'legacy-earn-position',
     check: 'repeat',
     text: '/assets/account',
     where:
@@ -258,14 +250,6 @@ export const KNOWN: readonly Known[] = [
     text: '/App/Finances/getProductInfo',
     where:
       "sent again after the road's deposit: the deposit form and the new position's page each load the product and the wallet",
-  },
-
-  {
-    road: 'legacy-earn-product',
-    check: 'kit',
-    text: 'tab bar rateTabs',
-    where:
-      "the rate card's tabs (7日年化, 30日年化, 历史净值) are the page's own row, not the kit's tab bar with its rounded pill",
   },
 
   {
@@ -307,21 +291,6 @@ export const KNOWN: readonly Known[] = [
     text: '/minifutures/api/positionsHistory',
     where:
       "sent again after the road's own open: the game reloads its positions on the answer and on the push that follows",
-  },
-
-  {
-    road: 'otc-ad-editor',
-    check: 'kit',
-    text: 'tab bar tabs',
-    where: "the ad editor's 用户买入 / 用户卖出 switch is the page's own row, not the kit's tab bar",
-  },
-
-  {
-    road: 'otc-chat-orders',
-    view: 'en',
-    check: 'cut',
-    text: 'Sell USDT',
-    where: "the order cell's head gives the English title 63 px where it needs 92",
   },
 
   {
@@ -372,13 +341,6 @@ export const KNOWN: readonly Known[] = [
     check: 'picture',
     text: /^div\[data-testid=wc-remark-arrow\]\._wcRemarkArrow_\w+ > svg$/,
     where: "the note box's pointer is drawn in the box's own ground colour, which in the dark is the page's",
-  },
-
-  {
-    road: 'otc-order-detail',
-    check: 'kit',
-    text: 'dotted line dotted',
-    where: "the protection period label's dotted underline is drawn by the page, not the kit's dotted line",
   },
 
   {

@@ -14,6 +14,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
+import { CustomSpaceTabbar, ScrollController } from '@/widgets/tabs';
 import { FinancePositionDetailScreenBloc } from './blocs';
 import { isTermType, movementName, signedMovement } from './finance-utils';
 import { msOf } from './parts';
@@ -135,22 +136,22 @@ function FundRecords({
   tab: number;
   onTab: (tab: number) => void;
 }) {
+  const [scroll] = useState(() => new ScrollController());
   const records = [p.turnover ?? [], bloc.depositRecords, bloc.earningRecords, bloc.withdrawRecords][tab]!;
   return (
     <>
-      <div className={styles.recordTabs} role="tablist">
-        {RECORD_TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={i === tab ? `${styles.recordTab} ${styles.recordTabOn}` : styles.recordTab}
-            onClick={() => onTab(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
+      <div className={styles.recordTabs}>
+        <CustomSpaceTabbar
+          tabs={RECORD_TABS.map((t, i) => (
+            <span key={t} className={i === tab ? `${styles.recordTab} ${styles.recordTabOn}` : styles.recordTab}>
+              {localiseString(t)}
+            </span>
+          ))}
+          selected={tab}
+          onTap={onTab}
+          space={8}
+          controller={scroll}
+        />
       </div>
       {records.length === 0 ? (
         <UnusualStatusView message={localiseString('暂无数据')} />

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import type { JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { safeToDouble } from '@/lib/decimal';
@@ -9,6 +10,7 @@ import { rateListData } from '@/ui/rate-chart-data';
 import { RateLineChart } from '@/ui/rate-line-chart';
 import { ratePercent, secondsOf } from './finance-utils';
 import type { FinanceListItemEntity } from './records';
+import { AnimatedTabController, RoundedTabIndicator, TabBar } from '@/widgets/tabs';
 import styles from './legacy.module.css';
 
 function RateChart({ points, percent, floor }: { points: JsonValue[]; percent: boolean; floor: number }) {
@@ -25,6 +27,8 @@ function RateChart({ points, percent, floor }: { points: JsonValue[]; percent: b
 }
 
 const TAB_TITLES = ['7日年化', '30日年化', '历史净值'];
+const RATE_INDICATOR = new RoundedTabIndicator('#FDC226');
+const RATE_LABEL = { fontSize: 12 };
 
 /** The three rate histories in tabs; the net values start at their lowest and carry no "%". */
 export function RateTabsCard({
@@ -36,6 +40,11 @@ export function RateTabsCard({
   selected: number;
   onSelect: (i: number) => void;
 }) {
+  const [tabs] = useState(() => new AnimatedTabController(TAB_TITLES.length, selected));
+  useEffect(() => tabs.addListener(() => tabs.index !== selected && onSelect(tabs.index)), [tabs, selected, onSelect]);
+  useEffect(() => {
+    if (tabs.index !== selected) void tabs.animateTo(selected);
+  }, [tabs, selected]);
   const list = [record.rateList, record.rateList30, record.incRateList][selected];
   const net = selected === 2;
   let floor = 0;
@@ -44,19 +53,20 @@ export function RateTabsCard({
   }
   return (
     <section className={styles.section}>
-      <div className={styles.rateTabs} role="tablist">
-        {TAB_TITLES.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={i === selected ? `${styles.rateTab} ${styles.rateTabOn}` : styles.rateTab}
-            onClick={() => onSelect(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
+      <div className={styles.rateTabs}>
+        <div className={styles.rateTabsTrack}>
+          <TabBar
+            tabs={TAB_TITLES.map((t) => localiseString(t))}
+            controller={tabs}
+            noSelectIndex={TAB_TITLES.length}
+            indicator={RATE_INDICATOR}
+            labelColor="var(--color-b-bg)"
+            unselectedLabelColor="var(--color-title01)"
+            labelStyle={RATE_LABEL}
+            labelPadding="0 10px"
+            height={26}
+          />
+        </div>
       </div>
       {list && list.length > 0 && <RateChart key={selected} points={list} percent={!net} floor={floor} />}
     </section>

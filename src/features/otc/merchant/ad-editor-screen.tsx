@@ -8,6 +8,7 @@ import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
+import { CustomTabbar } from '@/widgets/tabs';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -51,6 +52,9 @@ function showBusinessDialog(bloc: AdPublishScreenBloc): Promise<boolean | undefi
 }
 
 /** The merchant's ad editor: the sell ad ("用户买入") and the buy ad ("用户卖出") of one coin. */
+/** Tab 0 edits the merchant's sell ad (users buy from him), tab 1 his buy ad. */
+const TABS = ['用户买入', '用户卖出'];
+
 export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: string | undefined }): ReactNode {
   const deps = useOtcDeps();
   const blocs = useStateObject(() => new AdEditorBlocs(itemId, deps));
@@ -71,19 +75,8 @@ export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: str
   return (
     <div className={otc.page}>
       <AppBar title={localiseString('发布广告')} />
-      <div className={styles.tabs} role="tablist">
-        {['用户买入', '用户卖出'].map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? styles.tabOn : styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {localiseString(title)}
-          </button>
-        ))}
+      <div className={styles.tabs}>
+        <CustomTabbar width={180} index={tab} titles={TABS.map((t) => localiseString(t))} onTap={setTab} />
       </div>
       <KeyboardDismissable className={styles.editorBody}>
         {/* both tabs stay mounted: a tab keeps its sections and text while the other shows */}

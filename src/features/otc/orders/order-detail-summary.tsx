@@ -17,6 +17,7 @@ import { getPaymentInfoList } from './order-accounts';
 import { deadlineOf, useServerClock, VaruOrderCountDownView, VaruOrderDetailInfoCell } from './order-views';
 import styles from './orders.module.css';
 import { AssetImage } from '@/ui/kit-image';
+import { DottedUnderline } from '@/widgets/dotted';
 
 export type VaruOrderDetailScreenTab = 'account' | 'screenshot' | 'orderHistory';
 
@@ -77,7 +78,7 @@ function LockPeriodRow({ order, a, d }: { order: VaruOrderDetailEntity; a: Order
   return (
     <div className={styles.infoRow}>
       <button type="button" className={styles.dotted} onClick={explain}>
-        {label}
+        <DottedUnderline>{label}</DottedUnderline>
       </button>
       <span data-testid="lock-period">{lockPeriodText(d.lockType, order, a.isBuy, now)}</span>
     </div>

@@ -118,7 +118,7 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
   return (
     <div className={styles.listCell} data-testid="order-cell">
       <div role="button" tabIndex={0} onClick={() => openDetail(navigator, row, 'account')}>
-        <div className={styles.cardHead}>
+        <div className={`${styles.cardHead} ${styles.listHead}`}>
           <span>
             <WrapperImage src={tables.getCoinIconUrlByItemId(row.get('item_id'))} width={28} height={28} />
             {localiseString(isBuy ? '购买@' : '出售@', [coin])}
