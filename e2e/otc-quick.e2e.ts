@@ -99,6 +99,18 @@ test('the quick area matches the typed sum once the typing stops, and its button
   expect(placed).toEqual([expect.objectContaining({ target_id: '3001', volume: '101', client_price: '1.01' })]);
 });
 
+test('a coin tab chosen while the amount is typed takes the keyboard away', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, usdUser);
+  await openMode(page, '快捷区');
+  const input = page.getByTestId('fast-buy').getByPlaceholder('请输入购买金额');
+  await input.tap();
+  await expect(input).toBeFocused();
+  // chosen without the tap's own move of focus, as a phone's browser may leave it
+  await page.getByRole('tab', { name: 'BTC' }).evaluate((tab) => (tab as HTMLElement).click());
+  await expect(page.getByRole('tab', { name: 'BTC' })).toHaveAttribute('aria-selected', 'true');
+  await expect(input).not.toBeFocused();
+});
+
 test('a quick order in the split mode: methods in tap order, the sub-orders polled, the split notice once, the leave guard and the end of matching', async ({
   page,
   sandbox,

@@ -602,7 +602,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     prepare: async (ctx) =>
       void (await control(ctx.request, ctx.sandbox, 'remittance/merchant-currencies', {
         user_id: seeded.merchant.userId,
-        currency_ids: '1,6',
+        currency_ids: '2,6',
       })),
     open: async (ctx) => {
       await centreTile(ctx, '汇款');

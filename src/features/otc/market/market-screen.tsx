@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/observable-bus';
@@ -22,6 +22,7 @@ import { openMarket, type MerchantListV2ScreenBloc } from './market-blocs';
 import { showSetNicknameAlert } from './nickname-prompt';
 import { openPaymentAccountList } from '../accounts/payment-account-screens';
 import { SheetRow } from '../selection-sheets';
+import { dismissKeyboard } from '@/widgets/keyboard';
 import type { MerchantListItemEntity } from '../records';
 import { type OtcDeps } from '../deps';
 import { useOtcDeps } from '../use-otc-deps';
@@ -125,17 +126,22 @@ function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navig
 }
 
 function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
+  const row = useRef<HTMLDivElement>(null);
   if (bloc.varuItems.length <= 1) return null;
   return (
     <>
-      <div className={styles.coinTabs}>
+      <div ref={row} className={styles.coinTabs}>
         <IndexedUniTabBar
           tabs={bloc.varuItems.map((item) => (item.name ?? '').toUpperCase())}
           index={Math.max(
             0,
             bloc.varuItems.findIndex((item) => item.itemId === bloc.itemId),
           )}
-          onTap={(i) => bloc.setSelectedTab(i)}
+          onTap={(i) => {
+            // a typed amount belongs to the coin left: its keyboard goes with it
+            dismissKeyboard(row.current);
+            bloc.setSelectedTab(i);
+          }}
         />
       </div>
       <div className={styles.coinTabsDivider} data-testid="coin-tabs-divider" />
