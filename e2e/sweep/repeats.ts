@@ -76,6 +76,11 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
     why: "a tab tap in the company area refreshes the totals and the tab's own list, and the road taps through to the approvals and back",
   },
   {
+    path: '/v5/debitcard/v4/myCards',
+    roads: ['sub-card-give', 'sub-card-held', 'sub-card-page'],
+    why: "the road's card is still pending: while a card in the list is pending, the card home asks for the list every three seconds to see it change, and a road longer than that sees the second ask",
+  },
+  {
     path: '/cta/account',
     roads: ['lead-transfer'],
     why: 'the lead desk shows the lead account, and the transfer page reads it again as it opens, so that what it offers to move is current',
