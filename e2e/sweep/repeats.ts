@@ -11,8 +11,84 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
   },
   {
     path: /^\/(assets\/account|api\/getOpenOrders|iceberg\/currentStrategy)$/,
-    roads: ['contract-close-sheet'],
-    why: 'the road opens a position at the market before the close sheet: after an order the desk reloads its account, open orders and strategies',
+    roads: [
+      'contract-close-sheet',
+      'contract-closed-position-detail',
+      'contract-iceberg-detail',
+      'contract-order-detail',
+      'contract-position-detail',
+    ],
+    why: "the road places an order on the contract desk first: on the order's answer and on the push that follows, the desk reloads its account, open orders and strategies",
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['contract-closed-position-detail', 'contract-iceberg-detail'],
+    why: "after the road's order on the contract desk the wallets of every account are refreshed, since the order moved the contract account's balance",
+  },
+  {
+    path: /^\/(Fm\/Publics\/(recommandProductList|getProductInfo|productList)|Fm\/Users\/userAutoSubscriptionList|UserVoucher\/getListV2)$/,
+    roads: ['earn-position-detail'],
+    why: 'the road subscribes to a product: the product, its lists, the auto-subscriptions and the coupons are read again after it, as the subscription changed the quota left, the holdings and the coupons used',
+  },
+  {
+    path: /^\/(assets\/account|App\/Finances\/getProductInfo)$/,
+    roads: ['legacy-earn-position', 'legacy-earn-product'],
+    why: "the road makes a deposit: the deposit form reads the product and the wallet as it opens, and the new position's page reads them again after the deposit moved them",
+  },
+  {
+    path: /^\/minifutures\/api\/positions(History)?$/,
+    roads: ['mini-position-detail'],
+    why: "the road opens a position in the game: the game reloads its positions on the open's answer and on the push that follows",
+  },
+  {
+    path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,
+    roads: ['otc-chat-orders', 'otc-proof-upload', 'otc-twice-verify'],
+    why: "the road places an OTC order: the market's ads and the order list are read again as the page under the order is shown again, since the order took from an ad's quantity",
+  },
+  {
+    path: /^\/(Publics\/getCloudProductInfo|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|api\/getOpenOrders|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['cloud-position'],
+    why: "the road buys a cloud product: the product's quota left and the balances are read again after the payment, by the payment's own refresh and by the position page",
+  },
+  {
+    path: /^\/CopyTrading\/(Common\/index|Common\/carousel|Trace\/ztTraderInfo)$/,
+    roads: ['copy-transfer'],
+    why: "the road starts a copy: as its settings page closes, the square and the trader are read again, since the trader's followers and the user's copy changed",
+  },
+  {
+    path: /^\/(V4\/Debit\/orderList|V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['loan-detail'],
+    why: "the road borrows: the loan's own refresh and the list tab read the loans and the balances again after the borrowing moved them",
+  },
+  {
+    path: /^\/ex\/exchange\/(adList|merchantInfo)$/,
+    roads: ['merchant-order-detail'],
+    why: "the road publishes an ad: the merchant's ads and figures are read again after it, as the new ad is among them",
+  },
+  {
+    path: '/ex/exchange/orderList',
+    roads: ['remit-chat', 'remit-order-detail'],
+    why: 'the completed list loads as the orders page opens, and the road taps its tab: a tab tap refreshes its list',
+  },
+  {
+    path: /^\/v5\/enterprise\/api\/(asset\/overview|approvalForm\/index)$/,
+    roads: ['enterprise-approval'],
+    why: "a tab tap in the company area refreshes the totals and the tab's own list, and the road taps through to the approvals and back",
+  },
+  {
+    path: '/v5/debitcard/v4/myCards',
+    roads: ['sub-card-give', 'sub-card-held', 'sub-card-page'],
+    why: "the road's card is still pending: while a card in the list is pending, the card home asks for the list every three seconds to see it change, and a road longer than that sees the second ask",
+  },
+  {
+    path: '/cta/account',
+    roads: ['lead-transfer'],
+    why: 'the lead desk shows the lead account, and the transfer page reads it again as it opens, so that what it offers to move is current',
+  },
+  {
+    path: /^\/(V4\/UCenter\/User\/getMergeInfo|CopyTrading\/Common\/index)$/,
+    roads: ['passkey-close'],
+    why: "the my tab refreshes the user's record (with the copy-trading application status) as it shows, and the security centre refreshes it again as it opens, so the settings it shows are current",
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,

@@ -22,6 +22,9 @@ export const cardsApi = {
     {
       path: '/v5/debitcard/v4/myCards',
       project: app,
+      kind: 'read',
+      // the card home and the wallet tab each ask for the list as the cards open
+      shared: true,
       fields: (isHidden: Text = '0') => ({ is_hidden: isHidden }),
       decode: unread as never,
     },
@@ -34,6 +37,7 @@ export const cardsApi = {
   myCardStats: endpoint({
     path: '/v5/debitcard/v2/myCardStats',
     project: app,
+    kind: 'read',
     decode: answers.record(CardStatsEntity),
   }),
   creditCardInfo: endpoint({

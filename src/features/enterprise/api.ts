@@ -104,11 +104,13 @@ export const enterpriseApi = {
   getEnterpriseAccountStaffList: endpoint({
     path: '/v5/enterprise/api/user/finance/list',
     project: ApiProject.app,
+    kind: 'read',
     decode: listOrFail(EnterpriseAccountStaffListItemEntity, 'data is not list error'),
   }),
   getEnterpriseAccountStaffAssetList: endpoint({
     path: '/v5/enterprise/api/user/assetList',
     project: ApiProject.app,
+    kind: 'read',
     fields: (a: Page) => pageForm(a),
     decode: answers.record(EnterpriseAccountStaffAssetsPage),
   }),
@@ -116,24 +118,30 @@ export const enterpriseApi = {
   getEnterpriseAccountOverview: endpoint({
     path: '/v5/enterprise/api/asset/overview',
     project: ApiProject.app,
+    kind: 'read',
+    // the home and flows tabs each hold a totals panel, both asking as the area opens and on each tab tap
+    shared: true,
     fields: (params: Fields) => copyOf(params),
     decode: answers.record(EnterpriseAccountOverviewEntity),
   }),
   getEnterpriseAccountAssetLogList: endpoint({
     path: '/v5/enterprise/api/asset/assetLog',
     project: ApiProject.app,
+    kind: 'read',
     fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
     decode: rowsIn(EnterpriseAccountAssetsHistoryListItemEntity, 'error:data is not a list'),
   }),
   getEnterpriseAccountApproveList: endpoint({
     path: '/v5/enterprise/api/approvalForm/index',
     project: ApiProject.app,
+    kind: 'read',
     fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
     decode: rowsIn(EnterpriseAccountApproveListItemEntity, 'error:data is not a list'),
   }),
   getEnterpriseAccountApproveDetail: endpoint({
     path: '/v5/enterprise/api/approvalForm/show',
     project: ApiProject.app,
+    kind: 'read',
     fields: (afId: Text) => ({ af_id: afId }),
     decode: answers.record(EnterpriseAccountApproveDetailEntityV2),
   }),

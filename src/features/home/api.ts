@@ -11,6 +11,7 @@ export const homeApi = {
     {
       path: '/Api/Api/banner',
       project: ApiProject.app,
+      kind: 'read',
       fields: (type: string) => ({ type }),
       decode: answers.listOrNone(HomeBannerEntity),
     },

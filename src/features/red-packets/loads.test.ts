@@ -61,3 +61,34 @@ describe('a reload drops the slower answer of the load before it', () => {
     expect((shown as (b: never) => unknown)(bloc as never)).toBe('new');
   });
 });
+
+describe('the group packet page opened from the open dialog', () => {
+  it('shows the record the dialog read and asks only for its grabbers; a reload asks for the record', async () => {
+    const server = controlled<RedBagDetailEntity>();
+    let pages = 0;
+    const known = RedBagDetailEntity.fromJson(fromPlain({ content: 'from the dialog' }));
+    const bloc = new RedBagDetailBloc(
+      '1',
+      '2',
+      {
+        detail: server.load,
+        page: async () => {
+          pages++;
+          return [];
+        },
+      },
+      known,
+    );
+    bloc.addListener(() => {});
+    await settle();
+    expect(server.asked()).toBe(0);
+    expect(pages).toBe(1);
+    expect(bloc.detail?.content).toBe('from the dialog');
+    void bloc.reloadData();
+    expect(server.asked()).toBe(1);
+    server.release(0, RedBagDetailEntity.fromJson(fromPlain({ content: 'again' })));
+    await settle();
+    await settle();
+    expect(bloc.detail?.content).toBe('again');
+  });
+});

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '@/app/lazy-screen';
 import { WithRedPackets, type RedPacketsDeps } from './deps';
-import type { PasscodeRedBagDetailEntity } from './records';
+import type { PasscodeRedBagDetailEntity, RedBagDetailEntity } from './records';
 
 // the screens load with their first use: they stay out of the start bundle
 
@@ -20,7 +20,7 @@ export function pushPage<R = unknown>(
 export const RedBagRecordListScreen = lazyScreen<{ type: number }>(() =>
   import('./group/group-records-screen').then((m) => m.RedBagRecordListScreen),
 );
-export const RedBagRecordScreen = lazyScreen<{ chatId: string; packetId: string }>(() =>
+export const RedBagRecordScreen = lazyScreen<{ chatId: string; packetId: string; known?: RedBagDetailEntity }>(() =>
   import('./group/group-detail-screen').then((m) => m.RedBagRecordScreen),
 );
 export const GrabPasscodeRedBagScreen = lazyScreen(() =>
@@ -42,8 +42,9 @@ export const PasscodeRedBagHistoryScreen = lazyScreen(() =>
 /** The group records: 0 the received packets, any other value the sent ones. */
 export const openRecordList = (deps: RedPacketsDeps, type: number) =>
   pushPage(deps, 'RedBagRecordListScreen', () => <RedBagRecordListScreen type={type} />);
-export const openGroupDetail = (deps: RedPacketsDeps, chatId: string, packetId: string) =>
-  pushPage(deps, 'RedBagRecordScreen', () => <RedBagRecordScreen chatId={chatId} packetId={packetId} />);
+/** The group packet's page; `known` is its record just read by the open dialog, shown without asking again. */
+export const openGroupDetail = (deps: RedPacketsDeps, chatId: string, packetId: string, known?: RedBagDetailEntity) =>
+  pushPage(deps, 'RedBagRecordScreen', () => <RedBagRecordScreen chatId={chatId} packetId={packetId} known={known} />);
 export const openPasscodeDetail = (deps: RedPacketsDeps, codeId: string) =>
   pushPage(deps, 'PasscodeRedBagDetailScreen', () => <PasscodeRedBagDetailScreen codeId={codeId} />);
 export const openPasscodeHistory = (deps: RedPacketsDeps) =>

@@ -46,6 +46,7 @@ export const strategyApi = {
   strategyTradeSymbolLimit: endpoint({
     path: '/V4/SpotStrategy/symbolTradeLimit',
     project: ApiProject.app,
+    kind: 'read',
     decode: (data: JsonValue | undefined) => SymbolTradeLimitEntity.fromList(data),
   }),
   /** `toItemConf` maps each symbol id to its amount, in the order chosen; the collateral goes only while borrowing. */
@@ -93,12 +94,14 @@ export const strategyApi = {
   autoInvestDetail: endpoint({
     path: '/V4/SpotStrategy/spotStrategyPlanDetail',
     project: ApiProject.app,
+    kind: 'read',
     fields: (usrbpId: Text) => ({ usrbp_id: usrbpId }),
     decode: answers.record(AutoInvestDetailEntity),
   }),
   autoInvestHistoryList: endpoint({
     path: '/V4/SpotStrategy/recurringBuyPlanTradeList',
     project: ApiProject.app,
+    kind: 'read',
     fields: (a: { usrbpId: Text; page: Int; pageSize: Int }) => ({
       usrbp_id: a.usrbpId,
       page: int(a.page),

@@ -12,7 +12,7 @@ import { grouped, groupSummary } from '../amounts';
 import { Avatar } from '../avatar';
 import { openRecordList } from '../navigation';
 import { useRedPackets } from '../deps';
-import type { RedBagInfoEntity } from '../records';
+import type { RedBagDetailEntity, RedBagInfoEntity } from '../records';
 import { RedBagDetailBloc } from './group-detail-state';
 import { BestLuckMark } from '../best-luck';
 import styles from '../red-packets.module.css';
@@ -40,11 +40,19 @@ function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last
 }
 
 /** A group packet: sender, greeting, the user's own share, the summary and the grabbers. */
-export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packetId: string }) {
+export function RedBagRecordScreen({
+  chatId,
+  packetId,
+  known,
+}: {
+  chatId: string;
+  packetId: string;
+  known?: RedBagDetailEntity;
+}) {
   const tables = useReferenceTables();
   const deps = useRedPackets();
   const me = useAppObjects().LoginBloc.loginInfo?.userId ?? '';
-  const bloc = useStateObject(() => new RedBagDetailBloc(chatId, packetId));
+  const bloc = useStateObject(() => new RedBagDetailBloc(chatId, packetId, undefined, known));
   useListenable(bloc);
   const list = useListenable(bloc.listBloc);
   const d = bloc.detail;

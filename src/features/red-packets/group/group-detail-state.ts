@@ -15,7 +15,10 @@ const serverLoads: GroupDetailLoads = {
   page: async (a) => (await redPacketsApi.redBagRecordList(a)) ?? [],
 };
 
-/** One group packet and its grabbers, page by page; loads when the page shows. */
+/**
+ * One group packet and its grabbers, page by page; loads when the page shows. A record just read
+ * by the open dialog is shown as it is, so the page opened from it asks only for the grabbers.
+ */
 export class RedBagDetailBloc extends RetryFailedBloc {
   detail: RedBagDetailEntity | undefined;
   readonly listBloc: ListViewBloc<RedBagInfoEntity>;
@@ -26,6 +29,7 @@ export class RedBagDetailBloc extends RetryFailedBloc {
     readonly chatId: string,
     readonly packetId: string,
     private readonly server: GroupDetailLoads = serverLoads,
+    private known?: RedBagDetailEntity,
   ) {
     super();
     this.listBloc = new ListViewBloc(({ page, pageSize }) => server.page({ packetId, chatId, page, pageSize }), {
@@ -48,7 +52,9 @@ export class RedBagDetailBloc extends RetryFailedBloc {
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const detail = await this.server.detail({ chatId: this.chatId, packetId: this.packetId });
+      const known = this.known;
+      this.known = undefined;
+      const detail = known ?? (await this.server.detail({ chatId: this.chatId, packetId: this.packetId }));
       await this.listBloc.init();
       if (!ticket.current) return;
       this.detail = detail;

@@ -119,7 +119,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
           onClick={() => {
             // pages stack under the overlays: the dialog steps aside for the detail
             close();
-            void openGroupDetail(deps, record.chatId ?? '', record.packetId ?? '');
+            void openGroupDetail(deps, record.chatId ?? '', record.packetId ?? '', bagDetail);
           }}
         >
           {localiseString('查看领取详情')}
