@@ -153,6 +153,9 @@ test('an estimate confirmed after the market moved is borrowed as quoted; the co
   );
   const token = await openLoans(page, sandbox, request);
   await freshQuote;
+  // the page's clock stands still from here: the form's next quote does not come while the user
+  // reads, however slow the machine
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByLabel('请输入抵押数量').fill('1');
   await expect(page.getByLabel('预估借款金额')).toHaveValue('21000');
   await page.getByRole('button', { name: '确定借款' }).tap();

@@ -349,7 +349,8 @@ test('the principal steps, the assets eye and the records filter draw their pict
   await expect.poll(() => cornerOf(bail)).toBe('20px');
   await expectPictures(bail.getByRole('button', { name: '-' }), [['common/sub8.svg', 16, 16]]);
   await expectPictures(bail.getByRole('button', { name: '+' }), [['common/add8.svg', 16, 16]]);
-  expect((await bail.getByRole('button', { name: '确定' }).boundingBox())!.height).toBe(40);
+  // to the whole pixel: a sheet still rising may stand on a sub-pixel scale
+  expect(Math.round((await bail.getByRole('button', { name: '确定' }).boundingBox())!.height)).toBe(40);
   await bail.getByRole('button', { name: '关闭' }).tap();
   await expect(bail).toBeHidden();
 

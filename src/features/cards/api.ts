@@ -23,8 +23,7 @@ export const cardsApi = {
       path: '/v5/debitcard/v4/myCards',
       project: app,
       kind: 'read',
-      // the card home and the wallet tab each ask for the list as the cards open
-      shared: true,
+      // not shared: coming back from a product the list is asked for again, though a second ago
       fields: (isHidden: Text = '0') => ({ is_hidden: isHidden }),
       decode: unread as never,
     },
