@@ -16,7 +16,7 @@ import { GroupChatAddressBookScreen } from './group-members-screen';
 import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-bloc';
 import type { ChatRoomDetailEntityChatUserList } from './group-records';
 import { mayShowPicture } from '../message-display';
-import { AssetImage } from '@/ui/kit-image';
+import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 import styles from './group.module.css';
 import { IconChevronRight } from '@/ui/icons';
 import { useChatSession } from '../chat-session';
@@ -214,24 +214,13 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
             <div className={styles.band} />
             <div className={styles.row}>
               <span>{localiseString('消息免打扰')}</span>
-              <button
-                type="button"
-                role="switch"
-                aria-checked={bloc.closeNotice}
-                aria-label={localiseString('消息免打扰')}
-                className={styles.switchPicture}
-                onClick={() => void withLoading(() => bloc.toggleNotice())}
-              >
-                <AssetImage
-                  path={
-                    bloc.closeNotice
-                      ? 'assets/images/common/switch_active-light.png'
-                      : 'assets/images/common/switch_inactive-light.png'
-                  }
-                  width={32}
-                  height={18}
-                />
-              </button>
+              <FECommonSwitchWidget
+                isOn={bloc.closeNotice}
+                pictures="light"
+                height={44}
+                label={localiseString('消息免打扰')}
+                onTap={() => void withLoading(() => bloc.toggleNotice())}
+              />
             </div>
             <div className={styles.band} />
             {!owner && bloc.detail && (

@@ -31,18 +31,13 @@ export function MiningElectricSettingScreen() {
         <RetryFailedHandler bloc={bloc}>
           <div className={`${styles.row} ${styles.padding16x24}`}>
             <span>{t('电费自动续费')}</span>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={bloc.on}
-              aria-label={t('电费自动续费')}
-              className={`${styles.plain} ${styles.autoSwitch}`}
-              onClick={() => bloc.tapSwitch()}
-            >
-              <span aria-hidden>
-                <FECommonSwitchWidget isOn={bloc.on} width={50} height={50} />
-              </span>
-            </button>
+            <FECommonSwitchWidget
+              isOn={bloc.on}
+              width={50}
+              height={50}
+              label={t('电费自动续费')}
+              onTap={() => bloc.tapSwitch()}
+            />
           </div>
         </RetryFailedHandler>
       </BaseLoadingView>
