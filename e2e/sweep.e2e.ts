@@ -132,9 +132,14 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
   return [...found.values()];
 }
 
+// the same app and sandbox, reached by name
+const byName = test.extend({
+  baseURL: async ({ baseURL }, use) => use(baseURL?.replace('//127.0.0.1:', '//localhost:')),
+});
+
 for (const road of ROADS)
   for (const view of VIEWS)
-    test(`${road.id} · ${view.id}`, async ({ page, sandbox, request }) => {
+    (road.byName ? byName : test)(`${road.id} · ${view.id}`, async ({ page, sandbox, request }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       page.on('console', (m) => void (m.type() === 'error' && errors.push(`console: ${m.text()}`)));

@@ -24,8 +24,13 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('biometric unlock: on by the device check in place, off on its own screen', async ({ page, sandbox }) => {
-  await openCentre(page, sandbox, seeded.gesture.account);
+test('biometric unlock: on by the device check in place, off on its own screen, for this user only', async ({
+  page,
+  sandbox,
+}) => {
+  // another account of this phone has its unlock on: it neither locks this user's start nor shows in the switch
+  const other = `biologicalAuth${seeded.plain.userId}`;
+  await openCentre(page, sandbox, seeded.gesture.account, { [other]: '1' });
   const fingerprint = page.getByRole('switch', { name: '指纹解锁' });
   await expect(fingerprint).toHaveAttribute('aria-checked', 'false');
   await fingerprint.tap();
@@ -39,6 +44,7 @@ test('biometric unlock: on by the device check in place, off on its own screen',
   await expect(page.getByTestId('security-centre')).toHaveCount(0);
   await expect(page.getByRole('tablist')).toBeVisible();
   expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('2');
+  expect(await readStorage(page, other)).toBe('1');
 });
 
 test('a passkey: created through WebAuthn from the server options, shown, then turned off', async ({
