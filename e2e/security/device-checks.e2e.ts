@@ -78,3 +78,26 @@ test('a passkey: created through WebAuthn from the server options, shown, then t
   const [closed] = await sentFields(sandbox, '/V4/UCenter/UserPassKey/close');
   expect(closed!['token_verify']).toMatch(/^sv-8-/);
 });
+
+test("a passkey's last use: none until it answers a check, then the time of that check", async ({ page, sandbox }) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  const passkeyRow = row(page, '通行密钥');
+  await passkeyRow.tap();
+  await page.getByRole('button', { name: '添加' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await expect(page.getByText('开启成功')).toBeVisible();
+
+  const lastUse = page.getByTestId('passkey-row').getByText(/^上次使用时间:/);
+  await passkeyRow.tap();
+  await expect(page.getByTestId('passkey-row')).toContainText('创建时间: 20');
+  await expect(lastUse).toHaveText(/^上次使用时间:\s*$/);
+  await page.goBack();
+
+  // removing a device asks the sheet, which starts with the passkey; the authenticator answers it
+  await row(page, '设备管理').tap();
+  await page.getByTestId('device-row').nth(1).getByRole('button', { name: '移除' }).tap();
+  await expect(page.getByText('移除成功')).toBeVisible();
+  await page.goBack();
+  await passkeyRow.tap();
+  await expect(lastUse).toHaveText(/^上次使用时间: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+});
