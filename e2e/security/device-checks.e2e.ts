@@ -1,5 +1,6 @@
+import type { CDPSession } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { seeded } from '../login-session';
+import { seeded, seededPassword } from '../login-session';
 import { expectPictures } from '../pictures';
 import { readStorage } from '../storage';
 import { openCentre, passSheet, row, sentFields } from './helpers';
@@ -9,10 +10,13 @@ const uid = seeded.gesture.userId;
 // WebAuthn refuses an IP address as its relying party, so these pages are opened as localhost
 test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
 
+// the phone's sensor, for a test that has it refuse a finger
+let sensor: { cdp: CDPSession; id: string };
+
 test.beforeEach(async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       transport: 'internal',
@@ -22,6 +26,7 @@ test.beforeEach(async ({ page }) => {
       automaticPresenceSimulation: true,
     },
   });
+  sensor = { cdp, id: authenticatorId };
 });
 
 test('biometric unlock: on by the device check in place, off on its own screen, for this user only', async ({
@@ -45,6 +50,33 @@ test('biometric unlock: on by the device check in place, off on its own screen, 
   await expect(page.getByRole('tablist')).toBeVisible();
   expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('2');
   expect(await readStorage(page, other)).toBe('1');
+});
+
+test('biometric unlock off: a refused finger leaves it on, the login password turns it off', async ({
+  page,
+  sandbox,
+}) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  const fingerprint = page.getByRole('switch', { name: '指纹解锁' });
+  await fingerprint.tap();
+  await expect(fingerprint).toHaveAttribute('aria-checked', 'true');
+
+  await sensor.cdp.send('WebAuthn.setUserVerified', { authenticatorId: sensor.id, isUserVerified: false });
+  await fingerprint.tap();
+  await expect(page.getByRole('heading', { name: '关闭指纹解锁' })).toBeVisible();
+  // the page's own check on opening is refused: only the toast, the page and the switch stay
+  await expect(page.getByText('您的手机不支持指纹或您未开启指纹')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '关闭指纹解锁' })).toBeVisible();
+  expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('1');
+
+  await page.getByRole('button', { name: '验证登录密码' }).tap();
+  const sheet = page.getByRole('dialog', { name: '安全验证' });
+  await sheet.getByPlaceholder('请输入登录密码').fill(seededPassword);
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('指纹解锁关闭成功')).toBeVisible();
+  await expect(page.getByTestId('security-centre')).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('2');
 });
 
 test('a passkey: created through WebAuthn from the server options, shown, then turned off', async ({
