@@ -122,7 +122,7 @@ function MiningSetMenuViewWidget({
           {/* the pill's own short form: the label may take at most 55 points */}
           <span className={styles.maxWidth55OverflowHidden}>{t('开始挖矿1')}</span>
           {/* read after "Starts" as one sentence, so in lower case where the detail's value stands alone */}
-          {startText(type, p, now, t('24小时内1'))}
+          <span>{startText(type, p, now, t('24小时内1'))}</span>
         </span>
       </div>
       <div className={styles.divider} />
