@@ -719,7 +719,7 @@ test('the outputs overview and the order detail keep their headings in place whi
   await expect(heading).toBeInViewport();
 });
 
-test('in English a price per unit and day reads "/day" on the plan card, the purchase sheet and the order; the order reads its reward head whole', async ({
+test('in English a price per unit and day reads "/day" on the plan card, the purchase sheet and the order; the card\'s start pill reads as one sentence; the order reads its reward head whole', async ({
   page,
   sandbox,
   request,
@@ -734,7 +734,11 @@ test('in English a price per unit and day reads "/day" on the plan card, the pur
   // the estimated daily revenue comes in the coin's four decimals at most, not the product of its rates
   await expect(card).toContainText(/\$\d+\.\d{1,4}\/MH\/s\/day/);
   expect(await card.textContent()).not.toMatch(/\$\d[\d,]*\.\d{5,}/);
+  // the start pill reads as one sentence; the detail's value stands alone and opens with a capital
+  await expect(card.getByText('Starts', { exact: true })).toBeVisible();
+  await expect(card.getByText('within 24 hours', { exact: true })).toBeVisible();
   await card.tap();
+  await expect(topPage(page).getByText('Within 24 hours', { exact: true })).toBeVisible();
   await page.getByTestId('plan-buy').getByRole('button').tap();
   const sheet = page.getByTestId('purchase-sheet');
   await expect(sheet.getByText('$0.5/MH/s/day', { exact: true })).toBeVisible();
