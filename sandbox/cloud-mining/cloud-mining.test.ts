@@ -143,7 +143,14 @@ describe('the cloud mining server', () => {
     // the outputs are worth what the market pays for them
     await post('margin/price', { symbolId: '22', price: '66000.00' });
     await post('margin/price', { symbolId: '2', price: '3500.00' });
-    expect(await ok('/itemRate')).toEqual({ '10001': '66000.00', '10002': '3500.00' });
+    await post('spot/price', { symbolId: '24', price: '84.50' });
+    await post('spot/price', { symbolId: '25', price: '0.16200' });
+    expect(await ok('/itemRate')).toEqual({
+      '10001': '66000.00',
+      '10002': '3500.00',
+      '10011': '84.50',
+      '10012': '0.16200',
+    });
     expect(await ok('/userRights', { position_id: '', mining_type: '' })).toMatchObject({ total_award_num: '5.44' });
     const state = (await get(`cloud-mining/state?token=${token}`)) as { electricity: string };
     expect(state.electricity).toBe('5.6');
