@@ -187,6 +187,48 @@ describe('the cloud mining server', () => {
     await ledgerOk();
   });
 
+  it('the scrypt plan mines LTC and DOGE together into spot at their own decimals, valued at their pairs', async () => {
+    // plan 103: 3 a unit and 0.9 of prepaid electricity; 0.03 of electricity, 0.0002 LTC and 0.5 DOGE a unit a day
+    const order = (
+      await call('/doPayment', {
+        goods_id: '103',
+        hash_rate_num: '10',
+        amount: '39',
+        tradePwd: md5Hex(PWD),
+        withoutTradePwd: '',
+        renewal: '2',
+      })
+    ).data as Record<string, unknown>;
+    expect(order).toMatchObject({ mining_type: '1', award_item: ['10011', '10012'], total_amount: '39' });
+    expect(await spot('10007')).toBe('61');
+    await post('cloud-mining/days', { days: 3 });
+    expect([await spot('10011'), await spot('10012')]).toEqual(['0.006', '15']);
+    const state = (await get(`cloud-mining/state?token=${token}`)) as { electricity: string };
+    expect(state.electricity).toBe('8.1');
+    await post('spot/price', { symbolId: '24', price: '84.50' });
+    await post('spot/price', { symbolId: '25', price: '0.16200' });
+    const stat = await ok<{ item_id: string; item_num: string; daily_usdt: string }[]>('/userAwardStat', {
+      mining_type: '1',
+      position_id: '',
+      start_time: '',
+      end_time: '',
+    });
+    expect(stat).toEqual([
+      expect.objectContaining({ item_id: '10011', item_num: '0.006', daily_usdt: '0.5' }),
+      expect.objectContaining({ item_id: '10012', item_num: '15', daily_usdt: '2.43' }),
+    ]);
+    // the asset summary values the mined coins at their spot pairs, not at a cash-exchange rate
+    const assets = JSON.parse(
+      (await postForm(app, '/appuc/V4/UCenter/Assets/getAssets', signedForm(Object.entries({ token })), { sbx })).body,
+    ) as { data: { remain: { list: { item_id: string; name: string; valuation: string }[] } } };
+    const rows = assets.data.remain.list.filter((r) => ['10011', '10012'].includes(r.item_id));
+    expect(rows.map((r) => [r.name, r.valuation])).toEqual([
+      ['LTC', '0.51'],
+      ['DOGE', '2.43'],
+    ]);
+    await ledgerOk();
+  });
+
   it('the calculator answers from its inputs and refuses a price that is no decimal text', async () => {
     const price = JSON.stringify({ '10001': '30000', '10002': '2000' });
     expect(await ok('/calculatorV2', { mining_type: '3', num: '100', price, days: '30' })).toMatchObject({
