@@ -188,7 +188,7 @@ describe('the cloud mining server', () => {
   });
 
   it('the scrypt plan mines LTC and DOGE together into spot at their own decimals, valued at their pairs', async () => {
-    // plan 103: 3 a unit and 0.9 of prepaid electricity; 0.03 of electricity, 0.0002 LTC and 0.5 DOGE a unit a day
+    // plan 103: 3 a unit and 0.9 of prepaid electricity; 0.03 of electricity, 0.0003 LTC and 0.8 DOGE a unit a day
     const order = (
       await call('/doPayment', {
         goods_id: '103',
@@ -202,7 +202,7 @@ describe('the cloud mining server', () => {
     expect(order).toMatchObject({ mining_type: '1', award_item: ['10011', '10012'], total_amount: '39' });
     expect(await spot('10007')).toBe('61');
     await post('cloud-mining/days', { days: 3 });
-    expect([await spot('10011'), await spot('10012')]).toEqual(['0.006', '15']);
+    expect([await spot('10011'), await spot('10012')]).toEqual(['0.009', '24']);
     const state = (await get(`cloud-mining/state?token=${token}`)) as { electricity: string };
     expect(state.electricity).toBe('8.1');
     await post('spot/price', { symbolId: '24', price: '84.50' });
@@ -214,8 +214,8 @@ describe('the cloud mining server', () => {
       end_time: '',
     });
     expect(stat).toEqual([
-      expect.objectContaining({ item_id: '10011', item_num: '0.006', daily_usdt: '0.5' }),
-      expect.objectContaining({ item_id: '10012', item_num: '15', daily_usdt: '2.43' }),
+      expect.objectContaining({ item_id: '10011', item_num: '0.009', daily_usdt: '0.76' }),
+      expect.objectContaining({ item_id: '10012', item_num: '24', daily_usdt: '3.88' }),
     ]);
     // the asset summary values the mined coins at their spot pairs, not at a cash-exchange rate
     const assets = JSON.parse(
@@ -223,8 +223,8 @@ describe('the cloud mining server', () => {
     ) as { data: { remain: { list: { item_id: string; name: string; valuation: string }[] } } };
     const rows = assets.data.remain.list.filter((r) => ['10011', '10012'].includes(r.item_id));
     expect(rows.map((r) => [r.name, r.valuation])).toEqual([
-      ['LTC', '0.51'],
-      ['DOGE', '2.43'],
+      ['LTC', '0.76'],
+      ['DOGE', '3.89'],
     ]);
     await ledgerOk();
   });

@@ -18,7 +18,11 @@ export const PLAN_TEXTS: Readonly<Record<string, OperatorText>> = {
   双币稳健套餐: { zh_CN: '双币稳健套餐', zh_HK: '雙幣穩健套餐', en: 'Dual-coin steady plan' },
   'BTC 售罄套餐': { zh_CN: 'BTC 售罄套餐', zh_HK: 'BTC 售罄套餐', en: 'BTC sold-out plan' },
   'BTC 预售套餐': { zh_CN: 'BTC 预售套餐', zh_HK: 'BTC 預售套餐', en: 'BTC presale plan' },
-  'LTC/DOGE 联合挖矿套餐': { zh_CN: 'LTC/DOGE 联合挖矿套餐', zh_HK: 'LTC/DOGE 聯合挖礦套餐', en: 'LTC/DOGE merged-mining plan' },
+  'LTC/DOGE 联合挖矿套餐': {
+    zh_CN: 'LTC/DOGE 联合挖矿套餐',
+    zh_HK: 'LTC/DOGE 聯合挖礦套餐',
+    en: 'LTC/DOGE merged-mining plan',
+  },
   低风险: { zh_CN: '低风险', zh_HK: '低風險', en: 'Low risk' },
   中风险: { zh_CN: '中风险', zh_HK: '中風險', en: 'Medium risk' },
   高风险: { zh_CN: '高风险', zh_HK: '高風險', en: 'High risk' },
@@ -72,7 +76,7 @@ const pricesOf = (scenario: Scenario): Record<string, string> =>
 const YIELD: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   '3': { [BTC]: '0.00001', [ETH]: '0.0002' },
   '2': { [BTC]: '0.00002' },
-  '1': { [LTC]: '0.0002', [DOGE]: '0.5' },
+  '1': { [LTC]: '0.0003', [DOGE]: '0.8' },
 };
 const DAILY_HASH_COST: Readonly<Record<string, string>> = { '3': '0.5', '2': '0.4', '1': '0.1' };
 const DAILY_POWER_COST: Readonly<Record<string, string>> = { '3': '0.1', '2': '0.08', '1': '0.03' };
