@@ -322,6 +322,20 @@ test('in the dark theme the plan header and the figure tiles show their dark pic
       return Math.max(Math.abs(r! - ground[0]!), Math.abs(gr! - ground[1]!), Math.abs(b! - ground[2]!));
     });
   expect(seam).toBeLessThan(4);
+  // the floating bar turns into the page's dark ground as the page scrolls, not into a white one
+  const bar = page.getByTestId('detail-top-bar');
+  await expect(bar).toHaveCSS('opacity', '0');
+  await page.getByTestId('plan-detail').evaluate((el) => el.scrollTo(0, 200));
+  await expect(bar).toHaveCSS('opacity', '1');
+  const ground = await page.getByTestId('plan-detail').evaluate((el) => {
+    const probe = el.appendChild(document.createElement('div'));
+    probe.style.background = 'var(--color-b-bg)';
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  });
+  expect(ground).not.toBe('rgb(255, 255, 255)');
+  await expect(bar).toHaveCSS('background-color', ground);
   // the daily cost and revenue stand either side of a hairline 82 high
   const split = page.getByTestId('plan-detail').getByRole('separator');
   const [cost, line, revenue] = await Promise.all([
