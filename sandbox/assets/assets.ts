@@ -25,6 +25,8 @@ const SPOT_ROWS = [
   [USDT, '7', 'USDT', undefined],
   ['10001', '1', 'BTC', 'BTC/USDT'],
   ['10002', '2', 'ETH', 'ETH/USDT'],
+  ['10011', '11', 'LTC', 'LTC/USDT'],
+  ['10012', '12', 'DOGE', 'DOGE/USDT'],
 ] as const;
 
 /** A bill of the spot account, as the record list reads it. */
@@ -95,9 +97,6 @@ function usdtPrice(scenario: Scenario, pair: string | undefined): string {
 export function itemUsdtPrice(scenario: Scenario, itemId: string): string {
   const seeded = SPOT_ROWS.find(([id]) => id === itemId);
   if (seeded) return usdtPrice(scenario, seeded[3]);
-  // a coin the wallet came to hold (mined LTC or DOGE) is worth its spot pair's last price
-  const name = ITEM_NAMES[itemId];
-  if (name && symbolsOf('spot').some((s) => s.name === `${name}/USDT`)) return usdtPrice(scenario, `${name}/USDT`);
   return rateAt(itemId, USDT, Math.floor(scenario.now() / 1000 / HOUR)).bid;
 }
 
