@@ -501,6 +501,16 @@ export const SERVER_TEXTS: ReadonlyArray<readonly [zh_CN: string, zh_HK: string,
     'Bitcoin is a peer-to-peer electronic cash system. <b>Not a tag</b>',
   ],
   [
+    '莱特币是一种以 scrypt 算法挖矿的点对点数字货币。',
+    '萊特幣是一種以 scrypt 算法挖礦的點對點數字貨幣。',
+    'Litecoin is a peer-to-peer digital currency mined with the scrypt algorithm.',
+  ],
+  [
+    '狗狗币与莱特币联合挖矿，同用 scrypt 算法。',
+    '狗狗幣與萊特幣聯合挖礦，同用 scrypt 算法。',
+    'Dogecoin is merge-mined with Litecoin on the same scrypt algorithm.',
+  ],
+  [
     '以太坊是一个开源的区块链平台。',
     '以太坊是一個開源的區塊鏈平臺。',
     'Ethereum is an open-source blockchain platform.',
