@@ -5,7 +5,7 @@ import { logInAs, seeded } from './login-session';
 import { seedStorage } from './storage';
 import { ROADS } from './sweep/roads';
 import { VIEWS, exactName, translate, type Road, type RoadContext, type View } from './sweep/road';
-import { lookAtPage, pictureShares, pictureState } from './sweep/look';
+import { MIN_OPAQUE, SEEN_SHARE, lookAtPage, pictureShares, pictureState } from './sweep/look';
 import { judge, repeats, type Finding } from './sweep/judge';
 import { KNOWN, type Known } from './sweep/known';
 import { meantRepeat } from './sweep/repeats';
@@ -22,9 +22,6 @@ test.describe.configure({ timeout: 60_000 });
 test.use({ actionTimeout: 20_000 });
 
 const WIDTHS = [390, 360] as const;
-// a picture most of whose opaque area the user cannot tell from its ground is lost
-const SEEN_SHARE = 0.35;
-const MIN_OPAQUE = 16;
 
 /** Until the page has no request in flight for two looks in a row, its fonts and pictures loaded. */
 async function settle(page: Page, inFlight: () => number) {
@@ -76,7 +73,9 @@ async function lostPictures(page: Page, boxes: readonly Box[]): Promise<Finding[
       const shot = await page.screenshot({ scale: 'css', animations: 'disabled' });
       shots[state] = shot.toString('base64');
     }
-    shares.push(...(await page.evaluate(pictureShares, { shots, boxes: layer })));
+    shares.push(
+      ...(await page.evaluate(pictureShares, { shots, boxes: layer, seenShare: SEEN_SHARE, minOpaque: MIN_OPAQUE })),
+    );
   }
   await page.evaluate(() => {
     document.getElementById('sweep-pic-style')?.remove();
