@@ -10,6 +10,7 @@ import { judge, repeats, type Finding } from './sweep/judge';
 import { KNOWN, type Known } from './sweep/known';
 import { meantRepeat } from './sweep/repeats';
 import { meantFinding } from './sweep/meant';
+import { home } from './sweep/taps';
 
 // Every screen of the road table, in four views, at 390 px and then at 360 px in the same visit:
 // texts in the view's language, nothing cut or covered, no picture lost on the dark page, no
@@ -106,8 +107,17 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
     had.widths.add(width);
     found.set(key, had);
   };
-  // the tab screen's own start is counted on its own roads; here the count begins once it is still
-  if (road.repeatsFrom !== 'start') await settle(page, inFlight);
+  // the tab screen's own start is counted on its own roads; here the count begins once it is still.
+  // Its finance grid comes in after the rest (its code and the user centre's load once the tab
+  // screen has drawn) and asks for its layout as it is revealed: no request is in flight while it
+  // waits to be, so the quiet alone does not say the tab screen's asks are over
+  if (road.repeatsFrom !== 'start') {
+    await home(ctx)
+      .getByTestId('finance-kingkong')
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
+    await settle(page, inFlight);
+  }
   const before = road.repeatsFrom === 'start' ? 0 : (await ctx.sandbox.requests()).length;
   await road.open(ctx);
   await expect(road.sign(ctx).filter({ visible: true }).first()).toBeVisible();

@@ -19,13 +19,5 @@ export interface Known {
 }
 
 export const KNOWN: readonly Known[] = [
-  // intermittent, on screens under the finance grid: a second ask soon after the first
-  {
-    road: '*',
-    check: 'repeat',
-    text: '/V4/UserCenter/UserCenterConfig/index',
-    where: 'the user-centre configuration is asked for again now and then as the finance screen opens',
-  },
-
   // entries
 ];
