@@ -325,7 +325,21 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   await expect(form.getByTestId('collateral-box')).toHaveCount(0);
   // the fixed USDT collateral keeps the form's 20 px margins
   expect(await form.getByTestId('sell-collateral').boundingBox()).toMatchObject({ x: 20, width: 390 - 40 });
-  await form.getByRole('switch', { name: '资金不足自动借贷' }).tap();
+  // borrowing starts on; the kit's switch turns it off, its picture with it
+  const lend = form.getByRole('switch', { name: '资金不足自动借贷' });
+  await expect(lend).toHaveAttribute('aria-checked', 'true');
+  await expectPictureDrawn(
+    lend.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-active-light.svg',
+  );
+  await lend.tap();
+  await expect(lend).toHaveAttribute('aria-checked', 'false');
+  await expectPictureDrawn(
+    lend.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-inactive-light.svg',
+  );
   await expect(form.getByRole('checkbox', { name: '《抵押借贷协议》' })).toHaveCount(0);
   await page.getByRole('banner').getByRole('button').first().tap();
   await expect(page.getByTestId('sell-plan')).toBeHidden();
