@@ -209,7 +209,7 @@ describe('the contract exchange', () => {
         'strategy_id',
       ),
     );
-    await ok('/contract/iceberg/stopStrategy', { strategy_id: id });
+    await ok('/contract/iceberg/stopStrategy', { strategy_id: id ?? '' });
     expect(await avg('/contract/iceberg/historyStrategy')).toEqual(['65133.5', '0']);
   });
 
