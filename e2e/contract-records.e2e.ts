@@ -310,6 +310,15 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   await expect(detail.getByTestId('deal-header')).toHaveCount(1);
   await expect(detail.getByText('成交数量(BTC)')).toHaveCount(1);
   await expect(detail.getByTestId('deal-row').first()).toContainText('0.003');
+  // 成交均价 is the server's average of the two equal fills, in tenths of a dollar, cut
+  const tenths = await detail
+    .getByTestId('deal-row')
+    .evaluateAll((rows) => rows.map((r) => Math.round(Number(r.children[1]!.textContent) * 10)));
+  const half = Math.floor((tenths[0]! + tenths[1]!) / 2);
+  await detail.getByRole('tab', { name: '策略信息' }).tap();
+  const avg = detail.getByText('成交均价', { exact: true }).locator('xpath=following-sibling::*[1]');
+  await expect(avg).toHaveText(/^\d+(\.\d)?$/);
+  expect(Math.round(Number(await avg.textContent()) * 10)).toBe(half);
 });
 
 test('a cancel whose answer is lost says where to look, and the list then shows the order gone', async ({

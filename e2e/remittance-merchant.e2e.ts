@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, overlayTappable, type Sandbox } from './fixtures';
-import { expectPictures, sizeOf } from './pictures';
+import { expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { openSignedIn, seeded } from './login-session';
 import { dragToRest } from './touch-swipe';
 
@@ -181,7 +181,17 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await methods.getByRole('button', { name: '现金交付' }).tap();
   await cities.getByRole('button', { name: '九龙' }).tap();
 
-  await form.getByRole('switch', { name: '定时关闭' }).tap();
+  const timedClose = form.getByRole('switch', { name: '定时关闭' });
+  await expect(timedClose).toHaveAttribute('aria-checked', 'false');
+  // the picture at the end of its 50 × 36 tap area
+  const closePicture = timedClose.locator('[style*="--zt-ui-light"]');
+  await expectPictureDrawn(closePicture, { width: 32, height: 18 }, 'switch-inactive-light.svg');
+  const [area, drawnBox] = [(await timedClose.boundingBox())!, (await closePicture.boundingBox())!];
+  expect([area.width, area.height]).toEqual([50, 36]);
+  expect(drawnBox.x + drawnBox.width).toBe(area.x + area.width);
+  await timedClose.tap();
+  await expect(timedClose).toHaveAttribute('aria-checked', 'true');
+  await expectPictureDrawn(closePicture, { width: 32, height: 18 }, 'switch-active-light.svg');
   await expect(form.getByText(/^当前时区\(UTC[+-]\d/)).toBeVisible();
   // the zone is in the section titles' colour, beside the grey switch label
   await expect(form.getByText(/^当前时区\(UTC[+-]\d/)).toHaveCSS('color', 'rgb(21, 21, 22)');

@@ -325,7 +325,21 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   await expect(form.getByTestId('collateral-box')).toHaveCount(0);
   // the fixed USDT collateral keeps the form's 20 px margins
   expect(await form.getByTestId('sell-collateral').boundingBox()).toMatchObject({ x: 20, width: 390 - 40 });
-  await form.getByRole('switch', { name: '资金不足自动借贷' }).tap();
+  // borrowing starts on; the kit's switch turns it off, its picture with it
+  const lend = form.getByRole('switch', { name: '资金不足自动借贷' });
+  await expect(lend).toHaveAttribute('aria-checked', 'true');
+  await expectPictureDrawn(
+    lend.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-active-light.svg',
+  );
+  await lend.tap();
+  await expect(lend).toHaveAttribute('aria-checked', 'false');
+  await expectPictureDrawn(
+    lend.locator('[style*="--zt-ui-light"]'),
+    { width: 32, height: 18 },
+    'switch-inactive-light.svg',
+  );
   await expect(form.getByRole('checkbox', { name: '《抵押借贷协议》' })).toHaveCount(0);
   await page.getByRole('banner').getByRole('button').first().tap();
   await expect(page.getByTestId('sell-plan')).toBeHidden();
@@ -355,6 +369,49 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   await expect(page.getByTestId('plan-detail').getByRole('tab')).toHaveText(['策略信息', '成交记录']);
   await page.getByRole('button', { name: '余额不足，去借币' }).tap();
   await expect(title(page, '抵押借款')).toBeVisible();
+});
+
+test("back from a plan's detail its card shows the profit and yield the detail showed, after the market moved", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // the market moves only when the test moves it
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  const record = await logIn(page, sandbox, request);
+  const token = record.tokenInfo.token;
+  const { planId } = await createThroughSandbox(request, sandbox, token, {
+    name: 'p',
+    side: '1',
+    to_item_conf: '{"2":"500"}',
+    cycle_mode: '2',
+    cycle_mode_detail: '1',
+    trigger_time: '8',
+    user_time_zone: 'Asia/Shanghai',
+    debit_item_ids: '',
+    auto_debit: '0',
+  });
+  await control(request, sandbox, 'strategy/run', { token, planId });
+  await control(request, sandbox, 'spot/price', { symbolId: '2', price: '2500' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
+  await page.getByRole('tab', { name: '我的策略' }).tap();
+  const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
+  const before = await card.getByTestId('plan-card-profit').textContent();
+  await control(request, sandbox, 'spot/price', { symbolId: '2', price: '3000' });
+  await card.getByRole('button', { name: '策略详情' }).tap();
+  const profit = page.getByTestId('plan-profit');
+  await expect(profit).toBeVisible();
+  const shown = await profit.locator('[class*="big"]').textContent();
+  const shownYield = await profit.locator('[class*="textEnd"]').last().textContent();
+  expect(`${shown} USDT`).not.toBe(before);
+  await page.getByRole('banner').getByRole('button').first().tap();
+  await expect(card.getByTestId('plan-card-profit')).toHaveText(`${shown} USDT`);
+  await expect(card.getByTestId('plan-card-yield')).toHaveText(shownYield!);
 });
 
 test('a buy plan whose spot coins are worth its amount offers no borrowing, though its USDT alone falls short', async ({

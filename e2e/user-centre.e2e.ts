@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures, sizeOf } from './pictures';
+import { expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
@@ -157,6 +157,28 @@ test('"收款账号" on the my tab and "收款方式" on the profile open the re
   await expect(page.getByTestId('account-cell')).toHaveCount(2);
 });
 
+test('with notifications allowed the push switch keeps its light pictures on the dark page and follows the account', async ({
+  page,
+  sandbox,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+  await openApp(page);
+  await openProfileAt(page, '偏好设置');
+  const push = page.getByTestId('profile-screen').getByRole('switch', { name: '系统通知' });
+  await expect(push).toHaveAttribute('aria-checked', 'false');
+  await expectPictures(push, [['widgets-content/switch-inactive-light.svg', 32, 18]]);
+  expect(await push.boundingBox()).toMatchObject({ width: 50, height: 50 });
+  await push.tap();
+  await expect
+    .poll(async () => (await sandbox.requests('/App/Common/messageSetting')).map((r) => fieldsOf(r)['is_notice']))
+    .toEqual(['1']);
+  // the refreshed account turns it on
+  await expect(push).toHaveAttribute('aria-checked', 'true');
+  await expectPictures(push, [['widgets-content/switch-active-light.svg', 32, 18]]);
+});
+
 test('"默认法币" picks from the OTC currency sheet with icons and symbols', async ({ page, sandbox }) => {
   await loggedIn(page, sandbox);
   await page.getByRole('tab', { name: '我的' }).tap();
@@ -251,8 +273,10 @@ test.describe('profile', () => {
     // ending where the rows' arrows end
     const keep = page.getByRole('switch', { name: '保持登录' });
     await expect(keep).toHaveAttribute('aria-checked', 'true');
+    const picture = keep.locator('[style*="--zt-ui-light"]');
+    await expectPictureDrawn(picture, { width: 32, height: 18 }, 'switch-active-light.svg');
     const tap = (await keep.boundingBox())!;
-    const pic = (await keep.locator('img').boundingBox())!;
+    const pic = (await picture.boundingBox())!;
     expect(tap).toMatchObject({ x: 390 - 20 - 50, width: 50, height: 50 });
     expect(pic).toMatchObject({ x: 390 - 20 - 32, width: 32, height: 18 });
     const arrow = (await page

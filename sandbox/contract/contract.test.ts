@@ -176,6 +176,43 @@ describe('the contract exchange', () => {
     expect(await positions()).toEqual([{ side: '1', qty: '12', hold: '65600' }]);
   });
 
+  it("gives a strategy's average fill price over its children, and 0 before any has filled", async () => {
+    await ok('/contract/api/openFutures');
+    const ice = {
+      symbol_id: '1000001',
+      direction: '1',
+      position_type: '1',
+      preference_type: '2',
+      trigger_mode: '1',
+      trigger_type: '1',
+      trigger_price: '0',
+    };
+    const avg = async (path: string) =>
+      ((member(await ok(path, { page: '1', page_size: '10000' }), 'list') as JsonValue[]) ?? []).map((s) =>
+        textOf(member(s, 'avg_price')),
+      );
+    await ok('/contract/iceberg/order', { ...ice, single_qty: '1', order_num: '3' });
+    expect(await avg('/contract/iceberg/currentStrategy')).toEqual(['0']);
+    // 1 at 65000, then 2 at 65200.3: (65000 + 130400.6) / 3 = 65133.5333…, cut to the price's one place
+    await control(app, 'POST', 'contract/settle', sbx, { rounds: 1 });
+    await price('1000001', '65200.3', 0);
+    await control(app, 'POST', 'contract/settle', sbx, { rounds: 2 });
+    expect(await avg('/contract/iceberg/historyStrategy')).toEqual(['65133.5']);
+    // a strategy stopped before its first child keeps 0
+    await ok('/contract/iceberg/order', { ...ice, single_qty: '1', order_num: '2' });
+    const id = textOf(
+      member(
+        ((member(
+          await ok('/contract/iceberg/currentStrategy', { page: '1', page_size: '10' }),
+          'list',
+        ) as JsonValue[]) ?? [])[0]!,
+        'strategy_id',
+      ),
+    );
+    await ok('/contract/iceberg/stopStrategy', { strategy_id: id ?? '' });
+    expect(await avg('/contract/iceberg/historyStrategy')).toEqual(['65133.5', '0']);
+  });
+
   it.each([
     ['0', []],
     ['1', ['5:-1', '6:-1']],

@@ -70,7 +70,7 @@ export function registerContractControl(app: FastifyInstance, scenarioOf: (r: Fa
         openFutures: d.openFutures,
         positions: d.positions,
         orders: d.orders.map(orderJson),
-        strategies: d.strategies.map(strategyJson),
+        strategies: d.strategies.map((s) => strategyJson(d, s)),
       };
     return out;
   });

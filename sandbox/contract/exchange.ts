@@ -958,7 +958,20 @@ export function orderJson(o: Order) {
   };
 }
 
-export function strategyJson(s: Strategy) {
+/**
+ * A strategy's average fill price: its children's trades weighted by quantity, cut at the
+ * symbol's price precision; "0" while none has filled.
+ */
+function strategyAvgPrice(desk: Desk, s: Strategy): string {
+  const trades = desk.history.trades.filter((t) => t.strategyId === s.strategyId);
+  const qty = plus(...trades.map((t) => t.qty));
+  if (!greaterThan(qty, '0')) return '0';
+  const value = plus(...trades.map((t) => times(t.qty, t.price)));
+  return cutDecimal(div(value, qty), rulesOf(s.symbolId).pricePrecision);
+}
+
+/** A strategy as the strategy lists give it. */
+export function strategyJson(desk: Desk, s: Strategy) {
   return {
     strategy_id: s.strategyId,
     symbol_id: s.symbolId,
@@ -972,6 +985,7 @@ export function strategyJson(s: Strategy) {
     preference_type: s.preferenceType,
     trigger_mode: s.triggerMode,
     trigger_price: s.triggerPrice,
+    avg_price: strategyAvgPrice(desk, s),
     status: s.status,
     create_time: String(s.createTime),
     update_time: String(s.updateTime ?? s.createTime),

@@ -303,10 +303,10 @@ function icebergRoutes(label: string, family: DeskFamily): Record<string, Route>
       );
     }),
     [`${label} /iceberg/currentStrategy`]: onDesk(family, (d) => ({
-      list: d.strategies.filter((s) => s.status === '1' || s.status === '2').map(strategyJson),
+      list: d.strategies.filter((s) => s.status === '1' || s.status === '2').map((s) => strategyJson(d, s)),
     })),
     [`${label} /iceberg/historyStrategy`]: onDesk(family, (d) => ({
-      list: d.strategies.filter((s) => s.status === '3' || s.status === '4').map(strategyJson),
+      list: d.strategies.filter((s) => s.status === '3' || s.status === '4').map((s) => strategyJson(d, s)),
     })),
     [`${label} /iceberg/startStrategy`]: onDesk(family, (d, c) => startStrategy(d, f(c, 'strategy_id'))),
     [`${label} /iceberg/tradeHistory`]: onDesk(family, (d, c) => {

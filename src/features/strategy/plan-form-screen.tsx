@@ -17,6 +17,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { canOpenInApp, launchURL, WebViewPage } from '@/widgets/web';
 import { ExchangeDataCommonCell, RetryFailedHandler } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
+import { FECommonSwitchWidget } from '@/widgets/layout';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { CommonSmallShimmer } from '@/ui/shimmer';
 import { cycleBoxText, cycleWords, timeZoneLabel } from './cycle';
@@ -215,7 +216,6 @@ function AutoLendSection({ form }: { form: PlanFormBloc }) {
   const { coinIcon } = useCoinLookups();
   const app = useAppObjects();
   const buy = form.isBuy;
-  const dark = app.Application.isDark;
   return (
     <div>
       <div className={styles.sectionTitle}>
@@ -230,28 +230,11 @@ function AutoLendSection({ form }: { form: PlanFormBloc }) {
       </div>
       <div className={styles.switchBox}>
         <span>{L('资金不足自动借贷')}</span>
-        <button
-          type="button"
-          className={styles.iconButton}
-          role="switch"
-          aria-checked={form.autoDebit}
-          aria-label={L('资金不足自动借贷')}
-          onClick={() => form.toggle('autoDebit')}
-        >
-          <AssetImage
-            path={
-              form.autoDebit
-                ? dark
-                  ? 'assets/images/common/switch_active-dark.png'
-                  : 'assets/images/common/switch_active-light.png'
-                : dark
-                  ? 'assets/images/common/switch_inactive-dark.png'
-                  : 'assets/images/common/switch_inactive-light.png'
-            }
-            width={32}
-            height={18}
-          />
-        </button>
+        <FECommonSwitchWidget
+          isOn={form.autoDebit}
+          label={L('资金不足自动借贷')}
+          onTap={() => form.toggle('autoDebit')}
+        />
       </div>
       {form.autoDebit &&
         (buy ? (

@@ -44,8 +44,14 @@ import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
 
-export function openDetail(navigator: NavigatorState, planId: string | undefined) {
-  void navigator.push({ name: 'AutoInvestDetailScreen', builder: () => <PlanDetailScreen planId={planId ?? ''} /> });
+/**
+ * Opens a plan's detail; back on the list, the plans and totals load again, so that the card
+ * shows the figures the detail just showed rather than those of when the list loaded.
+ */
+export function openDetail(navigator: NavigatorState, planId: string | undefined, bloc: StrategyListBloc) {
+  void navigator
+    .push({ name: 'AutoInvestDetailScreen', builder: () => <PlanDetailScreen planId={planId ?? ''} /> })
+    .then(() => !bloc.isDisposed && bloc.reloadData());
 }
 
 const AVG_NOTE = '定投均价 = 累计定投金额 / 累计购入数量';
@@ -112,7 +118,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
   const covered = balanceCovers(buy, p.cycleTradeAmount, conf, l);
   return (
     <div className={styles.card} data-testid="plan-card">
-      <button type="button" className={styles.cardHead} onClick={() => openDetail(navigator, p.usrbpId)}>
+      <button type="button" className={styles.cardHead} onClick={() => openDetail(navigator, p.usrbpId, bloc)}>
         <CoinIcons items={headCoins(conf, l)} />
         <span className={styles.grow}>
           <span className={styles.inlineRow}>
@@ -130,8 +136,8 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
         <span className={styles.small}>{L('收益率')}</span>
       </div>
       <div className={`${styles.pairRow} ${styles[tone]} ${styles.medium}`}>
-        <span>{moneyFormat(p.totalProfit ?? '0')} USDT</span>
-        <span>{percentText(p.totalProfitPercent)}</span>
+        <span data-testid="plan-card-profit">{moneyFormat(p.totalProfit ?? '0')} USDT</span>
+        <span data-testid="plan-card-yield">{percentText(p.totalProfitPercent)}</span>
       </div>
       <ExchangeDataCommonCell label={L(buy ? '买入币种' : '卖出币种')} value={planCoinNames(conf, l).join(',')} />
       <ExchangeDataCommonCell
@@ -169,7 +175,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
         {normalSubmitButton(L('策略详情'), {
           height: 32,
           titleSize: 14,
-          onPressed: () => openDetail(navigator, p.usrbpId),
+          onPressed: () => openDetail(navigator, p.usrbpId, bloc),
         })}
       </div>
     </div>

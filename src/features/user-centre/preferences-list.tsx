@@ -75,7 +75,8 @@ export function SystemNotificationControl({ classic = false }: { classic?: boole
   return (
     <SwitchButton
       on={on}
-      classic={classic}
+      // the preference rows keep the light pair in both themes
+      pictures={classic ? 'plain' : 'light'}
       label={t('系统通知')}
       onTap={() =>
         void switchSystemPush(on, {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
-import { useIsDarkTheme } from '@/widgets/images';
+import { FECommonSwitchWidget, type SwitchPictures } from '@/widgets/layout';
 import { CellGestureDetector } from '@/widgets/gestures';
 import styles from './user-centre.module.css';
 
@@ -121,41 +121,33 @@ export function NotificationSwitchCell(p: NotificationSwitchCellProps) {
   );
 }
 
-/** The settings switch picture in its 50 × 50 tap area. */
+/**
+ * The settings switch in its 50 × 50 tap area: the 32 × 18 pictures, or the larger 35 × 20 pair
+ * of the classic "my" page.
+ */
 export function SwitchButton({
   on,
   onTap,
   label,
-  classic = false,
+  pictures = 'themed',
 }: {
   on: boolean;
   onTap: () => void;
   label: string;
-  /** The classic "my" page's larger switch. */
-  classic?: boolean;
+  pictures?: SwitchPictures;
 }) {
-  const dark = useIsDarkTheme();
-  const path: AssetPath = classic
-    ? on
-      ? 'assets/images/common/switch_active.png'
-      : 'assets/images/common/switch_inactive.png'
-    : on
-      ? dark
-        ? 'assets/images/common/switch_active-dark.png'
-        : 'assets/images/common/switch_active-light.png'
-      : dark
-        ? 'assets/images/common/switch_inactive-dark.png'
-        : 'assets/images/common/switch_inactive-light.png';
+  const large = pictures === 'plain';
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
+    <FECommonSwitchWidget
+      isOn={on}
+      width={50}
+      height={50}
+      pictures={pictures}
+      pictureWidth={large ? 35 : 32}
+      pictureHeight={large ? 20 : 18}
+      label={label}
+      onTap={onTap}
       className={styles.switchButton}
-      onClick={onTap}
-    >
-      <AssetImage path={path} width={classic ? 35 : 32} height={classic ? 20 : 18} />
-    </button>
+    />
   );
 }

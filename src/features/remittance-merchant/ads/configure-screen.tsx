@@ -8,9 +8,9 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
-import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { WrapperImage } from '@/widgets/images';
-import { VerticalMirrorView } from '@/widgets/layout';
+import { FECommonSwitchWidget } from '@/widgets/layout';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { FocusNode } from '@/widgets/keyboard/focus-node';
@@ -125,36 +125,22 @@ function CurrencySelector({ form, isEdit }: { form: RemittanceMerchantAddBloc; i
 }
 
 function TimedClose({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit: boolean }) {
-  const dark = useAppObjects().Application.isDark;
   const on = form.isAutoClose;
-  const picture = on
-    ? dark
-      ? 'assets/images/common/switch_active-dark.png'
-      : 'assets/images/common/switch_active-light.png'
-    : dark
-      ? 'assets/images/common/switch_inactive-dark.png'
-      : 'assets/images/common/switch_inactive-light.png';
   return (
     <div className={styles.section}>
       <div className={styles.sectionTitle}>{t('高级设置')}</div>
       <div className={styles.switchRow}>
         {t('定时关闭')}
-        <button
-          type="button"
-          role="switch"
-          aria-checked={on}
-          aria-label={t('定时关闭')}
-          className={`${styles.iconButton} ${styles.trailBox}`}
-
-          onClick={() => {
+        <FECommonSwitchWidget
+          isOn={on}
+          width={50}
+          height={36}
+          label={t('定时关闭')}
+          onTap={() => {
             hideKeyboard();
             form.toggleAutoClose();
           }}
-        >
-          <VerticalMirrorView>
-            <AssetImage path={picture} width={32} height={18} />
-          </VerticalMirrorView>
-        </button>
+        />
       </div>
       {on && (
         <div className={`${styles.switchRow} ${styles.gapTop4}`}>
