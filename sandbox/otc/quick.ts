@@ -7,6 +7,7 @@ import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
 import { checkSecondCodes } from './second-codes';
+import { postOrderCard } from './order-cards';
 import { escrowFromMerchant, escrowFromUser, newLife, orderJson } from './orders';
 import { dec, otcStateOf, pairPrecision, type Ad, type Order, type OtcState } from './state';
 
@@ -361,6 +362,7 @@ export function stepMaster(scenario: Scenario, m: MasterOrder, o: { number?: str
   }
   m.subOrders.push(sub);
   state.orders.push(sub);
+  postOrderCard(scenario, sub, m.userId);
 }
 
 const quickRoute = (answer: (state: OtcState, call: ServerCall) => unknown): Route => ({
