@@ -169,7 +169,7 @@ function pastPurchase(
     currencyId: CNY,
     price,
     number,
-    volume: new Dec(number).times(price).toDecimalPlaces(2, Dec.ROUND_UP).toFixed(2),
+    volume: new Dec(number).times(price).toDecimalPlaces(2, Dec.ROUND_UP).toFixed(),
     paymentId: '1',
     life,
   };
