@@ -20,8 +20,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
     'the face or fingerprint unlock row shows only on a phone that offers one, and the browser the sweep drives has no platform authenticator',
   'route:VaruMatchOrderSubOrderListScreen':
     'only a quick order the server splits has sub-orders, and the server splits them only in the split mode ("otc_mode" "2"), which the default initial data leaves off',
-  'route:VaruPaymentAccountListScreen':
-    'opened only by the pay button of an order card in a chat; a card is a message the other side of the order sends, and no side of the default set-up sends one by itself: the sandbox moves its orders without chat messages',
   'route:FinanceProductAndPositionListScreen': LEGACY_HOME,
   'route:AutomaticDepositScreen': LEGACY_HOME,
   'route:MarginTradeScreen':
