@@ -456,6 +456,23 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('上传图片') }),
   },
   {
+    // the user's past quick purchase, which the server split between two merchants' ads
+    id: 'otc-quick-sub-orders',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:VaruMatchOrderSubOrderListScreen'],
+    open: async (ctx) => {
+      await otcMarket(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('购买') })
+        .getByTestId('master-cell')
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('master-card'),
+  },
+  {
     // the user, as the merchant, accepts a sale: the server's card in the order chat asks it to pay
     id: 'otc-chat-card-accounts',
     subsystem: 20,

@@ -8,7 +8,7 @@ import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
 import { logOf } from '../asset-records/log';
 import { postOrderCard } from './order-cards';
-import { masterListRows, settleMasters } from './quick';
+import { masterListRows, seedPastMaster, settleMasters } from './quick';
 import { otcStateOf, type Ad, type Order, type OrderLife, type OtcState, type ReceivingAccount } from './state';
 
 const BAD = 1;
@@ -124,9 +124,11 @@ function ordersOfNow(state: OtcState, scenario: Scenario): Order[] {
 
 /**
  * The orders a user's calls see: a seeded user's asset records show past OTC purchases as
- * bills, and the order behind each is in the store, done, with the bill's coin and time.
+ * bills, and the order behind each is in the store, done, with the bill's coin and time; its past
+ * quick purchase and the sub-orders it was split into are there too.
  */
 function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[] {
+  seedPastMaster(state, scenario, userId);
   const orders = ordersOf(state, scenario);
   for (const bill of logOf(scenario, userId)) {
     const info = bill.order_info as { pay_order_id?: unknown } | undefined;

@@ -60,3 +60,28 @@ for (const width of [360, 390])
     for (const tab of await page.getByRole('tab').all())
       expect(await tab.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
   });
+
+test('a past quick purchase the server split: its totals over both sub-orders, each opening its own order', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await page.getByRole('button', { name: '订单' }).tap();
+  const master = page.getByRole('tabpanel', { name: '购买' }).getByTestId('master-cell');
+  await expect(master).toContainText('快捷购买USDT');
+  await expect(master).toContainText('已成交订单2笔');
+  await master.tap();
+
+  const card = page.getByTestId('master-card');
+  await expect(card).toContainText('数量(USDT)150');
+  // 100 at 7.2 and 50 at 7.25
+  await expect(card).toContainText('金额(CNY)1082.5');
+  await expect(card.getByTestId('complete-rate')).toHaveText('100%');
+  const subs = page.locator('[data-route-name="VaruMatchOrderSubOrderListScreen"]').getByTestId('order-cell');
+  await expect(subs).toHaveCount(2);
+  await subs.filter({ hasText: '362.5' }).getByText('购买USDT').tap();
+  await expect(page.getByTestId('state-title')).toHaveText('订单完成');
+  await expect(page.locator('[data-route-name="VaruOrderDetailScreen"]')).toContainText('BetaOTC');
+});
