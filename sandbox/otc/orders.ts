@@ -128,8 +128,8 @@ function ordersOfNow(state: OtcState, scenario: Scenario): Order[] {
  * quick purchase and the sub-orders it was split into are there too.
  */
 function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[] {
-  seedPastMaster(state, scenario, userId);
   const orders = ordersOf(state, scenario);
+  seedPastMaster(state, scenario, userId);
   for (const bill of logOf(scenario, userId)) {
     const info = bill.order_info as { pay_order_id?: unknown } | undefined;
     const id = info?.pay_order_id;
@@ -153,7 +153,7 @@ function pastPurchase(
   const ad = state.ads.find((a) => a.targetId === '3001')!;
   const price = ad.prices.get(CNY)!;
   const life = newLife(state, scenario, ad.merchant.userId, '', ad.lockType);
-  state.nextId++;
+  life.orderNo = `OTC${payOrderId.replace(/\D/g, '')}`;
   life.status = '4';
   life.createTime = releasedAt - 20 * 60;
   life.issuingCardTime = releasedAt - 19 * 60;

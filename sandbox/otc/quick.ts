@@ -329,7 +329,7 @@ export function seedPastMaster(state: OtcState, scenario: Scenario, userId: stri
   let beta = state.accounts.find((a) => a.userId === '20002' && a.paymentId === '2' && a.currencyId === CNY);
   if (!beta) {
     beta = {
-      supId: String(state.nextId++),
+      supId: '604',
       userId: '20002',
       paymentId: '2',
       currencyId: CNY,
