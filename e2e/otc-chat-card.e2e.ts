@@ -67,9 +67,11 @@ test("the merchant's card in the order chat leads to its receiving accounts: cop
   await expect(page.getByText('上传成功')).toBeVisible();
 
   // the accounts page closes with the upload; back in the chat the server's card tells of the payment
-  await expect(page.getByRole('heading', { name: '查看收款账号' })).toHaveCount(0);
+  await expect(page.locator('[data-route-name="VaruPaymentAccountListScreen"]')).toHaveCount(0);
+  await expect(page.locator('[data-route-name="UploadMultiplePaymentScreenCaptureScreen"]')).toHaveCount(0);
   const paidCard = cards.filter({ hasText: '您已完成付款，待商户放币' });
   await expect(paidCard.getByRole('button', { name: /付款截图\s*点击修改付款截图/ })).toBeVisible();
   await expect(cards).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/otc-chat-card-cards.png' });
   expect((await ordersOf(request, sandbox, seeded.plain.userId))[0]!.status).toBe('3');
 });
