@@ -53,12 +53,19 @@ export function orderCardContent(scenario: Scenario, o: Order, rePayment = false
  * state, from the party whose move it was (the merchant's side for the system's own moves), and
  * pushes it to both parties' open chats.
  */
-export function postOrderCard(scenario: Scenario, o: Order, from: string, rePayment = false): void {
+export function postOrderCard(
+  scenario: Scenario,
+  o: Order,
+  from: string,
+  { rePayment = false, at }: { rePayment?: boolean; at?: number | undefined } = {},
+): void {
   const state = chatStateOf(scenario);
   const user = o.userId;
   const merchant = o.life.merchantId;
   const c = conversation(state, 'otc', chatNoOf(user, merchant), [user, merchant]);
   if (c.messages.length === 0) c.roomType = o.side === '1' ? 'buy' : 'sell';
   const stored = addMessage(scenario, state, c, from, { type: '8', content: orderCardContent(scenario, o, rePayment) });
+  // a step the clock took is told at the second it happened
+  if (at !== undefined) stored.create_time = at;
   pushToBoth(state, c, '/getMessageList', { messageList: [stored] });
 }

@@ -193,8 +193,7 @@ function settleDeadlines(state: OtcState, scenario: Scenario) {
     if (delay !== undefined && merchantIsOutside && merchantBuys && o.life.status === '2') {
       const paidAt = o.life.issuingCardTime + delay;
       if (at >= paidAt) {
-        moveOrder(scenario, state, o, o.life.merchantId, 'pay');
-        o.life.paymentTime = paidAt;
+        moveOrder(scenario, state, o, o.life.merchantId, 'pay', { when: paidAt });
       }
     }
     // a merchant who sells releases the coin the same delay after the buyer marked the order paid, unless it is appealed
@@ -203,22 +202,23 @@ function settleDeadlines(state: OtcState, scenario: Scenario) {
       const releasedAt = o.life.paymentTime + delay;
       if (at >= releasedAt) {
         release(scenario, o, releasedAt);
-        postOrderCard(scenario, o, o.life.merchantId);
+        postOrderCard(scenario, o, o.life.merchantId, { at: releasedAt });
       }
     }
     if (delay !== undefined && merchantIsOutside && o.life.status === '1' && at >= o.life.createTime + delay) {
       try {
-        moveOrder(scenario, state, o, o.life.merchantId, o.side === '2' ? 'accept' : 'card');
         // the answer came when the delay ended, not when somebody looked
-        o.life.issuingCardTime = o.life.createTime + delay;
-        o.life.expireTime = o.life.issuingCardTime + PAY_WINDOW_S;
+        moveOrder(scenario, state, o, o.life.merchantId, o.side === '2' ? 'accept' : 'card', {
+          when: o.life.createTime + delay,
+        });
       } catch {
         // a merchant without an account of the order's method leaves it waiting
       }
     }
     if (o.life.status === '2' && o.life.expireTime > 0 && at >= o.life.expireTime) {
-      endOrder(scenario, o, '7', at);
-      postOrderCard(scenario, o, o.life.merchantId);
+      const expiredAt = o.life.expireTime;
+      endOrder(scenario, o, '7', expiredAt);
+      postOrderCard(scenario, o, o.life.merchantId, { at: expiredAt });
     }
   }
 }
@@ -293,6 +293,9 @@ function release(scenario: Scenario, o: Order, at: number) {
 
 export type Move = 'accept' | 'card' | 'pay' | 'release' | 'cancel' | 'complain' | 'withdraw';
 
+/** What a move carries besides itself; `when` is the second it happened, when not now (a merchant's own answer). */
+type MoveExtra = { supId?: string; urls?: string[]; reason?: string; when?: number };
+
 /**
  * One party's move on an order; the server's rules for who may do what in
  * which state. `urls` are the screenshots of a payment.
@@ -303,25 +306,19 @@ export function moveOrder(
   o: Order,
   actor: string,
   move: Move,
-  extra: { supId?: string; urls?: string[]; reason?: string } = {},
+  extra: MoveExtra = {},
 ): void {
   const before = o.life.status;
   applyMove(scenario, state, o, actor, move, extra);
   // each change of state is a card in the order's chat; so are replaced payment screenshots
-  if (o.life.status !== before) postOrderCard(scenario, o, actor);
-  else if (move === 'pay') postOrderCard(scenario, o, actor, true);
+  const at = extra.when;
+  if (o.life.status !== before) postOrderCard(scenario, o, actor, { at });
+  else if (move === 'pay') postOrderCard(scenario, o, actor, { at, rePayment: true });
 }
 
-function applyMove(
-  scenario: Scenario,
-  state: OtcState,
-  o: Order,
-  actor: string,
-  move: Move,
-  extra: { supId?: string; urls?: string[]; reason?: string },
-): void {
+function applyMove(scenario: Scenario, state: OtcState, o: Order, actor: string, move: Move, extra: MoveExtra): void {
   const life = o.life;
-  const at = nowS(scenario);
+  const at = extra.when ?? nowS(scenario);
   const isMerchant = actor === life.merchantId;
   const isBuyer = actor === buyerOf(o);
   const open = ['1', '2', '3'].includes(life.status);

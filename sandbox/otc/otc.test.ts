@@ -208,7 +208,7 @@ describe('order quantities and stock', () => {
         room: string;
         chatNo: string;
         roomType: string;
-        messages: { type: string; user_id: string; content: Record<string, unknown> }[];
+        messages: { type: string; user_id: string; create_time: number; content: Record<string, unknown> }[];
       }[];
     };
     const chat = conversations.find((c) => c.room === 'otc' && c.chatNo === '10001_20001')!;
@@ -220,6 +220,9 @@ describe('order quantities and stock', () => {
       ['10001', '3'],
       ['20001', '4'],
     ]);
+    // the merchant's own answers are told at the second they came, not when the order was next read
+    const times = cards.map((m) => m.create_time);
+    expect([times[1]! - times[0]!, times[3]! - times[2]!]).toEqual([5, 5]);
     // the card carries what it shows and what its pay button needs: the method, the order, who buys
     expect(cards[1]!.content).toMatchObject({
       payment_id: '1',
