@@ -561,28 +561,11 @@ test("the seller's accounts from the chat card: rows copy their value, a swipe c
     move: 'card',
     supId: '601',
   });
+  // the merchant's account came with the server's card in the order chat
   await page.evaluate(jump, { msgType: 'OTCChat', userId: '20001', side: '2', nickname: 'AlphaOTC' });
-  await control(request, sandbox, '/__sandbox/chat/send', {
-    from: '20001',
-    to: seeded.plain.userId,
-    type: '8',
-    content: {
-      order_status: '2',
-      payment_id: '1',
-      order_info: {
-        pay_order_id: placed!.payOrderId,
-        amount_money: '720',
-        currency_id: '2',
-        item_id: '10007',
-        buyer_user_id: seeded.plain.userId,
-        gm_user_id: '20001',
-      },
-    },
-  });
   await page
     .getByTestId('order-card')
     .filter({ hasText: '商户已给收款账号，请点击付款' })
-    .first()
     .getByRole('button', { name: /点击付款/ })
     .tap();
   await expect(page.getByRole('heading', { name: '查看收款账号' })).toBeVisible();
