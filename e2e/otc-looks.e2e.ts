@@ -189,7 +189,7 @@ test('the order lists swipe between buy and sell; each tab’s filter icon follo
   expect(search.y + search.height).toBeLessThanOrEqual(844);
   const range = await box(list.getByRole('button', { name: '全部' }).locator('../..'));
   expect(Math.round(range.width)).toBe(Math.round((await box(list)).width));
-  await page.getByRole('button', { name: '订单完成' }).tap();
+  await list.getByRole('button', { name: '订单完成' }).tap();
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(icon).toHaveAttribute('src', /filter_selected/);
   await picturesLoaded(icon);

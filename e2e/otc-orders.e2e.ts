@@ -21,9 +21,10 @@ interface SandboxOrder {
   userId: string;
 }
 
+/** The orders placed in the sandbox, without the seeded user's past ones (ids such as "10001-otc1"). */
 async function orders(request: APIRequestContext, sandbox: Sandbox): Promise<SandboxOrder[]> {
   const r = await request.get(`/__sandbox/otc/orders?sbx=${encodeURIComponent(sandbox.id)}`);
-  return ((await r.json()) as { orders: SandboxOrder[] }).orders;
+  return ((await r.json()) as { orders: SandboxOrder[] }).orders.filter((o) => !o.payOrderId.includes('-'));
 }
 
 async function typePin(page: Page, pin: string) {
@@ -231,15 +232,15 @@ test('the order card in the chat releases through the same ticked dialog', async
       type: '8',
       content: { order_status: status, payment_id: payment, order_info: { ...info, buyer_user_id: '20001' } },
     });
+  // the server's own cards of the order's steps carry such pictures too: the cash card's is the method's
   const icons = page.getByTestId('order-card').getByTestId('card-action-icon');
-  await expect(icons).toHaveCount(2);
-  // the newest card stands nearest the input, whichever way the list runs
-  expect(await icons.and(page.locator('span')).boundingBox()).toMatchObject({ width: 36, height: 36 });
+  const cashIcon = page.getByTestId('order-card').filter({ hasText: 'CNY-现金付款' }).getByTestId('card-action-icon');
+  expect(await cashIcon.boundingBox()).toMatchObject({ width: 36, height: 36 });
   // the method's transparent icon itself, not the placeholder of a missing one
-  const methodIcon = icons.and(page.locator('span')).locator('img');
+  const methodIcon = cashIcon.locator('img');
   await expect(methodIcon).toHaveAttribute('src', /cash-transparent\.svg$/);
   await expect.poll(() => methodIcon.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-  const shot = icons.and(page.locator('img'));
+  const shot = icons.and(page.locator('img')).first();
   await expect(shot).toHaveAttribute('src', /show_image/);
   expect(await shot.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   expect(await shot.boundingBox()).toMatchObject({ width: 32, height: 36 });
@@ -258,7 +259,7 @@ test('the order card in the chat releases through the same ticked dialog', async
   await expect(release).toHaveCSS('background-color', 'rgb(64, 75, 93)');
   await expect(release).toHaveCSS('justify-content', 'center');
   for (const hint of ['点击查看收款账号', '点击查看付款截图']) {
-    const step = rows.filter({ hasText: hint });
+    const step = rows.filter({ hasText: hint }).first();
     await expect(step).toHaveCSS('background-color', 'rgb(21, 21, 22)');
     await expect(step).toHaveCSS('background-image', /rgba\(255, 255, 255, 0\.06\)/);
   }
@@ -277,7 +278,8 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(page.getByRole('tab', { name: '购买' })).toHaveAttribute('aria-selected', 'true');
 
   // the merchant buys: accept after the confirmation; a tap outside it sends nothing
-  const buys = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell');
+  // the outside user's sale to this merchant, among the user's own past purchases
+  const buys = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell').filter({ hasText: '1,420.00' });
   await expect(buys).toHaveCount(1);
   await expect(buys.getByTestId('cell-state')).toHaveText('待您接单');
   await expect(buys.getByTestId('cell-buttons').getByRole('button')).toHaveText(['取消订单', '接单']);
@@ -434,6 +436,7 @@ test('the whole QR row of a receiving account opens its picture', async ({ page,
     .getByRole('tabpanel', { name: '购买' })
     .getByTestId('order-cell')
     .filter({ hasText: '720' })
+    .first()
     .getByText('购买USDT')
     .tap();
   await expect(page.getByTestId('account-card')).toContainText('lisi@example.com');
@@ -458,7 +461,8 @@ test('paying with a screenshot: the add tile shows the add picture, a running up
   await openApp(page);
   await page.evaluate(jump, { msgType: 'OTC' });
   await page.getByRole('button', { name: '订单' }).tap();
-  const buys = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell');
+  // the outside user's sale to this merchant, among the user's own past purchases
+  const buys = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell').filter({ hasText: '1,420.00' });
   await buys.getByRole('button', { name: '接单', exact: true }).tap();
   await page.getByRole('button', { name: '确认接单' }).tap();
   // the detail's screenshot tab offers the same add tile, drawn with the add picture
@@ -557,27 +561,11 @@ test("the seller's accounts from the chat card: rows copy their value, a swipe c
     move: 'card',
     supId: '601',
   });
+  // the merchant's account came with the server's card in the order chat
   await page.evaluate(jump, { msgType: 'OTCChat', userId: '20001', side: '2', nickname: 'AlphaOTC' });
-  await control(request, sandbox, '/__sandbox/chat/send', {
-    from: '20001',
-    to: seeded.plain.userId,
-    type: '8',
-    content: {
-      order_status: '2',
-      payment_id: '1',
-      order_info: {
-        pay_order_id: placed!.payOrderId,
-        amount_money: '720',
-        currency_id: '2',
-        item_id: '10007',
-        buyer_user_id: seeded.plain.userId,
-        gm_user_id: '20001',
-      },
-    },
-  });
   await page
     .getByTestId('order-card')
-    .last()
+    .filter({ hasText: '商户已给收款账号，请点击付款' })
     .getByRole('button', { name: /点击付款/ })
     .tap();
   await expect(page.getByRole('heading', { name: '查看收款账号' })).toBeVisible();

@@ -25,7 +25,8 @@ interface QuickOrder {
 
 async function quickOrders(request: APIRequestContext, sandbox: Sandbox): Promise<QuickOrder[]> {
   const r = await request.get(`/__sandbox/otc/quick-orders?sbx=${encodeURIComponent(sandbox.id)}`);
-  return ((await r.json()) as { orders: QuickOrder[] }).orders;
+  // the seeded user's past quick purchase (an id such as "10001-q1") aside
+  return ((await r.json()) as { orders: QuickOrder[] }).orders.filter((o) => !o.payOrderId.includes('-'));
 }
 
 const fieldsOf = async (sandbox: Sandbox, path: string) =>
@@ -140,7 +141,9 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   // the server matches a first sub-order; the order lists show the master order
   const [master] = await quickOrders(request, sandbox);
   await control(request, sandbox, '/__sandbox/otc/quick-step', { payOrderId: master!.payOrderId, number: '40' });
-  await expect(page.getByRole('heading', { name: 'OTC订单' }).or(page.getByTestId('master-cell'))).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'OTC订单' }).or(page.getByTestId('master-cell').first()),
+  ).toBeVisible();
   await expectPictures(page.getByTestId('master-cell').first(), [['art/common/right_arrow2.svg', 12, 12]]);
   // the creation time ends its row; the totals stand at the start, centre and end of their columns
   const masterCell = page.getByTestId('master-cell').first();

@@ -42,8 +42,8 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
   },
   {
     path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,
-    roads: ['otc-chat-orders', 'otc-proof-upload', 'otc-twice-verify'],
-    why: "the road places an OTC order: the market's ads and the order list are read again as the page under the order is shown again, since the order took from an ad's quantity",
+    roads: ['otc-chat-card-accounts', 'otc-chat-orders', 'otc-proof-upload', 'otc-twice-verify'],
+    why: "the road places or accepts an OTC order: the market's ads and the order list are read again as the page under the order is shown again, since the order took from an ad's quantity or changed its state",
   },
   {
     path: /^\/(Publics\/getCloudProductInfo|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|api\/getOpenOrders|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,

@@ -456,6 +456,51 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('上传图片') }),
   },
   {
+    // the user's past quick purchase, which the server split between two merchants' ads
+    id: 'otc-quick-sub-orders',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:VaruMatchOrderSubOrderListScreen'],
+    open: async (ctx) => {
+      await otcMarket(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('购买') })
+        .getByTestId('master-cell')
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('master-card'),
+  },
+  {
+    // the user, as the merchant, accepts a sale: the server's card in the order chat asks it to pay
+    id: 'otc-chat-card-accounts',
+    subsystem: 20,
+    who: 'plain',
+    shows: ['route:VaruPaymentAccountListScreen'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await otcMarket(ctx);
+      await page.getByRole('button', { name: ctx.name('订单') }).tap();
+      const buys = page.getByRole('tabpanel', { name: ctx.name('购买') }).getByTestId('order-cell');
+      await buys.getByRole('button', { name: ctx.name('接单') }).tap();
+      await page
+        .getByTestId('alert')
+        .getByRole('button', { name: ctx.name('确认接单') })
+        .tap();
+      await buys.first().getByText(ctx.t('购买@').replace('@', 'USDT')).tap();
+      await page
+        .getByRole('banner')
+        .getByRole('button', { name: ctx.name('消息') })
+        .tap();
+      await page
+        .getByTestId('order-card')
+        .getByRole('button', { name: new RegExp(ctx.t('点击付款')) })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('查看收款账号') }),
+  },
+  {
     // a sale over the account's 24-hour limit asks for every bound factor's code
     id: 'otc-twice-verify',
     subsystem: 21,

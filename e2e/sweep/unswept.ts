@@ -16,10 +16,6 @@ const NOT_A_SCREEN = 'no screen of its own: a call or a check the screens around
 export const UNSWEPT: Readonly<Record<string, string>> = {
   'route:ServerEnvListScreen': DEVELOPER,
   'route:TestCodeScreen': DEVELOPER,
-  'route:VaruMatchOrderSubOrderListScreen':
-    'only a quick order the server splits has sub-orders, and the server splits them only in the split mode ("otc_mode" "2"), which the default initial data leaves off',
-  'route:VaruPaymentAccountListScreen':
-    'opened only by the pay button of an order card in a chat; a card is a message the other side of the order sends, and no side of the default set-up sends one by itself: the sandbox moves its orders without chat messages',
   'route:FinanceProductAndPositionListScreen': LEGACY_HOME,
   'route:AutomaticDepositScreen': LEGACY_HOME,
   'route:MarginTradeScreen':

@@ -6,7 +6,9 @@ import { isOwnUpload } from '../uploads';
 import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
-import { masterListRows, settleMasters } from './quick';
+import { logOf } from '../asset-records/log';
+import { postOrderCard } from './order-cards';
+import { masterListRows, seedPastMaster, settleMasters } from './quick';
 import { otcStateOf, type Ad, type Order, type OrderLife, type OtcState, type ReceivingAccount } from './state';
 
 const BAD = 1;
@@ -121,6 +123,61 @@ function ordersOfNow(state: OtcState, scenario: Scenario): Order[] {
 }
 
 /**
+ * The orders a user's calls see: a seeded user's asset records show past OTC purchases as
+ * bills, and the order behind each is in the store, done, with the bill's coin and time; its past
+ * quick purchase and the sub-orders it was split into are there too.
+ */
+function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[] {
+  const orders = ordersOf(state, scenario);
+  seedPastMaster(state, scenario, userId);
+  for (const bill of logOf(scenario, userId)) {
+    const info = bill.order_info as { pay_order_id?: unknown } | undefined;
+    const id = info?.pay_order_id;
+    if (bill.assets_type !== '5' || bill.op_direction !== '1' || typeof id !== 'string') continue;
+    if (orders.some((o) => o.payOrderId === id)) continue;
+    orders.push(pastPurchase(state, scenario, userId, id, bill.item_id, bill.item_number, Number(bill.create_time)));
+  }
+  return orders;
+}
+
+/** A purchase from 阿尔法商行's CNY ad, paid by bank card and released at `releasedAt`. */
+function pastPurchase(
+  state: OtcState,
+  scenario: Scenario,
+  userId: string,
+  payOrderId: string,
+  itemId: string,
+  number: string,
+  releasedAt: number,
+): Order {
+  const ad = state.ads.find((a) => a.targetId === '3001')!;
+  const price = ad.prices.get(CNY)!;
+  const life = newLife(state, scenario, ad.merchant.userId, '', ad.lockType);
+  life.orderNo = `OTC${payOrderId.replace(/\D/g, '')}`;
+  life.status = '4';
+  life.createTime = releasedAt - 20 * 60;
+  life.issuingCardTime = releasedAt - 19 * 60;
+  life.paymentTime = releasedAt - 10 * 60;
+  life.doReceivedTime = releasedAt;
+  life.payeeSupIds = ['601'];
+  const hours = LOCK_HOURS[life.lockType] ?? 0;
+  life.protectExpire = hours > 0 ? releasedAt + hours * 3600 : 0;
+  return {
+    payOrderId,
+    side: '1',
+    userId,
+    targetId: ad.targetId,
+    itemId,
+    currencyId: CNY,
+    price,
+    number,
+    volume: new Dec(number).times(price).toDecimalPlaces(2, Dec.ROUND_UP).toFixed(),
+    paymentId: '1',
+    life,
+  };
+}
+
+/**
  * What the clock does to orders: a merchant set to answer by itself accepts
  * (or gives its account) once the delay has passed, pays for a sale it
  * accepted the same delay later, and releases the coin of a purchase the same
@@ -136,27 +193,33 @@ function settleDeadlines(state: OtcState, scenario: Scenario) {
     if (delay !== undefined && merchantIsOutside && merchantBuys && o.life.status === '2') {
       const paidAt = o.life.issuingCardTime + delay;
       if (at >= paidAt) {
-        moveOrder(scenario, state, o, o.life.merchantId, 'pay');
-        o.life.paymentTime = paidAt;
+        moveOrder(scenario, state, o, o.life.merchantId, 'pay', { when: paidAt });
       }
     }
     // a merchant who sells releases the coin the same delay after the buyer marked the order paid, unless it is appealed
     const merchantSells = o.side === '1';
     if (delay !== undefined && merchantIsOutside && merchantSells && o.life.status === '3' && !o.life.complaint) {
       const releasedAt = o.life.paymentTime + delay;
-      if (at >= releasedAt) release(scenario, o, releasedAt);
+      if (at >= releasedAt) {
+        release(scenario, o, releasedAt);
+        postOrderCard(scenario, o, o.life.merchantId, { at: releasedAt });
+      }
     }
     if (delay !== undefined && merchantIsOutside && o.life.status === '1' && at >= o.life.createTime + delay) {
       try {
-        moveOrder(scenario, state, o, o.life.merchantId, o.side === '2' ? 'accept' : 'card');
         // the answer came when the delay ended, not when somebody looked
-        o.life.issuingCardTime = o.life.createTime + delay;
-        o.life.expireTime = o.life.issuingCardTime + PAY_WINDOW_S;
+        moveOrder(scenario, state, o, o.life.merchantId, o.side === '2' ? 'accept' : 'card', {
+          when: o.life.createTime + delay,
+        });
       } catch {
         // a merchant without an account of the order's method leaves it waiting
       }
     }
-    if (o.life.status === '2' && o.life.expireTime > 0 && at >= o.life.expireTime) endOrder(scenario, o, '7', at);
+    if (o.life.status === '2' && o.life.expireTime > 0 && at >= o.life.expireTime) {
+      const expiredAt = o.life.expireTime;
+      endOrder(scenario, o, '7', expiredAt);
+      postOrderCard(scenario, o, o.life.merchantId, { at: expiredAt });
+    }
   }
 }
 
@@ -230,6 +293,9 @@ function release(scenario: Scenario, o: Order, at: number) {
 
 export type Move = 'accept' | 'card' | 'pay' | 'release' | 'cancel' | 'complain' | 'withdraw';
 
+/** What a move carries besides itself; `when` is the second it happened, when not now (a merchant's own answer). */
+type MoveExtra = { supId?: string; urls?: string[]; reason?: string; when?: number };
+
 /**
  * One party's move on an order; the server's rules for who may do what in
  * which state. `urls` are the screenshots of a payment.
@@ -240,10 +306,19 @@ export function moveOrder(
   o: Order,
   actor: string,
   move: Move,
-  extra: { supId?: string; urls?: string[]; reason?: string } = {},
+  extra: MoveExtra = {},
 ): void {
+  const before = o.life.status;
+  applyMove(scenario, state, o, actor, move, extra);
+  // each change of state is a card in the order's chat; so are replaced payment screenshots
+  const at = extra.when;
+  if (o.life.status !== before) postOrderCard(scenario, o, actor, { at });
+  else if (move === 'pay') postOrderCard(scenario, o, actor, { at, rePayment: true });
+}
+
+function applyMove(scenario: Scenario, state: OtcState, o: Order, actor: string, move: Move, extra: MoveExtra): void {
   const life = o.life;
-  const at = nowS(scenario);
+  const at = extra.when ?? nowS(scenario);
   const isMerchant = actor === life.merchantId;
   const isBuyer = actor === buyerOf(o);
   const open = ['1', '2', '3'].includes(life.status);
@@ -339,7 +414,7 @@ function ownOrder(state: OtcState, call: ServerCall): { order: Order; me: string
   const me = userOf(call).account.userId;
   const id = f(call, 'pay_order_id');
   if (id === '') fail('pay_order_id is required');
-  const order = ordersOf(state, call.scenario).find((o) => o.payOrderId === id);
+  const order = ordersFor(state, call.scenario, me).find((o) => o.payOrderId === id);
   if (!order || (order.userId !== me && order.life.merchantId !== me)) fail('订单不存在');
   return { order, me };
 }
@@ -513,7 +588,7 @@ function history(state: OtcState, call: ServerCall) {
   const from = f(call, 'start_time') || f(call, 'create_time');
   const to = f(call, 'end_time');
   settleMasters(call.scenario);
-  const rows = ordersOf(state, call.scenario)
+  const rows = ordersFor(state, call.scenario, me)
     .filter((o) => o.userId === me || o.life.merchantId === me)
     .map((o) => orderJson(state, call, o, me) as HistoryRow)
     .concat(masterListRows(state, me))
@@ -548,7 +623,7 @@ function openWith(state: OtcState, call: ServerCall) {
   if (!Number.isInteger(page) || page < 1) fail('page must count from 1');
   if (!Number.isInteger(size) || size < 1 || size > 100) fail('page_size must be 1 to 100');
   const counterpart = f(call, 'target_user_id');
-  return ordersOf(state, call.scenario)
+  return ordersFor(state, call.scenario, me)
     .filter((o) => (o.userId === me || o.life.merchantId === me) && !CLOSED.has(o.life.status))
     .map((o) => orderJson(state, call, o, me))
     .filter((r) => counterpart === '' || r.target_user_id === counterpart)

@@ -195,6 +195,49 @@ describe('order quantities and stock', () => {
     expect((await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id }))['order_status']).toBe('3');
   });
 
+  it("posts a card of each state into the order's chat, from whoever moved, the system's moves on the merchant's side", async () => {
+    await post('otc/auto-accept', { delayS: 5 });
+    const id = String((await buy({ volume: '100' }))['pay_order_id']);
+    await post('state', { clockOffsetMs: 6_000 });
+    await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
+    await ok('/SecretOtcV2/AppOrder/appUserUpPayVoucher', { pay_order_id: id });
+    await post('state', { clockOffsetMs: 12_000 });
+    await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
+    const { conversations } = JSON.parse((await control(ctx.app, 'GET', 'chat', ctx.sbx)).body) as {
+      conversations: {
+        room: string;
+        chatNo: string;
+        roomType: string;
+        messages: { type: string; user_id: string; create_time: number; content: Record<string, unknown> }[];
+      }[];
+    };
+    const chat = conversations.find((c) => c.room === 'otc' && c.chatNo === '10001_20001')!;
+    expect(chat.roomType).toBe('buy');
+    const cards = chat.messages.filter((m) => m.type === '8');
+    expect(cards.map((m) => [m.user_id, m.content['order_status']])).toEqual([
+      ['10001', '1'],
+      ['20001', '2'],
+      ['10001', '3'],
+      ['20001', '4'],
+    ]);
+    // the merchant's own answers are told at the second they came, not when the order was next read
+    const times = cards.map((m) => m.create_time);
+    expect([times[1]! - times[0]!, times[3]! - times[2]!]).toEqual([5, 5]);
+    // the card carries what it shows and what its pay button needs: the method, the order, who buys
+    expect(cards[1]!.content).toMatchObject({
+      payment_id: '1',
+      order_info: {
+        pay_order_id: id,
+        amount_money: '100',
+        user_number: '99.0099',
+        currency_id: '1',
+        item_id: '10007',
+        buyer_user_id: '10001',
+        gm_user_id: '20001',
+      },
+    });
+  });
+
   it('refuses a quantity with more places than the pair keeps', async () => {
     const res = await postForm(
       ctx.app,

@@ -6,6 +6,7 @@ import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import { checkSecondCodes } from './second-codes';
 import { escrowFromMerchant, escrowFromUser, newLife, orderRoutes } from './orders';
+import { postOrderCard } from './order-cards';
 import { quickRoutes } from './quick';
 import { dec, otcStateOf, pairPrecision, type Ad, type OtcState, type ReceivingAccount } from './state';
 
@@ -178,6 +179,7 @@ function placeBuy(state: OtcState, call: ServerCall) {
     paymentId,
     life: newLife(state, call.scenario, ad.merchant.userId, token, ad.lockType),
   });
+  postOrderCard(call.scenario, state.orders.at(-1)!, account.userId);
   return { pay_order_id: payOrderId };
 }
 
@@ -212,6 +214,7 @@ function placeSell(state: OtcState, call: ServerCall) {
     supIds,
     life: newLife(state, call.scenario, ad.merchant.userId, token, ad.lockType),
   });
+  postOrderCard(call.scenario, state.orders.at(-1)!, account.userId);
   return { pay_order_id: payOrderId };
 }
 

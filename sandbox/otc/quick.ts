@@ -1,12 +1,14 @@
+import { CNY } from '../currencies';
 import { Dec, type Money } from '../ledger/money';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalText, readControlBody } from '../control-body';
-import { CallFailure, scenarioAccounts } from '../accounts/store';
+import { CallFailure, isRegisteredUser, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
 import { checkSecondCodes } from './second-codes';
+import { postOrderCard } from './order-cards';
 import { escrowFromMerchant, escrowFromUser, newLife, orderJson } from './orders';
 import { dec, otcStateOf, pairPrecision, type Ad, type Order, type OtcState } from './state';
 
@@ -238,6 +240,7 @@ const SUB_KEYS = [
 
 function ownMaster(state: OtcState, call: ServerCall): MasterOrder {
   const { account } = userOf(call);
+  seedPastMaster(state, call.scenario, account.userId);
   const m = mastersOf(state).find((x) => x.payOrderId === f(call, 'pay_order_id') && x.userId === account.userId);
   if (!m) fail('订单不存在');
   return m;
@@ -259,6 +262,91 @@ function masterInfo(state: OtcState, call: ServerCall) {
       };
     }),
   };
+}
+
+const pastSeeded = new WeakMap<OtcState, Set<string>>();
+/** When the seeded users' past quick purchase was placed: 2026-11-20 02:00 UTC. */
+const PAST_QUICK_AT = 1_795_140_000;
+
+/**
+ * A seeded user's history holds one quick purchase from before, which the server matched to two
+ * merchants' ads and split into two sub-orders, both done: 100 USDT at 阿尔法商行's price and
+ * 50 at BetaOTC's. An account registered in the scenario has no such past.
+ */
+export function seedPastMaster(state: OtcState, scenario: Scenario, userId: string): void {
+  let seeded = pastSeeded.get(state);
+  if (!seeded) pastSeeded.set(state, (seeded = new Set()));
+  if (seeded.has(userId) || isRegisteredUser(scenario, userId)) return;
+  seeded.add(userId);
+  const payOrderId = `${userId}-q1`;
+  const master: MasterOrder = {
+    payOrderId,
+    orderNo: `QK${userId}01`,
+    userId,
+    token: '',
+    side: '1',
+    itemId: '10007',
+    currencyId: CNY,
+    amount: '',
+    number: '150',
+    paymentIds: ['1', '2'],
+    supId: '',
+    status: '4',
+    subOrders: [],
+    createTime: PAST_QUICK_AT,
+  };
+  const sub = (n: number, targetId: string, number: string, paymentId: string, supId: string) => {
+    const ad = state.ads.find((a) => a.targetId === targetId)!;
+    const price = ad.prices.get(CNY)!;
+    const life = newLife(state, scenario, ad.merchant.userId, '', ad.lockType);
+    const at = PAST_QUICK_AT + n * 60;
+    Object.assign(life, {
+      status: '4',
+      orderNo: `${master.orderNo}-${n}`,
+      createTime: at,
+      issuingCardTime: at + 30,
+      paymentTime: at + 300,
+      doReceivedTime: at + 600,
+      payeeSupIds: [supId],
+    });
+    const o: Order = {
+      payOrderId: `${payOrderId}-${n}`,
+      side: '1',
+      userId,
+      targetId,
+      itemId: '10007',
+      currencyId: CNY,
+      price,
+      number,
+      volume: new Dec(number).times(price).toDecimalPlaces(2, Dec.ROUND_UP).toFixed(),
+      paymentId,
+      life,
+    };
+    master.subOrders.push(o);
+    state.orders.push(o);
+  };
+  // BetaOTC was paid into an Alipay account of its own
+  let beta = state.accounts.find((a) => a.userId === '20002' && a.paymentId === '2' && a.currencyId === CNY);
+  if (!beta) {
+    beta = {
+      supId: '604',
+      userId: '20002',
+      paymentId: '2',
+      currencyId: CNY,
+      value: [
+        ['name', '王五'],
+        ['account', 'wangwu@example.com'],
+        ['qr_code_url', ''],
+      ],
+      payNum: 1,
+      daily: '0',
+      total: '0',
+    };
+    state.accounts.push(beta);
+  }
+  sub(1, '3001', '100', '1', '601');
+  sub(2, '3002', '50', '2', beta.supId);
+  mastersOf(state).push(master);
 }
 
 /** Ends the matching: sub-orders under way go on; what is left is not matched any more. */
@@ -361,6 +449,7 @@ export function stepMaster(scenario: Scenario, m: MasterOrder, o: { number?: str
   }
   m.subOrders.push(sub);
   state.orders.push(sub);
+  postOrderCard(scenario, sub, m.userId);
 }
 
 const quickRoute = (answer: (state: OtcState, call: ServerCall) => unknown): Route => ({

@@ -176,7 +176,8 @@ describe("the sandbox's order life, as the merchant sees it", () => {
       });
       return data?.map((r) => r.payOrderId);
     };
-    expect(await page('1')).toEqual([BUYS]);
+    // after the open one, the user's past purchases: the bill's order, the quick one's sub-orders and the quick one
+    expect(await page('1')).toEqual([BUYS, '10001-otc1', '10001-q1-2', '10001-q1-1', '10001-q1']);
     expect(await page('2')).toEqual([SELLS]);
     expect(await page('2', { order_status: '2,3' })).toEqual([]);
     expect(await page('2', {}, '20101')).toEqual([SELLS]);

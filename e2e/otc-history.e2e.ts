@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { logInAs, openSignedIn, seeded } from './login-session';
+import { translate } from './sweep/road';
+
+/** The assets tab's bill, and the order behind its "OTC买入" row. */
+async function openBillOrder(page: Page) {
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await page.getByTestId('record-cell').filter({ hasText: 'OTC买入' }).first().tap();
+}
+
+test("the bill's OTC purchase opens its order: done, with the bill's coin and the merchant", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await openBillOrder(page);
+  await expect(page.getByTestId('state-title')).toHaveText('订单完成');
+  const detail = page.locator('[data-route-name="VaruOrderDetailScreen"]');
+  await expect(detail).toContainText('300 USDT');
+  await expect(detail).toContainText('阿尔法商行');
+  await expect(detail).toContainText('2160 CNY');
+});
+
+test('an order the server cannot give shows the failure view, whose retry loads it', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await sandbox.fault({ path: '/SecretOtcV2/AppOrder/appUserOrderInfo', kind: 'html502' });
+  await openBillOrder(page);
+  const retry = page.getByRole('button', { name: '刷新' });
+  await expect(retry).toBeVisible();
+  await sandbox.clearFaults();
+  await retry.tap();
+  await expect(page.getByTestId('state-title')).toHaveText('订单完成');
+});
+
+for (const width of [360, 390])
+  test(`in English at ${width} px the order's "Copy all" stays on one line beside the tabs`, async ({
+    page,
+    sandbox,
+  }) => {
+    const en = (source: string) => translate('en', source);
+    // the bill's words are the server's, in the asked language
+    await openSignedIn(page, sandbox, { width, lang: 'en' });
+    await page.getByRole('tablist').last().getByText(en('资产')).tap();
+    await page.getByRole('button', { name: en('账单') }).tap();
+    await page.getByTestId('record-cell').filter({ hasText: 'OTC buy' }).first().tap();
+    const copy = page.getByRole('button', { name: 'Copy all' });
+    await expect(copy).toBeVisible();
+    const fit = await copy.evaluate((b) => {
+      const text = document.createRange();
+      text.selectNodeContents(b);
+      const tops = new Set([...text.getClientRects()].map((r) => Math.round(r.top)));
+      return { lines: tops.size, cut: b.scrollWidth > b.clientWidth };
+    });
+    expect(fit).toEqual({ lines: 1, cut: false });
+    // the tabs beside it keep their titles whole
+    for (const tab of await page.getByRole('tab').all())
+      expect(await tab.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+  });
+
+test('a past quick purchase the server split: its totals over both sub-orders, each opening its own order', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await page.getByRole('button', { name: '订单' }).tap();
+  const master = page.getByRole('tabpanel', { name: '购买' }).getByTestId('master-cell');
+  await expect(master).toContainText('快捷购买USDT');
+  await expect(master).toContainText('已成交订单2笔');
+  await master.tap();
+
+  const card = page.getByTestId('master-card');
+  await expect(card).toContainText('数量(USDT)150');
+  // 100 at 7.2 and 50 at 7.25
+  await expect(card).toContainText('金额(CNY)1082.5');
+  await expect(card.getByTestId('complete-rate')).toHaveText('100%');
+  const subs = page.locator('[data-route-name="VaruMatchOrderSubOrderListScreen"]').getByTestId('order-cell');
+  await expect(subs).toHaveCount(2);
+  await subs.filter({ hasText: '362.5' }).getByText('购买USDT').tap();
+  await expect(page.getByTestId('state-title')).toHaveText('订单完成');
+  await expect(page.locator('[data-route-name="VaruOrderDetailScreen"]')).toContainText('BetaOTC');
+});
