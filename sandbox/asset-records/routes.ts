@@ -9,6 +9,7 @@ import { unitsText } from '../sockets/price-walk';
 import { logOf, lookAtChainOrder, recordsStateOf, type LogRow } from './log';
 import { ownBills } from './own-bills';
 import { billIn } from './bill-words';
+import { chainDepositsOf, depositBill } from './chain-deposits';
 
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   answer: (call) => JSON.stringify(answer(call) ?? null),
@@ -36,7 +37,12 @@ function billsOf(call: ServerCall): LogRow[] {
   const owner = tokenAccount(call.scenario, field(call, 'token'));
   if (isRegisteredUser(call.scenario, owner)) return ownBills(call.scenario, owner);
   const transfers = (assetsStateOf(call.scenario).bills.get(owner) ?? []).map((b) => ({ ...b, user_id: '' }));
-  return [...transfers, ...logOf(call.scenario, userOf(call).userId)];
+  const userId = userOf(call).userId;
+  const deposits = chainDepositsOf(call.scenario, userId).map((d) => depositBill(userId, d));
+  // the seeded past is older than anything the scenario did: newest first, ties kept in order
+  return [...transfers, ...deposits, ...logOf(call.scenario, userId)].sort(
+    (a, b) => Number(b.create_time) - Number(a.create_time),
+  );
 }
 
 function assetsLog(call: ServerCall) {
@@ -88,8 +94,9 @@ function setRemark(call: ServerCall) {
 
 function chainOrder(call: ServerCall) {
   const user = userOf(call);
-  // the user's log seeds its orders on first look
+  // the user's log seeds its orders on first look, the deposits theirs
   logOf(call.scenario, user.userId);
+  chainDepositsOf(call.scenario, user.userId);
   const hit = recordsStateOf(call.scenario).chainOrders.get(field(call, 'uce_id'));
   // another user's order is one this user has not got
   if (!hit || hit.userId !== user.userId) throw new CallFailure(-1, '订单不存在');

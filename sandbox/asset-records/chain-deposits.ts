@@ -1,0 +1,160 @@
+import { CHAIN_DEPOSIT_MEMO, ledgerOf } from '../ledger/scenario-ledger';
+import type { Posting } from '../ledger/ledger';
+import type { Scenario } from '../scenarios';
+import type { ServerCall } from '../routes';
+import { fieldText } from '../form';
+import { checkSession, scenarioAccounts } from '../accounts/store';
+import { addressesOf, walletStateOf } from '../wallet/wallet';
+import { recordsStateOf, type ChainOrder, type LogRow } from './log';
+
+/** How long the assets page tells of a deposit after it came in, in seconds. */
+export const DEPOSIT_NOTICE_SECONDS = 86_400;
+
+/** Confirmations a credited deposit waited for. */
+const REQUIRED = 6;
+
+/** Where a credited deposit came from on the chain; a deposit without a record of its own came by TRC20. */
+export interface DepositSource {
+  chainTag: string;
+  fromAddress: string;
+  txid?: string | undefined;
+}
+
+const sources = new WeakMap<Scenario, Map<number, DepositSource>>();
+
+function sourcesOf(scenario: Scenario): Map<number, DepositSource> {
+  let m = sources.get(scenario);
+  if (!m) sources.set(scenario, (m = new Map()));
+  return m;
+}
+
+/** The order id of the deposit a posting credited: numeric, as the app opens only such notices. */
+export const uceIdOf = (p: Posting) => String(700_000 + p.id);
+
+const COIN_NAMES: Readonly<Record<string, string>> = { '10007': 'USDT', '10001': 'BTC', '10002': 'ETH' };
+
+/**
+ * Credits a deposit that reached one of the user's addresses: money from outside into spot, the
+ * bill and the on-chain order follow from the posting.
+ */
+export function creditChainDeposit(
+  scenario: Scenario,
+  userId: string,
+  itemId: string,
+  amount: string,
+  source: DepositSource,
+): Posting {
+  const p = ledgerOf(scenario).deposit(CHAIN_DEPOSIT_MEMO, { owner: userId, kind: 'spot' }, itemId, amount);
+  sourcesOf(scenario).set(p.id, source);
+  return p;
+}
+
+export interface ChainDeposit {
+  posting: Posting;
+  order: ChainOrder;
+}
+
+/** The user's credited deposits, newest first, each with its on-chain order (made on first sight). */
+export function chainDepositsOf(scenario: Scenario, userId: string): ChainDeposit[] {
+  const ledger = ledgerOf(scenario);
+  // a user's first sight brings in the seeded wallets, the seeded deposit among them
+  ledger.ensureSeeded(userId);
+  const state = recordsStateOf(scenario);
+  const out: ChainDeposit[] = [];
+  for (const p of ledger.journal) {
+    if (p.memo !== CHAIN_DEPOSIT_MEMO) continue;
+    const leg = p.legs.find((l) => l.owner === userId && l.kind === 'spot' && !l.amount.startsWith('-'));
+    if (!leg) continue;
+    const uce = uceIdOf(p);
+    let hit = state.chainOrders.get(uce);
+    if (!hit || hit.userId !== userId) {
+      const source = sourcesOf(scenario).get(p.id) ?? {
+        chainTag: 'TRC20',
+        fromAddress: 'TXs9sandboxExchangeHotWallet',
+      };
+      const to = addressesOf(walletStateOf(scenario), userId).find(
+        (a) => a.item_id === leg.asset && a.chain_tag === source.chainTag && a.is_default === '1',
+      );
+      const order: ChainOrder = {
+        uce_id: uce,
+        type: '1',
+        item_id: leg.asset,
+        chain_tag: source.chainTag,
+        exchange_type: '2',
+        from_address: source.fromAddress,
+        to_address: to?.address ?? '',
+        txid: source.txid ?? `c0ffee${p.id.toString(16).padStart(10, '0')}`,
+        num: leg.amount,
+        network_fee: '0',
+        // credited only once the chain confirmed it
+        confirm: REQUIRED,
+        required: REQUIRED,
+        create_time: String(Math.floor(p.at / 1000)),
+        remark: '',
+      };
+      hit = { userId, order };
+      state.chainOrders.set(uce, hit);
+    }
+    out.push({ posting: p, order: hit.order });
+  }
+  return out.reverse();
+}
+
+/** The order as a bill carries it. */
+export const chainInfoOf = (o: ChainOrder) => ({
+  ...o,
+  confirm: String(o.confirm),
+  status: o.confirm >= o.required ? 'success' : 'pending',
+  required: undefined,
+  bt_info: [],
+});
+
+/** A credited deposit's bill, as a seeded user's log and a registered user's own bills both show it. */
+export function depositBill(userId: string, d: ChainDeposit): LogRow {
+  return {
+    aor_id: `${userId}-${d.posting.id}-${d.order.item_id}`,
+    user_id: userId,
+    assets_type: '1',
+    item_id: d.order.item_id,
+    item_number: d.order.num,
+    op_direction: '1',
+    complete_status: '2',
+    create_time: d.order.create_time,
+    show_name: '充币',
+    client_remark: '链上充值',
+    order_info: chainInfoOf(d.order),
+  };
+}
+
+/** The recent deposit notices of the merged refresh: deposits still within their notice time, newest first. */
+export function depositNotices(scenario: Scenario, userId: string) {
+  const now = Math.floor(scenario.now() / 1000);
+  return chainDepositsOf(scenario, userId)
+    .filter((d) => now - Number(d.order.create_time) <= DEPOSIT_NOTICE_SECONDS)
+    .map(({ order }) => ({
+      uce_id: order.uce_id,
+      user_id: userId,
+      type: order.type,
+      item_id: order.item_id,
+      num: order.num,
+      status: '2',
+      confirm: String(order.confirm),
+      create_time: order.create_time,
+      retain_time: String(DEPOSIT_NOTICE_SECONDS),
+      status_simple: 'success',
+      tips: `${order.num} ${COIN_NAMES[order.item_id] ?? order.item_id}充值已到账`,
+    }));
+}
+
+/** The merged refresh's "assetsNewInfo" member for the caller's session; none without one. */
+export function depositNoticesText(call: ServerCall): string | undefined {
+  const token = fieldText(call.fields, 'token');
+  if (!token) return undefined;
+  try {
+    checkSession(call.scenario, call.fields);
+  } catch {
+    return undefined;
+  }
+  const { account } = scenarioAccounts(call.scenario).sessionAccount(token);
+  return JSON.stringify(depositNotices(call.scenario, account.userId));
+}
