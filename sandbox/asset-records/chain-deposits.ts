@@ -5,13 +5,11 @@ import type { ServerCall } from '../routes';
 import { fieldText } from '../form';
 import { checkSession, scenarioAccounts } from '../accounts/store';
 import { addressesOf, walletStateOf } from '../wallet/wallet';
+import { chainConfirmations } from '../wallet/chains';
 import { recordsStateOf, type ChainOrder, type LogRow } from './log';
 
 /** How long the assets page tells of a deposit after it came in, in seconds. */
 export const DEPOSIT_NOTICE_SECONDS = 86_400;
-
-/** Confirmations a credited deposit waited for. */
-const REQUIRED = 6;
 
 /** Where a credited deposit came from on the chain; a deposit without a record of its own came by TRC20. */
 export interface DepositSource {
@@ -75,6 +73,8 @@ export function chainDepositsOf(scenario: Scenario, userId: string): ChainDeposi
       const to = addressesOf(walletStateOf(scenario), userId).find(
         (a) => a.item_id === leg.asset && a.chain_tag === source.chainTag && a.is_default === '1',
       );
+      // credited only once the chain confirmed it as often as its table asks
+      const required = chainConfirmations(source.chainTag) ?? 1;
       const order: ChainOrder = {
         uce_id: uce,
         type: '1',
@@ -86,9 +86,8 @@ export function chainDepositsOf(scenario: Scenario, userId: string): ChainDeposi
         txid: source.txid ?? `c0ffee${p.id.toString(16).padStart(10, '0')}`,
         num: leg.amount,
         network_fee: '0',
-        // credited only once the chain confirmed it
-        confirm: REQUIRED,
-        required: REQUIRED,
+        confirm: required,
+        required,
         create_time: String(Math.floor(p.at / 1000)),
         remark: '',
       };
