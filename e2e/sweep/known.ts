@@ -86,5 +86,13 @@ export const KNOWN: readonly Known[] = [
       "the shortcut row's dark pictures, light strokes on their dark round ground: plainly seen in the screenshot, yet measured under the share; the measure or the pictures want a look",
   },
 
+  {
+    road: 'legacy-earn-auto-deposit',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'widgets-content/switch-inactive-dark.svg',
+    where:
+      "the automatic deposit switches' off picture on the dark page: the kit switch's grey track hardly stands out, as on the earn position's auto-subscription",
+  },
   // entries
 ];

@@ -4,9 +4,6 @@
  * on a registered screen neither a road nor this list names, and on a name here that a road shows.
  */
 const DEVELOPER = 'a developer screen: the debug menu opens it, and a release build shows no such menu';
-// the legacy home and what opens from it
-const LEGACY_HOME =
-  "the legacy earn home opens from a legacy position's earnings greeting (its link to more products); the one legacy position a user makes by taps, a fresh deposit through the coupon centre, has earned nothing, so it greets with nothing";
 const NOT_A_SCREEN = 'no screen of its own: a call or a check the screens around it make';
 
 export const UNSWEPT: Readonly<Record<string, string>> = {
@@ -18,8 +15,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
     'only a quick order the server splits has sub-orders, and the server splits them only in the split mode ("otc_mode" "2"), which the default initial data leaves off',
   'route:VaruPaymentAccountListScreen':
     'opened only by the pay button of an order card in a chat; a card is a message the other side of the order sends, and no side of the default set-up sends one by itself: the sandbox moves its orders without chat messages',
-  'route:FinanceProductAndPositionListScreen': LEGACY_HOME,
-  'route:AutomaticDepositScreen': LEGACY_HOME,
   'route:MarginTradeScreen':
     "registered for entries outside the trade tab, and no screen opens it: the margin desk is the trade tab's own page, and a margin link switches to that tab",
   'action:verifyTradePwd': NOT_A_SCREEN,

@@ -33,6 +33,12 @@ export const CHAIN_DEPOSIT_MEMO = 'on-chain deposit';
 export const SEEDED_CHAIN_DEPOSIT = '120';
 
 /**
+ * The seeded user who has held the legacy BTC flexible product for weeks (and so has earned in
+ * it): the coin the legacy earn store's seeded position holds, in the user's legacy earn wallet.
+ */
+export const SEEDED_LEGACY_HOLDING = { owner: '10003', asset: BTC, amount: '0.5' } as const;
+
+/**
  * A user's first sight in a scenario pays in the seed from outside: the same
  * amounts for the same user in every scenario, whatever the session, so a
  * run's fresh scenario names never change what a test starts from. An
@@ -58,6 +64,8 @@ function seed(scenario: Scenario, ledger: Ledger, owner: string): void {
   pay('contract', USDT, 4);
   pay('game', USDT, 4);
   pay('copy', USDT, 4);
+  const legacy = SEEDED_LEGACY_HOLDING;
+  if (owner === legacy.owner) ledger.deposit('seed', { owner, kind: 'legacyEarn' }, legacy.asset, legacy.amount);
 }
 
 export function ledgerOf(scenario: Scenario): Ledger {
