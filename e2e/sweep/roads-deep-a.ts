@@ -509,6 +509,22 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-product-cell').first(),
   },
   {
+    id: 'legacy-earn-holdings',
+    subsystem: 29,
+    who: 'passkey',
+    prepare: legacyHolder,
+    shows: ['route:FinanceProductAndPositionListScreen'],
+    open: async (ctx) => {
+      await legacyHome(ctx);
+      await ctx.page
+        .getByTestId('legacy-earn-home')
+        .getByRole('navigation')
+        .getByRole('button', { name: ctx.name('持有') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-position-card').first(),
+  },
+  {
     id: 'legacy-earn-auto-deposit',
     subsystem: 29,
     who: 'passkey',
