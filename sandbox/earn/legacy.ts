@@ -888,8 +888,8 @@ document.getElementById('id').textContent=id;document.getElementById('rules').hr
     const scenario = scenarioOf(request);
     const account = name ? scenarioAccounts(scenario).find(name) : undefined;
     if (!account) throw new ControlError(`no account "${name ?? ''}"`);
-    const user = legacyStateOf(scenario).users.get(account.userId);
-    return { positions: user?.positions ?? [], history: user?.history ?? [], autoOn: [...(user?.autoOn ?? [])] };
+    const user = userOf(legacyStateOf(scenario), account.userId);
+    return { positions: user.positions, history: user.history, autoOn: [...user.autoOn] };
   });
   app.post('/__sandbox/earn-legacy/clock', async (request) => {
     const body = readControlBody(request.body);
