@@ -500,6 +500,15 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('legacy-position-summary'),
   },
   {
+    id: 'legacy-earn-greeting',
+    subsystem: 29,
+    who: 'passkey',
+    prepare: legacyHolder,
+    shows: [],
+    open: legacyPosition,
+    sign: (ctx) => ctx.page.getByTestId('legacy-reward-dialog').getByRole('button', { name: ctx.name('查看更多理财') }),
+  },
+  {
     id: 'legacy-earn-home',
     subsystem: 29,
     who: 'passkey',
@@ -539,6 +548,26 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('auto-deposit-row').first(),
+  },
+  {
+    id: 'legacy-earn-auto-deposit-all',
+    subsystem: 29,
+    who: 'passkey',
+    prepare: legacyHolder,
+    shows: [],
+    open: async (ctx) => {
+      await legacyHome(ctx);
+      await ctx.page
+        .getByTestId('legacy-earn-home')
+        .getByRole('navigation')
+        .getByRole('button', { name: ctx.name('自动存入') })
+        .tap();
+      await ctx.page
+        .getByTestId('auto-deposit-screen')
+        .getByRole('button', { name: ctx.name('一键开启') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('dialog').getByRole('button', { name: ctx.name('开启') }),
   },
   {
     id: 'legacy-earn-product',
