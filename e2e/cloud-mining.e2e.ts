@@ -186,6 +186,75 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   expect(ledger).toEqual({ ok: true, problems: [] });
 });
 
+test('the scrypt plan: its LTC art and machine ranking, bought and paid, then mining LTC and DOGE into spot', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openMining(page, sandbox, request);
+  await page.getByRole('listitem', { name: 'LTC/DOGE 联合挖矿套餐' }).tap();
+  const detail = page.getByTestId('plan-detail');
+  await expect(detail).toContainText('Antminer L7 30天');
+  await expectPictures(detail, ['cloud_mining_ltc_white_bg.svg']);
+  // the ranking is headed by the two coins it mines; the plan's machine, written with a blank, is found without it
+  const ranking = page.getByRole('list', { name: /^LTC\/DOGE\s*矿机排名$/ });
+  await expect(ranking.getByRole('listitem')).toHaveCount(11);
+  const hit = ranking.getByTestId('rank-hit');
+  await expect(hit).toHaveText('AntminerL7');
+  await expect(hit).toHaveCSS('background-color', 'rgb(253, 194, 38)');
+  const share = async (bar: Locator) => {
+    const [b, row] = [await bar.boundingBox(), await bar.locator('..').boundingBox()];
+    return Math.round((b!.width / row!.width) * 10);
+  };
+  // second in the ranking: nine tenths of the row; the first spans it whole, the eleventh keeps a tenth
+  expect(await share(hit)).toBe(9);
+  expect(await share(ranking.getByRole('listitem').first().locator('> *'))).toBe(10);
+  expect(await share(ranking.getByRole('listitem').last().locator('> *'))).toBe(1);
+  await expect(detail).toContainText('排名依据矿池公开的全网算力数据，每日更新。');
+  // both coins are priced from their markets in the calculator
+  await expect(detail.getByLabel('LTC价格')).toHaveValue(/^\d+\.\d{2}$/);
+  await expect(detail.getByLabel('DOGE价格')).toHaveValue(/^0\.\d{5}$/);
+  // a plan the operator offers earns more than it costs at the market's prices
+  await expect(detail.getByRole('button', { name: '预期收益率' }).locator('..')).toHaveText(
+    /^预期收益率\s*\d+\.\d{2}%$/,
+  );
+
+  await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
+  await expect(page.getByTestId('purchase-sheet')).toBeVisible();
+  await page.getByRole('group', { name: '快捷选择' }).getByText('10 MH/s', { exact: true }).tap();
+  // 10 units at 3 and 0.9 of prepaid electricity each
+  await expect(page.getByTestId('purchase-总计')).toHaveText('39.0000 USDT');
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await expect(page.getByTestId('payment-sheet')).toContainText('10 MH/s');
+  await page.getByRole('button', { name: '再次确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '支付成功');
+  await expect(page.getByRole('banner').getByText('订单详情')).toBeVisible();
+  await expect(page.getByTestId('order-tiles')).toContainText('10MH/s');
+  const rewards = page.getByTestId('order-detail').getByTestId('reward-rows');
+  await expect(rewards).toContainText('0 LTC');
+  await expect(rewards).toContainText('0 DOGE');
+  expect(await spot(request, sandbox, token)).toBe('961');
+  expect((await mining(request, sandbox, token)).electricity).toBe('9');
+
+  // two days mined: 0.003 LTC and 8 DOGE a day for 10 units, paid into spot
+  await control(request, sandbox, 'cloud-mining/days', { days: 2 });
+  await backToRoot(page);
+  await page.getByRole('tab', { name: '云算力' }).tap();
+  await page.getByRole('tab', { name: 'LTC/DOGE挖矿' }).tap();
+  const card = page.getByTestId('mining-page-1').getByTestId('order-card');
+  await expect(card).toContainText('0.006 LTC / 16 DOGE');
+  // the order's hash rate is a plain number; its price per unit carries the pool's unit
+  await expect(card).toContainText('$0.1/MH/s/天');
+  const balances = (await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<
+    string,
+    string
+  >;
+  expect([balances['10011'], balances['10012']]).toEqual(['0.006', '16']);
+  expect((await mining(request, sandbox, token)).electricity).toBe('8.4');
+  expect(await control(request, sandbox, 'ledger/check')).toEqual({ ok: true, problems: [] });
+});
+
 test('a tap anywhere on a plan card opens its detail, a sold-out one too; only the yield label explains', async ({
   page,
   sandbox,
@@ -253,6 +322,20 @@ test('in the dark theme the plan header and the figure tiles show their dark pic
       return Math.max(Math.abs(r! - ground[0]!), Math.abs(gr! - ground[1]!), Math.abs(b! - ground[2]!));
     });
   expect(seam).toBeLessThan(4);
+  // the floating bar turns into the page's dark ground as the page scrolls, not into a white one
+  const bar = page.getByTestId('detail-top-bar');
+  await expect(bar).toHaveCSS('opacity', '0');
+  await page.getByTestId('plan-detail').evaluate((el) => el.scrollTo(0, 200));
+  await expect(bar).toHaveCSS('opacity', '1');
+  const ground = await page.getByTestId('plan-detail').evaluate((el) => {
+    const probe = el.appendChild(document.createElement('div'));
+    probe.style.background = 'var(--color-b-bg)';
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  });
+  expect(ground).not.toBe('rgb(255, 255, 255)');
+  await expect(bar).toHaveCSS('background-color', ground);
   // the daily cost and revenue stand either side of a hairline 82 high
   const split = page.getByTestId('plan-detail').getByRole('separator');
   const [cost, line, revenue] = await Promise.all([
@@ -719,7 +802,7 @@ test('the outputs overview and the order detail keep their headings in place whi
   await expect(heading).toBeInViewport();
 });
 
-test('in English a price per unit and day reads "/day" on the plan card, the purchase sheet and the order; the order reads its reward head whole', async ({
+test('in English a price per unit and day reads "/day" on the plan card, the purchase sheet and the order; the card\'s start pill reads as one sentence; the order reads its reward head whole', async ({
   page,
   sandbox,
   request,
@@ -734,7 +817,11 @@ test('in English a price per unit and day reads "/day" on the plan card, the pur
   // the estimated daily revenue comes in the coin's four decimals at most, not the product of its rates
   await expect(card).toContainText(/\$\d+\.\d{1,4}\/MH\/s\/day/);
   expect(await card.textContent()).not.toMatch(/\$\d[\d,]*\.\d{5,}/);
+  // the start pill reads as one sentence; the detail's value stands alone and opens with a capital
+  await expect(card.getByText('Starts', { exact: true })).toBeVisible();
+  await expect(card.getByText('within 24 hours', { exact: true })).toBeVisible();
   await card.tap();
+  await expect(topPage(page).getByText('Within 24 hours', { exact: true })).toBeVisible();
   await page.getByTestId('plan-buy').getByRole('button').tap();
   const sheet = page.getByTestId('purchase-sheet');
   await expect(sheet.getByText('$0.5/MH/s/day', { exact: true })).toBeVisible();

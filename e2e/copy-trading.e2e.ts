@@ -435,9 +435,9 @@ test("the square's banner, a link for the in-app page, opens that page on its li
   await openCopyTrading(page, sandbox);
   const banner = square(page).locator('img[src$="/__sandbox/pictures/copy-banner-1.svg"]').first();
   await expect(banner).toBeVisible();
-  // the strip keeps its 25 to 7 inside the square's margins
+  // the strip spans the page and its picture keeps 15 of side space, at 25 to 7
   const box = (await banner.boundingBox())!;
-  expect(Math.round(box.width)).toBe(350);
+  expect([Math.round(box.x), Math.round(box.width)]).toEqual([15, 360]);
   expect(Math.round((box.width * 7) / 25)).toBe(Math.round(box.height));
   // the operator's picture is a banner of that shape, so it fills the strip rather than standing in its middle
   const [w, h] = await banner.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);

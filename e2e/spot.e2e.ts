@@ -157,6 +157,28 @@ test('a new user with no pair remembered gets the first pair of the spot list an
   expect(text!.y + text!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
 });
 
+test("the desk's notice line shows with its text from its first frame, never as an empty bar", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // every change of the page is looked at before it is painted: a line drawn without its text is caught
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const line = document.querySelector('[data-testid="trade-notices"]');
+      if (line && line.textContent!.trim() === '') document.documentElement.dataset.blankNotice = '';
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await openSpot(page, sandbox, request);
+  await expect(page.getByTestId('trade-notices')).toContainText('币币交易手续费限时八折');
+  // the desk changed away and back draws the line at once, again with its text
+  await page.getByRole('tab', { name: '合约' }).tap();
+  await expect(page.getByTestId('trade-notices')).toBeHidden();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await expect(page.getByTestId('trade-notices')).toContainText('币币交易手续费限时八折');
+  await expect(page.locator('html')).not.toHaveAttribute('data-blank-notice');
+});
+
 /** A limit buy of 0.01 BTC at `price` filled in, its amount worked out: 600 USDT. */
 async function fillLimitBuy(page: Page, price: string) {
   await page.getByRole('tab', { name: '限价', exact: true }).tap();

@@ -5,11 +5,12 @@ import { logInAs, seeded } from './login-session';
 import { seedStorage } from './storage';
 import { ROADS } from './sweep/roads';
 import { VIEWS, exactName, translate, type Road, type RoadContext, type View } from './sweep/road';
-import { lookAtPage, pictureShares, pictureState } from './sweep/look';
+import { MIN_OPAQUE, SEEN_SHARE, lookAtPage, pictureShares, pictureState } from './sweep/look';
 import { judge, repeats, type Finding } from './sweep/judge';
 import { KNOWN, type Known } from './sweep/known';
 import { meantRepeat } from './sweep/repeats';
 import { meantFinding } from './sweep/meant';
+import { home } from './sweep/taps';
 
 // Every screen of the road table, in four views, at 390 px and then at 360 px in the same visit:
 // texts in the view's language, nothing cut or covered, no picture lost on the dark page, no
@@ -22,9 +23,6 @@ test.describe.configure({ timeout: 60_000 });
 test.use({ actionTimeout: 20_000 });
 
 const WIDTHS = [390, 360] as const;
-// a picture most of whose opaque area the user cannot tell from its ground is lost
-const SEEN_SHARE = 0.35;
-const MIN_OPAQUE = 16;
 
 /** Until the page has no request in flight for two looks in a row, its fonts and pictures loaded. */
 async function settle(page: Page, inFlight: () => number) {
@@ -76,7 +74,9 @@ async function lostPictures(page: Page, boxes: readonly Box[]): Promise<Finding[
       const shot = await page.screenshot({ scale: 'css', animations: 'disabled' });
       shots[state] = shot.toString('base64');
     }
-    shares.push(...(await page.evaluate(pictureShares, { shots, boxes: layer })));
+    shares.push(
+      ...(await page.evaluate(pictureShares, { shots, boxes: layer, seenShare: SEEN_SHARE, minOpaque: MIN_OPAQUE })),
+    );
   }
   await page.evaluate(() => {
     document.getElementById('sweep-pic-style')?.remove();
@@ -107,8 +107,17 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
     had.widths.add(width);
     found.set(key, had);
   };
-  // the tab screen's own start is counted on its own roads; here the count begins once it is still
-  if (road.repeatsFrom !== 'start') await settle(page, inFlight);
+  // the tab screen's own start is counted on its own roads; here the count begins once it is still.
+  // Its finance grid comes in after the rest (its code and the user centre's load once the tab
+  // screen has drawn) and asks for its layout as it is revealed: no request is in flight while it
+  // waits to be, so the quiet alone does not say the tab screen's asks are over
+  if (road.repeatsFrom !== 'start') {
+    await home(ctx)
+      .getByTestId('finance-kingkong')
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
+    await settle(page, inFlight);
+  }
   const before = road.repeatsFrom === 'start' ? 0 : (await ctx.sandbox.requests()).length;
   await road.open(ctx);
   await expect(road.sign(ctx).filter({ visible: true }).first()).toBeVisible();
@@ -132,9 +141,14 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
   return [...found.values()];
 }
 
+// the same app and sandbox, reached by name
+const byName = test.extend({
+  baseURL: async ({ baseURL }, use) => use(baseURL?.replace('//127.0.0.1:', '//localhost:')),
+});
+
 for (const road of ROADS)
   for (const view of VIEWS)
-    test(`${road.id} · ${view.id}`, async ({ page, sandbox, request }) => {
+    (road.byName ? byName : test)(`${road.id} · ${view.id}`, async ({ page, sandbox, request }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       page.on('console', (m) => void (m.type() === 'error' && errors.push(`console: ${m.text()}`)));

@@ -77,8 +77,9 @@ test('the deposit picker: fiat values to the cent, and a hot coin chip opens tha
   await page.evaluate(jump, { msgType: 'coin_recharge' });
   await expect(page.getByRole('heading', { name: '币种选择' })).toBeVisible();
   const rows = page.getByRole('listitem');
-  await expect(rows).toHaveCount(3);
-  await expect(rows.getByText(/^≈ /)).toHaveText(Array(3).fill(/^≈ ¥\d{1,3}(,\d{3})*\.\d{2}$/));
+  // every coin of the item list, the mined-only LTC and DOGE among them
+  await expect(rows).toHaveCount(5);
+  await expect(rows.getByText(/^≈ /)).toHaveText(Array(5).fill(/^≈ ¥\d{1,3}(,\d{3})*\.\d{2}$/));
 
   const chips = page.getByText('热门币种', { exact: true }).locator('..').getByRole('button');
   await expect(chips).toHaveText(['ETH', 'BTC', 'USDT']);

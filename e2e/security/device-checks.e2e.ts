@@ -1,5 +1,6 @@
+import type { CDPSession } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { seeded } from '../login-session';
+import { seeded, seededPassword } from '../login-session';
 import { expectPictures } from '../pictures';
 import { readStorage } from '../storage';
 import { openCentre, passSheet, row, sentFields } from './helpers';
@@ -9,10 +10,13 @@ const uid = seeded.gesture.userId;
 // WebAuthn refuses an IP address as its relying party, so these pages are opened as localhost
 test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
 
+// the phone's sensor, for a test that has it refuse a finger
+let sensor: { cdp: CDPSession; id: string };
+
 test.beforeEach(async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       transport: 'internal',
@@ -22,10 +26,16 @@ test.beforeEach(async ({ page }) => {
       automaticPresenceSimulation: true,
     },
   });
+  sensor = { cdp, id: authenticatorId };
 });
 
-test('biometric unlock: on by the device check in place, off on its own screen', async ({ page, sandbox }) => {
-  await openCentre(page, sandbox, seeded.gesture.account);
+test('biometric unlock: on by the device check in place, off on its own screen, for this user only', async ({
+  page,
+  sandbox,
+}) => {
+  // another account of this phone has its unlock on: it neither locks this user's start nor shows in the switch
+  const other = `biologicalAuth${seeded.plain.userId}`;
+  await openCentre(page, sandbox, seeded.gesture.account, { [other]: '1' });
   const fingerprint = page.getByRole('switch', { name: '指纹解锁' });
   await expect(fingerprint).toHaveAttribute('aria-checked', 'false');
   await fingerprint.tap();
@@ -35,6 +45,34 @@ test('biometric unlock: on by the device check in place, off on its own screen',
 
   await fingerprint.tap();
   // the screen runs the check by itself, then goes back past the centre
+  await expect(page.getByText('指纹解锁关闭成功')).toBeVisible();
+  await expect(page.getByTestId('security-centre')).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('2');
+  expect(await readStorage(page, other)).toBe('1');
+});
+
+test('biometric unlock off: a refused finger leaves it on, the login password turns it off', async ({
+  page,
+  sandbox,
+}) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  const fingerprint = page.getByRole('switch', { name: '指纹解锁' });
+  await fingerprint.tap();
+  await expect(fingerprint).toHaveAttribute('aria-checked', 'true');
+
+  await sensor.cdp.send('WebAuthn.setUserVerified', { authenticatorId: sensor.id, isUserVerified: false });
+  await fingerprint.tap();
+  await expect(page.getByRole('heading', { name: '关闭指纹解锁' })).toBeVisible();
+  // the page's own check on opening is refused: only the toast, the page and the switch stay
+  await expect(page.getByText('您的手机不支持指纹或您未开启指纹')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '关闭指纹解锁' })).toBeVisible();
+  expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('1');
+
+  await page.getByRole('button', { name: '验证登录密码' }).tap();
+  const sheet = page.getByRole('dialog', { name: '安全验证' });
+  await sheet.getByPlaceholder('请输入登录密码').fill(seededPassword);
+  await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('指纹解锁关闭成功')).toBeVisible();
   await expect(page.getByTestId('security-centre')).toHaveCount(0);
   await expect(page.getByRole('tablist')).toBeVisible();
@@ -71,4 +109,27 @@ test('a passkey: created through WebAuthn from the server options, shown, then t
   await expect(row(page, '通行密钥')).toContainText('未启用');
   const [closed] = await sentFields(sandbox, '/V4/UCenter/UserPassKey/close');
   expect(closed!['token_verify']).toMatch(/^sv-8-/);
+});
+
+test("a passkey's last use: none until it answers a check, then the time of that check", async ({ page, sandbox }) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  const passkeyRow = row(page, '通行密钥');
+  await passkeyRow.tap();
+  await page.getByRole('button', { name: '添加' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await expect(page.getByText('开启成功')).toBeVisible();
+
+  const lastUse = page.getByTestId('passkey-row').getByText(/^上次使用时间:/);
+  await passkeyRow.tap();
+  await expect(page.getByTestId('passkey-row')).toContainText('创建时间: 20');
+  await expect(lastUse).toHaveText(/^上次使用时间:\s*$/);
+  await page.goBack();
+
+  // removing a device asks the sheet, which starts with the passkey; the authenticator answers it
+  await row(page, '设备管理').tap();
+  await page.getByTestId('device-row').nth(1).getByRole('button', { name: '移除' }).tap();
+  await expect(page.getByText('移除成功')).toBeVisible();
+  await page.goBack();
+  await passkeyRow.tap();
+  await expect(lastUse).toHaveText(/^上次使用时间: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 });

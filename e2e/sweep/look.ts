@@ -275,13 +275,26 @@ export function pictureState({ state, ids }: { state: 'drawn' | 'hidden' | 'blac
     (rule[state] && ids.length ? `${ids.map((i) => `[data-sweep-pic="${i}"]`).join(', ')} { ${rule[state]} }` : '');
 }
 
+/** A picture most of whose opaque area the user cannot tell from its ground is lost. */
+export const SEEN_SHARE = 0.35;
+/** Smaller pictures (in CSS pixels of opaque area) are not judged. */
+export const MIN_OPAQUE = 16;
+
 /**
  * For each picture box, the share of its opaque area (where a black and a white silhouette differ)
  * that the user sees (where the drawn page differs from the page with the picture hidden).
+ *
+ * Two shapes are read otherwise when that share is low. A picture that carries a flat ground of
+ * its own (a disc behind an icon, a switch's track) in about the colour of what is under it is
+ * seen by what it draws on that ground: its figure is measured against the ground's colour. A
+ * flat shape with nothing drawn on it that runs on into a painted box of its own colour (a note's
+ * pointer) is a piece of that box's outline, seen as the box is.
  */
 export async function pictureShares(arg: {
   shots: { drawn: string; hidden: string; black: string; white: string };
   boxes: { id: number; x: number; y: number; w: number; h: number }[];
+  seenShare: number;
+  minOpaque: number;
 }): Promise<{ id: number; opaque: number; seen: number }[]> {
   const read = async (b64: string) => {
     const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
@@ -300,22 +313,65 @@ export async function pictureShares(arg: {
   const scale = drawn.width / window.innerWidth;
   const diff = (a: Uint8ClampedArray, b: Uint8ClampedArray, i: number) =>
     Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
+  const off = (a: Uint8ClampedArray, i: number, rgb: number) =>
+    Math.max(
+      Math.abs(a[i]! - ((rgb >> 16) & 255)),
+      Math.abs(a[i + 1]! - ((rgb >> 8) & 255)),
+      Math.abs(a[i + 2]! - (rgb & 255)),
+    );
+  // a change of 28 in any channel is told at a glance; one of 8 is only a shade
+  const SEEN = 28;
+  const SHADE = 8;
   return arg.boxes.map((box) => {
-    let opaque = 0;
-    let seen = 0;
     const x0 = Math.max(0, Math.floor(box.x * scale));
     const y0 = Math.max(0, Math.floor(box.y * scale));
     const x1 = Math.min(drawn.width, Math.ceil((box.x + box.w) * scale));
     const y1 = Math.min(drawn.height, Math.ceil((box.y + box.h) * scale));
+    const opaquePx: number[] = [];
+    let seen = 0;
+    const colours = new Map<number, number>();
     for (let y = y0; y < y1; y++)
       for (let x = x0; x < x1; x++) {
         const i = (y * drawn.width + x) * 4;
         // alpha above about 0.3 parts a black and a white silhouette by more than 0.3 of the range
         if (diff(black.data, white.data, i) > 77) {
-          opaque++;
-          if (diff(drawn.data, hidden.data, i) > 28) seen++;
+          opaquePx.push(i);
+          if (diff(drawn.data, hidden.data, i) > SEEN) seen++;
+          const rgb = (drawn.data[i]! << 16) | (drawn.data[i + 1]! << 8) | drawn.data[i + 2]!;
+          colours.set(rgb, (colours.get(rgb) ?? 0) + 1);
         }
       }
-    return { id: box.id, opaque: opaque / (scale * scale), seen: seen / (scale * scale) };
+    const area = (n: number) => n / (scale * scale);
+    const whole = { id: box.id, opaque: area(opaquePx.length), seen: area(seen) };
+    if (!opaquePx.length || seen / opaquePx.length >= arg.seenShare) return whole;
+    // the picture's own flat ground: one colour over much of it
+    let ground = -1;
+    let most = 0;
+    for (const [rgb, n] of colours) if (n > most) [ground, most] = [rgb, n];
+    if (most < opaquePx.length * 0.4) return whole;
+    let figure = 0;
+    let figureSeen = 0;
+    for (const i of opaquePx) {
+      const d = off(drawn.data, i, ground);
+      if (d > SHADE) figure++;
+      if (d > SEEN) figureSeen++;
+    }
+    if (area(figure) >= arg.minOpaque) return { id: box.id, opaque: area(figure), seen: area(figureSeen) };
+    // a flat shape: does a painted box of its colour go on from one of its edges? The colour
+    // just outside must be the shape's and not the ground under the shape (else it is that ground)
+    const at = (x: number, y: number) => (y * drawn.width + x) * 4;
+    const sides: [number, number, number, number][] = [];
+    for (let x = x0; x < x1; x++) sides.push([x, y0 - 1, x, y0], [x, y1, x, y1 - 1]);
+    for (let y = y0; y < y1; y++) sides.push([x0 - 1, y, x0, y], [x1, y, x1 - 1, y]);
+    const runs = [0, 0, 0, 0];
+    const lengths = [x1 - x0, x1 - x0, y1 - y0, y1 - y0];
+    sides.forEach(([ox, oy, ix, iy], k) => {
+      if (ox < 0 || oy < 0 || ox >= drawn.width || oy >= drawn.height) return;
+      const o = at(ox, oy);
+      const side = k < 2 * (x1 - x0) ? k % 2 : 2 + (k % 2);
+      if (off(drawn.data, o, ground) <= SHADE && diff(drawn.data, hidden.data, at(ix, iy)) > SHADE) runs[side]!++;
+    });
+    if (runs.some((n, s) => n >= lengths[s]! / 2)) return { ...whole, seen: whole.opaque };
+    return whole;
   });
 }

@@ -37,6 +37,11 @@ export const MEANT_FIGURES: readonly { road: string; where: RegExp; why: string 
       "a plan's price for one unit of hash rate a day is written as the server sends it, grouped, at USDT's " +
       'four decimals: a unit price, not an amount to pay, and a cut to cents would misstate it',
   },
+  {
+    road: 'mining-machine-ranking',
+    where: /^\$[\d,]+\.\d{3,4}\/[^/\s]+\/\S+ in /,
+    why: "the plan detail's daily cost and revenue for one unit of hash rate: unit prices at USDT's four decimals, as on the plan cards",
+  },
 ];
 
 const matches = (pattern: string | RegExp, text: string) =>

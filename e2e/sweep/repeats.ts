@@ -117,6 +117,11 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
     why: "an open OTC order's page asks for the order again as its countdown runs out, to follow the other side's steps",
   },
   {
+    path: '/v5/cloudmining/itemRate',
+    roads: ['mining-machine-ranking'],
+    why: "the mining home prices its calculator as it opens, and a plan's detail prices its own calculator as it opens, so its figures start from the market as it is then",
+  },
+  {
     path: '/api/stock/user_position/info',
     why: 'the stock position page asks for the position again a few seconds after it opens and then every few seconds, as its figures move with the market',
   },

@@ -45,6 +45,11 @@ export interface Road {
   shows: readonly string[];
   /** More logical keys stored before the app starts (notices seen and the like). */
   stored?: Record<string, string>;
+  /**
+   * Open the app at the name "localhost" instead of the loopback address, for screens that ask the
+   * phone's sensor: WebAuthn takes no IP address as the site it answers for.
+   */
+  byName?: boolean;
   /** Sandbox control calls made before the app opens (funding, say); the sandbox is this visit's own. */
   prepare?: (ctx: RoadContext) => Promise<void>;
   /**

@@ -73,4 +73,16 @@ export const EARN_ROADS: readonly Road[] = [
     open: (ctx) => gridTile(ctx, '云挖矿').tap(),
     sign: (ctx) => ctx.page.getByRole('list', { name: ctx.name('现货套餐') }),
   },
+  {
+    // the scrypt pool's plan: its detail ends with the ranking of scrypt machines
+    id: 'mining-machine-ranking',
+    subsystem: 34,
+    who: 'plain',
+    shows: ['screen:CloudMiningComboDetailV2'],
+    open: async (ctx) => {
+      await gridTile(ctx, '云挖矿').tap();
+      await ctx.page.getByRole('listitem', { name: /^LTC\/DOGE / }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('plan-detail').getByTestId('rank-hit'),
+  },
 ];

@@ -1,8 +1,13 @@
-import { control } from '../fixtures';
+import type { CDPSession } from '@playwright/test';
+import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { barTab } from './taps';
 
 const centre = (ctx: RoadContext) => ctx.page.getByTestId('security-centre');
+
+// the visit's virtual fingerprint sensor (one visit runs at a time in a worker)
+let sensor: CDPSession | undefined;
+let sensorId: string | undefined;
 
 /** The page a row of the security centre opens above the centre, or the sheet it asks through first. */
 const pageAbove = (ctx: RoadContext) =>
@@ -63,6 +68,48 @@ export const SECURITY_ROADS: readonly Road[] = [
     },
   },
   row('security-devices', '设备管理', 'route:EmailNotifyRecordListScreen', 'secure'),
+  {
+    // a phone with a fingerprint sensor: the row's switch turns the unlock on in place, and, once on,
+    // opens the page that turns it off
+    id: 'security-biometric-close',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['route:CloseBiometricUnlockScreeen'],
+    byName: true,
+    prepare: async (ctx) => {
+      sensor = await ctx.page.context().newCDPSession(ctx.page);
+      await sensor.send('WebAuthn.enable');
+      sensorId = (
+        await sensor.send('WebAuthn.addVirtualAuthenticator', {
+          options: {
+            protocol: 'ctap2',
+            transport: 'internal',
+            hasResidentKey: true,
+            hasUserVerification: true,
+            isUserVerified: true,
+            automaticPresenceSimulation: true,
+          },
+        })
+      ).authenticatorId;
+    },
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      await ctx.page
+        .getByTestId('classic-user-centre')
+        .getByRole('button', { name: ctx.name('安全设置') })
+        .tap();
+      const toggle = centre(ctx).getByRole('switch', { name: ctx.name('指纹解锁') });
+      await toggle.tap();
+      // the turn-on's toast goes first: it is not the next page's
+      const on = ctx.page.getByText(fill(ctx, '@解锁开启成功', ['指纹']));
+      await expect(on).toBeVisible();
+      await expect(on).toBeHidden();
+      // the page asks the sensor by itself; no finger touches it, so the page stands under the prompt
+      await sensor!.send('WebAuthn.setAutomaticPresenceSimulation', { authenticatorId: sensorId!, enabled: false });
+      await toggle.tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: fill(ctx, '@@解锁', ['关闭', '指纹']) }),
+  },
   {
     id: 'payment-accounts',
     subsystem: 21,

@@ -9,8 +9,6 @@ const NOT_A_SCREEN = 'no screen of its own: a call or a check the screens around
 export const UNSWEPT: Readonly<Record<string, string>> = {
   'route:ServerEnvListScreen': DEVELOPER,
   'route:TestCodeScreen': DEVELOPER,
-  'route:CloseBiometricUnlockScreeen':
-    'the face or fingerprint unlock row shows only on a phone that offers one, and the browser the sweep drives has no platform authenticator',
   'route:VaruMatchOrderSubOrderListScreen':
     'only a quick order the server splits has sub-orders, and the server splits them only in the split mode ("otc_mode" "2"), which the default initial data leaves off',
   'route:VaruPaymentAccountListScreen':

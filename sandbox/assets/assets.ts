@@ -25,6 +25,8 @@ const SPOT_ROWS = [
   [USDT, '7', 'USDT', undefined],
   ['10001', '1', 'BTC', 'BTC/USDT'],
   ['10002', '2', 'ETH', 'ETH/USDT'],
+  ['10011', '11', 'LTC', 'LTC/USDT'],
+  ['10012', '12', 'DOGE', 'DOGE/USDT'],
 ] as const;
 
 /** A bill of the spot account, as the record list reads it. */

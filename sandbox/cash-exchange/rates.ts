@@ -58,6 +58,8 @@ export const ITEM_NAMES: Readonly<Record<string, string>> = {
   '10007': 'USDT',
   '10001': 'BTC',
   '10002': 'ETH',
+  '10011': 'LTC',
+  '10012': 'DOGE',
   '10009': 'GUSD',
   '100007': 'USD',
   '100008': 'EUR',

@@ -143,7 +143,14 @@ describe('the cloud mining server', () => {
     // the outputs are worth what the market pays for them
     await post('margin/price', { symbolId: '22', price: '66000.00' });
     await post('margin/price', { symbolId: '2', price: '3500.00' });
-    expect(await ok('/itemRate')).toEqual({ '10001': '66000.00', '10002': '3500.00' });
+    await post('spot/price', { symbolId: '24', price: '84.50' });
+    await post('spot/price', { symbolId: '25', price: '0.16200' });
+    expect(await ok('/itemRate')).toEqual({
+      '10001': '66000.00',
+      '10002': '3500.00',
+      '10011': '84.50',
+      '10012': '0.16200',
+    });
     expect(await ok('/userRights', { position_id: '', mining_type: '' })).toMatchObject({ total_award_num: '5.44' });
     const state = (await get(`cloud-mining/state?token=${token}`)) as { electricity: string };
     expect(state.electricity).toBe('5.6');
@@ -177,6 +184,48 @@ describe('the cloud mining server', () => {
     await ok('/updateRemark', { position_id: order['position_id']!, remark: '我的矿机' });
     const bills = await ok<{ list: Record<string, string>[] }>('/electricityBill', { page: '1', page_size: '1' });
     expect(bills.list).toEqual([expect.objectContaining({ bill_type: '1', electricity_fee: '6', type: '1' })]);
+    await ledgerOk();
+  });
+
+  it('the scrypt plan mines LTC and DOGE together into spot at their own decimals, valued at their pairs', async () => {
+    // plan 103: 3 a unit and 0.9 of prepaid electricity; 0.03 of electricity, 0.0003 LTC and 0.8 DOGE a unit a day
+    const order = (
+      await call('/doPayment', {
+        goods_id: '103',
+        hash_rate_num: '10',
+        amount: '39',
+        tradePwd: md5Hex(PWD),
+        withoutTradePwd: '',
+        renewal: '2',
+      })
+    ).data as Record<string, unknown>;
+    expect(order).toMatchObject({ mining_type: '1', award_item: ['10011', '10012'], total_amount: '39' });
+    expect(await spot('10007')).toBe('61');
+    await post('cloud-mining/days', { days: 3 });
+    expect([await spot('10011'), await spot('10012')]).toEqual(['0.009', '24']);
+    const state = (await get(`cloud-mining/state?token=${token}`)) as { electricity: string };
+    expect(state.electricity).toBe('8.1');
+    await post('spot/price', { symbolId: '24', price: '84.50' });
+    await post('spot/price', { symbolId: '25', price: '0.16200' });
+    const stat = await ok<{ item_id: string; item_num: string; daily_usdt: string }[]>('/userAwardStat', {
+      mining_type: '1',
+      position_id: '',
+      start_time: '',
+      end_time: '',
+    });
+    expect(stat).toEqual([
+      expect.objectContaining({ item_id: '10011', item_num: '0.009', daily_usdt: '0.76' }),
+      expect.objectContaining({ item_id: '10012', item_num: '24', daily_usdt: '3.88' }),
+    ]);
+    // the asset summary values the mined coins at their spot pairs, not at a cash-exchange rate
+    const assets = JSON.parse(
+      (await postForm(app, '/appuc/V4/UCenter/Assets/getAssets', signedForm(Object.entries({ token })), { sbx })).body,
+    ) as { data: { remain: { list: { item_id: string; name: string; valuation: string }[] } } };
+    const rows = assets.data.remain.list.filter((r) => ['10011', '10012'].includes(r.item_id));
+    expect(rows.map((r) => [r.name, r.valuation])).toEqual([
+      ['LTC', '0.76'],
+      ['DOGE', '3.89'],
+    ]);
     await ledgerOk();
   });
 

@@ -2,7 +2,7 @@ import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
 import { Dec, cut, div, greaterThan, isZero, lessThan, minus, money, plus, times } from '../ledger/money';
-import { ledgerOf, userAccount, BTC, ETH, USDT } from '../ledger/scenario-ledger';
+import { ledgerOf, userAccount, BTC, DOGE, ETH, LTC, USDT } from '../ledger/scenario-ledger';
 import { payoutAt } from '../ledger/precision';
 import { enteredIn, type OperatorText } from '../operator';
 import type { Route, ServerCall } from '../routes';
@@ -18,6 +18,11 @@ export const PLAN_TEXTS: Readonly<Record<string, OperatorText>> = {
   双币稳健套餐: { zh_CN: '双币稳健套餐', zh_HK: '雙幣穩健套餐', en: 'Dual-coin steady plan' },
   'BTC 售罄套餐': { zh_CN: 'BTC 售罄套餐', zh_HK: 'BTC 售罄套餐', en: 'BTC sold-out plan' },
   'BTC 预售套餐': { zh_CN: 'BTC 预售套餐', zh_HK: 'BTC 預售套餐', en: 'BTC presale plan' },
+  'LTC/DOGE 联合挖矿套餐': {
+    zh_CN: 'LTC/DOGE 联合挖矿套餐',
+    zh_HK: 'LTC/DOGE 聯合挖礦套餐',
+    en: 'LTC/DOGE merged-mining plan',
+  },
   低风险: { zh_CN: '低风险', zh_HK: '低風險', en: 'Low risk' },
   中风险: { zh_CN: '中风险', zh_HK: '中風險', en: 'Medium risk' },
   高风险: { zh_CN: '高风险', zh_HK: '高風險', en: 'High risk' },
@@ -25,9 +30,9 @@ export const PLAN_TEXTS: Readonly<Record<string, OperatorText>> = {
 const planTextIn = (text: string, call: ServerCall) => enteredIn(PLAN_TEXTS, text, fieldText(call.fields, 'lang'));
 
 /**
- * The pool kinds the operator offers, in the order of every tab bar. The code "1" is the LTC and DOGE
- * pool, which the app draws with its LTC art and a ranking of scrypt machines: it is not offered, as the
- * coin table holds neither coin. The two-coin pool mines BTC and ETH on a code of its own.
+ * The pool kinds the operator offers, in the order of every tab bar. The code "1" is the scrypt pool,
+ * whose machines mine LTC and DOGE together (merged mining) and which the app draws with its LTC art and
+ * a ranking of scrypt machines; the two-coin pool mines BTC and ETH on a code of its own.
  */
 const CONFIGS = [
   {
@@ -50,10 +55,20 @@ const CONFIGS = [
     hashrate: ['10', '100'],
     sort: '2',
   },
+  {
+    mining_type: '1',
+    label: 'LTC/DOGE挖矿',
+    unit: 'MH/s',
+    items: [LTC, DOGE],
+    item_precision: '8',
+    days: ['30', '90'],
+    hashrate: ['10', '100', '1000'],
+    sort: '3',
+  },
 ] as const;
 
 /** The mined coins' spot pairs: their outputs are valued at the market's last price. */
-const PAIRS: Readonly<Record<string, string>> = { [BTC]: '22', [ETH]: '2' };
+const PAIRS: Readonly<Record<string, string>> = { [BTC]: '22', [ETH]: '2', [LTC]: '24', [DOGE]: '25' };
 const pricesOf = (scenario: Scenario): Record<string, string> =>
   Object.fromEntries(Object.entries(PAIRS).map(([item, pair]) => [item, lastPrice(scenarioWalk(scenario), pair)]));
 
@@ -61,15 +76,16 @@ const pricesOf = (scenario: Scenario): Record<string, string> =>
 const YIELD: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   '3': { [BTC]: '0.00001', [ETH]: '0.0002' },
   '2': { [BTC]: '0.00002' },
+  '1': { [LTC]: '0.0003', [DOGE]: '0.8' },
 };
-const DAILY_HASH_COST: Readonly<Record<string, string>> = { '3': '0.5', '2': '0.4' };
-const DAILY_POWER_COST: Readonly<Record<string, string>> = { '3': '0.1', '2': '0.08' };
+const DAILY_HASH_COST: Readonly<Record<string, string>> = { '3': '0.5', '2': '0.4', '1': '0.1' };
+const DAILY_POWER_COST: Readonly<Record<string, string>> = { '3': '0.1', '2': '0.08', '1': '0.03' };
 
 interface Plan {
   goods_id: string;
   goods_name: string;
   goods_type: '1' | '2';
-  mining_type: '2' | '3';
+  mining_type: '1' | '2' | '3';
   status: string;
   hash_rate_price: string;
   vip_hash_rate_price: string;
@@ -120,6 +136,24 @@ const seedPlans = (): Plan[] => [
     startIn: 0,
   },
   {
+    goods_id: '103',
+    goods_name: 'LTC/DOGE 联合挖矿套餐',
+    goods_type: '1',
+    mining_type: '1',
+    status: '2',
+    hash_rate_price: '3',
+    vip_hash_rate_price: '2.7',
+    vip_discount_status: '1',
+    pre_electricity_fee: '0.9',
+    over_num: '500',
+    client_show: '10,50,100',
+    package_cycle: '30',
+    // the operator writes the name with a blank; the ranking lists machines without any
+    mining_machine: 'Antminer L7',
+    risk: '中风险',
+    startIn: 0,
+  },
+  {
     goods_id: '201',
     goods_name: 'BTC 预售套餐',
     goods_type: '2',
@@ -138,7 +172,7 @@ const seedPlans = (): Plan[] => [
   },
 ];
 
-// the scrypt machines' ranking, which the app asks for over an LTC pool's plan
+// the scrypt machines' ranking by hash rate on the pool, which the app draws over the scrypt pool's plans
 const RANK = [
   'AntminerL9',
   'AntminerL7',

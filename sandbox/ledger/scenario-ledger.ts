@@ -10,6 +10,8 @@ import { ControlError } from '../control-body';
 export const USDT = '10007';
 export const BTC = '10001';
 export const ETH = '10002';
+export const LTC = '10011';
+export const DOGE = '10012';
 
 /** The seeded spot coins, in the order the asset summary lists them. */
 export const SEEDED_SPOT = [USDT, BTC, ETH] as const;

@@ -24,8 +24,8 @@ async function data(url: string, own: Array<[string, string]> = [], sbx = 'marke
 
 describe('market lists', () => {
   it.each([
-    ['/appuc/MarketV2/getSpotList', ['22', '2', '3']],
-    ['/app/MarketV2/getMarginList', ['22', '2', '3']],
+    ['/appuc/MarketV2/getSpotList', ['22', '2', '3', '24', '25']],
+    ['/app/MarketV2/getMarginList', ['22', '2', '3', '24', '25']],
     ['/app/Stock/market', ['5001', '5002', '6001']],
     ['/contract/pub/ticker', ['1000001', '1002']],
     ['/app/minifutures/api/pub/tick', ['2001', '2002', '2003', 'rc', 'xc']],

@@ -105,6 +105,24 @@ const COIN_FACTS: Record<string, Record<string, string>> = {
     block_explorer: 'https://explorer.example/eth',
     info: '以太坊是一个开源的区块链平台。',
   },
+  LTC: {
+    name: 'Litecoin (LTC)',
+    publish_time: '2011-10-07',
+    total_supply: '84000000',
+    circulation_supply: '75000000',
+    office_site: 'https://litecoin.example',
+    block_explorer: 'https://explorer.example/ltc',
+    info: '莱特币是一种以 scrypt 算法挖矿的点对点数字货币。',
+  },
+  DOGE: {
+    name: 'Dogecoin (DOGE)',
+    publish_time: '2013-12-06',
+    total_supply: '146000000000',
+    circulation_supply: '146000000000',
+    office_site: 'https://dogecoin.example',
+    block_explorer: 'https://explorer.example/doge',
+    info: '狗狗币与莱特币联合挖矿，同用 scrypt 算法。',
+  },
 };
 
 function coinInfo(call: ServerCall): string {

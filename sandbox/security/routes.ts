@@ -124,7 +124,12 @@ function sheetStep(method: SheetMethod, codeKey: string | undefined): Route {
       }
       if (!live) {
         // the login's passkey sheet is checked by the accounts module against the registered key
-        if (method === 'passkey') return loginPasskeyCheck.answer(call);
+        if (method === 'passkey') {
+          const answer = loginPasskeyCheck.answer(call);
+          const owner = store.sheetAccount(f(call, 'token'));
+          if (owner) notePasskeyUse(owner, undefined, call);
+          return answer;
+        }
         // a login's or reset's step checks its code at once: a wrong one is refused there, not at the end;
         // a token of no login, reset or session gets no step token for any code
         const owner = store.sheetAccount(f(call, 'token'));
@@ -135,7 +140,8 @@ function sheetStep(method: SheetMethod, codeKey: string | undefined): Route {
       }
       // seeded passkeys have no key on any authenticator: their sheet passes as the login's does
       const registered = securityOf(live.account).passkeys.some((p) => !p.credentialId.startsWith('seed-'));
-      if (method === 'passkey' && registered) checkAssertion(live.account, f(call, 'pass_key'));
+      if (method === 'passkey')
+        notePasskeyUse(live.account, registered ? checkAssertion(live.account, f(call, 'pass_key')) : undefined, call);
       const tokenVerify = issueSceneToken(store, live.account, method, code, f(call, 'type'), call.scenario.now());
       return JSON.stringify({ token_verify: tokenVerify });
     },
@@ -202,8 +208,18 @@ function assertionOptions(account: Account) {
   };
 }
 
-/** An assertion ("pass_key": Base64 of its JSON) of a registered credential over the last challenge. */
-function checkAssertion(account: Account, passKey: string): void {
+/**
+ * Stamps the key that answered a check with the time, as the passkey list shows it. A seeded key
+ * (no authenticator holds it) answers by the account alone: its one key is the one used.
+ */
+function notePasskeyUse(account: Account, credentialId: string | undefined, call: ServerCall): void {
+  const keys = securityOf(account).passkeys;
+  const used = credentialId === undefined ? keys[0] : keys.find((p) => p.credentialId === credentialId);
+  if (used) used.lastUsed = sandboxTime(call);
+}
+
+/** An assertion ("pass_key": Base64 of its JSON) of a registered credential over the last challenge; gives its id. */
+function checkAssertion(account: Account, passKey: string): string {
   let assertion: { id?: unknown; response?: { clientDataJSON?: unknown } };
   try {
     assertion = JSON.parse(Buffer.from(passKey, 'base64').toString('utf8')) as typeof assertion;
@@ -218,6 +234,7 @@ function checkAssertion(account: Account, passKey: string): void {
     throw new CallFailure(-1, '通行密钥验证失败');
   }
   assertionChallenges.delete(account);
+  return String(assertion.id);
 }
 
 /** Passkey creation challenges handed out, per account. */

@@ -217,6 +217,51 @@ describe('the authenticator', () => {
   });
 });
 
+describe('the passkey list', () => {
+  type Listed = { device_id: string; last_life_time: string; created_at: string };
+  const listed = async (sbx: string, token: string) =>
+    (await ok<{ list: Listed[] }>(sbx, '/V4/UCenter/UserPassKey/list', { token })).list;
+  const encoded = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64');
+  const clientData = (type: string, challenge: string) =>
+    Buffer.from(JSON.stringify({ type, challenge })).toString('base64url');
+  const stamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+  it("stamps a seeded key's last use when the sheet passes by it", async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'passkeyuser');
+    expect((await listed(sbx, token))[0]).toMatchObject({ last_life_time: '' });
+    await ok(sbx, '/V4/UCenter/User/safetyVerifyPassKey', { token, pass_key: '', type: '8' });
+    expect((await listed(sbx, token))[0]!.last_life_time).toMatch(stamp);
+  });
+
+  it('stamps the registered key that answered, not after a refused answer', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'plainuser');
+    const create = await ok<{ publicKey: { challenge: string } }>(sbx, '/V4/UCenter/User/openPassKeyArgs', {
+      token,
+    });
+    const credential = {
+      id: 'key-1',
+      type: 'public-key',
+      response: { clientDataJSON: clientData('webauthn.create', create.publicKey.challenge) },
+    };
+    await ok(sbx, '/V4/UCenter/User/openPassKey', { token, pass_key: encoded(credential), token_verify: '' });
+    expect(await listed(sbx, token)).toMatchObject([{ device_id: 'key-1', last_life_time: '' }]);
+
+    const answer = async (id: string) => {
+      const get = await ok<{ publicKey: { challenge: string } }>(sbx, '/V4/UCenter/User/verifyPassKeyArgs', {
+        token,
+      });
+      const assertion = { id, response: { clientDataJSON: clientData('webauthn.get', get.publicKey.challenge) } };
+      return call(sbx, '/V4/UCenter/User/safetyVerifyPassKey', { token, pass_key: encoded(assertion), type: '8' });
+    };
+    expect((await answer('key-2')).msg).toBe('通行密钥验证失败');
+    expect((await listed(sbx, token))[0]!.last_life_time).toBe('');
+    expect((await answer('key-1')).status).toBe(200);
+    expect((await listed(sbx, token))[0]!.last_life_time).toMatch(stamp);
+  });
+});
+
 describe('one authenticator per account', () => {
   /** Binds a key for the plain user through the security settings; gives the key. */
   async function bindKey(sbx: string): Promise<string> {

@@ -26,6 +26,8 @@ export const SYMBOLS: readonly SandboxSymbol[] = [
   { id: '22', kind: 'spot', name: 'BTC/USDT', precision: 2, start: 6_500_000, currency: 'USDT' },
   { id: '2', kind: 'spot', name: 'ETH/USDT', precision: 2, start: 350_000, currency: 'USDT' },
   { id: '3', kind: 'spot', name: 'TRX/USDT', precision: 5, start: 12_000, currency: 'USDT' },
+  { id: '24', kind: 'spot', name: 'LTC/USDT', precision: 2, start: 8_450, currency: 'USDT' },
+  { id: '25', kind: 'spot', name: 'DOGE/USDT', precision: 5, start: 16_200, currency: 'USDT' },
   { id: '5001', kind: 'stock', name: 'AAPL', precision: 2, start: 18_950, currency: 'USD', region: '2' },
   { id: '5002', kind: 'stock', name: '00700', precision: 2, start: 38_000, currency: 'HKD', region: '1' },
   { id: '6001', kind: 'index', name: 'HSI', precision: 2, start: 1_780_000, currency: 'HKD', region: '1' },

@@ -153,7 +153,7 @@ describe('market topics', () => {
     const data = list!.json!.data as { field: string; data: string[] };
     const names = data.field.split(',');
     expect(names).toContain('price_change_percent');
-    expect(data.data).toHaveLength(3);
+    expect(data.data).toHaveLength(5);
     for (const row of data.data) expect(row.split(',')).toHaveLength(names.length);
     const [margin] = await c.waitFor('Pushdata.levermarket');
     expect(margin!.binary).toBe(false);

@@ -175,7 +175,13 @@ export function walletStateOf(scenario: Scenario): WalletState {
 }
 
 /** Reference prices in USDT for the 24-hour quota. */
-const USDT_PRICE: Readonly<Record<string, string>> = { '10007': '1', '10001': '60000', '10002': '3000' };
+const USDT_PRICE: Readonly<Record<string, string>> = {
+  '10007': '1',
+  '10001': '60000',
+  '10002': '3000',
+  '10011': '85',
+  '10012': '0.16',
+};
 const priceOf = (itemId: string) => USDT_PRICE[itemId] ?? '1';
 const SEEDED_IDS = ['10001', '10002', '10003', '10004'];
 

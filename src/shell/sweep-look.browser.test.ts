@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { lookAtPage } from '../../e2e/sweep/look';
+import { MIN_OPAQUE, SEEN_SHARE, lookAtPage, pictureShares } from '../../e2e/sweep/look';
 
 // What the screen sweep reads as covered text, on small pages of its own.
 
@@ -77,5 +77,127 @@ describe('the sweep measures a picture', () => {
       ).toEqual([width]);
       stage.remove();
     }
+  });
+});
+
+describe('the sweep tells a lost picture on the dark page', () => {
+  type Paint = (g: OffscreenCanvasRenderingContext2D, colour?: string) => void;
+  const PAGE = 'rgb(29, 29, 30)';
+  const CARD = 'rgb(44, 44, 44)';
+  const disc =
+    (fill: string, r = 24, x = 124, y = 124): Paint =>
+    (g, colour) => {
+      g.fillStyle = colour ?? fill;
+      g.beginPath();
+      g.arc(x, y, r, 0, 2 * Math.PI);
+      g.fill();
+    };
+  const ring =
+    (stroke: string, r = 12, width = 1.5): Paint =>
+    (g, colour) => {
+      g.strokeStyle = colour ?? stroke;
+      g.lineWidth = width;
+      g.beginPath();
+      g.arc(124, 124, r, 0, 2 * Math.PI);
+      g.stroke();
+    };
+  const block =
+    (fill: string, x: number, y: number, w: number, h: number): Paint =>
+    (g, colour) => {
+      g.fillStyle = colour ?? fill;
+      g.fillRect(x, y, w, h);
+    };
+  const pointer: Paint = (g, colour) => {
+    g.fillStyle = colour ?? CARD;
+    g.beginPath();
+    g.moveTo(100, 107);
+    g.lineTo(107, 100);
+    g.lineTo(114, 107);
+    g.fill();
+  };
+
+  /** The four screenshots the sweep takes of a page with the picture drawn over its ground. */
+  async function shots(ground: Paint[], picture: Paint[]) {
+    const shot = async (state: 'drawn' | 'hidden' | 'black' | 'white') => {
+      const c = new OffscreenCanvas(window.innerWidth, 260);
+      const g = c.getContext('2d')!;
+      g.fillStyle = PAGE;
+      g.fillRect(0, 0, c.width, c.height);
+      for (const p of ground) p(g);
+      if (state !== 'hidden')
+        for (const p of picture) p(g, { drawn: undefined, black: 'rgb(0, 0, 0)', white: 'rgb(255, 255, 255)' }[state]);
+      const bytes = new Uint8Array(await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    };
+    return {
+      drawn: await shot('drawn'),
+      hidden: await shot('hidden'),
+      black: await shot('black'),
+      white: await shot('white'),
+    };
+  }
+
+  it.each<[string, Paint[], Paint[], { x: number; y: number; w: number; h: number }, boolean]>([
+    ['a light ring on the page', [], [ring('rgb(220, 220, 225)')], { x: 100, y: 100, w: 48, h: 48 }, false],
+    ['a grey ring a shade off the page', [], [ring('rgb(40, 40, 42)', 18, 4)], { x: 100, y: 100, w: 48, h: 48 }, true],
+    [
+      'light strokes on a disc of its own a shade off the card',
+      [block(CARD, 80, 80, 200, 100)],
+      [disc('rgb(56, 56, 56)'), ring('rgb(220, 220, 225)')],
+      { x: 100, y: 100, w: 48, h: 48 },
+      false,
+    ],
+    [
+      'thin amber strokes on a disc a shade off the page',
+      [],
+      [disc('rgb(42, 42, 42)'), ring('rgb(255, 193, 7)', 10, 1.2)],
+      { x: 100, y: 100, w: 48, h: 48 },
+      false,
+    ],
+    [
+      'strokes a shade off their disc',
+      [block(CARD, 80, 80, 200, 100)],
+      [disc('rgb(56, 56, 56)'), ring('rgb(70, 70, 72)', 12, 3)],
+      { x: 100, y: 100, w: 48, h: 48 },
+      true,
+    ],
+    [
+      "a switch's dim track with a light knob",
+      [block(CARD, 80, 80, 200, 100)],
+      [block('rgb(65, 65, 66)', 100, 100, 32, 18), disc('rgb(142, 142, 145)', 6.5, 109, 109)],
+      { x: 100, y: 100, w: 32, h: 18 },
+      false,
+    ],
+    [
+      "a note's pointer in its box's colour, standing on the box",
+      [block(CARD, 90, 107, 200, 60)],
+      [pointer],
+      { x: 100, y: 100, w: 14, h: 7 },
+      false,
+    ],
+    [
+      'a flat mark a shade off the page, with no box of its colour beside it',
+      [],
+      [block(CARD, 100, 100, 14, 10)],
+      { x: 100, y: 100, w: 14, h: 10 },
+      true,
+    ],
+    [
+      "a flat mark in its own card's colour, by the card's edge",
+      [block(CARD, 80, 80, 200, 100)],
+      [block(CARD, 80, 100, 14, 10)],
+      { x: 80, y: 100, w: 14, h: 10 },
+      true,
+    ],
+  ])('%s', async (_, ground, picture, box, lost) => {
+    const [share] = await pictureShares({
+      shots: await shots(ground, picture),
+      boxes: [{ id: 0, ...box }],
+      seenShare: SEEN_SHARE,
+      minOpaque: MIN_OPAQUE,
+    });
+    expect(share!.opaque >= MIN_OPAQUE && share!.seen / share!.opaque < SEEN_SHARE, JSON.stringify(share)).toBe(lost);
   });
 });

@@ -63,7 +63,7 @@ describe('lists loaded from the sandbox', () => {
     const list = new MarketCoinBloc(deps);
     await list.requestMarkets();
     expect(list.viewDataState).toBe(ViewDataState.ready);
-    expect(list.allMarkets.map((r) => r.name)).toEqual(['BTC/USDT', 'ETH/USDT']);
+    expect(list.allMarkets.map((r) => r.name)).toEqual(['BTC/USDT', 'ETH/USDT', 'LTC/USDT', 'DOGE/USDT']);
     // the sandbox's third pair has no record: its quote coin reads as ""
     expect(list.tradeAreaTabs).toEqual(['自选', '持仓', 'USDT', '']);
     expect(list.getMarketBySymbolId('22')!.price).toMatch(/^\d+\.\d{2}$/);

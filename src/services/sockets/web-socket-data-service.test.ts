@@ -116,7 +116,7 @@ describe('the spot socket', () => {
     expect(notifications).toBe(1);
     expect(coin.calls).toHaveLength(1);
     expect(coin.calls[0]!.method).toBe('set');
-    expect(coin.rows.map((r) => r['symbol_id'])).toEqual(['22', '2', '3']);
+    expect(coin.rows.map((r) => r['symbol_id'])).toEqual(['22', '2', '3', '24', '25']);
     expect(Object.keys(coin.rows[0]!)).toEqual(
       'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,usdt,usd,cny,hkd'.split(','),
     );

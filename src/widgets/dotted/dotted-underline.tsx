@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { halfPx } from '@/ui/style-constants';
 import styles from './dotted-underline.module.css';
 
 export interface DottedUnderlineProps {
@@ -13,7 +14,11 @@ export interface DottedUnderlineProps {
  * explains itself when tapped. The caller's button or cell takes the tap.
  */
 export function DottedUnderline({ children, color, className }: DottedUnderlineProps) {
-  const style = color ? ({ '--dotted-underline-color': color } as CSSProperties) : undefined;
+  // the line is one CSS pixel drawn down to one device pixel, whatever the screen's density
+  const style = {
+    '--dotted-underline-scale': halfPx(),
+    ...(color ? { '--dotted-underline-color': color } : {}),
+  } as CSSProperties;
   return (
     <span
       data-kit="dotted-line"

@@ -15,4 +15,4 @@ export { MarqueeSwitcher, stayTimeSeconds } from './marquee-switcher';
 export { MarqueeThemeType, MarqueeType, marqueeTypeNumbers } from './marquee-type';
 export { NoticeEntity, NoticeListEntity } from './notice-list-entity';
 export { useAppLanguage } from './use-app-language';
-export { VMarquee, type VMarqueeProps } from './v-marquee';
+export { loadNoticeSanitizer, VMarquee, type VMarqueeProps } from './v-marquee';

@@ -12,7 +12,9 @@ type Sanitize = (text: string) => string;
 // the sanitizer loads with the first notice shown, not with every screen that may show one
 let sanitizer: Sanitize | undefined;
 let loading: Promise<Sanitize> | undefined;
-const loadSanitizer = () => (loading ??= import('./notice-html').then((m) => (sanitizer = m.sanitizeNotice)));
+/** Loads the notices' sanitizer; a notice drawn once it is in shows its text in its first frame. */
+export const loadNoticeSanitizer = () =>
+  (loading ??= import('./notice-html').then((m) => (sanitizer = m.sanitizeNotice)));
 
 /** The notice as safe HTML; nothing until the sanitizer is in. */
 function useSanitized(text: string): string {
@@ -20,7 +22,7 @@ function useSanitized(text: string): string {
   useEffect(() => {
     if (sanitize) return;
     let live = true;
-    void loadSanitizer().then((s) => {
+    void loadNoticeSanitizer().then((s) => {
       if (live) setSanitize(() => s);
     });
     return () => {

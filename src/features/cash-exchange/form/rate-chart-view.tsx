@@ -8,6 +8,7 @@ import {
   chartLayout,
   clampLabel,
   draggedOffset,
+  LABEL_WIDTH,
   pointDate,
   selectedIndex,
   valueLabels,
@@ -86,8 +87,10 @@ function paint(
     ctx.moveTo(0, gy);
     ctx.lineTo(l.cw, gy);
     ctx.stroke();
-    // the outer labels stay inside the canvas
-    text(label, l.cw + 8, Math.min(Math.max(gy - textHeight / 2, 0), l.ch - textHeight), c.label);
+    // the outer labels stay inside the canvas, and a label too long for its column (a tiny rate's many
+    // decimals) ends at the canvas's edge rather than being cut there
+    const x = Math.min(l.cw + 8, l.cw + LABEL_WIDTH - ctx.measureText(label).width);
+    text(label, x, Math.min(Math.max(gy - textHeight / 2, 0), l.ch - textHeight), c.label);
   });
   // first and last dates of the window
   const endDate = pointDate(points[l.end]?.time, rtl);

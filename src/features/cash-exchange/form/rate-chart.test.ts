@@ -84,6 +84,26 @@ describe('rate chart values', () => {
     // s = 1, lower = 1 × (1 − 1/3), upper = 3 + 1/3
     expect(valueLabels(r)).toEqual(['3.33', '2.80', '2.27', '1.73', '1.20', '0.67']);
   });
+
+  it.each([
+    // a rate near 1 moving in its fourth decimal
+    ['1.0004', '1.0001', ['1.0005', '1.0004', '1.0003', '1.0002', '1.0001', '1.0000']],
+    ['7.1325', '7.1301', ['7.1333', '7.1325', '7.1317', '7.1309', '7.1301', '7.1293']],
+    // a tiny cross rate
+    [
+      '0.00000150',
+      '0.00000149',
+      ['0.000001503', '0.000001500', '0.000001497', '0.000001493', '0.000001490', '0.000001487'],
+    ],
+    // ticks already apart at two decimals keep two
+    ['64000.5', '63900.1', ['64033.94', '64000.48', '63967.03', '63933.57', '63900.12', '63866.66']],
+  ])('writes the ticks of %s / %s with as few decimals as tell them apart', (ask, bid, labels) => {
+    const points = [
+      { ask, bid },
+      { ask, bid },
+    ];
+    expect(valueLabels(valueRange(points, chartLayout(2, 345, 190, 0)!)!)).toEqual(labels);
+  });
 });
 
 describe('rate chart read-out', () => {

@@ -83,9 +83,15 @@ export function valueRange(points: readonly ChartPoint[], l: ChartLayout): Value
 export const yOf = (l: ChartLayout, r: ValueRange, text: string | undefined) =>
   l.ch * (1 - (valueOf(text) - r.lower) / (r.upper - r.lower));
 
-/** The six value labels, top first, each with exactly two decimals. */
+/**
+ * The six value labels, top first, all with the same number of decimals: two, or as many more as it takes
+ * to tell the ticks apart, since a rate near 1 that moves in its fourth decimal would label every line "1.00".
+ */
 export function valueLabels(r: ValueRange): string[] {
-  return [0, 1, 2, 3, 4, 5].map((k) => (r.lower + ((5 - k) / 5) * (r.upper - r.lower)).toFixed(2));
+  const values = [0, 1, 2, 3, 4, 5].map((k) => r.lower + ((5 - k) / 5) * (r.upper - r.lower));
+  let labels = values.map((v) => v.toFixed(2));
+  for (let d = 3; d <= 12 && new Set(labels).size < labels.length; d++) labels = values.map((v) => v.toFixed(d));
+  return labels;
 }
 
 /** A point's date in local time; a time already in milliseconds keeps its first 13 digits. */

@@ -71,7 +71,9 @@ function headerArt(miningType: string | undefined, dark: boolean) {
 function DetailTopBar({ title, opacity }: { title: string; opacity: number }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.topBar} style={{ background: `rgba(var(--color-b-bg-rgb, 255, 255, 255), ${opacity})` }}>
+    <div className={styles.topBar}>
+      {/* the page's own ground at the scroll's opacity, so the dark theme's bar turns dark too */}
+      <div className={styles.topBarGround} style={{ opacity }} data-testid="detail-top-bar" aria-hidden />
       <button type="button" className={styles.iconButton} aria-label={t('返回')} onClick={() => navigator.pop()}>
         <TintedIcon path="assets/images/common/icon_back.png" width={24} height={24} color="var(--color-title01)" />
       </button>

@@ -121,7 +121,8 @@ function MiningSetMenuViewWidget({
           <AssetImage path="assets/images/cloud_mining/mining_clock.png" width={12} height={12} />
           {/* the pill's own short form: the label may take at most 55 points */}
           <span className={styles.maxWidth55OverflowHidden}>{t('开始挖矿1')}</span>
-          {startText(type, p, now, t('24小时内'))}
+          {/* read after "Starts" as one sentence, so in lower case where the detail's value stands alone */}
+          <span>{startText(type, p, now, t('24小时内1'))}</span>
         </span>
       </div>
       <div className={styles.divider} />

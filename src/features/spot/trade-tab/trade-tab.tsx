@@ -20,8 +20,14 @@ import { AssetImage } from '@/ui/kit-image';
 import { IndexedTabBar } from '@/ui/tab-bars';
 
 const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
-// the line's box stands at once; its running text, with the marquee's code, comes with the first notices
-const NoticeMarquee = lazyScreen(() => import('./notice-marquee').then((m) => m.NoticeMarquee));
+// the line's code and the notices' sanitizer come with the first notices, and the line shows with its text in its
+// first frame: a box drawn before them would stand blank
+const NoticeMarquee = lazyScreen(() =>
+  import('./notice-marquee').then(async (m) => {
+    await m.loadNoticeSanitizer();
+    return m.NoticeMarquee;
+  }),
+);
 
 type Desk = 'contract' | 'spot' | 'margin';
 /** The screen position of the trade tab's pop-up ads and of its super messages. */
@@ -279,11 +285,7 @@ function useTradeAdOnce() {
 /** The shown desk's notices, running in a line under the desk bar. */
 function TradeNoticeLine({ notices, index }: { notices: TradeNotices; index: number }) {
   if (notices.linesOf(index).length === 0) return null;
-  return (
-    <div className={styles.noticeLine} data-testid="trade-notices">
-      <NoticeMarquee lines={notices.linesOf(index)} />
-    </div>
-  );
+  return <NoticeMarquee lines={notices.linesOf(index)} />;
 }
 
 /**
