@@ -37,3 +37,27 @@ test("a deposit the chain just brought shows on the assets page, and its notice 
   // the user's own deposit address received it
   await expect(rowOf(detail, '接收地址')).toContainText(/T[1-9A-HJ-NP-Za-km-z]{20,}/);
 });
+
+test('a deposit the chain shows before its confirmations are in is told of in orange, and its order reads the confirmations so far', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const { uceId } = (await control(request, sandbox, 'asset-records/chain-deposit', {
+    token: record.tokenInfo.token,
+    amount: '7.5',
+    confirmations: 3,
+  })) as { uceId: string };
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const notice = page.getByRole('region', { name: '资产' }).getByTestId('deposit-notice');
+  await expect(notice).toContainText('7.5 USDT充值确认中');
+  await expect(notice.locator('[class*="dotorange"]')).toHaveCount(1);
+
+  await notice.tap();
+  const detail = page.getByTestId('record-detail');
+  await expect(rowOf(detail, '订单号')).toContainText(uceId);
+  await expect(rowOf(detail, '确认数')).toHaveText(/3\/20/);
+  await expect(detail.getByTestId('record-status')).toContainText('进行中');
+});

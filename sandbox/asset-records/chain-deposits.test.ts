@@ -80,6 +80,51 @@ describe('recent deposits', () => {
     expect(JSON.parse(ledger.body)).toEqual({ ok: true, problems: [] });
   });
 
+  it('tells of a deposit the chain shows before it is confirmed, and credits it only once it is', async () => {
+    const token = await session('plainuser');
+    const before = await spotUsdt(token);
+    const res = await control(app, 'POST', 'asset-records/chain-deposit', sbx, {
+      token,
+      amount: '7.5',
+      confirmations: 3,
+    });
+    const { uceId } = JSON.parse(res.body) as { uceId: string };
+    const [first] = (await notices(token))!;
+    expect([text(first, 'uce_id'), text(first, 'status_simple'), text(first, 'tips')]).toEqual([
+      uceId,
+      'process',
+      '7.5 USDT充值确认中',
+    ]);
+    // looking does not confirm it: the chain does
+    for (let i = 0; i < 2; i++) {
+      const order = await data(token, '/appuc/App/Assets/getExchangeInfo', { uce_id: uceId });
+      expect([text(order, 'confirm'), text(order, 'status')]).toEqual(['3', 'pending']);
+    }
+    expect(await spotUsdt(token)).toBe(before);
+    const billOf = async () =>
+      (
+        member(await data(token, '/varu/SecretOtc/App/getAssetsLog', { assets_type_list: '1' }), 'list') as JsonValue[]
+      ).find((b) => text(member(b, 'order_info'), 'uce_id') === uceId);
+    const waiting = await billOf();
+    expect(text(waiting, 'complete_status')).toBe('1');
+
+    await control(app, 'POST', 'asset-records/chain-deposit/confirm', sbx, { uceId });
+    expect(Number(await spotUsdt(token)) - Number(before)).toBeCloseTo(7.5, 6);
+    const [done] = (await notices(token))!;
+    expect([text(done, 'uce_id'), text(done, 'status_simple'), text(done, 'create_time')]).toEqual([
+      uceId,
+      'success',
+      text(first, 'create_time'),
+    ]);
+    const order = await data(token, '/appuc/App/Assets/getExchangeInfo', { uce_id: uceId });
+    expect([text(order, 'confirm'), text(order, 'status')]).toEqual(['20', 'success']);
+    // the same bill, now completed
+    const credited = await billOf();
+    expect([text(credited, 'aor_id'), text(credited, 'complete_status')]).toEqual([text(waiting, 'aor_id'), '2']);
+    const again = await control(app, 'POST', 'asset-records/chain-deposit/confirm', sbx, { uceId });
+    expect(again.statusCode).not.toBe(200);
+  });
+
   it("stops telling of a deposit once its notice time is past, and another user's order stays its own", async () => {
     const token = await session('plainuser');
     const uce = text((await notices(token))![0], 'uce_id')!;

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ControlError, optionalText, readControlBody } from '../control-body';
+import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import { decimalsOf, coinPlaces } from '../ledger/precision';
 import { tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
-import { creditChainDeposit, uceIdOf } from './chain-deposits';
+import { confirmChainDeposit, creditChainDeposit, seeChainDeposit, uceIdOf } from './chain-deposits';
 import { logOf, recordsStateOf } from './log';
 
 /**
@@ -35,11 +35,24 @@ export function registerAssetRecordsControl(app: FastifyInstance, scenarioOf: (r
     if (places !== undefined && decimalsOf(amount) > places)
       throw new ControlError(`${amount} is finer than the coin's ${places} decimals`);
     const scenario = scenarioOf(request);
-    const p = creditChainDeposit(scenario, tokenAccount(scenario, token), itemId, amount, {
+    const owner = tokenAccount(scenario, token);
+    const source = {
       chainTag: optionalText(body, 'chainTag') ?? 'TRC20',
       fromAddress: optionalText(body, 'fromAddress') ?? 'TXs9sandboxFromAddress',
       txid: optionalText(body, 'txid'),
-    });
-    return { uceId: uceIdOf(p) };
+    };
+    // with "confirmations" the chain shows the deposit before it has enough of them
+    const confirmations = optionalInteger(body, 'confirmations', 0);
+    if (confirmations !== undefined)
+      return { uceId: seeChainDeposit(scenario, owner, itemId, amount, source, confirmations), credited: false };
+    return { uceId: uceIdOf(scenario, creditChainDeposit(scenario, owner, itemId, amount, source)), credited: true };
+  });
+
+  app.post('/__sandbox/asset-records/chain-deposit/confirm', async (request) => {
+    const uceId = optionalText(readControlBody(request.body), 'uceId');
+    if (!uceId) throw new ControlError('"uceId" names the waiting deposit');
+    const p = confirmChainDeposit(scenarioOf(request), uceId);
+    if (!p) throw new ControlError(`no deposit "${uceId}" waits for confirmations`);
+    return { uceId, credited: true };
   });
 }

@@ -170,7 +170,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),
-        ...(chain ? { order_info: chainInfoOf(chain) } : {}),
+        ...(chain ? { aor_id: `${owner}-chain-${chain.uce_id}`, order_info: chainInfoOf(chain) } : {}),
       };
       rows.push(row);
       if (order) topUp = { posting: p.id, row, order };

@@ -9,7 +9,7 @@ import { unitsText } from '../sockets/price-walk';
 import { logOf, lookAtChainOrder, recordsStateOf, type LogRow } from './log';
 import { ownBills } from './own-bills';
 import { billIn } from './bill-words';
-import { chainDepositsOf, depositBill } from './chain-deposits';
+import { chainDepositsOf, depositBills, pendingChainOrder } from './chain-deposits';
 
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   answer: (call) => JSON.stringify(answer(call) ?? null),
@@ -35,10 +35,15 @@ function userOf(call: ServerCall) {
 /** The session's bills: its own log and the transfers the assets module wrote for its account. */
 function billsOf(call: ServerCall): LogRow[] {
   const owner = tokenAccount(call.scenario, field(call, 'token'));
-  if (isRegisteredUser(call.scenario, owner)) return ownBills(call.scenario, owner);
+  if (isRegisteredUser(call.scenario, owner))
+    // a deposit waiting for its confirmations has no posting yet, but a bill in progress
+    return [
+      ...depositBills(call.scenario, owner).filter((b) => b.complete_status !== '2'),
+      ...ownBills(call.scenario, owner),
+    ];
   const transfers = (assetsStateOf(call.scenario).bills.get(owner) ?? []).map((b) => ({ ...b, user_id: '' }));
   const userId = userOf(call).userId;
-  const deposits = chainDepositsOf(call.scenario, userId).map((d) => depositBill(userId, d));
+  const deposits = depositBills(call.scenario, userId);
   // the seeded past is older than anything the scenario did: newest first, ties kept in order
   return [...transfers, ...deposits, ...logOf(call.scenario, userId)].sort(
     (a, b) => Number(b.create_time) - Number(a.create_time),
@@ -97,6 +102,8 @@ function chainOrder(call: ServerCall) {
   // the user's log seeds its orders on first look, the deposits theirs
   logOf(call.scenario, user.userId);
   chainDepositsOf(call.scenario, user.userId);
+  const waiting = pendingChainOrder(call.scenario, user.userId, field(call, 'uce_id'));
+  if (waiting) return waiting;
   const hit = recordsStateOf(call.scenario).chainOrders.get(field(call, 'uce_id'));
   // another user's order is one this user has not got
   if (!hit || hit.userId !== user.userId) throw new CallFailure(-1, '订单不存在');
