@@ -149,6 +149,17 @@ describe('recent deposits', () => {
     expect(objectMembers(res.body).find(([k]) => k === 'status')?.[1]).not.toBe('200');
   });
 
+  it("keeps a remark written on a deposit's bill", async () => {
+    const token = await session('plainuser');
+    const bill = async () =>
+      (
+        member(await data(token, '/varu/SecretOtc/App/getAssetsLog', { assets_type_list: '1' }), 'list') as JsonValue[]
+      )[0];
+    const aorId = text(await bill(), 'aor_id')!;
+    await data(token, '/varu/SecretOtc/App/setAssetsLogRemark', { aor_id: aorId, remark: 'Salary', assets_type: '1' });
+    expect(text(await bill(), 'user_remark')).toBe('Salary');
+  });
+
   it.each([
     ['zh_HK', '120 USDT充值已到賬'],
     ['en', 'Deposit of 120 USDT received'],

@@ -25,13 +25,15 @@ interface DepositsState {
   /** Deposits seen on the chain and not yet confirmed enough to be credited, by order id. */
   pending: Map<string, { userId: string; order: ChainOrder }>;
   nextPending: number;
+  /** The remarks users wrote on their deposits' bills, by bill id. */
+  remarks: Map<string, string>;
 }
 
 const states = new WeakMap<Scenario, DepositsState>();
 
 function depositsStateOf(scenario: Scenario): DepositsState {
   let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = { sources: new Map(), pending: new Map(), nextPending: 1 }));
+  if (!s) states.set(scenario, (s = { sources: new Map(), pending: new Map(), nextPending: 1, remarks: new Map() }));
   return s;
 }
 
@@ -142,7 +144,19 @@ function pendingOf(scenario: Scenario, userId: string): ChainDeposit[] {
 
 /** The user's deposits as the bills show them, waiting and credited, newest first. */
 export function depositBills(scenario: Scenario, userId: string): LogRow[] {
-  return [...pendingOf(scenario, userId), ...chainDepositsOf(scenario, userId)].map((d) => depositBill(userId, d));
+  const remarks = depositsStateOf(scenario).remarks;
+  return [...pendingOf(scenario, userId), ...chainDepositsOf(scenario, userId)].map((d) => {
+    const bill = depositBill(userId, d);
+    const remark = remarks.get(bill.aor_id);
+    return remark === undefined ? bill : { ...bill, user_remark: remark };
+  });
+}
+
+/** Keeps the remark a user wrote on one of their deposits' bills; false when the bill is none of theirs. */
+export function rememberDepositRemark(scenario: Scenario, userId: string, aorId: string, remark: string): boolean {
+  if (!depositBills(scenario, userId).some((b) => b.aor_id === aorId)) return false;
+  depositsStateOf(scenario).remarks.set(aorId, remark);
+  return true;
 }
 
 /** The user's credited deposits, newest first, each with its on-chain order (made on first sight). */

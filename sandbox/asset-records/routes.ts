@@ -9,7 +9,7 @@ import { unitsText } from '../sockets/price-walk';
 import { logOf, lookAtChainOrder, recordsStateOf, type LogRow } from './log';
 import { ownBills } from './own-bills';
 import { billIn } from './bill-words';
-import { chainDepositsOf, depositBills, pendingChainOrder } from './chain-deposits';
+import { chainDepositsOf, depositBills, pendingChainOrder, rememberDepositRemark } from './chain-deposits';
 
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   answer: (call) => JSON.stringify(answer(call) ?? null),
@@ -86,14 +86,16 @@ const REMARK = /^[一-龥a-zA-Z0-9 ]{0,40}$/;
 
 function setRemark(call: ServerCall) {
   const user = userOf(call);
-  const row = logOf(call.scenario, user.userId).find((r) => r.aor_id === field(call, 'aor_id'));
+  const deposit = depositBills(call.scenario, user.userId).find((r) => r.aor_id === field(call, 'aor_id'));
+  const row = deposit ?? logOf(call.scenario, user.userId).find((r) => r.aor_id === field(call, 'aor_id'));
   if (!row) throw new CallFailure(-1, '记录不存在');
   if (row.assets_type !== field(call, 'assets_type')) throw new CallFailure(-1, '记录类型不符');
   if (!['1', '2', '10', '11'].includes(row.assets_type)) throw new CallFailure(-1, '该记录不支持备注');
   const remark = field(call, 'remark');
   if (!REMARK.test(remark)) throw new CallFailure(-1, '备注只能输入中英文或数字');
   if (recordsStateOf(call.scenario).failRemarks) throw new CallFailure(-1, '系统繁忙，请稍后再试');
-  row.user_remark = remark;
+  if (deposit) rememberDepositRemark(call.scenario, user.userId, deposit.aor_id, remark);
+  else row.user_remark = remark;
   return null;
 }
 
