@@ -8,6 +8,7 @@ import { contractRoutes } from './contract/routes';
 import { spotRoutes } from './spot/routes';
 import { CallFailure, scenarioAccounts } from './accounts/store';
 import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
+import { depositNoticesText } from './asset-records/chain-deposits';
 import { securityRoutes } from './security/routes';
 import { chatRoutes } from './chat/chat';
 import { otcRoutes } from './otc/otc';
@@ -267,6 +268,9 @@ function mergedRefresh(call: ServerCall): string {
     } else if (m === 'rightInfo') {
       const info = rightInfoText(call);
       if (info !== undefined) members.push([m, info]);
+    } else if (m === 'assetsNewInfo') {
+      const notices = depositNoticesText(call);
+      if (notices !== undefined) members.push([m, notices]);
     }
   }
   return objectText(members);

@@ -32,7 +32,15 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
   },
   {
     path: /^\/(assets\/account|App\/Finances\/getProductInfo)$/,
-    roads: ['legacy-earn-position', 'legacy-earn-product'],
+    roads: [
+      'legacy-earn-position',
+      'legacy-earn-product',
+      'legacy-earn-greeting',
+      'legacy-earn-home',
+      'legacy-earn-holdings',
+      'legacy-earn-auto-deposit',
+      'legacy-earn-auto-deposit-all',
+    ],
     why: "the road makes a deposit: the deposit form reads the product and the wallet as it opens, and the new position's page reads them again after the deposit moved them",
   },
   {

@@ -19,6 +19,17 @@ export const ASSET_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('资产') }).getByRole('tab', { selected: true }),
   },
   {
+    id: 'assets-deposit-notice',
+    subsystem: 17,
+    who: 'plain',
+    shows: ['route:AssetsRecordOnChainDetailScreen'],
+    open: async (ctx) => {
+      await barTab(ctx, '资产').tap();
+      await ctx.page.getByTestId('deposit-notice').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('record-detail').getByTestId('record-amount').filter({ hasText: '120' }),
+  },
+  {
     id: 'assets-coin',
     subsystem: 17,
     who: 'plain',

@@ -165,6 +165,27 @@ const legacyDepositor = async (ctx: RoadContext) => {
   });
 };
 
+// the seeded holder of the legacy BTC product, with a payment password (a passkey is its bound factor)
+const legacyHolder = async (ctx: RoadContext) => {
+  await control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10001', over: '1' });
+  await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+    account: 'passkeyuser',
+    password: EARN_PAY_PASSWORD,
+  });
+};
+
+/**
+ * A deposit into the holding the user has earned in for weeks: its position greets with the
+ * earnings, and the greeting's link opens the legacy home.
+ */
+const legacyHome = async (ctx: RoadContext) => {
+  await legacyPosition(ctx);
+  await ctx.page
+    .getByTestId('legacy-reward-dialog')
+    .getByRole('button', { name: ctx.name('查看更多理财') })
+    .tap();
+};
+
 /** A deposit into the legacy BTC product through its coupon, and the new position opened from the result. */
 const legacyPosition = async (ctx: RoadContext) => {
   const { page } = ctx;
@@ -522,6 +543,76 @@ export const DEEP_ROADS_A: readonly Road[] = [
     shows: ['route:FinancePositionDetailScreen'],
     open: legacyPosition,
     sign: (ctx) => ctx.page.getByTestId('legacy-position-summary'),
+  },
+  {
+    id: 'legacy-earn-greeting',
+    subsystem: 29,
+    who: 'passkey',
+    prepare: legacyHolder,
+    shows: [],
+    open: legacyPosition,
+    sign: (ctx) => ctx.page.getByTestId('legacy-reward-dialog').getByRole('button', { name: ctx.name('查看更多理财') }),
+  },
+  {
+    id: 'legacy-earn-home',
+    subsystem: 29,
+    who: 'passkey',
+    prepare: legacyHolder,
+    shows: ['route:FinanceProductAndPositionListScreen'],
+    open: legacyHome,
+    sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-product-cell').first(),
+  },
+  {
+    id: 'legacy-earn-holdings',
+    subsystem: 29,
+    who: 'passkey',
+    prepare: legacyHolder,
+    shows: ['route:FinanceProductAndPositionListScreen'],
+    open: async (ctx) => {
+      await legacyHome(ctx);
+      await ctx.page
+        .getByTestId('legacy-earn-home')
+        .getByRole('navigation')
+        .getByRole('button', { name: ctx.name('持有') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-position-card').first(),
+  },
+  {
+    id: 'legacy-earn-auto-deposit',
+    subsystem: 29,
+    who: 'passkey',
+    prepare: legacyHolder,
+    shows: ['route:AutomaticDepositScreen'],
+    open: async (ctx) => {
+      await legacyHome(ctx);
+      await ctx.page
+        .getByTestId('legacy-earn-home')
+        .getByRole('navigation')
+        .getByRole('button', { name: ctx.name('自动存入') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('auto-deposit-row').first(),
+  },
+  {
+    id: 'legacy-earn-auto-deposit-all',
+    subsystem: 29,
+    who: 'passkey',
+    prepare: legacyHolder,
+    shows: [],
+    open: async (ctx) => {
+      await legacyHome(ctx);
+      await ctx.page
+        .getByTestId('legacy-earn-home')
+        .getByRole('navigation')
+        .getByRole('button', { name: ctx.name('自动存入') })
+        .tap();
+      await ctx.page
+        .getByTestId('auto-deposit-screen')
+        .getByRole('button', { name: ctx.name('一键开启') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('dialog').getByRole('button', { name: ctx.name('开启') }),
   },
   {
     id: 'legacy-earn-product',

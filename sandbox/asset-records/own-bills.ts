@@ -1,4 +1,5 @@
-import { ledgerOf, STARTING_BALANCE } from '../ledger/scenario-ledger';
+import { CHAIN_DEPOSIT_MEMO, ledgerOf, STARTING_BALANCE } from '../ledger/scenario-ledger';
+import { chainDepositsOf, chainInfoOf } from './chain-deposits';
 import type { Posting, WalletKind } from '../ledger/ledger';
 import { minus, money, plus } from '../ledger/money';
 import type { Scenario } from '../scenarios';
@@ -81,6 +82,7 @@ function miningRemark(memo: string): string {
 export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>, incoming: boolean): Kind {
   const m = p.memo;
   if (m === STARTING_BALANCE.memo) return { type: '3', name: '分发', remark: '开户赠金' };
+  if (m === CHAIN_DEPOSIT_MEMO) return { type: '1', name: '充币', remark: '链上充值' };
   if (m.startsWith('loan ')) return { name: '借贷', ...loanKind(m, incoming) };
   if (m.startsWith('card ')) return { type: cardType(m), name: '银行卡', remark: cardRemark(m) };
   if (m.startsWith('mining ')) return { type: miningType(m), name: '云算力', remark: miningRemark(m) };
@@ -129,6 +131,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
   const rows: LogRow[] = [];
   // the top-up just billed: its fee, posted right after it, is part of the same bill
   let topUp: { posting: number; row: LogRow; order: ReturnType<typeof topUpOrder> } | undefined;
+  const deposits = new Map(chainDepositsOf(scenario, owner).map((d) => [d.posting.id, d.order]));
   for (const p of ledgerOf(scenario).journal) {
     const net = new Map<string, string>();
     const others = new Set<WalletKind>();
@@ -151,6 +154,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       const loan = loanOrderNo(p.memo);
       const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
       const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
+      const chain = deposits.get(p.id);
       const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
         user_id: owner,
@@ -166,6 +170,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),
+        ...(chain ? { aor_id: `${owner}-chain-${chain.uce_id}`, order_info: chainInfoOf(chain) } : {}),
       };
       rows.push(row);
       if (order) topUp = { posting: p.id, row, order };

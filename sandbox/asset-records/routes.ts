@@ -9,6 +9,7 @@ import { unitsText } from '../sockets/price-walk';
 import { logOf, lookAtChainOrder, recordsStateOf, type LogRow } from './log';
 import { ownBills } from './own-bills';
 import { billIn } from './bill-words';
+import { chainDepositsOf, depositBills, pendingChainOrder, rememberDepositRemark } from './chain-deposits';
 
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   answer: (call) => JSON.stringify(answer(call) ?? null),
@@ -34,9 +35,19 @@ function userOf(call: ServerCall) {
 /** The session's bills: its own log and the transfers the assets module wrote for its account. */
 function billsOf(call: ServerCall): LogRow[] {
   const owner = tokenAccount(call.scenario, field(call, 'token'));
-  if (isRegisteredUser(call.scenario, owner)) return ownBills(call.scenario, owner);
+  if (isRegisteredUser(call.scenario, owner))
+    // a deposit waiting for its confirmations has no posting yet, but a bill in progress
+    return [
+      ...depositBills(call.scenario, owner).filter((b) => b.complete_status !== '2'),
+      ...ownBills(call.scenario, owner),
+    ];
   const transfers = (assetsStateOf(call.scenario).bills.get(owner) ?? []).map((b) => ({ ...b, user_id: '' }));
-  return [...transfers, ...logOf(call.scenario, userOf(call).userId)];
+  const userId = userOf(call).userId;
+  const deposits = depositBills(call.scenario, userId);
+  // the seeded past is older than anything the scenario did: newest first, ties kept in order
+  return [...transfers, ...deposits, ...logOf(call.scenario, userId)].sort(
+    (a, b) => Number(b.create_time) - Number(a.create_time),
+  );
 }
 
 function assetsLog(call: ServerCall) {
@@ -75,21 +86,26 @@ const REMARK = /^[一-龥a-zA-Z0-9 ]{0,40}$/;
 
 function setRemark(call: ServerCall) {
   const user = userOf(call);
-  const row = logOf(call.scenario, user.userId).find((r) => r.aor_id === field(call, 'aor_id'));
+  const deposit = depositBills(call.scenario, user.userId).find((r) => r.aor_id === field(call, 'aor_id'));
+  const row = deposit ?? logOf(call.scenario, user.userId).find((r) => r.aor_id === field(call, 'aor_id'));
   if (!row) throw new CallFailure(-1, '记录不存在');
   if (row.assets_type !== field(call, 'assets_type')) throw new CallFailure(-1, '记录类型不符');
   if (!['1', '2', '10', '11'].includes(row.assets_type)) throw new CallFailure(-1, '该记录不支持备注');
   const remark = field(call, 'remark');
   if (!REMARK.test(remark)) throw new CallFailure(-1, '备注只能输入中英文或数字');
   if (recordsStateOf(call.scenario).failRemarks) throw new CallFailure(-1, '系统繁忙，请稍后再试');
-  row.user_remark = remark;
+  if (deposit) rememberDepositRemark(call.scenario, user.userId, deposit.aor_id, remark);
+  else row.user_remark = remark;
   return null;
 }
 
 function chainOrder(call: ServerCall) {
   const user = userOf(call);
-  // the user's log seeds its orders on first look
+  // the user's log seeds its orders on first look, the deposits theirs
   logOf(call.scenario, user.userId);
+  chainDepositsOf(call.scenario, user.userId);
+  const waiting = pendingChainOrder(call.scenario, user.userId, field(call, 'uce_id'));
+  if (waiting) return waiting;
   const hit = recordsStateOf(call.scenario).chainOrders.get(field(call, 'uce_id'));
   // another user's order is one this user has not got
   if (!hit || hit.userId !== user.userId) throw new CallFailure(-1, '订单不存在');

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import { fieldText } from '../form';
-import { ledgerOf, payIn, payOut, tokenAccount, userAccount } from '../ledger/scenario-ledger';
+import { SEEDED_LEGACY_HOLDING, ledgerOf, payIn, payOut, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import { PAGE_STATE_SCRIPT } from '../pages/pages';
 import { lookOf, lookedPage, pageText, type PageLook } from '../pages/page-look';
@@ -315,8 +315,29 @@ function userOf(state: LegacyState, userId: string): LegacyUser {
   let u = state.users.get(userId);
   if (!u) {
     state.users.set(userId, (u = { positions: [], history: [], autoOn: new Set(['5002']) }));
+    if (userId === SEEDED_LEGACY_HOLDING.owner) u.positions.push(seededHolding(state));
   }
   return u;
+}
+
+/**
+ * The seeded user's BTC flexible holding, paid in three weeks before the store's start: the
+ * ledger's seed holds its coin, and its daily interest has run since the day after.
+ */
+function seededHolding(state: LegacyState): LegacyPosition {
+  const paidIn = (Math.floor(state.t0 / DAY) - 21) * DAY + 10 * HOUR;
+  const amount = new Dec(SEEDED_LEGACY_HOLDING.amount);
+  return {
+    ufp_id: String(800000 + state.next++),
+    product_id: '5002',
+    amount: amount.toFixed(),
+    voucher_amount: '0',
+    create_time: paidIn,
+    start_time: (Math.floor(paidIn / DAY) + 1) * DAY,
+    stop_time: 0,
+    earned: '0',
+    turnover: [movement(state, SEEDED_LEGACY_HOLDING.asset, amount, '1', '1', paidIn)],
+  };
 }
 
 function findProduct(state: LegacyState, id: string): LegacyProduct {
@@ -867,8 +888,8 @@ document.getElementById('id').textContent=id;document.getElementById('rules').hr
     const scenario = scenarioOf(request);
     const account = name ? scenarioAccounts(scenario).find(name) : undefined;
     if (!account) throw new ControlError(`no account "${name ?? ''}"`);
-    const user = legacyStateOf(scenario).users.get(account.userId);
-    return { positions: user?.positions ?? [], history: user?.history ?? [], autoOn: [...(user?.autoOn ?? [])] };
+    const user = userOf(legacyStateOf(scenario), account.userId);
+    return { positions: user.positions, history: user.history, autoOn: [...user.autoOn] };
   });
   app.post('/__sandbox/earn-legacy/clock', async (request) => {
     const body = readControlBody(request.body);

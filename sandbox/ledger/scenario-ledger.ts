@@ -3,7 +3,7 @@ import type { Scenario } from '../scenarios';
 import { unitsText } from '../sockets/price-walk';
 import { hashText, seededRandom } from '../sockets/seeded-random';
 import { Ledger, PLATFORM, conservationProblems, type WalletKind } from './ledger';
-import { isZero, lessThan, money, plus } from './money';
+import { isZero, lessThan, minus, money, plus } from './money';
 import { coinPlaces, decimalsOf, payoutAt, precisionProblems } from './precision';
 import { ControlError } from '../control-body';
 
@@ -25,6 +25,21 @@ const ledgers = new WeakMap<Scenario, Ledger>();
  */
 export const STARTING_BALANCE = { asset: USDT, amount: '10000', memo: 'starting balance' } as const;
 
+/** What a deposit the chain brought in says on its posting; the asset log finds its bill and order by it. */
+export const CHAIN_DEPOSIT_MEMO = 'on-chain deposit';
+
+/**
+ * Of a seeded user's spot USDT, the part that came in by a deposit just before the user's first
+ * sight (so the assets page has a recent deposit to tell of); the rest is the seed's.
+ */
+export const SEEDED_CHAIN_DEPOSIT = '120';
+
+/**
+ * The seeded user who has held the legacy BTC flexible product for weeks (and so has earned in
+ * it): the coin the legacy earn store's seeded position holds, in the user's legacy earn wallet.
+ */
+export const SEEDED_LEGACY_HOLDING = { owner: '10003', asset: BTC, amount: '0.5' } as const;
+
 /**
  * A user's first sight in a scenario pays in the seed from outside: the same
  * amounts for the same user in every scenario, whatever the session, so a
@@ -40,13 +55,19 @@ function seed(scenario: Scenario, ledger: Ledger, owner: string): void {
   const amount = (places: number) => unitsText(Math.floor(random() * 10 ** (places + 4)), places);
   const pay = (kind: WalletKind, asset: string, places: number) => {
     const a = amount(places);
-    if (a !== '0') ledger.deposit('seed', { owner, kind }, asset, a);
+    if (kind === 'spot' && asset === USDT && !lessThan(a, plus(SEEDED_CHAIN_DEPOSIT, '1'))) {
+      // the same total as ever: the recent deposit is carved out of the seed, not added to it
+      ledger.deposit('seed', { owner, kind }, asset, minus(a, SEEDED_CHAIN_DEPOSIT));
+      ledger.deposit(CHAIN_DEPOSIT_MEMO, { owner, kind }, asset, SEEDED_CHAIN_DEPOSIT);
+    } else if (a !== '0') ledger.deposit('seed', { owner, kind }, asset, a);
   };
   // each coin at its own decimals: a server never holds a fraction finer than the coin
   for (const asset of SEEDED_SPOT) pay('spot', asset, coinPlaces(asset) ?? 8);
   pay('contract', USDT, 4);
   pay('game', USDT, 4);
   pay('copy', USDT, 4);
+  const legacy = SEEDED_LEGACY_HOLDING;
+  if (owner === legacy.owner) ledger.deposit('seed', { owner, kind: 'legacyEarn' }, legacy.asset, legacy.amount);
 }
 
 export function ledgerOf(scenario: Scenario): Ledger {

@@ -85,3 +85,12 @@ export function addressFor(chainTag: string, seed: string): string {
       return `0x${bytes.toString('hex').slice(0, 40)}`;
   }
 }
+
+/** The confirmations the chain table asks for before a deposit on the chain counts. */
+export function chainConfirmations(chainTag: string): number | undefined {
+  const row = tableRows('static_chain').find(
+    (r) => (textOf(r['chain_tag']) ?? '').toUpperCase() === chainTag.toUpperCase(),
+  );
+  const n = Number(textOf(row?.['confirm_num']));
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
