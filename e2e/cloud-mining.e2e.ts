@@ -261,6 +261,9 @@ test('a tap anywhere on a plan card opens its detail, a sold-out one too; only t
   request,
 }) => {
   await openMining(page, sandbox, request);
+  // the Chinese rows fill the card's column to its end: the hairline under the coins keeps its height
+  const hairline = page.getByRole('listitem', { name: '双币稳健套餐' }).getByRole('separator');
+  await expect.poll(async () => (await hairline.boundingBox())?.height ?? 0).toBeGreaterThan(0);
   const soldOut = page.getByRole('listitem', { name: 'BTC 售罄套餐' });
   const taps: [string, Locator][] = [
     // the yield follows the market's BTC price

@@ -100,6 +100,8 @@ for (const width of [390, 360])
     const strip = (await square(page).getByTestId('wc-marquee-slot').first().boundingBox())!;
     expect(strip.height).toBe(36);
     expect(lineBox.y).toBeGreaterThanOrEqual(strip.y);
+    // the trader followed stands out in the main colour
+    await expect(line.locator('xpath=following-sibling::span[1]')).toHaveCSS('color', 'rgb(253, 194, 38)');
   });
 
 test("a full trader takes a subscription under the overlay; a second one shows the server's text", async ({

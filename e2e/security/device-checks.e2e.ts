@@ -1,6 +1,6 @@
 import type { CDPSession } from '@playwright/test';
-import { test, expect } from '../fixtures';
-import { seeded, seededPassword } from '../login-session';
+import { test, expect, openApp } from '../fixtures';
+import { logInAs, seeded, seededPassword } from '../login-session';
 import { expectPictures } from '../pictures';
 import { readStorage } from '../storage';
 import { openCentre, passSheet, row, sentFields } from './helpers';
@@ -77,6 +77,44 @@ test('biometric unlock off: a refused finger leaves it on, the login password tu
   await expect(page.getByTestId('security-centre')).toHaveCount(0);
   await expect(page.getByRole('tablist')).toBeVisible();
   expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('2');
+});
+
+test('in English the fingerprint unlock page and its refusal read as sentences, the word in lower case inside them', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+  await page.getByText('Security', { exact: true }).tap();
+  const fingerprint = page.getByRole('switch', { name: 'Fingerprint unlock' });
+  await fingerprint.tap();
+  // a toast opens with the word
+  await expect(page.getByText('Fingerprint unlock is now on', { exact: true })).toBeVisible();
+
+  await sensor.cdp.send('WebAuthn.setUserVerified', { authenticatorId: sensor.id, isUserVerified: false });
+  await fingerprint.tap();
+  await expect(page.getByRole('heading', { name: 'Turn off fingerprint unlock', exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Your phone does not support fingerprint unlock, or you have not set up your fingerprint', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tap to verify your fingerprint', exact: true })).toBeVisible();
+  await expectPictures(page.locator('body'), [['finger.svg', 78, 78]]);
+});
+
+test('in English the passkey page offers to turn the key off, not to close the page', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.passkey.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+  await page.getByText('Security', { exact: true }).tap();
+  await page
+    .getByTestId('security-centre')
+    .getByRole('button', { name: /Passkey/ })
+    .tap();
+  await expect(page.getByText('Your account has biometrics enabled', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Turn off', exact: true })).toBeVisible();
 });
 
 test('a passkey: created through WebAuthn from the server options, shown, then turned off', async ({

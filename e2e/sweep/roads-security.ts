@@ -108,7 +108,11 @@ export const SECURITY_ROADS: readonly Road[] = [
       await sensor!.send('WebAuthn.setAutomaticPresenceSimulation', { authenticatorId: sensorId!, enabled: false });
       await toggle.tap();
     },
-    sign: (ctx) => ctx.page.getByRole('heading', { name: fill(ctx, '@@解锁', ['关闭', '指纹']) }),
+    sign: (ctx) =>
+      ctx.page.getByRole('heading', {
+        // the title's words inside a sentence are keys of their own; the simplified pack reads them as their base
+        name: fill(ctx, '@@解锁', ctx.view.lang === 'zh_CN' ? ['关闭', '指纹'] : ['关闭1', '指纹1']),
+      }),
   },
   {
     id: 'payment-accounts',

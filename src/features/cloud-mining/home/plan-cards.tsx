@@ -125,7 +125,7 @@ function MiningSetMenuViewWidget({
           <span>{startText(type, p, now, t('24小时内1'))}</span>
         </span>
       </div>
-      <div className={styles.divider} />
+      <div role="separator" className={styles.divider} />
       <div className={styles.row}>
         <span className={styles.muted}>{t('预估每日成本')}</span>
         <span className={styles.value}>{perUnitDay(p.dailyTotalCost, unit)}</span>

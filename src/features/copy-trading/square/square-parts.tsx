@@ -81,7 +81,7 @@ export function FollowTicker({ messages }: { messages: readonly FollowMsg[] | un
             <UserText text={m.nickName} />
           </span>
           <span>{t('跟随了')}</span>
-          <span className={styles.ellipsis}>
+          <span className={`${styles.ellipsis} ${styles.tickerTrader}`}>
             <UserText text={m.traderNickName} />
           </span>
         </span>,

@@ -26,12 +26,15 @@ import { FECommonSwitchWidget } from '@/widgets/layout';
 /** The on/off image of the centre's switches. */
 
 const kindWord = (t: BiometricsType) => localiseString(t === BiometricsType.FaceID ? '面容' : '指纹');
+/** The same word inside a sentence (lower case in English). */
+const kindWordInSentence = (t: BiometricsType) => localiseString(t === BiometricsType.FaceID ? '面容1' : '指纹1');
 
 /** Face or fingerprint unlock switched on in place: the device check, then the flag. */
 async function switchBiometricOn(session: LoginBloc): Promise<void> {
   const type = await getBiometric();
   const word = kindWord(type);
-  const refused = () => showToast(localiseString('您的手机不支持@或您未开启@', [word, word]));
+  const inSentence = kindWordInSentence(type);
+  const refused = () => showToast(localiseString('您的手机不支持@或您未开启@', [inSentence, inSentence]));
   if (type === BiometricsType.NONE) return refused();
   await authBiometricNew(refused, () => {
     void session.triggerBiologicalAuthActivated().then(() => showToast(localiseString('@解锁开启成功', [word])));

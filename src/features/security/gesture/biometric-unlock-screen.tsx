@@ -19,7 +19,9 @@ export function CloseBiometricUnlockScreeen({
 }) {
   const navigator = useNavigator();
   const session = useSession();
+  // the success toasts open with the word; the title and the other texts carry it inside a sentence
   const label = localiseString(isFaceUnlock ? '面容' : '指纹');
+  const inSentence = localiseString(isFaceUnlock ? '面容1' : '指纹1');
   const flip = async () => {
     await session.triggerBiologicalAuthActivated();
     showToast(localiseString(isTurningOn ? '@解锁开启成功' : '@解锁关闭成功', [label]));
@@ -28,7 +30,7 @@ export function CloseBiometricUnlockScreeen({
     navigator.pop();
   };
   const deviceCheck = async () => {
-    const refused = () => showToast(localiseString('您的手机不支持@或您未开启@', [label, label]));
+    const refused = () => showToast(localiseString('您的手机不支持@或您未开启@', [inSentence, inSentence]));
     if ((await getBiometric()) === BiometricsType.NONE) return refused();
     await authBiometricNew(refused, () => void flip());
   };
@@ -46,7 +48,7 @@ export function CloseBiometricUnlockScreeen({
   }, []);
   return (
     <div className={styles.page}>
-      <AppBar title={localiseString('@@解锁', [localiseString(isTurningOn ? '开启' : '关闭'), label])} />
+      <AppBar title={localiseString('@@解锁', [localiseString(isTurningOn ? '开启' : '关闭1'), inSentence])} />
       <div className={`${styles.centre} ${styles.grow}`}>
         <button type="button" className={styles.iconButton} onClick={() => void deviceCheck()}>
           <AssetImage
@@ -57,7 +59,7 @@ export function CloseBiometricUnlockScreeen({
           />
         </button>
         <button type="button" className={styles.link} onClick={() => void deviceCheck()}>
-          {localiseString('点击验证当前@', [label])}
+          {localiseString('点击验证当前@', [inSentence])}
         </button>
       </div>
       <div className={styles.footerCentred}>

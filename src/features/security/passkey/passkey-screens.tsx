@@ -129,7 +129,7 @@ export function BiometricRecCloseScreen() {
       </div>
       {p && (
         <div className={styles.bottomBar}>
-          {primarySubmitButton(localiseString('关闭'), {
+          {primarySubmitButton(localiseString('关闭1'), {
             enable: !busy,
             onPressed: () => void action.removePasskey(removing),
           })}

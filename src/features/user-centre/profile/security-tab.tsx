@@ -85,7 +85,9 @@ async function toggleBiometric(deps: UserCentreDeps, on: boolean, type: Biometri
   }
   const now = await getBiometric();
   const word = t(now === BiometricsType.FaceID ? '面容' : '指纹');
-  const refuse = () => showToast(t('您的手机不支持@或您未开启@', [word, word]));
+  // inside a sentence the word is lower case in English
+  const inSentence = t(now === BiometricsType.FaceID ? '面容1' : '指纹1');
+  const refuse = () => showToast(t('您的手机不支持@或您未开启@', [inSentence, inSentence]));
   if (now === BiometricsType.NONE) return refuse();
   await authBiometricNew(refuse, () => {
     void deps
