@@ -236,6 +236,20 @@ export const DEEP_B_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('sub-card-page').getByTestId('sub-no-spending'),
   },
   {
+    // beside the card kept, one deleted: the main-card tab has a row to show
+    id: 'card-recycle-bin',
+    subsystem: 43,
+    who: 'plain',
+    shows: [],
+    prepare: async (ctx) => {
+      await debitCard(ctx);
+      const userCardId = await debitCard(ctx);
+      await control(ctx.request, ctx.sandbox, 'cards/manage', { token: ctx.token, userCardId, hidden: '1' });
+    },
+    open: async (ctx) => (await cardWallet(ctx)).getByRole('button', { name: ctx.name('已删除卡片列表') }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('recycle-bin').getByTestId('wallet-cell').first(),
+  },
+  {
     id: 'withdraw-choice',
     subsystem: 20,
     who: 'plain',
