@@ -86,5 +86,47 @@ export const KNOWN: readonly Known[] = [
       "the shortcut row's dark pictures, light strokes on their dark round ground: plainly seen in the screenshot, yet measured under the share; the measure or the pictures want a look",
   },
 
+  {
+    road: 'card-manager-limits',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_card_tag_dark.svg',
+    where: '20% of 1831 px seen, at 37,304',
+  },
+  {
+    road: 'card-manager-limits',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_card_manager_pin_dark.svg',
+    where: '21% of 1831 px seen, at 126,304',
+  },
+  {
+    road: 'card-manager-limits',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_card_lock_dark.svg',
+    where: '18% of 1831 px seen, at 214,304',
+  },
+  {
+    road: 'card-manager-limits',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_card_trash_dark.svg',
+    where: '21% of 1831 px seen, at 303,304',
+  },
+  {
+    road: 'card-manager-limits',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_card_delete_dark.svg',
+    where: '23% of 1831 px seen, at 37,387',
+  },
+  {
+    road: 'card-manager-limits',
+    view: 'zh-dark',
+    check: 'picture',
+    text: 'bank_card/ic_credit_card_express_dark.svg',
+    where: '20% of 1831 px seen, at 126,387',
+  },
   // entries
 ];

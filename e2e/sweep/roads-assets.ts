@@ -19,6 +19,23 @@ export const ASSET_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('资产') }).getByRole('tab', { selected: true }),
   },
   {
+    id: 'assets-balance',
+    subsystem: 17,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await barTab(ctx, '资产').tap();
+      await ctx.page
+        .getByRole('region', { name: ctx.name('资产') })
+        .getByRole('tab', { name: ctx.name('余额') })
+        .tap();
+    },
+    sign: (ctx) =>
+      ctx.page
+        .getByRole('region', { name: ctx.name('资产') })
+        .getByRole('tab', { name: ctx.name('数字货币'), selected: true }),
+  },
+  {
     id: 'assets-coin',
     subsystem: 17,
     who: 'plain',

@@ -12,6 +12,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { AppBar } from '@/ui/app-bar';
+import { IndexedTabBar } from '@/ui/tab-bars';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { shareWindow } from '@/ui/share';
@@ -232,19 +233,13 @@ export function AssetsFinanceScreen() {
     >
       <div>
         <FinanceAssetsTotalCard />
-        <div className={styles.holdTabs} role="tablist">
-          {[localiseString('持仓中(@)', [String(current.length)]), localiseString('历史持仓')].map((t, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={i === tab ? `${styles.holdTab} ${styles.holdTabOn}` : styles.holdTab}
-              onClick={() => setTab(i)}
-            >
-              {t}
-            </button>
-          ))}
+        <div className={styles.holdTabs}>
+          <IndexedTabBar
+            variant="uni"
+            tabs={[localiseString('持仓中(@)', [String(current.length)]), localiseString('历史持仓')]}
+            index={tab}
+            onTap={setTab}
+          />
         </div>
         <div className={styles.positionsList}>
           {tab === 0 &&
