@@ -97,7 +97,7 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
-    roads: ['assets-send', 'send-records'],
+    roads: ['assets-send', 'send-records', 'add-contact'],
     why: 'the assets tab refreshes the balances as it is shown, and the send form refreshes them again as it opens, so that what it offers to send is current',
   },
   {

@@ -55,6 +55,23 @@ export const ASSET_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('链上转账'), selected: true }),
   },
   {
+    id: 'add-contact',
+    subsystem: 18,
+    who: 'gesture',
+    shows: [],
+    open: async (ctx) => {
+      await coinPage(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('站内转账') }).tap();
+      await ctx.page.getByRole('button', { name: ctx.name('地址簿') }).tap();
+      await ctx.page
+        .getByTestId('address-book')
+        .getByRole('button', { name: ctx.name('添加通讯录') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('账号UID'), selected: true }),
+  },
+  {
     id: 'security-centre',
     subsystem: 25,
     who: 'plain',
