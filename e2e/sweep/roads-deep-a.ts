@@ -417,6 +417,29 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图') }),
   },
   {
+    // the game account's orders, one coaster position open
+    id: 'game-orders',
+    subsystem: 39,
+    who: 'plain',
+    stored: { mini_contract_risk_tip: 'true' },
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, miniGame: '100' });
+      await control(ctx.request, ctx.sandbox, 'games/coaster-price', { price: '1000.00' });
+      await control(ctx.request, ctx.sandbox, 'games/open', {
+        token: ctx.token,
+        type: '31',
+        margin: '10',
+        leverage: '100',
+      });
+    },
+    shows: [],
+    open: async (ctx) => {
+      await centreTile(ctx, '迷你合约');
+      await ctx.page.getByTestId('game-wallet').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('game-orders').getByRole('tab', { name: ctx.name('当前订单'), selected: true }),
+  },
+  {
     id: 'mini-position-detail',
     subsystem: 40,
     who: 'plain',
