@@ -9,6 +9,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { CustomSpaceTabbar, ScrollController } from '@/widgets/tabs';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
@@ -197,6 +198,7 @@ export function FinanceListScreen() {
   const bloc = useStateObject(() => new FinanceListScreenBloc());
   useEffect(() => bloc.start(), [bloc]);
   const [tabIndex, setTabIndex] = useState(0);
+  const [scroll] = useState(() => new ScrollController());
   const [now, setNow] = useState(serverSeconds);
   useEffect(() => {
     const id = setInterval(() => setNow(serverSeconds()), 1000);
@@ -204,19 +206,18 @@ export function FinanceListScreen() {
   }, []);
   return (
     <div className={styles.body} data-testid="legacy-product-list">
-      <div className={styles.tabs} role="tablist">
-        {LEGACY_TABS.map((t, i) => (
-          <button
-            key={t.title}
-            type="button"
-            role="tab"
-            aria-selected={i === tabIndex}
-            className={i === tabIndex ? `${styles.pill} ${styles.pillOn}` : styles.pill}
-            onClick={() => setTabIndex(i)}
-          >
-            {localiseString(t.title)}
-          </button>
-        ))}
+      <div className={styles.tabs}>
+        <CustomSpaceTabbar
+          controller={scroll}
+          space={8}
+          selected={tabIndex}
+          onTap={setTabIndex}
+          tabs={LEGACY_TABS.map((t, i) => (
+            <span key={t.title} className={i === tabIndex ? `${styles.pill} ${styles.pillOn}` : styles.pill}>
+              {localiseString(t.title)}
+            </span>
+          ))}
+        />
       </div>
       {LEGACY_TABS.map((t, i) => (
         <section
