@@ -584,3 +584,32 @@ test("the first order with the screen's own leverage and margin opens; after the
   // 10 of margin and its opening fee of 10 × 200 × 0.0005
   expect(await gameBalance(page, sandbox, token)).toBe('89');
 });
+
+test("the guide's help articles run past a page: the footer brings the next one, retries a failed one and ends", async ({
+  page,
+  sandbox,
+}) => {
+  // five own articles (one sent twice) and sixty more: a first page of 50, then fifteen
+  await gameUser(page, sandbox);
+  await control(page, sandbox, 'games/help-articles', { more: 60 });
+  await openGame(page);
+  await page.getByTestId('mini-guide-button').tap();
+  const guide = page.getByTestId('mini-guide');
+  await guide.getByRole('tab', { name: '帮助中心' }).tap();
+  const rows = guide.getByTestId('help-row');
+  await expect(rows).toHaveCount(49);
+  const pages = async () =>
+    (await sandbox.requests('/V4/HelpCenter/articles')).map((r) => Object.fromEntries(r.fields)['page_count']);
+  expect(await pages()).toEqual(['1']);
+  // the second page fails once: the footer says so, and its tap asks again
+  await sandbox.fault({ path: '/V4/HelpCenter/articles', kind: 'html502', times: 1 });
+  const footer = guide.getByTestId('help-footer');
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveAttribute('data-state', 'failed');
+  await expect(rows).toHaveCount(49);
+  await footer.getByRole('button', { name: '加载失败' }).tap();
+  await expect(rows).toHaveCount(64);
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await expect(footer).toHaveText('');
+  expect(await pages()).toEqual(['1', '2', '2']);
+});

@@ -16,6 +16,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     text: 'tab bar sides',
     why: 'buy and sell are two large titles parted by a thin upright line, the chosen one in the title colour',
   },
+  {
+    road: 'launch-history',
+    text: 'tab bar historyTabs',
+    why: 'running and completed are two halves of a low rounded field, the chosen one a raised card on it: a segmented switch of the page, not a bar with an underline',
+  },
 ];
 
 /**

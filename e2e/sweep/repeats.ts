@@ -21,6 +21,11 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
     why: "the road places an order on the contract desk first: on the order's answer and on the push that follows, the desk reloads its account, open orders and strategies",
   },
   {
+    path: /^\/(assets\/account|api\/getOpenOrders|Merge\/margin)$/,
+    roads: ['margin-stops'],
+    why: "the road opens a margin position first: on the order's answer the margin desk reads its positions and plans again, and the trade tab's contract page beside it its account and open orders",
+  },
+  {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['contract-closed-position-detail', 'contract-iceberg-detail'],
     why: "after the road's order on the contract desk the wallets of every account are refreshed, since the order moved the contract account's balance",
@@ -100,7 +105,7 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
-    roads: ['assets-send', 'send-records'],
+    roads: ['assets-send', 'send-records', 'add-contact'],
     why: 'the assets tab refreshes the balances as it is shown, and the send form refreshes them again as it opens, so that what it offers to send is current',
   },
   {

@@ -30,6 +30,23 @@ export const ASSET_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('record-detail').getByTestId('record-amount').filter({ hasText: '120' }),
   },
   {
+    id: 'assets-balance',
+    subsystem: 17,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await barTab(ctx, '资产').tap();
+      await ctx.page
+        .getByRole('region', { name: ctx.name('资产') })
+        .getByRole('tab', { name: ctx.name('余额') })
+        .tap();
+    },
+    sign: (ctx) =>
+      ctx.page
+        .getByRole('region', { name: ctx.name('资产') })
+        .getByRole('tab', { name: ctx.name('数字货币'), selected: true }),
+  },
+  {
     id: 'assets-coin',
     subsystem: 17,
     who: 'plain',
@@ -47,6 +64,23 @@ export const ASSET_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('链上转账'), selected: true }),
+  },
+  {
+    id: 'add-contact',
+    subsystem: 18,
+    who: 'gesture',
+    shows: [],
+    open: async (ctx) => {
+      await coinPage(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('站内转账') }).tap();
+      await ctx.page.getByRole('button', { name: ctx.name('地址簿') }).tap();
+      await ctx.page
+        .getByTestId('address-book')
+        .getByRole('button', { name: ctx.name('添加通讯录') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('账号UID'), selected: true }),
   },
   {
     id: 'security-centre',

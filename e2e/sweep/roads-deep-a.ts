@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { control, expect } from '../fixtures';
 import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
+import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile } from './taps';
 
 // Screens a few taps deeper: what a position, an order, a setting's switch or a product opens.
@@ -212,6 +213,39 @@ const legacyPosition = async (ctx: RoadContext) => {
 
 export const DEEP_ROADS_A: readonly Road[] = [
   {
+    // a margin position opened by a market order on principal, then its take-profit and stop-loss
+    id: 'margin-stops',
+    subsystem: 15,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: [],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'margin/wallet', { token: ctx.token, usdt: '1000' });
+    },
+    open: async (ctx) => {
+      const { page } = ctx;
+      await barTab(ctx, '交易').tap();
+      await page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      // the field's short hint, which simplified Chinese writes as the toast's sentence
+      await page
+        .getByPlaceholder(ctx.t('请输入本金1'), { exact: true })
+        .or(page.getByPlaceholder(ctx.t('请输入本金'), { exact: true }))
+        .filter({ visible: true })
+        .fill('100');
+      await page.getByRole('button', { name: new RegExp(`^${ctx.t('做多')}`) }).tap();
+      await page
+        .getByTestId('exchange-confirm')
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+      await page
+        .getByTestId('margin-position')
+        .getByRole('button', { name: ctx.name('止盈止损') })
+        .tap();
+    },
+    sign: (ctx) =>
+      ctx.page.getByTestId('margin-stop-sheet').getByRole('tab', { name: ctx.name('按价格'), selected: true }),
+  },
+  {
     id: 'contract-position-detail',
     subsystem: 14,
     who: 'plain',
@@ -402,6 +436,29 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图') }),
+  },
+  {
+    // the game account's orders, one coaster position open
+    id: 'game-orders',
+    subsystem: 39,
+    who: 'plain',
+    stored: { mini_contract_risk_tip: 'true' },
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, miniGame: '100' });
+      await control(ctx.request, ctx.sandbox, 'games/coaster-price', { price: '1000.00' });
+      await control(ctx.request, ctx.sandbox, 'games/open', {
+        token: ctx.token,
+        type: '31',
+        margin: '10',
+        leverage: '100',
+      });
+    },
+    shows: [],
+    open: async (ctx) => {
+      await centreTile(ctx, '迷你合约');
+      await ctx.page.getByTestId('game-wallet').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('game-orders').getByRole('tab', { name: ctx.name('当前订单'), selected: true }),
   },
   {
     id: 'mini-position-detail',

@@ -172,6 +172,20 @@ export const DEEP_B_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('card-express').getByTestId('express-copy'),
   },
   {
+    // a physical card on the shared balance: its limits, spending and ATM cash, under their tabs
+    id: 'card-manager-limits',
+    subsystem: 43,
+    who: 'plain',
+    shows: [],
+    prepare: async (ctx) => void (await seedCard(ctx, { cvcId: '101', balanceType: '2' })),
+    open: async (ctx) => {
+      const owned = await ownedCard(ctx);
+      await owned.getByRole('button', { name: ctx.name('卡管家') }).tap();
+    },
+    sign: (ctx) =>
+      ctx.page.getByTestId('card-manager').getByRole('tab', { name: ctx.name('消费限额'), selected: true }),
+  },
+  {
     id: 'card-bills',
     subsystem: 45,
     who: 'plain',
@@ -234,6 +248,20 @@ export const DEEP_B_ROADS: readonly Road[] = [
     prepare: givenSubCard,
     open: async (ctx) => (await subCardHome(ctx)).getByRole('button', { name: /Mum/ }).tap(),
     sign: (ctx) => ctx.page.getByTestId('sub-card-page').getByTestId('sub-no-spending'),
+  },
+  {
+    // beside the card kept, one deleted: the main-card tab has a row to show
+    id: 'card-recycle-bin',
+    subsystem: 43,
+    who: 'plain',
+    shows: [],
+    prepare: async (ctx) => {
+      await debitCard(ctx);
+      const userCardId = await debitCard(ctx);
+      await control(ctx.request, ctx.sandbox, 'cards/manage', { token: ctx.token, userCardId, hidden: '1' });
+    },
+    open: async (ctx) => (await cardWallet(ctx)).getByRole('button', { name: ctx.name('已删除卡片列表') }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('recycle-bin').getByTestId('wallet-cell').first(),
   },
   {
     id: 'withdraw-choice',
@@ -388,6 +416,21 @@ export const DEEP_B_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('我已知晓，加入企业') }),
   },
   {
+    id: 'invite-statistics',
+    subsystem: 48,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await centreTile(ctx, '推广中心');
+      await ctx.page
+        .getByTestId('spread-centre')
+        .getByRole('button', { name: ctx.name('更多') })
+        .tap();
+    },
+    sign: (ctx) =>
+      ctx.page.getByTestId('invite-statistics').getByRole('tab', { name: ctx.name('好友列表'), selected: true }),
+  },
+  {
     id: 'invite-share',
     subsystem: 48,
     who: 'plain',
@@ -459,6 +502,24 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('open-loan').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('loan-detail'),
+  },
+  {
+    id: 'defi-holdings',
+    subsystem: 32,
+    who: 'plain',
+    shows: [],
+    prepare: async (ctx) => {
+      await spotFunds(ctx, '10007', '500');
+      await control(ctx.request, ctx.sandbox, 'defi/seed', { token: ctx.token, amount: '200' });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, 'DeFi').tap();
+      await ctx.page
+        .getByTestId('defi-home')
+        .getByRole('button', { name: ctx.name('持有') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('defi-holding').first(),
   },
   {
     id: 'defi-position',

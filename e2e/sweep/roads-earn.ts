@@ -66,6 +66,17 @@ export const EARN_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('defi-home'),
   },
   {
+    id: 'launch-history',
+    subsystem: 30,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await gridTile(ctx, 'Pellora').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('我的记录') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('进行中'), selected: true }).first(),
+  },
+  {
     id: 'cloud-mining',
     subsystem: 34,
     who: 'plain',

@@ -148,6 +148,23 @@ export const MORE_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('coin-book'),
   },
   {
+    // the landscape chart, turned a quarter on the upright phone
+    id: 'coin-full-chart',
+    subsystem: 10,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      await barTab(ctx, '行情').tap();
+      await ctx.page
+        .getByRole('tab', { name: ctx.name('币币') })
+        .first()
+        .tap();
+      await ctx.page.getByTestId('quotes-list').locator('[data-symbol]').first().tap();
+      await ctx.page.getByRole('button', { name: ctx.name('全屏') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('full-chart').getByTestId('full-last'),
+  },
+  {
     id: 'coin-search',
     subsystem: 8,
     who: 'plain',

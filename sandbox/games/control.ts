@@ -4,7 +4,7 @@ import { tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { openPosition, setCrashPeriod, settleBinaryNow } from './games';
-import { addRecentOpens, chargeMiniFunding, liquidateMini, type RecentOpen } from './mini';
+import { addRecentOpens, chargeMiniFunding, liquidateMini, setMoreHelpArticles, type RecentOpen } from './mini';
 
 /**
  * Control routes of the games: a position opened for a session's user (its
@@ -76,6 +76,13 @@ export function registerMiniControl(app: FastifyInstance, scenarioOf: (r: Fastif
     const units = optionalInteger(body, 'units', 1, 1_000_000_000);
     if (units === undefined) throw new ControlError('"units" (the price in the pair\'s smallest step) is needed');
     scenarioWalk(scenarioOf(request)).moveTo(symbolId, units);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/games/help-articles', async (request) => {
+    const count = optionalInteger(readControlBody(request.body), 'more', 0, 500);
+    if (count === undefined) throw new ControlError('"more" (the articles beyond the five own) is needed');
+    setMoreHelpArticles(scenarioOf(request), count);
     return { ok: true };
   });
 

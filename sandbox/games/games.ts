@@ -53,6 +53,8 @@ interface GameState {
   nextId: number;
   /** The crash game's current period as the control set it. */
   crash: { crashId: string; status: string; multiple: string; stopMultiple: string };
+  /** Help articles of the mini contract beyond its five own, as an operator that wrote many has them. */
+  moreHelpArticles: number;
 }
 
 const states = new WeakMap<Scenario, GameState>();
@@ -66,7 +68,12 @@ function stateOf(scenario: Scenario): GameState {
   if (!s)
     states.set(
       scenario,
-      (s = { positions: [], nextId: 1, crash: { crashId: '1', status: '1', multiple: '1.00', stopMultiple: '3.00' } }),
+      (s = {
+        positions: [],
+        nextId: 1,
+        crash: { crashId: '1', status: '1', multiple: '1.00', stopMultiple: '3.00' },
+        moreHelpArticles: 0,
+      }),
     );
   return s;
 }

@@ -257,24 +257,38 @@ const signed = (answer: (call: ServerCall) => unknown): Route => ({
  */
 export function miniHelpArticles(call: ServerCall) {
   const type = fieldText(call.fields, 'type') ?? '';
-  const page = fieldText(call.fields, 'page_count') ?? '1';
-  if (type !== '1' || page !== '1') return { list: [] };
+  if (type !== '1') return { list: [] };
+  const page = Math.max(1, Number(fieldText(call.fields, 'page_count') ?? '1') || 1);
+  const size = Math.max(1, Number(fieldText(call.fields, 'page_size') ?? '10') || 10);
   const own = call.origin.replace(/^http:/, 'https:');
-  return {
-    list: [
-      { id: '101', title: 'Mini合约是什么', created_time: '1766966400', uuid: 'm101', url: `${own}/help/mini/101` },
-      {
-        id: '102',
-        title: '如何计算强平价格',
-        created_time: '1766970000',
-        uuid: 'm102',
-        url: 'https://elsewhere.example/强平',
-      },
-      { id: '101', title: 'Mini合约是什么', created_time: '1766966400', uuid: 'm101', url: `${own}/help/mini/101` },
-      { id: '103', title: '资金费用说明', created_time: '1766973600', uuid: 'm103' },
-      { id: '104', title: '手续费说明', created_time: 'soon', uuid: 'm104', url: 'null' },
-    ],
-  };
+  const more = Array.from({ length: stateOfGames(call.scenario).moreHelpArticles }, (_, i) => ({
+    id: String(201 + i),
+    title: `常见问题 ${i + 1}`,
+    created_time: String(1766980000 + i * 60),
+    uuid: `m${201 + i}`,
+    url: `${own}/help/mini/${201 + i}`,
+  }));
+  const all = [
+    { id: '101', title: 'Mini合约是什么', created_time: '1766966400', uuid: 'm101', url: `${own}/help/mini/101` },
+    {
+      id: '102',
+      title: '如何计算强平价格',
+      created_time: '1766970000',
+      uuid: 'm102',
+      url: 'https://elsewhere.example/强平',
+    },
+    { id: '101', title: 'Mini合约是什么', created_time: '1766966400', uuid: 'm101', url: `${own}/help/mini/101` },
+    { id: '103', title: '资金费用说明', created_time: '1766973600', uuid: 'm103' },
+    { id: '104', title: '手续费说明', created_time: 'soon', uuid: 'm104', url: 'null' },
+    ...more,
+  ];
+  // paged as the server pages its articles: page_count from 1, page_size a page
+  return { list: all.slice((page - 1) * size, page * size) };
+}
+
+/** Control: more help articles of the mini contract, so its list runs to a second page. */
+export function setMoreHelpArticles(scenario: Scenario, count: number): void {
+  stateOfGames(scenario).moreHelpArticles = count;
 }
 
 export const miniRoutes: Readonly<Record<string, Route>> = {

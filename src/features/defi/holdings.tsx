@@ -6,6 +6,7 @@ import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRootNavigator } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { IndexedTabBar } from '@/ui/tab-bars';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { pushInApplet } from '@/widgets/web';
@@ -166,10 +167,14 @@ export function AssetsDefiScreen() {
       }}
     >
       <DefiAssetsTotalCard />
-      <div role="tablist" className={styles.tabStrip}>
-        <button type="button" role="tab" aria-selected className={`${styles.plain} ${styles.accent}`}>
-          {t('挖矿(@)', [String(rows?.length ?? 0)])}
-        </button>
+      <div className={styles.tabStrip}>
+        <IndexedTabBar
+          variant="uni"
+          tabs={[t('挖矿(@)', [String(rows?.length ?? 0)])]}
+          index={0}
+          // the tapped tab takes the focus from any field: nothing more to do
+          onTap={() => undefined}
+        />
       </div>
       {rows?.length === 0 && <UnusualStatusView message={t('暂无持仓')} />}
       <div className={styles.pb16}>

@@ -6,6 +6,7 @@ import { isOperatorHost } from '@/services/session-token';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists';
 import { HelpCenterRow, helpCenterArticles, type HelpCenterMenu } from '@/widgets/help';
+import { LoadMoreFooter, loadNextPage } from '@/widgets/help/load-more-footer';
 import { launchURL } from '@/widgets/web/launch-url';
 import styles from './mini.module.css';
 import { useDarkReading } from '@/ui/dark-reading';
@@ -67,6 +68,10 @@ export function MiniContractHelpCenterPage({
               />
             </div>
           ))}
+          {/* past the first 50 articles the footer brings the next page, and says when there are no more */}
+          {listBloc.dataSource.length > 0 && (
+            <LoadMoreFooter controller={listBloc.refreshController} onLoadMore={() => loadNextPage(listBloc)} />
+          )}
         </div>
       </PullToRefresh>
     </BaseListLoadingView>

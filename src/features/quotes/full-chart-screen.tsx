@@ -29,6 +29,7 @@ import { DrawingTools } from './full-chart-drawing-tools';
 import styles from './full-chart-screen.module.css';
 import { IconClose, IconEdit } from '@/ui/icons';
 import { TintedIcon } from '@/ui/kit-image';
+import { AnimatedTabController, FixedWidthUnderlineTabIndicator, TabBar } from '@/widgets/tabs';
 
 const MAINS = [MainState.MA, MainState.BOLL];
 const SUBS = [SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR];
@@ -163,25 +164,38 @@ function FullChartHeader({ symbolId }: { symbolId: string }) {
   );
 }
 
-/** The ten periods under the landscape chart; a tap on the shown one does nothing. */
+const PERIOD_INDICATOR = new FixedWidthUnderlineTabIndicator(16, { color: 'var(--color-primary)', width: 2 });
+const PERIOD_LABEL = { fontSize: 11, fontWeight: 400 };
+
+/** The ten periods under the landscape chart, filling its width; a tap on the shown one does nothing. */
 function FullChartPeriods({ position, onPick }: { position: number; onPick: (i: number) => void }) {
+  const [tabs] = useState(() => new AnimatedTabController(FULL_PERIODS.length, position));
+  useEffect(
+    () =>
+      tabs.addListener(() => {
+        if (tabs.index !== position) onPick(tabs.index);
+      }),
+    [tabs, position, onPick],
+  );
+  // a period put in place from storage moves the bar too
+  useEffect(() => {
+    if (tabs.index !== position) void tabs.animateTo(position);
+  }, [tabs, position]);
   return (
-    <div className={styles.periods} role="tablist" aria-label={localiseString('周期')}>
-      {FULL_PERIODS.map(([label], i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === position}
-          className={styles.period}
-          onClick={() => {
-            if (i === position) return;
-            onPick(i);
-          }}
-        >
-          {localiseString(label)}
-        </button>
-      ))}
+    <div className={styles.periods}>
+      <TabBar
+        label={localiseString('周期')}
+        height={32}
+        tabs={FULL_PERIODS.map(([label]) => localiseString(label))}
+        controller={tabs}
+        noSelectIndex={FULL_PERIODS.length}
+        indicator={PERIOD_INDICATOR}
+        labelColor="var(--color-title01)"
+        unselectedLabelColor="var(--color-title02)"
+        labelStyle={PERIOD_LABEL}
+        unselectedLabelStyle={PERIOD_LABEL}
+        labelPadding="0"
+      />
     </div>
   );
 }

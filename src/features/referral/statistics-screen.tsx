@@ -5,6 +5,7 @@ import { commaFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
+import { IndexedTabBar } from '@/ui/tab-bars';
 import { UIUtils } from '@/ui/ui-utils';
 import { PagedRows } from '@/widgets/lists';
 import { statisticsCalls } from './deps';
@@ -72,12 +73,15 @@ export function MyInviteStatisticsScreen() {
   return (
     <div className={styles.listPage} data-testid="invite-statistics">
       <AppBar title={t('我的邀请')} />
-      <div className={styles.tabs} role="tablist">
-        {[t('好友列表'), t('我的返利')].map((title, i) => (
-          <button type="button" role="tab" key={i} aria-selected={tab === i} onClick={() => setTab(i)}>
-            {title}
-          </button>
-        ))}
+      {/* tapped only: the lists under it do not swipe between the tabs */}
+      <div className={styles.tabs}>
+        <IndexedTabBar
+          variant="uni"
+          className={styles.tabBar}
+          tabs={[t('好友列表'), t('我的返利')]}
+          index={tab}
+          onTap={setTab}
+        />
       </div>
       <div className={styles.tabBody} hidden={tab !== 0}>
         <PagedRows list={friends} estimate={190} row={(r) => <FriendCell r={r} />} />

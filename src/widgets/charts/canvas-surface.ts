@@ -45,7 +45,7 @@ export class CanvasSurface {
     probe.style.display = 'none';
     canvas.parentElement?.appendChild(probe);
     this.#probe = probe;
-    this.#observer = new ResizeObserver(() => this.#resize());
+    this.#observer = new ResizeObserver((entries) => this.#resize(entries.at(-1)?.contentRect));
     this.#observer.observe(canvas);
     this.#resize();
   }
@@ -62,10 +62,11 @@ export class CanvasSurface {
     if (this.#canvas) this.#frames.schedule();
   }
 
-  #resize(): void {
+  /** `box`: the observed layout size, which a turned screen (the landscape chart) does not swap as its drawn box does. */
+  #resize(box?: { width: number; height: number }): void {
     const c = this.#canvas;
     if (!c) return;
-    const rect = c.getBoundingClientRect();
+    const rect = box ?? c.getBoundingClientRect();
     const ratio = systemUi().metrics().pixelRatio || 1;
     this.#width = rect.width;
     this.#height = rect.height;

@@ -13,6 +13,7 @@ import { SEARCH_MAX_LENGTH, shownBalanceRows } from './balance-list';
 import { CoinAssetsCell } from './coin-assets-cell';
 import { assetUrl } from '@/app/asset-table';
 import { HomeMainButton } from '@/ui/home-main-button';
+import { IndexedTabBar } from '@/ui/tab-bars';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { pushRoute } from '../screen-ui';
 import styles from '../assets.module.css';
@@ -52,10 +53,8 @@ export function AssetsNormalScreen() {
           }
         />
       </div>
-      <div className={styles.sectionTitle} role="tablist">
-        <span role="tab" aria-selected onClick={blur}>
-          {localiseString('数字货币')}
-        </span>
+      <div className={styles.innerTabs}>
+        <IndexedTabBar variant="uni" tabs={[localiseString('数字货币')]} index={0} onTap={blur} />
       </div>
       <div className={styles.filterRow}>
         <button

@@ -7,6 +7,7 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
+import { IndexedTabBar } from '@/ui/tab-bars';
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
@@ -237,19 +238,16 @@ function LimitsBlock({ card, changed }: { card: CreditCardListEntity; changed: (
   return (
     <>
       <div className={m.heading}>{t('卡片限额')}</div>
-      <div className={m.tabs} role="tablist">
-        {tabs.map(([key, label]) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={key === shown}
-            className={m.tab}
-            onClick={() => setTab(key)}
-          >
-            {t(label)}
-          </button>
-        ))}
+      <div className={m.tabs}>
+        <IndexedTabBar
+          variant="uni"
+          tabs={tabs.map(([, label]) => t(label))}
+          index={Math.max(
+            0,
+            tabs.findIndex(([key]) => key === shown),
+          )}
+          onTap={(i) => setTab(tabs[i]![0])}
+        />
       </div>
       {LIMITS.filter((row) => row.tab === shown).map((row) => (
         <SettingCell

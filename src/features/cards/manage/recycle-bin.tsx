@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { lazyView } from '@/app/lazy-screen';
 import type { ListViewBloc } from '@/app/list-view-bloc';
@@ -6,7 +6,11 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabControllerContext } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
 import { showToast } from '@/ui/toast';
+import { NewComponent } from '@/widgets/layout';
 import { PagedRows } from '@/widgets/lists';
 import { cardCalls } from '../card-calls';
 import { binList } from '../bin-list';
@@ -26,7 +30,7 @@ const quietly = (list: ListViewBloc<CreditCardListEntity>) => void list.refresh(
 
 /** "已删除卡片列表": the own cards and the given supplementary cards that were removed from their lists. */
 export function RecyclebinScreen({ initialTab }: { initialTab: 0 | 1 }) {
-  const [tab, setTab] = useState<number>(initialTab);
+  const tabs = useStateObject(() => new TabController(2, initialTab));
   const main = useStateObject(() => binList(cardCalls.binnedCards));
   const sup = useStateObject(() => binList(cardCalls.binnedSubCards));
   // both lists load at once, whichever tab shows first
@@ -37,24 +41,18 @@ export function RecyclebinScreen({ initialTab }: { initialTab: 0 | 1 }) {
   return (
     <div className={styles.screen} data-testid="recycle-bin">
       <AppletBar title={t('已删除卡片列表')} />
-      <div className={styles.tabs} role="tablist">
-        {['主卡片', '附属卡'].map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {t(label)}
-          </button>
-        ))}
-      </div>
-      <div className={`${styles.body} ${styles.binBody}`}>
-        {tab === 0 ? <RecyclebinListWidget list={main} isSupplementary={false} /> : null}
-        {tab === 1 ? <RecyclebinListWidget list={sup} isSupplementary /> : null}
-      </div>
+      <TabControllerContext.Provider value={tabs}>
+        {NewComponent.tabBar(['主卡片', '附属卡'])}
+      </TabControllerContext.Provider>
+      <SwipeTabPages
+        controller={tabs}
+        keep
+        className={`${styles.body} ${styles.binBody}`}
+        pages={[
+          <RecyclebinListWidget key="main" list={main} isSupplementary={false} />,
+          <RecyclebinListWidget key="sup" list={sup} isSupplementary />,
+        ]}
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppStream } from '@/services/app-stream';
 import { makeAppletbar } from '@/ui/app-bar';
+import { IndexedTabBar } from '@/ui/tab-bars';
 import { showFilterDialog } from '@/ui/bottom-sheet';
 import { gamesApi } from '../api';
 import { FunGameAssetCard } from './asset-card';
@@ -59,19 +60,13 @@ export function FunGamePositionWidget() {
       {makeAppletbar({ title: localiseString('订单'), isDart: true })}
       <div className={styles.column}>
         <FunGameAssetCard onTransfer={() => openGameTransfer(navigator)} />
-        <div className={styles.tabsRow} role="tablist">
-          {['当前订单', '历史订单'].map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? styles.tabOn : styles.tab}
-              onClick={() => setTab(i)}
-            >
-              {localiseString(t)}
-            </button>
-          ))}
+        <div className={styles.tabsRow}>
+          <IndexedTabBar
+            variant="uni"
+            tabs={[localiseString('当前订单'), localiseString('历史订单')]}
+            index={tab}
+            onTap={setTab}
+          />
           <span className={styles.grow} />
           <button type="button" className={styles.iconButton} aria-label={localiseString('筛选')} onClick={filter}>
             <TintedIcon path="assets/images/im/filter.png" width={20} height={20} color="var(--color-title01)" />

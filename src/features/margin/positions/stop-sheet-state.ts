@@ -46,6 +46,11 @@ export class StopSheetState {
     };
   }
 
+  /** Another mode: every mode's inputs stay as they were typed. */
+  choose(mode: StopMode): void {
+    this.mode = mode;
+  }
+
   set(mode: StopMode, side: StopSide, text: string): void {
     this.inputs[mode][side] = text;
     this.edited[mode][side] = true;

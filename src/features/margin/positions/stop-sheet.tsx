@@ -10,6 +10,7 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { failureText } from '@/services/request-transport';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { CustomSpaceTabbar, ScrollController } from '@/widgets/tabs';
 import { netPrincipal, presetPercents, type StopBasis, type StopMode } from '../arithmetic';
 import { marginConfig, marginMarket, type MarginApp } from '../deps';
 import { planStopSend, positionStopSend } from './stop-calls';
@@ -62,6 +63,7 @@ function StopSheet({
 }) {
   const markets = useListenable(app.MarketMarginBloc);
   const [, redraw] = useState(0);
+  const [scroll] = useState(() => new ScrollController());
   const last = marginMarket(markets, target.symbolId)?.last;
   const config = marginConfig(app, target.symbolId);
   const mode = state.mode;
@@ -139,22 +141,21 @@ function StopSheet({
       <ExchangeDataCommonCell label={localiseString('当前价格')} value={commaFormat(last ?? '')} />
       <ExchangeDataCommonCell label={localiseString('开仓价格')} value={commaFormat(target.open ?? '')} />
       <ExchangeDataCommonCell label={localiseString('强平价')} value={commaFormat(target.liquidation ?? '')} />
-      <div className={styles.modes} role="tablist">
-        {MODES.map((m, i) => (
-          <button
-            key={m}
-            type="button"
-            role="tab"
-            aria-selected={i === mode}
-            className={i === mode ? styles.modeOn : undefined}
-            onClick={() => {
-              state.mode = i as StopMode;
-              redraw((n) => n + 1);
-            }}
-          >
-            {localiseString(m)}
-          </button>
-        ))}
+      <div className={styles.modes}>
+        <CustomSpaceTabbar
+          controller={scroll}
+          space={0}
+          selected={mode}
+          onTap={(i) => {
+            state.choose(i as StopMode);
+            redraw((n) => n + 1);
+          }}
+          tabs={MODES.map((m, i) => (
+            <span key={m} className={i === mode ? `${styles.mode} ${styles.modeOn}` : styles.mode}>
+              {localiseString(m)}
+            </span>
+          ))}
+        />
       </div>
       {block('tp')}
       {block('sl')}

@@ -17,6 +17,7 @@ import { DidAddCoinAddressEvent } from '../events';
 import { AssetsTransferMethod as M } from '../send/send-rules';
 import { walletCalls } from '../deps';
 import { AddressSave } from './add-address-flow';
+import { IndexedTabBar } from '@/ui/tab-bars';
 import styles from '../wallet.module.css';
 import { IconChevronDown, IconCircleX, IconScan } from '@/ui/icons';
 
@@ -78,19 +79,16 @@ function AddInput(p: {
 /** The contact kinds of the address book: UID, e-mail or mobile number; a switch empties both fields. */
 function ContactKindTabs({ method, onPick }: { method: M; onPick: (m: M) => void }) {
   return (
-    <div className={styles.tabs} role="tablist">
-      {TABS.map(([m, label]) => (
-        <button
-          key={m}
-          type="button"
-          role="tab"
-          aria-selected={method === m}
-          className={method === m ? styles.tabOn : styles.tab}
-          onClick={() => onPick(m)}
-        >
-          {localiseString(label)}
-        </button>
-      ))}
+    <div className={styles.kindTabs}>
+      <IndexedTabBar
+        variant="uni"
+        tabs={TABS.map(([, label]) => localiseString(label))}
+        index={Math.max(
+          0,
+          TABS.findIndex(([m]) => m === method),
+        )}
+        onTap={(i) => onPick(TABS[i]![0])}
+      />
     </div>
   );
 }

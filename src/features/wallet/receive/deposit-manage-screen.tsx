@@ -28,6 +28,7 @@ import { chainName } from '../send/send-form-bloc';
 import { pushRoute } from '../routes';
 import { showAmlReasonWidget } from '../aml-reason-sheet';
 import { walletApi } from '../api';
+import { IndexedTabBar } from '@/ui/tab-bars';
 import styles from '../wallet.module.css';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { shareWindow } from '@/ui/share';
@@ -258,27 +259,14 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
       <AppBar title={localiseString('@-@充值地址簿', [name, chainName(chainTag, tables)])} />
       <PullToRefresh className={styles.ptrFill} onRefresh={() => bloc.refresh()}>
         <div className={styles.body}>
-          <div className={styles.tabs} role="tablist">
-            <button
-              type="button"
-              role="tab"
-              aria-selected={bloc.tab === 'normal'}
-              className={bloc.tab === 'normal' ? styles.tabOn : styles.tab}
-              onClick={() => bloc.setTab('normal')}
-            >
-              {localiseString('常用地址')}
-            </button>
-            {bloc.hasMarked && (
-              <button
-                type="button"
-                role="tab"
-                aria-selected={bloc.tab === 'marked'}
-                className={bloc.tab === 'marked' ? styles.tabOn : styles.tab}
-                onClick={() => bloc.setTab('marked')}
-              >
-                {localiseString('被标记地址')}
-              </button>
-            )}
+          {/* the marked tab only while there are marked addresses; a tap takes the focus from the search */}
+          <div className={styles.kindTabs}>
+            <IndexedTabBar
+              variant="uni"
+              tabs={[localiseString('常用地址'), ...(bloc.hasMarked ? [localiseString('被标记地址')] : [])]}
+              index={bloc.tab === 'marked' && bloc.hasMarked ? 1 : 0}
+              onTap={(i) => bloc.setTab(i === 1 ? 'marked' : 'normal')}
+            />
           </div>
           {bloc.tab === 'marked' && (
             <>
