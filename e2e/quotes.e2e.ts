@@ -676,6 +676,13 @@ test('the landscape chart: ten periods, the indicator column, drawing tools; bac
   expect(box.width).toBeLessThan(box.height);
   await expect(full.getByRole('tablist', { name: '周期' }).getByRole('tab')).toHaveCount(10);
   await expect(full.getByTestId('full-last')).toHaveText(/^[\d,]+\.\d{2}$/);
+  // a narrower screen (a resized window) lays the chart out again: the periods stay on the screen
+  await page.setViewportSize({ width: 360, height: 780 });
+  const periodsBox = async () => {
+    const b = await full.getByRole('tablist', { name: '周期' }).boundingBox();
+    return b && { x: Math.round(b.x), across: Math.round(b.width) };
+  };
+  await expect.poll(periodsBox).toEqual({ x: 0, across: 32 });
 
   await full.getByRole('tab', { name: '1周' }).click();
   await expect.poll(() => readStorage(page, 'kline')).toBe('W');

@@ -12,6 +12,8 @@ export interface SystemUi {
   setStatusBarTransparent(): Promise<void>;
   /** Screen size in logical pixels and the safe-area insets. */
   metrics(): { width: number; height: number; paddingTop: number; paddingBottom: number; pixelRatio: number };
+  /** Called after the screen's size changes (a turn, a resized window), once the new metrics can be read. */
+  onMetricsChange(listener: () => void): () => void;
   /** Device pixels per CSS pixel, read without touching the page's layout. */
   pixelRatio(): number;
   /** Called when the pixel ratio changes (zoom, a move to another screen). */
@@ -82,6 +84,14 @@ export class WebSystemUi implements SystemUi {
     }
     return { ...this.#measured, pixelRatio: this.pixelRatio() };
   }
+  onMetricsChange(listener: () => void): () => void {
+    const changed = () => {
+      this.#measured = undefined;
+      listener();
+    };
+    window.addEventListener('resize', changed);
+    return () => window.removeEventListener('resize', changed);
+  }
   pixelRatio(): number {
     return window.devicePixelRatio || 1;
   }
@@ -141,8 +151,17 @@ export class FakeSystemUi implements SystemUi {
   async setStatusBarTransparent(): Promise<void> {}
   ratio = 1;
   readonly #ratioListeners = new ListenerSet<[number]>();
+  size = { width: 390, height: 844 };
+  readonly #metricsListeners = new ListenerSet<[]>();
   metrics() {
-    return { width: 390, height: 844, paddingTop: 0, paddingBottom: 0, pixelRatio: this.ratio };
+    return { ...this.size, paddingTop: 0, paddingBottom: 0, pixelRatio: this.ratio };
+  }
+  setSize(size: { width: number; height: number }): void {
+    this.size = size;
+    this.#metricsListeners.notify();
+  }
+  onMetricsChange(listener: () => void): () => void {
+    return this.#metricsListeners.add(listener);
   }
   pixelRatio(): number {
     return this.ratio;

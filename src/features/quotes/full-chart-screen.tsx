@@ -227,6 +227,9 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
     if (drawing) setDrawing(false);
     else route.close();
   };
+  // the chart lies across the screen: its height follows the screen's width, also after a turn or a resize
+  const [, resized] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => systemUi().onMetricsChange(resized), []);
   const chartHeight = Math.max(200, systemUi().metrics().width - 36 - 32);
 
   return (
