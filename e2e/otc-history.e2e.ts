@@ -87,7 +87,10 @@ test('a past quick purchase the server split: its totals over both sub-orders, e
 });
 
 for (const width of [360, 390])
-  test(`in English at ${width} px each sub-order's proof button shows its whole title`, async ({ page, sandbox }) => {
+  test(`in English at ${width} px the master card names its fill rate and each sub-order's proof button shows its whole title`, async ({
+    page,
+    sandbox,
+  }) => {
     const en = (source: string) => translate('en', source);
     await openSignedIn(page, sandbox, { width, lang: 'en' });
     await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
@@ -99,6 +102,8 @@ for (const width of [360, 390])
       .tap();
     const subs = page.locator('[data-route-name="VaruMatchOrderSubOrderListScreen"]').getByTestId('order-cell');
     await expect(subs).toHaveCount(2);
+    // the share of the amount filled has a name of its own beside the "Filled" heading
+    await expect(page.getByTestId('master-card')).toContainText('FilledSum(CNY)1082.5Amount(USDT)150Fill rate100%');
     for (const button of await subs.getByRole('button', { name: en('查看付款截图') }).all()) {
       const title = button.getByTestId('shrink-text');
       await expect(title).toHaveText(en('查看付款截图'));
