@@ -85,3 +85,41 @@ test('a past quick purchase the server split: its totals over both sub-orders, e
   await expect(page.getByTestId('state-title')).toHaveText('订单完成');
   await expect(page.locator('[data-route-name="VaruOrderDetailScreen"]')).toContainText('BetaOTC');
 });
+
+for (const width of [360, 390])
+  test(`in English at ${width} px the master card names its fill rate and each sub-order's proof button shows its whole title`, async ({
+    page,
+    sandbox,
+  }) => {
+    const en = (source: string) => translate('en', source);
+    await openSignedIn(page, sandbox, { width, lang: 'en' });
+    await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+    await page.getByRole('button', { name: en('订单') }).tap();
+    await page
+      .getByRole('tabpanel', { name: en('购买') })
+      .getByTestId('master-cell')
+      .first()
+      .tap();
+    const subs = page.locator('[data-route-name="VaruMatchOrderSubOrderListScreen"]').getByTestId('order-cell');
+    await expect(subs).toHaveCount(2);
+    // the share of the amount filled has a name of its own beside the "Filled" heading
+    await expect(page.getByTestId('master-card')).toContainText('FilledSum(CNY)1082.5Amount(USDT)150Fill rate100%');
+    for (const button of await subs.getByRole('button', { name: en('查看付款截图') }).all()) {
+      const title = button.getByTestId('shrink-text');
+      await expect(title).toHaveText(en('查看付款截图'));
+      // fitted, not cut with an ellipsis, and no larger than the cell's 12 px button title; the text is
+      // measured to the fraction of a pixel, as the ellipsis is drawn
+      await expect
+        .poll(() =>
+          title.evaluate((t) => {
+            const text = document.createRange();
+            text.selectNodeContents(t);
+            return {
+              cut: text.getBoundingClientRect().width > t.getBoundingClientRect().width + 0.01,
+              tooBig: parseFloat(getComputedStyle(t).fontSize) > 12,
+            };
+          }),
+        )
+        .toEqual({ cut: false, tooBig: false });
+    }
+  });

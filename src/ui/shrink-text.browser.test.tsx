@@ -48,6 +48,27 @@ describe('shrink text', () => {
     expect(fontSize(el)).toBe(drawn);
   });
 
+  it('shrinks a line only a fraction of a pixel too wide, which the browser would cut with an ellipsis', async () => {
+    host = renderThemed(
+      <div className={testFrames.width300} data-testid="box">
+        <ShrinkText text="View payment screenshots" maxSize={12} weight={500} />
+      </div>,
+    ).host;
+    const el = await shown();
+    const textWidth = () => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width;
+    };
+    await afterNextPaint();
+    expect(fontSize(el)).toBe(12);
+    // the whole pixel below the text's width: the scroll width rounds the text down to it
+    const box = page.getByTestId('box').element() as HTMLElement;
+    box.style.width = `${Math.ceil(textWidth()) - 1}px`;
+    await expect.poll(() => fontSize(el)).toBeLessThan(12);
+    expect(textWidth()).toBeLessThanOrEqual(el.getBoundingClientRect().width);
+  });
+
   it('fits again when its box or its text changes', async () => {
     function Changing() {
       const [text, setText] = useState(long);

@@ -39,20 +39,23 @@ const pending = new Set<Fit>();
 const setSize = (f: Fit, size: number) => (f.el.style.fontSize = `${size}px`);
 
 /**
- * The width the line wants and the width it has. A lead gives way by
- * clipping, so its text is measured whole (a range is not shortened by the
- * clip or the ellipsis), to the fraction of a pixel an ellipsis turns on.
+ * The width the line wants and the width it has, to the fraction of a pixel
+ * an ellipsis turns on: the whole-pixel scroll width rounds a line a third of
+ * a pixel too wide down to the room it has, and the browser still cuts it. The
+ * text is measured with a range, which the clip and the ellipsis do not shorten.
  */
 function widths(el: HTMLElement): [wanted: number, room: number] {
-  if (!el.hasAttribute('data-lead')) return [el.scrollWidth, el.clientWidth];
+  const range = el.ownerDocument.createRange();
+  const room = el.getBoundingClientRect().width;
+  if (!el.hasAttribute('data-lead')) {
+    range.selectNodeContents(el);
+    return [range.getBoundingClientRect().width, room];
+  }
+  // a lead gives way by clipping, so it is measured whole beside its text
   const [lead, tail] = [el.children[0] as HTMLElement, el.children[1] as HTMLElement];
-  const range = lead.ownerDocument.createRange();
   range.selectNodeContents(lead);
   const gap = parseFloat(getComputedStyle(tail).marginInlineStart) || 0;
-  return [
-    range.getBoundingClientRect().width + gap + tail.getBoundingClientRect().width,
-    el.getBoundingClientRect().width,
-  ];
+  return [range.getBoundingClientRect().width + gap + tail.getBoundingClientRect().width, room];
 }
 
 /**
@@ -76,7 +79,7 @@ function flush(): Fit[] {
     // reads: one layout for all
     for (const f of active) {
       const [wanted, room] = widths(f.el);
-      f.overflows = wanted > room + (f.el.hasAttribute('data-lead') ? 0.01 : 0.5);
+      f.overflows = wanted > room + 0.01;
       if (f.phase === 'start' && f.overflows) {
         // the width grows about in step with the font size, so start near the answer
         const estimate = Math.floor((f.maxSize * (room + 0.5)) / wanted);
