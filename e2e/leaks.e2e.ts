@@ -84,7 +84,6 @@ const sampleArgs: Record<string, unknown> = {
   DefiPositionDetailScreen: { positionId: '1', itemId: '10007' },
   CloudPositionDetailScreen: { positionId: '1', itemId: '10007' },
   CloseBiometricUnlockScreeen: { isFaceUnlock: false, isTurningOn: true },
-  MarginTradeScreen: {},
   ChatScreen: { userId: '2', side: true, chatType: 'ChatType.otc', nickname: 'x' },
   GroupChatScreen: { chatId: '1' },
   RemittanceChatScreen: { userId: '2', title: 'x' },

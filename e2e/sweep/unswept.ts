@@ -9,8 +9,6 @@ const NOT_A_SCREEN = 'no screen of its own: a call or a check the screens around
 export const UNSWEPT: Readonly<Record<string, string>> = {
   'route:ServerEnvListScreen': DEVELOPER,
   'route:TestCodeScreen': DEVELOPER,
-  'route:MarginTradeScreen':
-    "registered for entries outside the trade tab, and no screen opens it: the margin desk is the trade tab's own page, and a margin link switches to that tab",
   'action:verifyTradePwd': NOT_A_SCREEN,
   'action:fetchAssets': NOT_A_SCREEN,
 };

@@ -19,7 +19,6 @@ import { features } from './features';
 // handler show up here, so it is either registered or listed below.
 const routes: { [K in RouteName]-?: true } = {
   WebViewPage: true,
-  MarginTradeScreen: true,
   MarginRecordListScreen: true,
   SimScreen: true,
   GameScreen: true,

@@ -137,7 +137,7 @@ export const features: readonly FeatureEntry[] = [
     later('kyc'),
   ),
   lazyFeature(
-    { routes: ['MarginTradeScreen', 'MarginRecordListScreen'], handlers: { marginTradePage: 'view' } },
+    { routes: ['MarginRecordListScreen'], handlers: { marginTradePage: 'view' } },
     later('margin'),
   ),
   lazyFeature(

@@ -65,7 +65,6 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'route:AutomaticDepositScreen': STEP,
   'route:FEFinanceProductDetailScreen': STEP,
   'route:CoinSelectScreen': STEP,
-  'route:MarginTradeScreen': 'the margin desk as a page: the trade tab holds the same desk',
   'route:MarginRecordListScreen': STEP,
   'route:ChatScreen': STEP,
   'route:GroupChatScreen': STEP,

@@ -3,8 +3,6 @@ import { lazyScreen } from '@/app/lazy-screen';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
-    /** The margin desk as a page of its own, for entries outside the trade tab. */
-    MarginTradeScreen: { isExchangeTab?: boolean; positionIndex?: number };
     MarginRecordListScreen: Record<never, never>;
   }
 }
@@ -17,11 +15,8 @@ const MarginTab = lazyScreen<{
 }>(() => import('./margin-tab').then((m) => m.MarginExchangeAllScreen));
 const MarginRecords = lazyScreen(() => import('./history/records-screen').then((m) => m.MarginRecordListScreen));
 
-/** The margin desk: the trade tab's margin page, and the same desk and its history as routes. */
+/** The margin desk, the trade tab's margin page (every margin entry switches to that tab), and its history. */
 export function register(app: FeatureRegistrar): void {
   app.handler('marginTradePage', (register) => <MarginTab register={register} />);
-  app.route('MarginTradeScreen', (args) => (
-    <MarginTab isExchangeTab={args.isExchangeTab} positionIndex={args.positionIndex} />
-  ));
   app.route('MarginRecordListScreen', () => <MarginRecords />);
 }
