@@ -453,6 +453,34 @@ test('交易 then "Mini合约" at once: the game’s own risk notice shows alone
 /** Seconds in a count-down text, "mm:ss" or "h:mm:ss". */
 const secondsOf = (text: string) => text.split(':').reduce((s, part) => s * 60 + Number(part), 0);
 
+test("the chart's periods: a tap turns the chart to that period and stores it; the page opens again at 1秒", async ({
+  page,
+  sandbox,
+}) => {
+  await gameUser(page, sandbox);
+  await openApp(page);
+  const centre = () => page.getByTestId('user-centre');
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+  await centre().getByRole('button', { name: '迷你合约', exact: true }).tap();
+  const chart = page.getByTestId('mini-chart');
+  const periods = chart.getByRole('tablist');
+  await expect(periods.getByRole('tab', { name: '1秒', selected: true })).toBeVisible();
+  await expect(chart).toHaveAttribute('data-period', '1s');
+  await periods.getByRole('tab', { name: '15分' }).tap();
+  await expect(periods.getByRole('tab', { name: '15分', selected: true })).toBeVisible();
+  await expect(chart).toHaveAttribute('data-period', '15');
+  await expect.poll(() => readStorage(page, 'klineFun')).toBe('15');
+  // the chosen period shows by its label alone, the periods sharing the row in equal cells
+  await expect(periods.getByTestId('tab-underline')).toHaveCount(0);
+  const widths = await periods.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect().width));
+  expect(new Set(widths.map((w) => Math.round(w))).size).toBe(1);
+  await page.getByTestId('fun-game-screen').getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByTestId('fun-game-screen')).toHaveCount(0);
+  await centre().getByRole('button', { name: '迷你合约', exact: true }).tap();
+  await expect(page.getByTestId('mini-chart')).toHaveAttribute('data-period', '1s');
+  await expect(periods.getByRole('tab', { name: '1秒', selected: true })).toBeVisible();
+});
+
 test('the coaster from the user centre: its chart counts down to the price reset at midnight in UTC+8', async ({
   page,
   sandbox,

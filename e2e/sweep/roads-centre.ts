@@ -61,6 +61,32 @@ export const CENTRE_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('mini-contract-page'),
   },
   {
+    // the chart's periods past the risk notice, a later period chosen
+    id: 'mini-chart-periods',
+    subsystem: 40,
+    who: 'plain',
+    stored: { mini_contract_risk_tip: 'true' },
+    shows: [],
+    open: async (ctx) => {
+      await centreTile(ctx, '迷你合约');
+      await ctx.page
+        .getByTestId('mini-chart')
+        .getByRole('tab', { name: ctx.name('15分') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('mini-chart').getByRole('tab', { name: ctx.name('15分'), selected: true }),
+  },
+  {
+    // the coaster's chart: its periods share the row with the reset count-down
+    id: 'mini-coaster-chart',
+    subsystem: 40,
+    who: 'plain',
+    stored: { mini_contract_risk_tip: 'true' },
+    shows: [],
+    open: (ctx) => centreTile(ctx, '过山车'),
+    sign: (ctx) => ctx.page.getByTestId('mini-chart').getByTestId('coaster-reset'),
+  },
+  {
     id: 'copy-square',
     subsystem: 35,
     who: 'plain',

@@ -85,6 +85,28 @@ export const EARN_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('list', { name: ctx.name('现货套餐') }),
   },
   {
+    // the my tab's chart switched from income to hash rate
+    id: 'cloud-mining-mine',
+    subsystem: 34,
+    who: 'plain',
+    shows: [],
+    open: async (ctx) => {
+      const { page, name } = ctx;
+      await gridTile(ctx, '云挖矿').tap();
+      // the mining page's own bottom bar, not the app's behind it
+      await page
+        .getByRole('tablist')
+        .filter({ has: page.getByRole('tab', { name: name('云算力') }) })
+        .getByRole('tab', { name: name('我的') })
+        .tap();
+      await page
+        .getByRole('tab', { name: name('我的算力') })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('我的算力'), selected: true }).first(),
+  },
+  {
     // the scrypt pool's plan: its detail ends with the ranking of scrypt machines
     id: 'mining-machine-ranking',
     subsystem: 34,

@@ -340,6 +340,80 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     ]).toEqual([16, 2, '16px', '500']);
   });
 
+  it.each([
+    // indicator, whether the chosen tab shows an underline
+    [true, 1],
+    [false, 0],
+  ] as const)(
+    'a fixed bar shares its width in equal cells and cuts a label too long for its cell (indicator %s)',
+    async (indicator, lines) => {
+      const tabs = ['1秒', '15分', '一个长得放不进格子的标签', '1日'];
+      host = renderThemed(
+        <div className={testFrames.phone}>
+          <div style={{ height: 33, width: 320 }}>
+            <KitTabBar variant="fixed" indicator={indicator} tabs={tabs} controller={new TabController(4, 1)} />
+          </div>
+        </div>,
+        theme,
+      ).host;
+      await expect.element(page.getByRole('tab', { name: '15分' })).toBeVisible();
+      const bar = page.getByRole('tablist').element().getBoundingClientRect();
+      const cells = page
+        .getByRole('tab')
+        .elements()
+        .map((t) => t.getBoundingClientRect());
+      expect([bar.width, bar.height]).toEqual([320, 33]);
+      expect(cells.map((c) => c.width)).toEqual([80, 80, 80, 80]);
+      expect(cells.map((c) => c.height)).toEqual([33, 33, 33, 33]);
+      // one line each: the long label is cut inside its cell, a short one is whole
+      const label = (i: number) => page.getByRole('tab').elements()[i]!.firstElementChild as HTMLElement;
+      expect(getComputedStyle(label(2)).textOverflow).toBe('ellipsis');
+      expect(label(2).scrollWidth).toBeGreaterThan(label(2).clientWidth);
+      const range = document.createRange();
+      range.selectNodeContents(label(2));
+      expect(new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size).toBe(1);
+      expect(label(1).scrollWidth).toBe(label(1).clientWidth);
+      expect(page.getByTestId('tab-underline').elements()).toHaveLength(lines);
+    },
+  );
+
+  it('a centre bar takes the field and chosen half a screen gives; one without them keeps its own', async () => {
+    const look = {
+      '--tab-bar-height': '30px',
+      '--tab-bar-padding': '0',
+      '--tab-bar-radius': '8px',
+      '--tab-bar-background': 'rgba(253, 194, 38, 0.13)',
+      '--tab-radius': '8px',
+      '--tab-selected-background': 'rgb(253, 194, 38)',
+      '--tab-unselected-color': 'rgb(253, 194, 38)',
+    } as React.CSSProperties;
+    host = renderThemed(
+      <div className={testFrames.phone}>
+        <div style={look}>
+          <KitTabBar variant="center" tabs={['我的收益', '我的算力']} controller={new TabController(2)} />
+        </div>
+        {UniCenterTitleTabBar(new TabController(2), ['现货', '合约'])}
+      </div>,
+      theme,
+    ).host;
+    await expect.element(page.getByRole('tab', { name: '我的收益' })).toBeVisible();
+    const [given, own] = page.getByRole('tablist').elements();
+    const field = (el: Element) => {
+      const s = getComputedStyle(el);
+      return [el.getBoundingClientRect().height, s.paddingTop, s.borderTopLeftRadius, s.backgroundColor];
+    };
+    expect(field(given!)).toEqual([30, '0px', '8px', 'rgba(253, 194, 38, 0.13)']);
+    const tab = (name: string) => getComputedStyle(page.getByRole('tab', { name }).element());
+    expect([tab('我的收益').backgroundColor, tab('我的收益').borderTopLeftRadius]).toEqual([
+      'rgb(253, 194, 38)',
+      '8px',
+    ]);
+    expect([tab('我的算力').backgroundColor, tab('我的算力').color]).toEqual(['rgba(0, 0, 0, 0)', 'rgb(253, 194, 38)']);
+    // the plain bar keeps its 32-high field with 2 of padding and its 4 and 3 corners
+    expect(field(own!).slice(0, 3)).toEqual([32, '2px', '4px']);
+    expect(tab('现货').borderTopLeftRadius).toBe('3px');
+  });
+
   it('in a row lower than the bar the underline is brought up to its label, inside the row', async () => {
     const row = (offset?: string) => (
       <div style={{ display: 'flex', height: 30, ...(offset ? { '--tab-indicator-offset': offset } : {}) }}>

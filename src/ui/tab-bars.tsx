@@ -6,7 +6,7 @@ import styles from './tab-bars.module.css';
 /** Gives tab bars without a controller of their own the enclosing one. */
 export const TabControllerContext = createContext<TabController | null>(null);
 
-type Variant = 'uni' | 'titleNew' | 'title' | 'center' | 'sub' | 'scrollable';
+type Variant = 'uni' | 'titleNew' | 'title' | 'center' | 'sub' | 'scrollable' | 'fixed';
 
 const variantClass: Record<Variant, string> = {
   uni: styles.tabbarUni,
@@ -15,6 +15,7 @@ const variantClass: Record<Variant, string> = {
   center: styles.tabbarCenter,
   sub: styles.tabbarSub,
   scrollable: styles.tabbarScrollable,
+  fixed: styles.tabbarFixed,
 };
 
 interface KitTabBarProps {
@@ -25,13 +26,18 @@ interface KitTabBarProps {
   indicatorColor?: string;
   /** `tab`: the underline spans the whole chosen tab, its padding too (a `scrollable` bar's). */
   indicatorSize?: 'label' | 'tab';
+  /** `false`: no underline under the chosen tab, which shows only by its label's colour and weight. */
+  indicator?: boolean;
   label?: string;
   /**
    * A class of the screen's on the bar, to set the look its design gives through the bar's
    * custom properties: --tab-selected-color, --tab-unselected-color, --tab-indicator-color,
    * --tab-indicator-width, --tab-indicator-height, --tab-indicator-radius, --tab-indicator-offset
    * (the underline's distance below its label, for a bar lower than 44) and, on a `scrollable`
-   * bar, --tab-font-size, --tab-selected-weight, --tab-unselected-weight.
+   * bar, --tab-font-size, --tab-selected-weight, --tab-unselected-weight; on a `fixed` bar those
+   * three and --tab-padding (each cell's inner room at both sides); on a `center` bar
+   * --tab-bar-height, --tab-bar-padding, --tab-bar-radius, --tab-bar-background (the field),
+   * --tab-radius, --tab-selected-background (the chosen half), --tab-font-size and the weights.
    */
   className?: string;
 }
@@ -40,6 +46,8 @@ interface KitTabBarProps {
  * The app's tab bars; the indicator is sized to the selected label. `scrollable` is the
  * toolkit's plain scrolling bar, for screens that use none of the kit's own: each tab
  * padded 16 at both sides, 46 high or as high as its content, the underline at the bar's foot.
+ * `fixed` is its bar that never scrolls: the tabs share the bar's width in equal cells, each
+ * label on one line, cut with an ellipsis when too long for its cell.
  */
 export function KitTabBar({
   variant,
@@ -48,6 +56,7 @@ export function KitTabBar({
   onTap,
   indicatorColor,
   indicatorSize = 'label',
+  indicator = true,
   label,
   className,
 }: KitTabBarProps) {
@@ -113,15 +122,19 @@ export function KitTabBar({
           >
             <span className={styles.tabLabel}>
               {tab}
-              {on && (variant === 'uni' || variant === 'titleNew' || variant === 'scrollable') && (
-                <span
-                  className={
-                    indicatorSize === 'tab' ? `${styles.tabUnderline} ${styles.tabUnderlineWhole}` : styles.tabUnderline
-                  }
-                  data-testid="tab-underline"
-                  style={indicatorColor ? { background: indicatorColor } : undefined}
-                />
-              )}
+              {on &&
+                indicator &&
+                (variant === 'uni' || variant === 'titleNew' || variant === 'scrollable' || variant === 'fixed') && (
+                  <span
+                    className={
+                      indicatorSize === 'tab'
+                        ? `${styles.tabUnderline} ${styles.tabUnderlineWhole}`
+                        : styles.tabUnderline
+                    }
+                    data-testid="tab-underline"
+                    style={indicatorColor ? { background: indicatorColor } : undefined}
+                  />
+                )}
             </span>
           </button>
         );

@@ -2,6 +2,7 @@ import { useStateObject } from '@/platform/hooks';
 import { CustomPopupMenu, CustomPopupMenuController } from '@/widgets/menus';
 import { TintedIcon } from '@/ui/kit-image';
 import { LoadingWidget } from '@/ui/loading-widget';
+import { IndexedTabBar } from '@/ui/tab-bars';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { FunKChartView, FunKChartWidget, type ExtensionEntity } from '@/chart';
@@ -106,9 +107,15 @@ export function MiniKlineWidget({
   };
   return (
     <div className={styles.chartPanel} data-testid="mini-chart" data-period={period}>
-      <div className={styles.periodRow} role="tablist">
-        <PeriodTabs tab={tab} onPick={pickTab} />
-        <span className={styles.grow} />
+      <div className={styles.periodRow}>
+        <IndexedTabBar
+          variant="fixed"
+          indicator={false}
+          className={styles.periodTabs}
+          tabs={PERIODS.map(([label]) => localiseString(label))}
+          index={tab}
+          onTap={pickTab}
+        />
         {coaster ? <CoasterResetCountDown /> : <ChartSettingsMenu menu={menu} main={main} onPick={pickMain} />}
       </div>
       <div className={styles.chartPanel}>
@@ -120,26 +127,6 @@ export function MiniKlineWidget({
         )}
       </div>
     </div>
-  );
-}
-
-/** The chart's period tabs. */
-function PeriodTabs({ tab, onPick }: { tab: number; onPick: (index: number) => void }) {
-  return (
-    <>
-      {PERIODS.map(([label], i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === tab}
-          className={i === tab ? styles.periodOn : styles.period}
-          onClick={() => onPick(i)}
-        >
-          {localiseString(label)}
-        </button>
-      ))}
-    </>
   );
 }
 

@@ -7,7 +7,7 @@ import { useNavigator } from '@/platform/navigator';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { UniTabBar } from '@/ui/tab-bars';
+import { IndexedTabBar, UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { FlChartUtil, FlLineChart } from '@/widgets/charts';
 import { RetryFailedHandler } from '@/widgets/lists';
@@ -50,20 +50,13 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
           </div>
           <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
           <SummaryCards rights={bloc.rights} hide={hide} />
-          <div className={styles.switch} role="tablist">
-            {['我的收益', '我的算力'].map((l, i) => (
-              <button
-                key={l}
-                type="button"
-                role="tab"
-                aria-selected={selected === i}
-                className={styles.switchItem}
-                onClick={() => setSelected(i)}
-              >
-                {t(l)}
-              </button>
-            ))}
-          </div>
+          <IndexedTabBar
+            variant="center"
+            className={styles.switch}
+            tabs={[t('我的收益'), t('我的算力')]}
+            index={selected}
+            onTap={setSelected}
+          />
           <span className={`${styles.tag} ${styles.selfFlexStart}`}>
             {selected === 0 ? '$' : (bloc.rights.preHashRateUnit ?? 'G')}
           </span>
