@@ -141,6 +141,8 @@ test('a new account lists one device in its device list: the one it registered f
   const rows = page.getByTestId('device-row');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText(`${model}(`);
+  // the address lookup names a login from this machine's own network, not a blank place
+  await expect(rows.first()).toContainText(/登录地:\s*局域网/);
   await expect(page.getByText('暂无数据')).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectPictureDrawn, expectPictures, sizeOf } from './pictures';
+import { drawnFile, expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -369,6 +369,27 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   await expect(page.getByTestId('plan-detail').getByRole('tab')).toHaveText(['策略信息', '成交记录']);
   await page.getByRole('button', { name: '余额不足，去借币' }).tap();
   await expect(title(page, '抵押借款')).toBeVisible();
+});
+
+test("the centre's banner is the operator's own picture, and a tap on it opens the guide it names", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logIn(page, sandbox, request);
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
+  await expect(title(page, '定投策略')).toBeVisible();
+  const banner = page.locator('[class*="bannerRatio"] [data-page]').first();
+  await expect.poll(() => drawnFile(banner)).toMatch(/\/__sandbox\/home\/banner\/10-0-zh_CN\.svg$/);
+  await banner.tap();
+  const web = page.getByTestId('web-view-page');
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/h5\/strategy-guide\?/);
+  await expect(web.getByText('定投指南', { exact: true })).toBeVisible();
 });
 
 test("back from a plan's detail its card shows the profit and yield the detail showed, after the market moved", async ({

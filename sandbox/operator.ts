@@ -117,7 +117,7 @@ export const OPERATOR_FINANCE_MENU: readonly OperatorEntry[] = [
 
 export interface OperatorBanner {
   title: Record<string, string>;
-  /** A web address, or a payload as JSON text. */
+  /** A web address ("{{pages}}" for the operator's pages host), or a payload as JSON text. */
   link: string;
 }
 
@@ -138,7 +138,12 @@ export const OPERATOR_BANNERS: Readonly<Record<string, readonly OperatorBanner[]
   // the finance screen's header
   '16': [{ title: title('稳健收益', '穩健收益', 'Steady yield'), link: '{"msgType":"finance"}' }],
   // the strategy-trading home's
-  '10': [],
+  '10': [
+    {
+      title: title('定投指南', '定投指南', 'Recurring-buy guide'),
+      link: '{{pages}}/h5/strategy-guide',
+    },
+  ],
   // the loan root screen's
   '12': [{ title: title('抵押借款', '抵押借款', 'Crypto loans'), link: '{"msgType":"lend"}' }],
 };

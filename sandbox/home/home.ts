@@ -3,6 +3,7 @@ import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import { CallFailure } from '../accounts/store';
 import { OPERATOR_BANNERS } from '../operator';
+import { pagesOrigin } from '../pages/pages-host';
 
 const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 
@@ -19,7 +20,7 @@ function banners(call: ServerCall): string {
         icon: `${call.origin}/__sandbox/home/banner/${type}-${i}-${lang}.svg`,
         title,
         sub_title: '',
-        link_url: row.link,
+        link_url: row.link.replace('{{pages}}', pagesOrigin(call.origin)),
         begin_date: '1767225600',
         end_date: '1893456000',
       };
@@ -32,8 +33,8 @@ export const homeRoutes: Readonly<Record<string, Route>> = {
 };
 
 const HUES = [212, 28, 158, 280];
-/** Pictures 686 wide in the box each banner type is shown in: the earn tab's is 343:90. */
-const PICTURE_HEIGHTS: Readonly<Record<string, number>> = { '16': 180 };
+/** Pictures 686 wide in the box each banner type is shown in: the earn tab's is 343:90, the strategy home's 3.35:1. */
+const PICTURE_HEIGHTS: Readonly<Record<string, number>> = { '16': 180, '10': 205 };
 
 /** The banner pictures: a wide card with the banner's title, one colour per place. */
 export function registerHomePictures(app: FastifyInstance): void {

@@ -20,6 +20,8 @@ export const STAND_IN_PAGES: ReadonlyArray<readonly [path: string, title: string
   // the strategy forms' agreement links
   ['/h5/lend-guide', '抵押借贷协议'],
   ['/h5/auto-invest-guide', '多空策略协议'],
+  // the strategy home's banner
+  ['/h5/strategy-guide', '定投指南'],
   ['/h5/debit-card-guide', '卡片指南'],
   ['/h5/pack-guide', '红包指南'],
   ['/h5/copy-guide', '跟单指南'],

@@ -128,13 +128,28 @@ export function noteLoginDevice(account: Account, call: ServerCall): string | un
     model: fieldText(call.fields, 'device_model') ?? '',
     platformId: fieldText(call.fields, '__platform') ?? '',
     loginIp: call.ip ?? '',
-    // the sandbox places no address on a map
-    loginCity: '',
+    loginCity: placeOfAddress(call.ip ?? ''),
     lastLoginTime: String(Math.floor(call.scenario.now() / 1000)),
   };
   // the latest login first, as the list shows them
   s.devices = [device, ...s.devices.filter((d) => d.id !== id)];
   return id;
+}
+
+/**
+ * Where a login came from, as the server's address lookup names it: an address of the machine
+ * itself or of a private network is the local network; the sandbox holds no map of public ones.
+ */
+export function placeOfAddress(ip: string): string {
+  const v4 = ip.replace(/^::ffff:/i, '');
+  const local =
+    v4 === '::1' ||
+    /^(127|10)\./.test(v4) ||
+    /^192\.168\./.test(v4) ||
+    /^172\.(1[6-9]|2\d|3[01])\./.test(v4) ||
+    /^f[cd][0-9a-f]{2}:/i.test(v4) ||
+    /^fe80:/i.test(v4);
+  return local ? '局域网' : '未知';
 }
 
 export const hasFactor = (a: Account) => a.openGoogle || a.openMobile || a.openEmail || a.openPassKey;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm } from '../test-client';
 import { AccountStore, md5Hex, SEEDED_PASSWORD } from '../accounts/store';
-import { checkTransferOut, noteLoginDevice, securityOf } from './security-state';
+import { checkTransferOut, noteLoginDevice, placeOfAddress, securityOf } from './security-state';
 import { Scenario } from '../scenarios';
 import type { ServerCall } from '../routes';
 import { base32Encode, totp } from './totp';
@@ -460,6 +460,18 @@ describe('passwords, limits and devices', () => {
     await ok(sbx, '/V4/UCenter/UserDevices/destroy', { token, id: '10002-d2', token_verify: tv, type: '31' });
     expect((await page('1')).list.map((d) => d.id)).toEqual(['10002-d1', '10002-d3']);
   });
+
+  it.each([
+    ['127.0.0.1', '局域网'],
+    ['::1', '局域网'],
+    ['::ffff:192.168.1.20', '局域网'],
+    ['10.2.3.4', '局域网'],
+    ['172.20.0.5', '局域网'],
+    ['172.32.0.5', '未知'],
+    ['fd12:3456::1', '局域网'],
+    ['203.0.113.7', '未知'],
+    ['', '未知'],
+  ])('a login from %j is placed in %s', (ip, place) => expect(placeOfAddress(ip)).toBe(place));
 
   it("removing a device logs out that device's sessions, and only those", async () => {
     const sbx = fresh();
