@@ -481,6 +481,27 @@ for (const width of [390, 360]) {
     await shoot(page, `mining-tab-en-${width}`);
   });
 
+  test(`en at ${width} px: cloud mining's own tab reads its reward title, period chips and chart switch whole`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, { width, lang: 'en' });
+    await userCentre(page);
+    await centreTile(page, 'Cloud mining');
+    await page.getByRole('tab', { name: 'Me' }).last().tap();
+    const head = page.locator('[data-testid^="my-page-"]').filter({ visible: true }).first();
+    await whole(head.getByText('My mining rewards', { exact: true }));
+    const chips = head.getByRole('group', { name: 'My mining rewards' }).getByRole('button');
+    await expect(chips).toHaveCount(4);
+    const tops = new Set<number>();
+    for (const chip of await chips.all()) tops.add(Math.round((await chip.boundingBox())!.y));
+    expect(tops.size).toBe(1);
+    // each label of the earnings / hash-rate switch on one line of its 30-high bar
+    for (const tab of await head.getByRole('tablist').getByRole('tab').all())
+      expect((await textBox(tab)).height).toBeLessThan(26);
+    await shoot(page, `mining-my-tab-en-${width}`);
+  });
+
   test(`en at ${width} px: the cloud products' names read whole`, async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox, { width, lang: 'en' });
     await userCentre(page);
