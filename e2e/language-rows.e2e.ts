@@ -481,6 +481,27 @@ for (const width of [390, 360]) {
     await shoot(page, `mining-tab-en-${width}`);
   });
 
+  test(`en at ${width} px: cloud mining's own tab reads its reward title, period chips and chart switch whole`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, { width, lang: 'en' });
+    await userCentre(page);
+    await centreTile(page, 'Cloud mining');
+    await page.getByRole('tab', { name: 'Me' }).last().tap();
+    const head = page.locator('[data-testid^="my-page-"]').filter({ visible: true }).first();
+    await whole(head.getByText('My mining rewards', { exact: true }));
+    const chips = head.getByRole('group', { name: 'My mining rewards' }).getByRole('button');
+    await expect(chips).toHaveCount(4);
+    const tops = new Set<number>();
+    for (const chip of await chips.all()) tops.add(Math.round((await chip.boundingBox())!.y));
+    expect(tops.size).toBe(1);
+    // each label of the earnings / hash-rate switch on one line of its 30-high bar
+    for (const tab of await head.getByRole('tablist').getByRole('tab').all())
+      expect((await textBox(tab)).height).toBeLessThan(26);
+    await shoot(page, `mining-my-tab-en-${width}`);
+  });
+
   test(`en at ${width} px: the cloud products' names read whole`, async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox, { width, lang: 'en' });
     await userCentre(page);
@@ -492,22 +513,28 @@ for (const width of [390, 360]) {
   });
 }
 
-test('en at 390 px: the company overview keeps its five period chips on one row', async ({
-  page,
-  sandbox,
-  request,
-}) => {
-  await control(request, sandbox, 'enterprise/company', { userId: seeded.plain.userId, name: 'Zelto Tech' });
-  await openSignedIn(page, sandbox, { width: 390, lang: 'en' });
-  await userCentre(page);
-  await centreTile(page, 'Business');
-  const chips = page.getByTestId('enterprise-overview').first().locator('button[aria-pressed]');
-  await expect(chips).toHaveCount(5);
-  const tops = new Set<number>();
-  for (const chip of await chips.all()) tops.add(Math.round((await chip.boundingBox())!.y));
-  expect(tops.size).toBe(1);
-  await shoot(page, 'enterprise-overview-en-390');
-});
+for (const [lang, width, centre, business, today] of [
+  ['en', 390, 'User centre', 'Business', 'Today'],
+  ['en', 360, 'User centre', 'Business', 'Today'],
+  [undefined, 360, '个人中心', '企业服务', '今天'],
+] as const)
+  test(`${lang ?? 'zh_CN'} at ${width} px: the company overview keeps its five period chips on one row`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await control(request, sandbox, 'enterprise/company', { userId: seeded.plain.userId, name: 'Zelto Tech' });
+    await openSignedIn(page, sandbox, { width, lang });
+    await page.getByRole('button', { name: centre }).first().tap();
+    await centreTile(page, business);
+    const chips = page.getByTestId('enterprise-overview').first().locator('button[aria-pressed]');
+    await expect(chips).toHaveCount(5);
+    const tops = new Set<number>();
+    for (const chip of await chips.all()) tops.add(Math.round((await chip.boundingBox())!.y));
+    expect(tops.size).toBe(1);
+    await whole(chips.filter({ hasText: today }));
+    await shoot(page, `enterprise-overview-${lang ?? 'zh'}-${width}`);
+  });
 
 // ---- the dark page ----
 

@@ -44,9 +44,9 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
         }}
       >
         <div className={`${styles.block} ${styles.paddingTop16PaddingBottom24}`} data-testid={`my-page-${miningType}`}>
-          <div className={styles.headRow}>
-            <span className={`${styles.ellipsis} ${styles.width106FlexNone}`}>{t('我的挖矿奖励')}</span>
-            <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
+          <div className={`${styles.headRow} ${styles.headRowWraps}`}>
+            <span className={`${styles.ellipsis} ${styles.headTitle}`}>{t('我的挖矿奖励')}</span>
+            <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} oneLine />
           </div>
           <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
           <SummaryCards rights={bloc.rights} hide={hide} />

@@ -36,7 +36,7 @@ export function EnterpriseAccountOverviewWidget({ host, trailing, syncSelection 
   return (
     <div data-testid="enterprise-overview">
       <div className={styles.chipsRow}>
-        <div className={`${styles.chips} ${styles.chipsFill}`}>
+        <div className={`${styles.chips} ${styles.chipsFill} ${styles.chipsShareRow}`}>
           {bloc.chips().map((c) => (
             <VaruFilterScreenSelectionCell
               key={c.title}
