@@ -594,6 +594,12 @@ for (const width of [390, 360]) {
     page,
     sandbox,
   }) => {
+    // an operator with no banners of its own for the strategy home: the server answers an empty list
+    await page.route('**/Api/Api/banner', async (route) => {
+      if (!/name="type"\r\n\r\n10\r\n/.test(route.request().postData() ?? '')) return route.continue();
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { ...(await answer.json()), data: [] } });
+    });
     await openSignedIn(page, sandbox, { width, stored: dark });
     await page.getByRole('button', { name: '个人中心' }).tap();
     await page.getByTestId('user-centre').getByRole('button', { name: '策略交易', exact: true }).tap();
