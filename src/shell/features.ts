@@ -136,10 +136,7 @@ export const features: readonly FeatureEntry[] = [
     { routes: ['AmlAddressCheckScreen'], actions: ['startKyc'], handlers: { startKyc: 'promise' } },
     later('kyc'),
   ),
-  lazyFeature(
-    { routes: ['MarginRecordListScreen'], handlers: { marginTradePage: 'view' } },
-    later('margin'),
-  ),
+  lazyFeature({ routes: ['MarginRecordListScreen'], handlers: { marginTradePage: 'view' } }, later('margin')),
   lazyFeature(
     {
       routes: ['ChatScreen', 'ChatHistoryListScreen', 'ChatRoomListScreen', 'GroupChatScreen', 'RemittanceChatScreen'],
