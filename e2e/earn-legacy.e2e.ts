@@ -5,7 +5,11 @@ import { drawn, expectPictureDrawn, expectPictures } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 
-const ACCOUNT = seeded.plain.account;
+// the seeded holder of the legacy BTC flexible product: a deposit into it greets with its earnings,
+// and the greeting leads to the legacy home
+const ACCOUNT = seeded.passkey.account;
+
+const PAY_PASSWORD = '135790';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
   const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
@@ -18,31 +22,55 @@ async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: str
   return ((await r.json()) as { spot: Record<string, string> }).spot['10007']!;
 }
 
-/** A logged-in user with 1000 USDT on spot and, when asked, the seeded legacy positions, on the legacy home. */
+/**
+ * The holder logged in with 1000 USDT on spot and, when asked, the seeded legacy positions, on the
+ * legacy home: reached from the tab screen by a coupon deposit into the BTC holding, whose position
+ * greets with the earnings and links to the home; the holdings page is chosen in the home's bar.
+ */
 async function openLegacyHome(
   page: Page,
   sandbox: Sandbox,
   request: APIRequestContext,
-  o: { showProducts: boolean; seedPositions?: boolean; closed?: number; account?: string },
+  // failing: every legacy call fails from the home on (the walk's deposit goes through first)
+  o: { showProducts: boolean; seedPositions?: boolean; closed?: number; failing?: boolean },
 ) {
-  const record = await logInAs(page, sandbox, o.account ?? ACCOUNT, { hasShowGestureTip: '1' });
+  const record = await logInAs(page, sandbox, ACCOUNT, { hasShowGestureTip: '1' });
   const token = record.tokenInfo.token;
   await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '1000' });
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10001', over: '1' });
+  await control(request, sandbox, 'cash-exchange/pay-password', { account: ACCOUNT, password: PAY_PASSWORD });
   if (o.seedPositions)
     await control(request, sandbox, 'earn-legacy/positions', { account: ACCOUNT, closed: o.closed ?? 0 });
   await openApp(page);
-  await page.evaluate((showProducts) => {
-    (window as unknown as { zeltoOpenLegacyEarn: (a: { showProducts: boolean }) => void }).zeltoOpenLegacyEarn({
-      showProducts,
-    });
-  }, o.showProducts);
-  await expect(page.getByTestId('legacy-earn-home')).toBeVisible();
+
+  await page.getByRole('tablist').last().getByText('我的').tap();
+  await page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: /卡券中心/ })
+    .tap();
+  await page.getByRole('dialog').getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '理财券' }).tap();
+  await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
+  await page.getByLabel('请输入存入金额').fill('0.01');
+  await page.getByRole('button', { name: '确定存入' }).tap();
+  await page.getByRole('dialog', { name: '支付金额' }).getByRole('button', { name: '立即存入' }).tap();
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await page.getByRole('button', { name: '查看持仓' }).tap();
+  const greeting = page.getByRole('dialog', { name: '理财收益' });
+  if (o.failing) {
+    await expect(greeting.getByRole('button', { name: '查看更多理财' })).toBeVisible();
+    await control(request, sandbox, 'earn-legacy/fail', { on: true });
+  }
+  await greeting.getByRole('button', { name: '查看更多理财' }).tap();
+  await expect(greeting).toHaveCount(0);
+  const home = page.getByTestId('legacy-earn-home');
+  await expect(home).toBeVisible();
+  if (!o.showProducts)
+    await home.getByRole('navigation', { name: '金融理财' }).getByRole('button', { name: '持有' }).tap();
   return token;
 }
 
 const toast = (page: Page) => page.getByRole('status');
-
-const PAY_PASSWORD = '135790';
 
 /** Confirms the payment sheet and types the payment password, the clock run past each opening. */
 async function pay(page: Page) {
@@ -58,15 +86,13 @@ test('the product tabs, a raise countdown on the clock, a product detail, a refu
   sandbox,
   request,
 }) => {
-  await control(request, sandbox, 'cash-exchange/pay-password', {
-    account: seeded.secure.account,
-    password: PAY_PASSWORD,
-  });
   await page.clock.install();
-  const shown = openLegacyHome(page, sandbox, request, { showProducts: true, account: seeded.secure.account });
+  const shown = openLegacyHome(page, sandbox, request, { showProducts: true });
   // the push animates on the fake clock
   await page.clock.runFor(1_000);
   const token = await shown;
+  // the walk to the home made the coupon deposit
+  const walked = (await sandbox.requests('/App/Finances/buy')).length;
   const all = page.getByRole('tabpanel', { name: '全部' });
   await expect(all.getByRole('note')).toHaveText(/^活期存款次日16点/);
   // the notice leads with its loudspeaker; the bar's three entries carry their icons
@@ -124,7 +150,7 @@ test('the product tabs, a raise countdown on the clock, a product detail, a refu
   await amount.fill('5');
   await page.getByRole('button', { name: '确定存入' }).tap();
   await expect(toast(page)).toContainText('存款总额不能小于最小单笔限额');
-  expect(await sandbox.requests('/App/Finances/buy')).toHaveLength(0);
+  expect(await sandbox.requests('/App/Finances/buy')).toHaveLength(walked);
 
   // a refusal shows the server's own text and keeps the form
   await control(request, sandbox, 'earn-legacy/fail', { on: true });
@@ -157,7 +183,7 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   await page.clock.runFor(1_000);
   const token = await shown;
   await expect(page.getByRole('heading', { name: '持有' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: '持仓中(4)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '持仓中(5)' })).toHaveAttribute('aria-selected', 'true');
   const fixed = page.getByRole('button', { name: /^USDT定期30天/ });
   await expect(fixed).toContainText('距离到期20天');
   await expect(fixed).toContainText('理财券金额(USDT)100');
@@ -167,7 +193,7 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   await expect(pool).toContainText('数量(ETH)1.5');
   await page.getByRole('tab', { name: '历史持仓' }).tap();
   await expect(page.getByRole('button', { name: /^USDT活期宝/ })).toHaveCount(2);
-  await page.getByRole('tab', { name: '持仓中(4)' }).tap();
+  await page.getByRole('tab', { name: '持仓中(5)' }).tap();
 
   await fixed.tap();
   await page.clock.runFor(1_000);
@@ -270,8 +296,12 @@ test('automatic deposit: the sort cycle, one switch with its toast, and switchin
 });
 
 test('a failed history load offers a retry instead of "暂无持仓"', async ({ page, sandbox, request }) => {
-  await control(request, sandbox, 'earn-legacy/fail', { on: true });
-  await openLegacyHome(page, sandbox, request, { showProducts: false, seedPositions: true, closed: 2 });
+  await openLegacyHome(page, sandbox, request, {
+    showProducts: false,
+    seedPositions: true,
+    closed: 2,
+    failing: true,
+  });
   await page.getByRole('tab', { name: '历史持仓' }).tap();
   const retry = page.getByRole('button', { name: '刷新' });
   await expect(retry).toBeVisible();

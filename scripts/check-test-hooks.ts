@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const hooks = ['zeltoOpenLegacyEarn', 'zeltoLeakProbe', 'zeltoPackagedConfig', 'exposeForTests'];
+const hooks = ['zeltoLeakProbe', 'zeltoPackagedConfig', 'exposeForTests'];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
