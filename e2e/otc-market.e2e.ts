@@ -182,7 +182,13 @@ test('the deposit and withdrawal choice sheets show an icon by every option', as
       await expect
         .poll(() => shown.nth(i).evaluate((el) => el.getAttribute('data-picture') ?? el.getAttribute('src')))
         .toMatch(new RegExp(`${paths[i]!}$`));
-      expect(await shown.nth(i).boundingBox()).toMatchObject({ width: 36, height: 36 });
+      // read once the sheet has come to rest: while it slides a size reads a hair off
+      await expect
+        .poll(async () => {
+          const b = await shown.nth(i).boundingBox();
+          return b && { width: b.width, height: b.height };
+        })
+        .toEqual({ width: 36, height: 36 });
     }
   };
   await page.evaluate(jump, { msgType: 'third_sell' });
