@@ -114,6 +114,82 @@ describe('login', () => {
   });
 });
 
+describe('a login in progress', () => {
+  /** A gesture-user login staged up to its last step: password and e-mail code both passed. */
+  async function stagedLogin(sbx: string) {
+    const { tokenLogin, step2 } = await passwordStep(sbx, 'gestureuser');
+    await ok(sbx, '/V4/UCenter/User/verifyEmailCode', { token: step2['token'] as string, type: '11' });
+    const verify = await ok(sbx, '/V4/UCenter/User/safetyVerifyEmail', {
+      token: step2['token'] as string,
+      email_code: await lastCode(sbx, 'gesture@sandbox.test'),
+      type: '11',
+    });
+    const login = { login_name: 'gestureuser', token_login: tokenLogin };
+    await ok(sbx, '/V4/UCenter/Login/checkSafetyVerify', { ...login, token_verify: verify['token_verify'] as string });
+    return login;
+  }
+
+  async function changePassword(sbx: string) {
+    const own = JSON.parse((await control(app, 'POST', 'accounts/session', sbx, { account: 'gestureuser' })).body);
+    const token = sessionToken(own);
+    await ok(sbx, '/V4/UCenter/User/verifyEmailCode', { token, type: '12' });
+    const tv = await ok(sbx, '/V4/UCenter/User/safetyVerifyEmail', {
+      token,
+      email_code: await lastCode(sbx, 'gesture@sandbox.test'),
+      type: '12',
+    });
+    await ok(sbx, '/V4/UCenter/User/updatePassword', {
+      token,
+      old_password: md5Hex(SEEDED_PASSWORD),
+      password: md5Hex('Better123'),
+      type: '12',
+      token_verify: tv['token_verify'] as string,
+    });
+  }
+
+  async function resetPassword(sbx: string) {
+    const step1 = await ok(sbx, '/V4/UCenter/Login/checkLoginName', { login_name: 'gestureuser', area: '86' });
+    const forget = await ok(sbx, '/V4/UCenter/Forget/checkUniversal', {
+      login_name: 'gestureuser',
+      token_login: step1['token_login'] as string,
+    });
+    const steps = { token: forget['token'] as string, token_forget: forget['token_forget'] as string };
+    await ok(sbx, '/V4/UCenter/User/verifyEmailCode', { token: steps.token, type: '14' });
+    const code = await lastCode(sbx, 'gesture@sandbox.test');
+    await ok(sbx, '/V4/UCenter/Forget/checkSafetyVerify', { ...steps, token_verify: `tv-email-${code}` });
+    await ok(sbx, '/V4/UCenter/Forget/resetPwd', { ...steps, pwd: md5Hex('Reset123') });
+  }
+
+  it.each([
+    ['the password is changed in the user centre', changePassword],
+    ['the password is reset through the recovery', resetPassword],
+    ['ten minutes have passed', (sbx: string) => control(app, 'POST', 'state', sbx, { clockOffsetMs: 10 * 60_000 + 1 })],
+  ])('opens no session once %s', async (_, meanwhile) => {
+    const sbx = fresh();
+    const login = await stagedLogin(sbx);
+    await meanwhile(sbx);
+    expect(await call(sbx, '/V4/UCenter/Login/universal', login)).toMatchObject({
+      status: -1,
+      msg: '登录已过期，请重新登录',
+    });
+  });
+
+  it('still finishes within its life, and another account’s change leaves it alone', async () => {
+    const sbx = fresh();
+    const login = await stagedLogin(sbx);
+    const other = JSON.parse((await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' })).body);
+    await ok(sbx, '/V4/UCenter/User/updatePassword', {
+      token: sessionToken(other),
+      old_password: md5Hex(SEEDED_PASSWORD),
+      password: md5Hex('Better123'),
+      type: '12',
+      token_verify: '',
+    });
+    await control(app, 'POST', 'state', sbx, { clockOffsetMs: 9 * 60_000 });
+    expect((await ok(sbx, '/V4/UCenter/Login/universal', login))['user_id']).toBe('10002');
+  });
+});
+
 describe('sessions', () => {
   it('a session expired on demand is lost on every call that carries it, and only that user’s', async () => {
     const sbx = fresh();

@@ -50,15 +50,15 @@ export const loginPasskeyArgs = accountsRoute((s, c) => s.passkeyArgs(f(c, 'toke
 export const loginPasskeyCheck = accountsRoute((s, c) => s.verifyPasskey(f(c, 'token'), f(c, 'pass_key'), c.origin));
 
 export const accountRoutes: Readonly<Record<string, Route>> = {
-  'appuc /V4/UCenter/Login/checkLoginName': accountsRoute((s, c) => s.checkLoginName(f(c, 'login_name'), f(c, 'area'))),
+  'appuc /V4/UCenter/Login/checkLoginName': accountsRoute((s, c) => s.checkLoginName(f(c, 'login_name'), f(c, 'area'), c.scenario.now())),
   'appuc /V4/UCenter/Login/checkPassword': accountsRoute((s, c) =>
-    s.checkPassword(f(c, 'login_name'), f(c, 'pwd'), f(c, 'token_login')),
+    s.checkPassword(f(c, 'login_name'), f(c, 'pwd'), f(c, 'token_login'), c.scenario.now()),
   ),
   'appuc /V4/UCenter/Login/checkSafetyVerify': accountsRoute((s, c) =>
     s.checkSafetyVerify(f(c, 'login_name'), f(c, 'token_verify'), f(c, 'token_login'), c.scenario.now()),
   ),
   'appuc /V4/UCenter/Login/universal': sessionOpening((s, c) =>
-    s.universalLogin(f(c, 'login_name'), f(c, 'token_login')),
+    s.universalLogin(f(c, 'login_name'), f(c, 'token_login'), c.scenario.now()),
   ),
 
   'appuc /V4/UCenter/Register/checkAccount': accountsRoute((s, c) => s.startRegistration('account', f(c, 'username'))),

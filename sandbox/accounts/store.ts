@@ -129,8 +129,13 @@ function seed(a: Partial<Account> & Pick<Account, 'userId' | 'username'>): Accou
 }
 
 /** One login in progress, tied together by its "token_login". */
+/** How long a login may stay between its steps, on the scenario's clock, before it must start again. */
+export const LOGIN_ATTEMPT_LIFE_MS = 10 * 60_000;
+
 interface LoginAttempt {
   userId: string;
+  /** When the account check began it. */
+  startedMs: number;
   /** The account check passed; the password check sets it when the password matched. */
   passwordOk: boolean;
   /** "token" handed to the verification sheet. */
@@ -267,11 +272,12 @@ export class AccountStore {
 
   // ---- login ----
 
-  checkLoginName(loginName: string, area: string) {
+  checkLoginName(loginName: string, area: string, nowMs: number) {
     const account = this.must(this.find(loginName, area), '账号不存在');
     const tokenLogin = token('tl');
     const attempt: LoginAttempt = {
       userId: account.userId,
+      startedMs: nowMs,
       passwordOk: false,
       verifyToken: token('tk'),
       verified: false,
@@ -285,7 +291,9 @@ export class AccountStore {
     };
   }
 
-  private attempt(tokenLogin: string, loginName: string): { attempt: LoginAttempt; account: Account } {
+  private attempt(tokenLogin: string, loginName: string, nowMs: number): { attempt: LoginAttempt; account: Account } {
+    const found = this.logins.get(tokenLogin);
+    if (found && nowMs - found.startedMs > LOGIN_ATTEMPT_LIFE_MS) this.logins.delete(tokenLogin);
     const attempt = this.must(this.logins.get(tokenLogin), '登录已过期，请重新登录');
     const account = this.must(this.byId(attempt.userId), '账号不存在');
     if (this.find(loginName) !== account && this.find(loginName, account.area) !== account)
@@ -293,8 +301,8 @@ export class AccountStore {
     return { attempt, account };
   }
 
-  checkPassword(loginName: string, pwd: string, tokenLogin: string) {
-    const { attempt, account } = this.attempt(tokenLogin, loginName);
+  checkPassword(loginName: string, pwd: string, tokenLogin: string, nowMs: number) {
+    const { attempt, account } = this.attempt(tokenLogin, loginName, nowMs);
     if (pwd !== account.pwdDigest) throw new CallFailure(-1, '账号或密码错误');
     attempt.passwordOk = true;
     attempt.verifyToken = token('tk');
@@ -309,14 +317,14 @@ export class AccountStore {
   }
 
   checkSafetyVerify(loginName: string, tokenVerify: string, tokenLogin: string, nowMs: number): void {
-    const { attempt, account } = this.attempt(tokenLogin, loginName);
+    const { attempt, account } = this.attempt(tokenLogin, loginName, nowMs);
     this.checkVerifyToken(account, tokenVerify, nowMs);
     attempt.verified = true;
   }
 
   /** The last step: a password login without second factors, or any verified login, gets a session. */
-  universalLogin(loginName: string, tokenLogin: string) {
-    const { attempt, account } = this.attempt(tokenLogin, loginName);
+  universalLogin(loginName: string, tokenLogin: string, nowMs: number) {
+    const { attempt, account } = this.attempt(tokenLogin, loginName, nowMs);
     const needsVerify = account.openGoogle || account.openEmail || account.openMobile;
     const done = attempt.verified || (attempt.passwordOk && !needsVerify);
     if (!done) throw new CallFailure(-1, '请先完成安全验证');
@@ -353,6 +361,11 @@ export class AccountStore {
   /** Ends sessions: the user's, or every session when no user is named. Gives how many ended. */
   expireSessions(userId?: string): number {
     return this.expireWhere((_, uid) => userId === undefined || uid === userId);
+  }
+
+  /** Drops the user's logins in progress: one begun with the old password must not finish after a change. */
+  dropLoginAttempts(userId: string): void {
+    for (const [t, a] of this.logins) if (a.userId === userId) this.logins.delete(t);
   }
 
   /** Ends every session of the user but one: a changed password leaves only the caller signed in. */
@@ -488,8 +501,9 @@ export class AccountStore {
     if (!/^[0-9a-f]{32}$/.test(pwd)) throw new CallFailure(-1, '密码格式不正确');
     account.pwdDigest = pwd;
     this.resets.delete(tokenForget);
-    // a changed password ends every session of the account
+    // a changed password ends every session of the account, and every login begun before it
     this.expireSessions(account.userId);
+    this.dropLoginAttempts(account.userId);
   }
 }
 

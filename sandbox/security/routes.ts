@@ -348,8 +348,9 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
     const next = f(call, 'password');
     if (!isDigest(next)) throw new CallFailure(-1, '密码格式不正确');
     account.pwdDigest = next;
-    // whoever knew the old password is signed out everywhere but here
+    // whoever knew the old password is signed out everywhere but here, and cannot finish a login begun with it
     store.expireOtherSessions(account.userId, token);
+    store.dropLoginAttempts(account.userId);
   }),
   'appuc /V4/UCenter/User/setTradePwd': session(({ account, call }) => {
     const s = securityOf(account);
