@@ -7,7 +7,7 @@ import { failureEnvelope, NO_SUCH_PATH, SIGNATURE_ERROR, successEnvelope, withMi
 import { takeFault } from './faults';
 import { fieldText, readForm } from './form';
 import { answerIn, noteLanguage, serverTextIn } from './language';
-import { Overdraft } from './ledger/ledger';
+import { FinerThanCoin, Overdraft } from './ledger/ledger';
 import { ledgerOf, ledgerProblems } from './ledger/scenario-ledger';
 import { firstSight } from './replay-guard';
 import { findRoute, serverPlace, shortOfFunds } from './routes';
@@ -139,7 +139,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       if (e instanceof Overdraft) {
         const short = shortOfFunds(route);
         text = failureEnvelope(short.status, msgIn(short.msg), scenario.now());
-      } else if (e instanceof CallFailure) text = failureEnvelope(e.status, msgIn(e.message), scenario.now());
+      } else if (e instanceof FinerThanCoin) text = failureEnvelope(-1, msgIn('金额精度错误'), scenario.now());
+      else if (e instanceof CallFailure) text = failureEnvelope(e.status, msgIn(e.message), scenario.now());
       else throw e;
     }
     // money is conserved after every call, and what domains keep beside the ledger agrees with it, or the call fails loudly

@@ -84,6 +84,17 @@ export class Overdraft extends Error {
   }
 }
 
+/** A posting with a leg finer than its coin keeps; nothing of it was booked, and the call is refused. */
+export class FinerThanCoin extends Error {
+  constructor(
+    memo: string,
+    readonly asset: string,
+    readonly amount: string,
+  ) {
+    super(`${memo}: ${amount} of ${asset} is finer than the coin`);
+  }
+}
+
 /** The postings of the call under way, undone when it fails. */
 interface CallTransaction {
   from: number;
@@ -117,6 +128,8 @@ export class Ledger {
   constructor(
     private readonly seed: (ledger: Ledger, owner: string) => void = () => {},
     private readonly now: () => number = () => 0,
+    /** A coin's decimals; a ledger without it books any decimal (the precision check's own tests). */
+    private readonly placesOf: (asset: string) => number | undefined = () => undefined,
   ) {}
 
   post(memo: string, legs: readonly Leg[]): Posting {
@@ -124,6 +137,12 @@ export class Ledger {
       if (!AMOUNT.test(l.amount)) throw new UnbalancedPosting(`${memo}: amount "${l.amount}" is no decimal`);
     for (const [asset, sum] of legSums(legs))
       if (!money(sum).isZero()) throw new UnbalancedPosting(`${memo}: the legs of ${asset} sum to ${sum}`);
+    // a server books every coin at its own decimals: a finer amount is refused before anything moves
+    for (const l of legs) {
+      const places = this.placesOf(l.asset);
+      if (places !== undefined && money(l.amount).decimalPlaces() > places)
+        throw new FinerThanCoin(memo, l.asset, l.amount);
+    }
     const posting = {
       id: this.journal.length + 1,
       at: this.now(),

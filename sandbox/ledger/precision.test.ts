@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { control, postForm, sandboxPerTest, signedForm, type Envelope } from '../test-client';
 import { Ledger } from './ledger';
 import { coinPlaces, precisionProblems } from './precision';
+import { md5Hex } from '../accounts/store';
 
 describe('amounts finer than their coin', () => {
   it.each([
@@ -146,5 +147,55 @@ describe('the money roads book every coin at its precision', () => {
   it.each(roads)('$name', async ({ walk }) => {
     await walk();
     expect(await problems()).toEqual([]);
+  });
+});
+
+// An amount finer than its coin is refused by the ledger itself, before any leg
+// is booked: the call answers a refusal, the money stays where it was and the
+// scenario goes on for everyone.
+describe('a money call finer than its coin', () => {
+  const ctx = sandboxPerTest('finer');
+  const call = async (path: string, own: Record<string, string>, token = ctx.token) => {
+    const res = await postForm(ctx.app, path, signedForm(Object.entries({ token, ...own })), { sbx: ctx.sbx });
+    return JSON.parse(res.body) as Envelope;
+  };
+  const usdt = async (token = ctx.token) => {
+    const env = await call('/appuc/V4/UCenter/Assets/getAssets', {}, token);
+    const list = (env.data as { remain: { list: { item_id: string; over: string }[] } }).remain.list;
+    return list.find((r) => r.item_id === '10007')?.over;
+  };
+  const fine = '20.123456789';
+
+  it.each([
+    {
+      name: 'a cash exchange',
+      path: '/varu/SecretOtc/ForeignExchange/swap',
+      own: {
+        from_item_id: '10007',
+        to_item_id: '100007',
+        from_number: fine,
+        to_number: '0',
+        tradePwd: md5Hex('135790'),
+        withoutTradePwd: '',
+      },
+    },
+    {
+      name: 'a transfer to the contract account',
+      path: '/contract/assets/transfer',
+      own: { item_id: '10007', amount: fine, type: '1', batch_no: '1700000000_123456' },
+    },
+    { name: 'a DeFi deposit', path: '/app/DeFi/buy', own: { product_id: '101', num: fine } },
+  ])('$name is refused and moves nothing', async ({ path, own }) => {
+    await control(ctx.app, 'POST', 'cash-exchange/pay-password', ctx.sbx, { account: 'plainuser', password: '135790' });
+    const before = await usdt();
+    expect(await call(path, own)).toMatchObject({ status: -1, msg: '金额精度错误' });
+    expect(await usdt()).toBe(before);
+    const check = JSON.parse((await control(ctx.app, 'GET', 'ledger/check', ctx.sbx)).body) as { problems: string[] };
+    expect(check.problems).toEqual([]);
+    // the scenario answers the next call, another user's too
+    const other = JSON.parse(
+      (await control(ctx.app, 'POST', 'accounts/session', ctx.sbx, { account: 'gestureuser' })).body,
+    ) as { tokenInfo: { token: string } };
+    expect(await usdt(other.tokenInfo.token)).toMatch(/^\d/);
   });
 });

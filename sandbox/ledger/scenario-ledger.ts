@@ -78,6 +78,7 @@ export function ledgerOf(scenario: Scenario): Ledger {
       (l = new Ledger(
         (ledger, owner) => seed(scenario, ledger, owner),
         () => scenario.now(),
+        coinPlaces,
       )),
     );
   return l;
