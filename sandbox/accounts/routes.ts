@@ -20,9 +20,8 @@ const sessionOpening = (
   accountsRoute((store, call) => {
     const record = open(store, call);
     const account = store.byId(record.user_id);
-    const device = account ? noteLoginDevice(account, call) : undefined;
     // removing the device from the list later logs this session out
-    if (device !== undefined) store.tieSessionToDevice(record.tokenInfo.token, device);
+    if (account) store.tieSessionToDevice(record.tokenInfo.token, noteLoginDevice(account, call));
     return record;
   });
 
@@ -50,7 +49,9 @@ export const loginPasskeyArgs = accountsRoute((s, c) => s.passkeyArgs(f(c, 'toke
 export const loginPasskeyCheck = accountsRoute((s, c) => s.verifyPasskey(f(c, 'token'), f(c, 'pass_key'), c.origin));
 
 export const accountRoutes: Readonly<Record<string, Route>> = {
-  'appuc /V4/UCenter/Login/checkLoginName': accountsRoute((s, c) => s.checkLoginName(f(c, 'login_name'), f(c, 'area'), c.scenario.now())),
+  'appuc /V4/UCenter/Login/checkLoginName': accountsRoute((s, c) =>
+    s.checkLoginName(f(c, 'login_name'), f(c, 'area'), c.scenario.now()),
+  ),
   'appuc /V4/UCenter/Login/checkPassword': accountsRoute((s, c) =>
     s.checkPassword(f(c, 'login_name'), f(c, 'pwd'), f(c, 'token_login'), c.scenario.now()),
   ),

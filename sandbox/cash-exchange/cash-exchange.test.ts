@@ -138,6 +138,10 @@ describe('exchange order', () => {
     [{ from_number: '20', tradePwd: md5Hex('000000') }, '支付密码错误'],
     [{ from_number: '20', to_number: '20' }, '参数错误'],
     [{ from_number: '0' }, '参数错误'],
+    // read as every money route reads an amount: no exponent, no sign
+    [{ from_number: '1e2' }, '参数错误'],
+    [{ from_number: '+20' }, '参数错误'],
+    [{ to_number: '3e1' }, '参数错误'],
     [{ from_number: '20', from_item_id: '10002', to_item_id: '100008' }, '暂不支持该币对'],
   ])('refuses %o with "%s" and moves nothing', async (o, msg) => {
     const sbx = fresh();

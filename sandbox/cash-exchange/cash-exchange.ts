@@ -1,4 +1,4 @@
-import { Dec, cutDecimal, isDecimalString, removeTrailingZero } from '../ledger/money';
+import { Dec, cutDecimal, isPlainAmount, removeTrailingZero } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { COUNTER } from '../ledger/ledger';
@@ -121,8 +121,6 @@ function rateHistory(call: ServerCall): string {
   });
 }
 
-const positive = (text: string) => isDecimalString(text) && new Dec(text).gt(0);
-
 /** Places an exchange order: the server's checks, then both balances move once. */
 function swap(call: ServerCall): string {
   const { account } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
@@ -135,8 +133,9 @@ function swap(call: ServerCall): string {
   if (account.tradePwdDigest === undefined) fail('请先设置支付密码');
   if (f(call, 'tradePwd') !== account.tradePwdDigest) fail('支付密码错误');
   // exactly one amount is typed; the server works out the other
-  const byPay = positive(fromText);
-  if (byPay === positive(toText) || ![fromText, toText].includes('0')) fail('参数错误');
+  // amounts are read as every money route reads them: plain digits, no sign or exponent
+  const byPay = isPlainAmount(fromText);
+  if (byPay === isPlainAmount(toText) || ![fromText, toText].includes('0')) fail('参数错误');
   if (state.failNextOrder !== undefined) {
     const msg = state.failNextOrder;
     state.failNextOrder = undefined;

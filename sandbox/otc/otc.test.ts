@@ -238,7 +238,12 @@ describe('order quantities and stock', () => {
     });
   });
 
-  it('refuses a quantity with more places than the pair keeps', async () => {
+  it.each([
+    ['10.00001', '数量精度错误'],
+    ['1e1', '数量不正确'],
+    ['+10', '数量不正确'],
+    ['-10', '数量不正确'],
+  ])('refuses the quantity %s with "%s"', async (number, msg) => {
     const res = await postForm(
       ctx.app,
       '/varu/SecretOtcV2/App/doSellPlace',
@@ -251,12 +256,12 @@ describe('order quantities and stock', () => {
           item_id: '10007',
           target_id: '3001',
           volume: '',
-          number: '10.00001',
+          number,
         }),
       ),
       { sbx: ctx.sbx },
     );
-    expect(JSON.parse(res.body)).toMatchObject({ msg: '数量精度错误' });
+    expect(JSON.parse(res.body)).toMatchObject({ msg });
   });
 });
 

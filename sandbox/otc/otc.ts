@@ -1,4 +1,4 @@
-import { Dec } from '../ledger/money';
+import { Dec, isPlainAmount } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { isOwnUpload } from '../uploads';
@@ -140,8 +140,9 @@ function checkOrder(state: OtcState, call: ServerCall, side: '1' | '2') {
   if ((volumeText === '') === (numberText === '')) fail('volume and number: exactly one is given');
   const p = new Dec(price);
   const places = pairPrecision(ad.itemId, currencyId);
-  const given = dec(volumeText !== '' ? volumeText : numberText);
-  if (given.isNaN() || given.lte(0)) fail('数量不正确');
+  const givenText = volumeText !== '' ? volumeText : numberText;
+  if (!isPlainAmount(givenText)) fail('数量不正确');
+  const given = dec(givenText);
   if (given.decimalPlaces() > (volumeText !== '' ? places.amount : places.number)) fail('数量精度错误');
   // what the user gets is cut, what the user gives is rounded up, at the pair's decimals
   const userBuys = side === '2';

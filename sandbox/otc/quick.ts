@@ -1,5 +1,5 @@
 import { CNY } from '../currencies';
-import { Dec, type Money } from '../ledger/money';
+import { Dec, isPlainAmount, type Money } from '../ledger/money';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import { CallFailure, isRegisteredUser, scenarioAccounts } from '../accounts/store';
@@ -67,8 +67,9 @@ function bestAds(state: OtcState, userSide: '1' | '2', itemId: string, currencyI
 /** Exactly one of the two texts, as a positive decimal. */
 function oneOf(volumeText: string, numberText: string): { volume?: Money; number?: Money } {
   if ((volumeText === '') === (numberText === '')) fail('volume and number: exactly one is given');
-  const v = dec(volumeText === '' ? numberText : volumeText);
-  if (v.isNaN() || v.lte(0)) fail('数量不正确');
+  const text = volumeText === '' ? numberText : volumeText;
+  if (!isPlainAmount(text)) fail('数量不正确');
+  const v = dec(text);
   return volumeText === '' ? { number: v } : { volume: v };
 }
 

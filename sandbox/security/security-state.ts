@@ -116,16 +116,16 @@ function tokensOf(store: AccountStore): Map<string, SceneToken> {
 /**
  * Lists the device a login or a registration came from, as the server records it from the
  * common parameters every call carries: once per device, its time and address renewed on
- * each login. A call without a device id names no device. Gives the entry's id.
+ * each login; a call without a device id is an unknown device of its own. Gives the entry's id.
  */
-export function noteLoginDevice(account: Account, call: ServerCall): string | undefined {
+export function noteLoginDevice(account: Account, call: ServerCall): string {
   const deviceId = fieldText(call.fields, 'device_id') ?? '';
-  if (deviceId === '') return undefined;
   const s = securityOf(account);
-  const id = `${account.userId}-${deviceId}`;
+  // a login that names no device still gets an entry of its own, so that removing it can end that session
+  const id = deviceId === '' ? `${account.userId}-unnamed-${nonce()}` : `${account.userId}-${deviceId}`;
   const device: Device = {
     id,
-    model: fieldText(call.fields, 'device_model') ?? '',
+    model: deviceId === '' ? '未知设备' : (fieldText(call.fields, 'device_model') ?? ''),
     platformId: fieldText(call.fields, '__platform') ?? '',
     loginIp: call.ip ?? '',
     loginCity: placeOfAddress(call.ip ?? ''),

@@ -493,11 +493,13 @@ describe('passwords, limits and devices', () => {
       });
       return record.tokenInfo.token;
     };
-    const [here, lost, lostAgain, kept] = [
+    const [here, lost, lostAgain, kept, unnamed] = [
       await loginFrom('phone-a'),
       await loginFrom('phone-b'),
       await loginFrom('phone-b'),
       await loginFrom('phone-c'),
+      // a login that names no device
+      await loginFrom(''),
     ];
     const statusOf = async (token: string) => (await call(sbx, '/V4/UCenter/User/getMergeInfo', { token })).status;
     // the removal asks for a factor: the e-mail goes on once the phones are in
@@ -512,7 +514,18 @@ describe('passwords, limits and devices', () => {
     // a device the list does not hold ends nothing
     expect((await remove('10001-phone-x')).msg).toBe('设备不存在');
     expect((await remove('10001-phone-b')).status).toBe(200);
-    expect(await Promise.all([here, lost, lostAgain, kept].map(statusOf))).toEqual([200, -106, -106, 200]);
+    expect(await Promise.all([here, lost, lostAgain, kept, unnamed].map(statusOf))).toEqual([
+      200, -106, -106, 200, 200,
+    ]);
+    // the session of no device is listed as an unknown device of its own, and removing it ends that session
+    const listed = async (lang: string) =>
+      (await ok<{ list: { id: string; model: string }[] }>(sbx, '/V3/UCenter/UserDevices/list', { token: here, lang }))
+        .list;
+    const unknown = (await listed('zh_CN')).filter((d) => d.model === '未知设备');
+    expect(unknown).toHaveLength(1);
+    expect((await listed('en')).filter((d) => d.model === 'Unknown device')).toHaveLength(1);
+    expect((await remove(unknown[0]!.id)).status).toBe(200);
+    expect(await Promise.all([here, kept, unnamed].map(statusOf))).toEqual([200, 200, -106]);
   });
 });
 
@@ -564,15 +577,18 @@ describe('the devices a login lists', () => {
       [phone('a', 'Pixel 8'), phone('b', 'iPhone'), phone('a', 'Pixel 8')],
       ['a Pixel 8', 'b iPhone'],
     ],
-    ['a call naming no device lists none', [[['device_model', 'Pixel 8']] as Array<[string, string]>], []],
+    [
+      'each call naming no device is an unknown device of its own',
+      [[['device_model', 'Pixel 8']], [['device_model', 'Pixel 8']]] as Array<Array<[string, string]>>,
+      ['unnamed 未知设备', 'unnamed 未知设备'],
+    ],
   ])('%s', (_, logins, listed) => {
     const store = new AccountStore();
     const account = store.find('plainuser')!;
     securityOf(account).devices = [];
     for (const fields of logins) noteLoginDevice(account, from(fields, '192.0.2.7'));
-    expect(securityOf(account).devices.map((d) => `${d.id.replace(`${account.userId}-`, '')} ${d.model}`)).toEqual(
-      listed,
-    );
+    const shortId = (id: string) => id.replace(`${account.userId}-`, '').replace(/^unnamed-.*/, 'unnamed');
+    expect(securityOf(account).devices.map((d) => `${shortId(d.id)} ${d.model}`)).toEqual(listed);
   });
 
   it("keeps the login's platform, address and time", () => {
