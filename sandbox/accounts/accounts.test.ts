@@ -163,7 +163,10 @@ describe('a login in progress', () => {
   it.each([
     ['the password is changed in the user centre', changePassword],
     ['the password is reset through the recovery', resetPassword],
-    ['ten minutes have passed', (sbx: string) => control(app, 'POST', 'state', sbx, { clockOffsetMs: 10 * 60_000 + 1 })],
+    [
+      'ten minutes have passed',
+      (sbx: string) => control(app, 'POST', 'state', sbx, { clockOffsetMs: 10 * 60_000 + 1 }),
+    ],
   ])('opens no session once %s', async (_, meanwhile) => {
     const sbx = fresh();
     const login = await stagedLogin(sbx);

@@ -88,7 +88,7 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
   ),
 
   'appuc /V4/UCenter/Forget/checkUniversal': accountsRoute((s, c) =>
-    s.startReset(f(c, 'login_name'), f(c, 'token_login')),
+    s.startReset(f(c, 'login_name'), f(c, 'token_login'), c.scenario.now()),
   ),
   'appuc /V4/UCenter/Forget/checkSafetyVerify': accountsRoute((s, c) =>
     s.verifyReset(f(c, 'token'), f(c, 'token_verify'), f(c, 'token_forget'), c.scenario.now()),

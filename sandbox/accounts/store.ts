@@ -469,8 +469,8 @@ export class AccountStore {
 
   // ---- password recovery ----
 
-  startReset(loginName: string, tokenLogin: string) {
-    const { account } = this.attempt(tokenLogin, loginName);
+  startReset(loginName: string, tokenLogin: string, nowMs: number) {
+    const { account } = this.attempt(tokenLogin, loginName, nowMs);
     const tokenForget = token('tf');
     const reset: PasswordReset = { userId: account.userId, verifyToken: token('tk'), verified: false };
     this.resets.set(tokenForget, reset);

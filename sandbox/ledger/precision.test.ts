@@ -166,7 +166,7 @@ describe('a money call finer than its coin', () => {
   };
   const fine = '20.123456789';
 
-  it.each([
+  it.each<{ name: string; path: string; own: Record<string, string> }>([
     {
       name: 'a cash exchange',
       path: '/varu/SecretOtc/ForeignExchange/swap',
