@@ -4,6 +4,8 @@ import { member, textOf, type JsonValue } from '@/lib/json';
 import { greaterThanDecStr, removeTrailingZero, wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
+import type { SessionBinding } from '@/services/session-token';
+import { TypedSession } from '@/services/typed-session';
 import { ExchangeType } from '../api';
 import type { ContractDesk } from '../desk-requests';
 import { NeedIceOrder, NeedIceOrderSim } from '../events';
@@ -74,9 +76,25 @@ export class ContractOrderFormBloc extends ViewBloc {
   progress = 0;
   maxLongAmount: string | undefined;
   maxShortAmount: string | undefined;
+  /** The desk stays for everyone: what was typed is the session's of the first edit, and goes with it. */
+  private readonly typed = new TypedSession(() => this.forgetTyped());
 
   constructor(readonly deps: ContractFormDeps) {
     super();
+  }
+
+  /** The session an order of the form goes under: the one it was typed in (its text is gone once that ended). */
+  typedSession(): SessionBinding {
+    return this.typed.forSubmit();
+  }
+
+  /** Its session ended or was replaced: every field back as a new symbol has them, the price at the mark. */
+  private forgetTyped(): void {
+    this.clearStopCheck();
+    this.isCheckedIceTriggerPrice = false;
+    this.iceOrderNum = '';
+    this.iceTriggerPrice = '';
+    this.takeSymbol(this.isOpenPosition);
   }
 
   private get symbol(): FormSymbol {
@@ -139,6 +157,7 @@ export class ContractOrderFormBloc extends ViewBloc {
 
   /** The price field changed (typed, or a book row tapped): snapped to the step, then the figures follow. */
   onTriggerPriceAmountInputChanged(price: string): void {
+    this.typed.edited();
     this.price = snapPrice(price, this.symbol.config);
     if (greaterThanDecStr(this.price || '0', '0')) {
       if (this.progress < 1) this.applyOpenTexts(this.price, this.amount, '');
@@ -152,6 +171,7 @@ export class ContractOrderFormBloc extends ViewBloc {
   }
 
   onPayAmountInputChanged(amount: string): void {
+    this.typed.edited();
     this.amount = amount;
     if (!greaterThanDecStr(this.price || '0', '0') || !greaterThanDecStr(amount || '0', '0')) this.emptyMargins();
     else this.applyOpenTexts(this.price, amount, '');
@@ -159,6 +179,7 @@ export class ContractOrderFormBloc extends ViewBloc {
   }
 
   onProgressInputChanged(value: number): void {
+    this.typed.edited();
     const n = Math.max(0, Math.min(100, Math.trunc(value)));
     this.progress = n;
     if (greaterThanDecStr(this.price || '0', '0') && n !== 0) {
@@ -225,11 +246,13 @@ export class ContractOrderFormBloc extends ViewBloc {
 
   /** Sets a plain form field and redraws. */
   setField(field: 'takeProfit' | 'stopLoss' | 'iceOrderNum' | 'iceTriggerPrice', value: string): void {
+    this.typed.edited();
     this[field] = value;
     this.notifyListeners();
   }
 
   clear(): void {
+    this.typed.cleared();
     this.amount = '';
     this.maxLongText = '';
     this.maxShortText = '';
@@ -379,6 +402,11 @@ export class ContractOrderFormBloc extends ViewBloc {
   /** The coin total of an iceberg order and its whole contracts per child order. */
   iceQuantities(isLong: boolean, isClose: boolean): { total: string; perOrder: string } {
     return icebergQuantities(this, isLong, isClose);
+  }
+
+  override dispose(): void {
+    this.typed.dispose();
+    super.dispose();
   }
 
   async submitIceOrder(isLong: boolean, isClose: boolean, preferenceIndex: number): Promise<void> {
