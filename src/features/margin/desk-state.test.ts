@@ -140,6 +140,7 @@ describe('margin order buttons', () => {
   const make = (bail: string, trigger = '') => {
     const w = world();
     const bloc = new MarginExchangeScreenBloc(w.deps);
+    bloc.start();
     bloc.setLever('10');
     bloc.setBail(bail);
     bloc.setTrigger(trigger);
@@ -163,25 +164,28 @@ describe('margin order buttons', () => {
   it.each<[string, boolean]>([
     ['told by the bus', true],
     ['before this tab was told', false],
-  ])('another tab switching accounts, %s, empties the principal and the price, and a tap sends nothing', async (_, told) => {
-    const session = switchableSession('plain');
-    try {
-      const { bloc, sent } = make('100', '49000');
-      if (told) await session.otherTabSwitchesTo('trader');
-      else session.switchTo('trader');
-      const f = flowUi();
-      await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: false }, true);
-      expect([bloc.bailNumber, bloc.triggerPrice]).toEqual(['', '']);
-      expect(f.calls.filter((c) => c.startsWith('sheet'))).toEqual([]);
-      expect(sent).toEqual([]);
-      // typed again, it is the trader's order
-      bloc.setBail('100');
-      await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true);
-      expect(sent).toHaveLength(1);
-    } finally {
-      session.restore();
-    }
-  });
+  ])(
+    'another tab switching accounts, %s, empties the principal and the price, and a tap sends nothing',
+    async (_, told) => {
+      const session = switchableSession('plain');
+      try {
+        const { bloc, sent } = make('100', '49000');
+        if (told) await session.otherTabSwitchesTo('trader');
+        else session.switchTo('trader');
+        const f = flowUi();
+        await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: false }, true);
+        expect([bloc.bailNumber, bloc.triggerPrice]).toEqual(['', '']);
+        expect(f.calls.filter((c) => c.startsWith('sheet'))).toEqual([]);
+        expect(sent).toEqual([]);
+        // typed again, it is the trader's order
+        bloc.setBail('100');
+        await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true);
+        expect(sent).toHaveLength(1);
+      } finally {
+        session.restore();
+      }
+    },
+  );
 
   it('asks once, remembers "do not remind again" per kind, and sends the market price of the moment', async () => {
     const { bloc, sent, storage } = make('100');

@@ -66,8 +66,6 @@ export class MarginExchangeScreenBloc extends ViewBloc {
 
   constructor(readonly deps: MarginDeps) {
     super();
-    this.bailNumberController.addListener(this.onEdit);
-    this.triggerPriceController.addListener(this.onEdit);
     const stored = deps.readStorage(symbolKey(deps.userId()));
     const row =
       (stored !== undefined ? deps.config(stored) : undefined) ??
@@ -82,6 +80,8 @@ export class MarginExchangeScreenBloc extends ViewBloc {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
+    this.bailNumberController.addListener(this.onEdit);
+    this.triggerPriceController.addListener(this.onEdit);
     void this.getMarketData();
   }
 
