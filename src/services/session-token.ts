@@ -103,7 +103,10 @@ export function addressWithToken(address: string, put: (address: string, token: 
 export interface SessionBinding {
   /** Whether the session the flow began in is still in force: false after a logout, an expiry or a switch. */
   holds(): boolean;
-  /** Whether a session was open when the binding was taken (false: it is bound to there being none). */
+  /**
+   * Whether a session was open when the binding was taken (false: it is bound to there being none);
+   * for a binding to the first session to open, whether one has opened yet.
+   */
   readonly open: boolean;
   /**
    * Starts `send` as this session's: while the session holds, `send` runs at once, so the requests it
@@ -141,5 +144,52 @@ export function bindToSession(): SessionBinding {
       }
     },
   };
+  return binding;
+}
+
+// bindings to the first session to open that have not yet seen one
+const awaiting = new WeakSet<object>();
+
+/** Whether `binding` waits for the first session to open and none has opened yet: a logout is none of its business. */
+export function awaitsFirstSession(binding: object): boolean {
+  return awaiting.has(binding);
+}
+
+/**
+ * Binds what a visitor opens to the first session that opens after it (a login on the form, or one
+ * taken up from another tab): until then it holds and sends as a visitor; from then on it is that
+ * session's, as if taken under it, so a later logout or another account ends it. The session is taken
+ * at the first look after it opened: every login tells the watches of such bindings, which look then.
+ */
+export function bindToFirstSession(): SessionBinding {
+  const now = readSessionToken();
+  if (now !== undefined) return bindToSession();
+  let token: string | undefined;
+  const take = (): boolean => {
+    const current = readSessionToken();
+    if (awaiting.has(binding)) {
+      if (current === undefined) return true;
+      token = current;
+      awaiting.delete(binding);
+      return true;
+    }
+    return token === current;
+  };
+  const binding: SessionBinding = {
+    get open() {
+      take();
+      return !awaiting.has(binding);
+    },
+    holds: take,
+    send<T>(work: () => Promise<T>): Promise<T> {
+      if (!take()) return Promise.reject(new SessionEnded());
+      try {
+        return work();
+      } catch (e) {
+        return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    },
+  };
+  awaiting.add(binding);
   return binding;
 }

@@ -33,6 +33,8 @@ afterEach(() => {
   login = undefined;
 });
 
+const logOut = () => (login = undefined);
+
 /** Another tab logs out and in as someone else; this tab takes it up as the login bloc does. */
 async function otherTabLogsIn(token: string) {
   login = undefined;
@@ -134,15 +136,27 @@ describe('sheets and dialogs belong to a session by default', () => {
     await expect(handle.result).resolves.toBe('1');
   });
 
-  it('a sheet opened with nobody logged in is bound to nothing, unless it asks to be', async () => {
+  it.each(openers)('a %s a visitor opened belongs to the first session that opens under it', async (_, show) => {
     login = undefined;
-    const free = showKitSheet<string>({ builder: () => null });
+    const handle = show<string>({});
     const check = showKitSheet<string>({ builder: () => null, sessionBound: true });
+    // the form's own login: the visitor's sheet stays, the login's own check goes
     logIn('plain');
     eventBus.fire(new UserLoggedInEvent());
     await delivered();
-    expect(free.isOpen).toBe(true);
+    expect(handle.isOpen).toBe(true);
     expect(check.isOpen).toBe(false);
+    await otherTabLogsIn('trader');
+    expect(handle.isOpen).toBe(false);
+    await expect(handle.result).resolves.toBeUndefined();
+  });
+
+  it('a logout while nobody was signed in leaves a visitor’s sheet open', async () => {
+    login = undefined;
+    const handle = showKitSheet<string>({ builder: () => null });
+    eventBus.fire(new UserLogoutEvent());
+    await delivered();
+    expect(handle.isOpen).toBe(true);
   });
 });
 
@@ -152,35 +166,56 @@ describe('pages through the sessions the app hands the navigator', () => {
   afterEach(() => unbind());
   const spec = (name: string) => ({ name, builder: () => null });
 
-  it("another tab's login takes the old session's pages off; a page opened signed out stays", async () => {
-    login = undefined;
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a login on the form',
+      async () => {
+        logIn('plain');
+        eventBus.fire(new UserLoggedInEvent());
+        await delivered();
+      },
+    ],
+    ['a login taken up from another tab', () => otherTabLogsIn('plain')],
+  ])("a visitor's page takes the session of %s and goes with it", async (_, signIn) => {
+    logOut();
     const nav = new NavigatorState(spec('tabs'));
-    void nav.push(spec('news'));
-    logIn('plain');
-    const form = new Route(spec('transfer'));
+    const form = new Route(spec('swap'));
     void nav.push(form);
+    await signIn();
     void nav.push(spec('confirm'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['tabs', 'swap', 'confirm']);
+    expect(pageSession(form).holds()).toBe(true);
     await otherTabLogsIn('trader');
-    expect(nav.routes.map((r) => r.name)).toEqual(['tabs', 'news']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['tabs']);
     // a flow still running on the form sends under its own session, never the trader's
     const send = vi.fn(async () => 'sent');
     await expect(pageSession(form).send(send)).rejects.toBeInstanceOf(SessionEnded);
     expect(send).not.toHaveBeenCalled();
   });
 
-  it("a flow on a page opened signed out takes the session of its tap; an applet's page the applet's", () => {
-    login = undefined;
+  it('a flow on a visitor’s page sends as a visitor until a session opens, then as that session', async () => {
+    logOut();
     const nav = new NavigatorState(spec('tabs'));
     const news = new Route(spec('news'));
     void nav.push(news);
+    const send = vi.fn(async () => login?.tokenInfo?.token);
+    await expect(pageSession(news).send(send)).resolves.toBeUndefined();
     logIn('plain');
-    expect(pageSession(news).holds()).toBe(true);
+    await expect(pageSession(news).send(send)).resolves.toBe('plain');
+    // the session is taken at its first look: a switch the bus has not told yet still ends it
+    logIn('trader');
+    expect(pageSession(news).holds()).toBe(false);
+  });
+
+  it("an applet's page belongs to the applet's session; a tab's flow to the session of its tap", () => {
+    const nav = new NavigatorState(spec('tabs'));
     const applet = new Route(spec('applet'));
     void nav.push(applet);
     const inner = new NavigatorState(spec('applet-home'));
     const detach = inner.attachTo(applet);
     logIn('trader');
     expect(pageSession(inner.routes[0]).holds()).toBe(false);
+    expect(pageSession(nav.routes[0]).holds()).toBe(true);
     detach();
   });
 });

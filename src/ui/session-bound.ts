@@ -1,6 +1,6 @@
 import type { OverlayHandle } from '@/platform/overlay';
 import type { PageSessions, Route } from '@/platform/navigator';
-import { bindToSession, type SessionBinding } from '@/services/session-token';
+import { bindToFirstSession, bindToSession, type SessionBinding } from '@/services/session-token';
 import { onSessionEnd } from '@/services/session-end';
 
 export { onSessionEnd };
@@ -9,15 +9,14 @@ export { onSessionEnd };
 export type OverlaySession = SessionBinding | 'outlives';
 
 /**
- * The binding an overlay opened now belongs to: the one handed in, else the session open now;
- * none when it says it outlives the session, or when no session is open and it did not ask to
- * be bound to there being none (`bindNone`, as a login's own checks do).
+ * The binding an overlay opened now belongs to: the one handed in, else the session open now, else
+ * (a visitor's) the first session to open under it; none when it says it outlives the session. One
+ * that asks to be bound to there being none (`bindNone`, as a login's own checks do) ends at a login.
  */
 export function overlayBinding(session: OverlaySession | undefined, bindNone = false): SessionBinding | undefined {
   if (session === 'outlives') return undefined;
   if (session) return session;
-  const now = bindToSession();
-  return now.open || bindNone ? now : undefined;
+  return bindNone ? bindToSession() : bindToFirstSession();
 }
 
 /**
@@ -60,12 +59,12 @@ export function openSessionBound<R>(
   );
 }
 
-/** The sessions as the navigator ties pages to them; the app puts it in place at its start. */
+/**
+ * The sessions as the navigator ties pages to them; the app puts it in place at its start. A page
+ * a visitor opens belongs to the first session that opens under it.
+ */
 export const sessionPages: PageSessions = {
-  current: () => {
-    const now = bindToSession();
-    return now.open ? now : undefined;
-  },
+  current: bindToFirstSession,
   onEnd: onSessionEnd,
 };
 
@@ -76,7 +75,8 @@ function isSessionBinding(x: unknown): x is SessionBinding {
 /**
  * The session a flow begun on `route` belongs to: the page's own, taken where the flow's first page
  * opened (so a confirmation or a verification pushed later never sends under a session that replaced
- * it), else, for a page opened while nobody was signed in, the session open now.
+ * it; for a page a visitor opened, the first session opened under it), else, for a page of no session
+ * (a tab's), the session open now.
  */
 export function pageSession(route: Route<unknown> | null | undefined): SessionBinding {
   // a page keeps its binding after it left: a flow still running on it sends under no later session

@@ -6,6 +6,7 @@ import { eventBus } from '@/lib/observable-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { decoded } from '@/test-support/api-answers';
+import { switchableSession } from '@/test-support/switchable-session';
 import { marginApi } from './api';
 import { MarginExchangeScreenBloc, type MarginDeps } from './order/form-bloc';
 import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order/order-flow';
@@ -139,6 +140,7 @@ describe('margin order buttons', () => {
   const make = (bail: string, trigger = '') => {
     const w = world();
     const bloc = new MarginExchangeScreenBloc(w.deps);
+    bloc.start();
     bloc.setLever('10');
     bloc.setBail(bail);
     bloc.setTrigger(trigger);
@@ -158,6 +160,32 @@ describe('margin order buttons', () => {
     expect(f.calls).toEqual([first]);
     expect(sent).toEqual([]);
   });
+
+  it.each<[string, boolean]>([
+    ['told by the bus', true],
+    ['before this tab was told', false],
+  ])(
+    'another tab switching accounts, %s, empties the principal and the price, and a tap sends nothing',
+    async (_, told) => {
+      const session = switchableSession('plain');
+      try {
+        const { bloc, sent } = make('100', '49000');
+        if (told) await session.otherTabSwitchesTo('trader');
+        else session.switchTo('trader');
+        const f = flowUi();
+        await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: false }, true);
+        expect([bloc.bailNumber, bloc.triggerPrice]).toEqual(['', '']);
+        expect(f.calls.filter((c) => c.startsWith('sheet'))).toEqual([]);
+        expect(sent).toEqual([]);
+        // typed again, it is the trader's order
+        bloc.setBail('100');
+        await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true);
+        expect(sent).toHaveLength(1);
+      } finally {
+        session.restore();
+      }
+    },
+  );
 
   it('asks once, remembers "do not remind again" per kind, and sends the market price of the moment', async () => {
     const { bloc, sent, storage } = make('100');

@@ -14,6 +14,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { AssetImage } from '@/ui/kit-image';
 import { makeAppbar } from '@/ui/app-bar';
 import { showToast } from '@/ui/toast';
+import { useTypedText } from '@/ui/typed-text';
 import { askLogin, chooseLanguage, openRoute, pushPage, t } from './actions';
 import { useUserCentre } from './deps';
 import type { LoginBloc } from '@/features/login';
@@ -105,10 +106,10 @@ export async function chooseFiat(tables: ReferenceTables, session: LoginBloc | u
   if (id !== undefined) await session?.setSelectedCurrencyId(id);
 }
 
-/** The debug token field lives in memory only. */
+/** The debug token field lives in memory only, and goes with the session it was typed in. */
 function DebugRows() {
   const deps = useUserCentre();
-  const [token, setToken] = useState('');
+  const [token, setToken] = useTypedText();
   return (
     <>
       <UserCenterCell

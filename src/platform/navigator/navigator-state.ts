@@ -16,9 +16,10 @@ import {
  * closed with; a page that leaves any other way (back, popUntil, replace,
  * disposal) resolves it with undefined. The first page is never popped.
  *
- * A page pushed while someone is signed in belongs to a session (see
- * `RouteSpec.session`) and leaves the stack when that session ends or is
- * replaced, so nothing one account filled in or was shown stays before the next.
+ * A page pushed belongs to a session (see `RouteSpec.session`): the one open
+ * at its push, or for a visitor's page the first that opens under it. It
+ * leaves the stack when that session ends or is replaced, so nothing one
+ * account filled in or was shown stays before the next.
  */
 export class NavigatorState extends ChangeNotifier {
   // Replaced, never mutated, so React snapshots see a new array per change.
@@ -157,7 +158,8 @@ export class NavigatorState extends ChangeNotifier {
 
   /**
    * The session a page opened from `opener` belongs to: the one it asked for, else the opener's
-   * (for the first page of an applet, the applet's page), else the one open now.
+   * (for the first page of an applet, the applet's page), else the one open now (while nobody is
+   * signed in, the first to open under it).
    */
   #sessionFor(route: Route<unknown>, opener: Route<unknown>): PageBinding | 'outlives' | undefined {
     return route.askedSession ?? this.sessionOfPage(opener) ?? pageSessions()?.current();
@@ -165,13 +167,13 @@ export class NavigatorState extends ChangeNotifier {
 
   /**
    * The session `page` of this stack belongs to: its own, or for an applet's first page the applet's;
-   * undefined for a page opened while nobody was signed in.
+   * undefined for a first page (a tab's, which stays for everyone).
    */
   sessionOfPage(route: Route<unknown>): PageBinding | 'outlives' | undefined {
     for (let page = route; ;) {
       const session = page.session;
       if (session !== undefined) return session;
-      // a page of no session: an applet's first page takes its host's, any other means nobody was signed in
+      // a page of no session: an applet's first page takes its host's, any other is a first page, which stays for everyone
       const nav = page.navigator;
       const host = nav && page === nav.routes[0] ? nav.hostRoute : null;
       if (!host) return undefined;

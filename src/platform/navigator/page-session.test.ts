@@ -12,7 +12,15 @@ class Sessions implements PageSessions {
     return { holds: () => token === this.token };
   }
   current(): PageBinding | undefined {
-    return this.token === undefined ? undefined : this.bindingOf(this.token);
+    if (this.token !== undefined) return this.bindingOf(this.token);
+    // a visitor's: the first session to open from now on
+    let taken: string | undefined;
+    return {
+      holds: () => {
+        if (taken === undefined) taken = this.token;
+        return taken === this.token;
+      },
+    };
   }
   onEnd(binding: PageBinding, end: () => void): () => void {
     const watch = { binding, end };
@@ -47,16 +55,40 @@ describe('pages and the session they were opened in', () => {
     ['another account logging in', 'trader'],
   ])('after %s every page of the old session goes, whatever sits above it', async (_, next) => {
     const nav = new NavigatorState(page('tabs'));
-    const opened = page('news');
-    void nav.push(opened); // nobody signed in yet
     sessions.change('plain');
     const form = nav.push(page('transfer'));
     void nav.push(page('confirm'));
     void nav.push(page('help', { session: 'outlives' }));
-    expect(names(nav)).toEqual(['tabs', 'news', 'transfer', 'confirm', 'help']);
+    expect(names(nav)).toEqual(['tabs', 'transfer', 'confirm', 'help']);
     sessions.change(next);
-    expect(names(nav)).toEqual(['tabs', 'news', 'help']);
+    expect(names(nav)).toEqual(['tabs', 'help']);
     expect(await form).toBeUndefined();
+    expect(sessions.watching).toBe(0);
+  });
+
+  it('a page a visitor opened, and its flow, belong to the first session that opens under them', async () => {
+    const nav = new NavigatorState(page('tabs'));
+    const form = nav.push(page('swap'));
+    void nav.push(page('coins'));
+    // a logout while nobody was signed in is nothing to them
+    sessions.change(undefined);
+    void nav.push(page('login', { session: 'outlives' }));
+    sessions.change('plain');
+    nav.pop();
+    void nav.push(page('confirm'));
+    void nav.replace(page('pay-password'));
+    expect(names(nav)).toEqual(['tabs', 'swap', 'coins', 'pay-password']);
+    // another tab logs out and in as another account, told in one go
+    sessions.change('trader');
+    expect(names(nav)).toEqual(['tabs']);
+    expect(await form).toBeUndefined();
+    // a visitor's next page belongs to the session now in force, not to no session
+    sessions.change(undefined);
+    void nav.push(page('earn'));
+    sessions.change('plain');
+    expect(names(nav)).toEqual(['tabs', 'earn']);
+    sessions.change(undefined);
+    expect(names(nav)).toEqual(['tabs']);
     expect(sessions.watching).toBe(0);
   });
 

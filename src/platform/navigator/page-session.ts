@@ -6,7 +6,11 @@ export interface PageBinding {
 
 /** How the navigator learns of sessions; the app puts one in place at its start. */
 export interface PageSessions {
-  /** The session in force now; undefined while nobody is signed in. */
+  /**
+   * The session a page pushed now belongs to: the one in force, or while nobody is signed in the
+   * first one to open from now on (which holds until a session has opened and then ended);
+   * undefined for none.
+   */
   current(): PageBinding | undefined;
   /** Calls `end` once the binding's session ends or is replaced; gives the unsubscribe. */
   onEnd(binding: PageBinding, end: () => void): () => void;
@@ -15,8 +19,9 @@ export interface PageSessions {
 let installed: PageSessions | undefined;
 
 /**
- * From now on every page pushed while a session is open belongs to it (unless it says it outlives it,
- * or its flow hands its own binding): it goes when that session ends or is replaced. Gives the undo.
+ * From now on every page pushed belongs to the session open at its push, or to the first that opens
+ * under it when pushed while nobody was signed in (unless it says it outlives it, or its flow hands
+ * its own binding): it goes when that session ends or is replaced. Gives the undo.
  */
 export function bindPagesToSessions(sessions: PageSessions): () => void {
   const before = installed;

@@ -26,7 +26,7 @@ export interface RouteSpec {
    * session ends or is replaced, and a result it closes with after that is dropped. A flow hands the
    * binding it took where it began; `'outlives'` only for a page that is itself part of a login or
    * a lock, and the pages pushed over it then outlive it too. Pages pushed while nobody is signed in
-   * belong to no session.
+   * belong to the first session that opens under them, and go when that one ends or is replaced.
    */
   session?: PageBinding | 'outlives';
 }

@@ -5,6 +5,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { useTypedText } from '@/ui/typed-text';
 import { AssetsAllCard, AssetsAllCardType } from '../overview/assets-all-card';
 import { WithdrawButton } from '../overview/assets-all-screen';
 import { AssetTransferType } from '../transfer/asset-transfer-type';
@@ -27,7 +28,8 @@ export function AssetsNormalScreen() {
   const entity = assets.assetsAllEntity;
   const navigator = useNavigator();
   const [hideSmall, setHideSmall] = useState(false);
-  const [search, setSearch] = useState('');
+  // the search stays with the session it was typed in
+  const [search, setSearch] = useTypedText();
   const [searching, setSearching] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const rows = entity ? shownBalanceRows(tables, entity.remain?.list ?? [], hideSmall, search) : [];

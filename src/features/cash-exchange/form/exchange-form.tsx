@@ -7,8 +7,9 @@ import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { appValues } from '@/services/app-values';
 import { platformHaptics } from '@/platform/haptics';
 import { useListenable } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { pageSession } from '@/ui/session-bound';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { InputFormatters, UniTextField } from '@/ui/inputs';
 import { AssetImage, SvgAssetView } from '@/ui/kit-image';
@@ -255,6 +256,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
   useListenable(objects.LoginBloc);
   const fields = useAmountFields(bloc);
   const actions = useFormActions(bloc, tables, objects.LoginBloc);
+  const route = useMaybeRoute();
   const chartHeight = Math.max(170, appValues.screenHeight - 680);
 
   return (
@@ -279,7 +281,10 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           onClick={() => {
             fields.payFocus.unfocus();
             fields.getFocus.unfocus();
-            void placeExchangeOrder(bloc, orderPorts(bloc, objects.LoginBloc, actions.openCoinPage, tables));
+            void placeExchangeOrder(
+              bloc,
+              orderPorts(bloc, objects.LoginBloc, actions.openCoinPage, tables, () => pageSession(route)),
+            );
           }}
         >
           {objects.LoginBloc.loginInfo != null ? localiseString('极速汇兑') : localiseString('登录')}

@@ -3,6 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
 import { needLoginEvent } from '@/lib/events';
 import { moneyFailureText } from '@/services/request-transport';
+import type { SessionBinding } from '@/services/session-token';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { isOpenTradePwd, showBindSecurityFirstAlert, showSetTradePwdAlert, verifyTradePwd } from '@/ui/security';
@@ -19,11 +20,13 @@ export function orderPorts(
   session: AppObjects['LoginBloc'],
   openCoinPage: (itemId: string) => void,
   tables: ReferenceTables,
+  pageBinding: () => SessionBinding,
 ): OrderFlowPorts {
   const pay = () => itemNameOf(tables, bloc.payId);
   const get = () => itemNameOf(tables, bloc.getId);
   return {
     loggedIn: () => session.loginInfo != null,
+    session: pageBinding,
     needLogin,
     toast: (t) => showToast(localiseString(t)),
     errorToast: (e) => showErrorToast(moneyFailureText(e, '网络异常，请到兑换记录确认兑换结果')),

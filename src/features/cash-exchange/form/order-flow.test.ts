@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SessionEnded, type SessionBinding } from '@/services/session-token';
 import { parseJson } from '@/lib/json';
 import { CashExchangeFormBloc, type FormSources } from './exchange-form-bloc';
 import { amountRefusal, placeExchangeOrder, type OrderFlowPorts } from './order-flow';
@@ -50,10 +51,19 @@ async function loadedBloc(): Promise<{ bloc: CashExchangeFormBloc; rateLoads: ()
   return { bloc, rateLoads: () => loads };
 }
 
+// the session the form's page belongs to; a test ends it where another tab's switch would
+let inForce = true;
+const session: SessionBinding = {
+  open: true,
+  holds: () => inForce,
+  send: (work) => (inForce ? work() : Promise.reject(new SessionEnded())),
+};
+
 function ports(o: Partial<OrderFlowPorts> & { log: string[] }): OrderFlowPorts {
   const { log } = o;
   return {
     loggedIn: () => true,
+    session: () => session,
     needLogin: () => log.push('needLogin'),
     toast: (t) => log.push(`toast:${t}`),
     errorToast: (e) => log.push(`error:${(e as Error).message}`),
@@ -80,6 +90,20 @@ function ports(o: Partial<OrderFlowPorts> & { log: string[] }): OrderFlowPorts {
 }
 
 describe('order flow', () => {
+  beforeEach(() => (inForce = true));
+
+  it.each<[string, Partial<OrderFlowPorts>]>([
+    ['before the tap', {}],
+    ['while the confirmation is up', { confirm: async () => ((inForce = false), true) }],
+  ])("sends nothing once the page's session ended %s", async (when, given) => {
+    const { bloc } = await loadedBloc();
+    bloc.onPayAmountInputChanged('20');
+    if (when === 'before the tap') inForce = false;
+    const log: string[] = [];
+    await placeExchangeOrder(bloc, ports({ log, ...given }));
+    expect(log.some((l) => l.startsWith('send'))).toBe(false);
+  });
+
   it('sends only the typed amount after the confirmation and the pay password, then opens the coin page', async () => {
     const { bloc } = await loadedBloc();
     bloc.onGetAmountInputChanged('40');

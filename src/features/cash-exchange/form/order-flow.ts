@@ -1,4 +1,4 @@
-import { bindToSession } from '@/services/session-token';
+import type { SessionBinding } from '@/services/session-token';
 import { decimalOrZero } from './exchange-math';
 import { cashExchangeApi } from '../api';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
@@ -30,6 +30,8 @@ export function orderAmounts(bloc: Pick<CashExchangeFormBloc, 'isPayAmountInput'
 /** The screens and services the order flow steps through. */
 export interface OrderFlowPorts {
   loggedIn(): boolean;
+  /** The session the form's page belongs to (for a page a visitor opened, the first that opened under it). */
+  session(): SessionBinding;
   needLogin(): void;
   toast(text: string): void;
   errorToast(e: unknown): void;
@@ -59,8 +61,10 @@ export interface OrderFlowPorts {
 export async function placeExchangeOrder(bloc: CashExchangeFormBloc, ports: OrderFlowPorts): Promise<void> {
   if (bloc.isOrdering) return;
   if (!ports.loggedIn()) return ports.needLogin();
-  // the order goes out for the session that began it, or not at all
-  const session = bindToSession();
+  // the order goes out for the session the page belongs to, or not at all: a tap after another
+  // tab's switch must not book on the account now in force
+  const session = ports.session();
+  if (!session.holds()) return;
   if (bloc.price.isZero()) {
     ports.toast('汇率异常,请重新请求汇率');
     void bloc.requestKlineData(false).catch(() => {});
@@ -88,7 +92,7 @@ export async function placeExchangeOrder(bloc: CashExchangeFormBloc, ports: Orde
       let result: CashExchangeCreateOrderResultEntity;
       try {
         result = await ports.withLoading(() =>
-          ports.send({ fromItemId: payId, toItemId: getId, ...amounts, tradePwd }),
+          session.send(() => ports.send({ fromItemId: payId, toItemId: getId, ...amounts, tradePwd })),
         );
       } catch (e) {
         ports.errorToast(e);

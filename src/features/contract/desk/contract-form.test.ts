@@ -6,6 +6,7 @@ import { ContractOrderFormBloc, type FormSymbol } from './contract-form';
 import type { UnitType } from './form-arithmetic';
 import { account, btc, json, orders } from '../testing';
 import { NeedIceOrder } from '../events';
+import { switchableSession } from '@/test-support/switchable-session';
 import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 
 const coins = { base: 'BTC', margin: 'USDT' };
@@ -211,5 +212,33 @@ describe('orders', () => {
         triggerPrice: '120',
       }),
     ]);
+  });
+});
+
+describe('what was typed belongs to the session of the typing', () => {
+  it.each<[string, string | undefined]>([
+    ['a logout in another tab', undefined],
+    ['another account taken up from another tab', 'trader'],
+  ])('%s empties every field the user typed; the price goes back to the mark', async (_, next) => {
+    const session = switchableSession('plain');
+    try {
+      const { form } = make();
+      form.onTriggerPriceAmountInputChanged('120');
+      form.onPayAmountInputChanged('100');
+      form.setStopChecked(true);
+      form.setField('takeProfit', '130');
+      form.setField('iceOrderNum', '3');
+      await session.otherTabSwitchesTo(next);
+      expect([form.amount, form.takeProfit, form.iceOrderNum, form.isCheckedStop, form.progress]).toEqual([
+        '',
+        '',
+        '',
+        false,
+        0,
+      ]);
+      expect(form.price).toBe('123.45');
+    } finally {
+      session.restore();
+    }
   });
 });

@@ -206,6 +206,24 @@ describe('placing', () => {
     }
   });
 
+  it('a tap after another tab switched accounts, before this tab was told, finds the form empty and sends nothing', async () => {
+    let token = 'plain';
+    const port = appPort();
+    setAppPort({ ...port, loginInfo: () => LoginInfo.fromJson(fromPlain({ user_id: token, tokenInfo: { token } })) });
+    try {
+      const { ui } = fakeUi();
+      const { c, bloc, desk } = await context({}, ui);
+      bloc.form.onPayAmountInputChanged('0.005');
+      token = 'trader';
+      await orderButton(c, true, false);
+      expect(ui.confirmSheet).not.toHaveBeenCalled();
+      expect(desk.placeOrder).not.toHaveBeenCalled();
+      expect(bloc.form.amount).toBe('');
+    } finally {
+      setAppPort();
+    }
+  });
+
   it('places nothing when the sheet is dismissed', async () => {
     const { ui } = fakeUi({ confirmSheet: vi.fn(async () => undefined) });
     const { c, bloc, desk } = await context({}, ui);

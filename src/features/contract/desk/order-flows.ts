@@ -93,8 +93,11 @@ async function underLoading(c: FlowContext, work: () => Promise<unknown>): Promi
 
 /** One of the four order buttons; a tap while an order of the desk is on its way does nothing. */
 export async function orderButton(c: FlowContext, isLong: boolean, isClose: boolean): Promise<void> {
-  // taken before anything awaits, so two taps in one task place one order; the session with it
-  const bound = { ...c, session: c.session ?? bindToSession() };
+  // taken before anything awaits, so two taps in one task place one order; the session with it: the
+  // one the form was typed in, so that a tap after another tab's switch finds the form emptied
+  const session = c.session ?? c.bloc.form.typedSession();
+  if (!session.holds()) return;
+  const bound = { ...c, session };
   await c.bloc.ordering.run(() => orderSteps(bound, isLong, isClose));
 }
 

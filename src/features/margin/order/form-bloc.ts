@@ -3,6 +3,8 @@ import { wireAmount } from '@/lib/decimal';
 import { SendOnce } from '@/lib/send-once';
 import { TextEditingController } from '@/widgets/keyboard';
 import { LocalStorageKey } from '@/services/local-storage';
+import type { SessionBinding } from '@/services/session-token';
+import { TypedSession } from '@/services/typed-session';
 import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { localiseString } from '@/lib/language/language-util';
 import { decOf } from '../arithmetic';
@@ -53,6 +55,14 @@ export class MarginExchangeScreenBloc extends ViewBloc {
   /** The leverage the user chose for this pair; none takes the pair's first. */
   private chosenLever: string | undefined;
   symbolName = '';
+  /** The form stays for everyone: what was typed is the session's of the first edit, and goes with it. */
+  private readonly typed = new TypedSession(() => this.forgetTyped());
+  private forgetting = false;
+  private readonly onEdit = () => {
+    if (this.forgetting) return;
+    if (this.bailNumber === '' && this.triggerPrice === '') this.typed.cleared();
+    else this.typed.edited();
+  };
 
   constructor(readonly deps: MarginDeps) {
     super();
@@ -70,6 +80,8 @@ export class MarginExchangeScreenBloc extends ViewBloc {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
+    this.bailNumberController.addListener(this.onEdit);
+    this.triggerPriceController.addListener(this.onEdit);
     void this.getMarketData();
   }
 
@@ -164,7 +176,24 @@ export class MarginExchangeScreenBloc extends ViewBloc {
     this.notifyListeners();
   }
 
+  /** The session an order of the form goes under: the one it was typed in (its text is gone once that ended). */
+  typedSession(): SessionBinding {
+    return this.typed.forSubmit();
+  }
+
+  private forgetTyped(): void {
+    this.forgetting = true;
+    try {
+      this.bailNumberController.clear();
+      this.triggerPriceController.clear();
+    } finally {
+      this.forgetting = false;
+    }
+    this.notifyListeners();
+  }
+
   override dispose(): void {
+    this.typed.dispose();
     this.bailNumberController.dispose();
     this.triggerPriceController.dispose();
     super.dispose();

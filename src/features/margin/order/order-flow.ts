@@ -3,7 +3,7 @@ import type { ConfirmSheet } from '@/ui/exchange-confirm';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, safeToDouble } from '@/lib/decimal';
 import { orderFailureText } from '@/services/request-transport';
-import { bindToSession, type SessionBinding } from '@/services/session-token';
+import type { SessionBinding } from '@/services/session-token';
 import { canOpenInApp } from '@/widgets/web/link-rules';
 import { decOf, expectedSize } from '../arithmetic';
 import { RefusedOrder, type MarginExchangeScreenBloc } from './form-bloc';
@@ -74,8 +74,10 @@ export async function placeOrder(ctx: OrderContext, isLong: boolean): Promise<vo
 
 async function orderSteps(ctx: OrderContext, isLong: boolean): Promise<void> {
   const { bloc, ui } = ctx;
-  // the order goes out for the session the tap began in, or not at all
-  const session = bindToSession();
+  // the order goes out for the session it was typed in, or not at all: after another tab's switch
+  // the form is emptied and nothing is sent
+  const session = bloc.typedSession();
+  if (!session.holds()) return;
   if (!ctx.loggedIn) {
     ui.needLogin();
     return;

@@ -54,12 +54,15 @@ export function AlterLoginPasswordScreen() {
   const route = useRoute();
   const sending = useSending(bloc.sending);
   const token = useSecuredEntry(
-    async () =>
-      (await showSimpleTitleAlert(localiseString('修改登录密码'), {
-        subtitle: blockWarning('修改登录密码'),
-        isWarning: true,
-        barrierDismissible: false,
-      }).result) === true,
+    {
+      open: () =>
+        showSimpleTitleAlert(localiseString('修改登录密码'), {
+          subtitle: blockWarning('修改登录密码'),
+          isWarning: true,
+          barrierDismissible: false,
+        }),
+      goesOn: (answer) => answer === true,
+    },
     () => tokenFor('12'),
   );
   const submit = () => {
@@ -97,7 +100,7 @@ export function AlterPayPwdScreen() {
   const sending = useSending(bloc.sending);
   const token = useSecuredEntry(
     // "取消" answers true; "我已知晓" and a tap outside go on
-    async () => (await showErrorAlert(blockWarning('重置支付密码')).result) !== true,
+    { open: () => showErrorAlert(blockWarning('重置支付密码')), goesOn: (answer) => answer !== true },
     () => tokenFor('27'),
   );
   const submit = () => {

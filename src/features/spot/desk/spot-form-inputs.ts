@@ -8,6 +8,7 @@ import {
   removeTrailingZero,
   safeParseInt,
 } from '@/lib/decimal';
+import { TypedSession } from '@/services/typed-session';
 import type { SpotFormDeps, SpotMarket, SpotSymbol } from './spot-form-deps';
 
 /** A text that is empty, not a number or zero. */
@@ -44,6 +45,8 @@ export abstract class SpotFormInputs extends ViewBloc {
   symbolId: string | undefined;
   /** The pair's last row seen, for while the market list briefly lacks it. */
   protected lastMarket: SpotMarket | undefined;
+  /** What was typed belongs to the session of the first edit, and is forgotten when that one ends. */
+  protected readonly typed = new TypedSession(() => this.clear());
 
   constructor(protected readonly deps: SpotFormDeps) {
     super();
@@ -113,6 +116,7 @@ export abstract class SpotFormInputs extends ViewBloc {
   }
 
   clear(): void {
+    this.typed.cleared();
     this.payAmount = '';
     this.getAmount = '';
     this.triggerPrice = '';
@@ -125,6 +129,7 @@ export abstract class SpotFormInputs extends ViewBloc {
   }
 
   onGetAmountInputChanged(get: string): void {
+    this.typed.edited();
     this.getAmount = get;
     const p = this.#referencePrice;
     if (readsAsZero(p) || readsAsZero(get)) {
@@ -140,6 +145,7 @@ export abstract class SpotFormInputs extends ViewBloc {
   }
 
   onPayAmountInputChanged(pay: string): void {
+    this.typed.edited();
     this.payAmount = pay;
     const p = this.#referencePrice;
     if (readsAsZero(p) || readsAsZero(pay)) {
@@ -160,6 +166,7 @@ export abstract class SpotFormInputs extends ViewBloc {
   }
 
   onTriggerPriceAmountInputChanged(price: string): void {
+    this.typed.edited();
     this.triggerPrice = price;
     if (this.isBuy) {
       if (readsAsZero(this.getAmount) || readsAsZero(price)) {
@@ -181,6 +188,7 @@ export abstract class SpotFormInputs extends ViewBloc {
   }
 
   onProgressInputChanged(value: number): void {
+    this.typed.edited();
     const a = Number(cutDecimal(String(value), 2));
     this.progress = a;
     if (a === 0) {

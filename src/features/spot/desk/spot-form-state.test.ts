@@ -8,6 +8,7 @@ import type { JsonValue } from '@/lib/json';
 import { CoinExchangeScreenBloc } from './spot-form-state';
 import type { SpotFormDeps, SpotMarket } from './spot-form-deps';
 import { percentOf } from './spot-form-inputs';
+import { switchableSession } from '@/test-support/switchable-session';
 import { spotApi } from '../api';
 import type { ConfirmSheet } from '@/ui/exchange-confirm';
 
@@ -618,5 +619,59 @@ describe('pair and open orders', () => {
     list = [];
     await b.getOrderList(false);
     expect(asked()).toBe(2);
+  });
+});
+
+describe('what was typed belongs to the session of the typing', () => {
+  let session: ReturnType<typeof switchableSession>;
+  beforeEach(() => (session = switchableSession('plain')));
+  afterEach(() => session.restore());
+
+  async function typedLimitBuy() {
+    const b = await formOn(w);
+    b.changeTrigger(true);
+    b.onTriggerPriceAmountInputChanged('2');
+    b.onGetAmountInputChanged('5');
+    expect([b.triggerPrice, b.getAmount, b.payAmount]).toEqual(['2', '5', '10']);
+    return b;
+  }
+  const orders = () => w.calls.filter((c) => c.kind === 'limit' || c.kind === 'market');
+
+  it('another tab switching accounts empties the form, and a submit then sends nothing', async () => {
+    const b = await typedLimitBuy();
+    await session.otherTabSwitchesTo('trader');
+    expect([b.triggerPrice, b.getAmount, b.payAmount, b.progress]).toEqual(['', '', '', 0]);
+    await b.submit(true);
+    expect(orders()).toEqual([]);
+  });
+
+  it('a tap after the switch, before the bus has told it, sends nothing and empties the form', async () => {
+    const b = await typedLimitBuy();
+    session.switchTo('trader');
+    await b.submit(true);
+    expect(orders()).toEqual([]);
+    expect(w.sheets).toEqual([]);
+    expect(b.payAmount).toBe('');
+    // typed again under the trader, it is the trader's order
+    b.onTriggerPriceAmountInputChanged('2');
+    b.onGetAmountInputChanged('5');
+    await b.submit(true);
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('a switch while the confirmation is up sends nothing', async () => {
+    const b = await typedLimitBuy();
+    w.deps.ui.confirmSheet = () => (session.switchTo('trader'), Promise.resolve('1'));
+    await b.submit(true);
+    expect(orders()).toEqual([]);
+  });
+
+  it("a visitor's typing is kept through a login, and goes with that session", async () => {
+    session.switchTo(undefined);
+    const b = await typedLimitBuy();
+    await session.otherTabSwitchesTo('plain');
+    expect(b.getAmount).toBe('5');
+    await session.otherTabSwitchesTo('trader');
+    expect(b.getAmount).toBe('');
   });
 });

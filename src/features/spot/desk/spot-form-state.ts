@@ -6,7 +6,7 @@ import { Dec, commaFormat, isDecimalString, lessThanDecStr, wireAmount } from '@
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
-import { bindToSession, type SessionBinding } from '@/services/session-token';
+import type { SessionBinding } from '@/services/session-token';
 import type { CoinOrderEntity } from '../records';
 import { confirmKeys } from './trade-settings';
 import { readsAsZero, SpotFormInputs } from './spot-form-inputs';
@@ -55,8 +55,10 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
 
   async #checkAndPlace(isLimit: boolean): Promise<void> {
     const { ui } = this.deps;
-    // the order goes out for the session the tap began in, or not at all
-    const session = bindToSession();
+    // the order goes out for the session it was typed in, or not at all: after another tab's
+    // switch the form is emptied and nothing is sent
+    const session = this.typed.forSubmit();
+    if (!session.holds()) return;
     const buy = this.isBuy;
     const fail = (t: string) => ui.toast(localiseString(t));
     if (isLimit && (readsAsZero(this.triggerPrice) || new Dec(this.triggerPrice).lte(0))) return fail('请输入限价');
@@ -139,11 +141,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
     if (!isLimit) ui.unfocus();
     void this.getOrderList(false);
     this.deps.fetchAssets();
-    this.triggerPrice = '';
-    this.getAmount = '';
-    this.payAmount = '';
-    this.progress = 0;
-    this.notifyListeners();
+    this.clear();
   }
 
   // ---- pair ----------------------------------------------------------------
@@ -301,6 +299,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
   }
 
   override dispose(): void {
+    this.typed.dispose();
     this.clearTimer();
     this.#listLoads.stop();
     for (const sub of this.#subscriptions) sub.unsubscribe();
