@@ -482,7 +482,8 @@ const OLD_PASSWORD_ANSWER = '{"min_verify_num":"2","status":"4","token_withdraw"
 export const walletRoutes: Readonly<Record<string, Route>> = {
   // the payee's own name, by whichever of the keys the sender gave
   'appuc /V4/UCenter/User/getNickname': session((call) => {
-    const { store } = sessionOf(call);
+    checkSession(call.scenario, call.fields);
+    const store = scenarioAccounts(call.scenario);
     const userId = f(call, 'user_id');
     const email = f(call, 'email');
     const mobile = f(call, 'mobile');
