@@ -516,7 +516,7 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await expect(page.getByTestId('bill-cell').first()).toContainText('-0.1 USDT');
   await expectPictures(page.getByTestId('bill-cell').first(), [['common_mining_arrows.svg', 10, 12]]);
   await page.getByTestId('bill-cell').first().tap();
-  await expect(page.getByTestId('bill-amount')).toHaveText('-0.10USDT');
+  await expect(page.getByTestId('bill-amount')).toHaveText('-0.10 USDT');
   await expectPictures(page.locator('body'), [['coin_transfer_status_success.svg', 14, 14]]);
   // the rows are the asset records' detail rows: the order number with its copy picture copies
   const orderRow = page.getByTestId('info-row').filter({ hasText: '订单号' });
