@@ -18,6 +18,7 @@ import styles from '../spot.module.css';
 import { lazyScreen, lazyView } from '@/app/lazy-screen';
 import { AssetImage } from '@/ui/kit-image';
 import { IndexedTabBar } from '@/ui/tab-bars';
+import { useTitlesFitted } from '@/ui/fit-titles';
 
 const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
 // the line's code and the notices' sanitizer come with the first notices, and the line shows with its text in its
@@ -134,13 +135,18 @@ function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
 /** The desks as tabs, and the mini game's entry when the operator opened it. */
 function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: number) => void; miniGame: boolean }) {
   const row = useSelectedTabInView(p.index);
+  const bar = useRef<HTMLDivElement>(null);
+  const titles = p.desks.map((d) => localiseString(TITLES[d]));
+  // a long language's desks shrink with the mini game's entry until the bar holds them all
+  const tabsOf = useCallback(() => row.current?.firstElementChild, [row]);
+  useTitlesFitted({ bar, titles: tabsOf, leastTitle: 14, leastBeside: 11 }, `${titles.join('|')}|${p.miniGame}`);
   return (
-    <div className={styles.deskBar}>
+    <div ref={bar} className={styles.deskBar}>
       <div ref={row} className={styles.deskTabs}>
         <IndexedTabBar
           variant="titleNew"
           label={localiseString('交易')}
-          tabs={p.desks.map((d) => localiseString(TITLES[d]))}
+          tabs={titles}
           index={p.index}
           onTap={p.onSelect}
         />
@@ -151,6 +157,7 @@ function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: numbe
         <span className={styles.miniEntry}>
           <button
             type="button"
+            data-fit-beside
             className={styles.miniButton}
             onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
           >
