@@ -91,7 +91,7 @@ export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellP
         <ShrinkText
           text={`(${r.clientRemark ?? localiseString('未知')})`}
           maxSize={13}
-          minSize={10}
+          minSize={9}
           align="start"
           className={styles.remark}
         />

@@ -139,7 +139,7 @@ function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: numbe
   const titles = p.desks.map((d) => localiseString(TITLES[d]));
   // a long language's desks shrink with the mini game's entry until the bar holds them all
   const tabsOf = useCallback(() => row.current?.firstElementChild, [row]);
-  useTitlesFitted({ bar, titles: tabsOf, leastTitle: 14, leastBeside: 11 }, `${titles.join('|')}|${p.miniGame}`);
+  useTitlesFitted({ bar, titles: tabsOf, leastTitle: 13, leastBeside: 10 }, `${titles.join('|')}|${p.miniGame}`);
   return (
     <div ref={bar} className={styles.deskBar}>
       <div ref={row} className={styles.deskTabs}>
