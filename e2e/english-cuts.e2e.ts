@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openSignedIn } from './login-session';
 
@@ -24,7 +24,7 @@ const placeholderOverrun = (l: Locator) =>
   });
 
 /** Every one of `texts` stands whole inside `row`'s box, and inside its own. */
-async function wholeInRow(page: Page, row: Locator, texts: Locator) {
+async function wholeInRow(row: Locator, texts: Locator) {
   const r = (await row.boundingBox())!;
   for (const t of await texts.all()) {
     const label = (await t.textContent()) ?? '';
@@ -46,7 +46,7 @@ for (const width of [390, 360])
     await expect(strip.getByRole('tab')).toHaveCount(3);
     await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT Perpetual');
     // every desk, the chosen one and the others, and the mini game's entry beside them
-    await wholeInRow(page, strip, strip.getByRole('tab'));
+    await wholeInRow(strip, strip.getByRole('tab'));
     // nothing left to scroll to, so no title fades at the row's end
     await expect(strip).not.toHaveAttribute('data-more-end');
     const mini = page.getByRole('button', { name: 'Mini contracts' });
@@ -60,7 +60,7 @@ for (const width of [390, 360])
     const lists = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /^Positions/ }) });
     await lists.scrollIntoViewIfNeeded();
     await expect(lists.getByRole('tab')).toHaveCount(3);
-    await wholeInRow(page, lists, lists.getByRole('tab'));
+    await wholeInRow(lists, lists.getByRole('tab'));
     expect(await lists.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: test.info().outputPath(`desk-${width}.png`) });
   });

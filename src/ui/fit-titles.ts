@@ -4,8 +4,8 @@ import { useLayoutEffect, type RefObject } from 'react';
 export interface FittedRow {
   /** the row whose width the titles share */
   bar: RefObject<HTMLElement | null>;
-  /** the element whose children are the titles (a tab bar); its overflow is what is fitted away */
-  titles: () => Element | null | undefined;
+  /** what holds the tab bar (`role="tablist"`) whose children are the titles; its overflow is what is fitted away */
+  titles: RefObject<HTMLElement | null>;
   /** the least size of a title, in px */
   leastTitle: number;
   /** elements beside the titles that shrink with them (marked `data-fit-beside`), and their least size */
@@ -23,7 +23,7 @@ export interface FittedRow {
 export function useTitlesFitted(row: FittedRow, key: string): void {
   const { bar, titles, leastTitle, leastBeside = leastTitle } = row;
   useLayoutEffect(() => {
-    const scroller = titles();
+    const scroller = titles.current?.querySelector('[role="tablist"]');
     const box = bar.current;
     if (!(scroller instanceof HTMLElement) || !box) return undefined;
     const tabs = [...scroller.children].filter((c): c is HTMLElement => c instanceof HTMLElement);

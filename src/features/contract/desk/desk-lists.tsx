@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
@@ -76,8 +76,7 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
     .map(([t, n]) => localiseString(t, [String(n)]));
   // a long language's tabs shrink together until the row beside the records icon holds them
   const bar = useRef<HTMLDivElement>(null);
-  const tabsOf = useCallback(() => bar.current?.querySelector('[role="tablist"]'), []);
-  useTitlesFitted({ bar, titles: tabsOf, leastTitle: 12 }, tabs.join('|'));
+  useTitlesFitted({ bar, titles: bar, leastTitle: 12 }, tabs.join('|'));
   return (
     <>
       <div ref={bar} className={styles.listTabs}>
