@@ -168,7 +168,7 @@ function summary(call: ServerCall) {
   ].reduce((sum, v) => plus(sum, v), spotValue);
   return {
     remain: { list, u_valuation: spotValue, all_u_valuation: spotValue },
-    contract: { u_valuation: contract, current_profit: '0', profit_rate: '0.00' },
+    contract: { u_valuation: contract, current_profit: '0', profit_rate: '0' },
     margin: { ...margin, list: [] },
     mini_futures: { u_valuation: game, total_bail_number: '0' },
     copytrading: { u_valuation: copyValue, current_profit: '0' },

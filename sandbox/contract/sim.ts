@@ -49,7 +49,7 @@ function summaryOf(desk: Desk, scenario: Scenario) {
     all_u_valuation: worth,
     all_last_profit: profit,
     contract: part,
-    derivative: { u_valuation: '0', c_valuation: '0', last_profit: '0', profit_rate: '0.00' },
+    derivative: { u_valuation: '0', c_valuation: '0', last_profit: '0', profit_rate: '0' },
     all_c_valuation: cny,
     all_profit_rate: rate,
     usdt_cny_rate: USDT_CNY,

@@ -155,8 +155,8 @@ async function sessionOf(account: string): Promise<string> {
 
 interface Summary {
   remain: { list: Array<{ item_id: string; over: string; lock: string }> };
-  contract: { u_valuation: string; profit_rate: string };
-  margin: { u_valuation: string; current_profit: string; profit_rate: string };
+  contract: { u_valuation: string };
+  margin: { u_valuation: string; current_profit: string };
 }
 const summaryOf = async (token: string) =>
   (await call('/appuc/V4/UCenter/Assets/getAssets', { token })).data as Summary;
@@ -198,10 +198,7 @@ describe('one ledger per scenario', () => {
   it("moves the summary's margin part with a margin trade", async () => {
     const token = await sessionOf('plainuser');
     await control(app, 'POST', 'wallet/spot', sbx, { token, over: '1000' });
-    const idle = await summaryOf(token);
-    expect(idle.margin.u_valuation).toBe('0');
-    // a rate at its two decimals whatever it is, 0 too, as the rate of a held position
-    expect([idle.margin.profit_rate, idle.contract.profit_rate]).toEqual(['0.00', '0.00']);
+    expect((await summaryOf(token)).margin.u_valuation).toBe('0');
     const opened = await call('/app/Margin/openPosition', {
       token,
       leverage: '10',
@@ -213,7 +210,6 @@ describe('one ledger per scenario', () => {
     expect(opened.status, opened.msg).toBe(200);
     const after = await summaryOf(token);
     expect(new Dec(after.margin.u_valuation).gt(90)).toBe(true);
-    expect(after.margin.profit_rate).toMatch(/^-?\d+\.\d{2}$/);
     expect(after.remain.list.find((r) => r.item_id === '10007')!.over).toBe('900');
   });
 

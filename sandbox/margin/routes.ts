@@ -114,7 +114,7 @@ export function marginSummary(scenario: Scenario, owner: string) {
   return {
     u_valuation: money(value).lt(0) ? '0' : value,
     current_profit: profit,
-    profit_rate: money(principal).isZero() ? '0.00' : money(profit).div(money(principal)).times(100).toFixed(2),
+    profit_rate: money(principal).isZero() ? '0' : money(profit).div(money(principal)).times(100).toFixed(2),
   };
 }
 
