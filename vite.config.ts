@@ -226,6 +226,14 @@ function startChunks(bundle: Rollup.OutputBundle): { scripts: Set<string>; style
 }
 
 /**
+ * The faces the tab screen draws (Latin, regular and medium). Found only once the first layout
+ * asks for them, each came in after it and swapped in with a layout of every text again, in
+ * the middle of the start; named in the head, they are in before the first layout.
+ */
+const START_FACES = /@fontsource[\\/]ubuntu[\\/]files[\\/]ubuntu-latin-(400|500)-normal\.woff2$/;
+const START_FACE_COUNT = 2;
+
+/**
  * Names the chunks (and their styles) that the start imports in the page's
  * head, so the browser fetches them beside the entry, and the dynamic
  * imports find them there instead of adding each link while the app starts.
@@ -255,9 +263,19 @@ function preloadStartChunks(): Plugin {
           (f) => START_FILE.test(f) && !scripts.has(f) && !styles.has(f) && absent(f),
         );
         if (unnamed.length > 0) throw new Error(`start files the page does not name: ${unnamed.join(', ')}`);
+        const faces = Object.values(bundle).filter(
+          (a): a is Rollup.OutputAsset => a.type === 'asset' && a.originalFileNames.some((n) => START_FACES.test(n)),
+        );
+        if (faces.length !== START_FACE_COUNT) throw new Error(`the tab screen's faces: found ${faces.length} files`);
         return [
           ...[...styles].filter(absent).map(link('stylesheet')),
           ...[...scripts].filter(absent).map(link('modulepreload')),
+          // last: the scripts go first on the six connections
+          ...faces.map((a) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + a.fileName },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },

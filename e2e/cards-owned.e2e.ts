@@ -49,7 +49,7 @@ test('a debit card is topped up once after the quote, the checks and the trade p
   await owned.getByRole('button', { name: '去抵押' }).tap();
 
   const topUp = page.getByTestId('card-topup');
-  await expect(topUp.getByTestId('topup-limits')).toHaveText('单笔抵押金额10～5000USDT');
+  await expect(topUp.getByTestId('topup-limits')).toHaveText('单笔抵押金额10～5,000USDT');
   await expect(topUp.getByRole('button', { name: '确认抵押' })).toBeDisabled();
   await expectAtBottom(page, topUp.getByRole('button', { name: '确认抵押' }));
   const field = topUp.getByTestId('topup-amount');

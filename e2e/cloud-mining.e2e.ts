@@ -161,7 +161,7 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   ]);
   expect(await spot(request, sandbox, token)).toBe('910');
   expect((await mining(request, sandbox, token)).electricity).toBe('15');
-  await expect(page.getByTestId('order-tiles')).toContainText('5MH/s');
+  await expect(page.getByTestId('order-tiles')).toContainText('5 MH/s');
   // a new order has paid nothing yet: its rewards read 0 of each coin it mines, not a placeholder that never ends
   const rewards = page.getByTestId('order-detail').getByTestId('reward-rows');
   await expect(rewards).toContainText('0 BTC');
@@ -230,7 +230,7 @@ test('the scrypt plan: its LTC art and machine ranking, bought and paid, then mi
   await typePin(page, PAY_PASSWORD);
   await toast(page, '支付成功');
   await expect(page.getByRole('banner').getByText('订单详情')).toBeVisible();
-  await expect(page.getByTestId('order-tiles')).toContainText('10MH/s');
+  await expect(page.getByTestId('order-tiles')).toContainText('10 MH/s');
   const rewards = page.getByTestId('order-detail').getByTestId('reward-rows');
   await expect(rewards).toContainText('0 LTC');
   await expect(rewards).toContainText('0 DOGE');
@@ -516,7 +516,7 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await expect(page.getByTestId('bill-cell').first()).toContainText('-0.1 USDT');
   await expectPictures(page.getByTestId('bill-cell').first(), [['common_mining_arrows.svg', 10, 12]]);
   await page.getByTestId('bill-cell').first().tap();
-  await expect(page.getByTestId('bill-amount')).toHaveText('-0.10USDT');
+  await expect(page.getByTestId('bill-amount')).toHaveText('-0.10 USDT');
   await expectPictures(page.locator('body'), [['coin_transfer_status_success.svg', 14, 14]]);
   // the rows are the asset records' detail rows: the order number with its copy picture copies
   const orderRow = page.getByTestId('info-row').filter({ hasText: '订单号' });

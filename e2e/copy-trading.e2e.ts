@@ -316,6 +316,9 @@ test('a trader sees four tabs, the own page in the lead tab, hides the figures a
   await bar.getByRole('tab', { name: '带单' }).tap();
   const lead = page.getByRole('tabpanel', { name: '带单' });
   await expect(lead.getByTestId('total-rebate')).toHaveText('1,234.50');
+  // a contract trader's lead figures are USDT, as the charts beside them
+  await expect(lead.getByText('带单盈亏(USDT)', { exact: true })).toBeVisible();
+  await expect(lead.getByText('跟单用户盈亏(USDT)', { exact: true })).toBeVisible();
   // the bar's title tab stands 16 past the bar's leading of 10
   expect((await lead.getByTestId('appbar-title').boundingBox())?.x).toBe(26);
   // the own page's tabs: 32 high on the 20 px inset over a hairline

@@ -437,7 +437,7 @@ for (const width of [390, 360]) {
     await shoot(page, `live-rates-en-${width}`);
   });
 
-  test(`en at ${width} px: a desk cut at the strip's end fades there, clear of the mini game's button`, async ({
+  test(`en at ${width} px: the strip holds every desk whole, clear of the mini game's button, and fades none`, async ({
     page,
     sandbox,
   }) => {
@@ -449,16 +449,17 @@ for (const width of [390, 360]) {
     const last = strip.getByRole('tab').last();
     const s = (await strip.boundingBox())!;
     expect(s.x + s.width).toBeLessThanOrEqual((await mini.boundingBox())!.x);
-    // the last desk runs past the strip: its end is faded, not a word stopped short
-    const past = (await textBox(last)).x + (await textBox(last)).width > s.x + s.width + 1;
-    expect(past).toBe(true);
-    await expect.poll(() => strip.evaluate((e) => getComputedStyle(e).maskImage)).toContain('linear-gradient');
-    // scrolled to its end, the start fades instead
-    await last.evaluate((e) => (e as HTMLElement).click());
-    await expect(last).toHaveAttribute('aria-selected', 'true');
+    // the titles shrink together until the last desk ends inside the strip: nothing is cut or faded
+    await expect
+      .poll(async () => (await textBox(last)).x + (await textBox(last)).width <= s.x + s.width + 0.5)
+      .toBe(true);
     await expect
       .poll(() => strip.evaluate((e) => [e.hasAttribute('data-more-start'), e.hasAttribute('data-more-end')]))
-      .toEqual([true, false]);
+      .toEqual([false, false]);
+    // choosing the last desk scrolls nothing
+    await last.evaluate((e) => (e as HTMLElement).click());
+    await expect(last).toHaveAttribute('aria-selected', 'true');
+    expect(await strip.evaluate((e) => e.scrollLeft)).toBe(0);
     await shoot(page, `trade-strip-en-${width}`);
   });
 

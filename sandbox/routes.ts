@@ -317,12 +317,6 @@ const commonRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/Common/Resource/upload': unsigned(uploadPicture),
   'log /api/log/client_log': unsigned(clientLog),
   'log /api/log/user_device': unsigned(clientLog),
-  'appuc /V4/UCenter/User/getNickname': signed((c) =>
-    JSON.stringify({
-      user_info: { user_id: fieldText(c.fields, 'user_id') ?? '', nick_name: 'Sandbox', avatar: '' },
-      bt_info: [],
-    }),
-  ),
   // market data from the scenario's price walk, the same one the sockets push
   'app /Lever/kline': signed((call) => klineAnswer(call, 'symbol', 'newestFirst')),
   'app /Stock/kline': signed((call) => klineAnswer(call, 'symbol', 'oldestFirst')),

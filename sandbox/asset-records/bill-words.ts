@@ -50,7 +50,7 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('平仓结算', '平倉結算', 'Close settlement'),
   w('开平仓', '開平倉', 'Open and close'),
   w('快捷买币', '快捷買幣', 'Quick buy'),
-  w('股票卖出', '股票賣出', 'Stock sale'),
+  w('股票买入', '股票買入', 'Stock purchase'),
   w('奖励', '獎勵', 'Reward'),
   w('申购', '申購', 'Subscription'),
   w('赎回', '贖回', 'Redemption'),

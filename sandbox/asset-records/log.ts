@@ -207,7 +207,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     client_remark: '法币汇兑',
     order_info: {
       swap_order_id: id('-s1'),
-      from_item_id: '10003',
+      from_item_id: '100010',
       to_item_id: USDT,
       price: '0.128',
       from_number: '100',
@@ -301,7 +301,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '1',
     complete_status: '2',
     show_name: '股票',
-    client_remark: '股票卖出',
+    client_remark: '股票买入',
     order_info: {
       symbol_id: '5001',
       order_no: id('-st1'),

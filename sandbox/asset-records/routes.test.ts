@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { isJsonObject, member, parseJson, textOf, type JsonValue } from '@/lib/json';
 import { objectMembers } from '../json-text';
+import { tableBodyText } from '../fixtures';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm } from '../test-client';
 
@@ -85,6 +86,33 @@ describe('the asset log', () => {
     const unworded = (rows as JsonValue[]).filter((r) => !textOf(member(r, 'client_remark')));
     expect(unworded).toEqual([]);
     expect(textOf(member((rows as JsonValue[])[0], 'client_remark'))).toBe('钱包账户转合约账户');
+  });
+
+  it('names only coins the item table holds, and words a settled stock buy as a buy', async () => {
+    const items = parseJson(tableBodyText('static_item_v2'));
+    const known = new Set(isJsonObject(items) ? Object.keys(items) : []);
+    const rows = member(await ok('/varu/SecretOtc/App/getAssetsLog', { page: '1', page_size: '200' }), 'list');
+    const keys = [
+      'from_item_id',
+      'to_item_id',
+      'settlement_item_id',
+      'fee_item_id',
+      'open_coin_id',
+      'settlement_coin_id',
+    ];
+    const unknown: string[] = [];
+    for (const r of rows as JsonValue[]) {
+      const info = member(r, 'order_info');
+      const ids = [
+        textOf(member(r, 'item_id')),
+        ...keys.map((k) => (isJsonObject(info) ? textOf(info[k]) : undefined)),
+      ];
+      for (const id of ids) if (id !== undefined && id !== '' && !known.has(id)) unknown.push(id);
+    }
+    expect(unknown).toEqual([]);
+    const stockBuys = (rows as JsonValue[]).filter((r) => textOf(member(r, 'assets_type')) === '38');
+    expect(stockBuys.length).toBeGreaterThan(0);
+    expect(stockBuys.map((r) => textOf(member(r, 'client_remark')))).toEqual(stockBuys.map(() => '股票买入'));
   });
 
   it('refuses a lost session', async () => {

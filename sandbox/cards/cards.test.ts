@@ -95,16 +95,22 @@ describe('card applications', () => {
     expect(await spotUsdt()).toBe('82.5');
     const list = await call('/app/v5/debitcard/v4/myCards', { is_hidden: '0' });
     expect(list.contact_info).toEqual({ area: '86', mobile: '13800000001' });
-    expect(list.data).toMatchObject([{ user_card_id: userCardId, show_status: '2' }]);
+    // activating: not usable yet, so nothing can be topped up or repaid on it
+    expect(list.data).toMatchObject([
+      { user_card_id: userCardId, show_status: '2', is_active: '0', recharge_status: '0' },
+    ]);
     expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
     // the issuer activates it by itself about a minute later on the server clock
-    const status = async () =>
-      ((await call('/app/v5/debitcard/v4/myCards', { is_hidden: '0' })).data as { show_status: string }[])[0]!
-        .show_status;
+    const status = async () => {
+      const row = (
+        (await call('/app/v5/debitcard/v4/myCards', { is_hidden: '0' })).data as Record<string, string>[]
+      )[0]!;
+      return [row['show_status'], row['recharge_status']];
+    };
     await json('POST', 'state', { clockOffsetMs: 59_000 });
-    expect(await status()).toBe('2');
+    expect(await status()).toEqual(['2', '0']);
     await json('POST', 'state', { clockOffsetMs: 61_000 });
-    expect(await status()).toBe('5');
+    expect(await status()).toEqual(['5', '1']);
   });
 
   it('resumes an application, deletes only pending cards, and hands 3-D Secure prompts to the merged refresh', async () => {

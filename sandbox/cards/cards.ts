@@ -253,7 +253,8 @@ export function cardRow(c: UserCard, scenario: Scenario, origin: string) {
     front_image: '',
     is_sub_card: p.sub ? '1' : '0',
     balance_type: c.balance_type ?? '1',
-    recharge_status: '1',
+    // a card still applied for or activating, or cancelled, takes no top-up or repayment yet
+    recharge_status: PENDING.includes(c.show_status) || ['8', '9'].includes(c.show_status) ? '0' : '1',
     ...(c.use_type === '1'
       ? {
           credit_line: '5000',

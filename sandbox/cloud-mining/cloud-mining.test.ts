@@ -217,6 +217,8 @@ describe('the cloud mining server', () => {
       expect.objectContaining({ item_id: '10011', item_num: '0.009', daily_usdt: '0.76' }),
       expect.objectContaining({ item_id: '10012', item_num: '24', daily_usdt: '3.88' }),
     ]);
+    // the total at USDT's two decimals too: 0.7605 + 3.888 is 4.6485
+    expect(await ok('/userRights', { position_id: '', mining_type: '1' })).toMatchObject({ total_award_num: '4.64' });
     // the asset summary values the mined coins at their spot pairs, not at a cash-exchange rate
     const assets = JSON.parse(
       (await postForm(app, '/appuc/V4/UCenter/Assets/getAssets', signedForm(Object.entries({ token })), { sbx })).body,

@@ -550,13 +550,16 @@ function userRights(call: ServerCall): string {
     pre_hash_rate: sum(booked, (o) => o.units),
     electricity_balance: electricityOf(call.scenario, owner),
     package_cycle: orders.length === 0 ? '0' : String(Math.max(...orders.map((o) => Number(o.plan.package_cycle)))),
-    total_award_num: cut(income, 4),
+    total_award_num: usdtText(income),
     total_cost: sum(orders, (o) => o.total),
     auto_electricity: user.autoRenew,
     daily_about_electricity: daily,
     ...(config ? { pre_hash_rate_unit: config.unit } : {}),
   });
 }
+
+/** A worth in USDT as the server writes one: two decimals, cut. */
+const usdtText = (a: string) => money(a).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(2);
 
 function awardStat(call: ServerCall): string {
   const { user } = userOf(call);
@@ -578,8 +581,8 @@ function awardStat(call: ServerCall): string {
     [...totals].map(([item, n]) => ({
       item_id: item,
       item_num: n,
-      daily_usdt_avg: cut(div(times(n, prices[item] ?? '0'), '30'), 2),
-      daily_usdt: cut(times(n, prices[item] ?? '0'), 2),
+      daily_usdt_avg: usdtText(div(times(n, prices[item] ?? '0'), '30')),
+      daily_usdt: usdtText(times(n, prices[item] ?? '0')),
     })),
   );
 }

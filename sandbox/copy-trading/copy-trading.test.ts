@@ -128,6 +128,9 @@ describe("a trader's lead", () => {
     const before = (await sandbox.get(`assets/balances?token=${token}`)).body;
     const copy = String(assets['balance_margin']);
     expect(Number(copy)).toBeGreaterThan(0);
+    // USDT worths at two decimals at most
+    for (const k of ['balance_margin', 'assets_size', 'u_valuation', 'total_margin'])
+      expect(String(assets[k]), k).toMatch(/^\d+(\.\d{1,2})?$/);
     await ok('/contract/leader/closeTrade', { token });
     expect(await call('/contract/leader/closeTrade', { token })).toMatchObject({ status: -1, msg: '当前未在带单' });
     expect((await ok('/contract/leader/assets', { token }))['balance_margin']).toBe('0');
@@ -138,7 +141,9 @@ describe("a trader's lead", () => {
       trader_id: String(traderId),
       page_size: '50',
     });
-    expect(log[0]).toMatchObject({ type: '2', amount: copy });
+    // the whole balance moves; the card showed it cut to two decimals
+    expect(log[0]).toMatchObject({ type: '2' });
+    expect(String(log[0]!['amount']).startsWith(copy)).toBe(true);
     const check = await sandbox.get('ledger/check');
     expect(JSON.parse(check.body)).toMatchObject({ problems: [] });
   });

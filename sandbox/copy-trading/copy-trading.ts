@@ -4,7 +4,7 @@ import { closedJson } from '../contract/history';
 import { deskOf, type DeskOwner } from '../contract/routes';
 import { fieldText } from '../form';
 import { ledgerOf, userAccount, USDT } from '../ledger/scenario-ledger';
-import { isZero, plus } from '../ledger/money';
+import { cut, isZero, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
@@ -206,10 +206,14 @@ function closeLead(call: ServerCall): null {
 
 function leaderAssets(call: ServerCall) {
   const { trader } = ownTrader(call);
-  const balance = leadBalance(call.scenario, trader);
+  // the summary's worths in USDT at two decimals, cut, as the account pages show USDT
+  const balance = cut(leadBalance(call.scenario, trader), 2);
   return {
     u_valuation: balance,
-    assets_size: trader.followers.reduce((sum, x) => plus(sum, x.capital), balance),
+    assets_size: cut(
+      trader.followers.reduce((sum, x) => plus(sum, x.capital), leadBalance(call.scenario, trader)),
+      2,
+    ),
     total_margin: balance,
     total_rebate: '1234.5',
     today_rebate: '12',

@@ -220,6 +220,9 @@ describe('the loan server', () => {
       debit_volume_usdt: '30000',
       mortgage_volume_usdt: '20000',
     });
+    // USDT totals at USDT's two decimals, cut, whatever the collateral's price
+    await post('loans/price', { itemId: '10001', price: '30123.4567' });
+    expect(await ok('/V4/Debit/getDebitInfo')).toMatchObject({ debit_volume_usdt: '30123.45' });
     const closed = (await ok<{ list: Order[] }>('/V4/Debit/orderList', { page: '1', status: '2' })).list;
     const ops = await ok<{ order_type: string; extra_info: Record<string, unknown> }[]>('/V4/Debit/orderDetail', {
       order_no: closed[0]!.order_no!,

@@ -715,23 +715,26 @@ function strategyOrder(call: ServerCall): string {
   return 'null';
 }
 
+const USDT_DECIMALS = 2;
+
 function debitInfo(call: ServerCall): string {
   const owner = userOf(call);
   const open = stateOf(call.scenario).loans.filter((l) => l.owner === owner && l.status === '1');
   const sum = (pick: (l: Loan) => string) => open.reduce((s, l) => plus(s, pick(l)), '0');
   const v = (itemId: string, amount: string) => usdtValue(call.scenario, itemId, amount);
+  // USDT totals at the decimals the loan pairs give USDT
   return JSON.stringify({
     interest: cut(
       sum((l) => v(l.pair.to, l.remainInterest)),
-      4,
+      USDT_DECIMALS,
     ),
     debit_volume_usdt: cut(
       sum((l) => v(l.pair.from, l.remainFrom)),
-      4,
+      USDT_DECIMALS,
     ),
     mortgage_volume_usdt: cut(
       sum((l) => v(l.pair.to, l.remainTo)),
-      4,
+      USDT_DECIMALS,
     ),
     mortgage_item_statistics: {},
     debit_statistic: {},

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
 
@@ -52,8 +53,8 @@ describe('VIP server', () => {
 });
 
 describe('credit totals reckoned from the user', () => {
-  const credit = async () =>
-    (await call('/app/v5/assetsdeposit/creditTotal')).data as Record<string, number> & {
+  const credit = async (token = ctx.token) =>
+    (await call('/app/v5/assetsdeposit/creditTotal', token)).data as Record<string, number> & {
       trade_credit: Record<string, number>;
       trade_diff: Record<string, number>;
     };
@@ -65,6 +66,20 @@ describe('credit totals reckoned from the user', () => {
     expect(env.msg, path).toBe(env.status === 200 ? env.msg : '(a success)');
   };
   const set = (path: string, body: Record<string, unknown>) => control(ctx.app, 'POST', path, ctx.sbx, body);
+  /** A session of an account registered now, which holds only its starting 10,000 USDT. */
+  const registered = async (username: string) => {
+    const post = async (path: string, fields: [string, string][]) => {
+      const res = await postForm(ctx.app, `/appuc${path}`, signedForm(fields), { sbx: ctx.sbx });
+      return (JSON.parse(res.body) as { data: Record<string, unknown> }).data;
+    };
+    const { token_register } = await post('/V4/UCenter/Register/checkAccount', [['username', username]]);
+    const made = await post('/V4/UCenter/Register/account', [
+      ['username', username],
+      ['pwd', createHash('md5').update('Fresh1234').digest('hex')],
+      ['token_register', token_register as string],
+    ]);
+    return (made['tokenInfo'] as { token: string }).token;
+  };
 
   it('counts 30 days of spot, contract and super-leverage volume toward the next level', async () => {
     await set('spot/price', { symbolId: '22', price: '65000.00' });
@@ -120,13 +135,14 @@ describe('credit totals reckoned from the user', () => {
   });
 
   it('values held coins in USDT: the designated coin, and USDT and main coins for deposit growth', async () => {
-    // at VIP8 the next level's thresholds stand above what the seeded wallets hold
-    await set('vip', { account: 'plainuser', level: 8 });
+    // at VIP8 the next level's thresholds stand above what a new account holds
+    const token = await registered('heldcoins');
+    await set('vip', { account: 'heldcoins', level: 8 });
     await set('spot/price', { symbolId: '22', price: '65000.00' });
-    await set('spot/balance', { token: ctx.token, itemId: '10001', over: '0.0025' });
-    const small = await credit();
-    await set('spot/balance', { token: ctx.token, itemId: '10001', over: '1.0025' });
-    const large = await credit();
+    await set('spot/balance', { token, itemId: '10001', over: '0.0025' });
+    const small = await credit(token);
+    await set('spot/balance', { token, itemId: '10001', over: '1.0025' });
+    const large = await credit(token);
     // one more BTC is 65,000 USDT more of the coin's credit, and 120 per 100,000 USDT of main coins: 78
     expect(large.coin_credit_total - small.coin_credit_total).toBe(65000);
     expect(large.coin_item_id).toBe(10001);
@@ -136,6 +152,21 @@ describe('credit totals reckoned from the user', () => {
     expect(small.main_coin_diff_credit - large.main_coin_diff_credit).toBe(65_000);
     // the level is the account's own
     expect([small.vip_level, large.vip_level]).toEqual([8, 8]);
+  });
+
+  it('asks a holding of the size the first levels ask a deposit of', async () => {
+    // the first level asks 20 of growth: 20,000 USDT held at 100 a 100,000 USDT
+    const token = await registered('newholder');
+    expect(await credit(token)).toMatchObject({
+      vip_level: 0,
+      assets_deposit_credit_total: 0,
+      usdt_diff_credit: 20_000,
+    });
+    await set('spot/balance', { token, itemId: '10007', over: '5000' });
+    const c = await credit(token);
+    expect(c).toMatchObject({ assets_deposit_credit_total: 5, usdt_diff_credit: 15_000 });
+    // in main coins at 120 a 100,000 USDT
+    expect(c.main_coin_diff_credit).toBe(12_500);
   });
 
   it('a control route that set the figures keeps them', async () => {

@@ -251,7 +251,9 @@ describe('the safety check', () => {
 });
 
 describe("the safety check's facts of each payee", () => {
-  const facts = async (token: string, transferType: string, address: string, itemId = '10007') => {
+  const facts = async (token: string, transferType: string, address: string, itemId = '10007') =>
+    (await checked(token, transferType, address, itemId))['platform_risk']!;
+  const checked = async (token: string, transferType: string, address: string, itemId = '10007') => {
     await control(app, 'POST', 'wallet/safety', sbx, { delayMs: 0 });
     const uec = await ok<string>('/V4/UCenter/Assets/transferCheck', {
       token,
@@ -266,8 +268,30 @@ describe("the safety check's facts of each payee", () => {
       token,
       uec_id: uec,
     });
-    return data['platform_risk']!;
+    return data;
   };
+
+  it("gives the agency's findings that agree with the platform's level", async () => {
+    const { token_register } = await ok('/V4/UCenter/Register/checkAccount', { username: 'newfindings' });
+    const made = await ok<{ user_id: string }>('/V4/UCenter/Register/account', {
+      username: 'newfindings',
+      pwd: createHash('md5').update('Fresh1234').digest('hex'),
+      token_register: token_register!,
+    });
+    const token = await secureSession();
+    const fresh = await checked(token, '2', made.user_id);
+    expect(fresh['platform_risk']).toMatchObject({ platform_risk: '2', platform_risk_detail: '中风险' });
+    expect(fresh['risk_list']).toMatchObject({ risk_level: '2', control_detail_list: '新注册账户' });
+    const old = await checked(token, '4', 'plain@sandbox.test');
+    expect(old['risk_list']).toMatchObject({ risk_level: '1', control_detail_list: '未发现风险' });
+    await control(app, 'POST', 'wallet/safety', sbx, { risk: '2' });
+    const picked = await checked(token, '4', 'plain@sandbox.test');
+    expect(picked['risk_list']).toMatchObject({ risk_level: '2', control_detail_list: '存在可疑交易' });
+    await control(app, 'POST', 'wallet/safety', sbx, { risk: '4' });
+    expect((await checked(token, '4', 'plain@sandbox.test'))['risk_list']).toMatchObject({
+      control_detail_list: '涉嫌诈骗',
+    });
+  });
 
   it('tells a new account from an old one, and counts what was sent to each', async () => {
     const { token_register } = await ok('/V4/UCenter/Register/checkAccount', { username: 'freshpayee' });
@@ -570,5 +594,27 @@ describe('a send beyond spot', () => {
     expect(after.map(([, a]) => a).sort()).toEqual(['100', '80']);
     const check = JSON.parse((await control(app, 'GET', 'ledger/check', sbx)).body) as { ok: boolean };
     expect(check.ok).toBe(true);
+  });
+});
+
+describe("the payee's name", () => {
+  const nickname = (token: string, keys: Partial<Record<'user_id' | 'email' | 'area' | 'mobile', string>>) =>
+    call('/V4/UCenter/User/getNickname', { token, type: '1', user_id: '', email: '', area: '', mobile: '', ...keys });
+
+  it.each([
+    ['a UID', { user_id: '10002' }, '10002', 'gestureuser'],
+    ['an e-mail address', { email: 'Plain@sandbox.test' }, '10001', 'plainuser'],
+    ['a mobile number with its calling code', { area: '86', mobile: '13800000004' }, '10004', 'secureuser'],
+  ])("is the named user's own, found by %s", async (_, keys, userId, nick) => {
+    const token = await sessionOf('plainuser');
+    const r = await nickname(token, keys);
+    expect(r.status).toBe(200);
+    expect(r.data).toMatchObject({ user_info: { user_id: userId, nick_name: nick } });
+  });
+
+  it('is refused for a user the platform does not hold', async () => {
+    const token = await sessionOf('plainuser');
+    expect((await nickname(token, { user_id: '99999' })).msg).toBe('用户不存在');
+    expect((await nickname(token, { area: '852', mobile: '13800000004' })).msg).toBe('用户不存在');
   });
 });

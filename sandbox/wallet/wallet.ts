@@ -480,6 +480,25 @@ const OLD_SAFETY_ANSWER = '{"min_verify_num":"2","status":"2","token_withdraw":"
 const OLD_PASSWORD_ANSWER = '{"min_verify_num":"2","status":"4","token_withdraw":"tw-final"}';
 
 export const walletRoutes: Readonly<Record<string, Route>> = {
+  // the payee's own name, by whichever of the keys the sender gave
+  'appuc /V4/UCenter/User/getNickname': session((call) => {
+    checkSession(call.scenario, call.fields);
+    const store = scenarioAccounts(call.scenario);
+    const userId = f(call, 'user_id');
+    const email = f(call, 'email');
+    const mobile = f(call, 'mobile');
+    const payee =
+      userId !== ''
+        ? payeeOf(store, '2', userId, '')
+        : email !== ''
+          ? payeeOf(store, '4', email, '')
+          : payeeOf(store, '3', mobile, f(call, 'area'));
+    if (!payee) throw new CallFailure(-1, '用户不存在');
+    return {
+      user_info: { user_id: payee.userId, nick_name: payee.nickName, avatar: payee.avatar ?? '' },
+      bt_info: [],
+    };
+  }),
   'appuc /UCenter/Users/getUserExchangeLimit': session((call) => {
     const { account, state } = sessionOf(call);
     const itemId = f(call, 'item_id');
@@ -545,7 +564,11 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
     const toPayee = state.paid.filter((p) => p.payeeKey === check.payeeKey && p.itemId === check.itemId);
     const nowS = Math.floor(call.scenario.now() / 1000);
     // an account made within the last week is the mark of a payee set up for a scam
-    const risk = v.risk ?? (check.createdAt > 0 && nowS - check.createdAt < NEW_ACCOUNT_S ? '2' : '1');
+    const newAccount = check.createdAt > 0 && nowS - check.createdAt < NEW_ACCOUNT_S;
+    const risk = v.risk ?? (newAccount ? '2' : '1');
+    // the agency's findings say why the level is what it is: no risk found only at the lowest
+    const findings =
+      risk >= '3' ? '涉嫌诈骗' : risk === '2' ? (newAccount ? '新注册账户' : '存在可疑交易') : '未发现风险';
     return {
       exchange_type: v.exchangeType,
       platform_risk: {
@@ -558,7 +581,7 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       risk_list: {
         score: String(Number(risk) * 25 - 5),
         risk_level: risk,
-        control_detail_list: risk >= '3' ? '涉嫌诈骗' : '未发现风险',
+        control_detail_list: findings,
         risk_level_detail: detail[risk] ?? '',
       },
     };

@@ -15,6 +15,14 @@ import { VolRenderer } from './renderers/vol-renderer';
  * The renderers of one layout and the drawing steps of the main canvas:
  * everything that moves only with the data, zoom or scroll.
  */
+/**
+ * Where a time label centred on `viewX` starts: centred, but kept inside the view, so that the
+ * labels at its two edges read whole instead of half cut off.
+ */
+export function dateLabelLeft(viewX: number, textWidth: number, viewWidth: number): number {
+  return Math.max(0, Math.min(viewWidth - textWidth, viewX - textWidth / 2));
+}
+
 export class ChartMainScene {
   readonly candleRenderer: CandleRenderer;
   readonly timeLineRenderer: TimeLineRenderer;
@@ -217,7 +225,13 @@ export class ChartMainScene {
       if (x < lo || x > hi) continue;
       const text = commaFormat(this.getDate(geo.candles[geo.indexOfTranslateX(x)]!.time));
       const tw = textWidth(ctx, text);
-      drawText(ctx, text, viewX - tw / 2, h - (10 - TEXT_HEIGHT) / 2 - TEXT_HEIGHT - 5, this.opts.theme.sideTextColor);
+      drawText(
+        ctx,
+        text,
+        dateLabelLeft(viewX, tw, w),
+        h - (10 - TEXT_HEIGHT) / 2 - TEXT_HEIGHT - 5,
+        this.opts.theme.sideTextColor,
+      );
     }
   }
 

@@ -234,8 +234,7 @@ export function Tile({
     <>
       <div className={styles.muted}>{label}</div>
       <div className={styles.tileValue}>
-        {hide ? HIDDEN_AMOUNT : commaFormat(value ?? '')}
-        <span className={styles.tileUnit}>{unit}</span>
+        {hide ? HIDDEN_AMOUNT : commaFormat(value ?? '')} <span className={styles.tileUnit}>{unit}</span>
       </div>
       <span className={styles.tileArt}>{art}</span>
     </>

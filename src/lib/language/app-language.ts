@@ -59,7 +59,7 @@ export const languageTable: ReadonlyMap<AppLanguage, LanguageData> = new Map([
   [AppLanguage.ar, d('ar', 'عربى', 'ar', 'AE', '.')],
   [AppLanguage.fr, d('fr', 'Français', 'fr', 'FR', '.')],
   [AppLanguage.es, d('es', 'Español', 'es', 'ES', ',')],
-  [AppLanguage.ru, d('ru', 'Pусский', 'ru', 'RU', '.')],
+  [AppLanguage.ru, d('ru', 'Русский', 'ru', 'RU', '.')],
   [AppLanguage.de, d('de', 'Deutsch', 'de', 'DE', ',')],
   [AppLanguage.pt, d('pt', 'Português', 'pt', 'PT', ',')],
   [AppLanguage.hi, d('hi', 'हिन्दी', 'hi', 'IN', '.')],

@@ -438,13 +438,13 @@ describe('the withdrawal check and the payment confirmation', () => {
       '1',
       TradeWidgetType.Transfer,
       { getAssetsAmountByItemId: () => '100' },
-      { userId: '777' },
+      { userId: '10002' },
     );
     state.addListener(() => {});
-    await vi.waitFor(() => expect(state.payee?.nickName).toBe('Sandbox'));
+    await vi.waitFor(() => expect(state.payee?.nickName).toBe('gestureuser'));
     for (let i = 0; i < 3; i++) void state.shortfall;
     expect(await sent('/V4/UCenter/User/getNickname')).toEqual([
-      { type: '1', user_id: '777', email: '', area: '', mobile: '' },
+      { type: '1', user_id: '10002', email: '', area: '', mobile: '' },
     ]);
     state.dispose();
   });

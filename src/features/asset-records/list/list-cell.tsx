@@ -1,4 +1,5 @@
 import { moneyFormat, safeParseInt } from '@/lib/decimal';
+import { ShrinkText } from '@/ui/shrink-text';
 import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -86,7 +87,14 @@ export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellP
       <span className={styles.cellLine}>
         <span className={styles.cellTitle}>{r.showName || localiseString('未知')}</span>
         {stock && <StockIconWidget type={stock.stockType} />}
-        <span className={styles.remark}>({r.clientRemark ?? localiseString('未知')})</span>
+        {/* shrinks before it is cut: a long English remark ("(Internal transfer out)") reads whole */}
+        <ShrinkText
+          text={`(${r.clientRemark ?? localiseString('未知')})`}
+          maxSize={13}
+          minSize={9}
+          align="start"
+          className={styles.remark}
+        />
         <span className={`${styles.amount} ${styles.statusTone}`} data-tone={amount.tone} data-testid="record-amount">
           {amount.text}
         </span>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
+import { commaFormat } from '@/lib/decimal';
 import { debugPrint } from '@/lib/debug-print';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -74,8 +75,8 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
             </label>
             <div className={styles.muted} data-testid="topup-limits">
               {localiseString('单笔抵押金额@～@')
-                .replace('@', q?.minRechargeAmountSingle ?? '')
-                .replace('@', q?.maxRechargeAmountSingle ?? '')}
+                .replace('@', commaFormat(q?.minRechargeAmountSingle ?? ''))
+                .replace('@', commaFormat(q?.maxRechargeAmountSingle ?? ''))}
               {q?.itemId ? tables.getCoinNameByItemId(q.itemId) : ''}
             </div>
             <hr className={styles.rowDivider} />

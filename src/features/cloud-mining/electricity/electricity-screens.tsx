@@ -109,8 +109,7 @@ export function ElectricFeeOrderDetailScreen({ record: r }: { record: ElectricFe
       <div className={`${styles.scroll} ${styles.paddingTop24}`}>
         <div className={styles.center}>{t('数量')}</div>
         <div className={styles.amountBig} data-testid="bill-amount">
-          {signed(r.type, moneyFormat(r.electricityFee ?? '0'))}
-          <span className={styles.size16}>USDT</span>
+          {signed(r.type, moneyFormat(r.electricityFee ?? '0'))} <span className={styles.size16}>USDT</span>
         </div>
         <div className={`${styles.center} ${styles.green} ${styles.margin8x0x16}`}>
           <AssetImage path="assets/images/common/coin_transfer_status_success.png" width={14} height={14} />

@@ -9,6 +9,7 @@ import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import type { ScreenControls } from './desk-screen-state';
 import styles from './contract-screen.module.css';
 import row from './pair-row.module.css';
+import { ShrinkText } from '@/ui/shrink-text';
 import { TintedIcon } from '@/ui/kit-image';
 
 /** Picks a contract market of the list; nothing when dismissed. */
@@ -115,9 +116,17 @@ export function ContractSubHeader({
 
   return (
     <div className={styles.subHeader} data-testid="contract-sub-header">
-      <button type="button" className={row.pair} aria-label={localiseString('选择交易对')} onClick={() => void pick()}>
+      <button
+        type="button"
+        className={`${row.pair} ${styles.pairFitted}`}
+        aria-label={localiseString('选择交易对')}
+        onClick={() => void pick()}
+      >
         <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />{' '}
-        <span data-testid="contract-symbol">{bloc.symbolName ?? ''}</span>
+        {/* a long name ("BTCUSDT Perpetual") shrinks to stand whole on its line */}
+        <span data-testid="contract-symbol" className={styles.symbolName}>
+          <ShrinkText text={bloc.symbolName ?? ''} maxSize={18} minSize={13} weight={700} align="start" />
+        </span>
       </button>
       <ChangeTag change={market?.priceChangePercent} />
       <span className={row.grow} />

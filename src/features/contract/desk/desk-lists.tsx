@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { IndexedUniTabBar } from '@/ui/tab-bars';
+import { useTitlesFitted } from '@/ui/fit-titles';
 import { ExchangeType } from '../api';
 import type { DeskScreenState } from './desk-screen-state';
 import type { DeskPages } from './desk-pages';
@@ -64,22 +65,22 @@ function DeskRows({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) 
 /** The positions, open orders and strategies under the form, with their tabs and bulk actions. */
 export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }): ReactNode {
   const { bloc, listTab, hideOthers } = desk;
+  const tabs = (
+    [
+      ['持仓(@)', bloc.lists.openPositions.length],
+      ['当前委托(@)', bloc.lists.openOrders.length],
+      ['策略(@)', bloc.lists.iceStrategies.length],
+    ] as const
+  )
+    .slice(0, desk.hasIceberg ? 3 : 2)
+    .map(([t, n]) => localiseString(t, [String(n)]));
+  // a long language's tabs shrink together until the row beside the records icon holds them
+  const bar = useRef<HTMLDivElement>(null);
+  useTitlesFitted({ bar, titles: bar, leastTitle: 12 }, tabs.join('|'));
   return (
     <>
-      <div className={styles.listTabs}>
-        <IndexedUniTabBar
-          tabs={(
-            [
-              ['持仓(@)', bloc.lists.openPositions.length],
-              ['当前委托(@)', bloc.lists.openOrders.length],
-              ['策略(@)', bloc.lists.iceStrategies.length],
-            ] as const
-          )
-            .slice(0, desk.hasIceberg ? 3 : 2)
-            .map(([t, n]) => localiseString(t, [String(n)]))}
-          index={listTab}
-          onTap={(i) => desk.selectListTab(i)}
-        />
+      <div ref={bar} className={styles.listTabs}>
+        <IndexedUniTabBar tabs={tabs} index={listTab} onTap={(i) => desk.selectListTab(i)} />
         <button
           type="button"
           className={styles.recordsIcon}

@@ -53,19 +53,30 @@ describe('maxima and margins', () => {
     ]);
   });
 
-  it('shows the maxima in USDT at each side’s own price', () => {
+  it.each([
+    ['at two decimals', { ask: '25010', bid: '24990' }, {}, ['0.039', '975.39', '0.039', '974.61']],
+    // 0.039 × 25010.55 = 975.41145 and 0.039 × 24990.2 = 974.6178: cut, never more than opens
+    [
+      'cut to the settlement coin’s decimals',
+      { ask: '25010.55', bid: '24990.2' },
+      {},
+      ['0.039', '975.41', '0.039', '974.61'],
+    ],
+    ['padded to them', { ask: '25100', bid: '25100' }, {}, ['0.038', '953.80', '0.039', '978.90']],
+    [
+      'at the decimals the symbol gives',
+      { ask: '25010.55', bid: '24990.2' },
+      { settlementPrecision: '4' },
+      ['0.039', '975.4114', '0.039', '974.6178'],
+    ],
+  ] as const)('shows the maxima in USDT at each side’s own price, %s', (_name, book, symbol, expected) => {
     const t = openTexts(
-      inputs({ unit: 'usdt', isMarket: true, book: { ask: '25010', bid: '24990' }, available: '100' }),
+      inputs({ unit: 'usdt', isMarket: true, book, available: '100', symbol: { ...btc, ...symbol } }),
       '',
       '',
       '',
     );
-    expect([t.maxLongAmount, t.maxLongText, t.maxShortAmount, t.maxShortText]).toEqual([
-      '0.039',
-      '975.39',
-      '0.039',
-      '974.61',
-    ]);
+    expect([t.maxLongAmount, t.maxLongText, t.maxShortAmount, t.maxShortText]).toEqual(expected);
   });
 
   it.each([

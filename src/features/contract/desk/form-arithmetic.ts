@@ -26,6 +26,8 @@ export interface SymbolNumbers {
   numberPrecision?: string | undefined;
   pricePrecision?: string | undefined;
   priceStep?: string | undefined;
+  /** decimals of the settlement coin: a USDT figure of the form is written at them */
+  settlementPrecision?: string | undefined;
 }
 
 /** The best rows of the book: the first ask and the first bid price. */
@@ -118,7 +120,9 @@ export function openTexts(inputs: OpenInputs, price: string, amount: string, fra
   const ref = referencePrices(inputs.isMarket, price, inputs.mark, inputs.book);
   const max = maxAmounts(inputs, price);
   const usdt = inputs.unit === 'usdt';
-  const shown = (q: string, p: string) => commaFormat(usdt ? multiplyStr(q, num(p)) : q);
+  // a maximum in USDT is money: cut (never more than opens) to the settlement coin's decimals, as the balance beside it
+  const sp = wholeDigits(inputs.symbol?.settlementPrecision, 2);
+  const shown = (q: string, p: string) => commaFormat(usdt ? fixedDecimals(multiplyStr(q, num(p)), sp) : q);
   let longQty: string;
   let shortQty: string;
   if (fraction !== '') {

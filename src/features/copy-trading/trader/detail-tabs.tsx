@@ -72,7 +72,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
           <span className={styles.blockTitle}>{t('带单数据')}</span>
         </div>
         <TraderFollowDataWidget trader={bloc.trader} />
-        <TraderCopyDataWidget trader={bloc.trader} usdt={false} />
+        <TraderCopyDataWidget trader={bloc.trader} usdt />
         <CumulativeIncomeScreen traderId={bloc.traderId} title={t('累计收益(@)', ['USDT'])} />
         <DailyProfitLossScreen traderId={bloc.traderId} title={t('日收益(@)', ['USDT'])} />
         <TradePreferenceScreen traderId={bloc.traderId} title={t('交易偏好(@)', ['USDT'])} />

@@ -173,7 +173,7 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
         </div>
         <p className={styles.notes}>
           {[
-            '• 支持小于8M的JPG、JPGE或PNG格式的图片。',
+            '• 支持小于8M的JPG、JPEG或PNG格式的图片。',
             '• 上传您身份证件的完整照片。',
             '• 请确保上传图片中的所有细节都清晰可见。',
             '• 请确保证件为原件并在有效期内。',

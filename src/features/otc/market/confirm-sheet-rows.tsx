@@ -173,7 +173,9 @@ export function FullHead({ bloc, balance }: { bloc: CoinTradeBottomConfirmFormBl
         {!buyer && (
           <span>
             {localiseString('可卖')}{' '}
-            {byVolume ? `${noZeros(bloc.calcSellCurrencyVolume(bloc.balance))} ${code}` : `${noZeros(balance)} ${coin}`}
+            {byVolume
+              ? `${Common.commaFormat(noZeros(bloc.calcSellCurrencyVolume(bloc.balance)))} ${code}`
+              : `${Common.commaFormat(noZeros(balance))} ${coin}`}
           </span>
         )}
       </div>

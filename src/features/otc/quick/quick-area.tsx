@@ -124,7 +124,7 @@ function Available({ bloc }: { bloc: QuickBloc }) {
   useListenable(deps.assetChanges);
   return (
     <span data-testid="quick-available">
-      {localiseString('可卖')} {Common.removeTrailingZero(deps.available(bloc.itemId))}{' '}
+      {localiseString('可卖')} {Common.commaFormat(Common.removeTrailingZero(deps.available(bloc.itemId)))}{' '}
       {coinName(tables, bloc.itemId, '未知币种')}
     </span>
   );

@@ -174,7 +174,7 @@ export function BindGoogleScreen({ type, tokenVerify }: { type: BindGoogleScreen
                     {localiseString('选择输入设置密钥')}
                   </div>
                 </div>
-                <div className={styles.small}>{localiseString('输入一下设置密钥')}</div>
+                <div className={styles.small}>{localiseString('输入以下设置密钥')}</div>
                 <button
                   type="button"
                   className={styles.keyBox}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
+import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import type { PayLimit } from '@/lib/pay-limit';
 import { AppBar } from '@/ui/app-bar';
@@ -112,7 +113,7 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
         <div className={`${styles.noteBox} ${styles.spacedNote}`}>
           <div>{localiseString('最近24小时已转出/24小时转出限额')}</div>
           <div className={styles.title16} data-testid="limit-used">
-            {`${payLimit.useNum ?? ''}/${payLimit.limitNum ?? ''} ${recordCoin}`}
+            {`${commaFormat(payLimit.useNum ?? '')}/${commaFormat(payLimit.limitNum ?? '')} ${recordCoin}`}
           </div>
         </div>
         <div className={styles.fieldLabel}>{localiseString('新的24小时转出二次验证限额')}</div>

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { markScrollEdges } from '@/ui/scroll-edges';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -18,6 +17,8 @@ import styles from '../spot.module.css';
 import { lazyScreen, lazyView } from '@/app/lazy-screen';
 import { AssetImage } from '@/ui/kit-image';
 import { IndexedTabBar } from '@/ui/tab-bars';
+import { useTitlesFitted } from '@/ui/fit-titles';
+import { useSelectedTabInView } from './selected-tab-in-view';
 
 const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
 // the line's code and the notices' sanitizer come with the first notices, and the line shows with its text in its
@@ -92,55 +93,19 @@ function useSpotDesk(shown: boolean): SpotDesk | undefined {
   return ready;
 }
 
-/**
- * A row too narrow for its titles (a long language) keeps the selected title whole: a desk chosen
- * from elsewhere, or the tab shown again, scrolls the row to it (the first desk to the row's start).
- */
-function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
-  const row = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // the kit's bar inside the row is what scrolls
-    const el = row.current?.firstElementChild;
-    if (!(el instanceof HTMLElement)) return undefined;
-    const reveal = () => {
-      const tab = el.children[index];
-      if (!(tab instanceof HTMLElement) || el.clientWidth === 0) return;
-      const box = el.getBoundingClientRect();
-      const at = tab.getBoundingClientRect();
-      const start = at.left - box.left + el.scrollLeft;
-      // with the room the bar keeps after a title, so the last one scrolls the bar to its very end
-      const end = start + at.width + (parseFloat(getComputedStyle(tab).marginInlineEnd) || 0);
-      // the scroll offset is a whole pixel, the row and its titles may not be: round towards showing all
-      if (index === 0 || start < el.scrollLeft) el.scrollLeft = index === 0 ? 0 : Math.floor(start);
-      else if (end > el.scrollLeft + box.width) el.scrollLeft = Math.ceil(end - box.width);
-    };
-    reveal();
-    // a row laid out while its tab was hidden has no width yet: it reveals once it is shown; the chosen
-    // title widens when its bold face swaps in after the reveal: it reveals again
-    const watch = new ResizeObserver(reveal);
-    watch.observe(el);
-    const tab = el.children[index];
-    if (tab) watch.observe(tab);
-    // a title cut at either end of the row fades there, clear of the button beside the row
-    const stopMarking = markScrollEdges(el);
-    return () => {
-      watch.disconnect();
-      stopMarking();
-    };
-  }, [index]);
-  return row;
-}
-
-/** The desks as tabs, and the mini game's entry when the operator opened it. */
+/** The desks as tabs, and the mini game's entry when the operator opened it, shrunk together to fit the bar. */
 function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: number) => void; miniGame: boolean }) {
   const row = useSelectedTabInView(p.index);
+  const bar = useRef<HTMLDivElement>(null);
+  const titles = p.desks.map((d) => localiseString(TITLES[d]));
+  useTitlesFitted({ bar, titles: row, leastTitle: 13, leastBeside: 10 }, `${titles.join('|')}|${p.miniGame}`);
   return (
-    <div className={styles.deskBar}>
+    <div ref={bar} className={styles.deskBar}>
       <div ref={row} className={styles.deskTabs}>
         <IndexedTabBar
           variant="titleNew"
           label={localiseString('交易')}
-          tabs={p.desks.map((d) => localiseString(TITLES[d]))}
+          tabs={titles}
           index={p.index}
           onTap={p.onSelect}
         />
@@ -151,6 +116,7 @@ function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: numbe
         <span className={styles.miniEntry}>
           <button
             type="button"
+            data-fit-beside
             className={styles.miniButton}
             onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
           >
