@@ -28,6 +28,8 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
   #onFallbackPair = false;
   /** Only the newest list load's answer is kept. */
   readonly #listLoads = new RequestGeneration();
+  /** Whether the open orders (of every pair) were asked for in this session. */
+  #ordersAsked = false;
   readonly #subscriptions: Subscription[] = [];
   #started = false;
 
@@ -188,6 +190,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
   }
 
   changeSymbolId(isBuy: boolean, symbolId: string): void {
+    const samePair = symbolId === this.symbolId;
     this.clear();
     this.#onFallbackPair = false;
     const row = this.deps.market(symbolId);
@@ -195,9 +198,13 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
     this.symbolId = symbolId;
     this.isBuy = isBuy;
     this.pairName = row?.name;
-    this.orderList = [];
-    this.lastMarket = undefined;
-    void this.getOrderList(true);
+    // a link that opens the desk names the pair whose orders the desk's opening has just asked for;
+    // while the desk is on screen its poll keeps them
+    if (!samePair || !this.#ordersAsked || this.#timer === undefined) {
+      this.orderList = [];
+      this.lastMarket = undefined;
+      void this.getOrderList(true);
+    }
     this.notifyListeners();
     void this.#confirmListed(symbolId);
   }
@@ -238,6 +245,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
    */
   async getOrderList(showLoading: boolean, assetsAsked = false): Promise<void> {
     const ticket = this.#listLoads.next();
+    if (this.deps.loggedIn()) this.#ordersAsked = true;
     // a load for a change (an order, a cancel, the tab) stands for the poll's next one
     this.countdown = REFRESH_INTERVAL;
     if (showLoading) this.setViewState(ViewState.Busy);
@@ -279,6 +287,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
   /** A logout: the old session's answers in flight are dropped with the list. */
   onLoggedOut(): void {
     this.#listLoads.invalidate();
+    this.#ordersAsked = false;
     this.orderList = [];
     this.notifyListeners();
   }
