@@ -464,12 +464,12 @@ describe('pair and open orders', () => {
     b.dispose();
   });
 
-  it('a link naming the pair on screen keeps the orders its opening asked for; another pair, or a desk off screen, asks', async () => {
+  it("a link naming the pair on screen keeps the orders its opening has just asked for; another pair, or a list a poll's interval old, is asked", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     let asked = 0;
     w.orders = () => (asked++, Promise.resolve([]));
     const b = started(w.deps);
     await vi.waitFor(() => expect(b.symbolId).toBe('1'));
-    b.initTimer();
     const opened = asked;
     b.changeSymbolId(false, '1');
     await Promise.resolve();
@@ -477,7 +477,7 @@ describe('pair and open orders', () => {
     b.changeSymbolId(true, '2');
     await Promise.resolve();
     expect(asked - opened).toBe(1);
-    b.clearTimer();
+    vi.setSystemTime(Date.now() + 3_000);
     b.changeSymbolId(true, '2');
     await Promise.resolve();
     expect(asked - opened).toBe(2);
