@@ -59,8 +59,13 @@ test("a chain deposit credited while the spot desk is open moves its 可用 at t
     amount: '35.25',
     confirmations: 3,
   })) as { uceId: string };
+  let onTheirWay = 0;
+  page.on('request', () => void onTheirWay++);
+  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, () => void onTheirWay--);
   await page.clock.install();
   await openApp(page);
+  // the balances' timer and the merged refresh's tick both start with the app
+  const started = await page.evaluate(() => Date.now());
   await page.getByRole('tab', { name: '交易' }).tap();
   await page.getByRole('tab', { name: '币币' }).tap();
   const available = page.getByTestId('spot-available');
@@ -73,7 +78,21 @@ test("a chain deposit credited while the spot desk is open moves its 可用 at t
   await expect.poll(noticeReads).toBeGreaterThan(0);
 
   await control(request, sandbox, 'asset-records/chain-deposit/confirm', { uceId });
-  // the notices are read every 30 s, the balances every 40 s: only the notice can have moved it
-  await page.clock.runFor(30_000);
-  await expect(available).toHaveText('10,035.25 USDT');
+  // the notices are read again 31 s after the start, the balances 40 s after it: the clock is held and
+  // stepped a second at a time, each step's requests answered before the next, up to 33 s
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  while ((await page.evaluate(() => Date.now())) < started + 33_000) {
+    await page.clock.runFor(1_000);
+    await expect.poll(() => onTheirWay, { intervals: [50] }).toBe(0);
+  }
+  // a frame or two more draws the answer, far from the balances' 40 s
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return available.textContent();
+      },
+      { intervals: [100], timeout: 3_000 },
+    )
+    .toBe('10,035.25 USDT');
 });
