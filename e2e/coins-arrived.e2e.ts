@@ -61,7 +61,8 @@ test("a chain deposit credited while the spot desk is open moves its 可用 at t
   })) as { uceId: string };
   let onTheirWay = 0;
   page.on('request', () => void onTheirWay++);
-  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, () => void onTheirWay--);
+  page.on('requestfinished', () => void onTheirWay--);
+  page.on('requestfailed', () => void onTheirWay--);
   await page.clock.install();
   await openApp(page);
   // the balances' timer and the merged refresh's tick both start with the app
