@@ -320,7 +320,7 @@ const cases: Case[] = [
     },
   },
   {
-    what: 'a demo market order asks for the running demo strategies once',
+    what: 'a demo market order from the desk the user centre opened asks for the running demo strategies once',
     path: '/iceberg/currentStrategy',
     label: 'sim-testnet',
     before: async (page, sandbox) => {
@@ -330,8 +330,8 @@ const cases: Case[] = [
         [`_openDoubleContract${seeded.plain.userId}`]: '1',
       });
       await openApp(page);
-      await page.getByRole('tab', { name: '交易' }).tap();
-      await page.getByRole('button', { name: '模拟交易' }).tap();
+      await page.getByRole('button', { name: '个人中心' }).tap();
+      await page.getByTestId('user-centre').getByRole('button', { name: '模拟交易', exact: true }).tap();
       const desk = page.getByTestId('sim-screen');
       await expect(desk.getByTestId('available')).not.toHaveText(/^0 /);
       await desk.getByRole('tab', { name: '市价' }).tap();
