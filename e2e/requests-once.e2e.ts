@@ -225,7 +225,156 @@ async function onMiniContract(page: Page, sandbox: Sandbox, open: boolean) {
   await quiet(page);
 }
 
+/** The trade tab seen, then a logout and the login screen filled in again on the same page. */
+async function secondLoginTyped(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  // the first session builds the desks, whose listeners stay with the page
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await expect(page.getByTestId('available')).toContainText('USDT');
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '退出' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('button', { name: '登录或注册' })).toBeVisible();
+  await page.getByRole('tab', { name: '资产' }).tap();
+  await page.getByPlaceholder('请输入手机号、邮箱或用户名').fill(seeded.plain.account);
+  await page.getByRole('button', { name: '下一步' }).last().tap();
+  await expect(page.getByText('欢迎回来')).toBeVisible();
+  await page.getByPlaceholder('密码').fill(seededPassword);
+  await quiet(page);
+}
+
+const afterSecondLogin = (what: string, path: string, label?: string): Case => ({
+  what: `a second login on the same page asks for ${what} once`,
+  path,
+  label,
+  before: secondLoginTyped,
+  change: async (page) => {
+    await page.getByRole('button', { name: '下一步' }).last().tap();
+    await expect(page.getByText('欢迎回来')).toBeHidden();
+  },
+  settled: async (page) => {
+    await expect(page.getByRole('tab', { name: '资产', selected: true })).toBeVisible();
+    await expect(page.getByTestId('card-total')).not.toHaveText('--');
+  },
+});
+
+/**
+ * A user centre tile tapped with the clock held, so that only the opening's loads count, not a
+ * desk's timed refresh (the spot desk's comes 4 s after its first load): the clock moves on in
+ * small steps until the desk is drawn, then a little more for the link's own step.
+ */
+async function tapCentreTile(page: Page, name: string, drawn: string) {
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.getByTestId('user-centre').getByRole('button', { name, exact: true }).tap();
+  // the held clock moves about as fast as the page draws, so it stays well within that refresh's 4 s
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return page.getByTestId(drawn).isVisible();
+      },
+      { intervals: [50], timeout: 10_000 },
+    )
+    .toBe(true);
+  await page.clock.runFor(900);
+}
+
+/** Logged in with the contract risk statement read, on the user centre once the start's loads are done. */
+async function onUserCentre(page: Page, sandbox: Sandbox) {
+  await startedWithRiskRead(page, sandbox);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await expect(page.getByTestId('user-centre')).toBeVisible();
+  await quiet(page);
+}
+
+const contractFromCentre = (what: string, path: string): Case => ({
+  what: `opening 合约 from the user centre asks for ${what} once`,
+  path,
+  label: 'contract',
+  before: onUserCentre,
+  change: (page) => tapCentreTile(page, '合约', 'available'),
+  settled: async (page) => {
+    await expect(page.getByTestId('contract-symbol')).not.toHaveText('');
+    await expect(page.getByTestId('available')).toContainText('USDT');
+  },
+});
+
 const cases: Case[] = [
+  afterSecondLogin('the referral summary', '/V3/UserRebate/getRebateCommonInfo'),
+  afterSecondLogin('the contract account', '/assets/account', 'contract'),
+  afterSecondLogin('the contract open orders', '/api/getOpenOrders', 'contract'),
+  contractFromCentre('the funding rate', '/pub/premiumIndex'),
+  contractFromCentre('the running strategies', '/iceberg/currentStrategy'),
+  {
+    what: 'opening 现货 from the user centre asks for the open orders once',
+    path: '/Spot/Trade/trustIndex',
+    before: onUserCentre,
+    change: (page) => tapCentreTile(page, '现货', 'spot-available'),
+    settled: async (page) => {
+      await expect(page.getByTestId('spot-available')).toHaveText(/USDT/);
+    },
+  },
+  {
+    what: 'a demo market order from the desk the user centre opened asks for the running demo strategies once',
+    path: '/iceberg/currentStrategy',
+    label: 'sim-testnet',
+    before: async (page, sandbox) => {
+      await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        doubleContractUnitType: 'coin',
+        [`_openDoubleContract${seeded.plain.userId}`]: '1',
+      });
+      await openApp(page);
+      await page.getByRole('button', { name: '个人中心' }).tap();
+      await page.getByTestId('user-centre').getByRole('button', { name: '模拟交易', exact: true }).tap();
+      const desk = page.getByTestId('sim-screen');
+      await expect(desk.getByTestId('available')).not.toHaveText(/^0 /);
+      await desk.getByRole('tab', { name: '市价' }).tap();
+      await desk.getByPlaceholder('数量', { exact: true }).fill('0.01');
+      await quiet(page);
+    },
+    change: async (page) => {
+      // the desk asks again every few seconds: held, only the order's loads count
+      await page.clock.install();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.getByTestId('sim-screen').getByRole('button', { name: '开多' }).tap();
+      await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
+      await page.clock.runFor(900);
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('status')).toContainText('下单成功');
+      await expect(page.getByTestId('sim-screen').getByRole('tab', { name: '持仓(1)' })).toBeVisible();
+    },
+  },
+  {
+    what: 'sending a held-back deposit back the way it came sends it once',
+    path: '/V4/UCenter/Assets/swapAndOutTransfer',
+    before: async (page, sandbox) => {
+      await control(page.request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
+      await control(page.request, sandbox, 'wallet/frozen', { account: seeded.gesture.account, count: 1 });
+      await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+      await openApp(page);
+      await page.getByRole('tab', { name: '资产' }).tap();
+      await page.getByRole('region', { name: '资产' }).getByRole('button', { name: '管控资金' }).tap();
+      await page.getByTestId('frozen-deposit').first().getByRole('button', { name: '去处理' }).tap();
+      await page.getByRole('button', { name: '申请原路返回' }).tap();
+      await page.getByRole('button', { name: '立即转账' }).tap();
+      await quiet(page);
+    },
+    change: async (page, sandbox) => {
+      await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+      for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).tap();
+    },
+    settled: async (page) => {
+      await expect(page.getByText('操作成功')).toBeVisible();
+      await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeHidden();
+    },
+  },
   {
     what: 'an electricity recharge from the my tab asks for the rights of each screen the recharge reloads',
     path: '/v5/cloudmining/userRights',

@@ -84,11 +84,12 @@ test("a held coin's value in the holdings follows the pair's last price as the p
   sandbox,
   request,
 }) => {
-  await openSpot(page, sandbox, request);
+  // a user who chose US dollars: the row's value is in dollars, and one USDT is one dollar
+  await openSpot(page, sandbox, request, { [`defaultCurrency${seeded.plain.userId}`]: '1' });
   const last = page.getByTestId('spot-book-last');
   const btc = page.getByTestId('spot-holdings').getByTestId('coin-10001');
   // one BTC is worth its last price, to the cent
-  await expect(btc).toContainText('65,000.00');
+  await expect(btc).toContainText('$ 65,000.00');
   for (const price of ['70000.00', '61000.00']) {
     const before = await last.textContent();
     await control(request, sandbox, 'spot/price', { symbolId: '22', price });

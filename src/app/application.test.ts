@@ -7,6 +7,7 @@ import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend }
 import { AppLanguage } from './language/app-language';
 import { Application, ApplicationState, languageForLocale } from './application';
 import { remoteLanguageTimer } from './remote-language-timer';
+import { transportState } from '@/services/request-transport';
 
 describe('the start-up language of a platform locale', () => {
   it.each([
@@ -81,6 +82,17 @@ describe('the application state', () => {
       1,
       1,
     ]);
+  });
+
+  it('a switch to another language drops the banners kept in the last one, whether or not a banner is on screen', async () => {
+    Application.appLanguage = AppLanguage.en;
+    const { app } = await made();
+    const kept = { uniqueId: 'banner' } as unknown as Parameters<typeof transportState.bannerCache.set>[1];
+    transportState.bannerCache.set('12', kept);
+    await app.switchLanguage(AppLanguage.en);
+    expect(transportState.bannerCache.get('12')).toBe(kept);
+    await app.switchLanguage(AppLanguage.ko);
+    expect(transportState.bannerCache.size).toBe(0);
   });
 
   it('two toggles of hide assets leave amounts shown and "0" stored', async () => {

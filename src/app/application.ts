@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { systemUi } from '@/platform/system-ui';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { transportState } from '@/services/request-transport';
 import { AppLanguage, startupLanguage } from './language/app-language';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { QVTheme, buildBaseThemeData, themeDataEquals, type ThemeData } from './theme-colours';
@@ -124,6 +125,9 @@ export class Application extends ChangeNotifier {
     await LanguageUtil.loadLangDataFromFile(language, false);
     Application.appLanguage = language;
     if (language !== this.#currentLanguage) {
+      // banners are kept per type and come in the language they were asked in: every screen's are dropped here,
+      // whether or not a banner is on screen to notice the change
+      transportState.bannerCache.clear();
       remoteLanguageTimer.restart();
       this.#currentLanguage = language;
       this.notifyListeners();

@@ -37,6 +37,11 @@ export class WantRefreshFinancePosition {}
 export class UpdateKingkong {}
 export class ClearPayPwd {}
 export class RefreshMobileArea {}
+/** Coins arrived in the user's accounts (an OTC buy released, a chain deposit credited): the balances are asked again. */
+export class CoinsArrivedEvent {
+  /** Names the arrival ("otc:" and the order, "deposit:" and the deposit), which is often seen more than once. */
+  constructor(readonly arrival: string) {}
+}
 /** The app language was switched; screens that cache texts read them again. */
 export class DidAlterAppLanguageEvent {}
 /** The home tab was pulled: the finance quick-entry grid reloads its configuration. */

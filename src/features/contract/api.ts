@@ -216,11 +216,15 @@ export const contractApi = {
     }),
     decode: answers.unread,
   }),
-  /** The current strategies in one page. */
+  /**
+   * The current strategies in one page: shared as the account and open orders are, since the
+   * desk's refresh reads the three in a row and an order's answer and the push after it both ask.
+   */
   icebergCurrentStrategy: endpoint({
     path: '/iceberg/currentStrategy',
     project: deskOf,
     kind: 'read',
+    shared: true,
     fields: (_a: SimFlag = {}) => ({ page: '1', page_size: '10000' }),
     decode: deskAnswers.strategies,
   }),

@@ -1,5 +1,6 @@
 import { ApiProject } from '@/config/app-env';
 import { answers } from '@/lib/declared-answers';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { endpointWith } from '@/services/endpoint';
 import { transportState } from '@/services/request-transport';
 import { HomeBannerEntity } from './records';
@@ -16,8 +17,12 @@ export const homeApi = {
       decode: answers.listOrNone(HomeBannerEntity),
     },
     async ({ send, read }, type) => {
-      const res = transportState.bannerCache.get(type) ?? (await send(type));
-      transportState.bannerCache.set(type, res);
+      const cached = transportState.bannerCache.get(type);
+      if (cached) return read(cached);
+      const asked = LanguageUtil.getCurrentLanguage;
+      const res = await send(type);
+      // an answer asked for in the language before a switch is not kept for the new one
+      if (asked === LanguageUtil.getCurrentLanguage) transportState.bannerCache.set(type, res);
       return read(res);
     },
   ),

@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import { ViewBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent } from '@/lib/events';
-import { RequestServices } from '@/services/request-services';
 import { HomeBannerEntity } from './records';
 import { PollingTick } from './polling-tick';
 import { afterTabScreen } from '@/platform/first-draw';
@@ -10,8 +9,8 @@ import { RequestGeneration } from '@/lib/request-generation';
 
 /**
  * The banners of one type. They are read again every 60 seconds while they
- * can be seen, which the app-wide banner cache answers without a request; a
- * language change empties that cache, so the next read asks the server.
+ * can be seen, which the app-wide banner cache answers without a request; the
+ * app empties that cache on a language change, so the next read asks the server.
  */
 export class BannerBLoc extends ViewBloc {
   banners: HomeBannerEntity[] | undefined;
@@ -30,10 +29,8 @@ export class BannerBLoc extends ViewBloc {
     afterTabScreen(() => {
       if (!this.isDisposed) void this.fetchBanner();
     });
-    this.languageChanges = eventBus.on(DidAlterAppLanguageEvent).subscribe(() => {
-      RequestServices.bannerCache.clear();
-      void this.fetchBanner();
-    });
+    // the app empties the banner cache as it switches; the next read asks the server in the new language
+    this.languageChanges = eventBus.on(DidAlterAppLanguageEvent).subscribe(() => void this.fetchBanner());
   }
 
   /** The re-reads wait while the banners cannot be seen (a covered page, another tab). */

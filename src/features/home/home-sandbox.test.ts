@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventBus } from '@/lib/observable-bus';
 import { DidAlterAppLanguageEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
+import { Global } from '@/app/global';
+import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
+import { AppLanguage } from '@/app/language/app-language';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { waitUntil } from '@/test-support/socket-test-kit';
 import { BannerBLoc } from './banner-bloc';
@@ -29,6 +32,9 @@ describe('banners from the sandbox', () => {
     expect(earn.banners).toHaveLength(1);
     await visitor.fetchBanner();
     expect(h.fetched('/Api/Api/banner')).toBe(2);
+    // a pick in the language list: the app switches, then tells the screens
+    setAssetLoader(new MemoryAssetLoader(new Map([['assets/lang/lang_en.json', '[]']])));
+    await Global.of('Application')!.switchLanguage(AppLanguage.en);
     eventBus.fire(new DidAlterAppLanguageEvent());
     await waitUntil(() => h.answered('/Api/Api/banner') >= 4, 'both types asked again');
     expect((await h.requests('/Api/Api/banner')).map((r) => r.fields.find(([k]) => k === 'type')?.[1])).toEqual([

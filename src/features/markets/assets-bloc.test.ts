@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/observable-bus';
-import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, WantRefreshFinancePosition } from '@/lib/events';
+import {
+  CoinsArrivedEvent,
+  UserChangeLoginEvent,
+  UserLoggedInEvent,
+  UserLogoutEvent,
+  WantRefreshFinancePosition,
+} from '@/lib/events';
 import { ViewDataState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { marketsApi } from './api';
@@ -131,6 +137,21 @@ describe('fetching', () => {
     await vi.advanceTimersByTimeAsync(40_000);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(bloc.viewDataState).toBe(ViewDataState.ready);
+  });
+
+  it('asks for the summary as soon as coins arrive, once for each arrival, only while logged in', async () => {
+    const spy = answerWith(marketsApi, 'getAllAssetsV2', () => summary('5'));
+    const bloc = setUp(false);
+    eventBus.fire(new CoinsArrivedEvent('otc:1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spy).not.toHaveBeenCalled();
+    session = { loginInfo: { userId: '7' } };
+    for (const arrival of ['otc:1', 'otc:1', 'deposit:1', 'deposit:1']) {
+      eventBus.fire(new CoinsArrivedEvent(arrival));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe('5');
   });
 
   it('values the summary in the chosen currency', async () => {

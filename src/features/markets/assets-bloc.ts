@@ -1,6 +1,7 @@
 import { merge, type Subscription } from 'rxjs';
 import { eventBus } from '@/lib/observable-bus';
 import {
+  CoinsArrivedEvent,
   UserChangeLoginEvent,
   UserLoggedInEvent,
   UserLogoutEvent,
@@ -41,6 +42,8 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
   /** The fetch under way: whether it is a full one, and whether its request has left yet. */
   #underWay: { full: boolean; sent: boolean } | undefined;
   readonly #subscriptions: Subscription[] = [];
+  /** The arrivals of coins the balances were asked for already. */
+  readonly #arrivals = new Set<string>();
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly deps: AssetsDeps) {
@@ -60,6 +63,13 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
       ),
       // an earn subscription or redemption changes what flexible earn adds to the balances
       eventBus.on(WantRefreshFinancePosition).subscribe(() => void this.fetchFinanceData()),
+      // a release or a credited deposit shows in the balances at once, not at the next timed refresh
+      eventBus.on(CoinsArrivedEvent).subscribe(({ arrival }) => {
+        // the same release or deposit is often seen twice (a chat push and the order's reload)
+        if (!this.#loggedIn || this.#arrivals.has(arrival)) return;
+        this.#arrivals.add(arrival);
+        void this.fetchAssets({ isFull: false });
+      }),
     );
     this.#timer = setInterval(() => {
       if (this.#loggedIn) void this.fetchAssets({ isFull: false });

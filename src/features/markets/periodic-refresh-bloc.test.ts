@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/observable-bus';
-import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { CoinsArrivedEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import type { FormMap } from '@/services/request-transport';
 import { PeriodicRefreshBloc, PeriodicRefreshConfigType } from './periodic-refresh-bloc';
@@ -278,3 +278,50 @@ describe('loan symbols', () => {
 });
 
 const LendSymbolsBlocInfo = (o: object) => LendSymbolInfo.fromJson(fromPlain(o));
+
+describe('a deposit the notices tell credited', () => {
+  const notice = (id: string, status: 'process' | 'success', made: number) => ({
+    uce_id: id,
+    status_simple: status,
+    create_time: String(made),
+  });
+
+  it('asks for the balances once when a notice turns credited, not for one credited before the session', async () => {
+    const { bloc } = setUp(true);
+    const arrived = vi.fn();
+    const s = eventBus.on(CoinsArrivedEvent).subscribe(arrived);
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    const start = Math.floor(Date.now() / 1000);
+    const readings: [label: string, notices: object[], told: number][] = [
+      // the first reading: an old credited deposit is already in the balances; one made since the login is not
+      ['first', [notice('old-1', 'success', start - 600), notice('new-1', 'process', start - 60)], 0],
+      ['same again', [notice('old-1', 'success', start - 600), notice('new-1', 'process', start - 60)], 0],
+      ['credited', [notice('old-1', 'success', start - 600), notice('new-1', 'success', start - 60)], 1],
+      ['read again', [notice('old-1', 'success', start - 600), notice('new-1', 'success', start - 60)], 1],
+      ['one more, seen first as credited', [notice('new-2', 'success', start + 5), notice('new-1', 'success', 0)], 2],
+    ];
+    for (const [label, notices, told] of readings) {
+      answer = () => fromPlain({ assetsNewInfo: notices });
+      await bloc.fetchData(30);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(arrived, label).toHaveBeenCalledTimes(told);
+    }
+    s.unsubscribe();
+  });
+
+  it("in a session's first reading, a deposit made since the login counts", async () => {
+    const { bloc } = setUp(true);
+    const arrived = vi.fn();
+    const s = eventBus.on(CoinsArrivedEvent).subscribe(arrived);
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    const start = Math.floor(Date.now() / 1000);
+    answer = () => fromPlain({ assetsNewInfo: [notice('since-1', 'success', start + 1)] });
+    await bloc.fetchData(30);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(arrived).toHaveBeenCalledTimes(1);
+    expect(arrived.mock.calls[0]![0]).toEqual(new CoinsArrivedEvent('deposit:since-1'));
+    s.unsubscribe();
+  });
+});

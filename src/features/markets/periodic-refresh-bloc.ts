@@ -2,8 +2,9 @@ import { merge, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { debugPrint } from '@/lib/debug-print';
 import { eventBus } from '@/lib/observable-bus';
-import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { CoinsArrivedEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { textOf, type JsonValue } from '@/lib/json';
+import { AssetsNewInfo } from '@/lib/assets-new-info';
 import { answers } from '@/lib/declared-answers';
 import { objectOf } from '@/lib/record-reading';
 import { asItCame } from '@/services/market-data/market-rows';
@@ -12,6 +13,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { AppEnv } from '@/config/app-env';
 import { RequestServices } from '@/services/request-services';
 import { appClock } from '@/services/app-timer';
+import { serverClock } from '@/services/server-clock';
 import type { FormMap } from '@/services/request-transport';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import type { PeriodicRefreshDeps } from './deps';
@@ -90,6 +92,28 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   }
 
   #isDisposed = false;
+  /** The notices read as credited in the session's last reading; none before its first. */
+  #credited: Set<string> | undefined;
+  /** When the session's tick began, in server seconds: the balances were asked then. */
+  #sessionStart = Number.POSITIVE_INFINITY;
+
+  /**
+   * A notice that turns credited between two readings brought coins: the app is told, so the
+   * balances are asked at once. In the session's first reading only a deposit made since the
+   * login counts; one credited before it is in the balances the login asked for.
+   */
+  #noteCredited(list: readonly JsonValue[]): void {
+    const credited = new Map<string, number>();
+    for (const n of list) {
+      const notice = AssetsNewInfo.fromJson(n);
+      if (notice.statusSimple === 'success' && notice.uceId !== undefined)
+        credited.set(notice.uceId, Number(notice.createTime ?? '0'));
+    }
+    const before = this.#credited;
+    this.#credited = new Set(credited.keys());
+    for (const [id, made] of credited)
+      if (before ? !before.has(id) : made >= this.#sessionStart) eventBus.fire(new CoinsArrivedEvent(`deposit:${id}`));
+  }
 
   /** Hands a module's data to its owner; returns the undo, which leaves a later owner in place. */
   handle(type: PeriodicRefreshConfigType, onData: (value: JsonValue) => void): () => void {
@@ -178,8 +202,12 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
             const list = answers.listOrNone(asItCame)(v);
             if (list === undefined) throw new Error('assetsNewInfo is not a list');
             this.assetsNewInfos = list;
+            this.#noteCredited(list);
           },
-          onClear: () => (this.assetsNewInfos = undefined),
+          onClear: () => {
+            this.assetsNewInfos = undefined;
+            this.#credited = undefined;
+          },
         },
       ],
       [
@@ -207,6 +235,8 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
    */
   startRefreshTimer(): void {
     this.#tick?.();
+    this.#credited = undefined;
+    this.#sessionStart = Math.floor(serverClock.serverTime / 1000);
     let count = 0;
     this.#tick = appClock().subscribe(() => void this.fetchData(count), {
       background: true,

@@ -51,7 +51,7 @@ export function groupJoinPoster(link: string | undefined, groupName: string) {
 /** The group share: the join link (under the app's help address) with the held default invite code, and its poster. */
 export async function showGroupChatShareBottomSheet(m: string, groupName: string, helpUrl: string): Promise<void> {
   // the summary is fetched only when none is held
-  if (referralSummary.current === undefined) await referralSummary.fetchCommonInfo().catch(() => undefined);
+  await referralSummary.heldOrFetched().catch(() => undefined);
   const inviteCode = referralSummary.current?.defaultInviteCode?.inviteCode ?? '';
   const link = groupJoinLink(helpUrl, m, inviteCode);
   await shareWindow(groupJoinPoster(link, groupName), { type: 'group_chat', shareUrl: link });

@@ -27,6 +27,8 @@ export class ReferralSummary extends ChangeNotifier {
   #session = 0;
   readonly #loads = new RequestGeneration();
   #subscriptions: EventSubscription[] = [];
+  /** The session's fetch on its way, which a caller wanting any record shares. */
+  #pending: Promise<SpreadCenterCommonInfoEntity> | undefined;
 
   constructor(private readonly deps: ReferralSummaryDeps) {
     super();
@@ -36,7 +38,7 @@ export class ReferralSummary extends ChangeNotifier {
   start(): () => void {
     if (this.#subscriptions.length === 0) {
       this.#subscriptions = [
-        eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchCommonInfo().catch(() => {})),
+        eventBus.on(UserLoggedInEvent).subscribe(() => void this.heldOrFetched().catch(() => {})),
         eventBus.onAny(UserLogoutEvent, UserTokenLostEvent, UserChangeLoginEvent).subscribe(() => this.clear()),
       ];
     }
@@ -47,6 +49,7 @@ export class ReferralSummary extends ChangeNotifier {
 
   clear(): void {
     this.#session++;
+    this.#pending = undefined;
     if (this.current === undefined) return;
     this.current = undefined;
     this.notifyListeners();
@@ -57,7 +60,17 @@ export class ReferralSummary extends ChangeNotifier {
    * request's text. An answer overtaken by a newer fetch of the same session
    * is not held: its caller gets the newer record.
    */
-  async fetchCommonInfo(): Promise<SpreadCenterCommonInfoEntity> {
+  fetchCommonInfo(): Promise<SpreadCenterCommonInfoEntity> {
+    const run = this.#fetch();
+    this.#pending = run;
+    const done = () => {
+      if (this.#pending === run) this.#pending = undefined;
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  async #fetch(): Promise<SpreadCenterCommonInfoEntity> {
     const session = this.#session;
     const ticket = this.#loads.next();
     const info = await this.deps.fetch();
@@ -66,6 +79,15 @@ export class ReferralSummary extends ChangeNotifier {
     this.current = info;
     this.notifyListeners();
     return info;
+  }
+
+  /**
+   * The held record, else the fetch on its way, else a new one: a login tells the summary and
+   * the screens that show it at once, and each wants a record, not a fetch of its own.
+   */
+  heldOrFetched(): Promise<SpreadCenterCommonInfoEntity> {
+    if (this.current !== undefined) return Promise.resolve(this.current);
+    return this.#pending ?? this.fetchCommonInfo();
   }
 
   /** The held record when it has a default code, else a fresh one. */

@@ -70,6 +70,30 @@ describe('the held summary', () => {
     stop();
   });
 
+  it('a screen asking at the login shares the login fetch; after a logout it asks anew', async () => {
+    const { s, fetch, answer } = made();
+    const stop = s.start();
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    // the user centre, still on screen from the session before, hears the same login
+    const shown = s.heldOrFetched();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    answer(code('A'));
+    expect((await shown).defaultInviteCode?.inviteCode).toBe('A');
+    // held: no fetch
+    await s.heldOrFetched();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // a fetch on its way at the logout is not shared into the next session
+    void s.fetchCommonInfo().catch(() => {});
+    eventBus.fire(new UserLogoutEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    const next = s.heldOrFetched();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    answer(code('B'));
+    expect((await next).defaultInviteCode?.inviteCode).toBe('B');
+    stop();
+  });
+
   it('an older fetch answering after a newer one leaves the newer record held and hands it on', async () => {
     const server = answersInTurn<SpreadCenterCommonInfoEntity>();
     const s = new ReferralSummary({ fetch: server.load });

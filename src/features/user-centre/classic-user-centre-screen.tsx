@@ -96,8 +96,8 @@ function useAccountExtras(deps: UserCentreDeps, loggedIn: boolean, wantsCoupons:
   const [coupons, setCoupons] = useState('0');
   const load = useCallback(() => {
     if (!deps.session()?.loginInfo) return;
-    // the summary is fetched after each login; the card asks only when none is held
-    if (referralSummary.current === undefined) void referralSummary.fetchCommonInfo().catch(() => {});
+    // the summary is fetched after each login; the card shares that fetch, or asks when none is held
+    void referralSummary.heldOrFetched().catch(() => {});
     if (wantsCoupons) void couponCount(userCentreCalls.userCard).then(setCoupons);
   }, [deps, wantsCoupons]);
   useEffect(() => {

@@ -1,6 +1,8 @@
 import { commaFormat, isDecimalString } from '@/lib/decimal';
 import { greaterThanDecStr } from '@/lib/decimal/arithmetic';
+import { fiatValuation } from '@/lib/currency-valuation';
 import { localiseString } from '@/lib/language/language-util';
+import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -26,9 +28,13 @@ export function CoinAssetsCell({ item, canHideAmount, onTap, showBottomLine, dis
   const hide = useHideAssets() && canHideAmount;
   const navigator = useNavigator();
   const storage = item.storage ?? '0';
-  const currencyId = useAppObjects().LoginBloc.currencyId;
-  const mark = tables.getCurrencyById(currencyId)?.mark ?? '';
-  const value = item.valuation === undefined ? localiseString('获取中') : `${mark} ${twoPlaces(item.valuation)}`;
+  const app = useAppObjects();
+  const rates = useListenable(app.ExchangeRatesBloc);
+  const currency = tables.getCurrencyById(app.LoginBloc.currencyId);
+  // the summary states the worth in USDT: it is shown in the chosen fiat at the rate of one USDT,
+  // and reads "获取中" until both are in, since the USDT figure under the fiat's mark would be off by the rate
+  const worth = fiatValuation(item.valuation, rates.getRateStr(currency?.abbreviate, 'usdt'));
+  const value = worth === undefined ? localiseString('获取中') : `${currency?.mark ?? ''} ${twoPlaces(worth)}`;
   const icon = tables.getCoinIconUrlByCoinId(item.coinId);
   const explain = tables.getCoinByItemId(item.itemId)?.explain;
   const tap = () => {

@@ -2,10 +2,8 @@ import type { Subscription } from 'rxjs';
 import { serverClock } from '@/services/server-clock';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { eventBus } from '@/lib/observable-bus';
 import type { JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
-import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
 import { chatRequests, type ChatRequests } from '../chat-requests';
 import { sweepPending } from '../picture-sending';
 import {
@@ -27,6 +25,7 @@ import {
   type PictureFile,
 } from '../records';
 import { answers } from '@/lib/declared-answers';
+import { orderCardPushed } from '../order-card/card-pushed';
 import type { OrderStripItem } from './order-strip';
 import { OrderStripFeed } from './order-strip-feed';
 import { OrderCardHighlight, openOrderCardOf } from './order-card-highlight';
@@ -298,7 +297,7 @@ export class ChatScreenBloc extends ViewBloc {
     const before = this.messageEntityList.length;
     let changed = false;
     for (const m of list) {
-      if (m.type === '8' && !this.remittance) eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
+      if (m.type === '8' && !this.remittance) orderCardPushed(m.contentMap, this.session.loginInfo()?.userId);
       if (m.chatNo === this.chatNo && this.linkChatEntity) changed = this.insertOrReplace(m) || changed;
     }
     const grew = this.messageEntityList.length > before;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson, type JsonObject } from '@/lib/json';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { tableBodyText } from '../../../../sandbox/fixtures';
-import { orderCardView, staleCardToast, UNKNOWN_CARD } from './order-card-view';
+import { orderCardView, releasedToBuyer, staleCardToast, UNKNOWN_CARD } from './order-card-view';
 
 const ME = '10001';
 const OTHER = '20001';
@@ -217,5 +217,20 @@ describe('a card the order has left behind', () => {
     ],
   ] as const)('%s goes on only at its own state', (kind, toasts) => {
     expect(states.map((s) => staleCardToast(kind, s))).toEqual(toasts);
+  });
+});
+
+describe('a card telling the buyer its coin came', () => {
+  const card = (status: string, buyer: string, id: string | null = 'o1') =>
+    fromPlain({ order_status: status, order_info: { pay_order_id: id, buyer_user_id: buyer } }) as JsonObject;
+  it.each([
+    ['the buyer, complete', card('4', ME), ME, 'o1'],
+    ['the buyer, paid but not released', card('3', ME), ME, undefined],
+    ['the seller, complete', card('4', OTHER), ME, undefined],
+    ['signed out', card('4', ME), undefined, undefined],
+    ['no order id', card('4', ME, null), ME, undefined],
+    ['no content', undefined, ME, undefined],
+  ])('%s', (_, content, own, released) => {
+    expect(releasedToBuyer(content, own)).toBe(released);
   });
 });

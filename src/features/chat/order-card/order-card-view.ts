@@ -112,6 +112,15 @@ export const orderCardRecord = declareRecord('OrderCardContent', {
   info: nestedOrNone('order_info', orderInfoRecord),
 });
 
+/** The order of a card telling that an order this user buys in is complete: its coin has come to them. */
+export function releasedToBuyer(content: JsonObject | undefined, ownUserId: string | undefined): string | undefined {
+  const card = content ? orderCardRecord.read(content) : undefined;
+  const id = card?.info?.payOrderId;
+  if (card?.orderStatus !== '4' || !id || ownUserId === undefined || card.info?.buyerUserId !== ownUserId)
+    return undefined;
+  return id;
+}
+
 /**
  * The card of an order message, for the signed-in user. A content without
  * "order_info" (or a state outside "1" to "7") is a card this version cannot

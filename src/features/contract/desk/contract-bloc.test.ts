@@ -61,6 +61,26 @@ describe('start and symbol switches', () => {
     expect(s.desk.account).toHaveBeenCalledTimes(1);
   });
 
+  it('a link naming the symbol the desk has just asked for asks nothing again; after the desk left, it does', async () => {
+    const s = setup({});
+    const bloc = new ContractDoubleExchangeScreenBloc(s.deps);
+    blocs.push(bloc);
+    bloc.initTimer();
+    await vi.advanceTimersByTimeAsync(0);
+    const asked = () => [s.desk.account, s.deps.fundingRate].map((f) => vi.mocked(f).mock.calls.length);
+    expect(asked()).toEqual([1, 1]);
+    bloc.applyUpdate({ isOpenPosition: false, symbolId: bloc.symbolId, positionIndex: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([asked(), bloc.form.isOpenPosition]).toEqual([[1, 1], false]);
+    bloc.changeSymbolId(true, '1002');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toEqual([2, 2]);
+    bloc.clearTimer();
+    bloc.applyUpdate({ isOpenPosition: true, symbolId: '1002', positionIndex: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toEqual([3, 3]);
+  });
+
   it('prefills the price with the mark snapped down to the step, and keeps a mark already on it', async () => {
     const { bloc } = make();
     expect(bloc.form.price).toBe('123.45');
@@ -101,6 +121,20 @@ describe('the merged refresh', () => {
     shown = true;
     await advance(4000);
     expect(at).toEqual([3, 11]);
+  });
+
+  it('a login refreshes the desk while the trade tab shows; a desk behind another tab waits for it', async () => {
+    let shown = false;
+    const { desk } = make({ isTradeTabShown: () => shown });
+    await vi.advanceTimersByTimeAsync(0);
+    desk.account.mockClear();
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(desk.account).not.toHaveBeenCalled();
+    shown = true;
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(desk.account).toHaveBeenCalledTimes(1);
   });
 
   it('empties the lists on logout and drops a refresh still under way from before it', async () => {

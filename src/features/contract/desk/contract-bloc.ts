@@ -90,6 +90,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   /** The refresh's tick rides the app's one clock: the stop of its subscription. */
   private refreshTimer: (() => void) | undefined;
+  private loadsAskedFor: string | undefined; // asked on screen: a link naming it (opening the desk) asks no more
   private readonly subscriptions: Subscription[] = [];
   /** A part's change redraws whoever reads the desk. */
   private readonly forward = () => this.notifyListeners();
@@ -156,7 +157,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
       eventBus.on(UserLoggedInEvent).subscribe(() => {
         this.promotion.forget();
         this.showRecommend = true;
-        void this.uContractMerge(false);
+        // a desk behind another tab waits for it: the balances' login refresh asks for the account
+        if (this.deps.isTradeTabShown()) void this.uContractMerge(false);
       }),
       // the next refresh asks for the promotion again, in the new language
       eventBus.on(DidAlterAppLanguageEvent).subscribe(() => this.promotion.forget()),
@@ -218,8 +220,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     if (held?.leverage) this.leverageText = held.leverage;
     this.leverageKnownFor = held?.leverage ? symbolId : undefined;
     this.form.takeSymbol(isOpenPosition);
-    void this.uContractMerge(true);
-    void this.getFundingRate();
+    if (this.loadsAskedFor !== symbolId) void Promise.all([this.uContractMerge(true), this.getFundingRate()]);
+    this.loadsAskedFor = symbolId;
     this.notifyListeners();
   }
 
@@ -339,6 +341,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   }
 
   clearTimer(): void {
+    this.loadsAskedFor = undefined;
     this.refreshTimer?.();
     this.funding.stop();
     this.refreshTimer = undefined;

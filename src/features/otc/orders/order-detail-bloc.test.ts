@@ -51,6 +51,21 @@ describe('the order detail state object', () => {
     expect(states).not.toContain(ViewState.Busy);
   });
 
+  it('tells once that an order seen open is complete; one complete when first read is not news', async () => {
+    const completed = vi.fn();
+    const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions(), () => true, completed));
+    await vi.advanceTimersByTimeAsync(0);
+    detail.mockResolvedValue(order('4'));
+    fire();
+    await vi.advanceTimersByTimeAsync(0);
+    await bloc.fetchData();
+    expect(completed).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    track(new VaruOrderDetailScreenBloc('9', idleOrderActions(), () => true, late));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late).not.toHaveBeenCalled();
+  });
+
   it('a due reload waits while its page is covered or signed out, and goes within a second of showing again', async () => {
     let shown = true;
     track(new VaruOrderDetailScreenBloc('9', idleOrderActions(), () => shown));

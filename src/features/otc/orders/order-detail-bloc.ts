@@ -87,6 +87,8 @@ export class VaruOrderDetailScreenBloc extends RetryFailedBloc {
     readonly actions: OrderActions,
     /** Whether a timed reload may ask now (its page shows, a session is open). */
     private readonly shown: () => boolean = () => true,
+    /** The order, seen open before, is now complete. */
+    private readonly completed: () => void = () => {},
   ) {
     super();
   }
@@ -136,7 +138,9 @@ export class VaruOrderDetailScreenBloc extends RetryFailedBloc {
       const order = await retry3times(() => fetchOrderDetail(this.payOrderId));
       if (this.isDisposed || !load.current) return;
       if (!this.loadedOnce) this.viewState = ViewState.Idle;
+      const wasOpen = isOpenStatus(this.orderDetail?.orderStatus);
       this.orderDetail = order;
+      if (wasOpen && order.orderStatus === '4') this.completed();
       this.loadedOnce = true;
       this.setViewDataState(ViewDataState.ready);
       if (isOpenStatus(order.orderStatus)) this.ticker.start();

@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { useOtcDeps } from '../use-otc-deps';
+import { eventBus } from '@/lib/observable-bus';
+import { CoinsArrivedEvent } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -299,6 +301,8 @@ export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
           a.payOrderId,
           newOrderActions(() => void objects.AssetsAllV2Bloc.fetchAssets()),
           pagePollAllowed(route, () => login.loginInfo != null),
+          // a buy seen completing has brought its coin: the balances need not wait for their timer
+          a.isBuy ? () => eventBus.fire(new CoinsArrivedEvent(`otc:${a.payOrderId}`)) : undefined,
         ),
     ),
   );

@@ -465,6 +465,26 @@ describe('pair and open orders', () => {
     b.dispose();
   });
 
+  it("a link naming the pair on screen keeps the orders its opening has just asked for; another pair, or a list a poll's interval old, is asked", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let asked = 0;
+    w.orders = () => (asked++, Promise.resolve([]));
+    const b = started(w.deps);
+    await vi.waitFor(() => expect(b.symbolId).toBe('1'));
+    const opened = asked;
+    b.changeSymbolId(false, '1');
+    await Promise.resolve();
+    expect([asked - opened, b.isBuy]).toEqual([0, false]);
+    b.changeSymbolId(true, '2');
+    await Promise.resolve();
+    expect(asked - opened).toBe(1);
+    vi.setSystemTime(Date.now() + 3_000);
+    b.changeSymbolId(true, '2');
+    await Promise.resolve();
+    expect(asked - opened).toBe(2);
+    b.dispose();
+  });
+
   it('keeps the remembered pair at a cold start before the spot list loads', async () => {
     w.storage.set('tradeSymbol_MarketType.coin_10001', '2');
     const b = started(w.deps);

@@ -28,6 +28,8 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
   #onFallbackPair = false;
   /** Only the newest list load's answer is kept. */
   readonly #listLoads = new RequestGeneration();
+  /** When the open orders (of every pair) were last asked for in this session, by the page's clock; 0 before. */
+  #ordersAskedAt = 0;
   readonly #subscriptions: Subscription[] = [];
   #started = false;
 
@@ -186,6 +188,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
   }
 
   changeSymbolId(isBuy: boolean, symbolId: string): void {
+    const samePair = symbolId === this.symbolId;
     this.clear();
     this.#onFallbackPair = false;
     const row = this.deps.market(symbolId);
@@ -193,9 +196,13 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
     this.symbolId = symbolId;
     this.isBuy = isBuy;
     this.pairName = row?.name;
-    this.orderList = [];
-    this.lastMarket = undefined;
-    void this.getOrderList(true);
+    // a link that opens the desk names the pair whose orders the desk's opening has just asked for:
+    // a list younger than the poll's interval is as fresh as the poll keeps it
+    if (!samePair || Date.now() - this.#ordersAskedAt >= REFRESH_INTERVAL * 1000) {
+      this.orderList = [];
+      this.lastMarket = undefined;
+      void this.getOrderList(true);
+    }
     this.notifyListeners();
     void this.#confirmListed(symbolId);
   }
@@ -236,6 +243,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
    */
   async getOrderList(showLoading: boolean, assetsAsked = false): Promise<void> {
     const ticket = this.#listLoads.next();
+    if (this.deps.loggedIn()) this.#ordersAskedAt = Date.now();
     // a load for a change (an order, a cancel, the tab) stands for the poll's next one
     this.countdown = REFRESH_INTERVAL;
     if (showLoading) this.setViewState(ViewState.Busy);
@@ -277,6 +285,7 @@ export class CoinExchangeScreenBloc extends SpotFormInputs {
   /** A logout: the old session's answers in flight are dropped with the list. */
   onLoggedOut(): void {
     this.#listLoads.invalidate();
+    this.#ordersAskedAt = 0;
     this.orderList = [];
     this.notifyListeners();
   }
