@@ -201,8 +201,11 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   await expect(page.getByTestId('master-status')).toContainText('进行中');
   await expect(page.getByText(/该笔快捷订单已被系统自动拆分/)).toHaveCount(0);
 
-  // ending the matching keeps the screen with the new status and no button
-  await page.getByRole('button', { name: '取消快捷订单' }).tap();
+  // ending the matching (the kit's primary button, 44 high) keeps the screen with the new status and no button
+  const end = page.getByRole('button', { name: '取消快捷订单' });
+  await expect(end).toHaveAttribute('data-kit', 'primary-button');
+  expect((await end.boundingBox())?.height).toBe(44);
+  await end.tap();
   await page.getByTestId('alert').getByRole('button', { name: '我再想想' }).tap();
   await expect(page.getByTestId('alert')).toHaveCount(0);
   expect(await fieldsOf(sandbox, '/SecretOtcV2/AppOrder/cancelQuickMasterOrder')).toHaveLength(0);
