@@ -299,6 +299,12 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   const filter = page.getByTestId('bill-filter');
   const min = filter.getByRole('textbox', { name: '请输入最低金额' });
   const max = filter.getByRole('textbox', { name: '请输入最高金额' });
+  // both are the kit's field rows, side by side at half the width each
+  const rowsOf = [min, max].map((f) => f.locator('xpath=ancestor::*[@data-kit="text-field"][1]'));
+  const [left, right] = [(await rowsOf[0]!.boundingBox())!, (await rowsOf[1]!.boundingBox())!];
+  expect(Math.round(left.width)).toBe(Math.round(right.width));
+  expect(right.x).toBeGreaterThan(left.x + left.width);
+  await expect(min).toHaveAttribute('inputmode', 'numeric');
   await min.fill('1.5');
   await expect(min).toHaveValue('');
   await min.fill('30');
