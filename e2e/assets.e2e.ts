@@ -262,3 +262,30 @@ for (const theme of ['light', 'dark'] as const)
     await expect(page.getByRole('button', { name: '从' })).toContainText('钱包账户');
     expect(await stroke(page.getByRole('button', { name: '充值' }))).toBe(name);
   });
+
+test('a coin page whose coin list fails shows the network failure in place of its whole body, and 刷新 brings it', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // the coin list fails until the failure view shows (the home asks for it too, and keeps no failed answer)
+  await sandbox.fault({ path: '/Settings/itemList', kind: 'html502' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  await assets.getByTestId('coin-10007').tap();
+  const coinPage = topPage(page);
+  await expect(coinPage).toHaveAttribute('data-route-name', 'CoinDetailScreen');
+  await expect(coinPage.getByText('网络连接失败')).toBeVisible();
+  // no balance row, no bills header and no send button beside the failure view
+  await expect(coinPage.getByText('账单', { exact: true })).toHaveCount(0);
+  await expect(coinPage.getByRole('button', { name: '转账', exact: true })).toHaveCount(0);
+  await expect(coinPage.getByText('冻结')).toHaveCount(0);
+  await sandbox.clearFaults();
+  await coinPage.getByRole('button', { name: '刷新' }).tap();
+  await expect(coinPage.getByText('账单', { exact: true })).toBeVisible();
+  await expect(coinPage.getByText('冻结')).toBeVisible();
+  await expect(coinPage.getByRole('button', { name: '转账', exact: true })).toBeVisible();
+  await expect(coinPage.getByText('网络连接失败')).toHaveCount(0);
+});

@@ -213,9 +213,16 @@ test('a supplementary card given online, its fees paid with the trade password, 
   await expect(steps.getByTestId('sub-pay-total')).toHaveText('3');
   await expectPictures(steps.getByTestId('sub-card-payment'), [['coin_transfer_status_pending.svg', 14, 14]]);
   await expect(steps.getByText('预付金额')).toBeVisible();
-  await steps.getByRole('button', { name: '支付', exact: true }).tap();
+  // the button stands at the foot of the screen, not under the rows
+  const pay = steps.getByRole('button', { name: '支付', exact: true });
+  const screenBottom = (await steps.boundingBox())!;
+  const payBox = (await pay.boundingBox())!;
+  expect(Math.round(screenBottom.y + screenBottom.height - (payBox.y + payBox.height))).toBe(16);
+  await pay.tap();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
   await expect(steps.getByTestId('sub-card-done')).toBeVisible();
+  const home = (await steps.getByRole('button', { name: '回到首页' }).boundingBox())!;
+  expect(Math.round(screenBottom.y + screenBottom.height - (home.y + home.height))).toBe(16);
   const spot = (await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>;
   expect(spot['10007']).toBe('97');
   await steps.getByRole('button', { name: '回到首页' }).tap();
@@ -299,6 +306,12 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   const filter = page.getByTestId('bill-filter');
   const min = filter.getByRole('textbox', { name: '请输入最低金额' });
   const max = filter.getByRole('textbox', { name: '请输入最高金额' });
+  // both are the kit's field rows, side by side at half the width each
+  const rowsOf = [min, max].map((f) => f.locator('xpath=ancestor::*[@data-kit="text-field"][1]'));
+  const [left, right] = [(await rowsOf[0]!.boundingBox())!, (await rowsOf[1]!.boundingBox())!];
+  expect(Math.round(left.width)).toBe(Math.round(right.width));
+  expect(right.x).toBeGreaterThan(left.x + left.width);
+  await expect(min).toHaveAttribute('inputmode', 'numeric');
   await min.fill('1.5');
   await expect(min).toHaveValue('');
   await min.fill('30');

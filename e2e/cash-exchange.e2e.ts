@@ -395,3 +395,25 @@ test('the tab rows keep the side inset', async ({ page, sandbox }) => {
     expect(box.x, name).toBeGreaterThanOrEqual(12);
   }
 });
+
+test('in English every rate row reads whole: a long description and the day bounds shrink to fit, none is cut', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'cash_exchange' });
+  await page.getByRole('tab', { name: 'Live rates' }).tap();
+  const row = page.locator('[data-pair]').filter({ hasText: 'JPY/BTC' });
+  await expect(row).toContainText('Japanese Yen/Bitcoin');
+  await expect(row.getByTestId('rate-sell')).toContainText(/^[\d.,]+Low:\s?[\d.,]+$/);
+  await expect(row.getByTestId('rate-buy')).toContainText(/^[\d.,]+High:\s?[\d.,]+$/);
+  const cut = () =>
+    page
+      .locator('[data-pair] span')
+      .evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth + 0.5).map((s) => s.textContent ?? ''));
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(cut, { message: `cut at ${width}` }).toEqual([]);
+  }
+});

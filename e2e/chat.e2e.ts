@@ -104,6 +104,15 @@ test('burn-after-read: eight choices, and the button follows the server', async 
   await expect(page.getByTestId('burn-button')).toHaveText('5秒');
 });
 
+test('in English the burn-after-read choice that turns it off reads "Off"', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openOrderChat(page);
+  await page.getByTestId('burn-button').tap();
+  const sheet = page.getByTestId('burn-sheet');
+  await expect(sheet.getByRole('button').first()).toHaveText('Off');
+  await expect(sheet.getByRole('button', { name: 'Close' })).toHaveCount(0);
+});
+
 test('customer service for a guest: the official title, no order strip and no burn-after-read', async ({ page }) => {
   await openApp(page);
   await page.evaluate(jump, { msgType: 'chat_customer' });

@@ -186,6 +186,37 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   expect(ledger).toEqual({ ok: true, problems: [] });
 });
 
+test('a ranking that fails to load keeps its placeholder, shaped like the ranking', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request);
+  await sandbox.fault({ path: '/v5/cloudmining/f2pool', kind: 'html502' });
+  await page.getByRole('listitem', { name: 'LTC/DOGE 联合挖矿套餐' }).tap();
+  const shimmer = page.getByTestId('rank-shimmer');
+  await expect(shimmer).toBeVisible();
+  const blocks = shimmer.getByTestId('rank-shimmer-block');
+  await expect(blocks).toHaveCount(6);
+  // heights, and widths in tenths of the ranking's width
+  const shape = () =>
+    blocks.evaluateAll((els) =>
+      els.map((b) => {
+        const box = b.firstElementChild!.firstElementChild!.getBoundingClientRect();
+        const row = b.parentElement!.getBoundingClientRect();
+        return [Math.round(box.height), Math.round((box.width / row.width) * 10)];
+      }),
+    );
+  await expect.poll(shape).toEqual([
+    [80, 10],
+    [48, 9],
+    [48, 8],
+    [48, 7],
+    [48, 6],
+    [46, 10],
+  ]);
+});
+
 test('the scrypt plan: its LTC art and machine ranking, bought and paid, then mining LTC and DOGE into spot', async ({
   page,
   sandbox,

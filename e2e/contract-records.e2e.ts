@@ -248,10 +248,16 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   const row = page.getByTestId('order-row');
   await expect(row).toContainText('0.00/0.002 BTC');
   await expect(row).toContainText('60,000.00');
-  // the cancel is a low button with a small title
+  // the cancel is the kit's secondary button, low with a small title; the tags are the kit's small tags
   const cancel = row.getByRole('button', { name: '撤销' });
   expect((await cancel.boundingBox())?.height).toBe(24);
-  await expect(cancel).toHaveCSS('font-size', '12px');
+  await expect(cancel).toHaveAttribute('data-kit', 'primary-button');
+  await expect(cancel.getByText('撤销')).toHaveCSS('font-size', '12px');
+  for (const tag of ['开多', '限价']) {
+    const box = row.getByText(tag, { exact: true });
+    await expect(box).toHaveCSS('font-size', '10px');
+    expect(await box.evaluate((t) => t.parentElement!.getBoundingClientRect().height)).toBe(13);
+  }
   await cancel.tap();
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('撤销成功');
@@ -271,7 +277,10 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   await control(request, sandbox, 'contract/settle', { rounds: 2 });
   // the server's clock moves an hour, 30 minutes and 30 seconds on before the stop: minutes are cut, not rounded up
   await control(request, sandbox, 'state', { clockOffsetMs: (90 * 60 + 30) * 1000 });
-  await strategy.getByRole('button', { name: '停止' }).tap();
+  const stop = strategy.getByRole('button', { name: '停止' });
+  await expect(stop).toHaveAttribute('data-kit', 'primary-button');
+  expect((await stop.boundingBox())?.height).toBe(32);
+  await stop.tap();
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('停止成功');
 

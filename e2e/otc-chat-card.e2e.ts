@@ -50,8 +50,12 @@ test("the merchant's card in the order chat leads to its receiving accounts: cop
   await page.getByRole('button', { name: '一键复制' }).tap();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('银行卡号: 6222020000005678');
 
-  // a bank card asks for a picture of the payment: 我已付款 opens the upload, whose commit marks the order paid
-  await page.getByRole('button', { name: '我已付款' }).tap();
+  // a bank card asks for a picture of the payment: 我已付款 (the kit's primary button, 44 high) opens the upload,
+  // whose commit marks the order paid
+  const paid = page.getByRole('button', { name: '我已付款' });
+  await expect(paid).toHaveAttribute('data-kit', 'primary-button');
+  expect((await paid.boundingBox())?.height).toBe(44);
+  await paid.tap();
   await expect(page.getByRole('banner').getByText('上传付款截图')).toBeVisible();
   await page.getByRole('button', { name: '上传图片' }).tap();
   const chooser = page.waitForEvent('filechooser');

@@ -74,26 +74,29 @@ test('a merchant lists and filters the own ads and switches business only as the
   const sw = ads(page).nth(0).getByRole('switch', { name: '营业' });
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   // the named switch pictures, 32 × 18
-  await expectPictureDrawn(
-    sw.locator('[style*="--zt-ui-light"]'),
-    { width: 32, height: 18 },
-    'switch-active-light.svg',
-  );
+  await expectPictureDrawn(sw.locator('img'), { width: 32, height: 18 }, 'switch-active-light.svg');
   await sw.tap();
   // while the server is asked the switch stays as it was
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(sw).toHaveAttribute('aria-checked', 'false');
-  await expectPictureDrawn(
-    sw.locator('[style*="--zt-ui-light"]'),
-    { width: 32, height: 18 },
-    'switch-inactive-light.svg',
-  );
+  await expectPictureDrawn(sw.locator('img'), { width: 32, height: 18 }, 'switch-inactive-light.svg');
   expect((await fieldsOf(sandbox, '/SecretOtcV2/Trade/updateOnlineStatus')).at(-1)).toEqual({
     side: '2',
     status: '2',
     item_id: '10007',
   });
+});
+
+test('in the dark the business switch keeps its light pictures', async ({ page, sandbox, request }) => {
+  await makeMerchant(request, sandbox, seeded.gesture.account);
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+  await openMyAds(page);
+  const switches = ads(page).getByRole('switch', { name: '营业' });
+  await expect(switches).toHaveCount(2);
+  await expect(switches.first()).toHaveAttribute('aria-checked', 'true');
+  await expectPictureDrawn(switches.first().locator('img'), { width: 32, height: 18 }, 'switch-active-light.svg');
+  await expect(switches.locator('[data-picture*="-dark"], img[src*="-dark"]')).toHaveCount(0);
 });
 
 test('a merchant reprices a sell ad at the guide price, adds a payment and publishes it open', async ({

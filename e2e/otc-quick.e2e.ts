@@ -129,6 +129,15 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   await area.getByRole('button', { name: '购买', exact: true }).tap();
   await expect(page.getByText('确认购买')).toBeVisible();
   await expect(page.getByTestId('quick-order-value')).toHaveText('100 USD');
+  await expect(page.getByText('USD付款方式', { exact: true })).toBeVisible();
+  // the two answers are the kit's buttons, side by side at equal widths
+  const answers = [page.getByRole('button', { name: '取消' }).last(), page.getByRole('button', { name: '确定购买' })];
+  const widths: number[] = [];
+  for (const b of answers) {
+    await expect(b).toHaveAttribute('data-kit', 'primary-button');
+    widths.push(Math.round((await b.boundingBox())!.width));
+  }
+  expect(widths[0]).toBe(widths[1]);
   await page.getByRole('button', { name: '确定购买' }).tap();
   await expect(page.getByText('请选择至少一种付款方式').last()).toBeVisible();
   await page.getByRole('button', { name: '现金' }).tap();
@@ -192,8 +201,11 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   await expect(page.getByTestId('master-status')).toContainText('进行中');
   await expect(page.getByText(/该笔快捷订单已被系统自动拆分/)).toHaveCount(0);
 
-  // ending the matching keeps the screen with the new status and no button
-  await page.getByRole('button', { name: '取消快捷订单' }).tap();
+  // ending the matching (the kit's primary button, 44 high) keeps the screen with the new status and no button
+  const end = page.getByRole('button', { name: '取消快捷订单' });
+  await expect(end).toHaveAttribute('data-kit', 'primary-button');
+  expect((await end.boundingBox())?.height).toBe(44);
+  await end.tap();
   await page.getByTestId('alert').getByRole('button', { name: '我再想想' }).tap();
   await expect(page.getByTestId('alert')).toHaveCount(0);
   expect(await fieldsOf(sandbox, '/SecretOtcV2/AppOrder/cancelQuickMasterOrder')).toHaveLength(0);
@@ -373,4 +385,23 @@ test('an older match answering after a newer one is dropped', async ({ page, san
   await expect(area).toContainText('当前最优价格 --');
   const sent = await fieldsOf(sandbox, '/SecretOtcV2/App/quickTradeArea');
   expect(sent.map((s) => s['volume'])).toEqual(['20', '5000']);
+});
+
+test('in English the quick order sheet names the currency apart from its payment methods', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await sandbox.state({ initialData: { otc_mode: '2' } });
+  await protect(request, sandbox);
+  await logInAs(page, sandbox, seeded.plain.account, { ...usdUser, appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByTestId('otc-mode').tap();
+  await page.getByRole('button', { name: 'Quick area' }).tap();
+  const area = page.getByTestId('match-buy');
+  await area.getByPlaceholder('Enter the sum to pay').fill('100');
+  await area.getByRole('button', { name: 'Buy', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Confirm purchase' })).toBeVisible();
+  await expect(page.getByText('USD Payment method', { exact: true })).toBeVisible();
 });

@@ -39,6 +39,13 @@ async function signAndClaim(page: Page) {
   await page.getByTestId('sign-card').getByRole('button', { name: '签到', exact: true }).tap();
   const dialog = page.getByTestId('sign-dialog');
   await expect(dialog).toContainText('恭喜获得积分+5');
+  // the picture at its own 364 × 374 on a 390 phone
+  await expect
+    .poll(async () => {
+      const box = (await dialog.boundingBox())!;
+      return [Math.round(box.width), Math.round(box.height)];
+    })
+    .toEqual([364, 374]);
   await dialog.getByRole('button', { name: '我知道了' }).tap();
   await expect(dialog).toBeHidden();
   await page.getByRole('button', { name: '领取奖励', exact: true }).tap();

@@ -120,6 +120,16 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
 
   // the second goes out on the same chain to an address that must fit it
   await deposits.nth(1).getByRole('button', { name: '去处理' }).tap();
+  // the way out under its own headline; the chain box names the chain as the record does, and what arrives is
+  // written large and bold
+  await expect(page.getByRole('heading', { name: '处理流程' })).toHaveCSS('font-size', '16px');
+  await expect(page.getByText('链名称', { exact: true }).last().locator('xpath=following-sibling::*[1]')).toHaveText(
+    'TRC20',
+  );
+  const arrive = page.getByTestId('arrive-amount');
+  await expect(arrive).toHaveText('11.5 USDT');
+  await expect(arrive).toHaveCSS('font-size', '18px');
+  await expect(arrive).toHaveCSS('font-weight', '600');
   const send = page.getByRole('button', { name: '确认转出' });
   const to = page.getByRole('textbox', { name: '收款地址' });
   await to.fill('   ');

@@ -38,6 +38,8 @@ export interface KitDialogOptions<R> {
   fit?: boolean;
   /** No card: the content paints a ground of its own (a picture, a gradient). */
   bare?: boolean;
+  /** Only 8 in from the column's sides, for a picture dialog of a fixed width that 25 a side would shrink. */
+  wide?: boolean;
   /** Also bound when no session is open (to there being none), as a login's own checks are. */
   sessionBound?: boolean;
   /**
@@ -77,7 +79,9 @@ export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
 function kitDialog<R>(o: KitDialogOptions<R>, guard: Guard<R>): OverlayHandle<R> {
   return overlayHost().show<R>({
     kind: 'dialog',
-    className: o.bare ? `${styles.kitDialogPanel} ${styles.kitDialogBare}` : styles.kitDialogPanel,
+    className: [styles.kitDialogPanel, o.bare && styles.kitDialogBare, o.wide && styles.kitDialogWide]
+      .filter(Boolean)
+      .join(' '),
     barrierDismissible: o.barrierDismissible ?? true,
     dismissOnBack: o.dismissOnBack ?? true,
     barrierColor: o.barrierColor,

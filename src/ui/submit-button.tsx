@@ -94,14 +94,15 @@ export function primarySubmitButton(title: string, o: FactoryOptions & { enable?
   );
 }
 
-/** The secondary button (cancel side). */
-export function normalSubmitButton(title: string, o: FactoryOptions = {}): ReactNode {
+/** The secondary button (cancel side); `enable` false keeps its look but takes no tap (a send under way). */
+export function normalSubmitButton(title: string, o: FactoryOptions & { enable?: boolean } = {}): ReactNode {
   return (
     <SubmitButton5
       title={title}
       onPressed={o.onPressed ?? o.onTap}
       titleColor="var(--color-title01)"
       color="var(--color-button-normal)"
+      enable={o.enable ?? true}
       height={o.height ?? 44}
       titleSize={o.titleSize}
     />

@@ -22,8 +22,11 @@ declare module '@/app/feature-registry' {
   interface AppHandlers {
     /** The record detail's info cell and the coin search page other features show. */
     assetRecordsViews: () => Promise<typeof import('./views')>;
-    /** The per-coin page's bill list with its own filter icon. */
-    coinBillList: (o: { itemId: string }) => ReactNode;
+    /**
+     * The per-coin page's bill list with its own filter icon, inside `body` (the page's rows around it): the whole
+     * body waits for the list's coin list, and the failure view with "刷新" stands in its place when that fails.
+     */
+    coinBillList: (o: { itemId: string; body: (bills: ReactNode) => ReactNode }) => ReactNode;
   }
 }
 
@@ -31,7 +34,9 @@ declare module '@/app/feature-registry' {
 const ListScreen = lazyScreen<AssetsRecordListScreenProps>(() =>
   import('./list/list-screen').then((m) => m.AssetsRecordListScreen),
 );
-const CoinBillList = lazyScreen<{ itemId: string }>(() => import('./list/list-screen').then((m) => m.CoinBillList));
+const CoinBillList = lazyScreen<{ itemId: string; body: (bills: ReactNode) => ReactNode }>(() =>
+  import('./list/list-screen').then((m) => m.CoinBillList),
+);
 const DetailRoute = lazyScreen<{ record: JsonValue; onChainInfo?: JsonValue }>(() =>
   import('./detail/detail-screen').then((m) => m.RecordDetailRoute),
 );
@@ -47,5 +52,5 @@ export function register(app: FeatureRegistrar): void {
   app.route('AssetsRecordDetailScreeen', (a) => <DetailRoute record={a.record} />);
   app.route('AssetsRecordOnChainDetailScreen', (a) => <DetailRoute record={null} onChainInfo={a.onChainInfo} />);
   app.route('StockPositionDetailScreen', (a) => <StockScreen symbolId={a.symbolId} />);
-  app.handler('coinBillList', (o) => <CoinBillList itemId={o.itemId} />);
+  app.handler('coinBillList', (o) => <CoinBillList itemId={o.itemId} body={o.body} />);
 }

@@ -125,7 +125,7 @@ function integerOf(t: string): number {
 
 /** The burn-after-read choices, in the order the sheet shows them. */
 export const BURN_AFTER_READ_OPTIONS: readonly { seconds: number; title: string }[] = [
-  { seconds: 0, title: '关闭' },
+  { seconds: 0, title: '关闭2' },
   { seconds: 1, title: '1秒' },
   { seconds: 5, title: '5秒' },
   { seconds: 10, title: '10秒' },

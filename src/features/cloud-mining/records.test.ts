@@ -22,6 +22,13 @@ describe('the cloud-mining records', () => {
     const json = plan.toJson();
     expect(json['over_num']).toBe('12');
     expect('daily_award' in json).toBe(false);
+    // the coins mined are written only when the plan has them; an absent text is written as null
+    expect('award_item' in json).toBe(false);
+    expect(json['goods_id']).toBeNull();
+    expect(ComboListEntity.fromJson(j('{"award_item":[10001,"10002"]}')).toJson()['award_item']).toEqual([
+      '10001',
+      '10002',
+    ]);
     // coin amounts keep the order sent, integer-like keys included
     const award = ComboListEntity.fromJson(j('{"daily_award":{"10002":"0.2","10001":"0.1"}}')).dailyAward;
     expect(award).toEqual([

@@ -13,6 +13,12 @@ function texts<const K extends Record<string, string>>(keys: K) {
 /** A list of texts, taken only when the member is a JSON list. */
 const textList = (key: string) => textsOrNone(key);
 
+/** A list of texts as `textList`, written back only when present (no key rather than null). */
+function textListWhenPresent(key: string): Field<string[] | undefined> {
+  const list = textList(key);
+  return { ...list, write: (v) => (v === undefined ? undefined : list.write(v)) };
+}
+
 /** An object of coin amounts in the order sent (keys are item ids); none unless it is an object. */
 function amountsByItem(key: string, options: { write?: false } = {}): Field<[string, string][] | undefined> {
   const loose = looseObject(key);
@@ -43,7 +49,7 @@ export type MiningPoolConfigEntity = InstanceType<typeof MiningPoolConfigEntity>
 
 export const ComboListEntity = declareRecord('ComboListEntity', {
   ...texts({ goodsId: 'goods_id', goodsName: 'goods_name', goodsType: 'goods_type' }),
-  awardItem: textList('award_item'),
+  awardItem: textListWhenPresent('award_item'),
   ...texts({
     hashRateUnit: 'hash_rate_unit',
     hashRatePrice: 'hash_rate_price',

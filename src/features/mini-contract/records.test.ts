@@ -133,9 +133,13 @@ describe('the open game position record', () => {
     expect(again.unlNum).toBeUndefined();
   });
 
-  it('keeps a missing show_name absent, so no cell prints "null"', () => {
-    expect(MiniContractPositionEntity.fromJson(row('{}')).showName).toBeUndefined();
-  });
+  it.each(['{}', '{"show_name":null,"margin_item_id":null}'])(
+    'keeps a missing or null show_name and margin_item_id absent, so no cell prints "null": %s',
+    (json) => {
+      const r = MiniContractPositionEntity.fromJson(row(json));
+      expect([r.showName, r.marginItemId]).toEqual([undefined, undefined]);
+    },
+  );
 });
 
 describe('the recent open record', () => {

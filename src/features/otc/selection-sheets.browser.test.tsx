@@ -149,6 +149,9 @@ describe('the coin record sheet', () => {
     rates.notifyListeners();
     await expect.element(page.getByText('≈ ¥7,200.86')).toBeVisible();
     await expect.element(page.getByText('≈ ¥324,000.00')).toBeVisible();
+    // the available amounts keep their decimals: half a BTC never reads 0
+    await expect.element(page.getByRole('button', { name: /USDT/ })).toHaveTextContent(/1,000\.12$/);
+    await expect.element(page.getByRole('button', { name: /BTC/ })).toHaveTextContent(/0\.5$/);
     // a coin the summary has no row for
     await expect.element(page.getByRole('button', { name: /ETH/ })).toHaveTextContent('获取中');
     for (const row of page.getByTestId('bselect-row').elements()) {

@@ -138,7 +138,7 @@ function ContainerRow(p: TextFieldContainerProps & { node: FocusNode }) {
   const node = useListenable(p.node);
   const focused = node.hasFocus;
   return (
-    <div className={`${styles.inBox} ${styles.inRow}`} style={{ height: p.height }}>
+    <div className={`${styles.inBox} ${styles.inRow}`} style={{ height: p.height }} data-kit="text-field">
       <span className={styles.inGap12} />
       {p.headWidget !== undefined && (
         <>

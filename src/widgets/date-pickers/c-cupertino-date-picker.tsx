@@ -29,8 +29,11 @@ export interface CCupertinoDatePickerProps {
   /** A valid date was selected (local midnight). */
   onDateTimeChanged: (date: Date) => void;
   itemExtent?: number;
-  /** `range`: no band, only a "/" each side of the middle column's selected row; `standard`: a plain band under the selected row. */
-  variant?: 'range' | 'standard';
+  /**
+   * `range`: no band, only a "/" each side of the middle column's selected row; `banded`: those slashes on a tinted
+   * band under the selected row; `standard`: the band alone.
+   */
+  variant?: 'range' | 'banded' | 'standard';
   ref?: Ref<CupertinoDatePickerHandle>;
 }
 
@@ -60,7 +63,7 @@ interface DateWheelProps {
   state: CupertinoDatePickerDateState;
   itemExtent: number;
   columnWidth: number;
-  variant: 'range' | 'standard';
+  variant: 'range' | 'banded' | 'standard';
   minimumDate: Date;
   maximumDate: Date;
   onStopped: (kind: DateColumn) => void;
@@ -90,7 +93,7 @@ function DateWheel(p: DateWheelProps) {
       p.rebuild();
     },
     selectionOverlay:
-      p.variant === 'range' && p.place === 1 ? (
+      p.variant !== 'standard' && p.place === 1 ? (
         <span className={styles.widgetsDateSlashes}>
           <span>/</span>
           <span>/</span>
@@ -183,8 +186,8 @@ export function CCupertinoDatePicker({
 
   return (
     <div ref={box} className={styles.widgetsDatePicker}>
-      {/* the range picker marks its selected row only by the two "/" of its middle column */}
-      {variant === 'standard' && (
+      {/* the record filters' range picker marks its selected row only by the two "/" of its middle column */}
+      {variant !== 'range' && (
         <div
           className={styles.widgetsDateBand}
           data-band={variant}

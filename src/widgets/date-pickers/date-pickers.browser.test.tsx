@@ -5,7 +5,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
 import { pause, touchscreen } from '@/test-support/test-touch';
 import { CCupertinoDatePicker, type CupertinoDatePickerHandle } from './c-cupertino-date-picker';
-import { RemittanceMerchantOrderRangeDatePicker } from './range-date-picker';
+import { CustomerRangerDatePicker, RemittanceMerchantOrderRangeDatePicker } from './range-date-picker';
 import { showCustomDatePick } from './show-custom-date-pick';
 import { localDate } from './date-picker-logic';
 import testFrames from '@/test-support/frames.module.css';
@@ -130,6 +130,39 @@ describe.each(themes)('date-range picker (%s theme)', (theme) => {
     await expect.poll(() => selectedOf('day')).toBe('3日');
     await pause(300);
     expect(reports).toHaveLength(before);
+  });
+
+  it.each([
+    ["the merchant's order filter: the slashes on a tinted band", RemittanceMerchantOrderRangeDatePicker, true],
+    ["the record filters': the slashes alone", CustomerRangerDatePicker, false],
+  ])('marks the selected row by %s', async (_, Picker, banded) => {
+    const screen = renderThemed(
+      <div className={testFrames.padded16}>
+        <Picker
+          onChanged={() => undefined}
+          startTime={localDate(2024, 5, 1)}
+          endTime={localDate(2024, 5, 20)}
+          maximumDate={localDate(2024, 6, 10)}
+          minimumDate={localDate(2020, 1, 1)}
+        />
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.poll(() => selectedOf('day')).toBe('20日');
+    const wheels = document.querySelector('[data-column]')!.parentElement!;
+    expect(wheels.textContent!.match(/\//g)).toHaveLength(2);
+    const band = wheels.querySelector<HTMLElement>('[data-band]');
+    if (!banded) {
+      expect(band).toBeNull();
+      return;
+    }
+    // one row high, across the wheels, tinted, under the selected row
+    const box = band!.getBoundingClientRect();
+    const row = wheels.querySelector('[data-column="day"] [aria-selected="true"]')!.getBoundingClientRect();
+    expect(Math.round(box.height)).toBe(44);
+    expect(Math.abs(box.top + box.height / 2 - (row.top + row.height / 2))).toBeLessThan(2);
+    expect(getComputedStyle(band!).backgroundColor).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
   });
 });
 

@@ -73,7 +73,7 @@ function DateBox({
  * change is reported at once; ordering the pair or moving it to day
  * boundaries is the owner's business.
  */
-export function RemittanceMerchantOrderRangeDatePicker(props: RemittanceMerchantOrderRangeDatePickerProps) {
+function RangeDatePicker({ banded, ...props }: RemittanceMerchantOrderRangeDatePickerProps & { banded: boolean }) {
   const options: RangePickerOptions = { ...props, haptics: platformHaptics() };
   const state = useListenable(useStateObject(() => new RemittanceMerchantOrderRangeDatePickerState(options)));
   useLayoutEffect(() => state.configure(options));
@@ -113,12 +113,20 @@ export function RemittanceMerchantOrderRangeDatePicker(props: RemittanceMerchant
           minimumDate={props.minimumDate}
           maximumDate={props.maximumDate}
           onDateTimeChanged={(d) => state.onWheelChanged(d)}
+          variant={banded ? 'banded' : 'range'}
         />
       </div>
     </div>
   );
 }
 
-/** The record filters' name for the same picker. */
-export const CustomerRangerDatePicker = RemittanceMerchantOrderRangeDatePicker;
+/** The merchant's order filter and the red-packet history: the wheels' selected row on a tinted band. */
+export function RemittanceMerchantOrderRangeDatePicker(props: RemittanceMerchantOrderRangeDatePickerProps) {
+  return <RangeDatePicker {...props} banded />;
+}
+
+/** The record filters' same picker, whose selected row has no band, only the slashes. */
+export function CustomerRangerDatePicker(props: CustomerRangerDatePickerProps) {
+  return <RangeDatePicker {...props} banded={false} />;
+}
 export type CustomerRangerDatePickerProps = RemittanceMerchantOrderRangeDatePickerProps;

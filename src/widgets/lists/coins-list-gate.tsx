@@ -17,10 +17,13 @@ export type CoinsListBloc = ViewBloc & {
 export function CoinsListFetchFailedHandler({
   bloc,
   showLoading = false,
+  className,
   children,
 }: {
   bloc: CoinsListBloc;
   showLoading?: boolean;
+  /** A class for the wrapper, to let it fill a column. */
+  className?: string;
   children: ReactNode;
 }) {
   useListenable(bloc);
@@ -38,7 +41,7 @@ export function CoinsListFetchFailedHandler({
     );
   else content = <div className={styles.coinsLoading} />;
   return (
-    <BaseLoadingView bloc={bloc} shouldMasked showLoading={showLoading}>
+    <BaseLoadingView bloc={bloc} shouldMasked showLoading={showLoading} className={className}>
       {content}
     </BaseLoadingView>
   );

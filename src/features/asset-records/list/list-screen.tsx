@@ -1,5 +1,5 @@
 import { useAppObjects } from '@/app/app-objects';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -32,22 +32,23 @@ function openTap(navigator: NavigatorState, record: AssetsRecordListItemEntity, 
 }
 
 /** The bill list of a state object: waits for the coin list, then pages of records, virtualised. */
-export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenBloc }) {
+export function AssetsRecordListWidget({ bloc, gated = true }: { bloc: AssetsRecordListScreenBloc; gated?: boolean }) {
   useListenable(bloc);
   const list = useListenable(bloc.listBloc);
   const navigator = useNavigator();
   useEffect(() => bloc.start(), [bloc]);
+  const rows = (
+    <PagedRows
+      list={list}
+      estimate={72}
+      loading={{ shimmer: true, shimmerCount: 10 }}
+      row={(r) => <AssetsRecordListCell record={r} onTap={(t) => openTap(navigator, r, t)} />}
+    />
+  );
   return (
     <div className={styles.listHost}>
       <div className={styles.listRoot}>
-        <CoinsListFetchFailedHandler bloc={bloc}>
-          <PagedRows
-            list={list}
-            estimate={72}
-            loading={{ shimmer: true, shimmerCount: 10 }}
-            row={(r) => <AssetsRecordListCell record={r} onTap={(t) => openTap(navigator, r, t)} />}
-          />
-        </CoinsListFetchFailedHandler>
+        {gated ? <CoinsListFetchFailedHandler bloc={bloc}>{rows}</CoinsListFetchFailedHandler> : <div>{rows}</div>}
       </div>
     </div>
   );
@@ -142,15 +143,17 @@ export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
 }
 
 /** The per-coin page's bill list and its own filter icon; the coin stays fixed. */
-export function CoinBillList({ itemId }: { itemId: string }) {
+export function CoinBillList({ itemId, body }: { itemId: string; body: (bills: ReactNode) => ReactNode }) {
   const objects = useAppObjects();
   const bloc = useListenable(
     useStateObject(
       () => new AssetsRecordListScreenBloc(itemId, { coinList: coinListDeps(objects), canFilterCoinClass: false }),
     ),
   );
+  // the coin list gates the whole page body, so the list below must start it while the gate still hides it
+  useEffect(() => bloc.start(), [bloc]);
   const on = bloc.filterBloc.haveCondition;
-  return (
+  const bills = (
     <div className={styles.fill}>
       <div className={`${styles.sectionTitle} ${styles.sectionTitleSpread}`}>
         <span className={styles.billTitle}>{localiseString('账单')}</span>
@@ -164,7 +167,12 @@ export function CoinBillList({ itemId }: { itemId: string }) {
           <FilterIcon on={on} />
         </button>
       </div>
-      <AssetsRecordListWidget bloc={bloc} />
+      <AssetsRecordListWidget bloc={bloc} gated={false} />
     </div>
+  );
+  return (
+    <CoinsListFetchFailedHandler bloc={bloc} className={styles.fill}>
+      {body(bills)}
+    </CoinsListFetchFailedHandler>
   );
 }

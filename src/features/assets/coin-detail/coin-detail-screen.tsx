@@ -37,15 +37,23 @@ export function CoinDetailScreen({ itemId }: { itemId: string }) {
   return (
     <div className={styles.page}>
       <AppBar title={name} backgroundColor="transparent" />
-      {row && <CoinAssetsCell item={row} canHideAmount showBottomLine={false} disableDetail />}
-      <div className={styles.bills}>{handlerOf('coinBillList')?.({ itemId })}</div>
-      {state.isDigitCoin && (
-        <div className={styles.sendArea}>
-          {state.sendOpen
-            ? primarySubmitButton(localiseString('转账'), { onPressed: () => void send() })
-            : disableSubmitButton(() => showToast(localiseString('提币已关闭')), localiseString('转账'))}
-        </div>
-      )}
+      {handlerOf('coinBillList')?.({
+        itemId,
+        // the balance, the bills and the send button show once the coin list is in; its failure view replaces them all
+        body: (bills) => (
+          <>
+            {row && <CoinAssetsCell item={row} canHideAmount showBottomLine={false} disableDetail />}
+            <div className={styles.bills}>{bills}</div>
+            {state.isDigitCoin && (
+              <div className={styles.sendArea}>
+                {state.sendOpen
+                  ? primarySubmitButton(localiseString('转账'), { onPressed: () => void send() })
+                  : disableSubmitButton(() => showToast(localiseString('提币已关闭')), localiseString('转账'))}
+              </div>
+            )}
+          </>
+        ),
+      })}
     </div>
   );
 }

@@ -4,32 +4,28 @@ import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { showToast } from '@/ui/toast';
+import { textFieldContainer } from '@/ui/inputs/text-fields';
+import { TextEditingController } from '@/widgets/keyboard';
+import { useStateObject } from '@/platform/hooks';
 import { VaruFilterScreenBottomButtons } from '@/widgets/filter-blocks';
-import { billSearch, billTypeOptions, emptyBillConditions, wholeAmountOk, type BillConditions } from './bill-rules';
+import { billSearch, billTypeOptions, emptyBillConditions, wholeAmountInput, type BillConditions } from './bill-rules';
 import styles from '../card-records.module.css';
 import { lazyView } from '@/app/lazy-screen';
 
 const RemittanceCheckListWidget = lazyView('remittanceViews', (m) => m.RemittanceCheckListWidget);
 
-function AmountField({ value, hint, onChange }: { value: string; hint: string; onChange: (v: string) => void }) {
+function AmountField({ controller, hint }: { controller: TextEditingController; hint: string }) {
   return (
-    <input
-      aria-label={hint}
-      placeholder={hint}
-      inputMode="numeric"
-      autoComplete="off"
-      value={value}
-      className={styles.searchField}
-      // a refused edit keeps the previous text
-      onChange={(e) => wholeAmountOk(e.target.value) && onChange(e.target.value)}
-    />
+    <div className={styles.half}>
+      {textFieldContainer(controller, hint, 'number', 44, { inputFormatters: wholeAmountInput })}
+    </div>
   );
 }
 
 function CreditBillFilterDialog({ conditions }: { conditions: BillConditions }) {
   const close = useOverlayClose<BillConditions>();
-  const [min, setMin] = useState(conditions.min_amount);
-  const [max, setMax] = useState(conditions.max_amount);
+  const minField = useStateObject(() => new TextEditingController(conditions.min_amount));
+  const maxField = useStateObject(() => new TextEditingController(conditions.max_amount));
   const [type, setType] = useState(() =>
     Math.max(
       0,
@@ -41,8 +37,8 @@ function CreditBillFilterDialog({ conditions }: { conditions: BillConditions }) 
       <BottomTitleWithClose title={localiseString('筛选')} />
       <div>{localiseString('金额')}</div>
       <div className={styles.line12}>
-        <AmountField value={min} hint={localiseString('请输入最低金额')} onChange={setMin} />
-        <AmountField value={max} hint={localiseString('请输入最高金额')} onChange={setMax} />
+        <AmountField controller={minField} hint={localiseString('请输入最低金额')} />
+        <AmountField controller={maxField} hint={localiseString('请输入最高金额')} />
       </div>
       <RemittanceCheckListWidget
         title={localiseString('类型')}
@@ -55,7 +51,7 @@ function CreditBillFilterDialog({ conditions }: { conditions: BillConditions }) 
       <VaruFilterScreenBottomButtons
         onReset={() => close(emptyBillConditions())}
         onSearch={() => {
-          const r = billSearch(min, max, type);
+          const r = billSearch(minField.text, maxField.text, type);
           if (typeof r === 'string') showToast(r);
           else close(r);
         }}

@@ -1,5 +1,10 @@
 import { Dec, isDecimalString, safeParseInt } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
+import {
+  LengthLimitingTextInputFormatter,
+  RegExInputFormatter,
+  type TextInputFormatter,
+} from '@/ui/inputs/input-formatters';
 import { currentLocaleTag } from '@/widgets/date-pickers/date-labels';
 import type { StatusTone } from '../record-rules';
 
@@ -45,8 +50,11 @@ export const billTypeOptions: [string, string][] = [
   ['6', '还款'],
 ];
 
-/** An empty text or a whole number without leading zeros, at most 20 digits. */
-export const wholeAmountOk = (t: string) => t.length <= 20 && /^$|^(0|([1-9][0-9]*))$/.test(t);
+/** The amount fields' filters: an empty text or a whole number without leading zeros, at most 20 digits. */
+export const wholeAmountInput: readonly TextInputFormatter[] = [
+  RegExInputFormatter.withRegex('^$|^(0|([1-9][0-9]*))$'),
+  new LengthLimitingTextInputFormatter(20),
+];
 
 /** The search's conditions, or the check's text when the minimum is above the maximum (compared as decimals). */
 export function billSearch(min: string, max: string, typeIndex: number): BillConditions | string {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/lib/json';
 import { CreditBillInfoEntity } from '../records';
 import { CreditBillInfoBloc } from './bill-info-state';
-import { billSearch, billStatusOf, wholeAmountOk } from './bill-rules';
+import { applyFormatters, editingValue } from '@/ui/inputs/input-formatters';
+import { billSearch, billStatusOf, wholeAmountInput } from './bill-rules';
 
 describe('credit bills', () => {
   it.each([
@@ -17,8 +18,12 @@ describe('credit bills', () => {
   });
 
   it('takes whole amounts only and compares the bounds as decimals', () => {
-    expect(['', '0', '100', '9'.repeat(20)].every(wholeAmountOk)).toBe(true);
-    expect(['01', '1.5', '-1', '9'.repeat(21)].some(wholeAmountOk)).toBe(false);
+    // an edit the fields' filters refuse leaves the text it was made on
+    const typed = (before: string, t: string) =>
+      applyFormatters(wholeAmountInput, editingValue(before), editingValue(t)).text;
+    expect(['', '0', '100', '9'.repeat(20)].map((t) => typed('1', t))).toEqual(['', '0', '100', '9'.repeat(20)]);
+    expect(['01', '1.5', '-1'].map((t) => typed('1', t))).toEqual(['1', '1', '1']);
+    expect(typed('9'.repeat(20), '9'.repeat(21))).toBe('9'.repeat(20));
     expect(billSearch('100', '100', 0)).toEqual({ max_amount: '100', min_amount: '100', type: '' });
     expect(billSearch('100', '', 2)).toEqual({ max_amount: '', min_amount: '100', type: '3' });
     expect(billSearch('101', '100', 0)).toBe('最低金额不能大于最高金额');

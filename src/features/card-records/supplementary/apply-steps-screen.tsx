@@ -51,7 +51,8 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
           </button>
         }
       />
-      <BaseLoadingView bloc={bloc}>
+      {/* the body fills the page under the bar, so each page's button stands at its foot */}
+      <BaseLoadingView bloc={bloc} className={styles.stepsBody}>
         <RetryFailedHandler bloc={bloc}>
           <div className={styles.steps}>
             {steps.map((s, i) => (

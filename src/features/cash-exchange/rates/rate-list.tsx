@@ -152,8 +152,24 @@ function RateRow({
           lead={<FavouriteStar pair={pair} bloc={bloc} />}
           cells={[
             <>
-              <div className={styles.rowName}>{pairNameLine(tables, pair)}</div>
-              <div className={styles.rowDesc}>{pairDescriptionLine(tables, pair)}</div>
+              {/* a long name or description is drawn smaller to keep its one line, not cut */}
+              <ShrinkText
+                className={styles.rowName}
+                text={pairNameLine(tables, pair)}
+                maxSize={14}
+                minSize={10}
+                lineHeight={1.3}
+                weight={500}
+                align="start"
+              />
+              <ShrinkText
+                className={styles.rowDesc}
+                text={pairDescriptionLine(tables, pair)}
+                maxSize={11}
+                minSize={7}
+                lineHeight={1.3}
+                align="start"
+              />
             </>,
             <PriceAndBound
               testId="rate-sell"

@@ -6,6 +6,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
+import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading, CommonSmallShimmer } from '@/ui/shimmer';
 import { CalculatorFigures, PriceFields, VipPriceTag } from '../calculator/calculator-parts';
 import { miningDeps } from '../deps';
 import { CloudMiningComboDetailBloc } from './detail-state';
@@ -46,14 +47,30 @@ function Ranking({ bloc }: { bloc: CloudMiningComboDetailBloc }) {
           })}
         </div>
       ) : (
-        <div className={`${styles.rank} ${styles.rankShimmer}`} data-testid="rank-shimmer">
-          {[10, 9, 8, 7, 6].map((w) => (
-            <div key={w} className={styles.placeholder} />
-          ))}
-        </div>
+        <MiningComboListRankShimmerWidget />
       )}
       <div className={styles.small}>{bloc.miningRankListEntity?.explain ?? ''}</div>
     </>
+  );
+}
+
+// the ranking's placeholder: a full 80-high block, bars of the ranking's height at nine to six tenths, a last 46 full
+const RANK_SHIMMER_HEIGHTS = [80, 48, 48, 48, 48, 46];
+
+/** The ranking's shape under one sweep of the kit's shimmer, while no ranking has come. */
+function MiningComboListRankShimmerWidget() {
+  return (
+    <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
+      <div className={`${styles.rank} ${styles.rankShimmer}`} data-testid="rank-shimmer">
+        {RANK_SHIMMER_HEIGHTS.map((height, i) => (
+          <div key={i} data-testid="rank-shimmer-block">
+            <CommonShimmerLoading isLoading>
+              <CommonSmallShimmer height={height} radius={6} />
+            </CommonShimmerLoading>
+          </div>
+        ))}
+      </div>
+    </CommonShimmer>
   );
 }
 

@@ -2,6 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, greaterThanDecStr, moneyFormat, multiplyStr } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { normalSubmitButton } from '@/ui/submit-button';
 import { ExchangeType } from '../api';
 import { contractUnit, type ContractLookups } from '../deps';
 import { useContractLookups } from '../use-lookups';
@@ -119,14 +120,14 @@ export function DoubleContractOpenOrderCell({
   const limit = o.type === '1';
   const [kind, side, comparison] = stopTags(o);
   const cancel = (
-    <button
-      type="button"
-      className={styles.cancel}
-      disabled={actions.sending}
-      onClick={() => void actions.cancelOrder(o)}
-    >
-      {localiseString('撤销')}
-    </button>
+    <span className={styles.cancel}>
+      {normalSubmitButton(localiseString('撤销'), {
+        height: 24,
+        titleSize: 12,
+        enable: !actions.sending,
+        onPressed: () => void actions.cancelOrder(o),
+      })}
+    </span>
   );
   const open = o.openInterest(cv) ?? '0';
   const rows: Array<[string, string]> = limit
@@ -175,7 +176,7 @@ export function DoubleContractOpenOrderCell({
             </>
           ) : (
             <>
-              <SideTag label={side} rise={o.direction === '1'} />
+              <SideTag label={side} rise={o.direction === '1'} tint={6} />
               <Tag>{localiseString('市价')}</Tag>
               <Tag>{kind}</Tag>
               <Tag>{marginTag(o)}</Tag>
@@ -260,24 +261,17 @@ export function DoubleContractIceOrderListCell({
       ))}
       {(s.status === '1' || s.status === '2') && (
         <div className={styles.buttons} onClick={(e) => e.stopPropagation()}>
-          {s.status === '1' && (
-            <button
-              type="button"
-              className={styles.small}
-              disabled={actions.sending}
-              onClick={() => void actions.startStrategy(s)}
-            >
-              {localiseString('立即开始')}
-            </button>
-          )}
-          <button
-            type="button"
-            className={styles.small}
-            disabled={actions.sending}
-            onClick={() => void actions.stopStrategy(s)}
-          >
-            {localiseString('停止')}
-          </button>
+          {s.status === '1' &&
+            normalSubmitButton(localiseString('立即开始'), {
+              height: 32,
+              enable: !actions.sending,
+              onPressed: () => void actions.startStrategy(s),
+            })}
+          {normalSubmitButton(localiseString('停止'), {
+            height: 32,
+            enable: !actions.sending,
+            onPressed: () => void actions.stopStrategy(s),
+          })}
         </div>
       )}
     </div>

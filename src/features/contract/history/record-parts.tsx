@@ -19,6 +19,7 @@ import styles from './records.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { AssetImage } from '@/ui/kit-image';
+import { TagWidget } from '@/ui/kit-builders';
 
 export const time = (t: string | undefined) => Utils.formatDateMs(t ?? '0');
 export const toneClass: Record<Tone, string | undefined> = {
@@ -92,10 +93,18 @@ export function Header({
   );
 }
 
-export const SideTag = ({ label, rise }: { label: string | undefined; rise: boolean }) => (
-  <span className={rise ? styles.riseTint : styles.fallTint}>{label ?? ''}</span>
-);
-export const Tag = ({ children }: { children: ReactNode }) => <span className={styles.tag}>{children}</span>;
+/** The direction tag: the rise or fall colour on the same colour at 8 % (a stop order's side tag at 6 %). */
+export const SideTag = ({ label, rise, tint = 8 }: { label: string | undefined; rise: boolean; tint?: number }) => {
+  const colour = rise ? 'var(--color-green)' : 'var(--color-red)';
+  return (
+    <TagWidget
+      text={label ?? ''}
+      textColor={colour}
+      backgroundColor={`color-mix(in srgb, ${colour} ${tint}%, transparent)`}
+    />
+  );
+};
+export const Tag = ({ children }: { children: string }) => <TagWidget text={children} />;
 
 /** One labelled profit or loss: signed, money format, sign colour. */
 export function ExchangeProfitCommonCell({

@@ -48,6 +48,8 @@ function MyAdListCell({ ad, guide, onEdit }: { ad: MyAdEntity; guide: string | u
         <span className={styles.coin}>{coin}</span>
         <FECommonSwitchWidget
           isOn={open}
+          // the light pair in both themes: the card's ground stays light enough for it
+          pictures="light"
           label={localiseString('营业')}
           onTap={(e) => {
             // the card around opens the ad's form: the switch keeps its tap

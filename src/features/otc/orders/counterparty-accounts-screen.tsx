@@ -1,3 +1,4 @@
+import { primarySubmitButton } from '@/ui/submit-button';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -96,9 +97,7 @@ export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOpt
         <div className={styles.body}>{list}</div>
       )}
       <div className={otc.bottomBar}>
-        <button type="button" className={otc.primaryButton} onClick={() => void paid()}>
-          {localiseString('我已付款')}
-        </button>
+        {primarySubmitButton(localiseString('我已付款'), { onPressed: () => void paid() })}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { joinWords } from '@/lib/language/join-words';
 import { AssetImage } from '@/ui/kit-image';
 import { Common, decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/observable-bus';
@@ -12,6 +13,7 @@ import { verifyTradePwd } from '@/ui/security/trade-pwd-openers';
 import type { SecuritySession } from '@/ui/security/security-session';
 import { useSending } from '@/ui/use-sending';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { PaymentIcon } from '@/widgets/images/payment-icon';
 import { coinName } from '../market/ad-list';
 import { secondVerificationOverSheet } from '../market/confirm-sheet';
@@ -67,8 +69,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
   const payRow = (
     <div className={otc.sheetRow}>
       <span className={styles.rowTitle}>
-        {currency.toUpperCase()}
-        {localiseString(o.isBuy ? '付款方式' : '收款方式')}
+        {joinWords(currency.toUpperCase(), localiseString(o.isBuy ? '付款方式' : '收款方式'))}
       </span>
       <span className={otc.payIcons}>
         {offered.length === 0 && <span className={otc.payIconBox} />}
@@ -135,12 +136,15 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
         </>
       )}
       <div className={`${otc.filterButtons} ${otc.mt10}`}>
-        <button type="button" className={otc.secondaryButton} onClick={() => close()}>
-          {localiseString('取消')}
-        </button>
-        <button type="button" className={otc.primaryButton} disabled={placing} onClick={() => void confirm()}>
-          {localiseString(o.isBuy ? '确定购买' : '确定出售')}
-        </button>
+        <div className={otc.equalButton}>
+          {normalSubmitButton(localiseString('取消'), { onPressed: () => close() })}
+        </div>
+        <div className={otc.equalButton}>
+          {primarySubmitButton(localiseString(o.isBuy ? '确定购买' : '确定出售'), {
+            enable: !placing,
+            onPressed: () => void confirm(),
+          })}
+        </div>
       </div>
     </KeyboardDismissable>
   );

@@ -1,3 +1,4 @@
+import { primarySubmitButton } from '@/ui/submit-button';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { safeParseInt, decimalTryParse } from '@/lib/decimal';
@@ -225,9 +226,10 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
       </div>
       {matching && (
         <div className={styles.bottom}>
-          <button type="button" className={styles.button} disabled={ending} onClick={() => void endMatching()}>
-            {localiseString('取消快捷订单')}
-          </button>
+          {primarySubmitButton(localiseString('取消快捷订单'), {
+            enable: !ending,
+            onPressed: () => void endMatching(),
+          })}
         </div>
       )}
     </div>

@@ -8,6 +8,8 @@ export function showSignDialog(total: number): void {
   showKitDialog<void>({
     barrierDismissible: true,
     bare: true,
+    // the picture's own 364 wide fits a 390 phone; 25 a side would shrink it
+    wide: true,
     label: localiseString('完成每日签到成功'),
     builder: (close) => (
       <div className={styles.dialog} data-testid="sign-dialog">

@@ -18,7 +18,6 @@ import { tradeReadyUi } from '../send/confirm-screen';
 import { FrozenDepositCard } from './frozen-cards';
 import { AbnormalFundsApproveScreen } from './proof-screen';
 import { FailedView, walletAddressScan } from '../shared-views';
-import { chainName } from '../send/send-form-bloc';
 import { FrozenHandleBloc } from './frozen-bloc';
 import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import { sendFrozenOut, type FrozenSteps, type FrozenTransfer } from './frozen-flow';
@@ -206,7 +205,7 @@ function SameChainOutForm({
       <div className={styles.card}>
         <div className={styles.info}>
           <span>{localiseString('链名称')}</span>
-          <span>{chainName(r.chainTag, tables)}</span>
+          <span>{(r.chainTag ?? '').toUpperCase()}</span>
         </div>
         <div className={styles.info}>
           <span>{localiseString('转账数量')}</span>
@@ -247,8 +246,11 @@ function SameChainOutForm({
           onChange={(e) => onRemark(e.target.value)}
         />
       </div>
-      <div className={styles.row}>
-        <span>{`${localiseString('实际到账')} ${commaFormat(num)} ${name}`}</span>
+      <div className={`${styles.row} ${styles.arriveRow}`}>
+        <span className={styles.arrive}>
+          {`${localiseString('实际到账')} `}
+          <strong data-testid="arrive-amount">{`${commaFormat(num)} ${name}`}</strong>
+        </span>
         <span>{`${localiseString('手续费')} ${fee} ${name}`}</span>
       </div>
       <div className={styles.notes}>
@@ -296,7 +298,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
       <div className={styles.body}>
         <FrozenDepositCard d={r} withOrder />
         <div className={styles.label}>
-          <span>{localiseString('处理流程')}</span>
+          <h2 className={styles.flowHead}>{localiseString('处理流程')}</h2>
           <span>{`${r.riskTag ? localiseString('提交材料后，') : ''}${way}`}</span>
         </div>
         {r.steps.length > 0 && <HandlingSteps bloc={bloc} r={r} way={way} />}
