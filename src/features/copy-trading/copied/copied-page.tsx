@@ -95,6 +95,7 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode; d
   const navigator = useNavigator();
   const route = useRoute();
   useEffect(() => bloc.start(), [bloc]);
+  useEffect(() => bloc.tabShown(tabs.index), [bloc, tabs.index]);
   // the positions poll runs only while its tab is selected
   useEffect(() => {
     if (!bloc.tabIs(tabs.index, '当前跟单')) return;

@@ -5,6 +5,7 @@ import { RequestGeneration } from '@/lib/request-generation';
 import type { DoubleContractClosePositionEntity, DoubleContractOrderEntity } from '@/features/contract';
 import type { CopyTraderEntity, FollowTransferEntity } from '../records';
 import { PositionPoll } from '../position-poll';
+import { TabShowings } from '../tab-showings';
 import type { ActionSteps } from '../settings/copy-set-state';
 
 /** What a copied trader's page asks of the servers, the session and the clock. */
@@ -86,6 +87,7 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
   private readonly positionLoads = new RequestGeneration();
   private readonly detailLoads = new RequestGeneration();
   private started = false;
+  private readonly showings = new TabShowings();
   /** Held from the tap on "结束跟单" until the stop answered or was declined: one stop at a time. */
   readonly stopping = new SendOnce(() => this.notifyListeners());
 
@@ -175,8 +177,23 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
     this.poll.stop();
   }
 
-  /** A tap on a tab title reloads that tab. */
+  /** A tap on a tab title reloads that tab; the first showing of a list takes the page's opening load. */
   reloadTab(index: number): void {
+    const list = this.tabIs(index, '历史跟单')
+      ? this.hisOrderListBloc
+      : this.tabIs(index, '划转历史')
+        ? this.fundLogBloc
+        : undefined;
+    if (list !== undefined && !this.showings.tapReloads(index, list)) return;
+    this.loadTab(index);
+  }
+
+  /** A tab came into view, by a tap or a swipe. */
+  tabShown(index: number): void {
+    this.showings.shown(index);
+  }
+
+  private loadTab(index: number): void {
     if (this.tabIs(index, '当前跟单')) void this.getCurOrderList();
     else if (this.tabIs(index, '历史跟单')) void this.hisOrderListBloc.refresh().catch(() => {});
     else if (this.tabIs(index, '划转历史')) void this.fundLogBloc.refresh().catch(() => {});
@@ -186,7 +203,7 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
   pullDown(index: number): void {
     void this.updateDetail();
     if (this.tabIs(index, '概览')) void this.getCurOrderList();
-    else this.reloadTab(index);
+    else this.loadTab(index);
   }
 
   override dispose(): void {

@@ -86,6 +86,43 @@ describe('the trader tabs', () => {
     own.dispose();
   });
 
+  // the lists load as the page opens: the tap that first shows one takes that load
+  it.each([
+    ['a tap that first shows the transfers takes their opening load; the next taps ask again', 'rows', 3, [1, 1, 2]],
+    ['a swiped-to list is asked again by its first tap', 'rows', 3, [1, 2, 3], true],
+    ['a list whose opening load failed is asked again by its first tap', 'fails', 3, [1, 2, 3]],
+    ['the same for the history', 'rows', 2, [1, 1, 2]],
+    ['and the followers', 'rows', 4, [1, 1, 2]],
+  ] as const)('%s', async (_t, answer, tab, counts, swiped = false) => {
+    const loads = [2, 3, 4].map(() =>
+      vi.fn(async () => {
+        if (answer === 'fails') throw new RequestFailure('down');
+        return [];
+      }),
+    );
+    const [history, transfers, followers] = loads;
+    const bloc = new CopyTraderContractDetailScreenBloc(
+      '3001',
+      false,
+      deps({ history, transfers, followers } as Partial<TraderDetailDeps>).d,
+    );
+    const asked = loads[tab - 2]!;
+    const seen: number[] = [];
+    bloc.start();
+    await vi.advanceTimersByTimeAsync(0);
+    seen.push(asked.mock.calls.length);
+    if (swiped) bloc.tabShown(tab);
+    bloc.reloadTab(tab);
+    await vi.advanceTimersByTimeAsync(0);
+    seen.push(asked.mock.calls.length);
+    bloc.tabShown(0);
+    bloc.reloadTab(tab);
+    await vi.advanceTimersByTimeAsync(0);
+    seen.push(asked.mock.calls.length);
+    expect(seen).toEqual(counts);
+    bloc.dispose();
+  });
+
   it('the transfer log pages from the last row held, and a page that is no list fails', async () => {
     const transfers = vi.fn<TraderDetailDeps['transfers']>(async ({ atId }) =>
       atId === undefined

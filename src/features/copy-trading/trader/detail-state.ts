@@ -11,6 +11,7 @@ import type {
   TraderAssetEntity,
 } from '../records';
 import { PositionPoll } from '../position-poll';
+import { TabShowings } from '../tab-showings';
 import { closeLead, type CloseLeadSteps } from './lead-actions';
 
 /** What a trader page asks of the servers and the app. */
@@ -80,6 +81,7 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
   private readonly positionLoads = new RequestGeneration();
   private readonly detailLoads = new RequestGeneration();
   private started = false;
+  private readonly showings = new TabShowings();
 
   constructor(
     readonly traderId: string,
@@ -181,8 +183,19 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     return this.poll.countdown;
   }
 
-  /** A tap on a tab title reloads that tab. */
+  /** A tap on a tab title reloads that tab; the first showing of a list takes the page's opening load. */
   reloadTab(index: number): void {
+    const list = [undefined, undefined, this.hisOrderListBloc, this.fundLogBloc, this.followerListBloc][index];
+    if (list !== undefined && !this.showings.tapReloads(index, list)) return;
+    this.loadTab(index);
+  }
+
+  /** A tab came into view, by a tap or a swipe. */
+  tabShown(index: number): void {
+    this.showings.shown(index);
+  }
+
+  private loadTab(index: number): void {
     if (index === 1) void this.getCurOrderList();
     else if (index === 2) void this.hisOrderListBloc.refresh().catch(() => {});
     else if (index === 3) void this.fundLogBloc.refresh().catch(() => {});
@@ -192,7 +205,7 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
   /** A pull-down: the record again, then the tab's data (0 and 1: the positions). */
   pullDown(index: number): void {
     void this.updateDetail(false);
-    this.reloadTab(index === 0 ? 1 : index);
+    this.loadTab(index === 0 ? 1 : index);
   }
 
   /** "关闭带单": asks first, then closes once however often it is tapped meanwhile. */

@@ -154,6 +154,7 @@ export function CopyTraderContractDetailScreen({
   useListenable(tabs);
   const navigator = useNavigator();
   useEffect(() => bloc.start(), [bloc]);
+  useEffect(() => bloc.tabShown(tabs.index), [bloc, tabs.index]);
   // the positions tick runs only while its tab shows
   useEffect(() => {
     if (tabs.index !== 1) return;
