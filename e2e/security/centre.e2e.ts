@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import { seeded, seededPassword } from '../login-session';
 import { totp } from '../../sandbox/security/totp';
-import { expectPictures } from '../pictures';
+import { drawnFile, expectPictures, sizeOf } from '../pictures';
 import { qrOfImage } from '../qr-reading';
 import { openCentre, passSheet, row, sentFields, setSecurity } from './helpers';
 
@@ -57,6 +57,24 @@ test('binding an authenticator: the QR carries the key URI and the computed code
   expect(bind).toMatchObject({ google_secret: secret, type: '1' });
   expect(bind!['token_verify']).toMatch(/^sv-1-/);
 });
+
+for (const [theme, file] of [
+  ['light', 'security/auth-tips.svg'],
+  ['dark', 'security/auth-tips-dark.svg'],
+] as const)
+  test(`the key page's first step shows the authenticator tips picture drawn for the ${theme} page`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openCentre(page, sandbox, seeded.plain.account, theme === 'dark' ? { themeUseKey: '2' } : {});
+    await row(page, '开启谷歌验证').tap();
+    // no second factor yet: the key page opens without a sheet
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await expect(page.getByTestId('authenticator-key')).toHaveText(/^[A-Z2-7]{32}$/);
+    const tips = page.getByTestId('google-tips');
+    await expect.poll(() => drawnFile(tips)).toMatch(new RegExp(`/${file.replace('.', '\\.')}$`));
+    expect(await sizeOf(tips)).toEqual([122, 128]);
+  });
 
 test('the login password changes with digests only, after the warning and the sheet', async ({ page, sandbox }) => {
   await openCentre(page, sandbox, seeded.gesture.account);

@@ -88,12 +88,18 @@ describe('the trader tabs', () => {
 
   // the lists load as the page opens: the tap that first shows one takes that load
   it.each([
-    ['a tap that first shows the transfers takes their opening load; the next taps ask again', 'rows', 3, [1, 1, 2]],
+    [
+      'a tap that first shows the transfers takes their opening load; the next taps ask again',
+      'rows',
+      3,
+      [1, 1, 2],
+      false,
+    ],
     ['a swiped-to list is asked again by its first tap', 'rows', 3, [1, 2, 3], true],
-    ['a list whose opening load failed is asked again by its first tap', 'fails', 3, [1, 2, 3]],
-    ['the same for the history', 'rows', 2, [1, 1, 2]],
-    ['and the followers', 'rows', 4, [1, 1, 2]],
-  ] as const)('%s', async (_t, answer, tab, counts, swiped = false) => {
+    ['a list whose opening load failed is asked again by its first tap', 'fails', 3, [1, 2, 3], false],
+    ['the same for the history', 'rows', 2, [1, 1, 2], false],
+    ['and the followers', 'rows', 4, [1, 1, 2], false],
+  ] as const)('%s', async (_t, answer, tab, counts, swiped) => {
     const loads = [2, 3, 4].map(() =>
       vi.fn(async () => {
         if (answer === 'fails') throw new RequestFailure('down');
