@@ -312,9 +312,15 @@ export function qr(content: string, size: number, center?: { url: string; size: 
       ctx.fillStyle = '#FFFFFF';
       ctx.fillRect(left, y, size, size);
       ctx.fillStyle = '#000000';
+      // module edges on whole device pixels: neighbouring modules meet without a pale seam between them
+      const scale = ctx.getTransform().a || 1;
+      const snap = (v: number) => Math.round(v * scale) / scale;
       for (let r = 0; r < n; r++)
         for (let c = 0; c < n; c++)
-          if (code.modules.get(r, c)) ctx.fillRect(left + c * cell, y + r * cell, cell + 0.01, cell + 0.01);
+          if (code.modules.get(r, c)) {
+            const [x0, y0] = [snap(left + c * cell), snap(y + r * cell)];
+            ctx.fillRect(x0, y0, snap(left + (c + 1) * cell) - x0, snap(y + (r + 1) * cell) - y0);
+          }
       if (center && middle) {
         const clear = center.size * 1.1;
         ctx.fillStyle = '#FFFFFF';

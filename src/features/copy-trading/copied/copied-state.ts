@@ -5,7 +5,7 @@ import { RequestGeneration } from '@/lib/request-generation';
 import type { DoubleContractClosePositionEntity, DoubleContractOrderEntity } from '@/features/contract';
 import type { CopyTraderEntity, FollowTransferEntity } from '../records';
 import { PositionPoll } from '../position-poll';
-import { TabShowings } from '../tab-showings';
+import { TabIdList, TabShowings } from '../tab-showings';
 import type { ActionSteps } from '../settings/copy-set-state';
 
 /** What a copied trader's page asks of the servers, the session and the clock. */
@@ -87,7 +87,9 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
   private readonly positionLoads = new RequestGeneration();
   private readonly detailLoads = new RequestGeneration();
   private started = false;
-  private readonly showings = new TabShowings();
+  private readonly showings = new TabShowings((i) =>
+    this.tabIs(i, '历史跟单') ? this.hisOrderListBloc : this.tabIs(i, '划转历史') ? this.fundLogBloc : undefined,
+  );
   /** Held from the tap on "结束跟单" until the stop answered or was declined: one stop at a time. */
   readonly stopping = new SendOnce(() => this.notifyListeners());
 
@@ -110,7 +112,7 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
     this.hisOrderListBloc = new ListViewBloc(async (a) => (await deps.history({ ...window(), ...a })) ?? [], {
       pageSize: 50,
     });
-    this.fundLogBloc = new IDListViewBloc(
+    this.fundLogBloc = new TabIdList(
       async ({ id }) => {
         const rows = await deps.transfers({ ...window(), atId: id });
         if (rows === undefined) throw new Error('error:data is not a list');
@@ -125,11 +127,10 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
     this.started = true;
     void this.updateDetail();
     void this.getCurOrderList();
-    void this.hisOrderListBloc.init();
-    this.fundLogBloc.start();
+    // each list loads when its tab first shows
     this.stopRefresh = this.deps.onRefreshMyTraders(() => {
       void this.updateDetail();
-      void this.fundLogBloc.refresh().catch(() => {});
+      if (this.showings.hasShown(this.tabs.indexOf('划转历史'))) void this.fundLogBloc.refresh().catch(() => {});
     });
   }
 
@@ -177,15 +178,9 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
     this.poll.stop();
   }
 
-  /** A tap on a tab title reloads that tab; the first showing of a list takes the page's opening load. */
+  /** A tap on a tab title reloads that tab; the tap that first shows a list is its first load. */
   reloadTab(index: number): void {
-    const list = this.tabIs(index, '历史跟单')
-      ? this.hisOrderListBloc
-      : this.tabIs(index, '划转历史')
-        ? this.fundLogBloc
-        : undefined;
-    if (list !== undefined && !this.showings.tapReloads(index, list)) return;
-    this.loadTab(index);
+    if (this.showings.tapReloads(index)) this.loadTab(index);
   }
 
   /** A tab came into view, by a tap or a swipe. */

@@ -11,7 +11,7 @@ import type {
   TraderAssetEntity,
 } from '../records';
 import { PositionPoll } from '../position-poll';
-import { TabShowings } from '../tab-showings';
+import { TabIdList, TabShowings } from '../tab-showings';
 import { closeLead, type CloseLeadSteps } from './lead-actions';
 
 /** What a trader page asks of the servers and the app. */
@@ -81,7 +81,9 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
   private readonly positionLoads = new RequestGeneration();
   private readonly detailLoads = new RequestGeneration();
   private started = false;
-  private readonly showings = new TabShowings();
+  private readonly showings = new TabShowings(
+    (i) => [undefined, undefined, this.hisOrderListBloc, this.fundLogBloc, this.followerListBloc][i],
+  );
 
   constructor(
     readonly traderId: string,
@@ -103,14 +105,17 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
       async ({ page }) => (await this.deps.followers({ traderId: this.traderId, page })) ?? [],
       { pageSize: 1000 },
     );
-    this.fundLogBloc = new LazyIdList(async ({ id }) => {
-      const rows = await this.deps.transfers({ traderId: this.traderId, atId: id });
-      if (rows === undefined) throw new Error('error:data is not a list');
-      return rows;
-    });
+    this.fundLogBloc = new TabIdList(
+      async ({ id }) => {
+        const rows = await this.deps.transfers({ traderId: this.traderId, atId: id });
+        if (rows === undefined) throw new Error('error:data is not a list');
+        return rows;
+      },
+      { pageSize: 50 },
+    );
   }
 
-  /** The first showing: record, positions, the three lists and the refresh subscription. */
+  /** The first showing: record, positions and the refresh subscription; each list loads when its tab shows. */
   start(): void {
     if (this.started || this.traderId === '') return;
     this.started = true;
@@ -118,12 +123,8 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     void this.getCurOrderList();
     this.stopRefresh = this.deps.onRefreshMyTraders(() => {
       void this.updateDetail(false);
-      void this.followerListBloc.refresh().catch(() => {});
+      if (this.showings.hasShown(4)) void this.followerListBloc.refresh().catch(() => {});
     });
-    void this.hisOrderListBloc.init();
-    void this.followerListBloc.init();
-    // the transfers list also starts itself for its first reader: this start and that one are one load
-    this.fundLogBloc.start();
   }
 
   get hasTraderId(): boolean {
@@ -183,11 +184,9 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     return this.poll.countdown;
   }
 
-  /** A tap on a tab title reloads that tab; the first showing of a list takes the page's opening load. */
+  /** A tap on a tab title reloads that tab; the tap that first shows a list is its first load. */
   reloadTab(index: number): void {
-    const list = [undefined, undefined, this.hisOrderListBloc, this.fundLogBloc, this.followerListBloc][index];
-    if (list !== undefined && !this.showings.tapReloads(index, list)) return;
-    this.loadTab(index);
+    if (this.showings.tapReloads(index)) this.loadTab(index);
   }
 
   /** A tab came into view, by a tap or a swipe. */
@@ -228,18 +227,5 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     this.followerListBloc.dispose();
     this.fundLogBloc.dispose();
     super.dispose();
-  }
-}
-
-/** The cursor list, loaded on `init()` rather than at construction. */
-class LazyIdList<T extends { getId(): string }> extends IDListViewBloc<T> {
-  private ready = false;
-  override async init(): Promise<void> {
-    if (!this.ready) return;
-    return super.init();
-  }
-  constructor(fetcher: ConstructorParameters<typeof IDListViewBloc<T>>[0]) {
-    super(fetcher, { pageSize: 50 });
-    this.ready = true;
   }
 }

@@ -154,7 +154,11 @@ export function CopyTraderContractDetailScreen({
   useListenable(tabs);
   const navigator = useNavigator();
   useEffect(() => bloc.start(), [bloc]);
-  useEffect(() => bloc.tabShown(tabs.index), [bloc, tabs.index]);
+  // the tab that comes into view loads its list, before it draws
+  useEffect(() => {
+    bloc.tabShown(tabs.index);
+    return tabs.addListener(() => bloc.tabShown(tabs.index));
+  }, [bloc, tabs]);
   // the positions tick runs only while its tab shows
   useEffect(() => {
     if (tabs.index !== 1) return;
