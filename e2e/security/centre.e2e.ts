@@ -1,5 +1,5 @@
-import { test, expect } from '../fixtures';
-import { seeded, seededPassword } from '../login-session';
+import { test, expect, openApp } from '../fixtures';
+import { logInAs, seeded, seededPassword } from '../login-session';
 import { totp } from '../../sandbox/security/totp';
 import { drawnFile, expectPictures, sizeOf } from '../pictures';
 import { qrOfImage } from '../qr-reading';
@@ -75,6 +75,28 @@ for (const [theme, file] of [
     await expect.poll(() => drawnFile(tips)).toMatch(new RegExp(`/${file.replace('.', '\\.')}$`));
     expect(await sizeOf(tips)).toEqual([122, 128]);
   });
+
+test("in English at 360 the key page's step numbers lie over the line that joins them", async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+  await page.getByText('Security', { exact: true }).tap();
+  await page.getByTestId('security-centre').getByRole('button', { name: 'Turn on Google verification' }).tap();
+  await page.getByRole('button', { name: 'Next' }).tap();
+  await expect(page.getByTestId('authenticator-key')).toBeVisible();
+  // the first step's label takes two lines here, so the line starts within its number's height
+  const numbers = page.locator('img[src*="/security/step-"]');
+  await expect(numbers).toHaveCount(2);
+  for (const n of await numbers.all()) {
+    const box = (await n.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.tagName,
+      [box.x + box.width / 2, box.y + box.height / 2 + 3],
+    );
+    expect(onTop).toBe('IMG');
+  }
+});
 
 test('the login password changes with digests only, after the warning and the sheet', async ({ page, sandbox }) => {
   await openCentre(page, sandbox, seeded.gesture.account);
