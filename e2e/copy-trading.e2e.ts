@@ -586,8 +586,16 @@ for (const lang of ['en', 'zh_HK'] as const)
     await expect(page.getByText(t('带单表现'))).toBeVisible();
     // the list waits for its tab
     expect(await sandbox.requests('/leader/transferLog')).toHaveLength(0);
+    // and shows the loading view, not "暂无数据", while its first page comes
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/leader/transferLog*', (route) => void held.push(() => route.fallback()));
     await page.getByRole('tab', { name: t('划转历史') }).tap();
     const log = page.getByRole('tabpanel', { name: t('划转历史') });
+    await expect(log.getByRole('progressbar')).toBeVisible();
+    await expect(log.getByText(t('暂无数据'))).toHaveCount(0);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.unroute('**/leader/transferLog*');
+    for (const go of held.splice(0)) await go();
     await expect(log.getByText(t('带单账户'), { exact: true }).first()).toBeVisible();
     await expect(log.getByText(t('现货账户'), { exact: true }).first()).toBeVisible();
     await expect(log.getByText(/[\u4e00-\u9fff]/).filter({ hasText: /^(带单账户|跟单账户)$/ })).toHaveCount(0);
