@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { drawnFile, expectPictures, sizeOf } from './pictures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -353,3 +353,34 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   await expect(picker).toBeHidden();
   await expect(symbol).toHaveText('ETH/USDT');
 });
+
+for (const [theme, file] of [
+  ['light', 'ui/empty-data.svg'],
+  ['dark', 'ui/empty-data-dark.svg'],
+] as const)
+  test(`${theme}: for a user holding no position the symbol sheet opens on 持仓 with the empty view and its picture`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+    });
+    await openApp(page);
+    await page.getByRole('tab', { name: '交易' }).tap();
+    await page.getByRole('button', { name: '我知道了' }).tap();
+    await page.getByTestId('contract-sub-header').getByRole('button', { name: '计算器' }).tap();
+    await page.getByTestId('calculator-symbol').tap();
+    const picker = page.getByRole('dialog', { name: '选择交易对' });
+    // a signed-in user's contract list opens on its held markets, as no other tab was chosen before
+    await expect(picker.getByRole('tab', { name: '持仓' })).toHaveAttribute('aria-selected', 'true');
+    const empty = picker.getByTestId('quotes-empty');
+    await expect(empty).toContainText('暂无数据');
+    const picture = empty.getByTestId('status-picture');
+    await expect.poll(() => drawnFile(picture)).toMatch(new RegExp(`/${file.replace('.', '\\.')}$`));
+    expect(await sizeOf(picture)).toEqual([64, 72]);
+    // the areas still hold their markets
+    await pickIn(page, 'U本位', 'BTC');
+  });

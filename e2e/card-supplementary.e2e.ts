@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -61,8 +62,26 @@ test('a given sub card shows its bind code with the share window, is polled whil
   await expect(page.getByTestId('share-poster')).toBeVisible();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存图片' }).last().tap();
-  const qr = await qrOfFile(page, (await (await download).path())!);
+  const saved = (await (await download).path())!;
+  const qr = await qrOfFile(page, saved);
   expect(qr).toMatch(new RegExp(`^http://[^/]+/share/supplementary\\?safe_code=${code}$`));
+  // painted over its background picture, not on a flat ground: the margin above its texts holds the picture's shades
+  const shades = await page.evaluate(
+    async (src) => {
+      const img = Object.assign(new Image(), { src });
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(0, 0, c.width, Math.round(c.height * 0.04)).data;
+      const seen = new Set<string>();
+      for (let i = 0; i < d.length; i += 4) seen.add(`${d[i]},${d[i + 1]},${d[i + 2]}`);
+      return seen.size;
+    },
+    `data:image/png;base64,${readFileSync(saved).toString('base64')}`,
+  );
+  expect(shades).toBeGreaterThan(8);
   await page.getByRole('button', { name: '撤销' }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toBeHidden();

@@ -43,6 +43,32 @@ test('the 近期记录 header opens the spending report and the transaction reco
   await expect(page.getByRole('banner').getByText('交易记录', { exact: true })).toBeVisible();
 });
 
+test('the only card’s cell spent in the last 30 days what the wallet’s month total says', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const { token, userCardId } = await signedInWithCard(page, sandbox, request, {
+    cvcId: '101',
+    showStatus: '5',
+    spends: '3',
+  });
+  // and the records' own sample spends
+  await control(request, sandbox, 'card-records/transactions', { token, userCardId, spends: '1' });
+  await openApp(page);
+  await openCardHome(page);
+  await page.getByTestId('card-home').getByRole('tab', { name: '卡包', exact: true }).tap();
+  const month = page.getByTestId('wallet-month');
+  await expect(month).toHaveText(/^[1-9][\d,]*\.\d+$/);
+  const cell = page.getByTestId('wallet-cell');
+  await expect(cell).toHaveCount(1);
+  await expect(cell).toContainText(/近30天已消费\s*[\d.]+ USD/);
+  const spent = /近30天已消费\s*([\d.]+)/.exec(await cell.innerText())![1]!;
+  expect(Number(spent)).toBe(Number((await month.innerText()).replace(/,/g, '')));
+  // three seeded spends and the records' own, none of them left out
+  await expect(cell).toContainText(/近30天消费笔数\s*([4-9]|\d\d+) 笔/);
+});
+
 test('a sub card’s cell shows its last 30 days: the amount in the card currency and the count', async ({
   page,
   sandbox,

@@ -3,6 +3,7 @@ import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures, sizeOf } from './pictures';
 import { swipeAcross } from './touch-swipe';
+import { translate } from './sweep/road';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
   const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
@@ -562,3 +563,47 @@ for (const lang of ['zh_CN', 'en', 'zh_HK'] as const)
         await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
       }
     });
+
+for (const lang of ['en', 'zh_HK'] as const)
+  test(`${lang}: a trader page's 划转历史 names the lead and spot accounts in the language, loaded once by the tap that shows it`, async ({
+    page,
+    sandbox,
+  }) => {
+    const t = (s: string) => translate(lang, s);
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      appLang: lang,
+      [`_openDoubleContract${seeded.plain.userId}`]: '1',
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: t('个人中心') }).tap();
+    // the copy-trading tile, known by its picture
+    await page
+      .getByTestId('user-centre')
+      .getByRole('button')
+      .filter({ has: page.locator('[src*="/feature-copy_trade."]') })
+      .tap();
+    await card(page, '稳健先生')
+      .getByRole('button', { name: t('交易员') })
+      .tap();
+    await expect(page.getByText(t('带单表现'))).toBeVisible();
+    // the list waits for its tab
+    expect(await sandbox.requests('/leader/transferLog')).toHaveLength(0);
+    // and shows the loading view, not "暂无数据", while its first page comes
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/leader/transferLog*', (route) => void held.push(() => route.fallback()));
+    await page.getByRole('tab', { name: t('划转历史') }).tap();
+    const log = page.getByRole('tabpanel', { name: t('划转历史') });
+    await expect(log.getByRole('progressbar')).toBeVisible();
+    await expect(log.getByText(t('暂无数据'))).toHaveCount(0);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.unroute('**/leader/transferLog*');
+    for (const go of held.splice(0)) await go();
+    await expect(log.getByText(t('带单账户'), { exact: true }).first()).toBeVisible();
+    await expect(log.getByText(t('现货账户'), { exact: true }).first()).toBeVisible();
+    await expect(log.getByText(/[\u4e00-\u9fff]/).filter({ hasText: /^(带单账户|跟单账户)$/ })).toHaveCount(0);
+    expect(await sandbox.requests('/leader/transferLog')).toHaveLength(1);
+    // a second tap on the title asks for the latest
+    await page.getByRole('tab', { name: t('划转历史') }).tap();
+    await expect.poll(async () => (await sandbox.requests('/leader/transferLog')).length).toBe(2);
+  });

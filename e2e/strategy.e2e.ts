@@ -248,6 +248,21 @@ test('a routed plan opens its detail with totals, trades and loans; a plan id th
   await detail.getByRole('tab', { name: '借贷记录' }).tap();
   await expect(detail.getByTestId('plan-loan')).toHaveCount(1);
   await expect(detail.getByTestId('plan-loan')).toContainText('BTC借款');
+  // the row spans the screen, no wider: its state, figures, coins and seconds end inside it, on a 390 and a 360 phone
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    const loan = detail.getByTestId('plan-loan');
+    await expect.poll(async () => (await loan.boundingBox())?.width).toBe(width);
+    const rightmost = await loan.evaluate((row) =>
+      Math.max(
+        ...[...row.querySelectorAll('*')]
+          .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+          .map((e) => e.getBoundingClientRect().right),
+      ),
+    );
+    expect(rightmost).toBeLessThanOrEqual(width - 20);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await detail.getByRole('tab', { name: '成交记录' }).tap();
   await detail.getByTestId('plan-trade').first().tap();
   await expect(title(page, '委托详情')).toBeVisible();

@@ -1,7 +1,7 @@
-import { test, expect } from '../fixtures';
-import { seeded, seededPassword } from '../login-session';
+import { test, expect, openApp } from '../fixtures';
+import { logInAs, seeded, seededPassword } from '../login-session';
 import { totp } from '../../sandbox/security/totp';
-import { expectPictures } from '../pictures';
+import { drawnFile, expectPictures, sizeOf } from '../pictures';
 import { qrOfImage } from '../qr-reading';
 import { openCentre, passSheet, row, sentFields, setSecurity } from './helpers';
 
@@ -56,6 +56,46 @@ test('binding an authenticator: the QR carries the key URI and the computed code
   const [bind] = await sentFields(sandbox, '/V4/UCenter/User/bindGoogle');
   expect(bind).toMatchObject({ google_secret: secret, type: '1' });
   expect(bind!['token_verify']).toMatch(/^sv-1-/);
+});
+
+for (const [theme, file] of [
+  ['light', 'security/auth-tips.svg'],
+  ['dark', 'security/auth-tips-dark.svg'],
+] as const)
+  test(`the key page's first step shows the authenticator tips picture drawn for the ${theme} page`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openCentre(page, sandbox, seeded.plain.account, theme === 'dark' ? { themeUseKey: '2' } : {});
+    await row(page, '开启谷歌验证').tap();
+    // no second factor yet: the key page opens without a sheet
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await expect(page.getByTestId('authenticator-key')).toHaveText(/^[A-Z2-7]{32}$/);
+    const tips = page.getByTestId('google-tips');
+    await expect.poll(() => drawnFile(tips)).toMatch(new RegExp(`/${file.replace('.', '\\.')}$`));
+    expect(await sizeOf(tips)).toEqual([122, 128]);
+  });
+
+test("in English at 360 the key page's step numbers lie over the line that joins them", async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+  await page.getByText('Security', { exact: true }).tap();
+  await page.getByTestId('security-centre').getByRole('button', { name: 'Turn on Google verification' }).tap();
+  await page.getByRole('button', { name: 'Next' }).tap();
+  await expect(page.getByTestId('authenticator-key')).toBeVisible();
+  // the first step's label takes two lines here, so the line starts within its number's height
+  const numbers = page.locator('img[src*="/security/step-"]');
+  await expect(numbers).toHaveCount(2);
+  for (const n of await numbers.all()) {
+    const box = (await n.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.tagName,
+      [box.x + box.width / 2, box.y + box.height / 2 + 3],
+    );
+    expect(onTop).toBe('IMG');
+  }
 });
 
 test('the login password changes with digests only, after the warning and the sheet', async ({ page, sandbox }) => {

@@ -41,6 +41,15 @@ describe('card transactions', () => {
     const wallet = await ok('/app/v5/debitcard/v2/myCardStats');
     const both = Number((await stat(a))['last_amount_total']) + Number((await stat(b))['last_amount_total']);
     expect(Number(wallet['month_spend_amount'])).toBe(both);
+    // each card of the card list carries the same month as its records, so the wallet's cells add up to its total
+    const cards = (await call('/app/v5/debitcard/v4/myCards', { is_hidden: '0' })).data as Record<string, unknown>[];
+    for (const id of [a, b]) {
+      const card = cards.find((c) => c['user_card_id'] === id)!;
+      expect(card['month_stats']).toEqual({
+        total_amount: (await stat(id))['last_amount_total'],
+        last_count: (await stat(id))['last_count_total'],
+      });
+    }
     // a card seeded as an own product is found by the sub-card control, which says it is not a sub card
     expect(
       (

@@ -238,6 +238,9 @@ const PENDING = ['1', '2', '3', '6', '7'];
 
 export function cardRow(c: UserCard, scenario: Scenario, origin: string) {
   const p = productOf(c.cvc_id);
+  // what the card spent in the last 30 days, as its own records and the wallet's total count it
+  const now = Math.trunc(scenario.now() / 1000);
+  const month = spendsBetween(scenario, c, now - 30 * DAY, now);
   return {
     user_card_id: c.user_card_id,
     cvc_id: c.cvc_id,
@@ -266,6 +269,7 @@ export function cardRow(c: UserCard, scenario: Scenario, origin: string) {
     vendor_card_info: c.bindSwitches
       ? { ...vendorInfo(p, origin), common: { ...vendorInfo(p, origin).common, ...c.bindSwitches } }
       : vendorInfo(p, origin),
+    month_stats: { total_amount: month.amount, last_count: String(month.count) },
     ...manageRow(c),
   };
 }

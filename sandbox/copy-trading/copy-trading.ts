@@ -3,6 +3,7 @@ import { accountJson } from '../contract/exchange';
 import { closedJson } from '../contract/history';
 import { deskOf, type DeskOwner } from '../contract/routes';
 import { fieldText } from '../form';
+import type { Posting } from '../ledger/ledger';
 import { ledgerOf, userAccount, USDT } from '../ledger/scenario-ledger';
 import { cut, isZero, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
@@ -21,7 +22,7 @@ interface CopyTradingState {
   follows: Map<string, Set<string>>;
   /** user id → the trader application's state ("1" under review). */
   applications: Map<string, string>;
-  /** When a lead-account posting was first listed, by its journal id (the journal keeps no time). */
+  /** When a posting of a ledger that keeps no time was first listed, by its journal id. */
   postingTimes: Map<number, number>;
 }
 
@@ -40,6 +41,14 @@ export function copyTradingOf(scenario: Scenario): CopyTradingState {
       }),
     );
   return s;
+}
+
+/** When a transfer was made: its posting's time, in epoch seconds, whenever its log is read. */
+export function postingSeconds(scenario: Scenario, p: Posting): number {
+  if (p.at > 0) return Math.floor(p.at / 1000);
+  const times = copyTradingOf(scenario).postingTimes;
+  if (!times.has(p.id)) times.set(p.id, Math.floor(scenario.now() / 1000));
+  return times.get(p.id)!;
 }
 
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
@@ -155,19 +164,17 @@ function traderList(call: ServerCall) {
 
 /** The lead account's moves of a user trader, newest first, read from the ledger's journal. */
 function userTransfers(scenario: Scenario, t: SandboxTrader) {
-  const s = copyTradingOf(scenario);
   const rows: { at_id: string; type: string; amount: string; create_time: number }[] = [];
   for (const p of ledgerOf(scenario).journal) {
     if (p.memo !== LEAD_TRANSFER && p.memo !== LEAD_CLOSE) continue;
     const leg = p.legs.find((l) => l.owner === t.userId && l.kind === 'copy' && l.asset === USDT);
     if (!leg) continue;
-    if (!s.postingTimes.has(p.id)) s.postingTimes.set(p.id, Math.floor(scenario.now() / 1000));
     const into = !leg.amount.startsWith('-');
     rows.unshift({
       at_id: String(p.id),
       type: into ? '1' : '2',
       amount: into ? leg.amount : leg.amount.slice(1),
-      create_time: s.postingTimes.get(p.id)!,
+      create_time: postingSeconds(scenario, p),
     });
   }
   return rows;

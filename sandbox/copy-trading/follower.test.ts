@@ -83,6 +83,24 @@ describe('a copy', () => {
     expect(await spot(token)).toBe(held);
   });
 
+  it('dates a transfer when it was made, however late its log is first read', async () => {
+    const token = await login('plainuser');
+    await post('spot/balance', { token, itemId: '10007', over: '1000' });
+    const made = Math.floor(Date.now() / 1000);
+    await ok('/contract/follower/copyTrade', copyForm(token));
+    // an hour on by the sandbox's clock, before anything listed the transfers
+    await post('state', { clockOffsetMs: 3_600_000 });
+    const [row] = await ok<Row[]>('/contract/follower/transferLog', {
+      token,
+      trader_id: '3001',
+      at_id: '',
+      start_time: String(made - 5),
+      end_time: String(made + 60),
+    });
+    expect(row).toMatchObject({ type: '1', amount: '200' });
+    expect(Number(row!['create_time']) - made).toBeLessThan(60);
+  });
+
   it('takes the smallest amount the configuration offers from a follower meeting the asset requirement', async () => {
     const token = await login('plainuser');
     const config = await ok<{ static_config: Row[] }>('/app/CopyTrading/Common/index', { token });

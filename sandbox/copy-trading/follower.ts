@@ -6,7 +6,7 @@ import { isZero, lessThan, greaterThan, money, plus, times } from '../ledger/mon
 import { ledgerOf, tokenAccount, USDT } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
-import { copyTradingOf } from './copy-trading';
+import { copyTradingOf, postingSeconds } from './copy-trading';
 import { closedPnl, type SandboxTrader } from './traders';
 import { markPrice } from '../contract/exchange';
 import { scenarioWalk } from '../sockets/scenario-walk';
@@ -239,13 +239,11 @@ function closedOf(s: FollowerState, userId: string, traderId?: string) {
 /** The copy account's moves for one trader, newest first, from the ledger's journal. */
 function transferRows(scenario: Scenario, owner: string, traderId: string) {
   const place = followPlace(owner, traderId);
-  const s = copyTradingOf(scenario);
   const rows: Record<string, string | number>[] = [];
   for (const p of ledgerOf(scenario).journal) {
     if (p.memo !== COPY_TRANSFER) continue;
     const leg = p.legs.find((l) => l.owner === place.owner && l.kind === 'follow' && l.asset === USDT);
     if (!leg) continue;
-    if (!s.postingTimes.has(p.id)) s.postingTimes.set(p.id, Math.floor(scenario.now() / 1000));
     const into = !leg.amount.startsWith('-');
     rows.unshift({
       at_id: String(p.id),
@@ -257,8 +255,8 @@ function transferRows(scenario: Scenario, owner: string, traderId: string) {
       amount: into ? leg.amount : leg.amount.slice(1),
       status: '1',
       remark: '',
-      create_time: s.postingTimes.get(p.id)!,
-      update_time: s.postingTimes.get(p.id)!,
+      create_time: postingSeconds(scenario, p),
+      update_time: postingSeconds(scenario, p),
     });
   }
   return rows;
@@ -499,8 +497,7 @@ function returnEndedCopy(scenario: Scenario, owner: string, r: Relation): void {
   const ledger = ledgerOf(scenario);
   const free = ledger.available(place.owner, 'follow', USDT);
   if (!greaterThan(free, '0')) return;
-  const posting = ledger.move(COPY_TRANSFER, USDT, free, place, { owner, kind: 'spot' });
-  copyTradingOf(scenario).postingTimes.set(posting.id, Math.floor(scenario.now() / 1000));
+  ledger.move(COPY_TRANSFER, USDT, free, place, { owner, kind: 'spot' });
 }
 
 /** A copied position opens (a copy of the trader's first lead position) or the oldest one closes with its result. */

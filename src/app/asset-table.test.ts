@@ -17,6 +17,34 @@ describe('asset table', () => {
     }
   });
 
+  // A picture's dark form is the same drawing for the dark page: the same shapes at the same places, in other colours.
+  it.each([
+    [
+      'assets/images/user_center/profile/security_auth_google_tips.png',
+      'assets/images/user_center/profile/security_auth_google_tips-dark.png',
+    ],
+  ] as [AssetPath, AssetPath][])('%s and its dark form draw one subject', (light, dark) => {
+    const shapes = (path: AssetPath) => {
+      const drawing = readFileSync(`public/${assetFile(path)}`, 'utf8');
+      const viewBox = /viewBox="([^"]+)"/.exec(drawing)?.[1];
+      const geometry = [...drawing.matchAll(/<(path|rect|circle|line|polyline|polygon|ellipse)\b([^>]*)>/g)].map(
+        ([, tag, attrs]) =>
+          [
+            tag,
+            ...[...attrs!.matchAll(/\s(x|y|width|height|rx|cx|cy|r|d|points|x1|y1|x2|y2)="([^"]*)"/g)].map((a) => a[0]),
+          ].join(''),
+      );
+      const colours = [...drawing.matchAll(/(?:fill|stroke)="(#[0-9A-Fa-f]{3,8})"/g)].map((m) => m[1]);
+      return { viewBox, geometry, colours };
+    };
+    const l = shapes(light);
+    const d = shapes(dark);
+    expect(l.geometry.length).toBeGreaterThan(1);
+    expect(d.viewBox).toBe(l.viewBox);
+    expect(d.geometry).toEqual(l.geometry);
+    expect(d.colours).not.toEqual(l.colours);
+  });
+
   // A step pair's minus must read as a minus beside its plus: one horizontal stroke, nothing upright.
   it.each([
     ['assets/images/common/sub8.png', 'assets/images/common/add8.png'],

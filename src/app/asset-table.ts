@@ -264,6 +264,7 @@ const table = {
   'assets/images/common/circle_step_2.png': 'assets/images/security/step-2.svg',
   'assets/images/common/common_download.png': 'assets/images/security/download.svg',
   'assets/images/user_center/profile/security_auth_google_tips.png': 'assets/images/security/auth-tips.svg',
+  'assets/images/user_center/profile/security_auth_google_tips-dark.png': 'assets/images/security/auth-tips-dark.svg',
   'assets/images/common/mobile.png': 'assets/images/security/mobile.svg',
   'assets/images/common/pc.png': 'assets/images/security/pc.svg',
   'assets/images/common/rect_selected.png': 'assets/images/security/box-on.svg',
@@ -419,6 +420,7 @@ const table = {
   'assets/images/bank_card/ic_mc_circle.png': 'assets/images/art/bank_card/ic_mc_circle.svg',
   'assets/images/bank_card/ic_sub_card_empty.png': 'assets/images/art/bank_card/ic_sub_card_empty.svg',
   'assets/images/bank_card/bg_credit_no_record.png': 'assets/images/art/bank_card/bg_credit_no_record.svg',
+  'assets/images/bank_card/bg_supplementary_share.png': 'assets/images/art/bank_card/bg_supplementary_share.svg',
   'assets/images/bank_card/ic_visa_circle.png': 'assets/images/art/bank_card/ic_visa_circle.svg',
   'assets/images/cash_exchange/buy_bg.png': 'assets/images/art/cash_exchange/buy_bg.svg',
   'assets/images/cash_exchange/buy_bg1.png': 'assets/images/art/cash_exchange/buy_bg1.svg',
@@ -710,8 +712,6 @@ const table = {
   'assets/images/tabbar_icons/mining_my_selected.png': 'assets/images/art/tabbar_icons/mining_my_selected.svg',
   'assets/images/tabbar_icons/my_selected_dark.png': 'assets/images/art/tabbar_icons/my_selected_dark.svg',
   'assets/images/third_pay/copy.png': 'assets/images/art/third_pay/copy.svg',
-  'assets/images/user_center/profile/security_auth_google_tips-dark.png':
-    'assets/images/art/user_center/profile/security_auth_google_tips-dark.svg',
   'assets/images/user_center/sign_givenaway_dialog_bg.png':
     'assets/images/art/user_center/sign_givenaway_dialog_bg.svg',
   'assets/images/user_center/ucenter_kyc_loading.png': 'assets/images/art/user_center/ucenter_kyc_loading.svg',

@@ -54,6 +54,15 @@ export function loadPosterImage(url: string): Promise<PosterImage | undefined> {
   });
 }
 
+/** Loads the faces a text needs in a font (CSS shorthand) before a canvas draws it; a face that fails leaves the next family. */
+export async function loadPosterFont(font: string, text: string): Promise<void> {
+  try {
+    await document.fonts.load(font, text);
+  } catch {
+    // drawn in the fallback face
+  }
+}
+
 /** A page address for bytes held in memory, and its release. */
 export function pictureUrl(bytes: Uint8Array, type = 'image/png'): { url: string; release: () => void } {
   const url = URL.createObjectURL(new Blob([bytes.slice()], { type }));

@@ -204,7 +204,12 @@ export function QuotesListView({ markets, live, isSelfSelect, showPopupMenu, onR
           <span>{localiseString('暂无数据')}</span>
         </div>,
       );
-    return pulled(<div className={styles.empty}>{localiseString('暂无数据')}</div>);
+    // any other tab with no market (the held markets of a user holding none, a search that finds none): the shared empty view
+    return pulled(
+      <div className={styles.empty} data-testid="quotes-empty">
+        <UnusualStatusView message={localiseString('暂无数据')} />
+      </div>,
+    );
   }
   return pulled(
     <div

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { box, gap, qr, renderPoster, type Poster } from './poster';
+import { box, gap, qr, renderPoster, text, type Poster } from './poster';
 
 // a picture with a left half in blue and a right half in green, drawn 10 × 10
 const picture = `data:image/svg+xml,${encodeURIComponent(
@@ -71,5 +71,46 @@ describe("a QR code's middle picture", () => {
         [37, 37],
       ]),
     ).toEqual([middle, '#FFFFFF']);
+  });
+});
+
+describe("a poster's texts", () => {
+  // the rightmost inked column of a black text on white, painted 1:1
+  const inkRight = (data: Uint8ClampedArray, width: number, height: number) => {
+    let right = -1;
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) if (data[(y * width + x) * 4]! < 128) right = Math.max(right, x);
+    return right;
+  };
+  const reference = (font: string, words: string) => {
+    const canvas = new OffscreenCanvas(400, 26);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(0, 0, 400, 26);
+    ctx.font = font;
+    ctx.fillStyle = '#000000';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(words, 0, 13);
+    return inkRight(ctx.getImageData(0, 0, 400, 26).data, 400, 26);
+  };
+
+  it("are drawn in the app's own face, loaded for the poster", async () => {
+    await import('@fontsource/ubuntu/400.css');
+    const words = 'Invitation code: INV10001';
+    // painted before anything else on the page asked for the face
+    const { png, width, height } = await renderPoster(
+      { width: 400, background: '#FFFFFF', blocks: [text(words, { size: 20, color: '#000000' })] },
+      1,
+    );
+    const bitmap = await createImageBitmap(new Blob([png.slice()], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const drawn = inkRight(ctx.getImageData(0, 0, width, height).data, width, height);
+    await document.fonts.load('400 20px Ubuntu', words);
+    const ubuntu = reference('400 20px Ubuntu', words);
+    // the faces differ enough to tell apart
+    expect(Math.abs(reference('400 20px system-ui, sans-serif', words) - ubuntu)).toBeGreaterThan(3);
+    expect(Math.abs(drawn - ubuntu)).toBeLessThanOrEqual(1);
   });
 });

@@ -1,5 +1,11 @@
 import QRCode from 'qrcode';
-import { createPosterSurface, loadPosterImage, measuringContext, type PosterImage } from '@/platform/poster-canvas';
+import {
+  createPosterSurface,
+  loadPosterFont,
+  loadPosterImage,
+  measuringContext,
+  type PosterImage,
+} from '@/platform/poster-canvas';
 
 // Posters are painted, not captured: each is a column of blocks that measure
 // themselves at the poster's width and paint on a canvas at the device's
@@ -22,7 +28,8 @@ export interface Poster {
   blocks: readonly PosterBlock[];
 }
 
-const FONT_FAMILY = 'system-ui, "Noto Sans CJK SC", "PingFang SC", sans-serif';
+// the app's own face, as on its screens (a poster's Chinese falls through to the next family)
+const FONT_FAMILY = 'Ubuntu, pingfang, "PingFang SC", "Noto Sans CJK SC", system-ui, sans-serif';
 const fontOf = (size: number, weight: number) => `${weight} ${size}px ${FONT_FAMILY}`;
 
 export const gap = (height: number): PosterBlock => ({ measure: () => height, paint: () => {} });
@@ -32,7 +39,7 @@ export interface TextStyle {
   color: string;
   weight?: number;
   align?: 'left' | 'center' | 'right';
-  /** Steps the font down to this size to fit one line. */
+  /** Steps the font down to this size to fit one line (each line of a wrapped text). */
   minSize?: number;
   /** Wraps onto more lines instead of cutting with an ellipsis. */
   wrap?: boolean;
@@ -41,43 +48,78 @@ export interface TextStyle {
   shadow?: { blur: number; color: string };
 }
 
-function fitOneLine(ctx: Ctx, text: string, width: number, style: TextStyle): { text: string; size: number } {
-  const weight = style.weight ?? 400;
+/** The width of a text at a font size. */
+export type Measure = (text: string, size: number) => number;
+
+/** A line of a laid-out text and the size it is drawn at. */
+export interface TextLine {
+  text: string;
+  size: number;
+}
+
+function fitOneLine(measure: Measure, text: string, width: number, style: TextStyle): TextLine {
   let size = style.size;
-  ctx.font = fontOf(size, weight);
-  while (style.minSize !== undefined && size > style.minSize && ctx.measureText(text).width > width) {
-    size -= 1;
-    ctx.font = fontOf(size, weight);
-  }
-  if (ctx.measureText(text).width <= width) return { text, size };
+  while (style.minSize !== undefined && size > style.minSize && measure(text, size) > width) size -= 1;
+  if (measure(text, size) <= width) return { text, size };
   const chars = [...text];
-  while (chars.length > 0 && ctx.measureText(chars.join('') + '…').width > width) chars.pop();
+  while (chars.length > 0 && measure(chars.join('') + '…', size) > width) chars.pop();
   return { text: chars.join('') + '…', size };
 }
 
-function wrapLines(ctx: Ctx, text: string, width: number): string[] {
+// a Chinese (or full-width) character stands alone; a Latin word keeps its trailing spaces
+const TOKENS = /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]+\s*|\s+/g;
+
+/**
+ * The lines of a text no wider than `width`: a new line at every "\n", and within a paragraph
+ * before the word (or Chinese character) that would overflow; a word wider than the line breaks
+ * where it must.
+ */
+export function wrapLines(measure: (text: string) => number, text: string, width: number): string[] {
   const lines: string[] = [];
-  let line = '';
-  for (const ch of [...text]) {
-    if (line !== '' && ctx.measureText(line + ch).width > width) {
-      lines.push(line);
-      line = ch;
-    } else line += ch;
+  for (const paragraph of text.split('\n')) {
+    let line = '';
+    const put = (piece: string) => {
+      if (line !== '' && measure((line + piece).trimEnd()) > width) {
+        lines.push(line.trimEnd());
+        line = piece.trimStart();
+      } else line += piece;
+    };
+    for (const token of paragraph.match(TOKENS) ?? []) {
+      if (measure(token.trimEnd()) <= width) put(token);
+      else for (const ch of [...token]) put(ch);
+    }
+    lines.push(line.trimEnd());
   }
-  if (line !== '' || lines.length === 0) lines.push(line);
   return lines;
 }
 
+/** The lines a text block draws: one, stepped down and cut to fit; or wrapped, each paragraph first stepped down toward one line. */
+export function layoutText(measure: Measure, value: string, width: number, style: TextStyle): TextLine[] {
+  if (!style.wrap) return [fitOneLine(measure, value, width, style)];
+  let size = style.size;
+  const paragraphs = value.split('\n');
+  while (style.minSize !== undefined && size > style.minSize && paragraphs.some((p) => measure(p, size) > width))
+    size -= 1;
+  return wrapLines((t) => measure(t, size), value, width).map((t) => ({ text: t, size }));
+}
+
 export function text(value: string, style: TextStyle): PosterBlock {
-  const lineHeight = () => style.size * (style.lineHeight ?? 1.3);
-  const lines = (ctx: Ctx, width: number) => {
-    ctx.font = fontOf(style.size, style.weight ?? 400);
-    return style.wrap
-      ? wrapLines(ctx, value, width).map((t) => ({ text: t, size: style.size }))
-      : [fitOneLine(ctx, value, width, style)];
-  };
+  const weight = style.weight ?? 400;
+  const lineHeight = (size: number) => size * (style.lineHeight ?? 1.3);
+  const lines = (ctx: Ctx, width: number) =>
+    layoutText(
+      (t, size) => {
+        ctx.font = fontOf(size, weight);
+        return ctx.measureText(t).width;
+      },
+      value,
+      width,
+      style,
+    );
   return {
-    measure: (ctx, width) => lines(ctx, width).length * lineHeight(),
+    // the face comes with the app but only when a text asks for it: a canvas does not wait for it by itself
+    load: () => loadPosterFont(fontOf(style.size, weight), value),
+    measure: (ctx, width) => lines(ctx, width).reduce((h, l) => h + lineHeight(l.size), 0),
     paint(ctx, x, y, width) {
       const align = style.align ?? 'left';
       ctx.fillStyle = style.color;
@@ -90,10 +132,12 @@ export function text(value: string, style: TextStyle): PosterBlock {
         ctx.shadowColor = shadow.color;
         ctx.shadowBlur = shadow.blur;
       }
-      lines(ctx, width).forEach((l, i) => {
-        ctx.font = fontOf(l.size, style.weight ?? 400);
-        ctx.fillText(l.text, ax, y + lineHeight() * (i + 0.5));
-      });
+      let ly = y;
+      for (const l of lines(ctx, width)) {
+        ctx.font = fontOf(l.size, weight);
+        ctx.fillText(l.text, ax, ly + lineHeight(l.size) / 2);
+        ly += lineHeight(l.size);
+      }
       if (shadow) ctx.restore();
     },
   };
@@ -164,8 +208,10 @@ export interface BoxStyle {
   /** A fixed width, centred; else the width less the margins. */
   width?: number;
   minHeight?: number;
-  /** A picture stretched over the whole box, on its background colour; the box stays plain when it cannot load. */
+  /** A picture over the whole box, on its background colour; the box stays plain when it cannot load. */
   backgroundImage?: string;
+  /** How the picture covers the box: stretched (the default), or at its own proportions to the box's height, centred and clipped at the sides. */
+  backgroundFit?: 'stretch' | 'height';
 }
 
 /** A column of blocks in a padded, optionally filled and bordered box. */
@@ -199,7 +245,10 @@ export function box(children: readonly PosterBlock[], style: BoxStyle = {}): Pos
         if (picture) {
           ctx.save();
           ctx.clip();
-          ctx.drawImage(picture, x + g.left, y, g.outer, h);
+          if (style.backgroundFit === 'height' && picture.height > 0) {
+            const w = (picture.width * h) / picture.height;
+            ctx.drawImage(picture, x + g.left + (g.outer - w) / 2, y, w, h);
+          } else ctx.drawImage(picture, x + g.left, y, g.outer, h);
           ctx.restore();
         }
         if (style.border) {
@@ -263,9 +312,15 @@ export function qr(content: string, size: number, center?: { url: string; size: 
       ctx.fillStyle = '#FFFFFF';
       ctx.fillRect(left, y, size, size);
       ctx.fillStyle = '#000000';
+      // module edges on whole device pixels: neighbouring modules meet without a pale seam between them
+      const scale = ctx.getTransform().a || 1;
+      const snap = (v: number) => Math.round(v * scale) / scale;
       for (let r = 0; r < n; r++)
         for (let c = 0; c < n; c++)
-          if (code.modules.get(r, c)) ctx.fillRect(left + c * cell, y + r * cell, cell + 0.01, cell + 0.01);
+          if (code.modules.get(r, c)) {
+            const [x0, y0] = [snap(left + c * cell), snap(y + r * cell)];
+            ctx.fillRect(x0, y0, snap(left + (c + 1) * cell) - x0, snap(y + (r + 1) * cell) - y0);
+          }
       if (center && middle) {
         const clear = center.size * 1.1;
         ctx.fillStyle = '#FFFFFF';

@@ -110,7 +110,9 @@ export function shareBottomView(
 ): PosterBlock {
   const line = inviteLineOf(data, o.inviteCode);
   const left: PosterBlock[] = [image(assetUrl(brandAsset('logo4_en.png')), 144, 34, 'left')];
-  if (line !== undefined) left.push(box([text(line, { size: 14, color: '#1D1D1E' })], { paddingX: 17 }));
+  // the code is what the poster carries: a long label steps the line down, then wraps it, never cuts it
+  if (line !== undefined)
+    left.push(box([text(line, { size: 14, minSize: 10, wrap: true, color: '#1D1D1E' })], { paddingX: 17 }));
   return box(
     [
       row(

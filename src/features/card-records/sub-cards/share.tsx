@@ -1,3 +1,4 @@
+import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import { recordCalls } from '../record-calls';
 import { cardFailureText } from '@/features/cards';
@@ -43,7 +44,12 @@ export function supplementaryPoster(link: string, data: ShareBottomData): Poster
             wrap: true,
           }),
         ],
-        { paddingX: 24, paddingY: 32 },
+        {
+          paddingX: 24,
+          paddingY: 32,
+          backgroundImage: assetUrl('assets/images/bank_card/bg_supplementary_share.png'),
+          backgroundFit: 'height',
+        },
       ),
       shareBottomView(data),
     ],

@@ -95,6 +95,11 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode; d
   const navigator = useNavigator();
   const route = useRoute();
   useEffect(() => bloc.start(), [bloc]);
+  // the tab that comes into view loads its list, before it draws
+  useEffect(() => {
+    bloc.tabShown(tabs.index);
+    return tabs.addListener(() => bloc.tabShown(tabs.index));
+  }, [bloc, tabs]);
   // the positions poll runs only while its tab is selected
   useEffect(() => {
     if (!bloc.tabIs(tabs.index, '当前跟单')) return;

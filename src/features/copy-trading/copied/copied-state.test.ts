@@ -42,11 +42,21 @@ describe('the request window', () => {
     const d = deps();
     const bloc = new MyCopyTraderContractDetailScreenBloc('t1', false, '1700000000123', '1700009999000', d);
     bloc.start();
+    // each list loads when its tab first shows
+    expect(d.history).not.toHaveBeenCalled();
+    bloc.tabShown(2);
+    bloc.reloadTab(2);
+    bloc.tabShown(3);
+    bloc.reloadTab(3);
     await vi.waitFor(() => expect(d.transfers).toHaveBeenCalled());
+    expect(d.history).toHaveBeenCalledTimes(1);
+    expect(d.transfers).toHaveBeenCalledTimes(1);
     expect(d.history).toHaveBeenCalledWith(expect.objectContaining({ startTime: '1700000000', endTime: '', page: 1 }));
     expect(d.transfers).toHaveBeenCalledWith({ traderId: 't1', startTime: '1700000000', endTime: '', atId: undefined });
     const ended = deps();
-    new MyCopyTraderContractDetailScreenBloc('t1', true, '1700000000123', '1700009999000', ended).start();
+    const endedPage = new MyCopyTraderContractDetailScreenBloc('t1', true, '1700000000123', '1700009999000', ended);
+    endedPage.start();
+    endedPage.tabShown(1);
     await vi.waitFor(() => expect(ended.history).toHaveBeenCalled());
     expect(ended.history).toHaveBeenCalledWith(expect.objectContaining({ endTime: '1700009999' }));
   });

@@ -5,6 +5,7 @@ import { RequestGeneration } from '@/lib/request-generation';
 import type { DoubleContractClosePositionEntity, DoubleContractOrderEntity } from '@/features/contract';
 import type { CopyTraderEntity, FollowTransferEntity } from '../records';
 import { PositionPoll } from '../position-poll';
+import { TabIdList, TabShowings } from '../tab-showings';
 import type { ActionSteps } from '../settings/copy-set-state';
 
 /** What a copied trader's page asks of the servers, the session and the clock. */
@@ -86,6 +87,9 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
   private readonly positionLoads = new RequestGeneration();
   private readonly detailLoads = new RequestGeneration();
   private started = false;
+  private readonly showings = new TabShowings((i) =>
+    this.tabIs(i, '历史跟单') ? this.hisOrderListBloc : this.tabIs(i, '划转历史') ? this.fundLogBloc : undefined,
+  );
   /** Held from the tap on "结束跟单" until the stop answered or was declined: one stop at a time. */
   readonly stopping = new SendOnce(() => this.notifyListeners());
 
@@ -108,7 +112,7 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
     this.hisOrderListBloc = new ListViewBloc(async (a) => (await deps.history({ ...window(), ...a })) ?? [], {
       pageSize: 50,
     });
-    this.fundLogBloc = new IDListViewBloc(
+    this.fundLogBloc = new TabIdList(
       async ({ id }) => {
         const rows = await deps.transfers({ ...window(), atId: id });
         if (rows === undefined) throw new Error('error:data is not a list');
@@ -123,11 +127,10 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
     this.started = true;
     void this.updateDetail();
     void this.getCurOrderList();
-    void this.hisOrderListBloc.init();
-    this.fundLogBloc.start();
+    // each list loads when its tab first shows
     this.stopRefresh = this.deps.onRefreshMyTraders(() => {
       void this.updateDetail();
-      void this.fundLogBloc.refresh().catch(() => {});
+      if (this.showings.hasShown(this.tabs.indexOf('划转历史'))) void this.fundLogBloc.refresh().catch(() => {});
     });
   }
 
@@ -175,8 +178,17 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
     this.poll.stop();
   }
 
-  /** A tap on a tab title reloads that tab. */
+  /** A tap on a tab title reloads that tab; the tap that first shows a list is its first load. */
   reloadTab(index: number): void {
+    if (this.showings.tapReloads(index)) this.loadTab(index);
+  }
+
+  /** A tab came into view, by a tap or a swipe. */
+  tabShown(index: number): void {
+    this.showings.shown(index);
+  }
+
+  private loadTab(index: number): void {
     if (this.tabIs(index, '当前跟单')) void this.getCurOrderList();
     else if (this.tabIs(index, '历史跟单')) void this.hisOrderListBloc.refresh().catch(() => {});
     else if (this.tabIs(index, '划转历史')) void this.fundLogBloc.refresh().catch(() => {});
@@ -186,7 +198,7 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
   pullDown(index: number): void {
     void this.updateDetail();
     if (this.tabIs(index, '概览')) void this.getCurOrderList();
-    else this.reloadTab(index);
+    else this.loadTab(index);
   }
 
   override dispose(): void {

@@ -120,10 +120,11 @@ export function MyFollowListCell({ follower: f }: { follower: MyFollowEntity }) 
   );
 }
 
-/** The account names of a transfer: "1" spot into the copy-trading account, anything else back. */
+/** The account names of a transfer, in the view's language: "1" spot into the copy-trading account, anything else back. */
 export function transferAccounts(type: string | undefined, lead: boolean): [string, string] {
-  const copy = lead ? '带单账户' : '跟单账户';
-  return type === '1' ? ['现货账户', copy] : [copy, '现货账户'];
+  const copy = lead ? t('带单账户') : t('跟单账户');
+  const spot = t('现货账户');
+  return type === '1' ? [spot, copy] : [copy, spot];
 }
 
 /** One move of the transfer log. */
@@ -138,8 +139,8 @@ export function FollowTransferLogCell({ entry: e, lead }: { entry: FollowTransfe
         <span className={styles.nick}>{tables.getCoinNameByItemId(e.itemId)}</span>
       </div>
       <ExchangeDataCommonCell label={t('数量')} value={e.amount === undefined ? '--' : commaFormat(e.amount)} />
-      <ExchangeDataCommonCell label={t('从')} value={t(from)} />
-      <ExchangeDataCommonCell label={t('到')} value={t(to)} />
+      <ExchangeDataCommonCell label={t('从')} value={from} />
+      <ExchangeDataCommonCell label={t('到')} value={to} />
       <ExchangeDataCommonCell
         label={t('时间')}
         value={timeText(created === undefined ? undefined : created * 1000, 'MM-dd HH:mm:ss')}

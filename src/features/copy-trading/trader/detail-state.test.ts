@@ -86,6 +86,57 @@ describe('the trader tabs', () => {
     own.dispose();
   });
 
+  // a list loads when its tab first comes into view, not as the page opens: one request for the
+  // tap that shows it, none for a tab never shown, and each later tap on the title asks again
+  it.each([
+    ['the transfers, tapped', 3, 'tap'],
+    ['the transfers, swiped to', 3, 'swipe'],
+    ['the history, tapped', 2, 'tap'],
+    ['the followers, swiped to', 4, 'swipe'],
+  ] as const)('%s', async (_t, tab, way) => {
+    const loads = [2, 3, 4].map(() => vi.fn(async () => []));
+    const [history, transfers, followers] = loads;
+    const bloc = new CopyTraderContractDetailScreenBloc(
+      '3001',
+      false,
+      deps({ history, transfers, followers } as Partial<TraderDetailDeps>).d,
+    );
+    const counts = async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      return loads.map((l) => l.mock.calls.length);
+    };
+    const only = (n: number) => loads.map((_l, i) => (i === tab - 2 ? n : 0));
+    bloc.start();
+    bloc.tabShown(0);
+    expect(await counts()).toEqual([0, 0, 0]);
+    // the tab bar moves to the tab, then hands the tap over
+    bloc.tabShown(tab);
+    if (way === 'tap') bloc.reloadTab(tab);
+    expect(await counts()).toEqual(only(1));
+    bloc.tabShown(0);
+    bloc.tabShown(tab);
+    expect(await counts()).toEqual(only(1));
+    bloc.reloadTab(tab);
+    bloc.tabShown(tab);
+    expect(await counts()).toEqual(only(2));
+    bloc.dispose();
+  });
+
+  it('a first load that failed is asked again by the next tap', async () => {
+    const transfers = vi.fn(async () => {
+      throw new RequestFailure('down');
+    });
+    const bloc = new CopyTraderContractDetailScreenBloc('3001', false, deps({ transfers }).d);
+    bloc.tabShown(3);
+    bloc.reloadTab(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.fundLogBloc.listViewStatus).toBe('error');
+    bloc.reloadTab(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transfers).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+  });
+
   it('the transfer log pages from the last row held, and a page that is no list fails', async () => {
     const transfers = vi.fn<TraderDetailDeps['transfers']>(async ({ atId }) =>
       atId === undefined
@@ -94,6 +145,7 @@ describe('the trader tabs', () => {
     );
     const bloc = new CopyTraderContractDetailScreenBloc('3001', false, deps({ transfers }).d);
     bloc.start();
+    bloc.tabShown(3);
     await vi.advanceTimersByTimeAsync(0);
     await bloc.fundLogBloc.loadmore();
     expect(transfers.mock.calls.map((c) => c[0].atId)).toEqual([undefined, '51']);

@@ -11,6 +11,7 @@ import type {
   TraderAssetEntity,
 } from '../records';
 import { PositionPoll } from '../position-poll';
+import { TabIdList, TabShowings } from '../tab-showings';
 import { closeLead, type CloseLeadSteps } from './lead-actions';
 
 /** What a trader page asks of the servers and the app. */
@@ -80,6 +81,9 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
   private readonly positionLoads = new RequestGeneration();
   private readonly detailLoads = new RequestGeneration();
   private started = false;
+  private readonly showings = new TabShowings(
+    (i) => [undefined, undefined, this.hisOrderListBloc, this.fundLogBloc, this.followerListBloc][i],
+  );
 
   constructor(
     readonly traderId: string,
@@ -101,14 +105,17 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
       async ({ page }) => (await this.deps.followers({ traderId: this.traderId, page })) ?? [],
       { pageSize: 1000 },
     );
-    this.fundLogBloc = new LazyIdList(async ({ id }) => {
-      const rows = await this.deps.transfers({ traderId: this.traderId, atId: id });
-      if (rows === undefined) throw new Error('error:data is not a list');
-      return rows;
-    });
+    this.fundLogBloc = new TabIdList(
+      async ({ id }) => {
+        const rows = await this.deps.transfers({ traderId: this.traderId, atId: id });
+        if (rows === undefined) throw new Error('error:data is not a list');
+        return rows;
+      },
+      { pageSize: 50 },
+    );
   }
 
-  /** The first showing: record, positions, the three lists and the refresh subscription. */
+  /** The first showing: record, positions and the refresh subscription; each list loads when its tab shows. */
   start(): void {
     if (this.started || this.traderId === '') return;
     this.started = true;
@@ -116,12 +123,8 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     void this.getCurOrderList();
     this.stopRefresh = this.deps.onRefreshMyTraders(() => {
       void this.updateDetail(false);
-      void this.followerListBloc.refresh().catch(() => {});
+      if (this.showings.hasShown(4)) void this.followerListBloc.refresh().catch(() => {});
     });
-    void this.hisOrderListBloc.init();
-    void this.followerListBloc.init();
-    // the transfers list also starts itself for its first reader: this start and that one are one load
-    this.fundLogBloc.start();
   }
 
   get hasTraderId(): boolean {
@@ -181,8 +184,17 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     return this.poll.countdown;
   }
 
-  /** A tap on a tab title reloads that tab. */
+  /** A tap on a tab title reloads that tab; the tap that first shows a list is its first load. */
   reloadTab(index: number): void {
+    if (this.showings.tapReloads(index)) this.loadTab(index);
+  }
+
+  /** A tab came into view, by a tap or a swipe. */
+  tabShown(index: number): void {
+    this.showings.shown(index);
+  }
+
+  private loadTab(index: number): void {
     if (index === 1) void this.getCurOrderList();
     else if (index === 2) void this.hisOrderListBloc.refresh().catch(() => {});
     else if (index === 3) void this.fundLogBloc.refresh().catch(() => {});
@@ -192,7 +204,7 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
   /** A pull-down: the record again, then the tab's data (0 and 1: the positions). */
   pullDown(index: number): void {
     void this.updateDetail(false);
-    this.reloadTab(index === 0 ? 1 : index);
+    this.loadTab(index === 0 ? 1 : index);
   }
 
   /** "关闭带单": asks first, then closes once however often it is tapped meanwhile. */
@@ -215,18 +227,5 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     this.followerListBloc.dispose();
     this.fundLogBloc.dispose();
     super.dispose();
-  }
-}
-
-/** The cursor list, loaded on `init()` rather than at construction. */
-class LazyIdList<T extends { getId(): string }> extends IDListViewBloc<T> {
-  private ready = false;
-  override async init(): Promise<void> {
-    if (!this.ready) return;
-    return super.init();
-  }
-  constructor(fetcher: ConstructorParameters<typeof IDListViewBloc<T>>[0]) {
-    super(fetcher, { pageSize: 50 });
-    this.ready = true;
   }
 }

@@ -36,19 +36,28 @@ export const empty = () => (
   </div>
 );
 
-/** A paged tab in the page's scroll: its rows, "暂无数据" without any, and the pull-up footer for the next page. */
+/**
+ * A paged tab in the page's scroll: the loading view while its first page comes (it loads when the
+ * tab first shows), then its rows, "暂无数据" without any, and the pull-up footer for the next page.
+ */
 export function PagedTab<T>({
   list,
   row,
   estimate,
   spaced = false,
 }: {
-  list: InPageList<T>;
+  list: InPageList<T> & { readonly viewState?: ViewState };
   row: (item: T, index: number) => ReactNode;
   estimate: number;
   /** Rows with no card of their own stand a row's gap below the tab bar's hairline. */
   spaced?: boolean;
 }) {
+  if (list.dataSource.length === 0 && list.viewState === ViewState.Busy)
+    return (
+      <div className={styles.emptySmall}>
+        <LoadingWidget />
+      </div>
+    );
   return (
     <PagedRows
       inPage
@@ -154,6 +163,11 @@ export function CopyTraderContractDetailScreen({
   useListenable(tabs);
   const navigator = useNavigator();
   useEffect(() => bloc.start(), [bloc]);
+  // the tab that comes into view loads its list, before it draws
+  useEffect(() => {
+    bloc.tabShown(tabs.index);
+    return tabs.addListener(() => bloc.tabShown(tabs.index));
+  }, [bloc, tabs]);
   // the positions tick runs only while its tab shows
   useEffect(() => {
     if (tabs.index !== 1) return;
