@@ -1,9 +1,18 @@
 /**
- * Requests the app sends again on purpose while a road is walked: each with why. An entry with
- * roads holds on those roads only (the road itself passes a step that asks again by design); the
- * sweep counts every other request sent twice with the same fields as a fault.
+ * Requests the app sends again on purpose while a road is walked: each with the roads it holds on
+ * (the road passes a step that asks again by design) and why. A timed poll names its period: its
+ * asks must stand at least half of it apart, and two closer than that are a double ask. The sweep
+ * counts every other request sent twice with the same fields as a fault.
  */
-export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly string[]; why: string }[] = [
+export interface MeantRepeat {
+  path: string | RegExp;
+  roads: readonly string[];
+  /** the period of a timed poll, in milliseconds */
+  every?: number;
+  why: string;
+}
+
+export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
     path: '/pub/exchangeInfo',
     roads: ['home-visitor'],
@@ -115,10 +124,13 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
   },
   {
     path: '/V4/Common/Merge/common',
+    roads: [],
+    every: 3000,
     why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every few seconds while a user is signed in",
   },
   {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
+    roads: [],
     why: "an open OTC order's page asks for the order again as its countdown runs out, to follow the other side's steps",
   },
   {
@@ -128,11 +140,17 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
   },
   {
     path: '/api/stock/user_position/info',
+    roads: [],
+    every: 2000,
     why: 'the stock position page asks for the position again a few seconds after it opens and then every few seconds, as its figures move with the market',
   },
 ];
 
-export const meantRepeat = (path: string, road: string) =>
-  MEANT_REPEATS.some(
-    (m) => (!m.roads || m.roads.includes(road)) && (typeof m.path === 'string' ? m.path === path : m.path.test(path)),
+/** Whether a request asked again on a road, the given times apart, is meant. */
+export const meantRepeat = (path: string, road: string, gaps: readonly number[] = [], entries = MEANT_REPEATS) =>
+  entries.some(
+    (m) =>
+      m.roads.includes(road) &&
+      (typeof m.path === 'string' ? m.path === path : m.path.test(path)) &&
+      (m.every === undefined || gaps.every((g) => g >= m.every! / 2)),
   );
