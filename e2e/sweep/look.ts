@@ -500,8 +500,26 @@ export function lookAtPage(words?: KitWords): PageLook {
     }
     if (line) flag('dotted line', el);
 
-    // a primary button: a box for a tap filled with the app's primary colours
-    if (r.height >= 28 && r.height <= 60 && r.width >= 56 && ownText(el)) {
+    // a primary button: a box for a tap filled with the app's primary colours (a control, or a
+    // rounded box of a short label; a bar or a header across the page in those colours is a ground)
+    const control = el.matches(
+      'button, a[href], [role="button"], [tabindex], input[type="button"], input[type="submit"]',
+    );
+    const centred = () => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      return Math.abs(t.left + t.width / 2 - (r.left + r.width / 2)) <= 6;
+    };
+    // (a bar of a chart that holds its label at its start is no button)
+    const buttonLike =
+      control ||
+      (px(s.borderTopLeftRadius) >= 4 &&
+        r.width < vw - 8 &&
+        ownText(el).length <= 12 &&
+        !el.matches('header, nav') &&
+        centred());
+    if (r.height >= 28 && r.height <= 60 && r.width >= 56 && ownText(el) && buttonLike) {
       const primary = /rgb\(250, 226, 65\)|rgb\(253, 189, 33\)/;
       const near = (c: string) => {
         const m = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(c);
@@ -516,11 +534,13 @@ export function lookAtPage(words?: KitWords): PageLook {
         flag('primary button', el, ` "${snippet(ownText(el))}"`);
     }
 
-    // a count badge: a small red disc or pill with a figure in it
+    // a count badge: a small red or yellow disc or pill with a figure in it
     if (r.height >= 10 && r.height <= 22 && r.width >= r.height - 1 && r.width <= 40) {
       const m = /rgba?\((\d+), (\d+), (\d+)/.exec(s.backgroundColor);
-      const red = m && Number(m[1]) >= 200 && Number(m[2]) <= 110 && Number(m[3]) <= 120;
-      if (red && px(s.borderTopLeftRadius) >= r.height / 2 - 1 && /^\d{1,3}\+?$/.test(ownText(el)))
+      const [R, G, B] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
+      const red = R >= 200 && G <= 110 && B <= 120;
+      const gold = R >= 235 && G >= 150 && G <= 235 && B <= 100;
+      if ((red || gold) && px(s.borderTopLeftRadius) >= r.height / 2 - 1 && /^\d{1,3}\+?$/.test(ownText(el)))
         flag('badge', el, ` "${ownText(el)}"`);
     }
   }

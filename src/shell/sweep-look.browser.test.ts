@@ -295,10 +295,16 @@ describe('the sweep tells a look-alike of a kit control by its look, and passes 
       undefined,
     ],
     [
-      'a box filled with the primary colours',
-      `<div style="width:300px;height:44px;${GOLD}">确定</div>`,
+      'a rounded box filled with the primary colours',
+      `<div style="width:300px;height:44px;border-radius:8px;text-align:center;${GOLD}">确定</div>`,
       'primary button',
     ],
+    [
+      'a bar of a chart in the primary colours, its label at its start',
+      `<div style="width:200px;height:30px;border-radius:4px;${GOLD}">AntminerL7</div>`,
+      undefined,
+    ],
+    ['a header across the page in the primary colours', `<header style="height:44px;${GOLD}">我的</header>`, undefined],
     [
       'a small button in the primary colour',
       '<button type="button" style="width:80px;height:32px;border:0;background:#FDBD21">去交易</button>',
@@ -312,6 +318,11 @@ describe('the sweep tells a look-alike of a kit control by its look, and passes 
     [
       'a red disc with a count',
       '<span style="display:inline-block;width:16px;height:16px;border-radius:8px;background:rgb(255,82,107);color:#fff;font-size:12px;text-align:center">3</span>',
+      'badge',
+    ],
+    [
+      'a yellow pill with a count',
+      '<span style="display:inline-block;min-width:14px;height:14px;border-radius:7px;background:rgb(253,194,38);font-size:10px">12</span>',
       'badge',
     ],
     [
