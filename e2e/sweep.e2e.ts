@@ -95,7 +95,7 @@ async function lostPictures(page: Page, boxes: readonly Box[]): Promise<Finding[
     .filter((s) => pictureLost(s))
     .map((s) => {
       const box = boxes.find((b) => b.id === s.id)!;
-      const lost = s.lost >= MIN_OPAQUE ? `, ${Math.round(s.lost)} px of strokes lost` : '';
+      const lost = s.lost >= MIN_OPAQUE ? `, ${Math.round(s.lost)} px of strokes lost apart from what is seen` : '';
       return {
         check: 'picture' as const,
         text: box.where,

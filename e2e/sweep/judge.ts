@@ -182,13 +182,14 @@ const ONCE_FIELDS = new Set(['nonce', '__timestamp', '_CDCODE', 'timestamp']);
  * Gives each request the sandbox saw the time the page sent it: the page's asks of a path are
  * matched to the sandbox's of that path in their order.
  */
-export function timed<R extends { path: string; prefix?: string }>(
+export function timed<R extends { path: string; prefix?: string; label?: string }>(
   requests: readonly R[],
   asks: readonly { path: string; at: number }[],
 ): (R & { at?: number })[] {
   const used = new Set<number>();
   return requests.map((r) => {
-    const url = (r.prefix ?? '') + r.path;
+    // the page asks at the server set's prefix, then the project's label, then the path
+    const url = `${r.prefix ?? ''}${r.label ? `/${r.label}` : ''}${r.path}`;
     const k = asks.findIndex((a, i) => !used.has(i) && a.path === url);
     if (k < 0) return r;
     used.add(k);

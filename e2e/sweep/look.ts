@@ -339,6 +339,44 @@ export function lookAtPage(words?: KitWords): PageLook {
   const ownText = (el: Element) =>
     (el instanceof HTMLElement ? el.innerText : (el.textContent ?? '')).replace(/\s+/g, ' ').trim();
 
+  // a control that says what it is (its role, its class) without the kit's mark
+  const kit = (el: Element, ...kinds: string[]) => kinds.some((k) => el.closest(`[data-kit="${k}"]`) !== null);
+  for (const el of root.querySelectorAll('[role="switch"]')) if (shown(el) && !kit(el, 'switch')) flag('switch', el);
+  for (const el of root.querySelectorAll<HTMLElement>('[class]')) {
+    if (
+      !/switch|toggle/i.test(String(el.className)) ||
+      !shown(el) ||
+      kit(el, 'switch') ||
+      el.matches('[role="switch"]')
+    )
+      continue;
+    const r = el.getBoundingClientRect();
+    const radius = parseFloat(getComputedStyle(el).borderTopLeftRadius);
+    if (
+      r.width >= 24 &&
+      r.width <= 64 &&
+      r.height >= 12 &&
+      r.height <= 36 &&
+      r.width > r.height * 1.4 &&
+      radius >= r.height / 2 - 1
+    )
+      flag('switch', el);
+  }
+  for (const el of root.querySelectorAll('[role="tablist"]'))
+    if (shown(el) && !el.matches('[data-kit="tab-bar"], [data-kit="page-indicator"]'))
+      flag('tab bar', el, ` "${snippet(el.textContent ?? '')}"`);
+  if (overlays.length) {
+    const sheet = root.getBoundingClientRect();
+    for (const b of root.querySelectorAll<HTMLElement>('button, [role="button"]')) {
+      if (!shown(b) || kit(b, 'primary-button')) continue;
+      const r = b.getBoundingClientRect();
+      const s = getComputedStyle(b);
+      const filled = !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor) || s.backgroundImage !== 'none';
+      if (filled && r.width >= sheet.width * 0.6 && r.height >= 36 && r.height <= 56 && sheet.bottom - r.bottom <= 120)
+        flag('primary button', b, ` "${snippet(b.textContent ?? '')}"`);
+    }
+  }
+
   // the kit's own pictures drawn outside its controls: the switch's, the special-number badge's
   const kitPictures: [RegExp, string][] = [
     [/\/common\/switch_(in)?active[-.]/, 'switch'],
@@ -566,6 +604,14 @@ export function lookAtPage(words?: KitWords): PageLook {
       if (!rowLike) continue;
       const labels = rows.map(ownText);
       if (!labels.every((t) => t.length > 0 && t.length <= 32 && !/\n/.test(t))) continue;
+      // one label a row: a row with a title and a date or a figure is a list's, not a choice
+      const textsIn = (k: Element) => {
+        let n = 0;
+        const walk = document.createTreeWalker(k, NodeFilter.SHOW_TEXT);
+        for (let t = walk.nextNode(); t; t = walk.nextNode()) if (t.textContent!.trim()) n++;
+        return n;
+      };
+      if (!rows.every((k) => textsIn(k) === 1)) continue;
       if (rows.some((k) => k.querySelector('input, textarea, [role="switch"]'))) continue;
       // rows for a tap: each a control, or wholly covered by one
       const control =
@@ -807,9 +853,13 @@ export const SEEN_SHARE = 0.35;
 /** Smaller pictures (in CSS pixels of opaque area) are not judged. */
 export const MIN_OPAQUE = 16;
 
-/** A picture is lost where most of it cannot be told from its ground, or strokes of it are lost whole. */
+/**
+ * A picture is lost where most of it cannot be told from its ground, or where strokes of it are
+ * lost whole: however much of it is seen, a tenth of it gone apart from what is seen is a loss (a
+ * fringe of a disc round a seen mark is not).
+ */
 export const pictureLost = (s: PictureShare, seenShare = SEEN_SHARE, minOpaque = MIN_OPAQUE) =>
-  s.opaque >= minOpaque && (s.seen / s.opaque < seenShare || s.lost >= minOpaque);
+  s.opaque >= minOpaque && (s.seen / s.opaque < seenShare || s.lost >= Math.max(minOpaque, s.opaque * 0.1));
 
 /**
  * For each picture box, the share of its opaque area (where a black and a white silhouette differ)
@@ -876,12 +926,18 @@ export async function pictureShares(arg: {
     const whole = { id: box.id, opaque: area(opaquePx.length), seen: area(seen), lost: 0 };
     if (!opaquePx.length) return whole;
     // the picture's own flat ground: one colour over much of it and over much of its box (a
-    // disc, a track); one colour over thin strokes is a figure, not a ground
+    // disc, a track, a tile round a picture); one colour over thin strokes is a figure, not a ground
     let ground = -1;
     let most = 0;
     for (const [rgb, n] of colours) if (n > most) [ground, most] = [rgb, n];
     // (a flat shape with nothing on it is read by its outline below)
-    const grounded = most >= opaquePx.length * 0.4 && most >= (x1 - x0) * (y1 - y0) * 0.45;
+    let [ox0, oy0, ox1, oy1] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const i of opaquePx) {
+      const x = (i / 4) % drawn.width;
+      const y = Math.floor(i / 4 / drawn.width);
+      [ox0, oy0, ox1, oy1] = [Math.min(ox0, x), Math.min(oy0, y), Math.max(ox1, x), Math.max(oy1, y)];
+    }
+    const grounded = most >= opaquePx.length * 0.4 && most >= (ox1 - ox0 + 1) * (oy1 - oy0 + 1) * 0.3;
     const lostStrokes = () => {
       // strokes the user cannot see are lost whatever share of the picture they are, unless they
       // lie within what is seen (a figure cut out of a light disc, a dark outline hugging it)

@@ -1,9 +1,14 @@
+import { ROADS } from './roads';
+
 /**
  * Requests the app sends again on purpose while a road is walked: each with the roads it holds on
  * (the road passes a step that asks again by design) and why. A timed poll names its period: its
  * asks must stand at least half of it apart, and two closer than that are a double ask. The sweep
  * counts every other request sent twice with the same fields as a fault.
  */
+// the app's periodic refresh runs for every signed-in user
+const SIGNED_IN = ROADS.filter((r) => r.who !== 'none').map((r) => r.id);
+
 export interface MeantRepeat {
   path: string | RegExp;
   roads: readonly string[];
@@ -124,14 +129,14 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/V4/Common/Merge/common',
-    roads: [],
+    roads: SIGNED_IN,
     every: 3000,
-    why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every few seconds while a user is signed in",
+    why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every 3 or 5 seconds while a user is signed in: any road with a user that lasts a few seconds sees a second ask",
   },
   {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
-    roads: [],
-    why: "an open OTC order's page asks for the order again as its countdown runs out, to follow the other side's steps",
+    roads: ['otc-chat-card-accounts'],
+    why: "the road opens the order's page, then taps the order card's action in the order's chat: the card reads the order again before it acts, so that it acts on the order's state as it is then",
   },
   {
     path: '/v5/cloudmining/itemRate',
@@ -140,9 +145,9 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/api/stock/user_position/info',
-    roads: [],
-    every: 2000,
-    why: 'the stock position page asks for the position again a few seconds after it opens and then every few seconds, as its figures move with the market',
+    roads: ['stock-position'],
+    every: 3000,
+    why: 'the stock position page asks for the position again 3 s after it opens and then every 4 s, as its figures move with the market',
   },
 ];
 

@@ -150,13 +150,14 @@ describe('the sweep judges as the user reads', () => {
     expect(meantRepeat('/poll', 'r', [3000, 120], poll)).toBe(false);
     expect(meantRepeat('/poll', 'other', [3000], poll)).toBe(false);
     const asks = [
-      { path: '/b2/poll', at: 1000 },
-      { path: '/b2/poll', at: 1200 },
+      { path: '/b2/apiuni/poll', at: 900 },
+      { path: '/b2/api/poll', at: 1000 },
+      { path: '/b2/api/poll', at: 1200 },
     ];
     const sent = timed(
       [
-        { prefix: '/b2', path: '/poll', fields: [] as [string, string][] },
-        { prefix: '/b2', path: '/poll', fields: [] as [string, string][] },
+        { prefix: '/b2', label: 'api', path: '/poll', fields: [] as [string, string][] },
+        { prefix: '/b2', label: 'api', path: '/poll', fields: [] as [string, string][] },
       ],
       asks,
     );

@@ -164,6 +164,13 @@ describe('the sweep tells a lost picture on the dark page', () => {
       true,
     ],
     [
+      "a switch's dim track with a light knob, in a box with room around it",
+      [block(CARD, 80, 80, 200, 100)],
+      [block('rgb(65, 65, 66)', 104, 104, 32, 18), disc('rgb(142, 142, 145)', 6.5, 113, 113)],
+      { x: 100, y: 100, w: 48, h: 30 },
+      false,
+    ],
+    [
       "a switch's dim track with a light knob",
       [block(CARD, 80, 80, 200, 100)],
       [block('rgb(65, 65, 66)', 100, 100, 32, 18), disc('rgb(142, 142, 145)', 6.5, 109, 109)],
@@ -204,6 +211,13 @@ describe('the sweep tells a lost picture on the dark page', () => {
       [ring('rgb(20, 20, 22)', 16, 2), disc('rgb(235, 235, 240)', 7, 124, 124)],
       { x: 100, y: 100, w: 48, h: 48 },
       true,
+    ],
+    [
+      'a light picture on a round tile a shade off the page',
+      [],
+      [disc('rgb(44, 44, 44)', 22), disc('rgb(240, 250, 240)', 15), ring('rgb(40, 160, 120)', 6, 2)],
+      { x: 102, y: 102, w: 44, h: 44 },
+      false,
     ],
     [
       'a light disc with a dark figure cut out of it',
@@ -359,6 +373,14 @@ describe('the sweep tells a look-alike of a kit control by its look, and passes 
         ) + ROW('BTC', 'style="display:flex;width:100%;height:50px;border:0;background:none"'),
       ),
       'sheet choice',
+    ],
+    [
+      'a list of articles in a sheet, each a title and a date',
+      SHEET(
+        ROW('<span>如何激活实体卡</span> <span>2025-12-29</span>') +
+          ROW('<span>卡片丢失怎么办</span> <span>2025-12-29</span>'),
+      ),
+      undefined,
     ],
     [
       'the kit’s choice rows',
