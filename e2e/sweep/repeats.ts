@@ -134,6 +134,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every 3 or 5 seconds while a user is signed in: any road with a user that lasts a few seconds sees a second ask",
   },
   {
+    path: '/V4/Common/Merge/common',
+    roads: ['loan-detail'],
+    why: "the road borrows: the borrow form asks the periodic refresh for today's loan pairs as it opens (the pairs kept from before quote old prices) and again once the loan is placed, since the loan moved the pairs' quotas",
+  },
+  {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
     roads: ['otc-chat-card-accounts'],
     why: "the road opens the order's page, then taps the order card's action in the order's chat: the card reads the order again before it acts, so that it acts on the order's state as it is then",
