@@ -5,8 +5,17 @@ import { logInAs, seeded } from './login-session';
 import { seedStorage } from './storage';
 import { ROADS } from './sweep/roads';
 import { VIEWS, exactName, translate, type Road, type RoadContext, type View } from './sweep/road';
-import { MIN_OPAQUE, SEEN_SHARE, lookAtPage, pictureShares, pictureState } from './sweep/look';
-import { judge, repeats, type Finding } from './sweep/judge';
+import {
+  MIN_OPAQUE,
+  SEEN_SHARE,
+  lookAtPage,
+  pictureLost,
+  pictureShares,
+  pictureState,
+  recordCanvasText,
+  type PictureShare,
+} from './sweep/look';
+import { judge, kitWords, repeats, timed, type Finding } from './sweep/judge';
 import { KNOWN, type Known } from './sweep/known';
 import { meantRepeat } from './sweep/repeats';
 import { meantFinding } from './sweep/meant';
@@ -64,7 +73,7 @@ async function lostPictures(page: Page, boxes: readonly Box[]): Promise<Finding[
     if (layer) layer.push(b);
     else layers.push([b]);
   }
-  const shares: { id: number; opaque: number; seen: number }[] = [];
+  const shares: PictureShare[] = [];
   for (const layer of layers) {
     const ids = layer.map((b) => b.id);
     const shots = {} as Record<'drawn' | 'hidden' | 'black' | 'white', string>;
@@ -83,13 +92,14 @@ async function lostPictures(page: Page, boxes: readonly Box[]): Promise<Finding[
     for (const el of document.querySelectorAll('[data-sweep-pic]')) el.removeAttribute('data-sweep-pic');
   });
   return shares
-    .filter((s) => s.opaque >= MIN_OPAQUE && s.seen / s.opaque < SEEN_SHARE)
+    .filter((s) => pictureLost(s))
     .map((s) => {
       const box = boxes.find((b) => b.id === s.id)!;
+      const lost = s.lost >= MIN_OPAQUE ? `, ${Math.round(s.lost)} px of strokes lost apart from what is seen` : '';
       return {
         check: 'picture' as const,
         text: box.where,
-        where: `${Math.round((100 * s.seen) / s.opaque)}% of ${Math.round(s.opaque)} px seen, at ${Math.round(box.x)},${Math.round(box.y)}`,
+        where: `${Math.round((100 * s.seen) / s.opaque)}% of ${Math.round(s.opaque)} px seen${lost}, at ${Math.round(box.x)},${Math.round(box.y)}`,
       };
     });
 }
@@ -98,7 +108,17 @@ const viewsOf = (k: Known) => (k.view === undefined ? undefined : typeof k.view 
 const matches = (k: Known, f: Finding) =>
   k.check === f.check && (typeof k.text === 'string' ? k.text === f.text : k.text.test(f.text));
 
-async function visit(road: Road, view: View, ctx: RoadContext, errors: string[], inFlight: () => number) {
+/** When the page sent each request, by its path, for telling a timed poll from a double ask. */
+type Asks = { path: string; at: number }[];
+
+async function visit(
+  road: Road,
+  view: View,
+  ctx: RoadContext,
+  errors: string[],
+  inFlight: () => number,
+  asks: Asks = [],
+) {
   const { page } = ctx;
   const found = new Map<string, Finding & { widths: Set<number> }>();
   const note = (f: Finding, width: number) => {
@@ -127,7 +147,7 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
     // SWEEP_SHOTS=1 keeps a picture of each look, for reading a finding against the screen
     if (process.env.SWEEP_SHOTS)
       await page.screenshot({ path: `test-results/sweep-shots/${road.id}-${view.id}-${width}.png` });
-    const look = await page.evaluate(lookAtPage);
+    const look = await page.evaluate(lookAtPage, kitWords(view.lang));
     for (const f of judge(look, view, (found) => meantFinding(road.id, found))) note(f, width);
     if (view.dark) for (const f of await lostPictures(page, look.pictures)) note(f, width);
     else
@@ -135,8 +155,8 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
         document.querySelectorAll('[data-sweep-pic]').forEach((e) => e.removeAttribute('data-sweep-pic')),
       );
   }
-  const sent = (await ctx.sandbox.requests()).slice(before);
-  for (const f of repeats(sent, (path) => meantRepeat(path, road.id))) note(f, 0);
+  const sent = timed(await ctx.sandbox.requests(), asks).slice(before);
+  for (const f of repeats(sent, (path, gaps) => meantRepeat(path, road.id, gaps))) note(f, 0);
   for (const e of errors) note({ check: 'error', text: e.slice(0, 200), where: 'page' }, 0);
   return [...found.values()];
 }
@@ -156,6 +176,10 @@ for (const road of ROADS)
       page.on('request', () => void inFlight++);
       page.on('requestfinished', () => void inFlight--);
       page.on('requestfailed', () => void inFlight--);
+      // the sweep's eye: what the app draws on canvases, and when each request was sent
+      await page.addInitScript(recordCanvasText);
+      const asks: Asks = [];
+      page.on('request', (r) => void asks.push({ path: new URL(r.url()).pathname, at: Date.now() }));
 
       const ctx: RoadContext = {
         page,
@@ -172,7 +196,7 @@ for (const road of ROADS)
       await road.prepare?.(ctx);
       await openApp(page);
 
-      const findings = await visit(road, view, ctx, errors, () => inFlight);
+      const findings = await visit(road, view, ctx, errors, () => inFlight, asks);
       const known = KNOWN.filter(
         (k) => (k.road === road.id || k.road === '*') && (viewsOf(k)?.includes(view.id) ?? true),
       );

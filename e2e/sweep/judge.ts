@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import * as OpenCC from 'opencc-js';
-import type { View } from './road';
-import type { PageLook, SeenText } from './look';
+import { translate, type View } from './road';
+import type { KitWords, PageLook, SeenText } from './look';
 
 export type Check = 'language' | 'glued' | 'cut' | 'covered' | 'picture' | 'repeat' | 'error' | 'money' | 'kit';
 
@@ -90,6 +90,43 @@ export function moneyTooFine(blocks: readonly SeenText[], meant: (f: Finding) =>
   return out;
 }
 
+/** Figures finer than the coin their row or column names. */
+export function coinedTooFine(coined: PageLook['coined'], meant: (f: Finding) => boolean = () => false): Finding[] {
+  const table = coinPrecisions();
+  const out: Finding[] = [];
+  const seen = new Set<string>();
+  for (const c of coined) {
+    const p = table.get(c.coin);
+    const decimals = c.figure.split('.')[1]?.length ?? 0;
+    if (p === undefined || decimals <= p) continue;
+    const f: Finding = { check: 'money', text: `${c.coin} beyond ${p} decimals`, where: `${c.figure} in ${c.where}` };
+    if (meant(f) || seen.has(f.where)) continue;
+    seen.add(f.where);
+    out.push(f);
+  }
+  return out;
+}
+
+/** The words the kit's load-more footer and pull-to-refresh view say, which a screen of its own must not. */
+export const KIT_WORDS: KitWords = {
+  loadMore: [
+    '上拉加载更多',
+    '加载更多',
+    '点击加载更多',
+    '没有更多了',
+    '没有更多数据了',
+    '没有更多数据',
+    '已经到底了',
+    '已加载全部',
+  ],
+  pullRefresh: ['下拉刷新', '下拉可以刷新', '释放刷新', '松开刷新', '释放立即刷新', '松开立即刷新', '正在刷新'],
+};
+/** Those words in a view's language. */
+export const kitWords = (lang: View['lang']): KitWords => ({
+  loadMore: KIT_WORDS.loadMore.map((w) => translate(lang, w)),
+  pullRefresh: KIT_WORDS.pullRefresh.map((w) => translate(lang, w)),
+});
+
 /** The findings of one look at a screen in a view. */
 export function judge(look: PageLook, view: View, meant: (f: Finding) => boolean = () => false): Finding[] {
   const out: Finding[] = [];
@@ -128,34 +165,69 @@ export function judge(look: PageLook, view: View, meant: (f: Finding) => boolean
   for (const c of look.cut) out.push({ check: 'cut', text: shape(c.text), where: `${c.text} in ${c.where}` });
   for (const c of look.covered) out.push({ check: 'covered', text: shape(c.text), where: `${c.text} in ${c.where}` });
   for (const k of look.lookalikes) out.push({ check: 'kit', text: k.text, where: k.where });
-  out.push(...moneyTooFine(look.blocks, meant));
+  // a picture with words in it is in one language: the view's
+  for (const p of look.languagePictures) {
+    const fits = p.lang === view.lang || (p.lang === 'zh' && view.lang !== 'en');
+    if (!fits)
+      out.push({ check: 'language', text: `picture ${p.file}`, where: `${p.where}: ${p.lang} in ${view.lang}` });
+  }
+  out.push(...moneyTooFine(look.blocks, meant), ...coinedTooFine(look.coined, meant));
   return out.filter((f) => !meant(f));
 }
 
 // fields that change on every send by design
 const ONCE_FIELDS = new Set(['nonce', '__timestamp', '_CDCODE', 'timestamp']);
 
-/** Requests the app sent more than once with the same path and fields. */
+/**
+ * Gives each request the sandbox saw the time the page sent it: the page's asks of a path are
+ * matched to the sandbox's of that path in their order.
+ */
+export function timed<R extends { path: string; prefix?: string; label?: string }>(
+  requests: readonly R[],
+  asks: readonly { path: string; at: number }[],
+): (R & { at?: number })[] {
+  const used = new Set<number>();
+  return requests.map((r) => {
+    // the page asks at the server set's prefix, then the project's label, then the path
+    const url = `${r.prefix ?? ''}${r.label ? `/${r.label}` : ''}${r.path}`;
+    const k = asks.findIndex((a, i) => !used.has(i) && a.path === url);
+    if (k < 0) return r;
+    used.add(k);
+    return { ...r, at: asks[k]!.at };
+  });
+}
+
+/**
+ * Requests the app sent more than once with the same path and fields; `allowed` is told the
+ * times between the asks (in milliseconds, where they are known), so a timed poll is told from
+ * a double ask.
+ */
 export function repeats(
-  requests: readonly { path: string; fields: [string, string][] }[],
-  allowed: (path: string) => boolean,
+  requests: readonly { path: string; fields: [string, string][]; at?: number }[],
+  allowed: (path: string, gaps: number[]) => boolean,
 ): Finding[] {
-  const seen = new Map<string, number>();
+  const seen = new Map<string, { path: string; times: (number | undefined)[] }>();
   for (const r of requests) {
-    if (allowed(r.path)) continue;
     const fields = r.fields
       .filter(([k]) => !ONCE_FIELDS.has(k))
       .map(([k, v]) => `${k}=${v}`)
       .sort()
       .join('&');
     const key = `${r.path}${fields ? ` ${fields}` : ''}`;
-    seen.set(key, (seen.get(key) ?? 0) + 1);
+    const had = seen.get(key) ?? { path: r.path, times: [] };
+    had.times.push(r.at);
+    seen.set(key, had);
   }
-  return [...seen]
-    .filter(([, n]) => n > 1)
-    .map(([key, n]) => ({
-      check: 'repeat' as const,
-      text: key.split(' ')[0]!,
-      where: `${n} times: ${key.slice(0, 200)}`,
-    }));
+  const out: Finding[] = [];
+  for (const [key, { path, times }] of seen) {
+    if (times.length < 2) continue;
+    const gaps = times
+      .slice(1)
+      .map((t, i) => (t !== undefined && times[i] !== undefined ? t - times[i]! : undefined))
+      .filter((g): g is number => g !== undefined);
+    if (allowed(path, gaps)) continue;
+    const apart = gaps.length ? `, ${gaps.map((g) => `${(g / 1000).toFixed(1)} s`).join(' / ')} apart` : '';
+    out.push({ check: 'repeat', text: path, where: `${times.length} times${apart}: ${key.slice(0, 200)}` });
+  }
+  return out;
 }

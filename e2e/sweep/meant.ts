@@ -21,6 +21,26 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     text: 'tab bar historyTabs',
     why: 'running and completed are two halves of a low rounded field, the chosen one a raised card on it: a segmented switch of the page, not a bar with an underline',
   },
+  {
+    road: 'tasks',
+    text: 'primary button pill',
+    why: "a task's action is a small rounded pill whose colours follow the task's state (claimed, done, claim, being issued, warming up, to do): one of the states wears the button gradient, the others greys; not the page's main button",
+  },
+  {
+    road: 'card-home',
+    text: 'primary button product-pill',
+    why: "a card product's state is a pill in the main yellow with white text at the end of its title row (greyed once applied); the whole product card takes the tap, not the pill",
+  },
+  {
+    road: 'sub-card-give',
+    text: 'primary button product-pill',
+    why: "the card products listed for a supplementary card: each product's state is the same pill in the main yellow as on the card home",
+  },
+  {
+    road: 'merchant-order-detail',
+    text: 'primary button btn',
+    why: "the merchant order's footer draws its own buttons by the order's state, each in a colour of its own (accept in the primary colour, confirm payment yellow, cancel and chat in the strong button colour), 44 high: not the kit's button",
+  },
 ];
 
 /**

@@ -1,9 +1,23 @@
+import { ROADS } from './roads';
+
 /**
- * Requests the app sends again on purpose while a road is walked: each with why. An entry with
- * roads holds on those roads only (the road itself passes a step that asks again by design); the
- * sweep counts every other request sent twice with the same fields as a fault.
+ * Requests the app sends again on purpose while a road is walked: each with the roads it holds on
+ * (the road passes a step that asks again by design) and why. A timed poll names its period: its
+ * asks must stand at least half of it apart, and two closer than that are a double ask. The sweep
+ * counts every other request sent twice with the same fields as a fault.
  */
-export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly string[]; why: string }[] = [
+// the app's periodic refresh runs for every signed-in user
+const SIGNED_IN = ROADS.filter((r) => r.who !== 'none').map((r) => r.id);
+
+export interface MeantRepeat {
+  path: string | RegExp;
+  roads: readonly string[];
+  /** the period of a timed poll, in milliseconds */
+  every?: number;
+  why: string;
+}
+
+export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
     path: '/pub/exchangeInfo',
     roads: ['home-visitor'],
@@ -115,11 +129,19 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
   },
   {
     path: '/V4/Common/Merge/common',
-    why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every few seconds while a user is signed in",
+    roads: SIGNED_IN,
+    every: 3000,
+    why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every 3 or 5 seconds while a user is signed in: any road with a user that lasts a few seconds sees a second ask",
+  },
+  {
+    path: '/V4/Common/Merge/common',
+    roads: ['loan-detail'],
+    why: "the road borrows: the borrow form asks the periodic refresh for today's loan pairs as it opens (the pairs kept from before quote old prices) and again once the loan is placed, since the loan moved the pairs' quotas",
   },
   {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
-    why: "an open OTC order's page asks for the order again as its countdown runs out, to follow the other side's steps",
+    roads: ['otc-chat-card-accounts'],
+    why: "the road opens the order's page, then taps the order card's action in the order's chat: the card reads the order again before it acts, so that it acts on the order's state as it is then",
   },
   {
     path: '/v5/cloudmining/itemRate',
@@ -128,11 +150,17 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
   },
   {
     path: '/api/stock/user_position/info',
-    why: 'the stock position page asks for the position again a few seconds after it opens and then every few seconds, as its figures move with the market',
+    roads: ['stock-position'],
+    every: 3000,
+    why: 'the stock position page asks for the position again 3 s after it opens and then every 4 s, as its figures move with the market',
   },
 ];
 
-export const meantRepeat = (path: string, road: string) =>
-  MEANT_REPEATS.some(
-    (m) => (!m.roads || m.roads.includes(road)) && (typeof m.path === 'string' ? m.path === path : m.path.test(path)),
+/** Whether a request asked again on a road, the given times apart, is meant. */
+export const meantRepeat = (path: string, road: string, gaps: readonly number[] = [], entries = MEANT_REPEATS) =>
+  entries.some(
+    (m) =>
+      m.roads.includes(road) &&
+      (typeof m.path === 'string' ? m.path === path : m.path.test(path)) &&
+      (m.every === undefined || gaps.every((g) => g >= m.every! / 2)),
   );

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { judge, moneyTooFine, repeats, simplifiedIn, type Finding } from '../../e2e/sweep/judge';
+import { coinedTooFine, judge, moneyTooFine, repeats, simplifiedIn, timed, type Finding } from '../../e2e/sweep/judge';
 import type { PageLook } from '../../e2e/sweep/look';
 import { meantFinding } from '../../e2e/sweep/meant';
+import { MEANT_REPEATS, meantRepeat, type MeantRepeat } from '../../e2e/sweep/repeats';
 import { VIEWS } from '../../e2e/sweep/road';
 
 // The screen sweep's verdicts on what it read in a page.
@@ -13,6 +14,8 @@ const look = (texts: string[], blocks: string[] = []): PageLook => ({
   cut: [],
   covered: [],
   lookalikes: [],
+  coined: [],
+  languagePictures: [],
   pictures: [],
 });
 const checks = (l: PageLook, id: Parameters<typeof view>[0]) => judge(l, view(id)).map((f) => `${f.check} ${f.text}`);
@@ -105,5 +108,65 @@ describe('the sweep tells', () => {
       (path) => path === '/poll',
     );
     expect(found.map((f) => `${f.text} ${f.where.split(':')[0]}`)).toEqual(['/a 2 times']);
+  });
+});
+
+describe('the sweep judges as the user reads', () => {
+  it('a figure finer than the coin its row or column names, and not one within it', () => {
+    const found = coinedTooFine([
+      { figure: '1.12345678', coin: 'USDT', where: 'row headed USDT: span' },
+      { figure: '0.12345678', coin: 'BTC', where: 'column headed 数量(BTC): div' },
+      { figure: '1.1234', coin: 'USDT', where: 'row headed USDT: span' },
+      { figure: '1.123', coin: 'BTCUSDT', where: 'row headed BTCUSDT: span' },
+    ]);
+    expect(found.map((f) => `${f.text} — ${f.where}`)).toEqual([
+      'USDT beyond 4 decimals — 1.12345678 in row headed USDT: span',
+    ]);
+  });
+
+  it('a picture of another language than the view’s, and a canvas text as any text', () => {
+    const l = look(['最新价']);
+    l.texts[0]!.where = 'canvas canvas.chart';
+    l.languagePictures = [
+      { file: 'title_zh_CN.svg', lang: 'zh_CN', where: 'img' },
+      { file: 'tag_cn_dark.svg', lang: 'zh', where: 'img' },
+      { file: 'tag_en_dark.svg', lang: 'en', where: 'img' },
+    ];
+    expect(checks(l, 'en')).toEqual([
+      'language 最新价',
+      'language picture title_zh_CN.svg',
+      'language picture tag_cn_dark.svg',
+    ]);
+    expect(checks({ ...l, texts: [] }, 'zh-HK')).toEqual([
+      'language picture title_zh_CN.svg',
+      'language picture tag_en_dark.svg',
+    ]);
+    expect(checks({ ...l, texts: [] }, 'zh-light')).toEqual(['language picture tag_en_dark.svg']);
+  });
+
+  it('a timed poll apart from a double ask, by the time between the two', () => {
+    const poll: MeantRepeat[] = [{ path: '/poll', roads: ['r'], every: 3000, why: '' }];
+    expect(meantRepeat('/poll', 'r', [3000, 3010], poll)).toBe(true);
+    expect(meantRepeat('/poll', 'r', [3000, 120], poll)).toBe(false);
+    expect(meantRepeat('/poll', 'other', [3000], poll)).toBe(false);
+    const asks = [
+      { path: '/b2/apiuni/poll', at: 900 },
+      { path: '/b2/api/poll', at: 1000 },
+      { path: '/b2/api/poll', at: 1200 },
+    ];
+    const sent = timed(
+      [
+        { prefix: '/b2', label: 'api', path: '/poll', fields: [] as [string, string][] },
+        { prefix: '/b2', label: 'api', path: '/poll', fields: [] as [string, string][] },
+      ],
+      asks,
+    );
+    expect(sent.map((r) => r.at)).toEqual([1000, 1200]);
+    const found = repeats(sent, (path, gaps) => meantRepeat(path, 'r', gaps, poll));
+    expect(found.map((f) => f.where)).toEqual(['2 times, 0.2 s apart: /poll']);
+  });
+
+  it('an excuse for asking again only on the roads it names', () => {
+    for (const m of MEANT_REPEATS) expect(m.roads.length, String(m.path)).toBeGreaterThan(0);
   });
 });

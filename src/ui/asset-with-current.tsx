@@ -8,6 +8,7 @@ import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import { showKitDialog } from './kit-overlays';
 import { primarySubmitButton } from './submit-button';
+import { DottedUnderline } from '@/widgets/dotted';
 import styles from './asset-with-current.module.css';
 
 /** What the row reads of the asset summary state object. */
@@ -71,7 +72,7 @@ export function AssetWithCurrentWidget({ itemId, source }: { itemId: string; sou
         onPointerDown={explain}
         onClick={() => void showAmountsDialog(itemId, spot, flexible, coin)}
       >
-        {localiseString('可用')}
+        <DottedUnderline>{localiseString('可用')}</DottedUnderline>
       </button>
       <span className={styles.assetAmount}>
         {' '}

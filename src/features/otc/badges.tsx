@@ -1,17 +1,10 @@
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { OtcIcon, type OtcIconName } from './otc-icons';
+import { BadgeNumberView } from '@/ui/badge-number-view';
 import styles from './otc.module.css';
 
-/** A count pill: nothing for 0, "99+" from 100; its ring takes the page background unless given a colour. */
-export function BadgeNumberView({ count, borderColor }: { count: number; borderColor?: string }) {
-  if (count <= 0) return null;
-  return (
-    <span className={styles.badge} data-testid="badge" style={borderColor === undefined ? undefined : { borderColor }}>
-      {count < 100 ? String(count) : '99+'}
-    </span>
-  );
-}
+export { BadgeNumberView };
 
 /** The count a statistics text stands for; 0 when it is no whole number. */
 export function badgeCount(text: string | undefined): number {

@@ -9,6 +9,25 @@ let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
 
 describe('the user-centre cell', () => {
+  it("counts with the kit's count pill after its title: none for 0, 99+ past 99", async () => {
+    for (const [count, shown] of [
+      [9, '9'],
+      [120, '99+'],
+      [0, undefined],
+    ] as const) {
+      const screen = renderThemed(<UserCenterCell title="卡券中心" badgeCount={count} onTap={() => undefined} />);
+      host = screen.host;
+      const row = page.getByRole('button', { name: /卡券中心/ }).last();
+      await expect.element(row).toBeVisible();
+      const pill = row.element().parentElement!.querySelector('[data-kit="badge"]');
+      expect(pill?.textContent, `count ${count}`).toBe(shown);
+      // the yellow accent of the kit's pill, not a red disc of the row's own
+      if (pill) expect(getComputedStyle(pill).backgroundColor).toBe('rgb(253, 194, 38)');
+      host.dispose();
+      host = undefined;
+    }
+  });
+
   it('a tap opens its entry; a long press only ends the highlight, and its release opens nothing', async () => {
     const taps: number[] = [];
     const screen = renderThemed(<UserCenterCell title="安全中心" onTap={() => taps.push(1)} />);

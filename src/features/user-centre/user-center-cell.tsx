@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
+import { BadgeNumberView } from '@/ui/badge-number-view';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { FECommonSwitchWidget, type SwitchPictures } from '@/widgets/layout';
 import { CellGestureDetector } from '@/widgets/gestures';
@@ -23,15 +24,8 @@ export interface UserCenterCellProps {
   arrow?: AssetPath;
 }
 
-/** A badge for a count; nothing for 0, "99+" past 99. */
-export function badgeText(count: number): string | undefined {
-  if (count <= 0) return undefined;
-  return count > 99 ? '99+' : String(count);
-}
-
 /** The standard navigation row: title, optional second line, right-hand value or view, arrow. */
 export function UserCenterCell(p: UserCenterCellProps) {
-  const badge = badgeText(p.badgeCount ?? 0);
   const tall = (p.subTitle ?? '') !== '';
   const body = (
     <>
@@ -45,9 +39,9 @@ export function UserCenterCell(p: UserCenterCellProps) {
         </span>
         {tall && <span className={styles.cellSub}>{p.subTitle}</span>}
       </span>
-      {badge && (
-        <span className={styles.badge} data-testid="badge">
-          {badge}
+      {(p.badgeCount ?? 0) > 0 && (
+        <span className={styles.badge}>
+          <BadgeNumberView count={p.badgeCount ?? 0} />
         </span>
       )}
       <span className={styles.cellEnd}>

@@ -93,7 +93,7 @@ export function LoadMoreFooter({
       </button>
     );
   return (
-    <div ref={ref} className={styles.helpFooter} data-testid="help-footer" data-state={state}>
+    <div ref={ref} className={styles.helpFooter} data-testid="help-footer" data-kit="load-more" data-state={state}>
       {content}
     </div>
   );
