@@ -262,3 +262,31 @@ for (const theme of ['light', 'dark'] as const)
     await expect(page.getByRole('button', { name: '从' })).toContainText('钱包账户');
     expect(await stroke(page.getByRole('button', { name: '充值' }))).toBe(name);
   });
+
+test('a sideways swipe moves between the overview and the balance page, and the bar follows', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox, { contractRiskSeen: true });
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  const total = assets.getByTestId('card-total');
+  await expect(total).toHaveText(/^[\d,]+\.\d{2}$/);
+  const swipe = async (dx: number) => {
+    const b = (await assets.getByTestId('swipe-tab-pages').boundingBox())!;
+    const from = { x: b.x + b.width / 2 - dx / 2, y: b.y + 200 };
+    const cdp = await page.context().newCDPSession(page);
+    const at = (i: number) => [{ x: from.x + (dx * i) / 12, y: from.y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  await swipe(-220);
+  await expect(assets.getByRole('tab', { name: '余额' })).toHaveAttribute('aria-selected', 'true');
+  await expect(assets.getByTestId('coin-10007')).toBeVisible();
+  await expect(total).toHaveCount(0);
+  await swipe(220);
+  await expect(assets.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
+  await expect(total).toBeVisible();
+});
