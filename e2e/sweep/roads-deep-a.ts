@@ -399,12 +399,12 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'aml-coin-select',
     subsystem: 25,
     who: 'plain',
-    shows: ['route:CoinSelectScreen'],
+    shows: ['screen:CoinClassSelectionBottomSheet'],
     open: async (ctx) => {
       await gridTile(ctx, '地址检测').tap();
-      await ctx.page.getByTestId('aml-coin').tap();
+      await ctx.page.getByTestId('aml-coin').getByRole('button').tap();
     },
-    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('币种选择') }),
+    sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('选择币种') }).getByRole('textbox'),
   },
   {
     id: 'stock-position',

@@ -276,7 +276,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'withdraw-coin-picker',
     subsystem: 20,
     who: 'plain',
-    shows: ['action:onTapAssetsOperationButton'],
+    shows: ['action:onTapAssetsOperationButton', 'route:CoinSelectScreen'],
     open: async (ctx) => {
       const sheet = await withdrawChoice(ctx);
       await overlayTappable(ctx.page);
