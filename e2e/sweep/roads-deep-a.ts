@@ -225,7 +225,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     open: async (ctx) => {
       const { page } = ctx;
       await barTab(ctx, '交易').tap();
-      await page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      await page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
       // the field's short hint, which simplified Chinese writes as the toast's sentence
       await page
         .getByPlaceholder(ctx.t('请输入本金1'), { exact: true })

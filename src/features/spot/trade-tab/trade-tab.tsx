@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { markScrollEdges } from '@/ui/scroll-edges';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
+import { handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
 import { ReSubDeep } from '@/lib/events';
@@ -16,8 +15,7 @@ import type { IcebergHandover } from '../desk/spot-form-deps';
 import type { SpotScreenHandle } from '../desk/spot-screen';
 import styles from '../spot.module.css';
 import { lazyScreen, lazyView } from '@/app/lazy-screen';
-import { AssetImage } from '@/ui/kit-image';
-import { IndexedTabBar } from '@/ui/tab-bars';
+import { DeskBar, type Desk } from './desk-bar';
 
 const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
 // the line's code and the notices' sanitizer come with the first notices, and the line shows with its text in its
@@ -29,12 +27,9 @@ const NoticeMarquee = lazyScreen(() =>
   }),
 );
 
-type Desk = 'contract' | 'spot' | 'margin';
 /** The screen position of the trade tab's pop-up ads and of its super messages. */
 const TRADE_AD_POSITION = 3;
 const TRADE_MESSAGE_POS = '2';
-const TITLES: Record<Desk, string> = { contract: '合约', spot: '币币', margin: '超级杠杆' };
-
 /** The sub-tabs, fixed when the tab is made: margin only when the operator opened it and its desk is there. */
 export function deskList(marginOpen: boolean, marginDesk: boolean): Desk[] {
   return marginOpen && marginDesk ? ['contract', 'spot', 'margin'] : ['contract', 'spot'];
@@ -90,77 +85,6 @@ function useSpotDesk(shown: boolean): SpotDesk | undefined {
     };
   }, [desk, shown]);
   return ready;
-}
-
-/**
- * A row too narrow for its titles (a long language) keeps the selected title whole: a desk chosen
- * from elsewhere, or the tab shown again, scrolls the row to it (the first desk to the row's start).
- */
-function useSelectedTabInView(index: number): RefObject<HTMLDivElement | null> {
-  const row = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // the kit's bar inside the row is what scrolls
-    const el = row.current?.firstElementChild;
-    if (!(el instanceof HTMLElement)) return undefined;
-    const reveal = () => {
-      const tab = el.children[index];
-      if (!(tab instanceof HTMLElement) || el.clientWidth === 0) return;
-      const box = el.getBoundingClientRect();
-      const at = tab.getBoundingClientRect();
-      const start = at.left - box.left + el.scrollLeft;
-      // with the room the bar keeps after a title, so the last one scrolls the bar to its very end
-      const end = start + at.width + (parseFloat(getComputedStyle(tab).marginInlineEnd) || 0);
-      // the scroll offset is a whole pixel, the row and its titles may not be: round towards showing all
-      if (index === 0 || start < el.scrollLeft) el.scrollLeft = index === 0 ? 0 : Math.floor(start);
-      else if (end > el.scrollLeft + box.width) el.scrollLeft = Math.ceil(end - box.width);
-    };
-    reveal();
-    // a row laid out while its tab was hidden has no width yet: it reveals once it is shown; the chosen
-    // title widens when its bold face swaps in after the reveal: it reveals again
-    const watch = new ResizeObserver(reveal);
-    watch.observe(el);
-    const tab = el.children[index];
-    if (tab) watch.observe(tab);
-    // a title cut at either end of the row fades there, clear of the button beside the row
-    const stopMarking = markScrollEdges(el);
-    return () => {
-      watch.disconnect();
-      stopMarking();
-    };
-  }, [index]);
-  return row;
-}
-
-/** The desks as tabs, and the mini game's entry when the operator opened it. */
-function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: number) => void; miniGame: boolean }) {
-  const row = useSelectedTabInView(p.index);
-  return (
-    <div className={styles.deskBar}>
-      <div ref={row} className={styles.deskTabs}>
-        <IndexedTabBar
-          variant="titleNew"
-          label={localiseString('交易')}
-          tabs={p.desks.map((d) => localiseString(TITLES[d]))}
-          index={p.index}
-          onTap={p.onSelect}
-        />
-      </div>
-      <span className={styles.grow} />
-      {p.miniGame && (
-        // the badge hangs over the button's corner from beside it, so the button's own box holds only its title
-        <span className={styles.miniEntry}>
-          <button
-            type="button"
-            className={styles.miniButton}
-            onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
-          >
-            {localiseString('Mini合约')}
-          </button>
-          <AssetImage path="assets/images/common/ic_f_new.png" width={32} height={10} className={styles.newBadge} />
-        </span>
-      )}
-    </div>
-  );
 }
 
 /** The spot form, owned by the trade tab for its whole life and started once the tab is on screen. */
