@@ -373,6 +373,26 @@ test("on the dark page the margin mode sheet's chosen tile stays white under its
   await expect(chosen).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
 
+test("an open position's detail writes every part of its realised result with a figure", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await openLong(page, '0.004');
+  await card(page).getByTestId('card-pnl').tap();
+  const detail = page.getByTestId('position-detail-screen');
+  const box = detail.getByTestId('realised-box');
+  await expect(box).toBeVisible();
+  // no funding has been settled on it: nothing paid or received, no risk fund, each a figure and its coin
+  for (const [part, value] of [
+    ['平仓盈亏', '0 USDT'],
+    ['资金费用', '0 USDT'],
+    ['风险基金', '0 USDT'],
+  ] as const)
+    await expect(box.getByText(part, { exact: true }).locator('..')).toHaveText(`${part}${value}`);
+});
+
 test('a position shares its poster through the share sheet', async ({ page, sandbox, request }) => {
   await openContract(page, sandbox, request);
   await openLong(page, '0.01');
