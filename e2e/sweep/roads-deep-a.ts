@@ -435,7 +435,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .getByText(ctx.t('购买@').replace('@', 'USDT'))
         .tap();
     },
-    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图') }),
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }),
   },
   {
     // the game account's orders, one coaster position open
