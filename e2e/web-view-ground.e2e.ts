@@ -1,4 +1,3 @@
-import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openSignedIn } from './login-session';
@@ -7,10 +6,20 @@ import { openSignedIn } from './login-session';
 // dark look. A page that paints no ground of its own and keeps the browser's black text must not
 // stand on that dark colour: the frame gives it the white a light page is drawn on.
 
-/** The colour of one pixel of the page, at a point in CSS pixels. */
+/** The colour of one pixel of the page as drawn, at a point in CSS pixels. */
 async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  const png = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' }));
-  return [png.data[0]!, png.data[1]!, png.data[2]!];
+  const shot = (await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })).toString('base64');
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = c.height = 1;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const [r, gr, b] = g.getImageData(0, 0, 1, 1).data;
+    return [r!, gr!, b!] as [number, number, number];
+  }, shot);
 }
 
 const openFaq = async (page: Page) => {
