@@ -454,6 +454,10 @@ for (const width of [390, 360])
       'Favorites',
     ]);
     expect(await titlesWhole()).toEqual(Array(6).fill(true));
+    // the sheet's own tabs read whole in its bar too, none scrolled away
+    const tabBar = fnSheet(page).getByRole('tablist');
+    await expect(tabBar.getByRole('tab')).toHaveText(['Tools', "Beginner's guide", 'Help centre']);
+    expect(await tabBar.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
     // a tap above the sheet, on its barrier, closes it
     await overlayTappable(page);
     await page.touchscreen.tap(width / 2, 40);
