@@ -182,3 +182,21 @@ test("another coin, picked in the wallet's coin sheet, empties the address and o
   await expect(page.getByTestId('aml-check').getByRole('button', { pressed: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'TRC20' })).toHaveCount(0);
 });
+
+test('the coin sheet lets the address check take a coin whose withdrawals are closed', async ({ page, sandbox }) => {
+  // the server closed BTC withdrawals: a send would be refused, a check of an address is not
+  await page.route('**/Settings/itemList*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, { itemDetail: { out_status: string } }> };
+    body.data['10001']!.itemDetail.out_status = '0';
+    await route.fulfill({ response: answer, json: body });
+  });
+  await loggedIn(page, sandbox);
+  await openCheck(page);
+  await page.getByTestId('aml-coin').getByRole('button', { name: '选择币种' }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择币种' });
+  await sheet.getByText('BTC', { exact: true }).first().tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('aml-coin')).toHaveText('BTC');
+  await expect(page.getByText('提币已关闭')).toHaveCount(0);
+});
