@@ -249,7 +249,7 @@ const hintOverflow = (field: Locator) =>
   });
 
 const marginTexts = {
-  en: { desk: 'Super leverage', plan: 'Plan', label: 'Principal' },
+  en: { desk: 'Leverage', plan: 'Plan', label: 'Principal' },
   zh_HK: { desk: '超級槓桿', plan: '計劃', label: '本金' },
 } as const;
 
