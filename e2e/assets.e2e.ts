@@ -282,10 +282,15 @@ test('a sideways swipe moves between the overview and the balance page, and the 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   };
+  const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
+  await expect.poll(summaries).toBeGreaterThan(0);
+  const before = await summaries();
   await swipe(-220);
   await expect(assets.getByRole('tab', { name: '余额' })).toHaveAttribute('aria-selected', 'true');
   await expect(assets.getByTestId('coin-10007')).toBeVisible();
   await expect(total).toHaveCount(0);
+  // the settled switch asks for the summary once
+  await expect.poll(summaries).toBe(before + 1);
   await swipe(220);
   await expect(assets.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
   await expect(total).toBeVisible();
