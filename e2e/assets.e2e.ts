@@ -289,3 +289,36 @@ test('a coin page whose coin list fails shows the network failure in place of it
   await expect(coinPage.getByRole('button', { name: '转账', exact: true })).toBeVisible();
   await expect(coinPage.getByText('网络连接失败')).toHaveCount(0);
 });
+
+test('a sideways swipe moves between the overview and the balance page, and the bar follows', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox, { contractRiskSeen: true });
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  const total = assets.getByTestId('card-total');
+  await expect(total).toHaveText(/^[\d,]+\.\d{2}$/);
+  const swipe = async (dx: number) => {
+    const b = (await assets.getByTestId('swipe-tab-pages').boundingBox())!;
+    const from = { x: b.x + b.width / 2 - dx / 2, y: b.y + 200 };
+    const cdp = await page.context().newCDPSession(page);
+    const at = (i: number) => [{ x: from.x + (dx * i) / 12, y: from.y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
+  await expect.poll(summaries).toBeGreaterThan(0);
+  const before = await summaries();
+  await swipe(-220);
+  await expect(assets.getByRole('tab', { name: '余额' })).toHaveAttribute('aria-selected', 'true');
+  await expect(assets.getByTestId('coin-10007')).toBeVisible();
+  await expect(total).toHaveCount(0);
+  // the settled switch asks for the summary once
+  await expect.poll(summaries).toBe(before + 1);
+  await swipe(220);
+  await expect(assets.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
+  await expect(total).toBeVisible();
+});

@@ -26,13 +26,19 @@ async function realDesk(request: APIRequestContext, sandbox: Sandbox): Promise<D
 }
 
 /** The trade tab of a logged-in user in coin units, the market held at 65000.0, no confirmation sheets. */
-async function openContract(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+async function openContract(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  stored: Record<string, string> = {},
+) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   const record = await logInAs(page, sandbox, seeded.plain.account, {
     hasShowGestureTip: '1',
     confirm_contract_market: '0',
     doubleContractUnitType: 'coin',
+    ...stored,
   });
   // the seeded contract balance is drawn per scenario and may be too small for an order; give it a known one
   await control(request, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '10000' });
@@ -345,6 +351,46 @@ test('the leverage sheet refuses a range it cannot take and sets the new leverag
   await expect(card(page)).toContainText('全仓50X');
   await expect(card(page).getByTestId('card-ratio')).toHaveText('0.00%');
   await expect.poll(async () => (await realDesk(request, sandbox)).positions.map((p) => p.marginType)).toEqual(['2']);
+});
+
+test("on the dark page the margin mode sheet's chosen tile stays white under its dark label", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request, { themeUseKey: '2' });
+  await page.getByTestId('margin-mode-chip').tap();
+  const mode = page.getByTestId('margin-mode-sheet');
+  const chosen = mode.getByRole('button', { name: '逐仓' });
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+  await expect(chosen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(chosen).toHaveCSS('color', 'rgb(34, 34, 34)');
+  // the other tile keeps the dark page's own tile colour and text
+  const other = mode.getByRole('button', { name: '全仓' });
+  await expect(other).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await other.tap();
+  await expect(other).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(chosen).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test("an open position's detail writes every part of its realised result with a figure", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await openLong(page, '0.004');
+  await card(page).getByTestId('card-pnl').tap();
+  const detail = page.getByTestId('position-detail-screen');
+  const box = detail.getByTestId('realised-box');
+  await expect(box).toBeVisible();
+  // no funding has been settled on it: nothing paid or received, no risk fund, each a figure and its coin
+  for (const [part, value] of [
+    ['平仓盈亏', '0 USDT'],
+    ['资金费用', '0 USDT'],
+    ['风险基金', '0 USDT'],
+  ] as const)
+    await expect(box.getByText(part, { exact: true }).locator('..')).toHaveText(`${part}${value}`);
 });
 
 test('a position shares its poster through the share sheet', async ({ page, sandbox, request }) => {

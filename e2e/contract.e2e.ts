@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { canvasPaints, expectPictures } from './pictures';
 
@@ -458,6 +458,29 @@ test('the trading rules page: its two tabs centred in the bar, the symbol at the
   const head = (await first.getByText('层级1').boundingBox())!;
   const value = (await first.getByText('125X').boundingBox())!;
   expect(Math.round(value.y - head.y - head.height)).toBe(14);
+});
+
+test("a contract picked in the rules page's picker by touch opens nothing under the finger", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('button', { name: '更多' }).first().tap();
+  await page.getByRole('button', { name: '交易规则' }).tap();
+  await expect(page.getByTestId('rule-row').first()).toBeVisible();
+  await page.getByRole('button', { name: '选择交易对' }).tap();
+  const picker = page.getByRole('dialog', { name: '选择交易对' });
+  const row = picker.locator('[data-symbol]').filter({ hasText: 'ETH' }).first();
+  await expect(row).toBeVisible();
+  await overlayTappable(page);
+  // at the row's start, over the rules' labels, whose taps open their tips
+  await row.tap({ position: { x: 40, y: 22 } });
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('rules-symbol')).toContainText('ETH');
+  // the lift's click is the picker row's: no rule's tip opens beneath it
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('单张合约价值是指在合约交易中', { exact: false })).toHaveCount(0);
 });
 
 test('the coin page opened from the desk shows its book and deals in the desk amount unit', async ({

@@ -156,14 +156,47 @@ test('the history pages by 50; a row opens its report without "再次检测"', a
   await expect(report.getByRole('button', { name: '再次检测' })).toHaveCount(0);
 });
 
-test('another coin empties the address and offers its own chains', async ({ page, sandbox }) => {
+test("another coin, picked in the wallet's coin sheet, empties the address and offers its own chains", async ({
+  page,
+  sandbox,
+}) => {
   await loggedIn(page, sandbox);
   await openCheck(page);
   await page.getByLabel('输入地址').fill(TRON);
-  await page.getByTestId('aml-coin').tap();
-  await page.getByText('BTC', { exact: true }).first().tap();
+  // the wallet's coin chip: 43 high, the coin's picture and its small arrow, which turns up while the sheet is open
+  const chip = page.getByTestId('aml-coin').getByRole('button', { name: '选择币种' });
+  expect((await chip.boundingBox())!.height).toBe(43);
+  await expectPictures(chip, [['arrow-small-down.svg', 7, 4]]);
+  await expect(chip.locator('img')).toHaveCount(1);
+  await chip.tap();
+  // the coin sheet, not a page of its own
+  const sheet = page.getByRole('dialog', { name: '选择币种' });
+  await expect(sheet).toBeVisible();
+  await expect(page.getByRole('heading', { name: '币种选择' })).toHaveCount(0);
+  await expectPictures(chip, [['arrow-small-up.svg', 7, 4]]);
+  await sheet.getByText('BTC', { exact: true }).first().tap();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('aml-coin')).toHaveText('BTC');
+  await expectPictures(chip, [['arrow-small-down.svg', 7, 4]]);
   await expect(page.getByLabel('输入地址')).toHaveValue('');
   await expect(page.getByTestId('aml-check').getByRole('button', { pressed: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'TRC20' })).toHaveCount(0);
+});
+
+test('the coin sheet lets the address check take a coin whose withdrawals are closed', async ({ page, sandbox }) => {
+  // the server closed BTC withdrawals: a send would be refused, a check of an address is not
+  await page.route('**/Settings/itemList*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, { itemDetail: { out_status: string } }> };
+    body.data['10001']!.itemDetail.out_status = '0';
+    await route.fulfill({ response: answer, json: body });
+  });
+  await loggedIn(page, sandbox);
+  await openCheck(page);
+  await page.getByTestId('aml-coin').getByRole('button', { name: '选择币种' }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择币种' });
+  await sheet.getByText('BTC', { exact: true }).first().tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('aml-coin')).toHaveText('BTC');
+  await expect(page.getByText('提币已关闭')).toHaveCount(0);
 });

@@ -259,3 +259,36 @@ for (const [lang, texts] of [
     await expect(page.getByText(texts[1], { exact: true })).toBeVisible();
     await expect(card(page, '1')).toContainText(texts[2]);
   });
+
+for (const width of [390, 360])
+  test(`in English at ${width} px the form's fields fill their boxes, the document number's hint whole`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await loggedIn(page, sandbox, { appLang: 'en' });
+    await openCentre(page);
+    await card(page, '1').getByRole('button', { name: 'Start verification' }).tap();
+    const forms = page.getByTestId('kyc-level-one');
+    await forms.getByTestId('kyc-area').tap();
+    await page.getByPlaceholder(/Search/).fill('Hong');
+    await page
+      .getByRole('button', { name: /Hong Kong/ })
+      .first()
+      .tap();
+    await forms.getByRole('button', { name: 'Continue' }).tap();
+    await expect(forms.getByTestId('kyc-document-type')).toBeVisible();
+    for (const name of ['Legal first name', 'Legal last name', 'Document number']) {
+      const field = forms.getByLabel(name, { exact: true });
+      // the field runs to its box's inner edge (12 in from the border)
+      const [room, used, hint] = await field.evaluate((e) => {
+        const input = e as HTMLInputElement;
+        const box = input.closest('label')!.lastElementChild!.getBoundingClientRect();
+        const c = document.createElement('canvas').getContext('2d')!;
+        c.font = getComputedStyle(input).font;
+        return [box.width - 2 * 12 - 2, input.getBoundingClientRect().width, c.measureText(input.placeholder).width];
+      });
+      expect(used, name).toBeGreaterThanOrEqual(room - 1);
+      expect(hint, name).toBeLessThanOrEqual(used);
+    }
+  });

@@ -437,7 +437,7 @@ for (const width of [390, 360]) {
     await shoot(page, `live-rates-en-${width}`);
   });
 
-  test(`en at ${width} px: the strip holds every desk whole, clear of the mini game's button, and fades none`, async ({
+  test(`en at ${width} px: every desk reads whole in the strip, whichever is chosen, clear of the mini game's button`, async ({
     page,
     sandbox,
   }) => {
@@ -446,20 +446,33 @@ for (const width of [390, 360]) {
     const strip = page.getByRole('tablist', { name: 'Trade' });
     const mini = page.getByRole('button', { name: /Mini contracts/ });
     await expect(mini).toBeVisible();
-    const last = strip.getByRole('tab').last();
     const s = (await strip.boundingBox())!;
     expect(s.x + s.width).toBeLessThanOrEqual((await mini.boundingBox())!.x);
-    // the titles shrink together until the last desk ends inside the strip: nothing is cut or faded
-    await expect
-      .poll(async () => (await textBox(last)).x + (await textBox(last)).width <= s.x + s.width + 0.5)
-      .toBe(true);
-    await expect
-      .poll(() => strip.evaluate((e) => [e.hasAttribute('data-more-start'), e.hasAttribute('data-more-end')]))
-      .toEqual([false, false]);
-    // choosing the last desk scrolls nothing
-    await last.evaluate((e) => (e as HTMLElement).click());
-    await expect(last).toHaveAttribute('aria-selected', 'true');
-    expect(await strip.evaluate((e) => e.scrollLeft)).toBe(0);
+    await expect(strip.getByRole('tab')).toHaveText(['Contract', 'Spot', 'Leverage']);
+    const allWhole = () =>
+      strip.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const tabs = [...e.querySelectorAll('[role=tab]')].map((t) => t.getBoundingClientRect());
+        return e.scrollWidth <= e.clientWidth && tabs.every((t) => t.left >= r.left - 0.5 && t.right <= r.right + 0.5);
+      });
+    for (const chosen of ['Leverage', 'Spot', 'Contract']) {
+      await strip.getByRole('tab', { name: chosen }).tap();
+      await expect(strip.getByRole('tab', { name: chosen })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(allWhole).toBe(true);
+      // nothing runs past either end, so neither end fades
+      expect(await strip.evaluate((e) => [e.hasAttribute('data-more-start'), e.hasAttribute('data-more-end')])).toEqual(
+        [false, false],
+      );
+    }
+    // the titles come down together, no further than 14
+    const size = parseFloat(
+      await strip
+        .getByRole('tab')
+        .first()
+        .evaluate((t) => getComputedStyle(t).fontSize),
+    );
+    expect(size).toBeGreaterThanOrEqual(14);
+    expect(size).toBeLessThanOrEqual(18);
     await shoot(page, `trade-strip-en-${width}`);
   });
 

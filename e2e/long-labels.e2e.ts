@@ -195,9 +195,10 @@ test('en at 360 px: the trade tab’s desk row keeps the chosen desk whole, the 
     return t.x >= r.x - 0.5 && t.x + t.width <= r.x + r.width + 0.5;
   };
   await expect.poll(() => whole('Contract')).toBe(true);
-  // the last desk is cut at this width: choosing it scrolls the row
-  await row.getByRole('tab', { name: 'Super leverage' }).tap();
-  await expect.poll(() => whole('Super leverage')).toBe(true);
+  // the titles fit the row at this width: the last desk chosen, the first stays in view
+  await row.getByRole('tab', { name: 'Leverage' }).tap();
+  await expect.poll(() => whole('Leverage')).toBe(true);
+  expect(await whole('Contract')).toBe(true);
   // the contract desk chosen from elsewhere brings the row back to its start
   await page.getByRole('navigation').getByRole('tab').nth(0).tap();
   await page.evaluate(jump, { msgType: 'contract_exchange' });
@@ -248,7 +249,7 @@ const hintOverflow = (field: Locator) =>
   });
 
 const marginTexts = {
-  en: { desk: 'Super leverage', plan: 'Plan', label: 'Principal' },
+  en: { desk: 'Leverage', plan: 'Plan', label: 'Principal' },
   zh_HK: { desk: '超級槓桿', plan: '計劃', label: '本金' },
 } as const;
 

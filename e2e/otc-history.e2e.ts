@@ -123,3 +123,38 @@ for (const width of [360, 390])
         .toEqual({ cut: false, tooBig: false });
     }
   });
+
+for (const width of [360, 390])
+  test(`in English at ${width} px the order detail's three tabs read whole beside the tab's button`, async ({
+    page,
+    sandbox,
+  }) => {
+    const en = (source: string) => translate('en', source);
+    await openSignedIn(page, sandbox, { width, lang: 'en' });
+    await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+    await page.getByRole('button', { name: en('订单') }).tap();
+    await page
+      .getByRole('tabpanel', { name: en('购买') })
+      .getByTestId('order-cell')
+      .first()
+      .getByText(en('购买@').replace('@', 'USDT'))
+      .tap();
+    const bar = page.locator('[data-route-name="VaruOrderDetailScreen"]').getByRole('tablist');
+    await expect(bar.getByRole('tab')).toHaveText([en('收款账号2'), en('付款截图1'), en('订单历史')]);
+    // the bar scrolls nothing away: every title within it, none under the button beside it
+    const whole = () =>
+      bar.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return (
+          b.scrollWidth <= b.clientWidth &&
+          [...b.querySelectorAll('[role=tab]')].every((t) => {
+            const x = t.getBoundingClientRect();
+            return x.left >= r.left - 0.5 && x.right <= r.right + 0.5;
+          })
+        );
+      });
+    await expect.poll(whole).toBe(true);
+    await bar.getByRole('tab', { name: en('付款截图1') }).tap();
+    await expect(bar.getByRole('tab', { name: en('付款截图1') })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(whole).toBe(true);
+  });

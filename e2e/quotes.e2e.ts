@@ -824,6 +824,25 @@ test('introduction and capital flow: server text stays text, values copy, figure
   await expect.poll(() => painted('flow-bars', '#28BA98')).toBe(true);
 });
 
+test('a pair picked in the title keeps the open tab when its kind has the same tabs', async ({ page, sandbox }) => {
+  await openBtcPage(page, sandbox);
+  await page.getByRole('tab', { name: '简介' }).click();
+  await expect(page.getByTestId('coin-intro').getByText('Bitcoin (BTC)')).toBeVisible();
+  await page.getByRole('button', { name: /BTC\/USDT/ }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('tab', { name: 'USDT' }).click();
+  await sheet.locator('[data-symbol="2"]').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /ETH\/USDT/ })).toBeVisible();
+  // still on the introduction, now the new pair's, asked for once
+  await expect(page.getByRole('tab', { name: '简介' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('coin-book')).toHaveCount(0);
+  await expect(page.getByTestId('coin-intro')).toBeVisible();
+  const asked = async () =>
+    (await sandbox.requests('/App/Product/getCoinInfo')).map((r) => Object.fromEntries(r.fields)['swap_symbol_id']);
+  await expect.poll(asked).toEqual(['22', '2']);
+});
+
 test("a perpetual contract's page switches between real-time and mark-price candles by its swap picture", async ({
   page,
   sandbox,

@@ -28,9 +28,15 @@ async function spot(request: APIRequestContext, sandbox: Sandbox, token: string)
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
 /** The given user logged in with a pay password and 1000 USDT, on the pass-code home. */
-async function openHome(page: Page, sandbox: Sandbox, request: APIRequestContext, account: string) {
+async function openHome(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  account: string,
+  stored: Record<string, string> = {},
+) {
   await control(request, sandbox, 'security/user', { account, tradePwd: PAY_PASSWORD });
-  const record = await logInAs(page, sandbox, account, { hasShowGestureTip: '1' });
+  const record = await logInAs(page, sandbox, account, { hasShowGestureTip: '1', ...stored });
   await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000' });
   await openApp(page);
   await callNative(page, 'jump', { msgType: 'messageRedBag' });
@@ -469,6 +475,13 @@ test("joins a room by its code: the preview, the join, a member's view, a missin
   await expect(page.getByText('群不存在')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('加入群聊')).toBeHidden();
+});
+
+test("on the dark page the join page's status line takes the dark title colour", async ({ page, sandbox, request }) => {
+  await openHome(page, sandbox, request, seeded.passkey.account, { themeUseKey: '2' });
+  await callNative(page, 'joingroup', { m: 'Q3W5E7R9' });
+  await expect(page.getByText('（共3人）')).toBeVisible();
+  await expect(page.getByText('确认加入群聊')).toHaveCSS('color', 'rgb(211, 212, 219)');
 });
 
 test('an invitation link outside the app: its page opens the app, which shows the join page', async ({

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
+import { logInAs, openSignedIn, seeded } from './login-session';
 import { pullDown } from './pull';
 import { readStorage } from './storage';
 
@@ -426,3 +426,44 @@ test('demo mode from the contract menu: its menu, its picker and its quotes by t
   await expect(demo.getByRole('button', { name: '今日涨跌幅' })).toBeVisible();
   await shot(page, 'demo-quotes');
 });
+
+for (const width of [390, 360])
+  test(`en at ${width} px: both desk menus read every tile's title whole, the spot one's strategy tile in English`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, { width, lang: 'en', contractRiskSeen: true });
+    await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+    // each title is all there: no line past the tile's two, no word wider than the tile
+    const titlesWhole = () =>
+      fnSheet(page)
+        .getByRole('listitem')
+        .evaluateAll((items) =>
+          items.map((item) => {
+            const title = item.querySelector('button > span:last-child')!;
+            return title.scrollHeight <= title.clientHeight + 1 && title.scrollWidth <= title.clientWidth + 1;
+          }),
+        );
+    await header(page).getByRole('button', { name: 'More' }).tap();
+    await expect(tiles(page)).toHaveText([
+      'Transfer',
+      'Demo trading',
+      'Fee rates',
+      'Trading rules',
+      'Order confirmation',
+      'Favorites',
+    ]);
+    expect(await titlesWhole()).toEqual(Array(6).fill(true));
+    // the sheet's own tabs read whole in its bar too, none scrolled away
+    const tabBar = fnSheet(page).getByRole('tablist');
+    await expect(tabBar.getByRole('tab')).toHaveText(['Tools', "Beginner's guide", 'Help centre']);
+    expect(await tabBar.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+    // a tap above the sheet, on its barrier, closes it
+    await overlayTappable(page);
+    await page.touchscreen.tap(width / 2, 40);
+    await expect(fnSheet(page)).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Spot' }).tap();
+    await page.getByRole('button', { name: 'More' }).tap();
+    await expect(tiles(page).nth(1)).toHaveText('Strategy trading');
+    expect(await titlesWhole()).toEqual(Array(7).fill(true));
+  });

@@ -273,3 +273,32 @@ test('a pay link opened while the coin list is on its way shows only the spinner
   await expect(page.getByRole('textbox', { name: '收款地址' })).toHaveValue(OUTSIDE, { timeout: 12_000 });
   await expect(loading).toHaveCount(0);
 });
+
+test("the confirmation draws both verdicts' pictures: the platform's mark and the agency's badge with its score", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/safety', { risk: '3', delayMs: 0 });
+  await openSendForm(page, sandbox, request);
+  await page.getByRole('textbox', { name: '收款地址' }).fill(OUTSIDE);
+  await page.getByRole('textbox', { name: '转账数量' }).fill('150');
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(page.getByTestId('platform-risk')).toHaveText('高风险');
+  // the platform's verdict: its level's 16 × 16 mark before the text
+  await expectPictures(page.getByTestId('platform-risk'), [['kyc/aml-level3.svg', 16, 16]]);
+  // the agency's: the 82 × 82 badge of its level, the score and its text in white over it
+  const badge = page.getByTestId('agency-badge');
+  await expectPictures(badge, [['kyc/aml-badge3.svg', 82, 82]]);
+  await expect(badge).toHaveText('70高风险');
+  for (const [text, size] of [
+    ['70', '24px'],
+    ['高风险', '12px'],
+  ] as const) {
+    const t = badge.getByText(text, { exact: true });
+    await expect(t).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(t).toHaveCSS('font-size', size);
+  }
+  await expect(page.getByTestId('agency')).toContainText('涉嫌诈骗');
+});

@@ -45,6 +45,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "after the road's order on the contract desk the wallets of every account are refreshed, since the order moved the contract account's balance",
   },
   {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
+    roads: ['send-coin-sheet', 'send-confirm-verdicts'],
+    why: 'the send form reads the balances again once its coins are in, as the balance it checks a send against, after the assets tab and the coin page on the way have read them',
+  },
+  {
     path: /^\/(Fm\/Publics\/(recommandProductList|getProductInfo|productList)|Fm\/Users\/userAutoSubscriptionList|UserVoucher\/getListV2)$/,
     roads: ['earn-position-detail'],
     why: 'the road subscribes to a product: the product, its lists, the auto-subscriptions and the coupons are read again after it, as the subscription changed the quota left, the holdings and the coupons used',

@@ -65,8 +65,8 @@ export interface Road {
 
 type Pack = Map<string, string>;
 const packs = new Map<string, Pack>();
+// the Chinese table too: a variant key ("超级杠杆1") reads there as its base text
 function pack(lang: View['lang']): Pack | undefined {
-  if (lang === 'zh_CN') return undefined;
   let p = packs.get(lang);
   if (!p) {
     const list = JSON.parse(readFileSync(`public/assets/lang/lang_${lang}.json`, 'utf8')) as [string, string][];

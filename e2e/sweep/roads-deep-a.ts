@@ -225,7 +225,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     open: async (ctx) => {
       const { page } = ctx;
       await barTab(ctx, '交易').tap();
-      await page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      await page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
       // the field's short hint, which simplified Chinese writes as the toast's sentence
       await page
         .getByPlaceholder(ctx.t('请输入本金1'), { exact: true })
@@ -399,12 +399,12 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'aml-coin-select',
     subsystem: 25,
     who: 'plain',
-    shows: ['route:CoinSelectScreen'],
+    shows: ['screen:CoinClassSelectionBottomSheet'],
     open: async (ctx) => {
       await gridTile(ctx, '地址检测').tap();
-      await ctx.page.getByTestId('aml-coin').tap();
+      await ctx.page.getByTestId('aml-coin').getByRole('button').tap();
     },
-    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('币种选择') }),
+    sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('选择币种') }).getByRole('textbox'),
   },
   {
     id: 'stock-position',
@@ -435,7 +435,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .getByText(ctx.t('购买@').replace('@', 'USDT'))
         .tap();
     },
-    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图') }),
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }),
   },
   {
     // the game account's orders, one coaster position open

@@ -276,7 +276,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'withdraw-coin-picker',
     subsystem: 20,
     who: 'plain',
-    shows: ['action:onTapAssetsOperationButton'],
+    shows: ['action:onTapAssetsOperationButton', 'route:CoinSelectScreen'],
     open: async (ctx) => {
       const sheet = await withdrawChoice(ctx);
       await overlayTappable(ctx.page);
@@ -293,7 +293,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     open: async (ctx) => {
       await barTab(ctx, '交易').tap();
       await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
-      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
       await expect(ctx.page.getByTestId('margin-available')).toBeVisible();
       await ctx.page.getByRole('button', { name: ctx.name('充值') }).tap();
     },

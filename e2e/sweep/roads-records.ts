@@ -190,7 +190,7 @@ export const RECORD_ROADS: readonly Road[] = [
     open: async (ctx) => {
       await barTab(ctx, '交易').tap();
       await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
-      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
       await ctx.page.getByRole('tab', { name: ctx.name('持仓') }).tap();
       await ctx.page
         .getByTestId('margin-positions')

@@ -118,7 +118,7 @@ export const TRADE_ROADS: readonly Road[] = [
     shows: ['screen:MarginExchangeAllScreen'],
     open: async (ctx) => {
       await contractDesk(ctx);
-      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('margin-available'),
   },

@@ -8,6 +8,7 @@ import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
 import { MORE_ROADS } from './roads-more';
 import { RECORD_ROADS } from './roads-records';
+import { ROWS_A_ROADS } from './roads-rows-a';
 import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
 import { TRADE_ROADS } from './roads-trade';
@@ -26,4 +27,5 @@ export const ROADS: readonly Road[] = [
   ...RECORD_ROADS,
   ...DEEP_ROADS_A,
   ...DEEP_B_ROADS,
+  ...ROWS_A_ROADS,
 ];

@@ -898,6 +898,9 @@ function settingsRowJson(desk: Desk, rules: SymbolRules) {
     qty: '0',
     update_time: '0',
     total_fee: '0',
+    // no funding is settled here: nothing paid or received, no risk fund taken
+    fund_fee: '0',
+    total_fund: '0',
     taker_fee_rate: rules.takerFee,
     open_time: '0',
     position_pnl: '0',
@@ -925,6 +928,9 @@ function positionJson(p: Position, walk: PriceWalk) {
     qty: p.qty,
     update_time: String(p.openTime),
     total_fee: p.totalFee,
+    // the sandbox settles no funding, so a position has paid or received none
+    fund_fee: '0',
+    total_fund: '0',
     taker_fee_rate: rules.takerFee,
     open_time: String(p.openTime),
     position_pnl: removeTrailingZero(p.positionPnl),

@@ -222,6 +222,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   homeViews: true,
   rewardsViews: true,
   coinSelectViews: true,
+  walletViews: true,
   assetsViews: true,
   assetRecordsViews: true,
   remittanceViews: true,

@@ -167,7 +167,10 @@ export const features: readonly FeatureEntry[] = [
     later('assetRecords'),
   ),
   lazyFeature(
-    { routes: ['AssetsOperationScreen', 'AbnormalFundsScreen'], handlers: { payOrTransferToAddress: 'run' } },
+    {
+      routes: ['AssetsOperationScreen', 'AbnormalFundsScreen'],
+      handlers: { payOrTransferToAddress: 'run', walletViews: 'promise' },
+    },
     later('wallet'),
   ),
   lazyFeature({ routes: ['SimScreen'] }, later('demo')),

@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import type { OverlayHandle } from '@/platform/overlay';
+import { FocusNodeContainer, TextEditingController } from '@/widgets/keyboard';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from './bottom-sheet';
 import { bottomSelectHeight } from './bottom-select-layout';
@@ -7,6 +9,7 @@ import { AssetImage, TintedIcon } from './kit-image';
 import { KeyboardDismissable } from './keyboard-dismissable';
 import { showKitSheet, useOverlayClose } from './kit-overlays';
 import { screenMetrics } from './screen-metrics';
+import { SearchContainer } from './inputs/text-fields';
 import { halfPx } from './style-constants';
 import { UnusualStatusView } from './unusual-status-view';
 import styles from './bottom-select.module.css';
@@ -56,7 +59,9 @@ export function BottomSelectWidget({
   minHeight,
   cancelButton,
 }: BottomSelectWidgetProps) {
-  const [search, setSearch] = useState('');
+  const controller = useStateObject(() => new TextEditingController());
+  useListenable(controller);
+  const search = controller.text;
   const height = bottomSelectHeight(
     {
       itemCount: items.length,
@@ -79,17 +84,10 @@ export function BottomSelectWidget({
         </div>
         {showSearch && (
           <div className={styles.bselectSearch}>
-            <input
-              type="search"
-              className={styles.bselectSearchInput}
-              value={search}
-              placeholder={localiseString('搜索')}
-              aria-label={localiseString('搜索')}
-              autoComplete="off"
-              autoCorrect="off"
-              spellCheck={false}
-              enterKeyHint="search"
-              onChange={(e) => setSearch(e.target.value)}
+            <FocusNodeContainer
+              builder={(node) => (
+                <SearchContainer controller={controller} focusNode={node} hint={localiseString('搜索')} />
+              )}
             />
           </div>
         )}

@@ -57,8 +57,14 @@ describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
     mount(theme);
     const filter = (t: string) => rows(coins.filter((c) => c.includes(t.toUpperCase())));
     const sheet = showBottomSelectWidget<string>(rows(coins), '搜索币种', { selectIndex: 0, showSearch: true, filter });
-    const search = page.getByRole('searchbox', { name: '搜索' });
+    const search = page.getByRole('textbox', { name: '搜索' });
     await expect.element(search).toBeVisible();
+    // the kit's search pill: its magnifier picture, a plain text field (no browser-drawn clear mark), 36 high
+    const field = search.element() as HTMLInputElement;
+    expect(field.type).toBe('text');
+    const pill = field.closest<HTMLElement>('[data-zt-focus-box] > *')!;
+    expect(pill.querySelector('[data-picture*="search"]')).not.toBeNull();
+    expect(pill.offsetHeight).toBe(36);
     const box = document.querySelector<HTMLElement>('[data-testid="bselect-box"]')!;
     const height = box.offsetHeight;
     expect(height).toBe(Math.max(300, 10 + 5 * 45 + 40 + 50));
@@ -69,6 +75,11 @@ describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
     await userEvent.fill(search, 'zzz');
     await expect.element(page.getByText('暂无数据')).toBeVisible();
     expect(box.offsetHeight).toBe(height);
+    // the kit's clear mark empties the search and brings the mark back
+    await page.getByRole('button', { name: '清除' }).click();
+    expect(field.value).toBe('');
+    await expect.poll(() => document.querySelectorAll('[data-testid="bselect-done"]').length).toBe(1);
+    await userEvent.fill(search, 'zzz');
     await userEvent.fill(search, '');
     expect(document.querySelectorAll('[data-testid="bselect-done"]')).toHaveLength(1);
     await page.getByRole('button', { name: '关闭' }).click();

@@ -4,5 +4,5 @@ import type { Palette } from './palette';
 export const palette: Palette = {
   'contract-on-primary': ['#222222', '#222222'],
   'contract-deep-orange': ['#FF6B00', '#FF6B00'],
-  'contract-tile-on': ['#FFFFFF', '#2C2C2C'],
+  'contract-tile-on': ['#FFFFFF', '#FFFFFF'],
 };

@@ -12,4 +12,6 @@ export const palette: Palette = {
   'red-packets-card': ['#E34A42', '#E34A42'],
   'red-packets-card-text': ['#F7D9A4', '#F7D9A4'],
   'red-packets-field-text': ['#1D1D1E', '#1D1D1E'],
+  // the join page's status line: its dark grey on the light page, the dark page's title colour there
+  'red-packets-join-line': ['#354052', '#D3D4DB'],
 };

@@ -194,7 +194,8 @@ export function CoinPage({ symbolId: opened, contractType, isSim = false, isFoll
     const id = picked?.marketSymbolId;
     if (id === undefined || id === symbolId) return;
     setSymbolId(id);
-    setTab(0);
+    // the same kind of market keeps the tab the user is on; another kind has another tab list
+    if (coinPageTabs(picked?.marketType ?? 'coin').join('|') !== tabs.join('|')) setTab(0);
   };
   const trade = (isBuy: boolean) => {
     if (!market) return;

@@ -22,18 +22,21 @@ export function SwitchButton({ label, selected, onTap }: { label: string; select
 
 /**
  * The chosen coin; a tap opens the coin picker with the deposit or the send
- * checks. Picking the coin already shown changes nothing.
+ * checks (none with `anyCoin`). Picking the coin already shown changes nothing.
  */
 export function CoinClassSelectView({
   coin,
   coins,
   onChange,
   isDeposit,
+  anyCoin = false,
 }: {
   coin: CoinClassEntity;
   coins: readonly CoinClassEntity[];
   onChange: (coin: CoinClassEntity) => void;
   isDeposit: boolean;
+  /** Every coin may be picked, whatever its deposit or withdrawal switch. */
+  anyCoin?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const otc = useDepsOf(otcDeps);
@@ -43,7 +46,7 @@ export function CoinClassSelectView({
     const { showCoinClassSelectionBottomSheet } = await loadViews('otcViews');
     const picked = await showCoinClassSelectionBottomSheet(
       {
-        ignoreStatus: false,
+        ignoreStatus: anyCoin,
         isAssetsIn: isDeposit,
         coinClassFilter: (c) => ids.has(c.itemId),
       },

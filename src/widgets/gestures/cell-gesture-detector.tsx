@@ -19,6 +19,9 @@ const INNER_CONTROLS = 'button, a, input, select, textarea, [role="button"], [ro
 export function CellGestureDetector({ child, onTap, className, style }: CellGestureDetectorProps) {
   const [pressed, setPressed] = useState(false);
   const press = useRef<{ id: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  // a lift that made a tap; the tap is taken on the click that follows, so that a cell that closes
+  // its sheet swallows that click instead of leaving it to the page beneath
+  const lifted = useRef(false);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
 
   const end = () => {
@@ -39,6 +42,7 @@ export function CellGestureDetector({ child, onTap, className, style }: CellGest
         // a control inside the cell (a switch, a small button) takes its own taps
         const control = e.target instanceof Element ? e.target.closest(INNER_CONTROLS) : null;
         if (control && control !== e.currentTarget.firstElementChild && e.currentTarget.contains(control)) return;
+        lifted.current = false;
         const timer = setTimeout(end, LONG_PRESS_MS);
         press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, timer };
         setPressed(true);
@@ -50,9 +54,14 @@ export function CellGestureDetector({ child, onTap, className, style }: CellGest
       onPointerUp={(e) => {
         if (press.current?.id !== e.pointerId) return;
         end();
-        onTap?.();
+        lifted.current = true;
       }}
       onPointerCancel={end}
+      onClick={() => {
+        if (!lifted.current) return;
+        lifted.current = false;
+        onTap?.();
+      }}
     >
       {child}
     </div>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
@@ -135,5 +136,54 @@ describe.each(themes)('cell gesture detector (%s theme)', (theme) => {
     await touch.end(1);
     await pause(30);
     expect(taps.length).toBe(1);
+  });
+
+  it("a cell that goes away on its tap keeps the tap's click from the control beneath it", async () => {
+    const beneath: number[] = [];
+    const taps: number[] = [];
+    function Sheet() {
+      const [open, setOpen] = useState(true);
+      return (
+        <div className={boxes.stack}>
+          <button type="button" data-testid="beneath" className={boxes.cell} onClick={() => beneath.push(1)}>
+            单张合约价值
+          </button>
+          {open && (
+            <div className={boxes.over}>
+              <CellGestureDetector
+                onTap={() => {
+                  taps.push(1);
+                  setOpen(false);
+                }}
+                child={
+                  <div data-testid="row" className={boxes.cell}>
+                    ETHUSDT 永续
+                  </div>
+                }
+              />
+            </div>
+          )}
+        </div>
+      );
+    }
+    host = renderThemed(<Sheet />, theme).host;
+    await expect.element(page.getByTestId('row')).toBeVisible();
+    const r = page.getByTestId('row').element().getBoundingClientRect();
+    // the click a lift makes comes after it, wherever it lands: the sign that the tap is over
+    let clicks = 0;
+    const count = () => void clicks++;
+    document.addEventListener('click', count, true);
+    const touch = await touchscreen(document);
+    await touch.start(1, { x: r.left + 30, y: r.top + 20 });
+    await touch.end(1);
+    await expect.poll(() => clicks).toBe(1);
+    document.removeEventListener('click', count, true);
+    expect(taps).toEqual([1]);
+    await expect.element(page.getByTestId('row')).not.toBeInTheDocument();
+    expect(beneath).toEqual([]);
+    // the control beneath still takes a tap of its own
+    await touch.start(1, { x: r.left + 30, y: r.top + 20 });
+    await touch.end(1);
+    await expect.poll(() => beneath.length).toBe(1);
   });
 });

@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import type { TabPageHandle } from '@/app/feature-registry';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { UniTitleTabBarNew } from '@/ui/tab-bars';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { AssetsAllScreen } from '../overview/assets-all-screen';
 import { AssetsNormalScreen } from '../balance/assets-normal-screen';
-import { AssetsTabState, OVERVIEW_TAB } from './assets-tab-state';
+import { AssetsTabState } from './assets-tab-state';
 import { SuperMessageBanner } from './super-message-banner';
 import { AssetImage } from '@/ui/kit-image';
 import { pushRoute } from '../screen-ui';
@@ -24,7 +25,6 @@ export function AssetsScreen({ register }: { register: (h: TabPageHandle | null)
   const state = useStateObject(() => new AssetsTabState(bloc));
   useEffect(() => state.start(), [state]);
   usePopUpAd(5);
-  const page = useSelector(state.tabs, (t) => t.index);
   const navigator = useNavigator();
   const loggedIn = useListenable(app.LoginBloc).loginInfo !== undefined;
   useEffect(() => {
@@ -32,10 +32,13 @@ export function AssetsScreen({ register }: { register: (h: TabPageHandle | null)
     return () => register(null);
   }, [register, state]);
   const titles = [localiseString('总览'), localiseString('余额')];
+  // a sideways swipe moves between the two pages through the bar's controller; only the shown one is mounted
   const pages = (
-    <div className={styles.body}>
-      {page === OVERVIEW_TAB ? <AssetsAllScreen onTab={(i) => state.updateTab(i)} /> : <AssetsNormalScreen />}
-    </div>
+    <SwipeTabPages
+      controller={state.tabs}
+      className={styles.body}
+      pages={[<AssetsAllScreen key="all" onTab={(i) => state.updateTab(i)} />, <AssetsNormalScreen key="normal" />]}
+    />
   );
   return (
     <KeyboardDismissable className={styles.page}>

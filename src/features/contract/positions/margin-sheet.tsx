@@ -10,6 +10,7 @@ import { MarginSheetState } from './position-sheets';
 import type { DoubleContractOrderEntity } from '../records';
 import styles from './position.module.css';
 import { AssetImage } from '@/ui/kit-image';
+import { normalSubmitButton } from '@/ui/submit-button';
 import {
   ConfirmButton,
   Field,
@@ -107,9 +108,7 @@ function MarginSheet(props: {
         </div>
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.secondary} onClick={props.close}>
-          {localiseString('取消')}
-        </button>
+        {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: props.close })}
         <ConfirmButton submit={(from) => s.submit(sheetUi(look.assets, from))} close={props.close} />
       </div>
     </div>

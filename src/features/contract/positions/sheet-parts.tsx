@@ -12,6 +12,7 @@ import {
   type TextInputFormatter,
 } from '@/ui/inputs/input-formatters';
 import { showKitSheet } from '@/ui/kit-overlays';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import type { ContractLookups } from '../deps';
@@ -127,18 +128,20 @@ export const modeTag = (p: { marginType?: string | undefined; leverage?: string 
 );
 
 /** A sheet's "确认": submits from the button, so its overlays start there, and closes the sheet when it went through. */
+/** The sheets' confirm: the kit's primary button, 40 high across the sheet; its box takes the button's click. */
 export function ConfirmButton(props: { submit: (from: HTMLElement) => Promise<boolean>; close: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.primary}
-      onClick={async (e) => {
+    <div
+      className={styles.confirm}
+      onClick={(e) => {
         const from = e.currentTarget;
-        if (await props.submit(from)) props.close();
+        void (async () => {
+          if (await props.submit(from)) props.close();
+        })();
       }}
     >
-      {localiseString('确认')}
-    </button>
+      {primarySubmitButton(localiseString('确认'), { height: 40 })}
+    </div>
   );
 }
 

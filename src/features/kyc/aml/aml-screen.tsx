@@ -5,7 +5,7 @@ import { ViewState } from '@/app/view-bloc';
 import { CoinClassAlterableBloc, coinListDeps, type CoinClassEntity } from '@/features/coin-select';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -25,19 +25,14 @@ import { parseWalletCode, scanAddress } from './scan-address';
 import styles from './aml.module.css';
 import { lazyView } from '@/app/lazy-screen';
 
-const CoinSelectScreen = lazyView('coinSelectViews', (m) => m.CoinSelectScreen);
+// the wallet's coin chip, opening the coin sheet on any coin; it keeps its 43 high while it loads
+const CoinClassSelectView = lazyView(
+  'walletViews',
+  (m) => m.CoinClassSelectView,
+  () => <div className={styles.coinChipRoom} />,
+);
 
 const busyText = () => t('地址检测中，请耐心等待');
-
-function openCoinPicker(nav: NavigatorState, bloc: AmlAddressCheckScreenBloc, onPicked: (c: CoinClassEntity) => void) {
-  const coins = (bloc.coinClasses?.sortedItems ?? []).filter((c) => CoinClassAlterableBloc.digitCoinsFilter(c));
-  void nav.push({
-    name: 'CoinSelectScreen',
-    builder: () => (
-      <CoinSelectScreen coins={coins} selectedCoin={bloc.currentCoin} popOnSelected onSelected={onPicked} />
-    ),
-  });
-}
 
 function StageDot() {
   const [frame, setFrame] = useState(1);
@@ -253,33 +248,24 @@ function AmlCheckForm(p: {
   onScan: () => void;
 }) {
   const { bloc, coin } = p;
-  const nav = useNavigator();
   return (
     <div className={styles.form}>
       {bloc.isChecking && (
         <div className={styles.guard} data-testid="aml-guard" onClick={() => showToast(busyText())} />
       )}
       <div className={styles.label}>{t('选择币种')}</div>
-      <button
-        type="button"
-        className={styles.coinChip}
-        data-testid="aml-coin"
-        onClick={() =>
-          openCoinPicker(nav, bloc, (picked) => {
-            if (picked.itemId === coin.itemId) return;
+      <div data-testid="aml-coin">
+        <CoinClassSelectView
+          coin={coin}
+          coins={(bloc.coinClasses?.sortedItems ?? []).filter((c) => CoinClassAlterableBloc.digitCoinsFilter(c))}
+          isDeposit={false}
+          anyCoin
+          onChange={(picked) => {
             bloc.alterCoinClass(picked);
             bloc.addressController.clear();
-          })
-        }
-      >
-        {(coin.itemName ?? '').toUpperCase()}
-        <TintedIcon
-          path="assets/images/common/arrow_small_down.svg"
-          width={14}
-          height={14}
-          color="var(--color-title01)"
+          }}
         />
-      </button>
+      </div>
       {coin.chains.length > 0 && <ChainChips bloc={bloc} coin={coin} />}
       <div className={styles.label}>{t('输入地址')}</div>
       <AddressField bloc={bloc} focus={p.focus} onScan={p.onScan} />

@@ -118,7 +118,14 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
     <label className={styles.field}>
       <span className={styles.label}>{t(label)}</span>
       <span className={locked ? `${styles.input} ${styles.locked}` : styles.input}>
-        <UniTextField controller={c} hint={t(hint)} label={t(label)} maxLength={30} enabled={!locked} />
+        <UniTextField
+          controller={c}
+          hint={t(hint)}
+          label={t(label)}
+          maxLength={30}
+          enabled={!locked}
+          className={styles.text}
+        />
         {!locked && c.text !== '' && (
           <button type="button" className={styles.clear} aria-label={t('清除')} onClick={() => c.clear()}>
             <IconClose />

@@ -53,7 +53,8 @@ import { TabController } from '@/ui/tab-controller';
 import styles from './orders.module.css';
 
 const TABS: VaruOrderDetailScreenTab[] = ['account', 'screenshot', 'orderHistory'];
-const TAB_TITLES = ['收款账号', '付款截图', '订单历史'];
+// the first two have short English forms of their own, so that the three fit beside the tab's button
+const TAB_TITLES = ['收款账号2', '付款截图1', '订单历史'];
 
 /** The order chat, by name; the chat area registers it. With `checkOrder` the chat finds this order's card. */
 function pushToChatScreen(

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
+import { handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
 import { ReSubDeep } from '@/lib/events';
@@ -15,10 +15,7 @@ import type { IcebergHandover } from '../desk/spot-form-deps';
 import type { SpotScreenHandle } from '../desk/spot-screen';
 import styles from '../spot.module.css';
 import { lazyScreen, lazyView } from '@/app/lazy-screen';
-import { AssetImage } from '@/ui/kit-image';
-import { IndexedTabBar } from '@/ui/tab-bars';
-import { useTitlesFitted } from '@/ui/fit-titles';
-import { useSelectedTabInView } from './selected-tab-in-view';
+import { DeskBar, type Desk } from './desk-bar';
 
 const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
 // the line's code and the notices' sanitizer come with the first notices, and the line shows with its text in its
@@ -30,12 +27,9 @@ const NoticeMarquee = lazyScreen(() =>
   }),
 );
 
-type Desk = 'contract' | 'spot' | 'margin';
 /** The screen position of the trade tab's pop-up ads and of its super messages. */
 const TRADE_AD_POSITION = 3;
 const TRADE_MESSAGE_POS = '2';
-const TITLES: Record<Desk, string> = { contract: '合约', spot: '币币', margin: '超级杠杆' };
-
 /** The sub-tabs, fixed when the tab is made: margin only when the operator opened it and its desk is there. */
 export function deskList(marginOpen: boolean, marginDesk: boolean): Desk[] {
   return marginOpen && marginDesk ? ['contract', 'spot', 'margin'] : ['contract', 'spot'];
@@ -91,42 +85,6 @@ function useSpotDesk(shown: boolean): SpotDesk | undefined {
     };
   }, [desk, shown]);
   return ready;
-}
-
-/** The desks as tabs, and the mini game's entry when the operator opened it, shrunk together to fit the bar. */
-function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: number) => void; miniGame: boolean }) {
-  const row = useSelectedTabInView(p.index);
-  const bar = useRef<HTMLDivElement>(null);
-  const titles = p.desks.map((d) => localiseString(TITLES[d]));
-  useTitlesFitted({ bar, titles: row, leastTitle: 13, leastBeside: 10 }, `${titles.join('|')}|${p.miniGame}`);
-  return (
-    <div ref={bar} className={styles.deskBar}>
-      <div ref={row} className={styles.deskTabs}>
-        <IndexedTabBar
-          variant="titleNew"
-          label={localiseString('交易')}
-          tabs={titles}
-          index={p.index}
-          onTap={p.onSelect}
-        />
-      </div>
-      <span className={styles.grow} />
-      {p.miniGame && (
-        // the badge hangs over the button's corner from beside it, so the button's own box holds only its title
-        <span className={styles.miniEntry}>
-          <button
-            type="button"
-            data-fit-beside
-            className={styles.miniButton}
-            onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
-          >
-            {localiseString('Mini合约')}
-          </button>
-          <AssetImage path="assets/images/common/ic_f_new.png" width={32} height={10} className={styles.newBadge} />
-        </span>
-      )}
-    </div>
-  );
 }
 
 /** The spot form, owned by the trade tab for its whole life and started once the tab is on screen. */

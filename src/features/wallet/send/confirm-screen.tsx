@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AssetPath } from '@/app/asset-table';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import { localiseString } from '@/lib/language/language-util';
@@ -29,6 +30,19 @@ const RISK_TONE: Record<string, string | undefined> = {
   '2': styles.riskMiddle,
   '3': styles.riskHigh,
   '4': styles.riskSevere,
+};
+// the four known levels have pictures; another level shows its text alone
+const PLATFORM_MARK: Record<string, AssetPath | undefined> = {
+  '1': 'assets/images/common/platform_level1.png',
+  '2': 'assets/images/common/platform_level2.png',
+  '3': 'assets/images/common/platform_level3.png',
+  '4': 'assets/images/common/platform_level4.png',
+};
+const AGENCY_BADGE: Record<string, AssetPath | undefined> = {
+  '1': 'assets/images/common/third_amllevel1.png',
+  '2': 'assets/images/common/third_amllevel2.png',
+  '3': 'assets/images/common/third_amllevel3.png',
+  '4': 'assets/images/common/third_amllevel4.png',
 };
 const TYPE_TEXT: Record<string, string> = {
   '0': '外部地址',
@@ -241,7 +255,13 @@ function SafetyResult({
       <Row
         label="安全检测"
         value={
-          <span className={RISK_TONE[p.platformRisk ?? '']} data-testid="platform-risk">
+          <span
+            className={`${styles.riskVerdict} ${RISK_TONE[p.platformRisk ?? ''] ?? ''}`}
+            data-testid="platform-risk"
+          >
+            {PLATFORM_MARK[p.platformRisk ?? ''] && (
+              <AssetImage path={PLATFORM_MARK[p.platformRisk ?? '']!} width={16} height={16} testId="platform-mark" />
+            )}
             {p.platformRiskDetail ?? ''}
           </span>
         }
@@ -262,9 +282,22 @@ function SafetyResult({
             <AssetImage path="assets/images/common/aml.svg" width={16} height={16} />
             {localiseString('三方安全机构检测')}
           </div>
-          <div className={styles.info}>
-            <span>{`${third.score ?? ''} ${third.riskLevelDetail ?? ''}`}</span>
-            <span className={RISK_TONE[third.riskLevel ?? '']}>{third.controlDetailList ?? ''}</span>
+          <div className={styles.agencyBox}>
+            <div className={styles.agencyBadge} data-testid="agency-badge">
+              {AGENCY_BADGE[third.riskLevel ?? ''] && (
+                <AssetImage
+                  path={AGENCY_BADGE[third.riskLevel ?? '']!}
+                  width={82}
+                  height={82}
+                  className={styles.agencyBadgeImage}
+                />
+              )}
+              <span className={styles.agencyScore}>{third.score ?? ''}</span>
+              <span className={styles.agencyScoreText}>{third.riskLevelDetail ?? ''}</span>
+            </div>
+            <span className={`${styles.agencyVerdict} ${RISK_TONE[third.riskLevel ?? ''] ?? ''}`}>
+              {third.controlDetailList ?? ''}
+            </span>
           </div>
         </div>
       )}
