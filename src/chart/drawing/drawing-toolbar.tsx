@@ -1,6 +1,7 @@
 import { useReducer, useRef, type RefObject } from 'react';
 import { localPointOf } from '@/widgets/gestures';
 import { CustomPopupMenuNew } from '@/widgets/menus';
+import { IconColorPicker, IconDelete, IconGrip, IconLock, IconLockOpen } from '@/ui/icons';
 import { argb } from '../colors';
 import type { KlineDrawerController } from './drawer-controller';
 import type { KLineDrawer } from './drawers';
@@ -17,19 +18,10 @@ let position: { x: number; y: number } | undefined;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));
 
+// the icon shows what a tap does: an open shackle while locked (tap to unlock), a closed one while not
 function LockIcon({ locked }: { locked: boolean }) {
-  // the icon shows what a tap does: an open shackle while locked (tap to unlock), a closed one while not
-  return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" data-lock={locked ? 'open' : 'closed'}>
-      <rect x="3" y="7" width="10" height="8" rx="1.5" fill="currentColor" />
-      <path
-        d={locked ? 'M5 7V5a3 3 0 0 1 5.8-1' : 'M5 7V5a3 3 0 0 1 6 0v2'}
-        stroke="currentColor"
-        strokeWidth="1.5"
-        fill="none"
-      />
-    </svg>
-  );
+  const Icon = locked ? IconLockOpen : IconLock;
+  return <Icon size={16} data-lock={locked ? 'open' : 'closed'} />;
 }
 
 /** The grip the toolbar is dragged by; the new place is kept for the run. */
@@ -56,11 +48,7 @@ function DragHandle({ bar, onMoved }: { bar: RefObject<HTMLDivElement | null>; o
       }}
       onPointerUp={() => (drag.current = undefined)}
     >
-      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-        {[6, 10, 14].map((y) =>
-          [7, 13].map((x) => <circle key={`${x}-${y}`} cx={x} cy={y} r="1.5" fill="currentColor" />),
-        )}
-      </svg>
+      <IconGrip size={20} />
     </div>
   );
 }
@@ -100,9 +88,7 @@ function ColorMenu({ controller, drawer, changed }: DrawingEdit) {
       )}
     >
       <button type="button" className={styles.button} aria-label="颜色" aria-disabled={e.isLock || undefined}>
-        <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-          <circle cx="6" cy="6" r="5" stroke="currentColor" fill="none" />
-        </svg>
+        <IconColorPicker size={12} />
         <span className={styles.swatchBar} style={{ background: argb(e.color) }} data-testid="drawing-color" />
       </button>
     </CustomPopupMenuNew>
@@ -191,9 +177,7 @@ export function DrawingToolbar({
           rebuild();
         }}
       >
-        <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-          <path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 10h5.6l.7-10" stroke="currentColor" fill="none" strokeWidth="1.3" />
-        </svg>
+        <IconDelete size={16} />
       </button>
     </div>
   );

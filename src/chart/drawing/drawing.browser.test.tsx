@@ -90,6 +90,10 @@ describe('drawing on the chart', () => {
     const { width: sw, height: sh } = screenMetrics();
     const clamp = (v: number, hi: number) => Math.max(0, Math.min(v, hi));
     expect([bar.style.left, bar.style.top]).toEqual([`${clamp(sh / 2, sh - 300)}px`, `${clamp(sw - 100, sw - 120)}px`]);
+    // its marks are the kit's line icons, in bar order: the grip, a colour picker, the lock and the bin
+    const marks = () => [...bar.querySelectorAll('svg')].map((svg) => svg.getAttribute('class') ?? '');
+    const kit = (name: string) => expect.stringMatching(new RegExp(`(^| )lucide-${name}( |$)`));
+    expect(marks()).toEqual([kit('grip-vertical'), kit('pipette'), kit('lock'), kit('trash-2')]);
     const before = segment.entity.pointList.map((p) => p.price);
     await touch.swipe(at(75, 62), at(75, 92), 6, 16);
     await until(() => segment.entity.pointList[0]!.price < before[0]!, 'the move');
@@ -111,6 +115,7 @@ describe('drawing on the chart', () => {
     await screen.getByRole('button', { name: '锁定' }).click();
     await expect.element(screen.getByRole('button', { name: '解锁' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: '解锁' }).element().querySelector('svg')!.dataset.lock).toBe('open');
+    expect(marks()[2]).toEqual(kit('lock-open'));
     const moved = segment.entity.pointList.map((p) => p.price);
     await touch.swipe(at(75, 92), at(75, 140), 6, 16);
     expect(segment.entity.pointList.map((p) => p.price)).toEqual(moved);

@@ -27,16 +27,19 @@ import {
   Eye,
   EyeOff,
   Funnel,
+  GripVertical,
   Hourglass,
   House,
   Inbox,
   Info,
   LayoutGrid,
   Lock,
+  LockOpen,
   Maximize,
   Menu,
   Minus,
   Pencil,
+  Pipette,
   Play,
   ScanLine,
   ScrollText,
@@ -111,14 +114,17 @@ export const IconMore = /* @__PURE__ */ kitIcon(Ellipsis, 'IconMore');
 export const IconEye = /* @__PURE__ */ kitIcon(Eye, 'IconEye');
 export const IconEyeOff = /* @__PURE__ */ kitIcon(EyeOff, 'IconEyeOff');
 export const IconFilter = /* @__PURE__ */ kitIcon(Funnel, 'IconFilter');
+export const IconGrip = /* @__PURE__ */ kitIcon(GripVertical, 'IconGrip');
 export const IconEmpty = /* @__PURE__ */ kitIcon(Inbox, 'IconEmpty');
 export const IconInfo = /* @__PURE__ */ kitIcon(Info, 'IconInfo');
 export const IconGrid = /* @__PURE__ */ kitIcon(LayoutGrid, 'IconGrid');
 export const IconLock = /* @__PURE__ */ kitIcon(Lock, 'IconLock');
+export const IconLockOpen = /* @__PURE__ */ kitIcon(LockOpen, 'IconLockOpen');
 export const IconFullScreen = /* @__PURE__ */ kitIcon(Maximize, 'IconFullScreen');
 export const IconMenu = /* @__PURE__ */ kitIcon(Menu, 'IconMenu');
 export const IconLine = /* @__PURE__ */ kitIcon(Minus, 'IconLine');
 export const IconEdit = /* @__PURE__ */ kitIcon(Pencil, 'IconEdit');
+export const IconColorPicker = /* @__PURE__ */ kitIcon(Pipette, 'IconColorPicker');
 export const IconPlay = /* @__PURE__ */ kitIcon(Play, 'IconPlay');
 export const IconScan = /* @__PURE__ */ kitIcon(ScanLine, 'IconScan');
 export const IconSearch = /* @__PURE__ */ kitIcon(Search, 'IconSearch');
