@@ -316,8 +316,9 @@ test('a sideways swipe moves between the overview and the balance page, and the 
   await expect(assets.getByRole('tab', { name: '余额' })).toHaveAttribute('aria-selected', 'true');
   await expect(assets.getByTestId('coin-10007')).toBeVisible();
   await expect(total).toHaveCount(0);
-  // the settled switch asks for the summary once
-  await expect.poll(summaries).toBe(before + 1);
+  // the settled switch asks for the summary at most once (none when an ask still under way serves it),
+  // never once for every step of the drag
+  expect((await summaries()) - before).toBeLessThanOrEqual(1);
   await swipe(220);
   await expect(assets.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
   await expect(total).toBeVisible();

@@ -211,6 +211,24 @@ describe('fetching', () => {
     // only the full one asks for the loan assets
     expect(debit).toHaveBeenCalledTimes(1);
   });
+
+  it('coins that arrive while a request is out are asked for again once it ends', async () => {
+    const answers = held<JsonValue>();
+    const spy = answerWith(marketsApi, 'getAllAssetsV2', answers.fn);
+    const bloc = setUp();
+    const timed = bloc.fetchAssets({ isFull: false });
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    eventBus.fire(new CoinsArrivedEvent('otc:1'));
+    await vi.advanceTimersByTimeAsync(0);
+    // the answer under way was asked before the coins came
+    await answers.release(summary('100'));
+    await timed;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spy).toHaveBeenCalledTimes(2);
+    await answers.release(summary('200'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe('200');
+  });
 });
 
 describe('switching users', () => {

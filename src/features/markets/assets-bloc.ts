@@ -38,7 +38,8 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
   /** Bumped by every clear; answers of an older generation are not taken. */
   generation = 0;
   /** A full fetch asked for while a partial one runs: it runs when that one ends. */
-  #queuedFull = false;
+  /** An ask made after the request under way had left, run once that request ends. */
+  #queued: 'full' | 'partial' | undefined;
   /** The fetch under way: whether it is a full one, and whether its request has left yet. */
   #underWay: { full: boolean; sent: boolean } | undefined;
   readonly #subscriptions: Subscription[] = [];
@@ -97,8 +98,9 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
     if (this.isRequesting) {
       // asked again before the request under way has left (one change, two callers): that request serves both
       if (this.#underWay && !this.#underWay.sent && (this.#underWay.full || !isFull)) return;
-      // a login's full fetch must not be lost behind the timer's partial one
-      if (isFull) this.#queuedFull = true;
+      // an ask made after the request under way left (a login, coins that arrived meanwhile) is not in
+      // its answer: one more follows it, the full one where either asked for it
+      this.#queued = isFull || this.#queued === 'full' ? 'full' : 'partial';
       return;
     }
     this.isRequesting = true;
@@ -135,16 +137,15 @@ export class AssetsAllV2Bloc extends RetryFailedBloc {
     } finally {
       this.isRequesting = false;
       this.#underWay = undefined;
-      if (this.#queuedFull && !this.isDisposed) {
-        this.#queuedFull = false;
-        void this.fetchAssets();
-      }
+      const queued = this.#queued;
+      this.#queued = undefined;
+      if (queued && !this.isDisposed) void this.fetchAssets({ isFull: queued === 'full' });
     }
   }
 
   clearData(): void {
     this.generation++;
-    this.#queuedFull = false;
+    this.#queued = undefined;
     this.assetsAllEntity = undefined;
     this.financePositions = undefined;
     if (this.contractOpenOrders) this.contractOpenOrders = [];
