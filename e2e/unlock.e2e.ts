@@ -76,6 +76,14 @@ test('a remembered login with a pattern starts locked; a wrong pattern is counte
   await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBe(1);
 });
 
+test('in English the count of wrong patterns reads as a try of the tries allowed', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.gesture.account, withPattern({ appLang: 'en' }));
+  await page.goto('/');
+  await expect(page.getByText('Draw your unlock pattern')).toBeVisible();
+  await draw(page, [0, 3, 6]);
+  await expect(page.getByText('Wrong pattern: try 1 of 5, and the last logs you out')).toBeVisible();
+});
+
 test("a stroke still unlocks after a press beside the pad has selected the screen's text", async ({
   page,
   sandbox,
