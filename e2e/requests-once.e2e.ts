@@ -606,14 +606,19 @@ const cases: Case[] = [
     },
   },
   {
-    what: "the trader's lead tab asks for its transfers once",
+    what: "the trader's lead tab asks for its transfers once, when their tab first shows",
     path: '/leader/transferLog',
-    before: onCopyTrading,
-    change: async (page) => {
+    before: async (page, sandbox) => {
+      await onCopyTrading(page, sandbox);
       await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '带单' }).tap();
+      await expect(page.getByText('带单数据')).toBeVisible();
+      await quiet(page);
+    },
+    change: async (page) => {
+      await page.getByRole('tab', { name: '划转历史', exact: true }).tap();
     },
     settled: async (page) => {
-      await expect(page.getByText('带单数据')).toBeVisible();
+      await expect(page.getByRole('tabpanel', { name: '划转历史' })).toBeVisible();
     },
   },
   {

@@ -52,6 +52,9 @@ describe('recent deposits', () => {
 
     const order = await data(token, '/appuc/App/Assets/getExchangeInfo', { uce_id: uce });
     expect([text(order, 'num'), text(order, 'status'), text(order, 'type')]).toEqual(['120', 'success', '1']);
+    // it came in before the user was first seen, so the balances a login asks for already hold it
+    expect(Number(text(first, 'create_time'))).toBeLessThanOrEqual(Math.floor(Date.now() / 1000) - 59);
+    expect(text(order, 'create_time')).toBe(text(first, 'create_time'));
     const [bill] = member(await data(token, '/varu/SecretOtc/App/getAssetsLog', { page: '1' }), 'list') as JsonValue[];
     expect([text(bill, 'assets_type'), text(bill, 'item_number')]).toEqual(['1', '120']);
     expect(text(member(bill, 'order_info'), 'uce_id')).toBe(uce);

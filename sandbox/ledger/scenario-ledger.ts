@@ -46,6 +46,9 @@ export const SEEDED_LEGACY_HOLDING = { owner: '10003', asset: BTC, amount: '0.5'
  * run's fresh scenario names never change what a test starts from. An
  * account registered in the scenario gets the starting balance instead.
  */
+/** How long before a seeded user's first sight the seeded chain deposit came in. */
+const SEEDED_DEPOSIT_LEAD_MS = 60_000;
+
 function seed(scenario: Scenario, ledger: Ledger, owner: string): void {
   if (isRegisteredUser(scenario, owner)) {
     ledger.deposit(STARTING_BALANCE.memo, { owner, kind: 'spot' }, STARTING_BALANCE.asset, STARTING_BALANCE.amount);
@@ -58,7 +61,9 @@ function seed(scenario: Scenario, ledger: Ledger, owner: string): void {
     if (kind === 'spot' && asset === USDT && !lessThan(a, plus(SEEDED_CHAIN_DEPOSIT, '1'))) {
       // the same total as ever: the recent deposit is carved out of the seed, not added to it
       ledger.deposit('seed', { owner, kind }, asset, minus(a, SEEDED_CHAIN_DEPOSIT));
-      ledger.deposit(CHAIN_DEPOSIT_MEMO, { owner, kind }, asset, SEEDED_CHAIN_DEPOSIT);
+      const arrived = ledger.deposit(CHAIN_DEPOSIT_MEMO, { owner, kind }, asset, SEEDED_CHAIN_DEPOSIT);
+      // it came in before the user's first sight, not with it: the balances that first call answers hold it
+      arrived.at = Math.max(0, arrived.at - SEEDED_DEPOSIT_LEAD_MS);
     } else if (a !== '0') ledger.deposit('seed', { owner, kind }, asset, a);
   };
   // each coin at its own decimals: a server never holds a fraction finer than the coin
