@@ -44,6 +44,10 @@ test('subscribes an amount with a coupon, sees the result and switches auto-subs
   await finance.getByText('USDT 活期').first().tap();
   await expect(page.getByRole('tab', { name: /5%.*活期/ })).toHaveAttribute('aria-selected', 'true');
   const amount = page.getByLabel('数量');
+  // the field is drawn inside its rounded box: focused by a tap it shows no ring of the browser's round it
+  await amount.tap();
+  await expect(amount).toBeFocused();
+  expect(await amount.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   await expect(page.getByText('1000USDT 活期体验券(权益时长7天)')).toBeVisible();
   await amount.fill('10000');
   await expect(page.getByText('+1.5069')).toBeVisible();

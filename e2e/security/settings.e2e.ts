@@ -44,6 +44,23 @@ test('devices: removal after the sheet reloads the list; the notice goes on and 
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('iPhone 15(iOS)');
   await expect(rows.nth(2)).toContainText('Chrome(Web)');
+  // each detail line's label and value stand on one baseline, a value of digits only beside a Chinese label too
+  const lines = rows.first().getByTestId('device-line');
+  await expect(lines).toHaveCount(3);
+  for (const line of await lines.all()) {
+    const [label, value] = await line.evaluate((el) =>
+      [...el.children].map((part) => {
+        // a box of no height sits on its parent's baseline
+        const probe = document.createElement('span');
+        probe.style.cssText = 'display: inline-block; width: 0; height: 0';
+        part.appendChild(probe);
+        const y = probe.getBoundingClientRect().bottom;
+        probe.remove();
+        return y;
+      }),
+    );
+    expect(Math.abs(label! - value!), (await line.textContent()) ?? '').toBeLessThan(0.5);
+  }
 
   // a cancelled sheet sends nothing
   await rows.nth(1).getByRole('button', { name: '移除' }).tap();

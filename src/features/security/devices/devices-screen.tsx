@@ -34,7 +34,7 @@ export function DeviceItemCell({ item }: { item: DeviceItemEntity }) {
     listChanged: () => eventBus.fire(new WantRefreshDeviceList()),
   };
   const line = (label: string, value: string | undefined) => (
-    <div className={styles.deviceLine}>
+    <div className={styles.deviceLine} data-testid="device-line">
       <span>{localiseString(label)}</span>
       <span>{value ?? ''}</span>
     </div>
