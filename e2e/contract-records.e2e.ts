@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
@@ -258,6 +258,8 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
     await expect(box).toHaveCSS('font-size', '10px');
     expect(await box.evaluate((t) => t.parentElement!.getBoundingClientRect().height)).toBe(13);
   }
+  // where the desk's rows stand: the list gives the side margins
+  const rowSides = await row.evaluate((r) => [r.getBoundingClientRect().left, r.getBoundingClientRect().right]);
   await cancel.tap();
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('撤销成功');
@@ -273,6 +275,19 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   const strategy = page.getByTestId('strategy-row');
   await expect(strategy).toContainText('运行中');
   await expect(strategy).toContainText('0.003 BTC');
+  // a strategy stands where an open order stood and always draws its hairline under it
+  const cellLook = (cell: Locator) =>
+    cell.evaluate((c) => {
+      const box = c.getBoundingClientRect();
+      const icon = c.querySelector('[data-testid=coin-icon]')!.getBoundingClientRect();
+      const line = getComputedStyle(c);
+      return { sides: [box.left, box.right], iconLeft: icon.left - box.left, line: line.borderBottomStyle };
+    });
+  expect(await cellLook(strategy.getByTestId('strategy-cell'))).toEqual({
+    sides: rowSides,
+    iconLeft: 0,
+    line: 'solid',
+  });
   // two of its four orders fill before the stop
   await control(request, sandbox, 'contract/settle', { rounds: 2 });
   // the server's clock moves an hour, 30 minutes and 30 seconds on before the stop: minutes are cut, not rounded up
@@ -290,6 +305,9 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   const stopped = screen.getByTestId('strategy-cell');
   await expect(stopped).toContainText('已停止');
   await expect(stopped).toContainText('完成时间');
+  // in the history the cell keeps 20 from the screen's sides, its hairline as wide as its rows
+  const width = page.viewportSize()!.width;
+  expect(await cellLook(stopped)).toEqual({ sides: [20, width - 20], iconLeft: 0, line: 'solid' });
   await expect(stopped.getByRole('button', { name: '停止' })).toHaveCount(0);
   await stopped.tap();
   const detail = page.getByTestId('strategy-detail-screen');

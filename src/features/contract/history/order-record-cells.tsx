@@ -234,7 +234,8 @@ export function DoubleContractIceOrderListCell({
   const actions = useOrderActions(exchangeType);
   return (
     <div
-      className={styles.cell}
+      // as an open order's cell: the list around gives the side margins; the hairline is always drawn
+      className={`${styles.cell} ${styles.openCell} ${styles.bottomLine}`}
       data-testid="strategy-cell"
       // only a finished strategy opens its detail
       role={done ? 'button' : undefined}

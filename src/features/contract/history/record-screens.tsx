@@ -75,7 +75,11 @@ export function DoubleContractRecordListScreen({ exchangeType }: { exchangeType:
             bloc={bloc.iceOrderListBloc!}
             keyOf={(s, i) => `${s.strategyId ?? ''}-${i}`}
             divider={false}
-            row={(s) => <DoubleContractIceOrderListCell strategy={s} exchangeType={exchangeType} />}
+            row={(s) => (
+              <div className={styles.sideInset}>
+                <DoubleContractIceOrderListCell strategy={s} exchangeType={exchangeType} />
+              </div>
+            )}
           />
         );
       case 'fundLog':
