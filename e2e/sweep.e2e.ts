@@ -98,12 +98,49 @@ const viewsOf = (k: Known) => (k.view === undefined ? undefined : typeof k.view 
 const matches = (k: Known, f: Finding) =>
   k.check === f.check && (typeof k.text === 'string' ? k.text === f.text : k.text.test(f.text));
 
+/**
+ * The views the app has marked on the layer the sweep judges: the top sheet, dialog or menu and
+ * the tab bars in it, or, with none open, the pages shown and their tab bars.
+ */
+function markedViews() {
+  const overlays = [
+    ...document.querySelectorAll<HTMLElement>('[data-overlay-kind]:not([data-overlay-closing])'),
+  ].filter((o) => /^(sheet|dialog|popup)$/.test(o.getAttribute('data-overlay-kind') ?? '') && o.checkVisibility());
+  const top = overlays.at(-1);
+  const out = new Set<string>();
+  for (const el of (top ?? document.body).querySelectorAll<HTMLElement>('[data-view]'))
+    if (!el.closest('[inert]') && (top || !el.closest('[data-overlay-kind]')) && el.checkVisibility())
+      out.add(el.getAttribute('data-view')!);
+  return [...out];
+}
+
+/** Whether a sheet, dialog or menu stands over the page. */
+function overlaid() {
+  return [...document.querySelectorAll<HTMLElement>('[data-overlay-kind]:not([data-overlay-closing])')].some(
+    (o) => /^(sheet|dialog|popup)$/.test(o.getAttribute('data-overlay-kind') ?? '') && o.checkVisibility(),
+  );
+}
+
+/** The overlays shown, hidden for a look at the page under them; the same call with false shows them again. */
+function hideOverlays(hide: boolean) {
+  document.getElementById('sweep-under-style')?.remove();
+  if (!hide) return;
+  const style = document.createElement('style');
+  style.id = 'sweep-under-style';
+  style.textContent = '[data-overlay-kind]{display:none!important}';
+  document.head.append(style);
+}
+
+// what the page under a sheet is judged for: its words and its money, the rest being covered
+const UNDER_CHECKS = new Set<Finding['check']>(['language', 'money']);
+
 async function visit(road: Road, view: View, ctx: RoadContext, errors: string[], inFlight: () => number) {
   const { page } = ctx;
   const found = new Map<string, Finding & { widths: Set<number> }>();
-  const note = (f: Finding, width: number) => {
-    const key = `${f.check}\u0000${f.text}\u0000${f.where}`;
-    const had = found.get(key) ?? { ...f, widths: new Set<number>() };
+  const note = (f: Finding, width: number, state?: string) => {
+    const g = state ? { ...f, where: `${state}: ${f.where}` } : f;
+    const key = `${g.check}\u0000${g.text}\u0000${g.where}`;
+    const had = found.get(key) ?? { ...g, widths: new Set<number>() };
     had.widths.add(width);
     found.set(key, had);
   };
@@ -121,19 +158,52 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
   const before = road.repeatsFrom === 'start' ? 0 : (await ctx.sandbox.requests()).length;
   await road.open(ctx);
   await expect(road.sign(ctx).filter({ visible: true }).first()).toBeVisible();
-  for (const width of WIDTHS) {
-    if (width !== WIDTHS[0]) await page.setViewportSize({ width, height: 844 });
+  // the marked views a road names are the ones it judges: each must be on the screen
+  const marked = road.shows.filter((s) => /^(page|sheet|dialog|popup|tabs):/.test(s));
+  if (marked.length || process.env.SWEEP_VIEWS) {
     await settle(page, inFlight);
-    // SWEEP_SHOTS=1 keeps a picture of each look, for reading a finding against the screen
-    if (process.env.SWEEP_SHOTS)
-      await page.screenshot({ path: `test-results/sweep-shots/${road.id}-${view.id}-${width}.png` });
-    const look = await page.evaluate(lookAtPage);
-    for (const f of judge(look, view, (found) => meantFinding(road.id, found))) note(f, width);
-    if (view.dark) for (const f of await lostPictures(page, look.pictures)) note(f, width);
+    const on = await page.evaluate(markedViews);
+    // SWEEP_VIEWS=<dir> keeps the views each road's screen shows, for naming them in its `shows`
+    if (process.env.SWEEP_VIEWS) {
+      mkdirSync(process.env.SWEEP_VIEWS, { recursive: true });
+      writeFileSync(`${process.env.SWEEP_VIEWS}/${road.id}__${view.id}.json`, JSON.stringify(on));
+    }
+    expect(
+      marked.filter((m) => !on.includes(m)),
+      `views the road names that are not on its screen (on it: ${on.join(', ')})`,
+    ).toEqual([]);
+  }
+  const look = async (width: number, state?: string) => {
+    if (page.viewportSize()?.width !== width) await page.setViewportSize({ width, height: 844 });
+    await settle(page, inFlight);
+    // every look is kept under the run's results, by road and view, to be read against the screen
+    await page.screenshot({
+      path: `test-results/sweep-shots/${road.id}/${view.id}-${width}${state ? `-${state}` : ''}.png`,
+    });
+    const seen = await page.evaluate(lookAtPage);
+    for (const f of judge(seen, view, (found) => meantFinding(road.id, found))) note(f, width, state);
+    if (view.dark) for (const f of await lostPictures(page, seen.pictures)) note(f, width, state);
     else
       await page.evaluate(() =>
         document.querySelectorAll('[data-sweep-pic]').forEach((e) => e.removeAttribute('data-sweep-pic')),
       );
+    // a road that ends on a sheet or dialog: the page under it is read for its words and money too
+    if (await page.evaluate(overlaid)) {
+      await page.evaluate(hideOverlays, true);
+      const under = await page.evaluate(lookAtPage);
+      await page.evaluate(hideOverlays, false);
+      await page.evaluate(() =>
+        document.querySelectorAll('[data-sweep-pic]').forEach((e) => e.removeAttribute('data-sweep-pic')),
+      );
+      for (const f of judge(under, view, (found) => meantFinding(road.id, found)))
+        if (UNDER_CHECKS.has(f.check)) note(f, width, state ? `${state}, under` : 'under');
+    }
+  };
+  for (const width of WIDTHS) await look(width);
+  for (const state of road.states ?? []) {
+    await state.reach(ctx);
+    await expect(state.sign(ctx).filter({ visible: true }).first()).toBeVisible();
+    for (const width of [...WIDTHS].reverse()) await look(width, state.id);
   }
   const sent = (await ctx.sandbox.requests()).slice(before);
   for (const f of repeats(sent, (path) => meantRepeat(path, road.id))) note(f, 0);

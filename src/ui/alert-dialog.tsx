@@ -44,6 +44,7 @@ function ButtonRow({ children }: { children: ReactNode }) {
 export function showAlert<R>(opts: AlertOptions<R>): OverlayHandle<R> {
   const label = opts.title ?? (typeof opts.message === 'string' ? opts.message : undefined);
   return showKitDialog<R>({
+    view: 'Alert',
     barrierDismissible: opts.barrierDismissible ?? true,
     label,
     builder: (close) => (
@@ -87,6 +88,7 @@ export function showSimpleTitleAlert(
   o: SimpleTitleAlertOptions = {},
 ): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    view: 'SimpleTitleAlert',
     barrierDismissible: o.barrierDismissible ?? true,
     label: title,
     session: o.session,
@@ -146,6 +148,7 @@ function WarningCard({ message, children }: { message: string; children: ReactNo
  */
 export function showErrorAlert(msg: string): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    view: 'ErrorAlert',
     label: msg,
     radius: 8,
     shadow: true,
@@ -165,6 +168,7 @@ export function showErrorAlert(msg: string): OverlayHandle<boolean> {
 /** A risk-control message: a tap outside does not close it, back closes it with nothing, its button with true. */
 export function showRiskAlert(msg: string): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    view: 'RiskAlert',
     // the risk is the phone's or the app's, not the session's: a logout does not take the notice away
     session: 'outlives',
     label: msg,

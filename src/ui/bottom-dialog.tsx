@@ -24,6 +24,7 @@ export function showBottomDialog<R>(
 ): OverlayHandle<R> {
   const limits = bottomDialogLimits(screenMetrics());
   return showKitSheet<R>({
+    view: 'BottomDialog',
     transparent: true,
     label: o.label ?? o.title,
     builder: (close) => (

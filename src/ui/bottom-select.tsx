@@ -146,6 +146,7 @@ export function showBottomSelectWidget<R>(
   o: BottomSelectOptions = {},
 ): OverlayHandle<R> {
   return showKitSheet<R>({
+    view: 'BottomSelectWidget',
     useSafeArea: o.useSafeArea ?? false,
     label: title,
     builder: () => <BottomSelectWidget items={items} title={title} {...o} />,
@@ -201,6 +202,7 @@ export function showTransferSelectBottomDialog(
   title: string,
 ): OverlayHandle<number> {
   return showKitSheet<number>({
+    view: 'TransferSelectBottomDialog',
     useSafeArea: true,
     label: title,
     builder: () => <TransferSelect items={items} selected={selectedIndex} title={title} />,

@@ -115,6 +115,7 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
         void navigator.push({ name: 'CoinIceOrderExchange', builder: () => <CoinIceOrderExchange order={o} /> }),
       showResult: (r) =>
         showKitDialog<boolean>({
+          view: 'LoanResult',
           label: localiseString('结算'),
           builder: (close) => <LendSettlementSuccessAlert result={r} onClose={close} />,
         }).result,

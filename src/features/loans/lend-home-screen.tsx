@@ -108,6 +108,7 @@ function showBorrowConfirm(
   // the borrow belongs to the session its tap began in
   const session = bindToSession();
   const confirm = showKitDialog<void>({
+    view: 'BorrowConfirm',
     session,
     label: localiseString('借款确认'),
     builder: (close) => (
@@ -123,6 +124,7 @@ function showBorrowConfirm(
             if (!booked) return;
             close();
             const open = await showKitDialog<boolean>({
+              view: 'BorrowConfirm2',
               label: localiseString('借款成功'),
               builder: (done) => (
                 <LendSuccessAlert

@@ -140,6 +140,7 @@ const RouteLayer = memo(function RouteLayer({
         className={classes.join(' ')}
         data-route-id={route.id}
         data-route-name={route.name}
+        data-view={`page:${route.name}`}
         inert={!interactive}
         // a covered page is hidden from assistive technology also in a browser without inert
         aria-hidden={interactive ? undefined : true}

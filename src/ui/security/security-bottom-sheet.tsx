@@ -7,7 +7,12 @@ import { handlerOf } from '@/app/feature-registry';
 
 /** Any content as the app's security sheet: its height is the content's, top corners of 12, the page colour. */
 export function openSecuritySheet<R>(content: ReactNode, label?: string): OverlayHandle<R> {
-  return showKitSheet<R>({ sessionBound: true, label: label ?? localiseString('安全验证'), builder: () => content });
+  return showKitSheet<R>({
+    view: 'SecuritySheet',
+    sessionBound: true,
+    label: label ?? localiseString('安全验证'),
+    builder: () => content,
+  });
 }
 
 /**

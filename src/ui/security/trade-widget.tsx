@@ -184,6 +184,7 @@ export function openTradeWidget(p: TradeWidgetProps, bound: SessionBinding = bin
     if (bound.holds()) p.onConfirm(amount);
   };
   return showKitSheet<void>({
+    view: 'TradeWidget',
     sessionBound: true,
     session: bound,
     radius: 20,

@@ -107,6 +107,7 @@ function CalculatorAreasQuotesView(p: CalculatorPickerOptions & { close: (m?: Ma
             {areas.length >= 2 && (
               <div className={styles.tabs}>
                 <KitTabBar
+                  view="CalculatorAreasQuotesView"
                   variant="scrollable"
                   tabs={areas.map((a) => list.getTabTitleByTradeArea(a))}
                   controller={tabs}

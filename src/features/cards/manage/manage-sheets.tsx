@@ -79,6 +79,7 @@ export function lockCard(session: SecuritySession, card: CreditCardListEntity): 
 
 async function confirmLockSheet(): Promise<boolean> {
   const answer = await showKitSheet<boolean>({
+    view: 'CardManageAnswer',
     label: t('锁定卡片'),
     builder: (close) => (
       <div className={styles.sheet} data-testid="lock-sheet">

@@ -68,6 +68,7 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
     <>
       <div className={styles.listTabs}>
         <IndexedUniTabBar
+          view="DeskLists"
           tabs={(
             [
               ['持仓(@)', bloc.lists.openPositions.length],

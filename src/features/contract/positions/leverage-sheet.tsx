@@ -119,6 +119,7 @@ export function showAdjustContractLeverWidget(
   symbolId: string,
 ): Promise<number | undefined> {
   return showKitSheet<number>({
+    view: 'AdjustContractLeverWidget',
     label: localiseString('调整杠杆'),
     radius: 20,
     builder: (close) => (

@@ -168,6 +168,7 @@ export function showClosingSheet(
   radius?: number,
 ): Promise<void> {
   return showKitSheet<void>({
+    view: 'ClosingSheet',
     label: localiseString(label),
     radius,
     builder: (close) => builder(() => close()),

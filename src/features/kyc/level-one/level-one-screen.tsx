@@ -24,6 +24,7 @@ import { useSending } from '@/ui/use-sending';
 
 function confirmLeave(): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
+    view: 'ConfirmLeave',
     label: t('即将退出个人认证流程，确认退出吗？'),
     builder: (close) => (
       <div className={styles.dialog}>

@@ -46,6 +46,7 @@ function UploadProgressDialog({ progress }: { progress: UploadProgress }) {
 
 function showProgress(progress: UploadProgress): () => void {
   const h = showKitDialog<void>({
+    view: 'KycLevelTwoTip',
     barrierDismissible: false,
     dismissOnBack: false,
     label: t('视频上传中'),

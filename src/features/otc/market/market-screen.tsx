@@ -132,6 +132,7 @@ function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
     <>
       <div ref={row} className={styles.coinTabs}>
         <IndexedUniTabBar
+          view="CoinTabs"
           tabs={bloc.varuItems.map((item) => (item.name ?? '').toUpperCase())}
           index={Math.max(
             0,

@@ -119,6 +119,7 @@ function ReleaseCoinConfirmView({ a }: { a: ReleaseArgs }) {
 
 function showReleaseDialog(a: ReleaseArgs): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
+    view: 'ReleaseDialog',
     label: localiseString(a.receipt ? '确认收款' : '确认放币'),
     radius: 8,
     builder: () => <ReleaseCoinConfirmView a={a} />,
@@ -215,6 +216,7 @@ function ReasonDialog() {
 /** The appeal's reason, or none when cancelled or dismissed. */
 export function showComplaintReasonSelectionAlert(): Promise<StaticTableVaruComplaintReasonConfigEntity | undefined> {
   return showKitDialog<StaticTableVaruComplaintReasonConfigEntity>({
+    view: 'ComplaintReasonSelectionAlert',
     label: localiseString('是否确定申诉？'),
     radius: 8,
     shadow: true,

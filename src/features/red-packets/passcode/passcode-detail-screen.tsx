@@ -61,7 +61,11 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
   const share = () => {
     if (!d) return;
     if (expired) return showToast(localiseString('红包已过期'));
-    void showKitSheet<void>({ label: localiseString('分享给好友'), builder: () => <ShareSheet d={d} /> }).result;
+    void showKitSheet<void>({
+      view: 'PasscodeShare',
+      label: localiseString('分享给好友'),
+      builder: () => <ShareSheet d={d} />,
+    }).result;
   };
   const v = d ? viewerOf(d, me) : undefined;
   return (

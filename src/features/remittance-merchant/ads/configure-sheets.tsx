@@ -279,6 +279,7 @@ export function RemittanceMerchantConfigConfirmWidget({
 /** The summary before sending; true once the ad was sent and taken. */
 export function showConfirmSheet(isEdit: boolean, form: RemittanceMerchantAddBloc, fire: (e: unknown) => void) {
   return showKitSheet<boolean>({
+    view: 'ConfirmSheet',
     radius: 20,
     label: t(isEdit ? '修改广告确认' : '新增广告确认'),
     builder: (close) => <RemittanceMerchantConfigConfirmWidget isEdit={isEdit} form={form} close={close} fire={fire} />,
@@ -288,6 +289,7 @@ export function showConfirmSheet(isEdit: boolean, form: RemittanceMerchantAddBlo
 /** The close reminder: "确认" closes the ad and stays open when that fails. */
 export function showCloseReminder(form: RemittanceMerchantAddBloc, fire: (e: unknown) => void): Promise<unknown> {
   return showKitDialog<boolean>({
+    view: 'CloseReminder',
     radius: 8,
     label: t('关闭广告提醒'),
     builder: (close) => (

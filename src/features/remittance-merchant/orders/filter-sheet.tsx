@@ -166,6 +166,7 @@ export function showOrderFilter(
   onChanged: () => void,
 ): Promise<unknown> {
   return showKitSheet<void>({
+    view: 'OrderFilter',
     label: t('筛选'),
     builder: (close) => <FilterSheet filter={filter} onChanged={onChanged} close={() => close()} />,
   }).result;

@@ -138,6 +138,7 @@ function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: numbe
     <div className={styles.deskBar}>
       <div ref={row} className={styles.deskTabs}>
         <IndexedTabBar
+          view="DeskBar"
           variant="titleNew"
           label={localiseString('交易')}
           tabs={p.desks.map((d) => localiseString(TITLES[d]))}

@@ -262,6 +262,7 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
           {/* the marked tab only while there are marked addresses; a tap takes the focus from the search */}
           <div className={styles.kindTabs}>
             <IndexedTabBar
+              view="CoinAddressListScreen"
               variant="uni"
               tabs={[localiseString('常用地址'), ...(bloc.hasMarked ? [localiseString('被标记地址')] : [])]}
               index={bloc.tab === 'marked' && bloc.hasMarked ? 1 : 0}
