@@ -23,8 +23,10 @@ export interface Unnamed {
   kind: ViewKind;
   file: string;
   line: number;
-  /** where the object literal opens, for the naming script */
+  /** where the object literal opens, for the naming script; with `append`, where the call closes */
   insertAt: number;
+  /** the options are to be added as the call's last argument */
+  append?: boolean;
   /** the name the naming script would give it */
   suggested: string;
 }
@@ -93,15 +95,80 @@ function enclosingName(node: ts.Node, file: string): string {
 
 const lineOf = (sf: ts.SourceFile, n: ts.Node) => sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1;
 
-/** The views one file opens, and its opener calls that name none. */
-export function viewsOf(file: string, text: string): { views: ViewSite[]; unnamed: Unnamed[] } {
-  const sf = ts.createSourceFile(
+/**
+ * An opener of the app's own that hands on a name its callers give: its kit call's `view` is one
+ * of its parameters (`view`), or that parameter's member (`o.view`). Its calls name the views.
+ */
+export interface Wrapper {
+  kind: ViewKind;
+  /** the parameter that carries the name */
+  index: number;
+  /** the name is that parameter's `view` member */
+  member: boolean;
+}
+
+const parse = (file: string, text: string) =>
+  ts.createSourceFile(
     file,
     text,
     ts.ScriptTarget.Latest,
     true,
     file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
   );
+
+function openerOf(n: ts.CallExpression): { kind: ViewKind; options: ts.ObjectLiteralExpression } | undefined {
+  const callee = n.expression;
+  const first = n.arguments[0];
+  if (!first || !ts.isObjectLiteralExpression(first)) return undefined;
+  const name = ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : '';
+  if (name in OVERLAY_OPENERS) return { kind: OVERLAY_OPENERS[name]!, options: first };
+  if (name !== 'show') return undefined;
+  const kind = propOf(first, 'kind');
+  const k = kind && ts.isPropertyAssignment(kind) ? literal(kind.initializer) : undefined;
+  return k && OVERLAY_KINDS.has(k) ? { kind: k as ViewKind, options: first } : undefined;
+}
+
+/** The openers of a file that hand on their callers' names, by function name. */
+export function wrappersOf(file: string, text: string): Map<string, Wrapper> {
+  const out = new Map<string, Wrapper>();
+  const visit = (n: ts.Node) => {
+    if (ts.isFunctionDeclaration(n) && n.name && n.body) {
+      const params = n.parameters.map((p) => (ts.isIdentifier(p.name) ? p.name.text : ''));
+      const fn = n.name.text;
+      const look = (m: ts.Node) => {
+        if (ts.isCallExpression(m)) {
+          const o = openerOf(m);
+          const view = o && propOf(o.options, 'view');
+          const value = view && (ts.isShorthandPropertyAssignment(view) ? view.name : view.initializer);
+          if (o && value) {
+            if (ts.isIdentifier(value) && params.includes(value.text))
+              out.set(fn, { kind: o.kind, index: params.indexOf(value.text), member: false });
+            else if (
+              ts.isPropertyAccessExpression(value) &&
+              value.name.text === 'view' &&
+              ts.isIdentifier(value.expression) &&
+              params.includes(value.expression.text)
+            )
+              out.set(fn, { kind: o.kind, index: params.indexOf(value.expression.text), member: true });
+          }
+        }
+        ts.forEachChild(m, look);
+      };
+      look(n.body);
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(parse(file, text));
+  return out;
+}
+
+/** The views one file opens, and its opener calls that name none. */
+export function viewsOf(
+  file: string,
+  text: string,
+  wrappers: ReadonlyMap<string, Wrapper> = new Map(),
+): { views: ViewSite[]; unnamed: Unnamed[] } {
+  const sf = parse(file, text);
   const views: ViewSite[] = [];
   const unnamed: Unnamed[] = [];
   const named = (kind: ViewKind, o: ts.ObjectLiteralExpression, at: ts.Node) => {
@@ -139,6 +206,23 @@ export function viewsOf(file: string, text: string): { views: ViewSite[]; unname
         const name = propOf(first, 'name');
         const lit = name && ts.isPropertyAssignment(name) ? literal(name.initializer) : undefined;
         if (lit !== undefined) views.push({ key: `page:${lit}`, kind: 'page', name: lit, file, line: lineOf(sf, n) });
+      } else if (calleeName && wrappers.has(calleeName) && !ts.isFunctionDeclaration(n.parent)) {
+        const w = wrappers.get(calleeName)!;
+        const arg = n.arguments[w.index];
+        if (w.member && arg && ts.isObjectLiteralExpression(arg)) named(w.kind, arg, n);
+        else if (!w.member && arg && literal(arg) !== undefined) {
+          const name = literal(arg)!;
+          views.push({ key: `${w.kind}:${name}`, kind: w.kind, name, file, line: lineOf(sf, n) });
+        } else if (!arg || (!ts.isIdentifier(arg) && !ts.isPropertyAccessExpression(arg)))
+          // a name handed on again (an identifier, `o.view`) is a wrapper's own
+          unnamed.push({
+            kind: w.kind,
+            file,
+            line: lineOf(sf, n),
+            insertAt: arg && ts.isObjectLiteralExpression(arg) ? arg.getStart(sf) + 1 : n.getEnd() - 1,
+            append: !arg && n.arguments.length === w.index,
+            suggested: enclosingName(n, file),
+          });
       } else if (calleeName && PAGE_PUSHERS.has(calleeName)) {
         const lit = n.arguments.map(literal).find((x) => x !== undefined);
         if (lit !== undefined) views.push({ key: `page:${lit}`, kind: 'page', name: lit, file, line: lineOf(sf, n) });
@@ -171,8 +255,13 @@ export function viewsOf(file: string, text: string): { views: ViewSite[]; unname
 export function collectViews(root: string): { views: ViewSite[]; unnamed: Unnamed[] } {
   const views: ViewSite[] = [];
   const unnamed: Unnamed[] = [];
-  for (const file of sourceFiles(root)) {
-    const r = viewsOf(relative(root, join(root, file)), readFileSync(join(root, file), 'utf8'));
+  const files = sourceFiles(root).map(
+    (f) => [relative(root, join(root, f)), readFileSync(join(root, f), 'utf8')] as const,
+  );
+  const wrappers = new Map<string, Wrapper>();
+  for (const [file, text] of files) for (const [k, w] of wrappersOf(file, text)) wrappers.set(k, w);
+  for (const [file, text] of files) {
+    const r = viewsOf(file, text, wrappers);
     views.push(...r.views);
     unnamed.push(...r.unnamed);
   }

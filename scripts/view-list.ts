@@ -10,7 +10,7 @@ const { views, unnamed } = collectViews(root);
 if (process.argv.includes('--name')) {
   const taken = new Set(views.map((v) => v.key));
   const byFile = new Map<string, typeof unnamed>();
-  for (const u of unnamed) byFile.set(u.file, [...(byFile.get(u.file) ?? []), u]);
+  for (const u of unnamed.filter((x) => x.insertAt >= 0)) byFile.set(u.file, [...(byFile.get(u.file) ?? []), u]);
   for (const [file, sites] of byFile) {
     let text = readFileSync(file, 'utf8');
     const named = sites.map((u) => {
@@ -23,7 +23,11 @@ if (process.argv.includes('--name')) {
     for (const u of named.sort((a, b) => b.insertAt - a.insertAt))
       text =
         text.slice(0, u.insertAt) +
-        (u.kind === 'tabs' ? ` view="${u.name}"` : ` view: '${u.name}',`) +
+        (u.kind === 'tabs'
+          ? ` view="${u.name}"`
+          : u.append
+            ? `${/,\s*$/.test(text.slice(0, u.insertAt)) ? '' : ', '}{ view: '${u.name}' }`
+            : ` view: '${u.name}',`) +
         text.slice(u.insertAt);
     writeFileSync(file, text);
     console.log(`${file}: ${named.map((u) => `${u.kind}:${u.name}`).join(', ')}`);

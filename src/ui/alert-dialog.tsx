@@ -66,6 +66,8 @@ export function showAlert<R>(opts: AlertOptions<R>): OverlayHandle<R> {
 }
 
 export interface SimpleTitleAlertOptions {
+  /** The view's name in the code, marked on it for the screen sweep. */
+  view?: string;
   subtitle?: string;
   confirmTitle?: string;
   cancelTitle?: string;
@@ -88,7 +90,7 @@ export function showSimpleTitleAlert(
   o: SimpleTitleAlertOptions = {},
 ): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
-    view: 'SimpleTitleAlert',
+    view: o.view,
     barrierDismissible: o.barrierDismissible ?? true,
     label: title,
     session: o.session,

@@ -14,9 +14,16 @@ import styles from './bottom-sheet.module.css';
  */
 export function showCommonModalBottomSheet<R>(
   builder: (close: (result?: R) => void) => ReactNode,
-  options: { useSafeArea?: boolean; label?: string; sessionBound?: boolean; session?: OverlaySession } = {},
+  options: {
+    useSafeArea?: boolean;
+    label?: string;
+    /** The sheet's name in the code, marked on it for the screen sweep. */
+    view?: string;
+    sessionBound?: boolean;
+    session?: OverlaySession;
+  } = {},
 ): OverlayHandle<R> {
-  return showKitSheet<R>({ view: 'CommonModalBottomSheet', builder, ...options });
+  return showKitSheet<R>({ builder, ...options, view: options.view });
 }
 
 /** The title row of a sheet: the title at the start, a close mark at the end that closes the sheet with nothing. */

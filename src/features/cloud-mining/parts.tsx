@@ -51,7 +51,9 @@ export function TipLabel({
       type="button"
       // a label led by the arrow needs no dotted line to say it explains
       className={arrow ? styles.arrowLabel : styles.dotted}
-      onClick={() => void showSimpleTitleAlert(t(title ?? label), { subtitle: t(text), confirmOnly: true }).result}
+      onClick={() =>
+        void showSimpleTitleAlert(t(title ?? label), { view: 'TipLabel', subtitle: t(text), confirmOnly: true }).result
+      }
     >
       {arrow ? t(label) : <DottedUnderline>{t(label)}</DottedUnderline>}
       {arrow && <MiningArrow />}

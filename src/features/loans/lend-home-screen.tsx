@@ -65,7 +65,12 @@ async function pickCoin(candidates: string[], otc: OtcDeps): Promise<string | un
 }
 
 function explain(title: string, text: string) {
-  void showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true, confirmTitle: localiseString('我知道了') });
+  void showSimpleTitleAlert(title, {
+    view: 'Explain3',
+    subtitle: text,
+    confirmOnly: true,
+    confirmTitle: localiseString('我知道了'),
+  });
 }
 
 type BorrowRows = ReturnType<typeof borrowRows>;

@@ -215,6 +215,7 @@ function useTransferOpening(bloc: AssetTransferBLoc) {
   useEffect(() => {
     const sub = eventBus.on(ShowTransferOutError).subscribe(() => {
       void showSimpleTitleAlert(localiseString('账户资金转出提示'), {
+        view: 'Sub',
         subtitle: localiseString(
           '账户存在使用中的卡券赠金，在赠金用完之前，持有赠金的账户的任何转出行为都需要将使用中的赠金主动放弃方可转出。\n\n请确认是否要转出资金？',
         ),
@@ -286,6 +287,7 @@ function contractCheckSteps(
     failed: (e) => showErrorToast(e instanceof Error ? e.message : ''),
     askBonusLoss: (costBonusAssets) =>
       showSimpleTitleAlert(localiseString('合约转入提示'), {
+        view: 'AskBonusLoss',
         subtitle: localiseString(
           '您领取的赠金卡券出现亏损，转入的资金将会优先用来补充赠金的亏损部分，请确认是否需要直接转入资金，如不希望影响此次转入的资金请先放弃赠金卡券后再进行转入。\n\n放弃卡券将回收账户赠金剩余金额：@ USDT',
           [costBonusAssets],
@@ -320,6 +322,7 @@ function MaxTransferLine({ bloc, coinName }: { bloc: AssetTransferBLoc; coinName
   const fromMarked = bloc.fromType === AssetTransferType.Contract || bloc.fromType === AssetTransferType.Forex;
   const explain = () =>
     void showSimpleTitleAlert(localiseString('最多可划转说明'), {
+      view: 'Explain',
       subtitle: localiseString(bloc.fromType === AssetTransferType.Forex ? FOREX_MAX_NOTE : CONTRACT_MAX_NOTE),
       confirmTitle: localiseString('我知道了'),
       confirmOnly: true,

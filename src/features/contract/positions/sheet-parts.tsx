@@ -161,14 +161,15 @@ export function ShareSlider(props: { value: number; onChanged: (value: number) =
 
 const SHARE_MARKS = ['0%', '25%', '50%', '75%', '100%'] as const;
 
-/** A position sheet that only closes: its result is that it was closed. */
+/** A position sheet that only closes: its result is that it was closed. `view` is its name in the code. */
 export function showClosingSheet(
+  view: string,
   label: string,
   builder: (close: () => void) => ReactNode,
   radius?: number,
 ): Promise<void> {
   return showKitSheet<void>({
-    view: 'ClosingSheet',
+    view,
     label: localiseString(label),
     radius,
     builder: (close) => builder(() => close()),

@@ -76,7 +76,7 @@ function chooseSource(): Promise<string | undefined> {
       <SourceRow key="g" text={t('从相册选择')} value="galary" />,
     ],
     t('上传视频'),
-    { cancelButton: <CancelRow /> },
+    { view: 'ChooseSource', cancelButton: <CancelRow /> },
   ).result;
 }
 

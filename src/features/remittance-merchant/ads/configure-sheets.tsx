@@ -114,6 +114,7 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
 /** The currency and region wheels; nothing when closed without "确认". */
 export function showSelectSscAndArea(form: RemittanceMerchantAddBloc): Promise<[string, string] | undefined> {
   return showBottomDialog<[string, string]>((close) => <CurrencySheet form={form} close={close} />, {
+    view: 'SelectSscAndArea',
     title: t('选择币种/地区'),
   }).result;
 }
@@ -198,7 +199,7 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
 /** The closing time wheel; "确认" stores the pick, any other close changes nothing. */
 export async function showTimePicker(form: RemittanceMerchantAddBloc, isEdit: boolean): Promise<void> {
   if (!isEdit && form.autoCloseTime < form.pickMinTime) form.autoCloseTime = form.pickMinTime;
-  const ms = await showBottomDialog<number>((close) => <TimeSheet form={form} close={close} />).result;
+  const ms = await showBottomDialog<number>((close) => <TimeSheet form={form} close={close} />, { view: 'Ms' }).result;
   if (ms !== undefined) form.setAutoCloseTime(ms);
 }
 

@@ -84,6 +84,7 @@ function FilterSheet({
   const pickCurrency = async () => {
     hideKeyboard();
     await showBottomDialog<void>((done) => <CurrencyList draft={draft} close={() => done()} />, {
+      view: 'PickCurrency',
       title: t('选择币种'),
     }).result;
     redraw((n) => n + 1);

@@ -56,6 +56,7 @@ export function AlterLoginPasswordScreen() {
   const token = useSecuredEntry(
     async () =>
       (await showSimpleTitleAlert(localiseString('修改登录密码'), {
+        view: 'Token',
         subtitle: blockWarning('修改登录密码'),
         isWarning: true,
         barrierDismissible: false,

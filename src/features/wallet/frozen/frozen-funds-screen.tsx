@@ -48,7 +48,7 @@ function showExplanation(): void {
         ))}
       </div>
     ),
-    { useSafeArea: true, label: localiseString('管控资金说明') },
+    { view: 'Explanation', useSafeArea: true, label: localiseString('管控资金说明') },
   );
 }
 

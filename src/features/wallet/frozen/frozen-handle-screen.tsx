@@ -61,7 +61,7 @@ function showAbnormalAlert(o: FrozenTransfer) {
         </div>
       </div>
     ),
-    { useSafeArea: true, label: localiseString('转账详情') },
+    { view: 'AbnormalAlert', useSafeArea: true, label: localiseString('转账详情') },
   ).result;
 }
 
@@ -71,7 +71,7 @@ function frozenSteps(session: SecuritySession, navigator: NavigatorState, close:
     ...tradeReadyUi(navigator),
     toast: (text) => showToast(text),
     errorToast: (text) => showErrorToast(text),
-    notice: (title, text) => showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true }).result,
+    notice: (title, text) => showSimpleTitleAlert(title, { view: 'Notice', subtitle: text, confirmOnly: true }).result,
     withLoading: (run) => withFullScreenLoading(run),
     details: async (t) => (await showAbnormalAlert(t)) === true,
     verify: async (entity) => {
