@@ -16,6 +16,8 @@ export interface ViewSite {
   name: string;
   file: string;
   line: number;
+  /** the name the naming script would give it */
+  suggested?: string;
 }
 
 /** An opener call that names no view: the coverage test fails on it. */
@@ -72,13 +74,21 @@ const literal = (e: ts.Expression | undefined) =>
 const GENERIC =
   /^(on[A-Z]\w*|builder|build|tap|open|run|handler|cb|callback|then|show|go|act|action|fn|next|submit|confirm)$/;
 
+function holdsAnswer(decl: ts.VariableDeclaration, call: ts.Node): boolean {
+  let e: ts.Node | undefined = decl.initializer;
+  while (e && (ts.isAwaitExpression(e) || ts.isPropertyAccessExpression(e) || ts.isParenthesizedExpression(e)))
+    e = e.expression;
+  return e === call;
+}
+
 /** The nearest enclosing name worth a view's name: a function, component, method or constant. */
 function enclosingName(node: ts.Node, file: string): string {
   for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
     let name: string | undefined;
     if ((ts.isFunctionDeclaration(n) || ts.isMethodDeclaration(n) || ts.isClassDeclaration(n)) && n.name)
       name = n.name.getText();
-    else if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name)) name = n.name.text;
+    // a constant that holds the opener's answer (`const ok = await showAlert(...)`) names the answer
+    else if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && !holdsAnswer(n, node)) name = n.name.text;
     else if (ts.isPropertyAssignment(n) && ts.isIdentifier(n.name) && ts.isFunctionLike(n.initializer))
       name = n.name.text;
     if (name && !GENERIC.test(name)) {
@@ -185,7 +195,15 @@ export function viewsOf(
     }
     // a name handed on from the opener's own options is no view of its own
     const name = ts.isPropertyAssignment(view) ? literal(view.initializer) : undefined;
-    if (name !== undefined) views.push({ key: `${kind}:${name}`, kind, name, file, line: lineOf(sf, at) });
+    if (name !== undefined)
+      views.push({
+        key: `${kind}:${name}`,
+        kind,
+        name,
+        file,
+        line: lineOf(sf, at),
+        suggested: enclosingName(at, file),
+      });
   };
   const visit = (n: ts.Node) => {
     if (ts.isCallExpression(n)) {
@@ -212,7 +230,14 @@ export function viewsOf(
         if (w.member && arg && ts.isObjectLiteralExpression(arg)) named(w.kind, arg, n);
         else if (!w.member && arg && literal(arg) !== undefined) {
           const name = literal(arg)!;
-          views.push({ key: `${w.kind}:${name}`, kind: w.kind, name, file, line: lineOf(sf, n) });
+          views.push({
+            key: `${w.kind}:${name}`,
+            kind: w.kind,
+            name,
+            file,
+            line: lineOf(sf, n),
+            suggested: enclosingName(n, file),
+          });
         } else if (!arg || (!ts.isIdentifier(arg) && !ts.isPropertyAccessExpression(arg)))
           // a name handed on again (an identifier, `o.view`) is a wrapper's own
           unnamed.push({

@@ -13,6 +13,7 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
     path: /^\/(assets\/account|api\/getOpenOrders|iceberg\/currentStrategy)$/,
     roads: [
       'contract-close-sheet',
+      'contract-stop-sheet',
       'contract-closed-position-detail',
       'contract-iceberg-detail',
       'contract-order-detail',

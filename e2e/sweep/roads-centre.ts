@@ -8,7 +8,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'notices',
     subsystem: 26,
     who: 'plain',
-    shows: ['route:FENotificationCenterScreen'],
+    shows: ['route:FENotificationCenterScreen', 'tabs:UniTabBar'],
     open: (ctx) => centreTile(ctx, '通知'),
     sign: (ctx) => ctx.page.getByRole('heading', { name: new RegExp(`^${ctx.t('通知')}`) }),
   },
@@ -16,7 +16,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'demo-trading',
     subsystem: 16,
     who: 'plain',
-    shows: ['route:SimScreen'],
+    shows: ['route:SimScreen', 'tabs:OrderTypeTabs', 'tabs:DeskLists', 'tabs:SimShell'],
     open: (ctx) => centreTile(ctx, '模拟交易'),
     sign: (ctx) => ctx.page.getByTestId('sim-screen'),
   },
@@ -32,7 +32,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'kyc-centre',
     subsystem: 25,
     who: 'plain',
-    shows: ['action:startKyc'],
+    shows: ['action:startKyc', 'page:KycInfoV3Screen'],
     open: (ctx) => centreTile(ctx, '身份认证'),
     sign: (ctx) => ctx.page.getByTestId('kyc-centre'),
   },
@@ -56,7 +56,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'mini-contract',
     subsystem: 40,
     who: 'plain',
-    shows: ['action:funGameStarter'],
+    shows: ['action:funGameStarter', 'sheet:RiskBottomSheet'],
     open: (ctx) => centreTile(ctx, '迷你合约'),
     sign: (ctx) => ctx.page.getByTestId('mini-contract-page'),
   },
@@ -66,7 +66,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     subsystem: 40,
     who: 'plain',
     stored: { mini_contract_risk_tip: 'true' },
-    shows: [],
+    shows: ['tabs:MiniKlineWidget'],
     open: async (ctx) => {
       await centreTile(ctx, '迷你合约');
       await ctx.page
@@ -82,7 +82,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     subsystem: 40,
     who: 'plain',
     stored: { mini_contract_risk_tip: 'true' },
-    shows: [],
+    shows: ['tabs:MiniKlineWidget'],
     open: (ctx) => centreTile(ctx, '过山车'),
     sign: (ctx) => ctx.page.getByTestId('mini-chart').getByTestId('coaster-reset'),
   },
@@ -90,7 +90,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'copy-square',
     subsystem: 35,
     who: 'plain',
-    shows: ['route:FollowTabsScreen'],
+    shows: ['route:FollowTabsScreen', 'tabs:UniTitleTabBar', 'tabs:FollowTabsScreen'],
     open: async (ctx) => {
       await centreTile(ctx, '跟单');
       await ctx.page
@@ -104,7 +104,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'copy-records',
     subsystem: 37,
     who: 'plain',
-    shows: ['screen:FollowOrderListScreen'],
+    shows: ['screen:FollowOrderListScreen', 'tabs:FollowTabsScreen'],
     open: async (ctx) => {
       await centreTile(ctx, '跟单');
       await ctx.page
@@ -122,7 +122,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'card-home',
     subsystem: 42,
     who: 'plain',
-    shows: ['action:startCreditCard'],
+    shows: ['action:startCreditCard', 'page:CreditCardMainScreen', 'tabs:UniTabBar', 'tabs:CreditCardMainScreen'],
     open: (ctx) => centreTile(ctx, '借记卡'),
     sign: (ctx) => ctx.page.getByTestId('card-home'),
   },
@@ -130,7 +130,12 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'card-wallet',
     subsystem: 43,
     who: 'plain',
-    shows: ['route:BankCardWalletMainScreen'],
+    shows: [
+      'route:BankCardWalletMainScreen',
+      'page:CreditCardMainScreen',
+      'tabs:UniTabBar',
+      'tabs:CreditCardMainScreen',
+    ],
     open: async (ctx) => {
       await centreTile(ctx, '借记卡');
       await expect(ctx.page.getByTestId('card-home')).toBeVisible();
@@ -142,7 +147,12 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'sub-cards',
     subsystem: 44,
     who: 'plain',
-    shows: ['route:SupplementaryCardScreen'],
+    shows: [
+      'route:SupplementaryCardScreen',
+      'page:CreditCardMainScreen',
+      'tabs:UniTabBar',
+      'tabs:CreditCardMainScreen',
+    ],
     open: async (ctx) => {
       await centreTile(ctx, '借记卡');
       await ctx.page.getByRole('tab', { name: ctx.name('卡包') }).tap();
@@ -157,7 +167,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'remittance',
     subsystem: 45,
     who: 'plain',
-    shows: ['action:remittanceStarter'],
+    shows: ['action:remittanceStarter', 'tabs:RemittanceCustomerScreen'],
     open: (ctx) => centreTile(ctx, '汇款'),
     sign: (ctx) => ctx.page.getByTestId('remit-quote'),
   },
@@ -165,7 +175,11 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'remittance-merchant',
     subsystem: 46,
     who: 'merchant',
-    shows: ['route:RemittanceMerchantCenterScreen'],
+    shows: [
+      'route:RemittanceMerchantCenterScreen',
+      'tabs:RemittanceMerchantAdsScreen',
+      'tabs:RemittanceMerchantCenterScreen',
+    ],
     open: async (ctx) => {
       await centreTile(ctx, '汇款');
       // the introduction rises by itself a moment after a first opening: it is let go (a tap beside
@@ -197,7 +211,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'tasks',
     subsystem: 48,
     who: 'plain',
-    shows: ['route:GiveawaysCenterScreen'],
+    shows: ['route:GiveawaysCenterScreen', 'tabs:UniTabBar'],
     open: (ctx) => centreTile(ctx, '任务中心'),
     sign: (ctx) => ctx.page.getByTestId('points-balance'),
   },
@@ -205,7 +219,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'coupons',
     subsystem: 48,
     who: 'plain',
-    shows: ['route:GiftCardListScreen'],
+    shows: ['route:GiftCardListScreen', 'dialog:ContractAgreement'],
     open: (ctx) => centreTile(ctx, '卡券中心'),
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('卡券中心') }),
   },
@@ -213,7 +227,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'vip',
     subsystem: 49,
     who: 'plain',
-    shows: ['action:vipViewStarter'],
+    shows: ['action:vipViewStarter', 'page:UserVIPCenterV3View', 'tabs:UserVIPCenterV3View'],
     open: (ctx) => centreTile(ctx, 'VIP'),
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('成为VIP') }),
   },

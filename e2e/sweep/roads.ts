@@ -11,6 +11,7 @@ import { RECORD_ROADS } from './roads-records';
 import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
 import { TRADE_ROADS } from './roads-trade';
+import { VIEW_ROADS } from './roads-views';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -26,4 +27,5 @@ export const ROADS: readonly Road[] = [
   ...RECORD_ROADS,
   ...DEEP_ROADS_A,
   ...DEEP_B_ROADS,
+  ...VIEW_ROADS,
 ];

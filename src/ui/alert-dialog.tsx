@@ -44,7 +44,7 @@ function ButtonRow({ children }: { children: ReactNode }) {
 export function showAlert<R>(opts: AlertOptions<R>): OverlayHandle<R> {
   const label = opts.title ?? (typeof opts.message === 'string' ? opts.message : undefined);
   return showKitDialog<R>({
-    view: 'Alert',
+    view: 'AlertDialogAlert',
     barrierDismissible: opts.barrierDismissible ?? true,
     label,
     builder: (close) => (

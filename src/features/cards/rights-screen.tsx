@@ -49,7 +49,7 @@ export async function showTiers(load: () => Promise<CardVipTier[]>): Promise<voi
   if (tiers)
     // the common bottom sheet: its title row carries the close icon
     await showBottomDialog(<CardFeeVipShowerDialog tiers={tiers} />, {
-      view: 'Tiers',
+      view: 'RightsScreenTiers',
       title: localiseString('VIP阶梯消费手续费'),
     }).result;
 }

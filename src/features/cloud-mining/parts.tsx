@@ -52,7 +52,8 @@ export function TipLabel({
       // a label led by the arrow needs no dotted line to say it explains
       className={arrow ? styles.arrowLabel : styles.dotted}
       onClick={() =>
-        void showSimpleTitleAlert(t(title ?? label), { view: 'TipLabel', subtitle: t(text), confirmOnly: true }).result
+        void showSimpleTitleAlert(t(title ?? label), { view: 'PartsTipLabel', subtitle: t(text), confirmOnly: true })
+          .result
       }
     >
       {arrow ? t(label) : <DottedUnderline>{t(label)}</DottedUnderline>}

@@ -110,7 +110,7 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
   const settle = () => {
     if (!order) return;
     void manualSettlement(order, defaultActionDeps(app), {
-      confirm: (title, subtitle) => showSimpleTitleAlert(title, { view: 'Settle', subtitle }).result,
+      confirm: (title, subtitle) => showSimpleTitleAlert(title, { view: 'DetailScreenSettle', subtitle }).result,
       openSplitForm: (o) =>
         void navigator.push({ name: 'CoinIceOrderExchange', builder: () => <CoinIceOrderExchange order={o} /> }),
       showResult: (r) =>

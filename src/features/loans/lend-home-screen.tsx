@@ -66,7 +66,7 @@ async function pickCoin(candidates: string[], otc: OtcDeps): Promise<string | un
 
 function explain(title: string, text: string) {
   void showSimpleTitleAlert(title, {
-    view: 'Explain3',
+    view: 'LendHomeScreenExplain',
     subtitle: text,
     confirmOnly: true,
     confirmTitle: localiseString('我知道了'),

@@ -75,7 +75,7 @@ export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
       </BottomActionSheetAction>
     ));
     const sheet = showBottomSelectWidget<number>(rows, localiseString('挂单频次'), {
-      view: 'Sheet6',
+      view: 'ChooseFrequency',
       selectIndex: s.frequencyIndex,
     });
     close = (i) => sheet.close(i);

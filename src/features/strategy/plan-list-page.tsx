@@ -115,7 +115,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
   const tone = signTone(p.totalProfit ?? '0');
   const stop = async () => {
     const yes = await showSimpleTitleAlert(L('停止策略'), {
-      view: 'Yes2',
+      view: 'Stop',
       subtitle: L('确认要停止当前策略吗'),
       confirmTitle: L('确认停止'),
       cancelTitle: L('再考虑一下'),

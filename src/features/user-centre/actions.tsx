@@ -126,7 +126,7 @@ export function pickFromSheet(
       <span>{label}</span>
     </BottomActionSheetAction>
   ));
-  const sheet = showBottomSelectWidget<number>(rows, title, { view: 'Sheet8', selectIndex });
+  const sheet = showBottomSelectWidget<number>(rows, title, { view: 'PickFromSheet2', selectIndex });
   close = (i) => sheet.close(i);
   return sheet.result;
 }

@@ -22,7 +22,7 @@ export function openSecuritySheet<R>(content: ReactNode, label?: string): Overla
  */
 export async function showBindSecurityFirstAlert(): Promise<undefined> {
   const answer = await showSimpleTitleAlert(localiseString('安全验证'), {
-    view: 'Answer3',
+    view: 'BindSecurityFirstAlert',
     subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱，然后设置支付密码'),
   }).result;
   if (answer === true) handlerOf('openProfileSecurityTab')?.();

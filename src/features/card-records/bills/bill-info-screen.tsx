@@ -77,7 +77,7 @@ export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBi
           className={`${styles.plain} ${styles.line4}`}
           onClick={() =>
             void showCommonModalBottomSheet(() => <ExplanationSheet info={bloc.billInfo} month={month} unit={unit} />, {
-              view: 'Header',
+              view: 'BillInfoScreenHeader',
             })
           }
         >

@@ -61,7 +61,7 @@ export async function editLimit(row: LimitRow, card: CreditCardListEntity, after
 export function toggleSticky(card: CreditCardListEntity, after: () => void): Promise<void> {
   return stickyFlow(card, {
     ...ui,
-    ask: async (text) => (await showSimpleTitleAlert(text, { view: 'Ask' }).result) === true,
+    ask: async (text) => (await showSimpleTitleAlert(text, { view: 'ManageSheetsAsk' }).result) === true,
     send: cardCalls.sticky,
     after,
   });

@@ -121,7 +121,7 @@ function BookChoices({
         </SheetChoice>
       )),
       localiseString('选择深度'),
-      { view: 'Picked', selectIndex: depthIndex },
+      { view: 'ChooseDepth', selectIndex: depthIndex },
     ).result;
     if (picked !== undefined) onDepth(picked);
   };
@@ -133,7 +133,7 @@ function BookChoices({
         </SheetChoice>
       )),
       localiseString('选择盘口'),
-      { view: 'Picked2', selectIndex: DEPTH_TYPES.indexOf(depthType) },
+      { view: 'ChooseType', selectIndex: DEPTH_TYPES.indexOf(depthType) },
     ).result;
     if (picked !== undefined) onType(DEPTH_TYPES[picked]!);
   };

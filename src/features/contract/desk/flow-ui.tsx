@@ -27,7 +27,7 @@ export function appFlowUi(
     confirmSheet: showExchangeConfirmWidget,
     alert: (title, text, buttons = {}) =>
       showSimpleTitleAlert(title, {
-        view: 'Alert2',
+        view: 'FlowUiAlert',
         subtitle: text,
         ...(buttons.cancel ? { cancelTitle: buttons.cancel } : {}),
         ...(buttons.confirm ? { confirmTitle: buttons.confirm } : {}),

@@ -74,7 +74,7 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
     const picked = await showBottomSelectWidget<number>(
       ICE_PREFERENCES.map(([title, text], i) => <PreferenceChoice key={title} index={i} title={title} text={text} />),
       localiseString('选择挂单偏好'),
-      { view: 'Picked3', selectIndex: desk.icePreference, showBorder: true, contentHeight: ICE_ROW_HEIGHT },
+      { view: 'ChoosePreference', selectIndex: desk.icePreference, showBorder: true, contentHeight: ICE_ROW_HEIGHT },
     ).result;
     arrow.current?.popDown();
     if (picked !== undefined) desk.setIcePreference(picked);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -12,6 +12,7 @@ import {
   type TextInputFormatter,
 } from '@/ui/inputs/input-formatters';
 import { showKitSheet } from '@/ui/kit-overlays';
+import { SubmitButton5 } from '@/ui/submit-button';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import type { ContractLookups } from '../deps';
@@ -129,16 +130,29 @@ export const modeTag = (p: { marginType?: string | undefined; leverage?: string 
 /** A sheet's "确认": submits from the button, so its overlays start there, and closes the sheet when it went through. */
 export function ConfirmButton(props: { submit: (from: HTMLElement) => Promise<boolean>; close: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.primary}
-      onClick={async (e) => {
-        const from = e.currentTarget;
+    <KitConfirm
+      onConfirm={async (from) => {
         if (await props.submit(from)) props.close();
       }}
-    >
-      {localiseString('确认')}
-    </button>
+    />
+  );
+}
+
+/** The sheets' 确认: the kit's primary button, 40 high with 4 corners; `from` is the box it stands in. */
+export function KitConfirm({ onConfirm }: { onConfirm: (from: HTMLElement) => Promise<void> }) {
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={box} className={styles.confirmBox}>
+      <SubmitButton5
+        title={localiseString('确认')}
+        height={40}
+        radius={4}
+        titleSize={15}
+        color="var(--color-primary)"
+        titleColor="var(--color-contract-on-primary)"
+        onPressed={() => void (box.current && onConfirm(box.current))}
+      />
+    </div>
   );
 }
 

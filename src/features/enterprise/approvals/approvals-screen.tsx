@@ -158,7 +158,7 @@ export function EnterpriseAccountApproveListWidget({
   const openFilter = () =>
     void showCommonModalBottomSheet<void>(
       (close) => <EnterpriseAccountApproveListFilterScreen bloc={bloc.filterBloc} close={() => close()} />,
-      { view: 'Filter' },
+      { view: 'ApprovalsScreenFilter' },
     ).result;
   const openHistory = () =>
     void navigator.push({

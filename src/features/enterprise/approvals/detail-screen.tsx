@@ -294,7 +294,7 @@ export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string })
   const decide = async () => {
     const agree = await showCommonModalBottomSheet<boolean>(
       (close) => <EnterpriseAccountApproveDetailBottomSheet afId={afId} close={close} />,
-      { view: 'Agree' },
+      { view: 'Decide' },
     ).result;
     if (agree !== undefined) bloc.decided(agree);
   };

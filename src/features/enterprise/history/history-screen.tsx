@@ -152,14 +152,14 @@ function EnterpriseAccountAssetsHistoryListFilterScreenBody({
   const pickStaff = async () => {
     const ids = await showCommonModalBottomSheet<string[]>(
       (c) => <EnterpriseAccountStaffSelectListScreen rows={staff} selected={bloc.selectedStaffAccountIds} close={c} />,
-      { view: 'Ids' },
+      { view: 'PickStaff' },
     ).result;
     if (ids) bloc.triggleAllSelectedStaffAccountIds(ids);
   };
   const pickCoins = async () => {
     const ids = await showCommonModalBottomSheet<string[]>(
       (c) => <AssetsSearchScreen coins={coins} selectedItemIds={bloc.selectedItemIds} close={c} />,
-      { view: 'Ids2' },
+      { view: 'PickCoins' },
     ).result;
     if (ids) bloc.triggleAllSelectedItemIds(ids);
   };

@@ -83,7 +83,7 @@ function EnterpriseAccountInfoFormScreenBody() {
     if (!rows) return;
     const r = await showCommonModalBottomSheet<EnterpriseAccountEmployeeNumEnum>(
       (close) => <StaffSheet rows={rows} chosen={s.staffSize?.nId} close={close} />,
-      { view: 'R' },
+      { view: 'PickStaff2' },
     ).result;
     if (r) s.set({ staffSize: r });
   };

@@ -107,7 +107,7 @@ export function EnterpriseAccountInviteJoinScreen() {
           onConfirm={(c) => void confirm(c, () => close())}
         />
       ),
-      { view: 'Sheet5' },
+      { view: 'JoinScreenSheet' },
     ).result;
 
   const done = () => {

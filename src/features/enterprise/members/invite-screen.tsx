@@ -105,7 +105,7 @@ async function chooseRole(s: InviteState): Promise<void> {
   }
   const id = await showCommonModalBottomSheet<string>(
     (close) => <RoleSheet roles={s.roles} chosen={s.roleId} close={close} />,
-    { view: 'Id' },
+    { view: 'ChooseRole' },
   ).result;
   if (id !== undefined) s.setRole(id);
 }

@@ -105,7 +105,7 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
     if (bloc.typeLocked) return;
     const rows = documentTypes.map((_, i) => <TypeRow key={i} index={i} />);
     const i = await showBottomSelectWidget<number>(rows, t('请选择证件类型'), {
-      view: 'I',
+      view: 'ChooseType2',
       selectIndex: bloc.documentIndex,
     }).result;
     if (i !== undefined) bloc.chooseDocument(i);

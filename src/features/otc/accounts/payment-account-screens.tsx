@@ -198,7 +198,7 @@ function useAccountRowActions(bloc: PaymentAccountListScreenBloc, o: PaymentAcco
       return;
     }
     const answer = await showSimpleTitleAlert(localiseString('是否设置收款限额或附言?'), {
-      view: 'Answer',
+      view: 'UseAccountRowActions2',
       cancelTitle: localiseString('不设置'),
       confirmTitle: localiseString('设置'),
     }).result;
@@ -287,7 +287,7 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
   const openFilter = async () => {
     bloc.filterBloc.resetCurrentCondition();
     await showCommonModalBottomSheet(() => <AccountFilterSheet bloc={bloc} />, {
-      view: 'Filter2',
+      view: 'PaymentAccountScreensFilter',
       label: localiseString('筛选'),
     }).result;
     bloc.notifyListeners();

@@ -40,7 +40,7 @@ function onSelected(
   };
   const askSecurity = async () => {
     const ok = await showSimpleTitleAlert(localiseString('安全验证'), {
-      view: 'Ok10',
+      view: 'AskSecurity',
       subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱'),
     }).result;
     if (ok !== true) return;

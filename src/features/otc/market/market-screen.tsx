@@ -68,7 +68,7 @@ async function openFunctionMenu(navigator: NavigatorState, deps: OtcDeps): Promi
     <SheetRow key={t} value={i} text={localiseString(t)} />
   ));
   const chosen = await showBottomSelectWidget<number>(rows, localiseString('选择功能'), {
-    view: 'Chosen',
+    view: 'FunctionMenu',
     selectIndex: -1,
   }).result;
   if (chosen === 0) void openPaymentAccountList(navigator, { type: 'manage' });
@@ -76,7 +76,7 @@ async function openFunctionMenu(navigator: NavigatorState, deps: OtcDeps): Promi
   if (chosen === 2) {
     if (deps.isMerchant()) return void pushNamed(navigator, 'VaruMyAdListScreen', {});
     const ok = await showSimpleTitleAlert(localiseString('请先申请为商家 '), {
-      view: 'Ok11',
+      view: 'FunctionMenu',
       cancelTitle: localiseString('取消'),
       confirmTitle: localiseString('确认'),
     }).result;

@@ -180,7 +180,7 @@ function ReasonDialog() {
     const chosen = await showBottomSelectWidget<StaticTableVaruComplaintReasonConfigEntity>(
       rows,
       localiseString('选择申诉原因'),
-      { view: 'Chosen2', selectIndex: -1 },
+      { view: 'Pick2', selectIndex: -1 },
     ).result;
     if (chosen) setReason(chosen);
   };

@@ -48,7 +48,7 @@ function useSplitNotice(bloc: VaruMatchOrderMatchListScreenBloc) {
       if (getStringFromLocalStorage(key) === SPLIT_NOTICE_SHOWN) return;
       void putStringToLocalStorage(key, SPLIT_NOTICE_SHOWN);
       shown.current = true;
-      void showSimpleTitleAlert(localiseString(SPLIT_NOTICE), { view: 'Check', confirmOnly: true });
+      void showSimpleTitleAlert(localiseString(SPLIT_NOTICE), { view: 'SubOrdersScreenCheck', confirmOnly: true });
     };
     check();
     bloc.addListener(check);
@@ -152,7 +152,7 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
     if (bloc.data?.isMatching !== true) return void route.close();
     leaving.current = true;
     const ok = await showSimpleTitleAlert(localiseString(LEAVE_TEXT), {
-      view: 'Ok13',
+      view: 'Leave2',
       cancelTitle: localiseString('取消'),
       confirmTitle: localiseString('确认'),
     }).result;

@@ -199,7 +199,8 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
 /** The closing time wheel; "确认" stores the pick, any other close changes nothing. */
 export async function showTimePicker(form: RemittanceMerchantAddBloc, isEdit: boolean): Promise<void> {
   if (!isEdit && form.autoCloseTime < form.pickMinTime) form.autoCloseTime = form.pickMinTime;
-  const ms = await showBottomDialog<number>((close) => <TimeSheet form={form} close={close} />, { view: 'Ms' }).result;
+  const ms = await showBottomDialog<number>((close) => <TimeSheet form={form} close={close} />, { view: 'TimePicker' })
+    .result;
   if (ms !== undefined) form.setAutoCloseTime(ms);
 }
 

@@ -34,7 +34,7 @@ const t = localiseString;
 
 async function ask(title: string, confirm: string, subtitle?: string): Promise<boolean> {
   const r = await showSimpleTitleAlert(title, {
-    view: 'R',
+    view: 'DetailScreenR',
     subtitle,
     confirmTitle: confirm,
     cancelTitle: t('我再想想'),

@@ -56,7 +56,7 @@ export function AlterLoginPasswordScreen() {
   const token = useSecuredEntry(
     async () =>
       (await showSimpleTitleAlert(localiseString('修改登录密码'), {
-        view: 'Token',
+        view: 'LoginPasswordWarning',
         subtitle: blockWarning('修改登录密码'),
         isWarning: true,
         barrierDismissible: false,

@@ -71,7 +71,8 @@ function frozenSteps(session: SecuritySession, navigator: NavigatorState, close:
     ...tradeReadyUi(navigator),
     toast: (text) => showToast(text),
     errorToast: (text) => showErrorToast(text),
-    notice: (title, text) => showSimpleTitleAlert(title, { view: 'Notice', subtitle: text, confirmOnly: true }).result,
+    notice: (title, text) =>
+      showSimpleTitleAlert(title, { view: 'FrozenHandleScreenNotice', subtitle: text, confirmOnly: true }).result,
     withLoading: (run) => withFullScreenLoading(run),
     details: async (t) => (await showAbnormalAlert(t)) === true,
     verify: async (entity) => {

@@ -249,7 +249,8 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
     toast: (text) => showToast(text),
     errorToast: (text) => showErrorToast(text),
     withLoading: (run) => withFullScreenLoading(run),
-    confirm: async (question) => (await showSimpleTitleAlert(question, { view: 'Steps' }).result) === true,
+    confirm: async (question) =>
+      (await showSimpleTitleAlert(question, { view: 'DepositManageScreenSteps' }).result) === true,
     nameNew: (address) => void showCoinInAddressBakModify(bloc, address, 'create', () => void bloc.refresh()),
     close: () => route.close(),
   };

@@ -1,0 +1,151 @@
+import type { Road, RoadContext } from './road';
+import { RISK_SEEN } from './roads-trade';
+import { expect } from '../fixtures';
+import { centreTile, contractDesk, funded, gridTile, marked, openCentre, openContractPosition } from './taps';
+
+// The sheets, dialogs, pushed pages and inner tabs that open over the screens: each road ends on
+// the view the app marks with its name, and the road's sign is that mark.
+
+/** A road whose sign is the mark of the view it shows. */
+const toView = (road: Omit<Road, 'sign'> & { view: string }): Road => ({
+  ...road,
+  shows: [road.view, ...road.shows],
+  sign: (ctx) => marked(ctx, road.view),
+});
+
+const deskChip = async (ctx: RoadContext, testId: string) => {
+  await contractDesk(ctx);
+  await ctx.page.getByTestId(testId).tap();
+};
+
+/** Past the contract risk statement that stands over a product's first screen on a first visit. */
+const pastRisk = async (ctx: RoadContext) => {
+  const agreement = marked(ctx, 'dialog:ContractAgreement');
+  await agreement.getByRole('button', { name: ctx.name('我知道了') }).tap();
+  await expect(agreement).toHaveCount(0);
+};
+
+export const VIEW_ROADS: readonly Road[] = [
+  {
+    // the coupon centre itself, under the risk statement that opens over it
+    id: 'coupons-past-risk',
+    subsystem: 48,
+    who: 'plain',
+    shows: ['route:GiftCardListScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '卡券中心');
+      await pastRisk(ctx);
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('卡券中心') }),
+  },
+  {
+    id: 'staking-past-risk',
+    subsystem: 31,
+    who: 'plain',
+    shows: ['route:FeFinanceQvUsdtScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, 'QVUSDT').tap();
+      await pastRisk(ctx);
+    },
+    sign: (ctx) => ctx.page.getByTestId('qvusdt-rate'),
+  },
+  toView({
+    id: 'contract-margin-mode-sheet',
+    subsystem: 13,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:MarginModeSheet',
+    shows: [],
+    open: (ctx) => deskChip(ctx, 'margin-mode-chip'),
+  }),
+  toView({
+    id: 'contract-leverage-sheet',
+    subsystem: 13,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:AdjustContractLeverWidget',
+    shows: [],
+    open: (ctx) => deskChip(ctx, 'leverage-chip'),
+  }),
+  toView({
+    id: 'contract-stop-sheet',
+    subsystem: 13,
+    who: 'plain',
+    view: 'sheet:StopProfitLossSheet',
+    shows: [],
+    prepare: funded,
+    open: async (ctx) => {
+      await openContractPosition(ctx);
+      await ctx.page
+        .getByTestId('position-card')
+        .getByRole('button', { name: new RegExp(`^${ctx.t('止盈止损')} `) })
+        .tap();
+    },
+  }),
+  toView({
+    id: 'contract-rules-symbols',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:CalculatorSymbolPicker',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByTestId('contract-sub-header')
+        .getByRole('button', { name: ctx.name('更多') })
+        .tap();
+      await ctx.page
+        .getByTestId('function-sheet')
+        .getByRole('button', { name: ctx.name('交易规则') })
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('选择交易对') }).tap();
+    },
+  }),
+  toView({
+    id: 'contract-function-sheet',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:FunctionEntries',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByTestId('contract-sub-header')
+        .getByRole('button', { name: ctx.name('更多') })
+        .tap();
+    },
+  }),
+  toView({
+    id: 'about-us',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:AboutUsScreeen',
+    shows: [],
+    open: async (ctx) => {
+      await centreTile(ctx, '帮助');
+      // the about row carries the brand's name after its own words
+      const about = ctx.t('关于__brand_short__').split('__brand_short__')[0]!;
+      await ctx.page
+        .getByTestId('help-centre')
+        .getByRole('button', { name: new RegExp(`^\\s*${about}`) })
+        .tap();
+    },
+  }),
+  toView({
+    id: 'contact-us',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:ContactUsScreeen',
+    shows: [],
+    open: async (ctx) => {
+      await openCentre(ctx);
+      const about = ctx.t('关于__brand_short__').split('__brand_short__')[0]!;
+      await ctx.page
+        .getByTestId('user-centre')
+        .getByRole('button', { name: new RegExp(`^\\s*${about}`) })
+        .tap();
+    },
+  }),
+];
