@@ -108,6 +108,10 @@ function markedViews() {
   ].filter((o) => /^(sheet|dialog|popup)$/.test(o.getAttribute('data-overlay-kind') ?? '') && o.checkVisibility());
   const top = overlays.at(-1);
   const out = new Set<string>();
+  // a menu's panel may take no box of its own (its content places itself): the overlay's own
+  // mark counts while the overlay shows
+  const own = top?.querySelector('[data-overlay-panel][data-view]');
+  if (own) out.add(own.getAttribute('data-view')!);
   for (const el of (top ?? document.body).querySelectorAll<HTMLElement>('[data-view]'))
     if (!el.closest('[inert]') && (top || !el.closest('[data-overlay-kind]')) && el.checkVisibility())
       out.add(el.getAttribute('data-view')!);
@@ -173,6 +177,7 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
       `views the road names that are not on its screen (on it: ${on.join(', ')})`,
     ).toEqual([]);
   }
+  const uncounted: [number, number][] = [];
   const look = async (width: number, state?: string) => {
     if (page.viewportSize()?.width !== width) await page.setViewportSize({ width, height: 844 });
     await settle(page, inFlight);
@@ -182,8 +187,13 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
     });
     const seen = await page.evaluate(lookAtPage);
     for (const f of judge(seen, view, (found) => meantFinding(road.id, found))) note(f, width, state);
-    if (view.dark) for (const f of await lostPictures(page, seen.pictures)) note(f, width, state);
-    else
+    if (view.dark) {
+      // the picture pass only takes screenshots: what is asked meanwhile is a timer's (a desk's
+      // refresh rhythm), however long the pass takes on a loaded machine, and not counted
+      const from = (await ctx.sandbox.requests()).length;
+      for (const f of await lostPictures(page, seen.pictures)) note(f, width, state);
+      uncounted.push([from, (await ctx.sandbox.requests()).length]);
+    } else
       await page.evaluate(() =>
         document.querySelectorAll('[data-sweep-pic]').forEach((e) => e.removeAttribute('data-sweep-pic')),
       );
@@ -205,7 +215,9 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
     await expect(state.sign(ctx).filter({ visible: true }).first()).toBeVisible();
     for (const width of [...WIDTHS].reverse()) await look(width, state.id);
   }
-  const sent = (await ctx.sandbox.requests()).slice(before);
+  const sent = (await ctx.sandbox.requests()).filter(
+    (_, i) => i >= before && !uncounted.some(([from, to]) => i >= from && i < to),
+  );
   for (const f of repeats(sent, (path) => meantRepeat(path, road.id))) note(f, 0);
   for (const e of errors) note({ check: 'error', text: e.slice(0, 200), where: 'page' }, 0);
   return [...found.values()];

@@ -20,4 +20,11 @@ export interface Known {
 
 export const KNOWN: readonly Known[] = [
   // entries
+  ...(['notices-rebate', 'notices-strategy'] as const).map((road) => ({
+    road,
+    check: 'repeat' as const,
+    text: '/V4/UCenter/Message/list',
+    where:
+      'a sub-list marks its messages read as it opens, and every message list, the sub-list itself too, loads its first page again on that: the sub-list asks its page twice',
+  })),
 ];

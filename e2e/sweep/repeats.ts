@@ -14,6 +14,7 @@ export const MEANT_REPEATS: readonly { path: string | RegExp; roads?: readonly s
     roads: [
       'contract-close-sheet',
       'contract-stop-sheet',
+      'position-share',
       'contract-closed-position-detail',
       'contract-iceberg-detail',
       'contract-order-detail',

@@ -10,6 +10,12 @@ export const EARN_ROADS: readonly Road[] = [
     shows: ['tab:finance', 'tabs:UniTabBar'],
     open: (ctx) => gridTile(ctx, '理财').tap(),
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('推荐') }),
+    // the product tabs after the first, each built at its first tap
+    states: ['活期', '定期', '量化理财', '链上赚币'].map((tab, i) => ({
+      id: `tab-${i + 2}`,
+      reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name(tab) }).tap(),
+      sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name(tab) }),
+    })),
   },
   {
     id: 'earn-holdings',

@@ -1,6 +1,6 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { barTab, centreTile, gridTile } from './taps';
+import { barTab, centreTile, gridTile, swipeToNextPage } from './taps';
 
 const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
@@ -104,10 +104,11 @@ export const MORE_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByText(ctx.t('跟随人数')),
-    // the page's inner tabs, each judged as a user taps to it
+    // the page's inner tabs, each reached as a finger swipes to it (a swipe changes the tab without
+    // the reload a tap on its title asks for)
     states: ['当前带单', '历史带单', '划转历史', '跟单用户'].map((tab, i) => ({
-      id: `tab-${i + 2}`,
-      reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name(tab) }).tap(),
+      id: `swiped-${i + 2}`,
+      reach: swipeToNextPage,
       sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name(tab), selected: true }),
     })),
   },

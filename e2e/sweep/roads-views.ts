@@ -25,7 +25,68 @@ const pastRisk = async (ctx: RoadContext) => {
   await expect(agreement).toHaveCount(0);
 };
 
+/** A message of the notification centre, tapped. */
+const notice = async (ctx: RoadContext, text: string) => {
+  await centreTile(ctx, '通知');
+  await ctx.page.getByRole('listitem').filter({ hasText: text }).first().tap();
+};
+
+// the seeded strategy message's title in each language (the sandbox writes its own messages)
+const STRATEGY_MESSAGE = { zh_CN: '消息 42', zh_HK: '訊息 42', en: 'Message 42' } as const;
+
 export const VIEW_ROADS: readonly Road[] = [
+  toView({
+    id: 'notices-rebate',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:rebateList',
+    shows: [],
+    open: (ctx) => notice(ctx, ctx.t('返佣提醒')),
+  }),
+  toView({
+    id: 'notices-strategy',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:strategyList',
+    shows: [],
+    open: (ctx) => notice(ctx, STRATEGY_MESSAGE[ctx.view.lang]),
+  }),
+  toView({
+    id: 'position-share',
+    subsystem: 13,
+    who: 'plain',
+    view: 'popup:ShareSheet',
+    shows: [],
+    prepare: funded,
+    open: async (ctx) => {
+      await openContractPosition(ctx);
+      await ctx.page
+        .getByTestId('position-card')
+        .getByRole('button', { name: ctx.name('分享') })
+        .tap();
+    },
+  }),
+  toView({
+    id: 'spot-function-sheet',
+    subsystem: 11,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:FunctionEntries',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByRole('tab', { name: ctx.name('币币') })
+        .first()
+        .tap();
+      await ctx.page.getByTestId('spot-available').waitFor();
+      await ctx.page
+        .getByRole('button', { name: ctx.name('更多') })
+        .filter({ visible: true })
+        .first()
+        .tap();
+    },
+  }),
   {
     // the coupon centre itself, under the risk statement that opens over it
     id: 'coupons-past-risk',

@@ -114,3 +114,20 @@ export const marked = ({ page }: RoadContext, key: string) =>
     : key.startsWith('tabs:')
       ? page.locator(`[data-view="${key}"]`)
       : page.locator(`[data-overlay-tappable] [data-view="${key}"]`);
+
+/**
+ * A finger swipe to the next page of the screen's swiping tab pages, made with real touch near the
+ * pages' top, where no chart or list of their own takes the drag.
+ */
+export async function swipeToNextPage({ page }: RoadContext) {
+  const pages = page.getByTestId('swipe-tab-pages').filter({ visible: true }).first();
+  const b = await pages.boundingBox();
+  if (!b) throw new Error('no swiping pages');
+  const y = b.y + Math.min(24, b.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: b.x + b.width * (0.85 - (0.7 * i) / 12), y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
