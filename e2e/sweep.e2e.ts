@@ -197,8 +197,9 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
       await page.evaluate(() =>
         document.querySelectorAll('[data-sweep-pic]').forEach((e) => e.removeAttribute('data-sweep-pic')),
       );
-    // a road that ends on a sheet or dialog: the page under it is read for its words and money too
-    if (await page.evaluate(overlaid)) {
+    // a road that ends on a sheet or dialog: the page under it is read for its words and money too,
+    // at one width (neither depends on it)
+    if (width === WIDTHS[0] && (await page.evaluate(overlaid))) {
       await page.evaluate(hideOverlays, true);
       const under = await page.evaluate(lookAtPage);
       await page.evaluate(hideOverlays, false);
@@ -211,8 +212,12 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
   };
   for (const width of WIDTHS) await look(width);
   for (const state of road.states ?? []) {
+    const had = errors.length;
     await state.reach(ctx);
     await expect(state.sign(ctx).filter({ visible: true }).first()).toBeVisible();
+    // the failure a failed state makes the sandbox answer is the browser's to log, not the app's
+    if (state.id === 'failed')
+      errors.splice(had, Infinity, ...errors.slice(had).filter((e) => !/Failed to load resource/.test(e)));
     for (const width of [...WIDTHS].reverse()) await look(width, state.id);
   }
   const sent = (await ctx.sandbox.requests()).filter(

@@ -2,6 +2,9 @@ import { expect, overlayTappable } from '../fixtures';
 import type { Road } from './road';
 import { centreTile } from './taps';
 
+// a seeded message of the notices' second page, in each language (the sandbox writes its own messages)
+const SECOND_PAGE_MESSAGE = { zh_CN: '消息 22', zh_HK: '訊息 22', en: 'Message 22' } as const;
+
 // The products behind the user centre's tiles.
 export const CENTRE_ROADS: readonly Road[] = [
   {
@@ -11,6 +14,31 @@ export const CENTRE_ROADS: readonly Road[] = [
     shows: ['route:FENotificationCenterScreen', 'tabs:UniTabBar'],
     open: (ctx) => centreTile(ctx, '通知'),
     sign: (ctx) => ctx.page.getByRole('heading', { name: new RegExp(`^${ctx.t('通知')}`) }),
+    states: [
+      {
+        // the list scrolled to its foot, where the next page (twenty to a page) loads
+        id: 'second-page',
+        reach: async (ctx) => {
+          const rows = ctx.page.getByTestId('message-list').getByRole('listitem');
+          const second = rows.filter({ hasText: SECOND_PAGE_MESSAGE[ctx.view.lang] });
+          for (let i = 0; i < 6 && !(await second.count()); i++) await rows.last().scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('message-list')
+            .getByRole('listitem')
+            .filter({ hasText: SECOND_PAGE_MESSAGE[ctx.view.lang] }),
+      },
+      {
+        // a tab whose first page failed
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/V4/UCenter/Message/list', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('tab', { name: ctx.name('账户与安全') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'demo-trading',

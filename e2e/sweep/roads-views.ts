@@ -34,7 +34,80 @@ const notice = async (ctx: RoadContext, text: string) => {
 // the seeded strategy message's title in each language (the sandbox writes its own messages)
 const STRATEGY_MESSAGE = { zh_CN: '消息 42', zh_HK: '訊息 42', en: 'Message 42' } as const;
 
+/** The trade tab's margin desk. */
+const marginDesk = async (ctx: RoadContext) => {
+  await contractDesk(ctx);
+  await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+  await ctx.page.getByTestId('margin-available').waitFor();
+};
+
 export const VIEW_ROADS: readonly Road[] = [
+  toView({
+    // a transfer into the contract account while a bonus coupon stands at a loss asks first
+    id: 'contract-transfer-bonus-risk',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'dialog:AskBonusLoss',
+    shows: [],
+    prepare: async (ctx) => {
+      await funded(ctx);
+      await ctx.sandbox.fault({
+        path: '/assets/checkTransfer',
+        envelope: { status: 200, msg: '', data: { is_transfer: '-1', cost_bonus_assets: 12.5 } },
+      });
+    },
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByTestId('contract-sub-header')
+        .getByRole('button', { name: ctx.name('更多') })
+        .tap();
+      await ctx.page
+        .getByTestId('function-sheet')
+        .getByRole('button', { name: ctx.name('划转') })
+        .tap();
+      const to = ctx.page.getByRole('button', { name: ctx.name('到') });
+      if (!(await to.textContent())?.includes(ctx.t('合约账户')))
+        await ctx.page.getByRole('button', { name: ctx.name('切换') }).tap();
+      await expect(to).toContainText(ctx.t('合约账户'));
+      await ctx.page.getByRole('textbox', { name: ctx.name('划转数量') }).fill('1');
+      await ctx.page
+        .getByRole('button', { name: ctx.name('划转') })
+        .last()
+        .tap();
+    },
+  }),
+  toView({
+    // the leverage chips' last, "更多", opens the leverage sheet
+    id: 'margin-leverage-sheet',
+    subsystem: 15,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:AdjustLeverWidget',
+    shows: [],
+    open: async (ctx) => {
+      await marginDesk(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('更多'), pressed: false }).tap();
+    },
+  }),
+  toView({
+    // the principal chips' last, "更多", opens the principal sheet
+    id: 'margin-principal-sheet',
+    subsystem: 15,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:AdjustBailWidget',
+    shows: [],
+    open: async (ctx) => {
+      await marginDesk(ctx);
+      await ctx.page
+        .locator('button:not([aria-pressed]):not([aria-label])')
+        .filter({ hasText: ctx.name('更多'), visible: true })
+        .last()
+        .tap();
+    },
+  }),
   toView({
     id: 'notices-rebate',
     subsystem: 26,
