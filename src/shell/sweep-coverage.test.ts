@@ -3,7 +3,7 @@ import { clearFeatures, installFeatures, registeredNames } from '@/app/feature-r
 import { features } from './features';
 import { ROADS } from '../../e2e/sweep/roads';
 import { UNSWEPT } from '../../e2e/sweep/unswept';
-import { collectViews, viewsOf } from '../../scripts/view-list-core';
+import { collectViews, viewsOf, wrappersOf } from '../../scripts/view-list-core';
 
 // The screen sweep (e2e/sweep.e2e.ts) looks at every view it has a road to. Every registered
 // tab, route and action, and every page, sheet, dialog, menu and inner tab bar the source opens
@@ -81,5 +81,20 @@ describe('the source gives its views', () => {
     '<KitTabBar {...bar} controller={c} />',
   ])('%s opens no view of its own', (code) => {
     expect(viewsOf(file, code)).toEqual({ views: [], unnamed: [] });
+  });
+
+  it("an opener of the app's own names the views its callers give, and fails a caller that gives none", () => {
+    const kit = `
+      export function showClosingSheet(view: string, label: string) { return showKitSheet({ view, label, builder: () => null }); }
+      export function showSelect(items: string[], o: { view?: string } = {}) { return showKitSheet({ view: o.view, builder: () => null }); }`;
+    const wrappers = wrappersOf('src/ui/kit.tsx', kit);
+    expect(viewsOf('src/ui/kit.tsx', kit, wrappers)).toEqual({ views: [], unnamed: [] });
+    const caller = `
+      const a = () => showClosingSheet('MarginModeSheet', '保证金模式');
+      const b = () => showSelect(items, { view: 'CoinPicker' });
+      function LanguagePicker() { return showSelect(items); }`;
+    const r = viewsOf(file, caller, wrappers);
+    expect(r.views.map((v) => v.key)).toEqual(['sheet:MarginModeSheet', 'sheet:CoinPicker']);
+    expect(r.unnamed).toEqual([expect.objectContaining({ kind: 'sheet', suggested: 'LanguagePicker', append: true })]);
   });
 });
