@@ -166,7 +166,18 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
   const marked = road.shows.filter((s) => /^(page|sheet|dialog|popup|tabs):/.test(s));
   if (marked.length || process.env.SWEEP_VIEWS) {
     await settle(page, inFlight);
-    const on = await page.evaluate(markedViews);
+    // a view that opens over the screen as it comes (a warning over a form) is waited for
+    let on: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          on = await page.evaluate(markedViews);
+          return marked.every((m) => on.includes(m));
+        },
+        { timeout: 5_000 },
+      )
+      .toBe(true)
+      .catch(() => undefined);
     // SWEEP_VIEWS=<dir> keeps the views each road's screen shows, for naming them in its `shows`
     if (process.env.SWEEP_VIEWS) {
       mkdirSync(process.env.SWEEP_VIEWS, { recursive: true });

@@ -1,7 +1,7 @@
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
 import { expect } from '../fixtures';
-import { centreTile, contractDesk, funded, gridTile, marked, openCentre, openContractPosition } from './taps';
+import { barTab, centreTile, contractDesk, funded, gridTile, marked, openContractPosition } from './taps';
 
 // The sheets, dialogs, pushed pages and inner tabs that open over the screens: each road ends on
 // the view the app marks with its name, and the road's sign is that mark.
@@ -23,6 +23,16 @@ const pastRisk = async (ctx: RoadContext) => {
   const agreement = marked(ctx, 'dialog:ContractAgreement');
   await agreement.getByRole('button', { name: ctx.name('我知道了') }).tap();
   await expect(agreement).toHaveCount(0);
+};
+
+/** The about page of the classic user centre (the 我的 tab). */
+const aboutHome = async (ctx: RoadContext) => {
+  await barTab(ctx, '我的').tap();
+  const about = ctx.t('关于__brand_short__').split('__brand_short__')[0]!;
+  await ctx.page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: new RegExp(`^\\s*${about}`) })
+    .tap();
 };
 
 /** A message of the notification centre, tapped. */
@@ -88,7 +98,10 @@ export const VIEW_ROADS: readonly Road[] = [
     shows: [],
     open: async (ctx) => {
       await marginDesk(ctx);
-      await ctx.page.getByRole('button', { name: ctx.name('更多'), pressed: false }).tap();
+      await ctx.page
+        .locator('button[aria-pressed]')
+        .filter({ hasText: ctx.name('更多') })
+        .tap();
     },
   }),
   toView({
@@ -252,14 +265,15 @@ export const VIEW_ROADS: readonly Road[] = [
     },
   }),
   toView({
-    id: 'about-us',
+    // the help centre's first row, named after the brand, opens the contact page
+    id: 'contact-us',
     subsystem: 26,
     who: 'plain',
-    view: 'page:AboutUsScreeen',
+    view: 'page:ContactUsScreeen',
     shows: [],
     open: async (ctx) => {
       await centreTile(ctx, '帮助');
-      // the about row carries the brand's name after its own words
+      // the row carries the brand's name after its own words
       const about = ctx.t('关于__brand_short__').split('__brand_short__')[0]!;
       await ctx.page
         .getByTestId('help-centre')
@@ -268,17 +282,25 @@ export const VIEW_ROADS: readonly Road[] = [
     },
   }),
   toView({
-    id: 'contact-us',
+    // the classic user centre's about row
+    id: 'about-home',
     subsystem: 26,
     who: 'plain',
-    view: 'page:ContactUsScreeen',
+    view: 'page:AboutUsHomeScreen',
+    shows: [],
+    open: (ctx) => aboutHome(ctx),
+  }),
+  toView({
+    id: 'about-us',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:AboutUsScreeen',
     shows: [],
     open: async (ctx) => {
-      await openCentre(ctx);
-      const about = ctx.t('关于__brand_short__').split('__brand_short__')[0]!;
+      await aboutHome(ctx);
       await ctx.page
-        .getByTestId('user-centre')
-        .getByRole('button', { name: new RegExp(`^\\s*${about}`) })
+        .getByTestId('about-home')
+        .getByRole('button', { name: new RegExp(`^\\s*${ctx.t('版本')}`) })
         .tap();
     },
   }),

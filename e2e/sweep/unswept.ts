@@ -19,7 +19,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:AbnormalFundsAddressDetailScreen': NO_ROAD,
   'page:AbnormalFundsApproveScreen': NO_ROAD,
   'page:AbnormalFundsHandleScreen': NO_ROAD,
-  'page:AboutUsHomeScreen': NO_ROAD,
   'page:AddPaymentAccountScreen': NO_ROAD,
   'page:AmlAddressResultScreen': NO_ROAD,
   'page:AmlAddrssRecordListScreen': NO_ROAD,

@@ -73,7 +73,7 @@ export function AccountCard({
       disabled={!tap}
       onClick={tap}
       style={{ transform: sliding ? `translateY(${shift}px)` : undefined }}
-      aria-label={label}
+      aria-label={localiseString(label)}
     >
       <span className={styles.rowLabel}>{localiseString(label)}</span>
       <span className={styles.rowName}>{name}</span>
