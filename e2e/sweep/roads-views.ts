@@ -53,6 +53,42 @@ const marginDesk = async (ctx: RoadContext) => {
 
 export const VIEW_ROADS: readonly Road[] = [
   toView({
+    id: 'contract-funding-explain',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'dialog:FundingRateExplain',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('资金费率/倒计时') }).tap();
+    },
+  }),
+  toView({
+    id: 'contract-book-depth',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:ChooseDepth',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('深度@').replace('@', '\\d+')}`) }).tap();
+    },
+  }),
+  toView({
+    id: 'contract-book-mode',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:ChooseType',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('选择盘口') }).tap();
+    },
+  }),
+  toView({
     // a transfer into the contract account while a bonus coupon stands at a loss asks first
     id: 'contract-transfer-bonus-risk',
     subsystem: 12,
