@@ -51,7 +51,49 @@ const marginDesk = async (ctx: RoadContext) => {
   await ctx.page.getByTestId('margin-available').waitFor();
 };
 
+/** The trade tab's spot desk. */
+const spotDesk = async (ctx: RoadContext) => {
+  await contractDesk(ctx);
+  await ctx.page
+    .getByRole('tab', { name: ctx.name('币币') })
+    .first()
+    .tap();
+  await ctx.page.getByTestId('spot-available').waitFor();
+};
+
 export const VIEW_ROADS: readonly Road[] = [
+  toView({
+    id: 'spot-book-mode',
+    subsystem: 11,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:PickMode',
+    shows: [],
+    open: async (ctx) => {
+      await spotDesk(ctx);
+      await ctx.page
+        .getByRole('button', { name: ctx.name('选择盘口') })
+        .filter({ visible: true })
+        .tap();
+    },
+  }),
+  toView({
+    // the calculators' symbol opens the shared market picker
+    id: 'market-picker',
+    subsystem: 41,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:QuotesView',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByTestId('contract-sub-header')
+        .getByRole('button', { name: ctx.name('计算器') })
+        .tap();
+      await ctx.page.getByTestId('calculator-symbol').tap();
+    },
+  }),
   toView({
     id: 'contract-funding-explain',
     subsystem: 12,
