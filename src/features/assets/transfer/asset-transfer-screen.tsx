@@ -205,17 +205,14 @@ function useAssetTransferBloc(from: string, to: string) {
   return bloc;
 }
 
-/**
- * Warns of a transfer out held back by a bonus in use; on the first frame asks for the contract agreement and
- * fills the maximum.
- */
+/** Warns of a transfer out a bonus in use holds back; at the first frame asks for the agreement, fills the maximum. */
 function useTransferOpening(bloc: AssetTransferBLoc) {
   const navigator = useNavigator();
   const app = useAppObjects();
   useEffect(() => {
     const sub = eventBus.on(ShowTransferOutError).subscribe(() => {
       void showSimpleTitleAlert(localiseString('账户资金转出提示'), {
-        view: 'AssetTransferScreenSub',
+        view: 'TransferOutBonusWarning',
         subtitle: localiseString(
           '账户存在使用中的卡券赠金，在赠金用完之前，持有赠金的账户的任何转出行为都需要将使用中的赠金主动放弃方可转出。\n\n请确认是否要转出资金？',
         ),
@@ -322,7 +319,7 @@ function MaxTransferLine({ bloc, coinName }: { bloc: AssetTransferBLoc; coinName
   const fromMarked = bloc.fromType === AssetTransferType.Contract || bloc.fromType === AssetTransferType.Forex;
   const explain = () =>
     void showSimpleTitleAlert(localiseString('最多可划转说明'), {
-      view: 'AssetTransferScreenExplain',
+      view: 'MaxTransferExplain',
       subtitle: localiseString(bloc.fromType === AssetTransferType.Forex ? FOREX_MAX_NOTE : CONTRACT_MAX_NOTE),
       confirmTitle: localiseString('我知道了'),
       confirmOnly: true,
