@@ -108,6 +108,46 @@ const viewsOf = (k: Known) => (k.view === undefined ? undefined : typeof k.view 
 const matches = (k: Known, f: Finding) =>
   k.check === f.check && (typeof k.text === 'string' ? k.text === f.text : k.text.test(f.text));
 
+/**
+ * The views the app has marked on the layer the sweep judges: the top sheet, dialog or menu and
+ * the tab bars in it, or, with none open, the pages shown and their tab bars.
+ */
+function markedViews() {
+  const overlays = [
+    ...document.querySelectorAll<HTMLElement>('[data-overlay-kind]:not([data-overlay-closing])'),
+  ].filter((o) => /^(sheet|dialog|popup)$/.test(o.getAttribute('data-overlay-kind') ?? '') && o.checkVisibility());
+  const top = overlays.at(-1);
+  const out = new Set<string>();
+  // a menu's panel may take no box of its own (its content places itself): the overlay's own
+  // mark counts while the overlay shows
+  const own = top?.querySelector('[data-overlay-panel][data-view]');
+  if (own) out.add(own.getAttribute('data-view')!);
+  for (const el of (top ?? document.body).querySelectorAll<HTMLElement>('[data-view]'))
+    if (!el.closest('[inert]') && (top || !el.closest('[data-overlay-kind]')) && el.checkVisibility())
+      out.add(el.getAttribute('data-view')!);
+  return [...out];
+}
+
+/** Whether a sheet, dialog or menu stands over the page. */
+function overlaid() {
+  return [...document.querySelectorAll<HTMLElement>('[data-overlay-kind]:not([data-overlay-closing])')].some(
+    (o) => /^(sheet|dialog|popup)$/.test(o.getAttribute('data-overlay-kind') ?? '') && o.checkVisibility(),
+  );
+}
+
+/** The overlays shown, hidden for a look at the page under them; the same call with false shows them again. */
+function hideOverlays(hide: boolean) {
+  document.getElementById('sweep-under-style')?.remove();
+  if (!hide) return;
+  const style = document.createElement('style');
+  style.id = 'sweep-under-style';
+  style.textContent = '[data-overlay-kind]{display:none!important}';
+  document.head.append(style);
+}
+
+// what the page under a sheet is judged for: its words and its money, the rest being covered
+const UNDER_CHECKS = new Set<Finding['check']>(['language', 'money']);
+
 /** When the page sent each request, by its path, for telling a timed poll from a double ask. */
 type Asks = { path: string; at: number }[];
 
@@ -121,9 +161,10 @@ async function visit(
 ) {
   const { page } = ctx;
   const found = new Map<string, Finding & { widths: Set<number> }>();
-  const note = (f: Finding, width: number) => {
-    const key = `${f.check}\u0000${f.text}\u0000${f.where}`;
-    const had = found.get(key) ?? { ...f, widths: new Set<number>() };
+  const note = (f: Finding, width: number, state?: string) => {
+    const g = state ? { ...f, where: `${state}: ${f.where}` } : f;
+    const key = `${g.check}\u0000${g.text}\u0000${g.where}`;
+    const had = found.get(key) ?? { ...g, widths: new Set<number>() };
     had.widths.add(width);
     found.set(key, had);
   };
@@ -141,21 +182,78 @@ async function visit(
   const before = road.repeatsFrom === 'start' ? 0 : (await ctx.sandbox.requests()).length;
   await road.open(ctx);
   await expect(road.sign(ctx).filter({ visible: true }).first()).toBeVisible();
-  for (const width of WIDTHS) {
-    if (width !== WIDTHS[0]) await page.setViewportSize({ width, height: 844 });
+  // the marked views a road names are the ones it judges: each must be on the screen
+  const marked = road.shows.filter((s) => /^(page|sheet|dialog|popup|tabs):/.test(s));
+  if (marked.length || process.env.SWEEP_VIEWS) {
     await settle(page, inFlight);
-    // SWEEP_SHOTS=1 keeps a picture of each look, for reading a finding against the screen
-    if (process.env.SWEEP_SHOTS)
-      await page.screenshot({ path: `test-results/sweep-shots/${road.id}-${view.id}-${width}.png` });
-    const look = await page.evaluate(lookAtPage, kitWords(view.lang));
-    for (const f of judge(look, view, (found) => meantFinding(road.id, found))) note(f, width);
-    if (view.dark) for (const f of await lostPictures(page, look.pictures)) note(f, width);
-    else
+    // a view that opens over the screen as it comes (a warning over a form) is waited for
+    let on: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          on = await page.evaluate(markedViews);
+          return marked.every((m) => on.includes(m));
+        },
+        { timeout: 5_000 },
+      )
+      .toBe(true)
+      .catch(() => undefined);
+    // SWEEP_VIEWS=<dir> keeps the views each road's screen shows, for naming them in its `shows`
+    if (process.env.SWEEP_VIEWS) {
+      mkdirSync(process.env.SWEEP_VIEWS, { recursive: true });
+      writeFileSync(`${process.env.SWEEP_VIEWS}/${road.id}__${view.id}.json`, JSON.stringify(on));
+    }
+    expect(
+      marked.filter((m) => !on.includes(m)),
+      `views the road names that are not on its screen (on it: ${on.join(', ')})`,
+    ).toEqual([]);
+  }
+  const uncounted: [number, number][] = [];
+  const look = async (width: number, state?: string) => {
+    if (page.viewportSize()?.width !== width) await page.setViewportSize({ width, height: 844 });
+    await settle(page, inFlight);
+    // every look is kept under the run's results, by road and view, to be read against the screen
+    await page.screenshot({
+      path: `test-results/sweep-shots/${road.id}/${view.id}-${width}${state ? `-${state}` : ''}.png`,
+    });
+    const seen = await page.evaluate(lookAtPage, kitWords(view.lang));
+    for (const f of judge(seen, view, (found) => meantFinding(road.id, found))) note(f, width, state);
+    if (view.dark) {
+      // the picture pass only takes screenshots: what is asked meanwhile is a timer's (a desk's
+      // refresh rhythm), however long the pass takes on a loaded machine, and not counted
+      const from = (await ctx.sandbox.requests()).length;
+      for (const f of await lostPictures(page, seen.pictures)) note(f, width, state);
+      uncounted.push([from, (await ctx.sandbox.requests()).length]);
+    } else
       await page.evaluate(() =>
         document.querySelectorAll('[data-sweep-pic]').forEach((e) => e.removeAttribute('data-sweep-pic')),
       );
+    // a road that ends on a sheet or dialog: the page under it is read for its words and money too,
+    // at one width (neither depends on it)
+    if (width === WIDTHS[0] && (await page.evaluate(overlaid))) {
+      await page.evaluate(hideOverlays, true);
+      const under = await page.evaluate(lookAtPage, kitWords(view.lang));
+      await page.evaluate(hideOverlays, false);
+      await page.evaluate(() =>
+        document.querySelectorAll('[data-sweep-pic]').forEach((e) => e.removeAttribute('data-sweep-pic')),
+      );
+      for (const f of judge(under, view, (found) => meantFinding(road.id, found)))
+        if (UNDER_CHECKS.has(f.check)) note(f, width, state ? `${state}, under` : 'under');
+    }
+  };
+  for (const width of WIDTHS) await look(width);
+  for (const state of road.states ?? []) {
+    const had = errors.length;
+    await state.reach(ctx);
+    await expect(state.sign(ctx).filter({ visible: true }).first()).toBeVisible();
+    // the failure a failed state makes the sandbox answer is the browser's to log, not the app's
+    if (state.id === 'failed')
+      errors.splice(had, Infinity, ...errors.slice(had).filter((e) => !/Failed to load resource/.test(e)));
+    for (const width of [...WIDTHS].reverse()) await look(width, state.id);
   }
-  const sent = timed(await ctx.sandbox.requests(), asks).slice(before);
+  const sent = timed(await ctx.sandbox.requests(), asks).filter(
+    (_, i) => i >= before && !uncounted.some(([from, to]) => i >= from && i < to),
+  );
   for (const f of repeats(sent, (path, gaps) => meantRepeat(path, road.id, gaps))) note(f, 0);
   for (const e of errors) note({ check: 'error', text: e.slice(0, 200), where: 'page' }, 0);
   return [...found.values()];

@@ -27,6 +27,8 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: /^\/(assets\/account|api\/getOpenOrders|iceberg\/currentStrategy)$/,
     roads: [
       'contract-close-sheet',
+      'contract-stop-sheet',
+      'position-share',
       'contract-closed-position-detail',
       'contract-iceberg-detail',
       'contract-order-detail',

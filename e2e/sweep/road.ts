@@ -34,6 +34,19 @@ export interface RoadContext {
   name: (source: string) => RegExp;
 }
 
+/**
+ * Another state of a road's screen, reached from the screen as it opened and judged like it: a
+ * list scrolled down or at its second page, a tab page swiped to, the view a failed first request
+ * leaves, an empty list.
+ */
+export interface RoadState {
+  id: 'failed' | 'empty' | 'swiped' | 'scrolled' | 'second-page' | (string & {});
+  /** The taps, swipes or sandbox calls from the road's screen to this state. */
+  reach: (ctx: RoadContext) => Promise<void>;
+  /** What shows once the state is reached. */
+  sign: (ctx: RoadContext) => Locator;
+}
+
 /** One screen or sheet, and the taps that reach it from the tab screen. */
 export interface Road {
   /** Unique and stable: known findings are keyed by it. */
@@ -41,8 +54,15 @@ export interface Road {
   subsystem: number;
   /** The seeded account signed in, or none. */
   who: 'none' | keyof typeof seeded;
-  /** The registered tabs, routes and actions the road shows (`route:X`, `tab:x`, `action:x`), for the coverage test. */
+  /**
+   * The registered tabs, routes and actions the road shows (`route:X`, `tab:x`, `action:x`), and
+   * the views the app marks as it opens them (`page:X`, `sheet:X`, `dialog:X`, `popup:X`,
+   * `tabs:X`: the `data-view` of a pushed page, an overlay or an inner tab bar), for the coverage
+   * test. A marked view named here must be on the screen when the road's sign shows.
+   */
   shows: readonly string[];
+  /** Further states of the screen, each judged in the same visit after the screen as it opened. */
+  states?: readonly RoadState[];
   /** More logical keys stored before the app starts (notices seen and the like). */
   stored?: Record<string, string>;
   /**

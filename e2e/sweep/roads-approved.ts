@@ -8,7 +8,13 @@ export const APPROVED_ROADS: readonly Road[] = [
     id: 'trader-desk',
     subsystem: 36,
     who: 'trader',
-    shows: ['screen:FollowExchangeScreen'],
+    shows: [
+      'screen:FollowExchangeScreen',
+      'tabs:UniTitleTabBar',
+      'tabs:OrderTypeTabs',
+      'tabs:DeskLists',
+      'tabs:FollowTabsScreen',
+    ],
     prepare: (ctx) =>
       control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, copyTrading: '10000' }).then(
         () => undefined,

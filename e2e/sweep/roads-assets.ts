@@ -14,7 +14,7 @@ export const ASSET_ROADS: readonly Road[] = [
     id: 'assets-overview',
     subsystem: 17,
     who: 'plain',
-    shows: ['tab:assets'],
+    shows: ['tab:assets', 'tabs:UniTitleTabBarNew'],
     open: (ctx) => barTab(ctx, '资产').tap(),
     sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('资产') }).getByRole('tab', { selected: true }),
   },
@@ -33,7 +33,7 @@ export const ASSET_ROADS: readonly Road[] = [
     id: 'assets-balance',
     subsystem: 17,
     who: 'plain',
-    shows: [],
+    shows: ['tabs:UniTitleTabBarNew', 'tabs:AssetsNormalScreen'],
     open: async (ctx) => {
       await barTab(ctx, '资产').tap();
       await ctx.page
@@ -58,7 +58,7 @@ export const ASSET_ROADS: readonly Road[] = [
     id: 'assets-send',
     subsystem: 18,
     who: 'gesture',
-    shows: ['route:AssetsOperationScreen'],
+    shows: ['route:AssetsOperationScreen', 'tabs:SendTabs'],
     open: async (ctx) => {
       await coinPage(ctx);
       await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
@@ -69,7 +69,7 @@ export const ASSET_ROADS: readonly Road[] = [
     id: 'add-contact',
     subsystem: 18,
     who: 'gesture',
-    shows: [],
+    shows: ['page:CoinOutAddAddressScreen', 'tabs:ContactKindTabs'],
     open: async (ctx) => {
       await coinPage(ctx);
       await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();

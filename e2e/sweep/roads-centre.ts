@@ -2,21 +2,49 @@ import { expect, overlayTappable } from '../fixtures';
 import type { Road } from './road';
 import { centreTile } from './taps';
 
+// a seeded message of the notices' second page, in each language (the sandbox writes its own messages)
+const SECOND_PAGE_MESSAGE = { zh_CN: '消息 22', zh_HK: '訊息 22', en: 'Message 22' } as const;
+
 // The products behind the user centre's tiles.
 export const CENTRE_ROADS: readonly Road[] = [
   {
     id: 'notices',
     subsystem: 26,
     who: 'plain',
-    shows: ['route:FENotificationCenterScreen'],
+    shows: ['route:FENotificationCenterScreen', 'tabs:UniTabBar'],
     open: (ctx) => centreTile(ctx, '通知'),
     sign: (ctx) => ctx.page.getByRole('heading', { name: new RegExp(`^${ctx.t('通知')}`) }),
+    states: [
+      {
+        // the list scrolled to its foot, where the next page (twenty to a page) loads
+        id: 'second-page',
+        reach: async (ctx) => {
+          const rows = ctx.page.getByTestId('message-list').getByRole('listitem');
+          const second = rows.filter({ hasText: SECOND_PAGE_MESSAGE[ctx.view.lang] });
+          for (let i = 0; i < 6 && !(await second.count()); i++) await rows.last().scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('message-list')
+            .getByRole('listitem')
+            .filter({ hasText: SECOND_PAGE_MESSAGE[ctx.view.lang] }),
+      },
+      {
+        // a tab whose first page failed
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/V4/UCenter/Message/list', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('tab', { name: ctx.name('账户与安全') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'demo-trading',
     subsystem: 16,
     who: 'plain',
-    shows: ['route:SimScreen'],
+    shows: ['route:SimScreen', 'tabs:OrderTypeTabs', 'tabs:DeskLists', 'tabs:SimShell'],
     open: (ctx) => centreTile(ctx, '模拟交易'),
     sign: (ctx) => ctx.page.getByTestId('sim-screen'),
   },
@@ -32,7 +60,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'kyc-centre',
     subsystem: 25,
     who: 'plain',
-    shows: ['action:startKyc'],
+    shows: ['action:startKyc', 'page:KycInfoV3Screen'],
     open: (ctx) => centreTile(ctx, '身份认证'),
     sign: (ctx) => ctx.page.getByTestId('kyc-centre'),
   },
@@ -56,7 +84,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'mini-contract',
     subsystem: 40,
     who: 'plain',
-    shows: ['action:funGameStarter'],
+    shows: ['action:funGameStarter', 'sheet:RiskBottomSheet'],
     open: (ctx) => centreTile(ctx, '迷你合约'),
     sign: (ctx) => ctx.page.getByTestId('mini-contract-page'),
   },
@@ -66,7 +94,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     subsystem: 40,
     who: 'plain',
     stored: { mini_contract_risk_tip: 'true' },
-    shows: [],
+    shows: ['tabs:MiniKlineWidget'],
     open: async (ctx) => {
       await centreTile(ctx, '迷你合约');
       await ctx.page
@@ -82,7 +110,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     subsystem: 40,
     who: 'plain',
     stored: { mini_contract_risk_tip: 'true' },
-    shows: [],
+    shows: ['tabs:MiniKlineWidget'],
     open: (ctx) => centreTile(ctx, '过山车'),
     sign: (ctx) => ctx.page.getByTestId('mini-chart').getByTestId('coaster-reset'),
   },
@@ -90,7 +118,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'copy-square',
     subsystem: 35,
     who: 'plain',
-    shows: ['route:FollowTabsScreen'],
+    shows: ['route:FollowTabsScreen', 'tabs:UniTitleTabBar', 'tabs:FollowTabsScreen'],
     open: async (ctx) => {
       await centreTile(ctx, '跟单');
       await ctx.page
@@ -104,7 +132,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'copy-records',
     subsystem: 37,
     who: 'plain',
-    shows: ['screen:FollowOrderListScreen'],
+    shows: ['screen:FollowOrderListScreen', 'tabs:FollowTabsScreen'],
     open: async (ctx) => {
       await centreTile(ctx, '跟单');
       await ctx.page
@@ -122,7 +150,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'card-home',
     subsystem: 42,
     who: 'plain',
-    shows: ['action:startCreditCard'],
+    shows: ['action:startCreditCard', 'page:CreditCardMainScreen', 'tabs:UniTabBar', 'tabs:CreditCardMainScreen'],
     open: (ctx) => centreTile(ctx, '借记卡'),
     sign: (ctx) => ctx.page.getByTestId('card-home'),
   },
@@ -130,7 +158,12 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'card-wallet',
     subsystem: 43,
     who: 'plain',
-    shows: ['route:BankCardWalletMainScreen'],
+    shows: [
+      'route:BankCardWalletMainScreen',
+      'page:CreditCardMainScreen',
+      'tabs:UniTabBar',
+      'tabs:CreditCardMainScreen',
+    ],
     open: async (ctx) => {
       await centreTile(ctx, '借记卡');
       await expect(ctx.page.getByTestId('card-home')).toBeVisible();
@@ -142,7 +175,12 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'sub-cards',
     subsystem: 44,
     who: 'plain',
-    shows: ['route:SupplementaryCardScreen'],
+    shows: [
+      'route:SupplementaryCardScreen',
+      'page:CreditCardMainScreen',
+      'tabs:UniTabBar',
+      'tabs:CreditCardMainScreen',
+    ],
     open: async (ctx) => {
       await centreTile(ctx, '借记卡');
       await ctx.page.getByRole('tab', { name: ctx.name('卡包') }).tap();
@@ -157,7 +195,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'remittance',
     subsystem: 45,
     who: 'plain',
-    shows: ['action:remittanceStarter'],
+    shows: ['action:remittanceStarter', 'tabs:RemittanceCustomerScreen'],
     open: (ctx) => centreTile(ctx, '汇款'),
     sign: (ctx) => ctx.page.getByTestId('remit-quote'),
   },
@@ -165,7 +203,11 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'remittance-merchant',
     subsystem: 46,
     who: 'merchant',
-    shows: ['route:RemittanceMerchantCenterScreen'],
+    shows: [
+      'route:RemittanceMerchantCenterScreen',
+      'tabs:RemittanceMerchantAdsScreen',
+      'tabs:RemittanceMerchantCenterScreen',
+    ],
     open: async (ctx) => {
       await centreTile(ctx, '汇款');
       // the introduction rises by itself a moment after a first opening: it is let go (a tap beside
@@ -197,7 +239,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'tasks',
     subsystem: 48,
     who: 'plain',
-    shows: ['route:GiveawaysCenterScreen'],
+    shows: ['route:GiveawaysCenterScreen', 'tabs:UniTabBar'],
     open: (ctx) => centreTile(ctx, '任务中心'),
     sign: (ctx) => ctx.page.getByTestId('points-balance'),
   },
@@ -205,7 +247,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'coupons',
     subsystem: 48,
     who: 'plain',
-    shows: ['route:GiftCardListScreen'],
+    shows: ['route:GiftCardListScreen', 'dialog:ContractAgreement'],
     open: (ctx) => centreTile(ctx, '卡券中心'),
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('卡券中心') }),
   },
@@ -213,7 +255,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     id: 'vip',
     subsystem: 49,
     who: 'plain',
-    shows: ['action:vipViewStarter'],
+    shows: ['action:vipViewStarter', 'page:UserVIPCenterV3View', 'tabs:UserVIPCenterV3View'],
     open: (ctx) => centreTile(ctx, 'VIP'),
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('成为VIP') }),
   },

@@ -218,7 +218,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 15,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: [],
+    shows: ['sheet:StopSheet'],
     prepare: async (ctx) => {
       await control(ctx.request, ctx.sandbox, 'margin/wallet', { token: ctx.token, usdt: '1000' });
     },
@@ -249,7 +249,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'contract-position-detail',
     subsystem: 14,
     who: 'plain',
-    shows: ['route:DoubleContractPosDetailScreen'],
+    shows: ['route:DoubleContractPosDetailScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await openPosition(ctx);
       // the card's figures: its head's name and buttons act on their own
@@ -261,7 +261,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'contract-order-detail',
     subsystem: 14,
     who: 'plain',
-    shows: ['route:DoubleContractOrderDetailScreen'],
+    shows: ['route:DoubleContractOrderDetailScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await openPosition(ctx);
       const screen = await contractRecords(ctx, '历史委托');
@@ -273,7 +273,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'contract-closed-position-detail',
     subsystem: 14,
     who: 'plain',
-    shows: ['route:DoubleContractClosePosDetailScreen'],
+    shows: ['route:DoubleContractClosePosDetailScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       const { page } = ctx;
       await openPosition(ctx);
@@ -296,7 +296,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'contract-iceberg-detail',
     subsystem: 14,
     who: 'plain',
-    shows: ['route:DoubleContractIceOrderDetailScreen'],
+    shows: ['route:DoubleContractIceOrderDetailScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       const { page } = ctx;
       await firstDesk(ctx);
@@ -424,7 +424,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'otc-order-detail',
     subsystem: 21,
     who: 'plain',
-    shows: ['route:VaruOrderDetailScreen'],
+    shows: ['route:VaruOrderDetailScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await otcMarket(ctx);
       await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
@@ -453,7 +453,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
         leverage: '100',
       });
     },
-    shows: [],
+    shows: ['page:FunGamePositionWidget', 'tabs:FunGamePositionWidget'],
     open: async (ctx) => {
       await centreTile(ctx, '迷你合约');
       await ctx.page.getByTestId('game-wallet').tap();
@@ -484,7 +484,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     who: 'plain',
     prepare: (ctx) =>
       control(ctx.request, ctx.sandbox, 'wallet/spot', { token: ctx.token, over: '1000' }).then(() => undefined),
-    shows: ['route:FEFinancePositionDetailScreen'],
+    shows: ['route:FEFinancePositionDetailScreen', 'page:earnPosition'],
     open: fixedEarnPosition,
     sign: (ctx) => ctx.page.getByTestId('position-actions'),
   },
@@ -588,7 +588,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await control(ctx.request, ctx.sandbox, 'otc/second-verification', { on: true });
       await control(ctx.request, ctx.sandbox, 'security/user', { account: 'plainuser', openGoogle: true });
     },
-    shows: ['route:TwiceVerifyPayLimitScreen'],
+    shows: ['route:TwiceVerifyPayLimitScreen', 'sheet:OtcOverSheet'],
     open: sellTwenty,
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('支付二次验证') }),
   },
@@ -606,7 +606,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 29,
     who: 'passkey',
     prepare: legacyHolder,
-    shows: [],
+    shows: ['dialog:UseRewardGreeting'],
     open: legacyPosition,
     sign: (ctx) => ctx.page.getByTestId('legacy-reward-dialog').getByRole('button', { name: ctx.name('查看更多理财') }),
   },
@@ -615,7 +615,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 29,
     who: 'passkey',
     prepare: legacyHolder,
-    shows: ['route:FinanceProductAndPositionListScreen'],
+    shows: ['route:FinanceProductAndPositionListScreen', 'tabs:FinanceProductAndPositionListScreen'],
     open: legacyHome,
     sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-product-cell').first(),
   },
@@ -624,7 +624,11 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 29,
     who: 'passkey',
     prepare: legacyHolder,
-    shows: ['route:FinanceProductAndPositionListScreen'],
+    shows: [
+      'route:FinanceProductAndPositionListScreen',
+      'tabs:AssetsFinanceScreen',
+      'tabs:FinanceProductAndPositionListScreen',
+    ],
     open: async (ctx) => {
       await legacyHome(ctx);
       await ctx.page
@@ -656,7 +660,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
     subsystem: 29,
     who: 'passkey',
     prepare: legacyHolder,
-    shows: [],
+    shows: ['dialog:AutoDepositAll'],
     open: async (ctx) => {
       await legacyHome(ctx);
       await ctx.page

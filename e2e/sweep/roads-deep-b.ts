@@ -125,7 +125,12 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'card-owned',
     subsystem: 43,
     who: 'plain',
-    shows: ['route:CreditCardBindedInfoWidget'],
+    shows: [
+      'route:CreditCardBindedInfoWidget',
+      'page:CreditCardMainScreen',
+      'tabs:CardOwnedScreen',
+      'tabs:CreditCardMainScreen',
+    ],
     prepare: async (ctx) => void (await debitCard(ctx)),
     open: async (ctx) => void (await ownedCard(ctx)),
     sign: (ctx) => ctx.page.getByTestId('owned-card-page').getByTestId('open-trade-records'),
@@ -176,7 +181,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'card-manager-limits',
     subsystem: 43,
     who: 'plain',
-    shows: [],
+    shows: ['page:CreditCardManagerScreen', 'tabs:LimitsBlock'],
     prepare: async (ctx) => void (await seedCard(ctx, { cvcId: '101', balanceType: '2' })),
     open: async (ctx) => {
       const owned = await ownedCard(ctx);
@@ -219,7 +224,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'sub-card-give',
     subsystem: 44,
     who: 'plain',
-    shows: ['route:ApplySupMainScreen'],
+    shows: ['route:ApplySupMainScreen', 'tabs:ApplySupMainScreen'],
     prepare: givenSubCard,
     open: async (ctx) => (await subCardHome(ctx)).getByRole('button', { name: ctx.name('赠送附属卡') }).tap(),
     sign: (ctx) => ctx.page.getByTestId('apply-sup').getByRole('tab', { selected: true }),
@@ -229,7 +234,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'sub-card-held',
     subsystem: 44,
     who: 'plain',
-    shows: ['route:SupplementaryCardUnbindScreen'],
+    shows: ['route:SupplementaryCardUnbindScreen', 'tabs:ApplySupMainScreen'],
     prepare: givenSubCard,
     open: async (ctx) => {
       await (await subCardHome(ctx)).getByRole('button', { name: ctx.name('赠送附属卡') }).tap();
@@ -244,7 +249,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'sub-card-page',
     subsystem: 44,
     who: 'plain',
-    shows: ['route:SupplementaryCardBindedInfoWidget'],
+    shows: ['route:SupplementaryCardBindedInfoWidget', 'tabs:SubCardTabs'],
     prepare: givenSubCard,
     open: async (ctx) => (await subCardHome(ctx)).getByRole('button', { name: /Mum/ }).tap(),
     sign: (ctx) => ctx.page.getByTestId('sub-card-page').getByTestId('sub-no-spending'),
@@ -254,7 +259,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'card-recycle-bin',
     subsystem: 43,
     who: 'plain',
-    shows: [],
+    shows: ['page:RecyclebinScreen', 'tabs:UniTabBar'],
     prepare: async (ctx) => {
       await debitCard(ctx);
       const userCardId = await debitCard(ctx);
@@ -267,7 +272,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'withdraw-choice',
     subsystem: 20,
     who: 'plain',
-    shows: ['action:showWithdrawSelection'],
+    shows: ['action:showWithdrawSelection', 'sheet:OtcAssetPick'],
     open: async (ctx) => void (await withdrawChoice(ctx)),
     sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('选择提现方式') }),
   },
@@ -289,7 +294,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     subsystem: 20,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['action:showRechageSelection'],
+    shows: ['action:showRechageSelection', 'sheet:OtcAssetPick2'],
     open: async (ctx) => {
       await barTab(ctx, '交易').tap();
       await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
@@ -303,7 +308,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'held-funds',
     subsystem: 18,
     who: 'plain',
-    shows: ['route:AbnormalFundsScreen'],
+    shows: ['route:AbnormalFundsScreen', 'tabs:FrozenTabs'],
     prepare: (ctx) =>
       control(ctx.request, ctx.sandbox, 'wallet/frozen', { account: seeded.plain.account, count: 4 }).then(() => {}),
     open: async (ctx) => {
@@ -385,7 +390,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'enterprise-approval',
     subsystem: 47,
     who: 'plain',
-    shows: ['route:EnterpriseAccountApproveDetailScreen'],
+    shows: ['route:EnterpriseAccountApproveDetailScreen', 'tabs:UniTabBar'],
     prepare: async (ctx) => {
       await company(ctx);
       const member = { userId: seeded.gesture.userId };
@@ -408,7 +413,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'enterprise-join',
     subsystem: 47,
     who: 'plain',
-    shows: ['action:pushtToInviteJoinScreen'],
+    shows: ['action:pushtToInviteJoinScreen', 'page:EnterpriseAccountInviteJoinScreen'],
     open: async (ctx) => {
       await centreTile(ctx, '企业服务');
       await ctx.page.getByRole('button', { name: ctx.name('加入企业') }).tap();
@@ -419,7 +424,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'invite-statistics',
     subsystem: 48,
     who: 'plain',
-    shows: [],
+    shows: ['page:MyInviteStatisticsScreen', 'tabs:MyInviteStatisticsScreen'],
     open: async (ctx) => {
       await centreTile(ctx, '推广中心');
       await ctx.page
@@ -434,7 +439,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'invite-share',
     subsystem: 48,
     who: 'plain',
-    shows: ['action:showInviteShareBottomSheet'],
+    shows: ['action:showInviteShareBottomSheet', 'sheet:InviteShareBottomSheet'],
     open: async (ctx) => {
       await barTab(ctx, '我的').tap();
       await ctx.page.getByTestId('classic-user-centre').getByText(ctx.t('分享'), { exact: true }).tap();
@@ -479,7 +484,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'loan-detail',
     subsystem: 33,
     who: 'plain',
-    shows: ['route:LendDetailScreen'],
+    shows: ['route:LendDetailScreen', 'tabs:UniTabBar'],
     prepare: async (ctx) => {
       await spotFunds(ctx, '10001', '10');
       await spotFunds(ctx, '10007', '1000');
@@ -507,7 +512,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'defi-holdings',
     subsystem: 32,
     who: 'plain',
-    shows: [],
+    shows: ['tabs:AssetsDefiScreen', 'tabs:DefiProductAndPositionListScreen'],
     prepare: async (ctx) => {
       await spotFunds(ctx, '10007', '500');
       await control(ctx.request, ctx.sandbox, 'defi/seed', { token: ctx.token, amount: '200' });
@@ -574,7 +579,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     id: 'plan-detail',
     subsystem: 38,
     who: 'plain',
-    shows: ['route:AutoInvestDetailScreen'],
+    shows: ['route:AutoInvestDetailScreen', 'tabs:UniTabBar'],
     prepare: async (ctx) => {
       await control(ctx.request, ctx.sandbox, 'strategy/create', {
         token: ctx.token,
@@ -659,7 +664,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     subsystem: 46,
     who: 'merchant',
     stored: { remittance_otc_intro: '1' },
-    shows: ['route:RemittanceMerchantOrderDetailScreen'],
+    shows: ['route:RemittanceMerchantOrderDetailScreen', 'tabs:RemittanceMerchantOrderDetailScreen'],
     prepare: async (ctx) =>
       void (await control(ctx.request, ctx.sandbox, 'remittance/merchant-currencies', {
         user_id: seeded.merchant.userId,

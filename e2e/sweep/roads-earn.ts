@@ -7,15 +7,21 @@ export const EARN_ROADS: readonly Road[] = [
     id: 'finance',
     subsystem: 28,
     who: 'plain',
-    shows: ['tab:finance'],
+    shows: ['tab:finance', 'tabs:UniTabBar'],
     open: (ctx) => gridTile(ctx, '理财').tap(),
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('推荐') }),
+    // the product tabs after the first, each built at its first tap
+    states: ['活期', '定期', '量化理财', '链上赚币'].map((tab, i) => ({
+      id: `tab-${i + 2}`,
+      reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name(tab) }).tap(),
+      sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name(tab) }),
+    })),
   },
   {
     id: 'earn-holdings',
     subsystem: 28,
     who: 'plain',
-    shows: ['route:FEAssetsFinanceScreen'],
+    shows: ['route:FEAssetsFinanceScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await gridTile(ctx, '理财').tap();
       await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
@@ -53,7 +59,7 @@ export const EARN_ROADS: readonly Road[] = [
     id: 'staking',
     subsystem: 31,
     who: 'plain',
-    shows: ['route:FeFinanceQvUsdtScreen'],
+    shows: ['route:FeFinanceQvUsdtScreen', 'dialog:ContractAgreement'],
     open: (ctx) => gridTile(ctx, 'QVUSDT').tap(),
     sign: (ctx) => ctx.page.getByTestId('qvusdt-rate'),
   },
@@ -61,7 +67,7 @@ export const EARN_ROADS: readonly Road[] = [
     id: 'defi',
     subsystem: 32,
     who: 'plain',
-    shows: ['route:DefiProductAndPositionListScreen'],
+    shows: ['route:DefiProductAndPositionListScreen', 'tabs:DefiProductAndPositionListScreen'],
     open: (ctx) => gridTile(ctx, 'DeFi').tap(),
     sign: (ctx) => ctx.page.getByTestId('defi-home'),
   },
@@ -69,7 +75,7 @@ export const EARN_ROADS: readonly Road[] = [
     id: 'launch-history',
     subsystem: 30,
     who: 'plain',
-    shows: [],
+    shows: ['page:FeFinancePelloraHistoryScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await gridTile(ctx, 'Pellora').tap();
       await ctx.page.getByRole('button', { name: ctx.name('我的记录') }).tap();
@@ -80,7 +86,7 @@ export const EARN_ROADS: readonly Road[] = [
     id: 'cloud-mining',
     subsystem: 34,
     who: 'plain',
-    shows: ['route:CloudScreen'],
+    shows: ['route:CloudScreen', 'tabs:UniTabBar', 'tabs:CloudScreen'],
     open: (ctx) => gridTile(ctx, '云挖矿').tap(),
     sign: (ctx) => ctx.page.getByRole('list', { name: ctx.name('现货套餐') }),
   },
@@ -89,7 +95,7 @@ export const EARN_ROADS: readonly Road[] = [
     id: 'cloud-mining-mine',
     subsystem: 34,
     who: 'plain',
-    shows: [],
+    shows: ['tabs:UniTabBar', 'tabs:CloudMyScreen', 'tabs:CloudScreen'],
     open: async (ctx) => {
       const { page, name } = ctx;
       await gridTile(ctx, '云挖矿').tap();
@@ -111,7 +117,7 @@ export const EARN_ROADS: readonly Road[] = [
     id: 'mining-machine-ranking',
     subsystem: 34,
     who: 'plain',
-    shows: ['screen:CloudMiningComboDetailV2'],
+    shows: ['screen:CloudMiningComboDetailV2', 'page:CloudMiningComboDetailV2Screen'],
     open: async (ctx) => {
       await gridTile(ctx, '云挖矿').tap();
       await ctx.page.getByRole('listitem', { name: /^LTC\/DOGE / }).tap();

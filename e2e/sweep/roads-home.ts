@@ -16,7 +16,7 @@ export const HOME_ROADS: readonly Road[] = [
     id: 'login',
     subsystem: 7,
     who: 'none',
-    shows: [],
+    shows: ['page:login'],
     open: (ctx) =>
       home(ctx)
         .getByRole('button', { name: ctx.name('登录') })
@@ -36,7 +36,7 @@ export const HOME_ROADS: readonly Road[] = [
     id: 'quotes',
     subsystem: 8,
     who: 'plain',
-    shows: ['tab:quotes'],
+    shows: ['tab:quotes', 'tabs:QuotesScreen', 'tabs:TradeAreas'],
     open: (ctx) => barTab(ctx, '行情').tap(),
     sign: (ctx) => ctx.page.getByTestId('quotes-list').locator('[data-symbol]'),
   },

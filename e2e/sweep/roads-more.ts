@@ -1,6 +1,6 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { barTab, centreTile, gridTile } from './taps';
+import { barTab, centreTile, gridTile, swipeToNextPage } from './taps';
 
 const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
@@ -18,7 +18,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'register',
     subsystem: 7,
     who: 'none',
-    shows: [],
+    shows: ['page:register'],
     open: async (ctx) => {
       await barTab(ctx, '资产').tap();
       await ctx.page.getByRole('button', { name: ctx.name('注册') }).tap();
@@ -37,7 +37,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'cash-rates',
     subsystem: 24,
     who: 'plain',
-    shows: [],
+    shows: ['tabs:UniTabBar'],
     open: async (ctx) => {
       await gridTile(ctx, '闪兑').tap();
       await ctx.page.getByRole('tab', { name: ctx.name('实时汇率') }).tap();
@@ -48,7 +48,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'earn-product',
     subsystem: 28,
     who: 'plain',
-    shows: ['route:FEFinanceProductDetailScreen'],
+    shows: ['route:FEFinanceProductDetailScreen', 'page:earnProduct', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await gridTile(ctx, '理财').tap();
       await ctx.page
@@ -94,7 +94,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'trader-page',
     subsystem: 35,
     who: 'plain',
-    shows: ['route:CopyTraderDetailScreen'],
+    shows: ['route:CopyTraderDetailScreen', 'tabs:SubTabBar'],
     open: async (ctx) => {
       await copySquare(ctx);
       await ctx.page
@@ -104,12 +104,19 @@ export const MORE_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByText(ctx.t('跟随人数')),
+    // the page's inner tabs, each reached as a finger swipes to it (a swipe changes the tab without
+    // the reload a tap on its title asks for)
+    states: ['当前带单', '历史带单', '划转历史', '跟单用户'].map((tab, i) => ({
+      id: `swiped-${i + 2}`,
+      reach: swipeToNextPage,
+      sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name(tab), selected: true }),
+    })),
   },
   {
     id: 'packet-history',
     subsystem: 23,
     who: 'plain',
-    shows: [],
+    shows: ['page:PasscodeRedBagHistoryScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await gridTile(ctx, '口令红包').tap();
       await expect(ctx.page.getByRole('button', { name: ctx.name('立即领取') })).toBeVisible();
@@ -125,7 +132,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'packet-send',
     subsystem: 23,
     who: 'plain',
-    shows: [],
+    shows: ['page:SentPassCodeRedBagScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await gridTile(ctx, '口令红包').tap();
       await ctx.page.getByRole('button', { name: any(ctx, '去发红包') }).tap();
@@ -136,7 +143,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'coin-page',
     subsystem: 10,
     who: 'plain',
-    shows: ['route:NewCoinKlineScreen'],
+    shows: ['route:NewCoinKlineScreen', 'tabs:CoinInfoTabs'],
     open: async (ctx) => {
       await barTab(ctx, '行情').tap();
       await ctx.page
@@ -152,7 +159,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'coin-full-chart',
     subsystem: 10,
     who: 'plain',
-    shows: [],
+    shows: ['page:CoinKlineFullWidget'],
     open: async (ctx) => {
       await barTab(ctx, '行情').tap();
       await ctx.page
@@ -179,7 +186,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'staking-guide',
     subsystem: 31,
     who: 'plain',
-    shows: [],
+    shows: ['sheet:QvUsdtGuideScreenWidget', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await gridTile(ctx, 'QVUSDT').tap();
       await ctx.page
@@ -194,7 +201,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'merchant-orders',
     subsystem: 46,
     who: 'merchant',
-    shows: [],
+    shows: ['tabs:UniTabBar', 'tabs:RemittanceMerchantCenterScreen'],
     stored: { remittance_otc_intro: '1' },
     open: async (ctx) => {
       await centreTile(ctx, '汇款');
@@ -207,7 +214,7 @@ export const MORE_ROADS: readonly Road[] = [
     id: 'merchant-filter',
     subsystem: 46,
     who: 'merchant',
-    shows: [],
+    shows: ['sheet:OrderFilter'],
     stored: { remittance_otc_intro: '1' },
     open: async (ctx) => {
       await centreTile(ctx, '汇款');

@@ -38,7 +38,7 @@ export const RECORD_ROADS: readonly Road[] = [
     id: 'asset-record-filter',
     subsystem: 19,
     who: 'plain',
-    shows: [],
+    shows: ['sheet:RecordFilter'],
     open: async (ctx) => {
       await centreTile(ctx, '资产记录');
       await expect(ctx.page.getByTestId('record-cell').first()).toBeVisible();
@@ -83,7 +83,7 @@ export const RECORD_ROADS: readonly Road[] = [
     id: 'help-questions',
     subsystem: 26,
     who: 'plain',
-    shows: ['route:WebViewPage'],
+    shows: ['route:WebViewPage', 'page:webview'],
     open: async (ctx) => {
       await centreTile(ctx, '帮助');
       await ctx.page.getByRole('button', { name: ctx.name('常见问题') }).tap();
@@ -94,7 +94,7 @@ export const RECORD_ROADS: readonly Road[] = [
     id: 'card-guide',
     subsystem: 43,
     who: 'plain',
-    shows: [],
+    shows: ['sheet:CardUseGuide'],
     prepare: withCard,
     open: async (ctx) => {
       const owned = await ownedCard(ctx);
@@ -122,7 +122,7 @@ export const RECORD_ROADS: readonly Road[] = [
     id: 'card-transaction-detail',
     subsystem: 45,
     who: 'plain',
-    shows: ['action:creditCardTradeRecordInfo'],
+    shows: ['action:creditCardTradeRecordInfo', 'page:CreditCardTradeRecordInfo'],
     prepare: withCard,
     open: async (ctx) => {
       const owned = await ownedCard(ctx);
@@ -135,7 +135,7 @@ export const RECORD_ROADS: readonly Road[] = [
     id: 'defi-refusal',
     subsystem: 32,
     who: 'plain',
-    shows: [],
+    shows: ['page:DefiRechargeScreen'],
     open: async (ctx) => {
       await gridTile(ctx, 'DeFi').tap();
       const home = ctx.page.getByTestId('defi-home');
@@ -157,7 +157,7 @@ export const RECORD_ROADS: readonly Road[] = [
     id: 'card-topup-refusal',
     subsystem: 43,
     who: 'plain',
-    shows: [],
+    shows: ['page:BankCardRechargeScreen'],
     prepare: withCard,
     open: async (ctx) => {
       const owned = await ownedCard(ctx);
@@ -174,7 +174,7 @@ export const RECORD_ROADS: readonly Road[] = [
     id: 'earn-history',
     subsystem: 28,
     who: 'plain',
-    shows: ['route:FEFinanceHistoryScreen'],
+    shows: ['route:FEFinanceHistoryScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await earnHoldings(ctx);
       await ctx.page.getByRole('button', { name: ctx.name('理财账单') }).tap();
@@ -186,7 +186,7 @@ export const RECORD_ROADS: readonly Road[] = [
     subsystem: 15,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['route:MarginRecordListScreen'],
+    shows: ['route:MarginRecordListScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await barTab(ctx, '交易').tap();
       await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
@@ -245,7 +245,7 @@ export const RECORD_ROADS: readonly Road[] = [
     id: 'card-bind',
     subsystem: 43,
     who: 'plain',
-    shows: ['route:DebitCardBindMainScreen'],
+    shows: ['route:DebitCardBindMainScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await centreTile(ctx, '借记卡');
       await ctx.page

@@ -1,18 +1,9 @@
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { barTab } from './taps';
-import { RISK_SEEN } from './roads-trade';
 
-// Sheets and pages opened by a tap from a desk, a coin page or the send form, which the other
-// roads pass by: the desks' function sheets, the margin mode sheet, the rules page's picker, the
-// coin page's introduction, the send form's coin sheet and the send confirmation's verdicts.
-
-const contractDesk = async (ctx: RoadContext) => {
-  await barTab(ctx, '交易').tap();
-  await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
-};
-
-const functionSheet = (ctx: RoadContext) => ctx.page.getByTestId('function-sheet');
+// Sheets and pages opened by a tap from a coin page or the send form, which the other roads
+// pass by: the coin page's introduction, the send form's coin sheet and the send confirmation's verdicts.
 
 /** The plain send form of USDT, from the assets tab's coin page. */
 const sendForm = async (ctx: RoadContext) => {
@@ -28,75 +19,6 @@ const sendForm = async (ctx: RoadContext) => {
 const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 
 export const ROWS_A_ROADS: readonly Road[] = [
-  {
-    id: 'contract-function-sheet',
-    subsystem: 12,
-    who: 'plain',
-    stored: RISK_SEEN,
-    shows: ['screen:ContractFunctionSheet'],
-    open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByTestId('contract-sub-header')
-        .getByRole('button', { name: ctx.name('更多') })
-        .tap();
-    },
-    sign: (ctx) => functionSheet(ctx).getByRole('button', { name: ctx.name('下单确认') }),
-  },
-  {
-    id: 'spot-function-sheet',
-    subsystem: 11,
-    who: 'plain',
-    stored: RISK_SEEN,
-    shows: ['screen:SpotFunctionSheet'],
-    open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByRole('tab', { name: ctx.name('币币') })
-        .first()
-        .tap();
-      await expect(ctx.page.getByTestId('spot-available')).toBeVisible();
-      await ctx.page.getByRole('button', { name: ctx.name('更多') }).tap();
-    },
-    sign: (ctx) => functionSheet(ctx).getByRole('button', { name: ctx.name('策略交易') }),
-  },
-  {
-    id: 'margin-mode-sheet',
-    subsystem: 13,
-    who: 'plain',
-    stored: RISK_SEEN,
-    shows: ['screen:ChangeDoublePositionModeWidget'],
-    open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page.getByTestId('margin-mode-chip').tap();
-    },
-    sign: (ctx) =>
-      ctx.page.getByTestId('margin-mode-sheet').getByRole('button', { name: ctx.name('逐仓'), pressed: true }),
-  },
-  {
-    id: 'rules-symbol-picker',
-    subsystem: 12,
-    who: 'plain',
-    stored: RISK_SEEN,
-    shows: ['screen:CalculatorSymbolPicker'],
-    open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByTestId('contract-sub-header')
-        .getByRole('button', { name: ctx.name('更多') })
-        .tap();
-      await functionSheet(ctx)
-        .getByRole('button', { name: ctx.name('交易规则') })
-        .tap();
-      await expect(ctx.page.getByTestId('rule-row').first()).toBeVisible();
-      await ctx.page.getByRole('button', { name: ctx.name('选择交易对') }).tap();
-    },
-    sign: (ctx) =>
-      ctx.page
-        .getByRole('dialog', { name: ctx.name('选择交易对') })
-        .locator('[data-symbol]')
-        .first(),
-  },
   {
     id: 'coin-page-intro',
     subsystem: 10,

@@ -47,19 +47,69 @@ const row = (
   sign: pageAbove,
 });
 
+/** Past a password form's warning and through its e-mail check, as the gesture account (e-mail only) is asked. */
+async function pastWarning(ctx: RoadContext, button: string) {
+  const { page, t, name, sandbox } = ctx;
+  await page
+    .locator('[data-overlay-tappable]')
+    .getByRole('button', { name: name(button) })
+    .tap();
+  const sheet = page.getByRole('dialog', { name: name('安全验证') });
+  const email = 'gesture@sandbox.test';
+  const before = await sandbox.lastCode(email).catch(() => '');
+  await sheet.getByRole('button', { name: name('邮箱验证') }).tap();
+  await sheet.getByRole('button', { name: name('获取验证码') }).tap();
+  await expect.poll(() => sandbox.lastCode(email).catch(() => '')).not.toBe(before);
+  await sheet.getByPlaceholder(t('输入验证码')).fill(await sandbox.lastCode(email));
+  await sheet
+    .getByRole('button', { name: name('确认') })
+    .last()
+    .tap();
+  await expect(sheet).toHaveCount(0);
+}
+
 // The security centre's rows, for an account with no second factor bound and for one with every one.
 export const SECURITY_ROADS: readonly Road[] = [
   row('security-mobile', '绑定手机', 'route:BindMobilePreScreen'),
   row('security-email', '绑定邮箱', 'route:BindEmailPreScreen'),
   row('security-delete', '注销账户', 'route:AccountDeleteScreen'),
   row('security-google-bind', '@谷歌验证', 'route:BindGooglePreScreen', 'plain', ['开启']),
-  row('security-login-password', '修改登录密码', 'route:AlterLoginPasswordScreen', 'secure'),
+  {
+    ...row('security-login-password', '修改登录密码', 'route:AlterLoginPasswordScreen', 'secure'),
+    shows: ['route:AlterLoginPasswordScreen', 'dialog:LoginPasswordWarning'],
+  },
+  {
+    // past the 24-hour warning and the e-mail check that stand over the form as it opens
+    ...row('security-login-password-form', '修改登录密码', 'route:AlterLoginPasswordScreen', 'gesture'),
+    shows: ['route:AlterLoginPasswordScreen'],
+    open: async (ctx) => {
+      await row('', '修改登录密码', '', 'gesture').open(ctx);
+      await pastWarning(ctx, '确认');
+    },
+    sign: (ctx) => ctx.page.getByLabel(ctx.t('当前登录密码')),
+  },
+  {
+    ...row('security-pay-password-form', '重置支付密码', 'route:AlterPayPwdScreen', 'gesture'),
+    shows: ['route:AlterPayPwdScreen'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'user-centre/account', {
+        account: 'gestureuser',
+        openTradePassword: true,
+      });
+    },
+    open: async (ctx) => {
+      await row('', '重置支付密码', '', 'gesture').open(ctx);
+      await pastWarning(ctx, '我已知晓');
+    },
+    sign: (ctx) => ctx.page.getByLabel(ctx.t('新支付密码')),
+  },
   row('security-mobile-change', '修改手机', 'route:BoundMobilePreScreen', 'secure'),
   row('security-email-change', '修改邮箱', 'route:BoundEmailPreScreen', 'secure'),
   row('security-google-change', '修改谷歌验证', 'route:BoundGooglePreScreen', 'secure'),
   {
     // the account holds a payment password, so the row offers to reset it
     ...row('security-pay-password', '重置支付密码', 'route:AlterPayPwdScreen', 'secure'),
+    shows: ['route:AlterPayPwdScreen', 'dialog:ErrorAlert'],
     prepare: async (ctx) => {
       await control(ctx.request, ctx.sandbox, 'user-centre/account', {
         account: 'secureuser',

@@ -8,7 +8,7 @@ export const SERVICE_ROADS: readonly Road[] = [
     id: 'cash-exchange',
     subsystem: 24,
     who: 'plain',
-    shows: ['route:CashExchangeV3Screen'],
+    shows: ['route:CashExchangeV3Screen', 'tabs:UniTabBar'],
     open: (ctx) => gridTile(ctx, '闪兑').tap(),
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('极速汇兑') }),
   },
@@ -40,7 +40,7 @@ export const SERVICE_ROADS: readonly Road[] = [
     id: 'otc-market',
     subsystem: 20,
     who: 'plain',
-    shows: ['route:MerchantListV2Screen'],
+    shows: ['route:MerchantListV2Screen', 'tabs:CoinTabs'],
     open: (ctx) => gridTile(ctx, 'C2C').tap(),
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('我要买') }),
   },
@@ -48,7 +48,7 @@ export const SERVICE_ROADS: readonly Road[] = [
     id: 'otc-orders',
     subsystem: 21,
     who: 'plain',
-    shows: ['route:VaruBuySellOrderListScreen'],
+    shows: ['route:VaruBuySellOrderListScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await gridTile(ctx, 'C2C').tap();
       await expect(ctx.page.getByRole('tab', { name: ctx.name('我要买') })).toBeVisible();
@@ -72,7 +72,7 @@ export const SERVICE_ROADS: readonly Road[] = [
     id: 'loans',
     subsystem: 33,
     who: 'plain',
-    shows: ['route:LendScreen'],
+    shows: ['route:LendScreen', 'tabs:LendScreen'],
     open: (ctx) => gridTile(ctx, '抵押借贷').tap(),
     sign: (ctx) => ctx.page.getByTestId('lend-home'),
   },
@@ -80,7 +80,7 @@ export const SERVICE_ROADS: readonly Road[] = [
     id: 'strategy',
     subsystem: 38,
     who: 'plain',
-    shows: ['route:StrategyTradeScreen'],
+    shows: ['route:StrategyTradeScreen', 'tabs:UniTabBar', 'tabs:StrategyTradeScreen'],
     open: (ctx) => gridTile(ctx, '策略交易').tap(),
     sign: (ctx) => ctx.page.getByText(ctx.t('定投策略')),
   },
@@ -88,7 +88,7 @@ export const SERVICE_ROADS: readonly Road[] = [
     id: 'strategy-mine',
     subsystem: 38,
     who: 'plain',
-    shows: [],
+    shows: ['tabs:UniTabBar', 'tabs:StrategyTradeScreen'],
     open: async (ctx) => {
       await gridTile(ctx, '策略交易').tap();
       await ctx.page.getByRole('tab', { name: ctx.name('我的策略') }).tap();

@@ -1,39 +1,15 @@
-import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { seeded } from '../login-session';
-import { barTab } from './taps';
-
-const contractDesk = async (ctx: RoadContext) => {
-  await barTab(ctx, '交易').tap();
-  await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
-};
+import { contractDesk, funded, openContractPosition } from './taps';
 
 /** The contract desk's first risk statement, seen before: it stands over the desk once, on a first visit. */
 export const RISK_SEEN = { [`_openDoubleContract${seeded.plain.userId}`]: '1' };
 
-// a position is opened as a first visitor of the desk does: past the risk statement, through
-// the order's confirmation
 const openPosition = async (ctx: RoadContext) => {
-  const { page } = ctx;
-  await barTab(ctx, '交易').tap();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: ctx.name('我知道了') })
-    .tap();
-  await page.getByRole('tab', { name: ctx.name('市价') }).tap();
-  await page.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('300');
-  await page.getByRole('button', { name: ctx.name('开多') }).tap();
-  const confirm = page.getByTestId('exchange-confirm');
-  const card = page.getByTestId('position-card');
-  await expect(confirm.or(card).first()).toBeVisible();
-  if (await confirm.isVisible()) await confirm.getByRole('button', { name: ctx.name('确认') }).tap();
+  await openContractPosition(ctx);
+  const card = ctx.page.getByTestId('position-card');
   await card.getByRole('button', { name: new RegExp(`^${ctx.t('平仓')}`) }).tap();
 };
-
-const funded = (ctx: RoadContext) =>
-  control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10007', over: '10000' }).then(
-    () => undefined,
-  );
 
 // a tile of the contract desk's function sheet, tapped
 const deskTile = async (ctx: RoadContext, title: string) => {
@@ -55,7 +31,7 @@ export const TRADE_ROADS: readonly Road[] = [
     subsystem: 12,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['tab:trade', 'screen:ContractDoubleExchangeScreen'],
+    shows: ['tab:trade', 'screen:ContractDoubleExchangeScreen', 'tabs:DeskBar', 'tabs:OrderTypeTabs', 'tabs:DeskLists'],
     open: contractDesk,
     sign: (ctx) => ctx.page.getByTestId('contract-sub-header'),
   },
@@ -64,7 +40,7 @@ export const TRADE_ROADS: readonly Road[] = [
     subsystem: 41,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['route:CalculatorsScreen'],
+    shows: ['route:CalculatorsScreen', 'tabs:CalculatorContractWidget'],
     open: async (ctx) => {
       await contractDesk(ctx);
       await ctx.page
@@ -79,7 +55,7 @@ export const TRADE_ROADS: readonly Road[] = [
     subsystem: 14,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['route:DoubleContractRecordListScreen'],
+    shows: ['route:DoubleContractRecordListScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await contractDesk(ctx);
       await ctx.page.getByTestId('contract-records').tap();
@@ -90,7 +66,7 @@ export const TRADE_ROADS: readonly Road[] = [
     id: 'contract-close-sheet',
     subsystem: 13,
     who: 'plain',
-    shows: ['screen:ClosePositionSheet'],
+    shows: ['screen:ClosePositionSheet', 'sheet:CloseSheet'],
     prepare: funded,
     open: openPosition,
     sign: (ctx) => ctx.page.getByTestId('close-sheet').getByRole('button', { name: ctx.name('平多') }),
@@ -100,7 +76,7 @@ export const TRADE_ROADS: readonly Road[] = [
     subsystem: 11,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['tab:trade'],
+    shows: ['tab:trade', 'tabs:DeskBar'],
     open: async (ctx) => {
       await contractDesk(ctx);
       await ctx.page
@@ -115,7 +91,7 @@ export const TRADE_ROADS: readonly Road[] = [
     subsystem: 15,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['screen:MarginExchangeAllScreen'],
+    shows: ['screen:MarginExchangeAllScreen', 'tabs:DeskBar', 'tabs:MarginExchangeAllScreen', 'tabs:OrderKindRow'],
     open: async (ctx) => {
       await contractDesk(ctx);
       await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
@@ -127,7 +103,7 @@ export const TRADE_ROADS: readonly Road[] = [
     subsystem: 12,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['action:vipViewStarterWithTag'],
+    shows: ['action:vipViewStarterWithTag', 'page:UserVIPCenterV3View', 'tabs:UserVIPCenterV3View'],
     open: (ctx) => deskTile(ctx, '费率'),
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('成为VIP') }),
   },
@@ -136,7 +112,7 @@ export const TRADE_ROADS: readonly Road[] = [
     subsystem: 12,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['route:TradeRuleScreen'],
+    shows: ['route:TradeRuleScreen', 'tabs:UniCenterTitleTabBar'],
     open: (ctx) => deskTile(ctx, '交易规则'),
     sign: (ctx) => ctx.page.getByTestId('rule-row').first(),
   },

@@ -12,6 +12,7 @@ import { ROWS_A_ROADS } from './roads-rows-a';
 import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
 import { TRADE_ROADS } from './roads-trade';
+import { VIEW_ROADS } from './roads-views';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -28,4 +29,5 @@ export const ROADS: readonly Road[] = [
   ...DEEP_ROADS_A,
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
+  ...VIEW_ROADS,
 ];

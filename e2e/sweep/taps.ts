@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect } from '../fixtures';
+import { control, expect } from '../fixtures';
 import type { RoadContext } from './road';
 
 // The taps most roads begin with, named in the view's language.
@@ -69,4 +69,65 @@ export async function openCentre(ctx: RoadContext) {
 export async function centreTile(ctx: RoadContext, name: Entry) {
   await openCentre(ctx);
   await entry(ctx, centre(ctx), name).tap();
+}
+
+/** The trade tab's contract desk. */
+export const contractDesk = async (ctx: RoadContext) => {
+  await barTab(ctx, '交易').tap();
+  await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
+};
+
+/**
+ * A position opened as a first visitor of the desk does: past the risk statement, through the
+ * order's confirmation. Its card shows.
+ */
+export const openContractPosition = async (ctx: RoadContext) => {
+  const { page } = ctx;
+  await barTab(ctx, '交易').tap();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: ctx.name('我知道了') })
+    .tap();
+  await page.getByRole('tab', { name: ctx.name('市价') }).tap();
+  await page.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('300');
+  await page.getByRole('button', { name: ctx.name('开多') }).tap();
+  const confirm = page.getByTestId('exchange-confirm');
+  const card = page.getByTestId('position-card');
+  await expect(confirm.or(card).first()).toBeVisible();
+  if (await confirm.isVisible()) await confirm.getByRole('button', { name: ctx.name('确认') }).tap();
+  await expect(card).toBeVisible();
+};
+
+/** 10,000 USDT more in the spot wallet. */
+export const funded = (ctx: RoadContext) =>
+  control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10007', over: '10000' }).then(
+    () => undefined,
+  );
+
+/**
+ * A view the app has marked as it opened it (`sheet:X`, `page:X`, ...): an overlay once it takes
+ * taps, a page while it is the one shown.
+ */
+export const marked = ({ page }: RoadContext, key: string) =>
+  key.startsWith('page:')
+    ? page.locator(`[data-view="${key}"]:not([inert])`)
+    : key.startsWith('tabs:')
+      ? page.locator(`[data-view="${key}"]`)
+      : page.locator(`[data-overlay-tappable] [data-view="${key}"]`);
+
+/**
+ * A finger swipe to the next page of the screen's swiping tab pages, made with real touch near the
+ * pages' top, where no chart or list of their own takes the drag.
+ */
+export async function swipeToNextPage({ page }: RoadContext) {
+  const pages = page.getByTestId('swipe-tab-pages').filter({ visible: true }).first();
+  const b = await pages.boundingBox();
+  if (!b) throw new Error('no swiping pages');
+  const y = b.y + Math.min(24, b.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: b.x + b.width * (0.85 - (0.7 * i) / 12), y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

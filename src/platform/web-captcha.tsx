@@ -35,6 +35,7 @@ export class WebCaptchaFactory implements CaptchaFactory {
             return;
           }
           const handle = overlayHost().show<'closed'>({
+            view: 'WebCaptcha',
             kind: 'sheet',
             barrierDismissible: false,
             label: t.hint,

@@ -15,6 +15,12 @@ export class MethodChannelService {
   }
 
   readonly functionMap = new Map<string, Handler | undefined>();
+  /**
+   * Calls that came before their method had a handler: the platform side may call as soon as the
+   * page runs (a tapped notification at a cold start), before the screen that listens has mounted.
+   * The newest call of each method is kept and handed over when a handler comes.
+   */
+  readonly #early = new Map<string, unknown>();
 
   constructor(channel: NativeChannel) {
     channel.setCallHandler((method, args) => this.handleNativeMethods(method, args));
@@ -22,6 +28,10 @@ export class MethodChannelService {
 
   addObserverFromNative(name: string, handler: Handler): void {
     this.functionMap.set(name, handler);
+    if (!this.#early.has(name)) return;
+    const args = this.#early.get(name);
+    this.#early.delete(name);
+    this.handleNativeMethods(name, args);
   }
 
   removeObserverFromNative(name: string): void {
@@ -30,7 +40,10 @@ export class MethodChannelService {
 
   handleNativeMethods(name: string, args: unknown): void {
     const h = this.functionMap.get(name);
-    if (!h) return;
+    if (!h) {
+      this.#early.set(name, args);
+      return;
+    }
     try {
       h(args);
     } catch {

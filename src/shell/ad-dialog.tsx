@@ -29,6 +29,7 @@ export async function showADDialog(position: number, navigator: NavigatorState):
   if (!pop) return;
   const maxHeight = Math.max(120, (appValues.screenHeight || 844) - 250);
   const handle = overlayHost().show<'open'>({
+    view: 'AdDialog',
     kind: 'dialog',
     barrierDismissible: false,
     barrierColor: 'rgba(1, 3, 8, 0.667)',

@@ -14,6 +14,7 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
   if (!isHaveNewVersion() && !forced && !opts.show) return;
   const link = upgradeLink(data, appValues.appChannel);
   overlayHost().show<void>({
+    view: 'VersionUpgrade',
     kind: 'dialog',
     barrierDismissible: false,
     dismissOnBack: !forced,

@@ -44,6 +44,7 @@ function ButtonRow({ children }: { children: ReactNode }) {
 export function showAlert<R>(opts: AlertOptions<R>): OverlayHandle<R> {
   const label = opts.title ?? (typeof opts.message === 'string' ? opts.message : undefined);
   return showKitDialog<R>({
+    view: 'AlertDialogAlert',
     barrierDismissible: opts.barrierDismissible ?? true,
     label,
     builder: (close) => (
@@ -65,6 +66,8 @@ export function showAlert<R>(opts: AlertOptions<R>): OverlayHandle<R> {
 }
 
 export interface SimpleTitleAlertOptions {
+  /** The view's name in the code, marked on it for the screen sweep. */
+  view?: string;
   subtitle?: string;
   confirmTitle?: string;
   cancelTitle?: string;
@@ -87,6 +90,7 @@ export function showSimpleTitleAlert(
   o: SimpleTitleAlertOptions = {},
 ): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    view: o.view,
     barrierDismissible: o.barrierDismissible ?? true,
     label: title,
     session: o.session,
@@ -146,6 +150,7 @@ function WarningCard({ message, children }: { message: string; children: ReactNo
  */
 export function showErrorAlert(msg: string): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    view: 'ErrorAlert',
     label: msg,
     radius: 8,
     shadow: true,
@@ -165,6 +170,7 @@ export function showErrorAlert(msg: string): OverlayHandle<boolean> {
 /** A risk-control message: a tap outside does not close it, back closes it with nothing, its button with true. */
 export function showRiskAlert(msg: string): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    view: 'RiskAlert',
     // the risk is the phone's or the app's, not the session's: a logout does not take the notice away
     session: 'outlives',
     label: msg,

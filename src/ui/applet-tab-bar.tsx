@@ -17,6 +17,8 @@ export interface AppletTabBarProps {
   onSelect: (index: number) => void;
   /** The bar's accessible name. */
   label?: string;
+  /** The bar's name in the code, marked on it (and its tabs by index) for the screen sweep. */
+  view?: string;
   /**
    * "tabs": a tablist of tabs marked `aria-selected`. "pages": a navigation of
    * buttons marked `aria-current`, for bars whose entries may open a page of
@@ -45,6 +47,7 @@ export function AppletTabBar({
   selected,
   onSelect,
   label,
+  view,
   kind = 'tabs',
   accent = false,
   tintSelected = false,
@@ -66,6 +69,7 @@ export function AppletTabBar({
       className={bar}
       role={kind === 'tabs' ? 'tablist' : undefined}
       data-kit="tab-bar"
+      data-view={view === undefined ? undefined : `tabs:${view}`}
       aria-label={label}
       style={height === undefined ? undefined : ({ '--zt-applet-bar-h': `${height}px` } as CSSProperties)}
     >
@@ -81,6 +85,7 @@ export function AppletTabBar({
             key={tab.label === '' ? i : tab.label}
             type="button"
             {...state}
+            data-view-tab={i}
             className={on ? `${styles.item} ${styles.on}` : styles.item}
             onClick={() => onSelect(i)}
           >

@@ -32,6 +32,7 @@ function showAmountsDialog(itemId: string, spot: string | undefined, flexible: s
     </div>
   );
   return showKitDialog<void>({
+    view: 'AmountsDialog',
     label: localiseString('可用数量'),
     radius: 8,
     builder: (close) => (

@@ -8,6 +8,8 @@ import { screenMetrics } from './screen-metrics';
 import styles from './bottom-dialog.module.css';
 
 export interface BottomDialogOptions {
+  /** The view's name in the code, marked on it for the screen sweep. */
+  view?: string;
   title?: string;
   /** 20 in from the sides (default true). */
   hasPadding?: boolean;
@@ -24,6 +26,7 @@ export function showBottomDialog<R>(
 ): OverlayHandle<R> {
   const limits = bottomDialogLimits(screenMetrics());
   return showKitSheet<R>({
+    view: o.view,
     transparent: true,
     label: o.label ?? o.title,
     builder: (close) => (

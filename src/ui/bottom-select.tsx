@@ -18,6 +18,8 @@ import styles from './bottom-select.module.css';
 export const SELECT_ROW_HEIGHT = 45;
 
 export interface BottomSelectOptions {
+  /** The view's name in the code, marked on it for the screen sweep. */
+  view?: string;
   /** Position of the current choice; -1 for none. */
   selectIndex?: number;
   /** A hairline under every row. */
@@ -144,6 +146,7 @@ export function showBottomSelectWidget<R>(
   o: BottomSelectOptions = {},
 ): OverlayHandle<R> {
   return showKitSheet<R>({
+    view: o.view,
     useSafeArea: o.useSafeArea ?? false,
     label: title,
     builder: () => <BottomSelectWidget items={items} title={title} {...o} />,
@@ -199,6 +202,7 @@ export function showTransferSelectBottomDialog(
   title: string,
 ): OverlayHandle<number> {
   return showKitSheet<number>({
+    view: 'TransferSelectBottomDialog',
     useSafeArea: true,
     label: title,
     builder: () => <TransferSelect items={items} selected={selectedIndex} title={title} />,

@@ -14,9 +14,16 @@ import styles from './bottom-sheet.module.css';
  */
 export function showCommonModalBottomSheet<R>(
   builder: (close: (result?: R) => void) => ReactNode,
-  options: { useSafeArea?: boolean; label?: string; sessionBound?: boolean; session?: OverlaySession } = {},
+  options: {
+    useSafeArea?: boolean;
+    label?: string;
+    /** The sheet's name in the code, marked on it for the screen sweep. */
+    view?: string;
+    sessionBound?: boolean;
+    session?: OverlaySession;
+  } = {},
 ): OverlayHandle<R> {
-  return showKitSheet<R>({ builder, ...options });
+  return showKitSheet<R>({ builder, ...options, view: options.view });
 }
 
 /** The title row of a sheet: the title at the start, a close mark at the end that closes the sheet with nothing. */
@@ -57,5 +64,5 @@ export function showFilterDialog<R>(
     customerSearchTitle: options.customerSearchTitle,
     showDefaultPeriod: options.showDefaultPeriod ?? true,
   };
-  return showKitSheet<R>({ builder: () => view(bloc, marketType, opts) });
+  return showKitSheet<R>({ view: 'FilterDialog', builder: () => view(bloc, marketType, opts) });
 }

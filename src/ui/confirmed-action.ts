@@ -49,7 +49,7 @@ export async function runConfirmedAction(ui: ActionUi, action: ConfirmedAction):
 
 /** The app's alert, loading, toasts and failure texts. */
 export const appActionUi: ActionUi = {
-  ask: async (question) => (await showSimpleTitleAlert(question).result) === true,
+  ask: async (question) => (await showSimpleTitleAlert(question, { view: 'ConfirmedActionAsk' }).result) === true,
   loading: () => showFullScreenLoading(),
   toast: (text) => showToast(text),
   errorToast: (text) => showErrorToast(text),

@@ -71,6 +71,7 @@ async function runCheck(deps: ContractAgreementDeps, key: string): Promise<void>
   // one agreement at a time: a second tap while it is sent starts nothing
   const agreeing = new SendOnce();
   const dialog = showKitDialog<void>({
+    view: 'ContractAgreement',
     barrierDismissible: false,
     label: localiseString('我知道了'),
     builder: (close) => (

@@ -76,6 +76,7 @@ function ExchangeConfirmWidget({ sheet, close }: { sheet: ConfirmSheet; close: (
  */
 export function showExchangeConfirmWidget(sheet: ConfirmSheet, session?: SessionBinding): Promise<ConfirmAnswer> {
   return showKitSheet<'0' | '1'>({
+    view: 'ExchangeConfirmWidget',
     // the order's own session: a sheet its session outlived gives no consent
     session,
     label: sheet.title,

@@ -26,6 +26,7 @@ function askSource(title: string): Promise<string | undefined> {
       <Choice key="g" text={localiseString('从相册选择')} value="galary" />,
     ],
     title,
+    { view: 'AskSource' },
   ).result;
 }
 

@@ -29,6 +29,8 @@ export interface KitDialogOptions<R> {
   /** The back action closes it with nothing (default true). */
   dismissOnBack?: boolean;
   label?: string;
+  /** The dialog's name in the code, marked on it for the screen sweep. */
+  view?: string;
   barrierColor?: string;
   /** The card's corner radius (default 12). */
   radius?: number;
@@ -86,6 +88,7 @@ function kitDialog<R>(o: KitDialogOptions<R>, guard: Guard<R>): OverlayHandle<R>
     dismissOnBack: o.dismissOnBack ?? true,
     barrierColor: o.barrierColor,
     label: o.label,
+    view: o.view,
     dir: LanguageUtil.textDirection,
     builder: (shut) => {
       const close = guard(shut);
@@ -107,6 +110,8 @@ export interface KitSheetOptions<R> {
   /** Top corner radius (default 12). */
   radius?: number;
   label?: string;
+  /** The sheet's name in the code, marked on it for the screen sweep. */
+  view?: string;
   barrierDismissible?: boolean;
   /** Also bound when no session is open (to there being none), as a login's own checks are. */
   sessionBound?: boolean;
@@ -129,6 +134,7 @@ function kitSheet<R>(o: KitSheetOptions<R>, guard: Guard<R>): OverlayHandle<R> {
     className: classes.join(' '),
     barrierDismissible: o.barrierDismissible ?? true,
     label: o.label,
+    view: o.view,
     radius: o.radius,
     dir: LanguageUtil.textDirection,
     builder: (shut) => {

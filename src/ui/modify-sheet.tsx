@@ -49,6 +49,7 @@ export function showBottomModifyWindow(
   },
 ): OverlayHandle<unknown> {
   return showKitSheet({
+    view: 'BottomModifyWindow',
     radius: 20,
     label: o.title,
     builder: (close) => <BottomModifyWindow {...o} onConfirm={(text) => o.onConfirm(text, () => close())} />,

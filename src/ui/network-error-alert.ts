@@ -15,6 +15,7 @@ const noNetwork = '没有检测到网络\n请确保网络已连接并给予了ap
 
 function alert() {
   return showSimpleTitleAlert(localiseString('您的网络链接异常，请稍后再试'), {
+    view: 'NetworkErrorAlertAlert',
     confirmTitle: localiseString('检查网络'),
     confirmOnly: true,
     barrierDismissible: false,

@@ -121,6 +121,7 @@ export function showOpenUnlockTipAlert(session: UnlockSession): UnlockOffer {
     try {
       for (;;) {
         const choice = await showKitDialog<typeof setGesture>({
+          view: 'OpenUnlockTip',
           label: localiseString('开启'),
           radius: 8,
           builder: () => <OpenUnlockTipAlert session={session} />,

@@ -105,6 +105,6 @@ export function showSelectionDialog(
         onConfirm={(i) => onConfirm(i, close)}
       />
     ),
-    { title: sheetTitle },
+    { view: 'SelectionDialog', title: sheetTitle },
   );
 }

@@ -29,6 +29,8 @@ interface KitTabBarProps {
   /** `false`: no underline under the chosen tab, which shows only by its label's colour and weight. */
   indicator?: boolean;
   label?: string;
+  /** The bar's name in the code, marked on it (and its tabs by index) for the screen sweep. */
+  view?: string;
   /**
    * A class of the screen's on the bar, to set the look its design gives through the bar's
    * custom properties: --tab-selected-color, --tab-unselected-color, --tab-indicator-color,
@@ -58,6 +60,7 @@ export function KitTabBar({
   indicatorSize = 'label',
   indicator = true,
   label,
+  view,
   className,
 }: KitTabBarProps) {
   const inherited = useContext(TabControllerContext);
@@ -102,6 +105,7 @@ export function KitTabBar({
       className={`${styles.tabbar} ${variantClass[variant]}${className ? ` ${className}` : ''}`}
       role="tablist"
       data-kit="tab-bar"
+      data-view={view === undefined ? undefined : `tabs:${view}`}
       aria-label={label}
       onKeyDown={onKeyDown}
     >
@@ -116,6 +120,7 @@ export function KitTabBar({
             type="button"
             role="tab"
             aria-selected={on}
+            data-view-tab={i}
             tabIndex={on ? 0 : -1}
             className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
             onClick={() => choose(i)}
@@ -153,7 +158,14 @@ export function UniTabBar(
   } = {},
 ): ReactNode {
   return (
-    <KitTabBar variant="uni" tabs={tabs} controller={o.controller} indicatorColor={o.indicatorColor} onTap={o.onTap} />
+    <KitTabBar
+      view="UniTabBar"
+      variant="uni"
+      tabs={tabs}
+      controller={o.controller}
+      indicatorColor={o.indicatorColor}
+      onTap={o.onTap}
+    />
   );
 }
 
@@ -161,7 +173,12 @@ export function UniTabBar(
  * `UniTabBar` for a screen that keeps the chosen index itself: the bar follows `index`
  * and reports taps; a change in the number of tabs starts a bar of its own.
  */
-export function IndexedUniTabBar(props: { tabs: readonly ReactNode[]; index: number; onTap: (index: number) => void }) {
+export function IndexedUniTabBar(props: {
+  tabs: readonly ReactNode[];
+  index: number;
+  onTap: (index: number) => void;
+  view?: string;
+}) {
   return <IndexedBar key={props.tabs.length} variant="uni" {...props} />;
 }
 
@@ -196,7 +213,7 @@ export function UniTitleTabBarNew(
   tabs: readonly ReactNode[],
   o: { onTap?: (index: number) => void } = {},
 ): ReactNode {
-  return <KitTabBar variant="titleNew" tabs={tabs} controller={controller} onTap={o.onTap} />;
+  return <KitTabBar view="UniTitleTabBarNew" variant="titleNew" tabs={tabs} controller={controller} onTap={o.onTap} />;
 }
 
 export function UniTitleTabBar(
@@ -204,7 +221,7 @@ export function UniTitleTabBar(
   tabs: readonly ReactNode[],
   onTap?: (index: number) => void,
 ): ReactNode {
-  return <KitTabBar variant="title" tabs={tabs} controller={controller} onTap={onTap} />;
+  return <KitTabBar view="UniTitleTabBar" variant="title" tabs={tabs} controller={controller} onTap={onTap} />;
 }
 
 export function UniCenterTitleTabBar(
@@ -212,7 +229,7 @@ export function UniCenterTitleTabBar(
   tabs: readonly ReactNode[],
   onTap?: (index: number) => void,
 ): ReactNode {
-  return <KitTabBar variant="center" tabs={tabs} controller={controller} onTap={onTap} />;
+  return <KitTabBar view="UniCenterTitleTabBar" variant="center" tabs={tabs} controller={controller} onTap={onTap} />;
 }
 
 export function SubTabBar(
@@ -220,5 +237,5 @@ export function SubTabBar(
   tabs: readonly ReactNode[],
   onTap?: (index: number) => void,
 ): ReactNode {
-  return <KitTabBar variant="sub" tabs={tabs} controller={controller} onTap={onTap} />;
+  return <KitTabBar view="SubTabBar" variant="sub" tabs={tabs} controller={controller} onTap={onTap} />;
 }

@@ -110,7 +110,7 @@ function CardGuideDialog() {
 
 /** "信用卡介绍": what the card is, who may open one, how. */
 export function showCardGuideDialog(): void {
-  void showBottomDialog(<CardGuideDialog />, { title: localiseString('信用卡介绍') }).result;
+  void showBottomDialog(<CardGuideDialog />, { view: 'CardGuideDialog', title: localiseString('信用卡介绍') }).result;
 }
 
 /**

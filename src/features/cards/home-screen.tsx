@@ -55,6 +55,7 @@ export function CreditCardMainScreen() {
             {current === 'wallet' && Wallet?.({})}
           </div>
           <AppletTabBar
+            view="CreditCardMainScreen"
             tabs={tabs.map((t) => ({
               label: localiseString(labels[t]),
               icon: (on) => <AssetImage path={tabIcon(t, on, dark)} width={36} height={36} />,
@@ -116,6 +117,7 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
           <>
             <div className={styles.top24}>
               <KitTabBar
+                view="CardOwnedScreen"
                 variant="scrollable"
                 indicatorSize="tab"
                 label={localiseString('卡片')}

@@ -57,6 +57,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
         return home?.init();
       case 'delete': {
         const ok = await showSimpleTitleAlert(localiseString('确认删除卡片'), {
+          view: 'CreditCardUnbindInfoWidget',
           confirmTitle: localiseString('确定删除'),
           cancelTitle: localiseString('我再想想'),
         }).result;

@@ -48,8 +48,10 @@ export async function showTiers(load: () => Promise<CardVipTier[]>): Promise<voi
   }
   if (tiers)
     // the common bottom sheet: its title row carries the close icon
-    await showBottomDialog(<CardFeeVipShowerDialog tiers={tiers} />, { title: localiseString('VIP阶梯消费手续费') })
-      .result;
+    await showBottomDialog(<CardFeeVipShowerDialog tiers={tiers} />, {
+      view: 'RightsScreenTiers',
+      title: localiseString('VIP阶梯消费手续费'),
+    }).result;
 }
 
 export function CardFeeVipShowerDialog({ tiers }: { tiers: CardVipTier[] }) {

@@ -38,6 +38,7 @@ export interface ApplySurroundings {
 export async function startApplyScreen(s: ApplySurroundings, a: ApplyArgs): Promise<number | undefined> {
   if (a.isKyc) {
     const go = await showSimpleTitleAlert(localiseString('身份认证'), {
+      view: 'StartApplyScreen',
       subtitle: localiseString('需完成身份认证，才可使用此功能。 快前往认证吧~'),
       confirmTitle: localiseString('去认证'),
     }).result;

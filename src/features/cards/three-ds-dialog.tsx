@@ -34,6 +34,7 @@ function Card3dsDialog({ entity, close }: { entity: Card3DSEntity; close: () => 
 /** The confirmation code of a card payment over whatever the tab screen shows. */
 export function showCard3dsDialog(entity: Card3DSEntity): void {
   void showKitDialog<void>({
+    view: 'Card3dsDialog',
     label: localiseString('卡片消费验证'),
     builder: (close) => <Card3dsDialog entity={entity} close={() => close()} />,
   }).result;

@@ -21,7 +21,7 @@ import { headerText, mayShowPicture, type ChatMessage } from './message-display'
 export const GroupMentionContext = createContext<((user: ChatUserInfoEntity) => void) | undefined>(undefined);
 
 async function revoke(m: ChatMessage): Promise<void> {
-  const ok = await showSimpleTitleAlert(localiseString('确定撤回这条消息吗?')).result;
+  const ok = await showSimpleTitleAlert(localiseString('确定撤回这条消息吗?'), { view: 'Revoke' }).result;
   if (!ok || !m.onclickRevokeMessage) return;
   const loading = showFullScreenLoading(localiseString('正在撤回消息'));
   try {

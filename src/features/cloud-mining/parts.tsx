@@ -20,7 +20,12 @@ export const t = (s: string, values?: string[]) => localiseString(s, values);
 
 /** A bottom sheet of these screens: its content paints its own box, with the larger top corners. */
 export function showMiningSheet(builder: (close: () => void) => ReactNode, label: string): OverlayHandle<void> {
-  return showKitSheet<void>({ builder: (close) => builder(() => close()), label, transparent: true });
+  return showKitSheet<void>({
+    view: 'MiningSheet',
+    builder: (close) => builder(() => close()),
+    label,
+    transparent: true,
+  });
 }
 /** "$" amount "/" unit "/天": a price per unit and day ("day" alone, not the count's " days"). */
 export const perUnitDay = (amount: string | undefined, unit: string | undefined) =>
@@ -46,7 +51,10 @@ export function TipLabel({
       type="button"
       // a label led by the arrow needs no dotted line to say it explains
       className={arrow ? styles.arrowLabel : styles.dotted}
-      onClick={() => void showSimpleTitleAlert(t(title ?? label), { subtitle: t(text), confirmOnly: true }).result}
+      onClick={() =>
+        void showSimpleTitleAlert(t(title ?? label), { view: 'PartsTipLabel', subtitle: t(text), confirmOnly: true })
+          .result
+      }
     >
       {arrow ? t(label) : <DottedUnderline>{t(label)}</DottedUnderline>}
       {arrow && <MiningArrow />}

@@ -35,6 +35,7 @@ const closeLeadSteps = (): TraderDetailDeps['lead'] => {
   return {
     confirm: () =>
       showSimpleTitleAlert(t('关闭带单'), {
+        view: 'CloseLeadSteps',
         subtitle: t('关闭带单后，您的跟单账户金额将自动划转进入现货账户，但会保留您的带单员身份。'),
         confirmTitle: t('关闭带单'),
         cancelTitle: t('再考虑一下'),

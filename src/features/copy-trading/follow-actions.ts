@@ -28,6 +28,7 @@ export const appFollowSteps = (loggedIn: () => boolean): FollowSteps => ({
   openCopySettings: (traderId, isEdit) => handlerOf('openCopySettings')?.({ traderId, isEdit }),
   confirmSubscribe: () =>
     showSimpleTitleAlert(t('满员提醒'), {
+      view: 'ConfirmSubscribe',
       subtitle: t('您希望跟随的交易员已满员，您可以订阅，有空位时系统会推送告知您。'),
       cancelTitle: t('下次再说'),
       confirmTitle: t('立即订阅'),

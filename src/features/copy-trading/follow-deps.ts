@@ -86,6 +86,7 @@ export const stopCopySteps = (traderId: string, close: () => void) => ({
   ...actionSteps(close),
   confirm: () =>
     showSimpleTitleAlert(t('结束跟单'), {
+      view: 'StopCopySteps',
       // the server closes the copied positions as the copy ends: the alert says so
       subtitle: t('结束跟单后,已跟随未平仓的合约将按市价平仓,资金全部转回现货账户'),
       confirmTitle: t('结束跟单'),

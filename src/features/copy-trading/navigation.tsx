@@ -23,7 +23,7 @@ export function pickFromSheet(labels: readonly string[], title: string, selectIn
       <span className={styles.sheetRow}>{label}</span>
     </BottomActionSheetAction>
   ));
-  const sheet = showBottomSelectWidget<number>(rows, title, { selectIndex });
+  const sheet = showBottomSelectWidget<number>(rows, title, { view: 'PickFromSheet', selectIndex });
   close = (i) => sheet.close(i);
   return sheet.result;
 }

@@ -140,6 +140,7 @@ function usePurchaseSteps(): (
     // the form closes whichever way the user goes
     bought: (ufpId, itemId) =>
       void showKitDialog<void>({
+        view: 'DefiBought',
         barrierDismissible: false,
         label: t('存入成功'),
         bare: true,
@@ -166,6 +167,7 @@ function usePurchaseSteps(): (
 /** The "挖矿" dialog before a deposit; true on "确认". */
 async function confirmMining(p: DefiProductInfo, session: SessionBinding): Promise<boolean> {
   const confirmed = await showKitDialog<boolean>({
+    view: 'DefiDepositConfirm',
     session,
     label: t('挖矿'),
     builder: (close) => (

@@ -169,6 +169,7 @@ export function AssetsDefiScreen() {
       <DefiAssetsTotalCard />
       <div className={styles.tabStrip}>
         <IndexedTabBar
+          view="AssetsDefiScreen"
           variant="uni"
           tabs={[t('挖矿(@)', [String(rows?.length ?? 0)])]}
           index={0}

@@ -25,6 +25,7 @@ export function DefiProductAndPositionListScreen() {
       ))}
       {/* the bar's entries are buttons, not tabs: the product kinds above are the page's tabs */}
       <AppletTabBar
+        view="DefiProductAndPositionListScreen"
         kind="pages"
         tabs={ITEMS.map(({ title, off, on }) => ({
           label: t(title),

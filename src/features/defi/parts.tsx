@@ -92,6 +92,7 @@ export function InfoBox({ rows }: { rows: [ReactNode, ReactNode][] }) {
 /** A T+1 note: its title and text, closed by "我知道了" or a tap outside. */
 export function showNote(title: string, text: string) {
   showKitDialog<void>({
+    view: 'DefiNote',
     label: t(title),
     bare: true,
     builder: (close) => (
@@ -149,6 +150,7 @@ export function RateNote() {
 /** The greeting of a new cumulative earning; "查看更多挖矿" leads to the products. */
 export function showEarningsDialog(amount: string, onMore: () => void) {
   showKitDialog<void>({
+    view: 'EarningsDialog',
     label: t('挖矿收益'),
     bare: true,
     builder: (close) => (

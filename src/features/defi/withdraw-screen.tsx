@@ -48,6 +48,7 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
 
   const succeeded = () =>
     showKitDialog<void>({
+      view: 'DefiWithdrawn',
       label: t('取出成功'),
       bare: true,
       builder: (close) => (

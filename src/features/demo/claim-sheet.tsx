@@ -54,6 +54,7 @@ function SimReceiveAssetsWidget({ api }: { api: DemoSteps }) {
 /** Opens the demo-funds claim sheet; settles when it closes. */
 export function showSimReceiveAssetsWidget(api: DemoSteps = demoSteps): Promise<void | undefined> {
   return showKitSheet<void>({
+    view: 'SimReceiveAssetsWidget',
     label: localiseString('领取资产'),
     useSafeArea: true,
     builder: () => <SimReceiveAssetsWidget api={api} />,

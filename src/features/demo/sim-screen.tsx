@@ -158,6 +158,7 @@ function SimShell({
         </div>
       </div>
       <AppletTabBar
+        view="SimShell"
         tabs={TABS.map((t) => ({
           label: localiseString(t.label),
           icon: (on) => <AssetImage path={!on ? t.icon : dark ? t.selectedDark : t.selected} width={36} height={36} />,

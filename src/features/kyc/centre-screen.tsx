@@ -50,6 +50,7 @@ function RightValue({ right }: { right: KycThirdInfoEntityFeaturesLimitation }) 
 
 function showDetailDialog(rights: readonly KycThirdInfoEntityFeaturesLimitation[]) {
   showKitSheet<void>({
+    view: 'DetailDialog',
     label: t('身份权益'),
     builder: (close) => (
       <div className={styles.sheet} data-testid="kyc-rights-sheet">
@@ -83,6 +84,7 @@ function showDetailDialog(rights: readonly KycThirdInfoEntityFeaturesLimitation[
 
 function showErrorDialog(reasons: readonly string[]) {
   showKitDialog<void>({
+    view: 'ErrorDialog',
     label: t('认证失败'),
     builder: (close) => (
       <div className={styles.dialog} data-testid="kyc-failure-dialog">

@@ -110,11 +110,12 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
   const settle = () => {
     if (!order) return;
     void manualSettlement(order, defaultActionDeps(app), {
-      confirm: (title, subtitle) => showSimpleTitleAlert(title, { subtitle }).result,
+      confirm: (title, subtitle) => showSimpleTitleAlert(title, { view: 'DetailScreenSettle', subtitle }).result,
       openSplitForm: (o) =>
         void navigator.push({ name: 'CoinIceOrderExchange', builder: () => <CoinIceOrderExchange order={o} /> }),
       showResult: (r) =>
         showKitDialog<boolean>({
+          view: 'LoanResult',
           label: localiseString('结算'),
           builder: (close) => <LendSettlementSuccessAlert result={r} onClose={close} />,
         }).result,

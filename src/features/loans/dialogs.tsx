@@ -183,6 +183,7 @@ function RepayDialog({ app, order, owner }: { app: LoansApp; order: LendRecordEn
 /** Opens a loan dialog; it closes by its own handle, and the detail reloads itself after a change. */
 function open(kind: 'adjust' | 'repay', app: LoansApp, order: LendRecordEntity, reloadDetail?: () => void) {
   const handle = showKitDialog<void>({
+    view: 'LoanDialog',
     label: localiseString(kind === 'adjust' ? '调整抵押数量' : '还款'),
     builder: (close) => {
       const owner: DialogOwner = { close: () => close(), reloadDetail };

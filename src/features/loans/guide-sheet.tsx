@@ -136,6 +136,7 @@ function FendGuideScreenWidget({ pairs }: { pairs: readonly LendSymbolInfo[] }) 
 /** The loan terms of every pair, as the pair list stands when the sheet opens. */
 export function showFendGuideScreenWidget(): Promise<unknown> {
   return showKitSheet<void>({
+    view: 'FendGuideScreenWidget',
     label: localiseString('借贷说明'),
     // the sheet paints its own box, with its larger top corners
     transparent: true,

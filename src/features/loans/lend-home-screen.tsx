@@ -65,7 +65,12 @@ async function pickCoin(candidates: string[], otc: OtcDeps): Promise<string | un
 }
 
 function explain(title: string, text: string) {
-  void showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true, confirmTitle: localiseString('我知道了') });
+  void showSimpleTitleAlert(title, {
+    view: 'LendHomeScreenExplain',
+    subtitle: text,
+    confirmOnly: true,
+    confirmTitle: localiseString('我知道了'),
+  });
 }
 
 type BorrowRows = ReturnType<typeof borrowRows>;
@@ -108,6 +113,7 @@ function showBorrowConfirm(
   // the borrow belongs to the session its tap began in
   const session = bindToSession();
   const confirm = showKitDialog<void>({
+    view: 'BorrowConfirm',
     session,
     label: localiseString('借款确认'),
     builder: (close) => (
@@ -123,6 +129,7 @@ function showBorrowConfirm(
             if (!booked) return;
             close();
             const open = await showKitDialog<boolean>({
+              view: 'BorrowConfirm2',
               label: localiseString('借款成功'),
               builder: (done) => (
                 <LendSuccessAlert

@@ -60,6 +60,7 @@ export function LendScreen({ tab }: { tab: number }) {
         )}
       </div>
       <AppletTabBar
+        view="LendScreen"
         tabs={items.map((it) => ({
           label: it.label,
           icon: (on) => <AssetImage path={on ? it.selected : it.icon} width={it.size} height={it.size} />,

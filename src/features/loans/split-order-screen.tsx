@@ -74,7 +74,10 @@ export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
         <span>{localiseString(f.label)}</span>
       </BottomActionSheetAction>
     ));
-    const sheet = showBottomSelectWidget<number>(rows, localiseString('挂单频次'), { selectIndex: s.frequencyIndex });
+    const sheet = showBottomSelectWidget<number>(rows, localiseString('挂单频次'), {
+      view: 'ChooseFrequency',
+      selectIndex: s.frequencyIndex,
+    });
     close = (i) => sheet.close(i);
     void sheet.result.then((i) => i !== undefined && s.chooseFrequency(i));
   };

@@ -89,6 +89,7 @@ export function MarginExchangeAllScreen({
           <div className={styles.pageSwitch}>
             <div className={styles.pageTabs}>
               <KitTabBar
+                view="MarginExchangeAllScreen"
                 variant="uni"
                 tabs={[localiseString('交易'), localiseString('持仓')]}
                 controller={pages}

@@ -109,6 +109,7 @@ export function MiniKlineWidget({
     <div className={styles.chartPanel} data-testid="mini-chart" data-period={period}>
       <div className={styles.periodRow}>
         <IndexedTabBar
+          view="MiniKlineWidget"
           variant="fixed"
           indicator={false}
           className={styles.periodTabs}

@@ -57,6 +57,7 @@ function exchangeDeps(app: AppObjects, navigator: NavigatorState): ExchangeDeps 
       errorToast: showErrorToast,
       askTransfer: async (session) =>
         (await showSimpleTitleAlert(localiseString('余额不足,请划转'), {
+          view: 'AskTransfer',
           confirmTitle: localiseString('去划转'),
           cancelTitle: localiseString('取消'),
           session,
@@ -139,7 +140,7 @@ const signOf = (v: string) => (v === '' || /^-?0(\.0+)?$/.test(v) ? 'flat' : v.s
 /** The close asked for on the chart's card: the question and the close belong to the session of the tap. */
 async function confirmClose(bloc: MiniContractExchangeBloc, id: string | undefined) {
   const session = bindToSession();
-  const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { session }).result;
+  const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { view: 'ConfirmClose', session }).result;
   if (ok === true) void bloc.closePosition(id, session);
 }
 

@@ -104,10 +104,7 @@ function GuideSheet({ close, navigator }: { close: () => void; navigator: Naviga
 export function showMiniContractGuideScreenWidget(navigator: NavigatorState): Promise<void> {
   const handle = showCommonModalBottomSheet<void>(
     (close) => <GuideSheet close={() => close()} navigator={navigator} />,
-    {
-      useSafeArea: true,
-      label: localiseString('玩法'),
-    },
+    { view: 'MiniContractGuide', useSafeArea: true, label: localiseString('玩法') },
   );
   return handle.result.then(() => undefined);
 }

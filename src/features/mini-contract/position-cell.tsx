@@ -82,7 +82,7 @@ export function MiniContractPositionCell({
   const close = async () => {
     // the question and the close belong to the session of the tap
     const session = bindToSession();
-    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { session }).result;
+    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { view: 'Close3', session }).result;
     if (ok === true) void bloc?.closePosition(p.mfopenId, session);
   };
   return (

@@ -106,6 +106,7 @@ function RiskSheet({ close, store }: { close: (r?: RiskResult) => void; store: (
 /** The risk notice sheet; resolves with the link chosen, none otherwise. */
 export function showRiskBottomSheet(store: (v: string) => Promise<void>): Promise<RiskResult | undefined> {
   return showCommonModalBottomSheet<RiskResult>((close) => <RiskSheet close={close} store={store} />, {
+    view: 'RiskBottomSheet',
     label: localiseString('Mini合约风险提示'),
   }).result;
 }

@@ -21,6 +21,7 @@ export function openPagesOverSheet(
 ): { result: Promise<unknown>; close: () => void } {
   let closeLayer = () => {};
   const handle = overlayHost().show({
+    view: 'OtcOverSheet',
     kind: 'sheet',
     maxHeight: '100%',
     className: styles.fullSheet,

@@ -51,6 +51,7 @@ export function showCurrencySelectionBottomSheet(
     />
   ));
   return showBottomSelectWidget<VaruCurrencysPaymentsEntity>(rows, title ?? localiseString('请选择法币币种'), {
+    view: 'CurrencySelectionBottomSheet',
     selectIndex,
   }).result;
 }
@@ -70,7 +71,10 @@ export function showCoinSelectionBottomSheet(
       coinName
     />
   ));
-  return showBottomSelectWidget<string>(rows, localiseString('请选择币种'), { selectIndex }).result;
+  return showBottomSelectWidget<string>(rows, localiseString('请选择币种'), {
+    view: 'CoinSelectionBottomSheet',
+    selectIndex,
+  }).result;
 }
 
 /** A payment method of a currency; no row marked. */
@@ -81,6 +85,7 @@ export function showPaymentsSelectionBottomSheet(
   const payments = tables.varuCurrencysPaymentsDataMap.get(currencyId)?.payments ?? [];
   const rows = payments.map((p) => <SheetRow key={p.paymentId} value={p} icon={p.icon ?? ''} text={p.name ?? ''} />);
   return showBottomSelectWidget<StaticTableVaruPaymentEntity>(rows, localiseString('请选择收款方式'), {
+    view: 'PaymentsSelectionBottomSheet',
     selectIndex: -1,
   }).result;
 }

@@ -146,6 +146,7 @@ function CoinInfoTabs({
     <>
       <div className={styles.tabs}>
         <IndexedUniTabBar
+          view="CoinInfoTabs"
           tabs={tabs.map((t) => localiseString(t))}
           index={Math.max(0, tabs.indexOf(shown ?? ''))}
           onTap={onTab}

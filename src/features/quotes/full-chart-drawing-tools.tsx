@@ -105,7 +105,8 @@ export function DrawingTools({ drawings, redraw }: { drawings: KlineDrawerContro
         type="button"
         aria-label={localiseString('清除画线')}
         onClick={async () => {
-          if (await showSimpleTitleAlert(localiseString('确认清除所有画线？')).result) drawings.clearAll();
+          if (await showSimpleTitleAlert(localiseString('确认清除所有画线？'), { view: 'DrawingTools' }).result)
+            drawings.clearAll();
         }}
       >
         <IconDelete />

@@ -327,6 +327,7 @@ function TradeAreas({ list, tradeAreas, isSim = false }: TradeAreasQuotesViewPro
       {(areas.length > 1 || isSim) && <div className={styles.gap8} />}
       <div className={styles.areaTabs}>
         <KitTabBar
+          view="TradeAreas"
           variant="sub"
           tabs={areas.map((a) => list.getTabTitleByTradeArea(a))}
           controller={controller}

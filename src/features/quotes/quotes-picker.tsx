@@ -26,6 +26,6 @@ export async function showQuotesView(config: QuotesPickerConfig): Promise<Market
         </QuotesListConfig>
       </div>
     ),
-    { label: localiseString('选择交易对') },
+    { view: 'QuotesView', label: localiseString('选择交易对') },
   ).result;
 }

@@ -69,6 +69,7 @@ export function QuotesScreen({ register }: { register: (h: TabPageHandle | null)
       </div>
       <div className={styles.topTabs}>
         <KitTabBar
+          view="QuotesScreen"
           variant="titleNew"
           tabs={QUOTES_TABS.map((t) => localiseString(t))}
           controller={controller}

@@ -83,5 +83,8 @@ function ProfitReturnCreateWidget({ close }: { close: () => void }) {
 
 /** Opens the creation sheet of a new invite code; settles when it closes. */
 export function showProfitReturnCreateWidget(): Promise<unknown> {
-  return showKitSheet({ builder: (close) => <ProfitReturnCreateWidget close={() => close()} /> }).result;
+  return showKitSheet({
+    view: 'ProfitReturnCreateWidget',
+    builder: (close) => <ProfitReturnCreateWidget close={() => close()} />,
+  }).result;
 }

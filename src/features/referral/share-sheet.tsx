@@ -138,6 +138,7 @@ function InviteShareBottomSheet({ code, close }: { code: MyInviteCodeListItemEnt
 /** Opens the share sheet of one invite code; settles when it closes. */
 export function showInviteShareBottomSheet(code: MyInviteCodeListItemEntity): Promise<unknown> {
   return showKitSheet({
+    view: 'InviteShareBottomSheet',
     radius: 20,
     builder: (close) => <InviteShareBottomSheet code={code} close={() => close()} />,
   }).result;

@@ -41,6 +41,7 @@ export function showProfitReturnView(
   maxRates: ReadonlyMap<string, string | undefined> | undefined,
 ): Promise<unknown> {
   return showKitDialog({
+    view: 'ProfitReturnView',
     builder: (close) => <ProfitReturnViewDialog code={code} maxRates={maxRates} close={() => close()} />,
   }).result;
 }

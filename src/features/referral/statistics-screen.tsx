@@ -76,6 +76,7 @@ export function MyInviteStatisticsScreen() {
       {/* tapped only: the lists under it do not swipe between the tabs */}
       <div className={styles.tabs}>
         <IndexedTabBar
+          view="MyInviteStatisticsScreen"
           variant="uni"
           className={styles.tabBar}
           tabs={[t('好友列表'), t('我的返利')]}

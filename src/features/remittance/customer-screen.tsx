@@ -27,6 +27,7 @@ const t = localiseString;
 
 function openHelp(): void {
   showKitSheet<void>({
+    view: 'RemittanceHelp',
     label: t('帮助中心'),
     builder: (close) => (
       <div className={`${styles.sheet} ${styles.tallSheet}`}>
@@ -136,6 +137,7 @@ export function RemittanceCustomerScreen() {
         />
       </div>
       <AppletTabBar
+        view="RemittanceCustomerScreen"
         tabs={tabPictures.map((p, i) => ({
           label: t(i === 0 ? '换汇' : '订单'),
           icon: (on) => (

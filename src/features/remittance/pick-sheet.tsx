@@ -10,7 +10,7 @@ export function pickRow(rows: readonly ReactNode[], title: string, selectIndex: 
       {row}
     </BottomActionSheetAction>
   ));
-  const sheet = showBottomSelectWidget<number>(items, title, { selectIndex });
+  const sheet = showBottomSelectWidget<number>(items, title, { view: 'PickRow', selectIndex });
   close = (i) => sheet.close(i);
   return sheet.result;
 }

@@ -102,7 +102,7 @@ export function defaultSpotDeps(
       toast: (t) => showToast(t),
       errorToast: (t) => showErrorToast(t),
       loading: () => showFullScreenLoading(),
-      alert: (text) => showSimpleTitleAlert(text).result,
+      alert: (text) => showSimpleTitleAlert(text, { view: 'DepsAlert' }).result,
       confirmSheet: (sheet, session) => showExchangeConfirmWidget(sheet, session),
       unfocus: () => dismissKeyboard(root()),
       openIceberg,

@@ -148,6 +148,7 @@ function GuideSheet({ close, navigator }: { close: () => void; navigator: Naviga
 
 export function showQvUsdtGuideScreenWidget(navigator: NavigatorState): Promise<void> {
   return showCommonModalBottomSheet<void>((close) => <GuideSheet close={() => close()} navigator={navigator} />, {
+    view: 'QvUsdtGuideScreenWidget',
     label: localiseString('如何参与'),
   }).result as Promise<void>;
 }

@@ -54,7 +54,7 @@ function showDebitDialog(d: AutoInvestDetailEntity, { coinName }: CoinLookups) {
         </div>
       ))}
     </div>,
-    { title: L('抵押借贷明细') },
+    { view: 'DebitDialog', title: L('抵押借贷明细') },
   );
 }
 

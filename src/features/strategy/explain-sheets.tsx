@@ -244,6 +244,7 @@ function ExplainContent() {
 /** The first-use notice of the plan forms; resolves true when acknowledged, false when closed. */
 export function showStrategyNotice(): Promise<boolean> {
   return showKitSheet<boolean>({
+    view: 'StrategyNotice',
     transparent: true,
     barrierDismissible: false,
     label: L('定投策略说明'),
@@ -296,16 +297,13 @@ function Help() {
 
 /** The strategy centre's help: the explanation under a one-tab header. */
 export function showStrategyHelp(): void {
-  void showKitSheet<void>({
-    transparent: true,
-    label: L('定投说明'),
-    builder: () => <Help />,
-  });
+  void showKitSheet<void>({ view: 'StrategyHelp', transparent: true, label: L('定投说明'), builder: () => <Help /> });
 }
 
 /** How the plan list's value, profit and yield are computed. */
 export function showStrategyHelpInfo(): void {
   void showKitSheet<void>({
+    view: 'StrategyHelpInfo',
     transparent: true,
     label: L('定投说明'),
     builder: (close) => (

@@ -84,8 +84,10 @@ function CoinPicker({ form, close }: { form: PlanFormBloc; close: (rows?: CoinRo
 
 /** The coin picker on a working list; resolves with the new rows, or nothing when not confirmed. */
 export function showCoinPicker(form: PlanFormBloc): Promise<CoinRow[] | undefined> {
-  return showBottomDialog<CoinRow[]>((close) => <CoinPicker form={form} close={close} />, { title: L('选择币种') })
-    .result;
+  return showBottomDialog<CoinRow[]>((close) => <CoinPicker form={form} close={close} />, {
+    view: 'CoinPicker',
+    title: L('选择币种'),
+  }).result;
 }
 
 function Wheel({ labels, initial, onPick }: { labels: string[]; initial: number; onPick: (i: number) => void }) {
@@ -132,7 +134,10 @@ function CycleSheet({ cycle, close }: { cycle: Cycle; close: (c?: Cycle) => void
 
 /** The cycle wheels; resolves with the new (cycle, detail, hour), or nothing when closed. */
 export function showCycleSheet(cycle: Cycle): Promise<Cycle | undefined> {
-  return showBottomDialog<Cycle>((close) => <CycleSheet cycle={cycle} close={close} />, { hasPadding: false }).result;
+  return showBottomDialog<Cycle>((close) => <CycleSheet cycle={cycle} close={close} />, {
+    view: 'CycleSheet',
+    hasPadding: false,
+  }).result;
 }
 
 function CollateralPicker({
@@ -198,6 +203,7 @@ export function showCollateralPicker(
   over: (itemId: string) => string | undefined,
 ): Promise<unknown> {
   return showBottomDialog<void>(<CollateralPicker form={form} symbols={symbols} over={over} />, {
+    view: 'CollateralPicker',
     title: L('组合抵押币种'),
   }).result;
 }
@@ -218,6 +224,6 @@ export function showLendHelp(): void {
         )}
       </p>
     </div>,
-    { title: L('自动抵押借贷说明') },
+    { view: 'LendHelp', title: L('自动抵押借贷说明') },
   );
 }

@@ -337,6 +337,7 @@ export function PlanFormScreen({ buy, symbolId }: { buy: boolean; symbolId?: str
       toast: (t) => showToast(L(t)),
       confirm: async (isBuy) =>
         (await showSimpleTitleAlert(L('创建定投策略提示'), {
+          view: 'PlanFormScreen',
           subtitle: L(
             isBuy
               ? '创建策略后，将按照周期进行扣款，您确定创建该定投策略？'

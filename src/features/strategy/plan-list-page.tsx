@@ -95,7 +95,13 @@ function showAvPrice(symbols: string[], avg: OrderedTexts | undefined, l: PlanLo
     }),
     L('定投均价'),
     // the sheet is as tall as its rows and its note, even for a single coin
-    { selectIndex: -1, bottomButton: <AvgPriceFoot />, bottomButtonHeight: avgPriceFootHeight(), minHeight: 0 },
+    {
+      view: 'AvPrice',
+      selectIndex: -1,
+      bottomButton: <AvgPriceFoot />,
+      bottomButtonHeight: avgPriceFootHeight(),
+      minHeight: 0,
+    },
   );
 }
 
@@ -109,6 +115,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
   const tone = signTone(p.totalProfit ?? '0');
   const stop = async () => {
     const yes = await showSimpleTitleAlert(L('停止策略'), {
+      view: 'Stop',
       subtitle: L('确认要停止当前策略吗'),
       confirmTitle: L('确认停止'),
       cancelTitle: L('再考虑一下'),

@@ -57,6 +57,7 @@ export function StrategyTradeScreen({ tabIndex }: { tabIndex: number }) {
           </div>
         </div>
         <AppletTabBar
+          view="StrategyTradeScreen"
           labelSize={13}
           tabs={items.map((it) => ({
             label: it.label,

@@ -97,7 +97,7 @@ export function changeAvatarFlow(deps: UserCentreDeps): Promise<void> {
 export function logoutFlow(deps: UserCentreDeps): Promise<boolean> {
   const token = deps.session()?.loginInfo?.tokenInfo?.token;
   return logout({
-    confirm: async () => (await showSimpleTitleAlert(t('确认退出登录')).result) === true,
+    confirm: async () => (await showSimpleTitleAlert(t('确认退出登录'), { view: 'LogoutFlow' }).result) === true,
     withLoading: (w) => withFullScreenLoading(w),
     ...revocationSteps(userCentreCalls, token, deps.revocations),
     popToRoot: () => deps.navigator()?.popToFirst(),
@@ -126,7 +126,7 @@ export function pickFromSheet(
       <span>{label}</span>
     </BottomActionSheetAction>
   ));
-  const sheet = showBottomSelectWidget<number>(rows, title, { selectIndex });
+  const sheet = showBottomSelectWidget<number>(rows, title, { view: 'PickFromSheet2', selectIndex });
   close = (i) => sheet.close(i);
   return sheet.result;
 }

@@ -289,6 +289,7 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
         <VipRequirementLink dark={dark} requirement={requirement} />
         <div className={styles.tabs}>
           <IndexedTabBar
+            view="UserVIPCenterV3View"
             variant="scrollable"
             className={styles.tabBar}
             tabs={[t('VIP门槛'), t('等级费率')]}

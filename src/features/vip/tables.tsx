@@ -118,6 +118,7 @@ export function VIPRateTable({ tag, level }: { tag?: string; level: number }) {
   const pairs = hasMakerTaker(deciding);
   const explain = () =>
     void showSimpleTitleAlert(t('市场参与者'), {
+      view: 'TablesExplain',
       subtitle: t(
         'Maker是指在市场上挂单并等待其他交易者(Taker)与之匹配成交的交易者。\nTaker是指在市场上主动与Maker的订单进行成交的交易者。',
       ),

@@ -28,6 +28,7 @@ const underline = new RDottedLineBorder(
 /** The mainstream coins that count as deposits, five to a row. */
 function showMainCoinListDialog(tables: ReferenceTables, itemIds: readonly string[]) {
   showKitDialog({
+    view: 'MainCoinListDialog',
     label: t('主流币'),
     builder: (close) => (
       <div className={styles.coinDialog} data-testid="vip-main-coins">

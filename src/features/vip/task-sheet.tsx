@@ -195,5 +195,10 @@ function VipTaskList() {
 
 /** What each way of qualifying still needs for the next level; loaded afresh per opening. */
 export function showVipTaskListBottomSheet(): void {
-  showKitSheet({ transparent: true, label: t('升级进度'), builder: () => <VipTaskList /> });
+  showKitSheet({
+    view: 'VipTaskListBottomSheet',
+    transparent: true,
+    label: t('升级进度'),
+    builder: () => <VipTaskList />,
+  });
 }

@@ -6,6 +6,7 @@ import styles from './wallet.module.css';
 /** Why a deposit address gets marked; settles when the sheet closes. */
 export function showAmlReasonWidget(): Promise<void | undefined> {
   return showKitSheet<void>({
+    view: 'AmlReasonWidget',
     label: localiseString('为什么地址会被标记'),
     builder: () => (
       <div className={styles.amlReason} data-testid="aml-reason">

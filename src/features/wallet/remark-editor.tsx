@@ -22,6 +22,7 @@ export async function showRemarkEditor(o: {
   onDone: () => void;
 }): Promise<boolean> {
   const saved = await showKitDialog<true>({
+    view: 'RemarkEditor',
     label: localiseString(REMARK_TEXTS[o.kind].title),
     shadow: true,
     builder: (close) => <RemarkDialog {...o} close={close} />,

@@ -140,6 +140,8 @@ const RouteLayer = memo(function RouteLayer({
         className={classes.join(' ')}
         data-route-id={route.id}
         data-route-name={route.name}
+        // the page's name in the code, for the screen sweep (the first page of a stack may have none)
+        data-view={route.name ? `page:${route.name}` : undefined}
         inert={!interactive}
         // a covered page is hidden from assistive technology also in a browser without inert
         aria-hidden={interactive ? undefined : true}

@@ -33,6 +33,11 @@ export interface OverlayOptions<R = unknown> {
   radius?: number;
   /** Accessible name of a dialog or sheet. */
   label?: string;
+  /**
+   * The sheet's, dialog's or menu's name in the code, marked on its panel (`data-view="kind:name"`)
+   * so that the screen sweep can tell which views it has looked at.
+   */
+  view?: string;
   /** Text direction of the content. */
   dir?: 'ltr' | 'rtl';
   className?: string;

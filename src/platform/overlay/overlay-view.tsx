@@ -124,6 +124,7 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, covere
         ref={panelRef}
         className={o.className ? `${styles.ovPanel} ${o.className}` : styles.ovPanel}
         data-overlay-panel=""
+        data-view={o.view === undefined ? undefined : `${entry.kind}:${o.view}`}
         role={modal ? 'dialog' : undefined}
         aria-modal={modal || undefined}
         aria-label={o.label}

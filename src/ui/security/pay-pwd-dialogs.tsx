@@ -76,6 +76,7 @@ export function PayPwdConfirmAlert({ type, firstPassword = '' }: PayPwdConfirmAl
 /** The set-password dialog in a dialog that a tap outside does not close. */
 export function showPayPwdConfirmAlert(type: PayPwdConfirmAlertType, firstPassword = ''): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    view: 'PayPwdConfirmAlert',
     sessionBound: true,
     barrierDismissible: false,
     label: titles[type](),
@@ -111,6 +112,7 @@ export function showSetTradePwdAlert(
   o: { barrierDismissible?: boolean; session?: SessionBinding } = {},
 ): OverlayHandle<void> {
   return showKitDialog<void>({
+    view: 'SetTradePwdAlert',
     sessionBound: true,
     session: o.session,
     barrierDismissible: o.barrierDismissible ?? false,

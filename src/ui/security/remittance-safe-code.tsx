@@ -60,6 +60,7 @@ export function RemittanceOTCSafeCodeInput({ onConfirm }: { onConfirm: (code: st
 /** Opens the safe-code sheet; the caller closes it through the handle once its request is done. */
 export function showRemittanceOTCSafeCodeInput(onConfirm: (code: string) => unknown): OverlayHandle<void> {
   return showKitSheet<void>({
+    view: 'RemittanceOTCSafeCodeInput',
     sessionBound: true,
     label: localiseString('确认已付款'),
     builder: () => <RemittanceOTCSafeCodeInput onConfirm={onConfirm} />,

@@ -7,7 +7,12 @@ import { handlerOf } from '@/app/feature-registry';
 
 /** Any content as the app's security sheet: its height is the content's, top corners of 12, the page colour. */
 export function openSecuritySheet<R>(content: ReactNode, label?: string): OverlayHandle<R> {
-  return showKitSheet<R>({ sessionBound: true, label: label ?? localiseString('安全验证'), builder: () => content });
+  return showKitSheet<R>({
+    view: 'SecuritySheet',
+    sessionBound: true,
+    label: label ?? localiseString('安全验证'),
+    builder: () => content,
+  });
 }
 
 /**
@@ -17,6 +22,7 @@ export function openSecuritySheet<R>(content: ReactNode, label?: string): Overla
  */
 export async function showBindSecurityFirstAlert(): Promise<undefined> {
   const answer = await showSimpleTitleAlert(localiseString('安全验证'), {
+    view: 'BindSecurityFirstAlert',
     subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱，然后设置支付密码'),
   }).result;
   if (answer === true) handlerOf('openProfileSecurityTab')?.();

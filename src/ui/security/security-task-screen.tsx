@@ -19,6 +19,7 @@ export function showNotReceivedHelp(
   options: { buttonHeight?: number } = {},
 ) {
   return showKitSheet<void>({
+    view: 'NotReceivedHelp',
     label: localiseString('没有收到验证码?'),
     builder: (close) => (
       <div className={styles.secHelp}>

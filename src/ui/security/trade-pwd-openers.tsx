@@ -38,6 +38,7 @@ export async function verifyTradePwd(
     return undefined;
   }
   const result = await showKitSheet<boolean>({
+    view: 'TradePwdInput',
     sessionBound: true,
     session: bound,
     label: localiseString('支付密码'),
@@ -58,6 +59,7 @@ export async function verifyTradePwdAsync(
     return undefined;
   }
   const result = await showKitSheet<boolean>({
+    view: 'TradePwdInput2',
     sessionBound: true,
     session: bound,
     label: localiseString('支付密码'),
@@ -72,6 +74,7 @@ export async function showInputTradePwd(
   entity: WithdrawSafetyEntity,
 ): Promise<void> {
   await showKitSheet<void>({
+    view: 'InputTradePwd',
     sessionBound: true,
     label: localiseString('支付密码'),
     builder: () => <InputTradePwdWidget onSuccess={onToken} type={VerifyTradeTypeNew.Pwd} safetyEntity={entity} />,
@@ -117,6 +120,7 @@ export async function verifyTradePwdNew(
 /** Asks for the login password; `onVerified` gets its digest once the server passed it. Returns at once. */
 export function verifyLoginPwd(onVerified: (digest: string) => void): void {
   showKitSheet<void>({
+    view: 'VerifyLoginPwd',
     sessionBound: true,
     label: localiseString('安全验证'),
     builder: () => <VerifyLoginAlert onVerified={onVerified} />,

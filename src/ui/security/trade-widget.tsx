@@ -170,6 +170,7 @@ export async function showTradeWidget(
     return false;
   }
   const answer = await showSimpleTitleAlert(localiseString('安全验证'), {
+    view: 'TradeWidget',
     subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱，然后设置支付密码'),
     session: bound,
   }).result;
@@ -184,6 +185,7 @@ export function openTradeWidget(p: TradeWidgetProps, bound: SessionBinding = bin
     if (bound.holds()) p.onConfirm(amount);
   };
   return showKitSheet<void>({
+    view: 'TradeWidget',
     sessionBound: true,
     session: bound,
     radius: 20,

@@ -318,6 +318,7 @@ function ShareViewV2({
 /** Opens the share sheet over the current page; settles when it closes, releasing the pictures it painted. */
 export async function showShareWidget(options: readonly ShareViewOption[], o: ShareSheetOptions = {}): Promise<void> {
   const handle = overlayHost().show<void>({
+    view: 'ShareSheet',
     kind: 'popup',
     barrierColor: 'transparent',
     builder: (close) => (

@@ -54,6 +54,7 @@ export function CustomerDatePick({
  */
 export function showCustomDatePick(minimumDate: Date, initialDateTime: Date, maximumDate: Date): OverlayHandle<Date> {
   return overlayHost().show<Date>({
+    view: 'CustomDatePick',
     kind: 'sheet',
     label: localiseString('选择日期'),
     builder: (close) => (

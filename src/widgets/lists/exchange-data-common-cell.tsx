@@ -46,6 +46,7 @@ export function ExchangeDataCommonCell({
     if (onLabelTap) onLabelTap();
     else if (explanation !== '')
       showSimpleTitleAlert(label, {
+        view: 'ExchangeDataCommonCell',
         subtitle: explanation,
         confirmOnly: true,
         confirmTitle: localiseString('我知道了'),

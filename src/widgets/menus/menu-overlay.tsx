@@ -213,6 +213,7 @@ export class MenuOverlay {
     if (this.isOpen()) return;
     const model = this.#model;
     const handle = overlayHost().show({
+      view: 'MenuOverlay',
       kind: 'popup',
       className: styles.wcMenuLayer,
       barrierColor: this.#options.barrierColor,

@@ -88,6 +88,7 @@ export class PopupMenu {
       </button>
     ));
     this.#entry = overlayHost().show({
+      view: 'PopupMenu',
       kind: 'popup',
       className: styles.wcBubbleLayer,
       builder: () => <BubbleLayer rect={rect} views={views} from={from} onDismiss={() => this.dismiss()} />,

@@ -66,6 +66,7 @@ function Grid({ entries, tap }: { entries: readonly FunctionEntry[]; tap: (e: Fu
  */
 export function showFunctionEntries(tabs: readonly FunctionTab[], loggedIn: () => boolean): Promise<void> {
   const handle = showKitSheet<void>({
+    view: 'FunctionEntries',
     useSafeArea: true,
     label: localiseString(tabs[0]?.title ?? ''),
     builder: (close) => (

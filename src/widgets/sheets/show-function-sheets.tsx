@@ -11,7 +11,11 @@ async function closed(result: Promise<unknown>): Promise<void> {
 /** The tabbed function sheet; settles when it closes. */
 export function showFunctionScreenWidget(pages: ReactNode[], titles: string[]): Promise<void> {
   return closed(
-    showKitSheet({ useSafeArea: true, builder: () => <FunctionScreen pages={pages} titles={titles} /> }).result,
+    showKitSheet({
+      view: 'FunctionScreenWidget',
+      useSafeArea: true,
+      builder: () => <FunctionScreen pages={pages} titles={titles} />,
+    }).result,
   );
 }
 
@@ -23,6 +27,7 @@ export function showFunctionQVUsdtScreenWidget(
 ): Promise<void> {
   return closed(
     showKitSheet({
+      view: 'FunctionQVUsdtScreenWidget',
       useSafeArea: true,
       builder: () => <FunctionUsdtScreen initialIndex={initialIndex} pages={pages} titles={titles} />,
     }).result,
@@ -32,7 +37,10 @@ export function showFunctionQVUsdtScreenWidget(
 /** The refresh-and-cancel action sheet; settles when it closes. */
 export function showFunctionWidget(actions: ReactNode[] = [], onRefresh?: () => void): Promise<void> {
   return closed(
-    showKitSheet({ useSafeArea: true, builder: () => <FunctionWidget actions={actions} onRefresh={onRefresh} /> })
-      .result,
+    showKitSheet({
+      view: 'FunctionWidget',
+      useSafeArea: true,
+      builder: () => <FunctionWidget actions={actions} onRefresh={onRefresh} />,
+    }).result,
   );
 }

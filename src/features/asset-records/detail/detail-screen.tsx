@@ -60,7 +60,7 @@ export function safeExplorerUrl(url: string | undefined): string | undefined {
 
 /** The app's side of revoking a plan order from its bill. */
 const revokeSteps = (leave: () => void): RevokeSteps => ({
-  confirm: () => showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result,
+  confirm: () => showSimpleTitleAlert(localiseString('是否确认撤销此单？'), { view: 'RevokeSteps' }).result,
   showLoading: () => showFullScreenLoading(),
   revoke: revokePlanCall,
   failed: (e) => showErrorToast(failureText(e)),

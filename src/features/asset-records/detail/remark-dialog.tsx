@@ -56,5 +56,9 @@ export function EditRemarkDialog({ remark, aorId, assetsType, onSaved, close }: 
 }
 
 export function showEditRemarkDialog(o: Omit<EditRemarkDialogProps, 'close'>): void {
-  showKitDialog<void>({ radius: 8, builder: (close) => <EditRemarkDialog {...o} close={() => close()} /> });
+  showKitDialog<void>({
+    view: 'EditRemarkDialog',
+    radius: 8,
+    builder: (close) => <EditRemarkDialog {...o} close={() => close()} />,
+  });
 }

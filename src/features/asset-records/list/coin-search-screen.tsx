@@ -19,6 +19,7 @@ export interface AssetsSearchScreenProps {
 /** Pick coins by name; "确定" gives back the ticked ids, "取消" leaves the caller's list as it was. */
 export const showAssetsSearch = (coins: readonly CoinClassEntity[], selectedItemIds: readonly string[]) =>
   showKitSheet<string[]>({
+    view: 'AssetsSearch',
     label: localiseString('搜索'),
     builder: (close) => (
       <div className={styles.searchSheet}>

@@ -65,9 +65,10 @@ export function openRecordFilter(bloc: AssetsRecordListScreenBloc): void {
     return;
   }
   bloc.filterBloc.resetCurrentCondition();
-  void showCommonModalBottomSheet((close) => (
-    <AssetsRecordListFilterScreen bloc={bloc.filterBloc} close={() => close()} />
-  ));
+  void showCommonModalBottomSheet(
+    (close) => <AssetsRecordListFilterScreen bloc={bloc.filterBloc} close={() => close()} />,
+    { view: 'RecordFilter' },
+  );
 }
 
 /** The filter picture: its selected form while a condition is set. */

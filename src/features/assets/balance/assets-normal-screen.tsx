@@ -56,7 +56,13 @@ export function AssetsNormalScreen() {
         />
       </div>
       <div className={styles.innerTabs}>
-        <IndexedTabBar variant="uni" tabs={[localiseString('数字货币')]} index={0} onTap={blur} />
+        <IndexedTabBar
+          view="AssetsNormalScreen"
+          variant="uni"
+          tabs={[localiseString('数字货币')]}
+          index={0}
+          onTap={blur}
+        />
       </div>
       <div className={styles.filterRow}>
         <button

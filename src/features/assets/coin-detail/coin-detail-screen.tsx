@@ -30,6 +30,7 @@ export function CoinDetailScreen({ itemId }: { itemId: string }) {
       return;
     }
     const ok = await showSimpleTitleAlert(localiseString('安全验证'), {
+      view: 'Send',
       subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱'),
     }).result;
     if (ok) handlerOf('openProfileSecurityTab')?.();

@@ -73,7 +73,7 @@ export function AccountCard({
       disabled={!tap}
       onClick={tap}
       style={{ transform: sliding ? `translateY(${shift}px)` : undefined }}
-      aria-label={label}
+      aria-label={localiseString(label)}
     >
       <span className={styles.rowLabel}>{localiseString(label)}</span>
       <span className={styles.rowName}>{name}</span>
@@ -205,16 +205,14 @@ function useAssetTransferBloc(from: string, to: string) {
   return bloc;
 }
 
-/**
- * Warns of a transfer out held back by a bonus in use; on the first frame asks for the contract agreement and
- * fills the maximum.
- */
+/** Warns of a transfer out a bonus in use holds back; at the first frame asks for the agreement, fills the maximum. */
 function useTransferOpening(bloc: AssetTransferBLoc) {
   const navigator = useNavigator();
   const app = useAppObjects();
   useEffect(() => {
     const sub = eventBus.on(ShowTransferOutError).subscribe(() => {
       void showSimpleTitleAlert(localiseString('账户资金转出提示'), {
+        view: 'TransferOutBonusWarning',
         subtitle: localiseString(
           '账户存在使用中的卡券赠金，在赠金用完之前，持有赠金的账户的任何转出行为都需要将使用中的赠金主动放弃方可转出。\n\n请确认是否要转出资金？',
         ),
@@ -286,6 +284,7 @@ function contractCheckSteps(
     failed: (e) => showErrorToast(e instanceof Error ? e.message : ''),
     askBonusLoss: (costBonusAssets) =>
       showSimpleTitleAlert(localiseString('合约转入提示'), {
+        view: 'AskBonusLoss',
         subtitle: localiseString(
           '您领取的赠金卡券出现亏损，转入的资金将会优先用来补充赠金的亏损部分，请确认是否需要直接转入资金，如不希望影响此次转入的资金请先放弃赠金卡券后再进行转入。\n\n放弃卡券将回收账户赠金剩余金额：@ USDT',
           [costBonusAssets],
@@ -320,6 +319,7 @@ function MaxTransferLine({ bloc, coinName }: { bloc: AssetTransferBLoc; coinName
   const fromMarked = bloc.fromType === AssetTransferType.Contract || bloc.fromType === AssetTransferType.Forex;
   const explain = () =>
     void showSimpleTitleAlert(localiseString('最多可划转说明'), {
+      view: 'MaxTransferExplain',
       subtitle: localiseString(bloc.fromType === AssetTransferType.Forex ? FOREX_MAX_NOTE : CONTRACT_MAX_NOTE),
       confirmTitle: localiseString('我知道了'),
       confirmOnly: true,

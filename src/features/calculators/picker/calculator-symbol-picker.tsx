@@ -107,6 +107,7 @@ function CalculatorAreasQuotesView(p: CalculatorPickerOptions & { close: (m?: Ma
             {areas.length >= 2 && (
               <div className={styles.tabs}>
                 <KitTabBar
+                  view="CalculatorAreasQuotesView"
                   variant="scrollable"
                   tabs={areas.map((a) => list.getTabTitleByTradeArea(a))}
                   controller={tabs}
@@ -143,6 +144,7 @@ function CalculatorAreasQuotesView(p: CalculatorPickerOptions & { close: (m?: Ma
  */
 export function showCalculatorSymbolPicker(o: CalculatorPickerOptions): Promise<MarketBaseEntity | undefined> {
   return showCommonModalBottomSheet<MarketBaseEntity>((close) => <CalculatorAreasQuotesView {...o} close={close} />, {
+    view: 'CalculatorSymbolPicker',
     label: localiseString('选择交易对'),
   }).result;
 }

@@ -134,6 +134,7 @@ export function CalculatorContractWidget({ symbolId: given }: { symbolId: string
       </button>
       <div className={styles.tabBar}>
         <KitTabBar
+          view="CalculatorContractWidget"
           variant="uni"
           tabs={TABS.map((tab) => localiseString(tab.title))}
           controller={tabs}

@@ -15,6 +15,7 @@ const t = (text: string) => localiseString(text);
 /** What the funding rate means, closed by its one pill button. */
 const explain = () =>
   void showKitDialog<void>({
+    view: 'FeeExplain',
     label: t('资金费率'),
     builder: (close) => (
       <div className={styles.rateExplain} data-testid="alert">

@@ -63,6 +63,7 @@ function CreditBillFilterDialog({ conditions }: { conditions: BillConditions }) 
 /** The bill's amount range and family; the new conditions, or none when dismissed. */
 export function showCreditBillFilterDialog(conditions: BillConditions): Promise<BillConditions | undefined> {
   return showKitSheet<BillConditions>({
+    view: 'CreditBillFilterDialog',
     label: localiseString('筛选'),
     builder: () => <CreditBillFilterDialog conditions={conditions} />,
   }).result;

@@ -76,7 +76,9 @@ export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBi
           type="button"
           className={`${styles.plain} ${styles.line4}`}
           onClick={() =>
-            void showCommonModalBottomSheet(() => <ExplanationSheet info={bloc.billInfo} month={month} unit={unit} />)
+            void showCommonModalBottomSheet(() => <ExplanationSheet info={bloc.billInfo} month={month} unit={unit} />, {
+              view: 'BillInfoScreenHeader',
+            })
           }
         >
           {t('账单金额说明')}

@@ -80,7 +80,7 @@ export function showSupplementaryBindDialog(bind: SupplementaryBind, openHome: (
         onConfirm={() => close()}
       />
     ),
-    { useSafeArea: true, label: t('附属卡被绑定通知') },
+    { view: 'SupplementaryBindDialog', useSafeArea: true, label: t('附属卡被绑定通知') },
   );
   void sheet.result;
 }

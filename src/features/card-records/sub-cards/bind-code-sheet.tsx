@@ -29,6 +29,7 @@ export function showBindCodeDialog(safeCode: string, expiry: string, webBase: ()
   const share = () =>
     void import('./share').then((m) => m.showSupplementaryShareWidgetDialog({ safeCode, webBase: webBase() }));
   showKitSheet<void>({
+    view: 'BindCodeDialog',
     label: t('您的绑定码'),
     useSafeArea: true,
     builder: (close) => (

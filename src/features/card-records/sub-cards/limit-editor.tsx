@@ -89,7 +89,8 @@ export function EditSupplementaryLimitWidget(p: { type: string; limit: string; u
 
 /** Opens the limit editor; settles when it closes, whatever happened. */
 export async function showEditSupplementaryLimit(limit: string, type: string, userCardId: string): Promise<void> {
-  await showCommonModalBottomSheet<void>(() => (
-    <EditSupplementaryLimitWidget limit={limit} type={type} userCardId={userCardId} />
-  )).result;
+  await showCommonModalBottomSheet<void>(
+    () => <EditSupplementaryLimitWidget limit={limit} type={type} userCardId={userCardId} />,
+    { view: 'EditSupplementaryLimit' },
+  ).result;
 }

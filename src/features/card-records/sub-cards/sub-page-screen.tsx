@@ -211,7 +211,7 @@ function SubCardSpending({ summary, unit }: { summary: CardTradeListState['summa
 function SubCardTabs({ tab, onTab, onRecords }: { tab: number; onTab: (i: number) => void; onRecords: () => void }) {
   return (
     <div className={styles.tabs}>
-      <IndexedUniTabBar tabs={[t('近期消费'), t('卡片配置')]} index={tab} onTap={onTab} />
+      <IndexedUniTabBar view="SubCardTabs" tabs={[t('近期消费'), t('卡片配置')]} index={tab} onTap={onTab} />
       <span className={styles.flex1} />
       <button type="button" className={styles.plain} aria-label={t('交易记录')} onClick={onRecords}>
         <TintedIcon path="assets/images/common_2828/order.png" width={18} height={18} color="var(--color-title01)" />

@@ -36,7 +36,8 @@ export function showSupplementaryLimitTypeDialog(
   isSelect: boolean,
   selectType?: SupplementaryLimitType,
 ): Promise<SupplementaryLimitType | undefined> {
-  return showCommonModalBottomSheet<SupplementaryLimitType>(() => (
-    <LimitTypeSheet isSelect={isSelect} selectType={selectType} />
-  )).result;
+  return showCommonModalBottomSheet<SupplementaryLimitType>(
+    () => <LimitTypeSheet isSelect={isSelect} selectType={selectType} />,
+    { view: 'SupplementaryLimitTypeDialog' },
+  ).result;
 }

@@ -25,27 +25,33 @@ function ExplanationSheet({ title, children }: { title: string; children: React.
 
 /** The settlement adjustment of a type "7" record. */
 export function showSettlementExplanation(): void {
-  void showCommonModalBottomSheet(() => (
-    <ExplanationSheet title={localiseString('账单说明')}>
-      <p className={`${styles.muted} ${styles.explanation}`}>
-        {localiseString(
-          '结算调整：当结算日汇率与交易日不同时，若汇率变动使外币成本降低，您将收到退款；若成本升高，则需补扣。',
-        )}
-      </p>
-    </ExplanationSheet>
-  ));
+  void showCommonModalBottomSheet(
+    () => (
+      <ExplanationSheet title={localiseString('账单说明')}>
+        <p className={`${styles.muted} ${styles.explanation}`}>
+          {localiseString(
+            '结算调整：当结算日汇率与交易日不同时，若汇率变动使外币成本降低，您将收到退款；若成本升高，则需补扣。',
+          )}
+        </p>
+      </ExplanationSheet>
+    ),
+    { view: 'SettlementExplanation' },
+  );
 }
 
 /** How a type "12" record's amount is made up. */
 export function showBillAmountExplanation(r: CreditCardTradeRecordEntity, cardCurrency: CardCurrencyName): void {
-  void showCommonModalBottomSheet(() => (
-    <ExplanationSheet title={localiseString('账单金额说明')}>
-      <ExchangeDataCommonCell label={localiseString('还款金额')} value={repaidText(r, cardCurrency)} />
-      <div className={`${styles.divider} ${styles.margin0}`} />
-      <ExchangeDataCommonCell label={localiseString('交易金额')} value={transactionAmount(r, cardCurrency)} />
-      <ExchangeDataCommonCell label={localiseString('手续费')} value={feeText(r, cardCurrency)} />
-    </ExplanationSheet>
-  ));
+  void showCommonModalBottomSheet(
+    () => (
+      <ExplanationSheet title={localiseString('账单金额说明')}>
+        <ExchangeDataCommonCell label={localiseString('还款金额')} value={repaidText(r, cardCurrency)} />
+        <div className={`${styles.divider} ${styles.margin0}`} />
+        <ExchangeDataCommonCell label={localiseString('交易金额')} value={transactionAmount(r, cardCurrency)} />
+        <ExchangeDataCommonCell label={localiseString('手续费')} value={feeText(r, cardCurrency)} />
+      </ExplanationSheet>
+    ),
+    { view: 'BillAmountExplanation' },
+  );
 }
 
 const sharpIcons: Record<number, AssetPath> = {

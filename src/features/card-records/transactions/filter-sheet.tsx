@@ -51,6 +51,9 @@ function CreditRecordListFilterScreen({ bloc }: { bloc: CreditRecordListFilterSc
 }
 
 export function showTradeRecordFilter(bloc: CreditRecordListFilterScreenBloc): Promise<unknown> {
-  return showKitSheet({ label: localiseString('筛选'), builder: () => <CreditRecordListFilterScreen bloc={bloc} /> })
-    .result;
+  return showKitSheet({
+    view: 'TradeRecordFilter',
+    label: localiseString('筛选'),
+    builder: () => <CreditRecordListFilterScreen bloc={bloc} />,
+  }).result;
 }

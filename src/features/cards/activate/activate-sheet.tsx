@@ -38,6 +38,6 @@ export function activateCardDialog(cardNo: string, userCardId: string): Promise<
   const activate = activation(userCardId, { ...manageUi, activate: cardCalls.activate });
   return showBottomDialog<true>(
     (close) => <ActivateCard cardNo={cardNo} onActivate={() => void activate(close)} onCancel={() => close()} />,
-    { title: localiseString('激活卡片') },
+    { view: 'ActivateCardDialog', title: localiseString('激活卡片') },
   ).result;
 }

@@ -61,7 +61,7 @@ export async function editLimit(row: LimitRow, card: CreditCardListEntity, after
 export function toggleSticky(card: CreditCardListEntity, after: () => void): Promise<void> {
   return stickyFlow(card, {
     ...ui,
-    ask: async (text) => (await showSimpleTitleAlert(text).result) === true,
+    ask: async (text) => (await showSimpleTitleAlert(text, { view: 'ManageSheetsAsk' }).result) === true,
     send: cardCalls.sticky,
     after,
   });
@@ -79,6 +79,7 @@ export function lockCard(session: SecuritySession, card: CreditCardListEntity): 
 
 async function confirmLockSheet(): Promise<boolean> {
   const answer = await showKitSheet<boolean>({
+    view: 'CardManageAnswer',
     label: t('锁定卡片'),
     builder: (close) => (
       <div className={styles.sheet} data-testid="lock-sheet">

@@ -240,6 +240,7 @@ function LimitsBlock({ card, changed }: { card: CreditCardListEntity; changed: (
       <div className={m.heading}>{t('卡片限额')}</div>
       <div className={m.tabs}>
         <IndexedTabBar
+          view="LimitsBlock"
           variant="uni"
           tabs={tabs.map(([, label]) => t(label))}
           index={Math.max(

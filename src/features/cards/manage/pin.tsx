@@ -93,6 +93,7 @@ function ChangePinDialog({ token, userCardId, close }: { token: string; userCard
 /** The six-digit sheet with the scene "44" token; the entries stay for another try after a failure. */
 export function showChangePinDialog(token: string, userCardId: string): void {
   showKitSheet<void>({
+    view: 'ChangePinDialog',
     label: t('修改ATM提款码'),
     builder: (close) => <ChangePinDialog token={token} userCardId={userCardId} close={() => close()} />,
   });

@@ -16,7 +16,12 @@ export function ApplySupMainScreen() {
     <div className={styles.screen} data-testid="apply-sup">
       <AppletBar title={t('赠送附属卡')} />
       <div className={`${styles.giftTabs} ${styles.height43}`}>
-        <IndexedUniTabBar tabs={[t('线上开通'), t('已有实体卡')]} index={tab} onTap={setTab} />
+        <IndexedUniTabBar
+          view="ApplySupMainScreen"
+          tabs={[t('线上开通'), t('已有实体卡')]}
+          index={tab}
+          onTap={setTab}
+        />
       </div>
       <div className={styles.scrollPadded}>
         {tab === 0 ? (

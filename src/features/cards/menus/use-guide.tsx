@@ -7,6 +7,7 @@ import css from '../cards.module.css';
 /** "用卡指南": the help articles of type "13" in a sheet of at most 410. */
 export function showCardUseGuide(): Promise<unknown> {
   return showKitSheet<void>({
+    view: 'CardUseGuide',
     label: localiseString('用卡指南'),
     builder: (close) => (
       <div className={css.guideSheet} data-testid="use-guide">

@@ -12,6 +12,7 @@ export type CardScene = '41' | '42' | '43' | '44';
 /** Without a bound factor: "安全验证" leads to the security settings; the action ends either way. */
 async function bindFirst(): Promise<undefined> {
   const ok = await showSimpleTitleAlert(localiseString('安全验证'), {
+    view: 'BindFirst',
     subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱'),
   }).result;
   if (ok === true) handlerOf('openProfileSecurityTab')?.();

@@ -144,7 +144,7 @@ function ChoiceSelector({ c, answer, onAnswer, title }: AnswerProps & { title: s
         </button>
       )),
       title,
-      { selectIndex: at },
+      { view: 'ChoiceSelector', selectIndex: at },
     );
   };
   return <Selector value={label} hint={c.placeholderLang ?? ''} onTap={tap} />;

@@ -48,6 +48,7 @@ function pick(
     <ItemSelectionRow key={id} itemId={id} {...row(id, i)} onTap={() => holder.sheet?.close(id)} />
   ));
   const sheet = showBottomSelectWidget<string>(rows, title, {
+    view: 'Pick',
     selectIndex: -1,
     usePadding: false,
     showBorder: false,

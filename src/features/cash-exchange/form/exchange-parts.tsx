@@ -89,6 +89,7 @@ function DialogButtons({
 /** True only for "确认"; "取消" and a tap outside give no order. */
 export function showConfirmAlert(o: { isPay: boolean; amount: string; pay: string; get: string }): Promise<boolean> {
   return showKitDialog<boolean>({
+    view: 'ConfirmAlert',
     sessionBound: true,
     label: localiseString('汇兑确认'),
     builder: (close) => (
@@ -121,6 +122,7 @@ export function showSuccessAlert(o: {
     </div>
   );
   return showKitDialog<boolean>({
+    view: 'SuccessAlert',
     label: localiseString('汇兑成功'),
     builder: (close) => (
       <div className={styles.dialog} data-testid="exchange-success">

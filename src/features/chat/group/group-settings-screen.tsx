@@ -147,6 +147,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
 
   const leave = async () => {
     const ok = await showSimpleTitleAlert(localiseString('退出群聊？'), {
+      view: 'Leave',
       subtitle: localiseString('退群后不会通知群聊中其他成员，且不会再接收此群聊消息'),
     }).result;
     if (!ok) return;

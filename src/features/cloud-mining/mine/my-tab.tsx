@@ -51,6 +51,7 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
           <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
           <SummaryCards rights={bloc.rights} hide={hide} />
           <IndexedTabBar
+            view="CloudMyScreen"
             variant="center"
             className={styles.switch}
             tabs={[t('我的收益'), t('我的算力')]}

@@ -73,6 +73,7 @@ export function CloudScreen() {
         </BaseLoadingView>
       </div>
       <AppletTabBar
+        view="CloudScreen"
         tabs={tabs.map((tab) => ({
           label: t(tab.label),
           icon: (on) => (

@@ -137,6 +137,24 @@ describe('the merged refresh', () => {
     expect(desk.account).toHaveBeenCalledTimes(1);
   });
 
+  it('a tick while a refresh still waits for its answers asks nothing again, and the refresh is shown', async () => {
+    const { bloc, desk } = make();
+    await vi.advanceTimersByTimeAsync(0);
+    desk.account.mockClear();
+    // the first tick's account answer comes after two more ticks
+    const slow = later<ContractAccountEntity | undefined>();
+    desk.account.mockReturnValueOnce(slow.promise);
+    bloc.initTimer();
+    await advance(12_000);
+    expect(desk.account).toHaveBeenCalledTimes(1);
+    slow.resolve(account([{ position_id: '7', symbol_id: '1001' }]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.lists.openPositions.map((p) => p.positionId)).toEqual(['7']);
+    // once answered, the rhythm asks again
+    await advance(4000);
+    expect(desk.account).toHaveBeenCalledTimes(2);
+  });
+
   it('empties the lists on logout and drops a refresh still under way from before it', async () => {
     const { bloc, desk } = make();
     await vi.advanceTimersByTimeAsync(0);

@@ -333,9 +333,12 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.start();
     void this.getFundingRate();
     this.refreshTimer?.();
-    // logged out it asks nothing, and the look at the page (a layout) is not needed
+    // logged out it asks nothing, and the look at the page (a layout) is not needed. A tick while a
+    // refresh waits for its answers (a slow phone) lets it finish: another would ask again and drop
+    // them, at every tick, so that a refresh slower than the rhythm would never show
     const tick = () => {
-      if (this.deps.loggedIn() && this.deps.isTradeTabShown()) void this.uContractMerge(false);
+      if (this.deps.loggedIn() && this.deps.isTradeTabShown() && !this.lists.refreshing)
+        void this.uContractMerge(false);
     };
     this.refreshTimer = appClock().subscribe(tick, { first: REFRESH_FIRST, every: REFRESH_EVERY });
   }

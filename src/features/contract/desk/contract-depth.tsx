@@ -86,6 +86,7 @@ function PriceLine({ symbolId }: { symbolId: string }) {
         data-testid="book-mark"
         onClick={() =>
           showSimpleTitleAlert(localiseString('标记价格'), {
+            view: 'PriceLine',
             subtitle: localiseString('当前合约的标记价格'),
             confirmOnly: true,
             confirmTitle: localiseString('我知道了'),
@@ -120,7 +121,7 @@ function BookChoices({
         </SheetChoice>
       )),
       localiseString('选择深度'),
-      { selectIndex: depthIndex },
+      { view: 'ChooseDepth', selectIndex: depthIndex },
     ).result;
     if (picked !== undefined) onDepth(picked);
   };
@@ -132,7 +133,7 @@ function BookChoices({
         </SheetChoice>
       )),
       localiseString('选择盘口'),
-      { selectIndex: DEPTH_TYPES.indexOf(depthType) },
+      { view: 'ChooseType', selectIndex: DEPTH_TYPES.indexOf(depthType) },
     ).result;
     if (picked !== undefined) onType(DEPTH_TYPES[picked]!);
   };

@@ -23,6 +23,12 @@ export class ContractListsBloc extends ViewBloc {
 
   /** Refreshes (and forgets): an answer of an older one is dropped. */
   private readonly refreshes = new RequestGeneration();
+  #inFlight = 0;
+
+  /** Whether a refresh is still waiting for an answer. */
+  get refreshing(): boolean {
+    return this.#inFlight > 0;
+  }
 
   constructor(readonly deps: ContractListsDeps) {
     super();
@@ -36,6 +42,7 @@ export class ContractListsBloc extends ViewBloc {
   async refresh(): Promise<boolean> {
     const ticket = this.refreshes.next();
     const current = () => ticket.current && !this.isDisposed;
+    this.#inFlight++;
     try {
       const rows = await this.deps.reloadAccount();
       if (!rows || !current()) return false;
@@ -48,6 +55,7 @@ export class ContractListsBloc extends ViewBloc {
       this.iceStrategies = strategies;
       return true;
     } finally {
+      this.#inFlight--;
       if (current()) this.notifyListeners();
     }
   }

@@ -49,6 +49,7 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
           className={`${styles.plain} ${styles.small}`}
           onClick={() =>
             showSimpleTitleAlert(localiseString('资金费率'), {
+              view: 'FundingRateExplain',
               subtitle: localiseString('费率为正，做多仓位支付做空仓位。费率为负，做空仓位支付做多仓位。'),
               confirmOnly: true,
               confirmTitle: localiseString('我知道了'),

@@ -91,6 +91,7 @@ function OrderTypeTabs({ desk, lead }: { desk: DeskScreenState; lead: boolean })
   return (
     <div className={lead ? `${styles.tabs} ${styles.leadTabs}` : styles.tabs}>
       <IndexedUniTabBar
+        view="OrderTypeTabs"
         tabs={(desk.hasIceberg ? ['市价', '限价', '冰山委托'] : ['市价', '限价']).map((t) => localiseString(t))}
         index={orderTab}
         onTap={(i) => desk.selectOrderTab(i)}

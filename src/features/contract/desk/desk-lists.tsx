@@ -80,7 +80,7 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
   return (
     <>
       <div ref={bar} className={styles.listTabs}>
-        <IndexedUniTabBar tabs={tabs} index={listTab} onTap={(i) => desk.selectListTab(i)} />
+        <IndexedUniTabBar view="DeskLists" tabs={tabs} index={listTab} onTap={(i) => desk.selectListTab(i)} />
         <button
           type="button"
           className={styles.recordsIcon}

@@ -48,6 +48,7 @@ export function defaultDeskDeps(
     needLogin: () => eventBus.fire(new needLoginEvent()),
     offerIceOrder: async () =>
       (await showSimpleTitleAlert(localiseString('下单量超出提醒'), {
+        view: 'OfferIceOrder',
         subtitle: localiseString('识别到您的委托量超过最大下单量，无法直接挂单。您可以选择冰山委托策略进行挂单。'),
       }).result) === true,
     pickLeverage: openLeverageSheet,

@@ -27,6 +27,7 @@ export function appFlowUi(
     confirmSheet: showExchangeConfirmWidget,
     alert: (title, text, buttons = {}) =>
       showSimpleTitleAlert(title, {
+        view: 'FlowUiAlert',
         subtitle: text,
         ...(buttons.cancel ? { cancelTitle: buttons.cancel } : {}),
         ...(buttons.confirm ? { confirmTitle: buttons.confirm } : {}),
@@ -39,7 +40,7 @@ export function appFlowUi(
           </SheetChoice>
         )),
         title,
-        { selectIndex: -1, contentHeight: 50 },
+        { view: 'SelectSheet', selectIndex: -1, contentHeight: 50 },
       ).result,
     loading: () => showFullScreenLoading(),
     toast: (t) => showToast(t),

@@ -28,6 +28,7 @@ function Explained({ title, text }: { title: string; text: string }) {
       onClick={(e) => {
         e.preventDefault();
         void showSimpleTitleAlert(localiseString(title), {
+          view: 'Explained',
           subtitle: text,
           confirmOnly: true,
           confirmTitle: localiseString('我知道了'),
@@ -73,7 +74,7 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
     const picked = await showBottomSelectWidget<number>(
       ICE_PREFERENCES.map(([title, text], i) => <PreferenceChoice key={title} index={i} title={title} text={text} />),
       localiseString('选择挂单偏好'),
-      { selectIndex: desk.icePreference, showBorder: true, contentHeight: ICE_ROW_HEIGHT },
+      { view: 'ChoosePreference', selectIndex: desk.icePreference, showBorder: true, contentHeight: ICE_ROW_HEIGHT },
     ).result;
     arrow.current?.popDown();
     if (picked !== undefined) desk.setIcePreference(picked);

@@ -33,6 +33,7 @@ function showRealisedSheet(p: {
   risk?: string | undefined;
 }) {
   void showKitSheet<void>({
+    view: 'RealisedSheet',
     label: localiseString('已实现盈亏'),
     builder: (close) => (
       <div className={styles.sheet} data-testid="realised-sheet">

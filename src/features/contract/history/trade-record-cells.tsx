@@ -16,6 +16,7 @@ function showFeeSheet(t: DoubleContractDealDetailEntity, look: ContractLookups) 
   const cv = look.config(t.symbolId)?.contractValue;
   const rate = `${removeTrailingZero(multiplyStr(num(t.feeRate), '100'))}%`;
   void showKitSheet<void>({
+    view: 'FeeSheet',
     label: localiseString('手续费'),
     builder: (close) => (
       <div className={styles.sheet}>

@@ -103,7 +103,7 @@ export function showDoubleContracClosePositionWidget(
   position: DoubleContractOrderEntity,
   exchangeType: ExchangeType,
 ): Promise<void> {
-  return showClosingSheet('平仓', (close) => (
+  return showClosingSheet('CloseSheet', '平仓', (close) => (
     <CloseSheet position={position} exchangeType={exchangeType} closableAmount={closableAmount} close={close} />
   ));
 }

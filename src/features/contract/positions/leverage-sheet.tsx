@@ -9,7 +9,7 @@ import { useContractLookups } from '../use-lookups';
 import { LeverageSheetState } from './leverage-sheet-state';
 import styles from './position.module.css';
 import { TintedIcon } from '@/ui/kit-image';
-import { Field, Title, leverageFormat, sheetUi, useNotifier } from './sheet-parts';
+import { Field, KitConfirm, Title, leverageFormat, sheetUi, useNotifier } from './sheet-parts';
 
 // the order forms' slider: a thin track in the title colour; the marks already passed turn to the rise colour
 const LEVER_SLIDER = orderFormSliderTheme({
@@ -95,17 +95,12 @@ function LeverageSheet(props: {
       <div className={styles.note}>
         {localiseString('选择超过[10x]杠杆交易会增加强行平仓风险，请注意相关风险，更多信息请参考交易指南')}
       </div>
-      <button
-        type="button"
-        className={styles.primary}
-        onClick={async (e) => {
-          const from = e.currentTarget;
+      <KitConfirm
+        onConfirm={async (from) => {
           const value = await s.submit(sheetUi(look.assets, from));
           if (value !== undefined) props.close(value);
         }}
-      >
-        {localiseString('确认')}
-      </button>
+      />
     </div>
   );
 }
@@ -119,6 +114,7 @@ export function showAdjustContractLeverWidget(
   symbolId: string,
 ): Promise<number | undefined> {
   return showKitSheet<number>({
+    view: 'AdjustContractLeverWidget',
     label: localiseString('调整杠杆'),
     radius: 20,
     builder: (close) => (

@@ -56,6 +56,7 @@ export function showChangeDoublePositionModeWidget(
   symbolId: string,
 ): Promise<void> {
   return showClosingSheet(
+    'MarginModeSheet',
     '保证金模式',
     (close) => (
       <MarginModeSheet isIsolated={isIsolated} symbolId={symbolId} exchangeType={exchangeType} close={close} />

@@ -120,7 +120,7 @@ export function showDoubleContractAddSafeAssetWidget(
   position: DoubleContractOrderEntity,
   exchangeType: ExchangeType,
 ): Promise<void> {
-  return showClosingSheet('调整保证金', (close) => (
+  return showClosingSheet('MarginSheet', '调整保证金', (close) => (
     <MarginSheet position={position} exchangeType={exchangeType} availableBalance={availableBalance} close={close} />
   ));
 }

@@ -49,6 +49,7 @@ const bandClass: Record<RatioBand, string | undefined> = {
 /** The question asked before acting on a position that a running iceberg strategy is closing. */
 const askStrategy = async () =>
   (await showSimpleTitleAlert(localiseString('下单确认'), {
+    view: 'AskStrategy',
     subtitle: localiseString('你有进行中的冰山委托，是否继续'),
     cancelTitle: localiseString('取消'),
     confirmTitle: localiseString('继续'),

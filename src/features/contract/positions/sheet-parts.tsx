@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -12,7 +12,7 @@ import {
   type TextInputFormatter,
 } from '@/ui/inputs/input-formatters';
 import { showKitSheet } from '@/ui/kit-overlays';
-import { primarySubmitButton } from '@/ui/submit-button';
+import { SubmitButton5 } from '@/ui/submit-button';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import type { ContractLookups } from '../deps';
@@ -131,16 +131,28 @@ export const modeTag = (p: { marginType?: string | undefined; leverage?: string 
 /** The sheets' confirm: the kit's primary button, 40 high across the sheet; its box takes the button's click. */
 export function ConfirmButton(props: { submit: (from: HTMLElement) => Promise<boolean>; close: () => void }) {
   return (
-    <div
-      className={styles.confirm}
-      onClick={(e) => {
-        const from = e.currentTarget;
-        void (async () => {
-          if (await props.submit(from)) props.close();
-        })();
+    <KitConfirm
+      onConfirm={async (from) => {
+        if (await props.submit(from)) props.close();
       }}
-    >
-      {primarySubmitButton(localiseString('确认'), { height: 40 })}
+    />
+  );
+}
+
+/** The sheets' 确认: the kit's primary button, 40 high with 4 corners; `from` is the box it stands in. */
+export function KitConfirm({ onConfirm }: { onConfirm: (from: HTMLElement) => Promise<void> }) {
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={box} className={styles.confirmBox}>
+      <SubmitButton5
+        title={localiseString('确认')}
+        height={40}
+        radius={4}
+        titleSize={15}
+        color="var(--color-primary)"
+        titleColor="var(--color-contract-on-primary)"
+        onPressed={() => void (box.current && onConfirm(box.current))}
+      />
     </div>
   );
 }
@@ -164,13 +176,15 @@ export function ShareSlider(props: { value: number; onChanged: (value: number) =
 
 const SHARE_MARKS = ['0%', '25%', '50%', '75%', '100%'] as const;
 
-/** A position sheet that only closes: its result is that it was closed. */
+/** A position sheet that only closes: its result is that it was closed. `view` is its name in the code. */
 export function showClosingSheet(
+  view: string,
   label: string,
   builder: (close: () => void) => ReactNode,
   radius?: number,
 ): Promise<void> {
   return showKitSheet<void>({
+    view,
     label: localiseString(label),
     radius,
     builder: (close) => builder(() => close()),

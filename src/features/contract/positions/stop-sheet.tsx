@@ -214,7 +214,7 @@ export function showDoubleContracSetStopPosWidget(
   orders: readonly DoubleContractLimitOrderEntity[],
   isEdit = false,
 ): Promise<void> {
-  return showClosingSheet('止盈止损', (close) => (
+  return showClosingSheet('StopProfitLossSheet', '止盈止损', (close) => (
     <StopSheet position={position} exchangeType={exchangeType} orders={orders} isEdit={isEdit} close={close} />
   ));
 }

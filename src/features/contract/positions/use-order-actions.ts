@@ -10,7 +10,10 @@ export function useOrderActions(exchangeType: ExchangeType): OrderActionsState {
   const look = useContractLookups();
   return useListenable(
     useStateObject(() =>
-      orderActionsFor(exchangeType, { ...appFlowUi(look.assets), confirm: (t) => showSimpleTitleAlert(t).result }),
+      orderActionsFor(exchangeType, {
+        ...appFlowUi(look.assets),
+        confirm: (t) => showSimpleTitleAlert(t, { view: 'UseOrderActions' }).result,
+      }),
     ),
   );
 }

@@ -25,6 +25,7 @@ export type RuleMarket = 'coin' | 'dContract';
 
 const explain = (title: string, text: string) =>
   void showSimpleTitleAlert(localiseString(title), {
+    view: 'TradeRuleExplain',
     subtitle: localiseString(text),
     confirmOnly: true,
     confirmTitle: localiseString('我知道了'),

@@ -14,6 +14,7 @@ const Row = ({ label, text, own }: { label: string; text: string; own?: boolean 
 /** What the copy settings' words mean, with "确认" to close. */
 export function showFollowTipWidget(): void {
   showKitSheet<void>({
+    view: 'FollowTipWidget',
     label: t('跟单配置'),
     builder: (close) => (
       <div className={styles.tipSheet}>

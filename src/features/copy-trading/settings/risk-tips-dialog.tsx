@@ -56,6 +56,7 @@ function FollowRiskTipsWidget({ close, acknowledge }: { close: (r?: boolean) => 
 /** The dialog itself: true on confirm, false on cancel, nothing on a tap outside. */
 export function askRisk(acknowledge: () => void): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
+    view: 'AskRisk',
     label: t(TEXTS.title),
     builder: (close) => <FollowRiskTipsWidget close={close} acknowledge={acknowledge} />,
   }).result;

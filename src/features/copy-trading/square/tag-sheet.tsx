@@ -52,6 +52,6 @@ function FollowTagSelectWidget({
 export function showFollowTagSelectWidget(tags: readonly CopyTag[], selected: readonly CopyTag[] | undefined) {
   return showCommonModalBottomSheet<CopyTag[]>(
     (close) => <FollowTagSelectWidget tags={tags} selected={selected} close={close} />,
-    { label: t('筛选') },
+    { view: 'FollowTagSelectWidget', label: t('筛选') },
   ).result;
 }

@@ -91,6 +91,7 @@ export function FollowTabsScreen() {
         />
       </div>
       <AppletTabBar
+        view="FollowTabsScreen"
         label={t('跟单')}
         labelSize={13}
         tabs={pages.map((p) => ({

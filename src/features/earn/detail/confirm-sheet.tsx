@@ -95,6 +95,7 @@ export async function askConfirm(
   session?: SessionBinding,
 ): Promise<boolean> {
   const handle = showCommonModalBottomSheet<boolean>((close) => <ConfirmSheet {...o} onConfirm={() => close(true)} />, {
+    view: 'EarnConfirmSheet',
     label: localiseString('申购'),
     session,
   });

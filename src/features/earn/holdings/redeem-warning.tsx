@@ -73,6 +73,7 @@ export function showRedeemWarning(
   session?: SessionBinding,
 ): OverlayHandle<boolean> {
   return showKitDialog<boolean>({
+    view: 'RedeemWarning',
     session,
     label: warning.text,
     builder: (close) => <RedeemWarning {...warning} onConfirm={onConfirm} close={close} />,

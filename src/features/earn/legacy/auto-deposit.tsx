@@ -70,6 +70,7 @@ export function AutomaticDepositScreen() {
   );
   const switchAll = async () => {
     const yes = await showSimpleTitleAlert(localiseString('是否开启自动存入'), {
+      view: 'AutoDepositAll',
       subtitle: localiseString(HELP),
       confirmTitle: localiseString('开启'),
     }).result;

@@ -52,6 +52,7 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
   const navigator = useNavigator();
   const succeedDeposit = (ufpId: string) =>
     showKitDialog<void>({
+      view: 'SucceedDeposit',
       radius: 8,
       barrierDismissible: false,
       label: localiseString('存入成功'),
@@ -90,6 +91,7 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
 
   const succeedRedemption = () =>
     showKitDialog<void>({
+      view: 'SucceedRedemption',
       radius: 8,
       barrierDismissible: false,
       label: localiseString('赎回成功'),

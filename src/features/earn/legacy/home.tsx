@@ -235,6 +235,7 @@ export function AssetsFinanceScreen() {
         <FinanceAssetsTotalCard />
         <div className={styles.holdTabs}>
           <IndexedUniTabBar
+            view="AssetsFinanceScreen"
             tabs={[localiseString('持仓中(@)', [String(current.length)]), localiseString('历史持仓')]}
             index={tab}
             onTap={setTab}
@@ -300,6 +301,7 @@ export function FinanceProductAndPositionListScreen({ showProducts }: { showProd
       </div>
       {/* "pages": 自动存入 opens its own page instead of switching this one */}
       <AppletTabBar
+        view="FinanceProductAndPositionListScreen"
         kind="pages"
         label={localiseString('金融理财')}
         tabs={ENTRIES.map((e, i) => ({ label: localiseString(e), icon: () => entryIcon(i) }))}

@@ -89,6 +89,7 @@ function useRewardGreeting({
       if (!mounted.current || !route.isCurrent) return;
       setLocalTotal(total);
       showKitDialog<void>({
+        view: 'UseRewardGreeting',
         barrierDismissible: false,
         label: localiseString('理财收益'),
         bare: true,

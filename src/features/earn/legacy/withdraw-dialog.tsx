@@ -76,6 +76,7 @@ function WithdrawDialog({
 /** Takes part of a fixed or quantitative position out, settled at the flexible rate. */
 export function showWithdrawDialog(position: FinancePositionDetailInfo, app: WithdrawApp) {
   return showKitDialog<void>({
+    view: 'WithdrawDialog',
     label: localiseString('定期存款取出'),
     bare: true,
     builder: (close) => <WithdrawDialog position={position} app={app} close={() => close()} />,

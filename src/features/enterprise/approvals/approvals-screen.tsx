@@ -156,9 +156,10 @@ export function EnterpriseAccountApproveListWidget({
         withCount(localiseString('我的申请'), bloc.requestListBloc.dataSource.length),
       ];
   const openFilter = () =>
-    void showCommonModalBottomSheet<void>((close) => (
-      <EnterpriseAccountApproveListFilterScreen bloc={bloc.filterBloc} close={() => close()} />
-    )).result;
+    void showCommonModalBottomSheet<void>(
+      (close) => <EnterpriseAccountApproveListFilterScreen bloc={bloc.filterBloc} close={() => close()} />,
+      { view: 'ApprovalsScreenFilter' },
+    ).result;
   const openHistory = () =>
     void navigator.push({
       name: 'EnterpriseAccountApproveHistoryListScreen',

@@ -292,9 +292,10 @@ export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string })
   const page = Math.min(tabs.index, titles.length - 1);
   const pageName = hasWages ? ['detail', 'wages', 'progress'][page] : ['detail', 'progress'][page];
   const decide = async () => {
-    const agree = await showCommonModalBottomSheet<boolean>((close) => (
-      <EnterpriseAccountApproveDetailBottomSheet afId={afId} close={close} />
-    )).result;
+    const agree = await showCommonModalBottomSheet<boolean>(
+      (close) => <EnterpriseAccountApproveDetailBottomSheet afId={afId} close={close} />,
+      { view: 'Decide' },
+    ).result;
     if (agree !== undefined) bloc.decided(agree);
   };
   const hasNew = (d?.approvalConditionNew?.length ?? 0) > 0;

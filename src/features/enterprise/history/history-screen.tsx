@@ -150,15 +150,17 @@ function EnterpriseAccountAssetsHistoryListFilterScreenBody({
   const staff = bloc.staffAccounts ?? [];
   const coins = bloc.sortedCoins();
   const pickStaff = async () => {
-    const ids = await showCommonModalBottomSheet<string[]>((c) => (
-      <EnterpriseAccountStaffSelectListScreen rows={staff} selected={bloc.selectedStaffAccountIds} close={c} />
-    )).result;
+    const ids = await showCommonModalBottomSheet<string[]>(
+      (c) => <EnterpriseAccountStaffSelectListScreen rows={staff} selected={bloc.selectedStaffAccountIds} close={c} />,
+      { view: 'PickStaff' },
+    ).result;
     if (ids) bloc.triggleAllSelectedStaffAccountIds(ids);
   };
   const pickCoins = async () => {
-    const ids = await showCommonModalBottomSheet<string[]>((c) => (
-      <AssetsSearchScreen coins={coins} selectedItemIds={bloc.selectedItemIds} close={c} />
-    )).result;
+    const ids = await showCommonModalBottomSheet<string[]>(
+      (c) => <AssetsSearchScreen coins={coins} selectedItemIds={bloc.selectedItemIds} close={c} />,
+      { view: 'PickCoins' },
+    ).result;
     if (ids) bloc.triggleAllSelectedItemIds(ids);
   };
   return (
@@ -253,9 +255,10 @@ function FilterButton({ bloc }: { bloc: EnterpriseAccountAssetsHistoryListFilter
   useListenable(bloc);
   const admin = EnterpriseAccountUtil.isAdmin(useLoginInfo());
   const open = () =>
-    void showCommonModalBottomSheet<void>((close) => (
-      <EnterpriseAccountAssetsHistoryListFilterScreen bloc={bloc} admin={admin} close={() => close()} />
-    )).result;
+    void showCommonModalBottomSheet<void>(
+      (close) => <EnterpriseAccountAssetsHistoryListFilterScreen bloc={bloc} admin={admin} close={() => close()} />,
+      { view: 'FilterButton' },
+    ).result;
   return (
     <button
       type="button"

@@ -81,9 +81,10 @@ function EnterpriseAccountInfoFormScreenBody() {
     blur();
     const rows = await s.optionsForSheet();
     if (!rows) return;
-    const r = await showCommonModalBottomSheet<EnterpriseAccountEmployeeNumEnum>((close) => (
-      <StaffSheet rows={rows} chosen={s.staffSize?.nId} close={close} />
-    )).result;
+    const r = await showCommonModalBottomSheet<EnterpriseAccountEmployeeNumEnum>(
+      (close) => <StaffSheet rows={rows} chosen={s.staffSize?.nId} close={close} />,
+      { view: 'PickStaff2' },
+    ).result;
     if (r) s.set({ staffSize: r });
   };
   const field = (key: TextKey, title: string, hint: string, must = true) => (

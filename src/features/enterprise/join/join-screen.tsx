@@ -100,9 +100,15 @@ export function EnterpriseAccountInviteJoinScreen() {
     });
 
   const openSheet = () =>
-    void showCommonModalBottomSheet<void>((close) => (
-      <EnterpriseAccountInviteCodeInputWidget navigator={navigator} onConfirm={(c) => void confirm(c, () => close())} />
-    )).result;
+    void showCommonModalBottomSheet<void>(
+      (close) => (
+        <EnterpriseAccountInviteCodeInputWidget
+          navigator={navigator}
+          onConfirm={(c) => void confirm(c, () => close())}
+        />
+      ),
+      { view: 'JoinScreenSheet' },
+    ).result;
 
   const done = () => {
     navigator.pop();

@@ -103,9 +103,10 @@ async function chooseRole(s: InviteState): Promise<void> {
       return;
     }
   }
-  const id = await showCommonModalBottomSheet<string>((close) => (
-    <RoleSheet roles={s.roles} chosen={s.roleId} close={close} />
-  )).result;
+  const id = await showCommonModalBottomSheet<string>(
+    (close) => <RoleSheet roles={s.roles} chosen={s.roleId} close={close} />,
+    { view: 'ChooseRole' },
+  ).result;
   if (id !== undefined) s.setRole(id);
 }
 

@@ -78,7 +78,7 @@ export function CoasterPositionCell({
   const close = async () => {
     // the question and the close belong to the session of the tap
     const session = bindToSession();
-    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { session }).result;
+    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { view: 'Close', session }).result;
     if (ok === true && p.rcpId) trading?.closePosition(p.rcpId, session);
   };
   return (

@@ -62,6 +62,7 @@ export function FunGamePositionWidget() {
         <FunGameAssetCard onTransfer={() => openGameTransfer(navigator)} />
         <div className={styles.tabsRow}>
           <IndexedTabBar
+            view="FunGamePositionWidget"
             variant="uni"
             tabs={[localiseString('当前订单'), localiseString('历史订单')]}
             index={tab}

@@ -29,7 +29,7 @@ export function ThirdPositionCell({
   const close = async () => {
     // the question and the close belong to the session of the tap
     const session = bindToSession();
-    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { session }).result;
+    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓'), { view: 'Close2', session }).result;
     if (ok === true && p.mfopenId) trading?.closePosition(p.mfopenId, session);
   };
   return (

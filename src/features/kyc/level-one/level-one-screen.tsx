@@ -24,6 +24,7 @@ import { useSending } from '@/ui/use-sending';
 
 function confirmLeave(): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
+    view: 'ConfirmLeave',
     label: t('即将退出个人认证流程，确认退出吗？'),
     builder: (close) => (
       <div className={styles.dialog}>
@@ -103,8 +104,10 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
   const chooseType = async () => {
     if (bloc.typeLocked) return;
     const rows = documentTypes.map((_, i) => <TypeRow key={i} index={i} />);
-    const i = await showBottomSelectWidget<number>(rows, t('请选择证件类型'), { selectIndex: bloc.documentIndex })
-      .result;
+    const i = await showBottomSelectWidget<number>(rows, t('请选择证件类型'), {
+      view: 'ChooseType2',
+      selectIndex: bloc.documentIndex,
+    }).result;
     if (i !== undefined) bloc.chooseDocument(i);
   };
   const [number, first, last] = [fields.number.text, fields.first.text, fields.last.text];

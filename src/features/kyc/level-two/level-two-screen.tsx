@@ -46,6 +46,7 @@ function UploadProgressDialog({ progress }: { progress: UploadProgress }) {
 
 function showProgress(progress: UploadProgress): () => void {
   const h = showKitDialog<void>({
+    view: 'KycLevelTwoTip',
     barrierDismissible: false,
     dismissOnBack: false,
     label: t('视频上传中'),
@@ -75,7 +76,7 @@ function chooseSource(): Promise<string | undefined> {
       <SourceRow key="g" text={t('从相册选择')} value="galary" />,
     ],
     t('上传视频'),
-    { cancelButton: <CancelRow /> },
+    { view: 'ChooseSource', cancelButton: <CancelRow /> },
   ).result;
 }
 

@@ -23,6 +23,7 @@ const nonZero = (v: string | undefined, format: (t: string) => string) =>
 
 function showAprTip() {
   void showSimpleTitleAlert(localiseString('预估APR'), {
+    view: 'AprTip',
     subtitle: `${localiseString('1. 如果launchpool项目为已上线币币项目，有价格；上一小时空投金额(数量*当前币种市价)/上一小时质押总额（数量*当前币种市价）*365*24*100%')}\n${localiseString('2. 如果launchpool项目为未上线币币项目，无价格；则显示 “- -%”')}`,
     confirmOnly: true,
     confirmTitle: localiseString('我知道了'),

@@ -113,7 +113,10 @@ function TypeSheet() {
 }
 
 export const showLaunchTypeTipsModeWidget = () =>
-  showCommonModalBottomSheet<void>(() => <TypeSheet />, { label: localiseString('项目类型') }).result;
+  showCommonModalBottomSheet<void>(() => <TypeSheet />, {
+    view: 'LaunchTypeTipsModeWidget',
+    label: localiseString('项目类型'),
+  }).result;
 
 /** One project: its coin and status, the figures and the buttons its kind and status allow. */
 export function FeFinancePelloraListCell({ project: p }: { project: FeFinanceLaunchEntity }) {

@@ -165,6 +165,7 @@ export async function showLaunchSubmitModeWidget(
   navigator: NavigatorState,
 ): Promise<void> {
   await showKitSheet<void>({
+    view: 'LaunchSubmitModeWidget',
     builder: (close) => <SubmitSheet project={project} close={() => close()} navigator={navigator} />,
     label: localiseString(project.launchType === '1' ? '质押' : '认购'),
     radius: 20,

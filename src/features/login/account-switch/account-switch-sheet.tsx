@@ -153,6 +153,7 @@ function AccountManagerWidget({ session }: { session: LoginBloc }) {
 /** The account-switch sheet; gives the saved account the user tapped, if any. */
 export function showAccountManagerBottomSheet(session: LoginBloc): Promise<LoginInfo | undefined> {
   return showKitSheet<LoginInfo>({
+    view: 'AccountManagerBottomSheet',
     label: localiseString('切换账号'),
     builder: () => <AccountManagerWidget session={session} />,
   }).result;

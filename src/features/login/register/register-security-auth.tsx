@@ -24,6 +24,7 @@ const emailHelp =
 /** What to try when no code arrives, over the code sheet. */
 function showNoCodeHelp(isMobile: boolean) {
   showKitSheet<void>({
+    view: 'NoCodeHelp',
     label: localiseString('没有收到验证码?'),
     builder: (close) => (
       <div className={styles.help}>

@@ -68,6 +68,7 @@ function appFlowUi(app: MarginApp, bloc: MarginExchangeScreenBloc, unfocus: () =
     planTipOn: () => app.LoginBloc.marginOrderSuccessActivated,
     showPlanTip: () => {
       void showKitDialog<void>({
+        view: 'PlanTip',
         radius: 8,
         builder: (close) => (
           <MarginTriggerSuccessDialog
@@ -109,6 +110,7 @@ function OrderKindRow({ tabs, unfocus }: { tabs: TabController; unfocus: () => v
   return (
     <div className={styles.typeRow}>
       <KitTabBar
+        view="OrderKindRow"
         variant="uni"
         tabs={[localiseString('市价'), localiseString('计划')]}
         controller={tabs}

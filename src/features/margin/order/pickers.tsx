@@ -127,6 +127,7 @@ export function showAdjustBailWidget(
   itemId: string,
 ): Promise<string | undefined> {
   return showKitSheet<string>({
+    view: 'AdjustBailWidget',
     radius: 20,
     label: localiseString('调整保证金'),
     builder: (close) => <BailSheet assets={assets} bailNumber={bailNumber} itemId={itemId} close={close} />,
@@ -190,6 +191,7 @@ function LeverSheet(p: { lever: string; maxLever: string; minLever: string; clos
 /** A whole leverage between the pair's lowest and highest; nothing when closed. */
 export function showAdjustLeverWidget(lever: string, maxLever: string, minLever: string): Promise<number | undefined> {
   return showKitSheet<number>({
+    view: 'AdjustLeverWidget',
     radius: 20,
     label: localiseString('调整杠杆'),
     builder: (close) => <LeverSheet lever={lever} maxLever={maxLever} minLever={minLever} close={close} />,

@@ -88,6 +88,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
 /** Adds principal to an open position. */
 export function showAddSafeAssetWidget(app: MarginApp, p: MargintOrderEntity): Promise<void> {
   return showKitSheet<void>({
+    view: 'AddSafeAssetWidget',
     radius: 20,
     label: localiseString('追加保证金'),
     builder: (close) => <AddSheet app={app} p={p} close={() => close()} />,

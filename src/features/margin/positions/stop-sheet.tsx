@@ -174,6 +174,7 @@ function open(
   target: Target,
 ): Promise<void> {
   return showKitSheet<void>({
+    view: 'StopSheet',
     radius: 20,
     label: localiseString('设置止盈止损'),
     builder: (close) => <Sheet app={app} basis={basis} saved={saved} target={target} close={() => close()} />,

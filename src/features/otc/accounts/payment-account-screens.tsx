@@ -159,7 +159,10 @@ function useAccountRowActions(bloc: PaymentAccountListScreenBloc, o: PaymentAcco
   const navigator = useNavigator();
   const onDelete = async (a: VaruPaymentAccountListItemEntity) => {
     if (bloc.isRunning) return;
-    if ((await showSimpleTitleAlert(localiseString('确认删除该账号？')).result) !== true) return;
+    if (
+      (await showSimpleTitleAlert(localiseString('确认删除该账号？'), { view: 'UseAccountRowActions' }).result) !== true
+    )
+      return;
     try {
       if (!(await bloc.delAccount(a))) return;
       if (a.supId !== undefined) o.onRemoveAccount?.(a.supId);
@@ -195,6 +198,7 @@ function useAccountRowActions(bloc: PaymentAccountListScreenBloc, o: PaymentAcco
       return;
     }
     const answer = await showSimpleTitleAlert(localiseString('是否设置收款限额或附言?'), {
+      view: 'UseAccountRowActions2',
       cancelTitle: localiseString('不设置'),
       confirmTitle: localiseString('设置'),
     }).result;
@@ -282,8 +286,10 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
   };
   const openFilter = async () => {
     bloc.filterBloc.resetCurrentCondition();
-    await showCommonModalBottomSheet(() => <AccountFilterSheet bloc={bloc} />, { label: localiseString('筛选') })
-      .result;
+    await showCommonModalBottomSheet(() => <AccountFilterSheet bloc={bloc} />, {
+      view: 'PaymentAccountScreensFilter',
+      label: localiseString('筛选'),
+    }).result;
     bloc.notifyListeners();
   };
   return (

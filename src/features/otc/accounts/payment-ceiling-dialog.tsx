@@ -88,6 +88,7 @@ export function showPaymentCeilingInputView(
   currency: StaticTableCurrencyEntity | undefined,
 ): Promise<[string, string] | undefined> {
   return showKitDialog<[string, string]>({
+    view: 'PaymentCeilingInputView',
     label: localiseString('设置收款限额或附言'),
     radius: 8,
     builder: () => <CeilingDialog currency={currency} orderAmount={orderAmount} />,

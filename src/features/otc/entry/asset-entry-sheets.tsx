@@ -40,6 +40,7 @@ function onSelected(
   };
   const askSecurity = async () => {
     const ok = await showSimpleTitleAlert(localiseString('安全验证'), {
+      view: 'AskSecurity',
       subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱'),
     }).result;
     if (ok !== true) return;
@@ -126,7 +127,7 @@ export async function showWithdrawSelection(navigator: NavigatorState, deps: Otc
         <CancelRow />
       </div>
     ),
-    { useSafeArea: true, label: localiseString('选择提现方式') },
+    { view: 'OtcAssetPick', useSafeArea: true, label: localiseString('选择提现方式') },
   ).result;
   if (pick !== undefined) await onTapAssetsOperationButton(navigator, deps, false, pick);
 }
@@ -169,7 +170,7 @@ export async function showRechageSelection(
         <CancelRow />
       </div>
     ),
-    { useSafeArea: true, label: localiseString('充值余额') },
+    { view: 'OtcAssetPick2', useSafeArea: true, label: localiseString('充值余额') },
   ).result;
   if (pick === 'crypto') await onTapAssetsOperationButton(navigator, deps, true);
   if (pick === 'c2c') void navigator.push({ name: 'MerchantListV2Screen', builder: () => <MerchantListV2Screen /> });

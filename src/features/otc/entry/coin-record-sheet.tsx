@@ -75,6 +75,7 @@ export async function showCoinClassSelectionBottomSheet(
       .filter((c) => c.itemName.toLowerCase().includes(text.toLowerCase()))
       .map((c) => <CoinRecordRow key={c.itemId} coin={c} o={o} deps={deps} />);
   return showBottomSelectWidget<EntryCoin>(rows(''), localiseString('选择币种'), {
+    view: 'CoinClassSelectionBottomSheet',
     selectIndex: -1,
     contentHeight: 59,
     showSearch: true,

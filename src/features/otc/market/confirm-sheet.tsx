@@ -209,6 +209,7 @@ export async function showCoinTradeBottomConfirmForm(
   await showCommonModalBottomSheet(
     () => <CoinTradeBottomConfirmForm merchant={merchant} deps={deps} onSuccess={onSuccess} fast={fast} />,
     {
+      view: 'CoinTradeBottomConfirmForm',
       sessionBound: true,
       label: localiseString(merchant.isBuy ? '确定购买' : '确定出售'),
     },

@@ -144,6 +144,7 @@ function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc
 export async function openMarketFilter(bloc: MerchantListFilterScreenBloc): Promise<void> {
   bloc.resetCurrentCondition();
   await showCommonModalBottomSheet(() => <MerchantListFilterScreen bloc={bloc} />, {
+    view: 'MarketFilter',
     useSafeArea: true,
     label: localiseString('筛选'),
   }).result;

@@ -67,12 +67,16 @@ async function openFunctionMenu(navigator: NavigatorState, deps: OtcDeps): Promi
   const rows = ['管理收款账号', '设置昵称', '我的广告'].map((t, i) => (
     <SheetRow key={t} value={i} text={localiseString(t)} />
   ));
-  const chosen = await showBottomSelectWidget<number>(rows, localiseString('选择功能'), { selectIndex: -1 }).result;
+  const chosen = await showBottomSelectWidget<number>(rows, localiseString('选择功能'), {
+    view: 'FunctionMenu',
+    selectIndex: -1,
+  }).result;
   if (chosen === 0) void openPaymentAccountList(navigator, { type: 'manage' });
   if (chosen === 1) void showSetNicknameAlert(() => eventBus.fire(new UserInfoWantUpdateEvent()), deps.nickname());
   if (chosen === 2) {
     if (deps.isMerchant()) return void pushNamed(navigator, 'VaruMyAdListScreen', {});
     const ok = await showSimpleTitleAlert(localiseString('请先申请为商家 '), {
+      view: 'FunctionMenu',
       cancelTitle: localiseString('取消'),
       confirmTitle: localiseString('确认'),
     }).result;
@@ -132,6 +136,7 @@ function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
     <>
       <div ref={row} className={styles.coinTabs}>
         <IndexedUniTabBar
+          view="CoinTabs"
           tabs={bloc.varuItems.map((item) => (item.name ?? '').toUpperCase())}
           index={Math.max(
             0,

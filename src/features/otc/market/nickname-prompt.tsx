@@ -54,6 +54,7 @@ function SetNicknameView({ nickName, onDone }: { nickName?: string; onDone?: () 
 /** The nickname dialog; `onDone` runs after every attempt to save. */
 export function showSetNicknameAlert(onDone: (() => void) | undefined, nickName: string | undefined): Promise<unknown> {
   return showKitDialog({
+    view: 'SetNicknameAlert',
     label: localiseString('设置昵称'),
     radius: 8,
     builder: () => <SetNicknameView nickName={nickName} onDone={onDone} />,

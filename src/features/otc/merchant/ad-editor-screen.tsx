@@ -23,6 +23,7 @@ import { answerBusiness } from './business-switch';
 /** After a publish: open the ad for business now? Resolves true when the editor is to close. */
 function showBusinessDialog(bloc: AdPublishScreenBloc): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
+    view: 'BusinessDialog',
     label: localiseString('广告发布成功'),
     builder: (close) => {
       const answer = async (open: boolean) => {

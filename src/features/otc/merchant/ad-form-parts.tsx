@@ -86,7 +86,7 @@ export function pick<R>(
   selectIndex: number,
 ): Promise<R | undefined> {
   const items = rows.map((r, i) => <SheetRow key={i} value={r.value} text={r.text} />);
-  return showBottomSelectWidget<R>(items, title, { selectIndex }).result;
+  return showBottomSelectWidget<R>(items, title, { view: 'OtcAdFormPick', selectIndex }).result;
 }
 
 /** What the form's sections show of the state object, worked out on each build. */

@@ -186,6 +186,7 @@ function PaymentsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
         aria-label={localiseString(t.section5)}
         onClick={() =>
           void showCommonModalBottomSheet(() => <AdPublishAddPayScreen bloc={bloc} />, {
+            view: 'PaymentsSection',
             useSafeArea: true,
             label: localiseString(t.section5),
           })

@@ -161,6 +161,7 @@ function VaruMyAdListFliterScreen({ bloc }: { bloc: VaruMyAdListFliterScreenBloc
 function openFilter(bloc: VaruMyAdListFliterScreenBloc): void {
   bloc.resetCurrentCondition();
   void showCommonModalBottomSheet(() => <VaruMyAdListFliterScreen bloc={bloc} />, {
+    view: 'MyAdsScreenFilter',
     useSafeArea: true,
     label: localiseString('筛选'),
   });

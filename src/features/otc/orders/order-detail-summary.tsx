@@ -67,6 +67,7 @@ function LockPeriodRow({ order, a, d }: { order: VaruOrderDetailEntity; a: Order
   const label = localiseString(a.isBuy ? '保护时间' : '包赔时间');
   const explain = () =>
     void showSimpleTitleAlert(label, {
+      view: 'OrderDetailSummaryExplain',
       subtitle: a.isBuy
         ? localiseString('订单完成后，您买到的@需锁定的时间。在此期间如果您付给商户的资金出现问题，商户可申诉赔偿', [
             d.coin,

@@ -169,6 +169,7 @@ function FilterButton({
     if (!enabled) return;
     bloc.resetCurrentCondition();
     void showCommonModalBottomSheet(() => <VaruOrderListFilterScreen bloc={bloc} capped={capped} />, {
+      view: 'FilterButton2',
       label: localiseString('订单筛选'),
     });
   };

@@ -119,6 +119,7 @@ function ReleaseCoinConfirmView({ a }: { a: ReleaseArgs }) {
 
 function showReleaseDialog(a: ReleaseArgs): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
+    view: 'ReleaseDialog',
     label: localiseString(a.receipt ? '确认收款' : '确认放币'),
     radius: 8,
     builder: () => <ReleaseCoinConfirmView a={a} />,
@@ -179,7 +180,7 @@ function ReasonDialog() {
     const chosen = await showBottomSelectWidget<StaticTableVaruComplaintReasonConfigEntity>(
       rows,
       localiseString('选择申诉原因'),
-      { selectIndex: -1 },
+      { view: 'Pick2', selectIndex: -1 },
     ).result;
     if (chosen) setReason(chosen);
   };
@@ -215,6 +216,7 @@ function ReasonDialog() {
 /** The appeal's reason, or none when cancelled or dismissed. */
 export function showComplaintReasonSelectionAlert(): Promise<StaticTableVaruComplaintReasonConfigEntity | undefined> {
   return showKitDialog<StaticTableVaruComplaintReasonConfigEntity>({
+    view: 'ComplaintReasonSelectionAlert',
     label: localiseString('是否确定申诉？'),
     radius: 8,
     shadow: true,
@@ -226,14 +228,19 @@ export function showComplaintReasonSelectionAlert(): Promise<StaticTableVaruComp
 export const orderUi: Omit<OrderUi, 'balancesMoved'> = {
   confirmAccept: () =>
     showSimpleTitleAlert(localiseString('请确认是否接单？'), {
+      view: 'ConfirmAccept',
       cancelTitle: localiseString('我再想想'),
       confirmTitle: localiseString('确认接单'),
     }).result,
   confirmPaid: () =>
-    showSimpleTitleAlert(localiseString('确定付款'), { subtitle: localiseString('是否确定完成付款？') }).result,
+    showSimpleTitleAlert(localiseString('确定付款'), {
+      view: 'ConfirmPaid',
+      subtitle: localiseString('是否确定完成付款？'),
+    }).result,
   confirmRelease: showReleaseDialog,
   confirmCancel: (status) =>
     showSimpleTitleAlert(localiseString('确认取消订单'), {
+      view: 'ConfirmCancel2',
       subtitle: localiseString(cancelSubtitle(status)),
       confirmTitle: localiseString('确定取消'),
       cancelTitle: localiseString('我再想想'),
@@ -242,7 +249,8 @@ export const orderUi: Omit<OrderUi, 'balancesMoved'> = {
     const reason = await showComplaintReasonSelectionAlert();
     return reason ? (reason.scrcId ?? '') : undefined;
   },
-  confirmWithdrawAppeal: () => showSimpleTitleAlert(localiseString('是否确定取消申诉？')).result,
+  confirmWithdrawAppeal: () =>
+    showSimpleTitleAlert(localiseString('是否确定取消申诉？'), { view: 'ConfirmWithdrawAppeal' }).result,
   showLoading: showFullScreenLoading,
   failed: showErrorToast,
   toast: (text) => showToast(text),

@@ -92,6 +92,7 @@ export function UploadMultiplePaymentScreenCaptureScreen({ o }: { o: ProofUpload
     if (bloc.anyUploading) return showToast(localiseString('请等待图片上传完成'));
     const n = bloc.uploadSuccessImageUrls.length;
     const answer = await showSimpleTitleAlert(localiseString(o.modify ? '确定修改' : '确定付款'), {
+      view: 'Commit',
       subtitle: localiseString(bloc.question(o.modify), [String(n)]),
     }).result;
     if (answer !== true) return;

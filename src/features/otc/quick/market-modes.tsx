@@ -41,6 +41,7 @@ export function ModeChip({ mode, onMode }: { mode: OtcMode; onMode: (m: OtcMode)
     const offered = modesOffered(deps);
     const rows = offered.map((m) => <SheetRow key={m} value={m} text={localiseString(TITLES[m])} />);
     const chosen = await showBottomSelectWidget<OtcMode>(rows, localiseString('选择OTC方式'), {
+      view: 'ModeChip',
       selectIndex: offered.indexOf(mode),
     }).result;
     if (chosen !== undefined) onMode(chosen);

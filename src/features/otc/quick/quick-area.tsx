@@ -236,6 +236,7 @@ export function VaruMatchOrderView({
     if (!needLoginState(deps.loggedIn(), () => {})) return;
     if (!deps.securityOpen()) {
       const ok = await showSimpleTitleAlert(localiseString('安全验证'), {
+        view: 'Trade',
         subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱'),
       }).result;
       if (ok === true) handlerOf('openProfileSecurityTab')?.();

@@ -158,6 +158,7 @@ export async function showVaruMatchOrderConfirmBttomSheet(o: QuickOrder): Promis
     return;
   }
   await showCommonModalBottomSheet<void>(() => <VaruMatchOrderConfirmBottomSheet o={o} />, {
+    view: 'VaruMatchOrderConfirmBttomSheet',
     label: localiseString(o.isBuy ? '确认购买' : '确认出售'),
   }).result;
 }

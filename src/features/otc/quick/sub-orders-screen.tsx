@@ -49,7 +49,7 @@ function useSplitNotice(bloc: VaruMatchOrderMatchListScreenBloc) {
       if (getStringFromLocalStorage(key) === SPLIT_NOTICE_SHOWN) return;
       void putStringToLocalStorage(key, SPLIT_NOTICE_SHOWN);
       shown.current = true;
-      void showSimpleTitleAlert(localiseString(SPLIT_NOTICE), { confirmOnly: true });
+      void showSimpleTitleAlert(localiseString(SPLIT_NOTICE), { view: 'SubOrdersScreenCheck', confirmOnly: true });
     };
     check();
     bloc.addListener(check);
@@ -153,6 +153,7 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
     if (bloc.data?.isMatching !== true) return void route.close();
     leaving.current = true;
     const ok = await showSimpleTitleAlert(localiseString(LEAVE_TEXT), {
+      view: 'Leave2',
       cancelTitle: localiseString('取消'),
       confirmTitle: localiseString('确认'),
     }).result;
@@ -174,6 +175,7 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
     bloc.endMatching({
       confirm: () =>
         showSimpleTitleAlert(localiseString('确认结束匹配'), {
+          view: 'EndMatching',
           confirmTitle: localiseString('确定'),
           cancelTitle: localiseString('我再想想'),
         }).result,

@@ -133,6 +133,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
 /** Shows the open alert for a packet record; settles when it closes. */
 export async function grabRedBag(deps: RedPacketsDeps, record: RedBagDetailEntity): Promise<void> {
   await showKitDialog<void>({
+    view: 'GrabRedBag',
     label: localiseString('红包'),
     bare: true,
     builder: () => withDeps(deps, <OpenRedBagAlertView record={record} />),

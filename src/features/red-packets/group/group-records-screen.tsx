@@ -160,7 +160,7 @@ export function RedBagRecordListScreen({ type: initial }: { type: number }) {
   const [type, setType] = useState(initial);
   const sent = type !== 0;
   const pick = async () => {
-    const v = await showBottomDialog<number>(() => <SwitchSheet />).result;
+    const v = await showBottomDialog<number>(() => <SwitchSheet />, { view: 'Pick3' }).result;
     if (v !== undefined) setType(v);
   };
   return (

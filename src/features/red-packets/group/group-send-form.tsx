@@ -169,6 +169,7 @@ export async function showSendRedBagBottomForm(
   a: { chatId: string; peopleNum: number },
 ): Promise<void> {
   await showKitSheet<void>({
+    view: 'SendRedBagBottomForm',
     radius: 20,
     label: localiseString('发红包'),
     builder: () => withDeps(deps, <SendRedBagBottomForm chatId={a.chatId} memberCount={a.peopleNum} />),

@@ -32,7 +32,10 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
   useEffect(() => {
     if (d?.status !== '3' || alerted.current) return;
     alerted.current = true;
-    void showSimpleTitleAlert(localiseString('群不存在'), { confirmOnly: true }).result.then(() => route.close());
+    void showSimpleTitleAlert(localiseString('群不存在'), {
+      view: 'ChatRoomJoinScreen',
+      confirmOnly: true,
+    }).result.then(() => route.close());
   }, [d, route]);
 
   const join = async () => {

@@ -25,6 +25,13 @@ import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { UserText } from '@/widgets/text/user-text';
 
+const openShareSheet = (d: PasscodeRedBagDetailEntity) =>
+  showKitSheet<void>({
+    view: 'PasscodeShare',
+    label: localiseString('分享给好友'),
+    builder: () => <ShareSheet d={d} />,
+  });
+
 function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
   const site = useShareSite();
   const code = d.codeWord ?? '';
@@ -61,7 +68,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
   const share = () => {
     if (!d) return;
     if (expired) return showToast(localiseString('红包已过期'));
-    void showKitSheet<void>({ label: localiseString('分享给好友'), builder: () => <ShareSheet d={d} /> }).result;
+    openShareSheet(d);
   };
   const v = d ? viewerOf(d, me) : undefined;
   return (

@@ -152,6 +152,7 @@ export function grabPassCodeRedBag(deps: RedPacketsDeps, code: string): Promise<
     prompt: redPacketCalls.codePrompt,
     showDialog: (record) =>
       showKitDialog<void>({
+        view: 'PasscodeGrab',
         label: localiseString('红包'),
         bare: true,
         builder: () => withDeps(deps, <OpenRedBagAlertView record={record} />),

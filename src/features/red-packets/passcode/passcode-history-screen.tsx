@@ -179,7 +179,11 @@ function openFilter(bloc: PasscodeRedBagHistoryFilterScreenBloc): void {
   if (bloc.coinsListFetchStatus === CoinsListFetchStatus.failed) return void bloc.initCoinsList();
   if (bloc.coinsListFetchStatus === CoinsListFetchStatus.loading) return showToast(localiseString('加载中，请稍等'));
   bloc.resetCurrentCondition();
-  void showKitSheet<void>({ label: localiseString('筛选'), builder: () => <FilterSheet bloc={bloc} /> }).result;
+  void showKitSheet<void>({
+    view: 'PasscodeHistoryFilter',
+    label: localiseString('筛选'),
+    builder: () => <FilterSheet bloc={bloc} />,
+  }).result;
 }
 
 /** The user's pass-code packets, sent and received, with a coin and date filter. */

@@ -110,6 +110,7 @@ export function showFERedEnvelopeLimitationsWidget(
   selected: FERedEnvelopeLimitationEntity | undefined,
 ): Promise<void> {
   return showKitSheet<void>({
+    view: 'FERedEnvelopeLimitationsWidget',
     label: localiseString('领取门槛'),
     builder: () => <LimitationSheet list={list} selected={selected} onSelect={onSelect} />,
   }).result.then(() => undefined);

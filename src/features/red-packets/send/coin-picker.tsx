@@ -66,6 +66,6 @@ export async function showAssetsSelectionActionSheet(
     coins.map((c) => <CoinRow key={c.itemId} assets={assets} coin={c} current={current} />),
     localiseString('请选择支付币种'),
     // the row ticks the current coin itself, across the sheet's whole width
-    { selectIndex: -1, usePadding: false, showBorder: false, showDone: false },
+    { view: 'AssetsSelectionActionSheet', selectIndex: -1, usePadding: false, showBorder: false, showDone: false },
   ).result;
 }

@@ -105,7 +105,12 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
           <Row label="待付款订单">{`${ex?.waitPayNum ?? '0'} ${t('笔1')}`}</Row>
           <Row label="已付未放订单">{`${ex?.waitPayCoinNum ?? '0'} ${t('笔1')}`}</Row>
           <div className={`${styles.tabRow} ${styles.stickyTabs}`}>
-            <IndexedUniTabBar tabs={[`${t('进行中')}${ongoingCount}`.trim(), t('已完成')]} index={tab} onTap={setTab} />
+            <IndexedUniTabBar
+              view="RemittanceMerchantAdDetailsScreen"
+              tabs={[`${t('进行中')}${ongoingCount}`.trim(), t('已完成')]}
+              index={tab}
+              onTap={setTab}
+            />
           </div>
           {orders && orders.length === 0 && (
             <div className={styles.emptyBox}>

@@ -130,7 +130,12 @@ export function RemittanceMerchantAdsScreen() {
   return (
     <div className={styles.fill} data-testid="remit-merchant-ads">
       <div className={styles.tabRow}>
-        <IndexedUniTabBar tabs={[t('进行中'), t('已关闭')]} index={tab} onTap={setTab} />
+        <IndexedUniTabBar
+          view="RemittanceMerchantAdsScreen"
+          tabs={[t('进行中'), t('已关闭')]}
+          index={tab}
+          onTap={setTab}
+        />
       </div>
       {lists.map((list, i) => (
         <div key={i} className={tab === i ? styles.list : `${styles.list} ${styles.hidden}`}>

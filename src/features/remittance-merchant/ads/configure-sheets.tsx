@@ -114,6 +114,7 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
 /** The currency and region wheels; nothing when closed without "确认". */
 export function showSelectSscAndArea(form: RemittanceMerchantAddBloc): Promise<[string, string] | undefined> {
   return showBottomDialog<[string, string]>((close) => <CurrencySheet form={form} close={close} />, {
+    view: 'SelectSscAndArea',
     title: t('选择币种/地区'),
   }).result;
 }
@@ -198,7 +199,8 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
 /** The closing time wheel; "确认" stores the pick, any other close changes nothing. */
 export async function showTimePicker(form: RemittanceMerchantAddBloc, isEdit: boolean): Promise<void> {
   if (!isEdit && form.autoCloseTime < form.pickMinTime) form.autoCloseTime = form.pickMinTime;
-  const ms = await showBottomDialog<number>((close) => <TimeSheet form={form} close={close} />).result;
+  const ms = await showBottomDialog<number>((close) => <TimeSheet form={form} close={close} />, { view: 'TimePicker' })
+    .result;
   if (ms !== undefined) form.setAutoCloseTime(ms);
 }
 
@@ -279,6 +281,7 @@ export function RemittanceMerchantConfigConfirmWidget({
 /** The summary before sending; true once the ad was sent and taken. */
 export function showConfirmSheet(isEdit: boolean, form: RemittanceMerchantAddBloc, fire: (e: unknown) => void) {
   return showKitSheet<boolean>({
+    view: 'ConfirmSheet',
     radius: 20,
     label: t(isEdit ? '修改广告确认' : '新增广告确认'),
     builder: (close) => <RemittanceMerchantConfigConfirmWidget isEdit={isEdit} form={form} close={close} fire={fire} />,
@@ -288,6 +291,7 @@ export function showConfirmSheet(isEdit: boolean, form: RemittanceMerchantAddBlo
 /** The close reminder: "确认" closes the ad and stays open when that fails. */
 export function showCloseReminder(form: RemittanceMerchantAddBloc, fire: (e: unknown) => void): Promise<unknown> {
   return showKitDialog<boolean>({
+    view: 'CloseReminder',
     radius: 8,
     label: t('关闭广告提醒'),
     builder: (close) => (

@@ -111,6 +111,7 @@ export function RemittanceMerchantCenterScreen() {
           )}
         </div>
         <AppletTabBar
+          view="RemittanceMerchantCenterScreen"
           kind="pages"
           tabs={BAR.map((e, i) => ({
             label: t(e.title),

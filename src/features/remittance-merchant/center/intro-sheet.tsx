@@ -171,6 +171,7 @@ export function AdIntroConfirmDialogContent({
 /** The sheet closes with true only through its button; any other way leaves it unacknowledged. */
 export function showIntroSheet(onConfirm: (value: string | undefined) => void): OverlayHandle<boolean> {
   return showKitSheet<boolean>({
+    view: 'IntroSheet',
     transparent: true,
     label: t('速汇说明'),
     builder: (close) => <AdIntroConfirmDialogContent onConfirm={onConfirm} close={close} />,

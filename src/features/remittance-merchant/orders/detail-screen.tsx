@@ -201,7 +201,12 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
             )}
           </Row>
           <div className={`${styles.tabRow} ${styles.gapTop16}`}>
-            <IndexedUniTabBar tabs={[t('付款方式'), t('订单历史')]} index={tab} onTap={setTab} />
+            <IndexedUniTabBar
+              view="RemittanceMerchantOrderDetailScreen"
+              tabs={[t('付款方式'), t('订单历史')]}
+              index={tab}
+              onTap={setTab}
+            />
           </div>
           {tab === 0 && order?.paymentValue && (
             <RemittanceMerchantOrderInfoWidget

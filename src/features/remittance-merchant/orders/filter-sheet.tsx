@@ -84,6 +84,7 @@ function FilterSheet({
   const pickCurrency = async () => {
     hideKeyboard();
     await showBottomDialog<void>((done) => <CurrencyList draft={draft} close={() => done()} />, {
+      view: 'PickCurrency',
       title: t('选择币种'),
     }).result;
     redraw((n) => n + 1);
@@ -166,6 +167,7 @@ export function showOrderFilter(
   onChanged: () => void,
 ): Promise<unknown> {
   return showKitSheet<void>({
+    view: 'OrderFilter',
     label: t('筛选'),
     builder: (close) => <FilterSheet filter={filter} onChanged={onChanged} close={() => close()} />,
   }).result;

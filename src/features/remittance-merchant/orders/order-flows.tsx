@@ -66,6 +66,7 @@ export function RemittanceMerchantChatButton({
 /** Behind the cancel button: true once the merchant confirmed and the cancel was taken. */
 export function confirmCancel(cancel: () => Promise<boolean>): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
+    view: 'ConfirmCancel',
     radius: 8,
     label: t('取消订单提醒'),
     builder: (close) => (
@@ -190,6 +191,7 @@ function ProofSheet({ send, close }: { send: (urls: string) => Promise<unknown>;
 /** The screenshots of the pay-out; true once a confirmation was sent. */
 export function askProofs(send: (urls: string) => Promise<unknown>): Promise<boolean> {
   return showKitSheet<boolean>({
+    view: 'AskProofs',
     radius: 20,
     label: t('确认已付款'),
     builder: (close) => <ProofSheet send={send} close={close} />,

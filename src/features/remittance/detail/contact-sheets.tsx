@@ -100,12 +100,17 @@ function EditAccount({ exOId, onlineType }: { exOId: string; onlineType: string 
 
 /** True after a saved phone change; none when closed otherwise. */
 export function showEditMobileDialog(exOId: string): Promise<boolean | undefined> {
-  return showKitSheet<boolean>({ label: t('修改联系电话'), builder: () => <EditMobile exOId={exOId} /> }).result;
+  return showKitSheet<boolean>({
+    view: 'EditMobileDialog',
+    label: t('修改联系电话'),
+    builder: () => <EditMobile exOId={exOId} />,
+  }).result;
 }
 
 /** The account change is sent with the order's own contact type. */
 export function showEditAccountDialog(exOId: string, onlineType: string): Promise<boolean | undefined> {
   return showKitSheet<boolean>({
+    view: 'EditAccountDialog',
     label: t('修改联系方式'),
     builder: () => <EditAccount exOId={exOId} onlineType={onlineType} />,
   }).result;

@@ -105,6 +105,7 @@ const STEPS = [
 /** The safe code and the hand-over steps; the code lives only in this sheet. */
 export function showSafeCodeSheet(code: RemittanceSafeCodeEntity): void {
   showKitSheet<void>({
+    view: 'SafeCodeSheet',
     label: t('您的安全码'),
     builder: (close) => (
       <div className={styles.sheet} data-testid="remit-safe-code">

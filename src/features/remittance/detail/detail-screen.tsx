@@ -33,7 +33,12 @@ import { useReferenceTables } from '@/ui/reference-tables';
 const t = localiseString;
 
 async function ask(title: string, confirm: string, subtitle?: string): Promise<boolean> {
-  const r = await showSimpleTitleAlert(title, { subtitle, confirmTitle: confirm, cancelTitle: t('我再想想') }).result;
+  const r = await showSimpleTitleAlert(title, {
+    view: 'DetailScreenR',
+    subtitle,
+    confirmTitle: confirm,
+    cancelTitle: t('我再想想'),
+  }).result;
   return r === true;
 }
 

@@ -98,6 +98,7 @@ export function showRemittanceOrderFilterDialog(
   filters: Readonly<Record<string, string>>,
 ): Promise<OrderFilter | undefined> {
   return showKitSheet<OrderFilter>({
+    view: 'RemittanceOrderFilterDialog',
     label: t('筛选'),
     builder: () => <RemittanceCustomerOrderFilterDialog filters={filters} />,
   }).result;

@@ -126,6 +126,7 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
             aria-label={t('筛选')}
             onClick={async () => {
               const next = await showKitSheet<PayeeFilter>({
+                view: 'RemittanceCustomerPaymentManagerScreen',
                 label: t('筛选'),
                 builder: () => <RemittancePaymentFilterDialog initial={filter} />,
               }).result;

@@ -68,6 +68,7 @@ export function usePayeeDelete(): PayeeDelete {
       new PayeeDelete({
         confirm: async () =>
           (await showSimpleTitleAlert(t('删除收款方式提醒'), {
+            view: 'UsePayeeDelete',
             subtitle: t('您确认删除此收款方式？删除后，您再次下单，将无法选择此收款方式！'),
             confirmTitle: t('确认'),
           }).result) === true,

@@ -66,6 +66,7 @@ function SscAreaSheet({
 /** The currency and region wheels side by side; none unless closed by "确认". */
 export function showSelectSscAndArea(currencyId: string | undefined): Promise<[string, string] | undefined> {
   return showBottomDialog<[string, string]>((close) => <SscAreaSheet currencyId={currencyId} close={close} />, {
+    view: 'SelectSscAndArea2',
     title: t('选择币种/地区'),
   }).result;
 }

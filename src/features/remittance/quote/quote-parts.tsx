@@ -85,6 +85,7 @@ export function SubsidyStrip({ ad }: { ad: RemittancePreTradeAdEntity | undefine
 /** The spot and flexible parts of what an exchange may spend. */
 export function showAvailableDialog(spot: string, savings: string): void {
   showKitDialog<void>({
+    view: 'AvailableDialog',
     label: t('可换汇数量'),
     builder: (close) => (
       <div className={`${styles.sheet} ${styles.quoteCard}`} data-testid="remit-available">

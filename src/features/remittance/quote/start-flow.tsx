@@ -18,6 +18,7 @@ const t = localiseString;
 
 async function askBindSecurity(): Promise<void> {
   const ok = await showSimpleTitleAlert(t('安全验证'), {
+    view: 'AskBindSecurity',
     subtitle: t('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱'),
   }).result;
   if (ok === true) handlerOf('openProfileSecurityTab')?.();

@@ -13,6 +13,7 @@ import styles from './coupons.module.css';
 
 export function showUsageRules(): void {
   void showSimpleTitleAlert(localiseString('使用规则'), {
+    view: 'UsageRules',
     subtitle: [
       '领取后，赠金金额及维持本金将被锁定不可划转；',
       '赠金券用于合约开仓使用，只有在卡券有效期内完成交易量要求后，赠金才允许划转提现；否则将回收赠金全部金额；',

@@ -27,6 +27,7 @@ export type GiftCardListScreenType = 'All' | 'Cash' | 'Experience' | 'Bonus' | '
 
 export function confirmGiveUp(): Promise<boolean> {
   return showSimpleTitleAlert(localiseString('确认放弃提示'), {
+    view: 'ConfirmGiveUp',
     subtitle: localiseString('确认放弃该卡券吗？放弃后将无法再获得其它体验金券权益'),
     cancelTitle: localiseString('再考虑一下'),
     confirmTitle: localiseString('狠心放弃'),

@@ -6,6 +6,7 @@ import styles from './shop.module.css';
 /** "确定兑换": true only from the confirm button. */
 export function askExchange(g: GiveawaysGoodsEntity): Promise<boolean> {
   return showKitDialog<boolean>({
+    view: 'AskExchange',
     label: localiseString('确定兑换'),
     fit: true,
     radius: 6,

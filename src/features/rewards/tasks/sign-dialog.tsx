@@ -6,6 +6,7 @@ import styles from '../rewards.module.css';
 /** "完成每日签到成功" with the points it brought; a tap outside closes it. */
 export function showSignDialog(total: number): void {
   showKitDialog<void>({
+    view: 'SignDialog',
     barrierDismissible: true,
     bare: true,
     // the picture's own 364 wide fits a 390 phone; 25 a side would shrink it

@@ -45,6 +45,7 @@ export function AccountDeleteScreen() {
   const deletionSteps = {
     confirm: async () =>
       (await showSimpleTitleAlert(localiseString('注销账户提醒'), {
+        view: 'DeletionSteps',
         subtitle: localiseString('账户注销后所有数据将无法恢复，您的资产也将无法恢复；\n请您慎重操作'),
         isWarning: true,
       }).result) === true,

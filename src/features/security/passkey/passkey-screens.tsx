@@ -99,6 +99,7 @@ export function BiometricRecCloseScreen() {
     ...passkeySteps(tokenFor, '8', () => route.close()),
     confirm: async () =>
       (await showSimpleTitleAlert(localiseString('您确定要关闭通行密钥吗?'), {
+        view: 'PasskeyScreensRemoving',
         subtitle: blockWarning('关闭通行密钥'),
         isWarning: true,
         barrierDismissible: false,

@@ -57,6 +57,7 @@ export function AlterLoginPasswordScreen() {
     {
       open: () =>
         showSimpleTitleAlert(localiseString('修改登录密码'), {
+          view: 'LoginPasswordWarning',
           subtitle: blockWarning('修改登录密码'),
           isWarning: true,
           barrierDismissible: false,

@@ -75,7 +75,7 @@ export function CompactSpotChart({
     const chosen = await showBottomSelectWidget<number>(
       COMPACT_INTERVALS.map(([label], i) => <IntervalRow key={label} label={localiseString(label)} value={i} />),
       localiseString('选择时间周期'),
-      { selectIndex: position },
+      { view: 'Pick4', selectIndex: position },
     ).result;
     if (chosen === undefined) return;
     storeInterval(chosen);

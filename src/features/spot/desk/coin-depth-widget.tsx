@@ -105,7 +105,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
     const picked = await showBottomSelectWidget<number>(
       menu.map((_, k) => <SheetRow key={k} label={depthLabel(k)} value={k} />),
       localiseString('选择深度'),
-      { selectIndex: depthIndex },
+      { view: 'PickPrecision', selectIndex: depthIndex },
     ).result;
     if (picked !== undefined) setChoice({ key, index: picked });
   };
@@ -113,7 +113,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
     const picked = await showBottomSelectWidget<number>(
       MODE_TITLES.map((t, i) => <SheetRow key={t} label={localiseString(t)} value={i} />),
       localiseString('选择盘口'),
-      { selectIndex: MODES.indexOf(mode) },
+      { view: 'PickMode', selectIndex: MODES.indexOf(mode) },
     ).result;
     if (picked !== undefined) setMode(MODES[picked]!);
   };

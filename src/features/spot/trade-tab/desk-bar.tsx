@@ -52,6 +52,7 @@ export function DeskBar(p: {
     <div className={styles.deskBar}>
       <div ref={row} className={styles.deskTabs}>
         <IndexedTabBar
+          view="DeskBar"
           variant="titleNew"
           label={localiseString('交易')}
           tabs={titles}

@@ -218,6 +218,7 @@ export function FeFinanceQvUsdtRecordListScreen({ type }: { type: string }) {
   const lit = bloc.filterBloc.haveCondition;
   const openFilter = () =>
     void showCommonModalBottomSheet<void>((close) => <FilterSheet f={bloc.filterBloc} close={() => close()} />, {
+      view: 'RecordListScreenFilter',
       label: localiseString('筛选'),
     });
   return (

@@ -221,7 +221,8 @@ export function FENotificationCenterScreen() {
   const [status, request] = usePermissionStatus();
   const [, redraw] = useState(0);
   const readAll = async () => {
-    const ok = await showSimpleTitleAlert(t('全部已读'), { subtitle: t('是否确认清除全部未读消息？') }).result;
+    const ok = await showSimpleTitleAlert(t('全部已读'), { view: 'ReadAll', subtitle: t('是否确认清除全部未读消息？') })
+      .result;
     if (ok !== true) return;
     if (!(await markAllRead(userCentreCalls.readMessage))) return;
     refreshUnread(deps);

@@ -148,6 +148,7 @@ export function FEUserCenterProfileScreen({ initialIndex }: { initialIndex: numb
 /** The tabs on the security tab as a dialog: a tap beside it does nothing, the system back closes it. */
 export function showUserCenterDialog(deps: UserCentreDeps): Promise<unknown> {
   return showKitDialog({
+    view: 'UserCenterDialog',
     barrierDismissible: false,
     barrierColor: 'transparent',
     radius: 0,

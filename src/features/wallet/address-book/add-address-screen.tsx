@@ -81,6 +81,7 @@ function ContactKindTabs({ method, onPick }: { method: M; onPick: (m: M) => void
   return (
     <div className={styles.kindTabs}>
       <IndexedTabBar
+        view="ContactKindTabs"
         variant="uni"
         tabs={TABS.map(([, label]) => localiseString(label))}
         index={Math.max(

@@ -33,7 +33,7 @@ const defaultAddressBookDeps: AddressBookDeps = {
   editRemark: (a) => walletApi.editAddressRemark(a),
   onAdded: (then) => eventBus.on(DidAddCoinAddressEvent).subscribe(then),
   ui: {
-    confirm: async (text) => (await showSimpleTitleAlert(text).result) === true,
+    confirm: async (text) => (await showSimpleTitleAlert(text, { view: 'DefaultAddressBookDeps' }).result) === true,
     withLoading: (run) => withFullScreenLoading(run),
     errorToast: (t) => showErrorToast(t),
   },

@@ -227,7 +227,11 @@ export async function openAddressBook(
           }}
         />
       ),
-      { useSafeArea: true, label: localiseString(o.method === M.chain ? '选择地址' : '选择通讯录') },
+      {
+        view: 'AddressBook',
+        useSafeArea: true,
+        label: localiseString(o.method === M.chain ? '选择地址' : '选择通讯录'),
+      },
     ).result;
     if (add) {
       const chain = bloc.chain;

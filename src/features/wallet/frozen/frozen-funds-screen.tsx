@@ -48,7 +48,7 @@ function showExplanation(): void {
         ))}
       </div>
     ),
-    { useSafeArea: true, label: localiseString('管控资金说明') },
+    { view: 'Explanation', useSafeArea: true, label: localiseString('管控资金说明') },
   );
 }
 
@@ -135,6 +135,7 @@ function FrozenTabs({ tab, onTab }: { tab: FrozenTab; onTab: (t: FrozenTab) => v
   return (
     <div className={styles.frozenTabs}>
       <IndexedUniTabBar
+        view="FrozenTabs"
         tabs={[localiseString('交易'), localiseString('地址')]}
         index={FROZEN_TABS.indexOf(tab)}
         onTap={(i) => onTab(FROZEN_TABS[i]!)}

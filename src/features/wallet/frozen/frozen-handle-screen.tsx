@@ -60,7 +60,7 @@ function showAbnormalAlert(o: FrozenTransfer) {
         </div>
       </div>
     ),
-    { useSafeArea: true, label: localiseString('转账详情') },
+    { view: 'AbnormalAlert', useSafeArea: true, label: localiseString('转账详情') },
   ).result;
 }
 
@@ -70,7 +70,8 @@ function frozenSteps(session: SecuritySession, navigator: NavigatorState, close:
     ...tradeReadyUi(navigator),
     toast: (text) => showToast(text),
     errorToast: (text) => showErrorToast(text),
-    notice: (title, text) => showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true }).result,
+    notice: (title, text) =>
+      showSimpleTitleAlert(title, { view: 'FrozenHandleScreenNotice', subtitle: text, confirmOnly: true }).result,
     withLoading: (run) => withFullScreenLoading(run),
     details: async (t) => (await showAbnormalAlert(t)) === true,
     verify: async (entity) => {

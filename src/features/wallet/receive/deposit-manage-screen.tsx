@@ -249,7 +249,8 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
     toast: (text) => showToast(text),
     errorToast: (text) => showErrorToast(text),
     withLoading: (run) => withFullScreenLoading(run),
-    confirm: async (question) => (await showSimpleTitleAlert(question).result) === true,
+    confirm: async (question) =>
+      (await showSimpleTitleAlert(question, { view: 'DepositManageScreenSteps' }).result) === true,
     nameNew: (address) => void showCoinInAddressBakModify(bloc, address, 'create', () => void bloc.refresh()),
     close: () => route.close(),
   };
@@ -262,6 +263,7 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
           {/* the marked tab only while there are marked addresses; a tap takes the focus from the search */}
           <div className={styles.kindTabs}>
             <IndexedTabBar
+              view="CoinAddressListScreen"
               variant="uni"
               tabs={[localiseString('常用地址'), ...(bloc.hasMarked ? [localiseString('被标记地址')] : [])]}
               index={bloc.tab === 'marked' && bloc.hasMarked ? 1 : 0}

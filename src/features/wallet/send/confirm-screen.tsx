@@ -63,6 +63,7 @@ export function tradeReadyUi(navigator: NavigatorState): TradeReadyUi {
   return {
     bindSecurityFirst: async () => {
       const go = await showSimpleTitleAlert(localiseString('安全验证'), {
+        view: 'BindSecurityFirst',
         subtitle: localiseString(
           '为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱，然后设置支付密码',
         ),

@@ -31,6 +31,7 @@ export function SendTabs({ onChainTab, onSelect }: { onChainTab: boolean; onSele
   return (
     <div className={styles.sendTabs}>
       <IndexedUniTabBar
+        view="SendTabs"
         tabs={[localiseString('链上转账'), localiseString('站内转账')]}
         index={onChainTab ? 0 : 1}
         onTap={(i) => onSelect(i === 0)}

@@ -45,7 +45,8 @@ function flowUi(bloc: SendFormBloc, navigator: NavigatorState, objects: AppObjec
   return {
     errorToast: (t) => showErrorToast(t),
     errorAlert: (t) => showErrorAlert(t).result,
-    notice: (title, text) => showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true }).result,
+    notice: (title, text) =>
+      showSimpleTitleAlert(title, { view: 'SendFormScreenNotice', subtitle: text, confirmOnly: true }).result,
     withLoading: (run) => withFullScreenLoading(run, { color: 'transparent' }),
     confirm: (order, session) => confirmSend(navigator, order, bloc.deps, session),
     verify: async (entity) => {

@@ -47,7 +47,7 @@ export async function showWithdrawSuccessAlert(
         </div>
       </div>
     ),
-    { label: localiseString('转账成功') },
+    { view: 'Picked6', label: localiseString('转账成功') },
   ).result;
   if (picked === 'passkey') void pushRoute(navigator, 'BiometricRecOpenScreen', {});
   return picked === 'details';

@@ -1,0 +1,385 @@
+import type { Road, RoadContext } from './road';
+import { RISK_SEEN } from './roads-trade';
+import { expect } from '../fixtures';
+import { barTab, centreTile, contractDesk, funded, gridTile, marked, openContractPosition } from './taps';
+
+// The sheets, dialogs, pushed pages and inner tabs that open over the screens: each road ends on
+// the view the app marks with its name, and the road's sign is that mark.
+
+/** A road whose sign is the mark of the view it shows. */
+const toView = (road: Omit<Road, 'sign'> & { view: string }): Road => ({
+  ...road,
+  shows: [road.view, ...road.shows],
+  sign: (ctx) => marked(ctx, road.view),
+});
+
+const deskChip = async (ctx: RoadContext, testId: string) => {
+  await contractDesk(ctx);
+  await ctx.page.getByTestId(testId).tap();
+};
+
+/** Past the contract risk statement that stands over a product's first screen on a first visit. */
+const pastRisk = async (ctx: RoadContext) => {
+  const agreement = marked(ctx, 'dialog:ContractAgreement');
+  await agreement.getByRole('button', { name: ctx.name('我知道了') }).tap();
+  await expect(agreement).toHaveCount(0);
+};
+
+/** The about page of the classic user centre (the 我的 tab). */
+const aboutHome = async (ctx: RoadContext) => {
+  await barTab(ctx, '我的').tap();
+  const about = ctx.t('关于__brand_short__').split('__brand_short__')[0]!;
+  await ctx.page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: new RegExp(`^\\s*${about}`) })
+    .tap();
+};
+
+/** A message of the notification centre, tapped. */
+const notice = async (ctx: RoadContext, text: string) => {
+  await centreTile(ctx, '通知');
+  await ctx.page.getByRole('listitem').filter({ hasText: text }).first().tap();
+};
+
+// the seeded strategy message's title in each language (the sandbox writes its own messages)
+const STRATEGY_MESSAGE = { zh_CN: '消息 42', zh_HK: '訊息 42', en: 'Message 42' } as const;
+
+/** The trade tab's margin desk. */
+const marginDesk = async (ctx: RoadContext) => {
+  await contractDesk(ctx);
+  await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+  await ctx.page.getByTestId('margin-available').waitFor();
+};
+
+/** The trade tab's spot desk. */
+const spotDesk = async (ctx: RoadContext) => {
+  await contractDesk(ctx);
+  await ctx.page
+    .getByRole('tab', { name: ctx.name('币币') })
+    .first()
+    .tap();
+  await ctx.page.getByTestId('spot-available').waitFor();
+};
+
+export const VIEW_ROADS: readonly Road[] = [
+  toView({
+    id: 'spot-book-mode',
+    subsystem: 11,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:PickMode',
+    shows: [],
+    open: async (ctx) => {
+      await spotDesk(ctx);
+      await ctx.page
+        .getByRole('button', { name: ctx.name('选择盘口') })
+        .filter({ visible: true })
+        .tap();
+    },
+  }),
+  toView({
+    // the calculators' symbol opens the shared market picker
+    id: 'market-picker',
+    subsystem: 41,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:QuotesView',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByTestId('contract-sub-header')
+        .getByRole('button', { name: ctx.name('计算器') })
+        .tap();
+      await ctx.page.getByTestId('calculator-symbol').tap();
+    },
+  }),
+  toView({
+    id: 'contract-funding-explain',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'dialog:FundingRateExplain',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('资金费率/倒计时') }).tap();
+    },
+  }),
+  toView({
+    id: 'contract-book-depth',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:ChooseDepth',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('深度@').replace('@', '\\d+')}`) }).tap();
+    },
+  }),
+  toView({
+    id: 'contract-book-mode',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:ChooseType',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('选择盘口') }).tap();
+    },
+  }),
+  toView({
+    // a transfer into the contract account while a bonus coupon stands at a loss asks first
+    id: 'contract-transfer-bonus-risk',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'dialog:AskBonusLoss',
+    shows: [],
+    prepare: async (ctx) => {
+      await funded(ctx);
+      await ctx.sandbox.fault({
+        path: '/assets/checkTransfer',
+        envelope: { status: 200, msg: '', data: { is_transfer: '-1', cost_bonus_assets: 12.5 } },
+      });
+    },
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByTestId('contract-sub-header')
+        .getByRole('button', { name: ctx.name('更多') })
+        .tap();
+      await ctx.page
+        .getByTestId('function-sheet')
+        .getByRole('button', { name: ctx.name('划转') })
+        .tap();
+      const to = ctx.page.getByRole('button', { name: ctx.name('到') });
+      if (!(await to.textContent())?.includes(ctx.t('合约账户')))
+        await ctx.page.getByRole('button', { name: ctx.name('切换') }).tap();
+      await expect(to).toContainText(ctx.t('合约账户'));
+      await ctx.page.getByRole('textbox', { name: ctx.name('划转数量') }).fill('1');
+      await ctx.page
+        .getByRole('button', { name: ctx.name('划转') })
+        .last()
+        .tap();
+    },
+  }),
+  toView({
+    // the leverage chips' last, "更多", opens the leverage sheet
+    id: 'margin-leverage-sheet',
+    subsystem: 15,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:AdjustLeverWidget',
+    shows: [],
+    open: async (ctx) => {
+      await marginDesk(ctx);
+      await ctx.page
+        .locator('button[aria-pressed]')
+        .filter({ hasText: ctx.name('更多') })
+        .tap();
+    },
+  }),
+  toView({
+    // the principal chips' last, "更多", opens the principal sheet
+    id: 'margin-principal-sheet',
+    subsystem: 15,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:AdjustBailWidget',
+    shows: [],
+    open: async (ctx) => {
+      await marginDesk(ctx);
+      await ctx.page
+        .locator('button:not([aria-pressed]):not([aria-label])')
+        .filter({ hasText: ctx.name('更多'), visible: true })
+        .last()
+        .tap();
+    },
+  }),
+  toView({
+    id: 'notices-rebate',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:rebateList',
+    shows: [],
+    open: (ctx) => notice(ctx, ctx.t('返佣提醒')),
+  }),
+  toView({
+    id: 'notices-strategy',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:strategyList',
+    shows: [],
+    open: (ctx) => notice(ctx, STRATEGY_MESSAGE[ctx.view.lang]),
+  }),
+  toView({
+    id: 'position-share',
+    subsystem: 13,
+    who: 'plain',
+    view: 'popup:ShareSheet',
+    shows: [],
+    prepare: funded,
+    open: async (ctx) => {
+      await openContractPosition(ctx);
+      await ctx.page
+        .getByTestId('position-card')
+        .getByRole('button', { name: ctx.name('分享') })
+        .tap();
+    },
+  }),
+  toView({
+    id: 'spot-function-sheet',
+    subsystem: 11,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:FunctionEntries',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByRole('tab', { name: ctx.name('币币') })
+        .first()
+        .tap();
+      await ctx.page.getByTestId('spot-available').waitFor();
+      await ctx.page
+        .getByRole('button', { name: ctx.name('更多') })
+        .filter({ visible: true })
+        .first()
+        .tap();
+    },
+  }),
+  {
+    // the coupon centre itself, under the risk statement that opens over it
+    id: 'coupons-past-risk',
+    subsystem: 48,
+    who: 'plain',
+    shows: ['route:GiftCardListScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '卡券中心');
+      await pastRisk(ctx);
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('卡券中心') }),
+  },
+  {
+    id: 'staking-past-risk',
+    subsystem: 31,
+    who: 'plain',
+    shows: ['route:FeFinanceQvUsdtScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, 'QVUSDT').tap();
+      await pastRisk(ctx);
+    },
+    sign: (ctx) => ctx.page.getByTestId('qvusdt-rate'),
+  },
+  toView({
+    id: 'contract-margin-mode-sheet',
+    subsystem: 13,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:MarginModeSheet',
+    shows: [],
+    open: (ctx) => deskChip(ctx, 'margin-mode-chip'),
+  }),
+  toView({
+    id: 'contract-leverage-sheet',
+    subsystem: 13,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:AdjustContractLeverWidget',
+    shows: [],
+    open: (ctx) => deskChip(ctx, 'leverage-chip'),
+  }),
+  toView({
+    id: 'contract-stop-sheet',
+    subsystem: 13,
+    who: 'plain',
+    view: 'sheet:StopProfitLossSheet',
+    shows: [],
+    prepare: funded,
+    open: async (ctx) => {
+      await openContractPosition(ctx);
+      await ctx.page
+        .getByTestId('position-card')
+        .getByRole('button', { name: new RegExp(`^${ctx.t('止盈止损')} `) })
+        .tap();
+    },
+  }),
+  toView({
+    id: 'contract-rules-symbols',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:CalculatorSymbolPicker',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByTestId('contract-sub-header')
+        .getByRole('button', { name: ctx.name('更多') })
+        .tap();
+      await ctx.page
+        .getByTestId('function-sheet')
+        .getByRole('button', { name: ctx.name('交易规则') })
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('选择交易对') }).tap();
+    },
+  }),
+  toView({
+    id: 'contract-function-sheet',
+    subsystem: 12,
+    who: 'plain',
+    stored: RISK_SEEN,
+    view: 'sheet:FunctionEntries',
+    shows: [],
+    open: async (ctx) => {
+      await contractDesk(ctx);
+      await ctx.page
+        .getByTestId('contract-sub-header')
+        .getByRole('button', { name: ctx.name('更多') })
+        .tap();
+    },
+  }),
+  toView({
+    // the help centre's first row, named after the brand, opens the contact page
+    id: 'contact-us',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:ContactUsScreeen',
+    shows: [],
+    open: async (ctx) => {
+      await centreTile(ctx, '帮助');
+      // the row carries the brand's name after its own words
+      const about = ctx.t('关于__brand_short__').split('__brand_short__')[0]!;
+      await ctx.page
+        .getByTestId('help-centre')
+        .getByRole('button', { name: new RegExp(`^\\s*${about}`) })
+        .tap();
+    },
+  }),
+  toView({
+    // the classic user centre's about row
+    id: 'about-home',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:AboutUsHomeScreen',
+    shows: [],
+    open: (ctx) => aboutHome(ctx),
+  }),
+  toView({
+    id: 'about-us',
+    subsystem: 26,
+    who: 'plain',
+    view: 'page:AboutUsScreeen',
+    shows: [],
+    open: async (ctx) => {
+      await aboutHome(ctx);
+      await ctx.page
+        .getByTestId('about-home')
+        .getByRole('button', { name: new RegExp(`^\\s*${ctx.t('版本')}`) })
+        .tap();
+    },
+  }),
+];
