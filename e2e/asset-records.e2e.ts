@@ -119,7 +119,7 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
     await expect(share.getByRole('button', { name, exact: true })).toBeVisible();
   await share.getByRole('button', { name: '保存图片', exact: true }).tap();
   await expect(page.getByText('保存成功，快分享给好友吧')).toBeVisible();
-  await share.getByRole('button', { name: '撤销' }).tap();
+  await share.getByRole('button', { name: '取消' }).tap();
   await expect(share).toHaveCount(0);
   await page.goBack();
 

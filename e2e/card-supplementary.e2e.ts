@@ -82,7 +82,7 @@ test('a given sub card shows its bind code with the share window, is polled whil
     `data:image/png;base64,${readFileSync(saved).toString('base64')}`,
   );
   expect(shades).toBeGreaterThan(8);
-  await page.getByRole('button', { name: '撤销' }).tap();
+  await page.getByRole('button', { name: '取消' }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toBeHidden();
   await page.goBack();

@@ -262,7 +262,7 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
   });
   colours.plain.forEach((c, i) => expect(Math.abs(c! - [0xfd, 0xc2, 0x26][i]!)).toBeLessThanOrEqual(8));
   expect(colours.bubble[2]!).toBeGreaterThan(colours.plain[2]! + 40);
-  await share.getByRole('button', { name: '撤销' }).tap();
+  await share.getByRole('button', { name: '取消' }).tap();
   await expect(share).toHaveCount(0);
 
   const mute = page.getByRole('switch', { name: '消息免打扰' });

@@ -402,6 +402,6 @@ test('a position shares its poster through the share sheet', async ({ page, sand
   for (const name of ['Telegram', '更多分享', '保存图片', '复制链接']) {
     await expect(sheet.getByRole('button', { name, exact: true })).toBeVisible();
   }
-  await sheet.getByRole('button', { name: '撤销' }).tap();
+  await sheet.getByRole('button', { name: '取消' }).tap();
   await expect(sheet).toHaveCount(0);
 });

@@ -208,7 +208,7 @@ test('shares the project poster, and the deposit choices offer a transfer only f
   await expect(poster).toBeVisible();
   expect(await drawn(poster)).toBe(true);
   await poster.screenshot({ path: 'test-results/launch-poster.png' });
-  await share.getByRole('button', { name: '撤销' }).tap();
+  await share.getByRole('button', { name: '取消' }).tap();
   await expect(share).toBeHidden();
   await page.getByRole('button', { name: '充值余额' }).tap();
   await expect(page.getByText('加密货币充值')).toBeVisible();

@@ -65,7 +65,7 @@ test.describe('referral centre', () => {
     await expect(sheet.getByTestId('poster-thumb').nth(2)).toHaveAttribute('aria-pressed', 'true');
     await sheet.getByRole('button', { name: '复制链接' }).tap();
     await expect(page.getByText('复制成功，快分享给好友吧')).toBeVisible();
-    await sheet.getByRole('button', { name: '撤销' }).tap();
+    await sheet.getByRole('button', { name: '取消' }).tap();
     await expect(sheet).toBeHidden();
   });
 
@@ -145,7 +145,7 @@ test.describe('referral centre', () => {
     await my.getByText('分享', { exact: true }).tap();
     const sheet = page.getByTestId('invite-share-sheet');
     expect(await copiedLink(page)).toMatch(new RegExp(`invite=INV${seeded.plain.userId}$`));
-    await sheet.getByRole('button', { name: '撤销' }).tap();
+    await sheet.getByRole('button', { name: '取消' }).tap();
     await expect(sheet).toHaveCount(0);
 
     // the held summary has the default code, so only the opened sheet's strip asks once

@@ -55,7 +55,7 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(sheet.getByRole('button', { name: 'Telegram' })).toHaveCount(0);
   await sheet.getByRole('button', { name: '复制', exact: true }).tap();
   await expect(page.getByText('复制成功，快分享给好友吧')).toBeVisible();
-  await sheet.getByRole('button', { name: '撤销' }).tap();
+  await sheet.getByRole('button', { name: '取消' }).tap();
   await expect(sheet).toHaveCount(0);
 
   // another chain shows its own address; one under maintenance stays unchosen
@@ -112,7 +112,7 @@ test('receive: the default address as QR code and text, the address book, a new 
     .tap();
   const shareSheet = page.getByRole('dialog', { name: '分享到' });
   await expect(shareSheet.getByTestId('share-poster')).toBeVisible();
-  await shareSheet.getByRole('button', { name: '撤销' }).tap();
+  await shareSheet.getByRole('button', { name: '取消' }).tap();
   await expect(shareSheet).toHaveCount(0);
 
   // a new address gets its remark at once; a remark outside the pattern is refused

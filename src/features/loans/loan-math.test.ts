@@ -11,6 +11,7 @@ import {
   borrowRefusal,
   ceilTo,
   cutPercent,
+  debtOf,
   fixed,
   maxReducible,
   needsSplitOrders,
@@ -188,6 +189,17 @@ describe('repayment', () => {
     ['10.001', '100%', '10.01'],
     ['10.00', '100%', '10'],
   ])('fills %s at %s: %s', (debt, fill, want) => expect(repayFill(debt, fill, 2)).toBe(want));
+
+  // the total debt stands beside its two parts on the sheet, so it is written at their decimals
+  it.each([
+    ['112.90', '0', '112.90'],
+    ['45504.98', '22.72', '45527.70'],
+    ['10000', '5', '10005'],
+    ['20000', '10.5', '20010.5'],
+    ['', '', '0'],
+  ])('writes a debt of %s and %s interest as %s', (principal, interest, want) =>
+    expect(debtOf(order({ remain_to_number: principal, remain_interest: interest }))).toBe(want),
+  );
 
   it.each([
     ['3.001', { interest: '3.01', principal: '0.00' }],

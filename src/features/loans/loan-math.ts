@@ -106,8 +106,20 @@ export function precisionsOf(pair: LendSymbolInfo | undefined, side: 'from' | 't
   };
 }
 
-/** Principal plus interest still owed. */
-export const debtOf = (o: LendRecordEntity): string => addStr(o.remainToNumber, o.remainInterest);
+/** The decimals a figure is written with ("112.90" has two); none for an absent or odd text. */
+const writtenPlaces = (text: string | undefined) => {
+  const m = /^-?\d+\.(\d+)$/.exec(text?.trim() ?? '');
+  return m ? m[1]!.length : 0;
+};
+
+/**
+ * Principal plus interest still owed, written at the finer of its two parts' decimals: the sheet
+ * shows it beside them, and "112.9" beside a principal of "112.90" reads as another rounding.
+ */
+export const debtOf = (o: LendRecordEntity): string =>
+  new Dec(addStr(o.remainToNumber, o.remainInterest)).toFixed(
+    places(Math.max(writtenPlaces(o.remainToNumber), writtenPlaces(o.remainInterest))),
+  );
 
 /**
  * How much collateral can be taken back while the loan stays at its initial

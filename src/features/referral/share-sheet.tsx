@@ -130,7 +130,7 @@ function InviteShareBottomSheet({ code, close }: { code: MyInviteCodeListItemEnt
           onTap={() => void copyAndShowToast(link, { toastText: t('复制成功，快分享给好友吧') })}
         />
       </div>
-      {normalSubmitButton(t('撤销'), { onPressed: close })}
+      {normalSubmitButton(t('取消'), { onPressed: close })}
     </div>
   );
 }

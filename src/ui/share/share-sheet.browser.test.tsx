@@ -131,7 +131,7 @@ describe('the share sheet', () => {
     await expect.poll(() => share.shared.map((s) => s.name)).toEqual([picture.name]);
     expect(paints).toBe(1);
 
-    await button('撤销').click();
+    await button('取消').click();
     await closed;
     expect(opts[0]!.imageFile).toBeUndefined();
   });
@@ -156,7 +156,7 @@ describe('the share sheet', () => {
     await expect.element(button('更多分享')).not.toBeInTheDocument();
     await button('复制').click();
     await expect.poll(() => clip.readText()).toBe('TAddr123');
-    await button('撤销').click();
+    await button('取消').click();
     await address;
     await expect.element(sheet()).not.toBeInTheDocument();
 

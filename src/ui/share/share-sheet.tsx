@@ -267,7 +267,7 @@ function ShareTargetsPanel({
         />
       </div>
       <button type="button" className={styles.cancel} onClick={close}>
-        {localiseString('撤销')}
+        {localiseString('取消')}
       </button>
     </>
   );
