@@ -122,7 +122,7 @@ test('pay password reset and the second-verification switch', async ({ page, san
 
   await row(page, '24小时转出限额').tap();
   await passSheet(page, sandbox, 'gesture@sandbox.test');
-  await expect(page.getByTestId('limit-used')).toHaveText('0/50000 USDT');
+  await expect(page.getByTestId('limit-used')).toHaveText('0/50,000 USDT');
   const amount = page.getByLabel('请输入新的24小时转出二次验证限额');
   // only a decimal amount goes in
   await amount.pressSequentially('12a.5-');
