@@ -9,7 +9,7 @@ import { Utils } from '@/lib/utils';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { brandAsset } from '@/ui/brand-asset';
 import { screenMetrics } from '@/ui/screen-metrics';
-import { box, custom, gap, image, qr, row, text, type Poster, type PosterBlock } from '@/ui/share/poster';
+import { box, custom, fontOf, gap, image, qr, row, text, type Poster, type PosterBlock } from '@/ui/share/poster';
 import { shareBottomView, type ShareBottomData } from '@/ui/share/share-bottom';
 
 const YELLOW = '#FDC226';
@@ -86,7 +86,7 @@ function sideChip(position: ContractPosterPosition, dark: boolean): PosterBlock 
   const tag = sideTag(position, dark);
   const chip = text(tag.text, { size: 11, color: tag.color });
   return custom(18, (ctx, x, y) => {
-    ctx.font = `400 11px system-ui, sans-serif`;
+    ctx.font = fontOf(11, 400);
     const w = ctx.measureText(tag.text).width + 8;
     ctx.fillStyle = WHITE;
     ctx.beginPath();
@@ -136,7 +136,8 @@ function contractPoster(
           {
             flex: 8,
             child: box([
-              text(position.symbolName || '--', { size: 12, color: WHITE }),
+              // a long contract name (in English) steps down, then wraps, rather than lose its end
+              text(position.symbolName || '--', { size: 12, minSize: 10, wrap: true, color: WHITE }),
               gap(4),
               sideChip(position, dark),
             ]),
@@ -235,7 +236,8 @@ export function shareAddressPoster(o: {
             row(
               [
                 { child: image(icon, 16, 16, 'left'), width: 16 },
-                { child: text(t.title, { size: 14, color: theme.title01 }) },
+                // the title names the coin and the chain: it steps down, then wraps, rather than cut them
+                { child: text(t.title, { size: 14, minSize: 11, wrap: true, color: theme.title01 }) },
               ],
               { spacing: 2 },
             ),

@@ -30,7 +30,8 @@ export interface Poster {
 
 // the app's own face, as on its screens (a poster's Chinese falls through to the next family)
 const FONT_FAMILY = 'Ubuntu, pingfang, "PingFang SC", "Noto Sans CJK SC", system-ui, sans-serif';
-const fontOf = (size: number, weight: number) => `${weight} ${size}px ${FONT_FAMILY}`;
+/** The canvas font of a poster text, for a block that measures its own text. */
+export const fontOf = (size: number, weight: number) => `${weight} ${size}px ${FONT_FAMILY}`;
 
 export const gap = (height: number): PosterBlock => ({ measure: () => height, paint: () => {} });
 
