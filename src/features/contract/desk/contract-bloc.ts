@@ -54,12 +54,10 @@ export interface ContractBlocDeps {
 }
 
 /**
- * The contract desk: the symbol, its leverage and funding rate, the merged
- * refresh and the funding countdown, composed with the order form
- * (`form`), the account (`account`) and the lists of positions, orders and
- * strategies (`lists`), which its readers use directly; a part's change also
- * redraws whoever reads the desk. It is made by the trade tab and outlives
- * the screen, which only stops its timers.
+ * The contract desk: the symbol, its leverage and funding rate, the merged refresh and the funding countdown,
+ * composed with the order form (`form`), the account (`account`) and the lists of positions, orders and strategies
+ * (`lists`), which its readers use directly; a part's change also redraws whoever reads the desk. It is made by
+ * the trade tab and outlives the screen, which only stops its timers.
  */
 export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   /** Held while an order of the desk is on its way from the tap to its outcome. */
@@ -139,9 +137,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   }
 
   /**
-   * The first loads and the event subscriptions; the screen calls it once it
-   * is on screen (again later does nothing). A render React throws away
-   * builds a state object that never starts, so it sends nothing.
+   * The first loads and the event subscriptions; the screen calls it once it is on screen (again later does
+   * nothing). A render React throws away builds a state object that never starts, so it sends nothing.
    */
   start(): void {
     if (this.started || this.isDisposed) return;
@@ -257,9 +254,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   }
 
   /**
-   * Called on every change of the contract list: while the symbol is not
-   * listed and the list has rows, the screen moves to the first listed symbol.
-   * True when it moved.
+   * Called on every change of the contract list: while the symbol is not listed and the list has rows, the
+   * screen moves to the first listed symbol. True when it moved.
    */
   followMarketList(): boolean {
     if (this.deps.market(this.symbolId)) return false;
