@@ -18,6 +18,7 @@ async function painted(option: ReturnType<typeof threePosterOptions>[number]) {
     {
       get: (_t, key) => {
         if (key === 'measureText') return (t: string) => ({ width: t.length * 8 });
+        if (key === 'getTransform') return () => ({ a: 1 });
         if (key === 'fillText') return (t: string) => texts.push({ text: t, font });
         if (key === 'drawImage')
           return (p: { url: string }, _x: number, _y: number, width: number, height: number) =>
@@ -52,6 +53,7 @@ function paintedTexts(option: ReturnType<typeof threePosterOptions>[number]): st
     {
       get: (_t, key) => {
         if (key === 'measureText') return (t: string) => ({ width: t.length * 8 });
+        if (key === 'getTransform') return () => ({ a: 1 });
         if (key === 'fillText') return (t: string) => texts.push(t);
         return () => undefined;
       },
