@@ -108,9 +108,9 @@ test('a flexible subscription counts at once in what a payment elsewhere may spe
   await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
   await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
   const label = page.getByTestId('purchase-sheet').getByRole('button', { name: '可用', exact: true });
-  // its hint line: dashes of 5 with gaps of 3, one device pixel high
+  // its hint line is the kit's dotted underline: dashes of 5 with gaps of 3, one device pixel high
   expect(
-    await label.evaluate((e) => {
+    await label.locator('[data-kit="dotted-line"]').evaluate((e) => {
       const line = getComputedStyle(e, '::after');
       return [line.backgroundImage, line.height, line.transform];
     }),
