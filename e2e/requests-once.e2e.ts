@@ -62,7 +62,7 @@ interface Case {
   /** The one change; the endpoint is asked once for it. */
   change: (page: Page, sandbox: Sandbox) => Promise<void>;
   /** A sign that everything the change asks has been asked. */
-  settled: (page: Page) => Promise<void>;
+  settled: (page: Page, sandbox: Sandbox) => Promise<void>;
 }
 
 /** A trader on copy trading, opened from the user centre's "跟单" tile; gives the login record. */
@@ -689,6 +689,52 @@ const cases: Case[] = [
       await expect(page.getByRole('button', { name: '结束跟单' })).toBeVisible();
     },
   },
+  ...(
+    [
+      // the newest rebate reminder is unread; the strategy messages of the first page are read already
+      ['返佣提醒', '返佣提醒', '5', 'true'],
+      ['定投策略', '消息 42', '6', 'false'],
+    ] as const
+  ).map(([title, message, sub, unread]): Case => ({
+    what: `opening the ${title} sub-list asks for its page once and the centre's list once again, which then shows its messages read`,
+    path: '/V4/UCenter/Message/list',
+    // the sub-list's own page, and the centre's first page again after the marking
+    distinct: ['category', 'sub_category', 'message_id'],
+    before: async (page, sandbox) => {
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+      await openApp(page);
+      await page.getByRole('button', { name: '个人中心' }).tap();
+      await page.getByTestId('user-centre').getByRole('button', { name: '通知', exact: true }).tap();
+      const centre = page.getByTestId('notification-centre');
+      await expect(centre.getByRole('listitem').filter({ hasText: message }).first()).toHaveAttribute(
+        'data-unread',
+        unread,
+      );
+      await quiet(page);
+    },
+    change: async (page) => {
+      await page.getByTestId('notification-centre').getByRole('listitem').filter({ hasText: message }).first().tap();
+    },
+    settled: async (page, sandbox) => {
+      const asked = async () =>
+        (await sandbox.requests('/V4/UCenter/Message/list')).map((r) => {
+          const f = Object.fromEntries(r.fields);
+          return `${f['category']}/${f['sub_category']}`;
+        });
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      // the centre's list loads again once the sub-list's messages are marked read
+      await expect.poll(async () => (await asked()).filter((k) => k === '/').length).toBe(2);
+      expect(await asked()).toContain(`3/${sub}`);
+      await quiet(page);
+      await page.getByRole('button', { name: '返回', exact: true }).last().tap();
+      const centre = page.getByTestId('notification-centre');
+      await expect(centre.getByRole('heading', { name: title })).toHaveCount(0);
+      await expect(centre.getByRole('listitem').filter({ hasText: message }).first()).toHaveAttribute(
+        'data-unread',
+        'false',
+      );
+    },
+  })),
   {
     what: 'opening the mini contract asks for its open positions once',
     path: '/minifutures/api/positions',
@@ -714,7 +760,7 @@ for (const c of cases)
     const sent = async () => (await sandbox.requests(c.path)).filter((r) => !c.label || r.label === c.label);
     const from = (await sent()).length;
     await c.change(page, sandbox);
-    await c.settled(page);
+    await c.settled(page, sandbox);
     // nothing the change asked for is still on its way
     await quiet(page);
     const asked = (await sent()).slice(from);

@@ -46,12 +46,4 @@ export const KNOWN: readonly Known[] = [
     where:
       "the OTC pages' bottom bar draws a local button in the primary colour (确认发布, 我已付款, 确定上传), not the kit's primary button",
   })),
-  // entries
-  ...(['notices-rebate', 'notices-strategy'] as const).map((road) => ({
-    road,
-    check: 'repeat' as const,
-    text: '/V4/UCenter/Message/list',
-    where:
-      'a sub-list marks its messages read as it opens, and every message list, the sub-list itself too, loads its first page again on that: the sub-list asks its page twice',
-  })),
 ];

@@ -141,6 +141,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every 3 or 5 seconds while a user is signed in: any road with a user that lasts a few seconds sees a second ask",
   },
   {
+    path: '/V4/UCenter/Message/list',
+    roads: ['notices-rebate', 'notices-strategy'],
+    why: "the sub-list marks its messages read as it opens, and the centre's list under it loads its first page again so that those messages show read there; the sub-list asks its own page once (a journey holds that)",
+  },
+  {
+    path: '/V4/Common/Merge/common',
+    roads: ['notices-rebate', 'notices-strategy'],
+    why: "the unread count in the centre's title is asked for after every message page and after the sub-list's marking: the centre's page, the sub-list's page, the marking and the centre's page loaded again each ask, those asked while one is out going together after it",
+  },
+  {
     path: '/V4/Common/Merge/common',
     roads: ['loan-detail'],
     why: "the road borrows: the borrow form asks the periodic refresh for today's loan pairs as it opens (the pairs kept from before quote old prices) and again once the loan is placed, since the loan moved the pairs' quotas",

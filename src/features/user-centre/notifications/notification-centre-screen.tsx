@@ -60,9 +60,11 @@ interface CellProps {
 /** One message; a tap opens its sub-list, or marks it read and routes its payload. */
 function NotificationItemCell({ item, isRebateList, isStrategyList }: CellProps) {
   const deps = useUserCentre();
-  const [readStatus, setReadStatus] = useState(item.status);
+  // the record's own status: a reload that keeps the list on screen brings new records for the same
+  // cells, and they show what the server now says
+  const [, redraw] = useState(0);
   const lastTap = useRef<number | undefined>(undefined);
-  const unread = readStatus === '1';
+  const unread = item.status === '1';
   const tap = () => {
     if (!isRebateList && item.isRebate) {
       void pushPage(deps, 'rebateList', () => <SubList kind="rebate" category={item.category} />);
@@ -78,7 +80,7 @@ function NotificationItemCell({ item, isRebateList, isStrategyList }: CellProps)
     if (unread)
       void markMessageRead(item, userCentreCalls.readMessage).then((read) => {
         if (!read) return;
-        setReadStatus('2');
+        redraw((n) => n + 1);
         refreshUnread(deps);
       });
     routeMessage(deps, item.param);
