@@ -152,6 +152,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/V4/Common/Merge/common',
+    roads: ['notices'],
+    why: "the unread count in the centre's title is asked for after every message page: the road's states load the second page and then the first page again after a failure, and each page asks for the count",
+  },
+  {
+    path: '/V4/Common/Merge/common',
     roads: ['loan-detail'],
     why: "the road borrows: the borrow form asks the periodic refresh for today's loan pairs as it opens (the pairs kept from before quote old prices) and again once the loan is placed, since the loan moved the pairs' quotas",
   },

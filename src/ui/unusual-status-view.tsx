@@ -36,7 +36,7 @@ export function UnusualStatusView({
       {imagePath ? <AssetImage path={imagePath} width={64} height={72} /> : <EmptyDataPicture />}
       <div className={styles.statusMessage}>{message}</div>
       {buttonTitle !== undefined && onButton !== undefined && (
-        <button type="button" className={styles.statusButton} onClick={onButton}>
+        <button type="button" data-kit="status-button" className={styles.statusButton} onClick={onButton}>
           {buttonTitle}
         </button>
       )}
