@@ -67,8 +67,10 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(closed).toContainText('主动平仓');
   await expect(closed).toContainText('66,000');
   await expectPictures(closed.getByRole('button', { name: '分享' }), [['common/share_icon.svg', 20, 20]]);
-  // the realised label's hint line: dashes of 5 with gaps of 3, one device pixel high, not the font's dots
-  const underline = await closed.getByRole('button', { name: '已实现盈亏', exact: true }).evaluate((e) => {
+  // the realised label's hint line is the kit's dotted line: dashes of 5 with gaps of 3, one device
+  // pixel high, not the font's dots
+  const label = closed.getByRole('button', { name: '已实现盈亏', exact: true });
+  const underline = await label.locator('[data-kit="dotted-line"]').evaluate((e) => {
     const line = getComputedStyle(e, '::after');
     return [getComputedStyle(e).textDecorationLine, line.backgroundImage, line.height, line.transform];
   });
@@ -81,7 +83,7 @@ test('a closed position shows in the history with its detail, orders and trades;
     'matrix(1, 0, 0, 0.5, 0, 0)',
   ]);
   // its sheet: the total on a row of its own above a box of the four parts, closed by the kit's primary button
-  await closed.getByRole('button', { name: '已实现盈亏', exact: true }).tap();
+  await label.tap();
   const realised = page.getByTestId('realised-sheet');
   const box = realised.getByTestId('realised-box');
   await expect(realised.getByText('已实现盈亏', { exact: true }).nth(1)).toBeVisible();

@@ -26,24 +26,4 @@ export const KNOWN: readonly Known[] = [
     where:
       "the K-line chart's time labels at the chart's two edges are centred on the edge, so half of each is drawn past the canvas",
   })),
-  {
-    road: 'cash-exchange',
-    check: 'kit',
-    text: 'primary button exchangeButton',
-    where:
-      "极速汇兑 is a local button in the primary colour, where the form's exchange button is the kit's primary button",
-  },
-  ...['contract-position-detail', 'contract-closed-position-detail'].map((road) => ({
-    road,
-    check: 'kit' as const,
-    text: 'dotted line dotted',
-    where: "the position record cells' explained labels draw their own dashed underline, not the kit's dotted line",
-  })),
-  ...['otc-ad-editor', 'otc-chat-card-accounts', 'otc-proof-upload'].map((road) => ({
-    road,
-    check: 'kit' as const,
-    text: 'primary button primaryButton',
-    where:
-      "the OTC pages' bottom bar draws a local button in the primary colour (确认发布, 我已付款, 确定上传), not the kit's primary button",
-  })),
 ];

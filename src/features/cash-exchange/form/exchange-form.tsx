@@ -15,6 +15,7 @@ import { InputFormatters, UniTextField } from '@/ui/inputs';
 import { AssetImage, SvgAssetView } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { FocusNode } from '@/widgets/keyboard/focus-node';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
@@ -274,21 +275,22 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
         />
       </PullToRefresh>
       <div className={styles.exchangeBar}>
-        <button
-          type="button"
-          className={styles.exchangeButton}
-          disabled={bloc.isOrdering}
-          onClick={() => {
-            fields.payFocus.unfocus();
-            fields.getFocus.unfocus();
-            void placeExchangeOrder(
-              bloc,
-              orderPorts(bloc, objects.LoginBloc, actions.openCoinPage, tables, () => pageSession(route)),
-            );
-          }}
-        >
-          {objects.LoginBloc.loginInfo != null ? localiseString('极速汇兑') : localiseString('登录')}
-        </button>
+        {primarySubmitButton(
+          objects.LoginBloc.loginInfo != null ? localiseString('极速汇兑') : localiseString('登录'),
+          {
+            height: 40,
+            // an order under way greys the button; the order flow itself refuses a second send too
+            enable: !bloc.isOrdering,
+            onPressed: () => {
+              fields.payFocus.unfocus();
+              fields.getFocus.unfocus();
+              void placeExchangeOrder(
+                bloc,
+                orderPorts(bloc, objects.LoginBloc, actions.openCoinPage, tables, () => pageSession(route)),
+              );
+            },
+          },
+        )}
       </div>
     </KeyboardDismissable>
   );

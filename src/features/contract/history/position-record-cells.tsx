@@ -5,6 +5,7 @@ import { ceil, commaFormat, divideStr, moneyFormat, multiplyStr, removeTrailingZ
 import { useListenable } from '@/platform/hooks';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { DottedUnderline } from '@/widgets/dotted';
 import { ExchangeType } from '../api';
 import { shareContractClosedPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
@@ -86,7 +87,7 @@ export function RealisedBox(p: {
 
 const Dotted = ({ label, onTap }: { label: string; onTap: () => void }) => (
   <button type="button" className={styles.dotted} onClick={onTap}>
-    {label}
+    <DottedUnderline>{label}</DottedUnderline>
   </button>
 );
 

@@ -89,14 +89,10 @@ export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: str
         </div>
       </KeyboardDismissable>
       <div className={otc.bottomBar}>
-        <button
-          type="button"
-          className={otc.primaryButton}
-          disabled={pending || !current.isLoaded}
-          onClick={() => void publish()}
-        >
-          {localiseString('确认发布')}
-        </button>
+        {primarySubmitButton(localiseString('确认发布'), {
+          enable: !pending && current.isLoaded,
+          onPressed: () => void publish(),
+        })}
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { fileImage, networkImage, type PhotoSource } from '@/widgets/media';
 import { photoUrl } from '@/widgets/media/photo-source';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
@@ -136,14 +137,10 @@ export function UploadMultiplePaymentScreenCaptureScreen({ o }: { o: ProofUpload
       </div>
       {o.editable && (
         <div className={otc.bottomBar}>
-          <button
-            type="button"
-            className={otc.primaryButton}
-            disabled={o.modify && !bloc.changed}
-            onClick={() => void commit()}
-          >
-            {localiseString(o.modify ? '确定修改' : '确定上传')}
-          </button>
+          {primarySubmitButton(localiseString(o.modify ? '确定修改' : '确定上传'), {
+            enable: !o.modify || bloc.changed,
+            onPressed: () => void commit(),
+          })}
         </div>
       )}
     </div>
