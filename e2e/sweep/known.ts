@@ -18,12 +18,4 @@ export interface Known {
   where?: string;
 }
 
-export const KNOWN: readonly Known[] = [
-  ...['coin-page', 'coin-full-chart', 'margin-desk', 'mini-chart-periods', 'mini-coaster-chart'].map((road) => ({
-    road,
-    check: 'cut' as const,
-    text: /^(##-## ##:##|##:##:##)$/,
-    where:
-      "the K-line chart's time labels at the chart's two edges are centred on the edge, so half of each is drawn past the canvas",
-  })),
-];
+export const KNOWN: readonly Known[] = [];

@@ -7,6 +7,11 @@ import type { Finding } from './judge';
  */
 export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: string }[] = [
   {
+    road: 'contract-rules-symbols',
+    text: 'sheet choice picker-rows',
+    why: "the rules page's symbol picker is the quotes' market list inside the market picker sheet: rows of markets under their tabs, the page's own market marked, not a sheet of plain choices",
+  },
+  {
     road: 'earn-product',
     text: 'tab bar periods',
     why: 'the periods are a scrolling row of cards, each a rate over a term with a corner mark on the chosen one',

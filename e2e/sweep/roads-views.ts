@@ -47,7 +47,7 @@ const STRATEGY_MESSAGE = { zh_CN: '消息 42', zh_HK: '訊息 42', en: 'Message 
 /** The trade tab's margin desk. */
 const marginDesk = async (ctx: RoadContext) => {
   await contractDesk(ctx);
-  await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆') }).tap();
+  await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
   await ctx.page.getByTestId('margin-available').waitFor();
 };
 
