@@ -95,7 +95,7 @@ describe("a poster's texts", () => {
   };
 
   it("are drawn in the app's own face, loaded for the poster", async () => {
-    await import('@/test-support/ubuntu-face.css');
+    await import('@/test-support/ubuntu-face.module.css');
     const words = 'Invitation code: INV10001';
     // painted before anything else on the page asked for the face
     const { png, width, height } = await renderPoster(
