@@ -88,14 +88,18 @@ test("in English at 360 the key page's step numbers lie over the line that joins
   // the first step's label takes two lines here, so the line starts within its number's height
   const numbers = page.locator('img[src*="/security/step-"]');
   await expect(numbers).toHaveCount(2);
-  for (const n of await numbers.all()) {
-    const box = (await n.boundingBox())!;
-    const onTop = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x!, y!)?.tagName,
-      [box.x + box.width / 2, box.y + box.height / 2 + 3],
-    );
-    expect(onTop).toBe('IMG');
-  }
+  // read once the page has come to rest and the pictures are in: a page still sliding in, or a
+  // picture not drawn yet, puts whatever lies there under the point
+  for (const n of await numbers.all())
+    await expect
+      .poll(async () => {
+        const box = (await n.boundingBox())!;
+        return page.evaluate(
+          ([x, y]) => document.elementFromPoint(x!, y!)?.tagName,
+          [box.x + box.width / 2, box.y + box.height / 2 + 3],
+        );
+      })
+      .toBe('IMG');
 });
 
 test('the login password changes with digests only, after the warning and the sheet', async ({ page, sandbox }) => {
