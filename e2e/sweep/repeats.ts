@@ -135,6 +135,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the DeFi home's holdings refresh the balances as they show and the product page reads the product; the deposit form then refreshes both as it opens, since the product's limits and quota left may have moved",
   },
   {
+    path: /^\/(assets\/account|api\/getOpenOrders|iceberg\/currentStrategy)$/,
+    roads: SIGNED_IN,
+    every: 3000,
+    why: 'the contract desk refreshes its account, open orders and strategies 3 seconds after it shows and every 4 seconds after that, while it is on screen (a sheet over it included): a road that stays on the desk a few seconds, as a slow phone does, sees the next ask',
+  },
+  {
     path: '/V4/Common/Merge/common',
     roads: SIGNED_IN,
     every: 3000,
