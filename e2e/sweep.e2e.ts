@@ -183,8 +183,9 @@ async function visit(
   await road.open(ctx);
   await expect(road.sign(ctx).filter({ visible: true }).first()).toBeVisible();
   // the marked views a road names are the ones it judges: each must be on the screen
-  const marked = road.shows.filter((s) => /^(page|sheet|dialog|popup|tabs):/.test(s));
-  if (marked.length || process.env.SWEEP_VIEWS) {
+  const onScreen = async (shows: readonly string[], at: string) => {
+    const marked = shows.filter((s) => /^(page|sheet|dialog|popup|tabs):/.test(s));
+    if (!marked.length && !process.env.SWEEP_VIEWS) return;
     await settle(page, inFlight);
     // a view that opens over the screen as it comes (a warning over a form) is waited for
     let on: string[] = [];
@@ -201,13 +202,14 @@ async function visit(
     // SWEEP_VIEWS=<dir> keeps the views each road's screen shows, for naming them in its `shows`
     if (process.env.SWEEP_VIEWS) {
       mkdirSync(process.env.SWEEP_VIEWS, { recursive: true });
-      writeFileSync(`${process.env.SWEEP_VIEWS}/${road.id}__${view.id}.json`, JSON.stringify(on));
+      writeFileSync(`${process.env.SWEEP_VIEWS}/${road.id}${at}__${view.id}.json`, JSON.stringify(on));
     }
     expect(
       marked.filter((m) => !on.includes(m)),
-      `views the road names that are not on its screen (on it: ${on.join(', ')})`,
+      `views the road${at} names that are not on its screen (on it: ${on.join(', ')})`,
     ).toEqual([]);
-  }
+  };
+  await onScreen(road.shows, '');
   const uncounted: [number, number][] = [];
   const look = async (width: number, state?: string) => {
     if (page.viewportSize()?.width !== width) await page.setViewportSize({ width, height: 844 });
@@ -246,6 +248,7 @@ async function visit(
     const had = errors.length;
     await state.reach(ctx);
     await expect(state.sign(ctx).filter({ visible: true }).first()).toBeVisible();
+    await onScreen(state.shows ?? [], `-${state.id}`);
     // the failure a failed state makes the sandbox answer is the browser's to log, not the app's
     if (state.id === 'failed')
       errors.splice(had, Infinity, ...errors.slice(had).filter((e) => !/Failed to load resource/.test(e)));

@@ -45,6 +45,11 @@ export interface RoadState {
   reach: (ctx: RoadContext) => Promise<void>;
   /** What shows once the state is reached. */
   sign: (ctx: RoadContext) => Locator;
+  /**
+   * The marked views the state opens (a sheet, dialog or pushed page reached from the screen), as
+   * in the road's `shows`: each must be on the screen once the sign shows, and counts as swept.
+   */
+  shows?: readonly string[];
 }
 
 /** One screen or sheet, and the taps that reach it from the tab screen. */

@@ -32,7 +32,7 @@ describe('the screen sweep reaches every view', () => {
     const { names, unnamed } = everyView();
     // an opener call that names no view can be neither swept nor excused
     expect(unnamed.map((u) => `${u.kind} at ${u.file}:${u.line}`)).toEqual([]);
-    const swept = new Set(ROADS.flatMap((r) => r.shows));
+    const swept = new Set(ROADS.flatMap((r) => [...r.shows, ...(r.states ?? []).flatMap((s) => s.shows ?? [])]));
     expect(names.filter((n) => !swept.has(n) && !(n in UNSWEPT))).toEqual([]);
     // the lists stay true: nothing swept is excused, nothing named is gone
     expect(Object.keys(UNSWEPT).filter((n) => swept.has(n))).toEqual([]);
