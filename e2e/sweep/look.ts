@@ -293,11 +293,20 @@ export function lookAtPage(words?: KitWords): PageLook {
     }
     if (untappable && parent instanceof HTMLElement) parent.style.pointerEvents = inlinePointer;
   }
+  const hintRuler = document.createElement('canvas').getContext('2d')!;
   for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
     'input[placeholder], textarea[placeholder]',
   )) {
-    if (field.placeholder.trim() && shown(field) && field.value === '')
-      texts.push({ text: field.placeholder.trim(), where: `placeholder of ${describe(field)}` });
+    if (!(field.placeholder.trim() && shown(field) && field.value === '')) continue;
+    texts.push({ text: field.placeholder.trim(), where: `placeholder of ${describe(field)}` });
+    // a one-line hint wider than its field's text box is cut where the field ends
+    if (field instanceof HTMLInputElement) {
+      const style = getComputedStyle(field);
+      hintRuler.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (hintRuler.measureText(field.placeholder).width > room + 1)
+        cut.push({ text: snippet(field.placeholder), where: `placeholder of ${describe(field)}` });
+    }
   }
 
   // blocks: short elements read whole, so a figure and its coin code in sibling spans read together

@@ -419,6 +419,17 @@ describe('the sweep tells a text cut by the box that clips it', () => {
       false,
     ],
     ['a short label', `<div style="${BOX}"><span>Short</span></div>`, false],
+    [
+      'a field’s hint wider than the field',
+      '<input style="width:120px;padding:0 8px;font-size:14px" placeholder="Enter the verification code">',
+      true,
+    ],
+    ['a field’s hint that fits', '<input style="width:120px;font-size:14px" placeholder="Code">', false],
+    [
+      'a hint gone once the field holds a value',
+      '<input style="width:120px;font-size:14px" placeholder="Enter the verification code" value="123456">',
+      false,
+    ],
   ])('%s', (_, html, cut) => {
     page(html);
     expect(lookAtPage().cut.length > 0).toBe(cut);

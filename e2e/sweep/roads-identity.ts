@@ -1,0 +1,216 @@
+import { expect } from '../fixtures';
+import { kycControl } from '../kyc-helpers';
+import { seeded } from '../login-session';
+import type { Road, RoadContext } from './road';
+import { barTab, centreTile, home } from './taps';
+
+const card = ({ page }: RoadContext, level: string) => page.getByTestId(`kyc-card-${level}`);
+const levelOne = ({ page }: RoadContext) => page.getByTestId('kyc-level-one');
+// a page pushed over another keeps the one under it mounted: the top one is the last
+const next = ({ page, name }: RoadContext) => page.getByRole('button', { name: name('下一步') }).last();
+
+async function openKycCentre(ctx: RoadContext) {
+  await centreTile(ctx, '身份认证');
+  await expect(ctx.page.getByTestId('kyc-cards')).toBeVisible();
+}
+
+/** From the logged-out home to the password step of the seeded account with an e-mail bound. */
+async function toPasswordStep(ctx: RoadContext) {
+  await home(ctx)
+    .getByRole('button', { name: ctx.name('登录') })
+    .tap();
+  await ctx.page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')).fill(seeded.gesture.account);
+  await next(ctx).tap();
+}
+
+// The identity forms, the login's later steps and the registration's code step.
+export const IDENTITY_ROADS: readonly Road[] = [
+  {
+    // a new user's first level: the area page, the document type sheet, and the ask before leaving
+    id: 'kyc-level-one',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['page:KYCApprove1V3Screen'],
+    open: async (ctx) => {
+      await openKycCentre(ctx);
+      await card(ctx, '1')
+        .getByRole('button', { name: ctx.name('开始认证') })
+        .tap();
+    },
+    sign: (ctx) => levelOne(ctx).getByTestId('kyc-area'),
+    states: [
+      {
+        id: 'area',
+        shows: ['page:smsCodeSelection'],
+        reach: (ctx) => levelOne(ctx).getByTestId('kyc-area').tap(),
+        sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索地区')),
+      },
+      {
+        id: 'document-type',
+        shows: ['sheet:ChooseType2'],
+        reach: async (ctx) => {
+          await ctx.page.locator('[data-view="page:smsCodeSelection"] li button').first().tap();
+          await levelOne(ctx)
+            .getByRole('button', { name: ctx.name('继续') })
+            .tap();
+          await levelOne(ctx).getByTestId('kyc-document-type').tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('请选择证件类型') }),
+      },
+      {
+        id: 'leave',
+        shows: ['dialog:ConfirmLeave'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('dialog', { name: ctx.name('请选择证件类型') })
+            .getByTestId('bselect-row')
+            .first()
+            .locator('[data-kit="sheet-action"]')
+            .tap();
+          await expect(ctx.page.getByRole('dialog', { name: ctx.name('请选择证件类型') })).toHaveCount(0);
+          await levelOne(ctx)
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('即将退出个人认证流程，确认退出吗？')),
+      },
+    ],
+  },
+  {
+    // a refused first level: its reasons, then every right of the level in its sheet
+    id: 'kyc-refused',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['dialog:ErrorDialog'],
+    prepare: (ctx) => kycControl(ctx.request, ctx.sandbox).user({ level: '1', status: '2', reasons: ['证件反面无效'] }),
+    open: async (ctx) => {
+      await openKycCentre(ctx);
+      await card(ctx, '1')
+        .getByRole('button', { name: ctx.name('认证失败') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('kyc-failure-dialog'),
+    states: [
+      {
+        id: 'rights',
+        shows: ['sheet:DetailDialog'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('kyc-failure-dialog')
+            .getByRole('button', { name: ctx.name('我知道了') })
+            .tap();
+          await card(ctx, '1')
+            .getByRole('button', { name: ctx.name('更多权益') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('kyc-rights-sheet'),
+      },
+    ],
+  },
+  {
+    // the second level's video step and where its clip comes from
+    id: 'kyc-level-two',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['page:KYCApproveLv2V3Screen'],
+    prepare: (ctx) => kycControl(ctx.request, ctx.sandbox).user({ level: '1', status: '3' }),
+    open: async (ctx) => {
+      await openKycCentre(ctx);
+      await card(ctx, '2')
+        .getByRole('button', { name: ctx.name('开始人工审核认证') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('kyc-rand-no'),
+    states: [
+      {
+        id: 'source',
+        shows: ['sheet:ChooseSource'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('进行录制') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('上传视频') }),
+      },
+    ],
+  },
+  {
+    // the password step, the reset's first page, and the new password page after the e-mail code
+    id: 'login-password',
+    subsystem: 7,
+    who: 'none',
+    shows: ['page:loginPwd'],
+    open: toPasswordStep,
+    sign: (ctx) => ctx.page.getByText(ctx.t('欢迎回来')),
+    states: [
+      {
+        id: 'forgot',
+        shows: ['page:findPassword'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('忘记登录密码?') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('重置密码'), { exact: true }),
+      },
+      {
+        id: 'security',
+        shows: ['sheet:SecuritySheet'],
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('button', { name: ctx.name('继续') })
+            .last()
+            .tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('安全验证要求')),
+      },
+      {
+        id: 'new-password',
+        shows: ['page:resetLoginPassword'],
+        reach: async ({ page, sandbox, t, name }) => {
+          const email = 'gesture@sandbox.test';
+          const before = await sandbox.lastCode(email).catch(() => '');
+          await page.getByText(t('邮箱验证')).tap();
+          await page.getByRole('button', { name: name('获取验证码') }).tap();
+          await expect.poll(() => sandbox.lastCode(email).catch(() => '')).toMatch(/^\d{6}$/);
+          await expect.poll(() => sandbox.lastCode(email)).not.toBe(before);
+          await page.getByPlaceholder(t('输入验证码')).fill(await sandbox.lastCode(email));
+          await page
+            .getByRole('button', { name: name('确认') })
+            .last()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('设置新密码'), { exact: true }),
+      },
+    ],
+  },
+  {
+    // a registration by e-mail: its code step with the help sheet, and by name its password page
+    id: 'register-code',
+    subsystem: 7,
+    who: 'none',
+    shows: [],
+    open: async (ctx) => {
+      await barTab(ctx, '资产').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('注册') }).tap();
+      await ctx.page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')).fill('newcomer@sandbox.test');
+      await next(ctx).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('未收到验证码?') }),
+    states: [
+      {
+        id: 'no-code',
+        shows: ['sheet:NoCodeHelp'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('未收到验证码?') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('没有收到验证码?') }),
+      },
+      {
+        id: 'by-name',
+        shows: ['page:registerPwd'],
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('知道了') }).tap();
+          await expect(ctx.page.getByRole('dialog', { name: ctx.name('没有收到验证码?') })).toHaveCount(0);
+          // the code sheet's own close mark leaves the account step as it was
+          await ctx.page
+            .getByRole('button', { name: ctx.name('关闭') })
+            .last()
+            .tap();
+          await ctx.page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')).fill('freshname');
+          await next(ctx).tap();
+        },
+        sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('登录密码')),
+      },
+    ],
+  },
+];
