@@ -214,3 +214,85 @@ export const IDENTITY_ROADS: readonly Road[] = [
     ],
   },
 ];
+
+// The notification centre's read-all ask, then the profile's four tabs and what they open.
+const topPage = ({ page }: RoadContext) => page.locator('[data-view^="page:"]').last();
+
+export const PROFILE_ROADS: readonly Road[] = [
+  {
+    id: 'notice-profile',
+    subsystem: 26,
+    who: 'plain',
+    shows: [],
+    open: (ctx) => centreTile(ctx, '通知'),
+    sign: (ctx) => ctx.page.getByRole('heading', { name: new RegExp(`^${ctx.t('通知')}`) }),
+    states: [
+      {
+        id: 'read-all',
+        shows: ['dialog:ReadAll'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('全部已读') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('是否确认清除全部未读消息？')),
+      },
+      {
+        id: 'profile',
+        shows: ['page:FEUserCenterProfileScreen'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('取消') })
+            .last()
+            .tap();
+          await ctx.page.getByRole('button', { name: ctx.name('消息通知') }).tap();
+          await ctx.page
+            .getByTestId('profile-screen')
+            .getByRole('tab', { name: ctx.name('个人资料') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('profile-screen').getByText(ctx.t('个人简介')),
+      },
+      {
+        id: 'switch-account',
+        shows: ['sheet:AccountManagerBottomSheet'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('切换账号') }).tap(),
+        sign: (ctx) => ctx.page.locator('[data-view="sheet:AccountManagerBottomSheet"]'),
+      },
+      {
+        id: 'logout',
+        shows: ['dialog:LogoutFlow'],
+        reach: async (ctx) => {
+          // a tap on the dimmed page above the sheet closes it
+          await ctx.page.touchscreen.tap(195, 40);
+          await expect(ctx.page.locator('[data-view="sheet:AccountManagerBottomSheet"]')).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('退出') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('确认退出登录')),
+      },
+      {
+        id: 'intro',
+        shows: ['page:UserIntroEditScreen'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('取消') })
+            .last()
+            .tap();
+          await ctx.page.getByTestId('profile-screen').getByText(ctx.t('个人简介')).tap();
+        },
+        sign: (ctx) => ctx.page.locator('[data-view="page:UserIntroEditScreen"]'),
+      },
+      {
+        id: 'lock-time',
+        shows: ['sheet:PickFromSheet2'],
+        reach: async (ctx) => {
+          await topPage(ctx)
+            .getByRole('button', { name: ctx.name('返回'), exact: true })
+            .tap();
+          await ctx.page
+            .getByTestId('profile-screen')
+            .getByRole('tab', { name: ctx.name('安全设置') })
+            .tap();
+          await ctx.page.getByText(ctx.t('设置自动锁定时间')).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('设置自动锁定时间') }),
+      },
+    ],
+  },
+];

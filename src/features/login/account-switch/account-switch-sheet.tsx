@@ -11,6 +11,7 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { brandAsset, CoverImage, UidWidget2 } from '@/ui/kit-builders';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import type { LoginBloc } from '../login-bloc';
 import { uidOf } from './account-switch';
 import styles from './account-switch-sheet.module.css';
@@ -131,20 +132,14 @@ function AccountManagerWidget({ session }: { session: LoginBloc }) {
         )}
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={() => setEditing((e) => !e)}>
-          {localiseString(editing ? '完成' : '编辑')}
-        </button>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.primary}`}
-          onClick={() => {
+        {normalSubmitButton(localiseString(editing ? '完成' : '编辑'), { onPressed: () => setEditing((e) => !e) })}
+        {primarySubmitButton(localiseString('登录新账号'), {
+          onPressed: () => {
             close();
             // the live session stays until that login replaces it
             eventBus.fire(new needLoginEvent());
-          }}
-        >
-          {localiseString('登录新账号')}
-        </button>
+          },
+        })}
       </div>
     </div>
   );
