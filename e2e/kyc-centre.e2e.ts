@@ -241,7 +241,7 @@ test('each card carries the badge of its status: level 0 always verified, the us
 });
 
 for (const [lang, texts] of [
-  ['en', ['Basic verification', 'Materials for Standard identity verification', 'Daily withdrawal limit']],
+  ['en', ['Basic verification', 'Materials for Standard verification', 'Daily withdrawal limit']],
   ['zh_HK', ['基礎認證', '標準身份認證需要材料', '每日提幣額度']],
 ] as const)
   test(`in ${lang} the levels, their materials and rights read in the app's language`, async ({ page, sandbox }) => {
@@ -261,7 +261,7 @@ for (const [lang, texts] of [
   });
 
 for (const width of [390, 360])
-  test(`in English at ${width} px the form's fields fill their boxes, the document number's hint whole`, async ({
+  test(`in English at ${width} px the form's title reads whole, its fields fill their boxes, the document number's hint whole`, async ({
     page,
     sandbox,
   }) => {
@@ -278,6 +278,9 @@ for (const width of [390, 360])
       .tap();
     await forms.getByRole('button', { name: 'Continue' }).tap();
     await expect(forms.getByTestId('kyc-document-type')).toBeVisible();
+    const title = forms.getByRole('heading', { name: 'Standard verification' });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     for (const name of ['Legal first name', 'Legal last name', 'Document number']) {
       const field = forms.getByLabel(name, { exact: true });
       // the field runs to its box's inner edge (12 in from the border)
