@@ -302,7 +302,9 @@ export function lookAtPage(words?: KitWords): PageLook {
     // a one-line hint wider than its field's text box is cut where the field ends
     if (field instanceof HTMLInputElement) {
       const style = getComputedStyle(field);
-      hintRuler.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // the hint may be drawn in a face or size of its own
+      const hint = getComputedStyle(field, '::placeholder');
+      hintRuler.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
       const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       if (hintRuler.measureText(field.placeholder).width > room + 1)
         cut.push({ text: snippet(field.placeholder), where: `placeholder of ${describe(field)}` });

@@ -426,6 +426,11 @@ describe('the sweep tells a text cut by the box that clips it', () => {
     ],
     ['a field’s hint that fits', '<input style="width:120px;font-size:14px" placeholder="Code">', false],
     [
+      'a hint in a smaller size of its own that fits',
+      '<style>.small::placeholder{font-size:8px}</style><input class="small" style="width:120px;font-size:20px" placeholder="Enter the code here">',
+      false,
+    ],
+    [
       'a hint gone once the field holds a value',
       '<input style="width:120px;font-size:14px" placeholder="Enter the verification code" value="123456">',
       false,
