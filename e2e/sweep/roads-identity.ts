@@ -156,12 +156,26 @@ export const IDENTITY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByText(ctx.t('安全验证要求')),
       },
       {
+        // the e-mail task's page, and the help for a code that does not come
+        id: 'no-code',
+        shows: ['sheet:NotReceivedHelp'],
+        reach: async ({ page, t, name }) => {
+          await page.getByText(t('邮箱验证')).tap();
+          await page.getByRole('button', { name: name('没有收到验证码') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('没有收到验证码?') }),
+      },
+      {
         id: 'new-password',
         shows: ['page:resetLoginPassword'],
         reach: async ({ page, sandbox, t, name }) => {
           const email = 'gesture@sandbox.test';
           const before = await sandbox.lastCode(email).catch(() => '');
-          await page.getByText(t('邮箱验证')).tap();
+          await page
+            .getByRole('dialog', { name: name('没有收到验证码?') })
+            .getByRole('button', { name: name('知道了') })
+            .tap();
+          await expect(page.getByRole('dialog', { name: name('没有收到验证码?') })).toHaveCount(0);
           await page.getByRole('button', { name: name('获取验证码') }).tap();
           await expect.poll(() => sandbox.lastCode(email).catch(() => '')).toMatch(/^\d{6}$/);
           await expect.poll(() => sandbox.lastCode(email)).not.toBe(before);

@@ -72,8 +72,40 @@ async function pastWarning(ctx: RoadContext, button: string) {
 export const SECURITY_ROADS: readonly Road[] = [
   row('security-mobile', '绑定手机', 'route:BindMobilePreScreen'),
   row('security-email', '绑定邮箱', 'route:BindEmailPreScreen'),
-  row('security-delete', '注销账户', 'route:AccountDeleteScreen'),
-  row('security-google-bind', '@谷歌验证', 'route:BindGooglePreScreen', 'plain', ['开启']),
+  {
+    ...row('security-delete', '注销账户', 'route:AccountDeleteScreen'),
+    states: [
+      {
+        // both consequences ticked, the last warning before the deletion
+        id: 'confirm',
+        shows: ['dialog:DeletionSteps'],
+        reach: async (ctx) => {
+          await ctx.page.getByText(ctx.t('我已了解注销账号的后果')).tap();
+          await ctx.page
+            .getByText(ctx.t('我已了解此账户余额为@USDT, 并且同意将资金于账户注销后无法取回.').split('@')[0]!)
+            .tap();
+          await ctx.page.getByRole('button', { name: ctx.name('确认注销') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('注销账户提醒')),
+      },
+    ],
+  },
+  {
+    ...row('security-google-bind', '@谷歌验证', 'route:BindGooglePreScreen', 'plain', ['开启']),
+    states: [
+      {
+        // the key page the first factor opens without a sheet
+        id: 'key',
+        shows: ['page:BindGoogleScreen'],
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('button', { name: ctx.name('下一步') })
+            .last()
+            .tap(),
+        sign: (ctx) => ctx.page.locator('[data-view="page:BindGoogleScreen"]'),
+      },
+    ],
+  },
   {
     ...row('security-login-password', '修改登录密码', 'route:AlterLoginPasswordScreen', 'secure'),
     shows: ['route:AlterLoginPasswordScreen', 'dialog:LoginPasswordWarning'],
