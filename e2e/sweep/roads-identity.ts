@@ -2,7 +2,7 @@ import { expect } from '../fixtures';
 import { kycControl } from '../kyc-helpers';
 import { seeded } from '../login-session';
 import type { Road, RoadContext } from './road';
-import { barTab, centreTile, home } from './taps';
+import { barTab, centreTile, gridTile, home } from './taps';
 
 const card = ({ page }: RoadContext, level: string) => page.getByTestId(`kyc-card-${level}`);
 const levelOne = ({ page }: RoadContext) => page.getByTestId('kyc-level-one');
@@ -306,6 +306,64 @@ export const PROFILE_ROADS: readonly Road[] = [
           await ctx.page.getByText(ctx.t('设置自动锁定时间')).tap();
         },
         sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('设置自动锁定时间') }),
+      },
+    ],
+  },
+];
+
+// A buy plan on its way: the help, the first-use notice, the cycle sheet and the last ask.
+export const PLAN_ROADS: readonly Road[] = [
+  {
+    id: 'strategy-plan-form',
+    subsystem: 38,
+    who: 'plain',
+    shows: [],
+    open: (ctx) => gridTile(ctx, '策略交易').tap(),
+    sign: (ctx) => ctx.page.getByText(ctx.t('定投策略')),
+    states: [
+      {
+        id: 'help',
+        shows: ['sheet:StrategyHelp'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('定投说明') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('strategy-help'),
+      },
+      {
+        id: 'notice',
+        shows: ['sheet:StrategyNotice'],
+        reach: async (ctx) => {
+          await ctx.page.touchscreen.tap(195, 40);
+          await expect(ctx.page.getByTestId('strategy-help')).toBeHidden();
+          await ctx.page.getByTestId('strategy-long').getByTestId('strategy-symbol').filter({ hasText: 'BTC' }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('strategy-notice'),
+      },
+      {
+        id: 'cycle',
+        shows: ['sheet:CycleSheet'],
+        reach: async (ctx) => {
+          const notice = ctx.page.getByTestId('strategy-notice');
+          await notice.getByText(ctx.t('我已知晓，不再提醒')).tap();
+          await notice.getByRole('button', { name: ctx.name('确认') }).tap();
+          await expect(notice).toBeHidden();
+          await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.t('定投周期')}`) }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('cycle-sheet'),
+      },
+      {
+        id: 'confirm',
+        shows: ['dialog:PlanFormScreen'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('cycle-sheet')
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap();
+          const form = ctx.page.getByTestId('plan-form');
+          await form.getByLabel(ctx.t('起始定投')).fill('50');
+          await form.getByRole('checkbox', { name: ctx.name('《抵押借贷协议》') }).tap();
+          await form.getByRole('checkbox', { name: ctx.name('《多空策略协议》') }).tap();
+          await ctx.page.getByRole('button', { name: ctx.name('创建策略') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('创建定投策略提示')),
       },
     ],
   },

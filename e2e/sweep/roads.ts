@@ -6,7 +6,7 @@ import { DEEP_ROADS_A } from './roads-deep-a';
 import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
-import { IDENTITY_ROADS, PROFILE_ROADS } from './roads-identity';
+import { IDENTITY_ROADS, PLAN_ROADS, PROFILE_ROADS } from './roads-identity';
 import { MORE_ROADS } from './roads-more';
 import { RECORD_ROADS } from './roads-records';
 import { ROWS_A_ROADS } from './roads-rows-a';
@@ -33,4 +33,5 @@ export const ROADS: readonly Road[] = [
   ...VIEW_ROADS,
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
+  ...PLAN_ROADS,
 ];

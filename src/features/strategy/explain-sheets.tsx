@@ -7,7 +7,21 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
+import { halfPx } from '@/ui/style-constants';
+import { DottedBorderBox } from '@/widgets/dotted/dotted-border-box';
+import { RDottedLineBorder } from '@/widgets/dotted/r-dotted-line-border';
 import styles from './strategy.module.css';
+
+const LINE_COLOURS = {
+  red: 'var(--color-red)',
+  green: 'var(--color-green)',
+  blue: 'var(--color-strategy-line-blue)',
+  yellow: 'var(--color-strategy-line-yellow)',
+} as const;
+
+/** A mark's line: its bottom edge dashed 5 on, 3 off, a hairline thick, in the mark's colour. */
+const markBorder = (colour: keyof typeof LINE_COLOURS) =>
+  new RDottedLineBorder({ bottom: { color: LINE_COLOURS[colour], width: halfPx(), style: 'solid' } }, 5, 3);
 
 const L = (t: string) => localiseString(t);
 
@@ -152,7 +166,11 @@ function MarkView({ m, w, h, picHeight }: { m: Mark; w: number; h: number; picHe
       <span className={styles.labelText}>{L(m.text)}</span>
     </span>
   );
-  const line = m.line && <span className={styles.markLine} data-line={m.line} />;
+  const line = m.line && (
+    <span className={styles.markLine} data-line={m.line}>
+      <DottedBorderBox border={markBorder(m.line)} />
+    </span>
+  );
   return (
     <span
       className={`${styles.mark} ${styles.rowMark}`}
