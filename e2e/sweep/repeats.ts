@@ -19,6 +19,16 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/Fm\/(Publics\/getProductInfo|Publics\/productList|Users\/userAutoSubscriptionList)$/,
+    roads: ['earn-product'],
+    why: 'the road subscribes: a subscription tells every earn page to reload, and the product page it was made on loads its product, periods and auto-subscriptions again',
+  },
+  {
+    path: '/UserVoucher/getListV2',
+    roads: ['earn-product'],
+    why: "the road opens the coupon page, which loads the period's usable coupons for its own list, and then subscribes, after which the product page loads them again with the product",
+  },
+  {
     path: '/pub/exchangeInfo',
     roads: ['home-visitor'],
     why: 'the table load and the contract market list each read the contract symbols as the app starts; a load after a maintenance must not take an answer from before it, so the two are not shared',

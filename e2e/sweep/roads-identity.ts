@@ -368,3 +368,36 @@ export const PLAN_ROADS: readonly Road[] = [
     ],
   },
 ];
+
+// A subscription from the product page: the coupon page, the confirmation sheet and the result page.
+export const EARN_STATES: NonNullable<Road['states']> = [
+  {
+    id: 'coupons',
+    shows: ['page:SelectGiftCardListScreen'],
+    reach: (ctx) => ctx.page.getByRole('button', { name: new RegExp(ctx.t('理财券')) }).tap(),
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('不使用体验券') }),
+  },
+  {
+    id: 'confirm',
+    shows: ['sheet:EarnConfirmSheet'],
+    reach: async (ctx) => {
+      await ctx.page.getByRole('button', { name: ctx.name('不使用体验券') }).tap();
+      await expect(ctx.page.getByText(new RegExp(`^${ctx.t('可用')} [1-9]`))).toBeVisible();
+      await ctx.page.getByLabel(ctx.t('数量')).fill('100');
+      await ctx.page.getByRole('button', { name: ctx.name('立即申购') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('checkbox', { name: new RegExp(ctx.t('我已阅读并同意')) }),
+  },
+  {
+    id: 'result',
+    shows: ['page:earnResult'],
+    reach: async (ctx) => {
+      await ctx.page.getByRole('checkbox', { name: new RegExp(ctx.t('我已阅读并同意')) }).tap();
+      await ctx.page
+        .getByRole('button', { name: ctx.name('确认') })
+        .last()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('查看订单') }),
+  },
+];

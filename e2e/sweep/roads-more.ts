@@ -1,6 +1,7 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { barTab, centreTile, gridTile, swipeToNextPage } from './taps';
+import { EARN_STATES } from './roads-identity';
+import { barTab, centreTile, funded, gridTile, swipeToNextPage } from './taps';
 
 const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
@@ -58,6 +59,8 @@ export const MORE_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('立即申购') }),
+    prepare: funded,
+    states: EARN_STATES,
   },
   {
     id: 'defi-product',
