@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/v5\/assetsdeposit\/(userDepositConfig|creditTotal)$/,
+    roads: ['vip'],
+    why: "the road opens the upgrade-task sheet over the VIP centre, and every opening of the sheet loads the user's deposit configuration and credit totals afresh",
+  },
+  {
     path: /^\/Fm\/(Publics\/getProductInfo|Publics\/productList|Users\/userAutoSubscriptionList)$/,
     roads: ['earn-product'],
     why: 'the road subscribes: a subscription tells every earn page to reload, and the product page it was made on loads its product, periods and auto-subscriptions again',

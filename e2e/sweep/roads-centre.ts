@@ -258,5 +258,32 @@ export const CENTRE_ROADS: readonly Road[] = [
     shows: ['action:vipViewStarter', 'page:UserVIPCenterV3View', 'tabs:UserVIPCenterV3View'],
     open: (ctx) => centreTile(ctx, 'VIP'),
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('成为VIP') }),
+    states: [
+      {
+        id: 'tasks',
+        shows: ['sheet:VipTaskListBottomSheet'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('vip-card')
+            .getByRole('button', { name: ctx.name('成为VIP') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('vip-task-sheet').getByTestId('vip-task-card').first(),
+      },
+      {
+        id: 'maker-taker',
+        shows: ['dialog:TablesExplain'],
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('vip-task-sheet');
+          await sheet.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('vip-centre')
+            .getByRole('tab', { name: ctx.name('等级费率') })
+            .tap();
+          await ctx.page.getByTestId('rate-table').getByRole('button', { name: 'Maker/Taker' }).first().tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('市场参与者')),
+      },
+    ],
   },
 ];

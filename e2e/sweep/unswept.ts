@@ -196,7 +196,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:TransferSelectBottomDialog': NO_ROAD,
   'sheet:VaruMatchOrderConfirmBttomSheet': NO_ROAD,
   'sheet:VerifyLoginPwd': NO_ROAD,
-  'sheet:VipTaskListBottomSheet': NO_ROAD,
   'sheet:WebCaptcha': NO_ROAD,
   // dialogs and alerts
   'dialog:AdDialog': NO_ROAD,
@@ -296,7 +295,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:SucceedDeposit': NO_ROAD,
   'dialog:SucceedRedemption': NO_ROAD,
   'dialog:SuccessAlert': NO_ROAD,
-  'dialog:TablesExplain': NO_ROAD,
   'dialog:Trade': NO_ROAD,
   'dialog:TradeRuleExplain': NO_ROAD,
   'dialog:TradeWidget': NO_ROAD,
