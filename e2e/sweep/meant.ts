@@ -7,6 +7,11 @@ import type { Finding } from './judge';
  */
 export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: string }[] = [
   {
+    road: 'tasks',
+    text: /^primary button (exchange|ok)$/,
+    why: "the points shop's row button and its exchange dialog's confirm are small buttons of the shop's own, filled with the main colour at radius 5, not the full-width primary button",
+  },
+  {
     road: 'vip',
     text: 'primary button cardButton',
     why: "an upgrade task card's button is a small filled button of the card's own, white on the accent colour beside the card's title, not the full-width primary button",

@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/api/task/center',
+    roads: ['tasks'],
+    why: 'the road signs in for the day and claims a task: after each, the task centre loads its points and tasks again',
+  },
+  {
     path: /^\/v5\/assetsdeposit\/(userDepositConfig|creditTotal)$/,
     roads: ['vip'],
     why: "the road opens the upgrade-task sheet over the VIP centre, and every opening of the sheet loads the user's deposit configuration and credit totals afresh",

@@ -242,6 +242,41 @@ export const CENTRE_ROADS: readonly Road[] = [
     shows: ['route:GiveawaysCenterScreen', 'tabs:UniTabBar'],
     open: (ctx) => centreTile(ctx, '任务中心'),
     sign: (ctx) => ctx.page.getByTestId('points-balance'),
+    states: [
+      {
+        id: 'signed',
+        shows: ['dialog:SignDialog'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('sign-card')
+            .getByRole('button', { name: ctx.name('签到') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('sign-dialog'),
+      },
+      {
+        // the day's points and a claimed task pay for the first item of the shop
+        id: 'shop',
+        shows: ['page:GiveawaysSwapScreen'],
+        reach: async (ctx) => {
+          const { page, name } = ctx;
+          await page
+            .getByTestId('sign-dialog')
+            .getByRole('button', { name: name('我知道了') })
+            .tap();
+          await expect(page.getByTestId('sign-dialog')).toBeHidden();
+          await page.getByRole('button', { name: name('领取奖励') }).tap();
+          await expect(page.getByTestId('points-balance')).toContainText('25');
+          await page.getByRole('button', { name: name('积分兑换') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('shop-balance').filter({ hasText: '25' }),
+      },
+      {
+        id: 'exchange',
+        shows: ['dialog:AskExchange'],
+        reach: (ctx) => ctx.page.getByTestId('goods-row').first().getByRole('button').tap(),
+        sign: (ctx) => ctx.page.getByTestId('exchange-dialog'),
+      },
+    ],
   },
   {
     id: 'coupons',
@@ -250,6 +285,37 @@ export const CENTRE_ROADS: readonly Road[] = [
     shows: ['route:GiftCardListScreen', 'dialog:ContractAgreement'],
     open: (ctx) => centreTile(ctx, '卡券中心'),
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('卡券中心') }),
+    states: [
+      {
+        id: 'rules',
+        shows: ['dialog:UsageRules'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('dialog')
+            .getByRole('button', { name: ctx.name('我知道了') })
+            .tap();
+          await ctx.page.getByTestId('coupon-cell').getByText(ctx.t('规则>')).first().tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('使用规则')),
+      },
+      {
+        id: 'give-up',
+        shows: ['dialog:ConfirmGiveUp'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('alert')
+            .getByRole('button', { name: ctx.name('我知道了') })
+            .tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('体验券') }).tap();
+          await ctx.page
+            .getByTestId('coupon-button')
+            .filter({ hasText: ctx.t('放弃') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('再考虑一下') }),
+      },
+    ],
   },
   {
     id: 'vip',
