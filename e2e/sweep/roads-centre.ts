@@ -234,6 +234,39 @@ export const CENTRE_ROADS: readonly Road[] = [
     shows: ['route:SpreadCenterV2Screen'],
     open: (ctx) => centreTile(ctx, '推广中心'),
     sign: (ctx) => ctx.page.getByTestId('spread-centre'),
+    states: [
+      {
+        id: 'split',
+        shows: ['dialog:ProfitReturnView'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('spread-centre')
+            .getByRole('button', { name: ctx.name('返利比例') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('split-dialog'),
+      },
+      {
+        id: 'codes',
+        shows: ['page:MyInviteCodeListScreen'],
+        reach: async (ctx) => {
+          const split = ctx.page.getByTestId('split-dialog');
+          await split.getByRole('button', { name: ctx.name('确认') }).tap();
+          await expect(split).toBeHidden();
+          await ctx.page.getByRole('button', { name: ctx.name('更多邀请码') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('invite-code-list').getByTestId('invite-code-cell'),
+      },
+      {
+        id: 'new-code',
+        shows: ['sheet:ProfitReturnCreateWidget'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('invite-code-list')
+            .getByRole('button', { name: ctx.name('生成新邀请码') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('create-sheet'),
+      },
+    ],
   },
   {
     id: 'tasks',
