@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|api\/getOpenOrders|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['launch-pool'],
+    why: "the road opens a project's stake sheet, which reads the balances of every account afresh so that the amount it offers is what the user holds now",
+  },
+  {
     path: '/api/task/center',
     roads: ['tasks'],
     why: 'the road signs in for the day and claims a task: after each, the task centre loads its points and tasks again',

@@ -1,3 +1,4 @@
+import { expect } from '../fixtures';
 import type { Road } from './road';
 import { barTab, gridTile } from './taps';
 
@@ -54,6 +55,54 @@ export const EARN_ROADS: readonly Road[] = [
     shows: ['route:FeFinancePelloraScreen'],
     open: (ctx) => gridTile(ctx, 'Pellora').tap(),
     sign: (ctx) => ctx.page.getByTestId('launch-cell'),
+    states: [
+      {
+        id: 'kinds',
+        shows: ['sheet:LaunchTypeTipsModeWidget'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('launch-cell')
+            .first()
+            .getByRole('button', { name: ctx.name('项目类型') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('项目类型') }),
+      },
+      {
+        id: 'stake',
+        shows: ['sheet:LaunchSubmitModeWidget'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('关闭') })
+            .last()
+            .tap();
+          await expect(ctx.page.getByRole('dialog', { name: ctx.name('项目类型') })).toHaveCount(0);
+          await ctx.page
+            .getByTestId('launch-cell')
+            .first()
+            .getByRole('button', { name: ctx.name('立即质押') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-submit-sheet'),
+      },
+      {
+        id: 'apr',
+        shows: ['dialog:AprTip'],
+        reach: async (ctx) => {
+          await ctx.page.touchscreen.tap(195, 40);
+          await expect(ctx.page.getByTestId('launch-submit-sheet')).toBeHidden();
+          await ctx.page
+            .getByTestId('launch-cell')
+            .first()
+            .getByRole('button', { name: ctx.name('了解详情') })
+            .tap();
+          await ctx.page
+            .getByTestId('launch-pool-card')
+            .getByRole('button', { name: ctx.name('预估APR') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('预估APR') }),
+      },
+    ],
   },
   {
     id: 'staking',

@@ -180,7 +180,7 @@ export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launc
   return (
     <KeyboardDismissable>
       <div className={styles.screen} ref={root}>
-        <AppletBar title={`${name}项目`} refreshCallback={() => void bloc.getLaunchInfo()} />
+        <AppletBar title={localiseString('@项目', [name])} refreshCallback={() => void bloc.getLaunchInfo()} />
         <div className={styles.fill}>
           <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<Skeleton launchType={launchType} />}>
             <PullToRefresh onRefresh={() => bloc.getLaunchInfo()}>

@@ -150,7 +150,7 @@ export function FeFinancePelloraDetailInfoScreen({ launchId, itemId }: { launchI
   useEffect(() => bloc.start(), [bloc]);
   return (
     <div className={styles.screen} data-testid="launch-info">
-      <AppletBar title={`${name}项目`} refreshCallback={() => void bloc.getLaunchInfo()} />
+      <AppletBar title={localiseString('@项目', [name])} refreshCallback={() => void bloc.getLaunchInfo()} />
       <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<FeFinancePelloraDetailInfoShimmer />}>
         <PullToRefresh onRefresh={() => bloc.getLaunchInfo()}>
           <RetryFailedHandler bloc={bloc}>
