@@ -65,7 +65,7 @@ const back = (ctx: RoadContext) =>
 const verifyGoogle = async (ctx: RoadContext) => {
   await overlayTappable(ctx.page);
   await ctx.page.getByText(ctx.t('Google验证'), { exact: true }).tap();
-  await ctx.page.getByPlaceholder(ctx.t('输入验证码')).fill('246810');
+  await ctx.page.locator('[data-overlay-tappable]').last().getByRole('textbox').fill('246810');
 };
 
 /** A state that opens one marked view and is told by it. */
@@ -77,6 +77,8 @@ const opens = (id: string, view: string, reach: RoadState['reach']): RoadState =
 });
 
 const SMS_MOBILE = '13900000001';
+/** The identity form's occupation as the sandbox names it in each language. */
+const OCCUPATION = { zh_CN: '职员', zh_HK: '職員', en: 'Employee' } as const;
 
 export const CARD_ROADS: readonly Road[] = [
   {
@@ -133,12 +135,17 @@ export const CARD_ROADS: readonly Road[] = [
           await wizard.getByLabel(ctx.t('绑定手机号')).fill(SMS_MOBILE);
           await wizard.getByRole('checkbox').tap();
           await wizard.getByText(ctx.t('获取验证码'), { exact: true }).tap();
-          await expect(wizard.getByText(new RegExp(ctx.t('重新获取')))).toBeVisible();
-          await wizard.getByLabel(ctx.t('短信验证码')).fill(await ctx.sandbox.lastCode(`86 ${SMS_MOBILE}`));
+          // the code the sandbox sent, once it has
+          let code = '';
+          await expect
+            .poll(async () => (code = await ctx.sandbox.lastCode(`86 ${SMS_MOBILE}`).catch(() => '')))
+            .not.toBe('');
+          await wizard.getByLabel(ctx.t('短信验证码')).fill(code);
           await wizard.getByRole('button', { name: ctx.name('下一步') }).tap();
           const kyc = ctx.page.getByTestId('apply-kyc');
           await expect(kyc).toBeVisible();
-          await kyc.getByText(ctx.t('职员'), { exact: true }).tap();
+          // the occupation asked, in the server's words for the view's language
+          await kyc.getByText(OCCUPATION[ctx.view.lang], { exact: true }).tap();
         },
         sign: (ctx) => marked(ctx, 'sheet:ChoiceSelector'),
         shows: ['sheet:ChoiceSelector'],

@@ -131,6 +131,7 @@ export const SERVER_TEXTS: ReadonlyArray<readonly [zh_CN: string, zh_HK: string,
   ['消费手续费', '消費手續費', 'Purchase fee'],
   ['权益说明', '權益說明', 'Benefits'],
   ['常见问题', '常見問題', 'FAQ'],
+  ['如何激活', '如何激活', 'How to activate'],
   [
     '<p>全球 <b>Visa</b> 商户可用<script>window.__pwned=1</script><img src=x onerror="window.__pwned=2"></p>',
     '<p>全球 <b>Visa</b> 商戶可用<script>window.__pwned=1</script><img src=x onerror="window.__pwned=2"></p>',
