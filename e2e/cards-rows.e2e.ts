@@ -70,13 +70,18 @@ test('the only card’s cell spent in the last 30 days what the wallet’s month
   await expect(cell).toContainText(/近30天消费笔数\s*([4-9]|\d\d+) 笔/);
 });
 
-test('a month over a thousand reads grouped to the cent alike in the wallet’s total, its card’s cell and the bin', async ({
+test('a month over a thousand reads grouped to the cent alike in the wallet’s total, its card’s cell (its name over its status) and the bin', async ({
   page,
   sandbox,
   request,
 }) => {
   // 120 spends of 10 on the card kept; 105 on the card deleted
-  const { token } = await signedInWithCard(page, sandbox, request, { cvcId: '101', showStatus: '5', spends: '120' });
+  const { token } = await signedInWithCard(page, sandbox, request, {
+    cvcId: '101',
+    showStatus: '5',
+    spends: '120',
+    name: 'Travel',
+  });
   const { userCardId: gone } = (await control(request, sandbox, 'cards/seed', {
     token,
     cvcId: '101',
@@ -93,6 +98,11 @@ test('a month over a thousand reads grouped to the cent alike in the wallet’s 
   await expect(kept).toHaveCount(1);
   await expect(kept).toContainText(/近30天已消费\s*1,200\.00 USD/);
   await expect(kept).toContainText(/近30天消费笔数\s*120 笔/);
+  // the card's name, then its status chip under it
+  const name = (await kept.getByTestId('wallet-name').boundingBox())!;
+  const chip = (await kept.getByTestId('wallet-status').boundingBox())!;
+  await expect(kept.getByTestId('wallet-name')).toHaveText('Travel');
+  expect(chip.y).toBeGreaterThanOrEqual(name.y + name.height - 1);
   await wallet.getByRole('button', { name: '已删除卡片列表' }).tap();
   const binned = page.getByTestId('recycle-bin').getByTestId('bin-main').getByTestId('wallet-cell');
   await expect(binned).toHaveCount(1);

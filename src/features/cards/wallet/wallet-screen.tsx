@@ -186,7 +186,9 @@ export function WalletCell({
             <SpriteBankCardWidget card={card} />
           </span>
           <span>
-            {card.name ?? ''}
+            <span className={styles.walletName} data-testid="wallet-name">
+              {card.name ?? ''}
+            </span>
             {st.label !== '' && (
               <span
                 data-testid="wallet-status"
