@@ -63,10 +63,51 @@ test('the only card’s cell spent in the last 30 days what the wallet’s month
   const cell = page.getByTestId('wallet-cell');
   await expect(cell).toHaveCount(1);
   await expect(cell).toContainText(/近30天已消费\s*[\d.]+ USD/);
-  const spent = /近30天已消费\s*([\d.]+)/.exec(await cell.innerText())![1]!;
-  expect(Number(spent)).toBe(Number((await month.innerText()).replace(/,/g, '')));
+  // one figure in one form: the card's total as the wallet's, to the cent
+  const spent = /近30天已消费\s*([\d.,]+)/.exec(await cell.innerText())![1]!;
+  expect(spent).toBe(await month.innerText());
   // three seeded spends and the records' own, none of them left out
   await expect(cell).toContainText(/近30天消费笔数\s*([4-9]|\d\d+) 笔/);
+});
+
+test('a month over a thousand reads grouped to the cent alike in the wallet’s total, its card’s cell (its name over its status) and the bin', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // 120 spends of 10 on the card kept; 105 on the card deleted
+  const { token } = await signedInWithCard(page, sandbox, request, {
+    cvcId: '101',
+    showStatus: '5',
+    spends: '120',
+    name: 'Travel',
+  });
+  const { userCardId: gone } = (await control(request, sandbox, 'cards/seed', {
+    token,
+    cvcId: '101',
+    showStatus: '5',
+    spends: '105',
+  })) as { userCardId: string };
+  await control(request, sandbox, 'cards/manage', { token, userCardId: gone, hidden: '1' });
+  await openApp(page);
+  await openCardHome(page);
+  await page.getByTestId('card-home').getByRole('tab', { name: '卡包', exact: true }).tap();
+  const wallet = page.getByTestId('card-wallet');
+  await expect(wallet.getByTestId('wallet-month')).toHaveText('2,250.00');
+  const kept = wallet.getByTestId('wallet-cell');
+  await expect(kept).toHaveCount(1);
+  await expect(kept).toContainText(/近30天已消费\s*1,200\.00 USD/);
+  await expect(kept).toContainText(/近30天消费笔数\s*120 笔/);
+  // the card's name, then its status chip under it
+  const name = (await kept.getByTestId('wallet-name').boundingBox())!;
+  const chip = (await kept.getByTestId('wallet-status').boundingBox())!;
+  await expect(kept.getByTestId('wallet-name')).toHaveText('Travel');
+  expect(chip.y).toBeGreaterThanOrEqual(name.y + name.height - 1);
+  await wallet.getByRole('button', { name: '已删除卡片列表' }).tap();
+  const binned = page.getByTestId('recycle-bin').getByTestId('bin-main').getByTestId('wallet-cell');
+  await expect(binned).toHaveCount(1);
+  await expect(binned).toContainText(/近30天已消费\s*1,050\.00 USD/);
+  await expect(binned).toContainText(/近30天消费笔数\s*105 笔/);
 });
 
 test('a sub card’s cell shows its last 30 days: the amount in the card currency and the count', async ({

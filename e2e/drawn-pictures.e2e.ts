@@ -62,6 +62,27 @@ test('cards: the bottom bar, the quick menu, its skeleton-free menu, the guide a
   await expect(guide.getByTestId('guide-table')).toHaveCSS('overflow', 'hidden');
   // the button stays under the scrolling guide, in sight before any scroll
   await expect(page.getByRole('button', { name: '前往升级' })).toBeInViewport({ ratio: 1 });
+  // and below it: the part of a text of the guide that its scroller shows never lies under the button
+  const underButton = await guide.evaluate((g) => {
+    const button = [...g.querySelectorAll('button')].find((b) => b.textContent?.includes('前往升级'))!;
+    const b = button.getBoundingClientRect();
+    return [...g.querySelectorAll('td, h3, p, b')].filter((td) => {
+      let clip = td.getBoundingClientRect();
+      for (let p = td.parentElement; p; p = p.parentElement)
+        if (getComputedStyle(p).overflowY !== 'visible') {
+          const r = p.getBoundingClientRect();
+          clip = new DOMRect(
+            clip.x,
+            Math.max(clip.top, r.top),
+            clip.width,
+            Math.min(clip.bottom, r.bottom) - Math.max(clip.top, r.top),
+          );
+          break;
+        }
+      return clip.height > 0 && clip.bottom > b.top && clip.top < b.bottom;
+    }).length;
+  });
+  expect(underButton).toBe(0);
   const joined = await guide.getByTestId('guide-bar').boundingBox();
   expect(Math.round(joined!.height)).toBe(5);
   await guide.getByTestId('guide-bar').scrollIntoViewIfNeeded();

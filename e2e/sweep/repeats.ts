@@ -136,7 +136,14 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/v5/debitcard/v4/myCards',
-    roads: ['sub-card-give', 'sub-card-held', 'sub-card-page'],
+    roads: [
+      'sub-card-give',
+      'sub-card-held',
+      'sub-card-page',
+      'sub-card-bind-code',
+      'sub-card-bind-notice',
+      'card-pending-delete',
+    ],
     why: "the road's card is still pending: while a card in the list is pending, the card home asks for the list every three seconds to see it change, and a road longer than that sees the second ask",
   },
   {
@@ -200,6 +207,21 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: '/v5/cloudmining/itemRate',
     roads: ['mining-machine-ranking'],
     why: "the mining home prices its calculator as it opens, and a plan's detail prices its own calculator as it opens, so its figures start from the market as it is then",
+  },
+  {
+    path: /^\/v5\/debitcard\/(v4\/subCards|v2\/subCardStats|v2\/subUserBill)$/,
+    roads: ['sub-card-repay'],
+    why: "a sub card's repayment opens over its page, which refreshes its spending and the sub-card list as the repayment opens (not after it), so the page under it is as the server has it now",
+  },
+  {
+    path: /^\/v5\/debitcard\/(v4\/subCards|v2\/subCardStats)$/,
+    roads: ['sub-card-in-use'],
+    why: "the road closes a sub card's limit editor unchanged: the page reads the sub-card list again whenever the editor closes, since it cannot tell from outside whether a limit was set",
+  },
+  {
+    path: '/v5/debitcard/v2/vendorCards',
+    roads: ['card-quick-menu'],
+    why: "the card home's first tab lists the own products as the home opens; the task menu pushed from its bar keeps a state object of its own that loads the own and the supplementary products together to sort them into its four tiles",
   },
   {
     path: '/api/stock/user_position/info',

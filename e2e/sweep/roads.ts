@@ -1,6 +1,7 @@
 import type { Road } from './road';
 import { APPROVED_ROADS } from './roads-approved';
 import { ASSET_ROADS } from './roads-assets';
+import { CARD_ROADS } from './roads-cards';
 import { CENTRE_ROADS } from './roads-centre';
 import { DEEP_ROADS_A } from './roads-deep-a';
 import { DEEP_B_ROADS } from './roads-deep-b';
@@ -31,6 +32,7 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...CARD_ROADS,
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,

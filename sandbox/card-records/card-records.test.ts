@@ -36,7 +36,7 @@ describe('card transactions', () => {
       (await ok('/app/v5/debitcard/v2/userBill', { user_card_id: userCardId, page: '1', page_size: '50' }))[
         'statistics'
       ] as Record<string, string>;
-    expect((await stat(a))['last_amount_total']).toBe('120');
+    expect((await stat(a))['last_amount_total']).toBe('120.00');
     expect((await stat(a))['last_count_total']).toBe('12');
     const wallet = await ok('/app/v5/debitcard/v2/myCardStats');
     const both = Number((await stat(a))['last_amount_total']) + Number((await stat(b))['last_amount_total']);
@@ -69,7 +69,7 @@ describe('card transactions', () => {
     const first = await page({});
     expect(list(first)).toHaveLength(50);
     // 25.5 + 1.2 of today and 99 failed are not counted as the 60 spends of 1 are
-    expect(first['statistics']).toEqual({ last_amount_total: '86.7', last_count_total: '62', currency_id: '1' });
+    expect(first['statistics']).toEqual({ last_amount_total: '86.70', last_count_total: '62', currency_id: '1' });
     expect(list(await page({ page: '2' }))).toHaveLength(15);
     expect(list(await page({ record_type: '3' })).map((r) => r['type_name'])).toEqual(['退款']);
     const now = Math.trunc(Date.now() / 1000);
@@ -186,8 +186,8 @@ describe('supplementary cards', () => {
       parent_stats: { spend_limit_type: '3', sub_card_limit: '500', use_amount: '0' },
     });
     expect(await ok('/app/v5/debitcard/v2/subCardStats')).toEqual({
-      pre_month_consume: '0',
-      current_month_consume: '0',
+      pre_month_consume: '0.00',
+      current_month_consume: '0.00',
       sub_total_credit: '500',
       sub_card_num: 1,
     });

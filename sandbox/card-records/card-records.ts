@@ -1,7 +1,7 @@
 import { CNY } from '../currencies';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { userCardsOf } from '../cards/cards';
-import { CARD_CURRENCY, cardTxns, spendsBetween, txnStoreOf, type Txn } from '../cards/card-txns';
+import { CARD_CURRENCY, cardTotal, cardTxns, spendsBetween, txnStoreOf, type Txn } from '../cards/card-txns';
 import { fieldText } from '../form';
 import { cut, div, lessThan, minus, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
@@ -66,7 +66,7 @@ function userBill(call: ServerCall): string {
   const [p, size] = page(call);
   return JSON.stringify({
     statistics: {
-      last_amount_total: plus(...spent.map((t) => t.tx_amount)),
+      last_amount_total: cardTotal(...spent.map((t) => t.tx_amount)),
       last_count_total: String(spent.length),
       currency_id: CARD_CURRENCY,
     },

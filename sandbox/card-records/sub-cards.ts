@@ -5,6 +5,7 @@ import { minus, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { cardSpends } from './card-records';
+import { cardTotal } from '../cards/card-txns';
 import { f, sessionOf, subSettingsOf } from './supplementary';
 
 /** What the sandbox keeps of the given sub cards besides the card itself. */
@@ -65,7 +66,7 @@ function subRow(call: ServerCall, c: UserCard) {
     parent_stats: s
       ? { spend_limit_type: s.spend_limit_type, sub_card_limit: s.sub_card_limit, use_amount: month.amount }
       : undefined,
-    month_stats: { total_amount: month.amount, last_count: String(month.count) },
+    month_stats: { total_amount: cardTotal(month.amount), last_count: String(month.count) },
     // a credit sub card: what it spent is what the giver repays
     ...(c.use_type === '1'
       ? {
@@ -94,8 +95,8 @@ function subStats(call: ServerCall): string {
   const before = cards.map((c) => cardSpends(call, c.user_card_id, now - 60 * DAY, now - 30 * DAY - 1).amount);
   const limits = cards.map((c) => subSettingsOf(call.scenario).get(c.user_card_id)?.sub_card_limit ?? '0');
   return JSON.stringify({
-    pre_month_consume: plus(...before),
-    current_month_consume: plus(...last),
+    pre_month_consume: cardTotal(...before),
+    current_month_consume: cardTotal(...last),
     sub_total_credit: plus(...limits),
     sub_card_num: cards.length,
   });

@@ -1,6 +1,6 @@
 import { USD } from '../currencies';
 import type { Scenario } from '../scenarios';
-import { plus } from '../ledger/money';
+import { money, plus } from '../ledger/money';
 import type { UserCard } from './cards';
 
 /** The cards settle in US dollars. */
@@ -85,6 +85,9 @@ export function cardTxns(scenario: Scenario, card: UserCard): Txn[] {
   const own = txnStoreOf(scenario).txns.filter((t) => t.user_card_id === card.user_card_id);
   return [...own, ...movementsOf(scenario, card)].sort((a, b) => b.post_time - a.post_time);
 }
+
+/** A spending total in the card currency as the server sends it: at its cents, trailing zeros kept ("26.70"). */
+export const cardTotal = (...amounts: string[]): string => money(plus('0', ...amounts)).toFixed(2);
 
 /** The completed spends of a card between two moments (seconds), summed. */
 export function spendsBetween(scenario: Scenario, card: UserCard, from: number, to: number) {

@@ -8,7 +8,7 @@ import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { checkSceneToken, securityOf } from '../security/security-state';
 import { listedCards, manageRow, productBounds } from './card-manage-state';
-import { CARD_CURRENCY, spendsBetween } from './card-txns';
+import { CARD_CURRENCY, cardTotal, spendsBetween } from './card-txns';
 
 /** A card product as the sandbox offers it. */
 export interface Product {
@@ -269,7 +269,7 @@ export function cardRow(c: UserCard, scenario: Scenario, origin: string) {
     vendor_card_info: c.bindSwitches
       ? { ...vendorInfo(p, origin), common: { ...vendorInfo(p, origin).common, ...c.bindSwitches } }
       : vendorInfo(p, origin),
-    month_stats: { total_amount: month.amount, last_count: String(month.count) },
+    month_stats: { total_amount: cardTotal(month.amount), last_count: String(month.count) },
     ...manageRow(c),
   };
 }
@@ -777,7 +777,7 @@ export const ownedCardRoutes: Readonly<Record<string, Route>> = {
     const cards = userCardsOf(call.scenario, who(call).account.userId).cards;
     const now = Math.trunc(call.scenario.now() / 1000);
     const month = (from: number, to: number) =>
-      plus('0', ...cards.map((c) => spendsBetween(call.scenario, c, from, to).amount));
+      cardTotal(...cards.map((c) => spendsBetween(call.scenario, c, from, to).amount));
     return JSON.stringify({
       month_spend_amount: month(now - 30 * DAY, now),
       last_month_spend_amount: month(now - 60 * DAY, now - 30 * DAY - 1),

@@ -28,77 +28,79 @@ function CardGuideDialog() {
     if (app.LoginBloc.loginInfo?.userInfo?.btVipLevel === '0') void actionOf('vipViewStarter')?.({});
   };
   return (
-    <div data-testid="card-guide" className={styles.column12}>
-      <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('__brand_short__信用卡')}</h3>
-      <b className={styles.guideTagline}>{localiseString('会赚钱的信用卡，让你的加密货币像现金一样能支付。')}</b>
-      <p className={`${styles.muted} ${styles.guideText}`}>
-        {localiseString(
-          '__brand_short__ 信用卡是一张由Visa支持，可以直接使用加密货币（如USDT）消费的卡片，只要你的账户或活期理财持有USDT，就可以直接用来消费、购物、取现',
-        )}
-      </p>
-      <AssetImage
-        path="assets/images/bank_card/bg_card_guide_card.png"
-        width={190}
-        height={130}
-        className={styles.guideCenter}
-        testId="guide-picture"
-      />
-      <h3 className={`${styles.heading} ${styles.guideHeading}`}>
-        {localiseString('__brand_short__信用卡和其他卡有什么不同？')}
-      </h3>
-      <div className={styles.guideTableBox} data-testid="guide-table">
-        <table className={styles.guideTable}>
-          <tbody>
-            {rows.map(([l, r]) => (
-              <tr key={l}>
-                <td>{localiseString(l)}</td>
-                <td>{localiseString(r)}</td>
-              </tr>
+    <div data-testid="card-guide" className={styles.guideColumn}>
+      <div className={`${styles.column12} ${styles.guideScroll}`} data-testid="guide-scroll">
+        <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('__brand_short__信用卡')}</h3>
+        <b className={styles.guideTagline}>{localiseString('会赚钱的信用卡，让你的加密货币像现金一样能支付。')}</b>
+        <p className={`${styles.muted} ${styles.guideText}`}>
+          {localiseString(
+            '__brand_short__ 信用卡是一张由Visa支持，可以直接使用加密货币（如USDT）消费的卡片，只要你的账户或活期理财持有USDT，就可以直接用来消费、购物、取现',
+          )}
+        </p>
+        <AssetImage
+          path="assets/images/bank_card/bg_card_guide_card.png"
+          width={190}
+          height={130}
+          className={styles.guideCenter}
+          testId="guide-picture"
+        />
+        <h3 className={`${styles.heading} ${styles.guideHeading}`}>
+          {localiseString('__brand_short__信用卡和其他卡有什么不同？')}
+        </h3>
+        <div className={styles.guideTableBox} data-testid="guide-table">
+          <table className={styles.guideTable}>
+            <tbody>
+              {rows.map(([l, r]) => (
+                <tr key={l}>
+                  <td>{localiseString(l)}</td>
+                  <td>{localiseString(r)}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+        <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('无消费门槛，全球畅付')}</h3>
+        <p className={`${styles.muted} ${styles.guideText}`}>
+          {localiseString(
+            '无论你是在线上购物，还是出国旅行，__brand_short__ 信用卡可用于所有支持 Visa 的商户，覆盖线上平台与全球线下门店。',
+          )}
+        </p>
+        <div className={styles.guideBox}>
+          <AssetImage
+            path="assets/images/bank_card/bg_card_guide_topp.png"
+            width={174}
+            height={144}
+            testId="guide-picture"
+          />
+        </div>
+        <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('开通资格')}</h3>
+        <p className={`${styles.muted} ${styles.guideText}`}>{localiseString('限VIP用户，升级至VIP1可立即启用')}</p>
+        <div className={styles.guideBox}>
+          <AssetImage
+            path="assets/images/bank_card/bg_card_guide_top.png"
+            width={185}
+            height={96}
+            testId="guide-picture"
+          />
+        </div>
+        <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('开始申请')}</h3>
+        <p className={`${styles.muted} ${styles.guideText}`}>{localiseString('只需3步，1分钟开通使用')}</p>
+        <div className={styles.guideBox}>
+          <AssetImage
+            path="assets/images/bank_card/bg_card_guide_bottom.png"
+            width={135}
+            height={100}
+            testId="guide-picture"
+          />
+          <div className={styles.guideSteps}>
+            <span className={styles.guideBar} data-testid="guide-bar" />
+            {['申请成为VIP', '填写开卡信息', '支付开卡费用'].map((s, i) => (
+              <span key={s} className={styles.guideStep}>
+                <span className={styles.stepDot}>{i + 1}</span>
+                {localiseString(s)}
+              </span>
             ))}
-          </tbody>
-        </table>
-      </div>
-      <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('无消费门槛，全球畅付')}</h3>
-      <p className={`${styles.muted} ${styles.guideText}`}>
-        {localiseString(
-          '无论你是在线上购物，还是出国旅行，__brand_short__ 信用卡可用于所有支持 Visa 的商户，覆盖线上平台与全球线下门店。',
-        )}
-      </p>
-      <div className={styles.guideBox}>
-        <AssetImage
-          path="assets/images/bank_card/bg_card_guide_topp.png"
-          width={174}
-          height={144}
-          testId="guide-picture"
-        />
-      </div>
-      <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('开通资格')}</h3>
-      <p className={`${styles.muted} ${styles.guideText}`}>{localiseString('限VIP用户，升级至VIP1可立即启用')}</p>
-      <div className={styles.guideBox}>
-        <AssetImage
-          path="assets/images/bank_card/bg_card_guide_top.png"
-          width={185}
-          height={96}
-          testId="guide-picture"
-        />
-      </div>
-      <h3 className={`${styles.heading} ${styles.guideHeading}`}>{localiseString('开始申请')}</h3>
-      <p className={`${styles.muted} ${styles.guideText}`}>{localiseString('只需3步，1分钟开通使用')}</p>
-      <div className={styles.guideBox}>
-        <AssetImage
-          path="assets/images/bank_card/bg_card_guide_bottom.png"
-          width={135}
-          height={100}
-          testId="guide-picture"
-        />
-        <div className={styles.guideSteps}>
-          <span className={styles.guideBar} data-testid="guide-bar" />
-          {['申请成为VIP', '填写开卡信息', '支付开卡费用'].map((s, i) => (
-            <span key={s} className={styles.guideStep}>
-              <span className={styles.stepDot}>{i + 1}</span>
-              {localiseString(s)}
-            </span>
-          ))}
+          </div>
         </div>
       </div>
       <div className={styles.guideFooter}>

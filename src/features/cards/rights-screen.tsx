@@ -21,14 +21,14 @@ import { CreditCardInterestShimmerScreen } from './shimmer';
 import { CardPaymentEnvScreen } from './parts';
 import { CreditCardListEntity, type CreditCardListEntityVendorCardInfo } from './records';
 import { type CardVipTier } from './usage-records';
-import type { RightsNode } from './rights';
+import { withoutInlineHandlers, type RightsNode } from './rights';
 import { CreditCardInterestBloc, feeTiersOf } from './rights-state';
 import styles from './cards.module.css';
 import tierStyles from './vip-tiers.module.css';
 
 /** Rich texts of the rights tree: no scripts, handlers, styles or frames; web links only, opened outside the app. */
 export function cleanRightsHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(withoutInlineHandlers(html), {
     ALLOWED_TAGS: ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'ul', 'ol', 'li', 'a', 'div'],
     ALLOWED_ATTR: ['href'],
     ALLOWED_URI_REGEXP: /^https:/i,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
-import type { RightsNode } from './rights';
+import { withoutInlineHandlers, type RightsNode } from './rights';
 import { CreditCardInterestBloc, feeTiersOf } from './rights-state';
 import type { CardVipTier } from './usage-records';
 
@@ -61,4 +61,14 @@ describe('the fee tiers of a rights badge', () => {
     });
     await expect(load()).rejects.toThrow('offline');
   });
+});
+
+describe('server rich text before its sanitizer', () => {
+  // a handler of a tag no longer reads as one; the text and the other attributes stay as sent
+  it.each([
+    ['<img src=x onerror="a()">', '<img src=x data-dropped-onerror="a()">'],
+    ['<a href="https://x" ONCLICK=\'b()\'>on=1</a>', '<a href="https://x" data-dropped-onCLICK=\'b()\'>on=1</a>'],
+    ['<svg/onload=c()>', '<svg/data-dropped-onload=c()>'],
+    ['<p>tap on = here</p><b data-on="x">', '<p>tap on = here</p><b data-on="x">'],
+  ])('%s', (html, out) => expect(withoutInlineHandlers(html)).toBe(out));
 });

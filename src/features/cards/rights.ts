@@ -67,3 +67,11 @@ export class RightsNode extends node.Base {
     }
   }
 }
+
+/**
+ * The markup with the inline event handlers of its tags renamed to plain data attributes, which the
+ * sanitizer then drops. Parsing markup that still holds one makes the browser report a blocked
+ * inline script to the page's security policy (and to its report address), though nothing runs.
+ */
+export const withoutInlineHandlers = (html: string): string =>
+  html.replace(/<[^>]*>/g, (tag) => tag.replace(/(\s|\/)on([a-z]+\s*=)/gi, '$1data-dropped-on$2'));

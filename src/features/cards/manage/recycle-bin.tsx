@@ -16,7 +16,7 @@ import { cardCalls } from '../card-calls';
 import { binList } from '../bin-list';
 import { useCardHome } from '../deps';
 import type { CreditCardListEntity } from '../records';
-import { WalletCell } from '../wallet/wallet-screen';
+import { monthPair, WalletCell } from '../wallet/wallet-screen';
 import { openCardManager, type ManagedCards } from './manager-screen';
 import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
@@ -92,7 +92,7 @@ function RecyclebinListWidget({
             {isSupplementary ? (
               <SubCardListCell card={c} onTap={() => void open(c)} />
             ) : (
-              <WalletCell card={c} onTap={() => void open(c)} />
+              <WalletCell card={c} pair={monthPair(c)} onTap={() => void open(c)} />
             )}
           </div>
         )}

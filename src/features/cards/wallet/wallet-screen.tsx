@@ -1,7 +1,7 @@
 import { AssetImage } from '@/ui/kit-image';
 import { useContext, useEffect } from 'react';
 import { debugPrint } from '@/lib/debug-print';
-import { moneyFormat, removeTrailingZero } from '@/lib/decimal';
+import { commaFormat, moneyFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -123,7 +123,12 @@ export function BankCardWalletMainScreen() {
                     </div>
                   ) : (
                     cards.map((c) => (
-                      <WalletCell key={c.userCardId} card={c} onTap={() => switchTab?.(1, c.userCardId)} />
+                      <WalletCell
+                        key={c.userCardId}
+                        card={c}
+                        pair={monthPair(c)}
+                        onTap={() => switchTab?.(1, c.userCardId)}
+                      />
                     ))
                   )}
                 </div>
@@ -146,8 +151,25 @@ function SubCardsPage() {
   );
 }
 
-/** One card of the wallet: its face, name, number tail, status and the month's figures. */
-export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
+/** A card's last 30 days as the card list sends them, the amount grouped in thousands; "0" before it has any. */
+export const monthPair = (c: CreditCardListEntity): [string, string] => [
+  commaFormat(c.monthStats?.totalAmount ?? '0'),
+  c.monthStats?.lastCount ?? '0',
+];
+
+/**
+ * One card of the wallet or the bin: its face, name, number tail, status and the month's figures
+ * (the amount spent and the number of spends, each "--" when absent), as its list words them.
+ */
+export function WalletCell({
+  card,
+  pair,
+  onTap,
+}: {
+  card: CreditCardListEntity;
+  pair: readonly [string | undefined, string | undefined];
+  onTap: () => void;
+}) {
   const tables = useReferenceTables();
   const st = resolveStatusStyle(card, false);
   const unit = tables.getCardCurrencyById(card.cardCurrencyId);
@@ -164,7 +186,9 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
             <SpriteBankCardWidget card={card} />
           </span>
           <span>
-            {card.name ?? ''}
+            <span className={styles.walletName} data-testid="wallet-name">
+              {card.name ?? ''}
+            </span>
             {st.label !== '' && (
               <span
                 data-testid="wallet-status"
@@ -185,13 +209,13 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
       <div className={own.between}>
         <span className={styles.muted}>{localiseString('近30天已消费')}</span>
         <span>
-          {card.monthStats?.totalAmount ?? '0'} {unit}
+          {pair[0] ?? '--'} {unit}
         </span>
       </div>
       <div className={own.between}>
         <span className={styles.muted}>{localiseString('近30天消费笔数')}</span>
         <span>
-          {card.monthStats?.lastCount ?? '0'} {localiseString('笔2')}
+          {pair[1] ?? '--'} {localiseString('笔2')}
         </span>
       </div>
     </button>
