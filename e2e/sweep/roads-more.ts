@@ -1,6 +1,6 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { barTab, centreTile, gridTile, swipeToNextPage } from './taps';
+import { barTab, centreTile, gridTile, marked, swipeToNextPage } from './taps';
 
 const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
@@ -153,6 +153,20 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('quotes-list').locator('[data-symbol]').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('coin-book'),
+    states: [
+      {
+        id: 'indicator-settings',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('指标') }).tap();
+          await ctx.page
+            .getByTestId('indicator-pop')
+            .getByRole('button', { name: new RegExp(ctx.t('指标设置')) })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget'),
+        shows: ['page:CoinKlineConfWidget'],
+      },
+    ],
   },
   {
     // the landscape chart, turned a quarter on the upright phone
@@ -170,6 +184,18 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('全屏') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('full-chart').getByTestId('full-last'),
+    states: [
+      {
+        id: 'clear-drawings',
+        reach: async (ctx) => {
+          const full = ctx.page.getByTestId('full-chart');
+          await full.getByRole('button', { name: ctx.name('画线') }).tap();
+          await full.getByRole('button', { name: ctx.name('清除画线') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:DrawingTools'),
+        shows: ['dialog:DrawingTools'],
+      },
+    ],
   },
   {
     id: 'coin-search',
