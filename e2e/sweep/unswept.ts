@@ -76,7 +76,8 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:RemittanceMerchantConfigureAddScreen': NO_ROAD,
   'page:SelectGiftCardListScreen': NO_ROAD,
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one
-  'page:StockClassesScreen': 'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
+  'page:StockClassesScreen':
+    'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
   'page:SupplementaryCardApplyScreen': NO_ROAD,
   'page:ThirdPayWebViewPage': NO_ROAD,
   'page:UserCenterPreferenceScreen': NO_ROAD,
