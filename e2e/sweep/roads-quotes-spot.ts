@@ -126,8 +126,8 @@ export const QUOTES_SPOT_ROADS: readonly Road[] = [
         shows: ['sheet:Pick4'],
       },
       {
-        // a plan order placed: the notice of what a plan does once triggered
-        id: 'plan-tip',
+        // a plan order asks for its confirmation first
+        id: 'confirm',
         reach: async (ctx) => {
           // 5 minutes: a period of another code, so the chart asks for new candles
           await closeSheet(ctx, 'sheet:Pick4', 2);
@@ -135,8 +135,14 @@ export const QUOTES_SPOT_ROADS: readonly Road[] = [
           await margin(ctx).getByPlaceholder(ctx.t('请输入价格')).fill('1000');
           await margin(ctx).getByPlaceholder(ctx.t('请输入本金1')).fill('100');
           await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.t('做空')}`) }).tap();
-          await confirmed(ctx);
         },
+        sign: (ctx) => marked(ctx, 'sheet:ExchangeConfirmWidget'),
+        shows: ['sheet:ExchangeConfirmWidget'],
+      },
+      {
+        // the plan placed: the notice of what a plan does once triggered
+        id: 'plan-tip',
+        reach: confirmed,
         sign: (ctx) => marked(ctx, 'dialog:PlanTip'),
         shows: ['dialog:PlanTip'],
       },

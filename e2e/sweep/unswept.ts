@@ -140,7 +140,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:EditAccountDialog': NO_ROAD,
   'sheet:EditMobileDialog': NO_ROAD,
   'sheet:EditSupplementaryLimit': NO_ROAD,
-  'sheet:ExchangeConfirmWidget': NO_ROAD,
   'sheet:Explanation': NO_ROAD,
   'sheet:FERedEnvelopeLimitationsWidget': NO_ROAD,
   'sheet:FeeSheet': NO_ROAD,
