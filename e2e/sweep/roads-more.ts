@@ -155,6 +155,12 @@ export const MORE_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('coin-book'),
     states: [
       {
+        // the capital flow of the pair's coin
+        id: 'data',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('数据') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('flow-line'),
+      },
+      {
         id: 'indicator-settings',
         reach: async (ctx) => {
           await ctx.page.getByRole('button', { name: ctx.name('指标') }).tap();
