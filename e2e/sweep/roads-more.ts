@@ -155,6 +155,12 @@ export const MORE_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('coin-book'),
     states: [
       {
+        // the latest deals of the pair
+        id: 'deals',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('成交') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('coin-deals'),
+      },
+      {
         // the capital flow of the pair's coin
         id: 'data',
         reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('数据') }).tap(),
