@@ -102,6 +102,20 @@ export const QUOTES_SPOT_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('spot-detail-head'),
         shows: ['page:CoinExchangeRecordDetailNewScreeen'],
       },
+      {
+        // back on the history, its filter by pair and period
+        id: 'filter',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.getByTestId('spot-detail-head')).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('筛选') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
+        shows: ['sheet:FilterDialog'],
+      },
     ],
   },
   {

@@ -146,7 +146,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:FendGuideScreenWidget': NO_ROAD,
   'sheet:FilterButton': NO_ROAD,
   'sheet:FilterButton2': NO_ROAD,
-  'sheet:FilterDialog': NO_ROAD,
   'sheet:FollowTagSelectWidget': NO_ROAD,
   'sheet:FollowTipWidget': NO_ROAD,
   'sheet:FunctionMenu': NO_ROAD,
