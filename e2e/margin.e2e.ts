@@ -189,6 +189,32 @@ test("the form stands still while its chart's code loads: the plan tab stays whe
   await expect(page.getByTestId('margin-order').getByRole('textbox')).toHaveCount(2);
 });
 
+test("on a 360 wide phone in English the positions' close-all button keeps its title on one line", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('Trade').tap();
+  await page.getByRole('tab', { name: 'Leverage' }).tap();
+  await page.getByTestId('margin-tab').getByPlaceholder('Amount').fill('100');
+  await page.getByRole('button', { name: /^Long/ }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page.getByTestId('margin-position')).toBeVisible(polled);
+  const closeAll = page.getByRole('button', { name: 'Close all' });
+  const lineHeight = await closeAll.evaluate((b) => parseFloat(getComputedStyle(b).fontSize) * 1.6);
+  const inner = await closeAll.evaluate((b) => b.clientHeight);
+  expect(inner).toBeLessThan(lineHeight + 6);
+});
+
 test('take-profit by percentage and added principal change the position on the server', async ({
   page,
   sandbox,

@@ -757,6 +757,20 @@ test('in the turned landscape chart a tap on a drawn line selects it and brings 
   await expect(toolbar).toBeVisible();
   await tap(start.x + 150, 60);
   await expect(toolbar).toHaveCount(0);
+
+  // the clear alert turns with the page, so that it reads the way the chart does; confirmed, the line goes
+  await full.getByRole('button', { name: '清除画线' }).click();
+  const alert = page.getByTestId('alert');
+  await overlayTappable(page);
+  const card = (await alert.boundingBox())!;
+  expect(card.height).toBeGreaterThan(card.width);
+  // turned a quarter clockwise, its row of buttons runs down the screen: cancel, then confirm below it
+  const cancel = (await alert.getByRole('button', { name: '取消' }).boundingBox())!;
+  const confirm = (await alert.getByRole('button', { name: '确认' }).boundingBox())!;
+  expect(confirm.y).toBeGreaterThanOrEqual(cancel.y + cancel.height);
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect.poll(async () => (await readStorage(page, 'drawerTool1_22')) ?? '').not.toMatch(/pointList/);
   await cdp.detach();
 });
 

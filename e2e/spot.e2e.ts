@@ -438,6 +438,11 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   const filterIcon = page.getByRole('button', { name: '筛选' }).getByTestId('history-filter-icon');
   await expect(filterIcon).toHaveAttribute('src', /\/filter\.svg$/);
   await expect(page.getByRole('button', { name: '筛选' })).not.toContainText('筛选');
+  // it stands in from the bar's end as the page's margins do, not against the screen's edge
+  const endGap = async () =>
+    ((b) => Math.round(page.viewportSize()!.width - b.x - b.width))((await filterIcon.boundingBox())!);
+  // (once the page has slid in)
+  await expect.poll(endGap).toBe(15);
   await page.getByRole('button', { name: '筛选' }).tap();
   // the sheet's pair box ends in the sheet's arrow picture
   await expectPictures(page.getByTestId('filter-pair'), [['right-arrow5.svg', 16, 16]]);

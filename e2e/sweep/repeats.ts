@@ -44,6 +44,22 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens the coupon page, which loads the period's usable coupons for its own list, and then subscribes, after which the product page loads them again with the product",
   },
   {
+    path: '/Lever/kline',
+    roads: ['margin-orders'],
+    why: 'an order sends the margin tab to its positions page; back on the trade page the form and its chart are built anew, and the chart loads its candles as it subscribes',
+  },
+  {
+    path: /^\/(Merge\/margin|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['margin-orders'],
+    why: "the road places a plan and then a market order on the margin desk: on each order's answer the desk reads its positions and plans again, and the order's move of the spot balance has every wallet read again",
+  },
+  {
+    path: '/Spot/Trade/trustIndex',
+    roads: ['spot-orders'],
+    every: 4000,
+    why: "the spot desk asks for the user's open orders every 4 seconds while the trade tab is in front, so that a fill or a cancel elsewhere shows; a load for a change (an order, a pair) stands for the poll's next one",
+  },
+  {
     path: '/pub/exchangeInfo',
     roads: ['home-visitor'],
     why: 'the table load and the contract market list each read the contract symbols as the app starts; a load after a maintenance must not take an answer from before it, so the two are not shared',

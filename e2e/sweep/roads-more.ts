@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { EARN_STATES } from './roads-identity';
-import { barTab, centreTile, funded, gridTile, swipeToNextPage } from './taps';
+import { barTab, centreTile, funded, gridTile, marked, swipeToNextPage } from './taps';
 
 const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
@@ -156,6 +156,32 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('quotes-list').locator('[data-symbol]').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('coin-book'),
+    states: [
+      {
+        // the latest deals of the pair
+        id: 'deals',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('成交') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('coin-deals'),
+      },
+      {
+        // the capital flow of the pair's coin
+        id: 'data',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('数据') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('flow-line'),
+      },
+      {
+        id: 'indicator-settings',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('指标') }).tap();
+          await ctx.page
+            .getByTestId('indicator-pop')
+            .getByRole('button', { name: new RegExp(ctx.t('指标设置')) })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget'),
+        shows: ['page:CoinKlineConfWidget'],
+      },
+    ],
   },
   {
     // the landscape chart, turned a quarter on the upright phone
@@ -173,6 +199,18 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('全屏') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('full-chart').getByTestId('full-last'),
+    states: [
+      {
+        id: 'clear-drawings',
+        reach: async (ctx) => {
+          const full = ctx.page.getByTestId('full-chart');
+          await full.getByRole('button', { name: ctx.name('画线') }).tap();
+          await full.getByRole('button', { name: ctx.name('清除画线') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:DrawingTools'),
+        shows: ['dialog:DrawingTools'],
+      },
+    ],
   },
   {
     id: 'coin-search',

@@ -9,6 +9,7 @@ import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
 import { IDENTITY_ROADS, PLAN_ROADS, PROFILE_ROADS } from './roads-identity';
 import { MORE_ROADS } from './roads-more';
+import { QUOTES_SPOT_ROADS } from './roads-quotes-spot';
 import { RECORD_ROADS } from './roads-records';
 import { ROWS_A_ROADS } from './roads-rows-a';
 import { SECURITY_ROADS } from './roads-security';
@@ -32,6 +33,7 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...QUOTES_SPOT_ROADS,
   ...CARD_ROADS,
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,

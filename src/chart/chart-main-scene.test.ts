@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateLabelLeft } from './chart-main-scene';
+import { dateLabelLeft, dateLabelLefts } from './chart-main-scene';
 
 describe("a time label's place under the chart", () => {
   it.each([
@@ -11,5 +11,27 @@ describe("a time label's place under the chart", () => {
     ['one near the right edge is pushed in', 380, 40, 390, 350],
   ])('%s', (_name, viewX, width, viewWidth, left) => {
     expect(dateLabelLeft(viewX, width, viewWidth)).toBe(left);
+  });
+});
+
+describe('the time labels under a narrow chart', () => {
+  const at = (viewXs: number[], width: number) => viewXs.map((viewX) => ({ viewX, width }));
+  it.each([
+    // labels 66 wide on a 360 chart, one each fifth: the first, pushed in from the left edge to 0, would
+    // run into the second (centred on 72, from 39); it gives way, and so does the last at the right edge
+    [
+      'edge labels that would touch their neighbours give way',
+      at([0, 72, 144, 216, 288, 360], 66),
+      360,
+      [undefined, 39, 111, 183, 255, undefined],
+    ],
+    // on a wide chart every label has room, the edge ones pushed in
+    ['with room, every label shows', at([0, 156, 312, 468, 624, 780], 66), 780, [0, 123, 279, 435, 591, 714]],
+    // when the first date is past the data (a chart scrolled to its start), the second stands alone
+    ['a lone label keeps its place', at([72], 66), 360, [39]],
+    // two centred labels closer than their widths: the later gives way
+    ['between two on their lines the later gives way', at([100, 150], 66), 360, [67, undefined]],
+  ])('%s', (_name, labels, viewWidth, lefts) => {
+    expect(dateLabelLefts(labels, viewWidth)).toEqual(lefts);
   });
 });

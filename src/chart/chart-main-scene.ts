@@ -23,6 +23,32 @@ export function dateLabelLeft(viewX: number, textWidth: number, viewWidth: numbe
   return Math.max(0, Math.min(viewWidth - textWidth, viewX - textWidth / 2));
 }
 
+/** The least room between two time labels. */
+const DATE_LABEL_GAP = 4;
+
+/**
+ * Where each time label starts, or none for one left out: a label pushed in from an edge that
+ * would run into its neighbour gives way to it (the neighbour stands on its grid line), so that on a
+ * narrow chart two dates never run together.
+ */
+export function dateLabelLefts(labels: readonly { viewX: number; width: number }[], viewWidth: number) {
+  const lefts: (number | undefined)[] = labels.map((l) => dateLabelLeft(l.viewX, l.width, viewWidth));
+  const pushed = (i: number) => lefts[i] !== labels[i]!.viewX - labels[i]!.width / 2;
+  let kept = -1;
+  for (let i = 0; i < labels.length; i++) {
+    if (kept >= 0 && lefts[i]! < lefts[kept]! + labels[kept]!.width + DATE_LABEL_GAP) {
+      // the one pushed in from its edge gives way; between two on their lines the later one does
+      if (pushed(kept) && !pushed(i)) lefts[kept] = undefined;
+      else {
+        lefts[i] = undefined;
+        continue;
+      }
+    }
+    kept = i;
+  }
+  return lefts;
+}
+
 export class ChartMainScene {
   readonly candleRenderer: CandleRenderer;
   readonly timeLineRenderer: TimeLineRenderer;
@@ -219,20 +245,18 @@ export class ChartMainScene {
     const h = geo.input.height;
     const lo = geo.getX(geo.firstIndex) - geo.pointWidth / 2;
     const hi = geo.getX(geo.lastIndex) + geo.pointWidth / 2;
+    const labels: { viewX: number; width: number; text: string }[] = [];
     for (let i = 0; i <= 5; i++) {
       const viewX = (w / 5) * i;
       const x = viewX - geo.offsetX;
       if (x < lo || x > hi) continue;
       const text = commaFormat(this.getDate(geo.candles[geo.indexOfTranslateX(x)]!.time));
-      const tw = textWidth(ctx, text);
-      drawText(
-        ctx,
-        text,
-        dateLabelLeft(viewX, tw, w),
-        h - (10 - TEXT_HEIGHT) / 2 - TEXT_HEIGHT - 5,
-        this.opts.theme.sideTextColor,
-      );
+      labels.push({ viewX, width: textWidth(ctx, text), text });
     }
+    dateLabelLefts(labels, w).forEach((left, i) => {
+      if (left === undefined) return;
+      drawText(ctx, labels[i]!.text, left, h - (10 - TEXT_HEIGHT) / 2 - TEXT_HEIGHT - 5, this.opts.theme.sideTextColor);
+    });
   }
 
   protected drawMaxAndMin(ctx: CanvasRenderingContext2D): void {

@@ -82,6 +82,8 @@ export interface SimpleTitleAlertOptions {
   valueCallback?: (value: boolean) => void;
   /** The flow's session the dialog belongs to (the one open at its opening when not given), or `'outlives'`. */
   session?: OverlaySession;
+  /** Opened from a landscape page turned a quarter on an upright screen: drawn turned with it. */
+  turned?: boolean;
 }
 
 /** The general confirm dialog: true on confirm, false on cancel, nothing when dismissed. */
@@ -94,6 +96,7 @@ export function showSimpleTitleAlert(
     barrierDismissible: o.barrierDismissible ?? true,
     label: title,
     session: o.session,
+    turned: o.turned,
     builder: (close) => {
       const answer = (value: boolean) => {
         o.valueCallback?.(value);

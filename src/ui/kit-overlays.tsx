@@ -42,6 +42,11 @@ export interface KitDialogOptions<R> {
   bare?: boolean;
   /** Only 8 in from the column's sides, for a picture dialog of a fixed width that 25 a side would shrink. */
   wide?: boolean;
+  /**
+   * Opened from a landscape page that an upright phone shows turned a quarter: the card is drawn
+   * turned with it, so that it reads the way the page does (upright on a phone held landscape).
+   */
+  turned?: boolean;
   /** Also bound when no session is open (to there being none), as a login's own checks are. */
   sessionBound?: boolean;
   /**
@@ -58,6 +63,7 @@ function DialogCard({ o, children }: { o: KitDialogOptions<never>; children: Rea
   const classes = [styles.kitDialogCard];
   if (o.shadow) classes.push(styles.kitDialogShadow);
   if (o.fit) classes.push(styles.kitDialogFit);
+  if (o.turned) classes.push(styles.kitDialogTurned);
   return (
     <div
       className={classes.join(' ')}

@@ -105,7 +105,10 @@ export function DrawingTools({ drawings, redraw }: { drawings: KlineDrawerContro
         type="button"
         aria-label={localiseString('清除画线')}
         onClick={async () => {
-          if (await showSimpleTitleAlert(localiseString('确认清除所有画线？'), { view: 'DrawingTools' }).result)
+          if (
+            await showSimpleTitleAlert(localiseString('确认清除所有画线？'), { view: 'DrawingTools', turned: true })
+              .result
+          )
             drawings.clearAll();
         }}
       >

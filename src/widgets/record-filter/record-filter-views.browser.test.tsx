@@ -69,6 +69,8 @@ describe.each(themes)('record filter views (%s theme)', (theme) => {
 
     await page.getByRole('button', { name: '跌' }).click();
     await expect.element(page.getByTestId('filter-pair')).not.toBeInTheDocument();
+    // its search is the kit's primary button
+    expect(page.getByRole('button', { name: '搜索' }).element().dataset['kit']).toBe('primary-button');
     await page.getByRole('button', { name: '搜索' }).click();
     expect(onSearch).toHaveBeenCalledWith(expect.objectContaining({ symbol_id: '2', type: '2' }));
     expect(close).toHaveBeenCalledOnce();

@@ -3,6 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { NestedNavigator, Route, useNavigator } from '@/platform/navigator';
 import { CustomerRangerDatePicker, VaruFilterScreenSelectionCell } from '@/widgets/date-pickers';
+import { VaruFilterScreenBottomButtons } from '@/widgets/filter-blocks';
 import { commonSearchRoute } from '@/widgets/search';
 import { CoinSearchScreen } from './coin-search-screen';
 import type { FilterMarketType, PairLookup } from './pair-lookup';
@@ -123,19 +124,14 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
         )}
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.reset} onClick={() => bloc.onTapReset(close)}>
-          {localiseString('重置')}
-        </button>
-        <button
-          type="button"
-          className={styles.search}
-          onClick={() => {
+        <VaruFilterScreenBottomButtons
+          onReset={() => bloc.onTapReset(close)}
+          onSearch={() => {
             bloc.search();
             close();
           }}
-        >
-          {searchTitle}
-        </button>
+          searchTitle={searchTitle}
+        />
       </div>
     </div>
   );

@@ -51,7 +51,7 @@ export function CoinRecordListScreen() {
         actions={
           <button
             type="button"
-            className={styles.plain}
+            className={`${styles.plain} ${styles.barAction}`}
             aria-label={localiseString('筛选')}
             data-selected={bloc.filter.haveCondition}
             onClick={() => void openSheet()}
