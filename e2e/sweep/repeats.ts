@@ -91,7 +91,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/Debit\/orderList|V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['loan-detail'],
+    roads: ['loan-detail', 'loan-overlays', 'loan-split-orders'],
     why: "the road borrows: the loan's own refresh and the list tab read the loans and the balances again after the borrowing moved them",
   },
   {
@@ -163,8 +163,23 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/V4/Common/Merge/common',
-    roads: ['loan-detail'],
+    roads: ['loan-detail', 'loan-overlays', 'loan-split-orders'],
     why: "the road borrows: the borrow form asks the periodic refresh for today's loan pairs as it opens (the pairs kept from before quote old prices) and again once the loan is placed, since the loan moved the pairs' quotas",
+  },
+  {
+    path: /^\/(V4\/Debit\/(orderInfo|orderDetail)|api\/stock\/plat_order\/index)$/,
+    roads: ['loan-overlays'],
+    why: "the road settles its loan from the loan's page: the page reads the loan and its history again once settled, and the wallets are refreshed, since the settlement sold the collateral and paid the loan back",
+  },
+  {
+    path: /^\/CopyTrading\/(Common\/(index|carousel)|Trace\/(ztTraderInfo|ztCopytrading|cumulativeIncome|dailyProfitLoss|tradePreference))$/,
+    roads: ['copy-follow-overlays'],
+    why: "the road starts a copy from a trader's page, then opens the copy's own page: the square and the trader's page under the settings are read again as the copy changed the trader's followers and the user's copies, and the copy's page reads the trader, its charts and the copy as it opens",
+  },
+  {
+    path: '/CopyTrading/Common/index',
+    roads: ['copy-apply-steps'],
+    why: "the road sends an application to become a trader: the user's record is read again after it, and with it the application's state from the copy-trading home data, as the square read it when it opened",
   },
   {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',

@@ -6,6 +6,7 @@ import { DEEP_ROADS_A } from './roads-deep-a';
 import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
+import { LOANS_COPY_ROADS } from './roads-loans-copy';
 import { MORE_ROADS } from './roads-more';
 import { RECORD_ROADS } from './roads-records';
 import { ROWS_A_ROADS } from './roads-rows-a';
@@ -30,4 +31,5 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...LOANS_COPY_ROADS,
 ];
