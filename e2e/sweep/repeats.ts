@@ -141,6 +141,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the contract desk refreshes its account, open orders and strategies 3 seconds after it shows and every 4 seconds after that, while it is on screen (a sheet over it included): a road that stays on the desk a few seconds, as a slow phone does, sees the next ask',
   },
   {
+    path: '/UCenter/SuperMessage/index',
+    roads: SIGNED_IN,
+    every: 13_000,
+    why: "the app asks for its super messages every 13 seconds while a user is signed in: a road that takes longer than that, as one that walks a copy from the square to the copy's page does, sees the next ask",
+  },
+  {
     path: '/V4/Common/Merge/common',
     roads: SIGNED_IN,
     every: 3000,
