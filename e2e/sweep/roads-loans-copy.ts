@@ -112,11 +112,19 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         shows: ['dialog:BorrowConfirm2'],
       },
       {
-        id: 'adjust',
+        // the running loan in my loans, under the totals
+        id: 'mine',
         reach: async (ctx) => {
           const booked = ctx.page.getByTestId('lend-success');
           await booked.getByRole('button', { name: ctx.name('关闭') }).tap();
           await expect(booked).toBeHidden();
+          await ctx.page.getByRole('tab', { name: ctx.name('我的借贷') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('open-loan'),
+      },
+      {
+        id: 'adjust',
+        reach: async (ctx) => {
           await openLoan(ctx);
           await ctx.page.getByRole('button', { name: ctx.name('调整抵押数量') }).tap();
           await overlayTappable(ctx.page);
