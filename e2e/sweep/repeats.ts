@@ -115,6 +115,17 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road's card is still pending: while a card in the list is pending, the card home asks for the list every three seconds to see it change, and a road longer than that sees the second ask",
   },
   {
+    path: /^\/cta\/(account|getOpenOrders)$/,
+    roads: ['lead-centre'],
+    why: "the road opens a long on the lead desk first: on the order's answer and on the push that follows, the desk reloads the lead account and its open orders, and its 4-second refresh goes on while the road walks to the lead tab",
+  },
+  {
+    path: '/leader/position/list',
+    roads: ['lead-centre', 'trader-page'],
+    every: 4000,
+    why: "a trader page's open lead positions are asked for again every 4 seconds while their tab shows, as their figures move with the market",
+  },
+  {
     path: '/cta/account',
     roads: ['lead-transfer'],
     why: 'the lead desk shows the lead account, and the transfer page reads it again as it opens, so that what it offers to move is current',

@@ -315,14 +315,35 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
     who: 'trader',
     stored: { [`_openDoubleContract${seeded.trader.userId}`]: '1' },
     shows: ['route:FollowTabsScreen', 'tabs:FollowTabsScreen', 'tabs:SubTabBar'],
+    prepare: async (ctx) =>
+      void (await control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, copyTrading: '10000' })),
+    // a long opened on the desk first, as a trader does, so the lead has a position to show
     open: async (ctx) => {
       await centreTile(ctx, '跟单');
+      await copyTabs(ctx)
+        .getByRole('tab', { name: ctx.name('交易') })
+        .tap();
+      const desk = ctx.page.getByRole('tabpanel', { name: ctx.name('交易') });
+      await desk.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('1000');
+      await desk.getByRole('button', { name: ctx.name('开多') }).tap();
+      await ctx.page
+        .getByTestId('exchange-confirm')
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+      await expect(desk.getByRole('tab', { name: filled(ctx, '持仓(@)', '1') })).toBeVisible({ timeout: 12_000 });
+      // the order's toast is gone before the lead's pages are looked at
+      await expect(ctx.page.getByText(ctx.t('下单成功'))).toBeHidden();
       await copyTabs(ctx)
         .getByRole('tab', { name: ctx.name('带单') })
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('关闭带单') }),
     states: [
+      {
+        id: 'positions',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('当前带单') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('group', { name: /BTCUSDT/ }),
+      },
       {
         id: 'close-ask',
         reach: async (ctx) => {
