@@ -288,12 +288,18 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
           await copyTabs(ctx)
             .getByRole('tab', { name: ctx.name('跟单') })
             .tap();
-          await ctx.page
+        },
+        // the copies tab with the new copy under the copy account's card
+        sign: (ctx) => ctx.page.getByRole('tabpanel', { name: ctx.name('跟单') }).getByRole('button', { name: ROOM }),
+      },
+      {
+        id: 'copy-page',
+        reach: (ctx) =>
+          ctx.page
             .getByRole('tabpanel', { name: ctx.name('跟单') })
             .getByRole('button', { name: ROOM })
             .first()
-            .tap();
-        },
+            .tap(),
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('结束跟单') }),
         shows: ['page:MyCopyTraderDetailScreen'],
       },
