@@ -133,11 +133,23 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         shows: ['dialog:LoanDialog'],
       },
       {
-        id: 'settle-ask',
+        id: 'repay',
         reach: async (ctx) => {
           const adjust = ctx.page.getByTestId('adjust-dialog');
           await adjust.getByRole('button', { name: ctx.name('取消') }).tap();
           await expect(adjust).toBeHidden();
+          await ctx.page.getByRole('button', { name: new RegExp(ctx.t('余额借贷')) }).tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByTestId('repay-dialog'),
+        shows: ['dialog:LoanDialog'],
+      },
+      {
+        id: 'settle-ask',
+        reach: async (ctx) => {
+          const repay = ctx.page.getByTestId('repay-dialog');
+          await repay.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(repay).toBeHidden();
           await ctx.page.getByRole('button', { name: ctx.name('手动结算') }).tap();
           await overlayTappable(ctx.page);
         },
