@@ -132,7 +132,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/Debit\/orderList|V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['loan-detail'],
+    roads: ['loan-detail', 'loan-overlays', 'loan-split-orders'],
     why: "the road borrows: the loan's own refresh and the list tab read the loans and the balances again after the borrowing moved them",
   },
   {
@@ -163,6 +163,17 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road's card is still pending: while a card in the list is pending, the card home asks for the list every three seconds to see it change, and a road longer than that sees the second ask",
   },
   {
+    path: /^\/cta\/(account|getOpenOrders)$/,
+    roads: ['lead-centre'],
+    why: "the road opens a long on the lead desk first: on the order's answer and on the push that follows, the desk reloads the lead account and its open orders, and its 4-second refresh goes on while the road walks to the lead tab",
+  },
+  {
+    path: '/leader/position/list',
+    roads: ['lead-centre', 'trader-page'],
+    every: 4000,
+    why: "a trader page's open lead positions are asked for again every 4 seconds while their tab shows, as their figures move with the market",
+  },
+  {
     path: '/cta/account',
     roads: ['lead-transfer'],
     why: 'the lead desk shows the lead account, and the transfer page reads it again as it opens, so that what it offers to move is current',
@@ -189,6 +200,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the contract desk refreshes its account, open orders and strategies 3 seconds after it shows and every 4 seconds after that, while it is on screen (a sheet over it included): a road that stays on the desk a few seconds, as a slow phone does, sees the next ask',
   },
   {
+    path: '/UCenter/SuperMessage/index',
+    roads: SIGNED_IN,
+    every: 13_000,
+    why: "the app asks for its super messages every 13 seconds while a user is signed in: a road that takes longer than that, as one that walks a copy from the square to the copy's page does, sees the next ask",
+  },
+  {
     path: '/V4/Common/Merge/common',
     roads: SIGNED_IN,
     every: 3000,
@@ -211,8 +228,23 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/V4/Common/Merge/common',
-    roads: ['loan-detail'],
+    roads: ['loan-detail', 'loan-overlays', 'loan-split-orders'],
     why: "the road borrows: the borrow form asks the periodic refresh for today's loan pairs as it opens (the pairs kept from before quote old prices) and again once the loan is placed, since the loan moved the pairs' quotas",
+  },
+  {
+    path: /^\/(V4\/Debit\/(orderInfo|orderDetail)|api\/stock\/plat_order\/index)$/,
+    roads: ['loan-overlays'],
+    why: "the road settles its loan from the loan's page: the page reads the loan and its history again once settled, and the wallets are refreshed, since the settlement sold the collateral and paid the loan back",
+  },
+  {
+    path: /^\/CopyTrading\/(Common\/(index|carousel)|Trace\/(ztTraderInfo|ztCopytrading|cumulativeIncome|dailyProfitLoss|tradePreference))$/,
+    roads: ['copy-follow-overlays'],
+    why: "the road starts a copy from a trader's page, then opens the copy's own page: the square and the trader's page under the settings are read again as the copy changed the trader's followers and the user's copies, and the copy's page reads the trader, its charts and the copy as it opens",
+  },
+  {
+    path: '/CopyTrading/Common/index',
+    roads: ['copy-apply-steps'],
+    why: "the road sends an application to become a trader: the user's record is read again after it, and with it the application's state from the copy-trading home data, as the square read it when it opened",
   },
   {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',

@@ -7,6 +7,7 @@ import { DEEP_ROADS_A } from './roads-deep-a';
 import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
+import { LOANS_COPY_ROADS } from './roads-loans-copy';
 import { IDENTITY_ROADS, PLAN_ROADS, PROFILE_ROADS } from './roads-identity';
 import { MORE_ROADS } from './roads-more';
 import { QUOTES_SPOT_ROADS } from './roads-quotes-spot';
@@ -33,6 +34,7 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...LOANS_COPY_ROADS,
   ...QUOTES_SPOT_ROADS,
   ...CARD_ROADS,
   ...IDENTITY_ROADS,

@@ -1,5 +1,5 @@
-import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
+import { AssetImage } from '@/ui/kit-image';
 import styles from './follow-screens.module.css';
 
 /** "我已经阅读并同意" with its box, and the agreement's link beside it. */
@@ -7,13 +7,10 @@ export function AgreementRow(p: { agreed: boolean; onToggle: () => void; link: s
   return (
     <div className={styles.agreeRow}>
       <button type="button" role="checkbox" aria-checked={p.agreed} className={styles.checkRow} onClick={p.onToggle}>
-        <img
-          src={assetUrl(
-            p.agreed ? 'assets/images/common/rect_selected.png' : 'assets/images/common/rect_unselected.png',
-          )}
+        <AssetImage
+          path={p.agreed ? 'assets/images/common/rect_selected.png' : 'assets/images/common/rect_unselected.png'}
           width={16}
           height={16}
-          alt=""
         />
         <span>{t('我已经阅读并同意')}</span>
       </button>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import { AssetImage } from '@/ui/kit-image';
 import { useAppObjects } from '@/app/app-objects';
-import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -45,11 +45,10 @@ export function CopyCard({ row, card }: { row: MyCopyTraderEntity | undefined; c
           aria-label={t(hidden ? '显示资产' : '隐藏资产')}
           onClick={() => app.triggerHideAssets()}
         >
-          <img
-            src={assetUrl(hidden ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png')}
+          <AssetImage
+            path={hidden ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
             width={18}
             height={18}
-            alt=""
           />
         </button>
       </div>

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { serverClock } from '@/services/server-clock';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { traderCardDeps } from '../deps';
 import { moneyText, settledDays } from '../figures';
 import { openRoute } from '../navigation';
@@ -45,11 +45,10 @@ export function TraderCard({ assets }: { assets?: TraderCardDeps['assets'] }) {
           aria-label={t(hide ? '显示资产' : '隐藏资产')}
           onClick={() => app.triggerHideAssets()}
         >
-          <img
-            src={assetUrl(hide ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png')}
+          <AssetImage
+            path={hide ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
             width={16}
             height={16}
-            alt=""
           />
         </button>
         <span className={styles.grow} />
@@ -59,16 +58,15 @@ export function TraderCard({ assets }: { assets?: TraderCardDeps['assets'] }) {
           aria-label={t('分润')}
           onClick={() => void openRoute(navigator, 'CopyRebateScreen', {})}
         >
-          <img src={assetUrl('assets/images/follow/rebate.png')} width={18} height={18} alt="" />
+          <TintedIcon path="assets/images/follow/rebate.png" width={18} height={18} color="var(--color-title03)" />
         </button>
         <button
           type="button"
           className={`${styles.iconButton} ${styles.startGap}`}
-
           aria-label={t('个人信息')}
           onClick={() => void openRoute(navigator, 'UserInfoEditScreen', {})}
         >
-          <img src={assetUrl('assets/images/follow/set.png')} width={18} height={18} alt="" />
+          <TintedIcon path="assets/images/follow/set.png" width={18} height={18} color="var(--color-title03)" />
         </button>
       </div>
       <div className={styles.headline} data-testid="total-rebate">

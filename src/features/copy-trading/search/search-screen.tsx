@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { AssetImage } from '@/ui/kit-image';
 import { useAppObjects } from '@/app/app-objects';
-import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
@@ -77,7 +77,7 @@ export function TraderSearchInputScreen() {
                   showToast(t('清除成功'));
                 }}
               >
-                <img src={assetUrl('assets/images/common/delete1.png')} width={17} height={17} alt="" />
+                <AssetImage path={'assets/images/common/delete1.png'} width={17} height={17} />
               </button>
             </div>
             <div className={styles.recentChips}>

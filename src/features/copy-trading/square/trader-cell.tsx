@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
+import { AssetImage } from '@/ui/kit-image';
 import { UserText } from '@/widgets/text/user-text';
-import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
 import { useNavigator } from '@/platform/navigator';
@@ -113,7 +113,7 @@ export function CopyTraderListCell({ trader, fromSearch }: { trader: CopyTraderE
                 <UserText text={trader.traderNickname ?? ''} />
               </span>
               <span className={styles.count}>
-                <img src={assetUrl('assets/images/follow/person_2.png')} width={12} height={12} alt="" />
+                <AssetImage path={'assets/images/follow/person_2.png'} width={12} height={12} />
                 {`${trader.followNowNumber ?? ''} / ${trader.maxNumberFollower ?? '0'}`}
               </span>
             </span>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AssetImage } from '@/ui/kit-image';
 import { useAppObjects } from '@/app/app-objects';
-import { assetUrl, type AssetPath } from '@/app/asset-table';
+import type { AssetPath } from '@/app/asset-table';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
@@ -96,7 +97,7 @@ export function FollowTabsScreen() {
         labelSize={13}
         tabs={pages.map((p) => ({
           label: t(icons[p][2]),
-          icon: (on) => <img src={assetUrl(icons[p][on ? 1 : 0])} width={36} height={36} alt="" />,
+          icon: (on) => <AssetImage path={icons[p][on ? 1 : 0]} width={36} height={36} />,
         }))}
         selected={tabs.index}
         onSelect={select}

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { assetUrl } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { useMeasureWidth } from '@/widgets/text';
 import { UserText } from '@/widgets/text/user-text';
 import styles from '../copy-trading.module.css';
@@ -45,13 +45,13 @@ export function FoldableTextView({ text, maxLines = 4 }: { text: string; maxLine
           <UserText text={text} />
           {unfolded ? (
             <span className={styles.foldBox}>
-              <img src={assetUrl('assets/images/common/arrow_up_8_8.png')} width={8} height={8} alt="" />
+              <AssetImage path={'assets/images/common/arrow_up_8_8.png'} width={8} height={8} />
             </span>
           ) : (
             <span className={styles.foldMark}>
               <span className={styles.fade} />
               <span className={styles.foldBox}>
-                <img src={assetUrl('assets/images/common/arrow_down_8_8.png')} width={8} height={8} alt="" />
+                <AssetImage path={'assets/images/common/arrow_down_8_8.png'} width={8} height={8} />
               </span>
             </span>
           )}

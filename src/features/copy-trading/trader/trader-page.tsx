@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
@@ -27,10 +27,10 @@ export function Header({ bloc }: { bloc: { trader: CopyTraderEntity | undefined 
       </span>
       {t?.intro ? (
         <div className={styles.intro}>
-          <img src={assetUrl('assets/images/follow/quote_left.png')} width={12} height={12} alt="" />
+          <AssetImage path={'assets/images/follow/quote_left.png'} width={12} height={12} />
           <FoldableTextView text={t.intro} maxLines={4} />
           <div className={styles.quoteEnd}>
-            <img src={assetUrl('assets/images/follow/quote_right.png')} width={12} height={12} alt="" />
+            <AssetImage path={'assets/images/follow/quote_right.png'} width={12} height={12} />
           </div>
         </div>
       ) : null}
