@@ -324,6 +324,11 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(
     page.locator('[data-kit-dialog-card]').filter({ has: page.getByPlaceholder('请输入本次收款限额') }),
   ).toHaveCSS('border-radius', '8px');
+  // the kit's buttons, 40 high: the gradient confirm beside the plain cancel
+  const ceilingDone = page.getByRole('button', { name: '确定' });
+  await expect(ceilingDone).toHaveCSS('background-image', /^linear-gradient\(to right/);
+  expect(Math.round((await ceilingDone.boundingBox())!.height)).toBe(40);
+  await expect(page.getByRole('button', { name: '取消' }).last()).toHaveAttribute('data-kit');
   await page.getByPlaceholder('请输入本次收款限额').fill('5000.00');
   await page.getByRole('button', { name: '确定' }).tap();
   // the accept's toast may still stand: wait for the request itself
