@@ -7,6 +7,7 @@ import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
 import { MORE_ROADS } from './roads-more';
+import { OTC_MARKET_ROADS } from './roads-otc-market';
 import { RECORD_ROADS } from './roads-records';
 import { ROWS_A_ROADS } from './roads-rows-a';
 import { SECURITY_ROADS } from './roads-security';
@@ -30,4 +31,5 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...OTC_MARKET_ROADS,
 ];
