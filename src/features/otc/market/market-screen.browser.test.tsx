@@ -110,10 +110,13 @@ describe('the ad list', () => {
     const pill = getComputedStyle(notice.element());
     // WCAG's contrast of two sRGB colours; the pill's own fill is the page's border grey
     const luminance = (css: string) => {
-      const [r, g, b] = css.match(/[\d.]+/g)!.slice(0, 3).map((v) => {
-        const c = Number(v) / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
+      const [r, g, b] = css
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .map((v) => {
+          const c = Number(v) / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
       return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
     };
     const [a, b] = [luminance(pill.color), luminance(pill.backgroundColor)].sort((x, y) => y - x);
