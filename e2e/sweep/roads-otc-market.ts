@@ -19,6 +19,10 @@ const functionMenu = (ctx: RoadContext) => ctx.page.getByRole('button', { name: 
 /** The open sheet or dialog marked so, gone: waited for before the next one opens. */
 const gone = (ctx: RoadContext, key: string) => expect(marked(ctx, key)).toHaveCount(0);
 
+/** A button of the ad editor's page shown (each of its two tabs holds a form). */
+const editorButton = (ctx: RoadContext, name: RegExp) =>
+  ctx.page.getByRole('button', { name }).locator('visible=true').first();
+
 const asMerchant = (ctx: RoadContext) =>
   control(ctx.request, ctx.sandbox, 'otc/merchant', { username: 'plainuser' }).then(() => undefined);
 
@@ -194,7 +198,7 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
     ],
   },
   {
-    // the merchant's own ads: their filter
+    // the merchant's own ads: their filter, then an ad's editor and what it opens
     id: 'otc-my-ads-opens',
     subsystem: 20,
     who: 'plain',
@@ -216,6 +220,53 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => marked(ctx, 'sheet:MyAdsScreenFilter'),
         shows: ['sheet:MyAdsScreenFilter'],
+      },
+      {
+        // the first ad's editor, its pricing picker open
+        id: 'editor-pick',
+        reach: async (ctx) => {
+          // the sheet's close mark; a status chip of the filter bears the same word
+          await marked(ctx, 'sheet:MyAdsScreenFilter')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .first()
+            .tap();
+          await gone(ctx, 'sheet:MyAdsScreenFilter');
+          await ctx.page
+            .getByTestId('my-ad')
+            .first()
+            .getByRole('button', { name: ctx.name('编辑') })
+            .tap();
+          await editorButton(ctx, ctx.name('定价方式')).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:OtcAdFormPick'),
+        shows: ['sheet:OtcAdFormPick'],
+      },
+      {
+        // the ad's currencies and their methods
+        id: 'editor-payments',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:OtcAdFormPick')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await gone(ctx, 'sheet:OtcAdFormPick');
+          const either = `^(${ctx.t('收款币种和收款方式')}|${ctx.t('付款币种和付款方式')})$`;
+          await editorButton(ctx, new RegExp(either)).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PaymentsSection'),
+        shows: ['sheet:PaymentsSection'],
+      },
+      {
+        // published as it stood: the question whether to open the ad for business
+        id: 'published',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:PaymentsSection')
+            .getByRole('button', { name: ctx.name('确定') })
+            .tap();
+          await gone(ctx, 'sheet:PaymentsSection');
+          await ctx.page.getByRole('button', { name: ctx.name('确认发布') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:BusinessDialog'),
+        shows: ['dialog:BusinessDialog'],
       },
     ],
   },
