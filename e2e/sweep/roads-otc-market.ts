@@ -310,4 +310,24 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
       },
     ],
   },
+  {
+    // the user's own line in a room it owns, its menu's revoke asked about
+    id: 'group-chat-revoke',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['dialog:Revoke'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await gridTile(ctx, '聊天室').tap();
+      await page.getByTestId('chat-room').first().tap();
+      await page.getByRole('textbox').fill('1234 5678');
+      await page.getByRole('button', { name: ctx.name('发送') }).tap();
+      const mine = page.getByTestId('chat-message').filter({ hasText: '1234 5678' });
+      // a line can be revoked once the server's receipt gave it its id
+      await expect(mine.getByRole('progressbar')).toHaveCount(0);
+      await mine.getByTestId('chat-text').dispatchEvent('pointerdown');
+      await page.getByRole('menuitem', { name: ctx.name('撤回') }).tap();
+    },
+    sign: (ctx) => marked(ctx, 'dialog:Revoke'),
+  },
 ];

@@ -296,7 +296,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:RedeemWarning': NO_ROAD,
   'dialog:ReleaseDialog': NO_ROAD,
   'dialog:RemarkEditor': NO_ROAD,
-  'dialog:Revoke': NO_ROAD,
   'dialog:RevokeSteps': NO_ROAD,
   'dialog:RiskAlert': NO_ROAD,
   'dialog:Send': NO_ROAD,
