@@ -7,6 +7,13 @@
  */
 const DEVELOPER = 'a developer screen: the debug menu opens it, and a release build shows no such menu';
 const NOT_A_SCREEN = 'no screen of its own: a call or a check the screens around it make';
+/** The quick area's matching: only the operator's OTC mode "2" offers it, and the sandbox's default is "1". */
+const MATCH_MODE =
+  "the quick area's matching opens it, which only the operator's OTC mode \"2\" offers; the sandbox's default set-up runs the quick area as a fast trade against one ad";
+const MATCHING_ORDER =
+  "a quick order still matching shows it: only the quick area's matching (the operator's OTC mode \"2\", off on the sandbox's default set-up) places one, and the seeded quick order is done";
+const CARD_PURCHASE =
+  "the card purchase opens it, which the operator's switch for outside payment turns on; the sandbox's default set-up has it off";
 /** A view a tap opens that the sweep does not look at yet. */
 const NO_ROAD = 'no road yet';
 
@@ -78,7 +85,7 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:SelectGiftCardListScreen': NO_ROAD,
   'page:StockClassesScreen': NO_ROAD,
   'page:SupplementaryCardApplyScreen': NO_ROAD,
-  'page:ThirdPayWebViewPage': NO_ROAD,
+  'page:ThirdPayWebViewPage': CARD_PURCHASE,
   'page:UserCenterPreferenceScreen': NO_ROAD,
   'page:UserIntroEditScreen': NO_ROAD,
   'page:VaruOrderEditRemarkScreen': NO_ROAD,
@@ -207,7 +214,7 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:TradeRecordFilter': NO_ROAD,
   'sheet:TradeWidget': NO_ROAD,
   'sheet:TransferSelectBottomDialog': NO_ROAD,
-  'sheet:VaruMatchOrderConfirmBttomSheet': NO_ROAD,
+  'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,
   'sheet:VerifyLoginPwd': NO_ROAD,
   'sheet:VipTaskListBottomSheet': NO_ROAD,
   'sheet:WebCaptcha': NO_ROAD,
@@ -264,7 +271,7 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:DrawingTools': NO_ROAD,
   'dialog:EarningsDialog': NO_ROAD,
   'dialog:EditRemarkDialog': NO_ROAD,
-  'dialog:EndMatching': NO_ROAD,
+  'dialog:EndMatching': MATCHING_ORDER,
   'dialog:ErrorDialog': NO_ROAD,
   'dialog:ExchangeDataCommonCell': NO_ROAD,
   'dialog:Explained': NO_ROAD,
@@ -273,7 +280,7 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:FrozenHandleScreenNotice': NO_ROAD,
   'dialog:GrabRedBag': NO_ROAD,
   'dialog:KycLevelTwoTip': NO_ROAD,
-  'dialog:Leave2': NO_ROAD,
+  'dialog:Leave2': MATCHING_ORDER,
   'dialog:LendHomeScreenExplain': NO_ROAD,
   'dialog:LoanDialog': NO_ROAD,
   'dialog:LoanResult': NO_ROAD,
@@ -305,12 +312,12 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:StartApplyScreen': NO_ROAD,
   'dialog:Stop': NO_ROAD,
   'dialog:StopCopySteps': NO_ROAD,
-  'dialog:SubOrdersScreenCheck': NO_ROAD,
+  'dialog:SubOrdersScreenCheck': MATCHING_ORDER,
   'dialog:SucceedDeposit': NO_ROAD,
   'dialog:SucceedRedemption': NO_ROAD,
   'dialog:SuccessAlert': NO_ROAD,
   'dialog:TablesExplain': NO_ROAD,
-  'dialog:Trade': NO_ROAD,
+  'dialog:Trade': MATCH_MODE,
   'dialog:TradeRuleExplain': NO_ROAD,
   'dialog:TradeWidget': NO_ROAD,
   'dialog:UsageRules': NO_ROAD,
