@@ -330,4 +330,25 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
     },
     sign: (ctx) => marked(ctx, 'dialog:Revoke'),
   },
+  {
+    // the OTC chat inbox with two merchants' rooms: a typed line, and an order's card
+    id: 'otc-chats-rooms',
+    subsystem: 22,
+    who: 'plain',
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'chat/send', { from: '20001', to: '10001', text: '请尽快付款' });
+      await control(ctx.request, ctx.sandbox, 'chat/send', {
+        from: '20002',
+        to: '10001',
+        type: '8',
+        content: { order_status: '4', order_info: { pay_order_id: '990002', order_no: 'N124', currency_id: '2' } },
+      });
+    },
+    shows: ['route:ChatHistoryListScreen'],
+    open: async (ctx) => {
+      await market(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('消息') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('inbox-room').nth(1),
+  },
 ];
