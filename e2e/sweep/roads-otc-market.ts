@@ -44,8 +44,20 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
         shows: ['sheet:ModeChip'],
       },
       {
+        // the quick area: a sum or a quantity traded against the best ad
+        id: 'quick-area',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:ModeChip')
+            .getByRole('button', { name: ctx.name('快捷区') })
+            .tap();
+          await gone(ctx, 'sheet:ModeChip');
+        },
+        sign: (ctx) => ctx.page.getByTestId('fast-buy'),
+      },
+      {
         id: 'filter',
         reach: async (ctx) => {
+          await ctx.page.getByTestId('otc-mode').tap();
           await marked(ctx, 'sheet:ModeChip')
             .getByRole('button', { name: ctx.name('自选区') })
             .tap();
