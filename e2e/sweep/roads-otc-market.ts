@@ -343,7 +343,7 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
     sign: (ctx) => marked(ctx, 'dialog:Revoke'),
   },
   {
-    // the OTC chat inbox with two merchants' rooms: a typed line, and an order's card
+    // the OTC chat inbox with two merchants' rooms (a typed line, an order's card), and the chat with the second
     id: 'otc-chats-rooms',
     subsystem: 22,
     who: 'plain',
@@ -353,7 +353,19 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
         from: '20002',
         to: '10001',
         type: '8',
-        content: { order_status: '4', order_info: { pay_order_id: '990002', order_no: 'N124', currency_id: '2' } },
+        content: {
+          order_status: '2',
+          payment_id: '8',
+          order_info: {
+            pay_order_id: '990002',
+            order_no: 'N124',
+            amount_money: '100',
+            currency_id: '2',
+            item_id: '10007',
+            buyer_user_id: '10001',
+            gm_user_id: '20002',
+          },
+        },
       });
     },
     shows: ['route:ChatHistoryListScreen'],
@@ -362,5 +374,13 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('消息') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('inbox-room').nth(1),
+    states: [
+      {
+        // the chat with the merchant whose last word is an order's card
+        id: 'order-chat',
+        reach: (ctx) => ctx.page.getByTestId('inbox-room').filter({ hasText: 'BetaOTC' }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('order-card'),
+      },
+    ],
   },
 ];
