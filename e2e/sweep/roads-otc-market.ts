@@ -381,6 +381,12 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByTestId('inbox-room').filter({ hasText: 'BetaOTC' }).tap(),
         sign: (ctx) => ctx.page.getByTestId('order-card'),
       },
+      {
+        // the input's panel: album and camera
+        id: 'panel',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('更多') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('相册') }),
+      },
     ],
   },
 ];
