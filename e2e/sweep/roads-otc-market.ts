@@ -335,7 +335,8 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
       await page.getByRole('textbox').fill('1234 5678');
       await page.getByRole('button', { name: ctx.name('发送') }).tap();
       const mine = page.getByTestId('chat-message').filter({ hasText: '1234 5678' });
-      // a line can be revoked once the server's receipt gave it its id
+      // a line can be revoked once the server's receipt gave it its id: the line shows, and its spinner goes
+      await expect(mine).toBeVisible();
       await expect(mine.getByRole('progressbar')).toHaveCount(0);
       await mine.getByTestId('chat-text').dispatchEvent('pointerdown');
       await page.getByRole('menuitem', { name: ctx.name('撤回') }).tap();
