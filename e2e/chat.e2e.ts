@@ -150,7 +150,8 @@ test('the inbox lists the order chats, opens one on its side and reloads every 1
   expect(sellEnd).toBe('出售聊天');
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(rooms.first()).toContainText('AlphaOTC');
-  await expect(rooms.first()).toContainText('订单已收到');
+  // the merchant's line is its own text, drawn as another user's words
+  await expect(rooms.first().locator('[data-user-text]').filter({ hasText: '订单已收到' })).toHaveCount(1);
   await expect(rooms.first()).toContainText('1');
   // a short list ends with the pull-up footer at rest, no load-more button
   await expect(page.getByTestId('help-footer')).toHaveAttribute('data-state', 'noMore');

@@ -57,6 +57,9 @@ test('receiving accounts: move to the top, delete, add with a QR picture, edit i
   await page.getByRole('button', { name: 'CNY ¥' }).tap();
   await page.getByRole('button', { name: '支付宝' }).tap();
   await expect(page.getByText('添加收款账号(CNY-支付宝)')).toBeVisible();
+  // the kit's primary button: the gradient under a dark title
+  await expect(page.getByRole('button', { name: '保存' })).toHaveAttribute('data-kit', 'primary-button');
+  await expect(page.getByRole('button', { name: '保存' })).toHaveCSS('background-image', /^linear-gradient\(to right/);
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('请输入姓名')).toBeVisible();
   await page.getByPlaceholder('请输入姓名').fill('李四');
@@ -128,6 +131,9 @@ test('the nickname prompt checks the name, saves it and the user record follows'
   // the two share the row evenly, on a card rounded 8
   expect(done?.width).toBe(cancel?.width);
   await expect(page.locator('[data-kit-dialog-card]')).toHaveCSS('border-radius', '8px');
+  // the kit's buttons: the gradient confirm beside the plain cancel
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCSS('background-image', /^linear-gradient\(to right/);
+  await expect(page.getByRole('button', { name: '取消' })).toHaveAttribute('data-kit');
   await field.fill('a_b');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('2-10个字符，支持中英文、数字')).toBeVisible();

@@ -61,6 +61,11 @@ test('a user browses the market by side, coin and fiat, and buys from a sell ad'
   await expect.poll(fetches).toBe(1);
   await page.clock.runFor(21_000);
   await expect.poll(fetches).toBe(2);
+  // the sheet's buttons are the kit's: the gradient confirm beside the plain cancel
+  const buy = page.getByRole('button', { name: '确定购买' });
+  await expect(buy).toHaveAttribute('data-kit', 'primary-button');
+  await expect(buy).toHaveCSS('background-image', /^linear-gradient\(to right/);
+  await expect(page.getByRole('button', { name: '取消', exact: true }).last()).toHaveAttribute('data-kit');
   await page.getByRole('button', { name: '确定购买' }).tap();
   await expect(page.getByText('请输入购买金额').last()).toBeVisible();
   await page.getByPlaceholder('请输入购买金额').fill('720');

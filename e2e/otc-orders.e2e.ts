@@ -324,6 +324,11 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(
     page.locator('[data-kit-dialog-card]').filter({ has: page.getByPlaceholder('请输入本次收款限额') }),
   ).toHaveCSS('border-radius', '8px');
+  // the kit's buttons, 40 high: the gradient confirm beside the plain cancel
+  const ceilingDone = page.getByRole('button', { name: '确定' });
+  await expect(ceilingDone).toHaveCSS('background-image', /^linear-gradient\(to right/);
+  expect(Math.round((await ceilingDone.boundingBox())!.height)).toBe(40);
+  await expect(page.getByRole('button', { name: '取消' }).last()).toHaveAttribute('data-kit');
   await page.getByPlaceholder('请输入本次收款限额').fill('5000.00');
   await page.getByRole('button', { name: '确定' }).tap();
   // the accept's toast may still stand: wait for the request itself
@@ -594,8 +599,11 @@ test("the seller's accounts from the chat card: rows copy their value, a swipe c
 
   // a swipe towards the start shows "复制" over half the card; it copies the account without its note
   const copy = card.getByRole('button', { name: '复制', exact: true });
+  // at rest the action under the card is not painted, so no rim of it shows at the card's corners
+  await expect(card.getByText('复制', { exact: true })).toBeHidden();
   await touchSwipe(page, card, -220);
   await expect(card).toHaveAttribute('data-open', 'true');
+  await expect(copy).toBeVisible();
   const [c, a] = [(await card.boundingBox())!, (await copy.boundingBox())!];
   expect(Math.round(a.width)).toBe(Math.round(c.width / 2));
   await copy.tap();
@@ -603,9 +611,11 @@ test("the seller's accounts from the chat card: rows copy their value, a swipe c
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toBe('姓名: 李四\n开户银行: 工商银行\n银行卡号: 6222020000005678\n限额: 5000 CNY');
   await expect(card).toHaveAttribute('data-open', 'false');
-  // a short swipe springs back
+  await expect(card.getByText('复制', { exact: true })).toBeHidden();
+  // a short swipe springs back, and the action is put away once the card has slid home
   await touchSwipe(page, card, -40);
   await expect(card).toHaveAttribute('data-open', 'false');
+  await expect(card.getByText('复制', { exact: true })).toBeHidden();
 });
 
 test('the order note: empty with 100 characters free and no save, then saved and shown on the order', async ({

@@ -65,6 +65,8 @@ test('the quick area matches the typed sum once the typing stops, and its button
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const area = page.getByTestId('fast-buy');
   await expect(area).toContainText('按金额购买');
+  // the area's trade button is the kit's primary button
+  await expect(area.getByRole('button', { name: '购买', exact: true })).toHaveAttribute('data-kit', 'primary-button');
   const input = area.getByPlaceholder('请输入购买金额');
   const matches = () => fieldsOf(sandbox, '/SecretOtcV2/App/quickTradeArea');
 
@@ -123,6 +125,7 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   await logInAs(page, sandbox, seeded.plain.account, usdUser);
   await openMode(page, '快捷区');
   const area = page.getByTestId('match-buy');
+  await expect(area.getByRole('button', { name: '购买', exact: true })).toHaveAttribute('data-kit', 'primary-button');
   await area.getByRole('button', { name: '购买', exact: true }).tap();
   await expect(page.getByText('请输入购买金额').last()).toBeVisible();
   await area.getByPlaceholder('请输入购买金额').fill('100');
@@ -295,6 +298,7 @@ test('a card purchase: the default coin and provider, the deposit address on its
   await openMode(page, '信用卡买币');
   const view = page.getByTestId('card-purchase');
   await expect(view.getByRole('radio', { name: 'moonpay' })).toHaveAttribute('aria-checked', 'true');
+  await expect(view.getByRole('button', { name: '购买', exact: true })).toHaveAttribute('data-kit', 'primary-button');
   await expect(view.getByTestId('card-coin')).toHaveText('USDT');
   await expect(view.getByTestId('card-min-deposit')).toHaveText('最小充币数量 10 USDT');
   // the two links carry their icons; the help link opens the operator's help page, an http one here

@@ -252,6 +252,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens the order's page, then taps the order card's action in the order's chat: the card reads the order again before it acts, so that it acts on the order's state as it is then",
   },
   {
+    path: /^\/SecretOtcV2\/(Trade\/getAdList|Web\/getGuidePrice)$/,
+    roads: ['otc-my-ads-opens'],
+    why: "the road publishes an ad from its editor: the merchant's ad list under the editor reads itself again, with the guide prices of its floating ads, so that it shows the ad as published",
+  },
+  {
     path: '/v5/cloudmining/itemRate',
     roads: ['mining-machine-ranking'],
     why: "the mining home prices its calculator as it opens, and a plan's detail prices its own calculator as it opens, so its figures start from the market as it is then",

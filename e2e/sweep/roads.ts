@@ -10,6 +10,7 @@ import { HOME_ROADS } from './roads-home';
 import { LOANS_COPY_ROADS } from './roads-loans-copy';
 import { IDENTITY_ROADS, PLAN_ROADS, PROFILE_ROADS } from './roads-identity';
 import { MORE_ROADS } from './roads-more';
+import { OTC_MARKET_ROADS } from './roads-otc-market';
 import { QUOTES_SPOT_ROADS } from './roads-quotes-spot';
 import { RECORD_ROADS } from './roads-records';
 import { ROWS_A_ROADS } from './roads-rows-a';
@@ -34,6 +35,7 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...OTC_MARKET_ROADS,
   ...LOANS_COPY_ROADS,
   ...QUOTES_SPOT_ROADS,
   ...CARD_ROADS,

@@ -7,6 +7,13 @@
  */
 const DEVELOPER = 'a developer screen: the debug menu opens it, and a release build shows no such menu';
 const NOT_A_SCREEN = 'no screen of its own: a call or a check the screens around it make';
+/** The quick area's matching: only the operator's OTC mode "2" offers it, and the sandbox's default is "1". */
+const MATCH_MODE =
+  "the quick area's matching opens it, which only the operator's OTC mode \"2\" offers; the sandbox's default set-up runs the quick area as a fast trade against one ad";
+const MATCHING_ORDER =
+  "a quick order still matching shows it: only the quick area's matching (the operator's OTC mode \"2\", off on the sandbox's default set-up) places one, and the seeded quick order is done";
+const CARD_PURCHASE =
+  "the card purchase opens it, which the operator's switch for outside payment turns on; the sandbox's default set-up has it off";
 /** A view a tap opens that the sweep does not look at yet. */
 const NO_ROAD = 'no road yet';
 
@@ -19,7 +26,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:AbnormalFundsAddressDetailScreen': NO_ROAD,
   'page:AbnormalFundsApproveScreen': NO_ROAD,
   'page:AbnormalFundsHandleScreen': NO_ROAD,
-  'page:AddPaymentAccountScreen': NO_ROAD,
   'page:AmlAddressResultScreen': NO_ROAD,
   'page:AmlAddrssRecordListScreen': NO_ROAD,
   'page:ApplyCardListScreen':
@@ -41,8 +47,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:FeFinanceQvUsdtListScreen': NO_ROAD,
   'page:FeFinanceQvUsdtRecordDetail': NO_ROAD,
   'page:FeFinanceQvUsdtRecordListScreen': NO_ROAD,
-  'page:GroupChatAddressBookScreen': NO_ROAD,
-  'page:GroupChatSettingScreen': NO_ROAD,
   'page:HttpInspectorScreen': NO_ROAD,
   'page:KYCApproveFinishScreen': NO_ROAD,
   'page:MiningAwardListRecordScreen': NO_ROAD,
@@ -56,10 +60,10 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:RemittanceCustomerPaymentManagerScreen': NO_ROAD,
   'page:RemittanceMerchantAdDetailsScreen': NO_ROAD,
   'page:RemittanceMerchantConfigureAddScreen': NO_ROAD,
+  'page:ThirdPayWebViewPage': CARD_PURCHASE,
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one
   'page:StockClassesScreen':
     'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
-  'page:ThirdPayWebViewPage': NO_ROAD,
   'page:UserCenterPreferenceScreen': NO_ROAD,
   'page:VaruOrderEditRemarkScreen': NO_ROAD,
   'page:camera-picker': NO_ROAD,
@@ -87,7 +91,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:CoinClassSelectionBottomSheet': NO_ROAD,
   'sheet:CoinPicker': NO_ROAD,
   'sheet:CoinSelectionBottomSheet': NO_ROAD,
-  'sheet:CoinTradeBottomConfirmForm': NO_ROAD,
   'sheet:CollateralPicker': NO_ROAD,
   'sheet:ConfirmSheet': NO_ROAD,
   'sheet:CurrencySelectionBottomSheet': NO_ROAD,
@@ -101,7 +104,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:FeeSheet': NO_ROAD,
   'sheet:FilterButton': NO_ROAD,
   'sheet:FilterButton2': NO_ROAD,
-  'sheet:FunctionMenu': NO_ROAD,
   'sheet:FunctionQVUsdtScreenWidget': NO_ROAD,
   'sheet:FunctionScreenWidget': NO_ROAD,
   'sheet:FunctionWidget': NO_ROAD,
@@ -110,16 +112,10 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:JoinScreenSheet': NO_ROAD,
   'sheet:LendHelp': NO_ROAD,
   'sheet:MarginSheet': NO_ROAD,
-  'sheet:MarketFilter': NO_ROAD,
   'sheet:MiniContractGuide': NO_ROAD,
   'sheet:MiningSheet': NO_ROAD,
-  'sheet:ModeChip': NO_ROAD,
-  'sheet:MyAdsScreenFilter': NO_ROAD,
-  'sheet:OtcAdFormPick': NO_ROAD,
   'sheet:PasscodeHistoryFilter': NO_ROAD,
   'sheet:PasscodeShare': NO_ROAD,
-  'sheet:PaymentAccountScreensFilter': NO_ROAD,
-  'sheet:PaymentsSection': NO_ROAD,
   'sheet:PaymentsSelectionBottomSheet': NO_ROAD,
   'sheet:Pick': NO_ROAD,
   'sheet:Pick2': NO_ROAD,
@@ -149,7 +145,7 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:TradePwdInput2': NO_ROAD,
   'sheet:TradeWidget': NO_ROAD,
   'sheet:TransferSelectBottomDialog': NO_ROAD,
-  'sheet:VaruMatchOrderConfirmBttomSheet': NO_ROAD,
+  'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,
   'sheet:VerifyLoginPwd': NO_ROAD,
   'sheet:WebCaptcha': NO_ROAD,
   // dialogs and alerts
@@ -165,7 +161,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:AvailableDialog': NO_ROAD,
   'dialog:BindSecurityFirst': NO_ROAD,
   'dialog:BindSecurityFirstAlert': NO_ROAD,
-  'dialog:BusinessDialog': NO_ROAD,
   'dialog:ChatRoomJoinScreen': NO_ROAD,
   'dialog:Close': NO_ROAD,
   'dialog:Close2': NO_ROAD,
@@ -190,17 +185,15 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:DetailScreenR': NO_ROAD,
   'dialog:EarningsDialog': NO_ROAD,
   'dialog:EditRemarkDialog': NO_ROAD,
-  'dialog:EndMatching': NO_ROAD,
+  'dialog:EndMatching': MATCHING_ORDER,
   'dialog:ExchangeDataCommonCell': NO_ROAD,
   'dialog:Explained': NO_ROAD,
   'dialog:FeeExplain': NO_ROAD,
   'dialog:FlowUiAlert': NO_ROAD,
   'dialog:FrozenHandleScreenNotice': NO_ROAD,
-  'dialog:FunctionMenu': NO_ROAD,
   'dialog:GrabRedBag': NO_ROAD,
   'dialog:KycLevelTwoTip': NO_ROAD,
-  'dialog:Leave': NO_ROAD,
-  'dialog:Leave2': NO_ROAD,
+  'dialog:Leave2': MATCHING_ORDER,
   'dialog:MainCoinListDialog': NO_ROAD,
   'dialog:NetworkErrorAlertAlert': NO_ROAD,
   'dialog:OfferIceOrder': NO_ROAD,
@@ -210,30 +203,25 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:PasscodeGrab': NO_ROAD,
   'dialog:PasskeyScreensRemoving': NO_ROAD,
   'dialog:PayPwdConfirmAlert': NO_ROAD,
-  'dialog:PaymentCeilingInputView': NO_ROAD,
   'dialog:PriceLine': NO_ROAD,
   'dialog:RedeemWarning': NO_ROAD,
   'dialog:ReleaseDialog': NO_ROAD,
   'dialog:RemarkEditor': NO_ROAD,
-  'dialog:Revoke': NO_ROAD,
   'dialog:RevokeSteps': NO_ROAD,
   'dialog:RiskAlert': NO_ROAD,
   'dialog:Send': NO_ROAD,
   'dialog:SendFormScreenNotice': NO_ROAD,
-  'dialog:SetNicknameAlert': NO_ROAD,
   'dialog:SetTradePwdAlert': NO_ROAD,
   'dialog:StartApplyScreen':
     'asked only for a card product whose channel wants the identity check first; none of the sandbox products asks for it',
   'dialog:Stop': NO_ROAD,
-  'dialog:SubOrdersScreenCheck': NO_ROAD,
+  'dialog:SubOrdersScreenCheck': MATCHING_ORDER,
   'dialog:SucceedDeposit': NO_ROAD,
   'dialog:SucceedRedemption': NO_ROAD,
   'dialog:SuccessAlert': NO_ROAD,
-  'dialog:Trade': NO_ROAD,
+  'dialog:Trade': MATCH_MODE,
   'dialog:TradeRuleExplain': NO_ROAD,
   'dialog:TradeWidget': NO_ROAD,
-  'dialog:UseAccountRowActions': NO_ROAD,
-  'dialog:UseAccountRowActions2': NO_ROAD,
   'dialog:UseOrderActions': NO_ROAD,
   'dialog:UsePayeeDelete': NO_ROAD,
   'dialog:UserCenterDialog': NO_ROAD,

@@ -20,8 +20,8 @@ import { CustomTabbar } from '@/widgets/tabs';
 
 const BadgeNumberView = lazyView('otcViews', (v) => v.BadgeNumberView);
 
-// only the kind tags are the app's own words; a line's text stays as written
-const previewText = (p: string) => (p === '[图片]' || p === '[系统消息]' ? localiseString(p) : p);
+// only the kind tags are the app's own words; a line's text is the counterpart's, as written
+const previewText = (p: string) => (p === '[图片]' || p === '[系统消息]' ? localiseString(p) : <UserText text={p} />);
 
 function Cell({ room, onTap }: { room: ChatHistoryListItemEntity; onTap: () => void }) {
   const online = room.isOnline === '1';

@@ -121,8 +121,9 @@ export function OrderCardCell({ message }: { message: VaruChatMessageEntity }) {
   const tables = useReferenceTables();
   const view = orderCardView(message.contentMap, session.loginInfo()?.userId, tables);
   const header = localiseString(view.header);
+  // label and value stand apart by the language's own colon (a full-width one in Chinese)
   const body = view.lines
-    ? view.lines.map(([label, value]) => `${localiseString(label)}：${value}`).join('\n')
+    ? view.lines.map(([label, value]) => localiseString('@：@', [localiseString(label), value])).join('\n')
     : header;
   const a = view.action;
   return (

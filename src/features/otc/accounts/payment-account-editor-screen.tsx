@@ -1,3 +1,4 @@
+import { primarySubmitButton } from '@/ui/submit-button';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
@@ -90,9 +91,7 @@ function AddPaymentAccountScreen({ state }: { state: AccountEditorState }) {
         )}
       </KeyboardDismissable>
       <div className={styles.bottomBar}>
-        <button type="button" className={styles.primaryButton} onClick={() => void save()}>
-          {localiseString('保存')}
-        </button>
+        {primarySubmitButton(localiseString('保存'), { onPressed: () => void save() })}
       </div>
     </div>
   );

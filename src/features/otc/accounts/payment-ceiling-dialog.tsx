@@ -1,3 +1,4 @@
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
@@ -67,16 +68,15 @@ function CeilingDialog({ currency, orderAmount }: { currency?: StaticTableCurren
         ))}
       </div>
       <div className={styles.filterButtons}>
-        <button type="button" className={styles.secondaryButton} onClick={() => close()}>
-          {localiseString('取消')}
-        </button>
-        <button
-          type="button"
-          className={styles.primaryButton}
-          onClick={() => close([ceiling.text.trim(), postscript.text.trim()])}
-        >
-          {localiseString('确定')}
-        </button>
+        <div className={styles.equalButton}>
+          {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close() })}
+        </div>
+        <div className={styles.equalButton}>
+          {primarySubmitButton(localiseString('确定'), {
+            height: 40,
+            onPressed: () => close([ceiling.text.trim(), postscript.text.trim()]),
+          })}
+        </div>
       </div>
     </KeyboardDismissable>
   );

@@ -1,3 +1,4 @@
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { localiseString } from '@/lib/language/language-util';
 import { UserText } from '@/widgets/text/user-text';
 import { routeOf } from '@/app/feature-registry';
@@ -150,12 +151,15 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
           </p>
         )}
         <div className={styles.filterButtons}>
-          <button type="button" className={styles.secondaryButton} onClick={() => close()}>
-            {localiseString('取消')}
-          </button>
-          <button type="button" className={styles.primaryButton} disabled={placing} onClick={() => void confirm()}>
-            {localiseString(buyer ? '确定购买' : '确定出售')}
-          </button>
+          <div className={styles.equalButton}>
+            {normalSubmitButton(localiseString('取消'), { onPressed: () => close() })}
+          </div>
+          <div className={styles.equalButton}>
+            {primarySubmitButton(localiseString(buyer ? '确定购买' : '确定出售'), {
+              enable: !placing,
+              onPressed: () => void confirm(),
+            })}
+          </div>
         </div>
       </div>
     </KeyboardDismissable>

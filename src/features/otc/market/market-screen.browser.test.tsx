@@ -24,7 +24,7 @@ afterEach(() => {
   Global.clear();
 });
 
-function open(loggedIn: boolean, nickName?: string, ads: unknown[] = []) {
+function open(loggedIn: boolean, nickName?: string, ads: unknown[] = [], offline: unknown[] = []) {
   const session = signIn({});
   if (!loggedIn) session.loginInfo = undefined;
   else
@@ -35,7 +35,7 @@ function open(loggedIn: boolean, nickName?: string, ads: unknown[] = []) {
   provideTables();
   const stats = new Statistics();
   Global.provide('PeriodicRefreshBloc', stats);
-  stub('secretOtcAdList', async () => fromPlain({ online_List: ads, offline_list: [] }));
+  stub('secretOtcAdList', async () => fromPlain({ online_List: ads, offline_list: offline }));
   const root = new NavigatorState({ name: 'market', builder: () => <MerchantListV2Screen /> });
   renderOtc(<NavigatorView navigator={root} animated={false} />);
   return { stats, root };
@@ -100,5 +100,26 @@ describe('the ad list', () => {
     const drawn = page.getByTestId('ad-cell').elements().length;
     expect(drawn).toBeGreaterThan(3);
     expect(drawn).toBeLessThan(40);
+  });
+
+  it('writes the offline notice readably on its pill', async () => {
+    const ad = (id: string, online: string) => ({ target_id: id, side: '2', nick_name: `m${id}`, is_online: online });
+    open(true, 'Ann', [ad('1', '1')], [ad('2', '0')]);
+    const notice = page.getByText('以下商户不在线');
+    await expect.element(notice).toBeVisible();
+    const pill = getComputedStyle(notice.element());
+    // WCAG's contrast of two sRGB colours; the pill's own fill is the page's border grey
+    const luminance = (css: string) => {
+      const [r, g, b] = css
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .map((v) => {
+          const c = Number(v) / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [a, b] = [luminance(pill.color), luminance(pill.backgroundColor)].sort((x, y) => y - x);
+    expect((a! + 0.05) / (b! + 0.05)).toBeGreaterThan(3);
   });
 });

@@ -1,3 +1,4 @@
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { useSending } from '@/ui/use-sending';
 import { otcCalls } from '../otc-calls';
 import { useState } from 'react';
@@ -40,12 +41,12 @@ function SetNicknameView({ nickName, onDone }: { nickName?: string; onDone?: () 
         />
       </div>
       <div className={`${styles.filterButtons} ${styles.nicknameButtons}`}>
-        <button type="button" className={styles.secondaryButton} onClick={() => close()}>
-          {localiseString('取消')}
-        </button>
-        <button type="button" className={styles.primaryButton} disabled={busy} onClick={() => void confirm()}>
-          {localiseString('确定')}
-        </button>
+        <div className={styles.equalButton}>
+          {normalSubmitButton(localiseString('取消'), { height: 35, onPressed: () => close() })}
+        </div>
+        <div className={styles.equalButton}>
+          {primarySubmitButton(localiseString('确定'), { height: 35, enable: !busy, onPressed: () => void confirm() })}
+        </div>
       </div>
     </div>
   );

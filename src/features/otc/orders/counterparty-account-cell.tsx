@@ -59,7 +59,12 @@ export function VaruPaymentAccountListCell(p: {
   // the content's shift towards the start, 0 to the action's width
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // the content sliding back over the action after a release
+  const [settling, setSettling] = useState(false);
   const action = width / 2;
+  // the action is painted only while some of it is uncovered: at rest it would bleed its colour
+  // through the anti-aliased rounded corners of the card above it, a faint arc on a dark page
+  const revealed = dragging || settling || offset !== 0;
   // in a right-to-left language the start is on the right
   const sign = LanguageUtil.isLtr ? 1 : -1;
   const bind = useDrag(
@@ -67,10 +72,14 @@ export function VaruPaymentAccountListCell(p: {
       const from = first || memo === undefined ? offset : (memo as number);
       const next = Math.min(0, Math.max(-action, from + sign * mx));
       if (last) {
+        const to = settledOffset(next, action);
         setDragging(false);
-        setOffset(settledOffset(next, action));
+        // only a card that stands moved slides back (and ends a transition)
+        if (to === 0 && offset !== 0) setSettling(true);
+        setOffset(to);
       } else {
-        setDragging(true);
+        // a tap begins a gesture too, and may end without a last event: only a move is a drag
+        if (mx !== 0) setDragging(true);
         setOffset(next);
       }
       return from;
@@ -78,6 +87,7 @@ export function VaruPaymentAccountListCell(p: {
     { axis: 'x', filterTaps: true, pointer: { touch: true } },
   );
   const copyAll = () => {
+    if (offset !== 0) setSettling(true);
     setOffset(0);
     if (card.copyText !== undefined) void copyAndShowToast(card.copyText);
   };
@@ -94,6 +104,7 @@ export function VaruPaymentAccountListCell(p: {
         type="button"
         className={styles.action}
         style={{ width: action }}
+        data-revealed={revealed}
         onClick={copyAll}
         tabIndex={offset === 0 ? -1 : 0}
         aria-hidden={offset === 0}
@@ -105,6 +116,9 @@ export function VaruPaymentAccountListCell(p: {
         className={styles.content}
         data-dragging={dragging}
         style={{ transform: `translateX(${sign * offset}px)` }}
+        onTransitionEnd={() => {
+          if (offset === 0) setSettling(false);
+        }}
       >
         <div className={styles.rows}>
           {card.rows.map((r) => (

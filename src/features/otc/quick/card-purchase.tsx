@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
@@ -20,7 +20,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { showCoinSelectionBottomSheet } from '../selection-sheets';
-import { pickCurrency } from './quick-area';
+import { PrimarySubmit, pickCurrency } from './quick-area';
 import { openProviderPage } from './provider-page';
 import type { FastBuySellCoinViewBloc } from './quick-blocs';
 import styles from './quick.module.css';
@@ -190,8 +190,10 @@ export function ThirdBuyCoinView({
     setPicked(chosen === undefined ? { itemId: undefined, provider: undefined } : pickCoin(chosen, rows));
   };
 
-  const buy = async (from: Node) => {
-    dismissKeyboard(from);
+  // the keyboard of the view's field goes down before a purchase
+  const view = useRef<HTMLDivElement>(null);
+  const buy = async () => {
+    dismissKeyboard(view.current);
     if (objects.LoginBloc && !needLoginState(objects.LoginBloc.loginInfo != null, () => {})) return;
     const amount = bloc.amountController.text;
     if (amount === '') return showToast(localiseString('请输入购买金额'));
@@ -213,7 +215,7 @@ export function ThirdBuyCoinView({
 
   const questionUrl = deps.initialData()?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
   return (
-    <div className={styles.area} data-testid="card-purchase">
+    <div className={styles.area} data-testid="card-purchase" ref={view}>
       <CardPurchaseLinks questionUrl={questionUrl} />
       <span className={styles.label}>{localiseString('购买金额')}</span>
       <div className={styles.input}>
@@ -256,9 +258,7 @@ export function ThirdBuyCoinView({
         selected={sel.provider}
         onPick={(p) => setPicked({ itemId: sel.itemId, provider: p })}
       />
-      <button type="button" className={styles.button} onClick={(e) => void buy(e.currentTarget)}>
-        {localiseString('购买')}
-      </button>
+      <PrimarySubmit title={localiseString('购买')} onPressed={() => void buy()} />
       <div className={styles.remark}>{localiseString(NOTICE)}</div>
       <div className={styles.remark} data-testid="card-min-deposit">
         {localiseString('最小充币数量 @ @', [minIn, coin])}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { Common, decimalTryParse } from '@/lib/decimal';
@@ -25,6 +25,7 @@ import type { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-bl
 import { showVaruMatchOrderConfirmBttomSheet } from './quick-order-sheet';
 import styles from './quick.module.css';
 import { AssetImage } from '@/ui/kit-image';
+import { SubmitButton5 } from '@/ui/submit-button';
 
 type QuickBloc = FastBuySellCoinViewBloc | VaruMatchOrderViewBloc;
 
@@ -147,6 +148,11 @@ function quickValues(bloc: QuickBloc): { amount: string; volume: string } {
 
 const BUY_NOTES =
   '购买说明\n1.系统自动根据您的付款法币、购买金额或数量为您匹配商户\n2.若未能找到符合您要求的商户，请修改购买金额或数量后再试';
+/** The kit's primary button (the gradient under a dark title), as an element with its own handler. */
+export function PrimarySubmit({ title, onPressed }: { title: string; onPressed: () => void }) {
+  return <SubmitButton5 title={title} titleColor="#151516" onPressed={onPressed} />;
+}
+
 const SELL_NOTES =
   '出售说明\n1.系统自动根据您的收款法币、出售金额或数量为您匹配商户\n2.若未能找到符合您要求的商户，请修改出售金额或数量后再试';
 
@@ -164,8 +170,10 @@ export function FastBuySellCoinView({
   const deps = useOtcDeps();
   const currency = useReferenceTables().getCurrencyById(bloc.currencyId);
   const price = bloc.merchant.userPrice;
-  const trade = async (from: Node) => {
-    dismissKeyboard(from);
+  // the keyboard of the area's field goes down before a trade
+  const area = useRef<HTMLDivElement>(null);
+  const trade = async () => {
+    dismissKeyboard(area.current);
     if (!checkInput(bloc)) return;
     const loading = showFullScreenLoading();
     let ad;
@@ -192,7 +200,7 @@ export function FastBuySellCoinView({
     await showCoinTradeBottomConfirmForm(ad, chat, deps, quickValues(bloc));
   };
   return (
-    <div className={styles.area} data-testid={bloc.isBuy ? 'fast-buy' : 'fast-sell'}>
+    <div className={styles.area} data-testid={bloc.isBuy ? 'fast-buy' : 'fast-sell'} ref={area}>
       <Header
         bloc={bloc}
         market={market}
@@ -208,9 +216,7 @@ export function FastBuySellCoinView({
         </span>
         {!bloc.isBuy && <Available bloc={bloc} />}
       </div>
-      <button type="button" className={styles.button} onClick={(e) => void trade(e.currentTarget)}>
-        {localiseString(bloc.isBuy ? '购买' : '出售')}
-      </button>
+      <PrimarySubmit title={localiseString(bloc.isBuy ? '购买' : '出售')} onPressed={() => void trade()} />
       <div className={styles.remark}>{localiseString(bloc.isBuy ? BUY_NOTES : SELL_NOTES)}</div>
     </div>
   );
@@ -231,8 +237,10 @@ export function VaruMatchOrderView({
   useListenable(market);
   const navigator = useNavigator();
   const deps = useOtcDeps();
-  const trade = async (from: Node) => {
-    dismissKeyboard(from);
+  // the keyboard of the area's field goes down before a trade
+  const area = useRef<HTMLDivElement>(null);
+  const trade = async () => {
+    dismissKeyboard(area.current);
     if (!needLoginState(deps.loggedIn(), () => {})) return;
     if (!deps.securityOpen()) {
       const ok = await showSimpleTitleAlert(localiseString('安全验证'), {
@@ -257,7 +265,7 @@ export function VaruMatchOrderView({
     });
   };
   return (
-    <div className={styles.area} data-testid={bloc.isBuy ? 'match-buy' : 'match-sell'}>
+    <div className={styles.area} data-testid={bloc.isBuy ? 'match-buy' : 'match-sell'} ref={area}>
       <Header bloc={bloc} market={market} onSwitch={() => bloc.setIsTradeByVolume(!bloc.isTradeByVolume)} />
       <InputRow bloc={bloc} />
       {!bloc.isBuy && (
@@ -265,9 +273,7 @@ export function VaruMatchOrderView({
           <Available bloc={bloc} />
         </div>
       )}
-      <button type="button" className={styles.button} onClick={(e) => void trade(e.currentTarget)}>
-        {localiseString(bloc.isBuy ? '购买' : '出售')}
-      </button>
+      <PrimarySubmit title={localiseString(bloc.isBuy ? '购买' : '出售')} onPressed={() => void trade()} />
       <div className={styles.remark}>{localiseString(MATCH_NOTES)}</div>
     </div>
   );

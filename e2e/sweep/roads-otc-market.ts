@@ -1,0 +1,393 @@
+import { control, expect } from '../fixtures';
+import type { Road, RoadContext } from './road';
+import { gridTile, marked } from './taps';
+
+// The OTC market's sheets and dialogs, the receiving accounts, the merchant's ads and the group
+// chat's settings: each road stands on one screen and opens what that screen opens, in turn.
+
+// the user's fiat is yuan in every language, so the market lists the same ads
+const YUAN = { hasShowGestureTip: '1', defaultCurrency10001: '2' };
+
+const market = async (ctx: RoadContext) => {
+  await gridTile(ctx, 'C2C').tap();
+  await expect(ctx.page.getByRole('tab', { name: ctx.name('我要买') })).toBeVisible();
+};
+
+/** The market's function menu, opened. */
+const functionMenu = (ctx: RoadContext) => ctx.page.getByRole('button', { name: ctx.name('选择功能') }).tap();
+
+/** The open sheet or dialog marked so, gone: waited for before the next one opens. */
+const gone = (ctx: RoadContext, key: string) => expect(marked(ctx, key)).toHaveCount(0);
+
+/** A button of the ad editor's page shown (each of its two tabs holds a form). */
+const editorButton = (ctx: RoadContext, name: RegExp) =>
+  ctx.page.getByRole('button', { name }).locator('visible=true').first();
+
+const asMerchant = (ctx: RoadContext) =>
+  control(ctx.request, ctx.sandbox, 'otc/merchant', { username: 'plainuser' }).then(() => undefined);
+
+export const OTC_MARKET_ROADS: readonly Road[] = [
+  {
+    // the market, and what its chips, its menu and an ad open
+    id: 'otc-market-opens',
+    subsystem: 20,
+    who: 'plain',
+    stored: YUAN,
+    shows: ['route:MerchantListV2Screen'],
+    open: market,
+    sign: (ctx) => ctx.page.getByTestId('ad-cell').first(),
+    states: [
+      {
+        id: 'modes',
+        reach: (ctx) => ctx.page.getByTestId('otc-mode').tap(),
+        sign: (ctx) => marked(ctx, 'sheet:ModeChip'),
+        shows: ['sheet:ModeChip'],
+      },
+      {
+        // the quick area: a sum or a quantity traded against the best ad
+        id: 'quick-area',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:ModeChip')
+            .getByRole('button', { name: ctx.name('快捷区') })
+            .tap();
+          await gone(ctx, 'sheet:ModeChip');
+        },
+        sign: (ctx) => ctx.page.getByTestId('fast-buy'),
+      },
+      {
+        id: 'filter',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('otc-mode').tap();
+          await marked(ctx, 'sheet:ModeChip')
+            .getByRole('button', { name: ctx.name('自选区') })
+            .tap();
+          await gone(ctx, 'sheet:ModeChip');
+          await ctx.page.getByRole('button', { name: ctx.name('筛选') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:MarketFilter'),
+        shows: ['sheet:MarketFilter'],
+      },
+      {
+        id: 'menu',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:MarketFilter')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await gone(ctx, 'sheet:MarketFilter');
+          await functionMenu(ctx);
+        },
+        sign: (ctx) => marked(ctx, 'sheet:FunctionMenu'),
+        shows: ['sheet:FunctionMenu'],
+      },
+      {
+        // a user who is no merchant is asked to apply first
+        id: 'not-merchant',
+        reach: (ctx) =>
+          marked(ctx, 'sheet:FunctionMenu')
+            .getByRole('button', { name: ctx.name('我的广告') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'dialog:FunctionMenu'),
+        shows: ['dialog:FunctionMenu'],
+      },
+      {
+        id: 'nickname',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:FunctionMenu')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await gone(ctx, 'dialog:FunctionMenu');
+          await functionMenu(ctx);
+          await marked(ctx, 'sheet:FunctionMenu')
+            .getByRole('button', { name: ctx.name('设置昵称') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:SetNicknameAlert'),
+        shows: ['dialog:SetNicknameAlert'],
+      },
+      {
+        // a sale to a merchant's buy ad: the confirm sheet with the balance and the account row
+        id: 'sell-sheet',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:SetNicknameAlert')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await gone(ctx, 'dialog:SetNicknameAlert');
+          await ctx.page.getByRole('tab', { name: ctx.name('我要卖') }).tap();
+          await ctx.page
+            .getByTestId('ad-cell')
+            .filter({ hasText: '阿尔法商行' })
+            .getByRole('button', { name: ctx.name('出售') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:CoinTradeBottomConfirmForm'),
+        shows: ['sheet:CoinTradeBottomConfirmForm'],
+      },
+      {
+        // the sheet's account row opens the accounts of the ad's method; picking one asks about a limit
+        id: 'limit-question',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:CoinTradeBottomConfirmForm').getByTestId('account-row').tap();
+          await ctx.page
+            .getByRole('button', { name: ctx.name('选择此账号') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:UseAccountRowActions2'),
+        shows: ['dialog:UseAccountRowActions2'],
+      },
+      {
+        id: 'limit',
+        reach: (ctx) =>
+          marked(ctx, 'dialog:UseAccountRowActions2')
+            .getByRole('button', { name: ctx.name('设置') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'dialog:PaymentCeilingInputView'),
+        shows: ['dialog:PaymentCeilingInputView'],
+      },
+    ],
+  },
+  {
+    // the receiving accounts from the market's menu: their filter, a delete's question, the editor
+    id: 'otc-accounts-opens',
+    subsystem: 20,
+    who: 'plain',
+    stored: YUAN,
+    shows: ['route:PaymentAccountListScreen'],
+    open: async (ctx) => {
+      await market(ctx);
+      await functionMenu(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('管理收款账号') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('account-cell').first(),
+    states: [
+      {
+        // a currency chosen: the methods of that currency show under it
+        id: 'filter',
+        reach: async (ctx) => {
+          // the market below keeps its own filter chip; the account list's is the top page's
+          await ctx.page
+            .getByRole('button', { name: ctx.name('筛选') })
+            .last()
+            .tap();
+          await marked(ctx, 'sheet:PaymentAccountScreensFilter').getByRole('button', { name: 'CNY ¥' }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PaymentAccountScreensFilter').getByText(ctx.t('收款方式'), { exact: true }),
+        shows: ['sheet:PaymentAccountScreensFilter'],
+      },
+      {
+        id: 'delete-question',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:PaymentAccountScreensFilter')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await gone(ctx, 'sheet:PaymentAccountScreensFilter');
+          await ctx.page
+            .getByTestId('account-cell')
+            .first()
+            .getByRole('button', { name: ctx.name('删除') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:UseAccountRowActions'),
+        shows: ['dialog:UseAccountRowActions'],
+      },
+      {
+        // the bank account's editor: its fields, and the QR tile of the method that has one
+        id: 'editor',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:UseAccountRowActions')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await gone(ctx, 'dialog:UseAccountRowActions');
+          await ctx.page
+            .getByTestId('account-cell')
+            .first()
+            .getByRole('button', { name: ctx.name('编辑') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:AddPaymentAccountScreen').getByRole('button', { name: ctx.name('保存') }),
+        shows: ['page:AddPaymentAccountScreen'],
+      },
+    ],
+  },
+  {
+    // the merchant's own ads: their filter, then an ad's editor and what it opens
+    id: 'otc-my-ads-opens',
+    subsystem: 20,
+    who: 'plain',
+    prepare: asMerchant,
+    shows: ['route:VaruMyAdListScreen'],
+    open: async (ctx) => {
+      await market(ctx);
+      await functionMenu(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('我的广告') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('my-ad').first(),
+    states: [
+      {
+        id: 'filter',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('button', { name: ctx.name('筛选') })
+            .last()
+            .tap(),
+        sign: (ctx) => marked(ctx, 'sheet:MyAdsScreenFilter'),
+        shows: ['sheet:MyAdsScreenFilter'],
+      },
+      {
+        // the first ad's editor, its pricing picker open
+        id: 'editor-pick',
+        reach: async (ctx) => {
+          // the sheet's close mark; a status chip of the filter bears the same word
+          await marked(ctx, 'sheet:MyAdsScreenFilter')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .first()
+            .tap();
+          await gone(ctx, 'sheet:MyAdsScreenFilter');
+          await ctx.page
+            .getByTestId('my-ad')
+            .first()
+            .getByRole('button', { name: ctx.name('编辑') })
+            .tap();
+          await editorButton(ctx, ctx.name('定价方式')).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:OtcAdFormPick'),
+        shows: ['sheet:OtcAdFormPick'],
+      },
+      {
+        // the ad's currencies and their methods
+        id: 'editor-payments',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:OtcAdFormPick')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await gone(ctx, 'sheet:OtcAdFormPick');
+          const either = `^(${ctx.t('收款币种和收款方式')}|${ctx.t('付款币种和付款方式')})$`;
+          await editorButton(ctx, new RegExp(either)).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PaymentsSection'),
+        shows: ['sheet:PaymentsSection'],
+      },
+      {
+        // published as it stood: the question whether to open the ad for business
+        id: 'published',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:PaymentsSection')
+            .getByRole('button', { name: ctx.name('确定') })
+            .tap();
+          await gone(ctx, 'sheet:PaymentsSection');
+          await ctx.page.getByRole('button', { name: ctx.name('确认发布') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:BusinessDialog'),
+        shows: ['dialog:BusinessDialog'],
+      },
+    ],
+  },
+  {
+    // the settings of a merchants' room, and what they open
+    id: 'group-chat-settings',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['page:GroupChatSettingScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, '聊天室').tap();
+      // a room the user is a member of, not its owner, so it may leave
+      await ctx.page.getByTestId('chat-room').filter({ hasText: /OTC/ }).tap();
+      await ctx.page.getByRole('button', { name: ctx.name('群设置') }).tap();
+    },
+    sign: (ctx) => marked(ctx, 'page:GroupChatSettingScreen').getByTestId('member-preview'),
+    states: [
+      {
+        id: 'leave-question',
+        reach: (ctx) =>
+          marked(ctx, 'page:GroupChatSettingScreen')
+            .getByRole('button', { name: ctx.name('退出群聊') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'dialog:Leave'),
+        shows: ['dialog:Leave'],
+      },
+      {
+        id: 'members',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:Leave')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await gone(ctx, 'dialog:Leave');
+          await marked(ctx, 'page:GroupChatSettingScreen')
+            .getByRole('button', { name: new RegExp(ctx.t('全部')) })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:GroupChatAddressBookScreen'),
+        shows: ['page:GroupChatAddressBookScreen'],
+      },
+    ],
+  },
+  {
+    // the user's own line in a room it owns, its menu's revoke asked about
+    id: 'group-chat-revoke',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['dialog:Revoke'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await gridTile(ctx, '聊天室').tap();
+      await page.getByTestId('chat-room').first().tap();
+      await page.getByRole('textbox').fill('1234 5678');
+      await page.getByRole('button', { name: ctx.name('发送') }).tap();
+      const mine = page.getByTestId('chat-message').filter({ hasText: '1234 5678' });
+      // a line can be revoked once the server's receipt gave it its id: the line shows, and its spinner goes
+      await expect(mine).toBeVisible();
+      await expect(mine.getByRole('progressbar')).toHaveCount(0);
+      await mine.getByTestId('chat-text').dispatchEvent('pointerdown');
+      await page.getByRole('menuitem', { name: ctx.name('撤回') }).tap();
+    },
+    sign: (ctx) => marked(ctx, 'dialog:Revoke'),
+  },
+  {
+    // the OTC chat inbox with two merchants' rooms (a typed line, an order's card), and the chat with the second
+    id: 'otc-chats-rooms',
+    subsystem: 22,
+    who: 'plain',
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'chat/send', { from: '20001', to: '10001', text: '请尽快付款' });
+      await control(ctx.request, ctx.sandbox, 'chat/send', {
+        from: '20002',
+        to: '10001',
+        type: '8',
+        content: {
+          order_status: '2',
+          payment_id: '8',
+          order_info: {
+            pay_order_id: '990002',
+            order_no: 'N124',
+            amount_money: '100',
+            currency_id: '2',
+            item_id: '10007',
+            buyer_user_id: '10001',
+            gm_user_id: '20002',
+          },
+        },
+      });
+    },
+    shows: ['route:ChatHistoryListScreen'],
+    open: async (ctx) => {
+      await market(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('消息') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('inbox-room').nth(1),
+    states: [
+      {
+        // the chat with the merchant whose last word is an order's card
+        id: 'order-chat',
+        reach: (ctx) => ctx.page.getByTestId('inbox-room').filter({ hasText: 'BetaOTC' }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('order-card'),
+      },
+      {
+        // the input's panel: album and camera
+        id: 'panel',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('更多') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('相册') }),
+      },
+    ],
+  },
+];
