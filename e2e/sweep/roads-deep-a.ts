@@ -487,6 +487,21 @@ export const DEEP_ROADS_A: readonly Road[] = [
     shows: ['route:FEFinancePositionDetailScreen', 'page:earnPosition'],
     open: fixedEarnPosition,
     sign: (ctx) => ctx.page.getByTestId('position-actions'),
+    states: [
+      {
+        // an early redemption of a fixed position: the rate warning, then the result page
+        id: 'early-redemption',
+        shows: ['dialog:RedeemWarning'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('提前赎回') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('取消赎回') }),
+      },
+      {
+        id: 'redeemed',
+        shows: ['page:earnRedemptionResult'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('确认赎回') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('赎回已发起')),
+      },
+    ],
   },
   {
     id: 'otc-my-ads',
