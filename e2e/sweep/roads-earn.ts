@@ -1,5 +1,5 @@
 import { expect } from '../fixtures';
-import type { Road } from './road';
+import type { Road, RoadContext } from './road';
 import { barTab, gridTile } from './taps';
 
 // The finance products.
@@ -12,11 +12,23 @@ export const EARN_ROADS: readonly Road[] = [
     open: (ctx) => gridTile(ctx, '理财').tap(),
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('推荐') }),
     // the product tabs after the first, each built at its first tap
-    states: ['活期', '定期', '量化理财', '链上赚币'].map((tab, i) => ({
-      id: `tab-${i + 2}`,
-      reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name(tab) }).tap(),
-      sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name(tab) }),
-    })),
+    states: [
+      ...['活期', '定期', '量化理财', '链上赚币'].map((tab, i) => ({
+        id: `tab-${i + 2}`,
+        reach: (ctx: RoadContext) => ctx.page.getByRole('tab', { name: ctx.name(tab) }).tap(),
+        sign: (ctx: RoadContext) => ctx.page.getByRole('region', { name: ctx.name(tab) }),
+      })),
+      {
+        id: 'search',
+        shows: ['page:earnSearch'],
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('button', { name: ctx.name('搜索') })
+            .first()
+            .tap(),
+        sign: (ctx) => ctx.page.locator('[data-view="page:earnSearch"] input'),
+      },
+    ],
   },
   {
     id: 'earn-holdings',

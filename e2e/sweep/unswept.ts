@@ -68,7 +68,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:VaruOrderEditRemarkScreen': NO_ROAD,
   'page:camera-picker': NO_ROAD,
   'page:camera-viewer': NO_ROAD,
-  'page:earnSearch': NO_ROAD,
   'page:photo-gallery': NO_ROAD,
   'page:photo-view': NO_ROAD,
   'page:qr-scan': NO_ROAD,
