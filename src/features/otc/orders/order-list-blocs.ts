@@ -136,6 +136,10 @@ async function historyPage(conditions: Conditions, isBuy: boolean, page: number,
   return data;
 }
 
+/** The first page of the user's purchases under no condition, as the buy list opens with it. */
+export const latestPurchases = (pageSize = 50) =>
+  historyPage(new VaruOrderListFilterScreenBloc(() => {}).currentSearchCondition, true, 1, pageSize, '');
+
 /** How often a list that shows an order still under way reads it again, as the order's own page does. */
 export const OPEN_ORDERS_RELOAD_MS = 30_000;
 
