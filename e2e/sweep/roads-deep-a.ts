@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { control, expect } from '../fixtures';
 import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
+import { PROOF_COMMIT } from './roads-otc-orders';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile } from './taps';
 
@@ -532,6 +533,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await buys.getByRole('button', { name: ctx.name('我已付款') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('上传图片') }),
+    states: [PROOF_COMMIT],
   },
   {
     // the user's past quick purchase, which the server split between two merchants' ads

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
+import { PASSCODE_SHARE } from './roads-otc-orders';
 import { seeded } from '../login-session';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile } from './taps';
@@ -629,6 +630,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('recent-record').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('viewer-amount'),
+    states: [PASSCODE_SHARE],
   },
   {
     // a room's packet another member sent, the user's share taken: its card opens the takers' list

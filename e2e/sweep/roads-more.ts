@@ -1,5 +1,6 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
+import { PASSCODE_HISTORY_FILTER, PASSCODE_SEND_CONDITIONS } from './roads-otc-orders';
 import { barTab, centreTile, gridTile, swipeToNextPage } from './taps';
 
 const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
@@ -127,6 +128,7 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByText(ctx.t('历史记录')).last().tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { selected: true }),
+    states: [PASSCODE_HISTORY_FILTER],
   },
   {
     id: 'packet-send',
@@ -138,6 +140,7 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: any(ctx, '去发红包') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('textbox', { name: ctx.name('红包个数') }),
+    states: [PASSCODE_SEND_CONDITIONS],
   },
   {
     id: 'coin-page',

@@ -72,6 +72,9 @@ async function sendPacket(
   return sent['data'] as Record<string, string>;
 }
 
+/** The code each visit's packet was sent under, by the visit's sandbox. */
+const codes = new Map<string, string>();
+
 const otcRoom = async (ctx: RoadContext) => {
   await gridTile(ctx, '聊天室').tap();
   await ctx.page.getByTestId('chat-room').filter({ hasText: /OTC/ }).tap();
@@ -129,11 +132,15 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
           .getByRole('button', { name: new RegExp(ctx.t('请选择申诉原因')) })
           .tap(),
       ),
+      opens('explain', 'dialog:OrderDetailSummaryExplain', async (ctx) => {
+        await dismiss(ctx, 'sheet:Pick2');
+        await answer(ctx, 'dialog:ComplaintReasonSelectionAlert', '取消');
+        await ctx.page.getByRole('button', { name: ctx.name('保护时间') }).tap();
+      }),
       {
         id: 'remark',
         reach: async (ctx) => {
-          await dismiss(ctx, 'sheet:Pick2');
-          await answer(ctx, 'dialog:ComplaintReasonSelectionAlert', '取消');
+          await answer(ctx, 'dialog:OrderDetailSummaryExplain', '我知道了');
           await ctx.page.getByTestId('remark').tap();
         },
         sign: (ctx) => marked(ctx, 'page:VaruOrderEditRemarkScreen').getByRole('textbox'),
@@ -157,6 +164,27 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
       await overlayTappable(ctx.page);
     },
     sign: (ctx) => marked(ctx, 'dialog:GrabRedBag').getByRole('button', { name: ctx.name('开红包') }),
+  },
+  {
+    // another user's pass-code packet, its code typed on the home: the open dialog
+    id: 'passcode-packet-grab',
+    subsystem: 23,
+    who: 'plain',
+    shows: ['dialog:PasscodeGrab'],
+    prepare: async (ctx) => {
+      const sender = (await ctx.sandbox.session(seeded.gesture.account)).tokenInfo.token;
+      const sent = await sendPacket(ctx, seeded.gesture.account, sender, '/RedCode/Action/sendRedCode', {
+        limit_ids: '',
+      });
+      codes.set(ctx.sandbox.id, sent['code_word']!);
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, '口令红包').tap();
+      await ctx.page.getByPlaceholder(ctx.t('输入口令 领取红包')).fill(codes.get(ctx.sandbox.id)!);
+      await ctx.page.getByRole('button', { name: ctx.name('立即领取') }).tap();
+      await overlayTappable(ctx.page);
+    },
+    sign: (ctx) => marked(ctx, 'dialog:PasscodeGrab'),
   },
   {
     // the room's send form, and the records it leads to with their switch
@@ -192,3 +220,22 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
     ],
   },
 ];
+
+// further states of the roads that reach these screens for their own sake
+
+/** The upload page's commit, asked with no screenshot yet. */
+export const PROOF_COMMIT = opens('commit', 'dialog:Commit', (ctx) =>
+  ctx.page.getByRole('button', { name: ctx.name('确定上传') }).tap(),
+);
+/** The pass-code history's filter sheet. */
+export const PASSCODE_HISTORY_FILTER = opens('filter', 'sheet:PasscodeHistoryFilter', (ctx) =>
+  ctx.page.getByRole('button', { name: ctx.name('筛选') }).tap(),
+);
+/** The pass-code send form's sheet of who may claim. */
+export const PASSCODE_SEND_CONDITIONS = opens('conditions', 'sheet:FERedEnvelopeLimitationsWidget', (ctx) =>
+  ctx.page.getByRole('button', { name: new RegExp(ctx.t('谁可以领取')) }).tap(),
+);
+/** The pass-code packet's share sheet. */
+export const PASSCODE_SHARE = opens('share', 'sheet:PasscodeShare', (ctx) =>
+  ctx.page.getByRole('button', { name: ctx.name('分享红包') }).tap(),
+);
