@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { control, expect } from '../fixtures';
 import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
-import { PROOF_COMMIT } from './roads-otc-orders';
+import { AD_COIN_SHEET, PROOF_COMMIT } from './roads-otc-orders';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile } from './taps';
 
@@ -513,6 +513,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('用户买入') }),
+    states: [AD_COIN_SHEET],
   },
   {
     // the user marks a purchase paid: the merchant asks for a picture of the payment

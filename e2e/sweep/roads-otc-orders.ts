@@ -239,3 +239,20 @@ export const PASSCODE_SEND_CONDITIONS = opens('conditions', 'sheet:FERedEnvelope
 export const PASSCODE_SHARE = opens('share', 'sheet:PasscodeShare', (ctx) =>
   ctx.page.getByRole('button', { name: ctx.name('分享红包') }).tap(),
 );
+/** The receiving accounts' add: the currency sheet, then the methods of the currency picked. */
+export const ACCOUNT_ADD_SHEETS: readonly RoadState[] = [
+  opens('currency', 'sheet:CurrencySelectionBottomSheet', (ctx) =>
+    ctx.page.getByRole('button', { name: new RegExp(ctx.t('添加新账号')) }).tap(),
+  ),
+  opens('payments', 'sheet:PaymentsSelectionBottomSheet', (ctx) =>
+    marked(ctx, 'sheet:CurrencySelectionBottomSheet').getByText('CNY ¥').tap(),
+  ),
+];
+/** The ad editor's coin sheet. */
+export const AD_COIN_SHEET = opens('coin', 'sheet:CoinSelectionBottomSheet', (ctx) =>
+  ctx.page
+    .getByRole('button', { name: ctx.name('请选择币种') })
+    .filter({ visible: true })
+    .first()
+    .tap(),
+);
