@@ -167,6 +167,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road borrows: the borrow form asks the periodic refresh for today's loan pairs as it opens (the pairs kept from before quote old prices) and again once the loan is placed, since the loan moved the pairs' quotas",
   },
   {
+    path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/(userHistoryOrder|appUserOrderInfo))$/,
+    roads: ['otc-order-detail-steps'],
+    why: "the road withdraws the order's appeal: the order event that follows reloads every OTC screen open on the stack, as any change of an order does (the market's ads, the order list and the order's own page), so none shows the order as it was",
+  },
+  {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
     roads: ['otc-chat-card-accounts'],
     why: "the road opens the order's page, then taps the order card's action in the order's chat: the card reads the order again before it acts, so that it acts on the order's state as it is then",

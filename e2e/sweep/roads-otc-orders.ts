@@ -37,6 +37,7 @@ const orderList = async (ctx: RoadContext) => {
   await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
 };
 // plainuser is the merchant of two open orders: one it buys on, one it sells on
+const MERCHANT_BUYS = '9001';
 const cells = (ctx: RoadContext, tab: '购买' | '出售') =>
   ctx.page
     .getByRole('tabpanel', { name: ctx.name(tab) })
@@ -113,20 +114,29 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
     ],
   },
   {
-    // the merchant's purchase, placed: its appeal with the reasons' sheet, and the note's editor
+    // the merchant's purchase, which it has appealed: the appeal withdrawn, made again with the
+    // reasons' sheet, the protection note and the note's editor
     id: 'otc-order-detail-steps',
     subsystem: 21,
     who: 'plain',
     shows: ['route:VaruOrderDetailScreen'],
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'otc/order-move', { payOrderId: MERCHANT_BUYS, move: 'complain' }).then(
+        () => undefined,
+      ),
     open: async (ctx) => {
       await orderList(ctx);
       await cells(ctx, '购买').getByText(ctx.t('购买@').replace('@', 'USDT')).tap();
     },
-    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('申诉') }),
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('取消申诉') }),
     states: [
-      opens('appeal', 'dialog:ComplaintReasonSelectionAlert', (ctx) =>
-        ctx.page.getByRole('button', { name: ctx.name('申诉') }).tap(),
+      opens('withdraw-appeal', 'dialog:ConfirmWithdrawAppeal', (ctx) =>
+        ctx.page.getByRole('button', { name: ctx.name('取消申诉') }).tap(),
       ),
+      opens('appeal', 'dialog:ComplaintReasonSelectionAlert', async (ctx) => {
+        await answer(ctx, 'dialog:ConfirmWithdrawAppeal', '确认');
+        await ctx.page.getByRole('button', { name: ctx.name('申诉') }).tap();
+      }),
       opens('appeal-reason', 'sheet:Pick2', (ctx) =>
         marked(ctx, 'dialog:ComplaintReasonSelectionAlert')
           .getByRole('button', { name: new RegExp(ctx.t('请选择申诉原因')) })

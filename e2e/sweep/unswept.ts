@@ -243,7 +243,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:ConfirmLeave': NO_ROAD,
   'dialog:ConfirmPaid': NO_ROAD,
   'dialog:ConfirmSubscribe': NO_ROAD,
-  'dialog:ConfirmWithdrawAppeal': NO_ROAD,
   'dialog:ConfirmedActionAsk': NO_ROAD,
   'dialog:CreditCardUnbindInfoWidget': NO_ROAD,
   'dialog:DefaultAddressBookDeps': NO_ROAD,
