@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { PASSCODE_SHARE } from './roads-otc-orders';
+import { PASSCODE_SHARE, SEND_ASKS_SECURITY } from './roads-otc-orders';
 import { seeded } from '../login-session';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile } from './taps';
@@ -289,6 +289,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await sheet.getByText(ctx.t('链上转账'), { exact: true }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('币种选择') }),
+    states: [SEND_ASKS_SECURITY],
   },
   {
     id: 'deposit-choice',

@@ -266,3 +266,14 @@ export const AD_COIN_SHEET = opens('coin', 'sheet:CoinSelectionBottomSheet', (ct
     .first()
     .tap(),
 );
+/** The address check's coin chip: the coin record sheet. */
+export const COIN_RECORD_SHEET = opens('coins', 'sheet:CoinClassSelectionBottomSheet', (ctx) =>
+  ctx.page
+    .getByTestId('aml-coin')
+    .getByRole('button', { name: ctx.name('选择币种') })
+    .tap(),
+);
+/** A send's coin picked by a user with no second factor bound: the question that leads to the security settings. */
+export const SEND_ASKS_SECURITY = opens('ask-security', 'dialog:AskSecurity', (ctx) =>
+  ctx.page.getByRole('listitem').filter({ hasText: 'USDT' }).first().tap(),
+);

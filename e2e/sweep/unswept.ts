@@ -9,6 +9,9 @@ const DEVELOPER = 'a developer screen: the debug menu opens it, and a release bu
 const NOT_A_SCREEN = 'no screen of its own: a call or a check the screens around it make';
 /** A view a tap opens that the sweep does not look at yet. */
 const NO_ROAD = 'no road yet';
+/** The room preview by join code. */
+const JOIN_BY_LINK =
+  "opened only by the wrapping shell's join-group call, when the phone hands in a room's invitation link; no tap in the app leads to it (the missing-room alert comes with it)";
 
 export const UNSWEPT: Readonly<Record<string, string>> = {
   'route:ServerEnvListScreen': DEVELOPER,
@@ -30,7 +33,7 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:CardInfoScreen': NO_ROAD,
   'page:CardKycSelectionScreen': NO_ROAD,
   'page:CashExchangeRateCoinPairSearchInputScreen': NO_ROAD,
-  'page:ChatRoomJoinScreen': NO_ROAD,
+  'page:ChatRoomJoinScreen': JOIN_BY_LINK,
   'page:CloudRechargeScreen': NO_ROAD,
   'page:CoinAddressListScreen': NO_ROAD,
   'page:CoinExchangeRecordDetailNewScreeen': NO_ROAD,
@@ -123,7 +126,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:ChooseRole': NO_ROAD,
   'sheet:ChooseSource': NO_ROAD,
   'sheet:ChooseType2': NO_ROAD,
-  'sheet:CoinClassSelectionBottomSheet': NO_ROAD,
   'sheet:CoinPicker': NO_ROAD,
   'sheet:CoinTradeBottomConfirmForm': NO_ROAD,
   'sheet:CollateralPicker': NO_ROAD,
@@ -217,7 +219,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:AskBindSecurity': NO_ROAD,
   'dialog:AskExchange': NO_ROAD,
   'dialog:AskRisk': NO_ROAD,
-  'dialog:AskSecurity': NO_ROAD,
   'dialog:AskStrategy': NO_ROAD,
   'dialog:AskTransfer': NO_ROAD,
   'dialog:MaxTransferExplain': NO_ROAD,
@@ -230,7 +231,7 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:BorrowConfirm2': NO_ROAD,
   'dialog:BusinessDialog': NO_ROAD,
   'dialog:Card3dsDialog': NO_ROAD,
-  'dialog:ChatRoomJoinScreen': NO_ROAD,
+  'dialog:ChatRoomJoinScreen': JOIN_BY_LINK,
   'dialog:Close': NO_ROAD,
   'dialog:Close2': NO_ROAD,
   'dialog:Close3': NO_ROAD,
