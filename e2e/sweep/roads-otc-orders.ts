@@ -237,6 +237,28 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
 export const PROOF_COMMIT = opens('commit', 'dialog:Commit', (ctx) =>
   ctx.page.getByRole('button', { name: ctx.name('确定上传') }).tap(),
 );
+/** A screenshot picked on the upload page and opened: the photo viewer. */
+export const PROOF_PHOTOS: RoadState = {
+  id: 'photos',
+  reach: async (ctx) => {
+    const { page } = ctx;
+    await answer(ctx, 'dialog:Commit', '取消');
+    await page.getByRole('button', { name: ctx.name('上传图片') }).tap();
+    await overlayTappable(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: ctx.name('从相册选择') }).tap();
+    await (await chooser).setFiles({ name: 'pay.png', mimeType: 'image/png', buffer: PIXEL });
+    const tile = page.getByTestId('proof-tile');
+    await expect(tile.getByRole('progressbar')).toHaveCount(0);
+    await tile.getByRole('button').first().tap();
+  },
+  sign: (ctx) => marked(ctx, 'page:MultiplePhotoViewScreen').locator('img').first(),
+  shows: ['page:MultiplePhotoViewScreen'],
+};
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 /** The pass-code history's filter sheet. */
 export const PASSCODE_HISTORY_FILTER = opens('filter', 'sheet:PasscodeHistoryFilter', (ctx) =>
   ctx.page.getByRole('button', { name: ctx.name('筛选') }).tap(),

@@ -70,7 +70,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:MiningAwardListRecordScreen': NO_ROAD,
   'page:MiningElectricRechargeScreen': NO_ROAD,
   'page:MiningOrderDetailInfoScreen': NO_ROAD,
-  'page:MultiplePhotoViewScreen': NO_ROAD,
   'page:MyCopyTraderDetailScreen': NO_ROAD,
   'page:MyInviteCodeListScreen': NO_ROAD,
   'page:PinWebview': NO_ROAD,
