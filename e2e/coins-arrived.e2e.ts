@@ -97,3 +97,53 @@ test("a chain deposit credited while the spot desk is open moves its 可用 at t
     )
     .toBe('10,035.25 USDT');
 });
+
+test("an OTC buy the merchant releases while the buyer looks at 资产 shows there at the next order count, before the balances' own refresh", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '10000' });
+  let onTheirWay = 0;
+  page.on('request', () => void onTheirWay++);
+  page.on('requestfinished', () => void onTheirWay--);
+  page.on('requestfailed', () => void onTheirWay--);
+  await page.clock.install();
+  await openApp(page);
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' }).getByRole('button', { name: '购买' }).tap();
+  await page.getByPlaceholder('请输入购买金额').fill('720');
+  await expect(page.getByTestId('order-amount')).toHaveText('100 USDT');
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
+  const { orders } = (await control(request, sandbox, 'otc/orders')) as { orders: { payOrderId: string }[] };
+  const placed = orders.find((o) => !o.payOrderId.includes('-'))!;
+
+  // the buyer leaves the chat and the market for 资产
+  await page.goBack();
+  await expect(page.getByTestId('ad-cell').first()).toBeVisible();
+  await page.goBack();
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  const usdt = assets.getByTestId('coin-10007');
+  await expect(usdt).toContainText(/可用\s*10,000/);
+
+  // the clock is held and stepped a second at a time, each step's requests answered before the next
+  const step = async () => {
+    await page.clock.runFor(1_000);
+    await expect.poll(() => onTheirWay, { intervals: [50] }).toBe(0);
+  };
+  const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // up to the balances' own refresh: the release comes right after it, 40 s before the next
+  const before = await summaries();
+  for (let s = 0; s < 45 && (await summaries()) === before; s++) await step();
+  expect(await summaries()).toBeGreaterThan(before);
+
+  await control(request, sandbox, 'otc/order-move', { payOrderId: placed.payOrderId, move: 'release' });
+  // the order count is read every 10 s: the new balance is in within its next reading or two
+  for (let s = 0; s < 15 && !/可用\s*10,100/.test((await usdt.textContent()) ?? ''); s++) await step();
+  await expect(usdt).toContainText(/可用\s*10,100/, { timeout: 1_000 });
+});

@@ -76,7 +76,9 @@ test('a user browses the market by side, coin and fiat, and buys from a sell ad'
   const orders = (await (await request.get(`/__sandbox/otc/orders?sbx=${sandbox.id}`)).json()) as {
     orders: Record<string, string>[];
   };
-  expect(orders.orders).toEqual([
+  // the one placed: the user's past orders and those it is the merchant of come along with the first order read
+  const placed = orders.orders.filter((o) => o['userId'] === seeded.plain.userId && !o['payOrderId']!.includes('-'));
+  expect(placed).toEqual([
     expect.objectContaining({ targetId: '3001', price: '7.2', volume: '720', number: '100', paymentId: '1' }),
   ]);
 });

@@ -257,6 +257,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road sends an application to become a trader: the user's record is read again after it, and with it the application's state from the copy-trading home data, as the square read it when it opened",
   },
   {
+    path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/(userHistoryOrder|appUserOrderInfo))$/,
+    roads: ['otc-order-detail-steps'],
+    why: "the road withdraws the order's appeal: the order event that follows reloads every OTC screen open on the stack, as any change of an order does (the market's ads, the order list and the order's own page), so none shows the order as it was",
+  },
+  {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
     roads: ['otc-chat-card-accounts'],
     why: "the road opens the order's page, then taps the order card's action in the order's chat: the card reads the order again before it acts, so that it acts on the order's state as it is then",

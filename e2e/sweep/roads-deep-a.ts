@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { control, expect } from '../fixtures';
 import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
+import { AD_COIN_SHEET, PROOF_COMMIT, PROOF_PHOTOS } from './roads-otc-orders';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile } from './taps';
 
@@ -527,6 +528,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('用户买入') }),
+    states: [AD_COIN_SHEET],
   },
   {
     // the user marks a purchase paid: the merchant asks for a picture of the payment
@@ -547,6 +549,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await buys.getByRole('button', { name: ctx.name('我已付款') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('上传图片') }),
+    states: [PROOF_COMMIT, PROOF_PHOTOS],
   },
   {
     // the user's past quick purchase, which the server split between two merchants' ads

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
+import { PASSCODE_SHARE, SEND_ASKS_SECURITY } from './roads-otc-orders';
 import { seeded } from '../login-session';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile } from './taps';
@@ -288,6 +289,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await sheet.getByText(ctx.t('链上转账'), { exact: true }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('币种选择') }),
+    states: [SEND_ASKS_SECURITY],
   },
   {
     id: 'deposit-choice',
@@ -629,6 +631,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('recent-record').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('viewer-amount'),
+    states: [PASSCODE_SHARE],
   },
   {
     // a room's packet another member sent, the user's share taken: its card opens the takers' list

@@ -1,6 +1,7 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { EARN_STATES } from './roads-identity';
+import { PASSCODE_HISTORY_FILTER, PASSCODE_SEND_CONDITIONS } from './roads-otc-orders';
 import { barTab, centreTile, funded, gridTile, marked, swipeToNextPage } from './taps';
 
 const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
@@ -130,6 +131,7 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByText(ctx.t('历史记录')).last().tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { selected: true }),
+    states: [PASSCODE_HISTORY_FILTER],
   },
   {
     id: 'packet-send',
@@ -141,6 +143,7 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: any(ctx, '去发红包') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('textbox', { name: ctx.name('红包个数') }),
+    states: [PASSCODE_SEND_CONDITIONS],
   },
   {
     id: 'coin-page',

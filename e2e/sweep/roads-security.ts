@@ -1,6 +1,7 @@
 import type { CDPSession } from '@playwright/test';
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
+import { ACCOUNT_ADD_SHEETS } from './roads-otc-orders';
 import { barTab } from './taps';
 
 const centre = (ctx: RoadContext) => ctx.page.getByTestId('security-centre');
@@ -210,5 +211,6 @@ export const SECURITY_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('管理收款账号') }),
+    states: ACCOUNT_ADD_SHEETS,
   },
 ];

@@ -1,5 +1,6 @@
 import { expect } from '../fixtures';
 import type { Road } from './road';
+import { COIN_RECORD_SHEET } from './roads-otc-orders';
 import { gridTile } from './taps';
 
 // The services of the home's grid.
@@ -27,6 +28,7 @@ export const SERVICE_ROADS: readonly Road[] = [
     shows: ['route:AmlAddressCheckScreen'],
     open: (ctx) => gridTile(ctx, '地址检测').tap(),
     sign: (ctx) => ctx.page.getByTestId('aml-remaining'),
+    states: [COIN_RECORD_SHEET],
   },
   {
     id: 'chat-rooms',

@@ -18,6 +18,7 @@ import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
 import { TRADE_ROADS } from './roads-trade';
 import { VIEW_ROADS } from './roads-views';
+import { OTC_ORDERS_ROADS } from './roads-otc-orders';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -35,6 +36,7 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...OTC_ORDERS_ROADS,
   ...OTC_MARKET_ROADS,
   ...LOANS_COPY_ROADS,
   ...QUOTES_SPOT_ROADS,

@@ -654,6 +654,21 @@ export const orderRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtcV2/AppOrder/roomIngOrder': orderRoute(openWith),
 };
 
+/**
+ * The user's orders under way (placed, accepted or paid), on either side, as the merged refresh
+ * counts them. The clock's work stands whoever looks; the orders in which plainuser is the
+ * merchant still come with the first order call.
+ */
+export function ordersInProgress(scenario: Scenario, userId: string): number {
+  const state = otcStateOf(scenario);
+  return ledgerOf(scenario).keep(() => {
+    settleDeadlines(state, scenario);
+    return state.orders.filter(
+      (o) => (o.userId === userId || o.life.merchantId === userId) && ['1', '2', '3'].includes(o.life.status),
+    ).length;
+  });
+}
+
 /** For the control routes: an order by id, after the deadlines are settled. */
 export function findOrder(scenario: Scenario, payOrderId: string | undefined): Order | undefined {
   const state = otcStateOf(scenario);

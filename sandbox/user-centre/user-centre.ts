@@ -1,4 +1,5 @@
 import { fieldText } from '../form';
+import { ordersInProgress } from '../otc/orders';
 import { isOwnUpload } from '../uploads';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
@@ -230,7 +231,11 @@ export function rightInfoText(call: ServerCall): string | undefined {
   const account = maybeAccount(call);
   if (!account) return undefined;
   const unread = ofUser(call.scenario, account).messages.filter((m) => m.status === '1').length;
-  return JSON.stringify({ message_no_read_num: String(unread), assets_progress: '0' });
+  return JSON.stringify({
+    message_no_read_num: String(unread),
+    assets_progress: '0',
+    orders_progress: String(ordersInProgress(call.scenario, account.userId)),
+  });
 }
 
 function settingInfo(call: ServerCall): string {

@@ -85,6 +85,11 @@ declare module '@/app/feature-registry' {
 
 /** The OTC market's part of the app: the market page and the deposit and send entry, by name. */
 export function register(app: FeatureRegistrar): void {
+  // a purchase released while the user is elsewhere brings the balances at once
+  void import('./orders/order-arrivals-start').then(
+    (m) => m.startOrderArrivals(app.objects),
+    () => {},
+  );
   // made once per registration, so every borrower shares the order guards of the views
   let views: Promise<OtcViews> | undefined;
   app.handler('otcViews', () => {

@@ -136,6 +136,13 @@ async function historyPage(conditions: Conditions, isBuy: boolean, page: number,
   return data;
 }
 
+/** The newest page of the user's purchases under way or done (a cancelled one brings nothing). */
+export function latestPurchases(pageSize = 50) {
+  const conditions = new VaruOrderListFilterScreenBloc(() => {}).currentSearchCondition;
+  conditions.set('order_status', '1,2,3,4');
+  return historyPage(conditions, true, 1, pageSize, '');
+}
+
 /** How often a list that shows an order still under way reads it again, as the order's own page does. */
 export const OPEN_ORDERS_RELOAD_MS = 30_000;
 

@@ -7,6 +7,9 @@ import { fetchOrderDetail } from './order-detail-bloc';
 import { getPaymentInfoList } from './order-accounts';
 import { UploadMultiplePaymentScreenCaptureScreenBloc } from './proof-upload-bloc';
 import { RequestServices } from '@/services/request-services';
+import { textOf } from '@/lib/json';
+import { objectOf } from '@/lib/record-reading';
+import { latestPurchases } from './order-list-blocs';
 
 let h: Harness;
 beforeAll(async () => {
@@ -164,6 +167,22 @@ describe("the sandbox's order life, as the merchant sees it", () => {
     });
     await outsideUser(BUYS, 'release');
     expect(await open('20101')).toEqual([SELLS]);
+  });
+
+  it('the merged refresh counts the orders under way, and the latest purchases show the one released', async () => {
+    const inProgress = async () => {
+      const data = await RequestServices.periodicRefresh(new Map([['module', 'rightInfo']]));
+      return textOf(objectOf(data!.get('rightInfo')!, 'rightInfo')['orders_progress']);
+    };
+    const purchases = async () => (await latestPurchases()).map((r) => [r.payOrderId, r.orderStatus]);
+    expect(await purchases()).toContainEqual([BUYS, '1']);
+    expect(await inProgress()).toBe('2');
+    await otcApi.secretOtcMerchantAcceptBuyOrder(BUYS);
+    expect(await inProgress()).toBe('2');
+    await otcApi.secretOtcUploadMultiplePaymentVoucher({ payOrderId: BUYS, urls: [await screenshot('a.png')] });
+    await outsideUser(BUYS, 'release');
+    expect(await inProgress()).toBe('1');
+    expect(await purchases()).toContainEqual([BUYS, '4']);
   });
 
   it('the history answers by side and condition, in pages of 50, with a counterpart', async () => {
