@@ -451,3 +451,44 @@ test('an order that names no merchant user still opens the merchant chat, on use
   await expect(detail).toBeHidden();
   await expect(page.getByRole('heading', { name: '商户' })).toBeVisible();
 });
+
+test('on a 360 screen the safe code stands on one line, and its hand-over steps are circles joined by a line', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // a Hong Kong cash order the merchant has taken
+  await control(request, sandbox, 'remittance/history', {
+    user_id: seeded.plain.userId,
+    payees: '1',
+    ongoing: '1',
+    escrp_id: '3',
+    online_type: '3',
+  });
+  await control(request, sandbox, 'remittance/merchant', { user_id: seeded.plain.userId, step: 'accept' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').tap();
+  await page.getByTestId('remit-detail').getByRole('button', { name: '获取安全码' }).tap();
+  const sheet = page.getByTestId('remit-safe-code');
+  const code = sheet.getByText(/^\d( \d){5}$/);
+  await expect(code).toBeVisible();
+  const size = parseFloat(await code.evaluate((e) => getComputedStyle(e).fontSize));
+  expect((await code.boundingBox())!.height).toBeLessThan(size * 1.6);
+  // each step's circle reaches down to the next one's by its line; the last has none
+  const steps = sheet.getByTestId('remit-safe-step');
+  await expect(steps).toHaveCount(3);
+  const lines = await steps.evaluateAll((rows) =>
+    rows.map((row) => {
+      const rail = row.firstElementChild!;
+      const line = getComputedStyle(rail, '::after');
+      return line.content === 'none' ? 0 : Math.round(rail.getBoundingClientRect().height - 20);
+    }),
+  );
+  expect(lines[0]).toBeGreaterThan(10);
+  expect(lines[1]).toBeGreaterThan(10);
+  expect(lines[2]).toBe(0);
+});

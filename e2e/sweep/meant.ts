@@ -46,6 +46,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     text: 'primary button btn',
     why: "the merchant order's footer draws its own buttons by the order's state, each in a colour of its own (accept in the primary colour, confirm payment yellow, cancel and chat in the strong button colour), 44 high: not the kit's button",
   },
+  {
+    road: 'remit-order-cash',
+    text: 'badge stepNumber',
+    why: "the safe code sheet's hand-over steps are a small timeline: each step's number in a circle, joined to the next by a line, not a count",
+  },
 ];
 
 /**

@@ -101,7 +101,24 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/ex/exchange/orderList',
-    roads: ['remit-chat', 'remit-order-detail'],
+    roads: ['remit-quote-overlays', 'remit-payee-book', 'remit-payee-pick', 'remit-order-phone', 'remit-order-cash'],
+    every: 2000,
+    why: "the remittance screen reads the orders in progress every 2 s while it is open, so the order tab's dot follows them",
+  },
+  {
+    path: '/ex/exchange/orderInfo',
+    roads: ['remit-order-phone', 'remit-order-cash'],
+    every: 2000,
+    why: 'an open order detail reads its order again every 2 s in every state, to follow the merchant',
+  },
+  {
+    path: '/ex/exchange/paymentList',
+    roads: ['remit-payee-pick'],
+    why: 'the start asks whether the quoted channel has payees before it opens the picker, and the picker reads its own list as it opens',
+  },
+  {
+    path: '/ex/exchange/orderList',
+    roads: ['remit-chat', 'remit-order-detail', 'remit-orders-filter'],
     why: 'the completed list loads as the orders page opens, and the road taps its tab: a tab tap refreshes its list',
   },
   {

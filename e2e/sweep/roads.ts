@@ -8,6 +8,7 @@ import { EARN_ROADS } from './roads-earn';
 import { HOME_ROADS } from './roads-home';
 import { MORE_ROADS } from './roads-more';
 import { RECORD_ROADS } from './roads-records';
+import { REMIT_ROADS } from './roads-remit';
 import { ROWS_A_ROADS } from './roads-rows-a';
 import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
@@ -30,4 +31,5 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...REMIT_ROADS,
 ];

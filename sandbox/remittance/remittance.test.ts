@@ -157,7 +157,7 @@ describe('a past with orders still running', () => {
       }
     ).list;
     expect(list).toHaveLength(1);
-    // the HKD cash channel's ad: 100 dollars at 7.77 cost 12.88 USDT, rounded up
+    // the Hong Kong bank card's ad: 100 dollars at 7.77 cost 12.88 USDT, rounded up
     expect(list[0]).toMatchObject({ escrp_id: '5', order_status: '1', total_token_num: '12.88' });
     const detail = (await ok('/ex/exchange/orderInfo', { ex_o_id: list[0]!['ex_o_id']! })) as Record<string, string>;
     expect(detail).toMatchObject({ online_type: '1', online_number: '86 13800000001' });
