@@ -426,7 +426,10 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await card.getByRole('button', { name: '确认接单' }).tap();
   await toast(page, '接单成功');
   // a primary button of the card: white label on the main colour
-  await expect(card.getByRole('button', { name: '确认付款' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(card.getByRole('button', { name: '确认付款' }).getByText('确认付款')).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
   await card.getByRole('button', { name: '确认付款' }).tap();
   const proof = page.getByTestId('remit-merchant-proof-sheet');
   // its title is 18 bold

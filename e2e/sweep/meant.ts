@@ -51,6 +51,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     text: 'badge stepNumber',
     why: "the safe code sheet's hand-over steps are a small timeline: each step's number in a circle, joined to the next by a line, not a count",
   },
+  {
+    road: 'merchant-order-actions',
+    text: 'sheet choice listScroll',
+    why: "the order filter's currency list is a 300-high list of its own in a bottom dialog: each currency's picture and code, and a checked or unchecked mark at its end, not the kit's sheet of choices",
+  },
 ];
 
 /**

@@ -96,7 +96,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/ex\/exchange\/(adList|merchantInfo)$/,
-    roads: ['merchant-order-detail'],
+    roads: ['merchant-order-detail', 'merchant-ad-detail', 'merchant-order-actions'],
     why: "the road publishes an ad: the merchant's ads and figures are read again after it, as the new ad is among them",
   },
   {
@@ -104,6 +104,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     roads: ['remit-quote-overlays', 'remit-payee-book', 'remit-payee-pick', 'remit-order-phone', 'remit-order-cash'],
     every: 2000,
     why: "the remittance screen reads the orders in progress every 2 s while it is open, so the order tab's dot follows them",
+  },
+  {
+    path: '/ex/exchange/adOrderList',
+    roads: ['merchant-order-actions'],
+    why: "the road accepts the customer's order from its card: the list reads the orders again after the step, as the card's buttons change with it",
   },
   {
     path: '/ex/exchange/orderInfo',

@@ -273,4 +273,225 @@ const CUSTOMER_ROADS: readonly Road[] = [
   },
 ];
 
-export const REMIT_ROADS: readonly Road[] = [...CUSTOMER_ROADS];
+/** The merchant of yuan and Hong Kong dollars, its introduction seen. */
+const MERCHANT = {
+  who: 'merchant',
+  stored: { remittance_otc_intro: '1' },
+  prepare: async (ctx: RoadContext) =>
+    void (await control(ctx.request, ctx.sandbox, 'remittance/merchant-currencies', {
+      user_id: seeded.merchant.userId,
+      currency_ids: '2,6',
+    })),
+} as const;
+
+const adForm = (ctx: RoadContext) => ctx.page.getByTestId('remit-merchant-configure');
+
+/** The ad form filled for a yuan bank-card ad: 10000 at 7.2, orders from 100. */
+const fillYuanAd = async (ctx: RoadContext) => {
+  const form = adForm(ctx);
+  await form.getByRole('textbox', { name: ctx.name('换汇金额') }).fill('10000');
+  await form.getByRole('textbox', { name: ctx.name('换汇汇率') }).fill('7.2');
+  await form.getByRole('textbox', { name: ctx.name('单笔最小限额') }).fill('100');
+  // the methods are the server's, named in the user's language: the first is the bank card
+  await form.getByTestId('remit-merchant-methods').getByRole('button').first().tap();
+};
+
+/** A yuan bank-card ad published from the centre's add button; the centre shows again. */
+const publishYuanAd = async (ctx: RoadContext) => {
+  await centreTile(ctx, '汇款');
+  await button(ctx, '新增广告').tap();
+  await fillYuanAd(ctx);
+  await adForm(ctx)
+    .getByRole('button', { name: ctx.name('开启广告') })
+    .tap();
+  await ctx.page
+    .getByTestId('remit-merchant-ad-confirm')
+    .getByRole('button', { name: ctx.name('确认') })
+    .tap();
+  await expect(adForm(ctx)).toBeHidden();
+};
+
+/** The orders page's ongoing card of a customer's bank order of 360 yuan on the merchant's ad. */
+const orderedCard = async (ctx: RoadContext) => {
+  await publishYuanAd(ctx);
+  await control(ctx.request, ctx.sandbox, 'remittance/customer', {
+    step: 'order',
+    escrp_id: '1',
+    amount: '360',
+    payee: '{"name":"张三","bank":"招商银行","account":"6225880011223344"}',
+  });
+  await button(ctx, '订单').tap();
+  const card = ctx.page
+    .getByTestId('remit-merchant-orders')
+    .getByTestId('remit-merchant-ongoing')
+    .getByTestId('remit-merchant-order')
+    .first();
+  await expect(card).toBeVisible();
+  return card;
+};
+
+const MERCHANT_ROADS: readonly Road[] = [
+  {
+    // a merchant's first visit: the introduction rises by itself
+    id: 'merchant-intro',
+    subsystem: 46,
+    who: 'merchant',
+    shows: ['sheet:IntroSheet'],
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await opened(ctx, 'sheet:IntroSheet');
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-intro'),
+  },
+  {
+    // a new ad: the currency and region wheels, the closing time wheel, and the summary before it is sent
+    id: 'merchant-ad-form',
+    subsystem: 46,
+    ...MERCHANT,
+    shows: ['page:RemittanceMerchantConfigureAddScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await button(ctx, '新增广告').tap();
+    },
+    sign: (ctx) => adForm(ctx).getByTestId('remit-merchant-currency'),
+    states: [
+      {
+        id: 'currency-region',
+        shows: ['sheet:SelectSscAndArea'],
+        reach: async (ctx) => {
+          await adForm(ctx).getByTestId('remit-merchant-currency').tap();
+          await opened(ctx, 'sheet:SelectSscAndArea');
+        },
+        sign: (ctx) => ctx.page.getByTestId('remit-merchant-currency-sheet'),
+      },
+      {
+        id: 'close-time',
+        shows: ['sheet:TimePicker'],
+        reach: async (ctx) => {
+          await letGo(ctx, 'sheet:SelectSscAndArea');
+          await adForm(ctx)
+            .getByRole('switch', { name: ctx.name('定时关闭') })
+            .tap();
+          await adForm(ctx).getByTestId('remit-merchant-close-time').tap();
+          await opened(ctx, 'sheet:TimePicker');
+        },
+        sign: (ctx) => ctx.page.getByTestId('remit-merchant-time-sheet'),
+      },
+      {
+        id: 'summary',
+        shows: ['sheet:ConfirmSheet'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('remit-merchant-time-sheet')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await expect(ctx.page.locator('[data-view="sheet:TimePicker"]')).toHaveCount(0);
+          await fillYuanAd(ctx);
+          await adForm(ctx)
+            .getByRole('button', { name: ctx.name('开启广告') })
+            .tap();
+          await opened(ctx, 'sheet:ConfirmSheet');
+        },
+        sign: (ctx) => ctx.page.getByTestId('remit-merchant-ad-confirm'),
+      },
+    ],
+  },
+  {
+    // a published ad: its detail with its order tabs, and the reminder its form shows before closing it
+    id: 'merchant-ad-detail',
+    subsystem: 46,
+    ...MERCHANT,
+    shows: ['page:RemittanceMerchantAdDetailsScreen', 'tabs:RemittanceMerchantAdDetailsScreen'],
+    open: async (ctx) => {
+      await publishYuanAd(ctx);
+      await ctx.page.getByTestId('remit-merchant-ad').first().getByRole('button').first().tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('remit-merchant-ad-detail').getByTestId('remit-merchant-ad-status'),
+    states: [
+      {
+        id: 'close-reminder',
+        shows: ['dialog:CloseReminder'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await ctx.page
+            .getByTestId('remit-merchant-ad')
+            .first()
+            .getByRole('button', { name: ctx.name('修改广告') })
+            .tap();
+          await adForm(ctx)
+            .getByRole('button', { name: ctx.name('关闭广告') })
+            .tap();
+          await opened(ctx, 'dialog:CloseReminder');
+        },
+        sign: (ctx) => marked(ctx, 'dialog:CloseReminder'),
+      },
+    ],
+  },
+  {
+    // a customer's bank order on the merchant's ad: the filter's currency list, the cancel reminder and the proof sheet
+    id: 'merchant-order-actions',
+    subsystem: 46,
+    ...MERCHANT,
+    shows: ['tabs:RemittanceMerchantCenterScreen'],
+    open: async (ctx) => void (await orderedCard(ctx)),
+    sign: (ctx) =>
+      ctx.page
+        .getByTestId('remit-merchant-order')
+        .first()
+        .getByRole('button', { name: ctx.name('确认接单') }),
+    states: [
+      {
+        id: 'filter-currency',
+        shows: ['sheet:PickCurrency'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('remit-merchant-orders')
+            .getByRole('button', { name: ctx.name('筛选') })
+            .tap();
+          await overlayTappable(ctx.page);
+          await ctx.page
+            .getByTestId('remit-merchant-filter')
+            .getByRole('button', { name: ctx.name('请选择换汇币种') })
+            .tap();
+          await opened(ctx, 'sheet:PickCurrency');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PickCurrency'),
+      },
+      {
+        id: 'cancel',
+        shows: ['dialog:ConfirmCancel'],
+        reach: async (ctx) => {
+          await letGo(ctx, 'sheet:PickCurrency');
+          await letGo(ctx, 'sheet:OrderFilter');
+          await ctx.page
+            .getByTestId('remit-merchant-order')
+            .first()
+            .getByRole('button', { name: ctx.name('取消订单') })
+            .tap();
+          await opened(ctx, 'dialog:ConfirmCancel');
+        },
+        sign: (ctx) => marked(ctx, 'dialog:ConfirmCancel'),
+      },
+      {
+        id: 'proofs',
+        shows: ['sheet:AskProofs'],
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:ConfirmCancel')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(ctx.page.locator('[data-view="dialog:ConfirmCancel"]')).toHaveCount(0);
+          const card = ctx.page.getByTestId('remit-merchant-order').first();
+          await card.getByRole('button', { name: ctx.name('确认接单') }).tap();
+          await card.getByRole('button', { name: ctx.name('确认付款') }).tap();
+          await opened(ctx, 'sheet:AskProofs');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:AskProofs'),
+      },
+    ],
+  },
+];
+
+export const REMIT_ROADS: readonly Road[] = [...CUSTOMER_ROADS, ...MERCHANT_ROADS];

@@ -1,3 +1,4 @@
+import { SubmitButton5 } from '@/ui/submit-button';
 import { localiseString } from '@/lib/language/language-util';
 import { RemittanceMerchantOrderFilterSelectionCell } from '@/widgets/date-pickers';
 import type { OverlayHandle } from '@/platform/overlay';
@@ -154,16 +155,17 @@ export function AdIntroConfirmDialogContent({
           <span>{t('换汇过程中，如遇任何问题，可联系平台客服进行协助')}</span>
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.introButton}
-        onClick={() => {
-          onConfirm('1');
-          close(true);
-        }}
-      >
-        {t('立即开始速汇')}
-      </button>
+      <div className={styles.introButton}>
+        <SubmitButton5
+          title={t('立即开始速汇')}
+          color="var(--color-primary)"
+          titleColor="var(--color-remittance-merchant-on-primary)"
+          onPressed={() => {
+            onConfirm('1');
+            close(true);
+          }}
+        />
+      </div>
     </div>
   );
 }
