@@ -56,6 +56,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     text: 'sheet choice listScroll',
     why: "the order filter's currency list is a 300-high list of its own in a bottom dialog: each currency's picture and code, and a checked or unchecked mark at its end, not the kit's sheet of choices",
   },
+  {
+    road: 'enterprise-flows-filter',
+    text: 'sheet choice scroll',
+    why: "the flows filter's coin picker is a search page of its own in a sheet: a search field over every coin, each row ticked or not, several at once, confirmed together",
+  },
 ];
 
 /**

@@ -127,9 +127,14 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the completed list loads as the orders page opens, and the road taps its tab: a tab tap refreshes its list',
   },
   {
-    path: /^\/v5\/enterprise\/api\/(asset\/overview|approvalForm\/index)$/,
-    roads: ['enterprise-approval'],
+    path: /^\/v5\/enterprise\/api\/(asset\/overview|asset\/assetLog|approvalForm\/index)$/,
+    roads: ['enterprise-approval', 'enterprise-flows-filter', 'enterprise-approvals', 'enterprise-members'],
     why: "a tab tap in the company area refreshes the totals and the tab's own list, and the road taps through to the approvals and back",
+  },
+  {
+    path: /^\/v5\/enterprise\/api\/user\/(assetList|finance\/list)$/,
+    roads: ['enterprise-members'],
+    why: "the members tab's tap refreshes its list as it loads, and a member's own flows page reads the finance accounts for its filter, as the area's flows tab did",
   },
   {
     path: '/v5/debitcard/v4/myCards',

@@ -494,4 +494,196 @@ const MERCHANT_ROADS: readonly Road[] = [
   },
 ];
 
-export const REMIT_ROADS: readonly Road[] = [...CUSTOMER_ROADS, ...MERCHANT_ROADS];
+/** `plainuser`'s company, with `gestureuser` among its members, its finance account. */
+const companyWithMember = async (ctx: RoadContext) => {
+  await control(ctx.request, ctx.sandbox, 'enterprise/company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+  await control(ctx.request, ctx.sandbox, 'enterprise/member', {
+    userId: seeded.gesture.userId,
+    ownerId: seeded.plain.userId,
+  });
+};
+
+const enterpriseTab = (ctx: RoadContext, source: string) =>
+  ctx.page.getByRole('navigation').getByRole('button', { name: ctx.name(source) });
+
+/** The company area, on the tab named `source`. */
+const companyTab = async (ctx: RoadContext, source: string) => {
+  await centreTile(ctx, '企业服务');
+  await expect(ctx.page.getByTestId('enterprise-greeting')).toBeVisible();
+  await enterpriseTab(ctx, source).tap();
+};
+
+const ENTERPRISE_ROADS: readonly Road[] = [
+  {
+    // a user outside any company applies: the form and its staff-size sheet
+    id: 'enterprise-apply',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['page:EnterpriseAccountInfoFormScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '企业服务');
+      await button(ctx, '开通企业账户').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('enterprise-companyName'),
+    states: [
+      {
+        id: 'staff-size',
+        shows: ['sheet:PickStaff2'],
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('enterprise-staff').tap();
+          await opened(ctx, 'sheet:PickStaff2');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PickStaff2'),
+      },
+    ],
+  },
+  {
+    // the invitation code's sheet, opened from the join page
+    id: 'enterprise-join-code',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['sheet:JoinScreenSheet'],
+    open: async (ctx) => {
+      await centreTile(ctx, '企业服务');
+      await button(ctx, '加入企业').tap();
+      await button(ctx, '我已知晓，加入企业').tap();
+      await opened(ctx, 'sheet:JoinScreenSheet');
+    },
+    sign: (ctx) => marked(ctx, 'sheet:JoinScreenSheet'),
+  },
+  {
+    // the flows' filter of an administrator, and its finance account and coin pickers
+    id: 'enterprise-flows-filter',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['sheet:FilterButton'],
+    prepare: async (ctx) => {
+      await companyWithMember(ctx);
+      await control(ctx.request, ctx.sandbox, 'enterprise/flow', {
+        userId: seeded.gesture.userId,
+        type: '1',
+        amount: '500',
+      });
+    },
+    open: async (ctx) => {
+      await companyTab(ctx, '流水');
+      await ctx.page.getByTestId('enterprise-filter').last().tap();
+      await opened(ctx, 'sheet:FilterButton');
+    },
+    sign: (ctx) => marked(ctx, 'sheet:FilterButton'),
+    states: [
+      {
+        id: 'accounts',
+        shows: ['sheet:PickStaff'],
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:FilterButton')
+            .getByRole('button', { name: ctx.name('选择') })
+            .first()
+            .tap();
+          await opened(ctx, 'sheet:PickStaff');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PickStaff'),
+      },
+      {
+        id: 'coins',
+        shows: ['sheet:PickCoins'],
+        reach: async (ctx) => {
+          await letGo(ctx, 'sheet:PickStaff');
+          await overlayTappable(ctx.page);
+          await marked(ctx, 'sheet:FilterButton')
+            .getByRole('button', { name: ctx.name('选择') })
+            .last()
+            .tap();
+          await opened(ctx, 'sheet:PickCoins');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PickCoins'),
+      },
+    ],
+  },
+  {
+    // the members tab: a member's own flows, and the invitation with its role sheet
+    id: 'enterprise-members',
+    subsystem: 47,
+    who: 'plain',
+    shows: [],
+    prepare: companyWithMember,
+    open: (ctx) => companyTab(ctx, '人员'),
+    sign: (ctx) => ctx.page.getByTestId('enterprise-member').first(),
+    states: [
+      {
+        id: 'member-flows',
+        shows: ['page:EnterpriseAccountAssetsHistoryListScreen'],
+        reach: (ctx) => ctx.page.getByTestId('enterprise-member').first().tap(),
+        sign: (ctx) => marked(ctx, 'page:EnterpriseAccountAssetsHistoryListScreen'),
+      },
+      {
+        id: 'invite',
+        shows: ['page:EnterpriseAccountQrcodeInviteScreen'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await button(ctx, '邀请企业账户').last().tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('enterprise-role'),
+      },
+      {
+        id: 'role',
+        shows: ['sheet:ChooseRole'],
+        reach: async (ctx) => {
+          await ctx.page.getByText(ctx.t('通过邮箱搜索邀请')).tap();
+          await ctx.page.getByTestId('enterprise-role').tap();
+          await opened(ctx, 'sheet:ChooseRole');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:ChooseRole'),
+      },
+    ],
+  },
+  {
+    // the approvals: the history of decided ones and its filter, and a pending one's decision sheet
+    id: 'enterprise-approvals',
+    subsystem: 47,
+    who: 'plain',
+    shows: ['page:EnterpriseAccountApproveHistoryListScreen'],
+    prepare: async (ctx) => {
+      await companyWithMember(ctx);
+      const member = { userId: seeded.gesture.userId };
+      await control(ctx.request, ctx.sandbox, 'enterprise/flow', { ...member, type: '1', amount: '500' });
+      await control(ctx.request, ctx.sandbox, 'enterprise/form', { ...member, afClass: '1', amount: '120' });
+    },
+    open: async (ctx) => {
+      await companyTab(ctx, '审批');
+      await ctx.page.getByTestId('enterprise-approve-history').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('enterprise-approve-filter'),
+    states: [
+      {
+        id: 'filter',
+        shows: ['sheet:ApprovalsScreenFilter'],
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('enterprise-approve-filter').tap();
+          await opened(ctx, 'sheet:ApprovalsScreenFilter');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:ApprovalsScreenFilter'),
+      },
+      {
+        id: 'decide',
+        shows: ['sheet:Decide'],
+        reach: async (ctx) => {
+          await letGo(ctx, 'sheet:ApprovalsScreenFilter');
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await button(ctx, '去审批').first().tap();
+          await button(ctx, '处理审批').tap();
+          await opened(ctx, 'sheet:Decide');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:Decide'),
+      },
+    ],
+  },
+];
+
+export const REMIT_ROADS: readonly Road[] = [...CUSTOMER_ROADS, ...MERCHANT_ROADS, ...ENTERPRISE_ROADS];
