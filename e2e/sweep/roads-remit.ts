@@ -309,6 +309,8 @@ const publishYuanAd = async (ctx: RoadContext) => {
     .getByRole('button', { name: ctx.name('确认') })
     .tap();
   await expect(adForm(ctx)).toBeHidden();
+  // its toast is let go before the pages are looked at, so it covers nothing
+  await expect(ctx.page.getByText(ctx.t('添加广告成功'))).toBeHidden();
 };
 
 /** The orders page's ongoing card of a customer's bank order of 360 yuan on the merchant's ad. */
@@ -485,6 +487,7 @@ const MERCHANT_ROADS: readonly Road[] = [
           await expect(ctx.page.locator('[data-view="dialog:ConfirmCancel"]')).toHaveCount(0);
           const card = ctx.page.getByTestId('remit-merchant-order').first();
           await card.getByRole('button', { name: ctx.name('确认接单') }).tap();
+          await expect(ctx.page.getByText(ctx.t('接单成功'))).toBeHidden();
           await card.getByRole('button', { name: ctx.name('确认付款') }).tap();
           await opened(ctx, 'sheet:AskProofs');
         },
