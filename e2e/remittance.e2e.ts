@@ -492,3 +492,35 @@ test('on a 360 screen the safe code stands on one line, and its hand-over steps 
   expect(lines[1]).toBeGreaterThan(10);
   expect(lines[2]).toBe(0);
 });
+
+test('in the dark theme the order detail keeps its contact button dark under its white label', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+  await control(request, sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', ongoing: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').tap();
+  const chat = page.getByTestId('remit-detail').getByRole('button', { name: '联系商户' });
+  await expect(page.getByTestId('remit-detail').getByRole('button', { name: '取消订单' })).toBeVisible();
+  // the contrast of the label on its button, as the readability guidelines reckon it
+  const contrast = await chat.evaluate((b) => {
+    const rgb = (c: string) => (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const lum = (c: string) => {
+      const [r, g, bl] = rgb(c).map((v) => {
+        const x = v / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+    };
+    const label = b.querySelector('span span') ?? b;
+    const fill =
+      getComputedStyle(b).backgroundImage.match(/rgba?\([^)]*\)/)?.[0] ?? getComputedStyle(b).backgroundColor;
+    const [a, c] = [lum(getComputedStyle(label).color), lum(fill)];
+    return (Math.max(a, c) + 0.05) / (Math.min(a, c) + 0.05);
+  });
+  expect(contrast).toBeGreaterThan(4.5);
+});
