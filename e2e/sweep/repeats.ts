@@ -96,7 +96,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/ex\/exchange\/(adList|merchantInfo)$/,
-    roads: ['merchant-order-detail', 'merchant-ad-detail', 'merchant-order-actions'],
+    roads: ['merchant-order-detail', 'merchant-ad-detail', 'merchant-order-actions', 'merchant-cash-payout'],
     why: "the road publishes an ad: the merchant's ads and figures are read again after it, as the new ad is among them",
   },
   {
@@ -107,7 +107,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/ex/exchange/adOrderList',
-    roads: ['merchant-order-actions'],
+    roads: ['merchant-order-actions', 'merchant-cash-payout'],
     why: "the road accepts the customer's order from its card: the list reads the orders again after the step, as the card's buttons change with it",
   },
   {

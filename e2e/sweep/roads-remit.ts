@@ -495,6 +495,52 @@ const MERCHANT_ROADS: readonly Road[] = [
       },
     ],
   },
+  {
+    // a Hong Kong cash order on the merchant's cash ad: its pay-out asks for the payee's safe code
+    id: 'merchant-cash-payout',
+    subsystem: 46,
+    ...MERCHANT,
+    shows: ['sheet:RemittanceOTCSafeCodeInput'],
+    open: async (ctx) => {
+      await centreTile(ctx, '汇款');
+      await button(ctx, '新增广告').tap();
+      const form = adForm(ctx);
+      await form.getByTestId('remit-merchant-currency').tap();
+      const wheels = ctx.page.getByTestId('remit-merchant-currency-sheet');
+      await overlayTappable(ctx.page);
+      await wheels.getByRole('option', { name: 'HKD' }).tap();
+      await expect(wheels.getByRole('option', { name: 'HKD' })).toHaveAttribute('aria-selected', 'true');
+      await wheels.getByRole('button', { name: ctx.name('确认') }).tap();
+      await expect(form.getByTestId('remit-merchant-currency')).toContainText('HKD');
+      await form.getByRole('textbox', { name: ctx.name('换汇金额') }).fill('10000');
+      await form.getByRole('textbox', { name: ctx.name('换汇汇率') }).fill('7.8');
+      await form.getByRole('textbox', { name: ctx.name('单笔最小限额') }).fill('500');
+      // the methods are the server's, named in the user's language; cash brings its cities, the island chosen
+      const cash = { zh_CN: '现金交付', zh_HK: '現金交付', en: 'Cash pick-up' }[ctx.view.lang];
+      await form.getByTestId('remit-merchant-methods').getByRole('button', { name: cash }).tap();
+      await expect(form.getByTestId('remit-merchant-cities')).toBeVisible();
+      await form.getByRole('button', { name: ctx.name('开启广告') }).tap();
+      await ctx.page
+        .getByTestId('remit-merchant-ad-confirm')
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+      await expect(form).toBeHidden();
+      await expect(ctx.page.getByText(ctx.t('添加广告成功'))).toBeHidden();
+      await control(ctx.request, ctx.sandbox, 'remittance/customer', {
+        step: 'order',
+        escrp_id: '3',
+        amount: '600',
+        payee: '{"name":"陈大文","mobile":"55512345"}',
+      });
+      await button(ctx, '订单').tap();
+      const card = ctx.page.getByTestId('remit-merchant-order').first();
+      await card.getByRole('button', { name: ctx.name('确认接单') }).tap();
+      await expect(ctx.page.getByText(ctx.t('接单成功'))).toBeHidden();
+      await card.getByRole('button', { name: ctx.name('确认付款') }).tap();
+      await opened(ctx, 'sheet:RemittanceOTCSafeCodeInput');
+    },
+    sign: (ctx) => marked(ctx, 'sheet:RemittanceOTCSafeCodeInput'),
+  },
 ];
 
 /** `plainuser`'s company, with `gestureuser` among its members, its finance account. */

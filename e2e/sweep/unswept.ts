@@ -168,7 +168,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:ProfitReturnCreateWidget': NO_ROAD,
   'sheet:RealisedSheet': NO_ROAD,
   'sheet:RecordListScreenFilter': NO_ROAD,
-  'sheet:RemittanceOTCSafeCodeInput': NO_ROAD,
   'sheet:RightsScreenTiers': NO_ROAD,
   'sheet:SecuritySheet': NO_ROAD,
   'sheet:SelectSheet': NO_ROAD,
