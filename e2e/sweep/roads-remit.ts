@@ -18,6 +18,13 @@ const letGo = async (ctx: RoadContext, key: string) => {
   await expect(ctx.page.locator(`[data-view="${key}"]`)).toHaveCount(0);
 };
 
+/** A toast the last tap brings, seen and then gone, so that it covers nothing that is looked at. */
+const letToastGo = async (ctx: RoadContext, source: string) => {
+  const toast = ctx.page.getByText(ctx.t(source), { exact: true });
+  await expect(toast).toBeVisible();
+  await expect(toast).toBeHidden();
+};
+
 const button = (ctx: RoadContext, source: string) => ctx.page.getByRole('button', { name: ctx.name(source) });
 
 /** A past with one payee on the channel of `escrp_id` (the yuan bank card's unless named), and orders. */
@@ -487,7 +494,7 @@ const MERCHANT_ROADS: readonly Road[] = [
           await expect(ctx.page.locator('[data-view="dialog:ConfirmCancel"]')).toHaveCount(0);
           const card = ctx.page.getByTestId('remit-merchant-order').first();
           await card.getByRole('button', { name: ctx.name('确认接单') }).tap();
-          await expect(ctx.page.getByText(ctx.t('接单成功'))).toBeHidden();
+          await letToastGo(ctx, '接单成功');
           await card.getByRole('button', { name: ctx.name('确认付款') }).tap();
           await opened(ctx, 'sheet:AskProofs');
         },
@@ -530,12 +537,12 @@ const MERCHANT_ROADS: readonly Road[] = [
         step: 'order',
         escrp_id: '3',
         amount: '600',
-        payee: '{"name":"陈大文","mobile":"55512345"}',
+        payee: '{"name":"陈大文","account":"55512345"}',
       });
       await button(ctx, '订单').tap();
       const card = ctx.page.getByTestId('remit-merchant-order').first();
       await card.getByRole('button', { name: ctx.name('确认接单') }).tap();
-      await expect(ctx.page.getByText(ctx.t('接单成功'))).toBeHidden();
+      await letToastGo(ctx, '接单成功');
       await card.getByRole('button', { name: ctx.name('确认付款') }).tap();
       await opened(ctx, 'sheet:RemittanceOTCSafeCodeInput');
     },
