@@ -524,3 +524,14 @@ test('in the dark theme the order detail keeps its contact button dark under its
   });
   expect(contrast).toBeGreaterThan(4.5);
 });
+
+test('in English each row of the order list names one remittance order', async ({ page, sandbox, request }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', ongoing: '2' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('tab', { name: 'Orders', exact: true }).tap();
+  const rows = page.getByTestId('remit-orders-open').getByTestId('remit-order');
+  await expect(rows).toHaveCount(2);
+  for (const row of await rows.all()) await expect(row.getByText('Remittance order', { exact: true })).toBeVisible();
+});
