@@ -651,7 +651,7 @@ test('the introduction in English on a 360 screen: the second card holds its lin
   const phone = (await card.locator('img, [data-picture]').first().boundingBox())!;
   const parts = [
     card.getByText('Five quick entries and you can take orders'),
-    ...['Coin', 'Areas served', 'Payment method', 'Amount', 'Rate'].map((name) =>
+    ...['Currency', 'Areas served', 'Payment method', 'Amount', 'Rate'].map((name) =>
       card.getByRole('button', { name, exact: true }),
     ),
   ];

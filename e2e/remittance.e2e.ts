@@ -525,13 +525,31 @@ test('in the dark theme the order detail keeps its contact button dark under its
   expect(contrast).toBeGreaterThan(4.5);
 });
 
-test('in English each row of the order list names one remittance order', async ({ page, sandbox, request }) => {
+test('in English the fiat money is a currency, not a coin, and each order row names one remittance order', async ({
+  page,
+  sandbox,
+  request,
+}) => {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
-  await control(request, sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', ongoing: '2' });
+  await control(request, sandbox, 'remittance/history', {
+    user_id: seeded.plain.userId,
+    payees: '1',
+    ongoing: '2',
+    cancelled: '1',
+  });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByTestId('remit-currency').tap();
+  await expect(page.getByText('Choose a currency', { exact: true })).toBeVisible();
+  await page.getByText('CNY ¥', { exact: false }).tap();
   await page.getByRole('tab', { name: 'Orders', exact: true }).tap();
   const rows = page.getByTestId('remit-orders-open').getByTestId('remit-order');
   await expect(rows).toHaveCount(2);
   for (const row of await rows.all()) await expect(row.getByText('Remittance order', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Completed' }).tap();
+  await page.getByRole('button', { name: 'Filter' }).tap();
+  const filter = page.getByTestId('remit-order-filter');
+  await expect(filter.getByText('Currency', { exact: true })).toBeVisible();
+  await filter.getByTestId('remit-filter-currency').tap();
+  await expect(page.getByText('Choose a currency', { exact: true })).toBeVisible();
 });

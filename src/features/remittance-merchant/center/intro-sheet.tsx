@@ -23,7 +23,7 @@ const STEPS: ReadonlyArray<readonly [string, string]> = [
   ['2.编辑广告信息', '根据页面提示，输入广告信息，确认添加。'],
   ['3.接单付款', '根据用户下单的金额和收款方式进行付款。'],
 ];
-const FIELDS = ['币种', '支持地区', '付款方式', '换汇金额', '换汇汇率'];
+const FIELDS = ['币种1', '支持地区', '付款方式', '换汇金额', '换汇汇率'];
 const MARKS = ['确认订单', '付款', '用户放款'];
 
 /** A one-line speech bubble as wide as its text, its tail centred below. */
