@@ -664,3 +664,9 @@ test('the introduction in English on a 360 screen: the second card holds its lin
   }
   expect(Math.round(box.height)).toBeGreaterThanOrEqual(100);
 });
+
+test('in English the tab of the closed ads is called closed', async ({ page, sandbox, request }) => {
+  await openCentre(page, sandbox, request, { introSeen: true, lang: 'en' });
+  await expect(page.getByTestId('remit-merchant-ads').getByRole('tab', { name: 'Closed' })).toBeVisible();
+  await expect(page.getByTestId('remit-merchant-ads').getByRole('tab', { name: 'Off' })).toHaveCount(0);
+});
