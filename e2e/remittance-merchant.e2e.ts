@@ -426,7 +426,10 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await card.getByRole('button', { name: '确认接单' }).tap();
   await toast(page, '接单成功');
   // a primary button of the card: white label on the main colour
-  await expect(card.getByRole('button', { name: '确认付款' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(card.getByRole('button', { name: '确认付款' }).getByText('确认付款')).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
   await card.getByRole('button', { name: '确认付款' }).tap();
   const proof = page.getByTestId('remit-merchant-proof-sheet');
   // its title is 18 bold
@@ -648,7 +651,7 @@ test('the introduction in English on a 360 screen: the second card holds its lin
   const phone = (await card.locator('img, [data-picture]').first().boundingBox())!;
   const parts = [
     card.getByText('Five quick entries and you can take orders'),
-    ...['Coin', 'Areas served', 'Payment method', 'Amount', 'Rate'].map((name) =>
+    ...['Currency', 'Areas served', 'Payment method', 'Amount', 'Rate'].map((name) =>
       card.getByRole('button', { name, exact: true }),
     ),
   ];
@@ -660,4 +663,10 @@ test('the introduction in English on a 360 screen: the second card holds its lin
     expect(b.x + b.width).toBeLessThanOrEqual(phone.x);
   }
   expect(Math.round(box.height)).toBeGreaterThanOrEqual(100);
+});
+
+test('in English the tab of the closed ads is called closed', async ({ page, sandbox, request }) => {
+  await openCentre(page, sandbox, request, { introSeen: true, lang: 'en' });
+  await expect(page.getByTestId('remit-merchant-ads').getByRole('tab', { name: 'Closed' })).toBeVisible();
+  await expect(page.getByTestId('remit-merchant-ads').getByRole('tab', { name: 'Off' })).toHaveCount(0);
 });

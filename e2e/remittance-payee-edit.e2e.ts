@@ -83,3 +83,25 @@ test('of the channel cards only the best rate is tagged so, the others as rates 
   await expect(ads.nth(1)).toContainText('适配汇率');
   await expect(ads.filter({ hasText: '最优汇率' })).toHaveCount(1);
 });
+
+test('in English and in Hong Kong Chinese a bank-card payee offers the card scan and the paste', async ({
+  page,
+  sandbox,
+}) => {
+  const views = [
+    { lang: 'en', book: 'Manage receiving accounts', create: 'Add a payment method', ok: 'Confirm' },
+    { lang: 'zh_HK', book: '收款方式管理', create: '創建支付方式', ok: '確認' },
+  ];
+  for (const v of views) {
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: v.lang });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'remittance' });
+    await page.getByRole('button', { name: v.book }).tap();
+    await page.getByRole('button', { name: v.create }).tap();
+    // the yuan in China: its first method is the bank card
+    await page.getByTestId('remit-ssc-area-sheet').getByRole('button', { name: v.ok }).tap();
+    const editor = page.getByTestId('remit-payee-edit');
+    await expect(editor.getByRole('button', { name: v.lang === 'en' ? 'Scan bank card' : '掃描銀行卡' })).toBeVisible();
+    await expect(editor.getByRole('button', { name: v.lang === 'en' ? 'Paste' : '粘貼' })).toBeVisible();
+  }
+});

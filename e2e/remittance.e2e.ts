@@ -451,3 +451,105 @@ test('an order that names no merchant user still opens the merchant chat, on use
   await expect(detail).toBeHidden();
   await expect(page.getByRole('heading', { name: '商户' })).toBeVisible();
 });
+
+test('on a 360 screen the safe code stands on one line, and its hand-over steps are circles joined by a line', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // a Hong Kong cash order the merchant has taken
+  await control(request, sandbox, 'remittance/history', {
+    user_id: seeded.plain.userId,
+    payees: '1',
+    ongoing: '1',
+    escrp_id: '3',
+    online_type: '3',
+  });
+  await control(request, sandbox, 'remittance/merchant', { user_id: seeded.plain.userId, step: 'accept' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').tap();
+  await page.getByTestId('remit-detail').getByRole('button', { name: '获取安全码' }).tap();
+  const sheet = page.getByTestId('remit-safe-code');
+  const code = sheet.getByText(/^\d( \d){5}$/);
+  await expect(code).toBeVisible();
+  const size = parseFloat(await code.evaluate((e) => getComputedStyle(e).fontSize));
+  expect((await code.boundingBox())!.height).toBeLessThan(size * 1.6);
+  // each step's circle reaches down to the next one's by its line; the last has none
+  const steps = sheet.getByTestId('remit-safe-step');
+  await expect(steps).toHaveCount(3);
+  const lines = await steps.evaluateAll((rows) =>
+    rows.map((row) => {
+      const rail = row.firstElementChild!;
+      const line = getComputedStyle(rail, '::after');
+      return line.content === 'none' ? 0 : Math.round(rail.getBoundingClientRect().height - 20);
+    }),
+  );
+  expect(lines[0]).toBeGreaterThan(10);
+  expect(lines[1]).toBeGreaterThan(10);
+  expect(lines[2]).toBe(0);
+});
+
+test('in the dark theme the order detail keeps its contact button dark under its white label', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+  await control(request, sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', ongoing: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').tap();
+  const chat = page.getByTestId('remit-detail').getByRole('button', { name: '联系商户' });
+  await expect(page.getByTestId('remit-detail').getByRole('button', { name: '取消订单' })).toBeVisible();
+  // the contrast of the label on its button, as the readability guidelines reckon it
+  const contrast = await chat.evaluate((b) => {
+    const rgb = (c: string) => (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const lum = (c: string) => {
+      const [r, g, bl] = rgb(c).map((v) => {
+        const x = v / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+    };
+    const label = b.querySelector('span span') ?? b;
+    const fill =
+      getComputedStyle(b).backgroundImage.match(/rgba?\([^)]*\)/)?.[0] ?? getComputedStyle(b).backgroundColor;
+    const [a, c] = [lum(getComputedStyle(label).color), lum(fill)];
+    return (Math.max(a, c) + 0.05) / (Math.min(a, c) + 0.05);
+  });
+  expect(contrast).toBeGreaterThan(4.5);
+});
+
+test('in English the fiat money is a currency, not a coin, and each order row names one remittance order', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'remittance/history', {
+    user_id: seeded.plain.userId,
+    payees: '1',
+    ongoing: '2',
+    cancelled: '1',
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByTestId('remit-currency').tap();
+  await expect(page.getByText('Choose a currency', { exact: true })).toBeVisible();
+  await page.getByText('CNY ¥', { exact: false }).tap();
+  await page.getByRole('tab', { name: 'Orders', exact: true }).tap();
+  const rows = page.getByTestId('remit-orders-open').getByTestId('remit-order');
+  await expect(rows).toHaveCount(2);
+  for (const row of await rows.all()) await expect(row.getByText('Remittance order', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Completed' }).tap();
+  await page.getByRole('button', { name: 'Filter' }).tap();
+  const filter = page.getByTestId('remit-order-filter');
+  await expect(filter.getByText('Currency', { exact: true })).toBeVisible();
+  await filter.getByTestId('remit-filter-currency').tap();
+  await expect(page.getByText('Choose a currency', { exact: true })).toBeVisible();
+});

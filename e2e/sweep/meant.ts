@@ -76,6 +76,21 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     text: 'primary button btn',
     why: "the merchant order's footer draws its own buttons by the order's state, each in a colour of its own (accept in the primary colour, confirm payment yellow, cancel and chat in the strong button colour), 44 high: not the kit's button",
   },
+  {
+    road: 'remit-order-cash',
+    text: 'badge stepNumber',
+    why: "the safe code sheet's hand-over steps are a small timeline: each step's number in a circle, joined to the next by a line, not a count",
+  },
+  {
+    road: 'merchant-order-actions',
+    text: 'sheet choice listScroll',
+    why: "the order filter's currency list is a 300-high list of its own in a bottom dialog: each currency's picture and code, and a checked or unchecked mark at its end, not the kit's sheet of choices",
+  },
+  {
+    road: 'enterprise-flows-filter',
+    text: 'sheet choice scroll',
+    why: "the flows filter's coin picker is a search page of its own in a sheet: a search field over every coin, each row ticked or not, several at once, confirmed together",
+  },
 ];
 
 /**

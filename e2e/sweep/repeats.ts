@@ -147,18 +147,45 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/ex\/exchange\/(adList|merchantInfo)$/,
-    roads: ['merchant-order-detail'],
+    roads: ['merchant-order-detail', 'merchant-ad-detail', 'merchant-order-actions', 'merchant-cash-payout'],
     why: "the road publishes an ad: the merchant's ads and figures are read again after it, as the new ad is among them",
   },
   {
     path: '/ex/exchange/orderList',
-    roads: ['remit-chat', 'remit-order-detail'],
+    roads: ['remit-quote-overlays', 'remit-payee-book', 'remit-payee-pick', 'remit-order-phone', 'remit-order-cash'],
+    every: 2000,
+    why: "the remittance screen reads the orders in progress every 2 s while it is open, so the order tab's dot follows them",
+  },
+  {
+    path: '/ex/exchange/adOrderList',
+    roads: ['merchant-order-actions', 'merchant-cash-payout'],
+    why: "the road accepts the customer's order from its card: the list reads the orders again after the step, as the card's buttons change with it",
+  },
+  {
+    path: '/ex/exchange/orderInfo',
+    roads: ['remit-order-phone', 'remit-order-cash'],
+    every: 2000,
+    why: 'an open order detail reads its order again every 2 s in every state, to follow the merchant',
+  },
+  {
+    path: '/ex/exchange/paymentList',
+    roads: ['remit-payee-pick'],
+    why: 'the start asks whether the quoted channel has payees before it opens the picker, and the picker reads its own list as it opens',
+  },
+  {
+    path: '/ex/exchange/orderList',
+    roads: ['remit-chat', 'remit-order-detail', 'remit-orders-filter'],
     why: 'the completed list loads as the orders page opens, and the road taps its tab: a tab tap refreshes its list',
   },
   {
-    path: /^\/v5\/enterprise\/api\/(asset\/overview|approvalForm\/index)$/,
-    roads: ['enterprise-approval'],
+    path: /^\/v5\/enterprise\/api\/(asset\/overview|asset\/assetLog|approvalForm\/index)$/,
+    roads: ['enterprise-approval', 'enterprise-flows-filter', 'enterprise-approvals', 'enterprise-members'],
     why: "a tab tap in the company area refreshes the totals and the tab's own list, and the road taps through to the approvals and back",
+  },
+  {
+    path: /^\/v5\/enterprise\/api\/user\/(assetList|finance\/list)$/,
+    roads: ['enterprise-members'],
+    why: "the members tab's tap refreshes its list as it loads, and a member's own flows page reads the finance accounts for its filter, as the area's flows tab did",
   },
   {
     path: '/v5/debitcard/v4/myCards',

@@ -13,6 +13,7 @@ import { MORE_ROADS } from './roads-more';
 import { OTC_MARKET_ROADS } from './roads-otc-market';
 import { QUOTES_SPOT_ROADS } from './roads-quotes-spot';
 import { RECORD_ROADS } from './roads-records';
+import { REMIT_ROADS } from './roads-remit';
 import { ROWS_A_ROADS } from './roads-rows-a';
 import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
@@ -36,6 +37,7 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...REMIT_ROADS,
   ...OTC_ORDERS_ROADS,
   ...OTC_MARKET_ROADS,
   ...LOANS_COPY_ROADS,

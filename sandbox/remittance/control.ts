@@ -84,7 +84,8 @@ export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: 
     return { ok: true };
   });
 
-  // a user's past: "payees" accounts and "cancelled" orders that ended cancelled
+  // a user's past: "payees" accounts and "cancelled" orders that ended cancelled, and "ongoing" orders
+  // waiting for the merchant with an "online_type" contact, all on the channel "escrp_id" (the first ad's)
   app.post('/__sandbox/remittance/history', async (request) => {
     const body = readControlBody(request.body);
     const userId = optionalText(body, 'user_id');
@@ -95,7 +96,13 @@ export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: 
     };
     const scenario = scenarioOf(request);
     if (!userId || !scenarioAccounts(scenario).byId(userId)) throw new ControlError('"user_id" names no user');
-    seedHistory(scenario, userId, { payees: count('payees'), cancelled: count('cancelled') });
+    seedHistory(scenario, userId, {
+      payees: count('payees'),
+      cancelled: count('cancelled'),
+      ongoing: count('ongoing'),
+      escrpId: optionalText(body, 'escrp_id'),
+      onlineType: optionalText(body, 'online_type'),
+    });
     return { ok: true };
   });
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { control, postForm, sandboxPerTest, signedForm, type Envelope } from '../test-client';
+import { Dec } from '../ledger/money';
 import { readClipboard } from './remittance';
 
 const ctx = sandboxPerTest('remittance');
@@ -137,6 +138,44 @@ describe('a past of many orders', () => {
     expect((await page('1', '1,2,3')).list).toEqual([]);
     expect(await spot()).toBe(before);
     expect(await ok('/ex/exchange/paymentList', { escrp_id: '1' })).toHaveLength(55);
+  });
+});
+
+describe('a past with orders still running', () => {
+  it('holds the USDT of each seeded ongoing order, names its contact, and gives it back on a cancel', async () => {
+    const before = await spot();
+    await control(ctx.app, 'POST', 'remittance/history', ctx.sbx, {
+      user_id: '10001',
+      payees: '1',
+      ongoing: '1',
+      escrp_id: '5',
+      online_type: '1',
+    });
+    const list = (
+      (await ok('/ex/exchange/orderList', { status: '1,2,3', page: '1', page_size: '50' })) as {
+        list: Record<string, string>[];
+      }
+    ).list;
+    expect(list).toHaveLength(1);
+    // the Hong Kong bank card's ad: 100 dollars at 7.77 cost 12.88 USDT, rounded up
+    expect(list[0]).toMatchObject({ escrp_id: '5', order_status: '1', total_token_num: '12.88' });
+    const detail = (await ok('/ex/exchange/orderInfo', { ex_o_id: list[0]!['ex_o_id']! })) as Record<string, string>;
+    expect(detail).toMatchObject({ online_type: '1', online_number: '86 13800000001' });
+    expect(await spot()).toBe(new Dec(before!).minus('12.88').toFixed());
+    await ok('/ex/exchange/cancelOrder', { ex_o_id: list[0]!['ex_o_id']! });
+    expect(await spot()).toBe(before);
+    // a contact kind the app does not know is refused, and so is a channel no ad quotes
+    for (const wrong of [{ online_type: '9' }, { escrp_id: '77' }])
+      expect(
+        (
+          await control(ctx.app, 'POST', 'remittance/history', ctx.sbx, {
+            user_id: '10001',
+            payees: '1',
+            ongoing: '1',
+            ...wrong,
+          })
+        ).statusCode,
+      ).not.toBe(200);
   });
 });
 

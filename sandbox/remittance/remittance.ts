@@ -437,12 +437,19 @@ function submitOrder(call: ServerCall) {
 }
 
 /**
- * A user's past: `payees` accounts on the first ad's channel and `cancelled`
- * orders on them that ended cancelled, so no money stayed moved. Oldest first.
+ * A user's past: `payees` accounts on an ad's channel (the first ad's unless `escrpId` names
+ * another), `cancelled` orders on them that ended cancelled, so no money stayed moved, and
+ * `ongoing` orders still waiting for the merchant, whose USDT the ledger holds as an order does.
+ * Oldest first. The ongoing orders name `onlineType`'s contact: a phone, Telegram or WhatsApp.
  */
-export function seedHistory(scenario: Scenario, userId: string, counts: { payees: number; cancelled: number }): void {
+export function seedHistory(
+  scenario: Scenario,
+  userId: string,
+  counts: { payees: number; cancelled: number; ongoing?: number; escrpId?: string; onlineType?: string },
+): void {
   const s = remitStateOf(scenario);
-  const ad = s.ads[0]!;
+  const ad = counts.escrpId === undefined ? s.ads[0] : s.ads.find((a) => a.escrp_id === counts.escrpId);
+  if (!ad) throw new CallFailure(-1, '广告已下架');
   const fields = Object.entries(methodFields(channels().get(ad.escrp_id)?.payment_id ?? ''));
   const now = nowOf(scenario);
   const made: Payee[] = [];
@@ -493,6 +500,53 @@ export function seedHistory(scenario: Scenario, userId: string, counts: { payees
       merchant_user: MERCHANT_USER,
     });
   }
+  const ongoing = counts.ongoing ?? 0;
+  if (ongoing > 0 && !payee) throw new CallFailure(-1, '收款方式不存在');
+  const contact = contactFor(counts.onlineType ?? '2');
+  const owner = userAccount(scenario, userId);
+  const ledger = ledgerOf(scenario);
+  for (let i = 0; i < ongoing; i++) {
+    const id = s.nextId++;
+    const rate = afterDiscount(ad);
+    const amount = String(Number(ad.min_currency_num) + i);
+    const usdt = usdtFor(amount, rate);
+    if (lessThan(ledger.available(owner, 'spot', USDT), usdt)) throw new CallFailure(-1, '余额不足');
+    ledger.move('remittance order held', USDT, usdt, { owner, kind: 'spot' }, { owner, kind: 'escrow' });
+    s.orders.push({
+      ex_o_id: String(5000 + id),
+      ex_order_no: `EX${now}${String(id).padStart(4, '0')}`,
+      user_id: userId,
+      ex_ad_id: ad.ex_ad_id,
+      escrp_id: ad.escrp_id,
+      ex_payment_id: payee!.ex_payment_id,
+      payment_value: { ...payee!.value },
+      currency_num: amount,
+      user_rate: ad.currency_rate,
+      discount_rate: ad.discount_rate,
+      after_discount_rate: rate,
+      total_token_num: usdt,
+      ...contact,
+      order_status: '1',
+      create_time: now,
+      history: [{ time: now, status: '1' }],
+      screenshot_urls: '',
+      no_read_msg_num: '0',
+      merchant_user: MERCHANT_USER,
+    });
+  }
+}
+
+/** A seeded order's contact of each kind, as a customer would have typed it. */
+function contactFor(
+  onlineType: string,
+): Pick<SandboxOrder, 'online_type' | 'online_number' | 'online_account' | 'online_qrcode'> {
+  if (onlineType === '1')
+    return { online_type: '1', online_number: phoneKey('86', '13800000001'), online_account: '', online_qrcode: '' };
+  if (onlineType === '3')
+    return { online_type: '3', online_number: '', online_account: 'wa_seeded', online_qrcode: '' };
+  if (onlineType === '2')
+    return { online_type: '2', online_number: '', online_account: 'tg_seeded', online_qrcode: '' };
+  throw new CallFailure(-1, 'unknown contact type');
 }
 
 function orderList(call: ServerCall) {

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '@/app/global';
+import { localiseString } from '@/lib/language/language-util';
 import { fromPlain } from '@/lib/json';
 import {
   QVRemittanceMerchantAdEntity,
@@ -125,7 +126,7 @@ describe('merchant ad record', () => {
     ]).toEqual(['250.50', '1000.00', '749.50']);
     expect(a.completedCurrencyNum).toBe('749.5');
     expect(a.getPayMethodList(tables)).toEqual(['bank.png', 'ali.png']);
-    expect([a.adStatusText, a.isAdClosed]).toEqual(['已关闭', true]);
+    expect([a.adStatusText, a.isAdClosed]).toEqual([localiseString('已关闭1'), true]);
     const cash = ad({ currency_id: '3', escrp_ids: '3,4', remain_currency_num: '250.5', merchant_rate: 'x' });
     expect(cash.getPayMethodList(tables)).toEqual(['cash.png']);
     expect(cash.displayOtcRate(tables)).toBe('--');

@@ -199,7 +199,7 @@ export class QVRemittanceMerchantAdEntity extends ad.Base {
   }
   get adStatusText(): string {
     if (this.adStatus === '1') return localiseString('进行中');
-    if (this.adStatus === '2') return localiseString('已关闭');
+    if (this.adStatus === '2') return localiseString('已关闭1');
     return '';
   }
   get isAdClosed(): boolean {

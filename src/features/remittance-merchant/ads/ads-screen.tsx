@@ -132,7 +132,7 @@ export function RemittanceMerchantAdsScreen() {
       <div className={styles.tabRow}>
         <IndexedUniTabBar
           view="RemittanceMerchantAdsScreen"
-          tabs={[t('进行中'), t('已关闭')]}
+          tabs={[t('进行中'), t('已关闭1')]}
           index={tab}
           onTap={setTab}
         />

@@ -1,3 +1,4 @@
+import { SubmitButton5 } from '@/ui/submit-button';
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -165,6 +166,31 @@ function TimedClose({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit:
   );
 }
 
+/** A button of the form's bottom bar: the kit's, 40 high with a 14 px title; it takes no tap while the ad is sent. */
+function AdBarButton({
+  title,
+  normal,
+  busy,
+  onPressed,
+}: {
+  title: string;
+  normal?: boolean;
+  busy: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <SubmitButton5
+      title={title}
+      titleSize={14}
+      height={40}
+      color={normal ? 'var(--color-button-normal)' : 'var(--color-primary)'}
+      titleColor={normal ? 'var(--color-title01)' : 'var(--color-fixed-white)'}
+      enable={!busy}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** The ad form: a new ad, or one of the merchant's ads edited, reopened or closed. */
 export function RemittanceMerchantConfigureAddScreen({
   isEdit,
@@ -253,32 +279,15 @@ export function RemittanceMerchantConfigureAddScreen({
         </div>
         <div className={`${styles.footer} ${styles.footerAd}`}>
           {!isEdit || closed ? (
-            <button
-              type="button"
-              className={`${styles.btn} ${styles.btnAdBar}`}
-              disabled={form.sending.busy}
-              onClick={() => void (isEdit ? reopen() : submit())}
-            >
-              {t('开启广告')}
-            </button>
+            <AdBarButton
+              title={t('开启广告')}
+              busy={form.sending.busy}
+              onPressed={() => void (isEdit ? reopen() : submit())}
+            />
           ) : (
             <>
-              <button
-                type="button"
-                className={`${styles.btn} ${styles.btnAdBar} ${styles.btnNormal}`}
-                disabled={form.sending.busy}
-                onClick={() => void close()}
-              >
-                {t('关闭广告')}
-              </button>
-              <button
-                type="button"
-                className={`${styles.btn} ${styles.btnAdBar}`}
-                disabled={form.sending.busy}
-                onClick={() => void submit()}
-              >
-                {t('保存广告')}
-              </button>
+              <AdBarButton title={t('关闭广告')} normal busy={form.sending.busy} onPressed={() => void close()} />
+              <AdBarButton title={t('保存广告')} busy={form.sending.busy} onPressed={() => void submit()} />
             </>
           )}
         </div>

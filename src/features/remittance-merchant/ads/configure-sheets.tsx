@@ -1,3 +1,4 @@
+import { SubmitButton5 } from '@/ui/submit-button';
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { moneyPlus0Format } from '@/lib/decimal';
@@ -256,23 +257,21 @@ export function RemittanceMerchantConfigConfirmWidget({
         <ConfirmRow label="现金付款支持地区" value={form.pay.supportedPayRegionsText} />
       )}
       <div className={styles.sheetButtons}>
-        <button
-          type="button"
-          className={`${styles.btn} ${styles.btnNormal} ${styles.h44}`}
-
-          onClick={() => close()}
-        >
-          {t('取消')}
-        </button>
-        <button
-          type="button"
-          className={`${styles.btn} ${styles.h44}`}
-
-          disabled={form.sending.busy}
-          onClick={() => void confirm()}
-        >
-          {t('确认')}
-        </button>
+        <SubmitButton5
+          title={t('取消')}
+          titleSize={14}
+          color="var(--color-button-normal)"
+          titleColor="var(--color-title01)"
+          onPressed={() => close()}
+        />
+        <SubmitButton5
+          title={t('确认')}
+          titleSize={14}
+          color="var(--color-primary)"
+          titleColor="var(--color-fixed-white)"
+          enable={!form.sending.busy}
+          onPressed={() => void confirm()}
+        />
       </div>
     </div>
   );

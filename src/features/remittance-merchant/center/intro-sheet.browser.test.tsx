@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { FakeHaptics, setHaptics, WebHaptics } from '@/platform/haptics';
 import { renderThemed } from '@/test-support/themed';
 import { AdIntroConfirmDialogContent } from './intro-sheet';
+import { localiseString } from '@/lib/language/language-util';
 import testFrames from '@/test-support/frames.module.css';
 
 const box = (el: Element) => el.getBoundingClientRect();
@@ -38,7 +39,7 @@ describe('the introduction of ads', () => {
     // the phone stands at the card's right, the chips stay clear of it
     const phone = cards[1]!.querySelector('span > svg, span > img')!.parentElement!;
     expect(box(cards[1]!).right - box(phone).right).toBeCloseTo(17, 0);
-    const chips = ['币种', '支持地区', '付款方式', '换汇金额', '换汇汇率'].map((name) =>
+    const chips = [localiseString('币种1'), '支持地区', '付款方式', '换汇金额', '换汇汇率'].map((name) =>
       page
         .getByText(name, { exact: true })
         .elements()

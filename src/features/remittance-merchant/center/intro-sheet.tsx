@@ -1,3 +1,4 @@
+import { SubmitButton5 } from '@/ui/submit-button';
 import { localiseString } from '@/lib/language/language-util';
 import { RemittanceMerchantOrderFilterSelectionCell } from '@/widgets/date-pickers';
 import type { OverlayHandle } from '@/platform/overlay';
@@ -22,7 +23,7 @@ const STEPS: ReadonlyArray<readonly [string, string]> = [
   ['2.编辑广告信息', '根据页面提示，输入广告信息，确认添加。'],
   ['3.接单付款', '根据用户下单的金额和收款方式进行付款。'],
 ];
-const FIELDS = ['币种', '支持地区', '付款方式', '换汇金额', '换汇汇率'];
+const FIELDS = ['币种1', '支持地区', '付款方式', '换汇金额', '换汇汇率'];
 const MARKS = ['确认订单', '付款', '用户放款'];
 
 /** A one-line speech bubble as wide as its text, its tail centred below. */
@@ -154,16 +155,17 @@ export function AdIntroConfirmDialogContent({
           <span>{t('换汇过程中，如遇任何问题，可联系平台客服进行协助')}</span>
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.introButton}
-        onClick={() => {
-          onConfirm('1');
-          close(true);
-        }}
-      >
-        {t('立即开始速汇')}
-      </button>
+      <div className={styles.introButton}>
+        <SubmitButton5
+          title={t('立即开始速汇')}
+          color="var(--color-primary)"
+          titleColor="var(--color-remittance-merchant-on-primary)"
+          onPressed={() => {
+            onConfirm('1');
+            close(true);
+          }}
+        />
+      </div>
     </div>
   );
 }

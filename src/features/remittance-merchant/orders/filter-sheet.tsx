@@ -85,7 +85,7 @@ function FilterSheet({
     hideKeyboard();
     await showBottomDialog<void>((done) => <CurrencyList draft={draft} close={() => done()} />, {
       view: 'PickCurrency',
-      title: t('选择币种'),
+      title: t('选择币种1'),
     }).result;
     redraw((n) => n + 1);
   };
@@ -93,7 +93,7 @@ function FilterSheet({
     <div className={`${styles.sheet} ${styles.sheetPad}`} data-testid="remit-merchant-filter">
       <BottomTitleWithClose title={t('筛选')} />
       <div className={styles.sheetScroll}>
-        <div className={`${styles.sectionTitle} ${styles.gapTop8}`}>{t('币种')}</div>
+        <div className={`${styles.sectionTitle} ${styles.gapTop8}`}>{t('币种1')}</div>
         <button type="button" className={`${styles.box} ${styles.fullWidth}`} onClick={() => void pickCurrency()}>
           {draft.currencyId && <WrapperImage src={currency?.icon} width={24} height={24} />}
           <span className={styles.spacer}>{currency?.abbreviate ?? t('请选择换汇币种')}</span>

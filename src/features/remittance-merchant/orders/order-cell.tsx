@@ -1,3 +1,4 @@
+import { SubmitButton5 } from '@/ui/submit-button';
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
@@ -152,6 +153,27 @@ export async function confirmPayment(order: QVRemittanceMerchantOrderEntity): Pr
     : askProofs((urls) => send({ safeCode: '', screenshotUrls: urls }));
 }
 
+/** A 30-high kit button of the card's action row; a dimmed one only shows the step the order is at. */
+function CardButton(p: { title: string; size: number; normal?: boolean; dim?: boolean; onPressed?: () => void }) {
+  return (
+    <SubmitButton5
+      title={p.title}
+      titleSize={p.size}
+      height={30}
+      color={
+        p.normal
+          ? 'var(--color-button-normal)'
+          : p.dim
+            ? 'color-mix(in srgb, var(--color-primary) 60%, transparent)'
+            : 'var(--color-primary)'
+      }
+      titleColor={p.normal ? 'var(--color-title01)' : 'var(--color-fixed-white)'}
+      enable={!p.dim}
+      onPressed={p.onPressed}
+    />
+  );
+}
+
 function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
   const navigator = useNavigator();
   const chat = (small: boolean) => (
@@ -177,17 +199,8 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
       return (
         <div className={`${styles.actions} ${styles.actionsTight}`}>
           {chat(true)}
-          <button
-            type="button"
-            className={`${styles.btn} ${styles.btnNormal} ${styles.f12}`}
-
-            onClick={() => void cancel()}
-          >
-            {t('取消订单')}
-          </button>
-          <button type="button" className={`${styles.btn} ${styles.f12}`} onClick={() => void accept()}>
-            {t('确认接单')}
-          </button>
+          <CardButton title={t('取消订单')} size={12} normal onPressed={() => void cancel()} />
+          <CardButton title={t('确认接单')} size={12} onPressed={() => void accept()} />
         </div>
       );
     case '2':
@@ -195,18 +208,14 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
         <div className={styles.actions}>
           {chat(false)}
           {/* the card's primary buttons keep their white labels, as "确认接单" does */}
-          <button type="button" className={styles.btn} onClick={() => void pay()}>
-            {t('确认付款')}
-          </button>
+          <CardButton title={t('确认付款')} size={14} onPressed={() => void pay()} />
         </div>
       );
     case '3':
       return (
         <div className={styles.actions}>
           {chat(false)}
-          <button type="button" className={`${styles.btn} ${styles.btnDim} ${styles.labelWhite}`} aria-disabled>
-            {t('我已付款')}
-          </button>
+          <CardButton title={t('我已付款')} size={14} dim />
         </div>
       );
     case '4':

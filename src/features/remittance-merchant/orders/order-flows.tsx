@@ -1,3 +1,4 @@
+import { SubmitButton5 } from '@/ui/submit-button';
 import { useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -175,15 +176,15 @@ function ProofSheet({ send, close }: { send: (urls: string) => Promise<unknown>;
         </button>
       </div>
       <ProofTiles state={state} />
-      <button
-        type="button"
-        className={`${styles.btn} ${styles.btnYellow} ${styles.wideButton}`}
-
-        disabled={busy}
-        onClick={() => void confirm()}
-      >
-        {t('确认')}
-      </button>
+      <div className={styles.wideButton}>
+        <SubmitButton5
+          title={t('确认')}
+          color="var(--color-primary)"
+          titleColor="var(--color-fixed-white)"
+          enable={!busy}
+          onPressed={() => void confirm()}
+        />
+      </div>
     </div>
   );
 }

@@ -118,8 +118,10 @@ export function showSafeCodeSheet(code: RemittanceSafeCodeEntity): void {
         </div>
         <div className={styles.sheetBody}>
           {STEPS.map(([title, text], i) => (
-            <div key={i} className={styles.timeRow}>
-              <span className={`${styles.pill} ${styles.spacer18}`}>{i + 1}</span>
+            <div key={i} className={styles.timeRow} data-testid="remit-safe-step">
+              <span className={`${styles.stepRail} ${i < STEPS.length - 1 ? styles.stepJoined : ''}`}>
+                <span className={styles.stepNumber}>{i + 1}</span>
+              </span>
               <div className={styles.gapBelow10}>
                 <div>{t(title)}</div>
                 <div className={`${styles.muted} ${styles.small}`}>{t(text)}</div>

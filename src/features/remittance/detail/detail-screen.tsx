@@ -241,9 +241,10 @@ function ActionBar({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc
   const label = { cancel: '取消订单', release: '确认放款', safeCode: '获取安全码' } as const;
   return (
     <div className={styles.actions}>
+      {/* beside an action it is the dark button, which stays dark under its white label in both themes */}
       <SubmitButton5
         title={t('联系商户')}
-        color={action ? 'var(--color-title01)' : undefined}
+        color={action ? 'var(--color-secondary-button-bg)' : undefined}
         noReadNum={order.noReadMsgNum}
         onPressed={chat}
       />

@@ -37,7 +37,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
           {o.id === '' ? o.label : o.label.toUpperCase()}
         </span>
       )),
-      t('请选择币种'),
+      t('请选择币种1'),
       Math.max(
         0,
         options.findIndex((o) => o.id === currency),
@@ -50,7 +50,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
     <div className={styles.sheet} data-testid="remit-order-filter">
       <BottomTitleWithClose title={t('筛选')} />
       <div className={styles.sheetBody}>
-        <div className={styles.checkTitle}>{t('币种')}</div>
+        <div className={styles.checkTitle}>{t('币种1')}</div>
         <button
           type="button"
           className={`${styles.input} ${styles.link}`}

@@ -136,7 +136,8 @@ export function RemittanceCustomerPaymentEditScreen({
   const cities = tables.getStaticTablePaymentCityEntity()?.items;
   const currencyNames = l.currencyList.map((id) => tables.getCurrencyById(id)?.abbreviate ?? '');
   const methodIds = l.paymentList[area] ?? [];
-  const bankCard = (state.method?.name ?? '').includes('银行卡');
+  // the bank card is told by the table's own Chinese name, so the card reading is offered in every language
+  const bankCard = (state.method?.defaultName ?? '').includes('银行卡');
 
   const save = async () => {
     hideKeyboard();

@@ -37,7 +37,7 @@ function CurrencyPicker({ bloc, amount }: { bloc: RemittanceCustomerHomeBloc; am
           {`${(x.abbreviate ?? '').toUpperCase()} ${x.mark ?? ''} `}
         </span>
       )),
-      t('请选择币种'),
+      t('请选择币种1'),
       list.findIndex((x) => x.currencyId === c?.currencyId),
     );
     if (chosen === undefined) return;
