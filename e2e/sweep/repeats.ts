@@ -33,6 +33,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
       'contract-iceberg-detail',
       'contract-order-detail',
       'contract-position-detail',
+      'contract-desk-held',
     ],
     why: "the road places an order on the contract desk first: on the order's answer and on the push that follows, the desk reloads its account, open orders and strategies",
   },
@@ -43,7 +44,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['contract-closed-position-detail', 'contract-iceberg-detail'],
+    roads: ['contract-closed-position-detail', 'contract-iceberg-detail', 'contract-desk-held'],
     why: "after the road's order on the contract desk the wallets of every account are refreshed, since the order moved the contract account's balance",
   },
   {
