@@ -1,6 +1,14 @@
 import type { Road, RoadContext } from './road';
 import { seeded } from '../login-session';
-import { contractDesk, contractDeskButton, contractDeskSheet, funded, openContractPosition, tradeDesk } from './taps';
+import {
+  contractDesk,
+  contractDeskButton,
+  contractDeskSheet,
+  funded,
+  marked,
+  openContractPosition,
+  tradeDesk,
+} from './taps';
 
 /** The contract desk's first risk statement, seen before: it stands over the desk once, on a first visit. */
 export const RISK_SEEN = { [`_openDoubleContract${seeded.plain.userId}`]: '1' };
@@ -87,6 +95,15 @@ export const TRADE_ROADS: readonly Road[] = [
     shows: ['route:TradeRuleScreen', 'tabs:UniCenterTitleTabBar'],
     open: (ctx) => contractDeskSheet(ctx, '交易规则'),
     sign: (ctx) => ctx.page.getByTestId('rule-row').first(),
+    states: [
+      {
+        // a rule's dotted name explains it
+        id: 'rule-explained',
+        shows: ['dialog:TradeRuleExplain'],
+        reach: (ctx) => ctx.page.getByTestId('rule-row').first().getByRole('button').first().tap(),
+        sign: (ctx) => marked(ctx, 'dialog:TradeRuleExplain'),
+      },
+    ],
   },
   {
     id: 'contract-transfer',
