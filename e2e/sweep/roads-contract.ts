@@ -83,9 +83,21 @@ export const CONTRACT_ROADS: readonly Road[] = [
           .first()
           .tap();
       }),
-      opens('iceberg-explained', 'dialog:Explained', async (ctx) => {
+      opens('too-large', 'dialog:OfferIceOrder', async (ctx) => {
+        const { page } = ctx;
         await closed(ctx, 'dialog:UseOrderActions', '取消');
-        await ctx.page.getByRole('tab', { name: ctx.name('冰山委托') }).tap();
+        // more contracts than one order may hold: the desk offers an iceberg strategy instead
+        await page.getByRole('tab', { name: ctx.name('市价') }).tap();
+        await page.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('10000000');
+        await page.getByRole('button', { name: ctx.name('开多') }).tap();
+        const confirm = page.locator('[data-overlay-tappable] [data-testid="exchange-confirm"]');
+        await expect(confirm.or(marked(ctx, 'dialog:OfferIceOrder')).first()).toBeVisible();
+        if (await confirm.isVisible()) await confirm.getByRole('button', { name: ctx.name('确认') }).tap();
+      }),
+      opens('iceberg-explained', 'dialog:Explained', async (ctx) => {
+        // taking the offer turns the form to the iceberg order
+        await closed(ctx, 'dialog:OfferIceOrder', '确认');
+        await expect(ctx.page.getByRole('tab', { name: ctx.name('冰山委托'), selected: true })).toBeVisible();
         await ctx.page.getByText(ctx.t('触发价格'), { exact: true }).first().tap();
       }),
       opens('iceberg-preference', 'sheet:ChoosePreference', async (ctx) => {

@@ -287,7 +287,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:MainCoinListDialog': NO_ROAD,
   'dialog:ManageSheetsAsk': NO_ROAD,
   'dialog:NetworkErrorAlertAlert': NO_ROAD,
-  'dialog:OfferIceOrder': NO_ROAD,
   'dialog:OpenUnlockTip': NO_ROAD,
   'dialog:OrderDetailSummaryExplain': NO_ROAD,
   'dialog:PartsTipLabel': NO_ROAD,
