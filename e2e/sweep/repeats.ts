@@ -148,6 +148,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every 3 or 5 seconds while a user is signed in: any road with a user that lasts a few seconds sees a second ask",
   },
   {
+    path: '/UCenter/SuperMessage/index',
+    roads: SIGNED_IN,
+    every: 13000,
+    why: "the app asks for the operator's pinned message every 13 seconds while a user is signed in: a road that walks for longer (a desk opened, an order placed and many sheets opened) sees the next ask",
+  },
+  {
     path: '/V4/UCenter/Message/list',
     roads: ['notices-rebate', 'notices-strategy'],
     why: "the sub-list marks its messages read as it opens, and the centre's list under it loads its first page again so that those messages show read there; the sub-list asks its own page once (a journey holds that)",

@@ -58,6 +58,12 @@ export const CONTRACT_ROADS: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByTestId('position-card'),
     states: [
+      {
+        // the lists under the form: the position's card
+        id: 'scrolled',
+        reach: (ctx) => ctx.page.getByTestId('position-card').scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByTestId('position-card'),
+      },
       // the mark price under the book's last price explains itself
       opens('price-line', 'dialog:PriceLine', (ctx) => ctx.page.getByTestId('book-mark').tap()),
       opens('margin-sheet', 'sheet:MarginSheet', async (ctx) => {
