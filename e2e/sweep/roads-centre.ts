@@ -1,5 +1,5 @@
 import { expect, overlayTappable } from '../fixtures';
-import type { Road } from './road';
+import type { Road, RoadContext } from './road';
 import { centreTile, marked } from './taps';
 
 // a seeded message of the notices' second page, in each language (the sandbox writes its own messages)
@@ -60,6 +60,27 @@ export const CENTRE_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => marked(ctx, 'sheet:SimReceiveAssetsWidget'),
       },
+      ...(
+        [
+          ['quotes', '模拟行情'],
+          ['assets', '模拟资产'],
+        ] as const
+      ).map(([id, tab]) => ({
+        // the shell's other pages, from its own bar
+        id,
+        reach: async (ctx: RoadContext) => {
+          const sheet = marked(ctx, 'sheet:SimReceiveAssetsWidget');
+          if (await sheet.count()) {
+            await ctx.page.touchscreen.tap(195, 40);
+            await expect(sheet).toHaveCount(0);
+          }
+          await ctx.page
+            .getByTestId('sim-screen')
+            .getByRole('tab', { name: ctx.name(tab) })
+            .tap();
+        },
+        sign: (ctx: RoadContext) => ctx.page.getByRole('heading', { name: ctx.name(tab) }),
+      })),
     ],
   },
   {

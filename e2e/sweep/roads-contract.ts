@@ -24,11 +24,12 @@ const closed = async (ctx: RoadContext, view: string, button?: string) => {
 /** A limit order far under the market: it rests in the open orders. */
 const restingOrder = async (ctx: RoadContext) => {
   const { page } = ctx;
+  // the position's confirmation goes first: it is not this order's
+  await expect(page.getByTestId('exchange-confirm')).toHaveCount(0);
   await page.getByRole('tab', { name: ctx.name('限价') }).tap();
   await page.getByPlaceholder(ctx.t('价格'), { exact: true }).fill('30000');
   await page.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('300');
   await page.getByRole('button', { name: ctx.name('开多') }).tap();
-  // the position's confirmation may still be on its way out
   const confirm = page.locator('[data-overlay-tappable] [data-testid="exchange-confirm"]');
   const resting = listTab(ctx, '当前委托(@)').filter({ hasText: '1' });
   await expect(confirm.or(resting).first()).toBeVisible();
@@ -93,6 +94,7 @@ export const CONTRACT_ROADS: readonly Road[] = [
         const { page } = ctx;
         await closed(ctx, 'dialog:UseOrderActions', '取消');
         // more contracts than one order may hold: the desk offers an iceberg strategy instead
+        await expect(page.getByTestId('exchange-confirm')).toHaveCount(0);
         await page.getByRole('tab', { name: ctx.name('市价') }).tap();
         await page.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('10000000');
         await page.getByRole('button', { name: ctx.name('开多') }).tap();
