@@ -113,6 +113,29 @@ export const CONTRACT_ROADS: readonly Road[] = [
         // the preference's button names the one chosen, the better price at first
         await ctx.page.getByRole('button', { name: new RegExp(`^\\s*${escape(ctx.t('更优价格'))}`) }).tap();
       }),
+      opens('ask-strategy', 'dialog:AskStrategy', async (ctx) => {
+        const { page } = ctx;
+        // a closing iceberg strategy for faster fills, running: the card asks before it acts on the position
+        await marked(ctx, 'sheet:ChoosePreference').getByText(ctx.t('更快成交'), { exact: true }).tap();
+        await expect(marked(ctx, 'sheet:ChoosePreference')).toHaveCount(0);
+        await page
+          .getByRole('button', { name: ctx.name('平仓') })
+          .first()
+          .tap();
+        await page.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('260');
+        await page.getByPlaceholder(ctx.t('拆分单数'), { exact: true }).fill('2');
+        await page.getByRole('button', { name: ctx.name('平多') }).tap();
+        const confirm = page.locator('[data-overlay-tappable] [data-testid="exchange-confirm"]');
+        const running = listTab(ctx, '策略(@)').filter({ hasText: '1' });
+        await expect(confirm.or(running).first()).toBeVisible();
+        if (await confirm.isVisible()) await confirm.getByRole('button', { name: ctx.name('确认') }).tap();
+        await expect(running).toBeVisible();
+        await listTab(ctx, '持仓(@)').tap();
+        await page
+          .getByTestId('position-card')
+          .getByRole('button', { name: new RegExp(`^${escape(ctx.t('止盈止损'))} `) })
+          .tap();
+      }),
     ],
   },
 ];

@@ -225,7 +225,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:AskExchange': NO_ROAD,
   'dialog:AskRisk': NO_ROAD,
   'dialog:AskSecurity': NO_ROAD,
-  'dialog:AskStrategy': NO_ROAD,
   'dialog:AskTransfer': NO_ROAD,
   'dialog:MaxTransferExplain': NO_ROAD,
   'dialog:TransferOutBonusWarning': NO_ROAD,
