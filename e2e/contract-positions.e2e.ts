@@ -169,6 +169,10 @@ test('isolated margin goes in with "全部" as the whole balance and comes out w
     9,
   ]);
   await expect(sheet.getByTestId('margin-limit')).not.toHaveText('0');
+  // nothing adjusted yet: the sheet's own reckoning meets the server's liquidation price
+  const liquidation = (await sheet.getByTestId('liquidation-now').textContent()) ?? '';
+  expect(liquidation).toMatch(/^\d{1,3}(,\d{3})*(\.\d)?$/);
+  await expect(sheet.getByTestId('liquidation-after')).toHaveText(liquidation);
   const available = ((await sheet.getByTestId('margin-limit').textContent()) ?? '').replace(/,/g, '');
   // the balance after the opening fee carries more decimals than the field takes by typing: "全部" puts it whole
   expect(available).toMatch(/\.\d{3,}$/);

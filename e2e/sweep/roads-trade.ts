@@ -45,11 +45,20 @@ export const TRADE_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['route:DoubleContractRecordListScreen', 'tabs:UniTabBar'],
+    // the trades' first page fails once: its tab shows the failure and its retry
+    prepare: (ctx) => ctx.sandbox.fault({ path: '/api/getTradeHistory', kind: 'html502', times: 1 }),
     open: async (ctx) => {
       await contractDesk(ctx);
       await ctx.page.getByTestId('contract-records').tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史委托') }),
+    states: [
+      {
+        id: 'failed',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史成交') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'contract-close-sheet',
