@@ -395,6 +395,14 @@ test("an open position's detail writes every part of its realised result with a 
     ['风险基金', '0 USDT'],
   ] as const)
     await expect(box.getByText(part, { exact: true }).locator('..')).toHaveText(`${part}${value}`);
+  // the opening fee is a cost: the parts add up to the realised result above them
+  const figure = async (part: string) =>
+    ((await box.getByText(part, { exact: true }).locator('..').textContent()) ?? '')
+      .replace(part, '')
+      .replace(' USDT', '');
+  const fee = await figure('手续费');
+  expect(fee).toMatch(/^-0\.\d+$/);
+  expect(await figure('已实现盈亏')).toBe(fee);
 });
 
 test('a position shares its poster through the share sheet', async ({ page, sandbox, request }) => {

@@ -973,7 +973,9 @@ function positionJson(p: Position, walk: PriceWalk) {
     position_type: p.side,
     qty: p.qty,
     update_time: String(p.openTime),
-    total_fee: p.totalFee,
+    // fees paid are a cost, written as the fund log and a closed position write them: negative,
+    // so the realised result is the sum of its parts
+    total_fee: removeTrailingZero(minus('0', p.totalFee)),
     // the sandbox settles no funding, so a position has paid or received none
     fund_fee: '0',
     total_fund: '0',
