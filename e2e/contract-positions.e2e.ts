@@ -169,6 +169,10 @@ test('isolated margin goes in with "全部" as the whole balance and comes out w
     9,
   ]);
   await expect(sheet.getByTestId('margin-limit')).not.toHaveText('0');
+  // nothing adjusted yet: the sheet's own reckoning meets the server's liquidation price
+  const liquidation = (await sheet.getByTestId('liquidation-now').textContent()) ?? '';
+  expect(liquidation).toMatch(/^\d{1,3}(,\d{3})*(\.\d)?$/);
+  await expect(sheet.getByTestId('liquidation-after')).toHaveText(liquidation);
   const available = ((await sheet.getByTestId('margin-limit').textContent()) ?? '').replace(/,/g, '');
   // the balance after the opening fee carries more decimals than the field takes by typing: "全部" puts it whole
   expect(available).toMatch(/\.\d{3,}$/);
@@ -391,6 +395,14 @@ test("an open position's detail writes every part of its realised result with a 
     ['风险基金', '0 USDT'],
   ] as const)
     await expect(box.getByText(part, { exact: true }).locator('..')).toHaveText(`${part}${value}`);
+  // the opening fee is a cost: the parts add up to the realised result above them
+  const figure = async (part: string) =>
+    ((await box.getByText(part, { exact: true }).locator('..').textContent()) ?? '')
+      .replace(part, '')
+      .replace(' USDT', '');
+  const fee = await figure('手续费');
+  expect(fee).toMatch(/^-0\.\d+$/);
+  expect(await figure('已实现盈亏')).toBe(fee);
 });
 
 test('a position shares its poster through the share sheet', async ({ page, sandbox, request }) => {

@@ -407,13 +407,13 @@ test('the trading rules page: its two tabs centred in the bar, the symbol at the
   await page.getByRole('button', { name: '交易规则' }).tap();
   const title = page.getByTestId('rules-title');
   await expect(title.getByRole('tab', { name: '交易规则', selected: true })).toBeVisible();
-  // the tabs' box is the screen's width less 200, centred over the page
+  // the tabs' box takes the room the bar leaves beside its close mark (the width less 120, at most 260), centred over the page
   await expect
     .poll(async () => {
       const box = (await title.boundingBox())!;
       return [Math.round(box.width), Math.round(box.x + box.width / 2)];
     })
-    .toEqual([390 - 200, 195]);
+    .toEqual([Math.min(390 - 120, 260), 195]);
   // the symbol row starts at the 20 side margin, its picture 4 before the name
   const name = (await page.getByTestId('rules-symbol').boundingBox())!;
   const arrow = (await page

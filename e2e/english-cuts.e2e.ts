@@ -88,3 +88,14 @@ for (const width of [390, 360])
     }
     await page.screenshot({ path: test.info().outputPath(`bills-${width}.png`) });
   });
+
+for (const width of [390, 360])
+  test(`English at ${width} px: the contract trading rules' two titles read whole`, async ({ page, sandbox }) => {
+    await openSignedIn(page, sandbox, { width, lang: 'en', contractRiskSeen: true });
+    await page.getByRole('navigation').getByRole('tab').nth(2).tap();
+    await page.getByTestId('contract-sub-header').getByRole('button', { name: 'More' }).tap();
+    await page.getByTestId('function-sheet').getByRole('button', { name: 'Trading rules' }).tap();
+    const title = page.getByTestId('rules-title');
+    await expect(title.getByRole('tab')).toHaveCount(2);
+    await wholeInRow(title, title.getByRole('tab').locator('span'));
+  });

@@ -84,6 +84,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
       'contract-iceberg-detail',
       'contract-order-detail',
       'contract-position-detail',
+      'contract-desk-held',
     ],
     why: "the road places an order on the contract desk first: on the order's answer and on the push that follows, the desk reloads its account, open orders and strategies",
   },
@@ -94,7 +95,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['contract-closed-position-detail', 'contract-iceberg-detail'],
+    roads: ['contract-closed-position-detail', 'contract-iceberg-detail', 'contract-desk-held'],
     why: "after the road's order on the contract desk the wallets of every account are refreshed, since the order moved the contract account's balance",
   },
   {
@@ -247,6 +248,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     roads: SIGNED_IN,
     every: 3000,
     why: "the app's periodic refresh asks for its modules (a card's 3-D Secure prompt, a supplementary card's binding) every 3 or 5 seconds while a user is signed in: any road with a user that lasts a few seconds sees a second ask",
+  },
+  {
+    path: '/UCenter/SuperMessage/index',
+    roads: SIGNED_IN,
+    every: 13000,
+    why: "the app asks for the operator's pinned message every 13 seconds while a user is signed in: a road that walks for longer (a desk opened, an order placed and many sheets opened) sees the next ask",
   },
   {
     path: '/V4/UCenter/Message/list',

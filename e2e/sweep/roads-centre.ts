@@ -1,6 +1,6 @@
 import { expect, overlayTappable } from '../fixtures';
-import type { Road } from './road';
-import { centreTile } from './taps';
+import type { Road, RoadContext } from './road';
+import { centreTile, marked } from './taps';
 
 // a seeded message of the notices' second page, in each language (the sandbox writes its own messages)
 const SECOND_PAGE_MESSAGE = { zh_CN: '消息 22', zh_HK: '訊息 22', en: 'Message 22' } as const;
@@ -47,6 +47,41 @@ export const CENTRE_ROADS: readonly Road[] = [
     shows: ['route:SimScreen', 'tabs:OrderTypeTabs', 'tabs:DeskLists', 'tabs:SimShell'],
     open: (ctx) => centreTile(ctx, '模拟交易'),
     sign: (ctx) => ctx.page.getByTestId('sim-screen'),
+    states: [
+      {
+        // the faucet beside the demo balance offers the demo funds
+        id: 'claim-sheet',
+        shows: ['sheet:SimReceiveAssetsWidget'],
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('img', { name: ctx.name('领取资产') })
+            .filter({ visible: true })
+            .first()
+            .tap(),
+        sign: (ctx) => marked(ctx, 'sheet:SimReceiveAssetsWidget'),
+      },
+      ...(
+        [
+          ['quotes', '模拟行情'],
+          ['assets', '模拟资产'],
+        ] as const
+      ).map(([id, tab]) => ({
+        // the shell's other pages, from its own bar
+        id,
+        reach: async (ctx: RoadContext) => {
+          const sheet = marked(ctx, 'sheet:SimReceiveAssetsWidget');
+          if (await sheet.count()) {
+            await ctx.page.touchscreen.tap(195, 40);
+            await expect(sheet).toHaveCount(0);
+          }
+          await ctx.page
+            .getByTestId('sim-screen')
+            .getByRole('tab', { name: ctx.name(tab) })
+            .tap();
+        },
+        sign: (ctx: RoadContext) => ctx.page.getByRole('heading', { name: ctx.name(tab) }),
+      })),
+    ],
   },
   {
     id: 'asset-records',

@@ -4,7 +4,7 @@ import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
 import { AD_COIN_SHEET, PROOF_COMMIT, PROOF_PHOTOS } from './roads-otc-orders';
 import { RISK_SEEN } from './roads-trade';
-import { barTab, centreTile, gridTile } from './taps';
+import { barTab, centreTile, gridTile, marked } from './taps';
 
 // Screens a few taps deeper: what a position, an order, a setting's switch or a product opens.
 
@@ -257,6 +257,37 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await ctx.page.getByTestId('position-card').getByTestId('card-pnl').tap();
     },
     sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByRole('tab', { name: ctx.name('委托记录') }),
+    states: [
+      {
+        // the header's realised result explains its parts
+        id: 'realised-sheet',
+        shows: ['sheet:RealisedSheet'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('position-detail-cell')
+            .getByRole('button', { name: ctx.name('已实现盈亏') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'sheet:RealisedSheet'),
+      },
+      {
+        // the opening trade's fee, from the trades tab
+        id: 'fee-sheet',
+        shows: ['sheet:FeeSheet'],
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:RealisedSheet');
+          await sheet.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(sheet).toHaveCount(0);
+          const screen = ctx.page.getByTestId('position-detail-screen');
+          await screen.getByRole('tab', { name: ctx.name('成交记录') }).tap();
+          await screen
+            .getByTestId('trade-cell')
+            .first()
+            .getByRole('button', { name: new RegExp(`^\\s*${ctx.t('手续费')}`) })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:FeeSheet'),
+      },
+    ],
   },
   {
     id: 'contract-order-detail',

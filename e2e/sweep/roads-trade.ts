@@ -1,6 +1,14 @@
 import type { Road, RoadContext } from './road';
 import { seeded } from '../login-session';
-import { contractDesk, funded, openContractPosition } from './taps';
+import {
+  contractDesk,
+  contractDeskButton,
+  contractDeskSheet,
+  funded,
+  marked,
+  openContractPosition,
+  tradeDesk,
+} from './taps';
 
 /** The contract desk's first risk statement, seen before: it stands over the desk once, on a first visit. */
 export const RISK_SEEN = { [`_openDoubleContract${seeded.plain.userId}`]: '1' };
@@ -9,19 +17,6 @@ const openPosition = async (ctx: RoadContext) => {
   await openContractPosition(ctx);
   const card = ctx.page.getByTestId('position-card');
   await card.getByRole('button', { name: new RegExp(`^${ctx.t('平仓')}`) }).tap();
-};
-
-// a tile of the contract desk's function sheet, tapped
-const deskTile = async (ctx: RoadContext, title: string) => {
-  await contractDesk(ctx);
-  await ctx.page
-    .getByTestId('contract-sub-header')
-    .getByRole('button', { name: ctx.name('更多') })
-    .tap();
-  await ctx.page
-    .getByTestId('function-sheet')
-    .getByRole('button', { name: ctx.name(title) })
-    .tap();
 };
 
 // The trade tab's desks and what opens from them.
@@ -41,13 +36,7 @@ export const TRADE_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['route:CalculatorsScreen', 'tabs:CalculatorContractWidget'],
-    open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByTestId('contract-sub-header')
-        .getByRole('button', { name: ctx.name('计算器') })
-        .tap();
-    },
+    open: (ctx) => contractDeskButton(ctx, '计算器'),
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('强平价格') }),
   },
   {
@@ -56,11 +45,20 @@ export const TRADE_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['route:DoubleContractRecordListScreen', 'tabs:UniTabBar'],
+    // the trades' first page fails once: its tab shows the failure and its retry
+    prepare: (ctx) => ctx.sandbox.fault({ path: '/api/getTradeHistory', kind: 'html502', times: 1 }),
     open: async (ctx) => {
       await contractDesk(ctx);
       await ctx.page.getByTestId('contract-records').tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史委托') }),
+    states: [
+      {
+        id: 'failed',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史成交') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'contract-close-sheet',
@@ -77,13 +75,7 @@ export const TRADE_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['tab:trade', 'tabs:DeskBar'],
-    open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByRole('tab', { name: ctx.name('币币') })
-        .first()
-        .tap();
-    },
+    open: (ctx) => tradeDesk(ctx, '币币'),
     sign: (ctx) => ctx.page.getByTestId('spot-available'),
   },
   {
@@ -92,10 +84,7 @@ export const TRADE_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['screen:MarginExchangeAllScreen', 'tabs:DeskBar', 'tabs:MarginExchangeAllScreen', 'tabs:OrderKindRow'],
-    open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
-    },
+    open: (ctx) => tradeDesk(ctx, '超级杠杆1'),
     sign: (ctx) => ctx.page.getByTestId('margin-available'),
   },
   {
@@ -104,7 +93,7 @@ export const TRADE_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['action:vipViewStarterWithTag', 'page:UserVIPCenterV3View', 'tabs:UserVIPCenterV3View'],
-    open: (ctx) => deskTile(ctx, '费率'),
+    open: (ctx) => contractDeskSheet(ctx, '费率'),
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('成为VIP') }),
   },
   {
@@ -113,8 +102,17 @@ export const TRADE_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['route:TradeRuleScreen', 'tabs:UniCenterTitleTabBar'],
-    open: (ctx) => deskTile(ctx, '交易规则'),
+    open: (ctx) => contractDeskSheet(ctx, '交易规则'),
     sign: (ctx) => ctx.page.getByTestId('rule-row').first(),
+    states: [
+      {
+        // a rule's dotted name explains it
+        id: 'rule-explained',
+        shows: ['dialog:TradeRuleExplain'],
+        reach: (ctx) => ctx.page.getByTestId('rule-row').first().getByRole('button').first().tap(),
+        sign: (ctx) => marked(ctx, 'dialog:TradeRuleExplain'),
+      },
+    ],
   },
   {
     id: 'contract-transfer',
@@ -122,7 +120,7 @@ export const TRADE_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['route:AssetTransferScreen'],
-    open: (ctx) => deskTile(ctx, '划转'),
+    open: (ctx) => contractDeskSheet(ctx, '划转'),
     sign: (ctx) => ctx.page.getByTestId('coin-box'),
   },
   {
@@ -131,7 +129,7 @@ export const TRADE_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['route:ExchangeSetScreen'],
-    open: (ctx) => deskTile(ctx, '下单确认'),
+    open: (ctx) => contractDeskSheet(ctx, '下单确认'),
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('下单确认') }),
   },
 ];

@@ -1,7 +1,18 @@
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
 import { expect } from '../fixtures';
-import { barTab, centreTile, contractDesk, funded, gridTile, marked, openContractPosition } from './taps';
+import {
+  barTab,
+  centreTile,
+  contractDesk,
+  contractDeskButton,
+  contractDeskSheet,
+  funded,
+  gridTile,
+  marked,
+  openContractPosition,
+  tradeDesk,
+} from './taps';
 
 // The sheets, dialogs, pushed pages and inner tabs that open over the screens: each road ends on
 // the view the app marks with its name, and the road's sign is that mark.
@@ -44,23 +55,6 @@ const notice = async (ctx: RoadContext, text: string) => {
 // the seeded strategy message's title in each language (the sandbox writes its own messages)
 const STRATEGY_MESSAGE = { zh_CN: '消息 42', zh_HK: '訊息 42', en: 'Message 42' } as const;
 
-/** The trade tab's margin desk. */
-const marginDesk = async (ctx: RoadContext) => {
-  await contractDesk(ctx);
-  await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
-  await ctx.page.getByTestId('margin-available').waitFor();
-};
-
-/** The trade tab's spot desk. */
-const spotDesk = async (ctx: RoadContext) => {
-  await contractDesk(ctx);
-  await ctx.page
-    .getByRole('tab', { name: ctx.name('币币') })
-    .first()
-    .tap();
-  await ctx.page.getByTestId('spot-available').waitFor();
-};
-
 export const VIEW_ROADS: readonly Road[] = [
   toView({
     id: 'spot-book-mode',
@@ -70,7 +64,7 @@ export const VIEW_ROADS: readonly Road[] = [
     view: 'sheet:PickMode',
     shows: [],
     open: async (ctx) => {
-      await spotDesk(ctx);
+      await tradeDesk(ctx, '币币');
       await ctx.page
         .getByRole('button', { name: ctx.name('选择盘口') })
         .filter({ visible: true })
@@ -86,11 +80,7 @@ export const VIEW_ROADS: readonly Road[] = [
     view: 'sheet:QuotesView',
     shows: [],
     open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByTestId('contract-sub-header')
-        .getByRole('button', { name: ctx.name('计算器') })
-        .tap();
+      await contractDeskButton(ctx, '计算器');
       await ctx.page.getByTestId('calculator-symbol').tap();
     },
   }),
@@ -146,15 +136,7 @@ export const VIEW_ROADS: readonly Road[] = [
       });
     },
     open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByTestId('contract-sub-header')
-        .getByRole('button', { name: ctx.name('更多') })
-        .tap();
-      await ctx.page
-        .getByTestId('function-sheet')
-        .getByRole('button', { name: ctx.name('划转') })
-        .tap();
+      await contractDeskSheet(ctx, '划转');
       const to = ctx.page.getByRole('button', { name: ctx.name('到') });
       if (!(await to.textContent())?.includes(ctx.t('合约账户')))
         await ctx.page.getByRole('button', { name: ctx.name('切换') }).tap();
@@ -175,7 +157,7 @@ export const VIEW_ROADS: readonly Road[] = [
     view: 'sheet:AdjustLeverWidget',
     shows: [],
     open: async (ctx) => {
-      await marginDesk(ctx);
+      await tradeDesk(ctx, '超级杠杆1');
       await ctx.page
         .locator('button[aria-pressed]')
         .filter({ hasText: ctx.name('更多') })
@@ -191,7 +173,7 @@ export const VIEW_ROADS: readonly Road[] = [
     view: 'sheet:AdjustBailWidget',
     shows: [],
     open: async (ctx) => {
-      await marginDesk(ctx);
+      await tradeDesk(ctx, '超级杠杆1');
       await ctx.page
         .locator('button:not([aria-pressed]):not([aria-label])')
         .filter({ hasText: ctx.name('更多'), visible: true })
@@ -238,12 +220,7 @@ export const VIEW_ROADS: readonly Road[] = [
     view: 'sheet:FunctionEntries',
     shows: [],
     open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByRole('tab', { name: ctx.name('币币') })
-        .first()
-        .tap();
-      await ctx.page.getByTestId('spot-available').waitFor();
+      await tradeDesk(ctx, '币币');
       await ctx.page
         .getByRole('button', { name: ctx.name('更多') })
         .filter({ visible: true })
@@ -315,15 +292,7 @@ export const VIEW_ROADS: readonly Road[] = [
     view: 'sheet:CalculatorSymbolPicker',
     shows: [],
     open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByTestId('contract-sub-header')
-        .getByRole('button', { name: ctx.name('更多') })
-        .tap();
-      await ctx.page
-        .getByTestId('function-sheet')
-        .getByRole('button', { name: ctx.name('交易规则') })
-        .tap();
+      await contractDeskSheet(ctx, '交易规则');
       await ctx.page.getByRole('button', { name: ctx.name('选择交易对') }).tap();
     },
   }),
@@ -334,13 +303,7 @@ export const VIEW_ROADS: readonly Road[] = [
     stored: RISK_SEEN,
     view: 'sheet:FunctionEntries',
     shows: [],
-    open: async (ctx) => {
-      await contractDesk(ctx);
-      await ctx.page
-        .getByTestId('contract-sub-header')
-        .getByRole('button', { name: ctx.name('更多') })
-        .tap();
-    },
+    open: (ctx) => contractDeskSheet(ctx),
   }),
   toView({
     // the help centre's first row, named after the brand, opens the contact page

@@ -3,6 +3,7 @@ import { APPROVED_ROADS } from './roads-approved';
 import { ASSET_ROADS } from './roads-assets';
 import { CARD_ROADS } from './roads-cards';
 import { CENTRE_ROADS } from './roads-centre';
+import { CONTRACT_ROADS } from './roads-contract';
 import { DEEP_ROADS_A } from './roads-deep-a';
 import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
@@ -37,6 +38,7 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...CONTRACT_ROADS,
   ...REMIT_ROADS,
   ...OTC_ORDERS_ROADS,
   ...OTC_MARKET_ROADS,

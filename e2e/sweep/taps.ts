@@ -77,6 +77,35 @@ export const contractDesk = async (ctx: RoadContext) => {
   await expect(ctx.page.getByTestId('contract-sub-header')).toBeVisible();
 };
 
+/** A button of the contract desk's sub-header (更多, 计算器), tapped on the desk. */
+export const contractDeskButton = async (ctx: RoadContext, source: string) => {
+  await contractDesk(ctx);
+  await ctx.page
+    .getByTestId('contract-sub-header')
+    .getByRole('button', { name: ctx.name(source) })
+    .tap();
+};
+
+/** The contract desk's function sheet, from its sub-header's 更多; the tile named, when one is, tapped. */
+export const contractDeskSheet = async (ctx: RoadContext, tile?: string) => {
+  await contractDeskButton(ctx, '更多');
+  if (tile)
+    await ctx.page
+      .getByTestId('function-sheet')
+      .getByRole('button', { name: ctx.name(tile) })
+      .tap();
+};
+
+/** The trade tab's spot or margin desk, reached past the contract desk it opens on. */
+export const tradeDesk = async (ctx: RoadContext, desk: '币币' | '超级杠杆1') => {
+  await contractDesk(ctx);
+  await ctx.page
+    .getByRole('tab', { name: ctx.name(desk) })
+    .first()
+    .tap();
+  await ctx.page.getByTestId(desk === '币币' ? 'spot-available' : 'margin-available').waitFor();
+};
+
 /**
  * A position opened as a first visitor of the desk does: past the risk statement, through the
  * order's confirmation. Its card shows.

@@ -122,6 +122,21 @@ describe('the contract exchange', () => {
     expect(a.msg).toBe(msg);
   });
 
+  it("gives a position's liquidation price at its tier's maintenance margin and the closing fee", async () => {
+    await ok('/contract/api/openFutures');
+    // a long in the first tier (650 USDT), a short in the second (65,000 USDT, deduction 50)
+    await ok('/contract/api/order', openLong('10', { type: '2' }));
+    await ok('/contract/api/order', openShort('1000', { type: '2' }));
+    const rows = ((member(await ok('/contract/assets/account'), 'positions') as JsonValue[]) ?? []).filter(held);
+    const liquidation = (side: string) =>
+      rows
+        .filter((p) => textOf(member(p, 'position_type')) === side)
+        .map((p) => [textOf(member(p, 'margin')), textOf(member(p, 'liquidation_price'))]);
+    // a long's rounded up, a short's cut: (margin + deduction − side·size·price) ÷ ((size·rate − side·size)(1 − side·fee))
+    expect(liquidation('1')).toEqual([['32.5', '62035.3']]);
+    expect(liquidation('-1')).toEqual([['3250', '67919.4']]);
+  });
+
   it('answers an order above the single-order maximum with its own status', async () => {
     await ok('/contract/api/openFutures');
     const a = await call('/contract/api/order', openLong('100001', { type: '2' }));

@@ -1,5 +1,6 @@
 import {
   Dec,
+  ceil,
   cutDecimal,
   div,
   greaterThan,
@@ -12,6 +13,7 @@ import {
   times,
 } from '../ledger/money';
 import { CallFailure } from '../accounts/store';
+import { fixtureText } from '../fixtures';
 import type { Scenario } from '../scenarios';
 import { unitsText, type PriceWalk } from '../sockets/price-walk';
 import { scenarioWalk } from '../sockets/scenario-walk';
@@ -232,13 +234,57 @@ function charge(desk: Desk, memo: string, pnl: string, fee: string): void {
   desk.wallet = desk.account.balance();
 }
 
-/** Liquidation price of a position: where its loss eats its margin (fees left aside). */
+interface MaintenanceTier {
+  min: string;
+  /** Empty: the open-ended top tier. */
+  max: string;
+  rate: string;
+  deduction: string;
+}
+
+let maintenanceTiers: Map<string, MaintenanceTier[]> | undefined;
+
+/** A symbol's maintenance-margin tiers, as the exchange info lists them to the app. */
+function tiersOf(symbolId: string): MaintenanceTier[] {
+  if (!maintenanceTiers) {
+    type Row = { min_amount?: string; max_amount?: string; margin_rate?: string; maint_amount?: string };
+    const info = JSON.parse(fixtureText('exchange-info.json')) as {
+      symbols: { symbol_id: string; maint_margin_rate?: Row[] }[];
+    };
+    maintenanceTiers = new Map(
+      info.symbols.map((sym) => [
+        sym.symbol_id,
+        (sym.maint_margin_rate ?? []).map((t) => ({
+          min: t.min_amount || '0',
+          max: t.max_amount ?? '',
+          rate: t.margin_rate || '0',
+          deduction: t.maint_amount || '0',
+        })),
+      ]),
+    );
+  }
+  return maintenanceTiers.get(symbolId) ?? [];
+}
+
+/**
+ * Liquidation price of a position: where its margin, less the closing fee, falls to the
+ * maintenance margin of its value's tier. A long's is rounded up and a short's cut, so the price
+ * shown is reached no later than the real one.
+ */
 export function liquidationPrice(p: Position, rules: SymbolRules): string {
-  const coins = times(p.qty, rules.contractValue);
-  const perCoin = div(p.margin, coins);
-  const price = minus(p.holdPrice, times(perCoin, p.side));
-  if (lessThan(price, '0')) return '0';
-  return cutDecimal(price, rules.pricePrecision);
+  const size = times(p.qty, rules.contractValue);
+  const value = times(size, p.holdPrice);
+  const tier = tiersOf(p.symbolId).find((t) => !lessThan(value, t.min) && (t.max === '' || lessThan(value, t.max))) ?? {
+    rate: '0',
+    deduction: '0',
+  };
+  const signed = times(p.side, size);
+  const numerator = minus(plus(p.margin, tier.deduction), times(signed, p.holdPrice));
+  const denominator = times(minus(times(size, tier.rate), signed), minus('1', times(p.side, rules.takerFee)));
+  if (money(denominator).isZero()) return '0';
+  const price = div(numerator, denominator);
+  if (!greaterThan(price, '0')) return '0';
+  return p.side === '1' ? ceil(price, rules.pricePrecision) : cutDecimal(price, rules.pricePrecision);
 }
 
 // ---- fills -------------------------------------------------------------------------
@@ -927,7 +973,9 @@ function positionJson(p: Position, walk: PriceWalk) {
     position_type: p.side,
     qty: p.qty,
     update_time: String(p.openTime),
-    total_fee: p.totalFee,
+    // fees paid are a cost, written as the fund log and a closed position write them: negative,
+    // so the realised result is the sum of its parts
+    total_fee: removeTrailingZero(minus('0', p.totalFee)),
     // the sandbox settles no funding, so a position has paid or received none
     fund_fee: '0',
     total_fund: '0',

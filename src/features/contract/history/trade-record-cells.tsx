@@ -10,6 +10,7 @@ import { fundType } from './record-texts';
 import type { DcFundLogEntity, DoubleContractDealDetailEntity } from '../records';
 import styles from './records.module.css';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { ExchangeProfitCommonCell, Header, SideTag, time } from './record-parts';
 
 function showFeeSheet(t: DoubleContractDealDetailEntity, look: ContractLookups) {
@@ -34,9 +35,7 @@ function showFeeSheet(t: DoubleContractDealDetailEntity, look: ContractLookups) 
           <span>{localiseString(t.isMaker === '-1' ? 'Taker(吃单)' : 'Maker(挂单)')}</span>
           <span>{rate}</span>
         </div>
-        <button type="button" className={styles.primary} onClick={() => close()}>
-          {localiseString('我知道了')}
-        </button>
+        {primarySubmitButton(localiseString('我知道了'), { onPressed: () => close() })}
       </div>
     ),
   });

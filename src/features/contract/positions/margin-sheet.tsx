@@ -98,7 +98,9 @@ function MarginSheet(props: {
       </div>
       <div className={styles.pair}>
         <div>
-          <div>{positive(p.liquidationPrice) ? commaFormat(p.liquidationPrice ?? '') : '--'}</div>
+          <div data-testid="liquidation-now">
+            {positive(p.liquidationPrice) ? commaFormat(p.liquidationPrice ?? '') : '--'}
+          </div>
           <div className={styles.grey}>{localiseString('当前强平价')}</div>
         </div>
         <AssetImage path="assets/images/common/arrow4.png" width={22} height={9} />
