@@ -6,6 +6,9 @@ import { eventBus } from '@/lib/observable-bus';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
 import type { OrderStripItem } from './order-strip';
 
+/** Two asks for a load this close together are one: nothing can have changed between them. */
+const SAME_MOMENT_MS = 200;
+
 /** The strip's open orders: loaded at once, then every ten seconds (once a day in a debug build). */
 export class OrderStripFeed {
   readonly listBloc: ListViewBloc<OrderStripItem>;
@@ -19,13 +22,36 @@ export class OrderStripFeed {
     this.listBloc = new ListViewBloc((a) => load(a.page, a.pageSize));
   }
 
-  /** Loads now and starts the interval again; a turn while the chat is covered or signed out asks nothing. */
+  private inFlight: { since: number; again: boolean } | undefined;
+
+  /**
+   * Loads now and starts the interval again; a turn while the chat is covered or signed out asks
+   * nothing. A load asked for while one is under way is that load when it comes at the same moment
+   * (the chat opening as an order's card arrives), and one more load after it when it comes later,
+   * since the answer under way may predate the change.
+   */
   restart(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
-    const load = () => void this.listBloc.refresh().catch(() => undefined);
-    load();
-    const tick = () => this.shown() && load();
+    this.load();
+    const tick = () => this.shown() && this.load();
     this.timer = setInterval(tick, Api.env === AppEnv.debug ? 86_400_000 : 10_000);
+  }
+
+  private load(): void {
+    const now = Date.now();
+    if (this.inFlight) {
+      if (now - this.inFlight.since > SAME_MOMENT_MS) this.inFlight.again = true;
+      return;
+    }
+    const running = { since: now, again: false };
+    this.inFlight = running;
+    void this.listBloc
+      .refresh()
+      .catch(() => undefined)
+      .finally(() => {
+        this.inFlight = undefined;
+        if (running.again && !this.disposed) this.load();
+      });
   }
 
   /** Loads again whenever an order changes, at most once a second. */
@@ -36,7 +62,10 @@ export class OrderStripFeed {
       .subscribe(() => this.restart());
   }
 
+  private disposed = false;
+
   dispose(): void {
+    this.disposed = true;
     this.listBloc.dispose();
     if (this.timer !== undefined) clearInterval(this.timer);
   }
