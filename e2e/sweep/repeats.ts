@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/(Publics\/getDeFiProductInfo|DeFi\/getPositionInfo|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['defi-product'],
+    why: 'the road deposits, opens the position and withdraws: the deposit and withdrawal forms read the product and the balances as they open and again after their money moved, and the position page under the withdrawal form reads the product and the position again with it',
+  },
+  {
     path: '/Fm/Publics/recommandProductList',
     roads: ['finance'],
     why: 'the road opens the earn search, which loads the recommended products for its own empty view, after the earn tab loaded them for its first page',

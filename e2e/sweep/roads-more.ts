@@ -79,6 +79,49 @@ export const MORE_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('defi-product').getByTestId('defi-rate'),
+    prepare: funded,
+    states: [
+      {
+        // a deposit of everything: its confirmation, the result, then the position and a withdrawal
+        id: 'deposit-confirm',
+        shows: ['dialog:DefiDepositConfirm'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('defi-product')
+            .getByRole('button', { name: ctx.name('立即存入') })
+            .tap();
+          await expect(ctx.page.getByTestId('defi-available')).toContainText(/[1-9]/);
+          await ctx.page.getByRole('button', { name: ctx.name('全部') }).tap();
+          await ctx.page.getByRole('button', { name: ctx.name('确定存入') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page.locator('[data-view="dialog:DefiDepositConfirm"]').getByRole('button', { name: ctx.name('确认') }),
+      },
+      {
+        id: 'deposited',
+        shows: ['dialog:DefiBought'],
+        reach: (ctx) =>
+          ctx.page
+            .locator('[data-view="dialog:DefiDepositConfirm"]')
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('查看持仓') }),
+      },
+      {
+        id: 'withdrawn',
+        shows: ['dialog:DefiWithdrawn'],
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('查看持仓') }).tap();
+          await ctx.page
+            .getByTestId('defi-position')
+            .getByRole('button', { name: ctx.name('取出') })
+            .tap();
+          await ctx.page.getByLabel(ctx.t('请输入取出金额')).fill('100');
+          await ctx.page.getByRole('button', { name: ctx.name('确定取出') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('查看资产') }),
+      },
+    ],
   },
   {
     id: 'trader-search',
