@@ -1,3 +1,4 @@
+import { tabScreenShown, whenIdle } from '@/platform/first-draw';
 import type { FeatureRegistrar, RouteArgs } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import { otcDeps } from './deps';
@@ -85,10 +86,15 @@ declare module '@/app/feature-registry' {
 
 /** The OTC market's part of the app: the market page and the deposit and send entry, by name. */
 export function register(app: FeatureRegistrar): void {
-  // a purchase released while the user is elsewhere brings the balances at once
-  void import('./orders/order-arrivals-start').then(
-    (m) => m.startOrderArrivals(app.objects),
-    () => {},
+  // a purchase released while the user is elsewhere brings the balances at once; the watch's code
+  // comes once the tab screen is drawn, and a registration without app objects (a test's) starts none
+  void tabScreenShown().then(() =>
+    whenIdle(
+      () =>
+        void import('./orders/order-arrivals-start')
+          .then((m) => m.startOrderArrivals(app.objects))
+          .catch(() => undefined),
+    ),
   );
   // made once per registration, so every borrower shares the order guards of the views
   let views: Promise<OtcViews> | undefined;
