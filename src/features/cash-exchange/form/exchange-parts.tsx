@@ -4,6 +4,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { SvgAssetView } from '@/ui/kit-image';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import styles from '../cash-exchange.module.css';
 
 /** The item's name in capitals; "--" for an item the table does not know. */
@@ -76,12 +77,8 @@ function DialogButtons({
 }) {
   return (
     <div className={styles.dialogButtons}>
-      <button type="button" className={styles.plainButton} onClick={onCancel}>
-        {cancel}
-      </button>
-      <button type="button" className={styles.primaryButton} onClick={onConfirm}>
-        {confirm}
-      </button>
+      {normalSubmitButton(cancel, { height: 40, onPressed: onCancel })}
+      {primarySubmitButton(confirm, { height: 40, onPressed: onConfirm })}
     </div>
   );
 }
