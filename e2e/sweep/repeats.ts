@@ -182,6 +182,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     every: 3000,
     why: 'the stock position page asks for the position again 3 s after it opens and then every 4 s, as its figures move with the market',
   },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
+    roads: ['asset-transfer', 'send-through'],
+    why: 'a transfer or a send reads the balances again once it ends, whether it went through or was refused, since the server may have moved funds either way',
+  },
+  {
+    path: '/UserAml/FreezeAsset/getUserAssetDetails',
+    roads: ['frozen-handling'],
+    why: "a held-back deposit's page reads its record again when the proof page closes, however it closed, so the proof's review state shows",
+  },
 ];
 
 /** Whether a request asked again on a road, the given times apart, is meant. */

@@ -1,5 +1,5 @@
 import type { Road } from './road';
-import { barTab, sendForm, usdtCoinPage } from './taps';
+import { barTab, marked, sendForm, usdtCoinPage } from './taps';
 
 // The assets tab, a coin's pages, the security centre.
 export const ASSET_ROADS: readonly Road[] = [
@@ -46,6 +46,15 @@ export const ASSET_ROADS: readonly Road[] = [
     shows: ['route:CoinDetailScreen'],
     open: usdtCoinPage,
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('转账') }),
+    states: [
+      {
+        // a send without any second factor bound asks for one first
+        id: 'send-unbound',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('转账') }).tap(),
+        sign: (ctx) => marked(ctx, 'dialog:Send'),
+        shows: ['dialog:Send'],
+      },
+    ],
   },
   {
     id: 'assets-send',

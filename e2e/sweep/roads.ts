@@ -1,6 +1,7 @@
 import type { Road } from './road';
 import { APPROVED_ROADS } from './roads-approved';
 import { ASSET_ROADS } from './roads-assets';
+import { ASSETS_WALLET_ROADS } from './roads-assets-wallet';
 import { CENTRE_ROADS } from './roads-centre';
 import { DEEP_ROADS_A } from './roads-deep-a';
 import { DEEP_B_ROADS } from './roads-deep-b';
@@ -30,4 +31,5 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...ASSETS_WALLET_ROADS,
 ];
