@@ -66,6 +66,11 @@ export const MEANT_FIGURES: readonly { road: string | RegExp; where: RegExp; why
       "(rounded up to the paid coin's decimals when turned round): not an amount of the coin it names",
   },
   {
+    road: 'cash-exchange-order',
+    where: /^[\d,]+\.\d+ [A-Z]{2,5} in .*\[data-testid=success-rate\]/,
+    why: "the exchange result's rate line, one unit paid in units got, is the order's price as the server sent it: a rate, not an amount of the coin it names",
+  },
+  {
     road: 'cloud-mining',
     where: /^\$[\d,]+\.\d{3,4}\/[^/\s]+\/\S+ in /,
     why:

@@ -188,6 +188,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'a transfer or a send reads the balances again once it ends, whether it went through or was refused, since the server may have moved funds either way',
   },
   {
+    path: /^\/(UCenter\/Users\/getUserExchangeLimit|api\/stock\/plat_order\/index|V4\/Debit\/getDebitInfo|V4\/UCenter\/Assets\/(getlockAssets|transferCheck|getTransferCheckData|checkSwapAndOutTransfer)|V4\/UCenter\/User\/verifyEmailCode)$/,
+    roads: ['send-through'],
+    why: "the road makes one send twice: the first send's answer is lost on the way back, and the user confirms the same send again, which walks its checks, the confirmation's safety check, the verification and the refresh of every balance a second time",
+  },
+  {
     path: '/UserAml/FreezeAsset/getUserAssetDetails',
     roads: ['frozen-handling'],
     why: "a held-back deposit's page reads its record again when the proof page closes, however it closed, so the proof's review state shows",

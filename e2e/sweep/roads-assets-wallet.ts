@@ -299,6 +299,7 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
           await marked(ctx, 'dialog:SendFormScreenNotice')
             .getByRole('button', { name: ctx.name('确认') })
             .tap();
+          await expect(page.getByTestId('alert')).toHaveCount(0);
           await page.getByRole('button', { name: ctx.name('确认'), exact: true }).tap();
           await page.getByRole('button', { name: ctx.name('确认转账') }).tap();
           await verifySend(ctx);

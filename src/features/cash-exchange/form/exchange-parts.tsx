@@ -112,8 +112,8 @@ export function showSuccessAlert(o: {
   toNumber: string;
   get: string;
 }): Promise<boolean> {
-  const row = (label: string, value: string) => (
-    <div className={styles.successRow} key={label}>
+  const row = (label: string, value: string, testId?: string) => (
+    <div className={styles.successRow} key={label} data-testid={testId}>
       <span className={styles.successLabel}>{localiseString(label)}</span>
       <span dir="ltr">{value}</span>
     </div>
@@ -125,7 +125,7 @@ export function showSuccessAlert(o: {
       <div className={styles.dialog} data-testid="exchange-success">
         <h2 className={styles.dialogTitle}>{localiseString('汇兑成功')}</h2>
         {row('支付金额1', `${o.fromNumber} ${o.pay}`)}
-        {row('汇率1', o.rate)}
+        {row('汇率1', o.rate, 'success-rate')}
         {row('得到金额1', `${o.toNumber} ${o.get}`)}
         <DialogButtons
           cancel={localiseString('关闭')}
