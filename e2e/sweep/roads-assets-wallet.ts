@@ -390,17 +390,21 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         shows: ['dialog:SuccessAlert'],
       },
       {
-        // the rate list's pair search
-        id: 'pair-search',
+        // the real-time rate list beside the form
+        id: 'rates',
         reach: async (ctx) => {
-          const { page } = ctx;
           await marked(ctx, 'dialog:SuccessAlert')
             .getByRole('button', { name: ctx.name('关闭') })
             .tap();
           await expect(marked(ctx, 'dialog:SuccessAlert')).toHaveCount(0);
-          await page.getByRole('tab', { name: ctx.name('实时汇率') }).tap();
-          await page.getByRole('button', { name: ctx.name('搜索') }).tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('实时汇率') }).tap();
         },
+        sign: (ctx) => ctx.page.getByTestId('rate-row').first(),
+      },
+      {
+        // the rate list's pair search
+        id: 'pair-search',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('搜索') }).tap(),
         sign: (ctx) => marked(ctx, 'page:CashExchangeRateCoinPairSearchInputScreen'),
         shows: ['page:CashExchangeRateCoinPairSearchInputScreen'],
       },
