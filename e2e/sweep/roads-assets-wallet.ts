@@ -191,12 +191,12 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
     ],
   },
   {
-    // the deposit address book, from the margin desk's top-up through the coin picker
+    // the deposit address of USDT, from the margin desk's top-up through the coin picker, and its address book
     id: 'deposit-address-book',
     subsystem: 18,
     who: 'plain',
     stored: RISK_SEEN,
-    shows: ['page:CoinAddressListScreen', 'tabs:CoinAddressListScreen'],
+    shows: ['route:AssetsOperationScreen'],
     open: async (ctx) => {
       const { page } = ctx;
       await barTab(ctx, '交易').tap();
@@ -213,10 +213,15 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         .filter({ has: page.getByText('USDT', { exact: true }) })
         .first()
         .tap();
-      await page.getByRole('button', { name: ctx.name('更多地址') }).tap();
     },
-    sign: (ctx) => marked(ctx, 'page:CoinAddressListScreen'),
+    sign: (ctx) => ctx.page.getByTestId('address-qr'),
     states: [
+      {
+        id: 'book',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('更多地址') }).tap(),
+        sign: (ctx) => marked(ctx, 'page:CoinAddressListScreen'),
+        shows: ['page:CoinAddressListScreen', 'tabs:CoinAddressListScreen'],
+      },
       {
         id: 'remark',
         reach: (ctx) =>
