@@ -48,7 +48,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
-    roads: ['send-coin-sheet', 'send-confirm-verdicts'],
+    roads: ['send-coin-sheet', 'send-confirm-verdicts', 'send-contacts'],
     why: 'the send form reads the balances again once its coins are in, as the balance it checks a send against, after the assets tab and the coin page on the way have read them',
   },
   {
