@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect, openApp, topPage, control } from './fixtures';
 import { logInAs, openSignedIn, seeded } from './login-session';
 import { expectPictureDrawn } from './pictures';
+import { swipeAcross } from './touch-swipe';
 
 test('the assets tab: amounts and their switch, the coin list, transfers both ways and the coin page', async ({
   page,
@@ -299,16 +300,7 @@ test('a sideways swipe moves between the overview and the balance page, and the 
   const assets = page.getByRole('region', { name: '资产' });
   const total = assets.getByTestId('card-total');
   await expect(total).toHaveText(/^[\d,]+\.\d{2}$/);
-  const swipe = async (dx: number) => {
-    const b = (await assets.getByTestId('swipe-tab-pages').boundingBox())!;
-    const from = { x: b.x + b.width / 2 - dx / 2, y: b.y + 200 };
-    const cdp = await page.context().newCDPSession(page);
-    const at = (i: number) => [{ x: from.x + (dx * i) / 12, y: from.y, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
+  const swipe = (dx: number) => swipeAcross(page, assets.getByTestId('swipe-tab-pages'), dx);
   const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
   await expect.poll(summaries).toBeGreaterThan(0);
   const before = await summaries();

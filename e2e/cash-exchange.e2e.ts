@@ -417,3 +417,26 @@ test('in English every rate row reads whole: a long description and the day boun
     await expect.poll(cut, { message: `cut at ${width}` }).toEqual([]);
   }
 });
+
+test("in English the amount fields' hints read whole at 390 and 360 px", async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'cash_exchange' });
+  const fields = page.locator('input[inputmode="decimal"]');
+  await expect(fields).toHaveCount(2);
+  // the hint's painted width in the field's own font, against the room the field gives it
+  const cut = () =>
+    fields.evaluateAll((els) =>
+      (els as HTMLInputElement[]).flatMap((el) => {
+        const s = getComputedStyle(el);
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+        return ctx.measureText(el.placeholder).width > room + 0.5 ? [el.placeholder] : [];
+      }),
+    );
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(cut, { message: `cut at ${width}` }).toEqual([]);
+  }
+});

@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage, control } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { logInFunded, seeded } from './login-session';
 
 // One USDT is 7.2435 yuan and one dollar in the sandbox's rate table.
 
@@ -9,11 +9,7 @@ test("a coin row's value is in the chosen fiat on the balance page, the coin pag
   request,
 }) => {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  const record = await logInAs(page, sandbox, seeded.plain.account, {
-    hasShowGestureTip: '1',
-    [`_openDoubleContract${seeded.plain.userId}`]: '1',
-  });
-  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '10000' });
+  await logInFunded(page, sandbox, request, { contractRiskSeen: true });
   await openApp(page);
   await page.getByRole('tablist').last().getByText('资产').tap();
   const assets = page.getByRole('region', { name: '资产' });
@@ -35,11 +31,7 @@ test("a coin row's value is in the chosen fiat on the balance page, the coin pag
 });
 
 test("a dollar user's coin row reads dollars, one to one USDT", async ({ page, sandbox, request }) => {
-  const record = await logInAs(page, sandbox, seeded.plain.account, {
-    hasShowGestureTip: '1',
-    [`defaultCurrency${seeded.plain.userId}`]: '1',
-  });
-  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '10000' });
+  await logInFunded(page, sandbox, request, { stored: { [`defaultCurrency${seeded.plain.userId}`]: '1' } });
   await openApp(page);
   await page.getByRole('tablist').last().getByText('资产').tap();
   const assets = page.getByRole('region', { name: '资产' });

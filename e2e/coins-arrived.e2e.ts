@@ -1,5 +1,5 @@
 import { test, expect, openApp, control } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { logInFunded } from './login-session';
 
 // Balances refresh on their own every 40 s; coins that arrive are shown long before that.
 
@@ -8,8 +8,7 @@ test("an OTC buy the merchant releases shows in 资产's balance at once, asked 
   sandbox,
   request,
 }) => {
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '10000' });
+  await logInFunded(page, sandbox, request);
   await openApp(page);
   await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
   const ad = page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' });
@@ -47,12 +46,7 @@ test("a chain deposit credited while the spot desk is open moves its 可用 at t
   request,
 }) => {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  const record = await logInAs(page, sandbox, seeded.plain.account, {
-    hasShowGestureTip: '1',
-    [`_openDoubleContract${seeded.plain.userId}`]: '1',
-  });
-  const token = record.tokenInfo.token;
-  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '10000' });
+  const token = (await logInFunded(page, sandbox, request, { contractRiskSeen: true })).tokenInfo.token;
   // the chain shows the deposit before its confirmations are in
   const { uceId } = (await control(request, sandbox, 'asset-records/chain-deposit', {
     token,
@@ -103,8 +97,7 @@ test("an OTC buy the merchant releases while the buyer looks at 资产 shows the
   sandbox,
   request,
 }) => {
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '10000' });
+  await logInFunded(page, sandbox, request);
   let onTheirWay = 0;
   page.on('request', () => void onTheirWay++);
   page.on('requestfinished', () => void onTheirWay--);

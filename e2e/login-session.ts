@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { openApp, type LoginRecord, type Sandbox } from './fixtures';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { control, openApp, type LoginRecord, type Sandbox } from './fixtures';
 import { seedStorage } from './storage';
 
 /** The seeded accounts of the sandbox; every one has the password `seededPassword`. */
@@ -32,6 +32,27 @@ export async function logInAs(
 ): Promise<LoginRecord> {
   const record = await sandbox.session(account);
   await seedStorage(page, { loginInfoKey: JSON.stringify(record), ...stored });
+  return record;
+}
+
+/**
+ * Logs the plain account in past the gesture tip with 10,000 USDT more in its spot wallet, the
+ * contract risk statement seen when asked and more keys stored. The app is not opened, so the
+ * caller may still set the sandbox or the clock before `openApp`.
+ */
+export async function logInFunded(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  start: { contractRiskSeen?: boolean; stored?: Record<string, string> } = {},
+): Promise<LoginRecord> {
+  const { account, userId } = seeded.plain;
+  const record = await logInAs(page, sandbox, account, {
+    hasShowGestureTip: '1',
+    ...(start.contractRiskSeen ? { [`_openDoubleContract${userId}`]: '1' } : {}),
+    ...start.stored,
+  });
+  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '10000' });
   return record;
 }
 

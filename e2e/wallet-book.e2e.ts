@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './pictures';
+import { expectPictureDrawn, expectPictures } from './pictures';
 import { expectRemarkLayout } from './remark-layout';
 
 const jump = (payload: unknown) =>
@@ -101,6 +101,11 @@ test('the chain book: add an address on the add page, find it by remark, send to
   // the address itself is not searched
   await search.fill('TQn9');
   await expect(book.getByText('交易所 A')).toBeHidden();
+  // the kit's search box: its picture before the field and its clear mark once there is text
+  await expectPictures(book, [['search.svg', 16, 16]]);
+  await book.getByRole('button', { name: '清除' }).tap();
+  await expect(search).toHaveValue('');
+  await expect(book.getByText('交易所 A')).toBeVisible();
   await search.fill('交易');
   await book.getByText('交易所 A').tap();
   await expect(book).toBeHidden();

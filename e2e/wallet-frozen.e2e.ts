@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
+import { pullDown } from './pull';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -306,4 +307,18 @@ test("an address's held-back deposits: the loading view while they come, then a 
   await expect(page.getByText('网络连接失败')).toBeVisible();
   await page.getByRole('button', { name: '刷新' }).tap();
   await expect(page.getByTestId('frozen-deposit')).toHaveCount(2);
+});
+
+test("a held-back deposit's page is pulled down to read its record again", async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.plain.account, count: 4 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'freeze_asset' });
+  await page.getByTestId('frozen-deposit').first().getByRole('button', { name: '去处理' }).tap();
+  await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeVisible();
+  const reads = async () => (await sandbox.requests('/UserAml/FreezeAsset/getUserAssetDetails')).length;
+  await expect.poll(reads).toBe(1);
+  await pullDown(page.getByTestId('frozen-deposit').last());
+  await expect.poll(reads).toBe(2);
+  await expect(page.getByTestId('frozen-deposit').last()).toBeVisible();
 });

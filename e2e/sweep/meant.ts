@@ -91,19 +91,29 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     text: 'sheet choice scroll',
     why: "the flows filter's coin picker is a search page of its own in a sheet: a search field over every coin, each row ticked or not, several at once, confirmed together",
   },
+  {
+    road: 'frozen-handling',
+    text: 'badge proof-marker-1',
+    why: "the proof's step header numbers its two steps in gold discs joined by a line, the one reached ticked: step markers, not a count",
+  },
 ];
 
 /**
  * Money figures finer than cents that a screen writes so on purpose, matched by where the figure
  * was read (the figure with what follows it, then its element), each with why.
  */
-export const MEANT_FIGURES: readonly { road: string; where: RegExp; why: string }[] = [
+export const MEANT_FIGURES: readonly { road: string | RegExp; where: RegExp; why: string }[] = [
   {
-    road: 'cash-exchange',
+    road: /^cash-exchange(-order)?$/,
     where: /^[\d,]+\.\d+ [A-Z]{2,5} in \w+\[data-testid=reference-(line|price)\]/,
     why:
       'the reference price is a rate, one unit of the coin paid in the coin got, written as the rate is sent ' +
       "(rounded up to the paid coin's decimals when turned round): not an amount of the coin it names",
+  },
+  {
+    road: 'cash-exchange-order',
+    where: /^[\d,]+\.\d+ [A-Z]{2,5} in .*\[data-testid=success-rate\]/,
+    why: "the exchange result's rate line, one unit paid in units got, is the order's price as the server sent it: a rate, not an amount of the coin it names",
   },
   {
     road: 'cloud-mining',
@@ -125,4 +135,4 @@ const matches = (pattern: string | RegExp, text: string) =>
 /** Whether a finding is one a screen means: a look of its own, or a figure written finer on purpose. */
 export const meantFinding = (road: string, f: Finding) =>
   (f.check === 'kit' && MEANT_LOOKS.some((m) => (m.road === road || m.road === '*') && matches(m.text, f.text))) ||
-  (f.check === 'money' && MEANT_FIGURES.some((m) => m.road === road && m.where.test(f.where)));
+  (f.check === 'money' && MEANT_FIGURES.some((m) => matches(m.road, road) && m.where.test(f.where)));

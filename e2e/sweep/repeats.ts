@@ -105,7 +105,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
-    roads: ['send-coin-sheet', 'send-confirm-verdicts'],
+    roads: ['send-coin-sheet', 'send-confirm-verdicts', 'send-contacts'],
     why: 'the send form reads the balances again once its coins are in, as the balance it checks a send against, after the assets tab and the coin page on the way have read them',
   },
   {
@@ -335,6 +335,21 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     roads: ['stock-position'],
     every: 3000,
     why: 'the stock position page asks for the position again 3 s after it opens and then every 4 s, as its figures move with the market',
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
+    roads: ['asset-transfer', 'send-through'],
+    why: 'a transfer or a send reads the balances again once it ends, whether it went through or was refused, since the server may have moved funds either way',
+  },
+  {
+    path: /^\/(UCenter\/Users\/getUserExchangeLimit|api\/stock\/plat_order\/index|V4\/Debit\/getDebitInfo|V4\/UCenter\/Assets\/(getlockAssets|transferCheck|getTransferCheckData|checkSwapAndOutTransfer)|V4\/UCenter\/User\/verifyEmailCode)$/,
+    roads: ['send-through'],
+    why: "the road makes one send twice: the first send's answer is lost on the way back, and the user confirms the same send again, which walks its checks, the confirmation's safety check, the verification and the refresh of every balance a second time",
+  },
+  {
+    path: '/UserAml/FreezeAsset/getUserAssetDetails',
+    roads: ['frozen-handling'],
+    why: "a held-back deposit's page reads its record again when the proof page closes, however it closed, so the proof's review state shows",
   },
 ];
 

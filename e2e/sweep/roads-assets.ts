@@ -1,12 +1,5 @@
-import type { Road, RoadContext } from './road';
-import { barTab } from './taps';
-
-const coinPage = async (ctx: RoadContext) => {
-  await barTab(ctx, '资产').tap();
-  const assets = ctx.page.getByRole('region', { name: ctx.name('资产') });
-  await assets.getByRole('button', { name: new RegExp(`^${ctx.t('余额')}`) }).tap();
-  await assets.getByTestId('coin-10007').tap();
-};
+import type { Road } from './road';
+import { barTab, marked, sendForm, usdtCoinPage } from './taps';
 
 // The assets tab, a coin's pages, the security centre.
 export const ASSET_ROADS: readonly Road[] = [
@@ -51,18 +44,24 @@ export const ASSET_ROADS: readonly Road[] = [
     subsystem: 17,
     who: 'plain',
     shows: ['route:CoinDetailScreen'],
-    open: coinPage,
+    open: usdtCoinPage,
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('转账') }),
+    states: [
+      {
+        // a send without any second factor bound asks for one first
+        id: 'send-unbound',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('转账') }).tap(),
+        sign: (ctx) => marked(ctx, 'dialog:Send'),
+        shows: ['dialog:Send'],
+      },
+    ],
   },
   {
     id: 'assets-send',
     subsystem: 18,
     who: 'gesture',
     shows: ['route:AssetsOperationScreen', 'tabs:SendTabs'],
-    open: async (ctx) => {
-      await coinPage(ctx);
-      await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
-    },
+    open: sendForm,
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('链上转账'), selected: true }),
   },
   {
@@ -71,8 +70,7 @@ export const ASSET_ROADS: readonly Road[] = [
     who: 'gesture',
     shows: ['page:CoinOutAddAddressScreen', 'tabs:ContactKindTabs'],
     open: async (ctx) => {
-      await coinPage(ctx);
-      await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
+      await sendForm(ctx);
       await ctx.page.getByRole('tab', { name: ctx.name('站内转账') }).tap();
       await ctx.page.getByRole('button', { name: ctx.name('地址簿') }).tap();
       await ctx.page

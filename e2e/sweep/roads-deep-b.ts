@@ -4,7 +4,7 @@ import type { Road, RoadContext } from './road';
 import { PASSCODE_SHARE, SEND_ASKS_SECURITY } from './roads-otc-orders';
 import { seeded } from '../login-session';
 import { RISK_SEEN } from './roads-trade';
-import { barTab, centreTile, gridTile } from './taps';
+import { barTab, centreTile, gridTile, marked } from './taps';
 
 // a seeded card of the given kind, on the plain user
 const seedCard = async (ctx: RoadContext, card: Record<string, string>) =>
@@ -318,6 +318,22 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('管控资金') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('frozen-deposit'),
+    states: [
+      {
+        // a user without a second factor who sends a deposit back is asked to bind one first
+        id: 'unbound',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('frozen-deposit')
+            .first()
+            .getByRole('button', { name: ctx.name('去处理') })
+            .tap();
+          await ctx.page.getByRole('button', { name: ctx.name('申请原路返回') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:BindSecurityFirst'),
+        shows: ['dialog:BindSecurityFirst'],
+      },
+    ],
   },
   {
     // the app's own service chat, which the operator's default mode asks for

@@ -1,15 +1,7 @@
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
-import { barTab, centreTile, gridTile } from './taps';
-
-const sendPage = async (ctx: RoadContext) => {
-  await barTab(ctx, '资产').tap();
-  const assets = ctx.page.getByRole('region', { name: ctx.name('资产') });
-  await assets.getByRole('button', { name: new RegExp(`^${ctx.t('余额')}`) }).tap();
-  await assets.getByTestId('coin-10007').tap();
-  await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
-};
+import { barTab, centreTile, gridTile, sendForm } from './taps';
 
 // one usable card with its sample transactions
 const withCard = async (ctx: RoadContext) => {
@@ -56,7 +48,7 @@ export const RECORD_ROADS: readonly Road[] = [
     who: 'gesture',
     shows: ['route:AssetsRecordListScreenWith'],
     open: async (ctx) => {
-      await sendPage(ctx);
+      await sendForm(ctx);
       await ctx.page.getByRole('button', { name: ctx.name('记录') }).tap();
     },
     sign: (ctx) => ctx.page.getByText(ctx.t('账单')).last(),

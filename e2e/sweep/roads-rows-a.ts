@@ -1,19 +1,9 @@
-import { control, expect } from '../fixtures';
-import type { Road, RoadContext } from './road';
-import { barTab } from './taps';
+import { control } from '../fixtures';
+import type { Road } from './road';
+import { barTab, sendForm } from './taps';
 
 // Sheets and pages opened by a tap from a coin page or the send form, which the other roads
 // pass by: the coin page's introduction, the send form's coin sheet and the send confirmation's verdicts.
-
-/** The plain send form of USDT, from the assets tab's coin page. */
-const sendForm = async (ctx: RoadContext) => {
-  await barTab(ctx, '资产').tap();
-  const assets = ctx.page.getByRole('region', { name: ctx.name('资产') });
-  await assets.getByRole('button', { name: new RegExp(`^${ctx.t('余额')}`) }).tap();
-  await assets.getByTestId('coin-10007').tap();
-  await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
-  await expect(ctx.page.getByRole('tab', { name: ctx.name('链上转账'), selected: true })).toBeVisible();
-};
 
 /** An address on TRC20 that belongs to no account here. */
 const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';

@@ -1,6 +1,7 @@
 import type { Road } from './road';
 import { APPROVED_ROADS } from './roads-approved';
 import { ASSET_ROADS } from './roads-assets';
+import { ASSETS_WALLET_ROADS } from './roads-assets-wallet';
 import { CARD_ROADS } from './roads-cards';
 import { CENTRE_ROADS } from './roads-centre';
 import { CONTRACT_ROADS } from './roads-contract';
@@ -38,6 +39,7 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...ASSETS_WALLET_ROADS,
   ...CONTRACT_ROADS,
   ...REMIT_ROADS,
   ...OTC_ORDERS_ROADS,

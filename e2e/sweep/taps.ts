@@ -127,6 +127,21 @@ export const openContractPosition = async (ctx: RoadContext) => {
   await expect(card).toBeVisible();
 };
 
+/** USDT's coin page, from the assets tab's balance page. */
+export const usdtCoinPage = async (ctx: RoadContext) => {
+  await barTab(ctx, '资产').tap();
+  const assets = ctx.page.getByRole('region', { name: ctx.name('资产') });
+  await assets.getByRole('button', { name: new RegExp(`^${ctx.t('余额')}`) }).tap();
+  await assets.getByTestId('coin-10007').tap();
+};
+
+/** The send form of USDT, from its coin page, open on its chain send. */
+export const sendForm = async (ctx: RoadContext) => {
+  await usdtCoinPage(ctx);
+  await ctx.page.getByRole('button', { name: ctx.name('转账') }).tap();
+  await expect(ctx.page.getByRole('tab', { name: ctx.name('链上转账'), selected: true })).toBeVisible();
+};
+
 /** 10,000 USDT more in the spot wallet. */
 export const funded = (ctx: RoadContext) =>
   control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10007', over: '10000' }).then(

@@ -3,12 +3,12 @@ import { ControlError, optionalInteger, optionalText, readControlBody } from '..
 import { scenarioAccounts } from '../accounts/store';
 import { fund, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
-import { addressesOf, seedFrozen, walletStateOf } from './wallet';
+import { addContact, addressesOf, seedFrozen, walletStateOf } from './wallet';
 
 /**
  * Control routes of the wallet: the safety check's verdict and delay, a
  * user who must verify identity before seeing deposit addresses, failing
- * deletes, deposits already received on a user's default USDT TRC20 address, and what the sends did (how many debited, by hash).
+ * deletes, a contact in a user's address book, deposits already received on a user's default USDT TRC20 address, and what the sends did (how many debited, by hash).
  */
 export function registerWalletControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
   app.post('/__sandbox/wallet/safety', async (request) => {
@@ -45,6 +45,14 @@ export function registerWalletControl(app: FastifyInstance, scenarioOf: (r: Fast
         (a) => a.item_id === '10007' && a.chain_tag === 'TRC20' && a.is_default === '1',
       );
       if (target) Object.assign(target, { transactions: String(count), total_num: total });
+    }
+    // "contactOf" keeps "contact" (another account) in its address book under "remark"
+    const owner = optionalText(body, 'contactOf');
+    if (owner !== undefined) {
+      const accounts = scenarioAccounts(scenarioOf(request));
+      const [a, b] = [accounts.find(owner), accounts.find(optionalText(body, 'contact') ?? '')];
+      if (!a || !b) throw new ControlError('give "contactOf" and "contact" as account names');
+      addContact(state, a.userId, b.userId, optionalText(body, 'remark') ?? 'Contact');
     }
     const failure = optionalText(body, 'deleteFailure');
     if (failure !== undefined) state.deleteFailure = failure === '' ? undefined : failure;

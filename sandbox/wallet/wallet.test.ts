@@ -475,6 +475,19 @@ describe('the withdrawal address book', () => {
     await ok('/UCenter/Address/delAddress', { token, ua_id: entry!['ua_id']! });
     expect(await list(token, '1')).toEqual([]);
   });
+
+  it("puts another account into a user's contacts only, and refuses names it does not know", async () => {
+    await control(app, 'POST', 'wallet/addresses', sbx, { contactOf: 'gestureuser', contact: 'plainuser' });
+    const contacts = await list(await sessionOf('gestureuser'), '2', '');
+    expect(contacts.map((e) => [e['transfer_type'], e['address'], e['remark']])).toEqual([['2', '10001', 'Contact']]);
+    expect(await list(await sessionOf('plainuser'), '2', '')).toEqual([]);
+    const r = await app.inject({
+      method: 'POST',
+      url: `/__sandbox/wallet/addresses?sbx=${sbx}`,
+      payload: { contactOf: 'gestureuser', contact: 'nobody' },
+    });
+    expect(r.statusCode).toBe(400);
+  });
 });
 
 describe('held-back deposits', () => {

@@ -338,6 +338,21 @@ function bookOf(state: WalletState, userId: string): BookEntry[] {
   return list;
 }
 
+/** A UID contact in a user's address book, as the book's add form would save it. */
+export function addContact(state: WalletState, ownerId: string, payeeId: string, remark: string): void {
+  bookOf(state, ownerId).push({
+    ua_id: `b${state.nextUaId++}`,
+    user_id: ownerId,
+    item_id: '',
+    address: payeeId,
+    area: '',
+    chain_tag: '',
+    remark,
+    icon_url: '',
+    transfer_type: '2',
+  });
+}
+
 /** The payee of an internal transfer, by the transfer kind's key. */
 function payeeOf(store: AccountStore, type: string, address: string, area: string): Account | undefined {
   if (type === '2') return /^\d+$/.test(address) ? store.byId(address) : undefined;

@@ -24,6 +24,7 @@ import { AddIcon, ArrowIcon, SwapIcon } from '../icons';
 import { twoPlaces } from '../balance/balance-list';
 import { pushRoute, screenTransferUi } from '../screen-ui';
 import { AssetImage } from '@/ui/kit-image';
+import { DottedUnderline } from '@/widgets/dotted';
 import styles from '../assets.module.css';
 import { transferWithContractCheck, type ContractCheckSteps } from './contract-check-flow';
 
@@ -329,7 +330,7 @@ function MaxTransferLine({ bloc, coinName }: { bloc: AssetTransferBLoc; coinName
       <span>{localiseString('最多可划转')}</span>
       {fromMarked ? (
         <button type="button" className={styles.dotted} onClick={explain} data-testid="max">
-          {`${maxShown(max)} ${coinName} `}
+          <DottedUnderline>{`${maxShown(max)} ${coinName} `}</DottedUnderline>
         </button>
       ) : (
         <span className={styles.maxValue} data-testid="max">{`${maxShown(max)} ${coinName} `}</span>

@@ -17,6 +17,7 @@ import {
 import { twoPlaces } from '../balance/balance-list';
 import { screenTransferUi } from '../screen-ui';
 import { useAppObjects } from '@/app/app-objects';
+import { DottedUnderline } from '@/widgets/dotted';
 import styles from '../assets.module.css';
 
 const SLIDE_MS = 200;
@@ -88,7 +89,11 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
           <div className={styles.maxLine}>
             <span>{localiseString('最多可划转')}</span>
             <span className={into ? styles.maxValue : styles.dotted} data-testid="max">
-              {`${twoPlaces(removeTrailingZero(max))} ${coinName} `}
+              {into ? (
+                `${twoPlaces(removeTrailingZero(max))} ${coinName} `
+              ) : (
+                <DottedUnderline>{`${twoPlaces(removeTrailingZero(max))} ${coinName} `}</DottedUnderline>
+              )}
             </span>
             {into && bloc.otherType === AssetTransferType.Coin && <TopUpButton />}
           </div>

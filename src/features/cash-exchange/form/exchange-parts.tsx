@@ -4,6 +4,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { SvgAssetView } from '@/ui/kit-image';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import styles from '../cash-exchange.module.css';
 
 /** The item's name in capitals; "--" for an item the table does not know. */
@@ -76,12 +77,8 @@ function DialogButtons({
 }) {
   return (
     <div className={styles.dialogButtons}>
-      <button type="button" className={styles.plainButton} onClick={onCancel}>
-        {cancel}
-      </button>
-      <button type="button" className={styles.primaryButton} onClick={onConfirm}>
-        {confirm}
-      </button>
+      {normalSubmitButton(cancel, { height: 40, onPressed: onCancel })}
+      {primarySubmitButton(confirm, { height: 40, onPressed: onConfirm })}
     </div>
   );
 }
@@ -115,8 +112,8 @@ export function showSuccessAlert(o: {
   toNumber: string;
   get: string;
 }): Promise<boolean> {
-  const row = (label: string, value: string) => (
-    <div className={styles.successRow} key={label}>
+  const row = (label: string, value: string, testId?: string) => (
+    <div className={styles.successRow} key={label} data-testid={testId}>
       <span className={styles.successLabel}>{localiseString(label)}</span>
       <span dir="ltr">{value}</span>
     </div>
@@ -128,7 +125,7 @@ export function showSuccessAlert(o: {
       <div className={styles.dialog} data-testid="exchange-success">
         <h2 className={styles.dialogTitle}>{localiseString('汇兑成功')}</h2>
         {row('支付金额1', `${o.fromNumber} ${o.pay}`)}
-        {row('汇率1', o.rate)}
+        {row('汇率1', o.rate, 'success-rate')}
         {row('得到金额1', `${o.toNumber} ${o.get}`)}
         <DialogButtons
           cancel={localiseString('关闭')}

@@ -47,6 +47,11 @@ describe.each(themes)('exchange rate chart (%s theme)', (theme) => {
     const first = chartLayout(series.length, w, 190, 0)!;
     const range0 = valueRange(series, first)!;
     await expect.poll(() => pixel(canvas, first.cw - 1, yOf(first, range0, series[0]!.bid))[3]).toBeGreaterThan(0);
+    // the bids are drawn green and the asks red, as the legend beside the chart says
+    const greenish = ([r, g]: number[]) => g > 120 && g > r + 40;
+    const reddish = ([r, g]: number[]) => r > 150 && r > g + 40;
+    expect(greenish(pixel(canvas, first.cw - 2, yOf(first, range0, series[0]!.bid)))).toBe(true);
+    expect(reddish(pixel(canvas, first.cw - 1, yOf(first, range0, series[0]!.ask)))).toBe(true);
 
     const before = canvas.toDataURL();
     pointer(canvas, 'pointerdown', 100);
@@ -54,7 +59,7 @@ describe.each(themes)('exchange rate chart (%s theme)', (theme) => {
     pointer(canvas, 'pointerup', 200);
     await expect.poll(() => canvas.toDataURL()).not.toBe(before);
 
-    // held still: the crosshair and the red bid read-out beside the value labels
+    // held still: the crosshair and the green bid read-out beside the value labels
     pointer(canvas, 'pointerdown', 10);
     const moved = chartLayout(series.length, w, 190, 100)!;
     const range = valueRange(series, moved)!;
@@ -62,15 +67,13 @@ describe.each(themes)('exchange rate chart (%s theme)', (theme) => {
     const yb = yOf(moved, range, series[d]!.bid);
     await expect
       .poll(() => {
-        const [r, g] = pixel(canvas, moved.cw + 7, yb);
-        return r > 150 && g < 140;
+        return greenish(pixel(canvas, moved.cw + 7, yb));
       })
       .toBe(true);
     pointer(canvas, 'pointerup', 10);
     await expect
       .poll(() => {
-        const [r, g] = pixel(canvas, moved.cw + 7, yb);
-        return r > 150 && g < 140;
+        return greenish(pixel(canvas, moved.cw + 7, yb));
       })
       .toBe(false);
   });

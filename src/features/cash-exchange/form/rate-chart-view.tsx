@@ -130,15 +130,16 @@ function paint(
     g.addColorStop(1, atAlpha(from, 0));
     return g;
   };
-  ctx.fillStyle = gradient(c.greenFill);
-  ctx.fill(ask.fill);
+  // the asks in red and the bids in green, as the legend above the chart and the rate list write them
   ctx.fillStyle = gradient(c.redFill);
+  ctx.fill(ask.fill);
+  ctx.fillStyle = gradient(c.greenFill);
   ctx.fill(bid.fill);
   ctx.lineJoin = 'round';
-  ctx.strokeStyle = c.red;
+  ctx.strokeStyle = c.green;
   ctx.lineWidth = emphasiseAsk ? 1 : 4;
   ctx.stroke(bid.path);
-  ctx.strokeStyle = c.green;
+  ctx.strokeStyle = c.red;
   ctx.lineWidth = emphasiseAsk ? 4 : 1;
   ctx.stroke(ask.path);
   if (!press.pressing) return;
@@ -165,8 +166,8 @@ function paint(
     ctx.fill();
     text(t, l.cw + 8, at - textHeight / 2, c.background);
   };
-  readOut(points[d]?.bid ?? '', yb, c.red);
-  readOut(points[d]?.ask ?? '', ya, c.green);
+  readOut(points[d]?.bid ?? '', yb, c.green);
+  readOut(points[d]?.ask ?? '', ya, c.red);
   const date = pointDate(points[d]?.time, rtl);
   const w = ctx.measureText(date).width;
   const a = Math.min(Math.max(X - w / 2, 0), l.cw - w);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { useListenable } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -8,6 +8,8 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { FocusNodeContainer, TextEditingController } from '@/widgets/keyboard';
+import { SearchContainer } from '@/ui/inputs';
 import { showToast } from '@/ui/toast';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import type { CoinClassEntity } from '@/features/coin-select';
@@ -165,7 +167,8 @@ function BookSheet({
   onAdd: () => void;
 }) {
   useListenable(bloc);
-  const [search, setSearch] = useState('');
+  const searchBox = useStateObject(() => new TextEditingController());
+  const search = useListenable(searchBox).text;
   const [height] = useState(() => screenMetrics().height - 250);
   const shown = visibleEntries(bloc.entries, { method: bloc.method, chainTag: bloc.chain?.chainTag, search });
   const choose = (e: CoinOutAddressItemEntity) =>
@@ -173,14 +176,11 @@ function BookSheet({
   return (
     <div className={own.sheet} data-testid="address-book" style={{ height }}>
       <BottomTitleWithClose title={localiseString(bloc.chainBook ? '选择地址' : '选择通讯录')} />
-      <div className={styles.box}>
-        <input
-          aria-label={localiseString('请输入备注')}
-          placeholder={localiseString('请输入备注')}
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-      </div>
+      <FocusNodeContainer
+        builder={(node) => (
+          <SearchContainer controller={searchBox} focusNode={node} hint={localiseString('请输入备注')} />
+        )}
+      />
       {!bloc.chainBook && <ContactKindChips bloc={bloc} />}
       {bloc.chainBook && bloc.coin.chains.length > 0 && <BookChainChips bloc={bloc} />}
       <PullToRefresh onRefresh={() => bloc.reload().then(() => !bloc.failed)}>

@@ -21,6 +21,7 @@ import { FailedView, walletAddressScan } from '../shared-views';
 import { FrozenHandleBloc } from './frozen-bloc';
 import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import { sendFrozenOut, type FrozenSteps, type FrozenTransfer } from './frozen-flow';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import styles from '../wallet.module.css';
 import { IconScan } from '@/ui/icons';
 import type { AssetPath } from '@/app/asset-table';
@@ -296,7 +297,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('管控资金处理')} />
-      <div className={styles.body}>
+      <PullToRefresh onRefresh={() => bloc.fetchDetail()} className={styles.body}>
         <FrozenDepositCard d={r} withOrder />
         <div className={styles.label}>
           <h2 className={styles.flowHead}>{localiseString('处理流程')}</h2>
@@ -306,7 +307,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
         {r.resultSccIds === '2' && (
           <SameChainOutForm r={r} address={address} onAddress={setAddress} remark={remark} onRemark={setRemark} />
         )}
-      </div>
+      </PullToRefresh>
       {(r.resultSccIds === '1' || r.resultSccIds === '2') && (
         <div className={styles.bottom}>
           {primarySubmitButton(localiseString(label), {

@@ -9,6 +9,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { walletCalls } from '../deps';
 import styles from '../wallet.module.css';
 import { IconCheck } from '@/ui/icons';
+import { DottedBorderBox, RDottedLineBorder } from '@/widgets/dotted';
 import { AmlProofState, type ProofSlot, type ProofSteps } from './proof-flow';
 
 function proofSteps(close: () => void): ProofSteps {
@@ -29,6 +30,9 @@ function proofSteps(close: () => void): ProofSteps {
     applied: close,
   };
 }
+
+// the empty box's frame: gold dashes of half a pixel
+const PROOF_FRAME = RDottedLineBorder.all('var(--color-fixed-gold)', 5, 0.5);
 
 const PhotoIcon = () => (
   <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#FDC226" strokeWidth={1.6} aria-hidden="true">
@@ -79,14 +83,16 @@ function UploadBox({
             </div>
           </div>
         ) : (
-          <div className={styles.proofFrame} data-testid="proof-frame">
-            <PhotoIcon />
-          </div>
+          <DottedBorderBox border={PROOF_FRAME} borderRadius={4} className={styles.proofFrame}>
+            <span className={styles.proofFrameIcon} data-testid="proof-frame">
+              <PhotoIcon />
+            </span>
+          </DottedBorderBox>
         )}
       </div>
       <div>{localiseString(title)}</div>
       <div className={`${styles.hint} ${styles.mt0}`}>
-        {kinds === 'images' ? '< 10M的JPG,PNG' : localiseString('可上传JPG,PNG,mp4')}
+        {localiseString(kinds === 'images' ? '< 10M的JPG,PNG' : '可上传JPG,PNG,mp4')}
       </div>
     </button>
   );

@@ -29,6 +29,7 @@ import { pushRoute } from '../routes';
 import { showAmlReasonWidget } from '../aml-reason-sheet';
 import { walletApi } from '../api';
 import { IndexedTabBar } from '@/ui/tab-bars';
+import { DottedUnderline } from '@/widgets/dotted';
 import styles from '../wallet.module.css';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { shareWindow } from '@/ui/share';
@@ -276,7 +277,7 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
                 {localiseString('请勿向被标记地址转账，新转入到标记地址的资金都会被隔离')}
               </div>
               <button type="button" className={styles.amlWhy} onClick={() => void showAmlReasonWidget()}>
-                {localiseString('我地址为什么会被标记？')}
+                <DottedUnderline>{localiseString('我地址为什么会被标记？')}</DottedUnderline>
               </button>
             </>
           )}
