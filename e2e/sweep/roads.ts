@@ -5,6 +5,7 @@ import { CENTRE_ROADS } from './roads-centre';
 import { DEEP_ROADS_A } from './roads-deep-a';
 import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
+import { GAMES_ROADS } from './roads-games';
 import { HOME_ROADS } from './roads-home';
 import { MORE_ROADS } from './roads-more';
 import { RECORD_ROADS } from './roads-records';
@@ -30,4 +31,5 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...GAMES_ROADS,
 ];
