@@ -27,6 +27,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "the rules page's symbol picker is the quotes' market list inside the market picker sheet: rows of markets under their tabs, the page's own market marked, not a sheet of plain choices",
   },
   {
+    road: 'mini-calculator-picker',
+    text: 'sheet choice picker-rows',
+    why: "the mini calculator's symbol picker is the same market list as the rules page's: markets under their area tabs with a search and a pull to reload, the calculator's symbol marked, not a sheet of plain choices",
+  },
+  {
     road: 'earn-product',
     text: 'tab bar periods',
     why: 'the periods are a scrolling row of cards, each a rate over a term with a corner mark on the chosen one',

@@ -128,8 +128,19 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/minifutures\/api\/positions(History)?$/,
-    roads: ['mini-position-detail'],
+    roads: ['mini-position-detail', 'mini-trade-overlays'],
     why: "the road opens a position in the game: the game reloads its positions on the open's answer and on the push that follows",
+  },
+  {
+    path: /^\/minifutures\/api\/(positions(History)?|mini\/record)$/,
+    roads: ['mini-trade-overlays', 'coaster-close'],
+    every: 3000,
+    why: "the game's trading page asks for its open positions, its last finished ones and the other players' recent opens every 3 seconds while it is on screen: a road that stays on it through a few dialogs sees the next asks",
+  },
+  {
+    path: '/pub/premiumIndex',
+    roads: ['calculator-funding'],
+    why: "the contract desk under the calculators reads the symbol's funding rate for its own figure, and the funding-fee tab reads it again as it opens, since the fee it computes must start from the rate as it is then",
   },
   {
     path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,

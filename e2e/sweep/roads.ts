@@ -8,6 +8,7 @@ import { CONTRACT_ROADS } from './roads-contract';
 import { DEEP_ROADS_A } from './roads-deep-a';
 import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
+import { GAMES_ROADS } from './roads-games';
 import { HOME_ROADS } from './roads-home';
 import { LOANS_COPY_ROADS } from './roads-loans-copy';
 import { IDENTITY_ROADS, PLAN_ROADS, PROFILE_ROADS } from './roads-identity';
@@ -39,6 +40,7 @@ export const ROADS: readonly Road[] = [
   ...DEEP_B_ROADS,
   ...ROWS_A_ROADS,
   ...VIEW_ROADS,
+  ...GAMES_ROADS,
   ...ASSETS_WALLET_ROADS,
   ...CONTRACT_ROADS,
   ...REMIT_ROADS,

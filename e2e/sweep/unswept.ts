@@ -71,7 +71,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:FunctionWidget': NO_ROAD,
   'sheet:InputTradePwd': NO_ROAD,
   'sheet:LendHelp': NO_ROAD,
-  'sheet:MiniContractGuide': NO_ROAD,
   'sheet:MiningSheet': NO_ROAD,
   'sheet:RecordListScreenFilter': NO_ROAD,
   'sheet:SelectionDialog': NO_ROAD,
@@ -87,13 +86,10 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:AdDialog': NO_ROAD,
   'dialog:AlertDialogAlert': NO_ROAD,
   'dialog:AmountsDialog': NO_ROAD,
-  'dialog:AskTransfer': NO_ROAD,
   'dialog:BindSecurityFirstAlert': NO_ROAD,
+  'dialog:Close2':
+    'no tap reaches it: the orders page lists outside games without a close, and the trading pages list their own game only',
   'dialog:ChatRoomJoinScreen': JOIN_BY_LINK,
-  'dialog:Close': NO_ROAD,
-  'dialog:Close2': NO_ROAD,
-  'dialog:Close3': NO_ROAD,
-  'dialog:ConfirmClose': NO_ROAD,
   'dialog:ConfirmPaid': NO_ROAD,
   'dialog:ConfirmedActionAsk': NO_ROAD,
   'dialog:DefiNote': NO_ROAD,
@@ -101,7 +97,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:EditRemarkDialog': NO_ROAD,
   'dialog:EndMatching': MATCHING_ORDER,
   'dialog:ExchangeDataCommonCell': NO_ROAD,
-  'dialog:FeeExplain': NO_ROAD,
   'dialog:KycLevelTwoTip': NO_ROAD,
   'dialog:Leave2': MATCHING_ORDER,
   'dialog:MainCoinListDialog': NO_ROAD,
@@ -128,5 +123,4 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'popup:MenuOverlay': NO_ROAD,
   'popup:PopupMenu': NO_ROAD,
   // inner tab bars
-  'tabs:CalculatorAreasQuotesView': NO_ROAD,
 };

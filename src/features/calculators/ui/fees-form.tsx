@@ -3,6 +3,8 @@ import { fundingRateOf } from '@/features/contract';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { showKitDialog } from '@/ui/kit-overlays';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { DottedUnderline } from '@/widgets/dotted';
 import type { ContractFeesCalculatorBloc } from '../model/contract-calculators';
 import { ev } from '../model/inputs';
 import { CalculatorNetDataBloc } from '../model/symbol-service';
@@ -23,9 +25,9 @@ const explain = () =>
         <div className={styles.rateExplainText}>
           {t('若资金费率为正，多仓将支付资金费用给空仓；若资金费率为负，则做空仓位，支付资金费用给多仓。')}
         </div>
-        <button type="button" className={styles.pillButton} onClick={() => close()}>
-          {t('知道了')}
-        </button>
+        <div className={styles.pillButton}>
+          <SubmitButton5 title={t('知道了')} color="var(--color-primary)" radius={22} onPressed={() => close()} />
+        </div>
       </div>
     ),
   });
@@ -55,7 +57,7 @@ function CurrentFeeRateForm({ bloc, symbolId }: { bloc: ContractFeesCalculatorBl
         {shown}%
       </span>
       <button type="button" className={styles.rateLabel} onClick={explain}>
-        {t('当前资金费率')}
+        <DottedUnderline>{t('当前资金费率')}</DottedUnderline>
       </button>
     </div>
   );

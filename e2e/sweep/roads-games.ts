@@ -1,0 +1,173 @@
+import { control, overlayTappable } from '../fixtures';
+import type { Road, RoadContext } from './road';
+import { RISK_SEEN } from './roads-trade';
+import { centreTile, contractDesk } from './taps';
+
+const RISK_TIP_SEEN = { mini_contract_risk_tip: 'true' };
+const dialog = ({ page }: RoadContext) => page.getByRole('dialog').last();
+
+/** A simple alert's cancel, and the alert gone again. */
+async function cancelAlert(ctx: RoadContext) {
+  await dialog(ctx)
+    .getByRole('button', { name: ctx.name('取消') })
+    .tap();
+  await ctx.page.locator('[data-overlay-kind]:not([data-overlay-closing])').waitFor({ state: 'detached' });
+}
+
+const openCalculators = async (ctx: RoadContext) => {
+  await contractDesk(ctx);
+  await ctx.page
+    .getByTestId('contract-sub-header')
+    .getByRole('button', { name: ctx.name('计算器') })
+    .tap();
+};
+
+/** The game wallet funded, for a position the road opens or the sandbox opens for it. */
+const gameFunds = (ctx: RoadContext) =>
+  control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, miniGame: '100' });
+
+export const GAMES_ROADS: readonly Road[] = [
+  {
+    // the mini contract with one position opened from its form: the questions its closes ask,
+    // the transfer it asks for when the wallet does not cover the margin, and the guide sheet
+    id: 'mini-trade-overlays',
+    subsystem: 40,
+    who: 'plain',
+    stored: RISK_TIP_SEEN,
+    prepare: (ctx) => gameFunds(ctx).then(() => undefined),
+    shows: ['action:funGameStarter'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await centreTile(ctx, '迷你合约');
+      await page.getByTestId('mini-margin').fill('20');
+      await page.getByTestId('mini-leverage').fill('10');
+      await page.getByRole('button', { name: ctx.name('做多') }).tap();
+      // the open's card over the top of the page is let go, as it would cover the chart's card
+      await page
+        .getByTestId('mini-toast')
+        .getByRole('button', { name: ctx.name('关闭') })
+        .tap();
+      await page.getByTestId('mini-toast').waitFor({ state: 'detached' });
+    },
+    sign: (ctx) => ctx.page.getByTestId('mini-position').getByTestId('mini-close'),
+    states: [
+      {
+        id: 'close-cell',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('mini-position').getByTestId('mini-close').tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => dialog(ctx).getByText(ctx.t('是否确定要平仓')),
+        shows: ['dialog:Close3'],
+      },
+      {
+        id: 'close-chart',
+        reach: async (ctx) => {
+          await cancelAlert(ctx);
+          await ctx.page.getByTestId('mini-followed').tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => dialog(ctx).getByText(ctx.t('是否确定要平仓')),
+        shows: ['dialog:ConfirmClose'],
+      },
+      {
+        id: 'ask-transfer',
+        reach: async (ctx) => {
+          await cancelAlert(ctx);
+          await ctx.page.getByTestId('mini-margin').fill('1000');
+          await ctx.page.getByRole('button', { name: ctx.name('做多') }).tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => dialog(ctx).getByRole('button', { name: ctx.name('去划转') }),
+        shows: ['dialog:AskTransfer'],
+      },
+      {
+        id: 'guide',
+        reach: async (ctx) => {
+          await cancelAlert(ctx);
+          await ctx.page.getByTestId('mini-guide-button').tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByTestId('mini-guide').getByRole('tab', { selected: true }),
+        shows: ['sheet:MiniContractGuide'],
+      },
+    ],
+  },
+  {
+    // the coaster's page with one open position, and the question its close asks
+    id: 'coaster-close',
+    subsystem: 39,
+    who: 'plain',
+    stored: RISK_TIP_SEEN,
+    prepare: async (ctx) => {
+      await gameFunds(ctx);
+      await control(ctx.request, ctx.sandbox, 'games/coaster-price', { price: '1000.00' });
+      await control(ctx.request, ctx.sandbox, 'games/open', { token: ctx.token, type: '31', margin: '10' });
+    },
+    shows: ['action:funGameStarter'],
+    open: (ctx) => centreTile(ctx, '过山车'),
+    sign: (ctx) => ctx.page.getByTestId('coaster-position'),
+    states: [
+      {
+        id: 'close',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('coaster-position')
+            .getByRole('button', { name: ctx.name('平仓') })
+            .tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => dialog(ctx).getByText(ctx.t('是否确定要平仓')),
+        shows: ['dialog:Close'],
+      },
+    ],
+  },
+  {
+    // the funding-fee calculator with the symbol's current rate, and what that rate means
+    id: 'calculator-funding',
+    subsystem: 41,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['route:CalculatorsScreen'],
+    open: async (ctx) => {
+      await openCalculators(ctx);
+      await ctx.page.getByRole('tab', { name: ctx.name('资金费用') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('funding-rate').filter({ visible: true }),
+    states: [
+      {
+        id: 'explain',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('当前资金费率') }).tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => dialog(ctx).getByRole('button', { name: ctx.name('知道了') }),
+        shows: ['dialog:FeeExplain'],
+      },
+    ],
+  },
+  {
+    // the mini calculator's symbol picker: its two area tabs, and a search that finds nothing
+    id: 'mini-calculator-picker',
+    subsystem: 41,
+    who: 'plain',
+    shows: ['sheet:CalculatorSymbolPicker', 'tabs:CalculatorAreasQuotesView'],
+    open: async (ctx) => {
+      await centreTile(ctx, '迷你合约');
+      await ctx.page
+        .getByTestId('mini-risk')
+        .getByRole('button', { name: ctx.name('投资回报计算器') })
+        .tap();
+      await ctx.page.getByTestId('mini-calculator').getByTestId('mini-symbol').tap();
+      await overlayTappable(ctx.page);
+    },
+    sign: (ctx) => ctx.page.getByTestId('picker-rows').getByRole('button').first(),
+    states: [
+      {
+        id: 'empty',
+        reach: (ctx) => ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')).last().fill('zzzz'),
+        sign: (ctx) => ctx.page.getByTestId('status').getByText(ctx.t('暂无数据')),
+      },
+    ],
+  },
+];
