@@ -17,6 +17,7 @@ import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
 import { TRADE_ROADS } from './roads-trade';
 import { VIEW_ROADS } from './roads-views';
+import { MINING_STRATEGY_ROADS } from './roads-mining-strategy';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -40,4 +41,5 @@ export const ROADS: readonly Road[] = [
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,
+  ...MINING_STRATEGY_ROADS,
 ];
