@@ -367,7 +367,13 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   // the name's arrow and the average price's small help picture
   await expectPictureDrawn(card.getByTestId('plan-name-arrow'), { width: 18, height: 18 }, 'right_arrow3.svg');
   await expectPictureDrawn(card.getByTestId('avg-help'), { width: 20, height: 20 }, 'help_icon_small_new.svg');
-  await card.getByRole('button', { name: '买入均价' }).tap();
+  // the help picture follows the label on its line, the label with the kit's dotted underline
+  const avgLabel = card.getByRole('button', { name: '买入均价' });
+  const words = (await avgLabel.locator('[data-kit="dotted-line"]').boundingBox())!;
+  const help = (await card.getByTestId('avg-help').boundingBox())!;
+  expect(help.x).toBeGreaterThanOrEqual(words.x + words.width);
+  expect(Math.abs(help.y + help.height / 2 - (words.y + words.height / 2))).toBeLessThanOrEqual(4);
+  await avgLabel.tap();
   const avgSheet = page.getByTestId('bselect-box');
   await expect(avgSheet.getByText('定投均价 = 累计定投金额 / 累计购入数量')).toBeVisible();
   await overlayTappable(page);
