@@ -367,7 +367,13 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   // the name's arrow and the average price's small help picture
   await expectPictureDrawn(card.getByTestId('plan-name-arrow'), { width: 18, height: 18 }, 'right_arrow3.svg');
   await expectPictureDrawn(card.getByTestId('avg-help'), { width: 20, height: 20 }, 'help_icon_small_new.svg');
-  await card.getByRole('button', { name: '买入均价' }).tap();
+  // the help picture follows the label on its line, the label with the kit's dotted underline
+  const avgLabel = card.getByRole('button', { name: '买入均价' });
+  const words = (await avgLabel.locator('[data-kit="dotted-line"]').boundingBox())!;
+  const help = (await card.getByTestId('avg-help').boundingBox())!;
+  expect(help.x).toBeGreaterThanOrEqual(words.x + words.width);
+  expect(Math.abs(help.y + help.height / 2 - (words.y + words.height / 2))).toBeLessThanOrEqual(4);
+  await avgLabel.tap();
   const avgSheet = page.getByTestId('bselect-box');
   await expect(avgSheet.getByText('定投均价 = 累计定投金额 / 累计购入数量')).toBeVisible();
   await overlayTappable(page);
@@ -550,4 +556,40 @@ test('in English at 360 a monthly plan reads its day as an ordinal and its accum
     true,
   );
   await card.screenshot({ path: 'test-results/strategy-plan-card-en-360.png' });
+});
+
+test("the buy form's coin picker searches in the kit's search box, clears it, and adds the coin ticked", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logIn(page, sandbox, request);
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'strategy_trade' });
+  await expect(title(page, '定投策略')).toBeVisible();
+  await page.getByTestId('strategy-long').getByTestId('strategy-symbol').filter({ hasText: 'BTC' }).tap();
+  const notice = page.getByTestId('strategy-notice');
+  await notice.getByText('我已知晓，不再提醒').tap();
+  await notice.getByRole('button', { name: '确认' }).tap();
+  const form = page.getByTestId('plan-form');
+  await expect(form.getByTestId('coin-row')).toHaveCount(1);
+  await form.getByRole('button', { name: '新增看多币种' }).tap();
+  const picker = page.getByTestId('coin-picker');
+  await overlayTappable(page);
+  const coins = picker.getByRole('checkbox');
+  const all = await coins.count();
+  expect(all).toBeGreaterThan(1);
+  // the kit's box: 36 high, its own clear button once it holds text
+  const search = picker.getByLabel('搜索币种');
+  expect((await sizeOf(search.locator('xpath=ancestor::div[1]')))[1]).toBe(36);
+  await search.fill('ET');
+  await expect(coins).toHaveCount(1);
+  await expect(coins).toContainText('ETH');
+  await picker.getByRole('button', { name: '清除' }).tap();
+  await expect(search).toHaveValue('');
+  await expect(coins).toHaveCount(all);
+  await coins.filter({ hasText: 'ETH' }).tap();
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(picker).toBeHidden();
+  await expect(form.getByTestId('coin-row')).toHaveCount(2);
 });

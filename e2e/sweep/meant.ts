@@ -7,6 +7,11 @@ import type { Finding } from './judge';
  */
 export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: string }[] = [
   {
+    road: 'strategy-buy-form',
+    text: 'badge pickNum',
+    why: "a collateral row's 18 px circle is its pick mark: the coin's place in the pledge order when chosen, an empty ring when not, not a count of anything",
+  },
+  {
     road: 'tasks',
     text: /^primary button (exchange|ok)$/,
     why: "the points shop's row button and its exchange dialog's confirm are small buttons of the shop's own, filled with the main colour at radius 5, not the full-width primary button",
@@ -109,6 +114,13 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
  */
 export const MEANT_FIGURES: readonly { road: string | RegExp; where: RegExp; why: string }[] = [
   {
+    road: 'strategy-borrowing-plan',
+    where: /^[\d,]+\.\d+ [A-Z]{2,5} in div\[data-testid=debit-dialog\]/,
+    why:
+      "the loan table's row is four columns: the collateral coin, its amount, the loan coin and its amount; " +
+      'the collateral amount is in the coin of the column before it, not in the loan coin written after it',
+  },
+  {
     road: /^cash-exchange(-order)?$/,
     where: /^[\d,]+\.\d+ [A-Z]{2,5} in \w+\[data-testid=reference-(line|price)\]/,
     why:
@@ -126,6 +138,11 @@ export const MEANT_FIGURES: readonly { road: string | RegExp; where: RegExp; why
     why:
       "a plan's price for one unit of hash rate a day is written as the server sends it, grouped, at USDT's " +
       'four decimals: a unit price, not an amount to pay, and a cut to cents would misstate it',
+  },
+  {
+    road: 'mining-order',
+    where: /^\$[\d,]+\.\d{3,4}\/[^/\s]+\/\S+ in /,
+    why: "the BTC plan's detail, as the scrypt plan's: its daily cost and revenue for one unit of hash rate are unit prices at USDT's four decimals",
   },
   {
     road: 'mining-machine-ranking',

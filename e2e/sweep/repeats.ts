@@ -34,6 +34,15 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road redeems the position early: the redemption tells the earn pages to reload, so the position and the earn holdings are read again, and the money it moves has every wallet read again',
   },
   {
+    path: /^\/v5\/cloudmining\/(miningConfig|itemRate|userRights|userAwardStat)$/,
+    roads: ['mining-order'],
+    why:
+      'the road walks the plan detail, pays for an order, then opens the cloud-mining and my tabs: the home and the ' +
+      'plan detail each load coin prices for their calculators, the cloud-mining tab loads the pool configurations ' +
+      "itself as it first shows, each mining type's page of the cloud-mining tab and of the my tab reads the user's " +
+      'rights and rewards as it is made, and the payment tells the plan detail to read them again',
+  },
+  {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|api\/getOpenOrders|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['launch-pool'],
     why: "the road opens a project's stake sheet, which reads the balances of every account afresh so that the amount it offers is what the user holds now",

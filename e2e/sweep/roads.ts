@@ -22,6 +22,7 @@ import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
 import { TRADE_ROADS } from './roads-trade';
 import { VIEW_ROADS } from './roads-views';
+import { MINING_STRATEGY_ROADS } from './roads-mining-strategy';
 import { OTC_ORDERS_ROADS } from './roads-otc-orders';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
@@ -52,4 +53,5 @@ export const ROADS: readonly Road[] = [
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,
+  ...MINING_STRATEGY_ROADS,
 ];

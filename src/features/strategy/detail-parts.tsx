@@ -11,7 +11,7 @@ import { lazyView } from '@/app/lazy-screen';
 import type { CoinOrderEntity } from '@/features/spot';
 import { scheduleTag } from './cycle';
 import { useCoinLookups, type CoinLookups } from './coin-lookups';
-import { dateText, moneyOr, percentText, perPeriodText, signTone, type PlanLookups } from './plan-texts';
+import { coinListText, dateText, moneyOr, percentText, perPeriodText, signTone, type PlanLookups } from './plan-texts';
 import type { AutoInvestDetailEntity, DebitOrderEntity } from './records';
 import { investedLabel } from './profit-labels';
 import styles from './strategy.module.css';
@@ -145,7 +145,7 @@ export function AutoInvestDetailInfo({ d, l }: { d: AutoInvestDetailEntity; l: P
       <ExchangeDataCommonCell label={L('委托时间')} value={dateText(d.createTime)} />
       <ExchangeDataCommonCell
         label={L('定投币种')}
-        value={[...conf.keys()].map((s) => coinName(base(s) ?? '--')).join('、')}
+        value={coinListText([...conf.keys()].map((s) => coinName(base(s) ?? '--')))}
       />
       <ExchangeDataCommonCell label={L('定投货币')} value={coinName(d.baseItemId)} />
       <ExchangeDataCommonCell

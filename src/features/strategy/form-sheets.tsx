@@ -4,11 +4,13 @@ import { moneyFormat } from '@/lib/decimal';
 import type { LendSymbolInfo } from '@/features/markets';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { AssetImage } from '@/ui/kit-image';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { useListenable } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { SearchContainer } from '@/ui/inputs/text-fields';
+import { FocusNodeContainer, TextEditingController } from '@/widgets/keyboard';
 import { CupertinoWheel, FixedExtentScrollController } from '@/widgets/date-pickers';
 import { WrapperImage } from '@/widgets/images';
 import { cycleDetailNames, cycleNames, hourNames, type Cycle } from './cycle';
@@ -22,19 +24,17 @@ function CoinPicker({ form, close }: { form: PlanFormBloc; close: (rows?: CoinRo
   const { coinName, coinIcon } = useCoinLookups();
   const [, redraw] = useState(0);
   const [picker] = useState(() => new CoinPickerState(form.coinRows, () => redraw((n) => n + 1)));
-  const [search, setSearch] = useState('');
+  const controller = useStateObject(() => new TextEditingController());
+  useListenable(controller);
+  const search = controller.text;
   const shown = form.candidates.filter((r) => coinName(r.toItemId).toLowerCase().includes(search.toLowerCase()));
   return (
     <div data-testid="coin-picker">
-      <label className={styles.search}>
-        <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title01)" />
-        <input
-          value={search}
-          placeholder={L('搜索币种')}
-          aria-label={L('搜索币种')}
-          onChange={(e) => setSearch(e.target.value)}
+      <div className={styles.pickerSearch}>
+        <FocusNodeContainer
+          builder={(node) => <SearchContainer controller={controller} focusNode={node} hint={L('搜索币种')} />}
         />
-      </label>
+      </div>
       <div className={`${styles.small} ${styles.pickedLine}`}>
         {L('已选择 @', [picker.rows.map((r) => coinName(r.itemId)).join(', ')])} {picker.rows.length} / 10
       </div>

@@ -24,6 +24,9 @@ export interface PlanLookups {
 const dash = '--';
 const dec = (t: string | undefined) => (t !== undefined && isNumeric(t) && /\d/.test(t) ? new Dec(t) : new Dec(0));
 
+/** Coin names as a list: the Chinese enumeration mark in Chinese, a comma and space in English. */
+export const coinListText = (names: readonly string[]): string => names.join(localiseString('、'));
+
 /** The coin names of a plan's symbols in order; a symbol not in the table names "--". */
 export const planCoinNames = (conf: OrderedTexts, l: PlanLookups): string[] =>
   [...conf.keys()].map((s) => l.coinName(l.coinOfSymbol(s) ?? dash));

@@ -3,6 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { TintedIcon } from '@/ui/kit-image';
+import { DottedUnderline } from '@/widgets/dotted/dotted-underline';
 import styles from './lists.module.css';
 
 export interface ExchangeDataCommonCellProps {
@@ -71,7 +72,8 @@ export function ExchangeDataCommonCell({
         tabIndex={labelActs ? 0 : undefined}
         onClick={labelActs ? onLabel : undefined}
       >
-        {label}
+        {/* an explained label is marked with the kit's dotted underline */}
+        {explained ? <DottedUnderline>{label}</DottedUnderline> : label}
         {labelEnd}
       </div>
       <div

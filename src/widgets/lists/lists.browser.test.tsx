@@ -216,7 +216,9 @@ describe.each(themes)('sort button and data row (%s theme)', (theme) => {
     expect(plain.element().getAttribute('role')).toBeNull();
     expect(getComputedStyle(plain.element(), '::after').content).toBe('none');
     const explained = page.getByRole('button', { name: '强平价格' });
-    expect(getComputedStyle(explained.element(), '::after').backgroundImage).toContain('repeating-linear-gradient');
+    // the kit's dotted underline under the label's own words, not a line of the cell's
+    expect(explained.element().querySelector('[data-kit="dotted-line"]')?.textContent).toBe('强平价格');
+    expect(plain.element().querySelector('[data-kit="dotted-line"]')).toBeNull();
     await explained.click();
     await expect.element(page.getByText('仓位被强制平仓时的价格')).toBeVisible();
     await page.getByRole('button', { name: '我知道了' }).click();
