@@ -52,6 +52,21 @@ describe('the detail row cell', () => {
   });
 });
 
+describe("a person's text in a detail row", () => {
+  it.each([
+    ['words keep their own direction', 'words' as const, undefined],
+    ['a value reads left to right', 'value' as const, 'ltr'],
+  ])('%s, stripped of the controls that reorder the row', async (_, kind, dir) => {
+    renderThemed(<AssetsRecordDetailInfoCell title="备注" content={'\u202Erent 50\u202C'} copyable userText={kind} />);
+    await expect.element(page.getByTestId('info-row')).toBeVisible();
+    const text = page.getByTestId('info-row').element().querySelector('[data-user-text]');
+    expect([text?.textContent, text?.getAttribute('dir') ?? undefined]).toEqual(['rent 50', dir]);
+    // the row still copies, the controls left out there too
+    await page.getByRole('img', { name: 'copy' }).click();
+    expect(board.writes).toEqual(['rent 50']);
+  });
+});
+
 describe('the remark editor', () => {
   it('counts down from 40 while typing, takes no 41st character, and saves a valid text once', async () => {
     const save = answerWith(assetRecordsApi, 'setAssetsLogRemark', () => undefined);
