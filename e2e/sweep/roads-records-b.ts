@@ -8,8 +8,54 @@ const billList = async (ctx: RoadContext) => {
   return cells;
 };
 
-// A bill's detail with the overlays it opens: the remark editor of a withdrawal, the revoke question of a waiting plan.
+// the loans' type chip as the server's type table names it in each language; the seeded user has no loan bills
+const LOANS_CHIP: Record<RoadContext['view']['lang'], string> = { zh_CN: '借贷', en: 'Lending', zh_HK: '借貸' };
+
+// The bill list at its end, filtered to nothing and failed on its first page; a bill's detail with the overlays it opens: the remark editor of a withdrawal, the revoke question of a waiting plan.
 export const RECORD_B_ROADS: readonly Road[] = [
+  {
+    id: 'asset-record-list',
+    subsystem: 19,
+    who: 'plain',
+    shows: ['route:AssetsRecordListScreen'],
+    open: (ctx) => billList(ctx).then(() => undefined),
+    sign: (ctx) => ctx.page.getByTestId('record-cell').first(),
+    states: [
+      {
+        // past the first page of 50: the short second page ends the list
+        id: 'second-page',
+        reach: async (ctx) => {
+          const footer = ctx.page.getByTestId('help-footer');
+          for (let i = 0; i < 10 && (await footer.getAttribute('data-state')) !== 'noMore'; i++)
+            await footer.scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.locator('[data-testid="help-footer"][data-state="noMore"]'),
+      },
+      {
+        id: 'empty',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('筛选') })
+            .first()
+            .tap();
+          const sheet = marked(ctx, 'sheet:RecordFilter');
+          await sheet.getByRole('button', { name: LOANS_CHIP[ctx.view.lang], exact: true }).tap();
+          await sheet.getByRole('button', { name: ctx.name('搜索') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
+    ],
+  },
+  {
+    // the bill list's first page fails: the network view with its refresh
+    id: 'asset-record-list-failed',
+    subsystem: 19,
+    who: 'plain',
+    shows: ['route:AssetsRecordListScreen'],
+    prepare: (ctx) => ctx.sandbox.fault({ path: '/SecretOtc/App/getAssetsLog', kind: 'html502', times: 1 }),
+    open: (ctx) => centreTile(ctx, '资产记录'),
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+  },
   {
     id: 'asset-record-withdrawal',
     subsystem: 19,

@@ -92,3 +92,12 @@ describe("a registered account's bill kinds in English", () => {
     expect(billIn(row, 'zh_CN')).toEqual(row);
   });
 });
+
+describe('a move between accounts in English', () => {
+  it.each(['合约账户', '趣投账户', '带单账户', '跟单账户'])('begins as a sentence, from or to the %s', (account) => {
+    const words = [`钱包账户转${account}`, `${account}转钱包账户`].map(
+      (remark) => billIn({ show_name: '划转', client_remark: remark } as LogRow, 'en').client_remark,
+    );
+    for (const w of words) expect(w).toMatch(/^[A-Z][a-z]+ .* [a-z]+$/);
+  });
+});
