@@ -79,6 +79,21 @@ export const RECORD_B_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'dialog:EditRemarkDialog'),
       },
+      {
+        // the remark editor cancelled, the transfer's poster in the share window
+        id: 'poster',
+        shows: ['popup:ShareSheet'],
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:EditRemarkDialog')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await ctx.page
+            .getByTestId('record-detail')
+            .getByRole('button', { name: ctx.name('通知收款人') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+      },
     ],
   },
   {

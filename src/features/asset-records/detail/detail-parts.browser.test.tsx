@@ -138,4 +138,21 @@ describe('the transfer poster', () => {
     ]);
     expect([drawn.width, [...drawn.png.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')]).toEqual([375, 'PNG']);
   });
+
+  it('paints a title too long for its column whole, on more lines, never cut', async () => {
+    const painted: string[] = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    vi.spyOn(CanvasRenderingContext2D.prototype, 'fillText').mockImplementation(function (
+      this: CanvasRenderingContext2D,
+      t: string,
+      x: number,
+      y: number,
+    ) {
+      painted.push(t);
+      fill.call(this, t, x, y);
+    });
+    await renderPoster(transferPoster([{ title: 'Arrival amount', content: '100.5 USDT' }], '', false), 1);
+    const title = painted.slice(0, painted.indexOf('100.5 USDT'));
+    expect([title.join(' '), title.some((t) => t.includes('…'))]).toEqual(['Arrival amount', false]);
+  });
 });
