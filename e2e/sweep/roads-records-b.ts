@@ -9,7 +9,7 @@ const billList = async (ctx: RoadContext) => {
 };
 
 // the loans' type chip as the server's type table names it in each language; the seeded user has no loan bills
-const LOANS_CHIP: Record<RoadContext['view']['lang'], string> = { zh_CN: '借贷', en: 'Lending', zh_HK: '借貸' };
+const LOANS_CHIP: Record<RoadContext['view']['lang'], string> = { zh_CN: '借贷', en: 'Loans', zh_HK: '借貸' };
 
 // The bill list at its end, filtered to nothing and failed on its first page; a bill's detail with the overlays it opens: the remark editor of a withdrawal, the revoke question of a waiting plan.
 export const RECORD_B_ROADS: readonly Road[] = [
