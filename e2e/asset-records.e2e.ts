@@ -180,6 +180,23 @@ test('a stock bill opens its position, which refreshes while it is open', async 
   await detail.getByRole('button', { name: '查看订单详情' }).tap();
   await expect(page.getByText('仓位详情')).toBeVisible();
   await expect(page.getByTestId('stock-operation')).toHaveCount(2);
+  // a figure's label and value stand on one line, as the kit's label and value row draws them
+  const position = page.getByTestId('stock-position');
+  const buy = position.getByTestId('stock-operation').first();
+  for (const [label, value] of [
+    [position.getByText('持仓均价', { exact: true }), position.getByText('189.55 USDT', { exact: true }).first()],
+    [buy.getByText('费用', { exact: true }), buy.getByText('1.2 USDT', { exact: true })],
+  ]) {
+    // the middle of the text's own lines, not of its box, which a row may stretch
+    const middle = (l: typeof label) =>
+      l.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const b = range.getBoundingClientRect();
+        return b.y + b.height / 2;
+      });
+    expect(Math.abs((await middle(label)) - (await middle(value)))).toBeLessThan(1);
+  }
   const asked = () => sandbox.requests('/api/stock/user_position/info');
   await expect.poll(async () => (await asked()).length).toBe(1);
   // 3 s after opening the position is asked again, then every 4 s

@@ -12,6 +12,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "a collateral row's 18 px circle is its pick mark: the coin's place in the pledge order when chosen, an empty ring when not, not a count of anything",
   },
   {
+    road: 'asset-record-filter',
+    text: 'sheet choice scroll',
+    why: "the bill filter's coin picker is a searchable list that ticks several coins at once, each row with its own tick or empty ring, confirmed by its own buttons; not a sheet of single choices",
+  },
+  {
     road: 'tasks',
     text: /^primary button (exchange|ok)$/,
     why: "the points shop's row button and its exchange dialog's confirm are small buttons of the shop's own, filled with the main colour at radius 5, not the full-width primary button",

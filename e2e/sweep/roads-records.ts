@@ -1,7 +1,7 @@
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
-import { barTab, centreTile, gridTile, sendForm } from './taps';
+import { barTab, centreTile, gridTile, marked, sendForm } from './taps';
 
 // one usable card with its sample transactions
 const withCard = async (ctx: RoadContext) => {
@@ -40,6 +40,21 @@ export const RECORD_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('record-filter'),
+    states: [
+      {
+        // the coin picker the filter's coin row opens
+        id: 'coin-search',
+        shows: ['sheet:AssetsSearch'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('record-filter')
+            .last()
+            .getByRole('button', { name: ctx.name('选择') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:AssetsSearch'),
+      },
+    ],
   },
   {
     id: 'send-records',

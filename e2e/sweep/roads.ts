@@ -16,6 +16,7 @@ import { MORE_ROADS } from './roads-more';
 import { OTC_MARKET_ROADS } from './roads-otc-market';
 import { QUOTES_SPOT_ROADS } from './roads-quotes-spot';
 import { RECORD_ROADS } from './roads-records';
+import { RECORD_B_ROADS } from './roads-records-b';
 import { REMIT_ROADS } from './roads-remit';
 import { ROWS_A_ROADS } from './roads-rows-a';
 import { SECURITY_ROADS } from './roads-security';
@@ -53,5 +54,6 @@ export const ROADS: readonly Road[] = [
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,
+  ...RECORD_B_ROADS,
   ...MINING_STRATEGY_ROADS,
 ];

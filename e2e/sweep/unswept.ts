@@ -54,7 +54,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:switchUnlock': NO_ROAD,
   // sheets
   'sheet:AskSource': NO_ROAD,
-  'sheet:AssetsSearch': NO_ROAD,
   'sheet:BillAmountExplanation': 'explains a card record of the bill type ("12"), which the sandbox does not make',
   'sheet:BottomModifyWindow': NO_ROAD,
   'sheet:CustomDatePick': NO_ROAD,
@@ -83,7 +82,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:ConfirmedActionAsk': NO_ROAD,
   'dialog:DefiNote': NO_ROAD,
   'dialog:EarningsDialog': NO_ROAD,
-  'dialog:EditRemarkDialog': NO_ROAD,
   'dialog:EndMatching': MATCHING_ORDER,
   'dialog:ExchangeDataCommonCell': NO_ROAD,
   'dialog:KycLevelTwoTip': NO_ROAD,
@@ -93,7 +91,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:OpenUnlockTip': NO_ROAD,
   'dialog:PasskeyScreensRemoving': NO_ROAD,
   'dialog:PayPwdConfirmAlert': NO_ROAD,
-  'dialog:RevokeSteps': NO_ROAD,
   'dialog:RiskAlert': NO_ROAD,
   'dialog:SetTradePwdAlert': NO_ROAD,
   'dialog:StartApplyScreen':

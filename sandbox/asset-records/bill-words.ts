@@ -84,7 +84,7 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
     const [hk, en] = ACCOUNTS[a];
     return [
       w(`钱包账户转${a}`, `錢包賬戶轉${hk}`, `Wallet to ${en}`),
-      w(`${a}转钱包账户`, `${hk}轉錢包賬戶`, `${en} to wallet`),
+      w(`${a}转钱包账户`, `${hk}轉錢包賬戶`, `${en[0]!.toUpperCase()}${en.slice(1)} to wallet`),
     ];
   }),
 ]);

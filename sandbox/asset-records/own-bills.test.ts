@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { WalletKind } from '../ledger/ledger';
 import { kindOf } from './own-bills';
-import { billIn } from './bill-words';
+import { readFileSync } from 'node:fs';
+import { BILL_WORDS, billIn } from './bill-words';
 import type { LogRow } from './log';
 
 describe("a registered account's bill kinds", () => {
@@ -90,5 +91,30 @@ describe("a registered account's bill kinds in English", () => {
     const en = billIn(row, 'en');
     expect(`${en.show_name} (${en.client_remark})`).not.toMatch(/[一-龥]/);
     expect(billIn(row, 'zh_CN')).toEqual(row);
+  });
+});
+
+describe('a move between accounts in English', () => {
+  it.each(['合约账户', '趣投账户', '带单账户', '跟单账户'])('begins as a sentence, from or to the %s', (account) => {
+    const words = [`钱包账户转${account}`, `${account}转钱包账户`].map(
+      (remark) => billIn({ show_name: '划转', client_remark: remark } as LogRow, 'en').client_remark,
+    );
+    for (const w of words) expect(w).toMatch(/^[A-Z][a-z]+ .* [a-z]+$/);
+  });
+});
+
+describe("the type table's names", () => {
+  it('word a type as its bills do, in every language', () => {
+    const table = JSON.parse(readFileSync('sandbox/fixtures/tables/static_assets_type.json', 'utf8')) as Record<
+      string,
+      { show_name: string; language?: Record<string, string> }
+    >;
+    const differing = Object.values(table).flatMap((t) => {
+      const words = BILL_WORDS[t.show_name];
+      if (!words) return [];
+      const table = { zh_HK: t.language?.['show_name_zh_HK'], en: t.language?.['show_name_en'] };
+      return table.zh_HK === words.zh_HK && table.en === words.en ? [] : [`${t.show_name}: ${table.en} / ${words.en}`];
+    });
+    expect(differing).toEqual([]);
   });
 });

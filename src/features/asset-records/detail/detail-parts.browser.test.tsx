@@ -52,6 +52,21 @@ describe('the detail row cell', () => {
   });
 });
 
+describe("a person's text in a detail row", () => {
+  it.each([
+    ['words keep their own direction', 'words' as const, undefined],
+    ['a value reads left to right', 'value' as const, 'ltr'],
+  ])('%s, stripped of the controls that reorder the row', async (_, kind, dir) => {
+    renderThemed(<AssetsRecordDetailInfoCell title="备注" content={'\u202Erent 50\u202C'} copyable userText={kind} />);
+    await expect.element(page.getByTestId('info-row')).toBeVisible();
+    const text = page.getByTestId('info-row').element().querySelector('[data-user-text]');
+    expect([text?.textContent, text?.getAttribute('dir') ?? undefined]).toEqual(['rent 50', dir]);
+    // the row still copies, the controls left out there too
+    await page.getByRole('img', { name: 'copy' }).click();
+    expect(board.writes).toEqual(['rent 50']);
+  });
+});
+
 describe('the remark editor', () => {
   it('counts down from 40 while typing, takes no 41st character, and saves a valid text once', async () => {
     const save = answerWith(assetRecordsApi, 'setAssetsLogRemark', () => undefined);
@@ -122,5 +137,22 @@ describe('the transfer poster', () => {
       expect.any(String),
     ]);
     expect([drawn.width, [...drawn.png.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')]).toEqual([375, 'PNG']);
+  });
+
+  it('paints a title too long for its column whole, on more lines, never cut', async () => {
+    const painted: string[] = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    vi.spyOn(CanvasRenderingContext2D.prototype, 'fillText').mockImplementation(function (
+      this: CanvasRenderingContext2D,
+      t: string,
+      x: number,
+      y: number,
+    ) {
+      painted.push(t);
+      fill.call(this, t, x, y);
+    });
+    await renderPoster(transferPoster([{ title: 'Arrival amount', content: '100.5 USDT' }], '', false), 1);
+    const title = painted.slice(0, painted.indexOf('100.5 USDT'));
+    expect([title.join(' '), title.some((t) => t.includes('…'))]).toEqual(['Arrival amount', false]);
   });
 });

@@ -17,6 +17,11 @@ export interface DetailRow {
   isUid?: boolean;
   /** A tap on the title shows this text as a toast; the title is 14 px and underlined. */
   titleToast?: string;
+  /**
+   * Words a person typed (a remark, a greeting, a nickname), or a value one typed (an account):
+   * drawn as user text, so they cannot reorder the row around them.
+   */
+  userText?: 'words' | 'value';
   /** The user's remark row with its edit icon. */
   remark?: boolean;
   /** The pair row of a profit share: the contract's name, then the side and leverage in their colour. */

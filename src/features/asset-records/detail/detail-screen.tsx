@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { UserText } from '@/widgets/text/user-text';
 import { useDarkReading } from '@/ui/dark-reading';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, routeOf } from '@/app/feature-registry';
@@ -205,7 +206,10 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
         title={row.title}
         contentWidget={
           <span className={`${styles.infoContent} ${styles.remarkContent}`}>
-            <span data-testid="user-remark">{record.userRemark || '--'}</span>
+            <span data-testid="user-remark">
+              {/* the user's own words, kept from reordering the row around them */}
+              {record.userRemark ? <UserText text={record.userRemark} /> : '--'}
+            </span>
             <button type="button" className={styles.editButton} aria-label={localiseString('编辑备注')} onClick={edit}>
               <AssetImage path="assets/images/common/ic_edit.png" width={18} height={18} />
             </button>
@@ -251,6 +255,7 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
       copyContent={row.copyContent}
       isSpecialNumber={row.special}
       isUid={row.isUid}
+      userText={row.userText}
       titleStyle={row.titleToast === undefined ? undefined : EXPLAINED_TITLE}
       titleCallback={row.titleToast === undefined ? undefined : () => showToast(row.titleToast!)}
     />

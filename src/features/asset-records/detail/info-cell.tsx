@@ -3,6 +3,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { TintedIcon } from '@/ui/kit-image';
 import styles from '../asset-records.module.css';
 import { UidWidget, UidWidget2 } from '@/ui/kit-builders';
+import { UserText } from '@/widgets/text/user-text';
 
 export interface AssetsRecordDetailInfoCellProps {
   title?: string;
@@ -18,6 +19,8 @@ export interface AssetsRecordDetailInfoCellProps {
   actionWidget?: ReactNode;
   fromAssetsRecord?: boolean;
   hasDotted?: boolean;
+  /** The content is a person's text: `value` draws it left to right whatever its letters. */
+  userText?: 'words' | 'value';
 }
 
 // the title and the content keep their taps to themselves; the rest of the row copies
@@ -52,7 +55,11 @@ export function AssetsRecordDetailInfoCell(p: AssetsRecordDetailInfoCellProps) {
         <span className={styles.infoContent} style={{ color: p.contentColor }}>
           <span onClick={own} data-uid={p.isUid || undefined}>
             {!p.isSpecialNumber ? (
-              shown
+              p.userText && content !== '' ? (
+                <UserText text={content} value={p.userText === 'value'} />
+              ) : (
+                shown
+              )
             ) : p.isUid ? (
               <UidWidget2 special displayText={shown} copyText={shown} showCopy={false} />
             ) : (

@@ -25,7 +25,7 @@ export function accountCardRows(fieldsText: string | undefined, paymentInfo: str
     .filter(([key]) => key !== 'qr_code_url')
     .map(([key, label]) => [textOf(label) ?? '', textOf(info[key]) ?? ''] as const)
     .filter(([, value]) => value !== '')
-    .map(([label, value]) => copy(label, value));
+    .map(([label, value]) => copy(label, value, { userText: 'value' }));
 }
 
 export const providerSection: Section = (ctx) => {
@@ -70,7 +70,7 @@ export const merchantSection: Section = ({ record: r, viewer, tables }) => {
   const payer = viewer.userId !== (o('merchant_user_id') ?? '\u0000');
   const at = timeOf(o('create_time'));
   const spending = plain(L('消费类型'), r.clientRemark);
-  const goods = plain(L('商品名称'), o('order_name'));
+  const goods = plain(L('商品名称'), o('order_name'), { userText: 'words' });
   switch (r.assetsType) {
     case '96':
       return rowsOnly([

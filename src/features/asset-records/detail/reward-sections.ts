@@ -23,7 +23,7 @@ export const redPacketSection: Section = (ctx) => {
   const amount = (k: string) => withUnit(o(k), coin);
   const kind = L(o('packet_type') === '1' ? '拼手气红包' : '普通红包');
   const shares = localiseString('@ 个', [o('total_num') ?? '']);
-  const groupRow = group ? [copy(L('群名称'), o('chat_name'))] : [];
+  const groupRow = group ? [copy(L('群名称'), o('chat_name'), { userText: 'words' })] : [];
   const type = r.assetsType;
   const rows =
     type === '57'
@@ -32,7 +32,7 @@ export const redPacketSection: Section = (ctx) => {
           copy(L('红包金额'), amount('total_amount')),
           copy(L('红包数量'), shares),
           copy(L('红包类型'), kind),
-          copy(L('祝福语'), o('content')),
+          copy(L('祝福语'), o('content'), { userText: 'words' }),
           ...groupRow,
           copy(L('发送时间'), ctx.timeText),
         ]
@@ -41,9 +41,9 @@ export const redPacketSection: Section = (ctx) => {
             copy(L('备注'), L('接收红包')),
             copy(L('红包金额'), amount('queue_amount')),
             copy(L('红包类型'), kind),
-            copy(L('祝福语'), o('content')),
+            copy(L('祝福语'), o('content'), { userText: 'words' }),
             ...groupRow,
-            copy(L('发送人'), o('nick_name')),
+            copy(L('发送人'), o('nick_name'), { userText: 'words' }),
             copy(L('领取时间'), timeOf(o('grab_time'))),
           ]
         : [
@@ -52,7 +52,7 @@ export const redPacketSection: Section = (ctx) => {
             copy(L('退回金额'), amount('send_back_number')),
             copy(L('红包数量'), shares),
             copy(L('红包类型'), kind),
-            copy(L('祝福语'), o('content')),
+            copy(L('祝福语'), o('content'), { userText: 'words' }),
             ...groupRow,
             copy(L('发送时间'), timeOf(o('create_time'))),
             copy(L('过期时间'), timeOf(o('finish_time'))),
@@ -104,7 +104,7 @@ export const copyTradeSection: Section = (ctx) => {
     copy(L('本金'), usdt(o.capital)),
     copy(L('合约收益'), usdt(o.profit_loss)),
     copy(L(handedOver ? '上交收益' : '接收收益'), usdt(o.profit_rebate)),
-    ...(handedOver ? [copy(L('交易员'), o.nick_name)] : []),
+    ...(handedOver ? [copy(L('交易员'), o.nick_name, { userText: 'words' })] : []),
     copy(L(handedOver ? '上交时间' : '接收时间'), ctx.timeText),
     copy(L('订单号'), o.order_no),
   ]);

@@ -3,6 +3,7 @@ import { fromPlain, parseJson } from '@/lib/json';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, innerTransferFields } from '../records';
 import { sectionOf } from './sections';
+import { accountCardRows } from './payment-sections';
 import { detailStatusOf } from '../status';
 import { timeOf } from './detail-rows';
 
@@ -922,6 +923,42 @@ describe('the rows of each business, in order', () => {
 
   it('a type no section handles gets no rows', () => {
     expect(rowsOf(bill('5', {})).lines).toEqual([]);
+  });
+});
+
+describe('what people typed is drawn as their text', () => {
+  // remarks, greetings, nicknames and accounts come from people, never from the app's own words
+  it.each([
+    [
+      "an incoming transfer: the sender's remark and the own remark",
+      bill('1', { exchange_type: '1', transfer_type: '2', remark: 'rent' }, { op_direction: '1' }),
+      ['备注:words', '我的收款备注:remark'],
+    ],
+    [
+      'an internal transfer: the other account is a value',
+      bill('10', { obj_user_info: 'a@b.c', remark: 'r' }),
+      ['接收用户账号:value', '备注:words', '我的转账备注:remark'],
+    ],
+    [
+      'a group red packet received',
+      bill('58', { chat_id: '3', content: 'hi', chat_name: 'g', nick_name: 'bob' }),
+      ['祝福语:words', '群名称:words', '发送人:words'],
+    ],
+    ['a profit handed to the trader', bill('55', { profit_rebate: '1', nick_name: 'boss' }), ['交易员:words']],
+    ["a merchant payment's goods", bill('98', { order_name: '咖啡' }), ['商品名称:words']],
+    ["a distribution: the operator's words", bill('3', { bak: 'b' }), []],
+  ])('%s', (_, r, want) => {
+    viewer.userId = '';
+    const marked = rowsOf(r).out.rows.flatMap((x) =>
+      x.userText ? [`${x.title}:${x.userText}`] : x.remark ? [`${x.title}:remark`] : [],
+    );
+    expect(marked).toEqual(want);
+  });
+
+  it("a seller's receiving account is drawn as values", () => {
+    const fields = JSON.stringify({ name: '户名', account: '账号' });
+    const info = JSON.stringify({ name: 'Bob', account: '6222' });
+    expect(accountCardRows(fields, info).map((x) => x.userText)).toEqual(['value', 'value']);
   });
 });
 

@@ -12,7 +12,10 @@ function shareCell(c: ShareCell, theme: QVThemeColorData): PosterBlock {
   return box(
     [
       row([
-        { child: text(c.title, title), width: 74 },
+        // a long English title steps down a little, then wraps, rather than losing its end
+        { child: text(c.title, { ...title, minSize: 11, wrap: true, lineHeight: 1.2 }), width: 70 },
+        // a title that fills its column keeps apart from its content
+        { child: gap(0), width: 4 },
         { child: text(c.content, { ...title, color: ink, wrap: true, lineHeight: 1.2 }) },
       ]),
     ],

@@ -114,7 +114,11 @@ export const transferSection: Section = (ctx) => {
     // painted on a canvas: colours, not style variables
     tone: done ? 'rise' : 'title',
   });
-  rows.push(copy(L('备注'), order.remark), ...failureRow(ctx, order.audit_remark), ...remarkRow(ctx, '1', '2'));
+  rows.push(
+    copy(L('备注'), order.remark, { userText: 'words' }),
+    ...failureRow(ctx, order.audit_remark),
+    ...remarkRow(ctx, '1', '2'),
+  );
   share.push({ title: L('创建时间'), content: ctx.timeText }, { title: L('备注'), content: order.remark || '--' });
   return { rows, share, bar, order };
 };
@@ -125,8 +129,8 @@ export const innerTransferSection: Section = (ctx) => {
   return rowsOnly([
     plain(named('@类型', r), L('内部用户')),
     copy(named('@时间', r), timeOf(r.createTime)),
-    copy(L(ctx.incoming ? '发送用户账号' : '接收用户账号'), o.obj_user_info),
-    copy(L('备注'), o.remark),
+    copy(L(ctx.incoming ? '发送用户账号' : '接收用户账号'), o.obj_user_info, { userText: 'value' }),
+    copy(L('备注'), o.remark, { userText: 'words' }),
     ...failureRow(ctx, o.audit_remark),
     ...remarkRow(ctx, '11', '10'),
     copy(L('订单号'), o.transfer_id),

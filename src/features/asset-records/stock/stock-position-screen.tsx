@@ -7,7 +7,7 @@ import { StockType } from '@/tables/static-table-symbol';
 import { AppBar } from '@/ui/app-bar';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFailedHandler } from '@/widgets/lists';
+import { ExchangeDataCommonCell, RetryFailedHandler } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { FULL_TIME, timeOf } from '../detail/detail-rows';
 import type { StockOperationEntity, StockPositionInfo } from '../records';
@@ -33,14 +33,10 @@ export function operationStatusOf(status: string | undefined): [string, Operatio
 
 const money = (v: string | undefined) => moneyFormat(v ?? '');
 
-function Figure({ label, value, testId }: { label: string; value: string; testId?: string }) {
-  return (
-    <div className={styles.figure}>
-      <span className={styles.figureLabel}>{label}</span>
-      <span data-testid={testId}>{value}</span>
-    </div>
-  );
-}
+// the kit's label and value row, with its look and alignment
+const Figure = ({ label, value, color }: { label: string; value: string; color?: string }) => (
+  <ExchangeDataCommonCell label={label} value={value} valueColor={color} />
+);
 
 function StockBigIconWidget({ type }: { type: StockType | undefined }) {
   if (type === StockType.HK) return <span className={`${styles.tag} ${styles.tagHk}`}>HK</span>;
@@ -66,15 +62,14 @@ export function StockPositionHistoryCell({ position: p }: { position: StockPosit
         </div>
       </div>
       <div className={styles.figures}>
-        <div className={styles.figure}>
-          <span className={styles.figureLabel}>{localiseString('已实现盈亏')}</span>
-          <span className={rnl.startsWith('-') ? styles.loss : positive ? styles.gain : undefined}>
-            {`${positive ? '+' : ''}${money(rnl)} ${coin}`}
-          </span>
-        </div>
+        <Figure
+          label={localiseString('已实现盈亏')}
+          value={`${positive ? '+' : ''}${money(rnl)} ${coin}`}
+          color={rnl.startsWith('-') ? 'var(--color-red)' : positive ? 'var(--color-green)' : undefined}
+        />
         <Figure label={localiseString('当前持仓量')} value={`${money(p.volume)} ${localiseString('股')}`} />
         <Figure label={localiseString('持仓均价')} value={`${money(p.avg_price)} ${coin}`} />
-        <Figure label={localiseString('持仓成本')} value={money(p.amount)} testId="position-cost" />
+        <Figure label={localiseString('持仓成本')} value={money(p.amount)} />
         <Figure label={localiseString('开仓时间')} value={timeOf(p.create_time, FULL_TIME)} />
         <Figure
           label={localiseString('平仓时间')}
@@ -114,7 +109,7 @@ export function StockPositionDetailScreen({ symbolId }: { symbolId: string }) {
   useEffect(() => bloc.start(), [bloc]);
   const p = bloc.position;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="stock-position">
       <AppBar title={localiseString('仓位详情')} />
       <div className={styles.scroll}>
         <RetryFailedHandler bloc={bloc}>
