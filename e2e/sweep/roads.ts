@@ -13,6 +13,7 @@ import { MORE_ROADS } from './roads-more';
 import { OTC_MARKET_ROADS } from './roads-otc-market';
 import { QUOTES_SPOT_ROADS } from './roads-quotes-spot';
 import { RECORD_ROADS } from './roads-records';
+import { REWARDS_VIP_ROADS } from './roads-rewards-vip';
 import { ROWS_A_ROADS } from './roads-rows-a';
 import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
@@ -42,4 +43,5 @@ export const ROADS: readonly Road[] = [
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,
+  ...REWARDS_VIP_ROADS,
 ];

@@ -192,7 +192,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:GrabRedBag': NO_ROAD,
   'dialog:KycLevelTwoTip': NO_ROAD,
   'dialog:Leave2': MATCHING_ORDER,
-  'dialog:MainCoinListDialog': NO_ROAD,
   'dialog:NetworkErrorAlertAlert': NO_ROAD,
   'dialog:OfferIceOrder': NO_ROAD,
   'dialog:OpenUnlockTip': NO_ROAD,
