@@ -197,15 +197,17 @@ export function SpreadCenterV2Screen() {
         {rank && rank.length > 0 && (
           <div data-testid="ranking">
             <h3>{t('邀请排行榜')}</h3>
-            <div className={`${styles.rankRow} ${styles.rankHead}`}>
-              <span className={styles.rankNo}>{t('排名')}</span>
-              <span className={styles.rankName}>{t('用户昵称')}</span>
-              <span className={styles.rankCount}>{t('邀请人数')}</span>
-              <span className={styles.rankAmount}>{t('返利金额')}</span>
+            <div className={styles.rankTable}>
+              <div className={`${styles.rankRow} ${styles.rankHead}`}>
+                <span className={styles.rankNo}>{t('排名')}</span>
+                <span className={styles.rankName}>{t('用户昵称')}</span>
+                <span className={styles.rankCount}>{t('邀请人数')}</span>
+                <span className={styles.rankAmount}>{t('返利金额')}</span>
+              </div>
+              {rank.slice(0, 10).map((e, i) => (
+                <RankCell key={i} index={i} entry={e} />
+              ))}
             </div>
-            {rank.slice(0, 10).map((e, i) => (
-              <RankCell key={i} index={i} entry={e} />
-            ))}
           </div>
         )}
       </section>
