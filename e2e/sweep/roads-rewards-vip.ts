@@ -2,7 +2,8 @@ import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { centreTile } from './taps';
 
-// The VIP upgrade sheet at its lower cards, and the mainstream-coin dialog its deposit-growth card opens.
+// The VIP centre's lower panel (rights, questions), the upgrade sheet at its lower cards, and the
+// mainstream-coin dialog its deposit-growth card opens.
 
 const sheet = (ctx: RoadContext) => ctx.page.getByTestId('vip-task-sheet');
 const mainCoins = (ctx: RoadContext) =>
@@ -19,6 +20,22 @@ export const REWARDS_VIP_ROADS: readonly Road[] = [
     open: (ctx) => centreTile(ctx, 'VIP'),
     sign: (ctx) => ctx.page.getByTestId('vip-card').getByRole('button', { name: ctx.name('成为VIP') }),
     states: [
+      {
+        id: 'rights',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('vip-rights').scrollIntoViewIfNeeded();
+          await expect(ctx.page.getByTestId('vip-rights')).toBeInViewport();
+        },
+        sign: (ctx) => ctx.page.getByTestId('vip-rights'),
+      },
+      {
+        id: 'faq',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('vip-faq').scrollIntoViewIfNeeded();
+          await expect(ctx.page.getByTestId('vip-faq')).toBeInViewport();
+        },
+        sign: (ctx) => ctx.page.getByTestId('vip-faq'),
+      },
       {
         id: 'scrolled',
         shows: ['sheet:VipTaskListBottomSheet'],
