@@ -29,6 +29,41 @@ async function openCentre(page: Page, sandbox: Sandbox) {
 }
 
 test.describe('referral centre', () => {
+  for (const [lang, width] of [
+    ['en', 360],
+    ['zh_CN', 360],
+    ['zh_HK', 390],
+  ] as const)
+    test(`${lang} at ${width} px: every ranking row stays on one line of 44, its columns under the header's`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'spread' });
+      const rows = page.getByTestId('rank-row');
+      await expect(rows).toHaveCount(10);
+      const head = page.getByTestId('ranking').locator('div > div').first();
+      const columns = async (row: ReturnType<Page['locator']>) =>
+        Promise.all([0, 1, 2, 3].map(async (i) => (await row.locator(':scope > span').nth(i).boundingBox())!));
+      const headCols = await columns(head);
+      for (const row of await rows.all()) {
+        // 44 and its hairline
+        expect((await row.boundingBox())!.height).toBeLessThan(46);
+        const cols = await columns(row);
+        cols.forEach((c, i) => {
+          expect(c.x).toBeCloseTo(headCols[i]!.x, 0);
+          expect(c.width).toBeCloseTo(headCols[i]!.width, 0);
+        });
+        // the count ("100 people") reads whole on one line
+        const count = row.locator(':scope > span').nth(2);
+        const fits = await count.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getClientRects().length === 1);
+        expect(fits).toBe(true);
+        expect((await count.boundingBox())!.height).toBeLessThan(24);
+      }
+    });
+
   test('the default code, its link, split, totals and ranking; the share sheet copies the link', async ({
     page,
     sandbox,

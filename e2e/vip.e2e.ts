@@ -279,10 +279,11 @@ test.describe('VIP centre', () => {
     await expect(box).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
 
     const bar = centre.locator('header');
+    const scroll = centre.getByTestId('vip-centre-scroll');
     await expect(bar).toHaveAttribute('data-opacity', '0');
-    await centre.evaluate((el) => el.scrollTo(0, 50));
+    await scroll.evaluate((el) => el.scrollTo(0, 50));
     await expect(bar).toHaveAttribute('data-opacity', '0.5');
-    await centre.evaluate((el) => el.scrollTo(0, 400));
+    await scroll.evaluate((el) => el.scrollTo(0, 400));
     await expect(bar).toHaveAttribute('data-opacity', '1');
     await expect(bar).toHaveCSS('background-color', 'rgb(25, 26, 29)');
 

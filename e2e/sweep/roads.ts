@@ -16,6 +16,7 @@ import { MORE_ROADS } from './roads-more';
 import { OTC_MARKET_ROADS } from './roads-otc-market';
 import { QUOTES_SPOT_ROADS } from './roads-quotes-spot';
 import { RECORD_ROADS } from './roads-records';
+import { REWARDS_VIP_ROADS } from './roads-rewards-vip';
 import { RECORD_B_ROADS } from './roads-records-b';
 import { REMIT_ROADS } from './roads-remit';
 import { ROWS_A_ROADS } from './roads-rows-a';
@@ -54,6 +55,7 @@ export const ROADS: readonly Road[] = [
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,
+  ...REWARDS_VIP_ROADS,
   ...RECORD_B_ROADS,
   ...MINING_STRATEGY_ROADS,
 ];

@@ -86,7 +86,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:ExchangeDataCommonCell': NO_ROAD,
   'dialog:KycLevelTwoTip': NO_ROAD,
   'dialog:Leave2': MATCHING_ORDER,
-  'dialog:MainCoinListDialog': NO_ROAD,
   'dialog:NetworkErrorAlertAlert': NO_ROAD,
   'dialog:OpenUnlockTip': NO_ROAD,
   'dialog:PasskeyScreensRemoving': NO_ROAD,

@@ -4,7 +4,7 @@ import { rulesOf as contractRules } from '../contract/exchange';
 import { desksOf } from '../contract/routes';
 import { tableBodyText } from '../fixtures';
 import { Dec, money, times, type Money } from '../ledger/money';
-import { USDT, ledgerOf } from '../ledger/scenario-ledger';
+import { USDT, ledgerOf, userAccount } from '../ledger/scenario-ledger';
 import { marginDesksOf } from '../margin/routes';
 import type { Scenario } from '../scenarios';
 import { rulesOf as spotRules } from '../spot/exchange';
@@ -12,6 +12,9 @@ import { exchangeOf } from '../spot/routes';
 
 /** The last 30 days, which every trading and holding figure counts. */
 const WINDOW_MS = 30 * 86_400_000;
+
+/** The memo of a seeded user's opening wallets, paid in at the user's first sight. */
+const SEED_MEMO = 'seed';
 
 interface Targets {
   trade: number[];
@@ -96,13 +99,48 @@ function heldUsdt(scenario: Scenario, userId: string, itemId: string): Money {
 }
 
 /**
+ * What the user held of a coin on average over the last 30 days, in the coin's
+ * own units (the designated coin's thresholds are balances of that coin). The
+ * holding is walked back from today through the journal; a seeded user's
+ * opening wallets stand for what the account has held all along.
+ */
+export function averageHolding(scenario: Scenario, userId: string, itemId: string): Money {
+  const ledger = ledgerOf(scenario);
+  const now = scenario.now();
+  const since = now - WINDOW_MS;
+  let held = ledger
+    .allEntries()
+    .filter((e) => e.owner === userId && e.asset === itemId)
+    .reduce((sum, e) => sum.plus(e.available).plus(e.locked), money('0'));
+  let area = money('0');
+  let until = now;
+  for (let i = ledger.journal.length - 1; i >= 0; i--) {
+    const p = ledger.journal[i]!;
+    if (p.at <= since) break;
+    if (p.memo === SEED_MEMO) continue;
+    const change = p.legs
+      .filter((l) => l.owner === userId && l.asset === itemId)
+      .reduce((sum, l) => sum.plus(l.amount), money('0'));
+    if (change.isZero()) continue;
+    const at = Math.min(p.at, until);
+    area = area.plus(held.times(until - at));
+    until = at;
+    held = held.minus(change);
+  }
+  area = area.plus(held.times(until - since));
+  return area.div(WINDOW_MS);
+}
+
+/**
  * The credit totals as the server reckons them from the user's own trading and
  * holdings. Trading earns one credit per USDT of volume (every business alike);
- * holdings earn the table's credit per 100,000 USDT. The sandbox keeps no daily
- * snapshots, so a 30-day average holding is today's holding.
+ * holdings earn the table's credit per 100,000 USDT; the designated coin counts
+ * its 30-day average balance in whole coins.
  */
 export function reckonedCredit(scenario: Scenario, userId: string, deposited: number, heldLevel: number) {
   const t = vipTargets();
+  // a seeded user's wallets are there whichever call comes first
+  userAccount(scenario, userId);
   const v = tradeVolumes(scenario, userId);
   const spot = whole(v.spot);
   const future = whole(v.future);
@@ -113,7 +151,7 @@ export function reckonedCredit(scenario: Scenario, userId: string, deposited: nu
     .filter((c) => c !== USDT)
     .reduce((s, c) => s.plus(heldUsdt(scenario, userId, c)), money('0'));
   const assets = whole(usdt.times(t.usdtRate).plus(main.times(t.mainRate)).div(100_000));
-  const coin = t.coinItemId === '' ? 0 : whole(heldUsdt(scenario, userId, t.coinItemId));
+  const coin = t.coinItemId === '' ? 0 : whole(averageHolding(scenario, userId, t.coinItemId));
   // the level is the one the account holds: the operator reviews levels on its own schedule, not on every call
   const level = heldLevel;
   const tradeLeft = Math.max(0, nextTarget(t.trade, level) - trade);

@@ -134,7 +134,7 @@ describe('credit totals reckoned from the user', () => {
     expect([later.trade_credit_total, later.trade_diff.spot_diff]).toEqual([0, 10000]);
   });
 
-  it('values held coins in USDT: the designated coin, and USDT and main coins for deposit growth', async () => {
+  it('values USDT and main coins held in USDT for deposit growth', async () => {
     // at VIP8 the next level's thresholds stand above what a new account holds
     const token = await registered('heldcoins');
     await set('vip', { account: 'heldcoins', level: 8 });
@@ -143,8 +143,7 @@ describe('credit totals reckoned from the user', () => {
     const small = await credit(token);
     await set('spot/balance', { token, itemId: '10001', over: '1.0025' });
     const large = await credit(token);
-    // one more BTC is 65,000 USDT more of the coin's credit, and 120 per 100,000 USDT of main coins: 78
-    expect(large.coin_credit_total - small.coin_credit_total).toBe(65000);
+    // one more BTC is 120 of growth per 100,000 USDT of main coins: 78
     expect(large.coin_item_id).toBe(10001);
     expect(large.assets_deposit_credit_total - small.assets_deposit_credit_total).toBe(78);
     // what is still to hold shrinks by the growth gained, at 100,000 USDT a 100 (USDT) or a 120 (main coins)
@@ -154,13 +153,42 @@ describe('credit totals reckoned from the user', () => {
     expect([small.vip_level, large.vip_level]).toEqual([8, 8]);
   });
 
+  it("counts the designated coin as its 30-day average balance in whole coins, whatever the coin's price", async () => {
+    const day = 86_400_000;
+    const token = await registered('avgholder');
+    await set('spot/price', { symbolId: '22', price: '65000.00' });
+    const at = async (days: number) => {
+      await set('state', { clockOffsetMs: days * day });
+      return (await credit(token)).coin_credit_total;
+    };
+    await set('spot/balance', { token, itemId: '10001', over: '3' });
+    // bought just now: no time held yet
+    expect(await at(0)).toBe(0);
+    // half the window at 3 BTC: 1.5, cut to whole coins
+    expect(await at(15)).toBe(1);
+    await set('spot/price', { symbolId: '22', price: '90000.00' });
+    expect(await at(31)).toBe(3);
+    // sold on day 31: five days later 25 of the 30 days held 3
+    await set('spot/balance', { token, itemId: '10001', over: '0' });
+    expect(await at(36)).toBe(2);
+  });
+
+  it("counts a seeded user's opening wallets from the first call, as the wallets show them", async () => {
+    const first = (await credit()).coin_credit_total;
+    expect(first).toBeGreaterThan(0);
+    await postForm(ctx.app, '/appuc/V4/UCenter/Assets/getAssets', signedForm([['token', ctx.token]]), {
+      sbx: ctx.sbx,
+    });
+    expect((await credit()).coin_credit_total).toBe(first);
+  });
+
   it('asks a holding of the size the first levels ask a deposit of', async () => {
-    // the first level asks 20 of growth: 20,000 USDT held at 100 a 100,000 USDT
+    // the first level asks 20 of growth: 20,000 USDT held at 100 a 100,000 USDT; the starting 10,000 give half
     const token = await registered('newholder');
     expect(await credit(token)).toMatchObject({
       vip_level: 0,
-      assets_deposit_credit_total: 0,
-      usdt_diff_credit: 20_000,
+      assets_deposit_credit_total: 10,
+      usdt_diff_credit: 10_000,
     });
     await set('spot/balance', { token, itemId: '10007', over: '5000' });
     const c = await credit(token);

@@ -87,6 +87,26 @@ function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEn
   );
 }
 
+/** The first ten inviters under the column header. */
+function Ranking({ rank }: { rank: readonly InviteRankListItemEntity[] }) {
+  return (
+    <div data-testid="ranking">
+      <h3>{t('邀请排行榜')}</h3>
+      <div className={styles.rankTable}>
+        <div className={`${styles.rankRow} ${styles.rankHead}`}>
+          <span className={styles.rankNo}>{t('排名')}</span>
+          <span className={styles.rankName}>{t('用户昵称')}</span>
+          <span className={styles.rankCount}>{t('邀请人数')}</span>
+          <span className={styles.rankAmount}>{t('返利金额')}</span>
+        </div>
+        {rank.slice(0, 10).map((e, i) => (
+          <RankCell key={i} index={i} entry={e} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** The rules action, white like the rest of the bar over the main-colour band. */
 const rulesAction = (url: string) =>
   navigationBarTextButton(t('返佣规则'), () => openDataLink(url), 'var(--color-fixed-white)');
@@ -194,20 +214,7 @@ export function SpreadCenterV2Screen() {
             <span>{t('我的返利')}</span>
           </div>
         </div>
-        {rank && rank.length > 0 && (
-          <div data-testid="ranking">
-            <h3>{t('邀请排行榜')}</h3>
-            <div className={`${styles.rankRow} ${styles.rankHead}`}>
-              <span className={styles.rankNo}>{t('排名')}</span>
-              <span className={styles.rankName}>{t('用户昵称')}</span>
-              <span className={styles.rankCount}>{t('邀请人数')}</span>
-              <span className={styles.rankAmount}>{t('返利金额')}</span>
-            </div>
-            {rank.slice(0, 10).map((e, i) => (
-              <RankCell key={i} index={i} entry={e} />
-            ))}
-          </div>
-        )}
+        {rank && rank.length > 0 && <Ranking rank={rank} />}
       </section>
     </div>
   );

@@ -253,60 +253,61 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   } as CSSProperties;
 
   return (
-    <div
-      className={styles.page}
-      style={tierColours}
-      ref={scroller}
-      onScroll={(e) => setOpacity(Math.min(1, Math.max(0, e.currentTarget.scrollTop / 100)))}
-      data-testid="vip-centre"
-    >
-      <AssetImage
-        path={`assets/images/vip/vip_level_${tier.headerImage}_header_shadow.png` as AssetPath}
-        className={styles.headerBg}
-        testId="vip-header-bg"
-      />
+    <div className={styles.page} style={tierColours} data-testid="vip-centre">
       <VipTopBar dark={dark} opacity={opacity} />
-      <div className={styles.cardArea} data-header={tier.headerImage}>
-        <VipLevelCard
-          rawLevel={raw}
-          progress={progress}
-          progressText={progressText}
-          actions={actions}
-          minDeposit={state.minDeposit}
+      <div
+        className={styles.scroll}
+        ref={scroller}
+        data-testid="vip-centre-scroll"
+        onScroll={(e) => setOpacity(Math.min(1, Math.max(0, e.currentTarget.scrollTop / 100)))}
+      >
+        <AssetImage
+          path={`assets/images/vip/vip_level_${tier.headerImage}_header_shadow.png` as AssetPath}
+          className={styles.headerBg}
+          testId="vip-header-bg"
         />
-      </div>
-      <AssetImage
-        path={
-          dark
-            ? 'assets/images/vip/vip_header_shadow_arc_dark.png'
-            : 'assets/images/vip/vip_header_shadow_arc_light.png'
-        }
-        className={styles.arc}
-        testId="vip-arc"
-      />
-      <section className={styles.panel}>
-        <h3>{t('VIP门槛及等级费率介绍')}</h3>
-        <VipRequirementLink dark={dark} requirement={requirement} />
-        <div className={styles.tabs}>
-          <IndexedTabBar
-            view="UserVIPCenterV3View"
-            variant="scrollable"
-            className={styles.tabBar}
-            tabs={[t('VIP门槛'), t('等级费率')]}
-            index={tab}
-            onTap={setTab}
+        <div className={styles.cardArea} data-header={tier.headerImage}>
+          <VipLevelCard
+            rawLevel={raw}
+            progress={progress}
+            progressText={progressText}
+            actions={actions}
+            minDeposit={state.minDeposit}
           />
         </div>
-        {tab === 0 ? <VIPThresholdTable /> : <VIPRateTable tag={tag} level={s} />}
-        <h3>{t('VIP尊享名片')}</h3>
-        <VipNameCardTiles dark={dark} tileImage={tier.tileImage} />
-        <h3>{t('VIP专属特权')}</h3>
-        <VIPRightsGrid level={s} chatUrl={app.LoginBloc.loginInfo?.chatUrl} loggedIn={!!app.LoginBloc.loginInfo} />
-        <div className={styles.panelActions}>
-          <VipPanelActions {...actions} />
-        </div>
-        <VIPFAQSection />
-      </section>
+        <AssetImage
+          path={
+            dark
+              ? 'assets/images/vip/vip_header_shadow_arc_dark.png'
+              : 'assets/images/vip/vip_header_shadow_arc_light.png'
+          }
+          className={styles.arc}
+          testId="vip-arc"
+        />
+        <section className={styles.panel}>
+          <h3>{t('VIP门槛及等级费率介绍')}</h3>
+          <VipRequirementLink dark={dark} requirement={requirement} />
+          <div className={styles.tabs}>
+            <IndexedTabBar
+              view="UserVIPCenterV3View"
+              variant="scrollable"
+              className={styles.tabBar}
+              tabs={[t('VIP门槛'), t('等级费率')]}
+              index={tab}
+              onTap={setTab}
+            />
+          </div>
+          {tab === 0 ? <VIPThresholdTable /> : <VIPRateTable tag={tag} level={s} />}
+          <h3>{t('VIP尊享名片')}</h3>
+          <VipNameCardTiles dark={dark} tileImage={tier.tileImage} />
+          <h3>{t('VIP专属特权')}</h3>
+          <VIPRightsGrid level={s} chatUrl={app.LoginBloc.loginInfo?.chatUrl} loggedIn={!!app.LoginBloc.loginInfo} />
+          <div className={styles.panelActions}>
+            <VipPanelActions {...actions} />
+          </div>
+          <VIPFAQSection />
+        </section>
+      </div>
     </div>
   );
 }
