@@ -98,13 +98,13 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
  * was read (the figure with what follows it, then its element), each with why.
  */
 export const MEANT_FIGURES: readonly { road: string; where: RegExp; why: string }[] = [
-  {
-    road: 'cash-exchange',
+  ...['cash-exchange', 'pay-bind-first', 'pay-set-password', 'pay-password'].map((road) => ({
+    road,
     where: /^[\d,]+\.\d+ [A-Z]{2,5} in \w+\[data-testid=reference-(line|price)\]/,
     why:
       'the reference price is a rate, one unit of the coin paid in the coin got, written as the rate is sent ' +
       "(rounded up to the paid coin's decimals when turned round): not an amount of the coin it names",
-  },
+  })),
   {
     road: 'cloud-mining',
     where: /^\$[\d,]+\.\d{3,4}\/[^/\s]+\/\S+ in /,

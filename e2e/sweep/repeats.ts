@@ -218,7 +218,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/User\/getMergeInfo|CopyTrading\/Common\/index)$/,
-    roads: ['passkey-close'],
+    roads: ['passkey-close', 'passkey-remove'],
     why: "the my tab refreshes the user's record (with the copy-trading application status) as it shows, and the security centre refreshes it again as it opens, so the settings it shows are current",
   },
   {

@@ -1,0 +1,155 @@
+import { control, expect } from '../fixtures';
+import { kycControl } from '../kyc-helpers';
+import { drawPattern } from '../security/helpers';
+import type { Road, RoadContext } from './road';
+import { barTab, centreTile, gridTile } from './taps';
+
+const PAY_PASSWORD = '135790';
+const GESTURE = [0, 1, 2, 5];
+
+const securityCentre = async (ctx: RoadContext) => {
+  await barTab(ctx, '我的').tap();
+  await ctx.page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: ctx.name('安全设置') })
+    .tap();
+  return ctx.page.getByTestId('security-centre');
+};
+
+const overlay = (ctx: RoadContext, view: string) =>
+  ctx.page.locator(`[data-overlay-tappable]:not([data-overlay-closing]) [data-view="${view}"]`);
+
+/** A swap of 20.5 USDT on the exchange, up to the step the account's security set-up asks for. */
+async function swap(ctx: RoadContext) {
+  await gridTile(ctx, '闪兑').tap();
+  await ctx.page.getByPlaceholder(ctx.t('请输入支付金额')).fill('20.5');
+  await expect(ctx.page.getByPlaceholder(ctx.t('请输入得到金额'))).not.toHaveValue('');
+  await ctx.page.getByRole('button', { name: ctx.name('极速汇兑') }).tap();
+}
+
+async function confirmSwap(ctx: RoadContext) {
+  await swap(ctx);
+  await ctx.page
+    .getByTestId('exchange-confirm')
+    .getByRole('button', { name: ctx.name('确认') })
+    .tap();
+}
+
+// The address check's history and report, the verification's in-review page, the passkey's removal,
+// and the shared payment-password and security prompts as the exchange's swap meets them.
+export const SECURITY_KYC_ROADS: readonly Road[] = [
+  {
+    // a page of earlier checks, and one check's report
+    id: 'aml-history',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['route:AmlAddressCheckScreen', 'page:AmlAddrssRecordListScreen'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'kyc/aml', { account: 'plainuser', history: 12 });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, '地址检测').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('检测历史') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('aml-history-row').first(),
+    states: [
+      {
+        id: 'result',
+        shows: ['page:AmlAddressResultScreen'],
+        reach: (ctx) => ctx.page.getByTestId('aml-history-row').first().getByText(ctx.t('检测记录')).tap(),
+        sign: (ctx) => ctx.page.locator('[data-view="page:AmlAddressResultScreen"]'),
+      },
+    ],
+  },
+  {
+    // a first level in review: its card opens the page that says so
+    id: 'kyc-in-review',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['page:KYCApproveFinishScreen'],
+    prepare: (ctx) => kycControl(ctx.request, ctx.sandbox).user({ level: '1', status: '1' }),
+    open: async (ctx) => {
+      await centreTile(ctx, '身份认证');
+      await ctx.page
+        .getByTestId('kyc-card-1')
+        .getByRole('button', { name: ctx.name('审核中') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.locator('[data-view="page:KYCApproveFinishScreen"]'),
+  },
+  {
+    // the passkey page's close button asks before anything is removed
+    id: 'passkey-remove',
+    subsystem: 25,
+    who: 'passkey',
+    shows: ['route:BiometricRecCloseScreen', 'dialog:PasskeyScreensRemoving'],
+    open: async (ctx) => {
+      const centre = await securityCentre(ctx);
+      await centre.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('通行密钥')}`) }).tap();
+      await expect(ctx.page.getByTestId('passkey-row')).toBeVisible();
+      await ctx.page.getByRole('button', { name: ctx.name('关闭1') }).tap();
+    },
+    sign: (ctx) => overlay(ctx, 'dialog:PasskeyScreensRemoving'),
+  },
+  {
+    // turning the gesture off by the login password instead of the pattern
+    id: 'gesture-close-password',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['route:CloseGesturePwdScreen', 'sheet:VerifyLoginPwd'],
+    open: async (ctx) => {
+      const centre = await securityCentre(ctx);
+      const toggle = centre.getByRole('switch', { name: ctx.name('手势解锁') });
+      await toggle.tap();
+      await drawPattern(ctx.page, GESTURE);
+      await expect(ctx.page.getByText(ctx.t('再次绘制解锁图案'))).toBeVisible();
+      await drawPattern(ctx.page, GESTURE);
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      await expect(ctx.page.getByText(ctx.t('开启手势解锁成功'))).toBeHidden();
+      await toggle.tap();
+      await ctx.page.getByRole('button', { name: ctx.name('验证登录密码') }).tap();
+    },
+    sign: (ctx) => overlay(ctx, 'sheet:VerifyLoginPwd'),
+  },
+  {
+    // an account with no second factor is sent to bind one before it may pay
+    id: 'pay-bind-first',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['dialog:BindSecurityFirstAlert'],
+    open: swap,
+    sign: (ctx) => overlay(ctx, 'dialog:BindSecurityFirstAlert'),
+  },
+  {
+    // a bound account without a payment password is asked to set one, and "去设置" opens its first step
+    id: 'pay-set-password',
+    subsystem: 25,
+    who: 'secure',
+    shows: ['dialog:SetTradePwdAlert'],
+    open: swap,
+    sign: (ctx) => overlay(ctx, 'dialog:SetTradePwdAlert'),
+    states: [
+      {
+        id: 'set',
+        shows: ['dialog:PayPwdConfirmAlert'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('去设置') }).tap(),
+        sign: (ctx) => overlay(ctx, 'dialog:PayPwdConfirmAlert'),
+      },
+    ],
+  },
+  {
+    // the confirmed swap asks for the payment password
+    id: 'pay-password',
+    subsystem: 25,
+    who: 'secure',
+    shows: ['sheet:TradePwdInput'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+        account: 'secureuser',
+        password: PAY_PASSWORD,
+      });
+    },
+    open: confirmSwap,
+    sign: (ctx) => overlay(ctx, 'sheet:TradePwdInput'),
+  },
+];
