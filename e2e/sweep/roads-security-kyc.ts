@@ -35,6 +35,15 @@ async function confirmSwap(ctx: RoadContext) {
     .tap();
 }
 
+/** A pass-code packet of 6 parts and 0.06 in all, up to its payment. */
+async function packet(ctx: RoadContext) {
+  await gridTile(ctx, '口令红包').tap();
+  await ctx.page.getByRole('button', { name: new RegExp(ctx.t('去发红包')) }).tap();
+  await ctx.page.getByRole('textbox', { name: ctx.name('红包个数') }).fill('6');
+  await ctx.page.getByRole('textbox', { name: ctx.name('金额') }).fill('0.06');
+  await ctx.page.getByRole('button', { name: ctx.name('塞进红包') }).tap();
+}
+
 // The address check's history and report, the verification's in-review page, the passkey's removal,
 // and the shared payment-password and security prompts as the exchange's swap meets them.
 export const SECURITY_KYC_ROADS: readonly Road[] = [
@@ -151,5 +160,29 @@ export const SECURITY_KYC_ROADS: readonly Road[] = [
     },
     open: confirmSwap,
     sign: (ctx) => overlay(ctx, 'sheet:TradePwdInput'),
+  },
+  {
+    // a payment out of the balance from an account with no second factor: the ask to bind one
+    id: 'packet-pay-unbound',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['dialog:TradeWidget'],
+    open: packet,
+    sign: (ctx) => overlay(ctx, 'dialog:TradeWidget'),
+  },
+  {
+    // a protected account with a payment password: the amount's confirmation sheet
+    id: 'packet-pay',
+    subsystem: 25,
+    who: 'secure',
+    shows: ['sheet:TradeWidget'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+        account: 'secureuser',
+        password: PAY_PASSWORD,
+      });
+    },
+    open: packet,
+    sign: (ctx) => overlay(ctx, 'sheet:TradeWidget'),
   },
 ];
