@@ -52,7 +52,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one
   'page:StockClassesScreen':
     'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
-  'page:UserCenterPreferenceScreen': NO_ROAD,
   'page:camera-picker': NO_ROAD,
   'page:camera-viewer': NO_ROAD,
   'page:photo-gallery': NO_ROAD,
@@ -136,7 +135,8 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:SucceedRedemption': NO_ROAD,
   'dialog:SuccessAlert': NO_ROAD,
   'dialog:Trade': MATCH_MODE,
-  'dialog:UserCenterDialog': NO_ROAD,
+  'dialog:UserCenterDialog':
+    "no tap opens it: the security prompts ask to bind a factor through the profile's security tab as a page (FEUserCenterProfileScreen), and nothing in the app calls the dialog form",
   'dialog:VersionUpgrade': NO_ROAD,
   'dialog:WithdrawDialog': NO_ROAD,
   // menus and other pop-ups
