@@ -116,7 +116,8 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:ExchangeDataCommonCell': NO_ROAD,
   'dialog:FeeExplain': NO_ROAD,
   'dialog:FrozenHandleScreenNotice': NO_ROAD,
-  'dialog:KycLevelTwoTip': NO_ROAD,
+  'dialog:KycLevelTwoTip':
+    "the video upload's progress: it stands only while a picked clip uploads and closes itself when the upload ends, so no road can hold it open to be judged (the video journey drives it on a fake clock)",
   'dialog:Leave2': MATCHING_ORDER,
   'dialog:MainCoinListDialog': NO_ROAD,
   'dialog:NetworkErrorAlertAlert': NO_ROAD,
