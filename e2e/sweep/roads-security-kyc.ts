@@ -2,7 +2,7 @@ import { control, expect } from '../fixtures';
 import { kycControl } from '../kyc-helpers';
 import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
-import { barTab, centre, centreTile, gridTile, home } from './taps';
+import { barTab, centre, centreTile, funded, gridTile, home } from './taps';
 
 const PAY_PASSWORD = '135790';
 const GESTURE = [0, 1, 2, 5];
@@ -200,5 +200,42 @@ export const SECURITY_KYC_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.locator('[data-view="page:UserCenterPreferenceScreen"]'),
+  },
+  {
+    // an internal send of 120 USDT past its confirmation and the e-mail check: the withdrawal's password step
+    id: 'send-pay-password',
+    subsystem: 25,
+    who: 'gesture',
+    shows: ['sheet:InputTradePwd'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'security/user', { account: 'gestureuser', tradePwd: PAY_PASSWORD });
+      await funded(ctx);
+    },
+    open: async (ctx) => {
+      const { page, name } = ctx;
+      await barTab(ctx, '资产').tap();
+      const assets = page.getByRole('region', { name: name('资产') });
+      await assets.getByRole('button', { name: new RegExp(`^${ctx.t('余额')}`) }).tap();
+      await assets.getByTestId('coin-10007').tap();
+      await page.getByRole('button', { name: name('转账') }).tap();
+      await page.getByRole('tab', { name: name('站内转账') }).tap();
+      await page.getByRole('textbox', { name: name('账户UID') }).fill('10001');
+      await page.getByRole('textbox', { name: name('转账数量') }).fill('120');
+      await page.getByRole('button', { name: name('确认') }).tap();
+      const send = page.getByRole('button', { name: name('确认转账') });
+      await expect(send).toBeEnabled();
+      await send.tap();
+      const sheet = page.getByRole('dialog', { name: name('安全验证') });
+      await sheet.getByRole('button', { name: name('邮箱验证') }).tap();
+      await sheet.getByRole('button', { name: name('获取验证码') }).tap();
+      const email = 'gesture@sandbox.test';
+      await expect.poll(() => ctx.sandbox.lastCode(email).catch(() => '')).toMatch(/^\d{6}$/);
+      await sheet.getByPlaceholder(ctx.t('输入验证码')).fill(await ctx.sandbox.lastCode(email));
+      await sheet
+        .getByRole('button', { name: name('确认') })
+        .last()
+        .tap();
+    },
+    sign: (ctx) => overlay(ctx, 'sheet:InputTradePwd'),
   },
 ];
