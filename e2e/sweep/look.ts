@@ -266,11 +266,20 @@ export function lookAtPage(words?: KitWords): PageLook {
     // what a clipping box (an ellipsis, a hidden overflow) does not show is hidden, not covered
     let clipLeft = 0;
     let clipRight = vw;
+    // a line-clamped value's later lines lie below its box, hidden, over the next row
+    let clipTop = 0;
+    let clipBottom = vh;
     for (let e: Element | null = parent; e && e !== document.documentElement; e = e.parentElement) {
-      if (getComputedStyle(e).overflowX === 'visible') continue;
+      const style = getComputedStyle(e);
       const b = e.getBoundingClientRect();
-      clipLeft = Math.max(clipLeft, b.left);
-      clipRight = Math.min(clipRight, b.right);
+      if (style.overflowX !== 'visible') {
+        clipLeft = Math.max(clipLeft, b.left);
+        clipRight = Math.min(clipRight, b.right);
+      }
+      if (style.overflowY !== 'visible') {
+        clipTop = Math.max(clipTop, b.top);
+        clipBottom = Math.min(clipBottom, b.bottom);
+      }
     }
     // a hit test passes over an element that takes no taps (a toast, a wheel's middle band) and
     // finds what lies under it: the text's own element takes them while it is tested
@@ -280,6 +289,7 @@ export function lookAtPage(words?: KitWords): PageLook {
     for (const r of range.getClientRects()) {
       if (r.width < 3 || r.height < 3 || r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue;
       const y = r.top + r.height / 2;
+      if (y < clipTop || y > clipBottom) continue;
       const points = [r.left + 2, r.left + r.width / 2, r.right - 2].filter((x) => x >= clipLeft && x <= clipRight);
       for (const x of points) {
         const hit = document.elementFromPoint(x, y);

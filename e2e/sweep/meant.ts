@@ -131,7 +131,7 @@ export const MEANT_FIGURES: readonly { road: string | RegExp; where: RegExp; why
       'the collateral amount is in the coin of the column before it, not in the loan coin written after it',
   },
   {
-    road: /^cash-exchange(-order)?$/,
+    road: /^(cash-exchange(-order)?|pay-bind-first|pay-set-password|pay-password)$/,
     where: /^[\d,]+\.\d+ [A-Z]{2,5} in \w+\[data-testid=reference-(line|price)\]/,
     why:
       'the reference price is a rate, one unit of the coin paid in the coin got, written as the rate is sent ' +

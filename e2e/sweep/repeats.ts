@@ -24,6 +24,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road deposits, opens the position and withdraws: the deposit and withdrawal forms read the product and the balances as they open and again after their money moved, and the position page under the withdrawal form reads the product and the position again with it',
   },
   {
+    path: '/V4/UCenter/Assets/getTransferCheckData',
+    roads: ['send-pay-password'],
+    every: 3000,
+    why: "the send's confirmation asks for the payee's safety verdict as it opens, about 3 seconds later and then every 4 until a verdict comes, as the check is made on the server's side meanwhile",
+  },
+  {
     path: '/Fm/Publics/recommandProductList',
     roads: ['finance'],
     why: 'the road opens the earn search, which loads the recommended products for its own empty view, after the earn tab loaded them for its first page',
@@ -243,12 +249,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/User\/getMergeInfo|CopyTrading\/Common\/index)$/,
-    roads: ['passkey-close'],
+    roads: ['passkey-close', 'passkey-remove'],
     why: "the my tab refreshes the user's record (with the copy-trading application status) as it shows, and the security centre refreshes it again as it opens, so the settings it shows are current",
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
-    roads: ['assets-send', 'send-records', 'add-contact'],
+    roads: ['assets-send', 'send-records', 'add-contact', 'send-pay-password'],
     why: 'the assets tab refreshes the balances as it is shown, and the send form refreshes them again as it opens, so that what it offers to send is current',
   },
   {

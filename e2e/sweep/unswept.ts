@@ -26,8 +26,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'action:verifyTradePwd': NOT_A_SCREEN,
   'action:fetchAssets': NOT_A_SCREEN,
   // pages pushed by name
-  'page:AmlAddressResultScreen': NO_ROAD,
-  'page:AmlAddrssRecordListScreen': NO_ROAD,
   'page:ApplyCardListScreen':
     'the task menu pushes the product list only for a kind with two products or more; the sandbox offers one product of each kind, which its tile opens directly',
   'page:ChatRoomJoinScreen': JOIN_BY_LINK,
@@ -40,12 +38,10 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:FeFinanceQvUsdtRecordDetail': NO_ROAD,
   'page:FeFinanceQvUsdtRecordListScreen': NO_ROAD,
   'page:HttpInspectorScreen': NO_ROAD,
-  'page:KYCApproveFinishScreen': NO_ROAD,
   'page:ThirdPayWebViewPage': CARD_PURCHASE,
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one
   'page:StockClassesScreen':
     'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
-  'page:UserCenterPreferenceScreen': NO_ROAD,
   'page:camera-picker': NO_ROAD,
   'page:camera-viewer': NO_ROAD,
   'page:photo-gallery': NO_ROAD,
@@ -60,21 +56,16 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:FunctionQVUsdtScreenWidget': NO_ROAD,
   'sheet:FunctionScreenWidget': NO_ROAD,
   'sheet:FunctionWidget': NO_ROAD,
-  'sheet:InputTradePwd': NO_ROAD,
   'sheet:RecordListScreenFilter': NO_ROAD,
   'sheet:SelectionDialog': NO_ROAD,
-  'sheet:TradePwdInput': NO_ROAD,
   'sheet:TradePwdInput2': NO_ROAD,
-  'sheet:TradeWidget': NO_ROAD,
   'sheet:TransferSelectBottomDialog': NO_ROAD,
   'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,
-  'sheet:VerifyLoginPwd': NO_ROAD,
   'sheet:WebCaptcha': NO_ROAD,
   // dialogs and alerts
   'dialog:AdDialog': NO_ROAD,
   'dialog:AlertDialogAlert': NO_ROAD,
   'dialog:AmountsDialog': NO_ROAD,
-  'dialog:BindSecurityFirstAlert': NO_ROAD,
   'dialog:Close2':
     'no tap reaches it: the orders page lists outside games without a close, and the trading pages list their own game only',
   'dialog:ChatRoomJoinScreen': JOIN_BY_LINK,
@@ -84,22 +75,20 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:EarningsDialog': NO_ROAD,
   'dialog:EndMatching': MATCHING_ORDER,
   'dialog:ExchangeDataCommonCell': NO_ROAD,
-  'dialog:KycLevelTwoTip': NO_ROAD,
+  'dialog:KycLevelTwoTip':
+    "the video upload's progress: it stands only while a picked clip uploads and closes itself when the upload ends, so no road can hold it open to be judged (the video journey drives it on a fake clock)",
   'dialog:Leave2': MATCHING_ORDER,
   'dialog:NetworkErrorAlertAlert': NO_ROAD,
   'dialog:OpenUnlockTip': NO_ROAD,
-  'dialog:PasskeyScreensRemoving': NO_ROAD,
-  'dialog:PayPwdConfirmAlert': NO_ROAD,
   'dialog:RiskAlert': NO_ROAD,
-  'dialog:SetTradePwdAlert': NO_ROAD,
   'dialog:StartApplyScreen':
     'asked only for a card product whose channel wants the identity check first; none of the sandbox products asks for it',
   'dialog:SubOrdersScreenCheck': MATCHING_ORDER,
   'dialog:SucceedDeposit': NO_ROAD,
   'dialog:SucceedRedemption': NO_ROAD,
   'dialog:Trade': MATCH_MODE,
-  'dialog:TradeWidget': NO_ROAD,
-  'dialog:UserCenterDialog': NO_ROAD,
+  'dialog:UserCenterDialog':
+    "no tap opens it: the security prompts ask to bind a factor through the profile's security tab as a page (FEUserCenterProfileScreen), and nothing in the app calls the dialog form",
   'dialog:VersionUpgrade': NO_ROAD,
   'dialog:WithdrawDialog': NO_ROAD,
   // menus and other pop-ups
