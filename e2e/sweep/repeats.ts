@@ -331,6 +331,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     every: 3000,
     why: 'the stock position page asks for the position again 3 s after it opens and then every 4 s, as its figures move with the market',
   },
+  {
+    path: '/V4/Debit/orderList',
+    roads: ['kit-applet-more'],
+    every: 3000,
+    why: "the loans page reads the user's loans every 3 s while it is in front; the road stands on it while the applet sheet opens and closes",
+  },
 ];
 
 /** Whether a request asked again on a road, the given times apart, is meant. */

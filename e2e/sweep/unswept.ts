@@ -78,7 +78,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:Explanation': NO_ROAD,
   'sheet:FunctionQVUsdtScreenWidget': NO_ROAD,
   'sheet:FunctionScreenWidget': NO_ROAD,
-  'sheet:FunctionWidget': NO_ROAD,
   'sheet:InputTradePwd': NO_ROAD,
   'sheet:LendHelp': NO_ROAD,
   'sheet:MiniContractGuide': NO_ROAD,
