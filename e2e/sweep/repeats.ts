@@ -377,6 +377,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     roads: ['frozen-handling'],
     why: "a held-back deposit's page reads its record again when the proof page closes, however it closed, so the proof's review state shows",
   },
+  {
+    path: '/V4/Debit/orderList',
+    roads: ['kit-applet-more'],
+    every: 3000,
+    why: "the loans page reads the user's loans every 3 s while it is in front; the road stands on it while the applet sheet opens and closes",
+  },
 ];
 
 /** Whether a request asked again on a road, the given times apart, is meant. */

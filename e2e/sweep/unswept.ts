@@ -55,7 +55,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:CustomDatePick': NO_ROAD,
   'sheet:FunctionQVUsdtScreenWidget': NO_ROAD,
   'sheet:FunctionScreenWidget': NO_ROAD,
-  'sheet:FunctionWidget': NO_ROAD,
   'sheet:RecordListScreenFilter': NO_ROAD,
   'sheet:SelectionDialog': NO_ROAD,
   'sheet:TradePwdInput2': NO_ROAD,

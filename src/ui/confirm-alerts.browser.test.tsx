@@ -86,6 +86,17 @@ describe.each(themes)('confirmation contents (%s theme)', (theme) => {
     });
     await expect.element(page.getByText('5,000 USDT')).toBeVisible();
     expect(page.getByText('不限').elements()).toHaveLength(2);
+    // a Latin amount and its Chinese label read on one line: a zero-high mark at the end of
+    // each text sits on its baseline
+    const baseline = (el: Element) => {
+      const mark = document.createElement('i');
+      mark.style.display = 'inline-block';
+      mark.style.height = '0';
+      el.append(mark);
+      return mark.getBoundingClientRect().bottom;
+    };
+    const amount = page.getByText('5,000 USDT').element();
+    expect(Math.abs(baseline(amount) - baseline(amount.previousElementSibling!))).toBeLessThan(0.5);
     await page.getByRole('button', { name: '我已知晓' }).click();
     expect([ack.mock.calls.length, never.mock.calls.length]).toEqual([1, 0]);
     first.close();

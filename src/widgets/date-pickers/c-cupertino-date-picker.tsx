@@ -34,6 +34,8 @@ export interface CCupertinoDatePickerProps {
    * band under the selected row; `standard`: the band alone.
    */
   variant?: 'range' | 'banded' | 'standard';
+  /** The wheels' order when it must match dates shown beside them; else the locale's. */
+  columnOrder?: readonly DateColumn[];
   ref?: Ref<CupertinoDatePickerHandle>;
 }
 
@@ -138,6 +140,7 @@ export function CCupertinoDatePicker({
   onDateTimeChanged,
   itemExtent = 44,
   variant = 'range',
+  columnOrder,
   ref,
 }: CCupertinoDatePickerProps) {
   const [state] = useState(
@@ -176,7 +179,7 @@ export function CCupertinoDatePicker({
 
   const screenWidth = screenMetrics().width || available;
   const columnWidth = (screenWidth - 30) / 3;
-  const order = dateColumnOrder(tag);
+  const order = columnOrder ?? dateColumnOrder(tag);
   const layout = datePickerColumnLayout(
     [columnWidth, columnWidth, columnWidth],
     available || screenWidth - 30,

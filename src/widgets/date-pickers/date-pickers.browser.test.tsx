@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { page } from 'vitest/browser';
 import { createRef } from 'react';
 import type { OverlayHost } from '@/platform/overlay';
@@ -163,6 +164,30 @@ describe.each(themes)('date-range picker (%s theme)', (theme) => {
     expect(Math.round(box.height)).toBe(44);
     expect(Math.abs(box.top + box.height / 2 - (row.top + row.height / 2))).toBeLessThan(2);
     expect(getComputedStyle(band!).backgroundColor).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+  });
+});
+
+describe('range picker in English', () => {
+  afterEach(() => vi.restoreAllMocks());
+  it('runs its wheels year, month, day, as its boxes read, though the locale writes month first', async () => {
+    vi.spyOn(LanguageUtil, 'getCurrentLocale').mockReturnValue({ languageCode: 'en', countryCode: 'US' });
+    host = renderThemed(
+      <div className={testFrames.padded16}>
+        <CustomerRangerDatePicker
+          onChanged={() => undefined}
+          startTime={localDate(2024, 5, 1)}
+          endTime={localDate(2024, 5, 20)}
+          maximumDate={localDate(2024, 6, 10)}
+          minimumDate={localDate(2020, 1, 1)}
+        />
+      </div>,
+    ).host;
+    await expect.poll(() => selectedOf('month')).toBe('May');
+    await expect.element(page.getByText('2024 / 05 / 20')).toBeVisible();
+    const columns = [...document.querySelectorAll<HTMLElement>('[data-column]')].sort(
+      (a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left,
+    );
+    expect(columns.map((c) => c.dataset.column)).toEqual(['year', 'month', 'day']);
   });
 });
 

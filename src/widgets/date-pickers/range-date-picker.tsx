@@ -21,6 +21,9 @@ export interface RemittanceMerchantOrderRangeDatePickerProps {
   minimumDate: Date;
 }
 
+/** The boxes read year / month / day in every language, so the wheels under them run the same way. */
+const BOX_ORDER = ['year', 'month', 'day'] as const;
+
 function presetText(p: RangePreset): string {
   switch (p.text) {
     case '全部':
@@ -114,6 +117,7 @@ function RangeDatePicker({ banded, ...props }: RemittanceMerchantOrderRangeDateP
           maximumDate={props.maximumDate}
           onDateTimeChanged={(d) => state.onWheelChanged(d)}
           variant={banded ? 'banded' : 'range'}
+          columnOrder={BOX_ORDER}
         />
       </div>
     </div>
