@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/assets/account',
+    roads: ['staking-records'],
+    why: 'the road subscribes before it opens the records: the home reads the contract account as it loads, the subscribe sheet reads it afresh as it opens so that the balance it offers is what the user holds now, and the subscription reads it again once the money moved',
+  },
+  {
     path: /^\/(Publics\/getDeFiProductInfo|DeFi\/getPositionInfo|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['defi-product'],
     why: 'the road deposits, opens the position and withdraws: the deposit and withdrawal forms read the product and the balances as they open and again after their money moved, and the position page under the withdrawal form reads the product and the position again with it',

@@ -21,6 +21,7 @@ import { SERVICE_ROADS } from './roads-services';
 import { TRADE_ROADS } from './roads-trade';
 import { VIEW_ROADS } from './roads-views';
 import { OTC_ORDERS_ROADS } from './roads-otc-orders';
+import { LEGACY_CARDAPP_ROADS } from './roads-legacy-cardapp';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -48,4 +49,5 @@ export const ROADS: readonly Road[] = [
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,
+  ...LEGACY_CARDAPP_ROADS,
 ];
