@@ -99,6 +99,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
  */
 export const MEANT_FIGURES: readonly { road: string; where: RegExp; why: string }[] = [
   {
+    road: 'legacy-earn-withdraw',
+    where: / in column headed [^:]+: div\[data-testid=three-column-row\]/,
+    why: "a legacy position's figures (earnings at maturity, yesterday's and total earnings) are written as the server sends them, to the coin's full decimals: the earnings accrue daily at a fraction of a cent, and a cut to cents would show a held position earning nothing",
+  },
+  {
     road: 'cash-exchange',
     where: /^[\d,]+\.\d+ [A-Z]{2,5} in \w+\[data-testid=reference-(line|price)\]/,
     why:

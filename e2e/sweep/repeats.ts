@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/(App\/Finances\/getProductInfo|App\/Finances\/getPositionInfo|Fm\/Users\/assetsFinancial|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['legacy-earn-withdraw'],
+    why: 'the road deposits and then redeems: the position page and the redemption form over it each read the product afresh, the redemption tells the position page under the form to reload, and each move of money has every wallet and the earn holdings read again',
+  },
+  {
     path: '/assets/account',
     roads: ['staking-records'],
     why: 'the road subscribes before it opens the records: the home reads the contract account as it loads, the subscribe sheet reads it afresh as it opens so that the balance it offers is what the user holds now, and the subscription reads it again once the money moved',

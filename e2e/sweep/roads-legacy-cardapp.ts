@@ -1,6 +1,6 @@
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { gridTile, marked } from './taps';
+import { barTab, gridTile, marked } from './taps';
 
 /** The staking home of a user who has just subscribed 20 QVUSDT from 500 USDT of margin and earned a day's interest. */
 const stakedHome = async (ctx: RoadContext) => {
@@ -21,6 +21,48 @@ const back = (ctx: RoadContext, view: string) =>
     .getByRole('button', { name: ctx.name('返回') })
     .first()
     .tap();
+
+const EARN_PAY_PASSWORD = '135790';
+const filled = (ctx: RoadContext, source: string, word: string) =>
+  new RegExp(`^\\s*${ctx.t(source).replace('@', ctx.t(word))}\\s*$`);
+
+/** A deposit into the legacy BTC product through its coupon, up to the dialog that tells it went through. */
+const legacyDeposit = async (ctx: RoadContext) => {
+  const { page } = ctx;
+  await barTab(ctx, '我的').tap();
+  await page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: new RegExp(ctx.t('卡券中心')) })
+    .tap();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: ctx.name('我知道了') })
+    .tap();
+  await page.getByRole('tab', { name: ctx.name('理财券') }).tap();
+  await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
+  await page.getByLabel(ctx.t('请输入存入金额')).fill('0.01');
+  await page.getByRole('button', { name: filled(ctx, '确定@', '存入') }).tap();
+  await page
+    .getByRole('dialog', { name: ctx.name('支付金额') })
+    .getByRole('button', { name: filled(ctx, '立即@', '存入') })
+    .tap();
+  for (const d of EARN_PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+};
+
+/** Opens a held position from the legacy holdings and lets its earnings greeting go. */
+// the cards come in the server's order: the BTC flexible one just made, the USDT flexible saver, the USDT 30-day term
+const heldPosition = async (ctx: RoadContext, card: number) => {
+  const home = ctx.page.getByTestId('legacy-earn-home');
+  await home
+    .getByRole('navigation')
+    .getByRole('button', { name: ctx.name('持有') })
+    .tap();
+  await home.getByTestId('legacy-position-card').nth(card).tap();
+  const greeting = ctx.page.getByTestId('legacy-reward-dialog');
+  await greeting.getByRole('button', { name: ctx.name('我知道了') }).tap();
+  await expect(greeting).toHaveCount(0);
+  await ctx.page.getByRole('button', { name: ctx.name('取出') }).tap();
+};
 
 // The staking records, their filter and a record in full, and the rewards list.
 export const LEGACY_CARDAPP_ROADS: readonly Road[] = [
@@ -74,6 +116,59 @@ export const LEGACY_CARDAPP_ROADS: readonly Road[] = [
           await marked(ctx, 'page:FeFinanceQvUsdtRecordListScreen').getByTestId('qvusdt-record').first().tap();
         },
         sign: (ctx) => marked(ctx, 'page:FeFinanceQvUsdtRecordDetail').getByTestId('qvusdt-record-detail'),
+      },
+    ],
+  },
+  {
+    // the holder of seeded legacy positions deposits, then takes part of a fixed term out and
+    // redeems from the flexible one
+    id: 'legacy-earn-withdraw',
+    subsystem: 29,
+    who: 'passkey',
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10001', over: '1' });
+      await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+        account: 'passkeyuser',
+        password: EARN_PAY_PASSWORD,
+      });
+      await control(ctx.request, ctx.sandbox, 'earn-legacy/positions', { account: 'passkeyuser' });
+    },
+    shows: ['dialog:SucceedDeposit'],
+    open: legacyDeposit,
+    sign: (ctx) => marked(ctx, 'dialog:SucceedDeposit').getByRole('button', { name: ctx.name('查看持仓') }),
+    states: [
+      {
+        id: 'fixed-withdraw',
+        shows: ['dialog:WithdrawDialog'],
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:SucceedDeposit')
+            .getByRole('button', { name: ctx.name('查看持仓') })
+            .tap();
+          await ctx.page
+            .getByTestId('legacy-reward-dialog')
+            .getByRole('button', { name: ctx.name('查看更多理财') })
+            .tap();
+          await heldPosition(ctx, 2);
+        },
+        sign: (ctx) => marked(ctx, 'dialog:WithdrawDialog').getByTestId('legacy-withdraw-dialog'),
+      },
+      {
+        id: 'redeemed',
+        shows: ['dialog:SucceedRedemption'],
+        reach: async (ctx) => {
+          const dialog = marked(ctx, 'dialog:WithdrawDialog');
+          await dialog.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(dialog).toHaveCount(0);
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await heldPosition(ctx, 1);
+          await ctx.page.getByLabel(filled(ctx, '请输入@金额', '赎回')).fill('10');
+          await ctx.page.getByRole('button', { name: filled(ctx, '确定@', '赎回') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:SucceedRedemption').getByRole('button', { name: ctx.name('查看资产') }),
       },
     ],
   },
