@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/Publics/getCloudProductInfo',
+    roads: ['cloud-recharge'],
+    why: "the subscription form reads the cloud product afresh as it opens, over the product page that read it: the quota left and the limits it checks the amount against are the server's of now",
+  },
+  {
     path: /^\/(App\/Finances\/getProductInfo|App\/Finances\/getPositionInfo|Fm\/Users\/assetsFinancial|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['legacy-earn-withdraw'],
     why: 'the road deposits and then redeems: the position page and the redemption form over it each read the product afresh, the redemption tells the position page under the form to reload, and each move of money has every wallet and the earn holdings read again',
@@ -243,7 +248,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|assets\/account|minifutures\/api\/assets\/account|api\/getOpenOrders|V4\/Debit\/getDebitInfo|Publics\/getDeFiProductInfo)$/,
-    roads: ['defi-refusal'],
+    roads: ['defi-refusal', 'defi-deposit-note'],
     why: "the DeFi home's holdings refresh the balances as they show and the product page reads the product; the deposit form then refreshes both as it opens, since the product's limits and quota left may have moved",
   },
   {

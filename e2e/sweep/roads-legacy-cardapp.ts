@@ -1,6 +1,6 @@
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { barTab, gridTile, marked } from './taps';
+import { barTab, centreTile, gridTile, marked } from './taps';
 
 /** The staking home of a user who has just subscribed 20 QVUSDT from 500 USDT of margin and earned a day's interest. */
 const stakedHome = async (ctx: RoadContext) => {
@@ -171,5 +171,40 @@ export const LEGACY_CARDAPP_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'dialog:SucceedRedemption').getByRole('button', { name: ctx.name('查看资产') }),
       },
     ],
+  },
+  {
+    id: 'cloud-recharge',
+    subsystem: 32,
+    who: 'plain',
+    shows: ['page:CloudRechargeScreen'],
+    open: async (ctx) => {
+      await centreTile(ctx, '云算力');
+      await ctx.page
+        .getByTestId('cloud-product')
+        .getByRole('button', { name: ctx.name('立即申购') })
+        .tap();
+    },
+    sign: (ctx) => marked(ctx, 'page:CloudRechargeScreen').getByTestId('defi-form'),
+  },
+  {
+    id: 'defi-deposit-note',
+    subsystem: 32,
+    who: 'plain',
+    shows: ['dialog:DefiNote'],
+    open: async (ctx) => {
+      await gridTile(ctx, 'DeFi').tap();
+      const home = ctx.page.getByTestId('defi-home');
+      await home.getByRole('tab', { name: ctx.name('Defi挖矿') }).tap();
+      await home
+        .getByRole('tabpanel', { name: ctx.name('Defi挖矿') })
+        .getByTestId('defi-row')
+        .first()
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('立即存入') }).tap();
+      await marked(ctx, 'page:DefiRechargeScreen')
+        .getByRole('button', { name: new RegExp(ctx.t('计息开始')) })
+        .tap();
+    },
+    sign: (ctx) => marked(ctx, 'dialog:DefiNote').getByRole('heading', { name: ctx.name('计息T+1说明') }),
   },
 ];

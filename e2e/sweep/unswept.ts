@@ -36,7 +36,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:AssetsTransfreConfirmScreenNew': NO_ROAD,
   'page:CashExchangeRateCoinPairSearchInputScreen': NO_ROAD,
   'page:ChatRoomJoinScreen': JOIN_BY_LINK,
-  'page:CloudRechargeScreen': NO_ROAD,
   'page:CoinAddressListScreen': NO_ROAD,
   'page:CreditCardBindScreen':
     'the binding-failed notice of an owned card page leads here, but the card home gives a card whose binding failed the pending page, so no tap reaches it',
@@ -109,7 +108,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:ConfirmPaid': NO_ROAD,
   'dialog:ConfirmedActionAsk': NO_ROAD,
   'dialog:DefaultAddressBookDeps': NO_ROAD,
-  'dialog:DefiNote': NO_ROAD,
   'dialog:DepositManageScreenSteps': NO_ROAD,
   'dialog:EarningsDialog': NO_ROAD,
   'dialog:EditRemarkDialog': NO_ROAD,
