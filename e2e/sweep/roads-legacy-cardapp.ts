@@ -207,4 +207,25 @@ export const LEGACY_CARDAPP_ROADS: readonly Road[] = [
     },
     sign: (ctx) => marked(ctx, 'dialog:DefiNote').getByRole('heading', { name: ctx.name('计息T+1说明') }),
   },
+  {
+    // a DeFi deposit three days old: its position greets with the earnings since
+    id: 'defi-earnings',
+    subsystem: 32,
+    who: 'plain',
+    shows: ['dialog:EarningsDialog'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'spot/balance', { token: ctx.token, itemId: '10007', over: '500' });
+      await control(ctx.request, ctx.sandbox, 'defi/seed', { token: ctx.token, amount: '200' });
+      await control(ctx.request, ctx.sandbox, 'defi/days', { days: 3 });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, 'DeFi').tap();
+      await ctx.page
+        .getByTestId('defi-home')
+        .getByRole('button', { name: ctx.name('持有') })
+        .tap();
+      await ctx.page.getByTestId('defi-holding').first().tap();
+    },
+    sign: (ctx) => marked(ctx, 'dialog:EarningsDialog').getByTestId('earnings-dialog'),
+  },
 ];

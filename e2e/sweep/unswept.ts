@@ -109,7 +109,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:ConfirmedActionAsk': NO_ROAD,
   'dialog:DefaultAddressBookDeps': NO_ROAD,
   'dialog:DepositManageScreenSteps': NO_ROAD,
-  'dialog:EarningsDialog': NO_ROAD,
   'dialog:EditRemarkDialog': NO_ROAD,
   'dialog:EndMatching': MATCHING_ORDER,
   'dialog:ExchangeDataCommonCell': NO_ROAD,
