@@ -144,6 +144,15 @@ test('a position link behind the login: earnings greet once, and back leads to t
   await page.evaluate(jump, { msgType: 'mint', udp_id, item_id: '10007' });
   const dialog = page.getByTestId('earnings-dialog');
   await expect(dialog).toContainText('0.1368  USDT');
+  // 300 wide with its padding inside, so a 360-wide phone shows the card whole within its panel
+  // (the card scales in about its middle, so the middles of the two boxes compare while it does)
+  const card = await dialog.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const panel = el.closest('[data-overlay-panel]')!.getBoundingClientRect();
+    return { width: (el as HTMLElement).offsetWidth, off: box.x + box.width / 2 - (panel.x + panel.width / 2) };
+  });
+  expect(card.width).toBe(300);
+  expect(Math.abs(card.off)).toBeLessThanOrEqual(1);
   await dialog.getByRole('button', { name: '我知道了' }).tap();
   const position = page.getByTestId('defi-position');
   await expect(position.getByTestId('defi-position-total')).toHaveText('0.1368 USDT');

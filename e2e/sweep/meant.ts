@@ -131,6 +131,11 @@ export const MEANT_FIGURES: readonly { road: string | RegExp; where: RegExp; why
       'the collateral amount is in the coin of the column before it, not in the loan coin written after it',
   },
   {
+    road: 'legacy-earn-withdraw',
+    where: / in column headed [^:]+: div\[data-testid=three-column-row\]/,
+    why: "a legacy position's figures (earnings at maturity, yesterday's and total earnings) are written as the server sends them, to the coin's full decimals: the earnings accrue daily at a fraction of a cent, and a cut to cents would show a held position earning nothing",
+  },
+  {
     road: /^(cash-exchange(-order)?|pay-bind-first|pay-set-password|pay-password)$/,
     where: /^[\d,]+\.\d+ [A-Z]{2,5} in \w+\[data-testid=reference-(line|price)\]/,
     why:

@@ -19,6 +19,21 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/Publics/getCloudProductInfo',
+    roads: ['cloud-recharge'],
+    why: "the subscription form reads the cloud product afresh as it opens, over the product page that read it: the quota left and the limits it checks the amount against are the server's of now",
+  },
+  {
+    path: /^\/(App\/Finances\/getProductInfo|App\/Finances\/getPositionInfo|Fm\/Users\/assetsFinancial|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['legacy-earn-withdraw'],
+    why: 'the road deposits and then redeems: the position page and the redemption form over it each read the product afresh, the redemption tells the position page under the form to reload, and each move of money has every wallet and the earn holdings read again',
+  },
+  {
+    path: '/assets/account',
+    roads: ['staking-records'],
+    why: 'the road subscribes before it opens the records: the home reads the contract account as it loads, the subscribe sheet reads it afresh as it opens so that the balance it offers is what the user holds now, and the subscription reads it again once the money moved',
+  },
+  {
     path: /^\/(Publics\/getDeFiProductInfo|DeFi\/getPositionInfo|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['defi-product'],
     why: 'the road deposits, opens the position and withdraws: the deposit and withdrawal forms read the product and the balances as they open and again after their money moved, and the position page under the withdrawal form reads the product and the position again with it',
@@ -259,7 +274,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|assets\/account|minifutures\/api\/assets\/account|api\/getOpenOrders|V4\/Debit\/getDebitInfo|Publics\/getDeFiProductInfo)$/,
-    roads: ['defi-refusal'],
+    roads: ['defi-refusal', 'defi-deposit-note'],
     why: "the DeFi home's holdings refresh the balances as they show and the product page reads the product; the deposit form then refreshes both as it opens, since the product's limits and quota left may have moved",
   },
   {

@@ -26,6 +26,7 @@ import { TRADE_ROADS } from './roads-trade';
 import { VIEW_ROADS } from './roads-views';
 import { MINING_STRATEGY_ROADS } from './roads-mining-strategy';
 import { OTC_ORDERS_ROADS } from './roads-otc-orders';
+import { LEGACY_CARDAPP_ROADS } from './roads-legacy-cardapp';
 import { KIT_ROADS } from './roads-kit';
 import { SECURITY_KYC_ROADS } from './roads-security-kyc';
 
@@ -57,6 +58,7 @@ export const ROADS: readonly Road[] = [
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,
+  ...LEGACY_CARDAPP_ROADS,
   ...KIT_ROADS,
   ...SECURITY_KYC_ROADS,
   ...REWARDS_VIP_ROADS,

@@ -29,14 +29,10 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:ApplyCardListScreen':
     'the task menu pushes the product list only for a kind with two products or more; the sandbox offers one product of each kind, which its tile opens directly',
   'page:ChatRoomJoinScreen': JOIN_BY_LINK,
-  'page:CloudRechargeScreen': NO_ROAD,
   'page:CreditCardBindScreen':
     'the binding-failed notice of an owned card page leads here, but the card home gives a card whose binding failed the pending page, so no tap reaches it',
   'page:FeFinanceLaunchDetailScreen': NO_ROAD,
   'page:FeFinancePelloraDetailInfoScreen': NO_ROAD,
-  'page:FeFinanceQvUsdtListScreen': NO_ROAD,
-  'page:FeFinanceQvUsdtRecordDetail': NO_ROAD,
-  'page:FeFinanceQvUsdtRecordListScreen': NO_ROAD,
   'page:HttpInspectorScreen': NO_ROAD,
   'page:ThirdPayWebViewPage': CARD_PURCHASE,
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one
@@ -55,7 +51,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:CustomDatePick': NO_ROAD,
   'sheet:FunctionQVUsdtScreenWidget': NO_ROAD,
   'sheet:FunctionScreenWidget': NO_ROAD,
-  'sheet:RecordListScreenFilter': NO_ROAD,
   'sheet:SelectionDialog': NO_ROAD,
   'sheet:TradePwdInput2': NO_ROAD,
   'sheet:TransferSelectBottomDialog': NO_ROAD,
@@ -70,8 +65,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:ChatRoomJoinScreen': JOIN_BY_LINK,
   'dialog:ConfirmPaid': NO_ROAD,
   'dialog:ConfirmedActionAsk': NO_ROAD,
-  'dialog:DefiNote': NO_ROAD,
-  'dialog:EarningsDialog': NO_ROAD,
   'dialog:EndMatching': MATCHING_ORDER,
   'dialog:ExchangeDataCommonCell': NO_ROAD,
   'dialog:KycLevelTwoTip':
@@ -83,13 +76,10 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:StartApplyScreen':
     'asked only for a card product whose channel wants the identity check first; none of the sandbox products asks for it',
   'dialog:SubOrdersScreenCheck': MATCHING_ORDER,
-  'dialog:SucceedDeposit': NO_ROAD,
-  'dialog:SucceedRedemption': NO_ROAD,
   'dialog:Trade': MATCH_MODE,
   'dialog:UserCenterDialog':
     "no tap opens it: the security prompts ask to bind a factor through the profile's security tab as a page (FEUserCenterProfileScreen), and nothing in the app calls the dialog form",
   'dialog:VersionUpgrade': NO_ROAD,
-  'dialog:WithdrawDialog': NO_ROAD,
   // menus and other pop-ups
   'popup:MenuOverlay': NO_ROAD,
   'popup:PopupMenu': NO_ROAD,
