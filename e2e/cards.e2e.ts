@@ -344,3 +344,29 @@ test('30,000 products in one answer: the list draws a few rows and answers a tap
     );
   expect(ms).toBeLessThan(TAP_ANSWER_MS);
 });
+
+test('in English at 360 px the holder agreement row reads on from its tick box, from the row’s start', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  await control(request, sandbox, 'security/user', { account: seeded.plain.account, tradePwd: PAY_PASSWORD });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Debit card', exact: true }).tap();
+  await page.getByTestId('product-row').first().tap();
+  await page.getByTestId('product-detail').getByRole('button', { name: /USDT$/ }).first().tap();
+  const wizard = page.getByTestId('apply-wizard');
+  const tick = wizard.getByRole('checkbox');
+  await expect(tick).toBeVisible();
+  const [row, box, link] = await tick.evaluate((el) => {
+    const r = (e: Element) => e.getBoundingClientRect();
+    return [r(el.parentElement!), r(el), r(el.nextElementSibling!)].map((b) => ({ x: b.x, right: b.right }));
+  });
+  // the tick box stands at the row's start, and the agreement's name follows it or starts the next line
+  expect(box!.x - row!.x).toBeLessThan(1);
+  expect(link!.x < row!.x + 1 || link!.x >= box!.right).toBe(true);
+  await expect(tick).toHaveCSS('text-align', 'start');
+});
