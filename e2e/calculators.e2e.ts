@@ -190,13 +190,11 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   await fees.getByRole('button', { name: '当前资金费率' }).tap();
   const explain = page.getByRole('dialog', { name: '资金费率' });
   await expect(explain).toContainText('若资金费率为正，多仓将支付资金费用给空仓');
-  // its one button is a white-on-gold pill
+  // its one button is the kit's, a white-on-gold pill: the label carries the white
   const gotIt = explain.getByRole('button', { name: '知道了' });
-  const look = await gotIt.evaluate((el) => {
-    const s = getComputedStyle(el);
-    return [s.color, s.borderTopLeftRadius];
-  });
-  expect(look).toEqual(['rgb(255, 255, 255)', '22px']);
+  await expect(gotIt).toHaveAttribute('data-kit', /./);
+  await expect(gotIt).toHaveCSS('border-top-left-radius', '22px');
+  await expect(gotIt.getByText('知道了')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await gotIt.tap();
 
   // the same symbol again resets nothing
