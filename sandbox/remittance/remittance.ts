@@ -466,12 +466,20 @@ export function seedHistory(
   s.payees.push(...made);
   const payee = made[0] ?? s.payees.find((p) => p.user_id === userId && p.escrp_id === ad.escrp_id);
   if (counts.cancelled > 0 && !payee) throw new CallFailure(-1, '收款方式不存在');
-  for (let i = 0; i < counts.cancelled; i++) {
+  // one seeded order on the ad and the first payee, its amount the ad's least plus `i`
+  const seeded = (
+    i: number,
+    at: number,
+    rest: Pick<
+      SandboxOrder,
+      'online_type' | 'online_number' | 'online_account' | 'online_qrcode' | 'order_status' | 'history'
+    > &
+      Partial<SandboxOrder>,
+  ): SandboxOrder => {
     const id = s.nextId++;
-    const at = now - (counts.cancelled - i) * 3600;
     const rate = afterDiscount(ad);
     const amount = String(Number(ad.min_currency_num) + i);
-    s.orders.push({
+    return {
       ex_o_id: String(5000 + id),
       ex_order_no: `EX${at}${String(id).padStart(4, '0')}`,
       user_id: userId,
@@ -484,21 +492,29 @@ export function seedHistory(
       discount_rate: ad.discount_rate,
       after_discount_rate: rate,
       total_token_num: usdtFor(amount, rate),
-      online_type: '2',
-      online_number: '',
-      online_account: 'seeded',
-      online_qrcode: '',
-      order_status: '5',
       create_time: at,
-      history: [
-        { time: at, status: '1' },
-        { time: at + 60, status: '5' },
-      ],
       screenshot_urls: '',
       no_read_msg_num: '0',
-      update_time: at + 60,
       merchant_user: MERCHANT_USER,
-    });
+      ...rest,
+    };
+  };
+  for (let i = 0; i < counts.cancelled; i++) {
+    const at = now - (counts.cancelled - i) * 3600;
+    s.orders.push(
+      seeded(i, at, {
+        online_type: '2',
+        online_number: '',
+        online_account: 'seeded',
+        online_qrcode: '',
+        order_status: '5',
+        history: [
+          { time: at, status: '1' },
+          { time: at + 60, status: '5' },
+        ],
+        update_time: at + 60,
+      }),
+    );
   }
   const ongoing = counts.ongoing ?? 0;
   if (ongoing > 0 && !payee) throw new CallFailure(-1, '收款方式不存在');
@@ -506,33 +522,11 @@ export function seedHistory(
   const owner = userAccount(scenario, userId);
   const ledger = ledgerOf(scenario);
   for (let i = 0; i < ongoing; i++) {
-    const id = s.nextId++;
-    const rate = afterDiscount(ad);
-    const amount = String(Number(ad.min_currency_num) + i);
-    const usdt = usdtFor(amount, rate);
+    const order = seeded(i, now, { ...contact, order_status: '1', history: [{ time: now, status: '1' }] });
+    const usdt = order.total_token_num;
     if (lessThan(ledger.available(owner, 'spot', USDT), usdt)) throw new CallFailure(-1, '余额不足');
     ledger.move('remittance order held', USDT, usdt, { owner, kind: 'spot' }, { owner, kind: 'escrow' });
-    s.orders.push({
-      ex_o_id: String(5000 + id),
-      ex_order_no: `EX${now}${String(id).padStart(4, '0')}`,
-      user_id: userId,
-      ex_ad_id: ad.ex_ad_id,
-      escrp_id: ad.escrp_id,
-      ex_payment_id: payee!.ex_payment_id,
-      payment_value: { ...payee!.value },
-      currency_num: amount,
-      user_rate: ad.currency_rate,
-      discount_rate: ad.discount_rate,
-      after_discount_rate: rate,
-      total_token_num: usdt,
-      ...contact,
-      order_status: '1',
-      create_time: now,
-      history: [{ time: now, status: '1' }],
-      screenshot_urls: '',
-      no_read_msg_num: '0',
-      merchant_user: MERCHANT_USER,
-    });
+    s.orders.push(order);
   }
 }
 
