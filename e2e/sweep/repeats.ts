@@ -19,6 +19,12 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/AssetsV2/getSimulateAssets',
+    roads: ['demo-trading'],
+    every: 5000,
+    why: 'the demo assets update as they are made, 5 seconds later and then every 6 seconds, while the demo desk or its assets page shows: a visit that stays past 5 seconds meets the second ask',
+  },
+  {
     path: '/Publics/getCloudProductInfo',
     roads: ['cloud-recharge'],
     why: "the subscription form reads the cloud product afresh as it opens, over the product page that read it: the quota left and the limits it checks the amount against are the server's of now",
