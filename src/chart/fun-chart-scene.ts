@@ -74,6 +74,11 @@ export class FunChartScene extends ChartScene {
   }
 
   /** Where a marker at (candle time, price) sits in view pixels, when that candle is visible. */
+  /** The chart's height, in the points its marks are placed in. */
+  get height(): number {
+    return this.geo.input.height;
+  }
+
   getPoint(time: string, price: string): Point | undefined {
     const geo = this.geo;
     if (geo.itemCount === 0) return undefined;

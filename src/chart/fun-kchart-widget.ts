@@ -30,6 +30,8 @@ export interface ChartMarker {
   /** Header: 5 px above the point; overlay: `offsetY` below it. */
   place: 'header' | 'overlay';
   offsetY: number;
+  /** Half the overlay's height, read once when it first shows. */
+  half?: number;
 }
 
 const ARRIVAL_MS = 500;
@@ -168,7 +170,14 @@ export class FunKChartWidget extends KChartWidget {
         continue;
       }
       m.el.style.display = '';
-      const top = m.place === 'header' ? p.y - 5 : p.y + m.offsetY;
+      let top = m.place === 'header' ? p.y - 5 : p.y + m.offsetY;
+      // an overlay stands on its point's middle: at a price near the chart's top or foot it is kept
+      // inside the chart, where it can be seen and tapped
+      const height = (this.scene as FunChartScene | undefined)?.height;
+      if (m.place === 'overlay' && height !== undefined) {
+        const half = (m.half ??= m.el.offsetHeight / 2);
+        top = Math.min(Math.max(top, half), Math.max(half, height - half));
+      }
       m.el.style.transform = `translate(calc(${p.x}px - 50%), ${top}px)`;
     }
   }

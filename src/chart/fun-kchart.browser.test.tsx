@@ -77,6 +77,51 @@ describe('FunKChartWidget', () => {
     await until(() => ended.length === 2, 'the second arrival');
   });
 
+  it('keeps the position card inside the chart when its price stands at the top', async () => {
+    const list = points(80);
+    const open = list[72]!;
+    const top = Math.max(...list.map((k) => k.high));
+    const c = new FunKChartWidget({
+      isTimeLine: true,
+      slotWidth: 16,
+      resolution: '1s',
+      extension: {
+        ...noExtension,
+        overlays: [
+          {
+            time: String(open.time),
+            price: top.toFixed(2),
+            offsetY: -2.5,
+            isBelow: false,
+            // as tall as the screen's card, its middle on the point
+            view: (
+              <span
+                className={boxes.positionTag}
+                style={{ display: 'block', height: 80, transform: 'translateY(-50%)' }}
+              >
+                开多 100
+              </span>
+            ),
+          },
+        ],
+      },
+    });
+    chart = c;
+    const screen = await render(
+      <div className={boxes.darkPhone}>
+        <FunKChartView chart={c} height={360} />
+      </div>,
+    );
+    c.update(list);
+    await until(() => c.geometry?.itemCount === 80, 'the first paint');
+    const card = screen.getByText('开多 100').element() as HTMLElement;
+    await until(() => card.parentElement!.style.display === '', 'the card placed');
+    const view = card.parentElement!.parentElement!.getBoundingClientRect();
+    const box = card.getBoundingClientRect();
+    expect(box.top).toBeGreaterThanOrEqual(view.top);
+    expect(box.bottom).toBeLessThanOrEqual(view.bottom);
+  });
+
   it("paints the brand's dark watermark in the lower left of the price area", async () => {
     const c = new FunKChartWidget({ isTimeLine: false, slotWidth: 16, resolution: '1s', extension: noExtension });
     chart = c;
