@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 /** A finger pulling a list down from its top, as touch events on the given element. */
 export async function pullDown(target: Locator): Promise<void> {
@@ -26,4 +26,18 @@ export async function pullDown(target: Locator): Promise<void> {
     }
     touch('touchend', 400);
   });
+}
+
+/** Pulls once the target has come to rest: a page still sliding in takes no pull. */
+export async function pullDownAtRest(target: Locator): Promise<void> {
+  const still = () =>
+    target.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const x = el.getBoundingClientRect().x;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.getBoundingClientRect().x === x)));
+        }),
+    );
+  await expect.poll(still).toBe(true);
+  await pullDown(target);
 }

@@ -349,7 +349,8 @@ test.describe('VIP centre', () => {
           [x, y],
         );
       expect(await topmost(arc.x + arc.width / 2, arc.y + arc.height - 2)).toBe('vip-arc');
-      expect(await topmost(title.x + 2, title.y + title.height / 2)).toBe('vip-centre');
+      // the panel's title is the centre's own, under its scroll, not the header picture's
+      expect(await topmost(title.x + 2, title.y + title.height / 2)).toMatch(/^vip-centre/);
       // the arc meets the panel: no strip of the header picture between them
       const panelTop = (await centre.locator('section').nth(1).boundingBox())!.y;
       expect(Math.round(panelTop - (arc.y + arc.height))).toBeLessThanOrEqual(0);

@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
-import { pullDown } from './pull';
+import { pullDownAtRest } from './pull';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -318,7 +318,7 @@ test("a held-back deposit's page is pulled down to read its record again", async
   await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeVisible();
   const reads = async () => (await sandbox.requests('/UserAml/FreezeAsset/getUserAssetDetails')).length;
   await expect.poll(reads).toBe(1);
-  await pullDown(page.getByTestId('frozen-deposit').last());
+  await pullDownAtRest(page.getByTestId('frozen-deposit').last());
   await expect.poll(reads).toBe(2);
   await expect(page.getByTestId('frozen-deposit').last()).toBeVisible();
 });
