@@ -336,8 +336,12 @@ for (const theme of ['light', 'dark'] as const)
       ['delete_ouline.svg', 14, 14],
     ]);
     await shoot(page, `card-delete-note-${theme}`);
+    // the note goes with the phone's back; the manager by its own, so a back that came before the
+    // note's history entry cannot take the app itself away
     await page.goBack();
-    await page.goBack();
+    await expect(page.getByText('找到对应卡片选择恢复卡片即可。')).toBeHidden();
+    await manager.getByRole('button', { name: '返回', exact: true }).tap();
+    await expect(manager).toBeHidden();
     const home = page.getByTestId('card-home');
     await home.getByRole('tab', { name: '卡包', exact: true }).tap();
     await expectPictures(page.getByRole('button', { name: '已删除卡片列表' }), [['delete_ouline.svg', 20, 20]]);

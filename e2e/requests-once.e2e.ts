@@ -761,6 +761,8 @@ for (const c of cases)
     const from = (await sent()).length;
     await c.change(page, sandbox);
     await c.settled(page, sandbox);
+    // the change's ask may follow its sign on a slow machine: wait for it, then for anything after it
+    await expect.poll(async () => (await sent()).length, { timeout: 15_000 }).toBeGreaterThan(from);
     // nothing the change asked for is still on its way
     await quiet(page);
     const asked = (await sent()).slice(from);

@@ -101,6 +101,8 @@ export const GAMES_ROADS: readonly Road[] = [
     stored: RISK_TIP_SEEN,
     prepare: async (ctx) => {
       await gameFunds(ctx);
+      // the live chart held still: a moving line under the position's pictures reads as their loss
+      await control(ctx.request, ctx.sandbox, 'socket/state', { channel: 'game', intervalMs: 60_000 });
       await control(ctx.request, ctx.sandbox, 'games/coaster-price', { price: '1000.00' });
       await control(ctx.request, ctx.sandbox, 'games/open', { token: ctx.token, type: '31', margin: '10' });
     },
