@@ -100,8 +100,15 @@ test('burn-after-read: eight choices, and the button follows the server', async 
       Math.round,
     ),
   ).toEqual([59, 30, 271, 10, 15]);
+  // the kit's see-through pop-up: a tap beside the box closes it, the setting as it was
+  await expect(page.locator('[data-view="popup:BurnAfterRead"]')).toBeVisible();
+  await page.locator('[data-overlay-kind="popup"] [data-overlay-barrier]').tap({ position: { x: 30, y: 300 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('burn-button').locator('img')).toHaveCount(1);
+  await page.getByTestId('burn-button').tap();
   await sheet.getByRole('button', { name: '5秒' }).tap();
   await expect(page.getByTestId('burn-button')).toHaveText('5秒');
+  await expect(sheet).toHaveCount(0);
 });
 
 test('in English the burn-after-read choice that turns it off reads "Off"', async ({ page, sandbox }) => {

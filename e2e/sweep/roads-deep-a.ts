@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { control, expect } from '../fixtures';
+import { control, expect, overlayTappable } from '../fixtures';
 import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
 import { AD_COIN_SHEET, PROOF_COMMIT, PROOF_PHOTOS } from './roads-otc-orders';
@@ -740,17 +740,39 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('存入规则') }),
   },
   {
-    // a placed sale opens the chat with its merchant, whose bar lists the orders with them
+    // a placed sale opens the chat with its merchant: its burn-after-read choices, and its bar's
+    // list of the orders with them
     id: 'otc-chat-orders',
     subsystem: 22,
     who: 'plain',
     prepare: otcPayPassword,
-    shows: ['route:VaruOrderListScreen'],
-    open: async (ctx) => {
-      await sellTwenty(ctx);
-      await expect(ctx.page.getByRole('textbox', { name: ctx.name('请输入信息 ...') })).toBeVisible();
-      await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
-    },
-    sign: (ctx) => ctx.page.locator('[data-route-name="VaruOrderListScreen"]:not([inert]) [data-testid="order-cell"]'),
+    shows: [],
+    open: sellTwenty,
+    sign: (ctx) => ctx.page.getByRole('textbox', { name: ctx.name('请输入信息 ...') }),
+    states: [
+      {
+        id: 'burn',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('burn-button').tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByTestId('burn-sheet'),
+        shows: ['popup:BurnAfterRead'],
+      },
+      {
+        id: 'orders',
+        reach: async (ctx) => {
+          // a tap beside the choices closes them
+          await ctx.page
+            .locator('[data-overlay-kind="popup"] [data-overlay-barrier]')
+            .tap({ position: { x: 30, y: 300 } });
+          await expect(ctx.page.getByTestId('burn-sheet')).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page.locator('[data-route-name="VaruOrderListScreen"]:not([inert]) [data-testid="order-cell"]'),
+        shows: ['route:VaruOrderListScreen'],
+      },
+    ],
   },
 ];

@@ -20,6 +20,7 @@ import { BURN_AFTER_READ_OPTIONS, ChatType, LINK_MARKERS, type LinkChatStatus } 
 import { ChatInputBar, pictureTiles } from '../chat-input';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from '../records';
 import { showErrorToast } from '@/ui/toast';
+import { overlayHost } from '@/platform/overlay';
 import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
 import { VirtualRows } from '../virtual-rows';
 import styles from '../chat.module.css';
@@ -39,6 +40,11 @@ export interface ChatScreenProps {
 }
 
 /** The title: the partner's name, "官方客服" in service chats, and the link state's marker. */
+/** The counterparty's own nickname heads an order chat: their text, not the app's. */
+function titleIsNickname(chatType: ChatType, nickname: string, remittance: boolean | undefined): boolean {
+  return (chatType === ChatType.otcOrder || remittance === true) && nickname !== '';
+}
+
 export function chatTitle(chatType: ChatType, nickname: string, status: LinkChatStatus, remittance = false): string {
   const name =
     chatType === ChatType.otcOrder || remittance
@@ -70,25 +76,35 @@ function Row({ bloc, message }: { bloc: ChatScreenBloc; message: VaruChatMessage
 
 /** The options over the button: the box's bottom edge 15 above the button's top. */
 function BurnSheet({ bloc, onClose, bottom }: { bloc: ChatScreenBloc; onClose: () => void; bottom: number }) {
+  useListenable(bloc);
   return (
-    <div className={styles.burnBarrier} onClick={onClose} data-testid="burn-sheet">
-      <div className={styles.burnBox} style={{ bottom }} onClick={(e) => e.stopPropagation()}>
-        {BURN_AFTER_READ_OPTIONS.map((o) => (
-          <button
-            key={o.seconds}
-            type="button"
-            className={o.seconds === bloc.secondOfBurnAfterRead ? styles.burnTileOn : styles.burnTile}
-            onClick={() => {
-              bloc.sendBurnAfterReadSetting(o.seconds);
-              onClose();
-            }}
-          >
-            {localiseString(o.title)}
-          </button>
-        ))}
-      </div>
+    <div className={styles.burnBox} style={{ bottom }} data-testid="burn-sheet">
+      {BURN_AFTER_READ_OPTIONS.map((o) => (
+        <button
+          key={o.seconds}
+          type="button"
+          className={o.seconds === bloc.secondOfBurnAfterRead ? styles.burnTileOn : styles.burnTile}
+          onClick={() => {
+            bloc.sendBurnAfterReadSetting(o.seconds);
+            onClose();
+          }}
+        >
+          {localiseString(o.title)}
+        </button>
+      ))}
     </div>
   );
+}
+
+/** The choices as a see-through pop-up over the chat: a tap beside the box, or the back action, closes it. */
+function openBurnSheet(bloc: ChatScreenBloc, bottom: number) {
+  overlayHost().show<void>({
+    view: 'BurnAfterRead',
+    kind: 'popup',
+    barrierColor: 'transparent',
+    label: localiseString('阅后即焚'),
+    builder: (close) => <BurnSheet bloc={bloc} bottom={bottom} onClose={() => close()} />,
+  });
 }
 
 // a row stands at a cell's first height while the cells' code is on its way: rows of no height would all be in
@@ -191,7 +207,6 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
   const [text, setText] = useState(bloc.text);
   const [panelOpen, setPanelOpen] = useState(false);
   // the sheet's bottom offset inside the page while it is open
-  const [burnOpen, setBurnOpen] = useState<number | undefined>(undefined);
   const input = useRef<HTMLTextAreaElement>(null);
   const orderChat = bloc.isOrderChat;
 
@@ -209,7 +224,9 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
   return (
     <div className={styles.page}>
       <AppBar
-        title={chatTitle(props.chatType, props.nickname, bloc.linkChatStatus, props.remittance)}
+        {...(titleIsNickname(props.chatType, props.nickname, props.remittance)
+          ? { userTitle: props.nickname + LINK_MARKERS[bloc.linkChatStatus] }
+          : { title: chatTitle(props.chatType, props.nickname, bloc.linkChatStatus, props.remittance) })}
         actions={orderChat ? <OrderButton bloc={bloc} /> : undefined}
       />
       <KeyboardDismissable className={styles.body}>
@@ -238,7 +255,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
                 onClick={(e) => {
                   if (focused) return input.current?.blur();
                   const page = e.currentTarget.closest(`.${styles.page}`)!.getBoundingClientRect();
-                  setBurnOpen(page.bottom - e.currentTarget.getBoundingClientRect().top + 15);
+                  openBurnSheet(bloc, page.bottom - e.currentTarget.getBoundingClientRect().top + 15);
                 }}
               >
                 {bloc.secondOfBurnAfterRead === 0 ? (
@@ -251,7 +268,6 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
           }
         />
       </KeyboardDismissable>
-      {burnOpen !== undefined && <BurnSheet bloc={bloc} bottom={burnOpen} onClose={() => setBurnOpen(undefined)} />}
     </div>
   );
 }
