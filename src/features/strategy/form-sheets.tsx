@@ -155,9 +155,7 @@ function CollateralPicker({
   return (
     <div data-testid="collateral-picker">
       <div className={styles.notice}>{L('只可选择适用质押借贷币种，并非所有币种都可抵押借贷')}</div>
-      <div className={`${styles.small} ${styles.textEnd}`}>
-        {L('最多可选择')} {chosen.length} / 3 {L('币种')}
-      </div>
+      <div className={`${styles.small} ${styles.textEnd}`}>{L('最多可选择@ / 3币种', [chosen.length])}</div>
       <div className={styles.sheetList}>
         {symbols.length === 0 && (
           <div className={styles.emptyPicker}>
