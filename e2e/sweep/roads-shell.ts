@@ -97,4 +97,17 @@ export const SHELL_ROADS: readonly Road[] = [
     // the captcha is the captcha service's own component, in its own words: its knob is found by its role
     sign: (ctx) => marked(ctx, 'sheet:WebCaptcha').getByRole('slider'),
   },
+  {
+    // the app started again while the start's own initial-data answer says the servers are under
+    // maintenance: the cover stands over the start screen
+    id: 'shell-maintenance',
+    subsystem: 1,
+    who: 'none',
+    shows: [],
+    open: async (ctx) => {
+      await ctx.sandbox.fault({ path: '/V4/Common/Publics/appInitialData', envelope: { status: -103 } });
+      await ctx.page.reload();
+    },
+    sign: (ctx) => ctx.page.getByRole('alertdialog').getByRole('button', { name: ctx.name('刷新') }),
+  },
 ];
