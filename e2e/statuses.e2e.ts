@@ -24,6 +24,9 @@ test('maintenance covers the screens with its message until its own refresh is a
   await page.goto('/');
   const cover = page.getByRole('alertdialog');
   await expect(cover).toContainText('系统维护至 22:00');
+  // the start screen under the cover takes no tap or focus
+  await expect(page.locator('[inert]').getByTestId('welcome-slogan')).toHaveCount(1);
+  await expect(cover.getByRole('button', { name: '刷新' })).toHaveAttribute('data-kit', 'primary-button');
   // the servers are back: the app's other requests answer 200 while the cover is up, and it stays, with
   // its refresh, until that refresh is answered (the tables the start waits for load only after it)
   const answered = page.waitForResponse(async (r) => {
@@ -38,6 +41,7 @@ test('maintenance covers the screens with its message until its own refresh is a
   await cover.getByRole('button', { name: '刷新' }).tap();
   await expect(cover).toBeHidden();
   await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('[inert]')).toHaveCount(0);
 });
 
 test('a refresh answered under maintenance again keeps the cover', async ({ page, sandbox }) => {

@@ -20,6 +20,20 @@ test('a newer version is offered with its notes and can be closed', async ({ pag
   expect(head).not.toBeNull();
   expect(head!.width / head!.height).toBeCloseTo(2.5, 1);
   await expectPictures(dialog, ['common/new_version_bg.svg', ['common/close1.svg', 35, 35]]);
+  // the kit's main button opens the download page outside the app, and the offer stays
+  const upgrade = dialog.getByRole('button', { name: '立即升级' });
+  await expect(upgrade).toHaveAttribute('data-kit', 'primary-button');
+  const opened: string[] = [];
+  await page.context().route('https://download.example/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>download</title>' });
+  });
+  const popup = page.waitForEvent('popup');
+  await upgrade.tap();
+  await (await popup).close();
+  // the app's links carry the language, the version and the app's id
+  expect(opened).toEqual([expect.stringMatching(/^https:\/\/download\.example\/app\?lang=zh_CN&ver=5\.1\.2&appid=/)]);
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '关闭' }).tap();
   await expect(dialog).toBeHidden();
 });

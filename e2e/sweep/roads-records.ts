@@ -247,6 +247,15 @@ export const RECORD_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('classic-header').tap({ position: { x: 30, y: 30 } });
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('个人信息') }),
+    states: [
+      {
+        // the avatar row asks where the picture comes from
+        id: 'avatar-source',
+        reach: (ctx) => ctx.page.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('头像')}`) }).tap(),
+        sign: (ctx) => marked(ctx, 'sheet:AskSource').getByRole('button', { name: ctx.name('从相册选择') }),
+        shows: ['sheet:AskSource'],
+      },
+    ],
   },
   {
     id: 'card-bind',

@@ -33,7 +33,8 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
     'the binding-failed notice of an owned card page leads here, but the card home gives a card whose binding failed the pending page, so no tap reaches it',
   'page:FeFinanceLaunchDetailScreen': NO_ROAD,
   'page:FeFinancePelloraDetailInfoScreen': NO_ROAD,
-  'page:HttpInspectorScreen': NO_ROAD,
+  'page:HttpInspectorScreen':
+    "a developer screen: a tap on a page's title opens it only in the debug and pre-release environments, and the packaged configuration of a release build (the sandbox's default) names the release one",
   'page:ThirdPayWebViewPage': CARD_PURCHASE,
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one
   'page:StockClassesScreen':
@@ -45,7 +46,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:qr-scan': NO_ROAD,
   'page:switchUnlock': NO_ROAD,
   // sheets
-  'sheet:AskSource': NO_ROAD,
   'sheet:BillAmountExplanation': 'explains a card record of the bill type ("12"), which the sandbox does not make',
   'sheet:BottomModifyWindow': NO_ROAD,
   'sheet:CustomDatePick': NO_ROAD,
@@ -55,9 +55,7 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'sheet:TradePwdInput2': NO_ROAD,
   'sheet:TransferSelectBottomDialog': NO_ROAD,
   'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,
-  'sheet:WebCaptcha': NO_ROAD,
   // dialogs and alerts
-  'dialog:AdDialog': NO_ROAD,
   'dialog:AlertDialogAlert': NO_ROAD,
   'dialog:AmountsDialog': NO_ROAD,
   'dialog:Close2':
@@ -79,7 +77,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:Trade': MATCH_MODE,
   'dialog:UserCenterDialog':
     "no tap opens it: the security prompts ask to bind a factor through the profile's security tab as a page (FEUserCenterProfileScreen), and nothing in the app calls the dialog form",
-  'dialog:VersionUpgrade': NO_ROAD,
   // menus and other pop-ups
   'popup:MenuOverlay': NO_ROAD,
   'popup:PopupMenu': NO_ROAD,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeCaptchaFactory, setCaptchaFactory } from '@/platform/captcha';
 import { ChangeNotifier } from '@/platform/notifier';
 import { fromPlain } from '@/lib/json';
+import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
 import { Global } from './global';
 import { GT4 } from './gt4';
 
@@ -41,6 +42,21 @@ describe('the captcha', () => {
     });
     void GT4.verify(false);
     expect(fake.created[1]!.captchaId).toBe('other');
+  });
+
+  it.each([
+    [AppLanguage.zhHK, 'zh-hk'],
+    [AppLanguage.en, 'en'],
+    [AppLanguage.ar, 'ar'],
+  ])('opens in %s with the language code %s', (language, code) => {
+    const before = startupLanguage.value;
+    startupLanguage.value = language;
+    try {
+      void GT4.verify(false);
+    } finally {
+      startupLanguage.value = before;
+    }
+    expect(fake.created[0]!.language).toBe(code);
   });
 
   it('a failed attempt keeps waiting; the solved one completes it once', async () => {

@@ -75,7 +75,7 @@ function brandStrings(): Map<string, Map<AppLanguage, string>> {
     ['__brand_site__', row(site, site, site)],
     ['__brand_short__', row('Zelto', 'Zelto', 'Zelto')],
     ['__brand_full__', row('Zelto', 'Zelto', 'Zelto')],
-    ['__brand_slogen__', row('数字财富 未来已来', '數字財富 未來已來', 'No digital wealth No future')],
+    ['__brand_slogen__', row('数字财富 未来已来', '數字財富 未來已來', 'Digital wealth, the future is here')],
     ['__brand_title__', row('Zelto', 'Zelto', 'Zelto')],
   ]);
 }

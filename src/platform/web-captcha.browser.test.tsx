@@ -6,6 +6,9 @@ import type { CaptchaErrorEvent, CaptchaResultEvent } from './captcha';
 
 afterEach(() => vi.unstubAllGlobals());
 
+// the app hands the captcha its pictures; stand-ins here, told apart by their test ids
+const pictures = { close: <i data-testid="close-picture" />, knob: <i data-testid="knob-picture" /> };
+
 function serve(verifyStatus: string) {
   const asked: string[] = [];
   vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
@@ -24,11 +27,16 @@ describe.each(themes)('the slide captcha (%s)', (theme) => {
     serve('1');
     const { host } = renderThemed(<div />, theme);
     const results: CaptchaResultEvent[] = [];
-    const c = new WebCaptchaFactory(() => '/captcha').create('cid', { language: 'zh' });
+    const c = new WebCaptchaFactory(() => '/captcha', pictures).create('cid', { language: 'zh' });
     c.onResult((e) => results.push(e));
     c.verify();
     const knob = page.getByRole('slider', { name: '拖动滑块完成验证' });
     await expect.element(knob).toBeVisible();
+    // the close mark and the knob's arrow are the app's pictures, no text glyphs
+    await expect.element(knob.getByTestId('knob-picture')).toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: '关闭' }).getByTestId('close-picture')).toBeInTheDocument();
+    expect(knob.element().textContent).toBe('');
+    expect(page.getByRole('button', { name: '关闭' }).element().textContent).toBe('');
     const el = knob.element() as HTMLElement;
     const box = el.getBoundingClientRect();
     el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + 5, pointerId: 1 }));
@@ -43,7 +51,7 @@ describe.each(themes)('the slide captcha (%s)', (theme) => {
     serve('0');
     renderThemed(<div />, theme);
     const errors: CaptchaErrorEvent[] = [];
-    const c = new WebCaptchaFactory(() => '/captcha').create('cid', { language: 'en' });
+    const c = new WebCaptchaFactory(() => '/captcha', pictures).create('cid', { language: 'en' });
     c.onError((e) => errors.push(e));
     c.verify();
     await page.getByRole('button', { name: 'Close' }).click();

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { overlayHost } from './overlay';
 import type { CaptchaComponent, CaptchaErrorEvent, CaptchaFactory, CaptchaResultEvent } from './captcha';
 import styles from './web-captcha.module.css';
@@ -9,12 +9,22 @@ const texts: Record<string, { hint: string; close: string; failed: string }> = {
   en: { hint: 'Slide to verify', close: 'Close', failed: 'Verification failed, try again' },
 };
 
+/** The pictures the captcha draws: the close mark of its head and the arrow on its knob. */
+export interface CaptchaPictures {
+  close: ReactNode;
+  knob: ReactNode;
+}
+
 /**
  * A slide captcha that talks to the captcha service at `serviceBase`
- * ("/load" for a challenge, "/verify" for the proof). It loads no code from outside.
+ * ("/load" for a challenge, "/verify" for the proof). It loads no code from outside; its
+ * pictures come from the app, whose picture table this layer does not read.
  */
 export class WebCaptchaFactory implements CaptchaFactory {
-  constructor(private readonly serviceBase: () => string) {}
+  constructor(
+    private readonly serviceBase: () => string,
+    private readonly pictures: CaptchaPictures,
+  ) {}
 
   create(captchaId: string, config: { language: string }): CaptchaComponent {
     let onResult: (e: CaptchaResultEvent) => void = () => {};
@@ -42,6 +52,7 @@ export class WebCaptchaFactory implements CaptchaFactory {
             builder: (close) => (
               <SlideCaptcha
                 hint={t.hint}
+                pictures={this.pictures}
                 closeLabel={t.close}
                 failedText={t.failed}
                 onClose={() => close('closed')}
@@ -68,6 +79,7 @@ export class WebCaptchaFactory implements CaptchaFactory {
 
 function SlideCaptcha(props: {
   hint: string;
+  pictures: CaptchaPictures;
   closeLabel: string;
   failedText: string;
   onClose: () => void;
@@ -103,7 +115,7 @@ function SlideCaptcha(props: {
       <div className={styles.captchaHead}>
         <span>{props.hint}</span>
         <button type="button" aria-label={props.closeLabel} onClick={props.onClose}>
-          ×
+          {props.pictures.close}
         </button>
       </div>
       {failed && <div className={styles.captchaFailed}>{props.failedText}</div>}
@@ -120,7 +132,7 @@ function SlideCaptcha(props: {
           onPointerMove={move}
           onPointerUp={() => void up()}
         >
-          →
+          {props.pictures.knob}
         </div>
       </div>
     </div>

@@ -113,6 +113,7 @@ export function MyApp({ features }: { features: readonly FeatureEntry[] }) {
   useEffect(() => systemUi().setPageColor(pageColor), [pageColor]);
 
   const style = app.themeData.vars as CSSProperties;
+  const maintenance = app.appState === ApplicationState.maintenance;
   return (
     <div
       ref={setColumn}
@@ -126,9 +127,12 @@ export function MyApp({ features }: { features: readonly FeatureEntry[] }) {
       <RootNavigatorContext.Provider value={navigator}>
         {/* a new language builds every page again */}
         <RebuildContext.Provider value={language}>
-          <NavigatorView navigator={navigator} className={styles.rootNavigator} />
+          {/* under the maintenance cover the pages take no focus, tap or reading */}
+          <div className={styles.rootNavigator} inert={maintenance}>
+            <NavigatorView navigator={navigator} className={styles.rootNavigator} />
+          </div>
         </RebuildContext.Provider>
-        {app.appState === ApplicationState.maintenance && <MaintenanceOverlay />}
+        {maintenance && <MaintenanceOverlay />}
         <OverlayLayer container={column} />
       </RootNavigatorContext.Provider>
     </div>

@@ -3,6 +3,7 @@ import { useListenable } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { InlinePicture } from '@/ui/inline-picture';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { ApplicationState } from '@/app/application';
 import { useAppObjects } from './app-objects';
 import { MaintenanceRefresh, maintenanceRefreshDeps } from './maintenance-refresh';
@@ -32,9 +33,11 @@ export function MaintenanceOverlay() {
       <div className={styles.maintenanceCard}>
         <InlinePicture path="assets/images/common/maintenance.png" width={100} height={100} />
         <p>{objects.Application.maintenanceMessage || localiseString('系统当前升级维护中')}</p>
-        <button type="button" onClick={() => void state.refresh()} disabled={state.busy}>
-          {localiseString('刷新')}
-        </button>
+        {primarySubmitButton(localiseString('刷新'), {
+          titleSize: 16,
+          enable: !state.busy,
+          onPressed: () => void state.refresh(),
+        })}
       </div>
     </div>
   );

@@ -149,7 +149,11 @@ export async function mainInit(whileAsking: () => void = () => {}): Promise<void
   installLanguageTimerOnFirstUse();
   const captchaService = () => buildSettings.captchaService.replace('{origin}', currentOrigin());
   setCaptchaFactory(
-    new CaptchaOnDemand(() => import('@/platform/web-captcha').then((m) => new m.WebCaptchaFactory(captchaService))),
+    new CaptchaOnDemand(() =>
+      Promise.all([import('@/platform/web-captcha'), import('./captcha-pictures')]).then(
+        ([m, p]) => new m.WebCaptchaFactory(captchaService, p.captchaPictures()),
+      ),
+    ),
   );
   try {
     if (Api.env === AppEnv.debug) {

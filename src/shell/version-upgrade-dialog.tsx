@@ -2,6 +2,7 @@ import { overlayHost } from '@/platform/overlay';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { AssetImage } from '@/ui/kit-image';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { localiseString } from '@/lib/language/language-util';
 import { isHaveNewVersion, releaseNotes, upgradeLink } from '@/app/version-check';
 import { handlerOf } from '@/app/feature-registry';
@@ -29,13 +30,10 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
           <div className={styles.upgradeBody}>
             <div className={styles.upgradeHeading}>{localiseString('更新内容')}</div>
             <div className={styles.upgradeNotes}>{releaseNotes(data)}</div>
-            <button
-              type="button"
-              className={styles.upgradeButton}
-              onClick={() => handlerOf('launchURL')?.(link, false)}
-            >
-              {localiseString('立即升级')}
-            </button>
+            {primarySubmitButton(localiseString('立即升级'), {
+              titleSize: 16,
+              onPressed: () => handlerOf('launchURL')?.(link, false),
+            })}
           </div>
         </div>
         {!forced && (

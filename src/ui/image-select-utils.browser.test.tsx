@@ -53,6 +53,12 @@ describe.each(themes)('choosing a source (%s)', (theme) => {
     const { host } = renderThemed(<div />, theme);
     const chosen = ImageSelectUtils.selectFileFromGalleryOrCamere(1, '上传凭证', 'images');
     await expect.element(page.getByText('拍照')).toBeVisible();
+    // each choice fills its row and no more: its tap area reaches into no neighbour
+    for (const name of ['拍照', '从相册选择']) {
+      const choice = page.getByRole('button', { name }).element();
+      const row = choice.closest('[data-testid="bselect-row"]')!;
+      expect(choice.getBoundingClientRect().height).toBe(row.getBoundingClientRect().height);
+    }
     await page.getByText('拍照').click();
     const result = await chosen;
     expect(result?.map((p) => p.second)).toEqual(['image']);

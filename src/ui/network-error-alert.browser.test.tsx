@@ -43,6 +43,30 @@ describe('network trouble in release', () => {
     await done;
   });
 
+  it('while the dialog stands again after a failed check, further requests open no second one', async () => {
+    Api.env = AppEnv.release;
+    vi.spyOn(RequestServices, 'checkNetwork')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ uc: 'https://backup.example' } as never);
+    vi.spyOn(RequestServices, 'uploadLog').mockImplementation(() => {});
+    renderThemed(<div />);
+    const done = showNetworkErrorAlert(() => {});
+    await topOverlayTappable();
+    await page.getByRole('button', { name: '检查网络' }).click();
+    await expect.element(page.getByText(noNetwork)).toBeVisible();
+    await expect.element(page.getByRole('button', { name: '检查网络' })).toBeVisible();
+    // failing requests keep asking for the dialog while it stands
+    void showNetworkErrorAlert(() => {});
+    void showNetworkErrorAlert(() => {});
+    // their dialog would open once the backup list (answered at once here) is read: after this task
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.getByRole('button', { name: '检查网络' }).elements()).toHaveLength(1);
+    await topOverlayTappable();
+    await page.getByRole('button', { name: '检查网络' }).click();
+    await expect.element(page.getByText('已成功连接到服务器')).toBeVisible();
+    await done;
+  });
+
   it("the help centre's check reports no network when the check throws", async () => {
     Api.env = AppEnv.release;
     vi.spyOn(RequestServices, 'checkNetwork').mockRejectedValue(new Error('storage full'));

@@ -59,12 +59,12 @@ export async function showNetworkErrorAlert(reloadTables: () => void): Promise<v
       reloadTables();
       return;
     }
-    await loadBackupServerList();
-    await alert().result;
-    const ok = await probeAndReport(localiseString('正在连接,请稍候...'));
-    if (!ok) {
-      showing = false;
-      void showNetworkErrorAlert(reloadTables);
+    // the dialog comes back until a check finds a server; the guard holds the whole while, so
+    // the requests that keep failing meanwhile open no second dialog
+    for (;;) {
+      await loadBackupServerList();
+      await alert().result;
+      if (await probeAndReport(localiseString('正在连接,请稍候...'))) return;
     }
   } finally {
     showing = false;

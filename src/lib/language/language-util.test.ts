@@ -95,7 +95,7 @@ describe('localiseString', () => {
   it('fills brand names after the arguments, from the configuration when no initial data is there', async () => {
     await use(AppLanguage.ko);
     expect(LanguageUtil.getBrandStr('short')).toBe('Zelto');
-    expect(LanguageUtil.getBrandStr('slogen')).toBe('No digital wealth No future');
+    expect(LanguageUtil.getBrandStr('slogen')).toBe('Digital wealth, the future is here');
     await use(AppLanguage.en);
     expect(localiseString('你好__brand_short__')).toBe('Hi Zelto');
     expect(localiseString('@', ['__brand_full__'])).toBe('Zelto');
