@@ -76,6 +76,9 @@ describe('the user-centre page', () => {
     const screen = await drawn(signedIn(undefined, [items(3), items(6)]), <FEUserCenterScreen />);
     await expect.element(screen.getByText('欢迎来到')).toBeVisible();
     await expect.element(screen.getByRole('button', { name: '登录' })).toBeVisible();
+    // the preferences button shows the brand's preferences picture, not the notification centre's gear
+    const preferences = screen.getByRole('button', { name: '偏好设置' }).element().querySelector('[data-picture]');
+    expect(preferences?.getAttribute('data-picture')).toMatch(/app_icon\/exzelto\/preferences\.svg$/);
     const panel = screen.getByTestId('feature-panel');
     await expect.element(panel).toBeVisible();
     const buttons = panel.getByRole('button').elements();
