@@ -1,0 +1,80 @@
+import { expect } from '../fixtures';
+import type { Road, RoadContext } from './road';
+import { RISK_SEEN } from './roads-trade';
+import { barTab, centre, home, marked } from './taps';
+
+const CONFIG_PATH = '/V4/UserCenter/UserCenterConfig/index';
+
+/** The user centre from the home's brand icon, before its panel has anything to show. */
+const tapCentreIcon = (ctx: RoadContext) =>
+  home(ctx)
+    .getByRole('button', { name: ctx.name('个人中心') })
+    .tap();
+
+/** USDT's deposit address, from the margin desk's top-up through the coin picker. */
+async function usdtDeposit(ctx: RoadContext) {
+  const { page } = ctx;
+  await barTab(ctx, '交易').tap();
+  await expect(page.getByTestId('contract-sub-header')).toBeVisible();
+  await page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
+  await expect(page.getByTestId('margin-available')).toBeVisible();
+  await page.getByRole('button', { name: ctx.name('充值') }).tap();
+  await page
+    .getByRole('dialog', { name: ctx.name('充值余额') })
+    .getByText(ctx.t('加密货币充值'), { exact: true })
+    .tap();
+  await page
+    .getByRole('listitem')
+    .filter({ has: page.getByText('USDT', { exact: true }) })
+    .first()
+    .tap();
+  await expect(page.getByTestId('address-qr')).toBeVisible();
+}
+
+// The user centre as a visitor and with its configuration failing, and the posters of the share sheet.
+export const USER_HOME_ROADS: readonly Road[] = [
+  {
+    // signed out: the welcome with its login button, and the preferences button in the bar
+    id: 'user-centre-visitor',
+    subsystem: 26,
+    who: 'none',
+    shows: ['route:FEUserCenterScreen'],
+    open: tapCentreIcon,
+    sign: (ctx) => centre(ctx).getByTestId('feature-panel').getByTestId('feature-tile').first(),
+    states: [
+      {
+        id: 'preferences',
+        reach: (ctx) =>
+          centre(ctx)
+            .getByRole('button', { name: ctx.name('偏好设置') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'page:UserCenterPreferenceScreen'),
+        shows: ['page:UserCenterPreferenceScreen'],
+      },
+    ],
+  },
+  {
+    // the server refuses the configuration from the start: the centre's panel shows the failure
+    // with its retry (a refusal in the envelope, which the browser logs as no failed resource)
+    id: 'user-centre-failed',
+    subsystem: 26,
+    who: 'plain',
+    shows: ['route:FEUserCenterScreen'],
+    prepare: (ctx) => ctx.sandbox.fault({ path: CONFIG_PATH, envelope: { status: -1, msg: '' } }),
+    open: tapCentreIcon,
+    sign: (ctx) => centre(ctx).getByText(ctx.t('网络连接失败')),
+  },
+  {
+    // the deposit address poster: only save and copy
+    id: 'address-poster',
+    subsystem: 27,
+    who: 'plain',
+    stored: RISK_SEEN,
+    shows: ['popup:ShareSheet'],
+    open: async (ctx) => {
+      await usdtDeposit(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('保存并分享地址') }).tap();
+    },
+    sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+  },
+];
