@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
-import { barTab, centre, home, marked } from './taps';
+import { barTab, centre, home, marked, openCentre } from './taps';
 
 const CONFIG_PATH = '/V4/UserCenter/UserCenterConfig/index';
 
@@ -30,6 +30,12 @@ async function usdtDeposit(ctx: RoadContext) {
     .tap();
   await expect(page.getByTestId('address-qr')).toBeVisible();
 }
+
+const profile = ({ page }: RoadContext) => page.getByTestId('profile-screen');
+const profileTab = (ctx: RoadContext, source: string) =>
+  profile(ctx)
+    .getByRole('tab', { name: ctx.name(source) })
+    .tap();
 
 // The user centre as a visitor and with its configuration failing, and the posters of the share sheet.
 export const USER_HOME_ROADS: readonly Road[] = [
@@ -63,6 +69,47 @@ export const USER_HOME_ROADS: readonly Road[] = [
     prepare: (ctx) => ctx.sandbox.fault({ path: CONFIG_PATH, envelope: { status: -1, msg: '' } }),
     open: tapCentreIcon,
     sign: (ctx) => centre(ctx).getByText(ctx.t('网络连接失败')),
+  },
+  {
+    // the profile from the centre's header: its nickname sheet, then each of its tabs
+    id: 'profile-tabs',
+    subsystem: 26,
+    who: 'plain',
+    shows: ['page:FEUserCenterProfileScreen'],
+    open: async (ctx) => {
+      await openCentre(ctx);
+      await centre(ctx).getByTestId('user-header').tap();
+    },
+    sign: (ctx) => profile(ctx).getByText(ctx.t('个人简介')),
+    states: [
+      {
+        id: 'nickname',
+        reach: (ctx) => profile(ctx).getByText(ctx.t('昵称')).tap(),
+        sign: (ctx) => marked(ctx, 'sheet:BottomModifyWindow').getByPlaceholder(ctx.t('请输入昵称')),
+        shows: ['sheet:BottomModifyWindow'],
+      },
+      {
+        id: 'security',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:BottomModifyWindow')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await expect(marked(ctx, 'sheet:BottomModifyWindow')).toHaveCount(0);
+          await profileTab(ctx, '安全设置');
+        },
+        sign: (ctx) => profile(ctx).getByText(ctx.t('设置自动锁定时间')),
+      },
+      {
+        id: 'preferences',
+        reach: (ctx) => profileTab(ctx, '偏好设置'),
+        sign: (ctx) => profile(ctx).getByText(ctx.t('默认法币')),
+      },
+      {
+        id: 'notifications',
+        reach: (ctx) => profileTab(ctx, '消息通知'),
+        sign: (ctx) => profile(ctx).getByText(ctx.t('消息通知设置')),
+      },
+    ],
   },
   {
     // the deposit address poster: only save and copy
