@@ -4,6 +4,7 @@ import { RISK_SEEN } from './roads-trade';
 import { barTab, centre, home, marked, openCentre } from './taps';
 
 const CONFIG_PATH = '/V4/UserCenter/UserCenterConfig/index';
+const REFUSED = { status: -1, msg: '' };
 
 /** The user centre from the home's brand icon, before its panel has anything to show. */
 const tapCentreIcon = (ctx: RoadContext) =>
@@ -60,15 +61,30 @@ export const USER_HOME_ROADS: readonly Road[] = [
     ],
   },
   {
-    // the server refuses the configuration from the start: the centre's panel shows the failure
-    // with its retry (a refusal in the envelope, which the browser logs as no failed resource)
+    // the server refuses the configuration and the notification switches from the start: the
+    // centre's panel and the profile's notifications tab show the failure with its retry (a refusal
+    // in the envelope, which the browser logs as no failed resource)
     id: 'user-centre-failed',
     subsystem: 26,
     who: 'plain',
     shows: ['route:FEUserCenterScreen'],
-    prepare: (ctx) => ctx.sandbox.fault({ path: CONFIG_PATH, envelope: { status: -1, msg: '' } }),
+    prepare: async (ctx) => {
+      await ctx.sandbox.fault({ path: CONFIG_PATH, envelope: REFUSED });
+      await ctx.sandbox.fault({ path: '/V4/UCenter/Message/settingInfo', envelope: REFUSED });
+    },
     open: tapCentreIcon,
     sign: (ctx) => centre(ctx).getByText(ctx.t('网络连接失败')),
+    states: [
+      {
+        id: 'notifications-failed',
+        reach: async (ctx) => {
+          await centre(ctx).getByTestId('user-header').tap();
+          await profileTab(ctx, '消息通知');
+        },
+        sign: (ctx) => profile(ctx).getByText(ctx.t('网络连接失败')),
+        shows: ['page:FEUserCenterProfileScreen'],
+      },
+    ],
   },
   {
     // the profile from the centre's header: its nickname sheet, then each of its tabs
