@@ -11,6 +11,14 @@ export const HOME_ROADS: readonly Road[] = [
     repeatsFrom: 'start',
     open: async () => {},
     sign: (ctx) => home(ctx).getByTestId('finance-kingkong'),
+    states: [
+      {
+        // the "my" tab signed out: the login line in place of the header, and the rows a visitor has
+        id: 'my',
+        reach: (ctx) => barTab(ctx, '我的').tap(),
+        sign: (ctx) => ctx.page.getByTestId('classic-user-centre').getByText(ctx.t('登录或注册')),
+      },
+    ],
   },
   {
     id: 'login',
