@@ -152,7 +152,7 @@ export function FEUserCenterScreen() {
         actions: !signedIn ? (
           <button
             type="button"
-            className={styles.iconButton}
+            className={styles.preferencesButton}
             aria-label={t('偏好设置')}
             onClick={() => void pushPage(deps, 'UserCenterPreferenceScreen', () => <UserCenterPreferenceScreen />)}
           >
