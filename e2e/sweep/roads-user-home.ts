@@ -87,6 +87,18 @@ export const USER_HOME_ROADS: readonly Road[] = [
     ],
   },
   {
+    // the home signed in while the server refuses the asset summary: the total and its fiat value
+    // stand as "--" under the eye, the transfer button still there
+    id: 'home-assets-refused',
+    subsystem: 27,
+    who: 'plain',
+    shows: ['tab:home'],
+    repeatsFrom: 'start',
+    prepare: (ctx) => ctx.sandbox.fault({ path: '/V4/UCenter/Assets/getAssets', envelope: REFUSED }),
+    open: async () => {},
+    sign: (ctx) => home(ctx).getByTestId('home-total').filter({ hasText: /^--$/ }),
+  },
+  {
     // the profile from the centre's header: its nickname sheet, then each of its tabs
     id: 'profile-tabs',
     subsystem: 26,
