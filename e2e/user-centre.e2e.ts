@@ -113,6 +113,11 @@ test.describe('the my tab', () => {
     for (const id of ['spread-bg', 'spread-arrow'])
       expect(await card.getByTestId(id).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     expect((await card.boundingBox())!.height).toBe(90);
+    // the pill under the headline stands on the brand's gradient
+    await expect(card.getByText('与好友共同享受返利')).toHaveCSS(
+      'background-image',
+      'linear-gradient(to right, rgb(250, 226, 65), rgb(253, 189, 33))',
+    );
     await page.screenshot({ path: 'test-results/uc-classic.png' });
     // the figures load when the page is set up, not on every rebuild
     const rebate = async () => (await sandbox.requests('/V3/UserRebate/getRebateCommonInfo')).length;

@@ -38,6 +38,19 @@ export const CENTRE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
       },
+      {
+        // a tab whose first page comes back without messages
+        id: 'empty',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({
+            path: '/V4/UCenter/Message/list',
+            envelope: { status: 200, msg: '', data: { list: [] } },
+            times: 1,
+          });
+          await ctx.page.getByRole('tab', { name: ctx.name('公告活动') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
     ],
   },
   {

@@ -687,6 +687,21 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-position-card').first(),
+    states: [
+      {
+        // the holding's share poster
+        id: 'poster',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('legacy-earn-home')
+            .getByTestId('legacy-position-card')
+            .first()
+            .getByRole('button', { name: ctx.name('分享') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+        shows: ['popup:ShareSheet'],
+      },
+    ],
   },
   {
     id: 'legacy-earn-auto-deposit',

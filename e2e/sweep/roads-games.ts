@@ -1,7 +1,7 @@
 import { control, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
-import { centreTile, contractDesk } from './taps';
+import { centreTile, contractDesk, marked } from './taps';
 
 const RISK_TIP_SEEN = { mini_contract_risk_tip: 'true' };
 const dialog = ({ page }: RoadContext) => page.getByRole('dialog').last();
@@ -121,6 +121,19 @@ export const GAMES_ROADS: readonly Road[] = [
         },
         sign: (ctx) => dialog(ctx).getByText(ctx.t('是否确定要平仓')),
         shows: ['dialog:Close'],
+      },
+      {
+        // the position's share sheet: its three posters, the rate, the amount or both
+        id: 'poster',
+        reach: async (ctx) => {
+          await cancelAlert(ctx);
+          await ctx.page
+            .getByTestId('coaster-position')
+            .getByRole('button', { name: ctx.name('分享') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+        shows: ['popup:ShareSheet'],
       },
     ],
   },

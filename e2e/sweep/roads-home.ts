@@ -11,6 +11,14 @@ export const HOME_ROADS: readonly Road[] = [
     repeatsFrom: 'start',
     open: async () => {},
     sign: (ctx) => home(ctx).getByTestId('finance-kingkong'),
+    states: [
+      {
+        // the "my" tab signed out: the login line in place of the header, and the rows a visitor has
+        id: 'my',
+        reach: (ctx) => barTab(ctx, '我的').tap(),
+        sign: (ctx) => ctx.page.getByTestId('classic-user-centre').getByText(ctx.t('登录或注册')),
+      },
+    ],
   },
   {
     id: 'login',
@@ -47,6 +55,18 @@ export const HOME_ROADS: readonly Road[] = [
     shows: ['tab:my'],
     open: (ctx) => barTab(ctx, '我的').tap(),
     sign: (ctx) => ctx.page.getByTestId('classic-user-centre'),
+    states: [
+      {
+        // the foot of the list: the share, contact and about rows and the log-out button
+        id: 'scrolled',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('classic-user-centre')
+            .getByRole('button', { name: ctx.name('退出') })
+            .scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByTestId('classic-user-centre').getByRole('button', { name: ctx.name('退出') }),
+      },
+    ],
   },
   {
     id: 'user-centre',

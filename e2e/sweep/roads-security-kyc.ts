@@ -2,7 +2,7 @@ import { control, expect } from '../fixtures';
 import { kycControl } from '../kyc-helpers';
 import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
-import { barTab, centre, centreTile, funded, gridTile, home } from './taps';
+import { barTab, centreTile, funded, gridTile } from './taps';
 
 const PAY_PASSWORD = '135790';
 const GESTURE = [0, 1, 2, 5];
@@ -184,22 +184,6 @@ export const SECURITY_KYC_ROADS: readonly Road[] = [
     },
     open: packet,
     sign: (ctx) => overlay(ctx, 'sheet:TradeWidget'),
-  },
-  {
-    // a guest's user centre offers the app's preferences from its bar
-    id: 'guest-preferences',
-    subsystem: 25,
-    who: 'none',
-    shows: ['page:UserCenterPreferenceScreen'],
-    open: async (ctx) => {
-      await home(ctx)
-        .getByRole('button', { name: ctx.name('个人中心') })
-        .tap();
-      await centre(ctx)
-        .getByRole('button', { name: ctx.name('偏好设置') })
-        .tap();
-    },
-    sign: (ctx) => ctx.page.locator('[data-view="page:UserCenterPreferenceScreen"]'),
   },
   {
     // an internal send of 120 USDT past its confirmation and the e-mail check: the withdrawal's password step

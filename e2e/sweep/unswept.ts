@@ -47,7 +47,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:switchUnlock': NO_ROAD,
   // sheets
   'sheet:BillAmountExplanation': 'explains a card record of the bill type ("12"), which the sandbox does not make',
-  'sheet:BottomModifyWindow': NO_ROAD,
   'sheet:CustomDatePick': NO_ROAD,
   'sheet:FunctionQVUsdtScreenWidget': NO_ROAD,
   'sheet:FunctionScreenWidget': NO_ROAD,

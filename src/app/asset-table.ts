@@ -227,6 +227,7 @@ const table = {
   'assets/images/common/passkey_switch.png': 'assets/images/ui-security/passkey-switch.svg',
   'assets/images/common/tip1.png': 'assets/images/ui-security/tip1.svg',
   'assets/images/app_icon/exzelto/登录-客服.png': 'assets/images/app_icon/exzelto/customer-service.svg',
+  'assets/images/app_icon/exzelto/我的-首选项.png': 'assets/images/app_icon/exzelto/preferences.svg',
   'assets/images/app_icon/exzelto/open_screen_logo.png': 'assets/images/app_icon/exzelto/open-screen-logo.svg',
   'assets/images/cash_exchange/favrite_select.png': 'assets/images/cash-exchange/favourite-on.svg',
   'assets/images/cash_exchange/favrite_unselect.png': 'assets/images/cash-exchange/favourite-off.svg',

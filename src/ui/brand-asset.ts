@@ -14,6 +14,8 @@ export function brandAsset(
     | 'logo2_en.png'
     | 'logo5.png'
     | '登录-客服.png'
+    | '我的-首选项.png'
+    | 'icon.png'
     | 'ic_contract_qvusdt_tag.png'
     | '首页-聊天.png'
     | 'launch_tag_pic.png'

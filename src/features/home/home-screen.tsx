@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, handlerOf, routeOf } from '@/app/feature-registry';
 import { AssetImage } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/brand-asset';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { blackSubmitButton } from '@/ui/submit-button';
 import { localiseString } from '@/lib/language/language-util';
@@ -105,7 +106,7 @@ export function HomeScreen() {
     <div className={styles.home}>
       <header className={styles.header}>
         <button type="button" className={styles.icon} onClick={openUserCentre} aria-label={localiseString('个人中心')}>
-          <AssetImage path="assets/images/app_icon/exzelto/icon.png" width={48} height={48} />
+          <AssetImage path={brandAsset('icon.png')} width={48} height={48} />
         </button>
         <div className={styles.brand}>
           <div className={styles.brandName}>{localiseString('__brand_short__交易所')}</div>

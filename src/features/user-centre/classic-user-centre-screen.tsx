@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { actionOf, handlerOf } from '@/app/feature-registry';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { offersNewVersion } from '@/app/version-check';
@@ -140,9 +140,13 @@ async function shareInvite(): Promise<void> {
 function ReferralCard({ info }: { info: SpreadCenterCommonInfoEntity | undefined }) {
   const deps = useUserCentre();
   const f = referralFigures(info);
+  // the pill stands on the brand's gradient
+  const [from, to] = CustomizableApp.currentConfig.gradientColors;
+  const pill = { '--spread-pill': `linear-gradient(to right, ${from}, ${to})` } as CSSProperties;
   return (
     <div
       className={styles.spread}
+      style={pill}
       role="button"
       tabIndex={0}
       onClick={() => void openReferralCentre(deps)}

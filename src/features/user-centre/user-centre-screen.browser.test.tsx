@@ -76,6 +76,14 @@ describe('the user-centre page', () => {
     const screen = await drawn(signedIn(undefined, [items(3), items(6)]), <FEUserCenterScreen />);
     await expect.element(screen.getByText('欢迎来到')).toBeVisible();
     await expect.element(screen.getByRole('button', { name: '登录' })).toBeVisible();
+    // the preferences button shows the brand's preferences picture, not the notification centre's gear
+    const button = screen.getByRole('button', { name: '偏好设置' }).element();
+    const preferences = button.querySelector('[data-picture]');
+    expect(preferences?.getAttribute('data-picture')).toMatch(/app_icon\/exzelto\/preferences\.svg$/);
+    // a 24 picture in a 28 box
+    const box = button.getBoundingClientRect();
+    const picture = preferences!.getBoundingClientRect();
+    expect([box.width, box.height, picture.width, picture.height]).toEqual([28, 28, 24, 24]);
     const panel = screen.getByTestId('feature-panel');
     await expect.element(panel).toBeVisible();
     const buttons = panel.getByRole('button').elements();

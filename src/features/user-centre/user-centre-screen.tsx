@@ -7,6 +7,7 @@ import { DidAlterAppLanguageEvent, UserCenterEditRecovery, UserLoggedInEvent, Us
 import { useListenable } from '@/platform/hooks';
 import { makeAppbar } from '@/ui/app-bar';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/brand-asset';
 import { blackSubmitButton } from '@/ui/submit-button';
 import { RetryFailedHandler } from '@/widgets/lists';
 import { merge } from 'rxjs';
@@ -151,16 +152,11 @@ export function FEUserCenterScreen() {
         actions: !signedIn ? (
           <button
             type="button"
-            className={styles.iconButton}
+            className={styles.preferencesButton}
             aria-label={t('偏好设置')}
             onClick={() => void pushPage(deps, 'UserCenterPreferenceScreen', () => <UserCenterPreferenceScreen />)}
           >
-            <TintedIcon
-              path="assets/images/common/notification-center-settings.png"
-              width={24}
-              height={24}
-              color="var(--color-title01)"
-            />
+            <TintedIcon path={brandAsset('我的-首选项.png')} width={24} height={24} color="var(--color-title01)" />
           </button>
         ) : undefined,
       })}
