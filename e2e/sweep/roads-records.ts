@@ -2,6 +2,7 @@ import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile, marked, sendForm } from './taps';
+import { NICKNAME_SHEET } from './roads-sheets';
 
 // one usable card with its sample transactions
 const withCard = async (ctx: RoadContext) => {
@@ -247,6 +248,7 @@ export const RECORD_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('classic-header').tap({ position: { x: 30, y: 30 } });
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('个人信息') }),
+    states: [NICKNAME_SHEET],
   },
   {
     id: 'card-bind',
