@@ -269,10 +269,11 @@ const byName = test.extend({
 });
 // the camera roads' browser: a worker of their own, with the fake camera
 const withCamera = test.extend({ launchOptions: launchWith(...FAKE_CAMERA) });
+const runner = (road: Road) => (road.camera ? withCamera : road.byName ? byName : test);
 
 for (const road of ROADS)
   for (const view of VIEWS)
-    (road.camera ? withCamera : road.byName ? byName : test)(`${road.id} · ${view.id}`, async ({ page, sandbox, request }) => {
+    runner(road)(`${road.id} · ${view.id}`, async ({ page, sandbox, request }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       page.on('console', (m) => void (m.type() === 'error' && errors.push(`console: ${m.text()}`)));

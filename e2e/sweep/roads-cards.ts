@@ -154,10 +154,7 @@ export const CARD_ROADS: readonly Road[] = [
       },
       opens('birthday', 'sheet:CustomDatePick', async (ctx) => {
         await dismiss(ctx);
-        await ctx.page
-          .getByTestId('apply-kyc')
-          .getByRole('button', { name: BIRTHDAY[ctx.view.lang] })
-          .tap();
+        await ctx.page.getByTestId('apply-kyc').getByRole('button', { name: BIRTHDAY[ctx.view.lang] }).tap();
       }),
       opens('regions', 'page:CardKycSelectionScreen', async (ctx) => {
         await dismiss(ctx);

@@ -94,9 +94,7 @@ export const SEND_SCAN: RoadState = {
 };
 
 const playing = (video: ReturnType<RoadContext['page']['locator']>) =>
-  expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0))
-    .toBe(true);
+  expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true);
 
 /** The video step's source sheet, its "record": the camera page over the fake camera. */
 export const VIDEO_CAMERA: RoadState = {
