@@ -216,6 +216,13 @@ describe.each(themes)('transfer select sheet (%s theme)', (theme) => {
       0,
       '选择账户',
     );
+    // the close picture stands 6 from the sheet's trailing edge, the title 20 from its leading one
+    await expect.element(page.getByRole('button', { name: '关闭' })).toBeVisible();
+    const panel = document.querySelector('[data-view="sheet:TransferSelectBottomDialog"]')!.getBoundingClientRect();
+    const picture = page.getByRole('button', { name: '关闭' }).element().querySelector('img, span, svg')!;
+    expect(Math.round(panel.right - picture.getBoundingClientRect().right)).toBe(6);
+    const title = page.getByText('选择账户', { exact: true }).last().element().getBoundingClientRect();
+    expect(Math.round(title.left - panel.left)).toBe(20);
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await c.result).toBeUndefined();
   });
