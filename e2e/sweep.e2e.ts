@@ -20,6 +20,7 @@ import { KNOWN, type Known } from './sweep/known';
 import { meantRepeat } from './sweep/repeats';
 import { meantFinding } from './sweep/meant';
 import { home } from './sweep/taps';
+import { FAKE_CAMERA, launchWith } from './widgets-media/media-browser';
 
 // Every screen of the road table, in four views, at 390 px and then at 360 px in the same visit:
 // texts in the view's language, nothing cut or covered, no picture lost on the dark page, no
@@ -266,10 +267,13 @@ async function visit(
 const byName = test.extend({
   baseURL: async ({ baseURL }, use) => use(baseURL?.replace('//127.0.0.1:', '//localhost:')),
 });
+// the camera roads' browser: a worker of their own, with the fake camera
+const withCamera = test.extend({ launchOptions: launchWith(...FAKE_CAMERA) });
+const runner = (road: Road) => (road.camera ? withCamera : road.byName ? byName : test);
 
 for (const road of ROADS)
   for (const view of VIEWS)
-    (road.byName ? byName : test)(`${road.id} · ${view.id}`, async ({ page, sandbox, request }) => {
+    runner(road)(`${road.id} · ${view.id}`, async ({ page, sandbox, request }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       page.on('console', (m) => void (m.type() === 'error' && errors.push(`console: ${m.text()}`)));

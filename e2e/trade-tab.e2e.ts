@@ -451,7 +451,7 @@ for (const width of [390, 360])
       'Fee rates',
       'Trading rules',
       'Order confirmation',
-      'Favorites',
+      'Favourites',
     ]);
     expect(await titlesWhole()).toEqual(Array(6).fill(true));
     // the sheet's own tabs read whole in its bar too, none scrolled away

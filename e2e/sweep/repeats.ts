@@ -41,8 +41,8 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/assets/account',
-    roads: ['staking-records'],
-    why: 'the road subscribes before it opens the records: the home reads the contract account as it loads, the subscribe sheet reads it afresh as it opens so that the balance it offers is what the user holds now, and the subscription reads it again once the money moved',
+    roads: ['staking-records', 'staking-past-risk'],
+    why: 'the home reads the contract account as it loads, the subscribe sheet reads it afresh as it opens so that the balance it offers is what the user holds now, and a subscription (the records road makes one before it opens the records) reads it again once the money moved',
   },
   {
     path: /^\/(Publics\/getDeFiProductInfo|DeFi\/getPositionInfo|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,

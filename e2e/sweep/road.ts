@@ -75,6 +75,11 @@ export interface Road {
    * phone's sensor: WebAuthn takes no IP address as the site it answers for.
    */
   byName?: boolean;
+  /**
+   * Run in a browser with chromium's fake camera and microphone, granted without asking, for the
+   * roads that open a camera page (the scanner, the video take).
+   */
+  camera?: boolean;
   /** Sandbox control calls made before the app opens (funding, say); the sandbox is this visit's own. */
   prepare?: (ctx: RoadContext) => Promise<void>;
   /**

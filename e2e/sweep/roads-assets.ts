@@ -1,5 +1,6 @@
 import type { Road } from './road';
 import { barTab, marked, sendForm, usdtCoinPage } from './taps';
+import { SEND_SCAN } from './roads-sheets';
 
 // The assets tab, a coin's pages, the security centre.
 export const ASSET_ROADS: readonly Road[] = [
@@ -60,9 +61,11 @@ export const ASSET_ROADS: readonly Road[] = [
     id: 'assets-send',
     subsystem: 18,
     who: 'gesture',
+    camera: true,
     shows: ['route:AssetsOperationScreen', 'tabs:SendTabs'],
     open: sendForm,
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('链上转账'), selected: true }),
+    states: [SEND_SCAN],
   },
   {
     id: 'add-contact',

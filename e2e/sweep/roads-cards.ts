@@ -79,6 +79,8 @@ const opens = (id: string, view: string, reach: RoadState['reach']): RoadState =
 const SMS_MOBILE = '13900000001';
 /** The identity form's occupation as the sandbox names it in each language. */
 const OCCUPATION = { zh_CN: '职员', zh_HK: '職員', en: 'Employee' } as const;
+/** The identity form's birthday field, named as the sandbox names it in each language. */
+const BIRTHDAY = { zh_CN: '请选择生日', zh_HK: '請選擇生日', en: 'Date of birth' } as const;
 
 export const CARD_ROADS: readonly Road[] = [
   {
@@ -150,6 +152,10 @@ export const CARD_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:ChoiceSelector'),
         shows: ['sheet:ChoiceSelector'],
       },
+      opens('birthday', 'sheet:CustomDatePick', async (ctx) => {
+        await dismiss(ctx);
+        await ctx.page.getByTestId('apply-kyc').getByRole('button', { name: BIRTHDAY[ctx.view.lang] }).tap();
+      }),
       opens('regions', 'page:CardKycSelectionScreen', async (ctx) => {
         await dismiss(ctx);
         await ctx.page
@@ -207,14 +213,14 @@ export const CARD_ROADS: readonly Road[] = [
     ],
   },
   {
-    // with the authenticator bound: the card's own information, and the manager's asks
+    // with the authenticator bound: a credit card's own information, and the manager's asks
     id: 'card-manager-sheets',
     subsystem: 43,
     who: 'plain',
     shows: [],
     prepare: async (ctx) => {
       await googleBound(ctx);
-      await seedCard(ctx, { cvcId: '101' });
+      await seedCard(ctx, { cvcId: '101', useType: '1' });
     },
     open: cardHome,
     sign: (ctx) => ownedPage(ctx).getByTestId('open-trade-records'),
@@ -257,6 +263,22 @@ export const CARD_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:ChangePinDialog'),
         shows: ['sheet:ChangePinDialog'],
       },
+      // the card hidden from the list: how, asked first
+      opens('delete-choice', 'sheet:SelectionDialog', async (ctx) => {
+        await dismiss(ctx);
+        await ctx.page
+          .getByTestId('card-manager')
+          .getByRole('button', { name: ctx.name('删除卡片') })
+          .tap();
+      }),
+      // a credit card's ways to repay
+      opens('repay-methods', 'sheet:FunctionScreenWidget', async (ctx) => {
+        await dismiss(ctx);
+        await ctx.page
+          .getByTestId('card-manager')
+          .getByRole('button', { name: new RegExp(`^${ctx.t('还款方式')}`) })
+          .tap();
+      }),
     ],
   },
   {

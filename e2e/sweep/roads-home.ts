@@ -1,5 +1,6 @@
 import type { Road } from './road';
 import { barTab, centre, home, openCentre } from './taps';
+import { MARKET_ROW_BUBBLE } from './roads-sheets';
 
 // The tab screen's own pages, the login and the user centre.
 export const HOME_ROADS: readonly Road[] = [
@@ -47,6 +48,7 @@ export const HOME_ROADS: readonly Road[] = [
     shows: ['tab:quotes', 'tabs:QuotesScreen', 'tabs:TradeAreas'],
     open: (ctx) => barTab(ctx, '行情').tap(),
     sign: (ctx) => ctx.page.getByTestId('quotes-list').locator('[data-symbol]'),
+    states: [MARKET_ROW_BUBBLE],
   },
   {
     id: 'my',

@@ -3,6 +3,7 @@ import { kycControl } from '../kyc-helpers';
 import { seeded } from '../login-session';
 import type { Road, RoadContext } from './road';
 import { barTab, centreTile, gridTile, home } from './taps';
+import { VIDEO_CAMERA, VIDEO_VIEWER } from './roads-sheets';
 
 const card = ({ page }: RoadContext, level: string) => page.getByTestId(`kyc-card-${level}`);
 const levelOne = ({ page }: RoadContext) => page.getByTestId('kyc-level-one');
@@ -112,6 +113,7 @@ export const IDENTITY_ROADS: readonly Road[] = [
     id: 'kyc-level-two',
     subsystem: 25,
     who: 'plain',
+    camera: true,
     shows: ['page:KYCApproveLv2V3Screen'],
     prepare: (ctx) => kycControl(ctx.request, ctx.sandbox).user({ level: '1', status: '3' }),
     open: async (ctx) => {
@@ -128,6 +130,8 @@ export const IDENTITY_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('进行录制') }).tap(),
         sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('上传视频') }),
       },
+      VIDEO_CAMERA,
+      VIDEO_VIEWER,
     ],
   },
   {

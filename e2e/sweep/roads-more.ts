@@ -3,6 +3,7 @@ import type { Road, RoadContext } from './road';
 import { EARN_STATES } from './roads-identity';
 import { PASSCODE_HISTORY_FILTER, PASSCODE_SEND_CONDITIONS } from './roads-otc-orders';
 import { barTab, centreTile, funded, gridTile, marked, swipeToNextPage } from './taps';
+import { MORE_PERIODS } from './roads-sheets';
 
 const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
@@ -227,6 +228,7 @@ export const MORE_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget'),
         shows: ['page:CoinKlineConfWidget'],
       },
+      MORE_PERIODS,
     ],
   },
   {

@@ -1,6 +1,7 @@
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { gridTile, marked } from './taps';
+import { CHAT_PICTURE, merchantPicture } from './roads-sheets';
 
 // The OTC market's sheets and dialogs, the receiving accounts, the merchant's ads and the group
 // chat's settings: each road stands on one screen and opens what that screen opens, in turn.
@@ -350,6 +351,7 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
     who: 'plain',
     prepare: async (ctx) => {
       await control(ctx.request, ctx.sandbox, 'chat/send', { from: '20001', to: '10001', text: '请尽快付款' });
+      await merchantPicture(ctx, '20002');
       await control(ctx.request, ctx.sandbox, 'chat/send', {
         from: '20002',
         to: '10001',
@@ -388,6 +390,7 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('更多') }).tap(),
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('相册') }),
       },
+      CHAT_PICTURE,
     ],
   },
 ];

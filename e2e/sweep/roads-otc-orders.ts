@@ -252,8 +252,8 @@ export const PROOF_PHOTOS: RoadState = {
     await expect(tile.getByRole('progressbar')).toHaveCount(0);
     await tile.getByRole('button').first().tap();
   },
-  sign: (ctx) => marked(ctx, 'page:MultiplePhotoViewScreen').locator('img').first(),
-  shows: ['page:MultiplePhotoViewScreen'],
+  sign: (ctx) => marked(ctx, 'page:photo-gallery').locator('img').first(),
+  shows: ['page:photo-gallery'],
 };
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -9,6 +9,7 @@ import {
   openContractPosition,
   tradeDesk,
 } from './taps';
+import { TRANSFER_ACCOUNTS } from './roads-sheets';
 
 /** The contract desk's first risk statement, seen before: it stands over the desk once, on a first visit. */
 export const RISK_SEEN = { [`_openDoubleContract${seeded.plain.userId}`]: '1' };
@@ -122,6 +123,7 @@ export const TRADE_ROADS: readonly Road[] = [
     shows: ['route:AssetTransferScreen'],
     open: (ctx) => contractDeskSheet(ctx, '划转'),
     sign: (ctx) => ctx.page.getByTestId('coin-box'),
+    states: [TRANSFER_ACCOUNTS],
   },
   {
     id: 'contract-confirm-settings',

@@ -13,6 +13,7 @@ import {
   openContractPosition,
   tradeDesk,
 } from './taps';
+import { STAKE_SHEET } from './roads-sheets';
 
 // The sheets, dialogs, pushed pages and inner tabs that open over the screens: each road ends on
 // the view the app marks with its name, and the road's sign is that mark.
@@ -250,6 +251,7 @@ export const VIEW_ROADS: readonly Road[] = [
       await pastRisk(ctx);
     },
     sign: (ctx) => ctx.page.getByTestId('qvusdt-rate'),
+    states: [STAKE_SHEET],
   },
   toView({
     id: 'contract-margin-mode-sheet',

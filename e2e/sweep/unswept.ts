@@ -39,20 +39,10 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one
   'page:StockClassesScreen':
     'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
-  'page:camera-picker': NO_ROAD,
-  'page:camera-viewer': NO_ROAD,
-  'page:photo-gallery': NO_ROAD,
-  'page:photo-view': NO_ROAD,
-  'page:qr-scan': NO_ROAD,
   'page:switchUnlock': NO_ROAD,
   // sheets
   'sheet:BillAmountExplanation': 'explains a card record of the bill type ("12"), which the sandbox does not make',
-  'sheet:CustomDatePick': NO_ROAD,
-  'sheet:FunctionQVUsdtScreenWidget': NO_ROAD,
-  'sheet:FunctionScreenWidget': NO_ROAD,
-  'sheet:SelectionDialog': NO_ROAD,
   'sheet:TradePwdInput2': NO_ROAD,
-  'sheet:TransferSelectBottomDialog': NO_ROAD,
   'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,
   // dialogs and alerts
   'dialog:AlertDialogAlert': NO_ROAD,
@@ -77,7 +67,5 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:UserCenterDialog':
     "no tap opens it: the security prompts ask to bind a factor through the profile's security tab as a page (FEUserCenterProfileScreen), and nothing in the app calls the dialog form",
   // menus and other pop-ups
-  'popup:MenuOverlay': NO_ROAD,
-  'popup:PopupMenu': NO_ROAD,
   // inner tab bars
 };

@@ -3,7 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import type { OverlayHandle } from '@/platform/overlay';
 import { BottomTitleWithClose } from './bottom-sheet';
 import { showKitSheet } from './kit-overlays';
-import { PrimaryButton } from './submit-button';
+import { primarySubmitButton } from './submit-button';
 import styles from './modify-sheet.module.css';
 
 export interface ModifyWindowProps {
@@ -37,7 +37,7 @@ function BottomModifyWindow(p: ModifyWindowProps) {
         />
       </div>
       <div className={styles.tip}>{p.tip}</div>
-      <PrimaryButton title={localiseString('确定')} onTap={() => p.onConfirm(text)} />
+      {primarySubmitButton(localiseString('确定'), { onPressed: () => p.onConfirm(text) })}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { showBottomDialog } from './bottom-dialog';
 import { showBottomSelectWidget, showTransferSelectBottomDialog } from './bottom-select';
 import { showCommonModalBottomSheet } from './bottom-sheet';
 import { useOverlayClose } from './kit-overlays';
+import { showBottomModifyWindow } from './modify-sheet';
 import { SelectionEntity, showSelectionDialog } from './selection-dialog';
 import { primarySubmitButton } from './submit-button';
 import { BottomActionSheetAction, type BottomActionSheetActionProps } from '@/widgets/menus/bottom-action-sheet-action';
@@ -215,8 +216,40 @@ describe.each(themes)('transfer select sheet (%s theme)', (theme) => {
       0,
       '选择账户',
     );
+    // the close picture stands 6 from the sheet's trailing edge, the title 20 from its leading one
+    await expect.element(page.getByRole('button', { name: '关闭' })).toBeVisible();
+    const panel = document.querySelector('[data-view="sheet:TransferSelectBottomDialog"]')!.getBoundingClientRect();
+    const picture = page.getByRole('button', { name: '关闭' }).element().querySelector('img, span, svg')!;
+    expect(Math.round(panel.right - picture.getBoundingClientRect().right)).toBe(6);
+    const title = page.getByText('选择账户', { exact: true }).last().element().getBoundingClientRect();
+    expect(Math.round(title.left - panel.left)).toBe(20);
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await c.result).toBeUndefined();
+  });
+});
+
+describe.each(themes)('one-field edit sheet (%s theme)', (theme) => {
+  it('confirms with the primary submit button, dark words on the gradient, and the text held to its cap', async () => {
+    mount(theme);
+    const confirmed: string[] = [];
+    showBottomModifyWindow({
+      title: '昵称',
+      initial: 'ab',
+      hint: '请输入昵称',
+      tip: '2-10个字符',
+      maxLength: 4,
+      onConfirm: (text) => confirmed.push(text),
+    });
+    const field = page.getByRole('textbox', { name: '昵称' });
+    await expect.element(field).toHaveValue('ab');
+    await userEvent.fill(field, 'abcdefg');
+    await expect.element(field).toHaveValue('abcd');
+    const title = page.getByRole('button', { name: '确定' }).getByText('确定');
+    expect(getComputedStyle(title.element()).color).toBe('rgb(21, 21, 22)');
+    await page.getByRole('button', { name: '确定' }).click();
+    // the sheet stays until its caller closes it
+    expect(confirmed).toEqual(['abcd']);
+    await expect.element(field).toBeVisible();
   });
 });
 

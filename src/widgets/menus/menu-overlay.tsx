@@ -88,8 +88,12 @@ function MenuLayer({ model }: { model: MenuLayerModel }) {
     const el = panelRef.current;
     const view = el?.ownerDocument.defaultView;
     if (!el || !view) return;
+    // the panel is placed again when it, its layer (the screen turned, a window narrowed) or its anchor changes size
     const observer = new view.ResizeObserver(() => setResized((n) => n + 1));
     observer.observe(el);
+    const layer = el.closest('[data-overlay-panel]');
+    if (layer) observer.observe(layer);
+    if (model.anchor) observer.observe(model.anchor);
     return () => observer.disconnect();
   }, [model]);
 

@@ -111,6 +111,26 @@ describe.each(themes)('anchored menus (%s theme)', (theme) => {
   });
 });
 
+describe('anchored menu on a screen that changes its size', () => {
+  it('an open menu is placed again when the screen narrows: its right edge keeps the margin', async () => {
+    renderThemed(<Anchored left={300} top={100} />);
+    await page.getByRole('button', { name: '锚' }).click();
+    const before = (await panelAndArrow()).panel;
+    expect(before.right).toBeCloseTo(layerRect().width - 10, 0);
+    // the phone turned or its window narrowed: the overlay's layer is 60 narrower
+    const layer = document.querySelector<HTMLElement>('[data-overlay-layer]')!;
+    const width = layerRect().width;
+    layer.style.width = `${width - 60}px`;
+    try {
+      await vi.waitFor(() =>
+        expect(rel(document.querySelector('[data-testid="wc-menu-panel"]')!).right).toBeCloseTo(width - 70, 0),
+      );
+    } finally {
+      layer.style.width = '';
+    }
+  });
+});
+
 describe('anchored menu control', () => {
   it('two menus on one controller: a tap opens only its own, hideMenu closes whichever is open', async () => {
     const controller = new CustomPopupMenuController();

@@ -1,5 +1,5 @@
 import type { NavigatorState } from '@/platform/navigator';
-import { MultiplePhotoViewScreen, pushPhotoViewSimple } from '@/widgets/media/photo-view-screens';
+import { pushMultiplePhotoView, pushPhotoViewSimple } from '@/widgets/media/photo-view-screens';
 import { networkImage, type PhotoSource } from '@/widgets/media';
 
 /** Pictures the viewer may open: the phone's own, and web addresses (http or https) only. */
@@ -13,11 +13,7 @@ export function openPhotos(
 ): Promise<unknown> {
   const images = sources.filter(viewable);
   if (!initial || !viewable(initial)) return Promise.resolve(undefined);
-  return navigator.push({
-    name: 'MultiplePhotoViewScreen',
-    opaque: false,
-    builder: () => <MultiplePhotoViewScreen images={images} initialImage={initial} />,
-  });
+  return pushMultiplePhotoView(navigator, { images, initialImage: initial });
 }
 
 /** The single-picture viewer on a web address; nothing for another kind of address. */
