@@ -63,6 +63,19 @@ export const ASSET_ROADS: readonly Road[] = [
     shows: ['route:AssetsOperationScreen', 'tabs:SendTabs'],
     open: sendForm,
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('链上转账'), selected: true }),
+    states: [
+      {
+        // the available amount explains what it is made of
+        id: 'available-split',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('button', { name: new RegExp(`^${ctx.t('可用')} `) })
+            .first()
+            .tap(),
+        sign: (ctx) => marked(ctx, 'dialog:AlertDialogAlert'),
+        shows: ['dialog:AlertDialogAlert'],
+      },
+    ],
   },
   {
     id: 'add-contact',
