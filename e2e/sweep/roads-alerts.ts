@@ -1,8 +1,8 @@
 import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { gridTile, marked } from './taps';
+import { barTab, gridTile, home, marked } from './taps';
 
-// The kit's alerts the app opens by itself as it starts (the unlock offer, a risk warning, the
+// The kit's alerts the app opens by itself (the unlock offer at the start, a risk warning, the
 // network's failure), and the buyer's report of a cash payment on an OTC order.
 
 /** What the operator's risk control says of the account, in the language the app asked in. */
@@ -12,7 +12,7 @@ const RISK_MSG = {
   en: 'Your account is at risk; some functions are unavailable for now. Please contact support.',
 } as const;
 
-/** USDT bought from the platform merchant's ad for US dollars paid in cash, accepted by the merchant. */
+/** USDT bought from the platform merchant's ad for US dollars paid in cash, the merchant's account given. */
 const cashPurchase = async (ctx: RoadContext) => {
   const placed = await control(ctx.request, ctx.sandbox, 'otc/place', {
     path: '/SecretOtcV2/App/doSellPlace',
@@ -29,15 +29,15 @@ const cashPurchase = async (ctx: RoadContext) => {
   });
   expect(placed['ok'], JSON.stringify(placed)).toBe(true);
   const payOrderId = (placed['data'] as Record<string, string>)['pay_order_id'];
-  await control(ctx.request, ctx.sandbox, 'otc/order-move', { payOrderId, move: 'accept' });
+  await control(ctx.request, ctx.sandbox, 'otc/order-move', { payOrderId, move: 'card' });
 };
 
 const purchases = (ctx: RoadContext) => ctx.page.getByRole('tabpanel', { name: ctx.name('购买') });
 
 export const ALERT_ROADS: readonly Road[] = [
   {
-    // a user with no unlock check set is offered one as the tab screen opens; declined, a start
-    // whose answer carries the risk control's warning shows it
+    // a user with no unlock check set is offered one as the tab screen opens; declined, an answer
+    // that carries the risk control's warning shows it
     id: 'start-unlock-offer',
     subsystem: 5,
     who: 'plain',
@@ -52,12 +52,12 @@ export const ALERT_ROADS: readonly Road[] = [
           const offer = marked(ctx, 'dialog:OpenUnlockTip');
           await offer.getByRole('button', { name: ctx.name('暂不开启') }).tap();
           await expect(offer).toHaveCount(0);
+          // the periodic refresh's next answer carries it
           await ctx.sandbox.fault({
             path: '/V4/Common/Merge/common',
             envelope: { status: '-900200001', msg: RISK_MSG[ctx.view.lang] },
             times: 1,
           });
-          await ctx.page.reload();
         },
         sign: (ctx) => marked(ctx, 'dialog:RiskAlert'),
         shows: ['dialog:RiskAlert'],
@@ -65,16 +65,32 @@ export const ALERT_ROADS: readonly Road[] = [
     ],
   },
   {
-    // the app started while its tables cannot be fetched: the network dialog
-    id: 'start-network-error',
+    // the network lost as the trade tab opens: its failures add up to the network dialog
+    id: 'network-lost',
     subsystem: 5,
     who: 'none',
-    shows: ['dialog:NetworkErrorAlertAlert'],
-    open: async (ctx) => {
-      await ctx.sandbox.fault({ path: '/Settings/getStaticTableList', kind: 'drop', times: 1 });
-      await ctx.page.reload();
-    },
-    sign: (ctx) => marked(ctx, 'dialog:NetworkErrorAlertAlert'),
+    shows: ['tab:home'],
+    open: async () => {},
+    sign: (ctx) => home(ctx).getByTestId('finance-kingkong'),
+    states: [
+      {
+        id: 'failed',
+        reach: async (ctx) => {
+          // the connection lost: what the trade tab and its spot desk ask as they open fails
+          await ctx.sandbox.fault({ path: '*', kind: 'drop' });
+          await barTab(ctx, '交易').tap();
+          await ctx.page
+            .getByRole('tab', { name: ctx.name('币币') })
+            .first()
+            .tap();
+          // the network back once the dialog shows
+          await expect(marked(ctx, 'dialog:NetworkErrorAlertAlert')).toBeVisible({ timeout: 15_000 });
+          await ctx.sandbox.clearFaults();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:NetworkErrorAlertAlert'),
+        shows: ['dialog:NetworkErrorAlertAlert'],
+      },
+    ],
   },
   {
     // a purchase paid in cash, which needs no screenshot: its row's "paid" asks first
