@@ -183,6 +183,22 @@ export const QUOTES_SPOT_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:AddSafeAssetWidget'),
         shows: ['sheet:AddSafeAssetWidget'],
       },
+      {
+        // the position's close asks first
+        id: 'close-ask',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:AddSafeAssetWidget');
+          await sheet.locator('xpath=ancestor-or-self::*[@data-overlay-panel][1]').press('Escape');
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('margin-position')
+            .first()
+            .getByRole('button', { name: ctx.name('平仓') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:ConfirmedActionAsk'),
+        shows: ['dialog:ConfirmedActionAsk'],
+      },
     ],
   },
 ];

@@ -74,39 +74,9 @@ export const TRADE_ROADS: readonly Road[] = [
     subsystem: 11,
     who: 'plain',
     stored: RISK_SEEN,
-    prepare: funded,
     shows: ['tab:trade', 'tabs:DeskBar'],
     open: (ctx) => tradeDesk(ctx, '币币'),
     sign: (ctx) => ctx.page.getByTestId('spot-available'),
-    states: [
-      {
-        // a limit buy below the market waits among the current orders; its cancel asks first
-        id: 'cancel-ask',
-        reach: async (ctx) => {
-          const { page } = ctx;
-          await page
-            .getByRole('tab', { name: ctx.name('限价') })
-            .first()
-            .tap();
-          await page.getByPlaceholder(ctx.t('价格'), { exact: true }).fill('60000');
-          await page.getByPlaceholder(ctx.t('买入数量')).fill('0.01');
-          await page
-            .getByRole('button', { name: ctx.name('买入') })
-            .last()
-            .tap();
-          await page
-            .getByTestId('exchange-confirm')
-            .getByRole('button', { name: ctx.name('确认') })
-            .tap();
-          await page
-            .getByTestId('spot-open-order')
-            .getByRole('button', { name: ctx.name('撤销') })
-            .tap();
-        },
-        sign: (ctx) => marked(ctx, 'dialog:ConfirmedActionAsk'),
-        shows: ['dialog:ConfirmedActionAsk'],
-      },
-    ],
   },
   {
     id: 'margin-desk',
