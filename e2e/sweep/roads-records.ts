@@ -187,11 +187,14 @@ export const RECORD_ROADS: readonly Road[] = [
       {
         // what the available amount is made of
         id: 'amounts',
-        reach: (ctx) =>
-          ctx.page
+        reach: async (ctx) => {
+          // the refusal's toast gone first, so that it covers nothing of the dialog
+          await expect(ctx.page.getByText(ctx.t('抵押金额不能大于最大单笔限额'))).toHaveCount(0);
+          await ctx.page
             .getByTestId('card-topup')
             .getByRole('button', { name: ctx.name('可用') })
-            .tap(),
+            .tap();
+        },
         sign: (ctx) => marked(ctx, 'dialog:AmountsDialog'),
         shows: ['dialog:AmountsDialog'],
       },
