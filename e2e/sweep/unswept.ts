@@ -61,7 +61,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
     'no tap reaches it: the orders page lists outside games without a close, and the trading pages list their own game only',
   'dialog:ChatRoomJoinScreen': JOIN_BY_LINK,
   'dialog:EndMatching': MATCHING_ORDER,
-  'dialog:ExchangeDataCommonCell': NO_ROAD,
   'dialog:KycLevelTwoTip':
     "the video upload's progress: it stands only while a picked clip uploads and closes itself when the upload ends, so no road can hold it open to be judged (the video journey drives it on a fake clock)",
   'dialog:Leave2': MATCHING_ORDER,
