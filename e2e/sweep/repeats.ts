@@ -409,6 +409,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     every: 3000,
     why: "the loans page reads the user's loans every 3 s while it is in front; the road stands on it while the applet sheet opens and closes",
   },
+  {
+    path: /./,
+    roads: ['network-lost'],
+    why: 'the road drops every connection: a read whose connection is lost is asked twice more at once before it fails, and each failure posts its client log, which is lost too and posted again',
+  },
 ];
 
 /** Whether a request asked again on a road, the given times apart, is meant. */

@@ -1,4 +1,5 @@
 import type { Road } from './road';
+import { expect } from '../fixtures';
 import { barTab, marked, sendForm, usdtCoinPage } from './taps';
 import { SEND_SCAN } from './roads-sheets';
 
@@ -65,7 +66,30 @@ export const ASSET_ROADS: readonly Road[] = [
     shows: ['route:AssetsOperationScreen', 'tabs:SendTabs'],
     open: sendForm,
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('链上转账'), selected: true }),
-    states: [SEND_SCAN],
+    states: [
+      {
+        // the available amount explains what it is made of
+        id: 'available-split',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('button', { name: new RegExp(`^${ctx.t('可用')} `) })
+            .first()
+            .tap(),
+        sign: (ctx) => marked(ctx, 'dialog:AlertDialogAlert'),
+        shows: ['dialog:AlertDialogAlert'],
+      },
+      {
+        ...SEND_SCAN,
+        reach: async (ctx) => {
+          // the explanation goes first, by its own button
+          await marked(ctx, 'dialog:AlertDialogAlert')
+            .getByRole('button', { name: ctx.name('我知道了') })
+            .tap();
+          await expect(marked(ctx, 'dialog:AlertDialogAlert')).toHaveCount(0);
+          await SEND_SCAN.reach(ctx);
+        },
+      },
+    ],
   },
   {
     id: 'add-contact',

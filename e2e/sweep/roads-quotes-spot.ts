@@ -183,6 +183,46 @@ export const QUOTES_SPOT_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:AddSafeAssetWidget'),
         shows: ['sheet:AddSafeAssetWidget'],
       },
+      {
+        // the position's close asks first
+        id: 'close-ask',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:AddSafeAssetWidget');
+          await sheet.locator('xpath=ancestor-or-self::*[@data-overlay-panel][1]').press('Escape');
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('margin-position')
+            .first()
+            .getByRole('button', { name: ctx.name('平仓') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:ConfirmedActionAsk'),
+        shows: ['dialog:ConfirmedActionAsk'],
+      },
+      {
+        // the operator caps the account's principal and the price comes down to the plan: it fails
+        // as it triggers, and its history row explains why
+        id: 'plan-failed',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:ConfirmedActionAsk')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await control(ctx.request, ctx.sandbox, 'margin/principal-cap', { token: ctx.token, cap: '1' });
+          await control(ctx.request, ctx.sandbox, 'margin/price', { symbolId: '22', price: '999' });
+          await ctx.page
+            .getByTestId('margin-positions')
+            .getByRole('button', { name: ctx.name('历史记录') })
+            .tap();
+          await ctx.page
+            .getByTestId('margin-records')
+            .getByTestId('margin-plan')
+            .first()
+            .getByRole('button', { name: ctx.name('成交类型') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:ExchangeDataCommonCell'),
+        shows: ['dialog:ExchangeDataCommonCell'],
+      },
     ],
   },
 ];

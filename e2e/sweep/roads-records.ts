@@ -1,4 +1,5 @@
 import { control, expect } from '../fixtures';
+import { seeded } from '../login-session';
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile, marked, sendForm } from './taps';
@@ -165,7 +166,13 @@ export const RECORD_ROADS: readonly Road[] = [
     subsystem: 43,
     who: 'plain',
     shows: ['page:BankCardRechargeScreen'],
-    prepare: withCard,
+    prepare: async (ctx) => {
+      await withCard(ctx);
+      await control(ctx.request, ctx.sandbox, 'cash-exchange/pay-password', {
+        account: seeded.plain.account,
+        password: '135790',
+      });
+    },
     open: async (ctx) => {
       const owned = await ownedCard(ctx);
       await owned
@@ -176,6 +183,36 @@ export const RECORD_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('确认抵押') }).tap();
     },
     sign: (ctx) => ctx.page.getByText(ctx.t('抵押金额不能大于最大单笔限额')),
+    states: [
+      {
+        // what the available amount is made of
+        id: 'amounts',
+        reach: async (ctx) => {
+          // the refusal's toast gone first, so that it covers nothing of the dialog
+          await expect(ctx.page.getByText(ctx.t('抵押金额不能大于最大单笔限额'))).toHaveCount(0);
+          await ctx.page
+            .getByTestId('card-topup')
+            .getByRole('button', { name: ctx.name('可用') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:AmountsDialog'),
+        shows: ['dialog:AmountsDialog'],
+      },
+      {
+        // an amount within the limits asks for the payment password
+        id: 'password',
+        reach: async (ctx) => {
+          const dialog = marked(ctx, 'dialog:AmountsDialog');
+          await dialog.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(dialog).toHaveCount(0);
+          await ctx.page.getByPlaceholder(ctx.t('抵押金额')).fill('100');
+          await expect(ctx.page.getByTestId('topup-fee')).not.toHaveText(/^--/);
+          await ctx.page.getByRole('button', { name: ctx.name('确认抵押') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:TradePwdInput2'),
+        shows: ['sheet:TradePwdInput2'],
+      },
+    ],
   },
   {
     id: 'earn-history',

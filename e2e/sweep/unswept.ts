@@ -42,24 +42,15 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:switchUnlock': NO_ROAD,
   // sheets
   'sheet:BillAmountExplanation': 'explains a card record of the bill type ("12"), which the sandbox does not make',
-  'sheet:TradePwdInput2': NO_ROAD,
   'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,
   // dialogs and alerts
-  'dialog:AlertDialogAlert': NO_ROAD,
-  'dialog:AmountsDialog': NO_ROAD,
   'dialog:Close2':
     'no tap reaches it: the orders page lists outside games without a close, and the trading pages list their own game only',
   'dialog:ChatRoomJoinScreen': JOIN_BY_LINK,
-  'dialog:ConfirmPaid': NO_ROAD,
-  'dialog:ConfirmedActionAsk': NO_ROAD,
   'dialog:EndMatching': MATCHING_ORDER,
-  'dialog:ExchangeDataCommonCell': NO_ROAD,
   'dialog:KycLevelTwoTip':
     "the video upload's progress: it stands only while a picked clip uploads and closes itself when the upload ends, so no road can hold it open to be judged (the video journey drives it on a fake clock)",
   'dialog:Leave2': MATCHING_ORDER,
-  'dialog:NetworkErrorAlertAlert': NO_ROAD,
-  'dialog:OpenUnlockTip': NO_ROAD,
-  'dialog:RiskAlert': NO_ROAD,
   'dialog:StartApplyScreen':
     'asked only for a card product whose channel wants the identity check first; none of the sandbox products asks for it',
   'dialog:SubOrdersScreenCheck': MATCHING_ORDER,

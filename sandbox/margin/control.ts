@@ -4,13 +4,16 @@ import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { marginSymbols } from './desk';
 import { fund, ledgerOf, tokenAccount, USDT } from '../ledger/scenario-ledger';
-import { marginDesksOf, settleScenario } from './routes';
+import { deskOfSession, marginDesksOf, settleScenario } from './routes';
 
 /**
  * Control routes of the margin desk, per scenario:
  * POST /__sandbox/margin/price {symbolId, price}: puts a margin pair's price there and settles
  *   every desk (plans trigger, stops and liquidations close);
  * POST /__sandbox/margin/wallet {token, usdt}: sets the USDT balance of a session's spot wallet;
+ * POST /__sandbox/margin/principal-cap {token, cap}: the operator caps the principal the session's
+ *   user may hold in open positions (an empty or absent cap lifts it): a plan that would pass it
+ *   fails as it triggers, a market order past it is refused;
  * GET  /__sandbox/margin/desks: every user's positions, plans and USDT balance.
  */
 export function registerMarginControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
@@ -36,6 +39,18 @@ export function registerMarginControl(app: FastifyInstance, scenarioOf: (r: Fast
     if (!token || !usdt || !/^\d+(\.\d+)?$/.test(usdt)) throw new ControlError('give "token" and "usdt" as texts');
     const scenario = scenarioOf(request);
     fund(scenario, tokenAccount(scenario, token), 'spot', USDT, usdt);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/margin/principal-cap', async (request) => {
+    const body = readControlBody(request.body);
+    const token = optionalText(body, 'token');
+    const cap = optionalText(body, 'cap') ?? '';
+    if (!token || (cap !== '' && !/^\d+(\.\d+)?$/.test(cap)))
+      throw new ControlError('give "token" and a "cap" as a decimal text (empty to lift it)');
+    const desk = deskOfSession(scenarioOf(request), token);
+    if (cap === '') delete desk.principalCap;
+    else desk.principalCap = cap;
     return { ok: true };
   });
 

@@ -117,6 +117,21 @@ export interface Desk {
   userId: string;
   positions: Position[];
   plans: Plan[];
+  /**
+   * The operator's cap on the principal the account may hold in open positions, all pairs
+   * together; none when the account is not capped.
+   */
+  principalCap?: string;
+}
+
+/** Why an opening is refused: the account's principal would pass its cap. */
+export const OVER_ACCOUNT_CAP = '超过账户最大总持仓本金';
+
+/** Whether opening `bail` more passes the account's cap. */
+function overCap(desk: Desk, bail: string): boolean {
+  if (desk.principalCap === undefined) return false;
+  const held = desk.positions.filter((p) => p.status === '1').reduce((sum, p) => plus(sum, p.bail), '0');
+  return dec(plus(held, bail)).gt(dec(desk.principalCap));
 }
 
 /** What a desk action needs of the scenario: the clock, the walk and the user's USDT wallet. */
@@ -248,6 +263,7 @@ export function marketOrder(desk: Desk, world: DeskWorld, f: OrderFields): Posit
   const symbol = symbolOf(f.symbolId);
   checkOrder(world, symbol, f);
   if (!positiveText(f.price, 20)) throw new CallFailure(400, '价格错误');
+  if (overCap(desk, f.bail!)) throw new CallFailure(400, OVER_ACCOUNT_CAP);
   return open(desk, world, symbol, f as FilledOrder, lastOf(world.walk, symbol));
 }
 
@@ -383,6 +399,14 @@ export function settle(desk: Desk, world: DeskWorld): void {
     if (!reached) continue;
     // the principal was held when the plan was placed: hand it back for the opening to take
     world.wallet.release(plan.bail);
+    plan.triggerTime = world.nowSeconds;
+    plan.updateTime = world.nowSeconds;
+    // an opening past the account's cap fails, and the principal stays back in spot
+    if (overCap(desk, plan.bail)) {
+      plan.status = '4';
+      plan.failType = '2';
+      continue;
+    }
     const p = open(
       desk,
       world,
@@ -393,8 +417,6 @@ export function settle(desk: Desk, world: DeskWorld): void {
     p.stopProfit = plan.stopProfit;
     p.stopLoss = plan.stopLoss;
     plan.status = '2';
-    plan.triggerTime = world.nowSeconds;
-    plan.updateTime = world.nowSeconds;
     plan.orderPrice = last;
     plan.tradeNumber = p.quantity;
     plan.tradeFee = p.openFee;

@@ -188,6 +188,40 @@ describe('margin orders', () => {
     expect(textOf(member((member(done, 'list') as JsonValue[])[0], 'order_status'))).toBe('2');
   });
 
+  it("keeps the account under the operator's principal cap: a plan past it fails as it triggers, a market order is refused", async () => {
+    await ok('/app/Margin/openPosition', {
+      leverage: '10',
+      margin_symbol_id: '22',
+      open_side: '1',
+      bail_number: '100',
+      market_price: '50000',
+    });
+    await ok('/app/Margin/planOrder', {
+      leverage: '10',
+      margin_symbol_id: '22',
+      open_side: '1',
+      bail_number: '100',
+      trigger_price: '48000',
+    });
+    await control(app, 'POST', 'margin/principal-cap', sbx, { token, cap: '150' });
+    expect((await market({ bail_number: '60' })).msg).toBe('超过账户最大总持仓本金');
+    await price('47990');
+    expect(await rows('openPositionList')).toHaveLength(1);
+    const done = await ok('/app/Margin/planOrderList', {
+      order_status: '2,3,4',
+      page: '1',
+      page_size: '50',
+      is_hide: '2',
+    });
+    const [failed] = member(done, 'list') as JsonValue[];
+    expect(['order_status', 'trigger_fail_type'].map((k) => textOf(member(failed, k)))).toEqual(['4', '2']);
+    // the plan's principal is back in spot: 1000 less the open position's
+    expect(await usdt()).toBe('900');
+    // lifted, the same order goes through
+    await control(app, 'POST', 'margin/principal-cap', sbx, { token, cap: '' });
+    expect((await market({ bail_number: '60' })).status).toBe('200');
+  });
+
   it('revokes a plan and gives its principal back; a second revoke is refused', async () => {
     await ok('/app/Margin/planOrder', {
       leverage: '10',

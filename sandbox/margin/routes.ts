@@ -79,14 +79,21 @@ export function worldOf(scenario: Scenario, owner: string): DeskWorld {
   };
 }
 
+/** The desk of a session's user, opened on first use. */
+export function deskOfSession(scenario: Scenario, token: string): Desk {
+  const userId = userAccount(scenario, scenarioAccounts(scenario).sessionAccount(token).account.userId);
+  const map = marginDesksOf(scenario);
+  let desk = map.get(userId);
+  if (!desk) map.set(userId, (desk = { userId, positions: [], plans: [] }));
+  return desk;
+}
+
 function deskOf(call: ServerCall): { desk: Desk; world: DeskWorld } {
   checkSession(call.scenario, call.fields);
   const token = fieldText(call.fields, 'token');
   if (!token) throw new CallFailure(SESSION_LOST, '登录失效，请重新登录');
-  const userId = userAccount(call.scenario, scenarioAccounts(call.scenario).sessionAccount(token).account.userId);
-  const map = marginDesksOf(call.scenario);
-  let desk = map.get(userId);
-  if (!desk) map.set(userId, (desk = { userId, positions: [], plans: [] }));
+  const desk = deskOfSession(call.scenario, token);
+  const userId = desk.userId;
   const world = worldOf(call.scenario, userId);
   // the walk moves between calls: what it reached is settled before anything is read or changed
   ledgerOf(call.scenario).keep(() => settle(desk, world));

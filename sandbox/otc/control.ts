@@ -2,7 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
+import { CallFailure } from '../accounts/store';
+import { isJsonObject, textOf } from '@/lib/json';
 import { findOrder, moveOrder, type Move } from './orders';
+import { otcRoutes } from './otc';
 import { dec, otcStateOf } from './state';
 
 const MOVES: readonly Move[] = ['accept', 'card', 'pay', 'release', 'cancel', 'complain', 'withdraw'];
@@ -57,6 +60,24 @@ export function registerOtcControl(app: FastifyInstance, scenarioOf: (r: Fastify
       throw new ControlError(e instanceof Error ? e.message : String(e));
     }
     return { ok: true, status: order.life.status };
+  });
+
+  // the user places an order on another phone, as the app would: "path" is the place call's path, "fields" its form
+  app.post('/__sandbox/otc/place', async (request) => {
+    const body = readControlBody(request.body);
+    const path = optionalText(body, 'path') ?? '';
+    const route = otcRoutes[`varu ${path}`];
+    if (!route || !/Place$/.test(path)) throw new ControlError('"path" names an order\'s place call');
+    const given = body.value['fields'];
+    if (!isJsonObject(given)) throw new ControlError('"fields" is an object of texts');
+    const fields = Object.entries(given).map(([k, v]): [string, string] => [k, textOf(v) ?? '']);
+    const call = { scenario: scenarioOf(request), fields, origin: '', wsOrigin: '', prefix: '', label: 'varu', path };
+    try {
+      return { ok: true, data: JSON.parse(route.answer(call)) as unknown };
+    } catch (e) {
+      if (e instanceof CallFailure) return { ok: false, status: e.status, msg: e.message };
+      throw e;
+    }
   });
 
   app.post('/__sandbox/otc/unread', async (request) => {

@@ -265,6 +265,43 @@ describe('order quantities and stock', () => {
   });
 });
 
+describe('an order placed on another phone', () => {
+  const fields = (own: Record<string, string>) => ({
+    token: ctx.token,
+    target_id: '3001',
+    item_id: '10007',
+    currency_id: '1',
+    client_price: '1.01',
+    volume: '101',
+    number: '',
+    payment_id: '8',
+    ...own,
+  });
+
+  it("goes through the place call's own checks and shows in the user's own order list", async () => {
+    const placed = await post('otc/place', { path: '/SecretOtcV2/App/doSellPlace', fields: fields({}) });
+    expect(placed).toMatchObject({ ok: true });
+    const id = String((placed['data'] as Record<string, unknown>)['pay_order_id']);
+    const detail = await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
+    expect(JSON.stringify(detail)).toContain('"payment_id":"8"');
+    // refused as the app's call would be: a method the ad does not take, a stale price
+    expect(
+      await post('otc/place', { path: '/SecretOtcV2/App/doSellPlace', fields: fields({ payment_id: '2' }) }),
+    ).toMatchObject({ ok: false, msg: '请选择付款方式' });
+    expect(
+      await post('otc/place', { path: '/SecretOtcV2/App/doSellPlace', fields: fields({ client_price: '1.02' }) }),
+    ).toMatchObject({ ok: false, msg: '价格已变动,请重新下单' });
+  });
+
+  it('names only a place call', async () => {
+    const res = await control(ctx.app, 'POST', 'otc/place', ctx.sbx, {
+      path: '/SecretOtcV2/AppOrder/appUserCancelOrder',
+      fields: fields({}),
+    });
+    expect(res.statusCode).toBe(400);
+  });
+});
+
 describe('the waiting-withdrawal check', () => {
   it('names no exchange order for a signed-in user, and refuses a call without a session', async () => {
     expect(await ok('/SecretOtc/App/isExchangeOrder', {})).toEqual({ pay_order_id: '' });
