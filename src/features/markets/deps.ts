@@ -2,6 +2,7 @@ import type { AppObjects } from '@/app/app-objects';
 import type { AssetsAllV2Bloc } from './assets-bloc';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import type { JsonValue } from '@/lib/json';
+import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { ReferenceTables } from '@/tables/reference-tables';
 import type {
   StaticTableContractSymbolEntity,
@@ -16,6 +17,8 @@ export interface MarketSession {
   readonly selfSelectData?: { favoriteOrderBy(symbolId: string): number } | undefined;
   /** The user's own record of a contract, which stands before the tables' one. */
   getContractConfigBySymbolId?(symbolId: string): StaticTableContractSymbolEntity | undefined;
+  /** The user's own record of a margin pair ("super_lever"), which stands before the tables' one. */
+  getMarginConfigByMarginSymbolId?(marginSymbolId: string): StaticTableMarginSymbolEntity | undefined;
 }
 
 /** A row's view of the running app: the session (favourites, currency), the reference tables and the rates. */
