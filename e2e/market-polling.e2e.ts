@@ -146,3 +146,44 @@ for (const c of cases) {
     expect(polls).toBe(settled);
   });
 }
+
+test('a spot list whose socket never connects takes its prices over HTTP all the same', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  const sockets = socketSwitches(request, sandbox);
+  // the market socket is refused from the start (a network that lets no socket through); the market
+  // moves on meanwhile, as the other sockets are open
+  await sockets.state({ channel: 'market', refuse: true });
+  await sockets.state({ intervalMs: 200 });
+  let polls = 0;
+  let answered: number | undefined;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/MarketV2/getSpotList')) polls++;
+  });
+  page.on('response', async (r) => {
+    if (!new URL(r.url()).pathname.endsWith('/MarketV2/getSpotList')) return;
+    const rows = ((await r.json()) as { data: { symbol_id: string; last: string }[] }).data;
+    answered = Number(rows.find((row) => row.symbol_id === '22')!.last);
+  });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', _quotesScreenTab10001: '2' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '行情' }).click();
+  await page.getByRole('tab', { name: 'USDT', exact: true }).click();
+  await expect.poll(() => priceOf(page, '22')).toBeGreaterThan(0);
+  for (let round = 0; round < 2; round++) {
+    const before = polls;
+    answered = undefined;
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return polls;
+      })
+      .toBeGreaterThan(before);
+    await expect.poll(() => answered).toBeDefined();
+    await expect.poll(() => priceOf(page, '22')).toBe(answered);
+  }
+  expect((await sockets.connections()).some((s) => s.channel === 'market' && s.open)).toBe(false);
+});

@@ -146,7 +146,7 @@ export abstract class WebSocketBaseService {
   protected onData(_frame: SocketFrame): void {}
   /** After every frame: the socket delivers, so the HTTP fallback can stop. */
   protected stopTimer(): void {}
-  /** The connection ended or failed: start the HTTP fallback. */
+  /** The connection ended, or an attempt failed: start the HTTP fallback. */
   protected startTimer(): void {}
   /** Logout, token loss or account switch: forget what belonged to the user. */
   protected cleanWhenLogout(): void {}
@@ -316,6 +316,9 @@ export abstract class WebSocketBaseService {
       this.isConnecting = false;
       this.log('Socket exception new:' + redactSecrets(errorText(e)));
       this.#statusStream.next(SocketStatus.closed);
+      // a socket that cannot connect delivers nothing either: the fallback runs until a frame comes (a
+      // fallback already running takes the start as nothing, and a list made since the last try starts now)
+      this.startTimer();
       return;
     }
     if (calledOff()) {
