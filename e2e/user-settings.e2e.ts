@@ -1,8 +1,5 @@
-import { test, expect, openApp, control } from './fixtures';
+import { test, expect, openApp, topPage, control } from './fixtures';
 import { logInAs, seeded } from './login-session';
-
-const jump = (payload: unknown) =>
-  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
 
 /** An address on TRC20 that belongs to no account here. */
 const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
@@ -33,9 +30,14 @@ test("a coin the user's server settings keep from leaving is refused on the send
   );
   await openApp(page);
   await settings;
-  await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
-  await expect(page.getByText('冻结')).toBeVisible();
-  await page.getByRole('button', { name: '转账', exact: true }).tap();
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  await assets.getByTestId('coin-10007').tap();
+  const coinPage = topPage(page);
+  await expect(coinPage).toHaveAttribute('data-route-name', 'CoinDetailScreen');
+  await expect(coinPage.getByText('冻结')).toBeVisible();
+  await coinPage.getByRole('button', { name: '转账', exact: true }).tap();
   await expect(page.getByRole('tab', { name: '链上转账' })).toHaveAttribute('aria-selected', 'true');
   const amount = page.getByRole('textbox', { name: '转账数量' });
   await page.getByRole('textbox', { name: '收款地址' }).fill(OUTSIDE);
