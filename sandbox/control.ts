@@ -10,6 +10,7 @@ import { registerDemoControl } from './contract/sim-control';
 import { registerSpotControl } from './spot/control';
 import { registerQuotesControl } from './markets/quotes';
 import { registerUserCentreControl } from './user-centre/control';
+import { registerUserSettingsControl } from './user-settings';
 import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
 import { registerLaunchPoolControl } from './launch-pool/control';
@@ -105,6 +106,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore, open
   registerSpotControl(app, scenarioOf);
   registerQuotesControl(app, scenarioOf);
   registerUserCentreControl(app, scenarioOf);
+  registerUserSettingsControl(app, scenarioOf);
   registerSecurityControl(app, scenarioOf);
   registerOtcControl(app, scenarioOf);
   registerOtcMerchantControl(app, scenarioOf);

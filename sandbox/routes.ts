@@ -9,6 +9,7 @@ import { spotRoutes } from './spot/routes';
 import { CallFailure, scenarioAccounts } from './accounts/store';
 import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
 import { depositNoticesText } from './asset-records/chain-deposits';
+import { userItemsText } from './user-settings';
 import { securityRoutes } from './security/routes';
 import { chatRoutes } from './chat/chat';
 import { otcRoutes } from './otc/otc';
@@ -268,6 +269,9 @@ function mergedRefresh(call: ServerCall): string {
     } else if (m === 'rightInfo') {
       const info = rightInfoText(call);
       if (info !== undefined) members.push([m, info]);
+    } else if (m === 'userItems') {
+      const items = userItemsText(call);
+      if (items !== undefined) members.push([m, items]);
     } else if (m === 'assetsNewInfo') {
       const notices = depositNoticesText(call);
       if (notices !== undefined) members.push([m, notices]);

@@ -146,6 +146,37 @@ describe('sends', () => {
     expect(sends.debits).toBe(1);
   });
 
+  it("refuses a send the user's settings forbid, at the check and at the send, and debits nothing", async () => {
+    const token = await secureSession();
+    const before = await spot(token);
+    const once = sendOf(token);
+    // verified while it was still allowed, then the server stops the coin's withdrawals for this user
+    const verified = await finalToken(token, once);
+    const limit = { item_id: '10007', out_status: '-2', transfer_out: '1' };
+    await control(app, 'POST', 'user-settings', sbx, {
+      account: 'secureuser',
+      settings: { withdraw_settings: [limit] },
+    });
+    const sent = await call('/V4/UCenter/Assets/swapAndOutTransfer', {
+      ...once,
+      token_withdraw: verified,
+      area: '',
+      uec_id: '',
+    });
+    expect(sent).toMatchObject({ status: -1, msg: '该币种暂时无法转账' });
+    // the reason the settings give comes first
+    await control(app, 'POST', 'user-settings', sbx, {
+      account: 'secureuser',
+      settings: { default_forbidden_withdraw_reason: '账户风控中' },
+    });
+    const checked = await call(
+      '/V4/UCenter/Assets/checkSwapAndOutTransfer',
+      sendOf(token, { hash_str: 'b'.repeat(32) }),
+    );
+    expect(checked.msg).toBe('账户风控中');
+    expect(await spot(token)).toBe(before);
+  });
+
   it('takes the rate fee as amount times rate, and no fee to a platform address', async () => {
     const token = await secureSession();
     const rate = await send(

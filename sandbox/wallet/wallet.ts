@@ -18,6 +18,7 @@ import type { Scenario } from '../scenarios';
 import { checkTransferOut, consumeSceneToken, hasFactor, securityOf } from '../security/security-state';
 import { flexibleFree, redeemFlexible } from '../earn/positions';
 import { addressFor, chainOf, coinChains, fitsChain, type CoinChain } from './chains';
+import { checkSendAllowed } from '../user-settings';
 
 /** Money in a fiat currency, as the server states it: to the cent. */
 const cents = (v: InstanceType<typeof Dec>) => v.toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed();
@@ -607,7 +608,10 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
     const done = state.sends.get(s.hash);
     if (done && done.fingerprint !== s.fingerprint) throw new CallFailure(-1, '重复的转账请求');
     if (f(call, 'uae_id') !== '') checkFrozenSend(state, account, s, call);
-    else if (!done) checkSend(store, state, account, s, call);
+    else if (!done) {
+      const { internal } = checkSend(store, state, account, s, call);
+      checkSendAllowed(call, account.userId, s.itemId, internal);
+    }
     const one = !hasFactor(account);
     return {
       min_verify_num: one ? '1' : '2',
@@ -665,6 +669,7 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       return answer;
     }
     const { chain, internal, payee, payeeId, owner, usdt } = checkSend(store, state, account, s, call);
+    checkSendAllowed(call, account.userId, s.itemId, internal);
     checkTransferOut(
       store,
       account,

@@ -1,7 +1,8 @@
 import type { AppObjects } from '@/app/app-objects';
 import type { AssetsAllV2Bloc } from './assets-bloc';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
-import type { JsonValue } from '@/lib/json';
+import { isJsonObject, type JsonValue } from '@/lib/json';
+import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { ReferenceTables } from '@/tables/reference-tables';
 import type {
   StaticTableContractSymbolEntity,
@@ -16,6 +17,8 @@ export interface MarketSession {
   readonly selfSelectData?: { favoriteOrderBy(symbolId: string): number } | undefined;
   /** The user's own record of a contract, which stands before the tables' one. */
   getContractConfigBySymbolId?(symbolId: string): StaticTableContractSymbolEntity | undefined;
+  /** The user's own record of a margin pair ("super_lever"), which stands before the tables' one. */
+  getMarginConfigByMarginSymbolId?(marginSymbolId: string): StaticTableMarginSymbolEntity | undefined;
 }
 
 /** A row's view of the running app: the session (favourites, currency), the reference tables and the rates. */
@@ -61,6 +64,8 @@ export interface PeriodicRefreshDeps {
   tables(): RefreshTablesSink | undefined;
   /** Whether a loan screen asks for the loan symbols now. */
   loanSymbolsWanted(): boolean;
+  /** Hands the session the user's settings the server keeps (margin and contract records, coin permissions). */
+  setUserConfigs(configs: JsonValue): void;
 }
 
 /** Rows built outside a list (tests, hand-made rows): no session, no tables, no rates. */
@@ -100,6 +105,13 @@ export function marketDepsFrom(app: Partial<AppObjects>) {
     session,
     tables: () => app.StaticTableBloc,
     loanSymbolsWanted: () => app.LendSymbolsBloc?.isActive ?? false,
+    setUserConfigs: (configs) => {
+      const login = app.LoginBloc;
+      if (!login) return;
+      if (!isJsonObject(configs)) throw new Error('the user settings are not an object');
+      // a malformed configuration is refused by the session and the one kept stays
+      login.setUserConfigs(configs).catch(() => {});
+    },
   };
   return { list, assets, refresh };
 }

@@ -10,10 +10,10 @@ export class MarketMarginEntity extends TickerEntity {
     return new MarketMarginEntity(raw, deps);
   }
   get config() {
-    return this.deps
-      .tables()
-      .getMarginSymbols()
-      ?.items.get(this.symbolId ?? '');
+    const id = this.symbolId ?? '';
+    return (
+      this.deps.session()?.getMarginConfigByMarginSymbolId?.(id) ?? this.deps.tables().getMarginSymbols()?.items.get(id)
+    );
   }
   override get fromCoinName(): string {
     return upperName(this.deps.tables(), this.config?.coinFrom) ?? '';

@@ -24,6 +24,7 @@ import { MarketMiniContractBloc } from './mini-contract-market-list';
 import type { MarketListDeps, MarketSession } from './deps';
 import { decoded } from '@/test-support/api-answers';
 import { StaticTableSContractSymbolEntity } from '@/tables/static-table-contract-symbol';
+import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { contractDataCatalogue } from '@/services/catalogue-contract-data';
 import { spotMarginCatalogue } from '@/services/catalogue-spot-margin';
 
@@ -567,6 +568,39 @@ describe('contract list', () => {
     settle(answerRows([{ symbol_id: 'c1', last: '3' }]));
     await poll;
     expect(list.tradeAreaTabs).toEqual(['自选', '持仓', '3']);
+    list.dispose();
+  });
+});
+
+describe('margin list', () => {
+  it("reads a margin pair by the user's own record before the tables' one", async () => {
+    setUp(
+      {
+        ...coinTables,
+        margin_static_symbol: {
+          m1: { margin_symbol_id: 'm1', coin_from: '1', coin_to: '2', price_precision: '2', order_by: '1' },
+        },
+      },
+      true,
+    );
+    // the user's settings ("super_lever") give m1 other decimals and add m9, which the tables lack
+    const own = new Map(
+      [
+        { margin_symbol_id: 'm1', coin_from: '1', coin_to: '2', price_precision: '5', order_by: '1' },
+        { margin_symbol_id: 'm9', coin_from: '3', coin_to: '2', price_precision: '3', order_by: '2' },
+      ].map((r) => [r.margin_symbol_id, StaticTableMarginSymbolEntity.fromJson(row(r))]),
+    );
+    session = { ...session, getMarginConfigByMarginSymbolId: (id: string) => own.get(id) };
+    const list = new MarketMarginBloc(deps).start();
+    list.setMarketList([
+      list.rowOf(row({ symbol_id: 'm1', last: '2' })),
+      list.rowOf(row({ symbol_id: 'm9', last: '1' })),
+      list.rowOf(row({ symbol_id: 'm5', last: '1' })),
+    ]);
+    expect(list.allMarkets.map((r) => [r.marketSymbolId, r.fromCoinName, r.toCoinName, r.pricePrecision])).toEqual([
+      ['m1', 'BTC', 'USDT', '5'],
+      ['m9', 'ETH', 'USDT', '3'],
+    ]);
     list.dispose();
   });
 });

@@ -33,15 +33,17 @@ afterEach(() => {
 function setUp(loggedIn: boolean, loanScreen = true) {
   const session: MarketSession = { loginInfo: loggedIn ? { userId: '7' } : undefined };
   let lend: LendSymbolsBloc | undefined = undefined;
+  const userConfigs: JsonValue[] = [];
   const bloc = new PeriodicRefreshBloc({
     session: () => session,
     tables: () => undefined,
     loanSymbolsWanted: () => lend?.isActive ?? false,
+    setUserConfigs: (v) => void userConfigs.push(v),
   }).start();
   lend = new LendSymbolsBloc(bloc).start();
   lend.isActive = loanScreen;
   made.push(bloc, lend);
-  return { bloc, lend };
+  return { bloc, lend, session, userConfigs };
 }
 
 describe('which modules a tick gathers', () => {
@@ -243,6 +245,32 @@ describe('handing the answers over', () => {
     await bloc.fetchData(10);
     expect(bloc.statisticsInfo).toBeUndefined();
     expect(notified).toBe(1);
+  });
+
+  it("hands the user's settings to the session", async () => {
+    const { bloc, userConfigs } = setUp(true);
+    answer = () => fromPlain({ userItems: { withdraw_settings: [{ item_id: '10007', out_status: '-2' }] } });
+    await bloc.fetchData(30);
+    expect(userConfigs).toEqual([fromPlain({ withdraw_settings: [{ item_id: '10007', out_status: '-2' }] })]);
+  });
+
+  it.each([
+    ['a logout', undefined],
+    ['a switch to another account', { userId: '8' }],
+  ])("after %s while the request is out, the last user's members are dropped and the others kept", async (_, next) => {
+    const { bloc, lend, session, userConfigs } = setUp(true);
+    answer = () =>
+      fromPlain({
+        rightInfo: { user_id: 7, no_read: 3 },
+        userItems: { super_lever: [] },
+        assetsNewInfo: [{ uce_id: 1 }],
+        debitTradeList: [{ from_item_id: '1', to_item_id: '10007' }],
+      });
+    const out = bloc.fetchData(30);
+    (session as { loginInfo?: { userId: string } }).loginInfo = next;
+    await out;
+    expect([bloc.statisticsInfo, bloc.assetsNewInfos, userConfigs]).toEqual([undefined, undefined, []]);
+    expect(lend.getSymbolsByToItemId()).toHaveLength(1);
   });
 
   it('a logout clears the counters and notices and tells the listeners', async () => {

@@ -189,7 +189,8 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
           interval: 30,
           moduleName: 'userItems',
           extraParams: () => ({ 'userItems-type': 'user_all_settings' }),
-          onData: delegated(T.userItems),
+          // the session keeps them; a handler set here (tests) goes first
+          onData: (v) => (this.#handlers.get(T.userItems) ?? this.deps.setUserConfigs)(v),
         },
       ],
       [
@@ -315,12 +316,16 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     const form: FormMap = new Map([['module', due.map((c) => c.moduleName).join(',')]]);
     for (const c of due) for (const [k, v] of Object.entries(c.extraParams?.() ?? {})) form.set(k, v);
     this.isRequesting = true;
+    const asker = this.#userId();
     try {
       const data = await RequestServices.periodicRefresh(form);
       void RequestServices.uploadOfflineLog();
       this.isRequesting = false;
+      // what was asked for one user is not handed on after a logout or a switch to another
+      const sameUser = this.#userId() === asker;
       // one broken member must not cost the other modules their answers
       for (const c of due) {
+        if (c.needLogin && !sameUser) continue;
         const answer = data?.get(c.moduleName);
         if (answer !== undefined) handled(() => c.onData(answer));
       }
@@ -328,6 +333,10 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     } catch {
       this.isRequesting = false;
     }
+  }
+
+  #userId(): string | undefined {
+    return this.deps.session()?.loginInfo?.userId;
   }
 
   override dispose(): void {

@@ -36,7 +36,12 @@ const make = () => [
   }),
   new MarketCoinBloc(detachedList),
   new MarketMiniContractBloc(detachedList),
-  new PeriodicRefreshBloc({ session: () => session, tables: () => undefined, loanSymbolsWanted: () => false }),
+  new PeriodicRefreshBloc({
+    session: () => session,
+    tables: () => undefined,
+    loanSymbolsWanted: () => false,
+    setUserConfigs: () => {},
+  }),
 ];
 /** What the app's start, a login, the first table load and five minutes bring. */
 async function live() {

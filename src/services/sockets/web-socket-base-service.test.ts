@@ -222,6 +222,20 @@ describe('the watcher', () => {
     expect(service.statuses.slice(-2)).toEqual([0, 1]);
   });
 
+  it('falls back from its first failed attempt until the first frame of a connection', async () => {
+    const { service, client, connected } = setUp();
+    client.failNext();
+    client.failNext();
+    service.addListener();
+    await waitUntil(() => service.statuses.filter((s) => s === 3).length >= 2, 'two failed attempts');
+    // a socket that never connected delivers nothing: its lists are polled meanwhile, from the first failure on
+    expect(service.calls).toEqual(['startTimer', 'startTimer']);
+    await waitUntil(connected, 'connection');
+    client.last!.serverSend('first');
+    await waitUntil(() => service.received.length === 1, 'a frame');
+    expect(service.calls.slice(2)).toEqual(['onReconnected', 'stopTimer']);
+  });
+
   it('keeps a token out of the logged error text', async () => {
     const { service, client, logs } = setUp();
     client.failNext(new Error('cannot connect to wss://chat.test/ws?app_id=1&token=SECRET-123'));

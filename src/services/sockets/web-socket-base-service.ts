@@ -146,7 +146,7 @@ export abstract class WebSocketBaseService {
   protected onData(_frame: SocketFrame): void {}
   /** After every frame: the socket delivers, so the HTTP fallback can stop. */
   protected stopTimer(): void {}
-  /** The connection ended or failed: start the HTTP fallback. */
+  /** The connection ended, or an attempt failed (again): start the HTTP fallback, if not running. */
   protected startTimer(): void {}
   /** Logout, token loss or account switch: forget what belonged to the user. */
   protected cleanWhenLogout(): void {}
@@ -255,12 +255,8 @@ export abstract class WebSocketBaseService {
     }
   }
 
-  get #inForeground(): boolean {
-    return this.lifecycle.state === 'resumed';
-  }
-
   #startWatcherInForeground(): void {
-    if (!this.#disposed && this.#inForeground) this.#startStateWatcher();
+    if (!this.#disposed && this.lifecycle.state === 'resumed') this.#startStateWatcher();
   }
 
   #startStateWatcher(): void {
@@ -316,6 +312,8 @@ export abstract class WebSocketBaseService {
       this.isConnecting = false;
       this.log('Socket exception new:' + redactSecrets(errorText(e)));
       this.#statusStream.next(SocketStatus.closed);
+      // a socket that cannot connect delivers nothing either: the fallback runs until a frame comes
+      this.startTimer();
       return;
     }
     if (calledOff()) {

@@ -144,9 +144,11 @@ describe('the spot socket', () => {
     // refused attempts keep it down: polling goes on
     const before = failures.length;
     await waitUntil(() => failures.length >= before + 3, 'three refused attempts');
+    // each refused attempt asks again: a list made since the last one starts then, a running poll stays one
     expect([coin.polling, open()]).toEqual([true, false]);
-    const starts = fallback.filter((f) => f === 'start').length;
-    expect(starts).toBe(1);
+    expect(coin.timerStarts).toBeGreaterThan(1);
+    expect(fallback.filter((f) => f === 'start').length).toBe(coin.timerStarts);
+    expect(fallback.at(-1)).toBe('start');
     await h.socketControl('state', { channel: 'market', refuse: false });
     await waitUntil(() => !coin.polling, 'fallback stopped');
     expect(fallback.at(-1)).toBe('stop');
