@@ -29,6 +29,7 @@ import { OTC_ORDERS_ROADS } from './roads-otc-orders';
 import { LEGACY_CARDAPP_ROADS } from './roads-legacy-cardapp';
 import { KIT_ROADS } from './roads-kit';
 import { SECURITY_KYC_ROADS } from './roads-security-kyc';
+import { LOGIN_CHART_ROADS } from './roads-login-chart';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -64,4 +65,5 @@ export const ROADS: readonly Road[] = [
   ...REWARDS_VIP_ROADS,
   ...RECORD_B_ROADS,
   ...MINING_STRATEGY_ROADS,
+  ...LOGIN_CHART_ROADS,
 ];

@@ -43,7 +43,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:photo-gallery': NO_ROAD,
   'page:photo-view': NO_ROAD,
   'page:qr-scan': NO_ROAD,
-  'page:switchUnlock': NO_ROAD,
   // sheets
   'sheet:AskSource': NO_ROAD,
   'sheet:BillAmountExplanation': 'explains a card record of the bill type ("12"), which the sandbox does not make',
