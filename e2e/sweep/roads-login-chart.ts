@@ -95,5 +95,28 @@ export const LOGIN_CHART_ROADS: readonly Road[] = [
       await rows.filter({ hasText: gestureUid }).getByRole('button').first().tap();
     },
     sign: (ctx) => ctx.page.locator('[data-view="page:switchUnlock"]').getByTestId('pattern-pad'),
+    states: [
+      {
+        // the phone's back leaves the unlock, and the switch with it; the sheet again, in its edit mode
+        id: 'edit',
+        shows: ['sheet:AccountManagerBottomSheet'],
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await expect(ctx.page.locator('[data-view="page:switchUnlock"]')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('profile-screen')
+            .getByRole('button', { name: ctx.name('切换账号') })
+            .tap();
+          await ctx.page
+            .locator('[data-overlay-tappable] [data-view="sheet:AccountManagerBottomSheet"]')
+            .getByRole('button', { name: ctx.name('编辑') })
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .locator('[data-view="sheet:AccountManagerBottomSheet"]')
+            .getByRole('button', { name: ctx.name('删除') }),
+      },
+    ],
   },
 ];
