@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { jump, logInAs, seeded } from './login-session';
+import { logInAs, seeded } from './login-session';
 import { readStorage, encipher, hashKey } from './storage';
 
 const pattern = [0, 1, 2, 5, 8];
@@ -27,8 +27,17 @@ async function twoSaved(page: Page, sandbox: Parameters<typeof logInAs>[1], stor
   await openApp(page);
 }
 
-async function openSheet(page: Page, names: { notice: string; profile: string; switch: string }) {
-  await page.evaluate(jump, { msgType: 'notice' });
+/** The sheet as a user opens it: the user centre's notices, their settings, the profile tab's switch. */
+async function openSheet(
+  page: Page,
+  names: { home: string; centre: string; notice: string; profile: string; switch: string },
+) {
+  await page.getByRole('region', { name: names.home }).getByRole('button', { name: names.centre }).tap();
+  await page
+    .getByTestId('user-centre')
+    .getByRole('button')
+    .filter({ has: page.locator('[src*="/feature-notice."]') })
+    .tap();
   await page.getByRole('button', { name: names.notice }).tap();
   const profile = page.getByTestId('profile-screen');
   await profile.getByRole('tab', { name: names.profile }).tap();
@@ -42,6 +51,16 @@ async function openSheet(page: Page, names: { notice: string; profile: string; s
 async function draw(page: Page, points: number[]) {
   const pad = page.locator('[data-view="page:switchUnlock"]:not([inert])').getByTestId('pattern-pad');
   await expect(pad).toBeVisible();
+  // a page still sliding in takes the press where the pad is not yet
+  await expect
+    .poll(() =>
+      pad.evaluate((el) => {
+        for (let n: Element | null = el; n; n = n.parentElement)
+          if (n.getAnimations().some((a) => a.playState === 'running')) return false;
+        return true;
+      }),
+    )
+    .toBe(true);
   let box = (await pad.boundingBox())!;
   await expect
     .poll(async () => {
@@ -65,7 +84,13 @@ test('a switch to a saved account with its own pattern asks for that pattern fir
   sandbox,
 }) => {
   await twoSaved(page, sandbox, { [`unLockGesture${gestureUid}`]: sealedPattern(pattern) });
-  const sheet = await openSheet(page, { notice: '消息通知', profile: '个人资料', switch: '切换账号' });
+  const sheet = await openSheet(page, {
+    home: '首页',
+    centre: '个人中心',
+    notice: '消息通知',
+    profile: '个人资料',
+    switch: '切换账号',
+  });
   await sheet.getByTestId('saved-account').filter({ hasText: gestureUid }).getByRole('button').first().tap();
   await expect(page.getByText('请绘制解锁图案')).toBeVisible();
   // nothing switched while the pattern is asked
@@ -82,7 +107,13 @@ test("on a narrow phone in English the sheet's two buttons stand equal, neither 
 }) => {
   await page.setViewportSize({ width: 360, height: 844 });
   await twoSaved(page, sandbox, { appLang: 'en' });
-  const sheet = await openSheet(page, { notice: 'Notifications', profile: 'Profile', switch: 'Switch account' });
+  const sheet = await openSheet(page, {
+    home: 'Home',
+    centre: 'User centre',
+    notice: 'Notifications',
+    profile: 'Profile',
+    switch: 'Switch account',
+  });
   const buttons = sheet.getByRole('button', { name: /^(Edit|Add account)$/ });
   await expect(buttons).toHaveText(['Edit', 'Add account']);
   const sizes = await buttons.evaluateAll((els) =>
