@@ -29,7 +29,7 @@ test('the login and registration screens share the brand header and the service 
   await expect(service()).toHaveCount(1);
   await page.getByRole('button', { name: '返回', exact: true }).last().tap();
   await topPage(page).getByRole('button', { name: '注册', exact: true }).tap();
-  await expect(topPage(page).getByText('邀请码（选填）')).toBeVisible();
+  await expect(topPage(page).getByText('邀请码(选填)')).toBeVisible();
   await expect(topPage(page).getByText(host, { exact: true })).toBeVisible();
   await expect(topPage(page).getByText(/^\S+交易所$/)).toBeVisible();
   await expect(service()).toHaveCount(1);

@@ -8,7 +8,7 @@ async function openRegister(page: Page) {
   await page.getByRole('tab', { name: '资产' }).tap();
   await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
   await page.getByRole('button', { name: '注册', exact: true }).tap();
-  await expect(page.getByText('邀请码（选填）')).toBeVisible();
+  await expect(page.getByText('邀请码(选填)')).toBeVisible();
 }
 
 const accountField = (page: Page) => page.getByPlaceholder('请输入手机号、邮箱或用户名');
@@ -33,7 +33,7 @@ async function setPassword(page: Page) {
   await register.tap();
   await toast(page, '注册成功,您已登录');
   await expect(page.getByText('设置密码')).toBeHidden();
-  await expect(page.getByText('邀请码（选填）')).toBeHidden();
+  await expect(page.getByText('邀请码(选填)')).toBeHidden();
 }
 
 async function expectLoggedIn(page: Page, account: string) {
@@ -119,7 +119,7 @@ test('by e-mail: the code from the mailbox, then the password', async ({ page, s
 test('by user name: straight to the password, and the login link goes back', async ({ page, sandbox }) => {
   await openRegister(page);
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByText('邀请码（选填）')).toBeHidden();
+  await expect(page.getByText('邀请码(选填)')).toBeHidden();
   await page.getByRole('button', { name: '注册', exact: true }).tap();
   await accountField(page).fill('freshname');
   await next(page).tap();

@@ -199,6 +199,38 @@ test.describe('on a host name', () => {
     await expect(page.getByTestId('unlock-screen')).toHaveCount(0);
     await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBe(1);
   });
+
+  test('on a narrow phone in English each way to unlock keeps its label on one line', async ({ page, sandbox }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    // no finger touches the sensor: the fingerprint check waits while the screen is looked at
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: false,
+      },
+    });
+    await page.setViewportSize({ width: 360, height: 844 });
+    await logInAs(page, sandbox, seeded.gesture.account, withPattern({ [`biologicalAuth${uid}`]: '1', appLang: 'en' }));
+    await page.goto('/');
+    await expect(page.getByText('Tap to unlock with your fingerprint')).toBeVisible();
+    const ways = page
+      .getByTestId('unlock-screen')
+      .getByRole('button', { name: /^(Gesture unlock|Unlock with the login password)$/ });
+    await expect(ways).toHaveText(['Gesture unlock', 'Unlock with the login password']);
+    const lines = await ways.evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+    );
+    expect(lines).toEqual([1, 1]);
+  });
 });
 
 const callNative = (page: Page, name: string, payload: unknown) =>

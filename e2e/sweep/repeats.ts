@@ -117,7 +117,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/pub/exchangeInfo',
-    roads: ['home-visitor'],
+    roads: ['home-visitor', 'unlock-start'],
     why: 'the table load and the contract market list each read the contract symbols as the app starts; a load after a maintenance must not take an answer from before it, so the two are not shared',
   },
   {

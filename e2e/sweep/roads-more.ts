@@ -26,7 +26,7 @@ export const MORE_ROADS: readonly Road[] = [
       await barTab(ctx, '资产').tap();
       await ctx.page.getByRole('button', { name: ctx.name('注册') }).tap();
     },
-    sign: (ctx) => ctx.page.getByText(ctx.t('邀请码（选填）')),
+    sign: (ctx) => ctx.page.getByText(ctx.t('邀请码(选填)')),
   },
   {
     id: 'help',

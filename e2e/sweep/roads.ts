@@ -29,6 +29,7 @@ import { OTC_ORDERS_ROADS } from './roads-otc-orders';
 import { LEGACY_CARDAPP_ROADS } from './roads-legacy-cardapp';
 import { KIT_ROADS } from './roads-kit';
 import { SECURITY_KYC_ROADS } from './roads-security-kyc';
+import { LOGIN_CHART_ROADS } from './roads-login-chart';
 import { ALERT_ROADS } from './roads-alerts';
 import { USER_HOME_ROADS } from './roads-user-home';
 import { SHELL_ROADS } from './roads-shell';
@@ -67,6 +68,7 @@ export const ROADS: readonly Road[] = [
   ...REWARDS_VIP_ROADS,
   ...RECORD_B_ROADS,
   ...MINING_STRATEGY_ROADS,
+  ...LOGIN_CHART_ROADS,
   ...ALERT_ROADS,
   ...USER_HOME_ROADS,
   ...SHELL_ROADS,

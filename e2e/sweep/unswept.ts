@@ -39,7 +39,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one
   'page:StockClassesScreen':
     'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
-  'page:switchUnlock': NO_ROAD,
   // sheets
   'sheet:BillAmountExplanation': 'explains a card record of the bill type ("12"), which the sandbox does not make',
   'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,

@@ -157,7 +157,9 @@ export class FunChartScene extends ChartScene {
     const isLine = geo.input.isTimeLine;
     const progress = geo.input.progress;
     const shown = isLine ? P.close + (N.close - P.close) * progress : N.close;
-    const text = this.format(shown);
+    // the price as the axis writes it; the position's profit is figured from the plain digits
+    const plain = this.format(shown);
+    const text = commaFormat(plain);
     const tw = textWidth(ctx, text, SIDE);
     const lp = this.timeLineRenderer.lastPoint;
     let y = isLine && lp ? lp.y : this.getMainY(aN);
@@ -169,7 +171,7 @@ export class FunChartScene extends ChartScene {
       ctx.strokeStyle = argb(OTHER_TITLE1);
       ctx.lineWidth = 0.5;
       hDashes(ctx, 0, w, y, 1, 2);
-      const newest = this.format(N.close);
+      const newest = commaFormat(this.format(N.close));
       const nw = textWidth(ctx, newest);
       const left = w - w / 5 - nw / 2 - 8 - 50;
       const top = y - TEXT_HEIGHT / 2 - 4;
@@ -189,7 +191,7 @@ export class FunChartScene extends ChartScene {
       const T = this.drawTag(ctx, 'left', text, y, GOLD, 0xff000000);
       const earn = this.extension.earn;
       if (earn) {
-        const profit = earn.earnText(text);
+        const profit = earn.earnText(plain);
         const value = numberOr0(profit.replace('%', ''));
         const color = value > 0 ? theme.upColor : value < 0 ? theme.dnColor : darkAppColors.title02;
         const pw = textWidth(ctx, profit, SIDE);

@@ -188,4 +188,37 @@ describe('FunKChartWidget', () => {
     await until(() => c.lastInfo !== undefined, 'the info box');
     expect(c.lastInfo!.isLeft).toBe(false);
   });
+
+  it.each([
+    ['candles', false],
+    ['the time line', true],
+  ])('writes the newest price on %s with thousands grouped, as the axis does', async (_, isTimeLine) => {
+    const drawn: string[] = [];
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text, x, y, max) {
+      drawn.push(text);
+      fillText.call(this, text, x, y, max);
+    };
+    try {
+      const c = new FunKChartWidget({ isTimeLine, resolution: '15' });
+      chart = c;
+      await render(
+        <div className={boxes.darkPhone}>
+          <FunKChartView chart={c} height={360} />
+        </div>,
+      );
+      const list = seededKlines(120);
+      c.update(list);
+      await until(() => c.geometry?.itemCount === 120, 'the first paint');
+      const newest = list[list.length - 1]!.close;
+      await until(
+        () => drawn.some((t) => t.includes(',') && Math.abs(Number(t.replace(/,/g, '')) - newest) < 0.01),
+        'the newest price',
+      );
+      // every price above a thousand, the newest one's label included, is grouped
+      expect(drawn.filter((t) => /^\d{4,}(\.\d+)?$/.test(t))).toEqual([]);
+    } finally {
+      CanvasRenderingContext2D.prototype.fillText = fillText;
+    }
+  });
 });

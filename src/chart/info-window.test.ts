@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { KLineEntity } from '@/lib/kline';
 import { infoRows } from './info-window';
@@ -25,5 +26,19 @@ describe('info box rows', () => {
     expect(rows.map((r) => r[0])).toEqual(['时间', '开', '高', '低', '收', '涨跌额', '涨跌幅']);
     expect(rows[4]![1]).toBe('12,345.68');
     expect(rows[0]![1]).toBe('06-01 10:00');
+  });
+
+  it('asks only for labels the shipped English and traditional tables hold', () => {
+    const asked: string[] = [];
+    infoRows(candle(1, 1), 2, 'd', (s) => (asked.push(s), s));
+    for (const lang of ['en', 'zh_HK']) {
+      const table = new Map(
+        JSON.parse(readFileSync(`public/assets/lang/lang_${lang}.json`, 'utf8')) as [string, string][],
+      );
+      expect(
+        asked.filter((s) => !table.get(s)),
+        lang,
+      ).toEqual([]);
+    }
   });
 });

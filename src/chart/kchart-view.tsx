@@ -30,7 +30,12 @@ export function KChartView({
     <div className={styles.relative}>
       <KChartCanvas chart={chart} height={height} />
       {drawings && editing && editing.entity.checkLength() && (
-        <DrawingToolbar controller={drawings} drawer={editing} area={{ width: screen.height, height: screen.width }} />
+        <DrawingToolbar
+          controller={drawings}
+          drawer={editing}
+          area={{ width: screen.height, height: screen.width }}
+          localise={chart.options.localise}
+        />
       )}
     </div>
   );

@@ -58,17 +58,19 @@ interface DrawingEdit {
   drawer: KLineDrawer;
   /** Rebuilds the toolbar after a change of the drawing. */
   changed: () => void;
+  /** The app's language, for the names a screen reader reads out. */
+  localise: (text: string) => string;
 }
 
 /** The colour button and its menu of swatches; a locked drawing keeps its colour. */
-function ColorMenu({ controller, drawer, changed }: DrawingEdit) {
+function ColorMenu({ controller, drawer, changed, localise }: DrawingEdit) {
   const e = drawer.entity;
   return (
     <CustomPopupMenuNew
       enabled={!e.isLock}
       verticalMargin={5}
       menuBuilder={(menu) => (
-        <div className={`${styles.menu} ${styles.colors}`} role="menu" aria-label="颜色">
+        <div className={`${styles.menu} ${styles.colors}`} role="menu" aria-label={localise('颜色')}>
           {DRAWING_COLORS.map((c) => (
             <button
               key={c}
@@ -87,7 +89,12 @@ function ColorMenu({ controller, drawer, changed }: DrawingEdit) {
         </div>
       )}
     >
-      <button type="button" className={styles.button} aria-label="颜色" aria-disabled={e.isLock || undefined}>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={localise('颜色')}
+        aria-disabled={e.isLock || undefined}
+      >
         <IconColorPicker size={12} />
         <span className={styles.swatchBar} style={{ background: argb(e.color) }} data-testid="drawing-color" />
       </button>
@@ -96,14 +103,14 @@ function ColorMenu({ controller, drawer, changed }: DrawingEdit) {
 }
 
 /** The line-width button and its menu of four widths; a locked drawing keeps its width. */
-function WidthMenu({ controller, drawer, changed }: DrawingEdit) {
+function WidthMenu({ controller, drawer, changed, localise }: DrawingEdit) {
   const e = drawer.entity;
   return (
     <CustomPopupMenuNew
       enabled={!e.isLock}
       verticalMargin={0}
       menuBuilder={(menu) => (
-        <div className={`${styles.menu} ${styles.widths}`} role="menu" aria-label="线宽">
+        <div className={`${styles.menu} ${styles.widths}`} role="menu" aria-label={localise('线宽')}>
           {[1, 2, 3, 4].map((w) => (
             <button
               key={w}
@@ -123,7 +130,12 @@ function WidthMenu({ controller, drawer, changed }: DrawingEdit) {
         </div>
       )}
     >
-      <button type="button" className={styles.button} aria-label="线宽" aria-disabled={e.isLock || undefined}>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={localise('线宽')}
+        aria-disabled={e.isLock || undefined}
+      >
         {`${Math.trunc(e.width)}PX`}
       </button>
     </CustomPopupMenuNew>
@@ -135,11 +147,13 @@ export function DrawingToolbar({
   controller,
   drawer,
   area,
+  localise = (s) => s,
 }: {
   controller: KlineDrawerController;
   drawer: KLineDrawer;
   /** Width and height the toolbar is kept within. */
   area: { width: number; height: number };
+  localise?: (text: string) => string;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const bar = useRef<HTMLDivElement>(null);
@@ -148,17 +162,17 @@ export function DrawingToolbar({
   const left = clamp(position.x, 0, area.width - 300);
   const top = clamp(position.y, 0, area.height - 120);
   return (
-    <div ref={bar} className={styles.bar} style={{ left, top }} role="toolbar" aria-label="画线工具">
+    <div ref={bar} className={styles.bar} style={{ left, top }} role="toolbar" aria-label={localise('画线工具')}>
       <DragHandle bar={bar} onMoved={rebuild} />
       <div className={styles.divider} />
-      <ColorMenu controller={controller} drawer={drawer} changed={rebuild} />
+      <ColorMenu controller={controller} drawer={drawer} changed={rebuild} localise={localise} />
       <div className={styles.divider} />
-      <WidthMenu controller={controller} drawer={drawer} changed={rebuild} />
+      <WidthMenu controller={controller} drawer={drawer} changed={rebuild} localise={localise} />
       <div className={styles.divider} />
       <button
         type="button"
         className={styles.button}
-        aria-label={e.isLock ? '解锁' : '锁定'}
+        aria-label={localise(e.isLock ? '解锁' : '锁定')}
         aria-pressed={e.isLock}
         onClick={() => {
           controller.toggleLock(drawer);
@@ -171,7 +185,7 @@ export function DrawingToolbar({
       <button
         type="button"
         className={styles.button}
-        aria-label="删除"
+        aria-label={localise('删除')}
         onClick={() => {
           controller.remove(drawer);
           rebuild();

@@ -154,4 +154,50 @@ describe('drawing on the chart', () => {
     await drawings.changeConfig('15', '7');
     expect(drawings.drawerList).toHaveLength(4);
   });
+
+  it("names the toolbar's buttons in the app's language", async () => {
+    const english: Record<string, string> = {
+      画线工具: 'Drawing tools',
+      颜色: 'Colour',
+      线宽: 'Line width',
+      锁定: 'Lock',
+      删除: 'Delete',
+    };
+    const drawings = new KlineDrawerController(new MemoryTextStore());
+    await drawings.changeConfig('15', '7');
+    const list = seededKlines(200);
+    DataUtil.calculate(list);
+    const c = new KChartWidget({
+      isEditDrawer: true,
+      drawings,
+      resolution: '15',
+      gestureClock: new ManualClock(),
+      localise: (s) => english[s] ?? s,
+    });
+    chart = c;
+    const themed = renderThemed(
+      <div className={testFrames.phone}>
+        <KChartView chart={c} height={420} drawings={drawings} />
+      </div>,
+    );
+    afterTest = () => themed.host.dispose();
+    const screen = await themed;
+    c.update(list);
+    await until(() => c.geometry?.itemCount === 200, 'the chart');
+    const r = screen.container.querySelector('[data-testid="kchart"]')!.getBoundingClientRect();
+    const line = new LineDrawerEntity(LineType.priceLine);
+    drawings.addEditEntity(line);
+    await until(() => c.selectPoint.x !== 0, 'the placing cross');
+    c.selectPoint = { x: 100, y: 150 };
+    const touch = await touchscreen(document);
+    await touch.tap({ x: r.left + 200, y: r.top + 300 });
+    await until(() => line.checkLength(), 'the price line');
+    // a drawing once placed is selected again by a tap on it
+    await touch.tap({ x: r.left + 150, y: r.top + 150 });
+    await until(() => line.isSelected, 'the selection');
+    const bar = screen.getByRole('toolbar', { name: 'Drawing tools' });
+    await expect.element(bar).toBeVisible();
+    for (const name of ['Colour', 'Line width', 'Lock', 'Delete'])
+      await expect.element(bar.getByRole('button', { name, exact: true })).toBeVisible();
+  });
 });

@@ -72,7 +72,7 @@ export function RegisterScreen() {
               inputFormatters={accountLimit}
             />
           </div>
-          <div className={styles.label}>{localiseString('邀请码（选填）')}</div>
+          <div className={styles.label}>{localiseString('邀请码(选填)')}</div>
           <div className={own.invite}>
             {CustomInput.inviteInput(
               bloc.invite,
