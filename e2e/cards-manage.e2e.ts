@@ -291,6 +291,7 @@ test('the quick menu opens the card-use guide, and the gift screen lists the sup
   const guide = page.getByTestId('use-guide');
   await expect(guide.getByText('用卡指南')).toBeVisible();
   await expect(guide.getByTestId('help-row')).toHaveCount(3);
+  await expectPictures(guide.getByTestId('help-row').first(), [['right_arrow.svg', 12, 12]]);
   await guide.getByRole('button', { name: '关闭' }).tap();
   await expect(guide).toBeHidden();
 

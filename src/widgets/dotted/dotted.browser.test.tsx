@@ -37,8 +37,9 @@ describe.each(themes)('dotted widgets (%s theme)', (theme) => {
     document.querySelector('[data-app-column]')!.appendChild(probe);
     const dotColour = getComputedStyle(probe).color;
     probe.remove();
+    // a full dash at the right end, a shorter one at the left
     expect(plain.image).toBe(
-      `repeating-linear-gradient(to right, ${dotColour} 0px, ${dotColour} 5px, rgba(0, 0, 0, 0) 5px, rgba(0, 0, 0, 0) 8px)`,
+      `repeating-linear-gradient(to left, ${dotColour} 0px, ${dotColour} 5px, rgba(0, 0, 0, 0) 5px, rgba(0, 0, 0, 0) 8px)`,
     );
     expect([plain.height, plain.width]).toEqual(['1px', `${plain.box}px`]);
     expect(line('返利比例').image).toContain('rgb(1, 2, 3) 5px');

@@ -1,10 +1,10 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useMaybeNavigator, useMaybeRoute } from '@/platform/navigator';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { assetUrl } from '@/app/asset-table';
 import { Utils } from '@/lib/utils';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { AssetImage } from '@/ui/kit-image';
 import { BaseListLoadingView } from '@/widgets/lists';
 import { launchURL } from '@/widgets/web/launch-url';
 import { HelpCenterMenu } from './help-center-menu';
@@ -84,13 +84,7 @@ export function HelpCenterRow({
           {Utils.formatDateMs(menu.createdMs, { format: 'yyyy-MM-dd HH:mm:ss' })}
         </span>
       </span>
-      <img
-        className={styles.helpRowArrow}
-        src={assetUrl('assets/images/common/right_arrow.png')}
-        width={12}
-        height={12}
-        alt=""
-      />
+      <AssetImage className={styles.helpRowArrow} path="assets/images/common/right_arrow.png" width={12} height={12} />
     </button>
   );
 }

@@ -72,6 +72,8 @@ describe.each(themes)('notice strip (%s theme)', (theme) => {
     expect(box.height).toBe(30);
     await vi.waitFor(() => expect(strip.element().querySelector('[data-scrolling]')).not.toBeNull());
     const track = strip.element().querySelector<HTMLElement>('[data-scrolling]')!;
+    // the notice's slate text in light; in dark, where slate on the near-black ground is unreadable, the title colour
+    expect(getComputedStyle(track).color).toBe(theme === 'dark' ? 'rgb(211, 212, 219)' : 'rgb(53, 64, 82)');
     expect(getComputedStyle(track).animationName).toContain('zt-wc-marquee-scroll');
     expect(getComputedStyle(track).animationDelay).toBe('1s');
     // the repeat is the text width + 20, crossed at 50 pixels per second

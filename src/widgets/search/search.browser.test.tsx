@@ -6,6 +6,7 @@ import { FocusNode, TextEditingController } from '@/widgets/keyboard';
 import { CommonRichSearchContainer } from './common-rich-search-container';
 import { commonSearchRoute } from './common-search-screen';
 import testFrames from '@/test-support/frames.module.css';
+import boxes from './search.test.module.css';
 
 describe.each(themes)('search box (%s theme)', (theme) => {
   it('takes at most 30 characters, shows its clear button once there is text, and clears once', async () => {
@@ -38,6 +39,28 @@ describe.each(themes)('search box (%s theme)', (theme) => {
     expect(controller.text).toBe('');
     expect(changes).toEqual(['']);
     await expect.element(page.getByRole('button', { name: '清除' })).not.toBeInTheDocument();
+  });
+
+  it('shrinks beside a cancel button on a narrow row, leaving the button its one line', async () => {
+    renderThemed(
+      <div className={boxes.row} data-testid="row">
+        <div className={boxes.grow}>
+          <CommonRichSearchContainer controller={new TextEditingController()} enabled hintText="搜索交易员" />
+        </div>
+        <button type="button">取消</button>
+      </div>,
+      theme,
+    );
+    const button = page.getByRole('button', { name: '取消' });
+    await expect.element(button).toBeVisible();
+    const rect = (el: Element) => el.getBoundingClientRect();
+    const row = rect(page.getByTestId('row').element());
+    const box = rect(page.getByPlaceholder('搜索交易员').element().parentElement!);
+    const cancel = rect(button.element());
+    // the two characters stand side by side, and the box ends before the gap in front of them
+    expect(cancel.height).toBeLessThan(28);
+    expect(box.right).toBeLessThanOrEqual(cancel.left - 12 + 0.5);
+    expect(cancel.right).toBeLessThanOrEqual(row.right + 0.5);
   });
 });
 
