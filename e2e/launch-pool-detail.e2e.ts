@@ -240,3 +240,20 @@ test('the project page reads the balance afresh; its confirm sheet names the agr
   await page.getByRole('button', { name: '质押', exact: true }).tap();
   await expect(page.getByRole('checkbox', { name: /我已阅读并同意/ })).toContainText(/Pellora协议/);
 });
+
+test('in English the type tag and the pool cards of the information page read in English', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  await page.getByTestId('launch-cell').first().getByRole('button', { name: 'Details' }).tap();
+  await expect(page.getByRole('banner').getByText('GUSD project')).toBeVisible();
+  const detail = page.locator('[data-view="page:FeFinanceLaunchDetailScreen"]');
+  await expect(detail.getByText('Launchpool', { exact: true })).toBeVisible();
+  await page.getByTestId('launch-intro').tap();
+  const info = page.getByTestId('launch-info');
+  await expect(info.getByTestId('launch-pool-info')).toHaveText([/^USDT pool/, /^BTC pool/]);
+  await expect(info).not.toContainText('池');
+});

@@ -75,6 +75,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens a project's stake sheet, which reads the balances of every account afresh so that the amount it offers is what the user holds now",
   },
   {
+    path: '/finance/launch/info',
+    roads: ['launch-pool'],
+    why: "the road goes on from a project's detail to its information page, which loads the project itself so that a pull-down there reads it afresh",
+  },
+  {
     path: '/api/task/center',
     roads: ['tasks'],
     why: 'the road signs in for the day and claims a task: after each, the task centre loads its points and tasks again',

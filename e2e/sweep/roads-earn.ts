@@ -97,8 +97,9 @@ export const EARN_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('launch-submit-sheet'),
       },
       {
-        id: 'apr',
-        shows: ['dialog:AprTip'],
+        // the first project is a running pool: its detail page with the pool's card
+        id: 'detail',
+        shows: ['page:FeFinanceLaunchDetailScreen'],
         reach: async (ctx) => {
           await ctx.page.touchscreen.tap(195, 40);
           await expect(ctx.page.getByTestId('launch-submit-sheet')).toBeHidden();
@@ -107,12 +108,30 @@ export const EARN_ROADS: readonly Road[] = [
             .first()
             .getByRole('button', { name: ctx.name('了解详情') })
             .tap();
-          await ctx.page
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-pool-card'),
+      },
+      {
+        id: 'apr',
+        shows: ['dialog:AprTip'],
+        reach: (ctx) =>
+          ctx.page
             .getByTestId('launch-pool-card')
             .getByRole('button', { name: ctx.name('预估APR') })
-            .tap();
-        },
+            .tap(),
         sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('预估APR') }),
+      },
+      {
+        // the project's introduction opens its information page
+        id: 'info',
+        shows: ['page:FeFinancePelloraDetailInfoScreen'],
+        reach: async (ctx) => {
+          const tip = ctx.page.getByRole('dialog', { name: ctx.name('预估APR') });
+          await tip.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(tip).toHaveCount(0);
+          await ctx.page.getByTestId('launch-intro').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-info'),
       },
     ],
   },

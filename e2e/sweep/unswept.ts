@@ -31,8 +31,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:ChatRoomJoinScreen': JOIN_BY_LINK,
   'page:CreditCardBindScreen':
     'the binding-failed notice of an owned card page leads here, but the card home gives a card whose binding failed the pending page, so no tap reaches it',
-  'page:FeFinanceLaunchDetailScreen': NO_ROAD,
-  'page:FeFinancePelloraDetailInfoScreen': NO_ROAD,
   'page:HttpInspectorScreen': NO_ROAD,
   'page:ThirdPayWebViewPage': CARD_PURCHASE,
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one

@@ -35,7 +35,7 @@ export function FeFinancePledgePoolCell({
   const lp = launchType === '1';
   return (
     <div className={styles.box} data-testid="launch-pool-info">
-      <CoinLabel itemId={pool.itemId} size={22} suffix=" 池" />
+      <CoinLabel itemId={pool.itemId} size={22} suffix={` ${localiseString('池')}`} />
       <LabelRow label={lp ? '空投总量' : '发行总量'}>
         {counted(pool.airdropAmount)} {rewardCoinName}
       </LabelRow>
