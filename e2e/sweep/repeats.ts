@@ -71,8 +71,18 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|api\/getOpenOrders|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['launch-pool'],
+    roads: ['launch-pool', 'launch-history-rows'],
     why: "the road opens a project's stake sheet, which reads the balances of every account afresh so that the amount it offers is what the user holds now",
+  },
+  {
+    path: '/finance/launch/list',
+    roads: ['launch-history-rows'],
+    why: 'the road stakes from the launch list, which loads its first page again after a subscription so that the pools show the new totals',
+  },
+  {
+    path: '/finance/launch/list',
+    roads: ['launch-pool-empty'],
+    why: 'the road leaves the empty launch page and opens it again, for the view its failed first load leaves',
   },
   {
     path: '/finance/launch/info',

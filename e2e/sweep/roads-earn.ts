@@ -1,4 +1,4 @@
-import { expect } from '../fixtures';
+import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { barTab, gridTile } from './taps';
 
@@ -161,6 +161,75 @@ export const EARN_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('我的记录') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('进行中'), selected: true }).first(),
+    states: [
+      {
+        // the launch pads' first page fails as their tab first shows
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/finance/launch/history', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('tab', { name: 'Launchpad', exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-history-2-1').getByText(ctx.t('网络连接失败')),
+      },
+    ],
+  },
+  {
+    // a stake made from the list, then the user's running project in the history, and its detail
+    id: 'launch-history-rows',
+    subsystem: 30,
+    who: 'plain',
+    shows: ['page:FeFinancePelloraHistoryScreen', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      const { page, name, t } = ctx;
+      await gridTile(ctx, 'Pellora').tap();
+      await page
+        .getByTestId('launch-cell')
+        .first()
+        .getByRole('button', { name: name('立即质押') })
+        .tap();
+      const sheet = page.getByTestId('launch-submit-sheet');
+      await sheet.getByLabel(t('质押数量')).fill('10');
+      await sheet.getByRole('checkbox').tap();
+      await sheet.getByRole('button', { name: name('确认') }).tap();
+      await expect(sheet).toBeHidden();
+      await page.getByRole('button', { name: name('我的记录') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('launch-history-row'),
+    states: [
+      {
+        id: 'detail',
+        shows: ['page:FeFinanceLaunchDetailScreen'],
+        reach: (ctx) => ctx.page.getByTestId('launch-history-row').first().tap(),
+        sign: (ctx) => ctx.page.getByTestId('launch-pool-card'),
+      },
+    ],
+  },
+  {
+    // a platform with no project: the launch page's empty view, and the view a failed first load leaves
+    id: 'launch-pool-empty',
+    subsystem: 30,
+    who: 'plain',
+    shows: ['route:FeFinancePelloraScreen'],
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'launch-pool/projects', { clear: 'true' }).then(() => undefined),
+    open: (ctx) => gridTile(ctx, 'Pellora').tap(),
+    sign: (ctx) => ctx.page.getByTestId('launch-no-data-pic'),
+    states: [
+      {
+        id: 'failed',
+        reach: async (ctx) => {
+          // a failed refresh keeps the list shown: the failure shows on a first load, the page opened again
+          await ctx.sandbox.fault({ path: '/finance/launch/list', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await expect(ctx.page.getByTestId('launch-no-data-pic')).toHaveCount(0);
+          await gridTile(ctx, 'Pellora').tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'cloud-mining',
