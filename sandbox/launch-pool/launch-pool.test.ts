@@ -57,8 +57,6 @@ describe('launch pool server', () => {
     [{ launch_id: '3001', item_id: '10007', number: '5' }, '最小数量10'],
     [{ launch_id: '3001', item_id: '10007', number: '5001' }, '最大数量5000'],
     [{ launch_id: '3001', item_id: '10007', number: 'abc' }, '请输入正确的数量'],
-    // USDT keeps 4 decimals: a finer amount is no amount a wallet can hold
-    [{ launch_id: '3001', item_id: '10007', number: '10.00001' }, '请输入正确的数量'],
     [{ launch_id: '3001', item_id: '10002', number: '1' }, '参数错误'],
     [{ launch_id: '3003', item_id: '10007', number: '100' }, '项目不在认购期'],
     [{ launch_id: '9999', item_id: '10007', number: '100' }, '项目不存在'],

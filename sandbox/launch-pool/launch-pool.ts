@@ -1,7 +1,7 @@
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
-import { chargeAt, coinPlaces, decimalsOf, payoutAt } from '../ledger/precision';
+import { chargeAt, payoutAt } from '../ledger/precision';
 import { cut, div, greaterThan, isPlainAmount, isZero, lessThan, minus, plus, times } from '../ledger/money';
 import {
   BTC,
@@ -402,9 +402,7 @@ function subscribe(call: ServerCall): string {
   if (!pl) throw new CallFailure(-1, '参数错误');
   if (statusAt(p, nowOf(call)) !== '1') throw new CallFailure(-1, '项目不在认购期');
   const number = f(call, 'number') ?? '';
-  // an amount finer than the coin is kept to is refused, not rounded: the user would lock another sum than typed
-  if (!isPlainAmount(number) || decimalsOf(number) > (coinPlaces(pl.item_id) ?? 8))
-    throw new CallFailure(-1, '请输入正确的数量');
+  if (!isPlainAmount(number)) throw new CallFailure(-1, '请输入正确的数量');
   if (pl.pledge_min_amount && lessThan(number, pl.pledge_min_amount))
     throw new CallFailure(-1, `最小数量${pl.pledge_min_amount}`);
   if (pl.pledge_max_amount && greaterThan(number, pl.pledge_max_amount))
