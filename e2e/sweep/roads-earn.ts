@@ -1,6 +1,6 @@
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { barTab, gridTile } from './taps';
+import { barTab, gridTile, marked } from './taps';
 
 // The finance products.
 export const EARN_ROADS: readonly Road[] = [
@@ -112,13 +112,27 @@ export const EARN_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('launch-pool-card'),
       },
       {
+        // an amount staked from the project's page: its confirmation sheet
+        id: 'confirm',
+        shows: ['sheet:EarnConfirmSheet'],
+        reach: async (ctx) => {
+          const detail = ctx.page.locator('[data-view="page:FeFinanceLaunchDetailScreen"]');
+          await detail.getByLabel(ctx.t('质押数量')).fill('10');
+          await detail.getByRole('button', { name: ctx.name('质押') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:EarnConfirmSheet'),
+      },
+      {
         id: 'apr',
         shows: ['dialog:AprTip'],
-        reach: (ctx) =>
-          ctx.page
+        reach: async (ctx) => {
+          await ctx.page.touchscreen.tap(195, 40);
+          await expect(marked(ctx, 'sheet:EarnConfirmSheet')).toHaveCount(0);
+          await ctx.page
             .getByTestId('launch-pool-card')
             .getByRole('button', { name: ctx.name('预估APR') })
-            .tap(),
+            .tap();
+        },
         sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('预估APR') }),
       },
       {
