@@ -147,6 +147,24 @@ export const EARN_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('launch-info'),
       },
+      {
+        // the second project is a running launch pad: its page with the three stages
+        id: 'pad',
+        shows: ['page:FeFinanceLaunchDetailScreen'],
+        reach: async (ctx) => {
+          const back = ctx.page.getByRole('banner').getByRole('button', { name: ctx.name('返回') });
+          await back.last().tap();
+          await expect(ctx.page.getByTestId('launch-info')).toHaveCount(0);
+          await back.last().tap();
+          await expect(ctx.page.getByTestId('launch-pool-card')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('launch-cell')
+            .nth(1)
+            .getByRole('button', { name: ctx.name('了解详情') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-stages'),
+      },
     ],
   },
   {
