@@ -57,7 +57,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(Fm\/Users\/assetsFinancial|Fm\/Trace\/positionInfo|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['earn-position-detail'],
+    roads: ['earn-position-detail', 'earn-history-rows'],
     why: 'the road redeems the position early: the redemption tells the earn pages to reload, so the position and the earn holdings are read again, and the money it moves has every wallet read again',
   },
   {
@@ -161,7 +161,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(Fm\/Publics\/(recommandProductList|getProductInfo|productList)|Fm\/Users\/userAutoSubscriptionList|UserVoucher\/getListV2)$/,
-    roads: ['earn-position-detail'],
+    roads: ['earn-position-detail', 'earn-history-rows'],
     why: 'the road subscribes to a product: the product, its lists, the auto-subscriptions and the coupons are read again after it, as the subscription changed the quota left, the holdings and the coupons used',
   },
   {

@@ -2,6 +2,31 @@ import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { barTab, gridTile, marked } from './taps';
 
+// the fixed product's name as the server sends it in each language
+const FIXED_USDT = { zh_CN: 'USDT 定期', zh_HK: 'USDT 定期', en: 'USDT fixed' } as const;
+
+/** 60 USDT in the fixed product, redeemed early at once: its result page, from which the bill opens. */
+async function redeemedFixedPosition(ctx: RoadContext) {
+  const { page, name, t } = ctx;
+  await gridTile(ctx, '理财').tap();
+  await page
+    .getByRole('region', { name: name('推荐') })
+    .getByRole('button', { name: new RegExp(FIXED_USDT[ctx.view.lang]) })
+    .tap();
+  await page.getByRole('button', { name: new RegExp(t('理财券')) }).tap();
+  await page.getByRole('button', { name: name('不使用体验券') }).tap();
+  // the amount is typed once the balance is in: before it a subscription is rightly refused
+  await expect(page.getByText(new RegExp(`^${t('可用')} [1-9]`))).toBeVisible();
+  await page.getByLabel(t('数量')).fill('60');
+  await page.getByRole('button', { name: name('立即申购') }).tap();
+  await page.getByRole('checkbox', { name: new RegExp(t('我已阅读并同意')) }).tap();
+  await page.getByRole('button', { name: name('确认') }).tap();
+  await page.getByRole('button', { name: name('查看订单') }).tap();
+  await page.getByRole('button', { name: name('提前赎回') }).tap();
+  await page.getByRole('button', { name: name('确认赎回') }).tap();
+  await expect(page.getByText(t('赎回已发起'))).toBeVisible();
+}
+
 // The finance products.
 export const EARN_ROADS: readonly Road[] = [
   {
@@ -260,6 +285,32 @@ export const EARN_ROADS: readonly Road[] = [
           await gridTile(ctx, 'Pellora').tap();
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
+  },
+  {
+    // a fixed position bought and redeemed early: the bill opens on its redemption, then its purchase
+    id: 'earn-history-rows',
+    subsystem: 28,
+    who: 'plain',
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'wallet/spot', { token: ctx.token, over: '1000' }).then(() => undefined),
+    shows: ['route:FEFinanceHistoryScreen', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      await redeemedFixedPosition(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('查看订单') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('提前赎回')),
+    states: [
+      {
+        id: 'purchase',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('tab', { name: ctx.name('申购'), selected: false })
+            .filter({ visible: true })
+            .first()
+            .tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('主动申购')),
       },
     ],
   },
