@@ -75,6 +75,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens a project's stake sheet, which reads the balances of every account afresh so that the amount it offers is what the user holds now",
   },
   {
+    path: '/Fm/Users/assetsFinancial',
+    roads: ['earn-holdings-rows'],
+    why: "the road subscribes, and the finance page's earn total reads the holdings again as the road comes back to it; the holdings page then reads them as it opens",
+  },
+  {
     path: '/finance/launch/list',
     roads: ['launch-history-rows'],
     why: 'the road stakes from the launch list, which loads its first page again after a subscription so that the pools show the new totals',
@@ -161,7 +166,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(Fm\/Publics\/(recommandProductList|getProductInfo|productList)|Fm\/Users\/userAutoSubscriptionList|UserVoucher\/getListV2)$/,
-    roads: ['earn-position-detail', 'earn-history-rows'],
+    roads: ['earn-position-detail', 'earn-history-rows', 'earn-holdings-rows'],
     why: 'the road subscribes to a product: the product, its lists, the auto-subscriptions and the coupons are read again after it, as the subscription changed the quota left, the holdings and the coupons used',
   },
   {

@@ -5,8 +5,8 @@ import { barTab, gridTile, marked } from './taps';
 // the fixed product's name as the server sends it in each language
 const FIXED_USDT = { zh_CN: 'USDT 定期', zh_HK: 'USDT 定期', en: 'USDT fixed' } as const;
 
-/** 60 USDT in the fixed product, redeemed early at once: its result page, from which the bill opens. */
-async function redeemedFixedPosition(ctx: RoadContext) {
+/** 60 USDT in the fixed product: the position's page, which the subscription's result opens. */
+async function fixedPosition(ctx: RoadContext) {
   const { page, name, t } = ctx;
   await gridTile(ctx, '理财').tap();
   await page
@@ -22,6 +22,13 @@ async function redeemedFixedPosition(ctx: RoadContext) {
   await page.getByRole('checkbox', { name: new RegExp(t('我已阅读并同意')) }).tap();
   await page.getByRole('button', { name: name('确认') }).tap();
   await page.getByRole('button', { name: name('查看订单') }).tap();
+  await expect(page.getByTestId('position-actions')).toBeVisible();
+}
+
+/** The fixed position redeemed early at once: its result page, from which the bill opens. */
+async function redeemedFixedPosition(ctx: RoadContext) {
+  const { page, name, t } = ctx;
+  await fixedPosition(ctx);
   await page.getByRole('button', { name: name('提前赎回') }).tap();
   await page.getByRole('button', { name: name('确认赎回') }).tap();
   await expect(page.getByText(t('赎回已发起'))).toBeVisible();
@@ -311,6 +318,40 @@ export const EARN_ROADS: readonly Road[] = [
             .first()
             .tap(),
         sign: (ctx) => ctx.page.getByText(ctx.t('主动申购')),
+      },
+    ],
+  },
+  {
+    // the holdings with the fixed position: its coin's folding cell, opened, and the products tab
+    id: 'earn-holdings-rows',
+    subsystem: 28,
+    who: 'plain',
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'wallet/spot', { token: ctx.token, over: '1000' }).then(() => undefined),
+    shows: ['route:FEAssetsFinanceScreen', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      await fixedPosition(ctx);
+      await ctx.page
+        .getByRole('banner')
+        .getByRole('button', { name: ctx.name('返回') })
+        .last()
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('earn-fold-cell'),
+    states: [
+      {
+        id: 'opened',
+        reach: (ctx) => ctx.page.getByTestId('earn-fold-cell').first().getByRole('button').first().tap(),
+        sign: (ctx) => ctx.page.getByTestId('earn-position-row'),
+      },
+      {
+        id: 'products',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('tab', { name: ctx.name('产品') }).tap();
+          await ctx.page.getByTestId('earn-fold-cell').first().getByRole('button').first().tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('earn-position-row'),
       },
     ],
   },
