@@ -45,11 +45,30 @@ export const EARN_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('推荐') }),
     // the product tabs after the first, each built at its first tap
     states: [
-      ...['活期', '定期', '量化理财', '链上赚币'].map((tab, i) => ({
+      ...['活期', '定期', '量化理财'].map((tab, i) => ({
         id: `tab-${i + 2}`,
         reach: (ctx: RoadContext) => ctx.page.getByRole('tab', { name: ctx.name(tab) }).tap(),
         sign: (ctx: RoadContext) => ctx.page.getByRole('region', { name: ctx.name(tab) }),
       })),
+      {
+        // the last tab's first load fails: its failure view, whose retry loads the products
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/Fm/Publics/productList', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('tab', { name: ctx.name('链上赚币') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('链上赚币') }).getByText(ctx.t('网络连接失败')),
+      },
+      {
+        id: 'tab-5',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('region', { name: ctx.name('链上赚币') })
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) =>
+          ctx.page.getByRole('region', { name: ctx.name('链上赚币') }).getByRole('button', { name: /ETH/ }),
+      },
       {
         id: 'search',
         shows: ['page:earnSearch'],
