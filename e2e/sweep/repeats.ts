@@ -75,6 +75,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens a project's stake sheet, which reads the balances of every account afresh so that the amount it offers is what the user holds now",
   },
   {
+    path: '/Fm/Publics/productList',
+    roads: ['finance'],
+    why: "the road fails the on-chain tab's first load and taps the failure view's retry, which asks for the tab's products again",
+  },
+  {
     path: '/Fm/Users/assetsFinancial',
     roads: ['earn-holdings-rows'],
     why: "the road subscribes, and the finance page's earn total reads the holdings again as the road comes back to it; the holdings page then reads them as it opens",
