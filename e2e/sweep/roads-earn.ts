@@ -280,10 +280,23 @@ export const EARN_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('launch-history-row'),
     states: [
       {
+        // 40 days on, the pool has ended: the completed tab's first load finds the stake released
+        id: 'completed',
+        reach: async (ctx) => {
+          await ctx.sandbox.state({ clockOffsetMs: 40 * 86_400_000 });
+          await ctx.page
+            .getByRole('tab', { name: ctx.name('已完成') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-history-1-2').getByText(ctx.t('质押释放')),
+      },
+      {
+        // the ended project's page: its summary card
         id: 'detail',
         shows: ['page:FeFinanceLaunchDetailScreen'],
-        reach: (ctx) => ctx.page.getByTestId('launch-history-row').first().tap(),
-        sign: (ctx) => ctx.page.getByTestId('launch-pool-card'),
+        reach: (ctx) => ctx.page.getByTestId('launch-history-1-2').getByTestId('launch-history-row').first().tap(),
+        sign: (ctx) => ctx.page.getByTestId('launch-summary-card'),
       },
     ],
   },
