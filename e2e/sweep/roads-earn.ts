@@ -388,6 +388,34 @@ export const EARN_ROADS: readonly Road[] = [
     ],
   },
   {
+    // the flexible product's page: its rules and its daily rates, the second and third tabs
+    id: 'earn-product-tabs',
+    subsystem: 28,
+    who: 'plain',
+    shows: ['route:FEFinanceProductDetailScreen', 'page:earnProduct', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      await gridTile(ctx, '理财').tap();
+      await ctx.page
+        .getByRole('region', { name: ctx.name('推荐') })
+        .getByRole('button', { name: /USDT/ })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则') }),
+    states: [
+      {
+        id: 'rules',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则'), selected: true }),
+      },
+      {
+        id: 'rates',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史年化') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('每日利率')),
+      },
+    ],
+  },
+  {
     id: 'cloud-mining',
     subsystem: 34,
     who: 'plain',
