@@ -35,6 +35,21 @@ test('browses the five lists and searches by coin', async ({ page, sandbox }) =>
   await expect(page.getByRole('button', { name: 'BTC', exact: true })).toBeVisible();
 });
 
+test("a product tab whose first load fails shows the failure view, whose retry loads the tab's products", async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await sandbox.fault({ path: '/Fm/Publics/productList', kind: 'html502', times: 1 });
+  await finance.getByRole('tab', { name: '链上赚币', exact: true }).tap();
+  const tab = finance.getByRole('region', { name: '链上赚币', exact: true });
+  await expect(tab.getByText('网络连接失败')).toBeVisible();
+  await tab.getByRole('button', { name: '刷新' }).tap();
+  await expect(tab.getByText('ETH 链上赚币')).toBeVisible();
+  await expect(tab.getByText('网络连接失败')).toHaveCount(0);
+});
+
 test('subscribes an amount with a coupon, sees the result and switches auto-subscription', async ({
   page,
   sandbox,

@@ -149,6 +149,8 @@ test('the history keeps each tab and opens a project by its reward coin', async 
   const running = page.getByTestId('launch-history-1-1');
   const row = running.getByTestId('launch-history-row');
   await expect(row).toContainText('50 USDT');
+  // a row's values in medium weight
+  await expect(row.getByText('50 USDT')).toHaveCSS('font-weight', '500');
   await expect(row).toContainText('质押期限');
   await expectPictures(row, [['widgets-media/right_arrow.svg', 16, 16]]);
   const asked = await count(sandbox, '/finance/launch/history');
@@ -239,4 +241,41 @@ test('the project page reads the balance afresh; its confirm sheet names the agr
   await page.getByLabel('质押数量').fill('100');
   await page.getByRole('button', { name: '质押', exact: true }).tap();
   await expect(page.getByRole('checkbox', { name: /我已阅读并同意/ })).toContainText(/Pellora协议/);
+});
+
+test('in English the type tag and the pool cards of the information page read in English', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  await page.getByTestId('launch-cell').first().getByRole('button', { name: 'Details' }).tap();
+  await expect(page.getByRole('banner').getByText('GUSD project')).toBeVisible();
+  const detail = page.locator('[data-view="page:FeFinanceLaunchDetailScreen"]');
+  await expect(detail.getByText('Launchpool', { exact: true })).toBeVisible();
+  await page.getByTestId('launch-intro').tap();
+  const info = page.getByTestId('launch-info');
+  await expect(info.getByTestId('launch-pool-info')).toHaveText([/^USDT pool/, /^BTC pool/]);
+  await expect(info).not.toContainText('池');
+});
+
+test("a running pool's card and the information page's chips wear their own light border and fill", async ({
+  page,
+  sandbox,
+}) => {
+  await openProject(page, sandbox, 0);
+  const card = page.getByTestId('launch-pool-card');
+  await expect(card).toHaveCSS('border-top-color', 'rgb(220, 220, 220)');
+  await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.getByTestId('launch-intro').tap();
+  const info = page.getByTestId('launch-info');
+  const chip = info.getByRole('button', { name: '活动规则' });
+  await expect(chip).toHaveCSS('border-top-color', 'rgb(220, 220, 220)');
+  await expect(chip).toHaveCSS('background-color', 'rgb(244, 245, 247)');
+  // the coin's name heads the page in 16 medium; the period card's values are medium
+  const coin = info.getByText('GUSD', { exact: true }).first();
+  await expect(coin).toHaveCSS('font-size', '16px');
+  await expect(coin).toHaveCSS('font-weight', '500');
+  await expect(info.getByText('Launchpool', { exact: true })).toHaveCSS('font-weight', '500');
 });

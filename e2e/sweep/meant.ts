@@ -47,6 +47,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "the mini calculator's symbol picker is the same market list as the rules page's: markets under their area tabs with a search and a pull to reload, the calculator's symbol marked, not a sheet of plain choices",
   },
   {
+    road: 'earn-product-tabs',
+    text: 'tab bar periods',
+    why: "the same product page as the earn-product road's: its periods are a scrolling row of rate cards, not a tab bar",
+  },
+  {
     road: 'earn-product',
     text: 'tab bar periods',
     why: 'the periods are a scrolling row of cards, each a rate over a term with a corner mark on the chosen one',
@@ -65,6 +70,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     road: 'otc-market-opens',
     text: /^tab bar (modeTabs|row)$/,
     why: "the confirm sheet's two ways to trade (by sum, by quantity) are titles of two sizes, the chosen one bold with a short 30 × 3 bar under it, beside the unit price on the same row: the order form's own switch, not a tab bar",
+  },
+  {
+    road: 'launch-history-rows',
+    text: 'tab bar historyTabs',
+    why: 'the launch history with a row: its running and completed halves are the same segmented switch of the page as on the empty history',
   },
   {
     road: 'launch-history',

@@ -62,7 +62,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(Fm\/Users\/assetsFinancial|Fm\/Trace\/positionInfo|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['earn-position-detail'],
+    roads: ['earn-position-detail', 'earn-history-rows'],
     why: 'the road redeems the position early: the redemption tells the earn pages to reload, so the position and the earn holdings are read again, and the money it moves has every wallet read again',
   },
   {
@@ -76,8 +76,33 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|api\/getOpenOrders|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['launch-pool'],
+    roads: ['launch-pool', 'launch-history-rows'],
     why: "the road opens a project's stake sheet, which reads the balances of every account afresh so that the amount it offers is what the user holds now",
+  },
+  {
+    path: '/Fm/Publics/productList',
+    roads: ['finance'],
+    why: "the road fails the on-chain tab's first load and taps the failure view's retry, which asks for the tab's products again",
+  },
+  {
+    path: '/Fm/Users/assetsFinancial',
+    roads: ['earn-holdings-rows'],
+    why: "the road subscribes, and the finance page's earn total reads the holdings again as the road comes back to it; the holdings page then reads them as it opens",
+  },
+  {
+    path: '/finance/launch/list',
+    roads: ['launch-history-rows'],
+    why: 'the road stakes from the launch list, which loads its first page again after a subscription so that the pools show the new totals',
+  },
+  {
+    path: '/finance/launch/list',
+    roads: ['launch-pool-empty'],
+    why: 'the road leaves the empty launch page and opens it again, for the view its failed first load leaves',
+  },
+  {
+    path: '/finance/launch/info',
+    roads: ['launch-pool'],
+    why: "the road goes on from a project's detail to its information page, which loads the project itself so that a pull-down there reads it afresh",
   },
   {
     path: '/api/task/center',
@@ -151,7 +176,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(Fm\/Publics\/(recommandProductList|getProductInfo|productList)|Fm\/Users\/userAutoSubscriptionList|UserVoucher\/getListV2)$/,
-    roads: ['earn-position-detail'],
+    roads: ['earn-position-detail', 'earn-history-rows', 'earn-holdings-rows'],
     why: 'the road subscribes to a product: the product, its lists, the auto-subscriptions and the coupons are read again after it, as the subscription changed the quota left, the holdings and the coupons used',
   },
   {

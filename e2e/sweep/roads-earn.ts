@@ -1,6 +1,38 @@
-import { expect } from '../fixtures';
+import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { barTab, gridTile } from './taps';
+import { barTab, gridTile, marked } from './taps';
+
+// the fixed product's name as the server sends it in each language
+const FIXED_USDT = { zh_CN: 'USDT 定期', zh_HK: 'USDT 定期', en: 'USDT fixed' } as const;
+
+/** 60 USDT in the fixed product: the position's page, which the subscription's result opens. */
+async function fixedPosition(ctx: RoadContext) {
+  const { page, name, t } = ctx;
+  await gridTile(ctx, '理财').tap();
+  await page
+    .getByRole('region', { name: name('推荐') })
+    .getByRole('button', { name: new RegExp(FIXED_USDT[ctx.view.lang]) })
+    .tap();
+  await page.getByRole('button', { name: new RegExp(t('理财券')) }).tap();
+  await page.getByRole('button', { name: name('不使用体验券') }).tap();
+  // the amount is typed once the balance is in: before it a subscription is rightly refused
+  await expect(page.getByText(new RegExp(`^${t('可用')} [1-9]`))).toBeVisible();
+  await page.getByLabel(t('数量')).fill('60');
+  await page.getByRole('button', { name: name('立即申购') }).tap();
+  await page.getByRole('checkbox', { name: new RegExp(t('我已阅读并同意')) }).tap();
+  await page.getByRole('button', { name: name('确认') }).tap();
+  await page.getByRole('button', { name: name('查看订单') }).tap();
+  await expect(page.getByTestId('position-actions')).toBeVisible();
+}
+
+/** The fixed position redeemed early at once: its result page, from which the bill opens. */
+async function redeemedFixedPosition(ctx: RoadContext) {
+  const { page, name, t } = ctx;
+  await fixedPosition(ctx);
+  await page.getByRole('button', { name: name('提前赎回') }).tap();
+  await page.getByRole('button', { name: name('确认赎回') }).tap();
+  await expect(page.getByText(t('赎回已发起'))).toBeVisible();
+}
 
 // The finance products.
 export const EARN_ROADS: readonly Road[] = [
@@ -13,11 +45,30 @@ export const EARN_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('推荐') }),
     // the product tabs after the first, each built at its first tap
     states: [
-      ...['活期', '定期', '量化理财', '链上赚币'].map((tab, i) => ({
+      ...['活期', '定期', '量化理财'].map((tab, i) => ({
         id: `tab-${i + 2}`,
         reach: (ctx: RoadContext) => ctx.page.getByRole('tab', { name: ctx.name(tab) }).tap(),
         sign: (ctx: RoadContext) => ctx.page.getByRole('region', { name: ctx.name(tab) }),
       })),
+      {
+        // the last tab's first load fails: its failure view, whose retry loads the products
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/Fm/Publics/productList', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('tab', { name: ctx.name('链上赚币') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('链上赚币') }).getByText(ctx.t('网络连接失败')),
+      },
+      {
+        id: 'tab-5',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('region', { name: ctx.name('链上赚币') })
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) =>
+          ctx.page.getByRole('region', { name: ctx.name('链上赚币') }).getByRole('button', { name: /ETH/ }),
+      },
       {
         id: 'search',
         shows: ['page:earnSearch'],
@@ -97,8 +148,9 @@ export const EARN_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('launch-submit-sheet'),
       },
       {
-        id: 'apr',
-        shows: ['dialog:AprTip'],
+        // the first project is a running pool: its detail page with the pool's card
+        id: 'detail',
+        shows: ['page:FeFinanceLaunchDetailScreen'],
         reach: async (ctx) => {
           await ctx.page.touchscreen.tap(195, 40);
           await expect(ctx.page.getByTestId('launch-submit-sheet')).toBeHidden();
@@ -107,12 +159,62 @@ export const EARN_ROADS: readonly Road[] = [
             .first()
             .getByRole('button', { name: ctx.name('了解详情') })
             .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-pool-card'),
+      },
+      {
+        // an amount staked from the project's page: its confirmation sheet
+        id: 'confirm',
+        shows: ['sheet:EarnConfirmSheet'],
+        reach: async (ctx) => {
+          const detail = ctx.page.locator('[data-view="page:FeFinanceLaunchDetailScreen"]');
+          await detail.getByLabel(ctx.t('质押数量')).fill('10');
+          await detail.getByRole('button', { name: ctx.name('质押') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:EarnConfirmSheet'),
+      },
+      {
+        id: 'apr',
+        shows: ['dialog:AprTip'],
+        reach: async (ctx) => {
+          await ctx.page.touchscreen.tap(195, 40);
+          await expect(marked(ctx, 'sheet:EarnConfirmSheet')).toHaveCount(0);
           await ctx.page
             .getByTestId('launch-pool-card')
             .getByRole('button', { name: ctx.name('预估APR') })
             .tap();
         },
         sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('预估APR') }),
+      },
+      {
+        // the project's introduction opens its information page
+        id: 'info',
+        shows: ['page:FeFinancePelloraDetailInfoScreen'],
+        reach: async (ctx) => {
+          const tip = ctx.page.getByRole('dialog', { name: ctx.name('预估APR') });
+          await tip.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(tip).toHaveCount(0);
+          await ctx.page.getByTestId('launch-intro').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-info'),
+      },
+      {
+        // the second project is a running launch pad: its page with the three stages
+        id: 'pad',
+        shows: ['page:FeFinanceLaunchDetailScreen'],
+        reach: async (ctx) => {
+          const back = ctx.page.getByRole('banner').getByRole('button', { name: ctx.name('返回') });
+          await back.last().tap();
+          await expect(ctx.page.getByTestId('launch-info')).toHaveCount(0);
+          await back.last().tap();
+          await expect(ctx.page.getByTestId('launch-pool-card')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('launch-cell')
+            .nth(1)
+            .getByRole('button', { name: ctx.name('了解详情') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-stages'),
       },
     ],
   },
@@ -142,6 +244,176 @@ export const EARN_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('我的记录') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('进行中'), selected: true }).first(),
+    states: [
+      {
+        // the launch pads' first page fails as their tab first shows
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/finance/launch/history', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('tab', { name: 'Launchpad', exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-history-2-1').getByText(ctx.t('网络连接失败')),
+      },
+    ],
+  },
+  {
+    // a stake made from the list, then the user's running project in the history, and its detail
+    id: 'launch-history-rows',
+    subsystem: 30,
+    who: 'plain',
+    shows: ['page:FeFinancePelloraHistoryScreen', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      const { page, name, t } = ctx;
+      await gridTile(ctx, 'Pellora').tap();
+      await page
+        .getByTestId('launch-cell')
+        .first()
+        .getByRole('button', { name: name('立即质押') })
+        .tap();
+      const sheet = page.getByTestId('launch-submit-sheet');
+      await sheet.getByLabel(t('质押数量')).fill('10');
+      await sheet.getByRole('checkbox').tap();
+      await sheet.getByRole('button', { name: name('确认') }).tap();
+      await expect(sheet).toBeHidden();
+      await page.getByRole('button', { name: name('我的记录') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('launch-history-row'),
+    states: [
+      {
+        // 40 days on, the pool has ended: the completed tab's first load finds the stake released
+        id: 'completed',
+        reach: async (ctx) => {
+          await ctx.sandbox.state({ clockOffsetMs: 40 * 86_400_000 });
+          await ctx.page
+            .getByRole('tab', { name: ctx.name('已完成') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('launch-history-1-2').getByText(ctx.t('质押释放')),
+      },
+      {
+        // the ended project's page: its summary card
+        id: 'detail',
+        shows: ['page:FeFinanceLaunchDetailScreen'],
+        reach: (ctx) => ctx.page.getByTestId('launch-history-1-2').getByTestId('launch-history-row').first().tap(),
+        sign: (ctx) => ctx.page.getByTestId('launch-summary-card'),
+      },
+    ],
+  },
+  {
+    // a platform with no project: the launch page's empty view, and the view a failed first load leaves
+    id: 'launch-pool-empty',
+    subsystem: 30,
+    who: 'plain',
+    shows: ['route:FeFinancePelloraScreen'],
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'launch-pool/projects', { clear: 'true' }).then(() => undefined),
+    open: (ctx) => gridTile(ctx, 'Pellora').tap(),
+    sign: (ctx) => ctx.page.getByTestId('launch-no-data-pic'),
+    states: [
+      {
+        id: 'failed',
+        reach: async (ctx) => {
+          // a failed refresh keeps the list shown: the failure shows on a first load, the page opened again
+          await ctx.sandbox.fault({ path: '/finance/launch/list', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await expect(ctx.page.getByTestId('launch-no-data-pic')).toHaveCount(0);
+          await gridTile(ctx, 'Pellora').tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
+  },
+  {
+    // a fixed position bought and redeemed early: the bill opens on its redemption, then its purchase
+    id: 'earn-history-rows',
+    subsystem: 28,
+    who: 'plain',
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'wallet/spot', { token: ctx.token, over: '1000' }).then(() => undefined),
+    shows: ['route:FEFinanceHistoryScreen', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      await redeemedFixedPosition(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('查看订单') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('提前赎回')),
+    states: [
+      {
+        id: 'purchase',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('tab', { name: ctx.name('申购'), selected: false })
+            .filter({ visible: true })
+            .first()
+            .tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('主动申购')),
+      },
+    ],
+  },
+  {
+    // the holdings with the fixed position: its coin's folding cell, opened, and the products tab
+    id: 'earn-holdings-rows',
+    subsystem: 28,
+    who: 'plain',
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'wallet/spot', { token: ctx.token, over: '1000' }).then(() => undefined),
+    shows: ['route:FEAssetsFinanceScreen', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      await fixedPosition(ctx);
+      await ctx.page
+        .getByRole('banner')
+        .getByRole('button', { name: ctx.name('返回') })
+        .last()
+        .tap();
+      await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('earn-fold-cell'),
+    states: [
+      {
+        id: 'opened',
+        reach: (ctx) => ctx.page.getByTestId('earn-fold-cell').first().getByRole('button').first().tap(),
+        sign: (ctx) => ctx.page.getByTestId('earn-position-row'),
+      },
+      {
+        id: 'products',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('tab', { name: ctx.name('产品') }).tap();
+          await ctx.page.getByTestId('earn-fold-cell').first().getByRole('button').first().tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('earn-position-row'),
+      },
+    ],
+  },
+  {
+    // the flexible product's page: its rules and its daily rates, the second and third tabs
+    id: 'earn-product-tabs',
+    subsystem: 28,
+    who: 'plain',
+    shows: ['route:FEFinanceProductDetailScreen', 'page:earnProduct', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      await gridTile(ctx, '理财').tap();
+      await ctx.page
+        .getByRole('region', { name: ctx.name('推荐') })
+        .getByRole('button', { name: /USDT/ })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则') }),
+    states: [
+      {
+        id: 'rules',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则'), selected: true }),
+      },
+      {
+        id: 'rates',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史年化') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('每日利率')),
+      },
+    ],
   },
   {
     id: 'cloud-mining',

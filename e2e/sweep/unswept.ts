@@ -1,6 +1,6 @@
 /**
- * Views the sweep has no road to, each with why: a developer screen, a call that is no screen, a
- * screen no tap reaches on the sandbox's default set-up, or one no road reaches yet. The coverage
+ * Views the sweep has no road to, each with why: a developer screen, a call that is no screen, or a
+ * screen no tap reaches on the sandbox's default set-up. The coverage
  * test fails on a registered screen, or a page, sheet, dialog, menu or inner tab bar the source
  * opens (scripts/view-list-core.ts), that neither a road nor this list names, and on a name here
  * that a road shows or that the app no longer has.
@@ -14,8 +14,6 @@ const MATCHING_ORDER =
   "a quick order still matching shows it: only the quick area's matching (the operator's OTC mode \"2\", off on the sandbox's default set-up) places one, and the seeded quick order is done";
 const CARD_PURCHASE =
   "the card purchase opens it, which the operator's switch for outside payment turns on; the sandbox's default set-up has it off";
-/** A view a tap opens that the sweep does not look at yet. */
-const NO_ROAD = 'no road yet';
 /** The room preview by join code. */
 const JOIN_BY_LINK =
   "opened only by the wrapping shell's join-group call, when the phone hands in a room's invitation link; no tap in the app leads to it (the missing-room alert comes with it)";
@@ -31,8 +29,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:ChatRoomJoinScreen': JOIN_BY_LINK,
   'page:CreditCardBindScreen':
     'the binding-failed notice of an owned card page leads here, but the card home gives a card whose binding failed the pending page, so no tap reaches it',
-  'page:FeFinanceLaunchDetailScreen': NO_ROAD,
-  'page:FeFinancePelloraDetailInfoScreen': NO_ROAD,
   'page:HttpInspectorScreen':
     "a developer screen: a tap on a page's title opens it only in the debug and pre-release environments, and the packaged configuration of a release build (the sandbox's default) names the release one",
   'page:ThirdPayWebViewPage': CARD_PURCHASE,

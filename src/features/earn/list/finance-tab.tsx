@@ -12,7 +12,6 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { NetworkErrorView } from '@/widgets/lists/network-error-view';
 import { SearchScreen } from '../detail/detail-screen-lazy';
 import { FEFinanceAssetsTotalCard } from '../holdings/holdings-screens';
 import { EARN_TABS, FinanceListScreenType } from './list-kinds';
@@ -108,13 +107,13 @@ function EarnTabPage({ kind, scroller }: { kind: FinanceListScreenType; scroller
   const rows = list.dataSource;
   const showList = rows.length > 0 && list.listViewStatus === ListViewState.normal;
   return (
-    <BaseListLoadingView bloc={list} showStatus={false} shimmer shimmerCount={5} shimmerHeight={36}>
+    // the loading view's own failure view stands in for the list, whose layer it hides; its empty
+    // view gives way to the page's compact one
+    <BaseListLoadingView bloc={list} emptyBuilder={() => null} shimmer shimmerCount={5} shimmerHeight={36}>
       <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
         <div className={styles.page}>
           {showList ? (
             <Rows products={rows} kind={kind} scroller={scroller} />
-          ) : list.listViewStatus === ListViewState.error ? (
-            <NetworkErrorView onRefresh={() => list.reload()} />
           ) : list.viewState === ViewState.Idle ? (
             <div className={styles.empty}>
               <UnusualStatusView2 message={localiseString('暂无数据')} />

@@ -93,7 +93,7 @@ function Header({ bloc, name }: { bloc: FeFinanceLaunchDetailBloc; name: string 
       <div className={styles.cellTop}>
         <CoinLabel itemId={bloc.rewardItemId} size={24} />
         <span className={`${styles.typeTag} ${pool ? styles.poolTag : styles.padTag}`}>
-          {pool ? 'launchPool' : 'launchPad'}
+          {localiseString(pool ? 'Launchpool' : 'Launchpad')}
         </span>
         <StatusChip status={e.launchStatus} />
         <span className={styles.grow} />
@@ -102,7 +102,7 @@ function Header({ bloc, name }: { bloc: FeFinanceLaunchDetailBloc; name: string 
         </button>
       </div>
       {/* a tap on the text or on its "查看更多>" lands here once */}
-      <div className={styles.intro} onClick={more}>
+      <div className={styles.intro} onClick={more} data-testid="launch-intro">
         <HideText
           text={e.coinInfo ?? ''}
           moreStyle={{ color: 'var(--color-launch-pool-more)' }}

@@ -35,7 +35,7 @@ export function FeFinancePledgePoolCell({
   const lp = launchType === '1';
   return (
     <div className={styles.box} data-testid="launch-pool-info">
-      <CoinLabel itemId={pool.itemId} size={22} suffix=" 池" />
+      <CoinLabel itemId={pool.itemId} size={22} suffix={` ${localiseString('池')}`} />
       <LabelRow label={lp ? '空投总量' : '发行总量'}>
         {counted(pool.airdropAmount)} {rewardCoinName}
       </LabelRow>
@@ -98,8 +98,8 @@ function LinkChips({ e }: { e: FeFinanceLaunchDetailEntity }) {
           <ThemedPicture
             light={`assets/images/finance/${picture}.png`}
             dark={`assets/images/finance/${picture}_dark.png`}
-            width={14}
-            height={14}
+            width={13}
+            height={13}
           />
           {localiseString(label)}
         </button>
@@ -112,11 +112,13 @@ function Content({ e, itemId, name }: { e: FeFinanceLaunchDetailEntity; itemId: 
   const lp = e.launchType === '1';
   return (
     <div className={styles.detail}>
-      <CoinLabel itemId={itemId} size={24} />
+      <span className={styles.infoCoin}>
+        <CoinLabel itemId={itemId} size={24} />
+      </span>
       {/* plain text: the server's introduction is never read as markup */}
-      <p className={styles.intro}>{e.coinInfo ?? ''}</p>
+      <p className={`${styles.intro} ${styles.infoIntro}`}>{e.coinInfo ?? ''}</p>
       <LinkChips e={e} />
-      <h3 className={styles.sectionTitle}>{localiseString('项目周期')}</h3>
+      <h3 className={`${styles.sectionTitle} ${styles.infoTitle}`}>{localiseString('项目周期')}</h3>
       <ThemedPicture
         light="assets/images/finance/launch_period_bg_white.png"
         dark="assets/images/finance/launch_period_bg_dark.png"

@@ -34,8 +34,8 @@ function recordingContext() {
 
 describe("the poster's type tag", () => {
   it.each([
-    ['1', 'launchPool'],
-    ['2', 'launchPad'],
+    ['1', 'Launchpool'],
+    ['2', 'Launchpad'],
   ])('type %s: "%s" lies over the slogan, 26 below the card top at its right edge', (launchType, label) => {
     const entity = FeFinanceLaunchDetailEntity.fromJson({ launch_type: launchType, airdrop_amount: '1000' });
     const poster = launchPoster(entity, 'ABC', { qrContent: '', inviteCode: '' } as never);

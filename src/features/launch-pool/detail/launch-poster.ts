@@ -120,7 +120,7 @@ export function launchPoster(
           box(
             [
               ...head,
-              typeTag(localiseString(pool ? 'launchPool' : 'launchPad'), pool ? ACCENT : '#FF8A00', pad.y, pad.x, head),
+              typeTag(localiseString(pool ? 'Launchpool' : 'Launchpad'), pool ? ACCENT : '#FF8A00', pad.y, pad.x, head),
             ],
             { background: card, radius: 8, paddingX: pad.x, paddingY: pad.y },
           ),

@@ -63,7 +63,7 @@ function PoolCard({
       </div>
     );
   return (
-    <div className={styles.box} data-testid="launch-pool-card">
+    <div className={`${styles.box} ${styles.poolCard}`} data-testid="launch-pool-card">
       <LabelRow label={pad ? '总分发量' : '空投总量'}>
         {counted(pool?.airdropAmount)} {name}
       </LabelRow>
