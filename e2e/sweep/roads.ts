@@ -30,6 +30,7 @@ import { LEGACY_CARDAPP_ROADS } from './roads-legacy-cardapp';
 import { KIT_ROADS } from './roads-kit';
 import { SECURITY_KYC_ROADS } from './roads-security-kyc';
 import { SHELL_ROADS } from './roads-shell';
+import { KIT5_ROADS } from './roads-kit5';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -66,4 +67,5 @@ export const ROADS: readonly Road[] = [
   ...RECORD_B_ROADS,
   ...MINING_STRATEGY_ROADS,
   ...SHELL_ROADS,
+  ...KIT5_ROADS,
 ];
