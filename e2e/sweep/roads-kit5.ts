@@ -21,16 +21,15 @@ const taskPageSettled = (ctx: RoadContext) =>
 
 export const KIT5_ROADS: readonly Road[] = [
   {
-    // a login that asks for one of three second factors: the authenticator first, then the swap to SMS
+    // a login that asks for one of three second factors (the passkey off): the authenticator first, then the swap to SMS
     id: 'security-sheet-methods',
     subsystem: 5,
     who: 'none',
     shows: ['sheet:SecuritySheet'],
     prepare: async (ctx) => {
       await control(ctx.request, ctx.sandbox, 'security/user', {
-        account: seeded.gesture.account,
-        openGoogle: true,
-        openMobile: true,
+        account: seeded.secure.account,
+        openPassKey: false,
       });
     },
     open: async (ctx) => {
@@ -38,7 +37,7 @@ export const KIT5_ROADS: readonly Road[] = [
       await home(ctx)
         .getByRole('button', { name: name('登录') })
         .tap();
-      await page.getByPlaceholder(t('请输入手机号、邮箱或用户名')).fill(seeded.gesture.account);
+      await page.getByPlaceholder(t('请输入手机号、邮箱或用户名')).fill(seeded.secure.account);
       await page
         .getByRole('button', { name: name('下一步') })
         .last()
