@@ -3,8 +3,8 @@ import { seeded, seededPassword } from '../login-session';
 import type { Road, RoadContext } from './road';
 import { home, marked } from './taps';
 
-// The security sheet's pages beyond its list: the authenticator's task page, the switch of
-// method, and the SMS task page it leads to.
+// The security sheet's pages beyond its list: its function sheet, the authenticator's task page,
+// the switch of method, and the SMS task page it leads to.
 
 const sheet = (ctx: RoadContext) => marked(ctx, 'sheet:SecuritySheet');
 
@@ -50,6 +50,26 @@ export const KIT5_ROADS: readonly Road[] = [
     },
     sign: (ctx) => sheet(ctx).getByText(ctx.t('安全验证要求')),
     states: [
+      {
+        // the capsule's "more" opens the app's function sheet over the verification
+        id: 'function-menu',
+        shows: ['sheet:FunctionWidget'],
+        reach: (ctx) =>
+          sheet(ctx)
+            .getByRole('button', { name: ctx.name('更多') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'sheet:FunctionWidget'),
+      },
+      {
+        id: 'function-menu-closed',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:FunctionWidget')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(marked(ctx, 'sheet:FunctionWidget')).toHaveCount(0);
+        },
+        sign: (ctx) => sheet(ctx).getByText(ctx.t('安全验证要求')),
+      },
       {
         id: 'google-task',
         reach: async (ctx) => {
