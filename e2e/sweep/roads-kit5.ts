@@ -103,4 +103,54 @@ export const KIT5_ROADS: readonly Road[] = [
       },
     ],
   },
+  {
+    // a login of an account with a passkey, on a phone whose authenticator holds no key for it: the
+    // passkey page after its own first try, then the way to the password
+    id: 'security-passkey-page',
+    subsystem: 5,
+    who: 'none',
+    shows: ['sheet:SecuritySheet'],
+    byName: true,
+    prepare: async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('WebAuthn.enable');
+      await cdp.send('WebAuthn.addVirtualAuthenticator', {
+        options: {
+          protocol: 'ctap2',
+          transport: 'internal',
+          hasResidentKey: true,
+          hasUserVerification: true,
+          isUserVerified: true,
+          automaticPresenceSimulation: true,
+        },
+      });
+    },
+    open: async (ctx) => {
+      const { page, t, name } = ctx;
+      await home(ctx)
+        .getByRole('button', { name: name('登录') })
+        .tap();
+      await page.getByPlaceholder(t('请输入手机号、邮箱或用户名')).fill(seeded.passkey.account);
+      await page.getByRole('button', { name: name('下一步') }).last().tap();
+      // the page's own first try finds no key on this phone
+      const refused = page.getByText(t('授权失败'));
+      await expect(refused).toBeVisible();
+      await expect(refused).toBeHidden();
+    },
+    sign: (ctx) => sheet(ctx).getByRole('button', { name: ctx.name('点击验证') }),
+    states: [
+      {
+        // the login allows the password instead: the sheet closes onto the password step
+        id: 'password-instead',
+        shows: ['page:loginPwd'],
+        reach: async (ctx) => {
+          await sheet(ctx)
+            .getByRole('button', { name: ctx.name('切换其他验证方式') })
+            .tap();
+          await expect(sheet(ctx)).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('欢迎回来')),
+      },
+    ],
+  },
 ];
