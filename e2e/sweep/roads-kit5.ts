@@ -131,7 +131,10 @@ export const KIT5_ROADS: readonly Road[] = [
         .getByRole('button', { name: name('登录') })
         .tap();
       await page.getByPlaceholder(t('请输入手机号、邮箱或用户名')).fill(seeded.passkey.account);
-      await page.getByRole('button', { name: name('下一步') }).last().tap();
+      await page
+        .getByRole('button', { name: name('下一步') })
+        .last()
+        .tap();
       // the page's own first try finds no key on this phone
       const refused = page.getByText(t('授权失败'));
       await expect(refused).toBeVisible();
