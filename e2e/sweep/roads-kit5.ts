@@ -19,6 +19,15 @@ const taskPageSettled = (ctx: RoadContext) =>
     )
     .toBe(0);
 
+/** The send button while it counts down: "重新获取(@秒)" in the view's language, any seconds. */
+const counting = (ctx: RoadContext) =>
+  new RegExp(
+    `^${ctx
+      .t('重新获取(@秒)')
+      .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+      .replace('@', '\\d+')}$`,
+  );
+
 export const KIT5_ROADS: readonly Road[] = [
   {
     // a login that asks for one of three second factors (the passkey off): the authenticator first, then the swap to SMS
@@ -100,6 +109,15 @@ export const KIT5_ROADS: readonly Road[] = [
           await expect(sheet(ctx)).toHaveCount(1);
         },
         sign: (ctx) => sheet(ctx).getByRole('button', { name: ctx.name('获取验证码') }),
+      },
+      {
+        // the code is sent and the button counts down in its place
+        id: 'counting',
+        reach: (ctx) =>
+          sheet(ctx)
+            .getByRole('button', { name: ctx.name('获取验证码') })
+            .tap(),
+        sign: (ctx) => sheet(ctx).getByRole('button', { name: counting(ctx) }),
       },
     ],
   },
