@@ -1,7 +1,7 @@
 import { control, expect } from '../fixtures';
 import { seeded, seededPassword } from '../login-session';
 import type { Road, RoadContext } from './road';
-import { home, marked } from './taps';
+import { barTab, home, marked } from './taps';
 
 // The security sheet's pages beyond its list: its function sheet, the authenticator's task page,
 // the switch of method, and the SMS task page it leads to.
@@ -173,5 +173,33 @@ export const KIT5_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByText(ctx.t('欢迎回来')),
       },
     ],
+  },
+  {
+    // binding a first authenticator: its key page, then the sheet that takes the first code
+    id: 'security-google-confirm',
+    subsystem: 5,
+    who: 'plain',
+    shows: ['sheet:SecuritySheet'],
+    open: async (ctx) => {
+      const { page, t, name } = ctx;
+      await barTab(ctx, '我的').tap();
+      await page
+        .getByTestId('classic-user-centre')
+        .getByRole('button', { name: name('安全设置') })
+        .tap();
+      await page
+        .getByTestId('security-centre')
+        .getByRole('button', { name: t('@谷歌验证').replace('@', t('开启')), exact: false })
+        .first()
+        .tap();
+      await page
+        .getByRole('button', { name: name('下一步') })
+        .last()
+        .tap();
+      const key = marked(ctx, 'page:BindGoogleScreen');
+      await expect(key.getByTestId('key-qr')).toBeVisible();
+      await key.getByRole('button', { name: name('下一步') }).tap();
+    },
+    sign: (ctx) => sheet(ctx).getByText(ctx.t('请输入验证器App生成的6位验证码')),
   },
 ];
