@@ -112,6 +112,32 @@ describe.each(themes)('confirmation contents (%s theme)', (theme) => {
   });
 });
 
+describe('margin notice in a narrow dialog', () => {
+  it('keeps a limit and its coin on one line; the label wraps beside it', async () => {
+    host = renderThemed(<div />, 'default').host;
+    showKitDialog<void>({
+      builder: () => (
+        <div style={{ width: 250 }}>
+          <MarginTriggerSuccessDialog
+            symbolId="9"
+            limits={{ coinFrom: 'btc', totalOpenInterest: '1000000', totalBailNumber: '1000000' }}
+            onAcknowledge={() => {}}
+            onDoNotRemind={() => {}}
+          />
+        </div>
+      ),
+    });
+    const amount = page.getByText('1,000,000 USDT');
+    await expect.element(amount).toBeVisible();
+    const oneLine = (el: Element) => el.getBoundingClientRect().height < 13 * 1.8;
+    expect(oneLine(amount.element())).toBe(true);
+    expect(oneLine(page.getByText('1,000,000 BTC').element())).toBe(true);
+    // the label gives way instead, and stays inside the card
+    const label = amount.element().previousElementSibling!;
+    expect(label.getBoundingClientRect().right).toBeLessThanOrEqual(amount.element().getBoundingClientRect().left);
+  });
+});
+
 describe.each(themes)('contract agreement (%s theme)', (theme) => {
   it('a failed agreement keeps the statement open with the failure shown; agreeing again stores the flag and closes', async () => {
     host = renderThemed(<div />, theme).host;

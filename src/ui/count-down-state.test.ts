@@ -69,6 +69,19 @@ describe('CountDownButtonState', () => {
     expect(vi.getTimerCount()).toBe(toastCount);
   });
 
+  it('counts by the clock when the phone holds its timer back (the user away reading the code)', async () => {
+    const s = new CountDownButtonState(() => 60);
+    await s.onTap(async () => true);
+    // the page was hidden: half a minute passes and no tick fires
+    vi.setSystemTime(Date.now() + 30_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.secondsLeft).toBe(29);
+    vi.setSystemTime(Date.now() + 45_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([s.secondsLeft, s.enabled]).toEqual([0, true]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a length of 0 leaves the button enabled at once', async () => {
     const s = new CountDownButtonState(() => 0);
     await s.onTap(async () => true);

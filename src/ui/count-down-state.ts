@@ -1,7 +1,8 @@
-import { interval, take, type Subscription } from 'rxjs';
+import { interval, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { failureText } from '@/services/request-transport';
+import { serverClock } from '@/services/server-clock';
 import { showErrorToast } from './toast';
 
 /**
@@ -50,19 +51,28 @@ export class CountDownButtonState extends ChangeNotifier {
     }
   }
 
+  /**
+   * Counts down by the clock, not by ticks: a phone that slows or stops the
+   * timer while the user is in the mail or SMS app shows the true seconds
+   * left on the next tick after coming back.
+   */
   #startCounting(seconds: number): void {
     this.secondsLeft = seconds;
     this.notifyListeners();
     this.#ticks?.unsubscribe();
     this.#ticks = null;
     if (seconds <= 0) return;
-    this.#ticks = interval(1000)
-      .pipe(take(seconds))
-      .subscribe(() => {
-        if (this.#disposed) return;
-        this.secondsLeft = Math.max(0, this.secondsLeft - 1);
-        this.notifyListeners();
-      });
+    const endMs = serverClock.serverTime + seconds * 1000;
+    this.#ticks = interval(1000).subscribe(() => {
+      if (this.#disposed) return;
+      const left = Math.max(0, Math.min(this.secondsLeft - 1, Math.ceil((endMs - serverClock.serverTime) / 1000)));
+      this.secondsLeft = left;
+      if (left === 0) {
+        this.#ticks?.unsubscribe();
+        this.#ticks = null;
+      }
+      this.notifyListeners();
+    });
   }
 
   override dispose(): void {

@@ -142,6 +142,22 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
     expect(hint(email)).toBe(getComputedStyle(page.getByText('你需要完成以下验证方可继续').element()).color);
   });
 
+  it('keeps the task page in its place when something inside asks to be scrolled into view', async () => {
+    const session = signIn({ ...all, min_verify_num: '1' }, account);
+    host = renderThemed(<div />, theme).host;
+    void showCommonSecurityBottomSheet(<CommonSecurityAuthWidget session={session} commonSecurityAuthType="12" />);
+    await userEvent.click(button('Google验证'));
+    const link = page.getByRole('button', { name: '切换验证方式' });
+    await expect.element(link).toBeVisible();
+    const sheet = page.getByRole('dialog').element();
+    const left = () => Math.round(link.element().getBoundingClientRect().left - sheet.getBoundingClientRect().left);
+    await expect.poll(left).toBe(20);
+    // a focus, a find-in-page or a retried tap scrolls the nearest box that can scroll; the pager
+    // must not be one, or the page slides sideways with no way back
+    link.element().scrollIntoView({ inline: 'start', block: 'nearest' });
+    expect(left()).toBe(20);
+  });
+
   it('asks to bind a method first when the action needs more than are on', async () => {
     const session = signIn({ open_google: '1', min_verify_num: '2' });
     host = renderThemed(<div />, theme).host;

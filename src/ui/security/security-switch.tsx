@@ -40,7 +40,7 @@ export function CommonSecuritySwitchWidget({ tasks }: { tasks: readonly CommonSe
   return (
     <div className={styles.secSwitch} style={{ height: screenMetrics().paddingBottom + 263 }}>
       <BottomTitleWithClose title={localiseString('切换验证方式')} />
-      <div className={styles.secSwitchList} role="radiogroup">
+      <div className={styles.secSwitchList} role="radiogroup" data-kit="sheet-choice">
         {tasks.map((t) => (
           <CommonSecurityMethodWidget
             key={t.type.value}
