@@ -138,6 +138,86 @@ export const GAMES_ROADS: readonly Road[] = [
     ],
   },
   {
+    // the orders page with an open position of every game and two finished binary options:
+    // the history's rows, the filter, and a game with no finished position
+    id: 'game-orders-lists',
+    subsystem: 39,
+    who: 'plain',
+    stored: RISK_TIP_SEEN,
+    prepare: async (ctx) => {
+      const { request, sandbox, token } = ctx;
+      await control(request, sandbox, 'assets/balances', { token, miniGame: '500' });
+      // the live prices held still, so the amounts on the page stand while it is judged
+      await control(request, sandbox, 'socket/state', { channel: 'game', intervalMs: 60_000 });
+      await control(request, sandbox, 'games/coaster-price', { price: '1000.00' });
+      await control(request, sandbox, 'games/open', { token, type: '31', margin: '10', leverage: '100' });
+      await control(request, sandbox, 'games/open', { token, type: '41', margin: '5', autoStop: '2' });
+      await control(request, sandbox, 'games/open', {
+        token,
+        type: '11',
+        margin: '20',
+        side: '1',
+        deliveryInMs: 600_000,
+      });
+      await control(request, sandbox, 'games/open', { token, type: '51', margin: '7', showName: 'World Cup' });
+      // two options settled, one won and one lost
+      for (const [side, move] of [
+        ['1', 5],
+        ['-1', 5],
+      ] as const) {
+        const { id, open_price } = await control(request, sandbox, 'games/open', {
+          token,
+          type: '11',
+          margin: '10',
+          side,
+          deliveryInMs: 600_000,
+        });
+        const price = (Number(open_price) + move).toFixed(2);
+        await control(request, sandbox, 'games/settle', { token, id, price });
+      }
+    },
+    shows: ['page:FunGamePositionWidget', 'tabs:FunGamePositionWidget'],
+    open: async (ctx) => {
+      await centreTile(ctx, '迷你合约');
+      await ctx.page.getByTestId('game-wallet').tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('game-orders').getByTestId('crash-position'),
+    states: [
+      {
+        id: 'history',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('game-orders')
+            .getByRole('tab', { name: ctx.name('历史订单') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('game-history-row').nth(1),
+      },
+      {
+        id: 'filter',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('game-orders')
+            .getByRole('button', { name: ctx.name('筛选') })
+            .tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
+        shows: ['sheet:FilterDialog'],
+      },
+      {
+        // the coaster alone: no finished coaster position, the empty view
+        id: 'history-empty',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:FilterDialog');
+          await sheet.getByText(ctx.t('全部'), { exact: true }).first().tap();
+          await ctx.page.getByText(ctx.t('过山车'), { exact: true }).last().tap();
+          await ctx.page.getByRole('button', { name: ctx.name('确认') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('game-orders').getByTestId('status').filter({ visible: true }),
+      },
+    ],
+  },
+  {
     // the funding-fee calculator with the symbol's current rate, and what that rate means
     id: 'calculator-funding',
     subsystem: 41,
