@@ -22,6 +22,15 @@ const openCalculators = async (ctx: RoadContext) => {
     .tap();
 };
 
+/** Back from a game position's detail to the orders page under it. */
+async function leaveDetail(ctx: RoadContext, testId: string) {
+  await ctx.page
+    .getByTestId(testId)
+    .getByRole('button', { name: ctx.name('返回') })
+    .tap();
+  await ctx.page.getByTestId(testId).waitFor({ state: 'detached' });
+}
+
 /** The game wallet funded, for a position the road opens or the sandbox opens for it. */
 const gameFunds = (ctx: RoadContext) =>
   control(ctx.request, ctx.sandbox, 'assets/balances', { token: ctx.token, miniGame: '100' });
@@ -184,17 +193,41 @@ export const GAMES_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('game-orders').getByTestId('crash-position'),
     states: [
       {
+        // the running crash's detail, its multiple not started
+        id: 'crash-detail',
+        reach: (ctx) => ctx.page.getByTestId('game-orders').getByTestId('crash-multiple').tap(),
+        sign: (ctx) => ctx.page.getByTestId('crash-detail').getByText(ctx.t('订单号')),
+      },
+      {
+        // the running option's detail: its count-down and bar, no chart yet
+        id: 'binary-detail',
+        reach: async (ctx) => {
+          await leaveDetail(ctx, 'crash-detail');
+          await ctx.page.getByTestId('binary-position').getByText(ctx.t('开仓价格')).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('binary-detail').getByText(ctx.t('订单号')),
+      },
+      {
         id: 'history',
-        reach: (ctx) =>
-          ctx.page
+        reach: async (ctx) => {
+          await leaveDetail(ctx, 'binary-detail');
+          await ctx.page
             .getByTestId('game-orders')
             .getByRole('tab', { name: ctx.name('历史订单') })
-            .tap(),
+            .tap();
+        },
         sign: (ctx) => ctx.page.getByTestId('game-history-row').nth(1),
+      },
+      {
+        // an ended option's detail with the period's chart drawn on its canvas
+        id: 'binary-ended',
+        reach: (ctx) => ctx.page.getByTestId('binary-history').first().getByText(ctx.t('开仓价格')).tap(),
+        sign: (ctx) => ctx.page.getByTestId('binary-detail').getByTestId('binary-chart'),
       },
       {
         id: 'filter',
         reach: async (ctx) => {
+          await leaveDetail(ctx, 'binary-detail');
           await ctx.page
             .getByTestId('game-orders')
             .getByRole('button', { name: ctx.name('筛选') })
