@@ -22,6 +22,14 @@ const openCalculators = async (ctx: RoadContext) => {
     .tap();
 };
 
+/** One contract calculator's tab, its fields filled by their ids, and its calculate pressed. */
+async function calculate(ctx: RoadContext, tab: string, form: string, fields: [string, string][]) {
+  await ctx.page.getByRole('tab', { name: ctx.name(tab) }).tap();
+  const f = ctx.page.getByTestId(form);
+  for (const [id, text] of fields) await f.getByTestId(id).locator('input').fill(text);
+  await f.getByRole('button', { name: ctx.name('计算') }).tap();
+}
+
 /** Back from a game position's detail to the orders page under it. */
 async function leaveDetail(ctx: RoadContext, testId: string) {
   await ctx.page
@@ -193,9 +201,18 @@ export const GAMES_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('game-orders').getByTestId('crash-position'),
     states: [
       {
+        // the open coaster position's detail, running, with its close
+        id: 'coaster-detail',
+        reach: (ctx) => ctx.page.getByTestId('coaster-position').getByText(ctx.t('开仓价格')).tap(),
+        sign: (ctx) => ctx.page.getByTestId('coaster-detail').getByTestId('coaster-status'),
+      },
+      {
         // the running crash's detail, its multiple not started
         id: 'crash-detail',
-        reach: (ctx) => ctx.page.getByTestId('game-orders').getByTestId('crash-multiple').tap(),
+        reach: async (ctx) => {
+          await leaveDetail(ctx, 'coaster-detail');
+          await ctx.page.getByTestId('game-orders').getByTestId('crash-multiple').tap();
+        },
         sign: (ctx) => ctx.page.getByTestId('crash-detail').getByText(ctx.t('订单号')),
       },
       {
@@ -271,6 +288,74 @@ export const GAMES_ROADS: readonly Road[] = [
         },
         sign: (ctx) => dialog(ctx).getByRole('button', { name: ctx.name('知道了') }),
         shows: ['dialog:FeeExplain'],
+      },
+      // each calculator with its fields filled and its result shown
+      {
+        id: 'pnl',
+        reach: async (ctx) => {
+          await dialog(ctx)
+            .getByRole('button', { name: ctx.name('知道了') })
+            .tap();
+          await calculate(ctx, '收益', 'pnl-form', [
+            ['leverage', '10'],
+            ['open-price', '100'],
+            ['close-price', '110.5'],
+            ['quantity', '2'],
+          ]);
+        },
+        sign: (ctx) => ctx.page.getByTestId('pnl-form').getByTestId('result-value').getByText('21 USDT'),
+      },
+      {
+        id: 'target',
+        reach: (ctx) =>
+          calculate(ctx, '目标价格', 'target-form', [
+            ['leverage', '10'],
+            ['open-price', '100'],
+            ['benefit', '50'],
+          ]),
+        sign: (ctx) => ctx.page.getByTestId('target-form').getByTestId('result-value').getByText('105 USDT'),
+      },
+      {
+        // the liquidation price in cross margin with two-way holding: both legs shown
+        id: 'liquid-hedge',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('tab', { name: ctx.name('强平价格') }).tap();
+          await ctx.page.getByTestId('liquid-form').getByTestId('holding-mode').tap();
+          await calculate(ctx, '强平价格', 'liquid-form', [
+            ['long-open-price', '65000'],
+            ['long-quantity', '0.1'],
+            ['short-open-price', '66000'],
+            ['short-quantity', '0.05'],
+            ['margin', '1000'],
+          ]);
+        },
+        sign: (ctx) => ctx.page.getByTestId('liquid-form').getByTestId('short-leg'),
+      },
+      {
+        id: 'max-open',
+        reach: (ctx) =>
+          calculate(ctx, '可开', 'max-open-form', [
+            ['leverage', '10'],
+            ['open-price', '50000'],
+            ['balance', '1000'],
+          ]),
+        sign: (ctx) => ctx.page.getByTestId('max-open-form').getByTestId('result-value').getByText('0.2 BTC'),
+      },
+      {
+        // two fills and their average
+        id: 'average',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('tab', { name: ctx.name('开仓均价') }).tap();
+          const form = ctx.page.getByTestId('average-form');
+          const rows = form.getByTestId('fill-row');
+          await rows.nth(0).locator('input').nth(0).fill('100');
+          await rows.nth(0).locator('input').nth(1).fill('1');
+          await form.getByRole('button', { name: ctx.name('增加仓位') }).tap();
+          await rows.nth(1).locator('input').nth(0).fill('200');
+          await rows.nth(1).locator('input').nth(1).fill('3');
+          await form.getByRole('button', { name: ctx.name('计算') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('average-form').getByTestId('result-value').getByText('175.0 USDT'),
       },
     ],
   },
