@@ -381,6 +381,25 @@ export const GAMES_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')).last().fill('zzzz'),
         sign: (ctx) => ctx.page.getByTestId('status').getByText(ctx.t('暂无数据')),
       },
+      {
+        // the picker let go, the form filled and its table of 21 price changes computed
+        id: 'table',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:CalculatorSymbolPicker')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await marked(ctx, 'sheet:CalculatorSymbolPicker').waitFor({ state: 'detached' });
+          const form = ctx.page.getByTestId('mini-form');
+          for (const [id, text] of [
+            ['open-price', '100'],
+            ['margin', '100'],
+            ['leverage', '10'],
+          ])
+            await form.getByTestId(id).locator('input').fill(text);
+          await form.getByRole('button', { name: ctx.name('计算') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('mini-row').nth(20),
+      },
     ],
   },
 ];
