@@ -169,8 +169,13 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/minifutures\/api\/positions(History)?$/,
-    roads: ['mini-position-detail', 'mini-trade-overlays'],
-    why: "the road opens a position in the game: the game reloads its positions on the open's answer and on the push that follows",
+    roads: ['mini-position-detail', 'mini-trade-overlays', 'mini-history-rows'],
+    why: 'the road opens a position in the game (and may close it again): the game reloads its positions on each answer and on the push that follows',
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|assets\/account|api\/getOpenOrders)$/,
+    roads: ['mini-history-rows'],
+    why: "the road opens a mini position and closes it again: on each answer the game reads every wallet again, as each moved the game account's balance, and the contract page, which follows the wallets, its account and open orders",
   },
   {
     path: /^\/minifutures\/api\/(positions(History)?|mini\/record)$/,

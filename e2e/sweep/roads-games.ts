@@ -22,6 +22,15 @@ const openCalculators = async (ctx: RoadContext) => {
     .tap();
 };
 
+/** The game's card over the top of the page let go, as it would cover what the road looks at. */
+async function dismissToast(ctx: RoadContext) {
+  await ctx.page
+    .getByTestId('mini-toast')
+    .getByRole('button', { name: ctx.name('关闭') })
+    .tap();
+  await ctx.page.getByTestId('mini-toast').waitFor({ state: 'detached' });
+}
+
 /** One contract calculator's tab, its fields filled by their ids, and its calculate pressed. */
 async function calculate(ctx: RoadContext, tab: string, form: string, fields: [string, string][]) {
   await ctx.page.getByRole('tab', { name: ctx.name(tab) }).tap();
@@ -107,6 +116,43 @@ export const GAMES_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('mini-guide').getByRole('tab', { selected: true }),
         shows: ['sheet:MiniContractGuide'],
+      },
+    ],
+  },
+  {
+    // a mini position opened from the form and closed from its cell: the finished list with its row,
+    // and the finished position's detail with its chart
+    id: 'mini-history-rows',
+    subsystem: 40,
+    who: 'plain',
+    stored: RISK_TIP_SEEN,
+    prepare: (ctx) => gameFunds(ctx).then(() => undefined),
+    shows: ['route:MiniContractHistoryPositionScreen'],
+    open: async (ctx) => {
+      const { page } = ctx;
+      await centreTile(ctx, '迷你合约');
+      await page.getByTestId('mini-margin').fill('20');
+      await page.getByTestId('mini-leverage').fill('10');
+      await page.getByRole('button', { name: ctx.name('做多') }).tap();
+      await dismissToast(ctx);
+      await page.getByTestId('mini-position').getByTestId('mini-close').tap();
+      await overlayTappable(page);
+      await dialog(ctx)
+        .getByRole('button', { name: ctx.name('确认') })
+        .tap();
+      await dismissToast(ctx);
+      await page
+        .getByTestId('mini-contract-page')
+        .getByRole('button', { name: ctx.name('历史订单') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('mini-history-screen').getByTestId('mini-history'),
+    states: [
+      {
+        id: 'detail',
+        reach: (ctx) =>
+          ctx.page.getByTestId('mini-history-screen').getByTestId('mini-history').getByText(ctx.t('保证金')).tap(),
+        sign: (ctx) => ctx.page.getByTestId('mini-detail').getByTestId('mini-detail-chart'),
       },
     ],
   },
