@@ -178,6 +178,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens a mini position and closes it again: on each answer the game reads every wallet again, as each moved the game account's balance, and the contract page, which follows the wallets, its account and open orders",
   },
   {
+    path: '/minifutures/api/positionsInfo',
+    roads: ['game-orders-lists'],
+    why: "the crash detail's first load fails on purpose and its retry asks for the detail again",
+  },
+  {
     path: /^\/minifutures\/api\/(positions(History)?|mini\/record)$/,
     roads: ['mini-trade-overlays', 'coaster-close', 'game-orders-lists'],
     every: 3000,

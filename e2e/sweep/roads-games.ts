@@ -253,12 +253,23 @@ export const GAMES_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('coaster-detail').getByTestId('coaster-status'),
       },
       {
-        // the running crash's detail, its multiple not started
-        id: 'crash-detail',
+        // the crash detail's first load fails: the failure view and its retry
+        id: 'failed',
         reach: async (ctx) => {
           await leaveDetail(ctx, 'coaster-detail');
+          await ctx.sandbox.fault({ path: '/minifutures/api/positionsInfo', kind: 'html502', times: 1 });
           await ctx.page.getByTestId('game-orders').getByTestId('crash-multiple').tap();
         },
+        sign: (ctx) => ctx.page.getByTestId('crash-detail').getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        // the running crash's detail after the retry, its multiple not started
+        id: 'crash-detail',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('crash-detail')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
         sign: (ctx) => ctx.page.getByTestId('crash-detail').getByText(ctx.t('订单号')),
       },
       {
