@@ -7,6 +7,16 @@ import type { Finding } from './judge';
  */
 export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: string }[] = [
   {
+    road: 'mini-calculator-picker',
+    text: 'primary button round',
+    why: "the mini calculator's calculate is the calculators' own rounded button in its highlighted form, white on the main colour beside a plain reset of the same shape, not the app's primary button",
+  },
+  {
+    road: 'game-orders-lists',
+    text: 'tab bar cellHead',
+    why: "a binary option's cell head: the pair over its game and side tags, and at its end the count-down over the period's progress bar (full once the option ended); the bar under the time is the share of the period gone, not a tab's mark",
+  },
+  {
     road: 'strategy-buy-form',
     text: 'badge pickNum',
     why: "a collateral row's 18 px circle is its pick mark: the coin's place in the pledge order when chosen, an empty ring when not, not a count of anything",

@@ -194,14 +194,24 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/minifutures\/api\/positions(History)?$/,
-    roads: ['mini-position-detail', 'mini-trade-overlays'],
-    why: "the road opens a position in the game: the game reloads its positions on the open's answer and on the push that follows",
+    roads: ['mini-position-detail', 'mini-trade-overlays', 'mini-history-rows'],
+    why: 'the road opens a position in the game (and may close it again): the game reloads its positions on each answer and on the push that follows',
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|assets\/account|api\/getOpenOrders)$/,
+    roads: ['mini-history-rows'],
+    why: "the road opens a mini position and closes it again: on each answer the game reads every wallet again, as each moved the game account's balance, and the contract page, which follows the wallets, its account and open orders",
+  },
+  {
+    path: '/minifutures/api/positionsInfo',
+    roads: ['game-orders-lists'],
+    why: "the crash detail's first load fails on purpose and its retry asks for the detail again",
   },
   {
     path: /^\/minifutures\/api\/(positions(History)?|mini\/record)$/,
-    roads: ['mini-trade-overlays', 'coaster-close'],
+    roads: ['mini-trade-overlays', 'coaster-close', 'game-orders-lists'],
     every: 3000,
-    why: "the game's trading page asks for its open positions, its last finished ones and the other players' recent opens every 3 seconds while it is on screen: a road that stays on it through a few dialogs sees the next asks",
+    why: "the game's trading page asks for its open positions, its last finished ones and the other players' recent opens every 3 seconds while it lives: a road that stays on it through a few dialogs sees the next asks, and the orders page pushed over it asks for the open positions on a 3-second count of its own",
   },
   {
     path: '/pub/premiumIndex',
