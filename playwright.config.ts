@@ -22,9 +22,11 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // half the cores this process may use (a taskset is honoured): each journey also drives a chromium,
-  // and the sandbox and any other load share the rest
-  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  // three in five of the cores this process may use (a taskset is honoured): a journey and its
+  // chromium take about one core between them, as most of a journey is spent waiting for the app's
+  // own motion and timers, and the sandbox and the checks npm test runs beside the journeys share
+  // the rest (a sample of the sweep took a twentieth longer per visit on eight workers than on two)
+  workers: Math.max(1, Math.round((availableParallelism() * 3) / 5)),
   // CI gives a journey one more try (E2E_RETRIES): one that passes only on its second try is still reported, as flaky
   retries: Number(process.env.E2E_RETRIES ?? 0) || 0,
   // bounds for a hung journey, not measures of speed: at a load of several times the cores a long

@@ -150,10 +150,11 @@ test.describe('logged in', () => {
     await expect(bar(page).getByRole('tab', { name: '资产', selected: true })).toHaveCount(0);
   });
 
-  test("the user centre's tiles open every other product", async ({ page }) => {
+  // the user centre's tiles in three parts, each from a fresh start, run side by side: one walk of
+  // them all came within seconds of the 90-second bound
+  test("the user centre's tiles open the notices, demo trading, records, identity and the games", async ({ page }) => {
     await openApp(page);
     await openUserCentre(page);
-    const tile = (name: string) => centreTile(page, name);
     // 26 notices, 16 demo trading, 19 asset records, 25 KYC
     await visitTile(page, '通知', page.getByRole('heading', { name: '通知' }));
     await visitTile(page, '模拟交易', page.getByTestId('sim-screen'));
@@ -163,6 +164,11 @@ test.describe('logged in', () => {
     await visitTile(page, '云算力', page.getByTestId('cloud-product'));
     await visitTile(page, '趣味游戏', page.getByText('小游戏'));
     await visitTile(page, '迷你合约', page.getByTestId('mini-contract-page'));
+  });
+
+  test("the user centre's tiles open copy trading and the cards", async ({ page }) => {
+    await openApp(page);
+    await openUserCentre(page);
     // 35, 37: the copy-trading square and the follower's copies
     await centreTile(page, '跟单').tap();
     const copy = page.getByRole('tablist', { name: '跟单' });
@@ -174,7 +180,7 @@ test.describe('logged in', () => {
     await copy.getByRole('tab', { name: '广场' }).tap();
     await backToCentre(page);
     // 42, 43, 44: the card home for a VIP0 user, the card wallet, the supplementary cards
-    await tile('借记卡').tap();
+    await centreTile(page, '借记卡').tap();
     await expect(page.getByTestId('card-home')).toBeVisible();
     await page.getByRole('tab', { name: '卡包', exact: true }).tap();
     const wallet = page.getByTestId('card-wallet');
@@ -182,6 +188,13 @@ test.describe('logged in', () => {
     await wallet.getByRole('tab', { name: '附属卡', exact: true }).tap();
     await expect(page.getByTestId('sub-card-home')).toBeVisible();
     await backToCentre(page);
+  });
+
+  test("the user centre's tiles open remittance, company accounts, referral, rewards and the VIP centre", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openUserCentre(page);
     // 45 remittance, 47 enterprise accounts, 48 referral and rewards, 49 the VIP centre
     await visitTile(page, '汇款', page.getByTestId('remit-quote'));
     await visitTile(page, '企业服务', page.getByRole('button', { name: '开通企业账户' }));

@@ -34,17 +34,25 @@ test.use({ actionTimeout: 20_000 });
 
 const WIDTHS = [390, 360] as const;
 
-/** Until the page has no request in flight for two looks in a row, its fonts and pictures loaded. */
-async function settle(page: Page, inFlight: () => number) {
-  let quiet = 0;
+/** The page's requests as the sweep follows them: how many are in flight, and when the last one started or ended. */
+interface Network {
+  inFlight: number;
+  /** when a request last started or ended, or the sweep last changed the screen (a tap's sign shown, a new width) */
+  last: number;
+}
+
+/** How long the page must have had no request in flight, nor started or ended one, to be called quiet. */
+const QUIET_MS = 100;
+
+/**
+ * Until the page has had no request in flight for a while since the sweep last changed it, its
+ * fonts and pictures loaded and what moves come to rest. The quiet is watched all along, not
+ * looked at twice: a look asked for straight after another, with the page still quiet, is not
+ * made to wait again.
+ */
+async function settle(page: Page, net: Network) {
   await expect
-    .poll(
-      () => {
-        quiet = inFlight() === 0 ? quiet + 1 : 0;
-        return quiet >= 2;
-      },
-      { intervals: [100, 150, 200], timeout: 10_000 },
-    )
+    .poll(() => net.inFlight === 0 && Date.now() - net.last >= QUIET_MS, { intervals: [20], timeout: 10_000 })
     .toBe(true)
     .catch(() => undefined);
   await page.evaluate(async () => {
@@ -152,14 +160,7 @@ const UNDER_CHECKS = new Set<Finding['check']>(['language', 'money']);
 /** When the page sent each request, by its path, for telling a timed poll from a double ask. */
 type Asks = { path: string; at: number }[];
 
-async function visit(
-  road: Road,
-  view: View,
-  ctx: RoadContext,
-  errors: string[],
-  inFlight: () => number,
-  asks: Asks = [],
-) {
+async function visit(road: Road, view: View, ctx: RoadContext, errors: string[], net: Network, asks: Asks = []) {
   const { page } = ctx;
   const found = new Map<string, Finding & { widths: Set<number> }>();
   const note = (f: Finding, width: number, state?: string) => {
@@ -178,16 +179,18 @@ async function visit(
       .getByTestId('finance-kingkong')
       .waitFor({ timeout: 10_000 })
       .catch(() => undefined);
-    await settle(page, inFlight);
+    net.last = Date.now();
+    await settle(page, net);
   }
   const before = road.repeatsFrom === 'start' ? 0 : (await ctx.sandbox.requests()).length;
   await road.open(ctx);
   await expect(road.sign(ctx).filter({ visible: true }).first()).toBeVisible();
+  net.last = Date.now();
   // the marked views a road names are the ones it judges: each must be on the screen
   const onScreen = async (shows: readonly string[], at: string) => {
     const marked = shows.filter((s) => /^(page|sheet|dialog|popup|tabs):/.test(s));
     if (!marked.length && !process.env.SWEEP_VIEWS) return;
-    await settle(page, inFlight);
+    await settle(page, net);
     // a view that opens over the screen as it comes (a warning over a form) is waited for
     let on: string[] = [];
     await expect
@@ -213,12 +216,17 @@ async function visit(
   await onScreen(road.shows, '');
   const uncounted: [number, number][] = [];
   const look = async (width: number, state?: string) => {
-    if (page.viewportSize()?.width !== width) await page.setViewportSize({ width, height: 844 });
-    await settle(page, inFlight);
-    // every look is kept under the run's results, by road and view, to be read against the screen
-    await page.screenshot({
-      path: `test-results/sweep-shots/${road.id}/${view.id}-${width}${state ? `-${state}` : ''}.png`,
-    });
+    if (page.viewportSize()?.width !== width) {
+      await page.setViewportSize({ width, height: 844 });
+      net.last = Date.now();
+    }
+    await settle(page, net);
+    // every look is kept under the run's results, by road and view, to be read against the screen;
+    // SWEEP_SHOTS=0 keeps none, for a quick local run
+    if (process.env.SWEEP_SHOTS !== '0')
+      await page.screenshot({
+        path: `test-results/sweep-shots/${road.id}/${view.id}-${width}${state ? `-${state}` : ''}.png`,
+      });
     const seen = await page.evaluate(lookAtPage, kitWords(view.lang));
     for (const f of judge(seen, view, (found) => meantFinding(road.id, found))) note(f, width, state);
     if (view.dark) {
@@ -249,6 +257,7 @@ async function visit(
     const had = errors.length;
     await state.reach(ctx);
     await expect(state.sign(ctx).filter({ visible: true }).first()).toBeVisible();
+    net.last = Date.now();
     await onScreen(state.shows ?? [], `-${state.id}`);
     // the failure a failed state makes the sandbox answer is the browser's to log, not the app's
     if (state.id === 'failed')
@@ -277,10 +286,14 @@ for (const road of ROADS)
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       page.on('console', (m) => void (m.type() === 'error' && errors.push(`console: ${m.text()}`)));
-      let inFlight = 0;
-      page.on('request', () => void inFlight++);
-      page.on('requestfinished', () => void inFlight--);
-      page.on('requestfailed', () => void inFlight--);
+      const net: Network = { inFlight: 0, last: Date.now() };
+      const counted = (by: number) => () => {
+        net.inFlight += by;
+        net.last = Date.now();
+      };
+      page.on('request', counted(1));
+      page.on('requestfinished', counted(-1));
+      page.on('requestfailed', counted(-1));
       // the sweep's eye: what the app draws on canvases, and when each request was sent
       await page.addInitScript(recordCanvasText);
       const asks: Asks = [];
@@ -301,7 +314,7 @@ for (const road of ROADS)
       await road.prepare?.(ctx);
       await openApp(page);
 
-      const findings = await visit(road, view, ctx, errors, () => inFlight, asks);
+      const findings = await visit(road, view, ctx, errors, net, asks);
       const known = KNOWN.filter(
         (k) => (k.road === road.id || k.road === '*') && (viewsOf(k)?.includes(view.id) ?? true),
       );
