@@ -11,6 +11,7 @@ import {
   lookAtPage,
   pictureLost,
   pictureShares,
+  stillInBoxes,
   pictureState,
   recordCanvasText,
   type PictureShare,
@@ -86,14 +87,36 @@ async function lostPictures(page: Page, boxes: readonly Box[]): Promise<Finding[
   for (const layer of layers) {
     const ids = layer.map((b) => b.id);
     const shots = {} as Record<'drawn' | 'hidden' | 'black' | 'white', string>;
-    for (const state of ['drawn', 'hidden', 'black', 'white'] as const) {
+    const shoot = async (state: keyof typeof shots) => {
       await page.evaluate(pictureState, { state, ids });
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      const shot = await page.screenshot({ scale: 'css', animations: 'disabled' });
-      shots[state] = shot.toString('base64');
+      return (await page.screenshot({ scale: 'css', animations: 'disabled' })).toString('base64');
+    };
+    // where each picture stands now: a card riding a live chart's line moves after the page was read
+    const standing = () =>
+      page.evaluate(
+        (layer) =>
+          layer.map((b) => {
+            const r = document.querySelector(`[data-sweep-pic="${b.id}"]`)?.getBoundingClientRect();
+            return r ? { ...b, x: r.left, y: r.top, w: r.width, h: r.height } : b;
+          }),
+        layer,
+      );
+    // the four shots are taken again while a picture or what lies under it moved between them: at
+    // the end each must stand where it stood and look as it looked at the start
+    let at = layer;
+    for (let tries = 0; tries < 3; tries++) {
+      at = await standing();
+      for (const state of ['drawn', 'hidden', 'black', 'white'] as const) shots[state] = await shoot(state);
+      const last = await shoot('drawn');
+      const after = await standing();
+      const stood = after.every((b, i) =>
+        ['x', 'y', 'w', 'h'].every((k) => Math.abs(b[k as 'x'] - at[i]![k as 'x']) < 0.5),
+      );
+      if (stood && (await page.evaluate(stillInBoxes, { a: shots.drawn, b: last, boxes: at }))) break;
     }
     shares.push(
-      ...(await page.evaluate(pictureShares, { shots, boxes: layer, seenShare: SEEN_SHARE, minOpaque: MIN_OPAQUE })),
+      ...(await page.evaluate(pictureShares, { shots, boxes: at, seenShare: SEEN_SHARE, minOpaque: MIN_OPAQUE })),
     );
   }
   await page.evaluate(() => {

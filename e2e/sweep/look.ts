@@ -892,6 +892,47 @@ export const pictureLost = (s: PictureShare, seenShare = SEEN_SHARE, minOpaque =
  * flat shape with nothing drawn on it that runs on into a painted box of its own colour (a note's
  * pointer) is a piece of that box's outline, seen as the box is.
  */
+/**
+ * Whether two screenshots agree inside the boxes: a live chart or a ticker moving under a picture
+ * between the picture pass's shots would read as the picture's loss.
+ */
+export async function stillInBoxes(arg: {
+  a: string;
+  b: string;
+  boxes: { x: number; y: number; w: number; h: number }[];
+}): Promise<boolean> {
+  const read = async (b64: string) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const c = new OffscreenCanvas(bmp.width, bmp.height);
+    const g = c.getContext('2d')!;
+    g.drawImage(bmp, 0, 0);
+    return { data: g.getImageData(0, 0, bmp.width, bmp.height).data, width: bmp.width, height: bmp.height };
+  };
+  const [a, b] = await Promise.all([read(arg.a), read(arg.b)]);
+  if (a.width !== b.width || a.height !== b.height) return false;
+  const scale = a.width / window.innerWidth;
+  for (const box of arg.boxes) {
+    const x0 = Math.max(0, Math.floor(box.x * scale));
+    const y0 = Math.max(0, Math.floor(box.y * scale));
+    const x1 = Math.min(a.width, Math.ceil((box.x + box.w) * scale));
+    const y1 = Math.min(a.height, Math.ceil((box.y + box.h) * scale));
+    for (let y = y0; y < y1; y++)
+      for (let x = x0; x < x1; x++) {
+        const i = (y * a.width + x) * 4;
+        if (
+          Math.max(
+            Math.abs(a.data[i]! - b.data[i]!),
+            Math.abs(a.data[i + 1]! - b.data[i + 1]!),
+            Math.abs(a.data[i + 2]! - b.data[i + 2]!),
+          ) > 8
+        )
+          return false;
+      }
+  }
+  return true;
+}
+
 export async function pictureShares(arg: {
   shots: { drawn: string; hidden: string; black: string; white: string };
   boxes: { id: number; x: number; y: number; w: number; h: number }[];

@@ -1,4 +1,4 @@
-import { control, overlayTappable } from '../fixtures';
+import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
 import { centreTile, contractDesk, marked } from './taps';
@@ -74,6 +74,10 @@ export const GAMES_ROADS: readonly Road[] = [
         .getByRole('button', { name: ctx.name('关闭') })
         .tap();
       await page.getByTestId('mini-toast').waitFor({ state: 'detached' });
+      // once the chart's card rides the line, the feed is held still: a card that moves between the
+      // picture check's shots reads as a lost picture
+      await expect(page.getByTestId('mini-followed-close')).toBeVisible();
+      await control(ctx.request, ctx.sandbox, 'socket/state', { channel: 'game', intervalMs: 60_000 });
     },
     sign: (ctx) => ctx.page.getByTestId('mini-position').getByTestId('mini-close'),
     states: [

@@ -1,5 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { lookAtPage, pictureLost, pictureShares, recordCanvasText, type KitWords } from '../../e2e/sweep/look';
+import {
+  lookAtPage,
+  pictureLost,
+  pictureShares,
+  recordCanvasText,
+  stillInBoxes,
+  type KitWords,
+} from '../../e2e/sweep/look';
 
 // What the screen sweep reads as covered text, on small pages of its own.
 
@@ -234,6 +241,19 @@ describe('the sweep tells a lost picture on the dark page', () => {
       minOpaque: 16,
     });
     expect(pictureLost(share!), JSON.stringify(share)).toBe(lost);
+  });
+
+  it('tells a ground that moved under the picture between its shots from one that stood still', async () => {
+    const box = { x: 100, y: 100, w: 48, h: 48 };
+    const before = (await shots([block('rgb(40, 160, 120)', 90, 130, 80, 2)], [ring('rgb(220, 220, 225)')])).drawn;
+    const same = (await shots([block('rgb(40, 160, 120)', 90, 130, 80, 2)], [ring('rgb(220, 220, 225)')])).drawn;
+    const moved = (await shots([block('rgb(40, 160, 120)', 90, 110, 80, 2)], [ring('rgb(220, 220, 225)')])).drawn;
+    // a line moving outside the box is no change of the picture's ground
+    const outside = (await shots([block('rgb(40, 160, 120)', 0, 200, 80, 2)], [ring('rgb(220, 220, 225)')])).drawn;
+    const below = (await shots([block('rgb(40, 160, 120)', 0, 220, 80, 2)], [ring('rgb(220, 220, 225)')])).drawn;
+    expect(await stillInBoxes({ a: before, b: same, boxes: [box] })).toBe(true);
+    expect(await stillInBoxes({ a: before, b: moved, boxes: [box] })).toBe(false);
+    expect(await stillInBoxes({ a: outside, b: below, boxes: [box] })).toBe(true);
   });
 });
 
