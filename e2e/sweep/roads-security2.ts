@@ -1,4 +1,4 @@
-import { expect } from '../fixtures';
+import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { barTab } from './taps';
 
@@ -32,8 +32,33 @@ const bindForm = (id: string, row: string, name: string): Road => ({
   sign: (ctx) => page(ctx, name),
 });
 
-// The forms behind the e-mail and mobile introductions and the e-mail's change form.
+// The centre of an account with every factor, a pay password, its limit and the device notice on; the
+// forms behind the e-mail and mobile introductions and the e-mail's change form.
 export const SECURITY2_ROADS: readonly Road[] = [
+  {
+    id: 'security-centre-secure',
+    subsystem: 25,
+    who: 'secure',
+    shows: ['route:SecuritySettingScreen'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'security/user', {
+        account: 'secureuser',
+        tradePwd: '135790',
+        payLimitSwitch: true,
+        limitNum: '100000',
+        mailNotice: true,
+      });
+    },
+    open: async (ctx) => {
+      await barTab(ctx, '我的').tap();
+      await ctx.page
+        .getByTestId('classic-user-centre')
+        .getByRole('button', { name: ctx.name('安全设置') })
+        .tap();
+    },
+    // the limit's row shows once the first refresh has brought the pay limit
+    sign: (ctx) => centre(ctx).getByRole('button', { name: ctx.t('24小时转出限额'), exact: false }),
+  },
   bindForm('security-email-form', '绑定邮箱', 'BindEmailScreen'),
   bindForm('security-mobile-form', '绑定手机', 'BindMobileScreen'),
   {
