@@ -62,6 +62,38 @@ export const SECURITY2_ROADS: readonly Road[] = [
   bindForm('security-email-form', '绑定邮箱', 'BindEmailScreen'),
   bindForm('security-mobile-form', '绑定手机', 'BindMobileScreen'),
   {
+    // the number's change, for the plain account with its stored number switched on, past the scene's SMS check
+    id: 'security-mobile-alter',
+    subsystem: 25,
+    who: 'plain',
+    shows: ['page:AlterMobileScreen'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'security/user', { account: 'plainuser', openMobile: true });
+    },
+    open: async (ctx) => {
+      const { page: p, t, name, sandbox } = ctx;
+      await centreRow(ctx, '修改手机');
+      await p
+        .getByRole('button', { name: name('修改手机号') })
+        .last()
+        .tap();
+      const sheet = p.getByRole('dialog', { name: name('安全验证') });
+      const phone = '86 13800000001';
+      const before = await sandbox.lastCode(phone).catch(() => '');
+      await sheet.getByRole('button', { name: name('手机验证') }).tap();
+      await sheet.getByRole('button', { name: name('获取验证码') }).tap();
+      await expect.poll(() => sandbox.lastCode(phone).catch(() => '')).toMatch(/^\d{6}$/);
+      await expect.poll(() => sandbox.lastCode(phone)).not.toBe(before);
+      await sheet.getByPlaceholder(t('输入验证码')).fill(await sandbox.lastCode(phone));
+      await sheet
+        .getByRole('button', { name: name('确认') })
+        .last()
+        .tap();
+      await expect(sheet).toHaveCount(0);
+    },
+    sign: (ctx) => page(ctx, 'AlterMobileScreen'),
+  },
+  {
     // the e-mail account's change, past the scene's e-mail check
     id: 'security-email-alter',
     subsystem: 25,

@@ -24,8 +24,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'route:ServerEnvListScreen': DEVELOPER,
   'route:TestCodeScreen': DEVELOPER,
   'action:verifyTradePwd': NOT_A_SCREEN,
-  'page:AlterMobileScreen':
-    "the only seeded account with a bound mobile also has the authenticator, whose scene check asks a time code the sweep's visit cannot read; the binding form it shares its layout with is swept",
   'action:fetchAssets': NOT_A_SCREEN,
   // pages pushed by name
   'page:ApplyCardListScreen':
