@@ -295,3 +295,25 @@ for (const width of [390, 360])
       expect(hint, name).toBeLessThanOrEqual(used);
     }
   });
+
+test('each card stays the screen less 60 wide when the screen narrows, and the row starts at the user card', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await kycControl(request, sandbox).user({ level: '1', status: '3' });
+  await loggedIn(page, sandbox);
+  // the home's user centre, its identity tile
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page
+    .getByTestId('user-centre')
+    .getByRole('button')
+    .filter({ has: page.locator('[src*="/feature-kyc."]') })
+    .tap();
+  await expect(page.getByTestId('kyc-cards')).toBeVisible();
+  await expect.poll(() => page.getByTestId('kyc-cards').evaluate((e) => e.scrollLeft)).toBe(330);
+  // a folding phone opened on its narrow screen, a split view
+  await page.setViewportSize({ width: 360, height: 780 });
+  for (const level of ['0', '1', '2'])
+    await expect.poll(async () => (await card(page, level).boundingBox())?.width).toBe(300);
+});

@@ -33,6 +33,7 @@ import { LOGIN_CHART_ROADS } from './roads-login-chart';
 import { ALERT_ROADS } from './roads-alerts';
 import { USER_HOME_ROADS } from './roads-user-home';
 import { SHELL_ROADS } from './roads-shell';
+import { SECURITY2_ROADS } from './roads-security2';
 import { KIT5_ROADS } from './roads-kit5';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
@@ -73,5 +74,6 @@ export const ROADS: readonly Road[] = [
   ...ALERT_ROADS,
   ...USER_HOME_ROADS,
   ...SHELL_ROADS,
+  ...SECURITY2_ROADS,
   ...KIT5_ROADS,
 ];

@@ -182,16 +182,23 @@ export function KycInfoV3Screen() {
   const page = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const firstBuild = useRef(true);
-  const [width, setWidth] = useState(390);
+  const [width, setWidth] = useState(0);
   const ready = bloc.ready;
   const position = currentPosition(bloc.info);
 
   useLayoutEffect(() => {
-    if (page.current) setWidth(page.current.clientWidth || 390);
+    // the cards follow the screen's width, also when it changes under an open page
+    const el = page.current;
+    if (!el) return;
+    const read = () => setWidth(el.clientWidth);
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
   useLayoutEffect(() => {
     // the first build with data starts the row at the user's card; later builds never move it
-    if (!ready || !firstBuild.current || !row.current) return;
+    if (!ready || !firstBuild.current || !row.current || width === 0) return;
     row.current.scrollLeft = firstScrollOffset(position, width);
     firstBuild.current = false;
   });

@@ -146,10 +146,11 @@ function BindPre({ kind }: { kind: Kind }) {
     // with no factor on yet there is nothing to verify: the form opens with an empty token
     const token = await tokenFor(t.bindScene);
     if (token === undefined) return;
-    const done = await navigator.push({
-      name: `Bind${kind === 'mobile' ? 'Mobile' : 'Email'}Screen`,
-      builder: () => <ContactForm kind={kind} change={false} tokenVerify={token} />,
-    });
+    const builder = () => <ContactForm kind={kind} change={false} tokenVerify={token} />;
+    // literal page names, so every form is a view of its own
+    const done = await (kind === 'mobile'
+      ? navigator.push({ name: 'BindMobileScreen', builder })
+      : navigator.push({ name: 'BindEmailScreen', builder }));
     if (done === true) route.close();
   };
   return (
@@ -176,10 +177,10 @@ function BoundPre({ kind }: { kind: Kind }) {
   const change = async () => {
     const token = await tokenFor(t.changeScene, 'sheet');
     if (token === undefined) return;
-    const done = await navigator.push({
-      name: `Alter${kind === 'mobile' ? 'Mobile' : 'Email'}Screen`,
-      builder: () => <ContactForm kind={kind} change tokenVerify={token} />,
-    });
+    const builder = () => <ContactForm kind={kind} change tokenVerify={token} />;
+    const done = await (kind === 'mobile'
+      ? navigator.push({ name: 'AlterMobileScreen', builder })
+      : navigator.push({ name: 'AlterEmailScreen', builder }));
     if (done === true) route.close();
   };
   return (
