@@ -152,6 +152,32 @@ test.describe('referral centre', () => {
     expect((await sandbox.requests('/V3/UserRebate/getFriendRebateStats')).length).toBe(1);
   });
 
+  for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the totals read in the ${theme === 'light' ? 'main' : 'title'} colour`, async ({
+      page,
+      sandbox,
+    }) => {
+      await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+      });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'spread' });
+      const totals = page.getByTestId('totals');
+      await expect(totals).toContainText('3 人');
+      const token = theme === 'light' ? '--color-primary' : '--color-title01';
+      const expected = await totals.evaluate((el, name) => {
+        const probe = document.createElement('b');
+        probe.style.color = `var(${name})`;
+        el.appendChild(probe);
+        const c = getComputedStyle(probe).color;
+        probe.remove();
+        return c;
+      }, token);
+      const shown = await totals.locator('b').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+      expect(shown).toEqual([expected, expected, expected]);
+    });
+
   test('the code list and the statistics part their rows by lines 20 in from each side, none above the first or under the last', async ({
     page,
     sandbox,
