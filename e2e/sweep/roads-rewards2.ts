@@ -1,9 +1,9 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { centreTile } from './taps';
+import { centreTile, gridTile, marked } from './taps';
 
 // The task centre's own pages with the day's points in them: the points log, the points rules and
-// the shop's exchanges made.
+// the shop's exchanges made; and a room's invitation poster from its settings.
 
 /** The page on top left by its back arrow. */
 const back = (ctx: RoadContext) =>
@@ -67,5 +67,21 @@ export const REWARDS2_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('swap-row').first(),
       },
     ],
+  },
+  {
+    // a room the user may invite into: its settings' invitation opens the share page with the room's poster
+    id: 'group-invite-share',
+    subsystem: 48,
+    who: 'plain',
+    shows: ['popup:ShareSheet'],
+    open: async (ctx) => {
+      await gridTile(ctx, '聊天室').tap();
+      await ctx.page.getByTestId('chat-room').filter({ hasNotText: /OTC/ }).first().tap();
+      await ctx.page.getByRole('button', { name: ctx.name('群设置') }).tap();
+      await marked(ctx, 'page:GroupChatSettingScreen')
+        .getByRole('button', { name: ctx.name('邀请朋友') })
+        .tap();
+    },
+    sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
   },
 ];
