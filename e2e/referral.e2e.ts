@@ -152,6 +152,75 @@ test.describe('referral centre', () => {
     expect((await sandbox.requests('/V3/UserRebate/getFriendRebateStats')).length).toBe(1);
   });
 
+  for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the totals read in the ${theme === 'light' ? 'main' : 'title'} colour`, async ({
+      page,
+      sandbox,
+    }) => {
+      await logInAs(page, sandbox, seeded.plain.account, {
+        hasShowGestureTip: '1',
+        ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+      });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'spread' });
+      const totals = page.getByTestId('totals');
+      await expect(totals).toContainText('3 人');
+      const token = theme === 'light' ? '--color-primary' : '--color-title01';
+      const expected = await totals.evaluate((el, name) => {
+        const probe = document.createElement('b');
+        probe.style.color = `var(${name})`;
+        el.appendChild(probe);
+        const c = getComputedStyle(probe).color;
+        probe.remove();
+        return c;
+      }, token);
+      const shown = await totals.locator('b').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+      expect(shown).toEqual([expected, expected, expected]);
+    });
+
+  test('the code list and the statistics part their rows by lines 20 in from each side, none above the first or under the last', async ({
+    page,
+    sandbox,
+  }) => {
+    /** Each row's line above it (its top edge and insets, or none) and whether a border closes it below. */
+    const lines = (rows: ReturnType<Page['locator']>) =>
+      rows.evaluateAll((els) =>
+        els.map((el) => {
+          const box = el.getBoundingClientRect();
+          const line = getComputedStyle(el, '::before');
+          const below = getComputedStyle(el).borderBottomWidth;
+          if (line.content === 'none' || line.content === 'normal') return { line: null, below };
+          return {
+            line: {
+              top: parseFloat(line.top),
+              start: parseFloat(line.left),
+              end: box.width - parseFloat(line.left) - parseFloat(line.width),
+              height: parseFloat(line.height),
+            },
+            below,
+          };
+        }),
+      );
+    const parted = { line: { top: 0, start: 20, end: 20, height: 1 }, below: '0px' };
+    const first = { line: null, below: '0px' };
+    await openCentre(page, sandbox);
+    await page.getByRole('button', { name: '更多', exact: true }).tap();
+    const stats = page.getByTestId('invite-statistics');
+    await expect(stats.getByTestId('friend-row')).toHaveCount(3);
+    expect(await lines(stats.getByTestId('friend-row'))).toEqual([first, parted, parted]);
+    await stats.getByRole('tab', { name: '我的返利' }).tap();
+    const rebates = stats.getByTestId('rebate-row');
+    await expect(rebates.first()).toBeVisible();
+    const shown = await lines(rebates);
+    expect(shown).toEqual([first, ...shown.slice(1).map(() => parted)]);
+    await page.goBack();
+    await page.getByRole('button', { name: '更多邀请码' }).tap();
+    const codes = page.getByTestId('invite-code-list').getByTestId('invite-code-cell');
+    await expect(codes).toHaveCount(1);
+    // a lone code has no line at all
+    expect(await lines(codes)).toEqual([first]);
+  });
+
   test('logged out, the referral and share payloads ask for a login', async ({ page }) => {
     for (const msgType of ['spread', 'share']) {
       await openApp(page);

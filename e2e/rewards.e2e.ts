@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { logInAs, seeded } from './login-session';
+import { swipeAcross } from './touch-swipe';
 
 const control = async (page: Page, sandbox: Sandbox, path: string, data: object) => {
   const r = await page.request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
@@ -173,6 +174,28 @@ test.describe('points shop and coupons', () => {
     );
     expect(((await balances.json()) as { contract: string }).contract).toBe('120');
     await ledgerHolds(page, sandbox);
+  });
+
+  test("a finger moves between the shop's goods and its exchanges made, and the bar follows", async ({
+    page,
+    sandbox,
+  }) => {
+    await onUserCentre(page, sandbox);
+    await openTaskCentre(page);
+    await page.getByRole('button', { name: '积分兑换' }).tap();
+    const pages = page.getByTestId('swipe-tab-pages');
+    await expect(page.getByTestId('goods-row')).toHaveCount(3);
+    // the pushed page has slid in: its pages stand 15 in from the column's side
+    await expect.poll(async () => Math.round((await pages.boundingBox())!.x)).toBe(15);
+    await swipeAcross(page, pages, -240);
+    await expect(page.getByRole('tab', { name: '已兑换' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(page.getByTestId('goods-row').first()).toBeHidden();
+    await swipeAcross(page, pages, 240);
+    await expect(page.getByRole('tab', { name: '兑换', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('goods-row').first()).toBeVisible();
+    // the history, built when first shown, is kept and not asked again
+    expect(await sandbox.requests('/api/exchange/log')).toHaveLength(1);
   });
 
   test('browses the categories, reads the rules, activates, gives up only on confirm and claims once a condition is met', async ({

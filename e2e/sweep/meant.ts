@@ -97,6 +97,12 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "a task's action is a small rounded pill whose colours follow the task's state (claimed, done, claim, being issued, warming up, to do): one of the states wears the button gradient, the others greys; not the page's main button",
   },
   {
+    road: 'points-pages',
+    text: 'primary button pill',
+    why: "a task's action is a small rounded pill whose colours follow the task's state (claimed, done, claim, being issued, warming up, to do): one of the states wears the button gradient, the others greys; not the page's main button",
+  },
+
+  {
     road: 'card-quick-menu',
     text: /^badge stepDot$/,
     why: "the card guide's three steps are numbered circles in the main yellow on a bar that joins them, each above its step's label: a drawing of the opening's order, not a count",

@@ -106,8 +106,13 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/api/task/center',
-    roads: ['tasks'],
-    why: 'the road signs in for the day and claims a task: after each, the task centre loads its points and tasks again',
+    roads: ['tasks', 'points-pages'],
+    why: 'the road signs in for the day and claims a task (and exchanges points in the shop): after each, the task centre loads its points and tasks again',
+  },
+  {
+    path: '/api/score/goods',
+    roads: ['points-pages'],
+    why: "the road exchanges points for a goods item, and the shop's goods list loads its first page again after an exchange",
   },
   {
     path: /^\/v5\/assetsdeposit\/(userDepositConfig|creditTotal)$/,

@@ -452,6 +452,18 @@ export const DEEP_B_ROADS: readonly Road[] = [
     },
     sign: (ctx) =>
       ctx.page.getByTestId('invite-statistics').getByRole('tab', { name: ctx.name('好友列表'), selected: true }),
+    states: [
+      {
+        // the rebates received, the screen's second tab
+        id: 'rebates',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('invite-statistics')
+            .getByRole('tab', { name: ctx.name('我的返利') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('invite-statistics').getByTestId('rebate-row').first(),
+      },
+    ],
   },
   {
     id: 'invite-share',

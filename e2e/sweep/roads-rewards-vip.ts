@@ -37,6 +37,17 @@ export const REWARDS_VIP_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('vip-faq'),
       },
       {
+        // every answer open, the first with its link to the requirements
+        id: 'faq-open',
+        reach: async (ctx) => {
+          const questions = ctx.page.getByTestId('vip-faq').locator('button[aria-expanded]');
+          for (const q of await questions.all()) await q.tap();
+          await expect(ctx.page.getByTestId('vip-faq').locator('button[aria-expanded="false"]')).toHaveCount(0);
+        },
+        sign: (ctx) =>
+          ctx.page.getByTestId('vip-faq').getByRole('button', { name: ctx.name('尽请点击此处了解详情 >') }),
+      },
+      {
         id: 'scrolled',
         shows: ['sheet:VipTaskListBottomSheet'],
         reach: async (ctx) => {

@@ -16,6 +16,7 @@ import { MORE_ROADS } from './roads-more';
 import { OTC_MARKET_ROADS } from './roads-otc-market';
 import { QUOTES_SPOT_ROADS } from './roads-quotes-spot';
 import { RECORD_ROADS } from './roads-records';
+import { REWARDS2_ROADS } from './roads-rewards2';
 import { REWARDS_VIP_ROADS } from './roads-rewards-vip';
 import { RECORD_B_ROADS } from './roads-records-b';
 import { REMIT_ROADS } from './roads-remit';
@@ -74,6 +75,7 @@ export const ROADS: readonly Road[] = [
   ...ALERT_ROADS,
   ...USER_HOME_ROADS,
   ...SHELL_ROADS,
+  ...REWARDS2_ROADS,
   ...SECURITY2_ROADS,
   ...KIT5_ROADS,
 ];

@@ -60,6 +60,23 @@ describe('reward programme server', () => {
     expect(await ledgerOk()).toBe(true);
   });
 
+  it("writes the log's times and turns its day on the operator's UTC+8 clock, whatever zone the machine is in", async () => {
+    // 15:30 UTC on the 2nd is 23:30 in UTC+8, half an hour before that day ends
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2027, 0, 2, 15, 30, 0) });
+    onTestFinished(() => void vi.useRealTimers());
+    await ok('/apiuni/api/user/sign');
+    const log = (await ok('/apiuni/api/user/score/log', { page_count: '1', page_size: '50' })) as {
+      list: { created_at: string }[];
+    };
+    expect(log.list.map((e) => e.created_at)).toEqual(['2027-01-02 23:30:00']);
+    // 16:30 UTC is past midnight in UTC+8: a new day, so a second sign-in is let in
+    vi.setSystemTime(Date.UTC(2027, 0, 2, 16, 30, 0));
+    await ok('/apiuni/api/user/sign');
+    // and 17:30 UTC is the same UTC+8 day as 16:30
+    vi.setSystemTime(Date.UTC(2027, 0, 2, 17, 30, 0));
+    expect((await call('/apiuni/api/user/sign')).msg).toBe('今日已签到');
+  });
+
   it("counts the user's own transfers toward the transfer task: the third one lets it be claimed", async () => {
     const transfer = (n: number) =>
       ok('/contract/assets/transfer', { item_id: '10007', type: '1', batch_no: `17000000_00000${n}`, amount: '1' });

@@ -12,6 +12,8 @@ import { type Coupon, couponTextIn, couponsOf, expireDue, expireIn } from '../co
 /** The points are an asset of their own, held in the points wallet. */
 export const POINTS = 'points';
 const DAY_MS = 86_400_000;
+/** The operator's servers keep UTC+8: their day and the times they write, whatever zone the machine is in. */
+const UTC8_MS = 8 * 3_600_000;
 const SIGN_AWARD = '5';
 const STRIP_DAYS = 7;
 
@@ -163,7 +165,7 @@ function sessionOf(call: ServerCall) {
 }
 
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
-const today = (scenario: Scenario) => Math.floor(scenario.now() / DAY_MS) + stateOf(scenario).dayOffset;
+const today = (scenario: Scenario) => Math.floor((scenario.now() + UTC8_MS) / DAY_MS) + stateOf(scenario).dayOffset;
 const balanceOf = (scenario: Scenario, owner: string) => ledgerOf(scenario).available(owner, 'points', POINTS);
 
 function movePoints(call: ServerCall, owner: string, user: UserRewards, amount: string, gain: boolean, remark: string) {
@@ -176,7 +178,7 @@ function movePoints(call: ServerCall, owner: string, user: UserRewards, amount: 
     score: amount,
     op_direction: gain ? '1' : '2',
     remark,
-    created_at: new Date(call.scenario.now()).toISOString().slice(0, 19).replace('T', ' '),
+    created_at: new Date(call.scenario.now() + UTC8_MS).toISOString().slice(0, 19).replace('T', ' '),
     balance: balanceOf(call.scenario, owner),
   });
 }

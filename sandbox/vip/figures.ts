@@ -28,6 +28,25 @@ interface Targets {
   mainRate: number;
 }
 
+/** The volume in USDT that earns a business's credit of the credit table once. */
+const PER_VOLUME = 10_000;
+let rates: { spot: number; future: number; bet: number } | undefined;
+
+/** Each business's trading credit per 10,000 USDT, from the credit table the app reads too. */
+function tradeRates(): { spot: number; future: number; bet: number } {
+  if (rates) return rates;
+  const body = parseJson(tableBodyText('static_user_vip_credit_ratio_config').replace(/\{\{\w+\}\}/g, '0'));
+  if (!isJsonObject(body)) throw new Error('static_user_vip_credit_ratio_config must be an object');
+  const of = (business: string) => {
+    for (const row of Object.values(body))
+      if (isJsonObject(row) && textOf(row['business_type']) === business)
+        return Number(textOf(row['credit']) ?? '0') || 0;
+    return 0;
+  };
+  rates = { spot: of('现货'), future: of('合约'), bet: of('趣投') };
+  return rates;
+}
+
 let targets: Targets | undefined;
 
 /** The thresholds and rates of the VIP table the app reads too, by level 1..9. */
@@ -133,7 +152,7 @@ export function averageHolding(scenario: Scenario, userId: string, itemId: strin
 
 /**
  * The credit totals as the server reckons them from the user's own trading and
- * holdings. Trading earns one credit per USDT of volume (every business alike);
+ * holdings. Trading earns each business's credit of the credit table per 10,000 USDT of volume;
  * holdings earn the table's credit per 100,000 USDT; the designated coin counts
  * its 30-day average balance in whole coins.
  */
@@ -142,9 +161,10 @@ export function reckonedCredit(scenario: Scenario, userId: string, deposited: nu
   // a seeded user's wallets are there whichever call comes first
   userAccount(scenario, userId);
   const v = tradeVolumes(scenario, userId);
-  const spot = whole(v.spot);
-  const future = whole(v.future);
-  const bet = whole(v.bet);
+  const rates = tradeRates();
+  const spot = whole(v.spot.times(rates.spot).div(PER_VOLUME));
+  const future = whole(v.future.times(rates.future).div(PER_VOLUME));
+  const bet = whole(v.bet.times(rates.bet).div(PER_VOLUME));
   const trade = spot + future + bet;
   const usdt = heldUsdt(scenario, userId, USDT);
   const main = t.mainCoins
@@ -158,6 +178,8 @@ export function reckonedCredit(scenario: Scenario, userId: string, deposited: nu
   // the holding still missing to reach the next deposit-growth level in one coin kind alone
   const assetsLeft = Math.max(0, nextTarget(t.assets, level) - assets);
   const holdingFor = (rate: number) => (rate > 0 ? Math.ceil((assetsLeft * 100_000) / rate) : 0);
+  // the volume still to trade in one business alone; a business earning nothing has no way there
+  const volumeFor = (rate: number) => (rate > 0 ? Math.ceil((tradeLeft * PER_VOLUME) / rate) : 0);
   return {
     vip_level: level,
     credit_total: deposited + trade + assets,
@@ -169,10 +191,10 @@ export function reckonedCredit(scenario: Scenario, userId: string, deposited: nu
     coin_item_id: Number(t.coinItemId),
     trade_credit: { spot_total: spot, future_total: future, stock_total: 0, bet_total: bet, derivs_total: 0 },
     trade_diff: {
-      spot_diff: tradeLeft,
-      future_diff: tradeLeft,
+      spot_diff: volumeFor(rates.spot),
+      future_diff: volumeFor(rates.future),
       stock_diff: tradeLeft,
-      bet_diff: tradeLeft,
+      bet_diff: volumeFor(rates.bet),
       derivs_diff: tradeLeft,
     },
     usdt_diff_credit: holdingFor(t.usdtRate),

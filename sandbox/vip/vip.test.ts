@@ -134,6 +134,31 @@ describe('credit totals reckoned from the user', () => {
     expect([later.trade_credit_total, later.trade_diff.spot_diff]).toEqual([0, 10000]);
   });
 
+  it('serves the credit table the app reads, and asks of each business the volume its credit there calls for', async () => {
+    const settings = async (path: string, fields: [string, string][] = []) => {
+      const res = await postForm(ctx.app, `/app/Settings/${path}`, signedForm(fields), { sbx: ctx.sbx });
+      return (JSON.parse(res.body) as { data: Record<string, Record<string, string>> }).data;
+    };
+    const entry = Object.values(await settings('getStaticTableList')).find(
+      (e) => e['table'] === 'static_user_vip_credit_ratio_config',
+    );
+    expect(entry).toBeDefined();
+    const bodies = await settings('getStaticTableInfoList', [['sv_ids', entry!['sv_id']!]]);
+    const rows = Object.values(JSON.parse(JSON.stringify(Object.values(bodies)[0])) as Record<string, object>) as {
+      business_type: string;
+      credit: string;
+    }[];
+    const creditOf = (b: string) => Number(rows.find((r) => r.business_type === b)?.credit);
+    for (const b of ['现货', '合约']) expect(creditOf(b)).toBeGreaterThan(0);
+    // nothing traded yet: the first level's 10,000 growth points, in each business's USDT
+    const c = await credit();
+    expect(c.trade_credit_total).toBe(0);
+    expect(c.trade_diff).toMatchObject({
+      spot_diff: Math.ceil((10_000 * 10_000) / creditOf('现货')),
+      future_diff: Math.ceil((10_000 * 10_000) / creditOf('合约')),
+    });
+  });
+
   it('values USDT and main coins held in USDT for deposit growth', async () => {
     // at VIP8 the next level's thresholds stand above what a new account holds
     const token = await registered('heldcoins');

@@ -42,7 +42,15 @@ function editNote(bloc: MyInviteCodeListScreenBloc, code: MyInviteCodeListItemEn
   });
 }
 
-function MyInviteCodeListCell({ code, bloc }: { code: MyInviteCodeListItemEntity; bloc: MyInviteCodeListScreenBloc }) {
+function MyInviteCodeListCell({
+  code,
+  bloc,
+  parted,
+}: {
+  code: MyInviteCodeListItemEntity;
+  bloc: MyInviteCodeListScreenBloc;
+  parted: boolean;
+}) {
   const setDefault = async () => {
     try {
       await withFullScreenLoading(() => bloc.setDefault(code));
@@ -51,7 +59,7 @@ function MyInviteCodeListCell({ code, bloc }: { code: MyInviteCodeListItemEntity
     }
   };
   return (
-    <div className={styles.codeCell} data-testid="invite-code-cell">
+    <div className={parted ? `${styles.codeCell} ${styles.parted}` : styles.codeCell} data-testid="invite-code-cell">
       <button type="button" className={styles.noteLine} onClick={() => editNote(bloc, code)}>
         <span>{code.note ? code.note : t('--')}</span>
         <IconEdit width={14} height={14} aria-hidden />
@@ -108,7 +116,11 @@ export function MyInviteCodeListScreen() {
           </button>
         }
       />
-      <PagedRows list={bloc.listBloc} estimate={220} row={(c) => <MyInviteCodeListCell code={c} bloc={bloc} />} />
+      <PagedRows
+        list={bloc.listBloc}
+        estimate={220}
+        row={(c, i) => <MyInviteCodeListCell code={c} bloc={bloc} parted={i > 0} />}
+      />
     </div>
   );
 }

@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
+import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 
 const codes: string[] = [];
 vi.mock('@/ui/share', async (actual) => {
@@ -29,4 +33,69 @@ describe('the group join link and its poster', () => {
     // the group's square carries the join link, or is left out
     expect(codes).toEqual(link === undefined ? [] : [link]);
   });
+});
+
+async function speak(lang: AppLanguage) {
+  setAssetLoader(
+    new MemoryAssetLoader(
+      new Map(
+        ['zh_CN', 'zh_HK', 'en'].map((l) => [
+          `assets/lang/lang_${l}.json`,
+          readFileSync(`public/assets/lang/lang_${l}.json`, 'utf8'),
+        ]),
+      ),
+    ),
+  );
+  startupLanguage.value = lang;
+  await LanguageUtil.loadLangDataFromFile(lang, true);
+}
+
+/** A canvas that measures each character as 0.6 of the font's size and keeps what is written on it. */
+function recordingCanvas() {
+  const written: { text: string; y: number }[] = [];
+  let size = 10;
+  const ctx = new Proxy(
+    {
+      set font(f: string) {
+        size = Number(/(\d+(?:\.\d+)?)px/.exec(f)?.[1] ?? '10');
+      },
+      get font() {
+        return `${size}px x`;
+      },
+      measureText: (t: string) => ({ width: [...t].length * size * 0.6 }),
+      fillText: (t: string, _x: number, y: number) => void written.push({ text: t, y }),
+      getTransform: () => ({ a: 1 }),
+    } as Record<string | symbol, unknown>,
+    { get: (o, k) => (k in o ? o[k] : () => {}), set: (o, k, v) => ((o[k] = v), true) },
+  );
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, written };
+}
+
+describe("the group poster's heading", () => {
+  afterEach(async () => {
+    await speak(AppLanguage.zh);
+  });
+
+  it.each([AppLanguage.zh, AppLanguage.zhHK, AppLanguage.en])(
+    'in %s reads whole, wrapped where it is long, above the square at 223',
+    async (lang) => {
+      await speak(lang);
+      const poster = groupJoinPoster('https://help.example/#/joingroup/?m=g1&invite=AB', '群')({ loggedIn: true });
+      const { ctx, written } = recordingCanvas();
+      const head = poster.blocks[0]!;
+      head.paint(ctx, 0, 0, poster.width);
+      const title = localiseString('邀请好友，加入群聊');
+      const drawn = written.filter((w) => w.y < 223);
+      expect(
+        drawn
+          .map((w) => w.text)
+          .join(' ')
+          .replace(/\s+/g, ' '),
+      ).toContain(title.replace(/\s+/g, ' '));
+      expect(drawn.some((w) => w.text.includes('…'))).toBe(false);
+      // the room's name stands under the square, whatever the heading's lines
+      const name = written.find((w) => w.text === '群')!;
+      expect(name.y).toBeGreaterThan(223 + 122);
+    },
+  );
 });

@@ -23,18 +23,25 @@ export function groupJoinPoster(link: string | undefined, groupName: string) {
           box(
             [
               gap(45),
-              text(t('邀请好友，加入群聊'), { size: TITLE, color: '#FFFFFF', weight: 500, lineHeight: LINE }),
+              // a language's longer title wraps whole, as the square stays where it stands
+              text(t('邀请好友，加入群聊'), {
+                size: TITLE,
+                color: '#FFFFFF',
+                weight: 500,
+                lineHeight: LINE,
+                wrap: true,
+              }),
               gap(8),
               text(t('使用__brand_short__ App扫码加群'), {
                 size: SUBTITLE,
                 color: '#FFFFFF',
                 weight: 500,
                 lineHeight: LINE,
+                wrap: true,
               }),
             ],
-            { paddingX: 35 },
+            { paddingX: 35, minHeight: QR_TOP },
           ),
-          gap(QR_TOP - 45 - TITLE * LINE - 8 - SUBTITLE * LINE),
           ...(link === undefined
             ? [gap(122)]
             : [box([qr(link, 114)], { width: 122, paddingX: 4, paddingY: 4, background: '#FFFFFF' })]),

@@ -33,9 +33,9 @@ function idValue(id: string | undefined, special: readonly string[] | undefined)
   return id ?? '';
 }
 
-function FriendCell({ r }: { r: InviteFriendRow }) {
+function FriendCell({ r, parted }: { r: InviteFriendRow; parted: boolean }) {
   return (
-    <div className={styles.statCell} data-testid="friend-row">
+    <div className={parted ? `${styles.statCell} ${styles.parted}` : styles.statCell} data-testid="friend-row">
       <InfoLine label={t('获得返利收入')} value={r.income ?? ''} highLight />
       <InfoLine label={t('团队人数')} value={r.teamSize === undefined ? '' : commaFormat(r.teamSize)} />
       <InfoLine label={t('已交易人数')} value={r.traded === undefined ? '' : commaFormat(r.traded)} />
@@ -46,9 +46,9 @@ function FriendCell({ r }: { r: InviteFriendRow }) {
   );
 }
 
-function RebateCell({ r }: { r: InviteRebateRow }) {
+function RebateCell({ r, parted }: { r: InviteRebateRow; parted: boolean }) {
   return (
-    <div className={styles.statCell} data-testid="rebate-row">
+    <div className={parted ? `${styles.statCell} ${styles.parted}` : styles.statCell} data-testid="rebate-row">
       <InfoLine label={t('返利数量')} value={r.amount ?? ''} highLight />
       <InfoLine label={t('返利类型')} value={r.business ?? ''} />
       <InfoLine label={t(r.rebateType === '1' ? '被邀请人ID' : '邀请人ID')} value={idValue(r.userId, r.btInfo)} />
@@ -85,10 +85,10 @@ export function MyInviteStatisticsScreen() {
         />
       </div>
       <div className={styles.tabBody} hidden={tab !== 0}>
-        <PagedRows list={friends} estimate={190} row={(r) => <FriendCell r={r} />} />
+        <PagedRows list={friends} estimate={190} row={(r, i) => <FriendCell r={r} parted={i > 0} />} />
       </div>
       <div className={styles.tabBody} hidden={tab !== 1}>
-        <PagedRows list={rebates} estimate={140} row={(r) => <RebateCell r={r} />} />
+        <PagedRows list={rebates} estimate={140} row={(r, i) => <RebateCell r={r} parted={i > 0} />} />
       </div>
     </div>
   );

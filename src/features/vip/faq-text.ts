@@ -36,7 +36,8 @@ export function faqList(config: VipConfigEntity | undefined, credits: StaticCred
     ...['现货', '合约', '股票', '超级杠杆', '衍生品']
       .map((name) => [name, creditOf(credits, name)] as const)
       .filter(([, c]) => c > 0)
-      .map(([name, c]) => `- ${t(name)}：${c}`),
+      // the colon is the language's own, as in the deposit answer's lines
+      .map(([name, c]) => t('- @：@', [t(name), String(c)])),
   ].join('\n');
   const deposit = t(
     '根据您过去30天不同币种的资产量，计算您的存款总成长值，各币种存款成长值计算如下：\n每100,000USDT存款贡献成长值\n- USDT：@\n- 主流币：@',

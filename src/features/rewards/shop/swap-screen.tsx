@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { PagedRows } from '@/widgets/lists';
@@ -86,11 +87,7 @@ function HistoryPage() {
 export function GiveawaysSwapScreen({ bloc }: { bloc: GiveawaysBloc }) {
   const titles = useMemo(() => [localiseString('兑换2'), localiseString('已兑换')], []);
   const tabs = useStateObject(() => new TabController(2));
-  const index = useSelector(tabs, (t) => t.index);
   useListenable(bloc);
-  // the history page is built when first shown, then kept
-  const [historyShown, setHistoryShown] = useState(false);
-  if (index === 1 && !historyShown) setHistoryShown(true);
   return (
     <div className={`${rewards.screen} ${styles.formScreen}`}>
       <AppBar title={localiseString('积分兑换')} />
@@ -108,14 +105,19 @@ export function GiveawaysSwapScreen({ bloc }: { bloc: GiveawaysBloc }) {
           </span>
         </div>
         <div className={styles.tabBar}>{UniTabBar(titles, { controller: tabs })}</div>
-        <div className={styles.pages} hidden={index !== 0}>
-          <GoodsPage bloc={bloc} />
-        </div>
-        {historyShown && (
-          <div className={styles.pages} hidden={index !== 1}>
-            <HistoryPage />
-          </div>
-        )}
+        {/* a finger moves between the two as the bar does; the history is built when first shown, then kept */}
+        <SwipeTabPages
+          controller={tabs}
+          keep
+          pages={[
+            <div key="goods" className={styles.pages}>
+              <GoodsPage bloc={bloc} />
+            </div>,
+            <div key="history" className={styles.pages}>
+              <HistoryPage />
+            </div>,
+          ]}
+        />
       </div>
     </div>
   );

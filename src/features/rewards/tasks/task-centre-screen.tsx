@@ -95,10 +95,6 @@ export function GiveawaysCenterScreen() {
   const titles = useMemo(() => TAB_TITLES.map((t) => localiseString(t)), []);
   const detail = bloc.detail;
   const list = detail?.taskList?.list;
-  const open = async (name: string, load: () => Promise<React.ComponentType>) => {
-    const Screen = await load();
-    await navigator.push({ name, builder: () => <Screen /> });
-  };
   return (
     <div
       className={`${styles.screen} ${styles.taskCentre}`}
@@ -115,7 +111,9 @@ export function GiveawaysCenterScreen() {
             className={`${styles.plain} ${styles.barAction}`}
             aria-label={localiseString('积分介绍')}
             onClick={() =>
-              void open('GiveawaysInfoScreen', () => import('./points-info-screen').then((m) => m.GiveawaysInfoScreen))
+              void import('./points-info-screen').then((m) =>
+                navigator.push({ name: 'GiveawaysInfoScreen', builder: () => <m.GiveawaysInfoScreen /> }),
+              )
             }
           >
             <TintedIcon path="assets/images/common/tip3.png" width={20} height={20} color="#000" />
@@ -131,8 +129,8 @@ export function GiveawaysCenterScreen() {
                 className={styles.plain}
                 data-testid="points-balance"
                 onClick={() =>
-                  void open('GiveawaysListScreen', () =>
-                    import('./points-log-screen').then((m) => m.GiveawaysListScreen),
+                  void import('./points-log-screen').then((m) =>
+                    navigator.push({ name: 'GiveawaysListScreen', builder: () => <m.GiveawaysListScreen /> }),
                   )
                 }
               >
