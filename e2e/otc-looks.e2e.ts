@@ -209,7 +209,7 @@ test('the order lists swipe between buy and sell; each tab’s filter icon follo
   await page.screenshot({ path: 'test-results/otc-orders.png' });
 });
 
-test('in English the confirm sheet names the method row with its currency as words, the sale and the purchase alike', async ({
+test('in English the confirm sheet names the method row with its currency as words, and the order names the payee note apart from its remark', async ({
   page,
   sandbox,
 }) => {
@@ -226,4 +226,13 @@ test('in English the confirm sheet names the method row with its currency as wor
   await page.getByRole('tab', { name: 'Buy', exact: true }).tap();
   await page.getByTestId('ad-cell').first().getByRole('button', { name: 'Buy' }).tap();
   await expect(sheet.getByText('USD payment method', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // the payee's note on an account is not the viewer's own remark on the order
+  await page.getByRole('button', { name: 'Orders', exact: true }).tap();
+  await page.getByRole('tabpanel', { name: 'Buy' }).getByTestId('order-cell').first().getByText('Buy USDT').tap();
+  await expect(page.getByTestId('account-card').getByText('Payment note', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('remark')).toContainText('None yet');
+  await expect(page.getByText('Remark', { exact: true })).toHaveCount(1);
 });
