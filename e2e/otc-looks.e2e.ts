@@ -208,3 +208,31 @@ test('the order lists swipe between buy and sell; each tab’s filter icon follo
   await expect(icon).toHaveAttribute('src', /filter_selected/);
   await page.screenshot({ path: 'test-results/otc-orders.png' });
 });
+
+test('in English the confirm sheet names the method row with its currency as words, and the order names the payee note apart from its remark', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('tab', { name: 'Sell', exact: true }).tap();
+  await page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' }).getByRole('button', { name: 'Sell' }).tap();
+  const sheet = page.locator('[data-view="sheet:CoinTradeBottomConfirmForm"]');
+  await expect(sheet.getByText('USD receiving method', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('USD receiving account', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Buy', exact: true }).tap();
+  await page.getByTestId('ad-cell').first().getByRole('button', { name: 'Buy' }).tap();
+  await expect(sheet.getByText('USD payment method', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // the payee's note on an account is not the viewer's own remark on the order
+  await page.getByRole('button', { name: 'Orders', exact: true }).tap();
+  await page.getByRole('tabpanel', { name: 'Buy' }).getByTestId('order-cell').first().getByText('Buy USDT').tap();
+  await expect(page.getByTestId('account-card').getByText('Payment note', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('remark')).toContainText('None yet');
+  await expect(page.getByText('Remark', { exact: true })).toHaveCount(1);
+});

@@ -407,5 +407,5 @@ test('in English the quick order sheet names the currency apart from its payment
   await area.getByPlaceholder('Enter the sum to pay').fill('100');
   await area.getByRole('button', { name: 'Buy', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Confirm purchase' })).toBeVisible();
-  await expect(page.getByText('USD Payment method', { exact: true })).toBeVisible();
+  await expect(page.getByText('USD payment method', { exact: true })).toBeVisible();
 });

@@ -38,6 +38,7 @@ const orderList = async (ctx: RoadContext) => {
 };
 // plainuser is the merchant of two open orders: one it buys on, one it sells on
 const MERCHANT_BUYS = '9001';
+const MERCHANT_SELLS = '9000';
 const cells = (ctx: RoadContext, tab: '购买' | '出售') =>
   ctx.page
     .getByRole('tabpanel', { name: ctx.name(tab) })
@@ -156,6 +157,47 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'page:VaruOrderEditRemarkScreen').getByRole('textbox'),
         shows: ['page:VaruOrderEditRemarkScreen'],
       },
+    ],
+  },
+  {
+    // the merchant's two open orders carried on: a purchase it has to pay (the payment notice, the
+    // add tile, the history), then a sale the user has paid (the release from the detail)
+    id: 'otc-order-detail-sides',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:VaruOrderDetailScreen'],
+    prepare: async (ctx) => {
+      const move = (payOrderId: string, move: string, as = 'merchant') =>
+        control(ctx.request, ctx.sandbox, 'otc/order-move', { payOrderId, move, as });
+      await move(MERCHANT_BUYS, 'accept');
+      await move(MERCHANT_SELLS, 'card');
+      await move(MERCHANT_SELLS, 'pay', 'user');
+    },
+    open: async (ctx) => {
+      await orderList(ctx);
+      await cells(ctx, '购买').getByText(ctx.t('购买@').replace('@', 'USDT')).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('付款时，必须使用和实名一致的付款方式')),
+    states: [
+      {
+        id: 'add-tile',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('上传图片') }),
+      },
+      {
+        id: 'history',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('订单历史') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('history').getByText(ctx.t('您已接单，请付款')),
+      },
+      opens('release', 'dialog:ReleaseDialog', async (ctx) => {
+        await ctx.page.goBack();
+        await ctx.page.getByRole('tab', { name: ctx.name('出售') }).tap();
+        await cells(ctx, '出售').getByText(ctx.t('出售@').replace('@', 'USDT')).tap();
+        await ctx.page
+          .getByTestId('order-buttons')
+          .getByRole('button', { name: ctx.name('确认放币1') })
+          .tap();
+      }),
     ],
   },
   {

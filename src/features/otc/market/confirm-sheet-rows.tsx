@@ -56,10 +56,7 @@ function PayRow({ bloc }: { bloc: CoinTradeBottomConfirmFormBloc }) {
   const { m, buyer, code } = formTexts(tables, bloc);
   return (
     <div className={styles.sheetRow}>
-      <span>
-        {code}
-        {localiseString(buyer ? '付款方式' : '收款方式')}
-      </span>
+      <span>{localiseString(buyer ? '@付款方式' : '@收款方式', [code])}</span>
       <span className={styles.payIcons}>
         {m.payments.length === 0 && <span className={styles.payIconBox} />}
         {m.payments.map((id) => (

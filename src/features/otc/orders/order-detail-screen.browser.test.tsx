@@ -115,6 +115,14 @@ describe('the order detail screen', () => {
     await expect.element(page.getByTestId('history')).toHaveTextContent('商户已给收款账号，待您付款');
   });
 
+  it('the message button keeps the inset of the other bar buttons from the bar end', async () => {
+    open({ order_status: '1' });
+    const button = page.getByRole('button', { name: '消息' });
+    await expect.element(button).toBeVisible();
+    const bar = button.element().closest('header')!.getBoundingClientRect();
+    expect(bar.right - button.element().getBoundingClientRect().right).toBe(15);
+  });
+
   it.each([
     ['2', '如已付款，请不要取消订单！'],
     ['3', '您已付款但对方还未放币，请不要取消订单！'],

@@ -51,6 +51,7 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import styles from './orders.module.css';
+import otc from '../otc.module.css';
 
 const TABS: VaruOrderDetailScreenTab[] = ['account', 'screenshot', 'orderHistory'];
 // the first two have short English forms of their own, so that the three fit beside the tab's button
@@ -310,21 +311,24 @@ export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
   const navigator = useNavigator();
   const order = bloc.orderDetail;
   const title = a.isDepositWithdraw ? (a.isBuy ? '充值详情' : '提现详情') : '订单详情';
+  // inset from the bar's end like the order list's filter button
   const message = order && (
-    <NavigationBarBadgeNumberButton
-      label={localiseString('消息')}
-      icon="assets/images/im/message.png"
-      iconColor="var(--color-icon)"
-      size={22}
-      count={order.opType === '1' ? badgeCount(order.noRead) : 0}
-      onTap={() =>
-        order.opType === '1'
-          ? pushToChatScreen(navigator, order, a, true)
-          : showToast(
-              localiseString('快捷区为系统最优匹配交易，不支持双方对话，请根据订单提示的收/付款账户，进行交易操作。'),
-            )
-      }
-    />
+    <span className={otc.me15}>
+      <NavigationBarBadgeNumberButton
+        label={localiseString('消息')}
+        icon="assets/images/im/message.png"
+        iconColor="var(--color-icon)"
+        size={22}
+        count={order.opType === '1' ? badgeCount(order.noRead) : 0}
+        onTap={() =>
+          order.opType === '1'
+            ? pushToChatScreen(navigator, order, a, true)
+            : showToast(
+                localiseString('快捷区为系统最优匹配交易，不支持双方对话，请根据订单提示的收/付款账户，进行交易操作。'),
+              )
+        }
+      />
+    </span>
   );
   return (
     <div className={styles.page}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Timeline, TimeLineIndicatorView, VaruOrderDetailInfoCell } from './order-views';
+import { Timeline, TimeLineIndicatorView, VaruOrderCountDownView, VaruOrderDetailInfoCell } from './order-views';
 import { renderOtc } from '../test-kit/testing';
 
 const row = (h: number, text: string) => <div style={{ height: h }}>{text}</div>;
@@ -107,5 +107,38 @@ describe("a counterparty's account in the order detail", () => {
       return r.getBoundingClientRect().left;
     });
     expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+  });
+});
+
+describe('the payment notice', () => {
+  const nowS = () => Math.floor(Date.now() / 1000);
+  const notice = (deadline: number, isBuy = true, buyerName = '') =>
+    renderOtc(
+      <VaruOrderCountDownView buyerName={buyerName} isBuy={isBuy} deadline={deadline} amount="720.00" currency="CNY" />,
+    );
+
+  it('a running deadline sits a small gap above the red line', async () => {
+    notice(nowS() + 600);
+    await expect
+      .element(page.getByTestId('pay-count-down'))
+      .toHaveTextContent(/请在 (09:5\d|10:00) 内向收款方支付 720 CNY/);
+    const red = page.getByText('付款时，必须使用和实名一致的付款方式').element();
+    expect(box(red).top - box(page.getByTestId('pay-count-down').element()).bottom).toBe(4);
+  });
+
+  it('a passed deadline shows only the last line, where a notice without a deadline has it', async () => {
+    renderOtc(
+      <>
+        {[nowS() - 10, 0].map((deadline) => (
+          <VaruOrderCountDownView key={deadline} buyerName="" isBuy deadline={deadline} amount="720" currency="CNY" />
+        ))}
+      </>,
+    );
+    const last = page.getByText('付款时，必须使用和实名一致的付款方式');
+    await expect.element(last.nth(1)).toBeVisible();
+    expect(page.getByTestId('pay-count-down').elements()).toHaveLength(0);
+    const notices = page.getByTestId('pay-notice').elements();
+    const [passed, none] = last.elements().map((line, i) => box(line).top - box(notices[i]!).top);
+    expect(passed).toBe(none);
   });
 });

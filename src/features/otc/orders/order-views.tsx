@@ -162,9 +162,10 @@ export function VaruOrderCountDownView(p: {
   return (
     <div className={styles.notice} data-testid="pay-notice">
       <AssetImage path="assets/images/common/attention_red.png" width={16} height={16} />
-      <span>
+      {/* a passed deadline leaves no blank line above the last one */}
+      <div className={styles.noticeLines}>
         {left > 0 && (
-          <span data-testid="pay-count-down">
+          <div data-testid="pay-count-down">
             {p.isBuy ? (
               <>
                 {localiseString('请在')}
@@ -178,15 +179,14 @@ export function VaruOrderCountDownView(p: {
                 {localiseString('后取消')}
               </>
             )}
-          </span>
+          </div>
         )}
-        {p.deadline !== 0 && <br />}
-        <span className={styles.red}>
-          {p.isBuy
-            ? localiseString('付款时，必须使用和实名一致的付款方式')
-            : p.buyerName !== '' && <BuyerName name={p.buyerName} />}
-        </span>
-      </span>
+        {(p.isBuy || p.buyerName !== '') && (
+          <div className={styles.red}>
+            {p.isBuy ? localiseString('付款时，必须使用和实名一致的付款方式') : <BuyerName name={p.buyerName} />}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { localiseString } from '@/lib/language/language-util';
-import { joinWords } from '@/lib/language/join-words';
 import { AssetImage } from '@/ui/kit-image';
 import { Common, decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/observable-bus';
@@ -69,7 +68,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
   const payRow = (
     <div className={otc.sheetRow}>
       <span className={styles.rowTitle}>
-        {joinWords(currency.toUpperCase(), localiseString(o.isBuy ? '付款方式' : '收款方式'))}
+        {localiseString(o.isBuy ? '@付款方式' : '@收款方式', [currency.toUpperCase()])}
       </span>
       <span className={otc.payIcons}>
         {offered.length === 0 && <span className={otc.payIconBox} />}
