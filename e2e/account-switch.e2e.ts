@@ -18,7 +18,8 @@ function sealedPattern(points: number[]): string {
 
 /** The plain user logged in, with the gesture account saved on the device beside it. */
 async function twoSaved(page: Page, sandbox: Parameters<typeof logInAs>[1], stored: Record<string, string> = {}) {
-  const live = await logInAs(page, sandbox, seeded.plain.account, stored);
+  // the unlock offer, seen already: it comes as the tab screen shows, and on a slow start over a tap
+  const live = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
   const other = await sandbox.session(seeded.gesture.account);
   await page.evaluate(([k, v]) => localStorage.setItem(k, v), [
     hashKey('accountManager'),

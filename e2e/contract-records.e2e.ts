@@ -67,7 +67,7 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(closed).toContainText('主动平仓');
   await expect(closed).toContainText('66,000');
   await expectPictures(closed.getByRole('button', { name: '分享' }), [['common/share_icon.svg', 20, 20]]);
-  // the realised label's hint line is the kit's dotted line: dashes of 5 with gaps of 3, one device
+  // the realised label's hint line is the kit's dotted line: dashes of 5 with gaps of 3 from its right end, one device
   // pixel high, not the font's dots
   const label = closed.getByRole('button', { name: '已实现盈亏', exact: true });
   const underline = await label.locator('[data-kit="dotted-line"]').evaluate((e) => {
@@ -77,7 +77,7 @@ test('a closed position shows in the history with its detail, orders and trades;
   expect(underline).toEqual([
     'none',
     expect.stringMatching(
-      /^repeating-linear-gradient\(to right, (rgb\(\d+, \d+, \d+\)) 0px, \1 5px, rgba\(0, 0, 0, 0\) 5px, rgba\(0, 0, 0, 0\) 8px\)$/,
+      /^repeating-linear-gradient\(to left, (rgb\(\d+, \d+, \d+\)) 0px, \1 5px, rgba\(0, 0, 0, 0\) 5px, rgba\(0, 0, 0, 0\) 8px\)$/,
     ),
     '1px',
     'matrix(1, 0, 0, 0.5, 0, 0)',

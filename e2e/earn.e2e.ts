@@ -123,7 +123,7 @@ test('a flexible subscription counts at once in what a payment elsewhere may spe
   await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
   await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
   const label = page.getByTestId('purchase-sheet').getByRole('button', { name: '可用', exact: true });
-  // its hint line is the kit's dotted underline: dashes of 5 with gaps of 3, one device pixel high
+  // its hint line is the kit's dotted underline: dashes of 5 with gaps of 3 from its right end, one device pixel high
   expect(
     await label.locator('[data-kit="dotted-line"]').evaluate((e) => {
       const line = getComputedStyle(e, '::after');
@@ -131,7 +131,7 @@ test('a flexible subscription counts at once in what a payment elsewhere may spe
     }),
   ).toEqual([
     expect.stringMatching(
-      /^repeating-linear-gradient\(to right, (rgb\(\d+, \d+, \d+\)) 0px, \1 5px, rgba\(0, 0, 0, 0\) 5px, rgba\(0, 0, 0, 0\) 8px\)$/,
+      /^repeating-linear-gradient\(to left, (rgb\(\d+, \d+, \d+\)) 0px, \1 5px, rgba\(0, 0, 0, 0\) 5px, rgba\(0, 0, 0, 0\) 8px\)$/,
     ),
     '1px',
     'matrix(1, 0, 0, 0.5, 0, 0)',

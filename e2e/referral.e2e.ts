@@ -194,7 +194,8 @@ test.describe('referral centre', () => {
             line: {
               top: parseFloat(line.top),
               start: parseFloat(line.left),
-              end: box.width - parseFloat(line.left) - parseFloat(line.width),
+              // to a hundredth: a row's box may carry a float's last bits
+              end: Math.round((box.width - parseFloat(line.left) - parseFloat(line.width)) * 100) / 100,
               height: parseFloat(line.height),
             },
             below,
