@@ -1,20 +1,11 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { readStorage, encipher, hashKey } from './storage';
+import { readStorage, encipher, hashKey, sealedPattern } from './storage';
+import { drawPattern } from './security/helpers';
 
 const pattern = [0, 1, 2, 5, 8];
 const gestureUid = seeded.gesture.userId;
-
-/** The stored form of a pattern: salted, as the app writes it. */
-function sealedPattern(points: number[]): string {
-  const salt = randomBytes(16);
-  const digest = createHash('sha256')
-    .update(Buffer.concat([salt, Buffer.from(`[${points.join(', ')}]`, 'utf8')]))
-    .digest('hex');
-  return `s1$${salt.toString('hex')}$${digest}`;
-}
 
 /** The plain user logged in, with the gesture account saved on the device beside it. */
 async function twoSaved(page: Page, sandbox: Parameters<typeof logInAs>[1], stored: Record<string, string> = {}) {
@@ -48,38 +39,6 @@ async function openSheet(
   return sheet;
 }
 
-/** Draws through the points of the pad once it has come to rest. */
-async function draw(page: Page, points: number[]) {
-  const pad = page.locator('[data-view="page:switchUnlock"]:not([inert])').getByTestId('pattern-pad');
-  await expect(pad).toBeVisible();
-  // a page still sliding in takes the press where the pad is not yet
-  await expect
-    .poll(() =>
-      pad.evaluate((el) => {
-        for (let n: Element | null = el; n; n = n.parentElement)
-          if (n.getAnimations().some((a) => a.playState === 'running')) return false;
-        return true;
-      }),
-    )
-    .toBe(true);
-  let box = (await pad.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const last = box;
-      box = (await pad.boundingBox())!;
-      return box.x === last.x && box.y === last.y;
-    })
-    .toBe(true);
-  const at = (i: number) => ({
-    x: box.x + (((i % 3) * 2 + 1) / 6) * box.width,
-    y: box.y + ((Math.floor(i / 3) * 2 + 1) / 6) * box.height,
-  });
-  await page.mouse.move(at(points[0]!).x, at(points[0]!).y);
-  await page.mouse.down();
-  for (const i of points.slice(1)) await page.mouse.move(at(i).x, at(i).y, { steps: 4 });
-  await page.mouse.up();
-}
-
 test('a switch to a saved account with its own pattern asks for that pattern first; drawn, the app runs as it', async ({
   page,
   sandbox,
@@ -96,7 +55,11 @@ test('a switch to a saved account with its own pattern asks for that pattern fir
   await expect(page.getByText('请绘制解锁图案')).toBeVisible();
   // nothing switched while the pattern is asked
   expect(JSON.parse((await readStorage(page, 'loginInfoKey'))!).user_id).toBe(seeded.plain.userId);
-  await draw(page, pattern);
+  await drawPattern(
+    page,
+    pattern,
+    page.locator('[data-view="page:switchUnlock"]:not([inert])').getByTestId('pattern-pad'),
+  );
   await expect(page.locator('[data-view="page:switchUnlock"]')).toHaveCount(0);
   await expect.poll(async () => JSON.parse((await readStorage(page, 'loginInfoKey'))!).user_id).toBe(gestureUid);
   await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();

@@ -14,7 +14,8 @@ for (const scale of [2, 3] as const)
       const line = page.locator('[data-kit="dotted-line"]', { hasText: '资金费率/倒计时' });
       await expect(line).toBeVisible();
       const box = (await line.boundingBox())!;
-      const clip = { x: box.x, y: box.y + box.height - 4, width: box.width, height: 8 };
+      // the band round the label's foot only: the countdown under it ticks between the two shots
+      const clip = { x: box.x, y: box.y + box.height - 4, width: box.width, height: 6 };
       const shot = async () =>
         (await page.screenshot({ clip, scale: 'device', animations: 'disabled' })).toString('base64');
       const drawn = await shot();

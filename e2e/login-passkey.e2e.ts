@@ -2,25 +2,10 @@ import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { seeded } from './login-session';
 import { readStorage } from './storage';
+import { platformAuthenticator } from './authenticator';
 
 // WebAuthn refuses an IP address as its relying party, so the page is opened as localhost
 test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
-
-async function authenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, authenticatorId };
-}
 
 /** Puts the passkey the account registered with the sandbox on the virtual authenticator. */
 async function addRegisteredPasskey(page: Page, sandbox: Sandbox, cdp: CDPSession, authenticatorId: string) {
@@ -51,7 +36,7 @@ test('a passkey login: the registered key signs the challenge and the server let
   page,
   sandbox,
 }) => {
-  const { cdp, authenticatorId } = await authenticator(page);
+  const { cdp, authenticatorId } = await platformAuthenticator(page);
   await addRegisteredPasskey(page, sandbox, cdp, authenticatorId);
   await startLogin(page);
   // the verification starts by itself on the passkey page
@@ -67,7 +52,7 @@ test('a passkey login: the registered key signs the challenge and the server let
 });
 
 test('a key the server did not register for the credential lets nobody in', async ({ page, sandbox }) => {
-  const { cdp, authenticatorId } = await authenticator(page);
+  const { cdp, authenticatorId } = await platformAuthenticator(page);
   const keyOf = async (account: string) =>
     (await (await page.request.get(`/__sandbox/accounts/passkey?sbx=${sandbox.id}&account=${account}`)).json()) as {
       credentialId: string;

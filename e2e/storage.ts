@@ -1,5 +1,6 @@
 // Reads and writes the app's enciphered local storage from a test, with the
 // development cipher key of the build.
+import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
@@ -34,4 +35,13 @@ export async function readStorage(page: Page, logicalKey: string): Promise<strin
 
 export async function rawStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!])));
+}
+
+/** The stored form of an unlock pattern: salted and hashed, as the app writes it. */
+export function sealedPattern(points: readonly number[]): string {
+  const salt = randomBytes(16);
+  const digest = createHash('sha256')
+    .update(Buffer.concat([salt, Buffer.from(`[${points.join(', ')}]`, 'utf8')]))
+    .digest('hex');
+  return `s1$${salt.toString('hex')}$${digest}`;
 }

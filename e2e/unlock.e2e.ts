@@ -1,51 +1,11 @@
-import { createHash, randomBytes } from 'node:crypto';
 import { test, expect } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { readStorage } from './storage';
+import { readStorage, sealedPattern } from './storage';
 import type { Page } from '@playwright/test';
+import { platformAuthenticator } from './authenticator';
+import { drawPattern } from './security/helpers';
 
 const pattern = [0, 1, 2, 5, 8];
-
-/** The stored form of a pattern: salted, as the app writes it. */
-function sealedPattern(points: number[]): string {
-  const salt = randomBytes(16);
-  const digest = createHash('sha256')
-    .update(Buffer.concat([salt, Buffer.from(`[${points.join(', ')}]`, 'utf8')]))
-    .digest('hex');
-  return `s1$${salt.toString('hex')}$${digest}`;
-}
-
-/** Draws through the points of the pad in order, once the pad has come to rest (a page may still be sliding in). */
-async function draw(page: Page, points: number[]) {
-  const pad = page.getByTestId('pattern-pad');
-  // a page that is still coming in takes no input, and one still sliding in takes the press where the pad is not yet
-  await expect(page.locator('[inert] [data-testid="pattern-pad"]')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      pad.evaluate((el) => {
-        for (let n: Element | null = el; n; n = n.parentElement)
-          if (n.getAnimations().some((a) => a.playState === 'running')) return false;
-        return true;
-      }),
-    )
-    .toBe(true);
-  let box = (await pad.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const last = box;
-      box = (await pad.boundingBox())!;
-      return box.x === last.x && box.y === last.y;
-    })
-    .toBe(true);
-  const at = (i: number) => ({
-    x: box.x + (((i % 3) * 2 + 1) / 6) * box.width,
-    y: box.y + ((Math.floor(i / 3) * 2 + 1) / 6) * box.height,
-  });
-  await page.mouse.move(at(points[0]!).x, at(points[0]!).y);
-  await page.mouse.down();
-  for (const i of points.slice(1)) await page.mouse.move(at(i).x, at(i).y, { steps: 4 });
-  await page.mouse.up();
-}
 
 const uid = seeded.gesture.userId;
 const withPattern = (extra: Record<string, string> = {}) => ({
@@ -64,12 +24,12 @@ test('a remembered login with a pattern starts locked; a wrong pattern is counte
   const slot = (await page.getByTestId('pattern-slot').boundingBox())!;
   const pad = (await page.getByTestId('pattern-pad').boundingBox())!;
   expect([slot.height, pad.height, pad.y - slot.y]).toEqual([270, 260, 5]);
-  await draw(page, [0, 3, 6]);
+  await drawPattern(page, [0, 3, 6]);
   await expect(page.getByText('手势密码累计错误 1 次，满 5 次将自动退出登录')).toBeVisible();
   expect(await readStorage(page, `_gestureWrongTimes${uid}`)).toBe('1');
   // nothing carried the session before the unlock
   expect(await sandbox.requests('/V4/UCenter/User/getMergeInfo')).toEqual([]);
-  await draw(page, pattern);
+  await drawPattern(page, pattern);
   await expect(page.getByText('解锁成功')).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect.poll(() => readStorage(page, `_gestureWrongTimes${uid}`)).toBe('0');
@@ -80,7 +40,7 @@ test('in English the count of wrong patterns reads as a try of the tries allowed
   await logInAs(page, sandbox, seeded.gesture.account, withPattern({ appLang: 'en' }));
   await page.goto('/');
   await expect(page.getByText('Draw your unlock pattern')).toBeVisible();
-  await draw(page, [0, 3, 6]);
+  await drawPattern(page, [0, 3, 6]);
   await expect(page.getByText('Wrong pattern: try 1 of 5, and the last logs you out')).toBeVisible();
 });
 
@@ -101,7 +61,7 @@ test("a stroke still unlocks after a press beside the pad has selected the scree
   await page.mouse.up();
   expect(await page.evaluate(() => getSelection()?.toString())).toContain('请绘制解锁图案');
   // the next press on the pad draws, it does not drag the selected text away
-  await draw(page, pattern);
+  await drawPattern(page, pattern);
   await expect(page.getByText('解锁成功')).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible();
 });
@@ -109,7 +69,7 @@ test("a stroke still unlocks after a press beside the pad has selected the scree
 test('the fifth wrong pattern logs out', async ({ page, sandbox }) => {
   await logInAs(page, sandbox, seeded.gesture.account, withPattern({ [`_gestureWrongTimes${uid}`]: '4' }));
   await page.goto('/');
-  await draw(page, [8, 7, 6]);
+  await drawPattern(page, [8, 7, 6]);
   await expect(page.getByText('手势密码已错误 5 次，请重新登录')).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByTestId('unlock-screen')).toHaveCount(0);
@@ -141,7 +101,7 @@ test('after more than the allowed time away the unlock screen covers the app, an
   await page.clock.install();
   await logInAs(page, sandbox, seeded.gesture.account, withPattern());
   await page.goto('/');
-  await draw(page, pattern);
+  await drawPattern(page, pattern);
   await expect(page.getByRole('tablist')).toBeVisible();
   const unlock = page.getByTestId('unlock-screen');
   await expect(unlock).toHaveCount(0);
@@ -167,7 +127,7 @@ test('after more than the allowed time away the unlock screen covers the app, an
   // A busy machine takes a while to let a right pattern through: it is drawn again only once that
   // time is clearly past, never while the unlock is still going on
   await expect(async () => {
-    if ((await unlock.count()) > 0) await draw(page, pattern);
+    if ((await unlock.count()) > 0) await drawPattern(page, pattern);
     await expect(unlock).toHaveCount(0, { timeout: 6000 });
   }).toPass({ timeout: 30_000 });
   await toast;
@@ -179,18 +139,7 @@ test.describe('on a host name', () => {
   test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
 
   test('biometric unlock goes through the platform authenticator', async ({ page, sandbox }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
+    await platformAuthenticator(page);
     await logInAs(page, sandbox, seeded.gesture.account, { [`biologicalAuth${uid}`]: '1' });
     await page.goto('/');
     // the check starts by itself once the screen shows
@@ -201,19 +150,8 @@ test.describe('on a host name', () => {
   });
 
   test('on a narrow phone in English each way to unlock keeps its label on one line', async ({ page, sandbox }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
     // no finger touches the sensor: the fingerprint check waits while the screen is looked at
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: false,
-      },
-    });
+    await platformAuthenticator(page, { touched: false });
     await page.setViewportSize({ width: 360, height: 844 });
     await logInAs(page, sandbox, seeded.gesture.account, withPattern({ [`biologicalAuth${uid}`]: '1', appLang: 'en' }));
     await page.goto('/');

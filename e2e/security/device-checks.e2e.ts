@@ -4,6 +4,7 @@ import { logInAs, seeded, seededPassword } from '../login-session';
 import { expectPictures } from '../pictures';
 import { readStorage } from '../storage';
 import { openCentre, passSheet, row, sentFields } from './helpers';
+import { platformAuthenticator } from '../authenticator';
 
 const uid = seeded.gesture.userId;
 
@@ -14,18 +15,7 @@ test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
 let sensor: { cdp: CDPSession; id: string };
 
 test.beforeEach(async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, authenticatorId } = await platformAuthenticator(page);
   sensor = { cdp, id: authenticatorId };
 });
 

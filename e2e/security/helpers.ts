@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, type Sandbox } from '../fixtures';
 import { logInAs } from '../login-session';
 
@@ -28,16 +28,32 @@ export async function openCentre(page: Page, sandbox: Sandbox, account: string, 
 export const row = (page: Page, title: string) =>
   page.getByTestId('security-centre').getByRole('button', { name: title, exact: false }).first();
 
-/** Draws through the pad's points in order with real pointer input, once the pad stands still. */
-export async function drawPattern(page: Page, points: number[]) {
-  const pad = page.getByTestId('pattern-pad');
-  await expect(page.locator('[inert] [data-testid="pattern-pad"]')).toHaveCount(0);
-  // a page still sliding in moves the pad between two looks
+/**
+ * Draws through the pad's points in order with real pointer input, once the pad stands still: a
+ * page still sliding in takes the press where the pad is not yet. `pad` names one pad where
+ * another stands in a page under it.
+ */
+export async function drawPattern(page: Page, points: number[], pad?: Locator) {
+  if (!pad) {
+    // a page that is still coming in takes no input
+    await expect(page.locator('[inert] [data-testid="pattern-pad"]')).toHaveCount(0);
+    pad = page.getByTestId('pattern-pad');
+  }
+  const at = pad;
+  await expect
+    .poll(() =>
+      at.evaluate((el) => {
+        for (let n: Element | null = el; n; n = n.parentElement)
+          if (n.getAnimations().some((a) => a.playState === 'running')) return false;
+        return true;
+      }),
+    )
+    .toBe(true);
   let box = await pad.boundingBox();
   await expect
     .poll(async () => {
       const last = box;
-      box = await pad.boundingBox();
+      box = await at.boundingBox();
       return last !== null && box !== null && last.x === box.x && last.y === box.y;
     })
     .toBe(true);

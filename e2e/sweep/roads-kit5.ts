@@ -2,6 +2,7 @@ import { control, expect } from '../fixtures';
 import { seeded, seededPassword } from '../login-session';
 import type { Road, RoadContext } from './road';
 import { barTab, home, marked } from './taps';
+import { platformAuthenticator } from '../authenticator';
 
 // The security sheet's pages beyond its list: its function sheet, the authenticator's task page,
 // the switch of method, and the SMS task page it leads to.
@@ -130,18 +131,7 @@ export const KIT5_ROADS: readonly Road[] = [
     shows: ['sheet:SecuritySheet'],
     byName: true,
     prepare: async ({ page }) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('WebAuthn.enable');
-      await cdp.send('WebAuthn.addVirtualAuthenticator', {
-        options: {
-          protocol: 'ctap2',
-          transport: 'internal',
-          hasResidentKey: true,
-          hasUserVerification: true,
-          isUserVerified: true,
-          automaticPresenceSimulation: true,
-        },
-      });
+      await platformAuthenticator(page);
     },
     open: async (ctx) => {
       const { page, t, name } = ctx;

@@ -1,25 +1,12 @@
-import { createHash, randomBytes } from 'node:crypto';
-import type { CDPSession } from '@playwright/test';
 import { expect } from '../fixtures';
 import { seeded } from '../login-session';
-import { encipher, hashKey, readStorage } from '../storage';
+import { encipher, hashKey, readStorage, sealedPattern } from '../storage';
 import type { Road, RoadContext } from './road';
 import { centreTile } from './taps';
-
-/** The stored form of an unlock pattern: salted and hashed, as the app writes it. */
-function sealedPattern(points: readonly number[]): string {
-  const salt = randomBytes(16);
-  const digest = createHash('sha256')
-    .update(Buffer.concat([salt, Buffer.from(`[${points.join(', ')}]`, 'utf8')]))
-    .digest('hex');
-  return `s1$${salt.toString('hex')}$${digest}`;
-}
+import { platformAuthenticator } from '../authenticator';
 
 const gestureUid = seeded.gesture.userId;
 const withPattern = { [`unLockGesture${gestureUid}`]: sealedPattern([0, 1, 2, 5, 8]) };
-
-// the visit's virtual fingerprint sensor, which no finger touches: the unlock's check waits on it
-let sensor: CDPSession | undefined;
 
 /** Writes logical keys into the app's storage while the page is still on the sandbox's origin. */
 const store = (ctx: RoadContext, entries: Record<string, string>) =>
@@ -42,18 +29,8 @@ export const LOGIN_CHART_ROADS: readonly Road[] = [
     shows: [],
     byName: true,
     prepare: async (ctx) => {
-      sensor = await ctx.page.context().newCDPSession(ctx.page);
-      await sensor.send('WebAuthn.enable');
-      await sensor.send('WebAuthn.addVirtualAuthenticator', {
-        options: {
-          protocol: 'ctap2',
-          transport: 'internal',
-          hasResidentKey: true,
-          hasUserVerification: true,
-          isUserVerified: true,
-          automaticPresenceSimulation: false,
-        },
-      });
+      // a fingerprint sensor no finger touches: the unlock's check waits on it
+      await platformAuthenticator(ctx.page, { touched: false });
     },
     // the app opens on the tab screen before the user turns the unlock on; the next start asks for it
     open: async (ctx) => {

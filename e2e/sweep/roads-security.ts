@@ -3,6 +3,7 @@ import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { ACCOUNT_ADD_SHEETS } from './roads-otc-orders';
 import { barTab } from './taps';
+import { platformAuthenticator } from '../authenticator';
 
 const centre = (ctx: RoadContext) => ctx.page.getByTestId('security-centre');
 
@@ -160,20 +161,7 @@ export const SECURITY_ROADS: readonly Road[] = [
     shows: ['route:CloseBiometricUnlockScreeen'],
     byName: true,
     prepare: async (ctx) => {
-      sensor = await ctx.page.context().newCDPSession(ctx.page);
-      await sensor.send('WebAuthn.enable');
-      sensorId = (
-        await sensor.send('WebAuthn.addVirtualAuthenticator', {
-          options: {
-            protocol: 'ctap2',
-            transport: 'internal',
-            hasResidentKey: true,
-            hasUserVerification: true,
-            isUserVerified: true,
-            automaticPresenceSimulation: true,
-          },
-        })
-      ).authenticatorId;
+      ({ cdp: sensor, authenticatorId: sensorId } = await platformAuthenticator(ctx.page));
     },
     open: async (ctx) => {
       await barTab(ctx, '我的').tap();
