@@ -5,6 +5,16 @@ import { openSignedIn, seeded } from './login-session';
 // The English forms of the money screens' overlays and steps at the narrow phone width: every
 // label reads whole and a line breaks only between words.
 
+/** How far an element's text runs past its own box, in px: 0 when it reads whole (an ellipsis does not shorten the range). */
+const overrun = (l: Locator) =>
+  l.evaluate((e) => {
+    const r = document.createRange();
+    r.selectNodeContents(e);
+    const t = r.getBoundingClientRect();
+    const b = e.getBoundingClientRect();
+    return Math.max(0, b.left - t.left, t.right - b.right);
+  });
+
 /** The words of `l`'s text that a line break splits, each with the rows it is drawn on. */
 const splitWords = (l: Locator) =>
   l.evaluate((root) => {
@@ -38,4 +48,22 @@ test("English at 360 px: a held-back deposit's handling steps break their lines 
   await expect(steps).toContainText('Verify your identity');
   expect(await splitWords(steps)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('frozen-steps-360.png') });
+});
+
+test("English at 360 px: a deposit address without a remark says so whole in the address book", async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox, {
+    width: 360,
+    lang: 'en',
+    jumpTo: { msgType: 'aml_tag_address_list', item_id: '10007' },
+  });
+  await page.getByRole('button', { name: 'More addresses' }).tap();
+  const book = page.locator('[data-view="page:CoinAddressListScreen"]');
+  // the share, edit and delete icons and the chain's chip share the remark's row
+  const remark = book.getByText(/^No remark/).first();
+  await expect(remark).toBeVisible();
+  await expect(book.getByRole('button', { name: 'Delete' }).first()).toBeVisible();
+  await expect.poll(() => overrun(remark)).toBeLessThanOrEqual(0.5);
 });
