@@ -50,7 +50,7 @@ test("English at 360 px: a held-back deposit's handling steps break their lines 
   await page.screenshot({ path: test.info().outputPath('frozen-steps-360.png') });
 });
 
-test("English at 360 px: a deposit address without a remark says so whole in the address book", async ({
+test('English at 360 px: a deposit address without a remark says so whole in the address book', async ({
   page,
   sandbox,
 }) => {
