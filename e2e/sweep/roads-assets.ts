@@ -56,6 +56,21 @@ export const ASSET_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'dialog:Send'),
         shows: ['dialog:Send'],
       },
+      {
+        // the coin's own bill filter: the coin stays fixed, so it offers no coin choice
+        id: 'filter',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:Send')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await ctx.page
+            .getByRole('button', { name: ctx.name('筛选') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:RecordFilter'),
+        shows: ['sheet:RecordFilter'],
+      },
     ],
   },
   {
