@@ -40,6 +40,19 @@ export const ASSET_ROADS: readonly Road[] = [
       ctx.page
         .getByRole('region', { name: ctx.name('资产') })
         .getByRole('tab', { name: ctx.name('数字货币'), selected: true }),
+    states: [
+      {
+        // small balances hidden and the coins searched by name: the field stays open while it holds text
+        id: 'searched',
+        reach: async (ctx) => {
+          const assets = ctx.page.getByRole('region', { name: ctx.name('资产') });
+          await assets.getByRole('checkbox', { name: ctx.name('隐藏小额币种') }).tap();
+          await assets.getByRole('button', { name: ctx.name('搜索') }).tap();
+          await assets.getByRole('searchbox').fill(' UsD ');
+        },
+        sign: (ctx) => ctx.page.getByTestId('coin-10007'),
+      },
+    ],
   },
   {
     id: 'assets-coin',
