@@ -320,7 +320,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
-    roads: ['assets-send', 'send-records', 'add-contact', 'send-pay-password'],
+    roads: ['assets-send', 'send-records', 'add-contact', 'send-pay-password', 'send-chain-book'],
     why: 'the assets tab refreshes the balances as it is shown, and the send form refreshes them again as it opens, so that what it offers to send is current',
   },
   {
