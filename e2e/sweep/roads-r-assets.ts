@@ -14,7 +14,9 @@ export const R_ASSETS_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['route:AssetsOperationScreen'],
-    prepare: (ctx) => control(ctx.request, ctx.sandbox, 'wallet/addresses', { kycRequiredFor: seeded.plain.account }),
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'wallet/addresses', { kycRequiredFor: seeded.plain.account });
+    },
     open: depositUsdt,
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('去认证') }),
   },
