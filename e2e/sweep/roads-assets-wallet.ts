@@ -338,12 +338,28 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('address-book').getByText('Alice'),
     states: [
       {
-        id: 'delete-asked',
+        // the contact's remark editor, with its remark in the field
+        id: 'remark',
         reach: (ctx) =>
           ctx.page
             .getByTestId('address-book')
-            .getByRole('button', { name: ctx.name('删除') })
+            .getByRole('button', { name: ctx.name('编辑') })
             .tap(),
+        sign: (ctx) => marked(ctx, 'dialog:RemarkEditor').getByRole('textbox'),
+        shows: ['dialog:RemarkEditor'],
+      },
+      {
+        id: 'delete-asked',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:RemarkEditor')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(marked(ctx, 'dialog:RemarkEditor')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('address-book')
+            .getByRole('button', { name: ctx.name('删除') })
+            .tap();
+        },
         sign: (ctx) => marked(ctx, 'dialog:DefaultAddressBookDeps'),
         shows: ['dialog:DefaultAddressBookDeps'],
       },
