@@ -67,3 +67,23 @@ test('English at 360 px: a deposit address without a remark says so whole in the
   await expect(book.getByRole('button', { name: 'Delete' }).first()).toBeVisible();
   await expect.poll(() => overrun(remark)).toBeLessThanOrEqual(0.5);
 });
+
+test("English at 360 px: the overview's total gives way to the controlled funds beside it", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.gesture.account, count: 1 });
+  await openSignedIn(page, sandbox, { who: 'gesture', width: 360, lang: 'en' });
+  await page.getByRole('navigation').getByRole('tab', { name: 'Assets' }).tap();
+  const button = page.getByRole('button', { name: 'Controlled funds' });
+  await expect(button).toBeVisible();
+  const total = page.getByTestId('card-total');
+  await expect(total).toHaveText(/^[\d,]+\.\d{2}$/);
+  // the card keeps its 20 px side space; the total reads whole and stands clear of the button
+  const b = (await button.boundingBox())!;
+  expect(b.x + b.width).toBeLessThanOrEqual(340.5);
+  await expect.poll(() => overrun(total.getByTestId('shrink-text').or(total).first())).toBeLessThanOrEqual(0.5);
+  const t = (await total.boundingBox())!;
+  expect(t.x + t.width).toBeLessThanOrEqual(b.x);
+});

@@ -3,10 +3,22 @@ import { seeded } from '../login-session';
 import type { Road } from './road';
 import { RISK_SEEN } from './roads-trade';
 import { depositUsdt } from './roads-assets-wallet';
-import { marked, sendForm } from './taps';
+import { barTab, marked, sendForm } from './taps';
 
 // Views of the money screens that need a start of their own.
 export const R_ASSETS_ROADS: readonly Road[] = [
+  {
+    // deposits held back: the overview's total card offers the controlled funds beside the figure
+    id: 'assets-overview-frozen',
+    subsystem: 17,
+    who: 'gesture',
+    shows: ['tab:assets', 'tabs:UniTitleTabBarNew'],
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'wallet/frozen', { account: seeded.gesture.account, count: 1 });
+    },
+    open: (ctx) => barTab(ctx, '资产').tap(),
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('管控资金') }),
+  },
   {
     // the server asks for identity verification before it gives a deposit address: the prompt takes the code's place
     id: 'deposit-kyc-first',
