@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/SecretOtc/App/getAssetsLog',
+    roads: ['asset-record-list'],
+    why: "the road has the bill list's second page fail once, and the load-more footer's retry asks for that page again",
+  },
+  {
     path: '/V4/UCenter/Assets/getAssets',
     roads: ['home-assets-refused'],
     why: 'the road has the server refuse the asset summary, and the summary is asked up to three times, a second apart, before the app gives up on it',
