@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/SecretOtc/App/getAssetsLog',
+    roads: ['asset-record-list'],
+    why: "the road has the bill list's second page fail once, and the load-more footer's retry asks for that page again",
+  },
+  {
     path: '/V4/UCenter/Assets/getAssets',
     roads: ['home-assets-refused'],
     why: 'the road has the server refuse the asset summary, and the summary is asked up to three times, a second apart, before the app gives up on it',
@@ -320,7 +325,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
-    roads: ['assets-send', 'send-records', 'add-contact', 'send-pay-password'],
+    roads: ['assets-send', 'send-records', 'add-contact', 'send-pay-password', 'send-chain-book'],
     why: 'the assets tab refreshes the balances as it is shown, and the send form refreshes them again as it opens, so that what it offers to send is current',
   },
   {

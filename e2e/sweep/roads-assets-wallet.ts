@@ -49,6 +49,25 @@ const closeSheet = async (ctx: RoadContext, view: string) => {
   await expect(marked(ctx, view)).toHaveCount(0);
 };
 
+/** The deposit view of USDT, from the margin desk's top-up through the coin picker. */
+export const depositUsdt = async (ctx: RoadContext) => {
+  const { page } = ctx;
+  await barTab(ctx, '交易').tap();
+  await expect(page.getByTestId('contract-sub-header')).toBeVisible();
+  await page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
+  await expect(page.getByTestId('margin-available')).toBeVisible();
+  await page.getByRole('button', { name: ctx.name('充值') }).tap();
+  await page
+    .getByRole('dialog', { name: ctx.name('充值余额') })
+    .getByText(ctx.t('加密货币充值'), { exact: true })
+    .tap();
+  await page
+    .getByRole('listitem')
+    .filter({ has: page.getByText('USDT', { exact: true }) })
+    .first()
+    .tap();
+};
+
 const assetsRegion = (ctx: RoadContext) => ctx.page.getByRole('region', { name: ctx.name('资产') });
 
 export const ASSETS_WALLET_ROADS: readonly Road[] = [
@@ -197,23 +216,7 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     shows: ['route:AssetsOperationScreen'],
-    open: async (ctx) => {
-      const { page } = ctx;
-      await barTab(ctx, '交易').tap();
-      await expect(page.getByTestId('contract-sub-header')).toBeVisible();
-      await page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
-      await expect(page.getByTestId('margin-available')).toBeVisible();
-      await page.getByRole('button', { name: ctx.name('充值') }).tap();
-      await page
-        .getByRole('dialog', { name: ctx.name('充值余额') })
-        .getByText(ctx.t('加密货币充值'), { exact: true })
-        .tap();
-      await page
-        .getByRole('listitem')
-        .filter({ has: page.getByText('USDT', { exact: true }) })
-        .first()
-        .tap();
-    },
+    open: (ctx) => depositUsdt(ctx),
     sign: (ctx) => ctx.page.getByTestId('address-qr'),
     states: [
       {
@@ -335,12 +338,28 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('address-book').getByText('Alice'),
     states: [
       {
-        id: 'delete-asked',
+        // the contact's remark editor, with its remark in the field
+        id: 'remark',
         reach: (ctx) =>
           ctx.page
             .getByTestId('address-book')
-            .getByRole('button', { name: ctx.name('删除') })
+            .getByRole('button', { name: ctx.name('编辑') })
             .tap(),
+        sign: (ctx) => marked(ctx, 'dialog:RemarkEditor').getByRole('textbox'),
+        shows: ['dialog:RemarkEditor'],
+      },
+      {
+        id: 'delete-asked',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:RemarkEditor')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(marked(ctx, 'dialog:RemarkEditor')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('address-book')
+            .getByRole('button', { name: ctx.name('删除') })
+            .tap();
+        },
         sign: (ctx) => marked(ctx, 'dialog:DefaultAddressBookDeps'),
         shows: ['dialog:DefaultAddressBookDeps'],
       },

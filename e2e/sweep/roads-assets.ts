@@ -40,6 +40,19 @@ export const ASSET_ROADS: readonly Road[] = [
       ctx.page
         .getByRole('region', { name: ctx.name('资产') })
         .getByRole('tab', { name: ctx.name('数字货币'), selected: true }),
+    states: [
+      {
+        // small balances hidden and the coins searched by name: the field stays open while it holds text
+        id: 'searched',
+        reach: async (ctx) => {
+          const assets = ctx.page.getByRole('region', { name: ctx.name('资产') });
+          await assets.getByRole('checkbox', { name: ctx.name('隐藏小额币种') }).tap();
+          await assets.getByRole('button', { name: ctx.name('搜索') }).tap();
+          await assets.getByRole('searchbox').fill(' UsD ');
+        },
+        sign: (ctx) => ctx.page.getByTestId('coin-10007'),
+      },
+    ],
   },
   {
     id: 'assets-coin',
@@ -55,6 +68,21 @@ export const ASSET_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('转账') }).tap(),
         sign: (ctx) => marked(ctx, 'dialog:Send'),
         shows: ['dialog:Send'],
+      },
+      {
+        // the coin's own bill filter: the coin stays fixed, so it offers no coin choice
+        id: 'filter',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:Send')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await ctx.page
+            .getByRole('button', { name: ctx.name('筛选') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:RecordFilter'),
+        shows: ['sheet:RecordFilter'],
       },
     ],
   },

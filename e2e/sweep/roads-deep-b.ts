@@ -776,5 +776,13 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('划转') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('资金划转') }),
+    states: [
+      {
+        // turned round: out of the copy account, whose maximum the server states, into the spot wallet
+        id: 'swapped',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('切换') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('从'), disabled: true }),
+      },
+    ],
   },
 ];

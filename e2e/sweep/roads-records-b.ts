@@ -22,10 +22,22 @@ export const RECORD_B_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('record-cell').first(),
     states: [
       {
-        // past the first page of 50: the short second page ends the list
+        // the second page fails: the load-more footer says so, and the first page stays
+        id: 'more-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/SecretOtc/App/getAssetsLog', kind: 'html502', times: 1 });
+          const footer = ctx.page.getByTestId('help-footer');
+          for (let i = 0; i < 10 && (await footer.getAttribute('data-state')) === 'idle'; i++)
+            await footer.scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.locator('[data-testid="help-footer"][data-state="failed"]'),
+      },
+      {
+        // past the first page of 50: the failed second page asked again, it ends the list
         id: 'second-page',
         reach: async (ctx) => {
           const footer = ctx.page.getByTestId('help-footer');
+          await footer.getByRole('button', { name: ctx.name('加载失败') }).tap();
           for (let i = 0; i < 10 && (await footer.getAttribute('data-state')) !== 'noMore'; i++)
             await footer.scrollIntoViewIfNeeded();
         },

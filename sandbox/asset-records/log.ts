@@ -341,7 +341,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     client_remark: '账户划转',
     order_info: 'not-an-object',
   });
-  add({
+  const remittance = add({
     assets_type: '88',
     item_id: USDT,
     item_number: '1000',
@@ -349,8 +349,16 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     complete_status: '2',
     show_name: '汇款',
     client_remark: '跨境汇款',
-    order_info: { total_token_num: '1000.00', currency_num: '7800.5', currency_id: CNY, ex_order_no: id('-r1') },
   });
+  // the order was placed a quarter of an hour before the merchant paid it out, which the bill dates
+  remittance.order_info = {
+    total_token_num: '1000.00',
+    currency_num: '7800.5',
+    currency_id: CNY,
+    ex_order_no: id('-r1'),
+    create_time: String(Number(remittance.create_time) - 900),
+    update_time: remittance.create_time,
+  };
   // filler: older transfers, so the list runs to a second, short page
   for (let i = 0; i < 46; i++)
     add({

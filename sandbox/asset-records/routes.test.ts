@@ -115,6 +115,20 @@ describe('the asset log', () => {
     expect(stockBuys.map((r) => textOf(member(r, 'client_remark')))).toEqual(stockBuys.map(() => '股票买入'));
   });
 
+  it("dates a remittance bill's order: made before the bill, completed at it", async () => {
+    const rows = member(await ok('/varu/SecretOtc/App/getAssetsLog', { page: '1', page_size: '200' }), 'list');
+    const remits = (rows as JsonValue[]).filter((r) => textOf(member(r, 'assets_type')) === '88');
+    expect(remits.length).toBeGreaterThan(0);
+    for (const r of remits) {
+      const info = member(r, 'order_info');
+      const at = Number(textOf(member(r, 'create_time')));
+      const made = Number(textOf(member(info, 'create_time')));
+      expect(made).toBeGreaterThan(0);
+      expect(made).toBeLessThan(at);
+      expect(Number(textOf(member(info, 'update_time')))).toBe(at);
+    }
+  });
+
   it('refuses a lost session', async () => {
     token = 'made-up';
     expect((await call('/varu/SecretOtc/App/getAssetsLog')).status).toBe('-106');

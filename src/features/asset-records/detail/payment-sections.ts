@@ -1,6 +1,7 @@
 import { commaFormat, cutDecimal, safeParseInt } from '@/lib/decimal';
 import { orderedEntries, textOf, tryParseJson } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
+import { joinWords } from '@/lib/language/join-words';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { coinNameOf, grouped, L, timeOf, trimmed, withUnit, type DetailRow } from './detail-rows';
 import { objectOrNone, readOrder } from '../records';
@@ -227,10 +228,11 @@ export const accountTransferSection: Section = ({ record: r, tables }) => {
 export const launchSection: Section = ({ record: r, tables }) => {
   const o = (k: string) => orderText(r.orderInfo, k);
   const step = r.childStatusName ?? '';
+  // the server's operation and step words, run together in Chinese and a space apart where words stand apart
   return rowsOnly([
-    plain(L('操作类型'), `${r.clientRemark ?? ''}${step}`),
-    plain(step + L('金额'), withUnit(trimmed(o('amount')), coinNameOf(tables, o('item_id'), '--'))),
-    plain(step + L('时间'), timeOf(o('update_time'))),
+    plain(L('操作类型'), joinWords(r.clientRemark ?? '', step)),
+    plain(localiseString('@金额', [step]), withUnit(trimmed(o('amount')), coinNameOf(tables, o('item_id'), '--'))),
+    plain(localiseString('@时间', [step]), timeOf(o('update_time'))),
     copy(L('订单号'), o('launch_ud_id')),
   ]);
 };

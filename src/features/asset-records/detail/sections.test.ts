@@ -889,9 +889,9 @@ describe('the rows of each business, in order', () => {
       bill(
         '87',
         { amount: '3.10', item_id: '42', update_time: T, launch_ud_id: 'L1' },
-        { client_remark: 'A', child_status_name: 'B' },
+        { client_remark: '奖励', child_status_name: '空投' },
       ),
-      ['!操作类型=AB', '!B金额=3.1 --', `!B时间=${at}`, '订单号=L1'],
+      ['!操作类型=奖励空投', '!空投金额=3.1 --', `!空投时间=${at}`, '订单号=L1'],
     ],
     [
       'a remittance paid in USDT',

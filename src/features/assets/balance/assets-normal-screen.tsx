@@ -103,7 +103,7 @@ export function AssetsNormalScreen() {
             aria-label={localiseString('搜索')}
             onClick={() => setSearching(true)}
           >
-            <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title01)" />
+            <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title02)" />
           </button>
         )}
       </div>

@@ -6,6 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
+import { ShrinkText } from '@/ui/shrink-text';
 import { safeToDouble } from '@/lib/decimal';
 import { FrozenFundsFlag } from '../tab/assets-tab-state';
 import { profitText, twoPlaces } from '../balance/balance-list';
@@ -67,16 +68,17 @@ export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; froze
         </button>
       </div>
       <div className={styles.cardRow}>
-        <div>
+        <div className={styles.cardFigures}>
+          {/* a long total steps down in size rather than push the controlled-funds button off the card */}
           <div className={styles.bigValue} data-testid={`card-${type}`}>
-            {hidden ? HIDDEN : shown}
+            <ShrinkText text={hidden ? HIDDEN : shown} maxSize={28} minSize={16} lineHeight={1.2} align="start" />
           </div>
           <div className={styles.secondary}>
             {hidden ? HIDDEN : getCurrencyValue(value === '--' ? '' : value, currencyLookup)}
           </div>
         </div>
         {type === AssetsAllCardType.total && frozen?.hasFunds && (
-          <div>
+          <div className={styles.cardAction}>
             {primarySubmitButton(localiseString('管控资金'), {
               height: 28,
               onPressed: () => void pushRoute(navigator, 'AbnormalFundsScreen', {}),
