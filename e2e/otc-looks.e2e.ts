@@ -236,3 +236,20 @@ test('in English the confirm sheet names the method row with its currency as wor
   await expect(page.getByTestId('remark')).toContainText('None yet');
   await expect(page.getByText('Remark', { exact: true })).toHaveCount(1);
 });
+
+test('in English on a phone of 360 a row of three order buttons keeps every title at its full size', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: 'Orders', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Sell', exact: true }).tap();
+  // the merchant's sale waiting for its account: cancel, release and the account, side by side
+  const row = page.getByRole('tabpanel', { name: 'Sell' }).getByTestId('order-cell').first();
+  const titles = row.getByRole('button').getByTestId('shrink-text');
+  await expect(titles).toHaveText(['Cancel order', 'Release coin', 'Send account']);
+  for (const title of await titles.all()) await expect(title).toHaveCSS('font-size', '12px');
+});
