@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/V4/Common/Resource/upload',
+    roads: ['otc-proof-upload'],
+    why: 'the road uploads two payment pictures, one after the other: the request log writes a file as its kind, not its content, so the two uploads read alike',
+  },
+  {
     path: '/V4/UCenter/Assets/getAssets',
     roads: ['home-assets-refused'],
     why: 'the road has the server refuse the asset summary, and the summary is asked up to three times, a second apart, before the app gives up on it',
