@@ -290,3 +290,21 @@ test('a sideways swipe over the ads moves to the next coin and back, and its tab
   await expect(page.getByRole('tab', { name: 'USDT' })).toHaveAttribute('aria-selected', 'true');
   await expect(cells(page)).toHaveCount(2);
 });
+
+test("the market's chat button counts the unread lines of the user's order chats", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // a merchant writes twice before the user opens the app
+  for (const text of ['您好', '请尽快付款']) {
+    const sent = await request.post(`/__sandbox/chat/send?sbx=${encodeURIComponent(sandbox.id)}`, {
+      data: { from: '20001', to: seeded.plain.userId, room: 'otc', text },
+    });
+    expect(sent.ok()).toBe(true);
+  }
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openMarket(page);
+  const bar = page.getByRole('banner');
+  await expect(bar.getByRole('button', { name: '消息' }).getByTestId('badge')).toHaveText('2');
+});
