@@ -196,7 +196,8 @@ test('the order lists swipe between buy and sell; each tab’s filter icon follo
   expect(await box(icon)).toMatchObject({ width: 22, height: 22 });
 
   // a swipe to the left shows the sell list, whose filter has no condition
-  const pages = page.getByTestId('swipe-tab-pages');
+  // the order lists' pages, over the market's own coin pages
+  const pages = page.getByTestId('swipe-tab-pages').last();
   const p = await box(pages);
   await drag(page, { x: p.x + p.width * 0.8, y: p.y + p.height / 2 }, -p.width * 0.6);
   await expect(page.getByRole('tab', { name: '出售' })).toHaveAttribute('aria-selected', 'true');
