@@ -235,13 +235,28 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
         shows: ['sheet:MyAdsScreenFilter'],
       },
       {
+        // no ad of the merchant's matches (it buys no USDT): the empty list offers a new ad
+        id: 'empty',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:MyAdsScreenFilter');
+          await sheet.getByRole('button', { name: ctx.name('购买') }).tap();
+          await sheet.getByRole('button', { name: 'USDT' }).tap();
+          await sheet.getByRole('button', { name: ctx.name('搜索') }).tap();
+          await gone(ctx, 'sheet:MyAdsScreenFilter');
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('你暂时还没有广告')),
+      },
+      {
         // the first ad's editor, its pricing picker open
         id: 'editor-pick',
         reach: async (ctx) => {
-          // the sheet's close mark; a status chip of the filter bears the same word
+          // every ad again, through the filter's reset
+          await ctx.page
+            .getByRole('button', { name: ctx.name('筛选') })
+            .last()
+            .tap();
           await marked(ctx, 'sheet:MyAdsScreenFilter')
-            .getByRole('button', { name: ctx.name('关闭') })
-            .first()
+            .getByRole('button', { name: ctx.name('重置') })
             .tap();
           await gone(ctx, 'sheet:MyAdsScreenFilter');
           await ctx.page
