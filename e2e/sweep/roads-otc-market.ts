@@ -125,9 +125,12 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
       },
       {
         // the sheet's account row opens the accounts of the ad's method; picking one asks about a limit
+        // (a sum typed first, so the limit's dialog offers it whole)
         id: 'limit-question',
         reach: async (ctx) => {
-          await marked(ctx, 'sheet:CoinTradeBottomConfirmForm').getByTestId('account-row').tap();
+          const sheet = marked(ctx, 'sheet:CoinTradeBottomConfirmForm');
+          await sheet.getByPlaceholder(ctx.t('请输入卖出金额')).fill('710');
+          await sheet.getByTestId('account-row').tap();
           await ctx.page
             .getByRole('button', { name: ctx.name('选择此账号') })
             .first()
