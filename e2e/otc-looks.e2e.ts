@@ -196,7 +196,8 @@ test('the order lists swipe between buy and sell; each tab’s filter icon follo
   expect(await box(icon)).toMatchObject({ width: 22, height: 22 });
 
   // a swipe to the left shows the sell list, whose filter has no condition
-  const pages = page.getByTestId('swipe-tab-pages');
+  // the order lists' pages, over the market's own coin pages
+  const pages = page.getByTestId('swipe-tab-pages').last();
   const p = await box(pages);
   await drag(page, { x: p.x + p.width * 0.8, y: p.y + p.height / 2 }, -p.width * 0.6);
   await expect(page.getByRole('tab', { name: '出售' })).toHaveAttribute('aria-selected', 'true');
@@ -235,4 +236,21 @@ test('in English the confirm sheet names the method row with its currency as wor
   await expect(page.getByTestId('account-card').getByText('Payment note', { exact: true })).toBeVisible();
   await expect(page.getByTestId('remark')).toContainText('None yet');
   await expect(page.getByText('Remark', { exact: true })).toHaveCount(1);
+});
+
+test('in English on a phone of 360 a row of three order buttons keeps every title at its full size', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: 'Orders', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Sell', exact: true }).tap();
+  // the merchant's sale waiting for its account: cancel, release and the account, side by side
+  const row = page.getByRole('tabpanel', { name: 'Sell' }).getByTestId('order-cell').first();
+  const titles = row.getByRole('button').getByTestId('shrink-text');
+  await expect(titles).toHaveText(['Cancel order', 'Release coin', 'Send account']);
+  for (const title of await titles.all()) await expect(title).toHaveCSS('font-size', '12px');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { swipeAcross } from './touch-swipe';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -259,4 +260,51 @@ test('after the user paid, the merchant releases by itself moments later and the
   await page.clock.runFor(31_000);
   await expect(cell).toContainText('订单完成');
   expect(await usdt()).toBe(String(Number(before) + 100));
+});
+
+test('a sideways swipe over the ads moves to the next coin and back, and its tab follows', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openMarket(page);
+  await expect(cells(page)).toHaveCount(3);
+  const pages = page.getByTestId('swipe-tab-pages');
+  const adLoads = async () => (await sandbox.requests('/Publics/adList')).length;
+  const before = await adLoads();
+  // towards the start: the next coin's ads, loaded once, under its tab
+  await swipeAcross(page, pages, -200);
+  await expect(page.getByRole('tab', { name: 'BTC' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cells(page)).toHaveCount(1);
+  await expect(cells(page).first()).toContainText('库存数量 0.5 BTC');
+  await expect.poll(adLoads).toBe(before + 1);
+  // the sell side pages through the same coins: it opens on the coin swiped to
+  await page.getByRole('tab', { name: '我要卖' }).tap();
+  await expect(page.getByRole('tab', { name: 'BTC' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await swipeAcross(page, page.getByTestId('swipe-tab-pages'), 200);
+  await expect(page.getByRole('tab', { name: 'USDT' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cells(page).first()).toContainText('需求数量');
+  // a swipe past the first coin stays on it
+  await swipeAcross(page, page.getByTestId('swipe-tab-pages'), 200);
+  await expect(page.getByRole('tab', { name: 'USDT' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cells(page)).toHaveCount(2);
+});
+
+test("the market's chat button counts the unread lines of the user's order chats", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // a merchant writes twice before the user opens the app
+  for (const text of ['您好', '请尽快付款']) {
+    const sent = await request.post(`/__sandbox/chat/send?sbx=${encodeURIComponent(sandbox.id)}`, {
+      data: { from: '20001', to: seeded.plain.userId, room: 'otc', text },
+    });
+    expect(sent.ok()).toBe(true);
+  }
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openMarket(page);
+  const bar = page.getByRole('banner');
+  await expect(bar.getByRole('button', { name: '消息' }).getByTestId('badge')).toHaveText('2');
 });

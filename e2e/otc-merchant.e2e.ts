@@ -88,6 +88,27 @@ test('a merchant lists and filters the own ads and switches business only as the
   });
 });
 
+test('in English the filter names the business states, not the verbs of the switch', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await makeMerchant(request, sandbox, seeded.gesture.account);
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: 'Functions' }).tap();
+  await page.getByRole('button', { name: 'My ads' }).tap();
+  await expect(ads(page)).toHaveCount(2);
+  await page.getByRole('button', { name: 'Filter' }).tap();
+  const sheet = page.locator('[data-view="sheet:MyAdsScreenFilter"]');
+  await expect(sheet.getByRole('button', { name: 'Open', exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Closed', exact: true }).tap();
+  await sheet.getByRole('button', { name: 'Search' }).tap();
+  await expect(ads(page)).toHaveCount(1);
+  expect((await fieldsOf(sandbox, '/SecretOtcV2/Trade/getAdList')).at(-1)).toMatchObject({ status: '2' });
+});
+
 test('in the dark the business switch keeps its light pictures', async ({ page, sandbox, request }) => {
   await makeMerchant(request, sandbox, seeded.gesture.account);
   await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1', themeUseKey: '2' });

@@ -4,6 +4,7 @@ import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
 import { AD_COIN_SHEET, PROOF_COMMIT, PROOF_PHOTOS } from './roads-otc-orders';
 import { RISK_SEEN } from './roads-trade';
+import { PROOF_FAILED_TILE } from './roads-r-otc';
 import { barTab, centreTile, gridTile, marked } from './taps';
 
 // Screens a few taps deeper: what a position, an order, a setting's switch or a product opens.
@@ -580,7 +581,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await buys.getByRole('button', { name: ctx.name('我已付款') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('上传图片') }),
-    states: [PROOF_COMMIT, PROOF_PHOTOS],
+    states: [PROOF_COMMIT, PROOF_PHOTOS, PROOF_FAILED_TILE],
   },
   {
     // the user's past quick purchase, which the server split between two merchants' ads

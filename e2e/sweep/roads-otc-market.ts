@@ -125,9 +125,12 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
       },
       {
         // the sheet's account row opens the accounts of the ad's method; picking one asks about a limit
+        // (a sum typed first, so the limit's dialog offers it whole)
         id: 'limit-question',
         reach: async (ctx) => {
-          await marked(ctx, 'sheet:CoinTradeBottomConfirmForm').getByTestId('account-row').tap();
+          const sheet = marked(ctx, 'sheet:CoinTradeBottomConfirmForm');
+          await sheet.getByPlaceholder(ctx.t('请输入卖出金额')).fill('710');
+          await sheet.getByTestId('account-row').tap();
           await ctx.page
             .getByRole('button', { name: ctx.name('选择此账号') })
             .first()
@@ -235,13 +238,28 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
         shows: ['sheet:MyAdsScreenFilter'],
       },
       {
+        // no ad of the merchant's matches (it buys no USDT): the empty list offers a new ad
+        id: 'empty',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:MyAdsScreenFilter');
+          await sheet.getByRole('button', { name: ctx.name('购买') }).tap();
+          await sheet.getByRole('button', { name: 'USDT' }).tap();
+          await sheet.getByRole('button', { name: ctx.name('搜索') }).tap();
+          await gone(ctx, 'sheet:MyAdsScreenFilter');
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('你暂时还没有广告')),
+      },
+      {
         // the first ad's editor, its pricing picker open
         id: 'editor-pick',
         reach: async (ctx) => {
-          // the sheet's close mark; a status chip of the filter bears the same word
+          // every ad again, through the filter's reset
+          await ctx.page
+            .getByRole('button', { name: ctx.name('筛选') })
+            .last()
+            .tap();
           await marked(ctx, 'sheet:MyAdsScreenFilter')
-            .getByRole('button', { name: ctx.name('关闭') })
-            .first()
+            .getByRole('button', { name: ctx.name('重置') })
             .tap();
           await gone(ctx, 'sheet:MyAdsScreenFilter');
           await ctx.page

@@ -1,5 +1,6 @@
 import { fieldText } from '../form';
 import { ordersInProgress } from '../otc/orders';
+import { chatStateOf } from '../chat/chat-state';
 import { isOwnUpload } from '../uploads';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
@@ -226,12 +227,22 @@ function readMessage(call: ServerCall): string {
   return 'null';
 }
 
-/** The unread count as the merged refresh's "rightInfo" reports it; none for a logged-out call. */
+/** The lines the user has not read in its OTC order chats, as the OTC market's chat button counts them. */
+function otcChatUnread(scenario: Scenario, userId: string): number {
+  let n = 0;
+  for (const c of chatStateOf(scenario).conversations.values())
+    if (c.room === 'otc' && c.parties.includes(userId))
+      n += c.messages.filter((m) => m.user_id !== userId && m.is_read !== '1').length;
+  return n;
+}
+
+/** The unread counts as the merged refresh's "rightInfo" reports them; none for a logged-out call. */
 export function rightInfoText(call: ServerCall): string | undefined {
   const account = maybeAccount(call);
   if (!account) return undefined;
   const unread = ofUser(call.scenario, account).messages.filter((m) => m.status === '1').length;
   return JSON.stringify({
+    no_read: String(otcChatUnread(call.scenario, account.userId)),
     message_no_read_num: String(unread),
     assets_progress: '0',
     orders_progress: String(ordersInProgress(call.scenario, account.userId)),

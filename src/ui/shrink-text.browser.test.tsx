@@ -69,6 +69,29 @@ describe('shrink text', () => {
     expect(textWidth()).toBeLessThanOrEqual(el.getBoundingClientRect().width);
   });
 
+  it('shrinks when its row narrows to a fraction of a pixel under the text, inside the same whole pixel', async () => {
+    // a button's title: sized to its text in a flex row, at its largest size while the row is wide
+    host = renderThemed(
+      <div style={{ display: 'flex', width: 300 }} data-testid="row">
+        <span style={{ display: 'flex', minWidth: 0 }}>
+          <ShrinkText text="View payment screenshots" maxSize={12} weight={500} />
+        </span>
+      </div>,
+    ).host;
+    const el = await shown();
+    await afterNextPaint();
+    expect(fontSize(el)).toBe(12);
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const wanted = range.getBoundingClientRect().width;
+    // the row shrinks under the text by less than its part of a pixel: the element's whole-pixel
+    // width stays the same while the browser starts cutting the line
+    const under = Math.floor(wanted) + (wanted - Math.floor(wanted)) / 2;
+    (page.getByTestId('row').element() as HTMLElement).style.width = `${under}px`;
+    await expect.poll(() => fontSize(el)).toBeLessThan(12);
+    expect(range.getBoundingClientRect().width).toBeLessThanOrEqual(el.getBoundingClientRect().width + 0.01);
+  });
+
   it('fits again when its box or its text changes', async () => {
     function Changing() {
       const [text, setText] = useState(long);

@@ -37,6 +37,7 @@ const fits = new Map<HTMLElement, Fit>();
 const pending = new Set<Fit>();
 
 const setSize = (f: Fit, size: number) => (f.el.style.fontSize = `${size}px`);
+const boxWidth = (el: HTMLElement) => el.getBoundingClientRect().width;
 
 /**
  * The width the line wants and the width it has, to the fraction of a pixel
@@ -66,8 +67,9 @@ function widths(el: HTMLElement): [wanted: number, room: number] {
 function flush(): Fit[] {
   let active = [...pending].filter((f) => f.el.isConnected);
   pending.clear();
-  // a call for a width already fitted (the walk's own size changes) has nothing to do
-  active = active.filter((f) => f.el.clientWidth !== f.fittedWidth);
+  // a call for a width already fitted (the walk's own size changes) has nothing to do; the
+  // width is read to the fraction, since a row narrowed inside one whole pixel cuts the line too
+  active = active.filter((f) => boxWidth(f.el) !== f.fittedWidth);
   const fitted = active;
   const before = fitted.map((f) => f.el.style.fontSize);
   for (const f of active) {
@@ -110,7 +112,7 @@ function flush(): Fit[] {
     }
     active = next;
   }
-  for (const f of fitted) f.fittedWidth = f.el.clientWidth;
+  for (const f of fitted) f.fittedWidth = boxWidth(f.el);
   return fitted.filter((f, i) => f.el.style.fontSize !== before[i]);
 }
 

@@ -32,6 +32,8 @@ import { ThirdBuyCoinView } from '../quick/card-purchase';
 import styles from '../otc.module.css';
 import { usePopUpAd } from '@/app/pop-up-ad';
 import { IndexedUniTabBar } from '@/ui/tab-bars';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabController } from '@/ui/tab-controller';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -154,6 +156,24 @@ function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   );
 }
 
+/**
+ * The coin pages of the self-select area: a sideways swipe moves to the next coin as a tap on
+ * its tab does, and a tab tapped moves the pages; both sides page through the same coins.
+ */
+function useCoinPages(bloc: MerchantListV2ScreenBloc): TabController {
+  const [pages] = useState(() => new TabController(bloc.varuItems.length));
+  const index = bloc.varuItems.findIndex((item) => item.itemId === bloc.itemId);
+  useEffect(() => {
+    if (index >= 0) pages.animateTo(index);
+  }, [pages, index]);
+  useEffect(() => {
+    const swiped = () => bloc.setSelectedTab(pages.index);
+    pages.addListener(swiped);
+    return () => pages.removeListener(swiped);
+  }, [pages, bloc]);
+  return pages;
+}
+
 /** The back control (or a 15 gap on a first page) and the mode chip right after it, at the bar's start. */
 function MarketLeading({ mode, onMode }: { mode: OtcMode; onMode: (m: OtcMode) => void }) {
   const route = useMaybeRoute();
@@ -176,7 +196,8 @@ export function MerchantListV2Screen(): ReactNode {
   usePopUpAd(7);
   const [mode, setMode] = useState<OtcMode>(1);
   const navigator = useNavigator();
-  const list = bloc.currentList;
+  const coinPages = useCoinPages(bloc);
+  const lists = bloc.isInBuy ? bloc.buyListBlocs : bloc.sellListBlocs;
   const tables = useReferenceTables();
   // the searched currency: edits in the open sheet show only once searched
   const abbreviate = (tables.getCurrencyById(bloc.selectedCurrencyId)?.abbreviate ?? '').toUpperCase();
@@ -218,8 +239,15 @@ export function MerchantListV2Screen(): ReactNode {
         {mode !== 2 && <CoinTabs bloc={bloc} />}
         {mode === 0 && <QuickAreaPage market={bloc} areas={quick} />}
         {mode === 1 &&
-          (list ? (
-            <MerchantListView key={`${bloc.isInBuy}-${bloc.itemId}`} bloc={list} actions={actions} />
+          (lists.length > 0 ? (
+            <SwipeTabPages
+              key={String(bloc.isInBuy)}
+              controller={coinPages}
+              className={styles.coinPages}
+              pages={lists.map((list) => (
+                <MerchantListView key={list.itemId} bloc={list} actions={actions} />
+              ))}
+            />
           ) : (
             <div className={styles.listBox} />
           ))}

@@ -135,8 +135,9 @@ function VaruMyAdListFliterScreen({ bloc }: { bloc: VaruMyAdListFliterScreenBloc
         <FilterSection title={localiseString('营业状态')}>
           {chips(
             [
-              [localiseString('开启'), '1'],
-              [localiseString('关闭'), '2'],
+              // states, not the verbs of the same words elsewhere
+              [localiseString('开启3'), '1'],
+              [localiseString('关闭3'), '2'],
             ],
             bloc.selectedStatuses,
             (v) => bloc.triggleSelectedStatus(v),

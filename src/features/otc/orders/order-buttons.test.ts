@@ -42,7 +42,7 @@ describe('the detail buttons by state', () => {
 
   it.each([
     ['accept', true, false, false, '接单'],
-    ['accept', false, false, false, '发送收款账号'],
+    ['accept', false, false, false, '发送收款账号1'],
     ['release', false, false, false, '确认放币1'],
     ['release', false, true, false, '确认收款'],
     ['appeal', true, false, false, '申诉'],

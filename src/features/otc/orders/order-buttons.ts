@@ -107,7 +107,8 @@ export function buttonLabel(
 ): string {
   switch (button) {
     case 'accept':
-      return o.isBuy ? '接单' : '发送收款账号';
+      // short in English: it shares a row with two other buttons on a phone of 360
+      return o.isBuy ? '接单' : '发送收款账号1';
     case 'paid':
       return '我已付款';
     case 'release':

@@ -94,7 +94,7 @@ describe('the order list cell', () => {
         .getByRole('button')
         .elements()
         .map((e) => e.textContent),
-    ).toEqual(['取消订单', '确认放币1', '发送收款账号']);
+    ).toEqual(['取消订单', '确认放币1', '发送收款账号1']);
   });
 
   it.each([
