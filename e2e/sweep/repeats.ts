@@ -22,6 +22,8 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: '/SecretOtc/App/getAssetsLog',
     roads: ['asset-record-list'],
     why: "the road has the bill list's second page fail once, and the load-more footer's retry asks for that page again",
+  },
+  {
     path: '/V4/Common/Resource/upload',
     roads: ['otc-proof-upload'],
     why: 'the road uploads two payment pictures, one after the other: the request log writes a file as its kind, not its content, so the two uploads read alike',
