@@ -50,7 +50,7 @@ async function openRoomList(page: Page, sandbox: Sandbox) {
 async function enterRoom(page: Page, name: string) {
   await room(page, name).tap();
   // the mark goes once the link answer is in
-  await expect(page.getByRole('banner').getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: name, exact: true })).toBeVisible();
 }
 
 test('the room list: badge, mute dot, previews, newest first, and the 3 s poll', async ({ page, sandbox, request }) => {
@@ -321,7 +321,7 @@ test('entering a room links it once and marks it read once', async ({ page, sand
   await openApp(page);
   await page.evaluate(jump, { msgType: 'chat_room' });
   await room(page, 'OTC 商家群').tap();
-  await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'OTC 商家群', exact: true })).toBeVisible();
   await expect.poll(() => sent('markRead')).toBe(1);
   // a second copy of the room would speak on a timer run here; what a timer sends is reported by the time runFor returns
   await page.clock.runFor(2_000);

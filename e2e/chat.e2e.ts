@@ -26,7 +26,7 @@ async function openOrderChat(page: Page) {
   await openApp(page);
   await page.evaluate(jump, { msgType: 'OTCChat', userId: MERCHANT, side: '2', nickname: 'AlphaOTC' });
   // the marker goes once the link result is in
-  await expect(page.getByRole('banner').getByText('AlphaOTC', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'AlphaOTC', exact: true })).toBeVisible();
 }
 
 const rows = (page: Page) => page.getByTestId('chat-message');
@@ -170,7 +170,7 @@ test('the inbox lists the order chats, opens one on its side and reloads every 1
   await expect(rooms.first()).toContainText('请付款');
 
   await rooms.first().tap();
-  await expect(page.getByRole('banner').getByText('AlphaOTC', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'AlphaOTC', exact: true })).toBeVisible();
   await expect(row(page, '请付款')).toBeVisible();
   await page.getByRole('button', { name: '返回', exact: true }).last().tap();
   await expect(page.getByRole('tab', { name: '购买聊天' })).toHaveAttribute('aria-selected', 'true');
@@ -288,7 +288,7 @@ test('an order chat opened from its order links once, marks read once and shows 
   await page.getByTestId('order-cell').first().tap();
   await expect(page.getByTestId('state-title')).toBeVisible();
   await page.getByRole('button', { name: '消息' }).tap();
-  await expect(page.getByRole('banner').getByText('小王', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: '小王', exact: true })).toBeVisible();
   const strip = page.getByTestId('order-strip');
   // the open orders as order cells, with their state
   await expect(strip.getByTestId('order-cell').first().getByTestId('cell-state')).toHaveText('待您给卡');
@@ -346,7 +346,7 @@ test("an order's message button opens its chat at that order's card, highlighted
   await cell.tap();
   await expect(page.getByTestId('state-title')).toBeVisible();
   await page.getByRole('button', { name: '消息' }).tap();
-  await expect(page.getByRole('banner').getByText('小王', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: '小王', exact: true })).toBeVisible();
   const cardRow = (volume: string) =>
     page.locator('[data-highlighted]').filter({ has: page.getByTestId('order-card').filter({ hasText: volume }) });
   await expect(cardRow(opened.volume)).toHaveAttribute('data-highlighted', 'true');

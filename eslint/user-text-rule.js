@@ -1,8 +1,10 @@
 // Another user's text (a nickname, a group's name, a buyer's real name) that a
-// server sends is drawn through one component, `UserText`, or set into a
-// sentence through `isolatedText`: both take out every control that reorders
+// server sends is drawn through one component: `UserText`, or `UserSentence` for
+// a line of the app that names the user. It takes out every control that reorders
 // text (a right-to-left mark between digits turns an amount or an account
-// around) and isolate what is left.
+// around), isolates what is left and marks it as the user's text. Text cleaned
+// as a string (`isolatedText`) is for places no component reaches: a toast, a
+// share text.
 //
 // The rule reads what a screen puts between its tags: a child `{…}` that draws a
 // member named like another user's text (`row.nickName`, `room.chatName ?? ''`,
@@ -31,8 +33,8 @@ const userTextMembers = new Set([
   'approverName',
   'approverRemark',
 ]);
-// calls whose result is the cleaned text, or that draw no more than a first letter
-const cleaning = new Set(['isolatedText', 'withoutBidiControls', 'avatarWidget']);
+// calls that draw no more than a first letter; a text cleaned as a string is still drawn unmarked
+const cleaning = new Set(['avatarWidget']);
 
 const calleeName = (call) => {
   const c = call.callee;
@@ -139,7 +141,7 @@ function rawReads(ctx, node, out) {
 export const userTextRule = {
   meta: {
     type: 'problem',
-    docs: { description: "another user's text is drawn through UserText or isolatedText" },
+    docs: { description: "another user's text is drawn through UserText or UserSentence" },
     schema: [],
   },
   create(context) {
@@ -153,7 +155,7 @@ export const userTextRule = {
         for (const read of rawReads(ctx, node.expression, [])) {
           context.report({
             node: read.node,
-            message: `"${read.name}" is another user's text: draw it through <UserText text={…} /> or isolatedText(…)`,
+            message: `"${read.name}" is another user's text: draw it through <UserText text={…} /> or <UserSentence text={…} users={[…]} />`,
           });
         }
       },

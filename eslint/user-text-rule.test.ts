@@ -12,8 +12,8 @@ async function userTextMessages(code: string, filePath = 'src/features/x/screen.
 }
 
 const screen = (jsx: string) => `
-import { UserText } from '@/widgets/text/user-text';
-import { isolatedText } from '@/lib/text-utils';
+import { UserSentence, UserText } from '@/widgets/text/user-text';
+import { isolatedText, withoutBidiControls } from '@/lib/text-utils';
 import { localiseString } from '@/lib/language/language-util';
 import { AvatarWidget } from '@/widgets/images/avatar-widget';
 declare const m: { nickName?: string; traderNickName?: string; chatName?: string; coin: string };
@@ -34,13 +34,16 @@ describe("another user's text on a screen", () => {
     ['a member put in by a replace', "{localiseString('@ 加入了群聊').replace('@', m.nickName ?? '')}"],
     ['a member through a helper of its own', '{shown(m.nickName)}'],
     ["an approver's name", '<span>{a.approverName}</span>'],
+    // a cleaned string is drawn unmarked: in another language's line it reads as the app's text
+    ['a member isolated into a sentence', "{localiseString('@的红包', [isolatedText(m.nickName)])}"],
+    ['a member cleaned as a string', '<span>{withoutBidiControls(m.chatName)}</span>'],
   ])('is refused: %s', async (_t, jsx) => {
     expect(await userTextMessages(screen(jsx))).toEqual([expect.stringMatching(/another user's text/)]);
   });
 
   it.each([
     ['through UserText', '<UserText text={m.nickName} />'],
-    ['isolated in a sentence', "{localiseString('@的红包', [isolatedText(m.nickName)])}"],
+    ['named in a sentence', "<UserSentence text={localiseString('@的红包')} users={[m.nickName]} />"],
     ['handed to an avatar', '<AvatarWidget name={m.nickName} avatar="" width={16} height={16} />'],
     ['a label for a screen reader', "<span aria-label={m.nickName ?? ''} />"],
     ['a member of another name', '<span>{m.coin}</span>'],
@@ -68,12 +71,12 @@ describe("another user's text on a screen", () => {
       "const title = m.nickName ?? '';",
       "{localiseString('@ 加入了群聊').replace('@', title)}",
     ],
+    ['a name of cleaned text', 'const name = isolatedText(m.nickName);', '<span>{name}</span>'],
   ])('is refused through a local name: %s', async (_t, locals, jsx) => {
     expect(await userTextMessages(withLocals(locals, jsx))).toEqual([expect.stringMatching(/another user's text/)]);
   });
 
   it.each([
-    ['a name of cleaned text', 'const name = isolatedText(m.nickName);', '<span>{name}</span>'],
     ['a name of another member', 'const { coin } = m; const c = m.coin;', '<span>{coin}{c}</span>'],
     ['a name drawn through UserText', 'const name = m.nickName;', '<UserText text={name} />'],
   ])('passes through a local name: %s', async (_t, locals, jsx) => {

@@ -29,6 +29,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road uploads two payment pictures, one after the other: the request log writes a file as its kind, not its content, so the two uploads read alike',
   },
   {
+    path: '/SecretOtc/ForeignExchange/kline',
+    roads: ['cash-exchange'],
+    why: "the road has a pair's rates fail to load and then taps the reference line's offer to ask for them again",
+  },
+  {
     path: '/V4/UCenter/Assets/getAssets',
     roads: ['home-assets-refused'],
     why: 'the road has the server refuse the asset summary, and the summary is asked up to three times, a second apart, before the app gives up on it',

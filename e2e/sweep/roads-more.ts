@@ -46,6 +46,24 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('tab', { name: ctx.name('实时汇率') }).tap();
     },
     sign: (ctx) => ctx.page.locator('[data-pair]'),
+    states: [
+      {
+        // a row held down: its menu offers to add the pair to the favourites
+        id: 'row-menu',
+        reach: (ctx) => ctx.page.locator('[data-pair]').first().dispatchEvent('pointerdown'),
+        sign: (ctx) => ctx.page.getByRole('menuitem', { name: ctx.name('添加自选') }),
+      },
+      {
+        // no favourites yet: the empty view, whose button leads to the search
+        id: 'favourites',
+        reach: async (ctx) => {
+          // the tap that closes the menu goes through to the tab
+          await ctx.page.getByRole('tab', { name: ctx.name('自选') }).tap();
+          await expect(ctx.page.getByRole('menuitem')).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('添加自选') }),
+      },
+    ],
   },
   {
     id: 'earn-product',

@@ -216,6 +216,17 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
       await overlayTappable(ctx.page);
     },
     sign: (ctx) => marked(ctx, 'dialog:GrabRedBag').getByRole('button', { name: ctx.name('开红包') }),
+    states: [
+      {
+        // opened: the share the user got, from whom, and the way to who took the rest
+        id: 'grabbed',
+        reach: (ctx) =>
+          marked(ctx, 'dialog:GrabRedBag')
+            .getByRole('button', { name: ctx.name('开红包') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'dialog:GrabRedBag').getByText(ctx.t('已存入余额')),
+      },
+    ],
   },
   {
     // another user's pass-code packet, its code typed on the home: the open dialog
@@ -237,6 +248,18 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
       await overlayTappable(ctx.page);
     },
     sign: (ctx) => marked(ctx, 'dialog:PasscodeGrab'),
+    states: [
+      {
+        // opened: the share the user got, from whom, and the way to the packet's detail
+        id: 'grabbed',
+        reach: (ctx) =>
+          // the idle button breathes without end, so it is never still
+          marked(ctx, 'dialog:PasscodeGrab')
+            .getByRole('button', { name: ctx.name('开红包') })
+            .tap({ force: true }),
+        sign: (ctx) => marked(ctx, 'dialog:PasscodeGrab').getByText(ctx.t('已存入余额')),
+      },
+    ],
   },
   {
     // the room's send form, and the records it leads to with their switch

@@ -272,6 +272,28 @@ export const RECORD_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('chat-room').first().tap();
     },
     sign: (ctx) => ctx.page.getByRole('textbox'),
+    states: [
+      {
+        // members named in lines of the app: one who joined, one whose packet the user took
+        id: 'member-lines',
+        reach: async (ctx) => {
+          const send = (data: Record<string, unknown>) =>
+            control(ctx.request, ctx.sandbox, 'chat/group/send', { chatId: '88001', ...data });
+          await send({ from: '30001', type: '15', text: '' });
+          await send({
+            from: '20001',
+            type: '13',
+            content: {
+              receive_user_id: seeded.plain.userId,
+              send_user_id: '20001',
+              packet_id: '1',
+              nick_name: 'plainuser',
+            },
+          });
+        },
+        sign: (ctx) => ctx.page.getByTestId('red-bag-receipt'),
+      },
+    ],
   },
   {
     id: 'profile-edit',

@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import type { Road } from './road';
 import { COIN_RECORD_SHEET } from './roads-otc-orders';
-import { gridTile } from './taps';
+import { gridTile, marked } from './taps';
 
 // The services of the home's grid.
 export const SERVICE_ROADS: readonly Road[] = [
@@ -12,6 +12,25 @@ export const SERVICE_ROADS: readonly Road[] = [
     shows: ['route:CashExchangeV3Screen', 'tabs:UniTabBar'],
     open: (ctx) => gridTile(ctx, '闪兑').tap(),
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('极速汇兑') }),
+    states: [
+      {
+        // the rates of the pair chosen next fail to load: the reference line offers to ask again
+        id: 'failed',
+        reach: async (ctx) => {
+          await expect(ctx.page.getByTestId('reference-price').filter({ hasText: '≈' })).toBeVisible();
+          await ctx.sandbox.fault({ path: '/SecretOtc/ForeignExchange/kline', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('button', { name: ctx.name('请选择得到币种') }).tap();
+          await marked(ctx, 'sheet:Pick').getByText('EUR', { exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('重新请求参考汇率')),
+      },
+      {
+        // asked again: the pair's reference price and its chart
+        id: 'asked-again',
+        reach: (ctx) => ctx.page.getByText(ctx.t('重新请求参考汇率')).tap(),
+        sign: (ctx) => ctx.page.getByTestId('reference-price').filter({ hasText: '≈' }),
+      },
+    ],
   },
   {
     id: 'passcode-packet',

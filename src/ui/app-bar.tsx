@@ -62,6 +62,8 @@ export interface AppBarOptions {
   title?: string;
   /** A title another user typed (a room's name): still the page's heading, drawn as their text. */
   userTitle?: string;
+  /** The app's own mark after a `userTitle` (a link state's dots), drawn as the app's text. */
+  userTitleMark?: string;
   titleChild?: ReactNode;
   leading?: ReactNode;
   actions?: ReactNode;
@@ -74,6 +76,7 @@ export interface AppBarOptions {
 export function AppBar({
   title = '',
   userTitle,
+  userTitleMark,
   titleChild,
   leading,
   actions,
@@ -89,6 +92,7 @@ export function AppBar({
       ) : (
         <h1 className={styles.appbarTitle} data-testid="appbar-title" style={{ color: themeColor }}>
           <UserText text={userTitle} />
+          {userTitleMark}
         </h1>
       )}
       <div className={styles.appbarActions}>{actions}</div>

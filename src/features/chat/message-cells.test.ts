@@ -43,8 +43,14 @@ describe('which cell a message gets', () => {
   it('a line revoked here counts as revoked, with whose it was', () => {
     const own = msg({ type: '1', user_id: '10001' });
     own.isRevoked = true;
-    expect([cellKindOf(own, NOW), revokeNotice(own, testSession.loginInfo())]).toEqual(['revoked', '你撤回一条消息']);
-    expect(revokeNotice(msg({ user_id: '20001' }), testSession.loginInfo())).toBe('对方撤回一条消息');
+    expect([cellKindOf(own, NOW), revokeNotice(own, testSession.loginInfo())]).toEqual([
+      'revoked',
+      { text: '你撤回一条消息', users: [] },
+    ]);
+    expect(revokeNotice(msg({ user_id: '20001' }), testSession.loginInfo())).toEqual({
+      text: '对方撤回一条消息',
+      users: [],
+    });
   });
 
   it('a content object leaves the text empty of meaning but keeps the object', () => {
@@ -83,11 +89,11 @@ describe('pictures load only from the operator', () => {
 
 describe("another member's name in the revoke line", () => {
   it.each([
-    ['an override that would turn the line around', '\u202Eevil', '\u2068evil\u2069撤回一条消息'],
-    ['an isolate left open', '\u2067عرب', '\u2068عرب\u2069撤回一条消息'],
-    ['a plain name', 'ann', '\u2068ann\u2069撤回一条消息'],
-  ])('%s: kept apart from the sentence, its controls dropped', (_t, nick, line) => {
+    ['an override', '\u202Eevil'],
+    ['an isolate left open', '\u2067عرب'],
+    ['a plain name', 'ann'],
+  ])('%s: handed on as the member wrote it, for the line to draw as their text', (_t, nick) => {
     const m = GroupChatMessageEntity.fromJson(fromPlain({ message_id: '1', user_id: '20001', nick_name: nick }));
-    expect(revokeNotice(m, testSession.loginInfo())).toBe(line);
+    expect(revokeNotice(m, testSession.loginInfo())).toEqual({ text: '@撤回一条消息', users: [nick] });
   });
 });

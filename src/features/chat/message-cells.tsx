@@ -1,4 +1,3 @@
-import { isolatedText } from '@/lib/text-utils';
 import { useEffect, useState } from 'react';
 import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/lib/language/language-util';
@@ -173,13 +172,13 @@ export function ChatMessageCell({ message, user }: { message: ChatMessage; user:
         </div>
       );
     case 'revoked':
-      return <SystemLine text={revokeNotice(message, login)} />;
+      return <SystemLine {...revokeNotice(message, login)} />;
     case 'nothing':
       return <div className={styles.empty} />;
     case 'system':
       return <SystemLine text={systemText(message, login, tables)} />;
     case 'joined':
-      return <SystemLine text={localiseString('@ 加入了群聊').replace('@', isolatedText(sender.nickName))} />;
+      return <SystemLine text={localiseString('@ 加入了群聊')} users={[sender.nickName]} />;
     case 'image':
       return <ImageCell user={sender} m={message} />;
     case 'order':

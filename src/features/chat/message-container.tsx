@@ -12,7 +12,7 @@ import { pushPhotoViewSimple } from '@/widgets/media';
 import { networkImage } from '@/widgets/media/photo-source';
 import { PopupMenuViewData } from '@/widgets/menus/popup-menu';
 import { ChatMessageSendingStatus, type ChatUserInfoEntity } from './records';
-import { UserText } from '@/widgets/text/user-text';
+import { UserSentence, UserText } from '@/widgets/text/user-text';
 import styles from './chat.module.css';
 import { AssetImage } from '@/ui/kit-image';
 import { headerText, mayShowPicture, type ChatMessage } from './message-display';
@@ -37,8 +37,13 @@ export function revokeItem(m: ChatMessage, login: LoginInfo | undefined): PopupM
   return m.canRevoke(login) ? [new PopupMenuViewData(localiseString('撤回'), () => void revoke(m))] : [];
 }
 
-export function SystemLine({ text }: { text: string }) {
-  return <div className={styles.systemLine}>{text}</div>;
+/** A centred line of the app; a user named in it is drawn as their text. */
+export function SystemLine({ text, users = [] }: { text: string; users?: readonly (string | undefined)[] }) {
+  return (
+    <div className={styles.systemLine}>
+      <UserSentence text={text} users={users} />
+    </div>
+  );
 }
 
 export function StatusMark({ m, onResend }: { m: ChatMessage; onResend?: () => void }) {

@@ -6,7 +6,6 @@ import type { LoginInfo } from '@/lib/login-info';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
 import { GroupChatTimeMessageEntity, type GroupChatMessageEntity } from './group/group-records';
-import { isolatedText } from '@/lib/text-utils';
 
 export const UNKNOWN_MESSAGE = '未知消息,该版本暂不支持';
 
@@ -28,11 +27,17 @@ export type ChatMessage = VaruChatMessageEntity | GroupChatMessageEntity;
 
 export const isGroupMessage = (m: ChatMessage): m is GroupChatMessageEntity => 'isGroup' in m && m.isGroup;
 
-/** The revoke line, by whose message it was. */
-export function revokeNotice(m: ChatMessage, login: LoginInfo | undefined): string {
-  if (m.isSelf(login)) return localiseString('你撤回一条消息');
-  if (isGroupMessage(m)) return localiseString('@撤回一条消息').replace('@', isolatedText(m.nickName));
-  return localiseString('对方撤回一条消息');
+/** A line of the app, localised, with the users' texts that go in its "@" places. */
+export interface NoticeLine {
+  text: string;
+  users: readonly (string | undefined)[];
+}
+
+/** The revoke line, by whose message it was: in a room it names the member. */
+export function revokeNotice(m: ChatMessage, login: LoginInfo | undefined): NoticeLine {
+  if (m.isSelf(login)) return { text: localiseString('你撤回一条消息'), users: [] };
+  if (isGroupMessage(m)) return { text: localiseString('@撤回一条消息'), users: [m.nickName] };
+  return { text: localiseString('对方撤回一条消息'), users: [] };
 }
 
 /** The system line of a type "3" message: the tag's text ("self_" for own lines), else the tag itself. */

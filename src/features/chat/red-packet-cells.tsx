@@ -5,8 +5,7 @@ import type { LoginInfo } from '@/lib/login-info';
 import { useChatSession } from './chat-session';
 import type { ChatUserInfoEntity } from './records';
 import { RedBagMessageEntity, RedBagReceiptEntity, type GroupChatMessageEntity } from './group/group-records';
-import { isolatedText } from '@/lib/text-utils';
-import { UserText } from '@/widgets/text/user-text';
+import { UserSentence, UserText } from '@/widgets/text/user-text';
 import { pushRoute } from './order-card/order-operations';
 import styles from './chat.module.css';
 import { AssetImage } from '@/ui/kit-image';
@@ -96,16 +95,18 @@ export function ReceiptCell({ m, user }: { m: GroupChatMessageEntity; user: Chat
     return (
       <div className={styles.receiptLine} data-testid="red-bag-receipt">
         <span className={styles.receiptChip}>
-          {localiseString('你领取了 @ 的红包').replace('@', isolatedText(line.sender))}
+          <UserSentence text={localiseString('你领取了 @ 的红包')} users={[line.sender]} />
         </span>
       </div>
     );
   return (
     <div className={styles.receiptLine} data-testid="red-bag-receipt">
       <span className={styles.receiptChip}>
-        {line.ownPacket
-          ? localiseString('你领取了自己发的')
-          : localiseString('@ 领取了你的').replace('@', isolatedText(line.grabber))}{' '}
+        {line.ownPacket ? (
+          localiseString('你领取了自己发的')
+        ) : (
+          <UserSentence text={localiseString('@ 领取了你的')} users={[line.grabber]} />
+        )}{' '}
         <button
           type="button"
           className={styles.receiptLink}

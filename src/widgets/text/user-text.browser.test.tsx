@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { UserText } from './user-text';
+import { UserSentence, UserText } from './user-text';
 
 /** Where the character at `index` of the element's first text is drawn, from the left. */
 function leftOf(el: Element, index: number): number {
@@ -63,5 +63,40 @@ describe('direction marks between digits', () => {
     expect(bdi.textContent).toBe(drawn);
     const xs = lefts(bdi).filter((_, i) => drawn[i] !== ' ');
     expect(xs).toEqual([...xs].sort((a, b) => a - b));
+  });
+});
+
+describe('a line of the app that names other users', () => {
+  it.each([
+    ['a name first', '@撤回一条消息', ['\u202E0001 USDT'], ['0001 USDT'], '0001 USDT撤回一条消息'],
+    ['a name inside', 'From @ to you', ['\u2067عرب'], ['عرب'], 'From عرب to you'],
+    ['two names', '@ gave @ a packet', ['ann', '\u200Fbob'], ['ann', 'bob'], 'ann gave bob a packet'],
+    ['a place with no name left', '@ and @', ['ann'], ['ann'], 'ann and @'],
+  ])(
+    "%s: each name is drawn as its user's text, the line around it as written",
+    async (_t, line, users, names, all) => {
+      const screen = await render(
+        <p style={{ width: 300 }}>
+          <UserSentence text={line} users={users} />
+        </p>,
+      );
+      const marked = [...screen.container.querySelectorAll('bdi[data-user-text]')];
+      expect(marked.map((b) => b.textContent)).toEqual(names);
+      expect(screen.container.textContent).toBe(all);
+    },
+  );
+
+  it('an override in the name cannot reach the words after it', async () => {
+    const screen = await render(
+      <p style={{ width: 300 }}>
+        <UserSentence text="@ 领取了你的" users={['\u202E0001 USDT']} />
+      </p>,
+    );
+    const bdi = screen.container.querySelector('bdi')!;
+    expect(leftOf(bdi, 0)).toBeLessThan(leftOf(bdi, 5));
+    const after = bdi.nextSibling!;
+    const range = document.createRange();
+    range.selectNodeContents(after);
+    expect(range.getBoundingClientRect().left).toBeGreaterThanOrEqual(bdi.getBoundingClientRect().right - 0.5);
   });
 });

@@ -1,4 +1,5 @@
 import { withoutBidiControls } from '@/lib/text-utils';
+import type { ReactNode } from 'react';
 
 /**
  * Text another user wrote (a chat line, a nickname, a greeting): drawn isolated, without the
@@ -20,4 +21,26 @@ export function UserText({
       {withoutBidiControls(text)}
     </bdi>
   );
+}
+
+/**
+ * A line of the app that names other users: `text` is the localised line, each "@" a place for
+ * the next of `users`, drawn by `UserText` (so it reads as their text, isolated and cleared).
+ * A place with no user left keeps its "@".
+ */
+export function UserSentence({
+  text,
+  users,
+  className,
+}: {
+  text: string;
+  users: readonly (string | null | undefined)[];
+  className?: string;
+}) {
+  const parts = text.split('@');
+  const out: ReactNode[] = [parts[0]];
+  for (let i = 1; i < parts.length; i++) {
+    out.push(i <= users.length ? <UserText key={i} text={users[i - 1]} /> : '@', parts[i]);
+  }
+  return <span className={className}>{out}</span>;
 }

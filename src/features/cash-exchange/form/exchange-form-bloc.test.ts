@@ -79,7 +79,7 @@ describe('exchange form state', () => {
     await expect(failed).rejects.toThrow('offline');
     expect(bloc.isKlineLoadFailed).toBe(true);
     expect(bloc.exchangeData).toBeUndefined();
-    expect(bloc.klineList).toHaveLength(1);
+    expect(bloc.chartPoints).toHaveLength(1);
     bloc.onGetAmountInputChanged('30');
     expect(bloc.payText).toBe('');
     bloc.setPayFocused(false);
@@ -113,5 +113,24 @@ describe('exchange form state', () => {
     expect([bloc.payId, bloc.getId]).toEqual(['U', 'D']);
     expect(bloc.chooseGet('E')).toBe(true);
     expect(bloc.swapDirection().done).toBe(false);
+  });
+
+  it("draws a pair's series only under that pair: turned round it stays, another pair's failed load leaves none", async () => {
+    const { calls, bloc } = pending();
+    const loading = bloc.resetItems('U', 'D');
+    calls[0]!.settle(answer('USDT/USD', { 'U>D': '2', 'D>U': '0.5' }));
+    await loading;
+    expect(bloc.swapDirection().done).toBe(true);
+    expect(bloc.chartPoints).toHaveLength(1);
+    expect(bloc.swapDirection().done).toBe(true);
+    expect(bloc.chooseGet('E')).toBe(true);
+    const failed = bloc.requestKlineData(false);
+    calls[1]!.settle(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    expect([bloc.payId, bloc.getId, bloc.isKlineLoadFailed]).toEqual(['U', 'E', true]);
+    expect(bloc.chartPoints).toEqual([]);
+    // back on the pair whose series is held, the chart shows it again until the reload answers
+    expect(bloc.chooseGet('D')).toBe(true);
+    expect(bloc.chartPoints).toHaveLength(1);
   });
 });

@@ -56,6 +56,8 @@ export class CashExchangeFormBloc extends ViewBloc {
   payText = '';
   getText = '';
   klineList: CashExchangeKlineItemEntity[] = [];
+  /** The two items whose rates `klineList` holds, in either order. */
+  private klinePair: string | undefined;
   swapRateList: RateTable | undefined;
   exchangeData: ExchangeData | undefined;
   /** An order is on its way: the button does nothing meanwhile. */
@@ -189,6 +191,17 @@ export class CashExchangeFormBloc extends ViewBloc {
     this.notifyListeners();
   }
 
+  /**
+   * The chart's points: the series kept from the last good load, but only while it is that of
+   * the chosen pair. A failed load of another pair leaves no chart rather than the old pair's
+   * rates under the new pair's coins.
+   */
+  get chartPoints(): readonly CashExchangeKlineItemEntity[] {
+    const pay = this.payId;
+    const get = this.getId;
+    return pay !== undefined && get !== undefined && this.klinePair === pairKey(pay, get) ? this.klineList : [];
+  }
+
   /** Loads the rates of the current pair; fails with the request's error. */
   async requestKlineData(_isRefresh: boolean): Promise<void> {
     const pay = this.payId;
@@ -203,6 +216,7 @@ export class CashExchangeFormBloc extends ViewBloc {
       if (read === undefined) throw new Error('error:data is not a list');
       if (generation !== this.generation || this.isDisposed) return;
       this.klineList = read.kline;
+      this.klinePair = pairKey(pay, get);
       this.swapRateList = read.rates;
       this.exchangeData = { symbol: read.symbol, range: read.range };
       this.isKlineLoadFailed = false;
@@ -217,3 +231,6 @@ export class CashExchangeFormBloc extends ViewBloc {
     else this.onGetAmountInputChanged(this.getText);
   }
 }
+
+/** The pair's key whichever way round it is exchanged: its series is the same either way. */
+const pairKey = (a: string, b: string) => [a, b].sort().join('/');

@@ -269,7 +269,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
         </div>
         <SymbolLine bloc={bloc} />
         <CashExchangeRateLineViewV2
-          points={bloc.klineList}
+          points={bloc.chartPoints}
           emphasiseAsk={!bloc.isDirectionSameWithSymbol}
           height={chartHeight}
         />

@@ -1,4 +1,3 @@
-import { withoutBidiControls } from '@/lib/text-utils';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { actionOf, handlerOf } from '@/app/feature-registry';
@@ -6,7 +5,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { tapBeneath } from '@/platform/dom-root';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { AppBar } from '@/ui/app-bar';
+import { AppBar, type AppBarOptions } from '@/ui/app-bar';
 import { KeyboardDismissable } from '@/widgets/keyboard/keyboard-dismissable';
 import { BottomUpList } from '../bottom-up-list';
 import { ChatInputBar, pictureTiles } from '../chat-input';
@@ -27,15 +26,18 @@ export interface GroupChatScreenProps {
   chatName?: string;
 }
 
-/** The room's title: the link's name, else the name it was opened with, else "群聊"; then the link's mark. */
-export function groupChatTitle(linkName: string | undefined, chatName: string | undefined, status: LinkChatStatus) {
-  const name =
-    linkName !== undefined
-      ? withoutBidiControls(linkName)
-      : chatName !== undefined && chatName !== ''
-        ? withoutBidiControls(chatName)
-        : localiseString('群聊');
-  return name + LINK_MARKERS[status];
+/**
+ * The room's title: the link's name, else the name it was opened with (a name its owner typed,
+ * drawn as their text), else "群聊"; then the link's mark.
+ */
+export function groupChatTitle(
+  linkName: string | undefined,
+  chatName: string | undefined,
+  status: LinkChatStatus,
+): Pick<AppBarOptions, 'title' | 'userTitle' | 'userTitleMark'> {
+  const name = linkName ?? (chatName !== '' ? chatName : undefined);
+  const mark = LINK_MARKERS[status];
+  return name === undefined ? { title: localiseString('群聊') + mark } : { userTitle: name, userTitleMark: mark };
 }
 
 /** The layer over the messages while the input's panel is open: a tap on it closes the panel. */
@@ -109,7 +111,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
   return (
     <div className={styles.page}>
       <AppBar
-        title={groupChatTitle(bloc.linkChatEntity?.chatInfo?.chatName, chatName, bloc.linkChatStatus)}
+        {...groupChatTitle(bloc.linkChatEntity?.chatInfo?.chatName, chatName, bloc.linkChatStatus)}
         actions={
           <button
             type="button"

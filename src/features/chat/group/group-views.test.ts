@@ -35,11 +35,15 @@ describe('group cells', () => {
   });
 
   it('names the member who revoked, and a group member above the bubble; the official account by time', () => {
-    // the member's name stands isolated in the sentence
-    expect(revokeNotice(group({ nick_name: 'Alpha', message_op_type: '1' }), testSession.loginInfo())).toBe(
-      '\u2068Alpha\u2069撤回一条消息',
-    );
-    expect(revokeNotice(group({ user_id: ME, message_op_type: '1' }), testSession.loginInfo())).toBe('你撤回一条消息');
+    // the member's name goes into the sentence's place
+    expect(revokeNotice(group({ nick_name: 'Alpha', message_op_type: '1' }), testSession.loginInfo())).toEqual({
+      text: '@撤回一条消息',
+      users: ['Alpha'],
+    });
+    expect(revokeNotice(group({ user_id: ME, message_op_type: '1' }), testSession.loginInfo())).toEqual({
+      text: '你撤回一条消息',
+      users: [],
+    });
     const m = group({ nick_name: 'Alpha', send_time: '1000' });
     expect(headerText(m.user, m, testSession.loginInfo())).toBe('Alpha');
     const official = group({ user_id: '1', send_time: '' });

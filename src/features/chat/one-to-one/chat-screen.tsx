@@ -39,12 +39,12 @@ export interface ChatScreenProps {
   remittance?: boolean;
 }
 
-/** The title: the partner's name, "官方客服" in service chats, and the link state's marker. */
 /** The counterparty's own nickname heads an order chat: their text, not the app's. */
 function titleIsNickname(chatType: ChatType, nickname: string, remittance: boolean | undefined): boolean {
-  return (chatType === ChatType.otcOrder || remittance === true) && nickname !== '';
+  return chatType === ChatType.otcOrder && remittance !== true && nickname !== '';
 }
 
+/** The title: "官方客服" in service chats, else the name it was opened with or "客服"; then the link state's marker. */
 export function chatTitle(chatType: ChatType, nickname: string, status: LinkChatStatus, remittance = false): string {
   const name =
     chatType === ChatType.otcOrder || remittance
@@ -225,7 +225,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
     <div className={styles.page}>
       <AppBar
         {...(titleIsNickname(props.chatType, props.nickname, props.remittance)
-          ? { userTitle: props.nickname + LINK_MARKERS[bloc.linkChatStatus] }
+          ? { userTitle: props.nickname, userTitleMark: LINK_MARKERS[bloc.linkChatStatus] }
           : { title: chatTitle(props.chatType, props.nickname, bloc.linkChatStatus, props.remittance) })}
         actions={orderChat ? <OrderButton bloc={bloc} /> : undefined}
       />

@@ -1,4 +1,3 @@
-import { isolatedText } from '@/lib/text-utils';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { formatChatTime } from '@/lib/local-date';
@@ -17,7 +16,7 @@ import { RedBagDetailBloc } from './group-detail-state';
 import { BestLuckMark } from '../best-luck';
 import styles from '../red-packets.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { UserText } from '@/widgets/text/user-text';
+import { UserSentence, UserText } from '@/widgets/text/user-text';
 
 function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last: boolean }) {
   return (
@@ -85,7 +84,7 @@ export function RedBagRecordScreen({
                       <Avatar name={d.nickName} url={d.avatar} size={48} />
                     </span>
                     <span className={`${styles.mt11} ${styles.detailTitle}`}>
-                      {localiseString('@的红包', [isolatedText(d.nickName)])}
+                      <UserSentence text={localiseString('@的红包')} users={[d.nickName]} />
                       {d.packetType === '1' && <span className={styles.tag}>{localiseString('拼')}</span>}
                     </span>
                     <span className={styles.detailGreeting}>

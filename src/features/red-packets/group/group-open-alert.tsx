@@ -1,5 +1,4 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { isolatedText } from '@/lib/text-utils';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
@@ -14,7 +13,7 @@ import styles from '../red-packets.module.css';
 import { redPacketCalls } from '../calls';
 import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { UserText } from '@/widgets/text/user-text';
+import { UserSentence, UserText } from '@/widgets/text/user-text';
 
 /** What the group alert shows of a packet. */
 export enum RedBagStatus {
@@ -76,7 +75,9 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
             </span>
           </>
         ) : (
-          <span>{localiseString('来自 @', [isolatedText(bagDetail.nickName)])}</span>
+          <span>
+            <UserSentence text={localiseString('来自 @')} users={[bagDetail.nickName]} />
+          </span>
         )}
         {status === RedBagStatus.didGrab && (
           <>

@@ -1,4 +1,3 @@
-import { withoutBidiControls } from '@/lib/text-utils';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
@@ -20,7 +19,7 @@ import styles from '../red-packets.module.css';
 import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
-import { UserText } from '@/widgets/text/user-text';
+import { UserSentence, UserText } from '@/widgets/text/user-text';
 
 const coinOf = (tables: ReferenceTables, itemId: number | undefined) =>
   tables.getCoinNameByItemId(itemId === undefined ? undefined : String(itemId));
@@ -89,7 +88,7 @@ function RecordsView({ bloc, sent }: { bloc: RedBagRecordListBloc; sent: boolean
           <span className={styles.recordsRing} data-testid="records-avatar">
             <Avatar name={user?.nickName} url={user?.avatar} size={48} />
           </span>
-          <span>{localiseString(sent ? '@共发出' : '@共收到', [withoutBidiControls(user?.nickName)])}</span>
+          <UserSentence text={localiseString(sent ? '@共发出' : '@共收到')} users={[user?.nickName]} />
           <span className={styles.recordsTotal} data-testid="records-total">
             <ShrinkText
               text={`${twoDecimals(sent ? bloc.sentTotals?.dealAmountUsdt : bloc.receivedTotals?.sumAmountUsdt)} USDT`}

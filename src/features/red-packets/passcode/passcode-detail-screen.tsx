@@ -1,4 +1,3 @@
-import { isolatedText } from '@/lib/text-utils';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -23,7 +22,7 @@ import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from 
 import styles from '../red-packets.module.css';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { UserText } from '@/widgets/text/user-text';
+import { UserSentence, UserText } from '@/widgets/text/user-text';
 
 const openShareSheet = (d: PasscodeRedBagDetailEntity) =>
   showKitSheet<void>({
@@ -83,7 +82,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
               <div className={`${styles.center} ${styles.pt16}`}>
                 <Avatar name={d.nickName} url={d.avatar} size={50} />
                 <span>
-                  {localiseString('@的红包', [isolatedText(d.nickName)])}
+                  <UserSentence text={localiseString('@的红包')} users={[d.nickName]} />
                   {d.packetType === '1' && <span className={styles.orangeTag}>{localiseString('拼')}</span>}
                   {d.isFinish === '1' && !expired && <span className={styles.tag}>{localiseString('已领完')}</span>}
                 </span>

@@ -1,5 +1,4 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { isolatedText } from '@/lib/text-utils';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
@@ -17,7 +16,7 @@ import { claimByCode } from './passcode-claim-flow';
 import styles from '../red-packets.module.css';
 import { redPacketCalls } from '../calls';
 import { IconChevronRight, IconClose } from '@/ui/icons';
-import { UserText } from '@/widgets/text/user-text';
+import { UserSentence, UserText } from '@/widgets/text/user-text';
 
 /** What the pass-code dialog shows, worked out from its record on every drawing. */
 export enum RedBagStatus {
@@ -54,7 +53,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
   const { bag, opening, limitText } = state;
   const status = redBagStatus(bag);
 
-  const from = <span>{localiseString('来自 @', [isolatedText(bag.nickName)])}</span>;
+  const from = <UserSentence text={localiseString('来自 @')} users={[bag.nickName]} />;
   return (
     <div className={styles.alertColumn} data-testid="passcode-red-bag-alert">
       <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="passcode-red-bag-card">
