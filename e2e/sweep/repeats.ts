@@ -141,7 +141,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/Spot/Trade/trustIndex',
-    roads: ['spot-orders'],
+    roads: ['spot-orders', 'spot-desk', 'spot-function-sheet'],
     every: 4000,
     why: "the spot desk asks for the user's open orders every 4 seconds while the trade tab is in front, so that a fill or a cancel elsewhere shows; a load for a change (an order, a pair) stands for the poll's next one",
   },

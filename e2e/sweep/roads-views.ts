@@ -228,6 +228,20 @@ export const VIEW_ROADS: readonly Road[] = [
         .first()
         .tap();
     },
+    // the sheet's tutorial and help tabs, each looked at once its page has slid fully in
+    states: (['新手教程', '帮助中心'] as const).map((tab, i) => ({
+      id: tab === '新手教程' ? 'tutorial' : 'help',
+      reach: async (ctx: RoadContext) => {
+        const sheet = marked(ctx, 'sheet:FunctionEntries');
+        await sheet.getByRole('tab', { name: ctx.name(tab) }).tap();
+        const pages = sheet.getByTestId('wc-pages');
+        await expect
+          .poll(() => pages.evaluate((e, page) => Math.abs(e.scrollLeft - page * e.clientWidth) < 1, i + 1))
+          .toBe(true);
+      },
+      sign: (ctx: RoadContext) =>
+        marked(ctx, 'sheet:FunctionEntries').getByRole('tab', { name: ctx.name(tab), selected: true }),
+    })),
   }),
   {
     // the coupon centre itself, under the risk statement that opens over it
