@@ -130,6 +130,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens the coupon page, which loads the period's usable coupons for its own list, and then subscribes, after which the product page loads them again with the product",
   },
   {
+    path: /^\/(Spot\/Trade\/trustIndex|assets\/account|api\/getOpenOrders|V4\/UCenter\/Assets\/getAssets)$/,
+    roads: ['spot-open-orders'],
+    why: "the road places a limit order as the spot desk opens: the desk reads its open orders as it opens and again on the order's answer, and the order's move of the spot balance has every wallet read again",
+  },
+  {
     path: '/Lever/kline',
     roads: ['margin-orders'],
     why: 'an order sends the margin tab to its positions page; back on the trade page the form and its chart are built anew, and the chart loads its candles as it subscribes',

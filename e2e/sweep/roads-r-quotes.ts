@@ -1,0 +1,107 @@
+import { expect } from '../fixtures';
+import type { Road, RoadContext } from './road';
+import { RISK_SEEN } from './roads-trade';
+import { barTab, contractDesk, funded, marked } from './taps';
+
+// The spot desk as a visitor sees it, its open orders with their cancel, and the spot history's
+// and order detail's failed first loads.
+
+const spotDesk = async (ctx: RoadContext) => {
+  await contractDesk(ctx);
+  await ctx.page
+    .getByRole('tab', { name: ctx.name('币币') })
+    .first()
+    .tap();
+};
+
+/** A limit buy far under the market, so that it stays open. */
+const openLimitBuy = async (ctx: RoadContext) => {
+  await ctx.page
+    .getByRole('tab', { name: ctx.name('限价') })
+    .first()
+    .tap();
+  await ctx.page.getByPlaceholder(ctx.t('价格'), { exact: true }).fill('30000');
+  await ctx.page.getByPlaceholder(ctx.t('买入数量')).fill('0.01');
+  await ctx.page
+    .getByRole('button', { name: ctx.name('买入') })
+    .last()
+    .tap();
+  await ctx.page
+    .getByTestId('exchange-confirm')
+    .getByRole('button', { name: ctx.name('确认') })
+    .tap();
+};
+
+export const R_QUOTES_ROADS: readonly Road[] = [
+  {
+    // no one logged in: the desk asks for a login on its button, shows no balance and no holdings
+    id: 'spot-desk-visitor',
+    subsystem: 11,
+    who: 'none',
+    shows: ['tab:trade'],
+    open: async (ctx) => {
+      await barTab(ctx, '交易').tap();
+      const agreement = marked(ctx, 'dialog:ContractAgreement');
+      await expect(agreement.or(ctx.page.getByTestId('contract-sub-header')).first()).toBeVisible();
+      if (await agreement.isVisible()) await agreement.getByRole('button', { name: ctx.name('我知道了') }).tap();
+      await ctx.page
+        .getByRole('tab', { name: ctx.name('币币') })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('spot-available').filter({ hasText: '--' }),
+  },
+  {
+    id: 'spot-open-orders',
+    subsystem: 11,
+    who: 'plain',
+    stored: RISK_SEEN,
+    prepare: funded,
+    shows: ['tab:trade'],
+    open: async (ctx) => {
+      await spotDesk(ctx);
+      await openLimitBuy(ctx);
+    },
+    sign: (ctx) => ctx.page.getByTestId('spot-open-order'),
+    states: [
+      {
+        // only the pair's own orders
+        id: 'hide-others',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('隐藏其他币种') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('隐藏其他币种'), pressed: true }),
+      },
+      {
+        id: 'cancel-ask',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('spot-open-order')
+            .getByRole('button', { name: ctx.name('撤销') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'dialog:ConfirmedActionAsk'),
+        shows: ['dialog:ConfirmedActionAsk'],
+      },
+    ],
+  },
+  {
+    // the history's first page fails: its failure view and refresh
+    id: 'spot-history-failed',
+    subsystem: 11,
+    who: 'plain',
+    stored: RISK_SEEN,
+    prepare: (ctx) => ctx.sandbox.fault({ path: '/Spot/Trade/trustDealIndex', kind: 'html502', times: 1 }),
+    shows: ['page:CoinRecordListScreen'],
+    open: async (ctx) => {
+      await spotDesk(ctx);
+      await ctx.page.getByRole('button', { name: ctx.name('历史记录') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+    states: [
+      {
+        // the refresh loads the list, empty for a user who has traded nothing
+        id: 'empty',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
+    ],
+  },
+];
