@@ -135,6 +135,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road places a limit order as the spot desk opens: the desk reads its open orders as it opens and again on the order's answer, and the order's move of the spot balance has every wallet read again",
   },
   {
+    path: '/Merge/margin',
+    roads: ['margin-positions-failed'],
+    why: "the road's first load of the positions fails at once: the page drawn after it loads again as it is set up (a load still on its way would have been shared), its polls go on failing, and the road's 刷新 loads once more",
+  },
+  {
     path: '/Lever/kline',
     roads: ['margin-orders'],
     why: 'an order sends the margin tab to its positions page; back on the trade page the form and its chart are built anew, and the chart loads its candles as it subscribes',

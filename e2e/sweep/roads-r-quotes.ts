@@ -32,7 +32,7 @@ const openLimitBuy = async (ctx: RoadContext) => {
     .tap();
 };
 
-export const R_QUOTES_ROADS: readonly Road[] = [
+export const R_QUOTES_SPOT_ROADS: readonly Road[] = [
   {
     // no one logged in: the desk asks for a login on its button, shows no balance and no holdings
     id: 'spot-desk-visitor',
@@ -105,3 +105,55 @@ export const R_QUOTES_ROADS: readonly Road[] = [
     ],
   },
 ];
+
+/** The margin desk's positions page, from its sub-header's "持仓". */
+const marginPositions = async (ctx: RoadContext) => {
+  await contractDesk(ctx);
+  await ctx.page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap();
+  await ctx.page
+    .getByTestId('margin-tab')
+    .getByRole('tab', { name: ctx.name('持仓') })
+    .tap();
+};
+
+export const R_QUOTES_MARGIN_ROADS: readonly Road[] = [
+  {
+    // the positions page's first load fails: its failure view; the refresh then loads empty lists
+    id: 'margin-positions-failed',
+    subsystem: 15,
+    who: 'plain',
+    stored: RISK_SEEN,
+    // the page's polls fail too until the refresh, so its failure view stands while it is looked at
+    prepare: (ctx) => ctx.sandbox.fault({ path: '/Merge/margin', kind: 'html502', times: 100 }),
+    shows: ['tab:trade'],
+    open: marginPositions,
+    sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+    states: [
+      {
+        id: 'empty',
+        reach: async (ctx) => {
+          await ctx.sandbox.clearFaults();
+          await ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('margin-positions').getByText(ctx.t('暂无持仓')),
+      },
+      {
+        // the totals hidden by the eye
+        id: 'hidden',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('隐藏资产') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('显示资产') }),
+      },
+      {
+        id: 'plans-empty',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('margin-positions')
+            .getByRole('tab', { name: new RegExp(`^${ctx.t('当前委托(@)').replace('(@)', '')}`) })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('margin-positions').getByText(ctx.t('暂无数据')),
+      },
+    ],
+  },
+];
+
+export const R_QUOTES_ROADS: readonly Road[] = [...R_QUOTES_SPOT_ROADS, ...R_QUOTES_MARGIN_ROADS];
