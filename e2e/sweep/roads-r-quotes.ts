@@ -14,8 +14,8 @@ const spotDesk = async (ctx: RoadContext) => {
     .tap();
 };
 
-/** A limit buy far under the market, so that it stays open. */
-const openLimitBuy = async (ctx: RoadContext) => {
+/** A limit buy far under the market, so that it stays open: its confirmation opens. */
+const limitBuy = async (ctx: RoadContext) => {
   await ctx.page
     .getByRole('tab', { name: ctx.name('限价') })
     .first()
@@ -25,10 +25,6 @@ const openLimitBuy = async (ctx: RoadContext) => {
   await ctx.page
     .getByRole('button', { name: ctx.name('买入') })
     .last()
-    .tap();
-  await ctx.page
-    .getByTestId('exchange-confirm')
-    .getByRole('button', { name: ctx.name('确认') })
     .tap();
 };
 
@@ -57,13 +53,23 @@ export const R_QUOTES_SPOT_ROADS: readonly Road[] = [
     who: 'plain',
     stored: RISK_SEEN,
     prepare: funded,
-    shows: ['tab:trade'],
     open: async (ctx) => {
       await spotDesk(ctx);
-      await openLimitBuy(ctx);
+      await limitBuy(ctx);
     },
-    sign: (ctx) => ctx.page.getByTestId('spot-open-order'),
+    sign: (ctx) => marked(ctx, 'sheet:ExchangeConfirmWidget'),
+    shows: ['tab:trade', 'sheet:ExchangeConfirmWidget'],
     states: [
+      {
+        // confirmed: the order stands in the open orders
+        id: 'placed',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('exchange-confirm')
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('spot-open-order'),
+      },
       {
         // only the pair's own orders
         id: 'hide-others',
