@@ -228,6 +228,26 @@ export const MORE_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget'),
         shows: ['page:CoinKlineConfWidget'],
       },
+      {
+        // the moving averages' line cells and the MACD's parameter fields, opened
+        id: 'indicator-entries',
+        reach: async (ctx) => {
+          const screen = marked(ctx, 'page:CoinKlineConfWidget');
+          await screen.getByRole('button', { name: /^\s*MA\b/ }).tap();
+          await screen.getByRole('button', { name: /^\s*MACD\b/ }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget').getByRole('checkbox').first(),
+      },
+      {
+        // the price axis with its two choices
+        id: 'indicator-axis',
+        reach: async (ctx) => {
+          const screen = marked(ctx, 'page:CoinKlineConfWidget');
+          await screen.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('价格坐标')}`) }).tap();
+          await screen.getByRole('radio').last().scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget').getByRole('radio').last(),
+      },
       MORE_PERIODS,
     ],
   },
