@@ -46,6 +46,14 @@ export const R_QUOTES_SPOT_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('spot-available').filter({ hasText: '--' }),
+    states: [
+      {
+        // the margin desk as a visitor sees it: no balance, and its positions ask for a login
+        id: 'margin',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('超级杠杆1') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('margin-available').filter({ hasText: '--' }),
+      },
+    ],
   },
   {
     id: 'spot-open-orders',
