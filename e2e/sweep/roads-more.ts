@@ -217,14 +217,19 @@ export const MORE_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('flow-line'),
       },
       {
+        // the indicator pop-up under its button
+        id: 'indicator-pop',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('指标') }).tap(),
+        sign: (ctx) =>
+          ctx.page.getByTestId('indicator-pop').getByRole('button', { name: new RegExp(ctx.t('指标设置')) }),
+      },
+      {
         id: 'indicator-settings',
-        reach: async (ctx) => {
-          await ctx.page.getByRole('button', { name: ctx.name('指标') }).tap();
-          await ctx.page
+        reach: (ctx) =>
+          ctx.page
             .getByTestId('indicator-pop')
             .getByRole('button', { name: new RegExp(ctx.t('指标设置')) })
-            .tap();
-        },
+            .tap(),
         sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget'),
         shows: ['page:CoinKlineConfWidget'],
       },
