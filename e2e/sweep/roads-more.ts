@@ -217,9 +217,20 @@ export const MORE_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('flow-line'),
       },
       {
-        // the indicator pop-up under its button
+        // the display currencies over the rate button
+        id: 'rates',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('汇率') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('menu', { name: ctx.name('汇率') }),
+      },
+      {
+        // the shown currency picked again closes the panel; then the indicator pop-up under its button
         id: 'indicator-pop',
-        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('指标') }).tap(),
+        reach: async (ctx) => {
+          const rates = ctx.page.getByRole('menu', { name: ctx.name('汇率') });
+          await rates.locator('[aria-checked="true"]').tap();
+          await expect(rates).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('指标') }).tap();
+        },
         sign: (ctx) =>
           ctx.page.getByTestId('indicator-pop').getByRole('button', { name: new RegExp(ctx.t('指标设置')) }),
       },
