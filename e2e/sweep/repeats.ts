@@ -135,6 +135,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road places a limit order as the spot desk opens: the desk reads its open orders as it opens and again on the order's answer, and the order's move of the spot balance has every wallet read again",
   },
   {
+    path: '/Spot/Trade/trustDealIndex',
+    roads: ['spot-history-failed'],
+    why: "the road's first page of the spot history fails, and its 刷新 asks for that page again",
+  },
+  {
     path: '/Merge/margin',
     roads: ['margin-positions-failed'],
     why: "the road's first load of the positions fails at once: the page drawn after it loads again as it is set up (a load still on its way would have been shared), its polls go on failing, and the road's 刷新 loads once more",
