@@ -439,3 +439,26 @@ test("the principal sheet rounds its share of the balance to the cent; both shee
   const lever = page.getByTestId('margin-lever-sheet');
   await kitButton(lever.getByRole('button', { name: '确定' }));
 });
+
+test('a visitor on the margin desk sees no balance; its positions and its order buttons ask for a login', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('交易').tap();
+  const agreement = page.getByRole('button', { name: '我知道了' });
+  await expect(agreement.or(page.getByTestId('contract-sub-header')).first()).toBeVisible();
+  if (await agreement.isVisible()) await agreement.tap();
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
+  await expect(page.getByTestId('margin-available')).toHaveText('--');
+  const pages = page.getByTestId('margin-tab').getByRole('tablist').first();
+  await pages.getByRole('tab', { name: '持仓' }).tap();
+  // the login opens, and the desk stays on its trade page under it
+  const account = page.getByRole('textbox', { name: '请输入手机号、邮箱或用户名' });
+  await expect(account).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(account).toHaveCount(0);
+  await expect(pages.getByRole('tab', { name: '交易', selected: true })).toBeVisible();
+  await expect(page.getByTestId('margin-positions')).toHaveCount(0);
+  await page.getByRole('button', { name: /^做多/ }).tap();
+  await expect(account).toBeVisible();
+});

@@ -60,11 +60,28 @@ test.describe('the quotes tab', () => {
     const contractRow = list(page).locator('[data-symbol]').first();
     await expect(contractRow.locator('span').first()).toHaveText(/^[A-Z]+USDT$/);
     await expect(contractRow.getByText('永续', { exact: true })).toHaveCount(1);
-    // the empty favourites show the empty-data picture over "暂无数据"
+    // the empty favourites show the empty-data picture over a plain white "添加自选", which opens the pair search
     await topTab(page, '自选').click();
-    const emptyPicture = page.locator('[data-testid="status-picture"], [data-testid="favourites-empty-picture"]');
-    await expect(emptyPicture.first()).toBeVisible();
-    expect(await emptyPicture.first().evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([64, 72]);
+    const addView = page.getByTestId('add-favourite-view');
+    const emptyPicture = addView.getByTestId('add-favourite-picture');
+    await expect(emptyPicture).toBeVisible();
+    expect(await emptyPicture.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([64, 72]);
+    const add = addView.getByRole('button', { name: '添加自选' });
+    const look = await add.evaluate((el) => {
+      const s = getComputedStyle(el);
+      // the theme's page colour, read off a probe painted with it
+      const probe = el.parentElement!.appendChild(document.createElement('div'));
+      probe.style.background = 'var(--color-b-bg)';
+      const page = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      const box = el.getBoundingClientRect();
+      return { size: [box.width, box.height], font: s.fontSize, onPage: s.backgroundColor === page };
+    });
+    expect(look).toEqual({ size: [100, 35], font: '12px', onPage: true });
+    await add.click();
+    await expect(page.getByRole('heading', { name: '热门搜索' })).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('heading', { name: '热门搜索' })).toHaveCount(0);
     await topTab(page, '币币').click();
     await expect(rowOf(page, '22')).toBeVisible();
     await expect.poll(() => readStorage(page, '_quotesScreenTab10001')).toBe('2');

@@ -92,6 +92,10 @@ test('the contract desk shows its pair, switches it through the picker, and keep
   await expect(tiles(page)).toHaveText(['划转', '模拟交易', '费率', '交易规则', '下单确认', '自选']);
   await expect(fnSheet(page).getByRole('tab')).toHaveText(['常用功能', '新手教程', '帮助中心']);
   await shot(page, 'contract-menu');
+  // the help centre holds the contract desk's own articles
+  await fnSheet(page).getByRole('tab', { name: '帮助中心' }).tap();
+  await expect(fnSheet(page).getByText('如何进行合约交易')).toBeVisible();
+  await fnSheet(page).getByRole('tab', { name: '常用功能' }).tap();
   await fnSheet(page).getByRole('button', { name: '自选' }).tap();
   await expect(toast(page)).toContainText('添加自选成功');
   await page.reload();
@@ -180,6 +184,11 @@ test('each desk menu holds its tiles; a confirmation switched off in its sheet c
   await shot(page, 'spot-menu');
   await fnSheet(page).getByRole('tab', { name: '新手教程' }).tap();
   await expect(fnSheet(page)).toContainText('如何下单');
+  // the help centre holds the spot desk's own articles
+  await fnSheet(page).getByRole('tab', { name: '帮助中心' }).tap();
+  await expect(fnSheet(page).getByText('如何进行币币交易')).toBeVisible();
+  await expect(fnSheet(page).getByText('币币交易手续费说明')).toBeVisible();
+  await fnSheet(page).getByRole('tab', { name: '新手教程' }).tap();
   // the guide's link to more opens the in-app page, though the list sits in a sheet and not in a page
   await fnSheet(page).getByRole('button', { name: '了解更多' }).tap();
   await expect(page.getByTestId('web-view-page').locator('iframe')).toHaveAttribute('src', /\/help\/spot-order/);

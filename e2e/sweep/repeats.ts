@@ -145,6 +145,21 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens the coupon page, which loads the period's usable coupons for its own list, and then subscribes, after which the product page loads them again with the product",
   },
   {
+    path: /^\/(Spot\/Trade\/trustIndex|assets\/account|api\/getOpenOrders|V4\/UCenter\/Assets\/getAssets)$/,
+    roads: ['spot-open-orders'],
+    why: "the road places a limit order as the spot desk opens: the desk reads its open orders as it opens and again on the order's answer, and the order's move of the spot balance has every wallet read again",
+  },
+  {
+    path: '/Spot/Trade/trustDealIndex',
+    roads: ['spot-history-failed'],
+    why: "the road's first page of the spot history fails, and its 刷新 asks for that page again",
+  },
+  {
+    path: '/Merge/margin',
+    roads: ['margin-positions-failed'],
+    why: "the road's first load of the positions fails at once: the page drawn after it loads again as it is set up (a load still on its way would have been shared), its polls go on failing, and the road's 刷新 loads once more",
+  },
+  {
     path: '/Lever/kline',
     roads: ['margin-orders'],
     why: 'an order sends the margin tab to its positions page; back on the trade page the form and its chart are built anew, and the chart loads its candles as it subscribes',
@@ -156,7 +171,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/Spot/Trade/trustIndex',
-    roads: ['spot-orders'],
+    roads: ['spot-orders', 'spot-desk', 'spot-function-sheet'],
     every: 4000,
     why: "the spot desk asks for the user's open orders every 4 seconds while the trade tab is in front, so that a fill or a cancel elsewhere shows; a load for a change (an order, a pair) stands for the poll's next one",
   },

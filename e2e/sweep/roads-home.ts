@@ -60,7 +60,41 @@ export const HOME_ROADS: readonly Road[] = [
     shows: ['tab:quotes', 'tabs:QuotesScreen', 'tabs:TradeAreas'],
     open: (ctx) => barTab(ctx, '行情').tap(),
     sign: (ctx) => ctx.page.getByTestId('quotes-list').locator('[data-symbol]'),
-    states: [MARKET_ROW_BUBBLE],
+    states: [
+      MARKET_ROW_BUBBLE,
+      {
+        // the spot list's own favourites tab, empty: the add-favourites view
+        id: 'spot-favourites',
+        reach: async (ctx) => {
+          await ctx.page.keyboard.press('Escape');
+          await ctx.page
+            .getByRole('tab', { name: ctx.name('币币') })
+            .first()
+            .tap();
+          await ctx.page
+            .locator('[data-view="tabs:TradeAreas"]')
+            .getByRole('tab', { name: ctx.name('自选') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('添加自选') }),
+      },
+      {
+        // the contract markets, sorted by their last price
+        id: 'contract-sorted',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('tab', { name: ctx.name('合约') })
+            .first()
+            .tap();
+          await ctx.page
+            .locator('[data-view="tabs:TradeAreas"]')
+            .getByRole('tab', { name: ctx.name('U本位') })
+            .tap();
+          await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.t('最新价')}`) }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('quotes-list').locator('[data-symbol]'),
+      },
+    ],
   },
   {
     id: 'my',

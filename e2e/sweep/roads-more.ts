@@ -235,16 +235,52 @@ export const MORE_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('flow-line'),
       },
       {
-        id: 'indicator-settings',
+        // the display currencies over the rate button
+        id: 'rates',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('汇率') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('menu', { name: ctx.name('汇率') }),
+      },
+      {
+        // the shown currency picked again closes the panel; then the indicator pop-up under its button
+        id: 'indicator-pop',
         reach: async (ctx) => {
+          const rates = ctx.page.getByRole('menu', { name: ctx.name('汇率') });
+          await rates.locator('[aria-checked="true"]').tap();
+          await expect(rates).toHaveCount(0);
           await ctx.page.getByRole('button', { name: ctx.name('指标') }).tap();
-          await ctx.page
+        },
+        sign: (ctx) =>
+          ctx.page.getByTestId('indicator-pop').getByRole('button', { name: new RegExp(ctx.t('指标设置')) }),
+      },
+      {
+        id: 'indicator-settings',
+        reach: (ctx) =>
+          ctx.page
             .getByTestId('indicator-pop')
             .getByRole('button', { name: new RegExp(ctx.t('指标设置')) })
-            .tap();
-        },
+            .tap(),
         sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget'),
         shows: ['page:CoinKlineConfWidget'],
+      },
+      {
+        // the moving averages' line cells and the MACD's parameter fields, opened
+        id: 'indicator-entries',
+        reach: async (ctx) => {
+          const screen = marked(ctx, 'page:CoinKlineConfWidget');
+          await screen.getByRole('button', { name: /^\s*MA\b/ }).tap();
+          await screen.getByRole('button', { name: /^\s*MACD\b/ }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget').getByRole('checkbox').first(),
+      },
+      {
+        // the price axis with its two choices
+        id: 'indicator-axis',
+        reach: async (ctx) => {
+          const screen = marked(ctx, 'page:CoinKlineConfWidget');
+          await screen.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('价格坐标')}`) }).tap();
+          await screen.getByRole('radio').last().scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget').getByRole('radio').last(),
       },
       MORE_PERIODS,
     ],

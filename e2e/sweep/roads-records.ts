@@ -242,6 +242,21 @@ export const RECORD_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('margin-records'),
+    states: [
+      {
+        // the closing records' tab and its filter
+        id: 'closed-filter',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('margin-records')
+            .getByRole('tab', { name: ctx.name('平仓记录') })
+            .tap();
+          await ctx.page.getByRole('button', { name: ctx.name('筛选') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
+        shows: ['sheet:FilterDialog'],
+      },
+    ],
   },
   {
     id: 'mini-history',

@@ -78,6 +78,15 @@ export const TRADE_ROADS: readonly Road[] = [
     shows: ['tab:trade', 'tabs:DeskBar'],
     open: (ctx) => tradeDesk(ctx, '币币'),
     sign: (ctx) => ctx.page.getByTestId('spot-available'),
+    states: [
+      {
+        // the pair selector opens the picker over the spot markets
+        id: 'pair-picker',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('选择币对') }).tap(),
+        sign: (ctx) => marked(ctx, 'sheet:QuotesView'),
+        shows: ['sheet:QuotesView'],
+      },
+    ],
   },
   {
     id: 'margin-desk',
@@ -87,6 +96,14 @@ export const TRADE_ROADS: readonly Road[] = [
     shows: ['screen:MarginExchangeAllScreen', 'tabs:DeskBar', 'tabs:MarginExchangeAllScreen', 'tabs:OrderKindRow'],
     open: (ctx) => tradeDesk(ctx, '超级杠杆1'),
     sign: (ctx) => ctx.page.getByTestId('margin-available'),
+    states: [
+      {
+        id: 'menu',
+        reach: (ctx) => ctx.page.getByTestId('margin-menu').tap(),
+        sign: (ctx) => marked(ctx, 'sheet:FunctionEntries'),
+        shows: ['sheet:FunctionEntries'],
+      },
+    ],
   },
   {
     id: 'contract-fees',

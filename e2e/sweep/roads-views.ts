@@ -228,6 +228,33 @@ export const VIEW_ROADS: readonly Road[] = [
         .first()
         .tap();
     },
+    // the sheet's tutorial and help tabs, each looked at once its page has slid fully in
+    states: (['新手教程', '帮助中心'] as const)
+      .map((tab, i) => ({
+        id: tab === '新手教程' ? 'tutorial' : 'help',
+        reach: async (ctx: RoadContext) => {
+          const sheet = marked(ctx, 'sheet:FunctionEntries');
+          await sheet.getByRole('tab', { name: ctx.name(tab) }).tap();
+          const pages = sheet.getByTestId('wc-pages');
+          await expect
+            .poll(() => pages.evaluate((e, page) => Math.abs(e.scrollLeft - page * e.clientWidth) < 1, i + 1))
+            .toBe(true);
+        },
+        sign: (ctx: RoadContext) =>
+          marked(ctx, 'sheet:FunctionEntries').getByRole('tab', { name: ctx.name(tab), selected: true }),
+      }))
+      .concat({
+        // back on the common functions, the order confirmation's switches of spot orders
+        id: 'confirm-settings',
+        reach: async (ctx: RoadContext) => {
+          const sheet = marked(ctx, 'sheet:FunctionEntries');
+          await sheet.getByRole('tab', { name: ctx.name('常用功能') }).tap();
+          const pages = sheet.getByTestId('wc-pages');
+          await expect.poll(() => pages.evaluate((e) => e.scrollLeft < 1)).toBe(true);
+          await sheet.getByRole('button', { name: ctx.name('下单确认') }).tap();
+        },
+        sign: (ctx: RoadContext) => ctx.page.getByRole('heading', { name: ctx.name('下单确认') }),
+      }),
   }),
   {
     // the coupon centre itself, under the risk statement that opens over it

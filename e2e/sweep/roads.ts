@@ -15,6 +15,7 @@ import { IDENTITY_ROADS, PLAN_ROADS, PROFILE_ROADS } from './roads-identity';
 import { MORE_ROADS } from './roads-more';
 import { OTC_MARKET_ROADS } from './roads-otc-market';
 import { QUOTES_SPOT_ROADS } from './roads-quotes-spot';
+import { R_QUOTES_ROADS } from './roads-r-quotes';
 import { RECORD_ROADS } from './roads-records';
 import { REWARDS2_ROADS } from './roads-rewards2';
 import { REWARDS_VIP_ROADS } from './roads-rewards-vip';
@@ -63,6 +64,7 @@ export const ROADS: readonly Road[] = [
   ...OTC_MARKET_ROADS,
   ...LOANS_COPY_ROADS,
   ...QUOTES_SPOT_ROADS,
+  ...R_QUOTES_ROADS,
   ...CARD_ROADS,
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,

@@ -182,8 +182,15 @@ export function QuotesListView({ markets, live, isSelfSelect, showPopupMenu, onR
   if (empty) {
     if (isSelfSelect && config?.showAddSelfSelectButton) {
       return (
-        <div className={styles.empty}>
-          <UnusualStatusView message={localiseString('暂无数据')} />
+        // the empty picture over a plain white button, as the rate list's favourites have
+        <div className={styles.addView} data-testid="add-favourite-view">
+          <ThemedPicture
+            light="assets/images/common/empty_data.png"
+            dark="assets/images/common/empty_data_dark.png"
+            testId="add-favourite-picture"
+            width={64}
+            height={72}
+          />
           <button type="button" className={styles.addButton} onClick={config.onAddFavourites}>
             {localiseString('添加自选')}
           </button>

@@ -92,7 +92,7 @@ describe('margin cards', () => {
     ['1', ['待成交', '止损价', '撤销', '止盈止损'], ['成交价', '撤销时间']],
     ['2', ['完全成交', '成交价', '47,990', '成交数量', '成交时间'], ['撤销时间', '止盈止损']],
     ['3', ['已撤销', '下单时间', '撤销时间'], ['成交价', '止盈止损']],
-    ['4', ['成交失败', '成交时间'], ['成交价', '撤销时间']],
+    ['4', ['成交失败', '下单时间'], ['成交价', '成交时间', '撤销时间']],
   ])('a plan in state %s shows its own rows', async (status, shown, absent) => {
     hideAssets(false);
     renderCard(<MarginPositionTriggeredListCell plan={plan({ order_status: status })} maskWhenHidden />);

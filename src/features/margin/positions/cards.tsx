@@ -204,7 +204,8 @@ export function MarginPositionTriggeredListCell({
       {row('下单时间', m(secondsText(p.createTime, pattern)))}
       {status === '2' && row('成交价', m(commaFormat(p.orderPrice ?? '')))}
       {status === '2' && row('成交数量', m(`${p.tradeNumber ?? ''} ${coin(p.openCoinId)}`))}
-      {(status === '2' || status === '4') && row('成交时间', m(secondsText(p.triggerTime, pattern)))}
+      {/* a plan that failed as it triggered filled nothing: it has no fill time */}
+      {status === '2' && row('成交时间', m(secondsText(p.triggerTime, pattern)))}
       {status === '3' && row('撤销时间', m(secondsText(p.updateTime, pattern)))}
       {pending && (
         <div className={styles.orderButtons}>
