@@ -188,6 +188,8 @@ describe('the mini contract', () => {
     expect(rows.find((r) => r.id === '102')!.url).toMatch(/^https:\/\/elsewhere\.example\//);
     expect(rows[0]!.url).toMatch(/^https:\/\//);
     expect(await page('1', '2')).toEqual([]);
-    expect(await page('5')).toEqual([]);
+    // another desk's help lists its own articles, never the mini contract's; a type with none lists none
+    expect((await page('5')).map((r) => r.id)).toEqual(['5-1', '5-2', '5-3']);
+    expect(await page('9')).toEqual([]);
   });
 });
