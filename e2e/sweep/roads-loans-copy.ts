@@ -166,6 +166,28 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('settlement-result'),
         shows: ['dialog:LoanResult'],
       },
+      {
+        // the settled loan under my loans' second tab
+        id: 'repaid',
+        reach: async (ctx) => {
+          await closeWith(ctx, '关闭');
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('已还款') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('closed-loan'),
+      },
+      {
+        // the settled loan's detail, on its order record tab
+        id: 'repaid-detail',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('closed-loan').first().tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('订单记录') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('订单记录'), selected: true }),
+      },
     ],
   },
   {
