@@ -672,7 +672,11 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'legacy-earn-holdings',
     subsystem: 29,
     who: 'passkey',
-    prepare: legacyHolder,
+    // besides the seeded BTC holding, positions of each kind and three closed ones
+    prepare: async (ctx) => {
+      await legacyHolder(ctx);
+      await control(ctx.request, ctx.sandbox, 'earn-legacy/positions', { account: 'passkeyuser', closed: 3 });
+    },
     shows: [
       'route:FinanceProductAndPositionListScreen',
       'tabs:AssetsFinanceScreen',
@@ -700,6 +704,20 @@ export const DEEP_ROADS_A: readonly Road[] = [
             .tap(),
         sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
         shows: ['popup:ShareSheet'],
+      },
+      {
+        // the closed positions under the second tab
+        id: 'history',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'popup:ShareSheet');
+          await sheet.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('legacy-earn-home')
+            .getByRole('tab', { name: ctx.name('历史持仓') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-history-card').first(),
       },
     ],
   },
