@@ -155,6 +155,30 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.locator('[data-view="page:ElectricFeeOrderDetailScreen"]:not([inert])'),
       },
+      {
+        // the my tab again, its head now with the order's income
+        id: 'income',
+        reach: async (ctx) => {
+          for (let i = 0; i < 2; i++) await back(ctx);
+        },
+        sign: (ctx) => ctx.page.getByTestId('my-income'),
+      },
+      {
+        // every order's outputs, with the paid-out totals over them
+        id: 'outputs-all',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('挖矿产出') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('output-cell').first(),
+      },
+      {
+        id: 'outputs-filter',
+        reach: (ctx) =>
+          ctx.page
+            .locator('[data-view^="page:"]:not([inert])')
+            .last()
+            .getByRole('button', { name: ctx.name('筛选') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('outputs-filter'),
+      },
     ],
   },
   {
