@@ -198,6 +198,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road makes a deposit: the deposit form reads the product and the wallet as it opens, and the new position's page reads them again after the deposit moved them",
   },
   {
+    path: '/Publics/getFinanceList',
+    roads: ['legacy-earn-home'],
+    why: "the road opens a product's detail from the legacy product list and goes back: a closed detail has the lists read again, as the deposit it offers may have changed a product's quota",
+  },
+  {
     path: /^\/minifutures\/api\/positions(History)?$/,
     roads: ['mini-position-detail', 'mini-trade-overlays', 'mini-history-rows'],
     why: 'the road opens a position in the game (and may close it again): the game reloads its positions on each answer and on the push that follows',

@@ -667,6 +667,37 @@ export const DEEP_ROADS_A: readonly Road[] = [
     shows: ['route:FinanceProductAndPositionListScreen', 'tabs:FinanceProductAndPositionListScreen'],
     open: legacyHome,
     sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-product-cell').first(),
+    states: [
+      ...(
+        [
+          // a fixed-term product's detail: its raise, term bar and time line
+          ['fixed-detail', '定期'],
+          // a quantitative product's: its rate tabs and the profit sharing ring
+          ['quant-detail', '量化理财'],
+        ] as const
+      ).map(([id, tab]) => ({
+        id,
+        shows: ['route:FinanceProductDetail'] as const,
+        reach: async (ctx: RoadContext) => {
+          const top = ctx.page.locator('[data-view^="page:"]:not([inert]), [data-view^="route:"]:not([inert])');
+          // back from the detail opened before, to the product list
+          if (id === 'quant-detail')
+            await top
+              .last()
+              .getByRole('button', { name: ctx.name('返回') })
+              .first()
+              .tap();
+          const list = ctx.page.getByTestId('legacy-product-list');
+          await list.getByRole('tab', { name: ctx.name(tab) }).tap();
+          await list
+            .getByRole('tabpanel', { name: ctx.name(tab) })
+            .getByTestId('legacy-product-cell')
+            .first()
+            .tap();
+        },
+        sign: (ctx: RoadContext) => ctx.page.getByRole('region', { name: ctx.name('存入规则') }),
+      })),
+    ],
   },
   {
     id: 'legacy-earn-holdings',
