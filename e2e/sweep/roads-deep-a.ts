@@ -697,6 +697,12 @@ export const DEEP_ROADS_A: readonly Road[] = [
         },
         sign: (ctx: RoadContext) => ctx.page.getByRole('region', { name: ctx.name('存入规则') }),
       })),
+      {
+        // the quantitative product's rate tabs and profit sharing, further down its detail
+        id: 'quant-sharing',
+        reach: (ctx) => ctx.page.getByTestId('legacy-profit-sharing').scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByTestId('legacy-operator-arc'),
+      },
     ],
   },
   {
