@@ -75,6 +75,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
       'rights and rewards as it is made, and the payment tells the plan detail to read them again',
   },
   {
+    path: '/v5/cloudmining/awardListV2',
+    roads: ['mining-order'],
+    why: "the road opens the paid order's detail twice, right after the payment and again from its card days later: each opening reads the order's outputs, which the days in between added to",
+  },
+  {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|api\/getOpenOrders|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['launch-pool', 'launch-history-rows'],
     why: "the road opens a project's stake sheet, which reads the balances of every account afresh so that the amount it offers is what the user holds now",

@@ -211,6 +211,17 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByRole('switch', { name: ctx.name('电费自动续费') }),
       },
+      {
+        // the order's detail again, now with its days of outputs under it
+        id: 'order-outputs',
+        reach: async (ctx) => {
+          await back(ctx);
+          await miningTab(ctx, '云算力').tap();
+          await ctx.page.getByTestId('mining-page-3').getByTestId('order-card').first().tap();
+        },
+        sign: (ctx) =>
+          ctx.page.locator('[data-view="page:MiningOrderDetailInfoScreen"]').getByTestId('output-cell').first(),
+      },
     ],
   },
   {
