@@ -160,9 +160,22 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('electricity-card'),
       },
       {
+        // a whole amount typed: its confirmation over the recharge
+        id: 'recharge-confirm',
+        reach: async (ctx) => {
+          await ctx.page.getByLabel(ctx.t('输入充值金额')).fill('10');
+          await ctx.page.getByRole('button', { name: ctx.name('立即支付') }).tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByTestId('recharge-sheet').getByRole('button', { name: ctx.name('再次确认') }),
+      },
+      {
         // the bills: the recharge and the days' consumption
         id: 'bills',
         reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('recharge-sheet');
+          await sheet.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(sheet).toBeHidden();
           await back(ctx);
           await miningTab(ctx, '我的').tap();
           await ctx.page.getByRole('button', { name: ctx.name('电费账单') }).tap();
