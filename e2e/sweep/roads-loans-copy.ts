@@ -83,6 +83,22 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('lend-guide'),
         shows: ['sheet:FendGuideScreenWidget'],
       },
+      // the terms' other tabs: every pair's limits, and its daily and annual rates
+      ...(
+        [
+          ['terms-limits', '借贷限额'],
+          ['terms-rates', '年化说明'],
+        ] as const
+      ).map(([id, tab]) => ({
+        id,
+        reach: (ctx: RoadContext) =>
+          ctx.page
+            .getByTestId('lend-guide')
+            .getByRole('tab', { name: ctx.name(tab) })
+            .tap(),
+        sign: (ctx: RoadContext) =>
+          ctx.page.getByTestId('lend-guide').getByRole('tab', { name: ctx.name(tab), selected: true }),
+      })),
       {
         id: 'explained',
         reach: async (ctx) => {
