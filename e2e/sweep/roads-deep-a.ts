@@ -756,6 +756,12 @@ export const DEEP_ROADS_A: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-history-card').first(),
       },
+      {
+        // a closed position's detail: no product link and no buttons
+        id: 'history-detail',
+        reach: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-history-card').first().tap(),
+        sign: (ctx) => ctx.page.getByTestId('legacy-position-summary'),
+      },
     ],
   },
   {
