@@ -110,3 +110,20 @@ describe('legacy positions in USDT', () => {
     ).toBeLessThanOrEqual(4);
   });
 });
+
+describe('a closed legacy position', () => {
+  it('earns nothing after it closed, however far the clock moves', async () => {
+    const token = await session('passkeyuser');
+    await control(app, 'POST', 'earn-legacy/positions', sbx, { account: 'passkeyuser', closed: 1 });
+    const closed = async () =>
+      (
+        member(
+          await data(token, '/appuc/App/Finances/historyPositionList', { page: '1', pageSize: '50' }),
+          'list',
+        ) as JsonValue[]
+      )[0];
+    const before = textOf(member(await closed(), 'total_earnings'));
+    await control(app, 'POST', 'state', sbx, { clockOffsetMs: 3 * 86_400_000 });
+    expect(textOf(member(await closed(), 'total_earnings'))).toBe(before);
+  });
+});

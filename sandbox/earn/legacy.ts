@@ -347,9 +347,11 @@ function findProduct(state: LegacyState, id: string): LegacyProduct {
   return p;
 }
 
-/** Interest days of a position: whole days since its start, up to its stop for term products. */
+/** Interest days of a position: whole days since its start, up to its stop for term products and its close. */
 function interestDays(p: LegacyProduct, pos: LegacyPosition, now: number): number {
-  const end = p.product_type === '2' ? now : Math.min(now, pos.stop_time);
+  // a closed position earns no more
+  const until = Math.min(now, pos.closed_time ?? now);
+  const end = p.product_type === '2' ? until : Math.min(until, pos.stop_time);
   return Math.max(0, Math.floor((end - pos.start_time) / DAY));
 }
 
