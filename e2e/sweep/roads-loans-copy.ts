@@ -139,8 +139,22 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('open-loan'),
       },
       {
+        // the totals and the loan's figures under the hide-assets switch; the loan time stays
+        id: 'hidden',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('loan-summary')
+            .getByRole('button', { name: ctx.name('隐藏资产') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('loan-summary').getByRole('button', { name: ctx.name('显示资产') }),
+      },
+      {
         id: 'adjust',
         reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('loan-summary')
+            .getByRole('button', { name: ctx.name('显示资产') })
+            .tap();
           await openLoan(ctx);
           await ctx.page.getByRole('button', { name: ctx.name('调整抵押数量') }).tap();
           await overlayTappable(ctx.page);
