@@ -703,6 +703,21 @@ export const DEEP_ROADS_A: readonly Road[] = [
         reach: (ctx) => ctx.page.getByTestId('legacy-profit-sharing').scrollIntoViewIfNeeded(),
         sign: (ctx) => ctx.page.getByTestId('legacy-operator-arc'),
       },
+      {
+        // the pool tab: its own notice over the token sales
+        id: 'pool-tab',
+        reach: async (ctx) => {
+          await ctx.page
+            .locator('[data-view^="page:"]:not([inert]), [data-view^="route:"]:not([inert])')
+            .last()
+            .getByRole('button', { name: ctx.name('返回') })
+            .first()
+            .tap();
+          await ctx.page.getByTestId('legacy-product-list').getByRole('tab').nth(3).tap();
+        },
+        sign: (ctx) =>
+          ctx.page.getByTestId('legacy-product-list').getByRole('tabpanel').getByTestId('legacy-product-cell').first(),
+      },
     ],
   },
   {
