@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { drawn, expectPictureDrawn, expectPictures } from './pictures';
@@ -15,6 +15,17 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
   const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
   expect(r.ok(), await r.text()).toBe(true);
 }
+
+/** The colour a theme variable paints text in where this element stands. */
+const themeColour = (where: Locator, variable: string) =>
+  where.evaluate((el, v) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(${v})`;
+    el.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, variable);
 
 async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: string): Promise<string> {
   const r = await request.get(`/__sandbox/assets/balances?sbx=${sandbox.id}&token=${encodeURIComponent(token)}`);
@@ -187,6 +198,15 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   const fixed = page.getByRole('button', { name: /^USDT定期30天/ });
   await expect(fixed).toContainText('距离到期20天');
   await expect(fixed).toContainText('理财券金额(USDT)100');
+  // a card's first earnings carry their sign's colour: a gain in green, nothing earned yet in the title colour
+  await expect(fixed.getByText('+1.1643', { exact: true })).toHaveCSS(
+    'color',
+    await themeColour(fixed, '--color-green'),
+  );
+  await expect(page.getByRole('button', { name: /^量化稳健一号/ }).getByText('0', { exact: true })).toHaveCSS(
+    'color',
+    await themeColour(fixed, '--color-title01'),
+  );
   // a pool position holds the bought coin, paid for in another
   const pool = page.getByRole('button', { name: /^ETH池/ });
   await expect(pool).toContainText('购买金额(USDT)4500');
@@ -198,7 +218,7 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   await fixed.tap();
   await page.clock.runFor(1_000);
   const reward = page.getByRole('dialog', { name: '理财收益' });
-  await expect(reward).toContainText('1.16438356 USDT');
+  await expect(reward).toContainText('1.1643 USDT');
   // the gold coins are the app's gold picture (the card still scales in on the held clock: its drawn size is read off the picture)
   await expectPictures(reward, ['art/share_bg/gold.svg']);
   const gold = reward.getByTestId('legacy-reward-gold');
@@ -232,7 +252,7 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   // the position reloads with the settled earnings in a new total, greeted once
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('legacy-position-summary')).toContainText('存入金额(USDT)400');
-  await expect(reward).toContainText('0.89863013 USDT');
+  await expect(reward).toContainText('0.8986 USDT');
   await reward.getByRole('button', { name: '我知道了' }).tap();
   await page.getByRole('button', { name: '返回' }).first().tap();
   await page.clock.runFor(1_000);

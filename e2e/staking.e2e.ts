@@ -151,6 +151,37 @@ test('the guide explains, keeps its tabs and shows the rate history', async ({ p
   expect(await sandbox.requests('/finance/qvstake/annual_rate')).toHaveLength(1);
 });
 
+// the rate history's card: the input colour in the light theme, the page colour in the dark
+for (const [theme, name, variable] of [
+  ['1', 'light', '--color-input-bg'],
+  ['2', 'dark', '--color-page-bg'],
+] as const)
+  test(`the rate history's card lies on the theme's ${variable.slice(8)} colour in the ${name} theme`, async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      themeUseKey: theme,
+      [`_openDoubleContract${seeded.plain.userId}`]: '1',
+    });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'qvusdt' });
+    await page.getByRole('button', { name: '如何参与' }).tap();
+    const guide = page.getByTestId('qvusdt-guide');
+    await guide.getByRole('tab', { name: '历史年化' }).tap();
+    await expect(guide.getByTestId('qvusdt-rate-head')).toBeVisible();
+    const [background, wanted] = await guide.getByTestId('qvusdt-rate-card').evaluate((el, v) => {
+      const probe = document.createElement('span');
+      probe.style.backgroundColor = `var(${v})`;
+      el.append(probe);
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return [getComputedStyle(el).backgroundColor, colour];
+    }, variable);
+    expect(background).toBe(wanted);
+  });
+
 test("the contract screen's banner opens the staking home, and its contract button leads back to trading", async ({
   page,
   sandbox,

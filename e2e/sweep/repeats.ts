@@ -90,6 +90,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
       'rights and rewards as it is made, and the payment tells the plan detail to read them again',
   },
   {
+    path: '/v5/cloudmining/awardListV2',
+    roads: ['mining-order'],
+    why: "the road opens the paid order's detail twice, right after the payment and again from its card days later: each opening reads the order's outputs, which the days in between added to",
+  },
+  {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|api\/getOpenOrders|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['launch-pool', 'launch-history-rows'],
     why: "the road opens a project's stake sheet, which reads the balances of every account afresh so that the amount it offers is what the user holds now",
@@ -226,6 +231,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
       'legacy-earn-auto-deposit-all',
     ],
     why: "the road makes a deposit: the deposit form reads the product and the wallet as it opens, and the new position's page reads them again after the deposit moved them",
+  },
+  {
+    path: '/Publics/getFinanceList',
+    roads: ['legacy-earn-home'],
+    why: "the road opens a product's detail from the legacy product list and goes back: a closed detail has the lists read again, as the deposit it offers may have changed a product's quota",
   },
   {
     path: /^\/minifutures\/api\/positions(History)?$/,

@@ -668,12 +668,68 @@ export const DEEP_ROADS_A: readonly Road[] = [
     shows: ['route:FinanceProductAndPositionListScreen', 'tabs:FinanceProductAndPositionListScreen'],
     open: legacyHome,
     sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-product-cell').first(),
+    states: [
+      ...(
+        [
+          // a fixed-term product's detail: its raise, term bar and time line
+          ['fixed-detail', '定期'],
+          // a quantitative product's: its rate tabs and the profit sharing ring
+          ['quant-detail', '量化理财'],
+        ] as const
+      ).map(([id, tab]) => ({
+        id,
+        shows: ['route:FinanceProductDetail'] as const,
+        reach: async (ctx: RoadContext) => {
+          const top = ctx.page.locator('[data-view^="page:"]:not([inert]), [data-view^="route:"]:not([inert])');
+          // back from the detail opened before, to the product list
+          if (id === 'quant-detail')
+            await top
+              .last()
+              .getByRole('button', { name: ctx.name('返回') })
+              .first()
+              .tap();
+          const list = ctx.page.getByTestId('legacy-product-list');
+          await list.getByRole('tab', { name: ctx.name(tab) }).tap();
+          await list
+            .getByRole('tabpanel', { name: ctx.name(tab) })
+            .getByTestId('legacy-product-cell')
+            .first()
+            .tap();
+        },
+        sign: (ctx: RoadContext) => ctx.page.getByRole('region', { name: ctx.name('存入规则') }),
+      })),
+      {
+        // the quantitative product's rate tabs and profit sharing, further down its detail
+        id: 'quant-sharing',
+        reach: (ctx) => ctx.page.getByTestId('legacy-profit-sharing').scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByTestId('legacy-operator-arc'),
+      },
+      {
+        // the pool tab: its own notice over the token sales
+        id: 'pool-tab',
+        reach: async (ctx) => {
+          await ctx.page
+            .locator('[data-view^="page:"]:not([inert]), [data-view^="route:"]:not([inert])')
+            .last()
+            .getByRole('button', { name: ctx.name('返回') })
+            .first()
+            .tap();
+          await ctx.page.getByTestId('legacy-product-list').getByRole('tab').nth(3).tap();
+        },
+        sign: (ctx) =>
+          ctx.page.getByTestId('legacy-product-list').getByRole('tabpanel').getByTestId('legacy-product-cell').first(),
+      },
+    ],
   },
   {
     id: 'legacy-earn-holdings',
     subsystem: 29,
     who: 'passkey',
-    prepare: legacyHolder,
+    // besides the seeded BTC holding, positions of each kind and three closed ones
+    prepare: async (ctx) => {
+      await legacyHolder(ctx);
+      await control(ctx.request, ctx.sandbox, 'earn-legacy/positions', { account: 'passkeyuser', closed: 3 });
+    },
     shows: [
       'route:FinanceProductAndPositionListScreen',
       'tabs:AssetsFinanceScreen',
@@ -701,6 +757,26 @@ export const DEEP_ROADS_A: readonly Road[] = [
             .tap(),
         sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
         shows: ['popup:ShareSheet'],
+      },
+      {
+        // the closed positions under the second tab
+        id: 'history',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'popup:ShareSheet');
+          await sheet.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('legacy-earn-home')
+            .getByRole('tab', { name: ctx.name('历史持仓') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-history-card').first(),
+      },
+      {
+        // a closed position's detail: no product link and no buttons
+        id: 'history-detail',
+        reach: (ctx) => ctx.page.getByTestId('legacy-earn-home').getByTestId('legacy-history-card').first().tap(),
+        sign: (ctx) => ctx.page.getByTestId('legacy-position-summary'),
       },
     ],
   },

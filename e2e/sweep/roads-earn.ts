@@ -422,6 +422,22 @@ export const EARN_ROADS: readonly Road[] = [
     shows: ['route:CloudScreen', 'tabs:UniTabBar', 'tabs:CloudScreen'],
     open: (ctx) => gridTile(ctx, '云挖矿').tap(),
     sign: (ctx) => ctx.page.getByRole('list', { name: ctx.name('现货套餐') }),
+    states: [
+      {
+        // the calculator under the plans, priced for a quick-choice hash rate
+        id: 'calculator',
+        reach: async (ctx) => {
+          const calculator = ctx.page.getByTestId('calculator');
+          await calculator.scrollIntoViewIfNeeded();
+          await calculator
+            .getByRole('group', { name: ctx.name('算力') })
+            .getByRole('button')
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('calculator-outputs').getByText(/[1-9]/).first(),
+      },
+    ],
   },
   {
     // the my tab's chart switched from income to hash rate

@@ -83,6 +83,22 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('lend-guide'),
         shows: ['sheet:FendGuideScreenWidget'],
       },
+      // the terms' other tabs: every pair's limits, and its daily and annual rates
+      ...(
+        [
+          ['terms-limits', '借贷限额'],
+          ['terms-rates', '年化说明'],
+        ] as const
+      ).map(([id, tab]) => ({
+        id,
+        reach: (ctx: RoadContext) =>
+          ctx.page
+            .getByTestId('lend-guide')
+            .getByRole('tab', { name: ctx.name(tab) })
+            .tap(),
+        sign: (ctx: RoadContext) =>
+          ctx.page.getByTestId('lend-guide').getByRole('tab', { name: ctx.name(tab), selected: true }),
+      })),
       {
         id: 'explained',
         reach: async (ctx) => {
@@ -123,8 +139,22 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('open-loan'),
       },
       {
+        // the totals and the loan's figures under the hide-assets switch; the loan time stays
+        id: 'hidden',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('loan-summary')
+            .getByRole('button', { name: ctx.name('隐藏资产') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('loan-summary').getByRole('button', { name: ctx.name('显示资产') }),
+      },
+      {
         id: 'adjust',
         reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('loan-summary')
+            .getByRole('button', { name: ctx.name('显示资产') })
+            .tap();
           await openLoan(ctx);
           await ctx.page.getByRole('button', { name: ctx.name('调整抵押数量') }).tap();
           await overlayTappable(ctx.page);
@@ -165,6 +195,28 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('settlement-result'),
         shows: ['dialog:LoanResult'],
+      },
+      {
+        // the settled loan under my loans' second tab
+        id: 'repaid',
+        reach: async (ctx) => {
+          await closeWith(ctx, '关闭');
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('已还款') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('closed-loan'),
+      },
+      {
+        // the settled loan's detail, on its order record tab
+        id: 'repaid-detail',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('closed-loan').first().tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('订单记录') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('订单记录'), selected: true }),
       },
     ],
   },

@@ -101,13 +101,21 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('purchase-sheet'),
       },
       {
-        id: 'order',
-        shows: ['page:MiningOrderDetailInfoScreen'],
+        // the payment's confirmation, over the plan
+        id: 'pay-confirm',
         reach: async (ctx) => {
           const { page, name } = ctx;
           await page.getByRole('group').getByText('1 MH/s', { exact: true }).tap();
           await page.getByRole('button', { name: name('立即支付') }).tap();
           await overlayTappable(page);
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('再次确认') }),
+      },
+      {
+        id: 'order',
+        shows: ['page:MiningOrderDetailInfoScreen'],
+        reach: async (ctx) => {
+          const { page, name } = ctx;
           await page.getByRole('button', { name: name('再次确认') }).tap();
           await typePin(ctx);
           // paid, the new order's detail opens
@@ -126,8 +134,8 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.locator('[data-view="page:MiningAwardListRecordScreen"]:not([inert])'),
       },
       {
-        id: 'recharge',
-        shows: ['page:MiningElectricRechargeScreen'],
+        // the mining tab's running order, out of electricity
+        id: 'mining-orders',
         reach: async (ctx) => {
           // back over the outputs, the order and the plan: the order's electricity runs out on its second day
           for (let i = 0; i < 3; i++) await back(ctx);
@@ -135,6 +143,13 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
           await control(ctx.request, ctx.sandbox, 'cloud-mining/empty-electricity', { token: ctx.token });
           await control(ctx.request, ctx.sandbox, 'cloud-mining/days', { days: 1 });
           await miningTab(ctx, '云算力').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('mining-page-3').getByTestId('order-card').first(),
+      },
+      {
+        id: 'recharge',
+        shows: ['page:MiningElectricRechargeScreen'],
+        reach: async (ctx) => {
           await ctx.page
             .getByTestId('mining-page-3')
             .getByTestId('order-card')
@@ -145,15 +160,80 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('electricity-card'),
       },
       {
-        id: 'bill',
-        shows: ['page:ElectricFeeOrderDetailScreen'],
+        // a whole amount typed: its confirmation over the recharge
+        id: 'recharge-confirm',
         reach: async (ctx) => {
+          await ctx.page.getByLabel(ctx.t('输入充值金额')).fill('10');
+          await ctx.page.getByRole('button', { name: ctx.name('立即支付') }).tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByTestId('recharge-sheet').getByRole('button', { name: ctx.name('再次确认') }),
+      },
+      {
+        // the bills: the recharge and the days' consumption
+        id: 'bills',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('recharge-sheet');
+          await sheet.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(sheet).toBeHidden();
           await back(ctx);
           await miningTab(ctx, '我的').tap();
           await ctx.page.getByRole('button', { name: ctx.name('电费账单') }).tap();
-          await ctx.page.getByTestId('bill-cell').first().tap();
         },
+        sign: (ctx) => ctx.page.getByTestId('bill-cell').first(),
+      },
+      {
+        id: 'bill',
+        shows: ['page:ElectricFeeOrderDetailScreen'],
+        reach: (ctx) => ctx.page.getByTestId('bill-cell').first().tap(),
         sign: (ctx) => ctx.page.locator('[data-view="page:ElectricFeeOrderDetailScreen"]:not([inert])'),
+      },
+      {
+        // the my tab again, its head now with the order's income
+        id: 'income',
+        reach: async (ctx) => {
+          for (let i = 0; i < 2; i++) await back(ctx);
+        },
+        sign: (ctx) => ctx.page.getByTestId('my-income'),
+      },
+      {
+        // every order's outputs, with the paid-out totals over them
+        id: 'outputs-all',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('挖矿产出') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('output-cell').first(),
+      },
+      {
+        id: 'outputs-filter',
+        reach: (ctx) =>
+          ctx.page
+            .locator('[data-view^="page:"]:not([inert])')
+            .last()
+            .getByRole('button', { name: ctx.name('筛选') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('outputs-filter'),
+      },
+      {
+        // the automatic renewal's setting, from the my tab's menu
+        id: 'renewal',
+        reach: async (ctx) => {
+          const filter = ctx.page.getByTestId('outputs-filter');
+          await filter.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(filter).toBeHidden();
+          await back(ctx);
+          await ctx.page.getByRole('button', { name: ctx.name('电费设置') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('switch', { name: ctx.name('电费自动续费') }),
+      },
+      {
+        // the order's detail again, now with its days of outputs under it
+        id: 'order-outputs',
+        reach: async (ctx) => {
+          await back(ctx);
+          await miningTab(ctx, '云算力').tap();
+          await ctx.page.getByTestId('mining-page-3').getByTestId('order-card').first().tap();
+        },
+        sign: (ctx) =>
+          ctx.page.locator('[data-view="page:MiningOrderDetailInfoScreen"]').getByTestId('output-cell').first(),
       },
     ],
   },

@@ -339,6 +339,27 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('如何参与') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('qvusdt-guide'),
+    states: [
+      {
+        id: 'rules',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('qvusdt-guide')
+            .getByRole('tab', { name: ctx.name('产品规则') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('产品收益模式') }),
+      },
+      {
+        // the platform's base rate over its last snapshots
+        id: 'rates',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('qvusdt-guide')
+            .getByRole('tab', { name: ctx.name('历史年化') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('qvusdt-rate-head'),
+      },
+    ],
   },
   {
     id: 'merchant-orders',

@@ -152,6 +152,18 @@ describe('the cloud mining server', () => {
       '10012': '0.16200',
     });
     expect(await ok('/userRights', { position_id: '', mining_type: '' })).toMatchObject({ total_award_num: '5.44' });
+    // the income is the coins' worths as the statistics write them, summed: 2.6475 and 2.807504 are 2.64 and 2.80
+    await post('margin/price', { symbolId: '22', price: '66187.50' });
+    await post('margin/price', { symbolId: '2', price: '3509.38' });
+    const worths = await ok<{ daily_usdt: string }[]>('/userAwardStat', {
+      mining_type: '3',
+      position_id: '',
+      start_time: '',
+      end_time: '',
+    });
+    expect(worths.map((w) => w.daily_usdt)).toEqual(['2.64', '2.80']);
+    for (const mining_type of ['', '3'])
+      expect(await ok('/userRights', { position_id: '', mining_type })).toMatchObject({ total_award_num: '5.44' });
     const state = (await get(`cloud-mining/state?token=${token}`)) as { electricity: string };
     expect(state.electricity).toBe('5.6');
     // no electricity and no renewal: the order pauses

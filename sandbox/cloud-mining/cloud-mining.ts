@@ -531,14 +531,10 @@ function userRights(call: ServerCall): string {
   const booked = orders.filter((o) => statusOf(call.scenario, o) === '1');
   const sum = (list: Order[], pick: (o: Order) => string) => list.reduce((t, o) => plus(t, pick(o)), '0');
   const prices = pricesOf(call.scenario);
-  const income = orders.reduce(
-    (t, o) =>
-      plus(
-        t,
-        [...o.awards].reduce((v, [item, n]) => plus(v, times(n, prices[item] ?? '0')), '0'),
-      ),
-    '0',
-  );
+  // the income is the sum of each coin's worth as the reward statistics write it, so the parts add up to it
+  const mined = new Map<string, string>();
+  for (const o of orders) for (const [item, n] of o.awards) mined.set(item, plus(mined.get(item) ?? '0', n));
+  const income = [...mined].reduce((t, [item, n]) => plus(t, usdtText(times(n, prices[item] ?? '0'))), '0');
   const type = one ? orders[0]?.plan.mining_type : f(call, 'mining_type');
   const config = CONFIGS.find((c) => c.mining_type === type);
   const daily = sum(

@@ -81,3 +81,49 @@ describe("the seeded legacy holder's BTC flexible holding", () => {
     expect(await legacyWallet('10001')).toEqual([]);
   });
 });
+
+describe('legacy positions in USDT', () => {
+  it("write their earnings and the summary's worths at USDT's four decimals, not finer", async () => {
+    const token = await session('passkeyuser');
+    await control(app, 'POST', 'earn-legacy/positions', sbx, { account: 'passkeyuser', closed: 2 });
+    const places = (v: JsonValue | undefined) => (textOf(v) ?? '').split('.')[1]?.length ?? 0;
+    const finest = (rows: JsonValue[], keys: readonly string[]) =>
+      Math.max(...rows.flatMap((row) => keys.map((k) => places(member(row, k)))));
+    const earnings = ['last_earnings', 'total_earnings', 'pre_earnings_amount', 'pre_year_earnings'];
+    const inUsdt = (list: JsonValue | undefined) =>
+      (list as JsonValue[]).filter((row) => textOf(member(row, 'pre_earnings_item_id')) === '10007');
+
+    const finance = member(await data(token, '/appuc/V4/UCenter/Assets/getAssets'), 'finance');
+    const held = inUsdt(member(finance, 'list'));
+    const closed = inUsdt(
+      member(await data(token, '/appuc/App/Finances/historyPositionList', { page: '1', pageSize: '50' }), 'list'),
+    );
+    const detail = await data(token, '/appuc/App/Finances/getPositionInfo', {
+      ufp_id: textOf(member(held[0], 'ufp_id'))!,
+    });
+    // the seeded flexible, fixed and quantitative USDT positions, and the closed ones, all earning
+    expect([held.length, closed.length]).toEqual([3, 2]);
+    expect(held.some((row) => new Dec(textOf(member(row, 'total_earnings')) ?? '0').gt(0))).toBe(true);
+    expect(finest([...held, ...closed, detail], earnings)).toBeLessThanOrEqual(4);
+    expect(
+      finest([finance!], ['u_valuation', 'last_profit', 'total_profit', 'pre_earnings_amount']),
+    ).toBeLessThanOrEqual(4);
+  });
+});
+
+describe('a closed legacy position', () => {
+  it('earns nothing after it closed, however far the clock moves', async () => {
+    const token = await session('passkeyuser');
+    await control(app, 'POST', 'earn-legacy/positions', sbx, { account: 'passkeyuser', closed: 1 });
+    const closed = async () =>
+      (
+        member(
+          await data(token, '/appuc/App/Finances/historyPositionList', { page: '1', pageSize: '50' }),
+          'list',
+        ) as JsonValue[]
+      )[0];
+    const before = textOf(member(await closed(), 'total_earnings'));
+    await control(app, 'POST', 'state', sbx, { clockOffsetMs: 3 * 86_400_000 });
+    expect(textOf(member(await closed(), 'total_earnings'))).toBe(before);
+  });
+});

@@ -1,4 +1,5 @@
 import { Dec, cut, type Money } from '../ledger/money';
+import { coinPlaces } from '../ledger/precision';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
@@ -346,9 +347,11 @@ function findProduct(state: LegacyState, id: string): LegacyProduct {
   return p;
 }
 
-/** Interest days of a position: whole days since its start, up to its stop for term products. */
+/** Interest days of a position: whole days since its start, up to its stop for term products and its close. */
 function interestDays(p: LegacyProduct, pos: LegacyPosition, now: number): number {
-  const end = p.product_type === '2' ? now : Math.min(now, pos.stop_time);
+  // a closed position earns no more
+  const until = Math.min(now, pos.closed_time ?? now);
+  const end = p.product_type === '2' ? until : Math.min(until, pos.stop_time);
   return Math.max(0, Math.floor((end - pos.start_time) / DAY));
 }
 
@@ -357,11 +360,13 @@ function earningsOf(p: LegacyProduct, pos: LegacyPosition, now: number) {
   const daily = p.product_type === '4' ? new Dec(0) : paid.mul(p.annual_rate).div(365);
   const days = interestDays(p, pos, now);
   const term = Math.max(0, Math.round((pos.stop_time - pos.start_time) / DAY));
+  // interest is paid in the product's coin, cut down to that coin's decimals as a server pays it
+  const places = coinPlaces(p.item_id) ?? 8;
   return {
-    total: cut(daily.mul(days).plus(pos.earned), 8),
-    last: cut(days > 0 ? daily : new Dec(0), 8),
-    atMaturity: cut(daily.mul(term), 8),
-    perYear: cut(paid.mul(p.annual_rate), 8),
+    total: cut(daily.mul(days).plus(pos.earned), places),
+    last: cut(days > 0 ? daily : new Dec(0), places),
+    atMaturity: cut(daily.mul(term), places),
+    perYear: cut(paid.mul(p.annual_rate), places),
   };
 }
 
@@ -753,12 +758,14 @@ export function legacyFinance(call: ServerCall) {
     if (p.product_type !== '2') due = due.plus(usdt(row.pre_earnings_item_id, row.pre_earnings_amount));
     return row;
   });
+  // the totals are worths in USDT, at USDT's decimals
+  const places = coinPlaces('10007') ?? 4;
   return {
     list,
-    u_valuation: cut(value, 8),
-    last_profit: cut(last, 8),
-    total_profit: cut(total, 8),
-    pre_earnings_amount: cut(due, 8),
+    u_valuation: cut(value, places),
+    last_profit: cut(last, places),
+    total_profit: cut(total, places),
+    pre_earnings_amount: cut(due, places),
   };
 }
 

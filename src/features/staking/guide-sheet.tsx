@@ -95,7 +95,7 @@ export function FeFianceQvUsdtHistoryRateWidget() {
     <BaseLoadingView bloc={bloc}>
       <RetryFailedHandler bloc={bloc}>
         <div className={styles.page} data-testid="qvusdt-rates">
-          <div className={styles.rateCard}>
+          <div className={styles.rateCard} data-testid="qvusdt-rate-card">
             <span className={styles.rateTag}>{localiseString('每日利率')}</span>
             {head && (
               <div className={styles.row}>
