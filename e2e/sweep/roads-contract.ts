@@ -74,6 +74,15 @@ export const CONTRACT_ROADS: readonly Road[] = [
           .getByRole('button', { name: ctx.name('调整保证金') })
           .tap();
       }),
+      {
+        // taking margin out: the reducible amount instead of the balance
+        id: 'margin-reduce',
+        reach: (ctx) =>
+          marked(ctx, 'sheet:MarginSheet')
+            .getByRole('button', { name: new RegExp(`^\\s*${escape(ctx.t('调整类型'))}`) })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'sheet:MarginSheet').getByText(ctx.t('可减少'), { exact: true }),
+      },
       opens('close-all', 'dialog:FlowUiAlert', async (ctx) => {
         await closed(ctx, 'sheet:MarginSheet', '取消');
         await ctx.page.getByRole('button', { name: ctx.name('全部平仓') }).tap();

@@ -69,6 +69,18 @@ export const TRADE_ROADS: readonly Road[] = [
     prepare: funded,
     open: openPosition,
     sign: (ctx) => ctx.page.getByTestId('close-sheet').getByRole('button', { name: ctx.name('平多') }),
+    states: [
+      {
+        // a limit close: its price field, and the estimate at the price typed
+        id: 'limit',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('close-sheet');
+          await sheet.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('委托类型')}`) }).tap();
+          await sheet.getByPlaceholder(ctx.t('请输入价格'), { exact: true }).fill('70000');
+        },
+        sign: (ctx) => ctx.page.getByTestId('close-sheet').getByText(/\+[\d,]+\.\d\d USDT/),
+      },
+    ],
   },
   {
     id: 'spot-desk',

@@ -285,6 +285,28 @@ export const VIEW_ROADS: readonly Road[] = [
         .getByRole('button', { name: new RegExp(`^${ctx.t('止盈止损')} `) })
         .tap();
     },
+    states: [
+      {
+        // a trigger price on each side: the lines under the sliders say what the orders will do
+        id: 'triggers',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('stop-sheet');
+          await sheet.getByTestId('trigger').first().getByRole('textbox').fill('90000');
+          await sheet.getByTestId('trigger').last().getByRole('textbox').fill('50000');
+        },
+        sign: (ctx) => ctx.page.getByTestId('stop-sheet').getByTestId('summary').nth(1),
+      },
+      {
+        // a part of the position: its quantity, the whole size and the share slider
+        id: 'partial',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('stop-sheet')
+            .getByRole('button', { name: new RegExp(`^\\s*${ctx.t('仓位类型')}`) })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('stop-sheet').getByTestId('stop-quantity'),
+      },
+    ],
   }),
   toView({
     id: 'contract-rules-symbols',
