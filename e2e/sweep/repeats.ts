@@ -30,6 +30,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the demo assets update as they are made, 5 seconds later and then every 6 seconds, while the demo desk or its assets page shows: a visit that stays past 5 seconds meets the second ask',
   },
   {
+    path: '/assets/account',
+    roads: ['demo-trading'],
+    why: "two timed reads of the demo contract account run side by side while the demo shell shows: the demo desk's merged refresh (every 4 seconds) and each update of the demo assets (at once, 5 seconds later, then every 6 seconds), so two of their asks may fall a second apart",
+  },
+  {
     path: '/Publics/getCloudProductInfo',
     roads: ['cloud-recharge'],
     why: "the subscription form reads the cloud product afresh as it opens, over the product page that read it: the quota left and the limits it checks the amount against are the server's of now",
