@@ -256,6 +256,14 @@ test('take-profit and stop-loss: refused under the mark, set whole with the late
   await expect(box).toContainText('标记价格>= 68250.0');
   await expect(box).toContainText('最新价格<= 60000');
   await expect(box).toContainText('+32.50 USDT');
+  // the orders stand in a rounded panel of their own, on a ground other than the box's, inside it
+  const panel = box.getByTestId('attached-panel');
+  await expect(panel).toContainText('止盈');
+  await expect(panel).toContainText('止损');
+  await expect(panel).not.toContainText('委托价');
+  const ground = (l: typeof box) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(await ground(panel)).not.toBe(await ground(box));
+  expect(await panel.evaluate((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius))).toBeGreaterThan(0);
   await box.getByRole('button', { name: '编辑' }).tap();
   await expect(sheet.getByRole('button', { name: /仓位类型/ })).toBeHidden();
   await expect(tp.getByRole('textbox', { name: '触发价' })).toHaveValue('68250.0');

@@ -176,7 +176,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['contract-closed-position-detail', 'contract-iceberg-detail', 'contract-desk-held'],
+    roads: ['contract-closed-position-detail', 'contract-iceberg-detail', 'contract-desk-held', 'contract-stop-sheet'],
     why: "after the road's order on the contract desk the wallets of every account are refreshed, since the order moved the contract account's balance",
   },
   {

@@ -306,6 +306,25 @@ export const VIEW_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('stop-sheet').getByTestId('stop-quantity'),
       },
+      {
+        // the whole position's take-profit and stop-loss placed: the card lists them, opened
+        id: 'attached',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('stop-sheet');
+          await sheet.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('仓位类型')}`) }).tap();
+          await sheet.getByRole('button', { name: ctx.name('确认') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('attached-stops')
+            .getByRole('button', { name: new RegExp(ctx.t('展开')) })
+            .tap();
+          await ctx.page
+            .getByTestId('attached-stops')
+            .getByRole('button', { name: ctx.name('编辑') })
+            .scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByTestId('attached-stops').getByRole('button', { name: ctx.name('撤单') }),
+      },
     ],
   }),
   toView({
