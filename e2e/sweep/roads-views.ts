@@ -325,6 +325,41 @@ export const VIEW_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('attached-stops').getByRole('button', { name: ctx.name('撤单') }),
       },
+      {
+        // the two cancelled: a take-profit's detail in the order history names the stop-loss beside it
+        id: 'related-orders',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          await page
+            .getByTestId('attached-stops')
+            .getByRole('button', { name: ctx.name('撤单') })
+            .tap();
+          await page
+            .getByTestId('alert')
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap();
+          await expect(page.getByTestId('attached-stops')).toHaveCount(0);
+          await expect(page.getByText(ctx.t('撤销成功'))).toBeHidden();
+          await page.getByTestId('contract-records').tap();
+          const records = page.getByTestId('contract-records-screen');
+          await records.getByRole('tab', { name: ctx.name('历史委托') }).tap();
+          await records
+            .getByTestId('order-cell')
+            .filter({ hasText: ctx.t('市价止盈') })
+            .first()
+            .tap();
+          await page
+            .getByTestId('order-detail-screen')
+            .getByRole('tab', { name: ctx.name('关联委托') })
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('order-detail-screen')
+            .getByTestId('order-cell')
+            .filter({ hasText: ctx.t('市价止损') })
+            .first(),
+      },
     ],
   }),
   toView({
