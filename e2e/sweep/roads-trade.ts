@@ -1,5 +1,6 @@
 import type { Road, RoadContext } from './road';
 import { seeded } from '../login-session';
+import { expect } from '../fixtures';
 import {
   contractDesk,
   contractDeskButton,
@@ -123,6 +124,29 @@ export const TRADE_ROADS: readonly Road[] = [
         id: 'rule-explained',
         shows: ['dialog:TradeRuleExplain'],
         reach: (ctx) => ctx.page.getByTestId('rule-row').first().getByRole('button').first().tap(),
+        sign: (ctx) => marked(ctx, 'dialog:TradeRuleExplain'),
+      },
+      {
+        // the second title: the symbol's margin tiers, highest leverage first
+        id: 'tiers',
+        reach: async (ctx) => {
+          const alert = marked(ctx, 'dialog:TradeRuleExplain');
+          await alert.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(alert).toHaveCount(0);
+          await ctx.page.getByRole('tab', { name: ctx.name('层级保证金') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('tier').last(),
+      },
+      {
+        // a tier's dotted label explains it
+        id: 'tier-explained',
+        shows: ['dialog:TradeRuleExplain'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('tier')
+            .first()
+            .getByRole('button', { name: ctx.name('维持保证金率') })
+            .tap(),
         sign: (ctx) => marked(ctx, 'dialog:TradeRuleExplain'),
       },
     ],
