@@ -145,6 +145,18 @@ export const CONTRACT_ROADS: readonly Road[] = [
           .getByRole('button', { name: new RegExp(`^${escape(ctx.t('止盈止损'))} `) })
           .tap();
       }),
+      {
+        // the closing iceberg form with its trigger price ticked: the price field under the tick
+        id: 'iceberg-trigger',
+        reach: async (ctx) => {
+          await closed(ctx, 'dialog:AskStrategy', '取消');
+          const tick = ctx.page.getByRole('checkbox', { name: ctx.name('触发价格') });
+          await tick.tap();
+          await expect(tick).toBeChecked();
+          await tick.scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('触发价格'), { exact: true }),
+      },
     ],
   },
 ];
