@@ -60,6 +60,17 @@ export const TRADE_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史成交') }).tap(),
         sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
       },
+      {
+        // the order history's filter: its pair, period and the orders' own conditions
+        id: 'filter',
+        shows: ['sheet:FilterDialog'],
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('contract-records-screen');
+          await screen.getByRole('tab', { name: ctx.name('历史委托') }).tap();
+          await screen.getByRole('button', { name: ctx.name('筛选') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
+      },
     ],
   },
   {
