@@ -65,8 +65,17 @@ export const CONTRACT_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByTestId('position-card').scrollIntoViewIfNeeded(),
         sign: (ctx) => ctx.page.getByTestId('position-card'),
       },
-      // the mark price under the book's last price explains itself
-      opens('price-line', 'dialog:PriceLine', (ctx) => ctx.page.getByTestId('book-mark').tap()),
+      // a second limit order's confirmation: its side, pair, mode and rows
+      opens('confirm', 'sheet:ExchangeConfirmWidget', async (ctx) => {
+        const { page } = ctx;
+        await page.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('300');
+        await page.getByRole('button', { name: ctx.name('开多') }).tap();
+      }),
+      // the mark price under the book's last price explains itself; the confirmation left unanswered sends nothing
+      opens('price-line', 'dialog:PriceLine', async (ctx) => {
+        await closed(ctx, 'sheet:ExchangeConfirmWidget');
+        await ctx.page.getByTestId('book-mark').tap();
+      }),
       opens('margin-sheet', 'sheet:MarginSheet', async (ctx) => {
         await closed(ctx, 'dialog:PriceLine', '我知道了');
         await ctx.page
