@@ -249,6 +249,11 @@ test('take-profit and stop-loss: refused under the mark, set whole with the late
         .sort(),
     )
     .toEqual(['5:-1:60000:3', '6:-1:68250.0:1']);
+  // among the open orders each stop says it has not triggered yet
+  await page.getByRole('tab', { name: /^当前委托\(2\)/ }).tap();
+  await expect(page.getByTestId('order-row')).toHaveCount(2);
+  for (const row of await page.getByTestId('order-row').all()) await expect(row).toContainText(/状态\s*未触发/);
+  await page.getByRole('tab', { name: /^持仓\(1\)/ }).tap();
 
   const box = card(page).getByTestId('attached-stops');
   await expect(box).toBeVisible(refreshed);

@@ -326,10 +326,26 @@ export const VIEW_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('attached-stops').getByRole('button', { name: ctx.name('撤单') }),
       },
       {
+        // the take-profit and the stop-loss among the open orders, each with its trigger and state
+        id: 'open-stops',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('tab', {
+              name: new RegExp(`^\\s*${ctx.t('当前委托(@)').replace('@', '2').replace(/[()]/g, '\\$&')}`),
+            })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('order-row').nth(1),
+      },
+      {
         // the two cancelled: a take-profit's detail in the order history names the stop-loss beside it
         id: 'related-orders',
         reach: async (ctx) => {
           const { page } = ctx;
+          await page
+            .getByRole('tab', {
+              name: new RegExp(`^\\s*${ctx.t('持仓(@)').replace('@', '1').replace(/[()]/g, '\\$&')}`),
+            })
+            .tap();
           await page
             .getByTestId('attached-stops')
             .getByRole('button', { name: ctx.name('撤单') })
