@@ -229,6 +229,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the contract desk under the calculators reads the symbol's funding rate for its own figure, and the funding-fee tab reads it again as it opens, since the fee it computes must start from the rate as it is then",
   },
   {
+    path: '/pub/premiumIndex',
+    roads: ['contract-desk-visitor'],
+    why: "the road opens the demo desk from the contract desk: each desk's state object reads the funding rate of its symbol as it opens, the demo desk's beside the real one's",
+  },
+  {
     path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,
     roads: ['otc-chat-card-accounts', 'otc-chat-orders', 'otc-proof-upload', 'otc-twice-verify'],
     why: "the road places or accepts an OTC order: the market's ads and the order list are read again as the page under the order is shown again, since the order took from an ad's quantity or changed its state",
