@@ -166,6 +166,16 @@ export const CONTRACT_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('触发价格'), { exact: true }),
       },
+      {
+        // the running closing strategy in its list, with its progress and its stop
+        id: 'strategies',
+        reach: async (ctx) => {
+          const tab = listTab(ctx, '策略(@)').filter({ hasText: '1' });
+          await tab.tap();
+          await ctx.page.getByTestId('strategy-row').first().scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByTestId('strategy-row').first(),
+      },
     ],
   },
 ];
