@@ -208,17 +208,23 @@ test('take-profit and stop-loss: refused under the mark, set whole with the late
     .getByRole('button', { name: /^止盈止损/ })
     .tap();
   const sheet = page.getByTestId('stop-sheet');
-  // each rate slider's plain labels spread across its width
-  for (const [n, last] of [
-    [0, '200%'],
-    [1, '-200%'],
+  // the rate sliders are the sheet's percentage slider, as the quantity's is: its look, and its
+  // plain labels under its five ticks
+  await sheet.getByRole('button', { name: /仓位类型/ }).tap();
+  const shareHeight = (await sheet.getByTestId('share-marks').getByRole('slider').boundingBox())!.height;
+  for (const [n, labels] of [
+    [0, ['0%', '50%', '100%', '150%', '200%']],
+    [1, ['0%', '-50%', '-100%', '-150%', '-200%']],
   ] as const) {
-    const marks = sheet.getByTestId('rate-marks').nth(n).locator('span');
-    await expect(marks.last()).toHaveText(last);
+    const slider = sheet.getByTestId('rate-marks').nth(n).getByRole('slider');
+    expect((await slider.boundingBox())!.height).toBe(shareHeight);
+    const marks = slider.getByTestId('widgets-slider-tick-labels').locator('span');
+    await expect(marks).toHaveText([...labels]);
     const lefts = await marks.evaluateAll((all) => all.map((m) => m.getBoundingClientRect().left));
     const row = (await sheet.getByTestId('rate-marks').nth(n).boundingBox())!;
     expect(lefts[4]! - lefts[0]!).toBeGreaterThan(row.width * 0.8);
   }
+  await sheet.getByRole('button', { name: /仓位类型/ }).tap();
   const tp = sheet.getByTestId('take-profit');
   const sl = sheet.getByTestId('stop-loss');
   for (const choice of [sheet.getByRole('button', { name: /仓位类型/ }), sl.getByRole('button', { name: /标记价格/ })])
@@ -230,6 +236,8 @@ test('take-profit and stop-loss: refused under the mark, set whole with the late
   await tp.getByRole('textbox', { name: '收益率' }).fill('100');
   await expect(tp.getByRole('textbox', { name: '触发价' })).toHaveValue('68250.0');
   await expect(tp.getByTestId('summary')).toContainText('预计收益为32.50 USDT(100%)');
+  // the quantity stands apart from its unit, as the trigger price and the profit do
+  await expect(tp.getByTestId('summary')).toContainText(/数量为[\d,.]+ (USDT|BTC)，预计收益为/);
   await sl.getByRole('textbox', { name: '触发价' }).fill('60000');
   await sl.getByRole('button', { name: /标记价格/ }).tap();
   await sheet.getByRole('button', { name: '确认' }).tap();
@@ -241,6 +249,11 @@ test('take-profit and stop-loss: refused under the mark, set whole with the late
         .sort(),
     )
     .toEqual(['5:-1:60000:3', '6:-1:68250.0:1']);
+  // among the open orders each stop says it has not triggered yet
+  await page.getByRole('tab', { name: /^当前委托\(2\)/ }).tap();
+  await expect(page.getByTestId('order-row')).toHaveCount(2);
+  for (const row of await page.getByTestId('order-row').all()) await expect(row).toContainText(/状态\s*未触发/);
+  await page.getByRole('tab', { name: /^持仓\(1\)/ }).tap();
 
   const box = card(page).getByTestId('attached-stops');
   await expect(box).toBeVisible(refreshed);
@@ -248,6 +261,14 @@ test('take-profit and stop-loss: refused under the mark, set whole with the late
   await expect(box).toContainText('标记价格>= 68250.0');
   await expect(box).toContainText('最新价格<= 60000');
   await expect(box).toContainText('+32.50 USDT');
+  // the orders stand in a rounded panel of their own, on a ground other than the box's, inside it
+  const panel = box.getByTestId('attached-panel');
+  await expect(panel).toContainText('止盈');
+  await expect(panel).toContainText('止损');
+  await expect(panel).not.toContainText('委托价');
+  const ground = (l: typeof box) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(await ground(panel)).not.toBe(await ground(box));
+  expect(await panel.evaluate((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius))).toBeGreaterThan(0);
   await box.getByRole('button', { name: '编辑' }).tap();
   await expect(sheet.getByRole('button', { name: /仓位类型/ })).toBeHidden();
   await expect(tp.getByRole('textbox', { name: '触发价' })).toHaveValue('68250.0');

@@ -460,6 +460,78 @@ test('the trading rules page: its two tabs centred in the bar, the symbol at the
   expect(Math.round(value.y - head.y - head.height)).toBe(14);
 });
 
+test('in English at 360 px every margin tier label stands on one line under the start of its value', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '10000' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Trade' }).tap();
+  await page.getByRole('button', { name: 'Got it' }).tap();
+  await page.getByRole('button', { name: 'More' }).first().tap();
+  await page.getByRole('button', { name: 'Trading rules' }).tap();
+  await page.getByTestId('rules-title').getByRole('tab', { name: 'Tiered margin' }).tap();
+  const tier = page.getByTestId('tier').first();
+  await expect(tier).toContainText('Tier 1');
+  // the lines the label's text is laid out on, and where its first line starts against its value
+  const cells = await tier.locator('button').evaluateAll((labels) =>
+    labels.map((label) => {
+      const rects: DOMRect[] = [];
+      const texts = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+      }
+      const value = label.previousElementSibling!.getBoundingClientRect();
+      return {
+        text: label.textContent,
+        lines: new Set(rects.map((r) => Math.round(r.bottom))).size,
+        start: Math.round(Math.min(...rects.map((r) => r.left)) - value.left),
+      };
+    }),
+  );
+  expect(cells).toHaveLength(4);
+  for (const cell of cells) expect(cell, cell.text ?? '').toMatchObject({ lines: 1, start: 0 });
+});
+
+test("in English at 360 px the closing iceberg form's per-order figure reads on one line beside its label", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '10000' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Trade' }).tap();
+  await page.getByRole('button', { name: 'Got it' }).tap();
+  await page.getByRole('tab', { name: 'Iceberg' }).tap();
+  await page.locator('button[aria-pressed]', { hasText: /^Close$/ }).tap();
+  await page.getByPlaceholder('Splits', { exact: true }).fill('2');
+  await page.getByPlaceholder('Amount', { exact: true }).fill('2600');
+  const preview = page.getByTestId('ice-preview');
+  await expect(preview).toHaveText('1300/1300 USDT');
+  // the figure with its unit on one line, beside its label (which may take two lines in English)
+  const lines = (l: Locator) =>
+    l.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    });
+  const label = preview.locator('xpath=preceding-sibling::span[1]');
+  expect(await lines(preview)).toBe(1);
+  expect(await lines(label)).toBeLessThanOrEqual(2);
+  expect((await preview.boundingBox())!.x).toBeGreaterThanOrEqual(
+    (await label.boundingBox())!.x + (await label.boundingBox())!.width,
+  );
+});
+
 test("a contract picked in the rules page's picker by touch opens nothing under the finger", async ({
   page,
   sandbox,

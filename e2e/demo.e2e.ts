@@ -308,6 +308,17 @@ test('logged out, demo mode opens from the contract desk, its assets ask for a l
   // logged out the form ends with the login button; the order buttons are not there
   await expect(screen(page).getByRole('button', { name: '开多' })).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  // it stands 24 under the balance's row, in the market and the iceberg tab alike
+  const loginGap = async () => {
+    const login = (await screen(page).getByRole('button', { name: '登录', exact: true }).boundingBox())!;
+    const row = (await screen(page).getByTestId('available').locator('..').locator('..').boundingBox())!;
+    return Math.round(login.y - row.y - row.height);
+  };
+  expect(await loginGap()).toBe(24);
+  await screen(page).getByRole('tab', { name: '冰山委托' }).tap();
+  await expect(screen(page).getByPlaceholder('价格', { exact: true })).toHaveCount(0);
+  expect(await loginGap()).toBe(24);
+  await screen(page).getByRole('tab', { name: '市价' }).tap();
   // the demo desk's margin-mode and leverage chips carry the small drop-down arrow
   for (const chip of [screen(page).getByTestId('margin-mode-chip'), screen(page).getByTestId('leverage-chip')])
     await expectPictures(chip, [['arrow-small-down.svg', 7, 4]]);

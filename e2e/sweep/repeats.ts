@@ -45,6 +45,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the demo assets update as they are made, 5 seconds later and then every 6 seconds, while the demo desk or its assets page shows: a visit that stays past 5 seconds meets the second ask',
   },
   {
+    path: '/assets/account',
+    roads: ['demo-trading'],
+    why: "two timed reads of the demo contract account run side by side while the demo shell shows: the demo desk's merged refresh (every 4 seconds) and each update of the demo assets (at once, 5 seconds later, then every 6 seconds), so two of their asks may fall a second apart",
+  },
+  {
     path: '/Publics/getCloudProductInfo',
     roads: ['cloud-recharge'],
     why: "the subscription form reads the cloud product afresh as it opens, over the product page that read it: the quota left and the limits it checks the amount against are the server's of now",
@@ -206,7 +211,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
-    roads: ['contract-closed-position-detail', 'contract-iceberg-detail', 'contract-desk-held'],
+    roads: ['contract-closed-position-detail', 'contract-iceberg-detail', 'contract-desk-held', 'contract-stop-sheet'],
     why: "after the road's order on the contract desk the wallets of every account are refreshed, since the order moved the contract account's balance",
   },
   {
@@ -262,6 +267,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: '/pub/premiumIndex',
     roads: ['calculator-funding'],
     why: "the contract desk under the calculators reads the symbol's funding rate for its own figure, and the funding-fee tab reads it again as it opens, since the fee it computes must start from the rate as it is then",
+  },
+  {
+    path: '/pub/premiumIndex',
+    roads: ['contract-desk-visitor'],
+    why: "the road opens the demo desk from the contract desk: each desk's state object reads the funding rate of its symbol as it opens, the demo desk's beside the real one's",
   },
   {
     path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,

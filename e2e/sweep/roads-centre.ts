@@ -94,6 +94,22 @@ export const CENTRE_ROADS: readonly Road[] = [
         },
         sign: (ctx: RoadContext) => ctx.page.getByRole('heading', { name: ctx.name(tab) }),
       })),
+      {
+        // back on the demo desk, its menu of common functions
+        id: 'menu',
+        shows: ['sheet:FunctionEntries'],
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('sim-screen');
+          await screen.getByRole('tab', { name: ctx.name('模拟交易') }).tap();
+          // the desk's own, after the chart's: the first is the applet bar's capsule
+          await screen
+            .getByRole('button', { name: ctx.name('更多') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:FunctionEntries'),
+      },
     ],
   },
   {

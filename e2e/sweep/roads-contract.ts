@@ -65,8 +65,17 @@ export const CONTRACT_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByTestId('position-card').scrollIntoViewIfNeeded(),
         sign: (ctx) => ctx.page.getByTestId('position-card'),
       },
-      // the mark price under the book's last price explains itself
-      opens('price-line', 'dialog:PriceLine', (ctx) => ctx.page.getByTestId('book-mark').tap()),
+      // a second limit order's confirmation: its side, pair, mode and rows
+      opens('confirm', 'sheet:ExchangeConfirmWidget', async (ctx) => {
+        const { page } = ctx;
+        await page.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('300');
+        await page.getByRole('button', { name: ctx.name('开多') }).tap();
+      }),
+      // the mark price under the book's last price explains itself; the confirmation left unanswered sends nothing
+      opens('price-line', 'dialog:PriceLine', async (ctx) => {
+        await closed(ctx, 'sheet:ExchangeConfirmWidget');
+        await ctx.page.getByTestId('book-mark').tap();
+      }),
       opens('margin-sheet', 'sheet:MarginSheet', async (ctx) => {
         await closed(ctx, 'dialog:PriceLine', '我知道了');
         await ctx.page
@@ -74,6 +83,15 @@ export const CONTRACT_ROADS: readonly Road[] = [
           .getByRole('button', { name: ctx.name('调整保证金') })
           .tap();
       }),
+      {
+        // taking margin out: the reducible amount instead of the balance
+        id: 'margin-reduce',
+        reach: (ctx) =>
+          marked(ctx, 'sheet:MarginSheet')
+            .getByRole('button', { name: new RegExp(`^\\s*${escape(ctx.t('调整类型'))}`) })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'sheet:MarginSheet').getByText(ctx.t('可减少'), { exact: true }),
+      },
       opens('close-all', 'dialog:FlowUiAlert', async (ctx) => {
         await closed(ctx, 'sheet:MarginSheet', '取消');
         await ctx.page.getByRole('button', { name: ctx.name('全部平仓') }).tap();
@@ -136,6 +154,28 @@ export const CONTRACT_ROADS: readonly Road[] = [
           .getByRole('button', { name: new RegExp(`^${escape(ctx.t('止盈止损'))} `) })
           .tap();
       }),
+      {
+        // the closing iceberg form with its trigger price ticked: the price field under the tick
+        id: 'iceberg-trigger',
+        reach: async (ctx) => {
+          await closed(ctx, 'dialog:AskStrategy', '取消');
+          const tick = ctx.page.getByRole('checkbox', { name: ctx.name('触发价格') });
+          await tick.tap();
+          await expect(tick).toBeChecked();
+          await tick.scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('触发价格'), { exact: true }),
+      },
+      {
+        // the running closing strategy in its list, with its progress and its stop
+        id: 'strategies',
+        reach: async (ctx) => {
+          const tab = listTab(ctx, '策略(@)').filter({ hasText: '1' });
+          await tab.tap();
+          await ctx.page.getByTestId('strategy-row').first().scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByTestId('strategy-row').first(),
+      },
     ],
   },
 ];

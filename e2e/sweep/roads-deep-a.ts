@@ -288,6 +288,20 @@ export const DEEP_ROADS_A: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:FeeSheet'),
       },
+      {
+        // the position's fund log: the opening fee it paid
+        id: 'fund-log',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:FeeSheet');
+          await sheet.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('position-detail-screen')
+            .getByRole('tab', { name: ctx.name('资金流水') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByTestId('fund-cell').first(),
+      },
     ],
   },
   {

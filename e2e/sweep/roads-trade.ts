@@ -1,5 +1,6 @@
 import type { Road, RoadContext } from './road';
 import { seeded } from '../login-session';
+import { expect } from '../fixtures';
 import {
   contractDesk,
   contractDeskButton,
@@ -59,6 +60,17 @@ export const TRADE_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史成交') }).tap(),
         sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
       },
+      {
+        // the order history's filter: its pair, period and the orders' own conditions
+        id: 'filter',
+        shows: ['sheet:FilterDialog'],
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('contract-records-screen');
+          await screen.getByRole('tab', { name: ctx.name('历史委托') }).tap();
+          await screen.getByRole('button', { name: ctx.name('筛选') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
+      },
     ],
   },
   {
@@ -69,6 +81,18 @@ export const TRADE_ROADS: readonly Road[] = [
     prepare: funded,
     open: openPosition,
     sign: (ctx) => ctx.page.getByTestId('close-sheet').getByRole('button', { name: ctx.name('平多') }),
+    states: [
+      {
+        // a limit close: its price field, and the estimate at the price typed
+        id: 'limit',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('close-sheet');
+          await sheet.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('委托类型')}`) }).tap();
+          await sheet.getByPlaceholder(ctx.t('请输入价格'), { exact: true }).fill('70000');
+        },
+        sign: (ctx) => ctx.page.getByTestId('close-sheet').getByText(/\+[\d,]+\.\d\d USDT/),
+      },
+    ],
   },
   {
     id: 'spot-desk',
@@ -128,6 +152,29 @@ export const TRADE_ROADS: readonly Road[] = [
         id: 'rule-explained',
         shows: ['dialog:TradeRuleExplain'],
         reach: (ctx) => ctx.page.getByTestId('rule-row').first().getByRole('button').first().tap(),
+        sign: (ctx) => marked(ctx, 'dialog:TradeRuleExplain'),
+      },
+      {
+        // the second title: the symbol's margin tiers, highest leverage first
+        id: 'tiers',
+        reach: async (ctx) => {
+          const alert = marked(ctx, 'dialog:TradeRuleExplain');
+          await alert.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(alert).toHaveCount(0);
+          await ctx.page.getByRole('tab', { name: ctx.name('层级保证金') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('tier').last(),
+      },
+      {
+        // a tier's dotted label explains it
+        id: 'tier-explained',
+        shows: ['dialog:TradeRuleExplain'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('tier')
+            .first()
+            .getByRole('button', { name: ctx.name('维持保证金率') })
+            .tap(),
         sign: (ctx) => marked(ctx, 'dialog:TradeRuleExplain'),
       },
     ],

@@ -312,6 +312,98 @@ export const VIEW_ROADS: readonly Road[] = [
         .getByRole('button', { name: new RegExp(`^${ctx.t('止盈止损')} `) })
         .tap();
     },
+    states: [
+      {
+        // a trigger price on each side: the lines under the sliders say what the orders will do
+        id: 'triggers',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('stop-sheet');
+          await sheet.getByTestId('trigger').first().getByRole('textbox').fill('90000');
+          await sheet.getByTestId('trigger').last().getByRole('textbox').fill('50000');
+        },
+        sign: (ctx) => ctx.page.getByTestId('stop-sheet').getByTestId('summary').nth(1),
+      },
+      {
+        // a part of the position: its quantity, the whole size and the share slider
+        id: 'partial',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('stop-sheet')
+            .getByRole('button', { name: new RegExp(`^\\s*${ctx.t('仓位类型')}`) })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('stop-sheet').getByTestId('stop-quantity'),
+      },
+      {
+        // the whole position's take-profit and stop-loss placed: the card lists them, opened
+        id: 'attached',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('stop-sheet');
+          await sheet.getByRole('button', { name: new RegExp(`^\\s*${ctx.t('仓位类型')}`) }).tap();
+          await sheet.getByRole('button', { name: ctx.name('确认') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('attached-stops')
+            .getByRole('button', { name: new RegExp(ctx.t('展开')) })
+            .tap();
+          await ctx.page
+            .getByTestId('attached-stops')
+            .getByRole('button', { name: ctx.name('编辑') })
+            .scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByTestId('attached-stops').getByRole('button', { name: ctx.name('撤单') }),
+      },
+      {
+        // the take-profit and the stop-loss among the open orders, each with its trigger and state
+        id: 'open-stops',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('tab', {
+              name: new RegExp(`^\\s*${ctx.t('当前委托(@)').replace('@', '2').replace(/[()]/g, '\\$&')}`),
+            })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('order-row').nth(1),
+      },
+      {
+        // the two cancelled: a take-profit's detail in the order history names the stop-loss beside it
+        id: 'related-orders',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          await page
+            .getByRole('tab', {
+              name: new RegExp(`^\\s*${ctx.t('持仓(@)').replace('@', '1').replace(/[()]/g, '\\$&')}`),
+            })
+            .tap();
+          await page
+            .getByTestId('attached-stops')
+            .getByRole('button', { name: ctx.name('撤单') })
+            .tap();
+          await page
+            .getByTestId('alert')
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap();
+          await expect(page.getByTestId('attached-stops')).toHaveCount(0);
+          await expect(page.getByText(ctx.t('撤销成功'))).toBeHidden();
+          await page.getByTestId('contract-records').tap();
+          const records = page.getByTestId('contract-records-screen');
+          await records.getByRole('tab', { name: ctx.name('历史委托') }).tap();
+          await records
+            .getByTestId('order-cell')
+            .filter({ hasText: ctx.t('市价止盈') })
+            .first()
+            .tap();
+          await page
+            .getByTestId('order-detail-screen')
+            .getByRole('tab', { name: ctx.name('关联委托') })
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('order-detail-screen')
+            .getByTestId('order-cell')
+            .filter({ hasText: ctx.t('市价止损') })
+            .first(),
+      },
+    ],
   }),
   toView({
     id: 'contract-rules-symbols',

@@ -5,6 +5,7 @@ import { ASSETS_WALLET_ROADS } from './roads-assets-wallet';
 import { CARD_ROADS } from './roads-cards';
 import { CENTRE_ROADS } from './roads-centre';
 import { CONTRACT_ROADS } from './roads-contract';
+import { R_CONTRACT_ROADS } from './roads-r-contract';
 import { DEEP_ROADS_A } from './roads-deep-a';
 import { DEEP_B_ROADS } from './roads-deep-b';
 import { EARN_ROADS } from './roads-earn';
@@ -60,6 +61,7 @@ export const ROADS: readonly Road[] = [
   ...GAMES_ROADS,
   ...ASSETS_WALLET_ROADS,
   ...CONTRACT_ROADS,
+  ...R_CONTRACT_ROADS,
   ...REMIT_ROADS,
   ...OTC_ORDERS_ROADS,
   ...OTC_MARKET_ROADS,

@@ -151,6 +151,11 @@ describe('the contract exchange', () => {
     );
     expect(await positions()).toEqual([{ side: '-1', qty: '4', hold: '65000.0' }]);
     expect((await openOrders()).sort()).toEqual(['5:1', '6:1']);
+    // a waiting stop says it has not triggered yet, as the open-order cells show it
+    const states = ((await ok('/contract/api/getOpenOrders')) as JsonValue[]).map((o) =>
+      textOf(member(o, 'trigger_status')),
+    );
+    expect(states).toEqual(['1', '1']);
     await price('1000001', '64200.0');
     expect(await positions()).toHaveLength(1);
     await price('1000001', '63999.9');

@@ -1006,6 +1006,8 @@ export function orderJson(o: Order) {
     price: o.price,
     trigger_price: o.triggerPrice,
     trigger_type: o.triggerType ?? '1',
+    // a stop waiting on the book is in force and has not triggered: one that triggers leaves the book
+    ...(o.type === '5' || o.type === '6' ? { trigger_status: '1' } : {}),
     position_id: o.positionId ?? '',
     margin: o.margin,
     create_time: String(o.createTime),

@@ -3,6 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { CSlider, SliderTheme, orderFormSliderTheme } from '@/widgets/slider';
 import { whole, type DeskScreenState } from './desk-screen-state';
+import { ExchangeType } from '../api';
 import styles from './contract-screen.module.css';
 import { AssetImage } from '@/ui/kit-image';
 import { IndexedUniTabBar } from '@/ui/tab-bars';
@@ -205,6 +206,8 @@ export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract', switc
     <SideRows desk={desk} isLong={isLong} isClose={isClose} unitText={unitText} layout={layout} />
   );
   const lead = layout === 'lead';
+  // a visitor on the demo desk meets the login button 24 under the balance, whatever the order type
+  const demoVisitor = desk.exchangeType === ExchangeType.SimExchange && !desk.loggedIn;
   return (
     <div className={styles.form}>
       <OpenCloseSwitch desk={desk} look={switchLook} />
@@ -236,11 +239,11 @@ export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract', switc
       <AvailableRow desk={desk} margin={margin} onFunds={onFunds} fundsLabel={fundsLabel} />
       <Gap h={4} />
       {/* keeps the rows below where they stand in the iceberg tab, which has no price row */}
-      {!iceberg && !lead && <Gap h={16} />}
-      {!lead && <Gap h={4} />}
+      {!iceberg && !lead && !demoVisitor && <Gap h={16} />}
+      {!lead && !demoVisitor && <Gap h={4} />}
       {!desk.loggedIn ? (
         <>
-          <Gap h={lead ? 24 : iceberg ? 114 : 48} />
+          <Gap h={lead ? 24 : demoVisitor ? 20 : iceberg ? 114 : 48} />
           <button type="button" className={`${styles.orderButton} ${styles.riseBg}`} onClick={desk.deps.needLogin}>
             {localiseString('登录')}
           </button>

@@ -96,7 +96,7 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
         <span className={styles.grey}>
           {localiseString(bloc.form.isOpenPosition ? '单笔数量' : '单笔数量(平多/平空)')}
         </span>
-        <span data-testid="ice-preview">
+        <span className={styles.icePreview} data-testid="ice-preview">
           {bloc.form.icePreview()} {unitText}
         </span>
       </div>

@@ -42,23 +42,26 @@ export function AttachedStops({
       </div>
       {expanded && (
         <>
-          {attached.map((o) => {
-            const pnl = expectedPnl(o, p, openInterest);
-            return (
-              <div key={o.trustId} className={styles.rows}>
-                <div className={styles.row}>
-                  <span>{localiseString(o.type === '5' ? '止损' : '止盈')}</span>
-                  <span>{triggerText(o)}</span>
+          <div className={styles.stopsPanel} data-testid="attached-panel">
+            {attached.map((o) => {
+              const pnl = expectedPnl(o, p, openInterest);
+              return (
+                <div key={o.trustId} className={styles.rows}>
+                  <div className={styles.row}>
+                    <span>{localiseString(o.type === '5' ? '止损' : '止盈')}</span>
+                    <span>{triggerText(o)}</span>
+                  </div>
+                  <div className={styles.row}>
+                    <span className={styles.grey}>{localiseString('盈亏')}</span>
+                    <span className={signClass(pnl)}>{`${plus(pnl)}${pnl} USDT`}</span>
+                  </div>
                 </div>
-                <div className={styles.row}>
-                  <span className={styles.grey}>{localiseString('盈亏')}</span>
-                  <span className={signClass(pnl)}>{`${plus(pnl)}${pnl} USDT`}</span>
-                </div>
-              </div>
-            );
-          })}
+              );
+            })}
+          </div>
           <Line label="数量" value={localiseString('全部')} />
           <Line label="委托价" value={localiseString('市价')} />
+          <div className={styles.stopsRule} />
           <div className={styles.actions}>
             <button
               type="button"

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, moneyFormat, multiplyStr } from '@/lib/decimal';
 import { platformHaptics } from '@/platform/haptics';
-import { CSlider } from '@/widgets/slider/c-slider';
+import { UniSlider } from '@/widgets/slider';
 import { ExchangeType, contractDesk } from '../api';
 import { contractUnit } from '../deps';
 import { useContractLookups } from '../use-lookups';
@@ -71,21 +71,18 @@ function StopBlock(props: {
           testId="rate"
         />
       </div>
-      <CSlider
-        value={position}
-        min={0}
-        max={200}
-        divisions={4}
-        onChanged={(v) => {
-          if (Math.trunc(v) !== shown.current) platformHaptics().lightImpact();
-          shown.current = Math.trunc(v);
-          s.slideRate(side, v);
-        }}
-      />
-      <div className={styles.shareMarks} data-testid="rate-marks">
-        {props.marks.map((m) => (
-          <span key={m}>{m}</span>
-        ))}
+      {/* the same percentage slider as the quantity's, its plain labels under its ticks */}
+      <div className={styles.marks} data-testid="rate-marks">
+        <UniSlider
+          value={position}
+          max={200}
+          tickLabels={props.marks}
+          onChanged={(v) => {
+            if (Math.trunc(v) !== shown.current) platformHaptics().lightImpact();
+            shown.current = Math.trunc(v);
+            s.slideRate(side, v);
+          }}
+        />
       </div>
       {side.trigger !== '' && (
         <div className={styles.summary} data-testid="summary">
@@ -98,8 +95,7 @@ function StopBlock(props: {
           {localiseString('时，')}
           {localiseString('将市价平仓，数量为')}
           <span className={colour}>
-            {commaFormat(s.quantity)}
-            {props.unitText}
+            {commaFormat(s.quantity)} {props.unitText}
           </span>
           {localiseString('，预计收益为')}
           <span className={signClass(side.profit)}>
