@@ -136,7 +136,7 @@ export const MORE_ROADS: readonly Road[] = [
         .getByRole('button', { name: ctx.name('搜索交易员') })
         .tap();
     },
-    sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')),
+    sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')).and(ctx.page.locator(':enabled')),
   },
   {
     id: 'trader-page',
