@@ -137,6 +137,42 @@ export const MORE_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')).and(ctx.page.locator(':enabled')),
+    states: [
+      {
+        // the matches, 1.5 s after the last key
+        id: 'results',
+        reach: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')).and(ctx.page.locator(':enabled')).fill('luna'),
+        sign: (ctx) => ctx.page.getByRole('group', { name: 'Luna趋势', exact: true }),
+      },
+      {
+        id: 'empty',
+        reach: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')).and(ctx.page.locator(':enabled')).fill('zzzz'),
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
+      {
+        // a trader opened from the results is a recent name at the search's next opening
+        id: 'recent',
+        reach: async (ctx) => {
+          const field = ctx.page.getByPlaceholder(ctx.t('搜索交易员')).and(ctx.page.locator(':enabled'));
+          await field.fill('whale');
+          await ctx.page
+            .getByRole('group', { name: 'Alpha Whale', exact: true })
+            .getByRole('button', { name: ctx.name('交易员') })
+            .tap();
+          await expect(ctx.page.getByRole('tab', { name: ctx.name('当前带单') })).toBeVisible();
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await ctx.page.getByRole('button', { name: ctx.name('取消') }).tap();
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('广场') })
+            .getByRole('button', { name: ctx.name('搜索交易员') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('删除') }),
+      },
+    ],
   },
   {
     id: 'trader-page',
