@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/leader/divide/list',
+    roads: ['copy-rebate'],
+    why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
+  },
+  {
     path: '/V4/UCenter/Assets/getAssets',
     roads: ['home-assets-refused'],
     why: 'the road has the server refuse the asset summary, and the summary is asked up to three times, a second apart, before the app gives up on it',
