@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/V4\/SpotStrategy\/(symbolList|spotStrategyPlanStatistics|userRecurringBuyPlanList)$/,
+    roads: ['strategy'],
+    why: 'the road closes the strategy screen and opens it again for the view its failed first load leaves, and each opening loads both symbol lists, the plan statistics and both plan lists',
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
