@@ -1,4 +1,4 @@
-import { control } from '../fixtures';
+import { control, overlayTappable } from '../fixtures';
 import type { Road } from './road';
 import { centreTile } from './taps';
 
@@ -31,5 +31,36 @@ export const APPROVED_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('tabpanel', { name: ctx.name('交易') }).getByTestId('available'),
+    states: [
+      {
+        // what the funding rate means
+        id: 'funding',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('交易') })
+            .getByRole('button', { name: ctx.name('资金费率/倒计时') })
+            .tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('费率为正，做多仓位支付做空仓位。费率为负，做空仓位支付做多仓位。')),
+        shows: ['dialog:FundingRateExplain'],
+      },
+      {
+        // the symbol row's common functions
+        id: 'functions',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('交易') })
+            .getByRole('button', { name: ctx.name('更多') })
+            // the symbol row's, under the applet bar's
+            .last()
+            .tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('下单确认')),
+        shows: ['sheet:FunctionEntries'],
+      },
+    ],
   },
 ];
