@@ -46,6 +46,32 @@ export const APPROVED_ROADS: readonly Road[] = [
         shows: ['dialog:FundingRateExplain'],
       },
       {
+        // the closing side: what can be closed of each side
+        id: 'close',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('交易') })
+            .getByText(ctx.t('平仓'), { exact: true })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('平空') }),
+      },
+      {
+        // a limit order's take-profit and stop-loss prices, and what they mean
+        id: 'stops',
+        reach: async (ctx) => {
+          const desk = ctx.page.getByRole('tabpanel', { name: ctx.name('交易') });
+          await desk.getByText(ctx.t('开仓'), { exact: true }).tap();
+          await desk.getByRole('tab', { name: ctx.name('限价') }).tap();
+          await desk.getByRole('checkbox', { name: ctx.name('止盈止损') }).tap();
+          await desk.getByText(ctx.t('止盈止损'), { exact: true }).last().tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('您可以在开仓前设置止盈止损，开仓成功后止盈止损才会生效。')),
+        shows: ['dialog:Explained'],
+      },
+      {
         // the symbol row's common functions
         id: 'functions',
         reach: async (ctx) => {
