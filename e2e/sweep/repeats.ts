@@ -399,6 +399,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road starts a copy from a trader's page, then opens the copy's own page: the square and the trader's page under the settings are read again as the copy changed the trader's followers and the user's copies, and the copy's page reads the trader, its charts and the copy as it opens",
   },
   {
+    path: /^\/follower\/(assets|subAssetsList|hisFollowerRecord|closed\/position)$/,
+    roads: ['copy-follow-overlays'],
+    why: 'the road ends its copy: the copies tab reloads its running and ended copies and its card as the copy ends, and each sub-tab the road taps then loads its list afresh',
+  },
+  {
     path: '/CopyTrading/Common/index',
     roads: ['copy-apply-steps'],
     why: "the road sends an application to become a trader: the user's record is read again after it, and with it the application's state from the copy-trading home data, as the square read it when it opened",

@@ -316,6 +316,12 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         shows: ['page:MyCopyTraderDetailScreen'],
       },
       {
+        // the copied positions, as the tab's title is tapped
+        id: 'copy-positions',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('当前跟单') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('当前跟单'), selected: true }),
+      },
+      {
         id: 'stop-ask',
         reach: async (ctx) => {
           await ctx.page.getByRole('button', { name: ctx.name('结束跟单') }).tap();
@@ -323,6 +329,28 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('alert'),
         shows: ['dialog:StopCopySteps'],
+      },
+      {
+        // the copy ended: the page closes and the copy stands under the ended copies
+        id: 'ended',
+        reach: async (ctx) => {
+          await closeWith(ctx, '结束跟单');
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('跟单') })
+            .getByRole('tab', { name: ctx.name('已结束') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('tabpanel', { name: ctx.name('跟单') }).getByRole('button', { name: ROOM }),
+      },
+      {
+        // what the ended copy closed at the market
+        id: 'closed',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('tabpanel', { name: ctx.name('跟单') })
+            .getByRole('tab', { name: ctx.name('历史仓位') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史仓位'), selected: true }),
       },
     ],
   },
