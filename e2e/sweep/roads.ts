@@ -36,6 +36,7 @@ import { USER_HOME_ROADS } from './roads-user-home';
 import { SHELL_ROADS } from './roads-shell';
 import { SECURITY2_ROADS } from './roads-security2';
 import { KIT5_ROADS } from './roads-kit5';
+import { R_COPY_ROADS } from './roads-r-copy';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -78,4 +79,5 @@ export const ROADS: readonly Road[] = [
   ...REWARDS2_ROADS,
   ...SECURITY2_ROADS,
   ...KIT5_ROADS,
+  ...R_COPY_ROADS,
 ];
