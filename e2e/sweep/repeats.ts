@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/(follower\/myTrader|CopyTrading\/Common\/index)$/,
+    roads: ['copy-set-failed'],
+    why: "the copy settings read the copy bounds of the home data the square read before them, and the road taps the failure view's retry, which loads the copy and the bounds again",
+  },
+  {
     path: /^\/V4\/SpotStrategy\/(symbolList|spotStrategyPlanStatistics|userRecurringBuyPlanList)$/,
     roads: ['strategy'],
     why: 'the road closes the strategy screen and opens it again for the view its failed first load leaves, and each opening loads both symbol lists, the plan statistics and both plan lists',

@@ -1,4 +1,5 @@
 import { control } from '../fixtures';
+import { seeded } from '../login-session';
 import type { Road } from './road';
 import { centreTile } from './taps';
 
@@ -25,5 +26,40 @@ export const R_COPY_ROADS: readonly Road[] = [
       await ctx.page.getByText(ctx.t('我要成为达人')).tap();
     },
     sign: (ctx) => ctx.page.getByText(ctx.t(', 达标后即可申请')),
+  },
+  {
+    // the copy settings whose first load came back without the copy's record (the risk tips acknowledged
+    // before), then its retry
+    id: 'copy-set-failed',
+    subsystem: 35,
+    who: 'plain',
+    shows: ['page:CopySetScreen'],
+    stored: { [`copy_risk_tip1${seeded.plain.userId}`]: '1' },
+    open: async (ctx) => {
+      await centreTile(ctx, '跟单');
+      await ctx.page
+        .getByRole('dialog')
+        .getByRole('button', { name: ctx.name('我知道了') })
+        .tap();
+      // an answer without the copy's record, as a server that lost it
+      await ctx.sandbox.fault({
+        path: '/follower/myTrader',
+        envelope: { status: 200, msg: '', data: null },
+        times: 1,
+      });
+      await ctx.page
+        .getByRole('tabpanel', { name: ctx.name('广场') })
+        .getByRole('group', { name: '稳健先生', exact: true })
+        .getByRole('button', { name: ctx.name('跟单'), exact: true })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+    states: [
+      {
+        id: 'retried',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('现货钱包可用')),
+      },
+    ],
   },
 ];
