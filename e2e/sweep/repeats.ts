@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/CopyTrading\/Trace\/(cumulativeIncome|dailyProfitLoss|tradePreference)$/,
+    roads: ['trader-page'],
+    why: "the road comes back to the trader page's overview, whose charts load their series again as they are drawn anew, and switches the cumulative income to amounts, which asks for the series again",
+  },
+  {
     path: /^\/(follower\/myTrader|CopyTrading\/Common\/index)$/,
     roads: ['copy-set-failed'],
     why: "the copy settings read the copy bounds of the home data the square read before them, and the road taps the failure view's retry, which loads the copy and the bounds again",

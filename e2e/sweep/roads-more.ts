@@ -190,11 +190,23 @@ export const MORE_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByText(ctx.t('跟随人数')),
     // the page's inner tabs, each reached as a finger swipes to it (a swipe changes the tab without
     // the reload a tap on its title asks for)
-    states: ['当前带单', '历史带单', '划转历史', '跟单用户'].map((tab, i) => ({
-      id: `swiped-${i + 2}`,
-      reach: swipeToNextPage,
-      sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name(tab), selected: true }),
-    })),
+    states: [
+      ...['当前带单', '历史带单', '划转历史', '跟单用户'].map((tab, i) => ({
+        id: `swiped-${i + 2}`,
+        reach: swipeToNextPage,
+        sign: (ctx: RoadContext) => ctx.page.getByRole('tab', { name: ctx.name(tab), selected: true }),
+      })),
+      {
+        // the overview's charts, the cumulative income as amounts, down to the trade preference
+        id: 'charts',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('tab', { name: ctx.name('概览') }).tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('收益额') }).tap();
+          await ctx.page.getByText(ctx.t('交易次数'), { exact: true }).scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('交易盈亏'), { exact: true }),
+      },
+    ],
   },
   {
     id: 'packet-history',
