@@ -329,6 +329,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the lead desk asks for the lead account and its open orders again every 4 seconds while it exists, and the road stays past that on its dialog and sheet',
   },
   {
+    path: '/follower/position/list',
+    roads: ['copy-follow-overlays'],
+    every: 4000,
+    why: "a copy's copied positions are asked for again every 4 seconds while their tab shows, as their figures move with the market; the road asks once more as it taps the tab",
+  },
+  {
     path: '/leader/position/list',
     roads: ['lead-centre', 'trader-page'],
     every: 4000,
