@@ -1,7 +1,7 @@
 import { control } from '../fixtures';
 import { seeded } from '../login-session';
 import type { Road } from './road';
-import { centreTile } from './taps';
+import { centreTile, gridTile } from './taps';
 
 // Copy trading's screens that need a start of their own.
 export const R_COPY_ROADS: readonly Road[] = [
@@ -59,6 +59,29 @@ export const R_COPY_ROADS: readonly Road[] = [
         id: 'retried',
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap(),
         sign: (ctx) => ctx.page.getByText(ctx.t('现货钱包可用')),
+      },
+    ],
+  },
+  {
+    // the sell plan's form from the bearish tab, without a preset coin, then its coin picker
+    id: 'strategy-sell-form',
+    subsystem: 38,
+    who: 'plain',
+    shows: [],
+    // the first-use notice was seen (its own road shows it)
+    stored: { auto_invest_tip: '1' },
+    open: async (ctx) => {
+      await gridTile(ctx, '策略交易').tap();
+      await ctx.page.getByRole('tab', { name: ctx.name('看跌') }).tap();
+      await ctx.page.getByRole('button', { name: ctx.name('自主创建看跌策略') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('plan-form'),
+    states: [
+      {
+        id: 'coins',
+        shows: ['sheet:CoinPicker'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('新增看跌币种') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('coin-picker'),
       },
     ],
   },
