@@ -386,8 +386,17 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('关闭带单') }),
     states: [
       {
+        // the card's amounts hidden by its eye, then shown again
+        id: 'hidden',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('隐藏资产') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('显示资产') }),
+      },
+      {
         id: 'positions',
-        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('当前带单') }).tap(),
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('显示资产') }).tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('当前带单') }).tap();
+        },
         sign: (ctx) => ctx.page.getByRole('group', { name: /BTCUSDT/ }),
       },
       {
