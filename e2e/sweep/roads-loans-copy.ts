@@ -352,6 +352,22 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史仓位'), selected: true }),
       },
+      {
+        // an ended copy's page: three tabs and no action bar; its history holds what the end closed
+        id: 'ended-page',
+        reach: async (ctx) => {
+          const copies = ctx.page.getByRole('tabpanel', { name: ctx.name('跟单') });
+          await copies.getByRole('tab', { name: ctx.name('已结束') }).tap();
+          await copies.getByRole('button', { name: ROOM }).first().tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('历史跟单') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史跟单'), selected: true }),
+      },
+      {
+        id: 'ended-transfers',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('划转历史') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('划转历史'), selected: true }),
+      },
     ],
   },
   {
