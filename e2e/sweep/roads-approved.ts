@@ -46,10 +46,25 @@ export const APPROVED_ROADS: readonly Road[] = [
         shows: ['dialog:FundingRateExplain'],
       },
       {
+        // a market long's confirmation on the lead account
+        id: 'confirm',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          const desk = ctx.page.getByRole('tabpanel', { name: ctx.name('交易') });
+          await desk.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('1000');
+          await desk.getByRole('button', { name: ctx.name('开多') }).tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByTestId('exchange-confirm'),
+        shows: ['sheet:ExchangeConfirmWidget'],
+      },
+      {
         // the closing side: what can be closed of each side
         id: 'close',
         reach: async (ctx) => {
-          await ctx.page.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          const sheet = ctx.page.getByTestId('exchange-confirm');
+          await sheet.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await sheet.waitFor({ state: 'hidden' });
           await ctx.page
             .getByRole('tabpanel', { name: ctx.name('交易') })
             .getByText(ctx.t('平仓'), { exact: true })
