@@ -319,14 +319,8 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/cta\/(account|getOpenOrders)$/,
-    roads: ['lead-centre'],
-    why: "the road opens a long on the lead desk first: on the order's answer and on the push that follows, the desk reloads the lead account and its open orders, and its 4-second refresh goes on while the road walks to the lead tab",
-  },
-  {
-    path: /^\/cta\/(account|getOpenOrders)$/,
-    roads: ['trader-desk'],
-    every: 4000,
-    why: 'the lead desk asks for the lead account and its open orders again every 4 seconds while it exists, and the road stays past that on its dialog and sheet',
+    roads: ['lead-centre', 'trader-desk'],
+    why: "the road opens a long on the lead desk: on the order's answer and on the push that follows, the desk reloads the lead account and its open orders, and its 4-second refresh goes on while the road walks on",
   },
   {
     path: '/follower/position/list',

@@ -1,4 +1,4 @@
-import { control, overlayTappable } from '../fixtures';
+import { control, expect, overlayTappable } from '../fixtures';
 import type { Road } from './road';
 import { centreTile } from './taps';
 
@@ -59,15 +59,28 @@ export const APPROVED_ROADS: readonly Road[] = [
         shows: ['sheet:ExchangeConfirmWidget'],
       },
       {
+        // the long opened: the lead position under the form, with its own actions
+        id: 'opened',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('exchange-confirm');
+          await sheet.getByRole('button', { name: ctx.name('确认') }).tap();
+          await sheet.waitFor({ state: 'hidden' });
+          await expect(ctx.page.getByText(ctx.t('下单成功'))).toBeHidden();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByRole('tabpanel', { name: ctx.name('交易') })
+            .getByRole('tab', { name: ctx.t('持仓(@)').replace('@', '1') }),
+      },
+      {
         // the closing side: what can be closed of each side
         id: 'close',
         reach: async (ctx) => {
-          const sheet = ctx.page.getByTestId('exchange-confirm');
-          await sheet.getByRole('button', { name: ctx.name('关闭') }).tap();
-          await sheet.waitFor({ state: 'hidden' });
           await ctx.page
             .getByRole('tabpanel', { name: ctx.name('交易') })
             .getByText(ctx.t('平仓'), { exact: true })
+            // the form's switch, above the position card's own
+            .first()
             .tap();
         },
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('平空') }),
@@ -80,7 +93,13 @@ export const APPROVED_ROADS: readonly Road[] = [
           await desk.getByText(ctx.t('开仓'), { exact: true }).tap();
           await desk.getByRole('tab', { name: ctx.name('限价') }).tap();
           await desk.getByRole('checkbox', { name: ctx.name('止盈止损') }).tap();
-          await desk.getByText(ctx.t('止盈止损'), { exact: true }).last().tap();
+          // the label beside the form's tick, not the position card's button of the same name
+          await desk
+            .getByRole('checkbox', { name: ctx.name('止盈止损') })
+            .locator('..')
+            .getByText(ctx.t('止盈止损'), { exact: true })
+            .last()
+            .tap();
           await overlayTappable(ctx.page);
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('您可以在开仓前设置止盈止损，开仓成功后止盈止损才会生效。')),
