@@ -373,3 +373,37 @@ test("ending a copy closes its copied position at the market and sends all of it
   const text = (await log.innerText()).replace(/\s+/g, '');
   expect(text.indexOf('跟单账户')).toBeLessThan(text.indexOf('现货账户'));
 });
+
+test("the application's first step below 500 USDT on spot: one sentence with its amount marked, and no way on", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const { userId, account } = seeded.plain;
+  const record = await logInAs(page, sandbox, account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    [`_openDoubleContract${userId}`]: '1',
+  });
+  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo!.token, itemId: '10007', over: '499.99' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  // the centre's copy-trading tile, by its picture (its English name is also the UID's copy button's)
+  await page
+    .getByTestId('user-centre')
+    .getByRole('button')
+    .filter({ has: page.locator('[src*="/feature-copy_trade."]') })
+    .tap();
+  await page.getByText('Become a star trader').tap();
+  const line = page.getByTestId('apply-requirement');
+  await expect(line).toHaveText(/^Spot account below\s500 USDT; apply once you reach it$/);
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Apply now' })).toBeDisabled();
+  // the amount runs on within the sentence, on one line of its own height, not as a column of its own
+  const amount = line.getByText('500 USDT');
+  const [box, lineBox] = [await amount.boundingBox(), await line.boundingBox()];
+  expect(box!.height).toBeLessThan(24);
+  expect(box!.x).toBeGreaterThan(lineBox!.x);
+  await expect(line).toHaveCSS('display', 'block');
+});

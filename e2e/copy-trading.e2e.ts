@@ -23,6 +23,8 @@ async function openCopyTrading(page: Page, sandbox: Sandbox, userId: string = se
 }
 
 const square = (page: Page) => page.getByRole('tabpanel', { name: '广场' });
+/** The search page's field: the square's box under it holds an inert one of the same hint. */
+const searchField = (page: Page) => page.getByPlaceholder('搜索交易员').and(page.locator(':enabled')).last();
 const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 
 test('the square: two tabs for a follower, sorting, tags, free places and paging through the sandbox', async ({
@@ -34,6 +36,9 @@ test('the square: two tabs for a follower, sorting, tags, free places and paging
   await expect(card(page, '稳健先生')).toBeVisible();
   await expect(card(page, '稳健先生')).toContainText('/ 100');
   await expect(square(page).getByRole('button', { name: '综合排序' })).toBeVisible();
+  // the search box is the kit's, with its magnifier, as the other search boxes of the app
+  await expectPictures(square(page).getByRole('button', { name: '搜索交易员' }), [['search.svg', 16, 16]]);
+  await expectPictures(square(page).getByRole('button', { name: '筛选' }), [['filter.svg', 22, 22]]);
   const lists = () => sandbox.requests('/CopyTrading/Trace/ztCopytrading');
   // the first page goes out before the home data, without a rank
   expect(fieldsOf((await lists())[0]!)).toMatchObject({ page: '1', page_size: '50', rank_type: '' });
@@ -55,6 +60,7 @@ test('the square: two tabs for a follower, sorting, tags, free places and paging
   await page.getByRole('button', { name: '确认' }).tap();
   await expect.poll(async () => fieldsOf((await lists()).at(-1)!)['tag_id']).toBe('3,1');
   await expect(page.getByText('选择标签')).toHaveCount(0);
+  await expectPictures(square(page).getByRole('button', { name: '筛选' }), [['filter_selected.svg', 22, 22]]);
   await square(page).getByRole('button', { name: '筛选' }).tap();
   await expect(page.getByRole('button', { name: '高胜率' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '重置' }).tap();
@@ -139,7 +145,7 @@ test('search: one request after the pause, recent names front-moved, and the del
   await page.clock.install();
   await openCopyTrading(page, sandbox);
   await square(page).getByRole('button', { name: '搜索交易员' }).tap();
-  const field = page.getByPlaceholder('搜索交易员');
+  const field = searchField(page);
   await field.pressSequentially('lu');
   await page.clock.runFor(1000);
   await field.pressSequentially('na');
@@ -165,7 +171,7 @@ test('search: one request after the pause, recent names front-moved, and the del
   await page.getByRole('button', { name: '取消' }).tap();
   await square(page).getByRole('button', { name: '搜索交易员' }).tap();
   // the keyboard comes up with the screen (the page closed before may still be sliding out)
-  const again = page.getByPlaceholder('搜索交易员').last();
+  const again = searchField(page);
   await expect(again).toBeFocused();
   await expect(page.getByRole('button', { name: 'Luna趋势' })).toBeVisible();
   // a recent name is a tile on the card colour, set apart from the page
@@ -199,10 +205,10 @@ test('search: one request after the pause, recent names front-moved, and the del
   await expect(page.getByText('最近查看')).toHaveCount(0);
   await page.getByRole('button', { name: '取消' }).tap();
   await square(page).getByRole('button', { name: '搜索交易员' }).tap();
-  await expect(page.getByPlaceholder('搜索交易员').last()).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
   await expect(page.getByText('最近查看')).toHaveCount(0);
   // results stand 10 px apart
-  await page.getByPlaceholder('搜索交易员').last().fill('交易员');
+  await searchField(page).fill('交易员');
   await page.clock.runFor(1600);
   const results = topPage(page).getByRole('list', { name: '交易员' }).getByRole('group');
   await expect(results.nth(1)).toBeVisible();

@@ -593,3 +593,27 @@ test("the buy form's coin picker searches in the kit's search box, clears it, an
   await expect(picker).toBeHidden();
   await expect(form.getByTestId('coin-row')).toHaveCount(2);
 });
+
+test("the sell plan's agreement lines in English keep a word space after each agreement's name", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    auto_invest_tip: '1',
+  });
+  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '1000' });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Trade' }).tap();
+  await page.getByRole('button', { name: 'Got it' }).tap();
+  await page.getByRole('tab', { name: 'Spot' }).tap();
+  await page.getByRole('button', { name: 'More' }).tap();
+  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: 'Strategy trading' }).tap();
+  await page.getByRole('tab', { name: 'Bearish' }).tap();
+  await page.getByRole('button', { name: 'Create a bearish strategy myself' }).tap();
+  const form = page.getByTestId('plan-form');
+  for (const name of ['"Collateral Loan Agreement"', '"Long/Short Strategy Agreement"'])
+    await expect(form.getByText(`I am aware of the platform's ${name} and agree to its operations`)).toBeVisible();
+});

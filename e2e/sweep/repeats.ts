@@ -34,6 +34,26 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road has a pair's rates fail to load and then taps the reference line's offer to ask for them again",
   },
   {
+    path: /^\/CopyTrading\/Trace\/(cumulativeIncome|dailyProfitLoss|tradePreference)$/,
+    roads: ['trader-page'],
+    why: "the road comes back to the trader page's overview, whose charts load their series again as they are drawn anew, and switches the cumulative income to amounts, which asks for the series again",
+  },
+  {
+    path: /^\/(follower\/myTrader|CopyTrading\/Common\/index)$/,
+    roads: ['copy-set-failed'],
+    why: "the copy settings read the copy bounds of the home data the square read before them, and the road taps the failure view's retry, which loads the copy and the bounds again",
+  },
+  {
+    path: /^\/V4\/SpotStrategy\/(symbolList|spotStrategyPlanStatistics|userRecurringBuyPlanList)$/,
+    roads: ['strategy'],
+    why: 'the road closes the strategy screen and opens it again for the view its failed first load leaves, and each opening loads both symbol lists, the plan statistics and both plan lists',
+  },
+  {
+    path: '/leader/divide/list',
+    roads: ['copy-rebate'],
+    why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
+  },
+  {
     path: '/V4/UCenter/Assets/getAssets',
     roads: ['home-assets-refused'],
     why: 'the road has the server refuse the asset summary, and the summary is asked up to three times, a second apart, before the app gives up on it',
@@ -349,8 +369,14 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/cta\/(account|getOpenOrders)$/,
-    roads: ['lead-centre'],
-    why: "the road opens a long on the lead desk first: on the order's answer and on the push that follows, the desk reloads the lead account and its open orders, and its 4-second refresh goes on while the road walks to the lead tab",
+    roads: ['lead-centre', 'trader-desk'],
+    why: "the road opens a long on the lead desk: on the order's answer and on the push that follows, the desk reloads the lead account and its open orders, and its 4-second refresh goes on while the road walks on",
+  },
+  {
+    path: '/follower/position/list',
+    roads: ['copy-follow-overlays'],
+    every: 4000,
+    why: "a copy's copied positions are asked for again every 4 seconds while their tab shows, as their figures move with the market; the road asks once more as it taps the tab",
   },
   {
     path: '/leader/position/list',
@@ -431,6 +457,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: /^\/CopyTrading\/(Common\/(index|carousel)|Trace\/(ztTraderInfo|ztCopytrading|cumulativeIncome|dailyProfitLoss|tradePreference))$/,
     roads: ['copy-follow-overlays'],
     why: "the road starts a copy from a trader's page, then opens the copy's own page: the square and the trader's page under the settings are read again as the copy changed the trader's followers and the user's copies, and the copy's page reads the trader, its charts and the copy as it opens",
+  },
+  {
+    path: /^\/follower\/(assets|subAssetsList|hisFollowerRecord|closed\/position)$/,
+    roads: ['copy-follow-overlays'],
+    why: 'the road ends its copy: the copies tab reloads its running and ended copies and its card as the copy ends, and each sub-tab the road taps then loads its list afresh',
   },
   {
     path: '/CopyTrading/Common/index',

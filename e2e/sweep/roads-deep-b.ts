@@ -486,6 +486,34 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('分润') }).tap();
     },
     sign: (ctx) => ctx.page.getByText(filled(ctx, '待结算分润(@)', 'USDT')),
+    states: [
+      {
+        // the periods' first page failed as the screen opened
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await ctx.sandbox.fault({ path: '/leader/divide/list', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('button', { name: ctx.name('分润') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+      {
+        // its retry answered without periods
+        id: 'empty',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({
+            path: '/leader/divide/list',
+            envelope: { status: 200, msg: '', data: { list: [] } },
+            times: 1,
+          });
+          await ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
+    ],
   },
   {
     // the lead account's transfer, from the trader's desk

@@ -368,6 +368,12 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         shows: ['page:MyCopyTraderDetailScreen'],
       },
       {
+        // the copied positions, as the tab's title is tapped
+        id: 'copy-positions',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('当前跟单') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('当前跟单'), selected: true }),
+      },
+      {
         id: 'stop-ask',
         reach: async (ctx) => {
           await ctx.page.getByRole('button', { name: ctx.name('结束跟单') }).tap();
@@ -375,6 +381,44 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('alert'),
         shows: ['dialog:StopCopySteps'],
+      },
+      {
+        // the copy ended: the page closes and the copy stands under the ended copies
+        id: 'ended',
+        reach: async (ctx) => {
+          await closeWith(ctx, '结束跟单');
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('跟单') })
+            .getByRole('tab', { name: ctx.name('已结束') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('tabpanel', { name: ctx.name('跟单') }).getByRole('button', { name: ROOM }),
+      },
+      {
+        // what the ended copy closed at the market
+        id: 'closed',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('tabpanel', { name: ctx.name('跟单') })
+            .getByRole('tab', { name: ctx.name('历史仓位') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史仓位'), selected: true }),
+      },
+      {
+        // an ended copy's page: three tabs and no action bar; its history holds what the end closed
+        id: 'ended-page',
+        reach: async (ctx) => {
+          const copies = ctx.page.getByRole('tabpanel', { name: ctx.name('跟单') });
+          await copies.getByRole('tab', { name: ctx.name('已结束') }).tap();
+          await copies.getByRole('button', { name: ROOM }).first().tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('历史跟单') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史跟单'), selected: true }),
+      },
+      {
+        id: 'ended-transfers',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('划转历史') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('划转历史'), selected: true }),
       },
     ],
   },
@@ -410,8 +454,17 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('关闭带单') }),
     states: [
       {
+        // the card's amounts hidden by its eye, then shown again
+        id: 'hidden',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('隐藏资产') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('显示资产') }),
+      },
+      {
         id: 'positions',
-        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('当前带单') }).tap(),
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('显示资产') }).tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('当前带单') }).tap();
+        },
         sign: (ctx) => ctx.page.getByRole('group', { name: /BTCUSDT/ }),
       },
       {

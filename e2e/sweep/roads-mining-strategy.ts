@@ -335,6 +335,16 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('plan-loan').first(),
       },
+      {
+        // the run's trades, one row per coin bought
+        id: 'trades',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('plan-detail')
+            .getByRole('tab', { name: ctx.name('成交记录') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('plan-trade').first(),
+      },
     ],
   },
   {

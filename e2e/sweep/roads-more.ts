@@ -154,7 +154,43 @@ export const MORE_ROADS: readonly Road[] = [
         .getByRole('button', { name: ctx.name('搜索交易员') })
         .tap();
     },
-    sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')),
+    sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')).and(ctx.page.locator(':enabled')),
+    states: [
+      {
+        // the matches, 1.5 s after the last key
+        id: 'results',
+        reach: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')).and(ctx.page.locator(':enabled')).fill('luna'),
+        sign: (ctx) => ctx.page.getByRole('group', { name: 'Luna趋势', exact: true }),
+      },
+      {
+        id: 'empty',
+        reach: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索交易员')).and(ctx.page.locator(':enabled')).fill('zzzz'),
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
+      {
+        // a trader opened from the results is a recent name at the search's next opening
+        id: 'recent',
+        reach: async (ctx) => {
+          const field = ctx.page.getByPlaceholder(ctx.t('搜索交易员')).and(ctx.page.locator(':enabled'));
+          await field.fill('whale');
+          await ctx.page
+            .getByRole('group', { name: 'Alpha Whale', exact: true })
+            .getByRole('button', { name: ctx.name('交易员') })
+            .tap();
+          await expect(ctx.page.getByRole('tab', { name: ctx.name('当前带单') })).toBeVisible();
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await ctx.page.getByRole('button', { name: ctx.name('取消') }).tap();
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('广场') })
+            .getByRole('button', { name: ctx.name('搜索交易员') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('删除') }),
+      },
+    ],
   },
   {
     id: 'trader-page',
@@ -172,11 +208,23 @@ export const MORE_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByText(ctx.t('跟随人数')),
     // the page's inner tabs, each reached as a finger swipes to it (a swipe changes the tab without
     // the reload a tap on its title asks for)
-    states: ['当前带单', '历史带单', '划转历史', '跟单用户'].map((tab, i) => ({
-      id: `swiped-${i + 2}`,
-      reach: swipeToNextPage,
-      sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name(tab), selected: true }),
-    })),
+    states: [
+      ...['当前带单', '历史带单', '划转历史', '跟单用户'].map((tab, i) => ({
+        id: `swiped-${i + 2}`,
+        reach: swipeToNextPage,
+        sign: (ctx: RoadContext) => ctx.page.getByRole('tab', { name: ctx.name(tab), selected: true }),
+      })),
+      {
+        // the overview's charts, the cumulative income as amounts, down to the trade preference
+        id: 'charts',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('tab', { name: ctx.name('概览') }).tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('收益额') }).tap();
+          await ctx.page.getByText(ctx.t('交易次数'), { exact: true }).scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('交易盈亏'), { exact: true }),
+      },
+    ],
   },
   {
     id: 'packet-history',

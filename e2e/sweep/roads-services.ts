@@ -104,6 +104,36 @@ export const SERVICE_ROADS: readonly Road[] = [
     shows: ['route:StrategyTradeScreen', 'tabs:UniTabBar', 'tabs:StrategyTradeScreen'],
     open: (ctx) => gridTile(ctx, '策略交易').tap(),
     sign: (ctx) => ctx.page.getByText(ctx.t('定投策略')),
+    states: [
+      {
+        id: 'bearish',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('看跌') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('strategy-short').getByTestId('strategy-symbol').first(),
+      },
+      {
+        // a search that matches no coin leaves the list blank, without the empty view
+        id: 'no-match',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('strategy-short')
+            .getByRole('textbox', { name: ctx.name('搜索币种') })
+            .fill('zzz'),
+        sign: (ctx) => ctx.page.getByTestId('strategy-short').getByRole('button', { name: ctx.name('清除') }),
+      },
+      {
+        // both symbol lists failed as the screen opened
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await ctx.sandbox.fault({ path: '/V4/SpotStrategy/symbolList', kind: 'html502', times: 2 });
+          await gridTile(ctx, '策略交易').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('strategy-long').getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'strategy-mine',

@@ -38,6 +38,7 @@ import { USER_HOME_ROADS } from './roads-user-home';
 import { SHELL_ROADS } from './roads-shell';
 import { SECURITY2_ROADS } from './roads-security2';
 import { KIT5_ROADS } from './roads-kit5';
+import { R_COPY_ROADS } from './roads-r-copy';
 import { R_EARNOLD_ROADS } from './roads-r-earnold';
 import { R_OTC_ROADS } from './roads-r-otc';
 import { R_ASSETS_ROADS } from './roads-r-assets';
@@ -85,6 +86,7 @@ export const ROADS: readonly Road[] = [
   ...REWARDS2_ROADS,
   ...SECURITY2_ROADS,
   ...KIT5_ROADS,
+  ...R_COPY_ROADS,
   ...R_EARNOLD_ROADS,
   ...R_OTC_ROADS,
   ...R_ASSETS_ROADS,

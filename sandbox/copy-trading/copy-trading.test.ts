@@ -147,4 +147,14 @@ describe("a trader's lead", () => {
     const check = await sandbox.get('ledger/check');
     expect(JSON.parse(check.body)).toMatchObject({ problems: [] });
   });
+
+  it("a lead balance with a fee's fraction reads at two decimals on the trader record as on the lead summary", async () => {
+    const record = await login('traderuser');
+    const { token } = record.tokenInfo;
+    const { trader_id: traderId } = record.copy_trading as { trader_id: string };
+    await post('assets/balances', { token, copyTrading: '48.7613' });
+    const assets = await ok('/contract/leader/assets', { token });
+    const trader = await ok('/app/CopyTrading/Trace/ztTraderInfo', { token, trader_id: String(traderId) });
+    expect([assets['balance_margin'], trader['total_balance']]).toEqual(['48.76', '48.76']);
+  });
 });

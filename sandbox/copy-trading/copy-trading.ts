@@ -105,10 +105,11 @@ function userPositions(scenario: Scenario, t: SandboxTrader): Record<string, unk
     .map((p) => ({ ...p, copy_user_num: String(t.followers.length) }));
 }
 
+/** A trader's lead balance in USDT as the server writes worths: two decimals, cut (the ledger keeps fee fractions). */
 function leadBalance(scenario: Scenario, t: SandboxTrader): string {
   return t.userId === undefined
     ? t.totalBalance
-    : ledgerOf(scenario).available(userAccount(scenario, t.userId), 'copy', USDT);
+    : cut(ledgerOf(scenario).available(userAccount(scenario, t.userId), 'copy', USDT), 2);
 }
 
 function traderJson(scenario: Scenario, t: SandboxTrader, viewer: string | undefined) {
@@ -213,8 +214,7 @@ function closeLead(call: ServerCall): null {
 
 function leaderAssets(call: ServerCall) {
   const { trader } = ownTrader(call);
-  // the summary's worths in USDT at two decimals, cut, as the account pages show USDT
-  const balance = cut(leadBalance(call.scenario, trader), 2);
+  const balance = leadBalance(call.scenario, trader);
   return {
     u_valuation: balance,
     assets_size: cut(

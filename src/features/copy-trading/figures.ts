@@ -38,9 +38,9 @@ export function epochTime(text: string | undefined): number | undefined {
 export const timeText = (ms: number | undefined, format: string): string =>
   ms === undefined ? '--' : Utils.formatDateMs(ms, { format });
 
-/** "@天" with a day count, "--" when there is none. */
+/** "@天" with a day count, "--" when there is none; one day has a text of its own, as English says "1 day". */
 export const daysText = (days: number | undefined): string =>
-  days === undefined ? '--' : localiseString('@天', [String(days)]);
+  days === undefined ? '--' : days === 1 ? localiseString('1天') : localiseString('@天', [String(days)]);
 
 /**
  * Days since a trader settled in: (server seconds − settle seconds) ÷ 86,400

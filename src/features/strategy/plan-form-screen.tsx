@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/observable-bus';
-import { localiseString } from '@/lib/language/language-util';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -82,6 +82,8 @@ function Agreement({ form, kind }: { form: PlanFormBloc; kind: 'lend' | 'strateg
         <button type="button" className={styles.link} onClick={open}>
           {L(name)}
         </button>
+        {/* Chinese runs on after the closing mark; other languages need the word space */}
+        {LanguageUtil.getCurrentLangString().startsWith('zh') ? '' : ' '}
         {L('并同意平台方的操作')}
       </span>
     </div>

@@ -95,7 +95,8 @@ export function runTimeText(runTime: string | undefined, createTime: string | un
   return (
     `${localiseString('已运行时长')} ${localiseString('@日', [pad2(days)])}` +
     `${localiseString('@时', [pad2(hours)])}${localiseString('@分', [pad2(minutes)])}` +
-    ` (${localiseString('创建')} ${dateText(createTime)})`
+    // the creation time has a text of its own: "创建" alone is also the verb of the centre's button
+    ` ${localiseString('(创建 @)', [dateText(createTime)])}`
   );
 }
 

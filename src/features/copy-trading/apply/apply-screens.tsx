@@ -58,9 +58,9 @@ export function FollowApply1Screen() {
             onLink={() => openGuide(guide, navigator, isDark())}
           />
         ) : (
-          <div className={styles.agreeRow}>
+          <div className={styles.requirement} data-testid="apply-requirement">
             {t('现货账户不足')}
-            <span className={styles.accent}>&nbsp;500 USDT&nbsp;</span>
+            <span className={styles.accent}>&nbsp;500 USDT</span>
             {t(', 达标后即可申请')}
           </div>
         )}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AssetImage } from '@/ui/kit-image';
+import { UserText } from '@/widgets/text/user-text';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -91,7 +92,7 @@ export function TraderSearchInputScreen() {
                     state.pickRecent(name);
                   }}
                 >
-                  {name}
+                  <UserText text={name} />
                 </button>
               ))}
             </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { localiseString as t } from '@/lib/language/language-util';
 import { ViewState, ListViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/observable-bus';
@@ -23,6 +23,8 @@ import { CopyTraderListCell } from './trader-cell';
 import styles from '../copy-trading.module.css';
 import { lazyView } from '@/app/lazy-screen';
 import { FECommonSwitchWidget } from '@/widgets/layout';
+import { SearchContainer } from '@/ui/inputs/text-fields';
+import { TextEditingController } from '@/widgets/keyboard';
 
 // the banner's place is kept while its code loads: the entries and traders under it must not move under a finger
 const HomeBannerView = lazyView(
@@ -68,11 +70,10 @@ function FilterRow({ bloc }: { bloc: FollowContractScreenBloc }) {
         <MenuArrowButton ref={arrow} />
       </button>
       <button type="button" className={styles.iconButton} aria-label={t('筛选')} onClick={() => void chooseTags()}>
-        <img
-          src={assetUrl(filtered ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png')}
+        <AssetImage
+          path={filtered ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
           width={22}
           height={22}
-          alt=""
         />
       </button>
     </div>
@@ -84,6 +85,8 @@ export function FollowContractScreen() {
   const bloc = useListenable(useStateObject(() => new FollowContractScreenBloc(squareDeps())));
   const list = useListenable(bloc.contractListBloc);
   const navigator = useNavigator();
+  // the box only opens the search: its field never takes text
+  const [inertSearch] = useState(() => new TextEditingController());
   useEffect(() => bloc.start(), [bloc]);
   useEffect(() => {
     const sub = eventBus.on(RefreshMyTraders).subscribe(() => bloc.reloadAll());
@@ -101,9 +104,10 @@ export function FollowContractScreen() {
       <button
         type="button"
         className={styles.searchBox}
+        aria-label={t('搜索交易员')}
         onClick={() => void openRoute(navigator, 'TraderSearchInputScreen', {})}
       >
-        {t('搜索交易员')}
+        <SearchContainer controller={inertSearch} enabled={false} hint={t('搜索交易员')} />
       </button>
       <div className={styles.banner}>
         <HomeBannerView banners={bloc.bannerList} />
