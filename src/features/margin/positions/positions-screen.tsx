@@ -6,6 +6,7 @@ import { WantRefreshMarginPosition } from '@/lib/events';
 import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable } from '@/platform/hooks';
+import { useMaybeRoute } from '@/platform/navigator';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
@@ -95,6 +96,7 @@ export function MarginPositionListScreen({
   const tabs = useMemo(() => new TabController(2, initialIndex), [initialIndex]);
   useListenable(tabs);
   const tab = useMarginTab();
+  const route = useMaybeRoute();
   // the trade tab stays built under other tabs and pages: the poll asks only while this page shows
   const marker = useRef<HTMLSpanElement>(null);
   useImperativeHandle(handle, () => ({
@@ -111,14 +113,15 @@ export function MarginPositionListScreen({
     ];
     const onTab = () => void bloc.uMarginMerge(false);
     tabs.addListener(onTab);
-    bloc.initTimer(() => marker.current?.offsetParent != null);
+    // a page pushed over the tab screen only hides it (visibility), so the route says whether it is on top
+    bloc.initTimer(() => marker.current?.offsetParent != null && route?.isCurrent !== false);
     void bloc.shownLoad();
     return () => {
       for (const s of subs) s.unsubscribe();
       tabs.removeListener(onTab);
       bloc.clearTimer();
     };
-  }, [bloc, tabs]);
+  }, [bloc, tabs, route]);
   const onPositions = tabs.index === 0;
   return (
     <>
