@@ -64,6 +64,10 @@ test('receiving accounts: move to the top, delete, add with a QR picture, edit i
   await expect(page.getByText('请输入姓名')).toBeVisible();
   await page.getByPlaceholder('请输入姓名').fill('李四');
   await page.getByPlaceholder('请输入支付宝账号').fill('lisi@example.com');
+  // the empty picture tile: a filled rounded square with the add picture, no outline
+  const emptyTile = page.getByRole('button', { name: '收款二维码' });
+  await expect(emptyTile).toHaveCSS('border-top-style', 'none');
+  await expect(emptyTile).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '收款二维码' }).tap();
   await page.getByRole('button', { name: '从相册选择' }).tap();
