@@ -5,7 +5,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/observable-bus';
 import { ReSubDeep } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useRootNavigator } from '@/platform/navigator';
+import { useMaybeRoute, useRootNavigator } from '@/platform/navigator';
 import { whenIdle } from '@/platform/first-draw';
 import { switchStock } from '../stock/stock-trade';
 import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
@@ -93,6 +93,7 @@ function useSpotForm(
   root: RefObject<HTMLDivElement | null>,
 ): CoinExchangeScreenBloc {
   const navigator = useRootNavigator();
+  const route = useMaybeRoute();
   const app = useAppObjects();
   const openIceberg = useCallback(
     (isBuy: boolean, symbolId: string, params: IcebergHandover) =>
@@ -109,7 +110,8 @@ function useSpotForm(
       new CoinExchangeScreenBloc(
         defaultSpotDeps(
           app,
-          () => spotRoot.current?.offsetParent != null,
+          // a page pushed over the tab screen only hides it (visibility): the route says whether it is on top
+          () => spotRoot.current?.offsetParent != null && route?.isCurrent !== false,
           () => root.current,
           (b, s, p) => openIceberg(b, s, p),
         ),
