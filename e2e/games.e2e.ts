@@ -336,3 +336,26 @@ test('the open positions reload every third second of the app timer, the history
   await page.clock.runFor(6000);
   expect(await count('/minifutures/api/positions')).toBe(first + 2);
 });
+
+test("an open coaster position's detail in English: its label and value rows stand apart, not line on line", async ({
+  page,
+  sandbox,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    mini_contract_risk_tip: 'true',
+    appLang: 'en',
+  });
+  const token = record.tokenInfo.token;
+  await control(page, sandbox, 'assets/balances', { token, miniGame: '100' });
+  await control(page, sandbox, 'games/coaster-price', { price: '1000.00' });
+  await control(page, sandbox, 'games/open', { token, type: '31', margin: '10', leverage: '100' });
+  await openGame(page);
+  await page.getByTestId('game-wallet').tap();
+  await page.getByTestId('coaster-position').tap();
+  const detail = page.getByTestId('coaster-detail');
+  const rows = detail.getByText(/^(Open price|Current price|Liq\. price|Margin|Fee)$/);
+  await expect(rows).toHaveCount(5);
+  const boxes = await rows.evaluateAll((ls) => ls.map((l) => l.getBoundingClientRect()));
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeGreaterThanOrEqual(8);
+});
