@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
@@ -335,4 +335,34 @@ test('the open positions reload every third second of the app timer, the history
   await expect(page.getByTestId('game-orders')).toBeHidden();
   await page.clock.runFor(6000);
   expect(await count('/minifutures/api/positions')).toBe(first + 2);
+});
+
+test("in English a binary option's rows and an open coaster position's detail rows stand apart, not line on line", async ({
+  page,
+  sandbox,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    mini_contract_risk_tip: 'true',
+    appLang: 'en',
+  });
+  const token = record.tokenInfo.token;
+  await control(page, sandbox, 'assets/balances', { token, miniGame: '100' });
+  await control(page, sandbox, 'games/coaster-price', { price: '1000.00' });
+  await control(page, sandbox, 'games/open', { token, type: '31', margin: '10', leverage: '100' });
+  await control(page, sandbox, 'games/open', { token, type: '11', margin: '20', side: '1', deliveryInMs: 600_000 });
+  const apart = async (rows: Locator, count: number, least: number) => {
+    await expect(rows).toHaveCount(count);
+    const boxes = await rows.evaluateAll((ls) => ls.map((l) => l.getBoundingClientRect()));
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeGreaterThanOrEqual(least);
+  };
+  await openGame(page);
+  await page.getByTestId('game-wallet').tap();
+  await apart(page.getByTestId('binary-position').getByText(/^(Open price|Margin|Current price)$/), 3, 4);
+  await page.getByTestId('coaster-position').tap();
+  await apart(
+    page.getByTestId('coaster-detail').getByText(/^(Open price|Current price|Liq\. price|Margin|Fee)$/),
+    5,
+    8,
+  );
 });

@@ -641,3 +641,27 @@ test("the guide's help articles run past a page: the footer brings the next one,
   await expect(footer).toHaveText('');
   expect(await pages()).toEqual(['1', '2', '2']);
 });
+
+test('at 360 px the leverage field takes one part of its row and the slider three, its end labels on one line each', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await gameUser(page, sandbox);
+  await openGame(page);
+  const field = page.getByTestId('mini-leverage').locator('..');
+  const slider = page.getByTestId('mini-slider');
+  await expect(slider).toBeVisible();
+  const f = (await field.boundingBox())!;
+  const s = (await slider.boundingBox())!;
+  expect(s.width / f.width).toBeGreaterThan(2.8);
+  expect(s.width / f.width).toBeLessThan(3.2);
+  for (const end of await slider.locator('..').getByText(/X$/).all()) {
+    const lines = await end.evaluate((e) => {
+      const r = e.ownerDocument.createRange();
+      r.selectNodeContents(e);
+      return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size;
+    });
+    expect(lines).toBe(1);
+  }
+});

@@ -273,13 +273,18 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens a mini position and closes it again: on each answer the game reads every wallet again, as each moved the game account's balance, and the contract page, which follows the wallets, its account and open orders",
   },
   {
+    path: /^\/minifutures\/api\/(positions(History)?|mini\/record)$/,
+    roads: ['mini-history'],
+    why: "the road opens the game's order history a second time with its first page failing, then retries it: each opening and the retry ask for the page, beside the trading page under it, which asks for its open positions and its last finished ones every 3 seconds and as it shows again",
+  },
+  {
     path: '/minifutures/api/positionsInfo',
     roads: ['game-orders-lists'],
     why: "the crash detail's first load fails on purpose and its retry asks for the detail again",
   },
   {
     path: /^\/minifutures\/api\/(positions(History)?|mini\/record)$/,
-    roads: ['mini-trade-overlays', 'coaster-close', 'game-orders-lists'],
+    roads: ['mini-trade-overlays', 'coaster-close', 'game-orders-lists', 'mini-chart-periods'],
     every: 3000,
     why: "the game's trading page asks for its open positions, its last finished ones and the other players' recent opens every 3 seconds while it lives: a road that stays on it through a few dialogs sees the next asks, and the orders page pushed over it asks for the open positions on a 3-second count of its own",
   },

@@ -167,6 +167,14 @@ export const CENTRE_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('mini-chart').getByRole('tab', { name: ctx.name('15分'), selected: true }),
+    states: [
+      {
+        // the settings button's menu: the main chart's indicator
+        id: 'settings',
+        reach: (ctx) => ctx.page.getByTestId('mini-chart').getByTestId('chart-settings').tap(),
+        sign: (ctx) => ctx.page.getByTestId('chart-settings-menu').getByRole('button', { name: 'BOLL' }),
+      },
+    ],
   },
   {
     // the coaster's chart: its periods share the row with the reset count-down

@@ -276,6 +276,33 @@ export const RECORD_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('历史订单') }),
+    states: [
+      {
+        // opened again with its first page failing: the failure view and its retry
+        id: 'failed',
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('mini-history-screen');
+          await screen.getByRole('button', { name: ctx.name('返回') }).tap();
+          await screen.waitFor({ state: 'detached' });
+          await ctx.sandbox.fault({ path: '/minifutures/api/positionsHistory', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('mini-contract-page')
+            .getByRole('button', { name: ctx.name('历史订单') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('mini-history-screen').getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        // the retry answered: no finished position yet
+        id: 'empty',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('mini-history-screen')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('mini-history-screen').getByText(ctx.t('暂无数据')),
+      },
+    ],
   },
   {
     id: 'group-chat',

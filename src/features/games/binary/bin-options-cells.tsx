@@ -135,9 +135,11 @@ export function BinOptionsPositionCell({
         end={<PeriodCountDown now={now} create={p.createTime} delivery={p.deliveryTime} width={80} />}
       />
       <ExchangeProfitCommonFunCell profit={binaryEstimateOf(p, s)} unit={coin} realised={false} />
-      <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(p.openPrice)} />
-      <MarginRow margin={p.margin} unit={coin} />
-      <ExchangeDataCommonCell label={localiseString('当前价格')} value={s.last ?? ''} />
+      <div className={styles.rows}>
+        <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(p.openPrice)} />
+        <MarginRow margin={p.margin} unit={coin} />
+        <ExchangeDataCommonCell label={localiseString('当前价格')} value={s.last ?? ''} />
+      </div>
     </GamePositionCell>
   );
 }
@@ -180,10 +182,12 @@ export function BinOptionsHistoryPositionCell({
         }
       />
       <ExchangeProfitCommonFunCell profit={p.profitLoss ?? '--'} unit={coin} realised />
-      <ExchangeDataCommonCell label={localiseString('保证金')} value={`${orDash(p.margin)} ${coin}`} />
-      <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(p.openPrice)} />
-      <ExchangeDataCommonCell label={localiseString('交割价格')} value={orDash(p.deliveryPrice)} />
-      <CreatedRow time={p.createTime} />
+      <div className={styles.rows}>
+        <ExchangeDataCommonCell label={localiseString('保证金')} value={`${orDash(p.margin)} ${coin}`} />
+        <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(p.openPrice)} />
+        <ExchangeDataCommonCell label={localiseString('交割价格')} value={orDash(p.deliveryPrice)} />
+        <CreatedRow time={p.createTime} />
+      </div>
     </GamePositionCell>
   );
 }

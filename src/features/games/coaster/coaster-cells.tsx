@@ -176,10 +176,12 @@ export function CoasterHistoryPositionCell({
         end={<ShareButton onTap={share} />}
       />
       <ExchangeProfitCommonFunCell profit={p.profitLoss ?? '--'} unit={coin} realised />
-      <ExchangeDataCommonCell label={localiseString('保证金')} value={`${orDash(p.margin)} ${coin}`} />
-      <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(p.openPrice)} />
-      <ExchangeDataCommonCell label={localiseString('平仓价格')} value={orDash(p.closePrice)} />
-      <ExchangeDataCommonCell label={localiseString('开仓时间')} value={time} />
+      <div className={styles.rows}>
+        <ExchangeDataCommonCell label={localiseString('保证金')} value={`${orDash(p.margin)} ${coin}`} />
+        <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(p.openPrice)} />
+        <ExchangeDataCommonCell label={localiseString('平仓价格')} value={orDash(p.closePrice)} />
+        <ExchangeDataCommonCell label={localiseString('开仓时间')} value={time} />
+      </div>
     </div>
   );
 }

@@ -75,12 +75,14 @@ export function XCrashHistoryPositionCell({ position: p }: { position: MiniContr
         end={<ShareButton onTap={share} size={28} />}
       />
       <ExchangeProfitCommonFunCell profit={p.profitLoss ?? '--'} unit="USDT" realised />
-      <MarginRow margin={p.margin} unit="USDT" />
-      <ExchangeDataCommonCell
-        label={localiseString('退出倍数')}
-        value={crashExitMultiple(p.profitLoss, p.stopMultiple)}
-      />
-      <CreatedRow time={p.createTime} />
+      <div className={styles.rows}>
+        <MarginRow margin={p.margin} unit="USDT" />
+        <ExchangeDataCommonCell
+          label={localiseString('退出倍数')}
+          value={crashExitMultiple(p.profitLoss, p.stopMultiple)}
+        />
+        <CreatedRow time={p.createTime} />
+      </div>
     </GamePositionCell>
   );
 }
