@@ -553,3 +553,62 @@ test('in English the fiat money is a currency, not a coin, and each order row na
   await filter.getByTestId('remit-filter-currency').tap();
   await expect(page.getByText('Choose a currency', { exact: true })).toBeVisible();
 });
+
+test('on a 360 screen the order detail keeps its buttons at the foot, the filter draws its currency field, the picker title fits', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '2000' });
+  await control(request, sandbox, 'remittance/history', {
+    user_id: seeded.gesture.userId,
+    payees: '1',
+    ongoing: '1',
+    cancelled: '1',
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+
+  // the picker's title is read whole beside the capsule
+  const amount = page.getByRole('textbox', { name: 'Amount', exact: true });
+  await amount.fill('100');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).not.toHaveText(/^0\.00/);
+  await page.getByRole('button', { name: 'Start', exact: true }).tap();
+  const title = page.getByRole('heading', { name: 'Choose an account' });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+  await page.locator('header:visible').getByRole('button').first().tap();
+  await expect(title).toHaveCount(0);
+
+  // a short order: its buttons stand at the page's foot, not under its last card
+  await page.getByRole('tab', { name: 'Orders', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').tap();
+  const cancel = page.getByTestId('remit-detail').getByRole('button', { name: 'Cancel order' });
+  await expect(cancel).toBeVisible();
+  const foot = await cancel.boundingBox();
+  expect(780 - (foot!.y + foot!.height)).toBeLessThan(32);
+  await page.locator('header:visible').getByRole('button').first().tap();
+  await expect(cancel).toHaveCount(0);
+
+  // the filter's currency choice is a filled, rounded field with its text clear of the edge
+  await page.getByRole('tab', { name: 'Completed' }).tap();
+  await page.getByRole('button', { name: 'Filter' }).tap();
+  const field = page.getByTestId('remit-order-filter').getByTestId('remit-filter-currency');
+  await expect(field).toBeVisible();
+  const look = await field.evaluate((b) => {
+    const s = getComputedStyle(b);
+    return {
+      fill: s.backgroundColor,
+      radius: s.borderRadius,
+      pad: s.paddingLeft,
+      height: b.getBoundingClientRect().height,
+    };
+  });
+  expect(look.fill).not.toBe('rgba(0, 0, 0, 0)');
+  expect(look).toMatchObject({ radius: '6px', pad: '10px', height: 40 });
+});

@@ -270,7 +270,7 @@ export function RemittanceCustomerOrderDetailScreen({ exOId }: { exOId: string }
   return (
     <div className={styles.screen} data-testid="remit-detail">
       <AppletBar title={t('订单详情')} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} className={styles.fillColumn}>
         <RetryFailedHandler bloc={bloc}>
           {order && (
             <PullToRefresh onRefresh={() => bloc.reloadData().catch(() => {})}>
