@@ -579,11 +579,22 @@ test('on a 360 screen the order detail keeps its buttons at the foot, the filter
   await amount.blur();
   await expect(page.getByTestId('remit-cost')).not.toHaveText(/^0\.00/);
   await page.getByRole('button', { name: 'Start', exact: true }).tap();
-  const title = page.getByRole('heading', { name: 'Choose an account' });
-  await expect(title).toBeVisible();
-  expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
-  await page.locator('header:visible').getByRole('button').first().tap();
-  await expect(title).toHaveCount(0);
+  const whole = async (name: string) => {
+    const title = page.getByRole('heading', { name, exact: true });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+  };
+  const back = () => page.locator('header:visible').getByRole('button').first().tap();
+  await whole('Choose an account');
+  // and so are the editor's, adding and editing
+  await page.getByRole('button', { name: 'Add a receiving account' }).tap();
+  await whole('Add an account');
+  await back();
+  await page.getByTestId('remit-payee').getByRole('button', { name: 'Edit' }).tap();
+  await whole('Edit account');
+  await back();
+  await back();
+  await expect(page.getByRole('heading', { name: 'Choose an account' })).toHaveCount(0);
 
   // a short order: its buttons stand at the page's foot, not under its last card
   await page.getByRole('tab', { name: 'Orders', exact: true }).tap();
