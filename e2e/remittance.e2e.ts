@@ -586,6 +586,8 @@ test('on a 360 screen the order detail keeps its buttons at the foot, the filter
   };
   const back = () => page.locator('header:visible').getByRole('button').first().tap();
   await whole('Choose an account');
+  // the payee's name line is of medium weight, under its lighter channel line
+  await expect(page.getByTestId('remit-payee').getByTestId('remit-payee-name')).toHaveCSS('font-weight', '500');
   // and so are the editor's, adding and editing
   await page.getByRole('button', { name: 'Add a receiving account' }).tap();
   await whole('Add an account');
