@@ -366,7 +366,7 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   expect(change?.fields).toContainEqual(['online_type', '3']);
 
   await control(request, sandbox, 'remittance/merchant', { user_id: seeded.gesture.userId, step: 'accept' });
-  await expect(detail.getByText('确认收款时，请将您的安全提供给商户')).toBeVisible();
+  await expect(detail.getByText('确认收款时，请将您的安全码提供给商户')).toBeVisible();
   await detail.getByRole('button', { name: '获取安全码' }).tap();
   const code = page.getByTestId('remit-safe-code');
   await expect(code).toBeVisible();
