@@ -373,6 +373,18 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   await expect(code.getByText(/^\d( \d){5}$/)).toBeVisible();
   await code.getByRole('button', { name: '确定' }).tap();
   await expect(code).toHaveCount(0);
+
+  // paid in cash: what a safe code is, told in a section that opens and closes on its arrow
+  await control(request, sandbox, 'remittance/merchant', { user_id: seeded.gesture.userId, step: 'pay' });
+  const help = detail.getByTestId('remit-safe-help').getByRole('button', { name: '什么是安全码' });
+  await expect(help).toHaveAttribute('aria-expanded', 'false');
+  const body = detail.getByText(/^安全码是双方线下交易时/);
+  await expect(body).toHaveCount(0);
+  await help.tap();
+  await expect(help).toHaveAttribute('aria-expanded', 'true');
+  await expect(body).toBeVisible();
+  await help.tap();
+  await expect(body).toHaveCount(0);
 });
 
 test('the entry: back does not pop the applet, the tabs retitle it, the help sheet lists category 15, the capsule closes it', async ({
