@@ -366,13 +366,25 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   expect(change?.fields).toContainEqual(['online_type', '3']);
 
   await control(request, sandbox, 'remittance/merchant', { user_id: seeded.gesture.userId, step: 'accept' });
-  await expect(detail.getByText('确认收款时，请将您的安全提供给商户')).toBeVisible();
+  await expect(detail.getByText('确认收款时，请将您的安全码提供给商户')).toBeVisible();
   await detail.getByRole('button', { name: '获取安全码' }).tap();
   const code = page.getByTestId('remit-safe-code');
   await expect(code).toBeVisible();
   await expect(code.getByText(/^\d( \d){5}$/)).toBeVisible();
   await code.getByRole('button', { name: '确定' }).tap();
   await expect(code).toHaveCount(0);
+
+  // paid in cash: what a safe code is, told in a section that opens and closes on its arrow
+  await control(request, sandbox, 'remittance/merchant', { user_id: seeded.gesture.userId, step: 'pay' });
+  const help = detail.getByTestId('remit-safe-help').getByRole('button', { name: '什么是安全码' });
+  await expect(help).toHaveAttribute('aria-expanded', 'false');
+  const body = detail.getByText(/^安全码是双方线下交易时/);
+  await expect(body).toHaveCount(0);
+  await help.tap();
+  await expect(help).toHaveAttribute('aria-expanded', 'true');
+  await expect(body).toBeVisible();
+  await help.tap();
+  await expect(body).toHaveCount(0);
 });
 
 test('the entry: back does not pop the applet, the tabs retitle it, the help sheet lists category 15, the capsule closes it', async ({
@@ -552,4 +564,76 @@ test('in English the fiat money is a currency, not a coin, and each order row na
   await expect(filter.getByText('Currency', { exact: true })).toBeVisible();
   await filter.getByTestId('remit-filter-currency').tap();
   await expect(page.getByText('Choose a currency', { exact: true })).toBeVisible();
+});
+
+test('on a 360 screen the order detail keeps its buttons at the foot, the filter draws its currency field, the picker title fits', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '2000' });
+  await control(request, sandbox, 'remittance/history', {
+    user_id: seeded.gesture.userId,
+    payees: '1',
+    ongoing: '1',
+    cancelled: '1',
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+
+  // the picker's title is read whole beside the capsule
+  const amount = page.getByRole('textbox', { name: 'Amount', exact: true });
+  await amount.fill('100');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).not.toHaveText(/^0\.00/);
+  await page.getByRole('button', { name: 'Start', exact: true }).tap();
+  const whole = async (name: string) => {
+    const title = page.getByRole('heading', { name, exact: true });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+  };
+  const back = () => page.locator('header:visible').getByRole('button').first().tap();
+  await whole('Choose an account');
+  // the payee's name line is of medium weight, under its lighter channel line
+  await expect(page.getByTestId('remit-payee').getByTestId('remit-payee-name')).toHaveCSS('font-weight', '500');
+  // and so are the editor's, adding and editing
+  await page.getByRole('button', { name: 'Add a receiving account' }).tap();
+  await whole('Add an account');
+  await back();
+  await page.getByTestId('remit-payee').getByRole('button', { name: 'Edit' }).tap();
+  await whole('Edit account');
+  await back();
+  await back();
+  await expect(page.getByRole('heading', { name: 'Choose an account' })).toHaveCount(0);
+
+  // a short order: its buttons stand at the page's foot, not under its last card
+  await page.getByRole('tab', { name: 'Orders', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').tap();
+  const cancel = page.getByTestId('remit-detail').getByRole('button', { name: 'Cancel order' });
+  await expect(cancel).toBeVisible();
+  const foot = await cancel.boundingBox();
+  expect(780 - (foot!.y + foot!.height)).toBeLessThan(32);
+  await page.locator('header:visible').getByRole('button').first().tap();
+  await expect(cancel).toHaveCount(0);
+
+  // the filter's currency choice is a filled, rounded field with its text clear of the edge
+  await page.getByRole('tab', { name: 'Completed' }).tap();
+  await page.getByRole('button', { name: 'Filter' }).tap();
+  const field = page.getByTestId('remit-order-filter').getByTestId('remit-filter-currency');
+  await expect(field).toBeVisible();
+  const look = await field.evaluate((b) => {
+    const s = getComputedStyle(b);
+    return {
+      fill: s.backgroundColor,
+      radius: s.borderRadius,
+      pad: s.paddingLeft,
+      height: b.getBoundingClientRect().height,
+    };
+  });
+  expect(look.fill).not.toBe('rgba(0, 0, 0, 0)');
+  expect(look).toMatchObject({ radius: '6px', pad: '10px', height: 40 });
 });

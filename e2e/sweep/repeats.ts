@@ -325,7 +325,14 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/ex/exchange/orderList',
-    roads: ['remit-quote-overlays', 'remit-payee-book', 'remit-payee-pick', 'remit-order-phone', 'remit-order-cash'],
+    roads: [
+      'remit-quote-overlays',
+      'remit-payee-book',
+      'remit-payee-pick',
+      'remit-order-phone',
+      'remit-order-cash',
+      'remit-order-release',
+    ],
     every: 2000,
     why: "the remittance screen reads the orders in progress every 2 s while it is open, so the order tab's dot follows them",
   },
@@ -336,7 +343,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/ex/exchange/orderInfo',
-    roads: ['remit-order-phone', 'remit-order-cash'],
+    roads: ['remit-order-phone', 'remit-order-cash', 'remit-order-release'],
     every: 2000,
     why: 'an open order detail reads its order again every 2 s in every state, to follow the merchant',
   },

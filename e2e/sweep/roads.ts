@@ -22,6 +22,7 @@ import { REWARDS2_ROADS } from './roads-rewards2';
 import { REWARDS_VIP_ROADS } from './roads-rewards-vip';
 import { RECORD_B_ROADS } from './roads-records-b';
 import { REMIT_ROADS } from './roads-remit';
+import { R_REMIT_ROADS } from './roads-r-remit';
 import { ROWS_A_ROADS } from './roads-rows-a';
 import { SECURITY_ROADS } from './roads-security';
 import { SERVICE_ROADS } from './roads-services';
@@ -64,6 +65,7 @@ export const ROADS: readonly Road[] = [
   ...CONTRACT_ROADS,
   ...R_CONTRACT_ROADS,
   ...REMIT_ROADS,
+  ...R_REMIT_ROADS,
   ...OTC_ORDERS_ROADS,
   ...OTC_MARKET_ROADS,
   ...LOANS_COPY_ROADS,

@@ -17,7 +17,7 @@ const t = localiseString;
 /** Header text, row text and cash row text of each state; its colour is the stylesheet's `.statusTone`. */
 export const STATUS_TEXTS: Readonly<Record<string, { header: string; row: string; cash?: string }>> = {
   '-2': { header: '', row: '商户接单中，请耐心等待商户接单' },
-  '-1': { header: '', row: '商户正在付款，请等待', cash: '确认收款时，请将您的安全提供给商户' },
+  '-1': { header: '', row: '商户正在付款，请等待', cash: '确认收款时，请将您的安全码提供给商户' },
   '1': { header: '商户接单中', row: '已创建换汇订单' },
   '2': { header: '商户已接单', row: '商户已接单' },
   '3': { header: '用户待放币', row: '请核对资金账户，资金无误请放币', cash: '感谢您的信任' },

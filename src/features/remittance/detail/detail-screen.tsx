@@ -15,6 +15,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
+import { ExpansionTileV2 } from '@/widgets/layout';
 import { networkImage } from '@/widgets/media';
 import { pushPhotoViewSimple } from '@/widgets/media/photo-view-screens';
 import { CONTACT_ICONS, contactTypeNames } from '../confirm/confirm-screen';
@@ -119,7 +120,6 @@ function ContactCard({
 
 function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: RemittanceCustomerOrderDetailBloc }) {
   const navigator = useNavigator();
-  const [openSafe, setOpenSafe] = useState(false);
   const tables = useReferenceTables();
   const status = STATUS_TEXTS[order.orderStatus ?? ''];
   const code = currencyCode(tables, order.currencyIdIn(tables));
@@ -185,22 +185,14 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
         </div>
       )}
       {cash && order.orderStatus === '3' && (
-        <div className={styles.card}>
-          <button
-            type="button"
-            className={`${styles.row} ${styles.link} ${styles.fullWidth}`}
-
-            onClick={() => setOpenSafe(!openSafe)}
-          >
-            {t('什么是安全码')}
-          </button>
-          {openSafe && (
+        <div className={styles.card} data-testid="remit-safe-help">
+          <ExpansionTileV2 title={t('什么是安全码')} iconColor="var(--color-title02)" tilePadding={0}>
             <p className={`${styles.muted} ${styles.small}`}>
               {t(
                 '安全码是双方线下交易时，核对身份使用，商户在交收资金前会让用户提供安全码，核对无误后，才会将资金交给用户',
               )}
             </p>
-          )}
+          </ExpansionTileV2>
         </div>
       )}
     </div>
@@ -270,7 +262,7 @@ export function RemittanceCustomerOrderDetailScreen({ exOId }: { exOId: string }
   return (
     <div className={styles.screen} data-testid="remit-detail">
       <AppletBar title={t('订单详情')} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} className={styles.fillColumn}>
         <RetryFailedHandler bloc={bloc}>
           {order && (
             <PullToRefresh onRefresh={() => bloc.reloadData().catch(() => {})}>

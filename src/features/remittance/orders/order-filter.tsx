@@ -53,7 +53,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
         <div className={styles.checkTitle}>{t('币种1')}</div>
         <button
           type="button"
-          className={`${styles.input} ${styles.link}`}
+          className={`${styles.input} ${styles.pickField}`}
           onClick={() => void pickCurrency()}
           data-testid="remit-filter-currency"
         >

@@ -3,6 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { getPaymentName } from '@/features/otc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
+import { lazyView } from '@/app/lazy-screen';
 import { AssetImage } from '@/ui/kit-image';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
@@ -17,6 +18,7 @@ import styles from '../remittance.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
+const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
 export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEntity; onTap: () => void }) {
   const tables = useReferenceTables();
@@ -81,13 +83,13 @@ export function RemittanceCustomerOrderScreen({ bloc }: { bloc: RemittanceCustom
           onTap: choose,
         })}
         {tab === 1 && (
-          <button type="button" className={styles.iconButton} aria-label={t('筛选')} onClick={() => void filter()}>
-            <AssetImage
-              path={bloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
-              width={20}
-              height={20}
-            />
-          </button>
+          <NavigationBarBadgeNumberButton
+            count={0}
+            icon={bloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+            size={20}
+            label={t('筛选')}
+            onTap={() => void filter()}
+          />
         )}
       </div>
       <div className={styles.pagedBody} data-testid={tab === 0 ? 'remit-orders-open' : 'remit-orders-done'}>

@@ -43,8 +43,10 @@ export function RemittancePaymentCell({
       {icon ? <img src={icon} width={24} height={24} alt="" /> : <span className={styles.w24} />}
       <button type="button" className={styles.cellMain} onClick={onTap} disabled={!onTap}>
         <span className={`${styles.muted} ${styles.ellipsis}`}>{channel || '--'}</span>
-        <span className={styles.ellipsis}>{getPaymentName(entity.paymentId, entity.value)}</span>
-        <span className={styles.ellipsis}>{getPaymentAccount(entity.value)}</span>
+        <span className={`${styles.ellipsis} ${styles.payeeLine}`} data-testid="remit-payee-name">
+          {getPaymentName(entity.paymentId, entity.value)}
+        </span>
+        <span className={`${styles.ellipsis} ${styles.payeeLine}`}>{getPaymentAccount(entity.value)}</span>
       </button>
       <div className={styles.cellSide}>
         {onTap ? <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} /> : <span />}
