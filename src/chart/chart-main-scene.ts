@@ -102,6 +102,7 @@ export class ChartMainScene {
         input.scaleX,
         theme.upColor,
         theme.dnColor,
+        theme.legendColor,
       );
     }
     if (geo.secondaryRect) {
@@ -115,6 +116,8 @@ export class ChartMainScene {
         DataUtil.settings.current(),
         theme.upColor,
         theme.dnColor,
+        theme.paramsColor,
+        theme.legendColor,
       );
     }
     this.datePattern = datePattern(opts.resolution, geo.itemCount);
