@@ -418,6 +418,42 @@ describe('KChartWidget', () => {
     }
   });
 
+  it('writes no axis value in pieces under the newest price at the right edge', async () => {
+    const drawn: { text: string; y: number; end: number }[] = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (
+      this: CanvasRenderingContext2D,
+      t: string,
+      x: number,
+      y: number,
+    ) {
+      drawn.push({ text: t, y, end: x + this.measureText(t).width });
+      fill.call(this, t, x, y);
+    };
+    try {
+      const list = seededKlines(300, 7);
+      // the newest candle closes on the highest price, where the top axis value is written
+      const top = Math.max(...list.map((k) => k.high));
+      const newest = list[299]!;
+      newest.high = top + 50;
+      newest.close = top + 50;
+      DataUtil.calculate(list);
+      const { chart: c } = await mount(list);
+      const g = c.geometry!;
+      const edge = g.mainRect.right - g.mainRect.left;
+      const price = commaFormat(newest.close.toFixed(2));
+      // the tag ends on the right edge (the high mark beside the candle writes the same price)
+      const tag = drawn.find((d) => d.text === price && Math.abs(d.end - edge) < 1)!;
+      expect(tag).toBeTruthy();
+      // what else ends there is the axis; the tag stands 12 high
+      const atEdge = drawn.filter((d) => d !== tag && Math.abs(d.end - edge) < 1);
+      expect(atEdge.length).toBeGreaterThan(3);
+      expect(atEdge.filter((d) => Math.abs(d.y - tag.y) < 12)).toEqual([]);
+    } finally {
+      CanvasRenderingContext2D.prototype.fillText = fill;
+    }
+  });
+
   it('writes the newest price with thousands separators, on its line and in the back box', async () => {
     const texts: string[] = [];
     const fill = CanvasRenderingContext2D.prototype.fillText;
