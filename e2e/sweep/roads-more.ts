@@ -283,9 +283,19 @@ export const MORE_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('flow-line'),
       },
       {
-        // the display currencies over the rate button
+        // the chart area's depth view of the pair's book, on its own dark look in both themes
+        id: 'depth',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('深度') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('depth-chart').getByText(ctx.t('卖盘')),
+      },
+      {
+        // the candles back, then the display currencies over the rate button
         id: 'rates',
-        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('汇率') }).tap(),
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('深度') }).tap();
+          await ctx.page.getByTestId('depth-chart').waitFor({ state: 'detached' });
+          await ctx.page.getByRole('button', { name: ctx.name('汇率') }).tap();
+        },
         sign: (ctx) => ctx.page.getByRole('menu', { name: ctx.name('汇率') }),
       },
       {

@@ -1,6 +1,6 @@
 import type { Road, RoadContext } from './road';
 import { seeded } from '../login-session';
-import { expect } from '../fixtures';
+import { expect, overlayTappable } from '../fixtures';
 import {
   contractDesk,
   contractDeskButton,
@@ -176,6 +176,22 @@ export const TRADE_ROADS: readonly Road[] = [
             .getByRole('button', { name: ctx.name('维持保证金率') })
             .tap(),
         sign: (ctx) => marked(ctx, 'dialog:TradeRuleExplain'),
+      },
+      {
+        // the symbol picker's held-positions tab, empty for a user who holds nothing
+        id: 'symbols-held',
+        shows: ['sheet:CalculatorSymbolPicker', 'tabs:CalculatorAreasQuotesView'],
+        reach: async (ctx) => {
+          const alert = marked(ctx, 'dialog:TradeRuleExplain');
+          await alert.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(alert).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('选择交易对') }).tap();
+          await overlayTappable(ctx.page);
+          await marked(ctx, 'sheet:CalculatorSymbolPicker')
+            .getByRole('tab', { name: ctx.name('持仓') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:CalculatorSymbolPicker').getByTestId('status').getByText(ctx.t('暂无数据')),
       },
     ],
   },

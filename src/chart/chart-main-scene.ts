@@ -5,7 +5,7 @@ import { drawText, hDashes, roundRect, textWidth, TEXT_HEIGHT } from './canvas-t
 import { candleDate, datePattern, fixed } from './chart-format';
 import type { ChartGeometry, Rect } from './chart-geometry';
 import type { Point, SceneOptions } from './chart-scene-types';
-import type { BaseChartRenderer } from './renderers/base-chart-renderer';
+import type { Band, BaseChartRenderer } from './renderers/base-chart-renderer';
 import { CandleRenderer } from './renderers/candle-renderer';
 import { SecondaryRenderer } from './renderers/secondary-renderer';
 import { TimeLineRenderer } from './renderers/time-line-renderer';
@@ -102,6 +102,7 @@ export class ChartMainScene {
         input.scaleX,
         theme.upColor,
         theme.dnColor,
+        theme.legendColor,
       );
     }
     if (geo.secondaryRect) {
@@ -115,6 +116,8 @@ export class ChartMainScene {
         DataUtil.settings.current(),
         theme.upColor,
         theme.dnColor,
+        theme.paramsColor,
+        theme.legendColor,
       );
     }
     this.datePattern = datePattern(opts.resolution, geo.itemCount);
@@ -168,7 +171,10 @@ export class ChartMainScene {
     this.drawLogo(ctx);
     if (geo.itemCount > 0) {
       this.drawChart(ctx);
-      for (const r of this.renderers) r.drawGridText(ctx, this.opts.theme.sideTextColor);
+      // an axis value under a price tag at the right edge would show through in pieces
+      const covered = this.rightTags(ctx);
+      for (const r of this.renderers)
+        r.drawGridText(ctx, this.opts.theme.sideTextColor, r === this.mainRenderer ? covered : undefined);
       this.drawDate(ctx);
       this.drawMaxAndMin(ctx);
       this.drawExtras(ctx);
@@ -279,6 +285,21 @@ export class ChartMainScene {
     };
     mark(geo.lowIndex, geo.axisLowest, geo.lowest);
     mark(geo.highIndex, geo.axisHighest, geo.highest);
+  }
+
+  /** The newest price's place on the right edge, when it is written there and not in the back box. */
+  protected rightTags(ctx: CanvasRenderingContext2D): Band[] {
+    const { geo } = this;
+    const c = geo.candles;
+    if (geo.rightSpace === 0 || c.length < 2) return [];
+    const log = geo.input.logAxis;
+    const a = log ? c[c.length - 1]!.logClose : c[c.length - 1]!.close;
+    const b = log ? c[c.length - 2]!.logClose : c[c.length - 2]!.close;
+    const tw = textWidth(ctx, commaFormat(this.format(c[c.length - 1]!.close)));
+    const space = Math.abs(geo.offsetX) + geo.rightSpace - Math.abs(geo.getMinTranslateX()) + geo.pointWidth;
+    if (tw >= space) return [];
+    const y = this.getMainY(geo.input.isTimeLine ? b + (a - b) * geo.input.progress : a);
+    return [{ top: y - TEXT_HEIGHT / 2, bottom: y + TEXT_HEIGHT / 2 }];
   }
 
   protected drawRealTimePrice(ctx: CanvasRenderingContext2D): void {

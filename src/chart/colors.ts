@@ -48,6 +48,9 @@ export const CurveColors = {
   third: 0xff9979c6,
   legend: 0xff4729ae,
   params: 0xff354052,
+  /** The same two on the dark chart, where slate and deep violet can hardly be read. */
+  darkLegend: 0xff8e7ce8,
+  darkParams: 0xffd3d4db,
   border: 0xff9fa2aa,
   orange: 0xffff9800,
   timeLine: 0xffffb018,

@@ -63,6 +63,28 @@ describe('DepthChartWidget', () => {
     await until(() => !c.isLongPress, 'the tap');
   });
 
+  it('stays dark under its white price labels on a light page', async () => {
+    const c = new DepthChartWidget({ precision: 2 });
+    chart = c;
+    const screen = await render(
+      <div className={testFrames.phone} style={{ background: '#ffffff' }}>
+        <DepthChartView chart={c} upColor={0xff17b99c} downColor={0xfff65d62} />
+      </div>,
+    );
+    const [bids, asks] = book();
+    c.update(bids, asks);
+    await until(() => c.layout?.buys.length === 60, 'the first paint');
+    const canvas = screen.container.querySelector('canvas')!;
+    const ratio = canvas.width / canvas.clientWidth;
+    // the middle of the band under the plot, beside the labels
+    const px = canvas
+      .getContext('2d')!
+      .getImageData(Math.round(canvas.width * 0.25), Math.round((canvas.clientHeight - 9) * ratio), 1, 1).data;
+    expect(px[3]).toBe(255);
+    const lum = (0.2126 * px[0]! + 0.7152 * px[1]! + 0.0722 * px[2]!) / 255;
+    expect(lum).toBeLessThan(0.2);
+  });
+
   it('draws the watermark of the mode only once the main chart has loaded it in this run', async () => {
     const c = new DepthChartWidget({ precision: 2, isDark: true, screenWidth: 375 });
     chart = c;

@@ -7,6 +7,9 @@ import type { Point } from './chart-scene-types';
 import { chartWatermarks } from './chart-watermark';
 import { XGestureRecognizer, feedPointers, type GestureClock } from '@/widgets/gestures';
 
+/** The dark page colour the chart's look is made for. */
+const DARK_PAGE = 0xff1d1d1e;
+
 /** One point of the cumulative book: a price and the amount from the best price up to it. */
 export class DepthEntity {
   constructor(
@@ -213,6 +216,10 @@ export class DepthChartWidget {
 
   private paintMain(ctx: CanvasRenderingContext2D, l: DepthLayout): void {
     if (l.buys.length === 0 || l.sells.length === 0) return;
+    // the fade at the bottom is drawn over the dark page it was made for, whatever the app's theme:
+    // on a light page the white price labels under the plot could not be read
+    ctx.fillStyle = argb(DARK_PAGE);
+    ctx.fillRect(0, 0, l.width, l.height);
     const g = ctx.createLinearGradient(l.width / 2, l.height + 25, l.width / 2, 0);
     for (const [stop, c] of [
       [0, 0x1f0f1728],

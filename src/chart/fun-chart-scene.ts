@@ -4,6 +4,7 @@ import { drawText, font, hDashes, roundRect, textWidth, TEXT_HEIGHT, vDashes } f
 import type { ChartGeometry } from './chart-geometry';
 import { ChartScene } from './chart-scene';
 import type { Point, SceneOptions } from './chart-scene-types';
+import type { Band } from './renderers/base-chart-renderer';
 import { numberOr0, type ExtensionEntity } from './extension-entity';
 import type { InfoWindowEntity } from './info-window';
 import { onCandleTime } from './candle-time';
@@ -143,6 +144,23 @@ export class FunChartScene extends ChartScene {
         drawText(ctx, line.label, x0, t, line.color);
       }
     }
+  }
+
+  /** The position's line tags, and in candle mode the newest price, where they sit on the right edge. */
+  protected override rightTags(ctx: CanvasRenderingContext2D): Band[] {
+    const { geo } = this;
+    const bands = this.extension.lines.map((l) => {
+      const y = this.getMainY(geo.axisValue(numberOr0(l.price)));
+      return { top: y - TEXT_HEIGHT / 2 - 1, bottom: y + TEXT_HEIGHT / 2 + 1 };
+    });
+    const c = geo.candles;
+    if (geo.input.isTimeLine || geo.rightSpace === 0 || c.length < 2) return bands;
+    const N = c[c.length - 1]!;
+    const tw = textWidth(ctx, commaFormat(this.format(N.close)), SIDE);
+    const F = Math.abs(geo.offsetX) + geo.rightSpace - Math.abs(geo.getMinTranslateX()) + geo.pointWidth;
+    if (tw >= F) return bands;
+    const y = this.getMainY(geo.input.logAxis ? N.logClose : N.close);
+    return [...bands, { top: y - TEXT_HEIGHT / 2, bottom: y + TEXT_HEIGHT / 2 }];
   }
 
   protected override drawRealTimePrice(ctx: CanvasRenderingContext2D): void {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { KLineEntity } from '@/lib/kline';
+import { commaFormat } from '@/lib/decimal/format';
 import { ManualClock } from '@/test-support/gesture-clock';
 import { touchscreen, pointIn, pointerEventsSeen } from '@/test-support/test-touch';
 import { FunKChartView } from './fun-kchart-view';
@@ -75,6 +76,49 @@ describe('FunKChartWidget', () => {
     c.update(grown.slice(0, 82));
     expect(c.scrollX).toBe(4 * 16);
     await until(() => ended.length === 2, 'the second arrival');
+  });
+
+  it('writes no axis value under a line tag that stands on the edge of the price area', async () => {
+    const drawn: { text: string; y: number; end: number }[] = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (
+      this: CanvasRenderingContext2D,
+      t: string,
+      x: number,
+      y: number,
+    ) {
+      drawn.push({ text: t, y, end: x + this.measureText(t).width });
+      fill.call(this, t, x, y);
+    };
+    try {
+      const list = points(80);
+      // a liquidation price far below the range: its tag sits on the bottom edge, over the lowest axis value
+      const liq = (Math.min(...list.map((k) => k.low)) * 0.9).toFixed(2);
+      const c = new FunKChartWidget({
+        isTimeLine: true,
+        animateNewest: false,
+        slotWidth: 16,
+        resolution: '1s',
+        extension: { ...noExtension, lines: [{ color: 0xfff04a5a, price: liq, label: '强平' }] },
+      });
+      chart = c;
+      await render(
+        <div className={boxes.darkPhone}>
+          <FunKChartView chart={c} height={360} />
+        </div>,
+      );
+      c.update(list);
+      await until(() => c.geometry?.itemCount === 80, 'the first paint');
+      const g = c.geometry!;
+      const edge = g.mainRect.right - g.mainRect.left;
+      const tag = drawn.find((d) => d.text === commaFormat(liq))!;
+      expect(tag).toBeTruthy();
+      const axis = drawn.filter((d) => Math.abs(d.end - edge) < 1);
+      expect(axis.length).toBeGreaterThan(2);
+      expect(axis.filter((d) => Math.abs(d.y - tag.y) < 14)).toEqual([]);
+    } finally {
+      CanvasRenderingContext2D.prototype.fillText = fill;
+    }
   });
 
   it('keeps the position card inside the chart when its price stands at the top', async () => {

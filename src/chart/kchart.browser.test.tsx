@@ -371,6 +371,89 @@ describe('KChartWidget', () => {
     expect(c.isCrossShown).toBe(false);
   });
 
+  /** The WCAG contrast of two colours given as canvas styles ("#rrggbb" or "rgba(...)"). */
+  const contrast = (a: string, b: string) => {
+    const lum = (style: string) => {
+      const v = style.startsWith('#')
+        ? [1, 3, 5].map((i) => parseInt(style.slice(i, i + 2), 16))
+        : style
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map(Number);
+      const [r, g, bl] = v.map((c) => {
+        const x = c / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+
+  it.each([
+    ['light', 'KDJ(', KlineColorTheme.LIGHT, SecondaryState.KDJ],
+    ['dark', 'KDJ(', KlineColorTheme.DARK, SecondaryState.KDJ],
+    ['dark', 'MACD(', KlineColorTheme.DARK, SecondaryState.MACD],
+    ['dark', 'MACD:', KlineColorTheme.DARK, SecondaryState.MACD],
+    ['dark', 'VOL:', KlineColorTheme.DARK, SecondaryState.KDJ],
+  ] as const)('on the %s chart, the headline text "%s" reads against the chart', async (_n, head, colorTheme, sec) => {
+    const seen: string[] = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (
+      this: CanvasRenderingContext2D,
+      t: string,
+      x: number,
+      y: number,
+    ) {
+      if (t.startsWith(head)) seen.push(String(this.fillStyle));
+      fill.call(this, t, x, y);
+    };
+    try {
+      await mount(candles(300), { colorTheme, secondaryState: sec });
+      const bg = colorTheme === KlineColorTheme.DARK ? '#171b23' : '#ffffff';
+      expect(seen.length).toBeGreaterThan(0);
+      for (const style of seen) expect(contrast(style, bg)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      CanvasRenderingContext2D.prototype.fillText = fill;
+    }
+  });
+
+  it('writes no axis value in pieces under the newest price at the right edge', async () => {
+    const drawn: { text: string; y: number; end: number }[] = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (
+      this: CanvasRenderingContext2D,
+      t: string,
+      x: number,
+      y: number,
+    ) {
+      drawn.push({ text: t, y, end: x + this.measureText(t).width });
+      fill.call(this, t, x, y);
+    };
+    try {
+      const list = seededKlines(300, 7);
+      // the newest candle closes on the highest price, where the top axis value is written
+      const top = Math.max(...list.map((k) => k.high));
+      const newest = list[299]!;
+      newest.high = top + 50;
+      newest.close = top + 50;
+      DataUtil.calculate(list);
+      const { chart: c } = await mount(list);
+      const g = c.geometry!;
+      const edge = g.mainRect.right - g.mainRect.left;
+      const price = commaFormat(newest.close.toFixed(2));
+      // the tag ends on the right edge (the high mark beside the candle writes the same price)
+      const tag = drawn.find((d) => d.text === price && Math.abs(d.end - edge) < 1)!;
+      expect(tag).toBeTruthy();
+      // what else ends there is the axis; the tag stands 12 high
+      const atEdge = drawn.filter((d) => d !== tag && Math.abs(d.end - edge) < 1);
+      expect(atEdge.length).toBeGreaterThan(3);
+      expect(atEdge.filter((d) => Math.abs(d.y - tag.y) < 12)).toEqual([]);
+    } finally {
+      CanvasRenderingContext2D.prototype.fillText = fill;
+    }
+  });
+
   it('writes the newest price with thousands separators, on its line and in the back box', async () => {
     const texts: string[] = [];
     const fill = CanvasRenderingContext2D.prototype.fillText;

@@ -1,5 +1,5 @@
 import { KlineColorTheme } from '@/lib/kline';
-import { darkAppColors, lightAppColors, type AppColors } from './colors';
+import { CurveColors, darkAppColors, lightAppColors, type AppColors } from './colors';
 
 /** Every colour of a chart, picked once per theme. */
 export interface KlineTheme {
@@ -20,6 +20,9 @@ export interface KlineTheme {
   title01: number;
   title02: number;
   divider3: number;
+  /** The indicator headlines' parameter text ("KDJ(14,1,3)") and their "VOL:" and "MACD:" entries. */
+  paramsColor: number;
+  legendColor: number;
 }
 
 export const KlineThemeFactory = {
@@ -39,6 +42,8 @@ export const KlineThemeFactory = {
           sideTextColor: c.title02,
           backTextColor: 0xffffffff,
           isDark: true,
+          paramsColor: CurveColors.darkParams,
+          legendColor: CurveColors.darkLegend,
         }
       : {
           ...base,
@@ -51,6 +56,8 @@ export const KlineThemeFactory = {
           sideTextColor: c.title02,
           backTextColor: 0xff354052,
           isDark: false,
+          paramsColor: CurveColors.params,
+          legendColor: CurveColors.legend,
         };
   },
 };
@@ -73,6 +80,8 @@ export const FunKlineThemeFactory = {
       title01: darkAppColors.title01,
       title02: darkAppColors.title02,
       divider3: darkAppColors.divider3,
+      paramsColor: CurveColors.darkParams,
+      legendColor: CurveColors.darkLegend,
     };
   },
 };

@@ -1,5 +1,6 @@
 import type { KLineEntity } from '@/lib/kline';
 import { argb } from '../colors';
+import { TEXT_HEIGHT } from '../canvas-text';
 import { fixed } from '../chart-format';
 import { rectHeight, type Rect } from '../chart-geometry';
 
@@ -146,5 +147,16 @@ export abstract class BaseChartRenderer {
     progress: number,
   ): void;
   abstract drawText(ctx: CanvasRenderingContext2D, candle: KLineEntity, x: number): void;
-  abstract drawGridText(ctx: CanvasRenderingContext2D, color: number): void;
+  /** `covered`: the heights a price tag at the right edge takes, where no axis value is written. */
+  abstract drawGridText(ctx: CanvasRenderingContext2D, color: number, covered?: readonly Band[]): void;
 }
+
+/** A horizontal band of the chart, top to bottom, in view pixels. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/** Whether a text line at `y` (its top) runs into one of the bands. */
+export const inBands = (y: number, bands: readonly Band[] | undefined): boolean =>
+  !!bands && bands.some((b) => y < b.bottom && y + TEXT_HEIGHT > b.top);

@@ -2,7 +2,7 @@ import { MainState, type KLineEntity } from '@/lib/kline';
 import { argb, CurveColors } from '../colors';
 import { drawSpans, drawText, font, textWidth, TEXT_HEIGHT, type TextSpan } from '../canvas-text';
 import type { Rect } from '../chart-geometry';
-import { BaseChartRenderer, type XOf } from './base-chart-renderer';
+import { BaseChartRenderer, inBands, type Band, type XOf } from './base-chart-renderer';
 import { mainAxisLabels } from './main-axis';
 
 const SPACE4 = '    ';
@@ -134,11 +134,12 @@ export class CandleRenderer extends BaseChartRenderer {
     return spans;
   }
 
-  drawGridText(ctx: CanvasRenderingContext2D, color: number): void {
+  drawGridText(ctx: CanvasRenderingContext2D, color: number, covered?: readonly Band[]): void {
     const labels = mainAxisLabels(this.chartRect, this.minValue, this.scaleY, this.logAxis, this.numPrecision);
     const width = this.chartRect.right - this.chartRect.left;
     labels.forEach(({ value, text }, i) => {
       const y = i === 0 || i === 4 ? this.getY(value) - TEXT_HEIGHT / 2 : this.getY(value) - TEXT_HEIGHT;
+      if (inBands(y, covered)) return;
       drawText(ctx, text, width - textWidth(ctx, text, font()), y, color);
     });
   }

@@ -21,6 +21,8 @@ export class SecondaryRenderer extends BaseChartRenderer {
     readonly conf: ConfMap,
     readonly upColor: number,
     readonly dnColor: number,
+    readonly paramsColor: number = CurveColors.params,
+    readonly legendColor: number = CurveColors.legend,
   ) {
     super(chartRect, gridColor, maxValue, minValue, scaleX, 25);
     this.macdWidth = 3 * scaleX;
@@ -113,13 +115,13 @@ export class SecondaryRenderer extends BaseChartRenderer {
     const add = (show: boolean, text: string, color: number) => show && spans.push({ text, color });
     switch (this.state) {
       case SecondaryState.MACD:
-        add(true, `MACD(${this.paramsText('MACD')})${SPACE4}`, CurveColors.params);
-        add(!!c.macd, `MACD:${this.format(c.macd ?? 0)}${SPACE4}`, CurveColors.legend);
+        add(true, `MACD(${this.paramsText('MACD')})${SPACE4}`, this.paramsColor);
+        add(!!c.macd, `MACD:${this.format(c.macd ?? 0)}${SPACE4}`, this.legendColor);
         add(!!c.dif, `DIF:${this.format(c.dif ?? 0)}${SPACE4}`, CurveColors.first);
         add(!!c.dea, `DEA:${this.format(c.dea ?? 0)}${SPACE4}`, CurveColors.second);
         break;
       case SecondaryState.KDJ:
-        add(true, `KDJ(${this.paramsText('KDJ')})${SPACE4}`, CurveColors.params);
+        add(true, `KDJ(${this.paramsText('KDJ')})${SPACE4}`, this.paramsColor);
         add(!!c.k, `K:${this.format(c.k ?? 0)}${SPACE4}`, CurveColors.first);
         add(!!c.d, `D:${this.format(c.d ?? 0)}${SPACE4}`, CurveColors.second);
         add(!!c.j, `J:${this.format(c.j)}${SPACE4}`, CurveColors.third);

@@ -2,7 +2,7 @@ import { logOf, type TimelineEntity } from '@/lib/kline';
 import { argb, CurveColors } from '../colors';
 import { drawText, font, textWidth, TEXT_HEIGHT } from '../canvas-text';
 import type { Rect } from '../chart-geometry';
-import { BaseChartRenderer, type XOf } from './base-chart-renderer';
+import { BaseChartRenderer, inBands, type Band, type XOf } from './base-chart-renderer';
 import { mainAxisLabels } from './main-axis';
 
 interface Pt {
@@ -144,11 +144,12 @@ export class TimeLineRenderer extends BaseChartRenderer {
     // the time line has no headline
   }
 
-  drawGridText(ctx: CanvasRenderingContext2D, color: number): void {
+  drawGridText(ctx: CanvasRenderingContext2D, color: number, covered?: readonly Band[]): void {
     const labels = mainAxisLabels(this.chartRect, this.minValue, this.scaleY, this.logAxis, this.numPrecision);
     const width = this.chartRect.right - this.chartRect.left;
     labels.forEach(({ value, text }, i) => {
       const y = this.getY(value) - (i === 0 ? 1.5 : i === 4 ? 0.5 : 1) * TEXT_HEIGHT;
+      if (!this.isLeftLabels && inBands(y, covered)) return;
       drawText(ctx, text, this.isLeftLabels ? 10 : width - textWidth(ctx, text, font()), y, color);
     });
   }

@@ -19,6 +19,7 @@ export class VolRenderer extends BaseChartRenderer {
     scaleX: number,
     readonly upColor: number,
     readonly dnColor: number,
+    readonly legendColor: number = CurveColors.legend,
   ) {
     super(chartRect, gridColor, maxValue, minValue, scaleX, 25);
     this.volWidth = 8.5 * scaleX;
@@ -72,7 +73,7 @@ export class VolRenderer extends BaseChartRenderer {
     drawSpans(
       ctx,
       [
-        { text: `VOL:${volFormat(candle.vol ?? 0)}${SPACE4}`, color: CurveColors.legend },
+        { text: `VOL:${volFormat(candle.vol ?? 0)}${SPACE4}`, color: this.legendColor },
         { text: `MA5:${volFormat(candle.volMa5 ?? 0)}${SPACE4}`, color: CurveColors.first },
         { text: `MA10:${volFormat(candle.volMa10 ?? 0)}${SPACE4}`, color: CurveColors.second },
       ],
