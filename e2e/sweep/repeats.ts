@@ -49,6 +49,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road closes the strategy screen and opens it again for the view its failed first load leaves, and each opening loads both symbol lists, the plan statistics and both plan lists',
   },
   {
+    path: '/api/user/score/log',
+    roads: ['rewards-failed-loads'],
+    why: "the road has the points log's first page fail once and taps the failure view's retry",
+  },
+  {
+    path: '/api/task/center',
+    roads: ['rewards-failed-loads'],
+    why: 'the road leaves the task centre and opens it again for the view its failed first load leaves',
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
