@@ -59,6 +59,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road leaves the task centre and opens it again for the view its failed first load leaves',
   },
   {
+    path: /^\/(V4\/UCenter\/User\/getMergeInfo|CopyTrading\/Common\/index)$/,
+    roads: ['security-devices'],
+    why: "the road switches the new-device notice on: the user's record (with the copy-trading application status) is read again after it, so the page shows the notice as the server now holds it",
+  },
+  {
+    path: '/V3/UCenter/UserDevices/list',
+    roads: ['security-devices'],
+    why: 'the road leaves the device page and opens it again for the view its failed first load leaves',
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
