@@ -69,6 +69,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road leaves the device page and opens it again for the view its failed first load leaves',
   },
   {
+    path: /^\/V3\/UserRebate\/(getRebateCommonInfo|getInviteCodeStats)$/,
+    roads: ['referral'],
+    why: "the road edits a code's note: the change makes the code list load its first page again and the referral centre under it read its summary again, so both show the note as the server holds it",
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",

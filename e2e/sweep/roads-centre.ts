@@ -330,6 +330,30 @@ export const CENTRE_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('create-sheet'),
       },
+      {
+        // a code's note opened for editing, then saved with spaces around it
+        id: 'note',
+        shows: ['sheet:BottomModifyWindow'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('create-sheet')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(ctx.page.getByTestId('create-sheet')).toHaveCount(0);
+          await ctx.page.getByTestId('invite-code-cell').first().getByText('--', { exact: true }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:BottomModifyWindow').getByPlaceholder(ctx.t('备注信息')),
+      },
+      {
+        id: 'note-saved',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:BottomModifyWindow');
+          await sheet.getByPlaceholder(ctx.t('备注信息')).fill('  VIP  ');
+          await sheet.getByRole('button', { name: ctx.name('确定') }).tap();
+          await expect(sheet).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByTestId('invite-code-cell').first().getByText('VIP', { exact: true }),
+      },
     ],
   },
   {
