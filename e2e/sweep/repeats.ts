@@ -74,6 +74,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road edits a code's note: the change makes the code list load its first page again and the referral centre under it read its summary again, so both show the note as the server holds it",
   },
   {
+    path: '/UserVoucher/getListV2',
+    roads: ['earn-coupons-failed'],
+    why: "the product page looks for usable coupons itself before its coupon row opens the picker, which loads them again; the road has the picker's load fail once and taps the failure view's retry",
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",

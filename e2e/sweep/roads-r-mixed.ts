@@ -1,6 +1,6 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { centreTile } from './taps';
+import { centreTile, funded, gridTile } from './taps';
 
 // The task centre and its pages as a failed or empty first load leaves them: the failure view and
 // its retry, the points log, the shop's goods and its exchanges.
@@ -89,6 +89,37 @@ export const R_MIXED_ROADS: readonly Road[] = [
           await centreTile(ctx, '任务中心');
         },
         sign: failed,
+      },
+    ],
+  },
+  {
+    // an earn product's coupon picker whose load fails, then comes back without a usable coupon
+    id: 'earn-coupons-failed',
+    subsystem: 48,
+    who: 'plain',
+    shows: ['page:SelectGiftCardListScreen'],
+    prepare: funded,
+    open: async (ctx) => {
+      await gridTile(ctx, '理财').tap();
+      await ctx.page
+        .getByRole('region', { name: ctx.name('推荐') })
+        .getByRole('button', { name: /USDT/ })
+        .first()
+        .tap();
+      // the product page finds the coupons itself before its coupon row opens the picker
+      await expect(ctx.page.getByRole('button', { name: new RegExp(ctx.t('理财券')) })).toBeVisible();
+      await ctx.sandbox.fault({ path: '/UserVoucher/getListV2', kind: 'html502', times: 1 });
+      await ctx.page.getByRole('button', { name: new RegExp(ctx.t('理财券')) }).tap();
+    },
+    sign: failed,
+    states: [
+      {
+        id: 'empty',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/UserVoucher/getListV2', envelope: noList, times: 1 });
+          await ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap();
+        },
+        sign: empty,
       },
     ],
   },
