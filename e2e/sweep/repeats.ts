@@ -79,6 +79,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the product page looks for usable coupons itself before its coupon row opens the picker, which loads them again; the road has the picker's load fail once and taps the failure view's retry",
   },
   {
+    path: '/V4/UCenter/Assets/getAmlAddressList',
+    roads: ['aml-history'],
+    why: "the road leaves the check history and opens it again for the view its failed first page leaves, and taps that view's retry",
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
