@@ -84,6 +84,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road leaves the check history and opens it again for the view its failed first page leaves, and taps that view's retry",
   },
   {
+    path: /^\/UCenter\/(Kyc\/kycIntroductionv2|Identity\/kycInfo)$/,
+    roads: ['kyc-centre'],
+    why: "the road leaves the identity centre and opens it again for the view its failed first load leaves, and taps that view's retry: each opening and the retry read the levels and the user's state",
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",

@@ -127,6 +127,33 @@ export const CENTRE_ROADS: readonly Road[] = [
     shows: ['action:startKyc', 'page:KycInfoV3Screen'],
     open: (ctx) => centreTile(ctx, '身份认证'),
     sign: (ctx) => ctx.page.getByTestId('kyc-centre'),
+    states: [
+      {
+        // the centre opened again, its first load failed
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .locator('[data-view="page:KycInfoV3Screen"]')
+            .getByRole('button', { name: ctx.name('返回') })
+            .tap();
+          await expect(ctx.page.getByTestId('kyc-centre')).toHaveCount(0);
+          // back to the home, from where the centre's tile is reached again
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await ctx.sandbox.fault({ path: '/UCenter/Identity/kycInfo', kind: 'html502', times: 1 });
+          await centreTile(ctx, '身份认证');
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+      {
+        id: 'retried',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('kyc-cards'),
+      },
+    ],
   },
   {
     id: 'cloud-hash-rate',
