@@ -89,6 +89,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road leaves the identity centre and opens it again for the view its failed first load leaves, and taps that view's retry: each opening and the retry read the levels and the user's state",
   },
   {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['cloud-recharge'],
+    why: 'the road leaves the cloud deposit form and opens it again for the view its failed product load leaves: each opening has every wallet read afresh, so the balance it offers is what the user holds now',
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
