@@ -463,6 +463,21 @@ export const CENTRE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('再考虑一下') }),
       },
+      {
+        // a category without coupons
+        id: 'empty-tab',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('再考虑一下') }).tap();
+          await expect(ctx.page.getByRole('button', { name: ctx.name('再考虑一下') })).toHaveCount(0);
+          await ctx.sandbox.fault({
+            path: '/api/voucher/userVouchersByCategory',
+            envelope: { status: 200, msg: '', data: { list: [] } },
+            times: 1,
+          });
+          await ctx.page.getByRole('tab', { name: ctx.name('现金券') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无优惠券')),
+      },
     ],
   },
   {
