@@ -94,6 +94,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road leaves the cloud deposit form and opens it again for the view its failed product load leaves: each opening has every wallet read afresh, so the balance it offers is what the user holds now',
   },
   {
+    path: /^\/(DeFi\/getPositionInfo|Publics\/getDeFiProductInfo)$/,
+    roads: ['defi-position'],
+    why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product",
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
