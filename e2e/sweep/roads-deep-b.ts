@@ -623,6 +623,12 @@ export const DEEP_B_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap(),
         sign: (ctx) => ctx.page.getByTestId('defi-position'),
       },
+      {
+        // a deposit a moment old has earned nothing yet
+        id: 'no-earnings',
+        reach: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('收益明细'), { exact: true }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('暂无数据')),
+      },
     ],
   },
   {
