@@ -99,3 +99,23 @@ for (const width of [390, 360])
     await expect(title.getByRole('tab')).toHaveCount(2);
     await wholeInRow(title, title.getByRole('tab').locator('span'));
   });
+
+for (const width of [390, 360])
+  test(`English at ${width} px: the earn coupon picker's title and its no-coupon choice read whole`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignedIn(page, sandbox, { width, lang: 'en', homeEntry: 'Earn' });
+    await page.getByRole('region', { name: 'Recommended' }).getByRole('button', { name: /USDT/ }).first().tap();
+    await page.getByRole('button', { name: /Earn coupon/ }).tap();
+    const picker = page.locator('[data-view="page:SelectGiftCardListScreen"]');
+    const none = picker.getByRole('button', { name: /^Use no .*coupon$/ });
+    await expect(none).toBeVisible();
+    // an ellipsis would hide the end of a text: each must fit its box
+    for (const text of [picker.getByRole('heading'), none])
+      expect(
+        await text.evaluate((e) => e.scrollWidth - e.clientWidth),
+        (await text.textContent()) ?? '',
+      ).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: test.info().outputPath(`coupon-picker-${width}.png`) });
+  });

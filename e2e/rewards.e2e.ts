@@ -122,6 +122,49 @@ test.describe('task centre', () => {
     await expect(page.getByTestId('sign-dialog')).toContainText('恭喜获得积分+5');
     await expect(page.getByText('任务中心暂时不可用')).toBeVisible();
   });
+
+  test('without a sign card the tabs and the empty list lie on the page, not on the header gradient', async ({
+    page,
+    sandbox,
+  }) => {
+    await onUserCentre(page, sandbox);
+    await sandbox.fault({
+      path: '/api/task/center',
+      envelope: { status: 200, msg: '', data: { score_info: { balance_score: '120' }, task_list: { list: [] } } },
+      times: 1,
+    });
+    await openTaskCentre(page);
+    await expect(page.getByTestId('sign-card')).toHaveCount(0);
+    const empty = page.getByText('暂无数据');
+    await expect(empty).toBeVisible();
+    // the topmost layer that paints at a point: its colour, or "gradient" for a picture
+    const paintAt = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => {
+          for (const e of document.elementsFromPoint(px!, py!)) {
+            const st = getComputedStyle(e);
+            if (st.backgroundImage !== 'none') return 'gradient';
+            if (st.backgroundColor !== 'rgba(0, 0, 0, 0)') return st.backgroundColor;
+          }
+          return 'none';
+        },
+        [x, y],
+      );
+    const pageColour = await page.getByTestId('points-balance').evaluate((balance) => {
+      const probe = balance.appendChild(document.createElement('div'));
+      probe.style.background = 'var(--color-b-bg)';
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+    const tab = (await page.getByRole('tab').first().boundingBox())!;
+    const box = (await empty.boundingBox())!;
+    for (const [what, y] of [
+      ['the tab bar', tab.y + tab.height / 2],
+      ['the empty list', box.y - 30],
+    ] as const)
+      expect(await paintAt(5, y), what).toBe(pageColour);
+  });
 });
 
 test.describe('points shop and coupons', () => {

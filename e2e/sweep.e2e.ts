@@ -283,7 +283,7 @@ async function visit(road: Road, view: View, ctx: RoadContext, errors: string[],
     net.last = Date.now();
     await onScreen(state.shows ?? [], `-${state.id}`);
     // the failure a failed state makes the sandbox answer is the browser's to log, not the app's
-    if (state.id === 'failed')
+    if (/(^|-)failed$/.test(state.id))
       errors.splice(had, Infinity, ...errors.slice(had).filter((e) => !/Failed to load resource/.test(e)));
     for (const width of [...WIDTHS].reverse()) await look(width, state.id);
   }

@@ -102,6 +102,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "a task's action is a small rounded pill whose colours follow the task's state (claimed, done, claim, being issued, warming up, to do): one of the states wears the button gradient, the others greys; not the page's main button",
   },
   {
+    road: 'rewards-failed-loads',
+    text: 'primary button pill',
+    why: "a task's action is a small rounded pill whose colours follow the task's state (claimed, done, claim, being issued, warming up, to do): one of the states wears the button gradient, the others greys; not the page's main button",
+  },
+  {
     road: 'points-pages',
     text: 'primary button pill',
     why: "a task's action is a small rounded pill whose colours follow the task's state (claimed, done, claim, being issued, warming up, to do): one of the states wears the button gradient, the others greys; not the page's main button",

@@ -49,6 +49,56 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road closes the strategy screen and opens it again for the view its failed first load leaves, and each opening loads both symbol lists, the plan statistics and both plan lists',
   },
   {
+    path: '/api/user/score/log',
+    roads: ['rewards-failed-loads'],
+    why: "the road has the points log's first page fail once and taps the failure view's retry",
+  },
+  {
+    path: '/api/task/center',
+    roads: ['rewards-failed-loads'],
+    why: 'the road leaves the task centre and opens it again for the view its failed first load leaves',
+  },
+  {
+    path: /^\/(V4\/UCenter\/User\/getMergeInfo|CopyTrading\/Common\/index)$/,
+    roads: ['security-devices'],
+    why: "the road switches the new-device notice on: the user's record (with the copy-trading application status) is read again after it, so the page shows the notice as the server now holds it",
+  },
+  {
+    path: '/V3/UCenter/UserDevices/list',
+    roads: ['security-devices'],
+    why: 'the road leaves the device page and opens it again for the view its failed first load leaves',
+  },
+  {
+    path: /^\/V3\/UserRebate\/(getRebateCommonInfo|getInviteCodeStats)$/,
+    roads: ['referral'],
+    why: "the road edits a code's note: the change makes the code list load its first page again and the referral centre under it read its summary again, so both show the note as the server holds it",
+  },
+  {
+    path: '/UserVoucher/getListV2',
+    roads: ['earn-coupons-failed'],
+    why: "the product page looks for usable coupons itself before its coupon row opens the picker, which loads them again; the road has the picker's load fail once and taps the failure view's retry",
+  },
+  {
+    path: '/V4/UCenter/Assets/getAmlAddressList',
+    roads: ['aml-history'],
+    why: "the road leaves the check history and opens it again for the view its failed first page leaves, and taps that view's retry",
+  },
+  {
+    path: /^\/UCenter\/(Kyc\/kycIntroductionv2|Identity\/kycInfo)$/,
+    roads: ['kyc-centre'],
+    why: "the road leaves the identity centre and opens it again for the view its failed first load leaves, and taps that view's retry: each opening and the retry read the levels and the user's state",
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['cloud-recharge'],
+    why: 'the road leaves the cloud deposit form and opens it again for the view its failed product load leaves: each opening has every wallet read afresh, so the balance it offers is what the user holds now',
+  },
+  {
+    path: /^\/(DeFi\/getPositionInfo|Publics\/getDeFiProductInfo)$/,
+    roads: ['defi-position'],
+    why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product",
+  },
+  {
     path: '/leader/divide/list',
     roads: ['copy-rebate'],
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",

@@ -127,6 +127,33 @@ export const CENTRE_ROADS: readonly Road[] = [
     shows: ['action:startKyc', 'page:KycInfoV3Screen'],
     open: (ctx) => centreTile(ctx, '身份认证'),
     sign: (ctx) => ctx.page.getByTestId('kyc-centre'),
+    states: [
+      {
+        // the centre opened again, its first load failed
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .locator('[data-view="page:KycInfoV3Screen"]')
+            .getByRole('button', { name: ctx.name('返回') })
+            .tap();
+          await expect(ctx.page.getByTestId('kyc-centre')).toHaveCount(0);
+          // back to the home, from where the centre's tile is reached again
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await ctx.sandbox.fault({ path: '/UCenter/Identity/kycInfo', kind: 'html502', times: 1 });
+          await centreTile(ctx, '身份认证');
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+      {
+        id: 'retried',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('kyc-cards'),
+      },
+    ],
   },
   {
     id: 'cloud-hash-rate',
@@ -338,6 +365,30 @@ export const CENTRE_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('create-sheet'),
       },
+      {
+        // a code's note opened for editing, then saved with spaces around it
+        id: 'note',
+        shows: ['sheet:BottomModifyWindow'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('create-sheet')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(ctx.page.getByTestId('create-sheet')).toHaveCount(0);
+          await ctx.page.getByTestId('invite-code-cell').first().getByText('--', { exact: true }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:BottomModifyWindow').getByPlaceholder(ctx.t('备注信息')),
+      },
+      {
+        id: 'note-saved',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:BottomModifyWindow');
+          await sheet.getByPlaceholder(ctx.t('备注信息')).fill('  VIP  ');
+          await sheet.getByRole('button', { name: ctx.name('确定') }).tap();
+          await expect(sheet).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByTestId('invite-code-cell').first().getByText('VIP', { exact: true }),
+      },
     ],
   },
   {
@@ -419,6 +470,21 @@ export const CENTRE_ROADS: readonly Road[] = [
             .tap();
         },
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('再考虑一下') }),
+      },
+      {
+        // a category without coupons
+        id: 'empty-tab',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('再考虑一下') }).tap();
+          await expect(ctx.page.getByRole('button', { name: ctx.name('再考虑一下') })).toHaveCount(0);
+          await ctx.sandbox.fault({
+            path: '/api/voucher/userVouchersByCategory',
+            envelope: { status: 200, msg: '', data: { list: [] } },
+            times: 1,
+          });
+          await ctx.page.getByRole('tab', { name: ctx.name('现金券') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无优惠券')),
       },
     ],
   },

@@ -441,6 +441,21 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await passByEmail(ctx, 'gesture@sandbox.test');
     },
     sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('请输入新的24小时转出二次验证限额')),
+    states: [
+      {
+        // confirmed with no amount typed
+        id: 'no-amount',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('确认') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('请输入24小时转出限额')),
+      },
+      {
+        // the coin button's picker of digital coins
+        id: 'coins',
+        shows: ['route:CoinSelectScreen'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: 'USDT', exact: true }).tap(),
+        sign: (ctx) => ctx.page.locator('[data-route-id]:not([inert])').filter({ hasText: 'BTC' }).last(),
+      },
+    ],
   },
   {
     id: 'aml-coin-select',

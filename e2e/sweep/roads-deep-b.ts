@@ -602,6 +602,34 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('defi-holding').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('defi-position'),
+    states: [
+      {
+        // the position opened again, its first load failed
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await expect(ctx.page.getByTestId('defi-position')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/DeFi/getPositionInfo', kind: 'html502', times: 1 });
+          await ctx.page.getByTestId('defi-holding').first().tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+      {
+        id: 'retried',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('defi-position'),
+      },
+      {
+        // a deposit a moment old has earned nothing yet
+        id: 'no-earnings',
+        reach: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('收益明细'), { exact: true }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('暂无数据')),
+      },
+    ],
   },
   {
     // a share of hash rate bought on its product page, then its position

@@ -79,6 +79,18 @@ export const EARN_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.locator('[data-view="page:earnSearch"] input'),
       },
+      {
+        // a coin typed in lower case finds its products
+        id: 'search-found',
+        reach: (ctx) => ctx.page.locator('[data-view="page:earnSearch"] input').fill('usdt'),
+        sign: (ctx) => ctx.page.locator('[data-view="page:earnSearch"]').getByRole('button', { name: /USDT/ }),
+      },
+      {
+        // nothing matches: the no-result block over the recommended products
+        id: 'search-none',
+        reach: (ctx) => ctx.page.locator('[data-view="page:earnSearch"] input').fill('ZZZ'),
+        sign: (ctx) => ctx.page.locator('[data-view="page:earnSearch"]').getByText(ctx.t('暂无理财资产')),
+      },
     ],
   },
   {

@@ -75,6 +75,26 @@ export const IDENTITY_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('即将退出个人认证流程，确认退出吗？')),
       },
+      {
+        // a passport has no back to upload: its tile gives way
+        id: 'passport',
+        reach: async (ctx) => {
+          await ctx.page
+            .locator('[data-overlay-tappable]')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(ctx.page.getByText(ctx.t('即将退出个人认证流程，确认退出吗？'))).toHaveCount(0);
+          await levelOne(ctx).getByTestId('kyc-document-type').tap();
+          await ctx.page
+            .getByRole('dialog', { name: ctx.name('请选择证件类型') })
+            .getByTestId('bselect-row')
+            .nth(1)
+            .locator('[data-kit="sheet-action"]')
+            .tap();
+          await expect(levelOne(ctx).getByTestId('kyc-document-type')).toContainText(ctx.t('护照'));
+        },
+        sign: (ctx) => levelOne(ctx).getByText(ctx.t('上传证件正面')),
+      },
     ],
   },
   {

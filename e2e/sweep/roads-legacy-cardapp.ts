@@ -185,6 +185,34 @@ export const LEGACY_CARDAPP_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => marked(ctx, 'page:CloudRechargeScreen').getByTestId('defi-form'),
+    states: [
+      {
+        // an amount under the least one subscription may be
+        id: 'below-minimum',
+        reach: async (ctx) => {
+          const form = marked(ctx, 'page:CloudRechargeScreen').getByTestId('defi-form');
+          await form.getByLabel(ctx.t('请输入申购金额')).fill('99.99');
+          await form.getByRole('button', { name: ctx.name('立即申购') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('申购金额不能小于最小单笔限额')),
+      },
+      {
+        // the form opened again, its product failed to load
+        id: 'failed',
+        reach: async (ctx) => {
+          await marked(ctx, 'page:CloudRechargeScreen')
+            .getByRole('button', { name: ctx.name('返回') })
+            .tap();
+          await expect(marked(ctx, 'page:CloudRechargeScreen')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/Publics/getCloudProductInfo', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('cloud-product')
+            .getByRole('button', { name: ctx.name('立即申购') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:CloudRechargeScreen').getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'defi-deposit-note',

@@ -68,6 +68,35 @@ export const SECURITY_KYC_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByTestId('aml-history-row').first().getByText(ctx.t('检测记录')).tap(),
         sign: (ctx) => ctx.page.locator('[data-view="page:AmlAddressResultScreen"]'),
       },
+      {
+        // the history opened again, its first page failed
+        id: 'failed',
+        reach: async (ctx) => {
+          for (const view of ['page:AmlAddressResultScreen', 'page:AmlAddrssRecordListScreen']) {
+            await ctx.page
+              .locator(`[data-view="${view}"]`)
+              .getByRole('button', { name: ctx.name('返回') })
+              .tap();
+            await expect(ctx.page.locator(`[data-view="${view}"]`)).toHaveCount(0);
+          }
+          await ctx.sandbox.fault({ path: '/V4/UCenter/Assets/getAmlAddressList', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('button', { name: ctx.name('检测历史') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+      {
+        // its retry answered without checks
+        id: 'empty',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({
+            path: '/V4/UCenter/Assets/getAmlAddressList',
+            envelope: { status: 200, msg: '', data: { list: [] } },
+            times: 1,
+          });
+          await ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
     ],
   },
   {

@@ -151,7 +151,34 @@ export const SECURITY_ROADS: readonly Road[] = [
       });
     },
   },
-  row('security-devices', '设备管理', 'route:EmailNotifyRecordListScreen', 'secure'),
+  {
+    ...row('security-devices', '设备管理', 'route:EmailNotifyRecordListScreen', 'secure'),
+    states: [
+      {
+        // the notice switched on: the bar's cancel takes the place of the button and its note
+        id: 'notice-on',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('开启新设备登录提醒') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('取消提醒') }),
+      },
+      {
+        // the page opened again, its first page of devices failed
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await ctx.sandbox.fault({ path: '/V3/UCenter/UserDevices/list', kind: 'html502', times: 1 });
+          await centre(ctx)
+            .getByRole('button', { name: ctx.t('设备管理'), exact: false })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
+  },
   {
     // a phone with a fingerprint sensor: the row's switch turns the unlock on in place, and, once on,
     // opens the page that turns it off

@@ -10,6 +10,10 @@ import { AssetImage } from '@/ui/kit-image';
 import { showErrorToast } from '@/ui/toast';
 import { uploadPicture } from './upload-picture';
 import styles from './upload-tile.module.css';
+import { DottedBorderBox, RDottedLineBorder } from '@/widgets/dotted';
+
+const TILE_FRAME = RDottedLineBorder.all('var(--color-border)', 2, 1, 2);
+const FRAME_PLACE = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
 
 export interface UploadWidgetProps {
   /** (address, kind) after each upload, and (empty, kind) after a removal. */
@@ -82,6 +86,8 @@ export function UploadWidget({ onChange, label, placeholder }: UploadWidgetProps
             />
           </>
         )}
+        {/* the kit's dotted frame, over the picture and letting taps through */}
+        <DottedBorderBox border={TILE_FRAME} borderRadius={4} style={FRAME_PLACE} />
       </div>
       <div className={styles.label}>{label}</div>
     </div>

@@ -123,57 +123,62 @@ export function GiveawaysCenterScreen() {
       <BaseLoadingView bloc={bloc} shouldMasked>
         <RetryFailedHandler bloc={bloc}>
           <PullToRefresh onRefresh={() => bloc.fetchDetail().catch(() => undefined)}>
-            <div className={styles.header}>
-              <button
-                type="button"
-                className={styles.plain}
-                data-testid="points-balance"
-                onClick={() =>
-                  void import('./points-log-screen').then((m) =>
-                    navigator.push({ name: 'GiveawaysListScreen', builder: () => <m.GiveawaysListScreen /> }),
-                  )
-                }
-              >
-                <div>
-                  {localiseString('我的积分')}{' '}
+            <div className={styles.centreContent}>
+              <div className={styles.header}>
+                <button
+                  type="button"
+                  className={styles.plain}
+                  data-testid="points-balance"
+                  onClick={() =>
+                    void import('./points-log-screen').then((m) =>
+                      navigator.push({ name: 'GiveawaysListScreen', builder: () => <m.GiveawaysListScreen /> }),
+                    )
+                  }
+                >
+                  <div>
+                    {localiseString('我的积分')}{' '}
+                    <AssetImage path="assets/images/common/arrow_financial.png" width={12} height={12} />
+                  </div>
+                  <div className={styles.balance}>{detail?.scoreInfo?.balanceScore ?? '0'}</div>
+                </button>
+                <button
+                  type="button"
+                  className={`${styles.plain} ${styles.chip}`}
+                  onClick={() =>
+                    void import('../shop/swap-screen').then((m) =>
+                      navigator.push({
+                        name: 'GiveawaysSwapScreen',
+                        builder: () => <m.GiveawaysSwapScreen bloc={bloc} />,
+                      }),
+                    )
+                  }
+                >
+                  {localiseString('积分兑换')}{' '}
                   <AssetImage path="assets/images/common/arrow_financial.png" width={12} height={12} />
-                </div>
-                <div className={styles.balance}>{detail?.scoreInfo?.balanceScore ?? '0'}</div>
-              </button>
-              <button
-                type="button"
-                className={`${styles.plain} ${styles.chip}`}
-                onClick={() =>
-                  void import('../shop/swap-screen').then((m) =>
-                    navigator.push({
-                      name: 'GiveawaysSwapScreen',
-                      builder: () => <m.GiveawaysSwapScreen bloc={bloc} />,
-                    }),
-                  )
-                }
-              >
-                {localiseString('积分兑换')}{' '}
-                <AssetImage path="assets/images/common/arrow_financial.png" width={12} height={12} />
-              </button>
-            </div>
-            {detail?.signInfo && <SignCard info={detail.signInfo} onSign={() => void bloc.sign()} />}
-            <div className={styles.tabs}>{UniTabBar(titles, { controller: tabs })}</div>
-            {bloc.refreshFailure && <div className={styles.notice}>{bloc.refreshFailure}</div>}
-            {list && list.length === 0 && <UnusualStatusView message={localiseString('暂无数据')} />}
-            {list && (
-              <ScrollerRows
-                items={list}
-                estimate={96}
-                itemKey={(_, i) => `${bloc.answersTaken}-${i}`}
-                row={(t) => (
-                  <TaskCell
-                    task={t}
-                    onClaim={(id) => void bloc.receive(id)}
-                    onGo={(link) => followLink(link, app.PushBloc)}
+                </button>
+              </div>
+              {detail?.signInfo && <SignCard info={detail.signInfo} onSign={() => void bloc.sign()} />}
+              {/* the tabs and tasks lie on the page, also where no sign card covers the gradient */}
+              <div className={styles.centreBody}>
+                <div className={styles.tabs}>{UniTabBar(titles, { controller: tabs })}</div>
+                {bloc.refreshFailure && <div className={styles.notice}>{bloc.refreshFailure}</div>}
+                {list && list.length === 0 && <UnusualStatusView message={localiseString('暂无数据')} />}
+                {list && (
+                  <ScrollerRows
+                    items={list}
+                    estimate={96}
+                    itemKey={(_, i) => `${bloc.answersTaken}-${i}`}
+                    row={(t) => (
+                      <TaskCell
+                        task={t}
+                        onClaim={(id) => void bloc.receive(id)}
+                        onGo={(link) => followLink(link, app.PushBloc)}
+                      />
+                    )}
                   />
                 )}
-              />
-            )}
+              </div>
+            </div>
           </PullToRefresh>
         </RetryFailedHandler>
       </BaseLoadingView>
