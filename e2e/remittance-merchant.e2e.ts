@@ -320,6 +320,28 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await expectKitTabs(adTabs, '已完成');
 });
 
+test('with no running ad the prompt keeps its two lines and the tip points down at the add button', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, { introSeen: true });
+  const prompt = page.getByTestId('remit-merchant-ads').getByTestId('status').filter({ hasText: '发财机会' });
+  await expect(prompt).toBeVisible();
+  // the message's own break is kept, not run together with a blank
+  expect(await prompt.evaluate((el) => el.innerText)).toContain('再不添加，\n您将错过一波发财机会。');
+  const tip = page.getByTestId('remit-merchant-add-tip');
+  await expect(tip).toContainText('点击这里添加广告哦!');
+  const pointer = tip.getByTestId('remit-merchant-add-tip-arrow');
+  await expectPictureDrawn(pointer, { width: 14, height: 8 });
+  const add = (await page.getByRole('button', { name: '新增广告' }).boundingBox())!;
+  const at = (await pointer.boundingBox())!;
+  const bubble = (await tip.getByText('点击这里添加广告哦!').boundingBox())!;
+  expect(Math.abs(at.x + at.width / 2 - (add.x + add.width / 2))).toBeLessThanOrEqual(1);
+  expect(at.y).toBeGreaterThanOrEqual(bubble.y + bubble.height - 1.5);
+  expect(at.y + at.height).toBeLessThanOrEqual(add.y);
+});
+
 test('a bank order is cancelled behind its reminder, the next is proved paid with screenshots uploaded as picked', async ({
   page,
   sandbox,

@@ -5,7 +5,7 @@ import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { UnusualStatusView2, UnusualStatusView3 } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists/paged-rows';
@@ -143,7 +143,20 @@ export function RemittanceMerchantAdsScreen() {
         </div>
       ))}
       <div className={styles.fab}>
-        {tab === 0 && bloc.isAdsEmpty && <span className={styles.tip}>{t('点击这里添加广告哦!')}</span>}
+        {tab === 0 && bloc.isAdsEmpty && (
+          <div className={styles.tipBox} data-testid="remit-merchant-add-tip">
+            <span className={styles.tip}>{t('点击这里添加广告哦!')}</span>
+            {/* the bubble's pointer, over the middle of the add button */}
+            <TintedIcon
+              path="assets/images/common/arrow_small_down.svg"
+              width={14}
+              height={8}
+              color="var(--color-form-bg)"
+              className={styles.tipArrow}
+              testId="remit-merchant-add-tip-arrow"
+            />
+          </div>
+        )}
         <button
           type="button"
           className={styles.iconButton}
