@@ -385,6 +385,12 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   const filterIcon = filter.getByRole('button', { name: 'CNY', exact: true }).locator('[data-state]');
   await expect(filterIcon).toHaveAttribute('data-state', 'ready');
   expect(await sizeOf(filterIcon)).toEqual([24, 24]);
+  // its section titles are medium 14 px, the methods' too once a currency brings them
+  for (const title of ['币种', '付款方式', '状态', '创建时段']) {
+    const head = filter.getByText(title, { exact: true });
+    await expect(head).toHaveCSS('font-size', '14px');
+    await expect(head).toHaveCSS('font-weight', '500');
+  }
   await filter.getByRole('button', { name: '换汇完成' }).tap();
   await expect(filter.getByRole('button', { name: '全部' }).first()).toHaveAttribute('aria-pressed', 'false');
   await filter.getByRole('button', { name: '确认' }).tap();
