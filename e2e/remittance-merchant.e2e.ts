@@ -352,6 +352,15 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await expect(page.getByText('点击这里添加广告哦!')).toBeVisible();
   await publishYuanAd(page);
   await expect(page.getByText('点击这里添加广告哦!')).toBeHidden();
+  // the ad's remainder runs straight on into "/" and its total, no gap between
+  const remains = page.getByTestId('remit-merchant-ad').getByTestId('remit-merchant-ad-remains');
+  await expect(remains).toHaveText('10,000.00/10,000.00');
+  const gap = await remains.evaluate((el) => {
+    const run = document.createRange();
+    run.selectNodeContents(el.firstChild!);
+    return el.lastElementChild!.getBoundingClientRect().left - run.getBoundingClientRect().right;
+  });
+  expect(Math.abs(gap)).toBeLessThan(0.5);
 
   const held = async () => (await customer(request, sandbox, { step: 'balance' }))['spot'];
   const start = await held();

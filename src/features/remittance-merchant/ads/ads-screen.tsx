@@ -63,8 +63,11 @@ export function RemittanceMerchantAdCellWidget({ adEntity }: { adEntity: QVRemit
         <div className={styles.row}>
           <span className={styles.label}>{t('剩余换汇金额')}</span>
           <span className={styles.value}>
-            {commaFormat(adEntity.displayRemainsCurrencyNum(tables))}
-            <span className={styles.label}>{`/${commaFormat(adEntity.displayCurrencyNum(tables))}`}</span>
+            {/* one run of text: the total follows its slash straight after the remainder */}
+            <span data-testid="remit-merchant-ad-remains">
+              {commaFormat(adEntity.displayRemainsCurrencyNum(tables))}
+              <span className={styles.label}>{`/${commaFormat(adEntity.displayCurrencyNum(tables))}`}</span>
+            </span>
           </span>
         </div>
         <div className={styles.row}>
