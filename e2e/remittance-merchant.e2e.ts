@@ -9,6 +9,11 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+/** A one-pixel blue picture, told apart from `PNG` on its tile. */
+const BLUE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
   const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
@@ -329,7 +334,7 @@ test('with no running ad the prompt keeps its two lines and the tip points down 
   const prompt = page.getByTestId('remit-merchant-ads').getByTestId('status').filter({ hasText: '发财机会' });
   await expect(prompt).toBeVisible();
   // the message's own break is kept, not run together with a blank
-  expect(await prompt.evaluate((el) => el.innerText)).toContain('再不添加，\n您将错过一波发财机会。');
+  expect(await prompt.evaluate((el) => (el as HTMLElement).innerText)).toContain('再不添加，\n您将错过一波发财机会。');
   const tip = page.getByTestId('remit-merchant-add-tip');
   await expect(tip).toContainText('点击这里添加广告哦!');
   const pointer = tip.getByTestId('remit-merchant-add-tip-arrow');
@@ -475,11 +480,16 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await toast(page, '请上传付款截图');
   // the add tile holds a 28-point add icon, not a tile-wide cross
   expect(await sizeOf(proof.getByTestId('remit-merchant-proof-add'))).toEqual([28, 28]);
-  for (const [i, name] of ['a.png', 'b.png'].entries()) {
+  for (const [i, [name, buffer]] of (
+    [
+      ['a.png', PNG],
+      ['b.png', BLUE_PNG],
+    ] as const
+  ).entries()) {
     await proof.getByRole('button', { name: '上传付款凭证' }).tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从相册选择' }).tap();
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
     await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(i + 1);
     await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
   }
@@ -499,6 +509,22 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await toast(page, '图片上传中');
   await proof.getByTestId('remit-merchant-proof').nth(2).getByRole('button', { name: '删除' }).tap();
   await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(2);
+  // the first one removed, the tile left shows the second picture, the one whose address is sent
+  await proof.getByTestId('remit-merchant-proof').first().getByRole('button', { name: '删除' }).tap();
+  await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(1);
+  const shown = await proof
+    .getByTestId('remit-merchant-proof')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 1;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0, 1, 1);
+      return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+    });
+  // blue, give or take the browser's colour handling (the first picture reads dark red)
+  expect(shown[0]).toBeLessThan(40);
+  expect(shown[2]).toBeGreaterThan(215);
   await proof.getByRole('button', { name: '确认' }).tap();
   await toast(page, '确认付款成功');
   await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('待放币');

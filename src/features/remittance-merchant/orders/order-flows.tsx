@@ -114,7 +114,8 @@ function ProofTiles({ state }: { state: ProofPickerState }) {
   return (
     <div className={styles.proofs}>
       {state.images.map((img, i) => (
-        <div key={i} className={styles.proofTile} data-testid="remit-merchant-proof">
+        // keyed by the picture, so a removal does not hand one tile's picture to the next
+        <div key={img.id} className={styles.proofTile} data-testid="remit-merchant-proof">
           <ProofThumb file={img.file} />
           {img.url === undefined &&
             (img.failed ? (
