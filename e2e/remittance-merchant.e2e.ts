@@ -495,6 +495,10 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   }
   await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(2);
   await expect(proof.getByTestId('remit-merchant-proof-uploading')).toHaveCount(0);
+  // each tile's remove button: a grey cross on a dark wash rounded at its top-right and bottom-left
+  const remove = proof.getByTestId('remit-merchant-proof').first().getByRole('button', { name: '删除' });
+  await expect(remove).toHaveCSS('border-radius', '0px 8px');
+  await expect(remove.getByTestId('remit-merchant-proof-remove')).toHaveCSS('background-color', 'rgb(169, 169, 176)');
   // four tiles and three gaps of 10 fill the sheet's width less 62
   expect(Math.round((await proof.getByTestId('remit-merchant-proof').first().boundingBox())!.width)).toBe(82);
   // a third upload fails outright: its tile says so, the add tile is gone, and it blocks the confirmation

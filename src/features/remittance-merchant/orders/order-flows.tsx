@@ -131,7 +131,13 @@ function ProofTiles({ state }: { state: ProofPickerState }) {
             aria-label={t('删除')}
             onClick={() => state.remove(i)}
           >
-            <TintedIcon path="assets/images/common_2828/close.png" width={16} height={16} color="#FFFFFF" />
+            <TintedIcon
+              path="assets/images/common_2828/close.png"
+              width={16}
+              height={16}
+              color="#A9A9B0"
+              testId="remit-merchant-proof-remove"
+            />
           </button>
         </div>
       ))}
