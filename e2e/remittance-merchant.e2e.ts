@@ -9,6 +9,11 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+/** A one-pixel blue picture, told apart from `PNG` on its tile. */
+const BLUE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
   const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
@@ -320,6 +325,28 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await expectKitTabs(adTabs, '已完成');
 });
 
+test('with no running ad the prompt keeps its two lines and the tip points down at the add button', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, { introSeen: true });
+  const prompt = page.getByTestId('remit-merchant-ads').getByTestId('status').filter({ hasText: '发财机会' });
+  await expect(prompt).toBeVisible();
+  // the message's own break is kept, not run together with a blank
+  expect(await prompt.evaluate((el) => (el as HTMLElement).innerText)).toContain('再不添加，\n您将错过一波发财机会。');
+  const tip = page.getByTestId('remit-merchant-add-tip');
+  await expect(tip).toContainText('点击这里添加广告哦!');
+  const pointer = tip.getByTestId('remit-merchant-add-tip-arrow');
+  await expectPictureDrawn(pointer, { width: 14, height: 8 });
+  const add = (await page.getByRole('button', { name: '新增广告' }).boundingBox())!;
+  const at = (await pointer.boundingBox())!;
+  const bubble = (await tip.getByText('点击这里添加广告哦!').boundingBox())!;
+  expect(Math.abs(at.x + at.width / 2 - (add.x + add.width / 2))).toBeLessThanOrEqual(1);
+  expect(at.y).toBeGreaterThanOrEqual(bubble.y + bubble.height - 1.5);
+  expect(at.y + at.height).toBeLessThanOrEqual(add.y);
+});
+
 test('a bank order is cancelled behind its reminder, the next is proved paid with screenshots uploaded as picked', async ({
   page,
   sandbox,
@@ -330,6 +357,15 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await expect(page.getByText('点击这里添加广告哦!')).toBeVisible();
   await publishYuanAd(page);
   await expect(page.getByText('点击这里添加广告哦!')).toBeHidden();
+  // the ad's remainder runs straight on into "/" and its total, no gap between
+  const remains = page.getByTestId('remit-merchant-ad').getByTestId('remit-merchant-ad-remains');
+  await expect(remains).toHaveText('10,000.00/10,000.00');
+  const gap = await remains.evaluate((el) => {
+    const run = document.createRange();
+    run.selectNodeContents(el.firstChild!);
+    return el.lastElementChild!.getBoundingClientRect().left - run.getBoundingClientRect().right;
+  });
+  expect(Math.abs(gap)).toBeLessThan(0.5);
 
   const held = async () => (await customer(request, sandbox, { step: 'balance' }))['spot'];
   const start = await held();
@@ -363,6 +399,12 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   const filterIcon = filter.getByRole('button', { name: 'CNY', exact: true }).locator('[data-state]');
   await expect(filterIcon).toHaveAttribute('data-state', 'ready');
   expect(await sizeOf(filterIcon)).toEqual([24, 24]);
+  // its section titles are medium 14 px, the methods' too once a currency brings them
+  for (const title of ['币种', '付款方式', '状态', '创建时段']) {
+    const head = filter.getByText(title, { exact: true });
+    await expect(head).toHaveCSS('font-size', '14px');
+    await expect(head).toHaveCSS('font-weight', '500');
+  }
   await filter.getByRole('button', { name: '换汇完成' }).tap();
   await expect(filter.getByRole('button', { name: '全部' }).first()).toHaveAttribute('aria-pressed', 'false');
   await filter.getByRole('button', { name: '确认' }).tap();
@@ -438,16 +480,25 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await toast(page, '请上传付款截图');
   // the add tile holds a 28-point add icon, not a tile-wide cross
   expect(await sizeOf(proof.getByTestId('remit-merchant-proof-add'))).toEqual([28, 28]);
-  for (const [i, name] of ['a.png', 'b.png'].entries()) {
+  for (const [i, [name, buffer]] of (
+    [
+      ['a.png', PNG],
+      ['b.png', BLUE_PNG],
+    ] as const
+  ).entries()) {
     await proof.getByRole('button', { name: '上传付款凭证' }).tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从相册选择' }).tap();
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
     await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(i + 1);
     await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
   }
   await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(2);
   await expect(proof.getByTestId('remit-merchant-proof-uploading')).toHaveCount(0);
+  // each tile's remove button: a grey cross on a dark wash rounded at its top-right and bottom-left
+  const remove = proof.getByTestId('remit-merchant-proof').first().getByRole('button', { name: '删除' });
+  await expect(remove).toHaveCSS('border-radius', '0px 8px');
+  await expect(remove.getByTestId('remit-merchant-proof-remove')).toHaveCSS('background-color', 'rgb(169, 169, 176)');
   // four tiles and three gaps of 10 fill the sheet's width less 62
   expect(Math.round((await proof.getByTestId('remit-merchant-proof').first().boundingBox())!.width)).toBe(82);
   // a third upload fails outright: its tile says so, the add tile is gone, and it blocks the confirmation
@@ -462,6 +513,22 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await toast(page, '图片上传中');
   await proof.getByTestId('remit-merchant-proof').nth(2).getByRole('button', { name: '删除' }).tap();
   await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(2);
+  // the first one removed, the tile left shows the second picture, the one whose address is sent
+  await proof.getByTestId('remit-merchant-proof').first().getByRole('button', { name: '删除' }).tap();
+  await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(1);
+  const shown = await proof
+    .getByTestId('remit-merchant-proof')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 1;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0, 1, 1);
+      return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+    });
+  // blue, give or take the browser's colour handling (the first picture reads dark red)
+  expect(shown[0]).toBeLessThan(40);
+  expect(shown[2]).toBeGreaterThan(215);
   await proof.getByRole('button', { name: '确认' }).tap();
   await toast(page, '确认付款成功');
   await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('待放币');

@@ -418,13 +418,20 @@ const MERCHANT_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('remit-merchant-ad-detail').getByTestId('remit-merchant-ad-status'),
     states: [
       {
-        id: 'close-reminder',
-        shows: ['dialog:CloseReminder'],
+        // back on the ads page, its running tab listing the ad published
+        id: 'ad-list',
         reach: async (ctx) => {
           await ctx.page
             .getByRole('button', { name: ctx.name('返回') })
             .last()
             .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('remit-merchant-ads').getByTestId('remit-merchant-ad').first(),
+      },
+      {
+        id: 'close-reminder',
+        shows: ['dialog:CloseReminder'],
+        reach: async (ctx) => {
           await ctx.page
             .getByTestId('remit-merchant-ad')
             .first()

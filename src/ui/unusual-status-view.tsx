@@ -57,7 +57,7 @@ export function UnusualStatusView2({ message }: { message: string }) {
 /** `UnusualStatusView2` with the caller's larger picture. */
 export function UnusualStatusView3({ imagePath, message }: { imagePath: AssetPath; message: string }) {
   return (
-    <div className={`${styles.status} ${styles.status2}`} data-testid="status">
+    <div className={`${styles.status} ${styles.status2} ${styles.status3}`} data-testid="status">
       <AssetImage path={imagePath} width={140} height={134} />
       <div className={styles.statusMessage}>{message}</div>
     </div>

@@ -5,7 +5,7 @@ import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/observable-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { IndexedUniTabBar } from '@/ui/tab-bars';
 import { UnusualStatusView2, UnusualStatusView3 } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists/paged-rows';
@@ -63,8 +63,11 @@ export function RemittanceMerchantAdCellWidget({ adEntity }: { adEntity: QVRemit
         <div className={styles.row}>
           <span className={styles.label}>{t('剩余换汇金额')}</span>
           <span className={styles.value}>
-            {commaFormat(adEntity.displayRemainsCurrencyNum(tables))}
-            <span className={styles.label}>{`/${commaFormat(adEntity.displayCurrencyNum(tables))}`}</span>
+            {/* one run of text: the total follows its slash straight after the remainder */}
+            <span data-testid="remit-merchant-ad-remains">
+              {commaFormat(adEntity.displayRemainsCurrencyNum(tables))}
+              <span className={styles.label}>{`/${commaFormat(adEntity.displayCurrencyNum(tables))}`}</span>
+            </span>
           </span>
         </div>
         <div className={styles.row}>
@@ -143,7 +146,20 @@ export function RemittanceMerchantAdsScreen() {
         </div>
       ))}
       <div className={styles.fab}>
-        {tab === 0 && bloc.isAdsEmpty && <span className={styles.tip}>{t('点击这里添加广告哦!')}</span>}
+        {tab === 0 && bloc.isAdsEmpty && (
+          <div className={styles.tipBox} data-testid="remit-merchant-add-tip">
+            <span className={styles.tip}>{t('点击这里添加广告哦!')}</span>
+            {/* the bubble's pointer, over the middle of the add button */}
+            <TintedIcon
+              path="assets/images/common/arrow_small_down.svg"
+              width={14}
+              height={8}
+              color="var(--color-form-bg)"
+              className={styles.tipArrow}
+              testId="remit-merchant-add-tip-arrow"
+            />
+          </div>
+        )}
         <button
           type="button"
           className={styles.iconButton}

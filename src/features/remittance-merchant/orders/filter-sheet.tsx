@@ -93,7 +93,7 @@ function FilterSheet({
     <div className={`${styles.sheet} ${styles.sheetPad}`} data-testid="remit-merchant-filter">
       <BottomTitleWithClose title={t('筛选')} />
       <div className={styles.sheetScroll}>
-        <div className={`${styles.sectionTitle} ${styles.gapTop8}`}>{t('币种1')}</div>
+        <div className={`${styles.sectionTitle} ${styles.filterTitle} ${styles.gapTop8}`}>{t('币种1')}</div>
         <button type="button" className={`${styles.box} ${styles.fullWidth}`} onClick={() => void pickCurrency()}>
           {draft.currencyId && <WrapperImage src={currency?.icon} width={24} height={24} />}
           <span className={styles.spacer}>{currency?.abbreviate ?? t('请选择换汇币种')}</span>
@@ -106,7 +106,7 @@ function FilterSheet({
         </button>
         {draft.currencyId && draft.paymentList.length > 0 && (
           <>
-            <div className={`${styles.sectionTitle} ${styles.section}`}>{t('付款方式')}</div>
+            <div className={`${styles.sectionTitle} ${styles.filterTitle} ${styles.section}`}>{t('付款方式')}</div>
             <div className={styles.chips}>
               {draft.paymentList.map((m, i) => (
                 <Chip
@@ -119,7 +119,7 @@ function FilterSheet({
             </div>
           </>
         )}
-        <div className={`${styles.sectionTitle} ${styles.section}`}>{t('状态')}</div>
+        <div className={`${styles.sectionTitle} ${styles.filterTitle} ${styles.section}`}>{t('状态')}</div>
         <div className={styles.chips}>
           {[...filter.orderStatusMap().values()].map((o) => (
             <Chip
@@ -130,7 +130,7 @@ function FilterSheet({
             />
           ))}
         </div>
-        <div className={`${styles.sectionTitle} ${styles.section}`}>{t('创建时段')}</div>
+        <div className={`${styles.sectionTitle} ${styles.filterTitle} ${styles.section}`}>{t('创建时段')}</div>
         <RemittanceMerchantOrderRangeDatePicker
           startTime={draft.startTime}
           endTime={draft.endTime ?? today}

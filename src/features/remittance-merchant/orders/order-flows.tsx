@@ -114,7 +114,8 @@ function ProofTiles({ state }: { state: ProofPickerState }) {
   return (
     <div className={styles.proofs}>
       {state.images.map((img, i) => (
-        <div key={i} className={styles.proofTile} data-testid="remit-merchant-proof">
+        // keyed by the picture, so a removal does not hand one tile's picture to the next
+        <div key={img.id} className={styles.proofTile} data-testid="remit-merchant-proof">
           <ProofThumb file={img.file} />
           {img.url === undefined &&
             (img.failed ? (
@@ -130,7 +131,13 @@ function ProofTiles({ state }: { state: ProofPickerState }) {
             aria-label={t('删除')}
             onClick={() => state.remove(i)}
           >
-            <TintedIcon path="assets/images/common_2828/close.png" width={16} height={16} color="#FFFFFF" />
+            <TintedIcon
+              path="assets/images/common_2828/close.png"
+              width={16}
+              height={16}
+              color="#A9A9B0"
+              testId="remit-merchant-proof-remove"
+            />
           </button>
         </div>
       ))}

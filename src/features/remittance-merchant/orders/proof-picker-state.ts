@@ -6,6 +6,8 @@ import { ChangeNotifier } from '@/platform/notifier';
 export const MAX_PROOFS = 3;
 
 export interface ProofImage {
+  /** Stays with the picture while others are removed: its tile's key. */
+  readonly id: number;
   readonly file: File;
   uploading: boolean;
   /** The upload failed outright; the tile says so. */
@@ -28,6 +30,7 @@ export async function uploadProof(file: File): Promise<string | undefined> {
 /** The pictures proving a pay-out, each uploaded as soon as it is picked. */
 export class ProofPickerState extends ChangeNotifier {
   images: ProofImage[] = [];
+  private lastId = 0;
 
   constructor(private readonly deps: ProofDeps) {
     super();
@@ -41,7 +44,7 @@ export class ProofPickerState extends ChangeNotifier {
   async add(files: readonly File[]): Promise<void> {
     const batch: ProofImage[] = files
       .slice(0, this.room)
-      .map((file) => ({ file, uploading: true, failed: false, url: undefined }));
+      .map((file) => ({ id: ++this.lastId, file, uploading: true, failed: false, url: undefined }));
     if (batch.length === 0) return;
     this.images = [...this.images, ...batch];
     this.notifyListeners();
