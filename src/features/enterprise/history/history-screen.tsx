@@ -42,10 +42,10 @@ export function EnterpriseAccountAssetsHistoryListCellWidget({
   const coin = tables.getCoinNameByItemId(item.itemId);
   const inflow = item.type === '1';
   return (
-    <div className={styles.cell} data-testid="enterprise-flow">
-      <div className={`${styles.row} ${styles.marginBottom6}`}>
+    <div className={`${styles.cell} ${styles.flowCell}`} data-testid="enterprise-flow">
+      <div className={`${styles.row} ${styles.flowHead}`}>
         <span className={styles.size15Weight500}>{item.name ?? ''}</span>
-        <span className={styles.muted}>{item.time ?? ''}</span>
+        <span className={styles.flowTime}>{item.time ?? ''}</span>
       </div>
       <div className={styles.row}>
         <span className={styles.muted}>{localiseString('数量')}</span>
