@@ -78,3 +78,51 @@ test('a flow reads its direction: a withdrawal in red with "-", its time at 14, 
   await expect(time).toHaveText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
   expect(await time.evaluate((el) => getComputedStyle(el).fontSize)).toBe('14px');
 });
+
+const pages = async (sandbox: Sandbox, path: string, has: (f: Map<string, string>) => boolean) =>
+  (await sandbox.requests(path)).map((r) => new Map(r.fields)).filter(has).length;
+
+/** Scrolls the visible list holding `rows` to its end, as a fling would. */
+const toEnd = (page: Page, rows: Locator) =>
+  page
+    .getByTestId('ptr-scroll')
+    .filter({ has: rows.first() })
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+
+test('the pending approvals and the flows load past their first 50 at their ends; the tab counts the rows loaded', async ({
+  page,
+  sandbox,
+}) => {
+  const member = { userId: seeded.gesture.userId };
+  await openCompany(page, sandbox, async () => {
+    for (let i = 0; i < 55; i++)
+      await control(page, sandbox, 'flow', { ...member, type: i % 2 ? '2' : '1', amount: String(1000 + i) });
+    for (let i = 0; i < 53; i++)
+      await control(page, sandbox, 'form', { ...member, afClass: '1', amount: String(10 + i) });
+  });
+
+  await tab(page, '审批').tap();
+  const tasks = page.getByTestId('enterprise-task');
+  const pending = page.getByRole('tab', { name: /^待审批任务\(\d+\)$/ });
+  await expect(pending).toHaveText('待审批任务(50)');
+  const index = '/v5/enterprise/api/approvalForm/index';
+  const second = (f: Map<string, string>) => f.get('type') === '1' && f.get('page') === '2';
+  expect(await pages(sandbox, index, second)).toBe(0);
+  await toEnd(page, tasks);
+  await expect(pending).toHaveText('待审批任务(53)');
+  await expect(tasks.filter({ hasText: '62 USDT' })).toBeVisible();
+  expect(await pages(sandbox, index, second)).toBe(1);
+  // a short second page ends the list
+  await toEnd(page, tasks);
+  expect(await pages(sandbox, index, (f) => f.get('type') === '1' && f.get('page') === '3')).toBe(0);
+
+  await tab(page, '流水').tap();
+  const flows = page.getByTestId('enterprise-flow');
+  await expect(flows.first()).toBeVisible();
+  await expect(flows.filter({ hasText: '1,054.00' })).toHaveCount(0);
+  await toEnd(page, flows);
+  await expect(flows.filter({ hasText: '+ 1,054.00 USDT' })).toBeVisible();
+  expect(await pages(sandbox, '/v5/enterprise/api/asset/assetLog', (f) => f.get('page') === '2')).toBe(1);
+});
