@@ -126,3 +126,22 @@ test('the pending approvals and the flows load past their first 50 at their ends
   await expect(flows.filter({ hasText: '+ 1,054.00 USDT' })).toBeVisible();
   expect(await pages(sandbox, '/v5/enterprise/api/asset/assetLog', (f) => f.get('page') === '2')).toBe(1);
 });
+
+test("a member's flows carry the member in their filter: the filter icon takes its selected form with the dot on its corner", async ({
+  page,
+  sandbox,
+}) => {
+  await openCompany(page, sandbox);
+  await tab(page, '人员').tap();
+  await page.getByTestId('enterprise-member').first().tap();
+  const filter = page.getByTestId('enterprise-filter').last();
+  const button = filter.getByRole('button', { name: '筛选' });
+  await expect(
+    button.locator('[data-asset*="filter_selected"], [src*="filter_selected"], [style*="filter_selected"]'),
+  ).toHaveCount(1);
+  const icon = await box(button.locator(':scope > *').first());
+  const dot = await box(button.locator(':scope > *').last());
+  // the dot stands on the icon's top right corner, inside its box
+  expect(dot.x + dot.width).toBeCloseTo(icon.x + icon.width, 0);
+  expect(dot.y).toBeCloseTo(icon.y, 0);
+});

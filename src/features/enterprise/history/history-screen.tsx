@@ -25,11 +25,13 @@ import type {
   EnterpriseAccountStaffListItemEntity,
 } from '../records';
 import { useLoginInfo } from '../views';
-import { FilterIcon } from '../icons';
 import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { lazyView } from '@/app/lazy-screen';
+
+// the app-bar icon button with its dot, from the views the OTC area gives
+const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
 const AssetsSearchScreen = lazyView('assetRecordsViews', (m) => m.AssetsSearchScreen);
 
@@ -260,16 +262,17 @@ function FilterButton({ bloc }: { bloc: EnterpriseAccountAssetsHistoryListFilter
       { view: 'FilterButton' },
     ).result;
   return (
-    <button
-      type="button"
-      className={`${styles.plain} ${styles.chipLineButton}`}
-      aria-label={localiseString('筛选')}
-      onClick={open}
-      data-testid="enterprise-filter"
-    >
-      <FilterIcon on={bloc.haveCondition} />
-      {bloc.haveCondition && <span className={styles.dot} data-testid="enterprise-filter-dot" />}
-    </button>
+    <span className={styles.chipLineButton} data-testid="enterprise-filter">
+      <NavigationBarBadgeNumberButton
+        count={0}
+        icon={bloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+        size={22}
+        iconColor="var(--color-title01)"
+        dot={bloc.haveCondition}
+        label={localiseString('筛选')}
+        onTap={open}
+      />
+    </span>
   );
 }
 
