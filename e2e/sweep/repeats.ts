@@ -409,13 +409,25 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/v5\/enterprise\/api\/(asset\/overview|asset\/assetLog|approvalForm\/index)$/,
-    roads: ['enterprise-approval', 'enterprise-flows-filter', 'enterprise-approvals', 'enterprise-members'],
+    roads: [
+      'enterprise-approval',
+      'enterprise-flows-filter',
+      'enterprise-approvals',
+      'enterprise-members',
+      'enterprise-area',
+      'enterprise-failed',
+    ],
     why: "a tab tap in the company area refreshes the totals and the tab's own list, and the road taps through to the approvals and back",
   },
   {
     path: /^\/v5\/enterprise\/api\/user\/(assetList|finance\/list)$/,
-    roads: ['enterprise-members'],
+    roads: ['enterprise-members', 'enterprise-area', 'enterprise-failed'],
     why: "the members tab's tap refreshes its list as it loads, and a member's own flows page reads the finance accounts for its filter, as the area's flows tab did",
+  },
+  {
+    path: '/v5/enterprise/api/approvalForm/show',
+    roads: ['enterprise-approval'],
+    why: 'the road goes back from the approval detail and opens it again, its first load failing this time',
   },
   {
     path: '/v5/debitcard/v4/myCards',

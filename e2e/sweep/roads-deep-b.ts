@@ -403,6 +403,21 @@ export const DEEP_B_ROADS: readonly Road[] = [
     prepare: async (ctx) => void (await company(ctx)),
     open: (ctx) => centreTile(ctx, '企业服务'),
     sign: (ctx) => ctx.page.getByTestId('enterprise-greeting'),
+    states: [
+      {
+        // a company without members or forms: the members and approvals tabs' empty lists
+        id: 'empty',
+        reach: async (ctx) => {
+          await enterpriseTab(ctx, '人员').tap();
+          await expect(ctx.page.getByTestId('enterprise-members-summary')).toBeVisible();
+          await expect(ctx.page.getByText(ctx.t('暂无数据')).filter({ visible: true })).toBeVisible();
+          await enterpriseTab(ctx, '审批').tap();
+          // the tab's tap refreshes its lists with the pull-down header; judged once it has gone
+          await expect(ctx.page.getByTestId('refresh-brand').filter({ visible: true })).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')).filter({ visible: true }).first(),
+      },
+    ],
   },
   {
     id: 'enterprise-approval',
@@ -425,6 +440,24 @@ export const DEEP_B_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('enterprise-detail-status'),
+    states: [
+      {
+        // the detail whose first load failed, with its button to try again
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await ctx.sandbox.fault({ path: '/v5/enterprise/api/approvalForm/show', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByRole('button', { name: ctx.name('去审批') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     // a user outside any company joins one by its invitation code

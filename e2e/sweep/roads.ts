@@ -43,6 +43,7 @@ import { R_COPY_ROADS } from './roads-r-copy';
 import { R_EARNOLD_ROADS } from './roads-r-earnold';
 import { R_OTC_ROADS } from './roads-r-otc';
 import { R_ASSETS_ROADS } from './roads-r-assets';
+import { R_ENTERPRISE_ROADS } from './roads-r-enterprise';
 import { R_MIXED_ROADS } from './roads-r-mixed';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
@@ -93,5 +94,6 @@ export const ROADS: readonly Road[] = [
   ...R_EARNOLD_ROADS,
   ...R_OTC_ROADS,
   ...R_ASSETS_ROADS,
+  ...R_ENTERPRISE_ROADS,
   ...R_MIXED_ROADS,
 ];

@@ -65,6 +65,9 @@ export async function openCentre(ctx: RoadContext) {
   await expect(entry(ctx, centre(ctx), '理财')).toBeVisible();
 }
 
+/** A tile of the user centre, on the centre already open. */
+export const centreEntry = (ctx: RoadContext, name: Entry) => entry(ctx, centre(ctx), name);
+
 /** A tile of the user centre, tapped. */
 export async function centreTile(ctx: RoadContext, name: Entry) {
   await openCentre(ctx);

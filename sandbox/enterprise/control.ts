@@ -56,7 +56,7 @@ export function registerEnterpriseControl(app: FastifyInstance, scenarioOf: (r: 
       need(body, 'userId'),
       type,
       need(body, 'amount'),
-      optionalText(body, 'name') ?? '充币',
+      optionalText(body, 'name') ?? (type === '1' ? '充币' : '提币'),
     );
     return { ok: true };
   });

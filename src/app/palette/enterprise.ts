@@ -2,7 +2,6 @@ import type { Palette } from './palette';
 
 /** The company accounts' own colours. */
 export const palette: Palette = {
-  'enterprise-mark': ['#E5E9EE', '#414142'], // a waiting step of the approval timeline
   'enterprise-pending': ['#FF6B00', '#FF6B00'],
-  'enterprise-line': ['#E5E9EE', '#26272D'], // the approval timeline's joining line
+  'enterprise-line': ['#E5E9EE', '#26272D'], // the approval timeline's joining line and an approver's remark
 };

@@ -14,18 +14,6 @@ export function CopyIcon() {
   );
 }
 
-/** The filter mark; the selected form while a condition holds. */
-export function FilterIcon({ on }: { on: boolean }) {
-  return (
-    <TintedIcon
-      path={on ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
-      width={22}
-      height={22}
-      color="var(--color-title01)"
-    />
-  );
-}
-
 export function ScanIcon() {
   return <TintedIcon path="assets/images/common/scan3.png" width={22} height={22} color="var(--color-title01)" />;
 }

@@ -16,7 +16,7 @@ export function EnterpriseAccountVerticalInfoCellWidget({ title, value }: { titl
   return (
     <div className={styles.flexColumnGap4}>
       <span className={styles.muted}>{title}</span>
-      <span className={styles.size15Weight500}>{value}</span>
+      <span className={styles.infoValue}>{value}</span>
     </div>
   );
 }

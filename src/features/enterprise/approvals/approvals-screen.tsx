@@ -1,3 +1,4 @@
+import { lazyView } from '@/app/lazy-screen';
 import { KeyboardDismissable } from '@/widgets/keyboard';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
@@ -23,9 +24,11 @@ import {
 import { approveListDeps } from '../deps';
 import type { EnterpriseAccountApproveListItemEntity } from '../records';
 import { StatusLabel } from '../views';
-import { FilterIcon } from '../icons';
 import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
+
+// the app-bar icon button with its dot, from the views the OTC area gives
+const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
 function openDetail(navigator: ReturnType<typeof useNavigator>, afId: string) {
   void import('./detail-screen').then((m) =>
@@ -169,19 +172,28 @@ export function EnterpriseAccountApproveListWidget({
     <div className={styles.page}>
       <div className={styles.listHeader}>
         <div className={styles.flex1}>{UniTabBar(titles, { controller: tabs })}</div>
-        <button
-          type="button"
-          className={styles.plain}
-          aria-label={localiseString(isHistory ? '筛选' : '历史记录')}
-          onClick={isHistory ? openFilter : openHistory}
-          data-testid={isHistory ? 'enterprise-approve-filter' : 'enterprise-approve-history'}
-        >
-          {isHistory ? (
-            <FilterIcon on={false} />
-          ) : (
+        {isHistory ? (
+          <span data-testid="enterprise-approve-filter">
+            <NavigationBarBadgeNumberButton
+              count={0}
+              icon="assets/images/im/filter.png"
+              size={22}
+              iconColor="var(--color-title01)"
+              label={localiseString('筛选')}
+              onTap={openFilter}
+            />
+          </span>
+        ) : (
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={localiseString('历史记录')}
+            onClick={openHistory}
+            data-testid="enterprise-approve-history"
+          >
             <AssetImage path="assets/images/common_28282/record_log.svg" width={28} height={28} />
-          )}
-        </button>
+          </button>
+        )}
       </div>
       <div className={`${styles.page} ${tabs.index === 0 ? '' : styles.hidden} ${styles.padding0x16}`}>
         <SubList list={bloc.approveListBloc} />

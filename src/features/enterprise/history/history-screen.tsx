@@ -25,11 +25,13 @@ import type {
   EnterpriseAccountStaffListItemEntity,
 } from '../records';
 import { useLoginInfo } from '../views';
-import { FilterIcon } from '../icons';
 import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { lazyView } from '@/app/lazy-screen';
+
+// the app-bar icon button with its dot, from the views the OTC area gives
+const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
 const AssetsSearchScreen = lazyView('assetRecordsViews', (m) => m.AssetsSearchScreen);
 
@@ -42,10 +44,10 @@ export function EnterpriseAccountAssetsHistoryListCellWidget({
   const coin = tables.getCoinNameByItemId(item.itemId);
   const inflow = item.type === '1';
   return (
-    <div className={styles.cell} data-testid="enterprise-flow">
-      <div className={`${styles.row} ${styles.marginBottom6}`}>
+    <div className={`${styles.cell} ${styles.flowCell}`} data-testid="enterprise-flow">
+      <div className={`${styles.row} ${styles.flowHead}`}>
         <span className={styles.size15Weight500}>{item.name ?? ''}</span>
-        <span className={styles.muted}>{item.time ?? ''}</span>
+        <span className={styles.flowTime}>{item.time ?? ''}</span>
       </div>
       <div className={styles.row}>
         <span className={styles.muted}>{localiseString('数量')}</span>
@@ -260,16 +262,17 @@ function FilterButton({ bloc }: { bloc: EnterpriseAccountAssetsHistoryListFilter
       { view: 'FilterButton' },
     ).result;
   return (
-    <button
-      type="button"
-      className={`${styles.plain} ${styles.chipLineButton}`}
-      aria-label={localiseString('筛选')}
-      onClick={open}
-      data-testid="enterprise-filter"
-    >
-      <FilterIcon on={bloc.haveCondition} />
-      {bloc.haveCondition && <span className={styles.dot} data-testid="enterprise-filter-dot" />}
-    </button>
+    <span className={styles.chipLineButton} data-testid="enterprise-filter">
+      <NavigationBarBadgeNumberButton
+        count={0}
+        icon={bloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+        size={22}
+        iconColor="var(--color-title01)"
+        dot={bloc.haveCondition}
+        label={localiseString('筛选')}
+        onTap={open}
+      />
+    </span>
   );
 }
 

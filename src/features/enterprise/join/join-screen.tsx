@@ -22,6 +22,7 @@ import {
 import { ScanIcon } from '../icons';
 import { CompanyJoin } from './join-flow';
 import styles from '../enterprise.module.css';
+import { UserSentence } from '@/widgets/text/user-text';
 
 /** The code sheet: six boxes on the app's keypad, the sixth digit sends at once; the scanner only fills the boxes. */
 function EnterpriseAccountInviteCodeInputWidget({
@@ -125,8 +126,9 @@ export function EnterpriseAccountInviteJoinScreen() {
               light="assets/images/enterprise_account/invite_success.png"
               dark="assets/images/enterprise_account/invite_success_dark.png"
             />
+            {/* the company's name is its administrator's text */}
             <div className={styles.title} data-testid="enterprise-joined">
-              {localiseString('您已成功加入「@」').replace('@', joined.name ?? '')}
+              <UserSentence text={localiseString('您已成功加入「@」')} users={[joined.name ?? '']} />
             </div>
             <div className={styles.muted}>{localiseString('您可访问登录企业财务平台 以使用企业服务相关功能。')}</div>
             <EnterpriseAccountWebUrlWidget url={joined.url} />
