@@ -1,0 +1,70 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, topPage } from './fixtures';
+import { openCardHome, signedInWithCard } from './cards-steps';
+
+// While a card screen's first answer is on its way, its skeleton or spinner stands inside the page
+// under the bar: never over the bar, never half above the page's top.
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+/** The indicator of the busy layer on the page on top. */
+const indicator = (page: Page) => topPage(page).getByTestId('busy-layer').locator('> div');
+
+/** The bottom edge of the bar over the page on top. */
+const barBottom = async (bar: Locator) => {
+  const b = await box(bar);
+  expect(b.y).toBeGreaterThanOrEqual(0);
+  return b.y + b.height;
+};
+
+test('a card screen’s first load draws its skeleton from the top of the page, and the shipping page its spinner in the page’s middle', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await signedInWithCard(page, sandbox, request, { cvcId: '101', showStatus: '5', balanceType: '2' });
+  await openApp(page);
+  await openCardHome(page);
+  const owned = page.getByTestId('owned-card-page');
+
+  // skeletons: the spending report's rows and the rights' header and sections
+  const skeletons: [string, string][] = [
+    ['/v5/debitcard/v3/getCardConsumerReport', '消费报告'],
+    ['/v5/debitcard/v2/vendorCardRights', '卡权益'],
+  ];
+  for (const [path, entry] of skeletons) {
+    await sandbox.fault({ path, kind: 'hang', times: 1 });
+    await owned.getByRole('button', { name: entry }).tap();
+    const skeleton = indicator(page);
+    await expect(skeleton).toBeVisible();
+    const top = await barBottom(topPage(page).getByRole('banner'));
+    const s = await box(skeleton);
+    expect(Math.round(s.y)).toBeGreaterThanOrEqual(Math.round(top));
+    expect(s.y).toBeLessThan(top + 40);
+    await page.goBack();
+    await expect(owned).toBeVisible();
+  }
+
+  // the shipping page's spinner stands in the middle of the page under its bar
+  await owned.getByRole('button', { name: '卡管家' }).tap();
+  await sandbox.fault({ path: '/v5/debitcard/v2/expressInfo', kind: 'hang', times: 1 });
+  await page.getByTestId('card-manager').getByRole('button', { name: '物流信息' }).tap();
+  const spinner = indicator(page);
+  await expect(spinner).toBeVisible();
+  const top = await barBottom(topPage(page).getByRole('banner'));
+  const s = await box(spinner);
+  const middle = (top + page.viewportSize()!.height) / 2;
+  expect(Math.abs(s.y + s.height / 2 - middle)).toBeLessThan(4);
+  await page.goBack();
+
+  // the sub-card home's skeleton starts with its card face, under the wallet's tab bar
+  await page.goBack();
+  await sandbox.fault({ path: '/v5/debitcard/v4/subCards', kind: 'hang', times: 1 });
+  await page.getByRole('tab', { name: '卡包', exact: true }).tap();
+  const wallet = page.getByTestId('card-wallet');
+  await wallet.getByRole('tab', { name: '附属卡', exact: true }).tap();
+  const face = wallet.getByTestId('card-shimmer');
+  await expect(face).toBeVisible();
+  const tabs = await box(wallet.getByRole('tablist'));
+  expect(Math.round((await box(face)).y)).toBeGreaterThanOrEqual(Math.round(tabs.y + tabs.height));
+});
