@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
 import { openCardHome, signedInWithCard } from './cards-steps';
+import { logInAs, seeded } from './login-session';
 
 // While a card screen's first answer is on its way, its skeleton or spinner stands inside the page
 // under the bar: never over the bar, never half above the page's top.
@@ -67,4 +68,26 @@ test('a card screen’s first load draws its skeleton from the top of the page, 
   await expect(face).toBeVisible();
   const tabs = await box(wallet.getByRole('tablist'));
   expect(Math.round((await box(face)).y)).toBeGreaterThanOrEqual(Math.round(tabs.y + tabs.height));
+});
+
+test('the application wizard’s first load spins in the middle of the page under its steps, not over them', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await openCardHome(page);
+  await page.getByTestId('product-row').first().tap();
+  await sandbox.fault({ path: '/v5/debitcard/v3/defaultInfo', kind: 'hang', times: 1 });
+  await page
+    .getByTestId('product-detail')
+    .getByRole('button', { name: /^申请卡/ })
+    .tap();
+  const spinner = indicator(page);
+  await expect(spinner).toBeVisible();
+  const steps = await box(page.getByTestId('apply-steps'));
+  const top = steps.y + steps.height;
+  const s = await box(spinner);
+  expect(s.y).toBeGreaterThanOrEqual(top);
+  expect(Math.abs(s.y + s.height / 2 - (top + page.viewportSize()!.height) / 2)).toBeLessThan(4);
 });
