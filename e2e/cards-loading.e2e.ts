@@ -68,6 +68,10 @@ test('a card screen’s first load draws its skeleton from the top of the page, 
   await expect(face).toBeVisible();
   const tabs = await box(wallet.getByRole('tablist'));
   expect(Math.round((await box(face)).y)).toBeGreaterThanOrEqual(Math.round(tabs.y + tabs.height));
+  // the card's block spans the page less its sides and keeps the faces' 343 : 200
+  const block = await box(face.getByTestId('shimmer-face'));
+  expect([Math.round(block.x), Math.round(block.width)]).toEqual([16, page.viewportSize()!.width - 32]);
+  expect(Math.abs(block.height - (block.width * 200) / 343)).toBeLessThan(1);
 });
 
 test('the application wizard’s first load spins in the middle of the page under its steps, not over them', async ({
