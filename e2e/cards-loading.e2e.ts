@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, topPage } from './fixtures';
+import { test, expect, openApp, control, topPage } from './fixtures';
 import { openCardHome, signedInWithCard } from './cards-steps';
 import { logInAs, seeded } from './login-session';
 
@@ -18,11 +18,21 @@ const barBottom = async (bar: Locator) => {
   return b.y + b.height;
 };
 
-test('a card screen’s first load draws its skeleton from the top of the page, and the shipping page its spinner in the page’s middle', async ({
+/** The busy layer's spinner stands in the middle of the page under the screen's bar. */
+const expectMiddle = async (page: Page, screen: Locator) => {
+  const spinner = screen.getByTestId('busy-layer').locator('> div');
+  await expect(spinner).toBeVisible();
+  const top = await barBottom(screen.getByRole('banner'));
+  const s = await box(spinner);
+  expect(Math.abs(s.y + s.height / 2 - (top + page.viewportSize()!.height) / 2)).toBeLessThan(4);
+};
+
+test('a card screen’s first load draws its skeleton from the top of the page, and the card information and shipping pages their spinner in the page’s middle', async ({
   page,
   sandbox,
   request,
 }) => {
+  await control(request, sandbox, 'security/user', { account: seeded.plain.account, openGoogle: true });
   await signedInWithCard(page, sandbox, request, { cvcId: '101', showStatus: '5', balanceType: '2' });
   await openApp(page);
   await openCardHome(page);
@@ -46,16 +56,19 @@ test('a card screen’s first load draws its skeleton from the top of the page, 
     await expect(owned).toBeVisible();
   }
 
+  // the card information, once verified, spins in the middle of the page under its bar
+  await sandbox.fault({ path: '/v5/debitcard/v2/myCardInfo', kind: 'hang', times: 1 });
+  await owned.getByRole('button', { name: '卡信息' }).tap();
+  await page.getByText('Google验证').tap();
+  await page.getByPlaceholder('输入验证码').fill('246810');
+  await expectMiddle(page, page.getByTestId('card-info'));
+  await page.goBack();
+
   // the shipping page's spinner stands in the middle of the page under its bar
   await owned.getByRole('button', { name: '卡管家' }).tap();
   await sandbox.fault({ path: '/v5/debitcard/v2/expressInfo', kind: 'hang', times: 1 });
   await page.getByTestId('card-manager').getByRole('button', { name: '物流信息' }).tap();
-  const spinner = indicator(page);
-  await expect(spinner).toBeVisible();
-  const top = await barBottom(topPage(page).getByRole('banner'));
-  const s = await box(spinner);
-  const middle = (top + page.viewportSize()!.height) / 2;
-  expect(Math.abs(s.y + s.height / 2 - middle)).toBeLessThan(4);
+  await expectMiddle(page, page.getByTestId('card-express'));
   await page.goBack();
 
   // the sub-card home's skeleton starts with its card face, under the wallet's tab bar
