@@ -104,6 +104,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
   },
   {
+    path: '/v5/debitcard/v3/getCardConsumerReport',
+    roads: ['card-spending-report'],
+    why: 'the road leaves the spending report and opens it again for its failed first load: each opening asks for the report once',
+  },
+  {
     path: '/V4/UCenter/Assets/getAssets',
     roads: ['home-assets-refused'],
     why: 'the road has the server refuse the asset summary, and the summary is asked up to three times, a second apart, before the app gives up on it',

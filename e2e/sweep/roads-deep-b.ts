@@ -147,6 +147,20 @@ export const DEEP_B_ROADS: readonly Road[] = [
     },
     open: async (ctx) => (await ownedCard(ctx)).getByTestId('open-spending-report').tap(),
     sign: (ctx) => ctx.page.getByTestId('spending-report').getByTestId('report-summary'),
+    states: [
+      // opened again while the server fails
+      {
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          // the report left, its page gone, before it opens again
+          await expect(ctx.page.getByTestId('spending-report')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v3/getCardConsumerReport', kind: 'html502', times: 1 });
+          await ctx.page.getByTestId('owned-card-page').getByTestId('open-spending-report').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('spending-report').getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     id: 'card-express',

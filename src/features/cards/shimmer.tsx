@@ -62,7 +62,7 @@ function TwoColumns({ top }: { top?: boolean }) {
 export function CreditCardShimmerScreen({ inBody }: { inBody?: boolean } = {}) {
   return (
     <Host testId="card-shimmer" flush={inBody}>
-      <div className={styles.shimmerFace}>
+      <div className={styles.shimmerFace} data-testid="shimmer-face">
         <CommonShimmerLoading isLoading>
           <div className={styles.shimmerFaceBox} />
         </CommonShimmerLoading>

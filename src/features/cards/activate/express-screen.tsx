@@ -59,7 +59,7 @@ export function DebitExpressInfoScreen({ userCardId }: { userCardId: string }) {
   return (
     <div className={styles.screen} data-testid="card-express">
       <AppletBar title={localiseString('物流信息')} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} className={own.fillColumn}>
         <RetryFailedHandler bloc={bloc}>
           <div className={styles.body}>
             <div className={own.frame}>

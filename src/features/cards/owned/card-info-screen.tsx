@@ -64,7 +64,7 @@ export function CardInfoScreen({ card, token }: { card: CreditCardListEntity; to
   return (
     <div className={styles.screen} data-testid="card-info">
       <AppletBar title={localiseString('卡信息')} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} className={own.fillColumn}>
         <RetryFailedHandler bloc={bloc}>
           {info && (
             <div className={`${styles.body} ${styles.infoColumn}`}>

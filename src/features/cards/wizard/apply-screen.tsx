@@ -34,7 +34,7 @@ export function DebitCardApplyScreen(a: ApplyArgs) {
           </span>
         ))}
       </div>
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} className={styles.loadingFill}>
         <RetryFailedHandler bloc={bloc}>
           {bloc.dataReady && (
             <div className={styles.stepColumn} key={bloc.step}>

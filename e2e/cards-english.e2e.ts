@@ -1,0 +1,76 @@
+import { test, expect, openApp, control, overlayTappable, topPage } from './fixtures';
+import { seeded } from './login-session';
+import { signedInWithCard } from './cards-steps';
+
+// What an English reader meets on the card screens that words run into one another or name a tab
+// by another name than the tab bar does.
+
+test('in English the delete note names the card wallet as its tab does, and the fee tiers keep a space before their example', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await signedInWithCard(page, sandbox, request, { cvcId: '101', showStatus: '5' }, { appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Debit card', exact: true }).tap();
+  const home = page.getByTestId('card-home');
+  const walletTab = (await home.getByRole('tab').last().innerText()).trim();
+  expect(walletTab).toBe('Card wallet');
+
+  const owned = page.getByTestId('owned-card-page');
+  await owned.getByRole('button', { name: 'Card manager' }).tap();
+  await page.getByTestId('card-manager').getByRole('button', { name: 'Delete card', exact: true }).tap();
+  const note = page.getByText(/^To see it again/);
+  await expect(note).toContainText(`"${walletTab}" page`);
+  await page.keyboard.press('Escape');
+  await expect(note).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().tap();
+
+  await owned.getByRole('button', { name: 'Card rights' }).tap();
+  await page.getByTestId('card-rights').getByTestId('vip-fee').tap();
+  await expect(page.getByTestId('vip-tiers')).toContainText('VIP tiered spend fee: For a spend of 1000.00 USDT');
+});
+
+/** The title of the bar over the page on top, and whether it shows whole. */
+const titleWhole = async (page: import('@playwright/test').Page, title: string) => {
+  const bar = topPage(page).getByRole('banner').getByText(title, { exact: true });
+  await expect(bar).toBeVisible();
+  return bar.evaluate((e) => e.scrollWidth <= e.clientWidth);
+};
+
+test('on a 360 phone in English the gift screen and the issuer’s PIN page show their titles whole', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await control(request, sandbox, 'security/user', { account: seeded.plain.account, openGoogle: true });
+  const { token, userCardId } = await signedInWithCard(
+    page,
+    sandbox,
+    request,
+    { cvcId: '101', showStatus: '5' },
+    { appLang: 'en' },
+  );
+  await control(request, sandbox, 'cards/manage', { token, userCardId, pinUrl: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Debit card', exact: true }).tap();
+
+  await page.getByTestId('owned-card-page').getByRole('button', { name: 'Card manager' }).tap();
+  await page.getByTestId('card-manager').getByRole('button', { name: 'Card PIN', exact: true }).tap();
+  await overlayTappable(page);
+  await page.getByText('Google Authenticator', { exact: true }).tap();
+  await page.locator('[data-overlay-tappable]').last().getByRole('textbox').fill('246810');
+  await expect(page.getByTestId('pin-webview')).toBeVisible();
+  expect(await titleWhole(page, 'Change ATM PIN')).toBe(true);
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByTestId('card-home').getByRole('tab', { name: 'Card wallet', exact: true }).tap();
+  await page.getByTestId('card-wallet').getByRole('tab', { name: 'Supplementary', exact: true }).tap();
+  await page.getByTestId('sub-card-home').getByRole('button', { name: 'Gift a sub card' }).tap();
+  await expect(page.getByTestId('apply-sup')).toBeVisible();
+  expect(await titleWhole(page, 'Gift a sub card')).toBe(true);
+});
