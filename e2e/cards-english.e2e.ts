@@ -65,8 +65,12 @@ test('on a 360 phone in English the gift screen and the issuer’s PIN page show
   await page.locator('[data-overlay-tappable]').last().getByRole('textbox').fill('246810');
   await expect(page.getByTestId('pin-webview')).toBeVisible();
   expect(await titleWhole(page, 'Change ATM PIN')).toBe(true);
+  // one page back at a time: a second back before the first has landed may be taken by the same page
   await page.goBack();
+  await expect(page.getByTestId('pin-webview')).toBeHidden();
+  await expect(topPage(page).getByTestId('card-manager')).toBeVisible();
   await page.goBack();
+  await expect(page.getByTestId('card-manager')).toBeHidden();
 
   await page.getByTestId('card-home').getByRole('tab', { name: 'Card wallet', exact: true }).tap();
   await page.getByTestId('card-wallet').getByRole('tab', { name: 'Supplementary', exact: true }).tap();

@@ -83,6 +83,7 @@ const pages = async (sandbox: Sandbox, path: string, has: (f: Map<string, string
   (await sandbox.requests(path)).map((r) => new Map(r.fields)).filter(has).length;
 
 /** Scrolls the visible list holding `rows` to its end, as a fling would. */
+// the rows are laid out by estimate until measured, so one jump to the end may land short of it
 const toEnd = (page: Page, rows: Locator) =>
   page
     .getByTestId('ptr-scroll')
@@ -112,7 +113,11 @@ test('the pending approvals and the flows load past their first 50 at their ends
   expect(await pages(sandbox, index, second)).toBe(0);
   await toEnd(page, tasks);
   await expect(pending).toHaveText('待审批任务(53)');
-  await expect(tasks.filter({ hasText: '62 USDT' })).toBeVisible();
+  await expect(async () => {
+    await toEnd(page, tasks);
+    // newest first: the second page holds the oldest
+    await expect(tasks.filter({ hasText: '10 USDT' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
   expect(await pages(sandbox, index, second)).toBe(1);
   // a short second page ends the list
   await toEnd(page, tasks);
@@ -121,9 +126,11 @@ test('the pending approvals and the flows load past their first 50 at their ends
   await tab(page, '流水').tap();
   const flows = page.getByTestId('enterprise-flow');
   await expect(flows.first()).toBeVisible();
-  await expect(flows.filter({ hasText: '1,054.00' })).toHaveCount(0);
-  await toEnd(page, flows);
-  await expect(flows.filter({ hasText: '+ 1,054.00 USDT' })).toBeVisible();
+  await expect(flows.filter({ hasText: '+ 1,000.00 USDT' })).toHaveCount(0);
+  await expect(async () => {
+    await toEnd(page, flows);
+    await expect(flows.filter({ hasText: '+ 1,000.00 USDT' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
   expect(await pages(sandbox, '/v5/enterprise/api/asset/assetLog', (f) => f.get('page') === '2')).toBe(1);
 });
 
@@ -139,8 +146,14 @@ test("a member's flows carry the member in their filter: the filter icon takes i
   await expect(
     button.locator('[data-asset*="filter_selected"], [src*="filter_selected"], [style*="filter_selected"]'),
   ).toHaveCount(1);
-  const icon = await box(button.locator(':scope > *').first());
-  const dot = await box(button.locator(':scope > *').last());
+  // both boxes in one read: the member page may still be sliding in
+  const { icon, dot } = await button.evaluate((el) => {
+    const rect = (e: Element | null) => {
+      const r = e!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    return { icon: rect(el.firstElementChild), dot: rect(el.lastElementChild) };
+  });
   // the dot stands on the icon's top right corner, inside its box
   expect(dot.x + dot.width).toBeCloseTo(icon.x + icon.width, 0);
   expect(dot.y).toBeCloseTo(icon.y, 0);

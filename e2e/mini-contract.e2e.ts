@@ -334,9 +334,14 @@ test('the risk notice leads to the guide; its help articles close it and open by
   // on this phone the sheet stops 64 under the top; the notice has at least its 780 less 254 less 30,
   // and any room the rows under it leave, down to 8 above the rule
   await expect.poll(async () => (await risk.boundingBox())?.height).toBe(780);
-  const notice = (await risk.getByTestId('mini-risk-text').boundingBox())!;
+  // both boxes in one read: the sheet may still be sliding up
+  const { notice, more } = await risk.evaluate((el) => {
+    const text = el.querySelector('[data-testid="mini-risk-text"]')!.getBoundingClientRect();
+    const link = [...el.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent === '更多信息')!;
+    return { notice: { y: text.y, height: text.height }, more: link.getBoundingClientRect().y };
+  });
   expect(notice.height).toBeGreaterThanOrEqual(496);
-  expect(notice.y + notice.height + 8).toBeCloseTo((await risk.getByText('更多信息').boundingBox())!.y, 0);
+  expect(notice.y + notice.height + 8).toBeCloseTo(more, 0);
   // a tick and a link store nothing: the guide opens
   await risk.getByRole('checkbox', { name: '不再提示' }).tap();
   await risk.getByRole('button', { name: '怎么运行的' }).tap();

@@ -1,18 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded, seededPassword } from './login-session';
 import { pullDown } from './pull';
 import { copyFromCard } from './copy-trading-steps';
 
-const inFlight = new WeakMap<Page, () => number>();
+const inFlight = new WeakMap<Page, Set<Request>>();
 
 /** Counts the page's requests on their way, from the test's start. */
 function countInFlight(page: Page) {
-  let n = 0;
-  page.on('request', () => void n++);
-  page.on('requestfinished', () => void n--);
-  page.on('requestfailed', () => void n--);
-  inFlight.set(page, () => n);
+  const on = new Set<Request>();
+  page.on('request', (r) => void on.add(r));
+  page.on('requestfinished', (r) => void on.delete(r));
+  page.on('requestfailed', (r) => void on.delete(r));
+  inFlight.set(page, on);
 }
 
 /**
@@ -20,11 +20,15 @@ function countInFlight(page: Page) {
  * "networkidle" is no such sign here: once reached after the page's load it is never awaited again.
  */
 async function quiet(page: Page) {
-  const busy = inFlight.get(page)!;
+  const on = inFlight.get(page)!;
   let still = 0;
-  await expect
-    .poll(() => (still = busy() === 0 ? still + 1 : 0) >= 3, { intervals: [100, 150, 200], timeout: 15_000 })
-    .toBe(true);
+  try {
+    await expect
+      .poll(() => (still = on.size === 0 ? still + 1 : 0) >= 3, { intervals: [100, 150, 200], timeout: 15_000 })
+      .toBe(true);
+  } catch (e) {
+    throw new Error(`still on their way: ${[...on].map((r) => r.url()).join(', ')}`, { cause: e });
+  }
 }
 
 /** Follows a link in the page as a tapped push or a banner does. */

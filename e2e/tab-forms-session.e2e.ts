@@ -11,6 +11,7 @@ import { readStorage } from './storage';
 test.describe.configure({ timeout: 90_000 });
 
 const trade = (page: Page) => page.getByRole('region', { name: '交易' });
+const bar = (page: Page, name: string) => page.getByRole('navigation').getByRole('tab', { name });
 
 interface Form {
   name: string;
@@ -22,6 +23,11 @@ interface Form {
   redrawn?: true;
   /** The form's button, tapped after the switch; none for a form that sends nothing. */
   submit?(page: Page): Promise<void>;
+  /**
+   * Taps back to the form after the switch: the tab bar may have gone back to its first tab when the
+   * logged-out tab list showed between the two sessions. A tap on a shown tab keeps what its forms hold.
+   */
+  back(page: Page): Promise<void>;
 }
 
 const FORMS: Form[] = [
@@ -40,6 +46,10 @@ const FORMS: Form[] = [
       return [quantity, trade(page).getByPlaceholder('买入金额')];
     },
     submit: (page) => trade(page).getByRole('button', { name: '买入', exact: true }).last().tap(),
+    async back(page) {
+      await bar(page, '交易').tap();
+      await trade(page).getByRole('tab', { name: '币币' }).tap();
+    },
   },
   {
     name: "the contract desk's amount",
@@ -52,6 +62,7 @@ const FORMS: Form[] = [
       return [amount];
     },
     submit: (page) => trade(page).getByRole('button', { name: '开多' }).tap(),
+    back: (page) => bar(page, '交易').tap(),
   },
   {
     name: "the margin desk's principal",
@@ -65,6 +76,10 @@ const FORMS: Form[] = [
       return [principal];
     },
     submit: (page) => trade(page).getByRole('button', { name: /^做多/ }).tap(),
+    async back(page) {
+      await bar(page, '交易').tap();
+      await trade(page).getByRole('tab', { name: '超级杠杆' }).tap();
+    },
   },
   {
     name: "the assets tab's coin search",
@@ -82,6 +97,7 @@ const FORMS: Form[] = [
       await expect(search).toHaveValue('BTC');
       return [search];
     },
+    back: (page) => bar(page, '资产').tap(),
   },
 ];
 
@@ -118,6 +134,7 @@ for (const f of FORMS)
 
     await switchInSecondTab(await context.newPage());
     await expect.poll(() => storedUser(page)).toBe(seeded.trader.userId);
+    await f.back(page);
     for (const field of fields)
       if (f.redrawn) await expect(field.and(page.locator(':not(:placeholder-shown)'))).toHaveCount(0);
       else await expect(field).toHaveValue('');

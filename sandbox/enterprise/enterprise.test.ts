@@ -103,6 +103,16 @@ describe('company accounts server', () => {
     expect(await ledgerOk()).toBe(true);
   });
 
+  it('lists flows and forms newest first, also those of one second', async () => {
+    await companyWithMember();
+    for (const amount of ['500', '600', '700']) await post('flow', { userId: '10002', type: '1', amount });
+    for (const amount of ['1', '2', '3']) await post('form', { userId: '10002', afClass: '1', amount });
+    const log = await ok('/asset/assetLog', { page: '1', page_size: '2', user_id: '', type: '' });
+    expect(log.list!.map((r) => r['num'])).toEqual(['700', '600']);
+    const forms = await ok('/approvalForm/index', { page: '2', page_size: '2', type: '1', status: '1' });
+    expect(forms.list!.map((r) => JSON.stringify(r['detail']))).toEqual([expect.stringContaining('"1 USDT"')]);
+  });
+
   it('writes the times of a form and its approval in UTC+8, not the machine zone', async () => {
     await companyWithMember();
     await post('flow', { userId: '10002', type: '1', amount: '500' });

@@ -196,11 +196,15 @@ function flowsFor(call: ServerCall): Flow[] {
     .split(',')
     .filter((x) => x !== '');
   const type = f(call, 'type');
-  return s.flows
-    .filter((x) => x.eId === me.eId && users.includes(x.userId) && x.time >= from && x.time < to)
-    .filter((x) => (items.length ? items.includes(x.itemId) : true))
-    .filter((x) => (type ? x.type === type : true))
-    .sort((a, b) => b.time - a.time);
+  return (
+    s.flows
+      .filter((x) => x.eId === me.eId && users.includes(x.userId) && x.time >= from && x.time < to)
+      .filter((x) => (items.length ? items.includes(x.itemId) : true))
+      .filter((x) => (type ? x.type === type : true))
+      // newest first, a second's flows too (held in the order they came)
+      .reverse()
+      .sort((a, b) => b.time - a.time)
+  );
 }
 
 /** A movement of a member's USDT wallet, noted as a flow with the balance after it. */
@@ -364,6 +368,8 @@ function approvals(call: ServerCall) {
     .filter((x) => (statuses.length ? statuses.includes(x.status) : true))
     .filter((x) => (classes.length ? classes.includes(x.afClass) : true))
     .filter((x) => x.createdAt >= from && x.createdAt < to)
+    // newest first, a second's forms too (held in the order they came)
+    .reverse()
     .sort((a, b) => b.createdAt - a.createdAt);
   return { list: slice(rows, p).map((x) => listRow(s, x, uid)) };
 }

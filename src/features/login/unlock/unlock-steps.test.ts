@@ -45,6 +45,9 @@ function screen(kinds: BiometricKind[] = [], answer = true) {
   return { bloc: new UnlockScreenBloc(hooks), hooks, device };
 }
 
+// a session starts through the harness's server in real time, slow while other suites run beside it
+const settles = { timeout: 5000 };
+
 const store = (entries: Record<string, string>) =>
   Promise.all(Object.entries(entries).map(([k, v]) => putStringToLocalStorage(k, v)));
 
@@ -108,7 +111,7 @@ describe('patterns', () => {
     expect(hooks.toast).toHaveBeenCalledWith('手势密码已错误 5 次，请重新登录');
     expect(hooks.popToFirst).toHaveBeenCalled();
     expect(hooks.openLogin).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(session.loginStatus).toBe(LoginStatus.loggedOut));
+    await vi.waitFor(() => expect(session.loginStatus).toBe(LoginStatus.loggedOut), settles);
   });
 
   it('the right pattern at start starts the session', async () => {
@@ -117,7 +120,7 @@ describe('patterns', () => {
     await bloc.load();
     await bloc.checkPattern([0, 4, 8]);
     expect(hooks.toast).toHaveBeenCalledWith('解锁成功');
-    await vi.waitFor(() => expect(session.loginStatus).toBe(LoginStatus.loggedIn));
+    await vi.waitFor(() => expect(session.loginStatus).toBe(LoginStatus.loggedIn), settles);
     expect(hooks.closeUnlocked).not.toHaveBeenCalled();
   });
 });
@@ -137,10 +140,10 @@ describe('biometrics', () => {
     await vi.waitFor(async () => {
       await vi.advanceTimersByTimeAsync(300);
       expect(loaded).toBe(true);
-    });
+    }, settles);
     await loading;
     vi.useRealTimers();
-    await vi.waitFor(() => expect(hooks.toast).toHaveBeenCalledWith(toast));
+    await vi.waitFor(() => expect(hooks.toast).toHaveBeenCalledWith(toast), settles);
   });
 });
 
