@@ -1,6 +1,6 @@
 import { control, expect, overlayTappable } from '../fixtures';
 import type { Road } from './road';
-import { centreTile } from './taps';
+import { copyTradingPastNotice } from './taps';
 
 // Accounts the operator approved: a lead trader.
 export const APPROVED_ROADS: readonly Road[] = [
@@ -20,11 +20,7 @@ export const APPROVED_ROADS: readonly Road[] = [
         () => undefined,
       ),
     open: async (ctx) => {
-      await centreTile(ctx, '跟单');
-      await ctx.page
-        .getByRole('dialog')
-        .getByRole('button', { name: ctx.name('我知道了') })
-        .tap();
+      await copyTradingPastNotice(ctx);
       await ctx.page
         .getByRole('tablist', { name: ctx.name('跟单') })
         .getByRole('tab', { name: ctx.name('交易') })

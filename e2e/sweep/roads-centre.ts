@@ -1,6 +1,6 @@
 import { expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { centreTile, marked } from './taps';
+import { centreTile, marked, copyTradingPastNotice } from './taps';
 
 // a seeded message of the notices' second page, in each language (the sandbox writes its own messages)
 const SECOND_PAGE_MESSAGE = { zh_CN: '消息 22', zh_HK: '訊息 22', en: 'Message 22' } as const;
@@ -219,11 +219,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['route:FollowTabsScreen', 'tabs:UniTitleTabBar', 'tabs:FollowTabsScreen'],
     open: async (ctx) => {
-      await centreTile(ctx, '跟单');
-      await ctx.page
-        .getByRole('dialog')
-        .getByRole('button', { name: ctx.name('我知道了') })
-        .tap();
+      await copyTradingPastNotice(ctx);
     },
     sign: (ctx) => ctx.page.getByRole('tablist', { name: ctx.name('跟单') }).getByRole('tab', { selected: true }),
   },
@@ -233,11 +229,7 @@ export const CENTRE_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['screen:FollowOrderListScreen', 'tabs:FollowTabsScreen'],
     open: async (ctx) => {
-      await centreTile(ctx, '跟单');
-      await ctx.page
-        .getByRole('dialog')
-        .getByRole('button', { name: ctx.name('我知道了') })
-        .tap();
+      await copyTradingPastNotice(ctx);
       await ctx.page.getByRole('button', { name: new RegExp(ctx.t('我的跟单记录')) }).tap();
     },
     sign: (ctx) =>

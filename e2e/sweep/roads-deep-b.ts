@@ -4,7 +4,7 @@ import type { Road, RoadContext } from './road';
 import { PASSCODE_SHARE, SEND_ASKS_SECURITY } from './roads-otc-orders';
 import { seeded } from '../login-session';
 import { RISK_SEEN } from './roads-trade';
-import { barTab, centreTile, gridTile, marked } from './taps';
+import { barTab, centreTile, gridTile, marked, copyTradingPastNotice } from './taps';
 
 // a seeded card of the given kind, on the plain user
 const seedCard = async (ctx: RoadContext, card: Record<string, string>) =>
@@ -112,11 +112,7 @@ async function sendPacket(
 }
 
 const copyTabs = async (ctx: RoadContext) => {
-  await centreTile(ctx, '跟单');
-  await ctx.page
-    .getByRole('dialog')
-    .getByRole('button', { name: ctx.name('我知道了') })
-    .tap();
+  await copyTradingPastNotice(ctx);
   return ctx.page.getByRole('tablist', { name: ctx.name('跟单') });
 };
 

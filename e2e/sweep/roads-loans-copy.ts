@@ -1,7 +1,7 @@
 import { control, expect, overlayTappable } from '../fixtures';
 import { seeded } from '../login-session';
 import type { Road, RoadContext } from './road';
-import { centreTile, gridTile } from './taps';
+import { centreTile, gridTile, copyTradingPastNotice } from './taps';
 
 // The loans' and copy trading's sheets, dialogs and pages a tap opens from their screens.
 
@@ -52,11 +52,7 @@ const copyTabs = (ctx: RoadContext) => ctx.page.getByRole('tablist', { name: ctx
 const square = (ctx: RoadContext) => ctx.page.getByRole('tabpanel', { name: ctx.name('广场') });
 /** The copy-trading tab screen from the user centre, past its notice. */
 async function openCopyTrading(ctx: RoadContext) {
-  await centreTile(ctx, '跟单');
-  await ctx.page
-    .getByRole('dialog')
-    .getByRole('button', { name: ctx.name('我知道了') })
-    .tap();
+  await copyTradingPastNotice(ctx);
   await expect(copyTabs(ctx)).toBeVisible();
 }
 

@@ -2,18 +2,10 @@ import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { EARN_STATES } from './roads-identity';
 import { PASSCODE_HISTORY_FILTER, PASSCODE_SEND_CONDITIONS } from './roads-otc-orders';
-import { barTab, centreTile, funded, gridTile, marked, swipeToNextPage } from './taps';
+import { barTab, centreTile, funded, gridTile, marked, swipeToNextPage, copyTradingPastNotice } from './taps';
 import { MORE_PERIODS } from './roads-sheets';
 
 const any = (ctx: RoadContext, source: string) => new RegExp(ctx.t(source).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-
-const copySquare = async (ctx: RoadContext) => {
-  await centreTile(ctx, '跟单');
-  await ctx.page
-    .getByRole('dialog')
-    .getByRole('button', { name: ctx.name('我知道了') })
-    .tap();
-};
 
 // Screens and sheets one or two taps inside the products.
 export const MORE_ROADS: readonly Road[] = [
@@ -148,7 +140,7 @@ export const MORE_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['route:TraderSearchInputScreen'],
     open: async (ctx) => {
-      await copySquare(ctx);
+      await copyTradingPastNotice(ctx);
       await ctx.page
         .getByRole('tabpanel', { name: ctx.name('广场') })
         .getByRole('button', { name: ctx.name('搜索交易员') })
@@ -198,7 +190,7 @@ export const MORE_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['route:CopyTraderDetailScreen', 'tabs:SubTabBar'],
     open: async (ctx) => {
-      await copySquare(ctx);
+      await copyTradingPastNotice(ctx);
       await ctx.page
         .getByRole('tabpanel', { name: ctx.name('广场') })
         .getByRole('group')

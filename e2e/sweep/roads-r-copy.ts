@@ -1,7 +1,7 @@
 import { control } from '../fixtures';
 import { seeded } from '../login-session';
 import type { Road } from './road';
-import { centreTile, gridTile } from './taps';
+import { gridTile, copyTradingPastNotice } from './taps';
 
 // Copy trading's screens that need a start of their own.
 export const R_COPY_ROADS: readonly Road[] = [
@@ -18,11 +18,7 @@ export const R_COPY_ROADS: readonly Road[] = [
         over: '100',
       })),
     open: async (ctx) => {
-      await centreTile(ctx, '跟单');
-      await ctx.page
-        .getByRole('dialog')
-        .getByRole('button', { name: ctx.name('我知道了') })
-        .tap();
+      await copyTradingPastNotice(ctx);
       await ctx.page.getByText(ctx.t('我要成为达人')).tap();
     },
     sign: (ctx) => ctx.page.getByText(ctx.t(', 达标后即可申请')),
@@ -36,11 +32,7 @@ export const R_COPY_ROADS: readonly Road[] = [
     shows: ['page:CopySetScreen'],
     stored: { [`copy_risk_tip1${seeded.plain.userId}`]: '1' },
     open: async (ctx) => {
-      await centreTile(ctx, '跟单');
-      await ctx.page
-        .getByRole('dialog')
-        .getByRole('button', { name: ctx.name('我知道了') })
-        .tap();
+      await copyTradingPastNotice(ctx);
       // an answer without the copy's record, as a server that lost it
       await ctx.sandbox.fault({
         path: '/follower/myTrader',

@@ -2,7 +2,7 @@ import { control, expect } from '../fixtures';
 import { seeded } from '../login-session';
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
-import { barTab, centreTile, gridTile, marked, sendForm } from './taps';
+import { barTab, centreTile, gridTile, marked, sendForm, copyTradingPastNotice } from './taps';
 
 // one usable card with its sample transactions
 const withCard = async (ctx: RoadContext) => {
@@ -379,11 +379,7 @@ export const RECORD_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['route:FollowApply1Screen'],
     open: async (ctx) => {
-      await centreTile(ctx, '跟单');
-      await ctx.page
-        .getByRole('dialog')
-        .getByRole('button', { name: ctx.name('我知道了') })
-        .tap();
+      await copyTradingPastNotice(ctx);
       await ctx.page.getByText(ctx.t('我要成为达人')).tap();
     },
     sign: (ctx) => ctx.page.getByText(ctx.t('加入我们的跟单交易平台，分享您的交易策略，通过带单额外赚取收入！')),

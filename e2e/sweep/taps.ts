@@ -74,6 +74,15 @@ export async function centreTile(ctx: RoadContext, name: Entry) {
   await entry(ctx, centre(ctx), name).tap();
 }
 
+/** The copy-trading tab screen from the user centre, past the notice it opens with. */
+export async function copyTradingPastNotice(ctx: RoadContext) {
+  await centreTile(ctx, '跟单');
+  await ctx.page
+    .getByRole('dialog')
+    .getByRole('button', { name: ctx.name('我知道了') })
+    .tap();
+}
+
 /** The trade tab's contract desk. */
 export const contractDesk = async (ctx: RoadContext) => {
   await barTab(ctx, '交易').tap();
