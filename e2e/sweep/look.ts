@@ -218,6 +218,31 @@ export function lookAtPage(words?: KitWords): PageLook {
       const runs =
         box.closest('[data-testid="marquee"]') !== null ||
         [box, box.parentElement].some((e) => e && e.getAnimations().some((x) => x.playState === 'running'));
+      // an ellipsis is meant for a name or a line of data, not for a title or a label the user must
+      // read: a heading, a tab, a button's or a field's words, short and outside a list's rows
+      const clamped = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '';
+      const ended = box.scrollWidth > box.clientWidth + 1 || (clamped && box.scrollHeight > box.clientHeight + 3);
+      if (!inline && ellipsis && !runs && ended) {
+        const words = (box.textContent ?? '').trim();
+        const label = box.closest(
+          'h1, h2, h3, h4, h5, h6, [role="heading"], [role="tab"], button, [role="button"], label',
+        );
+        const inRow =
+          label !== null &&
+          label.closest('[role="listitem"], li, tr') !== null &&
+          !/^(H\d|LABEL)$/.test(label.tagName) &&
+          label.getAttribute('role') !== 'heading' &&
+          label.getAttribute('role') !== 'tab';
+        // a long token (an address, a code, a hash) is shortened on purpose
+        const token = /^\S{16,}$/.test(words) && !/[\u3400-\u9fff]/.test(words);
+        if (label && !inRow && !token && words.length <= 40) {
+          cutBoxes.add(box);
+          cut.push({
+            text: snippet(words),
+            where: `${describe(box)} (${box.scrollWidth} wide in ${box.clientWidth}, ended by an ellipsis)`,
+          });
+        }
+      }
       if (!inline && !scrolls && !ellipsis && !runs) {
         const wide = box.scrollWidth > box.clientWidth + 1;
         // a line box a pixel or two taller than its box clips no glyph

@@ -455,6 +455,31 @@ describe('the sweep tells a text cut by the box that clips it', () => {
       '<input style="width:120px;font-size:14px" placeholder="Enter the verification code" value="123456">',
       false,
     ],
+    [
+      'a tab label ended by an ellipsis',
+      `<div role="tablist"><div role="tab" style="${BOX};text-overflow:ellipsis">Super leverage contracts</div></div>`,
+      true,
+    ],
+    [
+      'a title on two lines clamped short',
+      `<h1 style="width:80px;font-size:14px;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical">A title too long for two lines</h1>`,
+      true,
+    ],
+    [
+      'a name in a list row ended by an ellipsis',
+      `<div role="list"><div role="listitem"><button style="${BOX};text-overflow:ellipsis">A product name far too long</button></div></div>`,
+      false,
+    ],
+    [
+      'an address shortened in a button',
+      `<button style="${BOX};text-overflow:ellipsis">0x9f8e7d6c5b4a39281706f5e4d3c2b1a0</button>`,
+      false,
+    ],
+    [
+      'a line of text, not a label, ended by an ellipsis',
+      `<p style="${BOX};text-overflow:ellipsis">A note far too long for its box</p>`,
+      false,
+    ],
   ])('%s', (_, html, cut) => {
     page(html);
     expect(lookAtPage().cut.length > 0).toBe(cut);

@@ -6,6 +6,7 @@ import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import { placeCentredTitle } from './centred-title';
 import { UserText } from '@/widgets/text/user-text';
+import { ShrinkText } from './shrink-text';
 import styles from './app-bar.module.css';
 
 function BarTitle({
@@ -30,7 +31,13 @@ function BarTitle({
   const inspect = Api.showHttpInspector ? handlerOf('openHttpInspector') : undefined;
   return (
     <h1 ref={titleRef} className={styles.appbarTitle} data-testid="appbar-title" style={{ color }} onClick={inspect}>
-      {title}
+      {/* a long title (a coin and its chain, an account's kind) gives up size before words; a centred
+          applet title is placed by its own width and stays as it is */}
+      {titleRef ? (
+        title
+      ) : (
+        <ShrinkText text={title} maxSize={17} minSize={13} lineHeight="44px" className={styles.titleFit} />
+      )}
     </h1>
   );
 }

@@ -7,7 +7,8 @@ export interface ShrinkTextProps {
   maxSize: number;
   /** Smallest font size before the text is cut with an ellipsis (default 2). */
   minSize?: number;
-  lineHeight?: number;
+  /** A factor of the size, or a fixed height (a bar's line). */
+  lineHeight?: number | string;
   weight?: number;
   color?: string;
   fontFamily?: string;
