@@ -133,6 +133,45 @@ for (const theme of ['light', 'dark'] as const)
     ]);
   });
 
+/** How light the start button's label and its icon are drawn (0 black, 255 white). */
+async function startInk(page: Page) {
+  return start(page).evaluate((b) => {
+    const label = [...b.querySelectorAll('span')].find((s) => s.textContent !== '')!;
+    const icon = label.firstElementChild!;
+    const light = (css: string) => {
+      const [r, g, b_] = css.match(/\d+/g)!.map(Number);
+      return Math.round((r! + g! + b_!) / 3);
+    };
+    const iconStyle = getComputedStyle(icon);
+    const iconInk = iconStyle.backgroundColor.startsWith('rgba(0, 0, 0, 0)')
+      ? iconStyle.color
+      : iconStyle.backgroundColor;
+    return { label: light(getComputedStyle(label).color), icon: light(iconInk) };
+  });
+}
+
+// the face of the ready button is yellow in both themes, the disc of the refused one follows the theme
+for (const [theme, assetsStatus, ink] of [
+  ['light', true, 'dark'],
+  ['dark', true, 'dark'],
+  ['light', false, 'dark'],
+  ['dark', false, 'light'],
+] as const)
+  test(`the start button's label and icon share one ${ink} ink (${theme}, ${assetsStatus ? 'ready' : 'refused'})`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await kycControl(request, sandbox).aml({ assetsStatus, checkNumber: '1000' });
+    await loggedIn(page, sandbox, theme === 'dark' ? { themeUseKey: '2' } : {});
+    await openCheck(page);
+    await expect(start(page)).toHaveAttribute('data-mode', assetsStatus ? '1' : '0');
+    const { label, icon } = await startInk(page);
+    expect(Math.abs(label - icon)).toBeLessThan(30);
+    if (ink === 'dark') expect(label).toBeLessThan(80);
+    else expect(label).toBeGreaterThan(170);
+  });
+
 test('the history pages by 50; a row opens its report without "再次检测"', async ({ page, sandbox, request }) => {
   const kyc = kycControl(request, sandbox);
   await kyc.aml({ history: 60 });

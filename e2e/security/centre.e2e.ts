@@ -76,6 +76,31 @@ for (const [theme, file] of [
     expect(await sizeOf(tips)).toEqual([122, 128]);
   });
 
+test('at 360 px the authenticator key reads whole on one line of its box', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  await openCentre(page, sandbox, seeded.plain.account);
+  await row(page, '开启谷歌验证').tap();
+  await page.getByRole('button', { name: '下一步' }).tap();
+  const key = page.getByTestId('authenticator-key');
+  await expect(key).toHaveText(/^[A-Z2-7]{32}$/);
+  const [box, text] = await key.evaluate((b) => {
+    const span = b.querySelector('span')!;
+    const r = span.getBoundingClientRect();
+    return [
+      b.getBoundingClientRect().height,
+      {
+        height: r.height,
+        line: parseFloat(getComputedStyle(span).lineHeight) || r.height,
+        lines: span.getClientRects().length,
+      },
+    ];
+  });
+  expect(box).toBe(48);
+  // one line box: the text is no taller than a single line of its own size
+  expect(text.lines).toBe(1);
+  expect(text.height).toBeLessThan(24);
+});
+
 test("in English at 360 the key page's step numbers lie over the line that joins them", async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 360, height: 844 });
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });

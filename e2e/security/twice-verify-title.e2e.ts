@@ -33,3 +33,36 @@ test('in English at 360 px the second verification page names itself whole in it
   // the title's text fits its box: no ellipsis takes its end
   expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
 });
+
+test('on the dark page the line under the authenticator row is a dim hairline, as under the code rows', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const view = { id: 'zh-dark', lang: 'zh_CN', dark: true } as const;
+  const ctx: RoadContext = {
+    page,
+    sandbox,
+    request,
+    view,
+    t: (s) => translate(view.lang, s),
+    name: (s) => exactName(view.lang, s),
+  };
+  ctx.token = (
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'zh_CN', themeUseKey: '2' })
+  ).tokenInfo.token;
+  await road.prepare!(ctx);
+  await openApp(page);
+  await road.open(ctx);
+  const divider = page.getByTestId('google-divider');
+  await expect(divider).toBeAttached();
+  const lightness = (css: string) => {
+    const [r, g, b] = css.match(/\d+/g)!.map(Number);
+    return (r + g + b) / 3;
+  };
+  const own = lightness(await divider.evaluate((e) => getComputedStyle(e).backgroundColor));
+  const page_ = lightness(await page.evaluate(() => getComputedStyle(document.body).backgroundColor));
+  // a hairline on the dark page sits near the page's own colour, never near white
+  expect(own).toBeLessThan(100);
+  expect(Math.abs(own - page_)).toBeLessThan(60);
+});

@@ -658,14 +658,19 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('查看收款账号') }),
   },
   {
-    // a sale over the account's 24-hour limit asks for every bound factor's code
+    // a sale over the account's 24-hour limit asks for every bound factor's code: all three rows
     id: 'otc-twice-verify',
     subsystem: 21,
     who: 'plain',
     prepare: async (ctx) => {
       await otcPayPassword(ctx);
       await control(ctx.request, ctx.sandbox, 'otc/second-verification', { on: true });
-      await control(ctx.request, ctx.sandbox, 'security/user', { account: 'plainuser', openGoogle: true });
+      await control(ctx.request, ctx.sandbox, 'security/user', {
+        account: 'plainuser',
+        openGoogle: true,
+        openEmail: true,
+        openMobile: true,
+      });
     },
     shows: ['route:TwiceVerifyPayLimitScreen', 'sheet:OtcOverSheet'],
     open: sellTwenty,

@@ -2,7 +2,7 @@ import { expect } from '../fixtures';
 import { kycControl } from '../kyc-helpers';
 import { seeded } from '../login-session';
 import type { Road, RoadContext } from './road';
-import { barTab, centreTile, gridTile, home } from './taps';
+import { barTab, centreTile, gridTile, home, marked } from './taps';
 import { VIDEO_CAMERA, VIDEO_VIEWER } from './roads-sheets';
 
 const card = ({ page }: RoadContext, level: string) => page.getByTestId(`kyc-card-${level}`);
@@ -152,6 +152,17 @@ export const IDENTITY_ROADS: readonly Road[] = [
       },
       VIDEO_CAMERA,
       VIDEO_VIEWER,
+      {
+        // the take confirmed: once it is up, the preview with its play button, the upload again and submit
+        id: 'uploaded',
+        reach: async (ctx) => {
+          await marked(ctx, 'page:camera-viewer')
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap();
+          await expect(ctx.page.getByTestId('kyc-upload-progress')).toHaveCount(0, { timeout: 30_000 });
+        },
+        sign: (ctx) => ctx.page.locator('[data-testid="kyc-video-preview"][data-ready="true"]'),
+      },
     ],
   },
   {

@@ -47,7 +47,24 @@ export const SERVICE_ROADS: readonly Road[] = [
     shows: ['route:AmlAddressCheckScreen'],
     open: (ctx) => gridTile(ctx, '地址检测').tap(),
     sign: (ctx) => ctx.page.getByTestId('aml-remaining'),
-    states: [COIN_RECORD_SHEET],
+    states: [
+      COIN_RECORD_SHEET,
+      {
+        // a check under way: the turning button and the staged rows, the first one running
+        id: 'checking',
+        reach: async (ctx) => {
+          // the coin sheet of the state before closes by a tap beside it
+          await ctx.page
+            .locator('[data-overlay-barrier]')
+            .last()
+            .tap({ position: { x: 20, y: 20 } });
+          await expect(ctx.page.locator('[data-overlay-barrier]')).toHaveCount(0);
+          await ctx.page.getByLabel(ctx.t('输入地址')).fill('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+          await ctx.page.getByTestId('aml-start').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('aml-progress').locator('[data-state="active"]'),
+      },
+    ],
   },
   {
     id: 'chat-rooms',

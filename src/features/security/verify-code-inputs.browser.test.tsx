@@ -5,7 +5,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed } from '@/test-support/themed';
 import { VerifyCodeInputViewType } from '@/ui/security';
 import { TextEditingController } from '@/widgets/keyboard';
-import { VerifyCodeInputView } from './verify-code-inputs';
+import { VerifyCodeInputView, VerifyCodeInputView2 } from './verify-code-inputs';
 
 let host: OverlayHost | undefined;
 afterEach(() => {
@@ -79,4 +79,33 @@ describe('the code row', () => {
     // no line for the address either
     expect(document.body.textContent).not.toContain('a@b.test');
   });
+});
+
+describe('the account-and-code block', () => {
+  it.each([VerifyCodeInputViewType.mobile, VerifyCodeInputViewType.email])(
+    'as %s writes 16 in both fields under a 15 grey hint',
+    async (type) => {
+      Object.assign(appValues, { screenMetricsReady: true, screenWidth: 360, screenHeight: 844 });
+      host = renderThemed(
+        <VerifyCodeInputView2
+          type={type}
+          accountTitle="账号"
+          accountHint="输入账号"
+          accountController={new TextEditingController()}
+          areaCodeController={new TextEditingController('86')}
+          codeTitle="验证码"
+          codeHint="输入验证码"
+          codeController={new TextEditingController()}
+          onSendCode={async () => true}
+        />,
+      ).host;
+      for (const hint of ['输入账号', '输入验证码']) {
+        const field = page.getByPlaceholder(hint);
+        await expect.element(field).toBeVisible();
+        const own = getComputedStyle(field.element());
+        const shown = getComputedStyle(field.element(), '::placeholder');
+        expect([own.fontSize, shown.fontSize, shown.color]).toEqual(['16px', '15px', 'rgb(169, 169, 176)']);
+      }
+    },
+  );
 });

@@ -102,13 +102,9 @@ function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onSta
             height={120}
             className={styles.layer}
           />
-          <span className={styles.startLabel}>
-            <TintedIcon
-              path="assets/images/user_center/amlbtn_dis4.png"
-              width={17}
-              height={21}
-              color="var(--color-title01)"
-            />
+          {/* on the grey disc the label and its icon take the page's title colour, light in the dark theme */}
+          <span className={`${styles.startLabel} ${styles.startLabelOff}`}>
+            <TintedIcon path="assets/images/user_center/amlbtn_dis4.png" width={17} height={21} color="currentColor" />
             {t('开始')}
           </span>
         </div>
@@ -147,13 +143,9 @@ function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onSta
           height={80}
           className={styles.layer}
         />
+        {/* on the yellow face the icon is drawn in its label's dark colour in both themes */}
         <span className={styles.startLabel}>
-          <TintedIcon
-            path="assets/images/user_center/amlbtn_dis4.png"
-            width={17}
-            height={21}
-            color="var(--color-title01)"
-          />
+          <TintedIcon path="assets/images/user_center/amlbtn_dis4.png" width={17} height={21} color="currentColor" />
           {t(mode === '2' ? '检测中' : '开始')}
         </span>
       </button>
