@@ -486,6 +486,22 @@ export const CENTRE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('暂无优惠券')),
       },
+      {
+        // the bonus coupons' withdrawal conditions opened, their counts starting on activation
+        id: 'conditions',
+        reach: async (ctx) => {
+          // a category not shown yet, so its coupons are asked for once
+          await ctx.page.getByRole('tab', { name: ctx.name('赠金券') }).tap();
+          const toggles = ctx.page.getByTestId('coupon-cell').getByRole('button', { name: ctx.name('提现条件') });
+          await expect(toggles.first()).toBeVisible();
+          for (const toggle of await toggles.all()) await toggle.tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('coupon-condition')
+            .filter({ hasText: ctx.t('激活后开始统计') })
+            .first(),
+      },
     ],
   },
   {
