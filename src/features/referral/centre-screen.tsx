@@ -53,7 +53,7 @@ export function VirticalMarqueeView() {
     <div className={styles.marquee} data-testid="marquee" data-line={shown}>
       <div className={moving ? `${styles.marqueeTrack} ${styles.marqueeMoving}` : styles.marqueeTrack}>
         {[0, 1].map((i) => (
-          <div key={i} className={styles.marqueeLine}>
+          <div key={i} className={styles.marqueeLine} data-testid="marquee-line">
             {lines[(shown + i) % lines.length]}
           </div>
         ))}
