@@ -75,6 +75,11 @@ test.describe('referral centre', () => {
     await expect(page.getByTestId('totals')).toContainText('3 人');
     await expect(page.getByTestId('totals')).toContainText('1.234K USDT');
     await expect(page.getByTestId('rank-row')).toHaveCount(10);
+    // each inviter's picture or letter is cut round
+    const avatar = page.getByTestId('rank-row').first().getByTestId('rank-avatar');
+    await expect(avatar).toHaveCSS('border-radius', '50%');
+    await expect(avatar).toHaveCSS('overflow', 'hidden');
+    expect(await avatar.boundingBox()).toMatchObject({ width: 24, height: 24 });
     // the bar is white over the main-colour band, its rules action too
     await expect(centre.getByRole('button', { name: '返佣规则' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await centre.getByRole('button', { name: '返利比例' }).tap();

@@ -78,7 +78,9 @@ function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEn
         )}
       </span>
       <span className={styles.rankName}>
-        {UIUtils.avatarWidget(entry.nickName, entry.avatar, 24, 24)}
+        <span className={styles.rankAvatar} data-testid="rank-avatar">
+          {UIUtils.avatarWidget(entry.nickName, entry.avatar, 24, 24)}
+        </span>
         <UserText text={entry.nickName} />
       </span>
       <span className={styles.rankCount}>{t('@人', [entry.inviteUserNum])}</span>
