@@ -95,6 +95,12 @@ test.describe('referral centre', () => {
     expect(card).toBe('12px');
     await expect(split.getByTestId('split-row')).toHaveCount(2);
     await expect(split.getByTestId('split-row').first()).toContainText('30%');
+    // its one action spans the card inside its 20 insets, 44 high (laid-out sizes: the dialog grows in as it opens)
+    const sizes = await split.evaluate((el) => {
+      const b = [...el.querySelectorAll('button')].at(-1) as HTMLElement;
+      return { card: el.offsetWidth, width: b.offsetWidth, height: b.offsetHeight };
+    });
+    expect(sizes).toEqual({ card: sizes.width + 40, width: sizes.width, height: 44 });
     await split.getByRole('button', { name: '确认' }).tap();
     await expect(split).toBeHidden();
 
