@@ -128,6 +128,11 @@ test.describe('referral centre', () => {
     const sheet = page.getByTestId('create-sheet');
     await sheet.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByText('请输入好友现货比例')).toBeVisible();
+    // above the maximum: the share left reads 0% and the refusal names the maximum
+    await sheet.getByLabel('现货').fill('30.1');
+    await expect(sheet.getByTestId('live-share').first()).toHaveText('0%');
+    await sheet.getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByText('现货业务最多可分给好友30%', { exact: true })).toBeVisible();
     await sheet.getByLabel('现货').fill('12.5');
     await expect(sheet.getByTestId('live-share').first()).toHaveText('17.5%');
     await sheet.getByLabel('合约').fill('40');
