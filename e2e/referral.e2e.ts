@@ -168,6 +168,34 @@ test.describe('referral centre', () => {
     expect((await sandbox.requests('/V3/UserRebate/getFriendRebateStats')).length).toBe(1);
   });
 
+  test('statistics page by 50: a full first page loads the next as its footer shows, a short one ends the list', async ({
+    page,
+    sandbox,
+  }) => {
+    await control(page, sandbox, 'referral/state', { friends: 51, rebates: 49 });
+    await openCentre(page, sandbox);
+    await page.getByRole('button', { name: '更多', exact: true }).tap();
+    const stats = page.getByTestId('invite-statistics');
+    const asked = async (path: string) =>
+      (await sandbox.requests(path)).map((r) => ['page', 'page_size'].map((k) => r.fields.find(([f]) => f === k)?.[1]));
+    const lists = [
+      { tab: '好友列表', row: 'friend-row', path: '/V3/UserRebate/getFriendRebateStats', pages: 2, last: '20051' },
+      { tab: '我的返利', row: 'rebate-row', path: '/V3/UserRebate/getRebateList', pages: 1, last: '20049' },
+    ];
+    for (const l of lists) {
+      await stats.getByRole('tab', { name: l.tab }).tap();
+      const body = stats.locator('[data-testid="help-footer"]').filter({ visible: true });
+      await expect(stats.getByTestId(l.row).first()).toBeVisible();
+      for (let i = 0; i < 12 && (await body.getAttribute('data-state')) !== 'noMore'; i++)
+        await body.scrollIntoViewIfNeeded();
+      await expect(body).toHaveAttribute('data-state', 'noMore');
+      // at the end, the last row of the whole list is there, drawn once
+      await body.scrollIntoViewIfNeeded();
+      await expect(stats.getByTestId(l.row).filter({ hasText: l.last })).toHaveCount(1);
+      expect(await asked(l.path)).toEqual([['1', '50'], ...(l.pages === 2 ? [['2', '50']] : [])]);
+    }
+  });
+
   for (const theme of ['light', 'dark'] as const)
     test(`${theme}: the totals read in the ${theme === 'light' ? 'main' : 'title'} colour`, async ({
       page,
