@@ -71,7 +71,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
     path: /^\/V3\/UserRebate\/(getRebateCommonInfo|getInviteCodeStats)$/,
     roads: ['referral'],
-    why: "the road edits a code's note: the change makes the code list load its first page again and the referral centre under it read its summary again, so both show the note as the server holds it",
+    why: "the road edits a code's note: the change makes the code list load its first page again and the referral centre under it read its summary again, so both show the note as the server holds it; then it opens the code list again for the view its failed first page leaves and taps that view's retry",
   },
   {
     path: '/UserVoucher/getListV2',
