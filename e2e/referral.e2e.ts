@@ -44,6 +44,14 @@ test.describe('referral centre', () => {
       await page.evaluate(jump, { msgType: 'spread' });
       const rows = page.getByTestId('rank-row');
       await expect(rows).toHaveCount(10);
+      // the marquee's lines are one line each, whole within the bar
+      const lines = page.getByTestId('marquee-line');
+      await expect(lines.first()).toBeVisible();
+      for (const line of await lines.all())
+        expect(
+          await line.evaluate((el) => el.scrollWidth <= el.closest('[data-testid="marquee"]')!.clientWidth),
+          (await line.textContent())!,
+        ).toBe(true);
       const head = page.getByTestId('ranking').locator('div > div').first();
       const columns = async (row: ReturnType<Page['locator']>) =>
         Promise.all([0, 1, 2, 3].map(async (i) => (await row.locator(':scope > span').nth(i).boundingBox())!));
