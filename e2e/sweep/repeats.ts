@@ -99,6 +99,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product",
   },
   {
+    path: '/V3/UserRebate/getRebateCommonInfo',
+    roads: ['invite-share'],
+    why: 'the road opens the general share page over the invite sheet: each draws its poster strip from the referral summary as the server holds it, read once as it opens',
+  },
+  {
     path: /^\/V3\/UserRebate\/(getFriendRebateStats|getRebateList)$/,
     roads: ['invite-statistics'],
     why: "the road opens the invite statistics again for the view a failed friends list leaves (each opening asks both lists once), and taps that view's retry",

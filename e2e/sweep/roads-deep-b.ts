@@ -568,6 +568,19 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('classic-user-centre').getByText(ctx.t('分享'), { exact: true }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('invite-share-sheet'),
+    states: [
+      {
+        // the general share page over the sheet, with the chosen poster and its code strip
+        id: 'more',
+        shows: ['popup:ShareSheet'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('invite-share-sheet')
+            .getByRole('button', { name: ctx.name('更多分享') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+      },
+    ],
   },
   {
     id: 'copy-rebate',
