@@ -104,7 +104,7 @@ test.describe('referral centre', () => {
     await expect(split.getByTestId('split-row')).toHaveCount(2);
     await expect(split.getByTestId('split-row').first()).toContainText('30%');
     // its one action spans the card inside its 20 insets, 44 high (laid-out sizes: the dialog grows in as it opens)
-    const sizes = await split.evaluate((el) => {
+    const sizes = await split.evaluate((el: HTMLElement) => {
       const b = [...el.querySelectorAll('button')].at(-1) as HTMLElement;
       return { card: el.offsetWidth, width: b.offsetWidth, height: b.offsetHeight };
     });
