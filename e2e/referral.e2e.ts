@@ -44,6 +44,14 @@ test.describe('referral centre', () => {
       await page.evaluate(jump, { msgType: 'spread' });
       const rows = page.getByTestId('rank-row');
       await expect(rows).toHaveCount(10);
+      // the marquee's lines are one line each, whole within the bar
+      const lines = page.getByTestId('marquee-line');
+      await expect(lines.first()).toBeVisible();
+      for (const line of await lines.all())
+        expect(
+          await line.evaluate((el) => el.scrollWidth <= el.closest('[data-testid="marquee"]')!.clientWidth),
+          (await line.textContent())!,
+        ).toBe(true);
       const head = page.getByTestId('ranking').locator('div > div').first();
       const columns = async (row: ReturnType<Page['locator']>) =>
         Promise.all([0, 1, 2, 3].map(async (i) => (await row.locator(':scope > span').nth(i).boundingBox())!));
@@ -75,6 +83,11 @@ test.describe('referral centre', () => {
     await expect(page.getByTestId('totals')).toContainText('3 人');
     await expect(page.getByTestId('totals')).toContainText('1.234K USDT');
     await expect(page.getByTestId('rank-row')).toHaveCount(10);
+    // each inviter's picture or letter is cut round
+    const avatar = page.getByTestId('rank-row').first().getByTestId('rank-avatar');
+    await expect(avatar).toHaveCSS('border-radius', '50%');
+    await expect(avatar).toHaveCSS('overflow', 'hidden');
+    expect(await avatar.boundingBox()).toMatchObject({ width: 24, height: 24 });
     // the bar is white over the main-colour band, its rules action too
     await expect(centre.getByRole('button', { name: '返佣规则' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await centre.getByRole('button', { name: '返利比例' }).tap();
@@ -90,6 +103,12 @@ test.describe('referral centre', () => {
     expect(card).toBe('12px');
     await expect(split.getByTestId('split-row')).toHaveCount(2);
     await expect(split.getByTestId('split-row').first()).toContainText('30%');
+    // its one action spans the card inside its 20 insets, 44 high (laid-out sizes: the dialog grows in as it opens)
+    const sizes = await split.evaluate((el: HTMLElement) => {
+      const b = [...el.querySelectorAll('button')].at(-1) as HTMLElement;
+      return { card: el.offsetWidth, width: b.offsetWidth, height: b.offsetHeight };
+    });
+    expect(sizes).toEqual({ card: sizes.width + 40, width: sizes.width, height: 44 });
     await split.getByRole('button', { name: '确认' }).tap();
     await expect(split).toBeHidden();
 
@@ -117,6 +136,11 @@ test.describe('referral centre', () => {
     const sheet = page.getByTestId('create-sheet');
     await sheet.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByText('请输入好友现货比例')).toBeVisible();
+    // above the maximum: the share left reads 0% and the refusal names the maximum
+    await sheet.getByLabel('现货').fill('30.1');
+    await expect(sheet.getByTestId('live-share').first()).toHaveText('0%');
+    await sheet.getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByText('现货业务最多可分给好友30%', { exact: true })).toBeVisible();
     await sheet.getByLabel('现货').fill('12.5');
     await expect(sheet.getByTestId('live-share').first()).toHaveText('17.5%');
     await sheet.getByLabel('合约').fill('40');
@@ -150,6 +174,34 @@ test.describe('referral centre', () => {
     await stats.getByRole('tab', { name: '好友列表' }).tap();
     await expect(stats.getByTestId('friend-row')).toHaveCount(3);
     expect((await sandbox.requests('/V3/UserRebate/getFriendRebateStats')).length).toBe(1);
+  });
+
+  test('statistics page by 50: a full first page loads the next as its footer shows, a short one ends the list', async ({
+    page,
+    sandbox,
+  }) => {
+    await control(page, sandbox, 'referral/state', { friends: 51, rebates: 49 });
+    await openCentre(page, sandbox);
+    await page.getByRole('button', { name: '更多', exact: true }).tap();
+    const stats = page.getByTestId('invite-statistics');
+    const asked = async (path: string) =>
+      (await sandbox.requests(path)).map((r) => ['page', 'page_size'].map((k) => r.fields.find(([f]) => f === k)?.[1]));
+    const lists = [
+      { tab: '好友列表', row: 'friend-row', path: '/V3/UserRebate/getFriendRebateStats', pages: 2, last: '20051' },
+      { tab: '我的返利', row: 'rebate-row', path: '/V3/UserRebate/getRebateList', pages: 1, last: '20049' },
+    ];
+    for (const l of lists) {
+      await stats.getByRole('tab', { name: l.tab }).tap();
+      const body = stats.locator('[data-testid="help-footer"]').filter({ visible: true });
+      await expect(stats.getByTestId(l.row).first()).toBeVisible();
+      for (let i = 0; i < 12 && (await body.getAttribute('data-state')) !== 'noMore'; i++)
+        await body.scrollIntoViewIfNeeded();
+      await expect(body).toHaveAttribute('data-state', 'noMore');
+      // at the end, the last row of the whole list is there, drawn once
+      await body.scrollIntoViewIfNeeded();
+      await expect(stats.getByTestId(l.row).filter({ hasText: l.last })).toHaveCount(1);
+      expect(await asked(l.path)).toEqual([['1', '50'], ...(l.pages === 2 ? [['2', '50']] : [])]);
+    }
   });
 
   for (const theme of ['light', 'dark'] as const)

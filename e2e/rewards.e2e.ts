@@ -299,6 +299,59 @@ test.describe('points shop and coupons', () => {
     await ledgerHolds(page, sandbox);
   });
 
+  test("a condition's button leads where the condition is met, and greys once it is met", async ({ page, sandbox }) => {
+    const token = await onUserCentre(page, sandbox);
+    await page
+      .getByTestId('classic-user-centre')
+      .getByRole('button', { name: /卡券中心/ })
+      .tap();
+    await passAgreement(page);
+    // a theme colour as it computes where the coupons are drawn
+    const colour = (name: string) =>
+      page
+        .getByTestId('coupon-cell')
+        .first()
+        .evaluate((el, n) => {
+          const probe = document.createElement('i');
+          probe.style.background = `var(${n})`;
+          el.append(probe);
+          const c = getComputedStyle(probe).backgroundColor;
+          probe.remove();
+          return c;
+        }, name);
+    const openConditions = async () => {
+      await page.getByRole('tab', { name: '体验券' }).tap();
+      const cell = page.getByTestId('coupon-cell').filter({ hasText: '交易返现券' });
+      await cell.getByRole('button', { name: '领取条件' }).tap();
+      return cell.getByTestId('coupon-condition');
+    };
+    let condition = await openConditions();
+    await expect(condition).toContainText('完成一笔合约交易');
+    await expect(condition).toContainText('0 / 1');
+    const go = condition.getByRole('button', { name: '去完成' });
+    await expect(go).toHaveCSS('background-color', await colour('--color-primary'));
+    await expect(go).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // its link names the coupon centre: a fresh one, on all coupons, opens over this one
+    await go.tap();
+    await expect(page.getByRole('tab', { name: '全部', selected: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByRole('tab', { name: '体验券', selected: true })).toBeVisible();
+
+    await control(page, sandbox, 'rewards/meet', { token, id: 'claim' });
+    await page.getByRole('tab', { name: '全部' }).tap();
+    condition = await openConditions();
+    await expect(condition).toContainText('1 / 1');
+    await expect(condition).toContainText('100%');
+    const done = condition.getByRole('button', { name: '已完成' });
+    await expect(done).toHaveCSS('background-color', await colour('--color-divider1'));
+    await done.tap();
+    await expect(page.getByRole('tab', { name: '体验券', selected: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '卡券中心' })).toHaveCount(1);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    // the met condition opened nothing: one step back is the user centre
+    await expect(page.getByTestId('classic-user-centre')).toBeVisible();
+  });
+
   test('a coupon link while logged out asks for a login', async ({ page, sandbox }) => {
     void sandbox;
     await openApp(page);

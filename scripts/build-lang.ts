@@ -49,6 +49,8 @@ const zhSpecial: Record<string, string> = {
   F已实现盈亏: '已实现盈亏',
   // the follower card's total profit, a key of its own beside the other totals
   '累计收益3(@)': '累计收益(@)',
+  // the braces of the invite split's refusal are no part of what the toast reads
+  '@业务最多可分给好友{最大比例@%}': '@业务最多可分给好友@%',
   // the plan card's rows: a key with a stray digit, and one whose bar is a Chinese character
   每期1金额: '每期金额',
   累计金额丨期数: '累计金额 | 期数',

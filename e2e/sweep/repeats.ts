@@ -71,7 +71,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
     path: /^\/V3\/UserRebate\/(getRebateCommonInfo|getInviteCodeStats)$/,
     roads: ['referral'],
-    why: "the road edits a code's note: the change makes the code list load its first page again and the referral centre under it read its summary again, so both show the note as the server holds it",
+    why: "the road edits a code's note: the change makes the code list load its first page again and the referral centre under it read its summary again, so both show the note as the server holds it; then it opens the code list again for the view its failed first page leaves and taps that view's retry",
   },
   {
     path: '/UserVoucher/getListV2',
@@ -97,6 +97,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: /^\/(DeFi\/getPositionInfo|Publics\/getDeFiProductInfo)$/,
     roads: ['defi-position'],
     why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product",
+  },
+  {
+    path: '/V3/UserRebate/getRebateCommonInfo',
+    roads: ['invite-share'],
+    why: 'the road opens the general share page over the invite sheet: each draws its poster strip from the referral summary as the server holds it, read once as it opens',
+  },
+  {
+    path: /^\/V3\/UserRebate\/(getFriendRebateStats|getRebateList)$/,
+    roads: ['invite-statistics'],
+    why: "the road opens the invite statistics again for the view a failed friends list leaves (each opening asks both lists once), and taps that view's retry",
   },
   {
     path: '/leader/divide/list',

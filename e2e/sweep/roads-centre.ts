@@ -381,6 +381,37 @@ export const CENTRE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('invite-code-cell').first().getByText('VIP', { exact: true }),
       },
+      {
+        // the code list opened again, its first page failed
+        id: 'codes-failed',
+        reach: async (ctx) => {
+          const { page, sandbox, name } = ctx;
+          await page
+            .getByRole('button', { name: name('返回') })
+            .last()
+            .tap();
+          await expect(page.getByTestId('invite-code-list')).toHaveCount(0);
+          await sandbox.fault({ path: '/V3/UserRebate/getInviteCodeStats', kind: 'html502', times: 1 });
+          await page.getByRole('button', { name: name('更多邀请码') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('invite-code-list').getByText(ctx.t('网络连接失败')),
+      },
+      {
+        // its retry answered without codes
+        id: 'codes-empty',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({
+            path: '/V3/UserRebate/getInviteCodeStats',
+            envelope: { status: 200, msg: '', data: { list: [] } },
+            times: 1,
+          });
+          await ctx.page
+            .getByTestId('invite-code-list')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('invite-code-list').getByText(ctx.t('暂无数据')),
+      },
     ],
   },
   {
@@ -477,6 +508,22 @@ export const CENTRE_ROADS: readonly Road[] = [
           await ctx.page.getByRole('tab', { name: ctx.name('现金券') }).tap();
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('暂无优惠券')),
+      },
+      {
+        // the bonus coupons' withdrawal conditions opened, their counts starting on activation
+        id: 'conditions',
+        reach: async (ctx) => {
+          // a category not shown yet, so its coupons are asked for once
+          await ctx.page.getByRole('tab', { name: ctx.name('赠金券') }).tap();
+          const toggles = ctx.page.getByTestId('coupon-cell').getByRole('button', { name: ctx.name('提现条件') });
+          await expect(toggles.first()).toBeVisible();
+          for (const toggle of await toggles.all()) await toggle.tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('coupon-condition')
+            .filter({ hasText: ctx.t('激活后开始统计') })
+            .first(),
       },
     ],
   },

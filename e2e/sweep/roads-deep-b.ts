@@ -506,6 +506,52 @@ export const DEEP_B_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('invite-statistics').getByTestId('rebate-row').first(),
       },
+      {
+        // opened again: the friends' first page fails, the rebates come back without rows
+        id: 'failed',
+        reach: async (ctx) => {
+          const { page, sandbox, name } = ctx;
+          await page
+            .getByRole('button', { name: name('返回') })
+            .last()
+            .tap();
+          await expect(page.getByTestId('invite-statistics')).toHaveCount(0);
+          await sandbox.fault({ path: '/V3/UserRebate/getFriendRebateStats', kind: 'html502', times: 1 });
+          await sandbox.fault({
+            path: '/V3/UserRebate/getRebateList',
+            envelope: { status: 200, msg: '', data: { list: [] } },
+            times: 1,
+          });
+          await page
+            .getByTestId('spread-centre')
+            .getByRole('button', { name: name('更多') })
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page.getByTestId('invite-statistics').getByText(ctx.t('网络连接失败')).filter({ visible: true }),
+      },
+      {
+        id: 'empty',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('invite-statistics')
+            .getByRole('tab', { name: ctx.name('我的返利') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('invite-statistics').getByText(ctx.t('暂无数据')).filter({ visible: true }),
+      },
+      {
+        // the friends' retry brings their rows; the rebates tab is not asked again
+        id: 'retried',
+        reach: async (ctx) => {
+          const stats = ctx.page.getByTestId('invite-statistics');
+          await stats.getByRole('tab', { name: ctx.name('好友列表') }).tap();
+          await stats
+            .getByRole('button', { name: ctx.name('刷新') })
+            .filter({ visible: true })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('invite-statistics').getByTestId('friend-row').first(),
+      },
     ],
   },
   {
@@ -518,6 +564,19 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('classic-user-centre').getByText(ctx.t('分享'), { exact: true }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('invite-share-sheet'),
+    states: [
+      {
+        // the general share page over the sheet, with the chosen poster and its code strip
+        id: 'more',
+        shows: ['popup:ShareSheet'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('invite-share-sheet')
+            .getByRole('button', { name: ctx.name('更多分享') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+      },
+    ],
   },
   {
     id: 'copy-rebate',

@@ -27,6 +27,16 @@ export const R_MIXED_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('points-balance'),
     states: [
       {
+        // each task opened on its description
+        id: 'expanded',
+        reach: async (ctx) => {
+          const cells = ctx.page.getByTestId('task-cell');
+          await expect(cells.first()).toBeVisible();
+          for (const cell of await cells.all()) await cell.getByText('more', { exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.locator('[data-testid="task-cell"][aria-expanded="true"]').first(),
+      },
+      {
         // a tab whose tasks come back empty
         id: 'empty-tab',
         reach: async (ctx) => {

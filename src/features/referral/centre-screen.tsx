@@ -53,7 +53,7 @@ export function VirticalMarqueeView() {
     <div className={styles.marquee} data-testid="marquee" data-line={shown}>
       <div className={moving ? `${styles.marqueeTrack} ${styles.marqueeMoving}` : styles.marqueeTrack}>
         {[0, 1].map((i) => (
-          <div key={i} className={styles.marqueeLine}>
+          <div key={i} className={styles.marqueeLine} data-testid="marquee-line">
             {lines[(shown + i) % lines.length]}
           </div>
         ))}
@@ -78,7 +78,9 @@ function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEn
         )}
       </span>
       <span className={styles.rankName}>
-        {UIUtils.avatarWidget(entry.nickName, entry.avatar, 24, 24)}
+        <span className={styles.rankAvatar} data-testid="rank-avatar">
+          {UIUtils.avatarWidget(entry.nickName, entry.avatar, 24, 24)}
+        </span>
         <UserText text={entry.nickName} />
       </span>
       <span className={styles.rankCount}>{t('@人', [entry.inviteUserNum])}</span>

@@ -25,3 +25,15 @@ describe('the marquee', () => {
     expect((marquee.element() as HTMLElement).textContent).toBe(first);
   });
 });
+
+describe('a marquee line', () => {
+  it('keeps its double spaces before the earnings and before the coin, as the line is written', async () => {
+    renderThemed(<VirticalMarqueeView />);
+    const line = page.getByTestId('marquee-line').first();
+    await expect.element(line).toBeVisible();
+    // the drawn text, white space as the page lays it out
+    expect((line.element() as HTMLElement).innerText).toMatch(
+      /^用户 1\d\*{4}\d{3} 邀请好友 {2}赚了 \d+\.\d{2} {2}USDT$/,
+    );
+  });
+});

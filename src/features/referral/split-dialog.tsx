@@ -1,6 +1,6 @@
 import { localiseString as t } from '@/lib/language/language-util';
 import { showKitDialog } from '@/ui/kit-overlays';
-import { primarySubmitButtonRadius8 } from '@/ui/submit-button';
+import { SubmitButton5 } from '@/ui/submit-button';
 import type { MyInviteCodeListItemEntity } from './records';
 import { splitRows } from './split';
 import styles from './referral.module.css';
@@ -31,7 +31,16 @@ export function ProfitReturnViewDialog({
           <span>{r.friend}</span>
         </div>
       ))}
-      {primarySubmitButtonRadius8(close, t('确认'))}
+      {/* the kit's radius-8 button, but 44 high as the dialog's one action */}
+      <SubmitButton5
+        title={t('确认')}
+        onPressed={close}
+        titleColor="#FFFFFF"
+        color="var(--color-primary)"
+        height={44}
+        titleSize={15}
+        radius={8}
+      />
     </div>
   );
 }
