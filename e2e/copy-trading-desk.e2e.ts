@@ -48,7 +48,7 @@ async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext
   await page.getByRole('button', { name: '个人中心' }).tap();
   await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '交易' }).tap();
-  await expect(desk(page).getByTestId('available')).toHaveText('10,000 USDT', refreshed);
+  await expect(desk(page).getByTestId('available')).toHaveText('10,000.00 USDT', refreshed);
   await expect(desk(page).getByTestId('funding-line')).toContainText('%/');
 }
 
