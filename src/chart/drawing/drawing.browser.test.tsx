@@ -200,4 +200,30 @@ describe('drawing on the chart', () => {
     for (const name of ['Colour', 'Line width', 'Lock', 'Delete'])
       await expect.element(bar.getByRole('button', { name, exact: true })).toBeVisible();
   });
+  it('on a short chart the placing cross starts within the price area, where its first tap anchors', async () => {
+    const drawings = new KlineDrawerController(new MemoryTextStore());
+    await drawings.changeConfig('15', '7');
+    const list = seededKlines(200);
+    DataUtil.calculate(list);
+    const c = new KChartWidget({ isEditDrawer: true, drawings, resolution: '15', gestureClock: new ManualClock() });
+    chart = c;
+    // as on a narrow phone turned a quarter: the price area ends above 200
+    const themed = renderThemed(
+      <div className={testFrames.phone}>
+        <KChartView chart={c} height={200} drawings={drawings} />
+      </div>,
+    );
+    afterTest = () => themed.host.dispose();
+    await themed;
+    c.update(list);
+    await until(() => c.geometry?.itemCount === 200, 'the chart');
+    const { top, bottom } = c.geometry!.mainRect;
+    expect(bottom).toBeLessThan(200);
+    // no cross shown yet, as on the full chart once its candles came
+    c.setCross(undefined);
+    drawings.addEditEntity(new LineDrawerEntity(LineType.segment));
+    await until(() => c.selectPoint.x > 0, 'the placing cross');
+    expect(c.selectPoint.y).toBeGreaterThanOrEqual(top);
+    expect(c.selectPoint.y).toBeLessThanOrEqual(bottom);
+  });
 });
