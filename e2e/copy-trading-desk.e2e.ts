@@ -203,8 +203,8 @@ test("the desk's entries: the lead transfer, the lead account's history, and the
   const transfer = d.getByRole('img', { name: '划转' });
   await expect(transfer).toBeVisible();
   expect(await sizeOf(transfer)).toEqual([16, 16]);
-  await expect(d.getByRole('button', { name: /10,000 USDT/ })).not.toContainText('划转');
-  await d.getByRole('button', { name: /10,000 USDT/ }).tap();
+  await expect(d.getByRole('button', { name: /10,000\.00 USDT/ })).not.toContainText('划转');
+  await d.getByRole('button', { name: /10,000\.00 USDT/ }).tap();
   await expect(page.getByText('资金划转')).toBeVisible();
   await expect(page.getByText('带单合约账户')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).first().tap();
