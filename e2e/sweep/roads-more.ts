@@ -407,6 +407,35 @@ export const MORE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('full-chart').getByRole('toolbar', { name: ctx.name('画线工具') }),
       },
+      {
+        // the toolbar's colour swatches
+        id: 'drawing-colours',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('full-chart')
+            .getByRole('toolbar')
+            .getByRole('button', { name: ctx.name('颜色') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByRole('menu', { name: ctx.name('颜色') }),
+      },
+      {
+        // the colour picked, the line widths
+        id: 'drawing-widths',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('menu', { name: ctx.name('颜色') })
+            .getByRole('menuitem')
+            .nth(5)
+            .tap();
+          await expect(ctx.page.getByRole('menu')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('full-chart')
+            .getByRole('toolbar')
+            .getByRole('button', { name: ctx.name('线宽') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('menu', { name: ctx.name('线宽') }),
+      },
     ],
   },
   {
