@@ -45,7 +45,7 @@ async function openContract(
   await openApp(page);
   await page.getByRole('tab', { name: '交易' }).tap();
   await page.getByRole('button', { name: '我知道了' }).tap();
-  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+  await expect(page.getByTestId('available')).not.toHaveText(/^0\.00 /);
 }
 
 /** A market long of `coins` BTC from the form. */

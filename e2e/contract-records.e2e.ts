@@ -24,7 +24,7 @@ async function openContract(page: Page, sandbox: Sandbox, request: APIRequestCon
   await openApp(page);
   await page.getByRole('tab', { name: '交易' }).tap();
   await page.getByRole('button', { name: '我知道了' }).tap();
-  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+  await expect(page.getByTestId('available')).not.toHaveText(/^0\.00 /);
 }
 
 test('a closed position shows in the history with its detail, orders and trades; an order opens its detail', async ({

@@ -9,6 +9,7 @@ test.describe.configure({ timeout: 60_000 });
 const refreshed = { timeout: 12_000 };
 
 interface Desk {
+  wallet?: string;
   positions: { symbolId: string; side: string; qty: string; holdPrice: string }[];
   orders: { type: string; direction: string; qty: string }[];
   strategies: { order_num: string; single_qty: string; status: string; already_num: string; preference_type: string }[];
@@ -43,7 +44,7 @@ async function openContract(
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect(page.getByRole('button', { name: '我知道了' })).toBeHidden();
   await expect(page.getByTestId('funding-line')).toContainText('0.01%/');
-  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+  await expect(page.getByTestId('available')).not.toHaveText(/^0\.00 /);
 }
 
 const confirmSheet = (page: Page) => page.getByTestId('exchange-confirm');
@@ -125,7 +126,14 @@ test('a limit long waits among the orders, fills when the price comes, and close
   await expect(confirmSheet(page)).toContainText('平仓数量0.01 BTC');
   await confirmOrder(page);
   await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(refreshed);
-  expect((await realDesk(request, sandbox)).positions).toEqual([]);
+  const { positions, wallet = '' } = await realDesk(request, sandbox);
+  expect(positions).toEqual([]);
+  // the fees and the loss leave the wallet with more decimals than the coin's two: the
+  // balance is cut to two and keeps them, whatever shape the account answer gives it
+  const [whole, fraction = ''] = wallet.split('.');
+  expect(fraction.length).toBeGreaterThan(2);
+  const shown = `${Number(whole).toLocaleString('en-US')}.${fraction.slice(0, 2)} USDT`;
+  await expect(page.getByTestId('available')).toHaveText(shown, refreshed);
 });
 
 test('a short in USDT takes amount ÷ price whatever the leverage, and a long with take-profit closes at its price', async ({
@@ -596,7 +604,7 @@ test('back from a transfer the desk shows the balance it moved at once, not at i
 }) => {
   await page.clock.install();
   await openContract(page, sandbox, request);
-  await expect(page.getByTestId('available')).toHaveText('10,000 USDT');
+  await expect(page.getByTestId('available')).toHaveText('10,000.00 USDT');
   // right after one of the desk's refreshes the clock stands still: the next one is 4 s away
   await page.waitForRequest((r) => r.url().includes('/contract/iceberg/currentStrategy'));
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
@@ -608,5 +616,5 @@ test('back from a transfer the desk shows the balance it moved at once, not at i
   await expect(page.getByText('划转成功')).toBeVisible();
   await page.clock.runFor(600);
   await expect(amount).toBeHidden();
-  await expect(page.getByTestId('available')).toHaveText('10,100 USDT');
+  await expect(page.getByTestId('available')).toHaveText('10,100.00 USDT');
 });

@@ -48,7 +48,7 @@ async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext
   await page.getByRole('button', { name: '个人中心' }).tap();
   await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '交易' }).tap();
-  await expect(desk(page).getByTestId('available')).toHaveText('10,000 USDT', refreshed);
+  await expect(desk(page).getByTestId('available')).toHaveText('10,000.00 USDT', refreshed);
   await expect(desk(page).getByTestId('funding-line')).toContainText('%/');
 }
 
@@ -203,8 +203,8 @@ test("the desk's entries: the lead transfer, the lead account's history, and the
   const transfer = d.getByRole('img', { name: '划转' });
   await expect(transfer).toBeVisible();
   expect(await sizeOf(transfer)).toEqual([16, 16]);
-  await expect(d.getByRole('button', { name: /10,000 USDT/ })).not.toContainText('划转');
-  await d.getByRole('button', { name: /10,000 USDT/ }).tap();
+  await expect(d.getByRole('button', { name: /10,000\.00 USDT/ })).not.toContainText('划转');
+  await d.getByRole('button', { name: /10,000\.00 USDT/ }).tap();
   await expect(page.getByText('资金划转')).toBeVisible();
   await expect(page.getByText('带单合约账户')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).first().tap();

@@ -86,7 +86,7 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   // an empty demo account, as one that traded its funds away
   await expect.poll(async () => (await demoDesk(request, sandbox))?.wallet).toBeDefined();
   await control(request, sandbox, 'demo/wallet', { wallet: '0' });
-  await expect(screen(page).getByTestId('available')).toHaveText(/^0 USDT/, refreshed);
+  await expect(screen(page).getByTestId('available')).toHaveText(/^0\.00 USDT/, refreshed);
   // the faucet picture beside the balance, and the day's change as a tag on a tint of its colour
   await expectPictureDrawn(screen(page).getByTestId('faucet-icon'), { width: 14, height: 14 });
   const change = screen(page)
@@ -107,7 +107,7 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   await sheet.getByRole('button', { name: '领取资产' }).tap();
   await expect(page.getByRole('status')).toContainText('领取成功');
   await expect(sheet).toBeHidden();
-  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000 USDT/, refreshed);
+  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000\.00 USDT/, refreshed);
 
   // a second claim within the rule: the server's message, the sheet stays
   await screen(page)
@@ -192,7 +192,7 @@ test('no request of demo mode reaches the real contract project but the funding 
     .tap();
   await page.getByTestId('claim-sheet').getByRole('button', { name: '领取资产' }).tap();
   await expect(page.getByRole('status')).toContainText('领取成功');
-  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000 USDT/, refreshed);
+  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000\.00 USDT/, refreshed);
 
   await screen(page).getByRole('tab', { name: '限价' }).tap();
   await screen(page).getByPlaceholder('价格', { exact: true }).fill('60000.0');
@@ -258,7 +258,7 @@ test('a demo session sends what its timers ask for and no more, and the real des
   await page.getByRole('button', { name: '模拟交易' }).tap();
   // the desk is drawn as soon as its symbol and account are known
   await expect(screen(page).getByTestId('funding-line')).toContainText('0.01%/', { timeout: 3_000 });
-  await expect(screen(page).getByTestId('available')).not.toHaveText(/^0 /, { timeout: 3_000 });
+  await expect(screen(page).getByTestId('available')).not.toHaveText(/^0\.00 /, { timeout: 3_000 });
   // a window of twenty seconds of the clock, against the schedule of each timer
   await expect.poll(() => Date.now() - tapped, { timeout: 30_000, intervals: [1_000] }).toBeGreaterThan(20_000);
   const count = (path: string) => sent.filter((p) => p === path).length;
@@ -376,7 +376,7 @@ test('an order above the largest single order offers the demo iceberg tab, whose
   await openDemo(page, sandbox, request);
   await expect.poll(async () => (await demoDesk(request, sandbox))?.wallet).toBeDefined();
   await control(request, sandbox, 'demo/wallet', { wallet: '10000000' });
-  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000,000 USDT/, refreshed);
+  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000,000\.00 USDT/, refreshed);
   await screen(page).getByRole('tab', { name: '市价' }).tap();
   await screen(page).getByPlaceholder('数量', { exact: true }).fill('101');
   await screen(page).getByRole('button', { name: '开多' }).tap();

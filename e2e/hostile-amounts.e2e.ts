@@ -325,7 +325,7 @@ test('the copy-trading transfer amount takes the hostile table; three taps on a 
   await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '交易' }).tap();
   const desk = page.getByRole('tabpanel', { name: '交易' });
-  await desk.getByRole('button', { name: /10,000 USDT/ }).tap();
+  await desk.getByRole('button', { name: /10,000\.00 USDT/ }).tap();
   await expect(page.getByText('带单合约账户')).toBeVisible();
   const amount = page.getByRole('textbox', { name: '划转数量' });
   for (const [before, text, after] of twoDecimals) {
@@ -357,13 +357,13 @@ test('the copy-trading transfer amount takes the hostile table; three taps on a 
 
   // back while a slow transfer is on its way: it is made once, and the desk is where back leads
   await expect(page.getByText('带单合约账户')).toHaveCount(0);
-  await desk.getByRole('button', { name: /10,150 USDT/ }).tap();
+  await desk.getByRole('button', { name: /10,150\.00 USDT/ }).tap();
   await sandbox.fault({ path: '/leader/transfer', delayMs: 2_000, times: 1 });
   await amount.fill('50');
   await page.getByRole('button', { name: '划转', exact: true }).last().tap();
   await expect.poll(async () => (await sandbox.requests('/leader/transfer')).length).toBe(2);
   await page.goBack();
-  await expect(desk.getByRole('button', { name: /10,200 USDT/ })).toBeVisible();
+  await expect(desk.getByRole('button', { name: /10,200\.00 USDT/ })).toBeVisible();
   await expect(page.getByText('带单合约账户')).toHaveCount(0);
   expect(await sandbox.requests('/leader/transfer')).toHaveLength(2);
   expect(await spot()).toBe('800');

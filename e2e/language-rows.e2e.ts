@@ -295,7 +295,7 @@ test('en: a trade’s fee sheet names its role in English', async ({ page, sandb
   await openApp(page);
   await page.getByRole('navigation').getByRole('tab').nth(2).tap();
   await page.getByRole('button', { name: 'Got it' }).tap();
-  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+  await expect(page.getByTestId('available')).not.toHaveText(/^0\.00 /);
   await page.getByRole('tab', { name: 'Market', exact: true }).tap();
   await page.getByPlaceholder('Amount', { exact: true }).fill('0.004');
   await page.getByRole('button', { name: 'Open long' }).tap();
@@ -327,7 +327,7 @@ test('dark: a trade’s fee sheet is drawn in the dark theme, as the other sheet
   await openApp(page);
   await page.getByRole('navigation').getByRole('tab').nth(2).tap();
   await page.getByRole('button', { name: '我知道了' }).tap();
-  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+  await expect(page.getByTestId('available')).not.toHaveText(/^0\.00 /);
   await page.getByRole('tab', { name: '市价', exact: true }).tap();
   await page.getByPlaceholder('数量', { exact: true }).fill('0.004');
   await page.getByRole('button', { name: '开多' }).tap();

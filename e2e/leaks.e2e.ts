@@ -351,7 +351,7 @@ test('the contract record details, opened from real records, give back what they
   await openApp(page);
   await page.getByRole('tab', { name: '交易' }).tap();
   await page.getByRole('button', { name: '我知道了' }).tap();
-  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+  await expect(page.getByTestId('available')).not.toHaveText(/^0\.00 /);
 
   // a closed position and its orders
   await page.getByRole('tab', { name: '市价' }).tap();

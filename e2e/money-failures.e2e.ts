@@ -192,7 +192,7 @@ const CALLS: MoneyCall[] = [
       await openApp(page);
       await page.getByRole('tab', { name: '交易' }).tap();
       await page.getByRole('button', { name: '我知道了' }).tap();
-      await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+      await expect(page.getByTestId('available')).not.toHaveText(/^0\.00 /);
       await page.getByRole('tab', { name: '限价' }).tap();
       await page.getByPlaceholder('价格', { exact: true }).fill('64000.0');
       const unit = page.getByRole('button', { name: '切换单位' });

@@ -727,69 +727,73 @@ test('the landscape chart: ten periods, the indicator column, drawing tools; bac
   await expect(page.getByTestId('coin-last')).toBeVisible();
 });
 
-test('in the turned landscape chart a tap on a drawn line selects it and brings its toolbar', async ({
-  page,
-  sandbox,
-}) => {
-  await openBtcPage(page, sandbox);
-  await page.getByRole('button', { name: '全屏' }).click();
-  const full = page.getByTestId('full-chart');
-  await expect(full.getByTestId('full-last')).toHaveText(/\d/);
-  const chart = full.getByTestId('kchart');
-  // the page has slid in and lies across the screen: the chart's right edge is inside it
-  const width = page.viewportSize()!.width;
-  await expect.poll(async () => ((b) => b.x + b.width)((await chart.boundingBox())!)).toBeLessThanOrEqual(width);
-  const r = (await chart.boundingBox())!;
-  // turned a quarter: the chart's own x runs down the screen, its own y runs leftwards from the right edge
-  const screenAt = (x: number, y: number) => ({ x: r.x + r.width - y, y: r.y + x });
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
-  const tap = async (x: number, y: number) => {
-    await touch('touchStart', screenAt(x, y));
-    await touch('touchEnd');
-  };
-  /** One finger moved along the chart's own axes by (dx, dy), then lifted. */
-  const drag = async (x: number, y: number, dx: number, dy: number) => {
-    await touch('touchStart', screenAt(x, y));
-    for (let i = 1; i <= 10; i++) await touch('touchMove', screenAt(x + (dx * i) / 10, y + (dy * i) / 10));
-    await touch('touchEnd');
-  };
+for (const phone of [390, 360])
+  test(`in the turned landscape chart at ${phone} px a tap on a drawn line selects it and brings its toolbar`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: phone, height: phone === 390 ? 844 : 780 });
+    await openBtcPage(page, sandbox);
+    await page.getByRole('button', { name: '全屏' }).click();
+    const full = page.getByTestId('full-chart');
+    await expect(full.getByTestId('full-last')).toHaveText(/\d/);
+    const chart = full.getByTestId('kchart');
+    // the page has slid in and lies across the screen: the chart's right edge is inside it
+    const width = page.viewportSize()!.width;
+    await expect.poll(async () => ((b) => b.x + b.width)((await chart.boundingBox())!)).toBeLessThanOrEqual(width);
+    const r = (await chart.boundingBox())!;
+    // turned a quarter: the chart's own x runs down the screen, its own y runs leftwards from the right edge
+    const screenAt = (x: number, y: number) => ({ x: r.x + r.width - y, y: r.y + x });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+    const tap = async (x: number, y: number) => {
+      await touch('touchStart', screenAt(x, y));
+      await touch('touchEnd');
+    };
+    /** One finger moved along the chart's own axes by (dx, dy), then lifted. */
+    const drag = async (x: number, y: number, dx: number, dy: number) => {
+      await touch('touchStart', screenAt(x, y));
+      for (let i = 1; i <= 10; i++) await touch('touchMove', screenAt(x + (dx * i) / 10, y + (dy * i) / 10));
+      await touch('touchEnd');
+    };
 
-  await full.getByRole('button', { name: '画线' }).click();
-  await full.getByRole('button', { name: '线段', exact: true }).click();
-  // the tool menus open in the overlay, over the turned screen
-  await page.getByRole('menuitem', { name: '线段', exact: true }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
-  // the cross starts at the middle, 200 down: the first tap anchors the line there, a drag moves the cross, a tap ends it
-  const start = { x: r.height / 2, y: 200 };
-  await tap(100, 100);
-  await drag(200, 150, -120, -80);
-  await tap(100, 100);
-  await expect.poll(() => readStorage(page, 'drawerTool1_22')).toMatch(/"pointList":\[\{[^\]]*\},\{/);
-  const toolbar = full.getByRole('toolbar');
-  await expect(toolbar).toHaveCount(0);
-  // a tap on the line takes it and brings its toolbar; a tap away lets it go
-  await tap(start.x - 3, start.y - 1);
-  await expect(toolbar).toBeVisible();
-  await tap(start.x + 150, 60);
-  await expect(toolbar).toHaveCount(0);
+    await full.getByRole('button', { name: '画线' }).click();
+    await full.getByRole('button', { name: '线段', exact: true }).click();
+    // the tool menus open in the overlay, over the turned screen
+    await page.getByRole('menuitem', { name: '线段', exact: true }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    // the cross starts at the middle, 200 down but within the price area (25 under the chart's top, three
+    // fifths of its drawn height tall beside the volume and MACD): on the 360 phone the chart is too short
+    // for 200; the first tap anchors the line there, a drag moves the cross, a tap ends it
+    const start = { x: r.height / 2, y: Math.min(200, 25 + 0.6 * (r.width - 65)) };
+    await tap(100, 100);
+    await drag(200, 150, -120, -80);
+    await tap(100, 100);
+    await expect.poll(() => readStorage(page, 'drawerTool1_22')).toMatch(/"pointList":\[\{[^\]]*\},\{/);
+    const toolbar = full.getByRole('toolbar');
+    await expect(toolbar).toHaveCount(0);
+    // a tap on the line takes it and brings its toolbar; a tap away lets it go
+    await tap(start.x - 3, start.y - 1);
+    await expect(toolbar).toBeVisible();
+    await tap(start.x + 150, 60);
+    await expect(toolbar).toHaveCount(0);
 
-  // the clear alert turns with the page, so that it reads the way the chart does; confirmed, the line goes
-  await full.getByRole('button', { name: '清除画线' }).click();
-  const alert = page.getByTestId('alert');
-  await overlayTappable(page);
-  const card = (await alert.boundingBox())!;
-  expect(card.height).toBeGreaterThan(card.width);
-  // turned a quarter clockwise, its row of buttons runs down the screen: cancel, then confirm below it
-  const cancel = (await alert.getByRole('button', { name: '取消' }).boundingBox())!;
-  const confirm = (await alert.getByRole('button', { name: '确认' }).boundingBox())!;
-  expect(confirm.y).toBeGreaterThanOrEqual(cancel.y + cancel.height);
-  await alert.getByRole('button', { name: '确认' }).click();
-  await expect(alert).toHaveCount(0);
-  await expect.poll(async () => (await readStorage(page, 'drawerTool1_22')) ?? '').not.toMatch(/pointList/);
-  await cdp.detach();
-});
+    // the clear alert turns with the page, so that it reads the way the chart does; confirmed, the line goes
+    await full.getByRole('button', { name: '清除画线' }).click();
+    const alert = page.getByTestId('alert');
+    await overlayTappable(page);
+    const card = (await alert.boundingBox())!;
+    expect(card.height).toBeGreaterThan(card.width);
+    // turned a quarter clockwise, its row of buttons runs down the screen: cancel, then confirm below it
+    const cancel = (await alert.getByRole('button', { name: '取消' }).boundingBox())!;
+    const confirm = (await alert.getByRole('button', { name: '确认' }).boundingBox())!;
+    expect(confirm.y).toBeGreaterThanOrEqual(cancel.y + cancel.height);
+    await alert.getByRole('button', { name: '确认' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect.poll(async () => (await readStorage(page, 'drawerTool1_22')) ?? '').not.toMatch(/pointList/);
+    await cdp.detach();
+  });
 
 test('introduction and capital flow: server text stays text, values copy, figures follow the period', async ({
   page,

@@ -286,7 +286,7 @@ test.describe('accounts the operator approved', () => {
     await centreTile(page, '跟单').tap();
     await page.getByRole('dialog', { name: '我知道了' }).getByRole('button', { name: '我知道了' }).tap();
     await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '交易' }).tap();
-    await expect(page.getByRole('tabpanel', { name: '交易' }).getByTestId('available')).toHaveText('10,000 USDT');
+    await expect(page.getByRole('tabpanel', { name: '交易' }).getByTestId('available')).toHaveText('10,000.00 USDT');
   });
 
   test('a remittance merchant reaches the merchant centre', async ({ page, sandbox }) => {

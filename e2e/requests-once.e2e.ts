@@ -337,7 +337,7 @@ const cases: Case[] = [
       await page.getByRole('button', { name: '个人中心' }).tap();
       await page.getByTestId('user-centre').getByRole('button', { name: '模拟交易', exact: true }).tap();
       const desk = page.getByTestId('sim-screen');
-      await expect(desk.getByTestId('available')).not.toHaveText(/^0 /);
+      await expect(desk.getByTestId('available')).not.toHaveText(/^0\.00 /);
       await desk.getByRole('tab', { name: '市价' }).tap();
       await desk.getByPlaceholder('数量', { exact: true }).fill('0.01');
       await quiet(page);
@@ -597,7 +597,7 @@ const cases: Case[] = [
       await page.clock.runFor(900);
     },
     settled: async (page) => {
-      await expect(page.getByTestId('sim-screen').getByTestId('available')).not.toHaveText(/^0 /);
+      await expect(page.getByTestId('sim-screen').getByTestId('available')).not.toHaveText(/^0\.00 /);
     },
   },
   {

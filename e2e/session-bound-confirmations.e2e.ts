@@ -79,7 +79,7 @@ const CONFIRMATIONS: Confirmation[] = [
       await control(request, sandbox, 'assets/balances', { token, contract: '10000' });
       await openApp(page);
       await tradeTab(page);
-      await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+      await expect(page.getByTestId('available')).not.toHaveText(/^0\.00 /);
       await page.getByRole('tab', { name: '市价' }).tap();
       await contractOrder(page);
       await expect(exchangeConfirm(page)).toContainText('下单数量0.01 BTC');
@@ -117,7 +117,7 @@ const CONFIRMATIONS: Confirmation[] = [
       const screen = page.getByTestId('sim-screen');
       await expect(screen.getByTestId('funding-line')).toContainText('%/');
       await control(request, sandbox, 'demo/wallet', { wallet: '10000' });
-      await expect(screen.getByTestId('available')).toHaveText(/^10,000 USDT/, { timeout: 12_000 });
+      await expect(screen.getByTestId('available')).toHaveText(/^10,000\.00 USDT/, { timeout: 12_000 });
       await screen.getByRole('tab', { name: '市价' }).tap();
       await contractOrder(screen);
       await expect(exchangeConfirm(page)).toContainText('下单数量0.01 BTC');
@@ -141,7 +141,7 @@ const CONFIRMATIONS: Confirmation[] = [
       await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
       await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '交易' }).tap();
       const desk = page.getByRole('tabpanel', { name: '交易' });
-      await expect(desk.getByTestId('available')).toHaveText('10,000 USDT', { timeout: 12_000 });
+      await expect(desk.getByTestId('available')).toHaveText('10,000.00 USDT', { timeout: 12_000 });
       await contractOrder(desk);
       await expect(exchangeConfirm(page)).toContainText('下单数量0.01 BTC');
       return exchangeConfirm(page);

@@ -117,7 +117,7 @@ const hosts: Host[] = [
       const bar = await openCopyTrading(page, sandbox, request);
       await bar.getByRole('tab', { name: '交易' }).tap();
       const desk = page.getByRole('tabpanel', { name: '交易' });
-      await expect(desk.getByTestId('available')).toHaveText('10,000 USDT');
+      await expect(desk.getByTestId('available')).toHaveText('10,000.00 USDT');
       return bar;
     },
     outer: '交易',

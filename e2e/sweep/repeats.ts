@@ -130,6 +130,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the demo assets update as they are made, 5 seconds later and then every 6 seconds, while the demo desk or its assets page shows: a visit that stays past 5 seconds meets the second ask',
   },
   {
+    path: /^\/(api\/getOpenOrders|iceberg\/currentStrategy|AssetsV2\/getSimulateAssets)$/,
+    roads: ['demo-trading'],
+    why: "the road opens a demo long: on the order's answer the demo desk reads its account, open orders and strategies again and the demo assets update at once, even while a timed read is on its way, since that answer may come from before the order",
+  },
+  {
     path: '/assets/account',
     roads: ['demo-trading'],
     why: "two timed reads of the demo contract account run side by side while the demo shell shows: the demo desk's merged refresh (every 4 seconds) and each update of the demo assets (at once, 5 seconds later, then every 6 seconds), so two of their asks may fall a second apart",

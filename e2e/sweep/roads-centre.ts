@@ -110,6 +110,28 @@ export const CENTRE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:FunctionEntries'),
       },
+      {
+        // a demo long opened by market: the assets page lists its card under the entries
+        id: 'assets-held',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          const entries = marked(ctx, 'sheet:FunctionEntries');
+          await page.touchscreen.tap(195, 40);
+          await expect(entries).toHaveCount(0);
+          const screen = page.getByTestId('sim-screen');
+          await screen.getByRole('tab', { name: ctx.name('市价') }).tap();
+          await screen.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('300');
+          await screen.getByRole('button', { name: ctx.name('开多') }).tap();
+          const confirm = page.locator('[data-overlay-tappable] [data-testid="exchange-confirm"]');
+          const held = screen.getByTestId('position-card');
+          await expect(confirm.or(held).first()).toBeVisible();
+          if (await confirm.isVisible()) await confirm.getByRole('button', { name: ctx.name('确认') }).tap();
+          await expect(held.first()).toBeVisible();
+          await expect(page.getByText(ctx.t('下单成功'))).toBeHidden();
+          await screen.getByRole('tab', { name: ctx.name('模拟资产') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('sim-assets').getByTestId('position-card'),
+      },
     ],
   },
   {

@@ -635,7 +635,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
         .tap();
       await ctx.page
         .getByRole('tabpanel', { name: ctx.name('交易') })
-        .getByRole('button', { name: /10,000 USDT/ })
+        .getByRole('button', { name: /10,000\.00 USDT/ })
         .tap();
     },
     sign: (ctx) => ctx.page.getByText(ctx.t('带单合约账户')),

@@ -362,6 +362,72 @@ export const MORE_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'dialog:DrawingTools'),
         shows: ['dialog:DrawingTools'],
       },
+      {
+        // the clearing let be; a horizontal line placed and tapped brings the drawing's own toolbar
+        id: 'drawing-toolbar',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          await marked(ctx, 'dialog:DrawingTools')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(marked(ctx, 'dialog:DrawingTools')).toHaveCount(0);
+          const full = page.getByTestId('full-chart');
+          await full.getByRole('button', { name: ctx.name('水平线段') }).tap();
+          await page.getByRole('menuitem', { name: ctx.name('水平延长线') }).tap();
+          await expect(page.getByRole('menu')).toHaveCount(0);
+          const r = (await full.getByTestId('kchart').boundingBox())!;
+          // the chart is turned a quarter: its own x runs down the screen, its own y leftwards from the right edge
+          const at = (x: number, y: number) => ({ x: r.x + r.width - y, y: r.y + x, id: 1 });
+          const cdp = await page.context().newCDPSession(page);
+          const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: ReturnType<typeof at>) =>
+            cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] });
+          // the cross is pushed up to the price area's top, whatever its height, and back 60 down
+          const x = r.height / 2;
+          for (const [from, to] of [
+            [300, 0],
+            [100, 160],
+          ] as const) {
+            await touch('touchStart', at(x, from));
+            for (let i = 1; i <= 10; i++) await touch('touchMove', at(x, from + ((to - from) * i) / 10));
+            await touch('touchEnd');
+          }
+          for (const p of [at(x, 100), at(x + 60, 85)]) {
+            await touch('touchStart', p);
+            await touch('touchEnd');
+          }
+          await cdp.detach();
+        },
+        sign: (ctx) => ctx.page.getByTestId('full-chart').getByRole('toolbar', { name: ctx.name('画线工具') }),
+      },
+      {
+        // the toolbar's colour swatches
+        id: 'drawing-colours',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('full-chart')
+            .getByRole('toolbar')
+            .getByRole('button', { name: ctx.name('颜色') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByRole('menu', { name: ctx.name('颜色') }),
+      },
+      {
+        // the colour picked, the line widths
+        id: 'drawing-widths',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('menu', { name: ctx.name('颜色') })
+            .getByRole('menuitem')
+            .nth(5)
+            .tap();
+          await expect(ctx.page.getByRole('menu')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('full-chart')
+            .getByRole('toolbar')
+            .getByRole('button', { name: ctx.name('线宽') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('menu', { name: ctx.name('线宽') }),
+      },
     ],
   },
   {

@@ -3,7 +3,7 @@ import { KChartCanvas } from './kchart-canvas';
 import type { KChartWidget } from './kchart-widget';
 import type { KlineDrawerController } from './drawing/drawer-controller';
 import { DrawingToolbar } from './drawing/drawing-toolbar';
-import { screenMetrics } from '@/ui/screen-metrics';
+import { systemUi } from '@/platform/system-ui';
 import styles from './chart.module.css';
 
 /**
@@ -23,9 +23,10 @@ export function KChartView({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => drawings?.onChange(rebuild), [drawings]);
   const editing = chart.options.isEditDrawer ? drawings?.getEditDrawerEntity() : undefined;
-  // Drawing runs on the turned full-screen chart: the toolbar keeps to the
-  // landscape screen (the portrait one recorded at start-up, turned), not the chart box.
-  const screen = screenMetrics();
+  // Drawing runs on the turned full-screen chart: the toolbar keeps to the landscape
+  // screen (the portrait one, turned), measured now as the full chart lays itself out,
+  // so a window narrowed since start-up still has the bar over the chart, not its periods.
+  const screen = systemUi().metrics();
   return (
     <div className={styles.relative}>
       <KChartCanvas chart={chart} height={height} />

@@ -248,9 +248,8 @@ export class KChartWidget extends KChartMotion {
     this.overlay.fit(w, h);
     if (this.scene?.glowAt) overlayDirty = true;
     if (mainDirty || !this.scene) {
-      if (this.opts.isEditDrawer && this.crossFlag() && this.selectPoint.x === 0 && this.selectPoint.y === 0) {
-        this.selectPoint = { x: w / 2, y: 200 };
-      }
+      const startsCross =
+        this.opts.isEditDrawer && this.crossFlag() && this.selectPoint.x === 0 && this.selectPoint.y === 0;
       this.completeIndicators();
       const geo = new ChartGeometry({
         candles: this.candles,
@@ -266,6 +265,12 @@ export class KChartWidget extends KChartMotion {
         progress: this.progress(now),
         logAxis: DataUtil.settings.isLogarithmic,
       });
+      // a new drawing's cross starts mid-chart 200 down, kept within the price area: on a short
+      // chart (a narrow phone turned) 200 lies below it, where the first anchor would not land
+      if (startsCross) {
+        const { top, bottom } = geo.mainRect;
+        this.selectPoint = { x: w / 2, y: Math.min(bottom, Math.max(top, 200)) };
+      }
       this.scene = this.makeScene(geo);
       this.sceneVersion++;
       const ctx = this.main.begin();

@@ -9,7 +9,7 @@ import { KChartView } from '../kchart-view';
 import { MemoryTextStore, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
 import { KlineDrawerController } from './drawer-controller';
 import { DrawerEntity, DrawerType, LineDrawerEntity, LineType } from './drawer-entity';
-import { screenMetrics } from '@/ui/screen-metrics';
+import { systemUi } from '@/platform/system-ui';
 import testFrames from '@/test-support/frames.module.css';
 
 let chart: KChartWidget | undefined;
@@ -84,10 +84,10 @@ describe('drawing on the chart', () => {
     await touch.tap(at(75, 62));
     await until(() => segment.entity.isSelected, 'the selection');
     await expect.element(screen.getByRole('toolbar')).toBeVisible();
-    // first shown at (screen height / 2, screen width - 100) of the portrait screen, held
+    // first shown at (screen height / 2, screen width - 100) of the portrait screen as it is now, held
     // inside (screen height - 300, screen width - 120): the turned screen, not the 420-high chart
     const bar = screen.getByRole('toolbar').element() as HTMLElement;
-    const { width: sw, height: sh } = screenMetrics();
+    const { width: sw, height: sh } = systemUi().metrics();
     const clamp = (v: number, hi: number) => Math.max(0, Math.min(v, hi));
     expect([bar.style.left, bar.style.top]).toEqual([`${clamp(sh / 2, sh - 300)}px`, `${clamp(sw - 100, sw - 120)}px`]);
     // its marks are the kit's line icons, in bar order: the grip, a colour picker, the lock and the bin
@@ -199,5 +199,31 @@ describe('drawing on the chart', () => {
     await expect.element(bar).toBeVisible();
     for (const name of ['Colour', 'Line width', 'Lock', 'Delete'])
       await expect.element(bar.getByRole('button', { name, exact: true })).toBeVisible();
+  });
+  it('on a short chart the placing cross starts within the price area, where its first tap anchors', async () => {
+    const drawings = new KlineDrawerController(new MemoryTextStore());
+    await drawings.changeConfig('15', '7');
+    const list = seededKlines(200);
+    DataUtil.calculate(list);
+    const c = new KChartWidget({ isEditDrawer: true, drawings, resolution: '15', gestureClock: new ManualClock() });
+    chart = c;
+    // as on a narrow phone turned a quarter: the price area ends above 200
+    const themed = renderThemed(
+      <div className={testFrames.phone}>
+        <KChartView chart={c} height={200} drawings={drawings} />
+      </div>,
+    );
+    afterTest = () => themed.host.dispose();
+    await themed;
+    c.update(list);
+    await until(() => c.geometry?.itemCount === 200, 'the chart');
+    const { top, bottom } = c.geometry!.mainRect;
+    expect(bottom).toBeLessThan(200);
+    // no cross shown yet, as on the full chart once its candles came
+    c.setCross(undefined);
+    drawings.addEditEntity(new LineDrawerEntity(LineType.segment));
+    await until(() => c.selectPoint.x > 0, 'the placing cross');
+    expect(c.selectPoint.y).toBeGreaterThanOrEqual(top);
+    expect(c.selectPoint.y).toBeLessThanOrEqual(bottom);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { commaFormat } from '@/lib/decimal';
+import { availableText } from './form-arithmetic';
 import { CSlider, SliderTheme, orderFormSliderTheme } from '@/widgets/slider';
 import { whole, type DeskScreenState } from './desk-screen-state';
 import { ExchangeType } from '../api';
@@ -176,7 +176,7 @@ function AvailableRow({
         }}
       >
         <span data-testid="available">
-          {commaFormat(bloc.account.availableBalance)} {margin}
+          {availableText(bloc.account.availableBalance, bloc.symbolConfig?.settlementPrecision)} {margin}
         </span>
         <span className={styles.accent}> {fundsLabel}</span>
       </button>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import Decimal from 'decimal.js';
 import {
+  availableText,
   bookCells,
   bookRowCount,
   closableCoin,
@@ -400,5 +401,21 @@ describe('the book', () => {
     [false, true, [true, true, true], 20],
   ])('both sides %s, logged in %s, flags %j: %d rows', (both, loggedIn, flags, rows) => {
     expect(bookRowCount(both, loggedIn, flags)).toBe(rows);
+  });
+});
+
+describe('available balance text', () => {
+  // one scale whatever shape the account answer stores the balance in
+  it.each([
+    ['a number that lost its trailing zero', '255.5858', '2', '255.58'],
+    ['the next refresh, one decimal shorter', '255.559', '2', '255.55'],
+    ['a whole balance', '10000', '2', '10,000.00'],
+    ['a text balance with its zeros', '10100.50', '2', '10,100.50'],
+    ['cut, never rounded up past what can be spent', '0.009', '2', '0.00'],
+    ['no settlement decimals known', '12.3', undefined, '12.30'],
+    ['four settlement decimals', '1.5', '4', '1.5000'],
+    ['nothing to show', '--', '2', '--'],
+  ])('%s', (_name, balance, sp, shown) => {
+    expect(availableText(balance, sp)).toBe(shown);
   });
 });

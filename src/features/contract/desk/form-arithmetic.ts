@@ -112,6 +112,20 @@ function marginText(inputs: OpenInputs, quantity: string, ref: string, direction
 }
 
 /**
+ * The available balance as the form shows it: cut (never more than can be
+ * spent) to the settlement coin's decimals and padded to them, as every other
+ * USDT figure of the form, so a balance stored as a number ("255.5") reads at
+ * the same scale as one stored as text ("255.50"). Text that is no number is
+ * shown as given.
+ */
+export function availableText(balance: string, settlementPrecision: string | undefined): string {
+  const b = balance.trim();
+  if (!isDecimalString(b)) return balance;
+  const sp = wholeDigits(settlementPrecision, 2);
+  return commaFormat(fixedDecimals(cutDecimal(b, sp), sp));
+}
+
+/**
  * The maxima, their displays in the form's unit and each side's margin for an
  * amount (a coin quantity or a USDT amount by the unit) or, with a fraction,
  * that share of each side's maximum.
