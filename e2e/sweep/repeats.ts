@@ -94,9 +94,9 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road leaves the cloud deposit form and opens it again for the view its failed product load leaves: each opening has every wallet read afresh, so the balance it offers is what the user holds now',
   },
   {
-    path: /^\/(DeFi\/getPositionInfo|Publics\/getDeFiProductInfo)$/,
+    path: /^\/(DeFi\/getPositionInfo|Publics\/getDeFiProductInfo|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['defi-position'],
-    why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product",
+    why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product; the withdraw form over it reads them again, and has every wallet read afresh as it opens",
   },
   {
     path: '/leader/divide/list',

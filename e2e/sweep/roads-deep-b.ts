@@ -676,6 +676,28 @@ export const DEEP_B_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('收益明细'), { exact: true }).tap(),
         sign: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('暂无数据')),
       },
+      {
+        // the withdraw form, its first load failed
+        id: 'withdraw-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/DeFi/getPositionInfo', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('defi-position')
+            .getByRole('button', { name: ctx.name('取出') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+      {
+        // loaded again, its redemption date explained
+        id: 'withdraw-note',
+        shows: ['dialog:DefiNote'],
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap();
+          await ctx.page.getByRole('button', { name: ctx.name('赎回日期') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('赎回T+1说明') }),
+      },
     ],
   },
   {
