@@ -24,6 +24,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road has the bill list's second page fail once, and the load-more footer's retry asks for that page again",
   },
   {
+    path: '/UserAml/Prove/pushPhoto',
+    roads: ['frozen-handling'],
+    why: "the road fills the proof's identity step, one picture in each of its four boxes: the request log writes a file as its kind, not its content, so the four uploads read alike",
+  },
+  {
     path: '/V4/Common/Resource/upload',
     roads: ['otc-proof-upload'],
     why: 'the road uploads two payment pictures, one after the other: the request log writes a file as its kind, not its content, so the two uploads read alike',
