@@ -50,8 +50,8 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/V4\/SpotStrategy\/(symbolList|spotStrategyPlanStatistics|userRecurringBuyPlanList)$/,
-    roads: ['strategy'],
-    why: 'the road closes the strategy screen and opens it again for the view its failed first load leaves, and each opening loads both symbol lists, the plan statistics and both plan lists',
+    roads: ['strategy', 'strategy-mine'],
+    why: "the road closes the strategy screen and opens it again for the view its failed first load leaves (the symbol lists' or the plan lists'), and each opening loads both symbol lists, the plan statistics and both plan lists; the plan list's retry reloads both plan lists and the statistics",
   },
   {
     path: '/api/user/score/log',
