@@ -457,6 +457,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens a long on the lead desk: on the order's answer and on the push that follows, the desk reloads the lead account and its open orders, and its 4-second refresh goes on while the road walks on",
   },
   {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['trader-desk'],
+    why: 'the road places two orders on the lead desk, a market long and then a limit one that waits: each placed order has every wallet read again',
+  },
+  {
     path: '/follower/position/list',
     roads: ['copy-follow-overlays'],
     every: 4000,
