@@ -462,6 +462,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road places two orders on the lead desk, a market long and then a limit one that waits: each placed order has every wallet read again',
   },
   {
+    path: /^\/(Publics\/getUnionProductList|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['defi'],
+    why: 'the road closes the DeFi page and opens it again for the view its failed product list leaves: each opening reads the products and has every wallet read afresh for the holdings',
+  },
+  {
     path: '/follower/position/list',
     roads: ['copy-follow-overlays'],
     every: 4000,
