@@ -467,6 +467,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road closes the DeFi page and opens it again for the view its failed product list leaves: each opening reads the products and has every wallet read afresh for the holdings',
   },
   {
+    path: /^\/V4\/SpotStrategy\/(spotStrategyPlanStatistics|userRecurringBuyPlanList|spotStrategyPlanDetail)$/,
+    roads: ['plan-detail'],
+    why: "the road leaves the plan's detail and opens it again for the view its failed detail leaves: back on my plans, the plans and their totals load again, and each opening reads the detail",
+  },
+  {
     path: '/follower/position/list',
     roads: ['copy-follow-overlays'],
     every: 4000,

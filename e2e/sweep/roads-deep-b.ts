@@ -755,6 +755,29 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('plan-card').first().getByRole('button').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('plan-info'),
+    states: [
+      {
+        // a plan a moment old has traded nothing yet
+        id: 'no-trades',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('成交记录') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
+      {
+        // the plan opened again, its detail failed
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await expect(ctx.page.getByTestId('plan-info')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/V4/SpotStrategy/spotStrategyPlanDetail', kind: 'html502', times: 1 });
+          await ctx.page.getByTestId('plan-card').first().getByRole('button').first().tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'mining-outputs',
