@@ -258,6 +258,16 @@ export const EARN_ROADS: readonly Road[] = [
           ctx.page.getByText(ctx.t('云算力：平台CHIA矿场已正式投入运营，开始为全球平台用户提供云算力租赁和托管服务')),
       },
       {
+        // a user who holds no DeFi or hash rate
+        id: 'no-holdings',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('defi-home')
+            .getByRole('button', { name: ctx.name('持有') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('defi-home').getByText(ctx.t('暂无持仓')),
+      },
+      {
         // the products failed as the page opened again
         id: 'failed',
         reach: async (ctx) => {
