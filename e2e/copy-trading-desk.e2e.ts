@@ -137,6 +137,9 @@ test('a limit order waits, the leverage is locked while it does, and cancel-all 
   await expect(page.getByRole('status')).toContainText('当前有进行中的仓位或委托单，不能修改杠杆');
 
   await d.getByRole('tab', { name: '当前委托(1)' }).tap();
+  // the lead desk's open orders stand 20 from both sides of the screen
+  const row = (await d.getByTestId('order-row').boundingBox())!;
+  expect([row.x, 390 - row.x - row.width]).toEqual([20, 20]);
   await d.getByRole('button', { name: '全部撤销' }).tap();
   await expect(page.getByText('选择委托类型')).toBeVisible();
   await page.getByRole('button', { name: '限价', exact: true }).tap();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { logInAs, seeded } from './login-session';
@@ -334,6 +334,12 @@ test("ending a copy closes its copied position at the market and sends all of it
   await page.getByRole('button', { name: '结束跟单' }).tap();
   await page.getByTestId('alert').getByRole('button', { name: '结束跟单' }).tap();
   await expect(page.getByText('结束成功')).toBeVisible();
+  // the closed position's card brings its own 20 from the screen's side, not doubled by the list
+  const inset = async (cell: Locator) => (await cell.locator('img').first().boundingBox())!.x;
+  await copies.getByRole('tab', { name: '历史仓位' }).tap();
+  const closedHere = copies.getByTestId('closed-cell-copy');
+  await expect(closedHere).toHaveCount(1);
+  expect(await inset(closedHere)).toBeCloseTo(20, 0);
 
   // the whole account, the copied position's result included, is back in spot
   const record = await sandbox.session(seeded.plain.account);
@@ -352,6 +358,7 @@ test("ending a copy closes its copied position at the market and sends all of it
   const history = page.getByRole('tabpanel', { name: '历史跟单' });
   const closed = history.getByTestId('closed-cell-copy');
   await expect(closed).toHaveCount(1);
+  expect(await inset(closed)).toBeCloseTo(20, 0);
   await expect
     .poll(async () => {
       const text = (await closed.innerText()).replace(/[+-]/g, ' ');

@@ -216,6 +216,9 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   const notes = page.getByTestId('other-proof-notes');
   await expect(notes).toContainText('钱包近10笔充提币记录');
   await page.getByRole('radio', { name: '买币' }).check();
+  // the two kinds are chosen in gold
+  for (const kind of ['买币', '其他平台资产'])
+    await expect(page.getByRole('radio', { name: kind })).toHaveCSS('accent-color', gold);
   await expect(notes).toContainText('和卖家做身份认证的聊天记录');
   await expect(page.getByRole('button', { name: '买币资料', exact: true })).toBeVisible();
   await page.getByRole('radio', { name: '其他平台资产' }).check();

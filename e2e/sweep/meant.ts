@@ -149,7 +149,7 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
   },
   {
     road: 'frozen-handling',
-    text: 'badge proof-marker-1',
+    text: /^badge proof-marker-[12]$/,
     why: "the proof's step header numbers its two steps in gold discs joined by a line, the one reached ticked: step markers, not a count",
   },
 ];

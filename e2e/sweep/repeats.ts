@@ -24,6 +24,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road has the bill list's second page fail once, and the load-more footer's retry asks for that page again",
   },
   {
+    path: '/UserAml/Prove/pushPhoto',
+    roads: ['frozen-handling'],
+    why: "the road fills the proof's identity step, one picture in each of its four boxes: the request log writes a file as its kind, not its content, so the four uploads read alike",
+  },
+  {
     path: '/V4/Common/Resource/upload',
     roads: ['otc-proof-upload'],
     why: 'the road uploads two payment pictures, one after the other: the request log writes a file as its kind, not its content, so the two uploads read alike',
@@ -45,8 +50,8 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/V4\/SpotStrategy\/(symbolList|spotStrategyPlanStatistics|userRecurringBuyPlanList)$/,
-    roads: ['strategy'],
-    why: 'the road closes the strategy screen and opens it again for the view its failed first load leaves, and each opening loads both symbol lists, the plan statistics and both plan lists',
+    roads: ['strategy', 'strategy-mine'],
+    why: "the road closes the strategy screen and opens it again for the view its failed first load leaves (the symbol lists' or the plan lists'), and each opening loads both symbol lists, the plan statistics and both plan lists; the plan list's retry reloads both plan lists and the statistics",
   },
   {
     path: '/api/user/score/log',
@@ -94,9 +99,9 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road leaves the cloud deposit form and opens it again for the view its failed product load leaves: each opening has every wallet read afresh, so the balance it offers is what the user holds now',
   },
   {
-    path: /^\/(DeFi\/getPositionInfo|Publics\/getDeFiProductInfo)$/,
+    path: /^\/(DeFi\/getPositionInfo|Publics\/getDeFiProductInfo|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['defi-position'],
-    why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product",
+    why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product; the withdraw form over it reads them again, and has every wallet read afresh as it opens",
   },
   {
     path: '/V3/UserRebate/getRebateCommonInfo',
@@ -465,6 +470,21 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: /^\/cta\/(account|getOpenOrders)$/,
     roads: ['lead-centre', 'trader-desk'],
     why: "the road opens a long on the lead desk: on the order's answer and on the push that follows, the desk reloads the lead account and its open orders, and its 4-second refresh goes on while the road walks on",
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['trader-desk'],
+    why: 'the road places two orders on the lead desk, a market long and then a limit one that waits: each placed order has every wallet read again',
+  },
+  {
+    path: /^\/(Publics\/getUnionProductList|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['defi'],
+    why: 'the road closes the DeFi page and opens it again for the view its failed product list leaves: each opening reads the products and has every wallet read afresh for the holdings',
+  },
+  {
+    path: /^\/V4\/SpotStrategy\/(spotStrategyPlanStatistics|userRecurringBuyPlanList|spotStrategyPlanDetail)$/,
+    roads: ['plan-detail'],
+    why: "the road leaves the plan's detail and opens it again for the view its failed detail leaves: back on my plans, the plans and their totals load again, and each opening reads the detail",
   },
   {
     path: '/follower/position/list',

@@ -102,10 +102,29 @@ export const APPROVED_ROADS: readonly Road[] = [
         shows: ['dialog:Explained'],
       },
       {
+        // a limit long under the market waits among the current orders
+        id: 'orders',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          const desk = ctx.page.getByRole('tabpanel', { name: ctx.name('交易') });
+          await desk.getByRole('checkbox', { name: ctx.name('止盈止损') }).tap();
+          await desk.getByPlaceholder(ctx.t('价格'), { exact: true }).fill('60000.0');
+          await desk.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('1000');
+          await desk.getByRole('button', { name: ctx.name('开多') }).tap();
+          const sheet = ctx.page.getByTestId('exchange-confirm');
+          await sheet.getByRole('button', { name: ctx.name('确认') }).tap();
+          await sheet.waitFor({ state: 'hidden' });
+          await desk.getByRole('tab', { name: ctx.t('当前委托(@)').replace('@', '1') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByRole('tabpanel', { name: ctx.name('交易') })
+            .getByRole('button', { name: ctx.name('全部撤销') }),
+      },
+      {
         // the symbol row's common functions
         id: 'functions',
         reach: async (ctx) => {
-          await ctx.page.getByRole('button', { name: ctx.name('我知道了') }).tap();
           await ctx.page
             .getByRole('tabpanel', { name: ctx.name('交易') })
             .getByRole('button', { name: ctx.name('更多') })

@@ -1,4 +1,4 @@
-import { control, expect } from '../fixtures';
+import { control, expect, overlayTappable } from '../fixtures';
 import { seeded } from '../login-session';
 import type { Road, RoadContext } from './road';
 import { RISK_SEEN } from './roads-trade';
@@ -9,6 +9,10 @@ import { barTab, gridTile, marked, sendForm } from './taps';
 // and pages that open from it.
 
 const PAY_PASSWORD = '135790';
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const GESTURE_EMAIL = 'gesture@sandbox.test';
 
 /** An address on TRC20 that belongs to no account here. */
@@ -177,6 +181,26 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('去提交') }).tap(),
         sign: (ctx) => marked(ctx, 'page:AbnormalFundsApproveScreen'),
         shows: ['page:AbnormalFundsApproveScreen'],
+      },
+      {
+        // the identity step filled: the asset proof, with buying coins as the other proof
+        id: 'proof-step-2',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          for (const box of ['证件正面', '证件反面', '手持证件', '消费证明']) {
+            await page.getByRole('button', { name: ctx.name(box), exact: true }).tap();
+            await overlayTappable(page);
+            const chooser = page.waitForEvent('filechooser');
+            await page.getByRole('button', { name: ctx.name('从相册选择') }).tap();
+            await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PIXEL });
+            await expect(page.getByTestId('proof-preview')).toHaveCount(
+              ['证件正面', '证件反面', '手持证件', '消费证明'].indexOf(box) + 1,
+            );
+          }
+          await page.getByRole('button', { name: ctx.name('下一步') }).tap();
+          await page.getByRole('radio', { name: ctx.name('买币') }).check();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('买币资料'), exact: true }),
       },
       {
         // the first goes back the way it came: its details before it leaves

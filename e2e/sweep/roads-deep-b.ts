@@ -731,6 +731,28 @@ export const DEEP_B_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('收益明细'), { exact: true }).tap(),
         sign: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('暂无数据')),
       },
+      {
+        // the withdraw form, its first load failed
+        id: 'withdraw-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/DeFi/getPositionInfo', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('defi-position')
+            .getByRole('button', { name: ctx.name('取出') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+      {
+        // loaded again, its redemption date explained
+        id: 'withdraw-note',
+        shows: ['dialog:DefiNote'],
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap();
+          await ctx.page.getByRole('button', { name: ctx.name('赎回日期') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('赎回T+1说明') }),
+      },
     ],
   },
   {
@@ -788,6 +810,29 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('plan-card').first().getByRole('button').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('plan-info'),
+    states: [
+      {
+        // a plan a moment old has traded nothing yet
+        id: 'no-trades',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('成交记录') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
+      {
+        // the plan opened again, its detail failed
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await expect(ctx.page.getByTestId('plan-info')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/V4/SpotStrategy/spotStrategyPlanDetail', kind: 'html502', times: 1 });
+          await ctx.page.getByTestId('plan-card').first().getByRole('button').first().tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'mining-outputs',

@@ -245,6 +245,43 @@ export const EARN_ROADS: readonly Road[] = [
     shows: ['route:DefiProductAndPositionListScreen', 'tabs:DefiProductAndPositionListScreen'],
     open: (ctx) => gridTile(ctx, 'DeFi').tap(),
     sign: (ctx) => ctx.page.getByTestId('defi-home'),
+    states: [
+      {
+        // the hash-rate products alone, under their own notice
+        id: 'cloud',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('defi-home')
+            .getByRole('tab', { name: ctx.name('云矿机') })
+            .tap(),
+        sign: (ctx) =>
+          ctx.page.getByText(ctx.t('云算力：平台CHIA矿场已正式投入运营，开始为全球平台用户提供云算力租赁和托管服务')),
+      },
+      {
+        // a user who holds no DeFi or hash rate
+        id: 'no-holdings',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('defi-home')
+            .getByRole('button', { name: ctx.name('持有') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('defi-home').getByText(ctx.t('暂无持仓')),
+      },
+      {
+        // the products failed as the page opened again
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await expect(ctx.page.getByTestId('defi-home')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/Publics/getUnionProductList', kind: 'html502', times: 1 });
+          await gridTile(ctx, 'DeFi').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('defi-home').getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'launch-history',

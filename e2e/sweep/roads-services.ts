@@ -1,9 +1,14 @@
 import { expect } from '../fixtures';
-import type { Road } from './road';
+import type { Road, RoadContext } from './road';
 import { COIN_RECORD_SHEET } from './roads-otc-orders';
 import { gridTile, marked } from './taps';
 
 // The services of the home's grid.
+const openMine = async (ctx: RoadContext) => {
+  await gridTile(ctx, '策略交易').tap();
+  await ctx.page.getByRole('tab', { name: ctx.name('我的策略') }).tap();
+};
+
 export const SERVICE_ROADS: readonly Road[] = [
   {
     id: 'cash-exchange',
@@ -157,10 +162,32 @@ export const SERVICE_ROADS: readonly Road[] = [
     subsystem: 38,
     who: 'plain',
     shows: ['tabs:UniTabBar', 'tabs:StrategyTradeScreen'],
-    open: async (ctx) => {
-      await gridTile(ctx, '策略交易').tap();
-      await ctx.page.getByRole('tab', { name: ctx.name('我的策略') }).tap();
-    },
+    open: (ctx) => openMine(ctx),
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('我的策略'), selected: true }),
+    states: [
+      {
+        // both plan lists failed as the screen opened again, then their retry
+        id: 'plans-failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await ctx.sandbox.fault({ path: '/V4/SpotStrategy/userRecurringBuyPlanList', kind: 'html502', times: 2 });
+          await ctx.page.getByRole('tab', { name: ctx.name('我的策略') }).waitFor({ state: 'detached' });
+          await openMine(ctx);
+        },
+        sign: (ctx) => ctx.page.getByTestId('plan-list-0').getByText(ctx.t('网络连接失败')),
+      },
+      {
+        id: 'plans-retried',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('plan-list-0')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('plan-list-0').getByText(ctx.t('暂无数据')),
+      },
+    ],
   },
 ];

@@ -100,6 +100,13 @@ describe('an answer in the language asked', () => {
       '{"c":"[{\\"title\\":\\"Opening a position\\"}]"}',
     ],
     ['the platform’s own account by name', '{"nick_name":"在线客服"}', 'zh_HK', '{"nick_name":"在線客服"}'],
+    // a held-back deposit's way out stands alone as a row's value, so it starts with a capital
+    [
+      "a held-back deposit's way out",
+      '{"risk_type":"同链转出","risk_tag":"涉嫌诈骗"}',
+      'en',
+      '{"risk_type":"Sent out on the same chain","risk_tag":"Suspected fraud"}',
+    ],
   ])('%s', (_what, answer, lang, served) => {
     expect(answerIn(answer, lang)).toBe(served);
   });

@@ -121,7 +121,14 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
           </button>
         )}
       </div>
-      <div className={styles.list}>
+      {/* the copy-trading desk sets its open orders 20 in from the sides, the other desks 15 */}
+      <div
+        className={
+          listTab === 1 && desk.exchangeType === ExchangeType.TraderExchange
+            ? `${styles.list} ${styles.listWide}`
+            : styles.list
+        }
+      >
         <DeskRows desk={desk} pages={pages} />
       </div>
     </>

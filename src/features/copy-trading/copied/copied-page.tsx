@@ -76,6 +76,7 @@ function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; tit
     return (
       <PagedTab
         list={his}
+        inset={false}
         estimate={300}
         row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
       />

@@ -97,6 +97,7 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
         refreshController: closed.refreshController,
         loadmore: () => bloc.loadMore(2),
       }}
+      inset={false}
       estimate={300}
       row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
     />

@@ -45,12 +45,15 @@ export function PagedTab<T>({
   row,
   estimate,
   spaced = false,
+  inset = true,
 }: {
   list: InPageList<T> & { readonly viewState?: ViewState };
   row: (item: T, index: number) => ReactNode;
   estimate: number;
   /** Rows with no card of their own stand a row's gap below the tab bar's hairline. */
   spaced?: boolean;
+  /** Off for rows that bring their own side margins (the contract's closed-position card), so they are not inset twice. */
+  inset?: boolean;
 }) {
   if (list.dataSource.length === 0 && list.viewState === ViewState.Busy)
     return (
@@ -62,7 +65,7 @@ export function PagedTab<T>({
     <PagedRows
       inPage
       list={list}
-      className={spaced ? `${styles.list} ${styles.listSpaced}` : styles.list}
+      className={[styles.list, spaced && styles.listSpaced, !inset && styles.listFlush].filter(Boolean).join(' ')}
       estimate={estimate}
       empty={empty()}
       row={(item, i) => <div className={styles.tabBottomGap}>{row(item, i)}</div>}
@@ -103,6 +106,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
     return (
       <PagedTab
         list={his}
+        inset={false}
         estimate={300}
         row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount />}
       />

@@ -180,7 +180,7 @@ export function AbnormalFundsApproveScreen({ uaeId }: { uaeId: string }) {
         <div className={styles.label}>{localiseString('其他证明')}</div>
         <div className={styles.chips}>
           {(['其他平台资产', '买币'] as const).map((label, i) => (
-            <label key={label} className={styles.ack}>
+            <label key={label} className={`${styles.ack} ${styles.proofChoice}`}>
               <input type="radio" checked={other === i} onChange={() => state.chooseOther(i)} />
               {localiseString(label)}
             </label>
