@@ -19,8 +19,11 @@ test("an OTC buy the merchant releases shows in 资产's balance at once, asked 
   await expect(page.getByText('下单成功')).toBeVisible();
   // the placed order opens its chat with the merchant
   await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
-  const { orders } = (await control(request, sandbox, 'otc/orders')) as { orders: { payOrderId: string }[] };
-  const placed = orders.find((o) => !o.payOrderId.includes('-'))!;
+  const { orders } = (await control(request, sandbox, 'otc/orders')) as {
+    orders: { payOrderId: string; merchantId: string }[];
+  };
+  // the order with 阿尔法商行 (20001); other merchants' orders stand in the market too
+  const placed = orders.find((o) => o.merchantId === '20001' && !o.payOrderId.includes('-'))!;
   const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   const before = await summaries();
@@ -110,8 +113,11 @@ test("an OTC buy the merchant releases while the buyer looks at 资产 shows the
   await expect(page.getByTestId('order-amount')).toHaveText('100 USDT');
   await page.getByRole('button', { name: '确定购买' }).tap();
   await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
-  const { orders } = (await control(request, sandbox, 'otc/orders')) as { orders: { payOrderId: string }[] };
-  const placed = orders.find((o) => !o.payOrderId.includes('-'))!;
+  const { orders } = (await control(request, sandbox, 'otc/orders')) as {
+    orders: { payOrderId: string; merchantId: string }[];
+  };
+  // the order with 阿尔法商行 (20001); other merchants' orders stand in the market too
+  const placed = orders.find((o) => o.merchantId === '20001' && !o.payOrderId.includes('-'))!;
 
   // the buyer leaves the chat and the market for 资产
   await page.goBack();
