@@ -432,6 +432,12 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'page:CashExchangeRateCoinPairSearchInputScreen'),
         shows: ['page:CashExchangeRateCoinPairSearchInputScreen'],
       },
+      {
+        // a hot word tapped: the pairs it finds, the word marked in their names, each with its star
+        id: 'pair-results',
+        reach: (ctx) => ctx.page.getByRole('button', { name: 'usdt', exact: true }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('search-result').first(),
+      },
     ],
   },
 ];
