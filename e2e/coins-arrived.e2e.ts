@@ -1,5 +1,5 @@
 import { test, expect, openApp, control } from './fixtures';
-import { logInFunded } from './login-session';
+import { logInFunded, seeded } from './login-session';
 
 // Balances refresh on their own every 40 s; coins that arrive are shown long before that.
 
@@ -20,10 +20,10 @@ test("an OTC buy the merchant releases shows in 资产's balance at once, asked 
   // the placed order opens its chat with the merchant
   await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
   const { orders } = (await control(request, sandbox, 'otc/orders')) as {
-    orders: { payOrderId: string; merchantId: string }[];
+    orders: { payOrderId: string; userId: string; status: string }[];
   };
-  // the order with 阿尔法商行 (20001); other merchants' orders stand in the market too
-  const placed = orders.find((o) => o.merchantId === '20001' && !o.payOrderId.includes('-'))!;
+  // the one under way: plainuser's past purchases are done, and it is the merchant of two orders
+  const placed = orders.find((o) => o.userId === seeded.plain.userId && o.status === '1')!;
   const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   const before = await summaries();
@@ -114,10 +114,10 @@ test("an OTC buy the merchant releases while the buyer looks at 资产 shows the
   await page.getByRole('button', { name: '确定购买' }).tap();
   await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
   const { orders } = (await control(request, sandbox, 'otc/orders')) as {
-    orders: { payOrderId: string; merchantId: string }[];
+    orders: { payOrderId: string; userId: string; status: string }[];
   };
-  // the order with 阿尔法商行 (20001); other merchants' orders stand in the market too
-  const placed = orders.find((o) => o.merchantId === '20001' && !o.payOrderId.includes('-'))!;
+  // the one under way: plainuser's past purchases are done, and it is the merchant of two orders
+  const placed = orders.find((o) => o.userId === seeded.plain.userId && o.status === '1')!;
 
   // the buyer leaves the chat and the market for 资产
   await page.goBack();
