@@ -336,6 +336,16 @@ export const PASSCODE_SEND_CONDITIONS = opens('conditions', 'sheet:FERedEnvelope
 export const PASSCODE_SHARE = opens('share', 'sheet:PasscodeShare', (ctx) =>
   ctx.page.getByRole('button', { name: ctx.name('分享红包') }).tap(),
 );
+/** From the share sheet, the packet's poster in its save window: sender, greeting, QR code and code. */
+export const PASSCODE_POSTER: RoadState = {
+  id: 'poster',
+  reach: (ctx) =>
+    marked(ctx, 'sheet:PasscodeShare')
+      .getByRole('button', { name: ctx.name('保存图片') })
+      .tap(),
+  sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+  shows: ['popup:ShareSheet'],
+};
 /** The receiving accounts' add: the currency sheet, then the methods of the currency picked. */
 export const ACCOUNT_ADD_SHEETS: readonly RoadState[] = [
   opens('currency', 'sheet:CurrencySelectionBottomSheet', (ctx) =>
