@@ -1,5 +1,5 @@
 import { test, expect, openApp, control } from './fixtures';
-import { logInFunded } from './login-session';
+import { logInFunded, seeded } from './login-session';
 
 // Balances refresh on their own every 40 s; coins that arrive are shown long before that.
 
@@ -19,8 +19,11 @@ test("an OTC buy the merchant releases shows in 资产's balance at once, asked 
   await expect(page.getByText('下单成功')).toBeVisible();
   // the placed order opens its chat with the merchant
   await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
-  const { orders } = (await control(request, sandbox, 'otc/orders')) as { orders: { payOrderId: string }[] };
-  const placed = orders.find((o) => !o.payOrderId.includes('-'))!;
+  const { orders } = (await control(request, sandbox, 'otc/orders')) as {
+    orders: { payOrderId: string; userId: string; status: string }[];
+  };
+  // the one under way: plainuser's past purchases are done, and it is the merchant of two orders
+  const placed = orders.find((o) => o.userId === seeded.plain.userId && o.status === '1')!;
   const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   const before = await summaries();
@@ -110,8 +113,11 @@ test("an OTC buy the merchant releases while the buyer looks at 资产 shows the
   await expect(page.getByTestId('order-amount')).toHaveText('100 USDT');
   await page.getByRole('button', { name: '确定购买' }).tap();
   await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
-  const { orders } = (await control(request, sandbox, 'otc/orders')) as { orders: { payOrderId: string }[] };
-  const placed = orders.find((o) => !o.payOrderId.includes('-'))!;
+  const { orders } = (await control(request, sandbox, 'otc/orders')) as {
+    orders: { payOrderId: string; userId: string; status: string }[];
+  };
+  // the one under way: plainuser's past purchases are done, and it is the merchant of two orders
+  const placed = orders.find((o) => o.userId === seeded.plain.userId && o.status === '1')!;
 
   // the buyer leaves the chat and the market for 资产
   await page.goBack();

@@ -76,9 +76,10 @@ async function openRelease({ page, sandbox, request }: World) {
   await typePin(page);
   await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
   const all = (await (await request.get(`/__sandbox/otc/orders?sbx=${sandbox.id}`)).json()) as {
-    orders: { payOrderId: string; userId: string }[];
+    orders: { payOrderId: string; userId: string; status: string }[];
   };
-  const placed = all.orders.find((o) => o.userId === seeded.plain.userId)!;
+  // the sale just placed: the user's past purchases are done
+  const placed = all.orders.find((o) => o.userId === seeded.plain.userId && o.status === '1')!;
   await control(w, 'otc/order-move', { payOrderId: placed.payOrderId, move: 'accept' });
   await control(w, 'otc/order-move', { payOrderId: placed.payOrderId, move: 'pay' });
   await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();

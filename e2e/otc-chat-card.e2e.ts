@@ -7,11 +7,10 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
   expect(r.ok(), await r.text()).toBe(true);
 }
 
-async function ordersOf(request: APIRequestContext, sandbox: Sandbox, userId: string) {
+/** The orders of the sandbox: the seeded user's past purchases, done long ago, among them. */
+async function orders(request: APIRequestContext, sandbox: Sandbox) {
   const r = await request.get(`/__sandbox/otc/orders?sbx=${encodeURIComponent(sandbox.id)}`);
-  return ((await r.json()) as { orders: { payOrderId: string; userId: string; status: string }[] }).orders.filter(
-    (o) => o.userId === userId,
-  );
+  return ((await r.json()) as { orders: { payOrderId: string; userId: string; status: string }[] }).orders;
 }
 
 test("the merchant's card in the order chat leads to its receiving accounts: copy all, then 我已付款 with a screenshot", async ({
@@ -39,8 +38,9 @@ test("the merchant's card in the order chat leads to its receiving accounts: cop
   await expect(placedCard.getByTestId('card-action')).toHaveCount(0);
 
   // the merchant gives its bank account: a new card asks this buyer to pay
-  const [placed] = await ordersOf(request, sandbox, seeded.plain.userId);
-  await control(request, sandbox, '/__sandbox/otc/order-move', { payOrderId: placed!.payOrderId, move: 'card' });
+  // the one under way: placed, waiting for the merchant's account
+  const placed = (await orders(request, sandbox)).find((o) => o.userId === seeded.plain.userId && o.status === '1')!;
+  await control(request, sandbox, '/__sandbox/otc/order-move', { payOrderId: placed.payOrderId, move: 'card' });
   const payCard = cards.filter({ hasText: '商户已给收款账号，请点击付款' });
   await expect(payCard).toContainText('金额：720 CNY');
   await payCard.getByRole('button', { name: /CNY-银行卡付款\s*点击付款/ }).tap();
@@ -77,5 +77,5 @@ test("the merchant's card in the order chat leads to its receiving accounts: cop
   await expect(paidCard.getByRole('button', { name: /付款截图\s*点击修改付款截图/ })).toBeVisible();
   await expect(cards).toHaveCount(3);
   await page.screenshot({ path: 'test-results/otc-chat-card-cards.png' });
-  expect((await ordersOf(request, sandbox, seeded.plain.userId))[0]!.status).toBe('3');
+  expect((await orders(request, sandbox)).find((o) => o.payOrderId === placed.payOrderId)?.status).toBe('3');
 });

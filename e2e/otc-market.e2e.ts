@@ -242,9 +242,12 @@ test('after the user paid, the merchant releases by itself moments later and the
   await page.getByRole('button', { name: '确定购买' }).tap();
   await expect(page.getByText('下单成功')).toBeVisible();
   const before = await usdt();
-  const [order] = (
-    (await (await request.get(`/__sandbox/otc/orders${q}`)).json()) as { orders: { payOrderId: string }[] }
-  ).orders;
+  // the order just placed: plainuser also has past purchases, and is the merchant of two orders
+  const order = (
+    (await (await request.get(`/__sandbox/otc/orders${q}`)).json()) as {
+      orders: { payOrderId: string; userId: string; volume: string; status: string }[];
+    }
+  ).orders.find((o) => o.userId === seeded.plain.userId && o.volume === '720' && o.status === '1');
   // the merchant gives its account; the user pays (marked paid at the bank's side of the sandbox)
   await post('state', { clockOffsetMs: 6_000 });
   await post('otc/order-move', { payOrderId: order!.payOrderId, move: 'pay', as: 'user' });
@@ -307,4 +310,23 @@ test("the market's chat button counts the unread lines of the user's order chats
   await openMarket(page);
   const bar = page.getByRole('banner');
   await expect(bar.getByRole('button', { name: '消息' }).getByTestId('badge')).toHaveText('2');
+});
+
+test("the market's order button counts the orders under way before the user has opened a list", async ({
+  page,
+  sandbox,
+}) => {
+  // two outside users' orders wait for plainuser as their merchant from the start
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  const orders = page.getByRole('banner').getByRole('button', { name: '订单', exact: true });
+  await expect(orders.getByTestId('badge')).toHaveText('2');
+  // the list holds the two the badge counts, beside the user's past purchases
+  await orders.tap();
+  const cells = (side: string, sum: string) =>
+    page.getByRole('tabpanel', { name: side }).getByTestId('order-cell').filter({ hasText: sum });
+  await expect(cells('购买', '1,420.00')).toHaveCount(1);
+  await page.getByRole('tab', { name: '出售' }).tap();
+  await expect(cells('出售', '710.00')).toHaveCount(1);
 });

@@ -42,6 +42,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "the pass-code packet's share sheet copies its link with a full-width button in the packets' own red with a white title, as the packet pages draw their actions; not the app's yellow main button",
   },
   {
+    road: 'passcode-packet-detail',
+    text: 'primary button saveButton',
+    why: "the share window's save-only panel under a packet's poster saves it with one full-width button in the packets' red, the share window's own; not the app's yellow main button",
+  },
+  {
     road: 'vip-upgrade',
     text: 'primary button cardButton',
     why: "an upgrade task card's button is a small filled button of the card's own, white on the accent colour beside the card's title, not the full-width primary button",

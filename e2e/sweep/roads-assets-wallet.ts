@@ -450,11 +450,23 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('rate-row').first(),
       },
       {
+        // the favourites tab with none yet: the empty picture over the add button
+        id: 'no-favourites',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('自选') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('添加自选') }),
+      },
+      {
         // the rate list's pair search
         id: 'pair-search',
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('搜索') }).tap(),
         sign: (ctx) => marked(ctx, 'page:CashExchangeRateCoinPairSearchInputScreen'),
         shows: ['page:CashExchangeRateCoinPairSearchInputScreen'],
+      },
+      {
+        // a hot word tapped: the pairs it finds, the word marked in their names, each with its star
+        id: 'pair-results',
+        reach: (ctx) => ctx.page.getByRole('button', { name: 'usdt', exact: true }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('search-result').first(),
       },
     ],
   },

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
-import { PASSCODE_SHARE, SEND_ASKS_SECURITY } from './roads-otc-orders';
+import { PASSCODE_POSTER, PASSCODE_SHARE, SEND_ASKS_SECURITY } from './roads-otc-orders';
 import { seeded } from '../login-session';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile, marked, copyTradingPastNotice } from './taps';
@@ -862,7 +862,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('recent-record').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('viewer-amount'),
-    states: [PASSCODE_SHARE],
+    states: [PASSCODE_SHARE, PASSCODE_POSTER],
   },
   {
     // a room's packet another member sent, the user's share taken: its card opens the takers' list

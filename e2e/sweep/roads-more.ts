@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { EARN_STATES } from './roads-identity';
-import { PASSCODE_HISTORY_FILTER, PASSCODE_SEND_CONDITIONS } from './roads-otc-orders';
+import { PASSCODE_CREATED, PASSCODE_HISTORY_FILTER, PASSCODE_SEND_CONDITIONS, packetSender } from './roads-otc-orders';
 import { barTab, centreTile, funded, gridTile, marked, swipeToNextPage, copyTradingPastNotice } from './taps';
 import { MORE_PERIODS } from './roads-sheets';
 
@@ -240,12 +240,13 @@ export const MORE_ROADS: readonly Road[] = [
     subsystem: 23,
     who: 'plain',
     shows: ['page:SentPassCodeRedBagScreen', 'tabs:UniTabBar'],
+    prepare: packetSender,
     open: async (ctx) => {
       await gridTile(ctx, '口令红包').tap();
       await ctx.page.getByRole('button', { name: any(ctx, '去发红包') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('textbox', { name: ctx.name('红包个数') }),
-    states: [PASSCODE_SEND_CONDITIONS],
+    states: [PASSCODE_SEND_CONDITIONS, PASSCODE_CREATED],
   },
   {
     id: 'coin-page',

@@ -332,10 +332,45 @@ export const PASSCODE_HISTORY_FILTER = opens('filter', 'sheet:PasscodeHistoryFil
 export const PASSCODE_SEND_CONDITIONS = opens('conditions', 'sheet:FERedEnvelopeLimitationsWidget', (ctx) =>
   ctx.page.getByRole('button', { name: new RegExp(ctx.t('谁可以领取')) }).tap(),
 );
+/** The signed-in user with a pay password, a bound e-mail and coin to send packets with. */
+export async function packetSender(ctx: RoadContext): Promise<void> {
+  await control(ctx.request, ctx.sandbox, 'security/user', {
+    account: seeded.plain.account,
+    tradePwd: PAY_PASSWORD,
+    openEmail: true,
+  });
+  await control(ctx.request, ctx.sandbox, 'wallet/spot', { token: ctx.token, over: '1000' });
+}
+/** The send form filled and paid: the created packet's page with its card, code and ways to share. */
+export const PASSCODE_CREATED: RoadState = {
+  id: 'created',
+  reach: async (ctx) => {
+    const { page } = ctx;
+    await dismiss(ctx, 'sheet:FERedEnvelopeLimitationsWidget');
+    await page.getByRole('textbox', { name: ctx.name('红包个数') }).fill('2');
+    await page.getByRole('textbox', { name: ctx.name('金额') }).fill('2');
+    await page.getByRole('button', { name: ctx.name('塞进红包') }).tap();
+    // the payment sheet's button: "立即" with the verb of the payment filled in
+    const send = ctx.t('立即@').replace('@', ctx.t('发送'));
+    await page.getByRole('button', { name: send, exact: true }).tap();
+    for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  },
+  sign: (ctx) => ctx.page.getByTestId('created-card'),
+};
 /** The pass-code packet's share sheet. */
 export const PASSCODE_SHARE = opens('share', 'sheet:PasscodeShare', (ctx) =>
   ctx.page.getByRole('button', { name: ctx.name('分享红包') }).tap(),
 );
+/** From the share sheet, the packet's poster in its save window: sender, greeting, QR code and code. */
+export const PASSCODE_POSTER: RoadState = {
+  id: 'poster',
+  reach: (ctx) =>
+    marked(ctx, 'sheet:PasscodeShare')
+      .getByRole('button', { name: ctx.name('保存图片') })
+      .tap(),
+  sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+  shows: ['popup:ShareSheet'],
+};
 /** The receiving accounts' add: the currency sheet, then the methods of the currency picked. */
 export const ACCOUNT_ADD_SHEETS: readonly RoadState[] = [
   opens('currency', 'sheet:CurrencySelectionBottomSheet', (ctx) =>

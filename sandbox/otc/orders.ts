@@ -9,7 +9,9 @@ import type { Route, ServerCall } from '../routes';
 import { logOf } from '../asset-records/log';
 import { postOrderCard } from './order-cards';
 import { masterListRows, seedPastMaster, settleMasters } from './quick';
-import { otcStateOf, type Ad, type Order, type OrderLife, type OtcState, type ReceivingAccount } from './state';
+import { newLife, otcStateOf, type Ad, type Order, type OtcState, type ReceivingAccount } from './state';
+
+export { newLife };
 
 const BAD = 1;
 /** Seconds the buyer has to pay once the order is accepted. */
@@ -35,91 +37,13 @@ function fail(msg: string): never {
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 const nowS = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
 
-/** A new order's life: placed, awaiting the merchant. */
-export function newLife(state: OtcState, scenario: Scenario, merchantId: string, userToken: string, lockType: string) {
-  const life: OrderLife = {
-    status: '1',
-    opType: '1',
-    merchantId,
-    userToken,
-    orderNo: `OTC${String(state.nextId).padStart(8, '0')}`,
-    createTime: nowS(scenario),
-    issuingCardTime: 0,
-    paymentTime: 0,
-    doReceivedTime: 0,
-    cancelTime: 0,
-    expireTime: 0,
-    complaint: false,
-    remarks: new Map(),
-    vouchers: [],
-    payeeSupIds: [],
-    urges: 0,
-    noRead: 0,
-    lockType,
-    protectExpire: 0,
-  };
-  return life;
-}
-
-/** The orders of the scenario, with the ones in which plainuser is the merchant seeded on first use. */
+/** The orders of the scenario, after the clock's work on them. */
 function ordersOf(state: OtcState, scenario: Scenario): Order[] {
   // time's work: it stands whatever the call then answers
-  return ledgerOf(scenario).keep(() => ordersOfNow(state, scenario));
-}
-
-function ordersOfNow(state: OtcState, scenario: Scenario): Order[] {
-  if (!state.merchantOrdersSeeded) {
-    state.merchantOrdersSeeded = true;
-    const at = nowS(scenario);
-    const seed = (side: '1' | '2', status: string, volume: string, paymentId: string, ago: number) => {
-      const life = newLife(state, scenario, '10001', '', '2');
-      life.status = status;
-      life.createTime = at - ago;
-      if (status !== '1') {
-        life.issuingCardTime = at - ago + 60;
-        life.expireTime = life.issuingCardTime + PAY_WINDOW_S;
-      }
-      // plainuser sells to this user: plainuser's bank account is the payee
-      if (side === '1' && status !== '1') life.payeeSupIds = ['501'];
-      const price = '7.1';
-      const supIds = side === '2' ? ['701'] : undefined;
-      state.orders.push({
-        payOrderId: String(state.nextId++),
-        side,
-        userId: '20101',
-        targetId: '',
-        itemId: '10007',
-        currencyId: CNY,
-        price,
-        number: new Dec(volume).div(price).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(),
-        volume,
-        paymentId,
-        ...(supIds ? { supIds } : {}),
-        life,
-      });
-    };
-    state.accounts.push({
-      supId: '701',
-      userId: '20101',
-      paymentId: '2',
-      currencyId: CNY,
-      value: [
-        ['name', '王小明'],
-        ['account', 'wxm@example.com'],
-        ['qr_code_url', ''],
-      ],
-      payNum: 1,
-      daily: '0',
-      total: '0',
-      ceiling: '2000',
-      postscript: '',
-    });
-    // the outside user buys from plainuser (plainuser sells), and sells to plainuser
-    seed('1', '1', '710', '1', 120);
-    seed('2', '1', '1420', '2', 300);
-  }
-  settleDeadlines(state, scenario);
-  return state.orders;
+  return ledgerOf(scenario).keep(() => {
+    settleDeadlines(state, scenario);
+    return state.orders;
+  });
 }
 
 /**
@@ -656,17 +580,13 @@ export const orderRoutes: Readonly<Record<string, Route>> = {
 
 /**
  * The user's orders under way (placed, accepted or paid), on either side, as the merged refresh
- * counts them. The clock's work stands whoever looks; the orders in which plainuser is the
- * merchant still come with the first order call.
+ * counts them. The clock's work stands whoever looks.
  */
 export function ordersInProgress(scenario: Scenario, userId: string): number {
   const state = otcStateOf(scenario);
-  return ledgerOf(scenario).keep(() => {
-    settleDeadlines(state, scenario);
-    return state.orders.filter(
-      (o) => (o.userId === userId || o.life.merchantId === userId) && ['1', '2', '3'].includes(o.life.status),
-    ).length;
-  });
+  return ordersOf(state, scenario).filter(
+    (o) => (o.userId === userId || o.life.merchantId === userId) && ['1', '2', '3'].includes(o.life.status),
+  ).length;
 }
 
 /** For the control routes: an order by id, after the deadlines are settled. */

@@ -92,8 +92,6 @@ export interface OtcState {
   ads: Ad[];
   accounts: ReceivingAccount[];
   orders: Order[];
-  /** The orders in which a sandbox user is the merchant come with the first order call. */
-  merchantOrdersSeeded: boolean;
   nextId: number;
   /** What a merchant detail answer sends wrong on purpose ("pay_voucher_list" not a list). */
   badMembers: boolean;
@@ -307,7 +305,6 @@ function seedState(scenarioId: string): OtcState {
       },
     ],
     orders: [],
-    merchantOrdersSeeded: false,
     nextId: 9000,
     needsSecondVerification: false,
     badMembers: false,
@@ -315,12 +312,91 @@ function seedState(scenarioId: string): OtcState {
   };
 }
 
+const nowS = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
+
+/** A new order's life: placed, awaiting the merchant. */
+export function newLife(state: OtcState, scenario: Scenario, merchantId: string, userToken: string, lockType: string) {
+  const life: OrderLife = {
+    status: '1',
+    opType: '1',
+    merchantId,
+    userToken,
+    orderNo: `OTC${String(state.nextId).padStart(8, '0')}`,
+    createTime: nowS(scenario),
+    issuingCardTime: 0,
+    paymentTime: 0,
+    doReceivedTime: 0,
+    cancelTime: 0,
+    expireTime: 0,
+    complaint: false,
+    remarks: new Map(),
+    vouchers: [],
+    payeeSupIds: [],
+    urges: 0,
+    noRead: 0,
+    lockType,
+    protectExpire: 0,
+  };
+  return life;
+}
+
+/**
+ * Orders an outside user placed with plainuser as the merchant, waiting for it: one buys from
+ * plainuser, one sells to it. They stand from the start, whether or not anybody has read a list,
+ * so every count of orders under way (the market's badge among them) sees them.
+ */
+function seedMerchantOrders(state: OtcState, scenario: Scenario) {
+  const at = nowS(scenario);
+  const price = '7.1';
+  state.accounts.push({
+    supId: '701',
+    userId: '20101',
+    paymentId: '2',
+    currencyId: CNY,
+    value: [
+      ['name', '王小明'],
+      ['account', 'wxm@example.com'],
+      ['qr_code_url', ''],
+    ],
+    payNum: 1,
+    daily: '0',
+    total: '0',
+    ceiling: '2000',
+    postscript: '',
+  });
+  const seed = (side: '1' | '2', volume: string, paymentId: string, ago: number) => {
+    const life = newLife(state, scenario, '10001', '', '2');
+    life.createTime = at - ago;
+    state.orders.push({
+      payOrderId: String(state.nextId++),
+      side,
+      userId: '20101',
+      targetId: '',
+      itemId: '10007',
+      currencyId: CNY,
+      price,
+      number: new Dec(volume).div(price).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(),
+      volume,
+      paymentId,
+      // the outside user sells into its own account
+      ...(side === '2' ? { supIds: ['701'] } : {}),
+      life,
+    });
+  };
+  seed('1', '710', '1', 120);
+  seed('2', '1420', '2', 300);
+}
+
 const states = new WeakMap<Scenario, OtcState>();
 
 /** The OTC market of a scenario; a reset scenario starts from the seeded one. */
 export function otcStateOf(scenario: Scenario): OtcState {
   let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = seedState(scenario.id)));
+  if (!s) {
+    s = seedState(scenario.id);
+    seedMerchantOrders(s, scenario);
+    states.set(scenario, s);
+  }
   return s;
 }
 

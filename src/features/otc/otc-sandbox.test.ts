@@ -163,7 +163,8 @@ describe('placing orders in the sandbox', () => {
     expect(form.merchant.userPrice).toBe('7.3');
     const id = await form.requestCreateBuyOrder();
     const { orders } = (await h.control('otc/orders')) as { orders: Record<string, string>[] };
-    expect(orders).toEqual([
+    // plainuser's own merchant orders stand beside the one placed
+    expect(orders.filter((o) => o.userId === '10001')).toEqual([
       expect.objectContaining({
         payOrderId: id,
         side: '1',

@@ -170,8 +170,11 @@ function shareBottomV2(data: ShareBottomData): PosterBlock {
           },
           {
             child: box([
+              // the code is what the strip carries: a long label steps the line down, then wraps it, never cuts it
               text(code ? `${localiseString('交易享优惠 邀请码')} ${code}` : localiseString('交易享优惠'), {
                 size: 16,
+                minSize: 12,
+                wrap: true,
                 color: '#FFFFFF',
                 weight: 500,
               }),
