@@ -36,7 +36,7 @@ function BarTitle({
       {titleRef ? (
         title
       ) : (
-        <ShrinkText text={title} maxSize={17} minSize={13} lineHeight="44px" className={styles.titleFit} />
+        <ShrinkText text={title} maxSize={17} minSize={12} lineHeight="44px" className={styles.titleFit} />
       )}
     </h1>
   );
