@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/Fm/Publics/itemRecommand',
+    roads: ['finance'],
+    why: 'the road leaves the earn search and opens it again for the view its failed first load leaves: each opening asks for the recommended coins first',
+  },
+  {
     path: '/SecretOtc/App/getAssetsLog',
     roads: ['asset-record-list'],
     why: "the road has the bill list's second page fail once, and the load-more footer's retry asks for that page again",

@@ -91,6 +91,21 @@ export const EARN_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.locator('[data-view="page:earnSearch"] input').fill('ZZZ'),
         sign: (ctx) => ctx.page.locator('[data-view="page:earnSearch"]').getByText(ctx.t('暂无理财资产')),
       },
+      {
+        // the search opened again, its first request failing: the failure view and its retry
+        id: 'search-failed',
+        reach: async (ctx) => {
+          const search = ctx.page.locator('[data-view="page:earnSearch"]');
+          await search.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(search).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/Fm/Publics/itemRecommand', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByRole('button', { name: ctx.name('搜索') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.locator('[data-view="page:earnSearch"]').getByText(ctx.t('网络连接失败')),
+      },
     ],
   },
   {
