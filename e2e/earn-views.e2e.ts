@@ -53,6 +53,20 @@ test('the holdings shimmer while they load, then show the empty picture', async 
   await expect(total).toContainText('0.00≈¥0.00');
 });
 
+test('holdings whose first load fails show the network failure, not "no earn assets", and its retry shows them', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await sandbox.fault({ path: '/Fm/Users/assetsFinancial', kind: 'html502', times: 1 });
+  await page.getByRole('button', { name: '我的持仓' }).tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByText('暂无理财资产')).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByText('暂无理财资产')).toBeVisible();
+  await expect(page.getByText('网络连接失败')).toHaveCount(0);
+});
+
 test('a refused early redemption keeps its warning open for another try, which goes through', async ({
   page,
   sandbox,

@@ -191,6 +191,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/Fm/Users/assetsFinancial',
+    roads: ['earn-holdings'],
+    why: 'the road leaves the earn holdings and opens them again for the view their failed first load leaves: each opening reads the holdings',
+  },
+  {
+    path: '/Fm/Users/assetsFinancial',
     roads: ['earn-holdings-rows'],
     why: "the road subscribes, and the finance page's earn total reads the holdings again as the road comes back to it; the holdings page then reads them as it opens",
   },

@@ -118,6 +118,23 @@ export const EARN_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('定投计划') }),
+    states: [
+      {
+        // the holdings opened again, their first load failing: the failure view
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.getByRole('button', { name: ctx.name('定投计划') })).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/Fm/Users/assetsFinancial', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'legacy-deposit',

@@ -14,6 +14,7 @@ import { useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { NetworkErrorView } from '@/widgets/lists';
 import { HomeMainButton } from '@/ui/home-main-button';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -230,7 +231,8 @@ export function FEAssetsFinanceScreen() {
   useListenable(controller);
   const type = controller.index === 0 ? FEFinancePositionListFoldType.asset : FEFinancePositionListFoldType.product;
   const cells = createCells(bloc.entity, type);
-  const empty = bloc.viewDataState !== ViewDataState.loading && !bloc.entity?.positionList?.length;
+  const failed = bloc.viewDataState === ViewDataState.failed;
+  const empty = bloc.viewDataState === ViewDataState.ready && !bloc.entity?.positionList?.length;
   const entry = (title: string, image: Parameters<typeof assetUrlOf>[0], msgType: string) => (
     <HomeMainButton
       title={localiseString(title)}
@@ -275,6 +277,7 @@ export function FEAssetsFinanceScreen() {
             <DefaultShimmerLoading sidePadding barHeight={45} count={10} />
           ) : (
             <>
+              {failed && <NetworkErrorView onRefresh={() => void bloc.reloadData().catch(() => undefined)} />}
               {empty && <UnusualStatusView message={localiseString('暂无理财资产')} />}
               {cells.map((c) => (
                 <FoldCellView
