@@ -67,6 +67,29 @@ test('holdings whose first load fails show the network failure, not "no earn ass
   await expect(page.getByText('网络连接失败')).toHaveCount(0);
 });
 
+test('a quantitative product card parts its rate from its timeline with one hairline in the divider colour', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByRole('tab', { name: '量化理财' }).tap();
+  await page
+    .getByRole('region', { name: '量化理财' })
+    .getByRole('button', { name: /BTC 量化一期/ })
+    .tap();
+  const rule = page.locator('[data-view="page:earnProduct"] hr');
+  await expect(rule).toBeVisible();
+  const look = await rule.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.borderTopWidth, s.borderTopStyle, s.borderBottomWidth, s.borderTopColor];
+  });
+  // the dark theme's divider colour, #373739
+  expect(look).toEqual(['1px', 'solid', '0px', 'rgb(55, 55, 57)']);
+});
+
 test('a refused early redemption keeps its warning open for another try, which goes through', async ({
   page,
   sandbox,

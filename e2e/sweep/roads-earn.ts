@@ -106,6 +106,41 @@ export const EARN_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.locator('[data-view="page:earnSearch"]').getByText(ctx.t('网络连接失败')),
       },
+      {
+        // the on-chain product in pre-heat: its card with the timeline, the risk warning, the reservation button
+        id: 'chain-product',
+        shows: ['page:earnProduct'],
+        reach: async (ctx) => {
+          const search = ctx.page.locator('[data-view="page:earnSearch"]');
+          await search.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(search).toHaveCount(0);
+          await ctx.page
+            .getByRole('region', { name: ctx.name('链上赚币') })
+            .getByRole('button', { name: /ETH/ })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('risk-warning-icon'),
+      },
+      {
+        // the quantitative product raising: its card with the raise progress
+        id: 'quant-product',
+        shows: ['page:earnProduct'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.getByTestId('risk-warning-icon')).toHaveCount(0);
+          await ctx.page.getByRole('tab', { name: ctx.name('量化理财') }).tap();
+          await ctx.page
+            .getByRole('region', { name: ctx.name('量化理财') })
+            .getByRole('button', { name: /BTC/ })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.locator('[data-view="page:earnProduct"]').getByText(/40\.00/),
+      },
     ],
   },
   {
