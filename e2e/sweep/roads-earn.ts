@@ -34,6 +34,41 @@ async function redeemedFixedPosition(ctx: RoadContext) {
   await expect(page.getByText(t('赎回已发起'))).toBeVisible();
 }
 
+const filled = (ctx: RoadContext, source: string, word: string) =>
+  new RegExp(`^\\s*${ctx.t(source).replace('@', ctx.t(word))}\\s*$`);
+
+/**
+ * After a flexible subscription's result page: the new flexible position, its redemption form and
+ * the redemption's result page.
+ */
+export const FLEXIBLE_REDEMPTION: NonNullable<Road['states']> = [
+  {
+    id: 'flexible-position',
+    shows: ['page:earnPosition'],
+    reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('查看订单') }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('position-actions').getByRole('button', { name: ctx.name('赎回') }),
+  },
+  {
+    id: 'redeem-form',
+    shows: ['page:FinanceRechargeWithdrawScreen'],
+    reach: (ctx) =>
+      ctx.page
+        .getByTestId('position-actions')
+        .getByRole('button', { name: ctx.name('赎回') })
+        .tap(),
+    sign: (ctx) => ctx.page.getByLabel(filled(ctx, '请输入@金额', '赎回')),
+  },
+  {
+    id: 'flexible-redeemed',
+    shows: ['page:earnRedemptionResult'],
+    reach: async (ctx) => {
+      await ctx.page.getByLabel(filled(ctx, '请输入@金额', '赎回')).fill('10');
+      await ctx.page.getByRole('button', { name: filled(ctx, '确定@', '赎回') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('前往现货') }),
+  },
+];
+
 // The finance products.
 export const EARN_ROADS: readonly Road[] = [
   {
