@@ -176,6 +176,25 @@ export const EARN_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.locator('[data-view="page:earnProduct"]').getByText(/40\.00/),
       },
+      {
+        // the VIP-exclusive fixed product: its page titled as VIP-only, with the VIP rate card
+        id: 'vip-product',
+        shows: ['page:earnProduct'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.locator('[data-view="page:earnProduct"]')).toHaveCount(0);
+          await ctx.page.getByRole('tab', { name: ctx.name('定期') }).tap();
+          await ctx.page
+            .getByRole('region', { name: ctx.name('定期') })
+            .getByRole('button', { name: /VIP/ })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('vip-tag'),
+      },
     ],
   },
   {
