@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/Fm\/Publics\/(getProductInfo|recommandProductList)$/,
+    roads: ['earn-product-tabs'],
+    why: 'the road leaves the product page, which has the finance lists reload as it closes, and opens it again for the view its failed load leaves: each opening reads the product',
+  },
+  {
     path: /^\/(Fm\/Publics\/recommandProductList|Fm\/Users\/assetsFinancial|Fm\/Trace\/positionInfo|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['earn-product'],
     why: 'the road subscribes and then redeems part of the new flexible position: the product page it leaves has the finance lists reload, the redemption tells the position page under the form to reload, and each move of money has every wallet and the earn holdings read again',

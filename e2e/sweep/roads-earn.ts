@@ -546,6 +546,25 @@ export const EARN_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史年化') }).tap(),
         sign: (ctx) => ctx.page.getByText(ctx.t('每日利率')),
       },
+      {
+        // the page opened again, its product failing to load: the failure view under the bar
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.getByText(ctx.t('每日利率'))).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/Fm/Publics/getProductInfo', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByRole('region', { name: ctx.name('推荐') })
+            .getByRole('button', { name: /USDT/ })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.locator('[data-view="page:earnProduct"]').getByText(ctx.t('网络连接失败')),
+      },
     ],
   },
   {
