@@ -90,6 +90,41 @@ test('a quantitative product card parts its rate from its timeline with one hair
   expect(look).toEqual(['1px', 'solid', '0px', 'rgb(55, 55, 57)']);
 });
 
+test('a long chosen coupon is cut before the arrow, in the title colour, its label kept on one line', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Earn', exact: true }).first().tap();
+  await page
+    .getByRole('region', { name: 'Recommended' })
+    .getByRole('button', { name: /USDT flexible/ })
+    .tap();
+  const row = page.getByRole('button', { name: /^Earn coupon/ });
+  await expect(row).toContainText('1000USDT');
+  const look = await row.evaluate((el) => {
+    const label = el.firstElementChild as HTMLElement;
+    const arrow = el.querySelector('svg')!;
+    const text = (arrow.previousElementSibling ?? arrow.parentElement) as HTMLElement;
+    const box = el.getBoundingClientRect();
+    const a = arrow.getBoundingClientRect();
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-title01)';
+    el.append(probe);
+    const title = getComputedStyle(probe).color;
+    probe.remove();
+    return {
+      oneLine: label.getBoundingClientRect().height < parseFloat(getComputedStyle(label).fontSize) * 1.8,
+      cut: text.scrollWidth > text.clientWidth,
+      arrowInside: a.width > 0 && a.right <= box.right && a.left >= box.left,
+      titleColour: getComputedStyle(text).color === title,
+    };
+  });
+  expect(look).toEqual({ oneLine: true, cut: true, arrowInside: true, titleColour: true });
+});
+
 test('a refused early redemption keeps its warning open for another try, which goes through', async ({
   page,
   sandbox,
