@@ -537,6 +537,12 @@ export const EARN_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则') }),
     states: [
       {
+        // automatic subscription switched on from the amount's title row: the ticked box and its toast
+        id: 'auto-on',
+        reach: (ctx) => ctx.page.getByRole('checkbox', { name: ctx.name('自动申购') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('自动申购已开启')),
+      },
+      {
         id: 'rules',
         reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则') }).tap(),
         sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则'), selected: true }),
