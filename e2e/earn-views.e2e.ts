@@ -249,3 +249,38 @@ for (const [lang, name] of [
     await page.getByRole('navigation').getByRole('tab').nth(2).tap();
     await expect(page.getByText(name).first()).toBeVisible();
   });
+
+test("the holdings' eye hides the groups' and the rows' amounts too, the earnings losing their colour", async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await subscribeFixedAndOpen(page, '60');
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '我的持仓' }).tap();
+  const group = page.getByTestId('earn-fold-cell').first();
+  await group.getByRole('button', { expanded: false }).tap();
+  const row = page.getByTestId('earn-position-row');
+  await expect(row).toContainText('0.3945');
+  await page.getByRole('button', { name: '隐藏资产' }).tap();
+  await expect(page.getByRole('button', { name: '显示资产' })).toBeVisible();
+  // the rate is no amount: it stays
+  await expect(row).toContainText('8%');
+  for (const text of ['60', '0.3945']) {
+    await expect(row.getByText(text, { exact: true })).toHaveCount(0);
+    await expect(group.getByRole('button').first().getByText(text, { exact: true })).toHaveCount(0);
+  }
+  const masks = row.getByText('*****', { exact: true });
+  await expect(masks).toHaveCount(2);
+  await expect(group.getByRole('button').first()).toContainText('*****');
+  const earnings = masks.last();
+  const [drawn, secondary] = await earnings.evaluate((el) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-title02)';
+    el.parentElement!.append(probe);
+    const seen = getComputedStyle(probe).color;
+    probe.remove();
+    return [getComputedStyle(el).color, seen];
+  });
+  expect(drawn).toBe(secondary);
+});

@@ -120,9 +120,16 @@ function PositionRow({
 }) {
   const navigator = useRootNavigator();
   const tables = useReferenceTables();
+  // the eye over the holdings hides every amount on the page, the rows' too
+  const hidden = useApplication()?.isHideAssets ?? false;
   const precision = safeParseInt(tables.getNumPrecisionByItemId(position.itemId), 0);
-  const amount = position.amount === undefined ? '--' : commaFormat(cutDecimal(position.amount, precision));
+  const amount = hidden
+    ? HIDDEN
+    : position.amount === undefined
+      ? '--'
+      : commaFormat(cutDecimal(position.amount, precision));
   const atMaturity = ['1', '3', '4'].includes(position.productType ?? '');
+  const earnings = (atMaturity ? position.preEarningsAmount : position.totalEarnings) ?? '--';
   return (
     <button
       type="button"
@@ -162,9 +169,7 @@ function PositionRow({
       </div>
       <div className={styles.line}>
         <span className={styles.label}>{localiseString(atMaturity ? '到期收益' : '累计收益')}</span>
-        <span className={styles.rise}>
-          {(atMaturity ? position.preEarningsAmount : position.totalEarnings) ?? '--'}
-        </span>
+        <span className={hidden ? styles.dim : styles.rise}>{hidden ? HIDDEN : earnings}</span>
       </div>
     </button>
   );
@@ -179,6 +184,7 @@ const typePictures: Record<string, AssetPath> = {
 
 function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; onTap: () => void }) {
   const tables = useReferenceTables();
+  const hidden = useApplication()?.isHideAssets ?? false;
   const isAsset = cell.type === FEFinancePositionListFoldType.asset;
   const name = isAsset ? cell.total.assetName(tables) : cell.total.productName || '--';
   const positions = cell.positions ?? [];
@@ -204,7 +210,7 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
           <br />
           <span className={styles.foldCount}>{localiseString('@笔持仓', [String(positions.length)])}</span>
         </span>
-        <span>{foldCellValue(cell, tables)}</span>
+        <span>{hidden ? HIDDEN : foldCellValue(cell, tables)}</span>
         <AssetImage
           path={open ? 'assets/images/common/up_arrow.png' : 'assets/images/common/down_arrow.png'}
           width={12}
