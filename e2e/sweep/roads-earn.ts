@@ -518,6 +518,12 @@ export const EARN_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('earn-position-row'),
       },
+      {
+        // the amounts hidden by the eye: the masks, and earnings without their sign colours
+        id: 'hidden',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('隐藏资产') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('显示资产') }),
+      },
     ],
   },
   {
