@@ -50,7 +50,7 @@ export const FLEXIBLE_REDEMPTION: NonNullable<Road['states']> = [
   },
   {
     id: 'redeem-form',
-    shows: ['page:FinanceRechargeWithdrawScreen'],
+    shows: ['route:FinanceRechargeWithdrawScreen'],
     reach: (ctx) =>
       ctx.page
         .getByTestId('position-actions')
