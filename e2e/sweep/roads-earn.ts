@@ -67,6 +67,21 @@ export const FLEXIBLE_REDEMPTION: NonNullable<Road['states']> = [
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('前往现货') }),
   },
+  {
+    // three days on, the bill from the result page: the flexible position's interest payouts
+    id: 'bill-payouts',
+    shows: ['route:FEFinanceHistoryScreen'],
+    reach: async (ctx) => {
+      await ctx.sandbox.state({ clockOffsetMs: 3 * 86_400_000 });
+      await ctx.page.getByRole('button', { name: ctx.name('查看订单') }).tap();
+      await ctx.page
+        .getByRole('tab', { name: ctx.name('派息') })
+        .filter({ visible: true })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('利息数量')).filter({ visible: true }).first(),
+  },
 ];
 
 // The finance products.
