@@ -592,6 +592,26 @@ export const EARN_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.locator('[data-view="page:earnProduct"]').getByText(ctx.t('网络连接失败')),
       },
+      {
+        // back on the finance tab, a product tab whose list comes empty: its compact empty view
+        id: 'empty-tab',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.locator('[data-view="page:earnProduct"]')).toHaveCount(0);
+          await ctx.sandbox.fault({
+            path: '/Fm/Publics/productList',
+            kind: 'envelope',
+            envelope: { status: 200, msg: '', data: [] },
+            times: 1,
+          });
+          await ctx.page.getByRole('tab', { name: ctx.name('活期') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('活期') }).getByText(ctx.t('暂无数据')),
+      },
     ],
   },
   {
