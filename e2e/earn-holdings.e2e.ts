@@ -101,6 +101,17 @@ test('part of a flexible position redeems through the form, less the coupon insi
   await expect(page.getByText('理财券金额')).toBeVisible();
   await page.getByRole('button', { name: '赎回', exact: true }).tap();
   await expect(page.getByText('当前存款: 100 USDT')).toBeVisible();
+  // the product's rate over the form reads in the rise colour, as on the holdings rows
+  const rate = page.getByTestId('earn-product-summary').getByText('5%', { exact: true });
+  const [drawn, rise] = await rate.evaluate((el) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-green)';
+    el.parentElement!.append(probe);
+    const seen = getComputedStyle(probe).color;
+    probe.remove();
+    return [getComputedStyle(el).color, seen];
+  });
+  expect(drawn).toBe(rise);
   await page.getByRole('button', { name: '确定赎回' }).tap();
   await expect(page.getByText('请输入赎回金额')).toBeVisible();
   await page.getByRole('button', { name: '全部' }).tap();

@@ -53,6 +53,78 @@ test('the holdings shimmer while they load, then show the empty picture', async 
   await expect(total).toContainText('0.00≈¥0.00');
 });
 
+test('holdings whose first load fails show the network failure, not "no earn assets", and its retry shows them', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await sandbox.fault({ path: '/Fm/Users/assetsFinancial', kind: 'html502', times: 1 });
+  await page.getByRole('button', { name: '我的持仓' }).tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByText('暂无理财资产')).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByText('暂无理财资产')).toBeVisible();
+  await expect(page.getByText('网络连接失败')).toHaveCount(0);
+});
+
+test('a quantitative product card parts its rate from its timeline with one hairline in the divider colour', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByRole('tab', { name: '量化理财' }).tap();
+  await page
+    .getByRole('region', { name: '量化理财' })
+    .getByRole('button', { name: /BTC 量化一期/ })
+    .tap();
+  const rule = page.locator('[data-view="page:earnProduct"] hr');
+  await expect(rule).toBeVisible();
+  const look = await rule.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.borderTopWidth, s.borderTopStyle, s.borderBottomWidth, s.borderTopColor];
+  });
+  // the dark theme's divider colour, #373739
+  expect(look).toEqual(['1px', 'solid', '0px', 'rgb(55, 55, 57)']);
+});
+
+test('a long chosen coupon is cut before the arrow, in the title colour, its label kept on one line', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Earn', exact: true }).first().tap();
+  await page
+    .getByRole('region', { name: 'Recommended' })
+    .getByRole('button', { name: /USDT flexible/ })
+    .tap();
+  const row = page.getByRole('button', { name: /^Earn coupon/ });
+  await expect(row).toContainText('1000USDT');
+  const look = await row.evaluate((el) => {
+    const label = el.firstElementChild as HTMLElement;
+    const arrow = el.querySelector('svg')!;
+    const text = (arrow.previousElementSibling ?? arrow.parentElement) as HTMLElement;
+    const box = el.getBoundingClientRect();
+    const a = arrow.getBoundingClientRect();
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-title01)';
+    el.append(probe);
+    const title = getComputedStyle(probe).color;
+    probe.remove();
+    return {
+      oneLine: label.getBoundingClientRect().height < parseFloat(getComputedStyle(label).fontSize) * 1.8,
+      cut: text.scrollWidth > text.clientWidth,
+      arrowInside: a.width > 0 && a.right <= box.right && a.left >= box.left,
+      titleColour: getComputedStyle(text).color === title,
+    };
+  });
+  expect(look).toEqual({ oneLine: true, cut: true, arrowInside: true, titleColour: true });
+});
+
 test('a refused early redemption keeps its warning open for another try, which goes through', async ({
   page,
   sandbox,
@@ -177,3 +249,38 @@ for (const [lang, name] of [
     await page.getByRole('navigation').getByRole('tab').nth(2).tap();
     await expect(page.getByText(name).first()).toBeVisible();
   });
+
+test("the holdings' eye hides the groups' and the rows' amounts too, the earnings losing their colour", async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await subscribeFixedAndOpen(page, '60');
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '我的持仓' }).tap();
+  const group = page.getByTestId('earn-fold-cell').first();
+  await group.getByRole('button', { expanded: false }).tap();
+  const row = page.getByTestId('earn-position-row');
+  await expect(row).toContainText('0.3945');
+  await page.getByRole('button', { name: '隐藏资产' }).tap();
+  await expect(page.getByRole('button', { name: '显示资产' })).toBeVisible();
+  // the rate is no amount: it stays
+  await expect(row).toContainText('8%');
+  for (const text of ['60', '0.3945']) {
+    await expect(row.getByText(text, { exact: true })).toHaveCount(0);
+    await expect(group.getByRole('button').first().getByText(text, { exact: true })).toHaveCount(0);
+  }
+  const masks = row.getByText('*****', { exact: true });
+  await expect(masks).toHaveCount(2);
+  await expect(group.getByRole('button').first()).toContainText('*****');
+  const earnings = masks.last();
+  const [drawn, secondary] = await earnings.evaluate((el) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-title02)';
+    el.parentElement!.append(probe);
+    const seen = getComputedStyle(probe).color;
+    probe.remove();
+    return [getComputedStyle(el).color, seen];
+  });
+  expect(drawn).toBe(secondary);
+});

@@ -239,7 +239,7 @@ test('a limit the server refuses shows its message and keeps the amount', async 
   await expect(page.getByLabel('数量')).toHaveValue('20');
 });
 
-test('the search shimmers while it loads; a failed load keeps what came and offers no retry', async ({
+test('the search shimmers while it loads; a load failed after the products keeps what came and offers no retry', async ({
   page,
   sandbox,
 }) => {
@@ -265,6 +265,24 @@ test('the search shimmers while it loads; a failed load keeps what came and offe
   await expect(page.getByTestId('status-picture')).toBeVisible();
   // only the finance tab's heading, under the search page
   await expect(page.getByText('稳定产品')).toHaveCount(1);
+});
+
+test('a search whose first request fails shows the network failure, and its retry loads the coins and products', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await sandbox.fault({ path: '/Fm/Publics/itemRecommand', kind: 'html502', times: 1 });
+  await page.getByRole('region', { name: '金融' }).getByRole('button', { name: '搜索' }).tap();
+  // nothing came: not a blank page, and no "暂无理财资产" over products never read
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await page.getByLabel('请输入币种名称').fill('usdt');
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByText('暂无理财资产')).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByRole('button', { name: /USDT 活期/ })).toBeVisible();
+  await page.getByLabel('请输入币种名称').fill('');
+  await expect(page.getByRole('button', { name: 'USDT', exact: true })).toBeVisible();
 });
 
 /** The file a picture shows: drawn inline or loaded as an image. */

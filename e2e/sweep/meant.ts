@@ -67,6 +67,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "the same product page as the earn-product road's: its periods are a scrolling row of rate cards, not a tab bar",
   },
   {
+    road: 'finance',
+    text: 'tab bar periods',
+    why: "the VIP product page the road opens has the earn product page's periods: a scrolling row of rate cards, not a tab bar",
+  },
+  {
     road: 'earn-product',
     text: 'tab bar periods',
     why: 'the periods are a scrolling row of cards, each a rate over a term with a corner mark on the chosen one',

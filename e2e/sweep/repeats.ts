@@ -19,6 +19,21 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/Fm\/Publics\/(getProductInfo|recommandProductList)$/,
+    roads: ['earn-product-tabs'],
+    why: 'the road leaves the product page, which has the finance lists reload as it closes, and opens it again for the view its failed load leaves: each opening reads the product',
+  },
+  {
+    path: /^\/(Fm\/Publics\/recommandProductList|Fm\/Users\/assetsFinancial|Fm\/Trace\/positionInfo|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['earn-product'],
+    why: 'the road subscribes and then redeems part of the new flexible position: the product page it leaves has the finance lists reload, the redemption tells the position page under the form to reload, and each move of money has every wallet and the earn holdings read again',
+  },
+  {
+    path: '/Fm/Publics/itemRecommand',
+    roads: ['finance'],
+    why: 'the road leaves the earn search and opens it again for the view its failed first load leaves: each opening asks for the recommended coins first',
+  },
+  {
     path: '/SecretOtc/App/getAssetsLog',
     roads: ['asset-record-list'],
     why: "the road has the bill list's second page fail once, and the load-more footer's retry asks for that page again",
@@ -203,6 +218,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: '/Fm/Publics/productList',
     roads: ['finance'],
     why: "the road fails the on-chain tab's first load and taps the failure view's retry, which asks for the tab's products again",
+  },
+  {
+    path: '/Fm/Users/assetsFinancial',
+    roads: ['earn-holdings'],
+    why: 'the road leaves the earn holdings and opens them again for the view their failed first load leaves: each opening reads the holdings',
   },
   {
     path: '/Fm/Users/assetsFinancial',

@@ -34,6 +34,56 @@ async function redeemedFixedPosition(ctx: RoadContext) {
   await expect(page.getByText(t('赎回已发起'))).toBeVisible();
 }
 
+const filled = (ctx: RoadContext, source: string, word: string) =>
+  new RegExp(`^\\s*${ctx.t(source).replace('@', ctx.t(word))}\\s*$`);
+
+/**
+ * After a flexible subscription's result page: the new flexible position, its redemption form and
+ * the redemption's result page.
+ */
+export const FLEXIBLE_REDEMPTION: NonNullable<Road['states']> = [
+  {
+    id: 'flexible-position',
+    shows: ['page:earnPosition'],
+    reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('查看订单') }).tap(),
+    sign: (ctx) => ctx.page.getByTestId('position-actions').getByRole('button', { name: ctx.name('赎回') }),
+  },
+  {
+    id: 'redeem-form',
+    shows: ['route:FinanceRechargeWithdrawScreen'],
+    reach: (ctx) =>
+      ctx.page
+        .getByTestId('position-actions')
+        .getByRole('button', { name: ctx.name('赎回') })
+        .tap(),
+    sign: (ctx) => ctx.page.getByLabel(filled(ctx, '请输入@金额', '赎回')),
+  },
+  {
+    id: 'flexible-redeemed',
+    shows: ['page:earnRedemptionResult'],
+    reach: async (ctx) => {
+      await ctx.page.getByLabel(filled(ctx, '请输入@金额', '赎回')).fill('10');
+      await ctx.page.getByRole('button', { name: filled(ctx, '确定@', '赎回') }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('前往现货') }),
+  },
+  {
+    // three days on, the bill from the result page: the flexible position's interest payouts
+    id: 'bill-payouts',
+    shows: ['route:FEFinanceHistoryScreen'],
+    reach: async (ctx) => {
+      await ctx.sandbox.state({ clockOffsetMs: 3 * 86_400_000 });
+      await ctx.page.getByRole('button', { name: ctx.name('查看订单') }).tap();
+      await ctx.page
+        .getByRole('tab', { name: ctx.name('派息') })
+        .filter({ visible: true })
+        .first()
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByText(ctx.t('利息数量')).filter({ visible: true }).first(),
+  },
+];
+
 // The finance products.
 export const EARN_ROADS: readonly Road[] = [
   {
@@ -91,6 +141,75 @@ export const EARN_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.locator('[data-view="page:earnSearch"] input').fill('ZZZ'),
         sign: (ctx) => ctx.page.locator('[data-view="page:earnSearch"]').getByText(ctx.t('暂无理财资产')),
       },
+      {
+        // the search opened again, its first request failing: the failure view and its retry
+        id: 'search-failed',
+        reach: async (ctx) => {
+          const search = ctx.page.locator('[data-view="page:earnSearch"]');
+          await search.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(search).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/Fm/Publics/itemRecommand', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByRole('button', { name: ctx.name('搜索') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.locator('[data-view="page:earnSearch"]').getByText(ctx.t('网络连接失败')),
+      },
+      {
+        // the on-chain product in pre-heat: its card with the timeline, the risk warning, the reservation button
+        id: 'chain-product',
+        shows: ['page:earnProduct'],
+        reach: async (ctx) => {
+          const search = ctx.page.locator('[data-view="page:earnSearch"]');
+          await search.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(search).toHaveCount(0);
+          await ctx.page
+            .getByRole('region', { name: ctx.name('链上赚币') })
+            .getByRole('button', { name: /ETH/ })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('risk-warning-icon'),
+      },
+      {
+        // the quantitative product raising: its card with the raise progress
+        id: 'quant-product',
+        shows: ['page:earnProduct'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.getByTestId('risk-warning-icon')).toHaveCount(0);
+          await ctx.page.getByRole('tab', { name: ctx.name('量化理财') }).tap();
+          await ctx.page
+            .getByRole('region', { name: ctx.name('量化理财') })
+            .getByRole('button', { name: /BTC/ })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.locator('[data-view="page:earnProduct"]').getByText(/40\.00/),
+      },
+      {
+        // the VIP-exclusive fixed product: its page titled as VIP-only, with the VIP rate card
+        id: 'vip-product',
+        shows: ['page:earnProduct'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.locator('[data-view="page:earnProduct"]')).toHaveCount(0);
+          await ctx.page.getByRole('tab', { name: ctx.name('定期') }).tap();
+          await ctx.page
+            .getByRole('region', { name: ctx.name('定期') })
+            .getByRole('button', { name: /VIP/ })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('vip-tag'),
+      },
     ],
   },
   {
@@ -103,6 +222,23 @@ export const EARN_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('定投计划') }),
+    states: [
+      {
+        // the holdings opened again, their first load failing: the failure view
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.getByRole('button', { name: ctx.name('定投计划') })).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/Fm/Users/assetsFinancial', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'legacy-deposit',
@@ -434,6 +570,12 @@ export const EARN_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('earn-position-row'),
       },
+      {
+        // the amounts hidden by the eye: the masks, and earnings without their sign colours
+        id: 'hidden',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('隐藏资产') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('显示资产') }),
+      },
     ],
   },
   {
@@ -453,6 +595,12 @@ export const EARN_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则') }),
     states: [
       {
+        // automatic subscription switched on from the amount's title row: the ticked box and its toast
+        id: 'auto-on',
+        reach: (ctx) => ctx.page.getByRole('checkbox', { name: ctx.name('自动申购') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('自动申购已开启')),
+      },
+      {
         id: 'rules',
         reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则') }).tap(),
         sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则'), selected: true }),
@@ -461,6 +609,45 @@ export const EARN_ROADS: readonly Road[] = [
         id: 'rates',
         reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史年化') }).tap(),
         sign: (ctx) => ctx.page.getByText(ctx.t('每日利率')),
+      },
+      {
+        // the page opened again, its product failing to load: the failure view under the bar
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.getByText(ctx.t('每日利率'))).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/Fm/Publics/getProductInfo', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByRole('region', { name: ctx.name('推荐') })
+            .getByRole('button', { name: /USDT/ })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.locator('[data-view="page:earnProduct"]').getByText(ctx.t('网络连接失败')),
+      },
+      {
+        // back on the finance tab, a product tab whose list comes empty: its compact empty view
+        id: 'empty-tab',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.locator('[data-view="page:earnProduct"]')).toHaveCount(0);
+          await ctx.sandbox.fault({
+            path: '/Fm/Publics/productList',
+            kind: 'envelope',
+            envelope: { status: 200, msg: '', data: [] },
+            times: 1,
+          });
+          await ctx.page.getByRole('tab', { name: ctx.name('活期') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('活期') }).getByText(ctx.t('暂无数据')),
       },
     ],
   },

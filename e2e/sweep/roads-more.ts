@@ -1,6 +1,7 @@
 import { expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { EARN_STATES } from './roads-identity';
+import { FLEXIBLE_REDEMPTION } from './roads-earn';
 import { PASSCODE_CREATED, PASSCODE_HISTORY_FILTER, PASSCODE_SEND_CONDITIONS, packetSender } from './roads-otc-orders';
 import { barTab, centreTile, funded, gridTile, marked, swipeToNextPage, copyTradingPastNotice } from './taps';
 import { MORE_PERIODS } from './roads-sheets';
@@ -72,7 +73,7 @@ export const MORE_ROADS: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('立即申购') }),
     prepare: funded,
-    states: EARN_STATES,
+    states: [...EARN_STATES, ...FLEXIBLE_REDEMPTION],
   },
   {
     id: 'defi-product',

@@ -224,6 +224,21 @@ export const RECORD_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('理财账单') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('理财账单') }),
+    states: [
+      {
+        // the redemption tab's first page fails as the tab first shows: its failure view
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/Fm/Trace/redemption', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByRole('tab', { name: ctx.name('赎回') })
+            .filter({ visible: true })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')).filter({ visible: true }),
+      },
+    ],
   },
   {
     id: 'margin-records',

@@ -10,6 +10,7 @@ import { FEFinancePositionDetailInfo } from './holdings/position-records';
 import { EarnProduct } from './records';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { earnCatalogue } from '@/services/catalogue-earn';
+import { ViewDataState, ViewState } from '@/app/view-bloc';
 
 /** Answers in the order the test releases them, not the order they were asked. */
 function controlled<T>() {
@@ -24,6 +25,27 @@ function controlled<T>() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('the holdings overview after a failed load', () => {
+  it('is failed while nothing came, ready after the retry, and keeps its overview through a later failure', async () => {
+    let fail = true;
+    const overview = decoded(earnCatalogue, 'feFinancePositionList', fromPlain({ u_valuation: '60' }));
+    const bloc = new FEFinancePositionListBloc((() =>
+      fail ? Promise.reject(new Error('502')) : Promise.resolve(overview)) as never);
+    bloc.addListener(() => {});
+    await settle();
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
+    expect(bloc.viewState).toBe(ViewState.Idle);
+    fail = false;
+    await bloc.reloadData();
+    expect(bloc.viewDataState).toBe(ViewDataState.ready);
+    fail = true;
+    await expect(bloc.fetchData()).rejects.toThrow('502');
+    expect(bloc.viewDataState).toBe(ViewDataState.ready);
+    expect(bloc.entity?.uValuation).toBe('60');
+    bloc.dispose();
+  });
+});
 
 describe('a reload drops the slower answer of the load before it', () => {
   it('the holdings overview', async () => {

@@ -28,6 +28,8 @@ function CouponRow({ bloc }: { bloc: Bloc }) {
   const cards = bloc.giftCardList;
   const chosen = bloc.selectedGiftCard;
   let text: string;
+  // a chosen coupon reads in the title colour, the placeholders in the secondary one
+  let placeholder = true;
   if (cards === undefined) text = '--';
   else if (cards.length === 0) text = localiseString('暂无可用');
   else if (chosen) {
@@ -36,6 +38,7 @@ function CouponRow({ bloc }: { bloc: Bloc }) {
         ? localiseString('(权益时长@天)', [chosen.validPeriod])
         : '';
     text = `${chosen.amount ?? ''}${coinNameOf(tables, chosen.itemId)} ${chosen.productName ?? ''}${days}`;
+    placeholder = false;
   } else text = localiseString('不使用体验券');
   const open = async () => {
     if (!cards || cards.length === 0) return;
@@ -54,9 +57,11 @@ function CouponRow({ bloc }: { bloc: Bloc }) {
   };
   return (
     <button type="button" className={`${styles.rowButton} ${styles.cardBg} ${styles.row}`} onClick={() => void open()}>
-      <span>{localiseString('理财券')}</span>
-      <span className={`${styles.secondary} ${styles.ellipsis}`}>
-        {text} <IconChevronRight />
+      <span className={styles.couponLabel}>{localiseString('理财券')}</span>
+      {/* a long coupon name is cut before its arrow, which stays */}
+      <span className={styles.couponChoice}>
+        <span className={placeholder ? `${styles.secondary} ${styles.ellipsis}` : styles.ellipsis}>{text}</span>
+        <IconChevronRight className={styles.secondary} />
       </span>
     </button>
   );

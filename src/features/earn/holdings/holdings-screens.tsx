@@ -14,6 +14,7 @@ import { useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { NetworkErrorView } from '@/widgets/lists';
 import { HomeMainButton } from '@/ui/home-main-button';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -119,9 +120,16 @@ function PositionRow({
 }) {
   const navigator = useRootNavigator();
   const tables = useReferenceTables();
+  // the eye over the holdings hides every amount on the page, the rows' too
+  const hidden = useApplication()?.isHideAssets ?? false;
   const precision = safeParseInt(tables.getNumPrecisionByItemId(position.itemId), 0);
-  const amount = position.amount === undefined ? '--' : commaFormat(cutDecimal(position.amount, precision));
+  const amount = hidden
+    ? HIDDEN
+    : position.amount === undefined
+      ? '--'
+      : commaFormat(cutDecimal(position.amount, precision));
   const atMaturity = ['1', '3', '4'].includes(position.productType ?? '');
+  const earnings = (atMaturity ? position.preEarningsAmount : position.totalEarnings) ?? '--';
   return (
     <button
       type="button"
@@ -161,9 +169,7 @@ function PositionRow({
       </div>
       <div className={styles.line}>
         <span className={styles.label}>{localiseString(atMaturity ? '到期收益' : '累计收益')}</span>
-        <span className={styles.rise}>
-          {(atMaturity ? position.preEarningsAmount : position.totalEarnings) ?? '--'}
-        </span>
+        <span className={hidden ? styles.dim : styles.rise}>{hidden ? HIDDEN : earnings}</span>
       </div>
     </button>
   );
@@ -178,6 +184,7 @@ const typePictures: Record<string, AssetPath> = {
 
 function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; onTap: () => void }) {
   const tables = useReferenceTables();
+  const hidden = useApplication()?.isHideAssets ?? false;
   const isAsset = cell.type === FEFinancePositionListFoldType.asset;
   const name = isAsset ? cell.total.assetName(tables) : cell.total.productName || '--';
   const positions = cell.positions ?? [];
@@ -203,7 +210,7 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
           <br />
           <span className={styles.foldCount}>{localiseString('@笔持仓', [String(positions.length)])}</span>
         </span>
-        <span>{foldCellValue(cell, tables)}</span>
+        <span>{hidden ? HIDDEN : foldCellValue(cell, tables)}</span>
         <AssetImage
           path={open ? 'assets/images/common/up_arrow.png' : 'assets/images/common/down_arrow.png'}
           width={12}
@@ -230,7 +237,8 @@ export function FEAssetsFinanceScreen() {
   useListenable(controller);
   const type = controller.index === 0 ? FEFinancePositionListFoldType.asset : FEFinancePositionListFoldType.product;
   const cells = createCells(bloc.entity, type);
-  const empty = bloc.viewDataState !== ViewDataState.loading && !bloc.entity?.positionList?.length;
+  const failed = bloc.viewDataState === ViewDataState.failed;
+  const empty = bloc.viewDataState === ViewDataState.ready && !bloc.entity?.positionList?.length;
   const entry = (title: string, image: Parameters<typeof assetUrlOf>[0], msgType: string) => (
     <HomeMainButton
       title={localiseString(title)}
@@ -275,6 +283,7 @@ export function FEAssetsFinanceScreen() {
             <DefaultShimmerLoading sidePadding barHeight={45} count={10} />
           ) : (
             <>
+              {failed && <NetworkErrorView onRefresh={() => void bloc.reloadData().catch(() => undefined)} />}
               {empty && <UnusualStatusView message={localiseString('暂无理财资产')} />}
               {cells.map((c) => (
                 <FoldCellView

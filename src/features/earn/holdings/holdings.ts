@@ -46,7 +46,11 @@ export class FEFinancePositionListBloc extends RetryFailedBloc {
     this.events?.unsubscribe();
   }
 
-  /** A pull, a retry and an event may overlap: only the latest load's answer is shown. */
+  /**
+   * A pull, a retry and an event may overlap: only the latest load's answer is shown. A failure
+   * before any overview came marks the data failed, for the failure view; a later one keeps what
+   * is shown.
+   */
   async fetchData(): Promise<void> {
     const ticket = this.loads.next();
     if (this.viewDataState !== ViewDataState.ready) this.setViewState(ViewState.Busy);
@@ -55,6 +59,9 @@ export class FEFinancePositionListBloc extends RetryFailedBloc {
       if (!ticket.current) return;
       this.entity = entity;
       this.setViewDataState(ViewDataState.ready);
+    } catch (e) {
+      if (ticket.current && this.viewDataState !== ViewDataState.ready) this.setViewDataState(ViewDataState.failed);
+      throw e;
     } finally {
       if (ticket.current) this.setViewState(ViewState.Idle);
     }

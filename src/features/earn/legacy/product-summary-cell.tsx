@@ -39,7 +39,7 @@ export function FEFinancePositionDetailContentCell({ product }: { product: EarnP
           </div>
         </div>
         <div className={`${styles.column} ${styles.colEnd}`}>
-          <span className={styles.rate}>{product.showAnnualRate ?? '--'}</span>
+          <span className={`${styles.rate} ${styles.riseRate}`}>{product.showAnnualRate ?? '--'}</span>
           <span className={styles.label}>{localiseString(product.riskType === '2' ? '历史年化' : '固定年化')}</span>
         </div>
       </div>

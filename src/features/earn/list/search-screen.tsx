@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { ViewState } from '@/app/view-bloc';
+import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
@@ -8,6 +8,7 @@ import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { NetworkErrorView } from '@/widgets/lists';
 import { TextEditingController } from '@/widgets/keyboard';
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { RiskGroups } from './finance-tab';
@@ -26,7 +27,9 @@ function NoResult() {
 
 /**
  * Finds earn products by the name of their coin; filters what it loaded once, as typed. A failed load
- * keeps the lists it had and offers no retry: the page shows what came.
+ * keeps the lists it had; one that failed before the products came shows the network-error view with
+ * its retry instead, since a blank page, or "暂无理财资产" over products never read, would tell the
+ * user there is nothing to find.
  */
 export function SearchScreen() {
   const route = useRoute();
@@ -40,7 +43,9 @@ export function SearchScreen() {
   const busy = bloc.viewState === ViewState.Busy;
 
   let content;
-  if (query.length === 0) {
+  if (bloc.viewDataState === ViewDataState.failed && bloc.products.length === 0) {
+    content = <NetworkErrorView onRefresh={() => void bloc.reloadData()} />;
+  } else if (query.length === 0) {
     content = bloc.coins
       .filter((c) => itemNameOf(tables, c.itemId))
       .map((c) => {
