@@ -1,5 +1,6 @@
 import { enteredIn, type OperatorText } from '../operator';
 import type { LogRow } from './log';
+import { ROOM_TEXTS } from '../chat/group';
 
 /** The accounts a transfer names beside the wallet: traditional and English. */
 const ACCOUNTS = {
@@ -75,6 +76,7 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('购买算力', '購買算力', 'Hash rate bought'),
   w('领取红包', '領取紅包', 'Red packet received'),
   w('发红包', '發紅包', 'Red packet sent'),
+  w('退回红包', '退回紅包', 'Red packet returned'),
   w('OTC交易', 'OTC交易', 'OTC trade'),
   w('买入', '買入', 'Buy'),
   w('卖出', '賣出', 'Sell'),
@@ -94,5 +96,11 @@ export function billIn(row: LogRow, lang: string | undefined): LogRow {
   const out = { ...row, show_name: enteredIn(BILL_WORDS, row.show_name, lang) };
   if (row.client_remark !== undefined) out.client_remark = enteredIn(BILL_WORDS, row.client_remark, lang);
   if (row.child_status_name !== undefined) out.child_status_name = enteredIn(BILL_WORDS, row.child_status_name, lang);
+  // a red packet's group: the operator's rooms are named in each language, a name a user gave stays
+  const order = row.order_info;
+  if (order && typeof order === 'object' && typeof (order as Record<string, unknown>)['chat_name'] === 'string') {
+    const chat = (order as Record<string, string>)['chat_name']!;
+    out.order_info = { ...order, chat_name: enteredIn(ROOM_TEXTS, chat, lang) };
+  }
   return out;
 }

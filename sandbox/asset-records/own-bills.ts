@@ -6,6 +6,8 @@ import type { Scenario } from '../scenarios';
 import type { LogRow } from './log';
 import { userCardsOf } from '../cards/cards';
 import { CARD_CURRENCY } from '../cards/card-txns';
+import { nickOf, redPacketStateOf } from '../red-packets/red-packets';
+import { controlRoom } from '../chat/group';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
@@ -71,6 +73,47 @@ function miningOrder(p: Posting, asset: string, amount: string, time: string): R
   return undefined;
 }
 
+/**
+ * What a red packet's bill detail reads of its packet: the packet moved through its own escrow,
+ * whose owner names it. A pass-code packet has the number 0 for its chat.
+ */
+function packetOrder(
+  scenario: Scenario,
+  p: Posting,
+  owner: string,
+  amount: string,
+): Record<string, unknown> | undefined {
+  const id = p.legs.map((l) => /^packet-(\d+)$/.exec(l.owner)?.[1]).find((x) => x !== undefined);
+  if (id === undefined) return undefined;
+  const state = redPacketStateOf(scenario);
+  const group = state.group.find((g) => g.id === id);
+  const packet = group ?? state.codes.find((c) => c.id === id);
+  if (!packet) return undefined;
+  const order: Record<string, unknown> = {
+    chat_id: group ? group.chatId : 0,
+    packet_id: group ? group.id : '',
+    code_id: group ? '' : state.codes.find((c) => c.id === id)!.codeId,
+    total_amount: packet.total,
+    settlement_item_id: packet.itemId,
+    total_num: String(packet.count),
+    packet_type: packet.packetType,
+    content: packet.content,
+    chat_name: group ? (controlRoom(scenario, group.chatId)?.name ?? '') : '',
+    create_time: String(packet.createTime),
+    finish_time: String(packet.expireTime),
+  };
+  if (p.memo === 'red packet claim') {
+    const share = packet.shares.find((s) => s.uid === owner);
+    Object.assign(order, {
+      queue_amount: share?.amount ?? amount,
+      nick_name: nickOf(scenario, packet.senderUid),
+      grab_time: String(share?.time ?? Math.floor(p.at / 1000)),
+    });
+  }
+  if (p.memo === 'red packet refund') order['send_back_number'] = amount;
+  return order;
+}
+
 function miningRemark(memo: string): string {
   if (memo === 'mining output') return '挖矿产出';
   if (memo.startsWith('mining electricity')) return '电费';
@@ -86,7 +129,10 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   if (m.startsWith('loan ')) return { name: '借贷', ...loanKind(m, incoming) };
   if (m.startsWith('card ')) return { type: cardType(m), name: '银行卡', remark: cardRemark(m) };
   if (m.startsWith('mining ')) return { type: miningType(m), name: '云算力', remark: miningRemark(m) };
-  if (m.startsWith('red packet')) return { type: '40', name: '红包', remark: incoming ? '领取红包' : '发红包' };
+  // a packet sent, a share of one claimed, the unclaimed rest returned to its sender
+  if (m === 'red packet claim') return { type: '58', name: '红包', remark: '领取红包' };
+  if (m === 'red packet refund') return { type: '59', name: '红包', remark: '退回红包' };
+  if (m.startsWith('red packet')) return { type: '57', name: '红包', remark: '发红包' };
   if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
   if (m.startsWith('margin'))
     return { type: '21', name: '超级杠杆', remark: m.includes('plan') ? '计划委托' : '开平仓' };
@@ -154,6 +200,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       const loan = loanOrderNo(p.memo);
       const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
       const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
+      const packet = p.memo.startsWith('red packet') ? packetOrder(scenario, p, owner, amount) : undefined;
       const chain = deposits.get(p.id);
       const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
@@ -170,6 +217,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),
+        ...(packet ? { order_info: packet } : {}),
         ...(chain ? { aor_id: `${owner}-chain-${chain.uce_id}`, order_info: chainInfoOf(chain) } : {}),
       };
       rows.push(row);

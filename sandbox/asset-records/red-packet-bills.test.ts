@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { member, textOf, type JsonValue } from '@/lib/json';
+import { billIn } from './bill-words';
+import { sandboxCalls } from '../test-client';
+
+const sandbox = sandboxCalls('red-packet-bills');
+const { post } = sandbox;
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+
+/** An account registered through the app, with a trade password: its bills are its own postings. */
+async function registered(username: string): Promise<string> {
+  const check = await sandbox.ok<JsonValue>('/appuc/V4/UCenter/Register/checkAccount', { username });
+  const record = await sandbox.ok<JsonValue>('/appuc/V4/UCenter/Register/account', {
+    username,
+    pwd: md5('NewPass123'),
+    token_register: textOf(member(check, 'token_register'))!,
+  });
+  await post('security/user', { account: username, tradePwd: '135790' });
+  return textOf(member(member(record, 'tokenInfo'), 'token'))!;
+}
+
+/** The account's red packet bills, newest first: type, the server's word, and the detail's order. */
+async function packetBills(token: string, lang = 'zh_CN') {
+  const data = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', {
+    token,
+    lang,
+    page: '1',
+    page_size: '50',
+  });
+  return (member(data, 'list') as JsonValue[])
+    .filter((r) => textOf(member(r, 'show_name')) === (lang === 'en' ? 'Red packet' : '红包'))
+    .map((r) => ({
+      type: textOf(member(r, 'assets_type')),
+      remark: textOf(member(r, 'client_remark')),
+      order: member(r, 'order_info'),
+    }));
+}
+const o = (order: JsonValue | undefined, key: string) => textOf(member(order, key));
+
+describe('red packet bills', () => {
+  it('a pass-code packet: sent and returned at its sender, claimed at its taker, each with the packet behind it', async () => {
+    const gesture = await registered('sender');
+    const plain = await registered('taker');
+    const sent = await sandbox.ok<Record<string, string>>('/app/RedCode/Action/sendRedCode', {
+      token: gesture,
+      packet_type: '1',
+      total_num: '2',
+      amount: '2',
+      trade_password: md5('135790'),
+      content: '新年好',
+      settlement_item_id: '10007',
+      limit_ids: '',
+    });
+    const got = await sandbox.ok<Record<string, string>>('/app/RedCode/Action/grabRedCode', {
+      token: plain,
+      code_word: sent['code_word']!,
+    });
+    await post('red-packets/expire', { code: sent['code_word'] });
+    // looking at the packet settles it: the unclaimed share goes back
+    await sandbox.ok('/app/RedCode/Action/mySendRedCode', { token: gesture, page: '1' });
+
+    const [returned, send] = await packetBills(gesture);
+    expect([send!.type, send!.remark, returned!.type, returned!.remark]).toEqual(['57', '发红包', '59', '退回红包']);
+    // only the number 0 tells the detail it is a pass-code packet
+    expect(member(send!.order, 'chat_id')).toBe(0);
+    expect(o(send!.order, 'code_id')).toMatch(/^rc\d+$/);
+    expect(
+      ['total_amount', 'total_num', 'packet_type', 'content', 'settlement_item_id'].map((k) => o(send!.order, k)),
+    ).toEqual(['2', '2', '1', '新年好', '10007']);
+    const rest = (2 - Number(got['queue_amount'] ?? got['amount'] ?? 0)).toFixed(2);
+    expect(Number(o(returned!.order, 'send_back_number'))).toBeCloseTo(Number(rest));
+    expect([o(returned!.order, 'create_time'), o(returned!.order, 'finish_time')]).toEqual([
+      o(send!.order, 'create_time'),
+      expect.stringMatching(/^\d+$/),
+    ]);
+
+    const [claim] = await packetBills(plain);
+    expect([claim!.type, claim!.remark]).toEqual(['58', '领取红包']);
+    expect(o(claim!.order, 'code_id')).toBe(o(send!.order, 'code_id'));
+    expect(o(claim!.order, 'nick_name')).not.toBe('');
+    expect(Number(o(claim!.order, 'queue_amount'))).toBeGreaterThan(0);
+    expect(Number(o(claim!.order, 'grab_time'))).toBeGreaterThan(0);
+  });
+});
+
+describe("a group packet's bill", () => {
+  it("names the operator's room in the reader's language, a room a user named as typed", () => {
+    const row = (chat_name: string) => ({
+      aor_id: '1',
+      user_id: '50001',
+      assets_type: '57',
+      item_id: '10007',
+      item_number: '1',
+      op_direction: '2',
+      complete_status: '2',
+      create_time: '1',
+      show_name: '红包',
+      client_remark: '发红包',
+      order_info: { chat_id: '88002', chat_name },
+    });
+    const chat = (r: ReturnType<typeof billIn>) => (r.order_info as { chat_name: string }).chat_name;
+    expect(chat(billIn(row('OTC 商家群'), 'en'))).toBe('OTC merchants');
+    expect(chat(billIn(row('我们的群'), 'en'))).toBe('我们的群');
+    expect(billIn(row('OTC 商家群'), 'zh_HK').client_remark).toBe('發紅包');
+  });
+});
