@@ -8,6 +8,8 @@ import { userCardsOf } from '../cards/cards';
 import { CARD_CURRENCY } from '../cards/card-txns';
 import { nickOf, redPacketStateOf } from '../red-packets/red-packets';
 import { controlRoom } from '../chat/group';
+import { exchangeOf } from '../spot/routes';
+import { orderJson, rulesOf } from '../spot/exchange';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
@@ -71,6 +73,24 @@ function miningOrder(p: Posting, asset: string, amount: string, time: string): R
   const plan = /^mining plan (\S+) paid$/.exec(m)?.[1];
   if (plan) return { order_no: `MP${p.id}`, goods_id: plan, goods_amount: amount, item_id: asset, create_time: time };
   return undefined;
+}
+
+/**
+ * A spot fill's bill: of the market or the limit order's type, buy or sell, with the order it filled,
+ * found by the fill's posting. The fee row names the coin the fee was taken in.
+ */
+function spotFill(
+  scenario: Scenario,
+  p: Posting,
+  owner: string,
+): { type: string; order: Record<string, unknown> } | undefined {
+  const orders = exchangeOf(scenario).accounts.get(owner)?.orders ?? [];
+  const order = orders.find((o) => o.fills.some((f) => f.postingId === p.id));
+  if (!order) return undefined;
+  const r = rulesOf(order.symbolId);
+  const buy = order.side === 'buy';
+  const type = order.type === '2' ? (buy ? '19' : '20') : buy ? '24' : '25';
+  return { type, order: { ...orderJson(order), item_fee: buy ? r.coinFrom : r.coinTo } };
 }
 
 /**
@@ -201,11 +221,12 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
       const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
       const packet = p.memo.startsWith('red packet') ? packetOrder(scenario, p, owner, amount) : undefined;
+      const spot = p.memo.startsWith('spot fill') ? spotFill(scenario, p, owner) : undefined;
       const chain = deposits.get(p.id);
       const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
         user_id: owner,
-        assets_type: kind.type,
+        assets_type: spot?.type ?? kind.type,
         item_id: asset,
         item_number: amount,
         op_direction: incoming ? '1' : '2',
@@ -218,6 +239,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),
         ...(packet ? { order_info: packet } : {}),
+        ...(spot ? { order_info: spot.order } : {}),
         ...(chain ? { aor_id: `${owner}-chain-${chain.uce_id}`, order_info: chainInfoOf(chain) } : {}),
       };
       rows.push(row);

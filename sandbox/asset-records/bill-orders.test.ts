@@ -105,3 +105,43 @@ describe("a group packet's bill", () => {
     expect(billIn(row('OTC 商家群'), 'zh_HK').client_remark).toBe('發紅包');
   });
 });
+
+describe('spot fill bills', () => {
+  it("are of the market or limit order's type, buy or sell, and carry the order they filled", async () => {
+    const token = await registered('trader');
+    await post('spot/price', { symbolId: '22', price: '65000.00' });
+    const place = (o: Record<string, string>) =>
+      sandbox.ok<{ trust_id: string }>('/app/Spot/Trade/trustStore', {
+        token,
+        symbol_id: '22',
+        trust_type: '1',
+        assets_type: '1',
+        price: '',
+        num: '',
+        total: '',
+        ...o,
+      });
+    const buy = await place({ side: 'buy', type: '2', total: '650' });
+    const sell = await place({ side: 'sell', type: '1', price: '70000', num: '0.004' });
+    await post('spot/fill', { trustId: sell.trust_id, whole: true });
+
+    const data = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', { token, page: '1', page_size: '50' });
+    const fills = (member(data, 'list') as JsonValue[])
+      .filter((r) => textOf(member(r, 'show_name')) === '币币交易')
+      .map((r) => {
+        const order = member(r, 'order_info');
+        return [
+          textOf(member(r, 'assets_type')),
+          textOf(member(r, 'item_id')),
+          ...['trust_id', 'side', 'item_fee', 'status'].map((k) => o(order, k)),
+        ];
+      });
+    // each fill moves two coins, each its own bill of the same order; newest first
+    expect(fills).toEqual([
+      ['25', '10007', sell.trust_id, 'sell', '10007', '2'],
+      ['25', '10001', sell.trust_id, 'sell', '10007', '2'],
+      ['19', '10001', buy.trust_id, 'buy', '10001', '2'],
+      ['19', '10007', buy.trust_id, 'buy', '10001', '2'],
+    ]);
+  });
+});
