@@ -145,3 +145,32 @@ describe('spot fill bills', () => {
     ]);
   });
 });
+
+describe('earn bills', () => {
+  it('a flexible subscription and its redemption are a deposit and a withdrawal of the product, numbered by the position', async () => {
+    const token = await registered('saver');
+    const placed = await sandbox.ok<Record<string, string>>('/app/Fm/Users/subscription', {
+      token,
+      sub_product_id: '1011',
+      amount: '100',
+      uv_id: '',
+    });
+    await sandbox.ok('/app/Fm/Users/redemption', { token, position_id: String(placed['position_id']), amount: '40' });
+    const data = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', { token, page: '1', page_size: '50' });
+    const earn = (member(data, 'list') as JsonValue[])
+      .filter((r) => textOf(member(r, 'show_name')) === '理财')
+      .map((r) => {
+        const order = member(r, 'order_info');
+        return [
+          textOf(member(r, 'assets_type')),
+          textOf(member(r, 'client_remark')),
+          ...['ufat_no', 'remark', 'amount'].map((k) => o(order, k)),
+        ];
+      });
+    const id = String(placed['position_id']);
+    expect(earn).toEqual([
+      ['17', '赎回', id, 'USDT 活期', '40'],
+      ['15', '申购', id, 'USDT 活期', '100'],
+    ]);
+  });
+});

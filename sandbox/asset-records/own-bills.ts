@@ -10,6 +10,7 @@ import { nickOf, redPacketStateOf } from '../red-packets/red-packets';
 import { controlRoom } from '../chat/group';
 import { exchangeOf } from '../spot/routes';
 import { orderJson, rulesOf } from '../spot/exchange';
+import { earnStateOf, findPeriod } from '../earn/earn';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
@@ -91,6 +92,50 @@ function spotFill(
   const buy = order.side === 'buy';
   const type = order.type === '2' ? (buy ? '19' : '20') : buy ? '24' : '25';
   return { type, order: { ...orderJson(order), item_fee: buy ? r.coinFrom : r.coinTo } };
+}
+
+/**
+ * An earn subscription's or redemption's bill: a flexible or a fixed-term deposit, a flexible
+ * withdrawal or a fixed-term repayment, named by the product, numbered by the position. The
+ * position is the one opened in the posting's second; a redemption's, the one whose principal
+ * the posting took back from the earn wallet in that second.
+ */
+function earnMove(scenario: Scenario, p: Posting, owner: string, asset: string) {
+  const state = earnStateOf(scenario);
+  const user = state.users.get(owner);
+  if (!user) return undefined;
+  const at = Math.floor(p.at / 1000);
+  const periodOf = (subProductId: string) => {
+    try {
+      return findPeriod(state, subProductId);
+    } catch {
+      return undefined;
+    }
+  };
+  const subscribing = p.memo === 'earn subscription';
+  const principal = p.legs.find((l) => l.owner === owner && l.kind === 'earn')?.amount.replace(/^-/, '');
+  const positionId = subscribing
+    ? user.positions.find((x) => x.create_time === at && periodOf(x.sub_product_id)?.product.item_id === asset)
+        ?.position_id
+    : user.redemptions.find((r) => r.create_time === at && r.amount === principal)?.position_id;
+  const position = user.positions.find((x) => x.position_id === positionId);
+  const held = position && periodOf(position.sub_product_id);
+  if (!position || !held) return undefined;
+  const flexible = Number(held.period.lock_period) === 0;
+  const type = subscribing ? (flexible ? '15' : '16') : flexible ? '17' : '18';
+  const order = {
+    ufat_id: position.position_id,
+    ufat_no: position.position_id,
+    user_id: owner,
+    product_id: held.product.product_id,
+    ufp_id: position.sub_product_id,
+    item_id: asset,
+    amount: principal ?? '',
+    side: subscribing ? '1' : '2',
+    remark: held.product.product_name,
+    create_time: String(at),
+  };
+  return { type, order };
 }
 
 /**
@@ -221,7 +266,11 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
       const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
       const packet = p.memo.startsWith('red packet') ? packetOrder(scenario, p, owner, amount) : undefined;
-      const spot = p.memo.startsWith('spot fill') ? spotFill(scenario, p, owner) : undefined;
+      const spot = p.memo.startsWith('spot fill')
+        ? spotFill(scenario, p, owner)
+        : p.memo === 'earn subscription' || p.memo === 'earn redemption'
+          ? earnMove(scenario, p, owner, asset)
+          : undefined;
       const chain = deposits.get(p.id);
       const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
