@@ -174,3 +174,36 @@ describe('earn bills', () => {
     ]);
   });
 });
+
+describe('DeFi and hash-rate bills', () => {
+  it('a deposit, a day of interest, a withdrawal and a hash-rate purchase each name the product and the move', async () => {
+    const token = await registered('farmer');
+    const { ufp_id } = await sandbox.ok<{ ufp_id: string }>('/app/DeFi/buy', {
+      token,
+      product_id: '101',
+      num: '200.0',
+    });
+    await post('defi/days', { days: 1 });
+    await sandbox.ok('/app/DeFi/sell', { token, udp_id: String(ufp_id), num: '50' });
+    await sandbox.ok('/app/CloudMining/buy', { token, product_id: '201', amount: '300' });
+    const data = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', { token, page: '1', page_size: '50' });
+    const rows = (member(data, 'list') as JsonValue[])
+      .filter((r) => ['DeFi', '云挖矿'].includes(textOf(member(r, 'show_name')) ?? ''))
+      .map((r) => {
+        const order = member(r, 'order_info');
+        return [
+          textOf(member(r, 'assets_type')),
+          textOf(member(r, 'client_remark')),
+          o(order, 'remark'),
+          o(order, 'amount'),
+          /^\d+$/.test(o(order, 'udat_no') ?? o(order, 'ucmat_no') ?? ''),
+        ];
+      });
+    expect(rows).toEqual([
+      ['49', '购买矿机', 'CHIA云算力一期', '300', true],
+      ['44', '取出', 'USDT稳健农场', '50', true],
+      ['46', '收益发放', 'USDT稳健农场', '0.0684', true],
+      ['42', '存入', 'USDT稳健农场', '200', true],
+    ]);
+  });
+});

@@ -11,6 +11,7 @@ import { controlRoom } from '../chat/group';
 import { exchangeOf } from '../spot/routes';
 import { orderJson, rulesOf } from '../spot/exchange';
 import { earnStateOf, findPeriod } from '../earn/earn';
+import { defiStateOf } from '../defi/defi';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
@@ -138,6 +139,56 @@ function earnMove(scenario: Scenario, p: Posting, owner: string, asset: string) 
   return { type, order };
 }
 
+/** The DeFi and hash-rate moves a bill can be: its type and the move's kind on the position. */
+const DEFI_MOVES: Readonly<Record<string, { type: string; kind: string; cloud: boolean }>> = {
+  'defi deposit': { type: '42', kind: '1', cloud: false },
+  'defi withdrawal': { type: '44', kind: '3', cloud: false },
+  'defi earnings': { type: '46', kind: '5', cloud: false },
+  'hash-rate purchase': { type: '49', kind: '1', cloud: true },
+  'hash-rate output': { type: '50', kind: '3', cloud: true },
+};
+
+/**
+ * A DeFi or hash-rate bill: named by the product, numbered by the position's move of that
+ * amount and kind (in the posting's second, but for a day's pay-out, which is dated by its day).
+ */
+function defiMove(scenario: Scenario, p: Posting, owner: string, asset: string, amount: string) {
+  const move = DEFI_MOVES[p.memo];
+  if (!move) return undefined;
+  const s = defiStateOf(scenario);
+  const at = Math.floor(p.at / 1000);
+  const daily = move.kind === '5' || (move.cloud && move.kind === '3');
+  const positions = move.cloud ? s.hashRate : s.positions;
+  for (const position of positions) {
+    if (position.owner !== owner) continue;
+    const found = position.moves.find(
+      (m) =>
+        m.asset_type === move.kind &&
+        m.item_id === asset &&
+        money(m.amount).eq(amount) &&
+        (daily || m.create_time === at),
+    );
+    if (!found) continue;
+    const product = (move.cloud ? s.cloud : s.defi).find((x) => x.product_id === position.product_id);
+    const no = move.cloud ? 'ucmat' : 'udat';
+    const order = {
+      [`${no}_id`]: found.id,
+      [`${no}_no`]: found.id,
+      user_id: owner,
+      product_id: position.product_id,
+      item_id: asset,
+      amount,
+      side: found.side,
+      asset_type: found.asset_type,
+      status: found.status,
+      remark: product?.product_name ?? '',
+      create_time: String(found.create_time),
+    };
+    return { type: move.type, order };
+  }
+  return undefined;
+}
+
 /**
  * What a red packet's bill detail reads of its packet: the packet moved through its own escrow,
  * whose owner names it. A pass-code packet has the number 0 for its chat.
@@ -201,6 +252,11 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
   if (m.startsWith('margin'))
     return { type: '21', name: '超级杠杆', remark: m.includes('plan') ? '计划委托' : '开平仓' };
+  if (m === 'defi deposit') return { type: '42', name: 'DeFi', remark: '存入' };
+  if (m === 'defi withdrawal') return { type: '44', name: 'DeFi', remark: '取出' };
+  if (m === 'defi earnings') return { type: '46', name: 'DeFi', remark: '收益发放' };
+  if (m === 'hash-rate purchase') return { type: '49', name: '云挖矿', remark: '购买矿机' };
+  if (m === 'hash-rate output') return { type: '50', name: '云挖矿', remark: '挖矿产出' };
   if (m.startsWith('launch')) return { type: '87', name: 'Launchpool', remark: incoming ? '奖励' : '申购' };
   if (m.startsWith('remittance')) return { type: '88', name: '汇款', remark: '跨境汇款' };
   if (m === 'cash exchange') return { type: '7', name: '汇兑', remark: '法币汇兑' };
@@ -270,7 +326,9 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ? spotFill(scenario, p, owner)
         : p.memo === 'earn subscription' || p.memo === 'earn redemption'
           ? earnMove(scenario, p, owner, asset)
-          : undefined;
+          : p.memo in DEFI_MOVES
+            ? defiMove(scenario, p, owner, asset, amount)
+            : undefined;
       const chain = deposits.get(p.id);
       const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
