@@ -207,3 +207,29 @@ describe('DeFi and hash-rate bills', () => {
     ]);
   });
 });
+
+describe('launch pool bills', () => {
+  it('a pledge names its step and carries the amount and time the detail shows', async () => {
+    const token = await registered('pledger');
+    await sandbox.ok('/app/finance/launch/subscribe', { token, launch_id: '3001', item_id: '10007', number: '1000.5' });
+    const data = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', {
+      token,
+      lang: 'en',
+      page: '1',
+      page_size: '50',
+    });
+    const [pledge] = (member(data, 'list') as JsonValue[]).filter(
+      (r) => textOf(member(r, 'show_name')) === 'Launchpool',
+    );
+    const order = member(pledge, 'order_info');
+    expect(
+      ['assets_type', 'client_remark', 'child_status', 'child_status_name'].map((k) => textOf(member(pledge, k))),
+    ).toEqual(['86', 'Joined', '2', 'Collateral']);
+    expect([o(order, 'amount'), o(order, 'item_id'), o(order, 'update_time')]).toEqual([
+      '1000.5',
+      '10007',
+      textOf(member(pledge, 'create_time')),
+    ]);
+    expect(o(order, 'launch_ud_id')).toMatch(/^LP\d+$/);
+  });
+});

@@ -18,6 +18,8 @@ interface Kind {
   type: string;
   name: string;
   remark: string;
+  /** The step of a launch pool operation: its code and the server's word. */
+  step?: { code: string; name: string };
 }
 
 const TRANSFER_KINDS: ReadonlySet<WalletKind> = new Set(['contract', 'game', 'copy', 'follow', 'margin']);
@@ -257,7 +259,13 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   if (m === 'defi earnings') return { type: '46', name: 'DeFi', remark: '收益发放' };
   if (m === 'hash-rate purchase') return { type: '49', name: '云挖矿', remark: '购买矿机' };
   if (m === 'hash-rate output') return { type: '50', name: '云挖矿', remark: '挖矿产出' };
-  if (m.startsWith('launch')) return { type: '87', name: 'Launchpool', remark: incoming ? '奖励' : '申购' };
+  // a launch pool's pledge, its release at the end and the airdrop: the server's operation and step words
+  if (m === 'launch subscription')
+    return { type: '86', name: 'Launchpool', remark: '参与', step: { code: '2', name: '质押' } };
+  if (m === 'launch release')
+    return { type: '86', name: 'Launchpool', remark: '到期', step: { code: '4', name: '质押释放' } };
+  if (m.startsWith('launch'))
+    return { type: '87', name: 'Launchpool', remark: '奖励', step: { code: '5', name: '空投' } };
   if (m.startsWith('remittance')) return { type: '88', name: '汇款', remark: '跨境汇款' };
   if (m === 'cash exchange') return { type: '7', name: '汇兑', remark: '法币汇兑' };
   if (m === 'swap') return { type: '4', name: '闪兑', remark: '币币闪兑' };
@@ -342,6 +350,9 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         show_name: kind.name,
         client_remark: kind.remark,
         // the loan detail reads its operation from here, and opens the loan by its number
+        ...(kind.step ? { child_status: kind.step.code, child_status_name: kind.step.name } : {}),
+        // the launch pool detail reads the amount moved and its time, and numbers the operation by its posting
+        ...(kind.step ? { order_info: { amount, item_id: asset, update_time: time, launch_ud_id: `LP${p.id}` } } : {}),
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),
