@@ -233,3 +233,28 @@ describe('launch pool bills', () => {
     expect(o(order, 'launch_ud_id')).toMatch(/^LP\d+$/);
   });
 });
+
+describe('older earn bills', () => {
+  it('a flexible deposit and withdrawal name the product and its moves', async () => {
+    const token = await registered('oldsaver');
+    const placed = await sandbox.ok<{ ufp_id: string }>('/appuc/App/Finances/buy', {
+      token,
+      product_id: '5001',
+      num: '100',
+      uv_id: '',
+      tradePwd: '',
+    });
+    await sandbox.ok('/appuc/App/Finances/sell', { token, ufp_id: String(placed.ufp_id), num: '30' });
+    const data = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', { token, page: '1', page_size: '50' });
+    const rows = (member(data, 'list') as JsonValue[])
+      .filter((r) => textOf(member(r, 'show_name')) === '理财')
+      .map((r) => {
+        const order = member(r, 'order_info');
+        return [textOf(member(r, 'assets_type')), o(order, 'remark'), o(order, 'amount'), o(order, 'ufp_id')];
+      });
+    expect(rows).toEqual([
+      ['17', 'USDT活期宝', '30', String(placed.ufp_id)],
+      ['15', 'USDT活期宝', '100', String(placed.ufp_id)],
+    ]);
+  });
+});

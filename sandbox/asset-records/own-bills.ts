@@ -11,6 +11,7 @@ import { controlRoom } from '../chat/group';
 import { exchangeOf } from '../spot/routes';
 import { orderJson, rulesOf } from '../spot/exchange';
 import { earnStateOf, findPeriod } from '../earn/earn';
+import { legacyStateOf } from '../earn/legacy';
 import { defiStateOf } from '../defi/defi';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
@@ -139,6 +140,52 @@ function earnMove(scenario: Scenario, p: Posting, owner: string, asset: string) 
     create_time: String(at),
   };
   return { type, order };
+}
+
+/**
+ * An older earn product's deposit or withdrawal: a flexible or fixed-term deposit (a pool's purchase,
+ * with the coin it cost), a flexible withdrawal or a fixed-term repayment, numbered by the
+ * position's move in the posting's second.
+ */
+function legacyMove(scenario: Scenario, p: Posting, owner: string, asset: string, amount: string) {
+  const state = legacyStateOf(scenario);
+  const user = state.users.get(owner);
+  if (!user) return undefined;
+  const at = Math.floor(p.at / 1000);
+  const depositing = p.memo === 'legacy earn deposit';
+  const principal =
+    p.legs.find((l) => l.owner === owner && l.kind === 'legacyEarn')?.amount.replace(/^-/, '') ?? amount;
+  for (const position of [...user.positions, ...user.history]) {
+    const product = state.products.find((x) => x.product_id === position.product_id);
+    if (!product) continue;
+    const pool = product.product_type === '4';
+    const kinds = depositing ? (pool ? ['7'] : ['1']) : ['3'];
+    const move = position.turnover.find(
+      (m) =>
+        kinds.includes(m.asset_type) &&
+        m.create_time === at &&
+        (pool || (m.item_id === asset && money(m.amount).eq(principal))),
+    );
+    if (!move) continue;
+    const flexible = product.product_type === '2';
+    const type = depositing ? (pool ? '48' : flexible ? '15' : '16') : flexible ? '17' : '18';
+    const order = {
+      ufat_id: move.ufat_id,
+      ufat_no: move.ufat_id,
+      user_id: owner,
+      product_id: product.product_id,
+      ufp_id: position.ufp_id,
+      item_id: move.item_id,
+      amount: move.amount,
+      side: move.side,
+      asset_type: move.asset_type,
+      remark: product.product_name,
+      create_time: String(move.create_time),
+      ...(pool ? { base_item_id: asset, base_item_number: principal } : {}),
+    };
+    return { type, order };
+  }
+  return undefined;
 }
 
 /** The DeFi and hash-rate moves a bill can be: its type and the move's kind on the position. */
@@ -336,7 +383,9 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
           ? earnMove(scenario, p, owner, asset)
           : p.memo in DEFI_MOVES
             ? defiMove(scenario, p, owner, asset, amount)
-            : undefined;
+            : p.memo === 'legacy earn deposit' || p.memo === 'legacy earn withdrawal'
+              ? legacyMove(scenario, p, owner, asset, amount)
+              : undefined;
       const chain = deposits.get(p.id);
       const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
