@@ -303,3 +303,36 @@ test("a claimed red packet's bill shows the packet and opens its detail", async 
   await expect(topPage(page).getByRole('heading', { name: '红包详情' })).toBeVisible();
   await expect(topPage(page).getByTestId('viewer-amount')).toContainText('2');
 });
+
+test("a registered account's flexible earn subscription is a deposit bill naming the product", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await registerByName(page, 'earnbills');
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByRole('region', { name: '金融' }).getByText('USDT 活期').first().tap();
+  // a new account holds no coupon: nothing is picked
+  await expect(page.getByText(/^可用 [1-9]/)).toBeVisible();
+  await page.getByLabel('数量').fill('100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  // started again, the app offers the quick login once
+  await page.goto('/');
+  await page.getByRole('button', { name: '暂不开启' }).tap();
+  await page.getByRole('navigation').getByRole('tab', { name: '资产' }).tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  const cell = topPage(page).getByTestId('record-cell').filter({ hasText: '理财' });
+  await expect(cell).toContainText('(申购)');
+  await cell.tap();
+  await expect(topPage(page).getByRole('heading', { name: '理财详情' })).toBeVisible();
+  await expect(topPage(page).getByTestId('info-row')).toHaveText([
+    '类型申购',
+    '存款产品USDT 活期',
+    /^存入时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    /^订单号\d+$/,
+  ]);
+  await expect(topPage(page).getByText(/^1970/)).toHaveCount(0);
+});
