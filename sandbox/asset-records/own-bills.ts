@@ -394,8 +394,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         item_id: asset,
         item_number: amount,
         op_direction: incoming ? '1' : '2',
-        // a launch pool bill's status is its step, as the list names it
-        complete_status: kind.step?.code ?? '2',
+        complete_status: '2',
         create_time: time,
         show_name: kind.name,
         client_remark: kind.remark,
