@@ -258,3 +258,28 @@ describe('older earn bills', () => {
     ]);
   });
 });
+
+describe('contract transfer bills', () => {
+  it('name the direction and carry the amount and number the detail shows', async () => {
+    const token = await registered('mover');
+    await sandbox.ok('/contract/assets/transfer', {
+      token,
+      item_id: '10007',
+      type: '1',
+      amount: '250',
+      batch_no: '1700000000_000001',
+    });
+    const data = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', {
+      token,
+      lang: 'en',
+      page: '1',
+      page_size: '50',
+    });
+    const [moved] = (member(data, 'list') as JsonValue[]).filter((r) => textOf(member(r, 'assets_type')) === '76');
+    const order = member(moved, 'order_info');
+    expect([textOf(member(moved, 'client_remark')), o(order, 'type'), o(order, 'amount'), o(order, 'item_id')]).toEqual(
+      ['Wallet to futures account', '1', '250', '10007'],
+    );
+    expect(o(order, 'order_no')).toMatch(/^CT\d+$/);
+  });
+});

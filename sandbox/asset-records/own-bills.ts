@@ -24,6 +24,13 @@ interface Kind {
 }
 
 const TRANSFER_KINDS: ReadonlySet<WalletKind> = new Set(['contract', 'game', 'copy', 'follow', 'margin']);
+/** The accounts a transfer names beside the wallet. */
+const ACCOUNT_WORDS: Partial<Record<WalletKind, string>> = {
+  contract: '合约账户',
+  game: '趣投账户',
+  copy: '带单账户',
+  follow: '跟单账户',
+};
 const EARN_KINDS: ReadonlySet<WalletKind> = new Set(['earn', 'legacyEarn', 'staking', 'defi', 'launch', 'mining']);
 
 /**
@@ -321,7 +328,13 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   // the order's side names the bill, not the coin's direction: a buy pays its USDT out
   if (m.startsWith('spot fill')) return { type: '13', name: '币币交易', remark: m.endsWith('sell') ? '卖出' : '买入' };
   if (m.startsWith('spot')) return { type: '13', name: '币币交易', remark: incoming ? '买入' : '卖出' };
-  if ([...others].some((k) => TRANSFER_KINDS.has(k))) return { type: '76', name: '划转', remark: '账户划转' };
+  // a move between the wallet and another account, worded by the account as the server words it
+  const account = [...others].find((k) => TRANSFER_KINDS.has(k));
+  if (account) {
+    const named = ACCOUNT_WORDS[account];
+    const remark = named ? (incoming ? `${named}转钱包账户` : `钱包账户转${named}`) : '账户划转';
+    return { type: '76', name: '划转', remark };
+  }
   if ([...others].some((k) => EARN_KINDS.has(k)))
     return { type: '41', name: '理财', remark: incoming ? '赎回' : '申购' };
   return incoming ? { type: '1', name: '充币', remark: '充值' } : { type: '2', name: '提币', remark: '提出' };
@@ -402,6 +415,10 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(kind.step ? { child_status: kind.step.code, child_status_name: kind.step.name } : {}),
         // the launch pool detail reads the amount moved and its time, and numbers the operation by its posting
         ...(kind.step ? { order_info: { amount, item_id: asset, update_time: time, launch_ud_id: `LP${p.id}` } } : {}),
+        // a move with the contract account: its detail reads the direction, the amount and the order number
+        ...(kind.type === '76' && others.has('contract')
+          ? { order_info: { order_no: `CT${p.id}`, type: incoming ? '2' : '1', amount, item_id: asset } }
+          : {}),
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),
