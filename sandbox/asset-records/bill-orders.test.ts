@@ -172,6 +172,13 @@ describe('earn bills', () => {
       ['17', '赎回', id, 'USDT 活期', '40'],
       ['15', '申购', id, 'USDT 活期', '100'],
     ]);
+    const english = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', {
+      token,
+      lang: 'en',
+      page: '1',
+      page_size: '1',
+    });
+    expect(o(member((member(english, 'list') as JsonValue[])[0], 'order_info'), 'remark')).toBe('USDT flexible');
   });
 });
 
@@ -205,6 +212,13 @@ describe('DeFi and hash-rate bills', () => {
       ['46', '收益发放', 'USDT稳健农场', '0.0684', true],
       ['42', '存入', 'USDT稳健农场', '200', true],
     ]);
+    const english = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', {
+      token,
+      lang: 'zh_HK',
+      page: '1',
+      page_size: '1',
+    });
+    expect(o(member((member(english, 'list') as JsonValue[])[0], 'order_info'), 'remark')).toBe('CHIA雲算力一期');
   });
 });
 

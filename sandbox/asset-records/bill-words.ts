@@ -1,6 +1,8 @@
 import { enteredIn, type OperatorText } from '../operator';
 import type { LogRow } from './log';
 import { ROOM_TEXTS } from '../chat/group';
+import { EARN_NAMES } from '../earn/names';
+import { productNameIn } from '../defi/defi';
 
 /** The accounts a transfer names beside the wallet: traditional and English. */
 const ACCOUNTS = {
@@ -100,15 +102,28 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   }),
 ]);
 
+const EARN_TYPES = new Set(['13', '14', '15', '16', '17', '18', '48', '52']);
+const DEFI_TYPES = new Set(['42', '43', '44', '45', '46', '47', '49', '50']);
+
 /** A bill as the server answers it in the request's language; the stored row stays as written. */
 export function billIn(row: LogRow, lang: string | undefined): LogRow {
   const out = { ...row, show_name: enteredIn(BILL_WORDS, row.show_name, lang) };
   if (row.client_remark !== undefined) out.client_remark = enteredIn(BILL_WORDS, row.client_remark, lang);
   if (row.child_status_name !== undefined) out.child_status_name = enteredIn(BILL_WORDS, row.child_status_name, lang);
+  const order =
+    row.order_info && typeof row.order_info === 'object' ? (row.order_info as Record<string, unknown>) : undefined;
+  // an earn or DeFi product's name, as the operator entered it in each language
+  const named = order?.['remark'];
+  if (typeof named === 'string' && EARN_TYPES.has(row.assets_type)) {
+    const at = lang === 'zh_HK' ? 0 : lang === 'en' ? 1 : undefined;
+    const name = at === undefined ? undefined : EARN_NAMES[named]?.[at];
+    if (name !== undefined) out.order_info = { ...order, remark: name };
+  }
+  if (typeof named === 'string' && DEFI_TYPES.has(row.assets_type))
+    out.order_info = { ...order, remark: productNameIn(named, lang) };
   // a red packet's group: the operator's rooms are named in each language, a name a user gave stays
-  const order = row.order_info;
-  if (order && typeof order === 'object' && typeof (order as Record<string, unknown>)['chat_name'] === 'string') {
-    const chat = (order as Record<string, string>)['chat_name']!;
+  if (typeof order?.['chat_name'] === 'string') {
+    const chat = order['chat_name'];
     out.order_info = { ...order, chat_name: enteredIn(ROOM_TEXTS, chat, lang) };
   }
   return out;
