@@ -1,4 +1,6 @@
-import { test, expect, openApp } from './fixtures';
+import { createHash } from 'node:crypto';
+import { test, expect, openApp, control, topPage } from './fixtures';
+import { registerByName } from './register-steps';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn, expectPictures } from './pictures';
 
@@ -259,4 +261,78 @@ test('a closing bill explains its return to the balance from a 14 px title with 
   await expect(title).toHaveCSS('text-decoration-style', 'solid');
   await title.tap();
   await expect(page.getByRole('status')).toContainText('余额归还=持仓本金+平仓盈亏');
+});
+
+test("a claimed red packet's bill shows the packet and opens its detail", async ({ page, sandbox, request }) => {
+  // the sender's pass-code packet, sent as the app sends it
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
+  const sender = (await sandbox.session(seeded.gesture.account)).tokenInfo.token;
+  const sent = await control(request, sandbox, 'red-packets/send', {
+    path: '/RedCode/Action/sendRedCode',
+    fields: {
+      token: sender,
+      packet_type: '1',
+      total_num: '1',
+      amount: '2',
+      trade_password: createHash('md5').update('135790').digest('hex'),
+      content: '新年快乐',
+      settlement_item_id: '10007',
+      limit_ids: '',
+    },
+  });
+  const code = (sent['data'] as Record<string, string>)['code_word']!;
+  // a registered account's bills are its own postings: the claim is its only bill besides the welcome bonus
+  await registerByName(page, 'packetbills');
+  await control(request, sandbox, 'red-packets/grab', { account: 'packetbills', code });
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  const cell = topPage(page).getByTestId('record-cell').filter({ hasText: '红包' });
+  await expect(cell).toContainText('(领取红包)');
+  await expect(cell).toContainText('+2.00 USDT');
+  await cell.tap();
+  await expect(topPage(page).getByTestId('info-row')).toHaveText([
+    '备注接收红包',
+    '红包金额2 USDT',
+    '红包类型拼手气红包',
+    '祝福语新年快乐',
+    /^发送人\S+$/,
+    /^领取时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+  ]);
+  await expect(topPage(page).getByText(/^1970/)).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '查看红包详情' }).tap();
+  await expect(topPage(page).getByRole('heading', { name: '红包详情' })).toBeVisible();
+  await expect(topPage(page).getByTestId('viewer-amount')).toContainText('2');
+});
+
+test("a registered account's flexible earn subscription is a deposit bill naming the product", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await registerByName(page, 'earnbills');
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByRole('region', { name: '金融' }).getByText('USDT 活期').first().tap();
+  // a new account holds no coupon: nothing is picked
+  await expect(page.getByText(/^可用 [1-9]/)).toBeVisible();
+  await page.getByLabel('数量').fill('100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  // started again, the app offers the quick login once
+  await page.goto('/');
+  await page.getByRole('button', { name: '暂不开启' }).tap();
+  await page.getByRole('navigation').getByRole('tab', { name: '资产' }).tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  const cell = topPage(page).getByTestId('record-cell').filter({ hasText: '理财' });
+  await expect(cell).toContainText('(申购)');
+  await cell.tap();
+  await expect(topPage(page).getByRole('heading', { name: '理财详情' })).toBeVisible();
+  await expect(topPage(page).getByTestId('info-row')).toHaveText([
+    '类型申购',
+    '存款产品USDT 活期',
+    /^存入时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    /^订单号\d+$/,
+  ]);
+  await expect(topPage(page).getByText(/^1970/)).toHaveCount(0);
 });

@@ -1,5 +1,8 @@
 import { enteredIn, type OperatorText } from '../operator';
 import type { LogRow } from './log';
+import { ROOM_TEXTS } from '../chat/group';
+import { EARN_NAMES } from '../earn/names';
+import { productNameIn } from '../defi/defi';
 
 /** The accounts a transfer names beside the wallet: traditional and English. */
 const ACCOUNTS = {
@@ -34,6 +37,8 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('币币交易', '幣幣交易', 'Spot trading'),
   w('理财', '理財', 'Earn'),
   w('合约划转', '合約劃轉', 'Futures transfer'),
+  w('DeFi', 'DeFi', 'DeFi'),
+  w('云挖矿', '雲挖礦', 'Cloud mining'),
   w('趣投划转', '趣投劃轉', 'Games transfer'),
   w('带单划转', '帶單劃轉', 'Lead trading transfer'),
   w('跟单划转', '跟單劃轉', 'Copy trading transfer'),
@@ -55,6 +60,9 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('申购', '申購', 'Subscription'),
   w('赎回', '贖回', 'Redemption'),
   w('空投', '空投', 'Airdrop'),
+  w('参与', '參與', 'Joined'),
+  w('到期', '到期', 'Matured'),
+  w('质押释放', '質押釋放', 'Collateral released'),
   w('账户划转', '賬戶劃轉', 'Account transfer'),
   w('跨境汇款', '跨境匯款', 'Cross-border remittance'),
   w('开户赠金', '開戶贈金', 'Welcome bonus'),
@@ -75,7 +83,12 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('购买算力', '購買算力', 'Hash rate bought'),
   w('领取红包', '領取紅包', 'Red packet received'),
   w('发红包', '發紅包', 'Red packet sent'),
+  w('退回红包', '退回紅包', 'Red packet returned'),
   w('OTC交易', 'OTC交易', 'OTC trade'),
+  w('存入', '存入', 'Deposit'),
+  w('取出', '取出', 'Withdrawal'),
+  w('收益发放', '收益發放', 'Earnings paid'),
+  w('购买矿机', '購買礦機', 'Miner bought'),
   w('买入', '買入', 'Buy'),
   w('卖出', '賣出', 'Sell'),
   w('充值', '充值', 'Deposit'),
@@ -89,10 +102,29 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   }),
 ]);
 
+const EARN_TYPES = new Set(['13', '14', '15', '16', '17', '18', '48', '52']);
+const DEFI_TYPES = new Set(['42', '43', '44', '45', '46', '47', '49', '50']);
+
 /** A bill as the server answers it in the request's language; the stored row stays as written. */
 export function billIn(row: LogRow, lang: string | undefined): LogRow {
   const out = { ...row, show_name: enteredIn(BILL_WORDS, row.show_name, lang) };
   if (row.client_remark !== undefined) out.client_remark = enteredIn(BILL_WORDS, row.client_remark, lang);
   if (row.child_status_name !== undefined) out.child_status_name = enteredIn(BILL_WORDS, row.child_status_name, lang);
+  const order =
+    row.order_info && typeof row.order_info === 'object' ? (row.order_info as Record<string, unknown>) : undefined;
+  // an earn or DeFi product's name, as the operator entered it in each language
+  const named = order?.['remark'];
+  if (typeof named === 'string' && EARN_TYPES.has(row.assets_type)) {
+    const at = lang === 'zh_HK' ? 0 : lang === 'en' ? 1 : undefined;
+    const name = at === undefined ? undefined : EARN_NAMES[named]?.[at];
+    if (name !== undefined) out.order_info = { ...order, remark: name };
+  }
+  if (typeof named === 'string' && DEFI_TYPES.has(row.assets_type))
+    out.order_info = { ...order, remark: productNameIn(named, lang) };
+  // a red packet's group: the operator's rooms are named in each language, a name a user gave stays
+  if (typeof order?.['chat_name'] === 'string') {
+    const chat = order['chat_name'];
+    out.order_info = { ...order, chat_name: enteredIn(ROOM_TEXTS, chat, lang) };
+  }
   return out;
 }

@@ -79,6 +79,11 @@ describe("a registered account's bill kinds in English", () => {
     ['red packet claimed', ['spot'], true],
     ['otc sale', ['escrow'], false],
     ['launch reward', ['spot'], true],
+    ['launch subscription', ['launch'], false],
+    ['launch release', ['launch'], true],
+    ['red packet refund', ['escrow'], true],
+    ['defi earnings', ['spot'], true],
+    ['hash-rate purchase', ['spot'], false],
     ['remittance', ['spot'], false],
     ['internal send', ['spot'], true],
     ['spot fill sell', ['spot'], true],
@@ -87,9 +92,9 @@ describe("a registered account's bill kinds in English", () => {
   ];
   it.each(memos)('%s (%s, incoming %s) names its type and move without Chinese', (memo, others, incoming) => {
     const k = kindOf({ memo }, new Set(others), incoming);
-    const row = { show_name: k.name, client_remark: k.remark } as LogRow;
+    const row = { show_name: k.name, client_remark: k.remark, child_status_name: k.step?.name } as LogRow;
     const en = billIn(row, 'en');
-    expect(`${en.show_name} (${en.client_remark})`).not.toMatch(/[一-龥]/);
+    expect(`${en.show_name} (${en.client_remark}) ${en.child_status_name ?? ''}`).not.toMatch(/[一-龥]/);
     expect(billIn(row, 'zh_CN')).toEqual(row);
   });
 });

@@ -6,15 +6,31 @@ import type { Scenario } from '../scenarios';
 import type { LogRow } from './log';
 import { userCardsOf } from '../cards/cards';
 import { CARD_CURRENCY } from '../cards/card-txns';
+import { nickOf, redPacketStateOf } from '../red-packets/red-packets';
+import { controlRoom } from '../chat/group';
+import { exchangeOf } from '../spot/routes';
+import { orderJson, rulesOf } from '../spot/exchange';
+import { earnStateOf, findPeriod } from '../earn/earn';
+import { legacyStateOf } from '../earn/legacy';
+import { defiStateOf } from '../defi/defi';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
   type: string;
   name: string;
   remark: string;
+  /** The step of a launch pool operation: its code and the server's word. */
+  step?: { code: string; name: string };
 }
 
 const TRANSFER_KINDS: ReadonlySet<WalletKind> = new Set(['contract', 'game', 'copy', 'follow', 'margin']);
+/** The accounts a transfer names beside the wallet. */
+const ACCOUNT_WORDS: Partial<Record<WalletKind, string>> = {
+  contract: '合约账户',
+  game: '趣投账户',
+  copy: '带单账户',
+  follow: '跟单账户',
+};
 const EARN_KINDS: ReadonlySet<WalletKind> = new Set(['earn', 'legacyEarn', 'staking', 'defi', 'launch', 'mining']);
 
 /**
@@ -71,6 +87,205 @@ function miningOrder(p: Posting, asset: string, amount: string, time: string): R
   return undefined;
 }
 
+/**
+ * A spot fill's bill: of the market or the limit order's type, buy or sell, with the order it filled,
+ * found by the fill's posting. The fee row names the coin the fee was taken in.
+ */
+function spotFill(
+  scenario: Scenario,
+  p: Posting,
+  owner: string,
+): { type: string; order: Record<string, unknown> } | undefined {
+  const orders = exchangeOf(scenario).accounts.get(owner)?.orders ?? [];
+  const order = orders.find((o) => o.fills.some((f) => f.postingId === p.id));
+  if (!order) return undefined;
+  const r = rulesOf(order.symbolId);
+  const buy = order.side === 'buy';
+  const type = order.type === '2' ? (buy ? '19' : '20') : buy ? '24' : '25';
+  return { type, order: { ...orderJson(order), item_fee: buy ? r.coinFrom : r.coinTo } };
+}
+
+/**
+ * An earn subscription's or redemption's bill: a flexible or a fixed-term deposit, a flexible
+ * withdrawal or a fixed-term repayment, named by the product, numbered by the position. The
+ * position is the one opened in the posting's second; a redemption's, the one whose principal
+ * the posting took back from the earn wallet in that second.
+ */
+function earnMove(scenario: Scenario, p: Posting, owner: string, asset: string) {
+  const state = earnStateOf(scenario);
+  const user = state.users.get(owner);
+  if (!user) return undefined;
+  const at = Math.floor(p.at / 1000);
+  const periodOf = (subProductId: string) => {
+    try {
+      return findPeriod(state, subProductId);
+    } catch {
+      return undefined;
+    }
+  };
+  const subscribing = p.memo === 'earn subscription';
+  const principal = p.legs.find((l) => l.owner === owner && l.kind === 'earn')?.amount.replace(/^-/, '');
+  const positionId = subscribing
+    ? user.positions.find((x) => x.create_time === at && periodOf(x.sub_product_id)?.product.item_id === asset)
+        ?.position_id
+    : user.redemptions.find((r) => r.create_time === at && r.amount === principal)?.position_id;
+  const position = user.positions.find((x) => x.position_id === positionId);
+  const held = position && periodOf(position.sub_product_id);
+  if (!position || !held) return undefined;
+  const flexible = Number(held.period.lock_period) === 0;
+  const type = subscribing ? (flexible ? '15' : '16') : flexible ? '17' : '18';
+  const order = {
+    ufat_id: position.position_id,
+    ufat_no: position.position_id,
+    user_id: owner,
+    product_id: held.product.product_id,
+    ufp_id: position.sub_product_id,
+    item_id: asset,
+    amount: principal ?? '',
+    side: subscribing ? '1' : '2',
+    remark: held.product.product_name,
+    create_time: String(at),
+  };
+  return { type, order };
+}
+
+/**
+ * An older earn product's deposit or withdrawal: a flexible or fixed-term deposit (a pool's purchase,
+ * with the coin it cost), a flexible withdrawal or a fixed-term repayment, numbered by the
+ * position's move in the posting's second.
+ */
+function legacyMove(scenario: Scenario, p: Posting, owner: string, asset: string, amount: string) {
+  const state = legacyStateOf(scenario);
+  const user = state.users.get(owner);
+  if (!user) return undefined;
+  const at = Math.floor(p.at / 1000);
+  const depositing = p.memo === 'legacy earn deposit';
+  const principal =
+    p.legs.find((l) => l.owner === owner && l.kind === 'legacyEarn')?.amount.replace(/^-/, '') ?? amount;
+  for (const position of [...user.positions, ...user.history]) {
+    const product = state.products.find((x) => x.product_id === position.product_id);
+    if (!product) continue;
+    const pool = product.product_type === '4';
+    const kinds = depositing ? (pool ? ['7'] : ['1']) : ['3'];
+    const move = position.turnover.find(
+      (m) =>
+        kinds.includes(m.asset_type) &&
+        m.create_time === at &&
+        (pool || (m.item_id === asset && money(m.amount).eq(principal))),
+    );
+    if (!move) continue;
+    const flexible = product.product_type === '2';
+    const type = depositing ? (pool ? '48' : flexible ? '15' : '16') : flexible ? '17' : '18';
+    const order = {
+      ufat_id: move.ufat_id,
+      ufat_no: move.ufat_id,
+      user_id: owner,
+      product_id: product.product_id,
+      ufp_id: position.ufp_id,
+      item_id: move.item_id,
+      amount: move.amount,
+      side: move.side,
+      asset_type: move.asset_type,
+      remark: product.product_name,
+      create_time: String(move.create_time),
+      ...(pool ? { base_item_id: asset, base_item_number: principal } : {}),
+    };
+    return { type, order };
+  }
+  return undefined;
+}
+
+/** The DeFi and hash-rate moves a bill can be: its type and the move's kind on the position. */
+const DEFI_MOVES: Readonly<Record<string, { type: string; kind: string; cloud: boolean }>> = {
+  'defi deposit': { type: '42', kind: '1', cloud: false },
+  'defi withdrawal': { type: '44', kind: '3', cloud: false },
+  'defi earnings': { type: '46', kind: '5', cloud: false },
+  'hash-rate purchase': { type: '49', kind: '1', cloud: true },
+  'hash-rate output': { type: '50', kind: '3', cloud: true },
+};
+
+/**
+ * A DeFi or hash-rate bill: named by the product, numbered by the position's move of that
+ * amount and kind (in the posting's second, but for a day's pay-out, which is dated by its day).
+ */
+function defiMove(scenario: Scenario, p: Posting, owner: string, asset: string, amount: string) {
+  const move = DEFI_MOVES[p.memo];
+  if (!move) return undefined;
+  const s = defiStateOf(scenario);
+  const at = Math.floor(p.at / 1000);
+  const daily = move.kind === '5' || (move.cloud && move.kind === '3');
+  const positions = move.cloud ? s.hashRate : s.positions;
+  for (const position of positions) {
+    if (position.owner !== owner) continue;
+    const found = position.moves.find(
+      (m) =>
+        m.asset_type === move.kind &&
+        m.item_id === asset &&
+        money(m.amount).eq(amount) &&
+        (daily || m.create_time === at),
+    );
+    if (!found) continue;
+    const product = (move.cloud ? s.cloud : s.defi).find((x) => x.product_id === position.product_id);
+    const no = move.cloud ? 'ucmat' : 'udat';
+    const order = {
+      [`${no}_id`]: found.id,
+      [`${no}_no`]: found.id,
+      user_id: owner,
+      product_id: position.product_id,
+      item_id: asset,
+      amount,
+      side: found.side,
+      asset_type: found.asset_type,
+      status: found.status,
+      remark: product?.product_name ?? '',
+      create_time: String(found.create_time),
+    };
+    return { type: move.type, order };
+  }
+  return undefined;
+}
+
+/**
+ * What a red packet's bill detail reads of its packet: the packet moved through its own escrow,
+ * whose owner names it. A pass-code packet has the number 0 for its chat.
+ */
+function packetOrder(
+  scenario: Scenario,
+  p: Posting,
+  owner: string,
+  amount: string,
+): Record<string, unknown> | undefined {
+  const id = p.legs.map((l) => /^packet-(\d+)$/.exec(l.owner)?.[1]).find((x) => x !== undefined);
+  if (id === undefined) return undefined;
+  const state = redPacketStateOf(scenario);
+  const group = state.group.find((g) => g.id === id);
+  const packet = group ?? state.codes.find((c) => c.id === id);
+  if (!packet) return undefined;
+  const order: Record<string, unknown> = {
+    chat_id: group ? group.chatId : 0,
+    packet_id: group ? group.id : '',
+    code_id: group ? '' : state.codes.find((c) => c.id === id)!.codeId,
+    total_amount: packet.total,
+    settlement_item_id: packet.itemId,
+    total_num: String(packet.count),
+    packet_type: packet.packetType,
+    content: packet.content,
+    chat_name: group ? (controlRoom(scenario, group.chatId)?.name ?? '') : '',
+    create_time: String(packet.createTime),
+    finish_time: String(packet.expireTime),
+  };
+  if (p.memo === 'red packet claim') {
+    const share = packet.shares.find((s) => s.uid === owner);
+    Object.assign(order, {
+      queue_amount: share?.amount ?? amount,
+      nick_name: nickOf(scenario, packet.senderUid),
+      grab_time: String(share?.time ?? Math.floor(p.at / 1000)),
+    });
+  }
+  if (p.memo === 'red packet refund') order['send_back_number'] = amount;
+  return order;
+}
+
 function miningRemark(memo: string): string {
   if (memo === 'mining output') return '挖矿产出';
   if (memo.startsWith('mining electricity')) return '电费';
@@ -86,11 +301,25 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   if (m.startsWith('loan ')) return { name: '借贷', ...loanKind(m, incoming) };
   if (m.startsWith('card ')) return { type: cardType(m), name: '银行卡', remark: cardRemark(m) };
   if (m.startsWith('mining ')) return { type: miningType(m), name: '云算力', remark: miningRemark(m) };
-  if (m.startsWith('red packet')) return { type: '40', name: '红包', remark: incoming ? '领取红包' : '发红包' };
+  // a packet sent, a share of one claimed, the unclaimed rest returned to its sender
+  if (m === 'red packet claim') return { type: '58', name: '红包', remark: '领取红包' };
+  if (m === 'red packet refund') return { type: '59', name: '红包', remark: '退回红包' };
+  if (m.startsWith('red packet')) return { type: '57', name: '红包', remark: '发红包' };
   if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
   if (m.startsWith('margin'))
     return { type: '21', name: '超级杠杆', remark: m.includes('plan') ? '计划委托' : '开平仓' };
-  if (m.startsWith('launch')) return { type: '87', name: 'Launchpool', remark: incoming ? '奖励' : '申购' };
+  if (m === 'defi deposit') return { type: '42', name: 'DeFi', remark: '存入' };
+  if (m === 'defi withdrawal') return { type: '44', name: 'DeFi', remark: '取出' };
+  if (m === 'defi earnings') return { type: '46', name: 'DeFi', remark: '收益发放' };
+  if (m === 'hash-rate purchase') return { type: '49', name: '云挖矿', remark: '购买矿机' };
+  if (m === 'hash-rate output') return { type: '50', name: '云挖矿', remark: '挖矿产出' };
+  // a launch pool's pledge, its release at the end and the airdrop: the server's operation and step words
+  if (m === 'launch subscription')
+    return { type: '86', name: 'Launchpool', remark: '参与', step: { code: '2', name: '质押' } };
+  if (m === 'launch release')
+    return { type: '86', name: 'Launchpool', remark: '到期', step: { code: '4', name: '质押释放' } };
+  if (m.startsWith('launch'))
+    return { type: '87', name: 'Launchpool', remark: '奖励', step: { code: '5', name: '空投' } };
   if (m.startsWith('remittance')) return { type: '88', name: '汇款', remark: '跨境汇款' };
   if (m === 'cash exchange') return { type: '7', name: '汇兑', remark: '法币汇兑' };
   if (m === 'swap') return { type: '4', name: '闪兑', remark: '币币闪兑' };
@@ -99,7 +328,13 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   // the order's side names the bill, not the coin's direction: a buy pays its USDT out
   if (m.startsWith('spot fill')) return { type: '13', name: '币币交易', remark: m.endsWith('sell') ? '卖出' : '买入' };
   if (m.startsWith('spot')) return { type: '13', name: '币币交易', remark: incoming ? '买入' : '卖出' };
-  if ([...others].some((k) => TRANSFER_KINDS.has(k))) return { type: '76', name: '划转', remark: '账户划转' };
+  // a move between the wallet and another account, worded by the account as the server words it
+  const account = [...others].find((k) => TRANSFER_KINDS.has(k));
+  if (account) {
+    const named = ACCOUNT_WORDS[account];
+    const remark = named ? (incoming ? `${named}转钱包账户` : `钱包账户转${named}`) : '账户划转';
+    return { type: '76', name: '划转', remark };
+  }
   if ([...others].some((k) => EARN_KINDS.has(k)))
     return { type: '41', name: '理财', remark: incoming ? '赎回' : '申购' };
   return incoming ? { type: '1', name: '充币', remark: '充值' } : { type: '2', name: '提币', remark: '提出' };
@@ -154,11 +389,21 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       const loan = loanOrderNo(p.memo);
       const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
       const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
+      const packet = p.memo.startsWith('red packet') ? packetOrder(scenario, p, owner, amount) : undefined;
+      const spot = p.memo.startsWith('spot fill')
+        ? spotFill(scenario, p, owner)
+        : p.memo === 'earn subscription' || p.memo === 'earn redemption'
+          ? earnMove(scenario, p, owner, asset)
+          : p.memo in DEFI_MOVES
+            ? defiMove(scenario, p, owner, asset, amount)
+            : p.memo === 'legacy earn deposit' || p.memo === 'legacy earn withdrawal'
+              ? legacyMove(scenario, p, owner, asset, amount)
+              : undefined;
       const chain = deposits.get(p.id);
       const row: LogRow = {
         aor_id: `${owner}-${p.id}-${asset}`,
         user_id: owner,
-        assets_type: kind.type,
+        assets_type: spot?.type ?? kind.type,
         item_id: asset,
         item_number: amount,
         op_direction: incoming ? '1' : '2',
@@ -167,9 +412,18 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         show_name: kind.name,
         client_remark: kind.remark,
         // the loan detail reads its operation from here, and opens the loan by its number
+        ...(kind.step ? { child_status: kind.step.code, child_status_name: kind.step.name } : {}),
+        // the launch pool detail reads the amount moved and its time, and numbers the operation by its posting
+        ...(kind.step ? { order_info: { amount, item_id: asset, update_time: time, launch_ud_id: `LP${p.id}` } } : {}),
+        // a move with the contract account: its detail reads the direction, the amount and the order number
+        ...(kind.type === '76' && others.has('contract')
+          ? { order_info: { order_no: `CT${p.id}`, type: incoming ? '2' : '1', amount, item_id: asset } }
+          : {}),
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),
+        ...(packet ? { order_info: packet } : {}),
+        ...(spot ? { order_info: spot.order } : {}),
         ...(chain ? { aor_id: `${owner}-chain-${chain.uce_id}`, order_info: chainInfoOf(chain) } : {}),
       };
       rows.push(row);

@@ -261,7 +261,7 @@ function takeShare(scenario: Scenario, p: Packet, uid: string): Share {
 
 const accountOf = (scenario: Scenario, uid: string) => scenarioAccounts(scenario).byId(uid);
 /** A user's name on a packet: the nickname, or for a user without one the masked id, as the app names such a user. */
-const nickOf = (scenario: Scenario, uid: string) => {
+export const nickOf = (scenario: Scenario, uid: string) => {
   const nick = accountOf(scenario, uid)?.nickName ?? '';
   if (nick !== '') return nick;
   return uid.length < 3 ? uid : `${uid.slice(0, 2)}****${uid.slice(-2)}`;

@@ -61,6 +61,8 @@ export interface Fill {
   total: string;
   fee: string;
   time: number;
+  /** The ledger posting that moved its coins: the bill of the fill finds its order by it. */
+  postingId?: number;
 }
 
 /** One spot order; amounts are exact decimal texts. */
@@ -163,32 +165,33 @@ function fill(account: SpotAccount, order: SpotOrder, price: string, num: Money,
   const total = spends ? d(order.total) : cut(num.times(price), r.amountPrecision);
   const me = account.owner;
   let fee: Money;
+  let postingId: number;
   // the market's other side takes what the user pays and gives what the user gets; the fee goes to the fee account
   if (order.side === 'buy') {
     fee = feeAt(num.times(FEE_RATE), r.numberPrecision);
     // a limit buy pays from what it locked at its own price; a better price gives the rest back
     const paid = order.type === '1' ? cut(num.times(order.price), r.amountPrecision) : total;
-    account.ledger.post('spot fill buy', [
+    postingId = account.ledger.post('spot fill buy', [
       leg(me, r.coinTo, 'locked', paid.neg()),
       leg(me, r.coinTo, 'available', paid.minus(total)),
       leg(MARKET, r.coinTo, 'available', total),
       leg(MARKET, r.coinFrom, 'available', num.neg()),
       leg(me, r.coinFrom, 'available', num.minus(fee)),
       leg(FEES, r.coinFrom, 'available', fee),
-    ]);
+    ]).id;
     order.locked = plain(d(order.locked).minus(paid));
   } else {
     fee = feeAt(total.times(FEE_RATE), r.amountPrecision);
-    account.ledger.post('spot fill sell', [
+    postingId = account.ledger.post('spot fill sell', [
       leg(me, r.coinFrom, 'locked', num.neg()),
       leg(MARKET, r.coinFrom, 'available', num),
       leg(MARKET, r.coinTo, 'available', total.neg()),
       leg(me, r.coinTo, 'available', total.minus(fee)),
       leg(FEES, r.coinTo, 'available', fee),
-    ]);
+    ]).id;
     order.locked = plain(d(order.locked).minus(num));
   }
-  order.fills.push({ price, num: plain(num), total: plain(total), fee: plain(fee), time: now });
+  order.fills.push({ price, num: plain(num), total: plain(total), fee: plain(fee), time: now, postingId });
   order.updateTime = now;
   order.status = d(filledOf(order)).gte(order.num) ? '2' : '1';
   if (order.status === '2' && d(order.locked).gt(0)) {
