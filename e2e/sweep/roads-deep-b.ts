@@ -282,6 +282,19 @@ export const DEEP_B_ROADS: readonly Road[] = [
     },
     open: async (ctx) => (await cardWallet(ctx)).getByRole('button', { name: ctx.name('已删除卡片列表') }).tap(),
     sign: (ctx) => ctx.page.getByTestId('recycle-bin').getByTestId('wallet-cell').first(),
+    states: [
+      {
+        // no given card was deleted: the other tab's empty view
+        id: 'sup-empty',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('recycle-bin')
+            .getByRole('tab', { name: ctx.name('附属卡') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('bin-sup').getByText(ctx.t('暂无数据')),
+      },
+    ],
   },
   {
     id: 'withdraw-choice',
