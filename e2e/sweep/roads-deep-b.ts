@@ -850,6 +850,19 @@ export const DEEP_B_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('remit-merchant-detail-status'),
+    states: [
+      {
+        // the order's timeline: created, then the merchant's acceptance pending
+        id: 'history',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('remit-merchant-order-detail')
+            .getByRole('tab', { name: ctx.name('订单历史') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('remit-merchant-history').getByText(ctx.t('商户接单中')),
+      },
+    ],
   },
   {
     // a trader copied by its settings form, then the copy account's transfer from the copy's page
