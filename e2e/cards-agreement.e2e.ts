@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { openCardHome, signedInWithCard } from './cards-steps';
 
@@ -22,7 +22,7 @@ const textBoxes = (row: Locator, lead: string) =>
     };
   }, lead);
 
-async function expectOneLine(page: Page, scope: Locator) {
+async function expectOneLine(scope: Locator) {
   const row = scope.getByRole('checkbox').locator('..');
   const { lead, link } = await textBoxes(row, '我已经阅读并同意');
   expect(link.size).toBe(lead.size);
@@ -41,7 +41,7 @@ test("the holder agreement rows set the agreement's name on the lead's line, at 
   await openCardHome(page);
   await page.getByTestId('card-home').getByRole('tablist').last().getByRole('tab', { name: '卡包' }).tap();
   await page.getByTestId('card-wallet').getByRole('button', { name: '绑定卡片' }).tap();
-  await expectOneLine(page, page.getByTestId('quick-bind'));
+  await expectOneLine(page.getByTestId('quick-bind'));
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().tap();
 
   await page.getByTestId('card-home').getByRole('tablist').last().getByRole('tab', { name: '卡列表' }).tap();
@@ -50,5 +50,5 @@ test("the holder agreement rows set the agreement's name on the lead's line, at 
     .getByTestId('product-detail')
     .getByRole('button', { name: /^申请卡/ })
     .tap();
-  await expectOneLine(page, page.getByTestId('apply-wizard'));
+  await expectOneLine(page.getByTestId('apply-wizard'));
 });
