@@ -148,6 +148,13 @@ test('a physical card application: product, detail, the four steps, one payment,
     expect(Math.abs(b.y + b.height - (844 - 16))).toBeLessThanOrEqual(1);
   };
   await atBottom('支付');
+  // the fee lines stand under a divider at the page's inset, 12 apart
+  const feeLabels = ['支付币种', '开卡费', '首充金额', '押金', '邮寄费(实体卡)'];
+  const feeBoxes = [];
+  for (const l of feeLabels) feeBoxes.push((await payment.getByText(l, { exact: true }).boundingBox())!);
+  for (const b of feeBoxes) expect(b.x).toBe(16);
+  for (let i = 1; i < feeBoxes.length; i++)
+    expect(Math.round(feeBoxes[i]!.y - feeBoxes[i - 1]!.y - feeBoxes[i - 1]!.height)).toBeGreaterThanOrEqual(12);
   await expectPictures(payment.getByTestId('pay-status'), [['coin_transfer_status_pending.svg', 14, 14]]);
   await payment.page().getByRole('button', { name: '支付', exact: true }).tap();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
