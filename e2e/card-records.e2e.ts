@@ -227,6 +227,9 @@ test('a supplementary card given online, its fees paid with the trade password, 
   await pay.tap();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
   await expect(steps.getByTestId('sub-card-done')).toBeVisible();
+  // the success picture stands centred over the title
+  const picture = (await steps.getByTestId('sub-done-picture').boundingBox())!;
+  expect(Math.abs(picture.x + picture.width / 2 - (screenBottom.x + screenBottom.width / 2))).toBeLessThanOrEqual(1);
   const home = (await steps.getByRole('button', { name: '回到首页' }).boundingBox())!;
   expect(Math.round(screenBottom.y + screenBottom.height - (home.y + home.height))).toBe(16);
   const spot = (await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>;

@@ -564,6 +564,11 @@ export const CARD_ROADS: readonly Road[] = [
     id: 'sub-card-apply',
     subsystem: 44,
     who: 'plain',
+    prepare: async (ctx) =>
+      void (await control(ctx.request, ctx.sandbox, 'security/user', {
+        account: seeded.plain.account,
+        tradePwd: PAY_PASSWORD,
+      })),
     shows: [],
     open: async (ctx) => {
       await cardHome(ctx);
@@ -589,6 +594,19 @@ export const CARD_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('sub-card-steps').getByTestId('sub-pay-total'),
         shows: ['page:SupplementaryCardApplyScreen'],
+      },
+      {
+        // paid after the trade password: the completion page with its way to share the card
+        id: 'done',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('sub-card-steps')
+            .getByRole('button', { name: ctx.name('支付'), exact: true })
+            .tap();
+          await overlayTappable(ctx.page);
+          for (const d of PAY_PASSWORD) await ctx.page.getByRole('button', { name: d, exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('sub-card-steps').getByTestId('sub-card-done'),
       },
     ],
   },
