@@ -213,6 +213,12 @@ test('a supplementary card given online, its fees paid with the trade password, 
   await expect(steps.getByTestId('sub-pay-total')).toHaveText('3');
   await expectPictures(steps.getByTestId('sub-card-payment'), [['coin_transfer_status_pending.svg', 14, 14]]);
   await expect(steps.getByText('预付金额')).toBeVisible();
+  // the fee lines stand 12 apart, not run together
+  const feeTops = [];
+  for (const l of ['支付币种', '开卡费', '预付金额', '押金', '邮寄费(实体卡)'])
+    feeTops.push((await steps.getByText(l, { exact: true }).boundingBox())!);
+  for (let i = 1; i < feeTops.length; i++)
+    expect(Math.round(feeTops[i]!.y - feeTops[i - 1]!.y - feeTops[i - 1]!.height)).toBeGreaterThanOrEqual(12);
   // the button stands at the foot of the screen, not under the rows
   const pay = steps.getByRole('button', { name: '支付', exact: true });
   const screenBottom = (await steps.boundingBox())!;
@@ -221,6 +227,9 @@ test('a supplementary card given online, its fees paid with the trade password, 
   await pay.tap();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
   await expect(steps.getByTestId('sub-card-done')).toBeVisible();
+  // the success picture stands centred over the title
+  const picture = (await steps.getByTestId('sub-done-picture').boundingBox())!;
+  expect(Math.abs(picture.x + picture.width / 2 - (screenBottom.x + screenBottom.width / 2))).toBeLessThanOrEqual(1);
   const home = (await steps.getByRole('button', { name: '回到首页' }).boundingBox())!;
   expect(Math.round(screenBottom.y + screenBottom.height - (home.y + home.height))).toBe(16);
   const spot = (await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>;

@@ -1,5 +1,5 @@
 import { test, expect, openApp, control, overlayTappable, topPage } from './fixtures';
-import { seeded } from './login-session';
+import { logInAs, seeded } from './login-session';
 import { signedInWithCard } from './cards-steps';
 
 // What an English reader meets on the card screens that words run into one another or name a tab
@@ -77,4 +77,33 @@ test('on a 360 phone in English the gift screen and the issuer’s PIN page show
   await page.getByTestId('sub-card-home').getByRole('button', { name: 'Gift a sub card' }).tap();
   await expect(page.getByTestId('apply-sup')).toBeVisible();
   expect(await titleWhole(page, 'Gift a sub card')).toBe(true);
+});
+
+test('on a 360 phone in English the quick menu tiles hold their two-line subtitles whole', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Debit card', exact: true }).tap();
+  await page.getByRole('button', { name: 'I have no card' }).tap();
+  const quick = page.getByTestId('apply-quick');
+  await expect(quick.getByRole('button', { name: /Gift a physical card/ })).toBeVisible();
+  const tiles = await quick.getByRole('button', { name: /^(Physical|Virtual|Gift)/ }).all();
+  expect(tiles).toHaveLength(4);
+  for (const tile of tiles) {
+    // a line of the title or subtitle set below the bottom of its own box, or of the tile's inside, is cut
+    const clipped = await tile.evaluate((el) => {
+      const inner = el.getBoundingClientRect().bottom - parseFloat(getComputedStyle(el).paddingBottom);
+      return [...el.querySelectorAll('span, b')].some((t) => {
+        const r = document.createRange();
+        r.selectNodeContents(t);
+        const bottom = Math.min(t.getBoundingClientRect().bottom, inner);
+        return [...r.getClientRects()].some((line) => line.height > 0 && line.bottom > bottom + 0.5);
+      });
+    });
+    expect(clipped, (await tile.textContent()) ?? '').toBe(false);
+  }
 });

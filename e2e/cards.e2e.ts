@@ -142,11 +142,28 @@ test('a physical card application: product, detail, the four steps, one payment,
 
   const payment = page.getByTestId('apply-payment');
   await expect(payment.getByTestId('pay-total')).toHaveText('17.5');
+  // the step's button stands at the bottom of the page, under its list
+  const atBottom = async (name: string) => {
+    const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(Math.abs(b.y + b.height - (844 - 16))).toBeLessThanOrEqual(1);
+  };
+  await atBottom('支付');
+  // the fee lines stand under a divider at the page's inset, 12 apart
+  const feeLabels = ['支付币种', '开卡费', '首充金额', '押金', '邮寄费(实体卡)'];
+  const feeBoxes = [];
+  for (const l of feeLabels) feeBoxes.push((await payment.getByText(l, { exact: true }).boundingBox())!);
+  for (const b of feeBoxes) expect(b.x).toBe(16);
+  for (let i = 1; i < feeBoxes.length; i++)
+    expect(Math.round(feeBoxes[i]!.y - feeBoxes[i - 1]!.y - feeBoxes[i - 1]!.height)).toBeGreaterThanOrEqual(12);
   await expectPictures(payment.getByTestId('pay-status'), [['coin_transfer_status_pending.svg', 14, 14]]);
   await payment.page().getByRole('button', { name: '支付', exact: true }).tap();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
   await expect(page.getByTestId('apply-done')).toBeVisible();
   await expectPictures(page.getByTestId('apply-done'), [['finance_operation_success.svg', 80, 80]]);
+  // the picture stands centred over the title and the text, the way out at the bottom
+  const done = (await page.getByTestId('apply-done-picture').boundingBox())!;
+  expect(Math.abs(done.x + done.width / 2 - 390 / 2)).toBeLessThanOrEqual(1);
+  await atBottom('回到首页');
   expect(await spotUsdt(request, sandbox, token)).toBe('82.5');
   await page.getByRole('button', { name: '回到首页' }).tap();
 

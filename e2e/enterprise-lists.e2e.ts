@@ -158,3 +158,29 @@ test("a member's flows carry the member in their filter: the filter icon takes i
   expect(dot.x + dot.width).toBeCloseTo(icon.x + icon.width, 0);
   expect(dot.y).toBeCloseTo(icon.y, 0);
 });
+
+test('the approval history keeps its empty and failure views 56 above the bottom; the pending lists do not', async ({
+  page,
+  sandbox,
+}) => {
+  // the other tab's list stays in the page, hidden
+  const shown = (text: string) => page.getByText(text).locator('visible=true').first();
+  const inset = (text: string) =>
+    shown(text).evaluate((el) => {
+      for (let e: HTMLElement | null = el as HTMLElement; e; e = e.parentElement)
+        if (e.style.padding) return getComputedStyle(e).paddingBottom;
+      return '0px';
+    });
+  await openCompany(page, sandbox);
+  await tab(page, '审批').tap();
+  await expect(shown('暂无数据')).toBeVisible();
+  expect(await inset('暂无数据')).toBe('0px');
+  await sandbox.fault({ path: '/v5/enterprise/api/approvalForm/index', kind: 'html502', times: 20 });
+  await page.getByTestId('enterprise-approve-history').tap();
+  await expect(shown('网络连接失败')).toBeVisible();
+  expect(await inset('网络连接失败')).toBe('56px');
+  await sandbox.clearFaults();
+  await page.getByRole('button', { name: '刷新' }).last().tap();
+  await expect(shown('暂无数据')).toBeVisible();
+  expect(await inset('暂无数据')).toBe('56px');
+});

@@ -737,3 +737,39 @@ test('in English the tab of the closed ads is called closed', async ({ page, san
   await expect(page.getByTestId('remit-merchant-ads').getByRole('tab', { name: 'Closed' })).toBeVisible();
   await expect(page.getByTestId('remit-merchant-ads').getByRole('tab', { name: 'Off' })).toHaveCount(0);
 });
+
+test("the ad summary's lines sit 12 apart at their text's height; the payment methods take three fifths and end at the edge", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, { introSeen: true });
+  await page.getByRole('button', { name: '新增广告' }).tap();
+  const form = page.getByTestId('remit-merchant-configure');
+  await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
+  await form.getByRole('textbox', { name: '换汇金额' }).fill('10000');
+  await form.getByRole('textbox', { name: '换汇汇率' }).fill('7.2');
+  await form.getByRole('textbox', { name: '单笔最小限额' }).fill('100');
+  await form.getByRole('button', { name: '银行卡' }).tap();
+  await form.getByRole('button', { name: '支付宝' }).tap();
+  await form.getByRole('button', { name: '开启广告' }).tap();
+  await overlayTappable(page);
+  const sheet = page.getByTestId('remit-merchant-ad-confirm');
+  const box = async (l: Locator) => (await l.boundingBox())!;
+  const tops = [];
+  for (const label of ['换汇币种', '换汇地区', '换汇金额', '换汇汇率', '单笔最小限额'])
+    tops.push((await box(sheet.getByText(label, { exact: true }))).y);
+  for (let i = 1; i < tops.length; i++) expect(Math.abs(tops[i]! - tops[i - 1]! - 26)).toBeLessThanOrEqual(0.5);
+  const pay = sheet.getByTestId('remit-merchant-confirm-pay');
+  await expect(pay).toHaveText('银行卡/支付宝');
+  const [label, value, all] = [
+    await box(sheet.getByText('付款方式', { exact: true })),
+    await box(pay),
+    await box(sheet),
+  ];
+  expect(Math.abs(value.width / label.width - 1.5)).toBeLessThanOrEqual(0.02);
+  expect(Math.abs(value.x - (label.x + label.width) - 8)).toBeLessThanOrEqual(0.5);
+  await expect(pay).toHaveCSS('text-align', 'end');
+  await expect(pay).toHaveCSS('line-height', '16.8px');
+  expect(Math.abs(value.x + value.width - (all.x + all.width - 16))).toBeLessThanOrEqual(0.5);
+});

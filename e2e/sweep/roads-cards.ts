@@ -81,6 +81,19 @@ const SMS_MOBILE = '13900000001';
 const OCCUPATION = { zh_CN: '职员', zh_HK: '職員', en: 'Employee' } as const;
 /** The identity form's birthday field, named as the sandbox names it in each language. */
 const BIRTHDAY = { zh_CN: '请选择生日', zh_HK: '請選擇生日', en: 'Date of birth' } as const;
+/** The identity form's other words, as the sandbox serves them in each language. */
+const SERVED = {
+  documentNo: { zh_CN: '请输入证件号', zh_HK: '請輸入證件號', en: 'Document number' },
+  province: { zh_CN: '请选择省份', zh_HK: '請選擇省份', en: 'Please choose a province' },
+  city: { zh_CN: '请选择城市', zh_HK: '請選擇城市', en: 'Choose the city' },
+  china: { zh_CN: '中国', zh_HK: '中國', en: 'China' },
+  guangdong: { zh_CN: '广东', zh_HK: '廣東', en: 'Guangdong' },
+  shenzhen: { zh_CN: '深圳', zh_HK: '深圳', en: 'Shenzhen' },
+} as const;
+const PAY_PASSWORD = '135790';
+/** The region picker's entry of that name tapped. */
+const pickRegion = (ctx: RoadContext, name: string) =>
+  ctx.page.getByTestId('region-picker').getByRole('button', { name, exact: true }).tap();
 
 export const CARD_ROADS: readonly Road[] = [
   {
@@ -108,6 +121,11 @@ export const CARD_ROADS: readonly Road[] = [
     id: 'card-apply-wizard',
     subsystem: 42,
     who: 'plain',
+    prepare: async (ctx) =>
+      void (await control(ctx.request, ctx.sandbox, 'security/user', {
+        account: seeded.plain.account,
+        tradePwd: PAY_PASSWORD,
+      })),
     shows: ['page:VendorDebitCardUnbindInfoWidget'],
     open: async (ctx) => {
       await cardHome(ctx);
@@ -163,6 +181,61 @@ export const CARD_ROADS: readonly Road[] = [
           .getByRole('button', { name: ctx.name('请选择国家') })
           .tap();
       }),
+      {
+        // the identity step filled in: the delivery address of the physical card
+        id: 'address',
+        reach: async (ctx) => {
+          const lang = ctx.view.lang;
+          const kyc = ctx.page.getByTestId('apply-kyc');
+          await pickRegion(ctx, SERVED.china[lang]);
+          await kyc.getByRole('button', { name: SERVED.province[lang] }).tap();
+          await pickRegion(ctx, SERVED.guangdong[lang]);
+          await kyc.getByRole('button', { name: SERVED.city[lang] }).tap();
+          await pickRegion(ctx, SERVED.shenzhen[lang]);
+          await kyc.getByLabel(SERVED.documentNo[lang]).fill('123456');
+          await kyc.getByRole('button', { name: BIRTHDAY[lang] }).tap();
+          await overlayTappable(ctx.page);
+          await marked(ctx, 'sheet:CustomDatePick')
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap();
+          await expect(ctx.page.locator('[data-view="sheet:CustomDatePick"]')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('apply-wizard')
+            .getByRole('button', { name: ctx.name('下一步') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('apply-address').getByLabel(ctx.t('收件人名称')),
+      },
+      {
+        // the address sent: the opening fees to pay
+        id: 'payment',
+        reach: async (ctx) => {
+          const lang = ctx.view.lang;
+          const address = ctx.page.getByTestId('apply-address');
+          await address.getByLabel(ctx.t('联系邮箱')).fill('ann@sandbox.test');
+          await address.getByRole('button', { name: ctx.name('请选择省/洲') }).tap();
+          await pickRegion(ctx, SERVED.guangdong[lang]);
+          await address.getByRole('button', { name: ctx.name('请选择城市') }).tap();
+          await pickRegion(ctx, SERVED.shenzhen[lang]);
+          await address.getByLabel(ctx.t('请输入地址')).fill('1 Sandbox Road');
+          await address.getByLabel(ctx.t('请输入邮编')).fill('518000');
+          await ctx.page
+            .getByTestId('apply-wizard')
+            .getByRole('button', { name: ctx.name('下一步') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('apply-payment').getByTestId('pay-total'),
+      },
+      {
+        // paid after the trade password: the completion page
+        id: 'done',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('支付'), exact: true }).tap();
+          await overlayTappable(ctx.page);
+          for (const d of PAY_PASSWORD) await ctx.page.getByRole('button', { name: d, exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('apply-done').getByTestId('apply-done-picture'),
+      },
     ],
   },
   {
@@ -491,6 +564,11 @@ export const CARD_ROADS: readonly Road[] = [
     id: 'sub-card-apply',
     subsystem: 44,
     who: 'plain',
+    prepare: async (ctx) =>
+      void (await control(ctx.request, ctx.sandbox, 'security/user', {
+        account: seeded.plain.account,
+        tradePwd: PAY_PASSWORD,
+      })),
     shows: [],
     open: async (ctx) => {
       await cardHome(ctx);
@@ -516,6 +594,19 @@ export const CARD_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('sub-card-steps').getByTestId('sub-pay-total'),
         shows: ['page:SupplementaryCardApplyScreen'],
+      },
+      {
+        // paid after the trade password: the completion page with its way to share the card
+        id: 'done',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('sub-card-steps')
+            .getByRole('button', { name: ctx.name('支付'), exact: true })
+            .tap();
+          await overlayTappable(ctx.page);
+          for (const d of PAY_PASSWORD) await ctx.page.getByRole('button', { name: d, exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('sub-card-steps').getByTestId('sub-card-done'),
       },
     ],
   },

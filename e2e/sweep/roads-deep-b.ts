@@ -278,6 +278,19 @@ export const DEEP_B_ROADS: readonly Road[] = [
     },
     open: async (ctx) => (await cardWallet(ctx)).getByRole('button', { name: ctx.name('已删除卡片列表') }).tap(),
     sign: (ctx) => ctx.page.getByTestId('recycle-bin').getByTestId('wallet-cell').first(),
+    states: [
+      {
+        // no given card was deleted: the other tab's empty view
+        id: 'sup-empty',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('recycle-bin')
+            .getByRole('tab', { name: ctx.name('附属卡') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('bin-sup').getByText(ctx.t('暂无数据')),
+      },
+    ],
   },
   {
     id: 'withdraw-choice',
@@ -937,6 +950,19 @@ export const DEEP_B_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('remit-merchant-detail-status'),
+    states: [
+      {
+        // the order's timeline: created, then the merchant's acceptance pending
+        id: 'history',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('remit-merchant-order-detail')
+            .getByRole('tab', { name: ctx.name('订单历史') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('remit-merchant-history').getByText(ctx.t('商户接单中')),
+      },
+    ],
   },
   {
     // a trader copied by its settings form, then the copy account's transfer from the copy's page

@@ -45,6 +45,7 @@ import { R_OTC_ROADS } from './roads-r-otc';
 import { R_ASSETS_ROADS } from './roads-r-assets';
 import { R_ENTERPRISE_ROADS } from './roads-r-enterprise';
 import { R_MIXED_ROADS } from './roads-r-mixed';
+import { S_CARD_ROADS } from './roads-s-cards';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -74,6 +75,7 @@ export const ROADS: readonly Road[] = [
   ...QUOTES_SPOT_ROADS,
   ...R_QUOTES_ROADS,
   ...CARD_ROADS,
+  ...S_CARD_ROADS,
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,

@@ -67,6 +67,8 @@ describe('binding received cards', () => {
       userCardId: string;
     };
     await json('POST', 'cards/binding', { token: ctx.token, userCardId, bindMobile: '1', bindEmail: '1' });
+    // the refused card carries the issuer's reason, which its page shows
+    expect((await myCards())[0]!['reason']).toBe('持卡人姓名与发卡行记录不符');
     const rebind = (o: Record<string, string>) =>
       call('/v5/debitcard/v4/bindCard', {
         user_card_id: userCardId,
@@ -93,6 +95,7 @@ describe('binding received cards', () => {
     ] as string;
     expect((await rebind({ email_code: emailCode })).status).toBe(200);
     expect((await myCards())[0]!['show_status']).toBe('5');
+    expect((await myCards())[0]!['reason']).toBeUndefined();
     expect((await rebind({ email_code: emailCode })).msg).toBe('卡片无需重新绑定');
   });
 

@@ -135,6 +135,7 @@ function rebind(call: ServerCall): string {
     first_name: f(call, 'en_first_name'),
     last_name: f(call, 'en_last_name'),
     show_status: '5',
+    reason: undefined,
   });
   return 'null';
 }

@@ -90,6 +90,8 @@ export interface UserCard {
   paid: boolean;
   card_no: string;
   name: string;
+  /** Why the issuer refused the binding, on a card whose binding failed ("3"). */
+  reason?: string;
   /** "1" credit, "2" debit. */
   use_type?: string;
   /** "2" a shared-balance card. */
@@ -252,6 +254,7 @@ export function cardRow(c: UserCard, scenario: Scenario, origin: string) {
     name: c.name,
     status: c.show_status,
     show_status: c.show_status,
+    ...(c.show_status === '3' && c.reason ? { reason: c.reason } : {}),
     use_type: c.use_type ?? '2',
     front_image: '',
     is_sub_card: p.sub ? '1' : '0',
@@ -540,6 +543,9 @@ export function activateCard(scenario: Scenario, userId: string, userCardId?: st
 }
 
 /** Control: a card seeded in a given status. */
+/** The issuer's word on a refused binding, as its answer carries it. */
+export const BIND_REFUSED = '持卡人姓名与发卡行记录不符';
+
 export function seedCard(scenario: Scenario, userId: string, cvcId: string, showStatus: string): string {
   const s = stateOf(scenario);
   const u = userCardsOf(scenario, userId);
@@ -558,6 +564,7 @@ export function seedCard(scenario: Scenario, userId: string, cvcId: string, show
     paid: showStatus !== '6',
     card_no: `4000 12** **** ${String(1000 + u.cards.length)}`,
     name: '',
+    ...(showStatus === '3' ? { reason: BIND_REFUSED } : {}),
   });
   return id;
 }

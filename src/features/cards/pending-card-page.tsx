@@ -97,11 +97,15 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
           <button
             type="button"
             className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
+            data-testid="pending-refused"
             onClick={() => void apply({ ...base, cardNo: card.cardNo })}
           >
-            <AssetImage path="assets/images/finance/ic_credit_error.png" width={16} height={16} />{' '}
-            {localiseString('卡片绑定失败 @ ', [card.reason ?? ''])}{' '}
-            <span className={styles.link}>{localiseString('请重新申请>')}</span>
+            <AssetImage path="assets/images/finance/ic_credit_error.png" width={16} height={16} />
+            {/* one sentence: the link runs on after the reason, as the rest of the text wraps */}
+            <span className={styles.noticeText}>
+              {localiseString('卡片绑定失败 @ ', [card.reason ?? ''])}{' '}
+              <span className={styles.link}>{localiseString('请重新申请>')}</span>
+            </span>
           </button>
         )}
         {buttons.length > 0 && (

@@ -92,13 +92,15 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
           {localiseString('进行中')}
         </div>
         <div className={styles.rule} />
-        <ExchangeDataCommonCell label={localiseString('支付币种')} value="USDT" />
-        <ExchangeDataCommonCell label={localiseString('开卡费')} value={fee?.openCardFee ?? ''} />
-        {!sharedBalance && (
-          <ExchangeDataCommonCell label={localiseString('预付金额')} value={fee?.firstRechargeAmount ?? ''} />
-        )}
-        <ExchangeDataCommonCell label={localiseString('押金')} value={fee?.openCardDeposit ?? ''} />
-        <ExchangeDataCommonCell label={localiseString('邮寄费(实体卡)')} value={fee?.shipmentFee ?? ''} />
+        <div className={styles.feeRows}>
+          <ExchangeDataCommonCell label={localiseString('支付币种')} value="USDT" />
+          <ExchangeDataCommonCell label={localiseString('开卡费')} value={fee?.openCardFee ?? ''} />
+          {!sharedBalance && (
+            <ExchangeDataCommonCell label={localiseString('预付金额')} value={fee?.firstRechargeAmount ?? ''} />
+          )}
+          <ExchangeDataCommonCell label={localiseString('押金')} value={fee?.openCardDeposit ?? ''} />
+          <ExchangeDataCommonCell label={localiseString('邮寄费(实体卡)')} value={fee?.shipmentFee ?? ''} />
+        </div>
         <div className={styles.top16}>
           <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
         </div>

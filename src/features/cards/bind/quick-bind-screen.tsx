@@ -171,7 +171,7 @@ function AgreeAndConfirm({ form, onConfirm }: { form: QuickBindForm; onConfirm: 
           aria-checked={form.agreed}
           onClick={() => form.toggleAgreed()}
         >
-          <TickBox on={form.agreed} /> <span className={styles.muted}>{localiseString('我已经阅读并同意')}</span>
+          <TickBox on={form.agreed} /> <span className={styles.agreeLead}>{localiseString('我已经阅读并同意')}</span>
         </button>
         <button
           type="button"

@@ -32,7 +32,10 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
           <AssetImage path="assets/images/common/coin_transfer_status_pending.png" width={14} height={14} />
           {localiseString('进行中')}
         </div>
-        <div className={`${styles.box} ${styles.top16}`}>
+        <div className={styles.top16}>
+          <hr className={styles.rowDivider} />
+        </div>
+        <div className={styles.feeRows}>
           <Line label={localiseString('支付币种')}>USDT</Line>
           <Line label={localiseString('开卡费')}>{fee?.openCardFee ?? ''}</Line>
           <Line label={localiseString('首充金额')}>{fee?.firstRechargeAmount ?? ''}</Line>

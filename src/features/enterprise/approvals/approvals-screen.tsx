@@ -126,8 +126,24 @@ function EnterpriseAccountApproveListFilterScreenBody({
   );
 }
 
-function SubList({ list }: { list: ListViewBloc<EnterpriseAccountApproveListItemEntity> }) {
-  return <PagedRows list={list} estimate={180} row={(r) => <EnterpriseAccountTaskListCellWidget item={r} />} />;
+// the history lists hold their spinner, empty and failure views 56 above the bottom safe area
+const historyInset = { padding: '0 0 calc(env(safe-area-inset-bottom) + 56px)' };
+
+function SubList({
+  list,
+  isHistory,
+}: {
+  list: ListViewBloc<EnterpriseAccountApproveListItemEntity>;
+  isHistory: boolean;
+}) {
+  return (
+    <PagedRows
+      list={list}
+      estimate={180}
+      loading={isHistory ? historyInset : undefined}
+      row={(r) => <EnterpriseAccountTaskListCellWidget item={r} />}
+    />
+  );
 }
 
 /** My approvals and my applications; in history mode with the filter. */
@@ -196,10 +212,10 @@ export function EnterpriseAccountApproveListWidget({
         )}
       </div>
       <div className={`${styles.page} ${tabs.index === 0 ? '' : styles.hidden} ${styles.padding0x16}`}>
-        <SubList list={bloc.approveListBloc} />
+        <SubList list={bloc.approveListBloc} isHistory={isHistory} />
       </div>
       <div className={`${styles.page} ${tabs.index === 1 ? '' : styles.hidden} ${styles.padding0x16}`}>
-        <SubList list={bloc.requestListBloc} />
+        <SubList list={bloc.requestListBloc} isHistory={isHistory} />
       </div>
     </div>
   );

@@ -205,9 +205,10 @@ export async function showTimePicker(form: RemittanceMerchantAddBloc, isEdit: bo
   if (ms !== undefined) form.setAutoCloseTime(ms);
 }
 
-function ConfirmRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
+/** One line of the summary; a list of names (`wrap`) takes three fifths of the width and may wrap. */
+function ConfirmRow({ label, value, testId, wrap }: { label: string; value: string; testId?: string; wrap?: boolean }) {
   return (
-    <div className={`${styles.row} ${styles.f14}`}>
+    <div className={`${styles.row} ${styles.f14} ${wrap ? styles.confirmWrap : styles.confirmRow}`}>
       <span className={styles.label}>{t(label)}</span>
       <span className={styles.value} data-testid={testId}>
         {value}
@@ -252,9 +253,9 @@ export function RemittanceMerchantConfigConfirmWidget({
         testId="remit-merchant-confirm-rate"
       />
       <ConfirmRow label="单笔最小限额" value={`${moneyPlus0Format(form.minLimitAmountController.text)}  ${abbr}`} />
-      <ConfirmRow label="付款方式" value={form.pay.supportedPayTypesText} />
+      <ConfirmRow label="付款方式" value={form.pay.supportedPayTypesText} wrap testId="remit-merchant-confirm-pay" />
       {form.pay.selectedPayCities.length > 0 && (
-        <ConfirmRow label="现金付款支持地区" value={form.pay.supportedPayRegionsText} />
+        <ConfirmRow label="现金付款支持地区" value={form.pay.supportedPayRegionsText} wrap />
       )}
       <div className={styles.sheetButtons}>
         <SubmitButton5
