@@ -198,7 +198,15 @@ function useCentredTitle(on: boolean, parts: BarParts): void {
       // an empty leading slot (no back arrow on a first page) takes no room
       const lead = leading.childNodes.length > 0 ? leading.getBoundingClientRect().width : 0;
       const trail = actions.getBoundingClientRect().width;
-      title.style.maxWidth = `${placeCentredTitle(width, lead, trail, 0).maxWidth}px`;
+      const { maxWidth } = placeCentredTitle(width, lead, trail, 0);
+      title.style.maxWidth = `${maxWidth}px`;
+      // a title wider than its room gives up size (down to 12) before words
+      title.style.fontSize = '';
+      const full = title.scrollWidth;
+      if (full > maxWidth + 0.5) {
+        const size = parseFloat(getComputedStyle(title).fontSize);
+        title.style.fontSize = `${Math.max(12, Math.floor((size * maxWidth) / full))}px`;
+      }
       const own = title.getBoundingClientRect().width;
       const { start } = placeCentredTitle(width, lead, trail, own);
       const rtl = getComputedStyle(bar).direction === 'rtl';

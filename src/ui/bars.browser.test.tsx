@@ -139,10 +139,10 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
     ['a short title', 'none', 'ltr', 'centre', false, '小程序'],
     ['a long title', 'back', 'ltr', 'clear', false, '邀请企业账户邀请企业账户'],
     ['a long title', 'none', 'ltr', 'clear', false, '邀请企业账户邀请企业账户'],
-    ['a very long title', 'back', 'ltr', 72, true, '邀请企业账户邀请企业账户邀请企业账户'],
-    ['a very long title', 'none', 'ltr', 16, true, '邀请企业账户邀请企业账户邀请企业账户'],
-    ['a very long title', 'given', 'ltr', 72, true, '邀请企业账户邀请企业账户邀请企业账户'],
-    ['a very long title', 'back', 'rtl', 72, true, '邀请企业账户邀请企业账户邀请企业账户'],
+    ['a very long title', 'back', 'ltr', 72, true, '邀请企业账户邀请企业账户邀请企业账户邀请企业账户'],
+    ['a very long title', 'none', 'ltr', 16, true, '邀请企业账户邀请企业账户邀请企业账户邀请企业账户'],
+    ['a very long title', 'given', 'ltr', 72, true, '邀请企业账户邀请企业账户邀请企业账户邀请企业账户'],
+    ['a very long title', 'back', 'rtl', 72, true, '邀请企业账户邀请企业账户邀请企业账户邀请企业账户'],
   ] as const)(
     'a centred applet title: %s, leading %s (%s), stands at %s, cut %s',
     async (_, leading, dir, start, cut, text) => {
@@ -171,6 +171,22 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
       }
     },
   );
+
+  it.each([
+    ['an applet bar', (t: string) => <AppletBar title={t} />],
+    ['a pushed page bar', (t: string) => <AppBar title={t} />],
+  ])('%s: a title a little too wide gives up size, never below 12, before it is cut', async (_, bar) => {
+    const text = 'VIP exclusive USDT Subscribe now';
+    const nav = mountNavigator(theme, () => <p>外面</p>);
+    void nav.push({ name: 'pushed', builder: () => <div className={testFrames.phone}>{bar(text)}</div> });
+    await expect.element(page.getByRole('heading', { name: text })).toBeVisible();
+    const heading = page.getByRole('heading', { name: text }).element() as HTMLElement;
+    const line = (heading.querySelector('[data-testid="shrink-text"]') as HTMLElement | null) ?? heading;
+    await vi.waitFor(() => expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth));
+    const size = parseFloat(getComputedStyle(line).fontSize);
+    expect(size).toBeLessThan(17);
+    expect(size).toBeGreaterThanOrEqual(12);
+  });
 
   it('the applet capsule mirrors both its pictures in a right-to-left language', async () => {
     mountNavigator(theme, () => (
