@@ -431,4 +431,8 @@ test('an order above the largest single order offers the demo iceberg tab, whose
   expect(
     ['single_qty', 'order_num', 'preference_type', 'trigger_mode', 'trigger_price'].map((k) => fields.get(k)),
   ).toEqual(['10', '3', '2', '1', '0']);
+  // the demo desk's strategies stand 20 in from both sides, wider than its positions and orders
+  await screen(page).getByRole('tab', { name: /^策略/ }).tap();
+  const row = (await screen(page).getByTestId('strategy-row').first().boundingBox())!;
+  expect([Math.round(row.x), Math.round(390 - row.x - row.width)]).toEqual([20, 20]);
 });
