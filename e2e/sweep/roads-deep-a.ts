@@ -368,6 +368,18 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await screen.getByTestId('strategy-cell').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('strategy-detail-screen').getByRole('tab', { name: ctx.name('策略信息') }),
+    states: [
+      {
+        // the strategy's fills, on its second tab
+        id: 'deals',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('strategy-detail-screen')
+            .getByRole('tab', { name: ctx.name('成交记录') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('strategy-detail-screen').getByText(ctx.t('成交价'), { exact: true }),
+      },
+    ],
   },
   {
     id: 'gesture-open',
