@@ -302,6 +302,17 @@ export const DEEP_ROADS_A: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByTestId('fund-cell').first(),
       },
+      {
+        // the fund log's filter: the pair, the period and the entry types of one position
+        id: 'fund-log-filter',
+        shows: ['sheet:FilterDialog'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('position-detail-screen')
+            .getByRole('button', { name: ctx.name('筛选') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
+      },
     ],
   },
   {
