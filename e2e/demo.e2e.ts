@@ -180,6 +180,37 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   expect(all.filter((r) => r.label === 'sim-testnet' && r.path === '/api/order')).toHaveLength(2);
 });
 
+test('a demo long on the assets page reckons its profit from the mark its card shows, not the account read at its fill', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openDemo(page, sandbox, request);
+  await screen(page).getByRole('tab', { name: '市价' }).tap();
+  await screen(page).getByPlaceholder('数量', { exact: true }).fill('0.01');
+  await screen(page).getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
+  const card = screen(page).getByTestId('sim-assets').getByTestId('position-card');
+  await expect(card.getByTestId('card-pnl')).toHaveText('0.00');
+  await expect(card).toContainText('65,000.0');
+  // the feed's mark falls 119 while the account, read every few seconds, still says nothing moved
+  const fields = 'symbol_id,last,ask,bid,mark_price,high,low,24v,price_change_percent,usdt,usd,cny,hkd';
+  const text = JSON.stringify({
+    action: 'Pushdata.doubleM',
+    data: {
+      field: fields,
+      data: ['1000001,64881.0,64881.1,64880.9,64881.0,65100.0,64800.0,12.5,-0.18,64881,64881,469966,505072'],
+    },
+  });
+  await control(request, sandbox, 'socket/send', { channel: 'contract', text, gzip: true });
+  await expect(card).toContainText('64,881.0');
+  // (64881 − 65000) × 0.01 BTC = −1.19 on a margin of 32.5: −3.66 %
+  await expect(card.getByTestId('card-pnl')).toHaveText('-1.19');
+  await expect(card.getByTestId('card-rate')).toHaveText('-3.66%');
+});
+
 test('no request of demo mode reaches the real contract project but the funding rate', async ({
   page,
   sandbox,
@@ -400,4 +431,8 @@ test('an order above the largest single order offers the demo iceberg tab, whose
   expect(
     ['single_qty', 'order_num', 'preference_type', 'trigger_mode', 'trigger_price'].map((k) => fields.get(k)),
   ).toEqual(['10', '3', '2', '1', '0']);
+  // the demo desk's strategies stand 20 in from both sides, wider than its positions and orders
+  await screen(page).getByRole('tab', { name: /^策略/ }).tap();
+  const row = (await screen(page).getByTestId('strategy-row').first().boundingBox())!;
+  expect([Math.round(row.x), Math.round(390 - row.x - row.width)]).toEqual([20, 20]);
 });

@@ -302,6 +302,17 @@ export const DEEP_ROADS_A: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByTestId('fund-cell').first(),
       },
+      {
+        // the fund log's filter: the pair, the period and the entry types of one position
+        id: 'fund-log-filter',
+        shows: ['sheet:FilterDialog'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('position-detail-screen')
+            .getByRole('button', { name: ctx.name('筛选') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
+      },
     ],
   },
   {
@@ -368,6 +379,18 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await screen.getByTestId('strategy-cell').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('strategy-detail-screen').getByRole('tab', { name: ctx.name('策略信息') }),
+    states: [
+      {
+        // the strategy's fills, on its second tab
+        id: 'deals',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('strategy-detail-screen')
+            .getByRole('tab', { name: ctx.name('成交记录') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('strategy-detail-screen').getByText(ctx.t('成交价'), { exact: true }),
+      },
+    ],
   },
   {
     id: 'gesture-open',

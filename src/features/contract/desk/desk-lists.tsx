@@ -121,10 +121,11 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
           </button>
         )}
       </div>
-      {/* the copy-trading desk sets its open orders 20 in from the sides, the other desks 15 */}
+      {/* the copy-trading desk sets its open orders and the demo desk its strategies 20 in from the sides; the rest stand 15 in */}
       <div
         className={
-          listTab === 1 && desk.exchangeType === ExchangeType.TraderExchange
+          (listTab === 1 && desk.exchangeType === ExchangeType.TraderExchange) ||
+          (listTab === 2 && desk.exchangeType === ExchangeType.SimExchange)
             ? `${styles.list} ${styles.listWide}`
             : styles.list
         }

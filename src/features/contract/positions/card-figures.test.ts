@@ -62,9 +62,19 @@ describe('the figures of the position card', () => {
     expect(cardFigures(inputs({ position: cross, isAssetsView: true })).ratio).toBeUndefined();
   });
 
+  it('in an assets view reckons the profit from the mark it shows, the account figure standing in until a mark is known', () => {
+    // a freshly opened long whose account was read at its fill, the mark since 119 lower
+    const fresh = position({ unrlz_pnl: '0' });
+    const moved = cardFigures(inputs({ position: fresh, isAssetsView: true, markPrice: '64881' }));
+    // (64881 − 65000) × 10 × 0.001 = −1.19; on 32.5 margin −3.661… → −3.66
+    expect([moved.pnl, moved.rate, moved.markPrice]).toEqual(['-1.19', '-3.66', '64,881']);
+    const unknown = cardFigures(inputs({ isAssetsView: true, markPrice: undefined }));
+    expect([unknown.pnl, unknown.rate, unknown.markPrice]).toEqual(['-1.2345', '-3.79', '']);
+  });
+
   it.each([
     [true, true, '*****', '*****', '*****'],
-    [true, false, '-1.2345', '-3.79', '65,000'],
+    [true, false, '1.01', '3.11', '65,000'],
     [false, true, '1.01', '3.11', '65,000'],
   ])(
     'in an assets view %s with hidden assets %s shows profit %s, rate %s and price %s',

@@ -38,16 +38,18 @@ export interface CardFigures {
 export function cardFigures(i: CardFigureInputs): CardFigures {
   const p = i.position;
   const cv = i.config?.contractValue;
-  const pnl = i.isAssetsView
-    ? (p.unrlzPnl ?? '')
-    : livePnl({
-        holdPrice: p.holdPrice,
-        markPrice: i.markPrice,
-        qty: p.qty,
-        contractValue: cv,
-        direction: p.direction,
-        settlementPrecision: i.config?.settlementPrecision,
-      });
+  const live = livePnl({
+    holdPrice: p.holdPrice,
+    markPrice: i.markPrice,
+    qty: p.qty,
+    contractValue: cv,
+    direction: p.direction,
+    settlementPrecision: i.config?.settlementPrecision,
+  });
+  // The profit is reckoned from the mark the card shows, so the two never disagree: the
+  // account's own figure is polled every few seconds while the mark follows each tick. An
+  // assets view falls back to the account's figure until a mark is known.
+  const pnl = live === '' && i.isAssetsView ? (p.unrlzPnl ?? '') : live;
   const rate = pnl === '' ? '--' : returnRate(pnl, p, cv);
   const openInterest = p.openInterest(cv) ?? '0';
   const base = i.coinName(i.config?.changeItemId);
