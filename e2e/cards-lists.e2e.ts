@@ -180,11 +180,14 @@ test('a pull on the product list asks for the whole list again and keeps the row
   expect(Object.keys((await asked()).at(-1)!)).not.toContain('page');
   await expect(list.locator('[data-testid="ptr"]:not([data-mode="idle"])')).toHaveCount(0);
 
-  // a failed pull leaves the rows shown
-  await sandbox.fault({ path: '/v5/debitcard/v2/vendorCards', status: 503, times: 1 });
+  // a failed pull leaves the rows shown (the gateway's page, not an envelope: a good envelope
+  // under a 5xx status is still read as the answer)
+  await sandbox.fault({ path: '/v5/debitcard/v2/vendorCards', kind: 'html502', times: 1 });
   await pullDown(rows.first());
   await expect.poll(async () => (await asked()).length).toBe(before + 2);
+  await expect(list.locator('[data-testid="ptr"]:not([data-mode="idle"])')).toHaveCount(0);
   await expect(rows).toHaveCount(2);
+  await expect(list.getByText('网络连接失败')).toHaveCount(0);
 });
 
 test('leaving a product detail loads the owned cards and the product list again, though nothing was applied for', async ({

@@ -251,6 +251,13 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   // an ongoing card: the compact payee block and the header arrow in the secondary title colour
   await expect(card.locator('[data-compact="true"]')).toHaveCount(1);
   await expect(card.getByTestId('remit-merchant-order-arrow')).toBeVisible();
+  // an order to accept: chat, cancel and accept share the row in three equal parts
+  const widths = await Promise.all(
+    ['联系用户', '取消订单', '确认接单'].map(
+      async (name) => (await card.getByRole('button', { name }).boundingBox())!.width,
+    ),
+  );
+  expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
 
   // its detail: 44-high buttons, the two lower ones white on the strong colour; a one-entry history ends in the awaited step
   await card.getByTestId('remit-merchant-order-status').tap();
