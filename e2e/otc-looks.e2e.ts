@@ -83,6 +83,14 @@ for (const width of [390, 360]) {
     const dot = page.getByTestId('ad-cell').first().getByTestId('online-dot');
     expect(await box(dot)).toMatchObject({ width: 7, height: 7 });
     await expect(dot).toHaveCSS('box-shadow', /1\.5px$/);
+    // the ad's two buttons are the kit's, 30 high and rounded 8: the trade one filled in the side's colour
+    const cell = page.getByTestId('ad-cell').first();
+    for (const name of ['聊天', '购买']) {
+      const button = cell.getByRole('button', { name, exact: true });
+      await expect(button).toHaveCSS('border-radius', '8px');
+      expect((await box(button)).height).toBe(30);
+    }
+    await expect(cell.getByRole('button', { name: '购买', exact: true })).toHaveAttribute('data-kit', 'primary-button');
     // the coin tabs follow the side row at once
     const sideRow = await box(page.getByTestId('side-divider').locator('xpath=ancestor::div[1]'));
     const tabs = await box(page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'USDT' }) }));

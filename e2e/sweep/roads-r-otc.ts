@@ -2,8 +2,8 @@ import { expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext, RoadState } from './road';
 import { gridTile, marked } from './taps';
 
-// The OTC screens as a failed first load leaves them: the market's ads and the order lists, each
-// with the network-failure view and its retry button in place of the rows.
+// The OTC screens as a failed first load leaves them: the market's ads, the receiving accounts
+// and the order lists, each with the network-failure view and its retry button in place of the rows.
 
 const failed = (ctx: RoadContext) => ctx.page.getByText(ctx.t('网络连接失败'));
 
@@ -16,15 +16,33 @@ export const R_OTC_ROADS: readonly Road[] = [
     prepare: async (ctx) => {
       await ctx.sandbox.fault({ path: '/Publics/adList', kind: 'brokenJson' });
       await ctx.sandbox.fault({ path: '/SecretOtcV2/AppOrder/userHistoryOrder', kind: 'brokenJson' });
+      await ctx.sandbox.fault({ path: '/SecretOtc/Buy/App/getMyPayment', kind: 'brokenJson' });
     },
     shows: ['route:MerchantListV2Screen'],
     open: (ctx) => gridTile(ctx, 'C2C').tap(),
     sign: failed,
     states: [
       {
+        // the receiving accounts from the market's menu, under their add button
+        id: 'accounts',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('选择功能') }).tap();
+          await ctx.page.getByRole('button', { name: ctx.name('管理收款账号') }).tap();
+        },
+        // the market's own failure view stands first, on the page below
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')).nth(1),
+      },
+      {
         // the buy and the sell list both fail as the order lists open
         id: 'orders',
-        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('订单') }).tap(),
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await expect(ctx.page.getByText(ctx.t('网络连接失败'))).toHaveCount(1);
+          await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+        },
         sign: (ctx) => ctx.page.getByRole('tabpanel', { name: ctx.name('购买') }).getByText(ctx.t('网络连接失败')),
       },
     ],

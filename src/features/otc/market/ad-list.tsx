@@ -17,6 +17,7 @@ import { useOtcDeps } from '../use-otc-deps';
 import styles from '../otc.module.css';
 import { AssetImage } from '@/ui/kit-image';
 import { UserText } from '@/widgets/text/user-text';
+import { OTCChatButton, otherSubmitButton } from '@/ui/submit-button';
 
 /** Red where the lock time is against the user, green where it is in the user's favour. */
 export function lockTimeTone(
@@ -137,20 +138,21 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
         </div>
         {!deps.isMerchant() && (
           <div className={styles.adButtons}>
-            <button
-              type="button"
-              className={styles.chatButton}
-              onClick={() => needLoginState(deps.loggedIn(), () => actions.onChat(ad))}
-            >
-              {localiseString('聊天')}
-            </button>
-            <button
-              type="button"
-              className={`${styles.tradeButton} ${ad.isBuy ? styles.tradeRise : styles.tradeFall}`}
-              onClick={() => needLoginState(deps.loggedIn(), () => actions.onTrade(ad))}
-            >
-              {localiseString(ad.isBuy ? '购买' : '出售')}
-            </button>
+            <span className={styles.adButton}>
+              <OTCChatButton
+                title={localiseString('聊天')}
+                onPressed={() => needLoginState(deps.loggedIn(), () => actions.onChat(ad))}
+              />
+            </span>
+            <span className={styles.adButton} data-testid="ad-trade">
+              {/* the offline grey is the button's own fill, so both buttons keep their taps */}
+              {otherSubmitButton(
+                online ? (ad.isBuy ? 'var(--color-green)' : 'var(--color-red)') : 'var(--color-otc-offline)',
+                localiseString(ad.isBuy ? '购买' : '出售'),
+                30,
+                { titleSize: 12, onPressed: () => needLoginState(deps.loggedIn(), () => actions.onTrade(ad)) },
+              )}
+            </span>
           </div>
         )}
       </div>

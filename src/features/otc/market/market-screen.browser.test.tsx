@@ -24,7 +24,13 @@ afterEach(() => {
   Global.clear();
 });
 
-function open(loggedIn: boolean, nickName?: string, ads: unknown[] = [], offline: unknown[] = []) {
+function open(
+  loggedIn: boolean,
+  nickName?: string,
+  ads: unknown[] = [],
+  offline: unknown[] = [],
+  tables: Record<string, unknown> = {},
+) {
   const session = signIn({});
   if (!loggedIn) session.loginInfo = undefined;
   else
@@ -32,7 +38,7 @@ function open(loggedIn: boolean, nickName?: string, ads: unknown[] = [], offline
       fromPlain({ user_id: '7', tokenInfo: { token: 't' }, userInfo: { nick_name: nickName ?? null } }),
     );
   Object.assign(session, { currencyId: '1' });
-  provideTables();
+  provideTables(tables);
   const stats = new Statistics();
   Global.provide('PeriodicRefreshBloc', stats);
   stub('secretOtcAdList', async () => fromPlain({ online_List: ads, offline_list: offline }));
@@ -100,6 +106,28 @@ describe('the ad list', () => {
     const drawn = page.getByTestId('ad-cell').elements().length;
     expect(drawn).toBeGreaterThan(3);
     expect(drawn).toBeLessThan(40);
+  });
+
+  it("draws an ad's chat and trade buttons as the kit's, and its lock tag faintly filled in its colour", async () => {
+    const ad = { target_id: '1', side: '2', nick_name: 'm1', is_online: '1', protect_card_type: '9' };
+    open(true, 'Ann', [ad], [], {
+      varu_static_protect_type: { '9': { protect_card_type: '9', status: '1', logical_time: '24', tag: '包赔24H' } },
+    });
+    const tag = page.getByRole('button', { name: '包赔24H' });
+    await expect.element(tag).toBeVisible();
+    // lock times against the buyer are red: a fill of about 8 % and a rim of 60 % of it
+    const look = getComputedStyle(tag.element());
+    const alpha = (css: string) => Number(/[\d.]+(?=\)$)/.exec(css)?.[0] ?? (css.startsWith('rgb(') ? 1 : 0));
+    expect(alpha(look.backgroundColor)).toBeCloseTo(0.08, 2);
+    expect(alpha(look.borderTopColor)).toBeCloseTo(0.6, 2);
+    const trade = page.getByRole('button', { name: '购买' });
+    expect(trade.element().dataset.kit).toBe('primary-button');
+    expect(getComputedStyle(trade.element()).borderRadius).toBe('8px');
+    expect(getComputedStyle(trade.element()).height).toBe('30px');
+    // the chat button is the kit's filled one, not an outline on the card
+    const chat = getComputedStyle(page.getByRole('button', { name: '聊天' }).element());
+    expect(chat.borderRadius).toBe('8px');
+    expect(alpha(chat.backgroundColor)).toBeGreaterThan(0);
   });
 
   it('writes the offline notice readably on its pill', async () => {

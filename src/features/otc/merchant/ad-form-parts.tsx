@@ -3,9 +3,10 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
 import { safeParseInt } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { SELECT_ROW_HEIGHT, showBottomSelectWidget } from '@/ui/bottom-select';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { BottomActionSheetAction } from '@/widgets/menus/bottom-action-sheet-action';
 import { showToast } from '@/ui/toast';
-import { SheetRow } from '../selection-sheets';
 import type { AdPublishScreenBloc } from './ad-editor-bloc';
 import styles from './merchant.module.css';
 
@@ -80,13 +81,32 @@ export function Check({ on, text, onTap }: { on: boolean; text: string; onTap: (
   );
 }
 
+function PickRow<R>({ value, text, centred }: { value: R; text: string; centred: boolean }) {
+  const close = useOverlayClose<R>();
+  return (
+    <BottomActionSheetAction
+      height={SELECT_ROW_HEIGHT}
+      alignment={centred ? 'center' : 'start'}
+      onTap={() => close(value)}
+    >
+      <span className={styles.pickText}>{text}</span>
+    </BottomActionSheetAction>
+  );
+}
+
+/**
+ * One of the form's own choice sheets; the lock times stand centred with no check mark, since
+ * their row's own words already name the chosen one.
+ */
 export function pick<R>(
   title: string,
   rows: { text: string; value: R }[],
   selectIndex: number,
+  o: { centred?: boolean } = {},
 ): Promise<R | undefined> {
-  const items = rows.map((r, i) => <SheetRow key={i} value={r.value} text={r.text} />);
-  return showBottomSelectWidget<R>(items, title, { view: 'OtcAdFormPick', selectIndex }).result;
+  const centred = o.centred ?? false;
+  const items = rows.map((r, i) => <PickRow key={i} value={r.value} text={r.text} centred={centred} />);
+  return showBottomSelectWidget<R>(items, title, { view: 'OtcAdFormPick', selectIndex, showDone: !centred }).result;
 }
 
 /** What the form's sections show of the state object, worked out on each build. */

@@ -72,4 +72,41 @@ describe('the ad form', () => {
     expect(price).toHaveBeenCalledTimes(3);
     bloc.dispose();
   });
+
+  it('offers the lock times centred with no check mark, and the pricing methods checked, in 14 medium', async () => {
+    signIn({});
+    provideTables({
+      varu_static_protect_type: {
+        a: { protect_card_type: 'a', status: '1', sort: '1', option: '不保护' },
+        b: { protect_card_type: 'b', status: '1', sort: '2', option: '保护24小时' },
+      },
+    });
+    answerWith(otcApi, 'secretOtcMerchantGetSellConf', () =>
+      fromPlain({ set_price_type: '1', protect_card_type: 'b', anchored_currency: '1' }),
+    );
+    answerWith(otcApi, 'secretOtcMerchantGetGuidePrice', () => fromPlain({ pre_merchant_price: '7' }));
+    const bloc = new AdPublishScreenBloc(false, '10007', testDeps());
+    bloc.start();
+    renderOtc(<AdPublishForm bloc={bloc} />);
+    const lockRow = page.getByRole('button', { name: '请选择保护时间' });
+    await expect.element(lockRow).toHaveTextContent('保护24小时');
+    await userEvent.click(lockRow);
+    const choice = page.getByRole('button', { name: '不保护' });
+    await expect.element(choice).toBeVisible();
+    expect(choice.element().dataset.align).toBe('center');
+    // the chosen lock time is named on the form's row: the sheet marks none
+    expect(page.getByTestId('bselect-done').elements()).toHaveLength(0);
+    await userEvent.click(choice);
+    await expect.element(lockRow).toHaveTextContent('不保护');
+    expect(bloc.protectCardType).toBe('a');
+
+    await userEvent.click(page.getByRole('button', { name: '定价方式' }));
+    const fixed = page.getByRole('button', { name: '固定价格', exact: true });
+    await expect.element(fixed).toBeVisible();
+    expect(fixed.element().dataset.align).toBe('start');
+    await expect.element(page.getByTestId('bselect-done')).toBeVisible();
+    const words = getComputedStyle(fixed.element().querySelector('span')!);
+    expect([words.fontSize, words.fontWeight]).toEqual(['14px', '500']);
+    bloc.dispose();
+  });
 });

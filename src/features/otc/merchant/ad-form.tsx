@@ -224,6 +224,7 @@ function LockSection({ bloc }: { bloc: AdPublishScreenBloc }) {
               localiseString(t.lockTitle),
               locks.map((r) => ({ text: r.option ?? '', value: lockOf(r) })),
               locks.findIndex((r) => lockOf(r) === chosenLock),
+              { centred: true },
             );
             if (type !== undefined) bloc.setLockType(type);
           }}

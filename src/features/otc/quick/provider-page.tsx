@@ -77,7 +77,7 @@ function ThirdPayWebViewPage({ o }: { o: ProviderPageOptions }): ReactNode {
     <div className={styles.page}>
       <AppBar
         titleChild={
-          <span className={styles.linkRow}>
+          <span className={styles.pageTitle}>
             <span>{o.title}</span>
             <button
               type="button"

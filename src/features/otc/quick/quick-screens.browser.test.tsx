@@ -7,13 +7,14 @@ import { handleSystemBack, NavigatorState, NavigatorView } from '@/platform/navi
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestFailure } from '@/services/request-transport';
 import { refused, signIn, stub } from '@/test-support/security-test-kit';
-import { provideTables, testDeps } from '../testing';
+import { providedObjects, provideTables, testDeps } from '../testing';
 import { securitySessionOf } from '../deps';
 import { COVER_MS, openProviderPage, PAGE_DELAY_MS } from './provider-page';
 import { SPLIT_NOTICE_SHOWN } from './sub-orders';
 import { VaruMatchOrderSubOrderListScreen } from './sub-orders-screen';
 import { showVaruMatchOrderConfirmBttomSheet } from './quick-order-sheet';
 import { renderOtc } from '../test-kit/testing';
+import { renderWithObjects } from '@/ui/testing';
 
 beforeEach(() => {
   signIn({});
@@ -54,6 +55,25 @@ describe('the provider page', () => {
     expect(page.getByTestId('provider-cover').elements()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await expect.element(page.getByTestId('provider-cover')).not.toBeInTheDocument();
+  });
+
+  it('centres the provider name and its copy shortcut over the bar, and lays the page on white in the dark', async () => {
+    const root = new NavigatorState({ name: 'home', builder: () => <div>首页</div> });
+    renderWithObjects(<NavigatorView navigator={root} animated={false} />, providedObjects, 'dark');
+    void openProviderPage(root, {
+      url: 'http://localhost:1/__sandbox/onramp/moonpay',
+      title: 'moonpay',
+      address: 'T1',
+      itemId: '10007',
+    });
+    await expect.element(page.getByTestId('provider-frame')).toBeInTheDocument();
+    const bar = page.getByTestId('appbar-title').element().closest('header') ?? document.body;
+    const name = page.getByText('moonpay', { exact: true }).element().getBoundingClientRect();
+    const copy = page.getByRole('button', { name: '充币' }).element().getBoundingClientRect();
+    const box = bar.getBoundingClientRect();
+    // the pair's middle on the bar's middle, within a pixel
+    expect(Math.abs((name.left + copy.right) / 2 - (box.left + box.right) / 2)).toBeLessThanOrEqual(1);
+    expect(getComputedStyle(page.getByTestId('provider-frame').element()).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 
   it('closed within 500 ms, it never makes its frame; an address off the provider hosts opens nothing', async () => {
