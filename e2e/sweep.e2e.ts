@@ -66,6 +66,23 @@ async function settle(page: Page, net: Network) {
       new Promise((r) => setTimeout(r, 3_000)),
     ]);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // rows measured anew (a list that lays its rows by measure, after a width change) move for a few
+    // frames more on a busy machine: until two frames in a row place them alike, at most a second
+    const rows = () =>
+      [...document.querySelectorAll('[role="listitem"]')]
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${Math.round(r.top)},${Math.round(r.height)}`;
+        })
+        .join(';');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let last = rows();
+    for (let same = 0, i = 0; same < 2 && i < 60; i++) {
+      await frame();
+      const now = rows();
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
   });
 }
 
