@@ -617,3 +617,31 @@ test("the sell plan's agreement lines in English keep a word space after each ag
   for (const name of ['"Collateral Loan Agreement"', '"Long/Short Strategy Agreement"'])
     await expect(form.getByText(`I am aware of the platform's ${name} and agree to its operations`)).toBeVisible();
 });
+
+test('the explanation picture keeps to its sheet when the window narrows while the sheet is open', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logIn(page, sandbox, request);
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
+  await page.getByRole('button', { name: '定投说明' }).tap();
+  const picture = page.getByTestId('strategy-help').getByTestId('strategy-picture');
+  await expect(picture).toBeVisible();
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    // 22 on either side (its hairline border aside), and the design box's 335 : 250 kept
+    await expect.poll(async () => Math.abs((await picture.boundingBox())!.width - (width - 44))).toBeLessThanOrEqual(2);
+    const box = (await picture.boundingBox())!;
+    expect(Math.abs(box.x - 22)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.height - (box.width * 250) / 335)).toBeLessThan(2);
+    // the closing sale's chip stands inside the picture, not cut at the screen's edge
+    const sell = (await picture.getByTestId('strategy-chip').filter({ hasText: '卖' }).boundingBox())!;
+    expect(sell.x + sell.width).toBeLessThanOrEqual(box.x + box.width);
+  }
+});

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
@@ -10,6 +10,7 @@ import { TabController } from '@/ui/tab-controller';
 import { halfPx } from '@/ui/style-constants';
 import { DottedBorderBox } from '@/widgets/dotted/dotted-border-box';
 import { RDottedLineBorder } from '@/widgets/dotted/r-dotted-line-border';
+import { useMeasureWidth } from '@/widgets/text/use-measure-width';
 import styles from './strategy.module.css';
 
 const LINE_COLOURS = {
@@ -186,7 +187,10 @@ function MarkView({ m, w, h, picHeight }: { m: Mark; w: number; h: number; picHe
 /** The strategy explanation: introduction, comparison, the picture of the chosen mode and its points. */
 function ExplainContent() {
   const [isLong, setLong] = useState(true);
-  const picWidth = Math.min(screenMetrics().width, 430) - 44;
+  // the picture spans the content between the 22-wide sides, following the window when it is resized
+  const body = useRef<HTMLDivElement>(null);
+  const bodyWidth = useMeasureWidth(body);
+  const picWidth = (bodyWidth > 0 ? bodyWidth : Math.min(screenMetrics().width, 430)) - 44;
   const picHeight = (picWidth * 250) / 335;
   const marks = isLong ? LONG : SHORT;
   const points = isLong
@@ -201,7 +205,7 @@ function ExplainContent() {
         '您可以选择继续持有USDT或买回卖出的目标币种。',
       ];
   return (
-    <div className={styles.explainBody}>
+    <div className={styles.explainBody} ref={body}>
       <div>
         {L(
           '您可以使用定投策略，定期买入/卖出目标币种，已达到均衡成本，并在预期行情结束时，卖出/买回目标币种，以赚取高额收益。',
