@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { drawnFile, expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { logInAs, openSignedIn, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -644,4 +644,26 @@ test('the explanation picture keeps to its sheet when the window narrows while t
     const sell = (await picture.getByTestId('strategy-chip').filter({ hasText: '卖' }).boundingBox())!;
     expect(sell.x + sell.width).toBeLessThanOrEqual(box.x + box.width);
   }
+});
+
+test('in English at 360 px the picture mode switch keeps the words of each mode on one line', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox, { width: 360, lang: 'en', homeEntry: 'Strategies' });
+  await page.getByRole('button', { name: 'About recurring plans' }).tap();
+  const picture = page.getByTestId('strategy-help').getByTestId('strategy-picture');
+  for (const mode of ['Bullish mode', 'Bearish mode']) {
+    const words = picture.getByRole('button', { name: mode });
+    await expect(words).toBeVisible();
+    const lines = await words.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+  }
+  // the switch stays 40 high (its hairline border aside) within the picture
+  const box = (await picture.getByRole('button', { name: 'Bullish mode' }).locator('..').boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(42);
 });
