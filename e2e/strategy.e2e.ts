@@ -386,6 +386,16 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   expect(Math.round(sheetBox.y + sheetBox.height - (gotIt.y + gotIt.height))).toBe(32);
   await avgSheet.getByRole('button', { name: '我知道了' }).tap();
   await expect(avgSheet).toBeHidden();
+  // the overview's help heads its sums with the kit's one-tab bar, 44 high, its close icon at the end
+  await page.getByTestId('strategy-overview').getByRole('button', { name: '定投说明' }).tap();
+  const sums = page.getByTestId('strategy-help-info');
+  await expect(sums.getByRole('tab', { name: '定投说明', selected: true })).toBeVisible();
+  expect((await sizeOf(sums.getByRole('tablist').locator('../..')))[1]).toBe(44);
+  const closeIcon = (await sums.getByRole('button', { name: '关闭' }).boundingBox())!;
+  expect(Math.round(closeIcon.x + closeIcon.width)).toBeGreaterThanOrEqual(390 - 20 - 1);
+  await overlayTappable(page);
+  await sums.getByRole('button', { name: '关闭' }).tap();
+  await expect(sums).toBeHidden();
   await card.getByRole('button', { name: '策略详情' }).tap();
   await expect(page.getByTestId('plan-detail').getByRole('tab')).toHaveText(['策略信息', '成交记录']);
   await page.getByRole('button', { name: '余额不足，去借币' }).tap();

@@ -322,6 +322,24 @@ export function showStrategyHelp(): void {
   void showKitSheet<void>({ view: 'StrategyHelp', transparent: true, label: L('定投说明'), builder: () => <Help /> });
 }
 
+/** The one-tab header of the plan list's help, with its close icon at the end. */
+function HelpInfoHead({ close }: { close: () => void }) {
+  const tabs = useStateObject(() => new TabController(1));
+  return (
+    <div className={styles.tabHead}>
+      <span>{UniTabBar([L('定投说明')], { controller: tabs })}</span>
+      <button
+        type="button"
+        className={`${styles.iconButton} ${styles.tabHeadEnd}`}
+        aria-label={L('关闭')}
+        onClick={close}
+      >
+        <TintedIcon path="assets/images/common/close2.png" width={20} height={20} color="var(--color-title01)" />
+      </button>
+    </div>
+  );
+}
+
 /** How the plan list's value, profit and yield are computed. */
 export function showStrategyHelpInfo(): void {
   void showKitSheet<void>({
@@ -329,21 +347,18 @@ export function showStrategyHelpInfo(): void {
     transparent: true,
     label: L('定投说明'),
     builder: (close) => (
-      <div className={`${styles.explain} ${styles.explainPage}`}>
-        <div className={styles.sheetHead}>
-          <span>{L('定投说明')}</span>
-          <button type="button" className={styles.iconButton} aria-label={L('关闭')} onClick={() => close()}>
-            <TintedIcon path="assets/images/common/close2.png" width={20} height={20} color="var(--color-title01)" />
-          </button>
-        </div>
+      <div className={`${styles.explain} ${styles.explainPage}`} data-testid="strategy-help-info">
+        <HelpInfoHead close={() => close()} />
         <div className={styles.explainBody}>
           <b className={styles.title01}>{L('定投策略价值(折U):')}</b>
           <span>{L('价值=看涨策略买入币种当前市价值+看跌卖出得到U的总值:只统计进行中的策略')}</span>
           <b className={styles.title01}>{L('总盈亏:')}</b>
           <span>{L('盈亏=看跌收益+看涨收益')}</span>
-          <span>· {L('看跌收益=sum(每次卖出数量*每次成交均价)-总卖出数量*当前市价')}</span>
           <span>
-            ·{' '}
+            <b>·</b> {L('看跌收益=sum(每次卖出数量*每次成交均价)-总卖出数量*当前市价')}
+          </span>
+          <span>
+            <b>·</b>{' '}
             {L(
               '看涨收益=sum(买入币种数量*当时市价)-总投入USDT金额收益率=总盈亏/((总卖出数量*当前市价)+总投入USDT金额)只统计进行中的策略',
             )}
