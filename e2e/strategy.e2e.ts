@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { drawnFile, expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { logInAs, openSignedIn, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -386,6 +386,16 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   expect(Math.round(sheetBox.y + sheetBox.height - (gotIt.y + gotIt.height))).toBe(32);
   await avgSheet.getByRole('button', { name: '我知道了' }).tap();
   await expect(avgSheet).toBeHidden();
+  // the overview's help heads its sums with the kit's one-tab bar, 44 high, its close icon at the end
+  await page.getByTestId('strategy-overview').getByRole('button', { name: '定投说明' }).tap();
+  const sums = page.getByTestId('strategy-help-info');
+  await expect(sums.getByRole('tab', { name: '定投说明', selected: true })).toBeVisible();
+  expect((await sizeOf(sums.getByRole('tablist').locator('../..')))[1]).toBe(44);
+  const closeIcon = (await sums.getByRole('button', { name: '关闭' }).boundingBox())!;
+  expect(Math.round(closeIcon.x + closeIcon.width)).toBeGreaterThanOrEqual(390 - 20 - 1);
+  await overlayTappable(page);
+  await sums.getByRole('button', { name: '关闭' }).tap();
+  await expect(sums).toBeHidden();
   await card.getByRole('button', { name: '策略详情' }).tap();
   await expect(page.getByTestId('plan-detail').getByRole('tab')).toHaveText(['策略信息', '成交记录']);
   await page.getByRole('button', { name: '余额不足，去借币' }).tap();
@@ -616,4 +626,54 @@ test("the sell plan's agreement lines in English keep a word space after each ag
   const form = page.getByTestId('plan-form');
   for (const name of ['"Collateral Loan Agreement"', '"Long/Short Strategy Agreement"'])
     await expect(form.getByText(`I am aware of the platform's ${name} and agree to its operations`)).toBeVisible();
+});
+
+test('the explanation picture keeps to its sheet when the window narrows while the sheet is open', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logIn(page, sandbox, request);
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
+  await page.getByRole('button', { name: '定投说明' }).tap();
+  const picture = page.getByTestId('strategy-help').getByTestId('strategy-picture');
+  await expect(picture).toBeVisible();
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    // 22 on either side (its hairline border aside), and the design box's 335 : 250 kept
+    await expect.poll(async () => Math.abs((await picture.boundingBox())!.width - (width - 44))).toBeLessThanOrEqual(2);
+    const box = (await picture.boundingBox())!;
+    expect(Math.abs(box.x - 22)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.height - (box.width * 250) / 335)).toBeLessThan(2);
+    // the closing sale's chip stands inside the picture, not cut at the screen's edge
+    const sell = (await picture.getByTestId('strategy-chip').filter({ hasText: '卖' }).boundingBox())!;
+    expect(sell.x + sell.width).toBeLessThanOrEqual(box.x + box.width);
+  }
+});
+
+test('in English at 360 px the picture mode switch keeps the words of each mode on one line', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox, { width: 360, lang: 'en', homeEntry: 'Strategies' });
+  await page.getByRole('button', { name: 'About recurring plans' }).tap();
+  const picture = page.getByTestId('strategy-help').getByTestId('strategy-picture');
+  for (const mode of ['Bullish mode', 'Bearish mode']) {
+    const words = picture.getByRole('button', { name: mode });
+    await expect(words).toBeVisible();
+    const lines = await words.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+  }
+  // the switch stays 40 high (its hairline border aside) within the picture
+  const box = (await picture.getByRole('button', { name: 'Bullish mode' }).locator('..').boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(42);
 });

@@ -29,6 +29,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road subscribes and then redeems part of the new flexible position: the product page it leaves has the finance lists reload, the redemption tells the position page under the form to reload, and each move of money has every wallet and the earn holdings read again',
   },
   {
+    path: '/V4/SpotStrategy/symbolTradeLimit',
+    roads: ['strategy-sell-form'],
+    why: 'the road leaves the sell plan form and opens it again for the view its failed load leaves: each opening reads the trade limits',
+  },
+  {
     path: '/Fm/Publics/itemRecommand',
     roads: ['finance'],
     why: 'the road leaves the earn search and opens it again for the view its failed first load leaves: each opening asks for the recommended coins first',

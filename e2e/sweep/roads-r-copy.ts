@@ -1,4 +1,4 @@
-import { control } from '../fixtures';
+import { control, expect } from '../fixtures';
 import { seeded } from '../login-session';
 import type { Road } from './road';
 import { gridTile, copyTradingPastNotice } from './taps';
@@ -74,6 +74,24 @@ export const R_COPY_ROADS: readonly Road[] = [
         shows: ['sheet:CoinPicker'],
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('新增看跌币种') }).tap(),
         sign: (ctx) => ctx.page.getByTestId('coin-picker'),
+      },
+      {
+        // the form opened again with its trade limits failed: the failure view under the bar
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('coin-picker')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(ctx.page.getByTestId('coin-picker')).toBeHidden();
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('返回'), exact: true })
+            .tap();
+          await ctx.sandbox.fault({ path: '/V4/SpotStrategy/symbolTradeLimit', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('button', { name: ctx.name('自主创建看跌策略') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
       },
     ],
   },

@@ -11,7 +11,16 @@ import { lazyView } from '@/app/lazy-screen';
 import type { CoinOrderEntity } from '@/features/spot';
 import { scheduleTag } from './cycle';
 import { useCoinLookups, type CoinLookups } from './coin-lookups';
-import { coinListText, dateText, moneyOr, percentText, perPeriodText, signTone, type PlanLookups } from './plan-texts';
+import {
+  coinListText,
+  dateText,
+  moneyOr,
+  percentText,
+  perPeriodText,
+  planCoinNames,
+  signTone,
+  type PlanLookups,
+} from './plan-texts';
 import type { AutoInvestDetailEntity, DebitOrderEntity } from './records';
 import { investedLabel } from './profit-labels';
 import styles from './strategy.module.css';
@@ -23,7 +32,14 @@ const U = (t: string) => L(t, ['USDT']);
 const timeText = (t: string | undefined) =>
   Utils.formatDateMs(safeParseInt(t ?? ''), { format: 'yyyy-MM-dd HH:mm:ss' });
 
-function showDebitDialog(d: AutoInvestDetailEntity, { coinName }: CoinLookups) {
+/** What a plan borrows: USDT for a buy plan, the coins it sells for a sell plan. */
+function borrowedCoins(d: AutoInvestDetailEntity, coinName: CoinLookups['coinName'], l: PlanLookups | undefined) {
+  if (d.isBuy) return coinName('10007');
+  const sold = l && d.toItemConf ? planCoinNames(d.toItemConf, l) : [];
+  return sold.length > 0 ? coinListText(sold) : '--';
+}
+
+function showDebitDialog(d: AutoInvestDetailEntity, { coinName }: CoinLookups, l: PlanLookups | undefined) {
   const rows: [string, string, string, string][] =
     d.debitOrders.length > 0
       ? d.debitOrders.map((o) => [
@@ -35,8 +51,8 @@ function showDebitDialog(d: AutoInvestDetailEntity, { coinName }: CoinLookups) {
       : (d.debitItemIds ?? '')
           .split(',')
           .filter((id) => id !== '')
-          // no loan yet: the chosen collateral coin stands in both coin columns
-          .map((id) => [coinName(id), '--', coinName(id), '--']);
+          // no loan yet: each chosen collateral coin against what the plan would borrow
+          .map((id) => [coinName(id), '--', borrowedCoins(d, coinName, l), '--']);
   void showBottomDialog(
     <div data-testid="debit-dialog">
       <div className={styles.dialogNote}>{L('当前抵押借贷明细为当前策略产生的借贷明细，非所有抵押借贷订单总和。')}</div>
@@ -59,7 +75,7 @@ function showDebitDialog(d: AutoInvestDetailEntity, { coinName }: CoinLookups) {
 }
 
 /** The results card: the strategy figures, and for a borrowing plan its loan figures. */
-export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
+export function AutoInvestDetailProfit({ d, l }: { d: AutoInvestDetailEntity; l?: PlanLookups }) {
   const coins = useCoinLookups();
   const [selectIndex, setSelect] = useState(0);
   const borrowing = d.autoDebit === '1';
@@ -104,7 +120,7 @@ export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
               type="button"
               className={`${styles.iconButton} ${styles.stackStart}`}
 
-              onClick={() => showDebitDialog(d, coins)}
+              onClick={() => showDebitDialog(d, coins, l)}
             >
               <span className={styles.small}>{U('借款总额(@)')}</span>
               <span className={`${styles.big} ${styles.title01}`}>

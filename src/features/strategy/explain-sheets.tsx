@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
@@ -10,6 +10,7 @@ import { TabController } from '@/ui/tab-controller';
 import { halfPx } from '@/ui/style-constants';
 import { DottedBorderBox } from '@/widgets/dotted/dotted-border-box';
 import { RDottedLineBorder } from '@/widgets/dotted/r-dotted-line-border';
+import { useMeasureWidth } from '@/widgets/text/use-measure-width';
 import styles from './strategy.module.css';
 
 const LINE_COLOURS = {
@@ -186,7 +187,10 @@ function MarkView({ m, w, h, picHeight }: { m: Mark; w: number; h: number; picHe
 /** The strategy explanation: introduction, comparison, the picture of the chosen mode and its points. */
 function ExplainContent() {
   const [isLong, setLong] = useState(true);
-  const picWidth = Math.min(screenMetrics().width, 430) - 44;
+  // the picture spans the content between the 22-wide sides, following the window when it is resized
+  const body = useRef<HTMLDivElement>(null);
+  const bodyWidth = useMeasureWidth(body);
+  const picWidth = (bodyWidth > 0 ? bodyWidth : Math.min(screenMetrics().width, 430)) - 44;
   const picHeight = (picWidth * 250) / 335;
   const marks = isLong ? LONG : SHORT;
   const points = isLong
@@ -201,7 +205,7 @@ function ExplainContent() {
         '您可以选择继续持有USDT或买回卖出的目标币种。',
       ];
   return (
-    <div className={styles.explainBody}>
+    <div className={styles.explainBody} ref={body}>
       <div>
         {L(
           '您可以使用定投策略，定期买入/卖出目标币种，已达到均衡成本，并在预期行情结束时，卖出/买回目标币种，以赚取高额收益。',
@@ -318,6 +322,24 @@ export function showStrategyHelp(): void {
   void showKitSheet<void>({ view: 'StrategyHelp', transparent: true, label: L('定投说明'), builder: () => <Help /> });
 }
 
+/** The one-tab header of the plan list's help, with its close icon at the end. */
+function HelpInfoHead({ close }: { close: () => void }) {
+  const tabs = useStateObject(() => new TabController(1));
+  return (
+    <div className={styles.tabHead}>
+      <span>{UniTabBar([L('定投说明')], { controller: tabs })}</span>
+      <button
+        type="button"
+        className={`${styles.iconButton} ${styles.tabHeadEnd}`}
+        aria-label={L('关闭')}
+        onClick={close}
+      >
+        <TintedIcon path="assets/images/common/close2.png" width={20} height={20} color="var(--color-title01)" />
+      </button>
+    </div>
+  );
+}
+
 /** How the plan list's value, profit and yield are computed. */
 export function showStrategyHelpInfo(): void {
   void showKitSheet<void>({
@@ -325,21 +347,18 @@ export function showStrategyHelpInfo(): void {
     transparent: true,
     label: L('定投说明'),
     builder: (close) => (
-      <div className={`${styles.explain} ${styles.explainPage}`}>
-        <div className={styles.sheetHead}>
-          <span>{L('定投说明')}</span>
-          <button type="button" className={styles.iconButton} aria-label={L('关闭')} onClick={() => close()}>
-            <TintedIcon path="assets/images/common/close2.png" width={20} height={20} color="var(--color-title01)" />
-          </button>
-        </div>
+      <div className={`${styles.explain} ${styles.explainPage}`} data-testid="strategy-help-info">
+        <HelpInfoHead close={() => close()} />
         <div className={styles.explainBody}>
           <b className={styles.title01}>{L('定投策略价值(折U):')}</b>
           <span>{L('价值=看涨策略买入币种当前市价值+看跌卖出得到U的总值:只统计进行中的策略')}</span>
           <b className={styles.title01}>{L('总盈亏:')}</b>
           <span>{L('盈亏=看跌收益+看涨收益')}</span>
-          <span>· {L('看跌收益=sum(每次卖出数量*每次成交均价)-总卖出数量*当前市价')}</span>
           <span>
-            ·{' '}
+            <b>·</b> {L('看跌收益=sum(每次卖出数量*每次成交均价)-总卖出数量*当前市价')}
+          </span>
+          <span>
+            <b>·</b>{' '}
             {L(
               '看涨收益=sum(买入币种数量*当时市价)-总投入USDT金额收益率=总盈亏/((总卖出数量*当前市价)+总投入USDT金额)只统计进行中的策略',
             )}

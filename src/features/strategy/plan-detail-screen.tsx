@@ -88,7 +88,7 @@ function Content({ bloc, d }: { bloc: AutoInvestDetailBloc; d: AutoInvestDetailE
             {d.status === '3' && <span className={styles.stoppedTag}>{L('已撤销')}</span>}
           </div>
           <div className={styles.runLine}>{runTimeText(d.runTime, d.createTime)}</div>
-          <AutoInvestDetailProfit d={d} />
+          <AutoInvestDetailProfit d={d} l={l} />
           <Tabs bloc={bloc} d={d} tabs={tabs} />
         </PullToRefresh>
       </div>
