@@ -529,6 +529,9 @@ test('an unclaimed packet shows the red packet picture; once expired, the expire
   await expect(picture).toBeVisible();
   expect(await picture.boundingBox()).toMatchObject({ width: 88, height: 88 });
   await expect(page.getByTestId('no-claim')).toContainText('暂无人领取红包，快去分享吧！');
+  // only the claimers scroll: the notices and the share button keep to the page's foot
+  const foot = (await page.getByTestId('detail-notices').boundingBox())!;
+  expect(Math.round(foot.y + foot.height)).toBe(page.viewportSize()!.height);
 
   await control(request, sandbox, 'red-packets/expire', { code });
   await page.getByRole('button', { name: '返回' }).last().tap();
