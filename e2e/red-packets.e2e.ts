@@ -524,7 +524,11 @@ test('an unclaimed packet shows the red packet picture; once expired, the expire
 }) => {
   const code = await codeFrom(request, sandbox, seeded.gesture.account);
   await openHome(page, sandbox, request, seeded.gesture.account);
+  // a failed first load offers a refresh, which loads the packet
+  await control(request, sandbox, 'fault', { path: '/RedCode/Action/getRedPacketInfo', kind: 'html502', times: 1 });
   await page.getByTestId('recent-record').tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).tap();
   const picture = page.getByTestId('no-claim').getByTestId('no-claim-picture');
   await expect(picture).toBeVisible();
   expect(await picture.boundingBox()).toMatchObject({ width: 88, height: 88 });
