@@ -524,11 +524,18 @@ test('an unclaimed packet shows the red packet picture; once expired, the expire
 }) => {
   const code = await codeFrom(request, sandbox, seeded.gesture.account);
   await openHome(page, sandbox, request, seeded.gesture.account);
+  // a failed first load offers a refresh, which loads the packet
+  await control(request, sandbox, 'fault', { path: '/RedCode/Action/getRedPacketInfo', kind: 'html502', times: 1 });
   await page.getByTestId('recent-record').tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).tap();
   const picture = page.getByTestId('no-claim').getByTestId('no-claim-picture');
   await expect(picture).toBeVisible();
   expect(await picture.boundingBox()).toMatchObject({ width: 88, height: 88 });
   await expect(page.getByTestId('no-claim')).toContainText('暂无人领取红包，快去分享吧！');
+  // only the claimers scroll: the notices and the share button keep to the page's foot
+  const foot = (await page.getByTestId('detail-notices').boundingBox())!;
+  expect(Math.round(foot.y + foot.height)).toBe(page.viewportSize()!.height);
 
   await control(request, sandbox, 'red-packets/expire', { code });
   await page.getByRole('button', { name: '返回' }).last().tap();
@@ -631,4 +638,28 @@ test('the pass-code screens draw their pictures and rules: the best chip, the se
   expect(Math.round((await close.locator('..').boundingBox())!.height)).toBe(44);
   await close.tap();
   await expect(close).toBeHidden();
+});
+
+test("on the dark page the pass-code menu's arrow is of the menu's ground", async ({ page, sandbox, request }) => {
+  await openHome(page, sandbox, request, seeded.plain.account, { themeUseKey: '2' });
+  await page.getByRole('banner').getByRole('button', { name: '更多' }).tap();
+  await expect(page.getByRole('menuitem', { name: '常见问题' })).toBeVisible();
+  // the colour painted at a point of the page, read from a shot of it
+  const at = async (x: number, y: number) => {
+    const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+    return page.evaluate(
+      async (src) => {
+        const img = Object.assign(new Image(), { src });
+        await img.decode();
+        const c = Object.assign(document.createElement('canvas'), { width: 1, height: 1 });
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        return Array.from(g.getImageData(0, 0, 1, 1).data.slice(0, 3)).join(',');
+      },
+      `data:image/png;base64,${shot.toString('base64')}`,
+    );
+  };
+  const arrow = (await page.getByTestId('wc-menu-arrow').boundingBox())!;
+  const menu = (await page.getByRole('menu').boundingBox())!;
+  expect(await at(arrow.x + arrow.width / 2, arrow.y + arrow.height - 1)).toBe(await at(menu.x + 8, menu.y + 20));
 });

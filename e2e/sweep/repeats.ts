@@ -404,6 +404,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road sends a pass-code packet: the pass-code home under the send page reads its recent packets again at once, so the packet just sent heads them when the user comes back',
   },
   {
+    path: /^\/RedCode\/Action\/myRedCodeRecord$/,
+    roads: ['passcode-packet-grab'],
+    why: 'the road grabs a packet from the pass-code home: the home reads its recent packets again 3 s after the grab, so the share just claimed joins them',
+  },
+  {
     path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,
     roads: ['otc-chat-card-accounts', 'otc-chat-orders', 'otc-proof-upload', 'otc-twice-verify'],
     why: "the road places or accepts an OTC order: the market's ads and the order list are read again as the page under the order is shown again, since the order took from an ad's quantity or changed its state",

@@ -240,6 +240,17 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
         limit_ids: '',
       });
       codes.set(ctx.sandbox.id, sent['code_word']!);
+      // two packets claimed before: with the one grabbed here the home lists more than it folds
+      for (const content of ['新年快乐', '']) {
+        const earlier = await sendPacket(ctx, seeded.gesture.account, sender, '/RedCode/Action/sendRedCode', {
+          limit_ids: '',
+          content,
+        });
+        await control(ctx.request, ctx.sandbox, 'red-packets/grab', {
+          account: seeded.plain.account,
+          code: earlier['code_word']!,
+        });
+      }
     },
     open: async (ctx) => {
       await gridTile(ctx, '口令红包').tap();
@@ -258,6 +269,12 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
             .getByRole('button', { name: ctx.name('开红包') })
             .tap({ force: true }),
         sign: (ctx) => marked(ctx, 'dialog:PasscodeGrab').getByText(ctx.t('已存入余额')),
+      },
+      {
+        // closed: the home's records, the first two of three over the row that unfolds them
+        id: 'records',
+        reach: (ctx) => marked(ctx, 'dialog:PasscodeGrab').getByTestId('passcode-alert-close').tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('查看更多') }),
       },
     ],
   },

@@ -350,6 +350,16 @@ export const RECORD_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('red-bag-receipt'),
       },
+      {
+        // the user owns this room: its settings let it rename the room in the sheet of one field
+        id: 'owner-rename',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('群设置') }).tap();
+          await marked(ctx, 'page:GroupChatSettingScreen').getByTestId('group-name-row').tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:BottomModifyWindow').getByPlaceholder(ctx.t('请输入群名称')),
+        shows: ['sheet:BottomModifyWindow'],
+      },
     ],
   },
   {

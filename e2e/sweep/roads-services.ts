@@ -44,6 +44,18 @@ export const SERVICE_ROADS: readonly Road[] = [
     shows: ['route:GrabPasscodeRedBagScreen'],
     open: (ctx) => gridTile(ctx, '口令红包').tap(),
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('立即领取') }),
+    states: [
+      {
+        // the bar's "more": the history and the common questions under the icon
+        id: 'more',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('更多') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByRole('menuitem', { name: ctx.name('常见问题') }),
+      },
+    ],
   },
   {
     id: 'aml-check',

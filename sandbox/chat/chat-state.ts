@@ -146,9 +146,8 @@ export const isKnownUser = (scenario: Scenario, userId: string) =>
 
 /** The chat number of two signed-in parties: the smaller number first. */
 export function chatNoOf(a: string, b: string): string {
-  const na = Number.parseInt(a, 10);
-  const nb = Number.parseInt(b, 10);
-  if (/^\d+$/.test(a) && /^\d+$/.test(b) && na !== 0 && nb !== 0) return na <= nb ? `${a}_${b}` : `${b}_${a}`;
+  if (/^\d+$/.test(a) && /^\d+$/.test(b) && BigInt(a) !== 0n && BigInt(b) !== 0n)
+    return BigInt(a) <= BigInt(b) ? `${a}_${b}` : `${b}_${a}`;
   return [a, b].sort().join('_');
 }
 

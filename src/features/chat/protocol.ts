@@ -115,12 +115,13 @@ export function chatNumber(ownId: string | undefined, userId: string): string {
   const own = ownId ?? '';
   const a = integerOf(own);
   const b = integerOf(userId);
-  if (a !== 0 && b !== 0) return a < b ? `${own}_${userId}` : `${userId}_${own}`;
+  if (a !== 0n && b !== 0n) return a < b ? `${own}_${userId}` : `${userId}_${own}`;
   return [own, userId].sort().join('_');
 }
 
-function integerOf(t: string): number {
-  return /^[+-]?\d+$/.test(t.trim()) ? Number.parseInt(t, 10) : 0;
+// every digit counts: two ids past 2^53 may differ only where a double cannot tell them apart
+function integerOf(t: string): bigint {
+  return /^[+-]?\d+$/.test(t.trim()) ? BigInt(t.trim()) : 0n;
 }
 
 /** The burn-after-read choices, in the order the sheet shows them. */

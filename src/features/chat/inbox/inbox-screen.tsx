@@ -77,9 +77,13 @@ function RoomList({ list, onOpen }: { list: InboxListBloc; onOpen: (room: ChatHi
   return (
     <BaseListLoadingView bloc={list}>
       <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController} className={styles.list}>
-        {rooms.map((r) => (
-          <Cell key={`${r.chatNo ?? ''}:${r.userId ?? ''}`} room={r} onTap={() => onOpen(r)} />
-        ))}
+        <div role="list">
+          {rooms.map((r) => (
+            <div role="listitem" key={`${r.chatNo ?? ''}:${r.userId ?? ''}`}>
+              <Cell room={r} onTap={() => onOpen(r)} />
+            </div>
+          ))}
+        </div>
         {rooms.length > 0 && <LoadMoreFooter controller={controller} onLoadMore={loadMore} />}
       </PullToRefresh>
     </BaseListLoadingView>

@@ -86,6 +86,12 @@ describe('the chat number', () => {
     ['a guest without an id', undefined, '20', '_20'],
     ['a text id sorts as text', 'abc', '20', '20_abc'],
     ['an id of zero is no number', '0', '20', '0_20'],
+    [
+      'ids past 2^53 compare by every digit',
+      '9007199254740992',
+      '9007199254740993',
+      '9007199254740992_9007199254740993',
+    ],
   ])('%s', (_, own, other, expected) => {
     expect(chatNumber(own, other)).toBe(expected);
   });

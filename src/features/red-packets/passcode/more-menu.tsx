@@ -69,6 +69,8 @@ export function MoreMenu({ spaced = false }: { spaced?: boolean } = {}) {
     <CustomPopupMenu
       controller={controller}
       barrierColor="rgba(0, 0, 0, 0.2)"
+      // the arrow is of the menu's own ground, light or dark
+      arrowColor="var(--color-b-bg)"
       horizontalMargin={15}
       menuBuilder={() => <PopMenuContent rows={rows} />}
     >

@@ -75,10 +75,10 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
       <div className={styles.redBand}>
         <AppBar title={localiseString('红包详情')} backgroundColor="#F8344B" themeColor="#fff" />
       </div>
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} className={styles.fillColumn}>
         <RetryFailedHandler bloc={bloc}>
           {d && v && (
-            <div className={styles.screen}>
+            <div className={styles.fillColumn}>
               <div className={`${styles.center} ${styles.pt16}`}>
                 <Avatar name={d.nickName} url={d.avatar} size={50} />
                 <span>
@@ -155,7 +155,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                   )}
                 </PullToRefresh>
               </div>
-              <div className={styles.pad}>
+              <div className={`${styles.pad} ${styles.safeBottom}`} data-testid="detail-notices">
                 {d.limitName ? <p className={styles.muted}>{d.limitName}</p> : null}
                 {v.isSender && (
                   <p className={styles.muted}>
