@@ -212,25 +212,10 @@ export const MEANT_FIGURES: readonly { road: string | RegExp; where: RegExp; why
   },
 ];
 
-/**
- * Texts of the app's own that a screen ends with an ellipsis on purpose, though they stand in a
- * button: a line of data in a cell that opens a page (a chat's last message), each with why.
- */
-export const MEANT_ELLIPSES: readonly { road: string; text: string | RegExp; why: string }[] = [
-  {
-    road: 'otc-chats-rooms',
-    text: /^\[.+\]$/,
-    why: "a chat cell's second line is the room's last message, a system message's in its bracketed kind; a preview ends where the cell's counts begin, and the room opened shows it whole",
-  },
-];
-
 const matches = (pattern: string | RegExp, text: string) =>
   typeof pattern === 'string' ? pattern === text : pattern.test(text);
 
 /** Whether a finding is one a screen means: a look of its own, or a figure written finer on purpose. */
 export const meantFinding = (road: string, f: Finding) =>
   (f.check === 'kit' && MEANT_LOOKS.some((m) => (m.road === road || m.road === '*') && matches(m.text, f.text))) ||
-  (f.check === 'money' && MEANT_FIGURES.some((m) => matches(m.road, road) && m.where.test(f.where))) ||
-  (f.check === 'cut' &&
-    f.where.endsWith('ended by an ellipsis)') &&
-    MEANT_ELLIPSES.some((m) => m.road === road && matches(m.text, f.text)));
+  (f.check === 'money' && MEANT_FIGURES.some((m) => matches(m.road, road) && m.where.test(f.where)));
