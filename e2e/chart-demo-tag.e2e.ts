@@ -1,17 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage } from './fixtures';
 import { recordCanvasText } from './sweep/look';
-
-/** The texts the chart's canvases drew since each was last painted whole, with their left edge. */
-const chartTexts = (chart: Locator) =>
-  chart.locator('canvas').evaluateAll((canvases) =>
-    canvases.flatMap((c) =>
-      ((c as HTMLCanvasElement & { __sweepDrawn?: { text: string; left: number }[] }).__sweepDrawn ?? []).map((d) => ({
-        text: d.text,
-        left: Math.round(d.left / (window.devicePixelRatio || 1)),
-      })),
-    ),
-  );
+import { chartTexts } from './chart-texts';
 
 async function chartOfTopPage(page: Page): Promise<Locator> {
   const coinPage = topPage(page);
