@@ -131,10 +131,12 @@ function useCoinChart({
   mainState,
   secondaryState,
   dark,
+  isSim,
   onCandlesPainted,
 }: {
   symbolId: string;
   isMarket: boolean;
+  isSim: boolean;
   period: string;
   loadKey: string;
   mainState: MainState;
@@ -165,6 +167,8 @@ function useCoinChart({
     chart.setOptions({
       resolution,
       isTimeLine: period === 'time',
+      // a demo pair's chart carries the demo tag over its candles
+      isDemo: isSim,
       fractionDigits: chartPrecision(app, symbolId),
       colorTheme: dark ? KlineColorTheme.DARK : KlineColorTheme.LIGHT,
       onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution),
@@ -185,7 +189,7 @@ function useCoinChart({
       service.unSubcribeKline(symbolId, resolution, { isMarket });
     };
     // the load key stands for the inputs and the reload count
-  }, [chart, symbolId, period, dark, isMarket, app, loadKey]);
+  }, [chart, symbolId, period, dark, isMarket, isSim, app, loadKey]);
   return { chart, loaded };
 }
 
@@ -230,6 +234,15 @@ function usePeriodTabs(period: string, choose: (code: string) => void): Animated
   return tabs;
 }
 
+interface ChartPanelProps {
+  symbolId: string;
+  isMarket?: boolean;
+  /** The demo desk's pair: its chart is tagged as demo trading. */
+  isSim?: boolean;
+  /** Told when the chart has drawn candles; the same function for the panel's life. */
+  onCandlesPainted?: () => void;
+}
+
 /**
  * The chart of a symbol; `isMarket` draws the mark-price candles, without the volume pane.
  * The page's updates (prices, book) do not rebuild it: the candles go to the chart itself.
@@ -237,13 +250,9 @@ function usePeriodTabs(period: string, choose: (code: string) => void): Animated
 export const ChartPanel = memo(function ChartPanel({
   symbolId,
   isMarket = false,
+  isSim = false,
   onCandlesPainted,
-}: {
-  symbolId: string;
-  isMarket?: boolean;
-  /** Told when the chart has drawn candles; the same function for the panel's life. */
-  onCandlesPainted?: () => void;
-}) {
+}: ChartPanelProps) {
   const [period, setPeriod] = useState(storedPeriod);
   // one controller for the "more" and the indicator pop-ups: hiding through it closes whichever is open
   const popup = useStateObject(() => new CustomPopupMenuController());
@@ -266,6 +275,7 @@ export const ChartPanel = memo(function ChartPanel({
     mainState,
     secondaryState,
     dark,
+    isSim,
     onCandlesPainted,
   });
   const choose = (code: string) => {

@@ -237,7 +237,7 @@ export function CoinPage({ symbolId: opened, contractType, isSim = false, isFoll
       {/* the price header stays under the app bar; the chart and the tabs scroll beneath it */}
       <PriceHeader symbolId={symbolId} market={market} markPrice={markPrice} onMarkPrice={setMarkPrice} />
       <div className={styles.scroll}>
-        <ChartPanel symbolId={symbolId} isMarket={isD && markPrice} onCandlesPainted={markCandlesDrawn} />
+        <ChartPanel symbolId={symbolId} isMarket={isD && markPrice} isSim={isSim} onCandlesPainted={markCandlesDrawn} />
         {belowShown && (
           <CoinInfoTabs
             symbolId={symbolId}
