@@ -16,12 +16,40 @@ async function placedMaster(ctx: RoadContext): Promise<string> {
 const SPLIT_NOTICE =
   '尊敬的用户您好！为快速促成交易，您的该笔快捷订单已被系统自动拆分，请您按照页面子订单金额进行付款，请勿按照主订单金额付款，否则造成资金损失官方概不负责。';
 
+const USD_USER = { hasShowGestureTip: '1', [`defaultCurrency${seeded.plain.userId}`]: '1' };
+
+/** The market in its quick area. */
+async function quickArea(ctx: RoadContext) {
+  await gridTile(ctx, 'C2C').tap();
+  await ctx.page.getByTestId('otc-mode').tap();
+  await marked(ctx, 'sheet:ModeChip')
+    .getByRole('button', { name: ctx.name('快捷区') })
+    .tap();
+}
+
 export const R2_OTC_ORDERS_ROADS: readonly Road[] = [
+  {
+    // the quick area's purchase of a sum: the confirm sheet in its fast form, the sum preset
+    id: 'otc-fast-confirm',
+    subsystem: 21,
+    who: 'plain',
+    stored: USD_USER,
+    shows: ['sheet:CoinTradeBottomConfirmForm'],
+    open: async (ctx) => {
+      await quickArea(ctx);
+      const area = ctx.page.getByTestId('fast-buy');
+      await area.getByPlaceholder(ctx.t('请输入购买金额')).fill('101');
+      // the typed sum's own match has answered: the best price stands under the field
+      await expect(area.getByText(/1\.01/)).toBeVisible();
+      await area.getByRole('button', { name: ctx.name('购买') }).tap();
+    },
+    sign: (ctx) => marked(ctx, 'sheet:CoinTradeBottomConfirmForm').getByTestId('order-volume'),
+  },
   {
     id: 'otc-quick-matching',
     subsystem: 21,
     who: 'plain',
-    stored: { hasShowGestureTip: '1', [`defaultCurrency${seeded.plain.userId}`]: '1' },
+    stored: USD_USER,
     shows: ['route:VaruMatchOrderSubOrderListScreen'],
     prepare: async (ctx) => {
       await ctx.sandbox.state({ initialData: { otc_mode: '2' } });
@@ -29,11 +57,7 @@ export const R2_OTC_ORDERS_ROADS: readonly Road[] = [
     },
     open: async (ctx) => {
       const { page } = ctx;
-      await gridTile(ctx, 'C2C').tap();
-      await page.getByTestId('otc-mode').tap();
-      await marked(ctx, 'sheet:ModeChip')
-        .getByRole('button', { name: ctx.name('快捷区') })
-        .tap();
+      await quickArea(ctx);
       const area = page.getByTestId('match-buy');
       await area.getByPlaceholder(ctx.t('请输入购买金额')).fill('100');
       await area.getByRole('button', { name: ctx.name('购买') }).tap();
