@@ -399,11 +399,6 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road sends a pass-code packet: the pass-code home under the send page reads its recent packets again at once, so the packet just sent heads them when the user comes back',
   },
   {
-    path: '/SecretOtcV2/App/quickTradeArea',
-    roads: ['otc-fast-confirm'],
-    why: "the quick area's button matches the typed sum once more under its loading cover, so that the sheet opens on the best ad of that moment, after the typing's own match had shown the price",
-  },
-  {
     path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,
     roads: ['otc-chat-card-accounts', 'otc-chat-orders', 'otc-proof-upload', 'otc-twice-verify', 'otc-quick-matching'],
     why: "the road places or accepts an OTC order: the market's ads and the order list are read again as the page under the order is shown again, since the order took from an ad's quantity or changed its state",

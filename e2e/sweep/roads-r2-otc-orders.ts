@@ -39,8 +39,7 @@ export const R2_OTC_ORDERS_ROADS: readonly Road[] = [
       await quickArea(ctx);
       const area = ctx.page.getByTestId('fast-buy');
       await area.getByPlaceholder(ctx.t('请输入购买金额')).fill('101');
-      // the typed sum's own match has answered: the best price stands under the field
-      await expect(area.getByText(/1\.01/)).toBeVisible();
+      // tapped before the typing's own match goes: the button's match is the one request
       await area.getByRole('button', { name: ctx.name('购买') }).tap();
     },
     sign: (ctx) => marked(ctx, 'sheet:CoinTradeBottomConfirmForm').getByTestId('order-volume'),
