@@ -410,7 +410,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,
-    roads: ['otc-chat-card-accounts', 'otc-chat-orders', 'otc-proof-upload', 'otc-twice-verify'],
+    roads: ['otc-chat-card-accounts', 'otc-chat-orders', 'otc-proof-upload', 'otc-twice-verify', 'otc-quick-matching'],
     why: "the road places or accepts an OTC order: the market's ads and the order list are read again as the page under the order is shown again, since the order took from an ad's quantity or changed its state",
   },
   {

@@ -112,6 +112,25 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
           .getByRole('button', { name: ctx.name('确认放币1') })
           .tap();
       }),
+      {
+        // a past purchase's proof button: its order on the screenshots tab, the transfer's picture in its grid
+        id: 'proofs',
+        reach: async (ctx) => {
+          await answer(ctx, 'dialog:ReleaseDialog', '我再想想');
+          await ctx.page.getByRole('tab', { name: ctx.name('购买') }).tap();
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('购买') })
+            .getByRole('button', { name: ctx.name('查看付款截图') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .locator('[data-route-name="VaruOrderDetailScreen"]')
+            .getByRole('img', { name: ctx.name('付款截图') })
+            .first(),
+        shows: ['route:VaruOrderDetailScreen'],
+      },
     ],
   },
   {

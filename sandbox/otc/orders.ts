@@ -84,6 +84,8 @@ function pastPurchase(
   life.paymentTime = releasedAt - 10 * 60;
   life.doReceivedTime = releasedAt;
   life.payeeSupIds = ['601'];
+  // a bank card payment asks the buyer for a picture of the transfer, so a released one has it
+  life.vouchers = [`{{origin}}/__sandbox/pictures/receipt-${payOrderId.replace(/\W/g, '')}.svg`];
   const hours = LOCK_HOURS[life.lockType] ?? 0;
   life.protectExpire = hours > 0 ? releasedAt + hours * 3600 : 0;
   return {
@@ -371,6 +373,7 @@ export function orderJson(state: OtcState, call: ServerCall, o: Order, me: strin
   const merchant = state.merchants.find((m) => m.userId === counterpart);
   const lockStatus = !ended ? '1' : life.protectExpire === 0 ? '1' : '2';
   const shownPayees = life.status === '1' && o.side === '1' ? [] : payees;
+  const vouchers = life.vouchers.map((url) => url.replace('{{origin}}', call.origin));
   return {
     room_chat_type: o.side === '1' ? 'buy' : 'sell',
     gm_user_id: life.merchantId,
@@ -392,8 +395,8 @@ export function orderJson(state: OtcState, call: ServerCall, o: Order, me: strin
     order_status: life.status,
     op_type: life.opType,
     app_remark: life.remarks.get(me) ?? '',
-    pay_voucher_list: state.badMembers ? 'not-a-list' : [...life.vouchers],
-    pay_voucher_price_list: life.vouchers.map((url, i) => ({ volume: o.volume, url, image_id: String(i + 1) })),
+    pay_voucher_list: state.badMembers ? 'not-a-list' : vouchers,
+    pay_voucher_price_list: vouchers.map((url, i) => ({ volume: o.volume, url, image_id: String(i + 1) })),
     payment_info_list: shownPayees
       .map((id) => state.accounts.find((a) => a.supId === id))
       .filter((a): a is ReceivingAccount => a !== undefined)

@@ -3,7 +3,8 @@ import { fromPlain } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { readKeptRecord, type KeptRecord } from '@/services/shared-answers';
 import { ReferenceTables } from '@/tables/reference-tables';
-import { coinRecordOrder, entryOrder, loadEntryCoins, type EntryCoin } from './asset-entry';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { coinRecordOrder, entryCoins, entryOrder, loadEntryCoins, type EntryCoin } from './asset-entry';
 
 const coin = (itemId: string, o: Partial<EntryCoin> = {}): EntryCoin => ({
   itemId,
@@ -89,7 +90,7 @@ describe('the coins of the deposit and send pickers', () => {
   ])('%s', async (_name, coinsList, want, steps) => {
     const log: string[] = [];
     const coins = await loadEntryCoins(
-      { coinPermission: () => undefined, tables: () => ReferenceTables.empty },
+      { coinPermission: () => undefined, tables: () => ReferenceTables.empty, initialData: () => undefined },
       {
         coinsList,
         showLoading: () => (log.push('cover'), { close: () => void log.push('uncover') }),
@@ -98,5 +99,37 @@ describe('the coins of the deposit and send pickers', () => {
     );
     expect(coins?.map((c) => c.itemName)).toEqual(want);
     expect(log).toEqual(steps);
+  });
+});
+
+describe('the display order under the pickers’ own', () => {
+  // the answer's order: a coin the operator puts on top comes last in it
+  // (keys that are no numbers, so the object keeps the order written here)
+  const answer = fromPlain({
+    C: { item_id: '3', order_by: '1' },
+    A: { item_id: '1', order_by: '2' },
+    B: { item_id: '2', order_by: '1' },
+    TOP: { item_id: '9', order_by: '1' },
+  });
+  const read = (topCoin: string[] | undefined) =>
+    entryCoins(answer, {
+      coinPermission: () => undefined,
+      tables: () => ReferenceTables.empty,
+      initialData: () =>
+        topCoin === undefined
+          ? undefined
+          : StaticTableAppInitialDataV2Entity.fromJson(fromPlain({ app_config: { top_coin: topCoin } })),
+    });
+
+  it.each([
+    ['the top coins first in their order, then "order_by", equal ones as answered', ['9', '1'], ['9', '1', '3', '2']],
+    ['without initial data by "order_by" alone', undefined, ['3', '2', '9', '1']],
+  ])('%s', (_l, topCoin, want) => {
+    expect(ids(read(topCoin))).toEqual(want);
+  });
+
+  it('decides the ties of the deposit picker: equal value, all open, equal "order_by"', () => {
+    const coins = read(['9']).filter((c) => c.orderBy === '1');
+    expect(ids(coins.sort(entryOrder(deps(), true)))).toEqual(['9', '3', '2']);
   });
 });

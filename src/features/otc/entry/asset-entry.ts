@@ -47,8 +47,32 @@ const coinRows = declareRecord('EntryCoinList', {
   ),
 });
 
-/** The coins of the list answer, in its order; a row that is not an object is left out. */
-export function entryCoins(data: JsonValue | undefined, deps: Pick<OtcDeps, 'coinPermission' | 'tables'>): EntryCoin[] {
+type EntryCoinDeps = Pick<OtcDeps, 'coinPermission' | 'tables' | 'initialData'>;
+
+/**
+ * The coins of the list answer in display order, as every coin list shows
+ * them: the initial data's "top_coin" first, in its order, then the rest by
+ * ascending "order_by", equal keys in the answer's order. The pickers' own
+ * orders are stable sorts over this one, so it decides their full ties. A row
+ * that is not an object is left out.
+ */
+export function entryCoins(data: JsonValue | undefined, deps: EntryCoinDeps): EntryCoin[] {
+  return displayOrder(answerCoins(data, deps), deps.initialData()?.appConfig?.topCoin ?? []);
+}
+
+function displayOrder(coins: EntryCoin[], top: readonly string[]): EntryCoin[] {
+  const rank = (c: EntryCoin) => top.indexOf(c.itemId);
+  return coins.sort((a, b) => {
+    const ra = rank(a);
+    const rb = rank(b);
+    if (ra >= 0 && rb >= 0) return ra - rb;
+    if (ra >= 0) return -1;
+    if (rb >= 0) return 1;
+    return safeParseInt(a.orderBy) - safeParseInt(b.orderBy);
+  });
+}
+
+function answerCoins(data: JsonValue | undefined, deps: EntryCoinDeps): EntryCoin[] {
   const list = answers.recordOrNone(coinRows)(data);
   if (!list) throw new Error('error:data is not a coin list');
   const tables = deps.tables();
@@ -88,10 +112,7 @@ export interface EntryCoinsSteps {
 }
 
 /** The coin list under the loading, read as entry coins; a failure says why and gives none. */
-export async function loadEntryCoins(
-  deps: Pick<OtcDeps, 'coinPermission' | 'tables'>,
-  steps: EntryCoinsSteps,
-): Promise<EntryCoin[] | undefined> {
+export async function loadEntryCoins(deps: EntryCoinDeps, steps: EntryCoinsSteps): Promise<EntryCoin[] | undefined> {
   const loading = steps.showLoading();
   let data: JsonValue | undefined;
   try {

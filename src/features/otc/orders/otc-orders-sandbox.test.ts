@@ -205,4 +205,15 @@ describe("the sandbox's order life, as the merchant sees it", () => {
       await failed(otcApi.getSecretOtcHistoryOrderList({ params: { side: '1' }, page: 1, pageSize: 20, userId: '' })),
     ).toBe('page_size must be 50');
   });
+
+  it("a past purchase paid by bank card carries the transfer's picture, which the sandbox serves", async () => {
+    const done = await fetchOrderDetail('10001-otc1');
+    expect([done.orderStatus, done.paymentId]).toEqual(['4', '1']);
+    const urls = done.payVoucherPriceList?.map((p) => p.url ?? '') ?? [];
+    expect(urls).toHaveLength(1);
+    expect(done.payVoucherList).toEqual(urls);
+    expect(urls[0]!.startsWith(h.origin)).toBe(true);
+    const picture = await fetch(urls[0]!);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
 });

@@ -139,6 +139,15 @@ describe('the quick trade area', () => {
     expect(bloc.merchant.userPrice).toBe('7.4');
   });
 
+  it('the button pressed while a typed match waits asks once: the waiting match is dropped', async () => {
+    const bloc = shown(new FastBuySellCoinViewBloc('1', true, '10007', noBalance));
+    bloc.volumeController.text = '200';
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS - 100);
+    bloc.showMatched(await bloc.fetchMerchant({ isRefresh: false }));
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    expect(sent().map((a) => a.volume)).toEqual(['200']);
+  });
+
   it('a cursor move asks nothing; a mode switch keeps both texts and the one in force decides', async () => {
     const bloc = shown(new FastBuySellCoinViewBloc('1', false, '10007', noBalance));
     bloc.volumeController.text = '200';

@@ -144,6 +144,9 @@ export class FastBuySellCoinViewBloc extends QuickTradeBloc {
 
   /** Asks for the best ad; in refresh mode an answer that a newer request replaced fails as expired. */
   async fetchMerchant({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<MerchantListItemEntity> {
+    // a typed match still waiting would only ask again for what this request asks now
+    if (this.matchTimer !== undefined) clearTimeout(this.matchTimer);
+    this.matchTimer = undefined;
     const id = randomUuid();
     this.requestId = id;
     const byVolume = this.isTradeByVolume;
