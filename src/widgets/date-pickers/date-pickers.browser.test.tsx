@@ -108,10 +108,6 @@ describe.each(themes)('date-range picker (%s theme)', (theme) => {
     await expect.element(page.getByText('2024 / 05 / 20')).toBeVisible();
     await expect.element(page.getByRole('button', { name: '结束时间' })).toHaveAttribute('aria-pressed', 'true');
     expect([selectedOf('year'), selectedOf('month'), selectedOf('day')]).toEqual(['2024年', '5月', '20日']);
-    // the box being edited writes its date in the main colour, the other in the title colour
-    const ink = (text: string) => getComputedStyle(page.getByText(text).element()).color;
-    expect(ink('2024 / 05 / 20')).toBe('rgb(253, 194, 38)');
-    expect(ink('2024 / 05 / 01')).not.toBe('rgb(253, 194, 38)');
 
     await page.getByRole('button', { name: '7天' }).click();
     expect(reports).toEqual([[localDate(2024, 6, 3), maxDate]]);
@@ -151,6 +147,14 @@ describe.each(themes)('date-range picker (%s theme)', (theme) => {
     );
     host = screen.host;
     await expect.poll(() => selectedOf('day')).toBe('20日');
+    // the edited box: always outlined in the main colour; its date in the main colour
+    // in the record filters, in the title colour (as the other box's) in the merchant's
+    const ink = (text: string) => getComputedStyle(page.getByText(text).element()).color;
+    const border = (name: string) => getComputedStyle(page.getByRole('button', { name }).element()).borderTopColor;
+    expect(border('结束时间')).toBe('rgb(253, 194, 38)');
+    expect(ink('2024 / 05 / 01')).not.toBe('rgb(253, 194, 38)');
+    if (banded) expect(ink('2024 / 05 / 20')).toBe(ink('2024 / 05 / 01'));
+    else expect(ink('2024 / 05 / 20')).toBe('rgb(253, 194, 38)');
     const wheels = document.querySelector('[data-column]')!.parentElement!;
     expect(wheels.textContent!.match(/\//g)).toHaveLength(2);
     const band = wheels.querySelector<HTMLElement>('[data-band]');

@@ -44,16 +44,20 @@ function DateBox({
   selected,
   onTap,
   label,
+  plainInk,
 }: {
   date: Date;
   selected: boolean;
   onTap: () => void;
   label: string;
+  /** The edited box keeps its date in the title colour; only its border marks it. */
+  plainInk: boolean;
 }) {
+  const selectedClass = plainInk ? styles.widgetsRangeBoxSelectedPlain : styles.widgetsRangeBoxSelected;
   return (
     <button
       type="button"
-      className={`${styles.widgetsRangeBox}${selected ? ` ${styles.widgetsRangeBoxSelected}` : ''}`}
+      className={`${styles.widgetsRangeBox}${selected ? ` ${selectedClass}` : ''}`}
       aria-pressed={selected}
       aria-label={label}
       onClick={onTap}
@@ -98,6 +102,7 @@ function RangeDatePicker({ banded, ...props }: RemittanceMerchantOrderRangeDateP
         <DateBox
           date={state.startTime}
           selected={state.isStartSelected}
+          plainInk={banded}
           label={localiseString('开始时间')}
           onTap={() => void state.tapStart()}
         />
@@ -105,6 +110,7 @@ function RangeDatePicker({ banded, ...props }: RemittanceMerchantOrderRangeDateP
         <DateBox
           date={state.endTime}
           selected={!state.isStartSelected}
+          plainInk={banded}
           label={localiseString('结束时间')}
           onTap={() => void state.tapEnd()}
         />
@@ -124,7 +130,10 @@ function RangeDatePicker({ banded, ...props }: RemittanceMerchantOrderRangeDateP
   );
 }
 
-/** The merchant's order filter and the red-packet history: the wheels' selected row on a tinted band. */
+/**
+ * The merchant's order filter and the red-packet history: the wheels' selected
+ * row on a tinted band, the edited box marked by its border alone.
+ */
 export function RemittanceMerchantOrderRangeDatePicker(props: RemittanceMerchantOrderRangeDatePickerProps) {
   return <RangeDatePicker {...props} banded />;
 }
