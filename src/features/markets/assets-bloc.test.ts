@@ -229,6 +229,24 @@ describe('fetching', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.getAssetsAmountByItemId('10007')).toBe('200');
   });
+
+  it.each([
+    // the account tab shown decides which account the partial refreshes also bring
+    ['contract', 1, 0],
+    ['stock', 0, 1],
+    ['forex', 0, 0],
+  ])('the assets overview on its %s tab: partial fetches merge contract %i, stock %i times', async (kind, c, s) => {
+    answerWith(marketsApi, 'getAllAssetsV2', () => summary('1'));
+    const bloc = setUp();
+    // flags left on by tabs shown before hold only until another tab is chosen
+    bloc.updateContract = true;
+    bloc.updateStock = true;
+    bloc.startUpdate(kind);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.updateContract, bloc.updateStock]).toEqual([c === 1, s === 1]);
+    expect(RequestServices.dcontractAccount).toHaveBeenCalledTimes(c);
+    expect(RequestServices.stockOrderList).toHaveBeenCalledTimes(s);
+  });
 });
 
 describe('switching users', () => {
@@ -259,6 +277,19 @@ describe('switching users', () => {
     expect([bloc.assetsAllEntity, bloc.funEntity, bloc.contractAccount]).toEqual([undefined, undefined, undefined]);
     expect(bloc.getAssetsAmountByItemId('10007')).toBe('0');
     expect(bloc.viewDataState).toBe(ViewDataState.loading);
+  });
+
+  it('a summary without the mining part keeps the last one, but not across a clear', () => {
+    const bloc = setUp();
+    const withMining = fromPlain({ remain: {}, defi_mining: { u_valuation: '7', list: [] } });
+    bloc.setAssetsAllJson(AssetsAllV2Entity.fromJson(withMining));
+    bloc.setAssetsAllJson(AssetsAllV2Entity.fromJson(summary('1')));
+    expect(bloc.assetsAllEntity?.mining?.uValuation).toBe('7');
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe('1');
+    // the next user's summary never carries the last user's mining
+    bloc.clearData();
+    bloc.setAssetsAllJson(AssetsAllV2Entity.fromJson(summary('2')));
+    expect(bloc.assetsAllEntity?.mining).toBeUndefined();
   });
 
   it('a login clears and fetches in full', async () => {
