@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { useCanvasPainter } from '@/widgets/charts';
 import { IconChevronUp } from '@/ui/icons';
 import type { SpendReportEntity } from '../records';
@@ -14,18 +14,21 @@ const LEAST_NAME_SIZE = 8;
  * the gap: long names ("November December") ran into one another on a narrow phone. Each fit
  * starts from the names' own size, so a font swapping in or a new width fits again.
  */
-function useNamesFitted(labels: { current: HTMLElement | null }, key: string) {
+function useNamesFitted(labels: RefObject<HTMLElement | null>, key: string) {
   useLayoutEffect(() => {
     const box = labels.current;
     if (!box) return undefined;
     const names = [...box.querySelectorAll<HTMLElement>('[data-month-name]')];
     const fit = () => {
       if (names.length === 0 || box.clientWidth === 0) return;
-      box.style.fontSize = '';
+      for (const n of names) n.style.fontSize = '';
       const own = parseFloat(getComputedStyle(names[0]!).fontSize) || 0;
       const widest = Math.max(...names.map((n) => n.getBoundingClientRect().width));
       const room = box.clientWidth / names.length - NAME_GAP;
-      if (own > 0 && widest > room) box.style.fontSize = `${Math.max(LEAST_NAME_SIZE, (own * room) / widest)}px`;
+      if (own > 0 && widest > room) {
+        const size = `${Math.max(LEAST_NAME_SIZE, (own * room) / widest)}px`;
+        for (const n of names) n.style.fontSize = size;
+      }
     };
     fit();
     const view = box.ownerDocument.defaultView;
