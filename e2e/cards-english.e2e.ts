@@ -107,3 +107,47 @@ test('on a 360 phone in English the quick menu tiles hold their two-line subtitl
     expect(clipped, (await tile.textContent()) ?? '').toBe(false);
   }
 });
+
+test("on a 360 phone in English the spending report's month names keep room between them", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const { token, userCardId } = await signedInWithCard(
+    page,
+    sandbox,
+    request,
+    { cvcId: '101', showStatus: '5' },
+    { appLang: 'en' },
+  );
+  await control(request, sandbox, 'card-records/transactions', { token, userCardId });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Debit card', exact: true }).tap();
+  await page.getByTestId('owned-card-page').getByTestId('open-spending-report').tap();
+  const names = page.getByTestId('spending-report').getByTestId('month-chart').locator('[data-month-name]');
+  // six months with long English names (August to January, November beside December among them)
+  await expect(names).toHaveCount(6);
+  const laidOut = () =>
+    names.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, right: r.right, size: parseFloat(getComputedStyle(e).fontSize) };
+      }),
+    );
+  // the gap between each name and the next, once the face has swapped in and the names are fitted
+  await expect
+    .poll(async () => {
+      const boxes = await laidOut();
+      return Math.min(...boxes.slice(1).map((b, i) => b.left - boxes[i]!.right));
+    })
+    .toBeGreaterThanOrEqual(5.5);
+  const boxes = await laidOut();
+  // one size for all of them, none smaller than can be read
+  expect(new Set(boxes.map((b) => b.size)).size).toBe(1);
+  expect(boxes[0]!.size).toBeGreaterThanOrEqual(8);
+  const chart = (await page.getByTestId('month-chart').boundingBox())!;
+  expect(boxes[0]!.left).toBeGreaterThanOrEqual(chart.x);
+  expect(boxes.at(-1)!.right).toBeLessThanOrEqual(chart.x + chart.width);
+});

@@ -103,7 +103,7 @@ for (const width of [360, 390])
     const subs = page.locator('[data-route-name="VaruMatchOrderSubOrderListScreen"]').getByTestId('order-cell');
     await expect(subs).toHaveCount(2);
     // the share of the amount filled has a name of its own beside the "Filled" heading
-    await expect(page.getByTestId('master-card')).toContainText('FilledSum(CNY)1082.5Amount(USDT)150Fill rate100%');
+    await expect(page.getByTestId('master-card')).toContainText('FilledTotal(CNY)1082.5Amount(USDT)150Fill rate100%');
     for (const button of await subs.getByRole('button', { name: en('查看付款截图') }).all()) {
       const title = button.getByTestId('shrink-text');
       await expect(title).toHaveText(en('查看付款截图'));

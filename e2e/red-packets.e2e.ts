@@ -546,6 +546,42 @@ test('an unclaimed packet shows the red packet picture; once expired, the expire
   await expect(page.getByTestId('no-claim')).toHaveCount(0);
 });
 
+test("a pass-code packet's detail parts its head from the summary by a hairline, the summary on the page's own ground", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await codeFrom(request, sandbox, seeded.gesture.account);
+  await openHome(page, sandbox, request, seeded.gesture.account);
+  await page.getByTestId('recent-record').tap();
+  const summary = page.getByTestId('detail-summary');
+  await expect(summary).toHaveText('已领取 0/2个，共 0/2 USDT');
+  const greeting = (await page.getByTestId('detail-greeting').boundingBox())!;
+  const rule = page.getByTestId('head-divider');
+  const line = (await rule.boundingBox())!;
+  const band = (await summary.boundingBox())!;
+  // one hairline across the page, under the greeting and over the summary, in the divider colour
+  expect(line.height).toBeGreaterThan(0);
+  expect(line.height).toBeLessThanOrEqual(1);
+  expect(line.width).toBe(page.viewportSize()!.width);
+  expect(line.y).toBeGreaterThanOrEqual(greeting.y + greeting.height);
+  expect(band.y).toBeGreaterThanOrEqual(line.y + line.height);
+  const dividerColour = await rule.evaluate((e) => {
+    const probe = document.createElement('i');
+    probe.style.color = 'var(--color-divider1)';
+    e.append(probe);
+    const rgb = getComputedStyle(probe).color;
+    probe.remove();
+    return rgb;
+  });
+  await expect(rule).toHaveCSS('background-color', dividerColour);
+  // and no band of its own behind the summary
+  await expect(summary).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  // the share button is the kit's white button: the title colour on the page's ground, the outline
+  const share = page.getByRole('button', { name: '分享红包' });
+  await expect(share).toHaveAttribute('data-kit', 'primary-button');
+});
+
 test('with no records the pass-code home shows the red packet picture over its note', async ({
   page,
   sandbox,

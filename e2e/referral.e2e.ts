@@ -340,6 +340,42 @@ test.describe('referral centre', () => {
     await expect(page.getByText('保存成功，快分享给好友吧')).toBeVisible();
   });
 
+  test("the share sheet's four captions are drawn at one weight, the Latin one among the Chinese too", async ({
+    page,
+    sandbox,
+  }) => {
+    await openCentre(page, sandbox);
+    await page.getByTestId('spread-centre').getByRole('button', { name: '立即邀请' }).tap();
+    const sheet = page.getByTestId('invite-share-sheet');
+    await expect(sheet.getByTestId('poster-thumb')).toHaveCount(3);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const captions = ['Telegram', '更多分享', '保存图片', '复制链接'];
+    // the faces the browser drew each caption's glyphs with, not the weight its style asks for
+    const weights = async () => {
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+      const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+        nodeId: root.nodeId,
+        selector: '[data-testid="invite-share-sheet"] button span',
+      });
+      const drawn: Record<string, string[]> = {};
+      for (const nodeId of nodeIds) {
+        const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+        const weight = (f: { familyName: string }) => /Thin|Light|Medium|Semi|Bold|Black|Heavy/.exec(f.familyName)?.[0];
+        const text = outerHTML.replace(/<[^>]+>/g, '');
+        if (captions.includes(text)) drawn[text] = [...new Set(fonts.map((f) => weight(f) ?? 'Regular'))];
+      }
+      return drawn;
+    };
+    await expect
+      .poll(weights)
+      .toEqual({ Telegram: ['Regular'], 更多分享: ['Regular'], 保存图片: ['Regular'], 复制链接: ['Regular'] });
+    for (const name of captions)
+      await expect(sheet.getByRole('button', { name, exact: true }).locator('span')).toHaveCSS('font-size', '12px');
+  });
+
   for (const width of [360, 390]) {
     test(`at ${width} px the share sheet's captions stay on one line, its thumbnails show the operator's posters and the saved poster is the picture over the code strip`, async ({
       page,

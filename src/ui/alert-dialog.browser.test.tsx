@@ -143,3 +143,49 @@ describe.each(themes)('alerts (%s theme)', (theme) => {
     expect(await h.result).toBe('yes');
   });
 });
+
+describe("an alert subtitle's text arrow", () => {
+  // the security prompt as the traditional, simplified and English tables give it
+  const texts = [
+    '為保障您的資金安全，請先在個人中心—>安全設置中綁定谷歌、手機或者郵箱，然後設置支付密碼',
+    '为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱',
+    'To keep your funds safe, bind Google, mobile or e-mail under Profile -> Security first',
+  ];
+
+  /** The line tops of the arrow's first and last characters in the open alert's subtitle. */
+  function arrowLines(arrow: string): [number, number] {
+    const subtitle = document.querySelector('[data-testid="alert"] > div:nth-child(2)')!;
+    const walker = document.createTreeWalker(subtitle, NodeFilter.SHOW_TEXT);
+    const tops: number[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const at = text.indexOf(arrow);
+      const r = document.createRange();
+      // the arrow may lie in one text node or, kept whole, be a node of its own
+      const from = at >= 0 ? at : text === arrow ? 0 : -1;
+      if (from < 0) continue;
+      for (const i of [from, from + arrow.length - 1]) {
+        r.setStart(n, i);
+        r.setEnd(n, i + 1);
+        tops.push(Math.round(r.getBoundingClientRect().top));
+      }
+    }
+    return [tops[0]!, tops[1]!];
+  }
+
+  it.each(texts)('stays on one line at every width of the phone: %s', async (text) => {
+    mount('default');
+    const arrow = /[-\u2013\u2014]+>/.exec(text)![0];
+    showSimpleTitleAlert('安全验证', { subtitle: text });
+    await expect.element(page.getByText(text)).toBeVisible();
+    const column = document.querySelector<HTMLElement>('[data-app-column]')!;
+    const broken: number[] = [];
+    // one pixel at a time, so that some width ends a line at the arrow
+    for (let width = 300; width <= 430; width++) {
+      column.style.width = `${width}px`;
+      const [first, last] = arrowLines(arrow);
+      if (first !== last) broken.push(width);
+    }
+    expect(broken).toEqual([]);
+  });
+});

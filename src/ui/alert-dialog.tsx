@@ -7,6 +7,30 @@ import type { OverlaySession } from './session-bound';
 import { normalSubmitButton, primarySubmitButton } from './submit-button';
 import styles from './alert-dialog.module.css';
 
+/** A text arrow drawn with dashes ("—>", "->", "-->"), which a line could otherwise break inside. */
+const TEXT_ARROW = /[-\u2013\u2014]+>/g;
+
+/**
+ * A text with each of its text arrows kept on one line ("个人中心—>安全设置" broke after the
+ * dash); the text itself, and so what the reader and a search find, is unchanged.
+ */
+function withWholeArrows(text: string): ReactNode {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const m of text.matchAll(TEXT_ARROW)) {
+    if (m.index > last) parts.push(text.slice(last, m.index));
+    parts.push(
+      <span key={m.index} className={styles.wholeArrow}>
+        {m[0]}
+      </span>,
+    );
+    last = m.index + m[0].length;
+  }
+  if (parts.length === 0) return text;
+  if (last < text.length) parts.push(text.slice(last));
+  return parts;
+}
+
 export interface AlertButton<R> {
   text: string;
   value: R;
@@ -107,7 +131,7 @@ export function showSimpleTitleAlert(
           <TitleRow title={title ?? ''} warning={o.isWarning ?? false} lead={o.subtitle !== undefined} />
           {o.subtitle !== undefined && (
             <div className={o.isAprType ? `${styles.alertSubtitle} ${styles.alertJustify}` : styles.alertSubtitle}>
-              {o.subtitle}
+              {withWholeArrows(o.subtitle)}
             </div>
           )}
           <ButtonRow>

@@ -9,6 +9,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
+import { whiteSubmitButton } from '@/ui/submit-button';
 import { ThemedPicture } from '@/ui/kit-image';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
@@ -96,18 +97,18 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                     <button
                       type="button"
                       className={`${styles.linkButton} ${styles.linkBrand}`}
-
                       onClick={() => openCoin(deps, d.settlementItemId)}
                     >
                       {localiseString('立即查看')}
                     </button>
                   </span>
                 )}
-                <span className={styles.greeting}>
+                <span className={styles.greeting} data-testid="detail-greeting">
                   <UserText text={d.content} />
                 </span>
               </div>
-              <div className={styles.summary}>
+              <div className={styles.divider} data-testid="head-divider" />
+              <div className={styles.codeSummary} data-testid="detail-summary">
                 {localiseString('已领取 {{dealNum}}/{{totalNum}}个，共 {{dealAmount}}/{{totalAmount}} {{itemName}}', {
                   dealNum: d.dealNum ?? '',
                   totalNum: d.totalNum ?? '',
@@ -163,10 +164,10 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                   </p>
                 )}
                 <p className={styles.muted}>{localiseString('红包编号：@', [d.redNum ?? ''])}</p>
-                {d.isFinish !== '1' && (
-                  <button type="button" className={`${styles.outlineButton} ${styles.w100}`} onClick={share}>
-                    {localiseString('分享红包')}
-                  </button>
+                {d.isFinish !== '1' ? (
+                  whiteSubmitButton(localiseString('分享红包'), { onPressed: share })
+                ) : (
+                  <div className={styles.height12} />
                 )}
               </div>
             </div>
