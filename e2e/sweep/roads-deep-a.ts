@@ -532,7 +532,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await barTab(ctx, '资产').tap();
       await ctx.page.getByRole('button', { name: ctx.name('账单') }).tap();
       // the bill's words are the server's: the row is found by its sum, the same in every language
-      await ctx.page.getByTestId('record-cell').filter({ hasText: '+500 USD' }).tap();
+      await ctx.page.getByTestId('record-cell').filter({ hasText: '+500.00 USD' }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('充值详情') }),
     states: [
