@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, sentSocketFrames, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
+import { drawnFile, expectPictures } from './pictures';
 
 const MERCHANT = '20001';
 
@@ -503,3 +503,34 @@ test('the strip of open orders: their cells with state and steps, a handle that 
   await cdp.detach();
   await expect.poll(async () => (await sandbox.requests('/SecretOtcV2/AppOrder/roomIngOrder')).length).toBe(asked + 1);
 });
+
+for (const [theme, stored, file, ground] of [
+  ['light', {}, 'dragdown.svg', 'bright'],
+  ['dark', { themeUseKey: '2' }, 'dragdown_dark.svg', 'dim'],
+] as const)
+  test(`on the ${theme} page the order strip's handle is drawn in its ${theme} form`, async ({ page, sandbox }) => {
+    await page.clock.install();
+    // plainuser is the merchant of two open orders with 小王: the strip has its handle
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'OTC' });
+    await page.getByRole('button', { name: '订单' }).tap();
+    await page.getByTestId('order-cell').first().tap();
+    await expect(page.getByTestId('state-title')).toBeVisible();
+    await page.getByRole('button', { name: '消息' }).tap();
+    const handle = page.getByTestId('order-strip').getByTestId('strip-handle');
+    await expect.poll(() => drawnFile(handle)).toMatch(new RegExp(`/im/${file}$`));
+    // the handle's pill, read where it has no stroke: light on the light page, close to the ground on the dark one
+    const lum = await handle.locator('img').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = 42;
+      c.height = 30;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0, 42, 30);
+      const [r, gr, b] = g.getImageData(8, 12, 1, 1).data;
+      return 0.2126 * r! + 0.7152 * gr! + 0.0722 * b!;
+    });
+    if (ground === 'bright') expect(lum).toBeGreaterThan(200);
+    else expect(lum).toBeLessThan(80);
+  });

@@ -24,6 +24,33 @@ test("the bill's OTC purchase opens its order: done, with the bill's coin and th
   await expect(detail).toContainText('2160 CNY');
 });
 
+test("the bill's fiat deposit opens its order as a deposit: its sums in dollars, no coin, counterparty or note", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await page.getByTestId('record-cell').filter({ hasText: '法币充值' }).tap();
+  const detail = page.locator('[data-route-name="VaruOrderDetailScreen"]');
+  await expect(detail.getByRole('heading', { name: '充值详情' })).toBeVisible();
+  await expect(page.getByTestId('state-title')).toHaveText('订单完成');
+  for (const [label, value] of [
+    ['充值金额', '500 USD'],
+    ['付款金额', '500 USD'],
+    ['付款方式', 'USD-现金'],
+  ])
+    await expect(detail.getByText(label, { exact: true }).locator('..')).toContainText(value);
+  // a trade's rows are not there: price, quantity, protection, counterparty, the note
+  for (const label of ['单价', '数量', '保护时间', '对方昵称', '备注'])
+    await expect(detail.getByText(label, { exact: true })).toHaveCount(0);
+  await expect(detail.getByTestId('remark')).toHaveCount(0);
+  // the desk's chat is named for the deposit
+  await detail.getByRole('banner').getByRole('button', { name: '消息' }).tap();
+  await expect(page.getByRole('banner').getByRole('heading', { name: /^充值客服/ })).toBeVisible();
+});
+
 test('an order the server cannot give shows the failure view, whose retry loads it', async ({ page, sandbox }) => {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);

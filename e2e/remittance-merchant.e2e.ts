@@ -780,3 +780,50 @@ test("the ad summary's lines sit 12 apart at their text's height; the payment me
   await expect(pay).toHaveCSS('line-height', '16.8px');
   expect(Math.abs(value.x + value.width - (all.x + all.width - 16))).toBeLessThanOrEqual(0.5);
 });
+
+test('the filter wheels held past the latest date dim every row past it and come back to it when let go', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, { introSeen: true });
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page.getByTestId('remit-merchant-orders').getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('remit-merchant-filter');
+  const end = filter.getByRole('button', { name: '结束时间' });
+  await expect(end).toHaveAttribute('aria-pressed', 'true');
+  const today = (await end.textContent())!;
+  const [year, month, day] = today.split(' / ').map(Number) as [number, number, number];
+  const column = (kind: string) => filter.locator(`[data-column="${kind}"]`);
+  const chosen = (kind: string) => column(kind).locator('[aria-selected="true"]');
+  /** The rows of a wheel with their numbers and whether they are drawn as choosable. */
+  const rows = (kind: string) =>
+    column(kind)
+      .locator('[data-row]')
+      .evaluateAll((els) =>
+        els.map((el) => [Number(el.getAttribute('data-row')), el.querySelector('[data-valid]') !== null] as const),
+      );
+  // the year wheel held a row later, by touch
+  const yearWheel = column('year');
+  await yearWheel.hover();
+  const box = (await yearWheel.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x, y: from.y - (44 * i) / 8, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await expect(chosen('year')).toHaveText(`${year + 1}年`);
+  // a year past the latest date: no month or day of it is offered
+  expect((await rows('month')).filter(([, valid]) => valid)).toEqual([]);
+  expect((await rows('day')).filter(([, valid]) => valid)).toEqual([]);
+  await expect(end).toHaveText(today);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // let go, the wheels come back to the latest date, and in its year the months after it stay dimmed
+  await expect(chosen('year')).toHaveText(`${year}年`);
+  await expect(chosen('month')).toHaveText(`${month}月`);
+  await expect(chosen('day')).toHaveText(`${day}日`);
+  for (const [row, valid] of await rows('month')) expect(valid, `month ${row + 1}`).toBe(row + 1 <= month);
+  for (const [row, valid] of await rows('day')) expect(valid, `day ${row + 1}`).toBe(row + 1 <= day);
+  await expect(end).toHaveText(today);
+});

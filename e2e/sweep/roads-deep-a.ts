@@ -523,6 +523,27 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }),
   },
   {
+    // a fiat deposit through the OTC desk, opened from its bill: the order shown as a deposit, and its history
+    id: 'otc-deposit-detail',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:VaruOrderDetailScreen', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      await barTab(ctx, '资产').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('账单') }).tap();
+      // the bill's words are the server's: the row is found by its sum, the same in every language
+      await ctx.page.getByTestId('record-cell').filter({ hasText: '+500.00 USD' }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('充值详情') }),
+    states: [
+      {
+        id: 'history',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('订单历史') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('订单历史'), selected: true }),
+      },
+    ],
+  },
+  {
     // the game account's orders, one coaster position open
     id: 'game-orders',
     subsystem: 39,

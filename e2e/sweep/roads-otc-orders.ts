@@ -134,6 +134,22 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
     ],
   },
   {
+    // the chat of an order with 小王, who has two orders open with the merchant: the strip with its handle
+    id: 'otc-order-chat-strip',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['route:ChatScreen'],
+    open: async (ctx) => {
+      await orderList(ctx);
+      await cells(ctx, '购买').getByText(ctx.t('购买@').replace('@', 'USDT')).tap();
+      await ctx.page
+        .getByRole('banner')
+        .getByRole('button', { name: ctx.name('消息') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByTestId('order-strip').getByTestId('strip-handle'),
+  },
+  {
     // the merchant's purchase, which it has appealed: the appeal withdrawn, made again with the
     // reasons' sheet, the protection note and the note's editor
     id: 'otc-order-detail-steps',

@@ -54,6 +54,8 @@ export interface RecordsState {
 
 const USDT = '10007';
 const BTC = '10001';
+/** The fiat dollar's asset item, which the OTC desk's deposits and withdrawals move. */
+export const USD_ITEM = '100007';
 /** The newest seeded bill: 2026-12-01 00:00 UTC. */
 const NEWEST = 1_796_083_200;
 
@@ -359,8 +361,19 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     create_time: String(Number(remittance.create_time) - 900),
     update_time: remittance.create_time,
   };
+  // a fiat deposit the operator's OTC desk carried out: the order behind it stands in the OTC store
+  add({
+    assets_type: '8',
+    item_id: USD_ITEM,
+    item_number: '500',
+    op_direction: '1',
+    complete_status: '2',
+    show_name: '法币充值',
+    client_remark: '现金充值',
+    order_info: { pay_order_id: id('-sdw1') },
+  });
   // filler: older transfers, so the list runs to a second, short page
-  for (let i = 0; i < 46; i++)
+  for (let i = 0; i < 45; i++)
     add({
       assets_type: '76',
       item_id: USDT,

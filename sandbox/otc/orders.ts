@@ -1,4 +1,4 @@
-import { CNY } from '../currencies';
+import { CNY, USD } from '../currencies';
 import { Dec, plus } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
@@ -57,11 +57,52 @@ function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[]
   for (const bill of logOf(scenario, userId)) {
     const info = bill.order_info as { pay_order_id?: unknown } | undefined;
     const id = info?.pay_order_id;
-    if (bill.assets_type !== '5' || bill.op_direction !== '1' || typeof id !== 'string') continue;
-    if (orders.some((o) => o.payOrderId === id)) continue;
-    orders.push(pastPurchase(state, scenario, userId, id, bill.item_id, bill.item_number, Number(bill.create_time)));
+    if (typeof id !== 'string' || bill.op_direction !== '1' || orders.some((o) => o.payOrderId === id)) continue;
+    const at = Number(bill.create_time);
+    if (bill.assets_type === '5')
+      orders.push(pastPurchase(state, scenario, userId, id, bill.item_id, bill.item_number, at));
+    else if (bill.assets_type === '8')
+      orders.push(pastFiatDeposit(state, scenario, userId, id, bill.item_id, bill.item_number, at));
   }
   return orders;
+}
+
+/**
+ * A fiat deposit through the OTC desk: the user bought the fiat item from 阿尔法商行 one for
+ * one, paying its dollar account in cash, and the desk released it at `releasedAt`.
+ */
+function pastFiatDeposit(
+  state: OtcState,
+  scenario: Scenario,
+  userId: string,
+  payOrderId: string,
+  itemId: string,
+  number: string,
+  releasedAt: number,
+): Order {
+  const desk = state.merchants.find((m) => m.userId === '20001')!;
+  const life = newLife(state, scenario, desk.userId, '', '1');
+  life.orderNo = `OTC${payOrderId.replace(/\D/g, '')}`;
+  life.status = '4';
+  life.createTime = releasedAt - 30 * 60;
+  life.issuingCardTime = releasedAt - 29 * 60;
+  life.paymentTime = releasedAt - 15 * 60;
+  life.doReceivedTime = releasedAt;
+  life.payeeSupIds = ['603'];
+  return {
+    payOrderId,
+    side: '1',
+    userId,
+    targetId: '',
+    itemId,
+    currencyId: USD,
+    price: '1',
+    number,
+    volume: number,
+    paymentId: '8',
+    desk: true,
+    life,
+  };
 }
 
 /** A purchase from 阿尔法商行's CNY ad, paid by bank card and released at `releasedAt`. */
@@ -516,7 +557,7 @@ function history(state: OtcState, call: ServerCall) {
   const to = f(call, 'end_time');
   settleMasters(call.scenario);
   const rows = ordersFor(state, call.scenario, me)
-    .filter((o) => o.userId === me || o.life.merchantId === me)
+    .filter((o) => !o.desk && (o.userId === me || o.life.merchantId === me))
     .map((o) => orderJson(state, call, o, me) as HistoryRow)
     .concat(masterListRows(state, me))
     .filter(

@@ -311,3 +311,29 @@ describe('the waiting-withdrawal check', () => {
     expect((JSON.parse(res.body) as Envelope).status).not.toBe(200);
   });
 });
+
+describe('a fiat deposit through the OTC desk', () => {
+  it('its bill opens a done order of the fiat item, bought one for one, that the trade history leaves out', async () => {
+    const bills = (await ok('/SecretOtc/App/getAssetsLog', { page: '1', page_size: '100', assets_type_list: '8' }))[
+      'list'
+    ] as { item_id: string; item_number: string; op_direction: string; order_info: { pay_order_id: string } }[];
+    expect(bills.map((b) => [b.item_id, b.item_number, b.op_direction])).toEqual([['100007', '500', '1']]);
+    const id = bills[0]!.order_info.pay_order_id;
+    const d = await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
+    expect(d).toMatchObject({
+      order_status: '4',
+      item_id: '100007',
+      currency_id: '1',
+      price: '1',
+      number: '500',
+      amount_money: '500',
+      payment_id: '8',
+    });
+    // paid into the desk's dollar account
+    expect(d['payment_info_list']).toEqual([{ account: '+1 555 0100' }]);
+    const history = (await ok('/SecretOtcV2/AppOrder/userHistoryOrder', { side: '1', page: '1', page_size: '50' }))[
+      'list'
+    ] as { pay_order_id: string }[];
+    expect(history.map((r) => r.pay_order_id)).not.toContain(id);
+  });
+});

@@ -57,6 +57,8 @@ export interface Order {
   volume: string;
   paymentId?: string;
   supIds?: string[];
+  /** A fiat deposit or withdrawal through the OTC desk: its bill opens it, the trade history lists it not. */
+  desk?: true;
   /** The order's life; see orders.ts. */
   life: OrderLife;
 }

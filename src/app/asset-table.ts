@@ -74,6 +74,7 @@ const table = {
   'assets/images/im/red_bag_message.png': 'assets/images/im/red_bag_message.svg',
   'assets/images/im/red_bag.png': 'assets/images/im/red_bag.svg',
   'assets/images/im/dragdown.png': 'assets/images/im/dragdown.svg',
+  'assets/images/im/dragdown_dark.png': 'assets/images/im/dragdown_dark.svg',
   'assets/images/im/gallery.png': 'assets/images/im/gallery.svg',
   'assets/images/im/camera.png': 'assets/images/im/camera.svg',
   'assets/images/im/add.png': 'assets/images/im/add.svg',

@@ -27,18 +27,21 @@ export function isWheelDateValid(sel: WheelDate, minimumDate: Date, maximumDate:
   return minimumDate.getTime() < d1.getTime() && maximumDate.getTime() >= d.getTime() && d.getDate() === sel.day;
 }
 
-/** Day d is dimmed when the month has no such day or it falls outside the bounds in their month. */
+/**
+ * Day d is dimmed when the month has no such day or the date falls outside the bounds: in a
+ * month past the latest date (or before the earliest) every day is, not only in the bounds' own months.
+ */
 export function isDayValid(day: number, sel: WheelDate, min: Date, max: Date): boolean {
   if (day > daysInMonth(sel.year, sel.month)) return false;
-  if (sel.year === min.getFullYear() && sel.month === min.getMonth() + 1 && day < min.getDate()) return false;
-  if (sel.year === max.getFullYear() && sel.month === max.getMonth() + 1 && day > max.getDate()) return false;
-  return true;
+  return isWheelDateValid({ year: sel.year, month: sel.month, day }, min, max);
 }
 
+/** A month is dimmed when none of its days lies within the bounds, in whatever year the wheels show. */
 export function isMonthValid(month: number, sel: WheelDate, min: Date, max: Date): boolean {
-  if (sel.year === min.getFullYear() && month < min.getMonth() + 1) return false;
-  if (sel.year === max.getFullYear() && month > max.getMonth() + 1) return false;
-  return true;
+  return (
+    min.getTime() < localDate(sel.year, month + 1, 1).getTime() &&
+    max.getTime() >= localDate(sel.year, month, 1).getTime()
+  );
 }
 
 export function isYearValid(year: number, min: Date, max: Date): boolean {

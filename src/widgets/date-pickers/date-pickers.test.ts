@@ -51,6 +51,30 @@ describe('wheel date rules', () => {
     expect(isDayValid(29, { year: 2024, month: 2, day: 1 }, min, max)).toBe(true);
   });
 
+  // the latest date as the filters pass it: the end of its day
+  const latest = new Date(2024, 4, 20, 23, 59, 59, 999);
+  it.each([
+    // [what, column, row, wheels' year, month, valid]
+    ['a month past the latest date in a later year', 'month', 2, 2025, 1, false],
+    ['the latest month in a later year', 'month', 5, 2025, 1, false],
+    ['a month before the earliest in an earlier year', 'month', 12, 2019, 12, false],
+    ['the latest month in its year', 'month', 5, 2024, 1, true],
+    ['a month past the latest in its year', 'month', 6, 2024, 1, false],
+    ['the earliest month in its year', 'month', 3, 2020, 6, true],
+    ['a day of a month past the latest date', 'day', 1, 2024, 6, false],
+    ['a day of a later year', 'day', 10, 2025, 1, false],
+    ['a day of a month before the earliest date', 'day', 28, 2020, 2, false],
+    ['the latest day', 'day', 20, 2024, 5, true],
+    ['the day after the latest', 'day', 21, 2024, 5, false],
+    ['the earliest day', 'day', 15, 2020, 3, true],
+    ['the day before the earliest', 'day', 14, 2020, 3, false],
+    ['a day between the bounds', 'day', 31, 2022, 12, true],
+  ] as const)('rows out of the bounds are dimmed in any year: %s', (_, column, row, year, month, valid) => {
+    const sel = { year, month, day: 1 };
+    const judged = column === 'month' ? isMonthValid(row, sel, min, latest) : isDayValid(row, sel, min, latest);
+    expect(judged).toBe(valid);
+  });
+
   it('years below 100 are themselves', () => {
     expect(localDate(5, 1, 1).getFullYear()).toBe(5);
     expect(springBackTarget({ year: 1, month: 1, day: 1 }, min, max)).toBe(min);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useDrag } from '@use-gesture/react';
 import { systemUi } from '@/platform/system-ui';
 import { AssetImage } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { draggedStripHeight, STRIP_START_HEIGHT, stripHeightForTotal } from './order-strip';
 import { localiseString } from '@/lib/language/language-util';
@@ -119,6 +120,7 @@ const OrderListCell = lazyView('otcViews', (v) => v.OrderListCell, <div classNam
 function OrderStrip({ bloc }: { bloc: ChatScreenBloc }) {
   const list = useListenable(bloc.listBloc);
   const [height, setHeight] = useState(STRIP_START_HEIGHT);
+  const dark = useIsDarkTheme();
   const measured = useRef<{ total: number; first: number | undefined }>({ total: 0, first: undefined });
   const count = list.dataSource.length;
   const onMeasure = useCallback(
@@ -158,7 +160,11 @@ function OrderStrip({ bloc }: { bloc: ChatScreenBloc }) {
       </PullToRefresh>
       {count > 1 && (
         <div {...bind()} className={styles.stripHandle} data-testid="strip-handle">
-          <AssetImage path="assets/images/im/dragdown.png" width={42} height={30} />
+          <AssetImage
+            path={dark ? 'assets/images/im/dragdown_dark.png' : 'assets/images/im/dragdown.png'}
+            width={42}
+            height={30}
+          />
         </div>
       )}
     </div>
