@@ -41,6 +41,13 @@ async function openFromTradeMenu(page: Page, lang: keyof typeof TRADE_MENU = 'zh
   await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: words.strategies }).tap();
 }
 
+/** The funded user signed in and the strategy centre opened from the trade menu. */
+async function signedInAtCentre(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await logIn(page, sandbox, request);
+  await openApp(page);
+  await openFromTradeMenu(page);
+}
+
 /** The strategy centre opened from the user centre after the app is switched to English. */
 async function openInEnglish(page: Page) {
   await page.getByRole('tab', { name: '我的' }).tap();
@@ -81,9 +88,7 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   sandbox,
   request,
 }) => {
-  await logIn(page, sandbox, request);
-  await openApp(page);
-  await openFromTradeMenu(page);
+  await signedInAtCentre(page, sandbox, request);
   await expect(title(page, '定投策略')).toBeVisible();
   // the 看涨/看跌 tabs line up with the search box under them; the bottom bar's labels are 13 px
   await expect(page.getByTestId('strategy-long').getByLabel('搜索币种')).toBeVisible();
@@ -426,9 +431,7 @@ test("the centre's banner is the operator's own picture, and a tap on it opens t
   sandbox,
   request,
 }) => {
-  await logIn(page, sandbox, request);
-  await openApp(page);
-  await openFromTradeMenu(page);
+  await signedInAtCentre(page, sandbox, request);
   await expect(title(page, '定投策略')).toBeVisible();
   const banner = page.locator('[class*="bannerRatio"] [data-page]').first();
   await expect.poll(() => drawnFile(banner)).toMatch(/\/__sandbox\/home\/banner\/10-0-zh_CN\.svg$/);
@@ -603,9 +606,7 @@ test('the explanation picture keeps to its sheet when the window narrows while t
   sandbox,
   request,
 }) => {
-  await logIn(page, sandbox, request);
-  await openApp(page);
-  await openFromTradeMenu(page);
+  await signedInAtCentre(page, sandbox, request);
   await page.getByRole('button', { name: '定投说明' }).tap();
   const picture = page.getByTestId('strategy-help').getByTestId('strategy-picture');
   await expect(picture).toBeVisible();
