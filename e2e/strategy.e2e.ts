@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { drawnFile, expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, openSignedIn, seeded } from './login-session';
+import { DAILY_PLAN } from './strategy-plans';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -57,19 +58,6 @@ async function openInEnglish(page: Page) {
   await page.getByRole('button', { name: 'User centre' }).tap();
   await page.getByTestId('user-centre').getByRole('button', { name: 'Strategies', exact: true }).tap();
 }
-
-// a plan buying 500 USDT of ETH each day at 8:00, from spot USDT alone
-const DAILY_PLAN = {
-  name: 'p',
-  side: '1',
-  to_item_conf: '{"2":"500"}',
-  cycle_mode: '2',
-  cycle_mode_detail: '1',
-  trigger_time: '8',
-  user_time_zone: 'Asia/Shanghai',
-  debit_item_ids: '',
-  auto_debit: '0',
-};
 
 /** A plan made straight on the server, for the journeys that start from one: the daily plan but for `fields`. */
 async function createPlan(
