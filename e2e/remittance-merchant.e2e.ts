@@ -83,16 +83,25 @@ async function openCentre(
   return record.tokenInfo.token;
 }
 
-/** Publishes a yuan bank-card ad from the add button: 10000 at 7.2, orders from 100. */
-async function publishYuanAd(page: Page) {
+/**
+ * A yuan ad filled in from the add button (10000 at 7.2, orders from 100, paid by the methods
+ * named) and sent to its confirmation sheet. Returns the form.
+ */
+async function fillYuanAd(page: Page, paidBy: readonly string[] = ['银行卡']) {
   await page.getByRole('button', { name: '新增广告' }).tap();
   const form = page.getByTestId('remit-merchant-configure');
   await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
   await form.getByRole('textbox', { name: '换汇金额' }).fill('10000');
   await form.getByRole('textbox', { name: '换汇汇率' }).fill('7.2');
   await form.getByRole('textbox', { name: '单笔最小限额' }).fill('100');
-  await form.getByRole('button', { name: '银行卡' }).tap();
+  for (const method of paidBy) await form.getByRole('button', { name: method }).tap();
   await form.getByRole('button', { name: '开启广告' }).tap();
+  return form;
+}
+
+/** Publishes a yuan ad from the add button: 10000 at 7.2, orders from 100, paid by bank card unless named. */
+async function publishYuanAd(page: Page, paidBy?: readonly string[]) {
+  const form = await fillYuanAd(page, paidBy);
   await page.getByTestId('remit-merchant-ad-confirm').getByRole('button', { name: '确认' }).tap();
   await toast(page, '添加广告成功');
   await expect(form).toBeHidden();
@@ -548,15 +557,7 @@ test('an Alipay payee card shows the limit and the remark, copies all from under
   baseURL,
 }) => {
   await openCentre(page, sandbox, request, { introSeen: true });
-  await page.getByRole('button', { name: '新增广告' }).tap();
-  const form = page.getByTestId('remit-merchant-configure');
-  await form.getByRole('textbox', { name: '换汇金额' }).fill('10000');
-  await form.getByRole('textbox', { name: '换汇汇率' }).fill('7.2');
-  await form.getByRole('textbox', { name: '单笔最小限额' }).fill('100');
-  await form.getByRole('button', { name: '支付宝' }).tap();
-  await form.getByRole('button', { name: '开启广告' }).tap();
-  await page.getByTestId('remit-merchant-ad-confirm').getByRole('button', { name: '确认' }).tap();
-  await toast(page, '添加广告成功');
+  await publishYuanAd(page, ['支付宝']);
   await customer(request, sandbox, {
     step: 'order',
     escrp_id: '2',
@@ -751,15 +752,7 @@ test("the ad summary's lines sit 12 apart at their text's height; the payment me
   request,
 }) => {
   await openCentre(page, sandbox, request, { introSeen: true });
-  await page.getByRole('button', { name: '新增广告' }).tap();
-  const form = page.getByTestId('remit-merchant-configure');
-  await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
-  await form.getByRole('textbox', { name: '换汇金额' }).fill('10000');
-  await form.getByRole('textbox', { name: '换汇汇率' }).fill('7.2');
-  await form.getByRole('textbox', { name: '单笔最小限额' }).fill('100');
-  await form.getByRole('button', { name: '银行卡' }).tap();
-  await form.getByRole('button', { name: '支付宝' }).tap();
-  await form.getByRole('button', { name: '开启广告' }).tap();
+  await fillYuanAd(page, ['银行卡', '支付宝']);
   await overlayTappable(page);
   const sheet = page.getByTestId('remit-merchant-ad-confirm');
   const box = async (l: Locator) => (await l.boundingBox())!;

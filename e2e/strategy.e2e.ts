@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { drawnFile, expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, openSignedIn, seeded } from './login-session';
+import { DAILY_PLAN } from './strategy-plans';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -25,18 +26,57 @@ async function logIn(page: Page, sandbox: Sandbox, request: APIRequestContext) {
 const toast = (page: Page) => page.getByRole('status');
 const title = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true });
 
+// the trade tab's way in, past the contract desk's risk notice, in each language a journey uses
+const TRADE_MENU = {
+  zh: { trade: '交易', gotIt: '我知道了', spot: '币币', more: '更多', strategies: '策略交易' },
+  en: { trade: 'Trade', gotIt: 'Got it', spot: 'Spot', more: 'More', strategies: 'Strategy trading' },
+} as const;
+
+/** The strategy centre opened from the spot desk's function sheet. */
+async function openFromTradeMenu(page: Page, lang: keyof typeof TRADE_MENU = 'zh') {
+  const words = TRADE_MENU[lang];
+  await page.getByRole('tab', { name: words.trade }).tap();
+  await page.getByRole('button', { name: words.gotIt }).tap();
+  await page.getByRole('tab', { name: words.spot }).tap();
+  await page.getByRole('button', { name: words.more }).tap();
+  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: words.strategies }).tap();
+}
+
+/** The funded user signed in and the strategy centre opened from the trade menu. */
+async function signedInAtCentre(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await logIn(page, sandbox, request);
+  await openApp(page);
+  await openFromTradeMenu(page);
+}
+
+/** The strategy centre opened from the user centre after the app is switched to English. */
+async function openInEnglish(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: /^语言/ }).tap();
+  await page.getByRole('button', { name: 'English' }).tap();
+  await page.getByRole('tab', { name: 'Home' }).first().tap();
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Strategies', exact: true }).tap();
+}
+
+/** A plan made straight on the server, for the journeys that start from one: the daily plan but for `fields`. */
+async function createPlan(
+  request: APIRequestContext,
+  sandbox: Sandbox,
+  token: string,
+  fields: Partial<typeof DAILY_PLAN> = {},
+): Promise<{ planId: string }> {
+  return (await control(request, sandbox, 'strategy/create', { token, ...DAILY_PLAN, ...fields })) as {
+    planId: string;
+  };
+}
+
 test('opens from the trade menu, lists both kinds, creates a buy plan, lands on my plans and stops it', async ({
   page,
   sandbox,
   request,
 }) => {
-  await logIn(page, sandbox, request);
-  await openApp(page);
-  await page.getByRole('tab', { name: '交易' }).tap();
-  await page.getByRole('button', { name: '我知道了' }).tap();
-  await page.getByRole('tab', { name: '币币' }).tap();
-  await page.getByRole('button', { name: '更多' }).tap();
-  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
+  await signedInAtCentre(page, sandbox, request);
   await expect(title(page, '定投策略')).toBeVisible();
   // the 看涨/看跌 tabs line up with the search box under them; the bottom bar's labels are 13 px
   await expect(page.getByTestId('strategy-long').getByLabel('搜索币种')).toBeVisible();
@@ -213,18 +253,15 @@ test('a routed plan opens its detail with totals, trades and loans; a plan id th
 
   // a plan that buys more than the USDT there is: the run borrows the rest against BTC
   await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '30' });
-  const fields = {
+  const { planId } = await createPlan(request, sandbox, token, {
     name: '1234',
-    side: '1',
     to_item_conf: '{"2":"20","22":"20"}',
     cycle_mode: '3',
     cycle_mode_detail: '28',
     trigger_time: '9',
-    user_time_zone: 'Asia/Shanghai',
     debit_item_ids: '10001',
     auto_debit: '1',
-  };
-  const { planId } = await createThroughSandbox(request, sandbox, token, fields);
+  });
   await control(request, sandbox, 'strategy/run', { token, planId });
 
   await page.evaluate(jump, { msgType: 'strategy_trade_detail', usrbp_id: planId });
@@ -275,20 +312,6 @@ test('a routed plan opens its detail with totals, trades and loans; a plan id th
   expect(asked.every((f) => f['usrbp_id'] === planId)).toBe(true);
 });
 
-/** A plan made straight on the server, for the journeys that start from one. */
-async function createThroughSandbox(
-  request: APIRequestContext,
-  sandbox: Sandbox,
-  token: string,
-  fields: Record<string, string>,
-): Promise<{ planId: string }> {
-  const res = await request.post(`/__sandbox/strategy/create?sbx=${encodeURIComponent(sandbox.id)}`, {
-    data: { token, ...fields },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
-  return (await res.json()) as { planId: string };
-}
-
 test("the finance page's 定投计划 opens the centre; the sell form differs where it should; a short plan offers to borrow", async ({
   page,
   sandbox,
@@ -296,18 +319,7 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
 }) => {
   const record = await logIn(page, sandbox, request);
   const token = record.tokenInfo.token;
-  await control(request, sandbox, 'strategy/create', {
-    token,
-    name: 'p',
-    side: '1',
-    to_item_conf: '{"2":"500"}',
-    cycle_mode: '2',
-    cycle_mode_detail: '1',
-    trigger_time: '8',
-    user_time_zone: 'Asia/Shanghai',
-    debit_item_ids: '',
-    auto_debit: '0',
-  });
+  await createPlan(request, sandbox, token);
   await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '100' });
   // no other coin either: the spot account is worth its 100 USDT
   for (const itemId of ['10001', '10002'])
@@ -407,13 +419,7 @@ test("the centre's banner is the operator's own picture, and a tap on it opens t
   sandbox,
   request,
 }) => {
-  await logIn(page, sandbox, request);
-  await openApp(page);
-  await page.getByRole('tab', { name: '交易' }).tap();
-  await page.getByRole('button', { name: '我知道了' }).tap();
-  await page.getByRole('tab', { name: '币币' }).tap();
-  await page.getByRole('button', { name: '更多' }).tap();
-  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
+  await signedInAtCentre(page, sandbox, request);
   await expect(title(page, '定投策略')).toBeVisible();
   const banner = page.locator('[class*="bannerRatio"] [data-page]').first();
   await expect.poll(() => drawnFile(banner)).toMatch(/\/__sandbox\/home\/banner\/10-0-zh_CN\.svg$/);
@@ -432,25 +438,11 @@ test("back from a plan's detail its card shows the profit and yield the detail s
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   const record = await logIn(page, sandbox, request);
   const token = record.tokenInfo.token;
-  const { planId } = await createThroughSandbox(request, sandbox, token, {
-    name: 'p',
-    side: '1',
-    to_item_conf: '{"2":"500"}',
-    cycle_mode: '2',
-    cycle_mode_detail: '1',
-    trigger_time: '8',
-    user_time_zone: 'Asia/Shanghai',
-    debit_item_ids: '',
-    auto_debit: '0',
-  });
+  const { planId } = await createPlan(request, sandbox, token);
   await control(request, sandbox, 'strategy/run', { token, planId });
   await control(request, sandbox, 'spot/price', { symbolId: '2', price: '2500' });
   await openApp(page);
-  await page.getByRole('tab', { name: '交易' }).tap();
-  await page.getByRole('button', { name: '我知道了' }).tap();
-  await page.getByRole('tab', { name: '币币' }).tap();
-  await page.getByRole('button', { name: '更多' }).tap();
-  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
+  await openFromTradeMenu(page);
   await page.getByRole('tab', { name: '我的策略' }).tap();
   const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
   const before = await card.getByTestId('plan-card-profit').textContent();
@@ -473,18 +465,7 @@ test('a buy plan whose spot coins are worth its amount offers no borrowing, thou
 }) => {
   const record = await logIn(page, sandbox, request);
   const token = record.tokenInfo.token;
-  await control(request, sandbox, 'strategy/create', {
-    token,
-    name: 'p',
-    side: '1',
-    to_item_conf: '{"2":"500"}',
-    cycle_mode: '2',
-    cycle_mode_detail: '1',
-    trigger_time: '8',
-    user_time_zone: 'Asia/Shanghai',
-    debit_item_ids: '',
-    auto_debit: '0',
-  });
+  await createPlan(request, sandbox, token);
   // 100 USDT and 1 BTC: the spot account is worth far more than the 500 of a period
   await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '100' });
   await openApp(page);
@@ -510,12 +491,7 @@ test("in English the centre's long title stays whole, 16 clear of the capsule, a
 }) => {
   await logIn(page, sandbox, request);
   await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: /^语言/ }).tap();
-  await page.getByRole('button', { name: 'English' }).tap();
-  await page.getByRole('tab', { name: 'Home' }).first().tap();
-  await page.getByRole('button', { name: 'User centre' }).tap();
-  await page.getByTestId('user-centre').getByRole('button', { name: 'Strategies', exact: true }).tap();
+  await openInEnglish(page);
   const heading = page.getByRole('banner').getByRole('heading', { name: 'Recurring-buy strategies' });
   await expect(heading).toBeVisible();
   const capsule = (await page.getByRole('banner').getByRole('button', { name: 'More' }).locator('..').boundingBox())!;
@@ -533,28 +509,17 @@ test('in English at 360 a monthly plan reads its day as an ordinal and its accum
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   const record = await logIn(page, sandbox, request);
-  await control(request, sandbox, 'strategy/create', {
-    token: record.tokenInfo.token,
-    name: 'p',
-    side: '1',
+  await createPlan(request, sandbox, record.tokenInfo.token, {
     to_item_conf: '{"2":"5000"}',
     cycle_mode: '3',
     cycle_mode_detail: '21',
     trigger_time: '9',
-    user_time_zone: 'Asia/Shanghai',
-    debit_item_ids: '',
-    auto_debit: '0',
   });
   // three runs: an accumulated amount as wide as a plan's soon is
   await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '100000' });
   for (let i = 0; i < 3; i++) await control(request, sandbox, 'strategy/run', { token: record.tokenInfo.token });
   await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: /^语言/ }).tap();
-  await page.getByRole('button', { name: 'English' }).tap();
-  await page.getByRole('tab', { name: 'Home' }).first().tap();
-  await page.getByRole('button', { name: 'User centre' }).tap();
-  await page.getByTestId('user-centre').getByRole('button', { name: 'Strategies', exact: true }).tap();
+  await openInEnglish(page);
   await page.getByRole('tab', { name: 'My strategies' }).tap();
   const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
   await expect(card).toHaveCount(1);
@@ -616,11 +581,7 @@ test("the sell plan's agreement lines in English keep a word space after each ag
   });
   await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId: '10007', over: '1000' });
   await openApp(page);
-  await page.getByRole('tab', { name: 'Trade' }).tap();
-  await page.getByRole('button', { name: 'Got it' }).tap();
-  await page.getByRole('tab', { name: 'Spot' }).tap();
-  await page.getByRole('button', { name: 'More' }).tap();
-  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: 'Strategy trading' }).tap();
+  await openFromTradeMenu(page, 'en');
   await page.getByRole('tab', { name: 'Bearish' }).tap();
   await page.getByRole('button', { name: 'Create a bearish strategy myself' }).tap();
   const form = page.getByTestId('plan-form');
@@ -633,13 +594,7 @@ test('the explanation picture keeps to its sheet when the window narrows while t
   sandbox,
   request,
 }) => {
-  await logIn(page, sandbox, request);
-  await openApp(page);
-  await page.getByRole('tab', { name: '交易' }).tap();
-  await page.getByRole('button', { name: '我知道了' }).tap();
-  await page.getByRole('tab', { name: '币币' }).tap();
-  await page.getByRole('button', { name: '更多' }).tap();
-  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
+  await signedInAtCentre(page, sandbox, request);
   await page.getByRole('button', { name: '定投说明' }).tap();
   const picture = page.getByTestId('strategy-help').getByTestId('strategy-picture');
   await expect(picture).toBeVisible();

@@ -4,7 +4,7 @@ import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { seedStorage } from './storage';
 import { ROADS } from './sweep/roads';
-import { VIEWS, exactName, translate, type Road, type RoadContext, type View } from './sweep/road';
+import { VIEWS, roadContext, type Road, type RoadContext, type View } from './sweep/road';
 import {
   MIN_OPAQUE,
   SEEN_SHARE,
@@ -339,14 +339,7 @@ for (const road of ROADS)
       const asks: Asks = [];
       page.on('request', (r) => void asks.push({ path: new URL(r.url()).pathname, at: Date.now() }));
 
-      const ctx: RoadContext = {
-        page,
-        sandbox,
-        request,
-        view,
-        t: (s) => translate(view.lang, s),
-        name: (s) => exactName(view.lang, s),
-      };
+      const ctx = roadContext(page, sandbox, request, view);
       const stored = { hasShowGestureTip: '1', appLang: view.lang, themeUseKey: view.dark ? '2' : '1', ...road.stored };
       await page.setViewportSize({ width: WIDTHS[0], height: 844 });
       if (road.who === 'none') await seedStorage(page, stored);

@@ -1,33 +1,38 @@
-import { test, expect, openApp } from '../fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from '../fixtures';
 import { logInAs, seeded } from '../login-session';
-import type { RoadContext } from '../sweep/road';
-import { exactName, translate } from '../sweep/road';
+import { VIEWS, roadContext, type View } from '../sweep/road';
 import { DEEP_ROADS_A } from '../sweep/roads-deep-a';
 
 // the sale over the 24-hour limit, as the market's ad sheet meets it, reused from its sweep road
 const road = DEEP_ROADS_A.find((r) => r.id === 'otc-twice-verify')!;
+
+/** The second verification page, reached by the road in the view named, its language and theme stored. */
+async function openInView(
+  { page, sandbox, request }: { page: Page; sandbox: Sandbox; request: APIRequestContext },
+  id: View['id'],
+) {
+  const ctx = roadContext(
+    page,
+    sandbox,
+    request,
+    VIEWS.find((v) => v.id === id)!,
+  );
+  const stored = { hasShowGestureTip: '1', appLang: ctx.view.lang, themeUseKey: ctx.view.dark ? '2' : '1' };
+  ctx.token = (await logInAs(page, sandbox, seeded.plain.account, stored)).tokenInfo.token;
+  await road.prepare!(ctx);
+  await openApp(page);
+  await road.open(ctx);
+  return ctx;
+}
 
 test('in English at 360 px the second verification page names itself whole in its bar', async ({
   page,
   sandbox,
   request,
 }) => {
-  const view = { id: 'en', lang: 'en', dark: false } as const;
-  const ctx: RoadContext = {
-    page,
-    sandbox,
-    request,
-    view,
-    t: (s) => translate(view.lang, s),
-    name: (s) => exactName(view.lang, s),
-  };
   await page.setViewportSize({ width: 360, height: 780 });
-  ctx.token = (
-    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' })
-  ).tokenInfo.token;
-  await road.prepare!(ctx);
-  await openApp(page);
-  await road.open(ctx);
+  const ctx = await openInView({ page, sandbox, request }, 'en');
   const title = page.getByRole('heading', { name: ctx.name('支付二次验证') });
   await expect(title).toBeVisible();
   // the title's text fits its box: no ellipsis takes its end
@@ -39,21 +44,7 @@ test('on the dark page the line under the authenticator row is a dim hairline, a
   sandbox,
   request,
 }) => {
-  const view = { id: 'zh-dark', lang: 'zh_CN', dark: true } as const;
-  const ctx: RoadContext = {
-    page,
-    sandbox,
-    request,
-    view,
-    t: (s) => translate(view.lang, s),
-    name: (s) => exactName(view.lang, s),
-  };
-  ctx.token = (
-    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'zh_CN', themeUseKey: '2' })
-  ).tokenInfo.token;
-  await road.prepare!(ctx);
-  await openApp(page);
-  await road.open(ctx);
+  await openInView({ page, sandbox, request }, 'zh-dark');
   const divider = page.getByTestId('google-divider');
   await expect(divider).toBeAttached();
   const lightness = (css: string) => {

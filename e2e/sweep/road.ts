@@ -109,3 +109,13 @@ export const translate = (lang: View['lang'], source: string) => pack(lang)?.get
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const exactName = (lang: View['lang'], source: string) =>
   new RegExp(`^\\s*${escape(translate(lang, source))}\\s*$`);
+
+/** What a road has at hand in a view, its texts looked up in the view's language; no one signed in yet. */
+export const roadContext = (page: Page, sandbox: Sandbox, request: APIRequestContext, view: View): RoadContext => ({
+  page,
+  sandbox,
+  request,
+  view,
+  t: (s) => translate(view.lang, s),
+  name: (s) => exactName(view.lang, s),
+});

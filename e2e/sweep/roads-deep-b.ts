@@ -3,6 +3,7 @@ import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { PASSCODE_POSTER, PASSCODE_SHARE, SEND_ASKS_SECURITY } from './roads-otc-orders';
 import { seeded } from '../login-session';
+import { DAILY_PLAN } from '../strategy-plans';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile, marked, copyTradingPastNotice } from './taps';
 
@@ -804,18 +805,7 @@ export const DEEP_B_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['route:AutoInvestDetailScreen', 'tabs:UniTabBar'],
     prepare: async (ctx) => {
-      await control(ctx.request, ctx.sandbox, 'strategy/create', {
-        token: ctx.token,
-        name: 'p',
-        side: '1',
-        to_item_conf: '{"2":"500"}',
-        cycle_mode: '2',
-        cycle_mode_detail: '1',
-        trigger_time: '8',
-        user_time_zone: 'Asia/Shanghai',
-        debit_item_ids: '',
-        auto_debit: '0',
-      });
+      await control(ctx.request, ctx.sandbox, 'strategy/create', { token: ctx.token, ...DAILY_PLAN });
     },
     open: async (ctx) => {
       await gridTile(ctx, '策略交易').tap();

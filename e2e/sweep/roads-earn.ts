@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { control, expect } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { barTab, gridTile, marked } from './taps';
@@ -5,14 +6,41 @@ import { barTab, gridTile, marked } from './taps';
 // the fixed product's name as the server sends it in each language
 const FIXED_USDT = { zh_CN: 'USDT 定期', zh_HK: 'USDT 定期', en: 'USDT fixed' } as const;
 
+/** The page on top left by the bar's back arrow; `gone` is what leaves with it. */
+async function back(ctx: RoadContext, gone: Locator) {
+  await ctx.page
+    .getByRole('banner')
+    .getByRole('button', { name: ctx.name('返回') })
+    .last()
+    .tap();
+  await expect(gone).toHaveCount(0);
+}
+
+/** A page shown whole left by the bar's close button; `gone` is what leaves with it. */
+async function close(ctx: RoadContext, gone: Locator) {
+  await ctx.page
+    .getByRole('banner')
+    .getByRole('button', { name: ctx.name('关闭') })
+    .tap();
+  await expect(gone).toHaveCount(0);
+}
+
+/** The products of a finance tab's list whose names match. */
+const products = (ctx: RoadContext, tab: string, product: RegExp) =>
+  ctx.page.getByRole('region', { name: ctx.name(tab) }).getByRole('button', { name: product });
+
+/** The finance search page left by its cancel button. */
+async function cancelSearch(ctx: RoadContext) {
+  const search = ctx.page.locator('[data-view="page:earnSearch"]');
+  await search.getByRole('button', { name: ctx.name('取消') }).tap();
+  await expect(search).toHaveCount(0);
+}
+
 /** 60 USDT in the fixed product: the position's page, which the subscription's result opens. */
 async function fixedPosition(ctx: RoadContext) {
   const { page, name, t } = ctx;
   await gridTile(ctx, '理财').tap();
-  await page
-    .getByRole('region', { name: name('推荐') })
-    .getByRole('button', { name: new RegExp(FIXED_USDT[ctx.view.lang]) })
-    .tap();
+  await products(ctx, '推荐', new RegExp(FIXED_USDT[ctx.view.lang])).tap();
   await page.getByRole('button', { name: new RegExp(t('理财券')) }).tap();
   await page.getByRole('button', { name: name('不使用体验券') }).tap();
   // the amount is typed once the balance is in: before it a subscription is rightly refused
@@ -145,9 +173,7 @@ export const EARN_ROADS: readonly Road[] = [
         // the search opened again, its first request failing: the failure view and its retry
         id: 'search-failed',
         reach: async (ctx) => {
-          const search = ctx.page.locator('[data-view="page:earnSearch"]');
-          await search.getByRole('button', { name: ctx.name('取消') }).tap();
-          await expect(search).toHaveCount(0);
+          await cancelSearch(ctx);
           await ctx.sandbox.fault({ path: '/Fm/Publics/itemRecommand', kind: 'html502', times: 1 });
           await ctx.page
             .getByRole('button', { name: ctx.name('搜索') })
@@ -161,13 +187,8 @@ export const EARN_ROADS: readonly Road[] = [
         id: 'chain-product',
         shows: ['page:earnProduct'],
         reach: async (ctx) => {
-          const search = ctx.page.locator('[data-view="page:earnSearch"]');
-          await search.getByRole('button', { name: ctx.name('取消') }).tap();
-          await expect(search).toHaveCount(0);
-          await ctx.page
-            .getByRole('region', { name: ctx.name('链上赚币') })
-            .getByRole('button', { name: /ETH/ })
-            .tap();
+          await cancelSearch(ctx);
+          await products(ctx, '链上赚币', /ETH/).tap();
         },
         sign: (ctx) => ctx.page.getByTestId('risk-warning-icon'),
       },
@@ -176,18 +197,9 @@ export const EARN_ROADS: readonly Road[] = [
         id: 'quant-product',
         shows: ['page:earnProduct'],
         reach: async (ctx) => {
-          await ctx.page
-            .getByRole('banner')
-            .getByRole('button', { name: ctx.name('返回') })
-            .last()
-            .tap();
-          await expect(ctx.page.getByTestId('risk-warning-icon')).toHaveCount(0);
+          await back(ctx, ctx.page.getByTestId('risk-warning-icon'));
           await ctx.page.getByRole('tab', { name: ctx.name('量化理财') }).tap();
-          await ctx.page
-            .getByRole('region', { name: ctx.name('量化理财') })
-            .getByRole('button', { name: /BTC/ })
-            .first()
-            .tap();
+          await products(ctx, '量化理财', /BTC/).first().tap();
         },
         sign: (ctx) => ctx.page.locator('[data-view="page:earnProduct"]').getByText(/40\.00/),
       },
@@ -196,17 +208,9 @@ export const EARN_ROADS: readonly Road[] = [
         id: 'vip-product',
         shows: ['page:earnProduct'],
         reach: async (ctx) => {
-          await ctx.page
-            .getByRole('banner')
-            .getByRole('button', { name: ctx.name('返回') })
-            .last()
-            .tap();
-          await expect(ctx.page.locator('[data-view="page:earnProduct"]')).toHaveCount(0);
+          await back(ctx, ctx.page.locator('[data-view="page:earnProduct"]'));
           await ctx.page.getByRole('tab', { name: ctx.name('定期') }).tap();
-          await ctx.page
-            .getByRole('region', { name: ctx.name('定期') })
-            .getByRole('button', { name: /VIP/ })
-            .tap();
+          await products(ctx, '定期', /VIP/).tap();
         },
         sign: (ctx) => ctx.page.getByTestId('vip-tag'),
       },
@@ -227,12 +231,7 @@ export const EARN_ROADS: readonly Road[] = [
         // the holdings opened again, their first load failing: the failure view
         id: 'failed',
         reach: async (ctx) => {
-          await ctx.page
-            .getByRole('banner')
-            .getByRole('button', { name: ctx.name('返回') })
-            .last()
-            .tap();
-          await expect(ctx.page.getByRole('button', { name: ctx.name('定投计划') })).toHaveCount(0);
+          await back(ctx, ctx.page.getByRole('button', { name: ctx.name('定投计划') }));
           await ctx.sandbox.fault({ path: '/Fm/Users/assetsFinancial', kind: 'html502', times: 1 });
           await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
         },
@@ -351,11 +350,8 @@ export const EARN_ROADS: readonly Road[] = [
         id: 'pad',
         shows: ['page:FeFinanceLaunchDetailScreen'],
         reach: async (ctx) => {
-          const back = ctx.page.getByRole('banner').getByRole('button', { name: ctx.name('返回') });
-          await back.last().tap();
-          await expect(ctx.page.getByTestId('launch-info')).toHaveCount(0);
-          await back.last().tap();
-          await expect(ctx.page.getByTestId('launch-pool-card')).toHaveCount(0);
+          await back(ctx, ctx.page.getByTestId('launch-info'));
+          await back(ctx, ctx.page.getByTestId('launch-pool-card'));
           await ctx.page
             .getByTestId('launch-cell')
             .nth(1)
@@ -407,11 +403,7 @@ export const EARN_ROADS: readonly Road[] = [
         // the products failed as the page opened again
         id: 'failed',
         reach: async (ctx) => {
-          await ctx.page
-            .getByRole('banner')
-            .getByRole('button', { name: ctx.name('关闭') })
-            .tap();
-          await expect(ctx.page.getByTestId('defi-home')).toHaveCount(0);
+          await close(ctx, ctx.page.getByTestId('defi-home'));
           await ctx.sandbox.fault({ path: '/Publics/getUnionProductList', kind: 'html502', times: 1 });
           await gridTile(ctx, 'DeFi').tap();
         },
@@ -501,11 +493,7 @@ export const EARN_ROADS: readonly Road[] = [
         reach: async (ctx) => {
           // a failed refresh keeps the list shown: the failure shows on a first load, the page opened again
           await ctx.sandbox.fault({ path: '/finance/launch/list', kind: 'html502', times: 1 });
-          await ctx.page
-            .getByRole('banner')
-            .getByRole('button', { name: ctx.name('关闭') })
-            .tap();
-          await expect(ctx.page.getByTestId('launch-no-data-pic')).toHaveCount(0);
+          await close(ctx, ctx.page.getByTestId('launch-no-data-pic'));
           await gridTile(ctx, 'Pellora').tap();
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
@@ -548,11 +536,7 @@ export const EARN_ROADS: readonly Road[] = [
     shows: ['route:FEAssetsFinanceScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await fixedPosition(ctx);
-      await ctx.page
-        .getByRole('banner')
-        .getByRole('button', { name: ctx.name('返回') })
-        .last()
-        .tap();
+      await back(ctx, ctx.page.getByTestId('position-actions'));
       await ctx.page.getByRole('button', { name: ctx.name('我的持仓') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('earn-fold-cell'),
@@ -586,11 +570,7 @@ export const EARN_ROADS: readonly Road[] = [
     shows: ['route:FEFinanceProductDetailScreen', 'page:earnProduct', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await gridTile(ctx, '理财').tap();
-      await ctx.page
-        .getByRole('region', { name: ctx.name('推荐') })
-        .getByRole('button', { name: /USDT/ })
-        .first()
-        .tap();
+      await products(ctx, '推荐', /USDT/).first().tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('产品规则') }),
     states: [
@@ -614,18 +594,9 @@ export const EARN_ROADS: readonly Road[] = [
         // the page opened again, its product failing to load: the failure view under the bar
         id: 'failed',
         reach: async (ctx) => {
-          await ctx.page
-            .getByRole('banner')
-            .getByRole('button', { name: ctx.name('返回') })
-            .last()
-            .tap();
-          await expect(ctx.page.getByText(ctx.t('每日利率'))).toHaveCount(0);
+          await back(ctx, ctx.page.getByText(ctx.t('每日利率')));
           await ctx.sandbox.fault({ path: '/Fm/Publics/getProductInfo', kind: 'html502', times: 1 });
-          await ctx.page
-            .getByRole('region', { name: ctx.name('推荐') })
-            .getByRole('button', { name: /USDT/ })
-            .first()
-            .tap();
+          await products(ctx, '推荐', /USDT/).first().tap();
         },
         sign: (ctx) => ctx.page.locator('[data-view="page:earnProduct"]').getByText(ctx.t('网络连接失败')),
       },
@@ -633,12 +604,7 @@ export const EARN_ROADS: readonly Road[] = [
         // back on the finance tab, a product tab whose list comes empty: its compact empty view
         id: 'empty-tab',
         reach: async (ctx) => {
-          await ctx.page
-            .getByRole('banner')
-            .getByRole('button', { name: ctx.name('返回') })
-            .last()
-            .tap();
-          await expect(ctx.page.locator('[data-view="page:earnProduct"]')).toHaveCount(0);
+          await back(ctx, ctx.page.locator('[data-view="page:earnProduct"]'));
           await ctx.sandbox.fault({
             path: '/Fm/Publics/productList',
             kind: 'envelope',

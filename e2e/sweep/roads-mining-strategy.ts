@@ -1,5 +1,6 @@
 import { control, expect, overlayTappable } from '../fixtures';
 import { seeded } from '../login-session';
+import { DAILY_PLAN } from '../strategy-plans';
 import type { Road, RoadContext } from './road';
 import { gridTile } from './taps';
 
@@ -32,15 +33,8 @@ const miningTab = (ctx: RoadContext, tab: string) =>
 const createPlan = (ctx: RoadContext, fields: Record<string, string>) =>
   control(ctx.request, ctx.sandbox, 'strategy/create', {
     token: ctx.token,
-    name: 'p',
-    side: '1',
+    ...DAILY_PLAN,
     to_item_conf: '{"2":"20","22":"20"}',
-    cycle_mode: '2',
-    cycle_mode_detail: '1',
-    trigger_time: '8',
-    user_time_zone: 'Asia/Shanghai',
-    debit_item_ids: '',
-    auto_debit: '0',
     ...fields,
   }) as Promise<{ planId: string }>;
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { layoutText, wrapLines, type Measure } from './poster';
+import { cjkWidth as widthAt, expectStripCarriesCode } from '@/test-support/poster-canvas';
+import { layoutText, wrapLines } from './poster';
 import { shareBottomView } from './share-bottom';
 
-// a stand-in for the canvas's measure: a Chinese character as wide as the font size, anything else 0.6 of it
-const widthAt: Measure = (text, size) =>
-  [...text].reduce((w, ch) => w + (/[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? size : size * 0.6), 0);
+// a Chinese character as wide as the font size, anything else 0.6 of it
 const at10 = (t: string) => widthAt(t, 10);
 
 describe('a poster text in lines', () => {
@@ -51,40 +50,13 @@ describe('a poster text in lines', () => {
   });
 });
 
-/** A canvas that measures as above and keeps what is written on it. */
-function recordingCanvas() {
-  const written: { text: string; width: number }[] = [];
-  const state = { font: '10px x' };
-  const size = () => Number(/([\d.]+)px/.exec(state.font)![1]);
-  const ctx = new Proxy(state as Record<string | symbol, unknown>, {
-    get(target, key) {
-      if (key in target) return target[key];
-      if (key === 'measureText') return (t: string) => ({ width: widthAt(t, size()) });
-      if (key === 'fillText') return (t: string) => written.push({ text: t, width: widthAt(t, size()) });
-      if (key === 'getTransform') return () => ({ a: 1 });
-      return () => {};
-    },
-    set(target, key, value) {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-  return { ctx, written };
-}
-
 describe("the strip at a poster's foot", () => {
   // the strip's left column: the poster less the strip's 14 each side, the QR code's 56 and the line's 17 each side
   it.each([
     ['carries the whole invitation code on a narrow poster', 258],
     ['wraps it on a narrower one rather than cut it', 220],
   ])('%s', (_t, posterWidth) => {
-    const { ctx, written } = recordingCanvas();
     const strip = shareBottomView({ loggedIn: true }, { inviteCode: 'INV10001' });
-    expect(strip.measure(ctx, posterWidth)).toBe(87);
-    strip.paint(ctx, 0, 0, posterWidth);
-    const line = written.map((w) => w.text).join(' ');
-    expect(line).toContain('INV10001');
-    expect(line).not.toContain('…');
-    for (const w of written) expect(w.width).toBeLessThanOrEqual(posterWidth - 28 - 56 - 34);
+    expectStripCarriesCode(strip, posterWidth, 'INV10001', posterWidth - 28 - 56 - 34);
   });
 });
