@@ -54,6 +54,43 @@ test('a failed members list keeps the summary labels in line over their empty va
   expect(Math.abs(after.y - (await box(summary.getByText('资金余额(USDT)'))).y)).toBeLessThanOrEqual(1);
 });
 
+test('the members tab tapped over a failed list shows it loading; the failure view then stands until 刷新', async ({
+  page,
+  sandbox,
+}) => {
+  const path = '/v5/enterprise/api/user/assetList';
+  await openCompany(page, sandbox, () => sandbox.fault({ path, kind: 'html502', times: 20 }));
+  // the area's own first load of the members has failed, in the tab not shown yet
+  await expect.poll(async () => (await sandbox.requests(path)).length).toBe(1);
+  await expect(page.getByText('网络连接失败')).toBeAttached();
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(
+    /\/api\/user\/assetList$/,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await tab(page, '人员').tap();
+  // the tab's load is on its way: no retry stands under the finger to vanish when it answers
+  const members = page.getByTestId('enterprise-members');
+  await expect(members.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('button', { name: '刷新' })).toHaveCount(0);
+  release();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests(path)).length).toBe(2);
+  await expect(members.getByRole('progressbar')).toHaveCount(0);
+
+  // nothing is on its way now: the button tapped is the one drawn with the failure
+  await page.getByRole('button', { name: '刷新' }).evaluate((b) => b.setAttribute('data-drawn-with-failure', ''));
+  await sandbox.clearFaults();
+  await page.locator('[data-drawn-with-failure]').tap();
+  await expect(page.getByTestId('enterprise-member')).toContainText('gestureuser');
+  expect(await sandbox.requests(path)).toHaveLength(3);
+});
+
 test('a flow reads its direction: a withdrawal in red with "-", its time at 14, its lines 12 and 4 apart', async ({
   page,
   sandbox,

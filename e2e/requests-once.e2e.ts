@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded, seededPassword } from './login-session';
 import { pullDown } from './pull';
@@ -62,6 +62,12 @@ interface Case {
   asked?: { times: number; because: string };
   /** Where one change asks the endpoint for several things: these fields tell them apart, each asked once. */
   distinct?: string[];
+  /**
+   * The case holds the page's clock: it is installed before the app starts, since a fake clock
+   * cannot clear a timer the page set before it came (such an interval runs on for ever, and one
+   * of rxjs's then throws on each tick, each throw a crash log posted to the server).
+   */
+  holdsClock?: true;
   before: (page: Page, sandbox: Sandbox) => Promise<void>;
   /** The one change; the endpoint is asked once for it. */
   change: (page: Page, sandbox: Sandbox) => Promise<void>;
@@ -121,6 +127,8 @@ async function onUserCentreWithMiniPosition(page: Page, sandbox: Sandbox) {
   }
   await openApp(page);
   await page.getByRole('button', { name: '个人中心' }).tap();
+  await expect(page.getByTestId('user-centre')).toBeVisible();
+  await quiet(page);
 }
 
 /** Logged in with the contract risk statement read, on the home tab once the start's own loads are done. */
@@ -221,10 +229,10 @@ async function onMiniContract(page: Page, sandbox: Sandbox, open: boolean) {
   }
   await openApp(page);
   await page.getByRole('button', { name: '个人中心' }).tap();
-  await page.clock.install();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
-  await page.clock.runFor(900);
+  // the centre's motion runs on the page's clock: it ends before the clock is held
+  await expect(page.getByTestId('user-centre')).toBeVisible();
+  await quiet(page);
+  await tapCentreTile(page, '迷你合约', 'mini-orders-count');
   await expect(page.getByTestId('mini-orders-count')).toHaveText(open ? '当前订单(1)' : '当前订单(0)');
   await quiet(page);
 }
@@ -267,26 +275,30 @@ const afterSecondLogin = (what: string, path: string, label?: string): Case => (
 });
 
 /**
- * A user centre tile tapped with the clock held, so that only the opening's loads count, not a
- * desk's timed refresh (the spot desk's comes 4 s after its first load): the clock moves on in
- * small steps until the desk is drawn, then a little more for the link's own step.
+ * A tap with the page's clock held, so that only the opening's loads count, not a page's timed
+ * refresh (the spot desk's comes 4 s after its first load, the mini contract's on the third
+ * second of its page): the clock moves on in small steps until the page is drawn (the app's own
+ * motion and React's reveal of a page loaded late run on that clock), then a little more for
+ * the link's own step.
  */
-async function tapCentreTile(page: Page, name: string, drawn: string) {
-  await page.clock.install();
+async function tapHeld(page: Page, target: Locator, drawn: Locator) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await page.getByTestId('user-centre').getByRole('button', { name, exact: true }).tap();
-  // the held clock moves about as fast as the page draws, so it stays well within that refresh's 4 s
+  await target.tap();
+  // the held clock moves about as fast as the page draws, so it stays well within those refreshes
   await expect
     .poll(
       async () => {
         await page.clock.runFor(50);
-        return page.getByTestId(drawn).isVisible();
+        return drawn.isVisible();
       },
       { intervals: [50], timeout: 10_000 },
     )
     .toBe(true);
   await page.clock.runFor(900);
 }
+
+const tapCentreTile = (page: Page, name: string, drawn: string) =>
+  tapHeld(page, page.getByTestId('user-centre').getByRole('button', { name, exact: true }), page.getByTestId(drawn));
 
 /** Logged in with the contract risk statement read, on the user centre once the start's loads are done. */
 async function onUserCentre(page: Page, sandbox: Sandbox) {
@@ -300,6 +312,7 @@ const contractFromCentre = (what: string, path: string): Case => ({
   what: `opening 合约 from the user centre asks for ${what} once`,
   path,
   label: 'contract',
+  holdsClock: true,
   before: onUserCentre,
   change: (page) => tapCentreTile(page, '合约', 'available'),
   settled: async (page) => {
@@ -317,6 +330,7 @@ const cases: Case[] = [
   {
     what: 'opening 现货 from the user centre asks for the open orders once',
     path: '/Spot/Trade/trustIndex',
+    holdsClock: true,
     before: onUserCentre,
     change: (page) => tapCentreTile(page, '现货', 'spot-available'),
     settled: async (page) => {
@@ -327,6 +341,7 @@ const cases: Case[] = [
     what: 'a demo market order from the desk the user centre opened asks for the running demo strategies once',
     path: '/iceberg/currentStrategy',
     label: 'sim-testnet',
+    holdsClock: true,
     before: async (page, sandbox) => {
       await logInAs(page, sandbox, seeded.plain.account, {
         hasShowGestureTip: '1',
@@ -344,7 +359,6 @@ const cases: Case[] = [
     },
     change: async (page) => {
       // the desk asks again every few seconds: held, only the order's loads count
-      await page.clock.install();
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.getByTestId('sim-screen').getByRole('button', { name: '开多' }).tap();
       await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
@@ -451,6 +465,7 @@ const cases: Case[] = [
   {
     what: 'opening a mini position asks for the open positions once',
     path: '/minifutures/api/positions',
+    holdsClock: true,
     before: (page, sandbox) => onMiniContract(page, sandbox, false),
     change: async (page) => {
       await page.getByTestId('mini-margin').fill('50');
@@ -465,6 +480,7 @@ const cases: Case[] = [
   {
     what: 'closing a mini position asks for the open positions once',
     path: '/minifutures/api/positions',
+    holdsClock: true,
     before: (page, sandbox) => onMiniContract(page, sandbox, true),
     change: async (page) => {
       await page.getByTestId('mini-close').first().tap();
@@ -517,8 +533,8 @@ const cases: Case[] = [
   {
     what: 'a login asks for the super messages once, the poll counting its 13 s from it',
     path: '/UCenter/SuperMessage/index',
+    holdsClock: true,
     before: async (page) => {
-      await page.clock.install();
       await openApp(page);
       await page.getByRole('tab', { name: '资产' }).tap();
       await page.getByPlaceholder('请输入手机号、邮箱或用户名').fill(seeded.plain.account);
@@ -583,6 +599,7 @@ const cases: Case[] = [
       because:
         'the demo shell makes its assets state object with the desk, and that object loads the demo account as it is made, the tab shown or not; the desk loads its own',
     },
+    holdsClock: true,
     before: async (page, sandbox) => {
       await startedWithRiskRead(page, sandbox);
       await page.getByRole('tab', { name: '交易' }).tap();
@@ -590,11 +607,8 @@ const cases: Case[] = [
       await quiet(page);
     },
     change: async (page) => {
-      // the desk asks again every few seconds: held under a second, only the opening's loads count
-      await page.clock.install();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-      await page.getByRole('button', { name: '模拟交易' }).tap();
-      await page.clock.runFor(900);
+      // the desk asks again every few seconds: held, only the opening's loads count
+      await tapHeld(page, page.getByRole('button', { name: '模拟交易' }), page.getByTestId('sim-screen'));
     },
     settled: async (page) => {
       await expect(page.getByTestId('sim-screen').getByTestId('available')).not.toHaveText(/^0\.00 /);
@@ -742,13 +756,11 @@ const cases: Case[] = [
   {
     what: 'opening the mini contract asks for its open positions once',
     path: '/minifutures/api/positions',
+    holdsClock: true,
     before: onUserCentreWithMiniPosition,
     change: async (page) => {
       // the page refreshes its positions every few seconds: held under a second, only the opening's loads count
-      await page.clock.install();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-      await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
-      await page.clock.runFor(900);
+      await tapCentreTile(page, '迷你合约', 'mini-orders-count');
     },
     settled: async (page) => {
       // the list's answer is in: the seeded position is counted
@@ -760,6 +772,7 @@ const cases: Case[] = [
 for (const c of cases)
   test(`one request per change: ${c.what}`, async ({ page, sandbox }) => {
     countInFlight(page);
+    if (c.holdsClock) await page.clock.install();
     await c.before(page, sandbox);
     const sent = async () => (await sandbox.requests(c.path)).filter((r) => !c.label || r.label === c.label);
     const from = (await sent()).length;

@@ -237,3 +237,36 @@ describe.each([
     expect(values(bloc)).toEqual([5, 6]);
   });
 });
+
+describe.each([
+  ['page-number', (f: () => Promise<ReturnType<typeof item>[]>) => new ListViewBloc(f)],
+  ['cursor', (f: () => Promise<ReturnType<typeof item>[]>) => new IDListViewBloc(f)],
+] as const)('a %s list whose first page failed, refreshed from outside', (_kind, make) => {
+  it('shows its loading view until the answer, not its failure view with a live retry', async () => {
+    const answers: ReturnType<typeof deferred<ReturnType<typeof item>[]>>[] = [];
+    const bloc = make(() => {
+      const d = deferred<ReturnType<typeof item>[]>();
+      answers.push(d);
+      return d.promise;
+    });
+    const first = bloc.refresh();
+    answers[0]!.reject(new Error('502'));
+    await expect(first).rejects.toThrow('502');
+    expect([bloc.listViewStatus, bloc.viewState]).toEqual([ListViewState.error, ViewState.Idle]);
+
+    // a tab tapped or an event: no pull header is there to show the refresh
+    const again = bloc.refreshWithDragdown();
+    expect(bloc.viewState).toBe(ViewState.Busy);
+    answers[1]!.reject(new Error('502'));
+    await again;
+    expect([bloc.listViewStatus, bloc.viewState]).toEqual([ListViewState.error, ViewState.Idle]);
+
+    const last = bloc.refreshWithDragdown();
+    expect(bloc.viewState).toBe(ViewState.Busy);
+    answers[2]!.resolve([item(1)]);
+    await last;
+    expect([bloc.listViewStatus, bloc.viewState]).toEqual([ListViewState.normal, ViewState.Idle]);
+    expect(bloc.dataSource).toHaveLength(1);
+    expect(answers).toHaveLength(3);
+  });
+});

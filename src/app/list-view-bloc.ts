@@ -85,6 +85,16 @@ abstract class PagedListBloc<T> extends BaseListViewBLoc {
   abstract init(): Promise<void>;
 
   /**
+   * The first page failed and its failure view stands in the list's place, with no pull header to
+   * show a refresh: a refresh asked then (a tab tapped, an event) loads as the view's own retry
+   * does, with the loading view, so that no stale 刷新 stays under the finger while it runs and
+   * vanishes when the answer comes.
+   */
+  protected get showsFailure(): boolean {
+    return this.listViewStatus === ListViewState.error;
+  }
+
+  /**
    * Asks for the next page unless it is already being asked for in this generation: a
    * scroll, the footer coming into view and a retry tap at once still ask the server once.
    */
@@ -172,6 +182,7 @@ export class ListViewBloc<T> extends PagedListBloc<T> {
   }
 
   async refreshWithDragdown(): Promise<boolean | void> {
+    if (this.showsFailure) return this.init();
     if (!this.refreshController.isAttached) return this.refresh();
     await this.refreshController.requestViewRefresh();
   }
@@ -251,6 +262,7 @@ export class IDListViewBloc<T extends IdListItem> extends PagedListBloc<T> {
   }
 
   async refreshWithDragdown(): Promise<void> {
+    if (this.showsFailure) return this.init();
     if (!this.refreshController.isAttached) return this.refresh();
     await this.refreshController.requestViewRefresh();
   }

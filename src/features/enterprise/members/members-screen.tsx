@@ -92,7 +92,7 @@ export const EnterpriseAccountStaffAssetsListScreen = forwardRef<MembersHandle>(
       }),
     );
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-testid="enterprise-members">
       <div className={`${styles.page} ${styles.padding0x16}`}>
         <div className={styles.card}>
           <div className={styles.row} data-testid="enterprise-members-summary">
