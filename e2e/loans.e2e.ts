@@ -259,6 +259,12 @@ test('the detail: rows, the history without hidden entries, reduce, and an immed
   await expect(detail.getByText('42,000 USDT', { exact: true })).toBeVisible();
   await expect(detail.getByText('80%/90%')).toBeVisible();
   await expect(detail.getByText('0.05%/18.25%')).toBeVisible();
+  // the label-value rows stand 12 apart rather than line against line
+  const [borrowed, repaid] = await Promise.all([
+    detail.getByText('借款数量', { exact: true }).boundingBox(),
+    detail.getByText('已还/未还', { exact: true }).first().boundingBox(),
+  ]);
+  expect(repaid!.y - (borrowed!.y + borrowed!.height)).toBeGreaterThanOrEqual(11.5);
 
   await page.getByRole('button', { name: '调整抵押数量' }).tap();
   const adjust = page.getByTestId('adjust-dialog');
