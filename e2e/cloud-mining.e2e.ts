@@ -886,6 +886,24 @@ test('in English a price per unit and day reads "/day" on the plan card, the pur
   const tops = new Set<number>();
   for (const chip of await chips.all()) tops.add(Math.round((await chip.boundingBox())!.y));
   expect(tops.size).toBe(1);
+
+  // a day's electricity bill: its long English title wraps from the cell's start edge, and its amount
+  // keeps its coin on its own line
+  await control(request, sandbox, 'cloud-mining/days', { days: 1 });
+  await page.getByRole('banner').getByRole('button').first().tap();
+  await expect(page.getByRole('banner').getByText('Order details')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Me' }).last().tap();
+  await page.getByRole('button', { name: 'Electricity bills' }).tap();
+  const bill = page.getByTestId('bill-cell').filter({ hasText: 'Electricity consumed' }).first();
+  const [billTitle, billAmount] = [bill.getByText(/^Cloud miner electricity/), bill.getByText(/USDT$/)];
+  await expect(billTitle).toHaveCSS('text-align', 'start');
+  const [cellBox, titleBox, amountBox] = await Promise.all([
+    bill.boundingBox(),
+    billTitle.boundingBox(),
+    billAmount.boundingBox(),
+  ]);
+  expect(Math.round(titleBox!.x - cellBox!.x)).toBe(20);
+  expect(amountBox!.height).toBeLessThan(24);
 });
 
 test("a registered account's mining bills open as a package purchase and as outputs", async ({
