@@ -245,6 +245,27 @@ test('my loans: repay and adjust from a cell, the list reloading on its 3 s tick
   await expect(cell.getByText('69.67%')).toBeVisible();
 });
 
+test('my loans that never loaded show the network error and its refresh, not an empty list', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await sandbox.fault({ path: '/V4/Debit/orderList', kind: 'html502', times: 1000 });
+  await openLoans(page, sandbox, request);
+  await page.getByRole('tab', { name: '我的借贷' }).tap();
+  const loans = page.getByTestId('lend-assets');
+  for (const tab of ['借款中', '已还款']) {
+    await loans.getByRole('tab', { name: tab }).tap();
+    await expect(loans.getByText('网络连接失败')).toBeVisible();
+    await expect(loans.getByText('暂无数据')).toHaveCount(0);
+  }
+  // once the server answers again, the refresh loads the list: the user's finished loan
+  await sandbox.clearFaults();
+  await loans.getByRole('button', { name: '刷新' }).tap();
+  await expect(loans.getByRole('listitem').first()).toContainText('USDT借款');
+  await expect(loans.getByText('网络连接失败')).toHaveCount(0);
+});
+
 test('the detail: rows, the history without hidden entries, reduce, and an immediate settlement', async ({
   page,
   sandbox,
