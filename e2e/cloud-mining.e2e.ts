@@ -217,6 +217,37 @@ test('a ranking that fails to load keeps its placeholder, shaped like the rankin
   ]);
 });
 
+test('on a 360 phone the plan detail breaks a fee line before its price, never inside it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openMining(page, sandbox, request);
+  await page.getByRole('listitem', { name: 'LTC/DOGE 联合挖矿套餐' }).tap();
+  const detail = page.getByTestId('plan-detail');
+  for (const label of ['算力费', '电力费']) {
+    const line = detail.getByText(new RegExp(`^${label}`));
+    await expect(line).toContainText('/MH/s/天');
+    // the lines the price from its "$" on takes
+    const lines = await line.evaluate((el) => {
+      const tops = new Set<number>();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        const at = text.indexOf('$');
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, text.length);
+        for (const r of range.getClientRects()) tops.add(Math.round(r.top));
+      }
+      return tops.size;
+    });
+    expect(lines, label).toBe(1);
+  }
+});
+
 test('the scrypt plan: its LTC art and machine ranking, bought and paid, then mining LTC and DOGE into spot', async ({
   page,
   sandbox,
