@@ -138,6 +138,34 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   await expect(page.getByTestId('loan-summary').getByText('*****').first()).toBeVisible();
 });
 
+test('on a 360 phone in English the borrow limit keeps its range with its coin on one line', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await callNative(page, 'jump', { msgType: 'lend' });
+  const limit = page.getByTestId('borrow-limit');
+  await expect(limit).toContainText(/Limit {2}100\.00-500,000\.00 USDT/);
+  // the lines the range takes, from its first figure on
+  const lines = await limit.evaluate((el) => {
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const at = text.search(/\d/);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(n, at);
+      range.setEnd(n, text.length);
+      for (const r of range.getClientRects()) tops.add(Math.round(r.top));
+    }
+    return tops.size;
+  });
+  expect(lines).toBe(1);
+});
+
 test('an estimate confirmed after the market moved is borrowed as quoted; the confirmation reads every label whole', async ({
   page,
   sandbox,
