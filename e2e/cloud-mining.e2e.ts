@@ -217,6 +217,37 @@ test('a ranking that fails to load keeps its placeholder, shaped like the rankin
   ]);
 });
 
+test('on a 360 phone the plan detail breaks a fee line before its price, never inside it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openMining(page, sandbox, request);
+  await page.getByRole('listitem', { name: 'LTC/DOGE 联合挖矿套餐' }).tap();
+  const detail = page.getByTestId('plan-detail');
+  for (const label of ['算力费', '电力费']) {
+    const line = detail.getByText(new RegExp(`^${label}`));
+    await expect(line).toContainText('/MH/s/天');
+    // the lines the price from its "$" on takes
+    const lines = await line.evaluate((el) => {
+      const tops = new Set<number>();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        const at = text.indexOf('$');
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, text.length);
+        for (const r of range.getClientRects()) tops.add(Math.round(r.top));
+      }
+      return tops.size;
+    });
+    expect(lines, label).toBe(1);
+  }
+});
+
 test('the scrypt plan: its LTC art and machine ranking, bought and paid, then mining LTC and DOGE into spot', async ({
   page,
   sandbox,
@@ -886,6 +917,24 @@ test('in English a price per unit and day reads "/day" on the plan card, the pur
   const tops = new Set<number>();
   for (const chip of await chips.all()) tops.add(Math.round((await chip.boundingBox())!.y));
   expect(tops.size).toBe(1);
+
+  // a day's electricity bill: its long English title wraps from the cell's start edge, and its amount
+  // keeps its coin on its own line
+  await control(request, sandbox, 'cloud-mining/days', { days: 1 });
+  await page.getByRole('banner').getByRole('button').first().tap();
+  await expect(page.getByRole('banner').getByText('Order details')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Me' }).last().tap();
+  await page.getByRole('button', { name: 'Electricity bills' }).tap();
+  const bill = page.getByTestId('bill-cell').filter({ hasText: 'Electricity consumed' }).first();
+  const [billTitle, billAmount] = [bill.getByText(/^Cloud miner electricity/), bill.getByText(/USDT$/)];
+  await expect(billTitle).toHaveCSS('text-align', 'start');
+  const [cellBox, titleBox, amountBox] = await Promise.all([
+    bill.boundingBox(),
+    billTitle.boundingBox(),
+    billAmount.boundingBox(),
+  ]);
+  expect(Math.round(titleBox!.x - cellBox!.x)).toBe(20);
+  expect(amountBox!.height).toBeLessThan(24);
 });
 
 test("a registered account's mining bills open as a package purchase and as outputs", async ({

@@ -138,6 +138,34 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   await expect(page.getByTestId('loan-summary').getByText('*****').first()).toBeVisible();
 });
 
+test('on a 360 phone in English the borrow limit keeps its range with its coin on one line', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await callNative(page, 'jump', { msgType: 'lend' });
+  const limit = page.getByTestId('borrow-limit');
+  await expect(limit).toContainText(/Limit {2}100\.00-500,000\.00 USDT/);
+  // the lines the range takes, from its first figure on
+  const lines = await limit.evaluate((el) => {
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const at = text.search(/\d/);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(n, at);
+      range.setEnd(n, text.length);
+      for (const r of range.getClientRects()) tops.add(Math.round(r.top));
+    }
+    return tops.size;
+  });
+  expect(lines).toBe(1);
+});
+
 test('an estimate confirmed after the market moved is borrowed as quoted; the confirmation reads every label whole', async ({
   page,
   sandbox,
@@ -245,6 +273,27 @@ test('my loans: repay and adjust from a cell, the list reloading on its 3 s tick
   await expect(cell.getByText('69.67%')).toBeVisible();
 });
 
+test('my loans that never loaded show the network error and its refresh, not an empty list', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await sandbox.fault({ path: '/V4/Debit/orderList', kind: 'html502', times: 1000 });
+  await openLoans(page, sandbox, request);
+  await page.getByRole('tab', { name: '我的借贷' }).tap();
+  const loans = page.getByTestId('lend-assets');
+  for (const tab of ['借款中', '已还款']) {
+    await loans.getByRole('tab', { name: tab }).tap();
+    await expect(loans.getByText('网络连接失败')).toBeVisible();
+    await expect(loans.getByText('暂无数据')).toHaveCount(0);
+  }
+  // once the server answers again, the refresh loads the list: the user's finished loan
+  await sandbox.clearFaults();
+  await loans.getByRole('button', { name: '刷新' }).tap();
+  await expect(loans.getByRole('listitem').first()).toContainText('USDT借款');
+  await expect(loans.getByText('网络连接失败')).toHaveCount(0);
+});
+
 test('the detail: rows, the history without hidden entries, reduce, and an immediate settlement', async ({
   page,
   sandbox,
@@ -259,6 +308,12 @@ test('the detail: rows, the history without hidden entries, reduce, and an immed
   await expect(detail.getByText('42,000 USDT', { exact: true })).toBeVisible();
   await expect(detail.getByText('80%/90%')).toBeVisible();
   await expect(detail.getByText('0.05%/18.25%')).toBeVisible();
+  // the label-value rows stand 12 apart rather than line against line
+  const [borrowed, repaid] = await Promise.all([
+    detail.getByText('借款数量', { exact: true }).boundingBox(),
+    detail.getByText('已还/未还', { exact: true }).first().boundingBox(),
+  ]);
+  expect(repaid!.y - (borrowed!.y + borrowed!.height)).toBeGreaterThanOrEqual(11.5);
 
   await page.getByRole('button', { name: '调整抵押数量' }).tap();
   const adjust = page.getByTestId('adjust-dialog');

@@ -29,6 +29,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road subscribes and then redeems part of the new flexible position: the product page it leaves has the finance lists reload, the redemption tells the position page under the form to reload, and each move of money has every wallet and the earn holdings read again',
   },
   {
+    path: /^\/(V4\/Debit\/orderList|V4\/Debit\/getDebitInfo|V4\/Common\/Merge\/common|V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
+    roads: ['loans'],
+    why: "the road closes the loan screen and opens it again for the view its failed lists leave: each opening reads both loan lists, the loan pairs (the borrow form asks for them as it opens) and the asset summary with its loan part, and my loans has the summary's loan part read as it shows",
+  },
+  {
     path: '/V4/SpotStrategy/symbolTradeLimit',
     roads: ['strategy-sell-form'],
     why: 'the road leaves the sell plan form and opens it again for the view its failed load leaves: each opening reads the trade limits',

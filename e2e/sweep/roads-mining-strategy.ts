@@ -141,9 +141,27 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('mining-page-3').getByTestId('order-card').first(),
       },
       {
+        // the order's rename sheet, opened from its title
+        id: 'remark',
+        shows: ['sheet:MiningSheet'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('mining-page-3')
+            .getByTestId('order-card')
+            .first()
+            .getByRole('button', { name: new RegExp(ctx.t('修改套餐名称').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })
+            .tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByLabel(ctx.t('输入套餐名称')),
+      },
+      {
         id: 'recharge',
         shows: ['page:MiningElectricRechargeScreen'],
         reach: async (ctx) => {
+          const rename = ctx.page.getByRole('dialog', { name: ctx.t('修改套餐名称') });
+          await rename.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(rename).toBeHidden();
           await ctx.page
             .getByTestId('mining-page-3')
             .getByTestId('order-card')

@@ -130,6 +130,23 @@ export const SERVICE_ROADS: readonly Road[] = [
     shows: ['route:LendScreen', 'tabs:LendScreen'],
     open: (ctx) => gridTile(ctx, '抵押借贷').tap(),
     sign: (ctx) => ctx.page.getByTestId('lend-home'),
+    states: [
+      {
+        // opened again while the loan lists cannot be had: my loans says so, with its retry
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/V4/Debit/orderList', kind: 'html502', times: 1000 });
+          await ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await expect(ctx.page.getByTestId('lend-home')).toHaveCount(0);
+          await gridTile(ctx, '抵押借贷').tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('我的借贷') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('lend-assets').getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     id: 'strategy',

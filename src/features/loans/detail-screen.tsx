@@ -41,7 +41,7 @@ function DetailTab({ d, spot }: { d: LendRecordDetailEntity; spot: string }) {
   );
   const label = closeTypeLabel(d.closeType);
   return (
-    <div data-testid="loan-detail">
+    <div className={styles.detailRows} data-testid="loan-detail">
       <div className={`${styles.cellHead} ${styles.blockPad}`}>
         <span>{loanTitle(d.toItemId)}</span>
         <span className={`${styles.ratio} ${styles.grow}`}>

@@ -4,7 +4,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
-import { ViewState } from '@/app/view-bloc';
+import { ListViewState, ViewState } from '@/app/view-bloc';
 import { commaFormat, moneyPlus0Format } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { Utils } from '@/lib/utils';
@@ -17,6 +17,7 @@ import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { NetworkErrorView } from '@/widgets/lists/network-error-view';
 import type { LoansApp } from './app-deps';
 import { openAdjustDialog, openRepayDialog } from './dialogs';
 import type { LendScreenBloc } from './lend-screen-bloc';
@@ -175,6 +176,13 @@ function LoanList<T>({ list, cell }: { list: ListViewBloc<T>; cell: (row: T) => 
     estimateSize: () => 180,
     overscan: 4,
   });
+  // a list that has never loaded says so, with its retry, rather than that the user has no loans
+  if (items.length === 0 && list.viewState === ViewState.Idle && list.listViewStatus === ListViewState.error)
+    return (
+      <div className={`${styles.empty} ${styles.listHeight}`}>
+        <NetworkErrorView onRefresh={() => list.reload()} />
+      </div>
+    );
   if (items.length === 0 && list.viewState === ViewState.Idle)
     return (
       // the box never gets a negative height on a short screen

@@ -220,10 +220,17 @@ function BorrowAmountField({
     <>
       <div className={styles.headRow}>
         <span>{localiseString('预估借款金额')}</span>
-        <span className={`${styles.small} ${styles.keepSpaces}`} data-testid="borrow-limit">
-          {pair
-            ? `${localiseString('限额')}  ${moneyFormat(pair.minAmount ?? '')}-${moneyFormat(pair.maxAmount ?? '')} ${name}`
-            : DASH}
+        <span className={`${styles.small} ${styles.keepSpaces} ${styles.limitText}`} data-testid="borrow-limit">
+          {pair ? (
+            <>
+              {`${localiseString('限额')}  `}
+              <span className={styles.nowrap}>
+                {`${moneyFormat(pair.minAmount ?? '')}-${moneyFormat(pair.maxAmount ?? '')} ${name}`}
+              </span>
+            </>
+          ) : (
+            DASH
+          )}
         </span>
       </div>
       <div className={styles.inputRow}>

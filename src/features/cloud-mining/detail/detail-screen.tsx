@@ -155,10 +155,10 @@ function DailyFigures({ plan, price }: { plan: ComboListEntity; price: string })
           <span className={styles.muted}>{t('预估每日成本')}</span>
           <span className={styles.costValue}>{perUnitDay(plan.dailyTotalCost, unit)}</span>
           <span className={styles.muted}>
-            {t('算力费')} {price}
+            {t('算力费')} <span className={styles.nowrap}>{price}</span>
           </span>
           <span className={styles.muted}>
-            {t('电力费')} {perUnitDay(plan.dailyCost, unit)}
+            {t('电力费')} <span className={styles.nowrap}>{perUnitDay(plan.dailyCost, unit)}</span>
           </span>
         </div>
         <span className={styles.costSplit} role="separator" aria-orientation="vertical" />

@@ -68,7 +68,9 @@ function MiningElectricRecordCell({ record: r }: { record: ElectricFeeListRecord
         <span className={styles.size15Weight500}>
           {t('云矿机电费')}({t(billTypeText(r.billType))})
         </span>
-        <span className={styles.value}>{signed(r.type, commaFormat(r.electricityFee ?? ''))} USDT</span>
+        <span className={`${styles.value} ${styles.billAmount}`}>
+          {signed(r.type, commaFormat(r.electricityFee ?? ''))} USDT
+        </span>
       </span>
       <span className={styles.row}>
         <span className={styles.muted}>{r.createTime ? formatDateMsUTC8(timeOf(r), 'yyyy-MM-dd HH:mm:ss') : '--'}</span>
