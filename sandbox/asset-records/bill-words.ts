@@ -63,6 +63,8 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('参与', '參與', 'Joined'),
   w('到期', '到期', 'Matured'),
   w('质押释放', '質押釋放', 'Collateral released'),
+  w('认购', '認購', 'Subscription'),
+  w('退回', '退回', 'Refund'),
   w('账户划转', '賬戶劃轉', 'Account transfer'),
   w('跨境汇款', '跨境匯款', 'Cross-border remittance'),
   w('开户赠金', '開戶贈金', 'Welcome bonus'),

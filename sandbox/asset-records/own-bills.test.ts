@@ -69,6 +69,21 @@ describe("a registered account's mining bills", () => {
   });
 });
 
+describe("a registered account's launch bills", () => {
+  // each step of a launch pool or pad is a bill of the operation's type, named by the step
+  it.each<[string, boolean, string, string, string]>([
+    ['launch subscription', false, '86', '2', '质押'],
+    ['launch release', true, '86', '4', '质押释放'],
+    ['launch airdrop', true, '87', '5', '空投'],
+    ['launch pad subscription', false, '86', '1', '认购'],
+    ['launch pad refund', true, '86', '3', '退回'],
+    ['launch pad distribution', true, '87', '6', '分发'],
+  ])('%s (incoming %s) is of type %s, step %s %s', (memo, incoming, type, code, name) => {
+    const k = kindOf({ memo }, new Set(['launch']), incoming);
+    expect([k.type, k.step]).toEqual([type, { code, name }]);
+  });
+});
+
 describe("a registered account's bill kinds in English", () => {
   const memos: [string, WalletKind[], boolean][] = [
     ['card top-up fee', ['spot'], false],
@@ -81,6 +96,9 @@ describe("a registered account's bill kinds in English", () => {
     ['launch reward', ['spot'], true],
     ['launch subscription', ['launch'], false],
     ['launch release', ['launch'], true],
+    ['launch pad subscription', ['launch'], false],
+    ['launch pad refund', ['launch'], true],
+    ['launch pad distribution', ['spot'], true],
     ['red packet refund', ['escrow'], true],
     ['defi earnings', ['spot'], true],
     ['hash-rate purchase', ['spot'], false],

@@ -24,13 +24,19 @@ interface Kind {
 }
 
 const TRANSFER_KINDS: ReadonlySet<WalletKind> = new Set(['contract', 'game', 'copy', 'follow', 'margin']);
-/** The accounts a transfer names beside the wallet. */
-const ACCOUNT_WORDS: Partial<Record<WalletKind, string>> = {
-  contract: '合约账户',
-  game: '趣投账户',
-  copy: '带单账户',
-  follow: '跟单账户',
+/**
+ * The accounts a transfer names beside the wallet: each account's moves are bills of its own
+ * type and name, so the bill list's type filter tells a futures transfer from a games, lead or
+ * copy one. The futures and games transfers carry the order their detail reads.
+ */
+const ACCOUNT_BILLS: Partial<Record<WalletKind, { type: string; name: string; words: string }>> = {
+  contract: { type: '76', name: '划转', words: '合约账户' },
+  game: { type: '82', name: '趣投划转', words: '趣投账户' },
+  copy: { type: '77', name: '带单划转', words: '带单账户' },
+  follow: { type: '78', name: '跟单划转', words: '跟单账户' },
 };
+/** The transfer types whose detail reads the transfer order. */
+const ORDERED_TRANSFERS = new Set(['76', '82']);
 const EARN_KINDS: ReadonlySet<WalletKind> = new Set(['earn', 'legacyEarn', 'staking', 'defi', 'launch', 'mining']);
 
 /**
@@ -314,6 +320,13 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   if (m === 'hash-rate purchase') return { type: '49', name: '云挖矿', remark: '购买矿机' };
   if (m === 'hash-rate output') return { type: '50', name: '云挖矿', remark: '挖矿产出' };
   // a launch pool's pledge, its release at the end and the airdrop: the server's operation and step words
+  // a launch pad's subscription is paid, what its price did not take comes back, what it bought is distributed
+  if (m === 'launch pad subscription')
+    return { type: '86', name: 'Launchpool', remark: '参与', step: { code: '1', name: '认购' } };
+  if (m === 'launch pad refund')
+    return { type: '86', name: 'Launchpool', remark: '到期', step: { code: '3', name: '退回' } };
+  if (m === 'launch pad distribution')
+    return { type: '87', name: 'Launchpool', remark: '奖励', step: { code: '6', name: '分发' } };
   if (m === 'launch subscription')
     return { type: '86', name: 'Launchpool', remark: '参与', step: { code: '2', name: '质押' } };
   if (m === 'launch release')
@@ -331,9 +344,10 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   // a move between the wallet and another account, worded by the account as the server words it
   const account = [...others].find((k) => TRANSFER_KINDS.has(k));
   if (account) {
-    const named = ACCOUNT_WORDS[account];
-    const remark = named ? (incoming ? `${named}转钱包账户` : `钱包账户转${named}`) : '账户划转';
-    return { type: '76', name: '划转', remark };
+    const bill = ACCOUNT_BILLS[account];
+    if (!bill) return { type: '76', name: '划转', remark: '账户划转' };
+    const remark = incoming ? `${bill.words}转钱包账户` : `钱包账户转${bill.words}`;
+    return { type: bill.type, name: bill.name, remark };
   }
   if ([...others].some((k) => EARN_KINDS.has(k)))
     return { type: '41', name: '理财', remark: incoming ? '赎回' : '申购' };
@@ -416,7 +430,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         // the launch pool detail reads the amount moved and its time, and numbers the operation by its posting
         ...(kind.step ? { order_info: { amount, item_id: asset, update_time: time, launch_ud_id: `LP${p.id}` } } : {}),
         // a move with the contract account: its detail reads the direction, the amount and the order number
-        ...(kind.type === '76' && others.has('contract')
+        ...(ORDERED_TRANSFERS.has(kind.type) && (others.has('contract') || others.has('game'))
           ? { order_info: { order_no: `CT${p.id}`, type: incoming ? '2' : '1', amount, item_id: asset } }
           : {}),
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
