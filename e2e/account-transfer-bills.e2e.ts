@@ -92,8 +92,8 @@ test("a new account's transfers into its futures, games, lead and copy accounts:
       en: {
         钱包账户转合约账户: 'Wallet to futures account',
         钱包账户转趣投账户: 'Wallet to games account',
-        钱包账户转带单账户: 'Wallet to lead trading account',
-        钱包账户转跟单账户: 'Wallet to copy trading account',
+        钱包账户转带单账户: 'Wallet to lead account',
+        钱包账户转跟单账户: 'Wallet to copy account',
       },
       zh_HK: {
         钱包账户转合约账户: '錢包賬戶轉合約賬戶',

@@ -138,9 +138,8 @@ describe("a registered account's launch bills", () => {
   it('a launch pool: the coins staked, given back at the end, and the airdrop', async () => {
     const token = await registered('pooler');
     await subscribe(token, '3001', '100');
+    // the bill list alone shows what the pool's end paid out
     await post('state', { clockOffsetMs: 29 * 86_400_000 });
-    // any look at the pools settles the ended one
-    await sandbox.ok('/app/finance/launch/list', { token, page: '1', page_size: '10' });
     const [airdrop, release, staked] = await launchBills(token);
     expect(staked).toEqual(['86', '参与', '2', '质押', '2', '100', USDT]);
     expect(release).toEqual(['86', '到期', '4', '质押释放', '1', '100', USDT]);
@@ -152,7 +151,6 @@ describe("a registered account's launch bills", () => {
     const token = await registered('padder');
     await subscribe(token, '3002', '100');
     await post('state', { clockOffsetMs: 8 * 86_400_000 });
-    await sandbox.ok('/app/finance/launch/list', { token, page: '1', page_size: '10' });
     const rows = await launchBills(token);
     // the price takes the whole subscription here: nothing comes back
     expect(rows.map((r) => r.slice(0, 5))).toEqual([

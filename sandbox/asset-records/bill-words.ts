@@ -8,8 +8,8 @@ import { productNameIn } from '../defi/defi';
 const ACCOUNTS = {
   合约账户: ['合約賬戶', 'futures account'],
   趣投账户: ['趣投賬戶', 'games account'],
-  带单账户: ['帶單賬戶', 'lead trading account'],
-  跟单账户: ['跟單賬戶', 'copy trading account'],
+  带单账户: ['帶單賬戶', 'lead account'],
+  跟单账户: ['跟單賬戶', 'copy account'],
 } as const;
 
 const w = (zh_CN: string, zh_HK: string, en: string): [string, OperatorText] => [zh_CN, { zh_CN, zh_HK, en }];

@@ -313,6 +313,11 @@ function settleNow(scenario: Scenario, s: LaunchState, owner: string) {
   }
 }
 
+/** Pays out the owner's ended projects, as the server's clock would have: the bill list asks before it answers. */
+export function settleEnded(scenario: Scenario, owner: string): void {
+  if (states.has(scenario)) settle(scenario, launchStateOf(scenario), owner);
+}
+
 const div8 = (a: string, b: string) => cut(div(a, b), 8);
 
 const stakeOf = (s: LaunchState, owner: string | undefined, launchId: string, itemId: string) =>
