@@ -161,3 +161,27 @@ describe("a registered account's launch bills", () => {
     expect(rows[1]![5]).toBe('100');
   });
 });
+
+describe("a registered account's staking reward", () => {
+  it("is a bill of the day's interest, numbered, though it stays in the staked holding", async () => {
+    const token = await registered('staker');
+    await sandbox.ok('/contract/assets/transfer', {
+      token,
+      item_id: USDT,
+      type: '1',
+      amount: '100',
+      batch_no: `${++batch}_000001`,
+    });
+    await sandbox.ok('/contract/api/openFutures', { token });
+    await sandbox.ok('/contract/assets/purchaseQvu', { token, amount: '50' });
+    await post('staking/charge', { token, amount: '0.25' });
+    const rows = await bills(token, '91');
+    expect(rows.map((b) => [b.type, b.name, b.remark, b.direction, b.amount, b.coin])).toEqual([
+      ['91', '质押奖励', '质押奖励', '1', '0.25', USDT],
+    ]);
+    expect(textOf(rows[0]!.order?.['ufat_no'])).toMatch(/^\S+$/);
+    expect(textOf(rows[0]!.order?.['create_time'])).toMatch(/^\d+$/);
+    // the purchase moved nothing of the wallet: no bill of its own
+    expect((await bills(token)).filter((b) => b.type === '2' || b.type === '1')).toEqual([]);
+  });
+});

@@ -22,6 +22,9 @@ describe("a registered account's bill kinds", () => {
     ['loan L1 collateral reduced', ['escrow'], true, '借贷 (减少质押)'],
     ['loan L1 collateral back', ['escrow'], true, '借贷 (质押退回)'],
     ['loan L1 repaid', ['spot'], false, '借贷 (还款)'],
+    // the platform's hand-outs are distributions, not deposits
+    ['points exchange', ['spot'], true, '分发 (积分兑换)'],
+    ['voucher claim', ['spot'], true, '分发 (卡券奖励)'],
   ])('%s (%s, incoming %s) is %s', (memo, others, incoming, shown) => {
     const k = kindOf({ memo }, new Set(others), incoming);
     expect(`${k.name} (${k.remark})`).toBe(shown);
@@ -106,6 +109,8 @@ describe("a registered account's bill kinds in English", () => {
     ['internal send', ['spot'], true],
     ['spot fill sell', ['spot'], true],
     ['swap', ['spot'], false],
+    ['points exchange', ['spot'], true],
+    ['voucher claim', ['spot'], true],
     ['anything else', ['spot'], true],
   ];
   it.each(memos)('%s (%s, incoming %s) names its type and move without Chinese', (memo, others, incoming) => {

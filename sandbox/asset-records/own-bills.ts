@@ -299,11 +299,18 @@ function miningRemark(memo: string): string {
   return '云算力';
 }
 
+/** The memo of a day's interest on the staked stable token. */
+const STAKING_INTEREST = 'qvusdt interest';
+
 /** What kind of move a posting was, by what it says and where its other side went. */
 export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>, incoming: boolean): Kind {
   const m = p.memo;
   if (m === STARTING_BALANCE.memo) return { type: '3', name: '分发', remark: '开户赠金' };
   if (m === CHAIN_DEPOSIT_MEMO) return { type: '1', name: '充币', remark: '链上充值' };
+  if (m === STAKING_INTEREST) return { type: '91', name: '质押奖励', remark: '质押奖励' };
+  // what the platform hands out for points or a claimed voucher is a distribution, not a deposit
+  if (m === 'points exchange') return { type: '3', name: '分发', remark: '积分兑换' };
+  if (m === 'voucher claim') return { type: '3', name: '分发', remark: '卡券奖励' };
   if (m.startsWith('loan ')) return { name: '借贷', ...loanKind(m, incoming) };
   if (m.startsWith('card ')) return { type: cardType(m), name: '银行卡', remark: cardRemark(m) };
   if (m.startsWith('mining ')) return { type: miningType(m), name: '云算力', remark: miningRemark(m) };
@@ -385,7 +392,9 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
     const net = new Map<string, string>();
     const others = new Set<WalletKind>();
     for (const l of p.legs) {
-      if (l.owner === owner && l.kind === 'spot') net.set(l.asset, plus(net.get(l.asset) ?? '0', l.amount));
+      // the staked holding's interest is paid where it is held, and billed all the same
+      const billed = l.kind === 'spot' || (p.memo === STAKING_INTEREST && l.kind === 'staking');
+      if (l.owner === owner && billed) net.set(l.asset, plus(net.get(l.asset) ?? '0', l.amount));
       else others.add(l.kind);
     }
     for (const [asset, change] of net) {
@@ -433,6 +442,9 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(ORDERED_TRANSFERS.has(kind.type) && (others.has('contract') || others.has('game'))
           ? { order_info: { order_no: `CT${p.id}`, type: incoming ? '2' : '1', amount, item_id: asset } }
           : {}),
+        ...(kind.type === '91' ? { order_info: { ufat_no: `QI${p.id}`, create_time: time } } : {}),
+        // a distribution's detail numbers it by its order
+        ...(kind.type === '3' ? { order_info: { id: `D${p.id}` } } : {}),
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),
