@@ -185,3 +185,33 @@ describe("a registered account's staking reward", () => {
     expect((await bills(token)).filter((b) => b.type === '2' || b.type === '1')).toEqual([]);
   });
 });
+
+describe("a registered account's OTC purchase", () => {
+  it('is a buy bill that opens its order', async () => {
+    const token = await registered('otcbuyer');
+    await post('otc/auto-accept', { delayS: 0 });
+    const placed = await sandbox.ok('/varu/SecretOtcV2/App/doSellPlace', {
+      token,
+      payment_id: '1',
+      currency_id: '1',
+      client_price: '1.01',
+      item_id: USDT,
+      target_id: '3001',
+      volume: '100',
+      number: '',
+    });
+    const id = String(placed['pay_order_id']);
+    await post('state', { clockOffsetMs: 1_000 });
+    await sandbox.ok('/varu/SecretOtcV2/AppOrder/appUserUpPayVoucher', { token, pay_order_id: id });
+    await post('state', { clockOffsetMs: 2_000 });
+    const status = await sandbox.ok('/varu/SecretOtcV2/AppOrder/appUserOrderInfo', { token, pay_order_id: id });
+    expect(status['order_status']).toBe('4');
+    const [bought] = await bills(token, '5,6');
+    expect([bought!.type, bought!.name, bought!.direction, textOf(bought!.order?.['pay_order_id'])]).toEqual([
+      '5',
+      'OTC买入',
+      '1',
+      id,
+    ]);
+  });
+});

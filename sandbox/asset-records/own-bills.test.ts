@@ -48,6 +48,17 @@ describe("a registered account's loan bills", () => {
   });
 });
 
+describe("a registered account's OTC bills", () => {
+  // the list opens either kind's order; the type tells a purchase from a sale
+  it.each<[boolean, string, string]>([
+    [true, '5', 'OTC买入'],
+    [false, '6', 'OTC卖出'],
+  ])('a release (incoming %s) is of type %s, %s', (incoming, type, name) => {
+    const k = kindOf({ memo: 'otc release P1' }, new Set(['otc']), incoming);
+    expect([k.type, k.name]).toEqual([type, name]);
+  });
+});
+
 describe("a registered account's card bills", () => {
   it.each<[string, string]>([
     ['card opening fee', '74'],

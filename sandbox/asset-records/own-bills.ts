@@ -53,6 +53,9 @@ function loanKind(memo: string, incoming: boolean): { type: string; remark: stri
   return incoming ? { type: '34', remark: '借款' } : { type: '30', remark: '还款' };
 }
 
+/** The OTC order a release moved, from "otc release <pay order id>": its bill opens that order. */
+const otcOrderNo = (memo: string) => /^otc release (\S+)$/.exec(memo)?.[1];
+
 /** The loan's order number, from "loan <order number> <what happened>". */
 const loanOrderNo = (memo: string) => /^loan (\S+) /.exec(memo)?.[1];
 
@@ -318,7 +321,11 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   if (m === 'red packet claim') return { type: '58', name: '红包', remark: '领取红包' };
   if (m === 'red packet refund') return { type: '59', name: '红包', remark: '退回红包' };
   if (m.startsWith('red packet')) return { type: '57', name: '红包', remark: '发红包' };
-  if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
+  // a purchase and a sale are bills of their own types
+  if (m.startsWith('otc'))
+    return incoming
+      ? { type: '5', name: 'OTC买入', remark: 'OTC交易' }
+      : { type: '6', name: 'OTC卖出', remark: 'OTC交易' };
   if (m.startsWith('margin'))
     return { type: '21', name: '超级杠杆', remark: m.includes('plan') ? '计划委托' : '开平仓' };
   if (m === 'defi deposit') return { type: '42', name: 'DeFi', remark: '存入' };
@@ -445,6 +452,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(kind.type === '91' ? { order_info: { ufat_no: `QI${p.id}`, create_time: time } } : {}),
         // a distribution's detail numbers it by its order
         ...(kind.type === '3' ? { order_info: { id: `D${p.id}` } } : {}),
+        ...(otcOrderNo(p.memo) ? { order_info: { pay_order_id: otcOrderNo(p.memo) } } : {}),
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),
