@@ -107,8 +107,8 @@ test("a new account's transfers into its futures, games, lead and copy accounts:
       en: {
         划转: 'Account transfer',
         趣投划转: 'Games transfer',
-        带单划转: 'Lead trading transfer',
-        跟单划转: 'Copy trading transfer',
+        带单划转: 'Lead transfer',
+        跟单划转: 'Copy transfer',
       },
       zh_HK: { 划转: '劃轉', 趣投划转: '趣投劃轉', 带单划转: '帶單劃轉', 跟单划转: '跟單劃轉' },
     };

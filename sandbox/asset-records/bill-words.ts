@@ -40,8 +40,8 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('DeFi', 'DeFi', 'DeFi'),
   w('云挖矿', '雲挖礦', 'Cloud mining'),
   w('趣投划转', '趣投劃轉', 'Games transfer'),
-  w('带单划转', '帶單劃轉', 'Lead trading transfer'),
-  w('跟单划转', '跟單劃轉', 'Copy trading transfer'),
+  w('带单划转', '帶單劃轉', 'Lead transfer'),
+  w('跟单划转', '跟單劃轉', 'Copy transfer'),
   // kinds of move
   w('链上充值', '鏈上充值', 'On-chain deposit'),
   w('链上提币', '鏈上提幣', 'On-chain withdrawal'),
