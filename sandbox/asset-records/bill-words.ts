@@ -70,6 +70,7 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('退回', '退回', 'Refund'),
   w('账户划转', '賬戶劃轉', 'Account transfer'),
   w('跨境汇款', '跨境匯款', 'Cross-border remittance'),
+  w('汇款收款', '匯款收款', 'Remittance received'),
   w('开户赠金', '開戶贈金', 'Welcome bonus'),
   w('借款', '借款', 'Borrow'),
   w('质押', '質押', 'Collateral'),

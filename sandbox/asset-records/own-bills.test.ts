@@ -48,6 +48,17 @@ describe("a registered account's loan bills", () => {
   });
 });
 
+describe("a registered account's remittance bills", () => {
+  // the customer's payment and its refund are the customer's type; what the merchant receives is the merchant's
+  it.each<[string, boolean, string]>([
+    ['remittance order held', false, '88'],
+    ['remittance order cancelled', true, '88'],
+    ['remittance order released', true, '89'],
+  ])('%s (incoming %s) is of type %s', (memo, incoming, type) => {
+    expect(kindOf({ memo }, new Set(['escrow']), incoming).type).toBe(type);
+  });
+});
+
 describe("a registered account's OTC bills", () => {
   // the list opens either kind's order; the type tells a purchase from a sale
   it.each<[boolean, string, string]>([
@@ -122,6 +133,7 @@ describe("a registered account's bill kinds in English", () => {
     ['swap', ['spot'], false],
     ['points exchange', ['spot'], true],
     ['voucher claim', ['spot'], true],
+    ['remittance order released', ['escrow'], true],
     ['anything else', ['spot'], true],
   ];
   it.each(memos)('%s (%s, incoming %s) names its type and move without Chinese', (memo, others, incoming) => {

@@ -347,6 +347,8 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
     return { type: '86', name: 'Launchpool', remark: '到期', step: { code: '4', name: '质押释放' } };
   if (m.startsWith('launch'))
     return { type: '87', name: 'Launchpool', remark: '奖励', step: { code: '5', name: '空投' } };
+  // the merchant side of a remittance receives the customer's USDT: a bill of its own type
+  if (m === 'remittance order released' && incoming) return { type: '89', name: '汇款', remark: '汇款收款' };
   if (m.startsWith('remittance')) return { type: '88', name: '汇款', remark: '跨境汇款' };
   if (m === 'cash exchange') return { type: '7', name: '汇兑', remark: '法币汇兑' };
   if (m === 'swap') return { type: '4', name: '闪兑', remark: '币币闪兑' };
