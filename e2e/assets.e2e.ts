@@ -110,7 +110,7 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   // the filter asks again with the chosen type and statuses: the two transfers are still in progress, none has failed
   const sheet = page.getByTestId('record-filter').last();
   await page.getByRole('button', { name: '筛选' }).tap();
-  await sheet.getByRole('button', { name: '划转' }).tap();
+  await sheet.getByRole('button', { name: '划转', exact: true }).tap();
   await sheet.getByRole('button', { name: '进行中' }).tap();
   await sheet.getByRole('button', { name: '搜索' }).tap();
   await expect(page.getByTestId('record-cell')).toHaveCount(2);

@@ -8,8 +8,8 @@ import { productNameIn } from '../defi/defi';
 const ACCOUNTS = {
   合约账户: ['合約賬戶', 'futures account'],
   趣投账户: ['趣投賬戶', 'games account'],
-  带单账户: ['帶單賬戶', 'lead trading account'],
-  跟单账户: ['跟單賬戶', 'copy trading account'],
+  带单账户: ['帶單賬戶', 'lead account'],
+  跟单账户: ['跟單賬戶', 'copy account'],
 } as const;
 
 const w = (zh_CN: string, zh_HK: string, en: string): [string, OperatorText] => [zh_CN, { zh_CN, zh_HK, en }];
@@ -41,13 +41,16 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('DeFi', 'DeFi', 'DeFi'),
   w('云挖矿', '雲挖礦', 'Cloud mining'),
   w('趣投划转', '趣投劃轉', 'Games transfer'),
-  w('带单划转', '帶單劃轉', 'Lead trading transfer'),
-  w('跟单划转', '跟單劃轉', 'Copy trading transfer'),
+  w('带单划转', '帶單劃轉', 'Lead transfer'),
+  w('跟单划转', '跟單劃轉', 'Copy transfer'),
   // kinds of move
   w('链上充值', '鏈上充值', 'On-chain deposit'),
   w('链上提币', '鏈上提幣', 'On-chain withdrawal'),
   w('UID转账', 'UID轉賬', 'UID transfer'),
   w('活动奖励', '活動獎勵', 'Event reward'),
+  w('质押奖励', '質押獎勵', 'Staking reward'),
+  w('积分兑换', '積分兌換', 'Points exchange'),
+  w('卡券奖励', '卡券獎勵', 'Voucher reward'),
   w('币币闪兑', '幣幣閃兌', 'Coin convert'),
   w('法币汇兑', '法幣匯兌', 'Fiat exchange'),
   w('现金充值', '現金充值', 'Cash deposit'),
@@ -65,8 +68,11 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('参与', '參與', 'Joined'),
   w('到期', '到期', 'Matured'),
   w('质押释放', '質押釋放', 'Collateral released'),
+  w('认购', '認購', 'Subscription'),
+  w('退回', '退回', 'Refund'),
   w('账户划转', '賬戶劃轉', 'Account transfer'),
   w('跨境汇款', '跨境匯款', 'Cross-border remittance'),
+  w('汇款收款', '匯款收款', 'Remittance received'),
   w('开户赠金', '開戶贈金', 'Welcome bonus'),
   w('借款', '借款', 'Borrow'),
   w('质押', '質押', 'Collateral'),

@@ -22,6 +22,9 @@ describe("a registered account's bill kinds", () => {
     ['loan L1 collateral reduced', ['escrow'], true, '借贷 (减少质押)'],
     ['loan L1 collateral back', ['escrow'], true, '借贷 (质押退回)'],
     ['loan L1 repaid', ['spot'], false, '借贷 (还款)'],
+    // the platform's hand-outs are distributions, not deposits
+    ['points exchange', ['spot'], true, '分发 (积分兑换)'],
+    ['voucher claim', ['spot'], true, '分发 (卡券奖励)'],
   ])('%s (%s, incoming %s) is %s', (memo, others, incoming, shown) => {
     const k = kindOf({ memo }, new Set(others), incoming);
     expect(`${k.name} (${k.remark})`).toBe(shown);
@@ -42,6 +45,28 @@ describe("a registered account's loan bills", () => {
   ])('%s (incoming %s) is of type %s', (memo, incoming, type) => {
     const k = kindOf({ memo }, new Set(['escrow', 'spot']), incoming);
     expect([k.name, k.type]).toEqual(['借贷', type]);
+  });
+});
+
+describe("a registered account's remittance bills", () => {
+  // the customer's payment and its refund are the customer's type; what the merchant receives is the merchant's
+  it.each<[string, boolean, string]>([
+    ['remittance order held', false, '88'],
+    ['remittance order cancelled', true, '88'],
+    ['remittance order released', true, '89'],
+  ])('%s (incoming %s) is of type %s', (memo, incoming, type) => {
+    expect(kindOf({ memo }, new Set(['escrow']), incoming).type).toBe(type);
+  });
+});
+
+describe("a registered account's OTC bills", () => {
+  // the list opens either kind's order; the type tells a purchase from a sale
+  it.each<[boolean, string, string]>([
+    [true, '5', 'OTC买入'],
+    [false, '6', 'OTC卖出'],
+  ])('a release (incoming %s) is of type %s, %s', (incoming, type, name) => {
+    const k = kindOf({ memo: 'otc release P1' }, new Set(['otc']), incoming);
+    expect([k.type, k.name]).toEqual([type, name]);
   });
 });
 
@@ -69,6 +94,21 @@ describe("a registered account's mining bills", () => {
   });
 });
 
+describe("a registered account's launch bills", () => {
+  // each step of a launch pool or pad is a bill of the operation's type, named by the step
+  it.each<[string, boolean, string, string, string]>([
+    ['launch subscription', false, '86', '2', '质押'],
+    ['launch release', true, '86', '4', '质押释放'],
+    ['launch airdrop', true, '87', '5', '空投'],
+    ['launch pad subscription', false, '86', '1', '认购'],
+    ['launch pad refund', true, '86', '3', '退回'],
+    ['launch pad distribution', true, '87', '6', '分发'],
+  ])('%s (incoming %s) is of type %s, step %s %s', (memo, incoming, type, code, name) => {
+    const k = kindOf({ memo }, new Set(['launch']), incoming);
+    expect([k.type, k.step]).toEqual([type, { code, name }]);
+  });
+});
+
 describe("a registered account's bill kinds in English", () => {
   const memos: [string, WalletKind[], boolean][] = [
     ['card top-up fee', ['spot'], false],
@@ -81,6 +121,9 @@ describe("a registered account's bill kinds in English", () => {
     ['launch reward', ['spot'], true],
     ['launch subscription', ['launch'], false],
     ['launch release', ['launch'], true],
+    ['launch pad subscription', ['launch'], false],
+    ['launch pad refund', ['launch'], true],
+    ['launch pad distribution', ['spot'], true],
     ['red packet refund', ['escrow'], true],
     ['defi earnings', ['spot'], true],
     ['hash-rate purchase', ['spot'], false],
@@ -88,6 +131,9 @@ describe("a registered account's bill kinds in English", () => {
     ['internal send', ['spot'], true],
     ['spot fill sell', ['spot'], true],
     ['swap', ['spot'], false],
+    ['points exchange', ['spot'], true],
+    ['voucher claim', ['spot'], true],
+    ['remittance order released', ['escrow'], true],
     ['anything else', ['spot'], true],
   ];
   it.each(memos)('%s (%s, incoming %s) names its type and move without Chinese', (memo, others, incoming) => {

@@ -24,13 +24,19 @@ interface Kind {
 }
 
 const TRANSFER_KINDS: ReadonlySet<WalletKind> = new Set(['contract', 'game', 'copy', 'follow', 'margin']);
-/** The accounts a transfer names beside the wallet. */
-const ACCOUNT_WORDS: Partial<Record<WalletKind, string>> = {
-  contract: '合约账户',
-  game: '趣投账户',
-  copy: '带单账户',
-  follow: '跟单账户',
+/**
+ * The accounts a transfer names beside the wallet: each account's moves are bills of its own
+ * type and name, so the bill list's type filter tells a futures transfer from a games, lead or
+ * copy one. The futures and games transfers carry the order their detail reads.
+ */
+const ACCOUNT_BILLS: Partial<Record<WalletKind, { type: string; name: string; words: string }>> = {
+  contract: { type: '76', name: '划转', words: '合约账户' },
+  game: { type: '82', name: '趣投划转', words: '趣投账户' },
+  copy: { type: '77', name: '带单划转', words: '带单账户' },
+  follow: { type: '78', name: '跟单划转', words: '跟单账户' },
 };
+/** The transfer types whose detail reads the transfer order. */
+const ORDERED_TRANSFERS = new Set(['76', '82']);
 const EARN_KINDS: ReadonlySet<WalletKind> = new Set(['earn', 'legacyEarn', 'staking', 'defi', 'launch', 'mining']);
 
 /**
@@ -46,6 +52,9 @@ function loanKind(memo: string, incoming: boolean): { type: string; remark: stri
   if (memo.endsWith(' repaid in full')) return { type: '28', remark: '还款' };
   return incoming ? { type: '34', remark: '借款' } : { type: '30', remark: '还款' };
 }
+
+/** The OTC order a release moved, from "otc release <pay order id>": its bill opens that order. */
+const otcOrderNo = (memo: string) => /^otc release (\S+)$/.exec(memo)?.[1];
 
 /** The loan's order number, from "loan <order number> <what happened>". */
 const loanOrderNo = (memo: string) => /^loan (\S+) /.exec(memo)?.[1];
@@ -293,11 +302,18 @@ function miningRemark(memo: string): string {
   return '云算力';
 }
 
+/** The memo of a day's interest on the staked stable token. */
+const STAKING_INTEREST = 'qvusdt interest';
+
 /** What kind of move a posting was, by what it says and where its other side went. */
 export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>, incoming: boolean): Kind {
   const m = p.memo;
   if (m === STARTING_BALANCE.memo) return { type: '3', name: '分发', remark: '开户赠金' };
   if (m === CHAIN_DEPOSIT_MEMO) return { type: '1', name: '充币', remark: '链上充值' };
+  if (m === STAKING_INTEREST) return { type: '91', name: '质押奖励', remark: '质押奖励' };
+  // what the platform hands out for points or a claimed voucher is a distribution, not a deposit
+  if (m === 'points exchange') return { type: '3', name: '分发', remark: '积分兑换' };
+  if (m === 'voucher claim') return { type: '3', name: '分发', remark: '卡券奖励' };
   if (m.startsWith('loan ')) return { name: '借贷', ...loanKind(m, incoming) };
   if (m.startsWith('card ')) return { type: cardType(m), name: '银行卡', remark: cardRemark(m) };
   if (m.startsWith('mining ')) return { type: miningType(m), name: '云算力', remark: miningRemark(m) };
@@ -305,7 +321,11 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   if (m === 'red packet claim') return { type: '58', name: '红包', remark: '领取红包' };
   if (m === 'red packet refund') return { type: '59', name: '红包', remark: '退回红包' };
   if (m.startsWith('red packet')) return { type: '57', name: '红包', remark: '发红包' };
-  if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
+  // a purchase and a sale are bills of their own types
+  if (m.startsWith('otc'))
+    return incoming
+      ? { type: '5', name: 'OTC买入', remark: 'OTC交易' }
+      : { type: '6', name: 'OTC卖出', remark: 'OTC交易' };
   if (m.startsWith('margin'))
     return { type: '21', name: '超级杠杆', remark: m.includes('plan') ? '计划委托' : '开平仓' };
   if (m === 'defi deposit') return { type: '42', name: 'DeFi', remark: '存入' };
@@ -314,12 +334,21 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   if (m === 'hash-rate purchase') return { type: '49', name: '云挖矿', remark: '购买矿机' };
   if (m === 'hash-rate output') return { type: '50', name: '云挖矿', remark: '挖矿产出' };
   // a launch pool's pledge, its release at the end and the airdrop: the server's operation and step words
+  // a launch pad's subscription is paid, what its price did not take comes back, what it bought is distributed
+  if (m === 'launch pad subscription')
+    return { type: '86', name: 'Launchpool', remark: '参与', step: { code: '1', name: '认购' } };
+  if (m === 'launch pad refund')
+    return { type: '86', name: 'Launchpool', remark: '到期', step: { code: '3', name: '退回' } };
+  if (m === 'launch pad distribution')
+    return { type: '87', name: 'Launchpool', remark: '奖励', step: { code: '6', name: '分发' } };
   if (m === 'launch subscription')
     return { type: '86', name: 'Launchpool', remark: '参与', step: { code: '2', name: '质押' } };
   if (m === 'launch release')
     return { type: '86', name: 'Launchpool', remark: '到期', step: { code: '4', name: '质押释放' } };
   if (m.startsWith('launch'))
     return { type: '87', name: 'Launchpool', remark: '奖励', step: { code: '5', name: '空投' } };
+  // the merchant side of a remittance receives the customer's USDT: a bill of its own type
+  if (m === 'remittance order released' && incoming) return { type: '89', name: '汇款', remark: '汇款收款' };
   if (m.startsWith('remittance')) return { type: '88', name: '汇款', remark: '跨境汇款' };
   if (m === 'cash exchange') return { type: '7', name: '汇兑', remark: '法币汇兑' };
   if (m === 'swap') return { type: '4', name: '闪兑', remark: '币币闪兑' };
@@ -331,9 +360,10 @@ export function kindOf(p: Pick<Posting, 'memo'>, others: ReadonlySet<WalletKind>
   // a move between the wallet and another account, worded by the account as the server words it
   const account = [...others].find((k) => TRANSFER_KINDS.has(k));
   if (account) {
-    const named = ACCOUNT_WORDS[account];
-    const remark = named ? (incoming ? `${named}转钱包账户` : `钱包账户转${named}`) : '账户划转';
-    return { type: '76', name: '划转', remark };
+    const bill = ACCOUNT_BILLS[account];
+    if (!bill) return { type: '76', name: '划转', remark: '账户划转' };
+    const remark = incoming ? `${bill.words}转钱包账户` : `钱包账户转${bill.words}`;
+    return { type: bill.type, name: bill.name, remark };
   }
   if ([...others].some((k) => EARN_KINDS.has(k)))
     return { type: '41', name: '理财', remark: incoming ? '赎回' : '申购' };
@@ -371,7 +401,9 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
     const net = new Map<string, string>();
     const others = new Set<WalletKind>();
     for (const l of p.legs) {
-      if (l.owner === owner && l.kind === 'spot') net.set(l.asset, plus(net.get(l.asset) ?? '0', l.amount));
+      // the staked holding's interest is paid where it is held, and billed all the same
+      const billed = l.kind === 'spot' || (p.memo === STAKING_INTEREST && l.kind === 'staking');
+      if (l.owner === owner && billed) net.set(l.asset, plus(net.get(l.asset) ?? '0', l.amount));
       else others.add(l.kind);
     }
     for (const [asset, change] of net) {
@@ -416,9 +448,13 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         // the launch pool detail reads the amount moved and its time, and numbers the operation by its posting
         ...(kind.step ? { order_info: { amount, item_id: asset, update_time: time, launch_ud_id: `LP${p.id}` } } : {}),
         // a move with the contract account: its detail reads the direction, the amount and the order number
-        ...(kind.type === '76' && others.has('contract')
+        ...(ORDERED_TRANSFERS.has(kind.type) && (others.has('contract') || others.has('game'))
           ? { order_info: { order_no: `CT${p.id}`, type: incoming ? '2' : '1', amount, item_id: asset } }
           : {}),
+        ...(kind.type === '91' ? { order_info: { ufat_no: `QI${p.id}`, create_time: time } } : {}),
+        // a distribution's detail numbers it by its order
+        ...(kind.type === '3' ? { order_info: { id: `D${p.id}` } } : {}),
+        ...(otcOrderNo(p.memo) ? { order_info: { pay_order_id: otcOrderNo(p.memo) } } : {}),
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
         ...(mined ? { order_info: mined } : {}),

@@ -8,6 +8,7 @@ import { scenarioWalk } from '../sockets/scenario-walk';
 import { unitsText } from '../sockets/price-walk';
 import { logOf, lookAtChainOrder, recordsStateOf, type LogRow } from './log';
 import { ownBills } from './own-bills';
+import { settleEnded } from '../launch-pool/launch-pool';
 import { billIn } from './bill-words';
 import { chainDepositsOf, depositBills, pendingChainOrder, rememberDepositRemark } from './chain-deposits';
 
@@ -35,6 +36,8 @@ function userOf(call: ServerCall) {
 /** The session's bills: its own log and the transfers the assets module wrote for its account. */
 function billsOf(call: ServerCall): LogRow[] {
   const owner = tokenAccount(call.scenario, field(call, 'token'));
+  // what time has paid out is on the bills whether or not the user looked at the project since
+  settleEnded(call.scenario, owner);
   if (isRegisteredUser(call.scenario, owner))
     // a deposit waiting for its confirmations has no posting yet, but a bill in progress
     return [

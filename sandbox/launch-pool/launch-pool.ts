@@ -273,7 +273,9 @@ function settleNow(scenario: Scenario, s: LaunchState, owner: string) {
       : payoutAt(p.item_id, times(pl.airdrop_amount, div8(st.amount, pl.total_pledge_amount)));
     let reward = share;
     let refund = st.amount;
-    if (p.launch_type === '2') {
+    // a launch pad's bills name its own steps: paid, refunded, distributed
+    const pad = p.launch_type === '2';
+    if (pad) {
       const cap = pl.airdrop_limit_amount ?? share;
       reward = lessThan(cap, share) ? cap : share;
       // the pad's price is charged in the staked coin, rounded up to its decimals
@@ -290,13 +292,30 @@ function settleNow(scenario: Scenario, s: LaunchState, owner: string) {
         );
     }
     if (!isZero(refund))
-      ledger.move('launch release', st.item_id, refund, { owner, kind: 'launch' }, { owner, kind: 'spot' });
+      ledger.move(
+        pad ? 'launch pad refund' : 'launch release',
+        st.item_id,
+        refund,
+        { owner, kind: 'launch' },
+        { owner, kind: 'spot' },
+      );
     if (!isZero(reward))
-      ledger.move('launch airdrop', p.item_id, reward, { owner: PLATFORM, kind: 'spot' }, { owner, kind: 'spot' });
+      ledger.move(
+        pad ? 'launch pad distribution' : 'launch airdrop',
+        p.item_id,
+        reward,
+        { owner: PLATFORM, kind: 'spot' },
+        { owner, kind: 'spot' },
+      );
     st.airdrop = reward;
     st.refund = refund;
     st.settled = true;
   }
+}
+
+/** Pays out the owner's ended projects, as the server's clock would have: the bill list asks before it answers. */
+export function settleEnded(scenario: Scenario, owner: string): void {
+  if (states.has(scenario)) settle(scenario, launchStateOf(scenario), owner);
 }
 
 const div8 = (a: string, b: string) => cut(div(a, b), 8);
@@ -409,7 +428,8 @@ function subscribe(call: ServerCall): string {
     throw new CallFailure(-1, `最大数量${pl.pledge_max_amount}`);
   if (p.launch_type === '1' && greaterThan(plus(pl.total_pledge_amount, number), pl.quota))
     throw new CallFailure(-1, '超出可质押额度');
-  payIn(call.scenario, owner, 'launch', pl.item_id, number, 'launch subscription', '余额不足');
+  const memo = p.launch_type === '2' ? 'launch pad subscription' : 'launch subscription';
+  payIn(call.scenario, owner, 'launch', pl.item_id, number, memo, '余额不足');
   let st = stakeOf(s, owner, p.launch_id, pl.item_id);
   if (!st) {
     st = { launch_id: p.launch_id, item_id: pl.item_id, amount: '0', airdrop: '0', refund: '0', settled: false };

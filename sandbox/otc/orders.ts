@@ -252,7 +252,8 @@ function release(scenario: Scenario, o: Order, at: number) {
       o.side === '2'
         ? ({ owner: userAccount(scenario, o.life.merchantId), kind: 'otc' } as const)
         : ({ owner, kind: 'spot' } as const);
-    ledgerOf(scenario).move('otc release', o.itemId, o.number, escrowOf(scenario, o, owner), buyer);
+    // the bill of each side opens the order by the number its memo carries
+    ledgerOf(scenario).move(`otc release ${o.payOrderId}`, o.itemId, o.number, escrowOf(scenario, o, owner), buyer);
   }
   const hours = LOCK_HOURS[o.life.lockType] ?? 0;
   o.life.protectExpire = hours > 0 ? at + hours * 3600 : 0;
