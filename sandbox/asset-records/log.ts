@@ -372,8 +372,19 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     client_remark: '现金充值',
     order_info: { pay_order_id: id('-sdw1') },
   });
+  // and a fiat withdrawal the desk paid out to the user's bank card
+  add({
+    assets_type: '9',
+    item_id: USD_ITEM,
+    item_number: '200',
+    op_direction: '2',
+    complete_status: '2',
+    show_name: '法币提现',
+    client_remark: '银行卡提现',
+    order_info: { pay_order_id: id('-sdw2') },
+  });
   // filler: older transfers, so the list runs to a second, short page
-  for (let i = 0; i < 45; i++)
+  for (let i = 0; i < 44; i++)
     add({
       assets_type: '76',
       item_id: USDT,

@@ -57,12 +57,15 @@ function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[]
   for (const bill of logOf(scenario, userId)) {
     const info = bill.order_info as { pay_order_id?: unknown } | undefined;
     const id = info?.pay_order_id;
-    if (typeof id !== 'string' || bill.op_direction !== '1' || orders.some((o) => o.payOrderId === id)) continue;
+    if (typeof id !== 'string' || orders.some((o) => o.payOrderId === id)) continue;
     const at = Number(bill.create_time);
-    if (bill.assets_type === '5')
+    const credit = bill.op_direction === '1';
+    if (bill.assets_type === '5' && credit)
       orders.push(pastPurchase(state, scenario, userId, id, bill.item_id, bill.item_number, at));
-    else if (bill.assets_type === '8')
+    else if (bill.assets_type === '8' && credit)
       orders.push(pastFiatDeposit(state, scenario, userId, id, bill.item_id, bill.item_number, at));
+    else if (bill.assets_type === '9' && !credit)
+      orders.push(pastFiatWithdrawal(state, scenario, userId, id, bill.item_id, bill.item_number, at));
   }
   return orders;
 }
@@ -101,6 +104,50 @@ function pastFiatDeposit(
     volume: number,
     paymentId: '8',
     desk: true,
+    life,
+  };
+}
+
+/**
+ * A fiat withdrawal through the OTC desk: the user sold the fiat item to 阿尔法商行 one for one,
+ * the desk paid it out to the user's dollar bank card, and the user confirmed the receipt at
+ * `receivedAt`. The card is not one of the user's receiving accounts: the order keeps the copy
+ * of its fields the withdrawal was placed with.
+ */
+function pastFiatWithdrawal(
+  state: OtcState,
+  scenario: Scenario,
+  userId: string,
+  payOrderId: string,
+  itemId: string,
+  number: string,
+  receivedAt: number,
+): Order {
+  const life = newLife(state, scenario, '20001', '', '1');
+  life.orderNo = `OTC${payOrderId.replace(/\D/g, '')}`;
+  life.status = '4';
+  life.createTime = receivedAt - 3 * 3600;
+  life.issuingCardTime = receivedAt - 3 * 3600 + 120;
+  life.paymentTime = receivedAt - 40 * 60;
+  life.doReceivedTime = receivedAt;
+  const name = REAL_NAMES[userId] ?? scenarioAccounts(scenario).byId(userId)?.username ?? '';
+  return {
+    payOrderId,
+    side: '2',
+    userId,
+    targetId: '',
+    itemId,
+    currencyId: USD,
+    price: '1',
+    number,
+    volume: number,
+    paymentId: '1',
+    desk: true,
+    payout: [
+      ['name', name],
+      ['bank', '美东银行'],
+      ['account', '026009593001'],
+    ],
     life,
   };
 }
@@ -438,10 +485,12 @@ export function orderJson(state: OtcState, call: ServerCall, o: Order, me: strin
     app_remark: life.remarks.get(me) ?? '',
     pay_voucher_list: state.badMembers ? 'not-a-list' : vouchers,
     pay_voucher_price_list: vouchers.map((url, i) => ({ volume: o.volume, url, image_id: String(i + 1) })),
-    payment_info_list: shownPayees
-      .map((id) => state.accounts.find((a) => a.supId === id))
-      .filter((a): a is ReceivingAccount => a !== undefined)
-      .map((a) => accountValue(a, call.origin)),
+    payment_info_list: o.payout
+      ? [Object.fromEntries(o.payout)]
+      : shownPayees
+          .map((id) => state.accounts.find((a) => a.supId === id))
+          .filter((a): a is ReceivingAccount => a !== undefined)
+          .map((a) => accountValue(a, call.origin)),
     is_ld_role: merchant?.guaranteed ? '1' : '0',
     is_platform_role: merchant?.platform ? '1' : '0',
     protect_card_type: viewerBuys ? life.lockType : '',

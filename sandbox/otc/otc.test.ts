@@ -337,3 +337,38 @@ describe('a fiat deposit through the OTC desk', () => {
     expect(history.map((r) => r.pay_order_id)).not.toContain(id);
   });
 });
+
+describe('a fiat withdrawal through the OTC desk', () => {
+  it("its bill opens a done sale of the fiat item, paid out to the bank card the order keeps, not one of the user's accounts", async () => {
+    const bills = (await ok('/SecretOtc/App/getAssetsLog', { page: '1', page_size: '100', assets_type_list: '9' }))[
+      'list'
+    ] as { item_id: string; item_number: string; op_direction: string; order_info: { pay_order_id: string } }[];
+    expect(bills.map((b) => [b.item_id, b.item_number, b.op_direction])).toEqual([['100007', '200', '2']]);
+    const id = bills[0]!.order_info.pay_order_id;
+    const d = await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
+    expect(d).toMatchObject({
+      order_status: '4',
+      order_side: '2',
+      room_chat_type: 'sell',
+      target_user_id: '20001',
+      item_id: '100007',
+      currency_id: '1',
+      seller_order_number: '200',
+      amount_money: '200',
+      payment_id: '1',
+    });
+    // accepted, paid out and received, in that order
+    const times = ['create_time', 'issuing_card_time', 'payment_time', 'do_received_time'].map((k) => Number(d[k]));
+    expect(times.every((t, i) => t > 0 && (i === 0 || t > times[i - 1]!))).toBe(true);
+    expect(d['payment_info_list']).toEqual([{ name: '张三', bank: '美东银行', account: '026009593001' }]);
+    // the user's own receiving accounts stay as they were
+    const mine = (await ok('/SecretOtc/Buy/App/getMyPayment', { currency_id: '1' })) as unknown as {
+      account?: string;
+    }[];
+    expect(JSON.stringify(mine)).not.toContain('026009593001');
+    const history = (await ok('/SecretOtcV2/AppOrder/userHistoryOrder', { side: '2', page: '1', page_size: '50' }))[
+      'list'
+    ] as { pay_order_id: string }[];
+    expect(history.map((r) => r.pay_order_id)).not.toContain(id);
+  });
+});
