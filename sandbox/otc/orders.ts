@@ -130,6 +130,8 @@ function pastFiatWithdrawal(
   life.issuingCardTime = receivedAt - 3 * 3600 + 120;
   life.paymentTime = receivedAt - 40 * 60;
   life.doReceivedTime = receivedAt;
+  // the desk paid by bank transfer, which asks the payer for a picture of it
+  life.vouchers = [`{{origin}}/__sandbox/pictures/receipt-${payOrderId.replace(/\W/g, '')}.svg`];
   const name = REAL_NAMES[userId] ?? scenarioAccounts(scenario).byId(userId)?.username ?? '';
   return {
     payOrderId,

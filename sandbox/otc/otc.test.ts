@@ -361,6 +361,8 @@ describe('a fiat withdrawal through the OTC desk', () => {
     const times = ['create_time', 'issuing_card_time', 'payment_time', 'do_received_time'].map((k) => Number(d[k]));
     expect(times.every((t, i) => t > 0 && (i === 0 || t > times[i - 1]!))).toBe(true);
     expect(d['payment_info_list']).toEqual([{ name: '张三', bank: '美东银行', account: '026009593001' }]);
+    // with the desk's picture of its transfer
+    expect(d['pay_voucher_price_list']).toEqual([expect.objectContaining({ volume: '200', image_id: '1' })]);
     // the user's own receiving accounts stay as they were
     const mine = (await ok('/SecretOtc/Buy/App/getMyPayment', { currency_id: '1' })) as unknown as {
       account?: string;
