@@ -3,7 +3,7 @@ import { Dec, plus } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { isOwnUpload } from '../uploads';
-import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
+import { ledgerOf, SEEDED_WITHDRAWAL, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
 import { logOf } from '../asset-records/log';
@@ -67,7 +67,37 @@ function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[]
     else if (bill.assets_type === '9' && !credit)
       orders.push(pastFiatWithdrawal(state, scenario, userId, id, bill.item_id, bill.item_number, at));
   }
+  if (userId === SEEDED_WITHDRAWAL.owner) seedWaitingWithdrawal(state, scenario, userId, orders);
   return orders;
+}
+
+/**
+ * A fiat withdrawal the desk has paid out and that waits for the user to confirm the money
+ * arrived; the ledger's seed holds the sold dollars locked in the user's wallet until then.
+ */
+function seedWaitingWithdrawal(state: OtcState, scenario: Scenario, userId: string, orders: Order[]) {
+  const payOrderId = `${userId}-sdw3`;
+  if (orders.some((o) => o.payOrderId === payOrderId)) return;
+  const at = nowS(scenario);
+  const sold = SEEDED_WITHDRAWAL;
+  const o = pastFiatWithdrawal(state, scenario, userId, payOrderId, sold.asset, sold.amount, at);
+  o.life.status = '3';
+  o.life.createTime = at - 50 * 60;
+  o.life.issuingCardTime = at - 48 * 60;
+  o.life.paymentTime = at - 10 * 60;
+  o.life.doReceivedTime = 0;
+  // the wallet whose seed holds the sold dollars is seen with the order that holds them
+  userAccount(scenario, userId);
+  orders.push(o);
+}
+
+/** The user's desk withdrawal that the desk has paid out and that waits for their confirmation, if any. */
+export function waitingWithdrawalOf(scenario: Scenario, userId: string): string {
+  const state = otcStateOf(scenario);
+  const o = ordersFor(state, scenario, userId).find(
+    (x) => x.desk && x.side === '2' && x.userId === userId && x.life.status === '3',
+  );
+  return o?.payOrderId ?? '';
 }
 
 /**
@@ -245,7 +275,11 @@ const sellerOf = (o: Order) => (o.side === '1' ? o.life.merchantId : o.userId);
 
 /** The ledger account of the order's user; none for a seeded order of a user no session stands for. */
 const userOwner = (scenario: Scenario, o: Order) =>
-  o.life.userToken === '' ? undefined : tokenAccount(scenario, o.life.userToken);
+  o.life.userToken !== ''
+    ? tokenAccount(scenario, o.life.userToken)
+    : o.desk
+      ? userAccount(scenario, o.userId)
+      : undefined;
 
 const stocked = new WeakSet<Ad>();
 

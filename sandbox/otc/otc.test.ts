@@ -310,6 +310,27 @@ describe('the waiting-withdrawal check', () => {
     });
     expect((JSON.parse(res.body) as Envelope).status).not.toBe(200);
   });
+
+  it("names the desk's paid-out withdrawal of the user it waits for, until the user confirms the money arrived", async () => {
+    const res = await control(ctx.app, 'POST', 'accounts/session', ctx.sbx, { account: 'withdrawuser' });
+    ctx.token = (JSON.parse(res.body) as { tokenInfo: { token: string } }).tokenInfo.token;
+    const id = String((await ok('/SecretOtc/App/isExchangeOrder', {}))['pay_order_id']);
+    expect(id).not.toBe('');
+    const d = await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
+    expect(d).toMatchObject({ order_status: '3', order_side: '2', item_id: '100007', amount_money: '300' });
+    expect(d['payment_info_list']).toEqual([{ name: 'withdrawuser', bank: '美东银行', account: '026009593001' }]);
+    const dollars = async (owner: string, kind: string) =>
+      (await entries()).find((e) => e.owner === owner && e.kind === kind && e.asset === '100007');
+    // the sold dollars are held in the user's wallet until the receipt is confirmed
+    expect(await dollars('10007', 'spot')).toMatchObject({ available: '0', locked: '300' });
+    await ok('/SecretOtcV2/AppOrder/appUserCompleteOrder', { pay_order_id: id });
+    expect(await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id })).toMatchObject({
+      order_status: '4',
+    });
+    expect(await ok('/SecretOtc/App/isExchangeOrder', {})).toEqual({ pay_order_id: '' });
+    expect(await dollars('10007', 'spot')).toMatchObject({ available: '0', locked: '0' });
+    expect(await dollars('20001', 'otc')).toMatchObject({ available: '300', locked: '0' });
+  });
 });
 
 describe('a fiat deposit through the OTC desk', () => {
