@@ -227,3 +227,30 @@ for (const width of [360, 390])
     await expect(bar.getByRole('tab', { name: en('付款截图1') })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(whole).toBe(true);
   });
+
+test('a withdrawal the desk paid out opens by itself at start: the user confirms the money arrived and it is done', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.withdraw.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  const detail = page.locator('[data-route-name="VaruOrderDetailScreen"]');
+  await expect(detail.getByRole('heading', { name: '提现详情' })).toBeVisible();
+  await expect(page.getByTestId('state-title')).toHaveText('待您放币');
+  await expect(detail.getByText('提现金额', { exact: true }).locator('..')).toContainText('300 USD');
+  await expect(detail.getByTestId('account-card')).toContainText('026009593001');
+  // the desk paid: a withdrawal offers only the confirmation, no cancel
+  const buttons = page.getByTestId('order-buttons');
+  await expect(buttons.getByRole('button')).toHaveText(['确认收款']);
+  await buttons.getByRole('button', { name: '确认收款' }).tap();
+  const dialog = page.getByTestId('release-dialog');
+  await expect(dialog).toContainText('银行卡');
+  await expect(dialog).toContainText('300 USD');
+  await dialog.getByRole('checkbox').tap();
+  await dialog.getByRole('button', { name: '确认收款' }).tap();
+  await expect(page.getByText('您已确认收款')).toBeVisible();
+  await expect(page.getByTestId('state-title')).toHaveText('订单完成');
+  await expect(buttons).toHaveCount(0);
+  await detail.getByRole('tab', { name: '订单历史' }).tap();
+  await expect(detail.getByText('您已放币，交易完成')).toBeVisible();
+});
