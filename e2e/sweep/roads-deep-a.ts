@@ -570,6 +570,27 @@ export const DEEP_ROADS_A: readonly Road[] = [
     ],
   },
   {
+    // the desk's paid-out withdrawal, which the app opens by itself at start, and its confirmation
+    id: 'otc-waiting-withdrawal',
+    subsystem: 21,
+    who: 'withdraw',
+    shows: ['route:VaruOrderDetailScreen', 'tabs:UniTabBar'],
+    open: async () => {},
+    sign: (ctx) => ctx.page.getByTestId('order-buttons').getByRole('button', { name: ctx.name('确认收款') }),
+    states: [
+      {
+        id: 'confirm',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('order-buttons')
+            .getByRole('button', { name: ctx.name('确认收款') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('release-dialog'),
+        shows: ['dialog:ReleaseDialog'],
+      },
+    ],
+  },
+  {
     // the game account's orders, one coaster position open
     id: 'game-orders',
     subsystem: 39,

@@ -22,6 +22,7 @@ const LOCK_HOURS: Record<string, number> = { '1': 0, '2': 24 };
 const REAL_NAMES: Record<string, string> = {
   '10001': '张三',
   '10002': '钱七',
+  '10007': '孙八',
   '20001': '李四',
   '20002': '王五',
   '20003': '赵六',

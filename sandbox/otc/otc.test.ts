@@ -318,7 +318,7 @@ describe('the waiting-withdrawal check', () => {
     expect(id).not.toBe('');
     const d = await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
     expect(d).toMatchObject({ order_status: '3', order_side: '2', item_id: '100007', amount_money: '300' });
-    expect(d['payment_info_list']).toEqual([{ name: 'withdrawuser', bank: '美东银行', account: '026009593001' }]);
+    expect(d['payment_info_list']).toEqual([{ name: '孙八', bank: '美东银行', account: '026009593001' }]);
     const dollars = async (owner: string, kind: string) =>
       (await entries()).find((e) => e.owner === owner && e.kind === kind && e.asset === '100007');
     // the sold dollars are held in the user's wallet until the receipt is confirmed
