@@ -253,4 +253,9 @@ test('a withdrawal the desk paid out opens by itself at start: the user confirms
   await expect(buttons).toHaveCount(0);
   await detail.getByRole('tab', { name: '订单历史' }).tap();
   await expect(detail.getByText('您已放币，交易完成')).toBeVisible();
+  // it opened as a full-screen dialog: its close mark leads to the tab screen, whose bill now has it done
+  await detail.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await expect(page.getByTestId('record-cell').filter({ hasText: '-300.00 USD' })).toContainText('已完成');
 });

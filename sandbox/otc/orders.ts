@@ -55,6 +55,8 @@ function ordersOf(state: OtcState, scenario: Scenario): Order[] {
 function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[] {
   const orders = ordersOf(state, scenario);
   seedPastMaster(state, scenario, userId);
+  // before the bills: the waiting withdrawal's bill stands for an order under way, not a past one
+  if (userId === SEEDED_WITHDRAWAL.owner) seedWaitingWithdrawal(state, scenario, userId, orders);
   for (const bill of logOf(scenario, userId)) {
     const info = bill.order_info as { pay_order_id?: unknown } | undefined;
     const id = info?.pay_order_id;
@@ -68,7 +70,6 @@ function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[]
     else if (bill.assets_type === '9' && !credit)
       orders.push(pastFiatWithdrawal(state, scenario, userId, id, bill.item_id, bill.item_number, at));
   }
-  if (userId === SEEDED_WITHDRAWAL.owner) seedWaitingWithdrawal(state, scenario, userId, orders);
   return orders;
 }
 
@@ -79,13 +80,17 @@ function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[]
 function seedWaitingWithdrawal(state: OtcState, scenario: Scenario, userId: string, orders: Order[]) {
   const payOrderId = `${userId}-sdw3`;
   if (orders.some((o) => o.payOrderId === payOrderId)) return;
-  const at = nowS(scenario);
+  // placed when its bill was written, the sum locked then
+  const bill = logOf(scenario, userId).find(
+    (b) => (b.order_info as { pay_order_id?: unknown } | undefined)?.pay_order_id === payOrderId,
+  );
+  const placed = bill ? Number(bill.create_time) : nowS(scenario);
   const sold = SEEDED_WITHDRAWAL;
-  const o = pastFiatWithdrawal(state, scenario, userId, payOrderId, sold.asset, sold.amount, at);
+  const o = pastFiatWithdrawal(state, scenario, userId, payOrderId, sold.asset, sold.amount, placed);
   o.life.status = '3';
-  o.life.createTime = at - 50 * 60;
-  o.life.issuingCardTime = at - 48 * 60;
-  o.life.paymentTime = at - 10 * 60;
+  o.life.createTime = placed;
+  o.life.issuingCardTime = placed + 120;
+  o.life.paymentTime = placed + 40 * 60;
   o.life.doReceivedTime = 0;
   // the wallet whose seed holds the sold dollars is seen with the order that holds them
   userAccount(scenario, userId);
@@ -338,6 +343,11 @@ function release(scenario: Scenario, o: Order, at: number) {
         : ({ owner, kind: 'spot' } as const);
     ledgerOf(scenario).move('otc release', o.itemId, o.number, escrowOf(scenario, o, owner), buyer);
   }
+  // a desk order's bill is done with it
+  if (o.desk)
+    for (const b of logOf(scenario, o.userId))
+      if ((b.order_info as { pay_order_id?: unknown } | undefined)?.pay_order_id === o.payOrderId)
+        b.complete_status = '2';
   const hours = LOCK_HOURS[o.life.lockType] ?? 0;
   o.life.protectExpire = hours > 0 ? at + hours * 3600 : 0;
 }

@@ -315,9 +315,20 @@ describe('the waiting-withdrawal check', () => {
     const res = await control(ctx.app, 'POST', 'accounts/session', ctx.sbx, { account: 'withdrawuser' });
     ctx.token = (JSON.parse(res.body) as { tokenInfo: { token: string } }).tokenInfo.token;
     const id = String((await ok('/SecretOtc/App/isExchangeOrder', {}))['pay_order_id']);
-    expect(id).not.toBe('');
+    // its bill stands under way, and the order dates from it
+    const bills = (await ok('/SecretOtc/App/getAssetsLog', { page: '1', page_size: '100', assets_type_list: '9' }))[
+      'list'
+    ] as { complete_status: string; create_time: string; order_info: { pay_order_id: string } }[];
+    const bill = bills.find((b) => b.order_info.pay_order_id === id);
+    expect(bill?.complete_status).toBe('1');
     const d = await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
-    expect(d).toMatchObject({ order_status: '3', order_side: '2', item_id: '100007', amount_money: '300' });
+    expect(d).toMatchObject({
+      order_status: '3',
+      order_side: '2',
+      item_id: '100007',
+      amount_money: '300',
+      create_time: bill?.create_time,
+    });
     expect(d['payment_info_list']).toEqual([{ name: '孙八', bank: '美东银行', account: '026009593001' }]);
     const dollars = async (owner: string, kind: string) =>
       (await entries()).find((e) => e.owner === owner && e.kind === kind && e.asset === '100007');
@@ -328,6 +339,10 @@ describe('the waiting-withdrawal check', () => {
       order_status: '4',
     });
     expect(await ok('/SecretOtc/App/isExchangeOrder', {})).toEqual({ pay_order_id: '' });
+    const after = (await ok('/SecretOtc/App/getAssetsLog', { page: '1', page_size: '100', assets_type_list: '9' }))[
+      'list'
+    ] as { complete_status: string; order_info: { pay_order_id: string } }[];
+    expect(after.find((b) => b.order_info.pay_order_id === id)?.complete_status).toBe('2');
     expect(await dollars('10007', 'spot')).toMatchObject({ available: '0', locked: '0' });
     expect(await dollars('20001', 'otc')).toMatchObject({ available: '300', locked: '0' });
   });
