@@ -58,8 +58,9 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   await expect(sheet.getByRole('button', { name: '失败' })).toHaveAttribute('aria-pressed', 'false');
   await expect(sheet.getByRole('button', { name: '提币' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: '关闭' }).tap();
-  // the withdrawal type stands for withdrawals and internal transfers out
-  await expect(cells).toHaveCount(3);
+  // the withdrawal type stands for withdrawals, on chain and of fiat through the OTC desk, and internal transfers out
+  await expect(cells).toHaveCount(4);
+  await expect(cells.filter({ hasText: '法币提现' })).toHaveCount(1);
 
   // the on-chain withdrawal: its rows, the remark kept, the explorer and the poster
   await cells.filter({ hasText: '链上提币' }).tap();

@@ -15,6 +15,8 @@ export const seeded = {
   trader: { account: 'traderuser', userId: '10005' },
   /** a remittance merchant, as the operator approved it */
   merchant: { account: 'merchantuser', userId: '10006' },
+  /** a fiat withdrawal through the OTC desk is paid out and waits for this one to confirm it */
+  withdraw: { account: 'withdrawuser', userId: '10007' },
 } as const;
 export const seededPassword = 'Sandbox123';
 

@@ -51,6 +51,48 @@ test("the bill's fiat deposit opens its order as a deposit: its sums in dollars,
   await expect(page.getByRole('banner').getByRole('heading', { name: /^充值客服/ })).toBeVisible();
 });
 
+test("the bill's fiat withdrawal opens its order as a withdrawal: paid out to the bank card it kept, with the desk's proof", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await page.getByTestId('record-cell').filter({ hasText: '法币提现' }).tap();
+  const detail = page.locator('[data-route-name="VaruOrderDetailScreen"]');
+  await expect(detail.getByRole('heading', { name: '提现详情' })).toBeVisible();
+  await expect(page.getByTestId('state-title')).toHaveText('订单完成');
+  const row = (label: string) => detail.getByText(label, { exact: true }).locator('..');
+  for (const [label, value] of [
+    ['提现金额', '200 USD'],
+    ['到账金额', '200 USD'],
+    ['收款方式', 'USD-银行卡'],
+  ])
+    await expect(row(label)).toContainText(value);
+  for (const label of ['单价', '数量', '包赔时间', '对方昵称', '备注'])
+    await expect(detail.getByText(label, { exact: true })).toHaveCount(0);
+  // the account it was paid out to, which the order keeps, with the copy-all button
+  const card = detail.getByTestId('account-card');
+  await expect(card).toHaveCount(1);
+  for (const [label, value] of [
+    ['姓名', '张三'],
+    ['开户银行', '美东银行'],
+    ['银行卡号', '026009593001'],
+  ])
+    await expect(card.getByText(label, { exact: true }).locator('..')).toContainText(value);
+  await expect(detail.getByRole('button', { name: '一键复制' })).toBeVisible();
+  // no move is left: the withdrawal is done
+  await expect(page.getByTestId('order-buttons')).toHaveCount(0);
+  await detail.getByRole('tab', { name: /^付款截图/ }).tap();
+  await expect(detail.getByRole('img', { name: '付款截图' })).toHaveCount(1);
+  await detail.getByRole('tab', { name: '订单历史' }).tap();
+  for (const step of ['您已创建订单，待商户接单', '待商户付款', '商户已完成付款，待您放币', '您已放币，交易完成'])
+    await expect(detail.getByText(step)).toBeVisible();
+  await detail.getByRole('banner').getByRole('button', { name: '消息' }).tap();
+  await expect(page.getByRole('banner').getByRole('heading', { name: /^提现客服/ })).toBeVisible();
+});
+
 test('an order the server cannot give shows the failure view, whose retry loads it', async ({ page, sandbox }) => {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
@@ -185,3 +227,35 @@ for (const width of [360, 390])
     await expect(bar.getByRole('tab', { name: en('付款截图1') })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(whole).toBe(true);
   });
+
+test('a withdrawal the desk paid out opens by itself at start: the user confirms the money arrived and it is done', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.withdraw.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  const detail = page.locator('[data-route-name="VaruOrderDetailScreen"]');
+  await expect(detail.getByRole('heading', { name: '提现详情' })).toBeVisible();
+  await expect(page.getByTestId('state-title')).toHaveText('待您放币');
+  await expect(detail.getByText('提现金额', { exact: true }).locator('..')).toContainText('300 USD');
+  await expect(detail.getByTestId('account-card')).toContainText('026009593001');
+  // the desk paid: a withdrawal offers only the confirmation, no cancel
+  const buttons = page.getByTestId('order-buttons');
+  await expect(buttons.getByRole('button')).toHaveText(['确认收款']);
+  await buttons.getByRole('button', { name: '确认收款' }).tap();
+  const dialog = page.getByTestId('release-dialog');
+  await expect(dialog).toContainText('银行卡');
+  await expect(dialog).toContainText('300 USD');
+  await dialog.getByRole('checkbox').tap();
+  await dialog.getByRole('button', { name: '确认收款' }).tap();
+  await expect(page.getByText('您已确认收款')).toBeVisible();
+  await expect(page.getByTestId('state-title')).toHaveText('订单完成');
+  await expect(buttons).toHaveCount(0);
+  await detail.getByRole('tab', { name: '订单历史' }).tap();
+  await expect(detail.getByText('您已放币，交易完成')).toBeVisible();
+  // it opened as a full-screen dialog: its close mark leads to the tab screen, whose bill now has it done
+  await detail.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await expect(page.getByTestId('record-cell').filter({ hasText: '-300.00 USD' })).toContainText('已完成');
+});

@@ -544,6 +544,53 @@ export const DEEP_ROADS_A: readonly Road[] = [
     ],
   },
   {
+    // a fiat withdrawal through the OTC desk, opened from its bill: the bank card it paid out to,
+    // the desk's proof of the transfer, and its history
+    id: 'otc-withdrawal-detail',
+    subsystem: 21,
+    who: 'plain',
+    shows: ['route:VaruOrderDetailScreen', 'tabs:UniTabBar'],
+    open: async (ctx) => {
+      await barTab(ctx, '资产').tap();
+      await ctx.page.getByRole('button', { name: ctx.name('账单') }).tap();
+      await ctx.page.getByTestId('record-cell').filter({ hasText: '-200.00 USD' }).tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('提现详情') }),
+    states: [
+      {
+        id: 'proof',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('img', { name: ctx.name('付款截图') }),
+      },
+      {
+        id: 'history',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('订单历史') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('订单历史'), selected: true }),
+      },
+    ],
+  },
+  {
+    // the desk's paid-out withdrawal, which the app opens by itself at start, and its confirmation
+    id: 'otc-waiting-withdrawal',
+    subsystem: 21,
+    who: 'withdraw',
+    shows: ['route:VaruOrderDetailScreen', 'tabs:UniTabBar'],
+    open: async () => {},
+    sign: (ctx) => ctx.page.getByTestId('order-buttons').getByRole('button', { name: ctx.name('确认收款') }),
+    states: [
+      {
+        id: 'confirm',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('order-buttons')
+            .getByRole('button', { name: ctx.name('确认收款') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('release-dialog'),
+        shows: ['dialog:ReleaseDialog'],
+      },
+    ],
+  },
+  {
     // the game account's orders, one coaster position open
     id: 'game-orders',
     subsystem: 39,

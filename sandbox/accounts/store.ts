@@ -110,6 +110,8 @@ const seedUsers = (): Account[] => [
   }),
   // and this one as a remittance merchant
   seed({ userId: '10006', username: 'merchantuser', email: 'merchant@sandbox.test', remittanceMerchant: true }),
+  // a fiat withdrawal through the OTC desk waits for this one to confirm the money arrived
+  seed({ userId: '10007', username: 'withdrawuser', email: 'withdraw@sandbox.test' }),
 ];
 
 function seed(a: Partial<Account> & Pick<Account, 'userId' | 'username'>): Account {

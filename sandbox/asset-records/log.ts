@@ -1,5 +1,6 @@
 import { CNY } from '../currencies';
 import { isRegisteredUser } from '../accounts/store';
+import { SEEDED_WITHDRAWAL } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 
 /** A bill as the server keeps it; order_info is whatever the business wrote, an object or not. */
@@ -372,8 +373,31 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     client_remark: '现金充值',
     order_info: { pay_order_id: id('-sdw1') },
   });
+  // and a fiat withdrawal the desk paid out to the user's bank card
+  add({
+    assets_type: '9',
+    item_id: USD_ITEM,
+    item_number: '200',
+    op_direction: '2',
+    complete_status: '2',
+    show_name: '法币提现',
+    client_remark: '银行卡提现',
+    order_info: { pay_order_id: id('-sdw2') },
+  });
+  // the withdrawal the desk has paid out and that waits for its user, under way until they confirm it
+  if (userId === SEEDED_WITHDRAWAL.owner)
+    add({
+      assets_type: '9',
+      item_id: SEEDED_WITHDRAWAL.asset,
+      item_number: SEEDED_WITHDRAWAL.amount,
+      op_direction: '2',
+      complete_status: '1',
+      show_name: '法币提现',
+      client_remark: '银行卡提现',
+      order_info: { pay_order_id: id('-sdw3') },
+    });
   // filler: older transfers, so the list runs to a second, short page
-  for (let i = 0; i < 45; i++)
+  for (let i = 0; i < 44; i++)
     add({
       assets_type: '76',
       item_id: USDT,

@@ -41,6 +41,12 @@ export const SEEDED_CHAIN_DEPOSIT = '120';
 export const SEEDED_LEGACY_HOLDING = { owner: '10003', asset: BTC, amount: '0.5' } as const;
 
 /**
+ * The seeded user whose fiat withdrawal through the OTC desk has been paid out and waits for them
+ * to confirm it arrived: the dollars (the fiat item) they sold stay locked in their spot wallet.
+ */
+export const SEEDED_WITHDRAWAL = { owner: '10007', asset: '100007', amount: '300' } as const;
+
+/**
  * A user's first sight in a scenario pays in the seed from outside: the same
  * amounts for the same user in every scenario, whatever the session, so a
  * run's fresh scenario names never change what a test starts from. An
@@ -73,6 +79,11 @@ function seed(scenario: Scenario, ledger: Ledger, owner: string): void {
   pay('copy', USDT, 4);
   const legacy = SEEDED_LEGACY_HOLDING;
   if (owner === legacy.owner) ledger.deposit('seed', { owner, kind: 'legacyEarn' }, legacy.asset, legacy.amount);
+  const sold = SEEDED_WITHDRAWAL;
+  if (owner === sold.owner) {
+    ledger.deposit('seed', { owner, kind: 'spot' }, sold.asset, sold.amount);
+    ledger.lock('otc sell', owner, 'spot', sold.asset, sold.amount);
+  }
 }
 
 export function ledgerOf(scenario: Scenario): Ledger {

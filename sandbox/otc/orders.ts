@@ -3,7 +3,7 @@ import { Dec, plus } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { isOwnUpload } from '../uploads';
-import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
+import { ledgerOf, SEEDED_WITHDRAWAL, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
 import { logOf } from '../asset-records/log';
@@ -22,6 +22,7 @@ const LOCK_HOURS: Record<string, number> = { '1': 0, '2': 24 };
 const REAL_NAMES: Record<string, string> = {
   '10001': '张三',
   '10002': '钱七',
+  '10007': '孙八',
   '20001': '李四',
   '20002': '王五',
   '20003': '赵六',
@@ -54,17 +55,55 @@ function ordersOf(state: OtcState, scenario: Scenario): Order[] {
 function ordersFor(state: OtcState, scenario: Scenario, userId: string): Order[] {
   const orders = ordersOf(state, scenario);
   seedPastMaster(state, scenario, userId);
+  // before the bills: the waiting withdrawal's bill stands for an order under way, not a past one
+  if (userId === SEEDED_WITHDRAWAL.owner) seedWaitingWithdrawal(state, scenario, userId, orders);
   for (const bill of logOf(scenario, userId)) {
     const info = bill.order_info as { pay_order_id?: unknown } | undefined;
     const id = info?.pay_order_id;
-    if (typeof id !== 'string' || bill.op_direction !== '1' || orders.some((o) => o.payOrderId === id)) continue;
+    if (typeof id !== 'string' || orders.some((o) => o.payOrderId === id)) continue;
     const at = Number(bill.create_time);
-    if (bill.assets_type === '5')
+    const credit = bill.op_direction === '1';
+    if (bill.assets_type === '5' && credit)
       orders.push(pastPurchase(state, scenario, userId, id, bill.item_id, bill.item_number, at));
-    else if (bill.assets_type === '8')
+    else if (bill.assets_type === '8' && credit)
       orders.push(pastFiatDeposit(state, scenario, userId, id, bill.item_id, bill.item_number, at));
+    else if (bill.assets_type === '9' && !credit)
+      orders.push(pastFiatWithdrawal(state, scenario, userId, id, bill.item_id, bill.item_number, at));
   }
   return orders;
+}
+
+/**
+ * A fiat withdrawal the desk has paid out and that waits for the user to confirm the money
+ * arrived; the ledger's seed holds the sold dollars locked in the user's wallet until then.
+ */
+function seedWaitingWithdrawal(state: OtcState, scenario: Scenario, userId: string, orders: Order[]) {
+  const payOrderId = `${userId}-sdw3`;
+  if (orders.some((o) => o.payOrderId === payOrderId)) return;
+  // placed when its bill was written, the sum locked then
+  const bill = logOf(scenario, userId).find(
+    (b) => (b.order_info as { pay_order_id?: unknown } | undefined)?.pay_order_id === payOrderId,
+  );
+  const placed = bill ? Number(bill.create_time) : nowS(scenario);
+  const sold = SEEDED_WITHDRAWAL;
+  const o = pastFiatWithdrawal(state, scenario, userId, payOrderId, sold.asset, sold.amount, placed);
+  o.life.status = '3';
+  o.life.createTime = placed;
+  o.life.issuingCardTime = placed + 120;
+  o.life.paymentTime = placed + 40 * 60;
+  o.life.doReceivedTime = 0;
+  // the wallet whose seed holds the sold dollars is seen with the order that holds them
+  userAccount(scenario, userId);
+  orders.push(o);
+}
+
+/** The user's desk withdrawal that the desk has paid out and that waits for their confirmation, if any. */
+export function waitingWithdrawalOf(scenario: Scenario, userId: string): string {
+  const state = otcStateOf(scenario);
+  const o = ordersFor(state, scenario, userId).find(
+    (x) => x.desk && x.side === '2' && x.userId === userId && x.life.status === '3',
+  );
+  return o?.payOrderId ?? '';
 }
 
 /**
@@ -101,6 +140,52 @@ function pastFiatDeposit(
     volume: number,
     paymentId: '8',
     desk: true,
+    life,
+  };
+}
+
+/**
+ * A fiat withdrawal through the OTC desk: the user sold the fiat item to 阿尔法商行 one for one,
+ * the desk paid it out to the user's dollar bank card, and the user confirmed the receipt at
+ * `receivedAt`. The card is not one of the user's receiving accounts: the order keeps the copy
+ * of its fields the withdrawal was placed with.
+ */
+function pastFiatWithdrawal(
+  state: OtcState,
+  scenario: Scenario,
+  userId: string,
+  payOrderId: string,
+  itemId: string,
+  number: string,
+  receivedAt: number,
+): Order {
+  const life = newLife(state, scenario, '20001', '', '1');
+  life.orderNo = `OTC${payOrderId.replace(/\D/g, '')}`;
+  life.status = '4';
+  life.createTime = receivedAt - 3 * 3600;
+  life.issuingCardTime = receivedAt - 3 * 3600 + 120;
+  life.paymentTime = receivedAt - 40 * 60;
+  life.doReceivedTime = receivedAt;
+  // the desk paid by bank transfer, which asks the payer for a picture of it
+  life.vouchers = [`{{origin}}/__sandbox/pictures/receipt-${payOrderId.replace(/\W/g, '')}.svg`];
+  const name = REAL_NAMES[userId] ?? scenarioAccounts(scenario).byId(userId)?.username ?? '';
+  return {
+    payOrderId,
+    side: '2',
+    userId,
+    targetId: '',
+    itemId,
+    currencyId: USD,
+    price: '1',
+    number,
+    volume: number,
+    paymentId: '1',
+    desk: true,
+    payout: [
+      ['name', name],
+      ['bank', '美东银行'],
+      ['account', '026009593001'],
+    ],
     life,
   };
 }
@@ -196,7 +281,11 @@ const sellerOf = (o: Order) => (o.side === '1' ? o.life.merchantId : o.userId);
 
 /** The ledger account of the order's user; none for a seeded order of a user no session stands for. */
 const userOwner = (scenario: Scenario, o: Order) =>
-  o.life.userToken === '' ? undefined : tokenAccount(scenario, o.life.userToken);
+  o.life.userToken !== ''
+    ? tokenAccount(scenario, o.life.userToken)
+    : o.desk
+      ? userAccount(scenario, o.userId)
+      : undefined;
 
 const stocked = new WeakSet<Ad>();
 
@@ -255,6 +344,11 @@ function release(scenario: Scenario, o: Order, at: number) {
     // the bill of each side opens the order by the number its memo carries
     ledgerOf(scenario).move(`otc release ${o.payOrderId}`, o.itemId, o.number, escrowOf(scenario, o, owner), buyer);
   }
+  // a desk order's bill is done with it
+  if (o.desk)
+    for (const b of logOf(scenario, o.userId))
+      if ((b.order_info as { pay_order_id?: unknown } | undefined)?.pay_order_id === o.payOrderId)
+        b.complete_status = '2';
   const hours = LOCK_HOURS[o.life.lockType] ?? 0;
   o.life.protectExpire = hours > 0 ? at + hours * 3600 : 0;
 }
@@ -439,10 +533,12 @@ export function orderJson(state: OtcState, call: ServerCall, o: Order, me: strin
     app_remark: life.remarks.get(me) ?? '',
     pay_voucher_list: state.badMembers ? 'not-a-list' : vouchers,
     pay_voucher_price_list: vouchers.map((url, i) => ({ volume: o.volume, url, image_id: String(i + 1) })),
-    payment_info_list: shownPayees
-      .map((id) => state.accounts.find((a) => a.supId === id))
-      .filter((a): a is ReceivingAccount => a !== undefined)
-      .map((a) => accountValue(a, call.origin)),
+    payment_info_list: o.payout
+      ? [Object.fromEntries(o.payout)]
+      : shownPayees
+          .map((id) => state.accounts.find((a) => a.supId === id))
+          .filter((a): a is ReceivingAccount => a !== undefined)
+          .map((a) => accountValue(a, call.origin)),
     is_ld_role: merchant?.guaranteed ? '1' : '0',
     is_platform_role: merchant?.platform ? '1' : '0',
     protect_card_type: viewerBuys ? life.lockType : '',

@@ -310,6 +310,42 @@ describe('the waiting-withdrawal check', () => {
     });
     expect((JSON.parse(res.body) as Envelope).status).not.toBe(200);
   });
+
+  it("names the desk's paid-out withdrawal of the user it waits for, until the user confirms the money arrived", async () => {
+    const res = await control(ctx.app, 'POST', 'accounts/session', ctx.sbx, { account: 'withdrawuser' });
+    ctx.token = (JSON.parse(res.body) as { tokenInfo: { token: string } }).tokenInfo.token;
+    const id = String((await ok('/SecretOtc/App/isExchangeOrder', {}))['pay_order_id']);
+    // its bill stands under way, and the order dates from it
+    const bills = (await ok('/SecretOtc/App/getAssetsLog', { page: '1', page_size: '100', assets_type_list: '9' }))[
+      'list'
+    ] as { complete_status: string; create_time: string; order_info: { pay_order_id: string } }[];
+    const bill = bills.find((b) => b.order_info.pay_order_id === id);
+    expect(bill?.complete_status).toBe('1');
+    const d = await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
+    expect(d).toMatchObject({
+      order_status: '3',
+      order_side: '2',
+      item_id: '100007',
+      amount_money: '300',
+      create_time: bill?.create_time,
+    });
+    expect(d['payment_info_list']).toEqual([{ name: '孙八', bank: '美东银行', account: '026009593001' }]);
+    const dollars = async (owner: string, kind: string) =>
+      (await entries()).find((e) => e.owner === owner && e.kind === kind && e.asset === '100007');
+    // the sold dollars are held in the user's wallet until the receipt is confirmed
+    expect(await dollars('10007', 'spot')).toMatchObject({ available: '0', locked: '300' });
+    await ok('/SecretOtcV2/AppOrder/appUserCompleteOrder', { pay_order_id: id });
+    expect(await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id })).toMatchObject({
+      order_status: '4',
+    });
+    expect(await ok('/SecretOtc/App/isExchangeOrder', {})).toEqual({ pay_order_id: '' });
+    const after = (await ok('/SecretOtc/App/getAssetsLog', { page: '1', page_size: '100', assets_type_list: '9' }))[
+      'list'
+    ] as { complete_status: string; order_info: { pay_order_id: string } }[];
+    expect(after.find((b) => b.order_info.pay_order_id === id)?.complete_status).toBe('2');
+    expect(await dollars('10007', 'spot')).toMatchObject({ available: '0', locked: '0' });
+    expect(await dollars('20001', 'otc')).toMatchObject({ available: '300', locked: '0' });
+  });
 });
 
 describe('a fiat deposit through the OTC desk', () => {
@@ -332,6 +368,43 @@ describe('a fiat deposit through the OTC desk', () => {
     // paid into the desk's dollar account
     expect(d['payment_info_list']).toEqual([{ account: '+1 555 0100' }]);
     const history = (await ok('/SecretOtcV2/AppOrder/userHistoryOrder', { side: '1', page: '1', page_size: '50' }))[
+      'list'
+    ] as { pay_order_id: string }[];
+    expect(history.map((r) => r.pay_order_id)).not.toContain(id);
+  });
+});
+
+describe('a fiat withdrawal through the OTC desk', () => {
+  it("its bill opens a done sale of the fiat item, paid out to the bank card the order keeps, not one of the user's accounts", async () => {
+    const bills = (await ok('/SecretOtc/App/getAssetsLog', { page: '1', page_size: '100', assets_type_list: '9' }))[
+      'list'
+    ] as { item_id: string; item_number: string; op_direction: string; order_info: { pay_order_id: string } }[];
+    expect(bills.map((b) => [b.item_id, b.item_number, b.op_direction])).toEqual([['100007', '200', '2']]);
+    const id = bills[0]!.order_info.pay_order_id;
+    const d = await ok('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: id });
+    expect(d).toMatchObject({
+      order_status: '4',
+      order_side: '2',
+      room_chat_type: 'sell',
+      target_user_id: '20001',
+      item_id: '100007',
+      currency_id: '1',
+      seller_order_number: '200',
+      amount_money: '200',
+      payment_id: '1',
+    });
+    // accepted, paid out and received, in that order
+    const times = ['create_time', 'issuing_card_time', 'payment_time', 'do_received_time'].map((k) => Number(d[k]));
+    expect(times.every((t, i) => t > 0 && (i === 0 || t > times[i - 1]!))).toBe(true);
+    expect(d['payment_info_list']).toEqual([{ name: '张三', bank: '美东银行', account: '026009593001' }]);
+    // with the desk's picture of its transfer
+    expect(d['pay_voucher_price_list']).toEqual([expect.objectContaining({ volume: '200', image_id: '1' })]);
+    // the user's own receiving accounts stay as they were
+    const mine = (await ok('/SecretOtc/Buy/App/getMyPayment', { currency_id: '1' })) as unknown as {
+      account?: string;
+    }[];
+    expect(JSON.stringify(mine)).not.toContain('026009593001');
+    const history = (await ok('/SecretOtcV2/AppOrder/userHistoryOrder', { side: '2', page: '1', page_size: '50' }))[
       'list'
     ] as { pay_order_id: string }[];
     expect(history.map((r) => r.pay_order_id)).not.toContain(id);

@@ -5,7 +5,7 @@ import { isOwnUpload } from '../uploads';
 import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import { checkSecondCodes } from './second-codes';
-import { escrowFromMerchant, escrowFromUser, newLife, orderRoutes } from './orders';
+import { escrowFromMerchant, escrowFromUser, newLife, orderRoutes, waitingWithdrawalOf } from './orders';
 import { postOrderCard } from './order-cards';
 import { quickRoutes } from './quick';
 import { dec, otcStateOf, pairPrecision, type Ad, type OtcState, type ReceivingAccount } from './state';
@@ -348,9 +348,9 @@ function setCeiling(state: OtcState, call: ServerCall) {
  * The withdrawal of the user that waits on an exchange order, asked by the tab screen at each start.
  * The sandbox takes no withdrawal through an exchange order, so no user has one waiting.
  */
+/** The user's fiat withdrawal that the desk paid out and that waits for them to confirm it arrived. */
 function waitingWithdrawal(_state: OtcState, call: ServerCall) {
-  userOf(call);
-  return { pay_order_id: '' };
+  return { pay_order_id: waitingWithdrawalOf(call.scenario, userOf(call).account.userId) };
 }
 
 export const otcRoutes: Readonly<Record<string, Route>> = {

@@ -59,6 +59,11 @@ export interface Order {
   supIds?: string[];
   /** A fiat deposit or withdrawal through the OTC desk: its bill opens it, the trade history lists it not. */
   desk?: true;
+  /**
+   * The fields of the account a desk withdrawal paid out to, as they stood when it was paid: the
+   * order keeps its own copy, so the user's later edits of their account list do not rewrite it.
+   */
+  payout?: [string, string][];
   /** The order's life; see orders.ts. */
   life: OrderLife;
 }
