@@ -83,3 +83,28 @@ test('a bar title is drawn in the Ubuntu face the app ships, and only its Latin 
   expect(loaded.every((p) => p.endsWith('.woff2'))).toBe(true);
   expect(loaded.length).toBeLessThanOrEqual(3);
 });
+
+test("the language list draws each language's own name in the shipped face where the face has its letters", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: /^语言/ }).tap();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  // the faces the browser drew the name's glyphs with, not the family the style asks for
+  const faces = async (name: string) => {
+    const row = page.getByRole('button', { name, exact: true });
+    await expect(row).toBeVisible();
+    await row.evaluate((e) => e.setAttribute('data-face-probe', ''));
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-face-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await row.evaluate((e) => e.removeAttribute('data-face-probe'));
+    return fonts.map((f) => `${f.familyName.split(' ')[0]}${f.isCustomFont ? ' (shipped)' : ''}`);
+  };
+  // Latin, its accented letters and Cyrillic: every glyph from the shipped face once its file has come
+  for (const name of ['English', 'Français', 'Türkçe', 'Русский'])
+    await expect.poll(() => faces(name), name).toEqual(['Ubuntu (shipped)']);
+});
