@@ -87,7 +87,7 @@ export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
   };
   return (
     <div className={styles.screen} ref={setPage}>
-      <AppletBar title={localiseString('委托挂单')} />
+      <AppletBar title={localiseString('委托挂单1')} />
       <div className={styles.pages}>
         <MarketHeader market={market} />
         <div className={styles.figures}>

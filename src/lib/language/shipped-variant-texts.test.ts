@@ -22,7 +22,15 @@ describe('variant keys in the Chinese tables', () => {
 
   it('the tables hold the variant keys the screens use', () => {
     expect(variants.map((v) => v.key)).toEqual(
-      expect.arrayContaining(['收款账号1', '永续1', '自选1', '确认放币1', '近30天消费总额1', '近30天消费笔数1']),
+      expect.arrayContaining([
+        '收款账号1',
+        '永续1',
+        '自选1',
+        '确认放币1',
+        '近30天消费总额1',
+        '近30天消费笔数1',
+        '委托挂单1',
+      ]),
     );
   });
 
@@ -42,5 +50,11 @@ describe('variant keys in the Chinese tables', () => {
       '近30天消费总额',
       '近30天消费笔数',
     ]);
+  });
+
+  // the loans' split sell orders share their Chinese title with the coin page's order book, not its English
+  it('English tells the split sell orders from the order book', () => {
+    const en = shipped('en');
+    expect([en('委托挂单'), en('委托挂单1')]).toEqual(['Order book', 'Split sell orders']);
   });
 });
