@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { drawnFile, expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, openSignedIn, seeded } from './login-session';
@@ -70,6 +70,20 @@ async function createPlan(
     planId: string;
   };
 }
+
+/** The space between a label and the value set under it (the nearest text below, at the same left or right edge). */
+const gapUnder = (label: Locator) =>
+  label.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const card = el.closest('[data-testid="plan-profit"]')!;
+    const below = [...card.querySelectorAll('span')]
+      .filter((e) => e !== el && e.children.length === 0 && e.textContent!.trim() !== '')
+      .map((e) => e.getBoundingClientRect())
+      .filter(
+        (r) => r.top >= box.bottom - 0.5 && (Math.abs(r.left - box.left) < 1 || Math.abs(r.right - box.right) < 1),
+      );
+    return Math.round(Math.min(...below.map((r) => r.top)) - box.bottom);
+  });
 
 test('opens from the trade menu, lists both kinds, creates a buy plan, lands on my plans and stops it', async ({
   page,
@@ -273,7 +287,12 @@ test('a routed plan opens its detail with totals, trades and loans; a plan id th
   await expect(detail.getByRole('tab')).toHaveText(['策略信息', '成交记录', '借贷记录']);
   await expect(detail.getByTestId('plan-info')).toContainText('每月28日 9:00');
   await expect(detail.getByTestId('plan-info')).toContainText('ETH、BTC');
+  // both views of the results card set a figure's value the same distance under its label
+  const strategyGap = await gapUnder(detail.getByTestId('plan-profit').getByText('当前总市值 (USDT)'));
   await detail.getByRole('button', { name: '借贷' }).tap();
+  expect(strategyGap).toBeGreaterThan(0);
+  for (const label of ['抵押总额(USDT)', '总利息(USDT)'])
+    expect(await gapUnder(detail.getByTestId('plan-profit').getByText(label))).toBe(strategyGap);
   await detail.getByRole('button', { name: /借款总额/ }).tap();
   await expect(page.getByTestId('debit-dialog').getByText('BTC').first()).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).last().tap();

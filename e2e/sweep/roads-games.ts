@@ -121,6 +121,34 @@ export const GAMES_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('mini-guide').getByRole('tab', { selected: true }),
         shows: ['sheet:MiniContractGuide'],
       },
+      // the guide's tables: the largest opening limits with their note, the fee rates, the fairness statements
+      {
+        id: 'guide-limits',
+        reach: async (ctx) => {
+          const guide = ctx.page.getByTestId('mini-guide');
+          await guide.getByRole('tab', { name: ctx.name('交易限制') }).tap();
+          await guide.getByRole('radio', { name: ctx.name('最大限额') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('mini-guide').getByText(ctx.t('最大限额=下单金额*杠杆倍数')),
+      },
+      {
+        id: 'guide-fees',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('mini-guide')
+            .getByRole('tab', { name: ctx.name('手续费') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('mini-guide').getByText(ctx.t('手续费率'), { exact: true }),
+      },
+      {
+        id: 'guide-fairness',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('mini-guide')
+            .getByRole('tab', { name: ctx.name('公平性说明') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('mini-guide').getByText(ctx.t('3、真实深度成交')),
+      },
     ],
   },
   {

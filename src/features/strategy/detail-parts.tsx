@@ -136,13 +136,12 @@ export function AutoInvestDetailProfit({ d, l }: { d: AutoInvestDetailEntity; l?
             {segments}
           </div>
           <div className={styles.divider} />
-          <div className={styles.pairRow}>
+          {/* the same label-over-value rows as the strategy view's figures */}
+          <div className={`${styles.cols} ${styles.twoCols}`}>
             <span className={styles.small}>{U('抵押总额(@)')}</span>
-            <span className={styles.small}>{U('总利息(@)')}</span>
-          </div>
-          <div className={styles.pairRow}>
+            <span className={`${styles.small} ${styles.textEnd}`}>{U('总利息(@)')}</span>
             <span>{moneyOr(st?.collateralVolume)}</span>
-            <span>{moneyOr(st?.interest)}</span>
+            <span className={styles.textEnd}>{moneyOr(st?.interest)}</span>
           </div>
         </>
       )}
