@@ -417,6 +417,12 @@ test('the entry: back does not pop the applet, the tabs retitle it, the help she
   await expect
     .poll(async () => (await sandbox.requests()).some((r) => r.fields.some(([k, v]) => k === 'type' && v === '15')))
     .toBe(true);
+  // the exchange help is a short sheet, 410 high with its title, and says its category has no articles yet
+  const helpSheet = page.locator('[data-view="sheet:RemittanceHelp"]');
+  await expect(helpSheet.getByText('暂无数据')).toBeVisible();
+  const sheetBox = (await helpSheet.boundingBox())!;
+  expect(sheetBox.height).toBeGreaterThan(360);
+  expect(sheetBox.height).toBeLessThanOrEqual(410);
   await page.getByRole('button', { name: '关闭' }).last().tap();
   await page.getByRole('button', { name: '关闭' }).last().tap();
   await expect(page.getByTestId('remit-customer')).toHaveCount(0);

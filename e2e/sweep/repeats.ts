@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/V4/HelpCenter/articles',
+    roads: ['card-guide'],
+    why: 'the road closes the card guide and opens it again for the view its failed first page leaves: each opening reads the first page of the guide articles',
+  },
+  {
     path: /^\/Fm\/Publics\/(getProductInfo|recommandProductList)$/,
     roads: ['earn-product-tabs'],
     why: 'the road leaves the product page, which has the finance lists reload as it closes, and opens it again for the view its failed load leaves: each opening reads the product',

@@ -112,6 +112,23 @@ export const RECORD_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('use-guide'),
+    states: [
+      {
+        // opened again with its first page failing: the network view with its refresh, not an empty list
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page.touchscreen.tap(ctx.page.viewportSize()!.width / 2, 12);
+          await expect(ctx.page.getByTestId('use-guide')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/V4/HelpCenter/articles', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('owned-card-page')
+            .getByRole('button', { name: ctx.name('用卡指南') })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('use-guide').getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     id: 'card-transactions',
