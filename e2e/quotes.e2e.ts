@@ -622,6 +622,19 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   await overlayTappable(page);
   await expect(pop.getByRole('button', { name: 'BOLL' })).toHaveAttribute('aria-pressed', 'true');
   await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  // a row without an indicator marks its "隐藏" in blue; a chosen indicator stands in the title colour
+  await pop.getByRole('button', { name: '隐藏' }).last().click();
+  await expect(pop).toHaveCount(0);
+  await page.getByRole('button', { name: '指标' }).click();
+  await overlayTappable(page);
+  const [mainHide, secondaryHide] = [
+    pop.getByRole('button', { name: '隐藏' }).first(),
+    pop.getByRole('button', { name: '隐藏' }).last(),
+  ];
+  await expect(secondaryHide).toHaveAttribute('aria-pressed', 'true');
+  await expect(secondaryHide).toHaveCSS('color', 'rgb(58, 125, 255)');
+  await expect(pop.getByRole('button', { name: 'BOLL' })).toHaveCSS('color', 'rgb(21, 21, 22)');
+  await expect(mainHide).not.toHaveCSS('color', 'rgb(58, 125, 255)');
   await pop.getByRole('button', { name: /指标设置/ }).click();
 
   // each indicator row is the kit's expansion tile: its arrow turns up as it opens, and closing removes the body

@@ -41,7 +41,12 @@ function IndicatorRow<T extends string>({
           {m}
         </button>
       ))}
-      <button type="button" aria-pressed={current === none} onClick={() => onPick(none)}>
+      <button
+        type="button"
+        className={styles.indicatorHide}
+        aria-pressed={current === none}
+        onClick={() => onPick(none)}
+      >
         {localiseString('隐藏')}
       </button>
     </div>

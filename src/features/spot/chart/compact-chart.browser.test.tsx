@@ -36,6 +36,27 @@ describe('the compact chart', () => {
     expect(getStringFromLocalStorage('margin_kline_selectIndex')).toBe('6');
   });
 
+  it('loads the one-minute candles again when the time-share line is picked over them', async () => {
+    setStorageBackend(new MemoryStorageBackend());
+    putStringToLocalStorage('margin_kline_selectIndex', '1');
+    const service = KlineDateService.instance;
+    const subscribed = vi.spyOn(service, 'subcribeKline').mockResolvedValue(undefined);
+    const dropped = vi.spyOn(service, 'unSubcribeKline').mockImplementation(() => {});
+    host = renderThemed(<CompactSpotChart symbolId="22" pricePrecision={2} dark={false} />).host;
+    await expect.element(page.getByRole('button', { name: '1分' })).toBeVisible();
+    expect(subscribed.mock.calls).toEqual([['22', '1']]);
+    await page.getByRole('button', { name: '1分' }).click();
+    await page.getByRole('button', { name: '分时' }).click();
+    await expect.element(page.getByRole('button', { name: '分时' })).toBeVisible();
+    // the same code: dropped and asked again, so the service reloads it
+    await expect.poll(() => subscribed.mock.calls.length).toBe(2);
+    expect(dropped.mock.calls).toEqual([['22', '1']]);
+    expect(subscribed.mock.calls).toEqual([
+      ['22', '1'],
+      ['22', '1'],
+    ]);
+  });
+
   it('covers the chart with the spinner until candles come, and draws the small arrow in the interval button', async () => {
     setStorageBackend(new MemoryStorageBackend());
     const service = KlineDateService.instance;

@@ -37,6 +37,8 @@ export function CompactSpotChart({
 }) {
   const [position, setPosition] = useState(storedInterval);
   const [loading, setLoading] = useState(true);
+  // every pick loads its interval again: the time-share line and one minute share a code
+  const [picks, setPicks] = useState(0);
   const chart = useMemo(
     () =>
       new KChartWidget({
@@ -69,7 +71,7 @@ export function CompactSpotChart({
       sub.unsubscribe();
       service.unSubcribeKline(symbolId, resolution);
     };
-  }, [chart, symbolId, resolution]);
+  }, [chart, symbolId, resolution, picks]);
 
   const pick = async () => {
     const chosen = await showBottomSelectWidget<number>(
@@ -80,6 +82,7 @@ export function CompactSpotChart({
     if (chosen === undefined) return;
     storeInterval(chosen);
     setPosition(chosen);
+    setPicks((n) => n + 1);
   };
 
   return (
