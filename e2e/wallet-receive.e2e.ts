@@ -81,6 +81,13 @@ test('receive: the default address as QR code and text, the address book, a new 
   await page.getByRole('tab', { name: '被标记地址' }).tap();
   await expect(page.getByText('诈骗')).toBeVisible();
   await expect(page.getByRole('button', { name: '新增地址' })).toBeHidden();
+  // the warning is the kit's notice box with its mark, and a rule parts the marked address from its risk
+  const notice = page.getByRole('note').filter({ hasText: '请勿向被标记地址转账，新转入到标记地址的资金都会被隔离' });
+  await expectPictures(notice, [['warning.svg', 14, 14]]);
+  const rule = page.getByTestId('marked-rule').first();
+  await expect(rule).toBeVisible();
+  const [ruleBox, riskBox] = [await rule.boundingBox(), await page.getByText('风险类型').first().boundingBox()];
+  expect(ruleBox!.y).toBeLessThan(riskBox!.y);
   await page.getByRole('tab', { name: '常用地址' }).tap();
   const chips = page.getByTestId(/^address-/).locator('[data-chain-tag]');
   await expect(chips.first()).toBeVisible();

@@ -162,4 +162,22 @@ describe('the coin record sheet', () => {
       expect(cell.bottom).toBeLessThanOrEqual(box.bottom + 0.5);
     }
   });
+
+  it('writes the worth and the available amount in the secondary colour, in rows as wide as the search field', async () => {
+    setUp();
+    void showCoinClassSelectionBottomSheet(
+      { ignoreStatus: true, coins: [coin('7', 'usdt')] },
+      { ...otcDeps({}), holding: () => ({ over: '3', valuation: '3' }), currencyMark: () => '$', usdtRate: () => '1' },
+    );
+    const row = page.getByRole('button', { name: /USDT/ });
+    await expect.element(row).toHaveTextContent('≈ $3.00');
+    const name = page.getByText('USDT', { exact: true }).element();
+    const worth = page.getByText('≈ $3.00').element();
+    expect(getComputedStyle(worth).color).not.toBe(getComputedStyle(name).color);
+    expect(getComputedStyle(worth).fontSize).toBe('12px');
+    // no mark is ever shown here, so no room is kept for one at the row's end
+    const line = page.getByTestId('bselect-row').element();
+    const end = (e: Element) => Math.round(e.getBoundingClientRect().right);
+    expect(end(row.element())).toBe(end(line) - Math.round(parseFloat(getComputedStyle(line).paddingRight)));
+  });
 });

@@ -8,6 +8,7 @@ import { pause, touchscreen } from '@/test-support/test-touch';
 import { CCupertinoDatePicker, type CupertinoDatePickerHandle } from './c-cupertino-date-picker';
 import { CustomerRangerDatePicker, RemittanceMerchantOrderRangeDatePicker } from './range-date-picker';
 import { showCustomDatePick } from './show-custom-date-pick';
+import { VaruFilterScreenSelectionCell } from './varu-filter-screen-selection-cell';
 import { localDate } from './date-picker-logic';
 import testFrames from '@/test-support/frames.module.css';
 import boxes from './date-pickers.test.module.css';
@@ -247,4 +248,32 @@ describe.each(themes)('date pick pop-up (%s theme)', (theme) => {
     await page.getByRole('button', { name: '确认' }).click();
     expect(await h.result).toEqual(localDate(1992, 6, 15));
   });
+});
+
+describe("the record filters' chip", () => {
+  it.each(themes)(
+    'is the filter sheets chip in the %s theme: 27 high, corners of 6, no least width, an unchosen fill ringed in its own colour',
+    async (theme) => {
+      renderThemed(
+        <div>
+          <VaruFilterScreenSelectionCell title="全" selected={false} onTap={() => {}} />
+          <VaruFilterScreenSelectionCell title="充币" selected onTap={() => {}} />
+        </div>,
+        theme,
+      );
+      await expect.element(page.getByRole('button', { name: '全' })).toBeVisible();
+      const look = (name: string) => {
+        const el = page.getByRole('button', { name }).element();
+        const s = getComputedStyle(el);
+        return {
+          height: el.getBoundingClientRect().height,
+          radius: s.borderTopLeftRadius,
+          minWidth: s.minWidth,
+          ringIsFill: s.borderTopColor === s.backgroundColor,
+        };
+      };
+      expect(look('全')).toEqual({ height: 27, radius: '6px', minWidth: '0px', ringIsFill: true });
+      expect(look('充币')).toMatchObject({ height: 27, radius: '6px', ringIsFill: false });
+    },
+  );
 });

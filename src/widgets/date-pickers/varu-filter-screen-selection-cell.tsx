@@ -1,4 +1,4 @@
-import styles from './varu-filter-screen-selection-cell.module.css';
+import { VaruFilterScreenSelectionCell as FilterChip } from '@/widgets/filter-blocks/filter-blocks';
 
 export interface VaruFilterScreenSelectionCellProps {
   title?: string;
@@ -6,16 +6,7 @@ export interface VaruFilterScreenSelectionCellProps {
   onTap: () => void;
 }
 
-/** A selectable chip of the filter screens. */
+/** A selectable chip of the filter screens: the filter sheets' own chip, so every sheet draws one chip. */
 export function VaruFilterScreenSelectionCell({ title, selected, onTap }: VaruFilterScreenSelectionCellProps) {
-  return (
-    <button
-      type="button"
-      className={`${styles.widgetsFilterChip}${selected ? ` ${styles.widgetsFilterChipSelected}` : ''}`}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      {title ?? ''}
-    </button>
-  );
+  return <FilterChip title={title} isSelected={selected} onTap={onTap} />;
 }

@@ -42,7 +42,7 @@ function CoinRecordRow({ coin, o, deps }: { coin: EntryCoin; o: CoinRecordSheetO
           <span className={styles.coinRowName}>{coin.itemName.toUpperCase()}</span>
           <span>{localiseString('可用')}</span>
         </span>
-        <span className={`${styles.row} ${styles.small}`}>
+        <span className={`${styles.row} ${styles.coinRowSub}`}>
           <span>
             {worth === undefined ? localiseString('获取中') : `≈ ${deps.currencyMark()}${Common.moneyFormat(worth)}`}
           </span>
@@ -77,6 +77,8 @@ export async function showCoinClassSelectionBottomSheet(
   return showBottomSelectWidget<EntryCoin>(rows(''), localiseString('选择币种'), {
     view: 'CoinClassSelectionBottomSheet',
     selectIndex: -1,
+    // no row is ever marked, so the rows reach the sheet's edge like its search field
+    showDone: false,
     contentHeight: 59,
     showSearch: true,
     filter: rows,

@@ -7,6 +7,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
+import { WarningMsgWidget } from '@/ui/kit-builders';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -168,6 +169,7 @@ function AddressCellHead({ bloc, address, steps }: AddressCellProps) {
 function AddressCellFigures({ address, coinName }: { address: CoinInAddressEntity; coinName: string }) {
   return address.isMarked ? (
     <>
+      <div className={styles.frozenRule} data-testid="marked-rule" />
       <div className={styles.info}>
         <span>{localiseString('风险类型')}</span>
         <span>{address.amlTagList}</span>
@@ -273,8 +275,12 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
           </div>
           {bloc.tab === 'marked' && (
             <>
-              <div className={styles.warning}>
-                {localiseString('请勿向被标记地址转账，新转入到标记地址的资金都会被隔离')}
+              <div className={styles.bookWarning}>
+                <WarningMsgWidget
+                  message={localiseString('请勿向被标记地址转账，新转入到标记地址的资金都会被隔离')}
+                  showClose={false}
+                  showDetails={false}
+                />
               </div>
               <button type="button" className={styles.amlWhy} onClick={() => void showAmlReasonWidget()}>
                 <DottedUnderline>{localiseString('我地址为什么会被标记？')}</DottedUnderline>
