@@ -15,9 +15,8 @@ interface Waiting {
 
 /**
  * The worker that posts planned list reads and reads their answers, started
- * by the start-up (or with the first read). A body of many megabytes then
- * reaches only the worker: the page's thread gets the text without the rows
- * past the bounds.
+ * with the first one. A body of many megabytes then reaches only the worker:
+ * the page's thread gets the text without the rows past the bounds.
  */
 class AnswerWorker {
   /** null: none can be had (no workers here, or it failed). */
@@ -39,11 +38,6 @@ class AnswerWorker {
     } catch {
       return undefined;
     }
-  }
-
-  /** Starts the worker ahead of its first read, so its script loads while the page is busy. */
-  warm(): void {
-    this.#started();
   }
 
   read(asked: AnswerAsked, plan: ReadPlan, signal: AbortSignal): Promise<Answer> {
@@ -104,12 +98,4 @@ const answerWorker = new AnswerWorker();
 /** Posts a planned read from the worker where there is one, else from this thread; either way its rows past the bounds are never built. */
 export function readPlannedAnswer(asked: AnswerAsked, plan: ReadPlan, signal: AbortSignal): Promise<Answer> {
   return answerWorker.read(asked, plan, signal);
-}
-
-/**
- * Starts the worker now: a start's first planned read (the initial data) would otherwise wait
- * for the worker's script to load and run after it is asked, with the other start requests out.
- */
-export function startAnswerWorker(): void {
-  answerWorker.warm();
 }

@@ -27,7 +27,6 @@ import { CaptchaOnDemand } from '@/platform/captcha-on-demand';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { prefetchStaticTables, readStoredTablesWhenIdle, tableBodiesAsked } from '@/services/static-table-bloc';
 import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
-import { startAnswerWorker } from '@/services/answer-worker';
 import { loadPictureTable } from '@/app/picture-files';
 import builtConfig from 'virtual:packaged-config';
 
@@ -114,9 +113,6 @@ const startHoldLatestMs = 3000;
  * `whileAsking` runs once the start's requests have gone out, in the wait for their answers.
  */
 export async function mainInit(whileAsking: () => void = () => {}): Promise<void> {
-  // the worker that posts the initial data's request loads beside the storage's cipher and the
-  // steps below, instead of after the start's other requests are out
-  startAnswerWorker();
   // the market lists and other work the tab screen does not wait for go after its first frame
   holdUntilTabScreen(startHoldLatestMs);
   // the first screens' pictures are known to the start; the table of the others comes after them
