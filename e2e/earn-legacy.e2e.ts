@@ -367,3 +367,32 @@ test('the legacy product list ends in the pull-up footer, which knows the one pa
   await expect(all.getByTestId('help-footer')).toHaveAttribute('data-state', 'noMore');
   expect(await sandbox.requests('/Publics/getFinanceList')).toHaveLength(5);
 });
+
+test("a legacy product's deposit button stays in view under its long contents, which scroll", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  await page.getByRole('tab', { name: '活期' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '活期' })
+    .getByRole('button', { name: /^USDT活期宝/ })
+    .tap();
+  const detail = page.getByTestId('legacy-product-detail');
+  const deposit = detail.getByRole('button', { name: '立即存入' });
+  await expect(deposit).toBeVisible();
+  // in the viewport as it is, with nothing scrolled for it
+  await expect(deposit).toBeInViewport({ ratio: 1 });
+  // the last rule, under the fold, is reached by a swipe up the contents
+  const last = detail.getByText('每日利息', { exact: true });
+  await expect(last).not.toBeInViewport({ ratio: 1 });
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: 195, y: 700 - (550 * Math.min(i, 12)) / 12, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 16; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await expect(deposit).toBeInViewport({ ratio: 1 });
+});

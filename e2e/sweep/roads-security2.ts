@@ -30,6 +30,15 @@ const bindForm = (id: string, row: string, name: string): Road => ({
     await ctx.page.getByRole('button', { name: ctx.name('下一步') }).tap();
   },
   sign: (ctx) => page(ctx, name),
+  states: [
+    {
+      // the help for a code that does not come, in the form's own words
+      id: 'no-code',
+      shows: ['sheet:NotReceivedHelp'],
+      reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('我没有收到验证码？') }).tap(),
+      sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('没有收到验证码?') }),
+    },
+  ],
 });
 
 // The centre of an account with every factor, a pay password, its limit and the device notice on; the

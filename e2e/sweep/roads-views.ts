@@ -278,7 +278,18 @@ export const VIEW_ROADS: readonly Road[] = [
       await pastRisk(ctx);
     },
     sign: (ctx) => ctx.page.getByTestId('qvusdt-rate'),
-    states: [STAKE_SHEET],
+    states: [
+      STAKE_SHEET,
+      {
+        // the sheet's other tab: the redemption with its period and timeline
+        id: 'redeem',
+        reach: (ctx) =>
+          marked(ctx, 'sheet:FunctionQVUsdtScreenWidget')
+            .getByRole('tab', { name: ctx.name('赎回') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('qvusdt-timeline'),
+      },
+    ],
   },
   toView({
     id: 'contract-margin-mode-sheet',

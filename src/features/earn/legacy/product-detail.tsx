@@ -280,7 +280,8 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
         leading={<BackControl onTap={() => void back()} />}
       />
       <div className={styles.body}>
-        <BaseLoadingView bloc={bloc}>
+        {/* a column the panel fills, so its contents scroll above the deposit strip */}
+        <BaseLoadingView bloc={bloc} className={styles.loadingColumn}>
           <RetryFailedHandler bloc={bloc}>
             {record && (
               <div className={styles.panel}>
