@@ -396,3 +396,24 @@ test("a legacy product's deposit button stays in view under its long contents, w
   await expect(last).toBeInViewport({ ratio: 1 });
   await expect(deposit).toBeInViewport({ ratio: 1 });
 });
+
+test('on a short phone the deposit form scrolls above its confirm button, which stays in view', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 560 });
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  await page.getByRole('tab', { name: '定期' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '定期' })
+    .getByRole('button', { name: /^USDT定期30天/ })
+    .tap();
+  await page.getByRole('button', { name: '立即存入' }).tap();
+  const confirm = page.getByRole('button', { name: '确定存入' });
+  await expect(confirm).toBeVisible();
+  await expect(confirm).toBeInViewport({ ratio: 1 });
+  // the button stands at the foot of the screen, under the form's white panel
+  const box = (await confirm.boundingBox())!;
+  expect(560 - (box.y + box.height)).toBeLessThan(40);
+});

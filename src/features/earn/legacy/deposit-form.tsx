@@ -173,7 +173,8 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     <KeyboardDismissable className={styles.screen}>
       <AppBar title={localiseString(isRecharge ? '存入' : '赎回')} />
       <div className={styles.body}>
-        <BaseLoadingView bloc={bloc}>
+        {/* a column the panel fills, so a short phone scrolls the form above its button */}
+        <BaseLoadingView bloc={bloc} className={styles.loadingColumn}>
           <RetryFailedHandler bloc={bloc}>
             {p && (
               <div className={styles.panel}>
