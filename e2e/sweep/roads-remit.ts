@@ -429,14 +429,21 @@ const MERCHANT_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('remit-merchant-ads').getByTestId('remit-merchant-ad').first(),
       },
       {
-        id: 'close-reminder',
-        shows: ['dialog:CloseReminder'],
+        // the ad's form in edit mode: its values filled in, the selector locked
+        id: 'edit-form',
         reach: async (ctx) => {
           await ctx.page
             .getByTestId('remit-merchant-ad')
             .first()
             .getByRole('button', { name: ctx.name('修改广告') })
             .tap();
+        },
+        sign: (ctx) => adForm(ctx).getByRole('button', { name: ctx.name('保存广告') }),
+      },
+      {
+        id: 'close-reminder',
+        shows: ['dialog:CloseReminder'],
+        reach: async (ctx) => {
           await adForm(ctx)
             .getByRole('button', { name: ctx.name('关闭广告') })
             .tap();
