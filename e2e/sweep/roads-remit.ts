@@ -206,6 +206,18 @@ const CUSTOMER_ROADS: readonly Road[] = [
       await overlayTappable(ctx.page);
     },
     sign: (ctx) => ctx.page.getByTestId('remit-order-filter'),
+    states: [
+      {
+        // its currency list: "全部" first, then each currency remittance supports
+        id: 'currency',
+        shows: ['sheet:PickRow'],
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('remit-filter-currency').tap();
+          await opened(ctx, 'sheet:PickRow');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PickRow'),
+      },
+    ],
   },
   {
     // an order waiting for the merchant, its contact a phone: the phone sheet and the cancel reminder
