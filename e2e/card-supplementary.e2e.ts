@@ -50,7 +50,11 @@ test('a given sub card shows its bind code with the share window, is polled whil
   await expect(subPage.getByTestId('sub-no-spending')).toContainText('还没有产生消费');
   await expectPictures(subPage.getByTestId('sub-no-spending'), [['bg_credit_no_record.svg', 160, 120]]);
   await expect(subPage.getByTestId('sub-actions')).toHaveCount(0);
-  await subPage.getByTestId('card-face').getByRole('button', { name: '绑定码' }).tap();
+  // the face's bind code is the kit's small primary button, not a look-alike
+  const bindCode = subPage.getByTestId('card-face').getByRole('button', { name: '绑定码' });
+  await expect(bindCode).toHaveAttribute('data-kit', 'primary-button');
+  await expect(bindCode).toHaveCSS('font-size', '12px');
+  await bindCode.tap();
   const sheet = page.getByTestId('bind-code-sheet');
   await expect(sheet.getByTestId('bind-code')).toContainText(/B \d/);
   await expect(sheet.getByTestId('bind-code')).toContainText('有效期至');

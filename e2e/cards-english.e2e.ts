@@ -151,3 +151,43 @@ test("on a 360 phone in English the spending report's month names keep room betw
   expect(boxes[0]!.left).toBeGreaterThanOrEqual(chart.x);
   expect(boxes.at(-1)!.right).toBeLessThanOrEqual(chart.x + chart.width);
 });
+
+test('on a 360 screen the four shortcuts share the row equally, each name on one line', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signedInWithCard(page, sandbox, request, { cvcId: '101', showStatus: '5' }, { appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Debit card', exact: true }).tap();
+  const owned = page.getByTestId('owned-card-page');
+  const boxes = [];
+  for (const name of ['Card information', 'Card rights', 'Card guide', 'Card manager']) {
+    const shortcut = owned.getByRole('button', { name, exact: true });
+    await expect(shortcut).toBeVisible();
+    // one line holding the whole name
+    const lines = (el: Element) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const tops = new Set<number>();
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+      }
+      return tops.size;
+    };
+    await expect.poll(() => shortcut.evaluate(lines), name).toBe(1);
+    await expect
+      .poll(() =>
+        shortcut
+          .getByTestId('shrink-text')
+          .evaluate((el) => el.scrollWidth <= Math.ceil(el.getBoundingClientRect().width)),
+      )
+      .toBe(true);
+    boxes.push((await shortcut.boundingBox())!);
+  }
+  // a quarter each of the row between the page's margins
+  for (const b of boxes) expect(Math.abs(b.width - (360 - 36) / 4)).toBeLessThan(2);
+});

@@ -190,3 +190,28 @@ test('with no flows yet the totals, their chips and the filter stay above the em
   await tab(page, '人员').tap();
   await expect(page.getByTestId('enterprise-members-summary')).toBeVisible();
 });
+
+test("a salary form's detail holds three tabs; its salary table stands on cards with room below their lines", async ({
+  page,
+  sandbox,
+}) => {
+  await control(page, sandbox, 'company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+  await control(page, sandbox, 'member', { userId: seeded.gesture.userId, ownerId: seeded.plain.userId });
+  await control(page, sandbox, 'flow', { userId: seeded.gesture.userId, type: '1', amount: '500' });
+  await control(page, sandbox, 'form', { userId: seeded.gesture.userId, afClass: '1', amount: '120', wages: '1' });
+  await openArea(page, sandbox, seeded.plain.account);
+  await tab(page, '审批').tap();
+  await page.getByRole('button', { name: '去审批' }).tap();
+  await expect(page.getByTestId('enterprise-detail-status')).toHaveText('待审批');
+  const tabs = page.getByRole('tablist').first().getByRole('tab');
+  await expect(tabs).toHaveText(['申请详情', '薪酬表', '审批进度']);
+  await page.getByRole('tab', { name: '薪酬表' }).tap();
+  const card = page.getByTestId('enterprise-wages');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('120 USDT');
+  const box = await card.evaluate((el) => {
+    const c = getComputedStyle(el);
+    return [c.paddingTop, c.paddingRight, c.paddingBottom, c.paddingLeft, c.marginBottom, c.borderRadius];
+  });
+  expect(box).toEqual(['10px', '16px', '16px', '16px', '16px', '8px']);
+});

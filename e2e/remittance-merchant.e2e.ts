@@ -820,3 +820,44 @@ test('the filter wheels held past the latest date dim every row past it and come
   for (const [row, valid] of await rows('day')) expect(valid, `day ${row + 1}`).toBe(row + 1 <= day);
   await expect(end).toHaveText(today);
 });
+
+test("an ad's form in edit mode keeps its currency and region locked, and its close reminder's cancel leaves the ad open", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, { introSeen: true });
+  await publishYuanAd(page);
+  await page.getByTestId('remit-merchant-ad').getByRole('button', { name: '修改广告' }).tap();
+  const form = page.getByTestId('remit-merchant-configure');
+  await expect(form.getByRole('heading', { name: '修改广告' })).toBeVisible();
+  // the ad's values, the rate at its currency's precision
+  await expect(form.getByRole('textbox', { name: '换汇金额' })).toHaveValue('10000.00');
+  await expect(form.getByRole('textbox', { name: '换汇汇率' })).toHaveValue('7.20');
+  await expect(form.getByRole('textbox', { name: '单笔最小限额' })).toHaveValue('100.00');
+  // locked: the texts in the second title colour, the arrows in the disabled-button colour, and a tap opens nothing
+  for (const id of ['remit-merchant-currency', 'remit-merchant-region']) {
+    const box = form.getByTestId(id);
+    await expect(box.locator('span').first()).toHaveCSS('color', 'rgb(116, 119, 123)');
+    // the arrow is painted through its mask, or by its drawing's fill when drawn inline
+    const painted = (el: Element) => {
+      const shape = el.querySelector('[fill]:not([fill="none"])');
+      return shape ? getComputedStyle(shape).fill : getComputedStyle(el).backgroundColor;
+    };
+    await expect.poll(() => box.getByTestId('remit-merchant-arrow').evaluate(painted)).toBe('rgb(236, 235, 227)');
+    await box.tap();
+  }
+  await expect(page.getByTestId('remit-merchant-currency-sheet')).toHaveCount(0);
+  // a running ad is closed or saved; the reminder stands on the kit's 12-round card
+  await expect(form.getByRole('button', { name: '开启广告' })).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '保存广告' })).toBeVisible();
+  await form.getByRole('button', { name: '关闭广告' }).tap();
+  const reminder = page.locator('[data-view="dialog:CloseReminder"]');
+  await expect(reminder.getByText('关闭广告提醒')).toBeVisible();
+  await expect(reminder.locator('[data-kit-dialog-card]')).toHaveCSS('border-radius', '12px');
+  await reminder.getByRole('button', { name: '取消' }).tap();
+  await expect(reminder).toHaveCount(0);
+  await expect(form).toBeHidden();
+  expect(await sandbox.requests('/ex/exchange/closeAd')).toEqual([]);
+  await expect(page.getByTestId('remit-merchant-ad')).toHaveCount(1);
+});

@@ -453,7 +453,13 @@ export const DEEP_B_ROADS: readonly Road[] = [
       const member = { userId: seeded.gesture.userId };
       await control(ctx.request, ctx.sandbox, 'enterprise/member', { ...member, ownerId: seeded.plain.userId });
       await control(ctx.request, ctx.sandbox, 'enterprise/flow', { ...member, type: '1', amount: '500' });
-      await control(ctx.request, ctx.sandbox, 'enterprise/form', { ...member, afClass: '1', amount: '120' });
+      // a salary form: its detail holds the salary table's tab too
+      await control(ctx.request, ctx.sandbox, 'enterprise/form', {
+        ...member,
+        afClass: '1',
+        amount: '120',
+        wages: '1',
+      });
     },
     open: async (ctx) => {
       await centreTile(ctx, '企业服务');
@@ -465,6 +471,13 @@ export const DEEP_B_ROADS: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByTestId('enterprise-detail-status'),
     states: [
+      {
+        id: 'wages',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('tab', { name: ctx.name('薪酬表') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('enterprise-wages'),
+      },
       {
         // the detail whose first load failed, with its button to try again
         id: 'failed',

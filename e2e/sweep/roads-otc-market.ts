@@ -339,6 +339,22 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'page:GroupChatAddressBookScreen'),
         shows: ['page:GroupChatAddressBookScreen'],
       },
+      {
+        // the room's invitation: the share page with the group's join poster
+        id: 'invite-share',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await gone(ctx, 'page:GroupChatAddressBookScreen');
+          await marked(ctx, 'page:GroupChatSettingScreen')
+            .getByRole('button', { name: ctx.name('邀请朋友') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+        shows: ['popup:ShareSheet'],
+      },
     ],
   },
   {

@@ -206,6 +206,18 @@ const CUSTOMER_ROADS: readonly Road[] = [
       await overlayTappable(ctx.page);
     },
     sign: (ctx) => ctx.page.getByTestId('remit-order-filter'),
+    states: [
+      {
+        // its currency list: "全部" first, then each currency remittance supports
+        id: 'currency',
+        shows: ['sheet:PickRow'],
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('remit-filter-currency').tap();
+          await opened(ctx, 'sheet:PickRow');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PickRow'),
+      },
+    ],
   },
   {
     // an order waiting for the merchant, its contact a phone: the phone sheet and the cancel reminder
@@ -429,14 +441,21 @@ const MERCHANT_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('remit-merchant-ads').getByTestId('remit-merchant-ad').first(),
       },
       {
-        id: 'close-reminder',
-        shows: ['dialog:CloseReminder'],
+        // the ad's form in edit mode: its values filled in, the selector locked
+        id: 'edit-form',
         reach: async (ctx) => {
           await ctx.page
             .getByTestId('remit-merchant-ad')
             .first()
             .getByRole('button', { name: ctx.name('修改广告') })
             .tap();
+        },
+        sign: (ctx) => adForm(ctx).getByRole('button', { name: ctx.name('保存广告') }),
+      },
+      {
+        id: 'close-reminder',
+        shows: ['dialog:CloseReminder'],
+        reach: async (ctx) => {
           await adForm(ctx)
             .getByRole('button', { name: ctx.name('关闭广告') })
             .tap();

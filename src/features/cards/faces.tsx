@@ -4,6 +4,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { debugPrint } from '@/lib/debug-print';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
+import { PrimaryButton } from '@/ui/submit-button';
 import { cardCalls } from './card-calls';
 import { showBindCode as bindCodeFlow } from './bind/bind-code-flow';
 import { kindLabel, networkMark } from './card-rules';
@@ -122,16 +123,16 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
         <div className={styles.row}>
           <div className={styles.cardNo}>{card.cardNo ?? '--'}</div>
           {card.isShowSafeCode === '1' && (
-            <button
-              type="button"
-              className={styles.safeCode}
-              onClick={(e) => {
-                e.stopPropagation();
-                void showBindCode(userCardId);
-              }}
-            >
-              {localiseString('绑定码')}
-            </button>
+            // the kit's small primary button; its tap stays off the face under it
+            <span className={styles.safeCode} onClick={(e) => e.stopPropagation()}>
+              <PrimaryButton
+                title={localiseString('绑定码')}
+                fontSize={12}
+                fontWeight={500}
+                height={24}
+                onTap={() => void showBindCode(userCardId)}
+              />
+            </span>
           )}
         </div>
         <div className={`${styles.row} ${styles.strip}`}>

@@ -5,6 +5,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { ShrinkText } from '@/ui/shrink-text';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -121,7 +122,14 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
           {shortcuts.map(([label, icon, tap]) => (
             <button key={label} type="button" className={own.shortcut} onClick={tap}>
               <span className={own.shortcutIcon}>{icon}</span>
-              {localiseString(label)}
+              {/* one line: a longer name shrinks, then ends with an ellipsis */}
+              <ShrinkText
+                text={localiseString(label)}
+                maxSize={12}
+                minSize={9}
+                lineHeight="16px"
+                className={own.shortcutTitle}
+              />
             </button>
           ))}
         </div>

@@ -80,11 +80,24 @@ function InfoCell({ info, big }: { info: EnterpriseAccountApproveDetailInfoEntit
   );
 }
 
-function Groups({ groups, big = false }: { groups?: EnterpriseAccountApproveDetailInfoEntity[][]; big?: boolean }) {
+function Groups({
+  groups,
+  big = false,
+  wages = false,
+}: {
+  groups?: EnterpriseAccountApproveDetailInfoEntity[][];
+  big?: boolean;
+  /** The salary table's cards: more room below their lines, and 16 between cards. */
+  wages?: boolean;
+}) {
   return (
     <>
       {(groups ?? []).map((g, i) => (
-        <div key={i} className={styles.formCard}>
+        <div
+          key={i}
+          className={wages ? styles.wageCard : styles.formCard}
+          data-testid={wages ? 'enterprise-wages' : undefined}
+        >
           {g.map((info, j) => (
             <InfoCell key={j} info={info} big={big} />
           ))}
@@ -337,7 +350,7 @@ export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string })
             )}
             {pageName === 'wages' && (
               <div className={`${styles.body} ${styles.paddingTop16}`}>
-                <Groups groups={d.wageList} />
+                <Groups groups={d.wageList} wages />
               </div>
             )}
             {pageName === 'progress' &&

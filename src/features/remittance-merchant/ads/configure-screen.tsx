@@ -92,6 +92,8 @@ function CurrencySelector({ form, isEdit }: { form: RemittanceMerchantAddBloc; i
     form.onCurrencyRegionChanged(pair[1]);
   };
   const box = isEdit ? `${styles.box} ${styles.boxLocked}` : styles.box;
+  // locked in edit mode: the arrows fade like a disabled button
+  const arrow = isEdit ? 'var(--color-button-disabled)' : 'var(--color-icon)';
   return (
     <div>
       <div className={styles.pairRow}>
@@ -108,7 +110,8 @@ function CurrencySelector({ form, isEdit }: { form: RemittanceMerchantAddBloc; i
             path="assets/images/common/arrow_small_down.svg"
             width={7}
             height={4}
-            color="var(--color-title01)"
+            color={arrow}
+            testId="remit-merchant-arrow"
           />
         </button>
         <button type="button" className={box} onClick={() => void open()} data-testid="remit-merchant-region">
@@ -117,7 +120,8 @@ function CurrencySelector({ form, isEdit }: { form: RemittanceMerchantAddBloc; i
             path="assets/images/common/arrow_small_down.svg"
             width={7}
             height={4}
-            color="var(--color-title01)"
+            color={arrow}
+            testId="remit-merchant-arrow"
           />
         </button>
       </div>

@@ -292,7 +292,6 @@ export function showConfirmSheet(isEdit: boolean, form: RemittanceMerchantAddBlo
 export function showCloseReminder(form: RemittanceMerchantAddBloc, fire: (e: unknown) => void): Promise<unknown> {
   return showKitDialog<boolean>({
     view: 'CloseReminder',
-    radius: 8,
     label: t('关闭广告提醒'),
     builder: (close) => (
       <LaterAlert2
