@@ -420,9 +420,10 @@ test('the entry: back does not pop the applet, the tabs retitle it, the help she
   // the exchange help is a short sheet, 410 high with its title, and says its category has no articles yet
   const helpSheet = page.locator('[data-view="sheet:RemittanceHelp"]');
   await expect(helpSheet.getByText('暂无数据')).toBeVisible();
-  const sheetBox = (await helpSheet.boundingBox())!;
-  expect(sheetBox.height).toBeGreaterThan(360);
-  expect(sheetBox.height).toBeLessThanOrEqual(410);
+  // to a hundredth: while the sheet still slides its box carries a float's last bits (410.00006)
+  const sheetHeight = Math.round((await helpSheet.boundingBox())!.height * 100) / 100;
+  expect(sheetHeight).toBeGreaterThan(360);
+  expect(sheetHeight).toBeLessThanOrEqual(410);
   await page.getByRole('button', { name: '关闭' }).last().tap();
   await page.getByRole('button', { name: '关闭' }).last().tap();
   await expect(page.getByTestId('remit-customer')).toHaveCount(0);
