@@ -133,7 +133,15 @@ test("on a 360 phone in English the spending report's month names keep room betw
     names.evaluateAll((els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
-        return { left: r.left, right: r.right, size: parseFloat(getComputedStyle(e).fontSize) };
+        // the chart's box from the same frame: the pushed page may still be sliding in
+        const c = e.closest('[data-testid="month-chart"]')!.getBoundingClientRect();
+        return {
+          left: r.left,
+          right: r.right,
+          size: parseFloat(getComputedStyle(e).fontSize),
+          from: c.left,
+          to: c.right,
+        };
       }),
     );
   // the gap between each name and the next, once the face has swapped in and the names are fitted
@@ -147,9 +155,8 @@ test("on a 360 phone in English the spending report's month names keep room betw
   // one size for all of them, none smaller than can be read
   expect(new Set(boxes.map((b) => b.size)).size).toBe(1);
   expect(boxes[0]!.size).toBeGreaterThanOrEqual(8);
-  const chart = (await page.getByTestId('month-chart').boundingBox())!;
-  expect(boxes[0]!.left).toBeGreaterThanOrEqual(chart.x);
-  expect(boxes.at(-1)!.right).toBeLessThanOrEqual(chart.x + chart.width);
+  expect(boxes[0]!.left).toBeGreaterThanOrEqual(boxes[0]!.from - 0.01);
+  expect(boxes.at(-1)!.right).toBeLessThanOrEqual(boxes[0]!.to + 0.01);
 });
 
 test('on a 360 screen the four shortcuts share the row equally, each name on one line', async ({

@@ -556,10 +556,14 @@ test("a pass-code packet's detail parts its head from the summary by a hairline,
   await page.getByTestId('recent-record').tap();
   const summary = page.getByTestId('detail-summary');
   await expect(summary).toHaveText('已领取 0/2个，共 0/2 USDT');
-  const greeting = (await page.getByTestId('detail-greeting').boundingBox())!;
   const rule = page.getByTestId('head-divider');
-  const line = (await rule.boundingBox())!;
-  const band = (await summary.boundingBox())!;
+  // the three boxes from one frame, as the pushed page may still be sliding in
+  const [greeting, line, band] = await page.evaluate(() =>
+    ['detail-greeting', 'head-divider', 'detail-summary'].map((id) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      return { y: r.y, height: r.height, width: r.width };
+    }),
+  );
   // one hairline across the page, under the greeting and over the summary, in the divider colour
   expect(line.height).toBeGreaterThan(0);
   expect(line.height).toBeLessThanOrEqual(1);
