@@ -11,6 +11,7 @@ import { useNavigator } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { primarySubmitButton } from '@/ui/submit-button';
+import { WarningMsgWidget } from '@/ui/kit-builders';
 import { shareWindow } from '@/ui/share';
 import { shareAddressPoster } from '@/features/home';
 import { showToast } from '@/ui/toast';
