@@ -139,8 +139,15 @@ function DepositRules({ bloc, coin, coinName }: { bloc: DepositViewBloc; coin: D
         <span>{localiseString('充值确认数')}</span>
         <span>{confirmNum ?? '--'}</span>
       </div>
-      <div className={styles.warning}>
-        {localiseString('禁止向上述收款地址充值非@-@资产，充错链有无法挽回的风险', [coinName, chainShownName])}
+      <div className={styles.bookWarning}>
+        <WarningMsgWidget
+          message={localiseString('禁止向上述收款地址充值非@-@资产，充错链有无法挽回的风险', [
+            coinName,
+            chainShownName,
+          ])}
+          showClose={false}
+          showDetails={false}
+        />
       </div>
     </>
   );
