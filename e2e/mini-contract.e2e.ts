@@ -232,6 +232,34 @@ test('the detail of an open position: funding fees, close at once, then the fini
   expect(ledger.ok).toBe(true);
 });
 
+test("the closed detail's status keeps one line in English at 360", async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    mini_contract_risk_tip: 'true',
+    appLang: 'en',
+  });
+  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, miniGame: '100' });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate(jump, { msgType: 'mini_contract' });
+  await page.getByTestId('mini-margin').fill('20');
+  await page.getByTestId('mini-leverage').fill('10');
+  await page.getByRole('button', { name: /Long/ }).tap();
+  await page.getByTestId('mini-position').getByText('Open price').tap();
+  const detail = page.getByTestId('mini-detail');
+  await detail.getByRole('button', { name: 'Close', exact: true }).tap();
+  const status = detail.getByTestId('mini-detail-status');
+  await expect(status).toHaveText('Closed by you');
+  // one line: less than two lines of its text high
+  const fontSize = await status.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const box = (await status.boundingBox())!;
+  expect(box.height).toBeLessThan(fontSize * 2);
+  // the share button stays beside it, inside the screen
+  const share = (await detail.getByRole('button', { name: 'Share' }).first().boundingBox())!;
+  expect(share.x + share.width).toBeLessThanOrEqual(360);
+});
+
 test('a liquidation is announced once; the history lists it and opens its detail', async ({ page, sandbox }) => {
   const token = await gameUser(page, sandbox);
   await openGame(page);

@@ -680,7 +680,11 @@ test('the pass-code screens draw their pictures and rules: the best chip, the se
   await expect(close).toBeHidden();
 });
 
-test("on the dark page the pass-code menu's arrow is of the menu's ground", async ({ page, sandbox, request }) => {
+test("on the dark page the pass-code menu's white arrow and its card stand apart from the page", async ({
+  page,
+  sandbox,
+  request,
+}) => {
   await openHome(page, sandbox, request, seeded.plain.account, { themeUseKey: '2' });
   await page.getByRole('banner').getByRole('button', { name: '更多' }).tap();
   await expect(page.getByRole('menuitem', { name: '常见问题' })).toBeVisible();
@@ -701,5 +705,7 @@ test("on the dark page the pass-code menu's arrow is of the menu's ground", asyn
   };
   const arrow = (await page.getByTestId('wc-menu-arrow').boundingBox())!;
   const menu = (await page.getByRole('menu').boundingBox())!;
-  expect(await at(arrow.x + arrow.width / 2, arrow.y + arrow.height - 1)).toBe(await at(menu.x + 8, menu.y + 20));
+  expect(await at(arrow.x + arrow.width / 2, arrow.y + arrow.height - 1)).toBe('255,255,255');
+  // the card is not the dimmed page beside it
+  expect(await at(menu.x + 8, menu.y + 20)).not.toBe(await at(menu.x - 8, menu.y + 20));
 });

@@ -45,7 +45,11 @@ test('receive: the default address as QR code and text, the address book, a new 
   expect([code.width, code.height]).toEqual([140, 140]);
   expect([code.x - qrCard.x, code.y - qrCard.y, qrCard.width, qrCard.height]).toEqual([12, 12, 164, 164]);
   await expect(page.getByTestId('shown-remark')).toHaveText('默认地址');
-  await expect(page.getByText('禁止向上述收款地址充值非USDT-TRON (TRC20)资产，充错链有无法挽回的风险')).toBeVisible();
+  // the warning against a wrong coin or chain is the kit's notice box with its mark
+  const wrongChain = page
+    .getByRole('note')
+    .filter({ hasText: '禁止向上述收款地址充值非USDT-TRON (TRC20)资产，充错链有无法挽回的风险' });
+  await expectPictures(wrongChain, [['warning.svg', 14, 14]]);
   await expect(page.getByText('最小充币数量')).toBeVisible();
 
   // the address shares as a poster with only save and copy; copy takes the address

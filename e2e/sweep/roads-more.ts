@@ -247,7 +247,29 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: any(ctx, '去发红包') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('textbox', { name: ctx.name('红包个数') }),
-    states: [PASSCODE_SEND_CONDITIONS, PASSCODE_CREATED],
+    states: [
+      {
+        // the app bar's "more": its menu of history and questions, with the arrow at the icon
+        id: 'more-menu',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('button', { name: ctx.name('更多') })
+            .first()
+            .tap(),
+        sign: (ctx) => marked(ctx, 'popup:MenuOverlay').getByRole('menuitem', { name: ctx.name('历史记录') }),
+        shows: ['popup:MenuOverlay'],
+      },
+      {
+        ...PASSCODE_SEND_CONDITIONS,
+        reach: async (ctx) => {
+          // a tap on the barrier beside the menu closes it and goes no further
+          await ctx.page.touchscreen.tap(20, 400);
+          await expect(marked(ctx, 'popup:MenuOverlay')).toHaveCount(0);
+          await PASSCODE_SEND_CONDITIONS.reach(ctx);
+        },
+      },
+      PASSCODE_CREATED,
+    ],
   },
   {
     id: 'coin-page',

@@ -203,7 +203,7 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
               }
               end={
                 <>
-                  <span className={styles.muted} data-testid="mini-detail-status">
+                  <span className={`${styles.muted} ${styles.headStatus}`} data-testid="mini-detail-status">
                     {localiseString(coasterStatusText(d.closeType))}
                   </span>
                   <ShareButton onTap={share} />

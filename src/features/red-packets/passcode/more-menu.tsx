@@ -69,8 +69,8 @@ export function MoreMenu({ spaced = false }: { spaced?: boolean } = {}) {
     <CustomPopupMenu
       controller={controller}
       barrierColor="rgba(0, 0, 0, 0.2)"
-      // the arrow is of the menu's own ground, light or dark
-      arrowColor="var(--color-b-bg)"
+      // white in both themes: over the red bar and the dimmed dark page alike it points at the icon
+      arrowColor="#fff"
       horizontalMargin={15}
       menuBuilder={() => <PopMenuContent rows={rows} />}
     >

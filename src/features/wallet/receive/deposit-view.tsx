@@ -11,6 +11,7 @@ import { useNavigator } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { primarySubmitButton } from '@/ui/submit-button';
+import { WarningMsgWidget } from '@/ui/kit-builders';
 import { shareWindow } from '@/ui/share';
 import { shareAddressPoster } from '@/features/home';
 import { showToast } from '@/ui/toast';
@@ -138,8 +139,15 @@ function DepositRules({ bloc, coin, coinName }: { bloc: DepositViewBloc; coin: D
         <span>{localiseString('充值确认数')}</span>
         <span>{confirmNum ?? '--'}</span>
       </div>
-      <div className={styles.warning}>
-        {localiseString('禁止向上述收款地址充值非@-@资产，充错链有无法挽回的风险', [coinName, chainShownName])}
+      <div className={styles.bookWarning}>
+        <WarningMsgWidget
+          message={localiseString('禁止向上述收款地址充值非@-@资产，充错链有无法挽回的风险', [
+            coinName,
+            chainShownName,
+          ])}
+          showClose={false}
+          showDetails={false}
+        />
       </div>
     </>
   );
