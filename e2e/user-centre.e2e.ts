@@ -465,6 +465,52 @@ test.describe('notifications', () => {
   });
 });
 
+for (const [theme, highlight] of [
+  ['light', 'rgb(255, 254, 249)'],
+  ['dark', 'rgb(29, 29, 30)'],
+] as const)
+  test(`${theme}: a notification settings row highlights under a finger and taps nothing; its switch keeps its own press`, async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+    });
+    await openApp(page);
+    await openProfileAt(page, '消息通知');
+    const sub = page.getByText('最新返佣额度、返佣资金发放情况', { exact: true });
+    const toggle = page.getByRole('switch', { name: '返佣提醒' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    // the background of the row's outermost box (the one that takes the press): the widest box
+    // around the description that holds no other row's switch
+    const rowPaint = () =>
+      sub.evaluate((el) => {
+        let row: Element = el;
+        while (row.parentElement && row.parentElement.querySelectorAll('[role="switch"]').length <= 1)
+          row = row.parentElement;
+        return getComputedStyle(row).backgroundColor;
+      });
+    expect(await rowPaint()).toBe('rgba(0, 0, 0, 0)');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+    const centre = async (l: typeof sub) =>
+      ((b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 }))((await l.boundingBox())!);
+
+    await touch('touchStart', await centre(sub));
+    await expect.poll(rowPaint).toBe(highlight);
+    await touch('touchEnd');
+    await expect.poll(rowPaint).toBe('rgba(0, 0, 0, 0)');
+    // a press on the switch leaves the row unlit and turns the switch
+    await touch('touchStart', await centre(toggle));
+    expect(await rowPaint()).toBe('rgba(0, 0, 0, 0)');
+    await touch('touchEnd');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    // only the switch's tap reached the server
+    expect((await sandbox.requests('/V4/UCenter/Message/pushSet')).length).toBe(1);
+  });
+
 test('help: the about payload opens the help page, whose first row leads to the contact page', async ({
   page,
   sandbox,

@@ -92,26 +92,34 @@ export interface NotificationSwitchCellProps {
   indent?: 'row' | 'sub';
   /** A 20 px title instead of 15. */
   large?: boolean;
+  onTap?: () => void;
 }
 
 /** The taller settings row: icon, title, a wrapping description and a trailing switch. */
 export function NotificationSwitchCell(p: NotificationSwitchCellProps) {
   const flat = p.isBottomSpacing === false;
+  // the whole row highlights under a finger, also where it only shows text; a press on its switch
+  // stays with the switch
   return (
-    <div
-      className={flat ? `${styles.switchCell} ${styles.switchCellFlat}` : styles.switchCell}
-      data-indent={p.indent}
-      data-large={p.large || undefined}
-    >
-      <div className={styles.switchCellTexts}>
-        <div className={styles.switchCellTitle}>
-          {p.icon && <TintedIcon path={p.icon} width={18} height={18} color="var(--color-title01)" />}
-          <span>{p.title}</span>
+    <CellGestureDetector
+      onTap={p.onTap}
+      child={
+        <div
+          className={flat ? `${styles.switchCell} ${styles.switchCellFlat}` : styles.switchCell}
+          data-indent={p.indent}
+          data-large={p.large || undefined}
+        >
+          <div className={styles.switchCellTexts}>
+            <div className={styles.switchCellTitle}>
+              {p.icon && <TintedIcon path={p.icon} width={18} height={18} color="var(--color-title01)" />}
+              <span>{p.title}</span>
+            </div>
+            {p.subTitle && <div className={styles.switchCellSub}>{p.subTitle}</div>}
+          </div>
+          {p.contentWidget}
         </div>
-        {p.subTitle && <div className={styles.switchCellSub}>{p.subTitle}</div>}
-      </div>
-      {p.contentWidget}
-    </div>
+      }
+    />
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, ty
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import { localiseString, LanguageUtil } from '@/lib/language/language-util';
+import { CellGestureDetector } from '@/widgets/gestures';
 import { TintedIcon } from '../kit-image';
 import { FormattedInput } from '../inputs/formatted-input';
 import { InputFormatters } from '../inputs/input-formatters';
@@ -71,11 +72,22 @@ export function CodeInputWidget({
         </span>,
       );
   }
-  const key = (digit: string) => (
-    <button key={digit} type="button" className={styles.secKey} onClick={() => state.pressDigit(digit)}>
-      {digit}
-    </button>
+  // each key is a pressed cell: it lights while the finger is down, and a long press or a slide
+  // off the key types nothing; its button answers only the keyboard's clicks, which carry no
+  // pointer count
+  const key = (label: string, onTap: () => void, content: ReactNode = label) => (
+    <CellGestureDetector
+      key={label}
+      className={styles.secKeyCell}
+      onTap={onTap}
+      child={
+        <button type="button" className={styles.secKey} aria-label={label} onClick={(e) => e.detail === 0 && onTap()}>
+          {content}
+        </button>
+      }
+    />
   );
+  const digit = (d: string) => key(d, () => state.pressDigit(d));
   return (
     <div
       ref={root}
@@ -90,25 +102,22 @@ export function CodeInputWidget({
       <div className={styles.secKeypad}>
         {rows.map((r) => (
           <div key={r[0]} className={styles.secKeyRow}>
-            {r.map(key)}
+            {r.map(digit)}
           </div>
         ))}
         <div className={styles.secKeyRow}>
-          <span className={`${styles.secKey} ${styles.secKeyEmpty}`} />
-          {key('0')}
-          <button
-            type="button"
-            className={styles.secKey}
-            aria-label={localiseString('删除')}
-            onClick={() => state.pressDelete()}
-          >
+          <span className={styles.secKeyCell} />
+          {digit('0')}
+          {key(
+            localiseString('删除'),
+            () => state.pressDelete(),
             <TintedIcon
               path="assets/images/common/keyboard_delete.png"
               width={28}
               height={28}
               color="var(--color-title01)"
-            />
-          </button>
+            />,
+          )}
         </div>
       </div>
     </div>

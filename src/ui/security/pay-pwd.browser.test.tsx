@@ -10,6 +10,10 @@ import { ok, refused, signIn, stub } from '../../test-support/security-test-kit'
 import { showInputTradePwd, verifyLoginPwd, verifyTradePwd } from './trade-pwd-openers';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
 import testFrames from '@/test-support/frames.module.css';
+import { pause, pointIn, touchscreen } from '@/test-support/test-touch';
+
+/** The page's own background, which a pressed cell shows. */
+const pageBackground = { default: 'rgb(255, 254, 249)', dark: 'rgb(29, 29, 30)' } as const;
 
 let host: OverlayHost | undefined;
 afterEach(() => {
@@ -188,6 +192,39 @@ describe.each(themes)('six-box code input and safe-code sheet (%s theme)', (them
     await userEvent.click(page.getByRole('button', { name: '删除' }));
     await userEvent.click(key('8'));
     await expect.element(page.getByRole('group', { name: '邀请码' })).toHaveAttribute('data-length', '3');
+  });
+
+  it.each([
+    ['a lift types the digit', async () => {}, '5'],
+    ['a long press types nothing', () => pause(600), ''],
+    ['a finger slid off the key types nothing', 'slide', ''],
+  ] as const)('a key lights while the finger is on it: %s', async (_case, hold, typed) => {
+    const codes: string[] = [];
+    host = renderThemed(
+      <div className={testFrames.padded20}>
+        <CodeInputWidget onCompleted={() => {}} onChanged={(c) => codes.push(c)} label="邀请码" />
+      </div>,
+      theme,
+    ).host;
+    await expect.element(key('5')).toBeVisible();
+    const cell = key('5').element().parentElement!;
+    const touch = await touchscreen(document);
+    const at = pointIn(cell, 0.5);
+    await touch.start(1, at);
+    await expect.poll(() => getComputedStyle(cell).backgroundColor).toBe(pageBackground[theme]);
+    if (hold === 'slide') await touch.moveAlong(1, at, { x: at.x, y: at.y - 40 });
+    else await hold();
+    await touch.end(1);
+    await expect.poll(() => getComputedStyle(cell).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    if (typed) await expect.poll(() => codes).toEqual([typed]);
+    else {
+      // the delete key still answers, so the long press or slide above was taken and dropped
+      await touch.tap(pointIn(page.getByRole('button', { name: '删除' }).element(), 0.5));
+      await expect.poll(() => codes).toEqual(['']);
+    }
+    await expect
+      .element(page.getByRole('group', { name: '邀请码' }))
+      .toHaveAttribute('data-length', String(typed.length));
   });
 
   it('"确认" takes the code as it stands, and only once it has six digits', async () => {
