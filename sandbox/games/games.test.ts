@@ -53,6 +53,18 @@ describe('the game server', () => {
     expect((await call('/app/minifutures/api/positions', { page: '1' })).msg).toBe('参数错误');
   });
 
+  it("pays a binary win cut to the wallet's 2 places", async () => {
+    await post('assets/balances', { miniGame: '2000' });
+    const { id } = await post('games/open', { type: '11', margin: '1234.5', side: '1' });
+    const open = (await ok<Row[]>('/app/minifutures/api/positions', { type: '11' })).find(
+      (p) => p.bo_position_id === id,
+    )!;
+    await post('games/settle', { id, price: String(Number(open.open_price) + 1) });
+    // 1234.5 × 0.95 = 1172.775: the win is 1172.77
+    expect(await gameUsdt()).toBe('3172.77');
+    expect(await ledgerOk()).toBe(true);
+  });
+
   it('closes a coaster position at the moved price and settles the game balance through the ledger', async () => {
     await post('assets/balances', { miniGame: '100' });
     await post('games/coaster-price', { price: '1000.00' });

@@ -101,7 +101,9 @@ export function settlePosition(scenario: Scenario, p: GamePosition, profit: stri
   settle(scenario, p, profit);
 }
 
-function settle(scenario: Scenario, p: GamePosition, profit: string): void {
+function settle(scenario: Scenario, p: GamePosition, reckoned: string): void {
+  // the wallet holds USDT at 2 places: a result is cut to them, as the server pays and takes it
+  const profit = money(reckoned).decimalPlaces() > 2 ? money(reckoned).toFixed(2, Dec.ROUND_DOWN) : reckoned;
   const ledger = ledgerOf(scenario);
   ledger.unlock('game stake settled', p.owner, 'game', USDT, p.margin);
   if (greaterThan(profit, '0'))
