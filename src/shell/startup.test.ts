@@ -15,7 +15,7 @@ vi.mock('@/platform/error-zone', () => ({
   },
 }));
 
-const { applyConfigAsset, installCrashUpload } = await import('./startup');
+const { applyConfigAsset, crashReportGate, installCrashUpload } = await import('./startup');
 
 afterEach(() => {
   Api.env = AppEnv.release;
@@ -65,5 +65,29 @@ describe('uncaught errors', () => {
     });
     installCrashUpload();
     expect(() => zone.handler!('text error', '')).not.toThrow();
+  });
+
+  it('post a repeating error once a minute, and at most five reports a minute', () => {
+    let now = 0;
+    const gate = crashReportGate(() => now);
+    const sent = (report: string) => gate(report);
+    expect(sent('a')).toBe(true);
+    now = 59_999;
+    expect(sent('a')).toBe(false);
+    now = 60_000;
+    expect(sent('a')).toBe(true);
+    // five different reports within one minute, the sixth waits for the window to move on
+    expect(['b', 'c', 'd', 'e'].map(sent)).toEqual([true, true, true, true]);
+    expect(sent('f')).toBe(false);
+    now = 120_000;
+    expect(sent('f')).toBe(true);
+  });
+
+  it('go out once when the same error repeats at once', () => {
+    const upload = vi.spyOn(RequestServices, 'uploadLog').mockImplementation(() => {});
+    installCrashUpload();
+    for (let i = 0; i < 50; i++) zone.handler!(new Error('every frame'), 'at tick');
+    zone.handler!(new Error('another'), 'at y');
+    expect(upload).toHaveBeenCalledTimes(2);
   });
 });

@@ -38,15 +38,40 @@ async function guarded(step: () => unknown): Promise<void> {
   }
 }
 
+const CRASH_WINDOW_MS = 60_000;
+const CRASHES_PER_WINDOW = 5;
+
+/**
+ * Lets a crash report through unless the same one went out within the last minute or five went
+ * out in it: an error thrown by a timer or on every frame would otherwise post the log server a
+ * line each time.
+ */
+export function crashReportGate(now: () => number = Date.now): (report: string) => boolean {
+  const lastSent = new Map<string, number>();
+  let sentTimes: number[] = [];
+  return (report) => {
+    const t = now();
+    sentTimes = sentTimes.filter((s) => t - s < CRASH_WINDOW_MS);
+    const last = lastSent.get(report);
+    if (last !== undefined && t - last < CRASH_WINDOW_MS) return false;
+    if (sentTimes.length >= CRASHES_PER_WINDOW) return false;
+    for (const [text, at] of lastSent) if (t - at >= CRASH_WINDOW_MS) lastSent.delete(text);
+    lastSent.set(report, t);
+    sentTimes.push(t);
+    return true;
+  };
+}
+
 /** Uncaught errors go to the server as a log line, except in the debug environment. */
 export function installCrashUpload(): void {
+  const mayPost = crashReportGate();
   installErrorZone((error, stack) => {
     try {
       if (Api.env === AppEnv.debug) return;
       const uid = Global.loginBloc?.loginInfo?.userId ?? '0';
-      RequestServices.uploadLog(
-        'uid:' + uid + ' \n\n App maybe crash; Exception:' + String(error) + ';StackTrace:' + stack,
-      );
+      const report = 'uid:' + uid + ' \n\n App maybe crash; Exception:' + String(error) + ';StackTrace:' + stack;
+      if (!mayPost(report)) return;
+      RequestServices.uploadLog(report);
     } catch {
       // nothing may escape the handler
     }
