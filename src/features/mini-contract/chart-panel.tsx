@@ -14,8 +14,9 @@ import { serverClock } from '@/services/server-clock';
 import { coasterResetText } from './rules';
 import styles from './mini.module.css';
 
+// the chart's own key for 1秒: its English is as short as its neighbours' ("1s" beside "1m")
 export const PERIODS = [
-  ['1秒', '1s'],
+  ['1秒1', '1s'],
   ['1分', '1'],
   ['15分', '15'],
   ['1时', '60'],

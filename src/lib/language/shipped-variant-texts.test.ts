@@ -30,6 +30,7 @@ describe('variant keys in the Chinese tables', () => {
         '近30天消费总额1',
         '近30天消费笔数1',
         '委托挂单1',
+        '1秒1',
       ]),
     );
   });
@@ -56,5 +57,12 @@ describe('variant keys in the Chinese tables', () => {
   it('English tells the split sell orders from the order book', () => {
     const en = shipped('en');
     expect([en('委托挂单'), en('委托挂单1')]).toEqual(['Order book', 'Split sell orders']);
+  });
+
+  // the chat's burn timer and the game chart's first period share 1秒; the chart writes it as its neighbours
+  it("English writes the game chart's periods alike", () => {
+    const en = shipped('en');
+    expect(['1秒1', '1分', '15分', '1时'].map(en)).toEqual(['1s', '1m', '15m', '1h']);
+    expect(en('1秒')).toBe('1 s');
   });
 });
