@@ -408,14 +408,18 @@ export const CARD_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('card-3ds').getByTestId('card-3ds-code'),
   },
   {
-    // a debit card's transactions: the filter, and a settlement adjustment's explanation
+    // a debit card's transactions: the filter, a settlement adjustment's and a repayment's explanations
     id: 'card-trade-sheets',
     subsystem: 44,
     who: 'plain',
     shows: [],
     prepare: async (ctx) => {
       const userCardId = await seedCard(ctx, { cvcId: '101' });
-      await control(ctx.request, ctx.sandbox, 'card-records/transactions', { token: ctx.token, userCardId });
+      await control(ctx.request, ctx.sandbox, 'card-records/transactions', {
+        token: ctx.token,
+        userCardId,
+        repayment: '1',
+      });
     },
     open: async (ctx) => {
       await cardHome(ctx);
@@ -437,6 +441,19 @@ export const CARD_ROADS: readonly Road[] = [
           .getByTestId('trade-record-detail')
           .locator('[data-row="type"]')
           .getByText(ctx.t('交易类型'), { exact: true })
+          .tap();
+      }),
+      opens('repayment', 'sheet:BillAmountExplanation', async (ctx) => {
+        await dismiss(ctx);
+        await back(ctx);
+        await expect(ctx.page.getByTestId('trade-record-detail')).toHaveCount(0);
+        // after the failed spend of five days ago
+        await ctx.page.getByTestId('trade-record-screen').getByTestId('card-trade-row').nth(4).tap();
+        await ctx.page
+          .getByTestId('trade-record-detail')
+          .locator('[data-row="typeAmount"]')
+          // the type's name is the server's own text
+          .getByText(new RegExp(`^${ctx.t('@金额').replace('@', '.+')}$`))
           .tap();
       }),
     ],

@@ -36,7 +36,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'page:StockClassesScreen':
     'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
   // sheets
-  'sheet:BillAmountExplanation': 'explains a card record of the bill type ("12"), which the sandbox does not make',
   'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,
   // dialogs and alerts
   'dialog:Close2':

@@ -213,8 +213,17 @@ function billInfo(call: ServerCall): string {
   });
 }
 
-/** Control: a card's sample transactions of every kind, and `spends` plain spends for paging. */
-export function seedTransactions(scenario: Scenario, userId: string, userCardId: string, spends = 0): string[] {
+/**
+ * Control: a card's sample transactions of every kind, and `spends` plain spends for paging; with
+ * `repayment`, also a repayment whose amount carries its fee (type "12").
+ */
+export function seedTransactions(
+  scenario: Scenario,
+  userId: string,
+  userCardId: string,
+  spends = 0,
+  repayment = false,
+): string[] {
   const card = userCardsOf(scenario, userId).cards.find((c) => c.user_card_id === userCardId);
   if (!card) throw new CallFailure(-1, '卡片不存在');
   const s = txnStoreOf(scenario);
@@ -275,6 +284,8 @@ export function seedTransactions(scenario: Scenario, userId: string, userCardId:
     { type_name: '消费', tx_amount: '99', status: '4', fail_message: '余额不足', description: 'Book Store' },
     5 * DAY,
   );
+  if (repayment)
+    add({ type_name: '还款', tx_amount: '-30.5', amount: '30', fee: '0.5', type: '12', record_type: '6' }, 6 * DAY);
   add({ type_name: '还款', tx_amount: '-40', type: '8', record_type: '6', description: '2026-11' }, 40 * DAY);
   for (let i = 0; i < spends; i++)
     add({ type_name: '消费', tx_amount: '1', description: `Shop ${i + 1}` }, 10 * DAY + i * 60);

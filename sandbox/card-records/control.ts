@@ -16,7 +16,8 @@ export function registerCardRecordsControl(app: FastifyInstance, scenarioOf: (r:
     const scenario = scenarioOf(request);
     const userId = scenarioAccounts(scenario).sessionAccount(token).account.userId;
     const spends = Number(optionalText(body, 'spends') ?? '0');
-    return { ids: seedTransactions(scenario, userId, userCardId, Number.isInteger(spends) ? spends : 0) };
+    const repayment = optionalText(body, 'repayment') === '1';
+    return { ids: seedTransactions(scenario, userId, userCardId, Number.isInteger(spends) ? spends : 0, repayment) };
   });
   app.post('/__sandbox/card-records/sub-card', async (request) => {
     const body = readControlBody(request.body);
