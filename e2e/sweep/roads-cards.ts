@@ -309,6 +309,20 @@ export const CARD_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'page:CardInfoScreen'),
         shows: ['page:CardInfoScreen'],
       },
+      {
+        // opened again with the card's data failing: the network view with its refresh
+        id: 'card-info-failed',
+        reach: async (ctx) => {
+          await back(ctx);
+          await expect(ctx.page.getByTestId('card-info')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v2/myCardInfo', kind: 'html502', times: 1 });
+          await ownedPage(ctx)
+            .getByRole('button', { name: ctx.name('卡信息') })
+            .tap();
+          await verifyGoogle(ctx);
+        },
+        sign: (ctx) => ctx.page.getByTestId('card-info').getByRole('button', { name: ctx.name('刷新') }),
+      },
       opens('sticky-ask', 'dialog:ManageSheetsAsk', async (ctx) => {
         await back(ctx);
         await ownedPage(ctx)

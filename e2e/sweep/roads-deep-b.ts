@@ -291,6 +291,24 @@ export const DEEP_B_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('bin-sup').getByText(ctx.t('暂无数据')),
       },
+      {
+        // opened again with the given cards' list failing: that tab's network view with its refresh
+        id: 'sup-failed',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await expect(ctx.page.getByTestId('recycle-bin')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v4/subCards', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('card-wallet')
+            .getByRole('button', { name: ctx.name('已删除卡片列表') })
+            .tap();
+          await ctx.page
+            .getByTestId('recycle-bin')
+            .getByRole('tab', { name: ctx.name('附属卡') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('bin-sup').getByRole('button', { name: ctx.name('刷新') }),
+      },
     ],
   },
   {
