@@ -154,6 +154,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road leaves the deleted cards and opens them again for the view a failed list leaves: each opening loads both of its lists at once',
   },
   {
+    path: '/v5/debitcard/v2/expressInfo',
+    roads: ['card-express'],
+    why: "the road leaves the card's shipping and opens it again for the view its failed load leaves: each opening asks for the shipping once",
+  },
+  {
+    path: '/v5/debitcard/v2/vendorCardRights',
+    roads: ['card-owned-sheets'],
+    why: 'the road leaves the card rights and opens them again for the view their failed first load leaves: each opening asks for the rights once',
+  },
+  {
     path: '/V4/UCenter/User/safetyVerifyGoogle',
     roads: ['card-manager-sheets'],
     why: "the road opens the card's information twice, the second time for the view its failed load leaves: each opening passes the security verification with the authenticator's code, since a verification's token serves one opening",

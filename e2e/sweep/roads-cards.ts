@@ -266,6 +266,18 @@ export const CARD_ROADS: readonly Road[] = [
           .getByRole('button', { name: ctx.name('立即激活') })
           .tap();
       }),
+      {
+        // the card rights opened again with their first load failing: the network view with its refresh
+        id: 'rights-failed',
+        reach: async (ctx) => {
+          await dismiss(ctx);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v2/vendorCardRights', kind: 'html502', times: 1 });
+          await ownedPage(ctx)
+            .getByRole('button', { name: ctx.name('卡权益') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('card-rights').getByRole('button', { name: ctx.name('刷新') }),
+      },
     ],
   },
   {

@@ -187,6 +187,19 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('card-manager').getByText(ctx.t('物流信息')).first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('card-express').getByTestId('express-copy'),
+    states: [
+      {
+        // opened again with the shipping failing: the network view with its refresh
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await expect(ctx.page.getByTestId('card-express')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v2/expressInfo', kind: 'html502', times: 1 });
+          await ctx.page.getByTestId('card-manager').getByText(ctx.t('物流信息')).first().tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('card-express').getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     // a physical card on the shared balance: its limits, spending and ATM cash, under their tabs
