@@ -214,6 +214,40 @@ export const DEEP_B_ROADS: readonly Road[] = [
     },
     sign: (ctx) =>
       ctx.page.getByTestId('card-manager').getByRole('tab', { name: ctx.name('消费限额'), selected: true }),
+    states: [
+      {
+        // the physical card's second tab: its ATM cash limits
+        id: 'atm-limits',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('card-manager')
+            .getByRole('tab', { name: ctx.name('ATM取现额度') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('card-manager').getByTestId('limit-updateATMPer'),
+      },
+      {
+        // a limit's editor, its rule naming the product's bound
+        id: 'limit-editor',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('card-manager').getByTestId('limit-updateATMPer').tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:BottomModifyWindow').getByPlaceholder(ctx.t('请输入单笔取现限额')),
+        shows: ['sheet:BottomModifyWindow'],
+      },
+      {
+        // the face's remark editor
+        id: 'remark-editor',
+        reach: async (ctx) => {
+          const open = ctx.page.locator('[data-overlay-tappable]:not([data-overlay-closing])');
+          await open.last().locator('[data-overlay-panel]').press('Escape');
+          await expect(open).toHaveCount(0);
+          await ctx.page.getByTestId('card-manager').getByTestId('face-name').tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:BottomModifyWindow').getByPlaceholder(ctx.t('请输入备注')),
+        shows: ['sheet:BottomModifyWindow'],
+      },
+    ],
   },
   {
     id: 'card-bills',

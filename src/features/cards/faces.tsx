@@ -96,6 +96,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
             <button
               type="button"
               className={`${styles.plain} ${styles.faceName}`}
+              data-testid="face-name"
               disabled={!nameEditable}
               onClick={nameEditable ? () => void editName() : undefined}
             >
