@@ -356,6 +356,21 @@ export const DEEP_B_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('bin-sup').getByRole('button', { name: ctx.name('刷新') }),
       },
+      {
+        // the deleted card's manager, and how to restore it, asked first
+        id: 'restore-choice',
+        reach: async (ctx) => {
+          const bin = ctx.page.getByTestId('recycle-bin');
+          await bin.getByRole('tab', { name: ctx.name('主卡片') }).tap();
+          await bin.getByTestId('wallet-cell').first().tap();
+          await ctx.page
+            .getByTestId('card-manager')
+            .getByRole('button', { name: ctx.name('恢复卡片') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:SelectionDialog'),
+        shows: ['sheet:SelectionDialog'],
+      },
     ],
   },
   {
