@@ -1,7 +1,8 @@
 import { test, expect, openApp, control } from './fixtures';
 import { signedInWithCard } from './cards-steps';
 
-// The status notices over a card's page, as an English reader meets them on a locked and on a cancelling card.
+// What a card's page shows beside its face: the status notices on a locked and on a cancelling card, as an English
+// reader meets them, and a supplementary card's spending statistics.
 
 test("a locked card's notice keeps its link apart from the sentence; a cancelling card's notice stays within the page", async ({
   page,
@@ -45,4 +46,18 @@ test("a locked card's notice keeps its link apart from the sentence; a cancellin
   ]);
   expect(Math.round(notice!.x)).toBe(Math.round(shortcuts!.x));
   expect(Math.round(notice!.x + notice!.width)).toBe(Math.round(shortcuts!.x + shortcuts!.width));
+});
+
+test("a supplementary card's limit type is explained from its dotted label", async ({ page, sandbox, request }) => {
+  await signedInWithCard(page, sandbox, request, { cvcId: '201', showStatus: '5', balanceType: '2' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
+  const stats = page.getByTestId('owned-card-page').getByTestId('card-statistics');
+  const label = stats.getByRole('button', { name: '额度类型' });
+  await expect(label.locator('[data-kit="dotted-line"]')).toHaveText('额度类型');
+  await label.tap();
+  const sheet = page.getByTestId('limit-type-sheet');
+  await expect(sheet.getByText('额度类型说明')).toBeVisible();
+  await expect(sheet.getByText('以上额度用完之后或不足，卡片再消费将自动切换消费持卡人账户余额。')).toBeVisible();
 });

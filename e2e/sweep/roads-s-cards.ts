@@ -12,8 +12,8 @@ const owned = (ctx: RoadContext) => ctx.page.getByTestId('owned-card-page').filt
 
 export const S_CARD_ROADS: readonly Road[] = [
   {
-    // a card whose binding the issuer refused, with its reason; beside it a card still activating, and two on
-    // the shared balance: one locked with its spends, one being cancelled
+    // a card whose binding the issuer refused, with its reason; beside it a card still activating, two on the
+    // shared balance (one locked with its spends, one being cancelled) and a supplementary one
     id: 'card-pending-notices',
     subsystem: 43,
     who: 'plain',
@@ -23,6 +23,7 @@ export const S_CARD_ROADS: readonly Road[] = [
       await seedCard(ctx, '2');
       await seedCard(ctx, '4', { balanceType: '2', spends: '3' });
       await seedCard(ctx, '9', { balanceType: '2' });
+      await seedCard(ctx, '5', { cvcId: '201', balanceType: '2' });
     },
     open: async (ctx) => {
       await centreTile(ctx, '借记卡');
@@ -51,6 +52,17 @@ export const S_CARD_ROADS: readonly Road[] = [
           await ctx.page.getByTestId('card-tab-no').filter({ hasText: '1003' }).tap();
         },
         sign: (ctx) => owned(ctx).getByTestId('notice-cancelling'),
+      },
+      {
+        // a supplementary card's page: its limit type and limit in place of the month's spending
+        id: 'sub-statistics',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('card-tab-no').filter({ hasText: '1004' }).tap();
+        },
+        sign: (ctx) =>
+          owned(ctx)
+            .getByTestId('card-statistics')
+            .getByRole('button', { name: ctx.name('额度类型') }),
       },
     ],
   },
