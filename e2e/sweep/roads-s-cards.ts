@@ -13,7 +13,8 @@ const owned = (ctx: RoadContext) => ctx.page.getByTestId('owned-card-page').filt
 export const S_CARD_ROADS: readonly Road[] = [
   {
     // a card whose binding the issuer refused, with its reason; beside it a card still activating, two on the
-    // shared balance (one locked with its spends, one being cancelled) and a supplementary one
+    // shared balance (one locked with its spends, one being cancelled), a supplementary one, one still to be bound
+    // and one whose binding was left half-way
     id: 'card-pending-notices',
     subsystem: 43,
     who: 'plain',
@@ -24,6 +25,8 @@ export const S_CARD_ROADS: readonly Road[] = [
       await seedCard(ctx, '4', { balanceType: '2', spends: '3' });
       await seedCard(ctx, '9', { balanceType: '2' });
       await seedCard(ctx, '5', { cvcId: '201', balanceType: '2' });
+      await seedCard(ctx, '1');
+      await seedCard(ctx, '7');
     },
     open: async (ctx) => {
       await centreTile(ctx, '借记卡');
@@ -63,6 +66,21 @@ export const S_CARD_ROADS: readonly Road[] = [
           owned(ctx)
             .getByTestId('card-statistics')
             .getByRole('button', { name: ctx.name('额度类型') }),
+      },
+      {
+        // a received card still to be bound, and one whose binding was left half-way
+        id: 'bind-now',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('card-tab-no').filter({ hasText: '1005' }).tap();
+        },
+        sign: (ctx) => pending(ctx).getByRole('button', { name: ctx.name('立即绑卡') }),
+      },
+      {
+        id: 'continue-bind',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('card-tab-no').filter({ hasText: '1006' }).tap();
+        },
+        sign: (ctx) => pending(ctx).getByRole('button', { name: ctx.name('继续绑定') }),
       },
     ],
   },
