@@ -137,6 +137,12 @@ test('a card deleted with its lock waits in the recycle bin and comes back unloc
   await expect(manager).toBeHidden();
   const main = bin.getByTestId('bin-main');
   await expect(main.getByTestId('wallet-cell')).toHaveCount(2);
+  // the list starts 16 under the tab bar's hairline, which lies 1 under its tabs
+  const underBar = async (cell: import('@playwright/test').Locator) => {
+    const [bar, row] = [await bin.getByRole('tablist').boundingBox(), await cell.boundingBox()];
+    return Math.round(row!.y - (bar!.y + bar!.height));
+  };
+  expect(await underBar(main.getByTestId('wallet-cell').first())).toBe(17);
   // the cancelled card only says so
   await main.getByTestId('wallet-cell').filter({ hasText: '已注销' }).tap();
   await expect(page.getByText('卡片已注销')).toBeVisible();
@@ -156,6 +162,7 @@ test('a card deleted with its lock waits in the recycle bin and comes back unloc
 
   await bin.getByRole('tab', { name: '附属卡' }).tap();
   await expect(bin.getByTestId('sup-cell')).toHaveCount(1);
+  expect(await underBar(bin.getByTestId('sup-cell'))).toBe(17);
   await page.goBack();
   await expect(bin).toBeHidden();
   // the restored card is back in the home's list beside the one that stayed

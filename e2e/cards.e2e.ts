@@ -248,6 +248,11 @@ test('3-D Secure codes pop up once per request over the tab screen; an empty pro
   await expect(dialog.getByTestId('card-3ds-code')).toHaveText('4   8   2   9   1   3');
   await expect(dialog).toContainText('Sandbox Shop');
   await expect(dialog).toContainText('25.80 USD');
+  // each value starts where its 100-wide label ends
+  const merchant = dialog.getByText('Sandbox Shop');
+  const label = dialog.getByText('商户名称');
+  const [labelBox, valueBox] = [await label.boundingBox(), await merchant.boundingBox()];
+  expect(Math.round(valueBox!.x - labelBox!.x)).toBe(100);
   await dialog.getByRole('button', { name: '关闭' }).tap();
   // the same request on the next polls shows nothing again
   await page.waitForRequest((r) => r.url().includes('/V4/Common/Merge/common'));

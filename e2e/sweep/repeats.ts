@@ -149,6 +149,26 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens profit sharing again for the view its failed first load leaves, and taps that view's retry",
   },
   {
+    path: /^\/v5\/debitcard\/v4\/(myCards|subCards)$/,
+    roads: ['card-recycle-bin'],
+    why: 'the road leaves the deleted cards and opens them again for the view a failed list leaves: each opening loads both of its lists at once',
+  },
+  {
+    path: '/v5/debitcard/v2/expressInfo',
+    roads: ['card-express'],
+    why: "the road leaves the card's shipping and opens it again for the view its failed load leaves: each opening asks for the shipping once",
+  },
+  {
+    path: '/v5/debitcard/v2/vendorCardRights',
+    roads: ['card-owned-sheets'],
+    why: 'the road leaves the card rights and opens them again for the view their failed first load leaves: each opening asks for the rights once',
+  },
+  {
+    path: '/V4/UCenter/User/safetyVerifyGoogle',
+    roads: ['card-manager-sheets'],
+    why: "the road opens the card's information twice, the second time for the view its failed load leaves: each opening passes the security verification with the authenticator's code, since a verification's token serves one opening",
+  },
+  {
     path: '/v5/debitcard/v3/getCardConsumerReport',
     roads: ['card-spending-report'],
     why: 'the road leaves the spending report and opens it again for its failed first load: each opening asks for the report once',
@@ -508,6 +528,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
       'sub-card-bind-code',
       'sub-card-bind-notice',
       'card-pending-delete',
+      'card-pending-notices',
     ],
     why: "the road's card is still pending: while a card in the list is pending, the card home asks for the list every three seconds to see it change, and a road longer than that sees the second ask",
   },

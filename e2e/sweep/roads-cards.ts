@@ -266,6 +266,18 @@ export const CARD_ROADS: readonly Road[] = [
           .getByRole('button', { name: ctx.name('立即激活') })
           .tap();
       }),
+      {
+        // the card rights opened again with their first load failing: the network view with its refresh
+        id: 'rights-failed',
+        reach: async (ctx) => {
+          await dismiss(ctx);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v2/vendorCardRights', kind: 'html502', times: 1 });
+          await ownedPage(ctx)
+            .getByRole('button', { name: ctx.name('卡权益') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('card-rights').getByRole('button', { name: ctx.name('刷新') }),
+      },
     ],
   },
   {
@@ -308,6 +320,20 @@ export const CARD_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'page:CardInfoScreen'),
         shows: ['page:CardInfoScreen'],
+      },
+      {
+        // opened again with the card's data failing: the network view with its refresh
+        id: 'card-info-failed',
+        reach: async (ctx) => {
+          await back(ctx);
+          await expect(ctx.page.getByTestId('card-info')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v2/myCardInfo', kind: 'html502', times: 1 });
+          await ownedPage(ctx)
+            .getByRole('button', { name: ctx.name('卡信息') })
+            .tap();
+          await verifyGoogle(ctx);
+        },
+        sign: (ctx) => ctx.page.getByTestId('card-info').getByRole('button', { name: ctx.name('刷新') }),
       },
       opens('sticky-ask', 'dialog:ManageSheetsAsk', async (ctx) => {
         await back(ctx);

@@ -187,6 +187,19 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('card-manager').getByText(ctx.t('物流信息')).first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('card-express').getByTestId('express-copy'),
+    states: [
+      {
+        // opened again with the shipping failing: the network view with its refresh
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await expect(ctx.page.getByTestId('card-express')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v2/expressInfo', kind: 'html502', times: 1 });
+          await ctx.page.getByTestId('card-manager').getByText(ctx.t('物流信息')).first().tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('card-express').getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     // a physical card on the shared balance: its limits, spending and ATM cash, under their tabs
@@ -201,6 +214,40 @@ export const DEEP_B_ROADS: readonly Road[] = [
     },
     sign: (ctx) =>
       ctx.page.getByTestId('card-manager').getByRole('tab', { name: ctx.name('消费限额'), selected: true }),
+    states: [
+      {
+        // the physical card's second tab: its ATM cash limits
+        id: 'atm-limits',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('card-manager')
+            .getByRole('tab', { name: ctx.name('ATM取现额度') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('card-manager').getByTestId('limit-updateATMPer'),
+      },
+      {
+        // a limit's editor, its rule naming the product's bound
+        id: 'limit-editor',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('card-manager').getByTestId('limit-updateATMPer').tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:BottomModifyWindow').getByPlaceholder(ctx.t('请输入单笔取现限额')),
+        shows: ['sheet:BottomModifyWindow'],
+      },
+      {
+        // the face's remark editor
+        id: 'remark-editor',
+        reach: async (ctx) => {
+          const open = ctx.page.locator('[data-overlay-tappable]:not([data-overlay-closing])');
+          await open.last().locator('[data-overlay-panel]').press('Escape');
+          await expect(open).toHaveCount(0);
+          await ctx.page.getByTestId('card-manager').getByTestId('face-name').tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:BottomModifyWindow').getByPlaceholder(ctx.t('请输入备注')),
+        shows: ['sheet:BottomModifyWindow'],
+      },
+    ],
   },
   {
     id: 'card-bills',
@@ -290,6 +337,39 @@ export const DEEP_B_ROADS: readonly Road[] = [
             .tap();
         },
         sign: (ctx) => ctx.page.getByTestId('bin-sup').getByText(ctx.t('暂无数据')),
+      },
+      {
+        // opened again with the given cards' list failing: that tab's network view with its refresh
+        id: 'sup-failed',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await expect(ctx.page.getByTestId('recycle-bin')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v4/subCards', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('card-wallet')
+            .getByRole('button', { name: ctx.name('已删除卡片列表') })
+            .tap();
+          await ctx.page
+            .getByTestId('recycle-bin')
+            .getByRole('tab', { name: ctx.name('附属卡') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('bin-sup').getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        // the deleted card's manager, and how to restore it, asked first
+        id: 'restore-choice',
+        reach: async (ctx) => {
+          const bin = ctx.page.getByTestId('recycle-bin');
+          await bin.getByRole('tab', { name: ctx.name('主卡片') }).tap();
+          await bin.getByTestId('wallet-cell').first().tap();
+          await ctx.page
+            .getByTestId('card-manager')
+            .getByRole('button', { name: ctx.name('恢复卡片') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:SelectionDialog'),
+        shows: ['sheet:SelectionDialog'],
       },
     ],
   },

@@ -96,6 +96,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
             <button
               type="button"
               className={`${styles.plain} ${styles.faceName}`}
+              data-testid="face-name"
               disabled={!nameEditable}
               onClick={nameEditable ? () => void editName() : undefined}
             >
@@ -151,7 +152,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
       {card.isCancel && (
         <div className={styles.veil} data-testid="card-cancelled">
           <AssetImage path="assets/images/bank_card/ic_credit_cancle.png" width={36} height={36} />
-          {localiseString(card.showStatus === '9' ? '销卡中' : '已销卡')}
+          <span>{localiseString(card.showStatus === '9' ? '销卡中' : '已销卡')}</span>
         </div>
       )}
     </Frame>

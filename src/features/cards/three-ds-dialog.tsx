@@ -20,7 +20,7 @@ function Card3dsDialog({ entity, close }: { entity: Card3DSEntity; close: () => 
       </div>
       <div className={styles.tagBox}>
         {rows.map(([l, v]) => (
-          <div key={l} className={`${styles.row} ${styles.justifyFlexStart}`}>
+          <div key={l} className={styles.dsRow}>
             <span className={styles.label100}>{localiseString(l)}</span>
             <span>{v}</span>
           </div>

@@ -1,4 +1,4 @@
-import { routeOf } from '@/app/feature-registry';
+import { loadViews, routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -146,6 +146,9 @@ export function StatisticsBlock({
             <ExchangeDataCommonCell
               label={localiseString('额度类型')}
               value={localiseString(limitTypeText(ps?.spendLimitType))}
+              onLabelTap={() =>
+                void loadViews('cardRecordsViews').then((v) => v.showSupplementaryLimitTypeDialog(false))
+              }
             />
             <ExchangeDataCommonCell
               label={localiseString('额度')}
