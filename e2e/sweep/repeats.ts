@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/RedCode\/Action\/my(Send|Grab)RedCode$/,
+    roads: ['passcode-records'],
+    why: 'the road closes the pass-code history and opens it again for the view its failed first pages leave: each opening reads the first page of both lists',
+  },
+  {
     path: '/V4/HelpCenter/articles',
     roads: ['card-guide'],
     why: 'the road closes the card guide and opens it again for the view its failed first page leaves: each opening reads the first page of the guide articles',
