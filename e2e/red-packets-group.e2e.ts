@@ -226,3 +226,23 @@ test('"红包记录" in the room’s packet sheet closes the sheet and shows the
   await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();
   await expect(sheet).toHaveCount(0);
 });
+
+test('on a 360 phone in English the payment coin sheet shows every balance whole', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_room' });
+  await page.getByTestId('chat-room').filter({ hasText: 'OTC merchants' }).tap();
+  await page.getByRole('button', { name: 'More' }).tap();
+  await page.getByRole('button', { name: 'Red packet', exact: true }).tap();
+  await page.getByRole('button', { name: /Choose a coin/ }).tap();
+  await overlayTappable(page);
+  const notes = page.getByRole('button', { name: /Available:/ });
+  await expect(notes).toHaveCount(3);
+  // the long balances (BTC and ETH have eight and six places) are read to their last digit
+  for (const row of await notes.all()) {
+    const note = row.getByText(/Available:/);
+    await expect(note).toHaveText(/^\s*\(Available:\s[\d,]+(\.\d+)?\)$/);
+    expect(await note.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
+});
