@@ -424,6 +424,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road grabs a packet from the pass-code home: the home reads its recent packets again 3 s after the grab, so the share just claimed joins them',
   },
   {
+    path: /^\/RedCode\/Action\/myRedCodeRecord$/,
+    roads: ['passcode-grab-ends'],
+    why: 'the road claims three codes from the pass-code home: each claim has the home read its recent packets again 3 s later',
+  },
+  {
     path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,
     roads: ['otc-chat-card-accounts', 'otc-chat-orders', 'otc-proof-upload', 'otc-twice-verify', 'otc-quick-matching'],
     why: "the road places or accepts an OTC order: the market's ads and the order list are read again as the page under the order is shown again, since the order took from an ad's quantity or changed its state",

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { control, expect } from '../fixtures';
+import { control, expect, overlayTappable } from '../fixtures';
 import { seeded } from '../login-session';
 import type { Road, RoadContext } from './road';
 import { gridTile, marked } from './taps';
@@ -8,7 +8,13 @@ const PAY_PASSWORD = '135790';
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 
 /** A pass-code packet sent as the app sends one by the user of `token`, who can pay for it; gives its code. */
-async function sendCode(ctx: RoadContext, account: string, token: string, content: string): Promise<string> {
+async function sendCode(
+  ctx: RoadContext,
+  account: string,
+  token: string,
+  content: string,
+  more: Record<string, string> = {},
+): Promise<string> {
   await control(ctx.request, ctx.sandbox, 'security/user', { account, tradePwd: PAY_PASSWORD });
   await control(ctx.request, ctx.sandbox, 'wallet/spot', { token, over: '1000' });
   const sent = await control(ctx.request, ctx.sandbox, 'red-packets/send', {
@@ -22,11 +28,28 @@ async function sendCode(ctx: RoadContext, account: string, token: string, conten
       content,
       settlement_item_id: '10007',
       limit_ids: '',
+      ...more,
     },
   });
   expect(sent['ok'], JSON.stringify(sent)).toBe(true);
   return (sent['data'] as Record<string, string>)['code_word']!;
 }
+
+/** The codes each sandbox's packets were sent under, by what became of them. */
+const ended = new Map<string, { limited: string; expired: string; finished: string }>();
+
+/** A code typed on the pass-code home and claimed: its open dialog. */
+async function claim(ctx: RoadContext, code: string) {
+  const field = ctx.page.getByPlaceholder(ctx.t('输入口令 领取红包'));
+  await field.fill(code);
+  await ctx.page.getByRole('button', { name: ctx.name('立即领取') }).tap();
+  await overlayTappable(ctx.page);
+}
+
+const closeGrab = async (ctx: RoadContext) => {
+  await marked(ctx, 'dialog:PasscodeGrab').getByTestId('passcode-alert-close').tap();
+  await expect(marked(ctx, 'dialog:PasscodeGrab')).toHaveCount(0);
+};
 
 const back = (ctx: RoadContext) =>
   ctx.page
@@ -89,6 +112,50 @@ export const V_CHAT_PACKETS_ROADS: readonly Road[] = [
           await ctx.page.getByRole('button', { name: ctx.t('全部') }).tap();
         },
         sign: (ctx) => historyTab(ctx, '我发出的').getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
+  },
+  {
+    // the pass-code dialog's ends: a packet the user may not claim, one expired, one all claimed
+    id: 'passcode-grab-ends',
+    subsystem: 23,
+    who: 'plain',
+    shows: ['dialog:PasscodeGrab'],
+    prepare: async (ctx) => {
+      const sender = (await ctx.sandbox.session(seeded.gesture.account)).tokenInfo.token;
+      // only users who have deposited may claim it, and the user has not
+      const limited = await sendCode(ctx, seeded.gesture.account, sender, '', { limit_ids: '3' });
+      await control(ctx.request, ctx.sandbox, 'red-packets/condition', { account: seeded.plain.account, limitId: '3' });
+      const expired = await sendCode(ctx, seeded.gesture.account, sender, '');
+      await control(ctx.request, ctx.sandbox, 'red-packets/expire', { code: expired });
+      const finished = await sendCode(ctx, seeded.gesture.account, sender, '', { total_num: '1', amount: '1' });
+      await control(ctx.request, ctx.sandbox, 'red-packets/grab', { account: seeded.merchant.account, code: finished });
+      ended.set(ctx.sandbox.id, { limited, expired, finished });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, '口令红包').tap();
+      await claim(ctx, ended.get(ctx.sandbox.id)!.limited);
+    },
+    // the prompt already tells the user falls short of the condition
+    sign: (ctx) => marked(ctx, 'dialog:PasscodeGrab').getByText(ctx.t('只有符合条件才可以领取')),
+    states: [
+      {
+        id: 'expired',
+        reach: async (ctx) => {
+          await closeGrab(ctx);
+          await claim(ctx, ended.get(ctx.sandbox.id)!.expired);
+        },
+        sign: (ctx) => marked(ctx, 'dialog:PasscodeGrab').getByText(ctx.t('该红包已经超过24小时')),
+        shows: ['dialog:PasscodeGrab'],
+      },
+      {
+        id: 'finished',
+        reach: async (ctx) => {
+          await closeGrab(ctx);
+          await claim(ctx, ended.get(ctx.sandbox.id)!.finished);
+        },
+        sign: (ctx) => marked(ctx, 'dialog:PasscodeGrab').getByText(ctx.t('该红包已被领取完')),
+        shows: ['dialog:PasscodeGrab'],
       },
     ],
   },
