@@ -24,6 +24,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road closes the pass-code history and opens it again for the view its failed first pages leave: each opening reads the first page of both lists',
   },
   {
+    path: /^\/RedCode\/Action\/getRedPacketInfo$/,
+    roads: ['passcode-records'],
+    why: 'the road closes the detail of the packet the user claimed and opens it again for the view its failed load leaves: each opening reads the packet',
+  },
+  {
     path: '/V4/HelpCenter/articles',
     roads: ['card-guide'],
     why: 'the road closes the card guide and opens it again for the view its failed first page leaves: each opening reads the first page of the guide articles',

@@ -113,6 +113,26 @@ export const V_CHAT_PACKETS_ROADS: readonly Road[] = [
         },
         sign: (ctx) => historyTab(ctx, '我发出的').getByRole('button', { name: ctx.name('刷新') }),
       },
+      {
+        // the packet the user claimed: their share, the way to the coin, the claimer's row
+        id: 'claimed-detail',
+        reach: async (ctx) => {
+          await back(ctx);
+          await expect(marked(ctx, 'page:PasscodeRedBagHistoryScreen')).toHaveCount(0);
+          await ctx.page.getByTestId('recent-record').filter({ hasText: 'From a friend' }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('立即查看') }),
+      },
+      {
+        // opened again while the packet cannot be had: the network-error view with its retry
+        id: 'detail-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/RedCode/Action/getRedPacketInfo', kind: 'html502', times: 1000 });
+          await back(ctx);
+          await ctx.page.getByTestId('recent-record').filter({ hasText: 'From a friend' }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+      },
     ],
   },
   {
