@@ -19,6 +19,16 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/Chat/GroupChat/getChatRoomShowInfo',
+    roads: ['chat-first-loads-failed'],
+    why: "the road opens a room's settings while their first load fails, then taps the failure view's retry, which reads them again",
+  },
+  {
+    path: '/Chat/ChatCommon/chatList',
+    roads: ['chat-first-loads-failed'],
+    why: 'the road leaves a room for the room list, which reads the rooms again as the room closes, leaves the list and opens it again for the view its failed first load leaves; its 3 s poll asks once more meanwhile',
+  },
+  {
     path: /^\/RedCode\/Action\/my(Send|Grab)RedCode$/,
     roads: ['passcode-records'],
     why: 'the road closes the pass-code history and opens it again for the view its failed first pages leave: each opening reads the first page of both lists',

@@ -179,4 +179,57 @@ export const V_CHAT_PACKETS_ROADS: readonly Road[] = [
       },
     ],
   },
+  {
+    // the chat pages opened while their first load cannot be had: the settings of a room, its
+    // members, the room list and the OTC inbox, each with the network-error view and its retry
+    id: 'chat-first-loads-failed',
+    subsystem: 22,
+    who: 'plain',
+    shows: ['page:GroupChatSettingScreen'],
+    open: async (ctx) => {
+      await gridTile(ctx, '聊天室').tap();
+      await ctx.page.getByTestId('chat-room').filter({ hasText: /OTC/ }).tap();
+      await ctx.sandbox.fault({ path: '/Chat/GroupChat/getChatRoomShowInfo', kind: 'html502', times: 1 });
+      await ctx.page.getByRole('button', { name: ctx.name('群设置') }).tap();
+    },
+    sign: (ctx) => marked(ctx, 'page:GroupChatSettingScreen').getByRole('button', { name: ctx.name('刷新') }),
+    states: [
+      {
+        // the retry brings the settings; their member list then fails its first page
+        id: 'members-failed',
+        reach: async (ctx) => {
+          await marked(ctx, 'page:GroupChatSettingScreen')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap();
+          await ctx.sandbox.fault({ path: '/Chat/GroupChat/getChatRoomUserList', kind: 'html502', times: 1 });
+          await marked(ctx, 'page:GroupChatSettingScreen')
+            .getByRole('button', { name: new RegExp(ctx.t('全部')) })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:GroupChatAddressBookScreen').getByRole('button', { name: ctx.name('刷新') }),
+        shows: ['page:GroupChatAddressBookScreen'],
+      },
+      {
+        id: 'rooms-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/Chat/ChatCommon/chatList', kind: 'html502', times: 1000 });
+          for (let i = 0; i < 4; i++) await back(ctx);
+          await gridTile(ctx, '聊天室').tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        id: 'inbox-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/SecretOtcV2/AppOrder/userHistoryRoomList', kind: 'html502', times: 1000 });
+          await back(ctx);
+          await gridTile(ctx, 'C2C').tap();
+          await expect(ctx.page.getByRole('tab', { name: ctx.name('我要买') })).toBeVisible();
+          await ctx.page.getByRole('button', { name: ctx.name('消息') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
+  },
 ];
