@@ -35,6 +35,33 @@ async function sendCode(
   return (sent['data'] as Record<string, string>)['code_word']!;
 }
 
+/** A group packet sent into a room as the app sends one; gives its id. */
+async function sendToRoom(
+  ctx: RoadContext,
+  account: string,
+  token: string,
+  fields: Record<string, string>,
+): Promise<string> {
+  await control(ctx.request, ctx.sandbox, 'security/user', { account, tradePwd: PAY_PASSWORD });
+  await control(ctx.request, ctx.sandbox, 'wallet/spot', { token, over: '1000' });
+  const sent = await control(ctx.request, ctx.sandbox, 'red-packets/send', {
+    path: '/RedPacket/Action/sendRedPacket',
+    fields: {
+      token,
+      chat_id: '88002',
+      packet_type: '1',
+      total_num: '2',
+      amount: '2',
+      trade_password: md5(PAY_PASSWORD),
+      content: '',
+      settlement_item_id: '10007',
+      ...fields,
+    },
+  });
+  expect(sent['ok'], JSON.stringify(sent)).toBe(true);
+  return (sent['data'] as Record<string, string>)['packet_id']!;
+}
+
 /** The codes each sandbox's packets were sent under, by what became of them. */
 const ended = new Map<string, { limited: string; expired: string; finished: string }>();
 
@@ -229,6 +256,41 @@ export const V_CHAT_PACKETS_ROADS: readonly Road[] = [
           await ctx.page.getByRole('button', { name: ctx.name('消息') }).tap();
         },
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
+  },
+  {
+    // the group packet records of a user who sent packets and took one: both views filled
+    id: 'group-packet-records',
+    subsystem: 23,
+    who: 'plain',
+    shows: ['page:RedBagRecordListScreen'],
+    prepare: async (ctx) => {
+      await sendToRoom(ctx, seeded.plain.account, ctx.token!, { content: 'Lucky one' });
+      const normal = await sendToRoom(ctx, seeded.plain.account, ctx.token!, { packet_type: '2', amount: '1' });
+      await control(ctx.request, ctx.sandbox, 'red-packets/expire', { packetId: normal });
+      const other = (await ctx.sandbox.session(seeded.gesture.account)).tokenInfo.token;
+      const taken = await sendToRoom(ctx, seeded.gesture.account, other, { content: 'From a friend', total_num: '1' });
+      await control(ctx.request, ctx.sandbox, 'red-packets/grab', { account: seeded.plain.account, packetId: taken });
+    },
+    open: async (ctx) => {
+      await gridTile(ctx, '聊天室').tap();
+      await ctx.page.getByTestId('chat-room').filter({ hasText: /OTC/ }).tap();
+      await ctx.page.getByTestId('red-bag-card').filter({ hasText: 'From a friend' }).tap();
+      await overlayTappable(ctx.page);
+      await ctx.page.getByRole('button', { name: new RegExp(ctx.t('查看领取详情')) }).tap();
+      await ctx.page.getByRole('button', { name: ctx.name('红包记录') }).tap();
+    },
+    sign: (ctx) => marked(ctx, 'page:RedBagRecordListScreen').getByText(ctx.t('手气最佳')).first(),
+    states: [
+      {
+        id: 'sent',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('切换') }).tap();
+          await overlayTappable(ctx.page);
+          await ctx.page.getByRole('button', { name: ctx.name('发出的红包') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:RedBagRecordListScreen').getByText(ctx.t('普通红包')),
       },
     ],
   },
