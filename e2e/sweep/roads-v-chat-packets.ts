@@ -266,7 +266,9 @@ export const V_CHAT_PACKETS_ROADS: readonly Road[] = [
     who: 'plain',
     shows: ['page:RedBagRecordListScreen'],
     prepare: async (ctx) => {
-      await sendToRoom(ctx, seeded.plain.account, ctx.token!, { content: 'Lucky one' });
+      const lucky = await sendToRoom(ctx, seeded.plain.account, ctx.token!, { content: 'Lucky one' });
+      // another member takes a share: the room tells the sender, with the way to the packet
+      await control(ctx.request, ctx.sandbox, 'red-packets/grab', { account: seeded.gesture.account, packetId: lucky });
       const normal = await sendToRoom(ctx, seeded.plain.account, ctx.token!, { packet_type: '2', amount: '1' });
       await control(ctx.request, ctx.sandbox, 'red-packets/expire', { packetId: normal });
       const other = (await ctx.sandbox.session(seeded.gesture.account)).tokenInfo.token;
@@ -291,6 +293,20 @@ export const V_CHAT_PACKETS_ROADS: readonly Road[] = [
           await ctx.page.getByRole('button', { name: ctx.name('发出的红包') }).tap();
         },
         sign: (ctx) => marked(ctx, 'page:RedBagRecordListScreen').getByText(ctx.t('普通红包')),
+      },
+      {
+        // back in the room, the sender's line about the share taken leads to the packet's page
+        id: 'receipt-detail',
+        reach: async (ctx) => {
+          // the dialog stepped aside for the detail: two steps back is the room
+          await back(ctx);
+          await back(ctx);
+          await ctx.page
+            .getByTestId('red-bag-receipt')
+            .getByRole('button', { name: ctx.name('红包') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('未领取的红包过期后会发起退款')),
       },
     ],
   },
