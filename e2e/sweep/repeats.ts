@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/RedPacket/Trace/packetInfo',
+    roads: ['group-packet-records'],
+    why: "the road closes a packet's page opened from the room's line about it and opens it again for the view its failed load leaves: each opening reads the packet",
+  },
+  {
     path: '/Chat/GroupChat/getChatRoomShowInfo',
     roads: ['chat-first-loads-failed'],
     why: "the road opens a room's settings while their first load fails, then taps the failure view's retry, which reads them again",

@@ -308,6 +308,19 @@ export const V_CHAT_PACKETS_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('未领取的红包过期后会发起退款')),
       },
+      {
+        // opened again while the packet cannot be had: the network-error view with its retry
+        id: 'detail-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/RedPacket/Trace/packetInfo', kind: 'html502', times: 1000 });
+          await back(ctx);
+          await ctx.page
+            .getByTestId('red-bag-receipt')
+            .getByRole('button', { name: ctx.name('红包') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+      },
     ],
   },
 ];
