@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -225,4 +226,71 @@ test('"红包记录" in the room’s packet sheet closes the sheet and shows the
   await page.getByRole('banner').last().getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();
   await expect(sheet).toHaveCount(0);
+});
+
+test('on a 360 phone in English the payment coin sheet shows every balance whole', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_room' });
+  await page.getByTestId('chat-room').filter({ hasText: 'OTC merchants' }).tap();
+  await page.getByRole('button', { name: 'More' }).tap();
+  await page.getByRole('button', { name: 'Red packet', exact: true }).tap();
+  await page.getByRole('button', { name: /Choose a coin/ }).tap();
+  await overlayTappable(page);
+  const notes = page.getByRole('button', { name: /Available:/ });
+  await expect(notes).toHaveCount(3);
+  // the long balances (BTC and ETH have eight and six places) are read to their last digit
+  for (const row of await notes.all()) {
+    const note = row.getByText(/Available:/);
+    await expect(note).toHaveText(/^\s*\(Available:\s[\d,]+(\.\d+)?\)$/);
+    expect(await note.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
+});
+
+test('entering a room again, each packet card tells what became of it for the user', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
+  const sender = (await sandbox.session(seeded.gesture.account)).tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token: sender, over: '1000' });
+  const send = async (content: string, totalNum: string) => {
+    const sent = await control(request, sandbox, 'red-packets/send', {
+      path: '/RedPacket/Action/sendRedPacket',
+      fields: {
+        token: sender,
+        chat_id: '88002',
+        packet_type: '1',
+        total_num: totalNum,
+        amount: '2',
+        trade_password: createHash('md5').update(PAY_PASSWORD).digest('hex'),
+        content,
+        settlement_item_id: '10007',
+      },
+    });
+    expect(sent['ok'], JSON.stringify(sent)).toBe(true);
+    return (sent['data'] as Record<string, string>)['packet_id']!;
+  };
+  const taken = await send('已抢的', '2');
+  const gone = await send('抢完的', '1');
+  const expired = await send('过期的', '2');
+  await send('还能抢', '2');
+  // taken by the user elsewhere, claimed out by its sender, past its 24 hours: before the room opens
+  await control(request, sandbox, 'red-packets/grab', { account: seeded.plain.account, packetId: taken });
+  await control(request, sandbox, 'red-packets/grab', { account: seeded.gesture.account, packetId: gone });
+  await control(request, sandbox, 'red-packets/expire', { packetId: expired });
+
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_room' });
+  await page.getByTestId('chat-room').filter({ hasText: 'OTC 商家群' }).tap();
+  const card = (greeting: string) => page.getByTestId('red-bag-card').filter({ hasText: greeting });
+  await expect(card('已抢的')).toContainText('已领取');
+  await expect(card('抢完的')).toContainText('已领完');
+  await expect(card('过期的')).toContainText('已过期');
+  await expect(card('还能抢')).toContainText('领取红包');
+  // only the one still open is drawn in the bright red
+  await expect(page.locator('[data-testid="red-bag-card"][data-grabbable="true"]')).toHaveCount(1);
 });

@@ -19,6 +19,31 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/RedPacket/Trace/packetInfo',
+    roads: ['group-packet-records'],
+    why: "the road closes a packet's page opened from the room's line about it and opens it again for the view its failed load leaves: each opening reads the packet",
+  },
+  {
+    path: '/Chat/GroupChat/getChatRoomShowInfo',
+    roads: ['chat-first-loads-failed'],
+    why: "the road opens a room's settings while their first load fails, then taps the failure view's retry, which reads them again",
+  },
+  {
+    path: '/Chat/ChatCommon/chatList',
+    roads: ['chat-first-loads-failed'],
+    why: 'the road leaves a room for the room list, which reads the rooms again as the room closes, leaves the list and opens it again for the view its failed first load leaves; its 3 s poll asks once more meanwhile',
+  },
+  {
+    path: /^\/RedCode\/Action\/my(Send|Grab)RedCode$/,
+    roads: ['passcode-records'],
+    why: 'the road closes the pass-code history and opens it again for the view its failed first pages leave: each opening reads the first page of both lists',
+  },
+  {
+    path: /^\/RedCode\/Action\/getRedPacketInfo$/,
+    roads: ['passcode-records'],
+    why: 'the road closes the detail of the packet the user claimed and opens it again for the view its failed load leaves: each opening reads the packet',
+  },
+  {
     path: '/V4/HelpCenter/articles',
     roads: ['card-guide'],
     why: 'the road closes the card guide and opens it again for the view its failed first page leaves: each opening reads the first page of the guide articles',
@@ -437,6 +462,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: /^\/RedCode\/Action\/myRedCodeRecord$/,
     roads: ['passcode-packet-grab'],
     why: 'the road grabs a packet from the pass-code home: the home reads its recent packets again 3 s after the grab, so the share just claimed joins them',
+  },
+  {
+    path: /^\/RedCode\/Action\/myRedCodeRecord$/,
+    roads: ['passcode-grab-ends'],
+    why: 'the road claims three codes from the pass-code home: each claim has the home read its recent packets again 3 s later',
   },
   {
     path: /^\/(Publics\/adList|SecretOtcV2\/AppOrder\/userHistoryOrder)$/,

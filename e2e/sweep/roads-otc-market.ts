@@ -377,6 +377,19 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
       await page.getByRole('menuitem', { name: ctx.name('撤回') }).tap();
     },
     sign: (ctx) => marked(ctx, 'dialog:Revoke'),
+    states: [
+      {
+        // confirmed: the line turns into the notice that the user revoked it
+        id: 'revoked',
+        reach: async (ctx) => {
+          await marked(ctx, 'dialog:Revoke')
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap();
+          await gone(ctx, 'dialog:Revoke');
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('你撤回一条消息')),
+      },
+    ],
   },
   {
     // the OTC chat inbox with two merchants' rooms (a typed line, an order's card), and the chat with the second

@@ -47,6 +47,7 @@ import { R_ASSETS_ROADS } from './roads-r-assets';
 import { R_ENTERPRISE_ROADS } from './roads-r-enterprise';
 import { R_MIXED_ROADS } from './roads-r-mixed';
 import { S_CARD_ROADS } from './roads-s-cards';
+import { V_CHAT_PACKETS_ROADS } from './roads-v-chat-packets';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -78,6 +79,7 @@ export const ROADS: readonly Road[] = [
   ...R_QUOTES_ROADS,
   ...CARD_ROADS,
   ...S_CARD_ROADS,
+  ...V_CHAT_PACKETS_ROADS,
   ...IDENTITY_ROADS,
   ...PROFILE_ROADS,
   ...PLAN_ROADS,

@@ -294,8 +294,33 @@ function asScenario(s: string | Scenario): Scenario {
   return known;
 }
 
+/** What a room's packet is for one member: whether they took a share, and how it ended ("0", "1" claimed out, "2" expired). */
+export type PacketStateReader = (
+  scenario: Scenario,
+  packetId: string,
+  uid: string,
+) => { isGrab: string; finishType: string } | undefined;
+let packetStateOf: PacketStateReader = () => undefined;
+
+/** The red packets tell the rooms how to read a packet's state for a member. */
+export function readPacketStatesWith(reader: PacketStateReader): void {
+  packetStateOf = reader;
+}
+
+/**
+ * A member's copy of a page of a room: each packet card carries whether this member took a share
+ * and how the packet ended, as the server writes them for whoever reads the room.
+ */
+function forMember(scenario: Scenario, page: GroupMessage[], uid: string): GroupMessage[] {
+  return page.map((m) => {
+    const id = m.message_type === '12' && typeof m.content === 'object' ? m.content['packet_id'] : undefined;
+    const state = typeof id === 'string' ? packetStateOf(scenario, id, uid) : undefined;
+    return state ? { ...m, is_grab: state.isGrab, finish_type: state.finishType } : m;
+  });
+}
+
 function linkAnswer(scenario: Scenario, room: GroupRoom, userId: string) {
-  const page = room.messages.slice(-GROUP_PAGE).reverse();
+  const page = forMember(scenario, room.messages.slice(-GROUP_PAGE).reverse(), userId);
   const u = memberUser(scenario, userId);
   return {
     chatInfo: { chat_id: room.chatId, chat_name: room.name, people_num: String(room.members.length) },
@@ -491,11 +516,11 @@ function roomPicture(call: ServerCall, room: { avatar: string }): string {
 }
 
 function history(call: ServerCall): unknown {
-  const { room } = memberRoom(call);
+  const { room, userId } = memberRoom(call);
   const cursor = fieldText(call.fields, 'messageDom') ?? '';
   const at = cursor === '' ? room.messages.length : room.messages.findIndex((m) => m.message_id === cursor);
   if (at < 0) throw new CallFailure(BAD, '"messageDom" is no message of this room');
-  const page = room.messages.slice(Math.max(0, at - GROUP_PAGE), at).reverse();
+  const page = forMember(call.scenario, room.messages.slice(Math.max(0, at - GROUP_PAGE), at).reverse(), userId);
   return { messageDom: page.at(-1)?.message_id ?? cursor, messageList: page };
 }
 

@@ -90,6 +90,36 @@ describe('group packets', () => {
     expect(history.packet_info).toMatchObject({ packet_num: 1, deal_amount_usdt: '3' });
   });
 
+  it("a room's history tells each member whether they opened its packets, and how each ended", async () => {
+    const [plain, gesture] = await Promise.all(['plainuser', 'gestureuser'].map(sessionOf));
+    const sent = await ok<{ packet_id: string }>('/RedPacket/Action/sendRedPacket', {
+      token: gesture,
+      chat_id: '88002',
+      packet_type: '1',
+      total_num: '2',
+      amount: '1',
+      content: '看状态',
+      settlement_item_id: '10007',
+    });
+    await ok('/RedPacket/Action/grabRedPacket', { token: plain, chat_id: '88002', packet_id: sent.packet_id });
+    const card = async (token: string) => {
+      const page = await ok<{ messageList: Record<string, unknown>[] }>('/Chat/GroupChat/getMessageList', {
+        token,
+        chat_id: '88002',
+        messageDom: '',
+      });
+      const m = page.messageList.find(
+        (x) => x['message_type'] === '12' && (x['content'] as Record<string, unknown>)['packet_id'] === sent.packet_id,
+      )!;
+      return [m['is_grab'], m['finish_type']];
+    };
+    expect(await card(plain)).toEqual(['1', '0']);
+    expect(await card(gesture)).toEqual(['0', '0']);
+    await post('red-packets/expire', { packetId: sent.packet_id });
+    expect(await card(gesture)).toEqual(['0', '2']);
+    expect(await card(plain)).toEqual(['1', '2']);
+  });
+
   it.each(['1', '2'])(
     'a packet of kind %s is read by its room, its sender and its takers, and by no one else',
     async (packetType) => {

@@ -7,7 +7,7 @@ import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { securityOf } from '../security/security-state';
-import { isGroupMember, postGroupMessage, pushPacketOpened } from './room-bridge';
+import { isGroupMember, postGroupMessage, pushPacketOpened, readPacketStatesWith } from './room-bridge';
 import { seededRandom, hashText } from '../sockets/seeded-random';
 
 /** A packet lives this long on the sandbox clock. */
@@ -243,6 +243,12 @@ function finishOf(scenario: Scenario, p: Packet): { isFinish: string; finishType
   return { isFinish: '0', finishType: '0', finishTime: '0' };
 }
 
+/** How a room's pages tell each member whether they took a share of a packet and how it ended. */
+const packetStateFor = (scenario: Scenario, packetId: string, uid: string) => {
+  const p = redPacketStateOf(scenario).group.find((g) => g.id === packetId);
+  return p && { isGrab: p.shares.some((s) => s.uid === uid) ? '1' : '0', finishType: finishOf(scenario, p).finishType };
+};
+
 /** The largest share of a packet that has ended by being claimed out. */
 const optimumOf = (p: Packet) =>
   isClaimedOut(p) && p.packetType === '1'
@@ -333,6 +339,8 @@ function sendGroup(call: ServerCall): string {
   const base = newPacket(call, input, f(call, 'content') || '恭喜发财，大吉大利');
   const p: GroupPacket = { ...base, chatId, messageId: `m${base.id}` };
   redPacketStateOf(call.scenario).group.push(p);
+  // the rooms read the packets' states from here on (told at a send: the two modules load each other)
+  readPacketStatesWith(packetStateFor);
   postGroupMessage(
     call.scenario,
     chatId,
