@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { logInAs, seeded } from './login-session';
@@ -30,6 +30,30 @@ async function passAgreement(page: Page) {
   await agreement.getByRole('button', { name: '我知道了' }).tap();
   await expect(agreement).toBeHidden();
 }
+
+/** The topmost layer that paints at a point: its colour, or "gradient" for a picture. */
+const paintAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      for (const e of document.elementsFromPoint(px!, py!)) {
+        const st = getComputedStyle(e);
+        if (st.backgroundImage !== 'none') return 'gradient';
+        if (st.backgroundColor !== 'rgba(0, 0, 0, 0)') return st.backgroundColor;
+      }
+      return 'none';
+    },
+    [x, y],
+  );
+
+/** The page background colour as the browser computes it inside the screen of `inside`. */
+const pageColourOf = (inside: Locator) =>
+  inside.evaluate((at) => {
+    const probe = at.appendChild(document.createElement('div'));
+    probe.style.background = 'var(--color-b-bg)';
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  });
 
 async function openTaskCentre(page: Page) {
   await page.getByTestId('classic-user-centre').getByRole('button', { name: '任务中心' }).tap();
@@ -114,7 +138,16 @@ test.describe('task centre', () => {
     await onUserCentre(page, sandbox);
     await control(page, sandbox, 'rewards/fail-refresh', {});
     await page.getByTestId('classic-user-centre').getByRole('button', { name: '任务中心' }).tap();
-    await expect(page.getByText('网络连接失败')).toBeVisible();
+    const failed = page.getByText('网络连接失败');
+    await expect(failed).toBeVisible();
+    // the failure view and its yellow retry lie on the page, not on the header's yellow gradient
+    const pageColour = await pageColourOf(failed);
+    const retry = (await page.getByRole('button', { name: '刷新' }).boundingBox())!;
+    for (const [what, y] of [
+      ['the failure text', (await failed.boundingBox())!.y - 10],
+      ['the retry button', retry.y + retry.height / 2],
+    ] as const)
+      expect(await paintAt(page, 5, y), what).toBe(pageColour);
     await page.getByRole('button', { name: '刷新' }).tap();
     await expect(page.getByTestId('sign-card')).toBeVisible();
     await control(page, sandbox, 'rewards/fail-refresh', {});
@@ -137,33 +170,14 @@ test.describe('task centre', () => {
     await expect(page.getByTestId('sign-card')).toHaveCount(0);
     const empty = page.getByText('暂无数据');
     await expect(empty).toBeVisible();
-    // the topmost layer that paints at a point: its colour, or "gradient" for a picture
-    const paintAt = (x: number, y: number) =>
-      page.evaluate(
-        ([px, py]) => {
-          for (const e of document.elementsFromPoint(px!, py!)) {
-            const st = getComputedStyle(e);
-            if (st.backgroundImage !== 'none') return 'gradient';
-            if (st.backgroundColor !== 'rgba(0, 0, 0, 0)') return st.backgroundColor;
-          }
-          return 'none';
-        },
-        [x, y],
-      );
-    const pageColour = await page.getByTestId('points-balance').evaluate((balance) => {
-      const probe = balance.appendChild(document.createElement('div'));
-      probe.style.background = 'var(--color-b-bg)';
-      const colour = getComputedStyle(probe).backgroundColor;
-      probe.remove();
-      return colour;
-    });
+    const pageColour = await pageColourOf(page.getByTestId('points-balance'));
     const tab = (await page.getByRole('tab').first().boundingBox())!;
     const box = (await empty.boundingBox())!;
     for (const [what, y] of [
       ['the tab bar', tab.y + tab.height / 2],
       ['the empty list', box.y - 30],
     ] as const)
-      expect(await paintAt(5, y), what).toBe(pageColour);
+      expect(await paintAt(page, 5, y), what).toBe(pageColour);
   });
 });
 

@@ -1,6 +1,7 @@
 import { CHOICES_DRAWN, upToBound } from '@/lib/record-reading';
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useAppObjects } from '@/app/app-objects';
+import { ViewDataState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -66,6 +67,24 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
   );
 }
 
+/** The bar's way to the points rules. */
+function InfoAction({ navigator }: { navigator: ReturnType<typeof useNavigator> }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.barAction}`}
+      aria-label={localiseString('积分介绍')}
+      onClick={() =>
+        void import('./points-info-screen').then((m) =>
+          navigator.push({ name: 'GiveawaysInfoScreen', builder: () => <m.GiveawaysInfoScreen /> }),
+        )
+      }
+    >
+      <TintedIcon path="assets/images/common/tip3.png" width={20} height={20} color="#000" />
+    </button>
+  );
+}
+
 /** "任务中心": the points, the daily sign-in and the tasks of four tabs. */
 export function GiveawaysCenterScreen() {
   const app = useAppObjects();
@@ -105,22 +124,14 @@ export function GiveawaysCenterScreen() {
         title={localiseString('任务中心')}
         backgroundColor="transparent"
         themeColor="#000"
-        actions={
-          <button
-            type="button"
-            className={`${styles.plain} ${styles.barAction}`}
-            aria-label={localiseString('积分介绍')}
-            onClick={() =>
-              void import('./points-info-screen').then((m) =>
-                navigator.push({ name: 'GiveawaysInfoScreen', builder: () => <m.GiveawaysInfoScreen /> }),
-              )
-            }
-          >
-            <TintedIcon path="assets/images/common/tip3.png" width={20} height={20} color="#000" />
-          </button>
-        }
+        actions={<InfoAction navigator={navigator} />}
       />
-      <BaseLoadingView bloc={bloc} shouldMasked>
+      {/* the failure view lies on the page: the header's gradient would swallow its yellow retry */}
+      <BaseLoadingView
+        bloc={bloc}
+        shouldMasked
+        className={bloc.viewDataState === ViewDataState.failed ? styles.centreFailed : undefined}
+      >
         <RetryFailedHandler bloc={bloc}>
           <PullToRefresh onRefresh={() => bloc.fetchDetail().catch(() => undefined)}>
             <div className={styles.centreContent}>
