@@ -450,6 +450,34 @@ test('a bonus in use blocks a transfer out of the contract; giving it up from th
 
 test.describe('the edges at a narrow phone', () => {
   for (const width of [390, 360])
+    test(`at ${width} px the exchange confirmation keeps both its buttons inside its card`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await onUserCentre(page, sandbox);
+      await openTaskCentre(page);
+      // the day's points and a claimed task pay for the first goods
+      await page.getByTestId('sign-card').getByRole('button', { name: '签到', exact: true }).tap();
+      await page.getByTestId('sign-dialog').getByRole('button', { name: '我知道了' }).tap();
+      await page.getByRole('button', { name: '领取奖励', exact: true }).tap();
+      await expect(page.getByTestId('points-balance')).toContainText('25');
+      await page.getByRole('button', { name: /积分兑换/ }).tap();
+      await page.getByTestId('goods-row').first().getByRole('button').tap();
+      // measured once the dialog has grown in
+      const dialog = page.locator('[data-overlay-tappable]').getByTestId('exchange-dialog');
+      await expect(dialog).toBeVisible();
+      // the card as it is drawn: it clips whatever runs past it
+      const card = (await dialog.locator('xpath=..').boundingBox())!;
+      const cancel = (await dialog.getByRole('button', { name: '取消' }).boundingBox())!;
+      const ok = (await dialog.getByRole('button', { name: '确定' }).boundingBox())!;
+      expect(Math.round(cancel.x - card.x), 'inset before 取消').toBe(15);
+      expect(Math.round(card.x + card.width - (ok.x + ok.width)), 'inset after 确定').toBe(15);
+      expect(Math.round(ok.x - (cancel.x + cancel.width)), 'gap between the buttons').toBe(10);
+      expect(Math.round(ok.width)).toBe(Math.round(cancel.width));
+    });
+
+  for (const width of [390, 360])
     test(`at ${width} px the task and coupon centres keep their rows inside the side insets`, async ({
       page,
       sandbox,
