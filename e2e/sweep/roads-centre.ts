@@ -404,6 +404,28 @@ export const CENTRE_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('invite-code-cell').first().getByText('VIP', { exact: true }),
       },
       {
+        // a second code made in the sheet: the list holds one to make the default
+        id: 'code-made',
+        reach: async (ctx) => {
+          const { page, t, name } = ctx;
+          await page
+            .getByTestId('invite-code-list')
+            .getByRole('button', { name: name('生成新邀请码') })
+            .tap();
+          const sheet = page.getByTestId('create-sheet');
+          await sheet.getByLabel(t('现货')).fill('10');
+          await sheet.getByLabel(t('合约')).fill('10');
+          await sheet.getByLabel(t('备注')).fill('Team B');
+          await sheet.getByRole('button', { name: name('确认') }).tap();
+          await expect(sheet).toHaveCount(0);
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('invite-code-cell')
+            .filter({ hasText: 'Team B' })
+            .getByRole('button', { name: ctx.name('设为默认邀请码') }),
+      },
+      {
         // the code list opened again, its first page failed
         id: 'codes-failed',
         reach: async (ctx) => {
