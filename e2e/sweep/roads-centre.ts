@@ -569,6 +569,15 @@ export const CENTRE_ROADS: readonly Road[] = [
             .filter({ hasText: ctx.t('激活后开始统计') })
             .first(),
       },
+      {
+        // a category whose coupons fail to come: the list's failure view under the tabs
+        id: 'tab-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/api/voucher/userVouchersByCategory', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('tab', { name: ctx.name('已失效') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
     ],
   },
   {
