@@ -295,6 +295,12 @@ test.describe('points shop and coupons', () => {
     await claim.getByTestId('coupon-button').tap();
     await expect(page.getByText('领取成功')).toBeVisible();
     await expect(page.getByText('暂无优惠券')).toBeVisible();
+    // the empty picture stands 140 below the top of the list, under the tabs' hairline
+    const tabsFoot = await page
+      .getByRole('tablist')
+      .evaluate((bar) => bar.parentElement!.getBoundingClientRect().bottom);
+    const picture = (await page.getByTestId('status-picture').boundingBox())!;
+    expect(Math.round(picture.y - tabsFoot)).toBe(140);
 
     await page.getByRole('tab', { name: '已失效' }).tap();
     await expect(page.getByTestId('coupon-cell').filter({ hasText: '交易返现券' })).toContainText('已领取');
