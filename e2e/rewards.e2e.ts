@@ -455,6 +455,28 @@ test('a bonus in use blocks a transfer out of the contract; giving it up from th
 });
 
 test.describe('the edges at a narrow phone', () => {
+  test('in English at 360 px the sign-in streak stays on one line beside its button, before and after the sign-in', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await sandbox.state({ initialData: { giveaways_open: '1', app_menu: { gift_card: '1' } } });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+    await page.getByTestId('classic-user-centre').getByRole('button', { name: 'Task centre' }).tap();
+    const card = page.getByTestId('sign-card');
+    const streak = card.getByTestId('sign-streak');
+    const oneLine = () =>
+      streak.evaluate((el) => el.getBoundingClientRect().height < 1.8 * parseFloat(getComputedStyle(el).fontSize));
+    await expect(streak).toContainText('0');
+    expect(await oneLine(), 'before').toBe(true);
+    await card.getByRole('button', { name: 'Sign in', exact: true }).tap();
+    await page.getByTestId('sign-dialog').getByRole('button', { name: 'Got it' }).tap();
+    await expect(card.getByRole('button', { name: 'Signed in' })).toBeVisible();
+    expect(await oneLine(), 'after').toBe(true);
+  });
+
   for (const width of [390, 360])
     test(`at ${width} px the exchange confirmation keeps both its buttons inside its card`, async ({
       page,

@@ -30,7 +30,7 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
     <>
       <div className={styles.signCard} data-testid="sign-card">
         <div className={styles.row}>
-          <span>
+          <span className={styles.streak} data-testid="sign-streak">
             {localiseString('你已经连续签到')} <span className={styles.gold}>{info.continuousDays ?? '0'} </span>
             {localiseString('天')} ➔
           </span>
