@@ -539,11 +539,24 @@ export const CENTRE_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('再考虑一下') }),
       },
       {
-        // a category without coupons
-        id: 'empty-tab',
+        // the claimable coupon's conditions opened under its category: each with its way to where it is met
+        id: 'claim-conditions',
         reach: async (ctx) => {
           await ctx.page.getByRole('button', { name: ctx.name('再考虑一下') }).tap();
           await expect(ctx.page.getByRole('button', { name: ctx.name('再考虑一下') })).toHaveCount(0);
+          const toggles = ctx.page.getByTestId('coupon-cell').getByRole('button', { name: ctx.name('领取条件') });
+          for (const toggle of await toggles.all()) await toggle.tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('coupon-condition')
+            .getByRole('button', { name: ctx.name('去完成') })
+            .first(),
+      },
+      {
+        // a category without coupons
+        id: 'empty-tab',
+        reach: async (ctx) => {
           await ctx.sandbox.fault({
             path: '/api/voucher/userVouchersByCategory',
             envelope: { status: 200, msg: '', data: { list: [] } },
