@@ -455,6 +455,67 @@ test('a bonus in use blocks a transfer out of the contract; giving it up from th
 });
 
 test.describe('the edges at a narrow phone', () => {
+  test("in English at 360 px a warm-up task's long label wraps in its pill, leaving the name its room; a done task's label reads", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await sandbox.state({ initialData: { giveaways_open: '1', app_menu: { gift_card: '1' } } });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+    await openApp(page);
+    const done = {
+      id: '8',
+      activity_name: 'Finish the tutorial',
+      activity_category: '1',
+      once_status: '1',
+      rules: [{ complete: '0', match_info: { match: false } }],
+    };
+    const warmUp = {
+      id: '9',
+      activity_name: 'Trade futures three times this week',
+      activity_sub_name: '20 points',
+      activity_category: '3',
+      is_preheat: '1',
+      process_status: '1',
+      rules: [{ complete: '0', match_info: { match: false } }],
+    };
+    await sandbox.fault({
+      path: '/api/task/center',
+      envelope: {
+        status: 200,
+        msg: '',
+        data: { score_info: { balance_score: '0' }, task_list: { list: [done, warmUp] } },
+      },
+      times: 1,
+    });
+    await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+    await page.getByTestId('classic-user-centre').getByRole('button', { name: 'Task centre' }).tap();
+    const cell = page.getByTestId('task-cell').filter({ hasText: warmUp.activity_name });
+    const pill = cell.getByRole('button', { name: 'Pre-heating, tap to be reminded' });
+    await expect(pill).toBeVisible();
+    const name = (await cell.getByText(warmUp.activity_name).boundingBox())!;
+    const row = (await cell.getByText(warmUp.activity_name).locator('xpath=../..').boundingBox())!;
+    const button = (await pill.boundingBox())!;
+    expect(name.width, 'the name keeps at least 35 % of the row').toBeGreaterThanOrEqual(0.35 * row.width - 1);
+    expect(button.x, 'the pill starts after the name').toBeGreaterThanOrEqual(name.x + name.width);
+    expect(button.x + button.width, 'the pill ends inside the row').toBeLessThanOrEqual(row.x + row.width + 0.5);
+    // a done task's label reads against its pill on the light page too
+    const completed = page.getByRole('button', { name: 'Completed', exact: true });
+    const contrast = await completed.evaluate((el) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      const lum = (c: string) => {
+        const [r, g, b] = rgb(c).map((v) =>
+          v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4,
+        );
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const st = getComputedStyle(el);
+      const [a, b] = [lum(st.color), lum(st.backgroundColor)].sort((x, y) => y - x);
+      return (a! + 0.05) / (b! + 0.05);
+    });
+    expect(contrast).toBeGreaterThan(2);
+  });
+
   test('in English at 360 px the sign-in streak stays on one line beside its button, before and after the sign-in', async ({
     page,
     sandbox,
