@@ -155,6 +155,33 @@ test.describe('referral centre', () => {
     await expect(page.getByTestId('default-label')).toHaveText('Team A');
   });
 
+  test('in English a new code is made: its split goes under the businesses the server named, each shown in English', async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'spread' });
+    await page.getByRole('button', { name: 'More codes' }).tap();
+    const list = page.getByTestId('invite-code-list');
+    await expect(list.getByTestId('invite-code-cell')).toHaveCount(1);
+    await list.getByRole('button', { name: 'New code' }).tap();
+    const sheet = page.getByTestId('create-sheet');
+    await sheet.getByLabel('Spot').fill('10');
+    await sheet.getByLabel('Contract').fill('10');
+    await sheet.getByLabel('Remark').fill('Team B');
+    await sheet.getByRole('button', { name: 'Confirm' }).tap();
+    await expect(sheet).toBeHidden();
+    await expect(list.getByTestId('invite-code-cell')).toHaveCount(2);
+    const fields = new Map((await sandbox.requests('/V3/UserRebate/createInviteCode')).at(-1)!.fields);
+    expect([fields.get('现货'), fields.get('合约')]).toEqual(['0.2', '0.3']);
+    // the new code's split names its businesses in English, the friend's share the rest of each maximum
+    const made = list.getByTestId('invite-code-cell').filter({ hasText: 'Team B' });
+    await made.getByRole('button', { name: 'View' }).tap();
+    const rows = page.getByTestId('split-dialog').getByTestId('split-row');
+    await expect(rows).toHaveText(['Spot20%10%', 'Contract30%10%']);
+  });
+
   test('statistics keep each tab; a failed summary keeps the centre empty and does not crash', async ({
     page,
     sandbox,

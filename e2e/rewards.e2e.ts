@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { expectPictureDrawn, expectPictures } from './pictures';
 import { logInAs, seeded } from './login-session';
@@ -30,6 +30,30 @@ async function passAgreement(page: Page) {
   await agreement.getByRole('button', { name: '我知道了' }).tap();
   await expect(agreement).toBeHidden();
 }
+
+/** The topmost layer that paints at a point: its colour, or "gradient" for a picture. */
+const paintAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      for (const e of document.elementsFromPoint(px!, py!)) {
+        const st = getComputedStyle(e);
+        if (st.backgroundImage !== 'none') return 'gradient';
+        if (st.backgroundColor !== 'rgba(0, 0, 0, 0)') return st.backgroundColor;
+      }
+      return 'none';
+    },
+    [x, y],
+  );
+
+/** The page background colour as the browser computes it inside the screen of `inside`. */
+const pageColourOf = (inside: Locator) =>
+  inside.evaluate((at) => {
+    const probe = at.appendChild(document.createElement('div'));
+    probe.style.background = 'var(--color-b-bg)';
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  });
 
 async function openTaskCentre(page: Page) {
   await page.getByTestId('classic-user-centre').getByRole('button', { name: '任务中心' }).tap();
@@ -114,7 +138,16 @@ test.describe('task centre', () => {
     await onUserCentre(page, sandbox);
     await control(page, sandbox, 'rewards/fail-refresh', {});
     await page.getByTestId('classic-user-centre').getByRole('button', { name: '任务中心' }).tap();
-    await expect(page.getByText('网络连接失败')).toBeVisible();
+    const failed = page.getByText('网络连接失败');
+    await expect(failed).toBeVisible();
+    // the failure view and its yellow retry lie on the page, not on the header's yellow gradient
+    const pageColour = await pageColourOf(failed);
+    const retry = (await page.getByRole('button', { name: '刷新' }).boundingBox())!;
+    for (const [what, y] of [
+      ['the failure text', (await failed.boundingBox())!.y - 10],
+      ['the retry button', retry.y + retry.height / 2],
+    ] as const)
+      expect(await paintAt(page, 5, y), what).toBe(pageColour);
     await page.getByRole('button', { name: '刷新' }).tap();
     await expect(page.getByTestId('sign-card')).toBeVisible();
     await control(page, sandbox, 'rewards/fail-refresh', {});
@@ -137,33 +170,14 @@ test.describe('task centre', () => {
     await expect(page.getByTestId('sign-card')).toHaveCount(0);
     const empty = page.getByText('暂无数据');
     await expect(empty).toBeVisible();
-    // the topmost layer that paints at a point: its colour, or "gradient" for a picture
-    const paintAt = (x: number, y: number) =>
-      page.evaluate(
-        ([px, py]) => {
-          for (const e of document.elementsFromPoint(px!, py!)) {
-            const st = getComputedStyle(e);
-            if (st.backgroundImage !== 'none') return 'gradient';
-            if (st.backgroundColor !== 'rgba(0, 0, 0, 0)') return st.backgroundColor;
-          }
-          return 'none';
-        },
-        [x, y],
-      );
-    const pageColour = await page.getByTestId('points-balance').evaluate((balance) => {
-      const probe = balance.appendChild(document.createElement('div'));
-      probe.style.background = 'var(--color-b-bg)';
-      const colour = getComputedStyle(probe).backgroundColor;
-      probe.remove();
-      return colour;
-    });
+    const pageColour = await pageColourOf(page.getByTestId('points-balance'));
     const tab = (await page.getByRole('tab').first().boundingBox())!;
     const box = (await empty.boundingBox())!;
     for (const [what, y] of [
       ['the tab bar', tab.y + tab.height / 2],
       ['the empty list', box.y - 30],
     ] as const)
-      expect(await paintAt(5, y), what).toBe(pageColour);
+      expect(await paintAt(page, 5, y), what).toBe(pageColour);
   });
 });
 
@@ -281,6 +295,12 @@ test.describe('points shop and coupons', () => {
     await claim.getByTestId('coupon-button').tap();
     await expect(page.getByText('领取成功')).toBeVisible();
     await expect(page.getByText('暂无优惠券')).toBeVisible();
+    // the empty picture stands 140 below the top of the list, under the tabs' hairline
+    const tabsFoot = await page
+      .getByRole('tablist')
+      .evaluate((bar) => bar.parentElement!.getBoundingClientRect().bottom);
+    const picture = (await page.getByTestId('status-picture').boundingBox())!;
+    expect(Math.round(picture.y - tabsFoot)).toBe(140);
 
     await page.getByRole('tab', { name: '已失效' }).tap();
     await expect(page.getByTestId('coupon-cell').filter({ hasText: '交易返现券' })).toContainText('已领取');
@@ -435,6 +455,117 @@ test('a bonus in use blocks a transfer out of the contract; giving it up from th
 });
 
 test.describe('the edges at a narrow phone', () => {
+  test("in English at 360 px a warm-up task's long label wraps in its pill, leaving the name its room; a done task's label reads", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await sandbox.state({ initialData: { giveaways_open: '1', app_menu: { gift_card: '1' } } });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+    await openApp(page);
+    const done = {
+      id: '8',
+      activity_name: 'Finish the tutorial',
+      activity_category: '1',
+      once_status: '1',
+      rules: [{ complete: '0', match_info: { match: false } }],
+    };
+    const warmUp = {
+      id: '9',
+      activity_name: 'Trade futures three times this week',
+      activity_sub_name: '20 points',
+      activity_category: '3',
+      is_preheat: '1',
+      process_status: '1',
+      rules: [{ complete: '0', match_info: { match: false } }],
+    };
+    await sandbox.fault({
+      path: '/api/task/center',
+      envelope: {
+        status: 200,
+        msg: '',
+        data: { score_info: { balance_score: '0' }, task_list: { list: [done, warmUp] } },
+      },
+      times: 1,
+    });
+    await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+    await page.getByTestId('classic-user-centre').getByRole('button', { name: 'Task centre' }).tap();
+    const cell = page.getByTestId('task-cell').filter({ hasText: warmUp.activity_name });
+    const pill = cell.getByRole('button', { name: 'Pre-heating, tap to be reminded' });
+    await expect(pill).toBeVisible();
+    const name = (await cell.getByText(warmUp.activity_name).boundingBox())!;
+    const row = (await cell.getByText(warmUp.activity_name).locator('xpath=../..').boundingBox())!;
+    const button = (await pill.boundingBox())!;
+    expect(name.width, 'the name keeps at least 35 % of the row').toBeGreaterThanOrEqual(0.35 * row.width - 1);
+    expect(button.x, 'the pill starts after the name').toBeGreaterThanOrEqual(name.x + name.width);
+    expect(button.x + button.width, 'the pill ends inside the row').toBeLessThanOrEqual(row.x + row.width + 0.5);
+    // a done task's label reads against its pill on the light page too
+    const completed = page.getByRole('button', { name: 'Completed', exact: true });
+    const contrast = await completed.evaluate((el) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      const lum = (c: string) => {
+        const [r, g, b] = rgb(c).map((v) =>
+          v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4,
+        );
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const st = getComputedStyle(el);
+      const [a, b] = [lum(st.color), lum(st.backgroundColor)].sort((x, y) => y - x);
+      return (a! + 0.05) / (b! + 0.05);
+    });
+    expect(contrast).toBeGreaterThan(2);
+  });
+
+  test('in English at 360 px the sign-in streak stays on one line beside its button, before and after the sign-in', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await sandbox.state({ initialData: { giveaways_open: '1', app_menu: { gift_card: '1' } } });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+    await page.getByTestId('classic-user-centre').getByRole('button', { name: 'Task centre' }).tap();
+    const card = page.getByTestId('sign-card');
+    const streak = card.getByTestId('sign-streak');
+    const oneLine = () =>
+      streak.evaluate((el) => el.getBoundingClientRect().height < 1.8 * parseFloat(getComputedStyle(el).fontSize));
+    await expect(streak).toContainText('0');
+    expect(await oneLine(), 'before').toBe(true);
+    await card.getByRole('button', { name: 'Sign in', exact: true }).tap();
+    await page.getByTestId('sign-dialog').getByRole('button', { name: 'Got it' }).tap();
+    await expect(card.getByRole('button', { name: 'Signed in' })).toBeVisible();
+    expect(await oneLine(), 'after').toBe(true);
+  });
+
+  for (const width of [390, 360])
+    test(`at ${width} px the exchange confirmation keeps both its buttons inside its card`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await onUserCentre(page, sandbox);
+      await openTaskCentre(page);
+      // the day's points and a claimed task pay for the first goods
+      await page.getByTestId('sign-card').getByRole('button', { name: '签到', exact: true }).tap();
+      await page.getByTestId('sign-dialog').getByRole('button', { name: '我知道了' }).tap();
+      await page.getByRole('button', { name: '领取奖励', exact: true }).tap();
+      await expect(page.getByTestId('points-balance')).toContainText('25');
+      await page.getByRole('button', { name: /积分兑换/ }).tap();
+      await page.getByTestId('goods-row').first().getByRole('button').tap();
+      // measured once the dialog has grown in
+      const dialog = page.locator('[data-overlay-tappable]').getByTestId('exchange-dialog');
+      await expect(dialog).toBeVisible();
+      // the card as it is drawn: it clips whatever runs past it
+      const card = (await dialog.locator('xpath=..').boundingBox())!;
+      const cancel = (await dialog.getByRole('button', { name: '取消' }).boundingBox())!;
+      const ok = (await dialog.getByRole('button', { name: '确定' }).boundingBox())!;
+      expect(Math.round(cancel.x - card.x), 'inset before 取消').toBe(15);
+      expect(Math.round(card.x + card.width - (ok.x + ok.width)), 'inset after 确定').toBe(15);
+      expect(Math.round(ok.x - (cancel.x + cancel.width)), 'gap between the buttons').toBe(10);
+      expect(Math.round(ok.width)).toBe(Math.round(cancel.width));
+    });
+
   for (const width of [390, 360])
     test(`at ${width} px the task and coupon centres keep their rows inside the side insets`, async ({
       page,

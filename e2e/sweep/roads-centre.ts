@@ -404,6 +404,28 @@ export const CENTRE_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('invite-code-cell').first().getByText('VIP', { exact: true }),
       },
       {
+        // a second code made in the sheet: the list holds one to make the default
+        id: 'code-made',
+        reach: async (ctx) => {
+          const { page, t, name } = ctx;
+          await page
+            .getByTestId('invite-code-list')
+            .getByRole('button', { name: name('生成新邀请码') })
+            .tap();
+          const sheet = page.getByTestId('create-sheet');
+          await sheet.getByLabel(t('现货')).fill('10');
+          await sheet.getByLabel(t('合约')).fill('10');
+          await sheet.getByLabel(t('备注')).fill('Team B');
+          await sheet.getByRole('button', { name: name('确认') }).tap();
+          await expect(sheet).toHaveCount(0);
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('invite-code-cell')
+            .filter({ hasText: 'Team B' })
+            .getByRole('button', { name: ctx.name('设为默认邀请码') }),
+      },
+      {
         // the code list opened again, its first page failed
         id: 'codes-failed',
         reach: async (ctx) => {
@@ -517,11 +539,24 @@ export const CENTRE_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('再考虑一下') }),
       },
       {
-        // a category without coupons
-        id: 'empty-tab',
+        // the claimable coupon's conditions opened under its category: each with its way to where it is met
+        id: 'claim-conditions',
         reach: async (ctx) => {
           await ctx.page.getByRole('button', { name: ctx.name('再考虑一下') }).tap();
           await expect(ctx.page.getByRole('button', { name: ctx.name('再考虑一下') })).toHaveCount(0);
+          const toggles = ctx.page.getByTestId('coupon-cell').getByRole('button', { name: ctx.name('领取条件') });
+          for (const toggle of await toggles.all()) await toggle.tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('coupon-condition')
+            .getByRole('button', { name: ctx.name('去完成') })
+            .first(),
+      },
+      {
+        // a category without coupons
+        id: 'empty-tab',
+        reach: async (ctx) => {
           await ctx.sandbox.fault({
             path: '/api/voucher/userVouchersByCategory',
             envelope: { status: 200, msg: '', data: { list: [] } },
@@ -546,6 +581,15 @@ export const CENTRE_ROADS: readonly Road[] = [
             .getByTestId('coupon-condition')
             .filter({ hasText: ctx.t('激活后开始统计') })
             .first(),
+      },
+      {
+        // a category whose coupons fail to come: the list's failure view under the tabs
+        id: 'tab-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/api/voucher/userVouchersByCategory', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('tab', { name: ctx.name('已失效') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
       },
     ],
   },

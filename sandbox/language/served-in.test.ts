@@ -4,7 +4,7 @@ import { tableEntries } from '../fixtures';
 import { routes } from '../routes';
 import { control, postForm, sandboxPerTest, signedForm, type Envelope } from '../test-client';
 import { answerIn, serverTextIn } from '.';
-import { addServerTexts } from './served-in';
+import { addServerTexts, IDENTIFIER_KEYED_MEMBERS } from './served-in';
 import { SERVER_TEXTS } from './server-texts';
 import { isSeededTypedText } from './typed-texts';
 
@@ -42,7 +42,7 @@ function wrongTexts(lang: 'en' | 'zh_HK', body: string): string[] {
     } else if (Array.isArray(v)) v.forEach((x) => visit(x, key));
     else if (v && typeof v === 'object')
       for (const [k, x] of Object.entries(v)) {
-        const label = wrongIn(lang, k);
+        const label = IDENTIFIER_KEYED_MEMBERS.has(key) ? undefined : wrongIn(lang, k);
         if (label !== undefined) out.push(`key ${label}`);
         visit(x, k);
       }
@@ -93,6 +93,12 @@ describe('an answer in the language asked', () => {
       '{"name":{"zh_CN":"消费","en":"Purchase"}}',
     ],
     ['a label used as a key', '{"node":{"开卡费":"10 USDT"}}', 'en', '{"node":{"Card fee":"10 USDT"}}'],
+    [
+      'a business an invite code splits, which the app sends back by its key',
+      '{"list_extract_rate_max":{"现货":"0.3"},"list":[{"rebate_config":{"合约":0.4},"note":"现货"}],"fee":{"开卡费":"1"}}',
+      'en',
+      '{"list_extract_rate_max":{"现货":"0.3"},"list":[{"rebate_config":{"合约":0.4},"note":"Spot"}],"fee":{"Card fee":"1"}}',
+    ],
     [
       'JSON held in a text',
       '{"c":"[{\\"title\\":\\"开仓\\"}]"}',

@@ -79,6 +79,12 @@ const TYPED_MEMBERS = new Set([
 /** The names of the platform's own accounts, which the servers write (not a person). */
 const SYSTEM_NAMES = new Set(['在线客服', '官方消息']);
 
+/**
+ * Members whose keys name a thing the app sends back (a business of an invite code's rebate
+ * split): the keys stay as written, and the app names each through its own language table.
+ */
+export const IDENTIFIER_KEYED_MEMBERS = new Set(['list_extract_rate_max', 'rebate_config']);
+
 /** A member holding one language's form of a text ("zh_CN", "name_zh_CN"): already in its language. */
 const LANGUAGE_MEMBER = /(?:^|[_-])(?:zh_CN|zh-CN|zh_HK|zh-HK|zh_TW|en|cn)$/;
 
@@ -96,9 +102,15 @@ function walk(json: string, lang: string | undefined): string {
   let out = '';
   let from = 0;
   let key: string | undefined;
+  // the member each open object or array stands in, innermost last
+  const owners: (string | undefined)[] = [];
   let i = 0;
   while (i < json.length) {
-    if (json[i] !== '"') {
+    const c = json[i];
+    if (c !== '"') {
+      // a value's object stands in its key; an array's element in the array's member
+      if (c === '{' || c === '[') owners.push(previousMark(json, i) === ':' ? key : owners.at(-1));
+      else if (c === '}' || c === ']') owners.pop();
       i++;
       continue;
     }
@@ -112,7 +124,8 @@ function walk(json: string, lang: string | undefined): string {
     if (json[after] === ':') {
       key = JSON.parse(token) as string;
       // a key that is a label (a fee's name in a card's rights) reads as the text it is
-      const label = HAN.test(key) ? exact.get(key)?.[otherLanguage(lang)!] : undefined;
+      const identifier = IDENTIFIER_KEYED_MEMBERS.has(owners.at(-1) ?? '');
+      const label = HAN.test(key) && !identifier ? exact.get(key)?.[otherLanguage(lang)!] : undefined;
       if (label !== undefined) {
         out += json.slice(from, start) + JSON.stringify(label);
         from = i;
@@ -129,6 +142,13 @@ function walk(json: string, lang: string | undefined): string {
     }
   }
   return out + json.slice(from);
+}
+
+/** The last character before `at` that is not white space. */
+function previousMark(json: string, at: number): string | undefined {
+  let i = at - 1;
+  while (i >= 0 && /\s/.test(json[i]!)) i--;
+  return json[i];
 }
 
 function valueIn(value: string, lang: string | undefined): string {

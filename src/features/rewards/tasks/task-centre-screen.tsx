@@ -1,6 +1,7 @@
 import { CHOICES_DRAWN, upToBound } from '@/lib/record-reading';
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useAppObjects } from '@/app/app-objects';
+import { ViewDataState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -29,7 +30,7 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
     <>
       <div className={styles.signCard} data-testid="sign-card">
         <div className={styles.row}>
-          <span>
+          <span className={styles.streak} data-testid="sign-streak">
             {localiseString('你已经连续签到')} <span className={styles.gold}>{info.continuousDays ?? '0'} </span>
             {localiseString('天')} ➔
           </span>
@@ -63,6 +64,24 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
       </div>
       <div className={styles.band} />
     </>
+  );
+}
+
+/** The bar's way to the points rules. */
+function InfoAction({ navigator }: { navigator: ReturnType<typeof useNavigator> }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.barAction}`}
+      aria-label={localiseString('积分介绍')}
+      onClick={() =>
+        void import('./points-info-screen').then((m) =>
+          navigator.push({ name: 'GiveawaysInfoScreen', builder: () => <m.GiveawaysInfoScreen /> }),
+        )
+      }
+    >
+      <TintedIcon path="assets/images/common/tip3.png" width={20} height={20} color="#000" />
+    </button>
   );
 }
 
@@ -105,22 +124,14 @@ export function GiveawaysCenterScreen() {
         title={localiseString('任务中心')}
         backgroundColor="transparent"
         themeColor="#000"
-        actions={
-          <button
-            type="button"
-            className={`${styles.plain} ${styles.barAction}`}
-            aria-label={localiseString('积分介绍')}
-            onClick={() =>
-              void import('./points-info-screen').then((m) =>
-                navigator.push({ name: 'GiveawaysInfoScreen', builder: () => <m.GiveawaysInfoScreen /> }),
-              )
-            }
-          >
-            <TintedIcon path="assets/images/common/tip3.png" width={20} height={20} color="#000" />
-          </button>
-        }
+        actions={<InfoAction navigator={navigator} />}
       />
-      <BaseLoadingView bloc={bloc} shouldMasked>
+      {/* the failure view lies on the page: the header's gradient would swallow its yellow retry */}
+      <BaseLoadingView
+        bloc={bloc}
+        shouldMasked
+        className={bloc.viewDataState === ViewDataState.failed ? styles.centreFailed : undefined}
+      >
         <RetryFailedHandler bloc={bloc}>
           <PullToRefresh onRefresh={() => bloc.fetchDetail().catch(() => undefined)}>
             <div className={styles.centreContent}>
