@@ -177,6 +177,12 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         shows: ['page:AbnormalFundsHandleScreen'],
       },
       {
+        // the same-chain form under the steps: address with paste and scan, remark, fee and notes
+        id: 'handle-form',
+        reach: (ctx) => ctx.page.getByTestId('frozen-notes').scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByTestId('frozen-notes'),
+      },
+      {
         id: 'proof',
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('去提交') }).tap(),
         sign: (ctx) => marked(ctx, 'page:AbnormalFundsApproveScreen'),
