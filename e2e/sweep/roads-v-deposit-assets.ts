@@ -1,4 +1,4 @@
-import { control } from '../fixtures';
+import { control, expect } from '../fixtures';
 import { seeded } from '../login-session';
 import type { Road, RoadContext } from './road';
 import { barTab, marked, sendForm } from './taps';
@@ -71,7 +71,8 @@ export const V_DEPOSIT_ASSETS_ROADS: readonly Road[] = [
     ],
   },
   {
-    // the chain send's address book failing to load: the failure view in the sheet, and its retry
+    // the chain send's address book failing to load: the failure view in the sheet and its retry;
+    // then the form's coin picker
     id: 'send-book-failed',
     subsystem: 18,
     who: 'gesture',
@@ -96,6 +97,21 @@ export const V_DEPOSIT_ASSETS_ROADS: readonly Road[] = [
             .getByRole('button', { name: ctx.name('刷新') })
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('address-book').getByText(ctx.t('暂无数据')),
+      },
+      {
+        // the form's coin chip opens the coin picker, its arrow turned up while it shows
+        id: 'coin-picker',
+        reach: async (ctx) => {
+          const book = marked(ctx, 'sheet:AddressBook');
+          await book
+            .getByRole('button', { name: ctx.name('关闭') })
+            .first()
+            .tap();
+          await expect(book).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('选择币种') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:CoinClassSelectionBottomSheet'),
+        shows: ['sheet:CoinClassSelectionBottomSheet'],
       },
     ],
   },
