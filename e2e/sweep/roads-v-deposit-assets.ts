@@ -39,10 +39,23 @@ export const V_DEPOSIT_ASSETS_ROADS: readonly Road[] = [
         sign: failure,
       },
       {
-        id: 'address-failed',
+        // the retry brings the page back: its deposits end on the footer's last-page words
+        id: 'list-end',
         reach: async (ctx) => {
           await ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap();
-          await ctx.page.getByRole('tab', { name: ctx.name('地址') }).tap();
+          await ctx.page.getByTestId('help-footer').scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.locator('[data-testid="help-footer"][data-state="noMore"]'),
+      },
+      {
+        // the second tab lists the addresses the deposits came to
+        id: 'addresses',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('地址') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('frozen-address').first(),
+      },
+      {
+        id: 'address-failed',
+        reach: async (ctx) => {
           await bad(ctx, '/UserAml/FreezeAsset/getAddressDetails');
           await ctx.page
             .getByTestId('frozen-address')
