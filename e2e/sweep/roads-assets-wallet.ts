@@ -250,8 +250,20 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('address-qr'),
     states: [
       {
+        // the default address shared: its poster in the share sheet
+        id: 'poster',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('保存并分享地址') }).tap(),
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+        shows: ['popup:ShareSheet'],
+      },
+      {
         id: 'book',
-        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('更多地址') }).tap(),
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'popup:ShareSheet');
+          await sheet.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('更多地址') }).tap();
+        },
         sign: (ctx) => marked(ctx, 'page:CoinAddressListScreen'),
         shows: ['page:CoinAddressListScreen', 'tabs:CoinAddressListScreen'],
       },
