@@ -365,6 +365,7 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
     subsystem: 18,
     who: 'gesture',
     prepare: async (ctx) => {
+      await sender(ctx);
       await control(ctx.request, ctx.sandbox, 'wallet/addresses', {
         contactOf: seeded.gesture.account,
         contact: seeded.plain.account,
@@ -404,6 +405,23 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'dialog:DefaultAddressBookDeps'),
         shows: ['dialog:DefaultAddressBookDeps'],
+      },
+      {
+        // the contact chosen and an amount typed: the confirmation shows who is paid
+        id: 'confirm-page',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          await marked(ctx, 'dialog:DefaultAddressBookDeps')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(marked(ctx, 'dialog:DefaultAddressBookDeps')).toHaveCount(0);
+          await page.getByTestId('address-book').getByText('Alice').tap();
+          await expect(page.getByTestId('address-book')).toHaveCount(0);
+          await page.getByRole('textbox', { name: ctx.name('转账数量') }).fill('10');
+          await page.getByRole('button', { name: ctx.name('确认'), exact: true }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:AssetsTransfreConfirmScreenNew').getByText(ctx.t('收款人信息')),
+        shows: ['page:AssetsTransfreConfirmScreenNew'],
       },
     ],
   },
