@@ -423,6 +423,15 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'page:AssetsTransfreConfirmScreenNew').getByText(ctx.t('收款人信息')),
         shows: ['page:AssetsTransfreConfirmScreenNew'],
       },
+      {
+        // back on the internal form, filled: the method chips, the payee and the amount
+        id: 'internal-form',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await expect(marked(ctx, 'page:AssetsTransfreConfirmScreenNew')).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByRole('textbox', { name: ctx.name('账户UID') }),
+      },
     ],
   },
   {
