@@ -87,3 +87,25 @@ test("English at 360 px: the overview's total gives way to the controlled funds 
   const t = (await total.boundingBox())!;
   expect(t.x + t.width).toBeLessThanOrEqual(b.x);
 });
+
+test("English at 360 px: the held-back summary's three figures each read as one label over one value", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.gesture.account, count: 2 });
+  await openSignedIn(page, sandbox, { who: 'gesture', width: 360, lang: 'en' });
+  await page.getByRole('navigation').getByRole('tab', { name: 'Assets' }).tap();
+  await page.getByRole('button', { name: 'Controlled funds' }).tap();
+  const summary = page.getByTestId('frozen-summary');
+  await expect(summary).toContainText('2 deposits');
+  // the band's columns: each label on its own line, its value on the next
+  const rows = await summary.getByTestId('frozen-figures').evaluate((band) =>
+    [...band.children].map((col) => {
+      const r = document.createRange();
+      r.selectNodeContents(col);
+      return new Set([...r.getClientRects()].filter((c) => c.width > 0).map((c) => Math.round(c.top))).size;
+    }),
+  );
+  expect(rows).toEqual([2, 2, 2]);
+});

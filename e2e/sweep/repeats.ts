@@ -606,7 +606,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
-    roads: ['assets-send', 'send-records', 'add-contact', 'send-pay-password', 'send-chain-book'],
+    roads: ['assets-send', 'send-records', 'add-contact', 'send-pay-password', 'send-chain-book', 'send-book-failed'],
     why: 'the assets tab refreshes the balances as it is shown, and the send form refreshes them again as it opens, so that what it offers to send is current',
   },
   {
@@ -733,6 +733,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: '/UserAml/FreezeAsset/getUserAssetDetails',
     roads: ['frozen-handling'],
     why: "a held-back deposit's page reads its record again when the proof page closes, however it closed, so the proof's review state shows",
+  },
+  {
+    path: /^\/UserAml\/FreezeAsset\/(getFreezeAssets|getExchangList|getExchangAddressList)$/,
+    roads: ['frozen-failed'],
+    why: 'the road closes the held-back funds and opens them again for the view their failed summary leaves, then retries it: each opening reads the summary and the first pages of both lists, and the retry reads the summary again',
+  },
+  {
+    path: '/V4/UCenter/Address/addressList',
+    roads: ['send-book-failed'],
+    why: 'the road retries the address book after its first load failed: the retry reads the book again',
   },
   {
     path: '/V4/Debit/orderList',

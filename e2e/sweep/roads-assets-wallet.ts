@@ -177,6 +177,12 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         shows: ['page:AbnormalFundsHandleScreen'],
       },
       {
+        // the same-chain form under the steps: address with paste and scan, remark, fee and notes
+        id: 'handle-form',
+        reach: (ctx) => ctx.page.getByTestId('frozen-notes').scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByTestId('frozen-notes'),
+      },
+      {
         id: 'proof',
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('去提交') }).tap(),
         sign: (ctx) => marked(ctx, 'page:AbnormalFundsApproveScreen'),
@@ -244,8 +250,20 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('address-qr'),
     states: [
       {
+        // the default address shared: its poster in the share sheet
+        id: 'poster',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('保存并分享地址') }).tap(),
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+        shows: ['popup:ShareSheet'],
+      },
+      {
         id: 'book',
-        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('更多地址') }).tap(),
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'popup:ShareSheet');
+          await sheet.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('更多地址') }).tap();
+        },
         sign: (ctx) => marked(ctx, 'page:CoinAddressListScreen'),
         shows: ['page:CoinAddressListScreen', 'tabs:CoinAddressListScreen'],
       },
@@ -347,6 +365,7 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
     subsystem: 18,
     who: 'gesture',
     prepare: async (ctx) => {
+      await sender(ctx);
       await control(ctx.request, ctx.sandbox, 'wallet/addresses', {
         contactOf: seeded.gesture.account,
         contact: seeded.plain.account,
@@ -386,6 +405,32 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'dialog:DefaultAddressBookDeps'),
         shows: ['dialog:DefaultAddressBookDeps'],
+      },
+      {
+        // the contact chosen and an amount typed: the confirmation shows who is paid
+        id: 'confirm-page',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          await marked(ctx, 'dialog:DefaultAddressBookDeps')
+            .getByRole('button', { name: ctx.name('取消') })
+            .tap();
+          await expect(marked(ctx, 'dialog:DefaultAddressBookDeps')).toHaveCount(0);
+          await page.getByTestId('address-book').getByText('Alice').tap();
+          await expect(page.getByTestId('address-book')).toHaveCount(0);
+          await page.getByRole('textbox', { name: ctx.name('转账数量') }).fill('10');
+          await page.getByRole('button', { name: ctx.name('确认'), exact: true }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:AssetsTransfreConfirmScreenNew').getByText(ctx.t('收款人信息')),
+        shows: ['page:AssetsTransfreConfirmScreenNew'],
+      },
+      {
+        // back on the internal form, filled: the method chips, the payee and the amount
+        id: 'internal-form',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await expect(marked(ctx, 'page:AssetsTransfreConfirmScreenNew')).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByRole('textbox', { name: ctx.name('账户UID') }),
       },
     ],
   },

@@ -134,6 +134,14 @@ export const ASSET_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('账号UID'), selected: true }),
+    states: [
+      {
+        // a contact by phone number: its area code and the arrow that opens the area picker
+        id: 'phone',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('手机号') }).tap(),
+        sign: (ctx) => ctx.page.getByText('+86'),
+      },
+    ],
   },
   {
     id: 'security-centre',

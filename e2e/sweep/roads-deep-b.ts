@@ -1095,6 +1095,13 @@ export const DEEP_B_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('切换') }).tap(),
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('从'), disabled: true }),
       },
+      {
+        // the other side's picker, on the target row once turned round: spot or contract with their maxima
+        id: 'accounts',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('到') }).tap(),
+        sign: (ctx) => marked(ctx, 'sheet:TransferSelectBottomDialog'),
+        shows: ['sheet:TransferSelectBottomDialog'],
+      },
     ],
   },
 ];

@@ -203,7 +203,23 @@ export const TRADE_ROADS: readonly Road[] = [
     shows: ['route:AssetTransferScreen'],
     open: (ctx) => contractDeskSheet(ctx, '划转'),
     sign: (ctx) => ctx.page.getByTestId('coin-box'),
-    states: [TRANSFER_ACCOUNTS],
+    states: [
+      TRANSFER_ACCOUNTS,
+      {
+        // out of spot: the top-up icon by the maximum offers the ways to top up, without a transfer
+        id: 'top-up',
+        reach: async (ctx) => {
+          const accounts = marked(ctx, 'sheet:TransferSelectBottomDialog');
+          await accounts
+            .getByRole('button', { name: ctx.name('关闭') })
+            .first()
+            .tap();
+          await expect(accounts).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('充值'), exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('充值余额') }),
+      },
+    ],
   },
   {
     id: 'contract-confirm-settings',

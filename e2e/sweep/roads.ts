@@ -47,6 +47,7 @@ import { R_ASSETS_ROADS } from './roads-r-assets';
 import { R_ENTERPRISE_ROADS } from './roads-r-enterprise';
 import { R_MIXED_ROADS } from './roads-r-mixed';
 import { S_CARD_ROADS } from './roads-s-cards';
+import { V_DEPOSIT_ASSETS_ROADS } from './roads-v-deposit-assets';
 import { V_CHAT_PACKETS_ROADS } from './roads-v-chat-packets';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
@@ -102,4 +103,5 @@ export const ROADS: readonly Road[] = [
   ...R_ASSETS_ROADS,
   ...R_ENTERPRISE_ROADS,
   ...R_MIXED_ROADS,
+  ...V_DEPOSIT_ASSETS_ROADS,
 ];

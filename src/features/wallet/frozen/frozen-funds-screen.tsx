@@ -108,7 +108,7 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
         {`≈ ${commaFormat(removeTrailingZero(s?.freezeAsset ?? '0'))} USDT`}
       </div>
       <div className={styles.frozenRule} />
-      <div className={styles.row}>
+      <div className={styles.row} data-testid="frozen-figures">
         <span>
           {localiseString('管控笔数')}
           <br />

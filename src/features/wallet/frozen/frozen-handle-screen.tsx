@@ -255,7 +255,7 @@ function SameChainOutForm({
         </span>
         <span>{`${localiseString('手续费')} ${fee} ${name}`}</span>
       </div>
-      <div className={styles.notes}>
+      <div className={styles.notes} data-testid="frozen-notes">
         {localiseString(
           '转账说明：\n1. 请注意您当前使用的@链，转账@；\n2. 因为为监管资金，所以手续费将从您的其他钱包地址扣除',
           [(r.chainTag ?? '').toUpperCase(), name],

@@ -143,64 +143,68 @@ export function AbnormalFundsApproveScreen({ uaeId }: { uaeId: string }) {
     <div className={styles.page}>
       <AppBar title={localiseString('资产证明')} />
       <StepHeader step={step} />
-      <div className={step === 0 ? styles.body : `${styles.body} ${styles.stepHidden}`} data-testid="proof-step-1">
-        <div className={styles.label}>{localiseString('身份证明')}</div>
-        <div className={styles.proofHint}>{localiseString('为辅助证明为您本人操作')}</div>
-        <div className={styles.buttons}>
-          <UploadBox state={state} slot="front" title="证件正面" kinds="images" />
-          <UploadBox state={state} slot="back" title="证件反面" kinds="images" />
-        </div>
-        <div className={styles.label}>{localiseString('手持证件和消费证明')}</div>
-        <div className={styles.proofHint}>{localiseString('无遮挡，无裁剪，无遮挡')}</div>
-        <div className={styles.buttons}>
-          <UploadBox state={state} slot="hold" title="手持证件" kinds="images" />
-          <UploadBox state={state} slot="consume" title="消费证明" kinds="imagesAndVideos" />
-        </div>
-        <div className={styles.proofNotes}>
-          {localiseString(
-            '注意\n1. 您提交上传近6个月内网络购物凭证录屏，需可清晰看到您收件人姓名，地址，下单日期；\n2. 或提交近6个月内的水电费缴纳单；\n3. 或提交本人名下房产证、营业执照',
-          )}
+      <div className={step === 0 ? styles.proofPane : styles.stepHidden} data-testid="proof-step-1">
+        <div className={styles.body}>
+          <div className={styles.label}>{localiseString('身份证明')}</div>
+          <div className={styles.proofHint}>{localiseString('为辅助证明为您本人操作')}</div>
+          <div className={styles.buttons}>
+            <UploadBox state={state} slot="front" title="证件正面" kinds="images" />
+            <UploadBox state={state} slot="back" title="证件反面" kinds="images" />
+          </div>
+          <div className={styles.label}>{localiseString('手持证件和消费证明')}</div>
+          <div className={styles.proofHint}>{localiseString('无遮挡，无裁剪，无遮挡')}</div>
+          <div className={styles.buttons}>
+            <UploadBox state={state} slot="hold" title="手持证件" kinds="images" />
+            <UploadBox state={state} slot="consume" title="消费证明" kinds="imagesAndVideos" />
+          </div>
+          <div className={styles.proofNotes}>
+            {localiseString(
+              '注意\n1. 您提交上传近6个月内网络购物凭证录屏，需可清晰看到您收件人姓名，地址，下单日期；\n2. 或提交近6个月内的水电费缴纳单；\n3. 或提交本人名下房产证、营业执照',
+            )}
+          </div>
         </div>
         <div className={styles.bottom}>
           {primarySubmitButton(localiseString('下一步'), { onPressed: () => state.next() })}
         </div>
       </div>
-      <div className={step === 1 ? styles.body : `${styles.body} ${styles.stepHidden}`} data-testid="proof-step-2">
-        <div className={styles.label}>{localiseString('资产证明')}</div>
-        <div className={styles.proofHint}>{localiseString('可上传相关合同或聊天记录等')}</div>
-        <div className={styles.buttons}>
-          <UploadBox state={state} slot="source" title="资产来源" kinds="images" />
-          <UploadBox state={state} slot="bank" title="银行流水" kinds="imagesAndVideos" />
-        </div>
-        <div className={styles.proofNotes}>
-          {localiseString(
-            '请您提交近3个月的银行流水，需要带有交易对方的姓名和具体数额。建议您至银行打印或登陆网上银行录屏。（请提供您在平台交易时使用的银行卡近三个月的流水，需要包含您银行卡姓名、完整卡号、转账明细录屏、收款明细录屏）',
-          )}
-        </div>
-        <div className={styles.label}>{localiseString('其他证明')}</div>
-        <div className={styles.chips}>
-          {(['其他平台资产', '买币'] as const).map((label, i) => (
-            <label key={label} className={`${styles.ack} ${styles.proofChoice}`}>
-              <input type="radio" checked={other === i} onChange={() => state.chooseOther(i)} />
-              {localiseString(label)}
-            </label>
-          ))}
-        </div>
-        <div className={styles.buttons}>
-          <UploadBox
-            title={other === 1 ? '买币资料' : '其它平台资产流水'}
-            kinds="imagesAndVideos"
-            state={state}
-            slot="other"
-          />
-          <span className={styles.flex1} />
-        </div>
-        <div className={styles.proofNotes} data-testid="other-proof-notes">
-          {localiseString(
-            other === 1
-              ? '如果是买其他人的币，请您提供您和卖家做身份认证的聊天记录和付款明细截图及录屏'
-              : '如果账户资产源于自己的钱包充值，请您提供钱包近10笔充提币记录和钱包余额录屏（录屏需含钱包地址）并解释该钱包内币的来源。',
-          )}
+      <div className={step === 1 ? styles.proofPane : styles.stepHidden} data-testid="proof-step-2">
+        <div className={styles.body}>
+          <div className={styles.label}>{localiseString('资产证明')}</div>
+          <div className={styles.proofHint}>{localiseString('可上传相关合同或聊天记录等')}</div>
+          <div className={styles.buttons}>
+            <UploadBox state={state} slot="source" title="资产来源" kinds="images" />
+            <UploadBox state={state} slot="bank" title="银行流水" kinds="imagesAndVideos" />
+          </div>
+          <div className={styles.proofNotes}>
+            {localiseString(
+              '请您提交近3个月的银行流水，需要带有交易对方的姓名和具体数额。建议您至银行打印或登陆网上银行录屏。（请提供您在平台交易时使用的银行卡近三个月的流水，需要包含您银行卡姓名、完整卡号、转账明细录屏、收款明细录屏）',
+            )}
+          </div>
+          <div className={styles.label}>{localiseString('其他证明')}</div>
+          <div className={styles.chips}>
+            {(['其他平台资产', '买币'] as const).map((label, i) => (
+              <label key={label} className={`${styles.ack} ${styles.proofChoice}`}>
+                <input type="radio" checked={other === i} onChange={() => state.chooseOther(i)} />
+                {localiseString(label)}
+              </label>
+            ))}
+          </div>
+          <div className={styles.buttons}>
+            <UploadBox
+              title={other === 1 ? '买币资料' : '其它平台资产流水'}
+              kinds="imagesAndVideos"
+              state={state}
+              slot="other"
+            />
+            <span className={styles.flex1} />
+          </div>
+          <div className={styles.proofNotes} data-testid="other-proof-notes">
+            {localiseString(
+              other === 1
+                ? '如果是买其他人的币，请您提供您和卖家做身份认证的聊天记录和付款明细截图及录屏'
+                : '如果账户资产源于自己的钱包充值，请您提供钱包近10笔充提币记录和钱包余额录屏（录屏需含钱包地址）并解释该钱包内币的来源。',
+            )}
+          </div>
         </div>
         <div className={styles.bottom}>
           {primarySubmitButton(localiseString('提交材料'), { onPressed: () => void state.commit() })}
