@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
+    roads: ['otc-order-steps'],
+    why: 'the order page tries its first load three times, a second apart, before it shows its failure view; the road has every try fail',
+  },
+  {
     path: '/V4/HelpCenter/articles',
     roads: ['card-guide'],
     why: 'the road closes the card guide and opens it again for the view its failed first page leaves: each opening reads the first page of the guide articles',

@@ -131,6 +131,17 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
             .first(),
         shows: ['route:VaruOrderDetailScreen'],
       },
+      {
+        // an order whose first load fails: the page's failure view with its retry, and no bottom bar
+        id: 'detail-failed',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await ctx.sandbox.fault({ path: '/SecretOtcV2/AppOrder/appUserOrderInfo', kind: 'brokenJson' });
+          await cells(ctx, '购买').getByText(ctx.t('购买@').replace('@', 'USDT')).tap();
+        },
+        sign: (ctx) =>
+          ctx.page.locator('[data-route-name="VaruOrderDetailScreen"]').getByRole('button', { name: ctx.name('刷新') }),
+      },
     ],
   },
   {
