@@ -20,8 +20,8 @@ export interface MeantRepeat {
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
-    roads: ['otc-order-steps'],
-    why: 'the order page tries its first load three times, a second apart, before it shows its failure view; the road has every try fail',
+    roads: ['otc-order-steps', 'otc-order-detail-sides'],
+    why: "the order page tries its first load three times, a second apart, before it shows its failure view, and one road has every try fail; the other opens the merchant's purchase again once it has paid it, for the screenshots to change",
   },
   {
     path: '/V4/HelpCenter/articles',
