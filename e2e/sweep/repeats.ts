@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/(SecretOtcV2\/AppOrder\/(quickMasterOrderInfo|userHistoryOrder)|Publics\/adList)$/,
+    roads: ['otc-quick-sub-orders'],
+    why: "the road leaves a quick order's master order, which tells the order lists and the market under them that an order changed, so they read themselves again; then it opens the master order again while its answer fails, and the page tries three times, a second apart, before it shows its failure view",
+  },
+  {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
     roads: ['otc-order-steps', 'otc-order-detail-sides'],
     why: "the order page tries its first load three times, a second apart, before it shows its failure view, and one road has every try fail; the other opens the merchant's purchase again once it has paid it, for the screenshots to change",

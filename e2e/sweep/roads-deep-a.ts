@@ -719,6 +719,28 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('master-card'),
+    states: [
+      {
+        // the master order opened again while its answer fails: the failure view with its retry
+        id: 'failed',
+        reach: async (ctx) => {
+          // closing the master order tells the lists an order changed: they read themselves again
+          const reloaded = ctx.page.waitForResponse((r) => r.url().includes('/SecretOtcV2/AppOrder/userHistoryOrder'));
+          await ctx.page.goBack();
+          await reloaded;
+          await ctx.sandbox.fault({ path: '/SecretOtcV2/AppOrder/quickMasterOrderInfo', kind: 'brokenJson' });
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('购买') })
+            .getByTestId('master-cell')
+            .first()
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .locator('[data-route-name="VaruMatchOrderSubOrderListScreen"]')
+            .getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     // the user, as the merchant, accepts a sale: the server's card in the order chat asks it to pay
