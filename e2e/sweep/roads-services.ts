@@ -110,6 +110,22 @@ export const SERVICE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('购买') }),
+    states: [
+      {
+        // down the buy list to the quick orders' cards and the list's end
+        id: 'scrolled',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('tabpanel', { name: ctx.name('购买') })
+            .getByTestId('help-footer')
+            .scrollIntoViewIfNeeded(),
+        sign: (ctx) =>
+          ctx.page
+            .getByRole('tabpanel', { name: ctx.name('购买') })
+            .getByTestId('master-cell')
+            .first(),
+      },
+    ],
   },
   {
     id: 'otc-chats',
