@@ -130,7 +130,7 @@ for (const width of [360, 390])
       expect(await tab.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
   });
 
-test('a past quick purchase the server split: its totals over both sub-orders, each opening its own order', async ({
+test('a past quick purchase the server split: its totals over both sub-orders, each opening its own order, a system match', async ({
   page,
   sandbox,
 }) => {
@@ -152,7 +152,16 @@ test('a past quick purchase the server split: its totals over both sub-orders, e
   await expect(subs).toHaveCount(2);
   await subs.filter({ hasText: '362.5' }).getByText('购买USDT').tap();
   await expect(page.getByTestId('state-title')).toHaveText('订单完成');
-  await expect(page.locator('[data-route-name="VaruOrderDetailScreen"]')).toContainText('BetaOTC');
+  // a system match: the merchant's account to pay, but no nickname, no appeal and no dialogue
+  const detail = page.locator('[data-route-name="VaruOrderDetailScreen"]');
+  await expect(detail.getByTestId('account-card')).toBeVisible();
+  await expect(detail.getByText('对方昵称')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '申诉' })).toHaveCount(0);
+  await detail.getByRole('banner').getByRole('button', { name: '消息' }).tap();
+  await expect(
+    page.getByText('快捷区为系统最优匹配交易，不支持双方对话，请根据订单提示的收/付款账户，进行交易操作。'),
+  ).toBeVisible();
+  await expect(page.locator('[data-route-name="ChatScreen"]')).toHaveCount(0);
 });
 
 for (const width of [360, 390])
