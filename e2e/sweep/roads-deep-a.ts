@@ -521,6 +521,14 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }),
+    states: [
+      {
+        // a placed order has no screenshots yet: the tab's empty card says whom it waits for
+        id: 'empty',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('order-empty-picture'),
+      },
+    ],
   },
   {
     // a fiat deposit through the OTC desk, opened from its bill: the order shown as a deposit, and its history
