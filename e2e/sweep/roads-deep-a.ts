@@ -509,6 +509,9 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'otc-order-detail',
     subsystem: 21,
     who: 'plain',
+    // three messages of the order's chat unread: the count on the app bar's message button
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'otc/unread', { payOrderId: '9001', count: 3 }).then(() => undefined),
     shows: ['route:VaruOrderDetailScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await otcMarket(ctx);
@@ -525,7 +528,10 @@ export const DEEP_ROADS_A: readonly Road[] = [
       {
         // a placed order has no screenshots yet: the tab's empty card says whom it waits for
         id: 'empty',
-        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }).tap(),
+        reach: async (ctx) => {
+          await expect(ctx.page.getByRole('banner').getByTestId('badge')).toHaveText('3');
+          await ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }).tap();
+        },
         sign: (ctx) => ctx.page.getByTestId('order-empty-picture'),
       },
     ],
