@@ -268,3 +268,46 @@ test('a withdrawal the desk paid out opens by itself at start: the user confirms
   await page.getByRole('button', { name: '账单' }).tap();
   await expect(page.getByTestId('record-cell').filter({ hasText: '-300.00 USD' })).toContainText('已完成');
 });
+
+test("in English at 360 px a user's new purchase keeps its title whole beside the long state of the order", async ({
+  page,
+  sandbox,
+}) => {
+  const en = (source: string) => translate('en', source);
+  await openSignedIn(page, sandbox, { width: 360, lang: 'en' });
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await page
+    .getByTestId('ad-cell')
+    .first()
+    .getByRole('button', { name: en('购买'), exact: true })
+    .tap();
+  await page.getByRole('tab', { name: en('按数量购买') }).tap();
+  await page.getByPlaceholder(en('请输入购买数量')).fill('20');
+  await page.getByRole('button', { name: en('确定购买') }).tap();
+  // a placed purchase leads to the merchant's chat; the order waits there for the merchant's account
+  await expect(page.locator('[data-route-name="ChatScreen"]')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: en('订单') }).tap();
+  await page
+    .getByRole('tabpanel', { name: en('购买') })
+    .getByTestId('order-cell')
+    .first()
+    .getByText(en('购买@').replace('@', 'USDT'))
+    .tap();
+  const state = page.getByTestId('state-title');
+  await expect(state).toHaveText(en('待商户给卡'));
+  const head = await state.evaluate((s) => {
+    const title = s.previousElementSibling!;
+    // the title's words, not its coin picture
+    const words = [...title.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+    const text = document.createRange();
+    text.selectNodeContents(words);
+    const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+    return {
+      lines,
+      whole: title.scrollWidth <= title.clientWidth,
+      apart: title.getBoundingClientRect().right <= s.getBoundingClientRect().left,
+    };
+  });
+  expect(head).toEqual({ lines: 1, whole: true, apart: true });
+});

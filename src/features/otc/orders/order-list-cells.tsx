@@ -119,7 +119,7 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
   return (
     <div className={styles.listCell} data-testid="order-cell">
       <div role="button" tabIndex={0} onClick={() => openDetail(navigator, row, 'account')}>
-        <div className={`${styles.cardHead} ${styles.listHead}`}>
+        <div className={styles.cardHead}>
           <span>
             <WrapperImage src={tables.getCoinIconUrlByItemId(row.get('item_id'))} width={28} height={28} />
             {localiseString(isBuy ? '购买@' : '出售@', [coin])}
