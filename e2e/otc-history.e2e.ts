@@ -269,7 +269,7 @@ test('a withdrawal the desk paid out opens by itself at start: the user confirms
   await expect(page.getByTestId('record-cell').filter({ hasText: '-300.00 USD' })).toContainText('已完成');
 });
 
-test("in English at 360 px a user's new purchase keeps its title whole beside the long state of the order", async ({
+test("in English at 360 px a user's new purchase keeps its title whole beside the long state, its buttons in equal shares", async ({
   page,
   sandbox,
 }) => {
@@ -310,4 +310,9 @@ test("in English at 360 px a user's new purchase keeps its title whole beside th
     };
   });
   expect(head).toEqual({ lines: 1, whole: true, apart: true });
+  // the row's three buttons share its width equally, the long title fitted inside its own
+  const row = page.getByTestId('order-buttons').getByRole('button');
+  await expect(row).toHaveText([en('取消订单'), en('申诉'), en('催单')]);
+  const widths = await row.evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().width)));
+  expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
 });
