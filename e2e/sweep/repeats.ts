@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/(SecretOtcV2\/AppOrder\/userHistoryOrder|Publics\/adList)$/,
+    roads: ['otc-order-steps'],
+    why: "the road places a purchase from the market, which then reads its ads again (an ad's stock follows the order), and opens the order list a second time for the new order",
+  },
+  {
     path: /^\/(SecretOtcV2\/AppOrder\/(quickMasterOrderInfo|userHistoryOrder)|Publics\/adList)$/,
     roads: ['otc-quick-sub-orders'],
     why: "the road leaves a quick order's master order, which tells the order lists and the market under them that an order changed, so they read themselves again; then it opens the master order again while its answer fails, and the page tries three times, a second apart, before it shows its failure view",

@@ -169,6 +169,25 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:CoinTradeBottomConfirmForm').getByText('10 USDT'),
       },
+      {
+        // the purchase placed: back from the merchant's chat to the orders, the user's own new order,
+        // waiting for the merchant's account, with cancel, appeal and urge
+        id: 'user-order',
+        reach: async (ctx) => {
+          // the order page answers again
+          await ctx.sandbox.clearFaults();
+          const sheet = marked(ctx, 'sheet:CoinTradeBottomConfirmForm');
+          await sheet.getByPlaceholder(ctx.t('请输入购买数量')).fill('20');
+          await sheet.getByRole('button', { name: ctx.name('确定购买') }).tap();
+          await expect(marked(ctx, 'sheet:CoinTradeBottomConfirmForm')).toHaveCount(0);
+          await expect(ctx.page.locator('[data-route-name="ChatScreen"]')).toBeVisible();
+          await ctx.page.goBack();
+          await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+          await cells(ctx, '购买').getByText(ctx.t('购买@').replace('@', 'USDT')).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('order-buttons').getByRole('button', { name: ctx.name('催单') }),
+        shows: ['route:VaruOrderDetailScreen'],
+      },
     ],
   },
   {
