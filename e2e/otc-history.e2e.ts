@@ -130,7 +130,7 @@ for (const width of [360, 390])
       expect(await tab.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
   });
 
-test('a past quick purchase the server split: its totals over both sub-orders, each opening its own order', async ({
+test('a past quick purchase the server split: its totals over both sub-orders, each opening its own order, a system match', async ({
   page,
   sandbox,
 }) => {
@@ -152,7 +152,16 @@ test('a past quick purchase the server split: its totals over both sub-orders, e
   await expect(subs).toHaveCount(2);
   await subs.filter({ hasText: '362.5' }).getByText('购买USDT').tap();
   await expect(page.getByTestId('state-title')).toHaveText('订单完成');
-  await expect(page.locator('[data-route-name="VaruOrderDetailScreen"]')).toContainText('BetaOTC');
+  // a system match: the merchant's account to pay, but no nickname, no appeal and no dialogue
+  const detail = page.locator('[data-route-name="VaruOrderDetailScreen"]');
+  await expect(detail.getByTestId('account-card')).toBeVisible();
+  await expect(detail.getByText('对方昵称')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '申诉' })).toHaveCount(0);
+  await detail.getByRole('banner').getByRole('button', { name: '消息' }).tap();
+  await expect(
+    page.getByText('快捷区为系统最优匹配交易，不支持双方对话，请根据订单提示的收/付款账户，进行交易操作。'),
+  ).toBeVisible();
+  await expect(page.locator('[data-route-name="ChatScreen"]')).toHaveCount(0);
 });
 
 for (const width of [360, 390])
@@ -258,4 +267,52 @@ test('a withdrawal the desk paid out opens by itself at start: the user confirms
   await page.getByRole('tablist').last().getByText('资产').tap();
   await page.getByRole('button', { name: '账单' }).tap();
   await expect(page.getByTestId('record-cell').filter({ hasText: '-300.00 USD' })).toContainText('已完成');
+});
+
+test("in English at 360 px a user's new purchase keeps its title whole beside the long state, its buttons in equal shares", async ({
+  page,
+  sandbox,
+}) => {
+  const en = (source: string) => translate('en', source);
+  await openSignedIn(page, sandbox, { width: 360, lang: 'en' });
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await page
+    .getByTestId('ad-cell')
+    .first()
+    .getByRole('button', { name: en('购买'), exact: true })
+    .tap();
+  await page.getByRole('tab', { name: en('按数量购买') }).tap();
+  await page.getByPlaceholder(en('请输入购买数量')).fill('20');
+  await page.getByRole('button', { name: en('确定购买') }).tap();
+  // a placed purchase leads to the merchant's chat; the order waits there for the merchant's account
+  await expect(page.locator('[data-route-name="ChatScreen"]')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: en('订单') }).tap();
+  await page
+    .getByRole('tabpanel', { name: en('购买') })
+    .getByTestId('order-cell')
+    .first()
+    .getByText(en('购买@').replace('@', 'USDT'))
+    .tap();
+  const state = page.getByTestId('state-title');
+  await expect(state).toHaveText(en('待商户给卡'));
+  const head = await state.evaluate((s) => {
+    const title = s.previousElementSibling!;
+    // the title's words, not its coin picture
+    const words = [...title.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+    const text = document.createRange();
+    text.selectNodeContents(words);
+    const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+    return {
+      lines,
+      whole: title.scrollWidth <= title.clientWidth,
+      apart: title.getBoundingClientRect().right <= s.getBoundingClientRect().left,
+    };
+  });
+  expect(head).toEqual({ lines: 1, whole: true, apart: true });
+  // the row's three buttons share its width equally, the long title fitted inside its own
+  const row = page.getByTestId('order-buttons').getByRole('button');
+  await expect(row).toHaveText([en('取消订单'), en('申诉'), en('催单')]);
+  const widths = await row.evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().width)));
+  expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
 });

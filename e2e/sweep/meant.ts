@@ -97,6 +97,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "the confirm sheet's two ways to trade (by sum, by quantity) are titles of two sizes, the chosen one bold with a short 30 × 3 bar under it, beside the unit price on the same row: the order form's own switch, not a tab bar",
   },
   {
+    road: 'otc-order-steps',
+    text: /^tab bar (modeTabs|row)$/,
+    why: "the buyer's confirm sheet has the same two ways to trade as the seller's: the order form's own switch of two title sizes beside the unit price, not a tab bar",
+  },
+  {
     road: 'launch-history-rows',
     text: 'tab bar historyTabs',
     why: 'the launch history with a row: its running and completed halves are the same segmented switch of the page as on the empty history',

@@ -44,6 +44,21 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road closes the detail of the packet the user claimed and opens it again for the view its failed load leaves: each opening reads the packet',
   },
   {
+    path: /^\/(SecretOtcV2\/AppOrder\/userHistoryOrder|Publics\/adList)$/,
+    roads: ['otc-order-steps'],
+    why: "the road places a purchase from the market, which then reads its ads again (an ad's stock follows the order), and opens the order list a second time for the new order",
+  },
+  {
+    path: /^\/(SecretOtcV2\/AppOrder\/(quickMasterOrderInfo|userHistoryOrder)|Publics\/adList)$/,
+    roads: ['otc-quick-sub-orders'],
+    why: "the road leaves a quick order's master order, which tells the order lists and the market under them that an order changed, so they read themselves again; then it opens the master order again while its answer fails, and the page tries three times, a second apart, before it shows its failure view",
+  },
+  {
+    path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
+    roads: ['otc-order-steps', 'otc-order-detail-sides'],
+    why: "the order page tries its first load three times, a second apart, before it shows its failure view, and one road has every try fail; the other opens the merchant's purchase again once it has paid it, for the screenshots to change",
+  },
+  {
     path: '/V4/HelpCenter/articles',
     roads: ['card-guide'],
     why: 'the road closes the card guide and opens it again for the view its failed first page leaves: each opening reads the first page of the guide articles',

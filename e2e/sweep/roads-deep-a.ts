@@ -509,6 +509,9 @@ export const DEEP_ROADS_A: readonly Road[] = [
     id: 'otc-order-detail',
     subsystem: 21,
     who: 'plain',
+    // three messages of the order's chat unread: the count on the app bar's message button
+    prepare: (ctx) =>
+      control(ctx.request, ctx.sandbox, 'otc/unread', { payOrderId: '9001', count: 3 }).then(() => undefined),
     shows: ['route:VaruOrderDetailScreen', 'tabs:UniTabBar'],
     open: async (ctx) => {
       await otcMarket(ctx);
@@ -521,6 +524,17 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }),
+    states: [
+      {
+        // a placed order has no screenshots yet: the tab's empty card says whom it waits for
+        id: 'empty',
+        reach: async (ctx) => {
+          await expect(ctx.page.getByRole('banner').getByTestId('badge')).toHaveText('3');
+          await ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('order-empty-picture'),
+      },
+    ],
   },
   {
     // a fiat deposit through the OTC desk, opened from its bill: the order shown as a deposit, and its history
@@ -719,6 +733,28 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('master-card'),
+    states: [
+      {
+        // the master order opened again while its answer fails: the failure view with its retry
+        id: 'failed',
+        reach: async (ctx) => {
+          // closing the master order tells the lists an order changed: they read themselves again
+          const reloaded = ctx.page.waitForResponse((r) => r.url().includes('/SecretOtcV2/AppOrder/userHistoryOrder'));
+          await ctx.page.goBack();
+          await reloaded;
+          await ctx.sandbox.fault({ path: '/SecretOtcV2/AppOrder/quickMasterOrderInfo', kind: 'brokenJson' });
+          await ctx.page
+            .getByRole('tabpanel', { name: ctx.name('购买') })
+            .getByTestId('master-cell')
+            .first()
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .locator('[data-route-name="VaruMatchOrderSubOrderListScreen"]')
+            .getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     // the user, as the merchant, accepts a sale: the server's card in the order chat asks it to pay

@@ -88,6 +88,8 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
     id: 'otc-order-steps',
     subsystem: 21,
     who: 'plain',
+    // the market the road comes back to lists yuan ads in every language
+    stored: { hasShowGestureTip: '1', [`defaultCurrency${seeded.plain.userId}`]: '2' },
     shows: ['route:VaruBuySellOrderListScreen'],
     open: orderList,
     sign: (ctx) => cells(ctx, '购买').getByRole('button', { name: ctx.name('接单') }),
@@ -129,6 +131,61 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
             .locator('[data-route-name="VaruOrderDetailScreen"]')
             .getByRole('img', { name: ctx.name('付款截图') })
             .first(),
+        shows: ['route:VaruOrderDetailScreen'],
+      },
+      {
+        // an order whose first load fails: the page's failure view with its retry, and no bottom bar
+        id: 'detail-failed',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await ctx.sandbox.fault({ path: '/SecretOtcV2/AppOrder/appUserOrderInfo', kind: 'brokenJson' });
+          await cells(ctx, '购买').getByText(ctx.t('购买@').replace('@', 'USDT')).tap();
+        },
+        sign: (ctx) =>
+          ctx.page.locator('[data-route-name="VaruOrderDetailScreen"]').getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        // back on the market, a purchase from the first ad: the confirm sheet with its tabs and payment row
+        id: 'buy-sheet',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await ctx.page.goBack();
+          await ctx.page
+            .getByTestId('ad-cell')
+            .first()
+            .getByRole('button', { name: ctx.name('购买') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:CoinTradeBottomConfirmForm').getByPlaceholder(ctx.t('请输入购买金额')),
+        shows: ['sheet:CoinTradeBottomConfirmForm'],
+      },
+      {
+        // the quantity tab with a quantity typed: the rows below follow it
+        id: 'buy-by-number',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:CoinTradeBottomConfirmForm');
+          await sheet.getByRole('tab', { name: ctx.name('按数量购买') }).tap();
+          await sheet.getByPlaceholder(ctx.t('请输入购买数量')).fill('10');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:CoinTradeBottomConfirmForm').getByText('10 USDT'),
+      },
+      {
+        // the purchase placed: back from the merchant's chat to the orders, the user's own new order,
+        // waiting for the merchant's account, with cancel, appeal and urge
+        id: 'user-order',
+        reach: async (ctx) => {
+          // the order page answers again
+          await ctx.sandbox.clearFaults();
+          const sheet = marked(ctx, 'sheet:CoinTradeBottomConfirmForm');
+          await sheet.getByPlaceholder(ctx.t('请输入购买数量')).fill('20');
+          await sheet.getByRole('button', { name: ctx.name('确定购买') }).tap();
+          await expect(marked(ctx, 'sheet:CoinTradeBottomConfirmForm')).toHaveCount(0);
+          await expect(ctx.page.locator('[data-route-name="ChatScreen"]')).toBeVisible();
+          await ctx.page.goBack();
+          await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+          await cells(ctx, '购买').getByText(ctx.t('购买@').replace('@', 'USDT')).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('order-buttons').getByRole('button', { name: ctx.name('催单') }),
         shows: ['route:VaruOrderDetailScreen'],
       },
     ],
@@ -233,6 +290,29 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
           .getByRole('button', { name: ctx.name('确认放币1') })
           .tap();
       }),
+      {
+        // the merchant has paid its purchase without a picture: the screenshots tab's button opens them to change,
+        // its button off while nothing is changed
+        id: 'modify-proofs',
+        reach: async (ctx) => {
+          await answer(ctx, 'dialog:ReleaseDialog', '我再想想');
+          await control(ctx.request, ctx.sandbox, 'otc/order-move', {
+            payOrderId: MERCHANT_BUYS,
+            move: 'pay',
+            as: 'merchant',
+          });
+          await ctx.page.goBack();
+          await ctx.page.getByRole('tab', { name: ctx.name('购买') }).tap();
+          await cells(ctx, '购买').getByText(ctx.t('购买@').replace('@', 'USDT')).tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('付款截图1') }).tap();
+          await ctx.page.getByRole('button', { name: ctx.name('修改') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .locator('[data-route-name="UploadMultiplePaymentScreenCaptureScreen"]')
+            .getByRole('button', { name: ctx.name('确定修改') }),
+        shows: ['route:UploadMultiplePaymentScreenCaptureScreen'],
+      },
     ],
   },
   {

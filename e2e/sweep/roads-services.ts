@@ -110,6 +110,32 @@ export const SERVICE_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('购买') }),
+    states: [
+      {
+        // down the buy list to the quick orders' cards and the list's end
+        id: 'scrolled',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('tabpanel', { name: ctx.name('购买') })
+            .getByTestId('help-footer')
+            .scrollIntoViewIfNeeded(),
+        sign: (ctx) =>
+          ctx.page
+            .getByRole('tabpanel', { name: ctx.name('购买') })
+            .getByTestId('master-cell')
+            .first(),
+      },
+      {
+        // searched for an order number no order has: the list's empty view, the filter's icon marked
+        id: 'empty',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('筛选') }).tap();
+          await ctx.page.getByPlaceholder(ctx.t('请输入订单号')).fill('NONE1');
+          await ctx.page.getByRole('button', { name: ctx.name('搜索') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('tabpanel', { name: ctx.name('购买') }).getByText(ctx.t('暂无数据')),
+      },
+    ],
   },
   {
     id: 'otc-chats',

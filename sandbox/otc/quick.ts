@@ -302,6 +302,7 @@ export function seedPastMaster(state: OtcState, scenario: Scenario, userId: stri
     const life = newLife(state, scenario, ad.merchant.userId, '', ad.lockType);
     const at = PAST_QUICK_AT + n * 60;
     Object.assign(life, {
+      opType: '5',
       status: '4',
       orderNo: `${master.orderNo}-${n}`,
       createTime: at,
@@ -439,7 +440,8 @@ export function stepMaster(scenario: Scenario, m: MasterOrder, o: { number?: str
     price,
     number: number.toFixed(),
     volume: number.times(price).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(),
-    life: newLife(state, scenario, ad.merchant.userId, m.token, ad.lockType),
+    // a system match: the order's kind tells the app there is no dialogue with the merchant
+    life: { ...newLife(state, scenario, ad.merchant.userId, m.token, ad.lockType), opType: '5' },
   };
   if (m.side === '1') {
     sub.paymentId = m.paymentIds.find((p) => own.includes(p)) ?? own[0]!;

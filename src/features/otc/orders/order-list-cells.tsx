@@ -10,6 +10,7 @@ import { Utils } from '@/lib/utils';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { BadgeNumberView } from '../badges';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { buttonLabel, cellButtons, hasProofToView, type OrderButton } from './order-buttons';
@@ -118,7 +119,7 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
   return (
     <div className={styles.listCell} data-testid="order-cell">
       <div role="button" tabIndex={0} onClick={() => openDetail(navigator, row, 'account')}>
-        <div className={`${styles.cardHead} ${styles.listHead}`}>
+        <div className={styles.cardHead}>
           <span>
             <WrapperImage src={tables.getCoinIconUrlByItemId(row.get('item_id'))} width={28} height={28} />
             {localiseString(isBuy ? '购买@' : '出售@', [coin])}
@@ -145,11 +146,8 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
             ['创建时间', Utils.formatDateMs(safeParseInt(row.get('create_time') ?? '') * 1000)],
           ] as const
         ).map(([label, value]) => (
-          <div key={label} className={styles.infoRow}>
-            <span className={styles.secondary}>{localiseString(label)}</span>
-            <span>
-              <span className={styles.infoValue}>{value}</span>
-            </span>
+          <div key={label} className={styles.cellData}>
+            <ExchangeDataCommonCell label={localiseString(label)} value={value} />
           </div>
         ))}
       </div>

@@ -97,6 +97,22 @@ describe('the order list cell', () => {
     ).toEqual(['取消订单', '确认放币1', '发送收款账号1']);
   });
 
+  it('its rows are the shared label-value rows: the value in the first text colour and medium weight', async () => {
+    show([{ ...base, order_status: '4', order_side: '2', payment_id: '1' }]);
+    const cell = page.getByTestId('order-cell');
+    await expect.element(cell.getByTestId('cell-state')).toHaveTextContent('订单完成');
+    const title01 = getComputedStyle(cell.element()).color;
+    for (const [label, value] of [
+      ['金额', '7,200.50 CNY'],
+      ['数量', '1,000.00 USDT'],
+      ['单价', '7.2'],
+    ]) {
+      const shown = getComputedStyle(cell.getByText(value, { exact: true }).element());
+      expect([label, shown.color, shown.fontWeight]).toEqual([label, title01, '500']);
+      expect(getComputedStyle(cell.getByText(label, { exact: true }).element()).color).not.toBe(title01);
+    }
+  });
+
   it.each([
     ['4', '订单完成', 'green'],
     ['6', '商户取消', 'secondary'],

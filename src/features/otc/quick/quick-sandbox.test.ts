@@ -4,6 +4,7 @@ import { startHarness, type Harness } from '@/test-support/core-harness';
 import { textOf } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import { otcApi } from '../api';
+import { fetchOrderDetail } from '../orders/order-detail-bloc';
 import { VaruOrderListItemEntity } from '../orders/order-records';
 import { FastBuySellCoinViewBloc } from './quick-blocs';
 import { VaruMatchOrderMatchListScreenBloc } from './sub-orders';
@@ -96,6 +97,10 @@ describe("the sandbox's quick orders", () => {
     const [sub] = bloc.data!.subOrderRows;
     expect(sub).toBeInstanceOf(VaruOrderListItemEntity);
     expect([sub!.get('price'), sub!.get('amount_money'), sub!.get('order_status')]).toEqual(['7.2', '720', '1']);
+    // a system match, no dialogue with the merchant: the order's kind says so, in the lists and the detail
+    const subDetail = await fetchOrderDetail(sub!.payOrderId!);
+    expect([sub!.opType, subDetail.text('op_type')]).toEqual(['5', '5']);
+    expect(await failed(otcApi.secretOtcUserPromptOrder(sub!.payOrderId!))).toBe('快捷区订单不支持催单');
 
     // the sub-order runs its ordinary life; once released the master counts it done
     const subId = sub!.payOrderId!;
