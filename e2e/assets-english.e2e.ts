@@ -109,3 +109,18 @@ test("English at 360 px: the held-back summary's three figures each read as one 
   );
   expect(rows).toEqual([2, 2, 2]);
 });
+
+test('English writes a single held-back deposit and its address in the singular', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.gesture.account, count: 1 });
+  await openSignedIn(page, sandbox, { who: 'gesture', lang: 'en' });
+  await page.getByRole('navigation').getByRole('tab', { name: 'Assets' }).tap();
+  await page.getByRole('button', { name: 'Controlled funds' }).tap();
+  const figures = page.getByTestId('frozen-summary').getByTestId('frozen-figures');
+  await expect(figures).toContainText('1 deposit');
+  await expect(figures).toContainText('1 address');
+  await expect(figures).not.toContainText(/1 deposits|1 addresses/);
+});

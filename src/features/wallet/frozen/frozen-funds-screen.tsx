@@ -87,7 +87,9 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
   const tables = useReferenceTables();
   const objects = useAppObjects();
   const currency = tables.getCurrencyById(objects.LoginBloc.currencyId);
-  const unit = (v: string | undefined, u: string) => `${v ?? ''}${localiseString(u)}`;
+  // English writes a count of one in the singular ("1 deposit"); Chinese reads both keys alike
+  const unit = (v: string | undefined, many: string, one: string) =>
+    `${v ?? ''}${localiseString(v === '1' ? one : many)}`;
   return (
     <div className={styles.frozenSummary} data-testid="frozen-summary">
       <div className={styles.cellHead}>
@@ -112,17 +114,17 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
         <span>
           {localiseString('管控笔数')}
           <br />
-          {unit(s?.freezeNum, '笔')}
+          {unit(s?.freezeNum, '笔', '笔2')}
         </span>
         <span>
           {localiseString('已管控时间')}
           <br />
-          {unit(s?.freezeTime, '天')}
+          {unit(s?.freezeTime, '天', '天2')}
         </span>
         <span className={styles.taRight}>
           {localiseString('管控地址')}
           <br />
-          {unit(s?.freezeAddressNum, '个1')}
+          {unit(s?.freezeAddressNum, '个1', '个2')}
         </span>
       </div>
     </div>
