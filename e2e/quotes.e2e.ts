@@ -753,6 +753,11 @@ test("the landscape chart opens on the coin page's period though none was picked
     'aria-selected',
     'true',
   );
+  // the hour's candles are live already: the landscape chart takes them without asking for them again
+  await expect(full.getByTestId('full-last')).toHaveText(/\d/);
+  const hourLoads = async () =>
+    (await sandbox.requests('/Lever/kline')).filter((r) => Object.fromEntries(r.fields)['resolution'] === '60').length;
+  expect(await hourLoads()).toBe(1);
   // a period picked in the landscape chart is stored, but the coin page still shows its own and keeps it as it closes
   await full.getByRole('tab', { name: '1日' }).click();
   await expect.poll(() => readStorage(page, 'kline')).toBe('D');
