@@ -740,6 +740,35 @@ test('the landscape chart: ten periods, the indicator column, drawing tools; bac
   await expect(page.getByTestId('coin-last')).toBeVisible();
 });
 
+test("the landscape chart opens on the coin page's period though none was picked; leaving the page keeps its own", async ({
+  page,
+  sandbox,
+}) => {
+  await openBtcPage(page, sandbox);
+  const periods = page.getByRole('tablist', { name: '周期' }).first();
+  await expect(periods.getByRole('tab', { name: '1时' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('full-chart');
+  await expect(full.getByRole('tablist', { name: '周期' }).getByRole('tab', { name: '1时' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // the hour's candles are live already: the landscape chart takes them without asking for them again
+  await expect(full.getByTestId('full-last')).toHaveText(/\d/);
+  const hourLoads = async () =>
+    (await sandbox.requests('/Lever/kline')).filter((r) => Object.fromEntries(r.fields)['resolution'] === '60').length;
+  expect(await hourLoads()).toBe(1);
+  // a period picked in the landscape chart is stored, but the coin page still shows its own and keeps it as it closes
+  await full.getByRole('tab', { name: '1日' }).click();
+  await expect.poll(() => readStorage(page, 'kline')).toBe('D');
+  await full.getByRole('button', { name: '关闭' }).click();
+  await expect(full).toHaveCount(0);
+  await expect(periods.getByRole('tab', { name: '1时' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('coin-last')).toHaveCount(0);
+  await expect.poll(() => readStorage(page, 'kline')).toBe('60');
+});
+
 for (const phone of [390, 360])
   test(`in the turned landscape chart at ${phone} px a tap on a drawn line selects it and brings its toolbar`, async ({
     page,
@@ -783,7 +812,8 @@ for (const phone of [390, 360])
     await tap(100, 100);
     await drag(200, 150, -120, -80);
     await tap(100, 100);
-    await expect.poll(() => readStorage(page, 'drawerTool1_22')).toMatch(/"pointList":\[\{[^\]]*\},\{/);
+    // the chart opened on the coin page's hour, whose drawings these are
+    await expect.poll(() => readStorage(page, 'drawerTool60_22')).toMatch(/"pointList":\[\{[^\]]*\},\{/);
     const toolbar = full.getByRole('toolbar');
     await expect(toolbar).toHaveCount(0);
     // a tap on the line takes it and brings its toolbar; a tap away lets it go
@@ -804,7 +834,7 @@ for (const phone of [390, 360])
     expect(confirm.y).toBeGreaterThanOrEqual(cancel.y + cancel.height);
     await alert.getByRole('button', { name: '确认' }).click();
     await expect(alert).toHaveCount(0);
-    await expect.poll(async () => (await readStorage(page, 'drawerTool1_22')) ?? '').not.toMatch(/pointList/);
+    await expect.poll(async () => (await readStorage(page, 'drawerTool60_22')) ?? '').not.toMatch(/pointList/);
     await cdp.detach();
   });
 

@@ -357,6 +357,42 @@ export const MORE_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'page:CoinKlineConfWidget').getByRole('radio').last(),
       },
       MORE_PERIODS,
+      {
+        // a week picked from the pop-up; the title's market picker over the page
+        id: 'picker',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('more-periods')
+            .getByRole('button', { name: ctx.name('1周') })
+            .tap();
+          await expect(marked(ctx, 'popup:MenuOverlay')).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: /BTC\/USDT/ }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:QuotesView').locator('[data-symbol]'),
+        shows: ['sheet:QuotesView'],
+      },
+      {
+        // the picker let go, a perpetual contract's page: its price switch and the open and close buttons
+        id: 'perpetual',
+        reach: async (ctx) => {
+          await ctx.page.touchscreen.tap(195, 40);
+          await expect(marked(ctx, 'sheet:QuotesView')).toHaveCount(0);
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+          await ctx.page
+            .getByRole('tab', { name: ctx.name('合约') })
+            .first()
+            .tap();
+          await ctx.page
+            .locator('[data-view="tabs:TradeAreas"]')
+            .getByRole('tab', { name: ctx.name('U本位') })
+            .tap();
+          await ctx.page.getByTestId('quotes-list').locator('[data-symbol]').first().tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('实时价格') }),
+      },
     ],
   },
   {

@@ -283,9 +283,14 @@ export const ChartPanel = memo(function ChartPanel({
     isSim,
     onCandlesPainted,
   });
+  // each load keeps its period as the one the next chart opens on (the landscape chart's too, even when
+  // nothing was picked yet), and so does leaving the page
+  useEffect(() => {
+    storePeriod(period);
+    return () => storePeriod(period);
+  }, [loadKey, period]);
   const choose = (code: string) => {
     setPeriod(code);
-    storePeriod(code);
     popup.hideMenu();
   };
   /** A pick in the pop-up: the period already shown is loaded again. */

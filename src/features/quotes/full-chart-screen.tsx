@@ -127,7 +127,8 @@ function useFullChart({
   useEffect(() => {
     const service = KlineDateService.instance;
     chart.update([]);
-    void service.subcribeKline(symbolId, resolution);
+    // on the coin page's own period the candles are live already
+    void service.joinKline(symbolId, resolution);
     void drawings.changeConfig(resolution, symbolId);
     const sub = service.getStream(symbolId, resolution).subscribe((c) => chart.update(c));
     return () => {

@@ -255,6 +255,24 @@ describe('subscribing a chart', () => {
     expect(await h.requests('/Lever/kline')).toHaveLength(asked);
   });
 
+  it('a chart joining one that is live takes its candles without a second history load', async () => {
+    const service = setUp();
+    const shown = record<KLineEntity[]>(service.getStream('22', '60'));
+    await service.subcribeKline('22', '60');
+    expect(await h.requests('/Lever/kline')).toHaveLength(1);
+    const loaded = shown.values.length;
+    await service.joinKline('22', '60');
+    await deliveriesDone();
+    expect(await h.requests('/Lever/kline')).toHaveLength(1);
+    // the chart already showing them does not go blank
+    expect(shown.values.slice(loaded).filter((v) => v.length === 0)).toEqual([]);
+    expect(shown.values.at(-1)).toHaveLength(100);
+    // a chart that is not live yet loads as a subscription does
+    await service.joinKline('22', '15');
+    expect(await h.requests('/Lever/kline')).toHaveLength(2);
+    expect(service.getStream('22', '15').value).toHaveLength(100);
+  });
+
   it('ends at once for a symbol no market list knows', async () => {
     const frames = new CountingFrames();
     const service = setUp({ frames: frames.request });

@@ -158,6 +158,17 @@ export class KlineDateService extends KlineStreams {
     this.unSubcribeKlineAll();
   }
 
+  /**
+   * Subscribes a chart that another screen may already show live (the landscape chart over the
+   * coin page's): its candles are taken as they stand, with no second history load, and the chart
+   * under it does not go blank meanwhile. A chart not live yet subscribes as usual.
+   */
+  joinKline(symbolId: string, resolution: string, { isMarket = false } = {}): Promise<void> {
+    const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
+    if (this.#liveTopics.has(key) && (this.klineStreams.get(key)?.value?.length ?? 0) > 0) return Promise.resolve();
+    return this.subcribeKline(symbolId, resolution, { isMarket });
+  }
+
   /** The chart's candle of a row at `time`; values that are no number are drawn as 0. */
   #candleOf(model: CandleModel, row: KLineBeanKline, time: number, withVolume = true): KLineEntity {
     const vol = withVolume ? (row.v ?? 0) : undefined;
