@@ -37,7 +37,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
     'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
   // sheets
   'sheet:BillAmountExplanation': 'explains a card record of the bill type ("12"), which the sandbox does not make',
-  'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,
   // dialogs and alerts
   'dialog:Close2':
     'no tap reaches it: the orders page lists outside games without a close, and the trading pages list their own game only',
