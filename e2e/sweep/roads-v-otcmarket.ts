@@ -97,8 +97,15 @@ export const AD_EDITOR_STATES: readonly RoadState[] = [
   {
     id: 'sections',
     reach: async (ctx) => {
-      await shown(ctx, '交易条款(选填)').tap();
-      await shown(ctx, '用户限制(选填)').tap();
+      // each section's header reads its title and "展开"
+      const header = (title: string) =>
+        ctx.page
+          .getByRole('button')
+          .filter({ hasText: ctx.t(title) })
+          .locator('visible=true')
+          .first();
+      await header('交易条款(选填)').tap();
+      await header('用户限制(选填)').tap();
       const row = ctx.page
         .getByRole('radio', { name: ctx.name('指定可见用户，仅这些用户可见') })
         .locator('visible=true')
