@@ -10,7 +10,55 @@ const YUAN = { hasShowGestureTip: '1', defaultCurrency10001: '2' };
 
 const sheet = (ctx: RoadContext) => marked(ctx, 'sheet:VaruMatchOrderConfirmBttomSheet');
 
+// the operator's menu with outside payment on: the market's mode sheet then offers the card purchase
+const CARD_MENU = {
+  stock: '0',
+  game_updown: '1',
+  otc: '1',
+  cash_exchange: '1',
+  debit_new2: '1',
+  copy_trade: '1',
+  finance: '1',
+  mint: '0',
+  buy_coin: '1',
+  gift_card: '1',
+  chat: '1',
+  open_margin: '1',
+  open_push_inapp: '1',
+  open_third_pay: '1',
+};
+
 export const V_OTCMARKET_ROADS: readonly Road[] = [
+  {
+    // the card purchase: amount, fiat, coin and providers, then the provider's page it opens
+    id: 'otc-card-purchase',
+    subsystem: 20,
+    who: 'plain',
+    stored: { hasShowGestureTip: '1', defaultCurrency10001: '1' },
+    shows: ['route:MerchantListV2Screen'],
+    prepare: (ctx) => ctx.sandbox.state({ initialData: { app_menu: CARD_MENU } }),
+    open: async (ctx) => {
+      await gridTile(ctx, 'C2C').tap();
+      await ctx.page.getByTestId('otc-mode').tap();
+      await marked(ctx, 'sheet:ModeChip')
+        .getByRole('button', { name: ctx.name('信用卡买币') })
+        .tap();
+      await expect(marked(ctx, 'sheet:ModeChip')).toHaveCount(0);
+    },
+    sign: (ctx) => ctx.page.getByTestId('card-purchase').getByTestId('card-min-deposit'),
+    states: [
+      {
+        id: 'provider-page',
+        reach: async (ctx) => {
+          const view = ctx.page.getByTestId('card-purchase');
+          await view.getByPlaceholder(ctx.t('请输入购买金额')).fill('100');
+          await view.getByRole('button', { name: ctx.name('购买'), exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.frameLocator('[data-testid="provider-frame"]').getByTestId('address'),
+        shows: ['page:ThirdPayWebViewPage'],
+      },
+    ],
+  },
   {
     id: 'otc-match-sell',
     subsystem: 20,
