@@ -107,6 +107,23 @@ export const V_OTCMARKET_ROADS: readonly Road[] = [
             .getByTestId('account-row')
             .filter({ hasNotText: ctx.t('请选择') }),
       },
+      {
+        // a sale in dollars, a currency the user has no receiving account in: the account list is empty
+        id: 'no-accounts',
+        reach: async (ctx) => {
+          await sheet(ctx)
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await expect(sheet(ctx)).toHaveCount(0);
+          const area = ctx.page.getByTestId('match-sell');
+          await area.getByRole('button', { name: ctx.name('请选择法币币种') }).tap();
+          await ctx.page.getByRole('button', { name: 'USD $' }).last().tap();
+          await area.getByRole('button', { name: ctx.name('出售'), exact: true }).tap();
+          await sheet(ctx).getByTestId('account-row').tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:OtcOverSheet').getByText(ctx.t('暂无数据')),
+        shows: ['sheet:OtcOverSheet'],
+      },
     ],
   },
 ];
