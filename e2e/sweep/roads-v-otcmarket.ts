@@ -124,6 +124,30 @@ export const V_OTCMARKET_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:OtcOverSheet').getByText(ctx.t('暂无数据')),
         shows: ['sheet:OtcOverSheet'],
       },
+      {
+        // the purchase form of the sheet: the methods to pay with, two of them chosen, and the sum
+        id: 'buy-sheet',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:OtcOverSheet')
+            .getByRole('button', { name: ctx.name('返回') })
+            .tap();
+          await expect(marked(ctx, 'sheet:OtcOverSheet')).toHaveCount(0);
+          await sheet(ctx)
+            .getByRole('button', { name: ctx.name('关闭') })
+            .tap();
+          await expect(sheet(ctx)).toHaveCount(0);
+          await ctx.page.getByRole('tab', { name: ctx.name('我要买') }).tap();
+          const area = ctx.page.getByTestId('match-buy');
+          await area.getByPlaceholder(ctx.t('请输入购买金额')).fill('100');
+          await area.getByRole('button', { name: ctx.name('购买'), exact: true }).tap();
+          const methods = sheet(ctx).locator('button[aria-pressed="false"]');
+          await expect(methods).toHaveCount(2);
+          await methods.first().tap();
+          await expect(methods).toHaveCount(1);
+          await methods.first().tap();
+        },
+        sign: (ctx) => sheet(ctx).locator('button[aria-pressed="true"]').nth(1),
+      },
     ],
   },
 ];
