@@ -57,6 +57,24 @@ export const V_OTCMARKET_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.frameLocator('[data-testid="provider-frame"]').getByTestId('address'),
         shows: ['page:ThirdPayWebViewPage'],
       },
+      {
+        // the self-select area on a coin no merchant buys: the empty list
+        id: 'no-ads',
+        reach: async (ctx) => {
+          await marked(ctx, 'page:ThirdPayWebViewPage')
+            .getByRole('button', { name: ctx.name('返回') })
+            .tap();
+          await expect(marked(ctx, 'page:ThirdPayWebViewPage')).toHaveCount(0);
+          await ctx.page.getByTestId('otc-mode').tap();
+          await marked(ctx, 'sheet:ModeChip')
+            .getByRole('button', { name: ctx.name('自选区') })
+            .tap();
+          await expect(marked(ctx, 'sheet:ModeChip')).toHaveCount(0);
+          await ctx.page.getByRole('tab', { name: ctx.name('我要卖') }).tap();
+          await ctx.page.getByRole('tab', { name: 'BTC' }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
     ],
   },
   {
