@@ -257,7 +257,18 @@ test('a user who is no merchant is offered the programme and reaches customer se
   const bg = page.getByTestId('registration-bg');
   await expectPictureDrawn(bg, undefined, 'otc/merchantRegiste.svg');
   expect(await bg.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390 });
-  await page.getByRole('button', { name: '立即申请OTC商家' }).tap();
+  // the apply button is the kit's, in the brand's button gradient, not a flat fill
+  const apply = page.getByRole('button', { name: '立即申请OTC商家' });
+  await expect(apply).toHaveAttribute('data-kit', 'primary-button');
+  const stops = await apply.evaluate((b) => getComputedStyle(b).backgroundImage.match(/rgba?\([^)]*\)/g) ?? []);
+  expect(new Set(stops).size).toBeGreaterThan(1);
+  // the business contact opens the operator's address
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: '您也可以添加商务telegram' }).tap();
+  const contact = await popup;
+  expect(new URL(contact.url()).pathname).toBe('/help/service');
+  await contact.close();
+  await apply.tap();
   // the server's mode is the in-app chat: its address is asked once, then the chat opens
   await expect.poll(async () => (await sandbox.requests('/App/Gm/getChatWs')).length).toBe(1);
   await expect(page.getByTestId('appbar-title').last()).not.toHaveText('申请OTC商家');

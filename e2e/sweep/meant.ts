@@ -87,6 +87,16 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: 'buy and sell are two large titles parted by a thin upright line, the chosen one in the title colour',
   },
   {
+    road: 'otc-card-purchase',
+    text: 'tab bar sides',
+    why: 'buy and sell are two large titles parted by a thin upright line, the chosen one in the title colour',
+  },
+  {
+    road: 'otc-match-sell',
+    text: 'tab bar sides',
+    why: 'buy and sell are two large titles parted by a thin upright line, the chosen one in the title colour',
+  },
+  {
     road: 'otc-market-opens',
     text: 'tab bar sides',
     why: 'buy and sell are two large titles parted by a thin upright line, the chosen one in the title colour',

@@ -59,6 +59,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the order page tries its first load three times, a second apart, before it shows its failure view, and one road has every try fail; the other opens the merchant's purchase again once it has paid it, for the screenshots to change",
   },
   {
+    path: '/SecretOtc/Buy/App/getMyPayment',
+    roads: ['otc-match-sell'],
+    why: "the road opens the quick sale's account list twice, once for yuan and once for dollars: each opening is a new list that reads the user's accounts as it shows",
+  },
+  {
     path: '/V4/HelpCenter/articles',
     roads: ['card-guide'],
     why: 'the road closes the card guide and opens it again for the view its failed first page leaves: each opening reads the first page of the guide articles',

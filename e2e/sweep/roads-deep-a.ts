@@ -3,6 +3,7 @@ import { control, expect, overlayTappable } from '../fixtures';
 import { drawPattern } from '../security/helpers';
 import type { Road, RoadContext } from './road';
 import { AD_COIN_SHEET, PROOF_COMMIT, PROOF_PHOTOS } from './roads-otc-orders';
+import { AD_EDITOR_STATES } from './roads-v-otcmarket';
 import { RISK_SEEN } from './roads-trade';
 import { PROOF_FAILED_TILE } from './roads-r-otc';
 import { barTab, centreTile, gridTile, marked } from './taps';
@@ -694,7 +695,7 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('用户买入') }),
-    states: [AD_COIN_SHEET],
+    states: [AD_COIN_SHEET, ...AD_EDITOR_STATES],
   },
   {
     // the user marks a purchase paid: the merchant asks for a picture of the payment

@@ -56,7 +56,17 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('fast-buy'),
       },
       {
+        // the sell side by quantity: the balance that can be sold and the button that takes it all
+        id: 'quick-sell',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('tab', { name: ctx.name('我要卖') }).tap();
+          await ctx.page.getByTestId('fast-sell').getByTestId('quick-mode').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('fast-sell').getByRole('button', { name: ctx.name('全部卖出') }),
+      },
+      {
         id: 'filter',
+        // on the sell side the quick area left it: the filter's sale titles
         reach: async (ctx) => {
           await ctx.page.getByTestId('otc-mode').tap();
           await marked(ctx, 'sheet:ModeChip')
@@ -210,6 +220,22 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'page:AddPaymentAccountScreen').getByRole('button', { name: ctx.name('保存') }),
         shows: ['page:AddPaymentAccountScreen'],
+      },
+      {
+        // the second account's method takes a collection code: its editor ends with the empty picture tile
+        id: 'editor-qr',
+        reach: async (ctx) => {
+          await marked(ctx, 'page:AddPaymentAccountScreen')
+            .getByRole('button', { name: ctx.name('返回') })
+            .tap();
+          await gone(ctx, 'page:AddPaymentAccountScreen');
+          await ctx.page
+            .getByTestId('account-cell')
+            .nth(1)
+            .getByRole('button', { name: ctx.name('编辑') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:AddPaymentAccountScreen').getByTestId('qr-tile'),
       },
     ],
   },

@@ -31,6 +31,7 @@ import { VIEW_ROADS } from './roads-views';
 import { MINING_STRATEGY_ROADS } from './roads-mining-strategy';
 import { OTC_ORDERS_ROADS } from './roads-otc-orders';
 import { R2_OTC_ORDERS_ROADS } from './roads-r2-otc-orders';
+import { V_OTCMARKET_ROADS } from './roads-v-otcmarket';
 import { LEGACY_CARDAPP_ROADS } from './roads-legacy-cardapp';
 import { KIT_ROADS } from './roads-kit';
 import { SECURITY_KYC_ROADS } from './roads-security-kyc';
@@ -74,6 +75,7 @@ export const ROADS: readonly Road[] = [
   ...R_REMIT_ROADS,
   ...OTC_ORDERS_ROADS,
   ...R2_OTC_ORDERS_ROADS,
+  ...V_OTCMARKET_ROADS,
   ...OTC_MARKET_ROADS,
   ...LOANS_COPY_ROADS,
   ...QUOTES_SPOT_ROADS,

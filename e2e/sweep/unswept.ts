@@ -12,8 +12,6 @@ const MATCH_MODE =
   "the quick area's matching opens it, which only the operator's OTC mode \"2\" offers; the sandbox's default set-up runs the quick area as a fast trade against one ad";
 const MATCHING_ORDER =
   "a quick order still matching shows it: only the quick area's matching (the operator's OTC mode \"2\", off on the sandbox's default set-up) places one, and the seeded quick order is done";
-const CARD_PURCHASE =
-  "the card purchase opens it, which the operator's switch for outside payment turns on; the sandbox's default set-up has it off";
 /** The room preview by join code. */
 const JOIN_BY_LINK =
   "opened only by the wrapping shell's join-group call, when the phone hands in a room's invitation link; no tap in the app leads to it (the missing-room alert comes with it)";
@@ -31,12 +29,10 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
     'the binding-failed notice of an owned card page leads here, but the card home gives a card whose binding failed the pending page, so no tap reaches it',
   'page:HttpInspectorScreen':
     "a developer screen: a tap on a page's title opens it only in the debug and pre-release environments, and the packaged configuration of a release build (the sandbox's default) names the release one",
-  'page:ThirdPayWebViewPage': CARD_PURCHASE,
   // the sector boards stand only over a stock list, and no tab, picker or search of the default set-up shows one
   'page:StockClassesScreen':
     'no tap reaches it on the default set-up: its boards stand over a stock list only, which no screen shows',
   // sheets
-  'sheet:VaruMatchOrderConfirmBttomSheet': MATCH_MODE,
   // dialogs and alerts
   'dialog:Close2':
     'no tap reaches it: the orders page lists outside games without a close, and the trading pages list their own game only',

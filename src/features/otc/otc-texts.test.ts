@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { badgeCount } from './badges';
 import { getAccountTitle, getPaymentDisplayString, nicknameProblem, togglePhrase } from './otc-texts';
 import { otcTables } from './testing';
@@ -56,5 +57,21 @@ describe('preset remarks and badge counts', () => {
     ['250', 250],
   ])('statistics text %s counts %i', (text, want) => {
     expect(badgeCount(text)).toBe(want);
+  });
+});
+
+describe('the quick inputs in English', () => {
+  // the field's hint stands under the mode switch ("Sell by quantity", "Buy by sum"): it names the same thing
+  const english = new Map(
+    (JSON.parse(readFileSync('public/assets/lang/lang_en.json', 'utf8')) as [string, string][]).map(([k, v]) => [k, v]),
+  );
+  it.each([
+    ['请输入购买数量', '按数量购买', /quantity/],
+    ['请输入卖出数量', '按数量出售', /quantity/],
+    ['请输入购买金额', '按金额购买', /sum/],
+    ['请输入卖出金额', '按金额出售', /sum/],
+  ])('%s reads as its mode %s does', (hint, mode, word) => {
+    expect(english.get(mode)).toMatch(word);
+    expect(english.get(hint)).toMatch(word);
   });
 });

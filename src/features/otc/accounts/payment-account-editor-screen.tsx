@@ -73,6 +73,7 @@ function AddPaymentAccountScreen({ state }: { state: AccountEditorState }) {
             <button
               type="button"
               className={styles.qrTile}
+              data-testid="qr-tile"
               onClick={() => void pick()}
               aria-label={state.qrCodeField.title}
             >

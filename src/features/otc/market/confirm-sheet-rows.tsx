@@ -89,7 +89,7 @@ function AccountRow({ bloc, onPick }: { bloc: CoinTradeBottomConfirmFormBloc; on
       <span className={styles.accent}>
         {first === undefined && localiseString('请选择')}
         {first !== undefined && <PaymentIcon paymentId={first.paymentId ?? ''} size={18} />}
-        {bloc.accounts.length === 1 && getPaymentDisplayString(first?.paymentId, first?.valueMap)}
+        {bloc.accounts.length === 1 && <UserText text={getPaymentDisplayString(first?.paymentId, first?.valueMap)} />}
         {bloc.accounts.length > 1 && localiseString('已选择@个收款账号', [bloc.accounts.length])}
         <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} className={styles.mirrored} />
       </span>

@@ -6,6 +6,7 @@ import { useOtcDeps } from '../use-otc-deps';
 import { AppBar } from '@/ui/app-bar';
 import { useRoute } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';
+import { PrimaryButton } from '@/ui/submit-button';
 import type { AssetPath } from '@/app/asset-table';
 import { businessContactUrl, chatWithServices } from './service-chat';
 import styles from './merchant.module.css';
@@ -81,9 +82,15 @@ export function MerchantRegisteScreen(): ReactNode {
               </li>
             ))}
           </ul>
-          <button type="button" className={styles.apply} onClick={() => void chatWithServices(deps)}>
-            {localiseString('立即申请OTC商家')}
-          </button>
+          <div className={styles.apply}>
+            <PrimaryButton
+              title={localiseString('立即申请OTC商家')}
+              fontSize={17}
+              fontWeight={500}
+              height={44}
+              onTap={() => void chatWithServices(deps)}
+            />
+          </div>
           <button type="button" className={styles.contact} onClick={open}>
             {localiseString('您也可以添加商务telegram')}
           </button>

@@ -84,7 +84,8 @@ describe('the customer-service entry', () => {
 describe('the business-contact link', () => {
   it.each([
     ['https://t.me/desk', 'https://t.me/desk'],
-    ['http://t.me/desk', undefined],
+    ['http://t.me/desk', 'http://t.me/desk'],
+    ['file:///etc/passwd', undefined],
     ['javascript:alert(1)', undefined],
     ['', undefined],
     [undefined, undefined],

@@ -4,6 +4,7 @@ import { AppLanguage } from '@/lib/language/app-language';
 import { LanguageUtil } from '@/lib/language/language-util';
 import type { LoginInfo } from '@/lib/login-info';
 import { liveChat } from '@/platform/live-chat';
+import { canOpenOutside } from '@/widgets/web';
 import type { OtcDeps } from '../deps';
 
 const yesNo = (flag: string | undefined) => (flag === '1' ? 'yes' : 'no');
@@ -50,7 +51,7 @@ export async function chatWithServices(deps: Pick<OtcDeps, 'loginInfo' | 'initia
   thirdChat(deps);
 }
 
-/** An address the business-contact link may open: https only; none for anything else or nothing. */
+/** An address the business-contact link may open: a web page, as every outside link; none for anything else or nothing. */
 export function businessContactUrl(url: string | undefined): string | undefined {
-  return url !== undefined && URL.canParse(url) && new URL(url).protocol === 'https:' ? url : undefined;
+  return url !== undefined && canOpenOutside(url) ? url : undefined;
 }

@@ -18,6 +18,7 @@ import { coinName } from '../market/ad-list';
 import { secondVerificationOverSheet } from '../market/confirm-sheet';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { getPaymentDisplayString } from '../otc-texts';
+import { UserText } from '@/widgets/text/user-text';
 import { openPaymentAccountListOverSheet } from '../accounts/payment-account-screens';
 import { VaruMatchOrderConfirmSheetBloc, type QuickOrderFacts } from './quick-order-state';
 import otc from '../otc.module.css';
@@ -107,7 +108,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
         ) : (
           <>
             <PaymentIcon paymentId={account.paymentId ?? ''} size={18} />
-            {getPaymentDisplayString(account.paymentId, account.valueMap)}
+            <UserText text={getPaymentDisplayString(account.paymentId, account.valueMap)} />
           </>
         )}
         <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} className={otc.mirrored} />
