@@ -479,3 +479,27 @@ test("in English at 360 px the coin sheets' rows read whole: each balance and re
     await expect(sheet).toHaveCount(0);
   }
 });
+
+test('in English the add-favourites button of the empty favourites reads on one line at 390 and 360 px', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'cash_exchange' });
+  await page.getByRole('tab', { name: 'Live rates' }).tap();
+  await page.getByRole('tab', { name: 'Favourites' }).tap();
+  const button = page.getByTestId('add-favourite-view').getByRole('button', { name: 'Add to favourites' });
+  // one line box for the title, inside the 35-high button
+  const lines = () =>
+    button.evaluate((b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(lines, { message: `lines at ${width}` }).toBe(1);
+    await expect(button).toHaveCSS('height', '35px');
+  }
+});
