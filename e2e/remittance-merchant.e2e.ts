@@ -861,3 +861,44 @@ test("an ad's form in edit mode keeps its currency and region locked, and its cl
   expect(await sandbox.requests('/ex/exchange/closeAd')).toEqual([]);
   await expect(page.getByTestId('remit-merchant-ad')).toHaveCount(1);
 });
+
+test("the ad form's currency and closing-time wheels set their selected row on a band, moving with the pick", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, { introSeen: true });
+  await page.getByRole('button', { name: '新增广告' }).tap();
+  const form = page.getByTestId('remit-merchant-configure');
+  await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
+  /** For each wheel of the sheet: whether a tinted band lies under its selected row, centred on it. */
+  const banded = (sheet: Locator) =>
+    sheet.getByRole('listbox').evaluateAll((wheels) =>
+      wheels.map((wheel) => {
+        const band = wheel.parentElement!.querySelector<HTMLElement>('[data-testid="remit-merchant-wheel-band"]');
+        const row = wheel.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+        if (!band) return 'no band';
+        const b = band.getBoundingClientRect();
+        const tinted = getComputedStyle(band).backgroundColor !== 'rgba(0, 0, 0, 0)';
+        return tinted && Math.abs(b.top + b.height / 2 - (row.top + row.height / 2)) < 1 && b.height === row.height
+          ? 'on band'
+          : `band ${b.top}-${b.bottom} beside row ${row.top}-${row.bottom}`;
+      }),
+    );
+
+  await form.getByTestId('remit-merchant-currency').tap();
+  const currencies = page.getByTestId('remit-merchant-currency-sheet');
+  await overlayTappable(page);
+  await expect.poll(() => banded(currencies)).toEqual(['on band', 'on band']);
+  await currencies.getByRole('option', { name: 'HKD' }).tap();
+  await expect(currencies.getByRole('option', { name: 'HKD' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => banded(currencies)).toEqual(['on band', 'on band']);
+  await currencies.getByRole('button', { name: '确认' }).tap();
+  await expect(form.getByTestId('remit-merchant-currency')).toContainText('HKD');
+
+  await form.getByRole('switch', { name: '定时关闭' }).tap();
+  await form.getByTestId('remit-merchant-close-time').tap();
+  const times = page.getByTestId('remit-merchant-time-sheet');
+  await overlayTappable(page);
+  await expect.poll(() => banded(times)).toEqual(['on band', 'on band', 'on band']);
+});
