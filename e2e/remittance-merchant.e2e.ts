@@ -902,3 +902,39 @@ test("the ad form's currency and closing-time wheels set their selected row on a
   await overlayTappable(page);
   await expect.poll(() => banded(times)).toEqual(['on band', 'on band', 'on band']);
 });
+
+test("the customer's unread messages show as a yellow count on the chat button of the card and of the detail", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, { introSeen: true });
+  await publishYuanAd(page);
+  const placed = await customer(request, sandbox, {
+    step: 'order',
+    escrp_id: '1',
+    amount: '360',
+    payee: '{"name":"张三","bank":"招商银行","account":"6225880011223344"}',
+  });
+  await customer(request, sandbox, { step: 'unread', ex_o_id: placed['ex_o_id']!, unread: '3' });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const card = page.getByTestId('remit-merchant-ongoing').getByTestId('remit-merchant-order');
+  /** The chat button's count: its text, colour and height, and how far it stands in from the button's top right. */
+  const badge = (scope: Locator) =>
+    scope.getByRole('button', { name: /^联系用户/ }).evaluate((b) => {
+      const pill = b.querySelector<HTMLElement>('[data-testid="remit-merchant-unread"]');
+      if (!pill) return 'none';
+      const [p, box] = [pill.getBoundingClientRect(), b.getBoundingClientRect()];
+      const s = getComputedStyle(pill);
+      return `${pill.textContent} ${s.backgroundColor} ${p.height} at ${Math.round(p.top - box.top)},${Math.round(box.right - p.right)}`;
+    });
+  // on the card's 30-high button the pill stands on its top edge, clear of the label
+  await expect.poll(() => badge(card)).toBe('3 rgb(253, 194, 38) 18 at -9,1');
+  // past 100 it reads "99+", in the detail as on the card, re-read by the detail's poll
+  await customer(request, sandbox, { step: 'unread', ex_o_id: placed['ex_o_id']!, unread: '150' });
+  await card.getByRole('button', { name: /CNY\/USDT/ }).tap();
+  const detail = page.getByTestId('remit-merchant-order-detail');
+  await expect.poll(() => badge(detail)).toBe('99+ rgb(253, 194, 38) 18 at 1,1');
+  await customer(request, sandbox, { step: 'unread', ex_o_id: placed['ex_o_id']!, unread: '0' });
+  await expect.poll(() => badge(detail)).toBe('none');
+});

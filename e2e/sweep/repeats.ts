@@ -19,6 +19,12 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/ex/exchange/adOrderInfo',
+    roads: ['merchant-order-detail'],
+    every: 3000,
+    why: "a merchant's order detail reads its order every 3 seconds while open, so a customer's release, cancel or message shows without a pull",
+  },
+  {
     path: '/V4/HelpCenter/articles',
     roads: ['card-guide'],
     why: 'the road closes the card guide and opens it again for the view its failed first page leaves: each opening reads the first page of the guide articles',
