@@ -440,3 +440,66 @@ test("in English the amount fields' hints read whole at 390 and 360 px", async (
     await expect.poll(cut, { message: `cut at ${width}` }).toEqual([]);
   }
 });
+
+test("in English at 360 px the coin sheets' rows read whole: each balance and reference rate beside its badge", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await cashControl(request, sandbox, 'pay-password', { account: seeded.secure.account, password: PAY_PASSWORD });
+  await page.setViewportSize({ width: 360, height: 844 });
+  await logInAs(page, sandbox, seeded.secure.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'cash_exchange' });
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ \d+\.\d+ USD$/);
+  const sheet = page.locator('[data-view="sheet:Pick"]');
+  // a note cut short, or one spilling out of its 45-high row
+  const unread = () =>
+    sheet.getByRole('button').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const r = row.getBoundingClientRect();
+        return [...row.querySelectorAll('span')]
+          .filter((s) => {
+            const b = s.getBoundingClientRect();
+            return s.scrollWidth > s.clientWidth + 0.5 || b.top < r.top - 0.5 || b.bottom > r.bottom + 0.5;
+          })
+          .map((s) => s.textContent ?? '');
+      }),
+    );
+  for (const [coin, note] of [
+    ['Choose the currency to pay', /^USDT \(Available: [\d,]+\.\d+\) Digital currency$/],
+    ['Choose the currency to get', /^USDT \(Reference rate: 1\) Digital currency$/],
+  ] as const) {
+    await page.getByRole('button', { name: coin }).tap();
+    await overlayTappable(page);
+    await expect(sheet.getByRole('button').filter({ hasText: 'Digital currency' }).first()).toBeVisible();
+    await expect(sheet.getByRole('button', { name: note })).toHaveCount(1);
+    await expect.poll(unread, { message: coin }).toEqual([]);
+    await sheet.getByRole('button', { name: note }).tap();
+    await expect(sheet).toHaveCount(0);
+  }
+});
+
+test('in English the add-favourites button of the empty favourites reads on one line at 390 and 360 px', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'cash_exchange' });
+  await page.getByRole('tab', { name: 'Live rates' }).tap();
+  await page.getByRole('tab', { name: 'Favourites' }).tap();
+  const button = page.getByTestId('add-favourite-view').getByRole('button', { name: 'Add to favourites' });
+  // one line box for the title, inside the 35-high button
+  const lines = () =>
+    button.evaluate((b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(lines, { message: `lines at ${width}` }).toBe(1);
+    await expect(button).toHaveCSS('height', '35px');
+  }
+});

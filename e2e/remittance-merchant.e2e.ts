@@ -861,3 +861,80 @@ test("an ad's form in edit mode keeps its currency and region locked, and its cl
   expect(await sandbox.requests('/ex/exchange/closeAd')).toEqual([]);
   await expect(page.getByTestId('remit-merchant-ad')).toHaveCount(1);
 });
+
+test("the ad form's currency and closing-time wheels set their selected row on a band, moving with the pick", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, { introSeen: true });
+  await page.getByRole('button', { name: '新增广告' }).tap();
+  const form = page.getByTestId('remit-merchant-configure');
+  await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
+  /** For each wheel of the sheet: whether a tinted band lies under its selected row, centred on it. */
+  const banded = (sheet: Locator) =>
+    sheet.getByRole('listbox').evaluateAll((wheels) =>
+      wheels.map((wheel) => {
+        const band = wheel.parentElement!.querySelector<HTMLElement>('[data-testid="remit-merchant-wheel-band"]');
+        const row = wheel.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+        if (!band) return 'no band';
+        const b = band.getBoundingClientRect();
+        const tinted = getComputedStyle(band).backgroundColor !== 'rgba(0, 0, 0, 0)';
+        return tinted && Math.abs(b.top + b.height / 2 - (row.top + row.height / 2)) < 1 && b.height === row.height
+          ? 'on band'
+          : `band ${b.top}-${b.bottom} beside row ${row.top}-${row.bottom}`;
+      }),
+    );
+
+  await form.getByTestId('remit-merchant-currency').tap();
+  const currencies = page.getByTestId('remit-merchant-currency-sheet');
+  await overlayTappable(page);
+  await expect.poll(() => banded(currencies)).toEqual(['on band', 'on band']);
+  await currencies.getByRole('option', { name: 'HKD' }).tap();
+  await expect(currencies.getByRole('option', { name: 'HKD' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => banded(currencies)).toEqual(['on band', 'on band']);
+  await currencies.getByRole('button', { name: '确认' }).tap();
+  await expect(form.getByTestId('remit-merchant-currency')).toContainText('HKD');
+
+  await form.getByRole('switch', { name: '定时关闭' }).tap();
+  await form.getByTestId('remit-merchant-close-time').tap();
+  const times = page.getByTestId('remit-merchant-time-sheet');
+  await overlayTappable(page);
+  await expect.poll(() => banded(times)).toEqual(['on band', 'on band', 'on band']);
+});
+
+test("the customer's unread messages show as a yellow count on the chat button of the card and of the detail", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, { introSeen: true });
+  await publishYuanAd(page);
+  const placed = await customer(request, sandbox, {
+    step: 'order',
+    escrp_id: '1',
+    amount: '360',
+    payee: '{"name":"张三","bank":"招商银行","account":"6225880011223344"}',
+  });
+  await customer(request, sandbox, { step: 'unread', ex_o_id: placed['ex_o_id']!, unread: '3' });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const card = page.getByTestId('remit-merchant-ongoing').getByTestId('remit-merchant-order');
+  /** The chat button's count: its text, colour and height, and how far it stands in from the button's top right. */
+  const badge = (scope: Locator) =>
+    scope.getByRole('button', { name: /^联系用户/ }).evaluate((b) => {
+      const pill = b.querySelector<HTMLElement>('[data-testid="remit-merchant-unread"]');
+      if (!pill) return 'none';
+      const [p, box] = [pill.getBoundingClientRect(), b.getBoundingClientRect()];
+      const s = getComputedStyle(pill);
+      return `${pill.textContent} ${s.backgroundColor} ${p.height} at ${Math.round(p.top - box.top)},${Math.round(box.right - p.right)}`;
+    });
+  // on the card's 30-high button the pill stands on its top edge, clear of the label
+  await expect.poll(() => badge(card)).toBe('3 rgb(253, 194, 38) 18 at -9,1');
+  // past 100 it reads "99+", in the detail as on the card, re-read by the detail's poll
+  await customer(request, sandbox, { step: 'unread', ex_o_id: placed['ex_o_id']!, unread: '150' });
+  await card.getByRole('button', { name: /CNY\/USDT/ }).tap();
+  const detail = page.getByTestId('remit-merchant-order-detail');
+  await expect.poll(() => badge(detail)).toBe('99+ rgb(253, 194, 38) 18 at 1,1');
+  await customer(request, sandbox, { step: 'unread', ex_o_id: placed['ex_o_id']!, unread: '0' });
+  await expect.poll(() => badge(detail)).toBe('none');
+});

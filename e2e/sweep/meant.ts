@@ -22,6 +22,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "a collateral row's 18 px circle is its pick mark: the coin's place in the pledge order when chosen, an empty ring when not, not a count of anything",
   },
   {
+    road: 'merchant-order-detail',
+    text: 'badge remit-merchant-unread',
+    why: "the chat button's unread pill is the remittance's own: yellow, and it writes the server's count as sent (100 stays 100, a text stays a text), where the kit's red count pill turns 100 into 99+",
+  },
+  {
     road: 'asset-record-filter',
     text: 'sheet choice scroll',
     why: "the bill filter's coin picker is a searchable list that ticks several coins at once, each row with its own tick or empty ring, confirmed by its own buttons; not a sheet of single choices",

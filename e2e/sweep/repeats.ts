@@ -64,6 +64,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens the quick sale's account list twice, once for yuan and once for dollars: each opening is a new list that reads the user's accounts as it shows",
   },
   {
+    path: '/ex/exchange/adOrderInfo',
+    roads: ['merchant-order-detail'],
+    every: 3000,
+    why: "a merchant's order detail reads its order every 3 seconds while open, so a customer's release, cancel or message shows without a pull",
+  },
+  {
     path: '/V4/HelpCenter/articles',
     roads: ['card-guide'],
     why: 'the road closes the card guide and opens it again for the view its failed first page leaves: each opening reads the first page of the guide articles',

@@ -456,10 +456,22 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         shows: ['sheet:Pick'],
       },
       {
+        // the get sheet: each target with its reference rate, the pay coin itself last at "1"
+        id: 'get-coins',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:Pick').getByText('USDT', { exact: true }).tap();
+          await expect(marked(ctx, 'sheet:Pick')).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('请选择得到币种') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:Pick').getByText(ctx.t('(参考汇率:@)').replace('@', '1'), { exact: true }),
+        shows: ['sheet:Pick'],
+      },
+      {
         id: 'confirm',
         reach: async (ctx) => {
           const { page } = ctx;
-          await marked(ctx, 'sheet:Pick').getByText('USDT', { exact: true }).tap();
+          // the coin got already chosen: the sheet closes and nothing changes
+          await marked(ctx, 'sheet:Pick').getByText('USD', { exact: true }).tap();
           await expect(marked(ctx, 'sheet:Pick')).toHaveCount(0);
           await page.getByPlaceholder(ctx.t('请输入支付金额')).fill('20.5');
           await expect(page.getByPlaceholder(ctx.t('请输入得到金额'))).not.toHaveValue('');

@@ -1045,6 +1045,16 @@ export const DEEP_B_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('remit-merchant-history').getByText(ctx.t('商户接单中')),
       },
+      {
+        // the customer has written: the chat button's unread count, brought by the detail's 3 s poll
+        id: 'unread',
+        reach: (ctx) =>
+          control(ctx.request, ctx.sandbox, 'remittance/customer', { step: 'unread', unread: '3' }).then(
+            () => undefined,
+          ),
+        sign: (ctx) =>
+          ctx.page.getByTestId('remit-merchant-order-detail').getByTestId('remit-merchant-unread').getByText('3'),
+      },
     ],
   },
   {

@@ -526,6 +526,48 @@ const MERCHANT_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:AskProofs'),
       },
+      {
+        // a second order cancelled behind its reminder: the completed tab's card in its closed style
+        id: 'completed',
+        reach: async (ctx) => {
+          await letGo(ctx, 'sheet:AskProofs');
+          await control(ctx.request, ctx.sandbox, 'remittance/customer', {
+            step: 'order',
+            escrp_id: '1',
+            amount: '720',
+            payee: '{"name":"李四","bank":"招商银行","account":"6225880099887766"}',
+          });
+          // the filter's reset reloads both lists at once
+          await ctx.page
+            .getByTestId('remit-merchant-orders')
+            .getByRole('button', { name: ctx.name('筛选') })
+            .tap();
+          await opened(ctx, 'sheet:OrderFilter');
+          await marked(ctx, 'sheet:OrderFilter')
+            .getByRole('button', { name: ctx.name('重置') })
+            .tap();
+          await expect(ctx.page.locator('[data-view="sheet:OrderFilter"]')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('remit-merchant-ongoing')
+            .getByTestId('remit-merchant-order')
+            .getByRole('button', { name: ctx.name('取消订单') })
+            .tap();
+          await opened(ctx, 'dialog:ConfirmCancel');
+          await marked(ctx, 'dialog:ConfirmCancel')
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap();
+          await letToastGo(ctx, '取消订单成功');
+          await ctx.page
+            .getByTestId('remit-merchant-orders')
+            .getByRole('tab', { name: ctx.name('已完成') })
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('remit-merchant-closed')
+            .getByTestId('remit-merchant-order')
+            .getByText(ctx.t('取消时间')),
+      },
     ],
   },
   {

@@ -37,7 +37,7 @@ export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: 
     return { ok: true };
   });
 
-  // the customer's side of a merchant's ad: place an order, read the cash safe code, release
+  // the customer's side of a merchant's ad: place an order, read the cash safe code, release, write in the chat
   app.post('/__sandbox/remittance/customer', async (request) => {
     const body = readControlBody(request.body);
     const userId = optionalText(body, 'user_id') ?? '39001';
@@ -65,7 +65,14 @@ export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: 
       release(scenario, order, userAccount(scenario, userId));
       return { ok: true, order_status: order.order_status };
     }
-    throw new ControlError('"step" is "balance", "order", "safe-code" or "release"');
+    // the customer has written: "unread" messages wait for the merchant
+    if (step === 'unread') {
+      const unread = optionalText(body, 'unread');
+      if (unread === undefined || !/^\d+$/.test(unread)) throw new ControlError('"unread" is a count');
+      order.merchant_unread = unread;
+      return { ok: true };
+    }
+    throw new ControlError('"step" is "balance", "order", "safe-code", "release" or "unread"');
   });
 
   // makes a user a remittance merchant of the given currencies

@@ -147,4 +147,33 @@ describe('remittance merchant desk', () => {
     });
     expect(ongoing.pageInfo['pageTotal']).toBe('1');
   });
+
+  it("counts each side's unread chat: the merchant reads the customer's messages, not the customer's own count", async () => {
+    const ad = await ok('saveAd', AD);
+    const order = await ctl('customer', {
+      step: 'order',
+      user_id: CUSTOMER,
+      ex_ad_id: ad['ex_ad_id']!,
+      escrp_id: '5',
+      amount: '1560',
+    });
+    const ids = { ex_o_id: order['ex_o_id']! };
+    const merchantCount = async () => [
+      (await ok<{ list: Record<string, string>[] }>('adOrderList', { status: '1', page: '1', page_size: '50' }))
+        .list[0]!['no_read_msg_num'],
+      (await ok('adOrderInfo', ids))['no_read_msg_num'],
+    ];
+    expect(await merchantCount()).toEqual(['0', '0']);
+    // the merchant writes: the customer's count moves, the merchant's stays
+    await ctl('merchant', { step: 'unread', user_id: CUSTOMER, ...ids, unread: '2' });
+    expect(await merchantCount()).toEqual(['0', '0']);
+    await ctl('customer', { step: 'unread', user_id: CUSTOMER, ...ids, unread: '3' });
+    expect(await merchantCount()).toEqual(['3', '3']);
+    const res = await control(ctx.app, 'POST', 'remittance/customer', ctx.sbx, {
+      step: 'unread',
+      user_id: CUSTOMER,
+      unread: 'x',
+    });
+    expect(res.statusCode).toBe(400);
+  });
 });

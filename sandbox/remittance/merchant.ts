@@ -215,6 +215,9 @@ function adInfo(call: ServerCall) {
 
 const listOf = (text: string) => text.split(',').filter((x) => x !== '');
 
+/** An order as its merchant reads it: with the merchant's own unread chat count. */
+const merchantOrderJson = (o: SandboxOrder) => ({ ...orderJson(o), no_read_msg_num: o.merchant_unread ?? '0' });
+
 function adOrderList(call: ServerCall) {
   const { account } = userOf(call);
   const kind = f(call, 'status');
@@ -241,7 +244,7 @@ function adOrderList(call: ServerCall) {
     .reverse();
   const { page, size } = paging(call, 20);
   return {
-    list: rows.slice((page - 1) * size, page * size).map(orderJson),
+    list: rows.slice((page - 1) * size, page * size).map(merchantOrderJson),
     pageInfo: { page: String(page), page_size: String(size), pageTotal: String(rows.length) },
   };
 }
@@ -284,7 +287,7 @@ export const remittanceMerchantRoutes: Readonly<Record<string, Route>> = {
   'app /ex/exchange/editAd': signed(editAd),
   'app /ex/exchange/closeAd': signed(closeAd),
   'app /ex/exchange/adOrderList': signed(adOrderList),
-  'app /ex/exchange/adOrderInfo': signed((call) => orderJson(merchantOrder(call))),
+  'app /ex/exchange/adOrderInfo': signed((call) => merchantOrderJson(merchantOrder(call))),
   'app /ex/exchange/matchAdOrder': signed((call) => {
     const o = merchantOrder(call);
     if (o.order_status !== '1') throw new CallFailure(-1, '订单状态已变化');

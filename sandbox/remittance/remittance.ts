@@ -73,7 +73,10 @@ export interface SandboxOrder {
   create_time: number;
   history: HistoryRow[];
   screenshot_urls: string;
+  /** Chat messages the customer has not read yet. */
   no_read_msg_num: string;
+  /** Chat messages the merchant has not read yet: each side counts its own. */
+  merchant_unread?: string;
   safe_code?: { code: string; expire: number };
   /** The ad owner's user id; its account gets the released USDT. */
   merchant_user?: string;

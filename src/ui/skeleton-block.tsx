@@ -9,6 +9,8 @@ export interface SkeletonBar {
   height?: number;
   /** Pushed to the line's far end, with what comes after it. */
   end?: boolean;
+  /** Keeps its room in the line and draws no block: a gap that is a share of the line. */
+  blank?: boolean;
 }
 
 /** A line of blocks with `space` above it; `spread` puts its blocks at the two ends. */
@@ -64,9 +66,11 @@ export function SkeletonBlock({
           >
             {line.bars.map((bar, j) => (
               <div key={j} className={styles.slot} style={barStyle(bar)}>
-                <CommonShimmerLoading isLoading>
-                  <div className={styles.bar} data-testid="skeleton-bar" style={{ height: bar.height ?? 26 }} />
-                </CommonShimmerLoading>
+                {bar.blank ? null : (
+                  <CommonShimmerLoading isLoading>
+                    <div className={styles.bar} data-testid="skeleton-bar" style={{ height: bar.height ?? 26 }} />
+                  </CommonShimmerLoading>
+                )}
               </div>
             ))}
           </div>

@@ -1,10 +1,10 @@
 import { localiseString } from '@/lib/language/language-util';
 import { SkeletonBlock, type SkeletonLine } from '@/ui/skeleton-block';
 
+// a block, an empty stretch and a block, in shares of 2, 3 and 3
 const thirds: SkeletonLine = {
   space: 12,
-  gap: 16,
-  bars: [{ width: { share: 2 } }, { width: { share: 3 } }, { width: { share: 3 } }],
+  bars: [{ width: { share: 2 } }, { width: { share: 3 }, blank: true }, { width: { share: 3 } }],
 };
 
 // one ad card: the coin and name with the state on the right, then three lines of figures

@@ -29,6 +29,7 @@ function Wheel({
   extent = 40,
   diameterRatio,
   large = false,
+  band = 'whole',
 }: {
   labels: string[];
   initial: number;
@@ -38,25 +39,35 @@ function Wheel({
   large?: boolean;
   onPick: (i: number) => void;
   off?: (i: number) => boolean;
+  /** Where this wheel's part of the selection band is rounded: wheels side by side share one band. */
+  band?: 'whole' | 'start' | 'middle' | 'end';
 }) {
   const [controller] = useState(() => new FixedExtentScrollController(initial));
   return (
-    <CupertinoWheel
-      controller={controller}
-      itemExtent={extent}
-      diameterRatio={diameterRatio}
-      childCount={labels.length}
-      onSelectedItemChanged={onPick}
-      renderItem={(i) => (
-        <span
-          className={[styles.wheelRow, large && styles.wheelRowLarge, off?.(i) && styles.wheelRowOff]
-            .filter(Boolean)
-            .join(' ')}
-        >
-          {labels[i]}
-        </span>
-      )}
-    />
+    <>
+      <span
+        className={styles.wheelBand}
+        data-band={band}
+        data-testid="remit-merchant-wheel-band"
+        style={{ height: extent, marginTop: -extent / 2 }}
+      />
+      <CupertinoWheel
+        controller={controller}
+        itemExtent={extent}
+        diameterRatio={diameterRatio}
+        childCount={labels.length}
+        onSelectedItemChanged={onPick}
+        renderItem={(i) => (
+          <span
+            className={[styles.wheelRow, large && styles.wheelRowLarge, off?.(i) && styles.wheelRowOff]
+              .filter(Boolean)
+              .join(' ')}
+          >
+            {labels[i]}
+          </span>
+        )}
+      />
+    </>
   );
 }
 
@@ -170,6 +181,7 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
           <Wheel
             labels={days.map((d) => Utils.formatDateMs(d.getTime(), { format: 'yyyy-MM-dd' }))}
             initial={dayIndex}
+            band="start"
             onPick={(i) => pick(i, picked.getHours(), picked.getMinutes())}
           />
         </div>
@@ -177,6 +189,7 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
           <Wheel
             labels={Array.from({ length: 24 }, (_, i) => pad(i))}
             initial={picked.getHours()}
+            band="middle"
             off={(h) => onMinDay && h < min.getHours()}
             onPick={(h) => pick(dayIndex, h, picked.getMinutes())}
           />
@@ -185,6 +198,7 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
           <Wheel
             labels={Array.from({ length: 60 }, (_, i) => pad(i))}
             initial={picked.getMinutes()}
+            band="end"
             off={(m) => onMinDay && picked.getHours() === min.getHours() && m < min.getMinutes()}
             onPick={(m) => pick(dayIndex, picked.getHours(), m)}
           />
