@@ -1017,3 +1017,20 @@ test('the coin page draws its pictures: back, full screen, the tinted trade butt
   await expect(star).toHaveAttribute('src', /favrite_select\.svg/);
   expect(await star.evaluate((i: HTMLImageElement) => i.naturalWidth > 0)).toBe(true);
 });
+
+test("in English at 360 px the empty favourites' add button reads on one line", async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2', appLang: 'en' });
+  await openApp(page);
+  await bottomTab(page, 'Markets').click();
+  await page.getByRole('tab', { name: 'Favourites', exact: true }).first().click();
+  const add = page.getByTestId('add-favourite-view').getByRole('button', { name: 'Add to favourites' });
+  const lines = await add.evaluate((b) => {
+    const range = document.createRange();
+    range.selectNodeContents(b);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+  const box = (await add.boundingBox())!;
+  expect(box.height).toBe(35);
+});
