@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { languageRows } from './build-lang';
 
@@ -25,5 +26,21 @@ describe('the language rows', () => {
       .filter(([, , english]) => english.includes('@@'))
       .map(([source, , english]) => ({ source, english }));
     expect(joined).toEqual([]);
+  });
+
+  it("give a variant key one sense: two features' rows of a text and a digit agree", () => {
+    // the last file's row wins, so a second feature reusing "笔2" for another noun renames the first one's
+    const seen = new Map<string, { file: string; english: string }>();
+    const clashes: string[] = [];
+    for (const file of readdirSync('scripts/lang').filter((n) => n.endsWith('.json'))) {
+      for (const [source, , english] of JSON.parse(readFileSync(`scripts/lang/${file}`, 'utf8')) as string[][]) {
+        if (!/\d$/.test(source!)) continue;
+        const first = seen.get(source!);
+        if (first && first.english !== english)
+          clashes.push(`${source}: ${first.file} "${first.english}", ${file} "${english}"`);
+        else if (!first) seen.set(source!, { file, english: english! });
+      }
+    }
+    expect(clashes).toEqual([]);
   });
 });

@@ -114,17 +114,17 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
         <span>
           {localiseString('管控笔数')}
           <br />
-          {unit(s?.freezeNum, '笔', '笔2')}
+          {unit(s?.freezeNum, '笔', '笔5')}
         </span>
         <span>
           {localiseString('已管控时间')}
           <br />
-          {unit(s?.freezeTime, '天', '天2')}
+          {unit(s?.freezeTime, '天', '天5')}
         </span>
         <span className={styles.taRight}>
           {localiseString('管控地址')}
           <br />
-          {unit(s?.freezeAddressNum, '个1', '个2')}
+          {unit(s?.freezeAddressNum, '个1', '个5')}
         </span>
       </div>
     </div>
