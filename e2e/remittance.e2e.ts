@@ -644,3 +644,37 @@ test('on a 360 screen the order detail keeps its buttons at the foot, the filter
   expect(look.fill).not.toBe('rgba(0, 0, 0, 0)');
   expect(look).toMatchObject({ radius: '6px', pad: '10px', height: 40 });
 });
+
+test('on a 360 screen in English the unread badge of the merchant button leaves its label uncovered', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const user_id = seeded.plain.userId;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'remittance/history', { user_id, payees: '1', ongoing: '1' });
+  await control(request, sandbox, 'remittance/merchant', { user_id, step: 'accept' });
+  await control(request, sandbox, 'remittance/merchant', { user_id, step: 'pay', unread: '3' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('tab', { name: 'Orders', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').first().tap();
+  // the paid order: the merchant button stands beside the release, with the merchant's three unread messages
+  const contact = page.getByTestId('remit-detail').getByRole('button', { name: /Contact the merchant/ });
+  const badge = contact.getByTestId('submit-btn-badge');
+  await expect(badge).toHaveText('3');
+  // the label's drawn right end (its text, as far as its box shows it) stays left of the badge, once fitted
+  const clearance = () =>
+    contact.evaluate((button) => {
+      const label = button.querySelector('[data-testid="shrink-text"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const right = Math.min(range.getBoundingClientRect().right, label.getBoundingClientRect().right);
+      return button.querySelector('[data-testid="submit-btn-badge"]')!.getBoundingClientRect().left - right;
+    });
+  await expect.poll(clearance).toBeGreaterThanOrEqual(0);
+  // the release beside it keeps its whole width on the screen
+  const release = page.getByTestId('remit-detail').getByRole('button', { name: 'Confirm release' });
+  await expect.poll(() => release.evaluate((b) => b.getBoundingClientRect().right)).toBeLessThanOrEqual(360 - 16);
+});
