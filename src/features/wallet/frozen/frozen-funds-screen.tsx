@@ -114,7 +114,7 @@ function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
         <span>
           {localiseString('管控笔数')}
           <br />
-          {unit(s?.freezeNum, '笔', '笔2')}
+          {unit(s?.freezeNum, '笔', '笔3')}
         </span>
         <span>
           {localiseString('已管控时间')}
