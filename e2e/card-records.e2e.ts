@@ -173,7 +173,11 @@ test('a failed first load of the transactions shows the network failure and its 
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
 
-test('in English the 30-day count of the transactions reads in transactions', async ({ page, sandbox, request }) => {
+test('in English the counts of the transactions and of the spending report read in transactions', async ({
+  page,
+  sandbox,
+  request,
+}) => {
   const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
   const token = record.tokenInfo.token;
   const { userCardId } = (await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5' })) as {
@@ -188,6 +192,12 @@ test('in English the 30-day count of the transactions reads in transactions', as
   const summary = page.getByTestId('trade-record-screen').getByTestId('trade-summary');
   await expect(summary).toContainText('2 transactions');
   await expect(summary).not.toContainText('deposit');
+  // and so do the spending report's counts
+  await page
+    .getByTestId('trade-record-screen')
+    .getByRole('button', { name: /Spending report/ })
+    .tap();
+  await expect(page.getByTestId('spending-report').getByTestId('report-summary')).toContainText('2 transactions');
 });
 
 const PAY_PASSWORD = '135790';
