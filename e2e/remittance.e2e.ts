@@ -678,3 +678,27 @@ test('on a 360 screen in English the unread badge of the merchant button leaves 
   const release = page.getByTestId('remit-detail').getByRole('button', { name: 'Confirm release' });
   await expect.poll(() => release.evaluate((b) => b.getBoundingClientRect().right)).toBeLessThanOrEqual(360 - 16);
 });
+
+test('past the half hour to accept, the order offers a small button to chase through support at the row end', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', ongoing: '1' });
+  // the server's clock runs 31 minutes on: the count-down reads the server's time
+  await control(request, sandbox, 'state', { clockOffsetMs: 31 * 60_000 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').first().tap();
+  const timeline = page.getByTestId('remit-detail').getByTestId('remit-timeline');
+  const urge = timeline.getByRole('button', { name: '客服催单' });
+  await expect(urge).toBeVisible();
+  await expect(timeline.getByTestId('remit-countdown')).toHaveCount(0);
+  // a small button at the end of its row, as the count-down stood, not a bar across the row
+  const row = (await timeline.getByTestId('remit-time-row').last().boundingBox())!;
+  const box = (await urge.boundingBox())!;
+  expect(box.width).toBeLessThan(row.width / 2);
+  expect(Math.abs(box.x + box.width - (row.x + row.width))).toBeLessThanOrEqual(1);
+});
