@@ -173,6 +173,33 @@ test('a failed first load of the transactions shows the network failure and its 
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
 
+test('in English the counts of the transactions and of the spending report read in transactions', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  const token = record.tokenInfo.token;
+  const { userCardId } = (await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5' })) as {
+    userCardId: string;
+  };
+  await control(request, sandbox, 'card-records/transactions', { token, userCardId, spends: '0' });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Debit card', exact: true }).tap();
+  await page.getByTestId('owned-card-page').getByTestId('open-trade-records').tap();
+  // the count shares its unit key with no other table's word (a held-back deposit is counted apart)
+  const summary = page.getByTestId('trade-record-screen').getByTestId('trade-summary');
+  await expect(summary).toContainText('2 transactions');
+  await expect(summary).not.toContainText('deposit');
+  // and so do the spending report's counts
+  await page
+    .getByTestId('trade-record-screen')
+    .getByRole('button', { name: /Spending report/ })
+    .tap();
+  await expect(page.getByTestId('spending-report').getByTestId('report-summary')).toContainText('2 transactions');
+});
+
 const PAY_PASSWORD = '135790';
 
 test('a supplementary card given online, its fees paid with the trade password, then a physical card bound', async ({

@@ -644,3 +644,61 @@ test('on a 360 screen the order detail keeps its buttons at the foot, the filter
   expect(look.fill).not.toBe('rgba(0, 0, 0, 0)');
   expect(look).toMatchObject({ radius: '6px', pad: '10px', height: 40 });
 });
+
+test('on a 360 screen in English the unread badge of the merchant button leaves its label uncovered', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const user_id = seeded.plain.userId;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'remittance/history', { user_id, payees: '1', ongoing: '1' });
+  await control(request, sandbox, 'remittance/merchant', { user_id, step: 'accept' });
+  await control(request, sandbox, 'remittance/merchant', { user_id, step: 'pay', unread: '3' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('tab', { name: 'Orders', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').first().tap();
+  // the paid order: the merchant button stands beside the release, with the merchant's three unread messages
+  const contact = page.getByTestId('remit-detail').getByRole('button', { name: /Contact the merchant/ });
+  const badge = contact.getByTestId('submit-btn-badge');
+  await expect(badge).toHaveText('3');
+  // the label's drawn right end (its text, as far as its box shows it) stays left of the badge, once fitted
+  const clearance = () =>
+    contact.evaluate((button) => {
+      const label = button.querySelector('[data-testid="shrink-text"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const right = Math.min(range.getBoundingClientRect().right, label.getBoundingClientRect().right);
+      return button.querySelector('[data-testid="submit-btn-badge"]')!.getBoundingClientRect().left - right;
+    });
+  await expect.poll(clearance).toBeGreaterThanOrEqual(0);
+  // the release beside it keeps its whole width on the screen
+  const release = page.getByTestId('remit-detail').getByRole('button', { name: 'Confirm release' });
+  await expect.poll(() => release.evaluate((b) => b.getBoundingClientRect().right)).toBeLessThanOrEqual(360 - 16);
+});
+
+test('past the half hour to accept, the order offers a small button to chase through support at the row end', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'remittance/history', { user_id: seeded.plain.userId, payees: '1', ongoing: '1' });
+  // the server's clock runs 31 minutes on: the count-down reads the server's time
+  await control(request, sandbox, 'state', { clockOffsetMs: 31 * 60_000 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await page.getByTestId('remit-orders-open').getByTestId('remit-order').first().tap();
+  const timeline = page.getByTestId('remit-detail').getByTestId('remit-timeline');
+  const urge = timeline.getByRole('button', { name: '客服催单' });
+  await expect(urge).toBeVisible();
+  await expect(timeline.getByTestId('remit-countdown')).toHaveCount(0);
+  // a small button at the end of its row, as the count-down stood, not a bar across the row
+  const row = (await timeline.getByTestId('remit-time-row').last().boundingBox())!;
+  const box = (await urge.boundingBox())!;
+  expect(box.width).toBeLessThan(row.width / 2);
+  expect(Math.abs(box.x + box.width - (row.x + row.width))).toBeLessThanOrEqual(1);
+});

@@ -533,6 +533,16 @@ export const CARD_ROADS: readonly Road[] = [
           .getByRole('button', { name: ctx.name('绑定码') })
           .tap();
       }),
+      {
+        // the bind link shared again from the sheet: the share page with the bind poster and its QR code
+        id: 'share-again',
+        shows: ['popup:ShareSheet'],
+        reach: async (ctx) => {
+          await overlayTappable(ctx.page);
+          await marked(ctx, 'sheet:BindCodeDialog').getByTestId('share-again').tap();
+        },
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+      },
     ],
   },
   {

@@ -188,6 +188,28 @@ const CUSTOMER_ROADS: readonly Road[] = [
           ctx.page.getByTestId('remit-payee-list').getByTestId('remit-payee').getByRole('button').first().tap(),
         sign: (ctx) => ctx.page.getByTestId('remit-confirm').getByTestId('remit-confirm-cost'),
       },
+      {
+        id: 'contact-types',
+        shows: ['sheet:PickRow'],
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('remit-confirm').getByTestId('remit-contact-type').tap();
+          await opened(ctx, 'sheet:PickRow');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:PickRow'),
+      },
+      {
+        // Telegram added by its QR code: the add-mode chips and the upload tile
+        id: 'telegram-qr',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:PickRow').getByText('Telegram', { exact: true }).tap();
+          await expect(ctx.page.locator('[data-view="sheet:PickRow"]')).toHaveCount(0);
+          await ctx.page
+            .getByTestId('remit-confirm')
+            .getByRole('button', { name: ctx.name('二维码') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('remit-confirm').getByTestId('remit-qr-tile'),
+      },
     ],
   },
   {

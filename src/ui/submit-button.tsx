@@ -55,7 +55,9 @@ export function SubmitButton5({
     <button
       type="button"
       data-kit="primary-button"
-      className={className ? `${styles.submitBtn} ${className}` : styles.submitBtn}
+      className={[styles.submitBtn, noReadNum !== undefined && styles.submitBtnBadged, className]
+        .filter(Boolean)
+        .join(' ')}
       style={style}
       disabled={!enable}
       onClick={enable ? onPressed : undefined}

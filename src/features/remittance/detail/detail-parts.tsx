@@ -42,12 +42,15 @@ function AcceptCountdown({ since }: { since: string }) {
         const left = acceptLeft(Number(since), serverClock.serverTime / 1000);
         if (left < 0)
           return (
-            <SubmitButton5
-              title={t('客服催单')}
-              height={28}
-              titleSize={12}
-              onPressed={() => void chatWithServices({})}
-            />
+            <span className={`${styles.segment} ${styles.endRow}`}>
+              <SubmitButton5
+                title={t('客服催单')}
+                height={28}
+                titleSize={12}
+                className={styles.urgeButton}
+                onPressed={() => void chatWithServices({})}
+              />
+            </span>
           );
         return (
           <span className={`${styles.segment} ${styles.endRow}`}>
