@@ -446,3 +446,34 @@ test("English at 360: the copy settings' agreement reads as a sentence, the link
   expect(l.y).toBeGreaterThanOrEqual(c.y + c.height - 1);
   expect(Math.abs(l.x - c.x)).toBeLessThan(2);
 });
+
+test("English at 360: the copy account card's three lower figures stand on one line under labels that wrap", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const { userId, account } = seeded.plain;
+  await logInAs(page, sandbox, account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    [`_openDoubleContract${userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page
+    .getByTestId('user-centre')
+    .getByRole('button')
+    .filter({ has: page.locator('[src*="/feature-copy_trade."]') })
+    .tap();
+  await page.getByRole('button', { name: /My copy records/ }).tap();
+  const tops = async () => {
+    const out: number[] = [];
+    for (const id of ['copy-wallet', 'copy-profit', 'copy-net'])
+      out.push(Math.round((await page.getByTestId(id).boundingBox())!.y));
+    return out;
+  };
+  await expect(page.getByTestId('copy-net')).toBeVisible();
+  const [wallet, profit, net] = await tops();
+  expect(profit).toBe(wallet);
+  expect(net).toBe(wallet);
+});
