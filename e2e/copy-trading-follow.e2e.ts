@@ -414,3 +414,66 @@ test("the application's first step below 500 USDT on spot: one sentence with its
   expect(box!.x).toBeGreaterThan(lineBox!.x);
   await expect(line).toHaveCSS('display', 'block');
 });
+
+test("English at 360: the copy settings' agreement reads as a sentence, the link whole on a line under it", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const { userId, account } = seeded.plain;
+  await logInAs(page, sandbox, account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    [`_openDoubleContract${userId}`]: '1',
+    [`copy_risk_tip1${userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page
+    .getByTestId('user-centre')
+    .getByRole('button')
+    .filter({ has: page.locator('[src*="/feature-copy_trade."]') })
+    .tap();
+  await card(page, '稳健先生').getByRole('button', { name: 'Copy', exact: true }).tap();
+  const check = page.getByRole('checkbox').filter({ hasText: 'I have read and agree to' });
+  const link = page.getByRole('button', { name: 'Copy Trading User Agreement' });
+  await expect(link).toBeVisible();
+  // one line each (13 px text): neither half folds into a narrow column beside the other
+  const [c, l] = [(await check.boundingBox())!, (await link.boundingBox())!];
+  expect(c.height).toBeLessThan(24);
+  expect(l.height).toBeLessThan(24);
+  // the link starts its own line at the row's start rather than squeezing in beside the sentence
+  expect(l.y).toBeGreaterThanOrEqual(c.y + c.height - 1);
+  expect(Math.abs(l.x - c.x)).toBeLessThan(2);
+});
+
+test("English at 360: the copy account card's three lower figures stand on one line under labels that wrap", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const { userId, account } = seeded.plain;
+  await logInAs(page, sandbox, account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    [`_openDoubleContract${userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'User centre' }).tap();
+  await page
+    .getByTestId('user-centre')
+    .getByRole('button')
+    .filter({ has: page.locator('[src*="/feature-copy_trade."]') })
+    .tap();
+  await page.getByRole('button', { name: /My copy records/ }).tap();
+  const tops = async () => {
+    const out: number[] = [];
+    for (const id of ['copy-wallet', 'copy-profit', 'copy-net'])
+      out.push(Math.round((await page.getByTestId(id).boundingBox())!.y));
+    return out;
+  };
+  await expect(page.getByTestId('copy-net')).toBeVisible();
+  const [wallet, profit, net] = await tops();
+  expect(profit).toBe(wallet);
+  expect(net).toBe(wallet);
+});

@@ -76,3 +76,39 @@ test("the application's last step reads as one English sentence: the highlighted
     'Thank you for applying. Your documents are in; we will contact you within 48 hours.',
   );
 });
+
+test("English at 360: the lead account card's figures stand on one line per row under labels that wrap", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const en = (source: string) => translate('en', source);
+  await logInAs(page, sandbox, seeded.trader.account, {
+    hasShowGestureTip: '1',
+    appLang: 'en',
+    [`_openDoubleContract${seeded.trader.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: en('个人中心') }).tap();
+  await page
+    .getByTestId('user-centre')
+    .getByRole('button')
+    .filter({ has: page.locator('[src*="/feature-copy_trade."]') })
+    .tap();
+  await page.getByRole('tab', { name: en('带单'), exact: true }).tap();
+  const card = page.getByRole('region', { name: en('累计分润(USDT)') });
+  await expect(card.getByTestId('total-rebate')).toHaveText('1,234.50');
+  // each figure is the last line of its column: in one row they share their top
+  const rows = [
+    ['今日分润(@)', '当前跟随人数', '入驻天数'],
+    ['带单保证金余额', '管理资产规模', '分润比例'],
+  ];
+  for (const labels of rows) {
+    const tops: number[] = [];
+    for (const label of labels) {
+      const column = card.getByText(en(label).replace('@', 'USDT'), { exact: true }).locator('..');
+      tops.push(Math.round((await column.locator('span').last().boundingBox())!.y));
+    }
+    expect(new Set(tops).size, labels.join(' / ')).toBe(1);
+  }
+});

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures, sizeOf } from './pictures';
+import { drawnFile, expectPictures, sizeOf } from './pictures';
 import { swipeAcross } from './touch-swipe';
 import { translate } from './sweep/road';
 
@@ -78,6 +78,27 @@ test('the square: two tabs for a follower, sorting, tags, free places and paging
     .toContain('2');
 });
 
+test("the square's first trader page that fails says so with its retry, and the retry brings the traders", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await sandbox.fault({ path: '/CopyTrading/Trace/ztCopytrading', kind: 'html502', times: 1000 });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+  // not that the square has no traders: the list never came
+  await expect(square(page).getByText('网络连接失败')).toBeVisible();
+  await expect(square(page).getByText('暂无数据')).toHaveCount(0);
+  await sandbox.clearFaults();
+  await square(page).getByRole('button', { name: '刷新' }).tap();
+  await expect(card(page, '稳健先生')).toBeVisible();
+  await expect(square(page).getByText('网络连接失败')).toHaveCount(0);
+});
+
 for (const width of [390, 360])
   test(`the square's trader cards keep 20 px from both edges and its bottom bar labels are 13 px on a ${width} px screen`, async ({
     page,
@@ -137,6 +158,31 @@ test("a full trader takes a subscription under the overlay; a second one shows t
     ['3002', '1'],
   ]);
 });
+
+for (const [theme, file] of [
+  ['light', 'ui/empty-data.svg'],
+  ['dark', 'ui/empty-data-dark.svg'],
+] as const)
+  test(`${theme}: a search that matches nobody shows the empty view with the theme's picture`, async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      [`_openDoubleContract${seeded.plain.userId}`]: '1',
+      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: '个人中心' }).tap();
+    await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+    await square(page).getByRole('button', { name: '搜索交易员' }).tap();
+    await searchField(page).fill('zzzz');
+    const empty = page.getByTestId('status').filter({ hasText: '暂无数据' });
+    await expect(empty).toBeVisible();
+    const picture = empty.getByTestId('status-picture');
+    await expect.poll(() => drawnFile(picture)).toMatch(new RegExp(`/${file.replace('.', '\\.')}$`));
+    expect(await sizeOf(picture)).toEqual([64, 72]);
+  });
 
 test('search: one request after the pause, recent names front-moved, and the delete empties them', async ({
   page,

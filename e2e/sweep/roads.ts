@@ -42,6 +42,7 @@ import { SHELL_ROADS } from './roads-shell';
 import { SECURITY2_ROADS } from './roads-security2';
 import { KIT5_ROADS } from './roads-kit5';
 import { R_COPY_ROADS } from './roads-r-copy';
+import { W_COPY_STRATEGY_ROADS } from './roads-w-copy-strategy';
 import { R_EARNOLD_ROADS } from './roads-r-earnold';
 import { R_OTC_ROADS } from './roads-r-otc';
 import { R_ASSETS_ROADS } from './roads-r-assets';
@@ -100,6 +101,7 @@ export const ROADS: readonly Road[] = [
   ...SECURITY2_ROADS,
   ...KIT5_ROADS,
   ...R_COPY_ROADS,
+  ...W_COPY_STRATEGY_ROADS,
   ...R_EARNOLD_ROADS,
   ...R_OTC_ROADS,
   ...R_ASSETS_ROADS,

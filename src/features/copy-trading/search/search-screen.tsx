@@ -54,7 +54,7 @@ export function TraderSearchInputScreen() {
         {state.query !== '' ? (
           state.results.length === 0 ? (
             <div className={styles.emptySmall}>
-              <UnusualStatusView message={t('暂无数据')} imagePath="assets/images/common/empty_data.png" />
+              <UnusualStatusView message={t('暂无数据')} />
             </div>
           ) : (
             <div className={styles.topRoom} role="list" aria-label={t('交易员')}>

@@ -12,6 +12,7 @@ import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { UniTitleTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { NetworkErrorView } from '@/widgets/lists';
 import { MenuArrowButton, type MenuArrowButtonState } from '@/widgets/menus';
 import { squareDeps } from '../deps';
 import { openRoute, pickFromSheet } from '../navigation';
@@ -124,6 +125,11 @@ export function FollowContractScreen() {
           onEnd={list.refreshController.footer === 'noMore' ? undefined : () => list.loadmore()}
           row={(r) => <CopyTraderListCell trader={r} fromSearch={false} />}
         />
+      ) : list.viewState === ViewState.Idle && list.listViewStatus === ListViewState.error ? (
+        // a first page that never came says so, with its retry, rather than that there are no traders
+        <div className={styles.empty}>
+          <NetworkErrorView onRefresh={() => list.reload()} />
+        </div>
       ) : list.viewState === ViewState.Idle && list.listViewStatus !== ListViewState.normal ? (
         <div className={styles.empty}>
           <UnusualStatusView message={t('暂无数据')} />
