@@ -64,7 +64,11 @@ export const RECORD_ROADS: readonly Road[] = [
           await picker.getByRole('button', { name: ctx.name('确定') }).tap();
         },
         sign: (ctx) =>
-          ctx.page.getByTestId('record-filter').last().getByRole('group', { name: ctx.name('币种') }).getByText('BTC'),
+          ctx.page
+            .getByTestId('record-filter')
+            .last()
+            .getByRole('group', { name: ctx.name('币种') })
+            .getByText('BTC'),
       },
     ],
   },
