@@ -1,7 +1,7 @@
 import type { Road } from './road';
 import { centreTile } from './taps';
 
-// A closed margin position's bill, and the bill of its opening that its button loads.
+// A closed margin position's bill, and the bill of its opening that its button loads; a stock position whose first load fails.
 export const W_RECORDS_ROADS: readonly Road[] = [
   {
     id: 'asset-record-margin-close',
@@ -26,6 +26,33 @@ export const W_RECORDS_ROADS: readonly Road[] = [
             .getByRole('button', { name: ctx.name('查看开仓详情') })
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('record-detail').last().getByText(ctx.t('开仓方向')),
+      },
+    ],
+  },
+  {
+    // the position's first load fails: the failure view with its refresh, then the refresh brings the position
+    id: 'stock-position-failed',
+    subsystem: 19,
+    who: 'plain',
+    shows: ['route:StockPositionDetailScreen'],
+    prepare: (ctx) => ctx.sandbox.fault({ path: '/api/stock/user_position/info', kind: 'html502', times: 1 }),
+    open: async (ctx) => {
+      await centreTile(ctx, '资产记录');
+      const cells = ctx.page.getByTestId('record-cell');
+      await cells.first().waitFor();
+      // the settled stock purchase of 190.50
+      await cells.filter({ hasText: '+190.50' }).first().tap();
+      await ctx.page
+        .getByTestId('record-detail')
+        .getByRole('button', { name: ctx.name('查看订单详情') })
+        .tap();
+    },
+    sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+    states: [
+      {
+        id: 'refreshed',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('stock-operation').first(),
       },
     ],
   },
