@@ -264,6 +264,24 @@ test('a closing bill explains its return to the balance from a 14 px title with 
   await expect(page.getByRole('status')).toContainText('余额归还=持仓本金+平仓盈亏');
 });
 
+test('a transfer bill whose order says nothing shows "--" where nothing is known, with nothing to copy there', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await page.getByTestId('record-cell').filter({ hasText: '(账户划转)' }).filter({ hasText: '-30.00' }).tap();
+  const row = (title: string) => page.getByTestId('info-row').filter({ hasText: title });
+  for (const title of ['订单号', '划转数量']) {
+    await expect(row(title)).toContainText('--');
+    await expect(row(title).getByTestId('copy-picture')).toHaveCount(0);
+  }
+  // the time is known and still copies
+  await expect(row('划转时间').getByTestId('copy-picture')).toHaveCount(1);
+});
+
 test("a claimed red packet's bill shows the packet and opens its detail", async ({ page, sandbox, request }) => {
   // the sender's pass-code packet, sent as the app sends it
   await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });

@@ -746,6 +746,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the stock position page asks for the position again 3 s after it opens and then every 4 s, as its figures move with the market',
   },
   {
+    path: '/api/stock/user_position/info',
+    roads: ['stock-position-failed'],
+    why: "the road taps the refresh of the view the position's failed first load leaves, which asks for the position again at once",
+  },
+  {
     path: /^\/(V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
     roads: ['asset-transfer', 'send-through'],
     why: 'a transfer or a send reads the balances again once it ends, whether it went through or was refused, since the server may have moved funds either way',

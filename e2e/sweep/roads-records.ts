@@ -55,6 +55,21 @@ export const RECORD_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:AssetsSearch'),
       },
+      {
+        // two coins ticked and confirmed: the filter lists them as chips under its coin box
+        id: 'coins-picked',
+        reach: async (ctx) => {
+          const picker = marked(ctx, 'sheet:AssetsSearch');
+          for (const coin of ['ETH', 'BTC']) await picker.getByRole('listitem').filter({ hasText: coin }).tap();
+          await picker.getByRole('button', { name: ctx.name('确定') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('record-filter')
+            .last()
+            .getByRole('group', { name: ctx.name('币种') })
+            .getByText('BTC'),
+      },
     ],
   },
   {

@@ -71,6 +71,21 @@ export const TRADE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
       },
+      ...(['历史仓位', '资金流水'] as const).map((tab) => ({
+        // the position history's and the fund log's own conditions, on the order filter closed
+        id: tab === '历史仓位' ? 'closed-filter' : 'fund-log-filter',
+        shows: ['sheet:FilterDialog'],
+        reach: async (ctx: RoadContext) => {
+          const open = marked(ctx, 'sheet:FilterDialog');
+          await open.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(open).toHaveCount(0);
+          const screen = ctx.page.getByTestId('contract-records-screen');
+          await screen.getByRole('tab', { name: ctx.name(tab) }).tap();
+          await screen.getByRole('button', { name: ctx.name('筛选') }).tap();
+        },
+        sign: (ctx: RoadContext) =>
+          marked(ctx, 'sheet:FilterDialog').getByText(ctx.t(tab === '历史仓位' ? '平仓类型' : '流水类型')),
+      })),
     ],
   },
   {

@@ -21,6 +21,7 @@ import { RECORD_ROADS } from './roads-records';
 import { REWARDS2_ROADS } from './roads-rewards2';
 import { REWARDS_VIP_ROADS } from './roads-rewards-vip';
 import { RECORD_B_ROADS } from './roads-records-b';
+import { W_RECORDS_ROADS } from './roads-w-records';
 import { REMIT_ROADS } from './roads-remit';
 import { R_REMIT_ROADS } from './roads-r-remit';
 import { ROWS_A_ROADS } from './roads-rows-a';
@@ -92,6 +93,7 @@ export const ROADS: readonly Road[] = [
   ...SECURITY_KYC_ROADS,
   ...REWARDS_VIP_ROADS,
   ...RECORD_B_ROADS,
+  ...W_RECORDS_ROADS,
   ...MINING_STRATEGY_ROADS,
   ...LOGIN_CHART_ROADS,
   ...ALERT_ROADS,

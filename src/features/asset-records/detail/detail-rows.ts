@@ -95,7 +95,9 @@ export function coinNameOf(tables: ReferenceTables, itemId: string | undefined, 
   return name ? name.toUpperCase() : none;
 }
 
-export const withUnit = (value: string | undefined, unit: string) => `${value ?? ''} ${unit}`;
+/** A value and its unit; with neither known the row stays empty, so it shows "--" and offers nothing to copy. */
+export const withUnit = (value: string | undefined, unit: string) =>
+  !value && (unit === '' || unit === '--') ? undefined : `${value ?? ''} ${unit}`;
 export const trimmed = (value: string | undefined) => (value === undefined ? undefined : removeTrailingZero(value));
 export const grouped = (value: string | undefined) => (value === undefined ? undefined : commaFormat(value));
 

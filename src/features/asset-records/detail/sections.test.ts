@@ -921,6 +921,15 @@ describe('the rows of each business, in order', () => {
     }
   });
 
+  it('a transfer whose order is unreadable shows "--" where nothing is known, with nothing to copy', () => {
+    expect(rowsOf(bill('76', 'oops', { item_id: undefined })).lines).toEqual([
+      '订单号=--',
+      '!划转类型=合约账户向现货账户划转',
+      '划转数量=--',
+      `划转时间=${at}`,
+    ]);
+  });
+
   it('a type no section handles gets no rows', () => {
     expect(rowsOf(bill('5', {})).lines).toEqual([]);
   });
