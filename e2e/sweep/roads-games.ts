@@ -149,6 +149,30 @@ export const GAMES_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('mini-guide').getByText(ctx.t('3、真实深度成交')),
       },
+      // the guide's last tab: the help articles as cards, then the same tab when its first page fails
+      {
+        id: 'guide-help',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('mini-guide')
+            .getByRole('tab', { name: ctx.name('帮助中心') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('mini-help-list').getByTestId('help-row').first(),
+      },
+      {
+        id: 'guide-help-failed',
+        reach: async (ctx) => {
+          const guide = ctx.page.getByTestId('mini-guide');
+          await guide.getByRole('tab', { name: ctx.name('玩法') }).tap();
+          await ctx.sandbox.fault({ path: '/V4/HelpCenter/articles', kind: 'html502', times: 1 });
+          await guide.getByRole('tab', { name: ctx.name('帮助中心') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('mini-guide')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .filter({ visible: true }),
+      },
     ],
   },
   {
