@@ -205,9 +205,32 @@ export const GAMES_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('mini-history-screen').getByTestId('mini-history'),
     states: [
       {
+        // the finished position's poster with both its figures: a loss, so the falling picture
+        id: 'poster',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('mini-history-screen')
+            .getByTestId('mini-history')
+            .getByRole('button', { name: ctx.name('分享') })
+            .tap();
+          await marked(ctx, 'popup:ShareSheet').getByText(ctx.t('显示全部'), { exact: true }).tap();
+        },
+        sign: (ctx) =>
+          marked(ctx, 'popup:ShareSheet').getByRole('button', { name: ctx.name('显示全部'), pressed: true }),
+        shows: ['popup:ShareSheet'],
+      },
+      {
         id: 'detail',
-        reach: (ctx) =>
-          ctx.page.getByTestId('mini-history-screen').getByTestId('mini-history').getByText(ctx.t('保证金')).tap(),
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'popup:ShareSheet');
+          await sheet.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('mini-history-screen')
+            .getByTestId('mini-history')
+            .getByText(ctx.t('保证金'))
+            .tap();
+        },
         sign: (ctx) => ctx.page.getByTestId('mini-detail').getByTestId('mini-detail-chart'),
       },
     ],
