@@ -478,10 +478,15 @@ export const GAMES_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('max-open-form').getByTestId('result-value').getByText('0.2 BTC'),
       },
       {
+        // the average tab as it opens: one empty fill, its delete icon in its disabled form
+        id: 'average-one-row',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('开仓均价') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('average-form').getByTestId('fill-row'),
+      },
+      {
         // two fills and their average
         id: 'average',
         reach: async (ctx) => {
-          await ctx.page.getByRole('tab', { name: ctx.name('开仓均价') }).tap();
           const form = ctx.page.getByTestId('average-form');
           const rows = form.getByTestId('fill-row');
           await rows.nth(0).locator('input').nth(0).fill('100');
