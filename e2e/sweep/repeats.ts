@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/V4/HelpCenter/articles',
+    roads: ['mini-trade-overlays'],
+    why: "the road leaves the mini-contract guide's help tab and comes back to it for the view its failed first page leaves: the tab's list is made anew each time it shows and reads its first page",
+  },
+  {
     path: '/RedPacket/Trace/packetInfo',
     roads: ['group-packet-records'],
     why: "the road closes a packet's page opened from the room's line about it and opens it again for the view its failed load leaves: each opening reads the packet",

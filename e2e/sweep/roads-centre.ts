@@ -218,9 +218,24 @@ export const CENTRE_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('mini-chart').getByRole('tab', { name: ctx.name('15分'), selected: true }),
     states: [
       {
+        // the header's pair picker over the mini-contract markets
+        id: 'symbol-picker',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('mini-symbol').tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => marked(ctx, 'sheet:QuotesView').locator('[data-symbol]'),
+        shows: ['sheet:QuotesView'],
+      },
+      {
         // the settings button's menu: the main chart's indicator
         id: 'settings',
-        reach: (ctx) => ctx.page.getByTestId('mini-chart').getByTestId('chart-settings').tap(),
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:QuotesView');
+          await sheet.locator('[data-symbol]').filter({ hasText: 'BTC/USDT' }).first().tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page.getByTestId('mini-chart').getByTestId('chart-settings').tap();
+        },
         sign: (ctx) => ctx.page.getByTestId('chart-settings-menu').getByRole('button', { name: 'BOLL' }),
       },
     ],

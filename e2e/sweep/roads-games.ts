@@ -149,6 +149,30 @@ export const GAMES_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('mini-guide').getByText(ctx.t('3、真实深度成交')),
       },
+      // the guide's last tab: the help articles as cards, then the same tab when its first page fails
+      {
+        id: 'guide-help',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('mini-guide')
+            .getByRole('tab', { name: ctx.name('帮助中心') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('mini-help-list').getByTestId('help-row').first(),
+      },
+      {
+        id: 'guide-help-failed',
+        reach: async (ctx) => {
+          const guide = ctx.page.getByTestId('mini-guide');
+          await guide.getByRole('tab', { name: ctx.name('玩法') }).tap();
+          await ctx.sandbox.fault({ path: '/V4/HelpCenter/articles', kind: 'html502', times: 1 });
+          await guide.getByRole('tab', { name: ctx.name('帮助中心') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('mini-guide')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .filter({ visible: true }),
+      },
     ],
   },
   {
@@ -181,9 +205,32 @@ export const GAMES_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByTestId('mini-history-screen').getByTestId('mini-history'),
     states: [
       {
+        // the finished position's poster with both its figures: a loss, so the falling picture
+        id: 'poster',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('mini-history-screen')
+            .getByTestId('mini-history')
+            .getByRole('button', { name: ctx.name('分享') })
+            .tap();
+          await marked(ctx, 'popup:ShareSheet').getByText(ctx.t('显示全部'), { exact: true }).tap();
+        },
+        sign: (ctx) =>
+          marked(ctx, 'popup:ShareSheet').getByRole('button', { name: ctx.name('显示全部'), pressed: true }),
+        shows: ['popup:ShareSheet'],
+      },
+      {
         id: 'detail',
-        reach: (ctx) =>
-          ctx.page.getByTestId('mini-history-screen').getByTestId('mini-history').getByText(ctx.t('保证金')).tap(),
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'popup:ShareSheet');
+          await sheet.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('mini-history-screen')
+            .getByTestId('mini-history')
+            .getByText(ctx.t('保证金'))
+            .tap();
+        },
         sign: (ctx) => ctx.page.getByTestId('mini-detail').getByTestId('mini-detail-chart'),
       },
     ],
@@ -431,10 +478,15 @@ export const GAMES_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('max-open-form').getByTestId('result-value').getByText('0.2 BTC'),
       },
       {
+        // the average tab as it opens: one empty fill, its delete icon in its disabled form
+        id: 'average-one-row',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('开仓均价') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('average-form').getByTestId('fill-row'),
+      },
+      {
         // two fills and their average
         id: 'average',
         reach: async (ctx) => {
-          await ctx.page.getByRole('tab', { name: ctx.name('开仓均价') }).tap();
           const form = ctx.page.getByTestId('average-form');
           const rows = form.getByTestId('fill-row');
           await rows.nth(0).locator('input').nth(0).fill('100');
