@@ -556,3 +556,20 @@ test('a pair change masks the desk until its open orders are in', async ({ page,
   release();
   await expect(page.getByTestId('busy-layer')).toHaveCount(0);
 });
+
+test("the spot pair's trading rules from the desk's menu show its order limits", async ({ page, sandbox, request }) => {
+  await openSpot(page, sandbox, request);
+  await page.getByRole('button', { name: '更多' }).filter({ visible: true }).first().tap();
+  await page.getByRole('dialog').getByRole('button', { name: '交易规则' }).tap();
+  const rows = page.getByTestId('rule-row');
+  await expect(rows).toHaveText([
+    '价格单位USDT',
+    '价格精度0.01 USDT',
+    '单笔最小下单数量0.000001 BTC',
+    '单笔最大下单数量1,000.00 BTC',
+    '单笔最小下单金额5.00 USDT',
+    '单笔最大下单金额1,000,000.00 USDT',
+    /^Maker[\d.]+%$/,
+    /^Taker[\d.]+%$/,
+  ]);
+});
