@@ -128,7 +128,7 @@ export const TRADE_ROADS: readonly Road[] = [
             .tap();
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('单笔最小下单数量')),
-        shows: ['page:TradeRuleScreen'],
+        shows: ['route:TradeRuleScreen'],
       },
     ],
   },
