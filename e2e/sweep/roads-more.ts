@@ -505,7 +505,7 @@ export const MORE_ROADS: readonly Road[] = [
         // a typed keyword: the spot and contract pairs holding it, the keyword lit in each
         id: 'results',
         reach: (ctx) => ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')).fill('eth'),
-        sign: (ctx) => ctx.page.getByRole('button', { name: 'ETH/USDT' }).getByRole('mark'),
+        sign: (ctx) => ctx.page.getByRole('button', { name: 'ETH/USDT' }).locator('mark'),
       },
       {
         // a keyword no pair holds: the empty view
