@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { pullDown } from './pull';
 import { canvasPaints, expectPictureDrawn, expectPictures, sizeOf } from './pictures';
 
 test.describe.configure({ timeout: 90_000 });
@@ -519,4 +520,56 @@ test('on a narrow phone in English the balance row breaks between the amount and
     await expect(part).toBeVisible();
     expect(await part.evaluate(lines)).toBe(1);
   }
+});
+
+test('a pull on the spot desk asks for the open orders at once, between two polls', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  await openSpot(page, sandbox, request);
+  let asked = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/Spot/Trade/trustIndex')) asked += 1;
+  });
+  // with the clock held the poll asks nothing more: only the pull can
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.clock.runFor(1500);
+  asked = 0;
+  const ptr = page.getByTestId('ptr').filter({ has: page.getByTestId('spot-screen') });
+  await pullDown(ptr.getByTestId('ptr-scroll').first());
+  await expect(ptr).toHaveAttribute('data-mode', /refreshing|completed/);
+  await expect.poll(() => asked).toBe(1);
+});
+
+test('a pair change masks the desk until its open orders are in', async ({ page, sandbox, request }) => {
+  await openSpot(page, sandbox, request);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/Spot/Trade/trustIndex*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pickPair(page, 'ETH/USDT');
+  await expect(page.getByTestId('busy-layer')).toBeVisible();
+  release();
+  await expect(page.getByTestId('busy-layer')).toHaveCount(0);
+});
+
+test("the spot pair's trading rules from the desk's menu show its order limits", async ({ page, sandbox, request }) => {
+  await openSpot(page, sandbox, request);
+  await page.getByRole('button', { name: '更多' }).filter({ visible: true }).first().tap();
+  await page.getByRole('dialog').getByRole('button', { name: '交易规则' }).tap();
+  const rows = page.getByTestId('rule-row');
+  await expect(rows).toHaveText([
+    '价格单位USDT',
+    '价格精度0.01 USDT',
+    '单笔最小下单数量0.000001 BTC',
+    '单笔最大下单数量1,000.00 BTC',
+    '单笔最小下单金额5.00 USDT',
+    '单笔最大下单金额1,000,000.00 USDT',
+    /^Maker[\d.]+%$/,
+    /^Taker[\d.]+%$/,
+  ]);
 });

@@ -500,6 +500,20 @@ export const MORE_ROADS: readonly Road[] = [
       await ctx.page.getByText(ctx.t('搜索您关心的币种')).tap();
     },
     sign: (ctx) => ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')),
+    states: [
+      {
+        // a typed keyword: the spot and contract pairs holding it, the keyword lit in each
+        id: 'results',
+        reach: (ctx) => ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')).fill('eth'),
+        sign: (ctx) => ctx.page.getByRole('button', { name: 'ETH/USDT' }).locator('mark'),
+      },
+      {
+        // a keyword no pair holds: the empty view
+        id: 'no-results',
+        reach: (ctx) => ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')).fill('qqq'),
+        sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
+      },
+    ],
   },
   {
     id: 'staking-guide',

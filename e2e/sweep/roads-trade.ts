@@ -125,6 +125,26 @@ export const TRADE_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:QuotesView'),
         shows: ['sheet:QuotesView'],
       },
+      {
+        // the picker let go, the pair's trading rules from the menu: one list, no tier tab
+        id: 'spot-rules',
+        reach: async (ctx) => {
+          const picker = marked(ctx, 'sheet:QuotesView');
+          // a tap on the shade above it lets it go with no pick
+          await ctx.page.touchscreen.tap(195, 12);
+          await expect(picker).toHaveCount(0);
+          await ctx.page
+            .getByRole('button', { name: ctx.name('更多') })
+            .filter({ visible: true })
+            .first()
+            .tap();
+          await marked(ctx, 'sheet:FunctionEntries')
+            .getByRole('button', { name: ctx.name('交易规则') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('单笔最小下单数量')),
+        shows: ['route:TradeRuleScreen'],
+      },
     ],
   },
   {

@@ -13,6 +13,8 @@ import { spotMarket } from '../deps';
 import type { CoinExchangeScreenBloc } from './spot-form-state';
 import { SpotOrderArea } from './spot-order-area';
 import { SpotOrderForm } from './spot-order-form';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import styles from '../spot.module.css';
 
 export interface SpotScreenHandle {
@@ -99,40 +101,45 @@ export function CoinExchangeV2Screen({
   const unfocus = () => dismissKeyboard(root.current);
 
   return (
-    <div className={styles.screen} data-testid="spot-screen" ref={root}>
-      <div className={styles.bookAndForm}>
-        <div className={styles.depth}>
-          <CoinDepthWidget
-            key={depthGen}
-            symbolId={bloc.symbolId ?? ''}
-            pricePrecision={depthPrecision}
-            market={markets.getMarketBySymbolId(bloc.symbolId)}
-            currencyId={session.currencyId}
+    <BaseLoadingView bloc={bloc}>
+      {/* a pull asks for the open orders again; the book and the balances follow their own feeds */}
+      <PullToRefresh onRefresh={() => bloc.refreshOrderList()} className={styles.pull}>
+        <div className={styles.screen} data-testid="spot-screen" ref={root}>
+          <div className={styles.bookAndForm}>
+            <div className={styles.depth}>
+              <CoinDepthWidget
+                key={depthGen}
+                symbolId={bloc.symbolId ?? ''}
+                pricePrecision={depthPrecision}
+                market={markets.getMarketBySymbolId(bloc.symbolId)}
+                currencyId={session.currencyId}
+              />
+            </div>
+            <SpotOrderForm
+              bloc={bloc}
+              loggedIn={loggedIn}
+              fields={fields}
+              kindTab={kindTab}
+              onKind={(i) => {
+                setKindTab(i);
+                bloc.changeTrigger(i === 1);
+              }}
+              onPlaced={(isLimit) => setAreaTab(isLimit ? 1 : 0)}
+              unfocus={unfocus}
+            />
+          </div>
+          <SpotOrderArea
+            bloc={bloc}
+            loggedIn={loggedIn}
+            assets={assets}
+            markets={markets}
+            areaTab={areaTab}
+            onArea={setAreaTab}
+            hideOthers={hideOthers}
+            setHideOthers={setHideOthers}
           />
         </div>
-        <SpotOrderForm
-          bloc={bloc}
-          loggedIn={loggedIn}
-          fields={fields}
-          kindTab={kindTab}
-          onKind={(i) => {
-            setKindTab(i);
-            bloc.changeTrigger(i === 1);
-          }}
-          onPlaced={(isLimit) => setAreaTab(isLimit ? 1 : 0)}
-          unfocus={unfocus}
-        />
-      </div>
-      <SpotOrderArea
-        bloc={bloc}
-        loggedIn={loggedIn}
-        assets={assets}
-        markets={markets}
-        areaTab={areaTab}
-        onArea={setAreaTab}
-        hideOthers={hideOthers}
-        setHideOthers={setHideOthers}
-      />
-    </div>
+      </PullToRefresh>
+    </BaseLoadingView>
   );
 }
