@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: /^\/v5\/debitcard\/(v3\/defaultInfo|v3\/getKYCConfig|v4\/cascadeAddress|v2\/myApplyingCard)$/,
+    roads: ['card-apply-failed'],
+    why: "the road opens the card application while its first load fails, then taps the failure view's retry, which sends the whole load again",
+  },
+  {
     path: '/RedPacket/Trace/packetInfo',
     roads: ['group-packet-records'],
     why: "the road closes a packet's page opened from the room's line about it and opens it again for the view its failed load leaves: each opening reads the packet",

@@ -617,6 +617,22 @@ const ENTERPRISE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:PickStaff2'),
       },
+      {
+        // the form filled in and accepted: its confirmation with the picture of its theme
+        id: 'submitted',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:PickStaff2').getByRole('button').filter({ hasText: /\d/ }).first().tap();
+          await expect(ctx.page.locator('[data-view="sheet:PickStaff2"]')).toHaveCount(0);
+          await ctx.page.getByTestId('enterprise-region').tap();
+          await ctx.page.getByRole('list').last().getByRole('button').first().tap();
+          await expect(ctx.page.getByTestId('enterprise-region')).not.toHaveText(ctx.t('请选择注册国家/地区'));
+          await ctx.page.getByTestId('enterprise-companyName').fill('Zelto 科技');
+          await ctx.page.getByTestId('enterprise-contact').fill('王先生');
+          await ctx.page.getByTestId('enterprise-contactMethod').fill('wang@sandbox.test');
+          await button(ctx, '确认提交').tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('信息提交成功')),
+      },
     ],
   },
   {
