@@ -736,6 +736,32 @@ const ENTERPRISE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:ChooseRole'),
       },
+      {
+        // the e-mail invitation made: its QR code, code and download button
+        id: 'invited',
+        reach: async (ctx) => {
+          // the roles are the server's words in the view's language; the finance role is the last
+          await marked(ctx, 'sheet:ChooseRole').getByRole('button').last().tap();
+          await expect(ctx.page.locator('[data-view="sheet:ChooseRole"]')).toHaveCount(0);
+          await ctx.page.getByTestId('enterprise-remark').fill('Trader');
+          await ctx.page.getByTestId('enterprise-email').fill('trader@sandbox.test');
+          await ctx.page.getByTestId('enterprise-remark').focus();
+          await expect(ctx.page.getByTestId('enterprise-uid')).toHaveText(seeded.trader.userId);
+          await button(ctx, '下一步').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('enterprise-invite-code'),
+      },
+      {
+        // back on the members tab: the invited account not joined yet, with its code and QR button
+        id: 'unverified',
+        reach: async (ctx) => {
+          await button(ctx, '返回首页').last().tap();
+          await enterpriseTab(ctx, '人员').tap();
+          // the tab's tap refreshes the list with the pull-down header; judged once it has gone
+          await expect(ctx.page.getByTestId('refresh-brand').filter({ visible: true })).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByTestId('enterprise-member').filter({ hasText: ctx.t('(未验证)') }),
+      },
     ],
   },
   {
