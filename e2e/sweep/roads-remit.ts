@@ -696,6 +696,21 @@ const ENTERPRISE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:PickCoins'),
       },
+      {
+        // the filter searched as it stands: the flows list with its deposit row
+        id: 'searched',
+        reach: async (ctx) => {
+          await letGo(ctx, 'sheet:PickCoins');
+          await overlayTappable(ctx.page);
+          await marked(ctx, 'sheet:FilterButton')
+            .getByRole('button', { name: ctx.name('搜索') })
+            .tap();
+          await expect(ctx.page.locator('[data-view="sheet:FilterButton"]')).toHaveCount(0);
+          // the search reloads the list under the pull-down header; judged once it has gone
+          await expect(ctx.page.getByTestId('refresh-brand').filter({ visible: true })).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByTestId('enterprise-flow').filter({ visible: true }).first(),
+      },
     ],
   },
   {
