@@ -821,6 +821,27 @@ const ENTERPRISE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:Decide'),
       },
+      {
+        // back on the approvals tab: the pending form's row with its counts in the tab titles
+        id: 'pending',
+        reach: async (ctx) => {
+          await letGo(ctx, 'sheet:Decide');
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+        },
+        sign: (ctx) => button(ctx, '去审批').filter({ visible: true }).first(),
+      },
+      {
+        // the home tab's task card with a form waiting: its count and red dot
+        id: 'home-tasks',
+        reach: (ctx) => enterpriseTab(ctx, '首页').tap(),
+        sign: (ctx) =>
+          ctx.page.getByTestId('enterprise-task-card').first().getByText(ctx.t('@条').replace('@', '1'), {
+            exact: false,
+          }),
+      },
     ],
   },
 ];
