@@ -572,7 +572,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
     path: '/v5/enterprise/api/approvalForm/show',
     roads: ['enterprise-approval'],
-    why: 'the road goes back from the approval detail and opens it again, its first load failing this time',
+    why: "the road goes back from the approval detail and opens it again, its first load failing this time; the failure view's retry reads it again, and so does the decision the road then takes",
   },
   {
     path: '/v5/debitcard/v4/myCards',
