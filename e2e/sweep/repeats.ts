@@ -24,6 +24,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens the card application while its first load fails, then taps the failure view's retry, which sends the whole load again",
   },
   {
+    path: /^\/v5\/debitcard\/(v2\/vendorCards|v4\/myCards)$/,
+    roads: ['card-products-failed'],
+    why: "the road closes the card area and opens it again while its product list fails, then taps the failure view's retry: each opening reads the products and the user's cards, the retry the products again",
+  },
+  {
     path: '/RedPacket/Trace/packetInfo',
     roads: ['group-packet-records'],
     why: "the road closes a packet's page opened from the room's line about it and opens it again for the view its failed load leaves: each opening reads the packet",

@@ -1,8 +1,9 @@
 import { expect } from '../fixtures';
 import type { Road } from './road';
-import { centreTile } from './taps';
+import { centreEntry, centreTile } from './taps';
 
-// The card application opened while its first load cannot come: the wizard's failure view, and its retry.
+// The card application and the card home's product list opened while their first loads cannot come:
+// the failure views, and their retries.
 
 export const W_CARDAPP_ENT_ROADS: readonly Road[] = [
   {
@@ -39,6 +40,39 @@ export const W_CARDAPP_ENT_ROADS: readonly Road[] = [
             .getByRole('button', { name: ctx.name('刷新') })
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('apply-wizard').getByLabel(ctx.t('英文姓')),
+      },
+    ],
+  },
+  {
+    id: 'card-products-failed',
+    subsystem: 42,
+    who: 'plain',
+    shows: [],
+    open: (ctx) => centreTile(ctx, '借记卡'),
+    sign: (ctx) => ctx.page.getByTestId('product-row').first(),
+    states: [
+      {
+        // the card area closed and opened again while the product list cannot load
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('关闭') })
+            .first()
+            .tap();
+          await expect(ctx.page.getByTestId('card-home')).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v2/vendorCards', kind: 'html502', times: 1 });
+          await centreEntry(ctx, '借记卡').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('card-home').getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        id: 'retried',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('card-home')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('product-row').first(),
       },
     ],
   },
