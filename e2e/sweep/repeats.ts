@@ -24,9 +24,9 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens the card application while its first load fails, then taps the failure view's retry, which sends the whole load again",
   },
   {
-    path: /^\/v5\/debitcard\/(v2\/vendorCards|v4\/myCards)$/,
+    path: /^\/v5\/debitcard\/(v2\/vendorCards|v2\/subVendorCards|v4\/myCards)$/,
     roads: ['card-products-failed'],
-    why: "the road closes the card area and opens it again while its product list fails, then taps the failure view's retry: each opening reads the products and the user's cards, the retry the products again",
+    why: "the road closes the card area and opens it again while its product list fails, then taps the failure view's retry: each opening reads the products and the user's cards, the retry the products again; the task menu then reads both product lists, and its retry once more",
   },
   {
     path: '/RedPacket/Trace/packetInfo',

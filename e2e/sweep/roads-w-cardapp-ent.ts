@@ -74,6 +74,25 @@ export const W_CARDAPP_ENT_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('product-row').first(),
       },
+      {
+        // the task menu of the bar's quick icon while the supplementary products cannot load
+        id: 'menu-failed',
+        shows: ['page:ApplyCardQuickMainScreen'],
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v2/subVendorCards', kind: 'html502', times: 1 });
+          await ctx.page.getByRole('button', { name: ctx.name('我没有卡片') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('apply-quick').getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        id: 'menu-retried',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('apply-quick')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('apply-quick').getByRole('heading', { name: ctx.name('我有卡片') }),
+      },
     ],
   },
 ];
