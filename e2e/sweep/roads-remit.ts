@@ -838,9 +838,10 @@ const ENTERPRISE_ROADS: readonly Road[] = [
         id: 'home-tasks',
         reach: (ctx) => enterpriseTab(ctx, '首页').tap(),
         sign: (ctx) =>
-          ctx.page.getByTestId('enterprise-task-card').first().getByText(ctx.t('@条').replace('@', '1'), {
-            exact: false,
-          }),
+          ctx.page
+            .getByTestId('enterprise-task-card')
+            .first()
+            .getByText(ctx.t('@条待审批任务').replace('@', '1'), { exact: true }),
       },
     ],
   },
