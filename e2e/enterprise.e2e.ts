@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { logInAs, openSignedIn, seeded } from './login-session';
 import { expectPictureDrawn, expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
@@ -214,4 +214,19 @@ test("a salary form's detail holds three tabs; its salary table stands on cards 
     return [c.paddingTop, c.paddingRight, c.paddingBottom, c.paddingLeft, c.marginBottom, c.borderRadius];
   });
   expect(box).toEqual(['10px', '16px', '16px', '16px', '16px', '8px']);
+});
+
+test('the home tab counts the waiting forms in the words of its language', async ({ page, sandbox }) => {
+  await control(page, sandbox, 'company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+  await control(page, sandbox, 'member', { userId: seeded.gesture.userId, ownerId: seeded.plain.userId });
+  for (const amount of ['120', '80'])
+    await control(page, sandbox, 'form', { userId: seeded.gesture.userId, afClass: '1', amount });
+  for (const [lang, line] of [
+    ['en', '2 pending'],
+    ['zh_HK', '2條待審批任務'],
+  ] as const) {
+    await openSignedIn(page, sandbox, { width: 360, lang, jumpTo: { msgType: 'company_service' } });
+    const card = page.getByTestId('enterprise-task-card').first();
+    await expect(card).toContainText(line);
+  }
 });

@@ -153,6 +153,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "a card product's state is a pill in the main yellow with white text at the end of its title row (greyed once applied); the whole product card takes the tap, not the pill",
   },
   {
+    road: 'card-products-failed',
+    text: 'primary button product-pill',
+    why: 'the card home of the failed and retried product list: the same state pill in the main yellow as on the card home',
+  },
+  {
     road: 'sub-card-give',
     text: 'primary button product-pill',
     why: "the card products listed for a supplementary card: each product's state is the same pill in the main yellow as on the card home",

@@ -24,6 +24,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road leaves the mini-contract guide's help tab and comes back to it for the view its failed first page leaves: the tab's list is made anew each time it shows and reads its first page",
   },
   {
+    path: /^\/v5\/debitcard\/(v3\/defaultInfo|v3\/getKYCConfig|v4\/cascadeAddress|v2\/myApplyingCard)$/,
+    roads: ['card-apply-failed'],
+    why: "the road opens the card application while its first load fails, then taps the failure view's retry, which sends the whole load again",
+  },
+  {
+    path: /^\/v5\/debitcard\/(v2\/vendorCards|v2\/subVendorCards|v4\/myCards)$/,
+    roads: ['card-products-failed'],
+    why: "the road closes the card area and opens it again while its product list fails, then taps the failure view's retry: each opening reads the products and the user's cards, the retry the products again; the task menu then reads both product lists, and its retry once more",
+  },
+  {
     path: '/RedPacket/Trace/packetInfo',
     roads: ['group-packet-records'],
     why: "the road closes a packet's page opened from the room's line about it and opens it again for the view its failed load leaves: each opening reads the packet",
@@ -578,7 +588,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
     path: '/v5/enterprise/api/approvalForm/show',
     roads: ['enterprise-approval'],
-    why: 'the road goes back from the approval detail and opens it again, its first load failing this time',
+    why: "the road goes back from the approval detail and opens it again, its first load failing this time; the failure view's retry reads it again, and so does the decision the road then takes",
   },
   {
     path: '/v5/debitcard/v4/myCards',

@@ -559,6 +559,14 @@ export const DEEP_B_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('enterprise-wages'),
       },
       {
+        // the form's steps so far: submitted, waiting for the administrator
+        id: 'progress',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('tab', { name: ctx.name('审批进度') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('审批进度'), selected: true }),
+      },
+      {
         // the detail whose first load failed, with its button to try again
         id: 'failed',
         reach: async (ctx) => {
@@ -573,6 +581,23 @@ export const DEEP_B_ROADS: readonly Road[] = [
             .tap();
         },
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        // loaded again and rejected with a remark: the progress with the refusal and its red remark
+        id: 'rejected',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap();
+          await ctx.page.getByRole('button', { name: ctx.name('处理审批') }).tap();
+          await expect(ctx.page.locator('[data-overlay-tappable] [data-view="sheet:Decide"]')).toBeVisible();
+          await ctx.page.getByTestId('enterprise-approve-remark').fill('金额不符');
+          await ctx.page.getByRole('button', { name: ctx.name('拒绝') }).tap();
+          await expect(ctx.page.locator('[data-view="sheet:Decide"]')).toHaveCount(0);
+          await expect(ctx.page.getByTestId('enterprise-detail-status')).toHaveText(ctx.t('已拒绝'));
+          // the toast of the same words gone, so that it covers nothing that is looked at
+          await expect(ctx.page.getByText(ctx.t('已拒绝'), { exact: true })).toHaveCount(1);
+          await ctx.page.getByRole('tab', { name: ctx.name('审批进度') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByText('金额不符').filter({ visible: true }),
       },
     ],
   },

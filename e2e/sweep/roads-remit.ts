@@ -681,6 +681,22 @@ const ENTERPRISE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:PickStaff2'),
       },
+      {
+        // the form filled in and accepted: its confirmation with the picture of its theme
+        id: 'submitted',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:PickStaff2').getByRole('button').filter({ hasText: /\d/ }).first().tap();
+          await expect(ctx.page.locator('[data-view="sheet:PickStaff2"]')).toHaveCount(0);
+          await ctx.page.getByTestId('enterprise-region').tap();
+          await ctx.page.getByRole('list').last().getByRole('button').first().tap();
+          await expect(ctx.page.getByTestId('enterprise-region')).not.toHaveText(ctx.t('请选择注册国家/地区'));
+          await ctx.page.getByTestId('enterprise-companyName').fill('Zelto 科技');
+          await ctx.page.getByTestId('enterprise-contact').fill('王先生');
+          await ctx.page.getByTestId('enterprise-contactMethod').fill('wang@sandbox.test');
+          await button(ctx, '确认提交').tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('信息提交成功')),
+      },
     ],
   },
   {
@@ -744,6 +760,21 @@ const ENTERPRISE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => marked(ctx, 'sheet:PickCoins'),
       },
+      {
+        // the filter searched as it stands: the flows list with its deposit row
+        id: 'searched',
+        reach: async (ctx) => {
+          await letGo(ctx, 'sheet:PickCoins');
+          await overlayTappable(ctx.page);
+          await marked(ctx, 'sheet:FilterButton')
+            .getByRole('button', { name: ctx.name('搜索') })
+            .tap();
+          await expect(ctx.page.locator('[data-view="sheet:FilterButton"]')).toHaveCount(0);
+          // the search reloads the list under the pull-down header; judged once it has gone
+          await expect(ctx.page.getByTestId('refresh-brand').filter({ visible: true })).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByTestId('enterprise-flow').filter({ visible: true }).first(),
+      },
     ],
   },
   {
@@ -783,6 +814,32 @@ const ENTERPRISE_ROADS: readonly Road[] = [
           await opened(ctx, 'sheet:ChooseRole');
         },
         sign: (ctx) => marked(ctx, 'sheet:ChooseRole'),
+      },
+      {
+        // the e-mail invitation made: its QR code, code and download button
+        id: 'invited',
+        reach: async (ctx) => {
+          // the roles are the server's words in the view's language; the finance role is the last
+          await marked(ctx, 'sheet:ChooseRole').getByRole('button').last().tap();
+          await expect(ctx.page.locator('[data-view="sheet:ChooseRole"]')).toHaveCount(0);
+          await ctx.page.getByTestId('enterprise-remark').fill('Trader');
+          await ctx.page.getByTestId('enterprise-email').fill('trader@sandbox.test');
+          await ctx.page.getByTestId('enterprise-remark').focus();
+          await expect(ctx.page.getByTestId('enterprise-uid')).toHaveText(seeded.trader.userId);
+          await button(ctx, '下一步').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('enterprise-invite-code'),
+      },
+      {
+        // back on the members tab: the invited account not joined yet, with its code and QR button
+        id: 'unverified',
+        reach: async (ctx) => {
+          await button(ctx, '返回首页').last().tap();
+          await enterpriseTab(ctx, '人员').tap();
+          // the tab's tap refreshes the list with the pull-down header; judged once it has gone
+          await expect(ctx.page.getByTestId('refresh-brand').filter({ visible: true })).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByTestId('enterprise-member').filter({ hasText: ctx.t('(未验证)') }),
       },
     ],
   },
@@ -827,6 +884,28 @@ const ENTERPRISE_ROADS: readonly Road[] = [
           await opened(ctx, 'sheet:Decide');
         },
         sign: (ctx) => marked(ctx, 'sheet:Decide'),
+      },
+      {
+        // back on the approvals tab: the pending form's row with its counts in the tab titles
+        id: 'pending',
+        reach: async (ctx) => {
+          await letGo(ctx, 'sheet:Decide');
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .last()
+            .tap();
+        },
+        sign: (ctx) => button(ctx, '去审批').filter({ visible: true }).first(),
+      },
+      {
+        // the home tab's task card with a form waiting: its count and red dot
+        id: 'home-tasks',
+        reach: (ctx) => enterpriseTab(ctx, '首页').tap(),
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('enterprise-task-card')
+            .first()
+            .getByText(ctx.t('@条待审批任务').replace('@', '1'), { exact: true }),
       },
     ],
   },

@@ -48,6 +48,7 @@ import { R_EARNOLD_ROADS } from './roads-r-earnold';
 import { R_OTC_ROADS } from './roads-r-otc';
 import { R_ASSETS_ROADS } from './roads-r-assets';
 import { R_ENTERPRISE_ROADS } from './roads-r-enterprise';
+import { W_CARDAPP_ENT_ROADS } from './roads-w-cardapp-ent';
 import { R_MIXED_ROADS } from './roads-r-mixed';
 import { S_CARD_ROADS } from './roads-s-cards';
 import { V_DEPOSIT_ASSETS_ROADS } from './roads-v-deposit-assets';
@@ -108,6 +109,7 @@ export const ROADS: readonly Road[] = [
   ...R_OTC_ROADS,
   ...R_ASSETS_ROADS,
   ...R_ENTERPRISE_ROADS,
+  ...W_CARDAPP_ENT_ROADS,
   ...R_MIXED_ROADS,
   ...V_DEPOSIT_ASSETS_ROADS,
 ];

@@ -61,7 +61,8 @@ function TaskCard({
         <span className={styles.muted}>
           {count < 1
             ? localiseString(empty)
-            : `${localiseString('@条').replace('@', String(count))}${localiseString('待审批任务')}`}
+            : // one text, so that a language can place the count in its own word order
+              localiseString('@条待审批任务', [String(count)])}
         </span>
         <AssetImage path="assets/images/enterprise_account/right_arrow.svg" width={16} height={16} />
       </span>
