@@ -153,13 +153,23 @@ export const IDENTITY_ROADS: readonly Road[] = [
       VIDEO_CAMERA,
       VIDEO_VIEWER,
       {
-        // the take confirmed: once it is up, the preview with its play button, the upload again and submit
-        id: 'uploaded',
+        // the take confirmed while the server is slow to answer (long enough for both widths to be looked
+        // at): the upload's progress dialog
+        id: 'uploading',
+        shows: ['dialog:KycLevelTwoTip'],
         reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/UCenter/Identity/pushVideo', delayMs: 25_000, times: 1 });
           await marked(ctx, 'page:camera-viewer')
             .getByRole('button', { name: ctx.name('确认') })
             .tap();
-          await expect(ctx.page.getByTestId('kyc-upload-progress')).toHaveCount(0, { timeout: 30_000 });
+        },
+        sign: (ctx) => ctx.page.getByTestId('kyc-upload-progress'),
+      },
+      {
+        // once it is up, the preview with its play button, the upload again and submit
+        id: 'uploaded',
+        reach: async (ctx) => {
+          await expect(ctx.page.getByTestId('kyc-upload-progress')).toHaveCount(0, { timeout: 45_000 });
         },
         sign: (ctx) => ctx.page.locator('[data-testid="kyc-video-preview"][data-ready="true"]'),
       },
