@@ -11,8 +11,13 @@ const AML_REFUSED: Road = {
   subsystem: 25,
   who: 'plain',
   shows: ['route:AmlAddressCheckScreen'],
-  prepare: (ctx) =>
-    control(ctx.request, ctx.sandbox, 'kyc/aml', { account: 'plainuser', assetsStatus: false, checkNumber: '1000' }),
+  prepare: async (ctx) => {
+    await control(ctx.request, ctx.sandbox, 'kyc/aml', {
+      account: 'plainuser',
+      assetsStatus: false,
+      checkNumber: '1000',
+    });
+  },
   open: (ctx) => gridTile(ctx, '地址检测').tap(),
   sign: (ctx) => ctx.page.getByText(ctx.t('抱歉您的平台资产不足@ USDT，暂时无法检测地址').split('@')[0]!),
 };
