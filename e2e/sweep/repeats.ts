@@ -34,6 +34,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road closes the card area and opens it again while its product list fails, then taps the failure view's retry: each opening reads the products and the user's cards, the retry the products again; the task menu then reads both product lists, and its retry once more",
   },
   {
+    path: '/V4/UCenter/User/bindGoogleCode',
+    roads: ['security-google-change'],
+    why: 'the road leaves the bound authenticator screen and opens it again while its key request fails: each opening asks for a key, and the failing one tries three times before the failure view shows',
+  },
+  {
     path: '/RedPacket/Trace/packetInfo',
     roads: ['group-packet-records'],
     why: "the road closes a packet's page opened from the room's line about it and opens it again for the view its failed load leaves: each opening reads the packet",

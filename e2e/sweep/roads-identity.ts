@@ -5,6 +5,11 @@ import type { Road, RoadContext } from './road';
 import { barTab, centreTile, gridTile, home, marked } from './taps';
 import { VIDEO_CAMERA, VIDEO_VIEWER } from './roads-sheets';
 
+// a one-pixel picture for the document tiles
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const card = ({ page }: RoadContext, level: string) => page.getByTestId(`kyc-card-${level}`);
 const levelOne = ({ page }: RoadContext) => page.getByTestId('kyc-level-one');
 // a page pushed over another keeps the one under it mounted: the top one is the last
@@ -95,6 +100,39 @@ export const IDENTITY_ROADS: readonly Road[] = [
         },
         sign: (ctx) => levelOne(ctx).getByText(ctx.t('上传证件正面')),
       },
+      {
+        // the front tile asks where its photo comes from
+        id: 'photo-source',
+        shows: ['sheet:AskSource'],
+        reach: (ctx) =>
+          levelOne(ctx)
+            .getByRole('button', { name: ctx.name('上传证件正面') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('上传证件正面') }),
+      },
+      {
+        // a photo picked and up, the names and number typed: the tile shows it with its remove button,
+        // and the continue button is ready
+        id: 'photo-picked',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          const chooser = page.waitForEvent('filechooser');
+          await page
+            .getByRole('dialog', { name: ctx.name('上传证件正面') })
+            .getByRole('button', { name: ctx.name('从相册选择') })
+            .tap();
+          await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PIXEL });
+          await expect(levelOne(ctx).getByTestId('kyc-upload-tile').first()).toHaveAttribute('data-picked', 'true');
+          await expect(page.getByRole('dialog', { name: ctx.name('上传证件正面') })).toHaveCount(0);
+          await levelOne(ctx).getByPlaceholder(ctx.t('名'), { exact: true }).fill('Mei');
+          await levelOne(ctx).getByPlaceholder(ctx.t('姓'), { exact: true }).fill('Lin');
+          await levelOne(ctx).getByPlaceholder(ctx.t('请输入证件号码')).fill('P7654321');
+        },
+        sign: (ctx) =>
+          levelOne(ctx)
+            .getByRole('button', { name: ctx.name('继续') })
+            .and(ctx.page.locator(':enabled')),
+      },
     ],
   },
   {
@@ -153,13 +191,23 @@ export const IDENTITY_ROADS: readonly Road[] = [
       VIDEO_CAMERA,
       VIDEO_VIEWER,
       {
-        // the take confirmed: once it is up, the preview with its play button, the upload again and submit
-        id: 'uploaded',
+        // the take confirmed while the server is slow to answer (long enough for both widths to be looked
+        // at): the upload's progress dialog
+        id: 'uploading',
+        shows: ['dialog:KycLevelTwoTip'],
         reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/UCenter/Identity/pushVideo', delayMs: 25_000, times: 1 });
           await marked(ctx, 'page:camera-viewer')
             .getByRole('button', { name: ctx.name('确认') })
             .tap();
-          await expect(ctx.page.getByTestId('kyc-upload-progress')).toHaveCount(0, { timeout: 30_000 });
+        },
+        sign: (ctx) => ctx.page.getByTestId('kyc-upload-progress'),
+      },
+      {
+        // once it is up, the preview with its play button, the upload again and submit
+        id: 'uploaded',
+        reach: async (ctx) => {
+          await expect(ctx.page.getByTestId('kyc-upload-progress')).toHaveCount(0, { timeout: 45_000 });
         },
         sign: (ctx) => ctx.page.locator('[data-testid="kyc-video-preview"][data-ready="true"]'),
       },

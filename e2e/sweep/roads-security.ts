@@ -139,7 +139,28 @@ export const SECURITY_ROADS: readonly Road[] = [
   },
   row('security-mobile-change', '修改手机', 'route:BoundMobilePreScreen', 'secure'),
   row('security-email-change', '修改邮箱', 'route:BoundEmailPreScreen', 'secure'),
-  row('security-google-change', '修改谷歌验证', 'route:BoundGooglePreScreen', 'secure'),
+  {
+    ...row('security-google-change', '修改谷歌验证', 'route:BoundGooglePreScreen', 'secure'),
+    states: [
+      {
+        // opened again while the key request fails all three tries: only the failure view, no switch
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await ctx.sandbox.fault({ path: '/V4/UCenter/User/bindGoogleCode', kind: 'html502', times: 3 });
+          await centre(ctx)
+            .getByRole('button', { name: ctx.t('修改谷歌验证'), exact: false })
+            .first()
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+    ],
+  },
   {
     // the account holds a payment password, so the row offers to reset it
     ...row('security-pay-password', '重置支付密码', 'route:AlterPayPwdScreen', 'secure'),

@@ -58,6 +58,14 @@ export const USER_HOME_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'page:UserCenterPreferenceScreen'),
         shows: ['page:UserCenterPreferenceScreen'],
       },
+      {
+        // the default fiat's sheet, the page's one choice of its own
+        id: 'currency',
+        reach: (ctx) =>
+          marked(ctx, 'page:UserCenterPreferenceScreen').getByText(ctx.t('默认法币'), { exact: true }).tap(),
+        sign: (ctx) => marked(ctx, 'sheet:CurrencySelectionBottomSheet').getByText('CNY ¥'),
+        shows: ['sheet:CurrencySelectionBottomSheet'],
+      },
     ],
   },
   {

@@ -53,6 +53,7 @@ import { R_MIXED_ROADS } from './roads-r-mixed';
 import { S_CARD_ROADS } from './roads-s-cards';
 import { V_DEPOSIT_ASSETS_ROADS } from './roads-v-deposit-assets';
 import { V_CHAT_PACKETS_ROADS } from './roads-v-chat-packets';
+import { W_SECURITY_ROADS } from './roads-w-security';
 
 /** Every road of the sweep; an area's roads stand in its own file. */
 export const ROADS: readonly Road[] = [
@@ -102,6 +103,7 @@ export const ROADS: readonly Road[] = [
   ...SHELL_ROADS,
   ...REWARDS2_ROADS,
   ...SECURITY2_ROADS,
+  ...W_SECURITY_ROADS,
   ...KIT5_ROADS,
   ...R_COPY_ROADS,
   ...W_COPY_STRATEGY_ROADS,

@@ -38,8 +38,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
     'no tap reaches it: the orders page lists outside games without a close, and the trading pages list their own game only',
   'dialog:ChatRoomJoinScreen': JOIN_BY_LINK,
   'dialog:EndMatching': MATCHING_ORDER,
-  'dialog:KycLevelTwoTip':
-    "the video upload's progress: it stands only while a picked clip uploads and closes itself when the upload ends, so no road can hold it open to be judged (the video journey drives it on a fake clock)",
   'dialog:Leave2': MATCHING_ORDER,
   'dialog:StartApplyScreen':
     'asked only for a card product whose channel wants the identity check first; none of the sandbox products asks for it',
