@@ -368,6 +368,35 @@ test('the legacy product list ends in the pull-up footer, which knows the one pa
   expect(await sandbox.requests('/Publics/getFinanceList')).toHaveLength(5);
 });
 
+test("each product tab's notice shows its whole text above the list, on a narrow phone too", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  // narrow, so the general notice runs over lines
+  await page.setViewportSize({ width: 300, height: 844 });
+  const list = page.getByTestId('legacy-product-list');
+  // the general notice of the first tab and the pool's own of the fourth
+  for (const tab of [0, 3]) {
+    await list.getByRole('tab').nth(tab).tap();
+    const note = list.getByRole('tabpanel').filter({ visible: true }).getByRole('note');
+    await expect(note).toBeVisible();
+    // the list under it must not squeeze the notice: its box holds every line of its text and its padding
+    const fit = await note.evaluate((el) => {
+      const text = el.querySelector('span')!;
+      return {
+        lines: Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight)),
+        content: el.scrollHeight,
+        box: el.clientHeight,
+      };
+    });
+    // the general notice runs over lines here; the pool's is one
+    expect(fit.lines > 1).toBe(tab === 0);
+    expect(fit.content).toBeLessThanOrEqual(fit.box);
+  }
+});
+
 test("a legacy product's deposit button stays in view under its long contents, which scroll", async ({
   page,
   sandbox,
