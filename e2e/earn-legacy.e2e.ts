@@ -333,6 +333,25 @@ test('a failed history load offers a retry instead of "暂无持仓"', async ({ 
   await expect(retry).toHaveCount(0);
 });
 
+test("the closed positions' pull-up footer shows only its indicator, no words, even after a failed page", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // more than one page of closed positions, so the footer asks for a second
+  await openLegacyHome(page, sandbox, request, { showProducts: false, seedPositions: true, closed: 60 });
+  await page.getByRole('tab', { name: '历史持仓' }).tap();
+  const home = page.getByTestId('legacy-earn-home');
+  await expect(home.getByTestId('legacy-history-card')).toHaveCount(50);
+  await sandbox.fault({ path: '/App/Finances/historyPositionList', kind: 'html502', times: 1 });
+  // the holdings' footer: the product list's, built with the home, stay hidden
+  const footer = home.getByTestId('help-footer').filter({ visible: true });
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveAttribute('data-state', 'failed');
+  await expect(footer).toHaveText('');
+  await expect(home.getByTestId('legacy-history-card')).toHaveCount(50);
+});
+
 test("a pool product's page ignores the system back; only its back control leaves it", async ({
   page,
   sandbox,
