@@ -89,6 +89,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road leaves the sell plan form and opens it again for the view its failed load leaves: each opening reads the trade limits',
   },
   {
+    path: /^\/(Fm\/Publics\/getProductInfo|UserVoucher\/getListV2)$/,
+    roads: ['finance'],
+    why: "the road reserves the pre-heating on-chain product's reminder: the page loads the product again, and with it the period's coupons, to learn it is reserved",
+  },
+  {
     path: '/Fm/Publics/itemRecommand',
     roads: ['finance'],
     why: 'the road leaves the earn search and opens it again for the view its failed first load leaves: each opening asks for the recommended coins first',

@@ -193,6 +193,12 @@ export const EARN_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('risk-warning-icon'),
       },
       {
+        // the reminder reserved: its toast, and the button that says so, disabled
+        id: 'chain-reserved',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('预热中，点击预约提醒') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('您已预约成功') }),
+      },
+      {
         // the quantitative product raising: its card with the raise progress
         id: 'quant-product',
         shows: ['page:earnProduct'],
