@@ -94,6 +94,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road reserves the pre-heating on-chain product's reminder: the page loads the product again, and with it the period's coupons, to learn it is reserved",
   },
   {
+    path: '/App/Finances/userAutoBuyProduct',
+    roads: ['legacy-earn-auto-deposit'],
+    why: 'the road leaves the automatic deposit and opens it again for the view its failed first load leaves: each opening reads the products',
+  },
+  {
     path: '/Fm/Publics/itemRecommand',
     roads: ['finance'],
     why: 'the road leaves the earn search and opens it again for the view its failed first load leaves: each opening asks for the recommended coins first',

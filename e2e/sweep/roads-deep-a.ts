@@ -957,6 +957,27 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('auto-deposit-row').first(),
+    states: [
+      {
+        // opened again, its first load failing: the failure view with its retry
+        id: 'failed',
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('auto-deposit-screen');
+          await screen
+            .getByRole('button', { name: ctx.name('返回') })
+            .first()
+            .tap();
+          await expect(screen).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/App/Finances/userAutoBuyProduct', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('legacy-earn-home')
+            .getByRole('navigation')
+            .getByRole('button', { name: ctx.name('自动存入') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('auto-deposit-screen').getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     id: 'legacy-earn-auto-deposit-all',
