@@ -94,6 +94,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road reserves the pre-heating on-chain product's reminder: the page loads the product again, and with it the period's coupons, to learn it is reserved",
   },
   {
+    path: '/App/Finances/getProductInfo',
+    roads: ['legacy-deposit'],
+    why: 'the road leaves the deposit form and opens it again from the coupon for the view its failed product load leaves: each opening reads the product',
+  },
+  {
     path: '/App/Finances/userAutoBuyProduct',
     roads: ['legacy-earn-auto-deposit'],
     why: 'the road leaves the automatic deposit and opens it again for the view its failed first load leaves: each opening reads the products',
