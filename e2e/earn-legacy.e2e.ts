@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { drawn, expectPictureDrawn, expectPictures } from './pictures';
 
@@ -414,6 +414,35 @@ test("each product tab's notice shows its whole text above the list, on a narrow
     expect(fit.lines > 1).toBe(tab === 0);
     expect(fit.content).toBeLessThanOrEqual(fit.box);
   }
+});
+
+test("a legacy product's page wears the mini-program bar: its sheet redraws without asking again, its close leaves", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  await page.getByRole('tab', { name: '活期' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '活期' })
+    .getByRole('button', { name: /^USDT活期宝/ })
+    .tap();
+  const detail = page.getByTestId('legacy-product-detail');
+  await expect(detail.getByRole('button', { name: '立即存入' })).toBeVisible();
+  const bar = detail.getByRole('banner');
+  await expect(bar.getByRole('heading', { name: 'USDT活期宝' })).toBeVisible();
+  const asked = (await sandbox.requests('/App/Finances/getProductInfo')).length;
+  await bar.getByRole('button', { name: '更多' }).tap();
+  const sheet = page.locator('[data-view="sheet:FunctionWidget"]');
+  await expect(sheet).toBeVisible();
+  await overlayTappable(page);
+  await sheet.getByRole('button', { name: '刷新' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '立即存入' })).toBeVisible();
+  expect(await sandbox.requests('/App/Finances/getProductInfo')).toHaveLength(asked);
+  await bar.getByRole('button', { name: '关闭' }).tap();
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: '活期' })).toBeVisible();
 });
 
 test("a legacy product's deposit button stays in view under its long contents, which scroll", async ({

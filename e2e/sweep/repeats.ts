@@ -95,7 +95,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/App/Finances/getProductInfo',
-    roads: ['legacy-deposit'],
+    roads: ['legacy-deposit', 'legacy-earn-product'],
     why: 'the road leaves the deposit form and opens it again from the coupon for the view its failed product load leaves: each opening reads the product',
   },
   {
