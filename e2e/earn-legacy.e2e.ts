@@ -445,6 +445,28 @@ test("a legacy product's page wears the mini-program bar: its sheet redraws with
   await expect(page.getByRole('tabpanel', { name: '活期' })).toBeVisible();
 });
 
+test("a legacy position's page wears the mini-program bar, whose close leaves it", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: false });
+  const home = page.getByTestId('legacy-earn-home');
+  await home.getByTestId('legacy-position-card').first().tap();
+  const summary = page.getByTestId('legacy-position-summary');
+  await expect(summary).toBeVisible();
+  const bar = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: '持有详情' }) });
+  await bar.getByRole('button', { name: '更多' }).tap();
+  const sheet = page.locator('[data-view="sheet:FunctionWidget"]');
+  await expect(sheet).toBeVisible();
+  await overlayTappable(page);
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await bar.getByRole('button', { name: '关闭' }).tap();
+  await expect(summary).toHaveCount(0);
+  await expect(home.getByTestId('legacy-position-card').first()).toBeVisible();
+});
+
 test("a legacy product's deposit button stays in view under its long contents, which scroll", async ({
   page,
   sandbox,
