@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { drawn, expectPictureDrawn, expectPictures } from './pictures';
 
@@ -333,6 +333,25 @@ test('a failed history load offers a retry instead of "暂无持仓"', async ({ 
   await expect(retry).toHaveCount(0);
 });
 
+test("the closed positions' pull-up footer shows only its indicator, no words, even after a failed page", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // more than one page of closed positions, so the footer asks for a second
+  await openLegacyHome(page, sandbox, request, { showProducts: false, seedPositions: true, closed: 60 });
+  await page.getByRole('tab', { name: '历史持仓' }).tap();
+  const home = page.getByTestId('legacy-earn-home');
+  await expect(home.getByTestId('legacy-history-card')).toHaveCount(50);
+  await sandbox.fault({ path: '/App/Finances/historyPositionList', kind: 'html502', times: 1 });
+  // the holdings' footer: the product list's, built with the home, stay hidden
+  const footer = home.getByTestId('help-footer').filter({ visible: true });
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveAttribute('data-state', 'failed');
+  await expect(footer).toHaveText('');
+  await expect(home.getByTestId('legacy-history-card')).toHaveCount(50);
+});
+
 test("a pool product's page ignores the system back; only its back control leaves it", async ({
   page,
   sandbox,
@@ -366,6 +385,86 @@ test('the legacy product list ends in the pull-up footer, which knows the one pa
   await all.getByTestId('help-footer').scrollIntoViewIfNeeded();
   await expect(all.getByTestId('help-footer')).toHaveAttribute('data-state', 'noMore');
   expect(await sandbox.requests('/Publics/getFinanceList')).toHaveLength(5);
+});
+
+test("each product tab's notice shows its whole text above the list, on a narrow phone too", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  // narrow, so the general notice runs over lines
+  await page.setViewportSize({ width: 300, height: 844 });
+  const list = page.getByTestId('legacy-product-list');
+  // the general notice of the first tab and the pool's own of the fourth
+  for (const tab of [0, 3]) {
+    await list.getByRole('tab').nth(tab).tap();
+    const note = list.getByRole('tabpanel').filter({ visible: true }).getByRole('note');
+    await expect(note).toBeVisible();
+    // the list under it must not squeeze the notice: its box holds every line of its text and its padding
+    const fit = await note.evaluate((el) => {
+      const text = el.querySelector('span')!;
+      return {
+        lines: Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight)),
+        content: el.scrollHeight,
+        box: el.clientHeight,
+      };
+    });
+    // the general notice runs over lines here; the pool's is one
+    expect(fit.lines > 1).toBe(tab === 0);
+    expect(fit.content).toBeLessThanOrEqual(fit.box);
+  }
+});
+
+test("a legacy product's page wears the mini-program bar: its sheet redraws without asking again, its close leaves", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  await page.getByRole('tab', { name: '活期' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '活期' })
+    .getByRole('button', { name: /^USDT活期宝/ })
+    .tap();
+  const detail = page.getByTestId('legacy-product-detail');
+  await expect(detail.getByRole('button', { name: '立即存入' })).toBeVisible();
+  const bar = detail.getByRole('banner');
+  await expect(bar.getByRole('heading', { name: 'USDT活期宝' })).toBeVisible();
+  const asked = (await sandbox.requests('/App/Finances/getProductInfo')).length;
+  await bar.getByRole('button', { name: '更多' }).tap();
+  const sheet = page.locator('[data-view="sheet:FunctionWidget"]');
+  await expect(sheet).toBeVisible();
+  await overlayTappable(page);
+  await sheet.getByRole('button', { name: '刷新' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '立即存入' })).toBeVisible();
+  expect(await sandbox.requests('/App/Finances/getProductInfo')).toHaveLength(asked);
+  await bar.getByRole('button', { name: '关闭' }).tap();
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: '活期' })).toBeVisible();
+});
+
+test("a legacy position's page wears the mini-program bar, whose close leaves it", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: false });
+  const home = page.getByTestId('legacy-earn-home');
+  await home.getByTestId('legacy-position-card').first().tap();
+  const summary = page.getByTestId('legacy-position-summary');
+  await expect(summary).toBeVisible();
+  const bar = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: '持有详情' }) });
+  await bar.getByRole('button', { name: '更多' }).tap();
+  const sheet = page.locator('[data-view="sheet:FunctionWidget"]');
+  await expect(sheet).toBeVisible();
+  await overlayTappable(page);
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await bar.getByRole('button', { name: '关闭' }).tap();
+  await expect(summary).toHaveCount(0);
+  await expect(home.getByTestId('legacy-position-card').first()).toBeVisible();
 });
 
 test("a legacy product's deposit button stays in view under its long contents, which scroll", async ({

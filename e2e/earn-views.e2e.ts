@@ -21,6 +21,24 @@ test('a search card reads its raise progress first, then the bar and the amounts
   await expect(card).toBeVisible();
   const order = await card.locator('[data-raise]').evaluateAll((els) => els.map((e) => e.getAttribute('data-raise')));
   expect(order).toEqual(['progress', 'bar', 'amounts']);
+  // the three rows stand at the card's end, the coin right after the total; the bar runs from
+  // under the name column (58 from the card's edge) to the card's padding
+  const at = await card.evaluate((el) => {
+    const c = el.getBoundingClientRect();
+    const textRight = (what: string) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.querySelector(`[data-raise="${what}"]`)!);
+      return c.right - range.getBoundingClientRect().right;
+    };
+    const bar = el.querySelector('[data-raise="bar"]')!.getBoundingClientRect();
+    return {
+      progress: Math.round(textRight('progress')),
+      amounts: Math.round(textRight('amounts')),
+      bar: [Math.round(bar.left - c.left), Math.round(c.right - bar.right)],
+    };
+  });
+  expect(at).toEqual({ progress: 13, amounts: 13, bar: [58, 13] });
+  await expect(card.locator('[data-raise="amounts"]')).toHaveText('4/10 BTC');
   // the tab rows keep the amounts first
   await page.getByLabel('请输入币种名称').fill('usdt');
   const hot = page.getByRole('button', { name: /USDT 活期/ }).getByTestId('earn-hot-badge');

@@ -115,6 +115,26 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road leaves the sell plan form and opens it again for the view its failed load leaves: each opening reads the trade limits',
   },
   {
+    path: /^\/(Fm\/Publics\/getProductInfo|UserVoucher\/getListV2)$/,
+    roads: ['finance'],
+    why: "the road reserves the pre-heating on-chain product's reminder: the page loads the product again, and with it the period's coupons, to learn it is reserved",
+  },
+  {
+    path: /^\/(Fm\/Publics\/recommandProductList|V4\/UserCenter\/UserCenterConfig\/index)$/,
+    roads: ['home-visitor'],
+    why: "the road comes back to the home tab, which reads its recommended earn products as it shows again, and opens the earn products, whose first page reads them for itself; the user centre's feature menu read by the my tab is read again by the earn page's quick entries",
+  },
+  {
+    path: '/App/Finances/getProductInfo',
+    roads: ['legacy-deposit', 'legacy-earn-product'],
+    why: 'the road leaves the deposit form and opens it again from the coupon for the view its failed product load leaves: each opening reads the product',
+  },
+  {
+    path: '/App/Finances/userAutoBuyProduct',
+    roads: ['legacy-earn-auto-deposit'],
+    why: 'the road leaves the automatic deposit and opens it again for the view its failed first load leaves: each opening reads the products',
+  },
+  {
     path: '/Fm/Publics/itemRecommand',
     roads: ['finance'],
     why: 'the road leaves the earn search and opens it again for the view its failed first load leaves: each opening asks for the recommended coins first',

@@ -957,6 +957,27 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('auto-deposit-row').first(),
+    states: [
+      {
+        // opened again, its first load failing: the failure view with its retry
+        id: 'failed',
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('auto-deposit-screen');
+          await screen
+            .getByRole('button', { name: ctx.name('返回') })
+            .first()
+            .tap();
+          await expect(screen).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/App/Finances/userAutoBuyProduct', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('legacy-earn-home')
+            .getByRole('navigation')
+            .getByRole('button', { name: ctx.name('自动存入') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('auto-deposit-screen').getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     id: 'legacy-earn-auto-deposit-all',
@@ -992,6 +1013,28 @@ export const DEEP_ROADS_A: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('存入规则') }),
+    states: [
+      {
+        // the detail opened again from the position, its product failing to load: the failure view
+        id: 'failed',
+        reach: async (ctx) => {
+          const rules = ctx.page.getByRole('region', { name: ctx.name('存入规则') });
+          await ctx.page
+            .locator('[data-view^="page:"]:not([inert]), [data-view^="route:"]:not([inert])')
+            .last()
+            .getByRole('button', { name: ctx.name('返回') })
+            .first()
+            .tap();
+          await expect(rules).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/App/Finances/getProductInfo', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('legacy-position-summary')
+            .getByRole('button', { name: ctx.name('产品详情') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     // a placed sale opens the chat with its merchant: its burn-after-read choices, and its bar's

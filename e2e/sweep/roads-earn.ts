@@ -193,6 +193,12 @@ export const EARN_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('risk-warning-icon'),
       },
       {
+        // the reminder reserved: its toast, and the button that says so, disabled
+        id: 'chain-reserved',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('预热中，点击预约提醒') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('您已预约成功') }),
+      },
+      {
         // the quantitative product raising: its card with the raise progress
         id: 'quant-product',
         shows: ['page:earnProduct'],
@@ -257,6 +263,19 @@ export const EARN_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('存入') }),
+    states: [
+      {
+        // the form opened again, its product failing to load: the failure view with its retry
+        id: 'failed',
+        reach: async (ctx) => {
+          const coupon = ctx.page.getByTestId('finance-coupon').filter({ hasText: '0.001' });
+          await back(ctx, ctx.page.getByRole('heading', { name: ctx.name('存入') }));
+          await ctx.sandbox.fault({ path: '/App/Finances/getProductInfo', kind: 'html502', times: 1 });
+          await coupon.tap();
+        },
+        sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     id: 'launch-pool',

@@ -1,5 +1,5 @@
 import type { Road } from './road';
-import { barTab, centre, home, openCentre } from './taps';
+import { barTab, centre, gridTile, home, openCentre } from './taps';
 import { MARKET_ROW_BUBBLE } from './roads-sheets';
 
 // The tab screen's own pages, the login and the user centre.
@@ -18,6 +18,19 @@ export const HOME_ROADS: readonly Road[] = [
         id: 'my',
         reach: (ctx) => barTab(ctx, '我的').tap(),
         sign: (ctx) => ctx.page.getByTestId('classic-user-centre').getByText(ctx.t('登录或注册')),
+      },
+      {
+        // the earn products of a visitor: no earn total card above the banner
+        id: 'finance',
+        reach: async (ctx) => {
+          await barTab(ctx, '首页').tap();
+          await gridTile(ctx, '理财').tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByRole('region', { name: ctx.name('推荐') })
+            .getByRole('button')
+            .first(),
       },
     ],
   },

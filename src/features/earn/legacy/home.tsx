@@ -261,8 +261,8 @@ export function AssetsFinanceScreen() {
               <UnusualStatusView message={localiseString('暂无持仓')} />
             ))}
         </div>
-        {/* pulling up loads the next page of closed positions, whichever tab shows */}
-        <ListLoadMoreFooter list={list} />
+        {/* pulling up loads the next page of closed positions, whichever tab shows; only its spinner shows */}
+        <ListLoadMoreFooter list={list} quiet />
       </div>
     </PullToRefresh>
   );

@@ -6,7 +6,7 @@ import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { AppBar } from '@/ui/app-bar';
+import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { AssetImage } from '@/ui/kit-image';
@@ -251,7 +251,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
 
   return (
     <div className={styles.screen} data-testid="legacy-position-detail">
-      <AppBar
+      <AppletBar
         title={localiseString('持有详情')}
         backgroundColor="var(--color-form-bg, var(--color-b-bg))"
         leading={<BackControl onTap={back} />}

@@ -6,7 +6,7 @@ import { LanguageUtil } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { setBackGuard, useRoute, useNavigator } from '@/platform/navigator';
-import { AppBar } from '@/ui/app-bar';
+import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
@@ -233,6 +233,8 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
   const route = useRoute();
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
+  const [, setDrawn] = useState(0);
+  const redraw = () => setDrawn((n) => n + 1);
   const web = useRef<CWebViewState>(null);
   const record = bloc.productInfo;
   const type = record?.productType;
@@ -274,10 +276,12 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
   }
   return (
     <div className={styles.screen} data-testid="legacy-product-detail">
-      <AppBar
+      {/* the capsule's function sheet refreshes by drawing the loaded product again, asking nothing */}
+      <AppletBar
         title={record?.productName ?? ''}
         backgroundColor="var(--color-form-bg, var(--color-b-bg))"
         leading={<BackControl onTap={() => void back()} />}
+        refreshCallback={redraw}
       />
       <div className={styles.body}>
         {/* a column the panel fills, so its contents scroll above the deposit strip */}

@@ -43,22 +43,34 @@ function RaiseBlock({ product, card }: { product: EarnProduct; card: boolean }) 
   if (!isQuantAndChain(product) || !greaterThanDecStr(offered, '0')) return null;
   const real = productRealAmount(product);
   const now = serverClock.serverTime;
-  const amounts = (
+  const raised = first ? commaFormat(periodRealAmount(first)) : '--';
+  const total = first?.publicRaiseAmount ? commaFormat(first.publicRaiseAmount) : '--';
+  const coin = coinNameOf(tables, product.itemId);
+  // the tab rows push the coin to the end; the search card reads the three rows at its end,
+  // the coin right after the total
+  const amounts = card ? (
+    <div className={styles.raiseEnd} data-raise="amounts">
+      {raised}
+      <span className={styles.grey}>
+        /{total} {coin}
+      </span>
+    </div>
+  ) : (
     <div className={styles.spread} data-raise="amounts">
       <span>
-        {first ? commaFormat(periodRealAmount(first)) : '--'}
-        <span className={styles.grey}>/{first?.publicRaiseAmount ? commaFormat(first.publicRaiseAmount) : '--'}</span>
+        {raised}
+        <span className={styles.grey}>/{total}</span>
       </span>
-      <span className={styles.grey}>{coinNameOf(tables, product.itemId)}</span>
+      <span className={styles.grey}>{coin}</span>
     </div>
   );
   const bar = (
-    <div className={styles.bar} data-raise="bar">
+    <div className={card ? `${styles.bar} ${styles.cardBar}` : styles.bar} data-raise="bar">
       <div className={styles.barFill} style={{ width: `${raiseFill(real, offered) * 100}%` }} />
     </div>
   );
   const progress = (
-    <div className={styles.grey} data-raise="progress">
+    <div className={card ? `${styles.grey} ${styles.raiseEnd}` : styles.grey} data-raise="progress">
       {localiseString('募集进度@%', [raiseProgressText(real, offered)])}
     </div>
   );
