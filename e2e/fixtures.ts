@@ -5,6 +5,8 @@ export interface Sandbox {
   id: string;
   fault(f: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Lets every call a "hold" fault keeps waiting go on. */
+  releaseHeld(): Promise<void>;
   state(s: Record<string, unknown>): Promise<void>;
   requests(path?: string): Promise<SandboxRequest[]>;
   logs(): Promise<{ path: string; record: Record<string, unknown> }[]>;
@@ -42,6 +44,7 @@ function sandboxFor(request: APIRequestContext, id: string): Sandbox {
     id,
     fault: async (f) => void (await ok(await request.post('/__sandbox/fault' + q, { data: f }))),
     clearFaults: async () => void (await ok(await request.delete('/__sandbox/fault' + q))),
+    releaseHeld: async () => void (await ok(await request.post('/__sandbox/fault/release' + q, { data: {} }))),
     state: async (s) => void (await ok(await request.post('/__sandbox/state' + q, { data: s }))),
     requests: async (path) =>
       (await (

@@ -151,8 +151,16 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore, open
   });
 
   app.delete('/__sandbox/fault', async (request) => {
-    scenarioOf(request).faults.length = 0;
+    const scenario = scenarioOf(request);
+    scenario.faults.length = 0;
+    for (const release of scenario.held.splice(0)) release();
     return { ok: true };
+  });
+
+  app.post('/__sandbox/fault/release', async (request) => {
+    const held = scenarioOf(request).held.splice(0);
+    for (const release of held) release();
+    return { released: held.length };
   });
 
   app.post('/__sandbox/state', async (request) => {

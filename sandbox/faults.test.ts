@@ -76,6 +76,17 @@ describe('fault kinds', () => {
     expect(status((await post('/app/Test/info', sbx)).body)).toBe(200);
   });
 
+  it('keeps a held call waiting until it is let go, then answers it', async () => {
+    const sbx = fresh();
+    await control(app, 'POST', 'fault', sbx, { path: '/Test/info', kind: 'hold', times: 1 });
+    const held = post('/app/Test/info', sbx);
+    expect(await within(held, 300)).toBe('pending');
+    // another call is not held up by it
+    expect(status((await post('/app/Test/info', sbx)).body)).toBe(200);
+    expect(JSON.parse((await control(app, 'POST', 'fault/release', sbx, {})).body)).toEqual({ released: 1 });
+    expect(status((await held).body)).toBe(200);
+  });
+
   it('destroys the connection of a dropped call', async () => {
     const sbx = fresh();
     await control(app, 'POST', 'fault', sbx, { path: '/Test/info', kind: 'drop', times: 1 });

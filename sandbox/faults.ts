@@ -4,9 +4,11 @@ import { ControlError, memberText, optionalInteger, optionalText, type ControlBo
 /**
  * "drop" closes the connection once the request is read, before the call is
  * carried out; "dropAnswer" carries the call out and closes the connection
- * instead of answering, as when a server has booked what it was asked.
+ * instead of answering, as when a server has booked what it was asked. "hold" keeps the call
+ * waiting until the test lets it go (`POST /__sandbox/fault/release`), then carries it out: a
+ * state that stands only while a call is out is held open for as long as it is looked at.
  */
-export const FAULT_KINDS = ['html502', 'brokenJson', 'envelope', 'hang', 'drop', 'dropAnswer'] as const;
+export const FAULT_KINDS = ['html502', 'brokenJson', 'envelope', 'hang', 'drop', 'dropAnswer', 'hold'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** A switch that makes matching server calls misbehave. */

@@ -34,6 +34,8 @@ const LOG_LIMIT = 2000;
 /** Everything one test may change, kept apart from every other test. */
 export class Scenario {
   readonly faults: Fault[] = [];
+  /** Calls kept waiting by a "hold" fault, each let go by its function. */
+  readonly held: (() => void)[] = [];
   readonly requests: RequestRecord[] = [];
   readonly logs: ClientLogRecord[] = [];
   /** Uploads by their random id. */

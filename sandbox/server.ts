@@ -92,6 +92,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     const msgIn = (msg: string) => serverTextIn(msg, fieldText(fields, 'lang'));
     const fault = takeFault(scenario.faults, place);
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.kind === 'hold') await new Promise<void>((release) => scenario.held.push(release));
     switch (fault?.kind) {
       case 'hang':
         reply.hijack();

@@ -191,12 +191,12 @@ export const IDENTITY_ROADS: readonly Road[] = [
       VIDEO_CAMERA,
       VIDEO_VIEWER,
       {
-        // the take confirmed while the server is slow to answer (long enough for both widths to be looked
-        // at): the upload's progress dialog
+        // the take confirmed while the server holds its answer (until both widths are looked at): the
+        // upload's progress dialog
         id: 'uploading',
         shows: ['dialog:KycLevelTwoTip'],
         reach: async (ctx) => {
-          await ctx.sandbox.fault({ path: '/UCenter/Identity/pushVideo', delayMs: 25_000, times: 1 });
+          await ctx.sandbox.fault({ path: '/UCenter/Identity/pushVideo', kind: 'hold', times: 1 });
           await marked(ctx, 'page:camera-viewer')
             .getByRole('button', { name: ctx.name('确认') })
             .tap();
@@ -207,7 +207,8 @@ export const IDENTITY_ROADS: readonly Road[] = [
         // once it is up, the preview with its play button, the upload again and submit
         id: 'uploaded',
         reach: async (ctx) => {
-          await expect(ctx.page.getByTestId('kyc-upload-progress')).toHaveCount(0, { timeout: 45_000 });
+          await ctx.sandbox.releaseHeld();
+          await expect(ctx.page.getByTestId('kyc-upload-progress')).toHaveCount(0);
         },
         sign: (ctx) => ctx.page.locator('[data-testid="kyc-video-preview"][data-ready="true"]'),
       },
