@@ -579,7 +579,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/ex/exchange/orderInfo',
-    roads: ['remit-order-phone', 'remit-order-cash', 'remit-order-release'],
+    roads: ['remit-order-phone', 'remit-order-cash', 'remit-order-release', 'remit-order-detail'],
     every: 2000,
     why: 'an open order detail reads its order again every 2 s in every state, to follow the merchant',
   },
