@@ -27,6 +27,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "the chat button's unread pill is the remittance's own: yellow, and it writes the server's count as sent (100 stays 100, a text stays a text), where the kit's red count pill turns 100 into 99+",
   },
   {
+    road: 'security-sheet-two-tasks',
+    text: 'sheet choice secRows',
+    why: "the security sheet's list is the verifications still to pass, each row opening its own code page and marked once passed, not a choice of one among them; the method choice is the switch sheet's",
+  },
+  {
     road: 'asset-record-filter',
     text: 'sheet choice scroll',
     why: "the bill filter's coin picker is a searchable list that ticks several coins at once, each row with its own tick or empty ring, confirmed by its own buttons; not a sheet of single choices",

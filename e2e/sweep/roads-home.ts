@@ -46,13 +46,16 @@ export const HOME_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')),
     states: [
       {
-        // digits bring the calling code in front of the field; its tap opens the picker with the codes
+        // three digits bring the calling code, its arrow and divider in front of the field
+        id: 'digits',
+        reach: (ctx) => ctx.page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')).fill('138'),
+        sign: (ctx) => ctx.page.getByText('+86', { exact: true }),
+      },
+      {
+        // the calling code's tap opens the picker with the codes
         id: 'calling-code',
         shows: ['page:smsCodeSelection'],
-        reach: async (ctx) => {
-          await ctx.page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')).fill('138');
-          await ctx.page.getByText('+86', { exact: true }).tap();
-        },
+        reach: (ctx) => ctx.page.getByText('+86', { exact: true }).tap(),
         sign: (ctx) => ctx.page.locator('[data-view="page:smsCodeSelection"] li').filter({ hasText: '+852' }),
       },
     ],

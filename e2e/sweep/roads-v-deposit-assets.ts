@@ -126,6 +126,12 @@ export const V_DEPOSIT_ASSETS_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:CoinClassSelectionBottomSheet'),
         shows: ['sheet:CoinClassSelectionBottomSheet'],
       },
+      {
+        // a search no coin matches: the picker's own empty view, at the height of the whole list
+        id: 'coin-search-none',
+        reach: (ctx) => marked(ctx, 'sheet:CoinClassSelectionBottomSheet').getByPlaceholder(ctx.t('搜索')).fill('ZZZQ'),
+        sign: (ctx) => marked(ctx, 'sheet:CoinClassSelectionBottomSheet').getByText(ctx.t('暂无数据')),
+      },
     ],
   },
 ];

@@ -42,6 +42,7 @@ import { USER_HOME_ROADS } from './roads-user-home';
 import { SHELL_ROADS } from './roads-shell';
 import { SECURITY2_ROADS } from './roads-security2';
 import { KIT5_ROADS } from './roads-kit5';
+import { X_KIT_ROADS } from './roads-x-kit';
 import { R_COPY_ROADS } from './roads-r-copy';
 import { W_COPY_STRATEGY_ROADS } from './roads-w-copy-strategy';
 import { R_EARNOLD_ROADS } from './roads-r-earnold';
@@ -105,6 +106,7 @@ export const ROADS: readonly Road[] = [
   ...SECURITY2_ROADS,
   ...W_SECURITY_ROADS,
   ...KIT5_ROADS,
+  ...X_KIT_ROADS,
   ...R_COPY_ROADS,
   ...W_COPY_STRATEGY_ROADS,
   ...R_EARNOLD_ROADS,

@@ -34,6 +34,8 @@ export interface Account {
   openEmail: boolean;
   openMobile: boolean;
   openPassKey: boolean;
+  /** How many second factors an action asks for ("min_verify_num"); the server's one when unset. */
+  minVerifyNum?: string;
   /** The authenticator code that passes for this account while no key is bound. */
   googleCode: string;
   /** The key bound in the user's authenticator; from then on only its codes pass. */
@@ -520,8 +522,13 @@ export function authInfoOf(a: Account) {
     open_trade_password: flagText(a.tradePwdDigest !== undefined || (a.openTradePassword ?? false)),
     is_bind_security: flagText(a.openEmail || a.openGoogle || a.openMobile || a.openPassKey),
     open_pass_key: flagText(a.openPassKey),
+    ...minVerifyOf(a),
   };
 }
+
+/** The count of second factors, sent only once the operator set one for the account. */
+export const minVerifyOf = (a: Account): { min_verify_num?: string } =>
+  a.minVerifyNum === undefined ? {} : { min_verify_num: a.minVerifyNum };
 
 export function accountInfoOf(a: Account) {
   return { account_id: a.userId, email: a.email, area: a.area, mobile: a.mobile, username: a.username };

@@ -36,11 +36,14 @@ export function registerSecurityControl(app: FastifyInstance, scenarioOf: (r: Fa
     set(str(body, 'tradePwd'), (v) => (s.tradePwdDigest = v === '' ? '' : md5Hex(v)));
     set(str(body, 'limitNum'), (v) => (s.payLimit.limitNum = v));
     set(str(body, 'useNum'), (v) => (s.payLimit.useNum = v));
+    // "" goes back to the server's own count
+    set(str(body, 'minVerifyNum'), (v) => (account.minVerifyNum = v === '' ? undefined : v));
     return {
       openGoogle: account.openGoogle,
       openEmail: account.openEmail,
       openMobile: account.openMobile,
       openPassKey: account.openPassKey,
+      minVerifyNum: account.minVerifyNum ?? '',
       tradePwdSet: s.tradePwdDigest !== '',
       mailNotice: s.mailNotice,
       payLimit: s.payLimit,

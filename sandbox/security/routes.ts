@@ -6,6 +6,7 @@ import type { Scenario } from '../scenarios';
 import {
   CallFailure,
   loginRecordOf,
+  minVerifyOf,
   mobileTarget,
   scenarioAccounts,
   SESSION_LOST,
@@ -65,6 +66,7 @@ export function authInfoWithSecurity(a: Account) {
     open_trade_password: flag(s.tradePwdDigest !== ''),
     is_bind_security: flag(hasFactor(a)),
     open_pass_key: flag(a.openPassKey),
+    ...minVerifyOf(a),
   };
 }
 

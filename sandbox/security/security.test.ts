@@ -602,3 +602,27 @@ describe('the devices a login lists', () => {
     expect(securityOf(account).devices).toHaveLength(4);
   });
 });
+
+describe('how many second factors a login asks for', () => {
+  async function authInfoAtPassword(sbx: string): Promise<Record<string, string>> {
+    const step = await ok<Record<string, string>>(sbx, '/V4/UCenter/Login/checkLoginName', {
+      login_name: 'secureuser',
+      area: '86',
+    });
+    const pwd = await ok<{ login_info: { authInfo: Record<string, string> } }>(sbx, '/V4/UCenter/Login/checkPassword', {
+      login_name: 'secureuser',
+      token_login: step['token_login']!,
+      pwd: md5Hex(SEEDED_PASSWORD),
+    });
+    return pwd.login_info.authInfo;
+  }
+
+  it('sends the count the operator set, and none once it is cleared', async () => {
+    const sbx = fresh();
+    expect(await authInfoAtPassword(sbx)).not.toHaveProperty('min_verify_num');
+    expect(await setUser(sbx, { account: 'secureuser', minVerifyNum: '2' })).toMatchObject({ minVerifyNum: '2' });
+    expect(await authInfoAtPassword(sbx)).toMatchObject({ min_verify_num: '2', open_google: '1', open_email: '1' });
+    await setUser(sbx, { account: 'secureuser', minVerifyNum: '' });
+    expect(await authInfoAtPassword(sbx)).not.toHaveProperty('min_verify_num');
+  });
+});
