@@ -132,6 +132,30 @@ export const CENTRE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('sim-assets').getByTestId('position-card'),
       },
+      {
+        // back on the desk: the demo long in its positions list
+        id: 'desk-held',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('sim-screen')
+            .getByRole('tab', { name: ctx.name('模拟交易') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('sim-screen').getByTestId('position-card').filter({ visible: true }),
+      },
+      {
+        // the close side's iceberg order: its rows and the two closing buttons
+        id: 'close-iceberg',
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('sim-screen');
+          await screen.getByTestId('close-half').filter({ visible: true }).tap();
+          await screen.getByRole('tab', { name: ctx.name('冰山委托') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('sim-screen')
+            .getByRole('button', { name: ctx.name('平空') })
+            .filter({ visible: true }),
+      },
     ],
   },
   {
