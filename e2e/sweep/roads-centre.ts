@@ -156,6 +156,18 @@ export const CENTRE_ROADS: readonly Road[] = [
             .getByRole('button', { name: ctx.name('平空') })
             .filter({ visible: true }),
       },
+      {
+        // an iceberg close of part of the long asks first, its rows told by child order
+        id: 'iceberg-confirm',
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('sim-screen');
+          await screen.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('250');
+          await screen.getByPlaceholder(ctx.t('拆分单数'), { exact: true }).fill('2');
+          await screen.getByRole('button', { name: ctx.name('平多') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:ExchangeConfirmWidget'),
+        shows: ['sheet:ExchangeConfirmWidget'],
+      },
     ],
   },
   {
