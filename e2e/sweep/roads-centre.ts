@@ -168,6 +168,32 @@ export const CENTRE_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:ExchangeConfirmWidget'),
         shows: ['sheet:ExchangeConfirmWidget'],
       },
+      {
+        // a limit long far under the market waits: the open-orders list holds it
+        id: 'open-orders',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          const sheet = marked(ctx, 'sheet:ExchangeConfirmWidget');
+          await sheet.locator('xpath=ancestor-or-self::*[@data-overlay-panel][1]').press('Escape');
+          await expect(sheet).toHaveCount(0);
+          const screen = page.getByTestId('sim-screen');
+          await screen.getByTestId('open-half').filter({ visible: true }).tap();
+          await screen.getByRole('tab', { name: ctx.name('限价') }).tap();
+          await screen.getByPlaceholder(ctx.t('价格'), { exact: true }).fill('50000');
+          await screen.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('200');
+          await screen.getByRole('button', { name: ctx.name('开多') }).tap();
+          const confirm = page.locator('[data-overlay-tappable] [data-testid="exchange-confirm"]');
+          await expect(confirm).toBeVisible();
+          await confirm.getByRole('button', { name: ctx.name('确认') }).tap();
+          await expect(confirm).toHaveCount(0);
+          await screen.getByRole('tab', { name: ctx.t('当前委托(@)').replace('@', '1'), exact: true }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('sim-screen')
+            .getByRole('button', { name: ctx.name('全部撤销') })
+            .filter({ visible: true }),
+      },
     ],
   },
   {
