@@ -132,6 +132,68 @@ export const CENTRE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('sim-assets').getByTestId('position-card'),
       },
+      {
+        // back on the desk: the demo long in its positions list
+        id: 'desk-held',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('sim-screen')
+            .getByRole('tab', { name: ctx.name('模拟交易') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('sim-screen').getByTestId('position-card').filter({ visible: true }),
+      },
+      {
+        // the close side's iceberg order: its rows and the two closing buttons
+        id: 'close-iceberg',
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('sim-screen');
+          await screen.getByTestId('close-half').filter({ visible: true }).tap();
+          await screen.getByRole('tab', { name: ctx.name('冰山委托') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('sim-screen')
+            .getByRole('button', { name: ctx.name('平空') })
+            .filter({ visible: true }),
+      },
+      {
+        // an iceberg close of part of the long asks first, its rows told by child order
+        id: 'iceberg-confirm',
+        reach: async (ctx) => {
+          const screen = ctx.page.getByTestId('sim-screen');
+          await screen.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('250');
+          await screen.getByPlaceholder(ctx.t('拆分单数'), { exact: true }).fill('2');
+          await screen.getByRole('button', { name: ctx.name('平多') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'sheet:ExchangeConfirmWidget'),
+        shows: ['sheet:ExchangeConfirmWidget'],
+      },
+      {
+        // a limit long far under the market waits: the open-orders list holds it
+        id: 'open-orders',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          const sheet = marked(ctx, 'sheet:ExchangeConfirmWidget');
+          await sheet.locator('xpath=ancestor-or-self::*[@data-overlay-panel][1]').press('Escape');
+          await expect(sheet).toHaveCount(0);
+          const screen = page.getByTestId('sim-screen');
+          await screen.getByTestId('open-half').filter({ visible: true }).tap();
+          await screen.getByRole('tab', { name: ctx.name('限价') }).tap();
+          await screen.getByPlaceholder(ctx.t('价格'), { exact: true }).fill('50000');
+          await screen.getByPlaceholder(ctx.t('数量'), { exact: true }).fill('200');
+          await screen.getByRole('button', { name: ctx.name('开多') }).tap();
+          const confirm = page.locator('[data-overlay-tappable] [data-testid="exchange-confirm"]');
+          await expect(confirm).toBeVisible();
+          await confirm.getByRole('button', { name: ctx.name('确认') }).tap();
+          await expect(confirm).toHaveCount(0);
+          await screen.getByRole('tab', { name: ctx.t('当前委托(@)').replace('@', '1'), exact: true }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('sim-screen')
+            .getByRole('button', { name: ctx.name('全部撤销') })
+            .filter({ visible: true }),
+      },
     ],
   },
   {

@@ -247,6 +247,35 @@ export const DEEP_ROADS_A: readonly Road[] = [
     },
     sign: (ctx) =>
       ctx.page.getByTestId('margin-stop-sheet').getByRole('tab', { name: ctx.name('按价格'), selected: true }),
+    states: [
+      {
+        // by percentage: the preset chips, and the prices they come to
+        id: 'percent',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('margin-stop-sheet');
+          await sheet.getByRole('tab', { name: ctx.name('按百分比') }).tap();
+          const chips = sheet.getByRole('button', { name: /%$/ });
+          await chips.first().tap();
+          await chips.last().tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('stop-figure-sl')
+            .filter({ hasText: '%' })
+            .or(ctx.page.getByTestId('stop-figure-sl').filter({ hasText: 'USDT' })),
+      },
+      {
+        // by amount: both sides typed, with the units after the fields
+        id: 'amount',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('margin-stop-sheet');
+          await sheet.getByRole('tab', { name: ctx.name('按金额') }).tap();
+          await sheet.getByPlaceholder(ctx.t('请输入止盈额')).fill('10');
+          await sheet.getByPlaceholder(ctx.t('请输入止损额')).fill('5');
+        },
+        sign: (ctx) => ctx.page.getByTestId('stop-figure-sl').filter({ hasText: '%' }),
+      },
+    ],
   },
   {
     id: 'contract-position-detail',

@@ -223,6 +223,35 @@ export const QUOTES_SPOT_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'dialog:ExchangeDataCommonCell'),
         shows: ['dialog:ExchangeDataCommonCell'],
       },
+      {
+        // the long liquidated: its closing record, and the tip of what went back to the balance
+        id: 'closed-record',
+        reach: async (ctx) => {
+          const tip = marked(ctx, 'dialog:ExchangeDataCommonCell');
+          await tip.getByRole('button').last().tap();
+          await expect(tip).toHaveCount(0);
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .first()
+            .tap();
+          await expect(ctx.page.getByTestId('margin-records')).toHaveCount(0);
+          // the price brought down to the plan is below the long's liquidation price: it closes
+          await expect(ctx.page.getByTestId('margin-position')).toHaveCount(0, { timeout: 12_000 });
+          await ctx.page
+            .getByTestId('margin-positions')
+            .getByRole('button', { name: ctx.name('历史记录') })
+            .tap();
+          const records = ctx.page.getByTestId('margin-records');
+          await records.getByRole('tab', { name: ctx.name('平仓记录') }).tap();
+          await records
+            .getByTestId('margin-closed')
+            .first()
+            .getByRole('button', { name: ctx.name('余额归还') })
+            .tap();
+        },
+        sign: (ctx) => marked(ctx, 'dialog:ExchangeDataCommonCell'),
+        shows: ['dialog:ExchangeDataCommonCell'],
+      },
     ],
   },
 ];
