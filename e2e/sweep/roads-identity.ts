@@ -288,6 +288,12 @@ export const IDENTITY_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('未收到验证码?') }),
     states: [
       {
+        // a code went out: the line that says where, and the send button counting down
+        id: 'code-sent',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('获取验证码') }).tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('验证码已发送至邮箱')),
+      },
+      {
         id: 'no-code',
         shows: ['sheet:NoCodeHelp'],
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('未收到验证码?') }).tap(),
