@@ -121,6 +121,13 @@ export const GAMES_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('mini-guide').getByRole('tab', { selected: true }),
         shows: ['sheet:MiniContractGuide'],
       },
+      {
+        // further down the steps: the rise and fall pictures under their Long and Short badges
+        id: 'guide-badges',
+        reach: (ctx) =>
+          ctx.page.getByTestId('mini-guide').getByTestId('wc-strategy-badge').nth(1).scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByTestId('mini-guide').getByTestId('wc-strategy-badge').nth(1),
+      },
       // the guide's tables: the largest opening limits with their note, the fee rates, the fairness statements
       {
         id: 'guide-limits',
