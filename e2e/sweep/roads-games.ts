@@ -121,6 +121,13 @@ export const GAMES_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('mini-guide').getByRole('tab', { selected: true }),
         shows: ['sheet:MiniContractGuide'],
       },
+      {
+        // further down the steps: the rise and fall pictures under their Long and Short badges
+        id: 'guide-badges',
+        reach: (ctx) =>
+          ctx.page.getByTestId('mini-guide').getByTestId('wc-strategy-badge').nth(1).scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByTestId('mini-guide').getByTestId('wc-strategy-badge').nth(1),
+      },
       // the guide's tables: the largest opening limits with their note, the fee rates, the fairness statements
       {
         id: 'guide-limits',
@@ -391,12 +398,21 @@ export const GAMES_ROADS: readonly Road[] = [
         shows: ['sheet:FilterDialog'],
       },
       {
+        // the game condition's option page, the chosen option checked
+        id: 'filter-options',
+        reach: (ctx) => marked(ctx, 'sheet:FilterDialog').getByText(ctx.t('全部'), { exact: true }).first().tap(),
+        sign: (ctx) => ctx.page.getByTestId('wc-search-check'),
+      },
+      {
         // the coaster alone: no finished coaster position, the empty view
         id: 'history-empty',
         reach: async (ctx) => {
-          const sheet = marked(ctx, 'sheet:FilterDialog');
-          await sheet.getByText(ctx.t('全部'), { exact: true }).first().tap();
-          await ctx.page.getByText(ctx.t('过山车'), { exact: true }).last().tap();
+          // on the option page, not the game names of the orders under the sheet
+          await ctx.page
+            .getByRole('list')
+            .filter({ has: ctx.page.getByTestId('wc-search-check') })
+            .getByText(ctx.t('过山车'), { exact: true })
+            .tap();
           await ctx.page.getByRole('button', { name: ctx.name('确认') }).tap();
         },
         sign: (ctx) => ctx.page.getByTestId('game-orders').getByTestId('status').filter({ visible: true }),
