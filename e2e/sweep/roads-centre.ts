@@ -656,6 +656,18 @@ export const CENTRE_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByTestId('rate-table').locator('[aria-pressed]').last().tap(),
         sign: (ctx) => ctx.page.getByTestId('rate-table').locator('[aria-pressed="true"]').last(),
       },
+      {
+        // the task sheet whose credit totals fail to come: its no-data view under the header
+        id: 'tasks-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/v5/assetsdeposit/creditTotal', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('vip-card')
+            .getByRole('button', { name: ctx.name('成为VIP') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('vip-task-sheet').getByText(ctx.t('暂无数据')),
+      },
     ],
   },
 ];
