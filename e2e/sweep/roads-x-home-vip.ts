@@ -35,6 +35,32 @@ export const X_HOME_VIP_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('vip-task-sheet').getByText('VIP6', { exact: true }),
       },
+      {
+        // the centre opened again, its first figures failed: no deposit list, so no panel button, and 0%
+        id: 'failed',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('vip-task-sheet');
+          await sheet.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .locator('[data-view="page:UserVIPCenterV3View"]')
+            .getByRole('button', { name: ctx.name('返回') })
+            .tap();
+          await expect(ctx.page.getByTestId('vip-centre')).toHaveCount(0);
+          // back to the home, from where the centre's tile is reached again
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await ctx.sandbox.fault({ path: '/v5/assetsdeposit/userDepositConfig', kind: 'html502', times: 1 });
+          // the page looks the same while it loads, so the failure's own log line is the sign it came
+          const failed = ctx.page.waitForEvent('console', (m) => /502/.test(m.text()));
+          await centreTile(ctx, 'VIP');
+          await failed;
+        },
+        sign: (ctx) => ctx.page.getByTestId('vip-card').getByText(ctx.t('升级VIP，体验更多尊享权益')),
+      },
     ],
   },
 ];
