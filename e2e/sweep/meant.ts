@@ -62,6 +62,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "an upgrade task card's button is a small filled button of the card's own, white on the accent colour beside the card's title, not the full-width primary button",
   },
   {
+    road: 'vip-member',
+    text: 'primary button cardButton',
+    why: "an upgrade task card's button is a small filled button of the card's own, white on the accent colour beside the card's title, not the full-width primary button",
+  },
+  {
     road: 'contract-rules-symbols',
     text: 'sheet choice picker-rows',
     why: "the rules page's symbol picker is the quotes' market list inside the market picker sheet: rows of markets under their tabs, the page's own market marked, not a sheet of plain choices",

@@ -382,7 +382,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/v5\/assetsdeposit\/(userDepositConfig|creditTotal)$/,
-    roads: ['vip', 'vip-upgrade'],
+    roads: ['vip', 'vip-upgrade', 'vip-member'],
     why: "the road opens the upgrade-task sheet over the VIP centre, and every opening of the sheet loads the user's deposit configuration and credit totals afresh",
   },
   {

@@ -703,6 +703,33 @@ export const CENTRE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByText(ctx.t('市场参与者')),
       },
+      {
+        // the fee table itself, its business chips and the own-level marker, once the dialog is gone
+        id: 'rates',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(ctx.page.getByText(ctx.t('市场参与者'))).toHaveCount(0);
+        },
+        sign: (ctx) => ctx.page.getByTestId('rate-table').locator('[aria-pressed="true"]'),
+      },
+      {
+        // the last business of the table: a single rate under the annual-rate heading, or pairs
+        id: 'rates-last',
+        reach: (ctx) => ctx.page.getByTestId('rate-table').locator('[aria-pressed]').last().tap(),
+        sign: (ctx) => ctx.page.getByTestId('rate-table').locator('[aria-pressed="true"]').last(),
+      },
+      {
+        // the task sheet whose credit totals fail to come: its no-data view under the header
+        id: 'tasks-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/v5/assetsdeposit/creditTotal', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('vip-card')
+            .getByRole('button', { name: ctx.name('成为VIP') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('vip-task-sheet').getByText(ctx.t('暂无数据')),
+      },
     ],
   },
 ];

@@ -46,6 +46,7 @@ import { X_KIT_ROADS } from './roads-x-kit';
 import { R_COPY_ROADS } from './roads-r-copy';
 import { W_COPY_STRATEGY_ROADS } from './roads-w-copy-strategy';
 import { R_EARNOLD_ROADS } from './roads-r-earnold';
+import { X_HOME_VIP_ROADS } from './roads-x-home-vip';
 import { R_OTC_ROADS } from './roads-r-otc';
 import { R_ASSETS_ROADS } from './roads-r-assets';
 import { R_ENTERPRISE_ROADS } from './roads-r-enterprise';
@@ -110,6 +111,7 @@ export const ROADS: readonly Road[] = [
   ...R_COPY_ROADS,
   ...W_COPY_STRATEGY_ROADS,
   ...R_EARNOLD_ROADS,
+  ...X_HOME_VIP_ROADS,
   ...R_OTC_ROADS,
   ...R_ASSETS_ROADS,
   ...R_ENTERPRISE_ROADS,

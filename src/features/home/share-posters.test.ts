@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '@/lib/language/app-language';
 import { ReferenceTables } from '@/tables/reference-tables';
-import { addressPosterTexts, closedPositionRate, contractSlogan, financeRateText, rateLine } from './share-posters';
+import { custom } from '@/ui/share/poster';
+import {
+  addressPosterTexts,
+  closedPositionRate,
+  contractSlogan,
+  financeRateText,
+  rateLine,
+  shareNormalPositionPoster,
+} from './share-posters';
 
 describe('contract poster slogans', () => {
   it.each([
@@ -64,5 +72,17 @@ describe('figures the posters compute', () => {
     expect(t.coin).toBe('--');
     expect(t.network).toBe('---');
     expect(t.minimum).toBe('0 --');
+  });
+});
+
+describe('game position frame', () => {
+  it("places the caller's figures 30 from the left and 24 from the right of the 375 frame", () => {
+    let seen: { x: number; width: number } | undefined;
+    const content = custom(10, (_ctx, x, _y, width) => (seen = { x, width }));
+    const poster = shareNormalPositionPoster({ posterTitle: '爆点', posterContent: [content] })({ loggedIn: false });
+    expect(poster.width).toBe(375);
+    // the fourth block after the logo row, the gap and the user row holds the figures
+    poster.blocks[4]!.paint({} as CanvasRenderingContext2D, 0, 0, poster.width);
+    expect(seen).toEqual({ x: 30, width: 375 - 30 - 24 });
   });
 });

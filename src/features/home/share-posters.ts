@@ -384,7 +384,7 @@ export function shareNormalPositionPoster(o: { posterTitle: string; posterConten
           ],
           { paddingX: 30 },
         ),
-        box([gap(12), ...o.posterContent], { marginX: 27, minHeight: 200 }),
+        box([gap(12), ...o.posterContent], { marginLeft: 30, marginRight: 24, minHeight: 200 }),
         gap(13),
         box(
           [text(Utils.formatDateMs(Date.now(), { format: 'yyyy-MM-dd HH:mm:ss' }), { size: 12, color: HALF_WHITE })],

@@ -201,6 +201,9 @@ function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
 
 export interface BoxStyle {
   marginX?: number;
+  /** One side's margin, where the two sides differ. */
+  marginLeft?: number;
+  marginRight?: number;
   paddingX?: number;
   paddingY?: number;
   background?: string;
@@ -218,8 +221,11 @@ export interface BoxStyle {
 /** A column of blocks in a padded, optionally filled and bordered box. */
 export function box(children: readonly PosterBlock[], style: BoxStyle = {}): PosterBlock {
   const geometry = (width: number) => {
-    const outer = style.width ?? width - 2 * (style.marginX ?? 0);
-    return { outer, inner: outer - 2 * (style.paddingX ?? 0), left: (width - outer) / 2 };
+    const ml = style.marginLeft ?? style.marginX ?? 0;
+    const mr = style.marginRight ?? style.marginX ?? 0;
+    const outer = style.width ?? width - ml - mr;
+    const left = style.width === undefined ? ml : (width - outer) / 2;
+    return { outer, inner: outer - 2 * (style.paddingX ?? 0), left };
   };
   const innerHeight = (ctx: Ctx, inner: number) => children.reduce((h, c) => h + c.measure(ctx, inner), 0);
   let picture: PosterImage | undefined;
