@@ -384,3 +384,28 @@ test('en: every rule row of a DeFi product reads in English, its deposit hours t
     expect(text, text).not.toMatch(/\p{Script=Han}/u);
   }
 });
+
+test("the deposit form's failed first load shows the failure view; its refresh loads the form", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openAs(page, sandbox, request, seeded.plain.account, '500');
+  await page.evaluate(jump, { msgType: 'mint', product_id: '101' });
+  const product = page.getByTestId('defi-product');
+  await expect(product.getByTestId('defi-rate')).toBeVisible();
+  await sandbox.fault({ path: '/Publics/getDeFiProductInfo', kind: 'html502', times: 1 });
+  await product.getByRole('button', { name: '立即存入' }).tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByLabel('请输入存入金额')).toHaveCount(0);
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: `test-results/defi-deposit-failed-${width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  const before = (await sandbox.requests('/Publics/getDeFiProductInfo')).length;
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByLabel('请输入存入金额')).toBeVisible();
+  await expect(page.getByTestId('defi-available')).toHaveText('可用：500 USDT');
+  expect(await sandbox.requests('/Publics/getDeFiProductInfo')).toHaveLength(before + 1);
+});
