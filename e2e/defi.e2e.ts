@@ -409,3 +409,18 @@ test("the deposit form's failed first load shows the failure view; its refresh l
   await expect(page.getByTestId('defi-available')).toHaveText('可用：500 USDT');
   expect(await sandbox.requests('/Publics/getDeFiProductInfo')).toHaveLength(before + 1);
 });
+
+test("a product link's failed first load shows the failure view; its refresh loads the product", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openAs(page, sandbox, request, seeded.plain.account, '500');
+  await sandbox.fault({ path: '/Publics/getDeFiProductInfo', kind: 'html502', times: 1 });
+  await page.evaluate(jump, { msgType: 'mint', product_id: '101' });
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即存入' })).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByTestId('defi-product').getByTestId('defi-rate')).toHaveText('5.23%');
+  await expect(page.getByRole('button', { name: '立即存入' })).toBeEnabled();
+});
