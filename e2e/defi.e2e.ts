@@ -424,3 +424,23 @@ test("a product link's failed first load shows the failure view; its refresh loa
   await expect(page.getByTestId('defi-product').getByTestId('defi-rate')).toHaveText('5.23%');
   await expect(page.getByRole('button', { name: '立即存入' })).toBeEnabled();
 });
+
+test("the withdraw form's failed first load shows the failure view; its refresh loads the deposit", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openAs(page, sandbox, request, seeded.plain.account, '500');
+  const bought = await request.post(`/__sandbox/defi/seed?sbx=${sandbox.id}`, { data: { token, amount: '200' } });
+  const { udp_id } = (await bought.json()) as { udp_id: string };
+  await page.evaluate(jump, { msgType: 'mint', udp_id, item_id: '10007' });
+  const position = page.getByTestId('defi-position');
+  await expect(position.getByRole('button', { name: '取出' })).toBeVisible();
+  await sandbox.fault({ path: '/DeFi/getPositionInfo', kind: 'html502', times: 1 });
+  await position.getByRole('button', { name: '取出' }).tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByLabel('请输入取出金额')).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByLabel('请输入取出金额')).toBeVisible();
+  await expect(page.getByText('当前存款: 200 USDT')).toBeVisible();
+});
