@@ -384,3 +384,63 @@ test('en: every rule row of a DeFi product reads in English, its deposit hours t
     expect(text, text).not.toMatch(/\p{Script=Han}/u);
   }
 });
+
+test("the deposit form's failed first load shows the failure view; its refresh loads the form", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openAs(page, sandbox, request, seeded.plain.account, '500');
+  await page.evaluate(jump, { msgType: 'mint', product_id: '101' });
+  const product = page.getByTestId('defi-product');
+  await expect(product.getByTestId('defi-rate')).toBeVisible();
+  await sandbox.fault({ path: '/Publics/getDeFiProductInfo', kind: 'html502', times: 1 });
+  await product.getByRole('button', { name: '立即存入' }).tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByLabel('请输入存入金额')).toHaveCount(0);
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: `test-results/defi-deposit-failed-${width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  const before = (await sandbox.requests('/Publics/getDeFiProductInfo')).length;
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByLabel('请输入存入金额')).toBeVisible();
+  await expect(page.getByTestId('defi-available')).toHaveText('可用：500 USDT');
+  expect(await sandbox.requests('/Publics/getDeFiProductInfo')).toHaveLength(before + 1);
+});
+
+test("a product link's failed first load shows the failure view; its refresh loads the product", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openAs(page, sandbox, request, seeded.plain.account, '500');
+  await sandbox.fault({ path: '/Publics/getDeFiProductInfo', kind: 'html502', times: 1 });
+  await page.evaluate(jump, { msgType: 'mint', product_id: '101' });
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即存入' })).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByTestId('defi-product').getByTestId('defi-rate')).toHaveText('5.23%');
+  await expect(page.getByRole('button', { name: '立即存入' })).toBeEnabled();
+});
+
+test("the withdraw form's failed first load shows the failure view; its refresh loads the deposit", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openAs(page, sandbox, request, seeded.plain.account, '500');
+  const bought = await request.post(`/__sandbox/defi/seed?sbx=${sandbox.id}`, { data: { token, amount: '200' } });
+  const { udp_id } = (await bought.json()) as { udp_id: string };
+  await page.evaluate(jump, { msgType: 'mint', udp_id, item_id: '10007' });
+  const position = page.getByTestId('defi-position');
+  await expect(position.getByRole('button', { name: '取出' })).toBeVisible();
+  await sandbox.fault({ path: '/DeFi/getPositionInfo', kind: 'html502', times: 1 });
+  await position.getByRole('button', { name: '取出' }).tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByLabel('请输入取出金额')).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByLabel('请输入取出金额')).toBeVisible();
+  await expect(page.getByText('当前存款: 200 USDT')).toBeVisible();
+});

@@ -279,3 +279,24 @@ test("a running pool's card and the information page's chips wear their own ligh
   await expect(coin).toHaveCSS('font-weight', '500');
   await expect(info.getByText('Launchpool', { exact: true })).toHaveCSS('font-weight', '500');
 });
+
+test("a project page's failed first load shows the failure view; its refresh loads the project", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: '/finance/launch/info', kind: 'html502', times: 1 });
+  await openProject(page, sandbox, 0);
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByTestId('launch-pool-card')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '质押', exact: true })).toHaveCount(0);
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: `test-results/launch-detail-failed-${width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  const infos = await count(sandbox, '/finance/launch/info');
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByTestId('launch-pool-card')).toContainText('12.5 %');
+  await expect(page.getByRole('button', { name: '质押', exact: true })).toBeVisible();
+  expect(await count(sandbox, '/finance/launch/info')).toBe(infos + 1);
+});

@@ -196,3 +196,31 @@ test('the sheet reads the balance afresh and names the agreement that has no saf
   await expect(sheet.getByRole('checkbox')).toContainText(/我已阅读并同意《.*Pellora协议》/);
   await expect(sheet.getByRole('button', { name: /Pellora协议/ })).toHaveCount(0);
 });
+
+test("the sheet's coin box offers the project's pools alone; another coin keeps the amount under its own limits", async ({
+  page,
+  sandbox,
+}) => {
+  await openPellora(page, sandbox);
+  await page.getByTestId('launch-cell').first().getByRole('button', { name: '立即质押' }).tap();
+  const sheet = page.getByTestId('launch-submit-sheet');
+  const amount = sheet.getByLabel('质押数量');
+  await amount.fill('2');
+  await sheet.getByRole('button', { name: 'USDT' }).first().tap();
+  const picker = page.locator('[data-view="sheet:CoinClassSelectionBottomSheet"]');
+  await expect(picker.getByRole('button', { name: /BTC/ })).toBeVisible();
+  // only the coins staked in this project's pools are offered
+  await expect(picker.getByRole('button', { name: /BTC|USDT|ETH|GUSD/ })).toHaveCount(2);
+  await picker.getByRole('button', { name: /BTC/ }).tap();
+  await expect(picker).toHaveCount(0);
+  // the BTC pool has no minimum and a maximum of 1; the typed amount stays
+  await expect(amount).toHaveAttribute('placeholder', '最大输入 1');
+  await expect(amount).toHaveValue('2');
+  await expect(sheet.getByRole('button', { name: '充值余额' })).toHaveText('8,989.22985186 BTC');
+  await expect(sheet.getByText('7.5 BTC')).toBeVisible();
+  await sheet.getByRole('checkbox').tap();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  // checked against the BTC pool's maximum, not the USDT pool's 5,000
+  await expect(page.getByText('最大输入1')).toBeVisible();
+  expect(await sandbox.requests('/finance/launch/subscribe')).toHaveLength(0);
+});

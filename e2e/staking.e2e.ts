@@ -386,3 +386,24 @@ test('the guide sheet turns its pages by a swipe and closes by its close picture
   await close.tap();
   await expect(guide).toHaveCount(0);
 });
+
+test('a failed first load shows the failure view, whose refresh loads the home', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await sandbox.fault({ path: '/finance/qvstake/index', kind: 'html502', times: 1 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  const home = page.getByTestId('qvusdt-home');
+  await expect(home.getByText('网络连接失败')).toBeVisible();
+  await expect(home.getByTestId('qvusdt-rate')).toHaveCount(0);
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: `test-results/staking-failed-${width}.png` });
+  }
+  const before = (await sandbox.requests('/finance/qvstake/index')).length;
+  await home.getByRole('button', { name: '刷新' }).tap();
+  await expect(home.getByTestId('qvusdt-rate')).toHaveText('5.23%');
+  expect(await sandbox.requests('/finance/qvstake/index')).toHaveLength(before + 1);
+});

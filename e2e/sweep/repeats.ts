@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/finance/qvstake/index',
+    roads: ['staking'],
+    why: "the road accepts the staking home's risk notice, which reloads the home, then leaves the home and opens it again while its summary fails: each opening reads the summary",
+  },
+  {
     path: '/V4/HelpCenter/articles',
     roads: ['mini-trade-overlays'],
     why: "the road leaves the mini-contract guide's help tab and comes back to it for the view its failed first page leaves: the tab's list is made anew each time it shows and reads its first page",

@@ -817,6 +817,18 @@ export const DEEP_B_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('defi-holding').first(),
+    states: [
+      {
+        // the eye hides every amount of the tab, the fiat line and the rows included
+        id: 'hidden',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('defi-home')
+            .getByRole('button', { name: ctx.name('隐藏资产') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('defi-fiat').getByText('*****'),
+      },
+    ],
   },
   {
     id: 'defi-position',

@@ -388,6 +388,21 @@ export const EARN_ROADS: readonly Road[] = [
     shows: ['route:FeFinanceQvUsdtScreen', 'dialog:ContractAgreement'],
     open: (ctx) => gridTile(ctx, 'QVUSDT').tap(),
     sign: (ctx) => ctx.page.getByTestId('qvusdt-rate'),
+    states: [
+      {
+        // the home's summary failed as the page opened again: the failure view with its refresh
+        id: 'failed',
+        reach: async (ctx) => {
+          const agreement = marked(ctx, 'dialog:ContractAgreement');
+          await agreement.getByRole('button', { name: ctx.name('我知道了') }).tap();
+          await expect(agreement).toHaveCount(0);
+          await close(ctx, ctx.page.getByTestId('qvusdt-home'));
+          await ctx.sandbox.fault({ path: '/finance/qvstake/index', kind: 'html502', times: 1 });
+          await gridTile(ctx, 'QVUSDT').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('qvusdt-home').getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     id: 'defi',
