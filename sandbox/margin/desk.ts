@@ -306,8 +306,9 @@ export const unrealised = (p: Position, price: string) =>
 function close(world: DeskWorld, p: Position, price: string, type: string): void {
   // the settlement is money: cut toward zero at the settlement coin's decimals
   const gross = cutDecimal(unrealised(p, price), symbolOf(p.symbolId).settlementPrecision);
-  const profit = minus(gross, p.closeFee);
-  const back = dec(plus(p.bail, profit)).lt(0) ? '0' : plus(p.bail, profit);
+  // past the principal nothing more is taken, so the record's loss is no more than the principal either
+  const profit = dec(plus(p.bail, minus(gross, p.closeFee))).lt(0) ? times(p.bail, '-1') : minus(gross, p.closeFee);
+  const back = plus(p.bail, profit);
   p.status = '2';
   p.closeType = type;
   p.closePrice = price;
@@ -427,7 +428,8 @@ export function settle(desk: Desk, world: DeskWorld): void {
     const long = p.side === '1';
     const beyond = (v: string, up: boolean) => v !== '--' && v !== '' && (up ? last.gte(dec(v)) : last.lte(dec(v)));
     const price = lastOf(world.walk, symbolOf(p.symbolId));
-    if (dec(p.liquidation).gt(0) && beyond(p.liquidation, !long)) close(world, p, price, '3');
+    // a liquidation fills at the liquidation price, however far the walk went past it in one step
+    if (dec(p.liquidation).gt(0) && beyond(p.liquidation, !long)) close(world, p, p.liquidation, '3');
     else if (beyond(p.stopProfit, long)) close(world, p, price, '4');
     else if (beyond(p.stopLoss, !long)) close(world, p, price, '5');
   }

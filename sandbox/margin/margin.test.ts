@@ -271,6 +271,25 @@ describe('margin orders', () => {
     expect(await usdt()).not.toBe('1000');
   });
 
+  it('liquidates at the liquidation price when the price jumps past it, and records no loss beyond the principal', async () => {
+    await market({ bail_number: '100', leverage: '10' });
+    const [p] = await rows('openPositionList');
+    const liq = textOf(member(p, 'liquidation_price'))!;
+    // one step far past the liquidation price: a server fills the liquidation at its own price
+    await price('30000');
+    expect(await rows('openPositionList')).toHaveLength(0);
+    const closed = await ok('/app/Margin/openPositionList', { page: '1', page_size: '50', position_status: '2' });
+    const c = (member(closed, 'list') as JsonValue[])[0];
+    expect(textOf(member(c, 'close_position_type'))).toBe('3');
+    expect(Number(textOf(member(c, 'close_price')))).toBe(Number(liq));
+    const loss = Number(textOf(member(c, 'profit_loss')));
+    expect(loss).toBeLessThan(0);
+    const principal = Number(textOf(member(p, 'bail_number')));
+    expect(loss).toBeGreaterThanOrEqual(-principal);
+    // what came back and what was lost make up the principal the position held
+    expect(Number(textOf(member(c, 'balance_change_number'))) - loss).toBeCloseTo(principal, 2);
+  });
+
   it('filters the closed list by pair and period', async () => {
     await market();
     await ok('/app/Margin/allClosePosition');
