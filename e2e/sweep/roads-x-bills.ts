@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { control, expect, openApp } from '../fixtures';
+import { seeded } from '../login-session';
 import { seedStorage } from '../storage';
 import type { Road, RoadContext } from './road';
 import { centreTile } from './taps';
@@ -59,6 +60,26 @@ async function sendPacket(ctx: RoadContext, path: string, fields: Record<string,
     },
   });
   expect(sent['ok'], JSON.stringify(sent)).toBe(true);
+  // another user's packet of 4.2 in two lucky shares, one of them claimed by this user
+  const other = (await ctx.sandbox.session(seeded.gesture.account)).tokenInfo.token;
+  await control(ctx.request, ctx.sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
+  await control(ctx.request, ctx.sandbox, 'wallet/spot', { token: other, over: '1000' });
+  const theirs = await control(ctx.request, ctx.sandbox, 'red-packets/send', {
+    path: '/RedCode/Action/sendRedCode',
+    fields: {
+      token: other,
+      packet_type: '1',
+      total_num: '2',
+      amount: '4.2',
+      trade_password: md5(PAY_PASSWORD),
+      content: '恭喜发财',
+      settlement_item_id: '10007',
+      limit_ids: '',
+    },
+  });
+  const code = (theirs['data'] as Record<string, string>)['code_word']!;
+  const grabbed = await control(ctx.request, ctx.sandbox, 'red-packets/grab', { account: NAME, code });
+  expect(grabbed['ok'], JSON.stringify(grabbed)).toBe(true);
 }
 
 /** A packet sent, then its bill opened from the bill list by its signed amount. */
@@ -92,6 +113,19 @@ export const X_BILLS_ROADS: readonly Road[] = [
         shows: ['route:PasscodeRedBagDetailScreen'],
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('查看红包详情') }).tap(),
         sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('分享红包') }),
+      },
+      {
+        // back on the list, the share claimed of another user's packet: its sender and claim time, no share count
+        id: 'received',
+        reach: async (ctx) => {
+          await ctx.page.goBack();
+          await expect(ctx.page.getByRole('button', { name: ctx.name('分享红包') })).toHaveCount(0);
+          await ctx.page.goBack();
+          await expect(ctx.page.getByTestId('record-detail')).toHaveCount(0);
+          // the newest bill: the claim came after the user's own packet
+          await ctx.page.getByTestId('record-cell').first().tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('record-detail').getByText(ctx.t('领取时间')),
       },
     ],
   },
