@@ -54,6 +54,7 @@ import { W_CARDAPP_ENT_ROADS } from './roads-w-cardapp-ent';
 import { R_MIXED_ROADS } from './roads-r-mixed';
 import { S_CARD_ROADS } from './roads-s-cards';
 import { V_DEPOSIT_ASSETS_ROADS } from './roads-v-deposit-assets';
+import { X_BILLS_ROADS } from './roads-x-bills';
 import { V_CHAT_PACKETS_ROADS } from './roads-v-chat-packets';
 import { W_SECURITY_ROADS } from './roads-w-security';
 
@@ -118,4 +119,5 @@ export const ROADS: readonly Road[] = [
   ...W_CARDAPP_ENT_ROADS,
   ...R_MIXED_ROADS,
   ...V_DEPOSIT_ASSETS_ROADS,
+  ...X_BILLS_ROADS,
 ];
