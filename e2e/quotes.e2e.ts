@@ -1015,7 +1015,8 @@ test('the coin page draws its pictures: back, full screen, the tinted trade butt
   await expect(fav).toHaveAttribute('aria-pressed', 'true');
   const star = fav.locator('img');
   await expect(star).toHaveAttribute('src', /favrite_select\.svg/);
-  expect(await star.evaluate((i: HTMLImageElement) => i.naturalWidth > 0)).toBe(true);
+  // the new picture is drawn once it has loaded: its src changes before its file arrives
+  await expect.poll(() => star.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
 });
 
 test("in English at 360 px the empty favourites' add button reads on one line", async ({ page, sandbox }) => {
