@@ -484,13 +484,8 @@ test('paying with a screenshot: the add tile shows the add picture, a running up
   const box = (await add.getByTestId('proof-add-picture').boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([30, 30]);
 
-  // the upload is held until the ring has been seen
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/V4/Common/Resource/upload*', async (route) => {
-    await held;
-    await route.continue();
-  });
+  // the server holds the upload's answer until the ring has been seen
+  await sandbox.fault({ path: '/V4/Common/Resource/upload', kind: 'hold', times: 1 });
   await add.tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择' }).tap();
@@ -502,7 +497,9 @@ test('paying with a screenshot: the add tile shows the add picture, a running up
   const tile = page.getByTestId('proof-tile');
   await expect(tile.getByRole('progressbar', { name: '上传中' })).toBeVisible();
   await expect(tile).not.toContainText('%');
-  release();
+  // the picture is sent whole while its answer is held: the ring stands just short of full
+  await expect(tile.getByRole('progressbar', { name: '上传中' })).toHaveAttribute('aria-valuenow', '99');
+  await sandbox.releaseHeld();
   await expect(tile.getByRole('progressbar')).toHaveCount(0);
   // the red delete badge stands over the picture's top-right corner, whole and tappable there
   const badge = await tile.evaluate((t) => {

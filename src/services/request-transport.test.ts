@@ -508,3 +508,61 @@ describe('failure logs', () => {
     for (const secret of ['tok-SECRET', 'pw1', 'tv1', '123456', 'sc1', 'pk1']) expect(text).not.toContain(secret);
   });
 });
+
+describe('an upload that reports its progress', () => {
+  /**
+   * The page's XMLHttpRequest, as far as an upload uses it: it posts through the test's fetch (the
+   * sandbox) and reports the body sent in two steps before the answer arrives.
+   */
+  class SandboxXhr {
+    static headers: Record<string, string> = {};
+    upload: { onprogress?: (e: { lengthComputable: boolean; loaded: number; total: number }) => void } = {};
+    onload?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    status = 0;
+    responseText = '';
+    #address = '';
+    open(_method: string, address: string) {
+      this.#address = address;
+    }
+    setRequestHeader(k: string, v: string) {
+      SandboxXhr.headers[k] = v;
+    }
+    abort() {
+      this.onabort?.();
+    }
+    send(body: FormData) {
+      this.upload.onprogress?.({ lengthComputable: true, loaded: 40, total: 100 });
+      this.upload.onprogress?.({ lengthComputable: true, loaded: 100, total: 100 });
+      void fetch(this.#address, { method: 'POST', body, headers: SandboxXhr.headers }).then(
+        async (res) => {
+          this.status = res.status;
+          this.responseText = await res.text();
+          this.onload?.();
+        },
+        () => this.onerror?.(),
+      );
+    }
+  }
+
+  it('hands the bytes sent to the caller and reads the answer as any other', async () => {
+    const record = (await h.control('accounts/session', { account: 'plainuser' })) as { tokenInfo: { token: string } };
+    h.session.logIn(record.tokenInfo.token, '10001');
+    vi.stubGlobal('XMLHttpRequest', SandboxXhr);
+    try {
+      const { RequestServices } = await import('./request-services');
+      const steps: [number, number][] = [];
+      const file = { blob: new Blob(['PNG'], { type: 'image/png' }), path: 'dir/proof.png' };
+      const uploaded = await RequestServices.uploadPicture(file, { onSendProgress: (s, t) => steps.push([s, t]) });
+      expect(steps).toEqual([
+        [40, 100],
+        [100, 100],
+      ]);
+      expect(uploaded.url).toMatch(/^http/);
+      expect(SandboxXhr.headers['xp-log-id']).toMatch(/^\d{13}[a-z]{8}$/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -18,6 +18,7 @@ import { clientLogLater as clientLog, type LogRedaction } from './client-log-lat
 import { SessionEnded, tokenFor } from './session-token';
 import { knownOffline } from '@/platform/connectivity';
 import { handleFailedEnvelope } from './central-statuses';
+import { fetchReportingUpload } from '@/platform/upload-progress';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -260,7 +261,7 @@ export async function dioPost(
     if (attempt > 1) sent = withFreshNonce(sent);
     try {
       const asked = { address, fields: fieldsOf(sent), headers: { 'xp-log-id': logId } };
-      ({ status, text } = await fetchWithTimeout(asked, timeOut, opts.readPlan, opts.kind));
+      ({ status, text } = await fetchWithTimeout(asked, timeOut, opts));
       if (inspected && redaction)
         redaction.inspector.end(inspected, { status, answer: redaction.redactAnswerText(text) });
       break;
@@ -361,8 +362,7 @@ class TimeoutError extends Error {}
 async function fetchWithTimeout(
   asked: AnswerAsked,
   ms: number,
-  plan: ReadPlan | undefined,
-  kind: CallKind | undefined,
+  { readPlan: plan, kind, onSendProgress }: PostOptions,
 ): Promise<{ status: number; text: string }> {
   const ctrl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -375,11 +375,11 @@ async function fetchWithTimeout(
   });
   try {
     // the body read counts toward the same limit; a planned read is posted and read in a worker, so a
-    // runaway answer never reaches this thread; a money call stays here, as every unplanned one does
+    // runaway answer never reaches this thread; a money call stays here, as every unplanned one and an upload showing its progress do
     const answer =
-      plan && kind !== 'moves'
+      plan && kind !== 'moves' && !onSendProgress
         ? readPlannedAnswer(asked, plan, ctrl.signal)
-        : readAnswer(fetch, asked, plan, ctrl.signal);
+        : readAnswer(onSendProgress ? fetchReportingUpload(onSendProgress) : fetch, asked, plan, ctrl.signal);
     return await Promise.race([answer, timeout]);
   } finally {
     clearTimeout(timer);
