@@ -355,3 +355,23 @@ test("a registered account's flexible earn subscription is a deposit bill naming
   ]);
   await expect(topPage(page).getByText(/^1970/)).toHaveCount(0);
 });
+
+test('a push naming a bill opens that bill', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await expect(page.getByRole('tablist').last()).toBeVisible();
+  // the plain user's seeded withdrawal of 102 USDT with the remark 房租
+  await page.evaluate(
+    (payload) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+        'jump',
+        payload,
+      ),
+    { msgType: 'assetsRecord', aor_id: `${seeded.plain.userId}1002` },
+  );
+  const detail = topPage(page);
+  await expect(detail.getByText('房租').first()).toBeVisible();
+  await expect(detail).toContainText('102');
+  const asked = await sandbox.requests('/SecretOtc/App/getAssetsInfo');
+  expect(asked.map((r) => [field(r, 'aor_id'), field(r, 'order_id')])).toEqual([[`${seeded.plain.userId}1002`, '0']]);
+});

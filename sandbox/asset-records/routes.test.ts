@@ -272,3 +272,17 @@ describe('the asset log in the language asked', () => {
     expect(await remarks('en')).toContain('房租');
   });
 });
+
+describe('one record by its id', () => {
+  it('answers the record of the log a push names, and refuses an id the user has not got', async () => {
+    const [first] = await rowsOf({ page: '1', page_size: '1' });
+    const record = await ok('/varu/SecretOtc/App/getAssetsInfo', { aor_id: first!.id, order_id: '0' });
+    expect([textOf(member(record, 'aor_id')), textOf(member(record, 'assets_type'))]).toEqual([first!.id, first!.type]);
+    for (const own of [
+      { aor_id: 'nope', order_id: '0' },
+      { aor_id: '', order_id: '0' },
+      { aor_id: first!.id, order_id: '1' },
+    ])
+      expect((await call('/varu/SecretOtc/App/getAssetsInfo', own)).status).toBe('-1');
+  });
+});

@@ -85,6 +85,15 @@ function assetsLog(call: ServerCall) {
   return { list: hits.slice((page - 1) * size, page * size) };
 }
 
+/** One record of the session's bills by its id, as a push that names it opens it. */
+function assetsInfo(call: ServerCall) {
+  if (field(call, 'order_id') !== '0') throw new CallFailure(-1, '参数错误');
+  const aorId = field(call, 'aor_id');
+  const row = aorId === '' ? undefined : billsOf(call).find((r) => r.aor_id === aorId);
+  if (!row) throw new CallFailure(-1, '记录不存在');
+  return billIn(row, fieldText(call.fields, 'lang'));
+}
+
 const REMARK = /^[一-龥a-zA-Z0-9 ]{0,40}$/;
 
 function setRemark(call: ServerCall) {
@@ -231,6 +240,7 @@ function stockOpenOrders(call: ServerCall) {
 export const assetRecordRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtc/App/getAssetsLog': signed(assetsLog),
   'varu /SecretOtc/App/setAssetsLogRemark': signed(setRemark),
+  'varu /SecretOtc/App/getAssetsInfo': signed(assetsInfo),
   'appuc /App/Assets/getExchangeInfo': signed(chainOrder),
   'app /Assets/getLeverOrderInfo': signed(openingOf),
   'apiuni /api/stock/user_position/info': signed(stockPosition),
