@@ -163,6 +163,8 @@ export function pushesFor(
       return [text(push('Pushdata.depth', { a: asks, b: bids, U: walk.step }, params))];
     }
     case 'market':
+      // a contract's ticker row comes with the "doubleM" list; its per-pair topic pushes nothing
+      if (channel === 'contract') return [];
       return [text(push('Pushdata.market', [named(objectRow(walk, walk.symbol(topic.symbol!)))]))];
     case 'order': {
       const tr = walk.trade(topic.symbol!);

@@ -138,6 +138,7 @@ interface Summary {
     open: boolean;
     query: Record<string, string>;
     received: { text: string; accepted: boolean; reason?: string }[];
+    topics: { type: string; symbol?: string }[];
   }[];
 }
 
@@ -219,6 +220,20 @@ describe('market topics', () => {
     c.sub(data);
     const [f] = await c.waitFor(action);
     expect(String(f!.json!.params![key])).toBe(String(data['symbol']));
+    c.ws.close();
+  });
+
+  it("takes a contract book's market topic beside its depth and keeps both, pushing the book", async () => {
+    const sbx = newScenario();
+    const c = new Client('/ws/contract', sbx);
+    await c.opened;
+    c.sub({ type: 'market', symbol: 1000001 });
+    c.sub({ type: 'depth', symbol: 1000001 });
+    const summary = await summaryWhen(sbx, (s) => s.connections[0]!.received.length === 2);
+    expect(summary.connections[0]!.received.map((r) => r.accepted)).toEqual([true, true]);
+    expect(summary.connections[0]!.topics.map((t) => t.type)).toEqual(['market', 'depth']);
+    await c.waitFor('Pushdata.depth');
+    expect(c.of('Pushdata.market')).toEqual([]);
     c.ws.close();
   });
 

@@ -30,6 +30,8 @@ const TOPICS: Record<MarketChannel, Record<string, readonly Need[]>> = {
     kline: ['symbol', 'resolution'],
     mkline: ['symbol', 'resolution'],
     depth: ['symbol'],
+    // the book's pair subscribes "market" beside "depth" on whichever socket it lives
+    market: ['symbol'],
     order: ['symbol'],
   },
   game: {

@@ -176,7 +176,8 @@ function useCoinChart({
       isDemo: isSim,
       fractionDigits: chartPrecision(app, symbolId),
       colorTheme: dark ? KlineColorTheme.DARK : KlineColorTheme.LIGHT,
-      onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution),
+      // older candles of the price kind shown: a mark-price chart pages its own candles
+      onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution, { isMarket }),
     });
     const service = KlineDateService.instance;
     chart.update([]);
