@@ -27,7 +27,7 @@ export function sharedMarketSockets(): MarketDataSockets {
  * the services' re-subscription after its next connection, which sends it again.
  */
 export function sendTopic(socket: MarketSocketService, text: string): void {
-  socket.send(text).catch((e: unknown) => debugPrint(`topic not sent: ${e instanceof Error ? e.message : String(e)}`));
+  if (!socket.sendIfOpen(text)) debugPrint('topic not sent: no ready connection');
 }
 
 /** A per-symbol topic: "type" then "symbol" as the servers take it (a bare number for numeric ids). */

@@ -161,6 +161,24 @@ describe('the trades of a symbol', () => {
     const latest = (await h.sockets()).filter((c) => c.channel === 'market' && c.open).at(-1)!;
     expect(latest.received.map((r) => r.text)).toContain(order('Topic.sub', '22'));
   });
+
+  it('a symbol chosen while the socket is down is subscribed once on the next connection, not twice', async () => {
+    const service = setUp();
+    listen(service);
+    await waitUntil(() => sockets.spot.webSocket?.isOpen === true, 'the first connection');
+    const first = sockets.spot.webSocket;
+    await h.socketControl('state', { channel: 'market', refuse: true });
+    await h.socketControl('drop', { channel: 'market' });
+    await waitUntil(() => sockets.spot.webSocket === undefined, 'the drop');
+    service.changeSymbol('22');
+    await h.socketControl('state', { channel: 'market', refuse: false });
+    await waitUntil(() => sockets.spot.webSocket?.isOpen === true && sockets.spot.webSocket !== first, 'reconnection');
+    await textsWhen(h, 'market', (x) => x.includes(order('Topic.sub', '22')));
+    // the connection keeps its order: what the reconnection sent stands before the marker
+    await textsBeforeMarker(h, sockets.spot, 'market');
+    const latest = (await h.sockets()).filter((c) => c.channel === 'market' && c.open).at(-1)!;
+    expect(latest.received.filter((r) => r.text === order('Topic.sub', '22'))).toHaveLength(1);
+  });
 });
 
 describe('stock trades over HTTP', () => {

@@ -154,9 +154,9 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     return url;
   }
 
-  /** Sends a topic; a text that cannot go out now is re-sent after the next connection anyway. */
+  /** Sends a topic; one that cannot go out now is dropped, as the next connection sends it again. */
   protected sendTopic(text: string): void {
-    this.send(text).catch((e) => debugPrint(`socket topic not sent: ${errorText(e)}`));
+    if (!this.sendIfOpen(text)) debugPrint('socket topic not sent: no ready connection');
   }
 
   protected runReSubscribeHooks(): void {

@@ -30,10 +30,7 @@ import {
 const PING_MS = 5000;
 const PARKED_PING_MS = 31_536_000_000; // 365 days
 
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
-}
+const errorText = (e: unknown): string => (e instanceof Error ? e.message || e.name : String(e));
 
 /**
  * One live connection to one server address: connects while its rule, the
@@ -204,15 +201,7 @@ export abstract class WebSocketBaseService {
    * listener left, or the user logged out.
    */
   send(text: string, opts: { timeoutMs?: number } = {}): Promise<void> {
-    const c = this.webSocket;
-    if (c && c === this.#ready && c.isOpen) {
-      try {
-        c.send(text);
-        return Promise.resolve();
-      } catch {
-        // closed under us: wait for the next connection like any other text
-      }
-    }
+    if (this.sendIfOpen(text)) return Promise.resolve();
     if (this.#disposed) return Promise.reject(new SocketSendError('disposed', 'the socket service was disposed'));
     if (this.listenerCount <= 0)
       return Promise.reject(new SocketSendError('noListener', 'nobody holds this socket, so it will not connect'));
@@ -220,6 +209,18 @@ export abstract class WebSocketBaseService {
     // An open connection whose queue is still going out takes the text in turn.
     if (!this.webSocket?.isOpen && this.stateWatcher && this.#ruleAllows()) void this.#connect();
     return promise;
+  }
+
+  /** Writes a text on a ready connection, or drops it: for topics, which every new connection sends again. */
+  sendIfOpen(text: string): boolean {
+    const c = this.webSocket;
+    if (!c || c !== this.#ready || !c.isOpen) return false;
+    try {
+      c.send(text);
+    } catch {
+      return false; // closed under us
+    }
+    return true;
   }
 
   /** How many texts wait for a connection. */
