@@ -189,6 +189,17 @@ export const IDENTITY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByRole('dialog', { name: ctx.name('上传视频') }),
       },
       VIDEO_CAMERA,
+      {
+        // a touch on the picture: the focus frame with its exposure column beside it
+        id: 'focus',
+        reach: async (ctx) => {
+          const layer = marked(ctx, 'page:camera-picker').getByTestId('exposure-tap-layer');
+          const b = await layer.boundingBox();
+          if (!b) throw new Error('no camera picture');
+          await ctx.page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+        },
+        sign: (ctx) => marked(ctx, 'page:camera-picker').getByTestId('exposure-frame'),
+      },
       VIDEO_VIEWER,
       {
         // the take confirmed while the server holds its answer (until both widths are looked at): the

@@ -299,6 +299,18 @@ export const MORE_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('flow-line'),
       },
       {
+        // the five days' bars and the day's inflow line under the pie, a point of the line touched
+        id: 'flow-charts',
+        reach: async (ctx) => {
+          const line = ctx.page.getByTestId('flow-line').locator('canvas');
+          await line.scrollIntoViewIfNeeded();
+          const b = await line.boundingBox();
+          if (!b) throw new Error('no flow line');
+          await ctx.page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+        },
+        sign: (ctx) => ctx.page.getByTestId('flow-line').locator('canvas'),
+      },
+      {
         // the chart area's depth view of the pair's book, on its own dark look in both themes
         id: 'depth',
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('深度') }).tap(),

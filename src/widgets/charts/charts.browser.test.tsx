@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { Pair } from '@/lib/pair';
@@ -30,6 +30,56 @@ function lineData(values: number[]) {
     dateFormat: 'HH:mm',
   };
 }
+
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+describe('line chart touches', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a swipe that starts on the chart moves no selection; a tap selects at once, a still finger after 100 ms', async () => {
+    const selected: number[] = [];
+    const screen = renderThemed(
+      <div className={boxes.scroll}>
+        <LineChartWidget
+          data={lineData(inflow)}
+          labelColor="var(--color-title02)"
+          gridColor="var(--color-divider1)"
+          onSelect={(i) => selected.push(i)}
+        />
+      </div>,
+      'default',
+    );
+    host = screen.host;
+    await expect.poll(() => selected.length).toBeGreaterThan(0);
+    const r = document.querySelector('[data-testid="widgets-line-chart"] canvas')!.getBoundingClientRect();
+    const at = (fx: number) => ({ x: r.left + r.width * fx, y: r.top + 100 });
+    const touch = await touchscreen(document);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    // the page scrolled by a finger that came down on the chart: the line stays where it was
+    await touch.start(1, at(0.3));
+    await touch.move({ 1: { x: at(0.3).x, y: at(0.3).y + 60 } });
+    await touch.end(1);
+    vi.advanceTimersByTime(600);
+    await frame();
+    expect(selected.at(-1)).toBe(-1);
+
+    await touch.tap(at(0.25));
+    await frame();
+    const tapped = selected.at(-1)!;
+    expect(tapped).toBeGreaterThan(0);
+
+    // a finger held still takes the selection once it counts as a press
+    await touch.start(1, at(0.75));
+    await frame();
+    const early = selected.at(-1);
+    vi.advanceTimersByTime(100);
+    vi.useRealTimers();
+    await expect.poll(() => selected.at(-1)).toBeGreaterThan(tapped);
+    await touch.end(1);
+    expect(early).toBe(tapped);
+  });
+});
 
 describe.each(themes)('app charts (%s theme)', (theme) => {
   it('line, bar and pie charts draw their data; a touch selects a point', async () => {

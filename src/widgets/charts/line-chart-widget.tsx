@@ -16,12 +16,14 @@ export interface LineChartWidgetProps {
   onSelect?: (index: number) => void;
 }
 
+const PRESS_MS = 100;
 const LONG_PRESS_MS = 500;
 const SLOP = 18;
 
 /**
- * The 230-high time-series chart. A touch selects the point under it; after
- * a long press the selection follows the finger. The last selection stays.
+ * The 230-high time-series chart. A tap, or a finger held still, selects the
+ * point under it; after a long press the selection follows the finger. The
+ * last selection stays.
  */
 export function LineChartWidget({ data, labelColor, gridColor, onSelect }: LineChartWidgetProps) {
   const [touchX, setTouchX] = useState(-1);
@@ -29,20 +31,23 @@ export function LineChartWidget({ data, labelColor, gridColor, onSelect }: LineC
     id: number;
     x: number;
     y: number;
+    /** Where the finger came down along the chart. */
+    downX: number;
+    pressed: boolean;
     long: boolean;
-    timer: ReturnType<typeof setTimeout>;
+    timers: ReturnType<typeof setTimeout>[];
   } | null>(null);
   const painter = new LinePainter({ data, gridColor, labelColor, touchX, s: designScale(), onSelect });
   const { ref } = useCanvasPainter(({ ctx, width, height, env }) => {
     painter.paint(ctx, { width, height }, env);
   });
-  useEffect(() => () => clearTimeout(press.current?.timer), []);
+  useEffect(() => () => press.current?.timers.forEach(clearTimeout), []);
 
   if (data.lines.length === 0) return <ChartLoadingView height={230} />;
 
   const localX = (e: React.PointerEvent) => e.clientX - e.currentTarget.getBoundingClientRect().left;
   const end = () => {
-    if (press.current) clearTimeout(press.current.timer);
+    press.current?.timers.forEach(clearTimeout);
     press.current = null;
   };
   return (
@@ -52,14 +57,24 @@ export function LineChartWidget({ data, labelColor, gridColor, onSelect }: LineC
         className={styles.widgetsChartCanvas}
         onPointerDown={(e) => {
           if (press.current) return;
-          setTouchX(localX(e));
           const state = {
             id: e.pointerId,
             x: e.clientX,
             y: e.clientY,
+            downX: localX(e),
+            pressed: false,
             long: false,
-            timer: setTimeout(() => (state.long = true), LONG_PRESS_MS),
+            timers: [] as ReturnType<typeof setTimeout>[],
           };
+          // a finger counts as a press once it has stayed 100 ms; the start of a scroll of the page
+          // beneath it (a move past the slop, or the browser taking the touch) moves no selection
+          state.timers.push(
+            setTimeout(() => {
+              state.pressed = true;
+              setTouchX(state.downX);
+            }, PRESS_MS),
+            setTimeout(() => (state.long = true), LONG_PRESS_MS),
+          );
           press.current = state;
         }}
         onPointerMove={(e) => {
@@ -68,7 +83,13 @@ export function LineChartWidget({ data, labelColor, gridColor, onSelect }: LineC
           if (p.long) setTouchX(localX(e));
           else if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP) end();
         }}
-        onPointerUp={end}
+        onPointerUp={(e) => {
+          const p = press.current;
+          if (!p || p.id !== e.pointerId) return;
+          // a tap lifted before it counted as a press selects where it came down
+          if (!p.pressed) setTouchX(p.downX);
+          end();
+        }}
         onPointerCancel={end}
       />
     </div>

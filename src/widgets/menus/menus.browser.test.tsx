@@ -111,6 +111,28 @@ describe.each(themes)('anchored menus (%s theme)', (theme) => {
   });
 });
 
+describe('anchored menu opening', () => {
+  it('the panel grows from its middle over 100 ms while it fades in during the first 30 ms', async () => {
+    renderThemed(<Anchored left={183} top={100} />, 'default');
+    await page.getByRole('button', { name: '锚' }).click();
+    const panel = document.querySelector<HTMLElement>('[data-testid="wc-menu-panel"]')!;
+    const opening = panel.getAnimations()[0]!;
+    opening.pause();
+    const at = (ms: number) => {
+      opening.currentTime = ms;
+      const style = getComputedStyle(panel);
+      const top = /inset\(([\d.]+)%/.exec(style.clipPath)?.[1];
+      return { opacity: Number(style.opacity), top: top === undefined ? null : Number(top) };
+    };
+    // the shown part runs from the middle outwards; the clip reaches 15 below the panel for its shadow
+    expect(at(15)).toEqual({ opacity: expect.closeTo(0.5, 2), top: expect.closeTo(42.5, 1) });
+    expect(at(50)).toEqual({ opacity: 1, top: expect.closeTo(25, 1) });
+    opening.finish();
+    expect(getComputedStyle(panel).opacity).toBe('1');
+    expect(getComputedStyle(panel).clipPath).toBe('none');
+  });
+});
+
 describe('anchored menu on a screen that changes its size', () => {
   it('an open menu is placed again when the screen narrows: its right edge keeps the margin', async () => {
     renderThemed(<Anchored left={300} top={100} />);
