@@ -958,3 +958,45 @@ test("the customer's unread messages show as a yellow count on the chat button o
   await customer(request, sandbox, { step: 'unread', ex_o_id: placed['ex_o_id']!, unread: '0' });
   await expect.poll(() => badge(detail)).toBe('none');
 });
+
+test("the completed orders are checked every 10 s only from their tab's first showing, and no more once the centre closes", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // the page's clock, installed before the app starts so that it holds the lists' timers
+  await page.clock.install();
+  await openCentre(page, sandbox, request, { introSeen: true });
+  // held from here, the clock moves only as the test runs it
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.getByRole('button', { name: '订单' }).tap();
+  const orders = page.getByTestId('remit-merchant-orders');
+  await expect(orders.getByTestId('remit-merchant-ongoing').getByText('暂无数据')).toBeVisible();
+  // the lists' own asks, not the centre's count of the ongoing orders for its badge
+  const asks = async () => {
+    const lists = (await sandbox.requests('/ex/exchange/adOrderList'))
+      .map((r) => Object.fromEntries(r.fields) as Record<string, string>)
+      .filter((f) => f['page'] !== 'null');
+    const count = (status: string) => lists.filter((f) => f['status'] === status).length;
+    return { ongoing: count('1'), completed: count('2') };
+  };
+  // both lists load their first page as the page opens; only the shown ongoing one is checked after
+  await expect.poll(asks).toEqual({ ongoing: 1, completed: 1 });
+  await page.clock.runFor(30_500);
+  await expect.poll(asks).toEqual({ ongoing: 4, completed: 1 });
+  // shown, the completed list is checked too, and goes on being checked behind the ongoing tab
+  await orders.getByRole('tab', { name: '已完成' }).tap();
+  await expect(orders.getByTestId('remit-merchant-closed').getByText('暂无数据')).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect.poll(asks).toEqual({ ongoing: 5, completed: 2 });
+  await orders.getByRole('tab', { name: /^进行中/ }).tap();
+  await page.clock.runFor(10_000);
+  await expect.poll(asks).toEqual({ ongoing: 6, completed: 3 });
+  // the centre closed, neither list is asked again
+  await page.getByTestId('remit-merchant-center').getByRole('button', { name: '关闭' }).tap();
+  // the page slides away on the held clock
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('remit-merchant-center')).toHaveCount(0);
+  await page.clock.runFor(30_000);
+  expect(await asks()).toEqual({ ongoing: 6, completed: 3 });
+});
