@@ -213,7 +213,9 @@ test('a pending card resumes its application or is deleted behind the confirmati
   expect(look).toEqual({ color: 'rgb(21, 21, 22)', ground: 'rgb(255, 255, 255)', height: 22 });
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await page.getByTestId('card-rights').getByTestId('vip-fee').tap();
-  await expect(page.getByTestId('vip-tiers')).toContainText('12 USDT');
+  // every tier's fee as the server writes it, the current one too
+  for (const fee of ['15.00 USDT', '12.00 USDT', '10.00 USDT'])
+    await expect(page.getByTestId('vip-tiers')).toContainText(fee);
   // the sheet's title row carries its close icon, which closes it
   const title = page.getByTestId('bottom-dialog-title');
   await expect(title).toHaveText('VIP阶梯消费手续费');
