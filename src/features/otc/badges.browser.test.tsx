@@ -38,4 +38,3 @@ describe('an app-bar badge button', () => {
     expect([box.right - icon.right, box.top - icon.top]).toEqual([0, 1]);
   });
 });
-
