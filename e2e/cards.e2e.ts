@@ -251,10 +251,12 @@ test('3-D Secure codes pop up once per request over the tab screen; an empty pro
   await expect(dialog).toContainText('Sandbox Shop');
   await expect(dialog).toContainText('25.80 USD');
   // each value starts where its 100-wide label ends
+  // both boxes from one frame, read again until the dialog has scaled in
   const merchant = dialog.getByText('Sandbox Shop');
-  const label = dialog.getByText('商户名称');
-  const [labelBox, valueBox] = [await label.boundingBox(), await merchant.boundingBox()];
-  expect(Math.round(valueBox!.x - labelBox!.x)).toBe(100);
+  const label = await dialog.getByText('商户名称').elementHandle();
+  const offset = () =>
+    merchant.evaluate((value, l) => Math.round(value.getBoundingClientRect().x - l!.getBoundingClientRect().x), label);
+  await expect.poll(offset).toBe(100);
   await dialog.getByRole('button', { name: '关闭' }).tap();
   // the same request on the next polls shows nothing again
   await page.waitForRequest((r) => r.url().includes('/V4/Common/Merge/common'));
