@@ -213,7 +213,9 @@ test('a pending card resumes its application or is deleted behind the confirmati
   expect(look).toEqual({ color: 'rgb(21, 21, 22)', ground: 'rgb(255, 255, 255)', height: 22 });
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await page.getByTestId('card-rights').getByTestId('vip-fee').tap();
-  await expect(page.getByTestId('vip-tiers')).toContainText('12 USDT');
+  // every tier's fee as the server writes it, the current one too
+  for (const fee of ['15.00 USDT', '12.00 USDT', '10.00 USDT'])
+    await expect(page.getByTestId('vip-tiers')).toContainText(fee);
   // the sheet's title row carries its close icon, which closes it
   const title = page.getByTestId('bottom-dialog-title');
   await expect(title).toHaveText('VIP阶梯消费手续费');
@@ -249,10 +251,12 @@ test('3-D Secure codes pop up once per request over the tab screen; an empty pro
   await expect(dialog).toContainText('Sandbox Shop');
   await expect(dialog).toContainText('25.80 USD');
   // each value starts where its 100-wide label ends
+  // both boxes from one frame, read again until the dialog has scaled in
   const merchant = dialog.getByText('Sandbox Shop');
-  const label = dialog.getByText('商户名称');
-  const [labelBox, valueBox] = [await label.boundingBox(), await merchant.boundingBox()];
-  expect(Math.round(valueBox!.x - labelBox!.x)).toBe(100);
+  const label = await dialog.getByText('商户名称').elementHandle();
+  const offset = () =>
+    merchant.evaluate((value, l) => Math.round(value.getBoundingClientRect().x - l!.getBoundingClientRect().x), label);
+  await expect.poll(offset).toBe(100);
   await dialog.getByRole('button', { name: '关闭' }).tap();
   // the same request on the next polls shows nothing again
   await page.waitForRequest((r) => r.url().includes('/V4/Common/Merge/common'));

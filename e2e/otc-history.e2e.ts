@@ -87,7 +87,13 @@ test("the bill's fiat withdrawal opens its order as a withdrawal: paid out to th
   await detail.getByRole('tab', { name: /^付款截图/ }).tap();
   await expect(detail.getByRole('img', { name: '付款截图' })).toHaveCount(1);
   await detail.getByRole('tab', { name: '订单历史' }).tap();
-  for (const step of ['您已创建订单，待商户接单', '待商户付款', '商户已完成付款，待您放币', '您已放币，交易完成'])
+  // paid out in money, not in coin: the user confirmed the receipt, released nothing
+  for (const step of [
+    '您已创建订单，待商户接单',
+    '待商户付款',
+    '商户已完成付款，待您确认收款',
+    '您已确认收款，交易完成',
+  ])
     await expect(detail.getByText(step)).toBeVisible();
   await detail.getByRole('banner').getByRole('button', { name: '消息' }).tap();
   await expect(page.getByRole('banner').getByRole('heading', { name: /^提现客服/ })).toBeVisible();
@@ -245,7 +251,8 @@ test('a withdrawal the desk paid out opens by itself at start: the user confirms
   await openApp(page);
   const detail = page.locator('[data-route-name="VaruOrderDetailScreen"]');
   await expect(detail.getByRole('heading', { name: '提现详情' })).toBeVisible();
-  await expect(page.getByTestId('state-title')).toHaveText('待您放币');
+  // the desk has paid the money out: the user has no coin to release, only the receipt to confirm
+  await expect(page.getByTestId('state-title')).toHaveText('待您确认收款');
   await expect(detail.getByText('提现金额', { exact: true }).locator('..')).toContainText('300 USD');
   await expect(detail.getByTestId('account-card')).toContainText('026009593001');
   // the desk paid: a withdrawal offers only the confirmation, no cancel
@@ -261,7 +268,9 @@ test('a withdrawal the desk paid out opens by itself at start: the user confirms
   await expect(page.getByTestId('state-title')).toHaveText('订单完成');
   await expect(buttons).toHaveCount(0);
   await detail.getByRole('tab', { name: '订单历史' }).tap();
-  await expect(detail.getByText('您已放币，交易完成')).toBeVisible();
+  await expect(detail.getByText('商户已完成付款，待您确认收款')).toBeVisible();
+  await expect(detail.getByText('您已确认收款，交易完成')).toBeVisible();
+  await expect(detail.getByText(/放币/)).toHaveCount(0);
   // it opened as a full-screen dialog: its close mark leads to the tab screen, whose bill now has it done
   await detail.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
   await page.getByRole('tablist').last().getByText('资产').tap();

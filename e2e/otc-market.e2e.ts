@@ -322,6 +322,14 @@ test("the market's order button counts the orders under way before the user has 
   await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
   const orders = page.getByRole('banner').getByRole('button', { name: '订单', exact: true });
   await expect(orders.getByTestId('badge')).toHaveText('2');
+  // the pill in the icon's top-right corner, 1 under its top, not hanging past it (both read in one frame)
+  const corner = () =>
+    orders.evaluate((button) => {
+      const icon = button.getBoundingClientRect();
+      const pill = button.querySelector('[data-testid="badge"]')!.getBoundingClientRect();
+      return [Math.round(pill.right - icon.right), Math.round(pill.top - icon.top)];
+    });
+  await expect.poll(corner).toEqual([0, 1]);
   // the list holds the two the badge counts, beside the user's past purchases
   await orders.tap();
   const cells = (side: string, sum: string) =>

@@ -200,9 +200,13 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   // the picture at the end of its 50 × 36 tap area
   const closePicture = timedClose.locator('[style*="--zt-ui-light"]');
   await expectPictureDrawn(closePicture, { width: 32, height: 18 }, 'switch-inactive-light.svg');
-  const [area, drawnBox] = [(await timedClose.boundingBox())!, (await closePicture.boundingBox())!];
-  expect([area.width, area.height]).toEqual([50, 36]);
-  expect(drawnBox.x + drawnBox.width).toBe(area.x + area.width);
+  // both boxes from one frame: the form may still be sliding in
+  const [width, height, endGap] = await timedClose.evaluate((area) => {
+    const a = area.getBoundingClientRect();
+    const p = area.querySelector('[style*="--zt-ui-light"]')!.getBoundingClientRect();
+    return [a.width, a.height, a.right - p.right];
+  });
+  expect([width, height, endGap]).toEqual([50, 36, 0]);
   await timedClose.tap();
   await expect(timedClose).toHaveAttribute('aria-checked', 'true');
   await expectPictureDrawn(closePicture, { width: 32, height: 18 }, 'switch-active-light.svg');
@@ -355,12 +359,21 @@ test('with no running ad the prompt keeps its two lines and the tip points down 
   await expect(tip).toContainText('点击这里添加广告哦!');
   const pointer = tip.getByTestId('remit-merchant-add-tip-arrow');
   await expectPictureDrawn(pointer, { width: 14, height: 8 });
-  const add = (await page.getByRole('button', { name: '新增广告' }).boundingBox())!;
-  const at = (await pointer.boundingBox())!;
-  const bubble = (await tip.getByText('点击这里添加广告哦!').boundingBox())!;
-  expect(Math.abs(at.x + at.width / 2 - (add.x + add.width / 2))).toBeLessThanOrEqual(1);
-  expect(at.y).toBeGreaterThanOrEqual(bubble.y + bubble.height - 1.5);
-  expect(at.y + at.height).toBeLessThanOrEqual(add.y);
+  // the button, the pointer and the bubble read in one frame: the page may still be sliding in
+  const addButton = await page.getByRole('button', { name: '新增广告' }).elementHandle();
+  const bubbleText = await tip.getByText('点击这里添加广告哦!').elementHandle();
+  const [centreGap, underBubble, aboveButton] = await pointer.evaluate(
+    (arrow, [button, text]) => {
+      const at = arrow.getBoundingClientRect();
+      const add = button!.getBoundingClientRect();
+      const bubble = text!.getBoundingClientRect();
+      return [Math.abs(at.x + at.width / 2 - (add.x + add.width / 2)), at.y - (bubble.bottom - 1.5), add.y - at.bottom];
+    },
+    [addButton, bubbleText] as const,
+  );
+  expect(centreGap).toBeLessThanOrEqual(1);
+  expect(underBubble).toBeGreaterThanOrEqual(0);
+  expect(aboveButton).toBeGreaterThanOrEqual(0);
 });
 
 test('a bank order is cancelled behind its reminder, the next is proved paid with screenshots uploaded as picked', async ({
@@ -582,8 +595,15 @@ test('an Alipay payee card shows the limit and the remark, copies all from under
   ]);
   // copy-all stands under the rows and copies the method's fields
   const copyAll = payee.getByRole('button', { name: '一键复制' });
-  const lastRow = await payee.getByTestId('remit-merchant-payee-row').last().boundingBox();
-  expect((await copyAll.boundingBox())!.y).toBeGreaterThan(lastRow!.y + lastRow!.height - 1);
+  // both boxes from one frame
+  const belowRows = await payee
+    .getByTestId('remit-merchant-payee-row')
+    .last()
+    .evaluate(
+      (row, button) => button!.getBoundingClientRect().y - (row.getBoundingClientRect().bottom - 1),
+      await copyAll.elementHandle(),
+    );
+  expect(belowRows).toBeGreaterThan(0);
   await copyAll.tap();
   await expect(page.getByRole('status')).toContainText('姓名: 张三');
   await payee.getByTestId('remit-merchant-payee-row').filter({ hasText: '限额' }).tap();
@@ -937,4 +957,46 @@ test("the customer's unread messages show as a yellow count on the chat button o
   await expect.poll(() => badge(detail)).toBe('99+ rgb(253, 194, 38) 18 at 1,1');
   await customer(request, sandbox, { step: 'unread', ex_o_id: placed['ex_o_id']!, unread: '0' });
   await expect.poll(() => badge(detail)).toBe('none');
+});
+
+test("the completed orders are checked every 10 s only from their tab's first showing, and no more once the centre closes", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // the page's clock, installed before the app starts so that it holds the lists' timers
+  await page.clock.install();
+  await openCentre(page, sandbox, request, { introSeen: true });
+  // held from here, the clock moves only as the test runs it
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.getByRole('button', { name: '订单' }).tap();
+  const orders = page.getByTestId('remit-merchant-orders');
+  await expect(orders.getByTestId('remit-merchant-ongoing').getByText('暂无数据')).toBeVisible();
+  // the lists' own asks, not the centre's count of the ongoing orders for its badge
+  const asks = async () => {
+    const lists = (await sandbox.requests('/ex/exchange/adOrderList'))
+      .map((r) => Object.fromEntries(r.fields) as Record<string, string>)
+      .filter((f) => f['page'] !== 'null');
+    const count = (status: string) => lists.filter((f) => f['status'] === status).length;
+    return { ongoing: count('1'), completed: count('2') };
+  };
+  // both lists load their first page as the page opens; only the shown ongoing one is checked after
+  await expect.poll(asks).toEqual({ ongoing: 1, completed: 1 });
+  await page.clock.runFor(30_500);
+  await expect.poll(asks).toEqual({ ongoing: 4, completed: 1 });
+  // shown, the completed list is checked too, and goes on being checked behind the ongoing tab
+  await orders.getByRole('tab', { name: '已完成' }).tap();
+  await expect(orders.getByTestId('remit-merchant-closed').getByText('暂无数据')).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect.poll(asks).toEqual({ ongoing: 5, completed: 2 });
+  await orders.getByRole('tab', { name: /^进行中/ }).tap();
+  await page.clock.runFor(10_000);
+  await expect.poll(asks).toEqual({ ongoing: 6, completed: 3 });
+  // the centre closed, neither list is asked again
+  await page.getByTestId('remit-merchant-center').getByRole('button', { name: '关闭' }).tap();
+  // the page slides away on the held clock
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('remit-merchant-center')).toHaveCount(0);
+  await page.clock.runFor(30_000);
+  expect(await asks()).toEqual({ ongoing: 6, completed: 3 });
 });

@@ -696,9 +696,14 @@ test('past the half hour to accept, the order offers a small button to chase thr
   const urge = timeline.getByRole('button', { name: '客服催单' });
   await expect(urge).toBeVisible();
   await expect(timeline.getByTestId('remit-countdown')).toHaveCount(0);
-  // a small button at the end of its row, as the count-down stood, not a bar across the row
-  const row = (await timeline.getByTestId('remit-time-row').last().boundingBox())!;
-  const box = (await urge.boundingBox())!;
-  expect(box.width).toBeLessThan(row.width / 2);
-  expect(Math.abs(box.x + box.width - (row.x + row.width))).toBeLessThanOrEqual(1);
+  // a small button at the end of its row, as the count-down stood, not a bar across the row;
+  // both boxes read in one frame, as the pushed order page may still be sliding in
+  const fit = await urge.evaluate((button) => {
+    const rows = button.closest('[data-testid="remit-timeline"]')!.querySelectorAll('[data-testid="remit-time-row"]');
+    const row = rows[rows.length - 1]!.getBoundingClientRect();
+    const box = button.getBoundingClientRect();
+    return { narrow: box.width < row.width / 2, endGap: Math.abs(box.right - row.right) };
+  });
+  expect(fit.narrow).toBe(true);
+  expect(fit.endGap).toBeLessThanOrEqual(1);
 });

@@ -503,22 +503,38 @@ test('a buy plan whose spot coins are worth its amount offers no borrowing, thou
   await expect(page.getByRole('button', { name: '余额不足，去借币' })).toHaveCount(0);
 });
 
-test("in English the centre's long title stays whole, 16 clear of the capsule, as no arrow stands at its side", async ({
+test("in English the centre's title stays whole, at least 16 clear of the capsule, as no arrow stands at its side", async ({
   page,
   sandbox,
   request,
 }) => {
-  await logIn(page, sandbox, request);
+  await page.setViewportSize({ width: 360, height: 780 });
+  const record = await logIn(page, sandbox, request);
+  // a sell plan: the centre's name is no buying word, as it holds sell plans too
+  await createPlan(request, sandbox, record.tokenInfo.token, { side: '2', to_item_conf: '{"2":"0.1"}' });
   await openApp(page);
   await openInEnglish(page);
-  const heading = page.getByRole('banner').getByRole('heading', { name: 'Recurring-buy strategies' });
+  const heading = page.getByRole('banner').getByRole('heading', { name: 'Recurring strategy', exact: true });
   await expect(heading).toBeVisible();
-  const capsule = (await page.getByRole('banner').getByRole('button', { name: 'More' }).locator('..').boundingBox())!;
-  const box = (await heading.boundingBox())!;
-  // wider than the bar's middle allows beside the capsule, so it is pushed off it, not cut
-  expect(Math.round(capsule.x - (box.x + box.width))).toBe(16);
-  expect(box.x).toBeGreaterThanOrEqual(16);
-  expect(await heading.evaluate((h) => h.scrollWidth > h.clientWidth)).toBe(false);
+  // the title and the capsule from one frame: the page may still be sliding in
+  const fit = () =>
+    heading.evaluate((h) => {
+      const capsule = h.closest('header')!.querySelector('[aria-label="More"]')!.parentElement!.getBoundingClientRect();
+      const box = h.getBoundingClientRect();
+      return {
+        clear: Math.round(capsule.x - box.right) >= 16,
+        inside: box.x >= 16,
+        whole: h.scrollWidth <= h.clientWidth,
+      };
+    });
+  await expect.poll(fit).toEqual({ clear: true, inside: true, whole: true });
+  // the sell plan's own tag reads the same name
+  await page.getByRole('tab', { name: 'My strategies' }).tap();
+  const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
+  await card.getByRole('button', { name: 'Strategy details' }).tap();
+  const detail = page.getByTestId('plan-detail');
+  await expect(detail.getByText('Recurring strategy', { exact: true })).toBeVisible();
+  await expect(page.getByText(/recurring-buy/i)).toHaveCount(0);
 });
 
 test('in English at 360 a monthly plan reads its day as an ordinal and its accumulated row whole', async ({

@@ -140,7 +140,7 @@ export const OPERATOR_BANNERS: Readonly<Record<string, readonly OperatorBanner[]
   // the strategy-trading home's
   '10': [
     {
-      title: title('定投指南', '定投指南', 'Recurring-buy guide'),
+      title: title('定投指南', '定投指南', 'Recurring plan guide'),
       link: '{{pages}}/h5/strategy-guide',
     },
   ],

@@ -215,3 +215,18 @@ describe("a registered account's OTC purchase", () => {
     ]);
   });
 });
+
+describe("a balance a test sets on a registered account's wallet", () => {
+  // raised, then lowered: neither is a move of the user's, so neither is a deposit or a withdrawal bill
+  it.each([
+    ['spot/balance', 'fundspot'],
+    ['wallet/spot', 'fundwallet'],
+  ])('through %s leaves the bills as they were', async (route, username) => {
+    const token = await registered(username);
+    const body = (over: string) => ({ token, itemId: USDT, over });
+    const before = await bills(token);
+    await post(route, body('5000'));
+    await post(route, body('12'));
+    expect(await bills(token)).toEqual(before);
+  });
+});

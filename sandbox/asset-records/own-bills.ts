@@ -1,4 +1,4 @@
-import { CHAIN_DEPOSIT_MEMO, ledgerOf, STARTING_BALANCE } from '../ledger/scenario-ledger';
+import { CHAIN_DEPOSIT_MEMO, CONTROL_FUNDING, ledgerOf, STARTING_BALANCE } from '../ledger/scenario-ledger';
 import { chainDepositsOf, chainInfoOf } from './chain-deposits';
 import type { Posting, WalletKind } from '../ledger/ledger';
 import { minus, money, plus } from '../ledger/money';
@@ -398,6 +398,8 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
   let topUp: { posting: number; row: LogRow; order: ReturnType<typeof topUpOrder> } | undefined;
   const deposits = new Map(chainDepositsOf(scenario, owner).map((d) => [d.posting.id, d.order]));
   for (const p of ledgerOf(scenario).journal) {
+    // a balance a test set is no move the user made
+    if (p.memo === CONTROL_FUNDING) continue;
     const net = new Map<string, string>();
     const others = new Set<WalletKind>();
     for (const l of p.legs) {

@@ -225,3 +225,11 @@ describe('card products in the language the app asks in', () => {
     expect(await names('/app/v5/debitcard/v2/subVendorCards')).toEqual(sub);
   });
 });
+
+describe('the VIP fee tiers', () => {
+  it('send every fee as the server does, a text of two decimals, as the rights page shows it', async () => {
+    const data: unknown = await ok('/app/v5/debitcard/v3/listVipTieredFee');
+    const tiers = (typeof data === 'string' ? JSON.parse(data) : data) as Record<string, unknown>[];
+    expect(tiers.map((t) => t['tiered_money'])).toEqual(['15.00', '12.00', '10.00']);
+  });
+});

@@ -518,7 +518,7 @@ const RIGHTS = [
 
 const TIERS = [
   { is_current: '0', vip_level: '1', tiered_rate: '1.5%', tiered_money: '15.00' },
-  { is_current: '1', vip_level: '2', tiered_rate: '1.2%', tiered_money: 12 },
+  { is_current: '1', vip_level: '2', tiered_rate: '1.2%', tiered_money: '12.00' },
   { is_current: '0', vip_level: '4', tiered_rate: '1.0%', tiered_money: '10.00' },
 ];
 

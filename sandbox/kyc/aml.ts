@@ -86,7 +86,7 @@ export function findingsOf(c: AmlCheck) {
     risk_level: String(level),
     score: String(100 - level * 20 + (h[4]! % 10)),
     risk_level_detail: levelWords[level],
-    control_detail_list: level >= 3 ? '涉及<b>混币</b>服务' : '未发现风险',
+    control_detail_list: level >= 3 ? '涉及混币服务' : '未发现风险',
     exchange_type: '1',
     item_id: c.itemId,
     chain_tag: c.chainTag,

@@ -185,6 +185,19 @@ describe('aml sandbox', () => {
     expect((await check(sbx, token)).msg).toBe('平台资产不足，暂时无法检测地址');
   });
 
+  // the report shows the agency's verdict as text: it carries no markup, in any language
+  it.each([
+    ['zh_CN', '涉及混币服务'],
+    ['en', 'Linked to coin mixing services'],
+  ])("a risky address's verdict in %s is plain text", async (lang, verdict) => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    await control(app, 'POST', 'kyc/aml', sbx, { account: 'plainuser', remaining: 2, delayMs: 0 });
+    const id = String((await check(sbx, token, { address: 'TXYZriskabcdefghijkmnopqrstuvwx12345' })).data);
+    const report = await call(sbx, 'appuc', '/V4/UCenter/Assets/getAmlAddressData', { token, lang, uaac_id: id });
+    expect(report.data).toMatchObject({ risk_level: '3', control_detail_list: verdict });
+  });
+
   it('pages the history in the server order', async () => {
     const sbx = fresh();
     const token = await session(sbx);

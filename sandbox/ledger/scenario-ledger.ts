@@ -181,12 +181,15 @@ export function spotRows(scenario: Scenario, owner: string): Record<string, { ov
 }
 
 /** A test's funding: the available part brought to `value` by a deposit or withdrawal from outside. */
+/** The memo of a balance set by a control route: a test's setting, no move of the user's, so no bill. */
+export const CONTROL_FUNDING = 'outside funding';
+
 export function fund(scenario: Scenario, owner: string, kind: WalletKind, asset: string, value: string): void {
   // a server holds no fraction finer than the coin: a test funding one would test a wallet no user has
   const places = coinPlaces(asset);
   if (places !== undefined && decimalsOf(value) > places)
     throw new ControlError(`${value} is finer than the coin's ${places} decimals`);
-  ledgerOf(scenario).setTo('outside funding', { owner, kind }, asset, value);
+  ledgerOf(scenario).setTo(CONTROL_FUNDING, { owner, kind }, asset, value);
 }
 
 /** Spot money into a holding wallet (earn, OTC …); refused with `short` when spot lacks it. */

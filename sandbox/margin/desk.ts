@@ -307,7 +307,8 @@ function close(world: DeskWorld, p: Position, price: string, type: string): void
   // the settlement is money: cut toward zero at the settlement coin's decimals
   const gross = cutDecimal(unrealised(p, price), symbolOf(p.symbolId).settlementPrecision);
   // past the principal nothing more is taken, so the record's loss is no more than the principal either
-  const profit = dec(plus(p.bail, minus(gross, p.closeFee))).lt(0) ? times(p.bail, '-1') : minus(gross, p.closeFee);
+  const net = minus(gross, p.closeFee);
+  const profit = dec(plus(p.bail, net)).lt(0) ? times(p.bail, '-1') : net;
   const back = plus(p.bail, profit);
   p.status = '2';
   p.closeType = type;

@@ -20,4 +20,21 @@ describe('an app-bar badge button', () => {
     const box = button.element().getBoundingClientRect();
     expect([box.width, box.height]).toEqual([size, size]);
   });
+
+  // the pill's right edge at the icon's, 1 under its top, whatever its width: it never hangs past the icon
+  it.each([
+    [3, '3'],
+    [250, '99+'],
+  ])('carries a count of %s in its top-right corner', async (count, text) => {
+    renderThemed(
+      <div ref={bar}>
+        <NavigationBarBadgeNumberButton count={count} icon="orders" size={22} dot label="订单" onTap={() => {}} />
+      </div>,
+    );
+    const button = page.getByRole('button', { name: '订单' });
+    await expect.element(button).toHaveTextContent(text);
+    const icon = button.element().getBoundingClientRect();
+    const box = button.element().querySelector('[data-kit="badge"]')!.getBoundingClientRect();
+    expect([box.right - icon.right, box.top - icon.top]).toEqual([0, 1]);
+  });
 });

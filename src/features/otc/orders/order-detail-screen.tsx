@@ -136,7 +136,7 @@ function TabContent(p: {
       </div>
     );
   }
-  const steps = historySteps(order, d.isMerchant, a.isBuy);
+  const steps = historySteps(order, d.isMerchant, a.isBuy, a.isDepositWithdraw);
   return (
     <div className={styles.card} data-testid="history">
       <Timeline

@@ -104,7 +104,7 @@ export function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: Orde
           {d.tradeTitle}
         </span>
         <span className={styles[tone]} data-testid="state-title">
-          {localiseString(detailStatusLabel(status, order.opType, d.isMerchant, a.isBuy))}
+          {localiseString(detailStatusLabel(status, order.opType, d.isMerchant, a.isBuy, a.isDepositWithdraw))}
         </span>
       </div>
       {a.isDepositWithdraw ? (

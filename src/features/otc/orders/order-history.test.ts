@@ -58,7 +58,34 @@ const CASES: [string, Record<string, string>, boolean, boolean, [string, boolean
   ],
 ];
 
+// the same order shown as a fiat withdrawal: [case, order, merchant, buys, titles]
+const WITHDRAWALS: [string, Record<string, string>, boolean, boolean, string[]][] = [
+  [
+    'paid out to the user, who confirms the receipt',
+    { order_status: '4', issuing_card_time: T, payment_time: T, do_received_time: T },
+    false,
+    false,
+    ['您已创建订单，待商户接单', '待商户付款', '商户已完成付款，待您确认收款', '您已确认收款，交易完成'],
+  ],
+  [
+    'a deposit keeps the coin words',
+    { order_status: '3', issuing_card_time: T, payment_time: T },
+    false,
+    true,
+    [
+      '您已创建订单，待商户给收款账号',
+      '商户已给收款账号，待您付款',
+      '您已完成付款，待商户放币',
+      '商户已放币，交易完成',
+    ],
+  ],
+];
+
 describe('the order history', () => {
+  it.each(WITHDRAWALS)('as a deposit or withdrawal: %s', (_, o, merchant, buys, want) => {
+    expect(historySteps(order(o), merchant, buys, true).map((s) => s.title)).toEqual(want);
+  });
+
   it.each(CASES)('%s', (_, o, merchant, buys, want) => {
     const steps = historySteps(order(o), merchant, buys);
     expect(steps.map((s) => [s.title, s.reached, s.current, s.indicator])).toEqual(want);

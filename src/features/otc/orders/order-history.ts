@@ -42,9 +42,18 @@ function cancelText(status: string | undefined, isMerchant: boolean): string {
   return '取消订单';
 }
 
-/** The order's history as the detail lists it. */
-export function historySteps(order: VaruOrderDetailEntity, isMerchant: boolean, isBuy: boolean): HistoryStep[] {
+// a fiat withdrawal seen by its user: the merchant pays the money out and the user confirms its receipt
+const WITHDRAWAL = { paid: '商户已完成付款，待您确认收款', released: '您已确认收款，交易完成' } as const;
+
+/** The order's history as the detail lists it; `withdrawal`: the order shown as a fiat withdrawal. */
+export function historySteps(
+  order: VaruOrderDetailEntity,
+  isMerchant: boolean,
+  isBuy: boolean,
+  withdrawal = false,
+): HistoryStep[] {
   const who = (isMerchant ? 2 : 0) + (isBuy ? 0 : 1);
+  const receipt = withdrawal && who === 1;
   const t = (key: string) => order.text(key);
   const issued = hasHappened(t('issuing_card_time'));
   const paid = hasHappened(t('payment_time'));
@@ -68,9 +77,21 @@ export function historySteps(order: VaruOrderDetailEntity, isMerchant: boolean, 
       ind,
     );
   const paidStep = (ind: TimeLineIndicatorType) =>
-    step(TEXTS.paid[who], paid ? t('payment_time') : undefined, paid, paid && !released && !cancelled, ind);
+    step(
+      receipt ? WITHDRAWAL.paid : TEXTS.paid[who],
+      paid ? t('payment_time') : undefined,
+      paid,
+      paid && !released && !cancelled,
+      ind,
+    );
   const releasedStep = (ind: TimeLineIndicatorType) =>
-    step(TEXTS.released[who], released ? t('do_received_time') : undefined, released, false, ind);
+    step(
+      receipt ? WITHDRAWAL.released : TEXTS.released[who],
+      released ? t('do_received_time') : undefined,
+      released,
+      false,
+      ind,
+    );
   const reachedSoFar = () => [
     created('done'),
     ...(issued ? [accepted('done')] : []),

@@ -88,6 +88,22 @@ describe('status labels', () => {
     expect(detailStatusLabel('4', '5', false, true)).toBe('订单完成');
   });
 
+  // [status, user buys, user sells, merchant buys, merchant sells], the detail shown as a deposit or withdrawal
+  it.each([
+    ['2', '待您付款', '待商户付款', '待您付款', '待用户付款'],
+    ['3', '待商户放币', '待您确认收款', '待用户放币', '待您放币'],
+    ['4', '订单完成', '订单完成', '订单完成', '订单完成'],
+  ])('as a deposit or withdrawal, status %s: the paid-out withdrawal waits for the receipt', (status, ...want) => {
+    expect(
+      [
+        [false, true],
+        [false, false],
+        [true, true],
+        [true, false],
+      ].map(([m, b]) => detailStatusLabel(status, '1', m!, b!, true)),
+    ).toEqual(want);
+  });
+
   it.each([
     ['2', 'orange'],
     ['4', 'green'],

@@ -177,9 +177,19 @@ export function orderStatusLabel(status: string | undefined, isMerchant: boolean
   return '未知';
 }
 
-/** The detail's state title: quick-area matches show "待处理" while open. */
-export function detailStatusLabel(status: string | undefined, opType: string | undefined, m: boolean, b: boolean) {
+/**
+ * The detail's state title: quick-area matches show "待处理" while open. On a fiat withdrawal the
+ * user has no coin to release once the merchant has paid: what is left is to confirm the receipt.
+ */
+export function detailStatusLabel(
+  status: string | undefined,
+  opType: string | undefined,
+  m: boolean,
+  b: boolean,
+  withdrawal = false,
+) {
   if (opType === '5' && isOpenStatus(status)) return '待处理';
+  if (withdrawal && !m && !b && status === '3') return '待您确认收款';
   return orderStatusLabel(status, m, b);
 }
 

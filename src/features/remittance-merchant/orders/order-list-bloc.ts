@@ -27,6 +27,7 @@ export class MerchantOrderListPage {
   readonly listBloc: ListViewBloc<QVRemittanceMerchantOrderEntity>;
   readonly filterBloc: RemittanceMerchantOrderListFilterBloc;
   private lastTotal = 0;
+  private started = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly checks = new RequestGeneration();
   /** Pages asked by the list itself: a check never overwrites one asked after it or still out. */
@@ -84,11 +85,17 @@ export class MerchantOrderListPage {
     }
   }
 
-  /** Starts the first load and the check; runs while the orders page lives. */
+  /** Starts the first load; the orders page loads both lists as it opens. */
   start(): void {
-    if (this.timer !== undefined) return;
+    if (this.started) return;
+    this.started = true;
     void this.filterBloc.loadCurrencyData();
     void this.listBloc.init();
+  }
+
+  /** Starts the 10 s check once the list is first shown; it runs on while the orders page lives. */
+  startChecks(): void {
+    if (this.timer !== undefined) return;
     this.timer = setInterval(() => void this.checkStatus(), CHECK_MS);
   }
 

@@ -17,7 +17,11 @@ import styles from '../merchant.module.css';
 
 const t = localiseString;
 
-function OrdersList({ page }: { page: MerchantOrderListPage }) {
+function OrdersList({ page, shown }: { page: MerchantOrderListPage; shown: boolean }) {
+  // the check starts with the list's first showing, not before
+  useEffect(() => {
+    if (shown) page.startChecks();
+  }, [page, shown]);
   useEffect(() => {
     page.start();
     // straight to the list: the pull animation drops an event that comes while it winds down
@@ -35,7 +39,7 @@ function OrdersList({ page }: { page: MerchantOrderListPage }) {
   );
 }
 
-/** The orders page: ongoing and completed orders, each list re-read every 10 s while the centre is open. */
+/** The orders page: ongoing and completed orders, each list re-read every 10 s from its first showing while the centre is open. */
 export function RemittanceMerchantOrdersScreen() {
   const app = useAppObjects();
   const bloc = useStateObject(
@@ -87,14 +91,14 @@ export function RemittanceMerchantOrdersScreen() {
           />
         </button>
       </div>
-      {/* both lists load their first page when the page opens */}
+      {/* both lists load their first page when the page opens; each checks once it has been shown */}
       {pages.map((page, i) => (
         <div
           key={i}
           className={tab === i ? styles.list : `${styles.list} ${styles.hidden}`}
           data-testid={i === 0 ? 'remit-merchant-ongoing' : 'remit-merchant-closed'}
         >
-          <OrdersList page={page} />
+          <OrdersList page={page} shown={tab === i} />
         </div>
       ))}
     </div>

@@ -123,6 +123,7 @@ describe('order list page', () => {
       true,
     );
     list.start();
+    list.startChecks();
     await vi.waitFor(() => expect(list.listBloc.dataSource).toHaveLength(50));
     await list.listBloc.loadmore();
     // the repeated N50 of page 2 is dropped
