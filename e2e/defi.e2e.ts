@@ -83,6 +83,11 @@ test('deposits into a DeFi product from its link, follows the position, and with
   const product = page.getByTestId('defi-product');
   await product.getByRole('button', { name: '立即存入' }).tap();
   await expect(page.getByTestId('defi-available')).toHaveText('可用：500 USDT');
+  // the header writes its coins and caption in the title colour, its rate in red
+  const cell = page.getByTestId('defi-cell');
+  const ink = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+  const title = await ink(cell.getByText('USDT挖矿', { exact: true }));
+  for (const text of [/^投USDT 挖/, '参考年化']) expect(await ink(cell.getByText(text))).toBe(title);
   const amount = page.getByLabel('请输入存入金额');
   await amount.fill('10.4');
   await page.getByRole('button', { name: '确定存入' }).tap();
@@ -200,6 +205,12 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await product.getByRole('button', { name: '立即申购' }).tap();
   let form = page.getByTestId('defi-form');
   await expect(form.getByText('749.5 T')).toBeVisible();
+  // the header's texts stand in the title colour, but for its two red figures
+  const cell = form.getByTestId('cloud-cell');
+  const ink = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+  const title = await ink(cell.getByText('ETH', { exact: true }));
+  for (const text of ['CHIA云算力一期', '价格', '有效期'])
+    expect(await ink(cell.getByText(text, { exact: true }))).toBe(title);
   // a hairline indented 15 parts the amount row from the information box
   const divider = (await form.getByTestId('defi-amount-divider').boundingBox())!;
   const field = (await form.getByLabel('请输入申购金额').boundingBox())!;

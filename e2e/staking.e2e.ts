@@ -407,3 +407,29 @@ test('a failed first load shows the failure view, whose refresh loads the home',
   await expect(home.getByTestId('qvusdt-rate')).toHaveText('5.23%');
   expect(await sandbox.requests('/finance/qvstake/index')).toHaveLength(before + 1);
 });
+
+test("the ledger filter's period: the edited box keeps its date in the title colour, the wheels' row lies on a band", async ({
+  page,
+  sandbox,
+}) => {
+  await openStaking(page, sandbox);
+  await page.getByRole('button', { name: /质押记录/ }).tap();
+  await page.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('qvusdt-filter');
+  const start = filter.getByRole('button', { name: '开始时间' });
+  const end = filter.getByRole('button', { name: '结束时间' });
+  await expect(end).toHaveAttribute('aria-pressed', 'true');
+  await expect(filter.locator('[data-band]')).toBeVisible();
+  const ink = (box: Locator) =>
+    box
+      .locator('span')
+      .first()
+      .evaluate((e) => getComputedStyle(e).color);
+  // the edited box is marked by its border alone: both dates in the same title colour
+  const title = await ink(start);
+  expect(await ink(end)).toBe(title);
+  await start.tap();
+  await expect(start).toHaveAttribute('aria-pressed', 'true');
+  expect(await ink(start)).toBe(title);
+  await expect(start).toHaveCSS('border-top-color', 'rgb(253, 194, 38)');
+});

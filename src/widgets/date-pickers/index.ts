@@ -25,6 +25,7 @@ export { rangePresets, isPresetSelected, type RangePreset } from './range-preset
 export {
   RemittanceMerchantOrderRangeDatePicker,
   CustomerRangerDatePicker,
+  FeFinanceOrderRangeDatePicker,
   type RemittanceMerchantOrderRangeDatePickerProps,
   type CustomerRangerDatePickerProps,
 } from './range-date-picker';

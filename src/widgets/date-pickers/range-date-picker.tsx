@@ -138,6 +138,14 @@ export function RemittanceMerchantOrderRangeDatePicker(props: RemittanceMerchant
   return <RangeDatePicker {...props} banded />;
 }
 
+/**
+ * The staking ledger's and the hash-rate outputs' filter: the merchant's look,
+ * the band under the selected row and the edited box marked by its border.
+ */
+export function FeFinanceOrderRangeDatePicker(props: RemittanceMerchantOrderRangeDatePickerProps) {
+  return <RangeDatePicker {...props} banded />;
+}
+
 /** The record filters' same picker, whose selected row has no band, only the slashes. */
 export function CustomerRangerDatePicker(props: CustomerRangerDatePickerProps) {
   return <RangeDatePicker {...props} banded={false} />;
