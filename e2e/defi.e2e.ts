@@ -112,6 +112,13 @@ test('deposits into a DeFi product from its link, follows the position, and with
   const position = page.getByTestId('defi-position');
   await expect(position.getByTestId('defi-position-amount')).toHaveText('500 USDT');
   await expect(position.getByTestId('defi-movement')).toHaveCount(1);
+  // a hairline parts the five figures from the movement chips
+  const rule = (await position.getByTestId('defi-position-divider').boundingBox())!;
+  const total = (await position.getByTestId('defi-position-total').boundingBox())!;
+  const chips = (await position.getByRole('tab', { name: '全部' }).boundingBox())!;
+  expect(Math.round(rule.height)).toBe(1);
+  expect(rule.y).toBeGreaterThan(total.y + total.height);
+  expect(rule.y + rule.height).toBeLessThan(chips.y);
   await position.getByRole('tab', { name: '收益明细' }).tap();
   await expect(position.getByText('暂无数据')).toBeVisible();
 
