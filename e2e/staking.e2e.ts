@@ -408,7 +408,7 @@ test('a failed first load shows the failure view, whose refresh loads the home',
   expect(await sandbox.requests('/finance/qvstake/index')).toHaveLength(before + 1);
 });
 
-test("the ledger filter's period: the edited box keeps its date in the title colour, the wheels' row lies on a band", async ({
+test("the ledger filter's period: the edited box and the chosen range keep their words in the title colour, the wheels' row lies on a band", async ({
   page,
   sandbox,
 }) => {
@@ -428,6 +428,13 @@ test("the ledger filter's period: the edited box keeps its date in the title col
   // the edited box is marked by its border alone: both dates in the same title colour
   const title = await ink(start);
   expect(await ink(end)).toBe(title);
+  // so are the quick ranges' words, chosen or not; the chosen one is outlined, all share their corners
+  const all = filter.getByRole('button', { name: '全部', exact: true }).last();
+  const today = filter.getByRole('button', { name: '今天', exact: true });
+  await expect(all).toHaveAttribute('aria-pressed', 'true');
+  expect([await ink(all), await ink(today)]).toEqual([title, title]);
+  await expect(all).toHaveCSS('border-top-color', 'rgb(253, 194, 38)');
+  await expect(today).toHaveCSS('border-top-left-radius', '6px');
   await start.tap();
   await expect(start).toHaveAttribute('aria-pressed', 'true');
   expect(await ink(start)).toBe(title);

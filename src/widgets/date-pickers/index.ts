@@ -33,6 +33,7 @@ export { RemittanceMerchantOrderRangeDatePickerState, type RangePickerOptions } 
 export {
   RemittanceMerchantOrderFilterSelectionCell,
   RemittanceMerchantOrderFilterCellContainer,
+  FeFinanceQvUsdtOrderFilterSelectionCell,
   type RemittanceMerchantOrderFilterSelectionCellProps,
   type RemittanceMerchantOrderFilterCellContainerProps,
 } from './filter-selection-cell';
