@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { drawn, expectPictures } from './pictures';
+import { pullDownAtRest } from './pull';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -278,6 +279,10 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await control(request, sandbox, 'defi/days', { days: 3 });
   await position.getByRole('tab', { name: '存入记录' }).tap();
   await expect(position.getByTestId('defi-movement')).toHaveCount(1);
+  // once mining has paid, a pull greets with the total in the mined coin, two blanks before it
+  await control(request, sandbox, 'defi/days', { days: 4 });
+  await pullDownAtRest(rows.first());
+  await expect(page.getByTestId('earnings-dialog')).toContainText(/\d {2}ETH/);
 });
 
 /** Two taps in one task: the second lands before the first one's sheet is drawn. */

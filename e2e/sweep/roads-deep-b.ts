@@ -3,6 +3,7 @@ import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { PASSCODE_POSTER, PASSCODE_SHARE, SEND_ASKS_SECURITY } from './roads-otc-orders';
 import { seeded } from '../login-session';
+import { pullDownAtRest } from '../pull';
 import { DAILY_PLAN } from '../strategy-plans';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile, marked, copyTradingPastNotice } from './taps';
@@ -958,6 +959,16 @@ export const DEEP_B_ROADS: readonly Road[] = [
             .getByRole('button', { name: ctx.name('刷新') })
             .tap(),
         sign: (ctx) => ctx.page.getByTestId('defi-position').getByTestId('cloud-position-amount'),
+      },
+      {
+        // a week on the hash rate has mined: pulled down, the position greets with its earnings in the mined coin
+        id: 'earnings',
+        shows: ['dialog:EarningsDialog'],
+        reach: async (ctx) => {
+          await control(ctx.request, ctx.sandbox, 'defi/days', { days: 7 });
+          await pullDownAtRest(ctx.page.getByTestId('defi-position').getByTestId('cloud-position-figures').first());
+        },
+        sign: (ctx) => marked(ctx, 'dialog:EarningsDialog').getByTestId('earnings-dialog'),
       },
     ],
   },
