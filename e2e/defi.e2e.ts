@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { drawn, expectPictures } from './pictures';
+import { pullDownAtRest } from './pull';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -83,6 +84,11 @@ test('deposits into a DeFi product from its link, follows the position, and with
   const product = page.getByTestId('defi-product');
   await product.getByRole('button', { name: '立即存入' }).tap();
   await expect(page.getByTestId('defi-available')).toHaveText('可用：500 USDT');
+  // the header writes its coins and caption in the title colour, its rate in red
+  const cell = page.getByTestId('defi-cell');
+  const ink = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+  const title = await ink(cell.getByText('USDT挖矿', { exact: true }));
+  for (const text of [/^投USDT 挖/, '参考年化']) expect(await ink(cell.getByText(text))).toBe(title);
   const amount = page.getByLabel('请输入存入金额');
   await amount.fill('10.4');
   await page.getByRole('button', { name: '确定存入' }).tap();
@@ -107,6 +113,13 @@ test('deposits into a DeFi product from its link, follows the position, and with
   const position = page.getByTestId('defi-position');
   await expect(position.getByTestId('defi-position-amount')).toHaveText('500 USDT');
   await expect(position.getByTestId('defi-movement')).toHaveCount(1);
+  // a hairline parts the five figures from the movement chips
+  const rule = (await position.getByTestId('defi-position-divider').boundingBox())!;
+  const total = (await position.getByTestId('defi-position-total').boundingBox())!;
+  const chips = (await position.getByRole('tab', { name: '全部' }).boundingBox())!;
+  expect(Math.round(rule.height)).toBe(1);
+  expect(rule.y).toBeGreaterThan(total.y + total.height);
+  expect(rule.y + rule.height).toBeLessThan(chips.y);
   await position.getByRole('tab', { name: '收益明细' }).tap();
   await expect(position.getByText('暂无数据')).toBeVisible();
 
@@ -200,6 +213,12 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await product.getByRole('button', { name: '立即申购' }).tap();
   let form = page.getByTestId('defi-form');
   await expect(form.getByText('749.5 T')).toBeVisible();
+  // the header's texts stand in the title colour, but for its two red figures
+  const cell = form.getByTestId('cloud-cell');
+  const ink = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+  const title = await ink(cell.getByText('ETH', { exact: true }));
+  for (const text of ['CHIA云算力一期', '价格', '有效期'])
+    expect(await ink(cell.getByText(text, { exact: true }))).toBe(title);
   // a hairline indented 15 parts the amount row from the information box
   const divider = (await form.getByTestId('defi-amount-divider').boundingBox())!;
   const field = (await form.getByLabel('请输入申购金额').boundingBox())!;
@@ -260,6 +279,10 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await control(request, sandbox, 'defi/days', { days: 3 });
   await position.getByRole('tab', { name: '存入记录' }).tap();
   await expect(position.getByTestId('defi-movement')).toHaveCount(1);
+  // once mining has paid, a pull greets with the total in the mined coin, two blanks before it
+  await control(request, sandbox, 'defi/days', { days: 4 });
+  await pullDownAtRest(rows.first());
+  await expect(page.getByTestId('earnings-dialog')).toContainText(/\d {2}ETH/);
 });
 
 /** Two taps in one task: the second lands before the first one's sheet is drawn. */

@@ -407,3 +407,36 @@ test('a failed first load shows the failure view, whose refresh loads the home',
   await expect(home.getByTestId('qvusdt-rate')).toHaveText('5.23%');
   expect(await sandbox.requests('/finance/qvstake/index')).toHaveLength(before + 1);
 });
+
+test("the ledger filter's period: the edited box and the chosen range keep their words in the title colour, the wheels' row lies on a band", async ({
+  page,
+  sandbox,
+}) => {
+  await openStaking(page, sandbox);
+  await page.getByRole('button', { name: /质押记录/ }).tap();
+  await page.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('qvusdt-filter');
+  const start = filter.getByRole('button', { name: '开始时间' });
+  const end = filter.getByRole('button', { name: '结束时间' });
+  await expect(end).toHaveAttribute('aria-pressed', 'true');
+  await expect(filter.locator('[data-band]')).toBeVisible();
+  const ink = (box: Locator) =>
+    box
+      .locator('span')
+      .first()
+      .evaluate((e) => getComputedStyle(e).color);
+  // the edited box is marked by its border alone: both dates in the same title colour
+  const title = await ink(start);
+  expect(await ink(end)).toBe(title);
+  // so are the quick ranges' words, chosen or not; the chosen one is outlined, all share their corners
+  const all = filter.getByRole('button', { name: '全部', exact: true }).last();
+  const today = filter.getByRole('button', { name: '今天', exact: true });
+  await expect(all).toHaveAttribute('aria-pressed', 'true');
+  expect([await ink(all), await ink(today)]).toEqual([title, title]);
+  await expect(all).toHaveCSS('border-top-color', 'rgb(253, 194, 38)');
+  await expect(today).toHaveCSS('border-top-left-radius', '6px');
+  await start.tap();
+  await expect(start).toHaveAttribute('aria-pressed', 'true');
+  expect(await ink(start)).toBe(title);
+  await expect(start).toHaveCSS('border-top-color', 'rgb(253, 194, 38)');
+});

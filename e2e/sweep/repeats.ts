@@ -292,8 +292,13 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/Publics/getCloudProductInfo',
-    roads: ['cloud-recharge'],
-    why: "the subscription form reads the cloud product afresh as it opens, over the product page that read it: the quota left and the limits it checks the amount against are the server's of now",
+    roads: ['cloud-recharge', 'cloud-hash-rate'],
+    why: "the subscription form reads the cloud product afresh as it opens, over the product page that read it: the quota left and the limits it checks the amount against are the server's of now; back from the form the product page reads it again, as a subscription may have changed its state, and a failed read is asked again by its retry",
+  },
+  {
+    path: '/CloudMining/getPositionInfo',
+    roads: ['cloud-position'],
+    why: 'back from the subscription form the position is read again, as more hash rate may have been bought, and a failed read is asked again by its retry',
   },
   {
     path: /^\/(App\/Finances\/getProductInfo|App\/Finances\/getPositionInfo|Fm\/Users\/assetsFinancial|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,

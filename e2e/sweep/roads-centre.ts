@@ -246,6 +246,30 @@ export const CENTRE_ROADS: readonly Road[] = [
     shows: ['route:CloudProductDetail'],
     open: (ctx) => centreTile(ctx, '云算力'),
     sign: (ctx) => ctx.page.getByTestId('cloud-product'),
+    states: [
+      {
+        // back from the subscription form the product is asked again, and that answer fails
+        id: 'failed',
+        reach: async (ctx) => {
+          const product = ctx.page.getByTestId('cloud-product');
+          await product.getByRole('button', { name: ctx.name('立即申购') }).tap();
+          const form = marked(ctx, 'page:CloudRechargeScreen');
+          await expect(form.getByTestId('cloud-cell')).toBeVisible();
+          await ctx.sandbox.fault({ path: '/Publics/getCloudProductInfo', kind: 'html502', times: 1 });
+          await form.getByRole('button', { name: ctx.name('返回') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('cloud-product').getByText(ctx.t('网络连接失败')),
+      },
+      {
+        id: 'retried',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('cloud-product')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('cloud-product').getByRole('button', { name: ctx.name('立即申购') }),
+      },
+    ],
   },
   {
     id: 'games',

@@ -3,6 +3,7 @@ import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { PASSCODE_POSTER, PASSCODE_SHARE, SEND_ASKS_SECURITY } from './roads-otc-orders';
 import { seeded } from '../login-session';
+import { pullDownAtRest } from '../pull';
 import { DAILY_PLAN } from '../strategy-plans';
 import { RISK_SEEN } from './roads-trade';
 import { barTab, centreTile, gridTile, marked, copyTradingPastNotice } from './taps';
@@ -928,6 +929,48 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('查看持仓') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('defi-position').getByTestId('cloud-position-amount'),
+    states: [
+      {
+        // a hash rate a moment old has earned nothing yet
+        id: 'no-earnings',
+        reach: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('收益明细'), { exact: true }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('暂无数据')),
+      },
+      {
+        // back from buying more the position is asked again, and that answer fails
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('defi-position')
+            .getByRole('button', { name: ctx.name('继续存入') })
+            .tap();
+          const form = marked(ctx, 'page:CloudRechargeScreen');
+          await expect(form.getByTestId('cloud-cell')).toBeVisible();
+          await ctx.sandbox.fault({ path: '/CloudMining/getPositionInfo', kind: 'html502', times: 1 });
+          await form.getByRole('button', { name: ctx.name('返回') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('defi-position').getByText(ctx.t('网络连接失败')),
+      },
+      {
+        id: 'retried',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('defi-position')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('defi-position').getByTestId('cloud-position-amount'),
+      },
+      {
+        // a week on the hash rate has mined: pulled down, the position greets with its earnings in the mined coin
+        id: 'earnings',
+        shows: ['dialog:EarningsDialog'],
+        reach: async (ctx) => {
+          await control(ctx.request, ctx.sandbox, 'defi/days', { days: 7 });
+          await pullDownAtRest(ctx.page.getByTestId('defi-position').getByTestId('cloud-position-figures').first());
+        },
+        sign: (ctx) => marked(ctx, 'dialog:EarningsDialog').getByTestId('earnings-dialog'),
+      },
+    ],
   },
   {
     id: 'plan-detail',

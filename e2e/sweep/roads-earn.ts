@@ -379,6 +379,17 @@ export const EARN_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('launch-stages'),
       },
+      {
+        // the launch pad shared: its poster with the orange kind tag over the referral strip
+        id: 'pad-poster',
+        shows: ['popup:ShareSheet'],
+        reach: (ctx) =>
+          ctx.page
+            .locator('[data-view="page:FeFinanceLaunchDetailScreen"]')
+            .getByRole('button', { name: ctx.name('分享') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+      },
     ],
   },
   {

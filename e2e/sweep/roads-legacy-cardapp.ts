@@ -107,6 +107,19 @@ export const LEGACY_CARDAPP_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:RecordListScreenFilter').getByTestId('qvusdt-filter'),
       },
       {
+        // the start box edited instead of the end: the wheels go to the earliest date
+        id: 'filter-start',
+        reach: (ctx) =>
+          marked(ctx, 'sheet:RecordListScreenFilter')
+            .getByRole('button', { name: ctx.name('开始时间') })
+            .tap(),
+        sign: (ctx) =>
+          marked(ctx, 'sheet:RecordListScreenFilter').getByRole('button', {
+            name: ctx.name('开始时间'),
+            pressed: true,
+          }),
+      },
+      {
         id: 'record-detail',
         shows: ['page:FeFinanceQvUsdtRecordDetail'],
         reach: async (ctx) => {

@@ -3,7 +3,8 @@ import { earningsDue } from './rules';
 export interface GreeterDeps {
   read(): string | undefined;
   write(total: string): void;
-  show(total: string): void;
+  /** The total and the coin it is counted in, as the build that found it had them. */
+  show(total: string, coin: string): void;
   /** The wait before the dialog; 100 ms. */
   delayMs?: number;
 }
@@ -20,7 +21,7 @@ export class EarningsGreeter {
 
   constructor(private readonly deps: GreeterDeps) {}
 
-  consider(total: string | undefined): void {
+  consider(total: string | undefined, coin = ''): void {
     if (this.closed || this.timer !== undefined) return;
     if (!this.loaded) {
       this.remembered = this.deps.read();
@@ -33,7 +34,7 @@ export class EarningsGreeter {
       if (this.closed) return;
       this.remembered = value;
       this.deps.write(value);
-      this.deps.show(value);
+      this.deps.show(value, coin);
     }, this.deps.delayMs ?? 100);
   }
 

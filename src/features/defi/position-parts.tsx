@@ -30,10 +30,11 @@ export function useEarningsGreeting(
       new EarningsGreeter({
         read: () => getStringFromLocalStorage(key),
         write: (v) => void putStringToLocalStorage(key, v),
-        show: (v) => showEarningsDialog(`${v}  ${coin}`, () => replaceWithProducts(navigator, route)),
+        show: (v, shownCoin) => showEarningsDialog(`${v}  ${shownCoin}`, () => replaceWithProducts(navigator, route)),
       }),
   );
-  useEffect(() => greeter.consider(total));
+  // the coin goes with each build's total: a hash-rate position names it only once it is in
+  useEffect(() => greeter.consider(total, coin));
   useEffect(() => () => greeter.close(), [greeter]);
 }
 

@@ -200,6 +200,7 @@ export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) 
             <Pair label={t('昨日收益')} value={`${pos.lastEarnings ?? '--'} USDT`} />
             <Pair label={t('累计收益')} value={`${pos.totalEarnings ?? '--'} USDT`} testId="defi-position-total" />
           </div>
+          <div className={styles.figuresDivider} data-testid="defi-position-divider" />
           <Chips titles={['全部', '存入记录', '收益明细', '取出记录']} selected={tab} onTap={setTab} />
           <Movements
             rows={bloc.records(tab).map((m, i) => (

@@ -211,17 +211,19 @@ describe('the forms', () => {
 });
 
 describe('the earnings greeting', () => {
-  it('schedules once, stores the total, and never shows after the page closed', () => {
+  it('schedules once with the coin of the build that found it, stores the total, and never shows after the page closed', () => {
     vi.useFakeTimers();
     const store = new Map<string, string>();
     const show = vi.fn();
     const greeter = () => new EarningsGreeter({ read: () => store.get('k'), write: (v) => store.set('k', v), show });
     const g = greeter();
-    g.consider('1.5');
-    g.consider('1.5');
+    // a position's first build knows no coin yet; the build that finds the earning does
+    g.consider(undefined, '');
+    g.consider('1.5', 'ETH');
+    g.consider('1.5', 'ETH');
     vi.advanceTimersByTime(100);
-    expect(show).toHaveBeenCalledExactlyOnceWith('1.5');
-    g.consider('1.5');
+    expect(show).toHaveBeenCalledExactlyOnceWith('1.5', 'ETH');
+    g.consider('1.5', 'ETH');
     vi.advanceTimersByTime(100);
     expect(show).toHaveBeenCalledTimes(1);
     const later = greeter();

@@ -62,3 +62,31 @@ export function RemittanceMerchantOrderFilterSelectionCell({
     </RemittanceMerchantOrderFilterCellContainer>
   );
 }
+
+export interface FeFinanceQvUsdtOrderFilterSelectionCellProps {
+  title?: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/**
+ * The staking ledger's quick-range chip: its text stays in the title colour
+ * whether chosen or not, the chosen one outlined, the others filled, all with
+ * the same corners.
+ */
+export function FeFinanceQvUsdtOrderFilterSelectionCell({
+  title,
+  selected,
+  onTap,
+}: FeFinanceQvUsdtOrderFilterSelectionCellProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.widgetsFinanceCell}${selected ? ` ${styles.widgetsFinanceCellOn}` : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <span className={styles.widgetsCellText}>{title ?? ''}</span>
+    </button>
+  );
+}

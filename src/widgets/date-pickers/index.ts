@@ -25,6 +25,7 @@ export { rangePresets, isPresetSelected, type RangePreset } from './range-preset
 export {
   RemittanceMerchantOrderRangeDatePicker,
   CustomerRangerDatePicker,
+  FeFinanceOrderRangeDatePicker,
   type RemittanceMerchantOrderRangeDatePickerProps,
   type CustomerRangerDatePickerProps,
 } from './range-date-picker';
@@ -32,6 +33,7 @@ export { RemittanceMerchantOrderRangeDatePickerState, type RangePickerOptions } 
 export {
   RemittanceMerchantOrderFilterSelectionCell,
   RemittanceMerchantOrderFilterCellContainer,
+  FeFinanceQvUsdtOrderFilterSelectionCell,
   type RemittanceMerchantOrderFilterSelectionCellProps,
   type RemittanceMerchantOrderFilterCellContainerProps,
 } from './filter-selection-cell';

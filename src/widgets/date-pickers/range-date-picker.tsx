@@ -6,7 +6,10 @@ import { platformHaptics } from '@/platform/haptics';
 import { TintedIcon } from '@/ui/kit-image';
 import { CCupertinoDatePicker } from './c-cupertino-date-picker';
 import { RemittanceMerchantOrderRangeDatePickerState, type RangePickerOptions } from './range-date-picker-state';
-import { RemittanceMerchantOrderFilterSelectionCell } from './filter-selection-cell';
+import {
+  FeFinanceQvUsdtOrderFilterSelectionCell,
+  RemittanceMerchantOrderFilterSelectionCell,
+} from './filter-selection-cell';
 import type { RangePreset } from './range-presets';
 import styles from './range-date-picker.module.css';
 
@@ -80,7 +83,11 @@ function DateBox({
  * change is reported at once; ordering the pair or moving it to day
  * boundaries is the owner's business.
  */
-function RangeDatePicker({ banded, ...props }: RemittanceMerchantOrderRangeDatePickerProps & { banded: boolean }) {
+function RangeDatePicker({
+  banded,
+  financeChips = false,
+  ...props
+}: RemittanceMerchantOrderRangeDatePickerProps & { banded: boolean; financeChips?: boolean }) {
   const options: RangePickerOptions = { ...props, haptics: platformHaptics() };
   const state = useListenable(useStateObject(() => new RemittanceMerchantOrderRangeDatePickerState(options)));
   useLayoutEffect(() => state.configure(options));
@@ -88,15 +95,24 @@ function RangeDatePicker({ banded, ...props }: RemittanceMerchantOrderRangeDateP
   return (
     <div className={styles.widgetsRangePicker}>
       <div className={styles.widgetsRangePresets}>
-        {state.presets.map((p) => (
-          <RemittanceMerchantOrderFilterSelectionCell
-            key={p.text}
-            title={presetText(p)}
-            fontSize={14}
-            selected={state.isSelected(p)}
-            onTap={() => void state.tapPreset(p)}
-          />
-        ))}
+        {state.presets.map((p) =>
+          financeChips ? (
+            <FeFinanceQvUsdtOrderFilterSelectionCell
+              key={p.text}
+              title={presetText(p)}
+              selected={state.isSelected(p)}
+              onTap={() => void state.tapPreset(p)}
+            />
+          ) : (
+            <RemittanceMerchantOrderFilterSelectionCell
+              key={p.text}
+              title={presetText(p)}
+              fontSize={14}
+              selected={state.isSelected(p)}
+              onTap={() => void state.tapPreset(p)}
+            />
+          ),
+        )}
       </div>
       <div className={styles.widgetsRangeBoxes}>
         <DateBox
@@ -136,6 +152,15 @@ function RangeDatePicker({ banded, ...props }: RemittanceMerchantOrderRangeDateP
  */
 export function RemittanceMerchantOrderRangeDatePicker(props: RemittanceMerchantOrderRangeDatePickerProps) {
   return <RangeDatePicker {...props} banded />;
+}
+
+/**
+ * The staking ledger's and the hash-rate outputs' filter: the merchant's look,
+ * the band under the selected row and the edited box marked by its border,
+ * with quick-range chips whose words keep the title colour when chosen.
+ */
+export function FeFinanceOrderRangeDatePicker(props: RemittanceMerchantOrderRangeDatePickerProps) {
+  return <RangeDatePicker {...props} banded financeChips />;
 }
 
 /** The record filters' same picker, whose selected row has no band, only the slashes. */

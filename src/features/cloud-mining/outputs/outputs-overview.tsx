@@ -5,7 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
-import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
+import { FeFinanceOrderRangeDatePicker } from '@/widgets/date-pickers';
 import {
   VaruFilterScreenBottomButtons,
   VaruFilterScreenSelectionCell,
@@ -55,7 +55,7 @@ function FilterSheet({
         ))}
       </div>
       <VaruFilterScreenTitleView title={t('日期')} />
-      <CustomerRangerDatePicker
+      <FeFinanceOrderRangeDatePicker
         key={pickerKey}
         startTime={filter.startTime}
         endTime={filter.endTime}

@@ -14,7 +14,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar, AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
+import { FeFinanceOrderRangeDatePicker } from '@/widgets/date-pickers';
 import {
   VaruFilterScreenBottomButtons,
   VaruFilterScreenSelectionCell,
@@ -177,7 +177,7 @@ function FilterSheet({ f, close }: { f: QvUsdtAssetsRecordListFilterScreenBloc; 
         ))}
       </div>
       <VaruFilterScreenTitleView title={localiseString('周期')} />
-      <CustomerRangerDatePicker
+      <FeFinanceOrderRangeDatePicker
         key={pickerKey}
         startTime={f.rangeStart}
         endTime={f.rangeEnd}
