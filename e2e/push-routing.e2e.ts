@@ -80,3 +80,34 @@ test('the push that launched the app opens its screen once the tab screen is up,
   await expect(page.getByRole('region', { name: '首页' })).toBeVisible();
   await expect(noticeCentre(page)).toHaveCount(0);
 });
+
+test('an asset notice opens its bill: the record detail, or for a fiat deposit through the OTC desk its order', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  const log = (await (
+    await request.get(`/__sandbox/asset-records/log?sbx=${sandbox.id}&userId=${seeded.plain.userId}`)
+  ).json()) as { list: { aor_id: string; assets_type: string; order_info?: { pay_order_id?: string } }[] };
+  const bill = (type: string) => log.list.find((r) => r.assets_type === type)!;
+  // a chain deposit's bill
+  await deliver(page, { data: { msgType: 'assetsRecord', aor_id: bill('1').aor_id } }, 'opened');
+  const detail = page.locator('[data-view="page:AssetsRecordDetailScreeen"]');
+  await expect(detail).toBeVisible();
+  await expect(detail).toContainText('250.5');
+  const asked = await sandbox.requests('/SecretOtc/App/getAssetsInfo');
+  expect(asked.map((r) => Object.fromEntries(r.fields)['aor_id'])).toEqual([bill('1').aor_id]);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  // a fiat deposit the OTC desk carried out: its order, on the account tab
+  await deliver(page, { data: { msgType: 'third_trade', aor_id: bill('8').aor_id } }, 'opened');
+  await expect(page.locator('[data-view="page:VaruOrderDetailScreen"]')).toBeVisible();
+  await page.goBack();
+  // a bill the server does not know opens nothing and says nothing
+  await deliver(page, { data: { msgType: 'assetsRecord', aor_id: 'nope' } }, 'opened');
+  await expect.poll(async () => (await sandbox.requests('/SecretOtc/App/getAssetsInfo')).length).toBe(3);
+  await expect(page.getByText('记录不存在')).toHaveCount(0);
+  await expect(page.locator('[data-view="page:AssetsRecordDetailScreeen"]')).toHaveCount(0);
+});

@@ -85,6 +85,14 @@ function assetsLog(call: ServerCall) {
   return { list: hits.slice((page - 1) * size, page * size) };
 }
 
+/** One bill of the session by its id, in the caller's language, as a tapped asset notice asks for it. */
+function assetsInfo(call: ServerCall) {
+  const lang = fieldText(call.fields, 'lang');
+  const row = billsOf(call).find((r) => r.aor_id === field(call, 'aor_id'));
+  if (!row) throw new CallFailure(-1, '记录不存在');
+  return billIn(row, lang);
+}
+
 const REMARK = /^[一-龥a-zA-Z0-9 ]{0,40}$/;
 
 function setRemark(call: ServerCall) {
@@ -230,6 +238,7 @@ function stockOpenOrders(call: ServerCall) {
 /** The asset log with its remarks, on-chain orders, margin plans and openings, and the stock position. */
 export const assetRecordRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtc/App/getAssetsLog': signed(assetsLog),
+  'varu /SecretOtc/App/getAssetsInfo': signed(assetsInfo),
   'varu /SecretOtc/App/setAssetsLogRemark': signed(setRemark),
   'appuc /App/Assets/getExchangeInfo': signed(chainOrder),
   'app /Assets/getLeverOrderInfo': signed(openingOf),
