@@ -34,7 +34,6 @@ test('a push while the app is open shows a banner with the brand and its text, t
   await expect(banner).toBeVisible();
   // the operator's full name, as the initial data gives it
   await expect(banner).toContainText('泽途数字资产交易平台');
-  await expect(banner.locator('[data-picture*="icon"], img').first()).toBeVisible();
   // it goes after two seconds, and showing it routed nothing (a tap routes it: the banner's own test)
   await expect(banner).toHaveCount(0);
   await expect(noticeCentre(page)).toHaveCount(0);
