@@ -48,3 +48,20 @@ test('the loans banner follows every language switch, though a signed-in home sh
   await openLoans(page);
   await expect.poll(() => drawnFile(banner)).toMatch(/\/12-0-zh_CN\.svg$/);
 });
+
+test("the assets tab's deposit line follows a language switch at once, not at the next half-minute poll", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  const bar = page.getByRole('tablist').last();
+  await bar.getByRole('tab', { name: '资产' }).tap();
+  const notice = page.getByTestId('deposit-notice');
+  await expect(notice).toContainText('120 USDT充值已到账');
+  await pickLanguage(page, 'English');
+  await bar.getByRole('tab', { name: 'Assets' }).tap();
+  // the poll comes every 30 seconds: a line that waited for it would still be Chinese well past this
+  await expect(notice).toContainText('Deposit of 120 USDT received', { timeout: 8_000 });
+  await expect(notice).not.toContainText('充值');
+});

@@ -136,3 +136,29 @@ test('logged out, the native pay, group and friend calls ask for a login', async
   // a toast, not the login page: the user stays where they were
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a notice of an earn holding brings the assets tab forward on the page it showed', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  const assets = page.getByRole('region', { name: '资产', exact: true });
+  const subTab = (name: string) => assets.getByRole('tab', { name, exact: true });
+  // an asset notice opens the tab on its overview
+  await page.evaluate(jump, { msgType: 'assets' });
+  await expect(subTab('总览')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tablist').last().getByRole('tab', { name: '首页' }).tap();
+  // the earn holding's notice names a page the tab does not have: the overview stays
+  await page.evaluate(jump, { msgType: 'finance', ufp_id: '1' });
+  await expect(page.getByRole('tablist').last().getByRole('tab', { name: '资产' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(subTab('总览')).toHaveAttribute('aria-selected', 'true');
+  await expect(assets.getByTestId('card-total')).toBeVisible();
+  // and from the balances the balances stay
+  await subTab('余额').tap();
+  await page.getByRole('tablist').last().getByRole('tab', { name: '首页' }).tap();
+  await page.evaluate(jump, { msgType: 'finance', ufp_id: '1' });
+  await expect(assets).toBeVisible();
+  await expect(subTab('余额')).toHaveAttribute('aria-selected', 'true');
+  await expect(assets.getByTestId('coin-10007')).toBeVisible();
+});

@@ -286,3 +286,16 @@ describe('one record by its id', () => {
       expect((await call('/varu/SecretOtc/App/getAssetsInfo', own)).status).toBe('-1');
   });
 });
+
+describe('one bill by its id', () => {
+  it('answers the bill the log lists under that id, in the language asked, and refuses an id it does not hold', async () => {
+    const [first] = await rowsOf({ page: '1', page_size: '5', lang: 'en' });
+    const listed = (
+      member(await ok('/varu/SecretOtc/App/getAssetsLog', { aor_id: first!.id, lang: 'en' }), 'list') as JsonValue[]
+    )[0];
+    const one = await ok('/varu/SecretOtc/App/getAssetsInfo', { aor_id: first!.id, order_id: '0', lang: 'en' });
+    expect(one).toEqual(listed);
+    const missing = await call('/varu/SecretOtc/App/getAssetsInfo', { aor_id: 'nope', order_id: '0' });
+    expect([missing.status, missing.msg]).toEqual(['-1', '记录不存在']);
+  });
+});

@@ -239,8 +239,8 @@ function stockOpenOrders(call: ServerCall) {
 /** The asset log with its remarks, on-chain orders, margin plans and openings, and the stock position. */
 export const assetRecordRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtc/App/getAssetsLog': signed(assetsLog),
-  'varu /SecretOtc/App/setAssetsLogRemark': signed(setRemark),
   'varu /SecretOtc/App/getAssetsInfo': signed(assetsInfo),
+  'varu /SecretOtc/App/setAssetsLogRemark': signed(setRemark),
   'appuc /App/Assets/getExchangeInfo': signed(chainOrder),
   'app /Assets/getLeverOrderInfo': signed(openingOf),
   'apiuni /api/stock/user_position/info': signed(stockPosition),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/observable-bus';
-import { CoinsArrivedEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { CoinsArrivedEvent, DidAlterAppLanguageEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import type { FormMap } from '@/services/request-transport';
 import { PeriodicRefreshBloc, PeriodicRefreshConfigType } from './periodic-refresh-bloc';
@@ -283,6 +283,22 @@ describe('handing the answers over', () => {
     eventBus.fire(new UserLogoutEvent());
     await vi.advanceTimersByTimeAsync(0);
     expect([bloc.statisticsInfo, bloc.assetsNewInfos, notified]).toEqual([undefined, undefined, 1]);
+  });
+});
+
+describe('a language switch', () => {
+  it.each([
+    ['logged in, asks for the notices at once in the new language', true, ['assetsNewInfo']],
+    ['logged out, asks nothing', false, []],
+  ])('%s', async (_, loggedIn, modules) => {
+    const { bloc } = setUp(loggedIn);
+    answer = () => fromPlain({ assetsNewInfo: [{ uce_id: 1, tips: 'Deposit of 120 USDT received' }] });
+    eventBus.fire(new DidAlterAppLanguageEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual(modules);
+    expect(bloc.assetsNewInfos).toEqual(
+      loggedIn ? [fromPlain({ uce_id: 1, tips: 'Deposit of 120 USDT received' })] : undefined,
+    );
   });
 });
 

@@ -2,7 +2,13 @@ import { merge, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { debugPrint } from '@/lib/debug-print';
 import { eventBus } from '@/lib/observable-bus';
-import { CoinsArrivedEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import {
+  CoinsArrivedEvent,
+  DidAlterAppLanguageEvent,
+  UserLoggedInEvent,
+  UserLogoutEvent,
+  UserTokenLostEvent,
+} from '@/lib/events';
 import { textOf, type JsonValue } from '@/lib/json';
 import { AssetsNewInfo } from '@/lib/assets-new-info';
 import { answers } from '@/lib/declared-answers';
@@ -87,6 +93,14 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     this.#subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.startRefreshTimer()));
     this.#subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.clear()),
+    );
+    // the deposit notices are worded by the server in the language asked: a switch asks at once,
+    // rather than leaving the last language's line on the assets tab until the next half minute
+    this.#subscriptions.push(
+      eventBus.on(DidAlterAppLanguageEvent).subscribe(() => {
+        if (this.deps.session()?.loginInfo !== undefined)
+          void this.forceRefresh([PeriodicRefreshConfigType.assetsNewInfo]).catch(() => {});
+      }),
     );
     return this;
   }

@@ -22,12 +22,15 @@ afterEach(() => {
 
 describe('the assets tab', () => {
   it.each([
-    [1, 1],
-    [3, 1],
-    [0, 0],
-    [-2, 0],
-  ])('updateTab(%d) selects page %d', (asked, shown) => {
+    [0, 1, 1],
+    [1, 0, 0],
+    // an index with no page leaves the page shown
+    [0, 3, 0],
+    [1, 3, 1],
+    [1, -2, 1],
+  ])('from page %d, updateTab(%d) shows page %d', (from, asked, shown) => {
     const tab = shownTab();
+    tab.updateTab(from);
     tab.updateTab(asked);
     expect(tab.tabs.index).toBe(shown);
     tab.dispose();

@@ -30,11 +30,14 @@ export class AssetsTabState extends ViewBloc {
   }
 
   /**
-   * Selects a page. Callers that know only the earn products' index (3) still
-   * bring the tab to the front: an index past the last page selects the last.
+   * Selects a page. An index the tab has no page for (a notice of an earn
+   * holding asks for 3) leaves the page the user was on: the tab itself is
+   * brought to the front by the switch, so nothing is gained by another page.
    */
   updateTab(index: number): void {
-    this.tabs.animateTo(Math.min(Math.max(Math.trunc(index), 0), this.tabs.length - 1));
+    const i = Math.trunc(index);
+    if (i < 0 || i >= this.tabs.length) return;
+    this.tabs.animateTo(i);
     this.notifyListeners();
   }
 
