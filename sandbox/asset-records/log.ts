@@ -449,7 +449,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
         ...extra,
       },
     });
-  provider('65', '1', '1', '100', { payment_id: '1', pay_url: 'https://pay.sandbox.test/checkout' });
+  provider('65', '1', '1', '100', { payment_id: '1', pay_url: 'https://pay.example.invalid/checkout' });
   provider('66', '2', '2', '99.5', {
     payment_id: '2',
     // the QR code is never shown, an empty field is left out
