@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, control, topPage } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { registerByName } from './register-steps';
+import { openCardHome } from './cards-steps';
+
+const PAY_PASSWORD = '135790';
 
 /** The plain user's bill list, from the assets tab. */
 async function billList(page: Page) {
@@ -75,4 +79,38 @@ test("a provider purchase still to be paid opens the provider's page outside; a 
   await expect(detail.getByTestId('pair-side')).toHaveText('空·20X');
   await expect(detail.getByTestId('info-row').filter({ hasText: '接收收益' })).toContainText('8.45 USDT');
   await expect(detail.getByTestId('info-row').filter({ hasText: '交易员' })).toHaveCount(0);
+});
+
+test("a registered account's card repayment is a bill whose detail names the card, the fee and what was repaid", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await registerByName(page, 'cardrepayer');
+  const token = (await sandbox.session('cardrepayer')).tokenInfo.token;
+  await control(request, sandbox, 'security/user', { account: 'cardrepayer', tradePwd: PAY_PASSWORD });
+  await control(request, sandbox, 'wallet/spot', { token, over: '2000' });
+  await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5', useType: '1', owed: '1234.5' });
+  // started again, the app reads the pay password the account now has
+  await page.goto('/');
+  await page.getByRole('button', { name: '暂不开启' }).tap();
+  await openCardHome(page);
+  await page.getByTestId('owned-card-page').getByRole('button', { name: '还款' }).tap();
+  const repay = page.getByTestId('card-repay');
+  await repay.getByRole('button', { name: '确认还款' }).tap();
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(repay).toBeHidden();
+  await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '资产记录', exact: true }).tap();
+  await topPage(page).getByTestId('record-cell').filter({ hasText: '银行卡' }).tap();
+  // the amounts grouped, the card by its last digits, nothing at the start of time
+  await expect(topPage(page).getByTestId('info-row')).toHaveText([
+    '卡号(尾号)1000',
+    '还款数量1,234.5 USDT',
+    '手续费0 USDT',
+    '实际还款数量1,234.5 USDT',
+    /^还款时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    /^订单号CP\d+$/,
+  ]);
+  await expect(topPage(page).getByText(/^1970/)).toHaveCount(0);
 });
