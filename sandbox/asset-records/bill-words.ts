@@ -3,6 +3,7 @@ import type { LogRow } from './log';
 import { ROOM_TEXTS } from '../chat/group';
 import { EARN_NAMES } from '../earn/names';
 import { productNameIn } from '../defi/defi';
+import { PRODUCT_NAMES } from '../cards/cards';
 
 /** The accounts a transfer names beside the wallet: traditional and English. */
 const ACCOUNTS = {
@@ -145,6 +146,14 @@ export function billIn(row: LogRow, lang: string | undefined): LogRow {
   if (typeof order?.['chat_name'] === 'string') {
     const chat = order['chat_name'];
     out.order_info = { ...order, chat_name: enteredIn(ROOM_TEXTS, chat, lang) };
+  }
+  // a card's product, as the operator entered its name in each language
+  if (typeof order?.['card_name'] === 'string') {
+    const card = order['card_name'];
+    out.order_info = {
+      ...(out.order_info as Record<string, unknown>),
+      card_name: enteredIn(PRODUCT_NAMES, card, lang),
+    };
   }
   return out;
 }

@@ -21,16 +21,16 @@ async function registered(username: string): Promise<string> {
 }
 
 /** The account's bank-card bills, newest first, with what their details read. */
-async function cardBills(token: string) {
+async function cardBills(token: string, lang = 'zh_CN') {
   const data = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', {
     token,
-    lang: 'zh_CN',
+    lang,
     page: '1',
     page_size: '50',
     assets_type_list: '',
   });
   return (member(data, 'list') as Record<string, JsonValue>[])
-    .filter((r) => r['show_name'] === '银行卡')
+    .filter((r) => ['74', '75', '90', '94', '95', '102', '103'].includes(String(r['assets_type'])))
     .map((r) => ({ type: r['assets_type'], amount: r['item_number'], order: r['order_info'] }));
 }
 
@@ -93,6 +93,8 @@ describe("the bills of a registered account's own card money", () => {
         },
       },
     ]);
+    // the product's name as the operator entered it in the language asked
+    expect((await cardBills(token, 'en'))[0]?.order).toMatchObject({ card_name: 'Zelto physical card' });
   });
 
   it("names the card a repayment went to and a cancellation's card and fee", async () => {
