@@ -827,6 +827,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the loans page reads the user's loans every 3 s while it is in front; the road stands on it while the applet sheet opens and closes",
   },
   {
+    path: '/V4/Common/Merge/common',
+    roads: ['asset-record-card-repay', 'asset-record-packet-code'],
+    every: 3000,
+    why: "the road registers its user in the app: from then on the app's periodic refresh asks for its modules every 3 or 5 seconds, as for any signed-in user",
+  },
+  {
     path: /^\/v5\/debitcard\/(v4\/myCards|v2\/userBill)$/,
     roads: ['asset-record-card-repay'],
     why: "the road repays the card's debt on its page: the page reads the cards and the card's bills again to show what was repaid",
