@@ -832,6 +832,22 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the loans page reads the user's loans every 3 s while it is in front; the road stands on it while the applet sheet opens and closes",
   },
   {
+    path: '/V4/Common/Merge/common',
+    roads: ['asset-record-card-repay', 'asset-record-packet-code'],
+    every: 3000,
+    why: "the road registers its user in the app: from then on the app's periodic refresh asks for its modules every 3 or 5 seconds, as for any signed-in user",
+  },
+  {
+    path: /^\/v5\/debitcard\/(v4\/myCards|v2\/userBill)$/,
+    roads: ['asset-record-card-repay'],
+    why: "the road repays the card's debt on its page: the page reads the cards and the card's bills again to show what was repaid",
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|api\/getOpenOrders|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['asset-record-card-repay'],
+    why: "the road opens the user centre for the card area and again for the bill list once the card is repaid: each opening reads the user's assets",
+  },
+  {
     path: /./,
     roads: ['network-lost'],
     why: 'the road drops every connection: a read whose connection is lost is asked twice more at once before it fails, and each failure posts its client log, which is lost too and posted again',

@@ -3,6 +3,7 @@ import type { LogRow } from './log';
 import { ROOM_TEXTS } from '../chat/group';
 import { EARN_NAMES } from '../earn/names';
 import { productNameIn } from '../defi/defi';
+import { PRODUCT_NAMES } from '../cards/cards';
 
 /** The accounts a transfer names beside the wallet: traditional and English. */
 const ACCOUNTS = {
@@ -44,6 +45,10 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('趣投划转', '趣投劃轉', 'Games transfer'),
   w('带单划转', '帶單劃轉', 'Lead transfer'),
   w('跟单划转', '跟單劃轉', 'Copy transfer'),
+  w('跟单分润', '跟單分潤', 'Copy profit share'),
+  w('第三方支付', '第三方支付', 'Payment provider'),
+  w('卖家订单', '賣家訂單', 'Seller order'),
+  w('商户支付', '商戶支付', 'Merchant payment'),
   // kinds of move
   w('链上充值', '鏈上充值', 'On-chain deposit'),
   w('链上提币', '鏈上提幣', 'On-chain withdrawal'),
@@ -62,6 +67,12 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('平仓结算', '平倉結算', 'Close settlement'),
   w('开平仓', '開平倉', 'Open and close'),
   w('快捷买币', '快捷買幣', 'Quick buy'),
+  w('快捷卖币', '快捷賣幣', 'Quick sell'),
+  w('分润上交', '分潤上交', 'Profit share paid'),
+  w('分润收入', '分潤收入', 'Profit share received'),
+  w('卖家补单', '賣家補單', 'Seller supplementary order'),
+  w('购物消费', '購物消費', 'Shopping'),
+  w('商户收款', '商戶收款', 'Merchant collection'),
   w('股票买入', '股票買入', 'Stock purchase'),
   w('奖励', '獎勵', 'Reward'),
   w('申购', '申購', 'Subscription'),
@@ -135,6 +146,14 @@ export function billIn(row: LogRow, lang: string | undefined): LogRow {
   if (typeof order?.['chat_name'] === 'string') {
     const chat = order['chat_name'];
     out.order_info = { ...order, chat_name: enteredIn(ROOM_TEXTS, chat, lang) };
+  }
+  // a card's product, as the operator entered its name in each language
+  if (typeof order?.['card_name'] === 'string') {
+    const card = order['card_name'];
+    out.order_info = {
+      ...(out.order_info as Record<string, unknown>),
+      card_name: enteredIn(PRODUCT_NAMES, card, lang),
+    };
   }
   return out;
 }

@@ -1,4 +1,4 @@
-import { CNY } from '../currencies';
+import { CNY, USD } from '../currencies';
 import { isRegisteredUser } from '../accounts/store';
 import { SEEDED_WITHDRAWAL } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
@@ -396,6 +396,131 @@ function seed(s: RecordsState, userId: string): LogRow[] {
       client_remark: '银行卡提现',
       order_info: { pay_order_id: id('-sdw3') },
     });
+  // businesses the app itself does not drive, billed by the servers behind them: a copy trade's
+  // profit share both ways, a purchase through an outside payment provider still to be paid and
+  // a sale paid into the seller's account, a seller's supplementary order, a card's spending and
+  // its refund, a payment to a merchant, its refund and what the user collected as a merchant
+  const share = (type: string, direction: string, amount: string, remark: string, no: string) =>
+    add({
+      assets_type: type,
+      item_id: USDT,
+      item_number: amount,
+      op_direction: direction,
+      complete_status: '2',
+      show_name: '跟单分润',
+      client_remark: remark,
+      order_info: {
+        nick_name: 'TraderLee',
+        other_user_id: '10005',
+        order_no: id(no),
+        profit_loss: '120.75',
+        profit_rebate: amount,
+        open_price: '64000.5',
+        close_price: '65210.0',
+        capital: '1000.5',
+        symbol_id: '1000001',
+        settlement_item_id: USDT,
+        leverage: '20',
+        position_side: type === '55' ? '1' : '2',
+        operate_side: '2',
+        operate_time: String(NEWEST - n * 3600),
+        create_time: String(NEWEST - n * 3600),
+      },
+    });
+  share('55', '2', '12.07', '分润上交', '-ps1');
+  share('56', '1', '8.45', '分润收入', '-ps2');
+  const provider = (type: string, side: string, status: string, amount: string, extra: Record<string, string>) =>
+    add({
+      assets_type: type,
+      item_id: USDT,
+      item_number: amount,
+      op_direction: side === '1' ? '1' : '2',
+      complete_status: status,
+      show_name: '第三方支付',
+      client_remark: side === '1' ? '快捷买币' : '快捷卖币',
+      order_info: {
+        trade_side: side,
+        currency_id: CNY,
+        amount_money: '725.00',
+        number: amount,
+        price: '7.25',
+        order_no: id(`-pv${type}`),
+        create_time: String(NEWEST - n * 3600),
+        ...extra,
+      },
+    });
+  provider('65', '1', '1', '100', { payment_id: '1', pay_url: 'https://pay.example.invalid/checkout' });
+  provider('66', '2', '2', '99.5', {
+    payment_id: '2',
+    // the QR code is never shown, an empty field is left out
+    payment_info: JSON.stringify({ name: '李四', account: 'lisi@example.com', qr_code_url: 'https://x.test/q.png' }),
+    complete_time: String(NEWEST - n * 3600 + 600),
+  });
+  add({
+    assets_type: '69',
+    item_id: USDT,
+    item_number: '7.25',
+    op_direction: '1',
+    complete_status: '2',
+    show_name: '卖家订单',
+    client_remark: '卖家补单',
+    order_info: { type: '1', item_id: USDT, number: '7.2500', order_no: id('-so1'), update_time: String(NEWEST) },
+  });
+  const spend = { currency_id: USD, trade_merchant: 'Sandbox Coffee Roasters', card_number_end: '1000' };
+  add({
+    assets_type: '94',
+    item_id: USDT,
+    item_number: '25.8',
+    op_direction: '2',
+    complete_status: '2',
+    show_name: '银行卡',
+    client_remark: '消费',
+    order_info: {
+      ...spend,
+      currency_amount: '25.80',
+      exchange_rate: '1',
+      bill_fee: '1200.500',
+      vendor_order_no: id('-vo1'),
+      create_time: String(NEWEST - n * 3600),
+    },
+  });
+  add({
+    assets_type: '95',
+    item_id: USDT,
+    item_number: '6.2',
+    op_direction: '1',
+    complete_status: '2',
+    show_name: '银行卡',
+    client_remark: '退款',
+    order_info: {
+      ...spend,
+      currency_amount: '6.20',
+      vendor_order_no: id('-vo2'),
+      create_time: String(NEWEST - n * 3600),
+    },
+  });
+  const merchant = (type: string, direction: string, amount: string, remark: string, payee: string, num = amount) =>
+    add({
+      assets_type: type,
+      item_id: USDT,
+      item_number: amount,
+      op_direction: direction,
+      complete_status: '2',
+      show_name: '商户支付',
+      client_remark: remark,
+      order_info: {
+        order_no: id(`-mp${type}`),
+        create_time: String(NEWEST - n * 3600),
+        num,
+        item_id: USDT,
+        merchant_user_id: payee,
+        order_name: '咖啡豆 Coffee beans',
+      },
+    });
+  // the order keeps the amount to more places than the coin shows: its row cuts it
+  merchant('98', '2', '12.34', '购物消费', '10005', '12.3456789');
+  merchant('99', '1', '3.5', '购物消费', '10005');
+  merchant('100', '1', '45.67', '商户收款', userId);
   // filler: older transfers, so the list runs to a second, short page
   for (let i = 0; i < 44; i++)
     add({

@@ -1,10 +1,11 @@
-import { CHAIN_DEPOSIT_MEMO, CONTROL_FUNDING, ledgerOf, STARTING_BALANCE } from '../ledger/scenario-ledger';
+import { CHAIN_DEPOSIT_MEMO, CONTROL_FUNDING, ledgerOf, STARTING_BALANCE, USDT } from '../ledger/scenario-ledger';
 import { chainDepositsOf, chainInfoOf } from './chain-deposits';
 import type { Posting, WalletKind } from '../ledger/ledger';
 import { minus, money, plus } from '../ledger/money';
 import type { Scenario } from '../scenarios';
 import type { LogRow } from './log';
-import { userCardsOf } from '../cards/cards';
+import { feesOf, productOf, userCardsOf } from '../cards/cards';
+import { manageOf } from '../cards/card-manage-state';
 import { CARD_CURRENCY } from '../cards/card-txns';
 import { nickOf, redPacketStateOf } from '../red-packets/red-packets';
 import { controlRoom } from '../chat/group';
@@ -392,6 +393,47 @@ function topUpOrder(scenario: Scenario, owner: string, p: Posting, amount: strin
   };
 }
 
+/** A zero amount the card does not take is sent empty: the detail leaves its row out. */
+const taken = (amount: string) => (money(amount).isZero() ? '' : amount);
+
+/**
+ * What the bill of the card's own money reads of its card: an application's product and fees,
+ * a repayment's card and amount, a cancellation's card and fee.
+ */
+function cardOrder(scenario: Scenario, owner: string, p: Posting, amount: string, time: string) {
+  const card = userCardsOf(scenario, owner).cards.find((c) => c.billed?.includes(p.id));
+  if (!card) return undefined;
+  const product = productOf(card.cvc_id);
+  const last = card.card_no.slice(-4);
+  switch (cardType(p.memo)) {
+    case '74': {
+      const fees = feesOf(card);
+      return {
+        card_name: product.name,
+        currency_id: CARD_CURRENCY,
+        open_card_fee: fees.open_card_fee,
+        open_item_id: USDT,
+        first_recharge_amount: fees.first_recharge_amount,
+        open_card_deposit: taken(fees.open_card_deposit),
+        shipment_fee: taken(fees.shipment_fee),
+        deposit_item_id: USDT,
+        create_time: time,
+      };
+    }
+    case '103':
+      return {
+        card_name: product.name,
+        currency_id: CARD_CURRENCY,
+        cancel_card_fee: manageOf(card).cancelFee,
+        cancel_item_id: USDT,
+        card_number_end: last,
+        create_time: time,
+      };
+    default:
+      return { card_no: last, fee: '0', amount, order_no: `CP${p.id}`, create_time: time };
+  }
+}
+
 export function ownBills(scenario: Scenario, owner: string): LogRow[] {
   const rows: LogRow[] = [];
   // the top-up just billed: its fee, posted right after it, is part of the same bill
@@ -422,6 +464,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       }
       const loan = loanOrderNo(p.memo);
       const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
+      const card = p.memo.startsWith('card ') && !order ? cardOrder(scenario, owner, p, amount, time) : undefined;
       const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
       const packet = p.memo.startsWith('red packet') ? packetOrder(scenario, p, owner, amount) : undefined;
       const spot = p.memo.startsWith('spot fill')
@@ -459,6 +502,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(otcOrderNo(p.memo) ? { order_info: { pay_order_id: otcOrderNo(p.memo) } } : {}),
         ...(loan ? { order_info: { order_no: loan, item_id: asset, item_number: amount, create_time: time } } : {}),
         ...(order ? { order_info: order } : {}),
+        ...(card ? { order_info: card } : {}),
         ...(mined ? { order_info: mined } : {}),
         ...(packet ? { order_info: packet } : {}),
         ...(spot ? { order_info: spot.order } : {}),

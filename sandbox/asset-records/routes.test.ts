@@ -47,7 +47,7 @@ describe('the asset log', () => {
   it('pages by the size asked and ends on a short page', async () => {
     const sizes = [];
     for (const page of ['1', '2', '3']) sizes.push((await rowsOf({ page, page_size: '50' })).length);
-    expect(sizes).toEqual([50, 11, 0]);
+    expect(sizes).toEqual([50, 21, 0]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { CallFailure, scenarioAccounts } from '../accounts/store';
-import { feesOf, seedCard, userCardsOf } from '../cards/cards';
+import { billOf, feesOf, seedCard, userCardsOf } from '../cards/cards';
 import { fieldText } from '../form';
 import { FEES } from '../ledger/ledger';
 import { greaterThan, isPlainAmount } from '../ledger/money';
@@ -59,7 +59,16 @@ function pay(call: ServerCall): string {
   const ledger = ledgerOf(call.scenario);
   if (greaterThan(total, ledger.balance(owner, 'spot', USDT).available)) throw new CallFailure(-1, '可用余额不足');
   if (greaterThan(total, '0'))
-    ledger.move('card supplementary opening fee', USDT, total, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' });
+    billOf(
+      card,
+      ledger.move(
+        'card supplementary opening fee',
+        USDT,
+        total,
+        { owner, kind: 'spot' },
+        { owner: FEES, kind: 'spot' },
+      ),
+    );
   card.paid = true;
   // to be bound by its future user
   card.show_status = '1';

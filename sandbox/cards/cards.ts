@@ -110,6 +110,8 @@ export interface UserCard {
   bindSwitches?: { is_bind_mobile: string; is_bind_email: string };
   /** The posting of a physical card as the server sends it (JSON text); none until it is sent. */
   express?: string;
+  /** The ledger postings of the card's own money (its opening fees, a repayment, its cancellation): their bills read the card. */
+  billed?: number[];
 }
 
 interface Prompt {
@@ -235,6 +237,9 @@ function products(sub: boolean) {
 }
 
 /** Where a card's own balance is kept in the ledger. */
+/** A posting of the card's own money, kept so its bill can name the card. */
+export const billOf = (c: UserCard, p: { id: number }) => void (c.billed ??= []).push(p.id);
+
 export const cardPlace = (c: UserCard) => ({ owner: `card-${c.user_card_id}`, kind: 'card' as const });
 const PENDING = ['1', '2', '3', '6', '7'];
 
@@ -480,7 +485,7 @@ function pay(call: ServerCall): string {
   const ledger = ledgerOf(call.scenario);
   if (greaterThan(total, ledger.balance(owner, 'spot', USDT).available)) throw new CallFailure(-1, '可用余额不足');
   if (greaterThan(total, '0'))
-    ledger.move('card opening fee', USDT, total, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' });
+    billOf(c, ledger.move('card opening fee', USDT, total, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' }));
   c.paid = true;
   c.show_status = '2';
   c.activatesAt = call.scenario.now() + CARD_ACTIVATION_MS;
@@ -739,7 +744,7 @@ function repay(call: ServerCall): string {
   if (isZero(owed)) throw new CallFailure(-1, '暂无待还金额');
   const ledger = ledgerOf(call.scenario);
   if (greaterThan(owed, ledger.balance(owner, 'spot', USDT).available)) throw new CallFailure(-1, '可用余额不足');
-  ledger.move('card repayment', USDT, owed, { owner, kind: 'spot' }, { owner: PLATFORM, kind: 'spot' });
+  billOf(c, ledger.move('card repayment', USDT, owed, { owner, kind: 'spot' }, { owner: PLATFORM, kind: 'spot' }));
   c.repaid = plus(c.repaid ?? '0', owed);
   c.owed = '0';
   addBill(call, c, '卡片还款', owed, '2');

@@ -8,6 +8,7 @@ import { USDT, ledgerOf } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import {
+  billOf,
   cardOf,
   cardPlace,
   f,
@@ -153,10 +154,10 @@ export function completeCancel(scenario: Scenario, userId: string, owner: string
   const ledger = ledgerOf(scenario);
   const place = cardPlace(c);
   const left = ledger.balance(place.owner, 'card', USDT).available;
-  if (!isZero(left)) ledger.move('card cancellation refund', USDT, left, place, { owner, kind: 'spot' });
+  if (!isZero(left)) billOf(c, ledger.move('card cancellation refund', USDT, left, place, { owner, kind: 'spot' }));
   const fee = manageOf(c).cancelFee;
   if (!isZero(fee))
-    ledger.move('card cancellation fee', USDT, fee, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' });
+    billOf(c, ledger.move('card cancellation fee', USDT, fee, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' }));
   c.show_status = '8';
 }
 

@@ -16,6 +16,8 @@ export const SEEDED_TYPED_TEXTS: readonly RegExp[] = [
   /^(张三|钱七|李四|王五|赵六|王小明|阿尔法商行)$/,
   // remarks the seeded users wrote on their transfers
   /^(房租|午饭)$/,
+  // the goods a merchant named on its payment order
+  /^咖啡豆 Coffee beans$/,
 ];
 
 export const isSeededTypedText = (text: string) => SEEDED_TYPED_TEXTS.some((p) => p.test(text));
