@@ -110,6 +110,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road subscribes and then redeems part of the new flexible position: the product page it leaves has the finance lists reload, the redemption tells the position page under the form to reload, and each move of money has every wallet and the earn holdings read again',
   },
   {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|Spot\/Trade\/trustIndex|V4\/Common\/Merge\/common)$/,
+    roads: ['asset-record-spot-fill'],
+    why: "the road places two spot orders on the desk before it opens their bills: each order's answer has the desk's open orders and every wallet read again, and the user centre on the way to the bills reads the summary's loan part",
+  },
+  {
     path: /^\/(V4\/Debit\/orderList|V4\/Debit\/getDebitInfo|V4\/Common\/Merge\/common|V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
     roads: ['loans'],
     why: "the road closes the loan screen and opens it again for the view its failed lists leave: each opening reads both loan lists, the loan pairs (the borrow form asks for them as it opens) and the asset summary with its loan part, and my loans has the summary's loan part read as it shows",
