@@ -1,7 +1,7 @@
-import { control, expect, openApp } from '../fixtures';
+import { control, expect, openApp, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { registered } from './roads-x-bills';
-import { centreTile } from './taps';
+import { centreTile, gridTile } from './taps';
 
 /** The bill list from the home's user centre, its first page in. */
 async function billList(ctx: RoadContext) {
@@ -85,6 +85,43 @@ async function spotFills(ctx: RoadContext) {
   await ctx.page.getByTestId('record-cell').filter({ hasText: '-700.00' }).first().tap();
 }
 
+/**
+ * A loan of 1 BTC booked on the borrow form as a user books one: the collateral taken and the
+ * loan paid out are two bills of their own operations.
+ */
+async function loanBills(ctx: RoadContext) {
+  const { page, request, sandbox } = ctx;
+  // held still where the amounts are counted
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '30000' });
+  const token = await registered(ctx, 'loanbills');
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10001', over: '2' });
+  await openApp(page);
+  await gridTile(ctx, '抵押借贷').tap();
+  await expect(page.getByText('1 BTC = 30,000 USDT')).toBeVisible();
+  await page.getByLabel(ctx.t('请输入抵押数量')).fill('1');
+  await page.getByRole('button', { name: ctx.name('确定借款') }).tap();
+  await overlayTappable(page);
+  await page
+    .getByRole('dialog')
+    .last()
+    .getByRole('button', { name: ctx.name('确认') })
+    .tap();
+  const done = page.getByTestId('lend-success');
+  await done.getByRole('button', { name: ctx.name('关闭') }).tap();
+  await expect(done).toHaveCount(0);
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: ctx.name('关闭') })
+    .tap();
+  await expect(page.getByTestId('lend-home')).toHaveCount(0);
+  await billList(ctx);
+  await page
+    .getByTestId('record-cell')
+    .filter({ hasText: /21,?000/ })
+    .first()
+    .tap();
+}
+
 // Bills of money a user moves in the visit, each kind made as the user makes it; the seeded users hold none.
 export const Y_BILLS_A_ROADS: readonly Road[] = [
   {
@@ -100,6 +137,28 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
         id: 'limit',
         reach: (ctx) => nextBill(ctx, '-600.00'),
         sign: (ctx) => detailRow(ctx, '成交时间'),
+      },
+    ],
+  },
+  {
+    // the loan paid out, then the collateral taken, and the loan's own detail from its button
+    id: 'asset-record-loan',
+    subsystem: 19,
+    who: 'none',
+    shows: ['route:AssetsRecordDetailScreeen'],
+    open: loanBills,
+    sign: (ctx) => detailRow(ctx, '到账金额'),
+    states: [
+      {
+        id: 'collateral',
+        reach: (ctx) => nextBill(ctx, 'BTC'),
+        sign: (ctx) => detailRow(ctx, '扣除数量'),
+      },
+      {
+        id: 'loan',
+        shows: ['route:LendDetailScreen'],
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('查看借款详情') }).tap(),
+        sign: (ctx) => ctx.page.getByTestId('loan-detail'),
       },
     ],
   },
