@@ -1,7 +1,10 @@
 import { control, expect, openApp, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
+import { seedStorage } from '../storage';
 import { registered } from './roads-x-bills';
 import { centreTile, gridTile } from './taps';
+
+const PAY_PASSWORD = '135790';
 
 /** The bill list from the home's user centre, its first page in. */
 async function billList(ctx: RoadContext) {
@@ -13,11 +16,12 @@ async function billList(ctx: RoadContext) {
   await ctx.page.getByTestId('record-cell').first().waitFor();
 }
 
-/** Back from a bill's detail to the list, then the bill of that signed amount. */
-async function nextBill(ctx: RoadContext, amount: string) {
+/** Back from a bill's detail to the list, then the newest bill that shows each of these texts. */
+async function nextBill(ctx: RoadContext, ...texts: (string | RegExp)[]) {
   await ctx.page.goBack();
   await expect(ctx.page.getByTestId('record-detail')).toHaveCount(0);
-  await ctx.page.getByTestId('record-cell').filter({ hasText: amount }).first().tap();
+  const cells = texts.reduce((c, hasText) => c.filter({ hasText }), ctx.page.getByTestId('record-cell'));
+  await cells.first().tap();
 }
 
 const detailRow = (ctx: RoadContext, title: string) =>
@@ -122,6 +126,93 @@ async function loanBills(ctx: RoadContext) {
     .tap();
 }
 
+/** The app started again as after a remembered login, with a session of its own. */
+async function restart(ctx: RoadContext, name: string) {
+  await seedStorage(ctx.page, {
+    loginInfoKey: JSON.stringify(await ctx.sandbox.session(name)),
+    hasShowGestureTip: '1',
+    appLang: ctx.view.lang,
+    themeUseKey: ctx.view.dark ? '2' : '1',
+  });
+  await openApp(ctx.page);
+}
+
+/** Back to the tab screen through the pages on the way, each left by its own back. */
+async function backHome(ctx: RoadContext) {
+  const tabs = ctx.page.getByRole('navigation').getByRole('tab', { name: ctx.name('首页') });
+  // an applet's pages step back by the system back, the applet itself closes by its own close
+  const close = ctx.page.getByRole('banner').getByRole('button', { name: ctx.name('关闭') });
+  for (let i = 0; i < 6 && !(await tabs.isVisible()); i++)
+    if (await close.last().isVisible()) await close.last().tap();
+    else await ctx.page.goBack();
+  await expect(tabs).toBeVisible();
+}
+
+/**
+ * A DeFi deposit and a cloud hash-rate subscription made on their forms as a user makes them, then
+ * a day of the products' clock: the deposit, the purchase and the day's earnings are bills.
+ */
+async function productBills(ctx: RoadContext) {
+  const { page, request, sandbox } = ctx;
+  const token = await registered(ctx, 'productbills');
+  await control(request, sandbox, 'security/user', {
+    account: 'productbills',
+    tradePwd: PAY_PASSWORD,
+    openEmail: true,
+  });
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '1000' });
+  // the app reads the pay password the account now has
+  await restart(ctx, 'productbills');
+  await gridTile(ctx, 'DeFi').tap();
+  const home = page.getByTestId('defi-home');
+  await home.getByRole('tab', { name: ctx.name('Defi挖矿') }).tap();
+  await home
+    .getByRole('tabpanel', { name: ctx.name('Defi挖矿') })
+    .getByTestId('defi-row')
+    .first()
+    .tap();
+  await page
+    .getByTestId('defi-product')
+    .getByRole('button', { name: ctx.name('立即存入') })
+    .tap();
+  const form = page.getByTestId('defi-form');
+  await form.getByLabel(ctx.t('请输入存入金额')).fill('200');
+  await form.getByRole('button', { name: ctx.name('确定存入') }).tap();
+  await overlayTappable(page);
+  await page
+    .getByRole('dialog')
+    .last()
+    .getByRole('button', { name: ctx.name('确认') })
+    .tap();
+  const bought = page.getByRole('dialog', { name: ctx.name('存入成功') });
+  await overlayTappable(page);
+  await bought.getByRole('button', { name: ctx.name('稍后查看') }).tap();
+  await expect(bought).toHaveCount(0);
+  await backHome(ctx);
+  await centreTile(ctx, '云算力');
+  await page
+    .getByTestId('cloud-product')
+    .getByRole('button', { name: ctx.name('立即申购') })
+    .tap();
+  const buy = page.getByTestId('defi-form');
+  await buy.getByLabel(ctx.t('请输入申购金额')).fill('300');
+  await buy.getByRole('button', { name: ctx.name('立即申购') }).tap();
+  await overlayTappable(page);
+  await page
+    .getByRole('dialog')
+    .last()
+    .getByRole('button', { name: ctx.name('立即申购') })
+    .tap();
+  await overlayTappable(page);
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByText(ctx.t('存入成功'))).toBeVisible();
+  await control(request, sandbox, 'defi/days', { days: 1 });
+  // past the product page and its sheets
+  await restart(ctx, 'productbills');
+  await billList(ctx);
+  await page.getByTestId('record-cell').filter({ hasText: '-200.00' }).first().tap();
+}
+
 // Bills of money a user moves in the visit, each kind made as the user makes it; the seeded users hold none.
 export const Y_BILLS_A_ROADS: readonly Road[] = [
   {
@@ -159,6 +250,28 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
         shows: ['route:LendDetailScreen'],
         reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('查看借款详情') }).tap(),
         sign: (ctx) => ctx.page.getByTestId('loan-detail'),
+      },
+    ],
+  },
+  {
+    // a DeFi deposit's bill, then the hash-rate purchase's
+    id: 'asset-record-products',
+    subsystem: 19,
+    who: 'none',
+    shows: ['route:AssetsRecordDetailScreeen'],
+    open: productBills,
+    sign: (ctx) => detailRow(ctx, '存入时间'),
+    states: [
+      {
+        id: 'hash-rate',
+        reach: (ctx) => nextBill(ctx, '-300.00'),
+        sign: (ctx) => detailRow(ctx, '云矿机产品'),
+      },
+      {
+        // the day's DeFi earnings on the deposit: paid out, not deposited
+        id: 'earnings',
+        reach: (ctx) => nextBill(ctx, 'DeFi', /\+\d/),
+        sign: (ctx) => detailRow(ctx, '发放时间'),
       },
     ],
   },
