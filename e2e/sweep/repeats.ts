@@ -125,6 +125,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road starts the app again once the new account has its pay password and once more after its purchases, each start reading the tables and the initial data a start reads; each deposit or purchase has every wallet read again, and the product is read by its page and again by the form over it that checks the amount against the quota left',
   },
   {
+    path: /^\/(Settings\/getStaticTableList|Settings\/getStaticTableInfoList|Test\/info|pub\/exchangeInfo|V4\/Common\/Publics\/appInitialData|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|v5\/cloudmining\/itemRate|v5\/cloudmining\/userRights)$/,
+    roads: ['asset-record-mining'],
+    why: "the road starts the app again once the new account has its pay password and once more after its package has mined two days, each start reading the tables and the initial data a start reads and the wallets; the package's order form reads the coin prices and the user's rights afresh over the plan page that read them",
+  },
+  {
     path: /^\/(V4\/Debit\/orderList|V4\/Debit\/getDebitInfo|V4\/Common\/Merge\/common|V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
     roads: ['loans'],
     why: "the road closes the loan screen and opens it again for the view its failed lists leave: each opening reads both loan lists, the loan pairs (the borrow form asks for them as it opens) and the asset summary with its loan part, and my loans has the summary's loan part read as it shows",

@@ -213,6 +213,50 @@ async function productBills(ctx: RoadContext) {
   await page.getByTestId('record-cell').filter({ hasText: '-200.00' }).first().tap();
 }
 
+/**
+ * A mining package bought on its order form as a user buys one, then two days of mining: the
+ * purchase and each day's output are bills.
+ */
+async function miningBills(ctx: RoadContext) {
+  const { page, request, sandbox } = ctx;
+  const token = await registered(ctx, 'miningbills');
+  await control(request, sandbox, 'security/user', {
+    account: 'miningbills',
+    tradePwd: PAY_PASSWORD,
+    openEmail: true,
+  });
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '1000' });
+  await restart(ctx, 'miningbills');
+  await gridTile(ctx, '云挖矿').tap();
+  await page
+    .getByRole('list', { name: ctx.name('现货套餐') })
+    .getByRole('listitem')
+    .first()
+    .tap();
+  await page
+    .getByTestId('plan-buy')
+    .getByRole('button', { name: ctx.name('前往购买') })
+    .tap();
+  await page
+    .getByRole('group', { name: ctx.name('快捷选择') })
+    .getByRole('button')
+    .first()
+    .tap();
+  await page.getByRole('button', { name: ctx.name('立即支付') }).tap();
+  await page.getByRole('button', { name: ctx.name('再次确认') }).tap();
+  await overlayTappable(page);
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByText(ctx.t('支付成功'), { exact: true })).toBeVisible();
+  await control(request, sandbox, 'cloud-mining/days', { days: 2 });
+  await restart(ctx, 'miningbills');
+  await billList(ctx);
+  await page
+    .getByTestId('record-cell')
+    .filter({ hasText: /-\d+\.\d/ })
+    .first()
+    .tap();
+}
+
 // Bills of money a user moves in the visit, each kind made as the user makes it; the seeded users hold none.
 export const Y_BILLS_A_ROADS: readonly Road[] = [
   {
@@ -272,6 +316,22 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
         id: 'earnings',
         reach: (ctx) => nextBill(ctx, 'DeFi', /\+\d/),
         sign: (ctx) => detailRow(ctx, '发放时间'),
+      },
+    ],
+  },
+  {
+    // a mining package's purchase, then a day's output
+    id: 'asset-record-mining',
+    subsystem: 19,
+    who: 'none',
+    shows: ['route:AssetsRecordDetailScreeen'],
+    open: miningBills,
+    sign: (ctx) => detailRow(ctx, '套餐订单号'),
+    states: [
+      {
+        id: 'output',
+        reach: (ctx) => nextBill(ctx, /\+\d/),
+        sign: (ctx) => detailRow(ctx, '算力达标率'),
       },
     ],
   },

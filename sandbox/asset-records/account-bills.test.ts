@@ -215,3 +215,44 @@ describe("a registered account's OTC purchase", () => {
     ]);
   });
 });
+
+describe("a registered account's mining bills", () => {
+  it("name the package order bought and each day's output record, as the mining lists give them", async () => {
+    const token = await registered('miner');
+    await post('security/user', { account: 'miner', tradePwd: '112233' });
+    await post('wallet/spot', { token, itemId: USDT, over: '100' });
+    const order = await sandbox.ok('/app/v5/cloudmining/doPayment', {
+      token,
+      goods_id: '101',
+      hash_rate_num: '2',
+      amount: '36',
+      tradePwd: md5('112233'),
+      withoutTradePwd: '',
+      renewal: '2',
+    });
+    const [purchase] = (await bills(token, '92')).map((b) => b.order!);
+    expect(purchase).toMatchObject({ order_no: order['order_no'], position_id: order['position_id'] });
+    expect(textOf(purchase!['position_id'])).toMatch(/^\d+$/);
+    await post('cloud-mining/days', { days: 2 });
+    const outputs = await sandbox.ok<JsonValue>('/app/v5/cloudmining/awardRecord', {
+      token,
+      mining_type: '',
+      start_time: '',
+      end_time: '',
+      page: '1',
+      page_size: '10',
+    });
+    const records = member(outputs, 'list') as Record<string, JsonValue>[];
+    expect(records.length).toBeGreaterThan(0);
+    // each record pays its coins in bills of their own; the newest bill is of the newest record
+    const [newest] = (await bills(token, '97')).map((b) => b.order!);
+    const record = records[0]!;
+    expect(newest).toMatchObject({
+      record_id: record['record_id'],
+      hashrate: record['hashrate'],
+      real_hashrate: record['real_hashrate'],
+      compliance_rate: record['compliance_rate'],
+    });
+    expect(textOf(newest!['hashrate'])).toMatch(/^\d/);
+  });
+});

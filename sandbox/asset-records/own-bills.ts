@@ -13,6 +13,7 @@ import { orderJson, rulesOf } from '../spot/exchange';
 import { earnStateOf, findPeriod } from '../earn/earn';
 import { legacyStateOf } from '../earn/legacy';
 import { defiStateOf } from '../defi/defi';
+import { outputOfPosting, packageOfPosting } from '../cloud-mining/cloud-mining';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
@@ -85,14 +86,42 @@ function miningType(memo: string): string {
 }
 
 /** What the mining bill's detail reads, from the posting: its order and, per type, the package or the electricity move. */
-function miningOrder(p: Posting, asset: string, amount: string, time: string): Record<string, string> | undefined {
+function miningOrder(
+  scenario: Scenario,
+  owner: string,
+  p: Posting,
+  asset: string,
+  amount: string,
+  time: string,
+): Record<string, string> | undefined {
   const m = p.memo;
-  if (m === 'mining output') return { record_id: `MO${p.id}`, create_time: time };
+  if (m === 'mining output') {
+    // the output record of the day, numbered and with its hash rates as the outputs list has it
+    const out = outputOfPosting(scenario, owner, p.id);
+    return {
+      record_id: out ? String(out['record_id']) : `MO${p.id}`,
+      hashrate: out?.hashrate ?? '',
+      real_hashrate: out?.real_hashrate ?? '',
+      compliance_rate: out?.compliance_rate ?? '',
+      create_time: time,
+    };
+  }
   // manual top-up "1", automatic renewal "2"
   if (m === 'mining electricity recharged') return { bill_type: '1', order_no: `ME${p.id}`, create_time: time };
   if (m === 'mining electricity renewed') return { bill_type: '2', order_no: `ME${p.id}`, create_time: time };
   const plan = /^mining plan (\S+) paid$/.exec(m)?.[1];
-  if (plan) return { order_no: `MP${p.id}`, goods_id: plan, goods_amount: amount, item_id: asset, create_time: time };
+  if (plan) {
+    // the package order the purchase made: its number and the user's package
+    const bought = packageOfPosting(scenario, owner, p.id);
+    return {
+      order_no: bought?.order_no ?? `MP${p.id}`,
+      position_id: bought?.position_id ?? '',
+      goods_id: plan,
+      goods_amount: amount,
+      item_id: asset,
+      create_time: time,
+    };
+  }
   return undefined;
 }
 
@@ -420,7 +449,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       }
       const loan = loanOrderNo(p.memo);
       const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
-      const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
+      const mined = p.memo.startsWith('mining ') ? miningOrder(scenario, owner, p, asset, amount, time) : undefined;
       const packet = p.memo.startsWith('red packet') ? packetOrder(scenario, p, owner, amount) : undefined;
       const spot = p.memo.startsWith('spot fill')
         ? spotFill(scenario, p, owner)

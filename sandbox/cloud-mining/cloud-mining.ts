@@ -191,6 +191,8 @@ interface Output {
   day: number;
   hashrate: string;
   awards: [string, string][];
+  /** The ledger postings that paid the awards: each is a bill whose detail reads this output. */
+  postings: number[];
 }
 
 interface Order {
@@ -209,6 +211,8 @@ interface Order {
   paused: boolean;
   awards: Map<string, string>;
   outputs: Output[];
+  /** The ledger posting that paid for the package: its bill's detail names this order. */
+  posting: number;
 }
 
 interface Bill {
@@ -318,11 +322,19 @@ function settleNow(scenario: Scenario, owner: string, user: UserMining): void {
         item,
         payoutAt(item, times(o.units, rate)),
       ]);
+      const postings: number[] = [];
       for (const [item, amount] of awards) {
-        ledger.move('mining output', item, amount, { owner: PLATFORM, kind: 'spot' }, { owner, kind: 'spot' });
+        const paid = ledger.move(
+          'mining output',
+          item,
+          amount,
+          { owner: PLATFORM, kind: 'spot' },
+          { owner, kind: 'spot' },
+        );
+        postings.push(paid.id);
         o.awards.set(item, plus(o.awards.get(item) ?? '0', amount));
       }
-      o.outputs.unshift({ day: at, hashrate: o.units, awards });
+      o.outputs.unshift({ day: at, hashrate: o.units, awards, postings });
       o.mined++;
     }
     if (o.mined < cycle && o.start + (o.mined + 1) * DAY > now && o.start <= now) {
@@ -471,7 +483,7 @@ function doPayment(call: ServerCall): string {
   if (lessThan(ledger.available(owner, 'spot', USDT), total)) throw new CallFailure(-1, '余额不足');
   const prepaid = times(units, plan.pre_electricity_fee);
   const fee = minus(total, prepaid);
-  ledger.post(`mining plan ${plan.goods_id} paid`, [
+  const paid = ledger.post(`mining plan ${plan.goods_id} paid`, [
     { owner, kind: 'spot', asset: USDT, part: 'available', amount: `-${total}` },
     { owner: PLATFORM, kind: 'spot', asset: USDT, part: 'available', amount: fee },
     { owner, kind: 'mining', asset: USDT, part: 'available', amount: prepaid },
@@ -494,6 +506,7 @@ function doPayment(call: ServerCall): string {
     paused: false,
     awards: new Map(),
     outputs: [],
+    posting: paid.id,
   };
   user.orders.unshift(o);
   user.autoRenew = renewal;
@@ -729,6 +742,26 @@ export function miningStateOf(scenario: Scenario, owner: string) {
     autoRenew: user.autoRenew,
     bills: user.bills,
   };
+}
+
+/** The package order a purchase's posting paid for: its order number and the user's package id. */
+export function packageOfPosting(scenario: Scenario, owner: string, postingId: number) {
+  const o = stateOf(scenario)
+    .users.get(owner)
+    ?.orders.find((x) => x.posting === postingId);
+  return o && { order_no: o.order_no, position_id: o.position_id };
+}
+
+/**
+ * The output record a mining output's posting paid, as the outputs list gives it: its number and
+ * the hash rates of its day.
+ */
+export function outputOfPosting(scenario: Scenario, owner: string, postingId: number) {
+  for (const o of stateOf(scenario).users.get(owner)?.orders ?? []) {
+    const out = o.outputs.find((x) => x.postings.includes(postingId));
+    if (out) return outputJson(o, out, 'record_id');
+  }
+  return undefined;
 }
 
 /** Mining's clock moves on by whole days; orders mine, consume and pause by it. */
