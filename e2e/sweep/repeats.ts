@@ -8,6 +8,8 @@ import { ROADS } from './roads';
  */
 // the app's periodic refresh runs for every signed-in user
 const SIGNED_IN = ROADS.filter((r) => r.who !== 'none').map((r) => r.id);
+// roads that register an account in the app and go on signed in with it
+const REGISTERING = ['asset-record-spot-fill', 'asset-record-loan', 'asset-record-products', 'asset-record-mining'];
 
 export interface MeantRepeat {
   path: string | RegExp;
@@ -120,9 +122,9 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road books a loan on the borrow form before it opens its bills: the booking has every wallet, the loan lists and the loan pairs read again, the user centre on the way reads the summary's loan part, and the loan detail the bill opens is a loan screen of its own that reads them as it opens",
   },
   {
-    path: /^\/(Settings\/getStaticTableList|Settings\/getStaticTableInfoList|Test\/info|pub\/exchangeInfo|V4\/Common\/Publics\/appInitialData|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|V4\/Common\/Merge\/common|Publics\/getDeFiProductInfo|Publics\/getCloudProductInfo)$/,
+    path: /^\/(Settings\/getStaticTableList|Settings\/getStaticTableInfoList|Test\/info|pub\/exchangeInfo|V4\/Common\/Publics\/appInitialData|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|V4\/Common\/Merge\/common|Publics\/getDeFiProductInfo|Publics\/getCloudProductInfo|Fm\/Publics\/recommandProductList|Fm\/Users\/assetsFinancial|V4\/UserCenter\/UserCenterConfig\/index|Fm\/Publics\/getProductInfo|Fm\/Publics\/productList|Fm\/Users\/userAutoSubscriptionList|UserVoucher\/getListV2)$/,
     roads: ['asset-record-products'],
-    why: 'the road starts the app again once the new account has its pay password and once more after its purchases, each start reading the tables and the initial data a start reads; each deposit or purchase has every wallet read again, and the product is read by its page and again by the form over it that checks the amount against the quota left',
+    why: "the road starts the app again once the new account has its pay password and once more after its purchases, each start reading the tables and the initial data a start reads; each deposit or purchase has every wallet read again, and the product is read by its page and again by the form over it that checks the amount against the quota left; the earn subscription's result has the product, its lists, coupons and the earn holdings read again, and the earn page's quick entries read the user centre's feature menu the home read",
   },
   {
     path: /^\/(Settings\/getStaticTableList|Settings\/getStaticTableInfoList|Test\/info|pub\/exchangeInfo|V4\/Common\/Publics\/appInitialData|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|v5\/cloudmining\/itemRate|v5\/cloudmining\/userRights)$/,
@@ -710,6 +712,18 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     roads: SIGNED_IN,
     every: 3000,
     why: 'the contract desk refreshes its account, open orders and strategies 3 seconds after it shows and every 4 seconds after that, while it is on screen (a sheet over it included): a road that stays on the desk a few seconds, as a slow phone does, sees the next ask',
+  },
+  {
+    path: '/UCenter/SuperMessage/index',
+    roads: REGISTERING,
+    every: 13_000,
+    why: 'the app asks for its super messages every 13 seconds while a user is signed in: these roads sign in the account they register and walk a while with it',
+  },
+  {
+    path: '/V4/Common/Merge/common',
+    roads: REGISTERING,
+    every: 3000,
+    why: "the app's periodic refresh asks for its modules every 3 or 5 seconds while a user is signed in: these roads sign in the account they register and walk a while with it",
   },
   {
     path: '/UCenter/SuperMessage/index',

@@ -163,6 +163,21 @@ async function productBills(ctx: RoadContext) {
   await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '1000' });
   // the app reads the pay password the account now has
   await restart(ctx, 'productbills');
+  // a flexible earn product's subscription, on its page
+  await gridTile(ctx, '理财').tap();
+  await page
+    .getByRole('region', { name: ctx.name('推荐') })
+    .getByRole('button', { name: /USDT/ })
+    .first()
+    .tap();
+  // the amount is typed once the balance is in
+  await expect(page.getByText(new RegExp(`^${ctx.t('可用')} [1-9]`))).toBeVisible();
+  await page.getByLabel(ctx.t('数量')).fill('100');
+  await page.getByRole('button', { name: ctx.name('立即申购') }).tap();
+  await page.getByRole('checkbox', { name: new RegExp(ctx.t('我已阅读并同意')) }).tap();
+  await page.getByRole('button', { name: ctx.name('确认') }).tap();
+  await expect(page.getByText(ctx.t('申购成功'))).toBeVisible();
+  await backHome(ctx);
   await gridTile(ctx, 'DeFi').tap();
   const home = page.getByTestId('defi-home');
   await home.getByRole('tab', { name: ctx.name('Defi挖矿') }).tap();
@@ -310,6 +325,12 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
         id: 'hash-rate',
         reach: (ctx) => nextBill(ctx, '-300.00'),
         sign: (ctx) => detailRow(ctx, '云矿机产品'),
+      },
+      {
+        // the flexible earn subscription: a deposit into the product
+        id: 'earn',
+        reach: (ctx) => nextBill(ctx, '-100.00'),
+        sign: (ctx) => detailRow(ctx, '存入时间'),
       },
       {
         // the day's DeFi earnings on the deposit: paid out, not deposited
