@@ -262,12 +262,28 @@ async function miningBills(ctx: RoadContext) {
   await overlayTappable(page);
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
   await expect(page.getByText(ctx.t('支付成功'), { exact: true })).toBeVisible();
+  // from the order's page back to the plans, then electricity topped up on the my tab
+  await page.getByRole('banner').getByRole('button').first().tap();
+  await expect(page.getByRole('banner').getByText(ctx.t('订单详情'))).toHaveCount(0);
+  await page.getByRole('button', { name: ctx.name('返回') }).tap();
+  await expect(page.getByRole('list', { name: ctx.name('现货套餐') })).toBeVisible();
+  await page
+    .getByRole('tab', { name: ctx.name('我的') })
+    .last()
+    .tap();
+  await page.getByRole('button', { name: ctx.name('电费充值') }).tap();
+  await page.getByLabel(ctx.t('输入充值金额')).fill('20');
+  await page.getByRole('button', { name: ctx.name('立即支付') }).tap();
+  await page.getByRole('button', { name: ctx.name('再次确认') }).tap();
+  await overlayTappable(page);
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByText(ctx.t('充值成功'), { exact: true })).toBeVisible();
   await control(request, sandbox, 'cloud-mining/days', { days: 2 });
   await restart(ctx, 'miningbills');
   await billList(ctx);
   await page
     .getByTestId('record-cell')
-    .filter({ hasText: /-\d+\.\d/ })
+    .filter({ hasText: '-18.00' })
     .first()
     .tap();
 }
@@ -353,6 +369,12 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
         id: 'output',
         reach: (ctx) => nextBill(ctx, /\+\d/),
         sign: (ctx) => detailRow(ctx, '算力达标率'),
+      },
+      {
+        // the electricity topped up by hand
+        id: 'electricity',
+        reach: (ctx) => nextBill(ctx, '-20.00'),
+        sign: (ctx) => detailRow(ctx, '创建时间'),
       },
     ],
   },

@@ -217,7 +217,7 @@ describe("a registered account's OTC purchase", () => {
 });
 
 describe("a registered account's mining bills", () => {
-  it("name the package order bought and each day's output record, as the mining lists give them", async () => {
+  it("name the package order bought, the electricity bill and each day's output record, as the mining lists give them", async () => {
     const token = await registered('miner');
     await post('security/user', { account: 'miner', tradePwd: '112233' });
     await post('wallet/spot', { token, itemId: USDT, over: '100' });
@@ -233,6 +233,23 @@ describe("a registered account's mining bills", () => {
     const [purchase] = (await bills(token, '92')).map((b) => b.order!);
     expect(purchase).toMatchObject({ order_no: order['order_no'], position_id: order['position_id'] });
     expect(textOf(purchase!['position_id'])).toMatch(/^\d+$/);
+    await sandbox.ok('/app/v5/cloudmining/doElectricity', {
+      token,
+      item_id: USDT,
+      amount: '20',
+      tradePwd: md5('112233'),
+      withoutTradePwd: '',
+    });
+    const electricity = await sandbox.ok<JsonValue>('/app/v5/cloudmining/electricityBill', {
+      token,
+      page: '1',
+      page_size: '1',
+    });
+    const [topUp] = (await bills(token, '93')).map((b) => b.order!);
+    expect(topUp).toMatchObject({
+      bill_type: '1',
+      order_no: (member(electricity, 'list') as Record<string, JsonValue>[])[0]!['order_no'],
+    });
     await post('cloud-mining/days', { days: 2 });
     const outputs = await sandbox.ok<JsonValue>('/app/v5/cloudmining/awardRecord', {
       token,

@@ -13,7 +13,7 @@ import { orderJson, rulesOf } from '../spot/exchange';
 import { earnStateOf, findPeriod } from '../earn/earn';
 import { legacyStateOf } from '../earn/legacy';
 import { defiStateOf } from '../defi/defi';
-import { outputOfPosting, packageOfPosting } from '../cloud-mining/cloud-mining';
+import { electricityOfPosting, outputOfPosting, packageOfPosting } from '../cloud-mining/cloud-mining';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
@@ -107,8 +107,15 @@ function miningOrder(
     };
   }
   // manual top-up "1", automatic renewal "2"
-  if (m === 'mining electricity recharged') return { bill_type: '1', order_no: `ME${p.id}`, create_time: time };
-  if (m === 'mining electricity renewed') return { bill_type: '2', order_no: `ME${p.id}`, create_time: time };
+  if (m === 'mining electricity recharged' || m === 'mining electricity renewed') {
+    // numbered as the electricity bills list numbers it
+    const billed = electricityOfPosting(scenario, p.id);
+    return {
+      bill_type: m.endsWith('recharged') ? '1' : '2',
+      order_no: billed?.order_no ?? `ME${p.id}`,
+      create_time: time,
+    };
+  }
   const plan = /^mining plan (\S+) paid$/.exec(m)?.[1];
   if (plan) {
     // the package order the purchase made: its number and the user's package

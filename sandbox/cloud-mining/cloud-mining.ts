@@ -237,6 +237,8 @@ interface MiningState {
   epoch: number;
   users: Map<string, UserMining>;
   next: number;
+  /** The electricity bills by the ledger posting that moved their money out of the wallet. */
+  billed: Map<number, Bill>;
 }
 
 const states = new WeakMap<Scenario, MiningState>();
@@ -246,7 +248,11 @@ const nowSeconds = (scenario: Scenario) => Math.floor((scenario.now() + (ahead.g
 
 function stateOf(scenario: Scenario): MiningState {
   let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = { plans: seedPlans(), epoch: nowSeconds(scenario), users: new Map(), next: 1 }));
+  if (!s)
+    states.set(
+      scenario,
+      (s = { plans: seedPlans(), epoch: nowSeconds(scenario), users: new Map(), next: 1, billed: new Map() }),
+    );
   return s;
 }
 
@@ -265,9 +271,17 @@ function userOf(call: ServerCall): { owner: string; user: UserMining; digest: st
 const dailyPower = (o: Order) => times(o.units, DAILY_POWER_COST[o.plan.mining_type]!);
 const electricityOf = (scenario: Scenario, owner: string) => ledgerOf(scenario).available(owner, 'mining', USDT);
 
-function bill(scenario: Scenario, user: UserMining, o: Order | undefined, fee: string, billType: string, at: number) {
+function bill(
+  scenario: Scenario,
+  user: UserMining,
+  o: Order | undefined,
+  fee: string,
+  billType: string,
+  at: number,
+  posting?: number,
+) {
   const s = stateOf(scenario);
-  user.bills.unshift({
+  const b: Bill = {
     record_id: String(s.next++),
     order_no: o?.order_no ?? `EB${String(s.next).padStart(6, '0')}`,
     position_id: o?.position_id ?? '',
@@ -275,7 +289,9 @@ function bill(scenario: Scenario, user: UserMining, o: Order | undefined, fee: s
     bill_type: billType,
     create_time: String(at),
     type: billType === '3' ? '-1' : '1',
-  });
+  };
+  user.bills.unshift(b);
+  if (posting !== undefined) s.billed.set(posting, b);
 }
 
 /**
@@ -299,8 +315,14 @@ function settleNow(scenario: Scenario, owner: string, user: UserMining): void {
       if (lessThan(electricityOf(scenario, owner), fee) && o.renewal === '1') {
         const need = minus(fee, electricityOf(scenario, owner));
         if (!lessThan(ledger.available(owner, 'spot', USDT), need)) {
-          ledger.move('mining electricity renewed', USDT, need, { owner, kind: 'spot' }, { owner, kind: 'mining' });
-          bill(scenario, user, o, need, '2', at);
+          const paid = ledger.move(
+            'mining electricity renewed',
+            USDT,
+            need,
+            { owner, kind: 'spot' },
+            { owner, kind: 'mining' },
+          );
+          bill(scenario, user, o, need, '2', at, paid.id);
         }
       }
       if (lessThan(electricityOf(scenario, owner), fee)) {
@@ -522,8 +544,14 @@ function doElectricity(call: ServerCall): string {
   if (!/^[1-9]\d*$/.test(amount)) throw new CallFailure(-1, '请输入充值金额');
   const ledger = ledgerOf(call.scenario);
   if (lessThan(ledger.available(owner, 'spot', USDT), amount)) throw new CallFailure(-1, '余额不足');
-  ledger.move('mining electricity recharged', USDT, amount, { owner, kind: 'spot' }, { owner, kind: 'mining' });
-  bill(call.scenario, user, undefined, amount, '1', nowSeconds(call.scenario));
+  const paid = ledger.move(
+    'mining electricity recharged',
+    USDT,
+    amount,
+    { owner, kind: 'spot' },
+    { owner, kind: 'mining' },
+  );
+  bill(call.scenario, user, undefined, amount, '1', nowSeconds(call.scenario), paid.id);
   settle(call.scenario, owner, user);
   return JSON.stringify({ electricity_fee: amount });
 }
@@ -743,6 +771,9 @@ export function miningStateOf(scenario: Scenario, owner: string) {
     bills: user.bills,
   };
 }
+
+/** The electricity bill a top-up's or renewal's posting made, as the electricity bills list gives it. */
+export const electricityOfPosting = (scenario: Scenario, postingId: number) => stateOf(scenario).billed.get(postingId);
 
 /** The package order a purchase's posting paid for: its order number and the user's package id. */
 export function packageOfPosting(scenario: Scenario, owner: string, postingId: number) {
