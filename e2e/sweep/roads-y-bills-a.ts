@@ -281,11 +281,7 @@ async function miningBills(ctx: RoadContext) {
   await control(request, sandbox, 'cloud-mining/days', { days: 2 });
   await restart(ctx, 'miningbills');
   await billList(ctx);
-  await page
-    .getByTestId('record-cell')
-    .filter({ hasText: '-18.00' })
-    .first()
-    .tap();
+  await page.getByTestId('record-cell').filter({ hasText: '-18.00' }).first().tap();
 }
 
 // Bills of money a user moves in the visit, each kind made as the user makes it; the seeded users hold none.
