@@ -9,7 +9,12 @@ import { ROADS } from './roads';
 // the app's periodic refresh runs for every signed-in user
 const SIGNED_IN = ROADS.filter((r) => r.who !== 'none').map((r) => r.id);
 // roads that register an account in the app and go on signed in with it
-const REGISTERING = ['asset-record-spot-fill', 'asset-record-loan', 'asset-record-products', 'asset-record-mining'];
+const REGISTERING = [
+  'asset-record-spot-fill',
+  'asset-record-loan',
+  'asset-record-products',
+  'asset-record-staking-mining',
+];
 
 export interface MeantRepeat {
   path: string | RegExp;
@@ -128,7 +133,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/(Settings\/getStaticTableList|Settings\/getStaticTableInfoList|Test\/info|pub\/exchangeInfo|V4\/Common\/Publics\/appInitialData|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|v5\/cloudmining\/itemRate|v5\/cloudmining\/userRights|v5\/cloudmining\/userAwardStat|v5\/cloudmining\/miningKline|V4\/UCenter\/User\/checkTradePwd)$/,
-    roads: ['asset-record-mining'],
+    roads: ['asset-record-staking-mining'],
     why: "the road starts the app again once the new account has its pay password and once more after its package has mined two days, each start reading the tables and the initial data a start reads and the wallets; the package's order form reads the coin prices and the user's rights afresh over the plan page that read them; the electricity top-up has each mining type's page read its rights, output figures and chart again, and the purchase and the top-up each check the pay password",
   },
   {

@@ -229,8 +229,9 @@ async function productBills(ctx: RoadContext) {
 }
 
 /**
- * A mining package bought on its order form as a user buys one, then two days of mining: the
- * purchase and each day's output are bills.
+ * The stable token staked on the staking home, a mining package bought on its order form and its
+ * electricity topped up as a user does them, then two days of mining and a day's staking interest:
+ * the purchase, the top-up, each day's output and the interest are bills.
  */
 async function miningBills(ctx: RoadContext) {
   const { page, request, sandbox } = ctx;
@@ -242,6 +243,17 @@ async function miningBills(ctx: RoadContext) {
   });
   await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '1000' });
   await restart(ctx, 'miningbills');
+  // the stable token staked from the contract account on the staking home; its day's interest comes later
+  await control(request, sandbox, 'assets/balances', { token, contract: '500' });
+  await gridTile(ctx, 'QVUSDT').tap();
+  await page.getByRole('button', { name: ctx.name('我知道了') }).tap();
+  await page.getByRole('button', { name: ctx.name('申购'), exact: true }).tap();
+  const submit = page.getByTestId('qvusdt-submit');
+  await submit.getByLabel(ctx.t('合约账户申购')).fill('100');
+  await submit.getByRole('button', { name: ctx.name('确认') }).tap();
+  await expect(page.getByText(ctx.t('申购成功'))).toBeVisible();
+  await expect(submit).toBeHidden();
+  await backHome(ctx);
   await gridTile(ctx, '云挖矿').tap();
   await page
     .getByRole('list', { name: ctx.name('现货套餐') })
@@ -279,6 +291,7 @@ async function miningBills(ctx: RoadContext) {
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
   await expect(page.getByText(ctx.t('充值成功'), { exact: true })).toBeVisible();
   await control(request, sandbox, 'cloud-mining/days', { days: 2 });
+  await control(request, sandbox, 'staking/charge', { token, amount: '0.25' });
   await restart(ctx, 'miningbills');
   await billList(ctx);
   await page.getByTestId('record-cell').filter({ hasText: '-18.00' }).first().tap();
@@ -353,8 +366,8 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
     ],
   },
   {
-    // a mining package's purchase, then a day's output
-    id: 'asset-record-mining',
+    // a mining package's purchase, a day's output, the electricity topped up; the staking reward
+    id: 'asset-record-staking-mining',
     subsystem: 19,
     who: 'none',
     shows: ['route:AssetsRecordDetailScreeen'],
@@ -363,7 +376,7 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
     states: [
       {
         id: 'output',
-        reach: (ctx) => nextBill(ctx, /\+\d/),
+        reach: (ctx) => nextBill(ctx, 'ETH', /\+\d/),
         sign: (ctx) => detailRow(ctx, '算力达标率'),
       },
       {
@@ -371,6 +384,12 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
         id: 'electricity',
         reach: (ctx) => nextBill(ctx, '-20.00'),
         sign: (ctx) => detailRow(ctx, '创建时间'),
+      },
+      {
+        // the staked stable token's day of interest
+        id: 'staking',
+        reach: (ctx) => nextBill(ctx, '+0.25'),
+        sign: (ctx) => detailRow(ctx, '存款产品'),
       },
     ],
   },
