@@ -48,10 +48,10 @@ async function spotDesk(ctx: RoadContext) {
 }
 
 /** Places the order the form holds, through its confirmation. */
-async function placeBuy(ctx: RoadContext) {
+async function place(ctx: RoadContext, side: '买入' | '卖出' = '买入') {
   const { page } = ctx;
   await page
-    .getByRole('button', { name: ctx.name('买入') })
+    .getByRole('button', { name: ctx.name(side) })
     .last()
     .tap();
   await page
@@ -65,7 +65,8 @@ async function placeBuy(ctx: RoadContext) {
 
 /**
  * A market buy of 700 USDT and a limit buy of 0.01 BTC at 60,000 placed on the desk as a user
- * places them, the limit one then filled by the market coming down to it: each fill is a bill.
+ * places them, the limit one then filled by the market coming down to it, and a market sell of
+ * 0.01 BTC: each fill is a bill.
  */
 async function spotFills(ctx: RoadContext) {
   const { page, request, sandbox } = ctx;
@@ -76,15 +77,23 @@ async function spotFills(ctx: RoadContext) {
   await openApp(page);
   await spotDesk(ctx);
   await page.getByPlaceholder(ctx.t('买入金额')).fill('700');
-  await placeBuy(ctx);
+  await place(ctx);
   await page.getByRole('tab', { name: ctx.name('限价') }).tap();
   await page.getByPlaceholder(ctx.t('价格'), { exact: true }).fill('60000');
   await page.getByPlaceholder(ctx.t('买入数量')).fill('0.01');
-  await placeBuy(ctx);
+  await place(ctx);
   const orders = (await control(request, sandbox, 'spot/orders')) as Record<string, { open: { trust_id: string }[] }>;
   const open = Object.values(orders).flatMap((a) => a.open);
   expect(open).toHaveLength(1);
   await control(request, sandbox, 'spot/fill', { trustId: open[0]!.trust_id, whole: true });
+  // then 0.01 BTC sold at the market
+  await page
+    .getByRole('button', { name: ctx.name('卖出') })
+    .first()
+    .tap();
+  await page.getByRole('tab', { name: ctx.name('市价') }).tap();
+  await page.getByPlaceholder(ctx.t('卖出数量')).fill('0.01');
+  await place(ctx, '卖出');
   await billList(ctx);
   await ctx.page.getByTestId('record-cell').filter({ hasText: '-700.00' }).first().tap();
 }
@@ -312,6 +321,12 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
         id: 'limit',
         reach: (ctx) => nextBill(ctx, '-600.00'),
         sign: (ctx) => detailRow(ctx, '成交时间'),
+      },
+      {
+        // the market sell: the quantity sold first, then what it brought
+        id: 'sell',
+        reach: (ctx) => nextBill(ctx, 'BTC', /-0\.01/),
+        sign: (ctx) => detailRow(ctx, '卖出金额'),
       },
     ],
   },

@@ -147,7 +147,10 @@ function spotFill(
   const r = rulesOf(order.symbolId);
   const buy = order.side === 'buy';
   const type = order.type === '2' ? (buy ? '19' : '20') : buy ? '24' : '25';
-  return { type, order: { ...orderJson(order), item_fee: buy ? r.coinFrom : r.coinTo } };
+  const json = orderJson(order);
+  // a market sell is placed by its quantity alone: its total is what the fills brought
+  const total = !buy && order.type === '2' ? json.deal_total : json.total;
+  return { type, order: { ...json, total, item_fee: buy ? r.coinFrom : r.coinTo } };
 }
 
 /**
