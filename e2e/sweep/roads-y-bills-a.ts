@@ -99,8 +99,8 @@ async function spotFills(ctx: RoadContext) {
 }
 
 /**
- * A loan of 1 BTC booked on the borrow form as a user books one: the collateral taken and the
- * loan paid out are two bills of their own operations.
+ * A loan of 1 BTC booked on the borrow form as a user books one, then part of it repaid: the
+ * collateral taken, the loan paid out and the repayment are bills of their own operations.
  */
 async function loanBills(ctx: RoadContext) {
   const { page, request, sandbox } = ctx;
@@ -122,6 +122,17 @@ async function loanBills(ctx: RoadContext) {
   const done = page.getByTestId('lend-success');
   await done.getByRole('button', { name: ctx.name('关闭') }).tap();
   await expect(done).toHaveCount(0);
+  // part of it repaid from the loan's cell in my loans
+  await page.getByRole('tab', { name: ctx.name('我的借贷') }).tap();
+  await page
+    .getByTestId('open-loan')
+    .getByRole('button', { name: new RegExp(ctx.t('还款')) })
+    .tap();
+  const repay = page.getByTestId('repay-dialog');
+  await repay.getByLabel(ctx.t('请输入还款金额')).fill('110');
+  await repay.getByRole('button', { name: ctx.name('确认') }).tap();
+  await expect(page.getByRole('status').getByText(ctx.t('还款成功'), { exact: true })).toBeVisible();
+  await expect(repay).toBeHidden();
   await page
     .getByRole('banner')
     .getByRole('button', { name: ctx.name('关闭') })
@@ -331,7 +342,7 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
     ],
   },
   {
-    // the loan paid out, then the collateral taken, and the loan's own detail from its button
+    // the loan paid out, the collateral taken, a part repaid, and the loan's own detail from its button
     id: 'asset-record-loan',
     subsystem: 19,
     who: 'none',
@@ -343,6 +354,12 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
         id: 'collateral',
         reach: (ctx) => nextBill(ctx, 'BTC'),
         sign: (ctx) => detailRow(ctx, '扣除数量'),
+      },
+      {
+        // the part repaid: the repayment's operation
+        id: 'repaid',
+        reach: (ctx) => nextBill(ctx, '-110.00'),
+        sign: (ctx) => detailRow(ctx, '还款金额'),
       },
       {
         id: 'loan',
