@@ -179,7 +179,10 @@ describe("a registered account's staking reward", () => {
     expect(rows.map((b) => [b.type, b.name, b.remark, b.direction, b.amount, b.coin])).toEqual([
       ['91', '质押奖励', '质押奖励', '1', '0.25', USDT],
     ]);
-    expect(textOf(rows[0]!.order?.['ufat_no'])).toMatch(/^\S+$/);
+    // numbered as the reward records list numbers the reward
+    const rewards = await sandbox.ok<JsonValue>('/app/finance/qvstake/details', { token, page: '1', page_size: '10' });
+    const [reward] = member(rewards, 'list') as Record<string, JsonValue>[];
+    expect(textOf(rows[0]!.order?.['ufat_no'])).toBe(textOf(reward!['hps_id']));
     expect(textOf(rows[0]!.order?.['create_time'])).toMatch(/^\d+$/);
     // the purchase moved nothing of the wallet: no bill of its own
     expect((await bills(token)).filter((b) => b.type === '2' || b.type === '1')).toEqual([]);

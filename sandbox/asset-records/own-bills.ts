@@ -13,6 +13,7 @@ import { orderJson, rulesOf } from '../spot/exchange';
 import { earnStateOf, findPeriod } from '../earn/earn';
 import { legacyStateOf } from '../earn/legacy';
 import { defiStateOf } from '../defi/defi';
+import { rewardOfPosting } from '../staking/staking';
 import { electricityOfPosting, outputOfPosting, packageOfPosting } from '../cloud-mining/cloud-mining';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
@@ -490,7 +491,10 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(ORDERED_TRANSFERS.has(kind.type) && (others.has('contract') || others.has('game'))
           ? { order_info: { order_no: `CT${p.id}`, type: incoming ? '2' : '1', amount, item_id: asset } }
           : {}),
-        ...(kind.type === '91' ? { order_info: { ufat_no: `QI${p.id}`, create_time: time } } : {}),
+        // numbered as the reward records number the reward
+        ...(kind.type === '91'
+          ? { order_info: { ufat_no: rewardOfPosting(scenario, owner, p.id) ?? `QI${p.id}`, create_time: time } }
+          : {}),
         // a distribution's detail numbers it by its order
         ...(kind.type === '3' ? { order_info: { id: `D${p.id}` } } : {}),
         ...(otcOrderNo(p.memo) ? { order_info: { pay_order_id: otcOrderNo(p.memo) } } : {}),
