@@ -8,6 +8,13 @@ import { ROADS } from './roads';
  */
 // the app's periodic refresh runs for every signed-in user
 const SIGNED_IN = ROADS.filter((r) => r.who !== 'none').map((r) => r.id);
+// roads that register an account in the app and go on signed in with it
+const REGISTERING = [
+  'asset-record-spot-fill',
+  'asset-record-loan',
+  'asset-record-products',
+  'asset-record-staking-mining',
+];
 
 export interface MeantRepeat {
   path: string | RegExp;
@@ -108,6 +115,26 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     path: /^\/(Fm\/Publics\/recommandProductList|Fm\/Users\/assetsFinancial|Fm\/Trace\/positionInfo|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['earn-product'],
     why: 'the road subscribes and then redeems part of the new flexible position: the product page it leaves has the finance lists reload, the redemption tells the position page under the form to reload, and each move of money has every wallet and the earn holdings read again',
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|Spot\/Trade\/trustIndex|V4\/Common\/Merge\/common)$/,
+    roads: ['asset-record-spot-fill'],
+    why: "the road places two spot orders on the desk before it opens their bills: each order's answer has the desk's open orders and every wallet read again, and the user centre on the way to the bills reads the summary's loan part",
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|V4\/Common\/Merge\/common|V4\/Debit\/orderList)$/,
+    roads: ['asset-record-loan'],
+    why: "the road books a loan on the borrow form before it opens its bills: the booking has every wallet, the loan lists and the loan pairs read again, the user centre on the way reads the summary's loan part, and the loan detail the bill opens is a loan screen of its own that reads them as it opens",
+  },
+  {
+    path: /^\/(Settings\/getStaticTableList|Settings\/getStaticTableInfoList|Test\/info|pub\/exchangeInfo|V4\/Common\/Publics\/appInitialData|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|V4\/Common\/Merge\/common|Publics\/getDeFiProductInfo|Publics\/getCloudProductInfo|Fm\/Publics\/recommandProductList|Fm\/Users\/assetsFinancial|V4\/UserCenter\/UserCenterConfig\/index|Fm\/Publics\/getProductInfo|Fm\/Publics\/productList|Fm\/Users\/userAutoSubscriptionList|UserVoucher\/getListV2)$/,
+    roads: ['asset-record-products'],
+    why: "the road starts the app again once the new account has its pay password and once more after its purchases, each start reading the tables and the initial data a start reads; each deposit or purchase has every wallet read again, and the product is read by its page and again by the form over it that checks the amount against the quota left; the earn subscription's result has the product, its lists, coupons and the earn holdings read again, and the earn page's quick entries read the user centre's feature menu the home read",
+  },
+  {
+    path: /^\/(Settings\/getStaticTableList|Settings\/getStaticTableInfoList|Test\/info|pub\/exchangeInfo|V4\/Common\/Publics\/appInitialData|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo|v5\/cloudmining\/itemRate|v5\/cloudmining\/userRights|v5\/cloudmining\/userAwardStat|v5\/cloudmining\/miningKline|V4\/UCenter\/User\/checkTradePwd)$/,
+    roads: ['asset-record-staking-mining'],
+    why: "the road starts the app again once the new account has its pay password and once more after its package has mined two days, each start reading the tables and the initial data a start reads and the wallets; the package's order form reads the coin prices and the user's rights afresh over the plan page that read them; the electricity top-up has each mining type's page read its rights, output figures and chart again, and the purchase and the top-up each check the pay password",
   },
   {
     path: /^\/(V4\/Debit\/orderList|V4\/Debit\/getDebitInfo|V4\/Common\/Merge\/common|V4\/UCenter\/Assets\/getAssets|minifutures\/api\/assets\/account)$/,
@@ -695,6 +722,18 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     roads: SIGNED_IN,
     every: 3000,
     why: 'the contract desk refreshes its account, open orders and strategies 3 seconds after it shows and every 4 seconds after that, while it is on screen (a sheet over it included): a road that stays on the desk a few seconds, as a slow phone does, sees the next ask',
+  },
+  {
+    path: '/UCenter/SuperMessage/index',
+    roads: REGISTERING,
+    every: 13_000,
+    why: 'the app asks for its super messages every 13 seconds while a user is signed in: these roads sign in the account they register and walk a while with it',
+  },
+  {
+    path: '/V4/Common/Merge/common',
+    roads: REGISTERING,
+    every: 3000,
+    why: "the app's periodic refresh asks for its modules every 3 or 5 seconds while a user is signed in: these roads sign in the account they register and walk a while with it",
   },
   {
     path: '/UCenter/SuperMessage/index',

@@ -15,14 +15,14 @@ const NAME = 'billsender';
  * user's money does (the seeded users' bills are a fixed past), so bills of money moved in the
  * visit need one. Gives its session token.
  */
-async function registered(ctx: RoadContext): Promise<string> {
+export async function registered(ctx: RoadContext, name = NAME): Promise<string> {
   const { page } = ctx;
   await page
     .getByRole('navigation')
     .getByRole('tab', { name: ctx.name('资产') })
     .tap();
   await page.getByRole('button', { name: ctx.name('注册'), exact: true }).tap();
-  await page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')).fill(NAME);
+  await page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')).fill(name);
   await page.getByRole('button', { name: ctx.name('下一步') }).tap();
   await page.getByPlaceholder(ctx.t('登录密码')).fill('Sandbox123');
   await page
@@ -34,7 +34,7 @@ async function registered(ctx: RoadContext): Promise<string> {
   await expect(told).toBeVisible();
   await expect(told).toBeHidden();
   // a second session would end the app's, so the app comes back as after a remembered login with the one the sandbox's calls use
-  const record = await ctx.sandbox.session(NAME);
+  const record = await ctx.sandbox.session(name);
   await seedStorage(page, {
     loginInfoKey: JSON.stringify(record),
     hasShowGestureTip: '1',

@@ -179,7 +179,10 @@ describe("a registered account's staking reward", () => {
     expect(rows.map((b) => [b.type, b.name, b.remark, b.direction, b.amount, b.coin])).toEqual([
       ['91', '质押奖励', '质押奖励', '1', '0.25', USDT],
     ]);
-    expect(textOf(rows[0]!.order?.['ufat_no'])).toMatch(/^\S+$/);
+    // numbered as the reward records list numbers the reward
+    const rewards = await sandbox.ok<JsonValue>('/app/finance/qvstake/details', { token, page: '1', page_size: '10' });
+    const [reward] = member(rewards, 'list') as Record<string, JsonValue>[];
+    expect(textOf(rows[0]!.order?.['ufat_no'])).toBe(textOf(reward!['hps_id']));
     expect(textOf(rows[0]!.order?.['create_time'])).toMatch(/^\d+$/);
     // the purchase moved nothing of the wallet: no bill of its own
     expect((await bills(token)).filter((b) => b.type === '2' || b.type === '1')).toEqual([]);
@@ -228,5 +231,63 @@ describe("a balance a test sets on a registered account's wallet", () => {
     await post(route, body('5000'));
     await post(route, body('12'));
     expect(await bills(token)).toEqual(before);
+  });
+});
+
+describe("a registered account's mining bills", () => {
+  it("name the package order bought, the electricity bill and each day's output record, as the mining lists give them", async () => {
+    const token = await registered('miner');
+    await post('security/user', { account: 'miner', tradePwd: '112233' });
+    await post('wallet/spot', { token, itemId: USDT, over: '100' });
+    const order = await sandbox.ok('/app/v5/cloudmining/doPayment', {
+      token,
+      goods_id: '101',
+      hash_rate_num: '2',
+      amount: '36',
+      tradePwd: md5('112233'),
+      withoutTradePwd: '',
+      renewal: '2',
+    });
+    const [purchase] = (await bills(token, '92')).map((b) => b.order!);
+    expect(purchase).toMatchObject({ order_no: order['order_no'], position_id: order['position_id'] });
+    expect(textOf(purchase!['position_id'])).toMatch(/^\d+$/);
+    await sandbox.ok('/app/v5/cloudmining/doElectricity', {
+      token,
+      item_id: USDT,
+      amount: '20',
+      tradePwd: md5('112233'),
+      withoutTradePwd: '',
+    });
+    const electricity = await sandbox.ok<JsonValue>('/app/v5/cloudmining/electricityBill', {
+      token,
+      page: '1',
+      page_size: '1',
+    });
+    const [topUp] = (await bills(token, '93')).map((b) => b.order!);
+    expect(topUp).toMatchObject({
+      bill_type: '1',
+      order_no: (member(electricity, 'list') as Record<string, JsonValue>[])[0]!['order_no'],
+    });
+    await post('cloud-mining/days', { days: 2 });
+    const outputs = await sandbox.ok<JsonValue>('/app/v5/cloudmining/awardRecord', {
+      token,
+      mining_type: '',
+      start_time: '',
+      end_time: '',
+      page: '1',
+      page_size: '10',
+    });
+    const records = member(outputs, 'list') as Record<string, JsonValue>[];
+    expect(records.length).toBeGreaterThan(0);
+    // each record pays its coins in bills of their own; the newest bill is of the newest record
+    const [newest] = (await bills(token, '97')).map((b) => b.order!);
+    const record = records[0]!;
+    expect(newest).toMatchObject({
+      record_id: record['record_id'],
+      hashrate: record['hashrate'],
+      real_hashrate: record['real_hashrate'],
+      compliance_rate: record['compliance_rate'],
+    });
+    expect(textOf(newest!['hashrate'])).toMatch(/^\d/);
   });
 });

@@ -144,6 +144,33 @@ describe('spot fill bills', () => {
       ['19', '10007', buy.trust_id, 'buy', '10001', '2'],
     ]);
   });
+
+  it('give a market sell the amount it brought as its total, which its bill shows as what was sold for', async () => {
+    const token = await registered('seller');
+    await post('spot/price', { symbolId: '22', price: '65000.00' });
+    await post('spot/balance', { token, itemId: '10001', over: '1' });
+    await sandbox.ok('/app/Spot/Trade/trustStore', {
+      token,
+      symbol_id: '22',
+      trust_type: '1',
+      assets_type: '1',
+      side: 'sell',
+      type: '2',
+      price: '',
+      num: '0.01',
+      total: '',
+    });
+    const data = await sandbox.ok<JsonValue>('/varu/SecretOtc/App/getAssetsLog', { token, page: '1', page_size: '50' });
+    const orders = (member(data, 'list') as JsonValue[])
+      .filter((r) => textOf(member(r, 'assets_type')) === '20')
+      .map((r) => member(r, 'order_info'));
+    expect(orders).toHaveLength(2);
+    for (const order of orders) {
+      expect(o(order, 'num')).toBe('0.01');
+      expect(o(order, 'total')).toBe(o(order, 'deal_total'));
+      expect(Number(o(order, 'total'))).toBeGreaterThan(600);
+    }
+  });
 });
 
 describe('earn bills', () => {

@@ -14,6 +14,8 @@ import { orderJson, rulesOf } from '../spot/exchange';
 import { earnStateOf, findPeriod } from '../earn/earn';
 import { legacyStateOf } from '../earn/legacy';
 import { defiStateOf } from '../defi/defi';
+import { rewardOfPosting } from '../staking/staking';
+import { electricityOfPosting, outputOfPosting, packageOfPosting } from '../cloud-mining/cloud-mining';
 
 /** The bill's kind, name and the server's words for the move, per posting. */
 interface Kind {
@@ -86,14 +88,49 @@ function miningType(memo: string): string {
 }
 
 /** What the mining bill's detail reads, from the posting: its order and, per type, the package or the electricity move. */
-function miningOrder(p: Posting, asset: string, amount: string, time: string): Record<string, string> | undefined {
+function miningOrder(
+  scenario: Scenario,
+  owner: string,
+  p: Posting,
+  asset: string,
+  amount: string,
+  time: string,
+): Record<string, string> | undefined {
   const m = p.memo;
-  if (m === 'mining output') return { record_id: `MO${p.id}`, create_time: time };
+  if (m === 'mining output') {
+    // the output record of the day, numbered and with its hash rates as the outputs list has it
+    const out = outputOfPosting(scenario, owner, p.id);
+    return {
+      record_id: out ? String(out['record_id']) : `MO${p.id}`,
+      hashrate: out?.hashrate ?? '',
+      real_hashrate: out?.real_hashrate ?? '',
+      compliance_rate: out?.compliance_rate ?? '',
+      create_time: time,
+    };
+  }
   // manual top-up "1", automatic renewal "2"
-  if (m === 'mining electricity recharged') return { bill_type: '1', order_no: `ME${p.id}`, create_time: time };
-  if (m === 'mining electricity renewed') return { bill_type: '2', order_no: `ME${p.id}`, create_time: time };
+  if (m === 'mining electricity recharged' || m === 'mining electricity renewed') {
+    // numbered as the electricity bills list numbers it
+    const billed = electricityOfPosting(scenario, p.id);
+    return {
+      bill_type: m.endsWith('recharged') ? '1' : '2',
+      order_no: billed?.order_no ?? `ME${p.id}`,
+      create_time: time,
+    };
+  }
   const plan = /^mining plan (\S+) paid$/.exec(m)?.[1];
-  if (plan) return { order_no: `MP${p.id}`, goods_id: plan, goods_amount: amount, item_id: asset, create_time: time };
+  if (plan) {
+    // the package order the purchase made: its number and the user's package
+    const bought = packageOfPosting(scenario, owner, p.id);
+    return {
+      order_no: bought?.order_no ?? `MP${p.id}`,
+      position_id: bought?.position_id ?? '',
+      goods_id: plan,
+      goods_amount: amount,
+      item_id: asset,
+      create_time: time,
+    };
+  }
   return undefined;
 }
 
@@ -112,7 +149,10 @@ function spotFill(
   const r = rulesOf(order.symbolId);
   const buy = order.side === 'buy';
   const type = order.type === '2' ? (buy ? '19' : '20') : buy ? '24' : '25';
-  return { type, order: { ...orderJson(order), item_fee: buy ? r.coinFrom : r.coinTo } };
+  const json = orderJson(order);
+  // a market sell is placed by its quantity alone: its total is what the fills brought
+  const total = !buy && order.type === '2' ? json.deal_total : json.total;
+  return { type, order: { ...json, total, item_fee: buy ? r.coinFrom : r.coinTo } };
 }
 
 /**
@@ -465,7 +505,7 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
       const loan = loanOrderNo(p.memo);
       const order = p.memo === 'card top-up' ? topUpOrder(scenario, owner, p, amount, time) : undefined;
       const card = p.memo.startsWith('card ') && !order ? cardOrder(scenario, owner, p, amount, time) : undefined;
-      const mined = p.memo.startsWith('mining ') ? miningOrder(p, asset, amount, time) : undefined;
+      const mined = p.memo.startsWith('mining ') ? miningOrder(scenario, owner, p, asset, amount, time) : undefined;
       const packet = p.memo.startsWith('red packet') ? packetOrder(scenario, p, owner, amount) : undefined;
       const spot = p.memo.startsWith('spot fill')
         ? spotFill(scenario, p, owner)
@@ -496,7 +536,10 @@ export function ownBills(scenario: Scenario, owner: string): LogRow[] {
         ...(ORDERED_TRANSFERS.has(kind.type) && (others.has('contract') || others.has('game'))
           ? { order_info: { order_no: `CT${p.id}`, type: incoming ? '2' : '1', amount, item_id: asset } }
           : {}),
-        ...(kind.type === '91' ? { order_info: { ufat_no: `QI${p.id}`, create_time: time } } : {}),
+        // numbered as the reward records number the reward
+        ...(kind.type === '91'
+          ? { order_info: { ufat_no: rewardOfPosting(scenario, owner, p.id) ?? `QI${p.id}`, create_time: time } }
+          : {}),
         // a distribution's detail numbers it by its order
         ...(kind.type === '3' ? { order_info: { id: `D${p.id}` } } : {}),
         ...(otcOrderNo(p.memo) ? { order_info: { pay_order_id: otcOrderNo(p.memo) } } : {}),

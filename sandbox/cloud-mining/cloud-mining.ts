@@ -191,6 +191,8 @@ interface Output {
   day: number;
   hashrate: string;
   awards: [string, string][];
+  /** The ledger postings that paid the awards: each is a bill whose detail reads this output. */
+  postings: number[];
 }
 
 interface Order {
@@ -209,6 +211,8 @@ interface Order {
   paused: boolean;
   awards: Map<string, string>;
   outputs: Output[];
+  /** The ledger posting that paid for the package: its bill's detail names this order. */
+  posting: number;
 }
 
 interface Bill {
@@ -233,6 +237,8 @@ interface MiningState {
   epoch: number;
   users: Map<string, UserMining>;
   next: number;
+  /** The electricity bills by the ledger posting that moved their money out of the wallet. */
+  billed: Map<number, Bill>;
 }
 
 const states = new WeakMap<Scenario, MiningState>();
@@ -242,7 +248,11 @@ const nowSeconds = (scenario: Scenario) => Math.floor((scenario.now() + (ahead.g
 
 function stateOf(scenario: Scenario): MiningState {
   let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = { plans: seedPlans(), epoch: nowSeconds(scenario), users: new Map(), next: 1 }));
+  if (!s)
+    states.set(
+      scenario,
+      (s = { plans: seedPlans(), epoch: nowSeconds(scenario), users: new Map(), next: 1, billed: new Map() }),
+    );
   return s;
 }
 
@@ -261,9 +271,17 @@ function userOf(call: ServerCall): { owner: string; user: UserMining; digest: st
 const dailyPower = (o: Order) => times(o.units, DAILY_POWER_COST[o.plan.mining_type]!);
 const electricityOf = (scenario: Scenario, owner: string) => ledgerOf(scenario).available(owner, 'mining', USDT);
 
-function bill(scenario: Scenario, user: UserMining, o: Order | undefined, fee: string, billType: string, at: number) {
+function bill(
+  scenario: Scenario,
+  user: UserMining,
+  o: Order | undefined,
+  fee: string,
+  billType: string,
+  at: number,
+  posting?: number,
+) {
   const s = stateOf(scenario);
-  user.bills.unshift({
+  const b: Bill = {
     record_id: String(s.next++),
     order_no: o?.order_no ?? `EB${String(s.next).padStart(6, '0')}`,
     position_id: o?.position_id ?? '',
@@ -271,7 +289,9 @@ function bill(scenario: Scenario, user: UserMining, o: Order | undefined, fee: s
     bill_type: billType,
     create_time: String(at),
     type: billType === '3' ? '-1' : '1',
-  });
+  };
+  user.bills.unshift(b);
+  if (posting !== undefined) s.billed.set(posting, b);
 }
 
 /**
@@ -295,8 +315,14 @@ function settleNow(scenario: Scenario, owner: string, user: UserMining): void {
       if (lessThan(electricityOf(scenario, owner), fee) && o.renewal === '1') {
         const need = minus(fee, electricityOf(scenario, owner));
         if (!lessThan(ledger.available(owner, 'spot', USDT), need)) {
-          ledger.move('mining electricity renewed', USDT, need, { owner, kind: 'spot' }, { owner, kind: 'mining' });
-          bill(scenario, user, o, need, '2', at);
+          const paid = ledger.move(
+            'mining electricity renewed',
+            USDT,
+            need,
+            { owner, kind: 'spot' },
+            { owner, kind: 'mining' },
+          );
+          bill(scenario, user, o, need, '2', at, paid.id);
         }
       }
       if (lessThan(electricityOf(scenario, owner), fee)) {
@@ -318,11 +344,19 @@ function settleNow(scenario: Scenario, owner: string, user: UserMining): void {
         item,
         payoutAt(item, times(o.units, rate)),
       ]);
+      const postings: number[] = [];
       for (const [item, amount] of awards) {
-        ledger.move('mining output', item, amount, { owner: PLATFORM, kind: 'spot' }, { owner, kind: 'spot' });
+        const paid = ledger.move(
+          'mining output',
+          item,
+          amount,
+          { owner: PLATFORM, kind: 'spot' },
+          { owner, kind: 'spot' },
+        );
+        postings.push(paid.id);
         o.awards.set(item, plus(o.awards.get(item) ?? '0', amount));
       }
-      o.outputs.unshift({ day: at, hashrate: o.units, awards });
+      o.outputs.unshift({ day: at, hashrate: o.units, awards, postings });
       o.mined++;
     }
     if (o.mined < cycle && o.start + (o.mined + 1) * DAY > now && o.start <= now) {
@@ -471,7 +505,7 @@ function doPayment(call: ServerCall): string {
   if (lessThan(ledger.available(owner, 'spot', USDT), total)) throw new CallFailure(-1, '余额不足');
   const prepaid = times(units, plan.pre_electricity_fee);
   const fee = minus(total, prepaid);
-  ledger.post(`mining plan ${plan.goods_id} paid`, [
+  const paid = ledger.post(`mining plan ${plan.goods_id} paid`, [
     { owner, kind: 'spot', asset: USDT, part: 'available', amount: `-${total}` },
     { owner: PLATFORM, kind: 'spot', asset: USDT, part: 'available', amount: fee },
     { owner, kind: 'mining', asset: USDT, part: 'available', amount: prepaid },
@@ -494,6 +528,7 @@ function doPayment(call: ServerCall): string {
     paused: false,
     awards: new Map(),
     outputs: [],
+    posting: paid.id,
   };
   user.orders.unshift(o);
   user.autoRenew = renewal;
@@ -509,8 +544,14 @@ function doElectricity(call: ServerCall): string {
   if (!/^[1-9]\d*$/.test(amount)) throw new CallFailure(-1, '请输入充值金额');
   const ledger = ledgerOf(call.scenario);
   if (lessThan(ledger.available(owner, 'spot', USDT), amount)) throw new CallFailure(-1, '余额不足');
-  ledger.move('mining electricity recharged', USDT, amount, { owner, kind: 'spot' }, { owner, kind: 'mining' });
-  bill(call.scenario, user, undefined, amount, '1', nowSeconds(call.scenario));
+  const paid = ledger.move(
+    'mining electricity recharged',
+    USDT,
+    amount,
+    { owner, kind: 'spot' },
+    { owner, kind: 'mining' },
+  );
+  bill(call.scenario, user, undefined, amount, '1', nowSeconds(call.scenario), paid.id);
   settle(call.scenario, owner, user);
   return JSON.stringify({ electricity_fee: amount });
 }
@@ -729,6 +770,29 @@ export function miningStateOf(scenario: Scenario, owner: string) {
     autoRenew: user.autoRenew,
     bills: user.bills,
   };
+}
+
+/** The electricity bill a top-up's or renewal's posting made, as the electricity bills list gives it. */
+export const electricityOfPosting = (scenario: Scenario, postingId: number) => stateOf(scenario).billed.get(postingId);
+
+/** The package order a purchase's posting paid for: its order number and the user's package id. */
+export function packageOfPosting(scenario: Scenario, owner: string, postingId: number) {
+  const o = stateOf(scenario)
+    .users.get(owner)
+    ?.orders.find((x) => x.posting === postingId);
+  return o && { order_no: o.order_no, position_id: o.position_id };
+}
+
+/**
+ * The output record a mining output's posting paid, as the outputs list gives it: its number and
+ * the hash rates of its day.
+ */
+export function outputOfPosting(scenario: Scenario, owner: string, postingId: number) {
+  for (const o of stateOf(scenario).users.get(owner)?.orders ?? []) {
+    const out = o.outputs.find((x) => x.postings.includes(postingId));
+    if (out) return outputJson(o, out, 'record_id');
+  }
+  return undefined;
 }
 
 /** Mining's clock moves on by whole days; orders mine, consume and pause by it. */

@@ -28,6 +28,8 @@ interface Charge {
   available_amount: string;
   day_earnings: string;
   update_time: number;
+  /** The ledger posting that paid it: its bill is numbered as this reward. */
+  posting: number;
 }
 
 /** One line of the staking ledger: "1" subscribe, "2" redeem, "3" to "5" charges taken as margin costs. */
@@ -232,7 +234,7 @@ export function payCharge(scenario: Scenario, owner: string, amount: string): vo
   const s = stateOf(scenario);
   const holding = plus(held(scenario, owner).available, held(scenario, owner).locked);
   if (isZero(holding)) return;
-  ledgerOf(scenario).move(
+  const paid = ledgerOf(scenario).move(
     'qvusdt interest',
     USDT,
     amount,
@@ -244,8 +246,15 @@ export function payCharge(scenario: Scenario, owner: string, amount: string): vo
     available_amount: holding,
     day_earnings: amount,
     update_time: nowOf(scenario),
+    posting: paid.id,
   });
 }
+
+/** The number of the reward a day's interest posting paid, as the reward records give it. */
+export const rewardOfPosting = (scenario: Scenario, owner: string, postingId: number) =>
+  stateOf(scenario)
+    .users.get(owner)
+    ?.charges.find((c) => c.posting === postingId)?.hps_id;
 
 /** A margin cost ("3" fee, "4" realised loss, "5" funding) taken from the staked holding. */
 export function takeCharge(scenario: Scenario, owner: string, op: string, amount: string): void {
