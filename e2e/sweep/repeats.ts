@@ -26,6 +26,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/SecretOtcV2/AppOrder/userHistoryOrder',
+    roads: ['otc-orders'],
+    why: "the road leaves the order lists and opens them again while the order history fails, for the view a failed first page leaves: each opening reads both tabs' first pages",
+  },
+  {
     path: '/finance/qvstake/index',
     roads: ['staking'],
     why: "the road accepts the staking home's risk notice, which reloads the home, then leaves the home and opens it again while its summary fails: each opening reads the summary",

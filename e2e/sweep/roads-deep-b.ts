@@ -1025,6 +1025,19 @@ export const DEEP_B_ROADS: readonly Road[] = [
       await ctx.page.getByRole('button', { name: ctx.name('挖矿产出') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('挖矿产出') }),
+    states: [
+      {
+        // the filter: a chip per pool's coins and the period picker
+        id: 'filter',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('banner')
+            .getByRole('button', { name: ctx.name('筛选') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('outputs-filter').getByRole('button', { name: ctx.name('搜索') }),
+        shows: ['sheet:MiningSheet'],
+      },
+    ],
   },
   {
     id: 'passcode-packet-detail',

@@ -135,6 +135,18 @@ export const SERVICE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByRole('tabpanel', { name: ctx.name('购买') }).getByText(ctx.t('暂无数据')),
       },
+      {
+        // opened again while the order history cannot be had: each tab's failure view with its retry
+        id: 'failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/SecretOtcV2/AppOrder/userHistoryOrder', kind: 'html502', times: 1000 });
+          await ctx.page.goBack();
+          await expect(ctx.page.locator('[data-route-name="VaruBuySellOrderListScreen"]')).toHaveCount(0);
+          await ctx.page.getByRole('button', { name: ctx.name('订单') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page.getByRole('tabpanel', { name: ctx.name('购买') }).getByRole('button', { name: ctx.name('刷新') }),
+      },
     ],
   },
   {

@@ -22,6 +22,8 @@ import { MarketStockBloc } from './stock-market-list';
 import { MarketMarginBloc } from './margin-market-list';
 import { MarketMiniContractBloc } from './mini-contract-market-list';
 import type { MarketListDeps, MarketSession } from './deps';
+import type { AssetsAllV2Bloc } from './assets-bloc';
+import { AssetsAllV2Entity } from './records';
 import { decoded } from '@/test-support/api-answers';
 import { StaticTableSContractSymbolEntity } from '@/tables/static-table-contract-symbol';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
@@ -268,6 +270,31 @@ describe('spot list loads', () => {
     expect(spy).toHaveBeenCalledTimes(2);
     expect(list.polling).toBe(false);
     list.dispose();
+  });
+});
+
+describe('spot holdings tab', () => {
+  const tablesWithBtcEth = {
+    ...spotTables,
+    static_symbol: { ...spotTables.static_symbol, s5: pair('s5', '1', '3') },
+  };
+  const holding = (name: string, coinId: string, all: string) => ({ name, coin_id: coinId, all });
+  it.each([
+    ['nobody logged in', false, [holding('btc', '1', '1')], []],
+    ['a BTC balance gives BTC/USDT only, not BTC/ETH', true, [holding('btc', '1', '0.5')], ['s1']],
+    ['a zero balance gives nothing', true, [holding('btc', '1', '0')], []],
+    ['an ETH balance skips the hidden ETH/USDT and ETH/BTC', true, [holding('eth', '3', '2')], ['s4']],
+  ])('%s', async (_t, loggedIn, list, shown) => {
+    setUp(tablesWithBtcEth, loggedIn);
+    const summary = AssetsAllV2Entity.fromJson(fromPlain({ remain: { list } }));
+    const held: MarketListDeps = { ...deps, assets: () => ({ assetsAllEntity: summary }) as AssetsAllV2Bloc };
+    vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(
+      answerRows(['s1', 's2', 's3', 's4', 's5'].map((symbol_id) => ({ symbol_id }))),
+    );
+    const spot = new MarketCoinBloc(held).start();
+    await spot.requestMarkets();
+    expect(spot.getHoldMarkets().map((r) => r.marketSymbolId)).toEqual(shown);
+    spot.dispose();
   });
 });
 
