@@ -231,6 +231,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: '/V3/UserRebate/getRebateCommonInfo',
+    roads: ['coaster-close'],
+    why: "the road opens an open coaster position's share sheet and then a finished one's: each draws its poster strip from the referral summary as the server holds it, read once as it opens",
+  },
+  {
+    path: '/minifutures/api/positions',
+    roads: ['coaster-close'],
+    why: "the coaster's page reads its open positions every 3 seconds while it shows, and once more as soon as the close the road confirms has gone through, so the closed position leaves the list at once",
+  },
+  {
+    path: '/V3/UserRebate/getRebateCommonInfo',
     roads: ['invite-share'],
     why: 'the road opens the general share page over the invite sheet: each draws its poster strip from the referral summary as the server holds it, read once as it opens',
   },
