@@ -346,6 +346,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
       'rights and rewards as it is made, and the payment tells the plan detail to read them again',
   },
   {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['mining-order'],
+    every: 40_000,
+    why: "the asset summary refreshes by itself every 40 seconds while a user is signed in, and the road, which pays for an order and then walks the order's screens for more than a minute, sees that refresh beside the one its payment asked for",
+  },
+  {
     path: '/v5/cloudmining/awardListV2',
     roads: ['mining-order'],
     why: "the road opens the paid order's detail twice, right after the payment and again from its card days later: each opening reads the order's outputs, which the days in between added to",
