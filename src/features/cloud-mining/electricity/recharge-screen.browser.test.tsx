@@ -22,6 +22,8 @@ it.each(['default', 'dark'] as const)(
     }
     // the estimate's label keeps its explanation, marked by the dotted line
     await expect.element(card.getByRole('button', { name: '预估日电费' })).toBeVisible();
-    await expect.element(card.locator('[data-kit="dotted-line"]')).toBeInTheDocument();
+    expect(
+      card.getByRole('button', { name: '预估日电费' }).element().querySelector('[data-kit="dotted-line"]'),
+    ).not.toBeNull();
   },
 );
