@@ -230,6 +230,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product; the withdraw form over it reads them again, and has every wallet read afresh as it opens",
   },
   {
+    path: /^\/(api\/getAllOrders|api\/getTradeHistory|assets\/positionFundLog)$/,
+    roads: ['contract-position-detail'],
+    why: "the road leaves the open position's detail and opens it again for the view its failed first page of orders leaves, and taps that view's retry: each opening of the detail reads the first page of its three lists, orders, trades and fund log",
+  },
+  {
     path: '/V3/UserRebate/getRebateCommonInfo',
     roads: ['coaster-close'],
     why: "the road opens an open coaster position's share sheet and then a finished one's: each draws its poster strip from the referral summary as the server holds it, read once as it opens",

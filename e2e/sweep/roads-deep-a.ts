@@ -343,6 +343,34 @@ export const DEEP_ROADS_A: readonly Road[] = [
             .tap(),
         sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
       },
+      {
+        // the detail opened again, its orders' first page failing: that tab's failure view
+        id: 'orders-failed',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:FilterDialog');
+          await sheet.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(sheet).toHaveCount(0);
+          const screen = ctx.page.getByTestId('position-detail-screen');
+          await screen
+            .getByRole('button', { name: ctx.name('返回') })
+            .first()
+            .tap();
+          await expect(screen).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/api/getAllOrders', kind: 'html502', times: 1 });
+          await ctx.page.getByTestId('position-card').getByTestId('card-pnl').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        // its retry lists the opening order
+        id: 'orders-retried',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('position-detail-screen')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByTestId('order-cell').first(),
+      },
     ],
   },
   {
