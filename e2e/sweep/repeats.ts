@@ -262,6 +262,21 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road leaves the DeFi position and opens it again for the view its failed first load leaves, and taps that view's retry: each load reads the position and then its product; the withdraw form over it reads them again, and has every wallet read afresh as it opens",
   },
   {
+    path: /^\/(api\/getAllOrders|api\/getTradeHistory|assets\/positionFundLog)$/,
+    roads: ['contract-position-detail'],
+    why: "the road leaves the open position's detail and opens it again for the view its failed first page of orders leaves, and taps that view's retry: each opening of the detail reads the first page of its three lists, orders, trades and fund log",
+  },
+  {
+    path: '/V3/UserRebate/getRebateCommonInfo',
+    roads: ['coaster-close'],
+    why: "the road opens an open coaster position's share sheet and then a finished one's: each draws its poster strip from the referral summary as the server holds it, read once as it opens",
+  },
+  {
+    path: '/minifutures/api/positions',
+    roads: ['coaster-close'],
+    why: "the coaster's page reads its open positions every 3 seconds while it shows, and once more as soon as the close the road confirms has gone through, so the closed position leaves the list at once",
+  },
+  {
     path: '/V3/UserRebate/getRebateCommonInfo',
     roads: ['invite-share'],
     why: 'the road opens the general share page over the invite sheet: each draws its poster strip from the referral summary as the server holds it, read once as it opens',
@@ -371,6 +386,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
       'plan detail each load coin prices for their calculators, the cloud-mining tab loads the pool configurations ' +
       "itself as it first shows, each mining type's page of the cloud-mining tab and of the my tab reads the user's " +
       'rights and rewards as it is made, and the payment tells the plan detail to read them again',
+  },
+  {
+    path: /^\/(V4\/UCenter\/Assets\/getAssets|assets\/account|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    roads: ['mining-order'],
+    every: 40_000,
+    why: "the asset summary refreshes by itself every 40 seconds while a user is signed in, and the road, which pays for an order and then walks the order's screens for more than a minute, sees that refresh beside the one its payment asked for",
   },
   {
     path: '/v5/cloudmining/awardListV2',

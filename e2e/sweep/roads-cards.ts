@@ -267,6 +267,17 @@ export const CARD_ROADS: readonly Road[] = [
           .tap();
       }),
       {
+        // the activation refused by a failing server: its message over the sheet, which stays for another try
+        id: 'activate-failed',
+        reach: async (ctx) => {
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v4/activePhysicalCard', kind: 'html502', times: 1 });
+          await marked(ctx, 'sheet:ActivateCardDialog')
+            .getByRole('button', { name: ctx.name('激活'), exact: true })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.locator('[data-overlay-toast]').first(),
+      },
+      {
         // the card rights opened again with their first load failing: the network view with its refresh
         id: 'rights-failed',
         reach: async (ctx) => {

@@ -343,6 +343,34 @@ export const DEEP_ROADS_A: readonly Road[] = [
             .tap(),
         sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
       },
+      {
+        // the detail opened again, its orders' first page failing: that tab's failure view
+        id: 'orders-failed',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'sheet:FilterDialog');
+          await sheet.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(sheet).toHaveCount(0);
+          const screen = ctx.page.getByTestId('position-detail-screen');
+          await screen
+            .getByRole('button', { name: ctx.name('返回') })
+            .first()
+            .tap();
+          await expect(screen).toHaveCount(0);
+          await ctx.sandbox.fault({ path: '/api/getAllOrders', kind: 'html502', times: 1 });
+          await ctx.page.getByTestId('position-card').getByTestId('card-pnl').tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        // its retry lists the opening order
+        id: 'orders-retried',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('position-detail-screen')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('position-detail-screen').getByTestId('order-cell').first(),
+      },
     ],
   },
   {
@@ -432,6 +460,24 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await centre.getByRole('switch', { name: ctx.name('手势解锁') }).tap();
     },
     sign: (ctx) => ctx.page.getByTestId('pattern-pad'),
+    states: [
+      {
+        // a first drawing of three points: the red hint asks for four, the step stays
+        id: 'too-short',
+        reach: (ctx) => drawPattern(ctx.page, [0, 1, 2]),
+        sign: (ctx) => ctx.page.getByText(ctx.t('最少连接4个点，请重新绘制')),
+      },
+      {
+        // four points, then another four: the second step and its red hint of the mismatch
+        id: 'mismatch',
+        reach: async (ctx) => {
+          await drawPattern(ctx.page, GESTURE);
+          await expect(ctx.page.getByText(ctx.t('再次绘制解锁图案'))).toBeVisible();
+          await drawPattern(ctx.page, [6, 7, 8, 5]);
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('与上次绘制不一致，请重新绘制')),
+      },
+    ],
   },
   {
     // the pattern is set on the way, as a user does before turning it off

@@ -284,6 +284,49 @@ export const GAMES_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
         shows: ['popup:ShareSheet'],
       },
+      {
+        // the close confirmed: the page's list emptied under the card that tells the result for a few seconds
+        id: 'closed',
+        reach: async (ctx) => {
+          const sheet = marked(ctx, 'popup:ShareSheet');
+          await sheet.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(sheet).toHaveCount(0);
+          await ctx.page
+            .getByTestId('coaster-position')
+            .getByRole('button', { name: ctx.name('平仓') })
+            .tap();
+          await overlayTappable(ctx.page);
+          await dialog(ctx)
+            .getByRole('button', { name: ctx.name('确认') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('mini-toast'),
+      },
+      {
+        // the finished coaster position in the page's order history, and its poster
+        id: 'coaster-history',
+        shows: ['route:MiniContractHistoryPositionScreen'],
+        reach: async (ctx) => {
+          // the card leaves by itself after its few seconds
+          await ctx.page.getByTestId('mini-toast').waitFor({ state: 'detached' });
+          await ctx.page
+            .getByTestId('mini-contract-page')
+            .getByRole('button', { name: ctx.name('历史订单') })
+            .tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('mini-history-screen').getByTestId('coaster-history'),
+      },
+      {
+        id: 'coaster-history-poster',
+        shows: ['popup:ShareSheet'],
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('mini-history-screen')
+            .getByTestId('coaster-history')
+            .getByRole('button', { name: ctx.name('分享') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+      },
     ],
   },
   {

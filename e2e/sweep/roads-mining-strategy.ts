@@ -172,6 +172,50 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('electricity-card'),
       },
       {
+        // the daily fee's explanation, from its label
+        id: 'recharge-daily-tip',
+        shows: ['dialog:PartsTipLabel'],
+        reach: async (ctx) => {
+          await ctx.page
+            .getByTestId('electricity-card')
+            .getByRole('button', { name: ctx.name('预估日电费') })
+            .tap();
+          await overlayTappable(ctx.page);
+        },
+        sign: (ctx) => ctx.page.getByRole('dialog').getByText(ctx.t('算力*矿机功耗*线损*电费价格 = 预估日电费')),
+      },
+      {
+        // the recharge opened again, its account's rights failing: the failure view
+        id: 'recharge-failed',
+        reach: async (ctx) => {
+          const alert = ctx.page.getByRole('dialog');
+          await alert.getByRole('button', { name: ctx.name('确认') }).tap();
+          await expect(alert).toHaveCount(0);
+          await back(ctx);
+          await ctx.sandbox.fault({ path: '/v5/cloudmining/userRights', kind: 'html502', times: 1 });
+          await ctx.page
+            .getByTestId('mining-page-3')
+            .getByTestId('order-card')
+            .first()
+            .getByRole('button', { name: ctx.name('充值电费') })
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .locator('[data-view="page:MiningElectricRechargeScreen"]')
+            .getByRole('button', { name: ctx.name('刷新') }),
+      },
+      {
+        // its retry loads the balance
+        id: 'recharge-retried',
+        reach: (ctx) =>
+          ctx.page
+            .locator('[data-view="page:MiningElectricRechargeScreen"]')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('electricity-card'),
+      },
+      {
         // a whole amount typed: its confirmation over the recharge
         id: 'recharge-confirm',
         reach: async (ctx) => {

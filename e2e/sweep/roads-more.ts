@@ -592,6 +592,21 @@ export const MORE_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => ctx.page.getByTestId('remit-merchant-filter'),
+    states: [
+      {
+        // a quick range chosen, then the start box taken to edit: its arrow turns up, the wheels show its day
+        id: 'range-start',
+        reach: async (ctx) => {
+          const sheet = ctx.page.getByTestId('remit-merchant-filter');
+          await sheet.getByRole('button', { name: ctx.name('7天') }).tap();
+          await sheet.getByRole('button', { name: ctx.name('开始时间') }).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('remit-merchant-filter')
+            .getByRole('button', { name: ctx.name('开始时间'), pressed: true }),
+      },
+    ],
   },
   {
     id: 'mini-calculator',

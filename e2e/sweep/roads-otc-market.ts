@@ -1,4 +1,4 @@
-import { control, expect } from '../fixtures';
+import { control, expect, overlayTappable } from '../fixtures';
 import type { Road, RoadContext } from './road';
 import { gridTile, marked } from './taps';
 import { CHAT_PICTURE, merchantPicture } from './roads-sheets';
@@ -16,6 +16,12 @@ const market = async (ctx: RoadContext) => {
 
 /** The market's function menu, opened. */
 const functionMenu = (ctx: RoadContext) => ctx.page.getByRole('button', { name: ctx.name('选择功能') }).tap();
+
+// a one-pixel picture, as the collection code the user uploads
+const QR_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The open sheet or dialog marked so, gone: waited for before the next one opens. */
 const gone = (ctx: RoadContext, key: string) => expect(marked(ctx, key)).toHaveCount(0);
@@ -236,6 +242,20 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
             .tap();
         },
         sign: (ctx) => marked(ctx, 'page:AddPaymentAccountScreen').getByTestId('qr-tile'),
+      },
+      {
+        // a collection code uploaded: the tile shows it under the edit mark
+        id: 'editor-qr-uploaded',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          await marked(ctx, 'page:AddPaymentAccountScreen').getByTestId('qr-tile').tap();
+          await overlayTappable(page);
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByRole('button', { name: ctx.name('从相册选择') }).tap();
+          await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: QR_PICTURE });
+        },
+        sign: (ctx) =>
+          marked(ctx, 'page:AddPaymentAccountScreen').getByTestId('qr-tile').locator('img[src*="/uploads/"]'),
       },
     ],
   },

@@ -12,6 +12,7 @@ import { verifyTradePwdAsync } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { RetryFailedHandler } from '@/widgets/lists';
+import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading, CommonSmallShimmer } from '@/ui/shimmer';
 import { MiningElectricRechargeBloc } from './account-state';
 import { miningDeps } from '../deps';
 import { showMiningSheet, t, TipLabel } from '../parts';
@@ -54,6 +55,25 @@ function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string
   );
 }
 
+/** The balance card while the account's rights carry no electricity balance: its two figures shimmer. */
+export function MiningElectricRechargeTopShimmerWidget() {
+  const bar = (
+    <CommonShimmerLoading isLoading>
+      <CommonSmallShimmer height={20} radius={6} />
+    </CommonShimmerLoading>
+  );
+  return (
+    <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
+      <div className={`${styles.section} ${styles.margin0}`} data-testid="electricity-card-shimmer">
+        <span className={styles.muted}>{t('电费余额')}</span>
+        {bar}
+        <TipLabel label="预估日电费" text={dailyTip} />
+        {bar}
+      </div>
+    </CommonShimmer>
+  );
+}
+
 /** "电费充值": the balance, a whole USDT amount checked against what can be spent, then the confirmation. */
 export function MiningElectricRechargeScreen() {
   const tables = useReferenceTables();
@@ -73,20 +93,16 @@ export function MiningElectricRechargeScreen() {
         <BaseLoadingView bloc={bloc}>
           <RetryFailedHandler bloc={bloc}>
             <div className={`${styles.block} ${styles.paddingTop16}`}>
-              <div className={`${styles.section} ${styles.margin0}`} data-testid="electricity-card">
-                <span className={styles.muted}>{t('电费余额')}</span>
-                {bloc.rights.electricityBalance === undefined ? (
-                  <div className={styles.shimmerBar} />
-                ) : (
+              {bloc.rights.electricityBalance === undefined ? (
+                <MiningElectricRechargeTopShimmerWidget />
+              ) : (
+                <div className={`${styles.section} ${styles.margin0}`} data-testid="electricity-card">
+                  <span className={styles.muted}>{t('电费余额')}</span>
                   <span className={styles.size22Weight500}>{commaFormat(bloc.electricFee)} USDT</span>
-                )}
-                <TipLabel label="预估日电费" text={dailyTip} arrow={bloc.rights.electricityBalance !== undefined} />
-                {bloc.rights.electricityBalance === undefined ? (
-                  <div className={styles.shimmerBar} />
-                ) : (
+                  <TipLabel label="预估日电费" text={dailyTip} arrow />
                   <span>{commaFormat(bloc.electricAboutFee)} USDT</span>
-                )}
-              </div>
+                </div>
+              )}
               <span>{t('充值金额')}</span>
               <div className={styles.field}>
                 <UniTextField
