@@ -132,7 +132,9 @@ for (const width of [390, 360]) {
     await page.getByTestId('ad-cell').first().getByRole('button', { name: '购买' }).tap();
     const sheetAvatar = page.getByTestId('merchant-avatar').locator('> :first-child');
     await expect(sheetAvatar).toHaveCSS('border-radius', '50%');
-    expect(await box(sheetAvatar)).toMatchObject({ width: 31, height: 31 });
+    // to the whole pixel: the sheet may still be sliding in
+    const sheetBox = await box(sheetAvatar);
+    expect([sheetBox.width, sheetBox.height].map(Math.round)).toEqual([31, 31]);
     // the lock-time hint leads with the attention picture, not a glyph
     await expect(page.getByText('24小时内出现冻卡问题，商家包赔')).toBeVisible();
     await expectPictures(page.getByText('24小时内出现冻卡问题，商家包赔'), [['loans/attention.svg', 15, 15]]);

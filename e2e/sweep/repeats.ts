@@ -568,7 +568,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   },
   {
     path: /^\/minifutures\/api\/(positions(History)?|mini\/record)$/,
-    roads: ['mini-trade-overlays', 'coaster-close', 'game-orders-lists', 'mini-chart-periods'],
+    roads: ['mini-trade-overlays', 'coaster-close', 'game-orders-lists', 'mini-chart-periods', 'mini-coaster-chart'],
     every: 3000,
     why: "the game's trading page asks for its open positions, its last finished ones and the other players' recent opens every 3 seconds while it lives: a road that stays on it through a few dialogs sees the next asks, and the orders page pushed over it asks for the open positions on a 3-second count of its own",
   },
