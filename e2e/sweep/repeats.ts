@@ -19,6 +19,11 @@ export interface MeantRepeat {
 
 export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
+    path: '/v5/debitcard/v2/openCardFees',
+    roads: ['sub-card-apply'],
+    why: "the road has the new sub card's fees fail to load once, then taps the failure view's retry, which asks for them again",
+  },
+  {
     path: '/finance/qvstake/index',
     roads: ['staking'],
     why: "the road accepts the staking home's risk notice, which reloads the home, then leaves the home and opens it again while its summary fails: each opening reads the summary",
