@@ -332,7 +332,7 @@ test('a visitor tapping a product is asked to log in and stays on the list', asy
   expect(await sandbox.requests('/Fm/Publics/getProductInfo')).toEqual([]);
 });
 
-test('a VIP-exclusive product offers only its VIP periods', async ({ page, sandbox }) => {
+test('a VIP-exclusive product offers only its VIP periods, without the VIP rate card', async ({ page, sandbox }) => {
   await openFinance(page, sandbox);
   const finance = page.getByRole('region', { name: '金融' });
   await finance.getByRole('tab', { name: '定期', exact: true }).tap();
@@ -347,6 +347,9 @@ test('a VIP-exclusive product offers only its VIP periods', async ({ page, sandb
   await expect(page.getByText('VIP专属 USDT申购')).toBeVisible();
   await expect(page.getByRole('tab', { name: /12%.*60天/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: /活期|30天|90天/ })).toHaveCount(0);
+  // opened without the list's record, the page has no VIP rate card, though its period is a VIP ladder
+  await expect(page.getByText('数量', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('年化利率', { exact: true })).toHaveCount(0);
 });
 
 test('the quick-entry grid of the finance menu lays out its items and routes a tap', async ({

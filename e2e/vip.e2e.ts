@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn, expectPictures } from './pictures';
@@ -56,7 +56,19 @@ test.describe('VIP centre', () => {
       ['vip_0/light/vip_right_card.svg', 52, 52],
       ['vip_0/light/vip_right_group.svg', 52, 52],
     ]);
-    await centre.getByRole('button', { name: /地址检测/ }).tap();
+    // a locked right dims its picture to 0.6; its level tag over the picture stays whole
+    const seen = (l: Locator) =>
+      l.evaluate((el) => {
+        let o = 1;
+        for (let n: Element | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+        return Math.round(o * 100) / 100;
+      });
+    const address = centre.getByRole('button', { name: /地址检测/ });
+    expect([
+      await seen(address.getByTestId('vip-right-icon')),
+      await seen(address.getByText('VIP5', { exact: true })),
+    ]).toEqual([0.6, 1]);
+    await address.tap();
     await expect(page.getByText('需要VIP5才能使用地址检测功能')).toBeVisible();
     await centre.getByRole('button', { name: /交易手续费优惠/ }).tap();
     await expect(centre.getByRole('tab', { name: '等级费率' })).toHaveAttribute('aria-selected', 'true');

@@ -31,6 +31,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road leaves the order lists and opens them again while the order history fails, for the view a failed first page leaves: each opening reads both tabs' first pages",
   },
   {
+    path: '/v5/debitcard/v2/openCardFees',
+    roads: ['sub-card-apply'],
+    why: "the road has the new sub card's fees fail to load once, then taps the failure view's retry, which asks for them again",
+  },
+  {
     path: '/finance/qvstake/index',
     roads: ['staking'],
     why: "the road accepts the staking home's risk notice, which reloads the home, then leaves the home and opens it again while its summary fails: each opening reads the summary",

@@ -645,7 +645,8 @@ export const CARD_ROADS: readonly Road[] = [
         await ctx.page.getByTestId('sub-card-form').getByTestId('limit-type').tap();
       }),
       {
-        id: 'steps',
+        // the card made, its fees failing to load: the steps page's failure view with its retry
+        id: 'steps-failed',
         reach: async (ctx) => {
           await ctx.page
             .getByTestId('limit-type-sheet')
@@ -654,10 +655,20 @@ export const CARD_ROADS: readonly Road[] = [
           const form = ctx.page.getByTestId('sub-card-form');
           await form.getByRole('button', { name: '500', exact: true }).tap();
           await form.getByRole('textbox', { name: ctx.name('方便记忆，请输入卡片备注名') }).fill('Mum');
+          await ctx.sandbox.fault({ path: '/v5/debitcard/v2/openCardFees', kind: 'html502', times: 1 });
           await form.getByRole('button', { name: ctx.name('立即申请') }).tap();
         },
-        sign: (ctx) => ctx.page.getByTestId('sub-card-steps').getByTestId('sub-pay-total'),
+        sign: (ctx) => ctx.page.getByTestId('sub-card-steps').getByText(ctx.t('网络连接失败')),
         shows: ['page:SupplementaryCardApplyScreen'],
+      },
+      {
+        id: 'steps',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('sub-card-steps')
+            .getByRole('button', { name: ctx.name('刷新') })
+            .tap(),
+        sign: (ctx) => ctx.page.getByTestId('sub-card-steps').getByTestId('sub-pay-total'),
       },
       {
         // paid after the trade password: the completion page with its way to share the card

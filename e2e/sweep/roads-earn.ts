@@ -210,7 +210,7 @@ export const EARN_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.locator('[data-view="page:earnProduct"]').getByText(/40\.00/),
       },
       {
-        // the VIP-exclusive fixed product: its page titled as VIP-only, with the VIP rate card
+        // the VIP-exclusive fixed product: its page titled as VIP-only, its one period chosen
         id: 'vip-product',
         shows: ['page:earnProduct'],
         reach: async (ctx) => {
@@ -218,7 +218,7 @@ export const EARN_ROADS: readonly Road[] = [
           await ctx.page.getByRole('tab', { name: ctx.name('定期') }).tap();
           await products(ctx, '定期', /VIP/).tap();
         },
-        sign: (ctx) => ctx.page.getByTestId('vip-tag'),
+        sign: (ctx) => ctx.page.getByTestId('period-mark'),
       },
     ],
   },

@@ -202,6 +202,12 @@ export const MORE_ROADS: readonly Road[] = [
     // the page's inner tabs, each reached as a finger swipes to it (a swipe changes the tab without
     // the reload a tap on its title asks for)
     states: [
+      {
+        // the introduction past four lines, unfolded by a tap: whole, with the up arrow
+        id: 'intro-open',
+        reach: (ctx) => ctx.page.getByTestId('foldable-text').tap(),
+        sign: (ctx) => ctx.page.getByTestId('foldable-text').and(ctx.page.locator('[aria-expanded="true"]')),
+      },
       ...['当前带单', '历史带单', '划转历史', '跟单用户'].map((tab, i) => ({
         id: `swiped-${i + 2}`,
         reach: swipeToNextPage,

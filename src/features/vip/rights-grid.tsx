@@ -122,7 +122,13 @@ export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; cha
             data-locked={locked || undefined}
           >
             <span className={styles.rightIcon}>
-              <AssetImage path={iconPath(r.key, tier, dark)} width={52} height={52} testId="vip-right-icon" />
+              <AssetImage
+                path={iconPath(r.key, tier, dark)}
+                width={52}
+                height={52}
+                className={styles.rightPicture}
+                testId="vip-right-icon"
+              />
               {locked && r.needVipTag ? (
                 <span className={styles.rightTag}>{r.vipTagLabel ?? `VIP${r.minVipLevel}`}</span>
               ) : null}

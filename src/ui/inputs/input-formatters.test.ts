@@ -5,6 +5,7 @@ import {
   editingValue,
   formattedText,
   InputFormatters as F,
+  LengthLimitingTextInputFormatter,
   RegExInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
@@ -91,6 +92,16 @@ describe('typed sequences per formatter list', () => {
     // caret after "12", before ".34": a third integer digit is fine, a point is refused
     expect(typed(F.amountInputFormatter, '12.34←←←5')).toBe('125|.34');
     expect(typed(F.amountInputFormatter, '12.34←←←.')).toBe('12|.34');
+  });
+
+  it.each([
+    // start text, keys, result: a full field takes no key, wherever the caret is; a paste into an unfull one is cut
+    ['a'.repeat(4) + 'z', 'x', 'aaaaz|'],
+    ['a'.repeat(4) + 'z', '←←x', 'aaa|az'],
+    ['abc', 'xyz', 'abcxy|'],
+    ['abcde', '⌫x', 'abcdx|'],
+  ])('a five-character limit on %s typed %s gives %s', (start, keys, result) => {
+    expect(typed([new LengthLimitingTextInputFormatter(5)], keys, start)).toBe(result);
   });
 
   it('a pasted "1,5" arrives as 1.5 and is then checked; pasted text that breaks the pattern is refused whole', () => {

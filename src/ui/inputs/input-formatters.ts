@@ -196,12 +196,18 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** Keeps the first `max` characters (code units); the caret stays inside the text. */
+/**
+ * Keeps the first `max` characters (code units); the caret stays inside the
+ * text. A full field with a bare caret refuses a further key whole: cutting
+ * the end instead would drop the last character for one typed mid-text.
+ */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly max: number) {}
 
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text.length <= this.max) return newValue;
+    const { start, end } = oldValue.selection;
+    if (oldValue.text.length === this.max && start === end) return oldValue;
     const text = newValue.text.slice(0, this.max);
     const clamp = (i: number) => Math.min(i, text.length);
     return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) } };

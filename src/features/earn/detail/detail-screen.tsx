@@ -127,13 +127,17 @@ function AmountInput({ bloc }: { bloc: Bloc }) {
   );
 }
 
-function VipCard({ bloc, info }: { bloc: Bloc; info: EarnPeriod[] | undefined }) {
+/**
+ * The VIP rates, by the opener's record: a page opened without one (a link, a
+ * VIP-exclusive product) has no card, whatever the loaded product says.
+ */
+function VipCard({ bloc, info, item }: { bloc: Bloc; info: EarnPeriod[] | undefined; item: EarnProduct | undefined }) {
   const session = useAppObjects().LoginBloc;
   const product = bloc.productInfo;
   const period = bloc.periodList?.[bloc.selectedIndex];
   if (!period || period.isVipLadder !== '1') return null;
-  const flexible = (info?.length ?? 0) > 0 && product?.productType === '2';
-  const fixed = product?.productType === '1';
+  const flexible = (info?.length ?? 0) > 0 && item?.productType === '2';
+  const fixed = item?.productType === '1';
   if (!flexible && !fixed) return null;
   const level = vipLevel(session);
   const base = vipBaseRateText(period.vipAnnualRateRange?.min);
@@ -272,7 +276,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
                 <ProductCard bloc={bloc} />
               )}
               {canPurchase(bloc.productInfo) && <AmountInput bloc={bloc} />}
-              <VipCard bloc={bloc} info={info} />
+              <VipCard bloc={bloc} info={info} item={props.productItem} />
               <Intro bloc={bloc} />
               <div className={styles.ribbonSpace} />
             </div>

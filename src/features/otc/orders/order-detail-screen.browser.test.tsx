@@ -219,6 +219,12 @@ describe('the order detail screen', () => {
     await expect.element(page.getByRole('button', { name: '保存' })).toBeDisabled();
     await userEvent.fill(page.getByRole('textbox', { name: '备注' }), '好'.repeat(120));
     await expect.element(page.getByTestId('remark-left')).toHaveTextContent('0');
+    // a full note takes no key typed mid-text: its last character is not pushed out
+    const field = page.getByRole('textbox', { name: '备注' }).element() as HTMLTextAreaElement;
+    field.setSelectionRange(1, 1);
+    await userEvent.keyboard('x');
+    await expect.element(page.getByRole('textbox', { name: '备注' })).toHaveValue('好'.repeat(100));
+    expect(field.selectionStart).toBe(1);
     await userEvent.click(page.getByRole('button', { name: '保存' }));
     await expect.element(page.getByText('备注保存成功')).toBeVisible();
     expect(save.mock.calls).toEqual([[{ payOrderId: '77', appRemark: '好'.repeat(100) }]]);

@@ -7,6 +7,11 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { primarySubmitButton } from '@/ui/submit-button';
+import { FormattedInput } from '@/ui/inputs/formatted-input';
+import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
+import { useStateObject } from '@/platform/hooks';
+import { appRootElement } from '@/platform/dom-root';
+import { dismissKeyboard, TextEditingController } from '@/widgets/keyboard';
 import { otcCalls } from '../otc-calls';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
@@ -14,18 +19,16 @@ import { saveRemark } from './remark-save';
 
 export const REMARK_MAX = 100;
 
-/** Cuts a text to the note's length, counted in characters as the user sees them. */
-export const clipRemark = (text: string): string => [...text].slice(0, REMARK_MAX).join('');
-
-/** The characters the note still takes. */
-export const remarkLeft = (text: string): number => REMARK_MAX - [...text].length;
+const remarkLimit = [new LengthLimitingTextInputFormatter(REMARK_MAX)];
 
 function VaruOrderEditRemarkScreen({ payOrderId, remark }: { payOrderId: string; remark: string | undefined }) {
+  const controller = useStateObject(() => new TextEditingController(remark ?? ''));
   const [text, setText] = useState(remark ?? '');
   const route = useRoute<string>();
   const save = async () => {
     // an unchanged note closes without a request, so the order is not reloaded
     if (text === (remark ?? '')) return route.close();
+    dismissKeyboard(appRootElement());
     const saved = await saveRemark(payOrderId, text, {
       saveRemark: otcCalls.saveRemark,
       showLoading: () => showFullScreenLoading(),
@@ -38,15 +41,19 @@ function VaruOrderEditRemarkScreen({ payOrderId, remark }: { payOrderId: string;
     <div className={styles.page}>
       <AppBar title={localiseString('编辑备注')} />
       <KeyboardDismissable className={styles.body}>
-        <textarea
-          className={styles.remark}
-          value={text}
-          placeholder={localiseString('请输入备注信息')}
-          aria-label={localiseString('备注')}
-          onChange={(e) => setText(clipRemark(e.target.value))}
-        />
+        <div className={styles.remark}>
+          <FormattedInput
+            controller={controller}
+            formatters={remarkLimit}
+            onChanged={setText}
+            rows={6}
+            className={styles.remarkField}
+            placeholder={localiseString('请输入备注信息')}
+            label={localiseString('备注')}
+          />
+        </div>
         <div className={styles.counter} data-testid="remark-left">
-          {remarkLeft(text)}
+          {REMARK_MAX - text.length}
         </div>
       </KeyboardDismissable>
       <div className={otc.bottomBar}>
