@@ -281,6 +281,9 @@ test('the quick menu opens the card-use guide, and the gift screen lists the sup
   await page.getByRole('button', { name: '我没有卡片' }).tap();
   const quick = page.getByTestId('apply-quick');
   await expect(quick).toBeVisible();
+  // a plain bar: back and the title, no capsule to close the card area from here
+  await expect(quick.getByRole('banner').getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(quick.getByRole('banner').getByRole('button', { name: '关闭' })).toHaveCount(0);
   // headings stand 16 over their tiles and rows, the second 32 under the tiles
   const box = async (name: string | RegExp) => (await quick.getByRole('button', { name }).boundingBox())!;
   const heading = async (text: string) => (await quick.getByRole('heading', { name: text }).boundingBox())!;

@@ -167,6 +167,17 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(order.getByRole('tab', { name: '成交记录' }).getByTestId('tab-underline')).toBeVisible();
   await expect(order.getByTestId('deal-header')).toHaveText('成交数量(BTC)成交价时间');
   await expect(order.getByTestId('deal-row')).toContainText('0.00466000.0');
+  // on a short screen the rows scroll away under a bar that stays
+  await page.setViewportSize({ width: 390, height: 420 });
+  const lineAt = (await order.getByTestId('order-detail-line').boundingBox())!.y;
+  await order.getByTestId('order-detail-line').evaluate((el) => {
+    let box = el.parentElement;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    box?.scrollTo(0, 10_000);
+  });
+  await expect.poll(async () => (await order.getByTestId('order-detail-line').boundingBox())!.y).toBeLessThan(lineAt);
+  expect((await order.getByRole('heading', { name: '委托详情' }).boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  await page.setViewportSize({ width: 390, height: 844 });
 });
 
 test('a trade row keeps every decimal of its realised profit, and a tap on its fee value opens the fee sheet', async ({

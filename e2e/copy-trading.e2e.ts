@@ -78,6 +78,35 @@ test('the square: two tabs for a follower, sorting, tags, free places and paging
     .toContain('2');
 });
 
+test("the square's pull-up footer has no words: a spinner while the next page loads, nothing before or after", async ({
+  page,
+  sandbox,
+}) => {
+  await openCopyTrading(page, sandbox);
+  await expect(card(page, '稳健先生')).toBeVisible();
+  const footer = square(page).getByTestId('help-footer');
+  // a full first page: more may come, and the footer waits, wordless
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  await expect(footer).toHaveText('');
+  // the second page held on its way, so the loading look stays to be read
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/CopyTrading/Trace/ztCopytrading*', async (route) => {
+    // a multipart form: the field's name, a blank line, its value
+    if (/name="page"\r\n\r\n2\r\n/.test(route.request().postData() ?? '')) await held;
+    await route.fallback();
+  });
+  await square(page)
+    .getByTestId('ptr-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer).toHaveAttribute('data-state', 'loading');
+  await expect(footer.getByRole('progressbar')).toBeVisible();
+  await expect(footer).toHaveText('');
+  release();
+  await expect(footer).not.toHaveAttribute('data-state', 'loading');
+  await expect(footer).toHaveText('');
+});
+
 test("the square's first trader page that fails says so with its retry, and the retry brings the traders", async ({
   page,
   sandbox,

@@ -4,6 +4,15 @@ import { logInAs, seeded } from './login-session';
 import { drawn, expectPictures } from './pictures';
 import { pullDownAtRest } from './pull';
 
+const WHITE = 'rgb(255, 255, 255)';
+
+/** The colour of a button's words, read off the element that holds them. */
+const titleColour = (button: Locator) =>
+  button.evaluate((el) => {
+    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    return getComputedStyle(text?.parentElement ?? el).color;
+  });
+
 test.describe.configure({ timeout: 60_000 });
 
 const jump = (payload: unknown) =>
@@ -89,6 +98,13 @@ test('deposits into a DeFi product from its link, follows the position, and with
   const ink = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
   const title = await ink(cell.getByText('USDT挖矿', { exact: true }));
   for (const text of [/^投USDT 挖/, '参考年化']) expect(await ink(cell.getByText(text))).toBe(title);
+  // the T+1 note closes with white words on the brand yellow
+  await page.getByRole('button', { name: /计息开始/ }).tap();
+  const note = page.getByRole('dialog', { name: '计息T+1说明' });
+  await overlayTappable(page);
+  expect(await titleColour(note.getByRole('button', { name: '我知道了' }))).toBe(WHITE);
+  await note.getByRole('button', { name: '我知道了' }).tap();
+  await expect(note).toHaveCount(0);
   const amount = page.getByLabel('请输入存入金额');
   await amount.fill('10.4');
   await page.getByRole('button', { name: '确定存入' }).tap();
@@ -106,6 +122,9 @@ test('deposits into a DeFi product from its link, follows the position, and with
   await expect(page.getByText('存入成功')).toBeVisible();
   await overlayTappable(page);
   await expectPictures(page.getByText('存入成功'), [['art/common/success.svg', 27, 27]]);
+  const viewPosition = page.getByRole('button', { name: '查看持仓' });
+  expect(await titleColour(viewPosition)).toBe(WHITE);
+  expect(await viewPosition.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('4px');
   expect(await sentFields(sandbox, '/DeFi/buy')).toEqual([expect.objectContaining({ product_id: '101', num: '500' })]);
   expect(await spot(request, sandbox, token)).toBe('0');
   await page.getByRole('button', { name: '查看持仓' }).tap();

@@ -360,6 +360,12 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   await sheet.getByRole('button', { name: '清除' }).tap();
   await expect(sheet.getByRole('textbox', { name: '账号' })).toHaveValue('');
   await sheet.getByRole('textbox', { name: '账号' }).fill('wa_chan2');
+  // the kit's primary button: dark words on the brand yellow
+  const saveLabel = await sheet.getByRole('button', { name: '保存' }).evaluate((b) => {
+    const text = document.createTreeWalker(b, NodeFilter.SHOW_TEXT).nextNode();
+    return getComputedStyle(text?.parentElement ?? b).color;
+  });
+  expect(saveLabel).toBe('rgb(21, 21, 22)');
   await sheet.getByRole('button', { name: '保存' }).tap();
   await expect(detail.getByTestId('remit-contact-account')).toHaveText('wa_chan2');
   const change = (await sandbox.requests('/ex/exchange/changeContact')).at(-1);

@@ -75,6 +75,21 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
 
 const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 
+test('in English the two lists are named for what they hold: the transactions and the addresses', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.plain.account, count: 2 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'freeze_asset' });
+  await expect(page.getByRole('heading', { name: 'Controlled funds' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(['Transactions', 'Addresses']);
+  await page.getByRole('tab', { name: 'Addresses' }).tap();
+  await expect(page.getByTestId('frozen-address')).toHaveCount(1);
+});
+
 test('handling held-back deposits: back to the sender, out on the same chain, and one still waiting for proof', async ({
   page,
   sandbox,

@@ -36,6 +36,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road has the new sub card's fees fail to load once, then taps the failure view's retry, which asks for them again",
   },
   {
+    path: /^\/api\/(getTradeHistory|stopOrderRelation)$/,
+    roads: ['contract-order-detail'],
+    why: "the road leaves a contract order's detail and opens the same order again for the view its failed trades leave: each opening reads the order's trades and its related orders",
+  },
+  {
     path: '/finance/qvstake/index',
     roads: ['staking'],
     why: "the road accepts the staking home's risk notice, which reloads the home, then leaves the home and opens it again while its summary fails: each opening reads the summary",

@@ -151,7 +151,7 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         id: 'address',
         reach: async (ctx) => {
           await closeSheet(ctx, 'sheet:Explanation');
-          await ctx.page.getByRole('tab', { name: ctx.name('地址') }).tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('地址1') }).tap();
           await ctx.page
             .getByTestId('frozen-address')
             .first()
@@ -166,7 +166,7 @@ export const ASSETS_WALLET_ROADS: readonly Road[] = [
         id: 'handle',
         reach: async (ctx) => {
           await ctx.page.goBack();
-          await ctx.page.getByRole('tab', { name: ctx.name('交易') }).tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('交易1') }).tap();
           await ctx.page
             .getByTestId('frozen-deposit')
             .last()

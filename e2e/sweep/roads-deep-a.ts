@@ -384,6 +384,23 @@ export const DEEP_ROADS_A: readonly Road[] = [
       await screen.getByTestId('order-cell').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('order-detail-screen').getByTestId('order-detail-line'),
+    states: [
+      {
+        // the order opened again while its trades cannot load: the failure view under the order's rows
+        id: 'trades-failed',
+        reach: async (ctx) => {
+          const { page, sandbox, name } = ctx;
+          await page
+            .getByTestId('order-detail-screen')
+            .getByRole('button', { name: name('返回') })
+            .tap();
+          await expect(page.getByTestId('order-detail-screen')).toHaveCount(0);
+          await sandbox.fault({ path: '/api/getTradeHistory', kind: 'html502', times: 1 });
+          await page.getByTestId('contract-records-screen').getByTestId('order-cell').first().tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('order-detail-screen').getByRole('button', { name: ctx.name('刷新') }),
+      },
+    ],
   },
   {
     id: 'contract-closed-position-detail',

@@ -247,6 +247,31 @@ export const LEGACY_CARDAPP_ROADS: readonly Road[] = [
         .tap();
     },
     sign: (ctx) => marked(ctx, 'dialog:DefiNote').getByRole('heading', { name: ctx.name('计息T+1说明') }),
+    states: [
+      {
+        // the form opened again, its product failed to load
+        id: 'failed',
+        shows: ['page:DefiRechargeScreen'],
+        reach: async (ctx) => {
+          const { page, sandbox, name } = ctx;
+          const path = '/Publics/getDeFiProductInfo';
+          await marked(ctx, 'dialog:DefiNote')
+            .getByRole('button', { name: name('我知道了') })
+            .tap();
+          await expect(marked(ctx, 'dialog:DefiNote')).toHaveCount(0);
+          const asked = (await sandbox.requests(path)).length;
+          await marked(ctx, 'page:DefiRechargeScreen')
+            .getByRole('button', { name: name('返回') })
+            .tap();
+          await expect(marked(ctx, 'page:DefiRechargeScreen')).toHaveCount(0);
+          // the product reads itself again as the form closes: the fault is for the form's own read
+          await expect.poll(async () => (await sandbox.requests(path)).length).toBeGreaterThan(asked);
+          await sandbox.fault({ path, kind: 'html502', times: 1 });
+          await page.getByRole('button', { name: name('立即存入') }).tap();
+        },
+        sign: (ctx) => marked(ctx, 'page:DefiRechargeScreen').getByText(ctx.t('网络连接失败')),
+      },
+    ],
   },
   {
     // a DeFi deposit three days old: its position greets with the earnings since

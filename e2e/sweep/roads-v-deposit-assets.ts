@@ -50,7 +50,7 @@ export const V_DEPOSIT_ASSETS_ROADS: readonly Road[] = [
       {
         // the second tab lists the addresses the deposits came to
         id: 'addresses',
-        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('地址') }).tap(),
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('地址1') }).tap(),
         sign: (ctx) => ctx.page.getByTestId('frozen-address').first(),
       },
       {
@@ -70,7 +70,7 @@ export const V_DEPOSIT_ASSETS_ROADS: readonly Road[] = [
         id: 'handle-failed',
         reach: async (ctx) => {
           await ctx.page.goBack();
-          await ctx.page.getByRole('tab', { name: ctx.name('交易') }).tap();
+          await ctx.page.getByRole('tab', { name: ctx.name('交易1') }).tap();
           await bad(ctx, '/UserAml/FreezeAsset/getUserAssetDetails');
           await ctx.page
             .getByTestId('frozen-deposit')

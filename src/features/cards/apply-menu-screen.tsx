@@ -3,7 +3,7 @@ import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { AppletBar } from '@/ui/app-bar';
+import { AppBar, AppletBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { TabControllerContext } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
@@ -132,7 +132,8 @@ export function ApplyCardQuickMainScreen() {
   };
   return (
     <div className={styles.screen} data-testid="apply-quick">
-      <AppletBar title={localiseString('申请卡片')} />
+      {/* a page of its own over the card area: back only, the capsule stays on the card home */}
+      <AppBar title={localiseString('申请卡片')} />
       <div className={styles.body}>
         {bloc.viewState === 'Busy' && bloc.viewDataState !== 'failed' ? (
           <CreditCardApplyShimmerScreen />

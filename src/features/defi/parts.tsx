@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { setBackGuard, useNavigator, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showKitDialog } from '@/ui/kit-overlays';
-import { primarySubmitButton } from '@/ui/submit-button';
+import { primarySubmitButton, SubmitButton5 } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { CustomSpaceTabbar } from '@/widgets/tabs/custom-space-tabbar';
 import { ScrollController } from '@/widgets/tabs/scroll-controller';
@@ -99,7 +99,8 @@ export function showNote(title: string, text: string) {
       <div className={`${styles.section} ${styles.m0}`}>
         <h3>{t(title)}</h3>
         <p className={styles.muted}>{t(text)}</p>
-        {primarySubmitButton(t('我知道了'), { onPressed: () => close() })}
+        {/* white on the brand yellow, as the result dialog's button */}
+        <SubmitButton5 title={t('我知道了')} titleColor="var(--color-fixed-white)" onPressed={() => close()} />
       </div>
     ),
   });
@@ -129,8 +130,19 @@ export function LaterAlert(p: {
         {t(p.content)}
       </div>
       <div className={styles.h25} />
-      {primarySubmitButton(t(p.primaryTitle), { height: 40, onPressed: p.onPrimary })}
-      <button type="button" className={`${styles.plain} ${styles.wideButton}`} onClick={p.onSecondary}>
+      {/* white on the brand yellow, squarer than the forms' own buttons */}
+      <SubmitButton5
+        title={t(p.primaryTitle)}
+        titleColor="var(--color-fixed-white)"
+        height={40}
+        radius={4}
+        onPressed={p.onPrimary}
+      />
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.wideButton} ${styles.laterSecondary}`}
+        onClick={p.onSecondary}
+      >
         {t(p.secondaryTitle)}
       </button>
     </div>

@@ -206,83 +206,86 @@ export function DoubleContractOrderDetailScreen({
   const name = look.config(o.symbolId)?.name ?? '';
   const price = o.liquidationPosition?.liquidationPrice ?? '--';
   return (
-    <div className={styles.screen} data-testid="order-detail-screen">
+    <div className={styles.fixedScreen} data-testid="order-detail-screen">
       <AppBar title={localiseString('委托详情')} />
-      <div className={`${styles.cell} ${styles.detailHead}`}>
-        <Header
-          symbolId={o.symbolId}
-          tags={
-            <>
-              <SideTag label={o.getOrderType1()} rise={o.direction === '1'} />
-              <Tag>{orderKind(o)}</Tag>
-              <Tag>{marginTag(o)}</Tag>
-            </>
-          }
-          right={<span className={toneClass[tone]}>{status}</span>}
-        />
-        <ExchangeProfitCommonCell figure={o.rlzPnl ?? '0'} unit="USDT" realised />
-        <ExchangeDataCommonCell label={localiseString('委托类型')} value={orderKind(o)} />
-        <ExchangeDataCommonCell label={localiseString('委托总量')} value={rows.total} />
-        <ExchangeDataCommonCell label={localiseString('已成交量')} value={rows.dealt} />
-        {!liquidated && (
-          <ExchangeDataCommonCell
-            label={localiseString('委托价格')}
-            value={o.type === '1' ? (o.price ?? '') : localiseString('市价')}
+      {/* the order's rows scroll away under the bar; the tabs hold under it */}
+      <div className={styles.detailBody}>
+        <div className={`${styles.cell} ${styles.detailHead}`}>
+          <Header
+            symbolId={o.symbolId}
+            tags={
+              <>
+                <SideTag label={o.getOrderType1()} rise={o.direction === '1'} />
+                <Tag>{orderKind(o)}</Tag>
+                <Tag>{marginTag(o)}</Tag>
+              </>
+            }
+            right={<span className={toneClass[tone]}>{status}</span>}
           />
-        )}
-        {stop && (
-          <ExchangeDataCommonCell
-            label={localiseString('触发价格')}
-            value={`${localiseString(o.triggerType === '3' ? '最新价格' : '标记价格')}${stopComparison(o.origType, o.positionType)} ${o.triggerPrice ?? ''}`}
-          />
-        )}
-        {!liquidated && (
-          <ExchangeDataCommonCell
-            label={localiseString('成交均价')}
-            value={o.avgPrice ? moneyFormat(o.avgPrice) : '--'}
-          />
-        )}
-        <ExchangeDataCommonCell label={localiseString('手续费')} value={`${o.totalFee ?? ''} USDT`} />
-        <ExchangeDataCommonCell label={localiseString('创建时间')} value={Utils.formatDateMs(o.createTime ?? '0')} />
-        <ExchangeDataCommonCell label={localiseString('更新时间')} value={Utils.formatDateMs(o.updateTime ?? '0')} />
-        <ExchangeDataCommonCell label={localiseString('订单号')} value={o.orderNo} copyable />
-      </div>
-      {liquidated && (
-        <div className={`${styles.note} ${styles.detailNote}`}>
-          {localiseString(
-            '@标记价格到达@USDT时,您的仓位保证金率大于或等于100%,强制平仓触发,仓位按照标记价格@USDT被强平引擎接管。',
-            [name, price, price],
+          <ExchangeProfitCommonCell figure={o.rlzPnl ?? '0'} unit="USDT" realised />
+          <ExchangeDataCommonCell label={localiseString('委托类型')} value={orderKind(o)} />
+          <ExchangeDataCommonCell label={localiseString('委托总量')} value={rows.total} />
+          <ExchangeDataCommonCell label={localiseString('已成交量')} value={rows.dealt} />
+          {!liquidated && (
+            <ExchangeDataCommonCell
+              label={localiseString('委托价格')}
+              value={o.type === '1' ? (o.price ?? '') : localiseString('市价')}
+            />
           )}
+          {stop && (
+            <ExchangeDataCommonCell
+              label={localiseString('触发价格')}
+              value={`${localiseString(o.triggerType === '3' ? '最新价格' : '标记价格')}${stopComparison(o.origType, o.positionType)} ${o.triggerPrice ?? ''}`}
+            />
+          )}
+          {!liquidated && (
+            <ExchangeDataCommonCell
+              label={localiseString('成交均价')}
+              value={o.avgPrice ? moneyFormat(o.avgPrice) : '--'}
+            />
+          )}
+          <ExchangeDataCommonCell label={localiseString('手续费')} value={`${o.totalFee ?? ''} USDT`} />
+          <ExchangeDataCommonCell label={localiseString('创建时间')} value={Utils.formatDateMs(o.createTime ?? '0')} />
+          <ExchangeDataCommonCell label={localiseString('更新时间')} value={Utils.formatDateMs(o.updateTime ?? '0')} />
+          <ExchangeDataCommonCell label={localiseString('订单号')} value={o.orderNo} copyable />
         </div>
-      )}
-      {/* 20 under the rows (and the note), then the hairline over the tabs */}
-      <div className={styles.detailLine} data-testid="order-detail-line" />
-      {!liquidated && <Tabs labels={labels} index={index} onChange={setIndex} />}
-      <Pages
-        index={index}
-        // as many pages as tabs: the related orders only where their tab is offered
-        pages={[
-          <PagedList
-            key="d"
-            bloc={deals}
-            divider={false}
-            keyOf={key}
-            header={<DealHeader symbolId={o.symbolId} top={12} />}
-            row={(t) => <DealRow deal={t} symbolId={o.symbolId} />}
-          />,
-          bloc.relatedOrders.length > 0 ? (
-            <div key="r">
-              {bloc.relatedOrders.map((r, i) => (
-                <div key={`${r.getId()}-${i}`} className={styles.divided}>
-                  <DoubleContractPositionLimitFinishListCell order={r} exchangeType={exchangeType} />
-                </div>
-              ))}
-            </div>
-          ) : (
-            <UnusualStatusView key="r" message={localiseString('暂无数据')} />
-          ),
-        ].slice(0, labels.length)}
-      />
+        {liquidated && (
+          <div className={`${styles.note} ${styles.detailNote}`}>
+            {localiseString(
+              '@标记价格到达@USDT时,您的仓位保证金率大于或等于100%,强制平仓触发,仓位按照标记价格@USDT被强平引擎接管。',
+              [name, price, price],
+            )}
+          </div>
+        )}
+        {/* 20 under the rows (and the note), then the hairline over the tabs */}
+        <div className={styles.detailLine} data-testid="order-detail-line" />
+        {!liquidated && <Tabs labels={labels} index={index} onChange={setIndex} />}
+        <Pages
+          index={index}
+          // as many pages as tabs: the related orders only where their tab is offered
+          pages={[
+            <PagedList
+              key="d"
+              bloc={deals}
+              divider={false}
+              keyOf={key}
+              header={<DealHeader symbolId={o.symbolId} top={12} />}
+              row={(t) => <DealRow deal={t} symbolId={o.symbolId} />}
+            />,
+            bloc.relatedOrders.length > 0 ? (
+              <div key="r">
+                {bloc.relatedOrders.map((r, i) => (
+                  <div key={`${r.getId()}-${i}`} className={styles.divided}>
+                    <DoubleContractPositionLimitFinishListCell order={r} exchangeType={exchangeType} />
+                  </div>
+                ))}
+              </div>
+            ) : (
+              <UnusualStatusView key="r" message={localiseString('暂无数据')} />
+            ),
+          ].slice(0, labels.length)}
+        />
+      </div>
     </div>
   );
 }

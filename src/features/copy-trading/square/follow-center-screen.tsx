@@ -135,7 +135,8 @@ export function FollowContractScreen() {
           <UnusualStatusView message={t('暂无数据')} />
         </div>
       ) : null}
-      <ListLoadMoreFooter list={list} />
+      {/* the square's footer says nothing: a spinner while a page loads */}
+      <ListLoadMoreFooter list={list} quiet />
     </PullToRefresh>
   );
 }

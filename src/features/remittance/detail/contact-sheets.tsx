@@ -6,7 +6,7 @@ import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
-import { SubmitButton5 } from '@/ui/submit-button';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { ClearableSegment, PhoneInputs } from '../contact-kit';
@@ -61,9 +61,7 @@ function EditMobile({ exOId }: { exOId: string }) {
       <BottomTitleWithClose title={t('修改联系电话')} />
       <div className={styles.sheetBody}>
         <PhoneInputs app={app} area={form.area} mobile={form.mobile} code={form.code} showCode clearCode />
-        <div className={styles.gapAbove16}>
-          <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
-        </div>
+        <div className={styles.gapAbove16}>{primarySubmitButton(t('保存'), { onPressed: () => void save() })}</div>
       </div>
     </div>
   );
@@ -90,9 +88,7 @@ function EditAccount({ exOId, onlineType }: { exOId: string; onlineType: string 
             plain
           />
         </ClearableSegment>
-        <div className={styles.gapAbove16}>
-          <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
-        </div>
+        <div className={styles.gapAbove16}>{primarySubmitButton(t('保存'), { onPressed: () => void save() })}</div>
       </div>
     </div>
   );

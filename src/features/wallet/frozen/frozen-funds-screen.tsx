@@ -138,7 +138,8 @@ function FrozenTabs({ tab, onTab }: { tab: FrozenTab; onTab: (t: FrozenTab) => v
     <div className={styles.frozenTabs}>
       <IndexedUniTabBar
         view="FrozenTabs"
-        tabs={[localiseString('交易'), localiseString('地址')]}
+        // the held deposits and the addresses they came to, named apart from the trade tab's word
+        tabs={[localiseString('交易1'), localiseString('地址1')]}
         index={FROZEN_TABS.indexOf(tab)}
         onTap={(i) => onTab(FROZEN_TABS[i]!)}
       />
