@@ -81,3 +81,62 @@ test("a finger held on the coin page's chart brings the info box and takes it al
 
   await cdp.detach();
 });
+
+for (const width of [390, 360])
+  test(`at ${width} px a high or low mark dragged up to the price axis keeps the axis value at its height clear`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await page.addInitScript(recordCanvasText);
+    await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', _quotesScreenTab10001: '2' });
+    await openApp(page);
+    await page.getByRole('navigation').getByRole('tab', { name: '行情' }).tap();
+    await page.getByTestId('quotes-list').locator('[data-symbol="22"]').tap();
+    const chart = page.getByTestId('kchart');
+    await expect.poll(async () => (await chartTexts(chart)).some((d) => /^MA30:/.test(d.text))).toBe(true);
+    await expect.poll(async () => (await chart.boundingBox())?.x).toBe(0);
+    const box = (await chart.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    /** The prices the candle canvas wrote, with their boxes in CSS pixels. */
+    const prices = () =>
+      chart
+        .locator('canvas')
+        .first()
+        .evaluate((c) => {
+          const r = window.devicePixelRatio || 1;
+          type Drawn = { text: string; left: number; right: number; top: number; bottom: number };
+          return ((c as HTMLCanvasElement & { __sweepDrawn?: Drawn[] }).__sweepDrawn ?? [])
+            .filter((d) => /^[\d,]+\.\d+$/.test(d.text))
+            .map((d) => ({ text: d.text, l: d.left / r, r: d.right / r, t: d.top / r, b: d.bottom / r }));
+        });
+    let reached = 0;
+    for (let step = 0; step < 16; step++) {
+      const drawn = await prices();
+      // the axis values end at the axis; every other price is a mark, the latest price or its box
+      const axisRight = Math.max(...drawn.map((d) => d.r));
+      const axis = drawn.filter((d) => axisRight - d.r < 1.5);
+      const others = drawn.filter((d) => axisRight - d.r >= 1.5);
+      const axisLeft = Math.min(...axis.map((d) => d.l));
+      if (others.some((o) => o.r > axisLeft)) reached++;
+      for (const a of axis)
+        for (const o of others)
+          expect(
+            a.l < o.r && o.l < a.r && a.t < o.b && o.t < a.b,
+            `step ${step}: ${o.text} (${Math.round(o.l)}–${Math.round(o.r)}) over the axis value ${a.text}`,
+          ).toBe(false);
+      // a short drag to the right brings older candles in from the left
+      const y = box.y + box.height * 0.4;
+      await touch('touchStart', [{ x: box.x + 100, y, id: 1 }]);
+      for (let k = 1; k <= 5; k++) await touch('touchMove', [{ x: box.x + 100 + k * 4, y, id: 1 }]);
+      await touch('touchEnd', []);
+      const before = JSON.stringify(drawn);
+      await expect.poll(async () => JSON.stringify(await prices())).not.toBe(before);
+    }
+    // the drags brought a mark's price into the axis column at least once
+    expect(reached).toBeGreaterThan(0);
+    await cdp.detach();
+  });

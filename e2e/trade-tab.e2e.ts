@@ -476,3 +476,36 @@ for (const width of [390, 360])
     await expect(tiles(page).nth(1)).toHaveText('Strategy trading');
     expect(await titlesWhole()).toEqual(Array(7).fill(true));
   });
+
+test("back from the contract desk's coin page the book is the contract's, though the spot desk was shown since", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openTrade(page, sandbox, request);
+  // the book topics each socket was sent, in order
+  const topics = async (channel: string) => {
+    const r = await request.get(`/__sandbox/socket?sbx=${sandbox.id}`);
+    const { connections } = (await r.json()) as { connections: { channel: string; received: { text: string }[] }[] };
+    return connections
+      .filter((c) => c.channel === channel)
+      .flatMap((c) => c.received.map((t) => JSON.parse(t.text) as { action: string; data: Record<string, unknown> }))
+      .filter((t) => t.data['type'] === 'depth')
+      .map((t) => `${t.action} ${String(t.data['symbol'])}`);
+  };
+  const desk = page.getByTestId('trade-tab');
+  await desk.getByRole('tab', { name: '币币' }).tap();
+  await expect(desk.getByTestId('spot-bids').locator('button').first()).toHaveText(/\d/);
+  await desk.getByRole('tab', { name: '合约' }).tap();
+  await expect
+    .poll(() => topics('contract'))
+    .toEqual(['Topic.sub 1000001', 'Topic.unsub 1000001', 'Topic.sub 1000001']);
+  await header(page).getByRole('button', { name: 'K线' }).tap();
+  await expect(page.getByTestId('coin-book')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('coin-book')).toHaveCount(0);
+  // the page over the contract desk gives the book back to that desk, not to the hidden spot desk
+  await expect(page.getByTestId('funding-line')).toBeVisible();
+  await expect.poll(() => topics('market')).toEqual(['Topic.sub 22', 'Topic.unsub 22']);
+  expect(await topics('contract')).toEqual(['Topic.sub 1000001', 'Topic.unsub 1000001', 'Topic.sub 1000001']);
+});

@@ -10,6 +10,7 @@ import { CandleRenderer } from './renderers/candle-renderer';
 import { SecondaryRenderer } from './renderers/secondary-renderer';
 import { TimeLineRenderer } from './renderers/time-line-renderer';
 import { VolRenderer } from './renderers/vol-renderer';
+import { backBoxPlace, markPlace, type MarkPlace } from './mark-places';
 
 /**
  * The renderers of one layout and the drawing steps of the main canvas:
@@ -171,8 +172,9 @@ export class ChartMainScene {
     this.drawLogo(ctx);
     if (geo.itemCount > 0) {
       this.drawChart(ctx);
-      // an axis value under a price tag at the right edge would show through in pieces
-      const covered = this.rightTags(ctx);
+      // an axis value under a price tag at the right edge, or under the price of a high or low
+      // mark that reaches the axis (a candle near the right edge), would show through in pieces
+      const covered = [...this.rightTags(ctx), ...this.markBands(ctx)];
       for (const r of this.renderers)
         r.drawGridText(ctx, this.opts.theme.sideTextColor, r === this.mainRenderer ? covered : undefined);
       this.drawDate(ctx);
@@ -265,26 +267,38 @@ export class ChartMainScene {
     });
   }
 
-  protected drawMaxAndMin(ctx: CanvasRenderingContext2D): void {
+  /** The lowest and the highest mark (candle mode only), each with its place. */
+  #marks(ctx: CanvasRenderingContext2D): { x: number; y: number; text: string; place: MarkPlace }[] {
     const { geo } = this;
-    if (geo.input.isTimeLine) return;
-    const color = this.opts.theme.markColor;
+    if (geo.input.isTimeLine) return [];
     const mark = (index: number, axis: number, value: number) => {
       const x = geo.getX(index) + geo.offsetX;
-      const y = this.getMainY(axis);
       const text = commaFormat(this.format(value));
-      const tw = textWidth(ctx, text);
-      const right = x < geo.input.width / 2;
+      return { x, y: this.getMainY(axis), text, place: markPlace(x, textWidth(ctx, text), geo.input.width) };
+    };
+    return [mark(geo.lowIndex, geo.axisLowest, geo.lowest), mark(geo.highIndex, geo.axisHighest, geo.highest)];
+  }
+
+  /** The heights and reach of the marks' prices, where the price axis writes no value under them. */
+  protected markBands(ctx: CanvasRenderingContext2D): Band[] {
+    return this.#marks(ctx).map(({ y, place }) => ({
+      top: y - TEXT_HEIGHT / 2,
+      bottom: y + TEXT_HEIGHT / 2,
+      right: place.textRight,
+    }));
+  }
+
+  protected drawMaxAndMin(ctx: CanvasRenderingContext2D): void {
+    const color = this.opts.theme.markColor;
+    for (const { x, y, text, place } of this.#marks(ctx)) {
       ctx.beginPath();
       ctx.moveTo(x, y);
-      ctx.lineTo(right ? x + 20 : x - 20, y);
+      ctx.lineTo(place.lineTo, y);
       ctx.strokeStyle = argb(color);
       ctx.lineWidth = 1;
       ctx.stroke();
-      drawText(ctx, text, right ? x + 25 : x - 25 - tw, y - TEXT_HEIGHT / 2, color);
-    };
-    mark(geo.lowIndex, geo.axisLowest, geo.lowest);
-    mark(geo.highIndex, geo.axisHighest, geo.highest);
+      drawText(ctx, text, place.textLeft, y - TEXT_HEIGHT / 2, color);
+    }
   }
 
   /** The newest price's place on the right edge, when it is written there and not in the back box. */
@@ -297,9 +311,13 @@ export class ChartMainScene {
     const b = log ? c[c.length - 2]!.logClose : c[c.length - 2]!.close;
     const tw = textWidth(ctx, commaFormat(this.format(c[c.length - 1]!.close)));
     const space = Math.abs(geo.offsetX) + geo.rightSpace - Math.abs(geo.getMinTranslateX()) + geo.pointWidth;
-    if (tw >= space) return [];
     const y = this.getMainY(geo.input.isTimeLine ? b + (a - b) * geo.input.progress : a);
-    return [{ top: y - TEXT_HEIGHT / 2, bottom: y + TEXT_HEIGHT / 2 }];
+    if (tw < space) return [{ top: y - TEXT_HEIGHT / 2, bottom: y + TEXT_HEIGHT / 2 }];
+    // the back-to-latest box, at the axis' end the newest price is beyond; on a narrow phone it
+    // reaches into the axis column
+    const at = a > geo.axisMax ? this.getMainY(geo.axisMax) : a < geo.axisMin ? this.getMainY(geo.axisMin) : y;
+    const box = backBoxPlace(geo.input.width, tw, at);
+    return [{ top: box.top - 1, bottom: box.bottom + 1, right: box.right + 1 }];
   }
 
   protected drawRealTimePrice(ctx: CanvasRenderingContext2D): void {
@@ -338,11 +356,7 @@ export class ChartMainScene {
     else if (a < geo.axisMin) y = this.getMainY(geo.axisMin);
     ctx.strokeStyle = argb(theme.title01);
     hDashes(ctx, 0, w, y, 3, 6);
-    const top = y - TEXT_HEIGHT / 2 - 3;
-    const bottom = top + TEXT_HEIGHT + 6;
-    const left = w - w / 5 - tw / 2 - 6;
-    const right = left + tw + 14;
-    this.drawBackBox(ctx, { left, top, right, bottom }, text, tw, y, 3);
+    this.drawBackBox(ctx, backBoxPlace(w, tw, y), text, tw, y, 3);
   }
 
   /**

@@ -151,12 +151,13 @@ export abstract class BaseChartRenderer {
   abstract drawGridText(ctx: CanvasRenderingContext2D, color: number, covered?: readonly Band[]): void;
 }
 
-/** A horizontal band of the chart, top to bottom, in view pixels. */
+/** A horizontal band of the chart, top to bottom, in view pixels; one with `right` reaches only that far from the left. */
 export interface Band {
   top: number;
   bottom: number;
+  right?: number;
 }
 
-/** Whether a text line at `y` (its top) runs into one of the bands. */
-export const inBands = (y: number, bands: readonly Band[] | undefined): boolean =>
-  !!bands && bands.some((b) => y < b.bottom && y + TEXT_HEIGHT > b.top);
+/** Whether a text line at `y` (its top), starting at `left` (the right edge when not given), runs into one of the bands. */
+export const inBands = (y: number, bands: readonly Band[] | undefined, left = Infinity): boolean =>
+  !!bands && bands.some((b) => y < b.bottom && y + TEXT_HEIGHT > b.top && (b.right === undefined || left < b.right));

@@ -139,8 +139,9 @@ export class CandleRenderer extends BaseChartRenderer {
     const width = this.chartRect.right - this.chartRect.left;
     labels.forEach(({ value, text }, i) => {
       const y = i === 0 || i === 4 ? this.getY(value) - TEXT_HEIGHT / 2 : this.getY(value) - TEXT_HEIGHT;
-      if (inBands(y, covered)) return;
-      drawText(ctx, text, width - textWidth(ctx, text, font()), y, color);
+      const left = width - textWidth(ctx, text, font());
+      if (inBands(y, covered, left)) return;
+      drawText(ctx, text, left, y, color);
     });
   }
 }

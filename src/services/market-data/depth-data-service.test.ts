@@ -569,6 +569,22 @@ describe('screens holding a book', () => {
   });
 });
 
+describe('a built desk shown again', () => {
+  it("is the screen a page over it gives back, not the hidden desk's symbol", () => {
+    const { service } = setUp();
+    // the trade tab's two desks, the second shown last, then the first shown again
+    const first = service.watch('22', () => {});
+    const second = service.watch('2', () => {});
+    service.changeSymbol('22');
+    // a page opened over the first desk on its symbol, and closed
+    service.watch('22', () => {}).release();
+    expect(service.symbolId).toBe('22');
+    second.release();
+    expect(service.symbolId).toBe('22');
+    first.release();
+  });
+});
+
 describe("a screen's view of the book", () => {
   it('asks the socket for the rows only while no screen holding the symbol reads more of its books', async () => {
     const { service } = setUp();

@@ -149,6 +149,8 @@ export class DepthDataService {
 
   /** Shows a symbol's book. (The contract views pass a flag the book does not depend on.) */
   changeSymbol(symbolId: string, _fromContract?: boolean): void {
+    // asked again by a screen that holds it: that screen is the one in front now
+    this.#holds.raise(symbolId);
     if (symbolId === this.symbolId) {
       if (this.#republishTimer !== undefined) clearTimeout(this.#republishTimer);
       this.#republishTimer = setTimeout(() => {

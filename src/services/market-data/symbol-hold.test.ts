@@ -62,6 +62,24 @@ describe('symbol holds', () => {
     vi.runAllTimers();
     expect(log).toEqual(['listen a', 'show A', 'listen a2', 'show A', 'stop a2']);
   });
+
+  it.each([
+    // two desks of a tab, both built: the one shown again last is the one a page over it gives back
+    ['the first desk shown again', 'A', ['show C', 'show A']],
+    ['the desk already on top', 'B', ['show C', 'show B']],
+    // a symbol nobody holds raises nothing
+    ['a symbol nobody holds', 'Z', ['show C', 'show B']],
+  ])('raised (%s), a hold is what the screen over it gives back', (_what, raised, shown) => {
+    const { s, log, holds } = service();
+    holds.hold('A', listening(log, 'a'));
+    holds.hold('B', listening(log, 'b'));
+    holds.raise(raised);
+    if (raised !== 'Z') s.changeSymbol(raised);
+    log.length = 0;
+    const page = holds.hold('C', listening(log, 'c'));
+    page.release();
+    expect(log.filter((l) => l.startsWith('show'))).toEqual(shown);
+  });
 });
 
 describe('polling while a socket is down', () => {

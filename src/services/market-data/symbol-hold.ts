@@ -51,6 +51,16 @@ export class SymbolHolds {
     return this.#holders.length;
   }
 
+  /**
+   * A screen holding `symbolId` shows it again (a desk brought back to the front asks for its
+   * book anew): its hold goes on top, so that the screen over it gives it back when it leaves.
+   */
+  raise(symbolId: string): void {
+    const i = this.#holders.findLastIndex((h) => h.symbolId === symbolId);
+    if (i < 0 || i === this.#holders.length - 1) return;
+    this.#holders.push(...this.#holders.splice(i, 1));
+  }
+
   /** Holds `symbolId`; `listen` starts the screen's listening and returns how to stop it. */
   hold(symbolId: string, listen: () => Pick<Subscription, 'unsubscribe'>): SymbolHold {
     const holder = { symbolId };
