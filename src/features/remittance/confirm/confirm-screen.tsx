@@ -20,7 +20,7 @@ import {
   type RemittancePaymentEntity,
   type RemittancePreTradeAdEntity,
 } from '../records';
-import { currencyCode, exactUsdt, hasSubsidy, shownMoney, usdtCost } from '../rules';
+import { currencyCode, exactUsdt, rateBreakdown, shownMoney, usdtCost } from '../rules';
 import { RemittanceCustomerOrderConfirmBloc } from './confirm-bloc';
 import styles from '../remittance.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -208,9 +208,7 @@ export function RemittanceCustomerOrderConfirmScreen({ ad, amount, payment }: Co
             <span className={styles.muted}>{t('参考汇率')}</span>
             <span data-testid="remit-confirm-rate">
               {`1 USDT= ${shownMoney(ad.afterDiscountRate)} `}
-              {hasSubsidy(ad.discountRate) && (
-                <small>{`(${shownMoney(ad.currencyRate)}+${(ad.discountRate ?? '').replace(/\.?0+$/, '')})`}</small>
-              )}
+              <small>{rateBreakdown(ad.currencyRate, ad.discountRate)}</small>
               {` ${code}`}
             </span>
           </div>
