@@ -63,6 +63,17 @@ describe.each(themes)('record filter views (%s theme)', (theme) => {
     // the pair list marks the chosen row ("全部") with the check picture
     await expect.element(page.getByRole('img', { name: '已选' })).toBeVisible();
     expect(picture(page.getByRole('img', { name: '已选' }).element().parentElement!)).toContain('checked5');
+    // its search is the kit's pill: the search picture, and a clear mark once it holds text; a text
+    // that matches no pair lists them all
+    const field = page.getByPlaceholder('搜索币种、交易对名称');
+    expect(picture(field.element().parentElement!)).toContain('search');
+    await field.fill('eth');
+    await expect.element(page.getByRole('listitem').filter({ hasText: 'BTC/USDT' })).not.toBeInTheDocument();
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect.element(field).toHaveValue('');
+    await field.fill('xyz');
+    await expect.element(page.getByRole('listitem').filter({ hasText: 'BTC/USDT' })).toBeVisible();
+    await field.fill('');
     await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).click();
     await expect.element(page.getByTestId('filter-pair')).toHaveTextContent('ETH/USDT');
     expect(onSearch).not.toHaveBeenCalled();
