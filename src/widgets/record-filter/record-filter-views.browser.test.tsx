@@ -74,6 +74,15 @@ describe.each(themes)('record filter views (%s theme)', (theme) => {
     await field.fill('xyz');
     await expect.element(page.getByRole('listitem').filter({ hasText: 'BTC/USDT' })).toBeVisible();
     await field.fill('');
+    // "取消" keeps 15 from the end; each row's divider starts 15 in
+    const cancel = page.getByRole('button', { name: '取消' }).element();
+    const text = document.createRange();
+    text.selectNodeContents(cancel);
+    expect(Math.round(cancel.parentElement!.getBoundingClientRect().right - text.getBoundingClientRect().right)).toBe(
+      15,
+    );
+    const line = getComputedStyle(page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).element(), '::after');
+    expect([line.left, line.right, line.bottom]).toEqual(['15px', '0px', '0px']);
     await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).click();
     await expect.element(page.getByTestId('filter-pair')).toHaveTextContent('ETH/USDT');
     expect(onSearch).not.toHaveBeenCalled();
