@@ -26,4 +26,24 @@ export const Y_SAMPLE5_ROADS: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByTestId('product-detail').getByTestId('detail-kyc'),
   },
+  {
+    // two owned cards, the first named by its holder: the owned tab's bar of card tabs, each its small
+    // face, the name over the number's end
+    id: 'card-owned-two',
+    subsystem: 43,
+    who: 'plain',
+    shows: ['page:CreditCardMainScreen', 'tabs:CardOwnedScreen', 'tabs:CreditCardMainScreen'],
+    prepare: async (ctx) => {
+      for (const card of [
+        { cvcId: '101', name: 'Travel' },
+        { cvcId: '102', fullNo: '5100123412345678' },
+      ])
+        await control(ctx.request, ctx.sandbox, 'cards/seed', { token: ctx.token, showStatus: '5', ...card });
+    },
+    open: async (ctx) => {
+      await centreTile(ctx, '借记卡');
+      await expect(ctx.page.getByTestId('card-home')).toBeVisible();
+    },
+    sign: (ctx) => ctx.page.getByTestId('card-tab-no').nth(1),
+  },
 ];
