@@ -97,7 +97,13 @@ function ContactSection({ bloc }: { bloc: RemittanceCustomerOrderConfirmBloc }) 
         <span className={styles.segment} data-testid="remit-contact-type">
           <AssetImage path={CONTACT_ICONS[i]!} width={18} height={18} />
           {names[i]}
-          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
+          <AssetImage
+            path="assets/images/common/right_arrow5.png"
+            width={12}
+            height={12}
+            className={styles.mirrored}
+            testId="remit-contact-arrow"
+          />
         </span>
       </button>
       <div className={styles.card}>
