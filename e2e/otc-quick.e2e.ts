@@ -145,6 +145,8 @@ test('a quick order in the split mode: methods in tap order, the sub-orders poll
   await expect(page.getByText('请选择至少一种付款方式').last()).toBeVisible();
   await page.getByRole('button', { name: '现金' }).tap();
   await page.getByRole('button', { name: '银行卡' }).tap();
+  // a chosen method wears a thin border in the small-title grey
+  await expect(page.getByRole('button', { name: '现金' })).toHaveCSS('border-top-color', 'rgb(169, 169, 176)');
   await page.getByRole('button', { name: '确定购买' }).tap();
   await expect(page.getByText('下单成功')).toBeVisible();
   const [sent] = await fieldsOf(sandbox, '/SecretOtcV2/AppOrder/createQuickOrder');

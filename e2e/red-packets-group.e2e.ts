@@ -156,8 +156,13 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   }
   await page.goBack();
   await expect(page.getByTestId('own-share')).toBeVisible();
+  // the detail stood over the alert: back from it, the ended alert shows again, and closes by its own button
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().tap();
+  await expect(alertCard.getByText('已存入余额')).toBeVisible();
+  await overlayTappable(page);
+  await alertCard.getByRole('button', { name: '关闭' }).tap();
+  await expect(alertCard).toHaveCount(0);
   // back in the room, the group socket's open notice has marked the card as taken
-  await page.goBack();
   await expect(card).toContainText('已领取');
 });
 

@@ -713,3 +713,14 @@ test('past the half hour to accept, the order offers a small button to chase thr
   expect(fit.narrow).toBe(true);
   expect(fit.endGap).toBeLessThanOrEqual(1);
 });
+
+test('right to left the confirmation’s contact arrow is turned', async ({ page, sandbox, request }) => {
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1', appLang: 'ar' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '2000' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+  const confirm = await fillTelegramOrder(page, '730');
+  await expect(confirm.getByTestId('remit-contact-arrow')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+});

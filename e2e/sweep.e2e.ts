@@ -162,8 +162,11 @@ const matches = (k: Known, f: Finding) =>
  * the tab bars in it, or, with none open, the pages shown and their tab bars.
  */
 function markedViews() {
+  // an overlay a page was pushed over stays, hidden, under that page: the page is the layer shown
   const overlays = [
-    ...document.querySelectorAll<HTMLElement>('[data-overlay-kind]:not([data-overlay-closing])'),
+    ...document.querySelectorAll<HTMLElement>(
+      '[data-overlay-kind]:not([data-overlay-closing]):not([data-overlay-covered])',
+    ),
   ].filter((o) => /^(sheet|dialog|popup)$/.test(o.getAttribute('data-overlay-kind') ?? '') && o.checkVisibility());
   const top = overlays.at(-1);
   const out = new Set<string>();
@@ -179,9 +182,11 @@ function markedViews() {
 
 /** Whether a sheet, dialog or menu stands over the page. */
 function overlaid() {
-  return [...document.querySelectorAll<HTMLElement>('[data-overlay-kind]:not([data-overlay-closing])')].some(
-    (o) => /^(sheet|dialog|popup)$/.test(o.getAttribute('data-overlay-kind') ?? '') && o.checkVisibility(),
-  );
+  return [
+    ...document.querySelectorAll<HTMLElement>(
+      '[data-overlay-kind]:not([data-overlay-closing]):not([data-overlay-covered])',
+    ),
+  ].some((o) => /^(sheet|dialog|popup)$/.test(o.getAttribute('data-overlay-kind') ?? '') && o.checkVisibility());
 }
 
 /** The overlays shown, hidden for a look at the page under them; the same call with false shows them again. */

@@ -109,8 +109,11 @@ export interface KitWords {
 export function lookAtPage(words?: KitWords): PageLook {
   const vw = window.innerWidth;
   const vh = window.innerHeight;
+  // an overlay a page was pushed over is hidden under that page
   const overlays = [
-    ...document.querySelectorAll<HTMLElement>('[data-overlay-kind]:not([data-overlay-closing])'),
+    ...document.querySelectorAll<HTMLElement>(
+      '[data-overlay-kind]:not([data-overlay-closing]):not([data-overlay-covered])',
+    ),
   ].filter((o) => o.checkVisibility());
   const root: Element = overlays.at(-1) ?? document.body;
 

@@ -428,8 +428,22 @@ export const GAMES_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('binary-detail').getByTestId('binary-chart'),
       },
       {
+        // the ended option shared: its poster with the pair, side, prices and the result
+        id: 'binary-poster',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('binary-detail')
+            .getByRole('button', { name: ctx.name('分享') })
+            .tap(),
+        sign: (ctx) => marked(ctx, 'popup:ShareSheet').getByTestId('share-poster'),
+        shows: ['popup:ShareSheet'],
+      },
+      {
         id: 'filter',
         reach: async (ctx) => {
+          const share = marked(ctx, 'popup:ShareSheet');
+          await share.getByRole('button', { name: ctx.name('取消') }).tap();
+          await expect(share).toHaveCount(0);
           await leaveDetail(ctx, 'binary-detail');
           await ctx.page
             .getByTestId('game-orders')

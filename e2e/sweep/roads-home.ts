@@ -1,5 +1,6 @@
+import { expect } from '../fixtures';
 import type { Road } from './road';
-import { barTab, centre, gridTile, home, openCentre } from './taps';
+import { barTab, centre, gridTile, home, marked, openCentre } from './taps';
 import { MARKET_ROW_BUBBLE } from './roads-sheets';
 
 // The tab screen's own pages, the login and the user centre.
@@ -107,6 +108,24 @@ export const HOME_ROADS: readonly Road[] = [
             .getByRole('tab', { name: ctx.name('U本位') })
             .tap();
           await ctx.page.getByRole('button', { name: new RegExp(`^${ctx.t('最新价')}`) }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('quotes-list').locator('[data-symbol]'),
+      },
+      {
+        // a sorted contract row's menu adds it to the favourites: the quotes tab's own favourites list,
+        // with its sort header over the one row
+        id: 'favourites',
+        reach: async (ctx) => {
+          await MARKET_ROW_BUBBLE.reach(ctx);
+          await marked(ctx, 'popup:PopupMenu')
+            .getByRole('menuitem', { name: ctx.name('添加自选') })
+            .tap();
+          await expect(marked(ctx, 'popup:PopupMenu')).toHaveCount(0);
+          await ctx.page
+            .locator('[data-view="tabs:QuotesScreen"]')
+            .getByRole('tab', { name: ctx.name('自选') })
+            .tap();
+          await expect(ctx.page.getByTestId('quotes-list').locator('[data-symbol]')).toHaveCount(1);
         },
         sign: (ctx) => ctx.page.getByTestId('quotes-list').locator('[data-symbol]'),
       },

@@ -291,6 +291,22 @@ export const MINING_STRATEGY_ROADS: readonly Road[] = [
         sign: (ctx) =>
           ctx.page.locator('[data-view="page:MiningOrderDetailInfoScreen"]').getByTestId('output-cell').first(),
       },
+      {
+        // back on the mining tab, its booked orders: none, the list's empty view
+        id: 'booked-empty',
+        reach: async (ctx) => {
+          await back(ctx);
+          await ctx.page
+            .getByTestId('mining-page-3')
+            .getByRole('tab', { name: ctx.name('已预定') })
+            .tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('mining-page-3')
+            .getByRole('region', { name: ctx.t('已预定') })
+            .getByText(ctx.t('暂无数据')),
+      },
     ],
   },
   {

@@ -531,6 +531,27 @@ export const MORE_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')).fill('qqq'),
         sign: (ctx) => ctx.page.getByText(ctx.t('暂无数据')),
       },
+      {
+        // a result picked opens its coin page; the search opened again lists it under the recently viewed
+        id: 'recent',
+        reach: async (ctx) => {
+          await ctx.page.getByRole('searchbox').or(ctx.page.getByRole('textbox')).fill('eth');
+          await ctx.page.getByRole('button', { name: 'ETH/USDT' }).first().tap();
+          await expect(ctx.page.getByTestId('pair-search')).toHaveCount(0);
+          await ctx.page
+            .getByRole('button', { name: ctx.name('返回') })
+            .filter({ visible: true })
+            .last()
+            .tap();
+          await ctx.page.getByText(ctx.t('搜索您关心的币种')).tap();
+        },
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('pair-search')
+            .getByRole('heading', { name: ctx.t('最近查看') })
+            .locator('xpath=following-sibling::*[1]')
+            .getByRole('button', { name: 'ETH/USDT' }),
+      },
     ],
   },
   {

@@ -116,6 +116,15 @@ export const QUOTES_SPOT_ROADS: readonly Road[] = [
         sign: (ctx) => marked(ctx, 'sheet:FilterDialog'),
         shows: ['sheet:FilterDialog'],
       },
+      {
+        // the filter's pair list on the sheet's own pages, a keyword typed in its search pill
+        id: 'pair-picker',
+        reach: async (ctx) => {
+          await marked(ctx, 'sheet:FilterDialog').getByTestId('filter-pair').tap();
+          await marked(ctx, 'sheet:FilterDialog').getByPlaceholder(ctx.t('搜索币种、交易对名称')).fill('eth');
+        },
+        sign: (ctx) => marked(ctx, 'sheet:FilterDialog').getByRole('listitem').filter({ hasText: 'ETH/USDT' }),
+      },
     ],
   },
   {

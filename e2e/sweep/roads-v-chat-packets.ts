@@ -298,9 +298,13 @@ export const V_CHAT_PACKETS_ROADS: readonly Road[] = [
         // back in the room, the sender's line about the share taken leads to the packet's page
         id: 'receipt-detail',
         reach: async (ctx) => {
-          // the dialog stepped aside for the detail: two steps back is the room
+          // two steps back is the open dialog the detail stood over; its close is the room
           await back(ctx);
           await back(ctx);
+          const alert = marked(ctx, 'dialog:GrabRedBag');
+          await overlayTappable(ctx.page);
+          await alert.getByRole('button', { name: ctx.name('关闭') }).tap();
+          await expect(alert).toHaveCount(0);
           await ctx.page
             .getByTestId('red-bag-receipt')
             .getByRole('button', { name: ctx.name('红包') })

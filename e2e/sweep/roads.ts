@@ -55,6 +55,7 @@ import { R_MIXED_ROADS } from './roads-r-mixed';
 import { S_CARD_ROADS } from './roads-s-cards';
 import { V_DEPOSIT_ASSETS_ROADS } from './roads-v-deposit-assets';
 import { X_BILLS_ROADS } from './roads-x-bills';
+import { Y_SAMPLE5_ROADS } from './roads-y-sample5';
 import { Y_BILLS_A_ROADS } from './roads-y-bills-a';
 import { Y_BILLS_B_ROADS } from './roads-y-bills-b';
 import { V_CHAT_PACKETS_ROADS } from './roads-v-chat-packets';
@@ -122,6 +123,7 @@ export const ROADS: readonly Road[] = [
   ...R_MIXED_ROADS,
   ...V_DEPOSIT_ASSETS_ROADS,
   ...X_BILLS_ROADS,
+  ...Y_SAMPLE5_ROADS,
   ...Y_BILLS_A_ROADS,
   ...Y_BILLS_B_ROADS,
 ];

@@ -129,12 +129,14 @@ interface CardsState {
   nextId: number;
   /** Users whose product list hides every product (an empty menu). */
   noProducts: Set<string>;
+  /** A product's terms for one user ("user id:cvc id"): below its VIP level, or behind the channel's KYC. */
+  terms: Map<string, { belowVip: boolean; kyc: boolean }>;
 }
 
 const states = new WeakMap<Scenario, CardsState>();
 function stateOf(scenario: Scenario): CardsState {
   let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = { users: new Map(), nextId: 5001, noProducts: new Set() }));
+  if (!s) states.set(scenario, (s = { users: new Map(), nextId: 5001, noProducts: new Set(), terms: new Map() }));
   return s;
 }
 
@@ -203,16 +205,18 @@ function vendorInfo(p: Product, origin: string) {
 }
 
 export function productRow(call: ServerCall, p: Product) {
-  const u = userCardsOf(call.scenario, who(call).account.userId);
+  const userId = who(call).account.userId;
+  const u = userCardsOf(call.scenario, userId);
   const applying = u.cards.some((c) => c.cvc_id === p.cvc_id && c.show_status === '6');
+  const terms = stateOf(call.scenario).terms.get(`${userId}:${p.cvc_id}`);
   return {
     vendor_card_id: `v${p.cvc_id}`,
     cvc_id: p.cvc_id,
     release_type: p.release_type,
     front_image: '',
     vip_limit: p.vip_limit,
-    is_apply: 1,
-    is_kyc: p.is_kyc,
+    is_apply: terms?.belowVip ? 0 : 1,
+    is_kyc: terms?.kyc ? '1' : p.is_kyc,
     use_status: applying ? '1' : '-1',
     balance_type: '1',
     currency_id: CARD_CURRENCY,
@@ -587,6 +591,14 @@ export function queuePrompt(scenario: Scenario, userId: string, p: Partial<Promp
 }
 
 export const hideProducts = (scenario: Scenario, userId: string) => stateOf(scenario).noProducts.add(userId);
+
+/** A product the user's VIP level is below, or whose channel asks the user for KYC first. */
+export const setProductTerms = (
+  scenario: Scenario,
+  userId: string,
+  cvcId: string,
+  terms: { belowVip: boolean; kyc: boolean },
+) => void stateOf(scenario).terms.set(`${userId}:${productOf(cvcId).cvc_id}`, terms);
 
 export const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 

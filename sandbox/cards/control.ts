@@ -2,14 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
-import { activateCard, hideProducts, queuePrompt, seedCard, shapeCard } from './cards';
+import { activateCard, hideProducts, queuePrompt, seedCard, setProductTerms, shapeCard } from './cards';
 import { tokenAccount } from '../ledger/scenario-ledger';
 import { completeCancel, pinChangesOf, registerCardPinPage, shapeManage } from './manage';
 
 /**
  * Control routes of the cards: a pending card made usable, a card seeded in a
  * status (credit or debit, shared, owing, its full number, its name, its spends), a
- * 3-D Secure prompt queued, an empty product menu. Delays and
+ * 3-D Secure prompt queued, an empty product menu, a product out of the user's reach. Delays and
  * failures of any answer go through the shared faults.
  */
 export function registerCardsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
@@ -58,6 +58,18 @@ export function registerCardsControl(app: FastifyInstance, scenarioOf: (r: Fasti
   app.post('/__sandbox/cards/no-products', async (request) => {
     const { scenario, userId } = userOf(request);
     hideProducts(scenario, userId);
+    return { ok: true };
+  });
+
+  // a product out of the user's reach: its VIP level above the user's, its channel asking for KYC
+  app.post('/__sandbox/cards/product-terms', async (request) => {
+    const { body, scenario, userId } = userOf(request);
+    const cvcId = optionalText(body, 'cvcId');
+    if (!cvcId) throw new ControlError('"cvcId" is needed');
+    setProductTerms(scenario, userId, cvcId, {
+      belowVip: optionalText(body, 'belowVip') === '1',
+      kyc: optionalText(body, 'kyc') === '1',
+    });
     return { ok: true };
   });
 

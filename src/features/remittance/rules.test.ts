@@ -16,6 +16,7 @@ import {
   hasSubsidy,
   isAmountEntered,
   pickAd,
+  rateBreakdown,
   usdtCost,
 } from './rules';
 import { fieldDefinition, PaymentEditState, type PayeeEditCalls } from './payees/edit-state';
@@ -63,6 +64,17 @@ describe('money', () => {
     [undefined, false],
     ['0.1', true],
   ])('a subsidy of %s shows: %s', (rate, shown) => expect(hasSubsidy(rate)).toBe(shown));
+
+  it.each([
+    ['7.1', '0.10', '(7.10+0.1)'],
+    // a whole subsidy keeps its zeros: 10 stays 10, not 1
+    ['7', '10', '(7.00+10)'],
+    ['6.9', '100.0', '(6.90+100)'],
+    ['7.1', '0.00', undefined],
+    ['7.1', undefined, undefined],
+  ])('the rate %s with a subsidy of %s is made up as %s', (base, subsidy, shown) =>
+    expect(rateBreakdown(base, subsidy)).toBe(shown),
+  );
 
   it.each([
     ['', false],

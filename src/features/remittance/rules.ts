@@ -51,6 +51,13 @@ export const isAmountEntered = (text: string) => isDecimalString(text.trim()) &&
 export const hasSubsidy = (discountRate: string | undefined) =>
   discountRate !== undefined && isDecimalString(discountRate) && !/^-?0*(\.0*)?$/.test(discountRate);
 
+/**
+ * The rate's make-up after it, "(base+subsidy)": the base money-formatted, the subsidy without its
+ * trailing zeros (a whole subsidy keeps its digits); none while there is no subsidy.
+ */
+export const rateBreakdown = (baseRate: string | undefined, discountRate: string | undefined) =>
+  hasSubsidy(discountRate) ? `(${shownMoney(baseRate)}+${removeTrailingZero(discountRate!)})` : undefined;
+
 /** The selection after a new quote: the previous ad's channel when still offered, else the first usable ad. */
 export function pickAd(
   ads: readonly RemittancePreTradeAdEntity[],

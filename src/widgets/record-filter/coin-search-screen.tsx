@@ -1,6 +1,8 @@
-import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { useMaybeRoute } from '@/platform/navigator';
+import { TextEditingController } from '@/widgets/keyboard';
+import { SearchContainer } from '@/ui/inputs';
 import { KeyboardDismissable } from '@/widgets/keyboard/keyboard-dismissable';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { highlightParts, matchingPairs, type FilterMarketType, type PairLookup } from './pair-lookup';
@@ -19,7 +21,9 @@ export interface CoinSearchScreenProps {
 /** The filter's pair picker: closes with the chosen symbol id, "0" for all, nothing on "取消". */
 export function CoinSearchScreen({ marketType, selectedSymbolId, pairs, showAll = true }: CoinSearchScreenProps) {
   const route = useMaybeRoute();
-  const [text, setText] = useState('');
+  // the kit's search pill: its picture, its hint, at most 30 characters, and its clear mark while it holds text
+  const search = useListenable(useStateObject(() => new TextEditingController()));
+  const text = search.text;
   const all = pairs.pairs(marketType);
   const shown = matchingPairs(all, text);
   const check = (
@@ -28,18 +32,9 @@ export function CoinSearchScreen({ marketType, selectedSymbolId, pairs, showAll 
   return (
     <KeyboardDismissable className={styles.searchScreen}>
       <div className={styles.searchBar}>
-        <input
-          className={styles.searchInput}
-          type="search"
-          maxLength={30}
-          value={text}
-          placeholder={localiseString('搜索币种、交易对名称')}
-          aria-label={localiseString('搜索币种、交易对名称')}
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          onChange={(e) => setText(e.target.value)}
-        />
+        <div className={styles.searchField}>
+          <SearchContainer controller={search} />
+        </div>
         <button type="button" className={styles.cancel} onClick={() => route?.close(undefined)}>
           {localiseString('取消')}
         </button>

@@ -63,6 +63,26 @@ describe.each(themes)('record filter views (%s theme)', (theme) => {
     // the pair list marks the chosen row ("全部") with the check picture
     await expect.element(page.getByRole('img', { name: '已选' })).toBeVisible();
     expect(picture(page.getByRole('img', { name: '已选' }).element().parentElement!)).toContain('checked5');
+    // its search is the kit's pill: the search picture, and a clear mark once it holds text; a text
+    // that matches no pair lists them all
+    const field = page.getByPlaceholder('搜索币种、交易对名称');
+    expect(picture(field.element().parentElement!)).toContain('search');
+    await field.fill('eth');
+    await expect.element(page.getByRole('listitem').filter({ hasText: 'BTC/USDT' })).not.toBeInTheDocument();
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect.element(field).toHaveValue('');
+    await field.fill('xyz');
+    await expect.element(page.getByRole('listitem').filter({ hasText: 'BTC/USDT' })).toBeVisible();
+    await field.fill('');
+    // "取消" keeps 15 from the end; each row's divider starts 15 in
+    const cancel = page.getByRole('button', { name: '取消' }).element();
+    const text = document.createRange();
+    text.selectNodeContents(cancel);
+    expect(Math.round(cancel.parentElement!.getBoundingClientRect().right - text.getBoundingClientRect().right)).toBe(
+      15,
+    );
+    const line = getComputedStyle(page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).element(), '::after');
+    expect([line.left, line.right, line.bottom]).toEqual(['15px', '0px', '0px']);
     await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).click();
     await expect.element(page.getByTestId('filter-pair')).toHaveTextContent('ETH/USDT');
     expect(onSearch).not.toHaveBeenCalled();

@@ -117,11 +117,8 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
         <button
           type="button"
           className={styles.cardFoot}
-          onClick={() => {
-            // pages stack under the overlays: the dialog steps aside for the detail
-            close();
-            void openGroupDetail(deps, record.chatId ?? '', record.packetId ?? '', bagDetail);
-          }}
+          // the detail stands over the dialog, which shows again as the user comes back
+          onClick={() => void openGroupDetail(deps, record.chatId ?? '', record.packetId ?? '', bagDetail)}
         >
           {localiseString('查看领取详情')}
           <AssetImage path="assets/images/im/right_arrow_gold.png" width={20} height={20} />

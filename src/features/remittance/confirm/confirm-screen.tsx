@@ -20,7 +20,7 @@ import {
   type RemittancePaymentEntity,
   type RemittancePreTradeAdEntity,
 } from '../records';
-import { currencyCode, exactUsdt, hasSubsidy, shownMoney, usdtCost } from '../rules';
+import { currencyCode, exactUsdt, rateBreakdown, shownMoney, usdtCost } from '../rules';
 import { RemittanceCustomerOrderConfirmBloc } from './confirm-bloc';
 import styles from '../remittance.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -97,7 +97,13 @@ function ContactSection({ bloc }: { bloc: RemittanceCustomerOrderConfirmBloc }) 
         <span className={styles.segment} data-testid="remit-contact-type">
           <AssetImage path={CONTACT_ICONS[i]!} width={18} height={18} />
           {names[i]}
-          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
+          <AssetImage
+            path="assets/images/common/right_arrow5.png"
+            width={12}
+            height={12}
+            className={styles.mirrored}
+            testId="remit-contact-arrow"
+          />
         </span>
       </button>
       <div className={styles.card}>
@@ -208,9 +214,7 @@ export function RemittanceCustomerOrderConfirmScreen({ ad, amount, payment }: Co
             <span className={styles.muted}>{t('参考汇率')}</span>
             <span data-testid="remit-confirm-rate">
               {`1 USDT= ${shownMoney(ad.afterDiscountRate)} `}
-              {hasSubsidy(ad.discountRate) && (
-                <small>{`(${shownMoney(ad.currencyRate)}+${(ad.discountRate ?? '').replace(/\.?0+$/, '')})`}</small>
-              )}
+              <small>{rateBreakdown(ad.currencyRate, ad.discountRate)}</small>
               {` ${code}`}
             </span>
           </div>

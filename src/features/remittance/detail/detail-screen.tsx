@@ -23,7 +23,7 @@ import { pickAndUpload, safePicture } from '../contact-kit';
 import { detailDeps, remittanceCalls } from '../deps';
 import { errorToast, toast } from '../feedback';
 import type { RemittanceCustomerOrderEntity } from '../records';
-import { actionOf, CASH_PAYMENT, currencyCode, hasSubsidy, shownMoney } from '../rules';
+import { actionOf, CASH_PAYMENT, currencyCode, rateBreakdown, shownMoney } from '../rules';
 import { newContactChange, showEditAccountDialog, showEditMobileDialog } from './contact-sheets';
 import { RemittanceCustomerOrderDetailBloc } from './detail-bloc';
 import { showSafeCodeSheet, STATUS_TEXTS, Timeline } from './detail-parts';
@@ -151,9 +151,7 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
         </Row>
         <Row label={t('参考汇率')}>
           {`1 USDT= ${shownMoney(order.afterDiscountRate)} `}
-          {hasSubsidy(order.discountRate) && (
-            <small>{`(${shownMoney(order.userRate)}+${(order.discountRate ?? '').replace(/\.?0+$/, '')})`}</small>
-          )}
+          <small>{rateBreakdown(order.userRate, order.discountRate)}</small>
           {` ${code}`}
         </Row>
         <Row label={t('总计花费')} testId="remit-detail-cost">

@@ -42,7 +42,7 @@ export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEnti
         <span className={`${styles.muted} ${styles.small} ${styles.blockBox}`}>{timeText(order.createTime)}</span>
         <span className={styles.blockBox}>
           {`${shownMoney(order.currencyNum)} ${currencyCode(tables, currencyId)}`}
-          <AssetImage path="assets/images/common/right_arrow5.png" width={10} height={10} />
+          <AssetImage path="assets/images/common/right_arrow5.png" width={10} height={10} className={styles.mirrored} />
         </span>
         {status && (
           <span className={`${styles.statusTag} ${styles.statusTone}`} data-status={order.orderStatus}>

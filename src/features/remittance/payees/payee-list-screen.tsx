@@ -49,7 +49,11 @@ export function RemittancePaymentCell({
         <span className={`${styles.ellipsis} ${styles.payeeLine}`}>{getPaymentAccount(entity.value)}</span>
       </button>
       <div className={styles.cellSide}>
-        {onTap ? <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} /> : <span />}
+        {onTap ? (
+          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.mirrored} />
+        ) : (
+          <span />
+        )}
         <span className={styles.segment}>
           <button type="button" className={styles.iconButton} aria-label={t('编辑')} onClick={onEdit}>
             <AssetImage path="assets/images/common/ic_edit2.png" width={16} height={16} />
