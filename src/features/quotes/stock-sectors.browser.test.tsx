@@ -121,6 +121,9 @@ describe('the sector cards', () => {
     const firstRow = () => document.querySelector('[data-symbol="s1"]')!.getBoundingClientRect().top;
     await expect.poll(() => asked.mock.calls.length).toBe(1);
     await expect.poll(() => document.querySelector('[data-symbol="s1"]')).not.toBeNull();
+    // a face or a picture that comes in late moves the rows by itself: they are measured once all are in
+    await document.fonts.ready;
+    await expect.poll(() => [...document.images].every((i) => i.complete)).toBe(true);
     const before = firstRow();
     release();
     await expect.element(page.getByTestId('stock-sectors').getByText('科技板块')).toBeVisible();
