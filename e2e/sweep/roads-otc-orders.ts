@@ -148,7 +148,10 @@ export const OTC_ORDERS_ROADS: readonly Road[] = [
         // back on the market, a purchase from the first ad: the confirm sheet with its tabs and payment row
         id: 'buy-sheet',
         reach: async (ctx) => {
+          // one step at a time: a second step taken before the app has popped the first goes past the app
           await ctx.page.goBack();
+          await expect(ctx.page.locator('[data-route-name="VaruOrderDetailScreen"]')).toHaveCount(0);
+          await expect(cells(ctx, '购买').first()).toBeVisible();
           await ctx.page.goBack();
           await ctx.page
             .getByTestId('ad-cell')
