@@ -311,6 +311,39 @@ test("a trader's followers tab shows the loading view while its first page loads
   await expect(panel.getByRole('progressbar')).toHaveCount(0);
 });
 
+test("a trader's past lead positions come as whole cards in their first frame, one under another", async ({
+  page,
+  sandbox,
+}) => {
+  await openCopyTrading(page, sandbox);
+  await card(page, '稳健先生').getByRole('button', { name: '交易员' }).tap();
+  await expect(page.getByRole('tab', { name: '历史带单' })).toBeVisible();
+  // every row the tab's list puts on the page is looked at as it is put there: the cards are the
+  // contract's views, loaded with the tab, and a row laid out before its card is a blank row
+  await page.evaluate(() => {
+    const seen = { rows: 0, blank: 0 };
+    (window as unknown as { pastRows: typeof seen }).pastRows = seen;
+    const looked = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const row of document.querySelectorAll('[role="tabpanel"][aria-label="历史带单"] [role="listitem"]')) {
+        if (looked.has(row)) continue;
+        looked.add(row);
+        seen.rows++;
+        if (!row.querySelector('[data-testid="closed-cell-copy"]')) seen.blank++;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('tab', { name: '历史带单' }).tap();
+  const cells = page.getByRole('tabpanel', { name: '历史带单' }).getByTestId('closed-cell-copy');
+  await expect(cells.first()).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { pastRows: { rows: number; blank: number } }).pastRows);
+  expect(seen.rows).toBeGreaterThan(1);
+  expect(seen.blank).toBe(0);
+  // and the cards stand one under another, none over the next
+  const boxes = await cells.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.top).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom - 0.5);
+});
+
 test("a trader's page: figures, charts on canvas, positions polled on the tick, transfers and followers", async ({
   page,
   sandbox,

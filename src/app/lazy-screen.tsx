@@ -1,4 +1,4 @@
-import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { loadViews, loadedViews, type ViewsName, type ViewsOf } from './feature-registry';
 
 /**
@@ -53,4 +53,26 @@ export function lazyView<K extends ViewsName, P extends object>(
       return views && pick(views);
     },
   );
+}
+
+/**
+ * Whether the views a feature lends have loaded (always, given no name); the first call asks for
+ * them. A list whose rows are such views shows its loading view until then, so that each row draws
+ * whole in its first frame: a row measured while its view still loads stands blank, and the rows
+ * then stand on one another until they are measured again.
+ */
+export function useViewsLoaded(name: ViewsName | undefined): boolean {
+  const [loaded, setLoaded] = useState(() => name === undefined || loadedViews(name) !== undefined);
+  const now = loaded || name === undefined || loadedViews(name) !== undefined;
+  useEffect(() => {
+    if (now || name === undefined) return;
+    let live = true;
+    // a failed load draws the rows anyway: their own views then show it as they would
+    const done = () => void (live && setLoaded(true));
+    loadViews(name).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [now, name]);
+  return now;
 }

@@ -173,6 +173,24 @@ describe('password and account fields', () => {
     await expect.element(page.getByRole('img', { name: '隐藏密码' })).toBeVisible();
   });
 
+  it("the password field's eye comes with the focus, empty or not, and the clear mark only with text", async () => {
+    const screen = renderThemed(<CustomPasswordInput controller={new TextEditingController()} hint="密码" />);
+    host = screen.host;
+    await expect.element(page.getByPlaceholder('密码')).toBeInTheDocument();
+    const el = page.getByPlaceholder('密码').element() as HTMLInputElement;
+    // the row's last button is the eye; the clear mark stands before it while there is text
+    const buttons = () => [...el.closest('div')!.querySelectorAll('button')];
+    const eye = () => buttons().at(-1)!;
+    const shown = () => [getComputedStyle(eye()).visibility, buttons().length - 1];
+    // unfocused, the eye keeps its room unseen
+    expect(shown()).toEqual(['hidden', 0]);
+    expect(eye().getBoundingClientRect().width).toBe(25);
+    await userEvent.click(el);
+    await expect.poll(shown).toEqual(['visible', 0]);
+    await userEvent.keyboard('a');
+    await expect.poll(shown).toEqual(['visible', 1]);
+  });
+
   it('a number typed into the account field gets the area code before it; the clear mark takes it away', async () => {
     const account = new TextEditingController();
     const screen = renderThemed(

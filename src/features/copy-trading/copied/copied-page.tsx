@@ -16,7 +16,7 @@ import { copiedDeps, stopCopySteps } from '../follow-deps';
 import { openCopySettingsScreen, openFollowTransfer } from '../follow-pages';
 import { FollowTransferLogCell } from '../trader/cells';
 import { TraderCopyDataWidget, TraderFollowDataWidget } from '../trader/data-panels';
-import { empty, PagedTab } from '../trader/detail-tabs';
+import { empty, loading, PagedTab } from '../trader/detail-tabs';
 import { Header } from '../trader/trader-page';
 import {
   MyCopyTraderContractDetailScreenBloc,
@@ -25,7 +25,7 @@ import {
   type CopiedDeps,
 } from './copied-state';
 import styles from '../follow-screens.module.css';
-import { lazyView } from '@/app/lazy-screen';
+import { lazyView, useViewsLoaded } from '@/app/lazy-screen';
 
 const DoubleContractPositionClosedListCellNew = lazyView(
   'contractViews',
@@ -44,6 +44,7 @@ export interface CopiedArgs {
 function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; title: string }) {
   const his = useListenable(bloc.hisOrderListBloc);
   const fund = useListenable(bloc.fundLogBloc);
+  const openedIn = useViewsLoaded(title === '当前跟单' ? 'contractViews' : undefined);
   if (title === '概览')
     return (
       <>
@@ -57,9 +58,12 @@ function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; tit
         <TradePreferenceScreen traderId={bloc.traderId} title={t('交易偏好(@)', ['USDT'])} />
       </>
     );
+  // the position cards are the contract's views: none drawn blank while they load
   if (title === '当前跟单')
     return bloc.currentPositions.length === 0 ? (
       empty()
+    ) : !openedIn ? (
+      loading()
     ) : (
       <div className={styles.padded}>
         {bloc.currentPositions.map((p, i) => (
@@ -77,6 +81,7 @@ function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; tit
       <PagedTab
         list={his}
         inset={false}
+        views="contractViews"
         estimate={300}
         row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
       />

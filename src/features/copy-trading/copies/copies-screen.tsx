@@ -98,6 +98,7 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
         loadmore: () => bloc.loadMore(2),
       }}
       inset={false}
+      views="contractViews"
       estimate={300}
       row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
     />

@@ -21,7 +21,8 @@ import { CopyContractPositionOpenedListCell, FollowTransferLogCell, MyFollowList
 import { TraderCopyDataWidget, TraderFollowDataWidget } from './data-panels';
 import { WindowedRows } from '../windowed-rows';
 import styles from '../copy-trading.module.css';
-import { lazyView } from '@/app/lazy-screen';
+import { lazyView, useViewsLoaded } from '@/app/lazy-screen';
+import type { ViewsName } from '@/app/feature-registry';
 
 const DoubleContractPositionClosedListCellNew = lazyView(
   'contractViews',
@@ -36,9 +37,17 @@ export const empty = () => (
   </div>
 );
 
+/** A tab's loading view, where its rows or its empty view will stand. */
+export const loading = () => (
+  <div className={styles.emptySmall}>
+    <LoadingWidget />
+  </div>
+);
+
 /**
  * A paged tab in the page's scroll: the loading view while its first page comes (it loads when the
- * tab first shows), then its rows, "暂无数据" without any, and the pull-up footer for the next page.
+ * tab first shows), or while the views its rows are drawn with load, then its rows, "暂无数据"
+ * without any, and the pull-up footer for the next page.
  */
 export function PagedTab<T>({
   list,
@@ -46,6 +55,7 @@ export function PagedTab<T>({
   estimate,
   spaced = false,
   inset = true,
+  views,
 }: {
   list: InPageList<T> & { readonly viewState?: ViewState };
   row: (item: T, index: number) => ReactNode;
@@ -54,13 +64,11 @@ export function PagedTab<T>({
   spaced?: boolean;
   /** Off for rows that bring their own side margins (the contract's closed-position card), so they are not inset twice. */
   inset?: boolean;
+  /** The lent views the rows are drawn with, loaded before the rows are laid out. */
+  views?: ViewsName;
 }) {
-  if (list.dataSource.length === 0 && list.viewState === ViewState.Busy)
-    return (
-      <div className={styles.emptySmall}>
-        <LoadingWidget />
-      </div>
-    );
+  const viewsIn = useViewsLoaded(views);
+  if (list.dataSource.length === 0 ? list.viewState === ViewState.Busy : !viewsIn) return loading();
   return (
     <PagedRows
       inPage
@@ -107,6 +115,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
       <PagedTab
         list={his}
         inset={false}
+        views="contractViews"
         estimate={300}
         row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount />}
       />
@@ -121,14 +130,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
       />
     );
   // pages of 1000: windowed in the page's scroll; no rows yet while the first page loads is no empty list
-  if (followers.dataSource.length === 0)
-    return followers.viewState === ViewState.Busy ? (
-      <div className={styles.emptySmall}>
-        <LoadingWidget />
-      </div>
-    ) : (
-      empty()
-    );
+  if (followers.dataSource.length === 0) return followers.viewState === ViewState.Busy ? loading() : empty();
   return (
     <div className={`${styles.list} ${styles.listSpaced}`}>
       <WindowedRows
