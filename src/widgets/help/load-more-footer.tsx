@@ -33,7 +33,7 @@ function FooterIcon({ kind }: { kind: 'up' | 'error' }) {
 /**
  * The list's footer, 60 high and always shown: it asks for the next page
  * when it comes into view, and says how loading stands; `quiet`, it shows a
- * spinner while a page loads and nothing else, not even the list's end.
+ * spinner while a page loads and nothing else.
  */
 export function LoadMoreFooter({
   controller,
@@ -85,7 +85,6 @@ export function LoadMoreFooter({
         {localiseString('上拉加载更多')}
       </>
     );
-  else if (state === 'noMore') content = localiseString('noMoreText');
   else if (state === 'failed')
     content = (
       <button type="button" className={styles.helpFooterRetry} onClick={() => latest.current()}>

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { AppLanguage } from '@/lib/language/app-language';
-import { LanguageUtil } from '@/lib/language/language-util';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed } from '@/test-support/themed';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -59,8 +57,6 @@ async function scrollToEnd() {
 
 describe('a paged list', () => {
   it('asks each page once, shows a failed page on its footer and loads it from the retry', async () => {
-    // the footer's words are keys of the shipped table, not Chinese source texts
-    await LanguageUtil.loadShippedTable(AppLanguage.zh);
     const { list, asked, answers } = arrange();
     await expect.element(page.getByText('第0行')).toBeVisible();
     await scrollToEnd();
@@ -85,8 +81,6 @@ describe('a paged list', () => {
     expect(asked).toEqual([1, 2, 2, 3]);
     answers[2]!.resolve(rowsOf(40, 5));
     await expect.element(footer()).toHaveAttribute('data-state', 'noMore');
-    // the end of the list says so, as the last page came short
-    await expect.element(footer()).toHaveTextContent('没有更多了');
     await scrollToEnd();
     expect(asked).toEqual([1, 2, 2, 3]);
     expect(list.dataSource).toHaveLength(45);
