@@ -189,7 +189,7 @@ test('on a 360 screen the four shortcuts share the row equally, each name on one
     await expect
       .poll(() =>
         shortcut
-          .getByTestId('shrink-text')
+          .locator('[data-shortcut-name]')
           .evaluate((el) => el.scrollWidth <= Math.ceil(el.getBoundingClientRect().width)),
       )
       .toBe(true);
@@ -198,3 +198,49 @@ test('on a 360 screen the four shortcuts share the row equally, each name on one
   // a quarter each of the row between the page's margins
   for (const b of boxes) expect(Math.abs(b.width - (360 - 36) / 4)).toBeLessThan(2);
 });
+
+for (const [lang, width, names, centre, debit] of [
+  ['en', 360, ['Card information', 'Card rights', 'Card guide', 'Card manager'], 'User centre', 'Debit card'],
+  ['en', 390, ['Card information', 'Card rights', 'Card guide', 'Card manager'], 'User centre', 'Debit card'],
+  ['zh_HK', 360, ['卡信息', '卡權益', '用卡指南', '卡管家'], '個人中心', '借記卡'],
+  ['zh_HK', 390, ['卡信息', '卡權益', '用卡指南', '卡管家'], '個人中心', '借記卡'],
+] as const) {
+  test(`${lang} at ${width}: the shortcut names share one size and each stays inside its column with room beside it`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await signedInWithCard(page, sandbox, request, { cvcId: '101', showStatus: '5' }, { appLang: lang });
+    await openApp(page);
+    await page.getByRole('button', { name: centre }).tap();
+    await page.getByTestId('user-centre').getByRole('button', { name: debit, exact: true }).tap();
+    const owned = page.getByTestId('owned-card-page');
+    for (const name of names) await expect(owned.getByRole('button', { name, exact: true })).toBeVisible();
+    // each shortcut's name: the line under its badge
+    const measure = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const column = el.closest('button')!.getBoundingClientRect();
+      return {
+        size: parseFloat(getComputedStyle(el).fontSize),
+        // room between the text and its column's edges, the narrower side
+        room: Math.min(text.left - column.left, column.right - text.right),
+        lines: new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size,
+      };
+    };
+    const measured = () =>
+      Promise.all(
+        names.map((name) =>
+          owned.getByRole('button', { name, exact: true }).locator(':scope > span').last().evaluate(measure),
+        ),
+      );
+    // once the face has swapped in and the names are fitted: each whole inside its column, a pixel clear
+    await expect.poll(async () => Math.min(...(await measured()).map((m) => m.room))).toBeGreaterThanOrEqual(1);
+    const all = await measured();
+    expect(all.map((m) => m.lines)).toEqual([1, 1, 1, 1]);
+    expect(new Set(all.map((m) => m.size)).size).toBe(1);
+    expect(all[0]!.size).toBeGreaterThanOrEqual(9);
+  });
+}

@@ -51,6 +51,9 @@ export const TRADE_ROADS: readonly Road[] = [
     prepare: (ctx) => ctx.sandbox.fault({ path: '/api/getTradeHistory', kind: 'html502', times: 1 }),
     open: async (ctx) => {
       await contractDesk(ctx);
+      // the earn promotion comes in after the desk, above its lists, and pushes the records icon
+      // down: a tap aimed before it lands on the promotion's close button at the icon's old place
+      await expect(ctx.page.getByTestId('desk-promotion')).toBeVisible();
       await ctx.page.getByTestId('contract-records').tap();
     },
     sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史委托') }),

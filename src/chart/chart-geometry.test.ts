@@ -70,9 +70,54 @@ describe('ChartGeometry', () => {
     const list = flat([5, 9, 9, 7], [1, 3, 3, 1]);
     const g = geo(list);
     expect([g.highIndex, g.highest, g.lowIndex, g.lowest]).toEqual([1, 9, 0, 1]);
-    // the oldest visible point takes its range value from the next one as it slides (progress 1: all of it)
+    // the oldest point still stands inside the view (x 5.5), so its close bounds the line
     const line = geo(list, { isTimeLine: true });
-    expect([line.mainMax, line.mainMin, line.highIndex]).toEqual([8.5, 6.5, 0]);
+    expect([line.mainMax, line.mainMin, line.highIndex]).toEqual([8.5, 4.5, 0]);
+  });
+
+  // The price line joins neighbouring closes by a cubic whose two handles sit at the
+  // midpoint x; every value it shows between view x 0 and the width must fit the range,
+  // or the painter pins the line to the edge of its area.
+  const lineValues = (g: ChartGeometry, newestDrawn: boolean) => {
+    const out: number[] = [];
+    const c = g.candles;
+    const last = newestDrawn ? g.lastIndex : g.lastIndex - 1;
+    for (let i = Math.max(1, g.firstIndex); i <= last; i++) {
+      const [x0, x1] = [g.getX(i - 1) + g.offsetX, g.getX(i) + g.offsetX];
+      for (let k = 0; k <= 200; k++) {
+        const t = k / 200;
+        const x = x0 + (x1 - x0) * (1.5 * t * (1 - t) + t ** 3);
+        if (x < 0 || x > g.input.width) continue;
+        out.push(c[i - 1]!.close + (c[i]!.close - c[i - 1]!.close) * (3 * t * t - 2 * t ** 3));
+      }
+    }
+    return out;
+  };
+  // closes all 1000 but one, placed by its slot relative to the last slot whose centre
+  // lies left of the view (0: that one, 1: the first slot inside it)
+  const spiked = (n: number, over: Partial<GeometryInput>, slot: number, peak: number) => {
+    const list = (at: number) =>
+      Array.from({ length: n }, (_, i) => KLineEntity.fromCustom(i, 1, i === at ? peak : 1000, 1000, 1000, 1000));
+    const g = geo(list(-1), over);
+    let left = 0;
+    while (g.getX(left + 1) + g.offsetX < 0) left++;
+    return geo(list(left + slot), over);
+  };
+
+  it.each([
+    ['a spike just left of the view', 60, 1, 0, 0, 1010],
+    ['a spike just left of the view, mid-slide', 60, 0.4, 0, 0, 1010],
+    ['a dip just left of the view, mid-slide', 60, 0.7, 0, 0, 990],
+    ['a spike on the first point inside the view, mid-slide', 60, 0.5, 0, 1, 1010],
+    ['a spike left of a chart scrolled back', 200, 1, 16 * 40 + 3, 0, 1012],
+  ])('the line range holds every value the line shows: %s', (_name, n, progress, scrollX, slot, peak) => {
+    const over = { isTimeLine: true, lineSlotWidth: 16, progress, scrollX };
+    const g = spiked(n, over, slot, peak);
+    const values = lineValues(g, progress === 1 || scrollX > 0);
+    const shown = peak > 1000 ? Math.max(...values) : Math.min(...values);
+    expect(shown).not.toBe(1000);
+    expect(Math.max(...values)).toBeLessThanOrEqual(g.mainMax + 1e-9);
+    expect(Math.min(...values)).toBeGreaterThanOrEqual(g.mainMin - 1e-9);
   });
 
   it('widens the main range by the MA and BOLL overlays and puts the axis on logarithms', () => {

@@ -150,11 +150,10 @@ export class ChartGeometry {
         if (rolling && i === this.lastIndex) {
           const prev = candles[i - 1]!.close;
           close = prev + (close - prev) * progress;
-        } else if (rolling && i === this.firstIndex) {
-          close = close + (candles[i + 1]!.close - close) * progress;
         }
-        if (close > this.mainMax) this.mainMax = close;
-        if (close < this.mainMin) this.mainMin = close;
+        // a candle left of the view shows only where its segment crosses the left edge
+        if (i > 0 && this.getX(i - 1) + this.offsetX < 0) this.widenMain(this.lineAtLeftEdge(i, close));
+        if (this.getX(i) + this.offsetX >= 0) this.widenMain(close);
       } else {
         let top = candle.high;
         let bottom = candle.low;
@@ -182,11 +181,44 @@ export class ChartGeometry {
       if (vol) this.widenVol(candle);
       if (sec) this.widenSecondary(candle);
     }
+    // nothing's centre in view (a single slot wider than the view): its closes bound the line
+    if (isTimeLine && this.mainMax === -MAX) {
+      for (let i = this.firstIndex; i <= this.lastIndex; i++) this.widenMain(candles[i]!.close);
+    }
     const axis = (v: number) => (logAxis ? logOf(v) : v);
     this.axisMax = axis(this.mainMax);
     this.axisMin = axis(this.mainMin);
     this.axisHighest = axis(this.highest);
     this.axisLowest = axis(this.lowest);
+  }
+
+  private widenMain(v: number): void {
+    if (v > this.mainMax) this.mainMax = v;
+    if (v < this.mainMin) this.mainMin = v;
+  }
+
+  /**
+   * The price line's value at view x 0 on the segment from candle i − 1 to
+   * candle i (whose end value is `close`). The time-line renderer joins two
+   * closes by a cubic with both handles at the midpoint x, so x and the
+   * value share one parameter t: x runs 1.5t(1 − t) + t³ of the way, the
+   * value 3t² − 2t³.
+   */
+  private lineAtLeftEdge(i: number, close: number): number {
+    const x0 = this.getX(i - 1) + this.offsetX;
+    const x1 = this.getX(i) + this.offsetX;
+    const prev = this.input.candles[i - 1]!.close;
+    if (x1 <= 0) return close;
+    const f = -x0 / (x1 - x0);
+    let lo = 0;
+    let hi = 1;
+    for (let k = 0; k < 30; k++) {
+      const t = (lo + hi) / 2;
+      if (1.5 * t * (1 - t) + t * t * t < f) lo = t;
+      else hi = t;
+    }
+    const t = (lo + hi) / 2;
+    return prev + (close - prev) * (3 * t * t - 2 * t * t * t);
   }
 
   private widenVol(c: KLineEntity): void {

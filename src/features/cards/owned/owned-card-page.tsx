@@ -1,11 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { ShrinkText } from '@/ui/shrink-text';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -113,23 +112,21 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
     ['卡管家', shortcutIcon('ic_credit_info', dark), () => run(managerAction(card), () => void openManager())],
   ];
 
+  const shortcutRow = useRef<HTMLDivElement>(null);
+  useNamesFittedTogether(shortcutRow, shortcuts.map(([label]) => localiseString(label)).join('|'));
+
   return (
     <PullToRefresh key={id} onRefresh={pull} className={own.ownedPull}>
       <div ref={content} className={own.ownedPage} data-testid="owned-card-page" data-card={id}>
         <CardWidget card={card} editable holderView />
         {card.showStatus === '9' && <CardNotice kind="cancelling" />}
-        <div className={own.shortcuts}>
+        <div ref={shortcutRow} className={own.shortcuts}>
           {shortcuts.map(([label, icon, tap]) => (
             <button key={label} type="button" className={own.shortcut} onClick={tap}>
               <span className={own.shortcutIcon}>{icon}</span>
-              {/* one line: a longer name shrinks, then ends with an ellipsis */}
-              <ShrinkText
-                text={localiseString(label)}
-                maxSize={12}
-                minSize={9}
-                lineHeight="16px"
-                className={own.shortcutTitle}
-              />
+              <span className={own.shortcutTitle} data-shortcut-name="">
+                {localiseString(label)}
+              </span>
             </button>
           ))}
         </div>
@@ -174,4 +171,55 @@ function RecordRows({ trades, onChanged }: { trades: CardTradeListState; onChang
       ))}
     </FooterAfterRows>
   );
+}
+
+const NAME_SIZE = 12;
+const LEAST_NAME_SIZE = 9;
+
+/**
+ * The shortcut names stand on one line each and share one size: the largest
+ * at which every name fits its column, never under the least (past it a name
+ * ends in an ellipsis). Shrunk one by one, a long name ("Card information")
+ * came out smaller than its neighbours and ran to the edges of its column.
+ */
+function useNamesFittedTogether(row: RefObject<HTMLElement | null>, key: string): void {
+  useLayoutEffect(() => {
+    const box = row.current;
+    if (!box) return undefined;
+    const names = [...box.querySelectorAll<HTMLElement>('[data-shortcut-name]')];
+    const overflows = (el: HTMLElement) => {
+      const range = el.ownerDocument.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01;
+    };
+    const setAll = (size: number) => {
+      for (const el of names) el.style.fontSize = `${size}px`;
+    };
+    const fit = () => {
+      if (box.clientWidth === 0) return;
+      setAll(NAME_SIZE);
+      // the width grows about in step with the size: start from the tightest name's ratio
+      let size = NAME_SIZE;
+      for (const el of names) {
+        const range = el.ownerDocument.createRange();
+        range.selectNodeContents(el);
+        const wanted = range.getBoundingClientRect().width;
+        const room = el.getBoundingClientRect().width;
+        if (wanted > room) size = Math.min(size, Math.floor((2 * NAME_SIZE * room) / wanted) / 2);
+      }
+      size = Math.max(LEAST_NAME_SIZE, size);
+      setAll(size);
+      while (size > LEAST_NAME_SIZE && names.some(overflows)) setAll((size -= 0.5));
+    };
+    fit();
+    const watch = new ResizeObserver(fit);
+    watch.observe(box);
+    // a face swapping in changes every width
+    let live = true;
+    void box.ownerDocument.fonts?.ready.then(() => live && fit());
+    return () => {
+      live = false;
+      watch.disconnect();
+    };
+  }, [row, key]);
 }

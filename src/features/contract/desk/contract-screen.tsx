@@ -76,7 +76,7 @@ function RecommendBanner({ desk, pages }: { desk: DeskScreenState; pages: DeskPa
   if (offer?.isOpen !== '1' || !bloc.showRecommend) return null;
   const open = () => (desk.loggedIn ? pages.qvUsdt() : desk.deps.needLogin());
   return (
-    <div className={styles.banner}>
+    <div className={styles.banner} data-testid="desk-promotion">
       <div
         className={styles.bannerOffer}
         role="button"
