@@ -9,6 +9,8 @@ import { appletRoute } from '@/platform/navigator';
 import type { MarketKind } from '@/app/routing/payload-router';
 import { routeOf, tabPageOf, type TabPageHandle, type TabPageName } from '@/app/feature-registry';
 
+const pageWaitMs = 300;
+
 /** The live tab screen, reached by the static switching operations. */
 export class TabsScreenController {
   readonly bloc: TabsScreenBloc;
@@ -108,6 +110,7 @@ export class TabsScreenController {
     onSuccess?.(this.pages.get(this.tabs[index]!.name));
   }
 
+  /** Hands work to a tab's page: at once when it is mounted, else after it had time to build. */
   /** The handle of a tab page as it is built (or gone); work waiting for the page runs now. */
   pageBuilt(name: TabPageName, handle: TabPageHandle | null | undefined): void {
     if (!handle) {
@@ -120,15 +123,24 @@ export class TabsScreenController {
     for (const work of waiting ?? []) work(handle);
   }
 
-  /**
-   * Hands work to a tab's page: at once when it is mounted, else as it registers. A page
-   * registers before its first frame, so that one built by the work opens where the work
-   * asks (the trade tab on the desk it is handed a pair for) and builds no other page first.
-   */
-  #whenPage(name: TabPageName, work: (page: TabPageHandle) => void): void {
+  #whenPage(name: TabPageName, work: (page: TabPageHandle) => void, extraWait = false): void {
     const now = this.pages.get(name);
-    if (now) return work(now);
-    this.#pageWaiters.set(name, [...(this.#pageWaiters.get(name) ?? []), work]);
+    if (now && !extraWait) return work(now);
+    // a page slower to build than the waits gets the work when it comes, rather than never
+    const atLast = () => {
+      const page = this.pages.get(name);
+      if (page) work(page);
+      else this.#pageWaiters.set(name, [...(this.#pageWaiters.get(name) ?? []), work]);
+    };
+    setTimeout(
+      () => {
+        const later = this.pages.get(name);
+        if (later) work(later);
+        else if (extraWait) setTimeout(atLast, pageWaitMs);
+        else atLast();
+      },
+      now ? 0 : pageWaitMs,
+    );
   }
 
   #pushTabPage(name: TabPageName): void {
@@ -171,19 +183,23 @@ export class TabsScreenController {
     this.switchToTab(
       new TabsScreenName('trade'),
       () =>
-        this.#whenPage('trade', (page) => {
-          const sub =
-            type === 'contract' || type === 'dContract'
-              ? 0
-              : type === 'coin'
-                ? 1
-                : type === 'margin' || type === 'stock'
-                  ? 2
-                  : 99;
-          page.updateTab?.(sub);
-          if (type === 'contract' || type === 'dContract') params['isUbase'] = true;
-          if (type !== 'miniContract') page.update?.(params, type);
-        }),
+        this.#whenPage(
+          'trade',
+          (page) => {
+            const sub =
+              type === 'contract' || type === 'dContract'
+                ? 0
+                : type === 'coin'
+                  ? 1
+                  : type === 'margin' || type === 'stock'
+                    ? 2
+                    : 99;
+            page.updateTab?.(sub);
+            if (type === 'contract' || type === 'dContract') params['isUbase'] = true;
+            if (type !== 'miniContract') page.update?.(params, type);
+          },
+          !this.pages.has('trade'),
+        ),
       () => this.#pushTabPage('trade'),
     );
   }

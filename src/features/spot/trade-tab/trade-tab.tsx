@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -165,8 +165,7 @@ function useTabRegistration(
   { desks, index, select, bloc, handles }: TradeTabParts,
 ) {
   const app = useAppObjects();
-  // before the first frame: a switch waiting for the tab picks its desk before any desk is built
-  useLayoutEffect(() => {
+  useEffect(() => {
     register({
       updateTab: (i) => {
         if (i < desks.length) select(i);
@@ -231,19 +230,17 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   const [index, setIndex] = useState(0);
   const notices = useListenable(useStateObject(() => new TradeNotices(desks.map((d) => NOTICE_POSITIONS[d]))));
   const [handles] = useState(() => new DeskHandles());
-  // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take.
-  // None is built until the tab has registered: a switch that waited for the tab picks the first one
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shown = useRef(index);
-  const builtBefore = useRef(built);
+  const shownBefore = useRef(new Set([index]));
   useEffect(() => {
-    const before = builtBefore.current;
-    builtBefore.current = built;
     if (shown.current === index) return;
     shown.current = index;
     // a desk shown again takes the book back for its own symbol; one built just now has asked for it already
-    if (before.has(index)) handles.refresh(desks[index]);
-  }, [index, built, desks, handles]);
+    if (shownBefore.current.has(index)) handles.refresh(desks[index]);
+    else shownBefore.current.add(index);
+  }, [index, desks, handles]);
   const spotRoot = useRef<HTMLDivElement | null>(null);
   const bloc = useSpotForm(spotRoot, root);
   const spotDesk = useSpotDesk(desks[index] === 'spot');
@@ -272,10 +269,6 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   );
 
   useTabRegistration(register, { desks, index, select, bloc, handles });
-  // after the registration, still before the first frame: the desk shown now is the first built
-  useLayoutEffect(() => {
-    setBuilt((b) => (b.size > 0 ? b : new Set([shown.current])));
-  }, []);
   useTradeAdOnce();
   useEffect(() => {
     const sub = eventBus.on(ReSubDeep).subscribe(() => handles.refresh(desks[index]));
