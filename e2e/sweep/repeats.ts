@@ -913,6 +913,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road retries the address book after its first load failed: the retry reads the book again',
   },
   {
+    path: '/V4/UCenter/Address/addressList',
+    roads: ['send-chain-book'],
+    why: 'the road opens the chain book, adds an address from it and opens the book again: each opening of the sheet reads the book',
+  },
+  {
     path: '/V4/Debit/orderList',
     roads: ['kit-applet-more'],
     every: 3000,

@@ -895,6 +895,18 @@ export const DEEP_ROADS_A: readonly Road[] = [
     shows: ['route:TwiceVerifyPayLimitScreen', 'sheet:OtcOverSheet'],
     open: sellTwenty,
     sign: (ctx) => ctx.page.getByRole('heading', { name: ctx.name('支付二次验证') }),
+    states: [
+      {
+        // the e-mail code asked for: its button counts down, the mobile row's still offers a code
+        id: 'code-sent',
+        reach: (ctx) =>
+          ctx.page
+            .getByRole('button', { name: ctx.name('获取验证码') })
+            .first()
+            .tap(),
+        sign: (ctx) => ctx.page.getByText(ctx.t('重新获取(@秒)').split('@')[0]!),
+      },
+    ],
   },
   {
     id: 'legacy-earn-position',

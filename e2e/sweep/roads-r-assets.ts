@@ -1,4 +1,4 @@
-import { control } from '../fixtures';
+import { control, expect } from '../fixtures';
 import { seeded } from '../login-session';
 import type { Road } from './road';
 import { RISK_SEEN } from './roads-trade';
@@ -53,6 +53,21 @@ export const R_ASSETS_ROADS: readonly Road[] = [
             .tap(),
         sign: (ctx) => marked(ctx, 'page:CoinOutAddAddressScreen'),
         shows: ['page:CoinOutAddAddressScreen'],
+      },
+      {
+        // an address added there, the book opened again: the chain chips and the entry with its chain tag
+        id: 'filled',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          const add = marked(ctx, 'page:CoinOutAddAddressScreen');
+          await add.getByRole('textbox', { name: ctx.name('收款地址') }).fill('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
+          await add.getByRole('textbox', { name: ctx.name('备注') }).fill('Exchange A');
+          await add.getByRole('button', { name: ctx.name('添加'), exact: true }).tap();
+          await expect(add).toHaveCount(0);
+          await page.getByRole('button', { name: ctx.name('地址簿') }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('address-book').getByText('Exchange A'),
+        shows: ['sheet:AddressBook'],
       },
     ],
   },

@@ -103,6 +103,37 @@ describe('the user-centre page', () => {
     await expect.element(screen.getByTestId('version-dot')).toBeVisible();
   });
 
+  it.each([
+    ['0', undefined, false],
+    ['3', 'vip-frame-1', true],
+    ['5', 'vip-frame-4', true],
+    ['8', 'vip-frame-7', true],
+    ['gold', 'vip-frame-1', false],
+  ])('VIP level %s: frame %s over the avatar, service chip %s', async (level, frame, service) => {
+    const screen = await drawn(signedIn({ nick_name: 'Amy', bt_vip_level: level }, [items(1)]), <FEUserCenterScreen />);
+    const header = screen.getByTestId('user-header');
+    await expect.element(header).toBeVisible();
+    const pictures = [...header.element().querySelectorAll('img')].map((e) => e.getAttribute('src'));
+    const frames = pictures.filter((p) => p?.includes('vip-frame'));
+    expect(frames.map((p) => p!.replace(/^.*\/|\.svg$/g, ''))).toEqual(frame ? [frame] : []);
+    expect(pictures.some((p) => p?.includes('guanjia'))).toBe(service);
+  });
+
+  it('the about row keeps the red dot 2 before the version and the arrow 10 after it', async () => {
+    const screen = await drawn(signedIn(undefined, [items(1)]), <FEUserCenterScreen />);
+    const dot = screen.getByTestId('version-dot');
+    await expect.element(dot).toBeVisible();
+    const version = dot.element().nextElementSibling!;
+    const arrow = version.nextElementSibling!;
+    const dotBox = dot.element().getBoundingClientRect();
+    const versionBox = version.getBoundingClientRect();
+    const arrowBox = arrow.getBoundingClientRect();
+    expect([versionBox.left - dotBox.right, arrowBox.left - versionBox.right].map(Math.round)).toEqual([2, 10]);
+    // the version and its arrow sit at the row's far end
+    const row = dot.element().parentElement!.getBoundingClientRect();
+    expect(Math.round(row.right - arrowBox.right)).toBe(20);
+  });
+
   it("signed in: a tap on the header opens the profile, the UID's copy only copies", async () => {
     const deps = signedIn({ nick_name: 'Amy', bt_user_id: '88', bt_vip_level: '0' }, [items(1)]);
     const stack = new NavigatorState([{ name: 'root', builder: () => null }]);

@@ -189,12 +189,17 @@ export function FEUserCenterScreen() {
       >
         {/* drawn in the text colour, so it stays seen on the dark page */}
         <TintedIcon path="assets/images/user_center/abountus.png" width={28} height={28} color="var(--color-title01)" />
-        <span>{t('关于__brand_short__')}</span>
+        <span className={styles.aboutLabel}>{t('关于__brand_short__')}</span>
         {offersNewVersion(deps.initialData()) && (
           <span className={`${styles.redDot} ${styles.aboutDot}`} data-testid="version-dot" />
         )}
         <span className={styles.aboutVersion}>{versionText()}</span>
-        <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+        <AssetImage
+          path="assets/images/common/right_arrow5.png"
+          width={12}
+          height={12}
+          className={`${styles.arrow} ${styles.aboutArrow}`}
+        />
       </button>
     </div>
   );
