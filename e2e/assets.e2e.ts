@@ -315,3 +315,26 @@ test('a sideways swipe moves between the overview and the balance page, and the 
   await expect(assets.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
   await expect(total).toBeVisible();
 });
+
+test('dragging the balance list by touch drops the keyboard, and the empty search field closes again', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox, { contractRiskSeen: true });
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await assets.getByRole('tab', { name: '余额' }).tap();
+  await assets.getByRole('button', { name: '搜索' }).tap();
+  const field = assets.getByRole('searchbox');
+  await expect(field).toBeFocused();
+  // an upward finger drag over the coin rows, as a hand scrolls the list
+  const b = (await assets.getByTestId('coin-10007').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: b.x + b.width / 2, y: b.y + b.height / 2 - i * 10, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(field).toHaveCount(0);
+  await expect(assets.getByRole('button', { name: '搜索' })).toBeVisible();
+});

@@ -173,6 +173,54 @@ test('a failed first load of the transactions shows the network failure and its 
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
 
+test("a card's bills with only the running one end in the empty view, with no load-more below; a failed first load retries", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  const { userCardId } = (await control(request, sandbox, 'cards/seed', {
+    token,
+    cvcId: '101',
+    showStatus: '5',
+    useType: '1',
+  })) as { userCardId: string };
+  await control(request, sandbox, 'card-records/transactions', { token, userCardId });
+  await openApp(page);
+  await openCardHome(page);
+  const start = String(Math.trunc(Date.now() / 1000));
+  const running = {
+    credit_bill_id: `${userCardId}-0`,
+    status: '1',
+    currency_id: '1',
+    amount: '3.5',
+    count: '1',
+    start_time: start,
+    end_time: start,
+  };
+  await sandbox.fault({
+    path: '/v5/debitcard/v2/getCreditBillList',
+    envelope: { status: 200, msg: '', data: { list: [running] } },
+    times: 1,
+  });
+  await page.getByTestId('owned-card-page').getByTestId('open-bills').tap();
+  const bills = page.getByTestId('bill-list');
+  await expect(bills.getByTestId('running-bill')).toContainText('3.5');
+  await expect(bills.getByTestId('bill-notice')).toBeVisible();
+  await expect(bills.getByText('暂无数据')).toBeVisible();
+  // one bill is the whole list: nothing to pull up for, so no load-more footer under the empty view
+  await expect(bills.getByText('没有更多了')).toHaveCount(0);
+  await expect(bills.getByText('上拉加载更多')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await sandbox.fault({ path: '/v5/debitcard/v2/getCreditBillList', kind: 'html502', times: 1 });
+  await page.getByTestId('owned-card-page').getByTestId('open-bills').tap();
+  await expect(bills.getByText('网络连接失败')).toBeVisible();
+  await bills.getByRole('button', { name: '刷新' }).tap();
+  await expect(bills.getByTestId('closed-bill')).toHaveCount(2);
+});
+
 test('in English the counts of the transactions and of the spending report read in transactions', async ({
   page,
   sandbox,

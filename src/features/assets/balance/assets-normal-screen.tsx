@@ -38,82 +38,85 @@ export function AssetsNormalScreen() {
     void assets.fetchAssets();
   };
   return (
-    <PullToRefresh onRefresh={pull} className={styles.scroll}>
-      <AssetsAllCard type={AssetsAllCardType.balance} />
-      <div className={styles.buttonRow}>
-        <WithdrawButton />
-        <HomeMainButton
-          title={localiseString('划转')}
-          image={assetUrl('assets/images/tradebtns/icon-huazhuan.png')}
-          align="center"
-          iconSize={48}
-          onTap={() =>
-            void pushRoute(navigator, 'AssetTransferScreen', {
-              from: AssetTransferType.Contract,
-              to: AssetTransferType.Coin,
-            })
-          }
-        />
-      </div>
-      <div className={styles.innerTabs}>
-        <IndexedTabBar
-          view="AssetsNormalScreen"
-          variant="uni"
-          tabs={[localiseString('数字货币')]}
-          index={0}
-          onTap={blur}
-        />
-      </div>
-      <div className={styles.filterRow}>
-        <button
-          type="button"
-          className={styles.check}
-          role="checkbox"
-          aria-checked={hideSmall}
-          onClick={() => {
-            blur();
-            setHideSmall(!hideSmall);
-          }}
-        >
-          <AssetImage
-            path={hideSmall ? 'assets/images/common/checked5.png' : 'assets/images/common/unchecked5.png'}
-            width={14}
-            height={14}
+    // a finger dragging the list puts the keyboard away, as a tap outside the field does
+    <div className={styles.dragBlurs} onTouchMove={blur}>
+      <PullToRefresh onRefresh={pull} className={styles.scroll}>
+        <AssetsAllCard type={AssetsAllCardType.balance} />
+        <div className={styles.buttonRow}>
+          <WithdrawButton />
+          <HomeMainButton
+            title={localiseString('划转')}
+            image={assetUrl('assets/images/tradebtns/icon-huazhuan.png')}
+            align="center"
+            iconSize={48}
+            onTap={() =>
+              void pushRoute(navigator, 'AssetTransferScreen', {
+                from: AssetTransferType.Contract,
+                to: AssetTransferType.Coin,
+              })
+            }
           />
-          {localiseString('隐藏小额币种')}
-        </button>
-        {searching ? (
-          <label className={styles.search}>
-            <TintedIcon path="assets/images/common/search.png" width={14} height={14} color="var(--color-title01)" />
-            <input
-              ref={field}
-              type="search"
-              value={search}
-              maxLength={SEARCH_MAX_LENGTH}
-              placeholder={localiseString('搜索')}
-              onChange={(e) => setSearch(e.target.value.slice(0, SEARCH_MAX_LENGTH))}
-              onBlur={() => setSearching(search !== '')}
-              autoFocus
-            />
-          </label>
-        ) : (
+        </div>
+        <div className={styles.innerTabs}>
+          <IndexedTabBar
+            view="AssetsNormalScreen"
+            variant="uni"
+            tabs={[localiseString('数字货币')]}
+            index={0}
+            onTap={blur}
+          />
+        </div>
+        <div className={styles.filterRow}>
           <button
             type="button"
-            className={styles.iconButton}
-            aria-label={localiseString('搜索')}
-            onClick={() => setSearching(true)}
+            className={styles.check}
+            role="checkbox"
+            aria-checked={hideSmall}
+            onClick={() => {
+              blur();
+              setHideSmall(!hideSmall);
+            }}
           >
-            <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title02)" />
+            <AssetImage
+              path={hideSmall ? 'assets/images/common/checked5.png' : 'assets/images/common/unchecked5.png'}
+              width={14}
+              height={14}
+            />
+            {localiseString('隐藏小额币种')}
           </button>
+          {searching ? (
+            <label className={styles.search}>
+              <TintedIcon path="assets/images/common/search.png" width={14} height={14} color="var(--color-title01)" />
+              <input
+                ref={field}
+                type="search"
+                value={search}
+                maxLength={SEARCH_MAX_LENGTH}
+                placeholder={localiseString('搜索')}
+                onChange={(e) => setSearch(e.target.value.slice(0, SEARCH_MAX_LENGTH))}
+                onBlur={() => setSearching(search !== '')}
+                autoFocus
+              />
+            </label>
+          ) : (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={localiseString('搜索')}
+              onClick={() => setSearching(true)}
+            >
+              <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title02)" />
+            </button>
+          )}
+        </div>
+        {rows.length === 0 ? (
+          <UnusualStatusView message={localiseString('暂无数据')} />
+        ) : (
+          rows.map((r) => (
+            <CoinAssetsCell key={r.itemId} item={r} canHideAmount onTap={blur} showBottomLine disableDetail={false} />
+          ))
         )}
-      </div>
-      {rows.length === 0 ? (
-        <UnusualStatusView message={localiseString('暂无数据')} />
-      ) : (
-        rows.map((r) => (
-          <CoinAssetsCell key={r.itemId} item={r} canHideAmount onTap={blur} showBottomLine disableDetail={false} />
-        ))
-      )}
-    </PullToRefresh>
+      </PullToRefresh>
+    </div>
   );
 }

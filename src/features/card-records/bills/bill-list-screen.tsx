@@ -2,7 +2,7 @@ import { lazyScreen } from '@/app/lazy-screen';
 import { recordCalls } from '../record-calls';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/lib/language/language-util';
-import { useStateObject } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
@@ -23,6 +23,7 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
         initialRefresh: true,
       }),
   );
+  useListenable(list);
   const t = localiseString;
   const open = (b: CreditBillListEntity) =>
     void navigator.push({
@@ -98,7 +99,14 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
     <div className={styles.screen} data-testid="bill-list">
       <AppletBar title={t('账单')} />
       <div className={styles.body}>
-        <PagedRows list={list} estimate={72} loading={{ shimmer: true }} row={row} />
+        {/* the running bill alone is the whole list: its empty view ends it, with nothing to pull up for */}
+        <PagedRows
+          list={list}
+          estimate={72}
+          loading={{ shimmer: true }}
+          row={row}
+          noLoadMore={list.dataSource.length <= 1}
+        />
       </div>
     </div>
   );
