@@ -46,6 +46,7 @@ export function PagedTab<T>({
   estimate,
   spaced = false,
   inset = true,
+  quietFooter,
 }: {
   list: InPageList<T> & { readonly viewState?: ViewState };
   row: (item: T, index: number) => ReactNode;
@@ -54,6 +55,8 @@ export function PagedTab<T>({
   spaced?: boolean;
   /** Off for rows that bring their own side margins (the contract's closed-position card), so they are not inset twice. */
   inset?: boolean;
+  /** The pull-up footer shows only its spinner, never a text. */
+  quietFooter?: boolean;
 }) {
   if (list.dataSource.length === 0 && list.viewState === ViewState.Busy)
     return (
@@ -67,6 +70,7 @@ export function PagedTab<T>({
       list={list}
       className={[styles.list, spaced && styles.listSpaced, !inset && styles.listFlush].filter(Boolean).join(' ')}
       estimate={estimate}
+      quietFooter={quietFooter}
       empty={empty()}
       row={(item, i) => <div className={styles.tabBottomGap}>{row(item, i)}</div>}
     />
