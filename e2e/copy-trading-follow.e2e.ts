@@ -207,6 +207,9 @@ test('a copied trader: its positions polled, transfers, the settings in edit mod
   expect(await sandbox.requests('/follower/cancel')).toHaveLength(1);
   await expect(page.getByRole('tab', { name: '当前跟单' })).toHaveCount(0);
   await copies.getByRole('tab', { name: '已结束' }).tap();
+  // one ended copy, the list's whole: its end shows no "no more" line
+  await expect(copies.getByRole('button', { name: '稳健先生' })).toBeVisible();
+  await expect(copies.getByText('没有更多了')).toHaveCount(0);
   await copies.getByRole('button', { name: '稳健先生' }).tap();
   // an ended copy: three tabs and no bar
   await expect(page.getByRole('tab', { name: '划转历史' })).toBeVisible();

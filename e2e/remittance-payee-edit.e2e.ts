@@ -105,3 +105,42 @@ test('in English and in Hong Kong Chinese a bank-card payee offers the card scan
     await expect(editor.getByRole('button', { name: v.lang === 'en' ? 'Paste' : '粘貼' })).toBeVisible();
   }
 });
+
+test('the payee QR code tile shows a ring while its picture uploads, then the picture with its edit mark', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await page.getByRole('button', { name: '收款方式管理' }).tap();
+  await page.getByRole('button', { name: '创建支付方式' }).tap();
+  await page.getByTestId('remit-ssc-area-sheet').getByRole('button', { name: '确认' }).tap();
+  const editor = page.getByTestId('remit-payee-edit');
+  await editor.getByText('支付宝', { exact: true }).tap();
+  const tile = editor.getByTestId('remit-payee-qr');
+  await expect(tile.getByTestId('remit-payee-qr-edit')).toHaveCount(0);
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/V4/Common/Resource/upload*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tile.tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).tap();
+  // a 1 × 1 PNG
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: png });
+  await expect(tile.getByRole('progressbar')).toBeVisible();
+  await tile.tap();
+  await expect(page.getByText('图片上传中,请稍等', { exact: true })).toBeVisible();
+  release();
+  await expect(tile.getByRole('progressbar')).toHaveCount(0);
+  await expect(tile.locator('img[src*="/uploads/"]')).toBeVisible();
+  await expect(tile.getByTestId('remit-payee-qr-edit')).toBeVisible();
+});

@@ -940,6 +940,11 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road opens the user centre for the card area and again for the bill list once the card is repaid: each opening reads the user's assets",
   },
   {
+    path: '/v5/enterprise/api/user/role_list',
+    roads: ['enterprise-members'],
+    why: 'the road invites twice, by e-mail and then by QR code: an invitation once made stays on its page, so the second is a new opening of the invitation page, which reads the roles as it opens',
+  },
+  {
     path: /./,
     roads: ['network-lost'],
     why: 'the road drops every connection: a read whose connection is lost is asked twice more at once before it fails, and each failure posts its client log, which is lost too and posted again',

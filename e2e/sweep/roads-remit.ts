@@ -841,6 +841,19 @@ const ENTERPRISE_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('enterprise-member').filter({ hasText: ctx.t('(未验证)') }),
       },
+      {
+        // the QR-code invitation made: its join code with the refresh control instead of an invite code
+        id: 'qr-invited',
+        reach: async (ctx) => {
+          await button(ctx, '邀请企业账户').last().tap();
+          await ctx.page.getByTestId('enterprise-role').tap();
+          await marked(ctx, 'sheet:ChooseRole').getByRole('button').last().tap();
+          await expect(ctx.page.locator('[data-view="sheet:ChooseRole"]')).toHaveCount(0);
+          await ctx.page.getByTestId('enterprise-remark').fill('Keeper');
+          await button(ctx, '下一步').tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('刷新二维码')),
+      },
     ],
   },
   {

@@ -223,4 +223,10 @@ export const AD_EDITOR_STATES: readonly RoadState[] = [
     sign: (ctx) =>
       ctx.page.getByPlaceholder(ctx.t('请输入用户的UID，以空格分割，例：12345 54321')).locator('visible=true').first(),
   },
+  {
+    // the other tab: the merchant's buy ad, with its own titles and compensation time
+    id: 'buy-form',
+    reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('用户卖出') }).tap(),
+    sign: (ctx) => ctx.page.getByText(ctx.t('购买币种和数量')).locator('visible=true').first(),
+  },
 ];

@@ -165,6 +165,8 @@ export async function pickAndUpload(
   const picked = await ImageSelectUtils.selectFileFromGalleryOrCamere(1, title, 'images');
   const file = picked?.[0]?.first;
   if (!file) return undefined;
+  // the upload runs from here: a second tap is refused before its first progress report
+  onProgress?.(0, 1);
   return uploadPicked(file, remittanceCalls.uploadPicture, onProgress);
 }
 

@@ -86,6 +86,8 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
           loadmore: () => bloc.loadMore(1),
         }}
         estimate={110}
+        // the copies' footer has no texts of its own: its end reads nothing
+        quietFooter
         row={(r, i) => copyRow(r, i, true)}
       />
     );
@@ -100,6 +102,7 @@ function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number
       inset={false}
       views="contractViews"
       estimate={300}
+      quietFooter
       row={(p) => <DoubleContractPositionClosedListCellNew position={p} showFollowerCount={false} />}
     />
   );

@@ -56,6 +56,7 @@ export function PagedTab<T>({
   spaced = false,
   inset = true,
   views,
+  quietFooter,
 }: {
   list: InPageList<T> & { readonly viewState?: ViewState };
   row: (item: T, index: number) => ReactNode;
@@ -66,6 +67,8 @@ export function PagedTab<T>({
   inset?: boolean;
   /** The lent views the rows are drawn with, loaded before the rows are laid out. */
   views?: ViewsName;
+  /** The pull-up footer shows only its spinner, never a text. */
+  quietFooter?: boolean;
 }) {
   const viewsIn = useViewsLoaded(views);
   if (list.dataSource.length === 0 ? list.viewState === ViewState.Busy : !viewsIn) return loading();
@@ -75,6 +78,7 @@ export function PagedTab<T>({
       list={list}
       className={[styles.list, spaced && styles.listSpaced, !inset && styles.listFlush].filter(Boolean).join(' ')}
       estimate={estimate}
+      quietFooter={quietFooter}
       empty={empty()}
       row={(item, i) => <div className={styles.tabBottomGap}>{row(item, i)}</div>}
     />

@@ -14,7 +14,8 @@ import styles from './merchant.module.css';
 const TEXTS = {
   buy: {
     section1: '购买币种和数量',
-    quantityHint: '请输入购买数量',
+    // the half-width box's own hint, shorter in the other languages than the quick area's
+    quantityHint: '请输入购买数量1',
     section3: '购买单价',
     priceToast: '仅需设置@购买单价，其他付款币种系统自动换算',
     rateToast: '购买单价=浮动基础*浮动倍率',
@@ -25,7 +26,7 @@ const TEXTS = {
   },
   sell: {
     section1: '出售币种和数量',
-    quantityHint: '请输入出售数量',
+    quantityHint: '请输入出售数量1',
     section3: '出售单价',
     priceToast: '仅需设置@出售单价，其他付款币种系统自动换算',
     rateToast: '出售单价=浮动基础*浮动倍率',

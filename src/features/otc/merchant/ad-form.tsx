@@ -88,6 +88,7 @@ function QuantitySection({ bloc }: { bloc: AdPublishScreenBloc }) {
             keyboardType="decimal"
             placeholder={localiseString(t.quantityHint)}
             label={localiseString(t.quantityHint)}
+            className={styles.quantityInput}
             enabled={!sell || bloc.sellNumType !== '2'}
             plain
           />

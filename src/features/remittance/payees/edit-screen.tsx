@@ -10,6 +10,7 @@ import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { FormattedInput } from '@/ui/inputs';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
+import { ProgressRing } from '@/ui/progress-ring';
 import { remittanceCalls } from '../deps';
 import { pickAndUpload, safePicture } from '../contact-kit';
 import { errorToast, toast, hideKeyboard } from '../feedback';
@@ -45,11 +46,25 @@ function QrTile({ state }: { state: PaymentEditState }) {
       aria-label={t('收款二维码')}
     >
       {shown ? (
-        <img src={shown} alt="" />
+        <>
+          <img src={shown} alt="" />
+          {/* the picture is the way to change it */}
+          <AssetImage
+            path="assets/images/common/ic_edit2.png"
+            width={14}
+            height={14}
+            className={styles.tileEdit}
+            testId="remit-payee-qr-edit"
+          />
+        </>
       ) : (
         <AssetImage path="assets/images/remittance/add_tile.png" width={24} height={24} />
       )}
-      {state.uploadProgress < 1 && <span className={styles.progress}>{Math.round(state.uploadProgress * 100)}%</span>}
+      {state.uploadProgress < 1 && (
+        <span className={styles.progress}>
+          <ProgressRing value={state.uploadProgress} label={t('图片上传中,请稍等')} />
+        </span>
+      )}
     </button>
   );
 }
