@@ -837,6 +837,16 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road ends its copy: the copies tab reloads its running and ended copies and its card as the copy ends, and each sub-tab the road taps then loads its list afresh',
   },
   {
+    path: /^\/v5\/cloudmining\/(miningConfig|comboListV2|itemRate)$/,
+    roads: ['cloud-mining'],
+    why: 'the road opens the mining screen a second time with its pool configurations failing, then taps the retry: each opening and the retry load the configurations, and the home tab its plans and rates once the configurations came',
+  },
+  {
+    path: /^\/(V4\/UCenter\/User\/getMergeInfo|CopyTrading\/Common\/index)$/,
+    roads: ['enterprise-join-code'],
+    why: "the road joins a company by its code: the user's record (with the copy-trading application status) is read again after the join, so it carries the new company from then on",
+  },
+  {
     path: '/CopyTrading/Common/index',
     roads: ['copy-apply-steps'],
     why: "the road sends an application to become a trader: the user's record is read again after it, and with it the application's state from the copy-trading home data, as the square read it when it opened",

@@ -684,6 +684,21 @@ export const EARN_ROADS: readonly Road[] = [
         },
         sign: (ctx) => ctx.page.getByTestId('calculator-outputs').getByText(/[1-9]/).first(),
       },
+      {
+        // opened again, its pool configurations failing: the failure view under the bar, then its retry
+        id: 'failed',
+        reach: async (ctx) => {
+          await close(ctx, ctx.page.getByRole('list', { name: ctx.name('现货套餐') }));
+          await ctx.sandbox.fault({ path: '/v5/cloudmining/miningConfig', kind: 'html502', times: 1 });
+          await gridTile(ctx, '云挖矿').tap();
+        },
+        sign: (ctx) => ctx.page.getByText(ctx.t('网络连接失败')),
+      },
+      {
+        id: 'retried',
+        reach: (ctx) => ctx.page.getByRole('button', { name: ctx.name('刷新') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('list', { name: ctx.name('现货套餐') }),
+      },
     ],
   },
   {

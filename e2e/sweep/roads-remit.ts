@@ -640,6 +640,8 @@ const MERCHANT_ROADS: readonly Road[] = [
   },
 ];
 
+const JOIN_CODE = '246810';
+
 /** `plainuser`'s company, with `gestureuser` among its members, its finance account. */
 const companyWithMember = async (ctx: RoadContext) => {
   await control(ctx.request, ctx.sandbox, 'enterprise/company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
@@ -705,6 +707,14 @@ const ENTERPRISE_ROADS: readonly Road[] = [
     subsystem: 47,
     who: 'plain',
     shows: ['sheet:JoinScreenSheet'],
+    // gestureuser's company holds an open invitation with a known code
+    prepare: async (ctx) => {
+      await control(ctx.request, ctx.sandbox, 'enterprise/company', {
+        userId: seeded.gesture.userId,
+        name: 'Zelto 科技',
+      });
+      await control(ctx.request, ctx.sandbox, 'enterprise/invite', { ownerId: seeded.gesture.userId, code: JOIN_CODE });
+    },
     open: async (ctx) => {
       await centreTile(ctx, '企业服务');
       await button(ctx, '加入企业').tap();
@@ -712,6 +722,16 @@ const ENTERPRISE_ROADS: readonly Road[] = [
       await opened(ctx, 'sheet:JoinScreenSheet');
     },
     sign: (ctx) => marked(ctx, 'sheet:JoinScreenSheet'),
+    states: [
+      {
+        // the sixth digit sends the code; the page then shows the company joined
+        id: 'joined',
+        reach: async ({ page }) => {
+          for (const d of JOIN_CODE) await page.getByRole('button', { name: d, exact: true }).tap();
+        },
+        sign: (ctx) => ctx.page.getByTestId('enterprise-joined'),
+      },
+    ],
   },
   {
     // the flows' filter of an administrator, and its finance account and coin pickers

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
-import { addFlow, addMember, applicationsOf, createCompany, createForm, setRole } from './enterprise';
+import { addFlow, addInvite, addMember, applicationsOf, createCompany, createForm, setRole } from './enterprise';
 
 const HOUR_MS = 3_600_000;
 
@@ -31,6 +31,18 @@ export function registerEnterpriseControl(app: FastifyInstance, scenarioOf: (r: 
     if (!account) throw new ControlError('no such user');
     addMember(scenario, account, need(body, 'ownerId'), optionalText(body, 'roleId') ?? '3');
     return { ok: true };
+  });
+
+  // an open invitation to the company of "ownerId"; "code" fixes its six digits
+  app.post('/__sandbox/enterprise/invite', async (request) => {
+    const body = readControlBody(request.body);
+    const code = addInvite(
+      scenarioOf(request),
+      need(body, 'ownerId'),
+      optionalText(body, 'roleId') ?? '3',
+      optionalText(body, 'code'),
+    );
+    return { code };
   });
 
   app.post('/__sandbox/enterprise/form', async (request) => {

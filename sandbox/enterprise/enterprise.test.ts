@@ -76,6 +76,18 @@ describe('company accounts server', () => {
     );
   });
 
+  it('takes an open invitation made by the control once, by anyone outside a company', async () => {
+    await post('company', { userId: '10001', name: 'Zelto' });
+    expect(await post('invite', { ownerId: '10001', code: '246810' })).toEqual({ code: '246810' });
+    // a code already given out is not given again
+    const again = await control(ctx.app, 'POST', 'enterprise/invite', ctx.sbx, { ownerId: '10001', code: '246810' });
+    expect(again.statusCode).not.toBe(200);
+    const member = await sessionOf('gestureuser');
+    expect(await ok('/user/confirm', { invite_code: '246810' }, member)).toMatchObject({ name: 'Zelto' });
+    const other = await sessionOf('passkeyuser');
+    expect((await call('/user/confirm', { invite_code: '246810' }, other)).msg).toBe('邀请码无效或已过期');
+  });
+
   it('answers an unknown address and a wrong code with their texts', async () => {
     await post('company', { userId: '10001', name: 'Zelto' });
     expect((await call('/user/getUidByEmail', { email: 'nobody@sandbox.test' })).msg).toBe('该邮箱未注册');

@@ -268,6 +268,19 @@ export function addMember(scenario: Scenario, account: Account, ownerId: string,
   markJoined(scenario, account, company, roleId);
 }
 
+/** An open invitation of the company that "ownerId" belongs to, as its QR way makes one. */
+export function addInvite(scenario: Scenario, ownerId: string, roleId: string, code?: string): string {
+  const s = stateOf(scenario);
+  const owner = activeMember(s, ownerId);
+  if (!owner) throw new CallFailure(-1, '不是企业成员');
+  checkRole(roleId);
+  const inviteCode = code ?? sixDigits(s, scenario);
+  if (!/^\d{6}$/.test(inviteCode) || s.members.some((m) => m.inviteCode === inviteCode))
+    throw new CallFailure(-1, '邀请码无效');
+  s.members.push({ eId: owner.eId, roleId, remark: '', status: '1', inviteCode });
+  return inviteCode;
+}
+
 function markJoined(scenario: Scenario, account: Account, c: Company, roleId: string): void {
   account.enterprise = {
     e_id: c.eId,
