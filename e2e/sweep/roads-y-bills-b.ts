@@ -1,7 +1,7 @@
 import { control, expect, openApp } from '../fixtures';
-import { seedStorage } from '../storage';
 import type { Road, RoadContext } from './road';
 import { centreEntry, centreTile } from './taps';
+import { registered } from './roads-x-bills';
 
 const PAY_PASSWORD = '135790';
 const NAME = 'cardpayer';
@@ -11,26 +11,7 @@ const NAME = 'cardpayer';
  * user's money does), holding a credit card that owes 30 USDT and 100 USDT to repay it with.
  */
 async function cardHolder(ctx: RoadContext): Promise<void> {
-  const { page } = ctx;
-  await page
-    .getByRole('navigation')
-    .getByRole('tab', { name: ctx.name('资产') })
-    .tap();
-  await page.getByRole('button', { name: ctx.name('注册'), exact: true }).tap();
-  await page.getByPlaceholder(ctx.t('请输入手机号、邮箱或用户名')).fill(NAME);
-  await page.getByRole('button', { name: ctx.name('下一步') }).tap();
-  await page.getByPlaceholder(ctx.t('登录密码')).fill('Sandbox123');
-  await page
-    .getByRole('button', { name: ctx.name('注册'), exact: true })
-    .last()
-    .tap();
-  // its toast comes once the app is back on the tab screen; taps before it are lost to the navigation
-  const told = page.getByText(ctx.t('注册成功,您已登录'));
-  await expect(told).toBeVisible();
-  await expect(told).toBeHidden();
-  // a second session would end the app's, so the app comes back as after a remembered login with the one the sandbox's calls use
-  const record = await ctx.sandbox.session(NAME);
-  const token = record.tokenInfo.token;
+  const token = await registered(ctx, NAME);
   await control(ctx.request, ctx.sandbox, 'security/user', { account: NAME, tradePwd: PAY_PASSWORD });
   await control(ctx.request, ctx.sandbox, 'wallet/spot', { token, over: '100' });
   await control(ctx.request, ctx.sandbox, 'cards/seed', {
@@ -39,12 +20,6 @@ async function cardHolder(ctx: RoadContext): Promise<void> {
     showStatus: '5',
     useType: '1',
     owed: '30',
-  });
-  await seedStorage(page, {
-    loginInfoKey: JSON.stringify(record),
-    hasShowGestureTip: '1',
-    appLang: ctx.view.lang,
-    themeUseKey: ctx.view.dark ? '2' : '1',
   });
 }
 
