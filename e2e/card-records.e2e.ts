@@ -24,6 +24,22 @@ async function withTransactions(page: Page, sandbox: Sandbox, request: APIReques
   return { token, userCardId, ids };
 }
 
+/** The plain user with one usable credit card and its sample bills, on the card home. */
+async function withCreditCard(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  const { userCardId } = (await control(request, sandbox, 'cards/seed', {
+    token,
+    cvcId: '101',
+    showStatus: '5',
+    useType: '1',
+  })) as { userCardId: string };
+  await control(request, sandbox, 'card-records/transactions', { token, userCardId });
+  await openApp(page);
+  await openCardHome(page);
+  return { userCardId };
+}
+
 test('the transactions page under the 30-day summary, filtered, then one opened in full with its remark', async ({
   page,
   sandbox,
@@ -178,17 +194,7 @@ test("a card's bills with only the running one end in the empty view, with no lo
   sandbox,
   request,
 }) => {
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  const token = record.tokenInfo.token;
-  const { userCardId } = (await control(request, sandbox, 'cards/seed', {
-    token,
-    cvcId: '101',
-    showStatus: '5',
-    useType: '1',
-  })) as { userCardId: string };
-  await control(request, sandbox, 'card-records/transactions', { token, userCardId });
-  await openApp(page);
-  await openCardHome(page);
+  const { userCardId } = await withCreditCard(page, sandbox, request);
   const start = String(Math.trunc(Date.now() / 1000));
   const running = {
     credit_bill_id: `${userCardId}-0`,
@@ -351,17 +357,7 @@ test("a credit card's bills: the running one with its notice, the closed ones, a
   sandbox,
   request,
 }) => {
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  const token = record.tokenInfo.token;
-  const { userCardId } = (await control(request, sandbox, 'cards/seed', {
-    token,
-    cvcId: '101',
-    showStatus: '5',
-    useType: '1',
-  })) as { userCardId: string };
-  await control(request, sandbox, 'card-records/transactions', { token, userCardId });
-  await openApp(page);
-  await openCardHome(page);
+  await withCreditCard(page, sandbox, request);
   await expectPictures(page.getByTestId('owned-card-page').getByTestId('open-bills'), [['right_arrow.svg', 12, 12]]);
   await page.getByTestId('owned-card-page').getByTestId('open-bills').tap();
 

@@ -1,5 +1,5 @@
 import { control, expect, openApp, overlayTappable } from '../fixtures';
-import type { Road, RoadContext } from './road';
+import type { Road, RoadContext, RoadState } from './road';
 import { seedStorage } from '../storage';
 import { registered } from './roads-x-bills';
 import { centreTile, gridTile } from './taps';
@@ -29,6 +29,13 @@ const detailRow = (ctx: RoadContext, title: string) =>
     .getByTestId('record-detail')
     .getByTestId('info-row')
     .filter({ hasText: ctx.t(title) });
+
+/** A further bill of the list: the newest showing these texts, judged once its detail holds the row titled so. */
+const bill = (id: string, row: string, ...texts: (string | RegExp)[]): RoadState => ({
+  id,
+  reach: (ctx) => nextBill(ctx, ...texts),
+  sign: (ctx) => detailRow(ctx, row),
+});
 
 /** The spot desk of the trade tab, on BTC/USDT. */
 async function spotDesk(ctx: RoadContext) {
@@ -328,17 +335,9 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
     open: spotFills,
     sign: (ctx) => detailRow(ctx, '买入金额'),
     states: [
-      {
-        id: 'limit',
-        reach: (ctx) => nextBill(ctx, '-600.00'),
-        sign: (ctx) => detailRow(ctx, '成交时间'),
-      },
-      {
-        // the market sell: the quantity sold first, then what it brought
-        id: 'sell',
-        reach: (ctx) => nextBill(ctx, 'BTC', /-0\.01/),
-        sign: (ctx) => detailRow(ctx, '卖出金额'),
-      },
+      bill('limit', '成交时间', '-600.00'),
+      // the market sell: the quantity sold first, then what it brought
+      bill('sell', '卖出金额', 'BTC', /-0\.01/),
     ],
   },
   {
@@ -350,17 +349,9 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
     open: loanBills,
     sign: (ctx) => detailRow(ctx, '到账金额'),
     states: [
-      {
-        id: 'collateral',
-        reach: (ctx) => nextBill(ctx, 'BTC'),
-        sign: (ctx) => detailRow(ctx, '扣除数量'),
-      },
-      {
-        // the part repaid: the repayment's operation
-        id: 'repaid',
-        reach: (ctx) => nextBill(ctx, '-110.00'),
-        sign: (ctx) => detailRow(ctx, '还款金额'),
-      },
+      bill('collateral', '扣除数量', 'BTC'),
+      // the part repaid: the repayment's operation
+      bill('repaid', '还款金额', '-110.00'),
       {
         id: 'loan',
         shows: ['route:LendDetailScreen'],
@@ -378,23 +369,11 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
     open: productBills,
     sign: (ctx) => detailRow(ctx, '存入时间'),
     states: [
-      {
-        id: 'hash-rate',
-        reach: (ctx) => nextBill(ctx, '-300.00'),
-        sign: (ctx) => detailRow(ctx, '云矿机产品'),
-      },
-      {
-        // the flexible earn subscription: a deposit into the product
-        id: 'earn',
-        reach: (ctx) => nextBill(ctx, '-100.00'),
-        sign: (ctx) => detailRow(ctx, '存入时间'),
-      },
-      {
-        // the day's DeFi earnings on the deposit: paid out, not deposited
-        id: 'earnings',
-        reach: (ctx) => nextBill(ctx, 'DeFi', /\+\d/),
-        sign: (ctx) => detailRow(ctx, '发放时间'),
-      },
+      bill('hash-rate', '云矿机产品', '-300.00'),
+      // the flexible earn subscription: a deposit into the product
+      bill('earn', '存入时间', '-100.00'),
+      // the day's DeFi earnings on the deposit: paid out, not deposited
+      bill('earnings', '发放时间', 'DeFi', /\+\d/),
     ],
   },
   {
@@ -406,23 +385,11 @@ export const Y_BILLS_A_ROADS: readonly Road[] = [
     open: miningBills,
     sign: (ctx) => detailRow(ctx, '套餐订单号'),
     states: [
-      {
-        id: 'output',
-        reach: (ctx) => nextBill(ctx, 'ETH', /\+\d/),
-        sign: (ctx) => detailRow(ctx, '算力达标率'),
-      },
-      {
-        // the electricity topped up by hand
-        id: 'electricity',
-        reach: (ctx) => nextBill(ctx, '-20.00'),
-        sign: (ctx) => detailRow(ctx, '创建时间'),
-      },
-      {
-        // the staked stable token's day of interest
-        id: 'staking',
-        reach: (ctx) => nextBill(ctx, '+0.25'),
-        sign: (ctx) => detailRow(ctx, '存款产品'),
-      },
+      bill('output', '算力达标率', 'ETH', /\+\d/),
+      // the electricity topped up by hand
+      bill('electricity', '创建时间', '-20.00'),
+      // the staked stable token's day of interest
+      bill('staking', '存款产品', '+0.25'),
     ],
   },
 ];
