@@ -1,16 +1,11 @@
-import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { recordCanvasText } from './sweep/look';
 import { chartTexts } from './chart-texts';
 
-// the coin page's candles under real touch: a finger held shows the cross and takes it along; two fingers zoom
-const INFO = ['时间', '开', '高', '低', '收'];
-const DATE = /^\d\d-\d\d \d\d:\d\d$/;
-
-test("a finger held on the coin page's chart brings the info box and takes it along; two fingers zoom", async ({
-  page,
-  sandbox,
-}) => {
+/** The plain user's BTC/USDT coin page from the quotes tab, its candles drawn and the page slid in; a touch sender. */
+async function coinChart(page: Page, sandbox: Sandbox) {
   await page.addInitScript(recordCanvasText);
   await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', _quotesScreenTab10001: '2' });
@@ -22,10 +17,22 @@ test("a finger held on the coin page's chart brings the info box and takes it al
   // the page has slid in: the chart spans the screen
   await expect.poll(async () => (await chart.boundingBox())?.x).toBe(0);
   const box = (await chart.boundingBox())!;
-  const at = (fx: number, id = 1) => ({ x: box.x + box.width * fx, y: box.y + box.height * 0.4, id });
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return { chart, box, touch, cdp };
+}
+
+// the coin page's candles under real touch: a finger held shows the cross and takes it along; two fingers zoom
+const INFO = ['时间', '开', '高', '低', '收'];
+const DATE = /^\d\d-\d\d \d\d:\d\d$/;
+
+test("a finger held on the coin page's chart brings the info box and takes it along; two fingers zoom", async ({
+  page,
+  sandbox,
+}) => {
+  const { chart, box, touch, cdp } = await coinChart(page, sandbox);
+  const at = (fx: number, id = 1) => ({ x: box.x + box.width * fx, y: box.y + box.height * 0.4, id });
   /** Where the info box stands: the left edge of each of its labels, -1 for one not drawn. */
   const info = async () => {
     const texts = await chartTexts(chart);
@@ -88,19 +95,7 @@ for (const width of [390, 360])
     sandbox,
   }) => {
     await page.setViewportSize({ width, height: 844 });
-    await page.addInitScript(recordCanvasText);
-    await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
-    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', _quotesScreenTab10001: '2' });
-    await openApp(page);
-    await page.getByRole('navigation').getByRole('tab', { name: '行情' }).tap();
-    await page.getByTestId('quotes-list').locator('[data-symbol="22"]').tap();
-    const chart = page.getByTestId('kchart');
-    await expect.poll(async () => (await chartTexts(chart)).some((d) => /^MA30:/.test(d.text))).toBe(true);
-    await expect.poll(async () => (await chart.boundingBox())?.x).toBe(0);
-    const box = (await chart.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const { chart, box, touch, cdp } = await coinChart(page, sandbox);
     /** The prices the candle canvas wrote, with their boxes in CSS pixels. */
     const prices = () =>
       chart
