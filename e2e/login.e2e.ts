@@ -111,6 +111,11 @@ test('the calling code is picked from the region list', async ({ page, sandbox }
   await accountField(page).fill('13800000001');
   await page.getByRole('button', { name: '+86', exact: true }).tap();
   await expect(page.getByText('地区选择')).toBeVisible();
+  // hairlines stand between the rows, none under the last
+  const rows = page.locator('[data-view="page:smsCodeSelection"] li button');
+  await expect(rows).toHaveCount(4);
+  const rules = await rows.evaluateAll((els) => els.map((e) => getComputedStyle(e).borderBottomStyle));
+  expect(rules).toEqual(['solid', 'solid', 'solid', 'none']);
   await page.getByPlaceholder('搜索地区').fill('852');
   await page.getByRole('button', { name: /中国香港/ }).tap();
   await expect(page.getByRole('button', { name: '+852', exact: true })).toBeVisible();

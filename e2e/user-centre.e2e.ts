@@ -394,6 +394,40 @@ test.describe('notifications', () => {
     await expect(centre.locator('[data-unread="true"]')).toHaveCount(0);
   });
 
+  test('a long announcement shows two lines ending in "展开"; the label opens it whole with "收起" and leaves it unread', async ({
+    page,
+    sandbox,
+  }) => {
+    await loggedIn(page, sandbox);
+    await page.evaluate(jump, { msgType: 'notice' });
+    const cell = page.getByTestId('notification-centre').getByRole('listitem').filter({ hasText: '消息 41' });
+    await expect(cell).toHaveAttribute('data-unread', 'true');
+    const body = cell.getByText(/^为提升服务质量/);
+    const expand = cell.getByRole('button', { name: '展开', exact: true });
+    await expect(expand).toBeVisible();
+    await expect(body).toContainText('…');
+    await expect(body).not.toContainText('敬请谅解');
+    // a one-line body of another message gives the height of a line
+    const line = (await page.getByText('第 43 条消息的内容', { exact: true }).boundingBox())!.height;
+    const collapsed = (await body.boundingBox())!.height;
+    expect(Math.round(collapsed / line)).toBe(2);
+    const reads = (await sandbox.requests('/App/Common/readMessage')).length;
+
+    await expand.tap();
+    const collapse = cell.getByRole('button', { name: '收起', exact: true });
+    await expect(collapse).toBeVisible();
+    await expect(body).toContainText('敬请谅解。 收起');
+    await expect(body).not.toContainText('…');
+    expect((await body.boundingBox())!.height).toBeGreaterThan(collapsed);
+
+    await collapse.tap();
+    await expect(expand).toBeVisible();
+    expect((await body.boundingBox())!.height).toBe(collapsed);
+    // the labels fold the text; they neither open the message nor mark it read
+    await expect(cell).toHaveAttribute('data-unread', 'true');
+    expect((await sandbox.requests('/App/Common/readMessage')).length).toBe(reads);
+  });
+
   test('the list shows the shimmer, then the failure view with its picture, the empty view, and later pages through the pull-up footer', async ({
     page,
     sandbox,

@@ -4,6 +4,8 @@ import { centreTile, marked, copyTradingPastNotice } from './taps';
 
 // a seeded message of the notices' second page, in each language (the sandbox writes its own messages)
 const SECOND_PAGE_MESSAGE = { zh_CN: '消息 22', zh_HK: '訊息 22', en: 'Message 22' } as const;
+// the seeded announcement whose body runs past two lines
+const LONG_MESSAGE = { zh_CN: '消息 41', zh_HK: '訊息 41', en: 'Message 41' } as const;
 
 // The products behind the user centre's tiles.
 export const CENTRE_ROADS: readonly Road[] = [
@@ -15,6 +17,23 @@ export const CENTRE_ROADS: readonly Road[] = [
     open: (ctx) => centreTile(ctx, '通知'),
     sign: (ctx) => ctx.page.getByRole('heading', { name: new RegExp(`^${ctx.t('通知')}`) }),
     states: [
+      {
+        // the long announcement's body, folded to two lines, opened whole by its expand label
+        id: 'long-message',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('message-list')
+            .getByRole('listitem')
+            .filter({ hasText: LONG_MESSAGE[ctx.view.lang] })
+            .getByRole('button', { name: ctx.name('展开') })
+            .tap(),
+        sign: (ctx) =>
+          ctx.page
+            .getByTestId('message-list')
+            .getByRole('listitem')
+            .filter({ hasText: LONG_MESSAGE[ctx.view.lang] })
+            .getByRole('button', { name: ctx.name('收起') }),
+      },
       {
         // the list scrolled to its foot, where the next page (twenty to a page) loads
         id: 'second-page',

@@ -314,4 +314,18 @@ describe('the messages in the language asked', () => {
     const out = await call(sbx, '/V4/UCenter/Message/list', { token, page_size: '1', ...lang });
     expect((out.data as { list: unknown[] }).list[0]).toMatchObject({ title, content });
   });
+
+  it.each([
+    ['zh_CN', /^为提升服务质量.*敬请谅解。$/],
+    ['zh_HK', /^為提升服務質素.*敬請見諒。$/],
+    ['en', /^To improve our service.*inconvenience\.$/],
+  ])('%s: the long announcement comes whole, in that language', async (lang, content) => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    const out = await call(sbx, '/V4/UCenter/Message/list', { token, page_size: '10', lang });
+    const long = (out.data as { list: { message_id: string; content: string }[] }).list.find(
+      (m) => m.message_id === '1041',
+    );
+    expect(long?.content).toMatch(content);
+  });
 });

@@ -71,6 +71,16 @@ function messageIn(m: Message, lang: string | undefined): Message {
   return words ? { ...m, title: textIn(words.title, lang), content: textIn(words.content, lang) } : m;
 }
 
+/** Message 41 is an announcement of some length, as an operator writes them: its body runs past two lines. */
+const LONG_MESSAGE = 41;
+const LONG_CONTENT: OperatorText = {
+  zh_CN:
+    '为提升服务质量，平台将于 2026-12-05 02:00 至 04:00（UTC+8）进行系统升级维护。维护期间充值、提现、划转及 C2C 交易将暂停，已挂出的委托不受影响。升级完成后各项功能将自动恢复，无需重新登录。由此给您带来的不便，敬请谅解。',
+  zh_HK:
+    '為提升服務質素，平台將於 2026-12-05 02:00 至 04:00（UTC+8）進行系統升級維護。維護期間充值、提現、劃轉及 C2C 交易將暫停，已掛出的委託不受影響。升級完成後各項功能將自動恢復，無需重新登入。由此為您帶來的不便，敬請見諒。',
+  en: 'To improve our service, the platform will be upgraded from 02:00 to 04:00 (UTC+8) on 2026-12-05. During the upgrade deposits, withdrawals, transfers and C2C trading are paused; orders already placed are not affected. Everything resumes by itself afterwards, without logging in again. We apologise for the inconvenience.',
+};
+
 /** Deterministic messages: every fifth a rebate reminder, every seventh a strategy message. */
 function seedMessages(userId: string): Message[] {
   const out: Message[] = [];
@@ -83,7 +93,7 @@ function seedMessages(userId: string): Message[] {
       from_user_id: '1',
       status: i % 2 === 0 ? '2' : '1',
       title: `消息 ${i}`,
-      content: `第 ${i} 条消息的内容`,
+      content: i === LONG_MESSAGE ? LONG_CONTENT.zh_CN : `第 ${i} 条消息的内容`,
       // every third message leads to the market list
       param: i % 3 === 0 ? { msgType: 'quotes' } : '',
       msg_type: '1',
@@ -93,7 +103,10 @@ function seedMessages(userId: string): Message[] {
     };
     SEEDED_WORDS.set(m, {
       title: { zh_CN: m.title, zh_HK: `訊息 ${i}`, en: `Message ${i}` },
-      content: { zh_CN: m.content, zh_HK: `第 ${i} 則訊息的內容`, en: `The content of message ${i}` },
+      content:
+        i === LONG_MESSAGE
+          ? LONG_CONTENT
+          : { zh_CN: m.content, zh_HK: `第 ${i} 則訊息的內容`, en: `The content of message ${i}` },
     });
     out.push(m);
   }
