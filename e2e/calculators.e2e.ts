@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { drawnFile, expectPictures, sizeOf } from './pictures';
+import { translate } from './sweep/road';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -15,14 +16,23 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
 }
 
 /** A logged-in user on the trade tab's contract desk, the markets held still. */
-async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+async function openDesk(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  lang: 'zh_CN' | 'en' | 'zh_HK' = 'zh_CN',
+) {
+  const t = (s: string) => translate(lang, s);
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   await control(request, sandbox, 'contract/price', { symbolId: '1002', price: '3500.00' });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    ...(lang === 'zh_CN' ? {} : { appLang: lang }),
+  });
   await openApp(page);
-  await page.getByRole('tab', { name: '交易' }).tap();
-  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: t('交易') }).tap();
+  await page.getByRole('button', { name: t('我知道了') }).tap();
   await expect(page.getByTestId('funding-line')).toContainText('%/');
 }
 
@@ -221,6 +231,30 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   }
   await expect(rows).toHaveCount(1);
 });
+
+for (const [lang, toAmount, toRate] of [
+  ['en', 'Switch to Expected profit', 'Switch to Expected yield'],
+  ['zh_CN', '切换到预期收益额', '切换到预期收益率'],
+  ['zh_HK', `${translate('zh_HK', '切换到')}${translate('zh_HK', '预期收益额')}`, undefined],
+] as const)
+  test(`${lang}: the target price's mode switch reads as a phrase, its link naming the other mode`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const t = (s: string) => translate(lang, s);
+    await openDesk(page, sandbox, request, lang);
+    await page
+      .getByTestId('contract-sub-header')
+      .getByRole('button', { name: t('计算器') })
+      .tap();
+    await page.getByRole('tab', { name: t('目标价格') }).tap();
+    const line = page.getByTestId('target-form').getByTestId('benefit-mode-switch');
+    await expect(line).toHaveText(toAmount);
+    if (toRate === undefined) return;
+    await line.getByRole('button', { name: t('预期收益额') }).tap();
+    await expect(line).toHaveText(toRate);
+  });
 
 test('a funding rate that fails or comes late keeps the last rate shown', async ({ page, sandbox, request }) => {
   await openDesk(page, sandbox, request);

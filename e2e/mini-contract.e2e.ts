@@ -155,6 +155,21 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   await expect.poll(shown).toBeCloseTo(result, 2);
 });
 
+test("a tap on an open position's header, its coin included, moves the page to the position's pair and opens no detail", async ({
+  page,
+  sandbox,
+}) => {
+  const token = await gameUser(page, sandbox);
+  await control(page, sandbox, 'games/open', { token, type: '1', margin: '10', leverage: '20', symbolId: '2003' });
+  await openGame(page);
+  await expect(page.getByTestId('mini-pair')).toHaveText('BTC/USDT');
+  const cell = page.getByTestId('mini-position');
+  await expect(cell).toContainText('ETH/USDT');
+  await cell.locator('img').first().tap();
+  await expect(page.getByTestId('mini-pair')).toHaveText('ETH/USDT');
+  await expect(page.getByTestId('mini-detail')).toHaveCount(0);
+});
+
 test('a held trade button sinks 3 px over a moment and rises again on release', async ({ page, sandbox }) => {
   await gameUser(page, sandbox);
   await openGame(page);

@@ -93,21 +93,21 @@ export function MiniContractPositionCell({
       data-testid="mini-position"
       onClick={() => openMiniDetail(navigator, p.mfopenId)}
     >
-      <div className={styles.cellHead}>
+      {/* the whole header row, coin included, turns the page to the pair; on the orders page it does nothing */}
+      <div
+        className={styles.cellHead}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (p.symbolId) bloc?.changeSymbol(p.symbolId);
+        }}
+      >
         <WrapperImage
           src={tables.getCoinIconUrlByItemId(tables.getMiniContractConfigBySymbolId(p.symbolId)?.changeItemId)}
           width={36}
           height={36}
           className={styles.cellCoin}
         />
-        <button
-          type="button"
-          className={styles.cellHeadTap}
-          onClick={(e) => {
-            e.stopPropagation();
-            if (p.symbolId) bloc?.changeSymbol(p.symbolId);
-          }}
-        >
+        <button type="button" className={styles.cellHeadTap}>
           <span className={styles.pair}>
             {pair}
             <PairArrow />

@@ -1,3 +1,4 @@
+import { joinWords } from '@/lib/language/join-words';
 import { localiseString } from '@/lib/language/language-util';
 import type { ContractTargetPriceCalculatorBloc } from '../model/contract-calculators';
 import { BenefitMode, ContractMode, ev } from '../model/inputs';
@@ -20,6 +21,10 @@ export function CalculatorTargetPriceForm({
   const state = bloc.state;
   const byAmount = bloc.byAmount;
   const quantityUnit = state.tradeQuantityMode.value === ContractMode.Ubase ? quote : baseOf(s, '');
+  const switchWords = t('切换到');
+  const otherMode = t(byAmount ? '预期收益率' : '预期收益额');
+  // "Switch to" keeps its space before the link; Chinese runs the words together
+  const gap = joinWords(switchWords, otherMode).length > switchWords.length + otherMode.length ? ' ' : '';
   return (
     <FormFrame testId="target-form" buttons={<BlocFormButtons bloc={bloc} />}>
       <TradeModeSwitch bloc={bloc} />
@@ -59,15 +64,16 @@ export function CalculatorTargetPriceForm({
         decimals={byAmount ? s.pricePrecision : '2'}
         testId="benefit"
       />
-      <div className={styles.modeSwitch}>
-        {t('切换到')}
+      <div className={styles.modeSwitch} data-testid="benefit-mode-switch">
+        {switchWords}
+        {gap}
         <button
           type="button"
           onClick={() =>
             bloc.add(ev('TradeBenefitModeChanged', byAmount ? BenefitMode.EstInterest : BenefitMode.EstReturn))
           }
         >
-          {t(byAmount ? '预期收益率' : '预期收益额')}
+          {otherMode}
         </button>
       </div>
       <Band />
