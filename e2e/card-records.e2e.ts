@@ -102,6 +102,9 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   const related = detail.getByTestId('related-order');
   await expect(related).toHaveCount(2);
   await expect(related.first()).toHaveAttribute('data-current', 'true');
+  // the completed one is marked by a check in a filled brand-coloured circle, not a ring
+  const done = detail.getByTestId('related-orders').locator('svg').first();
+  await expect(done).toHaveCSS('fill', 'rgb(253, 194, 38)');
   await related.nth(1).tap();
   await expect(detail.getByTestId('detail-amount')).toHaveText(/^\+10\.00/);
   await expect(detail.getByTestId('detail-status')).toHaveText('进行中');
