@@ -125,7 +125,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
                             path="assets/images/common/ic_edit2.png"
                             width={16}
                             height={16}
-                            color="var(--color-title02)"
+                            color="var(--color-icon)"
                           />
                         </button>
                       ) : undefined
