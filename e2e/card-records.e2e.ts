@@ -96,6 +96,23 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   await expect(page.getByTestId('vip-tiers')).toBeHidden();
 
   await expectPictures(detail.getByTestId('edit-remark'), [['edit.svg', 16, 16]]);
+  // the edit mark is drawn in the theme's icon colour, not the muted text colour
+  const tint = await detail
+    .getByTestId('edit-remark')
+    .locator('[data-picture]')
+    .evaluate((el) => {
+      const column = el.closest('[data-theme]')!;
+      // an inline picture carries its tint, a masked one paints its box
+      const own = getComputedStyle(el);
+      const ink = own.getPropertyValue('--zt-tint').trim() || own.backgroundColor;
+      const probe = document.createElement('i');
+      probe.style.color = getComputedStyle(column).getPropertyValue('--color-icon');
+      column.append(probe);
+      const want = getComputedStyle(probe).color;
+      probe.remove();
+      return [ink, want];
+    });
+  expect(tint[0]).toBe(tint[1]);
   await detail.getByTestId('edit-remark').tap();
   const field = page.getByRole('textbox', { name: '备注' });
   const ok = page.getByRole('button', { name: '确定' });
@@ -118,6 +135,9 @@ test('the transactions page under the 30-day summary, filtered, then one opened 
   const related = detail.getByTestId('related-order');
   await expect(related).toHaveCount(2);
   await expect(related.first()).toHaveAttribute('data-current', 'true');
+  // the completed one is marked by a check in a filled brand-coloured circle, not a ring
+  const done = detail.getByTestId('related-orders').locator('svg').first();
+  await expect(done).toHaveCSS('fill', 'rgb(253, 194, 38)');
   await related.nth(1).tap();
   await expect(detail.getByTestId('detail-amount')).toHaveText(/^\+10\.00/);
   await expect(detail.getByTestId('detail-status')).toHaveText('进行中');

@@ -265,8 +265,9 @@ test('without a bound factor a lock asks to bind one first and sends nothing', a
   await withCards(page, sandbox, request, { cards: [{}], google: false });
   const manager = await openManager(page);
   await manager.getByRole('button', { name: '锁卡', exact: true }).tap();
-  await page.getByRole('button', { name: '确定锁卡' }).tap();
+  // asked before the lock is explained: a lock the user cannot verify is not offered to confirm
   await expect(page.getByText('安全验证')).toBeVisible();
+  await expect(page.getByRole('button', { name: '确定锁卡' })).toHaveCount(0);
   await expect(page.getByText('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(manager.getByRole('button', { name: '锁卡', exact: true })).toBeVisible();

@@ -423,9 +423,11 @@ test('the entry: back does not pop the applet, the tabs retitle it, the help she
   await expect
     .poll(async () => (await sandbox.requests()).some((r) => r.fields.some(([k, v]) => k === 'type' && v === '15')))
     .toBe(true);
-  // the exchange help is a short sheet, 410 high with its title, and says its category has no articles yet
+  // the exchange help is a short sheet, 410 high with its title, listing its category's articles
   const helpSheet = page.locator('[data-view="sheet:RemittanceHelp"]');
-  await expect(helpSheet.getByText('暂无数据')).toBeVisible();
+  for (const title of ['如何换汇', '如何添加收款方式', '商户付款后如何放币'])
+    await expect(helpSheet.getByText(title, { exact: true })).toBeVisible();
+  await expect(helpSheet.getByText('暂无数据')).toHaveCount(0);
   // to a hundredth: while the sheet still slides its box carries a float's last bits (410.00006)
   const sheetHeight = Math.round((await helpSheet.boundingBox())!.height * 100) / 100;
   expect(sheetHeight).toBeGreaterThan(360);

@@ -1,6 +1,6 @@
 import { control, expect } from '../fixtures';
 import type { Road } from './road';
-import { centreTile } from './taps';
+import { centreTile, marked } from './taps';
 
 // Views of screens the other roads reach only in their open forms.
 
@@ -25,6 +25,32 @@ export const Y_SAMPLE5_ROADS: readonly Road[] = [
       await ctx.page.getByTestId('product-row').first().tap();
     },
     sign: (ctx) => ctx.page.getByTestId('product-detail').getByTestId('detail-kyc'),
+  },
+  {
+    // a product in reach whose channel asks for KYC first: its apply button asks for the identity
+    // check before any wizard opens
+    id: 'card-product-kyc',
+    subsystem: 42,
+    who: 'plain',
+    shows: ['dialog:StartApplyScreen'],
+    prepare: async (ctx) =>
+      void (await control(ctx.request, ctx.sandbox, 'cards/product-terms', {
+        token: ctx.token,
+        cvcId: '101',
+        belowVip: '0',
+        kyc: '1',
+      })),
+    open: async (ctx) => {
+      await centreTile(ctx, '借记卡');
+      await expect(ctx.page.getByTestId('card-home')).toBeVisible();
+      await ctx.page.getByTestId('product-row').first().tap();
+      const apply = ctx.t('申请卡 @ USDT').split('@')[0]!.trim();
+      await ctx.page
+        .getByTestId('product-detail')
+        .getByRole('button', { name: new RegExp(`^${apply}`) })
+        .tap();
+    },
+    sign: (ctx) => marked(ctx, 'dialog:StartApplyScreen'),
   },
   {
     // two owned cards, the first named by its holder: the owned tab's bar of card tabs, each its small

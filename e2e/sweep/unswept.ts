@@ -39,8 +39,6 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'dialog:ChatRoomJoinScreen': JOIN_BY_LINK,
   'dialog:EndMatching': MATCHING_ORDER,
   'dialog:Leave2': MATCHING_ORDER,
-  'dialog:StartApplyScreen':
-    'asked only for a card product whose channel wants the identity check first; none of the sandbox products asks for it',
   'dialog:SubOrdersScreenCheck': MATCHING_ORDER,
   'dialog:Trade': MATCH_MODE,
   'dialog:UserCenterDialog':

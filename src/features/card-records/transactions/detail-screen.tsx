@@ -125,7 +125,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
                             path="assets/images/common/ic_edit2.png"
                             width={16}
                             height={16}
-                            color="var(--color-title02)"
+                            color="var(--color-icon)"
                           />
                         </button>
                       ) : undefined
@@ -167,7 +167,12 @@ function RelatedOrders({ state, isBill }: { state: TradeRecordInfoState; isBill:
           <div key={o.userBillId ?? i} className={styles.timeline}>
             <div className={styles.track}>
               <span className={i === 0 ? styles.lineGap : styles.line} />
-              {o.status === '1' ? <IconCircleCheck size={16} color="#FDC226" /> : <span className={styles.dot} />}
+              {o.status === '1' ? (
+                // a filled brand circle with the check cut out in the page's colour
+                <IconCircleCheck size={16} fill="#FDC226" color="var(--color-b-bg)" strokeWidth={2.5} />
+              ) : (
+                <span className={styles.dot} />
+              )}
               <span className={i === list.length - 1 ? styles.lineGap : styles.line} />
             </div>
             <button

@@ -204,12 +204,26 @@ describe('locking a card', () => {
     const { ui, log } = fakeUi();
     const done = await lockCard(card(), {
       ...ui,
+      securityBound: async () => true,
       confirmLock: async () => confirmed,
       sceneToken: async () => (log.push('verify'), token),
       lock: call(log, 'lock', answer),
     });
     expect(done).toBe(locked);
     expect(log).toEqual(expected);
+  });
+
+  it('without a bound factor stops at the alert, before the sheet or any verification', async () => {
+    const { ui, log } = fakeUi();
+    const done = await lockCard(card(), {
+      ...ui,
+      securityBound: async () => (log.push('bind first'), false),
+      confirmLock: async () => (log.push('sheet'), true),
+      sceneToken: async () => (log.push('verify'), 't'),
+      lock: call(log, 'lock'),
+    });
+    expect(done).toBe(false);
+    expect(log).toEqual(['bind first']);
   });
 });
 

@@ -80,6 +80,8 @@ export async function toggleSticky(card: CreditCardListEntity, steps: StickyStep
 }
 
 export interface LockSteps extends ManageUi {
+  /** Whether a security factor is bound; without one the alert that leads to binding one was shown. */
+  securityBound(): Promise<boolean>;
   /** The explanation sheet; true once "确定锁卡" was tapped. */
   confirmLock(): Promise<boolean>;
   /** The security verification of scene "42"; its token, or nothing when closed. */
@@ -87,8 +89,10 @@ export interface LockSteps extends ManageUi {
   lock(a: { userCardId: string; tokenVerify: string }): Promise<unknown>;
 }
 
-/** "锁卡": the explanation sheet, then scene "42"; true once the card is locked. */
+/** "锁卡": a bound factor, the explanation sheet, then scene "42"; true once the card is locked. */
 export async function lockCard(card: CreditCardListEntity, steps: LockSteps): Promise<boolean> {
+  // without a factor the lock could never be verified: say so before explaining it
+  if (!(await steps.securityBound())) return false;
   if (!(await steps.confirmLock())) return false;
   const tokenVerify = await steps.sceneToken();
   if (tokenVerify === undefined) return false;

@@ -6,7 +6,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { SelectionEntity, showSelectionDialog } from '@/ui/selection-dialog';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { cardCalls } from '../card-calls';
-import { cardSceneToken } from '../owned/unlock';
+import { cardSceneToken, cardSecurityBound } from '../owned/unlock';
 import type { SecuritySession } from '@/ui/security';
 import type { CreditCardListEntity } from '../records';
 import {
@@ -71,6 +71,7 @@ export function toggleSticky(card: CreditCardListEntity, after: () => void): Pro
 export function lockCard(session: SecuritySession, card: CreditCardListEntity): Promise<boolean> {
   return lockFlow(card, {
     ...ui,
+    securityBound: () => cardSecurityBound(session),
     confirmLock: confirmLockSheet,
     sceneToken: () => cardSceneToken(session, '42'),
     lock: cardCalls.lock,

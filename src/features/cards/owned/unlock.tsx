@@ -19,9 +19,16 @@ async function bindFirst(): Promise<undefined> {
   return undefined;
 }
 
+/** Whether a security factor is bound; without one the "安全验证" alert has been shown. */
+export async function cardSecurityBound(session: SecuritySession): Promise<boolean> {
+  if (session.loginInfo?.authInfo?.isOpenSecurity() === true) return true;
+  await bindFirst();
+  return false;
+}
+
 /** The token of a card scene's verification; none when the user has no factor or leaves the sheet. */
 export async function cardSceneToken(session: SecuritySession, scene: CardScene): Promise<string | undefined> {
-  if (session.loginInfo?.authInfo?.isOpenSecurity() !== true) return bindFirst();
+  if (!(await cardSecurityBound(session))) return undefined;
   const token = await showCommonSecurityBottomSheet<string>(
     <CommonSecurityAuthWidget commonSecurityAuthType={scene} allowPasswordVerify={false} session={session} />,
     { needCheck: true, session },
