@@ -51,11 +51,11 @@ test("the user centre's 现货 tile opens the spot desk on the default pair, wit
   await centreTile(page, '现货').tap();
   await expect(page.getByRole('tab', { name: '币币', selected: true })).toBeVisible();
   await expect(page.getByTestId('spot-screen')).toBeVisible(soon);
-  await pastRiskStatement(page);
   await expect(spotPair(page)).toContainText('BTC/USDT');
   await expect(page.getByTestId('spot-available')).toBeVisible();
-  // the contract desk and back: the spot desk is still there
+  // the contract desk, built as it first shows, and back: the spot desk is still there
   await page.getByRole('tab', { name: '合约' }).tap();
+  await pastRiskStatement(page);
   await expect(page.getByTestId('contract-symbol')).toContainText('BTCUSDT', soon);
   await page.getByRole('tab', { name: '币币' }).tap();
   await expect(page.getByTestId('spot-screen')).toBeVisible();

@@ -580,8 +580,8 @@ test.describe('the coin page', () => {
     await expect(desk.getByRole('tab', { name: '币币' })).toHaveAttribute('aria-selected', 'true');
     await expect(desk.getByRole('button', { name: '选择币对' })).toContainText('ETH/USDT');
     await expect(side('卖出')).toHaveAttribute('aria-pressed', 'true');
-    // the contract desk, built with the tab, shows its risk statement to an account not yet opened
-    await page.getByRole('button', { name: '我知道了' }).click();
+    // the tab opened on the spot desk builds no contract desk, whose risk statement waits for it
+    await expect(desk.getByTestId('contract-screen')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '我知道了' })).toHaveCount(0);
 
     await bottomTab(page, '行情').click();

@@ -31,6 +31,31 @@ async function quiet(page: Page) {
   }
 }
 
+/**
+ * Holds the page's clock just after one of its timed reads of the path: stepped while nothing is on
+ * its way until that read has been asked, then left held once its answers are in. The next timed
+ * read is then a whole period away, so that a change that moves the clock less than that counts
+ * only its own asks, wherever in its period the page's timer happened to be.
+ */
+async function holdAfterTimedRead(page: Page, sandbox: Sandbox, path: string, label: string) {
+  const on = inFlight.get(page)!;
+  const asked = async () => (await sandbox.requests(path)).filter((r) => r.label === label).length;
+  const from = await asked();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await expect
+    .poll(
+      async () => {
+        if ((await asked()) > from) return true;
+        // a read under way is left to answer: its next step is asked on the held clock
+        if (on.size === 0) await page.clock.runFor(100);
+        return false;
+      },
+      { intervals: [50], timeout: 15_000 },
+    )
+    .toBe(true);
+  await quiet(page);
+}
+
 /** Follows a link in the page as a tapped push or a banner does. */
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -356,10 +381,11 @@ const cases: Case[] = [
       await desk.getByRole('tab', { name: '市价' }).tap();
       await desk.getByPlaceholder('数量', { exact: true }).fill('0.01');
       await quiet(page);
+      // the desk reads its lists again every 4 s: the count starts right after one such read
+      await holdAfterTimedRead(page, sandbox, '/iceberg/currentStrategy', 'sim-testnet');
     },
     change: async (page) => {
-      // the desk asks again every few seconds: held, only the order's loads count
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      // under a second of the held clock: the desk's next timed read stays 3 s away
       await page.getByTestId('sim-screen').getByRole('button', { name: '开多' }).tap();
       await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
       await page.clock.runFor(900);

@@ -509,3 +509,44 @@ test("back from the contract desk's coin page the book is the contract's, though
   await expect.poll(() => topics('market')).toEqual(['Topic.sub 22', 'Topic.unsub 22']);
   expect(await topics('contract')).toEqual(['Topic.sub 1000001', 'Topic.unsub 1000001', 'Topic.sub 1000001']);
 });
+
+test("opening 现货 from the user centre builds the spot desk alone: the contract desk's book is never asked for", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  // the page's clock, so that the tile's handover to the tab is known to be done before 合约 is tapped
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '现货', exact: true }).tap();
+  const desk = page.getByTestId('trade-tab');
+  await expect(desk.getByRole('tab', { name: '币币' })).toHaveAttribute('aria-selected', 'true');
+  await expect(desk.getByTestId('spot-bids').locator('button').first()).toHaveText(/\d/);
+  // the tab screen hands the pair over a moment after the tab is built
+  await page.clock.runFor(1_000);
+  // every topic sent on the sockets, by channel, in order
+  const topics = async () => {
+    const r = await request.get(`/__sandbox/socket?sbx=${sandbox.id}`);
+    const { connections } = (await r.json()) as { connections: { channel: string; received: { text: string }[] }[] };
+    return connections.flatMap((c) =>
+      c.received
+        .map((t) => JSON.parse(t.text) as { action?: string; data?: Record<string, unknown> })
+        .filter((t) => t.action?.startsWith('Topic.'))
+        .map((t) => `${c.channel} ${t.action} ${String(t.data?.['type'])} ${String(t.data?.['symbol'])}`),
+    );
+  };
+  await expect.poll(topics).toContain('market Topic.sub depth 22');
+  expect((await topics()).filter((t) => t.endsWith(' 1000001'))).toEqual([]);
+  // the contract desk, tapped later, builds then and asks for its own book once
+  await desk.getByRole('tab', { name: '合约' }).tap();
+  await expect(page.getByTestId('contract-symbol')).not.toHaveText('');
+  await expect
+    .poll(async () => (await topics()).filter((t) => t.startsWith('contract ') && t.includes(' depth ')))
+    .toEqual(['contract Topic.sub depth 1000001']);
+});

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictureDrawn, expectPictures, sizeOf } from './pictures';
@@ -367,6 +367,49 @@ test.describe('profile', () => {
     await loggedIn(page, sandbox, seeded.secure.account);
     await openProfileAt(page, '安全设置');
     await expect(page.getByTestId('security-level')).toHaveText('账户安全等级良好');
+  });
+
+  test("at 360 in English a method card's name takes at most two lines, a longer one cut with an ellipsis", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const long = 'Google Authenticator time-based one-time code verification';
+    // a newer English package whose name of one method runs past two lines of its card
+    await sandbox.fault({
+      path: '/Lang/ClientVersion',
+      envelope: {
+        status: 200,
+        data: { '1': { sv_id: '1', table: 'lang_en', version: '3', is_static_table: '1', table_key: '', url: '' } },
+      },
+    });
+    await sandbox.fault({ path: '/Lang/ClientLangPackage', envelope: { status: 200, data: [['Google验证', long]] } });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'notice' });
+    await page.getByRole('button', { name: 'Notifications' }).tap();
+    await page.getByRole('tab', { name: 'Security' }).tap();
+    const lines = (name: Locator) =>
+      name.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          lines: el.getBoundingClientRect().height / parseFloat(s.lineHeight),
+          cut: el.scrollHeight > el.clientHeight,
+          ellipsis: s.textOverflow,
+        };
+      });
+    const name = page.getByTestId('card-googleAuth').getByText(long);
+    await expect(name).toBeVisible();
+    expect(await lines(name)).toEqual({ lines: 2, cut: true, ellipsis: 'ellipsis' });
+    // the shipped names fit their two lines whole
+    for (const [card, text] of [
+      ['card-phoneAuth', 'Phone verification'],
+      ['card-emailAuth', 'E-mail verification'],
+    ] as const) {
+      const shipped = page.getByTestId(card).getByText(text, { exact: true });
+      expect((await lines(shipped)).cut, text).toBe(false);
+      expect((await lines(shipped)).lines, text).toBeLessThanOrEqual(2);
+    }
   });
 });
 

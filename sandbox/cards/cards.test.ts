@@ -213,6 +213,27 @@ describe('owned cards', () => {
   });
 });
 
+describe('card products', () => {
+  // "is_apply" says whether the user may apply for a product now (its VIP level); an application of
+  // the user's under way shows in "use_status" alone, so that it can be continued
+  it('tell whether the user may apply apart from whether an application of theirs is under way', async () => {
+    const products = async () =>
+      Object.fromEntries(
+        ((await ok('/app/v5/debitcard/v2/vendorCards')) as unknown as Record<string, unknown>[]).map((p) => [
+          p['cvc_id'],
+          [p['is_apply'], p['use_status']],
+        ]),
+      );
+    expect(await products()).toEqual({ '101': [1, '-1'], '102': [1, '-1'] });
+    await ok('/appuc/V3/UCenter/User/monetaryMobileCode', { area: '86', mobile: '13900000001' });
+    const code = await lastCode('86 13900000001');
+    await ok('/app/v5/debitcard/v2/submitCardInfo', { ...applicant, mobile_code: code });
+    expect(await products()).toEqual({ '101': [1, '1'], '102': [1, '-1'] });
+    await json('POST', 'cards/product-terms', { token: ctx.token, cvcId: '102', belowVip: '1' });
+    expect(await products()).toEqual({ '101': [1, '1'], '102': [0, '-1'] });
+  });
+});
+
 describe('card products in the language the app asks in', () => {
   it.each([
     ['zh_CN', ['Zelto 实体卡', 'Zelto 虚拟卡'], ['Zelto 附属虚拟卡']],

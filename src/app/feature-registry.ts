@@ -122,7 +122,8 @@ export interface TabPageHandle {
   /** The trade page: switch its form to the params' symbol and side. */
   update?: (params: Record<string, unknown>, type: string) => void;
 }
-export type TabPageBuilder = (register: (h: TabPageHandle | null) => void) => ReactNode;
+/** `opening`: the market a switch named as it first chose the tab, for the page's first build. */
+export type TabPageBuilder = (register: (h: TabPageHandle | null) => void, opening?: string) => ReactNode;
 
 export type RouteName = keyof RouteArgs;
 export type ActionName = keyof ActionArgs;

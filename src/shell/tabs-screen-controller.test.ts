@@ -49,6 +49,25 @@ describe('the tab screen', () => {
     }
   });
 
+  it('a jump to a desk names its market to the trade page being built, until the page is there', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new TabsScreenController();
+      c.updateTabs(['home', 'trade', 'assets']);
+      c.switchToCoinExchangeTab({ symbolId: '22' }, 'coin');
+      // the first build of the page reads it, so that the spot desk is the first and only desk built
+      expect(c.openingOf('trade')).toBe('coin');
+      c.pageBuilt('trade', { updateTab: vi.fn(), update: vi.fn() });
+      expect(c.openingOf('trade')).toBeUndefined();
+      // a built page takes later jumps through its handle alone
+      c.switchToCoinExchangeTab({ symbolId: '1000001' }, 'contract');
+      expect(c.openingOf('trade')).toBeUndefined();
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('switching to a tab that is not shown calls only the failure callback', () => {
     const c = new TabsScreenController();
     c.updateTabs(['home', 'assets']);

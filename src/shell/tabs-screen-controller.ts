@@ -21,6 +21,8 @@ export class TabsScreenController {
   readonly #pageWaiters = new Map<TabPageName, ((page: TabPageHandle) => void)[]>();
   // a tab's page is built when it is first chosen and kept from then on, so that the start draws only the first tab
   readonly #chosen = new Set<string>();
+  // the market a switch named for a page not built yet: the page opens on it, and builds no other sub-tab first
+  readonly #openings = new Map<TabPageName, MarketKind>();
   #navigator: NavigatorState | undefined;
   #lastNames: string | undefined;
   /** The tab a logged-out tap asked for, chosen once the login it opened ends logged in. */
@@ -110,13 +112,18 @@ export class TabsScreenController {
     onSuccess?.(this.pages.get(this.tabs[index]!.name));
   }
 
-  /** Hands work to a tab's page: at once when it is mounted, else after it had time to build. */
+  /** The market the switch that first chose the page named, while the page is not built yet. */
+  openingOf(name: TabPageName): MarketKind | undefined {
+    return this.#openings.get(name);
+  }
+
   /** The handle of a tab page as it is built (or gone); work waiting for the page runs now. */
   pageBuilt(name: TabPageName, handle: TabPageHandle | null | undefined): void {
     if (!handle) {
       this.pages.delete(name);
       return;
     }
+    this.#openings.delete(name);
     this.pages.set(name, handle);
     const waiting = this.#pageWaiters.get(name);
     this.#pageWaiters.delete(name);
@@ -180,6 +187,8 @@ export class TabsScreenController {
   }
 
   switchToCoinExchangeTab(params: Record<string, unknown>, type: MarketKind): void {
+    // set before the tab is chosen: choosing it builds the page
+    if (!this.pages.has('trade')) this.#openings.set('trade', type);
     this.switchToTab(
       new TabsScreenName('trade'),
       () =>
@@ -200,7 +209,10 @@ export class TabsScreenController {
           },
           !this.pages.has('trade'),
         ),
-      () => this.#pushTabPage('trade'),
+      () => {
+        this.#openings.delete('trade');
+        this.#pushTabPage('trade');
+      },
     );
   }
 

@@ -185,7 +185,7 @@ export function TabsScreenView() {
         {tabs.map((tab, i) => {
           const page: ReactNode = !controller.isBuilt(tab.name)
             ? null
-            : (tabPageOf(tab.name)?.((h) => controller.pageBuilt(tab.name, h)) ?? (
+            : (tabPageOf(tab.name)?.((h) => controller.pageBuilt(tab.name, h), controller.openingOf(tab.name)) ?? (
                 <EmptyTabPage title={localiseString(tab.label)} />
               ));
           return (

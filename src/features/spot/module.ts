@@ -17,8 +17,8 @@ declare module '@/app/feature-registry' {
 }
 
 // loaded when first shown, not at start
-const ExchangeAllScreen = lazyScreen<{ register: (h: TabPageHandle | null) => void }>(() =>
-  import('./trade-tab/trade-tab').then((m) => m.ExchangeAllScreen),
+const ExchangeAllScreen = lazyScreen<{ register: (h: TabPageHandle | null) => void; opening?: string | undefined }>(
+  () => import('./trade-tab/trade-tab').then((m) => m.ExchangeAllScreen),
 );
 const RecordFilterSheet = lazyScreen<{
   app: PairLookupApp;
@@ -33,7 +33,7 @@ const ExchangeSetScreen = lazyScreen(() => import('./desk/trade-settings-screen'
 /** Spot trading's part of the app: the trade tab with its desks, and the record filter sheet of every list. */
 export function register(app: FeatureRegistrar): void {
   app.handler('spotViews', () => import('./views'));
-  app.tabPage('trade', (register) => createElement(ExchangeAllScreen, { register }));
+  app.tabPage('trade', (register, opening) => createElement(ExchangeAllScreen, { register, opening }));
   app.route('ExchangeSetScreen', (a) => createElement(ExchangeSetScreen, { marketType: a.marketType }));
   app.handler('recordListFilterDialog', (bloc, marketType, options) =>
     createElement(RecordFilterSheet, {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deskList, deskOfMarket } from './trade-tab';
+import { deskList, deskOfMarket, firstDesk } from './trade-tab';
 
 describe('trade tab desks', () => {
   it.each([
@@ -19,5 +19,17 @@ describe('trade tab desks', () => {
     ['miniContract', undefined],
   ])('a switch for %s goes to the %s desk', (type, desk) => {
     expect(deskOfMarket(type)).toBe(desk);
+  });
+
+  it.each([
+    [undefined, ['contract', 'spot'], 0],
+    ['coin', ['contract', 'spot'], 1],
+    ['contract', ['contract', 'spot', 'margin'], 0],
+    ['stock', ['contract', 'spot', 'margin'], 2],
+    // the margin desk absent: the tab opens on its first desk rather than on none
+    ['margin', ['contract', 'spot'], 0],
+    ['miniContract', ['contract', 'spot'], 0],
+  ] as const)('a tab opened for %s over %j opens on sub-tab %i', (opening, desks, index) => {
+    expect(firstDesk(desks, opening)).toBe(index);
   });
 });

@@ -35,6 +35,12 @@ export function deskList(marginOpen: boolean, marginDesk: boolean): Desk[] {
   return marginOpen && marginDesk ? ['contract', 'spot', 'margin'] : ['contract', 'spot'];
 }
 
+/** The sub-tab the tab opens on: the desk of the market a switch named, else the first. */
+export function firstDesk(desks: readonly Desk[], opening: string | undefined): number {
+  const desk = opening === undefined ? undefined : deskOfMarket(opening);
+  return desk === undefined ? 0 : Math.max(0, desks.indexOf(desk));
+}
+
 /** Which desk a switch of the tab screen is meant for. */
 export function deskOfMarket(type: string): Desk | undefined {
   if (type === 'contract' || type === 'dContract') return 'contract';
@@ -219,7 +225,14 @@ function TradeNoticeLine({ notices, index }: { notices: TradeNotices; index: num
  * the spot form for its whole life and routes the tab screen's switches to
  * the desk they are meant for.
  */
-export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
+export function ExchangeAllScreen({
+  register,
+  opening,
+}: {
+  register: (h: TabPageHandle | null) => void;
+  /** The market the switch that opened the tab names: its desk is the one shown and built first. */
+  opening?: string | undefined;
+}) {
   const app = useAppObjects();
   const session = useListenable(app.LoginBloc);
   const tables = app.StaticTableBloc;
@@ -227,11 +240,18 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   const [desks] = useState(() =>
     deskList(tables.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
   );
-  const [index, setIndex] = useState(0);
-  const notices = useListenable(useStateObject(() => new TradeNotices(desks.map((d) => NOTICE_POSITIONS[d]))));
+  // a handover to a desk opens the tab on it: a first desk built and left at once would take the book for nothing
+  const [index, setIndex] = useState(() => firstDesk(desks, opening));
+  const notices = useListenable(
+    useStateObject(() => {
+      const n = new TradeNotices(desks.map((d) => NOTICE_POSITIONS[d]));
+      n.index = index;
+      return n;
+    }),
+  );
   const [handles] = useState(() => new DeskHandles());
   // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const shown = useRef(index);
   const shownBefore = useRef(new Set([index]));
   useEffect(() => {
