@@ -130,6 +130,12 @@ test('a withdrawal form is approved and its withdrawal shows in the flows and th
   const line = await steps.first().locator('span[data-first] > span').last().boundingBox();
   expect(line!.width).toBeLessThanOrEqual(1.5);
   expect(line!.height).toBeGreaterThan(4);
+  // an approver with a decision mark stands on a line 28 high, 3 clear above and below
+  const nameLine = page.getByTestId('enterprise-approver-line');
+  await expect(nameLine).toBeVisible();
+  expect((await nameLine.boundingBox())!.height).toBeCloseTo(28, 0);
+  await expect(nameLine).toHaveCSS('margin-top', '3px');
+  await expect(nameLine).toHaveCSS('margin-bottom', '3px');
 
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByText('待审批任务(0)')).toBeVisible();
