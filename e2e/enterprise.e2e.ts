@@ -236,3 +236,33 @@ test('the home tab counts the waiting forms in the words of its language', async
     await expect(card).toContainText(line);
   }
 });
+
+test("the flows filter's finance-account picker searches through the search box with its picture and clear button", async ({
+  page,
+  sandbox,
+}) => {
+  await control(page, sandbox, 'company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+  await control(page, sandbox, 'member', { userId: seeded.gesture.userId, ownerId: seeded.plain.userId });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '企业服务', exact: true }).tap();
+  await tab(page, '流水').tap();
+  await page.getByTestId('enterprise-filter').last().tap();
+  const filter = page.locator('[data-view="sheet:FilterButton"]');
+  await filter.getByRole('button', { name: '选择' }).first().tap();
+  const picker = page.locator('[data-view="sheet:PickStaff"]');
+  await expectPictures(picker, [['search.svg', 16, 16]]);
+  const rows = picker.getByRole('button').filter({ has: page.getByTestId('enterprise-member-box') });
+  await expect(rows).toHaveCount(2);
+  // the search is case-blind over e-mail, id and remark
+  await picker.getByPlaceholder('搜索').fill('GESTURE');
+  await expect(rows).toHaveCount(1);
+  await picker.getByRole('button', { name: '清除' }).tap();
+  await expect(picker.getByPlaceholder('搜索')).toHaveValue('');
+  await expect(rows).toHaveCount(2);
+  await rows.filter({ hasText: 'gestureuser' }).tap();
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(filter.getByText('gestureuser')).toBeVisible();
+});
