@@ -155,6 +155,32 @@ test.describe('referral centre', () => {
     await expect(page.getByTestId('default-label')).toHaveText('Team A');
   });
 
+  test('at 360 px a note of the full 20 characters stays on one line, cut with an ellipsis, its edit picture in the cell', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+    await page.getByTestId('user-centre').getByRole('button', { name: '推广中心', exact: true }).tap();
+    await page.getByRole('button', { name: '更多邀请码' }).tap();
+    const cell = page.getByTestId('invite-code-list').getByTestId('invite-code-cell');
+    await cell.getByText('--', { exact: true }).tap();
+    const note = '团队一二三四五六七八九十甲乙丙丁戊己庚辛';
+    await page.getByPlaceholder('备注信息').fill(note);
+    await page.getByRole('button', { name: '确定' }).tap();
+    const line = cell.getByRole('button', { name: note });
+    await expect(line).toBeVisible();
+    const text = line.getByText(note, { exact: true });
+    await expect(text).toHaveCSS('text-overflow', 'ellipsis');
+    await expect(text).toHaveCSS('white-space', 'nowrap');
+    const box = (await line.boundingBox())!;
+    const cellBox = (await cell.boundingBox())!;
+    expect(box.height).toBeLessThan(30);
+    expect(box.x + box.width).toBeLessThanOrEqual(cellBox.x + cellBox.width);
+  });
+
   test('in English a new code is made: its split goes under the businesses the server named, each shown in English', async ({
     page,
     sandbox,
