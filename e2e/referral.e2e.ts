@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
@@ -109,6 +109,15 @@ test.describe('referral centre', () => {
       return { card: el.offsetWidth, width: b.offsetWidth, height: b.offsetHeight };
     });
     expect(sizes).toEqual({ card: sizes.width + 40, width: sizes.width, height: 44 });
+    // and it is the primary button, in the look of the centre's own "立即邀请"
+    const look = (b: Locator) =>
+      b.evaluate((el) => ({
+        fill: getComputedStyle(el).backgroundImage,
+        title: getComputedStyle(el.querySelector('[data-testid="shrink-text"]') ?? el).color,
+      }));
+    expect(await look(split.getByRole('button', { name: '确认' }))).toEqual(
+      await look(centre.getByRole('button', { name: '立即邀请' })),
+    );
     await split.getByRole('button', { name: '确认' }).tap();
     await expect(split).toBeHidden();
 
