@@ -130,6 +130,12 @@ test('a withdrawal form is approved and its withdrawal shows in the flows and th
   const line = await steps.first().locator('span[data-first] > span').last().boundingBox();
   expect(line!.width).toBeLessThanOrEqual(1.5);
   expect(line!.height).toBeGreaterThan(4);
+  // an approver with a decision mark stands on a line 28 high, 3 clear above and below
+  const nameLine = page.getByTestId('enterprise-approver-line');
+  await expect(nameLine).toBeVisible();
+  expect((await nameLine.boundingBox())!.height).toBeCloseTo(28, 0);
+  await expect(nameLine).toHaveCSS('margin-top', '3px');
+  await expect(nameLine).toHaveCSS('margin-bottom', '3px');
 
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByText('待审批任务(0)')).toBeVisible();
@@ -229,4 +235,34 @@ test('the home tab counts the waiting forms in the words of its language', async
     const card = page.getByTestId('enterprise-task-card').first();
     await expect(card).toContainText(line);
   }
+});
+
+test("the flows filter's finance-account picker searches through the search box with its picture and clear button", async ({
+  page,
+  sandbox,
+}) => {
+  await control(page, sandbox, 'company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+  await control(page, sandbox, 'member', { userId: seeded.gesture.userId, ownerId: seeded.plain.userId });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '企业服务', exact: true }).tap();
+  await tab(page, '流水').tap();
+  await page.getByTestId('enterprise-filter').last().tap();
+  const filter = page.locator('[data-view="sheet:FilterButton"]');
+  await filter.getByRole('button', { name: '选择' }).first().tap();
+  const picker = page.locator('[data-view="sheet:PickStaff"]');
+  await expectPictures(picker, [['search.svg', 16, 16]]);
+  const rows = picker.getByRole('button').filter({ has: page.getByTestId('enterprise-member-box') });
+  await expect(rows).toHaveCount(2);
+  // the search is case-blind over e-mail, id and remark
+  await picker.getByPlaceholder('搜索').fill('GESTURE');
+  await expect(rows).toHaveCount(1);
+  await picker.getByRole('button', { name: '清除' }).tap();
+  await expect(picker.getByPlaceholder('搜索')).toHaveValue('');
+  await expect(rows).toHaveCount(2);
+  await rows.filter({ hasText: 'gestureuser' }).tap();
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(filter.getByText('gestureuser')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
@@ -109,6 +109,15 @@ test.describe('referral centre', () => {
       return { card: el.offsetWidth, width: b.offsetWidth, height: b.offsetHeight };
     });
     expect(sizes).toEqual({ card: sizes.width + 40, width: sizes.width, height: 44 });
+    // and it is the primary button, in the look of the centre's own "立即邀请"
+    const look = (b: Locator) =>
+      b.evaluate((el) => ({
+        fill: getComputedStyle(el).backgroundImage,
+        title: getComputedStyle(el.querySelector('[data-testid="shrink-text"]') ?? el).color,
+      }));
+    expect(await look(split.getByRole('button', { name: '确认' }))).toEqual(
+      await look(centre.getByRole('button', { name: '立即邀请' })),
+    );
     await split.getByRole('button', { name: '确认' }).tap();
     await expect(split).toBeHidden();
 
@@ -153,6 +162,32 @@ test.describe('referral centre', () => {
     expect(JSON.stringify(created)).toContain('0.175');
     await page.goBack();
     await expect(page.getByTestId('default-label')).toHaveText('Team A');
+  });
+
+  test('at 360 px a note of the full 20 characters stays on one line, cut with an ellipsis, its edit picture in the cell', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+    await page.getByTestId('user-centre').getByRole('button', { name: '推广中心', exact: true }).tap();
+    await page.getByRole('button', { name: '更多邀请码' }).tap();
+    const cell = page.getByTestId('invite-code-list').getByTestId('invite-code-cell');
+    await cell.getByText('--', { exact: true }).tap();
+    const note = '团队一二三四五六七八九十甲乙丙丁戊己庚辛';
+    await page.getByPlaceholder('备注信息').fill(note);
+    await page.getByRole('button', { name: '确定' }).tap();
+    const line = cell.getByRole('button', { name: note });
+    await expect(line).toBeVisible();
+    const text = line.getByText(note, { exact: true });
+    await expect(text).toHaveCSS('text-overflow', 'ellipsis');
+    await expect(text).toHaveCSS('white-space', 'nowrap');
+    const box = (await line.boundingBox())!;
+    const cellBox = (await cell.boundingBox())!;
+    expect(box.height).toBeLessThan(30);
+    expect(box.x + box.width).toBeLessThanOrEqual(cellBox.x + cellBox.width);
   });
 
   test('in English a new code is made: its split goes under the businesses the server named, each shown in English', async ({

@@ -61,8 +61,8 @@ function MyInviteCodeListCell({
   return (
     <div className={parted ? `${styles.codeCell} ${styles.parted}` : styles.codeCell} data-testid="invite-code-cell">
       <button type="button" className={styles.noteLine} onClick={() => editNote(bloc, code)}>
-        <span>{code.note ? code.note : t('--')}</span>
-        <IconEdit width={14} height={14} aria-hidden />
+        <span className={styles.noteText}>{code.note ? code.note : t('--')}</span>
+        <IconEdit width={14} height={14} aria-hidden className={styles.noteIcon} />
       </button>
       <div className={styles.labelLine}>
         <span>{t('返利比例')}</span>

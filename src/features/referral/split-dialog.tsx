@@ -1,6 +1,6 @@
 import { localiseString as t } from '@/lib/language/language-util';
 import { showKitDialog } from '@/ui/kit-overlays';
-import { SubmitButton5 } from '@/ui/submit-button';
+import { primarySubmitButton } from '@/ui/submit-button';
 import type { MyInviteCodeListItemEntity } from './records';
 import { splitRows } from './split';
 import styles from './referral.module.css';
@@ -31,16 +31,7 @@ export function ProfitReturnViewDialog({
           <span>{r.friend}</span>
         </div>
       ))}
-      {/* the kit's radius-8 button, but 44 high as the dialog's one action */}
-      <SubmitButton5
-        title={t('确认')}
-        onPressed={close}
-        titleColor="#FFFFFF"
-        color="var(--color-primary)"
-        height={44}
-        titleSize={15}
-        radius={8}
-      />
+      {primarySubmitButton(t('确认'), { onPressed: close, height: 44, titleSize: 15 })}
     </div>
   );
 }

@@ -138,8 +138,12 @@ export function EnterpriseAccountApproveFullProgressWidget(p: {
             <div className={`${styles.formCard} ${styles.flex1Padding10x16}`}>
               <div className={styles.colorTitle03Size12}>{st.title}</div>
               {st.approvers.map((a, j) => (
-                <div key={j} className={styles.marginTop10}>
-                  <div className={styles.row}>
+                <div key={j} className={styles.marginTop10} data-testid="enterprise-approver">
+                  <div
+                    className={`${styles.row} ${styles.approverLine}`}
+                    data-marked={agreementPictures[a.agreement] ? true : undefined}
+                    data-testid="enterprise-approver-line"
+                  >
                     <span className={`${styles.size14Weight500} ${styles.approverName}`}>
                       {agreementPictures[a.agreement] && (
                         <AssetImage
@@ -149,9 +153,9 @@ export function EnterpriseAccountApproveFullProgressWidget(p: {
                           testId="enterprise-decision-mark"
                         />
                       )}
-                      <UserText text={a.approverName} />
+                      <UserText text={a.approverName} className={styles.ellipsis} />
                     </span>
-                    <span className={styles.small}>{a.time}</span>
+                    <span className={`${styles.small} ${styles.noShrink}`}>{a.time}</span>
                   </div>
                   {a.approverRemark !== '' && (
                     <div className={`${styles.remark} ${a.agreement === 'deny' ? styles.remarkDeny : ''}`}>

@@ -1,4 +1,5 @@
-import { KeyboardDismissable } from '@/widgets/keyboard';
+import { KeyboardDismissable, TextEditingController } from '@/widgets/keyboard';
+import { CommonRichSearchContainer } from '@/widgets/search';
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { moneyFormat } from '@/lib/decimal';
@@ -85,7 +86,9 @@ function EnterpriseAccountStaffSelectListScreenBody({
   selected: readonly string[];
   close: (ids?: string[]) => void;
 }) {
-  const [query, setQuery] = useState('');
+  const search = useStateObject(() => new TextEditingController());
+  useListenable(search);
+  const query = search.text;
   const [ids, setIds] = useState<string[]>([...selected]);
   const flip = (id: string | undefined) => {
     if (!id) return;
@@ -94,11 +97,11 @@ function EnterpriseAccountStaffSelectListScreenBody({
   return (
     <div className={styles.sheet}>
       <BottomTitleWithClose title={localiseString('选择财务账号')} />
-      <input
-        className={styles.field}
-        placeholder={localiseString('搜索')}
-        value={query}
-        onChange={(e) => setQuery(e.target.value)}
+      <CommonRichSearchContainer
+        controller={search}
+        enabled
+        hintText={localiseString('搜索')}
+        label={localiseString('搜索')}
       />
       {pickerRows(rows, query).map((r, i) => (
         <button
