@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { test, expect, openApp, control, topPage } from './fixtures';
 import { registerByName } from './register-steps';
 import { logInAs, seeded } from './login-session';
+import { seedStorage } from './storage';
 import { expectPictureDrawn, expectPictures } from './pictures';
 
 const field = (r: { fields: [string, string][] }, key: string) => r.fields.find(([k]) => k === key)?.[1];
@@ -321,6 +322,35 @@ test("a claimed red packet's bill shows the packet and opens its detail", async 
   await topPage(page).getByRole('button', { name: '查看红包详情' }).tap();
   await expect(topPage(page).getByRole('heading', { name: '红包详情' })).toBeVisible();
   await expect(topPage(page).getByTestId('viewer-amount')).toContainText('2');
+});
+
+test('a sent packet of one share counts it in English without a plural', async ({ page, sandbox, request }) => {
+  await registerByName(page, 'onesharebills');
+  // a second session ends the app's: the app comes back, in English, with the one the sandbox's calls use
+  const record = await sandbox.session('onesharebills');
+  await seedStorage(page, { loginInfoKey: JSON.stringify(record), hasShowGestureTip: '1', appLang: 'en' });
+  await control(request, sandbox, 'security/user', { account: 'onesharebills', tradePwd: '135790' });
+  const sent = await control(request, sandbox, 'red-packets/send', {
+    path: '/RedCode/Action/sendRedCode',
+    fields: {
+      token: record.tokenInfo.token,
+      packet_type: '2',
+      total_num: '1',
+      amount: '3',
+      trade_password: createHash('md5').update('135790').digest('hex'),
+      content: 'Hi',
+      settlement_item_id: '10007',
+      limit_ids: '',
+    },
+  });
+  expect(sent['ok'], JSON.stringify(sent)).toBe(true);
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('Assets').tap();
+  await page.getByRole('button', { name: 'Bills' }).tap();
+  await topPage(page).getByTestId('record-cell').filter({ hasText: '-3.00' }).tap();
+  await expect(topPage(page).getByTestId('info-row').filter({ hasText: 'Number of shares' })).toHaveText(
+    'Number of shares1',
+  );
 });
 
 test("a registered account's flexible earn subscription is a deposit bill naming the product", async ({

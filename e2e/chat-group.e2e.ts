@@ -86,6 +86,22 @@ test('the room list: badge, mute dot, previews, newest first, and the 3 s poll',
   expect(clean(await talk.getByTestId('room-preview').textContent())).toBe('AlphaOTC: 新消息到了 ');
 });
 
+test('in English the muted room counts its one unread line without a plural', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page
+    .getByRole('region', { name: 'Home' })
+    .getByTestId('finance-kingkong')
+    .getByRole('button', { name: 'Chat rooms', exact: true })
+    .tap();
+  const otc = room(page, 'OTC merchants');
+  await expect(otc.getByTestId('room-dot')).toBeVisible();
+  // the preview may break inside words: its zero-width spaces are left out
+  await expect
+    .poll(async () => ((await otc.getByTestId('room-preview').textContent()) ?? '').replaceAll('\u200b', ''))
+    .toMatch(/^\[1 unread\] AlphaOTC: /);
+});
+
 test('a room: history with time markers, older pages, text and a picture, and other members', async ({
   page,
   sandbox,

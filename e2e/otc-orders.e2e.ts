@@ -458,6 +458,54 @@ test('the whole QR row of a receiving account opens its picture', async ({ page,
   await expect(page.getByTestId('photo-simple').locator('img')).toHaveAttribute('src', /alipay-qr\.svg$/);
 });
 
+/** A computed colour as 0–255 channels and its alpha, whether the browser writes it as rgba() or color(srgb …). */
+function channels(css: string): number[] {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return css.startsWith('color(') ? [...[r, g, b].map((c) => Math.round(c * 255)), a] : [r, g, b, a];
+}
+
+for (const [theme, key, red] of [
+  ['light', '1', [246, 93, 98]],
+  ['dark', '2', [240, 74, 90]],
+] as const)
+  test(`the pay notice of an order to pay sits on the theme's own red at 6 % (${theme})`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: key });
+    await openApp(page);
+    await page
+      .getByRole('region', { name: '首页' })
+      .getByTestId('finance-kingkong')
+      .getByRole('button', { name: 'C2C', exact: true })
+      .tap();
+    await page.getByRole('button', { name: '筛选' }).tap();
+    await page.getByRole('button', { name: 'CNY ¥' }).tap();
+    await page.getByRole('button', { name: '搜索' }).tap();
+    await page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' }).getByRole('button', { name: '购买' }).tap();
+    await page.getByLabel('支付宝').tap();
+    await page.getByPlaceholder('请输入购买金额').fill('720');
+    await page.getByRole('button', { name: '确定购买' }).tap();
+    await expect(page.getByText('下单成功')).toBeVisible();
+    const [placed] = (await orders(request, sandbox)).filter((o) => o.userId === '10001');
+    await control(request, sandbox, '/__sandbox/otc/order-move', { payOrderId: placed!.payOrderId, move: 'card' });
+    await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '订单' }).tap();
+    await page
+      .getByRole('tabpanel', { name: '购买' })
+      .getByTestId('order-cell')
+      .filter({ hasText: '720' })
+      .first()
+      .getByText('购买USDT')
+      .tap();
+    const notice = page.getByTestId('pay-notice');
+    await expect(notice.getByTestId('pay-count-down')).toBeVisible();
+    const [r, g, b, a] = channels(await notice.evaluate((el) => getComputedStyle(el).backgroundColor));
+    expect([r, g, b]).toEqual(red);
+    expect(a).toBeCloseTo(0.06, 3);
+  });
+
 test('paying with a screenshot: the add tile shows the add picture, a running upload shows a ring, the commit sends it', async ({
   page,
   sandbox,

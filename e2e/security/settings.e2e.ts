@@ -85,6 +85,25 @@ test('devices: removal after the sheet reloads the list; the notice goes on and 
   await expect(page.getByRole('button', { name: '开启新设备登录提醒' })).toBeVisible();
 });
 
+for (const [theme, key, secondary] of [
+  ['light', '1', 'rgb(116, 119, 123)'],
+  ['dark', '2', 'rgb(139, 139, 145)'],
+] as const)
+  test(`devices (${theme}): the details and the notice's note read in the secondary text colour`, async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.state({ initialData: { new_device_notify: '1' } });
+    await openCentre(page, sandbox, seeded.gesture.account, { themeUseKey: key });
+    await row(page, '设备管理').tap();
+    const lines = page.getByTestId('device-row').first().getByTestId('device-line');
+    await expect(lines).toHaveCount(3);
+    for (const line of await lines.all()) await expect(line).toHaveCSS('color', secondary);
+    const note = page.getByText('开启新设备登录提醒，需先绑定邮箱，提醒会以邮件形式告知');
+    await expect(note).toHaveCSS('color', secondary);
+    await expect(page.getByText('提示:', { exact: true })).toHaveCSS('color', secondary);
+  });
+
 test('deletion without any factor: both boxes, the warning, then at once the login screen', async ({
   page,
   sandbox,

@@ -127,7 +127,7 @@ export function EmailNotifyRecordListScreen() {
               onPressed: () => void notice.mailNoticeOn(noticeSteps),
             })}
           </div>
-          <div className={styles.noteBox}>
+          <div className={`${styles.noteBox} ${styles.deviceNote}`}>
             <div>{localiseString('提示:')}</div>
             <div>{localiseString('开启新设备登录提醒，需先绑定邮箱，提醒会以邮件形式告知')}</div>
           </div>
