@@ -230,7 +230,8 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   const dialog = page.getByRole('dialog', { name: '定期存款取出' });
   // the coupon part cannot be taken out
   await expect(dialog).toContainText('可取出：500 USDT');
-  // the dialog fits in its panel: no part of a row or a button is cut off
+  // the dialog fits in its panel: no part of a row or a button is cut off, measured once it has grown in
+  await overlayTappable(page);
   const inner = page.getByTestId('legacy-withdraw-dialog');
   const panel = await page.locator('[data-overlay-panel]').filter({ has: inner }).boundingBox();
   const box = await inner.boundingBox();
