@@ -693,7 +693,7 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   );
 });
 
-test('an indicator field that holds three digits refuses one more typed inside it and keeps its caret', async ({
+test('an indicator field takes its caret after its text, and full, refuses one more digit typed inside it', async ({
   page,
   sandbox,
 }) => {
@@ -707,12 +707,13 @@ test('an indicator field that holds three digits refuses one more typed inside i
   await page.getByRole('button', { name: /^MA MA/ }).click();
   await page.getByRole('button', { name: /^BOLL/ }).click();
   const caret = (field: Locator) => field.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart]);
-  for (const field of [
-    page.getByRole('textbox', { name: 'MA', exact: true }).nth(1),
-    page.getByRole('textbox', { name: 'N', exact: true }),
-  ]) {
-    await field.tap();
-    await page.keyboard.press('End');
+  for (const [field, held] of [
+    [page.getByRole('textbox', { name: 'MA', exact: true }).nth(1), '10'],
+    [page.getByRole('textbox', { name: 'N', exact: true }), '20'],
+  ] as const) {
+    // a tap at the field's start still leaves the caret after its text
+    await field.tap({ position: { x: 1, y: 5 } });
+    await expect.poll(() => caret(field)).toEqual([held, held.length]);
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('150');

@@ -9,7 +9,7 @@ import { makeAppbar } from '@/ui/app-bar';
 import { ExpansionTileV2 } from '@/widgets/layout';
 import { TintedIcon } from '@/ui/kit-image';
 import { FilteringTextInputFormatter, FormattedInput, LengthLimitingTextInputFormatter } from '@/ui/inputs';
-import { TextEditingController } from '@/widgets/keyboard';
+import { FocusNode, TextEditingController } from '@/widgets/keyboard';
 import { useStateObject } from '@/platform/hooks';
 
 /** The price axis takes effect at once: the chart reads it on its next paint. */
@@ -21,15 +21,32 @@ const LINE: readonly IndicatorKey[] = ['MA', 'RSI', 'WR'];
 // digits only, three at most: a refused key leaves the text and the caret where they were
 const DIGITS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(3)];
 
-/** A field's text, and its controller, which shows the value the typed text means ("007" as "7"). */
+/**
+ * A field's text, and its controller, which shows the value the typed text means ("007" as "7").
+ * A field that gains focus puts its caret after its text, wherever the tap fell.
+ */
 function useValueField(initial: string) {
   const [text, setText] = useState(initial);
   const controller = useStateObject(() => new TextEditingController(initial));
+  const focus = useStateObject(() => new FocusNode());
+  useEffect(
+    () =>
+      focus.addListener(() => {
+        const el = focus.element;
+        if (!focus.hasFocus || !(el instanceof HTMLInputElement)) return;
+        // after the tap has placed its caret
+        requestAnimationFrame(() => {
+          const end = el.value.length;
+          if (end > 0 && focus.hasFocus) el.setSelectionRange(end, end);
+        });
+      }),
+    [focus],
+  );
   const show = (next: string) => {
     setText(next);
     controller.setText(next);
   };
-  return { text, controller, show };
+  return { text, controller, focus, show };
 }
 const hex = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
 
@@ -44,7 +61,7 @@ function LineField({
   color: string;
   onChange: (e: ConfEntry) => void;
 }) {
-  const { text, controller, show } = useValueField(entry.second >= 1 ? String(entry.second) : '');
+  const { text, controller, focus, show } = useValueField(entry.second >= 1 ? String(entry.second) : '');
   const on = entry.second !== -1 && entry.first === true;
   const lit = on && text !== '';
   return (
@@ -63,6 +80,7 @@ function LineField({
         <span>{label}</span>
         <FormattedInput
           controller={controller}
+          focusNode={focus}
           formatters={DIGITS}
           keyboardType="number"
           label={label}
@@ -79,12 +97,13 @@ function LineField({
 }
 
 function ParamField({ entry, onChange }: { entry: ConfEntry; onChange: (e: ConfEntry) => void }) {
-  const { controller, show } = useValueField(entry.second >= 1 ? String(entry.second) : '');
+  const { controller, focus, show } = useValueField(entry.second >= 1 ? String(entry.second) : '');
   return (
     <label className={styles.box}>
       <span>{String(entry.first)}</span>
       <FormattedInput
         controller={controller}
+        focusNode={focus}
         formatters={DIGITS}
         keyboardType="number"
         label={String(entry.first)}
