@@ -34,10 +34,10 @@ function useValueField(initial: string) {
       focus.addListener(() => {
         const el = focus.element;
         if (!focus.hasFocus || !(el instanceof HTMLInputElement)) return;
-        // after the tap has placed its caret
+        // after the tap has placed its caret; a selection made meanwhile stays
         requestAnimationFrame(() => {
           const end = el.value.length;
-          if (end > 0 && focus.hasFocus) el.setSelectionRange(end, end);
+          if (end > 0 && focus.hasFocus && el.selectionStart === el.selectionEnd) el.setSelectionRange(end, end);
         });
       }),
     [focus],
