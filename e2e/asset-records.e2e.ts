@@ -283,6 +283,58 @@ test('a transfer bill whose order says nothing shows "--" where nothing is known
   await expect(row('划转时间').getByTestId('copy-picture')).toHaveCount(1);
 });
 
+test("a futures position's opening and closing bills read the position's rows", async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  const cells = page.getByTestId('record-cell');
+  await cells.first().waitFor();
+  const row = (title: string) => page.getByTestId('info-row').filter({ has: page.getByText(title, { exact: true }) });
+  const bills: [string, [string, string | RegExp][]][] = [
+    [
+      '(开仓)',
+      [
+        ['交易对', 'BTCUSDT 永续'],
+        ['开仓类型', '限价开仓'],
+        ['开仓方向', '做多'],
+        ['杠杆倍数', '20X'],
+        ['本金', '13.0025 USDT'],
+        ['成交均价', '65012.5'],
+        ['成交数量', '0.004 BTC'],
+        ['成交手续费', '0.1561 USDT'],
+        ['下单时间', /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/],
+        ['订单号', '10001-co1'],
+      ],
+    ],
+    [
+      '(平仓)',
+      [
+        ['交易对', 'BTCUSDT 永续'],
+        ['平仓类型', '用户平仓'],
+        ['平仓价格', '66000'],
+        ['平仓数量', '0.004 BTC'],
+        ['平仓盈亏', '3.95 USDT'],
+        ['平仓盈亏比', '30.37%'],
+        ['成交手续费', '0.1584 USDT'],
+        ['余额归还', '16.9525 USDT'],
+        ['下单时间', /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/],
+        ['订单号', '10001-co1'],
+      ],
+    ],
+  ];
+  for (const [kind, rows] of bills) {
+    const bill = cells.filter({ hasText: '合约' }).filter({ hasText: kind }).first();
+    // the list draws only the rows near the screen: it is scrolled on until the bill comes
+    for (let i = 0; i < 20 && (await bill.count()) === 0; i++) await cells.last().scrollIntoViewIfNeeded();
+    await bill.tap();
+    await expect(page.getByTestId('info-row')).toHaveCount(rows.length);
+    for (const [title, value] of rows) await expect(row(title)).toContainText(value);
+    await page.goBack();
+    await expect(page.getByTestId('record-detail')).toHaveCount(0);
+  }
+});
+
 test("a claimed red packet's bill shows the packet and opens its detail", async ({ page, sandbox, request }) => {
   // the sender's pass-code packet, sent as the app sends it
   await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });

@@ -693,6 +693,43 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   );
 });
 
+test('an indicator field takes its caret after its text, and full, refuses one more digit typed inside it', async ({
+  page,
+  sandbox,
+}) => {
+  await openBtcPage(page, sandbox);
+  await page.getByRole('button', { name: '指标' }).click();
+  await overlayTappable(page);
+  await page
+    .getByTestId('indicator-pop')
+    .getByRole('button', { name: /指标设置/ })
+    .click();
+  await page.getByRole('button', { name: /^MA MA/ }).click();
+  await page.getByRole('button', { name: /^BOLL/ }).click();
+  const caret = (field: Locator) => field.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart]);
+  for (const [field, held] of [
+    [page.getByRole('textbox', { name: 'MA', exact: true }).nth(1), '10'],
+    [page.getByRole('textbox', { name: 'N', exact: true }), '20'],
+  ] as const) {
+    // a tap at the field's start still leaves the caret after its text
+    await field.tap({ position: { x: 1, y: 5 } });
+    await expect.poll(() => caret(field)).toEqual([held, held.length]);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('150');
+    await expect(field).toHaveValue('150');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    // a fourth digit and a letter are refused where they are typed, not cut from the end
+    for (const key of ['7', 'x']) {
+      await page.keyboard.type(key);
+      expect(await caret(field)).toEqual(['150', 1]);
+    }
+  }
+  await expect(page.getByRole('button', { name: /^MA MA/ })).toContainText('MA 5 MA 150 MA 30');
+  await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 150 P 2');
+});
+
 test('the landscape chart: ten periods, the indicator column, drawing tools; back restores the coin page', async ({
   page,
   sandbox,

@@ -80,7 +80,7 @@ export const Y_BILLS_B_ROADS: readonly Road[] = [
     // bills of businesses the app does not drive itself, from the seeded user's past: a copy trade's
     // profit share handed over and received, a provider purchase to pay and a sale with its receiving
     // account, a seller's supplementary order, a card's spending and refund, a merchant payment, its
-    // refund and money collected
+    // refund and money collected, a futures position opened and closed
     id: 'asset-record-seeded-kinds',
     subsystem: 19,
     who: 'plain',
@@ -109,6 +109,9 @@ export const Y_BILLS_B_ROADS: readonly Road[] = [
       { id: 'merchant-payment', reach: nextBill('-12.34'), sign: detailText('商品名称') },
       { id: 'merchant-refund', reach: nextBill('+3.50'), sign: detailText('退款金额') },
       { id: 'merchant-collected', reach: nextBill('+45.67'), sign: detailText('收款金额') },
+      // a futures position's opening and closing bills
+      { id: 'futures-open', reach: nextBill('-13.0025'), sign: detailText('开仓类型') },
+      { id: 'futures-close', reach: nextBill('+16.9525'), sign: detailText('平仓类型') },
     ],
   },
 ];

@@ -521,8 +521,54 @@ function seed(s: RecordsState, userId: string): LogRow[] {
   merchant('98', '2', '12.34', '购物消费', '10005', '12.3456789');
   merchant('99', '1', '3.5', '购物消费', '10005');
   merchant('100', '1', '45.67', '商户收款', userId);
+  // a perpetual long opened at a limit and closed by the user: the principal locked at opening,
+  // then the principal and the profit given back to the balance
+  const position = {
+    position_order_id: id('-cp1'),
+    order_no: id('-co1'),
+    symbol_id: '1000001',
+    open_item_id: BTC,
+    settlement_item_id: USDT,
+    open_side: '1',
+    open_position_type: '2',
+    open_price: '65012.5',
+    open_leverage: '20',
+    bail_number: '13.0025',
+    open_interest: '0.004',
+    open_position_fee: '0.1561',
+  };
+  add({
+    assets_type: '35',
+    item_id: USDT,
+    item_number: '13.0025',
+    op_direction: '2',
+    complete_status: '2',
+    show_name: '合约',
+    client_remark: '开仓',
+    order_info: { ...position, position_status: '1', create_time: String(NEWEST - n * 3600) },
+  });
+  add({
+    assets_type: '36',
+    item_id: USDT,
+    item_number: '16.9525',
+    op_direction: '1',
+    complete_status: '2',
+    show_name: '合约',
+    client_remark: '平仓',
+    order_info: {
+      ...position,
+      position_status: '2',
+      close_position_type: '2',
+      close_price: '66000',
+      profit_loss: '3.95',
+      profit_loss_ratio: '30.37',
+      close_position_fee: '0.1584',
+      balance_change_number: '16.9525',
+      close_position_time: String(NEWEST - n * 3600),
+    },
+  });
   // filler: older transfers, so the list runs to a second, short page
-  for (let i = 0; i < 44; i++)
+  for (let i = 0; i < 42; i++)
     add({
       assets_type: '76',
       item_id: USDT,

@@ -246,14 +246,21 @@ describe('the asset log in the language asked', () => {
           key,
         ),
       );
-    return [of('1', 'show_name'), of('1', 'client_remark'), of('87', 'child_status_name'), of('10', 'show_name')];
+    return [
+      of('1', 'show_name'),
+      of('1', 'client_remark'),
+      of('87', 'child_status_name'),
+      of('10', 'show_name'),
+      of('35', 'show_name'),
+      of('36', 'client_remark'),
+    ];
   };
 
   it.each([
-    [undefined, ['充币', '链上充值', '空投', '内部转账']],
-    ['zh_CN', ['充币', '链上充值', '空投', '内部转账']],
-    ['zh_HK', ['充幣', '鏈上充值', '空投', '內部轉賬']],
-    ['en', ['Deposit', 'On-chain deposit', 'Airdrop', 'Internal transfer']],
+    [undefined, ['充币', '链上充值', '空投', '内部转账', '合约', '平仓']],
+    ['zh_CN', ['充币', '链上充值', '空投', '内部转账', '合约', '平仓']],
+    ['zh_HK', ['充幣', '鏈上充值', '空投', '內部轉賬', '合約', '平倉']],
+    ['en', ['Deposit', 'On-chain deposit', 'Airdrop', 'Internal transfer', 'Futures', 'Position closed']],
   ])('%s: type names and kinds of move', async (lang, words) => {
     expect(await wordsOf(lang)).toEqual(words);
   });
@@ -270,6 +277,25 @@ describe('the asset log in the language asked', () => {
         .filter((r) => r !== undefined);
     expect(await remarks('en')).toEqual(await remarks('zh_CN'));
     expect(await remarks('en')).toContain('房租');
+  });
+});
+
+describe('a futures position in the log', () => {
+  it('locks the principal at opening and gives back the principal and the profit at closing', async () => {
+    const list = member(
+      await ok('/varu/SecretOtc/App/getAssetsLog', { assets_type_list: '35,36', page: '1', page_size: '50' }),
+      'list',
+    ) as JsonValue[];
+    const bill = (type: string) => list.find((r) => textOf(member(r, 'assets_type')) === type);
+    const info = (type: string, key: string) => textOf(member(member(bill(type), 'order_info'), key));
+    expect(list).toHaveLength(2);
+    expect(textOf(member(bill('35'), 'item_number'))).toBe(info('35', 'bail_number'));
+    expect(textOf(member(bill('35'), 'op_direction'))).toBe('2');
+    // the closing names the same position as the opening
+    expect(info('36', 'order_no')).toBe(info('35', 'order_no'));
+    const back = Number(info('36', 'bail_number')) + Number(info('36', 'profit_loss'));
+    expect(Number(info('36', 'balance_change_number'))).toBeCloseTo(back, 8);
+    expect(textOf(member(bill('36'), 'item_number'))).toBe(info('36', 'balance_change_number'));
   });
 });
 

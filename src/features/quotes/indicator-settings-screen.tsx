@@ -8,6 +8,9 @@ import styles from './indicator-settings-screen.module.css';
 import { makeAppbar } from '@/ui/app-bar';
 import { ExpansionTileV2 } from '@/widgets/layout';
 import { TintedIcon } from '@/ui/kit-image';
+import { FilteringTextInputFormatter, FormattedInput, LengthLimitingTextInputFormatter } from '@/ui/inputs';
+import { FocusNode, TextEditingController } from '@/widgets/keyboard';
+import { useStateObject } from '@/platform/hooks';
 
 /** The price axis takes effect at once: the chart reads it on its next paint. */
 function setCoordinate(v: 0 | 1): void {
@@ -15,6 +18,36 @@ function setCoordinate(v: 0 | 1): void {
 }
 
 const LINE: readonly IndicatorKey[] = ['MA', 'RSI', 'WR'];
+// digits only, three at most: a refused key leaves the text and the caret where they were
+const DIGITS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(3)];
+
+/**
+ * A field's text, and its controller, which shows the value the typed text means ("007" as "7").
+ * A field that gains focus puts its caret after its text, wherever the tap fell.
+ */
+function useValueField(initial: string) {
+  const [text, setText] = useState(initial);
+  const controller = useStateObject(() => new TextEditingController(initial));
+  const focus = useStateObject(() => new FocusNode());
+  useEffect(
+    () =>
+      focus.addListener(() => {
+        const el = focus.element;
+        if (!focus.hasFocus || !(el instanceof HTMLInputElement)) return;
+        // after the tap has placed its caret; a selection made meanwhile stays
+        requestAnimationFrame(() => {
+          const end = el.value.length;
+          if (end > 0 && focus.hasFocus && el.selectionStart === el.selectionEnd) el.setSelectionRange(end, end);
+        });
+      }),
+    [focus],
+  );
+  const show = (next: string) => {
+    setText(next);
+    controller.setText(next);
+  };
+  return { text, controller, focus, show };
+}
 const hex = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
 
 function LineField({
@@ -28,7 +61,7 @@ function LineField({
   color: string;
   onChange: (e: ConfEntry) => void;
 }) {
-  const [text, setText] = useState(entry.second >= 1 ? String(entry.second) : '');
+  const { text, controller, focus, show } = useValueField(entry.second >= 1 ? String(entry.second) : '');
   const on = entry.second !== -1 && entry.first === true;
   const lit = on && text !== '';
   return (
@@ -45,12 +78,15 @@ function LineField({
       />
       <label className={styles.box}>
         <span>{label}</span>
-        <input
-          inputMode="numeric"
-          value={text}
-          onChange={(e) => {
-            const v = typedLine(on, text, e.currentTarget.value);
-            setText(v.text);
+        <FormattedInput
+          controller={controller}
+          focusNode={focus}
+          formatters={DIGITS}
+          keyboardType="number"
+          label={label}
+          onChanged={(typed) => {
+            const v = typedLine(on, text, typed);
+            show(v.text);
             // an emptied period keeps the line enabled with 0
             onChange(new Pair(v.on, v.value));
           }}
@@ -61,17 +97,19 @@ function LineField({
 }
 
 function ParamField({ entry, onChange }: { entry: ConfEntry; onChange: (e: ConfEntry) => void }) {
-  const [text, setText] = useState(entry.second >= 1 ? String(entry.second) : '');
+  const { controller, focus, show } = useValueField(entry.second >= 1 ? String(entry.second) : '');
   return (
     <label className={styles.box}>
       <span>{String(entry.first)}</span>
-      <input
-        inputMode="numeric"
-        value={text}
-        aria-label={String(entry.first)}
-        onChange={(e) => {
-          const v = fieldValue(e.currentTarget.value);
-          setText(v.text);
+      <FormattedInput
+        controller={controller}
+        focusNode={focus}
+        formatters={DIGITS}
+        keyboardType="number"
+        label={String(entry.first)}
+        onChanged={(typed) => {
+          const v = fieldValue(typed);
+          show(v.text);
           onChange(new Pair(entry.first as string, v.value));
         }}
       />

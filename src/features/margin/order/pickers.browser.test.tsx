@@ -42,6 +42,23 @@ describe('leverage picker', () => {
     expect(await chosen).toBe(25);
   });
 
+  it('refuses a fifth digit or a leading zero where it is typed, keeping the caret there', async () => {
+    mount(undefined);
+    void showAdjustLeverWidget('1234', '9999', '1');
+    const input = field('杠杆倍数');
+    await expect.element(input).toHaveValue('1234');
+    const el = input.element() as HTMLInputElement;
+    for (const [at, key] of [
+      [2, '5'],
+      [0, '0'],
+    ] as const) {
+      await userEvent.click(input);
+      el.setSelectionRange(at, at);
+      await userEvent.keyboard(key);
+      expect([el.value, el.selectionStart]).toEqual(['1234', at]);
+    }
+  });
+
   it('steps down to the lowest leverage and no further', async () => {
     mount(undefined);
     const chosen = showAdjustLeverWidget('3', '5', '2');

@@ -8,9 +8,13 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { CSlider } from '@/widgets/slider';
+import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { TextEditingController, dismissKeyboard } from '@/widgets/keyboard';
+import { useStateObject } from '@/platform/hooks';
+import { appRootElement } from '@/platform/dom-root';
 import type { AssetsAllV2Bloc } from '@/features/markets';
 import type { ChangeNotifier } from '@/platform/notifier';
-import { acceptsLever, clampLever, leverChosen, principalAt, principalStart } from '../arithmetic';
+import { clampLever, leverChosen, principalAt, principalStart } from '../arithmetic';
 import styles from '../margin.module.css';
 
 const tick = () => platformHaptics().lightImpact();
@@ -134,8 +138,17 @@ export function showAdjustBailWidget(
   }).result;
 }
 
+// digits without a leading zero, four at most: a refused key leaves the text and the caret as they were
+const LEVER_DIGITS = InputFormatters.numberInputFormatter4;
+
 function LeverSheet(p: { lever: string; maxLever: string; minLever: string; close: (r?: number) => void }) {
-  const [text, setText] = useState(p.lever);
+  const [text, setTyped] = useState(p.lever);
+  const controller = useStateObject(() => new TextEditingController(p.lever));
+  // a step or the slider writes the field, with the caret after its last digit
+  const setText = (next: string) => {
+    setTyped(next);
+    controller.setText(next);
+  };
   const lever = clampLever(text, p.minLever, p.maxLever);
   const min = Number(p.minLever);
   const max = Number(p.maxLever);
@@ -150,13 +163,12 @@ function LeverSheet(p: { lever: string; maxLever: string; minLever: string; clos
       <BottomTitleWithClose title={localiseString('调整杠杆')} />
       <div className={styles.stepper}>
         <StepButton label="-" step={() => step(-1)} canStart={() => true} kind="minus" />
-        <input
-          aria-label={localiseString('杠杆倍数')}
-          value={text}
-          inputMode="numeric"
-          onChange={(e) => {
-            if (acceptsLever(e.target.value)) setText(e.target.value);
-          }}
+        <FormattedInput
+          controller={controller}
+          formatters={LEVER_DIGITS}
+          keyboardType="number"
+          label={localiseString('杠杆倍数')}
+          onChanged={setTyped}
         />
         <StepButton label="+" step={() => step(1)} canStart={() => lever < max} kind="plus" />
       </div>
@@ -179,6 +191,7 @@ function LeverSheet(p: { lever: string; maxLever: string; minLever: string; clos
       {primarySubmitButton(localiseString('确定'), {
         height: 40,
         onPressed: () => {
+          dismissKeyboard(appRootElement());
           const chosen = leverChosen(text, p.minLever, p.maxLever);
           if (chosen === undefined) showToast(localiseString('请调整杠杆范围在@~@之间', [p.minLever, p.maxLever]));
           else p.close(chosen);
