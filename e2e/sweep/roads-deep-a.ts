@@ -1119,6 +1119,18 @@ export const DEEP_ROADS_A: readonly Road[] = [
     sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('存入规则') }),
     states: [
       {
+        // scrolled to the rate histories under the rules: the 7-day tab in per cent
+        id: 'rates',
+        reach: (ctx) => ctx.page.getByTestId('legacy-rate-chart').scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('7日年化'), selected: true }),
+      },
+      {
+        // the net values start at their lowest and carry no "%"
+        id: 'net-values',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史净值') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史净值'), selected: true }),
+      },
+      {
         // the detail opened again from the position, its product failing to load: the failure view
         id: 'failed',
         reach: async (ctx) => {
