@@ -205,7 +205,7 @@ const legacyPosition = async (ctx: RoadContext) => {
   await page.getByRole('tab', { name: ctx.name('理财券') }).tap();
   await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
   await page.getByLabel(ctx.t('请输入存入金额')).fill('0.01');
-  await page.getByRole('button', { name: filled(ctx, '确定@', '存入') }).tap();
+  await page.getByRole('button', { name: ctx.name('确定存入') }).tap();
   await page
     .getByRole('dialog', { name: ctx.name('支付金额') })
     .getByRole('button', { name: filled(ctx, '立即@', '存入') })
