@@ -985,6 +985,23 @@ export const DEEP_ROADS_A: readonly Road[] = [
         sign: (ctx) =>
           ctx.page.getByTestId('legacy-product-list').getByRole('tabpanel').getByTestId('legacy-product-cell').first(),
       },
+      {
+        // a flexible product at a fixed rate: its detail ends in the daily rate card, the latest day over the chart
+        id: 'daily-rate',
+        shows: ['route:FinanceProductDetail'],
+        reach: async (ctx) => {
+          const list = ctx.page.getByTestId('legacy-product-list');
+          await list.getByRole('tab').nth(1).tap();
+          await list
+            .getByRole('tabpanel', { name: ctx.name('活期') })
+            .getByTestId('legacy-product-cell')
+            .filter({ hasText: ctx.t('固定年化') })
+            .first()
+            .tap();
+          await ctx.page.getByTestId('legacy-daily-rate').scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByTestId('legacy-daily-rate').getByTestId('legacy-rate-chart'),
+      },
     ],
   },
   {
