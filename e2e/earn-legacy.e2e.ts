@@ -517,3 +517,20 @@ test('on a short phone the deposit form scrolls above its confirm button, which 
   const box = (await confirm.boundingBox())!;
   expect(560 - (box.y + box.height)).toBeLessThan(40);
 });
+
+test('in English the deposit form writes its hint and its button as whole phrases', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: 'en' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('Me', { exact: true }).tap();
+  await page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: /Coupon centre/ })
+    .tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Got it' }).tap();
+  await page.getByRole('tab', { name: 'Earn coupon' }).tap();
+  await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
+  // not "Enter the Deposit amount" nor "Confirm Deposit": the action word is no capitalised insert
+  await expect(page.getByPlaceholder('Enter the deposit amount', { exact: true })).toBeVisible();
+  await expect(page.getByText('Deposit amount', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Deposit', exact: true })).toBeVisible();
+});

@@ -205,7 +205,7 @@ const legacyPosition = async (ctx: RoadContext) => {
   await page.getByRole('tab', { name: ctx.name('理财券') }).tap();
   await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
   await page.getByLabel(ctx.t('请输入存入金额')).fill('0.01');
-  await page.getByRole('button', { name: filled(ctx, '确定@', '存入') }).tap();
+  await page.getByRole('button', { name: ctx.name('确定存入') }).tap();
   await page
     .getByRole('dialog', { name: ctx.name('支付金额') })
     .getByRole('button', { name: filled(ctx, '立即@', '存入') })
@@ -985,6 +985,23 @@ export const DEEP_ROADS_A: readonly Road[] = [
         sign: (ctx) =>
           ctx.page.getByTestId('legacy-product-list').getByRole('tabpanel').getByTestId('legacy-product-cell').first(),
       },
+      {
+        // a flexible product at a fixed rate: its detail ends in the daily rate card, the latest day over the chart
+        id: 'daily-rate',
+        shows: ['route:FinanceProductDetail'],
+        reach: async (ctx) => {
+          const list = ctx.page.getByTestId('legacy-product-list');
+          await list.getByRole('tab').nth(1).tap();
+          await list
+            .getByRole('tabpanel', { name: ctx.name('活期') })
+            .getByTestId('legacy-product-cell')
+            .filter({ hasText: ctx.t('固定年化') })
+            .first()
+            .tap();
+          await ctx.page.getByTestId('legacy-daily-rate').scrollIntoViewIfNeeded();
+        },
+        sign: (ctx) => ctx.page.getByTestId('legacy-daily-rate').getByTestId('legacy-rate-chart'),
+      },
     ],
   },
   {
@@ -1118,6 +1135,18 @@ export const DEEP_ROADS_A: readonly Road[] = [
     },
     sign: (ctx) => ctx.page.getByRole('region', { name: ctx.name('存入规则') }),
     states: [
+      {
+        // scrolled to the rate histories under the rules: the 7-day tab in per cent
+        id: 'rates',
+        reach: (ctx) => ctx.page.getByTestId('legacy-rate-chart').scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('7日年化'), selected: true }),
+      },
+      {
+        // the net values start at their lowest and carry no "%"
+        id: 'net-values',
+        reach: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史净值') }).tap(),
+        sign: (ctx) => ctx.page.getByRole('tab', { name: ctx.name('历史净值'), selected: true }),
+      },
       {
         // the detail opened again from the position, its product failing to load: the failure view
         id: 'failed',

@@ -62,9 +62,6 @@ async function redeemedFixedPosition(ctx: RoadContext) {
   await expect(page.getByText(t('赎回已发起'))).toBeVisible();
 }
 
-const filled = (ctx: RoadContext, source: string, word: string) =>
-  new RegExp(`^\\s*${ctx.t(source).replace('@', ctx.t(word))}\\s*$`);
-
 /**
  * After a flexible subscription's result page: the new flexible position, its redemption form and
  * the redemption's result page.
@@ -84,14 +81,14 @@ export const FLEXIBLE_REDEMPTION: NonNullable<Road['states']> = [
         .getByTestId('position-actions')
         .getByRole('button', { name: ctx.name('赎回') })
         .tap(),
-    sign: (ctx) => ctx.page.getByLabel(filled(ctx, '请输入@金额', '赎回')),
+    sign: (ctx) => ctx.page.getByLabel(ctx.name('请输入赎回金额')),
   },
   {
     id: 'flexible-redeemed',
     shows: ['page:earnRedemptionResult'],
     reach: async (ctx) => {
-      await ctx.page.getByLabel(filled(ctx, '请输入@金额', '赎回')).fill('10');
-      await ctx.page.getByRole('button', { name: filled(ctx, '确定@', '赎回') }).tap();
+      await ctx.page.getByLabel(ctx.name('请输入赎回金额')).fill('10');
+      await ctx.page.getByRole('button', { name: ctx.name('确定赎回') }).tap();
     },
     sign: (ctx) => ctx.page.getByRole('button', { name: ctx.name('前往现货') }),
   },

@@ -41,7 +41,7 @@ const legacyDeposit = async (ctx: RoadContext) => {
   await page.getByRole('tab', { name: ctx.name('理财券') }).tap();
   await page.getByTestId('finance-coupon').filter({ hasText: '0.001' }).tap();
   await page.getByLabel(ctx.t('请输入存入金额')).fill('0.01');
-  await page.getByRole('button', { name: filled(ctx, '确定@', '存入') }).tap();
+  await page.getByRole('button', { name: ctx.name('确定存入') }).tap();
   await page
     .getByRole('dialog', { name: ctx.name('支付金额') })
     .getByRole('button', { name: filled(ctx, '立即@', '存入') })
@@ -178,8 +178,8 @@ export const LEGACY_CARDAPP_ROADS: readonly Road[] = [
             .last()
             .tap();
           await heldPosition(ctx, 1);
-          await ctx.page.getByLabel(filled(ctx, '请输入@金额', '赎回')).fill('10');
-          await ctx.page.getByRole('button', { name: filled(ctx, '确定@', '赎回') }).tap();
+          await ctx.page.getByLabel(ctx.name('请输入赎回金额')).fill('10');
+          await ctx.page.getByRole('button', { name: ctx.name('确定赎回') }).tap();
         },
         sign: (ctx) => marked(ctx, 'dialog:SucceedRedemption').getByRole('button', { name: ctx.name('查看资产') }),
       },

@@ -79,6 +79,19 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
         sign: (ctx) => ctx.page.getByTestId('lend-guide'),
         shows: ['sheet:FendGuideScreenWidget'],
       },
+      {
+        // the first tab scrolled to its table: every pair's three thresholds in five columns
+        id: 'terms-table',
+        reach: (ctx) =>
+          ctx.page
+            .getByTestId('lend-guide')
+            .getByRole('table')
+            .first()
+            .getByRole('row')
+            .last()
+            .scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.getByTestId('lend-guide').getByRole('columnheader', { name: ctx.name('补仓抵押率') }),
+      },
       // the terms' other tabs: every pair's limits, and its daily and annual rates
       ...(
         [

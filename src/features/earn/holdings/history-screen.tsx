@@ -11,6 +11,7 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 import {
   FEFinanceHistoryEntity,
   HISTORY_TABS,
@@ -49,7 +50,7 @@ function HistoryCell({
   return (
     <div className={styles.historyCell} data-testid="earn-history-cell">
       <div className={styles.historyHead}>
-        <img className={styles.coin} src={tables.getCoinIconUrlByItemId(e.itemId) || undefined} alt="" />
+        <WrapperImage className={styles.coin} src={tables.getCoinIconUrlByItemId(e.itemId)} width={20} height={20} />
         <span className={styles.ellipsis}>{e.title}</span>
       </div>
       <Row label={t.amountName} value={byPnl ? `${e.pnl ?? '--'} ${coin}` : e.amountText(tables)} />

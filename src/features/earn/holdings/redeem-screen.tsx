@@ -118,8 +118,8 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
             <input
               className={styles.amountField}
               inputMode="decimal"
-              aria-label={localiseString('请输入@金额', [word])}
-              placeholder={localiseString('请输入@金额', [word])}
+              aria-label={localiseString('请输入赎回金额')}
+              placeholder={localiseString('请输入赎回金额')}
               value={form.amount}
               onChange={(e) => form.setAmount(e.target.value)}
             />
@@ -130,7 +130,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
           </div>
         </div>
       </div>
-      <div className={styles.bottom}>{primarySubmitButton(localiseString('确定@', [word]), { onPressed: submit })}</div>
+      <div className={styles.bottom}>{primarySubmitButton(localiseString('确定赎回'), { onPressed: submit })}</div>
     </KeyboardDismissable>
   );
 }

@@ -147,6 +147,10 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   const productCoin = (p?.itemName ?? '').toUpperCase();
   const precision = safeParseInt(tables.getNumPrecisionByItemId(pool ? p?.toItemId : p?.itemId), 8);
   const word = localiseString(isRecharge ? (pool ? '购买' : '存入') : '赎回');
+  // the hint and the button are phrases of their own, so that a language writes them whole
+  // ("Enter the deposit amount", not a capitalised action word put into a template)
+  const hint = localiseString(isRecharge ? (pool ? '请输入购买金额' : '请输入存入金额') : '请输入赎回金额');
+  const confirm = localiseString(isRecharge ? (pool ? '确定购买' : '确定存入') : '确定赎回');
   const redeemCoin = pool ? tables.getCoinNameByItemId(positionInfo?.icoRealAmountItemId) : productCoin;
   const redeemable = lessCoupon(pool ? positionInfo?.icoRealAmount : positionInfo?.amount, positionInfo?.voucherAmount);
   const unit = type === '1' || type === '3' ? productCoin : pool ? tables.getCoinNameByItemId(p?.toItemId) : '';
@@ -193,8 +197,8 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
                       className={styles.field}
                       controller={controller}
                       keyboardType="decimal"
-                      label={localiseString('请输入@金额', [word])}
-                      placeholder={localiseString('请输入@金额', [word])}
+                      label={hint}
+                      placeholder={hint}
                       formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(precision)}
                     />
                     <span>{isRecharge ? productCoin : redeemCoin}</span>
@@ -218,7 +222,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
                   ))}
                 </div>
                 <div className={styles.strip}>
-                  {primarySubmitButton(localiseString('确定@', [word]), {
+                  {primarySubmitButton(confirm, {
                     enable: !sending,
                     onPressed: () => void submit(),
                   })}

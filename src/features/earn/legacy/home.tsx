@@ -17,6 +17,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { shareWindow } from '@/ui/share';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { FinanceHistoryListScreenBloc, serverSeconds } from './blocs';
 import { daysLeft, decOrZero, isTermType } from './finance-utils';
 import { AssetsAllV2EntityFinanceList } from './records';
@@ -123,10 +124,11 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
       onKeyDown={(e) => e.key === 'Enter' && open(p, false)}
     >
       <div className={styles.rowStart}>
-        <img
+        <WrapperImage
           className={styles.coin}
-          src={tables.getCoinIconUrlByItemId(pool ? p.preEarningsItemId : p.itemId) || undefined}
-          alt=""
+          src={tables.getCoinIconUrlByItemId(pool ? p.preEarningsItemId : p.itemId)}
+          width={24}
+          height={24}
         />
         <span className={styles.name}>{p.productName ?? ''}</span>
         {!pool && (
@@ -190,7 +192,7 @@ function FinanceHisPositionListCell({ position: p }: { position: AssetsAllV2Enti
       onKeyDown={(e) => e.key === 'Enter' && open(p, true)}
     >
       <div className={styles.rowStart}>
-        <img className={styles.coin} src={tables.getCoinIconUrlByItemId(p.itemId) || undefined} alt="" />
+        <WrapperImage className={styles.coin} src={tables.getCoinIconUrlByItemId(p.itemId)} width={24} height={24} />
         <span className={styles.name}>{p.productName ?? ''}</span>
       </div>
       <div className={`${styles.cols} ${styles.colsClosed}`}>

@@ -73,7 +73,7 @@ const lists: Record<string, JsonValue[]> = {
     }),
   ],
   '2': [product({ product_id: '5', product_name: 'USDT活期', product_type: '2', amount: '0' })],
-  '1': [],
+  '1': [product({ product_id: '8', product_name: '新币定期', item_id: '99999' })],
   '4': [
     product({
       product_id: '6',
@@ -140,6 +140,10 @@ describe('the legacy product list', () => {
     await expect.element(pool.getByTestId('legacy-product-cell')).toHaveTextContent(/3000 .*价格/);
     await page.getByRole('tab', { name: '量化理财' }).click();
     await expect.element(page.getByRole('tabpanel', { name: '量化理财' }).getByText('谨慎型')).toBeVisible();
+    // a coin the tables do not know: the placeholder picture, not a broken one
+    await page.getByRole('tab', { name: '定期' }).click();
+    const unknown = page.getByRole('tabpanel', { name: '定期' }).getByTestId('legacy-product-cell');
+    await expect.element(unknown.getByTestId('kit-error')).toBeVisible();
   });
 });
 
@@ -481,6 +485,19 @@ describe('the legacy earn home', () => {
     expect(first.element().querySelector('[class*="green"]')).toBeNull();
     await page.getByRole('button', { name: '自动存入' }).click();
     await expect.element(page.getByTestId('auto-deposit-screen')).toBeInTheDocument();
+  });
+
+  it('a coin the tables do not know shows the placeholder picture on both kinds of card', async () => {
+    withSummary({ u_valuation: '1', list: [held({ item_id: '99999', pre_earnings_item_id: '99999' })] });
+    answerWith(
+      earnApi,
+      'historyPositionList',
+      () => fromPlain({ list: [held({ ufp_id: '9', item_id: '99999' })] }) as never,
+    );
+    mount(<FinanceProductAndPositionListScreen showProducts={false} />);
+    await expect.element(page.getByTestId('legacy-position-card').getByTestId('kit-error')).toBeVisible();
+    await page.getByRole('tab', { name: '历史持仓' }).click();
+    await expect.element(page.getByTestId('legacy-history-card').getByTestId('kit-error')).toBeVisible();
   });
 
   it('without a login the holdings entry only asks for one', async () => {

@@ -10,6 +10,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { ListLoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
@@ -43,7 +44,7 @@ function BadgeRow({ product, data }: { product: FinanceListItemEntity; data: Fin
 }
 
 const iconOf = (tables: ReferenceTables, itemId: string | undefined, ended: boolean) =>
-  (ended ? tables.getGrayCoinIconUrlByItemId(itemId) : tables.getCoinIconUrlByItemId(itemId)) || undefined;
+  ended ? tables.getGrayCoinIconUrlByItemId(itemId) : tables.getCoinIconUrlByItemId(itemId);
 
 function FinanceListCell({ product: p, now }: { product: FinanceListItemEntity; now: number }) {
   const tables = useReferenceTables();
@@ -60,7 +61,12 @@ function FinanceListCell({ product: p, now }: { product: FinanceListItemEntity; 
     >
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img className={styles.coin} src={iconOf(tables, pool ? p.toItemId : p.itemId, data.isEnded)} alt="" />
+          <WrapperImage
+            className={styles.coin}
+            src={iconOf(tables, pool ? p.toItemId : p.itemId, data.isEnded)}
+            width={24}
+            height={24}
+          />
           <span className={styles.name}>{p.productName ?? ''}</span>
           <BadgeRow product={p} data={data} />
         </div>
@@ -94,7 +100,12 @@ function FinanceListCellUnion({ product, now }: { product: FinanceListItemEntity
     <div className={`${styles.card} ${data.isEnded ? styles.ended : ''}`} data-testid="legacy-union-cell">
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img className={styles.coin} src={iconOf(tables, product.itemId, data.isEnded)} alt="" />
+          <WrapperImage
+            className={styles.coin}
+            src={iconOf(tables, product.itemId, data.isEnded)}
+            width={24}
+            height={24}
+          />
           <span className={styles.name}>{product.productName ?? ''}</span>
           <BadgeRow product={v} data={data} />
         </div>
