@@ -41,6 +41,14 @@ async function startCopy(page: Page, sandbox: Sandbox) {
   // the bounds of "static_config" replace the defaults in the hints
   await expect(page.getByPlaceholder('请输入10~5000')).toBeVisible();
   await expect(page.getByPlaceholder('请输入50~1000000')).toBeVisible();
+  // the copy amount's row: the input, its unit, then "全部" at the end
+  const amountBox = page.locator('[data-kit="text-field"]').filter({ has: page.getByPlaceholder('请输入50~1000000') });
+  const [unit, all] = await Promise.all(
+    [amountBox.getByText('USDT', { exact: true }), amountBox.getByRole('button', { name: '全部' })].map(
+      async (l) => (await l.boundingBox())!,
+    ),
+  );
+  expect(all!.x).toBeGreaterThanOrEqual(Math.floor(unit!.x + unit!.width));
   await expect.poll(async () => (await sandbox.requests('/follower/myTrader')).length).toBe(1);
 }
 

@@ -530,6 +530,18 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await expect(remove.getByTestId('remit-merchant-proof-remove')).toHaveCSS('background-color', 'rgb(169, 169, 176)');
   // four tiles and three gaps of 10 fill the sheet's width less 62
   expect(Math.round((await proof.getByTestId('remit-merchant-proof').first().boundingBox())!.width)).toBe(82);
+  // the tiles 10 under the title row, the button 32 under the tiles, 20 from the sheet's foot
+  const [head, tile, button, sheet] = await Promise.all(
+    [
+      proof.getByText('确认已付款', { exact: true }),
+      proof.getByTestId('remit-merchant-proof').first(),
+      proof.getByRole('button', { name: '确认' }),
+      proof,
+    ].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(Math.round(tile!.y - (head!.y + head!.height))).toBe(10);
+  expect(Math.round(button!.y - (tile!.y + tile!.height))).toBe(32);
+  expect(Math.round(sheet!.y + sheet!.height - (button!.y + button!.height))).toBe(20);
   // a third upload fails outright: its tile says so, the add tile is gone, and it blocks the confirmation
   await control(request, sandbox, 'fault', { path: '/V4/Common/Resource/upload', kind: 'html502', times: 1 });
   await proof.getByRole('button', { name: '上传付款凭证' }).tap();

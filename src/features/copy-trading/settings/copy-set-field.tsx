@@ -4,7 +4,7 @@ import { TextFieldContainer } from '@/ui/inputs/text-fields';
 import type { TextEditingController } from '@/widgets/keyboard';
 import styles from '../follow-screens.module.css';
 
-/** A titled 44-high field: the input, its unit and an optional end control. */
+/** A titled 44-high field: the input, its unit and, after the unit, an optional end control. */
 export function copySetTextField(
   controller: TextEditingController,
   unit: string,
@@ -21,8 +21,12 @@ export function copySetTextField(
         keyboardType="decimal"
         height={44}
         inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(2)}
-        tailTitle={unit}
-        tailWidgets={endWidget === undefined ? undefined : [endWidget]}
+        tailWidgets={[
+          <span key="unit" className={styles.fieldUnit}>
+            {unit}
+          </span>,
+          ...(endWidget === undefined ? [] : [endWidget]),
+        ]}
       />
     </div>
   );

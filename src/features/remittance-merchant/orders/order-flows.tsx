@@ -175,7 +175,7 @@ function ProofSheet({ send, close }: { send: (urls: string) => Promise<unknown>;
       close(true);
     });
   return (
-    <div className={`${styles.sheet} ${styles.gapTop20}`} data-testid="remit-merchant-proof-sheet">
+    <div className={`${styles.sheet} ${styles.gapTop20} ${styles.proofSheet}`} data-testid="remit-merchant-proof-sheet">
       <div className={`${styles.sheetHead} ${styles.sheetHeadBold} ${styles.autoHeight}`}>
         {t('确认已付款')}
         <button type="button" className={styles.iconButton} aria-label={t('关闭')} onClick={() => close()}>
@@ -183,7 +183,7 @@ function ProofSheet({ send, close }: { send: (urls: string) => Promise<unknown>;
         </button>
       </div>
       <ProofTiles state={state} />
-      <div className={styles.wideButton}>
+      <div className={`${styles.wideButton} ${styles.proofButton}`}>
         <SubmitButton5
           title={t('确认')}
           color="var(--color-primary)"
