@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -721,3 +722,75 @@ for (const lang of ['en', 'zh_HK'] as const)
     await page.getByRole('tab', { name: t('划转历史') }).tap();
     await expect.poll(async () => (await sandbox.requests('/leader/transferLog')).length).toBe(2);
   });
+
+type Lang = 'zh_CN' | 'en' | 'zh_HK';
+
+/** Logged in in the language, the lead-trader application's contact step reached from the copy-trading tile. */
+async function openApplication(page: Page, sandbox: Sandbox, lang: Lang) {
+  const t = (s: string) => translate(lang, s);
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+    ...(lang === 'zh_CN' ? {} : { appLang: lang }),
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: t('个人中心') }).tap();
+  await page
+    .getByTestId('user-centre')
+    .getByRole('button')
+    .filter({ has: page.locator('[src*="/feature-copy_trade."]') })
+    .tap();
+  await page.getByRole('button', { name: t('我要成为达人') }).tap();
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: t('立即申请') }).tap();
+  return page.getByRole('textbox', { name: t('居住国家/地区（必填）') });
+}
+
+/** The application sent with an e-mail only, and its fields as the server got them. */
+async function submitApplication(page: Page, sandbox: Sandbox, lang: Lang) {
+  const t = (s: string) => translate(lang, s);
+  await page.getByPlaceholder(t('请输入邮箱')).fill('ann@example.com');
+  await page.getByRole('button', { name: t('提交申请') }).tap();
+  await expect(page.getByText(t('已提交，等待审核'))).toBeVisible();
+  const [sent] = (await sandbox.requests('/CopyTrading/Trader/application')).map(fieldsOf);
+  return sent!;
+}
+
+// the region table's row 44, where the form starts the country of residence
+const residence44 = { zh_CN: '乌克兰', en: 'Ukraine', zh_HK: '烏克蘭' } as const;
+
+for (const lang of ['zh_CN', 'en', 'zh_HK'] as const)
+  test(`${lang}: the lead-trader application starts its country at the region table's row 44, by name, and sends that row`, async ({
+    page,
+    sandbox,
+  }) => {
+    const country = await openApplication(page, sandbox, lang);
+    await expect(country).toHaveValue(residence44[lang]);
+    expect(await submitApplication(page, sandbox, lang)).toMatchObject({ ssc_id: '44', email: 'ann@example.com' });
+  });
+
+test("en at 360 px: the application's country picker lists the whole region table, row 44 marked, and the region found replaces it", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  const t = (s: string) => translate('en', s);
+  const country = await openApplication(page, sandbox, 'en');
+  await expect(country).toHaveValue('Ukraine');
+  await country.tap();
+  const picker = page.locator('[data-view="page:smsCodeSelection"]');
+  const rows = picker.getByRole('listitem');
+  const regions = Object.keys(
+    JSON.parse(readFileSync('sandbox/fixtures/tables/static_sms_country.json', 'utf8')) as Record<string, unknown>,
+  );
+  await expect(rows).toHaveCount(regions.length);
+  // a country of residence, not a calling code: no row shows one
+  await expect(picker.getByText(/^\+\d+$/)).toHaveCount(0);
+  await expect(picker.locator('[src*="/done."], [data-picture*="/done."]')).toHaveCount(1);
+  await expectPictures(rows.filter({ hasText: /^Ukraine$/ }), [['done.svg', 16, 16]]);
+  await picker.getByPlaceholder(t('搜索地区')).fill('ken');
+  await expect(rows).toHaveText(['Kenya']);
+  await rows.getByRole('button').tap();
+  await expect(country).toHaveValue('Kenya');
+  expect(await submitApplication(page, sandbox, 'en')).toMatchObject({ ssc_id: '39' });
+});

@@ -164,7 +164,14 @@ test('a user outside any company sees the service page and applies for an accoun
   const sent = (await (
     await page.request.get(`/__sandbox/enterprise/applications?sbx=${encodeURIComponent(sandbox.id)}`)
   ).json()) as Record<string, string>[];
-  expect(sent[0]).toMatchObject({ e_name: 'Zelto 科技', employee_num: '2', contact_name: '王先生', remark: '' });
+  // the region goes as its row of the region table
+  expect(sent[0]).toMatchObject({
+    e_name: 'Zelto 科技',
+    employee_num: '2',
+    region: '4',
+    contact_name: '王先生',
+    remark: '',
+  });
 });
 
 test('with no flows yet the totals, their chips and the filter stay above the empty list; the address copies from a button with its picture', async ({

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, openApp } from './fixtures';
 import { passEmailSheet, seeded, seededPassword } from './login-session';
 import { readStorage } from './storage';
@@ -111,11 +112,18 @@ test('the calling code is picked from the region list', async ({ page, sandbox }
   await accountField(page).fill('13800000001');
   await page.getByRole('button', { name: '+86', exact: true }).tap();
   await expect(page.getByText('地区选择')).toBeVisible();
-  // hairlines stand between the rows, none under the last
+  // every region of the server's table, hairlines between the rows, none under the last
+  const regions = Object.keys(
+    JSON.parse(readFileSync('sandbox/fixtures/tables/static_sms_country.json', 'utf8')) as Record<string, unknown>,
+  );
   const rows = page.locator('[data-view="page:smsCodeSelection"] li button');
-  await expect(rows).toHaveCount(4);
+  await expect(rows).toHaveCount(regions.length);
   const rules = await rows.evaluateAll((els) => els.map((e) => getComputedStyle(e).borderBottomStyle));
-  expect(rules).toEqual(['solid', 'solid', 'solid', 'none']);
+  expect(rules).toEqual(regions.map((_, i) => (i === regions.length - 1 ? 'none' : 'solid')));
+  // a calling code far down the list finds its one region
+  await page.getByPlaceholder('搜索地区').fill('254');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toHaveText(/^肯尼亚\s*\+254$/);
   await page.getByPlaceholder('搜索地区').fill('852');
   await page.getByRole('button', { name: /中国香港/ }).tap();
   await expect(page.getByRole('button', { name: '+852', exact: true })).toBeVisible();

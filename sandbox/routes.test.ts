@@ -195,6 +195,29 @@ describe('static tables', () => {
     expect(res.statusCode).toBe(400);
   });
 
+  it('keeps every region of the region table under its own id, with all its fields and codes of its own', () => {
+    const rows = objectMembers(tableBodyText('static_sms_country')).map(
+      ([key, text]) => [key, parseJson(text)] as const,
+    );
+    const fields = ['ssc_id', 'iso', 'iso3', 'zh_HK', 'zh_CN', 'en', 'kr', 'jp', 'num_code', 'phone_code'];
+    for (const [key, row] of rows) {
+      expect(textOf(member(row, 'ssc_id')), key).toBe(key);
+      for (const field of fields) expect(textOf(member(row, field)), `${key} ${field}`).toMatch(/\S/);
+    }
+    // the cards' forms look a region up by its ISO code
+    for (const code of ['iso', 'iso3', 'num_code']) {
+      const codes = rows.map(([, row]) => textOf(member(row, code)));
+      expect(new Set(codes).size, code).toBe(rows.length);
+    }
+    // stored choices and the journeys name the first four by id
+    expect(rows.slice(0, 4).map(([key, row]) => `${key} ${textOf(member(row, 'iso'))}`)).toEqual([
+      '1 CN',
+      '2 HK',
+      '3 US',
+      '4 SG',
+    ]);
+  });
+
   it('has a body fixture for every table, each showing its version', () => {
     for (const e of tableEntries()) {
       expect(tableBodyText(e.table), e.table).toContain('{{version}}');

@@ -59,6 +59,12 @@ export const HOME_ROADS: readonly Road[] = [
         reach: (ctx) => ctx.page.getByText('+86', { exact: true }).tap(),
         sign: (ctx) => ctx.page.locator('[data-view="page:smsCodeSelection"] li').filter({ hasText: '+852' }),
       },
+      {
+        // the list's end, where the longest names stand
+        id: 'scrolled',
+        reach: (ctx) => ctx.page.locator('[data-view="page:smsCodeSelection"] li').last().scrollIntoViewIfNeeded(),
+        sign: (ctx) => ctx.page.locator('[data-view="page:smsCodeSelection"] li').filter({ hasText: '+243' }),
+      },
     ],
   },
   {

@@ -512,8 +512,16 @@ export const LOANS_COPY_ROADS: readonly Road[] = [
     sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('请输入邮箱')),
     states: [
       {
+        // the country of residence's picker: the regions by name, no calling codes
+        id: 'country',
+        shows: ['page:smsCodeSelection'],
+        reach: (ctx) => ctx.page.getByRole('textbox', { name: ctx.name('居住国家/地区（必填）') }).tap(),
+        sign: (ctx) => ctx.page.getByPlaceholder(ctx.t('搜索地区')),
+      },
+      {
         id: 'sent',
         reach: async (ctx) => {
+          await ctx.page.locator('[data-view="page:smsCodeSelection"] li button').first().tap();
           await ctx.page.getByPlaceholder(ctx.t('请输入邮箱')).fill('ann@sandbox.test');
           await ctx.page.getByRole('button', { name: ctx.name('提交申请') }).tap();
         },

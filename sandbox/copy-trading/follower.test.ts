@@ -241,7 +241,7 @@ describe('profit sharing and the application', () => {
     expect((await detail('1')).list[0]!['status']).toBe('2');
   });
 
-  it('keeps the fields, refuses a screenshot that is no picture of ours and a second application', async () => {
+  it('keeps the fields, refuses a country it does not have, a screenshot that is no picture of ours and a second application', async () => {
     const token = await login('plainuser');
     const form = {
       token,
@@ -256,6 +256,9 @@ describe('profit sharing and the application', () => {
       '交易截图无效',
     );
     expect((await call('/app/CopyTrading/Trader/application', { ...form, email: 'nope' })).msg).toBe('邮箱格式错误');
+    // the country is a row's id in the region table: not a row it lacks, not a code of the row
+    for (const ssc_id of ['', '999', 'UA'])
+      expect((await call('/app/CopyTrading/Trader/application', { ...form, ssc_id })).msg, ssc_id).toBe('请选择居住地');
     await ok('/app/CopyTrading/Trader/application', form);
     const home = await ok<Row>('/app/CopyTrading/Common/index', { token });
     expect(home['application_status']).toBe('1');

@@ -9,6 +9,7 @@ import type { Scenario } from '../scenarios';
 import { copyTradingOf, postingSeconds } from './copy-trading';
 import { closedPnl, type SandboxTrader } from './traders';
 import { markPrice } from '../contract/exchange';
+import { knownAreas } from '../kyc/kyc-state';
 import { scenarioWalk } from '../sockets/scenario-walk';
 
 /** The bounds of the home data's "static_config", as the server enforces them. */
@@ -335,6 +336,8 @@ function apply(call: ServerCall): null {
   const status = copyTradingOf(call.scenario).applications;
   if (account.copyTrading?.is_trader === '1') throw new CallFailure(-1, '您已是交易员');
   if (status.get(account.userId) === '1') throw new CallFailure(-1, '您的申请正在审核中');
+  // the country of residence is a row of the region table, as the form picks it
+  if (!knownAreas().has(f(call, 'ssc_id'))) throw new CallFailure(-1, '请选择居住地');
   const email = f(call, 'email');
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw new CallFailure(-1, '邮箱格式错误');
   const images = f(call, 'images').split(',');

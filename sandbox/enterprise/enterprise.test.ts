@@ -95,6 +95,21 @@ describe('company accounts server', () => {
     expect((await call('/user/confirm', { invite_code: '123456' }, other)).msg).toBe('邀请码无效或已过期');
   });
 
+  it("keeps an account application only with a region that is a row's id in the region table", async () => {
+    const form = {
+      e_name: 'Zelto 科技',
+      employee_num: '2',
+      contact_name: '王先生',
+      contact_method: 'wang',
+      remark: '',
+    };
+    for (const region of ['', 'SG', '0', '999'])
+      expect((await call('/user/ask', { ...form, region })).msg, region).toBe('请选择注册国家/地区');
+    await ok('/user/ask', { ...form, region: '44' });
+    const kept = JSON.parse((await control(ctx.app, 'GET', 'enterprise/applications', ctx.sbx)).body) as unknown[];
+    expect(kept).toEqual([expect.objectContaining({ region: '44' })]);
+  });
+
   it('performs a withdrawal on its last approval, through the ledger, and only for the step approver', async () => {
     const { member } = await companyWithMember();
     await post('flow', { userId: '10002', type: '1', amount: '500' });

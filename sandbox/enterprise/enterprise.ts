@@ -4,6 +4,7 @@ import { greaterThan, isPlainAmount, lessThan, plus } from '../ledger/money';
 import { USDT, ledgerOf, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
+import { knownAreas } from '../kyc/kyc-state';
 
 interface Company {
   eId: string;
@@ -614,7 +615,8 @@ function ask(call: ServerCall) {
   if (name.length > 100 || contact.length > 100 || method.length > 100 || f(call, 'remark').length > 200)
     throw new CallFailure(-1, '输入超出最大限制');
   if (!STAFF_SIZES.some((x) => x.n_id === f(call, 'employee_num'))) throw new CallFailure(-1, '请选择员工规模');
-  if (!f(call, 'region')) throw new CallFailure(-1, '请选择注册国家/地区');
+  // the region is sent as its row of the region table
+  if (!knownAreas().has(f(call, 'region'))) throw new CallFailure(-1, '请选择注册国家/地区');
   s.applications.push(Object.fromEntries(call.fields.map(([k, v]) => [k, typeof v === 'string' ? v : ''])));
   return null;
 }

@@ -180,6 +180,7 @@ function CountryInput(p: {
         fontSize={15}
         enabled
         readOnly
+        label={p.label}
         onTap={() => void pick()}
         action={
           <button type="button" className={styles.inCountryAction} onClick={() => void pick()}>

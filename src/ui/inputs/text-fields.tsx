@@ -132,6 +132,8 @@ export interface TextFieldContainerProps {
   readOnly?: boolean;
   tailTitle?: string;
   tailWidgets?: ReactNode[];
+  /** The accessible name when the hint gives none, as a read-only field titled above it. */
+  label?: string;
 }
 
 function ContainerRow(p: TextFieldContainerProps & { node: FocusNode }) {
@@ -168,6 +170,7 @@ function ContainerRow(p: TextFieldContainerProps & { node: FocusNode }) {
         fontSize={p.fontSize ?? 15}
         hintFontSize={15}
         onTap={p.onTap}
+        label={p.label}
       />
       {p.tailWidgets}
       {p.tailTitle ? <span className={styles.inTail}>{p.tailTitle}</span> : null}
