@@ -714,6 +714,12 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: "the road's card is still pending: while a card in the list is pending, the card home asks for the list every three seconds to see it change, and a road longer than that sees the second ask",
   },
   {
+    path: '/cta/getOpenOrders',
+    roads: ['lead-transfer'],
+    every: 4000,
+    why: "the lead desk under the transfer page reads its open orders as it opens and again on its refresh, first 3 seconds after it starts and then every 4; a road slowed past that sees the refresh's ask",
+  },
+  {
     path: /^\/cta\/(account|getOpenOrders)$/,
     roads: ['lead-centre', 'trader-desk'],
     why: "the road opens a long on the lead desk: on the order's answer and on the push that follows, the desk reloads the lead account and its open orders, and its 4-second refresh goes on while the road walks on",
