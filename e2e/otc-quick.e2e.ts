@@ -95,6 +95,16 @@ test('the quick area matches the typed sum once the typing stops, and its button
   await input.fill('101');
   await area.getByRole('button', { name: '购买', exact: true }).tap();
   await expect(page.getByTestId('sheet-price')).toHaveText('1.01');
+  // the price line's currency mark is as large as the price; the count-down stands beside the title
+  const mark = page.getByTestId('sheet-mark');
+  await expect(mark).toHaveText('$');
+  await expect(mark).toHaveCSS(
+    'font-size',
+    await page.getByTestId('sheet-price').evaluate((e) => getComputedStyle(e).fontSize),
+  );
+  const title = (await page.getByText('确认购买').boundingBox())!;
+  const count = (await page.getByTestId('count-down').boundingBox())!;
+  expect(count.x - (title.x + title.width)).toBeLessThanOrEqual(10);
   await expect(page.getByTestId('order-volume')).toHaveText('101 USD');
   await page.getByRole('button', { name: '确定购买' }).tap();
   await expect(page.getByText('下单成功')).toBeVisible();

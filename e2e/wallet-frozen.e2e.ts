@@ -340,3 +340,35 @@ test("a held-back deposit's page is pulled down to read its record again", async
   await expect.poll(reads).toBe(2);
   await expect(page.getByTestId('frozen-deposit').last()).toBeVisible();
 });
+
+test("a held-back deposit's page spins while its record comes, from the assets tab by taps", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.plain.account, count: 2 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '资产' }).tap();
+  await page.getByRole('button', { name: '管控资金' }).tap();
+  await sandbox.fault({ path: '/UserAml/FreezeAsset/getUserAssetDetails', delayMs: 2500, times: 1 });
+  await page.getByTestId('frozen-deposit').first().getByRole('button', { name: '去处理' }).tap();
+  await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeVisible();
+  // the page under its bar is masked by the spinner, not left blank
+  const busy = page.getByTestId('busy-layer');
+  await expect(busy).toBeVisible();
+  expect((await busy.boundingBox())!.width).toBeGreaterThan(300);
+  await expect(page.getByRole('heading', { name: '处理流程' })).toBeVisible();
+  await expect(busy).toBeHidden();
+
+  // a failed first read: the failure view; its retry spins again, then shows the record
+  await page.goBack();
+  await sandbox.fault({ path: '/UserAml/FreezeAsset/getUserAssetDetails', kind: 'html502', times: 1 });
+  await page.getByTestId('frozen-deposit').first().getByRole('button', { name: '去处理' }).tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await sandbox.fault({ path: '/UserAml/FreezeAsset/getUserAssetDetails', delayMs: 2500, times: 1 });
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(busy).toBeVisible();
+  await expect(page.getByText('网络连接失败')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '处理流程' })).toBeVisible();
+});

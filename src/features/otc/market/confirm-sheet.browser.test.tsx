@@ -180,6 +180,12 @@ describe('the fast mode', () => {
     // an ad without terms: the panel is the sheet's own top, with no second rounded edge inside it
     const panel = getComputedStyle(page.getByTestId('confirm-panel').element());
     expect([panel.borderTopLeftRadius, panel.boxShadow]).toEqual(['0px', 'none']);
+    // the currency mark is as large as the price it leads; the count-down stands beside the title
+    const size = (id: string) => getComputedStyle(page.getByTestId(id).element()).fontSize;
+    expect(size('sheet-mark')).toBe(size('sheet-price'));
+    const title = page.getByText('确认购买').element().getBoundingClientRect();
+    const count = page.getByTestId('count-down').element().getBoundingClientRect();
+    expect(count.left - title.right).toBeLessThanOrEqual(10);
   });
 
   it('without a preset opens nothing', async () => {

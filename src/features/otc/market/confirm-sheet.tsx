@@ -118,8 +118,10 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
         {fast ? (
           <>
             <div className={styles.row}>
-              <b>{localiseString(buyer ? '确认购买' : '确认出售')}</b>
-              <CountDownLabel bloc={bloc} small />
+              <span className={styles.fastTitle}>
+                <b>{localiseString(buyer ? '确认购买' : '确认出售')}</b>
+                <CountDownLabel bloc={bloc} small />
+              </span>
               <button
                 type="button"
                 className={styles.iconButton}
@@ -130,7 +132,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
               </button>
             </div>
             <div className={styles.fastPrice}>
-              {localiseString('单价')} {mark}
+              {localiseString('单价')} <b data-testid="sheet-mark">{mark}</b>
               <b data-testid="sheet-price">{m.userPrice ?? '--'}</b>
             </div>
           </>

@@ -201,9 +201,8 @@ export class FrozenAddressBloc extends RetryFailedBloc {
 }
 
 /** One held-back deposit and the way it may leave. */
-export class FrozenHandleBloc extends ViewBloc {
+export class FrozenHandleBloc extends RetryFailedBloc {
   record: AbnormalFundsExchangeDetailEntity | undefined;
-  failed = false;
   private started = false;
   private readonly sending = new SendOnce(() => this.notifyListeners());
 
@@ -227,12 +226,26 @@ export class FrozenHandleBloc extends ViewBloc {
     this.reloadData();
   }
 
+  get failed(): boolean {
+    return this.viewDataState === ViewDataState.failed;
+  }
+
+  /** The first read runs under the busy view; a failure before any record shows the failure view and passes on. */
   async fetchDetail(): Promise<void> {
+    if (this.record === undefined) {
+      this.viewState = ViewState.Busy;
+      this.setViewDataState(ViewDataState.loading);
+    }
     try {
-      this.record = await walletApi.abnormalExchangeDetail(this.uaeId);
-      this.failed = false;
+      const record = await walletApi.abnormalExchangeDetail(this.uaeId);
+      if (this.record === undefined) this.viewState = ViewState.Idle;
+      this.record = record;
+      this.setViewDataState(ViewDataState.ready);
     } catch (e) {
-      if (this.record === undefined) this.failed = true;
+      if (this.record === undefined) {
+        this.viewState = ViewState.Idle;
+        this.setViewDataState(ViewDataState.failed);
+      }
       throw e;
     } finally {
       if (!this.isDisposed) this.notifyListeners();

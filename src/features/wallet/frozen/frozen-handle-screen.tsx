@@ -17,7 +17,9 @@ import { defaultSendDeps } from '../send/send-deps';
 import { tradeReadyUi } from '../send/confirm-screen';
 import { FrozenDepositCard } from './frozen-cards';
 import { AbnormalFundsApproveScreen } from './proof-screen';
-import { FailedView, walletAddressScan } from '../shared-views';
+import { walletAddressScan } from '../shared-views';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { FrozenHandleBloc } from './frozen-bloc';
 import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import { sendFrozenOut, type FrozenSteps, type FrozenTransfer } from './frozen-flow';
@@ -275,28 +277,61 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
   const [address, setAddress] = useState('');
   const [remark, setRemark] = useState('');
   const r = bloc.record;
-  if (bloc.failed)
-    return (
-      <div className={styles.page}>
-        <AppBar title={localiseString('管控资金处理')} />
-        <FailedView onRetry={() => bloc.reloadData()} />
-      </div>
-    );
-  if (!r) return <AppBar title={localiseString('管控资金处理')} />;
-  const way = localiseString(r.resultSccIds === '1' ? '原路退回' : '同链转出');
-  const send = () =>
-    void sendFrozenOut(
-      bloc,
-      { address, remark },
-      tables.getCoinNameByItemId(r.itemId),
-      defaultSendDeps(objects),
-      frozenSteps(objects.LoginBloc, navigator, () => route.close()),
-    );
-  const label = r.statusRisk === '1' ? '处理中' : r.resultSccIds === '1' ? '申请原路返回' : '确认转出';
-  const enabled = r.canSubmit && !bloc.isSending;
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('管控资金处理')} />
+      <div className={styles.handleArea}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
+            {r && (
+              <HandleBody
+                bloc={bloc}
+                r={r}
+                address={address}
+                onAddress={setAddress}
+                remark={remark}
+                onRemark={setRemark}
+                onSend={() =>
+                  void sendFrozenOut(
+                    bloc,
+                    { address, remark },
+                    tables.getCoinNameByItemId(r.itemId),
+                    defaultSendDeps(objects),
+                    frozenSteps(objects.LoginBloc, navigator, () => route.close()),
+                  )
+                }
+              />
+            )}
+          </RetryFailedHandler>
+        </BaseLoadingView>
+      </div>
+    </div>
+  );
+}
+
+/** The record, its steps and its way out, once the record is in. */
+function HandleBody({
+  bloc,
+  r,
+  address,
+  onAddress,
+  remark,
+  onRemark,
+  onSend,
+}: {
+  bloc: FrozenHandleBloc;
+  r: AbnormalFundsExchangeDetailEntity;
+  address: string;
+  onAddress: (text: string) => void;
+  remark: string;
+  onRemark: (text: string) => void;
+  onSend: () => void;
+}) {
+  const way = localiseString(r.resultSccIds === '1' ? '原路退回' : '同链转出');
+  const label = r.statusRisk === '1' ? '处理中' : r.resultSccIds === '1' ? '申请原路返回' : '确认转出';
+  const enabled = r.canSubmit && !bloc.isSending;
+  return (
+    <div className={styles.handleColumn}>
       <PullToRefresh onRefresh={() => bloc.fetchDetail()} className={styles.body}>
         <FrozenDepositCard d={r} withOrder />
         <div className={styles.label}>
@@ -305,14 +340,14 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
         </div>
         {r.steps.length > 0 && <HandlingSteps bloc={bloc} r={r} way={way} />}
         {r.resultSccIds === '2' && (
-          <SameChainOutForm r={r} address={address} onAddress={setAddress} remark={remark} onRemark={setRemark} />
+          <SameChainOutForm r={r} address={address} onAddress={onAddress} remark={remark} onRemark={onRemark} />
         )}
       </PullToRefresh>
       {(r.resultSccIds === '1' || r.resultSccIds === '2') && (
         <div className={styles.bottom}>
           {primarySubmitButton(localiseString(label), {
             enable: enabled,
-            onPressed: send,
+            onPressed: onSend,
           })}
         </div>
       )}
