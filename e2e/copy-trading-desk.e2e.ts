@@ -256,3 +256,41 @@ test('the desk refreshes on its tick while it exists; closing copy trading ends 
   await page.clock.runFor(30_000);
   expect(await count()).toBe(left);
 });
+
+test('take-profit and stop-loss on a limit without price: a tap between the two fields asks for the price, a tap into one does not', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // every toast the page shows is counted, however short it stays
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.closest('[role="status"]')) seen.push(n.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const asked = () =>
+    page.evaluate(
+      () => (window as unknown as { toastsSeen: string[] }).toastsSeen.filter((t) => t.includes('请输入价格')).length,
+    );
+  await openDesk(page, sandbox, request);
+  const d = desk(page);
+  await d.getByRole('tab', { name: '限价' }).tap();
+  await d.getByPlaceholder('价格', { exact: true }).fill('');
+  await d.getByRole('checkbox', { name: '止盈止损' }).tap();
+  const profit = d.getByPlaceholder('止盈价', { exact: true });
+  const loss = d.getByPlaceholder('止损价', { exact: true });
+  // typing into a field is no tap on the row
+  await profit.tap();
+  await profit.pressSequentially('7');
+  await expect(profit).toHaveValue('7');
+  // the gap between the two boxes belongs to the row
+  const left = (await profit.locator('..').boundingBox())!;
+  const right = (await loss.locator('..').boundingBox())!;
+  await page.touchscreen.tap((left.x + left.width + right.x) / 2, left.y + left.height / 2);
+  await expect(page.getByRole('status')).toContainText('请输入价格');
+  expect(await asked()).toBe(1);
+});

@@ -251,7 +251,7 @@ export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract', switc
       ) : bloc.form.isOpenPosition ? (
         <>
           {lead && <Gap h={4} />}
-          {iceberg ? <IceFields {...parts} /> : <StopFields {...parts} />}
+          {iceberg ? <IceFields {...parts} /> : <StopFields {...parts} onlyBetween={lead} />}
           {side(true, false)}
           <Gap h={lead ? 10 : 8} />
           {side(false, false)}
