@@ -66,6 +66,8 @@ test('a trader opens a long by market on the lead account, sees it among the pos
   await expectSwitchShows(d, true, 30);
   // the order types under it are 30 high too
   expect((await sizeOf(d.getByRole('tab', { name: '市价' }).locator('..')))[1]).toBe(30);
+  // the amount's unit reads at 15 at the box's end
+  await expect(d.getByRole('button', { name: '切换单位' })).toHaveCSS('font-size', '15px');
   // the change beside the symbol is a tag: its colour on a tint of the same colour
   const change = d.getByTestId('follow-desk-symbol').locator('xpath=ancestor::button[1]/following-sibling::span[1]');
   await expect(change).toHaveText(/%$/);
