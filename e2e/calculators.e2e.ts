@@ -386,6 +386,44 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   await expect(symbol).toHaveText('ETH/USDT');
 });
 
+test("the mini-contract calculator's figures shrink to fit their quarter of a 360 screen", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', mini_contract_risk_tip: 'true' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '迷你合约', exact: true }).tap();
+  await page.getByTestId('mini-contract-page').getByRole('button', { name: '计算器' }).tap();
+  const symbol = page.getByTestId('mini-calculator').getByTestId('mini-symbol');
+  await expect(symbol).toHaveText('BTC/USDT');
+  // a short pair name keeps its 18
+  await expect(symbol.getByText('BTC/USDT')).toHaveCSS('font-size', '18px');
+  const form = page.getByTestId('mini-form');
+  await fill(form, [
+    ['open-price', '1'],
+    ['margin', '1000000000'],
+    ['leverage', '100'],
+  ]);
+  await form.getByRole('button', { name: '计算' }).tap();
+  const first = page.getByTestId('mini-row').nth(0);
+  await expect(first).toHaveText('0.50 %50.00 %1.0500,000,000.00');
+  // the profit is too wide at 12 for its column: it shrinks, at 10 at least, and is shown whole
+  const cells = await first.locator(':scope > span').evaluateAll((spans) =>
+    spans.map((s) => {
+      const text = (s.querySelector('[data-testid="shrink-text"]') as HTMLElement | null) ?? (s as HTMLElement);
+      return { size: parseFloat(getComputedStyle(text).fontSize), whole: text.scrollWidth <= text.clientWidth };
+    }),
+  );
+  expect(cells[0]).toEqual({ size: 12, whole: true });
+  expect(cells[3]!.whole).toBe(true);
+  expect(cells[3]!.size).toBeGreaterThanOrEqual(10);
+  expect(cells[3]!.size).toBeLessThan(12);
+});
+
 for (const [theme, file] of [
   ['light', 'ui/empty-data.svg'],
   ['dark', 'ui/empty-data-dark.svg'],

@@ -66,6 +66,8 @@ test('a trader opens a long by market on the lead account, sees it among the pos
   await expectSwitchShows(d, true, 30);
   // the order types under it are 30 high too
   expect((await sizeOf(d.getByRole('tab', { name: '市价' }).locator('..')))[1]).toBe(30);
+  // the amount's unit reads at 15 at the box's end
+  await expect(d.getByRole('button', { name: '切换单位' })).toHaveCSS('font-size', '15px');
   // the change beside the symbol is a tag: its colour on a tint of the same colour
   const change = d.getByTestId('follow-desk-symbol').locator('xpath=ancestor::button[1]/following-sibling::span[1]');
   await expect(change).toHaveText(/%$/);
@@ -255,4 +257,42 @@ test('the desk refreshes on its tick while it exists; closing copy trading ends 
   const left = await count();
   await page.clock.runFor(30_000);
   expect(await count()).toBe(left);
+});
+
+test('take-profit and stop-loss on a limit without price: a tap between the two fields asks for the price, a tap into one does not', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // every toast the page shows is counted, however short it stays
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.closest('[role="status"]')) seen.push(n.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const asked = () =>
+    page.evaluate(
+      () => (window as unknown as { toastsSeen: string[] }).toastsSeen.filter((t) => t.includes('请输入价格')).length,
+    );
+  await openDesk(page, sandbox, request);
+  const d = desk(page);
+  await d.getByRole('tab', { name: '限价' }).tap();
+  await d.getByPlaceholder('价格', { exact: true }).fill('');
+  await d.getByRole('checkbox', { name: '止盈止损' }).tap();
+  const profit = d.getByPlaceholder('止盈价', { exact: true });
+  const loss = d.getByPlaceholder('止损价', { exact: true });
+  // typing into a field is no tap on the row
+  await profit.tap();
+  await profit.pressSequentially('7');
+  await expect(profit).toHaveValue('7');
+  // the gap between the two boxes belongs to the row
+  const left = (await profit.locator('..').boundingBox())!;
+  const right = (await loss.locator('..').boundingBox())!;
+  await page.touchscreen.tap((left.x + left.width + right.x) / 2, left.y + left.height / 2);
+  await expect(page.getByRole('status')).toContainText('请输入价格');
+  expect(await asked()).toBe(1);
 });

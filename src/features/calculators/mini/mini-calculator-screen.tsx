@@ -14,6 +14,7 @@ import { Band, FieldInput, FormFrame, TradeModeSwitch } from '../ui/controls';
 import { MarginChangeProgress } from '../ui/leverage-control';
 import styles from './mini.module.css';
 import { TintedIcon } from '@/ui/kit-image';
+import { ShrinkText } from '@/ui/shrink-text';
 
 const t = (text: string) => localiseString(text);
 
@@ -44,10 +45,17 @@ function MiniCalcResult({ rows }: { rows: MiniRow[] }) {
       </div>
       {rows.map((r, i) => (
         <div key={i} className={`${styles.row} ${toneClass(r)}`} data-testid="mini-row">
-          <span>{commaFormat(r.priceChange)} %</span>
-          <span>{commaFormat(r.pnlRate)} %</span>
+          {/* a large margin makes long figures: they give way down to 10 before they are cut */}
+          <span>
+            <ShrinkText text={`${commaFormat(r.priceChange)} %`} maxSize={12} minSize={10} align="start" />
+          </span>
+          <span>
+            <ShrinkText text={`${commaFormat(r.pnlRate)} %`} maxSize={12} minSize={10} align="start" />
+          </span>
           <span className={styles.inset}>{commaFormat(r.liquidPrice)}</span>
-          <span className={styles.end}>{commaFormat(r.pnl)}</span>
+          <span className={styles.end}>
+            <ShrinkText text={commaFormat(r.pnl)} maxSize={12} minSize={10} align="end" />
+          </span>
         </div>
       ))}
     </div>
@@ -86,7 +94,7 @@ export function MiniContractCalculatorScreen({ symbolId: given }: { symbolId: st
       {makeAppbar({ title: t('计算器') })}
       <button type="button" className={styles.symbol} onClick={() => void pick()} data-testid="mini-symbol">
         <TintedIcon path="assets/images/common_2828/list.png" width={28} height={28} color="var(--color-title01)" />
-        <span>{s.pairName}</span>
+        <ShrinkText text={s.pairName} maxSize={18} minSize={12} weight={500} align="start" />
       </button>
       <FormFrame
         testId="mini-form"

@@ -125,7 +125,17 @@ function PriceBox({ desk: { bloc }, fields }: { desk: DeskScreenState; fields: F
 }
 
 /** The amount field in the unit shown, with the unit's switch. */
-function AmountBox({ desk, fields, unitText }: { desk: DeskScreenState; fields: Fields; unitText: string }) {
+function AmountBox({
+  desk,
+  fields,
+  unitText,
+  lead,
+}: {
+  desk: DeskScreenState;
+  fields: Fields;
+  unitText: string;
+  lead: boolean;
+}) {
   const { bloc, unit } = desk;
   return (
     <div className={styles.box}>
@@ -140,7 +150,8 @@ function AmountBox({ desk, fields, unitText }: { desk: DeskScreenState; fields: 
       />
       <button
         type="button"
-        className={`${styles.plain} ${styles.unitSwap}`}
+        // the lead desk writes its unit larger, at 15
+        className={`${styles.plain} ${styles.unitSwap}${lead ? ` ${styles.leadUnit}` : ''}`}
         aria-label={localiseString('切换单位')}
         onClick={() => desk.toggleUnit()}
       >
@@ -220,7 +231,7 @@ export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract', switc
           <Gap h={10} />
         </>
       )}
-      <AmountBox desk={desk} fields={fields} unitText={unitText} />
+      <AmountBox desk={desk} fields={fields} unitText={unitText} lead={lead} />
       <Gap h={lead ? 6 : 4} />
       <div className={styles.slider} data-testid="form-slider">
         <SliderTheme data={bloc.form.isOpenPosition ? OPEN_SLIDER : CLOSE_SLIDER}>
@@ -251,7 +262,7 @@ export function DeskForm({ desk, onFunds, fundsLabel, layout = 'contract', switc
       ) : bloc.form.isOpenPosition ? (
         <>
           {lead && <Gap h={4} />}
-          {iceberg ? <IceFields {...parts} /> : <StopFields {...parts} />}
+          {iceberg ? <IceFields {...parts} /> : <StopFields {...parts} onlyBetween={lead} />}
           {side(true, false)}
           <Gap h={lead ? 10 : 8} />
           {side(false, false)}

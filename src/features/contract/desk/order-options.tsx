@@ -138,7 +138,7 @@ export function IceFields({ desk, fields, unitText }: PartProps) {
   );
 }
 
-export function StopFields({ desk, fields }: PartProps) {
+export function StopFields({ desk, fields, onlyBetween }: PartProps & { onlyBetween?: boolean }) {
   const { bloc } = desk;
   const prices = priceFormat(whole(bloc.symbolConfig?.pricePrecision, 2));
   return (
@@ -156,7 +156,9 @@ export function StopFields({ desk, fields }: PartProps) {
       {bloc.form.isCheckedStop && (
         <div
           className={styles.stopRow}
-          onClick={() => {
+          onClick={(e) => {
+            // the lead desk asks only for a tap beside the fields: a tap into one is for typing
+            if (onlyBetween && e.target !== e.currentTarget) return;
             if (desk.orderTab === 1 && !greaterThanDecStr(bloc.form.price || '0', '0'))
               desk.deps.ui.toast(localiseString('请输入价格'));
           }}
