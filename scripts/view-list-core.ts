@@ -253,6 +253,15 @@ export function viewsOf(
         if (lit !== undefined) views.push({ key: `page:${lit}`, kind: 'page', name: lit, file, line: lineOf(sf, n) });
       }
     }
+    // a page made as a route of its own (`new Route({ name, builder })`) and pushed elsewhere
+    if (ts.isNewExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === 'Route') {
+      const first = n.arguments?.[0];
+      if (first && ts.isObjectLiteralExpression(first) && propOf(first, 'builder')) {
+        const name = propOf(first, 'name');
+        const lit = name && ts.isPropertyAssignment(name) ? literal(name.initializer) : undefined;
+        if (lit !== undefined) views.push({ key: `page:${lit}`, kind: 'page', name: lit, file, line: lineOf(sf, n) });
+      }
+    }
     if ((ts.isJsxSelfClosingElement(n) || ts.isJsxOpeningElement(n)) && TAB_BARS.has(n.tagName.getText(sf))) {
       const view = n.attributes.properties.find(
         (a): a is ts.JsxAttribute => ts.isJsxAttribute(a) && a.name.getText(sf) === 'view',

@@ -67,6 +67,11 @@ export const MEANT_LOOKS: readonly { road: string; text: string | RegExp; why: s
     why: "an upgrade task card's button is a small filled button of the card's own, white on the accent colour beside the card's title, not the full-width primary button",
   },
   {
+    road: 'contract-records',
+    text: 'sheet choice pairList',
+    why: "the record filter's pair picker is a search page on the filter's own page stack: a search field over the market's pairs, a row for all of them, each pair written with its own highlight of the typed text and the chosen one ticked; not a sheet of plain choices",
+  },
+  {
     road: 'contract-rules-symbols',
     text: 'sheet choice picker-rows',
     why: "the rules page's symbol picker is the quotes' market list inside the market picker sheet: rows of markets under their tabs, the page's own market marked, not a sheet of plain choices",

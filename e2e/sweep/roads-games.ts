@@ -457,6 +457,7 @@ export const GAMES_ROADS: readonly Road[] = [
       {
         // the game condition's option page, the chosen option checked
         id: 'filter-options',
+        shows: ['page:commonSearch'],
         reach: (ctx) => marked(ctx, 'sheet:FilterDialog').getByText(ctx.t('全部'), { exact: true }).first().tap(),
         sign: (ctx) => ctx.page.getByTestId('wc-search-check'),
       },

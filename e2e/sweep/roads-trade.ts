@@ -89,6 +89,13 @@ export const TRADE_ROADS: readonly Road[] = [
         sign: (ctx: RoadContext) =>
           marked(ctx, 'sheet:FilterDialog').getByText(ctx.t(tab === '历史仓位' ? '平仓类型' : '流水类型')),
       })),
+      {
+        // the fund log filter's pair row: the pair search on the filter's own page stack
+        id: 'pair-search',
+        shows: ['page:CoinSearchScreen'],
+        reach: (ctx) => marked(ctx, 'sheet:FilterDialog').getByTestId('filter-pair').tap(),
+        sign: (ctx) => marked(ctx, 'page:CoinSearchScreen'),
+      },
     ],
   },
   {

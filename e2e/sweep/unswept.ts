@@ -22,6 +22,8 @@ export const UNSWEPT: Readonly<Record<string, string>> = {
   'action:verifyTradePwd': NOT_A_SCREEN,
   'action:fetchAssets': NOT_A_SCREEN,
   // pages pushed by name
+  'page:unlock':
+    "pushed over the app only after more than five minutes in the background, which a visit on the real clock cannot wait out; it holds the unlock screen the start's road judges (unlock-start), and e2e/unlock.e2e.ts drives this way in on a fake clock",
   'page:ApplyCardListScreen':
     'the task menu pushes the product list only for a kind with two products or more; the sandbox offers one product of each kind, which its tile opens directly',
   'page:ChatRoomJoinScreen': JOIN_BY_LINK,
