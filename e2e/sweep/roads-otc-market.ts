@@ -413,6 +413,8 @@ export const OTC_MARKET_ROADS: readonly Road[] = [
       const { page } = ctx;
       await gridTile(ctx, '聊天室').tap();
       await page.getByTestId('chat-room').first().tap();
+      // a line is sent once the room is linked (its title's dots gone); a send before that only links again
+      await expect(page.getByRole('banner').getByRole('heading')).not.toContainText('·');
       await page.getByRole('textbox').fill('1234 5678');
       await page.getByRole('button', { name: ctx.name('发送') }).tap();
       const mine = page.getByTestId('chat-message').filter({ hasText: '1234 5678' });
