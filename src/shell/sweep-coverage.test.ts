@@ -39,7 +39,8 @@ describe('the screen sweep reaches every view', () => {
     const known = new Set(names);
     expect([...swept, ...Object.keys(UNSWEPT)].filter((n) => !n.startsWith('screen:') && !known.has(n))).toEqual([]);
     for (const [n, why] of Object.entries(UNSWEPT)) expect(why.trim(), n).not.toBe('');
-  });
+    // it parses the whole source: seconds on a quiet machine, many more on a loaded one
+  }, 120_000);
 
   it('road ids are unique, so known findings name one road', () => {
     const ids = ROADS.map((r) => r.id);
