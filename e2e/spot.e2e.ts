@@ -218,6 +218,16 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(page.getByTestId('spot-open-order')).toContainText('60,000');
   await cellsFit(page, 'spot-open-order');
   await coinIconAtHead(page.getByTestId('spot-open-order'));
+  // the kit's parts: its small secondary button, its 13-high tags and its 13-px label-value rows
+  const openCell = page.getByTestId('spot-open-order');
+  const cancelButton = openCell.getByRole('button', { name: '撤销' });
+  await expect(cancelButton).toHaveAttribute('data-kit', 'primary-button');
+  expect(await cancelButton.evaluate((b) => b.getBoundingClientRect().height)).toBe(24);
+  for (const tag of ['买', '限价']) {
+    const text = openCell.getByText(tag, { exact: true });
+    expect(await text.evaluate((t) => t.closest('[class*="_kitTag_"]')?.getBoundingClientRect().height)).toBe(13);
+  }
+  await expect(openCell.getByText('委托价格', { exact: true })).toHaveCSS('font-size', '13px');
   expect((await spotState(request, sandbox)).balances['10007']).toEqual({ over: '9400', lock: '600' });
 
   await page.getByTestId('spot-open-order').getByRole('button', { name: '撤销' }).tap();

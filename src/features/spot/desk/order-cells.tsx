@@ -18,6 +18,9 @@ import { appCancelOrderSteps } from '../deps';
 import { cancelSpotOrder } from './cancel-order-flow';
 import styles from '../spot.module.css';
 import { TintedIcon } from '@/ui/kit-image';
+import { TagWidget } from '@/ui/kit-builders';
+import { normalSubmitButton } from '@/ui/submit-button';
+import { ExchangeDataCommonCell } from '@/widgets/lists';
 
 const toneClass = {
   title01: styles.title01,
@@ -28,14 +31,25 @@ const toneClass = {
 
 export function SideTag({ side }: { side: string | undefined }) {
   const buy = isBuySide(side);
-  return <span className={buy ? styles.riseTag : styles.fallTag}>{localiseString(buy ? '买' : '卖')}</span>;
+  const colour = buy ? 'var(--color-green)' : 'var(--color-red)';
+  return (
+    <TagWidget
+      text={localiseString(buy ? '买' : '卖')}
+      textColor={colour}
+      backgroundColor={`color-mix(in srgb, ${colour} 8%, transparent)`}
+    />
+  );
+}
+
+/** The order kind's tag in the kit tag's own colours. */
+export function TypeTag({ limit }: { limit: boolean }) {
+  return <TagWidget text={localiseString(limit ? '限价' : '市价')} />;
 }
 
 function Rows({ rows }: { rows: [string, string][] }) {
   return rows.map(([label, value]) => (
-    <div key={label} className={styles.row}>
-      <span className={styles.grey}>{label}</span>
-      <span className={styles.value}>{value}</span>
+    <div key={label} className={styles.rowSlot}>
+      <ExchangeDataCommonCell label={label} value={value} />
     </div>
   ));
 }
@@ -72,16 +86,16 @@ export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }
           <span className={styles.pair}>{pairText(record, coinName)}</span>
           <span className={styles.tags}>
             <SideTag side={record.side} />
-            <span className={styles.tag}>{localiseString('限价')}</span>
+            <TypeTag limit />
           </span>
         </div>
-        <button
-          type="button"
-          className={styles.smallButton}
-          onClick={() => void cancelSpotOrder(cancelSteps, record.trustId)}
-        >
-          {localiseString('撤销')}
-        </button>
+        <span className={styles.cancelSlot}>
+          {normalSubmitButton(localiseString('撤销'), {
+            height: 24,
+            titleSize: 12,
+            onPressed: () => void cancelSpotOrder(cancelSteps, record.trustId),
+          })}
+        </span>
       </div>
       <Rows rows={openRows(record, coinName)} />
     </div>
@@ -111,7 +125,7 @@ export function CoinOrderFinishListCell({ record }: { record: CoinOrderEntity })
           </span>
           <span className={styles.tags}>
             <SideTag side={record.side} />
-            <span className={styles.tag}>{localiseString(isLimitType(record.type) ? '限价' : '市价')}</span>
+            <TypeTag limit={isLimitType(record.type)} />
           </span>
         </div>
         <span className={toneClass[status.tone]}>{status.text}</span>

@@ -6,7 +6,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { RetryFailedHandler } from '@/widgets/lists';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { CoinExchangeRecordDetailBloc } from './detail-state';
-import { CoinIcon, SideTag, Rows, toneClass, pairText } from '../desk/order-cells';
+import { CoinIcon, SideTag, TypeTag, Rows, toneClass, pairText } from '../desk/order-cells';
 import { detailRows, isLimitType, statusOf } from './order-display';
 import type { CoinOrderEntity } from '../records';
 import styles from '../spot.module.css';
@@ -33,9 +33,7 @@ export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrd
                   <span className={styles.pair}>{pairText(head, coinName)}</span>
                   <span className={styles.tags}>
                     <SideTag side={d?.side ?? record.side} />
-                    <span className={styles.tag}>
-                      {localiseString(isLimitType(d?.type ?? record.type) ? '限价' : '市价')}
-                    </span>
+                    <TypeTag limit={isLimitType(d?.type ?? record.type)} />
                   </span>
                 </div>
                 <span className={toneClass[status.tone]}>{status.text}</span>
