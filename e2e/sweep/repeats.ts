@@ -716,8 +716,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
   {
     path: '/cta/getOpenOrders',
     roads: ['lead-transfer'],
-    every: 4000,
-    why: "the lead desk under the transfer page reads its open orders as it opens and again on its refresh, first 3 seconds after it starts and then every 4; a road slowed past that sees the refresh's ask",
+    why: "the lead desk under the transfer page reads its open orders as it opens and again on its refresh, which first runs 3 seconds after the desk starts whatever its first read took: on a slow machine the two asks come closer than the refresh's 4 seconds",
   },
   {
     path: /^\/cta\/(account|getOpenOrders)$/,
