@@ -240,7 +240,8 @@ export function lockPeriodText(
     if (left <= 0) return ended();
     return `${option}(${localiseString('剩余')}${getLeftTimeStringHHmmss(left)})`;
   }
-  if (status === '3') return `${option}(${localiseString('暂停')})`;
+  // a state, not the video player's button that shares its Chinese
+  if (status === '3') return `${option}(${localiseString('暂停1')})`;
   if (status === '4') return ended();
   return option;
 }
