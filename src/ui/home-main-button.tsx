@@ -1,6 +1,7 @@
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { ShrinkText } from './shrink-text';
 import styles from './home-main-button.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /** The fields of a configured feature the button shows instead of its own. */
 export interface MainButtonItem {
@@ -31,7 +32,7 @@ export function HomeMainButton({
 }: HomeMainButtonProps) {
   const dark = useIsDarkTheme();
   const themed = dark && darkImage ? darkImage : image;
-  const icon = item?.icon || themed;
+  // a configured feature's icon is a web picture; the button's own is the app's
   const label = item?.subClassName || title;
   return (
     <button
@@ -41,7 +42,11 @@ export function HomeMainButton({
       aria-label={label || undefined}
     >
       <span className={styles.circle} style={{ width: iconSize, height: iconSize }}>
-        {icon ? <img src={icon} alt="" draggable={false} /> : null}
+        {item?.icon ? (
+          <WrapperImage src={item.icon} width={iconSize} height={iconSize} isDirectShow />
+        ) : themed ? (
+          <img src={themed} alt="" draggable={false} />
+        ) : null}
       </span>
       <span className={styles.title}>
         <ShrinkText text={label} maxSize={12} minSize={8} weight={500} />

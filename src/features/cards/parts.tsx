@@ -9,6 +9,7 @@ import type { TextInputFormatter } from '@/ui/inputs/input-formatters';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { CreditCardListEntityVendorCardInfoSpend } from './records';
 import styles from './cards.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /** A scene the server gives no picture for draws the kit's icon of its kind. */
 function sceneIcon(title: string | undefined): ReactNode {
@@ -38,7 +39,12 @@ export function CardPaymentEnvScreen({
           <div key={i} className={styles.scene}>
             <span className={styles.sceneIcon}>
               {s.icon ? (
-                <img className={fullPictures ? styles.sceneIcon : styles.scenePicture} src={s.icon} alt="" />
+                <WrapperImage
+                  src={s.icon}
+                  width={fullPictures ? 36 : 24}
+                  height={fullPictures ? 36 : 24}
+                  fit={fullPictures ? 'cover' : 'contain'}
+                />
               ) : (
                 sceneIcon(s.title)
               )}

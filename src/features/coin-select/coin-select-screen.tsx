@@ -14,6 +14,7 @@ import type { CoinClassEntity } from './records';
 import { fiatValuation } from '@/lib/currency-valuation';
 import { coinsForSearch, isCoinUnavailable, showDivider, usableValuation } from './coin-select-rules';
 import styles from './coin-select.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /** Also the height of `.row` in the stylesheet. */
 const ROW_HEIGHT = 55;
@@ -77,7 +78,7 @@ function CoinSelectCellV2({
       aria-pressed={selected}
       data-unavailable={unavailable || undefined}
     >
-      {icon ? <img className={styles.icon} src={icon} alt="" /> : <span className={styles.icon} />}
+      <WrapperImage className={styles.icon} src={icon} width={24} height={24} />
       <span className={styles.lines}>
         <span className={styles.line}>
           <span className={unavailable ? styles.nameGrey : styles.name}>{coin.itemName?.toUpperCase()}</span>

@@ -33,6 +33,7 @@ import { SymbolHeader } from './symbol-header';
 import { avatarNumber, BUILT_IN_AVATARS } from './records';
 import { showBoomToast, showMiniCloseCard, showOpenCard } from './toast-cards';
 import styles from './mini.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const OPEN_LINE = 0xffb1b1b1;
 const LIQ_LINE = 0xfff04a5a;
@@ -194,7 +195,11 @@ function Avatar({ avatar, orderNo, long }: { avatar: string | undefined; orderNo
   const n = builtInAvatar(orderNo);
   return (
     <span className={`${styles.avatar} ${long ? styles.avatarLong : styles.avatarShort}`}>
-      {src ? <img src={src} alt="" /> : <AssetImage path={BUILT_IN_AVATARS[n]!} width={22} height={22} />}
+      {src ? (
+        <WrapperImage className={styles.avatarPicture} src={src} />
+      ) : (
+        <AssetImage path={BUILT_IN_AVATARS[n]!} width={22} height={22} />
+      )}
     </span>
   );
 }

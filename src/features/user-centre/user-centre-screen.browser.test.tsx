@@ -119,6 +119,16 @@ describe('the user-centre page', () => {
     expect(pictures.some((p) => p?.includes('guanjia'))).toBe(service);
   });
 
+  it('an avatar or a feature icon that fails to load shows the brand placeholder, not a broken picture', async () => {
+    const broken = { list: [{ app_tag: 't0', sub_class_name: '功能0', icon: '/nowhere/missing.png' }] };
+    const screen = await drawn(
+      signedIn({ nick_name: 'Amy', avatar: '/nowhere/avatar.png' }, [broken]),
+      <FEUserCenterScreen />,
+    );
+    await expect.element(screen.getByTestId('user-header').getByTestId('kit-error')).toBeVisible();
+    await expect.element(screen.getByTestId('feature-tile').getByTestId('kit-error')).toBeVisible();
+  });
+
   it('the about row keeps the red dot 2 before the version and the arrow 10 after it', async () => {
     const screen = await drawn(signedIn(undefined, [items(1)]), <FEUserCenterScreen />);
     const dot = screen.getByTestId('version-dot');

@@ -20,6 +20,7 @@ import { itemPayload, type FEFeaturesItem } from './records';
 import type { FEFeaturesGroup, UserCentreConfig } from './user-centre-config';
 import styles from './user-centre.module.css';
 import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading, CommonSmallShimmer } from '@/ui/shimmer';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /** Items to a row, and the measures the section index assumes. */
 export const PER_ROW = 5;
@@ -58,7 +59,7 @@ function FeatureItem({ item }: { item: FEFeaturesItem }) {
       onClick={() => routeMessage(deps, itemPayload(item))}
     >
       {item.icon ? (
-        <img className={styles.groupIcon} src={item.icon} alt="" />
+        <WrapperImage className={styles.groupIcon} src={item.icon} width={28} height={28} fit="contain" />
       ) : (
         <span className={styles.groupIconText} aria-hidden="true">
           {[...label][0] ?? ''}

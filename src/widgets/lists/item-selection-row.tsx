@@ -5,6 +5,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { BottomActionSheetAction } from '../menus/bottom-action-sheet-action';
 import styles from './item-selection-row.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 export interface ItemSelectionRowProps {
   itemId: string;
@@ -34,11 +35,7 @@ export function ItemSelectionRow({ itemId, selected, rateText, available, onTap 
           height={18}
           className={selected ? undefined : styles.untick}
         />
-        {icon ? (
-          <img className={styles.coin} src={icon} width={30} height={30} alt="" />
-        ) : (
-          <span className={styles.coin} />
-        )}
+        <WrapperImage className={styles.coin} src={icon} width={30} height={30} />
         <span className={styles.name}>{tables.getAssetsItemByItemId(itemId)?.itemName?.toUpperCase() ?? '--'}</span>
         <span className={styles.note}>
           {rateText === undefined

@@ -11,6 +11,7 @@ import { HIDDEN, useHideAssets } from '../overview/assets-all-card';
 import { twoPlaces } from './balance-list';
 import { pushRoute } from '../screen-ui';
 import styles from '../assets.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 export interface CoinAssetsCellProps {
   item: AssetsAllV2EntityRemainList;
@@ -46,7 +47,7 @@ export function CoinAssetsCell({ item, canHideAmount, onTap, showBottomLine, dis
     <>
       <div className={styles.cellTop}>
         <div className={styles.coin}>
-          {icon !== '' && <img src={icon} width={24} height={24} alt="" />}
+          <WrapperImage src={icon} width={24} height={24} />
           <div>
             <div className={styles.coinName}>{item.logicName?.toUpperCase() ?? '--'}</div>
             <div className={styles.secondary}>{explain?.toUpperCase() ?? '--'}</div>

@@ -6,6 +6,7 @@ import { showKitDialog } from '@/ui/kit-overlays';
 import { SvgAssetView } from '@/ui/kit-image';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import styles from '../cash-exchange.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /** The item's name in capitals; "--" for an item the table does not know. */
 export const itemNameOf = (tables: ReferenceTables, itemId: string | undefined) =>
@@ -14,11 +15,7 @@ export const itemNameOf = (tables: ReferenceTables, itemId: string | undefined) 
 export function CoinIcon({ itemId, size }: { itemId: string | undefined; size: 24 | 30 }) {
   const tables = useReferenceTables();
   const url = tables.getCoinIconUrlByItemId(itemId);
-  return url ? (
-    <img className={styles.coinIcon} src={url} width={size} height={size} alt="" />
-  ) : (
-    <span className={styles.coinIcon} data-size={size} />
-  );
+  return <WrapperImage className={styles.coinIcon} src={url} width={size} height={size} />;
 }
 
 /** The coin chip of a slot: icon, name and the small arrow. */

@@ -49,8 +49,11 @@ const overview = {
 
 beforeEach(() => {
   setUpAppObjects({ session: { loggedIn: true } });
+});
+
+function mount(answer: object) {
   vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(
-    decoded(earnCatalogue, 'feFinancePositionList', fromPlain(overview)),
+    decoded(earnCatalogue, 'feFinancePositionList', fromPlain(answer)),
   );
   const nav = new NavigatorState({ name: 'assets', builder: () => <FEAssetsFinanceScreen /> });
   host = renderThemed(
@@ -60,13 +63,14 @@ beforeEach(() => {
       </RootNavigatorContext.Provider>
     </TestAppObjects>,
   ).host;
-});
+}
 
 const cells = () => page.getByTestId('earn-fold-cell');
 const head = (i: number) => cells().nth(i).getByRole('button').first();
 
 describe('the earn holdings', () => {
   it('groups by coin, one open at a time; the other tab keeps its own open group', async () => {
+    mount(overview);
     await expect.element(cells().first()).toBeVisible();
     expect(
       cells()
@@ -94,5 +98,17 @@ describe('the earn holdings', () => {
     await expect.element(rows.nth(1)).toHaveTextContent(/累计收益.*0\.1/);
     await page.getByRole('tab', { name: '资产' }).click();
     await expect.element(head(0)).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('a coin the tables do not know shows the placeholder picture on its group and on its rows', async () => {
+    mount({
+      position_list: [pos('1', '99999', '2', 'NEW 活期')],
+      item_assets_list: [{ item_id: '99999', amount: '10' }],
+      product_type_list: [{ product_type: '2', u_valuation: '10' }],
+    });
+    await expect.element(head(0).getByTestId('kit-error')).toBeVisible();
+    await page.getByRole('tab', { name: '产品' }).click();
+    await head(0).click();
+    await expect.element(cells().nth(0).getByTestId('earn-position-row').getByTestId('kit-error')).toBeVisible();
   });
 });

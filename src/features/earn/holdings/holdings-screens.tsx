@@ -37,6 +37,7 @@ import styles from './holdings.module.css';
 import { HideAssetsEye, useApplication } from '../hide-assets';
 import { isChinease } from '@/lib/text-utils';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const HIDDEN = '*****';
 
@@ -155,7 +156,7 @@ function PositionRow({
       <div className={styles.line}>
         <span className={`${styles.line} ${styles.shrinkable}`}>
           {foldType === FEFinancePositionListFoldType.product && (
-            <img className={styles.coin} src={position.assetIcon(tables) || undefined} alt="" />
+            <WrapperImage className={styles.coin} src={position.assetIcon(tables)} width={20} height={20} />
           )}
           <span className={styles.ellipsis}>
             {positionTitle(position.productName, position.productType, position.lockDay)}
@@ -197,7 +198,9 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
         onClick={onTap}
       >
         {isAsset ? (
-          <img className={styles.foldIcon} src={cell.total.assetIcon(tables) || undefined} alt="" />
+          <span className={styles.foldIcon}>
+            <WrapperImage src={cell.total.assetIcon(tables)} width={24} height={24} />
+          </span>
         ) : (
           <span className={styles.typeMark} aria-hidden>
             {typePictures[cell.total.productType ?? ''] && (

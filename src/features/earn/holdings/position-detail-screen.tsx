@@ -30,6 +30,7 @@ import { BackControl } from '../back-icon';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
 import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const dateOf = (seconds: string | undefined) => formatDateLocal(safeParseInt(seconds ?? '0', 0) * 1000);
 
@@ -50,7 +51,12 @@ function PositionContent({ p, itemId }: { p: FEFinancePositionDetailInfo; itemId
   return (
     <>
       <div className={styles.detailHead}>
-        <img src={tables.getCoinIconUrlByItemId(itemId) || undefined} alt="" />
+        <WrapperImage
+          className={styles.detailCoin}
+          src={tables.getCoinIconUrlByItemId(itemId)}
+          width={36}
+          height={36}
+        />
         <span className={styles.ellipsis}>{positionTitle(p.productName, type, p.lockDay)}</span>
       </div>
       <div className={styles.detailBody}>

@@ -357,6 +357,12 @@ describe('the legacy position detail', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['FinanceProductAndPositionListScreen']);
   });
 
+  it('a coin the tables do not know shows the placeholder picture in the summary', async () => {
+    answer({ item_id: '99999' });
+    mount(<FinancePositionDetailScreen positionId="88" itemId="99999" isHistory={false} />);
+    await expect.element(page.getByTestId('legacy-position-summary').getByTestId('kit-error')).toBeVisible();
+  });
+
   it('does not greet over a page opened during its wait', async () => {
     answer({ total_earnings: '3.25' });
     mount(<FinancePositionDetailScreen positionId="88" itemId="10007" isHistory={false} />);
@@ -554,6 +560,12 @@ describe('the legacy deposit and withdraw form', () => {
       expect(row.textContent).toContain(value);
     }
     if (type === '4') await expect.element(page.getByRole('button', { name: '确定购买' })).toBeVisible();
+  });
+
+  it('a coin the tables do not know shows the placeholder picture on the product card', async () => {
+    answerWith(earnApi, 'getProductInfo', () => info({ product_type: '1', item_id: '99999' }));
+    mount(<FinanceRechargeWithdrawScreen isRecharge productId="9" isFE={false} fromPosition={false} />);
+    await expect.element(page.getByTestId('finance-cell').getByTestId('kit-error')).toBeVisible();
   });
 
   it('estimates follow the amount; limits refuse in decimals before anything is sent', async () => {

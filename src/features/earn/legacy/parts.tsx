@@ -16,6 +16,7 @@ import {
 } from './finance-utils';
 import type { FinanceProductInfo } from './records';
 import styles from './legacy.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /** Rebuilds its user once a second. */
 export function useSecondTick(): number {
@@ -99,7 +100,7 @@ export function FinanceCell({ product: p }: { product: FinanceProductInfo }) {
     <div className={styles.section} data-testid="finance-cell">
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img className={styles.bigCoin} src={icon || undefined} alt="" />
+          <WrapperImage className={styles.bigCoin} src={icon} width={40} height={40} />
           <div className={styles.column}>
             <div className={styles.rowStart}>
               <span className={styles.name}>{p.productName ?? ''}</span>

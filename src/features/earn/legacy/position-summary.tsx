@@ -8,6 +8,7 @@ import { DotsBar, Figure, Milestones, msOf, ThreeColumnRow } from './parts';
 import type { FinancePositionDetailInfo } from './records';
 import { FinanceProductDetail } from './product-detail-lazy';
 import styles from './legacy.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /** A legacy position's head: the product with its rate, its three figures, the amount deposited and the coupon. */
 export function Summary({
@@ -61,7 +62,7 @@ export function Summary({
     <section className={styles.section} data-testid="legacy-position-summary">
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img className={styles.bigCoin} src={icon || undefined} alt="" />
+          <WrapperImage className={styles.bigCoin} src={icon} width={40} height={40} />
           <span className={styles.name}>{p.productName ?? ''}</span>
           {!isHistory && (
             <button

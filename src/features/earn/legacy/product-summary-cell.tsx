@@ -6,6 +6,7 @@ import type { EarnProduct } from '../records';
 import { decOrZero, isTermType, remainingQuota } from './finance-utils';
 import { Badge } from './parts';
 import styles from './legacy.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /** The quota line of a newer product: what is left of its total, and its share; none without a total. */
 export function remainingQuotaText(tables: ReferenceTables, product: EarnProduct): string | undefined {
@@ -29,7 +30,12 @@ export function FEFinancePositionDetailContentCell({ product }: { product: EarnP
     <div className={styles.section} data-testid="earn-product-summary">
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img className={styles.bigCoin} src={tables.getCoinIconUrlByItemId(product.itemId) || undefined} alt="" />
+          <WrapperImage
+            className={styles.bigCoin}
+            src={tables.getCoinIconUrlByItemId(product.itemId)}
+            width={40}
+            height={40}
+          />
           <div className={styles.column}>
             <div className={styles.rowStart}>
               <span className={styles.name}>{product.productName ?? ''}</span>

@@ -5,6 +5,7 @@ import type { RedBagSendState } from './send-state';
 import styles from '../red-packets.module.css';
 import { TintedIcon } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /**
  * The send forms' coin row: the coin's icon and name and the small arrow, turned up
@@ -34,7 +35,7 @@ export function CoinRow({
   return (
     <button type="button" className={styles.rowButton} aria-expanded={open} onClick={() => void tap()}>
       <span className={styles.grow}>{localiseString(title)}</span>
-      <img className={styles.coin} src={tables.getCoinIconUrlByItemId(state.itemId) || undefined} alt="" />
+      <WrapperImage className={styles.coin} src={tables.getCoinIconUrlByItemId(state.itemId)} width={20} height={20} />
       <span>{coin}</span>
       <TintedIcon
         path={open ? 'assets/images/common/arrow_small_up.svg' : 'assets/images/common/arrow_small_down.svg'}

@@ -18,6 +18,7 @@ import { RemittanceMerchantAdListBloc } from './ad-list-bloc';
 import { RemittanceMerchantListShimmer } from './ad-list-shimmer';
 import styles from '../merchant.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const t = localiseString;
 
@@ -26,7 +27,7 @@ export function Pair({ currencyId }: { currencyId: string | undefined }) {
   const currency = currencyOf(tables, currencyId);
   return (
     <>
-      {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}
+      {currency?.icon ? <WrapperImage src={currency.icon} width={24} height={24} /> : null}
       <span className={styles.pair}>{`${currency?.abbreviate ?? '--'}/USDT`}</span>
     </>
   );
@@ -75,7 +76,7 @@ export function RemittanceMerchantAdCellWidget({ adEntity }: { adEntity: QVRemit
           <span className={styles.icons}>
             {adEntity.getPayMethodList(tables).map((icon) => (
               <span key={icon} className={styles.methodCard} data-testid="remit-ad-method">
-                <img src={icon} width={12} height={12} alt="" />
+                <WrapperImage src={icon} width={12} height={12} />
               </span>
             ))}
           </span>

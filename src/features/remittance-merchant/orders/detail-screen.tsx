@@ -19,6 +19,7 @@ import { RemittanceMerchantOrderInfoWidget } from './order-cell';
 import { RemittanceMerchantChatButton, askProofs, askSafeCode, chatWithB, confirmCancel } from './order-flows';
 import styles from '../merchant.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const t = localiseString;
 const refresh = () => eventBus.fire(new RefreshOrderEvent());
@@ -177,7 +178,7 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
       <BaseLoadingView bloc={bloc} shouldMasked={false} className={styles.loadingFill}>
         <div className={`${styles.scroll} ${styles.footPad}`}>
           <div className={`${styles.head} ${styles.gapTop12}`}>
-            {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}
+            {currency?.icon ? <WrapperImage src={currency.icon} width={24} height={24} /> : null}
             <span className={`${styles.pair} ${styles.f15}`}>{`${currency?.abbreviate ?? ''}/USDT`}</span>
           </div>
           <Row label="订单状态">

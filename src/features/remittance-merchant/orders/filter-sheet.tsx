@@ -46,7 +46,7 @@ function CurrencyList({ draft, close }: { draft: FilterDraft; close: () => void 
             close();
           }}
         >
-          {c.icon ? <img src={c.icon} width={24} height={24} alt="" /> : null}
+          {c.icon ? <WrapperImage src={c.icon} width={24} height={24} /> : null}
           <span className={`${styles.pair} ${styles.f15}`}>{(c.abbreviate ?? '').toUpperCase()}</span>
           <span className={styles.spacer} />
           <AssetImage

@@ -21,6 +21,7 @@ import styles from '../merchant.module.css';
 import payeeStyles from './payee.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { UserText } from '@/widgets/text/user-text';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const t = localiseString;
 
@@ -249,7 +250,7 @@ export function RemittanceMerchantOrderCellWidget({
   return (
     <div className={styles.card} data-testid="remit-merchant-order">
       <button type="button" className={styles.head} onClick={() => void openOrderDetail(navigator, order.exOId ?? '')}>
-        {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}
+        {currency?.icon ? <WrapperImage src={currency.icon} width={24} height={24} /> : null}
         <span className={styles.pair}>{`${currency?.abbreviate ?? '--'}/USDT`}</span>
         <span className={styles.rateTag}>{commaFormat(order.displayOtcRate(tables))}</span>
         <span

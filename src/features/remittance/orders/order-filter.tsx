@@ -10,6 +10,7 @@ import { getRemittanceSupport } from '../rules';
 import { earliestDate, filterDates, resetFilter, searchFilter, type OrderFilter } from './filter-rules';
 import styles from '../remittance.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const t = localiseString;
 
@@ -32,7 +33,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
           {o.id === '' ? (
             <span className={styles.w20} />
           ) : (
-            <img src={tables.getCurrencyById(o.id)?.icon} width={20} height={20} alt="" />
+            <WrapperImage src={tables.getCurrencyById(o.id)?.icon} width={20} height={20} />
           )}
           {o.id === '' ? o.label : o.label.toUpperCase()}
         </span>
@@ -57,7 +58,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
           onClick={() => void pickCurrency()}
           data-testid="remit-filter-currency"
         >
-          {icon && <img src={icon} width={18} height={18} alt="" />}
+          {icon && <WrapperImage src={icon} width={18} height={18} />}
           <span className={styles.growStart}>{chosen?.label ?? t('全部')}</span>
           <TintedIcon
             path="assets/images/common/arrow_small_down.svg"

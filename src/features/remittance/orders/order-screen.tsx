@@ -16,6 +16,7 @@ import type { RemittanceCustomerOrderBloc } from './order-bloc';
 import { showRemittanceOrderFilterDialog } from './order-filter';
 import styles from '../remittance.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const t = localiseString;
 const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
@@ -28,7 +29,7 @@ export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEnti
   const unread = /^\d+$/.test(order.noReadMsgNum ?? '') && Number(order.noReadMsgNum) > 0;
   return (
     <button type="button" className={styles.orderRow} onClick={onTap} data-testid="remit-order">
-      {currency?.icon ? <img src={currency.icon} width={28} height={28} alt="" /> : <span className={styles.w28} />}
+      <WrapperImage src={currency?.icon} width={28} height={28} />
       <span className={styles.growShrink}>
         <span className={styles.muted}>
           {t('换汇订单')}

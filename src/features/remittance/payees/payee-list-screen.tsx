@@ -20,6 +20,7 @@ import { openPaymentEditor } from './open-editor';
 import { PayeeDelete } from './payee-delete';
 import { payeeListBloc } from './payee-pages';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const t = localiseString;
 
@@ -40,7 +41,7 @@ export function RemittancePaymentCell({
   const channel = channelOf(tables, entity.escrpId)?.getShowName();
   return (
     <div className={styles.cell} data-testid="remit-payee">
-      {icon ? <img src={icon} width={24} height={24} alt="" /> : <span className={styles.w24} />}
+      <WrapperImage src={icon} width={24} height={24} />
       <button type="button" className={styles.cellMain} onClick={onTap} disabled={!onTap}>
         <span className={`${styles.muted} ${styles.ellipsis}`}>{channel || '--'}</span>
         <span className={`${styles.ellipsis} ${styles.payeeLine}`} data-testid="remit-payee-name">

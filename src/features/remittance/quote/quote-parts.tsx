@@ -10,6 +10,7 @@ import { channelOf, type RemittancePreTradeAdEntity } from '../records';
 import { CASH_PAYMENT, hasSubsidy, shownMoney } from '../rules';
 import styles from '../remittance.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const t = localiseString;
 
@@ -54,7 +55,7 @@ export function AdRow({
       </span>
       <div className={styles.row}>
         <span className={styles.segment}>
-          {icon && <img src={icon} width={20} height={20} alt="" />}
+          {icon && <WrapperImage src={icon} width={20} height={20} />}
           <span>{method?.name ?? ''}</span>
           {city && <span className={styles.badge}>{city}</span>}
         </span>

@@ -23,6 +23,7 @@ import { setText } from '../deps';
 import { hideKeyboard } from '../feedback';
 import styles from '../remittance.module.css';
 import { DottedUnderline } from '@/widgets/dotted';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const t = localiseString;
 
@@ -33,7 +34,7 @@ function CurrencyPicker({ bloc, amount }: { bloc: RemittanceCustomerHomeBloc; am
     const chosen = await pickRow(
       list.map((x, i) => (
         <span key={i} className={styles.segment}>
-          {x.icon && <img src={x.icon} width={20} height={20} alt="" />}
+          <WrapperImage src={x.icon} width={20} height={20} />
           {`${(x.abbreviate ?? '').toUpperCase()} ${x.mark ?? ''} `}
         </span>
       )),
@@ -47,7 +48,7 @@ function CurrencyPicker({ bloc, amount }: { bloc: RemittanceCustomerHomeBloc; am
   };
   return (
     <button type="button" className={styles.currencyBox} onClick={() => void pick()} data-testid="remit-currency">
-      {c?.icon && <img src={c.icon} width={18} height={18} alt="" />}
+      <WrapperImage src={c?.icon} width={18} height={18} />
       <span>{c?.logicName ? c.logicName.toUpperCase() : '--'}</span>
       <TintedIcon path="assets/images/common/arrow_down_8c.png" width={8} height={8} color="var(--color-title01)" />
     </button>

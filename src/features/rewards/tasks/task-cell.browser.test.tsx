@@ -11,20 +11,21 @@ const picture =
 
 describe("a task cell's pictures", () => {
   it.each([
-    ["the server's picture", `"icon":"${picture}",`, 'false', true],
-    ['no picture', '', 'true', false],
-    ['a picture that does not load', '"icon":"/nowhere/missing.png",', 'true', false],
-  ])('%s', async (_, member, drawn, image) => {
+    ["the server's picture", `"icon":"${picture}",`, false],
+    ['no picture', '', true],
+    ['a picture that does not load', '"icon":"/nowhere/missing.png",', true],
+  ])('%s', async (_, member, placeholder) => {
     const task = GiveawaysResponseTaskListList.fromJson(
       parseJson(`{${member}"id":"t1","activity_name":"完成首次登录","activity_sub_name":"20积分"}`),
     );
     renderThemed(<TaskCell task={task} onClaim={() => {}} onGo={() => {}} />);
     const icon = page.getByTestId('task-icon');
-    await expect.element(icon).toHaveAttribute('data-drawn', drawn);
-    const el = icon.element();
-    expect(el.querySelector('img') !== null).toBe(image);
-    // something is drawn in the circle either way
-    const mark = el.querySelector('img, svg')!;
+    // the brand placeholder where the picture is missing or broken, never a broken box
+    if (placeholder) await expect.element(icon.getByTestId('kit-error')).toBeVisible();
+    else
+      await expect.poll(() => icon.element().querySelector('[data-state]')?.getAttribute('data-state')).toBe('ready');
+    expect(icon.getByTestId('kit-error').elements()).toHaveLength(placeholder ? 1 : 0);
+    const mark = icon.element().querySelector('img')!;
     expect(mark.getBoundingClientRect().width).toBeGreaterThan(0);
     // the points mark before the sub-name is a picture, not a glyph of the font
     const sub = page.getByText('20积分').element();

@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from '@/ui/kit-image';
-import { IconRecords } from '@/ui/icons';
 import type { GiveawaysResponseTaskListList } from '../records/tasks';
 import { categoryTagOf, taskButtonOf, type TaskButtonLook } from './task-button';
 import { ProgressRow } from './progress-row';
 import styles from '../rewards.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 const looks: Record<TaskButtonLook, string | undefined> = {
   claimed: styles.pillClaimed,
@@ -15,17 +15,11 @@ const looks: Record<TaskButtonLook, string | undefined> = {
   normal: styles.pillNormal,
 };
 
-/** The task's picture; without one, or when it does not load, a drawn mark instead of a broken box. */
+/** The task's picture; without one, or when it does not load, the brand placeholder instead of a broken box. */
 function TaskIcon({ src }: { src: string | undefined }) {
-  const [failed, setFailed] = useState<string>();
-  const shown = src && failed !== src;
   return (
-    <div className={styles.taskIcon} data-testid="task-icon" data-drawn={!shown}>
-      {shown ? (
-        <img src={src} alt="" onError={() => setFailed(src)} />
-      ) : (
-        <IconRecords size={22} color="var(--color-title02)" />
-      )}
+    <div className={styles.taskIcon} data-testid="task-icon">
+      <WrapperImage src={src} width={30} height={30} />
     </div>
   );
 }

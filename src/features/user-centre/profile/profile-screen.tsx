@@ -20,6 +20,7 @@ import { PreferencesList } from '../preferences-list';
 import { SecuritySettingsTab } from './security-tab';
 import { UserCenterCell } from '../user-center-cell';
 import styles from '../user-centre.module.css';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 /** The VIP frame over the avatar: none for level "0". */
 export function vipFrame(level: string): AssetPath | undefined {
@@ -53,7 +54,7 @@ export function UserHeader({ editable, onTap }: { editable: boolean; onTap?: () 
   const avatar = (
     <span className={styles.avatarBox}>
       {v.avatar ? (
-        <img className={styles.avatar} src={v.avatar} alt="" />
+        <WrapperImage className={styles.avatar} src={v.avatar} width={48} height={48} />
       ) : (
         <AssetImage path="assets/images/common/common_fe_hd.png" className={styles.avatar} />
       )}
