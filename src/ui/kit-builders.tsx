@@ -42,9 +42,20 @@ export function PlaceHolder({ height = 30, width = 30 }: { height?: number; widt
 }
 
 /** A box with the brand's placeholder picture, sized by the box (or by its parent when no size is given). */
-export function ErrorPlaceholder({ height, width }: { height?: number; width?: number }) {
+export function ErrorPlaceholder({
+  height,
+  width,
+  className,
+}: {
+  height?: number;
+  width?: number;
+  className?: string;
+}) {
+  const classes = [styles.kitBox, styles.kitErrorBox];
+  // the place the picture was given (its margins, its rounding) is kept by what stands in for it
+  if (className) classes.push(className);
   return (
-    <span className={`${styles.kitBox} ${styles.kitErrorBox}`} data-testid="kit-error" style={{ width, height }}>
+    <span className={classes.join(' ')} data-testid="kit-error" style={{ width, height }}>
       <img src={assetUrl(brandAsset('placeholder.png'))} alt="" className={styles.kitErrorImg} draggable={false} />
     </span>
   );

@@ -53,6 +53,21 @@ describe.each(themes)('network pictures (%s theme)', (theme) => {
 });
 
 describe('network picture options', () => {
+  it('the placeholder of a missing or failed picture keeps the place given to the picture', async () => {
+    setUpAppObjects();
+    renderThemed(
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <WrapperImage src="" width={20} height={20} className="kept-place" />
+        <WrapperImage src="/assets/images/widgets-content/missing.png" width={20} height={20} className="kept-place" />
+        <style>{'.kept-place { margin-right: 8px; border-radius: 50%; }'}</style>
+      </div>,
+      'default',
+    );
+    await vi.waitFor(() => expect(page.getByTestId('kit-error').elements()).toHaveLength(2));
+    for (const box of page.getByTestId('kit-error').elements())
+      expect([getComputedStyle(box).marginRight, getComputedStyle(box).borderTopLeftRadius]).toEqual(['8px', '50%']);
+  });
+
   beforeEach(() => setUpAppObjects());
 
   it('shown directly, nothing is drawn until the picture arrives', async () => {

@@ -29,7 +29,7 @@ type Status = 'loading' | 'ready' | 'failed';
  */
 export function WrapperImage(props: WrapperImageProps) {
   const { src } = props;
-  if (!src) return <ErrorPlaceholder width={props.width} height={props.height} />;
+  if (!src) return <ErrorPlaceholder width={props.width} height={props.height} className={props.className} />;
   // a new address starts over
   return <NetworkImage key={src} {...props} src={src} />;
 }
@@ -63,7 +63,11 @@ function NetworkImage({
   );
 
   if (status === 'failed') {
-    return errorWidget ? <>{errorWidget()}</> : <ErrorPlaceholder width={width} height={height} />;
+    return errorWidget ? (
+      <>{errorWidget()}</>
+    ) : (
+      <ErrorPlaceholder width={width} height={height} className={className} />
+    );
   }
   let progress: ReactNode = null;
   if (status === 'loading' && !isDirectShow) {
