@@ -107,7 +107,11 @@ async function choose(page: Page, slot: '请选择支付币种' | '请选择得�
 
 test('the records button opens the bills of the exchange type', async ({ page, sandbox, request }) => {
   await openLoggedIn(page, sandbox, request);
-  await page.getByRole('button', { name: '记录' }).tap();
+  // the kit's bar button: as large as its 24-pt record picture
+  const records = page.getByRole('button', { name: '记录' });
+  await expectPictures(records, [['cash-exchange/record-log.svg', 24, 24]]);
+  expect(await sizeOf(records)).toEqual([24, 24]);
+  await records.tap();
   await expect(page.getByRole('heading', { name: '账单' })).toBeVisible();
   await expect
     .poll(async () =>

@@ -187,6 +187,27 @@ test('a room: history with time markers, older pages, text and a picture, and ot
   await avatar.dispatchEvent('pointerup');
 });
 
+test("in a room every avatar stands at the top of its line, the user's own too", async ({ page, sandbox, request }) => {
+  const other = members(request, sandbox);
+  await openRoomList(page, sandbox);
+  await enterRoom(page, '币圈交流群');
+  await page.getByPlaceholder('请输入信息 ...').fill('我在这里');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await other.say(TALK, ALPHA, '收到收到');
+  for (const [text, own] of [
+    ['我在这里', 'true'],
+    ['收到收到', 'false'],
+  ] as const) {
+    const line = row(page, text);
+    await expect(line).toHaveAttribute('data-own', own);
+    const avatar = (await line.getByTestId('chat-avatar').boundingBox())!;
+    const bubble = (await line.getByTestId('chat-text').boundingBox())!;
+    // the avatar stands beside the name line heading the column; the bubble hangs below it
+    expect(avatar.y, text).toBeLessThan(bubble.y);
+    expect(avatar.y + avatar.height, text).toBeLessThan(bubble.y + bubble.height - 2);
+  }
+});
+
 test('no message lost or doubled in a room across a reconnect', async ({ page, sandbox, request }) => {
   await page.clock.install();
   const other = members(request, sandbox);

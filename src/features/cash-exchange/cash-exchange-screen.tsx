@@ -7,7 +7,7 @@ import { needLoginEvent } from '@/lib/events';
 import { useSelector, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { AssetImage } from '@/ui/kit-image';
+import { lazyView } from '@/app/lazy-screen';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
@@ -19,6 +19,8 @@ import { appRateListSources } from './rates/rate-list-sources';
 import { CashExchangeRealTimeRateListView } from './rates/rate-list';
 import type { CashExchangeMarketEntity } from './records';
 import styles from './cash-exchange.module.css';
+
+const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
 /** The exchange: the real-time rates and the express exchange form, opening on the form. */
 export function CashExchangeV3Screen({ fromItemId, toItemId }: { fromItemId?: string; toItemId?: string }) {
@@ -48,9 +50,13 @@ export function CashExchangeV3Screen({ fromItemId, toItemId }: { fromItemId?: st
       <div className={styles.panel}>
         <div className={styles.tabRow}>
           {UniTabBar([localiseString('实时汇率'), localiseString('极速汇兑')], { controller: tabs })}
-          <button type="button" className={styles.iconButton} aria-label={localiseString('记录')} onClick={openRecords}>
-            <AssetImage path="assets/images/common_28282/record_log.png" width={24} height={24} />
-          </button>
+          <NavigationBarBadgeNumberButton
+            count={0}
+            icon="assets/images/common_28282/record_log.png"
+            size={24}
+            label={localiseString('记录')}
+            onTap={openRecords}
+          />
         </div>
         <div className={styles.pages}>
           <div className={current === 0 ? styles.page : `${styles.page} ${styles.pageHidden}`}>
