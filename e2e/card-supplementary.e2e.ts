@@ -229,3 +229,32 @@ test('two taps in one task on a gift card\'s "支付" open one password sheet an
   await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(0);
   expect(await sandbox.requests('/v5/debitcard/v2/subCard/paymentOpenCard')).toHaveLength(1);
 });
+
+test('a physical card at hand is bound as a sub card: its number pasted with blanks, typing held at 16 digits', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const { home } = await withGivenCard(page, sandbox, request);
+  await home.getByRole('button', { name: '赠送附属卡' }).tap();
+  await page.getByTestId('apply-sup').getByRole('tab', { name: '已有实体卡' }).tap();
+  const form = page.getByTestId('sub-card-form');
+  const number = form.getByRole('textbox', { name: '绑定卡号' });
+  // a number copied as the card prints it keeps its digits, the blanks dropped
+  await number.fill('5236 9910 2233 4471');
+  await expect(number).toHaveValue('5236991022334471');
+  await expect(form.getByText('5236 9910 2233 4471')).toBeVisible();
+  await number.press('End');
+  await number.pressSequentially('9');
+  await expect(number).toHaveValue('5236991022334471');
+
+  await form.getByTestId('limit-type').tap();
+  await page
+    .getByTestId('limit-type-sheet')
+    .getByRole('button', { name: /每月额度/ })
+    .tap();
+  await form.getByRole('button', { name: '5,000', exact: true }).tap();
+  await form.getByPlaceholder('方便记忆，请输入卡片备注名').fill('Kid');
+  await form.getByRole('button', { name: '立即申请' }).tap();
+  await expect(page.getByTestId('sub-card-done')).toBeVisible();
+});

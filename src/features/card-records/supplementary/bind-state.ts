@@ -75,3 +75,16 @@ export class SupplementBindBloc extends SupplementInfoBloc {
 
 /** Digits in groups of four, the last group as long as it is. */
 export const groupedDigits = (t: string) => t.replace(/(\d{4})(?=\d)/g, '$1 ');
+
+const CARD_NO_DIGITS = 16;
+
+/**
+ * The number field after an edit: only its digits, at most 16 typed. A
+ * number pasted as printed keeps its digits; an over-long number the photo
+ * reader gave can still be shortened digit by digit.
+ */
+export function editedCardNo(current: string, next: string): string {
+  const digits = next.replace(/\D/g, '');
+  if (digits.length <= CARD_NO_DIGITS || digits.length < current.length) return digits;
+  return current.length < CARD_NO_DIGITS ? digits.slice(0, CARD_NO_DIGITS) : current;
+}

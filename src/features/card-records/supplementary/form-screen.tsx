@@ -15,7 +15,7 @@ import { normalInput } from '@/ui/inputs/form-rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
-import { groupedDigits, SupplementBindBloc } from './bind-state';
+import { editedCardNo, groupedDigits, SupplementBindBloc } from './bind-state';
 import { showSupplementaryLimitTypeDialog } from './limit-type-sheet';
 import { defaultSubAmounts, limitTypeName } from './limit-types';
 import styles from './supplementary.module.css';
@@ -191,11 +191,7 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
           value={no}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) => {
-            const next = e.target.value;
-            // digits only, at most 16; a refused edit keeps the text
-            if (/^\d{0,16}$/.test(next)) bloc.cardNoController.setText(next);
-          }}
+          onChange={(e) => bloc.cardNoController.setText(editedCardNo(no, e.target.value))}
         />
         {focused && no !== '' && (
           <button

@@ -4,7 +4,7 @@ import { CardOcrAnswer, CardUserCardId, SupplementaryLimitType, VendorDebitOpenF
 import { parseJson } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { SupplementaryApplyBloc } from './apply-steps-state';
-import { groupedDigits, SupplementBindBloc } from './bind-state';
+import { editedCardNo, groupedDigits, SupplementBindBloc } from './bind-state';
 
 const noPhoto = { read: vi.fn(), loading: () => ({ close() {} }), errorToast: vi.fn() };
 const answer = (id?: string) => CardUserCardId.fromJson(parseJson(JSON.stringify(id ? { user_card_id: id } : {})));
@@ -48,6 +48,18 @@ describe('binding a physical card as a supplementary card', () => {
     expect(groupedDigits('4000123412')).toBe('4000 1234 12');
     expect(groupedDigits('')).toBe('');
   });
+
+  const read = '40001234123412345678';
+  it.each([
+    ['typed digit by digit', '400', '4001', '4001'],
+    ['pasted as printed', '', '4000 1234 1234 5678', '4000123412345678'],
+    ['a letter typed', '4000', '4000a', '4000'],
+    ['a digit past the 16th', '4000123412345678', '40001234123456789', '4000123412345678'],
+    ['a long paste into a short number', '40', '40 0012 3412 3456 7890', '4000123412345678'],
+    ['the read number shortened', read, read.slice(0, -1), read.slice(0, -1)],
+    ['a digit added to the read number', read, `${read}1`, read],
+    ['cleared', '4000', '', ''],
+  ])('the number field, %s', (_, current, next, want) => expect(editedCardNo(current, next)).toBe(want));
 });
 
 describe("reading the card's number from its photo", () => {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { useListenable } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { CountDownButton } from '@/ui/count-down-button';
 import { FormattedInput, type KeyboardType } from '@/ui/inputs';
 import {
@@ -8,6 +8,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '@/ui/inputs/input-formatters';
+import { FocusNode } from '@/widgets/keyboard';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { IconChevronDown } from '@/ui/icons';
 import { AssetImage } from '@/ui/kit-image';
@@ -26,6 +27,7 @@ export function BindField(p: {
   /** Shows the clear picture while the field has the focus and holds text. */
   clearable?: boolean;
   testId?: string;
+  focusNode?: FocusNode;
 }) {
   const [focused, setFocused] = useState(false);
   useListenable(p.controller);
@@ -38,6 +40,7 @@ export function BindField(p: {
         <FormattedInput
           controller={p.controller}
           formatters={p.formatters}
+          focusNode={p.focusNode}
           placeholder={p.hint}
           keyboardType={p.keyboardType}
           className={own.input}
@@ -110,14 +113,21 @@ export function CodeRow(p: {
   controller: TextEditingController;
   onSend: () => Promise<boolean>;
 }) {
+  const node = useStateObject(() => new FocusNode());
+  const send = () => {
+    // the code is what comes next: the keyboard waits in its field while it is sent
+    node.requestFocus();
+    return p.onSend();
+  };
   return (
     <BindField
+      focusNode={node}
       label={p.label}
       hint={p.hint}
       controller={p.controller}
       formatters={codeFormatters}
       keyboardType="number"
-      after={CountDownButton.opaqueBtn(p.onSend, true)}
+      after={CountDownButton.opaqueBtn(send, true)}
     />
   );
 }
