@@ -292,6 +292,45 @@ test('search: one request after the pause, recent names front-moved, and the del
   expect(b.y - (a.y + a.height)).toBe(10);
 });
 
+test("a trader's page shows the overview's placeholder under a busy mask while its record loads", async ({
+  page,
+  sandbox,
+}) => {
+  await openCopyTrading(page, sandbox);
+  await sandbox.fault({ path: '/CopyTrading/Trace/ztTraderInfo', kind: 'hold', times: 1 });
+  await card(page, '稳健先生').getByRole('button', { name: '交易员' }).tap();
+  const overview = page.getByRole('tabpanel', { name: '概览' });
+  const placeholder = overview.getByTestId('trader-overview-shimmer');
+  await expect(placeholder).toBeVisible();
+  const boxes = (l: Locator) =>
+    l.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { top: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) };
+      }),
+    );
+  // a bar, the figures and their line, two blocks side by side, a bar; then two rows of two cards
+  const blocks = await boxes(placeholder.getByTestId('shimmer-block'));
+  expect(blocks.map((b) => b.height)).toEqual([36, 100, 16, 108, 108, 36]);
+  expect(blocks[3]!.top).toBe(blocks[4]!.top);
+  const cards = await boxes(placeholder.getByTestId('shimmer-card'));
+  expect(cards.map((c) => [c.width, c.height])).toEqual(Array(4).fill([300, 184]));
+  expect(cards[0]!.top).toBe(cards[1]!.top);
+  // the tabs are masked while busy: their bar lies under the mask
+  const mask = page.getByTestId('busy-layer');
+  await expect(mask).toBeVisible();
+  const bar = await page.getByRole('tab', { name: '当前带单' }).boundingBox();
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="busy-layer"]') !== null,
+    [bar!.x + bar!.width / 2, bar!.y + bar!.height / 2],
+  );
+  expect(hit).toBe(true);
+  await sandbox.releaseHeld();
+  await expect(overview.getByText('带单数据')).toBeVisible();
+  await expect(placeholder).toHaveCount(0);
+  await expect(page.getByTestId('busy-layer')).toHaveCount(0);
+});
+
 test("a trader's followers tab shows the loading view while its first page loads, not an empty list", async ({
   page,
   sandbox,

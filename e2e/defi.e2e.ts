@@ -486,3 +486,25 @@ test("the withdraw form's failed first load shows the failure view; its refresh 
   await expect(page.getByLabel('请输入取出金额')).toBeVisible();
   await expect(page.getByText('当前存款: 200 USDT')).toBeVisible();
 });
+
+test("the DeFi pages' back arrow points the way back: turned right to left, as drawn left to right", async ({
+  page,
+  sandbox,
+}) => {
+  for (const [lang, transform] of [
+    ['ar', 'matrix(-1, 0, 0, 1, 0, 0)'],
+    ['en', 'none'],
+  ] as const) {
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', appLang: lang });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'defi', product_id: '101' });
+    const back = page
+      .getByTestId('defi-product')
+      .getByRole('banner')
+      .getByRole('button')
+      .first()
+      .locator('[aria-hidden="true"]');
+    await expect(back).toBeVisible();
+    await expect(back).toHaveCSS('transform', transform);
+  }
+});

@@ -246,7 +246,14 @@ export function replaceWithProducts(navigator: NavigatorState, route: Route) {
 export function BackControl({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={`${styles.plain} ${styles.p8}`} aria-label={t('返回')} onClick={onTap}>
-      <TintedIcon path="assets/images/common/icon_back.png" width={22} height={22} color="var(--color-icon)" />
+      {/* the arrow points the way back, so it turns right to left */}
+      <TintedIcon
+        path="assets/images/common/icon_back.png"
+        width={22}
+        height={22}
+        color="var(--color-icon)"
+        className={styles.mirrored}
+      />
     </button>
   );
 }

@@ -68,13 +68,16 @@ function leftTitles(
   return { showTitles: true, reservedSize, interval: axis.step, getTitle: (v) => ({ text: text(v), style }) };
 }
 
-function bottomTitles(dates: readonly number[], interval: number, onlyMultiples = false): AxisTitles {
+function bottomTitles(dates: readonly number[], interval: number, onlyMultiples = false, fewest = 1): AxisTitles {
   return {
     showTitles: true,
     reservedSize: 20,
     space: 8,
     interval,
-    getTitle: (v) => dateTitle(dates, v, onlyMultiples ? interval : 1),
+    getTitle: (v) =>
+      dates.length < fewest
+        ? { text: '', style: FlChartUtil.textStyle }
+        : dateTitle(dates, v, onlyMultiples ? interval : 1),
   };
 }
 
@@ -207,7 +210,11 @@ export class FlChartUtil {
       minY: axis.lo,
       maxY: axis.maxY,
       lineBarsData: [this.getIncomeAmountOrRateLineChartBarData(color, texts)],
-      titlesData: titles(leftTitles(axis, 50, label, style), bottomTitles(bean.dates, Math.max(1, bean.interval))),
+      titlesData: titles(
+        leftTitles(axis, 50, label, style),
+        // a lone point has no span to date
+        bottomTitles(bean.dates, Math.max(1, bean.interval), false, 2),
+      ),
       gridData: grid(axis.step, false),
       borderData: border(),
       lineTouchData: noTouch,
@@ -225,7 +232,7 @@ export class FlChartUtil {
       barGroups: this.genBarChartGroupData(bean.dailyResults),
       titlesData: titles(
         leftTitles(axis, 50, (v) => getDepthString(doubleText(v)), FlChartUtil.textStyle),
-        bottomTitles(bean.dates, interval, true),
+        bottomTitles(bean.dates, interval, true, 2),
       ),
       gridData: grid(axis.step, false),
       borderData: border(),

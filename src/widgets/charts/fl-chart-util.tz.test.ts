@@ -73,6 +73,38 @@ describe('date titles in local time', () => {
     ]);
   });
 
+  it("a trader's series of one point has no date title, on the lines or the bars; two points have both", () => {
+    const bean = (dates: number[]) => ({
+      dates,
+      amounts: dates.map(() => '10'),
+      rates: dates.map(() => '1'),
+      dailyResults: dates.map(() => '1'),
+      amountMax: '14',
+      amountMin: '10',
+      rateMax: '1',
+      rateMin: '1',
+      dailyMax: '1',
+      dailyMin: '1',
+      interval: 1,
+      isEmpty: false,
+    });
+    for (const [dates, want] of [
+      [[start], ['']],
+      [
+        [start, start + day],
+        [local(start), local(start + day)],
+      ],
+    ] as const) {
+      const b = bean([...dates]);
+      for (const data of [
+        util.genFutureRateLineChartData(b),
+        util.genFutureAmountLineChartData(b),
+        util.genFutureBarChartData(b),
+      ])
+        expect(dates.map((_, i) => data.titlesData.bottom.getTitle!(i).text)).toEqual(want);
+    }
+  });
+
   it('line chart time labels read the local clock', () => {
     const t0 = Date.UTC(2024, 2, 10, 6, 30);
     const points = Array.from({ length: 24 }, (_, i) => new LineBean(i, t0 + i * 3_600_000));

@@ -11,12 +11,14 @@ import { SubTabBar, UniTabBar } from '@/ui/tab-bars';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
 import { LoadingWidget } from '@/ui/loading-widget';
+import { BaseLoadingView } from '@/ui/base-loading-view';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { CumulativeIncomeScreen, DailyProfitLossScreen, TradePreferenceScreen } from '../charts/chart-blocks';
 import { traderDetailDeps } from '../deps';
 import { RefreshTraderCard } from '../events';
 import { CopyTraderContractDetailScreenBloc, type TraderDetailDeps } from './detail-state';
 import { DetailActionBar } from './action-bar';
+import { FECopyTradeContractDetailShimmer } from './overview-shimmer';
 import { CopyContractPositionOpenedListCell, FollowTransferLogCell, MyFollowListCell } from './cells';
 import { TraderCopyDataWidget, TraderFollowDataWidget } from './data-panels';
 import { WindowedRows } from '../windowed-rows';
@@ -90,7 +92,9 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
   const fund = useListenable(bloc.fundLogBloc);
   const followers = useListenable(bloc.followerListBloc);
   if (index === 0)
-    return bloc.viewState === ViewState.Busy ? null : (
+    return bloc.viewState === ViewState.Busy ? (
+      <FECopyTradeContractDetailShimmer />
+    ) : (
       <>
         <div className={styles.block}>
           <span className={styles.blockTitle}>{t('带单数据')}</span>
@@ -191,30 +195,33 @@ export function CopyTraderContractDetailScreen({
   };
   return (
     <div className={styles.tabsPage}>
-      <PullToRefresh
-        onRefresh={async () => {
-          if (ownPage) eventBus.fire(new RefreshTraderCard());
-          bloc.pullDown(tabs.index);
-          return true;
-        }}
-      >
-        {header}
-        {ownPage ? (
-          <div className={styles.ownDetailTabs}>{UniTabBar(titles, { controller: tabs, onTap })}</div>
-        ) : (
-          <div className={styles.detailTabs}>{SubTabBar(tabs, titles, onTap)}</div>
-        )}
-        {/* a swipe changes the tab without the tap's reload */}
-        <SwipeTabPages
-          controller={tabs}
-          label={titles[tabs.index]}
-          pages={titles.map((x, i) => (
-            <div key={x} className={styles.tabBottomRoom}>
-              <TabContent bloc={bloc} index={i} />
-            </div>
-          ))}
-        />
-      </PullToRefresh>
+      {/* while the record loads, a spinner over a mask that takes every touch */}
+      <BaseLoadingView bloc={bloc} shouldMasked className={styles.tabsBody}>
+        <PullToRefresh
+          onRefresh={async () => {
+            if (ownPage) eventBus.fire(new RefreshTraderCard());
+            bloc.pullDown(tabs.index);
+            return true;
+          }}
+        >
+          {header}
+          {ownPage ? (
+            <div className={styles.ownDetailTabs}>{UniTabBar(titles, { controller: tabs, onTap })}</div>
+          ) : (
+            <div className={styles.detailTabs}>{SubTabBar(tabs, titles, onTap)}</div>
+          )}
+          {/* a swipe changes the tab without the tap's reload */}
+          <SwipeTabPages
+            controller={tabs}
+            label={titles[tabs.index]}
+            pages={titles.map((x, i) => (
+              <div key={x} className={styles.tabBottomRoom}>
+                <TabContent bloc={bloc} index={i} />
+              </div>
+            ))}
+          />
+        </PullToRefresh>
+      </BaseLoadingView>
       <DetailActionBar bloc={bloc} ownPage={ownPage} navigator={navigator} />
     </div>
   );
