@@ -384,7 +384,7 @@ export const MEANT_REPEATS: readonly MeantRepeat[] = [
     why: 'the road opens the earn search, which loads the recommended products for its own empty view, after the earn tab loaded them for its first page',
   },
   {
-    path: /^\/(Fm\/Users\/assetsFinancial|Fm\/Trace\/positionInfo|V4\/UCenter\/Assets\/getAssets|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
+    path: /^\/(Fm\/Users\/assetsFinancial|Fm\/Trace\/positionInfo|V4\/UCenter\/Assets\/getAssets|assets\/account|api\/getOpenOrders|api\/stock\/plat_order\/index|minifutures\/api\/assets\/account|V4\/Debit\/getDebitInfo)$/,
     roads: ['earn-position-detail', 'earn-history-rows'],
     why: 'the road redeems the position early: the redemption tells the earn pages to reload, so the position and the earn holdings are read again, and the money it moves has every wallet read again',
   },
