@@ -66,7 +66,6 @@ export const BILL_WORDS: Readonly<Record<string, OperatorText>> = Object.fromEnt
   w('内部转入', '內部轉入', 'Internal transfer in'),
   w('计划委托', '計劃委託', 'Plan order'),
   w('平仓结算', '平倉結算', 'Close settlement'),
-  w('开仓', '開倉', 'Position opened'),
   w('平仓', '平倉', 'Position closed'),
   w('开平仓', '開平倉', 'Open and close'),
   w('快捷买币', '快捷買幣', 'Quick buy'),
